@@ -1,0 +1,20 @@
+import { HostRegistry } from './host_registry';
+
+/** What the stand-in host knows of the machine it runs on. */
+export interface DesktopHostOptions {
+  /** Folder where the stand-in keeps what the host would keep on a phone. */
+  readonly dataDir: string;
+}
+
+/** Installs one channel's methods into the registry. */
+export type HostChannelModule = (registry: HostRegistry, options: DesktopHostOptions) => void;
+
+/** Channel modules of the stand-in; each later channel adds its installer here. */
+const channelModules: readonly HostChannelModule[] = [];
+
+/** The stand-in host for a desktop machine and for tests, with every known channel installed. */
+export function createDesktopHost(options: DesktopHostOptions): HostRegistry {
+  const registry = new HostRegistry();
+  for (const install of channelModules) install(registry, options);
+  return registry;
+}

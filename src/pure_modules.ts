@@ -1,0 +1,5 @@
+// Every module that both the process and the page import is listed here, so that the page's
+// type check (no Node types) proves it reaches for nothing Node-only.
+import './core/util/broadcast_stream';
+import './core/util/change_notifier';
+import './core/util/clock';
