@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Kept in the work tree: several checkouts may share one node_modules.
+  cacheDir: '.cache/vite',
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',
