@@ -3,3 +3,5 @@
 import './core/util/broadcast_stream';
 import './core/util/change_notifier';
 import './core/util/clock';
+import './core/util/format_exception';
+import './core/platform/uri';
