@@ -5,3 +5,5 @@ import './core/util/change_notifier';
 import './core/util/clock';
 import './core/util/format_exception';
 import './core/platform/uri';
+import './core/singbox/cidr';
+import './core/singbox/ip_literal';
