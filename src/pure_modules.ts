@@ -7,3 +7,5 @@ import './core/util/format_exception';
 import './core/platform/uri';
 import './core/singbox/cidr';
 import './core/singbox/ip_literal';
+import './core/platform/log_entry';
+import './core/platform/sensitive_addresses';

@@ -1,0 +1,229 @@
+// Keeps secrets and the user's server addresses out of the diagnostic log and out of anything
+// the user may send to support. Pure code: both the process and the page use it.
+
+const TRAILING = new Set(['.', ':', '%', '-', '_']);
+
+// An address-like token: a letter, digit or "[" first, then at least one "." or ":" part.
+const TOKEN_RE = /[0-9A-Za-z[][0-9A-Za-z_%[\]-]*(?:[.:][0-9A-Za-z_%[\]-]*)+/g;
+const HOST_PORT_RE = /^(.+):(\d{1,5})$/;
+const CREDENTIAL_RE = /\b(password|passwd|secret|token)=[^\s,;&"']+|\b(Bearer)\s+[^\s,;&"']+/gi;
+
+function stripTrailing(text: string): string {
+  let end = text.length;
+  while (end > 0 && TRAILING.has(text[end - 1] ?? '')) end--;
+  return text.slice(0, end);
+}
+
+function unbracket(text: string): string {
+  return text.length > 2 && text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
+}
+
+function neverMask(key: string): boolean {
+  return (
+    key === 'localhost' ||
+    key === '::1' ||
+    key === '0.0.0.0' ||
+    key === '::' ||
+    key.startsWith('127.') ||
+    key.startsWith('169.254.') ||
+    key.startsWith('172.19.0.') ||
+    key.startsWith('fdfe:dcba:9876:')
+  );
+}
+
+function isIpv4(text: string): boolean {
+  const parts = text.split('.');
+  return parts.length === 4 && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
+}
+
+function isIpv6(text: string): boolean {
+  if (!text.includes(':')) return false;
+  let body = text;
+  let groupsNeeded = 8;
+  const lastColon = body.lastIndexOf(':');
+  const tail = body.slice(lastColon + 1);
+  if (tail.includes('.')) {
+    if (!isIpv4(tail)) return false;
+    body = body.slice(0, lastColon + 1) + '0:0';
+  }
+  const halves = body.split('::');
+  if (halves.length > 2) return false;
+  const group = /^[0-9a-f]{1,4}$/i;
+  const groupsOf = (half: string): string[] | null => {
+    if (half === '') return [];
+    const groups = half.split(':');
+    return groups.every((g) => group.test(g)) ? groups : null;
+  };
+  if (halves.length === 1) {
+    const groups = groupsOf(body);
+    return groups !== null && groups.length === groupsNeeded;
+  }
+  const left = groupsOf(halves[0] ?? '');
+  const right = groupsOf(halves[1] ?? '');
+  if (left === null || right === null) return false;
+  groupsNeeded -= 1;
+  return left.length + right.length <= groupsNeeded;
+}
+
+/** The remembered keys, indexed by length, so that glued matches cost no pass over every key. */
+class GluedIndex {
+  readonly #byLength = new Map<number, Set<string>>();
+  #lengths: number[] = [];
+  readonly #firstChars = new Set<string>();
+
+  add(key: string): void {
+    let bucket = this.#byLength.get(key.length);
+    if (bucket === undefined) {
+      bucket = new Set();
+      this.#byLength.set(key.length, bucket);
+      this.#lengths = [...this.#byLength.keys()].sort((a, b) => b - a);
+    }
+    bucket.add(key);
+    this.#firstChars.add(key[0] ?? '');
+  }
+
+  get isEmpty(): boolean {
+    return this.#lengths.length === 0;
+  }
+
+  /**
+   * Same matches as the alternation of all keys, longest first, with the guards
+   * (?<![0-9A-Za-z_.]) before and (?![0-9A-Za-z_-])(?!\.[0-9A-Za-z]) after, case-insensitive.
+   */
+  replace(text: string, labelOf: (key: string) => string | undefined): string {
+    const lower = text.toLowerCase();
+    const sameLength = lower.length === text.length;
+    let out = '';
+    let copied = 0;
+    let p = 0;
+    while (p < text.length) {
+      const before = p > 0 ? text[p - 1] : undefined;
+      const first = sameLength ? lower[p] : (text[p] ?? '').toLowerCase();
+      if (
+        (before !== undefined && /[0-9A-Za-z_.]/.test(before)) ||
+        !this.#firstChars.has(first ?? '')
+      ) {
+        p++;
+        continue;
+      }
+      let matched = 0;
+      let label: string | undefined;
+      for (const length of this.#lengths) {
+        if (p + length > text.length) continue;
+        const candidate = sameLength
+          ? lower.slice(p, p + length)
+          : text.slice(p, p + length).toLowerCase();
+        if (!(this.#byLength.get(length)?.has(candidate) ?? false)) continue;
+        const next = text[p + length];
+        if (next !== undefined && /[0-9A-Za-z_-]/.test(next)) continue;
+        if (next === '.' && /[0-9A-Za-z]/.test(text[p + length + 1] ?? '')) continue;
+        matched = length;
+        label = labelOf(candidate);
+        break;
+      }
+      if (matched === 0) {
+        p++;
+        continue;
+      }
+      out += text.slice(copied, p) + (label ?? text.slice(p, p + matched));
+      p += matched;
+      copied = p;
+    }
+    return copied === 0 ? text : out + text.slice(copied);
+  }
+}
+
+const labels = new Map<string, string>();
+let glued = new GluedIndex();
+
+function labelFor(core: string): string | undefined {
+  const whole = labels.get(unbracket(core).toLowerCase());
+  if (whole !== undefined) return whole;
+  const hostPort = HOST_PORT_RE.exec(core);
+  if (hostPort === null) return undefined;
+  const host = labels.get(unbracket(hostPort[1] ?? '').toLowerCase());
+  return host === undefined ? undefined : `${host}:${hostPort[2]}`;
+}
+
+function maskCredentials(text: string): string {
+  const lower = text.toLowerCase();
+  if (!lower.includes('=') && !lower.includes('bearer')) return text;
+  return text.replace(CREDENTIAL_RE, (_match, key: string | undefined, word: string | undefined) =>
+    key !== undefined ? `${key}=***` : `${word} ***`,
+  );
+}
+
+function rememberKey(text: string): void {
+  const key = unbracket(stripTrailing(text.trim())).toLowerCase();
+  if (key === '' || (!key.includes('.') && !key.includes(':'))) return;
+  if (neverMask(key)) return;
+  if (labels.has(key)) return;
+  labels.set(key, `адрес №${labels.size + 1}`);
+  glued.add(key);
+}
+
+/** The table of server hosts and IP addresses met so far, and the mask that hides them. */
+export const SensitiveAddresses = {
+  /** Replaces remembered addresses by "адрес №N" (ports kept) and blanks key=value credentials. */
+  mask(text: string): string {
+    if (text === '') return text;
+    const credentialsMasked = maskCredentials(text);
+    if (labels.size === 0) return credentialsMasked;
+    const tokensMasked = credentialsMasked.replace(TOKEN_RE, (match) => {
+      const core = stripTrailing(match);
+      if (core === '') return match;
+      const label = labelFor(core);
+      return label === undefined ? match : label + match.slice(core.length);
+    });
+    return glued.replace(tokensMasked, (key) => labels.get(key));
+  },
+
+  /** Adds a host or IP address; IP literals found in the server's display name join it. */
+  remember(address: string, options: { name?: string } = {}): void {
+    rememberKey(address);
+    const name = options.name ?? '';
+    if (name === '') return;
+    for (const match of name.matchAll(TOKEN_RE)) {
+      const token = unbracket(stripTrailing(match[0]));
+      const zoneAt = token.indexOf('%');
+      const core = (zoneAt >= 0 ? token.slice(0, zoneAt) : token).toLowerCase();
+      if ((isIpv4(core) || isIpv6(core)) && /[0-9a-f]/.test(core)) rememberKey(token);
+    }
+  },
+
+  /** Number of remembered addresses. */
+  get size(): number {
+    return labels.size;
+  },
+
+  /** Forgets every address (tests only: numbers are meant to be stable for the process). */
+  resetForTests(): void {
+    labels.clear();
+    glued = new GluedIndex();
+  },
+};
+
+const SHARE_SCHEMES =
+  'vless|vmess|trojan|ss|shadowsocks|hysteria2|hy2|tuic|wireguard|wg|socks5|whitelist|telemost|wbstream|vkcall|dion|bitrix|blink';
+
+// JSON string members whose values are secrets.
+const SECRET_JSON_KEYS =
+  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID';
+
+const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
+  [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
+  [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
+  [/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'],
+  [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'],
+  // The (?!\s) keeps the blanks from backtracking out of group 1 past a blanked bearer token.
+  [/(Authorization\s*:\s*)(?!\s|Bearer\s+\*\*\*\*)[^\r\n,;]+/gi, '$1****'],
+  [new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")[^"]*"`, 'gi'), '$1****"'],
+  [/(X-HWID\s*:\s*)[^\s,;"]+/gi, '$1****'],
+];
+
+/** Blanks URL paths, share links, room and token values, bearer tokens and secret JSON values. */
+export function scrubSecrets(text: string): string {
+  let result = text;
+  for (const [pattern, replacement] of SCRUB_STEPS) result = result.replace(pattern, replacement);
+  return SensitiveAddresses.mask(result);
+}
