@@ -1,6 +1,8 @@
 // Decoded JSON with objects as insertion-ordered maps. Plain objects would move integer-like keys
 // ("0", "10808") to the front; configurations written back must keep their keys where they stood.
 
+import { FormatException } from '../util/format_exception';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
 /** A JSON object: members in the order they were first written. */
@@ -12,12 +14,7 @@ export class JsonObject extends Map<string, JsonValue> {
 }
 
 /** Malformed JSON text (and, through subclasses, configurations that cannot be read). */
-export class JsonFormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
+export class JsonFormatException extends FormatException {}
 
 /** Builds an object from entries; entries whose value is `undefined` are left out. */
 export function jsonObject(

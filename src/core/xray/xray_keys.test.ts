@@ -7,7 +7,7 @@ import {
   canonicalXrayValue,
   stripMasterKeyLog,
 } from './xray_keys';
-import { JsonFormatException } from './json_tree';
+import { FormatException } from '../util/format_exception';
 
 describe('xray key canonicalisation', () => {
   it('has 72 distinct names', () => {
@@ -32,7 +32,7 @@ describe('xray key canonicalisation', () => {
       caught = error;
     }
     expect(caught).toBeInstanceOf(XrayDuplicateKeyException);
-    expect(caught).toBeInstanceOf(JsonFormatException);
+    expect(caught).toBeInstanceOf(FormatException);
     expect((caught as Error).message).toBe(
       'Xray-JSON: ключ «$.outbounds[0].Tag» повторяется в разном написании',
     );

@@ -9,12 +9,7 @@ import {
 } from './json_tree';
 
 /** A key written twice in one object in different letter case. */
-export class XrayDuplicateKeyException extends JsonFormatException {
-  constructor(message: string) {
-    super(message);
-    this.name = 'XrayDuplicateKeyException';
-  }
-}
+export class XrayDuplicateKeyException extends JsonFormatException {}
 
 export const canonicalXrayKeys: readonly string[] = Object.freeze([
   'log',
