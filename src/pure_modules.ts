@@ -18,3 +18,7 @@ import './core/xray/panel_direct_reroute';
 import './core/xray/geodata_fallback';
 import './core/geo/geo_ref';
 import './core/geo/geo_bundled_set';
+import './core/util/text';
+import './core/models/vpn_server';
+import './core/parser/b64';
+import './core/parser/share_link_writer';

@@ -1,0 +1,69 @@
+// Lenient base64 shared by vmess links, ss links and subscription bodies.
+import { FormatException } from '../util/format_exception';
+import { trimText } from '../util/text';
+
+const utf8Lenient = new TextDecoder('utf-8');
+const utf8Encoder = new TextEncoder();
+const STANDARD = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function normalize(text: string): string {
+  let t = trimText(text)
+    .replace(/[\r\n]/g, '')
+    .replace(/-/g, '+')
+    .replace(/_/g, '/');
+  const rem = t.length % 4;
+  if (rem !== 0) t += '='.repeat(4 - rem);
+  return t;
+}
+
+function bytesToBinary(bytes: Uint8Array): string {
+  let out = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    out += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return out;
+}
+
+export const B64 = {
+  /** Decodes standard or URL-safe base64, padding optional; malformed UTF-8 becomes U+FFFD. */
+  decodeToString(text: string): string {
+    return utf8Lenient.decode(B64.decodeToBytes(text));
+  },
+
+  /** As `decodeToString`, but null where it fails. */
+  tryDecodeToString(text: string): string | null {
+    try {
+      return B64.decodeToString(text);
+    } catch {
+      return null;
+    }
+  },
+
+  decodeToBytes(text: string): Uint8Array {
+    const t = normalize(text);
+    // A length that leaves one character over, or padding that is not at the end, is invalid.
+    if (!STANDARD.test(t) || t.length % 4 !== 0 || /=[^=]/.test(t) || t.endsWith('===')) {
+      throw new FormatException('Invalid base64', text);
+    }
+    let binary: string;
+    try {
+      binary = atob(t);
+    } catch {
+      throw new FormatException('Invalid base64', text);
+    }
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  },
+
+  /** Standard base64 with "=" padding of the UTF-8 bytes of `text`. */
+  encodeString(text: string): string {
+    return btoa(bytesToBinary(utf8Encoder.encode(text)));
+  },
+
+  /** URL-safe base64 without padding of the UTF-8 bytes of `text`. */
+  encodeStringUrlNoPad(text: string): string {
+    return B64.encodeString(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  },
+};

@@ -1,0 +1,179 @@
+// Writes a server's canonical share link (its server key) and the link after an edit.
+import type { VpnServer } from '../models/vpn_server';
+import { isEmptyText, trimText } from '../util/text';
+import { B64 } from './b64';
+
+const HEX = '0123456789ABCDEF';
+const utf8 = new TextEncoder();
+
+function keepTable(keep: string): boolean[] {
+  const table = new Array<boolean>(128).fill(false);
+  const alnum = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  for (const ch of alnum + keep) table[ch.charCodeAt(0)] = true;
+  return table;
+}
+
+const QUERY_KEEP = keepTable('-._~');
+const COMPONENT_KEEP = keepTable("-_.!~*'()");
+const UNRESERVED = keepTable('-._~');
+
+function encodeBytes(text: string, keep: boolean[], spaceAsPlus: boolean): string {
+  let plain = true;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (!(c < 128 && keep[c])) {
+      plain = false;
+      break;
+    }
+  }
+  if (plain) return text;
+  let out = '';
+  for (const b of utf8.encode(text)) {
+    if (b < 128 && keep[b]) out += String.fromCharCode(b);
+    else if (b === 0x20 && spaceAsPlus) out += '+';
+    else out += '%' + (HEX[b >> 4] ?? '') + (HEX[b & 15] ?? '');
+  }
+  return out;
+}
+
+/** Query values: A-Z a-z 0-9 - . _ ~ stay, a space becomes "+", every other byte an escape. */
+export function encodeQueryValue(text: string): string {
+  return encodeBytes(text, QUERY_KEEP, true);
+}
+
+/** Remarks and hysteria2 passwords: A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay, the rest escapes. */
+export function encodeComponent(text: string): string {
+  return encodeBytes(text, COMPONENT_KEEP, false);
+}
+
+/**
+ * vless and trojan ids: written as they are unless they hold a character outside the
+ * unreserved set, which is escaped so that the key reads back to the same credentials.
+ */
+export function encodeUserId(text: string): string {
+  return encodeBytes(text, UNRESERVED, false);
+}
+
+/** The host as written in a link: IPv6 in brackets. */
+export function hostPart(address: string): string {
+  const a = trimText(address);
+  return a.includes(':') && !a.startsWith('[') ? `[${a}]` : a;
+}
+
+function fragmentOf(remark: string): string {
+  return remark.length > 0 ? `#${encodeComponent(remark)}` : '';
+}
+
+type Entry = [string, string];
+
+function joinQuery(entries: Entry[]): string {
+  return entries.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&');
+}
+
+function addIf(entries: Entry[], key: string, value: string | null): void {
+  if (!isEmptyText(value)) entries.push([key, value]);
+}
+
+function relayLink(s: VpnServer): string {
+  const q: Entry[] = [];
+  addIf(q, 'room', s.whitelistRoom);
+  addIf(q, 'mode', s.whitelistMode);
+  addIf(q, 'host', s.whitelistHost);
+  if (s.whitelistProtoV === 2) q.push(['v', '2']);
+  if (s.whitelistPool) q.push(['pool', '1']);
+  addIf(q, 'n', s.whitelistNode);
+  q.push(['reliable', s.whitelistReliable ? '1' : '0']);
+  if (s.whitelistDualTrack) q.push(['dual', '1']);
+  if (s.whitelistVp8Fps != null && s.whitelistVp8Fps > 0) q.push(['fps', `${s.whitelistVp8Fps}`]);
+  if (s.whitelistVp8Batch != null && s.whitelistVp8Batch > 0)
+    q.push(['batch', `${s.whitelistVp8Batch}`]);
+  addIf(q, 'bt', s.whitelistBlinkToken);
+  const platform = s.whitelistPlatform ?? 'wbstream';
+  return `whitelist://${platform}?${joinQuery(q)}${fragmentOf(s.remark)}`;
+}
+
+function hysteria2Link(s: VpnServer): string {
+  const q: Entry[] = [];
+  addIf(q, 'sni', s.sni);
+  addIf(q, 'alpn', s.alpn);
+  addIf(q, 'obfs', s.obfs);
+  addIf(q, 'obfs-password', s.obfsPassword);
+  addIf(q, 'mport', s.hopPorts);
+  addIf(q, 'fp', s.fingerprint);
+  if (s.allowInsecure) q.push(['insecure', '1']);
+  addIf(q, 'unsupported', s.unsupported);
+  const query = q.length > 0 ? `?${joinQuery(q)}` : '';
+  return `hysteria2://${encodeComponent(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
+}
+
+function vlessTrojanLink(s: VpnServer): string {
+  const q: Entry[] = [
+    ['type', s.network],
+    ['security', s.security],
+  ];
+  if (s.protocol === 'vless') q.push(['encryption', s.encryption ?? 'none']);
+  addIf(q, 'sni', s.sni);
+  addIf(q, 'fp', s.fingerprint);
+  addIf(q, 'pbk', s.publicKey);
+  addIf(q, 'sid', s.shortId);
+  addIf(q, 'spx', s.spiderX);
+  addIf(q, 'flow', s.flow);
+  addIf(q, 'host', s.host);
+  addIf(q, 'path', s.path);
+  addIf(q, 'headerType', s.headerType);
+  addIf(q, 'alpn', s.alpn);
+  addIf(q, 'authority', s.authority);
+  addIf(q, 'mode', s.mode);
+  if (!isEmptyText(s.xPaddingBytes)) q.push(['extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`]);
+  return `${s.protocol}://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}?${joinQuery(q)}${fragmentOf(s.remark)}`;
+}
+
+/** The node-id key of a vmess or shadowsocks server that has no share link of its own. */
+export function nodeIdLink(s: VpnServer): string {
+  return `${s.protocol}://${hostPart(s.address)}:${s.port}${fragmentOf(s.remark)}`;
+}
+
+export function buildShareLink(s: VpnServer): string {
+  switch (s.protocol) {
+    case 'whitelist_bypass':
+      return relayLink(s);
+    case 'hysteria2':
+      return hysteria2Link(s);
+    case 'vless':
+    case 'trojan':
+      return vlessTrojanLink(s);
+    default:
+      return trimText(s.rawLink) !== '' ? s.rawLink : nodeIdLink(s);
+  }
+}
+
+export function buildEditedLink(s: VpnServer): string {
+  if (s.protocol === 'vmess') {
+    const json: Record<string, string> = {
+      v: '2',
+      ps: s.remark,
+      add: s.address,
+      port: `${s.port}`,
+      id: s.id,
+      aid: `${s.alterId}`,
+      scy: s.encryption ?? 'auto',
+      net: s.network,
+      tls: s.security === 'tls' ? 'tls' : '',
+    };
+    const optional: Array<[string, string | null]> = [
+      ['type', s.headerType],
+      ['host', s.host],
+      ['path', s.path],
+      ['sni', s.sni],
+      ['alpn', s.alpn],
+      ['fp', s.fingerprint],
+    ];
+    for (const [k, v] of optional) if (!isEmptyText(v)) json[k] = v;
+    return `vmess://${B64.encodeString(JSON.stringify(json))}`;
+  }
+  if (s.protocol === 'shadowsocks') {
+    const creds = B64.encodeStringUrlNoPad(`${s.encryption ?? ''}:${s.id}`);
+    return `ss://${creds}@${hostPart(s.address)}:${s.port}${fragmentOf(s.remark)}`;
+  }
+  return buildShareLink(s);
+}
