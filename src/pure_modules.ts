@@ -22,3 +22,7 @@ import './core/util/text';
 import './core/models/vpn_server';
 import './core/parser/b64';
 import './core/parser/share_link_writer';
+import './core/util/timeout';
+import './core/net/ip_address';
+import './core/net/veltrahaze_domains';
+import './core/net/network_error_hint';

@@ -1,0 +1,162 @@
+import { TimeoutException } from '../util/timeout';
+import { clock } from '../util/clock';
+import { HttpException, type HttpResponse } from './http_client';
+import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from './ip_address';
+
+export interface RedirectFlags {
+  /** The chain started on "http": plain hops are allowed until the first "https" one. */
+  readonly allowHttp?: boolean;
+  /** The chain started on a local host: local targets are allowed. */
+  readonly allowLocal?: boolean;
+}
+
+/** A stream of byte chunks that can be cancelled (a response body). */
+export interface ByteChunkStream extends AsyncIterable<Uint8Array> {
+  cancel?(): void;
+}
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+function asUrl(value: URL | string): URL {
+  return typeof value === 'string' ? new URL(value) : value;
+}
+
+/**
+ * The guard of the application's outside reads: every redirect hop is checked here, and
+ * bodies are read within a byte limit and an idle time-out.
+ */
+export class SafeHttpRedirect {
+  /** Whether an answer is a redirect that the caller should follow (by hand). */
+  static isRedirect(response: HttpResponse): boolean {
+    return (
+      REDIRECT_STATUSES.has(response.status) &&
+      (response.headers.value('location') ?? '').trim() !== ''
+    );
+  }
+
+  /** Throws `HttpException` (carrying the target) when the hop from `current` to `target` is refused. */
+  static assertSafeRedirect(
+    current: URL | string,
+    target: URL | string,
+    { allowHttp = false, allowLocal = false }: RedirectFlags = {},
+  ): void {
+    const from = asUrl(current);
+    const to = asUrl(target);
+    const toScheme = to.protocol.slice(0, -1).toLowerCase();
+    const fromScheme = from.protocol.slice(0, -1).toLowerCase();
+    if (!(toScheme === 'https' || (allowHttp && toScheme === 'http'))) {
+      throw new HttpException(`Недопустимая схема редиректа: ${toScheme}`, to);
+    }
+    if (fromScheme === 'https' && toScheme !== 'https') {
+      throw new HttpException(`Запрещён переход с HTTPS на ${toScheme}`, to);
+    }
+    if (to.hostname === '') throw new HttpException('Пустой хост в редиректе', to);
+    if (allowLocal) return;
+    if (SafeHttpRedirect.isPrivateOrLoopbackHost(from.hostname)) return;
+    if (SafeHttpRedirect.isPrivateOrLoopbackHost(to.hostname)) {
+      throw new HttpException('Запрещён редирект на локальный адрес', to);
+    }
+  }
+
+  /**
+   * True when the host names the device itself or a private, shared, link-local or multicast
+   * network. Names are never resolved here; address literals count in every numeric form a
+   * resolver accepts ("2130706433", "0x7f.1").
+   */
+  static isPrivateOrLoopbackHost(host: string): boolean {
+    let text = host.trim().toLowerCase();
+    if (text.startsWith('[') && text.endsWith(']')) text = text.slice(1, -1);
+    text = text.replace(/\.+$/, '');
+    if (text === '') return true;
+    if (text === 'localhost' || text.endsWith('.localhost')) return true;
+    if (text === 'ip6-localhost' || text === 'ip6-loopback') return true;
+    const raw = text.includes(':') ? parseIpv6(text) : parseIpv4Lenient(text);
+    return raw !== null && isPrivateOrLoopbackBytes(raw);
+  }
+
+  /** The local-range test on raw address bytes (4 for IPv4, 16 for IPv6). */
+  static isPrivateOrLoopbackAddress(raw: Uint8Array): boolean {
+    return isPrivateOrLoopbackBytes(raw);
+  }
+
+  /** Scheme, host and effective port are equal (so identity headers may go to `b`). */
+  static sameOrigin(a: URL | string, b: URL | string): boolean {
+    const x = asUrl(a);
+    const y = asUrl(b);
+    const scheme = (url: URL): string => url.protocol.slice(0, -1).toLowerCase();
+    const port = (url: URL): number =>
+      url.port !== '' ? Number(url.port) : scheme(url) === 'https' ? 443 : 80;
+    return (
+      scheme(x) === scheme(y) &&
+      x.hostname.toLowerCase() === y.hostname.toLowerCase() &&
+      port(x) === port(y)
+    );
+  }
+
+  /**
+   * All bytes of the stream, at most `maxBytes` of them; fails with a time-out when no chunk
+   * arrives within `idleTimeoutMs`. The stream is cancelled on every way out.
+   */
+  static async readBytesBounded(
+    stream: ByteChunkStream,
+    maxBytes: number,
+    idleTimeoutMs: number,
+  ): Promise<Uint8Array> {
+    const iterator = stream[Symbol.asyncIterator]();
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    try {
+      while (true) {
+        const step = await nextWithin(iterator, idleTimeoutMs);
+        if (step.done === true) break;
+        const chunk = step.value;
+        if (total + chunk.length > maxBytes) {
+          throw new HttpException(`Ответ превысил лимит ${maxBytes} байт`);
+        }
+        chunks.push(chunk);
+        total += chunk.length;
+      }
+    } finally {
+      if (stream.cancel !== undefined) stream.cancel();
+      else void iterator.return?.().catch(() => undefined);
+    }
+    const out = new Uint8Array(total);
+    let offset = 0;
+    for (const chunk of chunks) {
+      out.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return out;
+  }
+
+  /** `readBytesBounded` of the body, decoded as UTF-8 with malformed bytes replaced. */
+  static async readUtf8Bounded(
+    response: HttpResponse,
+    maxBytes: number,
+    idleTimeoutMs: number,
+  ): Promise<string> {
+    const bytes = await SafeHttpRedirect.readBytesBounded(response.body, maxBytes, idleTimeoutMs);
+    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(bytes);
+  }
+}
+
+function nextWithin(
+  iterator: AsyncIterator<Uint8Array>,
+  ms: number,
+): Promise<IteratorResult<Uint8Array>> {
+  return new Promise((resolve, reject) => {
+    const timer = clock().timer(ms, () =>
+      reject(new TimeoutException(`Нет данных от сервера дольше ${ms} мс`, ms)),
+    );
+    iterator.next().then(
+      (step) => {
+        timer.cancel();
+        resolve(step);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

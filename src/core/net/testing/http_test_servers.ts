@@ -1,0 +1,99 @@
+// Real loopback servers for tests of the HTTP helpers: an origin server and a CONNECT proxy.
+import http from 'node:http';
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+export interface TestServer {
+  readonly port: number;
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+async function listen(server: net.Server): Promise<number> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  return (server.address() as AddressInfo).port;
+}
+
+function closer(server: net.Server, sockets: Set<net.Socket>): () => Promise<void> {
+  return () =>
+    new Promise<void>((resolve) => {
+      for (const socket of sockets) socket.destroy();
+      server.close(() => resolve());
+    });
+}
+
+function track(server: net.Server): Set<net.Socket> {
+  const sockets = new Set<net.Socket>();
+  server.on('connection', (socket: net.Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return sockets;
+}
+
+/** An HTTP server on 127.0.0.1 with an ephemeral port. */
+export async function startHttpServer(handler: http.RequestListener): Promise<TestServer> {
+  const server = http.createServer(handler);
+  const sockets = track(server);
+  const port = await listen(server);
+  return { port, origin: `http://127.0.0.1:${port}`, close: closer(server, sockets) };
+}
+
+export interface ConnectProxy extends TestServer {
+  /** Every CONNECT request seen: its target and its Proxy-Authorization header. */
+  readonly requests: { target: string; authorization: string | null }[];
+}
+
+/**
+ * An HTTP CONNECT proxy that tunnels to any target; with `credentials` it answers 407 with a
+ * Basic challenge (the given realm) until a request carries them.
+ */
+export async function startConnectProxy(
+  options: {
+    credentials?: { user: string; password: string };
+    realm?: string;
+    silent?: boolean;
+  } = {},
+): Promise<ConnectProxy> {
+  const requests: { target: string; authorization: string | null }[] = [];
+  const server = http.createServer((_request, response) => {
+    response.writeHead(405).end();
+  });
+  const sockets = track(server);
+  server.on('connect', (request: http.IncomingMessage, client: net.Socket, head: Buffer) => {
+    const target = request.url ?? '';
+    const authorization = request.headers['proxy-authorization'] ?? null;
+    requests.push({ target, authorization });
+    if (options.silent === true) return;
+    const expected =
+      options.credentials === undefined
+        ? null
+        : `Basic ${Buffer.from(`${options.credentials.user}:${options.credentials.password}`).toString('base64')}`;
+    if (expected !== null && authorization !== expected) {
+      const realm = options.realm === undefined ? '' : `realm="${options.realm}"`;
+      client.end(
+        `HTTP/1.1 407 Proxy Authentication Required\r\nProxy-Authenticate: Basic ${realm}\r\nContent-Length: 0\r\n\r\n`,
+      );
+      return;
+    }
+    const cut = target.lastIndexOf(':');
+    const upstream = net.connect(
+      Number(target.slice(cut + 1)),
+      target.slice(0, cut).replace(/^\[|\]$/g, ''),
+    );
+    upstream.on('connect', () => {
+      client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+      if (head.length > 0) upstream.write(head);
+      upstream.pipe(client);
+      client.pipe(upstream);
+    });
+    upstream.on('error', () => client.destroy());
+    client.on('error', () => upstream.destroy());
+  });
+  const port = await listen(server);
+  return { port, origin: `http://127.0.0.1:${port}`, requests, close: closer(server, sockets) };
+}
