@@ -26,3 +26,4 @@ import './core/util/timeout';
 import './core/net/ip_address';
 import './core/net/veltrahaze_domains';
 import './core/net/network_error_hint';
+import './core/xray/override_normalizer';
