@@ -11,9 +11,8 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.node },
       parserOptions: {
-        projectService: {
-          allowDefaultProject: ['*.js'],
-        },
+        // Three projects: the process, the page (no Node types) and the DOM tests.
+        project: ['./tsconfig.json', './tsconfig.page.json', './tsconfig.dom-test.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -34,7 +33,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/app.tsx', 'src/bridge/page/**/*.{ts,tsx}'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/app.tsx', 'src/bridge/page/**/*.{ts,tsx}', 'e2e/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
     rules: {

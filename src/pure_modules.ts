@@ -27,3 +27,5 @@ import './core/net/ip_address';
 import './core/net/veltrahaze_domains';
 import './core/net/network_error_hint';
 import './core/xray/override_normalizer';
+import './bridge/protocol';
+import './bridge/view_diff';

@@ -1,0 +1,131 @@
+import { createReadStream } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { tokenMatches } from './bridge_token';
+import { contentTypeOf, PageFiles } from './page_files';
+import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './protocol';
+import { isAllowedHost, isAllowedOrigin } from './request_guard';
+
+/** Only loopback: no other machine can reach the page or the socket. */
+export const BRIDGE_LISTEN_ADDRESS = '127.0.0.1';
+
+const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+
+export interface BridgeServerOptions {
+  /** The built page folder. */
+  readonly pageDir: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly token: string;
+  /** A socket that passed every check. */
+  readonly onSocket: (socket: WebSocket) => void;
+}
+
+/** Serves the built page and admits sockets that carry the token from the page's own origin. */
+export class BridgeServer {
+  readonly port: number;
+  readonly #http: Server;
+  readonly #sockets: WebSocketServer;
+
+  private constructor(http: Server, sockets: WebSocketServer, port: number) {
+    this.#http = http;
+    this.#sockets = sockets;
+    this.port = port;
+  }
+
+  static async start(options: BridgeServerOptions): Promise<BridgeServer> {
+    const files = await PageFiles.open(options.pageDir);
+    const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+    let port = options.port;
+    const http = createServer((request, response) => {
+      void servePage(files, options.token, port, request, response);
+    });
+    http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!admitsSocket(request, options.token, port)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      sockets.handleUpgrade(request, socket, head, (ws) => options.onSocket(ws));
+    });
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(options.port, BRIDGE_LISTEN_ADDRESS, () => {
+        http.off('error', reject);
+        resolve();
+      });
+    });
+    port = (http.address() as AddressInfo).port;
+    return new BridgeServer(http, sockets, port);
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.#sockets.clients) socket.terminate();
+    await new Promise<void>((resolve) => this.#sockets.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => this.#http.close(() => resolve()));
+    this.#http.closeAllConnections();
+    await closed;
+  }
+}
+
+function requestUrl(request: IncomingMessage): URL | null {
+  try {
+    return new URL(request.url ?? '/', 'http://bridge.invalid');
+  } catch {
+    return null;
+  }
+}
+
+function admitsSocket(request: IncomingMessage, token: string, port: number): boolean {
+  const url = requestUrl(request);
+  return (
+    url !== null &&
+    url.pathname === BRIDGE_SOCKET_PATH &&
+    isAllowedHost(request.headers.host, port) &&
+    isAllowedOrigin(request.headers.origin, port) &&
+    tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), token)
+  );
+}
+
+async function servePage(
+  files: PageFiles,
+  token: string,
+  port: number,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  // The token stands in the page address: never hand it on to another site.
+  response.setHeader('Referrer-Policy', 'no-referrer');
+  if (!isAllowedHost(request.headers.host, port)) return finish(response, 403, 'Forbidden');
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD');
+    return finish(response, 405, 'Method Not Allowed');
+  }
+  const url = requestUrl(request);
+  if (url === null) return finish(response, 400, 'Bad Request');
+  const file = await files.resolve(url.pathname);
+  if (file === null) return finish(response, 404, 'Not Found');
+  const isDocument = file.toLowerCase().endsWith('.html');
+  // A page load needs the token; scripts, styles and images of the build are not secret.
+  if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), token)) {
+    return finish(response, 403, 'Forbidden');
+  }
+  response.statusCode = 200;
+  response.setHeader('Content-Type', contentTypeOf(file));
+  response.setHeader('Cache-Control', isDocument ? 'no-store' : 'no-cache');
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
+}
+
+function finish(response: ServerResponse, status: number, text: string): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  response.end(text);
+}

@@ -1,0 +1,238 @@
+import {
+  BRIDGE_SOCKET_PATH,
+  BRIDGE_TOKEN_PARAM,
+  parseProcessMessage,
+  type BridgeErrorInfo,
+  type JsonObject,
+  type JsonValue,
+  type PageMessage,
+  type ProcessMessage,
+} from '../protocol';
+
+export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
+
+/** A command's failure on the process side, or a call cut off by a lost connection. */
+export class BridgeCallError extends Error {
+  readonly type: string;
+  readonly code: string | null;
+  readonly details: JsonValue;
+
+  constructor(info: BridgeErrorInfo) {
+    super(info.message);
+    this.name = 'BridgeCallError';
+    this.type = info.type;
+    this.code = info.code;
+    this.details = info.details;
+  }
+}
+
+/** Answers a question of the process (a dialog); its answer goes back as JSON. */
+export type AskHandler = (payload: JsonValue) => JsonValue | Promise<JsonValue>;
+
+/** What the client needs of a socket; the browser's WebSocket has it. */
+export interface BridgeSocket {
+  readonly readyState: number;
+  onopen: ((event: Event) => void) | null;
+  onclose: ((event: CloseEvent) => void) | null;
+  onmessage: ((event: MessageEvent) => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+const OPEN = 1;
+
+interface PendingCall {
+  readonly resolve: (value: JsonValue) => void;
+  readonly reject: (error: BridgeCallError) => void;
+}
+
+/** The page's one connection to the process: views it holds, calls it waits for, dialogs it offers. */
+export class BridgeClient {
+  readonly #socket: BridgeSocket;
+  #state: ConnectionState = 'connecting';
+  readonly #stateListeners = new Set<() => void>();
+  readonly #views = new Map<string, JsonObject>();
+  readonly #viewListeners = new Map<string, Set<() => void>>();
+  readonly #calls = new Map<number, PendingCall>();
+  readonly #handlers = new Map<string, AskHandler>();
+  #outbox: string[] = [];
+  #nextCallId = 1;
+
+  constructor(socket: BridgeSocket) {
+    this.#socket = socket;
+    socket.onopen = () => this.#opened();
+    socket.onclose = () => this.#closed();
+    socket.onmessage = (event) => {
+      if (typeof event.data !== 'string') return;
+      const message = parseProcessMessage(event.data);
+      if (message !== null) this.#receive(message);
+    };
+  }
+
+  /** Connects to the process that served this page, with the token of the page address. */
+  static forPage(location: Location): BridgeClient {
+    const token = new URLSearchParams(location.search).get(BRIDGE_TOKEN_PARAM) ?? '';
+    const url = `ws://${location.host}${BRIDGE_SOCKET_PATH}?${BRIDGE_TOKEN_PARAM}=${encodeURIComponent(token)}`;
+    return new BridgeClient(new WebSocket(url));
+  }
+
+  get state(): ConnectionState {
+    return this.#state;
+  }
+
+  /** Calls `listener` when the connection state changes; returns the function that stops it. */
+  onStateChange(listener: () => void): () => void {
+    this.#stateListeners.add(listener);
+    return () => this.#stateListeners.delete(listener);
+  }
+
+  /** The model's view as last received, or null before the first one. */
+  view(model: string): JsonObject | null {
+    return this.#views.get(model) ?? null;
+  }
+
+  /** Follows a model's view; the first listener subscribes, the last one to leave unsubscribes. */
+  subscribe(model: string, listener: () => void): () => void {
+    let listeners = this.#viewListeners.get(model);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.#viewListeners.set(model, listeners);
+      this.#send({ t: 'subscribe', model });
+    }
+    listeners.add(listener);
+    const own = listeners;
+    return () => {
+      own.delete(listener);
+      if (own.size > 0 || this.#viewListeners.get(model) !== own) return;
+      this.#viewListeners.delete(model);
+      this.#views.delete(model);
+      this.#send({ t: 'unsubscribe', model });
+    };
+  }
+
+  /** Calls a command of a model; rejects with `BridgeCallError` when it fails or is refused. */
+  call(model: string, command: string, args: JsonValue = null): Promise<JsonValue> {
+    if (this.#state === 'disconnected') return Promise.reject(disconnected());
+    const id = this.#nextCallId++;
+    return new Promise((resolve, reject) => {
+      this.#calls.set(id, { resolve, reject });
+      this.#send({ t: 'call', id, model, command, args });
+    });
+  }
+
+  /** Offers answers to the process's questions of one kind; returns the function that withdraws it. */
+  handle(kind: string, handler: AskHandler): () => void {
+    this.#handlers.set(kind, handler);
+    this.#sendKinds();
+    return () => {
+      if (this.#handlers.get(kind) !== handler) return;
+      this.#handlers.delete(kind);
+      this.#sendKinds();
+    };
+  }
+
+  close(): void {
+    this.#socket.close();
+  }
+
+  #send(message: PageMessage): void {
+    const text = JSON.stringify(message);
+    if (this.#socket.readyState === OPEN) this.#socket.send(text);
+    else if (this.#state === 'connecting') this.#outbox.push(text);
+  }
+
+  #sendKinds(): void {
+    // Sent on opening anyway: the latest set is all the process needs.
+    if (this.#socket.readyState !== OPEN) return;
+    this.#send({ t: 'handles', kinds: [...this.#handlers.keys()] });
+  }
+
+  #opened(): void {
+    const outbox = this.#outbox;
+    this.#outbox = [];
+    for (const text of outbox) this.#socket.send(text);
+    this.#sendKinds();
+    this.#setState('connected');
+  }
+
+  #closed(): void {
+    this.#outbox = [];
+    const calls = [...this.#calls.values()];
+    this.#calls.clear();
+    for (const call of calls) call.reject(disconnected());
+    this.#setState('disconnected');
+  }
+
+  #setState(state: ConnectionState): void {
+    if (this.#state === state) return;
+    this.#state = state;
+    for (const listener of [...this.#stateListeners]) listener();
+  }
+
+  #receive(message: ProcessMessage): void {
+    switch (message.t) {
+      case 'view':
+        this.#setView(message.model, message.view);
+        return;
+      case 'patch': {
+        const previous = this.#views.get(message.model);
+        if (previous === undefined) return;
+        const next: Record<string, JsonValue> = { ...previous, ...message.set };
+        for (const key of message.unset) delete next[key];
+        this.#setView(message.model, next);
+        return;
+      }
+      case 'unknownModel':
+        this.#views.delete(message.model);
+        this.#notifyView(message.model);
+        return;
+      case 'result':
+        this.#settle(message.id)?.resolve(message.value);
+        return;
+      case 'failure':
+        this.#settle(message.id)?.reject(new BridgeCallError(message.error));
+        return;
+      case 'ask':
+        void this.#answer(message.id, message.kind, message.payload);
+        return;
+    }
+  }
+
+  #setView(model: string, view: JsonObject): void {
+    if (!this.#viewListeners.has(model)) return;
+    this.#views.set(model, view);
+    this.#notifyView(model);
+  }
+
+  #notifyView(model: string): void {
+    for (const listener of [...(this.#viewListeners.get(model) ?? [])]) listener();
+  }
+
+  #settle(id: number): PendingCall | undefined {
+    const call = this.#calls.get(id);
+    this.#calls.delete(id);
+    return call;
+  }
+
+  async #answer(id: number, kind: string, payload: JsonValue): Promise<void> {
+    const handler = this.#handlers.get(kind);
+    let value: JsonValue = null;
+    if (handler !== undefined) {
+      try {
+        value = await handler(payload);
+      } catch {
+        value = null;
+      }
+    }
+    this.#send({ t: 'answer', id, value });
+  }
+}
+
+function disconnected(): BridgeCallError {
+  return new BridgeCallError({
+    type: 'Disconnected',
+    message: 'the page is not connected to the process',
+    code: null,
+    details: null,
+  });
+}

@@ -1,0 +1,157 @@
+// Messages of the UI bridge socket, shared by the process and the page. Every message is one
+// JSON object with a `t` tag.
+
+/** A JSON value as it crosses the socket. */
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+export type JsonObject = { readonly [key: string]: JsonValue };
+
+/** Path of the socket on the page's own server. */
+export const BRIDGE_SOCKET_PATH = '/bridge';
+
+/** Query key of the per-run token, in the page address and in the socket address. */
+export const BRIDGE_TOKEN_PARAM = 'token';
+
+/** A failed call, as the page receives it. */
+export interface BridgeErrorInfo {
+  /** The error's class name (`PlatformException`, `CommandRefused`, ...). */
+  readonly type: string;
+  readonly message: string;
+  readonly code: string | null;
+  readonly details: JsonValue;
+}
+
+/** Error types the bridge itself answers. */
+export const BridgeErrorType = {
+  commandRefused: 'CommandRefused',
+  unknownModel: 'UnknownModel',
+  badArguments: 'BadArguments',
+  badResult: 'BadResult',
+} as const;
+
+export type PageMessage =
+  | { readonly t: 'subscribe'; readonly model: string }
+  | { readonly t: 'unsubscribe'; readonly model: string }
+  | {
+      readonly t: 'call';
+      readonly id: number;
+      readonly model: string;
+      readonly command: string;
+      readonly args: JsonValue;
+    }
+  /** The ask kinds the page can answer now (its mounted dialogs). */
+  | { readonly t: 'handles'; readonly kinds: readonly string[] }
+  | { readonly t: 'answer'; readonly id: number; readonly value: JsonValue };
+
+export type ProcessMessage =
+  /** The whole view of a model: the answer to a subscription. */
+  | { readonly t: 'view'; readonly model: string; readonly view: JsonObject }
+  /** Fields of a model's view that changed since the last view or patch. */
+  | {
+      readonly t: 'patch';
+      readonly model: string;
+      readonly set: JsonObject;
+      readonly unset: readonly string[];
+    }
+  | { readonly t: 'unknownModel'; readonly model: string }
+  | { readonly t: 'result'; readonly id: number; readonly value: JsonValue }
+  | { readonly t: 'failure'; readonly id: number; readonly error: BridgeErrorInfo }
+  | { readonly t: 'ask'; readonly id: number; readonly kind: string; readonly payload: JsonValue };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isId = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** Reads a message from the page; null for anything malformed. */
+export function parsePageMessage(text: string): PageMessage | null {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(data)) return null;
+  switch (data.t) {
+    case 'subscribe':
+    case 'unsubscribe':
+      return typeof data.model === 'string' ? { t: data.t, model: data.model } : null;
+    case 'call':
+      if (!isId(data.id) || typeof data.model !== 'string' || typeof data.command !== 'string') {
+        return null;
+      }
+      return {
+        t: 'call',
+        id: data.id,
+        model: data.model,
+        command: data.command,
+        args: (data.args ?? null) as JsonValue,
+      };
+    case 'handles':
+      return Array.isArray(data.kinds) && data.kinds.every((kind) => typeof kind === 'string')
+        ? { t: 'handles', kinds: data.kinds }
+        : null;
+    case 'answer':
+      return isId(data.id)
+        ? { t: 'answer', id: data.id, value: (data.value ?? null) as JsonValue }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** Reads a message from the process; null for anything malformed. */
+export function parseProcessMessage(text: string): ProcessMessage | null {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(data)) return null;
+  switch (data.t) {
+    case 'view':
+      return typeof data.model === 'string' && isRecord(data.view)
+        ? { t: 'view', model: data.model, view: data.view as JsonObject }
+        : null;
+    case 'patch':
+      return typeof data.model === 'string' &&
+        isRecord(data.set) &&
+        Array.isArray(data.unset) &&
+        data.unset.every((key) => typeof key === 'string')
+        ? {
+            t: 'patch',
+            model: data.model,
+            set: data.set as JsonObject,
+            unset: data.unset,
+          }
+        : null;
+    case 'unknownModel':
+      return typeof data.model === 'string' ? { t: 'unknownModel', model: data.model } : null;
+    case 'result':
+      return isId(data.id)
+        ? { t: 'result', id: data.id, value: (data.value ?? null) as JsonValue }
+        : null;
+    case 'failure':
+      return isId(data.id) && isRecord(data.error)
+        ? { t: 'failure', id: data.id, error: errorInfo(data.error) }
+        : null;
+    case 'ask':
+      return isId(data.id) && typeof data.kind === 'string'
+        ? { t: 'ask', id: data.id, kind: data.kind, payload: (data.payload ?? null) as JsonValue }
+        : null;
+    default:
+      return null;
+  }
+}
+
+function errorInfo(data: Record<string, unknown>): BridgeErrorInfo {
+  return {
+    type: typeof data.type === 'string' ? data.type : 'Error',
+    message: typeof data.message === 'string' ? data.message : '',
+    code: typeof data.code === 'string' ? data.code : null,
+    details: (data.details ?? null) as JsonValue,
+  };
+}

@@ -1,0 +1,453 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { PlatformException } from '../core/platform/channels';
+import { ChangeNotifier } from '../core/util/change_notifier';
+import { setClock, systemClock, type Clock, type Timer } from '../core/util/clock';
+import type { JsonValue } from './protocol';
+import { FRAME_MS, UiBridge } from './ui_bridge';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  label = 'start';
+  readonly tags: readonly string[] = ['a', 'b'];
+  note: string | null = 'kept';
+
+  increment(by: number): number {
+    this.count += by;
+    this.notifyListeners();
+    return this.count;
+  }
+}
+
+const counterPublication = {
+  view: (c: Counter) => ({
+    count: c.count,
+    label: c.label,
+    tags: c.tags,
+    ...(c.note === null ? {} : { note: c.note }),
+  }),
+  commands: {
+    increment: (c: Counter, args: JsonValue) => {
+      const by = (args as { by?: unknown } | null)?.by;
+      if (typeof by !== 'number') throw new TypeError('by must be a number');
+      return c.increment(by);
+    },
+    fail: () => {
+      throw new PlatformException('START_FAILED', 'no consent', { step: 2 });
+    },
+    later: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return { done: true };
+    },
+  },
+};
+
+/** Timers that fire only when the test says so. */
+class ManualClock implements Clock {
+  readonly pending: { delayMs: number; callback: () => void; active: boolean }[] = [];
+  now = (): number => systemClock.now();
+  monotonic = (): number => systemClock.monotonic();
+  timer(delayMs: number, callback: () => void): Timer {
+    const entry = { delayMs, callback, active: true };
+    this.pending.push(entry);
+    return {
+      cancel: () => (entry.active = false),
+      get isActive() {
+        return entry.active;
+      },
+    };
+  }
+  periodic(): Timer {
+    throw new Error('not used');
+  }
+  /** Fires every timer set so far. */
+  fire(): void {
+    for (const entry of this.pending.splice(0)) {
+      if (!entry.active) continue;
+      entry.active = false;
+      entry.callback();
+    }
+  }
+  get active(): number {
+    return this.pending.filter((entry) => entry.active).length;
+  }
+}
+
+interface Client {
+  readonly socket: WebSocket;
+  /** The next message the process sends. */
+  next(): Promise<Record<string, unknown>>;
+  send(message: unknown): void;
+}
+
+function open(bridge: UiBridge, token = bridge.token): Promise<Client> {
+  const origin = `http://127.0.0.1:${bridge.port}`;
+  const socket = new WebSocket(`ws://127.0.0.1:${bridge.port}/bridge?token=${token}`, { origin });
+  const queue: Record<string, unknown>[] = [];
+  const waiting: ((message: Record<string, unknown>) => void)[] = [];
+  socket.on('message', (data) => {
+    const message = JSON.parse((data as Buffer).toString('utf8')) as Record<string, unknown>;
+    const take = waiting.shift();
+    if (take !== undefined) take(message);
+    else queue.push(message);
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('open', () =>
+      resolve({
+        socket,
+        next: () => {
+          const message = queue.shift();
+          return message !== undefined
+            ? Promise.resolve(message)
+            : new Promise((done) => waiting.push(done));
+        },
+        send: (message) => socket.send(JSON.stringify(message)),
+      }),
+    );
+    socket.once('error', reject);
+  });
+}
+
+/** How the server answers a socket handshake: 101 when admitted, else its status. */
+function handshake(
+  bridge: UiBridge,
+  options: { token?: string; origin?: string | null; host?: string; path?: string },
+): Promise<number> {
+  const port = bridge.port;
+  const path = options.path ?? `/bridge?token=${options.token ?? bridge.token}`;
+  const headers: Record<string, string> = {
+    Host: options.host ?? `127.0.0.1:${port}`,
+    Connection: 'Upgrade',
+    Upgrade: 'websocket',
+    'Sec-WebSocket-Version': '13',
+    'Sec-WebSocket-Key': Buffer.from('0123456789abcdef').toString('base64'),
+  };
+  if (options.origin !== null) headers.Origin = options.origin ?? `http://127.0.0.1:${port}`;
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers });
+    req.on('upgrade', (_response, socket) => {
+      socket.destroy();
+      resolve(101);
+    });
+    req.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function get(
+  bridge: UiBridge,
+  path: string,
+  host = `127.0.0.1:${bridge.port}`,
+  method = 'GET',
+): Promise<{ status: number; body: string; type: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: bridge.port, path, method, headers: { Host: host } },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body,
+            type: response.headers['content-type'],
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+let root: string;
+let pageDir: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'vh-bridge-'));
+  pageDir = join(root, 'page');
+  await mkdir(join(pageDir, 'assets'), { recursive: true });
+  await writeFile(join(pageDir, 'index.html'), '<!doctype html><title>page</title>');
+  await writeFile(join(pageDir, 'assets', 'app.js'), 'console.log(1);');
+  await writeFile(join(root, 'secret.txt'), 'SECRET');
+  await symlink(join(root, 'secret.txt'), join(pageDir, 'assets', 'link.txt'));
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+let bridge: UiBridge;
+let counter: Counter;
+
+beforeEach(async () => {
+  bridge = await UiBridge.start({ pageDir });
+  counter = new Counter();
+  bridge.publish('counter', counter, counterPublication);
+});
+
+afterEach(async () => {
+  await bridge.close();
+});
+
+describe('views', () => {
+  let manual: ManualClock;
+  let restore: () => void;
+
+  beforeEach(() => {
+    manual = new ManualClock();
+    restore = setClock(manual);
+  });
+
+  afterEach(() => restore());
+
+  it('sends the whole view on subscribing, then one frame later only the changed fields', async () => {
+    const page = await open(bridge);
+    page.send({ t: 'subscribe', model: 'counter' });
+    expect(await page.next()).toEqual({
+      t: 'view',
+      model: 'counter',
+      view: { count: 0, label: 'start', tags: ['a', 'b'], note: 'kept' },
+    });
+
+    counter.increment(1);
+    counter.label = 'moved';
+    counter.increment(2);
+    counter.note = null;
+    counter.notifyListeners();
+    // Several notifications wait for one frame.
+    expect(manual.pending.map((timer) => timer.delayMs)).toEqual([FRAME_MS]);
+    page.send({ t: 'call', id: 1, model: 'counter', command: 'later', args: null });
+    expect(await page.next()).toEqual({ t: 'result', id: 1, value: { done: true } });
+
+    manual.fire();
+    expect(await page.next()).toEqual({
+      t: 'patch',
+      model: 'counter',
+      set: { count: 3, label: 'moved' },
+      unset: ['note'],
+    });
+
+    // A notification that changes nothing the page reads sends nothing.
+    counter.notifyListeners();
+    manual.fire();
+    counter.increment(1);
+    expect(manual.active).toBe(1);
+    manual.fire();
+    expect(await page.next()).toMatchObject({ t: 'patch', set: { count: 4 }, unset: [] });
+  });
+
+  it('sends a patch to every subscribed page and none to a page that left', async () => {
+    const first = await open(bridge);
+    const second = await open(bridge);
+    first.send({ t: 'subscribe', model: 'counter' });
+    second.send({ t: 'subscribe', model: 'counter' });
+    await first.next();
+    await second.next();
+    second.send({ t: 'unsubscribe', model: 'counter' });
+    second.send({ t: 'call', id: 7, model: 'counter', command: 'later', args: null });
+    expect(await second.next()).toMatchObject({ t: 'result', id: 7 });
+
+    counter.increment(5);
+    manual.fire();
+    expect(await first.next()).toMatchObject({ t: 'patch', set: { count: 5 } });
+    second.send({ t: 'call', id: 8, model: 'counter', command: 'later', args: null });
+    expect(await second.next()).toMatchObject({ t: 'result', id: 8 });
+  });
+
+  it('answers a subscription to an unpublished model', async () => {
+    const page = await open(bridge);
+    page.send({ t: 'subscribe', model: 'nothing' });
+    expect(await page.next()).toEqual({ t: 'unknownModel', model: 'nothing' });
+  });
+});
+
+describe('commands', () => {
+  const cases: {
+    name: string;
+    command: string;
+    args: JsonValue;
+    model?: string;
+    expected: Record<string, unknown>;
+  }[] = [
+    {
+      name: 'an allowed command answers its result',
+      command: 'increment',
+      args: { by: 4 },
+      expected: { t: 'result', value: 4 },
+    },
+    {
+      name: 'a command outside the list is refused',
+      command: 'dispose',
+      args: null,
+      expected: { t: 'failure', error: { type: 'CommandRefused' } },
+    },
+    {
+      name: 'an inherited name is not a command',
+      command: 'toString',
+      args: null,
+      expected: { t: 'failure', error: { type: 'CommandRefused' } },
+    },
+    {
+      name: 'a typed error keeps its class, code and details',
+      command: 'fail',
+      args: null,
+      expected: {
+        t: 'failure',
+        error: {
+          type: 'PlatformException',
+          message: 'no consent',
+          code: 'START_FAILED',
+          details: { step: 2 },
+        },
+      },
+    },
+    {
+      name: 'a command that rejects its arguments',
+      command: 'increment',
+      args: { by: 'x' },
+      expected: { t: 'failure', error: { type: 'TypeError', message: 'by must be a number' } },
+    },
+    {
+      name: 'a call to an unpublished model',
+      command: 'increment',
+      args: { by: 1 },
+      model: 'nothing',
+      expected: { t: 'failure', error: { type: 'UnknownModel' } },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ command, args, model, expected }) => {
+    const page = await open(bridge);
+    page.send({ t: 'call', id: 3, model: model ?? 'counter', command, args });
+    expect(await page.next()).toMatchObject({ ...expected, id: 3 });
+  });
+
+  it('never runs a refused command', async () => {
+    const page = await open(bridge);
+    page.send({ t: 'call', id: 1, model: 'counter', command: 'dispose', args: null });
+    await page.next();
+    expect(counter.isDisposed).toBe(false);
+  });
+});
+
+describe('asking the page', () => {
+  it('gives the answer of a page that handles the kind', async () => {
+    const page = await open(bridge);
+    const answer = bridge.ask('confirmLink', { summary: 'connect' }, 2_000);
+    page.send({ t: 'handles', kinds: ['confirmLink'] });
+    const asked = await page.next();
+    expect(asked).toMatchObject({ t: 'ask', kind: 'confirmLink', payload: { summary: 'connect' } });
+    page.send({ t: 'answer', id: asked.id, value: { allowed: true } });
+    expect(await answer).toEqual({ allowed: true });
+  });
+
+  it('gives null when no page is connected within the wait', async () => {
+    const started = performance.now();
+    expect(await bridge.ask('confirmLink', {}, 60)).toBeNull();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(55);
+    // A page without a handler for the kind does not count.
+    const page = await open(bridge);
+    page.send({ t: 'handles', kinds: ['other'] });
+    expect(await bridge.ask('confirmLink', {}, 60)).toBeNull();
+  });
+
+  it('gives null when the page goes away before it answers', async () => {
+    const page = await open(bridge);
+    page.send({ t: 'handles', kinds: ['confirmLink'] });
+    const answer = bridge.ask('confirmLink', {}, 2_000);
+    await page.next();
+    page.socket.close();
+    expect(await answer).toBeNull();
+  });
+});
+
+describe('security', () => {
+  it('listens on loopback and prints a token of at least 128 bits', () => {
+    expect(bridge.pageUrl).toBe(`http://127.0.0.1:${bridge.port}/?token=${bridge.token}`);
+    expect(Buffer.from(bridge.token, 'base64url').length).toBeGreaterThanOrEqual(16);
+  });
+
+  it('gives every run its own token', async () => {
+    const other = await UiBridge.start({ pageDir });
+    try {
+      expect(other.token).not.toBe(bridge.token);
+      expect(other.port).not.toBe(bridge.port);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    { name: 'the right token, origin and host', options: {}, status: 101 },
+    { name: 'a wrong token', options: { token: 'x'.repeat(43) }, status: 403 },
+    { name: 'no token', options: { path: '/bridge' }, status: 403 },
+    { name: 'a foreign origin', options: { origin: 'http://evil.example' }, status: 403 },
+    {
+      name: 'another local port as origin',
+      options: { origin: 'http://127.0.0.1:1' },
+      status: 403,
+    },
+    { name: 'no origin', options: { origin: null }, status: 403 },
+    { name: 'a rebound host name', options: { host: 'evil.example' }, status: 403 },
+    { name: 'another path', options: { path: '/other?token=' }, status: 403 },
+  ])('socket with $name: $status', async ({ options, status }) => {
+    const path = options.path === '/other?token=' ? `/other?token=${bridge.token}` : options.path;
+    expect(await handshake(bridge, { ...options, path })).toBe(status);
+  });
+
+  it('accepts localhost as host and origin', async () => {
+    const port = bridge.port;
+    expect(
+      await handshake(bridge, { host: `localhost:${port}`, origin: `http://localhost:${port}` }),
+    ).toBe(101);
+  });
+
+  it('serves the page only with the token and only from the page folder', async () => {
+    const token = bridge.token;
+    const page = await get(bridge, `/?token=${token}`);
+    expect(page).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(page.body).toContain('<title>page</title>');
+    expect((await get(bridge, `/index.html?token=${token}`)).status).toBe(200);
+    expect((await get(bridge, '/assets/app.js')).status).toBe(200);
+
+    const refused = [
+      ['/', 403],
+      [`/?token=${token}x`, 403],
+      ['/index.html/', 403],
+      ['/%69ndex.html', 403],
+      ['/../secret.txt', 404],
+      ['/..%2fsecret.txt', 404],
+      ['/assets/..%2f..%2fsecret.txt', 404],
+      ['/%2e%2e/secret.txt', 404],
+      ['/assets/link.txt', 404],
+      ['/assets/%00app.js', 404],
+      ['/%E0%A4%A', 404],
+      ['/missing.js', 404],
+    ] as const;
+    for (const [path, status] of refused) {
+      const response = await get(bridge, path);
+      expect({ path, status: response.status }).toEqual({ path, status });
+      expect(response.body).not.toContain('SECRET');
+    }
+  });
+
+  it('refuses a request with a foreign Host and methods other than GET and HEAD', async () => {
+    const token = bridge.token;
+    expect((await get(bridge, `/?token=${token}`, 'evil.example')).status).toBe(403);
+    expect((await get(bridge, `/?token=${token}`, `127.0.0.1:${bridge.port + 1}`)).status).toBe(
+      403,
+    );
+    expect((await get(bridge, `/?token=${token}`, `localhost:${bridge.port}`)).status).toBe(200);
+    expect((await get(bridge, `/?token=${token}`, undefined, 'POST')).status).toBe(405);
+  });
+});

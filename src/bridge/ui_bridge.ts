@@ -1,0 +1,264 @@
+import type { RawData, WebSocket } from 'ws';
+import type { ChangeNotifier } from '../core/util/change_notifier';
+import { clock, type Timer } from '../core/util/clock';
+import { errorInfoOf, refused, unknownModel } from './bridge_error';
+import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
+import { createBridgeToken } from './bridge_token';
+import { PageConnection } from './page_connection';
+import { BRIDGE_TOKEN_PARAM, parsePageMessage, type JsonValue, type PageMessage } from './protocol';
+import { PublishedModel, type ModelPublication } from './publication';
+
+/** Changes are sent at most once per animation frame. */
+export const FRAME_MS = 16;
+
+export interface UiBridgeOptions {
+  /** The built page folder. */
+  readonly pageDir: string;
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** Where a failing view function is reported. */
+  readonly onError?: (error: unknown) => void;
+}
+
+interface PageWaiter {
+  readonly kind: string;
+  readonly resolve: (page: PageConnection | null) => void;
+}
+
+/**
+ * The process side of the UI bridge: publishes state objects to the page, runs the commands
+ * the page may call, and asks the page questions (dialogs).
+ */
+export class UiBridge {
+  readonly token: string;
+  readonly #server: BridgeServer;
+  readonly #models = new Map<string, PublishedModel>();
+  readonly #pages: PageConnection[] = [];
+  readonly #waiters = new Set<PageWaiter>();
+  readonly #onError: (error: unknown) => void;
+  #frame: Timer | null = null;
+  #nextAskId = 1;
+  #closed = false;
+
+  private constructor(server: BridgeServer, token: string, onError: (error: unknown) => void) {
+    this.#server = server;
+    this.token = token;
+    this.#onError = onError;
+  }
+
+  static async start(options: UiBridgeOptions): Promise<UiBridge> {
+    const token = createBridgeToken();
+    let bridge: UiBridge | null = null;
+    const pending: WebSocket[] = [];
+    const server = await BridgeServer.start({
+      pageDir: options.pageDir,
+      port: options.port ?? 0,
+      token,
+      onSocket: (socket) => (bridge === null ? pending.push(socket) : bridge.#admit(socket)),
+    });
+    bridge = new UiBridge(server, token, options.onError ?? ((error) => console.error(error)));
+    for (const socket of pending) bridge.#admit(socket);
+    return bridge;
+  }
+
+  get port(): number {
+    return this.#server.port;
+  }
+
+  /** The address of the page with its token. */
+  get pageUrl(): string {
+    return `http://${BRIDGE_LISTEN_ADDRESS}:${this.port}/?${BRIDGE_TOKEN_PARAM}=${this.token}`;
+  }
+
+  get connectedPages(): number {
+    return this.#pages.length;
+  }
+
+  publish<T extends ChangeNotifier>(
+    name: string,
+    model: T,
+    publication: ModelPublication<T>,
+  ): void {
+    if (this.#models.has(name)) throw new Error(`a model is already published as ${name}`);
+    const published = new PublishedModel(name, model, publication, () => this.#scheduleFrame());
+    this.#models.set(name, published as unknown as PublishedModel);
+  }
+
+  unpublish(name: string): void {
+    const published = this.#models.get(name);
+    if (published === undefined) return;
+    published.dispose();
+    this.#models.delete(name);
+    for (const page of this.#pages) {
+      if (page.subscriptions.delete(name)) page.send({ t: 'unknownModel', model: name });
+    }
+  }
+
+  /**
+   * Asks a page that can answer `kind` (a dialog) and gives its answer; null when no such page
+   * is connected within `waitMs`, or the page goes away before it answers.
+   */
+  async ask(kind: string, payload: JsonValue, waitMs: number): Promise<JsonValue | null> {
+    const page = await this.#pageFor(kind, waitMs);
+    if (page === null) return null;
+    return page.ask(this.#nextAskId++, kind, payload);
+  }
+
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#frame?.cancel();
+    this.#frame = null;
+    for (const waiter of [...this.#waiters]) waiter.resolve(null);
+    for (const published of this.#models.values()) published.dispose();
+    this.#models.clear();
+    for (const page of this.#pages) page.closed();
+    this.#pages.length = 0;
+    await this.#server.close();
+  }
+
+  #admit(socket: WebSocket): void {
+    if (this.#closed) {
+      socket.terminate();
+      return;
+    }
+    const page = new PageConnection(socket);
+    this.#pages.push(page);
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const message = parsePageMessage(textOf(data));
+      if (message !== null) this.#receive(page, message);
+    });
+    socket.on('close', () => {
+      const index = this.#pages.indexOf(page);
+      if (index >= 0) this.#pages.splice(index, 1);
+      page.closed();
+    });
+    socket.on('error', () => socket.terminate());
+  }
+
+  #receive(page: PageConnection, message: PageMessage): void {
+    switch (message.t) {
+      case 'subscribe': {
+        const published = this.#models.get(message.model);
+        if (published === undefined) {
+          page.send({ t: 'unknownModel', model: message.model });
+          return;
+        }
+        let view;
+        try {
+          view = published.currentView();
+        } catch (error) {
+          this.#onError(error);
+          return;
+        }
+        page.subscriptions.add(message.model);
+        page.sendText(JSON.stringify({ t: 'view', model: message.model, view }));
+        return;
+      }
+      case 'unsubscribe':
+        page.subscriptions.delete(message.model);
+        return;
+      case 'call':
+        void this.#call(page, message.id, message.model, message.command, message.args);
+        return;
+      case 'handles':
+        page.kinds = new Set(message.kinds);
+        this.#wakeWaiters();
+        return;
+      case 'answer':
+        page.answer(message.id, message.value);
+        return;
+    }
+  }
+
+  async #call(
+    page: PageConnection,
+    id: number,
+    model: string,
+    command: string,
+    args: JsonValue,
+  ): Promise<void> {
+    let text: string;
+    try {
+      const published = this.#models.get(model);
+      if (published === undefined) throw unknownModel(model);
+      const run = published.command(command);
+      if (run === null) throw refused(model, command);
+      const value: unknown = await run(published.model, args);
+      text = JSON.stringify({ t: 'result', id, value: value ?? null });
+    } catch (error) {
+      text = JSON.stringify({ t: 'failure', id, error: errorInfoOf(error) });
+    }
+    page.sendText(text);
+  }
+
+  #scheduleFrame(): void {
+    if (this.#frame !== null || this.#closed) return;
+    this.#frame = clock().timer(FRAME_MS, () => {
+      this.#frame = null;
+      this.#flush();
+    });
+  }
+
+  /** One message per changed model, with only the fields that changed since the last one. */
+  #flush(): void {
+    for (const published of this.#models.values()) {
+      if (!published.isDirty) continue;
+      const subscribers = this.#pages.filter((page) => page.subscriptions.has(published.name));
+      let patch;
+      try {
+        patch = published.takePatch(subscribers.length > 0);
+      } catch (error) {
+        this.#onError(error);
+        continue;
+      }
+      if (patch === null) continue;
+      const text = JSON.stringify({
+        t: 'patch',
+        model: published.name,
+        set: patch.set,
+        unset: patch.unset,
+      });
+      for (const page of subscribers) page.sendText(text);
+    }
+  }
+
+  #pageFor(kind: string, waitMs: number): Promise<PageConnection | null> {
+    const ready = this.#readyPage(kind);
+    if (ready !== null || this.#closed) return Promise.resolve(ready);
+    return new Promise((resolve) => {
+      const timer = clock().timer(Math.max(0, waitMs), () => waiter.resolve(null));
+      const waiter: PageWaiter = {
+        kind,
+        resolve: (page) => {
+          timer.cancel();
+          this.#waiters.delete(waiter);
+          resolve(page);
+        },
+      };
+      this.#waiters.add(waiter);
+    });
+  }
+
+  /** The most recently connected page that can answer `kind`. */
+  #readyPage(kind: string): PageConnection | null {
+    for (let i = this.#pages.length - 1; i >= 0; i--) {
+      const page = this.#pages[i];
+      if (page !== undefined && page.isOpen && page.kinds.has(kind)) return page;
+    }
+    return null;
+  }
+
+  #wakeWaiters(): void {
+    for (const waiter of [...this.#waiters]) {
+      const page = this.#readyPage(waiter.kind);
+      if (page !== null) waiter.resolve(page);
+    }
+  }
+}
+
+function textOf(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data).toString('utf8');
+}
