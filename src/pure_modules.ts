@@ -29,3 +29,8 @@ import './core/net/network_error_hint';
 import './core/xray/override_normalizer';
 import './bridge/protocol';
 import './bridge/view_diff';
+import './core/geo/sha256_sink';
+import './core/build_constants';
+import './core/release_notes';
+import './core/app_info';
+import './core/app_store';

@@ -1,0 +1,109 @@
+import { BUILD_CONSTANTS } from './build_constants';
+import { RELEASE_NOTES_EN, RELEASE_NOTES_RU } from './release_notes';
+
+/** The build-time identity that `AppInfo` turns into texts. */
+export interface BuildIdentity {
+  readonly version: string;
+  readonly preReleaseTag: string;
+  readonly buildNumber: number;
+  readonly commitId: string;
+  readonly extraReleaseNotes: string;
+}
+
+const BUILD: BuildIdentity = BUILD_CONSTANTS;
+
+/** Version texts, user agent and release notes of a build; `AppInfo` statics answer for this one. */
+export class AppIdentity {
+  readonly #build: BuildIdentity;
+
+  constructor(build: BuildIdentity) {
+    this.#build = build;
+  }
+
+  get version(): string {
+    return this.#build.version;
+  }
+
+  get buildNumber(): number {
+    return this.#build.buildNumber;
+  }
+
+  get userAgent(): string {
+    return `VeltraHaze/${this.#build.version} (Android)`;
+  }
+
+  get displayVersion(): string {
+    const { version, preReleaseTag, buildNumber } = this.#build;
+    const tagged = preReleaseTag === '' ? version : `${version}-${preReleaseTag}`;
+    return `${tagged}+${buildNumber}${this.#commitSuffix()}`;
+  }
+
+  #commitSuffix(): string {
+    const commit = this.#build.commitId.trim();
+    return commit === '' ? '' : ` (${commit})`;
+  }
+
+  formatAboutVersion(
+    options: { runtimeVersion?: string | null; runtimeBuildNumber?: string | null } = {},
+  ): string {
+    let version = (options.runtimeVersion ?? '').trim();
+    if (version.startsWith('v') || version.startsWith('V')) version = version.slice(1);
+    if (version === '') version = this.#build.version;
+    let buildCandidate: string | null = null;
+    const plus = version.indexOf('+');
+    if (plus >= 0) {
+      buildCandidate = version.slice(plus + 1).trim();
+      version = version.slice(0, plus);
+    }
+    const tag = this.#build.preReleaseTag.trim();
+    if (tag !== '' && !version.toLowerCase().includes(tag.toLowerCase())) {
+      const dash = version.indexOf('-');
+      version =
+        dash >= 0 ? `${version.slice(0, dash)}-${tag}${version.slice(dash)}` : `${version}-${tag}`;
+    }
+    const build =
+      buildCandidate === null || buildCandidate === ''
+        ? this.normalizeRuntimeBuildNumber(options.runtimeBuildNumber)
+        : buildCandidate;
+    return `v${version}+${build}${this.#commitSuffix()}`;
+  }
+
+  normalizeRuntimeBuildNumber(text: string | null | undefined): string {
+    const trimmed = (text ?? '').trim();
+    const fallback = String(this.#build.buildNumber);
+    if (!/^[+-]?\d+$/.test(trimmed)) return fallback;
+    let number = Number(trimmed);
+    if (!Number.isSafeInteger(number) || number <= 0) return fallback;
+    if (number > 999) {
+      const rest = number % 1000;
+      if (rest > 0) number = rest;
+    }
+    return String(number);
+  }
+
+  patchEntriesForLocale(localeName: string): readonly string[] {
+    const chosen = localeName.toLowerCase().startsWith('ru') ? RELEASE_NOTES_RU : RELEASE_NOTES_EN;
+    const extra = this.#build.extraReleaseNotes
+      .split('|')
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '');
+    return extra.length === 0 ? chosen : [...extra, ...chosen];
+  }
+}
+
+const build = new AppIdentity(BUILD);
+
+/** The application's own identity, fixed when it is built. */
+export const AppInfo = {
+  version: build.version,
+  buildNumber: build.buildNumber,
+  userAgent: build.userAgent,
+  displayVersion: build.displayVersion,
+  formatAboutVersion: (
+    options: { runtimeVersion?: string | null; runtimeBuildNumber?: string | null } = {},
+  ): string => build.formatAboutVersion(options),
+  normalizeRuntimeBuildNumber: (text: string | null | undefined): string =>
+    build.normalizeRuntimeBuildNumber(text),
+  patchEntriesForLocale: (localeName: string): readonly string[] =>
+    build.patchEntriesForLocale(localeName),
+} as const;

@@ -1,0 +1,53 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AtomicFile } from './atomic_file';
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'atomic-'));
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('AtomicFile.writeString', () => {
+  it('runs writes of one path in call order, relative and absolute sharing one queue', async () => {
+    const file = join(dir, 'a.json');
+    const writes = Array.from({ length: 20 }, (_, n) =>
+      AtomicFile.writeString(n % 2 === 0 ? file : relative(process.cwd(), file), `v${n}`),
+    );
+    expect(AtomicFile.queuedPaths).toEqual([file]);
+    expect(await Promise.all(writes)).toEqual(Array(20).fill(true));
+    expect(await readFile(file, 'utf8')).toBe('v19');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AtomicFile.queuedPaths).toEqual([]);
+    expect(await readdir(dir)).toEqual(['a.json']);
+  });
+
+  it('fails with false into a missing directory, leaves no temporary file, and recovers', async () => {
+    const file = join(dir, 'sub', 'b.json');
+    expect(await AtomicFile.writeString(file, 'x')).toBe(false);
+    await mkdir(join(dir, 'sub'));
+    expect(await readdir(join(dir, 'sub'))).toEqual([]);
+    expect(await AtomicFile.writeString(file, 'y')).toBe(true);
+    expect(await readFile(file, 'utf8')).toBe('y');
+  });
+
+  it('keeps the old content when the rename fails and removes the temporary file', async () => {
+    const target = join(dir, 'c.json');
+    await mkdir(target); // a directory in the way: the rename fails
+    expect(await AtomicFile.writeString(target, 'new')).toBe(false);
+    expect(await readdir(dir)).toEqual(['c.json']);
+  });
+
+  it('overwrites a stale temporary file and applies the requested mode', async () => {
+    const file = join(dir, 'd.json');
+    await writeFile(`${file}.tmp`, 'stale leftover', { mode: 0o644 });
+    expect(await AtomicFile.writeString(file, 'fresh', { mode: 0o600 })).toBe(true);
+    expect(await readFile(file, 'utf8')).toBe('fresh');
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
+    expect(await readdir(dir)).toEqual(['d.json']);
+  });
+});

@@ -1,0 +1,53 @@
+import { promises as fsp } from 'node:fs';
+import { resolve } from 'node:path';
+
+export interface AtomicWriteOptions {
+  /** Permission bits of the written file (for example 0o600 for files that hold secrets). */
+  readonly mode?: number;
+}
+
+const queue = new Map<string, Promise<void>>();
+
+async function writeNow(file: string, text: string, mode: number | undefined): Promise<boolean> {
+  const tmp = `${file}.tmp`;
+  try {
+    const handle = await fsp.open(tmp, 'w', mode ?? 0o666);
+    try {
+      // A temporary file left by a crash keeps its old bits on open; set them explicitly.
+      if (mode !== undefined) await handle.chmod(mode);
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await fsp.rename(tmp, file);
+    return true;
+  } catch {
+    await fsp.rm(tmp, { force: true }).catch(() => undefined);
+    return false;
+  }
+}
+
+/** The one writer of the JSON stores: a temporary file, flushed, then renamed into place. */
+export const AtomicFile = {
+  /** True when the new content is in place; false when the write failed. Never throws. */
+  writeString(file: string, text: string, options: AtomicWriteOptions = {}): Promise<boolean> {
+    const key = resolve(file);
+    const previous = queue.get(key) ?? Promise.resolve();
+    const result = previous.then(() => writeNow(file, text, options.mode));
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    queue.set(key, tail);
+    void tail.then(() => {
+      if (queue.get(key) === tail) queue.delete(key);
+    });
+    return result;
+  },
+
+  /** Paths with a write queued or running (tests). */
+  get queuedPaths(): readonly string[] {
+    return [...queue.keys()];
+  },
+};
