@@ -31,7 +31,7 @@ async function writeNow(file: string, text: string, mode: number | undefined): P
 /** The one writer of the JSON stores: a temporary file, flushed, then renamed into place. */
 export const AtomicFile = {
   /** True when the new content is in place; false when the write failed. Never throws. */
-  writeString(file: string, text: string, options: AtomicWriteOptions = {}): Promise<boolean> {
+  writeString: (file: string, text: string, options: AtomicWriteOptions = {}): Promise<boolean> => {
     const key = resolve(file);
     const previous = queue.get(key) ?? Promise.resolve();
     const result = previous.then(() => writeNow(file, text, options.mode));

@@ -9,7 +9,7 @@ export const Sha256 = {
   ofText: Sha256Digest.ofText,
 
   /** The digest of a file's whole content; a read error ends the stream and passes on. */
-  async ofFile(file: string): Promise<string> {
+  ofFile: async (file: string): Promise<string> => {
     const stream = createReadStream(file, { highWaterMark: 1 << 20 });
     try {
       return await Sha256Digest.ofChunks(stream as AsyncIterable<Uint8Array>);

@@ -137,18 +137,18 @@ export class Sha256Sink {
 
 /** Digests of data in memory or arriving in chunks. */
 export const Sha256Digest = {
-  ofBytes(bytes: Uint8Array | readonly number[]): string {
+  ofBytes: (bytes: Uint8Array | readonly number[]): string => {
     const sink = new Sha256Sink();
     sink.add(bytes);
     return sink.close();
   },
 
-  ofText(text: string): string {
+  ofText: (text: string): string => {
     return Sha256Digest.ofBytes(new TextEncoder().encode(text));
   },
 
   /** Hashes chunks as they arrive; a failing source ends the read and its error passes on. */
-  async ofChunks(chunks: AsyncIterable<Uint8Array>): Promise<string> {
+  ofChunks: async (chunks: AsyncIterable<Uint8Array>): Promise<string> => {
     const sink = new Sha256Sink();
     for await (const chunk of chunks) sink.add(chunk);
     return sink.close();

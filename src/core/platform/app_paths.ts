@@ -77,7 +77,7 @@ function ensureDir(dir: string): void {
 
 /** The one support directory of the application, resolved once per process. */
 export const AppPaths = {
-  async init(): Promise<string> {
+  init: async (): Promise<string> => {
     if (root !== null) return root;
     const explicit = platform.explicitRoot();
     let dir: string;
@@ -98,12 +98,12 @@ export const AppPaths = {
     return dir;
   },
 
-  async supportDir(): Promise<string> {
+  supportDir: async (): Promise<string> => {
     return root ?? AppPaths.init();
   },
 
   /** The resolved root without waiting; never touches the platform. */
-  supportDirSync(): string {
+  supportDirSync: (): string => {
     if (root !== null) return root;
     if (platform.underTest()) throw underTestRefusal('AppPaths.supportDirSync()');
     throw new StateError(
@@ -117,18 +117,18 @@ export const AppPaths = {
   },
 
   /** Sets the root explicitly (tests: a temporary directory). */
-  overrideRoot(directory: string): void {
+  overrideRoot: (directory: string): void => {
     root = directory;
   },
 
   /** Clears the root and puts the real platform back (tests). */
-  resetForTests(): void {
+  resetForTests: (): void => {
     root = null;
     platform = systemPlatform;
   },
 
   /** Replaces the platform lookups (tests). */
-  setPlatformForTests(next: Partial<SupportDirPlatform>): void {
+  setPlatformForTests: (next: Partial<SupportDirPlatform>): void => {
     platform = { ...systemPlatform, ...next };
   },
 };

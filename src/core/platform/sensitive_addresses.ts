@@ -165,7 +165,7 @@ function rememberKey(text: string): void {
 /** The table of server hosts and IP addresses met so far, and the mask that hides them. */
 export const SensitiveAddresses = {
   /** Replaces remembered addresses by "адрес №N" (ports kept) and blanks key=value credentials. */
-  mask(text: string): string {
+  mask: (text: string): string => {
     if (text === '') return text;
     const credentialsMasked = maskCredentials(text);
     if (labels.size === 0) return credentialsMasked;
@@ -179,7 +179,7 @@ export const SensitiveAddresses = {
   },
 
   /** Adds a host or IP address; IP literals found in the server's display name join it. */
-  remember(address: string, options: { name?: string } = {}): void {
+  remember: (address: string, options: { name?: string } = {}): void => {
     rememberKey(address);
     const name = options.name ?? '';
     if (name === '') return;
@@ -197,7 +197,7 @@ export const SensitiveAddresses = {
   },
 
   /** Forgets every address (tests only: numbers are meant to be stable for the process). */
-  resetForTests(): void {
+  resetForTests: (): void => {
     labels.clear();
     glued = new GluedIndex();
   },
