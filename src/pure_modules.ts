@@ -34,3 +34,6 @@ import './core/build_constants';
 import './core/release_notes';
 import './core/app_info';
 import './core/app_store';
+import './core/net/dns_packet_inspector';
+import './core/net/random_hex';
+import './core/net/inet_address';

@@ -1,0 +1,185 @@
+// A TCP socket read in bounded steps (a header, an exact count of bytes) before it is piped on.
+// Bytes that arrive while nobody reads are buffered up to a limit; past it the socket is paused,
+// so a peer that talks ahead cannot make us buffer without bound.
+import type { Socket } from 'node:net';
+import { clock } from '../util/clock';
+
+const headerEnd = Buffer.from('\r\n\r\n', 'latin1');
+/** Pause the socket once this much is buffered and unread. */
+const readAheadLimit = 64 * 1024;
+
+export class SocketChannel {
+  readonly socket: Socket;
+  #buffer: Buffer = Buffer.alloc(0);
+  #waiter: (() => void) | null = null;
+  #closed = false;
+  #disposed = false;
+  #pipeTarget: Socket | null = null;
+  #onSourceEnd: (() => void) | null = null;
+  #awaitingDrain = false;
+
+  constructor(socket: Socket) {
+    this.socket = socket;
+    socket.on('data', (chunk: Buffer) => this.#onData(chunk));
+    socket.on('end', () => this.#onEnd());
+    socket.on('error', () => this.#onClosed());
+    socket.on('close', () => this.#onClosed());
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  get buffered(): number {
+    return this.#buffer.length;
+  }
+
+  #onData(chunk: Buffer): void {
+    const target = this.#pipeTarget;
+    if (target !== null) {
+      if (!target.write(chunk)) this.#waitForDrain(target);
+      return;
+    }
+    this.#buffer = this.#buffer.length === 0 ? chunk : Buffer.concat([this.#buffer, chunk]);
+    if (this.#buffer.length >= readAheadLimit) this.socket.pause();
+    this.#wake();
+  }
+
+  #waitForDrain(target: Socket): void {
+    this.socket.pause();
+    if (this.#awaitingDrain) return;
+    this.#awaitingDrain = true;
+    target.once('drain', () => {
+      this.#awaitingDrain = false;
+      this.socket.resume();
+    });
+  }
+
+  #onEnd(): void {
+    const onSourceEnd = this.#onSourceEnd;
+    if (onSourceEnd !== null) {
+      onSourceEnd();
+      return;
+    }
+    this.#onClosed();
+  }
+
+  #onClosed(): void {
+    this.#closed = true;
+    this.#wake();
+    this.#onSourceEnd?.();
+  }
+
+  #wake(): void {
+    const waiter = this.#waiter;
+    this.#waiter = null;
+    waiter?.();
+  }
+
+  /** Waits for more bytes, the end of the stream, or (when given) the deadline; false on the deadline. */
+  #waitForData(deadline: number | null): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (this.socket.isPaused() && this.#buffer.length < readAheadLimit) this.socket.resume();
+      let timer: { cancel(): void } | null = null;
+      if (deadline !== null) {
+        const remaining = deadline - clock().monotonic();
+        if (remaining <= 0) {
+          resolve(false);
+          return;
+        }
+        timer = clock().timer(remaining, () => {
+          this.#waiter = null;
+          resolve(false);
+        });
+      }
+      this.#waiter = () => {
+        timer?.cancel();
+        resolve(true);
+      };
+    });
+  }
+
+  #take(n: number): Buffer {
+    const out = Buffer.from(this.#buffer.subarray(0, n));
+    this.#buffer = this.#buffer.subarray(n);
+    return out;
+  }
+
+  /**
+   * The header block before the first CR LF CR LF, decoded one byte per character; the bytes
+   * after it stay buffered. Null when the channel closes first or `maxBytes` arrive without it.
+   */
+  async readHttpHeader(maxBytes: number): Promise<{ headerText: string } | null> {
+    while (true) {
+      const at = this.#buffer.indexOf(headerEnd);
+      if (at >= 0) {
+        const headerText = this.#buffer.toString('latin1', 0, at);
+        this.#buffer = this.#buffer.subarray(at + headerEnd.length);
+        return { headerText };
+      }
+      if (this.#buffer.length > maxBytes || this.#closed) return null;
+      await this.#waitForData(null);
+    }
+  }
+
+  /** Exactly n bytes, or null when the channel closes first or the optional time limit runs out. */
+  async readExact(n: number, timeoutMs?: number): Promise<Buffer | null> {
+    const deadline = timeoutMs === undefined ? null : clock().monotonic() + timeoutMs;
+    while (this.#buffer.length < n) {
+      if (this.#closed) return null;
+      if (!(await this.#waitForData(deadline))) return null;
+    }
+    return this.#take(n);
+  }
+
+  write(data: Uint8Array): void {
+    if (!this.socket.destroyed) this.socket.write(data);
+  }
+
+  /**
+   * Forwards the buffered bytes and then everything that arrives to `target`, pausing this socket
+   * while `target` is full. When this side ends (after its bytes are flushed) or fails, or the
+   * target closes, both sockets are destroyed: there is no half-close.
+   */
+  pipeRemainingTo(target: Socket): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (): void => {
+        if (done) return;
+        done = true;
+        target.destroy();
+        this.dispose();
+        resolve();
+      };
+      target.once('close', finish);
+      let ended = false;
+      this.#onSourceEnd = () => {
+        if (ended) return;
+        ended = true;
+        if (this.socket.readableEnded && !target.destroyed) {
+          target.end(finish);
+        } else {
+          finish();
+        }
+      };
+      this.#pipeTarget = target;
+      if (this.#buffer.length > 0) {
+        const ahead = this.#buffer;
+        this.#buffer = Buffer.alloc(0);
+        if (!target.write(ahead)) this.#waitForDrain(target);
+        else this.socket.resume();
+      } else {
+        this.socket.resume();
+      }
+      if (this.#closed || this.socket.readableEnded || this.socket.destroyed) this.#onSourceEnd();
+    });
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#closed = true;
+    this.#wake();
+    this.socket.destroy();
+  }
+}
