@@ -1,0 +1,447 @@
+// The split-tunnel rule set: application and site rules with their JSON form, identity and
+// matching, plus the domain and port helpers the rest of the system shares.
+import { defineEnum, pick } from '../util/enumeration';
+import { canonicalServerKey } from './server_keys';
+
+export const SplitMode = defineEnum('SplitMode', ['all', 'onlySelected', 'exceptSelected']);
+export type SplitMode = (typeof SplitMode.values)[number];
+
+export const AppAction = defineEnum('AppAction', ['tunnel', 'direct', 'block', 'dpiBypass']);
+export type AppAction = (typeof AppAction.values)[number];
+
+/** DPI bypass only, without the VPN. */
+export const DPI_ZAPRET_DIRECT = 'dpi://zapret-direct';
+/** DPI bypass first, the VPN when the site stays blocked. */
+export const DPI_ZAPRET_FALLBACK = 'dpi://zapret-fallback';
+
+/** The action a rule gets when it names none: direct in exceptSelected, else tunnel. */
+export function defaultRuleAction(mode: SplitMode): AppAction {
+  return mode === 'exceptSelected' ? 'direct' : 'tunnel';
+}
+
+type Json = unknown;
+type JsonObject = Record<string, Json>;
+
+function isObject(value: Json): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function typeError(what: string, value: Json): TypeError {
+  const kind = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  return new TypeError(`${what}: unexpected JSON ${kind}`);
+}
+
+function readText(obj: JsonObject, key: string, what: string): string | null {
+  const value = obj[key];
+  if (value == null) return null;
+  if (typeof value !== 'string') throw typeError(`${what}.${key}`, value);
+  return value;
+}
+
+function readBool(obj: JsonObject, key: string, fallback: boolean, what: string): boolean {
+  const value = obj[key];
+  if (value == null) return fallback;
+  if (typeof value !== 'boolean') throw typeError(`${what}.${key}`, value);
+  return value;
+}
+
+function readArray(obj: JsonObject, key: string): readonly Json[] | null {
+  const value = obj[key];
+  if (value == null) return null;
+  if (!Array.isArray(value)) throw typeError(`splitTunnel.${key}`, value);
+  return value as readonly Json[];
+}
+
+function actionFrom(value: Json, fallback: AppAction): AppAction {
+  return pick(AppAction.values, value, fallback);
+}
+
+function serverKeyFrom(value: Json): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : canonicalServerKey(trimmed);
+}
+
+function presetIdFrom(obj: JsonObject, what: string): string | null {
+  const value = readText(obj, 'presetId', what);
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * An integer written the way a decimal literal is: blanks around it, an optional sign, then
+ * decimal digits or "0x" and hexadecimal digits. Anything else is null.
+ */
+export function parseIntegerText(text: string): number | null {
+  const t = text.trim();
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(t);
+  if (m === null) return null;
+  const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3] ?? '', 10);
+  if (!Number.isSafeInteger(magnitude)) return null;
+  return m[1] === '-' ? -magnitude : magnitude;
+}
+
+function afterLastBackslash(path: string): string {
+  const i = path.lastIndexOf('\\');
+  return i < 0 ? path : path.substring(i + 1);
+}
+
+export interface AppRuleFields {
+  readonly path: string;
+  readonly byName?: boolean;
+  readonly action: AppAction;
+  readonly enabled?: boolean;
+  readonly allowRealIp?: boolean;
+  readonly overrideSites?: boolean;
+  readonly serverKey?: string | null;
+  readonly presetId?: string | null;
+}
+
+export class AppRule {
+  readonly path: string;
+  readonly byName: boolean;
+  readonly action: AppAction;
+  readonly enabled: boolean;
+  readonly allowRealIp: boolean;
+  readonly overrideSites: boolean;
+  readonly serverKey: string | null;
+  readonly presetId: string | null;
+
+  constructor(fields: AppRuleFields) {
+    this.path = fields.path;
+    this.byName = fields.byName ?? false;
+    this.action = fields.action;
+    this.enabled = fields.enabled ?? true;
+    this.allowRealIp = fields.allowRealIp ?? false;
+    this.overrideSites = fields.overrideSites ?? false;
+    this.serverKey = fields.serverKey ?? null;
+    this.presetId = fields.presetId ?? null;
+  }
+
+  /** The executable's file name: the part of the path after its last backslash. */
+  get name(): string {
+    return afterLastBackslash(this.path);
+  }
+
+  /** Identity of the rule: de-duplication, import merging and selection use it. */
+  get matchKey(): string {
+    return (this.byName ? this.name : this.path).toLowerCase();
+  }
+
+  matches(path: string): boolean {
+    if (this.byName) return afterLastBackslash(path).toLowerCase() === this.name.toLowerCase();
+    return path.toLowerCase() === this.path.toLowerCase();
+  }
+
+  copyWith(
+    changes: {
+      action?: AppAction;
+      allowRealIp?: boolean;
+      byName?: boolean;
+      enabled?: boolean;
+      overrideSites?: boolean;
+      serverKey?: string | null;
+      clearServer?: boolean;
+    } = {},
+  ): AppRule {
+    return new AppRule({
+      path: this.path,
+      byName: changes.byName ?? this.byName,
+      action: changes.action ?? this.action,
+      enabled: changes.enabled ?? this.enabled,
+      allowRealIp: changes.allowRealIp ?? this.allowRealIp,
+      overrideSites: changes.overrideSites ?? this.overrideSites,
+      serverKey: changes.clearServer === true ? null : (changes.serverKey ?? this.serverKey),
+      presetId: this.presetId,
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      path: this.path,
+      byName: this.byName,
+      action: this.action,
+      enabled: this.enabled,
+      allowRealIp: this.allowRealIp,
+      overrideSites: this.overrideSites,
+    };
+    if (this.serverKey !== null) json.serverKey = this.serverKey;
+    if (this.presetId !== null) json.presetId = this.presetId;
+    return json;
+  }
+
+  /** One stored entry; a bare text is the legacy form. Wrong JSON types throw a TypeError. */
+  static fromJson(value: Json, defaultAction: AppAction): AppRule {
+    if (typeof value === 'string') return new AppRule({ path: value, action: defaultAction });
+    if (!isObject(value)) return new AppRule({ path: '', action: defaultAction });
+    const what = 'splitTunnel.apps[]';
+    return new AppRule({
+      path: readText(value, 'path', what) ?? '',
+      byName: readBool(value, 'byName', false, what),
+      action: actionFrom(value.action, defaultAction),
+      enabled: readBool(value, 'enabled', true, what),
+      allowRealIp: readBool(value, 'allowRealIp', false, what),
+      overrideSites: readBool(value, 'overrideSites', false, what),
+      serverKey: serverKeyFrom(value.serverKey) ?? serverKeyFrom(value.exitId),
+      presetId: presetIdFrom(value, what),
+    });
+  }
+}
+
+export interface SiteRuleFields {
+  readonly domain: string;
+  readonly port?: number | null;
+  readonly action: AppAction;
+  readonly allowRealIp?: boolean;
+  readonly serverKey?: string | null;
+  readonly insecureScheme?: boolean;
+  readonly presetId?: string | null;
+}
+
+export class SiteRule {
+  readonly domain: string;
+  readonly port: number | null;
+  readonly action: AppAction;
+  readonly allowRealIp: boolean;
+  readonly serverKey: string | null;
+  readonly insecureScheme: boolean;
+  readonly presetId: string | null;
+
+  constructor(fields: SiteRuleFields) {
+    this.domain = fields.domain;
+    this.port = fields.port ?? null;
+    this.action = fields.action;
+    this.allowRealIp = fields.allowRealIp ?? false;
+    this.serverKey = fields.serverKey ?? null;
+    this.insecureScheme = fields.insecureScheme ?? false;
+    this.presetId = fields.presetId ?? null;
+  }
+
+  /** The domain, with ":" and the port when the rule covers one port only. */
+  get label(): string {
+    return this.port === null ? this.domain : `${this.domain}:${this.port}`;
+  }
+
+  copyWith(
+    changes: {
+      action?: AppAction;
+      allowRealIp?: boolean;
+      port?: number | null;
+      serverKey?: string | null;
+      clearPort?: boolean;
+      clearServer?: boolean;
+    } = {},
+  ): SiteRule {
+    return new SiteRule({
+      domain: this.domain,
+      port: changes.clearPort === true ? null : (changes.port ?? this.port),
+      action: changes.action ?? this.action,
+      allowRealIp: changes.allowRealIp ?? this.allowRealIp,
+      serverKey: changes.clearServer === true ? null : (changes.serverKey ?? this.serverKey),
+      insecureScheme: this.insecureScheme,
+      presetId: this.presetId,
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { domain: this.domain };
+    if (this.port !== null) json.port = this.port;
+    json.action = this.action;
+    json.allowRealIp = this.allowRealIp;
+    if (this.serverKey !== null) json.serverKey = this.serverKey;
+    if (this.insecureScheme) json.insecureScheme = true;
+    if (this.presetId !== null) json.presetId = this.presetId;
+    return json;
+  }
+
+  /** One stored entry; a bare text is the legacy form. Wrong JSON types throw a TypeError. */
+  static fromJson(value: Json, defaultAction: AppAction): SiteRule {
+    if (typeof value === 'string') return new SiteRule({ domain: value, action: defaultAction });
+    if (!isObject(value)) return new SiteRule({ domain: '', action: defaultAction });
+    const what = 'splitTunnel.sites[]';
+    return new SiteRule({
+      domain: readText(value, 'domain', what) ?? '',
+      port: portFrom(value.port),
+      action: actionFrom(value.action, defaultAction),
+      allowRealIp: readBool(value, 'allowRealIp', false, what),
+      serverKey: serverKeyFrom(value.serverKey) ?? serverKeyFrom(value.exitId),
+      insecureScheme: readBool(value, 'insecureScheme', false, what),
+      presetId: presetIdFrom(value, what),
+    });
+  }
+}
+
+function portFrom(value: Json): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string') return parseIntegerText(value);
+  return null;
+}
+
+export interface SplitTunnelFields {
+  readonly mode?: SplitMode;
+  readonly apps?: readonly AppRule[];
+  readonly sites?: readonly SiteRule[];
+}
+
+export class SplitTunnelConfig {
+  readonly mode: SplitMode;
+  readonly apps: readonly AppRule[];
+  readonly sites: readonly SiteRule[];
+
+  constructor(fields: SplitTunnelFields = {}) {
+    this.mode = fields.mode ?? 'all';
+    this.apps = fields.apps ?? [];
+    this.sites = fields.sites ?? [];
+  }
+
+  copyWith(changes: SplitTunnelFields = {}): SplitTunnelConfig {
+    return new SplitTunnelConfig({
+      mode: changes.mode ?? this.mode,
+      apps: changes.apps ?? this.apps,
+      sites: changes.sites ?? this.sites,
+    });
+  }
+
+  /** The first rule, disabled ones included, that matches the path. */
+  appRuleFor(path: string): AppRule | null {
+    return this.apps.find((rule) => rule.matches(path)) ?? null;
+  }
+
+  containsApp(path: string): boolean {
+    return this.appRuleFor(path) !== null;
+  }
+
+  containsSite(domain: string, port: number | null = null): boolean {
+    const d = domain.toLowerCase();
+    return this.sites.some((rule) => rule.domain.toLowerCase() === d && rule.port === port);
+  }
+
+  toJson(): JsonObject {
+    return {
+      mode: this.mode,
+      apps: this.apps.map((rule) => rule.toJson()),
+      sites: this.sites.map((rule) => rule.toJson()),
+    };
+  }
+
+  /** Reads the stored object; a value of the wrong JSON type throws a TypeError. */
+  static fromJson(json: JsonObject): SplitTunnelConfig {
+    const mode = pick(SplitMode.values, json.mode, 'all');
+    const defaultAction = defaultRuleAction(mode);
+    const siteEntries = json.sites == null ? readArray(json, 'domains') : readArray(json, 'sites');
+    const appEntries = readArray(json, 'apps');
+    const apps = (appEntries ?? [])
+      .map((entry) => AppRule.fromJson(entry, defaultAction))
+      .filter((rule) => rule.path !== '');
+    const sites = (siteEntries ?? [])
+      .map((entry) => SiteRule.fromJson(entry, defaultAction))
+      .filter((rule) => rule.domain !== '');
+    return new SplitTunnelConfig({ mode, apps: SplitTunnelConfig.dedupeApps(apps), sites });
+  }
+
+  /**
+   * One rule per matchKey, in the order keys first appear. A later rule replaces the held one
+   * when it is enabled and the held one is not, or when both agree on enabled, their actions
+   * differ and the later one blocks.
+   */
+  static dedupeApps(rules: readonly AppRule[]): AppRule[] {
+    const held = new Map<string, AppRule>();
+    for (const rule of rules) {
+      const key = rule.matchKey;
+      const current = held.get(key);
+      if (current === undefined) {
+        held.set(key, rule);
+        continue;
+      }
+      const enables = !current.enabled && rule.enabled;
+      const blocks =
+        current.enabled === rule.enabled &&
+        current.action !== rule.action &&
+        rule.action === 'block';
+      if (enables || blocks) held.set(key, rule);
+    }
+    return [...held.values()];
+  }
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//;
+
+function cutAt(text: string, marker: string): string {
+  const i = text.indexOf(marker);
+  return i < 0 ? text : text.substring(0, i);
+}
+
+function hostPart(text: string): string {
+  const lowered = text.trim().toLowerCase().replace(SCHEME, '');
+  return cutAt(cutAt(cutAt(lowered, '/'), '?'), '#');
+}
+
+/**
+ * The bare host of a typed site: lower case, without scheme, path, query, fragment, port and a
+ * leading "www.". A bracketed IPv6 literal gives its address. May be empty.
+ */
+export function normalizeDomain(text: string): string {
+  const host = hostPart(text);
+  if (host.startsWith('[')) {
+    const close = host.indexOf(']');
+    if (close > 0) return host.substring(1, close);
+  }
+  const bare = cutAt(host, ':');
+  return bare.startsWith('www.') ? bare.substring(4) : bare;
+}
+
+/** The port written after the host, when it lies in 1 to 65535. */
+export function extractPort(text: string): number | null {
+  const host = hostPart(text);
+  const colon = host.indexOf(':');
+  if (colon < 0) return null;
+  const port = parseIntegerText(host.substring(colon + 1));
+  return port !== null && port >= 1 && port <= 65535 ? port : null;
+}
+
+export function hasInsecureScheme(text: string): boolean {
+  return /^\s*http:\/\//i.test(text);
+}
+
+const TWO_LEVEL_SUFFIXES: ReadonlySet<string> = new Set([
+  'co.uk',
+  'org.uk',
+  'gov.uk',
+  'ac.uk',
+  'me.uk',
+  'ltd.uk',
+  'plc.uk',
+  'com.br',
+  'com.au',
+  'net.au',
+  'org.au',
+  'com.tr',
+  'com.cn',
+  'com.mx',
+  'co.jp',
+  'or.jp',
+  'ne.jp',
+  'co.kr',
+  'com.ua',
+  'com.tw',
+  'co.in',
+  'co.za',
+]);
+
+/** The registrable part of a domain name (last two labels, three under a known suffix). */
+export function baseDomain(domain: string): string {
+  const labels = domain.split('.').filter((label) => label !== '');
+  if (labels.length < 3) return domain;
+  const pair = labels.slice(-2).join('.');
+  return TWO_LEVEL_SUFFIXES.has(pair) ? labels.slice(-3).join('.') : pair;
+}
+
+/** Whether an application rule's executable is gone; package names on this platform never are. */
+export function appRulePathMissing(_rule: AppRule): boolean {
+  return false;
+}
+
+/** Whether an application rule's path holds a version number; never on this platform. */
+export function appRulePathFragile(_rule: AppRule): boolean {
+  return false;
+}
