@@ -169,6 +169,8 @@ export class HttpClient {
   /** The proxy directive for one address; null means direct. */
   findProxy: ((url: URL) => string) | null = null;
   authenticateProxy: ProxyAuthenticator | null = null;
+  /** Resolves host names of direct connections; null asks the system. */
+  resolver: HostResolver | null = null;
 
   readonly #credentials = new Map<string, HttpClientBasicCredentials>();
   readonly #agents = new Map<string, Agent>();
@@ -282,7 +284,7 @@ export class HttpClient {
       agent = new Agent({
         connect:
           route.kind === 'direct'
-            ? directConnector(timeout, refuseLocal)
+            ? directConnector(timeout, refuseLocal, () => this.resolver ?? systemResolver)
             : this.#proxyConnector(route, timeout),
       });
       this.#agents.set(key, agent);
@@ -379,38 +381,41 @@ function refusedLocal(host: string): HttpException {
   return new HttpException('Запрещён редирект на локальный адрес', host);
 }
 
-/** Resolves like the system would, but fails when any answer is a local address. */
-function guardedLookup(
-  hostname: string,
-  options: dns.LookupOptions,
-  callback: (
-    error: NodeJS.ErrnoException | null,
-    address: string | dns.LookupAddress[],
-    family?: number,
-  ) => void,
-): void {
-  dns.lookup(hostname, { ...options, all: true }, (error, addresses) => {
-    if (error !== null) {
-      callback(error, []);
-      return;
-    }
-    if (addresses.some((entry) => isPrivateOrLoopbackIp(entry.address))) {
-      callback(refusedLocal(hostname), []);
-      return;
-    }
-    if (options.all === true) callback(null, addresses);
-    else {
-      const first = addresses[0];
-      if (first === undefined) callback(new Error(`no address for ${hostname}`), []);
-      else callback(null, first.address, first.family);
-    }
-  });
+/** Resolved addresses of a host name, as the system's resolver gives them. */
+export type HostResolver = (hostname: string) => Promise<readonly dns.LookupAddress[]>;
+
+const systemResolver: HostResolver = (hostname) => dns.promises.lookup(hostname, { all: true });
+
+/** A lookup for the socket layer that asks `resolve` and, when guarding, refuses local answers. */
+function lookupVia(resolve: () => HostResolver, refuseLocal: boolean): net.LookupFunction {
+  return (hostname, options, callback) => {
+    resolve()(hostname).then(
+      (found) => {
+        const family = options.family === 4 || options.family === 6 ? options.family : 0;
+        const addresses = found.filter((entry) => family === 0 || entry.family === family);
+        if (refuseLocal && addresses.some((entry) => isPrivateOrLoopbackIp(entry.address))) {
+          callback(refusedLocal(hostname), []);
+          return;
+        }
+        const first = addresses[0];
+        if (first === undefined) {
+          const error: NodeJS.ErrnoException = new Error(`getaddrinfo ENOTFOUND ${hostname}`);
+          error.code = 'ENOTFOUND';
+          callback(error, []);
+        } else if (options.all === true) callback(null, addresses);
+        else callback(null, first.address, first.family);
+      },
+      (error: NodeJS.ErrnoException) => callback(error, []),
+    );
+  };
 }
 
-function directConnector(timeoutMs: number, refuseLocal: boolean): buildConnector.connector {
-  const inner = buildConnector(
-    refuseLocal ? { timeout: timeoutMs, lookup: guardedLookup } : { timeout: timeoutMs },
-  );
+function directConnector(
+  timeoutMs: number,
+  refuseLocal: boolean,
+  resolve: () => HostResolver,
+): buildConnector.connector {
+  const inner = buildConnector({ timeout: timeoutMs, lookup: lookupVia(resolve, refuseLocal) });
   if (!refuseLocal) return inner;
   return (options, callback) => {
     // A literal address never goes through the lookup, so it is judged here.
