@@ -42,14 +42,19 @@ export function expectValidSingboxConfig(config: unknown): void {
   expect(singboxSchemaErrors(config)).toEqual([]);
 }
 
-// With anyOf branches the raw list holds one error per rejected branch; the deepest locations
-// usually say what is wrong, so those come first. Never empty for an invalid configuration.
+// With anyOf branches the raw list holds errors of every rejected branch. A branch of another
+// kind fails on its `type` constant, which says nothing useful; the deepest of the rest come
+// first, and the list is never empty for an invalid configuration.
 function summarise(errors: ErrorObject[]): string[] {
   const line = (e: ErrorObject): string =>
     `${e.instancePath || '/'} ${e.message ?? e.keyword} ${JSON.stringify(e.params)}`;
+  const relevant = errors.filter(
+    (e) => !(e.keyword === 'const' && e.instancePath.endsWith('/type')),
+  );
+  const pool = relevant.length > 0 ? relevant : errors;
   const depth = (e: ErrorObject): number => e.instancePath.split('/').length;
-  const deepest = Math.max(...errors.map(depth));
-  const focused = errors.filter((e) => depth(e) === deepest && e.keyword !== 'anyOf');
-  const lines = (focused.length > 0 ? focused : errors).map(line);
+  const deepest = Math.max(...pool.map(depth));
+  const focused = pool.filter((e) => depth(e) === deepest && e.keyword !== 'anyOf');
+  const lines = (focused.length > 0 ? focused : pool).map(line);
   return lines.length > 0 ? [...new Set(lines)] : ['rejected by the schema'];
 }

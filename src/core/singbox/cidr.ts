@@ -1,5 +1,5 @@
 // CIDR texts of the TUN settings: validation and server addresses made single-address CIDRs.
-import { isIpv4Literal, isIpv6Literal } from './ip_literal';
+import { parseIpv4Strict, parseIpv6 } from '../net/ip_address';
 
 /**
  * True when the trimmed text is an IPv4 or IPv6 address, one "/" and a prefix length in range
@@ -11,8 +11,8 @@ export function isValidCidr(text: string): boolean {
   const [address = '', prefix = ''] = parts;
   if (!/^[0-9]+$/.test(prefix)) return false;
   const bits = Number(prefix);
-  if (isIpv4Literal(address)) return bits <= 32;
-  if (isIpv6Literal(address)) return bits <= 128;
+  if (parseIpv4Strict(address) !== null) return bits <= 32;
+  if (!address.includes('%') && parseIpv6(address) !== null) return bits <= 128;
   return false;
 }
 
@@ -25,4 +25,9 @@ export function validCidrs(entries: readonly string[]): string[] {
 export function asCidr(address: string): string {
   if (address.includes('/')) return address;
   return address.includes(':') ? `${address}/128` : `${address}/32`;
+}
+
+/** Whether the text is an IPv4 or IPv6 address literal (no brackets, no zone). */
+export function isIpLiteral(text: string): boolean {
+  return parseIpv4Strict(text) !== null || (!text.includes('%') && parseIpv6(text) !== null);
 }
