@@ -48,3 +48,5 @@ import './core/settings/split_tunnel';
 import './core/settings/settings_json';
 import './core/settings/reconnect_rules';
 import './core/settings/app_settings';
+import './core/settings/split_rules_text';
+import './core/settings/rule_counts';

@@ -1,6 +1,7 @@
 // Readers and writers of the settings file's values, one per kind of field. A value of the
 // wrong JSON type throws a TypeError (the store then treats the file as unreadable); missing
 // keys, nulls and unknown enumeration names fall back.
+import { trimText } from '../util/text';
 import { pick } from '../util/enumeration';
 import { parseIntegerText, SplitTunnelConfig } from './split_tunnel';
 import { ProbeService } from './settings_enums';
@@ -132,7 +133,7 @@ export const kinds = {
       if (items === null) return [];
       return items
         .filter((item): item is string => typeof item === 'string')
-        .map((item) => item.trim().toUpperCase())
+        .map((item) => trimText(item).toUpperCase())
         .filter((item) => item !== '');
     }),
 
@@ -227,14 +228,14 @@ function parseIntMap(
 
 /** Ports given to servers in earlier runs; entries that break the port rule are dropped. */
 export function parseAssignedPorts(value: Json): Map<string, number> {
-  return parseIntMap(value, (key) => key.trim(), isUsableLocalPort);
+  return parseIntMap(value, (key) => trimText(key), isUsableLocalPort);
 }
 
 /** A map keyed by country code: ports (port rule) or tombstones (0 or more). */
 export function parseCountryIntMap(value: Json, ports: boolean): Map<string, number> {
   return parseIntMap(
     value,
-    (key) => key.trim().toUpperCase(),
+    (key) => trimText(key).toUpperCase(),
     ports ? isUsableLocalPort : (n) => n >= 0,
   );
 }
@@ -254,10 +255,10 @@ export function migrateExits(config: SplitTunnelConfig, exits: Json): SplitTunne
     if (typeof rawId !== 'string') throw settingsTypeError('exits[].id', rawId);
     const rawKeys = entry.serverKeys ?? [];
     if (!Array.isArray(rawKeys)) throw settingsTypeError('exits[].serverKeys', rawKeys);
-    const id = rawId.trim();
+    const id = trimText(rawId);
     const keys = rawKeys as readonly Json[];
     if (id === '' || keys.length === 0) continue;
-    const first = textOf(keys[0]).trim();
+    const first = trimText(textOf(keys[0]));
     if (first !== '') byId.set(id, first);
   }
   if (byId.size === 0) return config;

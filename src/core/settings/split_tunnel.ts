@@ -1,5 +1,6 @@
 // The split-tunnel rule set: application and site rules with their JSON form, identity and
 // matching, plus the domain and port helpers the rest of the system shares.
+import { trimText } from '../util/text';
 import { defineEnum, pick } from '../util/enumeration';
 import { canonicalServerKey } from './server_keys';
 
@@ -58,13 +59,13 @@ function actionFrom(value: Json, fallback: AppAction): AppAction {
 
 function serverKeyFrom(value: Json): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = trimText(value);
   return trimmed === '' ? null : canonicalServerKey(trimmed);
 }
 
 function presetIdFrom(obj: JsonObject, what: string): string | null {
   const value = readText(obj, 'presetId', what);
-  const trimmed = value?.trim() ?? '';
+  const trimmed = trimText(value ?? '');
   return trimmed === '' ? null : trimmed;
 }
 
@@ -73,7 +74,7 @@ function presetIdFrom(obj: JsonObject, what: string): string | null {
  * decimal digits or "0x" and hexadecimal digits. Anything else is null.
  */
 export function parseIntegerText(text: string): number | null {
-  const t = text.trim();
+  const t = trimText(text);
   const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(t);
   if (m === null) return null;
   const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3] ?? '', 10);
@@ -372,7 +373,7 @@ function cutAt(text: string, marker: string): string {
 }
 
 function hostPart(text: string): string {
-  const lowered = text.trim().toLowerCase().replace(SCHEME, '');
+  const lowered = trimText(text).toLowerCase().replace(SCHEME, '');
   return cutAt(cutAt(cutAt(lowered, '/'), '?'), '#');
 }
 
