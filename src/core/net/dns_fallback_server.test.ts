@@ -1,0 +1,300 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLog } from '../platform/app_log';
+import { DnsFallbackServer, type DnsFallbackServerOptions } from './dns_fallback_server';
+import { aRecord, dnsAnswer, dnsQuery } from './testing/dns_messages';
+import {
+  startTestResolver,
+  udpAsk,
+  type ResolverHandler,
+  type TestResolver,
+} from './testing/dns_resolver';
+import {
+  startSocks5Server,
+  type Socks5Server,
+  type Socks5ServerOptions,
+} from './testing/socks5_server';
+import { waitFor } from './testing/tcp';
+
+let resolver: TestResolver | null = null;
+let socks: Socks5Server | null = null;
+let server: DnsFallbackServer | null = null;
+
+afterEach(async () => {
+  await server?.stop();
+  await socks?.close();
+  await resolver?.close();
+  server = socks = resolver = null;
+});
+
+const creds = { user: 'u', password: 'p' };
+
+/** Direct answers over UDP and tunnel answers over TCP, each from its own table. */
+function answering(
+  udp: (q: Uint8Array) => Uint8Array | null,
+  tcp: (q: Uint8Array) => Uint8Array | null,
+): ResolverHandler {
+  return (query, transport, reply) => {
+    const answer = transport === 'udp' ? udp(query) : tcp(query);
+    if (answer !== null) reply.send(answer);
+  };
+}
+
+async function setUp(
+  handler: ResolverHandler,
+  options: Partial<DnsFallbackServerOptions> = {},
+  socksOptions: Socks5ServerOptions = { credentials: creds },
+  smart = false,
+): Promise<DnsFallbackServer> {
+  resolver = await startTestResolver(handler);
+  socks = await startSocks5Server(socksOptions);
+  const base = {
+    directResolver: '127.0.0.1',
+    tunnelResolver: '127.0.0.1',
+    proxyUser: creds.user,
+    proxyPassword: creds.password,
+    socksPort: socks.port,
+    resolverPort: resolver.port,
+    ...options,
+  };
+  server = smart ? DnsFallbackServer.smartDirect(base) : new DnsFallbackServer(base);
+  await server.start();
+  return server;
+}
+
+const ok = (q: Uint8Array): Uint8Array => dnsAnswer(q, 0, [aRecord('192.0.2.10')]);
+const tunnelOk = (q: Uint8Array): Uint8Array => dnsAnswer(q, 0, [aRecord('198.51.100.7')]);
+
+describe('DnsFallbackServer lifecycle', () => {
+  it('binds 127.0.0.1, logs its start line once and can start again after stop', async () => {
+    AppLog.resetForTests();
+    const s = await setUp(answering(ok, tunnelOk), { directResolver: '127.0.0.9' });
+    const port = s.port;
+    expect(port).toBeGreaterThan(0);
+    await s.start();
+    expect(s.port).toBe(port);
+    expect(AppLog.entries.map((e) => e.text)).toEqual([
+      `Запасной DNS: слушаю 127.0.0.1:${port}, основной резолвер 127.0.0.1 через туннель, запасной 127.0.0.9`,
+    ]);
+    await s.stop();
+    expect(s.port).toBe(0);
+    await s.stop();
+    await s.start();
+    expect(s.port).toBeGreaterThan(0);
+  });
+
+  it('names the smart-direct mode in its start line', async () => {
+    AppLog.resetForTests();
+    const s = await setUp(answering(ok, tunnelOk), {}, { credentials: creds }, true);
+    expect(s.localTimeoutMs).toBe(1800);
+    expect(AppLog.entries.at(-1)?.text).toBe(
+      `Умный прямой DNS: слушаю 127.0.0.1:${s.port}, основной прямой 127.0.0.1, откат в туннель 127.0.0.1 (negative-кэш 10 мин)`,
+    );
+  });
+});
+
+describe('DnsFallbackServer fallback mode', () => {
+  it('answers through the tunnel with user/password, byte for byte', async () => {
+    const s = await setUp(answering(ok, tunnelOk));
+    const query = dnsQuery(0x1111, 'example.com');
+    expect(await udpAsk(s.port, query)).toEqual(tunnelOk(query));
+    expect(socks?.greetings[0]).toEqual([5, 2, 0, 2]);
+    expect(socks?.requests[0]).toMatchObject({
+      host: '127.0.0.1',
+      port: resolver?.port,
+      user: 'u',
+      password: 'p',
+    });
+    expect(resolver?.udpQueries).toHaveLength(0);
+    expect([s.queryCount, s.tunnelNoAnswerCount, s.localAnswerCount]).toEqual([1, 0, 0]);
+  });
+
+  it('passes a SERVFAIL from the tunnel on as it is', async () => {
+    const servfail = (q: Uint8Array): Uint8Array => dnsAnswer(q, 2, []);
+    const s = await setUp(answering(ok, servfail));
+    const query = dnsQuery(7, 'example.com');
+    expect(await udpAsk(s.port, query)).toEqual(servfail(query));
+  });
+
+  it('offers no authentication when the user is empty', async () => {
+    const s = await setUp(answering(ok, tunnelOk), { proxyUser: '', proxyPassword: '' }, {});
+    const query = dnsQuery(8, 'example.com');
+    expect(await udpAsk(s.port, query)).toEqual(tunnelOk(query));
+    expect(socks?.greetings[0]).toEqual([5, 1, 0]);
+  });
+
+  it('goes direct at once when the tunnel resolver is empty', async () => {
+    const s = await setUp(answering(ok, tunnelOk), { tunnelResolver: '' });
+    const query = dnsQuery(9, 'example.com');
+    const started = Date.now();
+    expect(await udpAsk(s.port, query)).toEqual(ok(query));
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(socks?.greetings).toHaveLength(0);
+    expect([s.tunnelNoAnswerCount, s.localAnswerCount]).toEqual([1, 1]);
+  });
+
+  it.each<[string, Socks5ServerOptions, Partial<DnsFallbackServerOptions>]>([
+    ['a SOCKS5 inbound that refuses every method', { greetingReply: [5, 0xff] }, {}],
+    [
+      'user/password chosen with a user of 256 bytes',
+      { greetingReply: [5, 2] },
+      { proxyUser: 'é'.repeat(128) },
+    ],
+    ['wrong credentials', { credentials: { user: 'u', password: 'other' } }, {}],
+    ['a refused CONNECT', { credentials: creds, replyCode: 5 }, {}],
+    ['a tunnel resolver that is not IPv4', { credentials: creds }, { tunnelResolver: '::1' }],
+  ])('falls back to the direct resolver after %s', async (_what, socksOptions, options) => {
+    const s = await setUp(answering(ok, tunnelOk), options, socksOptions);
+    const query = dnsQuery(10, 'example.com');
+    expect(await udpAsk(s.port, query)).toEqual(ok(query));
+    expect(resolver?.tcpQueries).toHaveLength(0);
+    expect([s.tunnelNoAnswerCount, s.localAnswerCount]).toEqual([1, 1]);
+  });
+
+  it('sends no credentials when the user has 256 UTF-8 bytes', async () => {
+    const s = await setUp(
+      answering(ok, tunnelOk),
+      { proxyUser: 'é'.repeat(128) },
+      { greetingReply: [5, 2] },
+    );
+    await udpAsk(s.port, dnsQuery(11, 'example.com'));
+    expect(socks?.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['an answer length of 0', () => new Uint8Array(0)],
+    [
+      'an answer with another ID',
+      (q: Uint8Array) =>
+        dnsAnswer(Uint8Array.from([q[0] ?? 0, (q[1] ?? 0) ^ 1, ...q.subarray(2)]), 0, []),
+    ],
+  ])('gives no tunnel answer for %s', async (_what, tcp) => {
+    const s = await setUp(answering(ok, tcp));
+    const query = dnsQuery(12, 'example.com');
+    expect(await udpAsk(s.port, query)).toEqual(ok(query));
+    expect(s.tunnelNoAnswerCount).toBe(1);
+  });
+
+  it('sends no reply to a query of 0 or 1 bytes', async () => {
+    const s = await setUp(answering(ok, tunnelOk), { tunnelResolver: '' });
+    expect(await udpAsk(s.port, new Uint8Array(0), 300)).toBeNull();
+    expect(await udpAsk(s.port, new Uint8Array([1]), 300)).toBeNull();
+    expect(s.queryCount).toBe(2);
+  });
+
+  it('ignores datagrams from another port or with another ID', async () => {
+    const s = await setUp(
+      (query, _t, reply) => {
+        const good = ok(query);
+        reply.sendFromOtherPort(good);
+        reply.send(Uint8Array.from([good[0] ?? 0, (good[1] ?? 0) ^ 0xff, ...good.subarray(2)]));
+        setTimeout(() => reply.send(good), 100);
+      },
+      { tunnelResolver: '', localTimeoutMs: 1000 },
+    );
+    const query = dnsQuery(13, 'example.com');
+    expect(await udpAsk(s.port, query)).toEqual(ok(query));
+  });
+
+  it('ends a direct query after the local timeout when only bad datagrams come', async () => {
+    const s = await setUp((query, _t, reply) => reply.sendFromOtherPort(ok(query)), {
+      tunnelResolver: '',
+      localTimeoutMs: 200,
+    });
+    expect(await udpAsk(s.port, dnsQuery(14, 'example.com'), 600)).toBeNull();
+    await waitFor(() => s.inFlight === 0);
+    expect(s.localAnswerCount).toBe(0);
+  });
+
+  it('drops the 65th datagram while 64 are in flight, uncounted', async () => {
+    const s = await setUp(() => undefined, { tunnelResolver: '', localTimeoutMs: 1500 });
+    for (let i = 0; i < 65; i++) void udpAsk(s.port, dnsQuery(i, 'example.com'), 100);
+    await waitFor(() => s.queryCount === 64 && (resolver?.udpQueries.length ?? 0) === 64);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(s.queryCount).toBe(64);
+    expect(s.inFlight).toBe(64);
+    await waitFor(() => s.inFlight === 0, 4000);
+  });
+});
+
+describe('DnsFallbackServer smart-direct mode', () => {
+  const stub = (q: Uint8Array): Uint8Array => dnsAnswer(q, 0, [aRecord('127.0.0.1')]);
+
+  it('retries a stub answer through the tunnel and remembers the name', async () => {
+    const s = await setUp(answering(stub, tunnelOk), {}, { credentials: creds }, true);
+    const first = dnsQuery(20, 'Blocked.Example');
+    expect(await udpAsk(s.port, first)).toEqual(tunnelOk(first));
+    expect([...s.negativeCache.keys()]).toEqual(['blocked.example']);
+    expect([s.tunnelFallbackCount, s.tunnelAnswerCount]).toEqual([1, 1]);
+    const second = dnsQuery(21, 'blocked.example');
+    expect(await udpAsk(s.port, second)).toEqual(tunnelOk(second));
+    expect(resolver?.udpQueries).toHaveLength(1);
+    expect(resolver?.tcpQueries).toHaveLength(2);
+    expect(s.tunnelFallbackCount).toBe(1);
+  });
+
+  it('passes NXDOMAIN on without a retry and trusts good answers', async () => {
+    const nx = (q: Uint8Array): Uint8Array => dnsAnswer(q, 3, []);
+    const s = await setUp(answering(nx, tunnelOk), {}, { credentials: creds }, true);
+    const query = dnsQuery(22, 'missing.example');
+    expect(await udpAsk(s.port, query)).toEqual(nx(query));
+    expect(resolver?.tcpQueries).toHaveLength(0);
+  });
+
+  it('retries a SERVFAIL for a local name but never caches it', async () => {
+    const servfail = (q: Uint8Array): Uint8Array => dnsAnswer(q, 2, []);
+    const s = await setUp(answering(servfail, tunnelOk), {}, { credentials: creds }, true);
+    const query = dnsQuery(23, 'printer.lan');
+    expect(await udpAsk(s.port, query)).toEqual(tunnelOk(query));
+    expect(s.negativeCache.size).toBe(0);
+  });
+
+  it('keeps the rejected direct answer when the tunnel gives none', async () => {
+    const s = await setUp(
+      answering(stub, tunnelOk),
+      { tunnelResolver: '' },
+      { credentials: creds },
+      true,
+    );
+    const query = dnsQuery(24, 'blocked.example');
+    expect(await udpAsk(s.port, query)).toEqual(stub(query));
+    expect([s.tunnelFallbackCount, s.tunnelAnswerCount]).toEqual([1, 0]);
+    expect(s.negativeCache.size).toBe(0);
+  });
+
+  it('forgets a cached name whose tunnel query fails and sends the direct answer', async () => {
+    let tunnelWorks = true;
+    const s = await setUp(
+      answering(stub, (q) => (tunnelWorks ? tunnelOk(q) : new Uint8Array(0))),
+      {},
+      { credentials: creds },
+      true,
+    );
+    await udpAsk(s.port, dnsQuery(25, 'blocked.example'));
+    expect(s.negativeCache.has('blocked.example')).toBe(true);
+    tunnelWorks = false;
+    const query = dnsQuery(26, 'blocked.example');
+    expect(await udpAsk(s.port, query)).toEqual(stub(query));
+    expect(s.negativeCache.size).toBe(0);
+  });
+
+  it('holds 512 names and evicts the one inserted or last found earliest', async () => {
+    const s = await setUp(answering(stub, tunnelOk), {}, { credentials: creds }, true);
+    const ask = async (from: number, to: number): Promise<void> => {
+      for (let start = from; start < to; start += 48) {
+        const batch = [];
+        for (let i = start; i < Math.min(to, start + 48); i++) {
+          batch.push(udpAsk(s.port, dnsQuery(i, `n${i}.example`), 3000));
+        }
+        await Promise.all(batch);
+      }
+    };
+    await ask(0, 512);
+    expect(s.negativeCache.size).toBe(512);
+    await ask(0, 1); // found again: now the newest
+    await ask(512, 513);
+    expect(s.negativeCache.size).toBe(512);
+    expect(s.negativeCache.has('n0.example')).toBe(true);
+    expect(s.negativeCache.has('n1.example')).toBe(false);
+    expect([...s.negativeCache.keys()].slice(-2)).toEqual(['n0.example', 'n512.example']);
+  });
+});

@@ -1,0 +1,334 @@
+// A DNS forwarder on 127.0.0.1 that a session's DNS plan points at. It never answers from data
+// of its own: each query goes, unchanged, to the tunnel resolver (DNS over TCP through the core's
+// SOCKS5 inbound) or to the physical network's resolver (plain UDP), and the first acceptable
+// answer is passed back byte for byte.
+import dgram from 'node:dgram';
+import net from 'node:net';
+import { AppLog } from '../platform/app_log';
+import { clock } from '../util/clock';
+import { withTimeout } from '../util/timeout';
+import { DnsPacketInspector } from './dns_packet_inspector';
+import { IpAddress } from './inet_address';
+import { SocketChannel } from './socket_channel';
+
+const socksConnectTimeoutMs = 3_000;
+const tunnelReadTimeoutMs = 3_000;
+const tunnelExchangeTimeoutMs = 5_000;
+const maxInFlight = 64;
+const negativeCacheTtlMs = 600_000;
+const negativeCacheSize = 512;
+
+export interface DnsFallbackServerOptions {
+  /** IP literal of the physical network's resolver. */
+  directResolver: string;
+  /** IPv4 literal of the resolver asked through the tunnel; empty switches that path off. */
+  tunnelResolver: string;
+  /** Credentials of the core's SOCKS5 inbound; an empty user offers no authentication. */
+  proxyUser: string;
+  proxyPassword: string;
+  /** Limit of one direct UDP query, in milliseconds (3000 by default). */
+  localTimeoutMs?: number;
+  smartDirectMode?: boolean;
+  /** The core's SOCKS5 inbound on 127.0.0.1 (10808 by default). */
+  socksPort?: number;
+  /** Port of both resolvers (53 by default). */
+  resolverPort?: number;
+}
+
+export class DnsFallbackServer {
+  readonly directResolver: string;
+  readonly tunnelResolver: string;
+  readonly proxyUser: string;
+  readonly proxyPassword: string;
+  readonly localTimeoutMs: number;
+  readonly smartDirectMode: boolean;
+  readonly socksPort: number;
+  readonly resolverPort: number;
+
+  /** Query name to expiry time (ms since the epoch), oldest first. */
+  readonly negativeCache = new Map<string, number>();
+  queryCount = 0;
+  tunnelNoAnswerCount = 0;
+  localAnswerCount = 0;
+  tunnelFallbackCount = 0;
+  tunnelAnswerCount = 0;
+  inFlight = 0;
+
+  #socket: dgram.Socket | null = null;
+  #port = 0;
+
+  constructor(options: DnsFallbackServerOptions) {
+    this.directResolver = options.directResolver;
+    this.tunnelResolver = options.tunnelResolver;
+    this.proxyUser = options.proxyUser;
+    this.proxyPassword = options.proxyPassword;
+    this.localTimeoutMs = options.localTimeoutMs ?? 3_000;
+    this.smartDirectMode = options.smartDirectMode ?? false;
+    this.socksPort = options.socksPort ?? 10808;
+    this.resolverPort = options.resolverPort ?? 53;
+  }
+
+  /** Direct first, the tunnel for answers that look blocked or forged. */
+  static smartDirect(
+    options: Omit<DnsFallbackServerOptions, 'localTimeoutMs' | 'smartDirectMode'>,
+  ): DnsFallbackServer {
+    return new DnsFallbackServer({ ...options, localTimeoutMs: 1_800, smartDirectMode: true });
+  }
+
+  /** The bound UDP port, 0 while stopped. */
+  get port(): number {
+    return this.#port;
+  }
+
+  async start(): Promise<void> {
+    if (this.#socket !== null) return;
+    const socket = dgram.createSocket('udp4');
+    await new Promise<void>((resolve, reject) => {
+      socket.once('error', reject);
+      socket.bind(0, '127.0.0.1', () => {
+        socket.off('error', reject);
+        resolve();
+      });
+    });
+    socket.on('error', () => undefined);
+    socket.on('message', (message, remote) => this.#onDatagram(socket, message, remote));
+    this.#socket = socket;
+    this.#port = socket.address().port;
+    if (this.smartDirectMode) {
+      AppLog.i(
+        `Умный прямой DNS: слушаю 127.0.0.1:${this.#port}, основной прямой ${this.directResolver}` +
+          `, откат в туннель ${this.tunnelResolver} (negative-кэш ${negativeCacheTtlMs / 60_000} мин)`,
+      );
+    } else {
+      AppLog.i(
+        `Запасной DNS: слушаю 127.0.0.1:${this.#port}, основной резолвер ${this.tunnelResolver}` +
+          ` через туннель, запасной ${this.directResolver}`,
+      );
+    }
+  }
+
+  async stop(): Promise<void> {
+    const socket = this.#socket;
+    this.#socket = null;
+    this.#port = 0;
+    if (socket === null) return;
+    await new Promise<void>((resolve) => {
+      try {
+        socket.close(() => resolve());
+      } catch {
+        resolve();
+      }
+    });
+  }
+
+  #onDatagram(socket: dgram.Socket, message: Buffer, remote: dgram.RemoteInfo): void {
+    if (this.inFlight >= maxInFlight) return;
+    this.inFlight++;
+    void this.#handle(message)
+      .then((answer) => {
+        if (answer === null) return;
+        try {
+          socket.send(answer, remote.port, remote.address, () => undefined);
+        } catch {
+          // The socket was closed by stop(); the client's own retry takes over.
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.inFlight--;
+      });
+  }
+
+  async #handle(query: Buffer): Promise<Uint8Array | null> {
+    this.queryCount++;
+    if (this.smartDirectMode) return this.#handleSmartDirect(query);
+    let answer = await this.#queryTunnel(query);
+    if (answer === null) {
+      this.tunnelNoAnswerCount++;
+      answer = await this.#queryLocal(query, this.directResolver);
+      if (answer !== null) this.localAnswerCount++;
+    }
+    return answer;
+  }
+
+  async #handleSmartDirect(query: Buffer): Promise<Uint8Array | null> {
+    const name = DnsPacketInspector.extractQueryName(query);
+    const cacheable = name !== null && !DnsPacketInspector.isLocalOrPrivateDomain(name);
+    if (cacheable && this.#isNegativeCached(name, clock().now())) {
+      const viaTunnel = await this.#queryTunnel(query);
+      if (viaTunnel !== null) return viaTunnel;
+      this.negativeCache.delete(name);
+      return this.#queryLocal(query, this.directResolver);
+    }
+    const direct = await this.#queryLocal(query, this.directResolver);
+    if (!DnsPacketInspector.shouldFallbackToTunnel(direct, name)) return direct;
+    this.tunnelFallbackCount++;
+    const viaTunnel = await this.#queryTunnel(query);
+    if (viaTunnel === null) return direct;
+    if (cacheable) this.#putNegativeCache(name, clock().now());
+    this.tunnelAnswerCount++;
+    return viaTunnel;
+  }
+
+  #isNegativeCached(name: string, now: number): boolean {
+    const expiry = this.negativeCache.get(name);
+    if (expiry === undefined) return false;
+    this.negativeCache.delete(name);
+    if (expiry <= now) return false;
+    this.negativeCache.set(name, expiry);
+    return true;
+  }
+
+  #putNegativeCache(name: string, now: number): void {
+    this.negativeCache.delete(name);
+    this.negativeCache.set(name, now + negativeCacheTtlMs);
+    while (this.negativeCache.size > negativeCacheSize) {
+      const oldest = this.negativeCache.keys().next();
+      if (oldest.done === true) break;
+      this.negativeCache.delete(oldest.value);
+    }
+  }
+
+  async #queryLocal(query: Buffer, resolver: string): Promise<Uint8Array | null> {
+    try {
+      return await withTimeout(this.#askLocal(query, resolver), this.localTimeoutMs + 1_000);
+    } catch {
+      return null;
+    }
+  }
+
+  #askLocal(query: Buffer, resolver: string): Promise<Uint8Array | null> {
+    const address = IpAddress.tryParse(resolver);
+    if (query.length < 2 || address === null) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const socket = dgram.createSocket(address.isIpv4 ? 'udp4' : 'udp6');
+      let settled = false;
+      const finish = (result: Uint8Array | null): void => {
+        if (settled) return;
+        settled = true;
+        timer.cancel();
+        try {
+          socket.close();
+        } catch {
+          // Already closed.
+        }
+        resolve(result);
+      };
+      const timer = clock().timer(this.localTimeoutMs, () => finish(null));
+      socket.on('error', () => finish(null));
+      socket.on('message', (message, remote) => {
+        if (remote.port !== this.resolverPort || message.length < 2) return;
+        if (message[0] !== query[0] || message[1] !== query[1]) return;
+        const source = IpAddress.tryParse(remote.address.replace(/%.*$/, ''));
+        if (source === null || !source.equals(address)) return;
+        finish(Uint8Array.from(message));
+      });
+      socket.bind(0, address.isIpv4 ? '0.0.0.0' : '::', () => {
+        socket.send(query, this.resolverPort, address.address, (error) => {
+          if (error) finish(null);
+        });
+      });
+    });
+  }
+
+  async #queryTunnel(query: Buffer): Promise<Uint8Array | null> {
+    try {
+      return await withTimeout(this.#askThroughTunnel(query), tunnelExchangeTimeoutMs);
+    } catch {
+      return null;
+    }
+  }
+
+  async #askThroughTunnel(query: Buffer): Promise<Uint8Array | null> {
+    if (this.tunnelResolver === '') return null;
+    const socket = await connectWithin('127.0.0.1', this.socksPort, socksConnectTimeoutMs);
+    const reader = new SocketChannel(socket);
+    try {
+      if (!(await this.#socksHandshake(reader))) return null;
+      const frame = Buffer.alloc(2 + query.length);
+      frame.writeUInt16BE(query.length & 0xffff, 0);
+      query.copy(frame, 2);
+      reader.write(frame);
+      const lengthBytes = await reader.readExact(2, tunnelReadTimeoutMs);
+      if (lengthBytes === null) return null;
+      const length = lengthBytes.readUInt16BE(0);
+      if (length === 0) return null;
+      const answer = await reader.readExact(length, tunnelReadTimeoutMs);
+      if (answer === null || length < 2 || query.length < 2) return null;
+      if (answer[0] !== query[0] || answer[1] !== query[1]) return null;
+      return Uint8Array.from(answer);
+    } finally {
+      reader.dispose();
+    }
+  }
+
+  /** RFC 1928 CONNECT to the tunnel resolver's port (53), with RFC 1929 user/password when offered. */
+  async #socksHandshake(reader: SocketChannel): Promise<boolean> {
+    const host = IpAddress.tryParse(this.tunnelResolver);
+    if (host === null || !host.isIpv4) return false;
+    const read = (n: number): Promise<Buffer | null> => reader.readExact(n, tunnelReadTimeoutMs);
+    const withAuth = this.proxyUser !== '';
+    reader.write(Buffer.from(withAuth ? [5, 2, 0, 2] : [5, 1, 0]));
+    const choice = await read(2);
+    if (choice === null || choice[0] !== 5) return false;
+    if (choice[1] === 2) {
+      const user = Buffer.from(this.proxyUser, 'utf8');
+      const password = Buffer.from(this.proxyPassword, 'utf8');
+      if (!withAuth || user.length > 255 || password.length > 255) return false;
+      reader.write(
+        Buffer.concat([
+          Buffer.from([1, user.length]),
+          user,
+          Buffer.from([password.length]),
+          password,
+        ]),
+      );
+      const status = await read(2);
+      if (status === null || status[1] !== 0) return false;
+    } else if (choice[1] !== 0) {
+      return false;
+    }
+    const port = this.resolverPort;
+    reader.write(Buffer.from([5, 1, 0, 1, ...host.bytes, port >> 8, port & 0xff]));
+    const head = await read(4);
+    if (head === null || head[1] !== 0) return false;
+    let boundLength: number;
+    switch (head[3]) {
+      case 1:
+        boundLength = 4;
+        break;
+      case 4:
+        boundLength = 16;
+        break;
+      case 3: {
+        const len = await read(1);
+        if (len === null) return false;
+        boundLength = len[0] ?? 0;
+        break;
+      }
+      default:
+        return false;
+    }
+    return (await read(boundLength + 2)) !== null;
+  }
+}
+
+function connectWithin(host: string, port: number, timeoutMs: number): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host, port });
+    socket.on('error', () => undefined);
+    const timer = clock().timer(timeoutMs, () => {
+      socket.destroy();
+      reject(new Error('SOCKS5 connect timed out'));
+    });
+    socket.once('error', (error) => {
+      timer.cancel();
+      socket.destroy();
+      reject(error);
+    });
+    socket.once('connect', () => {
+      timer.cancel();
+      resolve(socket);
+    });
+  });
+}
