@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SensitiveAddresses, scrubSecrets } from './sensitive_addresses';
+
+beforeEach(() => SensitiveAddresses.resetForTests());
+
+describe('scrubSecrets', () => {
+  it.each([
+    [
+      'GET https://sub.example.com:8443/api/v1/sub?token=abc#x next',
+      'GET https://sub.example.com:8443/**** next',
+    ],
+    ['plain https://example.com and more', 'plain https://example.com and more'],
+    ['link vless://uuid@h:443?sni=a#n "rest"', 'link vless://**** "rest"'],
+    ['x-hy2://secret@h', 'x-hy2://****'],
+    ['SS://abc<b>', 'SS://****<b>'],
+    ['join?a=1&room=secret-room&b=2', 'join?a=1&room=****&b=2'],
+    ['?r=abc&bt=tok', '?r=****&bt=****'],
+    ['Authorization: Basic dXNlcjpwYXNz, next', 'Authorization: ****, next'],
+    ['authorization :  Digest a=b;c', 'authorization :  ****;c'],
+    [
+      '{"password": "p@ss", "socks_pass":"x","token" : ""}',
+      '{"password": "****", "socks_pass":"****","token" : "****"}',
+    ],
+    [
+      '{"id":"5c2f6f3e-1b1c-4f1e-9d5e-123456789abc","auth":"a","obfsPassword":"o","privateKey":"k"}',
+      '{"id":"****","auth":"****","obfsPassword":"****","privateKey":"****"}',
+    ],
+    ['headers X-HWID: 0123456789abcdef, ok', 'headers X-HWID: ****, ok'],
+    ['{"X-HWID":"0123"}', '{"X-HWID":"****"}'],
+  ])('%s', (input, expected) => {
+    expect(scrubSecrets(input)).toBe(expected);
+  });
+
+  it('blanks a bearer token once; the credential mask then shortens it', () => {
+    // scrubbing leaves "Bearer ****", the address mask's credential step makes it "Bearer ***"
+    expect(scrubSecrets('Authorization: Bearer eyJhbGciOi.x-y_z')).toBe(
+      'Authorization: Bearer ***',
+    );
+  });
+});
+
+describe('SensitiveAddresses.mask', () => {
+  it('with an empty table only masks credentials', () => {
+    expect(SensitiveAddresses.mask('')).toBe('');
+    expect(SensitiveAddresses.mask('1.2.3.4 token=abc; secret=x,y Bearer qq')).toBe(
+      '1.2.3.4 token=***; secret=***,y Bearer ***',
+    );
+  });
+
+  it('labels remembered addresses, keeping ports and trailing punctuation', () => {
+    SensitiveAddresses.remember('203.0.113.7');
+    SensitiveAddresses.remember('Srv.Example.com');
+    SensitiveAddresses.remember('[2001:db8::1]');
+    expect(SensitiveAddresses.mask('connect 203.0.113.7:443.')).toBe('connect адрес №1:443.');
+    expect(SensitiveAddresses.mask('to SRV.example.COM, ok')).toBe('to адрес №2, ok');
+    expect(SensitiveAddresses.mask('v6 [2001:db8::1]:8443 up')).toBe('v6 адрес №3:8443 up');
+    expect(SensitiveAddresses.mask('srv.example.com.evil.net stays')).toBe(
+      'srv.example.com.evil.net stays',
+    );
+    expect(SensitiveAddresses.mask('glued=srv.example.com;')).toBe('glued=адрес №2;');
+    expect(SensitiveAddresses.mask('x203.0.113.7 a_203.0.113.7')).toBe(
+      'x203.0.113.7 a_203.0.113.7',
+    );
+  });
+
+  it('masks addresses glued to other text that the token pattern does not cut out', () => {
+    SensitiveAddresses.remember('10.1.2.3');
+    expect(SensitiveAddresses.mask('(10.1.2.3)')).toBe('(адрес №1)');
+    expect(SensitiveAddresses.mask('«10.1.2.3»')).toBe('«адрес №1»');
+    expect(SensitiveAddresses.mask('10.1.2.30 10.1.2.3-x')).toBe('10.1.2.30 10.1.2.3-x');
+  });
+
+  it('prefers the longest remembered key at a position', () => {
+    SensitiveAddresses.remember('example.com');
+    SensitiveAddresses.remember('cdn.example.com');
+    expect(SensitiveAddresses.mask('/cdn.example.com/ and /example.com/')).toBe(
+      '/адрес №2/ and /адрес №1/',
+    );
+  });
+});
+
+describe('SensitiveAddresses.remember', () => {
+  it.each([
+    'localhost',
+    '127.0.0.1',
+    '172.19.0.2',
+    '169.254.1.1',
+    '::1',
+    '0.0.0.0',
+    '::',
+    'fdfe:dcba:9876::1',
+    'word',
+    ' ',
+    '',
+  ])('never keeps %j', (address) => {
+    SensitiveAddresses.remember(address);
+    expect(SensitiveAddresses.size).toBe(0);
+  });
+
+  it('adds IP literals from the display name, not host names', () => {
+    SensitiveAddresses.remember('node.example.net', {
+      name: 'DE 198.51.100.4 via other.example.org, [2001:db8::5]',
+    });
+    expect(SensitiveAddresses.size).toBe(3);
+    expect(
+      SensitiveAddresses.mask('node.example.net 198.51.100.4 2001:db8::5 other.example.org'),
+    ).toBe('адрес №1 адрес №2 адрес №3 other.example.org');
+  });
+
+  it('keys are case-insensitive, trimmed and stable', () => {
+    SensitiveAddresses.remember(' Host.Example.com. ');
+    SensitiveAddresses.remember('host.example.com');
+    expect(SensitiveAddresses.size).toBe(1);
+    expect(SensitiveAddresses.mask('HOST.EXAMPLE.COM')).toBe('адрес №1');
+  });
+});
