@@ -1,0 +1,48 @@
+// `npm start`: builds the page when it is missing or stale, then runs the application with the
+// stand-in host and prints the page address.
+import { mkdir } from 'node:fs/promises';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createDesktopHost } from '../host/desktop_host';
+import { main } from '../src/main';
+import { pageIsStale, supportDirFor } from './start_paths';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const pageDir = join(root, 'dist', 'page');
+// Everything the page imports lies under src/ (pure modules included).
+const pageSources = [join(root, 'src'), join(root, 'vite.config.ts')];
+
+if (await pageIsStale(pageDir, pageSources)) {
+  console.log('building the page…');
+  const { build } = await import('vite');
+  await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+}
+
+const supportDir = supportDirFor(process.env, homedir());
+await mkdir(supportDir, { recursive: true });
+
+const app = await main(process.argv.slice(2), {
+  host: createDesktopHost({ dataDir: join(supportDir, 'host') }),
+  supportDir,
+  pageDir,
+});
+
+console.log(`VeltraHaze is running; open ${app.pageUrl}`);
+console.log(`support directory: ${supportDir}`);
+console.log('press Ctrl-C to stop');
+
+let stopping = false;
+const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  app.stop().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

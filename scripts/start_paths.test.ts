@@ -1,0 +1,44 @@
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pageIsStale, supportDirFor } from './start_paths';
+
+describe('supportDirFor', () => {
+  it.each([
+    { env: { VELTRAHAZE_SUPPORT_DIR: '/x/own', XDG_DATA_HOME: '/x/data' }, dir: '/x/own' },
+    { env: { VELTRAHAZE_SUPPORT_DIR: '', XDG_DATA_HOME: '/x/data' }, dir: '/x/data/veltrahaze' },
+    { env: { XDG_DATA_HOME: 'relative' }, dir: '/home/u/.local/share/veltrahaze' },
+    { env: {}, dir: '/home/u/.local/share/veltrahaze' },
+  ])('$env gives $dir', ({ env, dir }) => {
+    expect(supportDirFor(env, '/home/u')).toBe(dir);
+  });
+});
+
+describe('pageIsStale', () => {
+  let root: string;
+  const at = (seconds: number) => new Date(1_700_000_000_000 + seconds * 1000);
+
+  beforeEach(async () => {
+    root = await mkdtemp(join(tmpdir(), 'vh-start-'));
+    await mkdir(join(root, 'src', 'ui'), { recursive: true });
+    await writeFile(join(root, 'src', 'ui', 'main.tsx'), '');
+    await utimes(join(root, 'src', 'ui', 'main.tsx'), at(10), at(10));
+  });
+
+  afterEach(async () => {
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it('is stale when the page is missing or older than a nested source', async () => {
+    const page = join(root, 'dist', 'page');
+    const sources = [join(root, 'src'), join(root, 'missing.ts')];
+    expect(await pageIsStale(page, sources)).toBe(true);
+    await mkdir(page, { recursive: true });
+    await writeFile(join(page, 'index.html'), '');
+    await utimes(join(page, 'index.html'), at(20), at(20));
+    expect(await pageIsStale(page, sources)).toBe(false);
+    await utimes(join(root, 'src', 'ui', 'main.tsx'), at(30), at(30));
+    expect(await pageIsStale(page, sources)).toBe(true);
+  });
+});

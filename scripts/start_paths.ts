@@ -1,0 +1,48 @@
+import { readdir, stat } from 'node:fs/promises';
+import { isAbsolute, join } from 'node:path';
+
+/**
+ * The support directory of a desktop run: `VELTRAHAZE_SUPPORT_DIR` when set, else
+ * `$XDG_DATA_HOME/veltrahaze` (an absolute XDG_DATA_HOME only), else `~/.local/share/veltrahaze`.
+ */
+export function supportDirFor(
+  env: Readonly<Record<string, string | undefined>>,
+  home: string,
+): string {
+  const explicit = env.VELTRAHAZE_SUPPORT_DIR;
+  if (explicit !== undefined && explicit !== '') return explicit;
+  const xdg = env.XDG_DATA_HOME;
+  const base = xdg !== undefined && isAbsolute(xdg) ? xdg : join(home, '.local', 'share');
+  return join(base, 'veltrahaze');
+}
+
+/** The newest modification time of the files under the given paths (0 when there are none). */
+export async function newestMtimeMs(paths: readonly string[]): Promise<number> {
+  let newest = 0;
+  for (const path of paths) {
+    let info;
+    try {
+      info = await stat(path);
+    } catch {
+      continue;
+    }
+    if (info.isDirectory()) {
+      const names = await readdir(path);
+      newest = Math.max(newest, await newestMtimeMs(names.map((name) => join(path, name))));
+    } else {
+      newest = Math.max(newest, info.mtimeMs);
+    }
+  }
+  return newest;
+}
+
+/** Whether the built page is missing or older than any of its sources. */
+export async function pageIsStale(pageDir: string, sources: readonly string[]): Promise<boolean> {
+  let built: number;
+  try {
+    built = (await stat(join(pageDir, 'index.html'))).mtimeMs;
+  } catch {
+    return true;
+  }
+  return (await newestMtimeMs(sources)) > built;
+}

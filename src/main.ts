@@ -1,0 +1,49 @@
+import { UiBridge } from './bridge/ui_bridge';
+import { PlatformBinding, type PlatformHost } from './core/platform/channels';
+
+export interface MainOptions {
+  /** The host behind every platform channel: the phone's, or the stand-in. */
+  readonly host: PlatformHost;
+  /** The support directory, created by the caller. */
+  readonly supportDir: string;
+  /** The built page folder the bridge serves. */
+  readonly pageDir: string;
+  /** Port of the page and its socket; 0 (the default) picks a free one. */
+  readonly port?: number;
+}
+
+/** The running application. */
+export interface RunningApp {
+  readonly bridge: UiBridge;
+  readonly supportDir: string;
+  /** The page address with its per-run token. */
+  readonly pageUrl: string;
+  /** Stops the bridge and releases the host. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the application: binds the platform to its host and serves the page.
+ * `_args` are the start arguments (a deep link among them), read by later start-up steps.
+ */
+export async function main(_args: readonly string[], options: MainOptions): Promise<RunningApp> {
+  PlatformBinding.bind(options.host);
+  let bridge: UiBridge;
+  try {
+    bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
+  } catch (error) {
+    PlatformBinding.unbind();
+    throw error;
+  }
+  let stopping: Promise<void> | null = null;
+  return {
+    bridge,
+    supportDir: options.supportDir,
+    pageUrl: bridge.pageUrl,
+    stop: () =>
+      (stopping ??= (async () => {
+        await bridge.close();
+        if (PlatformBinding.host === options.host) PlatformBinding.unbind();
+      })()),
+  };
+}
