@@ -50,3 +50,5 @@ import './core/settings/reconnect_rules';
 import './core/settings/app_settings';
 import './core/settings/split_rules_text';
 import './core/settings/rule_counts';
+import './core/settings/split_rule_layout';
+import './core/settings/split_service_presets';
