@@ -52,3 +52,4 @@ import './core/settings/split_rules_text';
 import './core/settings/rule_counts';
 import './core/settings/split_rule_layout';
 import './core/settings/split_service_presets';
+import './core/platform/log_line_parser';

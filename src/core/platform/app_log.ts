@@ -170,6 +170,27 @@ export class AppLog {
     notify();
   };
 
+  /**
+   * Runs `move` on `app.log` inside the write chain: no line is being written while it runs,
+   * and the file sink takes the file's size afresh afterwards (it appends by path, so it goes
+   * on in a new file). The daily archive moves the live log only this way.
+   */
+  static readonly moveFileAside = async (
+    move: (path: string) => Promise<boolean>,
+  ): Promise<boolean> => {
+    let moved = false;
+    const step = pending.then(async () => {
+      const path = await AppLog.filePath();
+      const log = fileLogTask === null ? null : await fileLogTask.catch(() => null);
+      if (log !== null) await log.flush();
+      moved = await move(path);
+      if (log !== null) await log.reopen();
+    });
+    pending = step.catch(() => undefined);
+    await pending;
+    return moved;
+  };
+
   /** For crash handlers: keeps an error entry and appends its line to the file before returning. */
   static readonly fatalSync = (text: string): void => {
     let entry: LogEntry;

@@ -101,6 +101,14 @@ export class RotatingLog {
     return this.#enqueue(() => this.#truncateOne());
   }
 
+  /** After the file was moved or replaced by someone else: take its size afresh from the disk. */
+  reopen(): Promise<void> {
+    return this.#enqueue(async () => {
+      this.#size = (await fileLength(this.path)) ?? 0;
+      this.#drainsSinceSync = 0;
+    });
+  }
+
   #enqueue(step: () => Promise<void>): Promise<void> {
     this.#chain = this.#chain.then(step).catch(ignore);
     return this.#chain;
