@@ -1,12 +1,11 @@
 // `npm start`: builds the page when it is missing or stale, then runs the application with the
 // stand-in host and prints the page address.
-import { mkdir } from 'node:fs/promises';
-import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDesktopHost } from '../host/desktop_host';
 import { main } from '../src/main';
-import { pageIsStale, supportDirFor } from './start_paths';
+import { AppPaths } from '../src/core/platform/app_paths';
+import { pageIsStale } from './start_paths';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const pageDir = join(root, 'dist', 'page');
@@ -19,8 +18,8 @@ if (await pageIsStale(pageDir, pageSources)) {
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
 }
 
-const supportDir = supportDirFor(process.env, homedir());
-await mkdir(supportDir, { recursive: true });
+// The platform's data folder (XDG_DATA_HOME or ~/.local/share) or VELTRAHAZE_SUPPORT_DIR.
+const supportDir = await AppPaths.init();
 
 const app = await main(process.argv.slice(2), {
   host: createDesktopHost({ dataDir: join(supportDir, 'host') }),

@@ -2,18 +2,7 @@ import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageIsStale, supportDirFor } from './start_paths';
-
-describe('supportDirFor', () => {
-  it.each([
-    { env: { VELTRAHAZE_SUPPORT_DIR: '/x/own', XDG_DATA_HOME: '/x/data' }, dir: '/x/own' },
-    { env: { VELTRAHAZE_SUPPORT_DIR: '', XDG_DATA_HOME: '/x/data' }, dir: '/x/data/veltrahaze' },
-    { env: { XDG_DATA_HOME: 'relative' }, dir: '/home/u/.local/share/veltrahaze' },
-    { env: {}, dir: '/home/u/.local/share/veltrahaze' },
-  ])('$env gives $dir', ({ env, dir }) => {
-    expect(supportDirFor(env, '/home/u')).toBe(dir);
-  });
-});
+import { pageIsStale } from './start_paths';
 
 describe('pageIsStale', () => {
   let root: string;

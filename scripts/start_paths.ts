@@ -1,20 +1,5 @@
 import { readdir, stat } from 'node:fs/promises';
-import { isAbsolute, join } from 'node:path';
-
-/**
- * The support directory of a desktop run: `VELTRAHAZE_SUPPORT_DIR` when set, else
- * `$XDG_DATA_HOME/veltrahaze` (an absolute XDG_DATA_HOME only), else `~/.local/share/veltrahaze`.
- */
-export function supportDirFor(
-  env: Readonly<Record<string, string | undefined>>,
-  home: string,
-): string {
-  const explicit = env.VELTRAHAZE_SUPPORT_DIR;
-  if (explicit !== undefined && explicit !== '') return explicit;
-  const xdg = env.XDG_DATA_HOME;
-  const base = xdg !== undefined && isAbsolute(xdg) ? xdg : join(home, '.local', 'share');
-  return join(base, 'veltrahaze');
-}
+import { join } from 'node:path';
 
 /** The newest modification time of the files under the given paths (0 when there are none). */
 export async function newestMtimeMs(paths: readonly string[]): Promise<number> {
