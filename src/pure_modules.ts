@@ -10,6 +10,8 @@ import './core/singbox/argument_error';
 import './core/singbox/singbox_json';
 import './core/singbox/singbox_outbound_factory';
 import './core/net/public_resolvers';
+import './core/singbox/tun_options';
+import './core/singbox/singbox_proxy_config_builder';
 import './core/platform/log_entry';
 import './core/platform/sensitive_addresses';
 import './core/xray/json_tree';

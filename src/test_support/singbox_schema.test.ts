@@ -18,4 +18,16 @@ describe('sing-box schema check', () => {
     expect(singboxSchemaErrors({ outbounds: [{ ...socks, server_port: 'x' }] })).not.toEqual([]);
     expect(singboxSchemaErrors({ route: { rules: [{ action: 'teleport' }] } })).not.toEqual([]);
   });
+
+  it('lets only the named deviation through: NAT mode of the TUN inbound', () => {
+    const tun = { type: 'tun', tag: 'tun-in', address: ['172.19.0.1/30'] };
+    expect(singboxSchemaErrors({ inbounds: [{ ...tun, endpoint_independent_nat: true }] })).toEqual(
+      [],
+    );
+    expect(singboxSchemaErrors({ inbounds: [{ ...tun, endpoint_nat: true }] })).not.toEqual([]);
+    const mixed = { type: 'mixed', tag: 'm', listen: '127.0.0.1', listen_port: 1 };
+    expect(
+      singboxSchemaErrors({ inbounds: [{ ...mixed, endpoint_independent_nat: true }] }),
+    ).not.toEqual([]);
+  });
 });
