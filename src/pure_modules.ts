@@ -55,3 +55,5 @@ import './core/settings/rule_counts';
 import './core/settings/split_rule_layout';
 import './core/settings/split_service_presets';
 import './core/platform/log_line_parser';
+import './core/settings/universal_domestic_detector';
+import './core/privacy/device_info_consent';
