@@ -57,3 +57,7 @@ import './core/settings/split_service_presets';
 import './core/platform/log_line_parser';
 import './core/settings/universal_domestic_detector';
 import './core/privacy/device_info_consent';
+import './core/net/api_lazy_country_proxy';
+import './core/net/api_usage_history';
+import './core/net/ip_info';
+import './core/net/speed_test_result';

@@ -1,0 +1,152 @@
+// Asks public IP-information services, one after another, what the internet sees: the exit of
+// the current tunnel (through the local HTTP proxy) or a server's own address (directly).
+import dns from 'node:dns';
+import net from 'node:net';
+import type { VpnServer } from '../models/vpn_server';
+import { withTimeout } from '../util/timeout';
+import { HttpClient } from './http_client';
+import { IpAddress } from './inet_address';
+import { IpInfo } from './ip_info';
+import { configureLocalHttpProxy } from './local_proxy_auth';
+import { SafeHttpRedirect } from './safe_http_redirect';
+
+export { IpInfo };
+export { IpNetworkType } from './ip_info';
+
+const requestTimeoutMs = 12_000;
+const lookupHostTimeoutMs = 12_000;
+const maxBodyBytes = 1024 * 1024;
+
+interface IpInfoServiceForms {
+  /** Base address of the service, without a trailing slash. */
+  base: string;
+  exit: string;
+  forIp: (ip: string) => string;
+}
+
+function formsOf(bases: readonly string[]): IpInfoServiceForms[] {
+  const [first = '', second = '', third = ''] = bases;
+  return [
+    { base: first, exit: '/?format=json', forIp: (ip) => `/${ip}` },
+    { base: second, exit: '/', forIp: (ip) => `/${ip}` },
+    { base: third, exit: '/json', forIp: (ip) => `/${ip}/json` },
+  ];
+}
+
+export interface LookupProxy {
+  proxyPort: number;
+  proxyUser?: string;
+  proxyPassword?: string;
+}
+
+export class IpInfoService {
+  private constructor() {}
+
+  /** The three services in the order they are asked; tests point them at loopback servers. */
+  static serviceBases: readonly string[] = [
+    'https://ipwho.is',
+    'https://ip.guide',
+    'https://ipinfo.io',
+  ];
+
+  /** The exit of the tunnel, asked through the local HTTP proxy; null when all services fail. */
+  static async lookup(proxy: LookupProxy): Promise<IpInfo | null> {
+    for (const form of formsOf(IpInfoService.serviceBases)) {
+      const info = await tryService(`${form.base}${form.exit}`, proxy);
+      if (info !== null) return info;
+    }
+    return null;
+  }
+
+  /** Facts about a host's address, asked directly; just the address when every service fails. */
+  static async lookupHost(host: string): Promise<IpInfo | null> {
+    const ip = await IpInfoService.resolveHostIp(host, { timeoutMs: lookupHostTimeoutMs });
+    if (ip === null) return null;
+    for (const form of formsOf(IpInfoService.serviceBases)) {
+      const info = await tryService(`${form.base}${form.forIp(ip)}`, null);
+      if (info !== null) return info;
+    }
+    return new IpInfo({ ip });
+  }
+
+  /** An IP literal in its normal form, else the first address the system resolver gives. */
+  static async resolveHostIp(
+    host: string,
+    { timeoutMs = 8_000 }: { timeoutMs?: number } = {},
+  ): Promise<string | null> {
+    const trimmed = host.trim();
+    if (trimmed === '') return null;
+    const literal = IpAddress.tryParse(trimmed);
+    if (literal !== null) return literal.address;
+    if (net.isIP(trimmed) !== 0) return trimmed;
+    try {
+      const found = await withTimeout(dns.promises.lookup(trimmed, { all: true }), timeoutMs);
+      return found[0]?.address ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  static parseResponseBody(body: string): IpInfo | null {
+    return IpInfo.parseResponseBody(body);
+  }
+}
+
+async function tryService(url: string, proxy: LookupProxy | null): Promise<IpInfo | null> {
+  const client = new HttpClient();
+  client.connectionTimeoutMs = requestTimeoutMs;
+  if (proxy !== null && proxy.proxyPort > 0) {
+    configureLocalHttpProxy(client, {
+      proxyPort: proxy.proxyPort,
+      proxyUser: proxy.proxyUser ?? '',
+      proxyPassword: proxy.proxyPassword ?? '',
+    });
+  }
+  try {
+    const response = await client.send({ url, headersTimeoutMs: requestTimeoutMs });
+    if (response.status !== 200) {
+      await response.drain();
+      return null;
+    }
+    const bytes = await withTimeout(
+      SafeHttpRedirect.readBytesBounded(response.body, maxBodyBytes, requestTimeoutMs),
+      requestTimeoutMs,
+    );
+    const body = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return IpInfo.parseResponseBody(body);
+  } catch {
+    return null;
+  } finally {
+    await client.close();
+  }
+}
+
+/**
+ * The exit information found for each whitelist-relay room, for the life of the process: every
+ * server that uses the same room shares one entry.
+ */
+export class WhitelistExitIpCache {
+  private constructor() {}
+
+  static #byRoomKey = new Map<string, IpInfo>();
+
+  /** The relay room normaliser of the circumvention subsystem; plain trimming until it is set. */
+  static normalizeRoom: (platform: string, room: string) => string = (_platform, room) =>
+    room.trim();
+
+  static keyFor(server: VpnServer): string {
+    if (!server.usesWhitelistRelay) return server.rawLink;
+    const platform = (server.whitelistPlatform ?? '').trim().toLowerCase();
+    const room = WhitelistExitIpCache.normalizeRoom(platform, server.whitelistRoom ?? '');
+    return platform !== '' && room !== '' ? `bs|${platform}|${room}` : server.rawLink;
+  }
+
+  static put(server: VpnServer, info: IpInfo): void {
+    if (info.ip.trim() === '') return;
+    WhitelistExitIpCache.#byRoomKey.set(WhitelistExitIpCache.keyFor(server), info);
+  }
+
+  static get(server: VpnServer): IpInfo | null {
+    return WhitelistExitIpCache.#byRoomKey.get(WhitelistExitIpCache.keyFor(server)) ?? null;
+  }
+}
