@@ -156,7 +156,7 @@ function parseNested(ip: string, j: Json): IpInfo {
 
 function parseFlat(ip: string, j: Json): IpInfo {
   let isp: string | null = null;
-  let org: string | null = null;
+  let org: string | null;
   let asn: string | null = null;
   if (isObject(j.connection)) {
     const connection = j.connection;
