@@ -61,3 +61,4 @@ import './core/net/api_lazy_country_proxy';
 import './core/net/api_usage_history';
 import './core/net/ip_info';
 import './core/net/speed_test_result';
+import './core/url_scheme';

@@ -1,0 +1,135 @@
+// Reads the links other applications hand over: our own veltrahaze:// links (control commands
+// or something to import) and the import links of other VPN clients, whose payload we import
+// in their place. Only parsing lives here; acting on a link belongs to the application state.
+import { Uri } from './platform/uri';
+import { trimText } from './util/text';
+
+const SCHEME = 'veltrahaze://';
+const COMMANDS: ReadonlySet<string> = new Set([
+  'connect',
+  'disconnect',
+  'toggle',
+  'update',
+  'show',
+]);
+const IMPORT_PREFIXES = ['add/', 'import-remote-profile/', 'import/'] as const;
+const SHARE_SCHEMES = ['vless', 'vmess', 'trojan', 'ss', 'hysteria2', 'hy2'] as const;
+const FOREIGN_SCHEMES: ReadonlySet<string> = new Set([
+  'happ',
+  'clash',
+  'clashmi',
+  'stash',
+  'flclashx',
+  'sing-box',
+  'streisand',
+  'v2raytun',
+  'hiddify',
+  'shadowrocket',
+]);
+
+export type ControlAction = 'connect' | 'disconnect' | 'toggle' | 'update' | 'show';
+
+/** The host, or the first path segment after an empty host, lower-cased. */
+function hostOrFirstSegment(uri: Uri): string {
+  if (uri.host !== '') return uri.host.toLowerCase();
+  try {
+    return (uri.pathSegments[0] ?? '').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+function query(uri: Uri): ReadonlyMap<string, string> {
+  try {
+    return uri.queryParameters;
+  } catch {
+    return new Map();
+  }
+}
+
+function nonBlank(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  const trimmed = trimText(value);
+  return trimmed === '' ? null : trimmed;
+}
+
+/** Percent-decoding that refuses non-ASCII text and malformed escapes. */
+function strictPercentDecode(text: string): string | null {
+  for (const ch of text) if (ch.charCodeAt(0) > 0x7f) return null;
+  try {
+    return Uri.decodeComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The payload after an import path prefix ("add/", ...), decoded and without a remark. */
+function afterAddRaw(text: string): string | null {
+  const t = trimText(text);
+  const sep = t.indexOf('://');
+  if (sep < 0) return null;
+  const rest = t.substring(sep + 3);
+  const lower = rest.toLowerCase();
+  const prefix = IMPORT_PREFIXES.find((p) => lower.startsWith(p));
+  if (prefix === undefined) return null;
+  let payload = rest.substring(prefix.length);
+  if (payload === '' || payload.startsWith('?') || payload.startsWith('#')) return null;
+  if (!payload.includes('://')) {
+    const decoded = strictPercentDecode(payload);
+    if (decoded !== null && decoded.includes('://')) payload = decoded;
+  }
+  const hash = payload.indexOf('#');
+  if (hash > 0) payload = payload.substring(0, hash);
+  return nonBlank(payload);
+}
+
+export const AppUrlScheme = Object.freeze({
+  /** Our own links, share links and the other clients' import links. */
+  isSupportedLink(text: string): boolean {
+    const t = trimText(text).toLowerCase();
+    if (t.startsWith(SCHEME)) return true;
+    if (SHARE_SCHEMES.some((s) => t.startsWith(`${s}://`))) return true;
+    const sep = t.indexOf('://');
+    return sep > 0 && FOREIGN_SCHEMES.has(t.substring(0, sep));
+  },
+
+  controlAction(text: string): ControlAction | null {
+    const t = trimText(text);
+    if (!t.toLowerCase().startsWith(SCHEME)) return null;
+    const uri = Uri.tryParse(t);
+    if (uri === null) return null;
+    const candidate = hostOrFirstSegment(uri);
+    return COMMANDS.has(candidate) ? (candidate as ControlAction) : null;
+  },
+
+  /** The server a control link names by "server" (or, when that key is missing, "name"). */
+  serverName(text: string): string | null {
+    const uri = Uri.tryParse(trimText(text));
+    if (uri === null) return null;
+    const params = query(uri);
+    return nonBlank(params.has('server') ? params.get('server') : params.get('name'));
+  },
+
+  /** What a link asks to import, or null. */
+  importPayload(text: string): string | null {
+    const t = trimText(text);
+    const foreign = AppUrlScheme.foreignImportPayload(t);
+    if (foreign !== null) return foreign;
+    if (!t.toLowerCase().startsWith(SCHEME)) return null;
+    const uri = Uri.tryParse(t);
+    if (uri === null) return null;
+    const fromPath = afterAddRaw(t);
+    if (fromPath !== null) return fromPath;
+    const params = query(uri);
+    return nonBlank(params.has('config') ? params.get('config') : params.get('url'));
+  },
+
+  /** The payload of another client's import link; enciphered ("crypt...") links give none. */
+  foreignImportPayload(text: string): string | null {
+    const t = trimText(text);
+    const uri = Uri.tryParse(t);
+    if (uri === null || !FOREIGN_SCHEMES.has(uri.scheme.toLowerCase())) return null;
+    if (hostOrFirstSegment(uri).startsWith('crypt')) return null;
+    return nonBlank(query(uri).get('url')) ?? afterAddRaw(t);
+  },
+});
