@@ -62,3 +62,4 @@ import './core/net/api_usage_history';
 import './core/net/ip_info';
 import './core/net/speed_test_result';
 import './core/url_scheme';
+import './core/net/site_favicon_rules';
