@@ -190,14 +190,23 @@ export function expandCollapsedForSite(
 
 /** Whether two names are one site family: equal, one under the other, or one base domain. */
 export function isSameDomainFamily(a: string, b: string): boolean {
-  const na = normalizeDomain(a);
+  return familyOf(b)(a);
+}
+
+/** The family test against a fixed second name, with that side worked out once. */
+function familyOf(b: string): (a: string) => boolean {
   const nb = normalizeDomain(b);
-  if (na === '' || nb === '') return false;
-  if (na === nb || na.endsWith(`.${nb}`) || nb.endsWith(`.${na}`)) return true;
-  const ba = lowerBase(na);
-  const labels = ba.split('.').filter((label) => label !== '');
-  if (labels.length < 2 || (labels.at(-1)?.length ?? 0) < 2) return false;
-  return ba === lowerBase(nb);
+  if (nb === '') return () => false;
+  const baseB = lowerBase(nb);
+  return (a) => {
+    const na = normalizeDomain(a);
+    if (na === '') return false;
+    if (na === nb || na.endsWith(`.${nb}`) || nb.endsWith(`.${na}`)) return true;
+    const ba = lowerBase(na);
+    const labels = ba.split('.').filter((label) => label !== '');
+    if (labels.length < 2 || (labels.at(-1)?.length ?? 0) < 2) return false;
+    return ba === baseB;
+  };
 }
 
 type SiteSearch = (rule: SiteRule) => boolean;
@@ -208,11 +217,11 @@ function compileSearch(search: string): SiteSearch {
   const host = normalizeDomain(search);
   let port = extractPort(search);
   if (port === null && q.startsWith(':')) port = parseIntegerText(q.substring(1));
-  const family = host.includes('.');
+  const family = host.includes('.') ? familyOf(host) : null;
   if (host !== '') {
     return (rule) => {
       const r = rule.domain.toLowerCase();
-      const hit = r.includes(host) || host.includes(r) || (family && isSameDomainFamily(r, host));
+      const hit = r.includes(host) || host.includes(r) || (family !== null && family(r));
       return hit && (port === null || rule.port === null || rule.port === port);
     };
   }
