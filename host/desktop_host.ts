@@ -1,3 +1,10 @@
+import { installCaptchaChannel } from './channels/captcha';
+import { installDeviceChannel } from './channels/device';
+import { installFilesChannel } from './channels/files';
+import { installLauncherChannel } from './channels/launcher';
+import { installLinksChannel } from './channels/links';
+import { installQrChannel } from './channels/qr';
+import { installVpnStateChannel } from './channels/vpn_state';
 import { HostRegistry } from './host_registry';
 
 /** What the stand-in host knows of the machine it runs on. */
@@ -10,7 +17,15 @@ export interface DesktopHostOptions {
 export type HostChannelModule = (registry: HostRegistry, options: DesktopHostOptions) => void;
 
 /** Channel modules of the stand-in; each later channel adds its installer here. */
-const channelModules: readonly HostChannelModule[] = [];
+const channelModules: readonly HostChannelModule[] = [
+  installDeviceChannel,
+  installVpnStateChannel,
+  installLauncherChannel,
+  installQrChannel,
+  installFilesChannel,
+  installCaptchaChannel,
+  installLinksChannel,
+];
 
 /** The stand-in host for a desktop machine and for tests, with every known channel installed. */
 export function createDesktopHost(options: DesktopHostOptions): HostRegistry {

@@ -125,8 +125,7 @@ async function downloadInto(
     }
     const next = new URL((response.headers.value('location') ?? '').trim(), current);
     SafeHttpRedirect.assertSafeRedirect(current, next, { allowHttp, allowLocal });
-    // A hop from a public host is judged by the address it really connects to.
-    refuseLocal = !allowLocal && !SafeHttpRedirect.isPrivateOrLoopbackHost(current.hostname);
+    refuseLocal = SafeHttpRedirect.refuseLocalAtConnect(first, current);
     current = next;
     redirects += 1;
   }

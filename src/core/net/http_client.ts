@@ -258,8 +258,6 @@ export class HttpClient {
         headers,
         body: request.body ?? null,
         signal: abort.signal,
-        headersTimeout: 0,
-        bodyTimeout: 0,
       });
       return wrapResponse(url, data);
     } catch (error) {

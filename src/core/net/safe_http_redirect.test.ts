@@ -106,6 +106,16 @@ describe('isPrivateOrLoopbackHost', () => {
   });
 });
 
+describe('refuseLocalAtConnect', () => {
+  it.each([
+    ['https://sub.example/', 'https://cdn.example/', true],
+    ['https://127.0.0.1/', 'https://cdn.example/', false],
+    ['https://sub.example/', 'https://192.168.1.1/', false],
+  ])('first %s, hop from %s → %s', (first, from, expected) => {
+    expect(SafeHttpRedirect.refuseLocalAtConnect(first, from)).toBe(expected);
+  });
+});
+
 describe('sameOrigin', () => {
   it.each([
     ['https://Example.COM/a', 'HTTPS://example.com:443/b', true],

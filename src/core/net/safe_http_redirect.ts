@@ -59,6 +59,19 @@ export class SafeHttpRedirect {
   }
 
   /**
+   * Whether the request of a redirect hop must refuse local addresses at connect time (pass it
+   * as `refuseLocalAddresses`): a hop is judged by the address the client really connects to,
+   * so a public host cannot hand out a name that resolves into the device's own network.
+   * `first` is the chain's first URL, `from` the hop that answered with the redirect.
+   */
+  static refuseLocalAtConnect(first: URL | string, from: URL | string): boolean {
+    return (
+      !SafeHttpRedirect.isPrivateOrLoopbackHost(asUrl(first).hostname) &&
+      !SafeHttpRedirect.isPrivateOrLoopbackHost(asUrl(from).hostname)
+    );
+  }
+
+  /**
    * True when the host names the device itself or a private, shared, link-local or multicast
    * network. Names are never resolved here; address literals count in every numeric form a
    * resolver accepts ("2130706433", "0x7f.1").

@@ -1,0 +1,132 @@
+import { promises as fsp } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApkInstallerAndroid } from '../../src/core/platform/apk_installer';
+import { CaptchaWebViewBridge } from '../../src/core/platform/captcha_web_view';
+import { PlatformBinding } from '../../src/core/platform/channels';
+import { AndroidDeviceId, DeviceHeaders } from '../../src/core/platform/device_id';
+import { IncomingLinks } from '../../src/core/platform/incoming_links';
+import { NetworkCost } from '../../src/core/platform/network_cost';
+import { NotificationAccess } from '../../src/core/platform/notification_access';
+import { QrScanException, QrScannerAndroid } from '../../src/core/platform/qr_scanner';
+import { StealthDiagnostics } from '../../src/core/platform/stealth_diagnostics';
+import { TextFilePickerAndroid } from '../../src/core/platform/text_file_picker';
+import { UrlOpener } from '../../src/core/platform/url_opener';
+import { VpnLockdown } from '../../src/core/platform/vpn_lockdown';
+import { WakeGuard } from '../../src/core/platform/wake_guard';
+import { createDesktopHost } from '../desktop_host';
+import type { HostRegistry } from '../host_registry';
+import { DesktopDevice } from './device';
+import { DesktopFiles } from './files';
+import { DesktopLauncher } from './launcher';
+import { DesktopLinks } from './links';
+import { DesktopQr } from './qr';
+import { DesktopVpnState } from './vpn_state';
+
+const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'qr_share_link.png');
+let dir = '';
+let host: HostRegistry;
+
+beforeEach(async () => {
+  dir = await fsp.mkdtemp(path.join(os.tmpdir(), 'vh-host-'));
+  host = createDesktopHost({ dataDir: dir });
+  PlatformBinding.bind(host);
+  AndroidDeviceId.resetCacheForTests();
+  WakeGuard.resetForTests();
+  IncomingLinks.resetForTests();
+});
+afterEach(async () => {
+  PlatformBinding.unbind();
+  await fsp.rm(dir, { recursive: true, force: true });
+});
+
+describe('desktop stand-in host', () => {
+  it('tells device facts, keeping one device id in its data folder', async () => {
+    const headers = await DeviceHeaders.build();
+    const id = headers.get('X-HWID') ?? '';
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(headers.get('X-Device-OS')).toBe('Android');
+    expect(headers.get('X-Device-Model')).toContain('stand-in');
+    AndroidDeviceId.resetCacheForTests();
+    const again = createDesktopHost({ dataDir: dir });
+    PlatformBinding.bind(again);
+    expect(await new AndroidDeviceId().hwid()).toBe(id);
+    expect(await new ApkInstallerAndroid().deviceAbi()).toMatch(
+      /^(arm64-v8a|armeabi-v7a|x86|x86_64)$/,
+    );
+  });
+
+  it('answers network transport and cost from the interfaces', async () => {
+    DesktopDevice.of(host).interfaces = async () => [
+      { name: 'wlan0', addresses: ['192.168.0.4'] },
+      { name: 'wwan0', addresses: ['10.64.0.2'] },
+    ];
+    expect(await NetworkCost.transportLabel()).toBe('Wi-Fi + мобильная');
+    expect(await NetworkCost.unmetered()).toBe(false);
+    DesktopDevice.of(host).interfaces = async () => [{ name: 'eth0', addresses: ['192.168.0.4'] }];
+    expect(await NetworkCost.unmetered()).toBe(true);
+  });
+
+  it('takes and gives back wake holds', async () => {
+    const hold = WakeGuard.acquire('пинг');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(DesktopDevice.of(host).wakeHolds).toBe(1);
+    hold.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(DesktopDevice.of(host).wakeHolds).toBe(0);
+  });
+
+  it('decodes the QR code of a picked PNG and has no camera', async () => {
+    const scanner = new QrScannerAndroid();
+    DesktopQr.of(host).nextImage = FIXTURE;
+    expect(await scanner.scanImage()).toBe(
+      'vless://11111111-2222-3333-4444-555555555555@203.0.113.7:443?security=tls&type=tcp#Fixture%20server',
+    );
+    expect(await scanner.scanImage()).toBeNull();
+    const blank = new PNG({ width: 64, height: 64 });
+    blank.data.fill(255);
+    const blankFile = path.join(dir, 'blank.png');
+    await fsp.writeFile(blankFile, PNG.sync.write(blank));
+    DesktopQr.of(host).nextImage = blankFile;
+    await expect(scanner.scanImage()).rejects.toMatchObject({ kind: 'noQr' });
+    const notImage = path.join(dir, 'x.png');
+    await fsp.writeFile(notImage, 'not a picture');
+    DesktopQr.of(host).nextImage = notImage;
+    await expect(scanner.scanImage()).rejects.toMatchObject({ kind: 'readFailed' });
+    expect(await scanner.hasCamera()).toBe(false);
+    await expect(scanner.scanCamera('p')).rejects.toBeInstanceOf(QrScanException);
+  });
+
+  it('picks the text file a test names', async () => {
+    const file = path.join(dir, 'servers.txt');
+    await fsp.writeFile(file, 'vless://a\nvless://b\n');
+    DesktopFiles.of(host).nextPick = file;
+    const picked = await new TextFilePickerAndroid().pickText();
+    expect(picked?.name).toBe('servers.txt');
+    expect(picked?.text).toBe('vless://a\nvless://b\n');
+    expect(await new TextFilePickerAndroid().pickText()).toBeNull();
+  });
+
+  it('records opened links, has no web view and reports system state', async () => {
+    await UrlOpener.openTelegram('https://t.me/news');
+    expect(DesktopLauncher.of(host).opened).toEqual(['https://t.me/news']);
+    expect(await CaptchaWebViewBridge.open('https://a.example/')).toBe(false);
+    expect((await StealthDiagnostics.fetch())?.activeMode).toBe('vpn_service');
+    expect((await VpnLockdown.query()).equals(VpnLockdown.unknown)).toBe(true);
+    DesktopVpnState.of(host).notificationsEnabled = false;
+    expect(await NotificationAccess.blocked()).toBe(true);
+  });
+
+  it('hands out the initial link once and delivers later ones', async () => {
+    DesktopLinks.of(host).initial = 'veltrahaze://import?url=x';
+    await IncomingLinks.bindPlatform();
+    const got: string[] = [];
+    IncomingLinks.stream.listen((link) => got.push(link));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await DesktopLinks.of(host).deliver('veltrahaze://connect');
+    expect(got).toEqual(['veltrahaze://import?url=x', 'veltrahaze://connect']);
+    expect(DesktopLinks.of(host).initial).toBeNull();
+  });
+});

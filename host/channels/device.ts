@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { NetworkCost } from '../../src/core/platform/network_cost';
+import { systemInterfaces, type InterfaceLister } from '../../src/core/platform/network_interfaces';
+import type { HostChannelModule } from '../desktop_host';
+import type { HostRegistry } from '../host_registry';
+
+const CHANNEL = 'app.veltrahaze/device';
+
+const CODE_BY_LABEL: Readonly<Record<string, string>> = {
+  'Wi-Fi': 'wifi',
+  'Мобильная сеть': 'mobile',
+  'Wi-Fi + мобильная': 'wifi+mobile',
+  Ethernet: 'ethernet',
+  'нет сети': 'none',
+};
+
+/** What the stand-in's device channel knows; tests may change it. */
+export class DesktopDevice {
+  interfaces: InterfaceLister = systemInterfaces;
+  /** The answer of `unmeteredNetwork`; null lets the transport decide (mobile is metered). */
+  unmetered: boolean | null = null;
+  /** Live wake holds taken through the channel. */
+  wakeHolds = 0;
+
+  static of(registry: HostRegistry): DesktopDevice {
+    let state = states.get(registry);
+    if (state === undefined) {
+      state = new DesktopDevice();
+      states.set(registry, state);
+    }
+    return state;
+  }
+
+  async transportCode(): Promise<string | null> {
+    const listed = await this.interfaces();
+    const label = NetworkCost.classifyNetworkInterfaces(listed.map((item) => item.name));
+    return CODE_BY_LABEL[label] ?? null;
+  }
+}
+
+const states = new WeakMap<HostRegistry, DesktopDevice>();
+
+/** A stable id of this machine's stand-in, kept in its data folder. */
+function deviceId(dataDir: string): string {
+  const file = path.join(dataDir, 'device_id');
+  try {
+    const known = readFileSync(file, 'utf8').trim();
+    if (known !== '') return known;
+  } catch {
+    // First run: make one.
+  }
+  const id = randomUUID().replaceAll('-', '');
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, `${id}\n`, { mode: 0o600 });
+  return id;
+}
+
+function abi(): string {
+  switch (process.arch) {
+    case 'arm64':
+      return 'arm64-v8a';
+    case 'arm':
+      return 'armeabi-v7a';
+    case 'ia32':
+      return 'x86';
+    default:
+      return 'x86_64';
+  }
+}
+
+export const installDeviceChannel: HostChannelModule = (registry, options) => {
+  const state = DesktopDevice.of(registry);
+  registry
+    .handle(CHANNEL, 'hwid', () => deviceId(options.dataDir))
+    .handle(CHANNEL, 'osVersion', () => os.release())
+    .handle(CHANNEL, 'model', () => `${os.type()} ${os.arch()} (stand-in)`)
+    .handle(CHANNEL, 'abi', () => abi())
+    .handle(CHANNEL, 'networkTransport', () => state.transportCode())
+    .handle(CHANNEL, 'unmeteredNetwork', async () => {
+      if (state.unmetered !== null) return state.unmetered;
+      const code = await state.transportCode();
+      return code === null || code === 'none' ? null : !code.includes('mobile');
+    })
+    // No system VPN settings screen on a desktop machine.
+    .handle(CHANNEL, 'openVpnSettings', () => false)
+    .handle(CHANNEL, 'wakeHold', () => {
+      state.wakeHolds += 1;
+      return true;
+    })
+    .handle(CHANNEL, 'wakeRelease', () => {
+      if (state.wakeHolds === 0) return false;
+      state.wakeHolds -= 1;
+      return true;
+    });
+};

@@ -1,0 +1,40 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { PlatformException } from '../../src/core/platform/channels';
+import type { HostChannelModule } from '../desktop_host';
+import type { HostRegistry } from '../host_registry';
+
+const CHANNEL = 'app.veltrahaze/files';
+
+/** The stand-in's file picker: it "picks" the file a test (or user) names. */
+export class DesktopFiles {
+  /** The path of the next file to pick; null stands for a cancelled pick. */
+  nextPick: string | null = null;
+
+  static of(registry: HostRegistry): DesktopFiles {
+    let state = states.get(registry);
+    if (state === undefined) {
+      state = new DesktopFiles();
+      states.set(registry, state);
+    }
+    return state;
+  }
+}
+
+const states = new WeakMap<HostRegistry, DesktopFiles>();
+
+export const installFilesChannel: HostChannelModule = (registry) => {
+  const state = DesktopFiles.of(registry);
+  registry.handle(CHANNEL, 'pickText', async (args) => {
+    const file = state.nextPick;
+    state.nextPick = null;
+    if (file === null) return null;
+    const limit = typeof args?.maxBytes === 'number' ? args.maxBytes : Infinity;
+    const info = await stat(file);
+    if (info.size > limit) {
+      throw new PlatformException('too_large', `Файл больше ${limit} байт`);
+    }
+    const text = new TextDecoder('utf-8').decode(await readFile(file));
+    return { name: path.basename(file), text };
+  });
+};

@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { PlatformException } from '../../src/core/platform/channels';
+import type { HostChannelModule } from '../desktop_host';
+import type { HostRegistry } from '../host_registry';
+
+const CHANNEL = 'app.veltrahaze/qr';
+
+/** The stand-in's scanner: no camera; `scanImage` decodes the picture a test (or user) picks. */
+export class DesktopQr {
+  /** The path of the next picture to scan; null stands for a cancelled pick. */
+  nextImage: string | null = null;
+
+  static of(registry: HostRegistry): DesktopQr {
+    let state = states.get(registry);
+    if (state === undefined) {
+      state = new DesktopQr();
+      states.set(registry, state);
+    }
+    return state;
+  }
+}
+
+const states = new WeakMap<HostRegistry, DesktopQr>();
+
+/** The text of the QR code in a PNG file. */
+export async function decodeQrPng(file: string): Promise<string> {
+  let image: PNG;
+  try {
+    image = PNG.sync.read(await readFile(file));
+  } catch (error) {
+    throw new PlatformException(
+      'read_failed',
+      `Не удалось прочитать изображение: ${String(error)}`,
+    );
+  }
+  const pixels = new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length);
+  const code = jsQR(pixels, image.width, image.height);
+  if (code === null) throw new PlatformException('no_qr', 'На изображении нет QR-кода');
+  return code.data;
+}
+
+export const installQrChannel: HostChannelModule = (registry) => {
+  const state = DesktopQr.of(registry);
+  registry
+    .handle(CHANNEL, 'hasCamera', () => false)
+    .handle(CHANNEL, 'cameraGranted', () => false)
+    .handle(CHANNEL, 'scanCamera', () => {
+      throw new PlatformException('no_camera', 'На устройстве нет камеры');
+    })
+    .handle(CHANNEL, 'scanImage', async () => {
+      const file = state.nextImage;
+      state.nextImage = null;
+      return file === null ? null : decodeQrPng(file);
+    });
+};

@@ -1,0 +1,67 @@
+import { MethodChannel } from './channels';
+import { readString } from './channel_values';
+import { DEVICE_CHANNEL } from './device_id';
+import { LAUNCHER_CHANNEL } from './launcher_channel';
+
+/** The host did not start the installation. */
+export class ApkInstallRefused extends Error {
+  constructor() {
+    super('установщик не принял файл');
+    this.name = 'ApkInstallRefused';
+  }
+
+  override toString(): string {
+    return 'ApkInstallRefused: установщик не принял файл';
+  }
+}
+
+/** The system's package installer, for self-update. */
+export class ApkInstallerAndroid {
+  readonly #device: MethodChannel;
+  readonly #launcher: MethodChannel;
+
+  constructor(
+    device: MethodChannel = new MethodChannel(DEVICE_CHANNEL),
+    launcher: MethodChannel = new MethodChannel(LAUNCHER_CHANNEL),
+  ) {
+    this.#device = device;
+    this.#launcher = launcher;
+  }
+
+  /** The primary ABI, or null when the host does not tell. */
+  async deviceAbi(): Promise<string | null> {
+    try {
+      const abi = readString('abi', await this.#device.invokeMethod('abi'))?.trim() ?? '';
+      return abi === '' ? null : abi;
+    } catch {
+      return null;
+    }
+  }
+
+  async canInstallPackages(): Promise<boolean> {
+    try {
+      return (await this.#launcher.invokeMethod('canInstallPackages')) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Resolves when the system installer took the file; otherwise throws `ApkInstallRefused`. */
+  async installApk(path: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.#launcher.invokeMethod('installApk', { path });
+    } catch {
+      throw new ApkInstallRefused();
+    }
+    if (answer !== true) throw new ApkInstallRefused();
+  }
+
+  async openInstallPermission(): Promise<void> {
+    try {
+      await this.#launcher.invokeMethod('openInstallPermission');
+    } catch {
+      // The screen simply does not open.
+    }
+  }
+}

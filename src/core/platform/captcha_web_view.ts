@@ -1,0 +1,47 @@
+import { AppLog } from './app_log';
+import { MethodChannel, MissingPluginException } from './channels';
+import { errorText, readBool } from './channel_values';
+
+export const CAPTCHA_CHANNEL = 'app.veltrahaze/captcha';
+
+/** The host's in-app web view for captcha pages and the provider's support page. */
+export class CaptchaWebViewBridge {
+  static channel = new MethodChannel(CAPTCHA_CHANNEL);
+
+  /** True when the web view was shown; on false callers fall back to `UrlOpener.open`. */
+  static async open(
+    url: string,
+    title = 'Подтверждение подключения ВК',
+    mode = 'captcha',
+  ): Promise<boolean> {
+    const address = url.trim();
+    if (address === '' || !(address.startsWith('http://') || address.startsWith('https://'))) {
+      return false;
+    }
+    try {
+      return (
+        readBool(
+          'open',
+          await CaptchaWebViewBridge.channel.invokeMethod('open', { url: address, title, mode }),
+        ) ?? false
+      );
+    } catch (error) {
+      if (!(error instanceof MissingPluginException)) {
+        AppLog.w(`Встроенный WebView недоступен, откат на запасной вариант: ${errorText(error)}`);
+      }
+      return false;
+    }
+  }
+
+  static openSupport(url: string, title: string): Promise<boolean> {
+    return CaptchaWebViewBridge.open(url, title, 'support');
+  }
+
+  static async close(): Promise<void> {
+    try {
+      await CaptchaWebViewBridge.channel.invokeMethod('close');
+    } catch {
+      // Nothing open, or no web view at all.
+    }
+  }
+}

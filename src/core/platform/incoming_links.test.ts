@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { delay } from '../util/clock';
+import { PlatformBinding } from './channels';
+import { IncomingLinks } from './incoming_links';
+import { bindBareHost } from './testing/channel_outcomes';
+import type { HostRegistry } from '../../../host/host_registry';
+
+const LINKS = 'app.veltrahaze/links';
+let host: HostRegistry;
+
+beforeEach(() => {
+  host = bindBareHost();
+  IncomingLinks.resetForTests();
+});
+afterEach(() => PlatformBinding.unbind());
+
+describe('IncomingLinks', () => {
+  it('holds early links, initial first, and delivers them once after the listener set up', async () => {
+    host.handle(LINKS, 'consumeInitial', () => ' veltrahaze://import?u=1 ');
+    await IncomingLinks.bindPlatform();
+    await host.callSystem(LINKS, 'link', 'veltrahaze://connect');
+    await host.callSystem(LINKS, 'link', '   ');
+    const got: string[] = [];
+    let ready = false;
+    IncomingLinks.stream.listen((link) => got.push(`${ready}:${link}`));
+    ready = true;
+    await delay(5);
+    expect(got).toEqual(['true:veltrahaze://import?u=1', 'true:veltrahaze://connect']);
+    await host.callSystem(LINKS, 'link', 'veltrahaze://later');
+    expect(got.at(-1)).toBe('true:veltrahaze://later');
+    expect(got).toHaveLength(3);
+  });
+
+  it('binds once, and keeps working without consumeInitial', async () => {
+    await IncomingLinks.bindPlatform();
+    await IncomingLinks.bindPlatform();
+    expect(host.calls(LINKS, 'consumeInitial')).toHaveLength(1);
+    const got: string[] = [];
+    IncomingLinks.stream.listen((link) => got.push(link));
+    await host.callSystem(LINKS, 'other', 'x');
+    await host.callSystem(LINKS, 'link', 'veltrahaze://a');
+    expect(got).toEqual(['veltrahaze://a']);
+  });
+});

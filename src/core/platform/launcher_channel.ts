@@ -1,0 +1,1 @@
+export const LAUNCHER_CHANNEL = 'app.veltrahaze/launcher';

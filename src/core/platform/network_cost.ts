@@ -1,0 +1,120 @@
+import { withTimeout } from '../util/timeout';
+import { AppLog } from './app_log';
+import { MethodChannel } from './channels';
+import { errorText, readBool, readString } from './channel_values';
+import { DEVICE_CHANNEL } from './device_id';
+import { systemInterfaces, type InterfaceLister } from './network_interfaces';
+
+const TRANSPORT_LIMIT_MS = 250;
+
+const LABELS: Readonly<Record<string, string>> = {
+  wifi: 'Wi-Fi',
+  mobile: 'Мобильная сеть',
+  'wifi+mobile': 'Wi-Fi + мобильная',
+  ethernet: 'Ethernet',
+  none: 'нет сети',
+};
+
+const VIRTUAL = [
+  'tun',
+  'wintun',
+  'vethernet',
+  'hyper-v',
+  'docker',
+  'wsl',
+  'vmware',
+  'virtualbox',
+  'tailscale',
+  'wireguard',
+  'zerotier',
+  'loopback',
+];
+
+/** The application's own TUN addresses and link-local ones say nothing about the network. */
+export function isOwnOrLinkLocalAddress(address: string): boolean {
+  const lower = address.toLowerCase();
+  return (
+    lower.startsWith('172.19.0.') ||
+    lower.startsWith('fdfe:dcba:9876:') ||
+    lower.startsWith('169.254.') ||
+    lower.startsWith('fe80:')
+  );
+}
+
+/** Whether the network is metered and what transport it is, as the host tells it. */
+export class NetworkCost {
+  static channel = new MethodChannel(DEVICE_CHANNEL);
+  static interfaces: InterfaceLister = systemInterfaces;
+
+  /** True unmetered, false metered, null when the host cannot tell. */
+  static async unmetered(): Promise<boolean | null> {
+    try {
+      return readBool(
+        'unmeteredNetwork',
+        await NetworkCost.channel.invokeMethod('unmeteredNetwork'),
+      );
+    } catch (error) {
+      AppLog.w(`Тип сети не определён: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** A label of the active transport for the connect log; never fails. */
+  static async transportLabel(): Promise<string> {
+    try {
+      const code = readString(
+        'networkTransport',
+        await withTimeout(NetworkCost.channel.invokeMethod('networkTransport'), TRANSPORT_LIMIT_MS),
+      );
+      const label = LABELS[code?.trim().toLowerCase() ?? ''];
+      if (label !== undefined) return label;
+    } catch {
+      // The interface names are the second opinion.
+    }
+    try {
+      const listed = await withTimeout(NetworkCost.interfaces(), TRANSPORT_LIMIT_MS);
+      const names = listed
+        .filter((item) => item.addresses.some((address) => !isOwnOrLinkLocalAddress(address)))
+        .map((item) => item.name);
+      return NetworkCost.classifyNetworkInterfaces(names);
+    } catch {
+      return 'неизвестно';
+    }
+  }
+
+  static classifyNetworkInterfaces(names: readonly string[]): string {
+    let wifi = false;
+    let mobile = false;
+    let ethernet = false;
+    let other = false;
+    for (const raw of names) {
+      const name = raw.trim().toLowerCase();
+      if (name === '' || VIRTUAL.some((part) => name.includes(part))) continue;
+      if (
+        ['wi-fi', 'wifi', 'wireless', 'беспровод'].some((p) => name.includes(p)) ||
+        name.startsWith('wlan')
+      ) {
+        wifi = true;
+      } else if (
+        ['rmnet', 'ccmni', 'pdp', 'wwan'].some((p) => name.startsWith(p)) ||
+        ['cellular', 'mobile', 'lte', '5g', 'мобильн'].some((p) => name.includes(p))
+      ) {
+        mobile = true;
+      } else if (
+        ['ethernet', 'локальн'].some((p) => name.includes(p)) ||
+        name.startsWith('eth') ||
+        name.startsWith('en')
+      ) {
+        ethernet = true;
+      } else {
+        other = true;
+      }
+    }
+    if (wifi && mobile) return 'Wi-Fi + мобильная';
+    if (wifi) return 'Wi-Fi';
+    if (mobile) return 'Мобильная сеть';
+    if (ethernet) return 'Ethernet';
+    if (other) return 'неизвестно';
+    return 'нет сети';
+  }
+}

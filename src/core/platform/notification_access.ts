@@ -1,0 +1,37 @@
+import { AppLog } from './app_log';
+import { MethodChannel } from './channels';
+import { errorText, readBool } from './channel_values';
+import { VPN_CHANNEL } from './stealth_diagnostics';
+
+/** Whether the system lets the application post notifications. */
+export class NotificationAccess {
+  static channel = new MethodChannel(VPN_CHANNEL);
+
+  /** True only when the host answers that notifications are off. */
+  static async blocked(): Promise<boolean> {
+    try {
+      const enabled = readBool(
+        'notificationsEnabled',
+        await NotificationAccess.channel.invokeMethod('notificationsEnabled'),
+      );
+      return enabled === false;
+    } catch (error) {
+      AppLog.w(`Состояние уведомлений недоступно: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  static async openSettings(): Promise<boolean> {
+    try {
+      return (
+        readBool(
+          'openNotificationSettings',
+          await NotificationAccess.channel.invokeMethod('openNotificationSettings'),
+        ) ?? false
+      );
+    } catch (error) {
+      AppLog.w(`Не удалось открыть системные настройки уведомлений: ${errorText(error)}`);
+      return false;
+    }
+  }
+}

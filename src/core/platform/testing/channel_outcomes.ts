@@ -1,0 +1,33 @@
+// The four ways a host call can go wrong, for table tests of the channel adapters.
+import { HostRegistry } from '../../../../host/host_registry';
+import { PlatformBinding } from '../channels';
+import { AppLog } from '../app_log';
+
+export const BAD_OUTCOMES = ['noHandler', 'null', 'wrongType', 'error'] as const;
+export type BadOutcome = (typeof BAD_OUTCOMES)[number];
+
+export function scriptOutcome(
+  host: HostRegistry,
+  channel: string,
+  method: string,
+  outcome: BadOutcome,
+): void {
+  const script = host.script(channel, method);
+  if (outcome === 'noHandler') script.noHandler();
+  else if (outcome === 'null') script.answerNull();
+  else if (outcome === 'wrongType') script.answerWrongType();
+  else script.fail('BROKEN', 'host is broken');
+}
+
+/** A fresh bound stand-in registry without handlers, and an empty log. */
+export function bindBareHost(): HostRegistry {
+  const host = new HostRegistry();
+  PlatformBinding.bind(host);
+  AppLog.resetForTests();
+  return host;
+}
+
+/** The texts of the warnings logged so far. */
+export function warnings(): string[] {
+  return AppLog.entries.filter((entry) => entry.level === 'warn').map((entry) => entry.text);
+}

@@ -1,0 +1,105 @@
+import { telegramDeepLink } from '../util/telegram_link';
+import { trimText } from '../util/text';
+import { AppLog } from './app_log';
+import { MethodChannel } from './channels';
+import { LAUNCHER_CHANNEL } from './launcher_channel';
+import { Uri } from './uri';
+
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
+  'http',
+  'https',
+  'tg',
+  'mailto',
+  'ms-windows-store',
+]);
+
+/** The normal text form of a link that may be opened, or null. */
+export function safeLaunchUri(text: string): string | null {
+  const trimmed = trimText(text);
+  if (trimmed === '') return null;
+  const uri = Uri.tryParse(trimmed);
+  if (uri === null) return null;
+  const scheme = uri.scheme.toLowerCase();
+  if (!ALLOWED_SCHEMES.has(scheme)) return null;
+  if ((scheme === 'http' || scheme === 'https') && uri.host === '') return null;
+  const normal = uri.toString();
+  for (let i = 0; i < normal.length; i++) {
+    const code = normal.charCodeAt(i);
+    if (code <= 32 || code === 34 || code === 127) return null;
+  }
+  return normal;
+}
+
+/** The host side of opening links. */
+export interface AppLauncher {
+  open(url: string): Promise<void>;
+  openTelegram(url: string): Promise<void>;
+}
+
+/** Opens links through the host's launcher channel. */
+export class AndroidAppLauncher implements AppLauncher {
+  readonly #channel: MethodChannel;
+
+  constructor(channel: MethodChannel = new MethodChannel(LAUNCHER_CHANNEL)) {
+    this.#channel = channel;
+  }
+
+  async open(url: string): Promise<void> {
+    const link = trimText(url);
+    if (link === '') return;
+    try {
+      await this.#channel.invokeMethod('open', { url: link });
+    } catch {
+      // Nothing to tell the caller: the link simply did not open.
+    }
+  }
+
+  async openTelegram(url: string): Promise<void> {
+    const link = trimText(url);
+    if (link === '') return;
+    const deep = telegramDeepLink(link);
+    if (deep !== null) {
+      try {
+        if ((await this.#channel.invokeMethod('openIfHandled', { url: deep })) === true) return;
+      } catch {
+        // Telegram is not there: the web link opens instead.
+      }
+    }
+    await this.open(link);
+  }
+}
+
+/** The launcher of the platform. */
+export function appLauncher(): AppLauncher {
+  return new AndroidAppLauncher();
+}
+
+function admit(url: string): string | null {
+  const safe = safeLaunchUri(url);
+  if (safe === null) {
+    const trimmed = trimText(url);
+    if (trimmed !== '') {
+      const scheme = Uri.tryParse(trimmed)?.scheme;
+      AppLog.w(
+        `Ссылка не открыта: схема «${scheme === undefined ? '?' : scheme}» не из разрешённых`,
+      );
+    }
+  }
+  return safe;
+}
+
+/** Opens outside links of allowed schemes only; never fails. */
+export class UrlOpener {
+  static launcher: () => AppLauncher = appLauncher;
+
+  static async open(url: string): Promise<void> {
+    const link = admit(url);
+    if (link !== null) await UrlOpener.launcher().open(link);
+  }
+
+  /** As `open`, offering the link to the Telegram application first. */
+  static async openTelegram(url: string): Promise<void> {
+    const link = admit(url);
+    if (link !== null) await UrlOpener.launcher().openTelegram(link);
+  }
+}

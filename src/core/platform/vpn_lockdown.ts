@@ -1,0 +1,60 @@
+import { AppLog } from './app_log';
+import { MethodChannel } from './channels';
+import { errorText, readBool, readMap } from './channel_values';
+import { VPN_CHANNEL } from './stealth_diagnostics';
+
+/** The system's always-on VPN state; all false also stands for "not reported". */
+export class VpnLockdown {
+  readonly supported: boolean;
+  readonly alwaysOn: boolean;
+  readonly lockdown: boolean;
+
+  constructor(fields: { supported: boolean; alwaysOn: boolean; lockdown: boolean }) {
+    this.supported = fields.supported;
+    this.alwaysOn = fields.alwaysOn;
+    this.lockdown = fields.lockdown;
+  }
+
+  static readonly unknown = new VpnLockdown({ supported: false, alwaysOn: false, lockdown: false });
+
+  static channel = new MethodChannel(VPN_CHANNEL);
+
+  static async query(): Promise<VpnLockdown> {
+    try {
+      const map = readMap('lockdownState', await VpnLockdown.channel.invokeMethod('lockdownState'));
+      if (map === null) return VpnLockdown.unknown;
+      return new VpnLockdown({
+        supported: readBool('supported', map.supported) ?? false,
+        alwaysOn: readBool('alwaysOn', map.alwaysOn) ?? false,
+        lockdown: readBool('lockdown', map.lockdown) ?? false,
+      });
+    } catch (error) {
+      AppLog.w(`Состояние системной защиты недоступно: ${errorText(error)}`);
+      return VpnLockdown.unknown;
+    }
+  }
+
+  static async openSettings(): Promise<boolean> {
+    try {
+      return (
+        readBool('openVpnSettings', await VpnLockdown.channel.invokeMethod('openVpnSettings')) ??
+        false
+      );
+    } catch (error) {
+      AppLog.w(`Не удалось открыть системные настройки VPN: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  equals(other: VpnLockdown): boolean {
+    return (
+      this.supported === other.supported &&
+      this.alwaysOn === other.alwaysOn &&
+      this.lockdown === other.lockdown
+    );
+  }
+
+  toString(): string {
+    return `VpnLockdown(supported: ${this.supported}, alwaysOn: ${this.alwaysOn}, lockdown: ${this.lockdown})`;
+  }
+}
