@@ -1,0 +1,268 @@
+// Reads one share link into a server record, and gives the server key of any link text.
+// Foreign input: nothing here throws outward or logs.
+import { VpnServer } from '../models/vpn_server';
+import { Uri } from '../platform/uri';
+import { trimText } from '../util/text';
+import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
+import { parseWholeNumber } from '../whitelist_bypass/whitelist_bypass_spec';
+import { B64 } from './b64';
+import { JsonNumber, parseJsonKeepingNumbers } from './json_number_text';
+import type { JsonTextValue } from './json_number_text';
+import { flag, optional, remarkOf, strictPercentDecode, withAlias } from './link_decoding';
+import { buildShareLink } from './share_link_writer';
+import {
+  _isWhitelistCallUrl,
+  _parseWhitelistBypass,
+  _parseWhitelistCallUrl,
+  WHITELIST_PREFIXES,
+} from './whitelist_links';
+
+const NODE_ID_RE = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@[\]:]+):(\d+)(?:#(.*))?$/;
+const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;
+
+class LinkRefused extends Error {}
+
+function refuse(): never {
+  throw new LinkRefused();
+}
+
+/** Relay fields carried in a transport path, or none. */
+function relayFieldsOf(path: string | null) {
+  const meta = WhitelistBypassSpec.tryParseTransportPath(path);
+  if (meta === null) return {};
+  return {
+    whitelistPlatform: meta.platform,
+    whitelistRoom: optional(meta.room),
+    whitelistMode: meta.mode,
+    whitelistProtoV: meta.protoV,
+    whitelistPool: meta.pool,
+    whitelistNode: meta.node,
+    whitelistReliable: meta.reliable,
+    whitelistDualTrack: meta.dualTrack,
+    whitelistVp8Fps: meta.vp8Fps,
+    whitelistVp8Batch: meta.vp8Batch,
+    whitelistBlinkToken: meta.blinkToken,
+  };
+}
+
+function decodeUserInfo(userInfo: string): string {
+  if (!userInfo.includes('%')) return userInfo;
+  try {
+    return Uri.decodeComponent(userInfo);
+  } catch {
+    return userInfo;
+  }
+}
+
+function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServer {
+  const uri = Uri.parse(link);
+  if (uri.port < 1 || uri.port > 65535) refuse();
+  const q = uri.queryParameters;
+  const path = optional(withAlias(q, 'path', 'serviceName'));
+  const extra = q.get('extra') ?? '';
+  const padding = extra === '' ? null : (X_PADDING_RE.exec(extra)?.[1] ?? null);
+  return new VpnServer({
+    protocol,
+    remark: remarkOf(uri),
+    address: uri.host,
+    port: uri.port,
+    id: decodeUserInfo(uri.userInfo),
+    encryption: protocol === 'vless' ? (q.get('encryption') ?? 'none') : null,
+    flow: optional(q.get('flow')),
+    network: q.get('type') ?? 'tcp',
+    security: q.get('security') ?? (protocol === 'vless' ? 'none' : 'tls'),
+    sni: optional(q.get('sni')),
+    host: optional(q.get('host')),
+    path,
+    fingerprint: optional(q.get('fp')),
+    publicKey: optional(q.get('pbk')),
+    shortId: optional(q.get('sid')),
+    spiderX: optional(q.get('spx')),
+    alpn: optional(q.get('alpn')),
+    headerType: optional(q.get('headerType')),
+    authority: optional(q.get('authority')),
+    mode: optional(q.get('mode')),
+    xPaddingBytes: padding,
+    allowInsecure: false,
+    ...relayFieldsOf(path),
+    rawLink: link,
+  });
+}
+
+function jsonText(value: JsonTextValue | undefined): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return value.toString();
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return JSON.stringify(value, (_k, v: unknown) => (v instanceof JsonNumber ? v.value : v));
+}
+
+function parseVmess(link: string): VpnServer {
+  const json = parseJsonKeepingNumbers(B64.decodeToString(link.slice('vmess://'.length)));
+  if (
+    json === null ||
+    typeof json !== 'object' ||
+    Array.isArray(json) ||
+    json instanceof JsonNumber
+  )
+    refuse();
+  const get = (key: string) => jsonText(Object.hasOwn(json, key) ? json[key] : undefined);
+  const path = optional(get('path'));
+  return new VpnServer({
+    protocol: 'vmess',
+    remark: get('ps'),
+    address: get('add'),
+    port: parseWholeNumber(get('port')) ?? 0,
+    id: get('id'),
+    alterId: parseWholeNumber(get('aid')) ?? 0,
+    encryption: get('scy') === '' ? 'auto' : get('scy'),
+    network: get('net') === '' ? 'tcp' : get('net'),
+    security: get('tls') === 'tls' ? 'tls' : 'none',
+    sni: optional(get('sni')),
+    host: optional(get('host')),
+    path,
+    alpn: optional(get('alpn')),
+    fingerprint: optional(get('fp')),
+    headerType: optional(get('type')),
+    allowInsecure: false,
+    ...relayFieldsOf(path),
+    rawLink: link,
+  });
+}
+
+function splitAtLast(text: string, sep: string): [string, string] | null {
+  const i = text.lastIndexOf(sep);
+  return i === -1 ? null : [text.slice(0, i), text.slice(i + sep.length)];
+}
+
+function parseShadowsocks(link: string): VpnServer {
+  let body = link.slice('ss://'.length);
+  let remark = '';
+  const hash = body.indexOf('#');
+  if (hash !== -1) {
+    remark = strictPercentDecode(body.slice(hash + 1));
+    body = body.slice(0, hash);
+  }
+  let plugin: string | null = null;
+  const question = body.indexOf('?');
+  if (question !== -1) {
+    const q = new Map(
+      Uri.splitQuery(body.slice(question + 1), (t) => strictPercentDecode(t, true)),
+    );
+    plugin = optional(q.get('plugin'));
+    body = body.slice(0, question);
+  }
+  if (body.endsWith('/')) body = body.slice(0, -1);
+
+  let credentials: string;
+  let hostPort: string;
+  const at = splitAtLast(body, '@');
+  if (at !== null) {
+    const [userInfo, rest] = at;
+    hostPort = rest;
+    credentials = strictPercentDecode(userInfo);
+    if (!credentials.includes(':')) credentials = B64.decodeToString(userInfo);
+  } else {
+    const decoded = splitAtLast(B64.decodeToString(body), '@') ?? refuse();
+    [credentials, hostPort] = decoded;
+  }
+  const colon = credentials.indexOf(':');
+  if (colon <= 0) refuse();
+  const hp = splitAtLast(hostPort, ':');
+  if (hp === null || hp[0] === '') refuse();
+  let [host] = hp;
+  if (host.startsWith('[') && host.endsWith(']')) host = host.slice(1, -1);
+  return new VpnServer({
+    protocol: 'shadowsocks',
+    remark,
+    address: host,
+    port: parseWholeNumber(hp[1]) ?? 0,
+    id: credentials.slice(colon + 1),
+    encryption: credentials.slice(0, colon),
+    network: 'tcp',
+    security: 'none',
+    unsupported: plugin === null ? null : 'ss_plugin',
+    rawLink: link,
+  });
+}
+
+function parseHysteria2(link: string): VpnServer {
+  const uri = Uri.parse(link);
+  const q = uri.queryParameters;
+  return new VpnServer({
+    protocol: 'hysteria2',
+    remark: remarkOf(uri),
+    address: uri.host,
+    port: uri.hasPort ? uri.port : 443,
+    id: Uri.decodeComponent(uri.userInfo),
+    network: 'quic',
+    security: 'tls',
+    sni: optional(withAlias(q, 'sni', 'peer')),
+    alpn: optional(q.get('alpn')),
+    fingerprint: optional(q.get('fp')),
+    obfs: optional(q.get('obfs')),
+    obfsPassword: optional(withAlias(q, 'obfs-password', 'obfsParam')),
+    allowInsecure: flag(withAlias(q, 'insecure', 'allowInsecure')),
+    hopPorts: optional(withAlias(q, 'mport', 'ports')),
+    unsupported: optional(q.get('unsupported')),
+    rawLink: link,
+  });
+}
+
+/** The key the writer gives a vmess or shadowsocks server without a share link. */
+function parseNodeId(text: string): VpnServer | null {
+  const m = NODE_ID_RE.exec(text);
+  if (m === null) return null;
+  const [, protocol = '', rawHost = '', portText = '', encodedRemark] = m;
+  if (protocol !== 'vmess' && protocol !== 'shadowsocks') return null;
+  const port = parseWholeNumber(portText);
+  if (port === null || port <= 0) return null;
+  const server = new VpnServer({
+    protocol,
+    remark: encodedRemark === undefined ? '' : strictPercentDecode(encodedRemark),
+    address: rawHost.startsWith('[') ? rawHost.slice(1, -1) : rawHost,
+    port,
+    id: '',
+    rawLink: '',
+  });
+  return server.buildShareLink() === text ? server.copyWith({ rawLink: text }) : null;
+}
+
+function attempt(read: () => VpnServer | null): VpnServer | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+function dispatch(text: string): VpnServer | null {
+  const t = trimText(text);
+  if (t.startsWith('vless://')) return attempt(() => parseVlessOrTrojan(t, 'vless'));
+  if (t.startsWith('vmess://'))
+    return attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t));
+  if (t.startsWith('trojan://')) return attempt(() => parseVlessOrTrojan(t, 'trojan'));
+  if (t.startsWith('ss://')) return attempt(() => parseShadowsocks(t));
+  if (t.startsWith('hysteria2://') || t.startsWith('hy2://'))
+    return attempt(() => parseHysteria2(t));
+  if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
+    return attempt(() => _parseWhitelistBypass(t));
+  if (_isWhitelistCallUrl(t)) return attempt(() => _parseWhitelistCallUrl(t));
+  return attempt(() => parseNodeId(t));
+}
+
+export const ShareLinkParser = {
+  /** One share link to a server whose `rawLink` is its server key; null for anything else. */
+  tryParse(text: string): VpnServer | null {
+    const server = dispatch(text);
+    if (server === null) return null;
+    if (trimText(server.address) === '' || server.port <= 0) return server;
+    const canonical = buildShareLink(server);
+    return canonical === server.rawLink ? server : server.copyWith({ rawLink: canonical });
+  },
+
+  /** The server key of any stored or typed link text; unreadable keys come back trimmed. */
+  canonicalKey(text: string): string {
+    return ShareLinkParser.tryParse(text)?.rawLink ?? trimText(text);
+  },
+};

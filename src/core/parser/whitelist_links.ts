@@ -1,0 +1,132 @@
+// Readers of relay links: the whitelist:// form, the platform schemes and plain room links of
+// the call services.
+import { VpnServer } from '../models/vpn_server';
+import { Uri } from '../platform/uri';
+import { RelayHosts as H } from '../whitelist_bypass/relay_hosts';
+import { parseWholeNumber, WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
+import { flag, optional, remarkOf, withAlias } from './link_decoding';
+
+const SCHEME_PLATFORMS: ReadonlyArray<[string, string]> = [
+  ['wbstream://', 'wbstream'],
+  ['telemost://', 'telemost'],
+  ['vkcall://', 'vk'],
+  ['dion://', 'dion'],
+  ['bitrix://', 'bitrix'],
+  ['blink://', 'blink'],
+];
+
+export const WHITELIST_PREFIXES = ['whitelist://', ...SCHEME_PLATFORMS.map(([p]) => p)];
+
+const ROOM_LINK_MARKERS = [
+  `${H.wbStreamWeb}/room/`,
+  `${H.telemostRu}/j/`,
+  `${H.telemostCom}/j/`,
+  `${H.vkCom}/call/join/`,
+  `${H.vkRu}/call/join/`,
+  `${H.dionWeb}/`,
+  '.bitrix24.',
+  `${H.blinkWeb}/`,
+];
+
+const DEFAULT_REMARKS: Readonly<Record<string, string>> = {
+  wbstream: 'WB Stream',
+  telemost: 'Яндекс Телемост',
+  vk: 'VK Звонки',
+  dion: 'Dion',
+  bitrix: 'Битрикс24',
+  blink: 'Blink',
+};
+
+function defaultRemark(platform: string): string {
+  return Object.hasOwn(DEFAULT_REMARKS, platform)
+    ? (DEFAULT_REMARKS[platform] ?? '')
+    : `Обход БС (${platform.toUpperCase()})`;
+}
+
+function platformOfHost(host: string): string {
+  if (host.includes(H.wbRoot)) return 'wbstream';
+  if (host.includes(H.telemostRu) || host.includes(H.telemostCom)) return 'telemost';
+  if (host.includes(H.vkCom) || host.includes(H.vkRu)) return 'vk';
+  if (host.includes(H.dionWeb)) return 'dion';
+  if (host.includes('bitrix24.')) return 'bitrix';
+  if (host.includes(H.blinkWeb)) return 'blink';
+  return 'wbstream';
+}
+
+function withoutFragment(link: string): string {
+  const hash = link.indexOf('#');
+  return hash === -1 ? link : link.slice(0, hash);
+}
+
+function relayServer(
+  link: string,
+  uri: Uri,
+  platform: string,
+  room: string,
+  fullForm: boolean,
+): VpnServer {
+  const q = uri.queryParameters;
+  const mode = q.get('mode');
+  const rel = withAlias(q, 'reliable', 'rel');
+  const remark = remarkOf(uri);
+  const token = platform === 'blink' ? optional(q.get('bt')) : null;
+  return new VpnServer({
+    protocol: 'whitelist_bypass',
+    remark: remark === '' ? defaultRemark(platform) : remark,
+    address: '127.0.0.1',
+    port: 10855,
+    id: '',
+    alterId: 0,
+    network: 'tcp',
+    security: 'none',
+    allowInsecure: false,
+    whitelistPlatform: platform,
+    whitelistRoom: optional(room),
+    whitelistMode: WhitelistBypassSpec.normalizeMode(platform, mode ?? null),
+    whitelistHost: optional(withAlias(q, 'host', 'creator')),
+    whitelistProtoV: parseWholeNumber((q.get('v') ?? '').trim()) === 2 ? 2 : 1,
+    whitelistPool: fullForm && flag(q.get('pool')) && room === '',
+    whitelistNode: fullForm ? optional(withAlias(q, 'n', 'node')) : null,
+    whitelistReliable: rel !== undefined && rel.trim() !== '' ? flag(rel) : platform === 'telemost',
+    whitelistDualTrack: WhitelistBypassSpec.supportsDualTrack(platform)
+      ? flag(withAlias(q, 'dual', 'dt'))
+      : false,
+    whitelistVp8Fps: WhitelistBypassSpec._parsePosInt(q.get('fps')),
+    whitelistVp8Batch: WhitelistBypassSpec._parsePosInt(q.get('batch')),
+    whitelistBlinkToken: token,
+    rawLink: link,
+  });
+}
+
+/** whitelist:// links and the platform schemes. Throws where the URI cannot be read. */
+export function _parseWhitelistBypass(link: string): VpnServer {
+  const uri = Uri.parse(link);
+  if (link.startsWith('whitelist://')) {
+    const platform = uri.host === '' ? 'wbstream' : uri.host;
+    const q = uri.queryParameters;
+    const rawRoom = q.has('room')
+      ? (q.get('room') ?? '')
+      : uri.path.startsWith('/')
+        ? uri.path.slice(1)
+        : uri.path;
+    const room = WhitelistBypassSpec.normalizeRoom(platform, rawRoom);
+    return relayServer(link, uri, platform, room, true);
+  }
+  const platform = SCHEME_PLATFORMS.find(([p]) => link.startsWith(p))?.[1] ?? 'wbstream';
+  const room = WhitelistBypassSpec.normalizeRoom(platform, withoutFragment(link));
+  return relayServer(link, uri, platform, room, false);
+}
+
+/** Whether a text is a room link of one of the call services (case-sensitive). */
+export function _isWhitelistCallUrl(link: string): boolean {
+  const t = link.trim();
+  return ROOM_LINK_MARKERS.some((m) => t.includes(m));
+}
+
+/** A room link of a call service. Throws where the URI cannot be read. */
+export function _parseWhitelistCallUrl(link: string): VpnServer {
+  const uri = Uri.parse(link);
+  const platform = platformOfHost(uri.host.toLowerCase());
+  const room = WhitelistBypassSpec.normalizeRoom(platform, withoutFragment(link));
+  return relayServer(link, uri, platform, room, false);
+}
