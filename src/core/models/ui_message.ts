@@ -1,0 +1,94 @@
+// Typed, language-neutral outcomes that the screens turn into the user's language.
+import type { NetworkErrorKind } from '../net/network_error_hint';
+
+export abstract class UiMessage {
+  protected readonly _uiMessage = true;
+}
+
+export class UiSubTooManyRedirects extends UiMessage {
+  static readonly instance = new UiSubTooManyRedirects();
+}
+
+export class UiSubNoServers extends UiMessage {
+  static readonly instance = new UiSubNoServers();
+}
+
+export class UiSubHttpCode extends UiMessage {
+  constructor(readonly code: number) {
+    super();
+  }
+}
+
+export class UiSubHwidRequired extends UiMessage {
+  static readonly instance = new UiSubHwidRequired();
+}
+
+export class UiSubDeviceLimit extends UiMessage {
+  constructor(readonly limit: string | null) {
+    super();
+  }
+}
+
+export class UiNetworkHint extends UiMessage {
+  constructor(readonly kind: NetworkErrorKind) {
+    super();
+  }
+}
+
+export class UiServerNotFound extends UiMessage {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+export class UiRestartSubscriptionSwitched extends UiMessage {
+  static readonly instance = new UiRestartSubscriptionSwitched();
+}
+
+export class UiRestartServerChanged extends UiMessage {
+  static readonly instance = new UiRestartServerChanged();
+}
+
+export class UiAutoConfigUnsupported extends UiMessage {
+  static readonly instance = new UiAutoConfigUnsupported(false);
+  constructor(readonly detailed: boolean) {
+    super();
+  }
+}
+
+export class UiAutoConfigDone extends UiMessage {
+  constructor(readonly found: number) {
+    super();
+  }
+}
+
+export class UiSpeedNeedsLive extends UiMessage {
+  static readonly instance = new UiSpeedNeedsLive();
+}
+
+export class UiSpeedDone extends UiMessage {
+  constructor(
+    readonly measured: number,
+    readonly total: number,
+    readonly seconds: number,
+  ) {
+    super();
+  }
+}
+
+export class UiPingFailed extends UiMessage {
+  static readonly instance = new UiPingFailed();
+}
+
+export class UiPingDone extends UiMessage {
+  constructor(
+    readonly verified: boolean,
+    /** Kept for callers; the text does not use it. */
+    readonly partial: boolean,
+    readonly good: number,
+    readonly total: number,
+    readonly seconds: number,
+  ) {
+    super();
+  }
+}
