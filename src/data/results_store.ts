@@ -5,7 +5,7 @@ function measuredAt(value: unknown): number | null {
   if (typeof value !== 'object' || value === null) return null;
   const raw = (value as Record<string, unknown>)['measuredAt'];
   if (raw == null) return null;
-  const text = typeof raw === 'string' ? raw : String(raw as string | number | boolean);
+  const text = typeof raw === 'string' ? raw : JSON.stringify(raw);
   return parseIsoDateTime(text)?.getTime() ?? null;
 }
 
@@ -14,7 +14,7 @@ export class ResultsStore {
    * Of two stored results of one server, the fresher: the incoming one only when it has a
    * measurement time and the existing one has none or an earlier one.
    */
-  static fresher<V>(existing: V, incoming: V): V {
+  static fresher<V>(this: void, existing: V, incoming: V): V {
     const inTime = measuredAt(incoming);
     if (inTime === null) return existing;
     const exTime = measuredAt(existing);
