@@ -80,3 +80,6 @@ import './core/models/panel_config';
 import './core/util/key_migration';
 import './core/util/iso_date';
 import './data/results_store';
+import './core/parser/xray_json_subscription';
+import './core/models/subscription_info';
+import './core/models/subscription_profile';

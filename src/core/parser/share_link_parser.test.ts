@@ -443,3 +443,36 @@ describe('relay links', () => {
     expect(P.tryParse('https://example.com/room/abc')).toBeNull();
   });
 });
+
+describe('subscription bodies', () => {
+  const a = 'vless://a@h1.example:443?type=tcp#A';
+  const b = 'trojan://b@h2.example:443#B';
+  const names = (body: string) => P.parseSubscriptionBody(body).map((s) => s.remark);
+
+  it('reads plain and base64 link lists alike', () => {
+    const plain = `${a}\r\n${b}\r\n`;
+    expect(names(plain)).toEqual(['A', 'B']);
+    const b64 = B64.encodeString(plain);
+    const urlSafe = b64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    const wrapped = b64.replace(/(.{20})/g, '$1\n');
+    for (const body of [
+      b64,
+      urlSafe,
+      wrapped,
+      `\ufeff${b64}`,
+      B64.encodeString(`\ufeff${plain}`),
+    ]) {
+      expect(names(body)).toEqual(['A', 'B']);
+    }
+    expect(names(`\ufeff#profile-title: x\n# c\n${plain}`)).toEqual(['A', 'B']);
+  });
+
+  it('keeps base64 that does not decode to links or JSON undecoded', () => {
+    const text = B64.encodeString('just words');
+    expect(P._maybeBase64Body(text)).toBe(text);
+    expect(names(text)).toEqual([]);
+    const json = B64.encodeString('  [{"outbounds":[]}]');
+    expect(P._maybeBase64Body(json)).toBe('  [{"outbounds":[]}]');
+    expect(P._maybeBase64Body('not base64 !')).toBe('not base64 !');
+  });
+});

@@ -265,4 +265,26 @@ export const ShareLinkParser = {
   canonicalKey(text: string): string {
     return ShareLinkParser.tryParse(text)?.rawLink ?? trimText(text);
   },
+
+  /** The body itself, or its base64 decoding when that reads as links or JSON. */
+  _maybeBase64Body(body: string): string {
+    const text = body.startsWith('\ufeff') ? body.slice(1) : body;
+    if (text.includes('://')) return text;
+    let decoded = B64.tryDecodeToString(trimText(text));
+    if (decoded === null) return text;
+    if (decoded.startsWith('\ufeff')) decoded = decoded.slice(1);
+    if (decoded.includes('://')) return decoded;
+    const lead = decoded.replace(/^\s+/, '');
+    return lead.startsWith('{') || lead.startsWith('[') ? decoded : text;
+  },
+
+  /** The servers of a plain or base64 link list, in line order; other lines are skipped. */
+  parseSubscriptionBody(body: string): VpnServer[] {
+    const out: VpnServer[] = [];
+    for (const line of ShareLinkParser._maybeBase64Body(body).split(/\r?\n/)) {
+      const server = ShareLinkParser.tryParse(line);
+      if (server !== null) out.push(server);
+    }
+    return out;
+  },
 };

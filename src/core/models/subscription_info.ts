@@ -1,0 +1,267 @@
+// Metadata a provider sends beside the servers: title, traffic, expiry, refresh interval,
+// announcement, support and logo addresses and the panel API base.
+import { B64 } from '../parser/b64';
+import { Uri } from '../platform/uri';
+import { parseIsoDateTime, toUtcIsoString } from '../util/iso_date';
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+/** Largest Unix time in seconds that a date can hold. */
+const MAX_EPOCH_SECONDS = 8_640_000_000_000;
+
+export const TELEGRAM_WEB_HOSTS = ['t.me', 'telegram.me', 'telegram.dog'] as const;
+
+/** Decimal integer with optional sign and surrounding white space, or 0x hexadecimal. */
+export function parseHeaderInt(text: string): number | null {
+  const t = text.trim();
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(t);
+  if (m === null) return null;
+  const [, sign, hex, dec] = m;
+  let value = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(dec ?? '0');
+  if (sign === '-') value = -value;
+  if (value < INT64_MIN || value > INT64_MAX) return null;
+  return Number(value);
+}
+
+function base64Rule(value: string): string {
+  if (!value.startsWith('base64:')) return value;
+  return B64.tryDecodeToString(value.slice('base64:'.length)) ?? value;
+}
+
+/** https only, no user info, query or fragment; trailing "/" removed. */
+function httpsOnly(text: string | null | undefined): string | null {
+  const t = (text ?? '').trim();
+  if (t === '') return null;
+  const uri = Uri.tryParse(t);
+  if (uri === null || uri.scheme !== 'https' || uri.host.trim() === '') return null;
+  if (uri.userInfo !== '' || uri.hasQuery || uri.hasFragment) return null;
+  return t.replace(/\/+$/, '');
+}
+
+function isTelegramHost(host: string): boolean {
+  const h = host.toLowerCase();
+  return TELEGRAM_WEB_HOSTS.some((d) => h === d || h.endsWith(`.${d}`));
+}
+
+export interface SubscriptionInfoFields {
+  title?: string | null;
+  uploadBytes?: number | null;
+  downloadBytes?: number | null;
+  totalBytes?: number | null;
+  expiresAt?: Date | null;
+  updateIntervalHours?: number | null;
+  announce?: string | null;
+  announceUrl?: string | null;
+  supportUrl?: string | null;
+  logoUrl?: string | null;
+  apiBase?: string | null;
+}
+
+export interface SubscriptionInfoJson {
+  title: string | null;
+  uploadBytes: number | null;
+  downloadBytes: number | null;
+  totalBytes: number | null;
+  expiresAt: string | null;
+  updateIntervalHours: number | null;
+  announce: string | null;
+  announceUrl: string | null;
+  supportUrl: string | null;
+  logoUrl: string | null;
+  apiBase: string | null;
+}
+
+function jsonText(json: Record<string, unknown>, key: string): string | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return v;
+}
+
+function jsonInt(json: Record<string, unknown>, key: string): number | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'number') throw new TypeError(`"${key}" must be a number`);
+  return Math.trunc(v);
+}
+
+export class SubscriptionInfo {
+  static readonly empty = new SubscriptionInfo();
+
+  readonly title: string | null;
+  readonly uploadBytes: number | null;
+  readonly downloadBytes: number | null;
+  readonly totalBytes: number | null;
+  readonly expiresAt: Date | null;
+  readonly updateIntervalHours: number | null;
+  readonly announce: string | null;
+  readonly announceUrl: string | null;
+  readonly supportUrl: string | null;
+  readonly logoUrl: string | null;
+  readonly apiBase: string | null;
+
+  constructor(f: SubscriptionInfoFields = {}) {
+    this.title = f.title ?? null;
+    this.uploadBytes = f.uploadBytes ?? null;
+    this.downloadBytes = f.downloadBytes ?? null;
+    this.totalBytes = f.totalBytes ?? null;
+    this.expiresAt = f.expiresAt ?? null;
+    this.updateIntervalHours = f.updateIntervalHours ?? null;
+    this.announce = f.announce ?? null;
+    this.announceUrl = f.announceUrl ?? null;
+    this.supportUrl = f.supportUrl ?? null;
+    this.logoUrl = f.logoUrl ?? null;
+    this.apiBase = f.apiBase ?? null;
+  }
+
+  /** Reads response headers keyed by lower-case name; malformed parts are skipped. */
+  static fromHeaders(
+    headers: ReadonlyMap<string, string> | Record<string, string>,
+  ): SubscriptionInfo {
+    const get = (name: string): string | undefined =>
+      headers instanceof Map
+        ? headers.get(name)
+        : Object.hasOwn(headers, name)
+          ? (headers as Record<string, string>)[name]
+          : undefined;
+    const f: SubscriptionInfoFields = {};
+    const title = get('profile-title');
+    if (title !== undefined) f.title = base64Rule(title);
+    const userinfo = get('subscription-userinfo');
+    if (userinfo !== undefined) {
+      for (const rawPart of userinfo.split(';')) {
+        const pieces = rawPart.trim().split('=');
+        if (pieces.length !== 2) continue;
+        const key = (pieces[0] ?? '').trim();
+        const value = parseHeaderInt((pieces[1] ?? '').trim());
+        if (value === null) continue;
+        if (key === 'upload') f.uploadBytes = value;
+        else if (key === 'download') f.downloadBytes = value;
+        else if (key === 'total') f.totalBytes = value;
+        else if (key === 'expire' && value > 0) {
+          // An expiry no date can hold is read as absent rather than failing the import.
+          f.expiresAt = value <= MAX_EPOCH_SECONDS ? new Date(value * 1000) : null;
+        }
+      }
+    }
+    const announce = get('announce');
+    if (announce !== undefined) f.announce = base64Rule(announce);
+    const interval = get('profile-update-interval');
+    if (interval !== undefined) f.updateIntervalHours = parseHeaderInt(interval);
+    f.announceUrl = get('announce-url') ?? get('profile-web-page-url') ?? null;
+    f.supportUrl = get('support-url') ?? null;
+    f.logoUrl = get('x-logo-url') ?? get('profile-logo-url') ?? get('logo-url') ?? null;
+    f.apiBase = httpsOnly(get('x-vh-api'));
+    return new SubscriptionInfo(f);
+  }
+
+  /** Metadata from the leading "#" and "//" comment lines of a link list. */
+  static fromBodyComments(body: string, fallbackTitle?: string | null): SubscriptionInfo {
+    const pairs = new Map<string, string>();
+    for (const rawLine of body.split(/\r?\n/)) {
+      const line = rawLine.trim();
+      if (line === '') continue;
+      let rest: string;
+      if (line.startsWith('//')) rest = line.slice(2);
+      else if (line.startsWith('#')) rest = line.slice(1);
+      else break;
+      rest = rest.trim();
+      const colon = rest.indexOf(':');
+      if (colon <= 0) continue;
+      const key = rest.slice(0, colon).trim().toLowerCase();
+      const value = rest.slice(colon + 1).trim();
+      if (key === '' || value === '') continue;
+      pairs.set(key, value);
+    }
+    const info = SubscriptionInfo.fromHeaders(pairs);
+    const title =
+      info.title !== null && info.title.trim() !== '' ? info.title : (fallbackTitle ?? null);
+    return info.copyWith({ title });
+  }
+
+  /** Throws a TypeError on a value of the wrong JSON type. */
+  static fromJson(json: Record<string, unknown>): SubscriptionInfo {
+    const expires = json['expiresAt'];
+    let expiresAt: Date | null = null;
+    if (expires != null) {
+      const text = typeof expires === 'string' ? expires : JSON.stringify(expires);
+      expiresAt = parseIsoDateTime(text);
+    }
+    return new SubscriptionInfo({
+      title: jsonText(json, 'title'),
+      uploadBytes: jsonInt(json, 'uploadBytes'),
+      downloadBytes: jsonInt(json, 'downloadBytes'),
+      totalBytes: jsonInt(json, 'totalBytes'),
+      expiresAt,
+      updateIntervalHours: jsonInt(json, 'updateIntervalHours'),
+      announce: jsonText(json, 'announce'),
+      announceUrl: jsonText(json, 'announceUrl'),
+      supportUrl: jsonText(json, 'supportUrl'),
+      logoUrl: jsonText(json, 'logoUrl'),
+      apiBase: httpsOnly(jsonText(json, 'apiBase')),
+    });
+  }
+
+  toJson(): SubscriptionInfoJson {
+    return {
+      title: this.title,
+      uploadBytes: this.uploadBytes,
+      downloadBytes: this.downloadBytes,
+      totalBytes: this.totalBytes,
+      expiresAt: this.expiresAt === null ? null : toUtcIsoString(this.expiresAt),
+      updateIntervalHours: this.updateIntervalHours,
+      announce: this.announce,
+      announceUrl: this.announceUrl,
+      supportUrl: this.supportUrl,
+      logoUrl: this.logoUrl,
+      apiBase: this.apiBase,
+    };
+  }
+
+  /** A copy; a field given as null is made absent, one not given is kept. */
+  copyWith(c: SubscriptionInfoFields): SubscriptionInfo {
+    const pick = <K extends keyof SubscriptionInfoFields>(k: K) =>
+      (k in c ? c[k] : this[k]) as SubscriptionInfoFields[K];
+    return new SubscriptionInfo({
+      title: pick('title'),
+      uploadBytes: pick('uploadBytes'),
+      downloadBytes: pick('downloadBytes'),
+      totalBytes: pick('totalBytes'),
+      expiresAt: pick('expiresAt'),
+      updateIntervalHours: pick('updateIntervalHours'),
+      announce: pick('announce'),
+      announceUrl: pick('announceUrl'),
+      supportUrl: pick('supportUrl'),
+      logoUrl: pick('logoUrl'),
+      apiBase: pick('apiBase'),
+    });
+  }
+
+  get isEmpty(): boolean {
+    return Object.values(this.toJson()).every((v) => v === null);
+  }
+
+  /** An address to open in Telegram: a lenient support address, else a strict announce one. */
+  get telegramUrl(): string | null {
+    const support = (this.supportUrl ?? '').trim();
+    const s = Uri.tryParse(support);
+    if (s !== null && (s.scheme === 'tg' || (s.scheme === 'https' && s.host.trim() !== '')))
+      return support;
+    const announce = (this.announceUrl ?? '').trim();
+    const a = Uri.tryParse(announce);
+    if (a !== null && (a.scheme === 'tg' || (a.scheme === 'https' && isTelegramHost(a.host))))
+      return announce;
+    return null;
+  }
+
+  get usedFraction(): number | null {
+    if (this.uploadBytes === null && this.downloadBytes === null) return null;
+    if (this.totalBytes === null || this.totalBytes <= 0) return null;
+    const used = (this.uploadBytes ?? 0) + (this.downloadBytes ?? 0);
+    return Math.min(1, Math.max(0, used / this.totalBytes));
+  }
+
+  isExpiredAt(now: Date): boolean {
+    return this.expiresAt !== null && !(this.expiresAt.getTime() > now.getTime());
+  }
+}
