@@ -21,13 +21,13 @@ describe('SubscriptionInfo.fromHeaders', () => {
       'upload=0x10; download = -3 ;a=b=c;expire=99999999999999999',
       { uploadBytes: 16, downloadBytes: -3, expiresAt: null },
     ],
-    ['total=9223372036854775807', { totalBytes: 9223372036854775807 }],
+    ['total=9007199254740993', { totalBytes: 2 ** 53 }],
     ['total=9223372036854775808', { totalBytes: null }],
     ['Upload=5', { uploadBytes: null }],
   ])('userinfo %s', (value, expected) => {
     const info = SubscriptionInfo.fromHeaders({ 'subscription-userinfo': value });
-    for (const [k, v] of Object.entries(expected))
-      expect(info[k as keyof SubscriptionInfo]).toEqual(v);
+    const seen = { ...info.toJson(), usedFraction: info.usedFraction, expiresAt: info.expiresAt };
+    for (const [k, v] of Object.entries(expected)) expect(seen[k as keyof typeof seen]).toEqual(v);
   });
 
   it('applies the base64 rule, fallbacks and the https-only filter', () => {

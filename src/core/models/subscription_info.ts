@@ -118,12 +118,9 @@ export class SubscriptionInfo {
   static fromHeaders(
     headers: ReadonlyMap<string, string> | Record<string, string>,
   ): SubscriptionInfo {
-    const get = (name: string): string | undefined =>
-      headers instanceof Map
-        ? headers.get(name)
-        : Object.hasOwn(headers, name)
-          ? (headers as Record<string, string>)[name]
-          : undefined;
+    const map: ReadonlyMap<string, string> =
+      headers instanceof Map ? headers : new Map(Object.entries(headers));
+    const get = (name: string): string | undefined => map.get(name);
     const f: SubscriptionInfoFields = {};
     const title = get('profile-title');
     if (title !== undefined) f.title = base64Rule(title);
@@ -220,8 +217,8 @@ export class SubscriptionInfo {
 
   /** A copy; a field given as null is made absent, one not given is kept. */
   copyWith(c: SubscriptionInfoFields): SubscriptionInfo {
-    const pick = <K extends keyof SubscriptionInfoFields>(k: K) =>
-      (k in c ? c[k] : this[k]) as SubscriptionInfoFields[K];
+    const pick = <K extends keyof SubscriptionInfoFields>(k: K): SubscriptionInfoFields[K] =>
+      k in c ? c[k] : this[k];
     return new SubscriptionInfo({
       title: pick('title'),
       uploadBytes: pick('uploadBytes'),

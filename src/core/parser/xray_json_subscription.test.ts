@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KeyMigration } from '../util/key_migration';
-import { decodeJson, JsonObject } from '../xray/json_tree';
+import type { JsonObject } from '../xray/json_tree';
+import { decodeJson } from '../xray/json_tree';
 import { XrayJsonSubscription as X } from './xray_json_subscription';
 
 const UUID = '3f1b2c4d-1111-4a5b-9c8d-0123456789ab';

@@ -111,6 +111,12 @@ function joinedAlpn(tls: JsonObject): string | null {
 
 type Warn = (text: string) => void;
 
+function isMap(
+  value: ReadonlyMap<string, unknown> | Record<string, unknown>,
+): value is ReadonlyMap<string, unknown> {
+  return value instanceof Map;
+}
+
 function fromHysteria(
   settings: JsonObject,
   stream: JsonObject,
@@ -249,8 +255,8 @@ function readOutbound(outbound: JsonObject, remark: string, warn: Warn): VpnServ
     return fromHysteria(settings, stream, remark, warn);
   }
 
-  let address = '';
-  let port = 0;
+  let address: string;
+  let port: number;
   let id = '';
   let alterId = 0;
   let flow: string | null = null;
@@ -442,7 +448,9 @@ export const XrayJsonSubscription = {
 
   /** Registers stored panel keys that differ from today's key of their configuration. */
   registerLegacyPanelKeys(stored: ReadonlyMap<string, unknown> | Record<string, unknown>): number {
-    const entries = stored instanceof Map ? [...stored] : Object.entries(stored);
+    const entries: Array<[string, unknown]> = isMap(stored)
+      ? [...stored.entries()]
+      : Object.entries(stored);
     let count = 0;
     for (const [key, value] of entries) {
       if (!key.startsWith('panel://')) continue;
