@@ -19,6 +19,13 @@ export class UiSubHttpCode extends UiMessage {
   }
 }
 
+/** An answer larger than the subscription limit, with the status it came with. */
+export class UiSubTooLarge extends UiMessage {
+  constructor(readonly code: number) {
+    super();
+  }
+}
+
 export class UiSubHwidRequired extends UiMessage {
   static readonly instance = new UiSubHwidRequired();
 }

@@ -1,0 +1,335 @@
+// Downloads a provider's subscription and turns the answer into servers and metadata.
+// Redirects are followed by hand so that every hop is guarded and identity headers only go
+// where they belong.
+import { AppInfo } from '../app_info';
+import type { VpnServer } from '../models/vpn_server';
+import type { UiMessage } from '../models/ui_message';
+import {
+  UiSubDeviceLimit,
+  UiSubHttpCode,
+  UiSubHwidRequired,
+  UiSubNoServers,
+  UiSubTooLarge,
+  UiSubTooManyRedirects,
+} from '../models/ui_message';
+import { SubscriptionInfo } from '../models/subscription_info';
+import type { HttpResponse } from '../net/http_client';
+import { HttpClient } from '../net/http_client';
+import { SafeHttpRedirect } from '../net/safe_http_redirect';
+import { ShareLinkParser } from '../parser/share_link_parser';
+import { XrayJsonSubscription } from '../parser/xray_json_subscription';
+import { AppLog } from '../platform/app_log';
+import { withTimeout } from '../util/timeout';
+import { acceptablePermanentMove } from './permanent_move';
+
+export { acceptablePermanentMove };
+
+XrayJsonSubscription.warningSink = (text) => AppLog.w(text);
+
+export const SUBSCRIPTION_MAX_BYTES = 32 * 1024 * 1024;
+const MAX_REDIRECTS = 5;
+const HEAD_TIMEOUT_MS = 20_000;
+const BODY_TIMEOUT_MS = 25_000;
+const CONNECT_TIMEOUT_MS = 12_000;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+export class SubscriptionException extends Error {
+  override readonly name = 'SubscriptionException';
+
+  constructor(
+    message: string,
+    readonly uiMessage: UiMessage | null = null,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class SubscriptionResult {
+  constructor(
+    readonly servers: readonly VpnServer[],
+    readonly info: SubscriptionInfo,
+    readonly movedUrl: string | null = null,
+  ) {}
+}
+
+interface Answer {
+  status: number;
+  headers: Map<string, string>;
+  body: Uint8Array;
+}
+
+interface Walk {
+  answer: Answer;
+  movedUrl: string | null;
+  apiBase: string | null;
+  /** Whether the final address may receive identity headers. */
+  finalTrusted: boolean;
+}
+
+function headerMap(response: HttpResponse): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const name of response.headers.names()) {
+    const value = response.headers.value(name);
+    if (value !== null) map.set(name.toLowerCase(), value);
+  }
+  return map;
+}
+
+function tooLarge(status: number): SubscriptionException {
+  return new SubscriptionException('Ответ подписки слишком большой', new UiSubTooLarge(status));
+}
+
+/** The whole body within the size limit and the body time-out; the stream is cancelled on every way out. */
+async function readLimited(response: HttpResponse): Promise<Uint8Array> {
+  if (response.contentLength !== null && response.contentLength > SUBSCRIPTION_MAX_BYTES) {
+    response.body.cancel();
+    throw tooLarge(response.status);
+  }
+  const read = async (): Promise<Uint8Array> => {
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    try {
+      for await (const chunk of response.body) {
+        total += chunk.length;
+        if (total > SUBSCRIPTION_MAX_BYTES) throw tooLarge(response.status);
+        chunks.push(chunk);
+      }
+    } finally {
+      response.body.cancel();
+    }
+    const out = new Uint8Array(total);
+    let offset = 0;
+    for (const c of chunks) {
+      out.set(c, offset);
+      offset += c.length;
+    }
+    return out;
+  };
+  return withTimeout(read(), BODY_TIMEOUT_MS, 'Подписка: тело ответа не пришло за 25 с', () =>
+    response.body.cancel(),
+  );
+}
+
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'iso-ir-100',
+  'csisolatin1',
+]);
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'ansi_x3.4-1968',
+  'cp367',
+  'ibm367',
+  'csascii',
+  'iso-ir-6',
+]);
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** Decodes by the answer's character set: UTF-8 when named (or JSON), else Latin-1 or ASCII. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const type = (contentType ?? '').toLowerCase();
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1] ?? null;
+  const mime = (type.split(';')[0] ?? '').trim();
+  if (
+    charset === 'utf-8' ||
+    charset === 'utf8' ||
+    (charset === null && mime === 'application/json')
+  ) {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  }
+  if (charset !== null && ASCII.has(charset)) {
+    const bad = bytes.findIndex((b) => b > 127);
+    if (bad !== -1) throw new TypeError(`Байт вне ASCII в ответе подписки (позиция ${bad})`);
+  }
+  return latin1(bytes);
+}
+
+function deviceLimitFailure(answer: Answer): SubscriptionException | null {
+  const h = answer.headers;
+  if ((h.get('x-hwid-max-devices-reached') ?? '').toLowerCase() === 'true') {
+    const limit = h.get('x-hwid-limit') ?? null;
+    const text =
+      limit !== null && limit !== ''
+        ? `Достигнут лимит устройств (${limit}). Отключите лишнее устройство в личном кабинете и повторите.`
+        : 'Достигнут лимит устройств. Отключите лишнее устройство в личном кабинете и повторите.';
+    return new SubscriptionException(text, new UiSubDeviceLimit(limit));
+  }
+  if ((h.get('x-hwid-not-supported') ?? '').toLowerCase() === 'true') {
+    return new SubscriptionException(
+      'Панель требует идентификатор устройства, а приложение его не прислало. Обновите приложение.',
+      UiSubHwidRequired.instance,
+    );
+  }
+  return null;
+}
+
+export class SubscriptionService {
+  readonly #client: HttpClient;
+
+  constructor(client?: HttpClient) {
+    this.#client = client ?? SubscriptionService._defaultClient();
+  }
+
+  static _defaultClient(): HttpClient {
+    const client = new HttpClient();
+    client.userAgent = AppInfo.userAgent;
+    client.connectionTimeoutMs = CONNECT_TIMEOUT_MS;
+    return client;
+  }
+
+  static acceptablePermanentMove(from: URL | string, to: URL | string): boolean {
+    return acceptablePermanentMove(from, to);
+  }
+
+  async close(): Promise<void> {
+    await this.#client.close();
+  }
+
+  async fetch(
+    url: string,
+    extraHeaders: ReadonlyMap<string, string> | Readonly<Record<string, string>> = {},
+  ): Promise<SubscriptionResult> {
+    const userAgent = AppInfo.userAgent;
+    const first = new URL(url);
+    const extras: Array<[string, string]> =
+      extraHeaders instanceof Map
+        ? [...(extraHeaders as ReadonlyMap<string, string>)]
+        : Object.entries(extraHeaders as Readonly<Record<string, string>>);
+    const walk = await this.#fetchFollowing(first, userAgent, extras);
+    const { answer } = walk;
+    if (answer.status < 200 || answer.status > 299) {
+      throw (
+        deviceLimitFailure(answer) ??
+        new SubscriptionException(
+          `Сервер вернул код ${answer.status}`,
+          new UiSubHttpCode(answer.status),
+        )
+      );
+    }
+    const contentType = answer.headers.get('content-type');
+    const body = decodeBody(answer.body, contentType);
+    let servers: VpnServer[] = [];
+    if (
+      (contentType ?? '').toLowerCase().includes('json') ||
+      XrayJsonSubscription.looksLikeJson(body)
+    ) {
+      servers = XrayJsonSubscription.parse(body);
+    }
+    if (servers.length === 0) servers = ShareLinkParser.parseSubscriptionBody(body);
+    if (servers.length === 0) {
+      throw new SubscriptionException(
+        'В подписке не найдено ни одного сервера',
+        UiSubNoServers.instance,
+      );
+    }
+
+    const headers = new Map(answer.headers);
+    // The panel API base is taken only from hops that may receive identity headers.
+    if (!walk.finalTrusted) headers.delete('x-vh-api');
+    if (walk.apiBase !== null && (headers.get('x-vh-api') ?? '').trim() === '') {
+      headers.set('x-vh-api', walk.apiBase);
+    }
+    const info = SubscriptionInfo.fromHeaders(headers);
+
+    const withOutbound = servers.filter((s) => (s.rawOutboundJson ?? '') !== '').length;
+    const withPanel = servers.filter((s) => (s.rawPanelConfig ?? '') !== '').length;
+    AppLog.i(
+      `Подписка: UA=${userAgent}, Content-Type=${contentType ?? '?'}, ${answer.body.length} Б, серверов=${servers.length}, с конфигом панели=${withOutbound}, профилей «Авто»=${withPanel}`,
+    );
+    if (withOutbound === 0) {
+      AppLog.w(
+        'Панель прислала НЕ XRAY_JSON - конфиги пересобираются из ссылок. Проверьте правило Response Rules (user-agent CONTAINS VeltraHaze → XRAY_JSON).',
+      );
+    }
+    let movedUrl = walk.movedUrl;
+    if (movedUrl === url) movedUrl = null;
+    if (movedUrl !== null) {
+      AppLog.w(
+        `Подписка переехала (постоянно, 301/308): ${first.hostname} → ${new URL(movedUrl).hostname} (адрес обновлён)`,
+      );
+    }
+    return new SubscriptionResult(servers, info, movedUrl);
+  }
+
+  async #fetchFollowing(
+    first: URL,
+    userAgent: string,
+    extras: ReadonlyArray<[string, string]>,
+  ): Promise<Walk> {
+    let current = first;
+    let hops = 0;
+    let allPermanent = true;
+    let movedUrl: string | null = null;
+    let apiBase: string | null = null;
+    const flags = {
+      allowHttp: first.protocol === 'http:',
+      allowLocal: SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname),
+    };
+    const trusted = (u: URL) =>
+      u.protocol === 'https:' &&
+      (SafeHttpRedirect.sameOrigin(first, u) || acceptablePermanentMove(first, u));
+    for (;;) {
+      const headers: Record<string, string> = { 'User-Agent': userAgent, Accept: '*/*' };
+      const mayIdentify = trusted(current);
+      if (mayIdentify) for (const [k, v] of extras) headers[k] = v;
+      const response = await this.#client.send({
+        url: current,
+        headers,
+        headersTimeoutMs: HEAD_TIMEOUT_MS,
+      });
+      const answer: Answer = {
+        status: response.status,
+        headers: headerMap(response),
+        body: await readLimited(response),
+      };
+      const location = (answer.headers.get('location') ?? '').trim();
+      if (!REDIRECTS.has(answer.status) || location === '') {
+        return { answer, movedUrl, apiBase, finalTrusted: mayIdentify };
+      }
+      if (mayIdentify) {
+        const api = (answer.headers.get('x-vh-api') ?? '').trim();
+        if (api !== '') apiBase = api;
+      }
+      if (hops >= MAX_REDIRECTS) {
+        throw new SubscriptionException(
+          'Слишком много редиректов подписки',
+          UiSubTooManyRedirects.instance,
+        );
+      }
+      const target = new URL(location, current);
+      SafeHttpRedirect.assertSafeRedirect(current, target, flags);
+      if (
+        (answer.status === 301 || answer.status === 308) &&
+        allPermanent &&
+        acceptablePermanentMove(first, target)
+      ) {
+        movedUrl = target.href;
+      } else {
+        allPermanent = false;
+      }
+      hops++;
+      current = target;
+    }
+  }
+}
