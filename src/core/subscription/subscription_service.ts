@@ -114,18 +114,7 @@ async function readLimited(response: HttpResponse): Promise<Uint8Array> {
   );
 }
 
-const LATIN1 = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'latin-1',
-  'l1',
-  'cp819',
-  'ibm819',
-  'iso-ir-100',
-  'csisolatin1',
-]);
+// Latin-1 names decode like the default; only ASCII adds a check.
 const ASCII = new Set([
   'us-ascii',
   'ascii',
