@@ -158,7 +158,7 @@ describe('SubscriptionService.fetch', () => {
   it('lets the guard refuse unsafe hops', async () => {
     route('sub.example/down', redirect(301, 'http://sub.example/plain'));
     await expect(service().fetch('https://sub.example/down')).rejects.toThrow(
-      'Запрещён переход с HTTPS на http',
+      'Недопустимая схема редиректа: http',
     );
     route('sub.example/local', redirect(302, 'https://127.0.0.1/x'));
     await expect(service().fetch('https://sub.example/local')).rejects.toThrow(
