@@ -248,6 +248,18 @@ describe('AppSettings record', () => {
     ).toBeNull();
   });
 
+  it('lets copyWith set 108 fields and keeps 34 for the settings file alone', () => {
+    const s = nonDefault();
+    const everything = Object.fromEntries(SETTINGS_KEYS.map((k) => [k, s[k]]));
+    const copy = d.copyWith(everything);
+    const set = SETTINGS_KEYS.filter((k) => copy[k] === s[k] && k !== 'tunProvider');
+    const kept = SETTINGS_KEYS.filter((k) => copy[k] === d[k] && k !== 'tunProvider');
+    expect(set).toHaveLength(108);
+    expect(kept).toHaveLength(33); // plus tunProvider, whose only member is its default
+    expect(kept).toContain('apiToken');
+    expect(kept).toContain('dpiUseKernelWinws');
+  });
+
   it('copyWith never sets the fields that only a file can change', () => {
     const changes = { apiEnabled: true, tunStack: 'mixed', pingConcurrency: 2 };
     // Even a caller that bypasses the type check cannot set them.
