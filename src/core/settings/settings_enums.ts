@@ -197,7 +197,7 @@ const PROBE_SERVICE_LABELS: Readonly<
   soundcloud: { displayName: 'SoundCloud', primaryDomain: 'soundcloud.com' },
   facebook: { displayName: 'Facebook', primaryDomain: 'facebook.com' },
   reddit: { displayName: 'Reddit', primaryDomain: 'reddit.com' },
-  threads: { displayName: 'Threads', primaryDomain: 'threads.net' },
+  threads: { displayName: 'Threads', primaryDomain: 'threads.com' },
   linkedin: { displayName: 'LinkedIn', primaryDomain: 'linkedin.com' },
   roblox: { displayName: 'Roblox', primaryDomain: 'roblox.com' },
   cloudflare: { displayName: 'Cloudflare', primaryDomain: 'cloudflare.com' },
