@@ -328,6 +328,13 @@ describe('AppSettings JSON', () => {
     expect(() => read(json)).toThrow(TypeError);
   });
 
+  it('fails on a settings text that is not an object', () => {
+    expect(() => AppSettings.fromJson([] as unknown as Record<string, unknown>)).toThrow(TypeError);
+    expect(() => AppSettings.fromJson(null as unknown as Record<string, unknown>)).toThrow(
+      TypeError,
+    );
+  });
+
   it('never fails where the file may hold anything', () => {
     const s = read({
       captureMode: 3,

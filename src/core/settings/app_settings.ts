@@ -26,10 +26,12 @@ import {
 import {
   type Field,
   fixed,
+  isJsonObject,
   type JsonObject,
   kinds,
   parseAssignedPorts,
   parseCountryIntMap,
+  settingsTypeError,
 } from './settings_json';
 import { remapServerKeyList, remapServerKeyMap } from './server_keys';
 import { reconnectReasons, apiSettingsChanged } from './reconnect_rules';
@@ -276,6 +278,7 @@ export class AppSettings {
    * back and legacy keys are honoured, but a value of the wrong JSON type throws a TypeError.
    */
   static fromJson(json: JsonObject): AppSettings {
+    if (!isJsonObject(json)) throw settingsTypeError('(settings)', json);
     const values: Record<string, unknown> = {};
     for (const key of SETTINGS_KEYS) values[key] = fieldOf(key).read(json, key);
     return new AppSettings(values);

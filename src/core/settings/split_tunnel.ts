@@ -327,6 +327,7 @@ export class SplitTunnelConfig {
 
   /** Reads the stored object; a value of the wrong JSON type throws a TypeError. */
   static fromJson(json: JsonObject): SplitTunnelConfig {
+    if (!isObject(json)) throw typeError('splitTunnel', json);
     const mode = pick(SplitMode.values, json.mode, 'all');
     const defaultAction = defaultRuleAction(mode);
     const siteEntries = json.sites == null ? readArray(json, 'domains') : readArray(json, 'sites');
