@@ -187,8 +187,13 @@ async function readInto(
           `получено больше потолка maxBytes=${maxBytes} байт - закачка остановлена`,
         );
       }
-      await file.write(chunk);
-      sink.add(chunk);
+      // Hashing runs while the chunk is being written.
+      const writing = file.write(chunk);
+      try {
+        sink.add(chunk);
+      } finally {
+        await writing;
+      }
       options.onProgress?.(received, length);
     }
   } finally {
