@@ -1,0 +1,67 @@
+// The TUN configuration with many site rules: the site-priority check is indexed by domain, so
+// the build should grow linearly with the rules. Baseline: encoding the same rules as JSON.
+import { AppSettings } from '../src/core/settings/app_settings';
+import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
+import type { AppAction } from '../src/core/settings/split_tunnel';
+import { SingboxConfigBuilder } from '../src/core/singbox/singbox_config_builder';
+import { TunOptions } from '../src/core/singbox/tun_options';
+
+const ACTIONS: readonly AppAction[] = ['tunnel', 'direct', 'block', 'dpiBypass'];
+
+function rules(count: number): SplitTunnelConfig {
+  const sites: SiteRule[] = [];
+  for (let i = 0; i < count; i++) {
+    // Parents, sub-domains and port rules, so that many rules need priority.
+    const base = `site${i % Math.max(1, Math.floor(count / 4))}.example${i % 7}.com`;
+    const domain = i % 3 === 0 ? base : i % 3 === 1 ? `cdn${i}.${base}` : `deep.api${i}.${base}`;
+    sites.push(
+      new SiteRule({
+        domain,
+        port: i % 5 === 0 ? 443 + (i % 3) : null,
+        action: ACTIONS[i % ACTIONS.length] ?? 'tunnel',
+        serverKey: i % 11 === 0 ? `vless://exit${i % 3}` : null,
+      }),
+    );
+  }
+  const apps = Array.from(
+    { length: 100 },
+    (_, i) => new AppRule({ path: `com.app${i}`, action: ACTIONS[i % ACTIONS.length] ?? 'tunnel' }),
+  );
+  return new SplitTunnelConfig({ mode: 'exceptSelected', apps, sites });
+}
+
+function timed(run: () => unknown, rounds: number): number {
+  run();
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) run();
+  return (performance.now() - start) / rounds;
+}
+
+const options = TunOptions.fromSettings(new AppSettings({ blockEncryptedDns: true }), true, null, {
+  serverIps: ['192.0.2.1'],
+  fallbackDnsPort: 5300,
+});
+const builder = new SingboxConfigBuilder({
+  socksPort: 10808,
+  socksUser: 'u',
+  socksPassword: 'p',
+  probePort: 10811,
+  probeUser: 'vh',
+  probePassword: 'pp',
+  options,
+});
+
+let perRuleAt1000 = 0;
+for (const count of [1_000, 5_000, 20_000]) {
+  const split = rules(count);
+  const rounds = count >= 20_000 ? 5 : 20;
+  const build = timed(() => builder.buildJson(split), rounds);
+  const baseline = timed(() => JSON.stringify(split.toJson()), rounds);
+  const perRule = build / count;
+  if (count === 1_000) perRuleAt1000 = perRule;
+  console.log(
+    `buildJson, ${count} site rules: ${build.toFixed(2)} ms; ` +
+      `ratio to encoding the rules ${(build / baseline).toFixed(2)}; ` +
+      `time per rule relative to 1,000 rules ${(perRule / perRuleAt1000).toFixed(2)}`,
+  );
+}

@@ -1,0 +1,284 @@
+// A full xray configuration carried as an exit through the auxiliary xray core: its proxy
+// outbounds, balancers and observatory selectors, re-tagged for that exit, and the few rules
+// that send the exit's loopback inbound into them. Identical outbounds of several exits are
+// shared under one content-derived tag.
+import { isIpLiteral } from './cidr';
+import { isWhitelistRelayOutbound, isProxyNode, jsonText } from './exit_outbounds';
+import { JsonObject, copyJson, decodeJson, encodeJson } from '../xray/json_tree';
+import type { JsonValue } from '../xray/json_tree';
+import { kPrivateCidrs } from '../xray/private_cidrs';
+import { canonicalXrayValue, stripMasterKeyLog } from '../xray/xray_keys';
+
+export interface BridgedFullConfig {
+  /** Re-tagged proxy outbounds in source order, without those shared earlier. */
+  readonly outbounds: JsonObject[];
+  /** Re-tagged balancers with rewritten selectors and fallbacks. */
+  readonly balancers: JsonObject[];
+  /** Selectors (prefixes or exact tags) the merged observatory must watch; no repeats. */
+  readonly observatorySelectors: string[];
+  readonly pingConfig: JsonObject | null;
+  /** The routing rules of this exit's inbound: two or three. */
+  readonly rules: JsonObject[];
+}
+
+interface TagPair {
+  /** The tag in the auxiliary configuration. */
+  readonly actualTag: string;
+  /** The name in the source: its tag, or "node-" and a counter when untagged. */
+  readonly origTag: string;
+}
+
+/** Fingerprint of an outbound's content to the shared tag it was kept under. */
+export type SharedOutboundTags = Map<string, string>;
+
+function objectIn(value: JsonValue | undefined): JsonObject | null {
+  return value instanceof JsonObject ? value : null;
+}
+
+function listIn(value: JsonValue | undefined): JsonValue[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function field(entries: [string, JsonValue][]): JsonObject {
+  return new JsonObject(entries);
+}
+
+/** The pieces of one bridged exit, or null when the text yields no usable proxy outbound. */
+export function extractBridgedFullConfig(
+  text: string,
+  inboundTag: string,
+  prefix: string,
+  resolvedIps: ReadonlyMap<string, string>,
+  shared: SharedOutboundTags | null,
+): BridgedFullConfig | null {
+  let config: JsonObject;
+  try {
+    const decoded = canonicalXrayValue(decodeJson(text));
+    if (!(decoded instanceof JsonObject)) return null;
+    config = decoded;
+  } catch (_) {
+    return null;
+  }
+  stripMasterKeyLog(config);
+  const sourceOutbounds = config.get('outbounds');
+  if (!Array.isArray(sourceOutbounds)) return null;
+
+  const outbounds: JsonObject[] = [];
+  const pairs: TagPair[] = [];
+  const newTags = new Set<string>();
+  const outboundTagMap = new Map<string, string>();
+  let n = 0;
+  for (const element of sourceOutbounds) {
+    if (!isProxyNode(element) || isWhitelistRelayOutbound(element)) continue;
+    const copy = copyJson(element);
+    const sourceTag = jsonText(copy.get('tag')).trim();
+    const name = sourceTag !== '' ? sourceTag : `node-${n}`;
+    applyResolvedIpsToXrayOutbound(copy, resolvedIps);
+    n++;
+    let tag: string;
+    if (shared === null) {
+      tag = prefix + name;
+      while (newTags.has(tag)) {
+        n++;
+        tag = `${prefix}${name}-${n}`;
+      }
+      copy.set('tag', tag);
+      outbounds.push(copy);
+    } else {
+      const fingerprint = outboundFingerprint(copy);
+      const known = shared.get(fingerprint);
+      if (known !== undefined) {
+        tag = known;
+      } else {
+        tag = `exit-sh-${fingerprint}`;
+        copy.set('tag', tag);
+        shared.set(fingerprint, tag);
+        outbounds.push(copy);
+      }
+    }
+    if (sourceTag !== '' && !outboundTagMap.has(sourceTag)) outboundTagMap.set(sourceTag, tag);
+    newTags.add(tag);
+    pairs.push({ actualTag: tag, origTag: name });
+  }
+  if (pairs.length === 0) return null;
+
+  const startsWithNewTag = (candidate: string): boolean =>
+    [...newTags].some((tag) => tag.startsWith(candidate));
+  const pairTagsFor = (entry: string): string[] =>
+    pairs.filter((pair) => pair.origTag.startsWith(entry)).map((pair) => pair.actualTag);
+  const addUnique = (list: string[], values: Iterable<string>): void => {
+    for (const value of values) if (!list.includes(value)) list.push(value);
+  };
+
+  const routing = objectIn(config.get('routing')) ?? new JsonObject();
+  const balancers: JsonObject[] = [];
+  const balancerTagMap = new Map<string, string>();
+  const observatorySelectors: string[] = [];
+  let m = 0;
+  for (const element of listIn(routing.get('balancers'))) {
+    const source = objectIn(element);
+    if (source === null) continue;
+    const balancer = copyJson(source);
+    const sourceTag = jsonText(balancer.get('tag')).trim();
+    const tag = prefix + (sourceTag !== '' ? sourceTag : `bal-${m}`);
+    balancer.set('tag', tag);
+    if (sourceTag !== '') balancerTagMap.set(sourceTag, tag);
+
+    const selector: string[] = [];
+    for (const raw of listIn(balancer.get('selector'))) {
+      const entry = jsonText(raw).trim();
+      if (entry === '') continue;
+      if (shared === null) {
+        if (startsWithNewTag(prefix + entry)) selector.push(prefix + entry);
+      } else {
+        addUnique(selector, pairTagsFor(entry));
+      }
+    }
+    // A selector that matches nothing widens to every outbound of this exit.
+    if (selector.length === 0) {
+      if (shared === null) selector.push(prefix);
+      else
+        addUnique(
+          selector,
+          pairs.map((pair) => pair.actualTag),
+        );
+    }
+    balancer.set('selector', selector);
+
+    const fallback = jsonText(balancer.get('fallbackTag')).trim();
+    if (fallback !== '') {
+      const target = outboundTagMap.get(fallback) ?? pairTagsFor(fallback)[0];
+      if (target === undefined) balancer.delete('fallbackTag');
+      else balancer.set('fallbackTag', target);
+    }
+
+    const strategy = objectIn(balancer.get('strategy'));
+    const kind = strategy === null ? '' : jsonText(strategy.get('type')).trim();
+    if (kind === 'leastPing' || kind === 'leastLoad') addUnique(observatorySelectors, selector);
+    balancers.push(balancer);
+    m++;
+  }
+
+  let pingConfig: JsonObject | null = null;
+  for (const key of ['burstObservatory', 'observatory']) {
+    const observatory = objectIn(config.get(key));
+    if (observatory === null) continue;
+    for (const raw of listIn(observatory.get('subjectSelector'))) {
+      const entry = jsonText(raw).trim();
+      if (entry === '') continue;
+      if (shared === null) {
+        if (startsWithNewTag(prefix + entry)) addUnique(observatorySelectors, [prefix + entry]);
+      } else {
+        addUnique(observatorySelectors, pairTagsFor(entry));
+      }
+    }
+    // The burst observatory comes first, so its ping settings win.
+    const ping = objectIn(observatory.get('pingConfig'));
+    if (pingConfig === null && ping !== null) pingConfig = copyJson(ping);
+  }
+
+  let quicBlocked = false;
+  let balancerTarget: string | undefined;
+  let outboundTarget: string | undefined;
+  for (const element of listIn(routing.get('rules'))) {
+    const rule = objectIn(element);
+    if (rule === null) continue;
+    const outboundTag = jsonText(rule.get('outboundTag')).trim();
+    const balancerTag = jsonText(rule.get('balancerTag')).trim();
+    const network = jsonText(rule.get('network')).toLowerCase();
+    const port = jsonText(rule.get('port')).trim();
+    const blocks = outboundTag === 'block' || jsonText(rule.get('ruleTag')) === 'block-quic';
+    if (blocks && network.includes('udp') && port === '443') quicBlocked = true;
+    balancerTarget ??= balancerTagMap.get(balancerTag);
+    outboundTarget ??= outboundTagMap.get(outboundTag);
+  }
+  balancerTarget ??= balancers[0]?.get('tag') as string | undefined;
+  outboundTarget ??= pairs[0]?.actualTag ?? '';
+
+  const inbound = (): [string, JsonValue][] => [
+    ['type', 'field'],
+    ['inboundTag', [inboundTag]],
+  ];
+  const rules: JsonObject[] = [
+    field([...inbound(), ['ip', [...kPrivateCidrs]], ['outboundTag', 'direct']]),
+  ];
+  if (quicBlocked) {
+    rules.push(
+      field([...inbound(), ['port', '443'], ['network', 'udp'], ['outboundTag', 'block']]),
+    );
+  }
+  rules.push(
+    field([
+      ...inbound(),
+      ['network', 'tcp,udp'],
+      balancerTarget !== undefined
+        ? ['balancerTag', balancerTarget]
+        : ['outboundTag', outboundTarget],
+    ]),
+  );
+  return { outbounds, balancers, observatorySelectors, pingConfig, rules };
+}
+
+/**
+ * Replaces server addresses of an outbound by the resolved IPs, in place; the first host name
+ * replaced becomes the TLS server name when TLS names none.
+ */
+export function applyResolvedIpsToXrayOutbound(
+  outbound: JsonObject,
+  resolvedIps: ReadonlyMap<string, string>,
+): void {
+  const settings = objectIn(outbound.get('settings'));
+  if (resolvedIps.size === 0 || settings === null) return;
+  let firstName = '';
+  const patchMapAddress = (target: JsonObject): void => {
+    const raw = target.get('address');
+    if (typeof raw !== 'string') return;
+    const address = raw.trim();
+    const ip = resolvedIps.get(address);
+    if (ip === undefined || ip === '' || ip === address) return;
+    if (!isIpLiteral(address) && firstName === '') firstName = address;
+    target.set('address', ip);
+  };
+  patchMapAddress(settings);
+  for (const key of ['vnext', 'servers']) {
+    for (const element of listIn(settings.get(key))) {
+      const target = objectIn(element);
+      if (target !== null) patchMapAddress(target);
+    }
+  }
+  if (firstName === '') return;
+  const stream = objectIn(outbound.get('streamSettings'));
+  if (stream === null || jsonText(stream.get('security')).toLowerCase() !== 'tls') return;
+  const existing = objectIn(stream.get('tlsSettings'));
+  const tls = existing !== null ? copyJson(existing) : new JsonObject();
+  if (jsonText(tls.get('serverName')).trim() === '') {
+    tls.set('serverName', firstName);
+    stream.set('tlsSettings', tls);
+  }
+}
+
+/** The value with every object's keys sorted by code units. */
+export function canonicalizeJsonValue(value: JsonValue): JsonValue {
+  if (value instanceof JsonObject) {
+    const keys = [...value.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return new JsonObject(keys.map((key) => [key, canonicalizeJsonValue(value.get(key) ?? null)]));
+  }
+  if (Array.isArray(value)) return value.map(canonicalizeJsonValue);
+  return value;
+}
+
+const utf8 = new TextEncoder();
+
+/** 16 hexadecimal digits of an outbound's content, its tag left out. */
+export function outboundFingerprint(outbound: JsonObject): string {
+  const copy = copyJson(outbound);
+  copy.delete('tag');
+  const bytes = utf8.encode(encodeJson(canonicalizeJsonValue(copy)));
+  let h1 = 0x811c9dc5;
+  let h2 = 0x9e3779b9;
+  for (const byte of bytes) {
+    h1 = Math.imul(h1 ^ byte, 0x01000193) >>> 0;
+    h2 = Math.imul(((byte + 85) & 0xff) ^ h2, 0x85ebca6b) >>> 0;
+  }
+  return h1.toString(16).padStart(8, '0') + h2.toString(16).padStart(8, '0');
+}

@@ -1,0 +1,236 @@
+// `route.rules` and `route.final` of the TUN configuration. sing-box applies the first rule that
+// matches, so the order is the design: safety and blocking first, then the rules that must beat
+// the ordinary ones, then the ordinary ones; what no rule catches goes to `final`.
+import {
+  buildApiAutoRule,
+  buildApiDirectRule,
+  buildApiExitInbounds,
+  buildApiExitRules,
+} from '../net/api_ports';
+import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
+import { apiExitBlockGuardRules } from './api_exit_block_guard';
+import { asCidr, validCidrs } from './cidr';
+import { kEncryptedDnsCidrs, kEncryptedDnsHosts } from './encrypted_dns_endpoints';
+import { rejectRule, routeRule } from './singbox_json';
+import type { JsonMap } from './singbox_json';
+import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
+import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
+import type { TunOptions } from './tun_options';
+
+export const kDomesticSuffixes: readonly string[] = Object.freeze([
+  '.ru',
+  '.xn--p1ai',
+  '.su',
+  '.by',
+]);
+
+export interface RouteSection {
+  readonly rules: JsonMap[];
+  readonly final: string;
+}
+
+/** Which application rules a writer takes by their `overrideSites` flag ('any': all of them). */
+type OverrideFilter = boolean | 'any';
+
+interface AppWriter {
+  readonly action: AppAction;
+  readonly target: RuleTarget;
+  readonly allowRealIp?: boolean;
+  readonly overrideSites?: OverrideFilter;
+  readonly quicGuard?: boolean;
+}
+
+export function buildRouteSection(
+  options: TunOptions,
+  targets: SplitRuleTargets,
+  split: SplitTunnelConfig,
+  probePort: number,
+): RouteSection {
+  return new RouteWriter(options, targets, probePort).write(split);
+}
+
+class RouteWriter {
+  readonly #rules: JsonMap[] = [];
+
+  constructor(
+    private readonly options: TunOptions,
+    private readonly targets: SplitRuleTargets,
+    private readonly probePort: number,
+  ) {}
+
+  write(split: SplitTunnelConfig): RouteSection {
+    const options = this.options;
+    const active = userRulesActive(split);
+    const exitOnly = this.targets.exitRulesOnly(split);
+    const dpiTarget = options.dpiOnly ? 'direct' : 'proxy';
+    const final = options.dpiOnly || split.mode === 'onlySelected' ? 'direct' : 'proxy';
+    // Domain rules need the TLS name that sniffing reads: refuse QUIC so applications use TCP.
+    const needQuicBlock =
+      (active && this.targets.sitesOutrankDirectApps(split)) ||
+      (exitOnly !== null && exitOnly.sites.length > 0);
+    const rejectProxyQuic = options.blockTunnelQuic && !options.blockQuic && !needQuicBlock;
+    const rules = this.#rules;
+
+    rules.push({ action: 'sniff' });
+    const serverCidrs = validCidrs(options.serverIps.map(asCidr));
+    if (serverCidrs.length > 0) rules.push(routeRule({ ip_cidr: serverCidrs }, 'direct'));
+    if (options.dnsHijack) rules.push({ protocol: 'dns', action: 'hijack-dns' });
+    if (options.deviceIpv6 && !options.tunnelIpv6) rules.push(rejectRule({ ip_version: 6 }));
+    if (options.blockQuic || needQuicBlock) rules.push(udp443Reject());
+    if (options.blockEncryptedDns) {
+      rules.push(rejectRule({ network: 'tcp', port: [853] }));
+      rules.push(rejectRule({ network: 'udp', port: [853] }));
+      rules.push(rejectRule({ domain_suffix: [...kEncryptedDnsHosts], port: [443] }));
+      rules.push(rejectRule({ ip_cidr: [...kEncryptedDnsCidrs], port: [443] }));
+    }
+    if (this.probePort > 0) rules.push(routeRule({ inbound: ['probe-in'] }, 'proxy'));
+
+    const apiInbounds = buildApiExitInbounds();
+    if (active) {
+      const apiTags = apiInbounds.map((inbound) => String(inbound['tag']));
+      if (apiTags.length > 0) rules.push(...apiExitBlockGuardRules(apiTags, split));
+    }
+    rules.push(...buildApiExitRules(apiInbounds));
+    rules.push(...buildApiAutoRule());
+    rules.push(...buildApiDirectRule(apiInbounds));
+
+    for (const rule of this.targets.sitesNeedingPriority(split)) {
+      const domain = rule.domain.trim();
+      if (domain === '') continue;
+      const matcher: JsonMap = { domain_suffix: [domain] };
+      if (rule.port != null) matcher['port'] = [rule.port];
+      this.#emit(matcher, this.targets.siteOutbound(rule));
+    }
+
+    if (active) {
+      this.#apps(split.apps, { action: 'block', target: null, overrideSites: 'any' });
+      this.#sites(split.sites, 'block', null);
+    }
+    if (options.bypassLan) rules.push(routeRule({ ip_is_private: true }, 'direct'));
+    const excluded = validCidrs(options.excludeCidrs);
+    if (excluded.length > 0) rules.push(routeRule({ ip_cidr: excluded }, 'direct'));
+
+    if (active) {
+      const apps = split.apps;
+      this.#apps(apps, {
+        action: 'direct',
+        target: 'direct',
+        allowRealIp: true,
+        overrideSites: true,
+      });
+      if (options.noRealIp) {
+        this.#apps(apps, {
+          action: 'direct',
+          target: 'proxy',
+          allowRealIp: false,
+          overrideSites: true,
+          quicGuard: rejectProxyQuic,
+        });
+      }
+      this.#apps(apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: true });
+      this.#apps(apps, {
+        action: 'tunnel',
+        target: 'proxy',
+        overrideSites: true,
+        quicGuard: rejectProxyQuic,
+      });
+      this.#sites(split.sites, 'direct', 'direct', true);
+      if (options.noRealIp) this.#sites(split.sites, 'direct', 'proxy', false);
+      this.#sites(split.sites, 'dpiBypass', dpiTarget);
+      this.#sites(split.sites, 'tunnel', 'proxy');
+    }
+
+    if (exitOnly !== null) {
+      this.#sites(exitOnly.sites, 'dpiBypass', dpiTarget);
+      this.#sites(exitOnly.sites, 'tunnel', 'proxy');
+      this.#apps(exitOnly.apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: 'any' });
+      this.#apps(exitOnly.apps, { action: 'tunnel', target: 'proxy', overrideSites: 'any' });
+    }
+
+    if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
+      rules.push(routeRule({ domain_suffix: [...kDomesticSuffixes] }, 'direct'));
+    }
+
+    if (active) {
+      const apps = split.apps;
+      this.#apps(apps, { action: 'direct', target: 'direct', allowRealIp: true });
+      if (options.noRealIp) {
+        this.#apps(apps, {
+          action: 'direct',
+          target: 'proxy',
+          allowRealIp: false,
+          quicGuard: rejectProxyQuic,
+        });
+      }
+      this.#apps(apps, { action: 'dpiBypass', target: dpiTarget });
+      this.#apps(apps, { action: 'tunnel', target: 'proxy', quicGuard: rejectProxyQuic });
+    }
+
+    if (rejectProxyQuic && final === 'proxy') rules.push(udp443Reject());
+    return { rules, final };
+  }
+
+  #emit(matcher: JsonMap, target: RuleTarget): void {
+    this.#rules.push(target === null ? rejectRule(matcher) : routeRule(matcher, target));
+  }
+
+  #keepsRealIp<R extends AppRule | SiteRule>(rule: R, allowRealIp: boolean | undefined): boolean {
+    return allowRealIp === undefined || !this.options.noRealIp || rule.allowRealIp === allowRealIp;
+  }
+
+  #apps(apps: readonly AppRule[], writer: AppWriter): void {
+    const overrideSites = writer.overrideSites ?? false;
+    const chosen = apps.filter(
+      (rule) =>
+        rule.enabled &&
+        rule.action === writer.action &&
+        this.#keepsRealIp(rule, writer.allowRealIp) &&
+        (overrideSites === 'any' || rule.overrideSites === overrideSites),
+    );
+    const groups = byOutbound(
+      chosen,
+      (rule) => this.targets.exitTagFor(rule.serverKey, rule.action) ?? writer.target,
+    );
+    for (const group of groups) {
+      const packages = packagesOf(group.rules);
+      if (packages.length === 0) continue;
+      if (writer.quicGuard === true && group.target === 'proxy') {
+        this.#rules.push(rejectRule({ package_name: packages, network: 'udp', port: [443] }));
+      }
+      this.#emit({ package_name: packages }, group.target);
+    }
+  }
+
+  #sites(
+    sites: readonly SiteRule[],
+    action: AppAction,
+    target: RuleTarget,
+    allowRealIp?: boolean,
+  ): void {
+    const chosen = sites.filter(
+      (rule) => rule.action === action && this.#keepsRealIp(rule, allowRealIp),
+    );
+    const groups = byOutbound(
+      chosen,
+      (rule) => this.targets.exitTagFor(rule.serverKey, rule.action) ?? target,
+    );
+    for (const group of groups) {
+      const portless = group.rules.filter((rule) => rule.port == null).map((rule) => rule.domain);
+      if (portless.length > 0) this.#emit({ domain_suffix: portless }, group.target);
+      const byPort = new Map<number, string[]>();
+      for (const rule of group.rules) {
+        if (rule.port == null) continue;
+        const domains = byPort.get(rule.port);
+        if (domains === undefined) byPort.set(rule.port, [rule.domain]);
+        else domains.push(rule.domain);
+      }
+      for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
+        this.#emit({ domain_suffix: byPort.get(port), port: [port] }, group.target);
+      }
+    }
+  }
+}
+
+function udp443Reject(): JsonMap {
+  return rejectRule({ network: 'udp', port: [443] });
+}
