@@ -58,7 +58,6 @@ import './core/net/inet_address';
 import './core/util/enumeration';
 import './core/net/speed_test_size';
 import './core/settings/settings_enums';
-import './core/settings/server_keys';
 import './core/settings/split_tunnel';
 import './core/settings/settings_json';
 import './core/settings/reconnect_rules';

@@ -1,6 +1,7 @@
 // Reads the links other applications hand over: our own veltrahaze:// links (control commands
 // or something to import) and the import links of other VPN clients, whose payload we import
 // in their place. Only parsing lives here; acting on a link belongs to the application state.
+import { strictPercentDecode } from './parser/link_decoding';
 import { Uri } from './platform/uri';
 import { trimText } from './util/text';
 
@@ -53,11 +54,9 @@ function nonBlank(value: string | undefined): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** Percent-decoding that refuses non-ASCII text and malformed escapes. */
-function strictPercentDecode(text: string): string | null {
-  for (const ch of text) if (ch.charCodeAt(0) > 0x7f) return null;
+function tryStrictDecode(text: string): string | null {
   try {
-    return Uri.decodeComponent(text);
+    return strictPercentDecode(text);
   } catch {
     return null;
   }
@@ -75,7 +74,7 @@ function afterAddRaw(text: string): string | null {
   let payload = rest.substring(prefix.length);
   if (payload === '' || payload.startsWith('?') || payload.startsWith('#')) return null;
   if (!payload.includes('://')) {
-    const decoded = strictPercentDecode(payload);
+    const decoded = tryStrictDecode(payload);
     if (decoded !== null && decoded.includes('://')) payload = decoded;
   }
   const hash = payload.indexOf('#');

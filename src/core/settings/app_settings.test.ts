@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings, SETTINGS_KEYS, type AppSettingsFields } from './app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from './split_tunnel';
+import { ShareLinkParser } from '../parser/share_link_parser';
+import { KeyMigration } from '../util/key_migration';
 import { clampPort, migrateExits, parseAssignedPorts, parseCountryIntMap } from './settings_json';
 
 const d = AppSettings.defaults;
@@ -497,5 +499,41 @@ describe('AppSettings JSON', () => {
     expect(padded.sites[0]?.serverKey).toBe(' old-exit ');
     // Without a split-tunnel object the exits are ignored.
     expect(read({ exits: [{ id: 3 }] }).splitTunnel.sites).toEqual([]);
+  });
+});
+
+describe('server keys in the settings file', () => {
+  const LINK =
+    'vless://11111111-2222-3333-4444-555555555555@Host.Example:443?security=tls&type=tcp';
+  const CANONICAL = ShareLinkParser.canonicalKey(LINK);
+
+  it('brings rule, exit and port keys to their canonical form and reports it in order', () => {
+    expect(CANONICAL).not.toBe(LINK);
+    const lines: string[] = [];
+    KeyMigration.logInfo = (line) => lines.push(line);
+    try {
+      const s = read({
+        splitTunnel: {
+          sites: [
+            { domain: 'a.example', serverKey: ` ${LINK} ` },
+            { domain: 'b.example', serverKey: 'dpi://zapret-fallback' },
+          ],
+        },
+        apiExitServerKeys: [LINK, CANONICAL, 'group://x'],
+        apiAssignedPorts: { [LINK]: 20000, [CANONICAL]: 20001 },
+      });
+      expect(s.splitTunnel.sites.map((r) => r.serverKey)).toEqual([
+        CANONICAL,
+        'dpi://zapret-fallback',
+      ]);
+      expect(s.apiExitServerKeys).toEqual([CANONICAL, 'group://x']);
+      expect([...s.apiAssignedPorts]).toEqual([[CANONICAL, 20000]]);
+      expect(lines).toEqual([
+        'Миграция ключей (порты выходов): приведено 1 из 3, сведено дублей: 1',
+        'Миграция ключей (назначенные порты API): приведено 1 из 2, сведено дублей: 1',
+      ]);
+    } finally {
+      KeyMigration.logInfo = null;
+    }
   });
 });

@@ -33,7 +33,7 @@ import {
   parseCountryIntMap,
   settingsTypeError,
 } from './settings_json';
-import { remapServerKeyList, remapServerKeyMap } from './server_keys';
+import { KeyMigration } from '../util/key_migration';
 import { reconnectReasons, apiSettingsChanged } from './reconnect_rules';
 
 /** A public connectivity check that answers HTTP 204. */
@@ -63,7 +63,7 @@ const FIELDS = {
   apiExitServerKeys: {
     ...kinds.strictTextList([]),
     read: (json: JsonObject, key: string) =>
-      remapServerKeyList(kinds.strictTextList([]).read(json, key), 'порты выходов'),
+      KeyMigration.remapList(kinds.strictTextList([]).read(json, key), 'порты выходов'),
   },
   applyRulesInProxyOnly: fixed(kinds.bool(false)),
   tunWatchdogSeconds: kinds.int(20),
@@ -189,7 +189,7 @@ const FIELDS = {
   apiAutoIncludeAutoProfiles: fixed(kinds.bool(true)),
   apiDirectPort: fixed(kinds.port(10819)),
   apiAssignedPorts: kinds.intMap((value) =>
-    remapServerKeyMap(parseAssignedPorts(value), 'назначенные порты API'),
+    KeyMigration.remapMap(parseAssignedPorts(value), 'назначенные порты API'),
   ),
   apiKeepAliveWhenDisconnected: fixed(kinds.bool(false)),
   apiProxyAuthMode: fixed(kinds.enumeration(ApiProxyAuthMode.values, 'apiToken')),

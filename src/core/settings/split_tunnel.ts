@@ -2,7 +2,7 @@
 // matching, plus the domain and port helpers the rest of the system shares.
 import { trimText } from '../util/text';
 import { defineEnum, pick } from '../util/enumeration';
-import { canonicalServerKey } from './server_keys';
+import { ShareLinkParser } from '../parser/share_link_parser';
 
 export const SplitMode = defineEnum('SplitMode', ['all', 'onlySelected', 'exceptSelected']);
 export type SplitMode = (typeof SplitMode.values)[number];
@@ -60,7 +60,7 @@ function actionFrom(value: Json, fallback: AppAction): AppAction {
 function serverKeyFrom(value: Json): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = trimText(value);
-  return trimmed === '' ? null : canonicalServerKey(trimmed);
+  return trimmed === '' ? null : ShareLinkParser.canonicalKey(trimmed);
 }
 
 function presetIdFrom(obj: JsonObject, what: string): string | null {
