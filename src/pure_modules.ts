@@ -92,3 +92,5 @@ import './data/results_store';
 import './core/parser/xray_json_subscription';
 import './core/models/subscription_info';
 import './core/models/subscription_profile';
+import './core/models/subscription_sync';
+import './state/deleted_subscription';
