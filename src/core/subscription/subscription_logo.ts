@@ -1,0 +1,454 @@
+// Finds a provider's logo (panel branding, the page's own tags, the Telegram channel's
+// picture) and saves it into the support directory, refusing anything but raster images.
+import { promises as fsp } from 'node:fs';
+import type { HttpResponse } from '../net/http_client';
+import { HttpClient } from '../net/http_client';
+import { configureLocalHttpProxy } from '../net/local_proxy_auth';
+import { SafeHttpRedirect } from '../net/safe_http_redirect';
+import { AppPaths } from '../platform/app_paths';
+import { clock, delay } from '../util/clock';
+import { decodeBody } from './subscription_service';
+
+export const BROWSER_USER_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+const PAGE_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+const BRANDING_ACCEPT = 'application/json, text/plain, */*';
+const PAGE_LIMIT = 1_048_576;
+const IMAGE_LIMIT = 2_097_152;
+const PAGE_TIMEOUT_MS = 12_000;
+const IMAGE_TIMEOUT_MS = 5_000;
+const MAX_REDIRECTS = 5;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const CROSS_ORIGIN_DROPPED = new Set(['cookie', 'referer', 'authorization']);
+const TELEGRAM_PROFILE_HOSTS = ['t.me', 'telegram.me'];
+const TELEGRAM_RESERVED = new Set([
+  'joinchat',
+  'proxy',
+  'socks',
+  'share',
+  'addstickers',
+  'addemoji',
+  'addtheme',
+  'setlanguage',
+  'confirmphone',
+  'login',
+]);
+const LOCAL_PROXY_PORT = 10811;
+
+export interface LogoAnswer {
+  status: number;
+  headers: Map<string, string>;
+  body: Uint8Array;
+}
+
+function parseUrl(text: string, base?: URL): URL | null {
+  try {
+    return base === undefined ? new URL(text) : new URL(text, base);
+  } catch {
+    return null;
+  }
+}
+
+function isWebUrl(u: URL | null): u is URL {
+  return u !== null && (u.protocol === 'https:' || u.protocol === 'http:');
+}
+
+function headerMap(response: HttpResponse): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const name of response.headers.names()) {
+    const v = response.headers.value(name);
+    if (v !== null) map.set(name.toLowerCase(), v);
+  }
+  return map;
+}
+
+/** Whether local addresses may be read for a subscription at this address. */
+function localAllowedFor(address: string | null | undefined): boolean {
+  const u = address == null ? null : parseUrl(address.trim());
+  return u !== null && SafeHttpRedirect.isPrivateOrLoopbackHost(u.hostname);
+}
+
+// ---- HTML extraction -------------------------------------------------------------------------
+
+const IMG_RE = /<img\b[^>]*>/gi;
+const LINK_RE = /<link\b[^>]*>/gi;
+const META_RE = /<meta\b[^>]*>/gi;
+const ALT_LOGO_RE = /alt\s*=\s*["']\s*logo\s*["']/i;
+const CLASS_LOGO_RE = /(?:class|id)\s*=\s*["'][^"']*logo[^"']*["']/i;
+const attr = (name: string) => new RegExp(`${name}\\s*=\\s*["']([^"']+)["']`, 'i');
+const SRC_RE = attr('src');
+const HREF_RE = attr('href');
+const REL_RE = attr('rel');
+const TYPE_RE = attr('type');
+const CONTENT_RE = attr('content');
+const OG_IMAGE_RE = /(?:property|name)\s*=\s*["']og:image["']/i;
+
+function resolveValue(value: string | undefined, page: URL): string | null {
+  if (value === undefined || value === '' || value.toLowerCase().startsWith('data:')) return null;
+  const u = parseUrl(value, page);
+  if (u === null) return null;
+  const path = u.pathname.toLowerCase();
+  if (path.endsWith('.svg') || path.endsWith('.ico')) return null;
+  return u.href;
+}
+
+function firstImage(html: string, page: URL, test: RegExp): string | null {
+  for (const tag of html.match(IMG_RE) ?? []) {
+    if (!test.test(tag)) continue;
+    const found = resolveValue(SRC_RE.exec(tag)?.[1], page);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+function httpAddress(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  const u = parseUrl(text);
+  return isWebUrl(u) && u.hostname !== '' ? text : null;
+}
+
+// ---- Failure memo ----------------------------------------------------------------------------
+
+function hostOf(address: string): string {
+  return parseUrl(address)?.hostname.toLowerCase() ?? '';
+}
+
+/** Remembers failed logo addresses and hosts so refreshes neither retry nor log them again. */
+export class LogoFailureMemo {
+  readonly failedUrls = new Set<string>();
+  readonly failedHosts = new Set<string>();
+  notFoundReported = false;
+
+  /** True when the address had not failed before (the caller logs only then). */
+  noteFailure(url: string): boolean {
+    const host = hostOf(url);
+    if (host !== '') this.failedHosts.add(host);
+    const isNew = !this.failedUrls.has(url);
+    this.failedUrls.add(url);
+    return isNew;
+  }
+
+  noteSuccess(url: string): void {
+    this.failedUrls.delete(url);
+    const host = hostOf(url);
+    if (host !== '') this.failedHosts.delete(host);
+  }
+
+  failedBefore(url: string): boolean {
+    return this.failedUrls.has(url);
+  }
+
+  failedHostBefore(urlOrHost: string): boolean {
+    const host = urlOrHost.includes('://') ? hostOf(urlOrHost) : urlOrHost.toLowerCase();
+    return host !== '' && this.failedHosts.has(host);
+  }
+
+  noteFound(): void {
+    this.notFoundReported = false;
+  }
+
+  /** True only the first time since the last found logo. */
+  noteNotFound(): boolean {
+    if (this.notFoundReported) return false;
+    this.notFoundReported = true;
+    return true;
+  }
+}
+
+// ---- The reader ------------------------------------------------------------------------------
+
+export class SubscriptionLogo {
+  readonly #client: HttpClient;
+
+  constructor(options: { client?: HttpClient } = {}) {
+    this.#client = options.client ?? new HttpClient();
+  }
+
+  /** A reader whose requests go through the tunnel's loopback HTTP proxy. */
+  static viaLocalProxy(password: string, user: string, port = LOCAL_PROXY_PORT): SubscriptionLogo {
+    const client = new HttpClient();
+    configureLocalHttpProxy(client, { proxyPort: port, proxyUser: user, proxyPassword: password });
+    return new SubscriptionLogo({ client });
+  }
+
+  async close(): Promise<void> {
+    await this.#client.close();
+  }
+
+  /** One guarded GET with hand-followed redirects and a bounded body; null when refused. */
+  async _safeGet(
+    address: string,
+    allowLocal: boolean,
+    headers: Readonly<Record<string, string>>,
+    maxBytes: number,
+    timeoutMs: number,
+  ): Promise<LogoAnswer | null> {
+    const first = parseUrl(address);
+    if (!isWebUrl(first)) return null;
+    if (!allowLocal && SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname)) return null;
+    let current = first;
+    for (let hops = 0; ; hops++) {
+      const sent: Record<string, string> = {};
+      const same = SafeHttpRedirect.sameOrigin(first, current);
+      for (const [k, v] of Object.entries(headers)) {
+        if (same || !CROSS_ORIGIN_DROPPED.has(k.toLowerCase())) sent[k] = v;
+      }
+      const response = await this.#client.send({
+        url: current,
+        headers: sent,
+        headersTimeoutMs: timeoutMs,
+      });
+      const location = (response.headers.value('location') ?? '').trim();
+      if (REDIRECTS.has(response.status) && location !== '') {
+        await response.drain();
+        if (hops >= MAX_REDIRECTS) return null;
+        const target = new URL(location, current);
+        SafeHttpRedirect.assertSafeRedirect(current, target, {
+          allowHttp: first.protocol === 'http:',
+          allowLocal,
+        });
+        current = target;
+        continue;
+      }
+      if (response.contentLength !== null && response.contentLength > maxBytes) {
+        await response.drain();
+        return null;
+      }
+      const body = await SafeHttpRedirect.readBytesBounded(response.body, maxBytes, timeoutMs);
+      return { status: response.status, headers: headerMap(response), body };
+    }
+  }
+
+  /** Up to `attempts` guarded GETs, pausing 400 ms times the attempt number between them. */
+  async _getRetry(
+    address: string,
+    headers: Readonly<Record<string, string>>,
+    {
+      attempts = 5,
+      timeoutMs = PAGE_TIMEOUT_MS,
+      maxBytes = PAGE_LIMIT,
+      allowLocal = false,
+    }: { attempts?: number; timeoutMs?: number; maxBytes?: number; allowLocal?: boolean } = {},
+  ): Promise<LogoAnswer | null> {
+    for (let attempt = 1; attempt <= attempts; attempt++) {
+      try {
+        const answer = await this._safeGet(address, allowLocal, headers, maxBytes, timeoutMs);
+        if (answer !== null && answer.status >= 200 && answer.status <= 299) return answer;
+      } catch {
+        // A failed attempt.
+      }
+      if (attempt < attempts) await delay(attempt * 400);
+    }
+    return null;
+  }
+
+  /** The logo address for a subscription's page, or null. */
+  async findUrl(pageUrl: string): Promise<string | null> {
+    const page = parseUrl(pageUrl);
+    if (page === null) return null;
+    const allowLocal = localAllowedFor(pageUrl);
+    const answer = await this._getRetry(
+      pageUrl,
+      { 'User-Agent': BROWSER_USER_AGENT, Accept: PAGE_ACCEPT },
+      { allowLocal },
+    );
+    if (answer === null) return null;
+    const branded = await this.#logoFromBranding(page, answer, allowLocal);
+    if (branded !== null) return branded;
+    const html = decodeBody(answer.body, answer.headers.get('content-type'));
+    const fromHtml = SubscriptionLogo.extractLogoUrl(html, page);
+    if (fromHtml !== null) return fromHtml;
+    return this.#logoFromTelegram(answer.headers);
+  }
+
+  async #logoFromBranding(page: URL, answer: LogoAnswer, allowLocal: boolean) {
+    const cookie = /(?:^|[,;\s])session=([^;,\s]+)/.exec(
+      answer.headers.get('set-cookie') ?? '',
+    )?.[1];
+    if (cookie === undefined) return null;
+    for (const path of ['/assets/.app-config-v2.json', '/assets/app-config.json']) {
+      try {
+        const url = new URL(page.href);
+        url.pathname = path;
+        url.search = `v=${clock().now()}`;
+        url.hash = '';
+        const got = await this._safeGet(
+          url.href,
+          allowLocal,
+          {
+            'User-Agent': BROWSER_USER_AGENT,
+            Accept: BRANDING_ACCEPT,
+            Cookie: `session=${cookie}`,
+            Referer: page.href,
+          },
+          PAGE_LIMIT,
+          PAGE_TIMEOUT_MS,
+        );
+        if (got === null || got.status !== 200) continue;
+        const json: unknown = JSON.parse(
+          new TextDecoder('utf-8', { fatal: true }).decode(got.body),
+        );
+        const branding =
+          typeof json === 'object' && json !== null
+            ? (json as Record<string, unknown>)['brandingSettings']
+            : undefined;
+        const logo =
+          typeof branding === 'object' && branding !== null && !Array.isArray(branding)
+            ? (branding as Record<string, unknown>)['logoUrl']
+            : undefined;
+        if (typeof logo === 'string' && logo.trim() !== '') return logo.trim();
+      } catch {
+        // Next path.
+      }
+    }
+    return null;
+  }
+
+  async #logoFromTelegram(headers: Map<string, string>): Promise<string | null> {
+    for (const name of ['profile-web-page-url', 'support-url']) {
+      const profile = SubscriptionLogo.telegramProfileUrl(headers.get(name));
+      if (profile === null) continue;
+      try {
+        // The profile page goes through the same guarded, bounded read as every outside page.
+        const got = await this._safeGet(
+          profile,
+          false,
+          { 'User-Agent': BROWSER_USER_AGENT, Accept: PAGE_ACCEPT },
+          PAGE_LIMIT,
+          PAGE_TIMEOUT_MS,
+        );
+        if (got === null || got.status !== 200) continue;
+        const avatar = SubscriptionLogo.extractTelegramAvatar(new TextDecoder().decode(got.body));
+        if (avatar !== null) return avatar;
+      } catch {
+        // Next header.
+      }
+    }
+    return null;
+  }
+
+  /**
+   * Saves a raster logo as the stem plus the address's extension in the support directory.
+   * Local addresses are read only for a subscription whose own address is local.
+   */
+  async download(
+    imageUrl: string,
+    fileStem: string,
+    subscriptionUrl: string | null = null,
+  ): Promise<string | null> {
+    try {
+      const url = parseUrl(imageUrl.trim());
+      if (!isWebUrl(url)) return null;
+      const answer = await this._getRetry(
+        url.href,
+        { 'User-Agent': BROWSER_USER_AGENT },
+        {
+          attempts: 2,
+          timeoutMs: IMAGE_TIMEOUT_MS,
+          maxBytes: IMAGE_LIMIT,
+          allowLocal: localAllowedFor(subscriptionUrl),
+        },
+      );
+      if (answer === null || answer.body.length === 0) return null;
+      const type = (answer.headers.get('content-type') ?? '').toLowerCase();
+      if (
+        ['text/html', 'application/xhtml', 'javascript', 'image/svg'].some((t) => type.includes(t))
+      )
+        return null;
+      if (!SubscriptionLogo._looksLikeRasterImage(answer.body)) return null;
+      const name = `${fileStem.replace(/[^A-Za-z0-9_-]/g, '_')}${SubscriptionLogo._ext(url.pathname.toLowerCase())}`;
+      const path = `${await AppPaths.supportDir()}/${name}`;
+      const handle = await fsp.open(path, 'w');
+      try {
+        await handle.writeFile(answer.body);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      return path;
+    } catch {
+      return null;
+    }
+  }
+
+  static _looksLikeRasterImage(b: Uint8Array): boolean {
+    if (b.length < 4) return false;
+    const at = (i: number) => b[i] ?? -1;
+    if (at(0) === 137 && at(1) === 80 && at(2) === 78 && at(3) === 71) return true;
+    if (at(0) === 255 && at(1) === 216 && at(2) === 255) return true;
+    if (at(0) === 71 && at(1) === 73 && at(2) === 70 && at(3) === 56) return true;
+    if (at(0) === 66 && at(1) === 77) return true;
+    return (
+      b.length >= 12 &&
+      at(0) === 82 &&
+      at(1) === 73 &&
+      at(2) === 70 &&
+      at(3) === 70 &&
+      at(8) === 87 &&
+      at(9) === 69 &&
+      at(10) === 66 &&
+      at(11) === 80
+    );
+  }
+
+  static _ext(lowerPath: string): string {
+    for (const ext of ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp'])
+      if (lowerPath.endsWith(ext)) return ext;
+    return '.img';
+  }
+
+  /** The logo address an HTML page declares, resolved against the page, or null. */
+  static extractLogoUrl(html: string, page: URL | string): string | null {
+    try {
+      const base = typeof page === 'string' ? new URL(page) : page;
+      const byAlt = firstImage(html, base, ALT_LOGO_RE);
+      if (byAlt !== null) return byAlt;
+      const byClass = firstImage(html, base, CLASS_LOGO_RE);
+      if (byClass !== null) return byClass;
+      let best: string | null = null;
+      let fallback: string | null = null;
+      for (const tag of html.match(LINK_RE) ?? []) {
+        const type = (TYPE_RE.exec(tag)?.[1] ?? '').toLowerCase();
+        if (type.includes('svg') || type.includes('icon')) continue;
+        const href = resolveValue(HREF_RE.exec(tag)?.[1], base);
+        if (href === null) continue;
+        const rel = (REL_RE.exec(tag)?.[1] ?? '').toLowerCase();
+        if (rel.includes('apple-touch-icon')) best ??= href;
+        else if (rel.includes('icon')) fallback ??= href;
+      }
+      return best ?? fallback;
+    } catch {
+      return null;
+    }
+  }
+
+  static extractTelegramAvatar(html: string): string | null {
+    for (const tag of html.match(IMG_RE) ?? []) {
+      if (!tag.toLowerCase().includes('tgme_page_photo_image')) continue;
+      const src = httpAddress(SRC_RE.exec(tag)?.[1]);
+      if (src !== null) return src;
+    }
+    for (const tag of html.match(META_RE) ?? []) {
+      if (!OG_IMAGE_RE.test(tag)) continue;
+      const content = httpAddress(CONTENT_RE.exec(tag)?.[1]);
+      if (content !== null) return content;
+    }
+    return null;
+  }
+
+  /** The public profile page of a Telegram user name, or null. */
+  static telegramProfileUrl(address: string | null | undefined): string | null {
+    const t = (address ?? '').trim();
+    if (t === '') return null;
+    const u = parseUrl(t);
+    if (!isWebUrl(u)) return null;
+    const host = u.hostname.toLowerCase().replace(/^www\./, '');
+    if (!TELEGRAM_PROFILE_HOSTS.includes(host)) return null;
+    const segments = u.pathname.split('/').filter((s) => s !== '');
+    const name = segments[0];
+    if (segments.length !== 1 || name === undefined) return null;
+    if (!/^[A-Za-z0-9_]{4,32}$/.test(name) || TELEGRAM_RESERVED.has(name.toLowerCase()))
+      return null;
+    return `https://${TELEGRAM_PROFILE_HOSTS[0]}/${name}`;
+  }
+}
