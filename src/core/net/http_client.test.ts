@@ -141,6 +141,30 @@ describe('HttpClient', () => {
     );
   });
 
+  it('sends a body, stops on an abort signal and refuses requests once closed', async () => {
+    const server = keep(
+      await startHttpServer((request, response) => {
+        if (request.url === '/hang') return;
+        let body = '';
+        request.setEncoding('utf8');
+        request.on('data', (chunk: string) => (body += chunk));
+        request.on('end', () => response.end(`${request.method} ${body}`));
+      }),
+    );
+    const client = new HttpClient();
+    const posted = await client.send({ url: server.origin, method: 'POST', body: '{"a":1}' });
+    expect(await SafeHttpRedirect.readUtf8Bounded(posted, 100, 1000)).toBe('POST {"a":1}');
+    const abort = new AbortController();
+    const hanging = client.send({ url: `${server.origin}/hang`, signal: abort.signal });
+    abort.abort();
+    await expect(hanging).rejects.toThrow();
+    await client.close();
+    await expect(client.send({ url: server.origin })).rejects.toBeInstanceOf(HttpException);
+    await expect(new HttpClient().send({ url: 'ftp://a.example/' })).rejects.toThrow(
+      'Неподдерживаемая схема: ftp',
+    );
+  });
+
   it('reads proxy directives', () => {
     expect(parseProxyDirective('DIRECT')).toEqual({ kind: 'direct' });
     expect(parseProxyDirective('PROXY a:b:c@127.0.0.1:10811; DIRECT')).toEqual({
