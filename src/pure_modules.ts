@@ -94,3 +94,7 @@ import './core/models/subscription_info';
 import './core/models/subscription_profile';
 import './core/models/subscription_sync';
 import './state/deleted_subscription';
+import './core/platform/clipboard_files_windows';
+import './core/platform/tray_window';
+import './core/platform/package_identity';
+import './core/platform/url_scheme_windows';

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDesktopHost } from '../../../host/desktop_host';
+import { postedNotices } from '../../../host/channels/vpn_notice';
+import type { HostRegistry } from '../../../host/host_registry';
+import { AppLog } from './app_log';
+import { PlatformBinding } from './channels';
+import { ClipboardFilesWindows } from './clipboard_files_windows';
+import { DesktopNotice } from './desktop_notice';
+import { PackageIdentity } from './package_identity';
+import { TrayWindow } from './tray_window';
+import { UrlSchemeWindows } from './url_scheme_windows';
+
+let host: HostRegistry;
+beforeEach(() => {
+  AppLog.resetForTests();
+  host = createDesktopHost({ dataDir: '/nonexistent' });
+  PlatformBinding.bind(host);
+});
+afterEach(() => {
+  PlatformBinding.unbind();
+  ClipboardFilesWindows.setTextReader(async () => null);
+});
+
+describe('DesktopNotice.show', () => {
+  it('asks the host to post the notice', async () => {
+    await DesktopNotice.show('Подключено', 'сервер №1');
+    expect(postedNotices(host)).toEqual([{ title: 'Подключено', body: 'сервер №1' }]);
+    expect(host.calls('app.veltrahaze/vpn', 'alert')[0]?.args).toEqual({
+      title: 'Подключено',
+      body: 'сервер №1',
+    });
+    expect(AppLog.entries).toHaveLength(0);
+  });
+
+  it.each(['noHandler', 'fail'] as const)('logs one warning when the host %s', async (how) => {
+    const script = host.script('app.veltrahaze/vpn', 'alert');
+    if (how === 'fail') script.fail('denied', 'no permission');
+    else script.noHandler();
+    await expect(DesktopNotice.show('T', 'B')).resolves.toBeUndefined();
+    const lines = AppLog.entries.map((e) => `${e.level} ${e.text}`);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^warn Не удалось показать уведомление Android \(.+\): T - B$/);
+  });
+});
+
+describe('desktop-variant helpers', () => {
+  it('reads the clipboard text unchanged and never files', async () => {
+    expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: null });
+    ClipboardFilesWindows.setTextReader(async () => '  vless://x  ');
+    expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: '  vless://x  ' });
+    ClipboardFilesWindows.setTextReader(() => Promise.reject(new Error('denied')));
+    expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: null });
+  });
+
+  it('answers the fixed values', async () => {
+    expect(TrayWindow.windowVisible.value).toBe(true);
+    expect(TrayWindow._windowVisible).toBe(TrayWindow.windowVisible);
+    expect(PackageIdentity.isPackaged).toBe(false);
+    expect(PackageIdentity.isPackaged).toBe(false);
+    expect(await UrlSchemeWindows.isRegistered()).toBe(false);
+  });
+});
