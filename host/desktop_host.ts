@@ -26,8 +26,8 @@ const channelModules: readonly HostChannelModule[] = [
   installFilesChannel,
   installCaptchaChannel,
   installLinksChannel,
+  installVpnNotice,
 ];
-const channelModules: readonly HostChannelModule[] = [installVpnNotice];
 
 /** The stand-in host for a desktop machine and for tests, with every known channel installed. */
 export function createDesktopHost(options: DesktopHostOptions): HostRegistry {
