@@ -5,7 +5,6 @@ import { installLauncherChannel } from './channels/launcher';
 import { installLinksChannel } from './channels/links';
 import { installQrChannel } from './channels/qr';
 import { installVpnStateChannel } from './channels/vpn_state';
-import { installVpnNotice } from './channels/vpn_notice';
 import { HostRegistry } from './host_registry';
 
 /** What the stand-in host knows of the machine it runs on. */
@@ -26,7 +25,6 @@ const channelModules: readonly HostChannelModule[] = [
   installFilesChannel,
   installCaptchaChannel,
   installLinksChannel,
-  installVpnNotice,
 ];
 
 /** The stand-in host for a desktop machine and for tests, with every known channel installed. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDesktopHost } from '../../../host/desktop_host';
-import { postedNotices } from '../../../host/channels/vpn_notice';
+import { DesktopVpnState } from '../../../host/channels/vpn_state';
 import type { HostRegistry } from '../../../host/host_registry';
 import { AppLog } from './app_log';
 import { PlatformBinding } from './channels';
@@ -24,7 +24,7 @@ afterEach(() => {
 describe('DesktopNotice.show', () => {
   it('asks the host to post the notice', async () => {
     await DesktopNotice.show('Подключено', 'сервер №1');
-    expect(postedNotices(host)).toEqual([{ title: 'Подключено', body: 'сервер №1' }]);
+    expect(DesktopVpnState.of(host).alerts).toEqual([{ title: 'Подключено', body: 'сервер №1' }]);
     expect(host.calls('app.veltrahaze/vpn', 'alert')[0]?.args).toEqual({
       title: 'Подключено',
       body: 'сервер №1',
