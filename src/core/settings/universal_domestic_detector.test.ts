@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type InstalledApp, UniversalDomesticDetector as D } from './universal_domestic_detector';
 import { AppRule, SplitTunnelConfig } from './split_tunnel';
+import { CatalogApp } from '../platform/platform_services';
 
 const app = (pkg: string, fields: Partial<InstalledApp> = {}): InstalledApp => ({
   package: pkg,
@@ -55,5 +56,8 @@ describe('domestic-application detector', () => {
     });
     expect(D.detect(apps, OWN, config).packages).toEqual(['ru.alpha', 'ru.disabled', 'ru.zeta']);
     expect(D.detect([], OWN, none).packages).toEqual([]);
+    // The host catalogue's records are read as they come.
+    const catalogue = [CatalogApp.fromMap({ package: 'ru.bank', name: 'Банк', system: false })];
+    expect(D.detect(catalogue, OWN, none).packages).toEqual(['ru.bank']);
   });
 });

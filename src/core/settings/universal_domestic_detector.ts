@@ -4,7 +4,7 @@ import { trimText } from '../util/text';
 import type { SplitTunnelConfig } from './split_tunnel';
 import { defineEnum } from '../util/enumeration';
 
-/** One installed application as the host's catalogue lists it. */
+/** One installed application as the host's catalogue lists it (`CatalogApp` has this shape). */
 export interface InstalledApp {
   readonly package: string;
   readonly name: string;
