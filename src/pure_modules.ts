@@ -98,3 +98,4 @@ import './core/platform/clipboard_files_windows';
 import './core/platform/tray_window';
 import './core/platform/package_identity';
 import './core/platform/url_scheme_windows';
+import './engine/probe_credentials';

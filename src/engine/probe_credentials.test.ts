@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { ProbeCredentials as C } from './probe_credentials';
+
+describe('ProbeCredentials', () => {
+  it('rotates to the fixed user and a fresh password', () => {
+    C.rotate();
+    const first = C.password;
+    expect(C.user).toBe('vh');
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    C.rotate();
+    expect(C.password).not.toBe(first);
+  });
+
+  it('follows the local-proxy settings', () => {
+    C.applyLocalProxySettings({
+      localProxyAuth: false,
+      localProxyUser: 'u',
+      localProxyPassword: 'p',
+    });
+    expect([C.user, C.password]).toEqual(['', '']);
+    C.applyLocalProxySettings({
+      localProxyAuth: true,
+      localProxyUser: ' me ',
+      localProxyPassword: 'secret',
+    });
+    expect([C.user, C.password]).toEqual(['me', 'secret']);
+    C.applyLocalProxySettings({
+      localProxyAuth: true,
+      localProxyUser: '  ',
+      localProxyPassword: 'secret',
+    });
+    expect(C.user).toBe('vh');
+    expect(C.password).toMatch(/^[0-9a-f]{32}$/);
+    C.applyLocalProxySettings({
+      localProxyAuth: true,
+      localProxyUser: 'me',
+      localProxyPassword: '',
+    });
+    expect(C.user).toBe('me');
+    expect(C.password).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
