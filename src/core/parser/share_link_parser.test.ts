@@ -381,6 +381,11 @@ describe('ShareLinkParser.tryParse rules', () => {
     expect(P.canonicalKey('  group://auto?x=1 ')).toBe('group://auto?x=1');
     expect(P.canonicalKey('panel://abc?sub=0000abcd')).toBe('panel://abc?sub=0000abcd');
     expect(P.canonicalKey('\ufeffdpi://zapret-direct')).toBe('dpi://zapret-direct');
+    // A remark that looks like a room host does not turn a synthetic key into a relay key.
+    expect(P.canonicalKey('panel://corp.bitrix24.ru?sub=0000abcd')).toBe(
+      'panel://corp.bitrix24.ru?sub=0000abcd',
+    );
+    expect(P.canonicalKey('group://dion.vc/x')).toBe('group://dion.vc/x');
   });
 
   it('keeps a notice server as read', () => {

@@ -20,6 +20,8 @@ import {
 const NODE_ID_RE = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@[\]:]+):(\d+)(?:#(.*))?$/;
 const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;
 
+const SYNTHETIC_PREFIXES = ['panel://', 'group://', 'dpi://'];
+
 class LinkRefused extends Error {}
 
 function refuse(): never {
@@ -247,7 +249,9 @@ function dispatch(text: string): VpnServer | null {
     return attempt(() => parseHysteria2(t));
   if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
     return attempt(() => _parseWhitelistBypass(t));
-  if (_isWhitelistCallUrl(t)) return attempt(() => _parseWhitelistCallUrl(t));
+  // Synthetic keys are never room links, whatever text their remark carries.
+  if (!SYNTHETIC_PREFIXES.some((p) => t.startsWith(p)) && _isWhitelistCallUrl(t))
+    return attempt(() => _parseWhitelistCallUrl(t));
   return attempt(() => parseNodeId(t));
 }
 
