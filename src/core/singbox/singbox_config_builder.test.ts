@@ -148,9 +148,10 @@ describe('TUN configuration: the session frame', () => {
     expect(none).not.toHaveProperty('route_exclude_address');
   });
 
-  it('keeps validating CIDR texts for the TUN settings screen', () => {
+  it('offers its CIDR check and DNS host reader to the screens and the engine', () => {
     expect(SingboxConfigBuilder.isValidCidr(' 10.0.0.1/8 ')).toBe(true);
     expect(SingboxConfigBuilder.isValidCidr('::1/129')).toBe(false);
+    expect(SingboxConfigBuilder.dnsHost(' https://dns.example/q ')).toBe('dns.example');
   });
 });
 

@@ -4,7 +4,7 @@
 import type { SplitTunnelConfig } from '../settings/split_tunnel';
 import { buildApiExitInbounds } from '../net/api_ports';
 import { isValidCidr, validCidrs } from './cidr';
-import { buildDnsSection } from './singbox_dns_plan';
+import { buildDnsSection, dnsHost } from './singbox_dns_plan';
 import { encodeSingboxConfig } from './singbox_json';
 import type { JsonMap } from './singbox_json';
 import { buildRouteSection } from './singbox_route_rules';
@@ -67,6 +67,14 @@ export class SingboxConfigBuilder {
    */
   static isValidCidr(text: string): boolean {
     return isValidCidr(text);
+  }
+
+  /**
+   * The host (and port) of a DNS server setting, without scheme, path or trailing words; the
+   * default public resolver when nothing is left. The engine's loopback DNS servers use it too.
+   */
+  static dnsHost(setting: string): string {
+    return dnsHost(setting);
   }
 
   /** The configuration as a map; never fails on any settings or rule values. */
