@@ -2,7 +2,8 @@
 import { FormatException } from '../util/format_exception';
 import { trimText } from '../util/text';
 
-const utf8Lenient = new TextDecoder('utf-8');
+// ignoreBOM: a leading U+FEFF of the decoded text stays; callers that drop it say so.
+const utf8Lenient = new TextDecoder('utf-8', { ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
 const STANDARD = /^[A-Za-z0-9+/]*={0,2}$/;
 

@@ -2,7 +2,8 @@
 import { FormatException } from '../util/format_exception';
 import { Uri } from '../platform/uri';
 
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: an escaped U+FEFF is part of the text, not a marker to drop.
+const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function hexValue(code: number): number {
   if (code >= 0x30 && code <= 0x39) return code - 0x30;

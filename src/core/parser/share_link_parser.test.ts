@@ -250,6 +250,34 @@ describe('share links: canonical keys and round trips', () => {
     expect(back.rawLink).toBe(link);
   });
 
+  it('keeps a decoded U+FEFF at the start of ids, remarks and values', () => {
+    // Escaped byte-order marks are text like any other; only the link's own edges are trimmed.
+    const bom = '\ufeff';
+    const enc = '%EF%BB%BF';
+    expect(parse(`trojan://${enc}pw@h:443#${enc}R`)).toMatchObject({
+      id: `${bom}pw`,
+      remark: `${bom}R`,
+    });
+    expect(parse(`vless://u@h:443?sni=${enc}s&flow=${enc}`)).toMatchObject({
+      sni: `${bom}s`,
+      flow: bom,
+    });
+    expect(parse(`hy2://${enc}pw@h`).id).toBe(`${bom}pw`);
+    expect(parse(`ss://YWVzOnB3@h:1#${enc}R`).remark).toBe(`${bom}R`);
+    expect(parse(`vmess://h:443#${enc}R`).remark).toBe(`${bom}R`);
+    const s = new VpnServer({
+      protocol: 'trojan',
+      remark: '',
+      address: 'h',
+      port: 443,
+      id: `${bom}pw`,
+      security: 'tls',
+      rawLink: '',
+    });
+    expect(parse(s.buildShareLink()).id).toBe(s.id);
+    expect(B64.decodeToString(B64.encodeString(`${bom}x`))).toBe(`${bom}x`);
+  });
+
   it('reads an edited vmess and shadowsocks link back to the same fields', () => {
     const vm = new VpnServer({
       protocol: 'vmess',

@@ -107,7 +107,8 @@ function normalizeComponent(text: string, allowed: boolean[]): string {
   return out.join('');
 }
 
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: an escaped U+FEFF is part of the text, not a marker to drop.
+const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
 
 /**
