@@ -464,6 +464,18 @@ describe('relay links', () => {
     expect(keys[0]).toMatch(/#WB%20Stream$/);
   });
 
+  it('gives keys that read back as themselves for rooms that normalise further', () => {
+    for (const link of [
+      'whitelist://wbstream?room=room%2Froom%2Fx',
+      'vkcall://XyZ?mode=dc',
+      'telemost://a?b',
+    ]) {
+      const key = parse(link).rawLink;
+      expect(P.canonicalKey(key), link).toBe(key);
+    }
+    expect(parse('vkcall://XyZ?mode=dc').whitelistRoom).toBe('https://vk.ru/call/join/XyZ');
+  });
+
   it('recognises room links case-sensitively', () => {
     expect(parse('https://telemost.yandex.ru/j/777').whitelistRoom).toBe(
       'https://telemost.yandex.ru/j/777',

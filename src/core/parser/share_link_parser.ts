@@ -258,10 +258,20 @@ function dispatch(text: string): VpnServer | null {
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
-    const server = dispatch(text);
+    let server = dispatch(text);
     if (server === null) return null;
     if (trimText(server.address) === '' || server.port <= 0) return server;
-    const canonical = buildShareLink(server);
+    let canonical = buildShareLink(server);
+    // A room that normalises further when read again (a bare id holding "?", a doubled
+    // "room/") would give a key that is not read back as itself; settle on the stable one.
+    for (let i = 0; i < 3 && server.protocol === 'whitelist_bypass'; i++) {
+      const again = dispatch(canonical);
+      if (again === null) break;
+      const next = buildShareLink(again);
+      if (next === canonical) break;
+      server = again;
+      canonical = next;
+    }
     return canonical === server.rawLink ? server : server.copyWith({ rawLink: canonical });
   },
 
