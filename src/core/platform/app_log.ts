@@ -16,6 +16,7 @@ type Listener = () => void;
 
 let minLevel: LogLevel = 'info';
 let memory: LogEntry[] = [];
+let ringStart = 0;
 let listeners: Listener[] = [];
 let pending: Promise<void> = Promise.resolve();
 let underTest: boolean | null = null;
@@ -43,10 +44,21 @@ function notify(): void {
   }
 }
 
+// The ring: a fixed array used circularly, `ringStart` at the oldest entry.
 function keep(entry: LogEntry): void {
-  memory.push(entry);
-  if (memory.length > RING_SIZE) memory.splice(0, memory.length - RING_SIZE);
+  if (memory.length < RING_SIZE) {
+    memory.push(entry);
+  } else {
+    memory[ringStart] = entry;
+    ringStart = (ringStart + 1) % RING_SIZE;
+  }
   notify();
+}
+
+function ringEntries(): LogEntry[] {
+  return ringStart === 0
+    ? [...memory]
+    : [...memory.slice(ringStart), ...memory.slice(0, ringStart)];
 }
 
 function fileLog(): Promise<RotatingLog> {
@@ -62,10 +74,13 @@ function fileLog(): Promise<RotatingLog> {
 function queueWrite(entry: LogEntry): void {
   if (!fileWritesEnabled()) return;
   const line = entry.line;
+  // Each link hands its line to the writer's queue in acceptance order and goes on without
+  // waiting for the disk, so a burst is drained in batches; flushFile and clear still wait
+  // for the writer's own chain.
   pending = pending
     .then(async () => {
       const log = await fileLog();
-      await log.write(line);
+      void log.write(line);
     })
     .catch(() => undefined);
 }
@@ -82,7 +97,11 @@ function add(level: LogLevel, text: string): void {
 }
 
 function ringText(): string {
-  return SensitiveAddresses.mask(memory.map((entry) => entry.line).join('\n'));
+  return SensitiveAddresses.mask(
+    ringEntries()
+      .map((entry) => entry.line)
+      .join('\n'),
+  );
 }
 
 /**
@@ -109,7 +128,7 @@ export class AppLog {
 
   /** A frozen copy of the ring, oldest first. */
   static get entries(): readonly LogEntry[] {
-    return Object.freeze([...memory]);
+    return Object.freeze(ringEntries());
   }
 
   /** True when the process runs under the test harness (then no file is ever written). */
@@ -159,6 +178,7 @@ export class AppLog {
   /** Empties the ring and the file. */
   static readonly clear = async (): Promise<void> => {
     memory = [];
+    ringStart = 0;
     if (fileWritesEnabled() || fileLogTask !== null) {
       try {
         await pending;
@@ -230,6 +250,7 @@ export class AppLog {
   static readonly resetForTests = (): void => {
     minLevel = 'info';
     memory = [];
+    ringStart = 0;
     listeners = [];
     pending = Promise.resolve();
     underTest = null;

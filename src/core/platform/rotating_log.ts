@@ -58,7 +58,9 @@ export class RotatingLog {
   #owner = false;
   #openTask: Promise<void> | null = null;
   #chain: Promise<void> = Promise.resolve();
+  // Lines waiting to be written start at #pendingHead; a burst must not cost a shift per line.
   #pendingLines: string[] = [];
+  #pendingHead = 0;
   #drainScheduled = false;
   #drainsSinceSync = 0;
 
@@ -136,9 +138,10 @@ export class RotatingLog {
     this.#drainScheduled = false;
     if (!this.#opened) {
       this.#pendingLines = [];
+      this.#pendingHead = 0;
       return;
     }
-    while (this.#pendingLines.length > 0) {
+    while (this.#pendingCount > 0) {
       if (this.#owner) {
         await this.#syncDiskSizeIfDue();
         if (this.#size >= this.maxBytes) await this.#rollover();
@@ -146,11 +149,11 @@ export class RotatingLog {
       let batch = '';
       let cost = 0;
       let taken = 0;
-      while (taken < BATCH_LINES && this.#pendingLines.length > 0) {
-        const line = this.#pendingLines[0] ?? '';
+      while (taken < BATCH_LINES && this.#pendingCount > 0) {
+        const line = this.#pendingLines[this.#pendingHead] ?? '';
         const lineCost = encoder.encode(line).length + 1;
         if (taken > 0 && this.#owner && this.#size + cost >= this.maxBytes) break;
-        this.#pendingLines.shift();
+        this.#takePending();
         batch += line + '\n';
         cost += lineCost;
         taken++;
@@ -158,6 +161,21 @@ export class RotatingLog {
       if (taken === 0) return;
       await this.#appendRaw(batch);
       this.#size += cost;
+    }
+  }
+
+  get #pendingCount(): number {
+    return this.#pendingLines.length - this.#pendingHead;
+  }
+
+  #takePending(): void {
+    this.#pendingHead++;
+    if (this.#pendingHead === this.#pendingLines.length) {
+      this.#pendingLines = [];
+      this.#pendingHead = 0;
+    } else if (this.#pendingHead >= 4096 && this.#pendingHead * 2 >= this.#pendingLines.length) {
+      this.#pendingLines = this.#pendingLines.slice(this.#pendingHead);
+      this.#pendingHead = 0;
     }
   }
 
