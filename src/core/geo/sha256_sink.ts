@@ -41,9 +41,10 @@ export class Sha256Sink {
       this.#compress(block, 0);
       this.#buffered = 0;
     }
-    while (length - offset >= 64) {
-      this.#compress(data, offset);
-      offset += 64;
+    const full = offset + Math.floor((length - offset) / 64) * 64;
+    if (full > offset) {
+      compressBlocks(this.#state, this.#w, data, offset, full);
+      offset = full;
     }
     if (offset < length) {
       block.set(data.subarray(offset), 0);
@@ -83,7 +84,27 @@ export class Sha256Sink {
   }
 
   #compress(data: Uint8Array, at: number): void {
-    const w = this.#w;
+    compressBlocks(this.#state, this.#w, data, at, at + 64);
+  }
+}
+
+/** Runs the compression over every 64-byte block of data[from, to), keeping the state in locals. */
+function compressBlocks(
+  state: Int32Array,
+  w: Int32Array,
+  data: Uint8Array,
+  from: number,
+  to: number,
+): void {
+  let h0 = state[0] as number;
+  let h1 = state[1] as number;
+  let h2 = state[2] as number;
+  let h3 = state[3] as number;
+  let h4 = state[4] as number;
+  let h5 = state[5] as number;
+  let h6 = state[6] as number;
+  let h7 = state[7] as number;
+  for (let at = from; at + 64 <= to; at += 64) {
     for (let t = 0; t < 16; t++) {
       const i = at + t * 4;
       w[t] =
@@ -99,15 +120,14 @@ export class Sha256Sink {
       const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10);
       w[t] = ((w[t - 16] as number) + s0 + (w[t - 7] as number) + s1) | 0;
     }
-    const state = this.#state;
-    let a = state[0] as number;
-    let b = state[1] as number;
-    let c = state[2] as number;
-    let d = state[3] as number;
-    let e = state[4] as number;
-    let f = state[5] as number;
-    let g = state[6] as number;
-    let h = state[7] as number;
+    let a = h0;
+    let b = h1;
+    let c = h2;
+    let d = h3;
+    let e = h4;
+    let f = h5;
+    let g = h6;
+    let h = h7;
     for (let t = 0; t < 64; t++) {
       const s1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
       const ch = (e & f) ^ (~e & g);
@@ -124,15 +144,23 @@ export class Sha256Sink {
       b = a;
       a = (t1 + t2) | 0;
     }
-    state[0] = (state[0] as number) + a;
-    state[1] = (state[1] as number) + b;
-    state[2] = (state[2] as number) + c;
-    state[3] = (state[3] as number) + d;
-    state[4] = (state[4] as number) + e;
-    state[5] = (state[5] as number) + f;
-    state[6] = (state[6] as number) + g;
-    state[7] = (state[7] as number) + h;
+    h0 = (h0 + a) | 0;
+    h1 = (h1 + b) | 0;
+    h2 = (h2 + c) | 0;
+    h3 = (h3 + d) | 0;
+    h4 = (h4 + e) | 0;
+    h5 = (h5 + f) | 0;
+    h6 = (h6 + g) | 0;
+    h7 = (h7 + h) | 0;
   }
+  state[0] = h0;
+  state[1] = h1;
+  state[2] = h2;
+  state[3] = h3;
+  state[4] = h4;
+  state[5] = h5;
+  state[6] = h6;
+  state[7] = h7;
 }
 
 /** Digests of data in memory or arriving in chunks. */

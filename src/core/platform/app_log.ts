@@ -136,6 +136,11 @@ export class AppLog {
     return isUnderTest();
   }
 
+  /** The same flag under the name the start-up code knows it by. */
+  static get _underTest(): boolean {
+    return isUnderTest();
+  }
+
   /** True once the file sink of `app.log` has been opened in this process. */
   static get fileSinkOpen(): boolean {
     return fileLogOpened;

@@ -119,7 +119,12 @@ export class RotatingLog {
   async #open(): Promise<void> {
     if (this.#opened) return;
     await fsp.mkdir(dirname(this.path), { recursive: true }).catch(ignore);
-    this.#owner = await claimLogOwnership(this.path);
+    try {
+      await fsp.appendFile(this.path, ''); // creates the file, as the lock's own open would
+      this.#owner = await claimLogOwnership(this.path);
+    } catch {
+      this.#owner = true; // a file that cannot be opened is nobody else's either
+    }
     try {
       let length = (await fileLength(this.path)) ?? 0;
       if (length > this.maxBytes && this.#owner) {
