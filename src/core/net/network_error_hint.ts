@@ -35,12 +35,30 @@ export class NetworkErrorHint {
   );
 }
 
+// Each rule also names the texts that Node's sockets and TLS give for the same failure
+// ("getaddrinfo ENOTFOUND", "connect ECONNREFUSED", "Hostname/IP does not match certificate's
+// altnames"), since this runtime's errors read that way.
 const RULES: readonly (readonly [readonly string[], NetworkErrorHint])[] = [
   [['not yet valid'], NetworkErrorHint.clockBehind],
   [['certificate has expired', 'cert_has_expired'], NetworkErrorHint.certExpired],
-  [['hostname mismatch'], NetworkErrorHint.hostnameMismatch],
   [
-    ['failed host lookup', 'connection refused', 'network is unreachable', 'connection timed out'],
+    ['hostname mismatch', "does not match certificate's altnames", 'err_tls_cert_altname_invalid'],
+    NetworkErrorHint.hostnameMismatch,
+  ],
+  [
+    [
+      'failed host lookup',
+      'connection refused',
+      'network is unreachable',
+      'connection timed out',
+      'enotfound',
+      'eai_again',
+      'econnrefused',
+      'enetunreach',
+      'ehostunreach',
+      'etimedout',
+      'connect timeout',
+    ],
     NetworkErrorHint.noNetwork,
   ],
 ];

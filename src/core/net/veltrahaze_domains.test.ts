@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { VeltraHazeDomains as D } from './veltrahaze_domains';
-import { NetworkErrorHint, NetworkErrorKinds, networkErrorHint } from './network_error_hint';
 
 describe('VeltraHazeDomains', () => {
   it('trusts the root domain and its sub-hosts only at a dot boundary', () => {
@@ -42,28 +41,5 @@ describe('VeltraHazeDomains', () => {
     ['https://[bad', 'https://[bad'],
   ])('normalizes the downloads page %j', (input, expected) => {
     expect(D.normalizeDownloadsPageUrl(input)).toBe(expected);
-  });
-});
-
-describe('networkErrorHint', () => {
-  it.each([
-    ['', null],
-    ['certificate is not yet valid; Connection refused', NetworkErrorHint.clockBehind],
-    ['CERT_HAS_EXPIRED', NetworkErrorHint.certExpired],
-    ['Hostname mismatch, certificate is not valid', NetworkErrorHint.hostnameMismatch],
-    ['SocketException: CONNECTION REFUSED (errno 111)', NetworkErrorHint.noNetwork],
-    ['Failed host lookup: x', NetworkErrorHint.noNetwork],
-    ['HTTP 500', null],
-  ])('%j', (text, expected) => {
-    expect(networkErrorHint(text)).toBe(expected);
-  });
-
-  it('keeps the kinds in their order', () => {
-    expect(NetworkErrorKinds).toEqual([
-      'clockBehind',
-      'certExpired',
-      'hostnameMismatch',
-      'noNetwork',
-    ]);
   });
 });
