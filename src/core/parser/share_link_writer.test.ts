@@ -73,6 +73,10 @@ describe('buildShareLink', () => {
       'hysteria2://a%40b%3Ac@h:443',
     ],
     [
+      { protocol: 'hysteria2', id: "p!*'()~", network: 'quic' },
+      'hysteria2://p%21%2A%27%28%29~@h:443',
+    ],
+    [
       {
         protocol: 'hysteria2',
         id: 'pw',

@@ -41,14 +41,15 @@ export function encodeQueryValue(text: string): string {
   return encodeBytes(text, QUERY_KEEP, true);
 }
 
-/** Remarks and hysteria2 passwords: A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay, the rest escapes. */
+/** Remarks: A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay, the rest escapes. */
 export function encodeComponent(text: string): string {
   return encodeBytes(text, COMPONENT_KEEP, false);
 }
 
 /**
- * vless and trojan ids: written as they are unless they hold a character outside the
- * unreserved set, which is escaped so that the key reads back to the same credentials.
+ * User info (vless and trojan ids, hysteria2 passwords): written as it is unless it holds a
+ * character outside the unreserved set, which is escaped so that the key reads back to the
+ * same credentials.
  */
 export function encodeUserId(text: string): string {
   return encodeBytes(text, UNRESERVED, false);
@@ -103,7 +104,7 @@ function hysteria2Link(s: VpnServer): string {
   if (s.allowInsecure) q.push(['insecure', '1']);
   addIf(q, 'unsupported', s.unsupported);
   const query = q.length > 0 ? `?${joinQuery(q)}` : '';
-  return `hysteria2://${encodeComponent(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
+  return `hysteria2://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
 }
 
 function vlessTrojanLink(s: VpnServer): string {
