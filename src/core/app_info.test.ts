@@ -17,6 +17,12 @@ describe('AppInfo', () => {
     expect(AppInfo.userAgent).toBe('VeltraHaze/1.19.0 (Android)');
     expect(AppInfo.displayVersion.startsWith('1.19.0-beta.6+114')).toBe(true);
     expect(identity().displayVersion).toBe('1.19.0-beta.6+114 (abc1234)');
+    expect(AppInfo.fullVersion).toBe('1.19.0-beta.6+114');
+    expect([AppInfo.version, AppInfo.preReleaseTag, AppInfo.buildNumber]).toEqual([
+      '1.19.0',
+      'beta.6',
+      114,
+    ]);
     expect(identity().formatAboutVersion()).toBe('v1.19.0-beta.6+114 (abc1234)');
   });
 

@@ -28,14 +28,26 @@ export class AppIdentity {
     return this.#build.buildNumber;
   }
 
+  get preReleaseTag(): string {
+    return this.#build.preReleaseTag;
+  }
+
+  get commitId(): string {
+    return this.#build.commitId.trim();
+  }
+
+  /** The installed full version: version, "-", pre-release tag, "+", build number. */
+  get fullVersion(): string {
+    const { version, preReleaseTag, buildNumber } = this.#build;
+    return `${preReleaseTag === '' ? version : `${version}-${preReleaseTag}`}+${buildNumber}`;
+  }
+
   get userAgent(): string {
     return `VeltraHaze/${this.#build.version} (Android)`;
   }
 
   get displayVersion(): string {
-    const { version, preReleaseTag, buildNumber } = this.#build;
-    const tagged = preReleaseTag === '' ? version : `${version}-${preReleaseTag}`;
-    return `${tagged}+${buildNumber}${this.#commitSuffix()}`;
+    return `${this.fullVersion}${this.#commitSuffix()}`;
   }
 
   #commitSuffix(): string {
@@ -97,6 +109,9 @@ const build = new AppIdentity(BUILD);
 export const AppInfo = {
   version: build.version,
   buildNumber: build.buildNumber,
+  preReleaseTag: build.preReleaseTag,
+  commitId: build.commitId,
+  fullVersion: build.fullVersion,
   userAgent: build.userAgent,
   displayVersion: build.displayVersion,
   formatAboutVersion: (
