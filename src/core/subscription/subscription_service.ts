@@ -66,7 +66,7 @@ interface Walk {
   answer: Answer;
   movedUrl: string | null;
   apiBase: string | null;
-  /** Whether the final address may receive identity headers. */
+  /** Whether the final address is the provider's own (its first origin or an accepted move). */
   finalTrusted: boolean;
 }
 
@@ -275,12 +275,14 @@ export class SubscriptionService {
       allowHttp: first.protocol === 'http:',
       allowLocal: SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname),
     };
-    const trusted = (u: URL) =>
-      u.protocol === 'https:' &&
-      (SafeHttpRedirect.sameOrigin(first, u) || acceptablePermanentMove(first, u));
+    // The provider's own hops: the first origin or an accepted move. Only those may name the
+    // panel API base, and over https only they receive the identity headers.
+    const ownHop = (u: URL) =>
+      SafeHttpRedirect.sameOrigin(first, u) || acceptablePermanentMove(first, u);
     for (;;) {
       const headers: Record<string, string> = { 'User-Agent': userAgent, Accept: '*/*' };
-      const mayIdentify = trusted(current);
+      const own = ownHop(current);
+      const mayIdentify = own && current.protocol === 'https:';
       if (mayIdentify) for (const [k, v] of extras) headers[k] = v;
       const response = await this.#client.send({
         url: current,
@@ -294,7 +296,7 @@ export class SubscriptionService {
       };
       const location = (answer.headers.get('location') ?? '').trim();
       if (!REDIRECTS.has(answer.status) || location === '') {
-        return { answer, movedUrl, apiBase, finalTrusted: mayIdentify };
+        return { answer, movedUrl, apiBase, finalTrusted: own };
       }
       if (mayIdentify) {
         const api = (answer.headers.get('x-vh-api') ?? '').trim();
