@@ -132,6 +132,16 @@ const LINKS: Array<{ link: string; key: string; fields?: Partial<VpnServerFields
     },
   },
   {
+    link: 'telemost://12345?v=2&mode=dc#Call',
+    key: 'whitelist://telemost?room=https%3A%2F%2Ftelemost.yandex.ru%2Fj%2F12345&mode=video&v=2&reliable=1#Call',
+    fields: { whitelistRoom: 'https://telemost.yandex.ru/j/12345', whitelistProtoV: 2 },
+  },
+  {
+    link: 'vkcall://AbC?reliable=1',
+    key: 'whitelist://vk?room=https%3A%2F%2Fvk.ru%2Fcall%2Fjoin%2FAbC&mode=auto&reliable=1#VK%20%D0%97%D0%B2%D0%BE%D0%BD%D0%BA%D0%B8',
+    fields: { whitelistRoom: 'https://vk.ru/call/join/AbC', whitelistReliable: true },
+  },
+  {
     link: 'https://stream.wb.ru/room/abc-1#Мой WB',
     key: 'whitelist://wbstream?room=abc-1&mode=video&reliable=0#%D0%9C%D0%BE%D0%B9%20WB',
     fields: { whitelistPlatform: 'wbstream', whitelistRoom: 'abc-1', remark: 'Мой WB' },

@@ -120,9 +120,14 @@ describe('normalisers', () => {
       'https://telemost.yandex.ru/j/HTTPS://telemost.yandex.ru/j/1',
     ],
     ['telemost', 'telemost://55', 'https://telemost.yandex.ru/j/55'],
+    // A bare id loses a query or fragment as a link does, so that a normalised room is stable.
+    ['telemost', 'telemost://55?v=2', 'https://telemost.yandex.ru/j/55'],
+    ['telemost', 'telemost://', ''],
     ['vk', 'http://VK.com/call/join/AbCd', 'https://vk.ru/call/join/AbCd'],
     ['vk', 'vkcall://call/join/XyZ/', 'https://vk.ru/call/join/XyZ'],
     ['vk', 'https://vk.ru/call/join/q#f', 'https://vk.ru/call/join/q'],
+    ['vk', 'vkcall://XyZ?mode=dc&reliable=1', 'https://vk.ru/call/join/XyZ'],
+    ['vk', 'vkcall://?mode=dc', ''],
     ['bitrix', 'bitrix://Portal.Bitrix24.ru/call/42?x=1', 'https://portal.bitrix24.ru/video/42'],
     ['bitrix', 'https://p.bitrix24.ru:443/video/7', 'https://p.bitrix24.ru/video/7'],
     ['bitrix', 'https://p.bitrix24.ru:8443/call/7', 'https://p.bitrix24.ru:8443/video/7'],
@@ -132,6 +137,7 @@ describe('normalisers', () => {
     ['zoom', '  Some Room ', 'Some Room'],
   ])('normalizeRoom(%s, %s)', (p, room, out) => {
     expect(S.normalizeRoom(p, room)).toBe(out);
+    expect(S.normalizeRoom(p, out)).toBe(out);
   });
 
   it('reads flags, positive integers and dual-track support', () => {

@@ -105,11 +105,20 @@ function normalizeDion(room: string): string {
   return cutAtFirst(t, '?#/');
 }
 
+/**
+ * The id of a room given without its web host. A query or fragment is cut off as from a link
+ * ("telemost://55?v=2" carries relay parameters, not a room "55?v=2"), so that normalising a
+ * normalised room changes nothing; no id gives no room.
+ */
+function bareId(text: string, prefix: string): string {
+  return stripSlashes(dropPrefixIgnoringCase(cutAtFirst(text, '?#'), prefix), true, true);
+}
+
 function normalizeTelemost(room: string): string {
   const t = dropPrefixIgnoringCase(room, 'telemost://');
   if (isWebLink(t)) return stripSlashes(cutAtFirst(t, '?#'), false, true);
-  const id = stripSlashes(dropPrefixIgnoringCase(t, 'j/'), true, true);
-  return `https://${RelayHosts.telemostRu}/j/${id}`;
+  const id = bareId(t, 'j/');
+  return id === '' ? '' : `https://${RelayHosts.telemostRu}/j/${id}`;
 }
 
 function normalizeVk(room: string): string {
@@ -123,8 +132,8 @@ function normalizeVk(room: string): string {
     }
   }
   if (isWebLink(t)) return stripSlashes(cutAtFirst(t, '?#'), false, true);
-  const id = stripSlashes(dropPrefixIgnoringCase(t, 'call/join/'), true, true);
-  return `https://${RelayHosts.vkRu}/call/join/${id}`;
+  const id = bareId(t, 'call/join/');
+  return id === '' ? '' : `https://${RelayHosts.vkRu}/call/join/${id}`;
 }
 
 function normalizeBitrix(room: string): string {
