@@ -53,6 +53,17 @@ describe('route rules: the fixed safety rules', () => {
     }).rules;
     expect(blocked.slice(0, 5)).toEqual([SNIFF, HIJACK, reject({ ip_version: 6 }), UDP443, PROBE]);
     expect(blocked.filter((rule) => rule['port'] !== undefined)).toEqual([UDP443]);
+    // A site rule needs the TLS name: QUIC is refused for everyone, so no per-target refusal.
+    const forSites = route({
+      facts: { blockTunnelQuic: true },
+      split: split(
+        'exceptSelected',
+        [{ path: 'com.t', action: 'tunnel' }],
+        [{ domain: 'a.example', action: 'tunnel' }],
+      ),
+    }).rules;
+    expect(forSites.slice(0, 4)).toEqual([SNIFF, HIJACK, UDP443, PROBE]);
+    expect(forSites.filter((rule) => rule['port'] !== undefined)).toEqual([UDP443]);
   });
 
   it('blocks encrypted DNS with four reject rules before the probe rule', () => {
