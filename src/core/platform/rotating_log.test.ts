@@ -208,3 +208,26 @@ describe('RotatingLog readers', () => {
     expect(await RotatingLog.completeTailOffset(path)).toBe(3);
   });
 });
+
+describe('AppLog in a process without the test marker', () => {
+  it('writes app.log in the support root, crash lines synchronously', async () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, VELTRAHAZE_SUPPORT_DIR: dir };
+    delete env.VITEST;
+    delete env.VELTRAHAZE_TEST_MODE;
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', fixture, join(dir, 'unused'), 'appLog'],
+      {
+        env,
+      },
+    );
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    expect(code).toBe(0);
+    const lines = (await readFile(join(dir, 'app.log'), 'utf8')).split('\n');
+    expect(lines[0]).toMatch(
+      /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2} \[INFO\] started under test: false$/,
+    );
+    expect(lines[1]).toMatch(/\[ERROR\] crash with token=\*\*\*$/);
+    expect(lines[2]).toBe('');
+  });
+});
