@@ -278,6 +278,9 @@ describe('decodeBody', () => {
     expect(decodeBody(utf8, 'text/plain; charset=UTF-8')).toBe('Привет');
     expect(decodeBody(utf8, 'application/json')).toBe('Привет');
     expect(decodeBody(new Uint8Array([0xe9]), 'text/plain')).toBe('é');
+    expect(decodeBody(utf8, 'text/plain')).toBe('Привет');
+    expect(decodeBody(utf8, undefined)).toBe('Привет');
+    expect(decodeBody(new Uint8Array([0xd0, 0x9f]), 'text/plain; charset=latin1')).toBe('Ð\u009f');
     expect(decodeBody(new Uint8Array([0xe9]), 'text/plain; charset=iso-8859-1')).toBe('é');
     expect(() => decodeBody(new Uint8Array([0xff]), 'text/plain; charset=utf-8')).toThrow();
     expect(() => decodeBody(new Uint8Array([0xe9]), 'text/plain; charset=us-ascii')).toThrow();

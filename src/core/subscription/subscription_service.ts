@@ -135,7 +135,10 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Decodes by the answer's character set: UTF-8 when named (or JSON), else Latin-1 or ASCII. */
+/**
+ * Decodes by the answer's character set: UTF-8 when named (or JSON), Latin-1 or ASCII when
+ * named; without a charset, UTF-8 when the bytes are valid UTF-8, else Latin-1.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const type = (contentType ?? '').toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1] ?? null;
@@ -150,6 +153,15 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   if (charset !== null && ASCII.has(charset)) {
     const bad = bytes.findIndex((b) => b > 127);
     if (bad !== -1) throw new TypeError(`Байт вне ASCII в ответе подписки (позиция ${bad})`);
+  }
+  if (charset === null) {
+    // Panels often send UTF-8 remarks without naming a charset; reading valid UTF-8 as
+    // Latin-1 would garble every remark (and the keys built from them).
+    try {
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch {
+      // Not UTF-8: Latin-1 reads any bytes.
+    }
   }
   return latin1(bytes);
 }
