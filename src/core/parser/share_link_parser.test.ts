@@ -397,6 +397,10 @@ describe('ShareLinkParser.tryParse rules', () => {
     const sip = parse('ss://YWVzLTI1Ni1nY206cGFzc3dvcmQ@ss.example.com:8388');
     const whole = parse(`ss://${B64.encodeString('aes-256-gcm:password@ss.example.com:8388')}`);
     expect(withoutKey(whole)).toEqual(withoutKey(sip));
+    // Base64 padding escaped in the user info, as some exporters write it.
+    const padded = parse('ss://YWVzLTI1Ni1nY206cGFzcw%3D%3D@ss.example.com:8388#SS');
+    expect(padded).toMatchObject({ encryption: 'aes-256-gcm', id: 'pass', port: 8388 });
+    expect(padded.rawLink).toBe('ss://YWVzLTI1Ni1nY206cGFzcw%3D%3D@ss.example.com:8388#SS');
     expect(parse('ss://YWVzOnB3@h:1#%D0%9F').remark).toBe('П');
     expect(parse('ss://m:pw@h:1?plugin=').unsupported).toBeNull();
     const notice = parse('ss://m:pw@h:port');

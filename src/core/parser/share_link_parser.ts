@@ -162,8 +162,9 @@ function parseShadowsocks(link: string): VpnServer {
   if (at !== null) {
     const [userInfo, rest] = at;
     hostPort = rest;
-    credentials = strictPercentDecode(userInfo);
-    if (!credentials.includes(':')) credentials = B64.decodeToString(userInfo);
+    const decoded = strictPercentDecode(userInfo);
+    // Base64 credentials; read from the decoded text so that padding written as "%3D" counts.
+    credentials = decoded.includes(':') ? decoded : B64.decodeToString(decoded);
   } else {
     const decoded = splitAtLast(B64.decodeToString(body), '@') ?? refuse();
     [credentials, hostPort] = decoded;
