@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient, HttpException, parseProxyDirective } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { startConnectProxy, startHttpServer, type TestServer } from './testing/http_test_servers';
+import {
+  makeTestCertificate,
+  startConnectProxy,
+  startHttpServer,
+  startHttpsServer,
+  type TestServer,
+} from './testing/http_test_servers';
 import { TimeoutException } from '../util/timeout';
 
 const open: { close(): Promise<void> }[] = [];
@@ -163,6 +169,27 @@ describe('HttpClient', () => {
     await expect(new HttpClient().send({ url: 'ftp://a.example/' })).rejects.toThrow(
       'Неподдерживаемая схема: ftp',
     );
+  });
+
+  it('speaks TLS directly and through a CONNECT tunnel, checking the certificate', async () => {
+    const certificate = await makeTestCertificate();
+    const server = keep(
+      await startHttpsServer(certificate, (request, response) =>
+        response.end(`tls ${request.url}`),
+      ),
+    );
+    const proxy = keep(await startConnectProxy({ credentials: { user: 'vh', password: 'pw' } }));
+    const trusting = keep(new HttpClient());
+    trusting.trustedCertificates = [certificate.cert];
+    const direct = await trusting.send({ url: `${server.origin}/direct` });
+    expect(await SafeHttpRedirect.readUtf8Bounded(direct, 100, 1000)).toBe('tls /direct');
+    trusting.findProxy = () => `PROXY vh:pw@127.0.0.1:${proxy.port}`;
+    const tunnelled = await trusting.send({ url: `${server.origin}/tunnel` });
+    expect(await SafeHttpRedirect.readUtf8Bounded(tunnelled, 100, 1000)).toBe('tls /tunnel');
+    expect(proxy.requests.map((request) => request.target)).toEqual([`localhost:${server.port}`]);
+    const strict = keep(new HttpClient());
+    strict.findProxy = () => `PROXY vh:pw@127.0.0.1:${proxy.port}`;
+    await expect(strict.send({ url: server.origin })).rejects.toThrow(/self-signed certificate/);
   });
 
   it('reads proxy directives', () => {

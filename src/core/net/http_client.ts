@@ -154,6 +154,12 @@ class ProxyAuthRequired extends HttpException {
 }
 
 const DEFAULT_CONNECT_TIMEOUT_MS = 20_000;
+
+/** Connection settings shared by every connector of one client. */
+interface TlsSettings {
+  readonly timeout: number;
+  readonly ca?: string[];
+}
 const MAX_PROXY_HEAD_BYTES = 16 * 1024;
 
 /**
@@ -169,6 +175,8 @@ export class HttpClient {
   /** The proxy directive for one address; null means direct. */
   findProxy: ((url: URL) => string) | null = null;
   authenticateProxy: ProxyAuthenticator | null = null;
+  /** PEM trust roots in place of the system's (a private deployment, tests); null: the system's. */
+  trustedCertificates: readonly string[] | null = null;
   /** Resolves host names of direct connections; null asks the system. */
   resolver: HostResolver | null = null;
 
@@ -278,12 +286,15 @@ export class HttpClient {
         : `proxy|${route.host}|${route.port}|${route.user ?? ''}|${route.password ?? ''}`;
     let agent = this.#agents.get(key);
     if (agent === undefined) {
-      const timeout = this.connectionTimeoutMs;
+      const tls: TlsSettings = {
+        timeout: this.connectionTimeoutMs,
+        ...(this.trustedCertificates === null ? {} : { ca: [...this.trustedCertificates] }),
+      };
       agent = new Agent({
         connect:
           route.kind === 'direct'
-            ? directConnector(timeout, refuseLocal, () => this.resolver ?? systemResolver)
-            : this.#proxyConnector(route, timeout),
+            ? directConnector(tls, refuseLocal, () => this.resolver ?? systemResolver)
+            : this.#proxyConnector(route, tls),
       });
       this.#agents.set(key, agent);
     }
@@ -304,9 +315,10 @@ export class HttpClient {
 
   #proxyConnector(
     route: Extract<ProxyRoute, { kind: 'proxy' }>,
-    timeoutMs: number,
+    tls: TlsSettings,
   ): buildConnector.connector {
-    const tlsOver = buildConnector({ timeout: timeoutMs });
+    const timeoutMs = tls.timeout;
+    const tlsOver = buildConnector(tls);
     return (options, callback) => {
       // Credentials registered after a challenge go out with every later tunnel.
       const credentials =
@@ -409,11 +421,11 @@ function lookupVia(resolve: () => HostResolver, refuseLocal: boolean): net.Looku
 }
 
 function directConnector(
-  timeoutMs: number,
+  tls: TlsSettings,
   refuseLocal: boolean,
   resolve: () => HostResolver,
 ): buildConnector.connector {
-  const inner = buildConnector({ timeout: timeoutMs, lookup: lookupVia(resolve, refuseLocal) });
+  const inner = buildConnector({ ...tls, lookup: lookupVia(resolve, refuseLocal) });
   if (!refuseLocal) return inner;
   return (options, callback) => {
     // A literal address never goes through the lookup, so it is judged here.

@@ -1,7 +1,12 @@
 // Real loopback servers for tests of the HTTP helpers: an origin server and a CONNECT proxy.
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import http from 'node:http';
+import https from 'node:https';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 export interface TestServer {
   readonly port: number;
@@ -96,4 +101,53 @@ export async function startConnectProxy(
   });
   const port = await listen(server);
   return { port, origin: `http://127.0.0.1:${port}`, requests, close: closer(server, sockets) };
+}
+
+export interface TestCertificate {
+  readonly key: string;
+  readonly cert: string;
+}
+
+/** A throw-away self-signed certificate for "localhost" and 127.0.0.1, made with openssl. */
+export async function makeTestCertificate(): Promise<TestCertificate> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'vh-cert-'));
+  try {
+    const key = path.join(dir, 'key.pem');
+    const cert = path.join(dir, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost,IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: await readFile(key, 'utf8'), cert: await readFile(cert, 'utf8') };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** An HTTPS server on 127.0.0.1 with an ephemeral port. */
+export async function startHttpsServer(
+  certificate: TestCertificate,
+  handler: http.RequestListener,
+): Promise<TestServer> {
+  const server = https.createServer({ key: certificate.key, cert: certificate.cert }, handler);
+  const sockets = track(server);
+  const port = await listen(server);
+  return { port, origin: `https://localhost:${port}`, close: closer(server, sockets) };
 }
