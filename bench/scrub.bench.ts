@@ -30,11 +30,11 @@ for (const count of [50, 500, 5_000]) {
   const ms = scrubLines();
   timings.set(count, ms);
   console.log(
-    `${SensitiveAddresses.size} keys: ${LINES} lines in ${ms.toFixed(0)} ms (${((ms * 1000) / LINES).toFixed(1)} µs/line)`,
+    `${count} servers (${SensitiveAddresses.size} keys): ${LINES} lines in ${ms.toFixed(0)} ms (${((ms * 1000) / LINES).toFixed(1)} µs/line)`,
   );
 }
 console.log(
-  `ratio 5,000 / 50 addresses: ${((timings.get(5_000) ?? 0) / (timings.get(50) ?? 1)).toFixed(2)}`,
+  `ratio 5,000 / 50 servers: ${((timings.get(5_000) ?? 0) / (timings.get(50) ?? 1)).toFixed(2)}`,
 );
 
 // Remember one address, then log one line, N times: the table changes before every mask.

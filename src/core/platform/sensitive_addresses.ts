@@ -65,11 +65,14 @@ function isIpv6(text: string): boolean {
   return left.length + right.length <= groupsNeeded;
 }
 
+const isAlnum = (code: number): boolean =>
+  (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+
 /** The remembered keys, indexed by length, so that glued matches cost no pass over every key. */
 class GluedIndex {
   readonly #byLength = new Map<number, Set<string>>();
   #lengths: number[] = [];
-  readonly #firstChars = new Set<string>();
+  readonly #firstCodes = new Set<number>();
 
   add(key: string): void {
     let bucket = this.#byLength.get(key.length);
@@ -79,7 +82,7 @@ class GluedIndex {
       this.#lengths = [...this.#byLength.keys()].sort((a, b) => b - a);
     }
     bucket.add(key);
-    this.#firstChars.add(key[0] ?? '');
+    this.#firstCodes.add(key.charCodeAt(0));
   }
 
   get isEmpty(): boolean {
@@ -91,18 +94,18 @@ class GluedIndex {
    * (?<![0-9A-Za-z_.]) before and (?![0-9A-Za-z_-])(?!\.[0-9A-Za-z]) after, case-insensitive.
    */
   replace(text: string, labelOf: (key: string) => string | undefined): string {
-    const lower = text.toLowerCase();
-    const sameLength = lower.length === text.length;
+    // Lower-casing the whole text is slow for non-Latin scripts (most log texts are
+    // Russian); only the candidates at a possible first character are lower-cased.
     let out = '';
     let copied = 0;
     let p = 0;
     while (p < text.length) {
-      const before = p > 0 ? text[p - 1] : undefined;
-      const first = sameLength ? lower[p] : (text[p] ?? '').toLowerCase();
-      if (
-        (before !== undefined && /[0-9A-Za-z_.]/.test(before)) ||
-        !this.#firstChars.has(first ?? '')
-      ) {
+      const before = p > 0 ? text.charCodeAt(p - 1) : 0;
+      if (p > 0 && (isAlnum(before) || before === 95 || before === 46)) {
+        p++;
+        continue;
+      }
+      if (!this.#firstCodes.has(lowerCode(text, p))) {
         p++;
         continue;
       }
@@ -110,13 +113,11 @@ class GluedIndex {
       let label: string | undefined;
       for (const length of this.#lengths) {
         if (p + length > text.length) continue;
-        const candidate = sameLength
-          ? lower.slice(p, p + length)
-          : text.slice(p, p + length).toLowerCase();
+        const candidate = text.slice(p, p + length).toLowerCase();
         if (!(this.#byLength.get(length)?.has(candidate) ?? false)) continue;
-        const next = text[p + length];
-        if (next !== undefined && /[0-9A-Za-z_-]/.test(next)) continue;
-        if (next === '.' && /[0-9A-Za-z]/.test(text[p + length + 1] ?? '')) continue;
+        const next = text.charCodeAt(p + length); // NaN past the end
+        if (isAlnum(next) || next === 95 || next === 45) continue;
+        if (next === 46 && isAlnum(text.charCodeAt(p + length + 1))) continue;
         matched = length;
         label = labelOf(candidate);
         break;
@@ -133,6 +134,13 @@ class GluedIndex {
   }
 }
 
+/** The lower-case form's first code unit of the character at `at`. */
+function lowerCode(text: string, at: number): number {
+  const code = text.charCodeAt(at);
+  if (code < 128) return code >= 65 && code <= 90 ? code + 32 : code;
+  return (text[at] ?? '').toLowerCase().charCodeAt(0);
+}
+
 const labels = new Map<string, string>();
 let glued = new GluedIndex();
 
@@ -146,8 +154,7 @@ function labelFor(core: string): string | undefined {
 }
 
 function maskCredentials(text: string): string {
-  const lower = text.toLowerCase();
-  if (!lower.includes('=') && !lower.includes('bearer')) return text;
+  if (!text.includes('=') && !/bearer/i.test(text)) return text;
   return text.replace(CREDENTIAL_RE, (_match, key: string | undefined, word: string | undefined) =>
     key !== undefined ? `${key}=***` : `${word} ***`,
   );
