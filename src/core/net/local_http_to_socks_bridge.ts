@@ -295,8 +295,8 @@ export class LocalHttpToSocksBridge {
         port = uri.port ?? (uri.scheme === 'https' ? 443 : 80);
         request = rebuildRequest(method, uri, version, headerLines);
       }
-      const socket = await withTimeout(this.#connectUpstream(), upstreamConnectTimeoutMs);
-      upstream = new SocketChannel(socket);
+      upstream = this.#openUpstream();
+      await withTimeout(connected(upstream.socket), upstreamConnectTimeoutMs);
       const ok = await withTimeout(performSocks5Connect(upstream, host, port), socksTimeoutMs);
       if (!ok) {
         upstream.dispose();
@@ -312,24 +312,25 @@ export class LocalHttpToSocksBridge {
     }
   }
 
-  #connectUpstream(): Promise<net.Socket> {
-    return new Promise((resolve, reject) => {
-      const socket = net.connect({ host: '127.0.0.1', port: this.socksPort });
-      this.#trackSocket(socket);
-      socket.setNoDelay(true);
-      socket.once('error', reject);
-      socket.once('close', () => reject(new Error('upstream closed')));
-      socket.once('connect', () => {
-        socket.off('error', reject);
-        socket.setTimeout(0);
-        resolve(socket);
-      });
-      // A connect that outlives its limit is abandoned; destroy it then.
-      socket.setTimeout(upstreamConnectTimeoutMs, () => {
-        if (socket.connecting) socket.destroy();
-      });
-    });
+  #openUpstream(): SocketChannel {
+    const channel = SocketChannel.connectWithLargeReads('127.0.0.1', this.socksPort);
+    this.#trackSocket(channel.socket);
+    channel.socket.setNoDelay(true);
+    return channel;
   }
+}
+
+function connected(socket: net.Socket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (socket.destroyed) return reject(new Error('upstream closed'));
+    if (!socket.connecting) return resolve();
+    socket.once('error', reject);
+    socket.once('close', () => reject(new Error('upstream closed')));
+    socket.once('connect', () => {
+      socket.off('error', reject);
+      resolve();
+    });
+  });
 }
 
 /** A TCP port on 127.0.0.1 that is free at this moment (the caller binds it later). */

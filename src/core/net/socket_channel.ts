@@ -1,12 +1,24 @@
 // A TCP socket read in bounded steps (a header, an exact count of bytes) before it is piped on.
 // Bytes that arrive while nobody reads are buffered up to a limit; past it the socket is paused,
 // so a peer that talks ahead cannot make us buffer without bound.
+import net from 'node:net';
 import type { Socket } from 'node:net';
 import { clock } from '../util/clock';
 
 const headerEnd = Buffer.from('\r\n\r\n', 'latin1');
 /** Pause the socket once this much is buffered and unread. */
 const readAheadLimit = 64 * 1024;
+/**
+ * While piping, pause the source once this much waits unsent toward the target. Higher than the
+ * socket's own 16 KiB mark so reading and writing overlap; still a fixed bound per connection.
+ */
+const pipeHighWater = 2 * 1024 * 1024;
+/**
+ * One read buffer for every socket opened through `connectWithLargeReads`: each read is copied
+ * out before the next can start, so sharing it is safe, and reads of up to 1 MiB take a fraction
+ * of the system calls and events of the default 64 KiB.
+ */
+const sharedReadBuffer = Buffer.allocUnsafe(1024 * 1024);
 
 export class SocketChannel {
   readonly socket: Socket;
@@ -18,12 +30,30 @@ export class SocketChannel {
   #onSourceEnd: (() => void) | null = null;
   #awaitingDrain = false;
 
-  constructor(socket: Socket) {
+  constructor(socket: Socket, { dataEvents = true }: { dataEvents?: boolean } = {}) {
     this.socket = socket;
-    socket.on('data', (chunk: Buffer) => this.#onData(chunk));
+    if (dataEvents) socket.on('data', (chunk: Buffer) => this.#onData(chunk));
     socket.on('end', () => this.#onEnd());
     socket.on('error', () => this.#onClosed());
     socket.on('close', () => this.#onClosed());
+  }
+
+  /** Opens a TCP connection whose reads land in the shared large buffer. */
+  static connectWithLargeReads(host: string, port: number): SocketChannel {
+    let channel: SocketChannel | null = null;
+    const socket = net.connect({
+      host,
+      port,
+      onread: {
+        buffer: sharedReadBuffer,
+        callback: (length: number, buffer: Uint8Array): boolean => {
+          if (channel !== null) channel.#onData(Buffer.from(buffer.subarray(0, length)));
+          return true;
+        },
+      },
+    });
+    channel = new SocketChannel(socket, { dataEvents: false });
+    return channel;
   }
 
   get isClosed(): boolean {
@@ -37,7 +67,10 @@ export class SocketChannel {
   #onData(chunk: Buffer): void {
     const target = this.#pipeTarget;
     if (target !== null) {
-      if (!target.write(chunk)) this.#waitForDrain(target);
+      target.write(chunk);
+      if (target.writableLength >= pipeHighWater && target.writableNeedDrain) {
+        this.#waitForDrain(target);
+      }
       return;
     }
     this.#buffer = this.#buffer.length === 0 ? chunk : Buffer.concat([this.#buffer, chunk]);
@@ -151,7 +184,16 @@ export class SocketChannel {
         this.dispose();
         resolve();
       };
-      target.once('close', finish);
+      target.once('close', () => {
+        // The other direction may still be flushing its last bytes into our socket after its
+        // source ended; it destroys the socket once they are out.
+        if (this.socket.writableEnded && !this.socket.writableFinished && !done) {
+          done = true;
+          resolve();
+          return;
+        }
+        finish();
+      });
       let ended = false;
       this.#onSourceEnd = () => {
         if (ended) return;
@@ -166,8 +208,12 @@ export class SocketChannel {
       if (this.#buffer.length > 0) {
         const ahead = this.#buffer;
         this.#buffer = Buffer.alloc(0);
-        if (!target.write(ahead)) this.#waitForDrain(target);
-        else this.socket.resume();
+        target.write(ahead);
+        if (target.writableLength >= pipeHighWater && target.writableNeedDrain) {
+          this.#waitForDrain(target);
+        } else {
+          this.socket.resume();
+        }
       } else {
         this.socket.resume();
       }

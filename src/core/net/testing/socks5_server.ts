@@ -69,6 +69,8 @@ class Reader {
   }
 }
 
+const readBuffer = Buffer.allocUnsafe(1024 * 1024);
+
 async function serve(
   client: net.Socket,
   options: Socks5ServerOptions,
@@ -149,7 +151,28 @@ async function serve(
     if (options.onConnect(entry, client)) return;
   }
   const targetHost = options.hosts?.[host] ?? host;
-  const upstream = net.connect({ host: targetHost, port: entry.port });
+  // Large reads toward the client, as a native core would do them, so the server is no
+  // bottleneck in throughput benchmarks.
+  let waitingForDrain = false;
+  const upstream: net.Socket = net.connect({
+    host: targetHost,
+    port: entry.port,
+    onread: {
+      buffer: readBuffer,
+      callback: (length: number, buffer: Uint8Array): boolean => {
+        client.write(Buffer.from(buffer.subarray(0, length)));
+        if (client.writableLength < 2 * 1024 * 1024 || !client.writableNeedDrain) return true;
+        if (!waitingForDrain) {
+          waitingForDrain = true;
+          client.once('drain', () => {
+            waitingForDrain = false;
+            upstream.resume();
+          });
+        }
+        return false;
+      },
+    },
+  });
   upstream.setNoDelay(true);
   upstream.once('error', () => {
     client.end(reply(5));
@@ -159,15 +182,19 @@ async function serve(
     client.write(reply(0));
     if (ahead.length > 0) upstream.write(ahead);
     client.pipe(upstream);
-    upstream.pipe(client);
-    const close = (): void => {
+    upstream.once('end', () => client.end());
+    const closeBoth = (): void => {
       client.destroy();
       upstream.destroy();
     };
-    client.on('error', close);
-    upstream.on('error', close);
-    client.on('close', close);
-    upstream.on('close', close);
+    client.on('error', closeBoth);
+    upstream.on('error', closeBoth);
+    client.on('close', () => upstream.destroy());
+    // After the origin's end, the client still gets what is queued for it before it closes.
+    upstream.on('close', () => {
+      if (!client.writableEnded || client.writableFinished) client.destroy();
+      else client.once('finish', () => client.destroy());
+    });
   });
 }
 

@@ -1,0 +1,105 @@
+// Bytes through the HTTP-to-SOCKS5 bridge (a 1 GiB CONNECT download) against two baselines
+// measured in the same run: the client reading the origin directly, and a plain socket.pipe()
+// relay in the bridge's place (same SOCKS5 hop). Origin, SOCKS5 server and client each run in
+// their own process; the bridge and the plain relay run here, where peak memory is sampled.
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
+import { runWorker, startWorker, stopWorkers } from './support/workers';
+
+const bytes = 1024 * 1024 * 1024;
+const rounds = 3;
+
+interface Download {
+  bytes: number;
+  ms: number;
+}
+
+const mib = (n: number): string => (n / 1024 / 1024).toFixed(1);
+const rate = (d: Download): number => d.bytes / 1024 / 1024 / (d.ms / 1000);
+
+/** Answers the CONNECT, makes the SOCKS5 CONNECT, then only socket.pipe() both ways. */
+async function startPlainRelay(socksPort: number, originPort: number): Promise<number> {
+  const server = net.createServer((client) => {
+    client.setNoDelay(true);
+    client.once('data', () => {
+      const up = net.connect({ host: '127.0.0.1', port: socksPort }, () => {
+        up.write(Buffer.from([5, 1, 0]));
+        up.once('data', () => {
+          up.write(Buffer.from([5, 1, 0, 1, 127, 0, 0, 1, originPort >> 8, originPort & 0xff]));
+          up.once('data', (reply: Buffer) => {
+            // The SOCKS5 reply is 10 bytes; what follows it is already the origin's data.
+            up.pause();
+            client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+            if (reply.length > 10) client.write(reply.subarray(10));
+            up.pipe(client);
+            client.pipe(up);
+          });
+        });
+      });
+      up.setNoDelay(true);
+      up.on('error', () => client.destroy());
+      client.on('error', () => up.destroy());
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+try {
+  const origin = (await startWorker<{ port: number }>({ kind: 'origin', bytes })).reply.port;
+  const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
+  const bridge = await LocalHttpToSocksBridge.start(socks);
+  const relay = await startPlainRelay(socks, origin);
+  const auth = Buffer.from(`${bridge.user}:${bridge.password}`).toString('base64');
+  const connect = { target: `127.0.0.1:${origin}`, auth };
+
+  const results = { direct: [] as Download[], relay: [] as Download[], bridge: [] as Download[] };
+  const busy: number[] = [];
+  let peakRss = 0;
+  let peakHeap = 0;
+  const baseRss = process.memoryUsage().rss;
+  const baseHeap = process.memoryUsage().heapUsed;
+  for (let round = 0; round < rounds; round++) {
+    results.direct.push(
+      await runWorker<Download>({ kind: 'download', port: origin, connect: null }),
+    );
+    results.relay.push(await runWorker<Download>({ kind: 'download', port: relay, connect }));
+    const sampler = setInterval(() => {
+      const usage = process.memoryUsage();
+      peakRss = Math.max(peakRss, usage.rss);
+      peakHeap = Math.max(peakHeap, usage.heapUsed);
+    }, 20);
+    const cpuBefore = process.cpuUsage();
+    const wallBefore = performance.now();
+    results.bridge.push(
+      await runWorker<Download>({ kind: 'download', port: bridge.port, connect }),
+    );
+    const cpu = process.cpuUsage(cpuBefore);
+    busy.push((cpu.user + cpu.system) / 1000 / (performance.now() - wallBefore));
+    clearInterval(sampler);
+  }
+  await bridge.stop();
+
+  for (const d of Object.values(results).flat()) {
+    if (d.bytes !== bytes) throw new Error(`short transfer: ${JSON.stringify(results)}`);
+  }
+  const best = (list: Download[]): number => Math.max(...list.map(rate));
+  const [direct, plain, bridged] = [
+    best(results.direct),
+    best(results.relay),
+    best(results.bridge),
+  ];
+  console.log(`direct loopback copy (client reads origin): ${direct.toFixed(0)} MiB/s`);
+  console.log(`plain socket.pipe() relay via SOCKS5:       ${plain.toFixed(0)} MiB/s`);
+  console.log(`HTTP-to-SOCKS5 bridge via SOCKS5:           ${bridged.toFixed(0)} MiB/s`);
+  console.log(`ratio bridge/direct copy:  ${(bridged / direct).toFixed(2)}`);
+  console.log(`ratio bridge/plain relay:  ${(bridged / plain).toFixed(2)}`);
+  console.log(
+    `bridge process: CPU ${busy.map((b) => `${(b * 100).toFixed(0)}%`).join(', ')}; peak rss ` +
+      `+${mib(peakRss - baseRss)} MiB, heap +${mib(peakHeap - baseHeap)} MiB over ${rounds} GiB moved`,
+  );
+} finally {
+  stopWorkers();
+  process.exitCode = 0;
+}

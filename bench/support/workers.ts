@@ -1,0 +1,45 @@
+// Starts benchmark parties in child processes and talks to them over IPC.
+import { fork, type ChildProcess } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const workerFile = join(dirname(fileURLToPath(import.meta.url)), 'net_worker.ts');
+const children = new Set<ChildProcess>();
+
+/** Starts a worker with a command and resolves with its first message. */
+export function startWorker<T>(command: unknown): Promise<{ child: ChildProcess; reply: T }> {
+  const child = fork(workerFile, [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      reject(new Error(`worker ${JSON.stringify(command)} exited (${code})`)),
+    );
+    child.once('message', (reply) => resolve({ child, reply: reply as T }));
+    child.send(command as object);
+  });
+}
+
+/** Runs a worker to its one answer and ends it. */
+export async function runWorker<T>(command: unknown, timeoutMs = 60_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`worker ${JSON.stringify(command)} timed out`)),
+      timeoutMs,
+    );
+  });
+  try {
+    const { child, reply } = await Promise.race([startWorker<T>(command), timeout]);
+    child.kill();
+    return reply;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function stopWorkers(): void {
+  for (const child of children) child.kill();
+  children.clear();
+}
