@@ -136,17 +136,24 @@ async function downloadOnce(
     const allowLocal = SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname);
     let current = first;
     let redirects = 0;
+    let refuseLocal = false;
     let response: HttpResponse;
     while (true) {
       const headers: Record<string, string> = {};
       if (endpoint.useRange && cap > 0) headers.range = `bytes=0-${cap - 1}`;
-      response = await client.send({ url: current, headers, headersTimeoutMs: timeoutMs });
+      response = await client.send({
+        url: current,
+        headers,
+        headersTimeoutMs: timeoutMs,
+        refuseLocalAddresses: refuseLocal,
+      });
       const location = response.headers.value('location') ?? '';
       if (!redirectStatuses.has(response.status) || location === '') break;
       await response.drain();
       if (redirects >= maxRedirects) throw new HttpException('Too many redirects', current);
       const next = new URL(location, current);
       SafeHttpRedirect.assertSafeRedirect(current, next, { allowHttp, allowLocal });
+      refuseLocal = SafeHttpRedirect.refuseLocalAtConnect(first, current);
       current = next;
       redirects++;
     }

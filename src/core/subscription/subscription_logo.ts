@@ -187,6 +187,7 @@ export class SubscriptionLogo {
     if (!isWebUrl(first)) return null;
     if (!allowLocal && SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname)) return null;
     let current = first;
+    let refuseLocal = false;
     for (let hops = 0; ; hops++) {
       const sent: Record<string, string> = {};
       const same = SafeHttpRedirect.sameOrigin(first, current);
@@ -197,6 +198,7 @@ export class SubscriptionLogo {
         url: current,
         headers: sent,
         headersTimeoutMs: timeoutMs,
+        refuseLocalAddresses: refuseLocal,
       });
       const location = (response.headers.value('location') ?? '').trim();
       if (REDIRECTS.has(response.status) && location !== '') {
@@ -207,6 +209,7 @@ export class SubscriptionLogo {
           allowHttp: first.protocol === 'http:',
           allowLocal,
         });
+        refuseLocal = !allowLocal && SafeHttpRedirect.refuseLocalAtConnect(first, current);
         current = target;
         continue;
       }

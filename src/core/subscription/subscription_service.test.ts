@@ -28,17 +28,25 @@ const seen: Array<{ host: string; path: string; headers: http.IncomingHttpHeader
 let server: http.Server;
 let port = 0;
 
-/** The real HTTP server stands in for every host; https addresses reach it over plain HTTP. */
+/** Per hop: whether the client was told to refuse a local address at connect time. */
+const refusedLocal: boolean[] = [];
+
+/**
+ * The real HTTP server stands in for every host; https addresses reach it over plain HTTP.
+ * Every name resolves to it, so the connect-time refusal of local addresses is recorded here
+ * and left to the test that checks it with a plain client.
+ */
 class LoopbackClient extends HttpClient {
   constructor() {
     super();
     this.resolver = async () => [{ address: '127.0.0.1', family: 4 }];
   }
   override send(request: HttpRequest): Promise<HttpResponse> {
+    refusedLocal.push(request.refuseLocalAddresses === true);
     const url = new URL(String(request.url));
     url.protocol = 'http:';
     url.port = String(port);
-    return super.send({ ...request, url });
+    return super.send({ ...request, url, refuseLocalAddresses: false });
   }
 }
 
@@ -76,6 +84,7 @@ afterAll(async () => {
 beforeEach(() => {
   routes.clear();
   seen.length = 0;
+  refusedLocal.length = 0;
 });
 
 const service = () => new SubscriptionService(new LoopbackClient());
@@ -153,6 +162,27 @@ describe('SubscriptionService.fetch', () => {
     expect(e.message).toBe('Слишком много редиректов подписки');
     expect(e.uiMessage).toBe(UiSubTooManyRedirects.instance);
     expect((await service().fetch('https://sub.example/r1')).servers).toHaveLength(2);
+  });
+
+  it('refuses local addresses at connect time on hops after a public host', async () => {
+    route('sub.example/a', redirect(302, 'https://cdn.example/b'));
+    route('cdn.example/b', redirect(302, 'https://cdn.example/c'));
+    route('cdn.example/c', body(LINKS));
+    await service().fetch('https://sub.example/a');
+    expect(refusedLocal).toEqual([false, true, true]);
+
+    // A plain client that really resolves the next name to the loopback server.
+    route('public.example/start', redirect(302, `http://intranet.example:${port}/x`));
+    route('intranet.example/x', body(LINKS));
+    const client = new HttpClient();
+    client.resolver = async () => [{ address: '127.0.0.1', family: 4 }];
+    const plain = new SubscriptionService(client);
+    try {
+      await expect(plain.fetch(`http://public.example:${port}/start`)).rejects.toThrow();
+      expect(seen.map((hop) => hop.path)).not.toContain('/x');
+    } finally {
+      await plain.close();
+    }
   });
 
   it('lets the guard refuse unsafe hops', async () => {

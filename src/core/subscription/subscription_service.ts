@@ -283,6 +283,7 @@ export class SubscriptionService {
     let allPermanent = true;
     let movedUrl: string | null = null;
     let apiBase: string | null = null;
+    let refuseLocal = false;
     const flags = {
       allowHttp: first.protocol === 'http:',
       allowLocal: SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname),
@@ -300,6 +301,7 @@ export class SubscriptionService {
         url: current,
         headers,
         headersTimeoutMs: HEAD_TIMEOUT_MS,
+        refuseLocalAddresses: refuseLocal,
       });
       const answer: Answer = {
         status: response.status,
@@ -322,6 +324,7 @@ export class SubscriptionService {
       }
       const target = new URL(location, current);
       SafeHttpRedirect.assertSafeRedirect(current, target, flags);
+      refuseLocal = SafeHttpRedirect.refuseLocalAtConnect(first, current);
       if (
         (answer.status === 301 || answer.status === 308) &&
         allPermanent &&
