@@ -99,3 +99,5 @@ import './core/platform/tray_window';
 import './core/platform/package_identity';
 import './core/platform/url_scheme_windows';
 import './engine/probe_credentials';
+import './core/xray/xray_outbound_factory';
+import './core/xray/xray_config_builder';

@@ -1,0 +1,369 @@
+// The xray outbounds that reach one server. Every xray configuration of the system takes its
+// server outbounds from here; the caller places them and encodes the document.
+import type { VpnServer } from '../models/vpn_server';
+import { JsonObject, decodeJson, type JsonValue } from './json_tree';
+import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
+
+/** How a server is dialled: the shape of `OutboundVariant` that the factory reads. */
+export interface XrayVariant {
+  /** Chain the outbound through a ClientHello-fragmenting freedom outbound. */
+  readonly fragment: boolean;
+  /** Replaces the server's own TLS fingerprint; null keeps it. */
+  readonly fingerprint: string | null;
+  readonly fragmentParams?: { toJson(): unknown } | null;
+}
+
+export const plainVariant: XrayVariant = Object.freeze({ fragment: false, fingerprint: null });
+
+/** Port of the local whitelist relay when the caller names none. */
+export const kDefaultWhitelistRelayPort = 10855;
+
+/** The one error of an outbound that cannot be built. */
+export class UnsupportedOperationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsupportedError';
+  }
+}
+
+export interface XrayOutboundOptions {
+  readonly variant?: XrayVariant;
+  readonly whitelistRelayPort?: number;
+}
+
+type Obj = JsonObject;
+
+function obj(entries: ReadonlyArray<readonly [string, JsonValue | undefined]>): Obj {
+  const result = new JsonObject();
+  for (const [key, value] of entries) if (value !== undefined) result.set(key, value);
+  return result;
+}
+
+function hasVariantFingerprint(
+  variant: XrayVariant,
+): variant is XrayVariant & { fingerprint: string } {
+  return variant.fingerprint !== null && variant.fingerprint !== undefined;
+}
+
+function fragmentSettings(variant: XrayVariant): JsonValue {
+  const custom = variant.fragmentParams?.toJson();
+  if (custom instanceof Map || (custom !== null && typeof custom === 'object')) {
+    const result = new JsonObject();
+    const entries =
+      custom instanceof Map ? [...(custom as Map<string, unknown>)] : Object.entries(custom);
+    for (const [key, value] of entries) result.set(key, value as JsonValue);
+    return result;
+  }
+  return obj([
+    ['packets', 'tlshello'],
+    ['length', '100-200'],
+    ['interval', '10-20'],
+  ]);
+}
+
+function fragmentOutbound(tag: string, variant: XrayVariant): Obj {
+  return obj([
+    ['tag', `frag-${tag}`],
+    ['protocol', 'freedom'],
+    [
+      'settings',
+      obj([
+        ['domainStrategy', 'AsIs'],
+        ['fragment', fragmentSettings(variant)],
+      ]),
+    ],
+  ]);
+}
+
+/** The transport path without the relay parameters that share links carry after "?". */
+function cleanTransportPath(path: string): string {
+  const question = path.indexOf('?');
+  const head = question < 0 ? path : path.slice(0, question);
+  return head === '' ? '/' : head;
+}
+
+function withDialerProxy(stream: Obj, dialer: string): void {
+  const existing = stream.get('sockopt');
+  const sockopt = existing instanceof JsonObject ? new JsonObject(existing) : new JsonObject();
+  sockopt.set('dialerProxy', dialer);
+  stream.set('sockopt', sockopt);
+}
+
+export class XrayOutboundFactory {
+  private constructor() {}
+
+  /** [server outbound tagged `tag`, at most one side outbound it dials through]. */
+  static build(server: VpnServer, tag: string, options: XrayOutboundOptions = {}): Obj[] {
+    const variant = options.variant ?? plainVariant;
+    const relayPort = options.whitelistRelayPort ?? kDefaultWhitelistRelayPort;
+    if (server.rawOutboundJson !== null && server.rawOutboundJson !== '') {
+      const panel = XrayOutboundFactory._fromPanel(server, tag, variant, relayPort);
+      if (panel !== null) return panel;
+    }
+    const stream = XrayOutboundFactory._streamSettings(server, variant);
+    const side: Obj[] = [];
+    if (server.usesWhitelistRelay && server.protocol !== 'whitelist_bypass') {
+      XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayPort);
+    } else if (variant.fragment) {
+      withDialerProxy(stream, `frag-${tag}`);
+      side.push(fragmentOutbound(tag, variant));
+    }
+    return [XrayOutboundFactory._protocolOutbound(server, tag, stream), ...side];
+  }
+
+  private static _fromPanel(
+    server: VpnServer,
+    tag: string,
+    variant: XrayVariant,
+    relayPort: number,
+  ): Obj[] | null {
+    let decoded: JsonValue;
+    try {
+      decoded = canonicalXrayValue(decodeJson(server.rawOutboundJson ?? ''));
+    } catch (_) {
+      return null;
+    }
+    if (!(decoded instanceof JsonObject)) return null;
+    const outbound = new JsonObject(decoded);
+    outbound.set('tag', tag);
+    stripMasterKeyLog(outbound);
+    const own = outbound.get('streamSettings');
+    const stream = own instanceof JsonObject ? new JsonObject(own) : new JsonObject();
+    if (hasVariantFingerprint(variant)) {
+      for (const key of ['realitySettings', 'tlsSettings']) {
+        const settings = stream.get(key);
+        if (!(settings instanceof JsonObject)) continue;
+        const copy = new JsonObject(settings);
+        copy.set('fingerprint', variant.fingerprint);
+        stream.set(key, copy);
+      }
+    }
+    const side: Obj[] = [];
+    if (server.usesWhitelistRelay && server.protocol !== 'whitelist_bypass') {
+      XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayPort);
+    } else if (variant.fragment) {
+      withDialerProxy(stream, `frag-${tag}`);
+      side.push(fragmentOutbound(tag, variant));
+    }
+    if (stream.size > 0) outbound.set('streamSettings', stream);
+    return [outbound, ...side];
+  }
+
+  private static _streamSettings(server: VpnServer, variant: XrayVariant): Obj {
+    const fp = hasVariantFingerprint(variant) ? variant.fingerprint : server.fingerprint;
+    const stream = obj([
+      ['network', server.network],
+      ['security', server.security],
+    ]);
+    if (server.security === 'reality') {
+      stream.set(
+        'realitySettings',
+        obj([
+          ['serverName', server.sni ?? ''],
+          ['fingerprint', fp ?? 'firefox'],
+          ['publicKey', server.publicKey ?? ''],
+          ['shortId', server.shortId ?? ''],
+          ['spiderX', server.spiderX ?? ''],
+        ]),
+      );
+    } else if (server.security === 'tls') {
+      stream.set(
+        'tlsSettings',
+        obj([
+          ['serverName', server.sni ?? server.host ?? server.address],
+          ['fingerprint', fp ?? undefined],
+          ['alpn', server.alpn !== null && server.alpn !== '' ? server.alpn.split(',') : undefined],
+        ]),
+      );
+    }
+    const path = server.path;
+    const host = server.host;
+    const nonEmpty = (text: string | null): text is string => text !== null && text !== '';
+    switch (server.network) {
+      case 'ws':
+        stream.set(
+          'wsSettings',
+          obj([
+            ['path', nonEmpty(path) ? path : '/'],
+            ['headers', nonEmpty(host) ? obj([['Host', host]]) : undefined],
+          ]),
+        );
+        break;
+      case 'grpc':
+        stream.set(
+          'grpcSettings',
+          obj([
+            ['serviceName', path ?? ''],
+            ['multiMode', false],
+            ['authority', nonEmpty(server.authority) ? server.authority : undefined],
+          ]),
+        );
+        break;
+      case 'xhttp':
+        stream.set(
+          'xhttpSettings',
+          obj([
+            ['path', nonEmpty(path) ? path : '/'],
+            ['host', nonEmpty(host) ? host : undefined],
+            ['mode', server.mode ?? 'auto'],
+            ['extra', obj([['xPaddingBytes', server.xPaddingBytes ?? '100-1000']])],
+          ]),
+        );
+        break;
+      case 'http':
+      case 'h2':
+        stream.set(
+          'httpSettings',
+          obj([
+            ['path', path ?? '/'],
+            ['host', host !== null ? [host] : undefined],
+          ]),
+        );
+        break;
+      default:
+        if (server.headerType === 'http') {
+          stream.set(
+            'tcpSettings',
+            obj([
+              [
+                'header',
+                obj([
+                  ['type', 'http'],
+                  [
+                    'request',
+                    obj([
+                      ['path', [path ?? '/']],
+                      ['headers', host !== null ? obj([['Host', [host]]]) : undefined],
+                    ]),
+                  ],
+                ]),
+              ],
+            ]),
+          );
+        }
+    }
+    return stream;
+  }
+
+  private static _protocolOutbound(server: VpnServer, tag: string, stream: Obj): Obj {
+    let settings: Obj;
+    switch (server.protocol) {
+      case 'vless':
+        settings = obj([
+          [
+            'vnext',
+            [
+              obj([
+                ['address', server.address],
+                ['port', server.port],
+                [
+                  'users',
+                  [
+                    obj([
+                      ['id', server.id],
+                      ['encryption', server.encryption ?? 'none'],
+                      ['flow', server.flow ?? undefined],
+                    ]),
+                  ],
+                ],
+              ]),
+            ],
+          ],
+        ]);
+        break;
+      case 'vmess':
+        settings = obj([
+          [
+            'vnext',
+            [
+              obj([
+                ['address', server.address],
+                ['port', server.port],
+                [
+                  'users',
+                  [
+                    obj([
+                      ['id', server.id],
+                      ['alterId', server.alterId],
+                      ['security', server.encryption ?? 'auto'],
+                    ]),
+                  ],
+                ],
+              ]),
+            ],
+          ],
+        ]);
+        break;
+      case 'trojan':
+        settings = obj([
+          [
+            'servers',
+            [
+              obj([
+                ['address', server.address],
+                ['port', server.port],
+                ['password', server.id],
+                ['flow', server.flow ?? undefined],
+              ]),
+            ],
+          ],
+        ]);
+        break;
+      case 'shadowsocks':
+        settings = obj([
+          [
+            'servers',
+            [
+              obj([
+                ['address', server.address],
+                ['port', server.port],
+                ['method', server.encryption ?? 'aes-256-gcm'],
+                ['password', server.id],
+              ]),
+            ],
+          ],
+        ]);
+        break;
+      default:
+        throw new UnsupportedOperationError(`Неизвестный протокол: ${server.protocol}`);
+    }
+    return obj([
+      ['protocol', server.protocol],
+      ['tag', tag],
+      ['settings', settings],
+      ['streamSettings', stream],
+    ]);
+  }
+
+  private static _attachWhitelistRelay(stream: Obj, side: Obj[], tag: string, port: number): void {
+    for (const key of ['wsSettings', 'xhttpSettings', 'httpSettings']) {
+      const settings = stream.get(key);
+      if (!(settings instanceof JsonObject)) continue;
+      const copy = new JsonObject(settings);
+      const path = copy.get('path');
+      if (typeof path === 'string') copy.set('path', cleanTransportPath(path));
+      stream.set(key, copy);
+    }
+    withDialerProxy(stream, `wb-relay-${tag}`);
+    side.push(
+      obj([
+        ['tag', `wb-relay-${tag}`],
+        ['protocol', 'socks'],
+        [
+          'settings',
+          obj([
+            [
+              'servers',
+              [
+                obj([
+                  ['address', '127.0.0.1'],
+                  ['port', port],
+                ]),
+              ],
+            ],
+          ]),
+        ],
+      ]),
+    );
+  }
+}
