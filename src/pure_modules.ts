@@ -101,3 +101,4 @@ import './core/platform/url_scheme_windows';
 import './engine/probe_credentials';
 import './core/xray/xray_outbound_factory';
 import './core/xray/xray_config_builder';
+import './core/geo/geo_dat_writer';

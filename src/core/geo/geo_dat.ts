@@ -117,7 +117,12 @@ async function walk(reader: WindowedReader, fileLength: number): Promise<Set<str
     if (inner.varint() === 10) {
       const nameLength = inner.varint();
       const namePos = inner.pos;
-      if (nameLength !== null && nameLength >= 1 && nameLength <= 255 && namePos + nameLength <= recordBytes) {
+      if (
+        nameLength !== null &&
+        nameLength >= 1 &&
+        nameLength <= 255 &&
+        namePos + nameLength <= recordBytes
+      ) {
         const bytes =
           namePos + nameLength <= head.length
             ? head.subarray(namePos, namePos + nameLength)

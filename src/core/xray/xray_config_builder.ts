@@ -1,12 +1,14 @@
 // The complete xray configuration the system runs for one server, or for several behind one
 // least-ping balancer; the core listens on fixed loopback ports.
 import type { VpnServer } from '../models/vpn_server';
+import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
 import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from './json_tree';
 import { kPrivateCidrs } from './private_cidrs';
 import { canonicalXrayValue } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
 
 export { kPrivateCidrs } from './private_cidrs';
+export { kPrimaryPublicResolver, kSecondaryPublicResolver };
 
 export class XrayPorts {
   static readonly standard = new XrayPorts(10808, 10809, 10085);
@@ -17,9 +19,6 @@ export class XrayPorts {
   ) {}
 }
 
-/** The two public resolvers of built configurations, primary first. */
-export const kPrimaryPublicResolver = '1.1.1.1';
-export const kSecondaryPublicResolver = '8.8.8.8';
 /** Answers 204 on `/generate_204`; the balancer's observatory pings it. */
 export const kConnectivityCheckUrl = 'https://www.google.com/generate_204';
 

@@ -1,0 +1,138 @@
+// geo_bases.json: remembered local checksums per file size and modification time (hashing a
+// 30 MB file on every check would be slow), the time of the last check and the remote sums.
+import { constants as fsConstants } from 'node:fs';
+import { open, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { JsonObject, decodeJson, encodeJson } from '../xray/json_tree';
+import { AppPaths } from '../platform/app_paths';
+
+export const kGeoStoreName = 'geo_bases.json';
+
+/** Local time in ISO 8601 without a zone: date, "T", time with milliseconds. */
+export function localIsoText(time: Date): string {
+  const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+  return (
+    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+    `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}` +
+    `.${pad(time.getMilliseconds(), 3)}`
+  );
+}
+
+/** Reads the local ISO text back (a zone designator, when one is written, is honoured). */
+export function parseLocalIso(text: string): Date | null {
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      text.trim(),
+    );
+  if (match === null) return null;
+  if (match[8] !== undefined) {
+    const parsed = new Date(text.trim());
+    return Number.isNaN(parsed.getTime()) ? null : parsed;
+  }
+  const [, y, mo, d, h, mi, s, frac] = match;
+  const ms = frac === undefined ? 0 : Math.floor(Number(frac.padEnd(6, '0')) / 1000);
+  const date = new Date(
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s ?? 0),
+    ms,
+  );
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export class GeoBasesStore {
+  private constructor(
+    /** Where changes are written; null when the file could not be read (it is never overwritten then). */
+    readonly file: string | null,
+    readonly data: JsonObject,
+  ) {}
+
+  static async load(): Promise<GeoBasesStore> {
+    let file: string;
+    try {
+      file = join(await AppPaths.supportDir(), kGeoStoreName);
+    } catch (_) {
+      return new GeoBasesStore(null, new JsonObject());
+    }
+    let text: string;
+    try {
+      text = await readFile(file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+        return new GeoBasesStore(file, new JsonObject());
+      return new GeoBasesStore(null, new JsonObject());
+    }
+    try {
+      const decoded = decodeJson(text);
+      return new GeoBasesStore(file, decoded instanceof JsonObject ? decoded : new JsonObject());
+    } catch (_) {
+      return new GeoBasesStore(null, new JsonObject());
+    }
+  }
+
+  cachedSum(name: string, mtimeMs: number, size: number): string | null {
+    const entry = this._entry(name);
+    const sum = entry.get('sum');
+    if (entry.get('size') !== size || entry.get('mtimeMs') !== mtimeMs) return null;
+    return typeof sum === 'string' && sum !== '' ? sum : null;
+  }
+
+  async rememberSum(name: string, mtimeMs: number, size: number, sum: string): Promise<void> {
+    const entry = new JsonObject(this._entry(name));
+    entry.set('size', size);
+    entry.set('mtimeMs', mtimeMs);
+    entry.set('sum', sum);
+    this._files().set(name, entry);
+    await this._persist();
+  }
+
+  async saveCheck(time: Date, remoteSums: ReadonlyMap<string, string>): Promise<void> {
+    this.data.set('checkedAt', localIsoText(time));
+    for (const [name, sum] of remoteSums) {
+      const entry = new JsonObject(this._entry(name));
+      entry.set('remoteSum', sum);
+      this._files().set(name, entry);
+    }
+    await this._persist();
+  }
+
+  get lastCheckAt(): Date | null {
+    const text = this.data.get('checkedAt');
+    return typeof text === 'string' ? parseLocalIso(text) : null;
+  }
+
+  _entry(name: string): JsonObject {
+    const files = this.data.get('files');
+    const entry = files instanceof JsonObject ? files.get(name) : undefined;
+    return entry instanceof JsonObject ? entry : new JsonObject();
+  }
+
+  _files(): JsonObject {
+    const files = this.data.get('files');
+    if (files instanceof JsonObject) return files;
+    const created = new JsonObject();
+    this.data.set('files', created);
+    return created;
+  }
+
+  async _persist(): Promise<void> {
+    if (this.file === null) return;
+    try {
+      const handle = await open(
+        this.file,
+        fsConstants.O_WRONLY | fsConstants.O_CREAT | fsConstants.O_TRUNC,
+      );
+      try {
+        await handle.writeFile(encodeJson(this.data));
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    } catch (_) {
+      // a store that cannot be written loses only its cache
+    }
+  }
+}
