@@ -102,3 +102,4 @@ import './engine/probe_credentials';
 import './core/xray/xray_outbound_factory';
 import './core/xray/xray_config_builder';
 import './core/geo/geo_dat_writer';
+import './core/xray/harness_config_builder';
