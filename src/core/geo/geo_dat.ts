@@ -15,6 +15,15 @@ export class GeoDatScan {
     return new GeoDatScan(new Set([...names].map((name) => name.toUpperCase())), true);
   }
 
+  /** A scan of names that are upper-cased already. */
+  static #ofUpper(names: Set<string>): GeoDatScan {
+    return new GeoDatScan(names, true);
+  }
+
+  static _ofUpper(names: Set<string>): GeoDatScan {
+    return GeoDatScan.#ofUpper(names);
+  }
+
   has(name: string): boolean {
     return this.categories.has(name.toUpperCase());
   }
@@ -26,57 +35,40 @@ export class _Bytes {
   constructor(
     readonly data: Uint8Array,
     /** Reading stops here (the end of what belongs to the current record). */
-    readonly end: number = data.length,
+    public end: number = data.length,
   ) {}
 
   /** The next varint (at most 5 bytes), or null when the bytes run out or it is longer. */
   varint(): number | null {
+    const data = this.data;
     let value = 0;
-    for (let shift = 0; shift <= 28; shift += 7) {
+    let scale = 1;
+    for (let count = 0; count < 5; count++) {
       if (this.pos >= this.end) return null;
-      const byte = this.data[this.pos++] ?? 0;
-      value += (byte & 0x7f) * 2 ** shift;
-      if ((byte & 0x80) === 0) return value;
+      const byte = data[this.pos++] as number;
+      value += (byte & 0x7f) * scale;
+      if (byte < 0x80) return value;
+      scale *= 128;
     }
     return null;
   }
 }
 
 const HEAD = 128;
-/** Heads are served from one read-ahead window, so runs of small records cost one read. */
-const WINDOW = 4096;
+/**
+ * Heads are served from a read-ahead window: after small records a long one (a run of them
+ * costs one read), after large ones a short one (the bytes between heads are never read).
+ */
+const WINDOW = 65536;
+const SHORT_WINDOW = 4096;
+const SMALL_RECORD = 1024;
 export const kMaxGeoRecords = 200_000;
-const latin1 = new TextDecoder('latin1');
 
 class Fault extends Error {}
 
-class WindowedReader {
-  #window = new Uint8Array(WINDOW);
-  #start = 0;
-  #length = 0;
-
-  constructor(
-    readonly handle: FileHandle,
-    readonly fileLength: number,
-  ) {}
-
-  /** Up to `count` bytes at `offset` (fewer at the end of the file). */
-  async bytesAt(offset: number, count: number): Promise<Uint8Array> {
-    const want = Math.min(count, this.fileLength - offset);
-    if (want <= 0) return new Uint8Array(0);
-    if (offset >= this.#start && offset + want <= this.#start + this.#length) {
-      return this.#window.subarray(offset - this.#start, offset - this.#start + want);
-    }
-    if (want > WINDOW) {
-      const buffer = new Uint8Array(want);
-      const { bytesRead } = await this.handle.read(buffer, 0, want, offset);
-      return buffer.subarray(0, bytesRead);
-    }
-    const { bytesRead } = await this.handle.read(this.#window, 0, WINDOW, offset);
-    this.#start = offset;
-    this.#length = bytesRead;
-    return this.#window.subarray(0, Math.min(bytesRead, want));
-  }
+/** One byte per character, as the names are written. */
+function latin1(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode.apply(null, bytes.subarray(from, to) as unknown as number[]);
 }
 
 export const GeoDat = Object.freeze({
@@ -86,8 +78,8 @@ export const GeoDat = Object.freeze({
       handle = await open(file, 'r');
       const length = (await handle.stat()).size;
       if (length === 0) return GeoDatScan.failed;
-      const names = await walk(new WindowedReader(handle, length), length);
-      return names.size === 0 ? GeoDatScan.failed : GeoDatScan.of(names);
+      const names = await walk(handle, length);
+      return names.size === 0 ? GeoDatScan.failed : GeoDatScan._ofUpper(names);
     } catch (_) {
       return GeoDatScan.failed;
     } finally {
@@ -96,46 +88,63 @@ export const GeoDat = Object.freeze({
   },
 });
 
-async function walk(reader: WindowedReader, fileLength: number): Promise<Set<string>> {
+async function walk(handle: FileHandle, fileLength: number): Promise<Set<string>> {
   const names = new Set<string>();
+  const window = new Uint8Array(WINDOW);
+  let windowStart = 0;
+  let windowLength = 0;
+  const cursor = new _Bytes(window);
   let offset = 0;
   let entries = 0;
+  let lastRecordBytes = 0;
   while (offset < fileLength) {
-    const head = await reader.bytesAt(offset, HEAD);
-    if (head.length === 0) throw new Fault('empty read');
-    const cursor = new _Bytes(head);
+    // The head: up to 128 bytes at the offset, from the window when it holds them.
+    const headLength = Math.min(HEAD, fileLength - offset);
+    if (offset < windowStart || offset + headLength > windowStart + windowLength) {
+      const size = lastRecordBytes < SMALL_RECORD ? WINDOW : SHORT_WINDOW;
+      const { bytesRead } = await handle.read(window, 0, size, offset);
+      windowStart = offset;
+      windowLength = bytesRead;
+      if (bytesRead === 0) throw new Fault('empty read');
+    }
+    const head = offset - windowStart;
+    const headEnd = head + Math.min(headLength, windowLength - head);
+    cursor.pos = head;
+    cursor.end = headEnd;
     if (cursor.varint() !== 10) throw new Fault('not a record');
     const entryLength = cursor.varint();
     if (entryLength === null || entryLength < 0) throw new Fault('no entry length');
-    const recordBytes = cursor.pos + entryLength;
+    const recordBytes = cursor.pos - head + entryLength;
     const recordEnd = offset + recordBytes;
     if (recordEnd > fileLength) throw new Fault('record runs past the end');
 
     // Only the entry's own bytes are looked at, never the next record's.
-    const inner = new _Bytes(head, Math.min(head.length, recordBytes));
-    inner.pos = cursor.pos;
-    if (inner.varint() === 10) {
-      const nameLength = inner.varint();
-      const namePos = inner.pos;
+    cursor.end = Math.min(headEnd, head + recordBytes);
+    if (cursor.varint() === 10) {
+      const nameLength = cursor.varint();
+      const namePos = cursor.pos - head;
       if (
         nameLength !== null &&
         nameLength >= 1 &&
         nameLength <= 255 &&
         namePos + nameLength <= recordBytes
       ) {
-        const bytes =
-          namePos + nameLength <= head.length
-            ? head.subarray(namePos, namePos + nameLength)
-            : await reader.bytesAt(offset + namePos, nameLength);
-        if (bytes.length === nameLength) {
-          const name = latin1.decode(bytes).trim();
-          if (name !== '') names.add(name);
+        let name: string | null = null;
+        if (head + namePos + nameLength <= headEnd) {
+          name = latin1(window, head + namePos, head + namePos + nameLength);
+        } else {
+          const bytes = new Uint8Array(nameLength);
+          const { bytesRead } = await handle.read(bytes, 0, nameLength, offset + namePos);
+          if (bytesRead === nameLength) name = latin1(bytes, 0, nameLength);
         }
+        const trimmed = name?.trim() ?? '';
+        if (trimmed !== '') names.add(trimmed.toUpperCase());
       }
     }
     entries++;
     if (entries > kMaxGeoRecords) throw new Fault('too many records');
     offset = recordEnd;
+    lastRecordBytes = recordBytes;
   }
   return names;
 }
