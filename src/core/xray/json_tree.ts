@@ -107,85 +107,77 @@ export function toPlain(value: JsonValue): unknown {
  * would with plain objects. Maps, plain objects and arrays may be mixed.
  */
 export function encodeJson(value: unknown, indent = 0): string {
-  const parts: string[] = [];
-  writeValue(value, parts, indent, '');
-  return parts.join('');
+  return indent > 0 ? writePretty(value, ' '.repeat(indent), '') : writeCompact(value);
 }
 
-function writeValue(value: unknown, out: string[], indent: number, pad: string): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-    return;
-  }
+function writeScalar(value: unknown): string | null {
+  if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return JSON.stringify(value);
     case 'number':
-      out.push(Number.isFinite(value) ? String(value) : 'null');
-      return;
+      return Number.isFinite(value) ? String(value) : 'null';
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'bigint':
-      out.push(value.toString());
-      return;
+      return value.toString();
+    case 'object':
+      return null;
     default:
-      break;
+      return 'null';
   }
-  if (Array.isArray(value)) {
-    writeEntries(
-      value.map((element: unknown) => [null, element] as const),
-      '[',
-      ']',
-      out,
-      indent,
-      pad,
-    );
-    return;
-  }
-  if (value instanceof Map) {
-    const entries: (readonly [string, unknown])[] = [];
-    for (const [key, member] of value as Map<unknown, unknown>) {
-      if (member !== undefined) entries.push([String(key), member]);
-    }
-    writeEntries(entries, '{', '}', out, indent, pad);
-    return;
-  }
-  if (typeof value === 'object') {
-    const entries = Object.entries(value).filter(([, member]) => member !== undefined);
-    writeEntries(entries, '{', '}', out, indent, pad);
-    return;
-  }
-  out.push('null');
 }
 
-function writeEntries(
-  entries: ReadonlyArray<readonly [string | null, unknown]>,
-  open: string,
-  close: string,
-  out: string[],
-  indent: number,
-  pad: string,
-): void {
-  if (entries.length === 0) {
-    out.push(open, close);
-    return;
+function membersOf(value: object): Iterable<[unknown, unknown]> {
+  return value instanceof Map ? (value as Map<unknown, unknown>) : Object.entries(value);
+}
+
+function writeCompact(value: unknown): string {
+  const scalar = writeScalar(value);
+  if (scalar !== null) return scalar;
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += writeCompact(value[i]);
+    }
+    return out + ']';
   }
-  const inner = indent > 0 ? pad + ' '.repeat(indent) : '';
-  const separator = indent > 0 ? ',\n' + inner : ',';
-  const colon = indent > 0 ? ': ' : ':';
-  out.push(open);
-  if (indent > 0) out.push('\n', inner);
+  let out = '{';
   let first = true;
-  for (const [key, member] of entries) {
-    if (!first) out.push(separator);
+  for (const [key, member] of membersOf(value as object)) {
+    if (member === undefined) continue;
+    if (!first) out += ',';
     first = false;
-    if (key !== null) out.push(JSON.stringify(key), colon);
-    writeValue(member, out, indent, inner);
+    out += JSON.stringify(String(key)) + ':' + writeCompact(member);
   }
-  if (indent > 0) out.push('\n', pad);
-  out.push(close);
+  return out + '}';
+}
+
+function writePretty(value: unknown, step: string, pad: string): string {
+  const scalar = writeScalar(value);
+  if (scalar !== null) return scalar;
+  const inner = pad + step;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return '[]';
+    let out = '[\n';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',\n';
+      out += inner + writePretty(value[i], step, inner);
+    }
+    return out + '\n' + pad + ']';
+  }
+  let out = '';
+  for (const [key, member] of membersOf(value as object)) {
+    if (member === undefined) continue;
+    out +=
+      (out === '' ? '{\n' : ',\n') +
+      inner +
+      JSON.stringify(String(key)) +
+      ': ' +
+      writePretty(member, step, inner);
+  }
+  return out === '' ? '{}' : out + '\n' + pad + '}';
 }
 
 // ---- decoding ----
@@ -210,6 +202,7 @@ export function tryDecodeJson(text: string): JsonValue | undefined {
 }
 
 const maxDepth = 10_000;
+const plainRun = /[^"\\\u0000-\u001f]*/y;
 
 class Reader {
   pos = 0;
@@ -313,7 +306,10 @@ class Reader {
   string(): string {
     const text = this.text;
     const start = this.pos;
-    let pos = start + 1;
+    // Runs of plain characters are skipped by one sticky match.
+    plainRun.lastIndex = start + 1;
+    plainRun.test(text);
+    let pos = plainRun.lastIndex;
     let escaped = false;
     while (true) {
       if (pos >= text.length) {

@@ -95,30 +95,69 @@ function _byLower(): Map<string, string> {
 
 /** A copy of a decoded value with the known keys in their canonical spelling. */
 export function canonicalXrayValue(value: JsonValue, path = '$'): JsonValue {
+  // The path is only spelled out for the error: members and indexes are kept on a stack.
+  return canonicalAt(value, _byLower(), [path]);
+}
+
+/** Keys repeat across a configuration; their lower-case forms are remembered. */
+const lowerCache = new Map<string, string>();
+
+function canonicalAt(
+  value: JsonValue,
+  table: Map<string, string>,
+  path: (string | number)[],
+): JsonValue {
   if (value instanceof JsonObject) {
-    const table = _byLower();
     const result = new JsonObject();
-    const seen = new Set<string>();
+    let seen: Set<string> | undefined;
     for (const [key, member] of value) {
-      const lower = key.toLowerCase();
+      let lower = lowerCache.get(key);
+      if (lower === undefined) {
+        lower = key.toLowerCase();
+        if (lowerCache.size < 4096) lowerCache.set(key, lower);
+      }
       const canonical = table.get(lower);
       if (canonical !== undefined) {
+        seen ??= new Set();
         if (seen.has(lower)) {
+          path.push(key);
           throw new XrayDuplicateKeyException(
-            `Xray-JSON: ключ «${path}.${key}» повторяется в разном написании`,
+            `Xray-JSON: ключ «${spell(path)}» повторяется в разном написании`,
           );
         }
         seen.add(lower);
       }
       const name = canonical ?? key;
-      result.set(name, canonicalXrayValue(member, `${path}.${name}`));
+      if (member !== null && typeof member === 'object') {
+        path.push(name);
+        result.set(name, canonicalAt(member, table, path));
+        path.pop();
+      } else result.set(name, member);
     }
     return result;
   }
   if (Array.isArray(value)) {
-    return value.map((element, index) => canonicalXrayValue(element, `${path}[${index}]`));
+    const result: JsonValue[] = new Array<JsonValue>(value.length);
+    for (let index = 0; index < value.length; index++) {
+      const element = value[index] as JsonValue;
+      if (element !== null && typeof element === 'object') {
+        path.push(index);
+        result[index] = canonicalAt(element, table, path);
+        path.pop();
+      } else result[index] = element;
+    }
+    return result;
   }
   return value;
+}
+
+function spell(path: readonly (string | number)[]): string {
+  let text = '';
+  for (const [i, part] of path.entries()) {
+    if (i === 0) text = String(part);
+    else text += typeof part === 'number' ? `[${part}]` : `.${part}`;
+  }
+  return text;
 }
 
 /** Canonical compact JSON of a text; malformed text comes back unchanged. */
