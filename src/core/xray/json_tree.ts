@@ -202,6 +202,7 @@ export function tryDecodeJson(text: string): JsonValue | undefined {
 }
 
 const maxDepth = 10_000;
+// eslint-disable-next-line no-control-regex -- control characters end a plain run
 const plainRun = /[^"\\\u0000-\u001f]*/y;
 
 class Reader {
