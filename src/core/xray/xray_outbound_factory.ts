@@ -1,6 +1,7 @@
 // The xray outbounds that reach one server. Every xray configuration of the system takes its
 // server outbounds from here; the caller places them and encodes the document.
 import type { VpnServer } from '../models/vpn_server';
+import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { JsonObject, decodeJson, type JsonValue } from './json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
 
@@ -73,13 +74,6 @@ function fragmentOutbound(tag: string, variant: XrayVariant): Obj {
       ]),
     ],
   ]);
-}
-
-/** The transport path without the relay parameters that share links carry after "?". */
-function cleanTransportPath(path: string): string {
-  const question = path.indexOf('?');
-  const head = question < 0 ? path : path.slice(0, question);
-  return head === '' ? '/' : head;
 }
 
 function withDialerProxy(stream: Obj, dialer: string): void {
@@ -341,7 +335,7 @@ export class XrayOutboundFactory {
       if (!(settings instanceof JsonObject)) continue;
       const copy = new JsonObject(settings);
       const path = copy.get('path');
-      if (typeof path === 'string') copy.set('path', cleanTransportPath(path));
+      if (typeof path === 'string') copy.set('path', WhitelistBypassSpec.cleanTransportPath(path));
       stream.set(key, copy);
     }
     withDialerProxy(stream, `wb-relay-${tag}`);
