@@ -118,7 +118,7 @@ function compressBlocks(
       const y = w[t - 2] as number;
       const s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3);
       const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10);
-      w[t] = ((w[t - 16] as number) + s0 + (w[t - 7] as number) + s1) | 0;
+      w[t] = ((((w[t - 16] as number) + s0) | 0) + (((w[t - 7] as number) + s1) | 0)) | 0;
     }
     let a = h0;
     let b = h1;
@@ -130,10 +130,11 @@ function compressBlocks(
     let h = h7;
     for (let t = 0; t < 64; t++) {
       const s1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
-      const ch = (e & f) ^ (~e & g);
-      const t1 = (h + s1 + ch + (K[t] as number) + (w[t] as number)) | 0;
+      const ch = g ^ (e & (f ^ g));
+      // every partial sum is kept a 32-bit integer: the engine then never leaves integer arithmetic
+      const t1 = (((((h + s1) | 0) + ch) | 0) + (((K[t] as number) + (w[t] as number)) | 0)) | 0;
       const s0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
-      const maj = (a & b) ^ (a & c) ^ (b & c);
+      const maj = (a & b) | (c & (a | b));
       const t2 = (s0 + maj) | 0;
       h = g;
       g = f;
