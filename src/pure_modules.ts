@@ -20,6 +20,7 @@ import './core/singbox/api_exit_block_guard';
 import './core/singbox/encrypted_dns_endpoints';
 import './core/singbox/exit_outbounds';
 import './core/singbox/bridged_full_config';
+import './core/singbox/xray_exit_bridges';
 import './core/net/api_ports';
 import './core/util/flag_util';
 import './core/platform/log_entry';
