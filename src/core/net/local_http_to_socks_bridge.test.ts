@@ -348,6 +348,22 @@ describe('LocalHttpToSocksBridge piping', () => {
     client.destroy();
   });
 
+  it('delivers every byte queued for a slow client before closing after the origin ends', async () => {
+    const total = 48 << 20;
+    origin = await startRawOrigin((socket) => socket.end(Buffer.alloc(total, 7)));
+    const client = await connect(bridge.port);
+    client.write(`CONNECT 127.0.0.1:${origin.port} HTTP/1.1\r\n${auth()}\r\n\r\n`);
+    const head = await readUntil(client, '\r\n\r\n');
+    client.pause();
+    await new Promise((r) => setTimeout(r, 300));
+    // Payload bytes that came in the same read as the reply header count too.
+    let received = head.length - head.indexOf('\r\n\r\n') - 4;
+    client.on('data', (chunk: Buffer) => (received += chunk.length));
+    client.resume();
+    await closed(client);
+    expect(received).toBe(total);
+  });
+
   it('closes both sides when either ends', async () => {
     origin = await startRawOrigin();
     const client = await tunnel(origin.port);
