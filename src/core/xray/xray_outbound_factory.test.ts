@@ -182,6 +182,25 @@ const cases: Array<[string, VpnServer, object, unknown[]]> = [
     ],
   ],
   [
+    // a link with "type=" and "encryption=" keeps the empty texts in its key; the core refuses
+    // both as written, so the outbound says what an empty value means
+    'vless with an empty transport name and empty encryption',
+    server({ network: '', security: '', encryption: '' }),
+    {},
+    [
+      {
+        protocol: 'vless',
+        tag: 'T',
+        settings: {
+          vnext: [
+            { address: 'srv.example', port: 443, users: [{ id: 'uuid-1', encryption: 'none' }] },
+          ],
+        },
+        streamSettings: { network: 'tcp', security: '' },
+      },
+    ],
+  ],
+  [
     'vless xhttp relay server: clean path, only the relay side outbound, default port',
     server({
       network: 'xhttp',

@@ -40,6 +40,10 @@ function obj(entries: ReadonlyArray<readonly [string, JsonValue | undefined]>): 
   return result;
 }
 
+function nonEmpty(text: string | null): text is string {
+  return text !== null && text !== '';
+}
+
 function hasVariantFingerprint(
   variant: XrayVariant,
 ): variant is XrayVariant & { fingerprint: string } {
@@ -146,7 +150,8 @@ export class XrayOutboundFactory {
   private static _streamSettings(server: VpnServer, variant: XrayVariant): Obj {
     const fp = hasVariantFingerprint(variant) ? variant.fingerprint : server.fingerprint;
     const stream = obj([
-      ['network', server.network],
+      // the core has no transport named "": an empty type means its default
+      ['network', server.network === '' ? 'tcp' : server.network],
       ['security', server.security],
     ]);
     if (server.security === 'reality') {
@@ -172,7 +177,6 @@ export class XrayOutboundFactory {
     }
     const path = server.path;
     const host = server.host;
-    const nonEmpty = (text: string | null): text is string => text !== null && text !== '';
     switch (server.network) {
       case 'ws':
         stream.set(
@@ -255,7 +259,8 @@ export class XrayOutboundFactory {
                   [
                     obj([
                       ['id', server.id],
-                      ['encryption', server.encryption ?? 'none'],
+                      // vless knows no empty encryption; a link's "encryption=" means none
+                      ['encryption', nonEmpty(server.encryption) ? server.encryption : 'none'],
                       ['flow', server.flow ?? undefined],
                     ]),
                   ],
