@@ -378,7 +378,8 @@ export const XrayJsonSubscription = {
   parse(body: string): VpnServer[] {
     const warn: Warn = (t) => XrayJsonSubscription.warningSink?.(t);
     try {
-      const decoded = decodeJson(body);
+      // looksLikeJson lets a byte-order mark through; the JSON reader would refuse it.
+      const decoded = decodeJson(body.startsWith('\ufeff') ? body.slice(1) : body);
       const items = Array.isArray(decoded) ? decoded : [decoded];
       const out: VpnServer[] = [];
       for (const item of items) {

@@ -288,6 +288,12 @@ describe('SubscriptionService.fetch', () => {
     expect(json.servers[0]?.rawOutboundJson).not.toBeNull();
     route('sub.example/fake', body(`[]\n${LINKS}`, { 'content-type': 'application/json' }));
     expect((await service().fetch('https://sub.example/fake')).servers).toHaveLength(2);
+    // A file saved with a byte-order mark still holds configurations.
+    route(
+      'sub.example/bom',
+      body(`\ufeff${JSON.stringify(config)}`, { 'content-type': 'application/json' }),
+    );
+    expect((await service().fetch('https://sub.example/bom')).servers[0]?.remark).toBe('X');
   });
 
   it('keeps the import when the expiry is out of range', async () => {
@@ -314,6 +320,10 @@ describe('decodeBody', () => {
     expect(decodeBody(new Uint8Array([0xe9]), 'text/plain; charset=iso-8859-1')).toBe('é');
     expect(() => decodeBody(new Uint8Array([0xff]), 'text/plain; charset=utf-8')).toThrow();
     expect(() => decodeBody(new Uint8Array([0xe9]), 'text/plain; charset=us-ascii')).toThrow();
+    for (const ascii of ['ANSI_X3.4-1986', 'ISO_646.irv:1991']) {
+      expect(() => decodeBody(new Uint8Array([0xe9]), `text/plain; charset=${ascii}`)).toThrow();
+    }
+    expect(decodeBody(utf8, 'text/plain; charset=csUTF8')).toBe('Привет');
   });
 });
 

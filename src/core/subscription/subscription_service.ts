@@ -121,6 +121,8 @@ const ASCII = new Set([
   'us',
   'iso646-us',
   'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
   'cp367',
   'ibm367',
   'csascii',
@@ -146,6 +148,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   if (
     charset === 'utf-8' ||
     charset === 'utf8' ||
+    charset === 'csutf8' ||
     (charset === null && mime === 'application/json')
   ) {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
