@@ -12,6 +12,8 @@ import {
   UiSubTooManyRedirects,
 } from '../models/ui_message';
 import { B64 } from '../parser/b64';
+import { setClock, systemClock } from '../util/clock';
+import { TimeoutException } from '../util/timeout';
 import {
   SUBSCRIPTION_MAX_BYTES,
   SubscriptionException,
@@ -294,6 +296,45 @@ describe('SubscriptionService.fetch', () => {
       body(`\ufeff${JSON.stringify(config)}`, { 'content-type': 'application/json' }),
     );
     expect((await service().fetch('https://sub.example/bom')).servers[0]?.remark).toBe('X');
+  });
+
+  it('bounds the wait for the head and for the body', async () => {
+    // Timers run a thousand times faster; the asked delays are recorded.
+    const asked: number[] = [];
+    const restore = setClock({
+      ...systemClock,
+      timer: (ms, callback) => {
+        asked.push(ms);
+        return systemClock.timer(ms / 1000, callback);
+      },
+    });
+    const stalled: http.ServerResponse[] = [];
+    const closed: string[] = [];
+    route('sub.example/no-head', (req, res) => {
+      stalled.push(res);
+      req.socket.once('close', () => closed.push('head'));
+    });
+    route('sub.example/no-body', (req, res) => {
+      stalled.push(res);
+      req.socket.once('close', () => closed.push('body'));
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.write('vless://');
+    });
+    try {
+      await expect(service().fetch('https://sub.example/no-head')).rejects.toBeInstanceOf(
+        TimeoutException,
+      );
+      expect(asked).toContain(20_000);
+      await expect(service().fetch('https://sub.example/no-body')).rejects.toBeInstanceOf(
+        TimeoutException,
+      );
+      expect(asked).toContain(25_000);
+      // Both stalled requests were given up, not left open.
+      await expect.poll(() => [...closed].sort()).toEqual(['body', 'head']);
+    } finally {
+      restore();
+      for (const res of stalled) res.destroy();
+    }
   });
 
   it('keeps the import when the expiry is out of range', async () => {
