@@ -3,6 +3,7 @@
 import { B64 } from '../parser/b64';
 import { Uri } from '../platform/uri';
 import { parseIsoDateTime, toUtcIsoString } from '../util/iso_date';
+import { trimText } from '../util/text';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -13,7 +14,7 @@ export const TELEGRAM_WEB_HOSTS = ['t.me', 'telegram.me', 'telegram.dog'] as con
 
 /** Decimal integer with optional sign and surrounding white space, or 0x hexadecimal. */
 export function parseHeaderInt(text: string): number | null {
-  const t = text.trim();
+  const t = trimText(text);
   const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(t);
   if (m === null) return null;
   const [, sign, hex, dec] = m;
@@ -30,10 +31,10 @@ function base64Rule(value: string): string {
 
 /** https only, no user info, query or fragment; trailing "/" removed. */
 function httpsOnly(text: string | null | undefined): string | null {
-  const t = (text ?? '').trim();
+  const t = trimText(text ?? '');
   if (t === '') return null;
   const uri = Uri.tryParse(t);
-  if (uri === null || uri.scheme !== 'https' || uri.host.trim() === '') return null;
+  if (uri === null || uri.scheme !== 'https' || trimText(uri.host) === '') return null;
   if (uri.userInfo !== '' || uri.hasQuery || uri.hasFragment) return null;
   return t.replace(/\/+$/, '');
 }
@@ -127,10 +128,10 @@ export class SubscriptionInfo {
     const userinfo = get('subscription-userinfo');
     if (userinfo !== undefined) {
       for (const rawPart of userinfo.split(';')) {
-        const pieces = rawPart.trim().split('=');
+        const pieces = trimText(rawPart).split('=');
         if (pieces.length !== 2) continue;
-        const key = (pieces[0] ?? '').trim();
-        const value = parseHeaderInt((pieces[1] ?? '').trim());
+        const key = trimText(pieces[0] ?? '');
+        const value = parseHeaderInt(trimText(pieces[1] ?? ''));
         if (value === null) continue;
         if (key === 'upload') f.uploadBytes = value;
         else if (key === 'download') f.downloadBytes = value;
@@ -156,23 +157,23 @@ export class SubscriptionInfo {
   static fromBodyComments(body: string, fallbackTitle?: string | null): SubscriptionInfo {
     const pairs = new Map<string, string>();
     for (const rawLine of body.split(/\r?\n/)) {
-      const line = rawLine.trim();
+      const line = trimText(rawLine);
       if (line === '') continue;
       let rest: string;
       if (line.startsWith('//')) rest = line.slice(2);
       else if (line.startsWith('#')) rest = line.slice(1);
       else break;
-      rest = rest.trim();
+      rest = trimText(rest);
       const colon = rest.indexOf(':');
       if (colon <= 0) continue;
-      const key = rest.slice(0, colon).trim().toLowerCase();
-      const value = rest.slice(colon + 1).trim();
+      const key = trimText(rest.slice(0, colon)).toLowerCase();
+      const value = trimText(rest.slice(colon + 1));
       if (key === '' || value === '') continue;
       pairs.set(key, value);
     }
     const info = SubscriptionInfo.fromHeaders(pairs);
     const title =
-      info.title !== null && info.title.trim() !== '' ? info.title : (fallbackTitle ?? null);
+      info.title !== null && trimText(info.title) !== '' ? info.title : (fallbackTitle ?? null);
     return info.copyWith({ title });
   }
 
@@ -240,11 +241,11 @@ export class SubscriptionInfo {
 
   /** An address to open in Telegram: a lenient support address, else a strict announce one. */
   get telegramUrl(): string | null {
-    const support = (this.supportUrl ?? '').trim();
+    const support = trimText(this.supportUrl ?? '');
     const s = Uri.tryParse(support);
-    if (s !== null && (s.scheme === 'tg' || (s.scheme === 'https' && s.host.trim() !== '')))
+    if (s !== null && (s.scheme === 'tg' || (s.scheme === 'https' && trimText(s.host) !== '')))
       return support;
-    const announce = (this.announceUrl ?? '').trim();
+    const announce = trimText(this.announceUrl ?? '');
     const a = Uri.tryParse(announce);
     if (a !== null && (a.scheme === 'tg' || (a.scheme === 'https' && isTelegramHost(a.host))))
       return announce;

@@ -6,6 +6,8 @@ describe('SubscriptionProfile', () => {
   it('derives ids from the trimmed, lower-cased address', () => {
     expect(P.idFor('')).toBe('sub_0');
     expect(P.idFor(' HTTPS://Sub.Example/x ')).toBe(P.idFor('https://sub.example/x'));
+    // U+0085 and the byte-order mark are white space too.
+    expect(P.idFor('\ufeffhttps://sub.example/x\u0085')).toBe(P.idFor('https://sub.example/x'));
     expect(P.idFor('https://sub.example/x')).toMatch(/^sub_[0-9a-f]{1,8}$/);
     expect(P.idFor('a')).not.toBe(P.idFor('b'));
   });

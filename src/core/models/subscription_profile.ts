@@ -3,6 +3,7 @@ import { Uri } from '../platform/uri';
 import { parseIsoDateTime, toLocalIsoString } from '../util/iso_date';
 import type { SubscriptionInfoJson } from './subscription_info';
 import { SubscriptionInfo } from './subscription_info';
+import { trimText } from '../util/text';
 
 const MASK29 = 0x1fffffff;
 
@@ -19,7 +20,7 @@ function optionalText(json: Record<string, unknown>, key: string): string | null
 }
 
 function startsWithIgnoringCase(text: string | null | undefined, ...prefixes: string[]): boolean {
-  const t = (text ?? '').trim().toLowerCase();
+  const t = trimText(text ?? '').toLowerCase();
   return prefixes.some((p) => t.startsWith(p));
 }
 
@@ -62,7 +63,7 @@ export class SubscriptionProfile {
 
   /** "sub_" and a 29-bit one-at-a-time hash of the trimmed, lower-cased address. */
   static idFor(url: string): string {
-    const text = url.trim().toLowerCase();
+    const text = trimText(url).toLowerCase();
     let h = 0;
     for (let i = 0; i < text.length; i++) {
       h = (h + text.charCodeAt(i)) & MASK29;
@@ -150,7 +151,7 @@ export class SubscriptionProfile {
 
   /** The file name without its last extension; "Импорт" when there is none. */
   static fileStemOf(pathOrUrl: string): string {
-    let text = pathOrUrl.trim();
+    let text = trimText(pathOrUrl);
     if (text.toLowerCase().startsWith('file://')) {
       const uri = Uri.tryParse(text);
       if (uri !== null) {
@@ -165,7 +166,7 @@ export class SubscriptionProfile {
     const name = pieces[pieces.length - 1];
     if (name === undefined) return 'Импорт';
     const dot = name.lastIndexOf('.');
-    return (dot > 0 ? name.slice(0, dot) : name).trim();
+    return trimText(dot > 0 ? name.slice(0, dot) : name);
   }
 
   get isFileUrl(): boolean {
@@ -186,11 +187,11 @@ export class SubscriptionProfile {
 
   /** The name shown for the subscription everywhere. */
   get safeTitle(): string {
-    const title = (this.info.title ?? '').trim();
+    const title = trimText(this.info.title ?? '');
     if (title !== '') return title;
     if (this.isFileUrl) return SubscriptionProfile.fileStemOf(this.url);
     if (this.isLocalUrl) return 'Локальный импорт';
-    const host = Uri.tryParse(this.url.trim())?.host ?? '';
+    const host = Uri.tryParse(trimText(this.url))?.host ?? '';
     return host !== '' ? host : '-';
   }
 

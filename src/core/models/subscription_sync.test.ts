@@ -64,6 +64,7 @@ describe('SubscriptionSyncResult.diff', () => {
     expect(identityKey(relay(' x '))).toBe('whitelist_bypass|vk|x');
     expect(identityKey(relay(null))).toBe('whitelist_bypass|vk|R');
     expect(identityKey(srv(' A ', { rawPanelConfig: '{}' }))).toBe('panel|A');
+    expect(identityKey(srv('A\u0085'))).toBe('vless|A');
   });
 
   it.each([

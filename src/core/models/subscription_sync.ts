@@ -2,6 +2,7 @@
 // does not depend on the share link, with the map from old to new server keys.
 import { parseIpv4Strict, parseIpv6 } from '../net/ip_address';
 import type { VpnServer } from './vpn_server';
+import { trimText } from '../util/text';
 
 export class ServerKeyChange {
   constructor(
@@ -14,10 +15,10 @@ export class ServerKeyChange {
 
 /** The identity of a server across refreshes. */
 export function identityKey(s: VpnServer): string {
-  if ((s.rawPanelConfig ?? '') !== '') return `panel|${s.remark.trim()}`;
-  if (s.protocol !== 'whitelist_bypass') return `${s.protocol}|${s.remark.trim()}`;
-  const room = (s.whitelistRoom ?? '').trim();
-  return `whitelist_bypass|${s.whitelistPlatform ?? ''}|${room !== '' ? room : s.remark.trim()}`;
+  if ((s.rawPanelConfig ?? '') !== '') return `panel|${trimText(s.remark)}`;
+  if (s.protocol !== 'whitelist_bypass') return `${s.protocol}|${trimText(s.remark)}`;
+  const room = trimText(s.whitelistRoom ?? '');
+  return `whitelist_bypass|${s.whitelistPlatform ?? ''}|${room !== '' ? room : trimText(s.remark)}`;
 }
 
 function indexByIdentity(list: readonly VpnServer[]): Map<string, VpnServer> {
@@ -133,8 +134,8 @@ export class SubscriptionSyncResult {
 
   /** A log name that keeps server addresses out of the log. */
   static journalName(s: VpnServer, n: number): string {
-    const remark = s.remark.trim();
-    const address = s.address.trim();
+    const remark = trimText(s.remark);
+    const address = trimText(s.address);
     if (remark !== '') {
       const lower = remark.toLowerCase();
       if (address !== '' && lower.includes(address.toLowerCase())) return `сервер №${n}`;
