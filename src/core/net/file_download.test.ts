@@ -131,8 +131,9 @@ describe('downloadToFile', () => {
       'a short body',
       (r: http.ServerResponse) => {
         r.writeHead(200, { 'content-length': 10 });
-        r.write('12345');
-        setTimeout(() => r.socket?.destroy(), 20);
+        // Cut only once the client has had time to take the bytes: a close that arrives with
+        // them ends the body stream before they are read.
+        r.write('12345', () => setTimeout(() => r.socket?.destroy(), 200));
       },
       {},
       'получено 5 из 10 байт',

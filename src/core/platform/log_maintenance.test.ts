@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock, systemClock } from '../util/clock';
 import { AppLog } from './app_log';
 import { AppPaths } from './app_paths';
 import { LOG_RETENTION_MS, LogArchive, LogMaintenance, dayOf } from './log_maintenance';
@@ -53,10 +54,16 @@ describe('LogArchive.rollDaily', () => {
     for (let n = 0; n < 10; n++) AppLog.i(`before ${n}`);
     await AppLog.flushFile();
     const path = join(dir, 'app.log');
-    await utimes(path, daysAgo(2), daysAgo(2));
-    AppLog.i('queued while archiving');
-    const moved = await LogArchive.rollDaily();
-    expect(moved).toEqual([`app-${dayOf(daysAgo(2))}.log`]);
+    // Today is two days on, so the log is an earlier day's even if the queued line lands first.
+    const restoreClock = setClock({ ...systemClock, now: () => Date.now() + 2 * DAY });
+    let moved: string[];
+    try {
+      AppLog.i('queued while archiving');
+      moved = await LogArchive.rollDaily();
+    } finally {
+      restoreClock();
+    }
+    expect(moved).toEqual([`app-${dayOf(new Date())}.log`]);
     AppLog.i('after');
     await AppLog.flushFile();
     const fresh = await readFile(path, 'utf8');
