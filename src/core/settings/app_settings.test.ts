@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppSettings, SETTINGS_KEYS, type AppSettingsFields } from './app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from './split_tunnel';
@@ -285,6 +286,18 @@ describe('AppSettings JSON', () => {
     expect(back).toEqual(s);
     expect(JSON.stringify(back.toJson())).toBe(JSON.stringify(json));
     expect(roundTrip(d)).toEqual(d.copyWith({ speedTestSize: 'light' }));
+  });
+
+  it('reads and writes a stored file with every key, name and wire value as users have it', () => {
+    // A fixed file, not the writer's output: renaming a key or a member passes the round trip
+    // above but silently resets that setting in every file users already have.
+    const text = readFileSync(
+      new URL('./testdata/settings_every_field.json', import.meta.url),
+      'utf8',
+    );
+    const stored = JSON.parse(text) as Record<string, unknown>;
+    expect(read(stored)).toEqual(nonDefault());
+    expect(JSON.stringify(nonDefault().toJson())).toBe(JSON.stringify(stored));
   });
 
   it('writes wire values, nulls for absent optionals and arrays for sets', () => {

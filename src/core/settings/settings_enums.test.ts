@@ -1,16 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ApiAutoPoolScope,
+  ApiProxyAuthMode,
   AppLogLevel,
+  AppThemeMode,
   AppUpdateMode,
+  AutoConfigStrategy,
   CaptureMode,
+  DnsMode,
+  DnsStrategy,
   DpiStrategyPreset,
   LogRetention,
+  PingMethod,
   ProbeService,
   ProbeServiceLabel,
   ServerStatusDisplayMode,
+  ServiceChecksLayout,
+  SingboxLogLevel,
+  TunnelExcludeScope,
+  TunProvider,
   TunStack,
 } from './settings_enums';
 import { SpeedTestSize } from '../net/speed_test_size';
+import type { EnumInfo } from '../util/enumeration';
 
 describe('settings enumerations', () => {
   it('keep their members in order, with indexes and text forms', () => {
@@ -25,6 +37,47 @@ describe('settings enumerations', () => {
     expect(CaptureMode.is('tun')).toBe(true);
     expect(CaptureMode.is('TUN')).toBe(false);
   });
+
+  // The names are what settings files hold: a renamed member silently resets the setting.
+  const stored: readonly (readonly [EnumInfo<string>, string])[] = [
+    [TunProvider, 'wintun'],
+    [TunStack, 'auto system gvisor mixed'],
+    [TunnelExcludeScope, 'allKnown activeOnly off'],
+    [DnsMode, 'system vpn custom'],
+    [DnsStrategy, 'preferIpv4 preferIpv6 ipv4Only ipv6Only'],
+    [SingboxLogLevel, 'warn info debug'],
+    [AppLogLevel, 'warn info debug'],
+    [LogRetention, 'day twoWeeks month never'],
+    [PingMethod, 'proxyGet proxyHead tcp icmp coreUrl'],
+    [AutoConfigStrategy, 'firstMatch bestWithinBudget'],
+    [AppThemeMode, 'system light dark'],
+    [AppUpdateMode, 'ask auto notifyOnly'],
+    [ServiceChecksLayout, 'adaptive rows sides grid hidden'],
+    [ServerStatusDisplayMode, 'inlineBar hoverCard off'],
+    [ApiAutoPoolScope, 'allSubscriptions activeSubscription checkedOnly'],
+    [ApiProxyAuthMode, 'apiToken none custom'],
+    [
+      ProbeService,
+      'youtube discord telegram chatgpt claude gemini x instagram google whatsapp twitch spotify ' +
+        'steam github messenger slack snapchat grok perplexity copilot tiktok netflix soundcloud ' +
+        'facebook reddit threads linkedin roblox cloudflare canva',
+    ],
+    [
+      DpiStrategyPreset,
+      'auto brenvollAlt7 brenvollGeneral brenvollAlt6 brenvollFakeTlsAuto brenvollFakeTlsAutoAlt2 ' +
+        'brenvollAlt4 brenvollAlt2 brenvollAlt5 brenvollAlt brenvollAlt3 brenvollAlt8 brenvollAlt9 ' +
+        'brenvollAlt10 brenvollAlt11 brenvollAlt12 brenvollAlt13 brenvollFakeTlsAutoAlt ' +
+        'brenvollFakeTlsAutoAlt3 brenvollSimpleFake brenvollSimpleFakeAlt brenvollSimpleFakeAlt2 ' +
+        'tlsrecSniOob tcpOobSni tlsrecSniSplit tcpMultisplitSni tcpMicroSplitHostCase ' +
+        'tlsrecSplit2Sni custom',
+    ],
+  ];
+  it.each(stored.map(([e, names]) => [e.enumName, e.values, names.split(' ')] as const))(
+    '%s members are stored by these names, in this order',
+    (_name, values, names) => {
+      expect(values).toEqual(names);
+    },
+  );
 
   it('read the TUN stack for sing-box and the geo-gated services', () => {
     expect(TunStack.singboxValue('auto')).toBeNull();
