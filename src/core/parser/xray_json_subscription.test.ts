@@ -81,6 +81,19 @@ describe('XrayJsonSubscription.parse', () => {
     expect(sa?.id).toBe('aaa');
     expect(sa?.rawLink).toBe(sb?.rawLink);
     expect(X.panelScope(decodeJson(JSON.stringify(a)) as JsonObject)).toHaveLength(8);
+    // A null id counts as absent: the user's password is its credential.
+    const scope = (users: unknown[]) =>
+      X.panelScope(
+        decodeJson(
+          JSON.stringify({
+            outbounds: [
+              { protocol: 'vmess', settings: { vnext: [{ address: 'h', port: 1, users }] } },
+            ],
+          }),
+        ) as JsonObject,
+      );
+    expect(scope([{ password: 'p' }])).toHaveLength(8);
+    expect(scope([{ id: null, password: 'p' }])).toBe(scope([{ password: 'p' }]));
   });
 
   it('yields nothing for a body with a wrongly typed port anywhere', () => {

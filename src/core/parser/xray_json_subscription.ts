@@ -90,7 +90,7 @@ function credentialsOf(outbound: JsonObject): string[] {
   for (const server of list(settings, 'vnext') ?? []) {
     if (!(server instanceof JsonObject)) continue;
     for (const user of list(server, 'users') ?? []) {
-      if (user instanceof JsonObject) add(user.has('id') ? user.get('id') : user.get('password'));
+      if (user instanceof JsonObject) add(user.get('id') ?? user.get('password'));
     }
   }
   for (const server of list(settings, 'servers') ?? []) {
