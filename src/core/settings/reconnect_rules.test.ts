@@ -229,15 +229,28 @@ describe('capture and API changes', () => {
     expect(base.requiresReconnect(control)).toBe(false);
     const changes: F[] = [
       { apiEnabled: true },
+      { apiToken: 't' },
+      { apiExitServerKeys: ['k'] },
+      { apiAutoPortEnabled: false },
+      { apiAutoPort: 20001 },
+      { apiAutoPoolScope: 'activeSubscription' },
+      { apiAutoIncludeAutoProfiles: false },
+      { apiDirectPort: 20002 },
+      { apiAssignedPorts: new Map([['k', 20000]]) },
       { apiKeepAliveWhenDisconnected: true },
+      { apiProxyAuthMode: 'custom' },
+      { apiProxyCustomUser: 'u' },
+      { apiProxyCustomPassword: 'p' },
+      { apiDnsViaExit: false },
+      { apiUrltestUrl: 'https://x.example/generate_204' },
+      { apiUrltestIntervalSec: 60 },
+      { apiCountryPortsEnabled: false },
       { apiDisabledCountries: ['RU'] },
       { apiCountryPorts: new Map([['DE', 20000]]) },
       { apiCountryTombstones: new Map([['DE', 0]]) },
-      { apiExitServerKeys: ['k'] },
-      { apiAssignedPorts: new Map([['k', 20000]]) },
     ];
     for (const change of changes)
-      expect(base.apiSettingsChanged(new AppSettings(change))).toBe(true);
+      expect(base.apiSettingsChanged(new AppSettings(change)), Object.keys(change)[0]).toBe(true);
     expect(base.apiSettingsChanged(new AppSettings({ tunMtu: 1400 }))).toBe(false);
   });
 });
