@@ -12,6 +12,7 @@ import {
   UiSubTooManyRedirects,
 } from '../models/ui_message';
 import { B64 } from '../parser/b64';
+import { AppLog } from '../platform/app_log';
 import { setClock, systemClock } from '../util/clock';
 import { TimeoutException } from '../util/timeout';
 import {
@@ -138,6 +139,12 @@ describe('SubscriptionService.fetch', () => {
     ]);
     // The unrelated final host cannot set the panel API base; the trusted redirect did.
     expect(result.info.apiBase).toBe('https://panel.sub.example/api');
+    const logged = AppLog.entries.slice(-3).map((e) => `${e.level} ${e.text}`);
+    expect(logged).toEqual([
+      `info Подписка: UA=VeltraHaze/1.19.0 (Android), Content-Type=?, ${Buffer.byteLength(LINKS)} Б, серверов=2, с конфигом панели=0, профилей «Авто»=0`,
+      'warn Панель прислала НЕ XRAY_JSON - конфиги пересобираются из ссылок. Проверьте правило Response Rules (user-agent CONTAINS VeltraHaze → XRAY_JSON).',
+      'warn Подписка переехала (постоянно, 301/308): sub.example → cdn.sub.example (адрес обновлён)',
+    ]);
   });
 
   it('gives no moved address after a leading temporary redirect', async () => {
