@@ -98,29 +98,24 @@ describe('WhitelistExitIpCache', () => {
     });
 
   it('shares one entry between servers of one room and never stores a blank IP', () => {
-    WhitelistExitIpCache.normalizeRoom = (_p, room) => room.trim().toLowerCase();
-    try {
-      const a = relay('Room-1');
-      const b = relay('  room-1 ', ' VK ');
-      expect(WhitelistExitIpCache.keyFor(a)).toBe('bs|vk|room-1');
-      WhitelistExitIpCache.put(a, new IpInfo({ ip: '203.0.113.9' }));
-      expect(WhitelistExitIpCache.get(b)?.ip).toBe('203.0.113.9');
-      WhitelistExitIpCache.put(b, new IpInfo({ ip: '  ' }));
-      expect(WhitelistExitIpCache.get(a)?.ip).toBe('203.0.113.9');
-      const noRoom = relay('');
-      expect(WhitelistExitIpCache.keyFor(noRoom)).toBe(noRoom.rawLink);
-      const plain = new VpnServer({
-        protocol: 'vless',
-        remark: '',
-        address: 'h',
-        port: 443,
-        id: 'x',
-        rawLink: 'vless://x@h:443',
-      });
-      expect(WhitelistExitIpCache.keyFor(plain)).toBe('vless://x@h:443');
-      expect(WhitelistExitIpCache.get(plain)).toBeNull();
-    } finally {
-      WhitelistExitIpCache.normalizeRoom = (_p, room) => room.trim();
-    }
+    const a = relay('http://VK.com/call/join/AbCd');
+    const b = relay('vkcall://call/join/AbCd/', ' VK ');
+    expect(WhitelistExitIpCache.keyFor(a)).toBe('bs|vk|https://vk.ru/call/join/AbCd');
+    WhitelistExitIpCache.put(a, new IpInfo({ ip: '203.0.113.9' }));
+    expect(WhitelistExitIpCache.get(b)?.ip).toBe('203.0.113.9');
+    WhitelistExitIpCache.put(b, new IpInfo({ ip: '  ' }));
+    expect(WhitelistExitIpCache.get(a)?.ip).toBe('203.0.113.9');
+    const noRoom = relay('');
+    expect(WhitelistExitIpCache.keyFor(noRoom)).toBe(noRoom.rawLink);
+    const plain = new VpnServer({
+      protocol: 'vless',
+      remark: '',
+      address: 'h',
+      port: 443,
+      id: 'x',
+      rawLink: 'vless://x@h:443',
+    });
+    expect(WhitelistExitIpCache.keyFor(plain)).toBe('vless://x@h:443');
+    expect(WhitelistExitIpCache.get(plain)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import dns from 'node:dns';
 import net from 'node:net';
 import type { VpnServer } from '../models/vpn_server';
 import { withTimeout } from '../util/timeout';
+import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { HttpClient } from './http_client';
 import { IpAddress } from './inet_address';
 import { IpInfo } from './ip_info';
@@ -130,14 +131,10 @@ export class WhitelistExitIpCache {
 
   static #byRoomKey = new Map<string, IpInfo>();
 
-  /** The relay room normaliser of the circumvention subsystem; plain trimming until it is set. */
-  static normalizeRoom: (platform: string, room: string) => string = (_platform, room) =>
-    room.trim();
-
   static keyFor(server: VpnServer): string {
     if (!server.usesWhitelistRelay) return server.rawLink;
     const platform = (server.whitelistPlatform ?? '').trim().toLowerCase();
-    const room = WhitelistExitIpCache.normalizeRoom(platform, server.whitelistRoom ?? '');
+    const room = WhitelistBypassSpec.normalizeRoom(platform, server.whitelistRoom ?? '');
     return platform !== '' && room !== '' ? `bs|${platform}|${room}` : server.rawLink;
   }
 

@@ -193,21 +193,20 @@ describe('SiteFaviconService.iconFor', () => {
   });
 
   it('uses the page icon that the HTML declares, on the site only', async () => {
-    SiteFaviconService.extractLogoUrl = (html, page) => {
-      const m = /href="([^"]+)"/.exec(html);
-      return m === null ? null : new URL(m[1] ?? '', page).href;
-    };
-    try {
-      routes['d.example/'] = serve(
-        'text/html; charset=utf-8',
-        '<link rel="icon" href="/static/icon.png">',
-      );
-      routes['d.example/static/icon.png'] = serve('image/png', png);
-      expect(await SiteFaviconService.iconFor('d.example')).not.toBeNull();
-      expect(requests.slice(0, 2)).toEqual(['d.example/', 'd.example/static/icon.png']);
-    } finally {
-      SiteFaviconService.extractLogoUrl = () => null;
-    }
+    routes['d.example/'] = serve(
+      'text/html; charset=utf-8',
+      '<html><head><link rel="apple-touch-icon" href="/static/icon.png"></head></html>',
+    );
+    routes['d.example/static/icon.png'] = serve('image/png', png);
+    expect(await SiteFaviconService.iconFor('d.example')).not.toBeNull();
+    expect(requests.slice(0, 2)).toEqual(['d.example/', 'd.example/static/icon.png']);
+    routes['f.example/'] = serve(
+      'text/html',
+      '<link rel="icon" href="https://cdn.elsewhere.example/icon.png">',
+    );
+    routes['cdn.elsewhere.example/icon.png'] = serve('image/png', png);
+    expect(await SiteFaviconService.iconFor('f.example')).toBeNull();
+    expect(requests).not.toContain('cdn.elsewhere.example/icon.png');
   });
 
   it('lets a built-in lookup use the public favicon services and keeps it apart', async () => {

@@ -5,6 +5,7 @@
 import { mkdir, open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AppPaths } from '../platform/app_paths';
+import { SubscriptionLogo } from '../subscription/subscription_logo';
 import { clock } from '../util/clock';
 import { withTimeout } from '../util/timeout';
 import { HttpClient, HttpException, type HttpResponse } from './http_client';
@@ -109,8 +110,9 @@ export class SiteFaviconService {
   static activeFetches = 0;
   static readonly missTtlMs = missTtlMs;
 
-  /** Finds the icon or logo an HTML page declares (the subscription logo reader); none by default. */
-  static extractLogoUrl: (html: string, pageUri: URL) => string | null = () => null;
+  /** Finds the icon or logo an HTML page declares. */
+  static extractLogoUrl: (html: string, pageUri: URL) => string | null = (html, pageUri) =>
+    SubscriptionLogo.extractLogoUrl(html, pageUri);
 
   /** Where a request for an address is actually sent; tests point it at a loopback server. */
   static dialUrl: (uri: URL) => URL = (uri) => uri;
