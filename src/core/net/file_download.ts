@@ -2,8 +2,7 @@ import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { AppInfo } from '../app_info';
 import { Sha256Sink } from '../geo/sha256';
-import { clock } from '../util/clock';
-import { TimeoutException } from '../util/timeout';
+import { TimeoutException, withTimeout } from '../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
 
@@ -214,19 +213,5 @@ function nextChunk(
   iterator: AsyncIterator<Uint8Array>,
   ms: number,
 ): Promise<IteratorResult<Uint8Array>> {
-  return new Promise((resolve, reject) => {
-    const timer = clock().timer(ms, () =>
-      reject(new TimeoutException(`нет данных дольше ${ms} мс`, ms)),
-    );
-    iterator.next().then(
-      (step) => {
-        timer.cancel();
-        resolve(step);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return withTimeout(iterator.next(), ms, `нет данных дольше ${ms} мс`);
 }

@@ -1,5 +1,4 @@
-import { TimeoutException } from '../util/timeout';
-import { clock } from '../util/clock';
+import { withTimeout } from '../util/timeout';
 import { HttpException, type HttpResponse } from './http_client';
 import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from './ip_address';
 
@@ -157,19 +156,5 @@ function nextWithin(
   iterator: AsyncIterator<Uint8Array>,
   ms: number,
 ): Promise<IteratorResult<Uint8Array>> {
-  return new Promise((resolve, reject) => {
-    const timer = clock().timer(ms, () =>
-      reject(new TimeoutException(`Нет данных от сервера дольше ${ms} мс`, ms)),
-    );
-    iterator.next().then(
-      (step) => {
-        timer.cancel();
-        resolve(step);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return withTimeout(iterator.next(), ms, `Нет данных от сервера дольше ${ms} мс`);
 }

@@ -1,7 +1,7 @@
 // Download speed of a path to the internet, normally through a local HTTP proxy: a capped
 // download from public speed-test endpoints, one after another until one succeeds.
 import { clock } from '../util/clock';
-import { TimeoutException } from '../util/timeout';
+import { TimeoutException, withTimeout } from '../util/timeout';
 import { HttpClient, HttpException, type HttpResponse } from './http_client';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
@@ -214,17 +214,5 @@ async function readCapped(
 }
 
 function nextWithin<T>(iterator: AsyncIterator<T>, ms: number): Promise<IteratorResult<T>> {
-  return new Promise((resolve, reject) => {
-    const timer = clock().timer(ms, () => reject(new TimeoutException(`no data for ${ms} ms`, ms)));
-    iterator.next().then(
-      (step) => {
-        timer.cancel();
-        resolve(step);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return withTimeout(iterator.next(), ms, `no data for ${ms} ms`);
 }
