@@ -19,8 +19,14 @@ const mib = (n: number): string => (n / 1024 / 1024).toFixed(1);
 const rate = (d: Download): number => d.bytes / 1024 / 1024 / (d.ms / 1000);
 
 /** Answers the CONNECT, makes the SOCKS5 CONNECT, then only socket.pipe() both ways. */
-async function startPlainRelay(socksPort: number, originPort: number): Promise<number> {
+async function startPlainRelay(
+  socksPort: number,
+  originPort: number,
+): Promise<{ port: number; close: () => void }> {
+  const sockets = new Set<net.Socket>();
   const server = net.createServer((client) => {
+    sockets.add(client);
+    client.once('close', () => sockets.delete(client));
     client.setNoDelay(true);
     client.once('data', () => {
       const up = net.connect({ host: '127.0.0.1', port: socksPort }, () => {
@@ -38,19 +44,28 @@ async function startPlainRelay(socksPort: number, originPort: number): Promise<n
         });
       });
       up.setNoDelay(true);
+      sockets.add(up);
+      up.once('close', () => sockets.delete(up));
       up.on('error', () => client.destroy());
       client.on('error', () => up.destroy());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return (server.address() as AddressInfo).port;
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: () => {
+      server.close();
+      for (const socket of sockets) socket.destroy();
+    },
+  };
 }
 
 try {
   const origin = (await startWorker<{ port: number }>({ kind: 'origin', bytes })).reply.port;
   const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
   const bridge = await LocalHttpToSocksBridge.start(socks);
-  const relay = await startPlainRelay(socks, origin);
+  const plainRelay = await startPlainRelay(socks, origin);
+  const relay = plainRelay.port;
   const auth = Buffer.from(`${bridge.user}:${bridge.password}`).toString('base64');
   const connect = { target: `127.0.0.1:${origin}`, auth };
 
@@ -80,6 +95,7 @@ try {
     clearInterval(sampler);
   }
   await bridge.stop();
+  plainRelay.close();
 
   for (const d of Object.values(results).flat()) {
     if (d.bytes !== bytes) throw new Error(`short transfer: ${JSON.stringify(results)}`);
@@ -101,5 +117,4 @@ try {
   );
 } finally {
   stopWorkers();
-  process.exitCode = 0;
 }
