@@ -5,7 +5,7 @@ describe('CIDR texts', () => {
   it('accepts addresses with a prefix in range, host bits included', () => {
     expect(
       validCidrs(['10.0.0.0/8', ' 10.1.2.3/32 ', '10.0.0.1', '2001:db8::/129', '::/0']),
-    ).toEqual(['10.0.0.0/8', ' 10.1.2.3/32 ', '::/0']);
+    ).toEqual(['10.0.0.0/8', '10.1.2.3/32', '::/0']);
     for (const bad of [
       '1.2.3.4/33',
       '1.2.3.4/-1',

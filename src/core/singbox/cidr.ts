@@ -1,5 +1,6 @@
 // CIDR texts of the TUN settings: validation and server addresses made single-address CIDRs.
 import { parseIpv4Strict, parseIpv6 } from '../net/ip_address';
+import { trimText } from '../util/text';
 
 /**
  * True when the trimmed text is an IPv4 or IPv6 address, one "/" and a prefix length in range
@@ -16,9 +17,12 @@ export function isValidCidr(text: string): boolean {
   return false;
 }
 
-/** The entries that pass `isValidCidr`, unchanged and in order. */
+/**
+ * The entries that pass `isValidCidr`, in order and not normalised, but without surrounding
+ * blanks: the core reads a prefix with blanks as malformed and would refuse the configuration.
+ */
 export function validCidrs(entries: readonly string[]): string[] {
-  return entries.filter(isValidCidr);
+  return entries.filter(isValidCidr).map((entry) => trimText(entry));
 }
 
 /** A server address as a CIDR: "/128" for IPv6, "/32" otherwise, unless it has a prefix. */

@@ -140,7 +140,7 @@ describe('TUN configuration: the session frame', () => {
       mtu: 1400,
       endpoint_independent_nat: false,
       route_address: ['10.0.0.0/8'],
-      route_exclude_address: [' 192.168.0.0/16 '],
+      route_exclude_address: ['192.168.0.0/16'],
       exclude_package: ['app.veltrahaze'],
     });
     const none = tunInboundOf(tunConfig({ settings: { tunRouteOnlyCidrs: ['x', '1.2.3.4/33'] } }));

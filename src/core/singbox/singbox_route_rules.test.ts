@@ -25,7 +25,7 @@ function route(c: TunCase): { rules: JsonMap[]; final: string } {
 
 describe('route rules: the fixed safety rules', () => {
   it('writes sniffing, server addresses, DNS hijack, the probe and private ranges in split mode all', () => {
-    expect(route({ facts: { serverIps: ['203.0.113.5', '2001:db8::1', 'bad host'] } })).toEqual({
+    expect(route({ facts: { serverIps: [' 203.0.113.5', '2001:db8::1', 'bad host'] } })).toEqual({
       rules: [
         SNIFF,
         to({ ip_cidr: ['203.0.113.5/32', '2001:db8::1/128'] }, 'direct'),
@@ -242,7 +242,7 @@ describe('route rules: split-tunnel rules', () => {
 
   it('routes excluded ranges direct after the private ranges', () => {
     const rules = route({
-      settings: { tunBypassLan: false, tunExcludeCidrs: ['10.0.0.0/8', 'x'] },
+      settings: { tunBypassLan: false, tunExcludeCidrs: [' 10.0.0.0/8\ufeff', 'x'] },
     }).rules;
     expect(rules.slice(-1)).toEqual([to({ ip_cidr: ['10.0.0.0/8'] }, 'direct')]);
     expect(rules).not.toContainEqual(LAN);
