@@ -6,6 +6,7 @@ import type { AppSettings } from '../settings/app_settings';
 import { exitServerRejection, sortedKeys } from '../singbox/exit_outbounds';
 import type { JsonMap } from '../singbox/singbox_json';
 import { FlagUtil } from '../util/flag_util';
+import { trimText } from '../util/text';
 
 const kAutoPoolLimit = 80;
 const kPortMapLimit = 250;
@@ -114,11 +115,11 @@ export class ApiPorts {
       const key = server.rawLink;
       if (key === '' || seen.has(key)) continue;
       seen.add(key);
-      const address = server.address.trim();
+      const address = trimText(server.address);
       if (address === '' || address === '0.0.0.0' || address === '0') continue;
       if (server.port <= 1 || (server.unsupported ?? '') !== '') continue;
       if (exitServerRejection(server) !== null) continue;
-      const country = FlagUtil.isoCodesFromName(server.remark.trim().toUpperCase())[0];
+      const country = FlagUtil.isoCodesFromName(trimText(server.remark).toUpperCase())[0];
       if (country === undefined) continue;
       const group = groups.get(country);
       if (group === undefined) groups.set(country, [server]);

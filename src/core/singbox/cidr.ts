@@ -7,7 +7,7 @@ import { trimText } from '../util/text';
  * (0 to 32, or 0 to 128). Host bits may be set. The CIDR editor of the TUN screen uses it too.
  */
 export function isValidCidr(text: string): boolean {
-  const parts = text.trim().split('/');
+  const parts = trimText(text).split('/');
   if (parts.length !== 2) return false;
   const [address = '', prefix = ''] = parts;
   if (!/^[0-9]+$/.test(prefix)) return false;

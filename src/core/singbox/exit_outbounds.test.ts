@@ -40,6 +40,7 @@ describe('exit admission', () => {
   it('gives the reason a server cannot be an exit, in the order of the checks', () => {
     const cases: [Partial<VpnServerFields>, string | null][] = [
       [{ address: '  ', remark: 'Named' }, 'у сервера нет адреса'],
+      [{ address: '\u0085\ufeff', remark: 'Named' }, 'у сервера нет адреса'],
       [{ port: 1, remark: 'Трафик: 10 ГБ' }, 'это не сервер, а сообщение подписки: Трафик: 10 ГБ'],
       [
         { unsupported: 'ss_plugin', remark: 'SS' },

@@ -2,7 +2,7 @@
 // TUN core, and the selector and leaf outbounds of those that may. A leaf is a sing-box outbound
 // of the server, or a SOCKS5 hop to the auxiliary xray core for servers only xray can carry.
 import type { VpnServer } from '../models/vpn_server';
-import { isBlankText } from '../util/text';
+import { isBlankText, trimText } from '../util/text';
 import { JsonObject, encodeJson } from '../xray/json_tree';
 import type { JsonValue } from '../xray/json_tree';
 import { canonicalXrayKeys } from '../xray/xray_keys';
@@ -45,7 +45,7 @@ const readPlain: MemberReader = (value, name) => {
 };
 
 function proxyNodeTest(read: MemberReader, outbound: unknown): boolean {
-  const protocol = jsonText(read(outbound, 'protocol')).trim().toLowerCase();
+  const protocol = trimText(jsonText(read(outbound, 'protocol'))).toLowerCase();
   return protocol !== '' && !SYSTEM_PROTOCOLS.includes(protocol);
 }
 
@@ -54,7 +54,7 @@ function relayTest(read: MemberReader, outbound: unknown): boolean {
   if (jsonText(read(stream, 'network')).toLowerCase() !== 'ws') return false;
   const ws = read(stream, 'wsSettings');
   if (ws === undefined || ws === null || typeof ws !== 'object' || Array.isArray(ws)) return false;
-  const path = jsonText(read(ws, 'path')).trim();
+  const path = trimText(jsonText(read(ws, 'path')));
   return path === '/vhbs' || path.startsWith('/vhbs?');
 }
 
@@ -108,7 +108,7 @@ export function fullConfigExitRejection(server: VpnServer): string | null {
 
 function judgeFullConfig(server: VpnServer): string | null {
   const name = server.displayName;
-  const text = server.effectiveFullConfig.trim();
+  const text = trimText(server.effectiveFullConfig);
   if (text === '') return `панельный профиль «Авто» пуст: ${name}`;
   let decoded: unknown;
   try {
@@ -135,7 +135,7 @@ function judgeFullConfig(server: VpnServer): string | null {
 /** Why the server cannot be the exit of a rule (a second tunnel), or null when it can. */
 export function exitServerRejection(server: VpnServer): string | null {
   const name = server.displayName;
-  if (server.address.trim() === '') return 'у сервера нет адреса';
+  if (trimText(server.address) === '') return 'у сервера нет адреса';
   if (server.isNotice) return `это не сервер, а сообщение подписки: ${name}`;
   if (server.isUnsupported) {
     return `сервер не поддерживается клиентом (${server.unsupported ?? ''}): ${name}`;
@@ -160,7 +160,7 @@ export function canBeExitServer(server: VpnServer): boolean {
 
 /** Whether the exit must be carried through the auxiliary xray core. */
 export function needsXrayExitBridge(server: VpnServer): boolean {
-  if (server.address.trim() === '' || server.isNotice) return false;
+  if (trimText(server.address) === '' || server.isNotice) return false;
   if ((server.unsupported ?? '') !== '' || server.usesWhitelistRelay) return false;
   if (server.core !== 'xray') return false;
   if ((server.rawPanelConfig ?? '') === '' && isBlankText(server.rawJsonOverride)) {

@@ -10,6 +10,7 @@ import type { JsonMap } from './singbox_json';
 import { buildRouteSection } from './singbox_route_rules';
 import { SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
+import { trimText } from '../util/text';
 
 const kTunAddress4 = '172.19.0.1/30';
 const kTunAddress6 = 'fdfe:dcba:9876::1/126';
@@ -185,7 +186,7 @@ export class SingboxConfigBuilder {
       if (!rule.enabled) continue;
       // Direct applications stay outside unless their direct traffic must be tunnelled.
       if (rule.action === 'direct' && !(noRealIp && !rule.allowRealIp)) continue;
-      const name = rule.path.trim();
+      const name = trimText(rule.path);
       if (name !== '') packages.add(name);
     }
     return [...packages];
@@ -198,10 +199,10 @@ export class SingboxConfigBuilder {
       // A rule of the user's, whatever its action, takes the application out of the automatic list.
       const ruled = new Set<string>();
       for (const rule of split.apps) {
-        if (rule.enabled) ruled.add(rule.path.trim().toLowerCase());
+        if (rule.enabled) ruled.add(trimText(rule.path).toLowerCase());
       }
       for (const raw of options.autoExcludePackages) {
-        const name = raw.trim();
+        const name = trimText(raw);
         if (name !== '' && !ruled.has(name.toLowerCase())) packages.add(name);
       }
     }
@@ -211,7 +212,7 @@ export class SingboxConfigBuilder {
         if (!rule.enabled || rule.action !== 'direct') continue;
         if (options.noRealIp && !rule.allowRealIp) continue;
         if (sitesOutrank && !rule.overrideSites) continue;
-        const name = rule.path.trim();
+        const name = trimText(rule.path);
         if (name !== '') packages.add(name);
       }
     }

@@ -10,6 +10,7 @@ import type { JsonMap } from './singbox_json';
 import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
+import { trimText } from '../util/text';
 
 const kLocalSuffixes: readonly string[] = Object.freeze([
   '.local',
@@ -30,7 +31,7 @@ const STRATEGY: Readonly<Record<DnsStrategy, string>> = {
 
 /** The host (and port) of a DNS server setting: no scheme, path or trailing words. */
 export function dnsHost(setting: string): string {
-  let text = setting.trim();
+  let text = trimText(setting);
   if (text === '') return kPrimaryPublicResolver;
   text = text.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '');
   const slash = text.indexOf('/');
@@ -47,7 +48,7 @@ export interface DnsEndpoint {
 
 /** `server` and, when a valid one is written, `server_port` of a DNS server text. */
 export function dnsEndpoint(text: string): DnsEndpoint {
-  const trimmed = text.trim();
+  const trimmed = trimText(text);
   const bracketed = /^\[([^\]]*)\](?::([0-9]+))?$/.exec(trimmed);
   if (bracketed !== null) {
     return withPort(bracketed[1] ?? '', bracketed[2]);
@@ -166,7 +167,7 @@ class DnsPlanWriter {
 
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       if (rule.port != null) continue;
-      const domain = rule.domain.trim();
+      const domain = trimText(rule.domain);
       if (domain === '') continue;
       const target = this.targets.siteOutbound(rule);
       if (target === null) {
@@ -292,7 +293,7 @@ class DnsPlanWriter {
     for (const group of byOutbound(chosen, (rule) => this.#serverOf(rule, writer.server))) {
       const domains = new Set<string>();
       for (const rule of group.rules) {
-        const domain = rule.domain.trim();
+        const domain = trimText(rule.domain);
         if (domain !== '') domains.add(domain);
       }
       if (domains.size > 0) this.#emit({ domain_suffix: [...domains] }, group.target);

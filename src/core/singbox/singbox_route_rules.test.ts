@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DPI_ZAPRET_DIRECT } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
 import { kEncryptedDnsCidrs, kEncryptedDnsHosts } from './encrypted_dns_endpoints';
-import { exitPair, routeOf, split, tunConfig } from './testing/tun_fixtures';
+import { dnsOf, exitPair, routeOf, split, tunConfig } from './testing/tun_fixtures';
 import type { TunCase } from './testing/tun_fixtures';
 import type { JsonMap } from './singbox_json';
 
@@ -238,6 +238,30 @@ describe('route rules: split-tunnel rules', () => {
     expect(
       route({ settings: { domesticDirect: true }, facts: { dpiOnly: true } }).rules,
     ).not.toContainEqual(to(domestic, 'direct'));
+  });
+
+  it('removes surrounding blanks by the Unicode rule, U+0085 and U+FEFF included', () => {
+    const config = tunConfig({
+      split: split(
+        'exceptSelected',
+        [
+          { path: 'com.mail\u0085', action: 'direct' },
+          { path: '\ufeffcom.mail', action: 'direct' },
+        ],
+        [
+          { domain: 'example.com', action: 'tunnel' },
+          { domain: 'cdn.example.com\u0085', action: 'direct' },
+        ],
+      ),
+    });
+    // The priority rule and the DNS rule of the sub-domain carry the name without the blank.
+    expect(routeOf(config).rules).toContainEqual(
+      to({ domain_suffix: ['cdn.example.com'] }, 'direct'),
+    );
+    expect(routeOf(config).rules).toContainEqual(to({ package_name: ['com.mail'] }, 'direct'));
+    expect(dnsOf(config).rules.slice(0, 1)).toEqual([
+      { domain_suffix: ['cdn.example.com'], server: 'dns-local' },
+    ]);
   });
 
   it('routes excluded ranges direct after the private ranges', () => {

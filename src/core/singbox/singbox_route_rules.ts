@@ -16,6 +16,7 @@ import type { JsonMap } from './singbox_json';
 import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
+import { trimText } from '../util/text';
 
 export const kDomesticSuffixes: readonly string[] = Object.freeze([
   '.ru',
@@ -95,7 +96,7 @@ class RouteWriter {
     rules.push(...buildApiDirectRule(apiInbounds));
 
     for (const rule of this.targets.sitesNeedingPriority(split)) {
-      const domain = rule.domain.trim();
+      const domain = trimText(rule.domain);
       if (domain === '') continue;
       const matcher: JsonMap = { domain_suffix: [domain] };
       if (rule.port != null) matcher['port'] = [rule.port];

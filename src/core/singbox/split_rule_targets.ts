@@ -6,6 +6,7 @@ import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../setting
 import { exitTagFor } from './exit_tags';
 import type { JsonMap } from './singbox_json';
 import type { TunOptions } from './tun_options';
+import { trimText } from '../util/text';
 
 export const kDpiExitTags: readonly string[] = Object.freeze([
   exitTagFor(DPI_ZAPRET_DIRECT),
@@ -45,7 +46,7 @@ export function byOutbound<R>(
 export function packagesOf(rules: readonly AppRule[]): string[] {
   const packages = new Set<string>();
   for (const rule of rules) {
-    const name = rule.path.trim();
+    const name = trimText(rule.path);
     if (name !== '') packages.add(name);
   }
   return [...packages];
@@ -148,7 +149,7 @@ export class SplitRuleTargets {
     const portlessByDomain = new Map<string, SignatureSummary>();
     const signatures = split.sites.map((rule) => this.#signature(rule));
     split.sites.forEach((rule, i) => {
-      const domain = rule.domain.trim().toLowerCase();
+      const domain = trimText(rule.domain).toLowerCase();
       const signature = signatures[i] ?? '';
       note(byDomain, domain, signature);
       if (rule.port == null) note(portlessByDomain, domain, signature);
@@ -156,7 +157,7 @@ export class SplitRuleTargets {
     const needing: SiteRule[] = [];
     split.sites.forEach((rule, i) => {
       const signature = signatures[i] ?? '';
-      const domain = rule.domain.trim().toLowerCase();
+      const domain = trimText(rule.domain).toLowerCase();
       let shadowed = rule.port != null && conflicts(portlessByDomain.get(domain), signature);
       for (
         let dot = domain.indexOf('.');
