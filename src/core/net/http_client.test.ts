@@ -71,6 +71,24 @@ describe('HttpClient', () => {
     expect(await body).toBe('abcdef');
   });
 
+  it('cancels a body nobody has read without an uncaught error', async () => {
+    const server = keep(await startHttpServer((_request, response) => response.end('abc')));
+    const client = keep(new HttpClient());
+    const uncaught: unknown[] = [];
+    const record = (error: unknown) => uncaught.push(error);
+    process.on('uncaughtException', record);
+    try {
+      const response = await client.send({ url: server.origin });
+      // The whole body has arrived, unread, when the caller gives up on it.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      response.body.cancel();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      process.off('uncaughtException', record);
+    }
+    expect(uncaught).toEqual([]);
+  });
+
   it('times out a missing head', async () => {
     const server = keep(await startHttpServer(() => undefined));
     const client = keep(new HttpClient());

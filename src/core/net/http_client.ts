@@ -368,7 +368,10 @@ function wrapResponse(url: URL, data: Dispatcher.ResponseData): HttpResponse {
   const body: HttpBody = {
     [Symbol.asyncIterator]: () => stream[Symbol.asyncIterator]() as AsyncIterator<Uint8Array>,
     cancel: () => {
-      if (!stream.destroyed) stream.destroy();
+      if (stream.destroyed) return;
+      // Destroying an unread body emits an abort error; nobody waits for it once we cancel.
+      stream.on('error', () => undefined);
+      stream.destroy();
     },
   };
   return {
