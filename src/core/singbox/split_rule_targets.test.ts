@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK, SiteRule } from '../settings/split_tunnel';
+import {
+  DPI_ZAPRET_DIRECT,
+  DPI_ZAPRET_FALLBACK,
+  SiteRule,
+  SplitTunnelConfig,
+} from '../settings/split_tunnel';
 import type { SiteRuleFields, SplitMode } from '../settings/split_tunnel';
+import { trimText } from '../util/text';
 import { exitTagFor } from './exit_tags';
 import { SplitRuleTargets, byOutbound } from './split_rule_targets';
 import { exitPair, split, tunOptions } from './testing/tun_fixtures';
@@ -150,5 +156,49 @@ describe('site priority', () => {
         { domain: 'b.example.com', port: 80, action: 'direct' },
       ]),
     ).toEqual(['deep.a.example.com', 'b.example.com:80', 'b.example.com', 'a.example.com']);
+  });
+
+  // The indexed search must find exactly the rules of the pairwise definition.
+  it('agrees with the pairwise definition on random rule sets', () => {
+    const shadows = (s: SiteRule, r: SiteRule, noRealIp: boolean): boolean => {
+      const conflict =
+        s.action !== r.action ||
+        (s.serverKey ?? '') !== (r.serverKey ?? '') ||
+        (noRealIp && s.action === 'direct' && s.allowRealIp !== r.allowRealIp);
+      const sd = trimText(s.domain).toLowerCase();
+      const rd = trimText(r.domain).toLowerCase();
+      return conflict && (rd.endsWith(`.${sd}`) || (sd === rd && s.port == null && r.port != null));
+    };
+    let seed = 7;
+    const pick = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % n;
+    };
+    const labels = ['a', 'b', 'A', ''];
+    const actions = ['tunnel', 'direct', 'block', 'dpiBypass'] as const;
+    for (let round = 0; round < 2000; round++) {
+      const noRealIp = pick(2) === 1;
+      const sites = Array.from({ length: 1 + pick(6) }, () => {
+        const domain = Array.from({ length: pick(4) }, () => labels[pick(4)]).join('.');
+        return new SiteRule({
+          domain: [domain, ` ${domain}`, `.${domain}`][pick(3)] ?? domain,
+          port: pick(3) === 0 ? 443 : null,
+          action: actions[pick(4)] ?? 'tunnel',
+          allowRealIp: pick(2) === 1,
+          serverKey: [null, '', 'k'][pick(3)] ?? null,
+        });
+      });
+      const expected = sites
+        .filter((r) => sites.some((s) => s !== r && shadows(s, r, noRealIp)))
+        .sort(
+          (a, b) =>
+            b.domain.length - a.domain.length ||
+            (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0),
+        );
+      const found = targets([], [], { settings: { noRealIp } }).sitesNeedingPriority(
+        new SplitTunnelConfig({ mode: 'exceptSelected', sites }),
+      );
+      expect(found).toEqual(expected);
+    }
   });
 });
