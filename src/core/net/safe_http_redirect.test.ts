@@ -42,6 +42,16 @@ describe('assertSafeRedirect', () => {
     // Numeric forms that a resolver reads as loopback.
     ['https://a.example/', 'https://2130706433/', {}, 'Запрещён редирект на локальный адрес'],
     ['https://a.example/', 'https://0x7f.1/', {}, 'Запрещён редирект на локальный адрес'],
+    // IPv4-mapped loopback in both notations, the unspecified addresses.
+    [
+      'https://a.example/',
+      'https://[::ffff:127.0.0.1]/',
+      {},
+      'Запрещён редирект на локальный адрес',
+    ],
+    ['https://a.example/', 'https://[::FFFF:7f00:1]/', {}, 'Запрещён редирект на локальный адрес'],
+    ['https://a.example/', 'https://0.0.0.0/', {}, 'Запрещён редирект на локальный адрес'],
+    ['https://a.example/', 'https://[::]/', {}, 'Запрещён редирект на локальный адрес'],
     ['https://a.example/', 'https://127.0.0.1/', { allowLocal: true }, null],
     ['https://192.168.1.1/', 'https://127.0.0.1/', {}, null],
     ['https://localhost/', 'https://10.0.0.2/', {}, null],

@@ -31,6 +31,18 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets(input)).toBe(expected);
   });
 
+  // Secrets the URL and JSON steps would otherwise let through.
+  it.each([
+    ['sub https://user:pa55@sub.example/path?x=1 next', 'sub https://****@sub.example/**** next'],
+    ['proxy http://user:secretpw@proxy.example:8080 ok', 'proxy http://****@proxy.example:8080 ok'],
+    ['HTTPS://token@host.example', 'HTTPS://****@host.example'],
+    ['https://host.example/p?mail=a@b.example', 'https://host.example/****'],
+    ['{"password":"ab\\"cd","x":1}', '{"password":"****","x":1}'],
+    ['{"token":"a\\\\","id":"u"}', '{"token":"****","id":"****"}'],
+  ])('%s', (input, expected) => {
+    expect(scrubSecrets(input)).toBe(expected);
+  });
+
   it('blanks a bearer token once; the credential mask then shortens it', () => {
     // scrubbing leaves "Bearer ****", the address mask's credential step makes it "Bearer ***"
     expect(scrubSecrets('Authorization: Bearer eyJhbGciOi.x-y_z')).toBe(
@@ -105,6 +117,16 @@ describe('SensitiveAddresses.remember', () => {
     expect(
       SensitiveAddresses.mask('node.example.net 198.51.100.4 2001:db8::5 other.example.org'),
     ).toBe('адрес №1 адрес №2 адрес №3 other.example.org');
+  });
+
+  it('adds IP literals written with a port in the display name', () => {
+    SensitiveAddresses.remember('node.example.net', {
+      name: 'DE 198.51.100.4:443, [2001:db8::5]:8443 and host.example:80',
+    });
+    expect(SensitiveAddresses.size).toBe(3);
+    expect(SensitiveAddresses.mask('198.51.100.4 [2001:db8::5]:8443 host.example')).toBe(
+      'адрес №2 адрес №3:8443 host.example',
+    );
   });
 
   it('keys are case-insensitive, trimmed and stable', () => {

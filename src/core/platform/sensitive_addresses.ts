@@ -65,6 +65,13 @@ function isIpv6(text: string): boolean {
   return left.length + right.length <= groupsNeeded;
 }
 
+/** An IPv4 or IPv6 literal; an IPv6 zone ("%eth0") may follow it. */
+function isIpLiteral(text: string): boolean {
+  const zoneAt = text.indexOf('%');
+  const core = (zoneAt >= 0 ? text.slice(0, zoneAt) : text).toLowerCase();
+  return (isIpv4(core) || isIpv6(core)) && /[0-9a-f]/.test(core);
+}
+
 const isAlnum = (code: number): boolean =>
   (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
@@ -192,9 +199,13 @@ export const SensitiveAddresses = {
     if (name === '') return;
     for (const match of name.matchAll(TOKEN_RE)) {
       const token = unbracket(stripTrailing(match[0]));
-      const zoneAt = token.indexOf('%');
-      const core = (zoneAt >= 0 ? token.slice(0, zoneAt) : token).toLowerCase();
-      if ((isIpv4(core) || isIpv6(core)) && /[0-9a-f]/.test(core)) rememberKey(token);
+      if (isIpLiteral(token)) {
+        rememberKey(token);
+        continue;
+      }
+      // "198.51.100.4:443" or "[2001:db8::5]:443": the address without its port.
+      const host = unbracket(HOST_PORT_RE.exec(token)?.[1] ?? '');
+      if (isIpLiteral(host)) rememberKey(host);
     }
   },
 
@@ -219,12 +230,15 @@ const SECRET_JSON_KEYS =
 
 const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
   [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
+  // User name and password written into an address.
+  [/(https?:\/\/)[^\s/?#@"<>]+@/gi, '$1****@'],
   [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
   [/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'],
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'],
   // The (?!\s) keeps the blanks from backtracking out of group 1 past a blanked bearer token.
   [/(Authorization\s*:\s*)(?!\s|Bearer\s+\*\*\*\*)[^\r\n,;]+/gi, '$1****'],
-  [new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")[^"]*"`, 'gi'), '$1****"'],
+  // Escaped quotes inside the value belong to it.
+  [new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'gi'), '$1****"'],
   [/(X-HWID\s*:\s*)[^\s,;"]+/gi, '$1****'],
 ];
 
