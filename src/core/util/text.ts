@@ -1,11 +1,19 @@
 // Small text helpers shared by readers of foreign input.
 
 // Unicode White_Space plus the byte-order mark; String.prototype.trim misses U+0085.
-const EDGE_SPACE = /^[\s\u0085\ufeff]+|[\s\u0085\ufeff]+$/g;
+const EDGE_SPACE = /[\s\u0085\ufeff]/;
 
-/** Removes leading and trailing Unicode white space; U+FEFF counts as white space. */
+/**
+ * Removes leading and trailing Unicode white space; U+FEFF counts as white space. Scans from
+ * both ends: an end-anchored regular expression retries at every blank of an inner run, which
+ * is quadratic on long pasted lines.
+ */
 export function trimText(text: string): string {
-  return text.replace(EDGE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && EDGE_SPACE.test(text.charAt(start))) start++;
+  while (end > start && EDGE_SPACE.test(text.charAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.substring(start, end);
 }
 
 /** Absent or of length 0 (not trimmed). */
