@@ -197,6 +197,12 @@ describe('domain helpers', () => {
     ['socks5+tls://host.example', 'host.example'],
     ['[2001:DB8::1]', '2001:db8::1'],
     ['https://[2001:db8::1]:443/path', '2001:db8::1'],
+    ['[::ffff:192.0.2.1]', '::ffff:192.0.2.1'],
+    ['[fe80::1%25eth0]:80', 'fe80::1%25eth0'],
+    // Only an IPv6 literal leaves its brackets; anything else follows the plain rule.
+    ['[a.example]', '[a.example]'],
+    ['[a.example]:443', '[a.example]'],
+    ['[www.a.example', '[www.a.example'],
   ])('normalizeDomain(%j) = %j', (text, expected) => {
     expect(normalizeDomain(text)).toBe(expected);
   });

@@ -3,6 +3,7 @@
 import { trimText } from '../util/text';
 import { defineEnum, pick } from '../util/enumeration';
 import { ShareLinkParser } from '../parser/share_link_parser';
+import { isIPv6Literal } from '../platform/uri';
 
 export const SplitMode = defineEnum('SplitMode', ['all', 'onlySelected', 'exceptSelected']);
 export type SplitMode = (typeof SplitMode.values)[number];
@@ -386,7 +387,9 @@ export function normalizeDomain(text: string): string {
   const host = hostPart(text);
   if (host.startsWith('[')) {
     const close = host.indexOf(']');
-    if (close > 0) return host.substring(1, close);
+    const inner = close > 0 ? host.substring(1, close) : '';
+    const zone = inner.indexOf('%');
+    if (isIPv6Literal(zone < 0 ? inner : inner.substring(0, zone))) return inner;
   }
   const bare = cutAt(host, ':');
   return bare.startsWith('www.') ? bare.substring(4) : bare;
