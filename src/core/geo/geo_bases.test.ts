@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../net/http_client';
 import { GeoBase, GeoBases, type GeoProgress } from './geo_bases';
-import { encodeGeoSiteList } from './geo_dat_writer';
+import { parseChecksumText } from './geo_check';
+import { GeoDat } from './geo_dat';
+import { concatBytes, encodeGeoSiteList, protoField } from './geo_dat_writer';
 import { GeoFiles } from './geo_files';
 import {
   fullGeoip,
@@ -75,12 +77,21 @@ describe('geo files', () => {
   });
 
   it('never takes a file above 8 MiB for the seed, and needs both files to scan', async () => {
+    // a sound file of seed categories only, one long record taking it past 8 MiB
     const seedLike = encodeGeoSiteList([{ name: 'youtube', rules: ['domain:youtube.com'] }]);
-    const big = new Uint8Array(8 * 1024 * 1024 + 1);
-    big.set(seedLike, 0);
-    // pad with one long record so the structure stays valid
+    const padding = protoField(
+      1,
+      concatBytes([protoField(1, 'VK'), protoField(2, new Uint8Array(1))]),
+    );
     const file = await live(GeoBase.geosite);
-    await writeFile(file, big);
+    await writeFile(file, concatBytes([seedLike, padding]));
+    expect(await GeoFiles.isBundledFile(file, GeoBase.geosite)).toBe(true);
+    const long = protoField(
+      1,
+      concatBytes([protoField(1, 'VK'), protoField(2, new Uint8Array(8 * 1024 * 1024))]),
+    );
+    await writeFile(file, concatBytes([seedLike, long]));
+    expect((await GeoDat.scan(file)).ok).toBe(true);
     expect(await GeoFiles.isBundledFile(file, GeoBase.geosite)).toBe(false);
     await writeFile(await live(GeoBase.geoip), fullGeoip());
     await writeFile(file, 'x');
@@ -150,6 +161,29 @@ describe('GeoBases.check', () => {
     expect(missing.files[0]?.remoteSize).toBe(fullGeoip().length);
     box.server.files.delete('/release/geoip.dat');
     expect((await GeoBases.check(client)).pendingBytes).toBeNull();
+  });
+
+  it('reads the hash as the first token of a checksum file, and nothing else', () => {
+    const hash = 'ab'.repeat(32);
+    const read: Array<[string, string | null]> = [
+      [`${hash.toUpperCase()}  geoip.dat\r\n`, hash],
+      [`\ufeff${hash} *geoip.dat`, hash],
+      [`\u0085\t${hash}\u00a0\n`, hash],
+      [`${hash}c  geoip.dat`, null],
+      [`SHA256 (geoip.dat) = ${hash}`, null],
+      [`${'g'.repeat(64)}`, null],
+      ['', null],
+    ];
+    for (const [text, expected] of read) {
+      const parsed = ((): string | null => {
+        try {
+          return parseChecksumText(text);
+        } catch (_) {
+          return null;
+        }
+      })();
+      expect(parsed, JSON.stringify(text)).toBe(expected);
+    }
   });
 
   it('hashes again after a touch, and never rewrites a corrupt store', async () => {

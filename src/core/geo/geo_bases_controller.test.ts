@@ -98,6 +98,18 @@ describe('GeoBasesController', () => {
     expect(controller.lastCheck).not.toBeNull();
   });
 
+  it('reports a failed check of the seed pair as a failure, not as up to date', async () => {
+    await GeoBases.seedBundled();
+    box.server.files.clear();
+    await controller.refresh();
+    const confirm = vi.fn(async () => true);
+    expect(await controller.download(confirm)).toBe(false);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(controller.outcome).toBe('failed');
+    expect(controller.error).toContain('HTTP 404');
+    expect(controller.action).toBe('download');
+  });
+
   it('prefetches at most once in six hours, failed attempts included', async () => {
     box.server.files.clear();
     await controller.refresh();

@@ -141,7 +141,9 @@ export class GeoBasesController extends ChangeNotifier {
       }
       const pending = result.pending;
       if (pending.length === 0) {
-        this.outcome = 'upToDate';
+        // a check that could not read the release proves nothing up to date
+        this.error = result.error;
+        this.outcome = result.error === null ? 'upToDate' : 'failed';
         return false;
       }
       const plan = new GeoDownloadPlan(

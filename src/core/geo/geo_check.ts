@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import { HttpException, type HttpClient, type HttpResponse } from '../net/http_client';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
 import { clock } from '../util/clock';
+import { trimText } from '../util/text';
 import { Sha256 } from './sha256';
 import { GeoBasesStore } from './geo_bases_store';
 import { GeoBase, GeoFiles, type GeoHealth } from './geo_files';
@@ -135,8 +136,7 @@ async function _remoteSize(client: HttpClient, address: string): Promise<number 
 /** The first token of a checksum file, when it is a SHA-256 in hexadecimal. */
 export function parseChecksumText(text: string): string {
   const token = (
-    text
-      .trim()
+    trimText(text)
       .split(/\s+/)
       .find((part) => part !== '') ?? ''
   ).toLowerCase();

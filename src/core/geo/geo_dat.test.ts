@@ -57,6 +57,40 @@ describe('GeoDat.scan', () => {
     expect([...scan.categories]).toEqual(['OK']);
   });
 
+  it('reads or skips damaged names inside sound records', async () => {
+    const good = encodeGeoSiteList([{ name: 'ok', rules: ['domain:a'] }]);
+    const cases: Array<[string, Uint8Array, string[]]> = [
+      ['zero-length entries', concatBytes([Uint8Array.from([0x0a, 0x00]), good]), ['OK']],
+      ['a 255-byte name', protoField(1, protoField(1, 'n'.repeat(255))), ['N'.repeat(255)]],
+      [
+        'a 256-byte name',
+        concatBytes([good, protoField(1, protoField(1, 'n'.repeat(256)))]),
+        ['OK'],
+      ],
+      [
+        'a name length that overflows',
+        concatBytes([
+          good,
+          protoField(1, Uint8Array.from([0x0a, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01])),
+        ]),
+        ['OK'],
+      ],
+      // one byte per character: U+0085 and U+00A0 are white space around a name
+      [
+        'white space of the upper half',
+        concatBytes([
+          protoField(1, Uint8Array.from([0x0a, 0x04, 0x85, 0x52, 0x55, 0xa0])),
+          protoField(1, Uint8Array.from([0x0a, 0x01, 0x85])),
+        ]),
+        ['RU'],
+      ],
+    ];
+    for (const [label, bytes, names] of cases) {
+      const scan = await GeoDat.scan(await fileOf('damaged.dat', bytes));
+      expect([...scan.categories], label).toEqual(names);
+    }
+  });
+
   it('fails on a wrong first byte, an empty or missing file and a record past the end', async () => {
     const good = encodeGeoSiteList([{ name: 'a', rules: ['domain:a'] }]);
     const cases = [
@@ -68,6 +102,16 @@ describe('GeoDat.scan', () => {
         concatBytes([good, Uint8Array.from([0x0a, 0x20, 0x0a, 0x01, 0x41])]),
       ),
       await fileOf('nonames.dat', protoField(1, protoVarintField(2, 1))),
+      // entry lengths of more than five varint bytes, or far past the end
+      await fileOf(
+        'overflow.dat',
+        concatBytes([good, Uint8Array.from([0x0a, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01])]),
+      ),
+      await fileOf(
+        'huge.dat',
+        concatBytes([good, Uint8Array.from([0x0a, 0xff, 0xff, 0xff, 0xff, 0x7f])]),
+      ),
+      await fileOf('cut.dat', concatBytes([good, Uint8Array.from([0x0a])])),
     ];
     for (const file of cases) {
       const scan = await GeoDat.scan(file);

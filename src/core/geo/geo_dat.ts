@@ -1,6 +1,7 @@
 // Lists the category names of a geoip.dat or geosite.dat file without a protobuf library and
 // without loading it: the walk seeks from record to record and looks only at each record's head.
 import { open, type FileHandle } from 'node:fs/promises';
+import { trimText } from '../util/text';
 
 /** The category names of a scanned file, upper-cased; `ok` false when the scan failed. */
 export class GeoDatScan {
@@ -137,7 +138,7 @@ async function walk(handle: FileHandle, fileLength: number): Promise<Set<string>
           const { bytesRead } = await handle.read(bytes, 0, nameLength, offset + namePos);
           if (bytesRead === nameLength) name = latin1(bytes, 0, nameLength);
         }
-        const trimmed = name?.trim() ?? '';
+        const trimmed = name === null ? '' : trimText(name);
         if (trimmed !== '') names.add(trimmed.toUpperCase());
       }
     }
