@@ -36,6 +36,7 @@ describe('scrubSecrets', () => {
     ['sub https://user:pa55@sub.example/path?x=1 next', 'sub https://****@sub.example/**** next'],
     ['proxy http://user:secretpw@proxy.example:8080 ok', 'proxy http://****@proxy.example:8080 ok'],
     ['HTTPS://token@host.example', 'HTTPS://****@host.example'],
+    ['http://user:p@ss@host.example:81 x', 'http://****@host.example:81 x'],
     ['https://host.example/p?mail=a@b.example', 'https://host.example/****'],
     ['{"password":"ab\\"cd","x":1}', '{"password":"****","x":1}'],
     ['{"token":"a\\\\","id":"u"}', '{"token":"****","id":"****"}'],

@@ -231,7 +231,7 @@ const SECRET_JSON_KEYS =
 const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
   [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
   // User name and password written into an address.
-  [/(https?:\/\/)[^\s/?#@"<>]+@/gi, '$1****@'],
+  [/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'],
   [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
   [/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'],
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'],
