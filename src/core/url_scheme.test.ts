@@ -14,6 +14,9 @@ describe('control links', () => {
     ['veltrahaze://reboot', null],
     ['happ://connect', null],
     ['veltrahaze://host:bad/connect', null],
+    // An escaped host is not decoded, and a command nested in a query is no command.
+    ['veltrahaze://%63onnect', null],
+    ['veltrahaze://?url=veltrahaze%3A%2F%2Fconnect', null],
   ])('controlAction(%j) = %j', (link, expected) => {
     expect(S.controlAction(link)).toBe(expected);
   });
@@ -60,6 +63,11 @@ describe('import payloads', () => {
     ['happ://CryptO/abcdef', null, 'an enciphered link in capitals'],
     ['sing-box://import-remote-profile?url=https%3A%2F%2Fs.example', 'https://s.example', 'sb'],
     ['https://add/' + VLESS, null, 'a web link'],
+    [
+      'veltrahaze://?url=veltrahaze%3A%2F%2Fconnect',
+      'veltrahaze://connect',
+      'a nested link, handed back as text only',
+    ],
     [VLESS, null, 'a bare share link (imported whole by the caller)'],
   ])('importPayload(%j) = %j (%s)', (link, expected, _what) => {
     expect(S.importPayload(link)).toBe(expected);
@@ -83,6 +91,7 @@ describe('supported links', () => {
     ['whitelist://room', false],
     ['https://example.com', false],
     ['vlessx://a', false],
+    ['veltrahaze%3A%2F%2Fconnect', false],
     ['', false],
   ])('isSupportedLink(%j) = %j', (link, expected) => {
     expect(S.isSupportedLink(link)).toBe(expected);
