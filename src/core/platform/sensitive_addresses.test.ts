@@ -25,6 +25,10 @@ describe('scrubSecrets', () => {
       '{"id":"5c2f6f3e-1b1c-4f1e-9d5e-123456789abc","auth":"a","obfsPassword":"o","privateKey":"k"}',
       '{"id":"****","auth":"****","obfsPassword":"****","privateKey":"****"}',
     ],
+    [
+      '{"uuid":"5c2f6f3e-1b1c-4f1e-9d5e-123456789abc","private_key":"k","pass":"p","passive":"x"}',
+      '{"uuid":"****","private_key":"****","pass":"****","passive":"x"}',
+    ],
     ['headers X-HWID: 0123456789abcdef, ok', 'headers X-HWID: ****, ok'],
     ['{"X-HWID":"0123"}', '{"X-HWID":"****"}'],
   ])('%s', (input, expected) => {
@@ -57,6 +61,9 @@ describe('SensitiveAddresses.mask', () => {
     expect(SensitiveAddresses.mask('')).toBe('');
     expect(SensitiveAddresses.mask('1.2.3.4 token=abc; secret=x,y Bearer qq')).toBe(
       '1.2.3.4 token=***; secret=***,y Bearer ***',
+    );
+    expect(SensitiveAddresses.mask('access_token=abc&client_secret=def')).toBe(
+      'access_token=***&client_secret=***',
     );
   });
 

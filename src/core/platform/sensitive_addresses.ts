@@ -6,7 +6,8 @@ const TRAILING = new Set(['.', ':', '%', '-', '_']);
 // An address-like token: a letter, digit or "[" first, then at least one "." or ":" part.
 const TOKEN_RE = /[0-9A-Za-z[][0-9A-Za-z_%[\]-]*(?:[.:][0-9A-Za-z_%[\]-]*)+/g;
 const HOST_PORT_RE = /^(.+):(\d{1,5})$/;
-const CREDENTIAL_RE = /\b(password|passwd|secret|token)=[^\s,;&"']+|\b(Bearer)\s+[^\s,;&"']+/gi;
+const CREDENTIAL_RE =
+  /\b(password|passwd|secret|token|access_token|client_secret)=[^\s,;&"']+|\b(Bearer)\s+[^\s,;&"']+/gi;
 
 function stripTrailing(text: string): string {
   let end = text.length;
@@ -224,9 +225,10 @@ export const SensitiveAddresses = {
 const SHARE_SCHEMES =
   'vless|vmess|trojan|ss|shadowsocks|hysteria2|hy2|tuic|wireguard|wg|socks5|whitelist|telemost|wbstream|vkcall|dion|bitrix|blink';
 
-// JSON string members whose values are secrets.
+// JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
+// own names for a user id, a key and an account password.
 const SECRET_JSON_KEYS =
-  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID';
+  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass';
 
 const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
   [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
