@@ -273,6 +273,25 @@ describe('GeoBases.download', () => {
     );
   });
 
+  it('refuses a file that does not scan while categories are in use, and never backs up a broken one', async () => {
+    await writeFile(join(box.support, 'subscriptions.json'), '["geoip:ru"]');
+    const good = fullGeoip(['old']);
+    await writeFile(await live(GeoBase.geoip), 'broken');
+    await writeFile(`${await live(GeoBase.geoip)}.bak`, good);
+    const garbage = new Uint8Array(4096).fill(0xff);
+    garbage[0] = 10;
+    serveRelease(box.server, garbage, fullGeosite());
+    expect(await GeoBases.download(client, new Map(), [GeoBase.geoip], () => {})).toBe(
+      'geoip.dat: не удалось прочитать список категорий в скачанном файле - прежний файл оставлен на месте',
+    );
+    expect(await readFile(await live(GeoBase.geoip), 'utf8')).toBe('broken');
+
+    serveRelease(box.server, fullGeoip(), fullGeosite());
+    expect(await GeoBases.download(client, new Map(), [GeoBase.geoip], () => {})).toBeNull();
+    expect(sha256Hex(await readFile(`${await live(GeoBase.geoip)}.bak`))).toBe(sha256Hex(good));
+    expect((await readdir(box.geoDir)).sort()).toEqual(['geoip.dat', 'geoip.dat.bak']);
+  });
+
   it('keeps files already replaced when a later one fails, and names the failure', async () => {
     serveRelease(box.server, fullGeoip(), fullGeosite());
     const bad = sums([GeoBase.geosite, new Uint8Array([1, 2, 3])]);
