@@ -204,10 +204,16 @@ describe('GeoBases.check', () => {
     expect(second.files['geoip.dat']?.mtimeMs).toBe(Math.floor((await stat(file)).mtimeMs));
     expect(second.files['geoip.dat']?.mtimeMs).not.toBe(first.files['geoip.dat']?.mtimeMs);
 
-    await writeFile(join(box.support, 'geo_bases.json'), '{broken');
-    const result = await GeoBases.check(client);
-    expect(result.files[0]?.localSum).toBe(sha256Hex(geoip));
-    expect(await readFile(join(box.support, 'geo_bases.json'), 'utf8')).toBe('{broken');
+    // not JSON, or JSON whose bytes are not UTF-8
+    for (const damaged of [
+      Buffer.from('{broken'),
+      Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
+    ]) {
+      await writeFile(join(box.support, 'geo_bases.json'), damaged);
+      const result = await GeoBases.check(client);
+      expect(result.files[0]?.localSum).toBe(sha256Hex(geoip));
+      expect((await readFile(join(box.support, 'geo_bases.json'))).equals(damaged)).toBe(true);
+    }
   });
 });
 

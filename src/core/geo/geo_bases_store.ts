@@ -57,16 +57,19 @@ export class GeoBasesStore {
     } catch (_) {
       return new GeoBasesStore(null, new JsonObject());
     }
-    let text: string;
+    let bytes: Uint8Array;
     try {
-      text = await readFile(file, 'utf8');
+      bytes = await readFile(file);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT')
         return new GeoBasesStore(file, new JsonObject());
       return new GeoBasesStore(null, new JsonObject());
     }
     try {
-      const decoded = decodeJson(text);
+      // malformed UTF-8 is a file we cannot read, never one to write back
+      const decoded = decodeJson(
+        new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes),
+      );
       return new GeoBasesStore(file, decoded instanceof JsonObject ? decoded : new JsonObject());
     } catch (_) {
       return new GeoBasesStore(null, new JsonObject());
