@@ -181,11 +181,13 @@ describe('DnsFallbackServer fallback mode', () => {
     expect(s.queryCount).toBe(2);
   });
 
-  it('ignores datagrams from another port or with another ID', async () => {
+  it('ignores datagrams from another address or port, or with another ID', async () => {
     const s = await setUp(
       (query, _t, reply) => {
         const good = ok(query);
-        reply.sendFromOtherPort(good);
+        const forged = dnsAnswer(query, 0, [aRecord('203.0.113.66')]);
+        reply.sendFromOtherAddress(forged);
+        reply.sendFromOtherPort(forged);
         reply.send(Uint8Array.from([good[0] ?? 0, (good[1] ?? 0) ^ 0xff, ...good.subarray(2)]));
         setTimeout(() => reply.send(good), 100);
       },

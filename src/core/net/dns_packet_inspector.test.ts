@@ -4,6 +4,7 @@ import { IpAddress } from './inet_address';
 import { aRecord, dnsAnswer, dnsQuery, encodeName } from './testing/dns_messages';
 
 const header = (qd: number, an = 0): number[] => [0x12, 0x34, 1, 0, 0, qd, 0, an, 0, 0, 0, 0];
+const ascii = (text: string): number[] => [...new TextEncoder().encode(text)];
 const msg = (...parts: number[][]): Uint8Array => Uint8Array.from(parts.flat());
 const ip = (text: string): IpAddress => {
   const parsed = IpAddress.tryParse(text);
@@ -17,6 +18,9 @@ describe('DnsPacketInspector names', () => {
     expect(DnsPacketInspector.extractQueryName(msg(header(0), encodeName('a.b')))).toBeNull();
     expect(DnsPacketInspector.extractQueryName(msg(header(1), [0]))).toBeNull();
     expect(DnsPacketInspector.extractQueryName(new Uint8Array(11))).toBeNull();
+    // A trailing label of U+0085 (next line) is white space like any other.
+    const nel = msg(header(1), [7, ...ascii('printer'), 3, ...ascii('lan'), 1, 0x85, 0]);
+    expect(DnsPacketInspector.extractQueryName(nel)).toBe('printer.lan');
   });
 
   it('follows a compression pointer and refuses loops and long chains', () => {
@@ -65,6 +69,7 @@ describe('DnsPacketInspector names', () => {
     ['', true],
     ['nas.home.arpa', true],
     ['printer.LAN.', true],
+    ['\ufeffbox.lan\u0085', true],
     ['1.0.168.192.in-addr.arpa', true],
     ['home.example', false],
     ['example.com', false],

@@ -1,5 +1,6 @@
 // Reads just enough of a DNS message (RFC 1035 wire format) to judge a direct answer: the
 // question name, the response code and the answer addresses. Never throws on malformed input.
+import { trimText } from '../util/text';
 import { IpAddress } from './inet_address';
 
 const maxSteps = 128;
@@ -25,7 +26,7 @@ function u16(message: Uint8Array, offset: number): number {
 }
 
 function normaliseName(name: string): string {
-  let out = name.trim().toLowerCase();
+  let out = trimText(name).toLowerCase();
   while (out.endsWith('.')) out = out.slice(0, -1);
   return out;
 }

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type net from 'node:net';
 import { ProxyAgent, fetch } from 'undici';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LocalHttpToSocksBridge,
   _randomHex,
@@ -73,6 +73,7 @@ describe('LocalHttpToSocksBridge authentication', () => {
     const cases: [string, boolean][] = [
       [`proxy-authorization: BASIC ${token}`, true],
       [`Proxy-Authorization:   Basic   ${token}  `, true],
+      [`Proxy-Authorization: Basic ${token}\u0085`, true],
       [`Proxy-Authorization: Basic\t${token}`, false],
       [`Proxy-Authorization: Basic ${wrongLast}`, false],
       [`Proxy-Authorization: Basic ${token}A`, false],
@@ -145,7 +146,18 @@ describe('LocalHttpToSocksBridge upstream failures', () => {
     ['a greeting that refuses every method', { greetingReply: [5, 0xff] }],
     ['a refused CONNECT', { replyCode: 5 }],
     ['an unknown bound address type', { boundAddress: [9, 1, 2] }],
-  ])('%s gives 502', async (_what, options) => {
+    ['a greeting of another SOCKS version', { greetingReply: [4, 0], onConnect: () => true }],
+    [
+      'a reply cut short',
+      {
+        boundAddress: [3, 200, 1],
+        onConnect: (_request: unknown, client: net.Socket) => {
+          client.end();
+          return true;
+        },
+      },
+    ],
+  ])('%s gives 502', async (_what, options: Socks5ServerOptions) => {
     await setUp(options);
     const answer = await exchange(`CONNECT host.example:443 HTTP/1.1\r\n${auth()}\r\n\r\n`);
     expect(answer).toBe(
@@ -166,6 +178,49 @@ describe('LocalHttpToSocksBridge upstream failures', () => {
     client.write(`CONNECT host.example:443 HTTP/1.1\r\n${auth()}\r\n\r\n`);
     expect(await readUntil(client, '\r\n\r\n')).toContain('200 Connection Established');
     client.destroy();
+  });
+});
+
+describe('LocalHttpToSocksBridge time limits', () => {
+  /** Lets socket events run while timers are faked. */
+  const settle = async (check: () => boolean = () => true): Promise<void> => {
+    for (let i = 0; i < 10_000 && !check(); i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+  };
+
+  it('closes without a reply when the header or the SOCKS5 exchange runs out of time', async () => {
+    origin = await startRawOrigin(); // a SOCKS5 port that never answers
+    bridge = await LocalHttpToSocksBridge.start(origin.port);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      // A header that keeps trickling in still ends 15 s after the connection came.
+      const slow = await connect(bridge.port);
+      const slowAnswer = readAll(slow);
+      slow.write('CONNECT host.example:443 HTTP/1.1\r\n');
+      await settle();
+      vi.advanceTimersByTime(14_900);
+      slow.write(`${auth()}\r\n`);
+      await settle();
+      expect(slow.destroyed).toBe(false);
+      vi.advanceTimersByTime(200);
+      await settle(() => slow.destroyed);
+      expect(slow.destroyed).toBe(true);
+      expect((await slowAnswer).length).toBe(0);
+
+      const stalled = await connect(bridge.port);
+      const stalledAnswer = readAll(stalled);
+      stalled.write(`CONNECT host.example:443 HTTP/1.1\r\n${auth()}\r\n\r\n`);
+      await settle(() => origin.receivedBytes(0) > 0);
+      vi.advanceTimersByTime(19_900);
+      await settle();
+      expect(stalled.destroyed).toBe(false);
+      vi.advanceTimersByTime(200);
+      await settle(() => stalled.destroyed);
+      expect(stalled.destroyed).toBe(true);
+      expect((await stalledAnswer).length).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -3,6 +3,7 @@
 // proxy authentication.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { IpAddress } from './inet_address';
 import { _randomHex } from './random_hex';
@@ -30,7 +31,7 @@ interface ConnectAuthority {
 
 /** A CONNECT target: host:port, [v6]:port or a bare host (port 443); null when malformed. */
 function parseConnectAuthority(target: string): ConnectAuthority | null {
-  const t = target.trim();
+  const t = trimText(target);
   if (t === '') return null;
   if (t.startsWith('[')) {
     const close = t.indexOf(']');
@@ -244,10 +245,10 @@ export class LocalHttpToSocksBridge {
   #checkProxyAuth(lines: string[]): boolean {
     for (const line of lines) {
       if (!line.toLowerCase().startsWith('proxy-authorization:')) continue;
-      const value = line.slice(20).trim();
+      const value = trimText(line.slice(20));
       if (value.length <= 6) continue;
       if (value.slice(0, 6).toLowerCase() !== 'basic ') continue;
-      if (constantTimeEquals(value.slice(6).trim(), this.#expectedCredentials)) return true;
+      if (constantTimeEquals(trimText(value.slice(6)), this.#expectedCredentials)) return true;
     }
     return false;
   }
@@ -268,7 +269,7 @@ export class LocalHttpToSocksBridge {
       if (header === null) return channel.dispose();
       const lines = header.headerText.split('\r\n');
       const first = lines[0] ?? '';
-      if (first.trim() === '') return channel.dispose();
+      if (trimText(first) === '') return channel.dispose();
       const headerLines = lines.slice(1);
       if (!this.#checkProxyAuth(headerLines)) {
         await writeAndFlush(client, reply407);

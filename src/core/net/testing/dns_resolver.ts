@@ -8,6 +8,8 @@ export interface ResolverReply {
   send(bytes: Uint8Array): void;
   /** UDP only: sends bytes from another local port, as a spoofing or stray sender would. */
   sendFromOtherPort(bytes: Uint8Array): void;
+  /** UDP only: sends bytes from 127.0.0.2 on the resolver's own port, as a spoofer would. */
+  sendFromOtherAddress(bytes: Uint8Array): void;
 }
 
 export type ResolverHandler = (
@@ -57,6 +59,13 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
       handler(query, 'udp', {
         send: (bytes) => udp.send(bytes, remote.port, remote.address),
         sendFromOtherPort: (bytes) => stray.send(bytes, remote.port, remote.address),
+        sendFromOtherAddress: (bytes) => {
+          const spoof = dgram.createSocket('udp4');
+          spoof.on('error', () => spoof.close());
+          spoof.bind(port, '127.0.0.2', () => {
+            spoof.send(bytes, remote.port, remote.address, () => spoof.close());
+          });
+        },
       });
     });
     tcp.on('connection', (socket) => {
@@ -79,6 +88,7 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
               socket.write(frame);
             },
             sendFromOtherPort: () => undefined,
+            sendFromOtherAddress: () => undefined,
           });
         }
       });
