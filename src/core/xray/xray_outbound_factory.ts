@@ -33,11 +33,28 @@ export interface XrayOutboundOptions {
 }
 
 type Obj = JsonObject;
+type Entries = ReadonlyArray<readonly [string, JsonValue | undefined]>;
 
-function obj(entries: ReadonlyArray<readonly [string, JsonValue | undefined]>): Obj {
+function obj(entries: Entries): Obj {
   const result = new JsonObject();
   for (const [key, value] of entries) if (value !== undefined) result.set(key, value);
   return result;
+}
+
+/** vless and vmess settings: one "vnext" entry with the server and its one user. */
+function vnext(server: VpnServer, user: Entries): Obj {
+  const entry = obj([
+    ['address', server.address],
+    ['port', server.port],
+    ['users', [obj(user)]],
+  ]);
+  return obj([['vnext', [entry]]]);
+}
+
+/** trojan and shadowsocks settings: one "servers" entry with the server's own fields after it. */
+function serverList(server: VpnServer, fields: Entries): Obj {
+  const entry = obj([['address', server.address], ['port', server.port], ...fields]);
+  return obj([['servers', [entry]]]);
 }
 
 function nonEmpty(text: string | null): text is string {
@@ -247,80 +264,30 @@ export class XrayOutboundFactory {
     let settings: Obj;
     switch (server.protocol) {
       case 'vless':
-        settings = obj([
-          [
-            'vnext',
-            [
-              obj([
-                ['address', server.address],
-                ['port', server.port],
-                [
-                  'users',
-                  [
-                    obj([
-                      ['id', server.id],
-                      // vless knows no empty encryption; a link's "encryption=" means none
-                      ['encryption', nonEmpty(server.encryption) ? server.encryption : 'none'],
-                      ['flow', server.flow ?? undefined],
-                    ]),
-                  ],
-                ],
-              ]),
-            ],
-          ],
+        settings = vnext(server, [
+          ['id', server.id],
+          // vless knows no empty encryption; a link's "encryption=" means none
+          ['encryption', nonEmpty(server.encryption) ? server.encryption : 'none'],
+          ['flow', server.flow ?? undefined],
         ]);
         break;
       case 'vmess':
-        settings = obj([
-          [
-            'vnext',
-            [
-              obj([
-                ['address', server.address],
-                ['port', server.port],
-                [
-                  'users',
-                  [
-                    obj([
-                      ['id', server.id],
-                      ['alterId', server.alterId],
-                      ['security', server.encryption ?? 'auto'],
-                    ]),
-                  ],
-                ],
-              ]),
-            ],
-          ],
+        settings = vnext(server, [
+          ['id', server.id],
+          ['alterId', server.alterId],
+          ['security', server.encryption ?? 'auto'],
         ]);
         break;
       case 'trojan':
-        settings = obj([
-          [
-            'servers',
-            [
-              obj([
-                ['address', server.address],
-                ['port', server.port],
-                ['password', server.id],
-                ['flow', server.flow ?? undefined],
-              ]),
-            ],
-          ],
+        settings = serverList(server, [
+          ['password', server.id],
+          ['flow', server.flow ?? undefined],
         ]);
         break;
       case 'shadowsocks':
-        settings = obj([
-          [
-            'servers',
-            [
-              obj([
-                ['address', server.address],
-                ['port', server.port],
-                ['method', server.encryption ?? 'aes-256-gcm'],
-                ['password', server.id],
-              ]),
-            ],
-          ],
+        settings = serverList(server, [
+          ['method', server.encryption ?? 'aes-256-gcm'],
+          ['password', server.id],
         ]);
         break;
       default:
