@@ -1,3 +1,4 @@
+import dgram from 'node:dgram';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../platform/app_log';
 import { DnsFallbackServer, type DnsFallbackServerOptions } from './dns_fallback_server';
@@ -298,5 +299,39 @@ describe('DnsFallbackServer smart-direct mode', () => {
     expect(s.negativeCache.has('n0.example')).toBe(true);
     expect(s.negativeCache.has('n1.example')).toBe(false);
     expect([...s.negativeCache.keys()].slice(-2)).toEqual(['n0.example', 'n512.example']);
+  });
+});
+
+describe('DnsFallbackServer under a flood of malformed datagrams', () => {
+  it('refuses them before forwarding and keeps answering good queries', async () => {
+    const s = await setUp(
+      (query, _t, reply) => {
+        // Like a real resolver, it never answers what it cannot read.
+        if (query.length > 16) reply.send(ok(query));
+      },
+      { tunnelResolver: '', localTimeoutMs: 2000 },
+    );
+    const junk = [
+      new Uint8Array(12).fill(0).map((_, i) => (i === 5 ? 1 : 0)), // one question, no name
+      Uint8Array.from([0, 1, 1, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0xc0, 12, 0, 1, 0, 1]), // points at itself
+      Uint8Array.from([...dnsQuery(3, 'a.example').subarray(0, 12), 1, 0x61, 0]), // no type, class
+      Uint8Array.from([0xab]),
+    ];
+    const flooder = dgram.createSocket('udp4');
+    await new Promise<void>((resolve) => flooder.bind(0, '127.0.0.1', resolve));
+    const answers: Promise<Uint8Array | null>[] = [];
+    try {
+      for (let round = 0; round < 10; round++) {
+        for (let i = 0; i < 40; i++) flooder.send(junk[i % junk.length] ?? junk[0]!, s.port);
+        await new Promise((r) => setTimeout(r, 20));
+        answers.push(udpAsk(s.port, dnsQuery(0x4000 + round, `good${round}.example`), 1500));
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      const got = await Promise.all(answers);
+      expect(got.filter((a) => a !== null)).toHaveLength(10);
+      expect(resolver?.udpQueries.every((q) => q.length > 16)).toBe(true);
+    } finally {
+      flooder.close();
+    }
   });
 });

@@ -123,6 +123,12 @@ export class DnsFallbackServer {
 
   #onDatagram(socket: dgram.Socket, message: Buffer, remote: dgram.RemoteInfo): void {
     if (this.inFlight >= maxInFlight) return;
+    // No resolver answers what it cannot read, so forwarding junk would only hold a slot until
+    // the time-outs run out and starve good clients.
+    if (!DnsPacketInspector.isWellFormedQuery(message)) {
+      this.queryCount++;
+      return;
+    }
     this.inFlight++;
     void this.#handle(message)
       .then((answer) => {

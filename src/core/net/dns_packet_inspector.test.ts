@@ -159,3 +159,22 @@ describe('DnsPacketInspector answers', () => {
     }
   });
 });
+
+describe('DnsPacketInspector query check', () => {
+  it('takes only a query with a header, QR clear and a whole first question', () => {
+    const good = dnsQuery(1, 'example.com');
+    const cases: [string, Uint8Array, boolean][] = [
+      ['a plain query', good, true],
+      ['a root query', msg(header(1), [0, 0, 1, 0, 1]), true],
+      ['a header alone', msg(header(1)), false],
+      ['no question', msg(header(0), encodeName('a.b'), [0, 1, 0, 1]), false],
+      ['a name that points at itself', msg(header(1), [0xc0, 12, 0, 1, 0, 1]), false],
+      ['no type and class', good.subarray(0, good.length - 4), false],
+      ['a response', dnsAnswer(good, 0, [aRecord('192.0.2.1')]), false],
+      ['one byte', Uint8Array.from([1]), false],
+    ];
+    for (const [what, message, wellFormed] of cases) {
+      expect(DnsPacketInspector.isWellFormedQuery(message), what).toBe(wellFormed);
+    }
+  });
+});

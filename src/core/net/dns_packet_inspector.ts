@@ -103,6 +103,18 @@ export class DnsPacketInspector {
     return (message[3] ?? 0) & 0x0f;
   }
 
+  /** The offset just after the first question (name, type, class); -1 when it is not whole. */
+  static questionEnd(message: Uint8Array): number {
+    if (message.length < 12 || u16(message, 4) === 0 || readName(message) === null) return -1;
+    const end = skipName(message, 12);
+    return end < 0 || end + 4 > message.length ? -1 : end + 4;
+  }
+
+  /** A message a resolver would take as a query: a header with QR clear and a whole question. */
+  static isWellFormedQuery(message: Uint8Array): boolean {
+    return ((message[2] ?? 0x80) & 0x80) === 0 && DnsPacketInspector.questionEnd(message) > 0;
+  }
+
   static extractQueryName(message: Uint8Array): string | null {
     if (message.length < 12 || u16(message, 4) === 0) return null;
     const name = readName(message);

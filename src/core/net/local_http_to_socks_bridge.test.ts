@@ -94,11 +94,26 @@ describe('LocalHttpToSocksBridge authentication', () => {
     expect(await exchange(`GET\r\n${auth()}\r\n\r\n`)).toBe('');
   });
 
-  it('closes without a reply when the header grows past 16384 bytes', async () => {
+  it('answers 431 and closes when the header is over 16384 bytes, and passes nothing on', async () => {
+    origin = await startRawOrigin();
+    const connectLine = `CONNECT 127.0.0.1:${origin.port} HTTP/1.1\r\n${auth()}\r\n`;
+    const padTo = (length: number): string =>
+      `${connectLine}X: ${'a'.repeat(length - connectLine.length - 3)}`;
+    const tooLarge =
+      'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+    const cases: [string, string][] = [
+      ['still growing', `GET http://host.example/ HTTP/1.1\r\nX: ${'a'.repeat(17_000)}`],
+      ['whole, with data after it', `${padTo(16_385)}\r\n\r\nafter the head`],
+      ['whole, 20,000 bytes', `${padTo(20_000)}\r\n\r\n`],
+    ];
+    for (const [what, request] of cases) {
+      expect(await exchange(request), what).toBe(tooLarge);
+    }
+    expect(socks.requests).toHaveLength(0);
     const client = await connect(bridge.port);
-    const all = readAll(client);
-    client.write(`GET http://host.example/ HTTP/1.1\r\nX: ${'a'.repeat(17_000)}`);
-    expect((await all).length).toBe(0);
+    client.write(`${padTo(16_384)}\r\n\r\n`);
+    expect(await readUntil(client, '\r\n\r\n')).toBe('HTTP/1.1 200 Connection Established\r\n\r\n');
+    client.destroy();
   });
 });
 

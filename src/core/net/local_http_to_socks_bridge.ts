@@ -267,6 +267,9 @@ export class LocalHttpToSocksBridge {
     try {
       const header = await withTimeout(channel.readHttpHeader(maxHeaderBytes), headerTimeoutMs);
       if (header === null) return channel.dispose();
+      if (header === 'tooLarge') {
+        return await this.#replyError(channel, '431 Request Header Fields Too Large');
+      }
       const lines = header.headerText.split('\r\n');
       const first = lines[0] ?? '';
       if (trimText(first) === '') return channel.dispose();

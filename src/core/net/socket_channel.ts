@@ -140,17 +140,23 @@ export class SocketChannel {
 
   /**
    * The header block before the first CR LF CR LF, decoded one byte per character; the bytes
-   * after it stay buffered. Null when the channel closes first or `maxBytes` arrive without it.
+   * after it stay buffered. 'tooLarge' when the block is longer than `maxBytes` (complete or
+   * not), null when the channel closes first.
    */
-  async readHttpHeader(maxBytes: number): Promise<{ headerText: string } | null> {
+  async readHttpHeader(maxBytes: number): Promise<{ headerText: string } | 'tooLarge' | null> {
+    let searched = 0;
     while (true) {
-      const at = this.#buffer.indexOf(headerEnd);
+      const at = this.#buffer.indexOf(headerEnd, Math.max(0, searched - 3));
       if (at >= 0) {
+        if (at > maxBytes) return 'tooLarge';
         const headerText = this.#buffer.toString('latin1', 0, at);
         this.#buffer = this.#buffer.subarray(at + headerEnd.length);
         return { headerText };
       }
-      if (this.#buffer.length > maxBytes || this.#closed) return null;
+      searched = this.#buffer.length;
+      // A terminator still to come would start past the limit.
+      if (this.#buffer.length > maxBytes + 3) return 'tooLarge';
+      if (this.#closed) return null;
       await this.#waitForData(null);
     }
   }
