@@ -72,29 +72,14 @@ async function sendFollowing(
   address: string,
   method: string,
 ): Promise<HttpResponse> {
-  let url = new URL(address);
-  const flags = {
-    allowHttp: url.protocol === 'http:',
-    allowLocal: SafeHttpRedirect.isPrivateOrLoopbackHost(url.hostname),
-  };
-  let refuseLocal = false;
-  for (let hop = 0; ; hop++) {
-    const response = await client.send({
-      url,
-      method,
-      headersTimeoutMs: kIdleTimeoutMs,
-      refuseLocalAddresses: refuseLocal,
-    });
-    if (!SafeHttpRedirect.isRedirect(response)) return response;
-    await response.drain();
-    if (hop >= kMaxRedirects)
-      throw new HttpException(`слишком много редиректов (больше ${kMaxRedirects})`, url);
-    const target = new URL(response.headers.value('location') ?? '', url);
-    SafeHttpRedirect.assertSafeRedirect(url, target, flags);
-    // a hop from a public host is judged by the address it really connects to
-    refuseLocal = !flags.allowLocal && !SafeHttpRedirect.isPrivateOrLoopbackHost(url.hostname);
-    url = target;
-  }
+  const end = await SafeHttpRedirect.followHttpRedirects(new URL(address), {
+    maxRedirects: kMaxRedirects,
+    send: ({ url, refuseLocalAddresses }) =>
+      client.send({ url, method, headersTimeoutMs: kIdleTimeoutMs, refuseLocalAddresses }),
+    tooManyRedirects: (url) =>
+      new HttpException(`слишком много редиректов (больше ${kMaxRedirects})`, url),
+  });
+  return end.answer;
 }
 
 function charsetOf(response: HttpResponse): string {

@@ -104,30 +104,18 @@ async function downloadInto(
       `ожидаемый размер ${expectedSize} байт больше потолка maxBytes=${maxBytes}`,
     );
   }
-  const allowHttp = first.protocol === 'http:';
-  const allowLocal = SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname);
-  let current = first;
-  let redirects = 0;
-  let refuseLocal = false;
-  let response: HttpResponse;
-  while (true) {
-    response = await client.send({
-      url: current,
-      headers: { 'user-agent': AppInfo.userAgent, accept: '*/*' },
-      headersTimeoutMs: idleMs,
-      refuseLocalAddresses: refuseLocal,
-    });
-    if (!SafeHttpRedirect.isRedirect(response)) break;
-    await response.drain();
-    if (redirects >= maxRedirects) {
-      throw new DownloadException(`слишком много редиректов (больше ${maxRedirects})`);
-    }
-    const next = new URL((response.headers.value('location') ?? '').trim(), current);
-    SafeHttpRedirect.assertSafeRedirect(current, next, { allowHttp, allowLocal });
-    refuseLocal = SafeHttpRedirect.refuseLocalAtConnect(first, current);
-    current = next;
-    redirects += 1;
-  }
+  const { answer: response } = await SafeHttpRedirect.followHttpRedirects(first, {
+    maxRedirects,
+    send: ({ url, refuseLocalAddresses }) =>
+      client.send({
+        url,
+        headers: { 'user-agent': AppInfo.userAgent, accept: '*/*' },
+        headersTimeoutMs: idleMs,
+        refuseLocalAddresses,
+      }),
+    tooManyRedirects: () =>
+      new DownloadException(`слишком много редиректов (больше ${maxRedirects})`),
+  });
   return readInto(response, sideFile, { maxBytes, idleMs, expectedSize, options });
 }
 

@@ -1,3 +1,5 @@
+import { concatBytes } from '../util/bytes';
+import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { HttpException, type HttpResponse } from './http_client';
 import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from './ip_address';
@@ -16,6 +18,41 @@ export interface ByteChunkStream extends AsyncIterable<Uint8Array> {
 
 const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
+/** One request of a hand-followed redirect chain. */
+export interface RedirectHop {
+  readonly url: URL;
+  /** Pass it to the request as `refuseLocalAddresses`. */
+  readonly refuseLocalAddresses: boolean;
+}
+
+/** How one caller walks a redirect chain; `T` is what a hop's request gives back. */
+export interface RedirectWalk<T> {
+  readonly maxRedirects: number;
+  /**
+   * Defaults: plain hops while the chain starts on "http", local targets when it starts on a
+   * local host.
+   */
+  readonly flags?: RedirectFlags;
+  readonly send: (hop: RedirectHop) => Promise<T>;
+  /** The target of an answer that is a redirect to follow; null for the final answer. */
+  readonly redirectLocation: (answer: T) => string | null;
+  /** Frees a redirect answer before the next hop is sent. */
+  readonly discard: (answer: T) => Promise<void>;
+  /** The failure of a chain longer than `maxRedirects`; `url` is the hop that answered. */
+  readonly tooManyRedirects: (url: URL) => Error;
+  /** After a hop has passed the guard: `from` answered `answer`, a redirect to `to`. */
+  readonly onRedirect?: (answer: T, from: URL, to: URL) => void;
+}
+
+/** `RedirectWalk` over plain HTTP answers: the Location header, drained redirect bodies. */
+export type HttpRedirectWalk = Omit<RedirectWalk<HttpResponse>, 'redirectLocation' | 'discard'>;
+
+/** The final answer of a chain and the URL that gave it. */
+export interface RedirectEnd<T> {
+  readonly answer: T;
+  readonly url: URL;
+}
+
 function asUrl(value: URL | string): URL {
   return typeof value === 'string' ? new URL(value) : value;
 }
@@ -27,10 +64,63 @@ function asUrl(value: URL | string): URL {
 export class SafeHttpRedirect {
   /** Whether an answer is a redirect that the caller should follow (by hand). */
   static isRedirect(response: HttpResponse): boolean {
-    return (
-      REDIRECT_STATUSES.has(response.status) &&
-      (response.headers.value('location') ?? '').trim() !== ''
-    );
+    return SafeHttpRedirect.redirectLocation(response) !== null;
+  }
+
+  /** Whether the status is one of the redirects followed by hand (301, 302, 303, 307, 308). */
+  static isRedirectStatus(status: number): boolean {
+    return REDIRECT_STATUSES.has(status);
+  }
+
+  /** The trimmed Location of a redirect answer to follow; null for any other answer. */
+  static redirectLocation(response: HttpResponse): string | null {
+    return SafeHttpRedirect.redirectTarget(response.status, response.headers.value('location'));
+  }
+
+  /** The trimmed `location` when `status` is a redirect to follow and it names a target. */
+  static redirectTarget(status: number, location: string | null | undefined): string | null {
+    if (!REDIRECT_STATUSES.has(status)) return null;
+    const target = trimText(location ?? '');
+    return target === '' ? null : target;
+  }
+
+  /**
+   * Sends the chain's requests from `first` on, following redirects by hand: every hop is
+   * vetted by `assertSafeRedirect`, and a hop away from a public host refuses local addresses
+   * at connect time. Resolves with the first answer that is not a redirect.
+   */
+  static async followRedirects<T>(first: URL, walk: RedirectWalk<T>): Promise<RedirectEnd<T>> {
+    const flags: RedirectFlags = walk.flags ?? {
+      allowHttp: first.protocol === 'http:',
+      allowLocal: SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname),
+    };
+    let current = first;
+    let refuseLocalAddresses = false;
+    for (let redirects = 0; ; redirects++) {
+      const answer = await walk.send({ url: current, refuseLocalAddresses });
+      const location = walk.redirectLocation(answer);
+      if (location === null) return { answer, url: current };
+      await walk.discard(answer);
+      if (redirects >= walk.maxRedirects) throw walk.tooManyRedirects(current);
+      const target = new URL(location, current);
+      SafeHttpRedirect.assertSafeRedirect(current, target, flags);
+      refuseLocalAddresses =
+        flags.allowLocal !== true && SafeHttpRedirect.refuseLocalAtConnect(first, current);
+      walk.onRedirect?.(answer, current, target);
+      current = target;
+    }
+  }
+
+  /** `followRedirects` over HTTP answers; redirect bodies are drained. */
+  static followHttpRedirects(
+    first: URL,
+    walk: HttpRedirectWalk,
+  ): Promise<RedirectEnd<HttpResponse>> {
+    return SafeHttpRedirect.followRedirects(first, {
+      ...walk,
+      redirectLocation: (response) => SafeHttpRedirect.redirectLocation(response),
+      discard: (response) => response.drain(),
+    });
   }
 
   /** Throws `HttpException` (carrying the target) when the hop from `current` to `target` is refused. */
@@ -132,13 +222,7 @@ export class SafeHttpRedirect {
       if (stream.cancel !== undefined) stream.cancel();
       else void iterator.return?.().catch(() => undefined);
     }
-    const out = new Uint8Array(total);
-    let offset = 0;
-    for (const chunk of chunks) {
-      out.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return out;
+    return concatBytes(chunks, total);
   }
 
   /** `readBytesBounded` of the body, decoded as UTF-8 with malformed bytes replaced. */

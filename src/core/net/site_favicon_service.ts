@@ -6,9 +6,11 @@ import { mkdir, open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AppPaths } from '../platform/app_paths';
 import { SubscriptionLogo } from '../subscription/subscription_logo';
+import { concatBytes } from '../util/bytes';
 import { clock } from '../util/clock';
 import { withTimeout } from '../util/timeout';
 import { HttpClient, HttpException, type HttpResponse } from './http_client';
+import { SafeHttpRedirect } from './safe_http_redirect';
 import {
   allowedIconUrl,
   bundledAsset,
@@ -29,7 +31,6 @@ const chunkGapMs = 8_000;
 const drainTimeoutMs = 3_000;
 const maxRedirects = 3;
 const maxBodyBytes = 524_288;
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 export type IconUrlFilter = (uri: URL) => boolean;
 
@@ -83,13 +84,7 @@ async function readUntil(
   } finally {
     response.body.cancel();
   }
-  const out = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
+  return concatBytes(chunks, total);
 }
 
 async function drainQuietly(response: HttpResponse): Promise<void> {
@@ -221,7 +216,8 @@ async function openGated(
       headersTimeoutMs: headTimeoutMs,
     });
     const locations = response.headers.all('location');
-    if (!redirectStatuses.has(response.status) || locations.length === 0) return response;
+    if (!SafeHttpRedirect.isRedirectStatus(response.status) || locations.length === 0)
+      return response;
     if (locations.length > 1) {
       response.body.cancel();
       throw new HttpException('more than one Location header', current);

@@ -28,7 +28,6 @@ export interface SpeedTestOptions {
 }
 
 const maxRedirects = 5;
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 function capFor(size: SpeedTestSize): number {
   return size === 'full' ? 20_000_000 : 5_000_000;
@@ -132,31 +131,14 @@ async function downloadOnce(
   }
   try {
     const first = new URL(endpoint.uri);
-    const allowHttp = first.protocol === 'http:';
-    const allowLocal = SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname);
-    let current = first;
-    let redirects = 0;
-    let refuseLocal = false;
-    let response: HttpResponse;
-    while (true) {
-      const headers: Record<string, string> = {};
-      if (endpoint.useRange && cap > 0) headers.range = `bytes=0-${cap - 1}`;
-      response = await client.send({
-        url: current,
-        headers,
-        headersTimeoutMs: timeoutMs,
-        refuseLocalAddresses: refuseLocal,
-      });
-      const location = response.headers.value('location') ?? '';
-      if (!redirectStatuses.has(response.status) || location === '') break;
-      await response.drain();
-      if (redirects >= maxRedirects) throw new HttpException('Too many redirects', current);
-      const next = new URL(location, current);
-      SafeHttpRedirect.assertSafeRedirect(current, next, { allowHttp, allowLocal });
-      refuseLocal = SafeHttpRedirect.refuseLocalAtConnect(first, current);
-      current = next;
-      redirects++;
-    }
+    const headers: Record<string, string> = {};
+    if (endpoint.useRange && cap > 0) headers.range = `bytes=0-${cap - 1}`;
+    const { answer: response } = await SafeHttpRedirect.followHttpRedirects(first, {
+      maxRedirects,
+      send: ({ url, refuseLocalAddresses }) =>
+        client.send({ url, headers, headersTimeoutMs: timeoutMs, refuseLocalAddresses }),
+      tooManyRedirects: (url) => new HttpException('Too many redirects', url),
+    });
     if (response.status !== 200 && response.status !== 206) {
       await response.drain();
       return new SpeedResult({

@@ -4,7 +4,7 @@ import { promises as fsp } from 'node:fs';
 import type { HttpResponse } from '../net/http_client';
 import { HttpClient } from '../net/http_client';
 import { configureLocalHttpProxy } from '../net/local_proxy_auth';
-import { SafeHttpRedirect } from '../net/safe_http_redirect';
+import { SafeHttpRedirect, type RedirectEnd } from '../net/safe_http_redirect';
 import { AppPaths } from '../platform/app_paths';
 import { clock, delay } from '../util/clock';
 import { decodeBody } from './subscription_service';
@@ -18,7 +18,9 @@ const IMAGE_LIMIT = 2_097_152;
 const PAGE_TIMEOUT_MS = 12_000;
 const IMAGE_TIMEOUT_MS = 5_000;
 const MAX_REDIRECTS = 5;
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+/** A chain longer than the limit: the logo is given up, not retried as an error. */
+class TooManyRedirects extends Error {}
+
 const CROSS_ORIGIN_DROPPED = new Set(['cookie', 'referer', 'authorization']);
 const TELEGRAM_PROFILE_HOSTS = ['t.me', 'telegram.me'];
 const TELEGRAM_RESERVED = new Set([
@@ -186,40 +188,37 @@ export class SubscriptionLogo {
     const first = parseUrl(address);
     if (!isWebUrl(first)) return null;
     if (!allowLocal && SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname)) return null;
-    let current = first;
-    let refuseLocal = false;
-    for (let hops = 0; ; hops++) {
-      const sent: Record<string, string> = {};
-      const same = SafeHttpRedirect.sameOrigin(first, current);
-      for (const [k, v] of Object.entries(headers)) {
-        if (same || !CROSS_ORIGIN_DROPPED.has(k.toLowerCase())) sent[k] = v;
-      }
-      const response = await this.#client.send({
-        url: current,
-        headers: sent,
-        headersTimeoutMs: timeoutMs,
-        refuseLocalAddresses: refuseLocal,
+    let end: RedirectEnd<HttpResponse>;
+    try {
+      end = await SafeHttpRedirect.followHttpRedirects(first, {
+        maxRedirects: MAX_REDIRECTS,
+        flags: { allowHttp: first.protocol === 'http:', allowLocal },
+        send: ({ url, refuseLocalAddresses }) => {
+          const sent: Record<string, string> = {};
+          const same = SafeHttpRedirect.sameOrigin(first, url);
+          for (const [k, v] of Object.entries(headers)) {
+            if (same || !CROSS_ORIGIN_DROPPED.has(k.toLowerCase())) sent[k] = v;
+          }
+          return this.#client.send({
+            url,
+            headers: sent,
+            headersTimeoutMs: timeoutMs,
+            refuseLocalAddresses,
+          });
+        },
+        tooManyRedirects: () => new TooManyRedirects(),
       });
-      const location = (response.headers.value('location') ?? '').trim();
-      if (REDIRECTS.has(response.status) && location !== '') {
-        await response.drain();
-        if (hops >= MAX_REDIRECTS) return null;
-        const target = new URL(location, current);
-        SafeHttpRedirect.assertSafeRedirect(current, target, {
-          allowHttp: first.protocol === 'http:',
-          allowLocal,
-        });
-        refuseLocal = !allowLocal && SafeHttpRedirect.refuseLocalAtConnect(first, current);
-        current = target;
-        continue;
-      }
-      if (response.contentLength !== null && response.contentLength > maxBytes) {
-        await response.drain();
-        return null;
-      }
-      const body = await SafeHttpRedirect.readBytesBounded(response.body, maxBytes, timeoutMs);
-      return { status: response.status, headers: headerMap(response), body };
+    } catch (error) {
+      if (error instanceof TooManyRedirects) return null;
+      throw error;
     }
+    const response = end.answer;
+    if (response.contentLength !== null && response.contentLength > maxBytes) {
+      await response.drain();
+      return null;
+    }
+    const body = await SafeHttpRedirect.readBytesBounded(response.body, maxBytes, timeoutMs);
+    return { status: response.status, headers: headerMap(response), body };
   }
 
   /** Up to `attempts` guarded GETs, pausing 400 ms times the attempt number between them. */

@@ -19,6 +19,7 @@ import { SafeHttpRedirect } from '../net/safe_http_redirect';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { XrayJsonSubscription } from '../parser/xray_json_subscription';
 import { AppLog } from '../platform/app_log';
+import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { acceptablePermanentMove } from './permanent_move';
 
@@ -31,7 +32,6 @@ const MAX_REDIRECTS = 5;
 const HEAD_TIMEOUT_MS = 20_000;
 const BODY_TIMEOUT_MS = 25_000;
 const CONNECT_TIMEOUT_MS = 12_000;
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 export class SubscriptionException extends Error {
   override readonly name = 'SubscriptionException';
@@ -281,64 +281,56 @@ export class SubscriptionService {
     userAgent: string,
     extras: ReadonlyArray<[string, string]>,
   ): Promise<Walk> {
-    let current = first;
-    let hops = 0;
     let allPermanent = true;
     let movedUrl: string | null = null;
     let apiBase: string | null = null;
-    let refuseLocal = false;
-    const flags = {
-      allowHttp: first.protocol === 'http:',
-      allowLocal: SafeHttpRedirect.isPrivateOrLoopbackHost(first.hostname),
-    };
     // The provider's own hops: the first origin or an accepted move. Only those may name the
     // panel API base, and over https only they receive the identity headers.
     const ownHop = (u: URL) =>
       SafeHttpRedirect.sameOrigin(first, u) || acceptablePermanentMove(first, u);
-    for (;;) {
-      const headers: Record<string, string> = { 'User-Agent': userAgent, Accept: '*/*' };
-      const own = ownHop(current);
-      const mayIdentify = own && current.protocol === 'https:';
-      if (mayIdentify) for (const [k, v] of extras) headers[k] = v;
-      const response = await this.#client.send({
-        url: current,
-        headers,
-        headersTimeoutMs: HEAD_TIMEOUT_MS,
-        refuseLocalAddresses: refuseLocal,
-      });
-      const answer: Answer = {
-        status: response.status,
-        headers: headerMap(response),
-        body: await readLimited(response),
-      };
-      const location = (answer.headers.get('location') ?? '').trim();
-      if (!REDIRECTS.has(answer.status) || location === '') {
-        return { answer, movedUrl, apiBase, finalTrusted: own };
-      }
-      if (mayIdentify) {
-        const api = (answer.headers.get('x-vh-api') ?? '').trim();
-        if (api !== '') apiBase = api;
-      }
-      if (hops >= MAX_REDIRECTS) {
-        throw new SubscriptionException(
+    const mayIdentify = (u: URL) => ownHop(u) && u.protocol === 'https:';
+    const end = await SafeHttpRedirect.followRedirects<Answer>(first, {
+      maxRedirects: MAX_REDIRECTS,
+      send: async ({ url, refuseLocalAddresses }) => {
+        const headers: Record<string, string> = { 'User-Agent': userAgent, Accept: '*/*' };
+        if (mayIdentify(url)) for (const [k, v] of extras) headers[k] = v;
+        const response = await this.#client.send({
+          url,
+          headers,
+          headersTimeoutMs: HEAD_TIMEOUT_MS,
+          refuseLocalAddresses,
+        });
+        return {
+          status: response.status,
+          headers: headerMap(response),
+          body: await readLimited(response),
+        };
+      },
+      redirectLocation: (answer) =>
+        SafeHttpRedirect.redirectTarget(answer.status, answer.headers.get('location')),
+      // The body has been read already.
+      discard: async () => undefined,
+      tooManyRedirects: () =>
+        new SubscriptionException(
           'Слишком много редиректов подписки',
           UiSubTooManyRedirects.instance,
-        );
-      }
-      const target = new URL(location, current);
-      SafeHttpRedirect.assertSafeRedirect(current, target, flags);
-      refuseLocal = SafeHttpRedirect.refuseLocalAtConnect(first, current);
-      if (
-        (answer.status === 301 || answer.status === 308) &&
-        allPermanent &&
-        acceptablePermanentMove(first, target)
-      ) {
-        movedUrl = target.href;
-      } else {
-        allPermanent = false;
-      }
-      hops++;
-      current = target;
-    }
+        ),
+      onRedirect: (answer, from, target) => {
+        if (mayIdentify(from)) {
+          const api = trimText(answer.headers.get('x-vh-api') ?? '');
+          if (api !== '') apiBase = api;
+        }
+        if (
+          (answer.status === 301 || answer.status === 308) &&
+          allPermanent &&
+          acceptablePermanentMove(first, target)
+        ) {
+          movedUrl = target.href;
+        } else {
+          allPermanent = false;
+        }
+      },
+    });
+    return { answer: end.answer, movedUrl, apiBase, finalTrusted: ownHop(end.url) };
   }
 }
