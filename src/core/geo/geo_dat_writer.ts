@@ -1,6 +1,9 @@
 // Writes files in the geo data format (the seed builder, tests and benchmarks use it):
 // a list of entries, each with its category name in field 1 and its rules after it.
 import { parseIpLiteral } from '../net/ip_address';
+import { concatBytes } from '../util/bytes';
+
+export { concatBytes };
 
 function varintBytes(value: number): number[] {
   const out: number[] = [];
@@ -27,17 +30,6 @@ export function protoField(field: number, bytes: Uint8Array | string): Uint8Arra
 
 export function protoVarintField(field: number, value: number): Uint8Array {
   return Uint8Array.from([field << 3, ...varintBytes(value)]);
-}
-
-export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
-  const total = parts.reduce((sum, part) => sum + part.length, 0);
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 export interface GeoIpCategory {

@@ -19,6 +19,7 @@ import { SafeHttpRedirect } from '../net/safe_http_redirect';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { XrayJsonSubscription } from '../parser/xray_json_subscription';
 import { AppLog } from '../platform/app_log';
+import { concatBytes } from '../util/bytes';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { acceptablePermanentMove } from './permanent_move';
@@ -101,13 +102,7 @@ async function readLimited(response: HttpResponse): Promise<Uint8Array> {
     } finally {
       response.body.cancel();
     }
-    const out = new Uint8Array(total);
-    let offset = 0;
-    for (const c of chunks) {
-      out.set(c, offset);
-      offset += c.length;
-    }
-    return out;
+    return concatBytes(chunks, total);
   };
   return withTimeout(read(), BODY_TIMEOUT_MS, 'Подписка: тело ответа не пришло за 25 с', () =>
     response.body.cancel(),
