@@ -5,16 +5,10 @@ import { installLauncherChannel } from './channels/launcher';
 import { installLinksChannel } from './channels/links';
 import { installQrChannel } from './channels/qr';
 import { installVpnStateChannel } from './channels/vpn_state';
+import type { DesktopHostOptions, HostChannelModule } from './host_channel_module';
 import { HostRegistry } from './host_registry';
 
-/** What the stand-in host knows of the machine it runs on. */
-export interface DesktopHostOptions {
-  /** Folder where the stand-in keeps what the host would keep on a phone. */
-  readonly dataDir: string;
-}
-
-/** Installs one channel's methods into the registry. */
-export type HostChannelModule = (registry: HostRegistry, options: DesktopHostOptions) => void;
+export type { DesktopHostOptions, HostChannelModule };
 
 /** Channel modules of the stand-in; each later channel adds its installer here. */
 const channelModules: readonly HostChannelModule[] = [

@@ -43,7 +43,7 @@ import './core/net/ip_address';
 import './core/net/veltrahaze_domains';
 import './core/net/network_error_hint';
 import './core/platform/channel_values';
-import './core/platform/launcher_channel';
+import './core/platform/channel_names';
 import './core/util/telegram_link';
 import './core/xray/override_normalizer';
 import './bridge/protocol';

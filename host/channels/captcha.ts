@@ -1,8 +1,9 @@
-import type { HostChannelModule } from '../desktop_host';
-
-const CHANNEL = 'app.veltrahaze/captcha';
+import { CaptchaChannel } from '../../src/core/platform/channel_names';
+import type { HostChannelModule } from '../host_channel_module';
 
 /** No in-app web view on a desktop machine: callers open the page in the browser instead. */
 export const installCaptchaChannel: HostChannelModule = (registry) => {
-  registry.handle(CHANNEL, 'open', () => false).handle(CHANNEL, 'close', () => null);
+  registry
+    .handle(CaptchaChannel.name, CaptchaChannel.method.open, () => false)
+    .handle(CaptchaChannel.name, CaptchaChannel.method.close, () => null);
 };

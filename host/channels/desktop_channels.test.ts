@@ -5,7 +5,16 @@ import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApkInstallerAndroid } from '../../src/core/platform/apk_installer';
 import { CaptchaWebViewBridge } from '../../src/core/platform/captcha_web_view';
-import { PlatformBinding } from '../../src/core/platform/channels';
+import {
+  CaptchaChannel,
+  DeviceChannel,
+  FilesChannel,
+  LauncherChannel,
+  LinksChannel,
+  QrChannel,
+  VpnChannel,
+} from '../../src/core/platform/channel_names';
+import { MissingPluginException, PlatformBinding } from '../../src/core/platform/channels';
 import { AndroidDeviceId, DeviceHeaders } from '../../src/core/platform/device_id';
 import { IncomingLinks } from '../../src/core/platform/incoming_links';
 import { NetworkCost } from '../../src/core/platform/network_cost';
@@ -128,5 +137,26 @@ describe('desktop stand-in host', () => {
     await DesktopLinks.of(host).deliver('veltrahaze://connect');
     expect(got).toEqual(['veltrahaze://import?url=x', 'veltrahaze://connect']);
     expect(DesktopLinks.of(host).initial).toBeNull();
+  });
+});
+
+describe('shared channel names', () => {
+  it('has a stand-in handler for every method the application calls on the host', async () => {
+    const channels = [
+      DeviceChannel,
+      VpnChannel,
+      LauncherChannel,
+      QrChannel,
+      FilesChannel,
+      CaptchaChannel,
+    ];
+    const asked = channels.flatMap((channel) =>
+      Object.values<string>(channel.method).map((method) => [channel.name, method] as const),
+    );
+    asked.push([LinksChannel.name, LinksChannel.method.consumeInitial]);
+    for (const [channel, method] of asked) {
+      const outcome = await host.invoke(channel, method, null).catch((error: unknown) => error);
+      expect(outcome, `${channel} ${method}`).not.toBeInstanceOf(MissingPluginException);
+    }
   });
 });

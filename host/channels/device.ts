@@ -4,10 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { NetworkCost } from '../../src/core/platform/network_cost';
 import { systemInterfaces, type InterfaceLister } from '../../src/core/platform/network_interfaces';
-import type { HostChannelModule } from '../desktop_host';
+import { DeviceChannel } from '../../src/core/platform/channel_names';
+import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-
-const CHANNEL = 'app.veltrahaze/device';
 
 const CODE_BY_LABEL: Readonly<Record<string, string>> = {
   'Wi-Fi': 'wifi',
@@ -26,12 +25,7 @@ export class DesktopDevice {
   wakeHolds = 0;
 
   static of(registry: HostRegistry): DesktopDevice {
-    let state = states.get(registry);
-    if (state === undefined) {
-      state = new DesktopDevice();
-      states.set(registry, state);
-    }
-    return state;
+    return stateOf(registry);
   }
 
   async transportCode(): Promise<string | null> {
@@ -41,7 +35,7 @@ export class DesktopDevice {
   }
 }
 
-const states = new WeakMap<HostRegistry, DesktopDevice>();
+const stateOf = perRegistry(() => new DesktopDevice());
 
 /** A stable id of this machine's stand-in, kept in its data folder. */
 function deviceId(dataDir: string): string {
@@ -74,23 +68,27 @@ function abi(): string {
 export const installDeviceChannel: HostChannelModule = (registry, options) => {
   const state = DesktopDevice.of(registry);
   registry
-    .handle(CHANNEL, 'hwid', () => deviceId(options.dataDir))
-    .handle(CHANNEL, 'osVersion', () => os.release())
-    .handle(CHANNEL, 'model', () => `${os.type()} ${os.arch()} (stand-in)`)
-    .handle(CHANNEL, 'abi', () => abi())
-    .handle(CHANNEL, 'networkTransport', () => state.transportCode())
-    .handle(CHANNEL, 'unmeteredNetwork', async () => {
+    .handle(DeviceChannel.name, DeviceChannel.method.hwid, () => deviceId(options.dataDir))
+    .handle(DeviceChannel.name, DeviceChannel.method.osVersion, () => os.release())
+    .handle(
+      DeviceChannel.name,
+      DeviceChannel.method.model,
+      () => `${os.type()} ${os.arch()} (stand-in)`,
+    )
+    .handle(DeviceChannel.name, DeviceChannel.method.abi, () => abi())
+    .handle(DeviceChannel.name, DeviceChannel.method.networkTransport, () => state.transportCode())
+    .handle(DeviceChannel.name, DeviceChannel.method.unmeteredNetwork, async () => {
       if (state.unmetered !== null) return state.unmetered;
       const code = await state.transportCode();
       return code === null || code === 'none' ? null : !code.includes('mobile');
     })
     // No system VPN settings screen on a desktop machine.
-    .handle(CHANNEL, 'openVpnSettings', () => false)
-    .handle(CHANNEL, 'wakeHold', () => {
+    .handle(DeviceChannel.name, DeviceChannel.method.openVpnSettings, () => false)
+    .handle(DeviceChannel.name, DeviceChannel.method.wakeHold, () => {
       state.wakeHolds += 1;
       return true;
     })
-    .handle(CHANNEL, 'wakeRelease', () => {
+    .handle(DeviceChannel.name, DeviceChannel.method.wakeRelease, () => {
       if (state.wakeHolds === 0) return false;
       state.wakeHolds -= 1;
       return true;

@@ -1,10 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { PlatformException } from '../../src/core/platform/channels';
-import type { HostChannelModule } from '../desktop_host';
+import { FilesChannel } from '../../src/core/platform/channel_names';
+import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-
-const CHANNEL = 'app.veltrahaze/files';
 
 /** The stand-in's file picker: it "picks" the file a test (or user) names. */
 export class DesktopFiles {
@@ -12,20 +11,15 @@ export class DesktopFiles {
   nextPick: string | null = null;
 
   static of(registry: HostRegistry): DesktopFiles {
-    let state = states.get(registry);
-    if (state === undefined) {
-      state = new DesktopFiles();
-      states.set(registry, state);
-    }
-    return state;
+    return stateOf(registry);
   }
 }
 
-const states = new WeakMap<HostRegistry, DesktopFiles>();
+const stateOf = perRegistry(() => new DesktopFiles());
 
 export const installFilesChannel: HostChannelModule = (registry) => {
   const state = DesktopFiles.of(registry);
-  registry.handle(CHANNEL, 'pickText', async (args) => {
+  registry.handle(FilesChannel.name, FilesChannel.method.pickText, async (args) => {
     const file = state.nextPick;
     state.nextPick = null;
     if (file === null) return null;

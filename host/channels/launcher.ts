@@ -1,7 +1,6 @@
-import type { HostChannelModule } from '../desktop_host';
+import { LauncherChannel } from '../../src/core/platform/channel_names';
+import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-
-const CHANNEL = 'app.veltrahaze/launcher';
 
 /** The stand-in's launcher: it records what it was asked to open. */
 export class DesktopLauncher {
@@ -13,33 +12,30 @@ export class DesktopLauncher {
   onOpen: ((url: string) => void) | null = null;
 
   static of(registry: HostRegistry): DesktopLauncher {
-    let state = states.get(registry);
-    if (state === undefined) {
-      state = new DesktopLauncher();
-      states.set(registry, state);
-    }
-    return state;
+    return stateOf(registry);
   }
 }
 
-const states = new WeakMap<HostRegistry, DesktopLauncher>();
+const stateOf = perRegistry(() => new DesktopLauncher());
 
 export const installLauncherChannel: HostChannelModule = (registry) => {
   const state = DesktopLauncher.of(registry);
   const url = (args: Readonly<Record<string, unknown>> | null): string =>
     typeof args?.url === 'string' ? args.url : '';
   registry
-    .handle(CHANNEL, 'open', (args) => {
+    .handle(LauncherChannel.name, LauncherChannel.method.open, (args) => {
       const link = url(args);
       state.opened.push(link);
       state.onOpen?.(link);
       return null;
     })
-    .handle(CHANNEL, 'openIfHandled', (args) => state.handles(url(args)))
+    .handle(LauncherChannel.name, LauncherChannel.method.openIfHandled, (args) =>
+      state.handles(url(args)),
+    )
     // No store, no installer and no self-restart on a desktop machine.
-    .handle(CHANNEL, 'openPlayStore', () => false)
-    .handle(CHANNEL, 'restartApp', () => false)
-    .handle(CHANNEL, 'canInstallPackages', () => false)
-    .handle(CHANNEL, 'installApk', () => false)
-    .handle(CHANNEL, 'openInstallPermission', () => null);
+    .handle(LauncherChannel.name, LauncherChannel.method.openPlayStore, () => false)
+    .handle(LauncherChannel.name, LauncherChannel.method.restartApp, () => false)
+    .handle(LauncherChannel.name, LauncherChannel.method.canInstallPackages, () => false)
+    .handle(LauncherChannel.name, LauncherChannel.method.installApk, () => false)
+    .handle(LauncherChannel.name, LauncherChannel.method.openInstallPermission, () => null);
 };

@@ -1,7 +1,6 @@
-import type { HostChannelModule } from '../desktop_host';
+import { LinksChannel } from '../../src/core/platform/channel_names';
+import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-
-const CHANNEL = 'app.veltrahaze/links';
 
 /** The stand-in's app links: the link the application was started with, handed out once. */
 export class DesktopLinks {
@@ -13,25 +12,20 @@ export class DesktopLinks {
   }
 
   static of(registry: HostRegistry): DesktopLinks {
-    let state = states.get(registry);
-    if (state === undefined) {
-      state = new DesktopLinks(registry);
-      states.set(registry, state);
-    }
-    return state;
+    return stateOf(registry);
   }
 
   /** A link arriving while the application runs. */
   async deliver(link: string): Promise<void> {
-    await this.#registry.callSystem(CHANNEL, 'link', link);
+    await this.#registry.callSystem(LinksChannel.name, LinksChannel.method.link, link);
   }
 }
 
-const states = new WeakMap<HostRegistry, DesktopLinks>();
+const stateOf = perRegistry((registry) => new DesktopLinks(registry));
 
 export const installLinksChannel: HostChannelModule = (registry) => {
   const state = DesktopLinks.of(registry);
-  registry.handle(CHANNEL, 'consumeInitial', () => {
+  registry.handle(LinksChannel.name, LinksChannel.method.consumeInitial, () => {
     const link = state.initial;
     state.initial = null;
     return link;

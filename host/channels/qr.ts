@@ -2,10 +2,9 @@ import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { PlatformException } from '../../src/core/platform/channels';
-import type { HostChannelModule } from '../desktop_host';
+import { QrChannel } from '../../src/core/platform/channel_names';
+import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-
-const CHANNEL = 'app.veltrahaze/qr';
 
 /** The stand-in's scanner: no camera; `scanImage` decodes the picture a test (or user) picks. */
 export class DesktopQr {
@@ -13,16 +12,11 @@ export class DesktopQr {
   nextImage: string | null = null;
 
   static of(registry: HostRegistry): DesktopQr {
-    let state = states.get(registry);
-    if (state === undefined) {
-      state = new DesktopQr();
-      states.set(registry, state);
-    }
-    return state;
+    return stateOf(registry);
   }
 }
 
-const states = new WeakMap<HostRegistry, DesktopQr>();
+const stateOf = perRegistry(() => new DesktopQr());
 
 /** The text of the QR code in a PNG file. */
 export async function decodeQrPng(file: string): Promise<string> {
@@ -44,12 +38,12 @@ export async function decodeQrPng(file: string): Promise<string> {
 export const installQrChannel: HostChannelModule = (registry) => {
   const state = DesktopQr.of(registry);
   registry
-    .handle(CHANNEL, 'hasCamera', () => false)
-    .handle(CHANNEL, 'cameraGranted', () => false)
-    .handle(CHANNEL, 'scanCamera', () => {
+    .handle(QrChannel.name, QrChannel.method.hasCamera, () => false)
+    .handle(QrChannel.name, QrChannel.method.cameraGranted, () => false)
+    .handle(QrChannel.name, QrChannel.method.scanCamera, () => {
       throw new PlatformException('no_camera', 'На устройстве нет камеры');
     })
-    .handle(CHANNEL, 'scanImage', async () => {
+    .handle(QrChannel.name, QrChannel.method.scanImage, async () => {
       const file = state.nextImage;
       state.nextImage = null;
       return file === null ? null : decodeQrPng(file);

@@ -1,7 +1,6 @@
-import type { HostChannelModule } from '../desktop_host';
+import { VpnChannel } from '../../src/core/platform/channel_names';
+import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-
-const CHANNEL = 'app.veltrahaze/vpn';
 
 /** The system-state side of the stand-in's vpn channel; tests may change it. */
 export class DesktopVpnState {
@@ -11,16 +10,11 @@ export class DesktopVpnState {
   readonly alerts: { title: string; body: string }[] = [];
 
   static of(registry: HostRegistry): DesktopVpnState {
-    let state = states.get(registry);
-    if (state === undefined) {
-      state = new DesktopVpnState();
-      states.set(registry, state);
-    }
-    return state;
+    return stateOf(registry);
   }
 }
 
-const states = new WeakMap<HostRegistry, DesktopVpnState>();
+const stateOf = perRegistry(() => new DesktopVpnState());
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -29,7 +23,7 @@ function text(value: unknown): string {
 export const installVpnStateChannel: HostChannelModule = (registry) => {
   const state = DesktopVpnState.of(registry);
   registry
-    .handle(CHANNEL, 'stealthStatus', () => ({
+    .handle(VpnChannel.name, VpnChannel.method.stealthStatus, () => ({
       isStealthFlavor: false,
       rootAvailable: false,
       tproxySupported: false,
@@ -38,12 +32,16 @@ export const installVpnStateChannel: HostChannelModule = (registry) => {
       hasTransportVpn: false,
       reason: 'ok',
     }))
-    .handle(CHANNEL, 'lockdownState', () => ({ ...state.lockdown }))
+    .handle(VpnChannel.name, VpnChannel.method.lockdownState, () => ({ ...state.lockdown }))
     // A desktop machine has no system VPN or notification settings screen to open.
-    .handle(CHANNEL, 'openVpnSettings', () => false)
-    .handle(CHANNEL, 'notificationsEnabled', () => state.notificationsEnabled)
-    .handle(CHANNEL, 'openNotificationSettings', () => false)
-    .handle(CHANNEL, 'alert', (args) => {
+    .handle(VpnChannel.name, VpnChannel.method.openVpnSettings, () => false)
+    .handle(
+      VpnChannel.name,
+      VpnChannel.method.notificationsEnabled,
+      () => state.notificationsEnabled,
+    )
+    .handle(VpnChannel.name, VpnChannel.method.openNotificationSettings, () => false)
+    .handle(VpnChannel.name, VpnChannel.method.alert, (args) => {
       state.alerts.push({ title: text(args?.title), body: text(args?.body) });
       return null;
     });

@@ -1,7 +1,6 @@
+import { DeviceChannel, LauncherChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { readString } from './channel_values';
-import { DEVICE_CHANNEL } from './device_id';
-import { LAUNCHER_CHANNEL } from './launcher_channel';
 
 /** The host did not start the installation. */
 export class ApkInstallRefused extends Error {
@@ -21,8 +20,8 @@ export class ApkInstallerAndroid {
   readonly #launcher: MethodChannel;
 
   constructor(
-    device: MethodChannel = new MethodChannel(DEVICE_CHANNEL),
-    launcher: MethodChannel = new MethodChannel(LAUNCHER_CHANNEL),
+    device: MethodChannel = new MethodChannel(DeviceChannel.name),
+    launcher: MethodChannel = new MethodChannel(LauncherChannel.name),
   ) {
     this.#device = device;
     this.#launcher = launcher;
@@ -31,7 +30,8 @@ export class ApkInstallerAndroid {
   /** The primary ABI, or null when the host does not tell. */
   async deviceAbi(): Promise<string | null> {
     try {
-      const abi = readString('abi', await this.#device.invokeMethod('abi'))?.trim() ?? '';
+      const abi =
+        readString('abi', await this.#device.invokeMethod(DeviceChannel.method.abi))?.trim() ?? '';
       return abi === '' ? null : abi;
     } catch {
       return null;
@@ -40,7 +40,9 @@ export class ApkInstallerAndroid {
 
   async canInstallPackages(): Promise<boolean> {
     try {
-      return (await this.#launcher.invokeMethod('canInstallPackages')) === true;
+      return (
+        (await this.#launcher.invokeMethod(LauncherChannel.method.canInstallPackages)) === true
+      );
     } catch {
       return false;
     }
@@ -50,7 +52,7 @@ export class ApkInstallerAndroid {
   async installApk(path: string): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.#launcher.invokeMethod('installApk', { path });
+      answer = await this.#launcher.invokeMethod(LauncherChannel.method.installApk, { path });
     } catch {
       throw new ApkInstallRefused();
     }
@@ -59,7 +61,7 @@ export class ApkInstallerAndroid {
 
   async openInstallPermission(): Promise<void> {
     try {
-      await this.#launcher.invokeMethod('openInstallPermission');
+      await this.#launcher.invokeMethod(LauncherChannel.method.openInstallPermission);
     } catch {
       // The screen simply does not open.
     }

@@ -1,15 +1,15 @@
 import { AppLog } from './app_log';
+import { LauncherChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { errorText } from './channel_values';
-import { LAUNCHER_CHANNEL } from './launcher_channel';
 
 /** Asks the host to restart the application (after a settings import). */
 export class AppRestart {
-  static channel = new MethodChannel(LAUNCHER_CHANNEL);
+  static channel = new MethodChannel(LauncherChannel.name);
 
   static async restart(): Promise<boolean> {
     try {
-      return (await AppRestart.channel.invokeMethod('restartApp')) === true;
+      return (await AppRestart.channel.invokeMethod(LauncherChannel.method.restartApp)) === true;
     } catch (error) {
       AppLog.w(`Перезапуск приложения не удался: ${errorText(error)}`);
       return false;

@@ -1,12 +1,11 @@
 import { AppLog } from './app_log';
+import { CaptchaChannel } from './channel_names';
 import { MethodChannel, MissingPluginException } from './channels';
 import { errorText, readBool } from './channel_values';
 
-export const CAPTCHA_CHANNEL = 'app.veltrahaze/captcha';
-
 /** The host's in-app web view for captcha pages and the provider's support page. */
 export class CaptchaWebViewBridge {
-  static channel = new MethodChannel(CAPTCHA_CHANNEL);
+  static channel = new MethodChannel(CaptchaChannel.name);
 
   /** True when the web view was shown; on false callers fall back to `UrlOpener.open`. */
   static async open(
@@ -22,7 +21,11 @@ export class CaptchaWebViewBridge {
       return (
         readBool(
           'open',
-          await CaptchaWebViewBridge.channel.invokeMethod('open', { url: address, title, mode }),
+          await CaptchaWebViewBridge.channel.invokeMethod(CaptchaChannel.method.open, {
+            url: address,
+            title,
+            mode,
+          }),
         ) ?? false
       );
     } catch (error) {
@@ -39,7 +42,7 @@ export class CaptchaWebViewBridge {
 
   static async close(): Promise<void> {
     try {
-      await CaptchaWebViewBridge.channel.invokeMethod('close');
+      await CaptchaWebViewBridge.channel.invokeMethod(CaptchaChannel.method.close);
     } catch {
       // Nothing open, or no web view at all.
     }

@@ -1,8 +1,7 @@
 import os from 'node:os';
+import { DeviceChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { readString } from './channel_values';
-
-export const DEVICE_CHANNEL = 'app.veltrahaze/device';
 
 /** Where the device id and the system facts come from. */
 export interface DeviceIdSource {
@@ -18,20 +17,20 @@ const cache = new Map<string, Promise<string>>();
 export class AndroidDeviceId implements DeviceIdSource {
   readonly #channel: MethodChannel;
 
-  constructor(channel: MethodChannel = new MethodChannel(DEVICE_CHANNEL)) {
+  constructor(channel: MethodChannel = new MethodChannel(DeviceChannel.name)) {
     this.#channel = channel;
   }
 
   hwid(): Promise<string> {
-    return this.#cached('hwid', null);
+    return this.#cached(DeviceChannel.method.hwid, null);
   }
 
   osVersion(): Promise<string> {
-    return this.#cached('osVersion', os.release());
+    return this.#cached(DeviceChannel.method.osVersion, os.release());
   }
 
   deviceModel(): Promise<string> {
-    return this.#cached('model', null);
+    return this.#cached(DeviceChannel.method.model, null);
   }
 
   #cached(method: string, fallback: string | null): Promise<string> {

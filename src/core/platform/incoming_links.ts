@@ -5,10 +5,9 @@ import {
 } from '../util/broadcast_stream';
 import { clock } from '../util/clock';
 import { trimText } from '../util/text';
+import { LinksChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { channelText } from './channel_values';
-
-export const LINKS_CHANNEL = 'app.veltrahaze/links';
 
 let controller: StreamController<string> | null = null;
 let pending: string[] = [];
@@ -50,16 +49,16 @@ export class IncomingLinks {
   }
 
   /** Binds the links channel once and feeds the link that started the application. */
-  static async bindPlatform(channel = new MethodChannel(LINKS_CHANNEL)): Promise<void> {
+  static async bindPlatform(channel = new MethodChannel(LinksChannel.name)): Promise<void> {
     if (bound) return;
     bound = true;
     channel.setMethodCallHandler(async (method, args) => {
-      if (method === 'link' && args !== null && args !== undefined)
+      if (method === LinksChannel.method.link && args !== null && args !== undefined)
         IncomingLinks.add(channelText(args));
       return null;
     });
     try {
-      const initial = await channel.invokeMethod('consumeInitial');
+      const initial = await channel.invokeMethod(LinksChannel.method.consumeInitial);
       if (typeof initial === 'string') IncomingLinks.add(initial);
     } catch {
       // A host without an initial link still delivers later ones.

@@ -1,8 +1,8 @@
 import { withTimeout } from '../util/timeout';
 import { AppLog } from './app_log';
+import { DeviceChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { errorText, readBool, readString } from './channel_values';
-import { DEVICE_CHANNEL } from './device_id';
 import { systemInterfaces, type InterfaceLister } from './network_interfaces';
 
 const TRANSPORT_LIMIT_MS = 250;
@@ -43,7 +43,7 @@ export function isOwnOrLinkLocalAddress(address: string): boolean {
 
 /** Whether the network is metered and what transport it is, as the host tells it. */
 export class NetworkCost {
-  static channel = new MethodChannel(DEVICE_CHANNEL);
+  static channel = new MethodChannel(DeviceChannel.name);
   static interfaces: InterfaceLister = systemInterfaces;
 
   /** True unmetered, false metered, null when the host cannot tell. */
@@ -51,7 +51,7 @@ export class NetworkCost {
     try {
       return readBool(
         'unmeteredNetwork',
-        await NetworkCost.channel.invokeMethod('unmeteredNetwork'),
+        await NetworkCost.channel.invokeMethod(DeviceChannel.method.unmeteredNetwork),
       );
     } catch (error) {
       AppLog.w(`Тип сети не определён: ${errorText(error)}`);
@@ -64,7 +64,10 @@ export class NetworkCost {
     try {
       const code = readString(
         'networkTransport',
-        await withTimeout(NetworkCost.channel.invokeMethod('networkTransport'), TRANSPORT_LIMIT_MS),
+        await withTimeout(
+          NetworkCost.channel.invokeMethod(DeviceChannel.method.networkTransport),
+          TRANSPORT_LIMIT_MS,
+        ),
       );
       const label = LABELS[code?.trim().toLowerCase() ?? ''];
       if (label !== undefined) return label;

@@ -1,18 +1,18 @@
 import { AppLog } from './app_log';
+import { VpnChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { errorText, readBool } from './channel_values';
-import { VPN_CHANNEL } from './stealth_diagnostics';
 
 /** Whether the system lets the application post notifications. */
 export class NotificationAccess {
-  static channel = new MethodChannel(VPN_CHANNEL);
+  static channel = new MethodChannel(VpnChannel.name);
 
   /** True only when the host answers that notifications are off. */
   static async blocked(): Promise<boolean> {
     try {
       const enabled = readBool(
         'notificationsEnabled',
-        await NotificationAccess.channel.invokeMethod('notificationsEnabled'),
+        await NotificationAccess.channel.invokeMethod(VpnChannel.method.notificationsEnabled),
       );
       return enabled === false;
     } catch (error) {
@@ -26,7 +26,7 @@ export class NotificationAccess {
       return (
         readBool(
           'openNotificationSettings',
-          await NotificationAccess.channel.invokeMethod('openNotificationSettings'),
+          await NotificationAccess.channel.invokeMethod(VpnChannel.method.openNotificationSettings),
         ) ?? false
       );
     } catch (error) {

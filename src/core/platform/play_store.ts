@@ -1,13 +1,15 @@
+import { LauncherChannel } from './channel_names';
 import { MethodChannel } from './channels';
-import { LAUNCHER_CHANNEL } from './launcher_channel';
 
 /** The application's page in the store. */
 export class PlayStoreAndroid {
-  static channel = new MethodChannel(LAUNCHER_CHANNEL);
+  static channel = new MethodChannel(LauncherChannel.name);
 
   static async open(): Promise<boolean> {
     try {
-      return (await PlayStoreAndroid.channel.invokeMethod('openPlayStore')) === true;
+      return (
+        (await PlayStoreAndroid.channel.invokeMethod(LauncherChannel.method.openPlayStore)) === true
+      );
     } catch {
       return false;
     }

@@ -1,7 +1,6 @@
+import { QrChannel } from './channel_names';
 import { MethodChannel, MissingPluginException, PlatformException } from './channels';
 import { readBool, readString } from './channel_values';
-
-export const QR_CHANNEL = 'app.veltrahaze/qr';
 
 export const QrScanFailures = ['cameraDenied', 'noQr', 'readFailed', 'busy'] as const;
 export type QrScanFailure = (typeof QrScanFailures)[number];
@@ -32,25 +31,25 @@ const FAILURE_BY_CODE: Readonly<Record<string, QrScanFailure>> = {
 export class QrScannerAndroid {
   readonly #channel: MethodChannel;
 
-  constructor(channel: MethodChannel = new MethodChannel(QR_CHANNEL)) {
+  constructor(channel: MethodChannel = new MethodChannel(QrChannel.name)) {
     this.#channel = channel;
   }
 
   hasCamera(): Promise<boolean> {
-    return this.#flag('hasCamera');
+    return this.#flag(QrChannel.method.hasCamera);
   }
 
   cameraGranted(): Promise<boolean> {
-    return this.#flag('cameraGranted');
+    return this.#flag(QrChannel.method.cameraGranted);
   }
 
   /** The scanned text, or null when nothing was found (a cancelled scan). */
   scanCamera(prompt: string): Promise<string | null> {
-    return this.#scan('scanCamera', { prompt });
+    return this.#scan(QrChannel.method.scanCamera, { prompt });
   }
 
   scanImage(): Promise<string | null> {
-    return this.#scan('scanImage', null);
+    return this.#scan(QrChannel.method.scanImage, null);
   }
 
   async #flag(method: string): Promise<boolean> {

@@ -1,7 +1,6 @@
+import { VpnChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { channelText, isChannelMap } from './channel_values';
-
-export const VPN_CHANNEL = 'app.veltrahaze/vpn';
 
 /** The host's self-check of the root stealth mode. */
 export class StealthDiagnostics {
@@ -49,9 +48,11 @@ export class StealthDiagnostics {
   }
 
   /** The self-check, or null when the host gives no map or fails. */
-  static async fetch(channel = new MethodChannel(VPN_CHANNEL)): Promise<StealthDiagnostics | null> {
+  static async fetch(
+    channel = new MethodChannel(VpnChannel.name),
+  ): Promise<StealthDiagnostics | null> {
     try {
-      const answer = await channel.invokeMethod('stealthStatus');
+      const answer = await channel.invokeMethod(VpnChannel.method.stealthStatus);
       return isChannelMap(answer) ? StealthDiagnostics.fromMap(answer) : null;
     } catch {
       return null;

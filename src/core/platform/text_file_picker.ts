@@ -1,7 +1,6 @@
+import { FilesChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { channelText, readMap } from './channel_values';
-
-export const FILES_CHANNEL = 'app.veltrahaze/files';
 
 /** The largest file the host may return (32 MiB). */
 export const PICK_TEXT_MAX_BYTES = 33_554_432;
@@ -20,7 +19,7 @@ export class PickedTextFile {
 export class TextFilePickerAndroid {
   readonly #channel: MethodChannel;
 
-  constructor(channel: MethodChannel = new MethodChannel(FILES_CHANNEL)) {
+  constructor(channel: MethodChannel = new MethodChannel(FilesChannel.name)) {
     this.#channel = channel;
   }
 
@@ -28,7 +27,9 @@ export class TextFilePickerAndroid {
   async pickText(): Promise<PickedTextFile | null> {
     const answer = readMap(
       'pickText',
-      await this.#channel.invokeMethod('pickText', { maxBytes: PICK_TEXT_MAX_BYTES }),
+      await this.#channel.invokeMethod(FilesChannel.method.pickText, {
+        maxBytes: PICK_TEXT_MAX_BYTES,
+      }),
     );
     if (answer === null) return null;
     const field = (key: string): string => {

@@ -1,8 +1,8 @@
 import { telegramDeepLink } from '../util/telegram_link';
 import { trimText } from '../util/text';
 import { AppLog } from './app_log';
+import { LauncherChannel } from './channel_names';
 import { MethodChannel } from './channels';
-import { LAUNCHER_CHANNEL } from './launcher_channel';
 import { Uri } from './uri';
 
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
@@ -40,7 +40,7 @@ export interface AppLauncher {
 export class AndroidAppLauncher implements AppLauncher {
   readonly #channel: MethodChannel;
 
-  constructor(channel: MethodChannel = new MethodChannel(LAUNCHER_CHANNEL)) {
+  constructor(channel: MethodChannel = new MethodChannel(LauncherChannel.name)) {
     this.#channel = channel;
   }
 
@@ -48,7 +48,7 @@ export class AndroidAppLauncher implements AppLauncher {
     const link = trimText(url);
     if (link === '') return;
     try {
-      await this.#channel.invokeMethod('open', { url: link });
+      await this.#channel.invokeMethod(LauncherChannel.method.open, { url: link });
     } catch {
       // Nothing to tell the caller: the link simply did not open.
     }
@@ -60,7 +60,12 @@ export class AndroidAppLauncher implements AppLauncher {
     const deep = telegramDeepLink(link);
     if (deep !== null) {
       try {
-        if ((await this.#channel.invokeMethod('openIfHandled', { url: deep })) === true) return;
+        if (
+          (await this.#channel.invokeMethod(LauncherChannel.method.openIfHandled, {
+            url: deep,
+          })) === true
+        )
+          return;
       } catch {
         // Telegram is not there: the web link opens instead.
       }

@@ -1,7 +1,7 @@
 import { AppLog } from './app_log';
+import { VpnChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { errorText, readBool, readMap } from './channel_values';
-import { VPN_CHANNEL } from './stealth_diagnostics';
 
 /** The system's always-on VPN state; all false also stands for "not reported". */
 export class VpnLockdown {
@@ -17,11 +17,14 @@ export class VpnLockdown {
 
   static readonly unknown = new VpnLockdown({ supported: false, alwaysOn: false, lockdown: false });
 
-  static channel = new MethodChannel(VPN_CHANNEL);
+  static channel = new MethodChannel(VpnChannel.name);
 
   static async query(): Promise<VpnLockdown> {
     try {
-      const map = readMap('lockdownState', await VpnLockdown.channel.invokeMethod('lockdownState'));
+      const map = readMap(
+        'lockdownState',
+        await VpnLockdown.channel.invokeMethod(VpnChannel.method.lockdownState),
+      );
       if (map === null) return VpnLockdown.unknown;
       return new VpnLockdown({
         supported: readBool('supported', map.supported) ?? false,
@@ -37,8 +40,10 @@ export class VpnLockdown {
   static async openSettings(): Promise<boolean> {
     try {
       return (
-        readBool('openVpnSettings', await VpnLockdown.channel.invokeMethod('openVpnSettings')) ??
-        false
+        readBool(
+          'openVpnSettings',
+          await VpnLockdown.channel.invokeMethod(VpnChannel.method.openVpnSettings),
+        ) ?? false
       );
     } catch (error) {
       AppLog.w(`Не удалось открыть системные настройки VPN: ${errorText(error)}`);

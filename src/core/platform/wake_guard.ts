@@ -1,11 +1,14 @@
 import { AppLog } from './app_log';
+import { DeviceChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { channelText, errorText } from './channel_values';
-import { DEVICE_CHANNEL } from './device_id';
 
 let count = 0;
 
-function call(method: 'wakeHold' | 'wakeRelease', tag: string): void {
+function call(
+  method: typeof DeviceChannel.method.wakeHold | typeof DeviceChannel.method.wakeRelease,
+  tag: string,
+): void {
   WakeGuard.channel.invokeMethod(method).then(
     (answer) => {
       if (answer !== true) {
@@ -37,13 +40,13 @@ export class WakeHold {
     this.#tag = null;
     if (count <= 0) return;
     count -= 1;
-    if (count === 0) call('wakeRelease', tag);
+    if (count === 0) call(DeviceChannel.method.wakeRelease, tag);
   }
 }
 
 /** Counts the live holds: the first takes the host's wake hold, the last gives it back. */
 export class WakeGuard {
-  static channel = new MethodChannel(DEVICE_CHANNEL);
+  static channel = new MethodChannel(DeviceChannel.name);
 
   static get count(): number {
     return count;
@@ -51,7 +54,7 @@ export class WakeGuard {
 
   static acquire(tag: string): WakeHold {
     count += 1;
-    if (count === 1) call('wakeHold', tag);
+    if (count === 1) call(DeviceChannel.method.wakeHold, tag);
     return new WakeHold(tag);
   }
 

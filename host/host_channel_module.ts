@@ -1,0 +1,25 @@
+import type { HostRegistry } from './host_registry';
+
+/** What the stand-in host knows of the machine it runs on. */
+export interface DesktopHostOptions {
+  /** Folder where the stand-in keeps what the host would keep on a phone. */
+  readonly dataDir: string;
+}
+
+/** Installs one channel's methods into the registry. */
+export type HostChannelModule = (registry: HostRegistry, options: DesktopHostOptions) => void;
+
+/** One state object of a channel per registry, made on first use. */
+export function perRegistry<T>(
+  create: (registry: HostRegistry) => T,
+): (registry: HostRegistry) => T {
+  const states = new WeakMap<HostRegistry, T>();
+  return (registry) => {
+    let state = states.get(registry);
+    if (state === undefined) {
+      state = create(registry);
+      states.set(registry, state);
+    }
+    return state;
+  };
+}

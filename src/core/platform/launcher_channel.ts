@@ -1,1 +1,0 @@
-export const LAUNCHER_CHANNEL = 'app.veltrahaze/launcher';
