@@ -3,6 +3,7 @@
 import { B64 } from '../parser/b64';
 import { Uri } from '../platform/uri';
 import { parseIsoDateTime, toUtcIsoString } from '../util/iso_date';
+import { type InitOf, recordBase, withDefault } from '../util/record';
 import { trimText } from '../util/text';
 
 const INT64_MIN = -(2n ** 63n);
@@ -44,19 +45,21 @@ function isTelegramHost(host: string): boolean {
   return TELEGRAM_WEB_HOSTS.some((d) => h === d || h.endsWith(`.${d}`));
 }
 
-export interface SubscriptionInfoFields {
-  title?: string | null;
-  uploadBytes?: number | null;
-  downloadBytes?: number | null;
-  totalBytes?: number | null;
-  expiresAt?: Date | null;
-  updateIntervalHours?: number | null;
-  announce?: string | null;
-  announceUrl?: string | null;
-  supportUrl?: string | null;
-  logoUrl?: string | null;
-  apiBase?: string | null;
-}
+const subscriptionInfoShape = {
+  title: withDefault<string | null>(null),
+  uploadBytes: withDefault<number | null>(null),
+  downloadBytes: withDefault<number | null>(null),
+  totalBytes: withDefault<number | null>(null),
+  expiresAt: withDefault<Date | null>(null),
+  updateIntervalHours: withDefault<number | null>(null),
+  announce: withDefault<string | null>(null),
+  announceUrl: withDefault<string | null>(null),
+  supportUrl: withDefault<string | null>(null),
+  logoUrl: withDefault<string | null>(null),
+  apiBase: withDefault<string | null>(null),
+};
+
+export type SubscriptionInfoFields = InitOf<typeof subscriptionInfoShape>;
 
 export interface SubscriptionInfoJson {
   title: string | null;
@@ -86,33 +89,11 @@ function jsonInt(json: Record<string, unknown>, key: string): number | null {
   return Math.trunc(v);
 }
 
-export class SubscriptionInfo {
+export class SubscriptionInfo extends recordBase(subscriptionInfoShape) {
   static readonly empty = new SubscriptionInfo();
 
-  readonly title: string | null;
-  readonly uploadBytes: number | null;
-  readonly downloadBytes: number | null;
-  readonly totalBytes: number | null;
-  readonly expiresAt: Date | null;
-  readonly updateIntervalHours: number | null;
-  readonly announce: string | null;
-  readonly announceUrl: string | null;
-  readonly supportUrl: string | null;
-  readonly logoUrl: string | null;
-  readonly apiBase: string | null;
-
   constructor(f: SubscriptionInfoFields = {}) {
-    this.title = f.title ?? null;
-    this.uploadBytes = f.uploadBytes ?? null;
-    this.downloadBytes = f.downloadBytes ?? null;
-    this.totalBytes = f.totalBytes ?? null;
-    this.expiresAt = f.expiresAt ?? null;
-    this.updateIntervalHours = f.updateIntervalHours ?? null;
-    this.announce = f.announce ?? null;
-    this.announceUrl = f.announceUrl ?? null;
-    this.supportUrl = f.supportUrl ?? null;
-    this.logoUrl = f.logoUrl ?? null;
-    this.apiBase = f.apiBase ?? null;
+    super(f);
   }
 
   /** Reads response headers keyed by lower-case name; malformed parts are skipped. */
@@ -122,7 +103,7 @@ export class SubscriptionInfo {
     const map: ReadonlyMap<string, string> =
       headers instanceof Map ? headers : new Map(Object.entries(headers));
     const get = (name: string): string | undefined => map.get(name);
-    const f: SubscriptionInfoFields = {};
+    const f: { -readonly [K in keyof SubscriptionInfoFields]: SubscriptionInfoFields[K] } = {};
     const title = get('profile-title');
     if (title !== undefined) f.title = base64Rule(title);
     const userinfo = get('subscription-userinfo');
@@ -218,21 +199,8 @@ export class SubscriptionInfo {
 
   /** A copy; a field given as null is made absent, one not given is kept. */
   copyWith(c: SubscriptionInfoFields): SubscriptionInfo {
-    const pick = <K extends keyof SubscriptionInfoFields>(k: K): SubscriptionInfoFields[K] =>
-      k in c ? c[k] : this[k];
-    return new SubscriptionInfo({
-      title: pick('title'),
-      uploadBytes: pick('uploadBytes'),
-      downloadBytes: pick('downloadBytes'),
-      totalBytes: pick('totalBytes'),
-      expiresAt: pick('expiresAt'),
-      updateIntervalHours: pick('updateIntervalHours'),
-      announce: pick('announce'),
-      announceUrl: pick('announceUrl'),
-      supportUrl: pick('supportUrl'),
-      logoUrl: pick('logoUrl'),
-      apiBase: pick('apiBase'),
-    });
+    // A key that is present, even as undefined, replaces the field.
+    return new SubscriptionInfo({ ...this.fields, ...c });
   }
 
   get isEmpty(): boolean {

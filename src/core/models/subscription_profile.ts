@@ -3,6 +3,15 @@ import { Uri } from '../platform/uri';
 import { parseIsoDateTime, toLocalIsoString } from '../util/iso_date';
 import type { SubscriptionInfoJson } from './subscription_info';
 import { SubscriptionInfo } from './subscription_info';
+import {
+  type FieldsOf,
+  type InitOf,
+  nonNullChanges,
+  type NullKeepsChangesOf,
+  recordBase,
+  required,
+  withDefault,
+} from '../util/record';
 import { trimText } from '../util/text';
 
 const MASK29 = 0x1fffffff;
@@ -34,31 +43,33 @@ export interface SubscriptionProfileJson {
   addedAt: string | null;
 }
 
-export class SubscriptionProfile {
-  readonly id: string;
-  readonly url: string;
-  readonly info: SubscriptionInfo;
-  readonly logoPath: string | null;
-  readonly logoUrl: string | null;
-  readonly serverLinks: readonly string[];
-  readonly addedAt: Date | null;
+const subscriptionProfileShape = {
+  id: required<string>(),
+  url: required<string>(),
+  info: withDefault<SubscriptionInfo>(SubscriptionInfo.empty),
+  logoPath: withDefault<string | null>(null),
+  logoUrl: withDefault<string | null>(null),
+  serverLinks: withDefault<readonly string[]>([]),
+  addedAt: withDefault<Date | null>(null),
+};
 
-  constructor(f: {
-    id?: string | null;
-    url: string;
-    info?: SubscriptionInfo | null;
-    logoPath?: string | null;
-    logoUrl?: string | null;
-    serverLinks?: readonly string[];
-    addedAt?: Date | null;
-  }) {
-    this.url = f.url;
-    this.id = f.id ?? SubscriptionProfile.idFor(f.url);
-    this.info = f.info ?? SubscriptionInfo.empty;
-    this.logoPath = f.logoPath ?? null;
-    this.logoUrl = f.logoUrl ?? null;
-    this.serverLinks = f.serverLinks ?? [];
-    this.addedAt = f.addedAt ?? null;
+type SubscriptionProfileData = FieldsOf<typeof subscriptionProfileShape>;
+const COPYABLE = [
+  'addedAt',
+  'info',
+  'logoPath',
+  'logoUrl',
+  'serverLinks',
+] as const satisfies readonly (keyof SubscriptionProfileData)[];
+
+/** Constructor fields; `id` defaults to the one derived from `url`. */
+export type SubscriptionProfileFields = Omit<InitOf<typeof subscriptionProfileShape>, 'id'> & {
+  readonly id?: string | null;
+};
+
+export class SubscriptionProfile extends recordBase(subscriptionProfileShape) {
+  constructor(f: SubscriptionProfileFields) {
+    super({ ...f, id: f.id ?? SubscriptionProfile.idFor(f.url) });
   }
 
   /** "sub_" and a 29-bit one-at-a-time hash of the trimmed, lower-cased address. */
@@ -113,24 +124,15 @@ export class SubscriptionProfile {
     };
   }
 
-  copyWith(c: {
-    addedAt?: Date | null;
-    clearLogo?: boolean;
-    info?: SubscriptionInfo | null;
-    logoPath?: string | null;
-    logoUrl?: string | null;
-    serverLinks?: readonly string[] | null;
-  }): SubscriptionProfile {
-    const clear = c.clearLogo === true;
-    return new SubscriptionProfile({
-      id: this.id,
-      url: this.url,
-      info: c.info ?? this.info,
-      logoPath: clear ? null : (c.logoPath ?? this.logoPath),
-      logoUrl: clear ? null : (c.logoUrl ?? this.logoUrl),
-      serverLinks: c.serverLinks ?? this.serverLinks,
-      addedAt: c.addedAt ?? this.addedAt,
-    });
+  /** `id` and `url` never change; an omitted (or null) value keeps its field. */
+  copyWith(
+    c: NullKeepsChangesOf<SubscriptionProfileData, (typeof COPYABLE)[number]> & {
+      readonly clearLogo?: boolean;
+    },
+  ): SubscriptionProfile {
+    const changes = nonNullChanges(c, COPYABLE);
+    if (c.clearLogo !== true) return this.with(changes);
+    return this.with({ ...changes, logoPath: null, logoUrl: null });
   }
 
   static isHttpUrlString(text: string | null | undefined): boolean {

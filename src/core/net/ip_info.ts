@@ -1,6 +1,7 @@
 // What the internet sees of an address, read from the JSON of public IP-information services.
 // Pure: the server information screen rebuilds it from the view.
 import { defineEnum } from '../util/enumeration';
+import { type InitOf, recordBase, required, withDefault } from '../util/record';
 
 export const IpNetworkType = defineEnum('IpNetworkType', [
   'datacenter',
@@ -10,19 +11,21 @@ export const IpNetworkType = defineEnum('IpNetworkType', [
 ]);
 export type IpNetworkType = (typeof IpNetworkType.values)[number];
 
-export interface IpInfoFields {
-  ip: string;
-  country?: string | null;
-  countryCode?: string | null;
-  city?: string | null;
-  region?: string | null;
-  isp?: string | null;
-  asn?: string | null;
-  org?: string | null;
-  isDatacenter?: boolean | null;
-  isProxy?: boolean | null;
-  isMobile?: boolean | null;
-}
+const ipInfoShape = {
+  ip: required<string>(),
+  country: withDefault<string | null>(null),
+  countryCode: withDefault<string | null>(null),
+  city: withDefault<string | null>(null),
+  region: withDefault<string | null>(null),
+  isp: withDefault<string | null>(null),
+  asn: withDefault<string | null>(null),
+  org: withDefault<string | null>(null),
+  isDatacenter: withDefault<boolean | null>(null),
+  isProxy: withDefault<boolean | null>(null),
+  isMobile: withDefault<boolean | null>(null),
+};
+
+export type IpInfoFields = InitOf<typeof ipInfoShape>;
 
 type Json = Record<string, unknown>;
 
@@ -51,34 +54,7 @@ function formatAsn(text: string | null): string | null {
   return t;
 }
 
-export class IpInfo {
-  readonly ip: string;
-  readonly country: string | null;
-  readonly countryCode: string | null;
-  readonly city: string | null;
-  readonly region: string | null;
-  readonly isp: string | null;
-  readonly asn: string | null;
-  readonly org: string | null;
-  readonly isDatacenter: boolean | null;
-  readonly isProxy: boolean | null;
-  readonly isMobile: boolean | null;
-
-  constructor(fields: IpInfoFields) {
-    this.ip = fields.ip;
-    this.country = fields.country ?? null;
-    this.countryCode = fields.countryCode ?? null;
-    this.city = fields.city ?? null;
-    this.region = fields.region ?? null;
-    this.isp = fields.isp ?? null;
-    this.asn = fields.asn ?? null;
-    this.org = fields.org ?? null;
-    this.isDatacenter = fields.isDatacenter ?? null;
-    this.isProxy = fields.isProxy ?? null;
-    this.isMobile = fields.isMobile ?? null;
-    Object.freeze(this);
-  }
-
+export class IpInfo extends recordBase(ipInfoShape) {
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {
       ip: this.ip,

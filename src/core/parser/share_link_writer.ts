@@ -1,5 +1,5 @@
 // Writes a server's canonical share link (its server key) and the link after an edit.
-import type { VpnServer } from '../models/vpn_server';
+import type { VpnServerData } from '../models/vpn_server_fields';
 import { isEmptyText, trimText } from '../util/text';
 import { B64 } from './b64';
 
@@ -75,7 +75,7 @@ function addIf(entries: Entry[], key: string, value: string | null): void {
   if (!isEmptyText(value)) entries.push([key, value]);
 }
 
-function relayLink(s: VpnServer): string {
+function relayLink(s: VpnServerData): string {
   const q: Entry[] = [];
   addIf(q, 'room', s.whitelistRoom);
   addIf(q, 'mode', s.whitelistMode);
@@ -93,7 +93,7 @@ function relayLink(s: VpnServer): string {
   return `whitelist://${platform}?${joinQuery(q)}${fragmentOf(s.remark)}`;
 }
 
-function hysteria2Link(s: VpnServer): string {
+function hysteria2Link(s: VpnServerData): string {
   const q: Entry[] = [];
   addIf(q, 'sni', s.sni);
   addIf(q, 'alpn', s.alpn);
@@ -107,7 +107,7 @@ function hysteria2Link(s: VpnServer): string {
   return `hysteria2://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
 }
 
-function vlessTrojanLink(s: VpnServer): string {
+function vlessTrojanLink(s: VpnServerData): string {
   const q: Entry[] = [
     ['type', s.network],
     ['security', s.security],
@@ -130,11 +130,11 @@ function vlessTrojanLink(s: VpnServer): string {
 }
 
 /** The node-id key of a vmess or shadowsocks server that has no share link of its own. */
-export function nodeIdLink(s: VpnServer): string {
+export function nodeIdLink(s: VpnServerData): string {
   return `${s.protocol}://${hostPart(s.address)}:${s.port}${fragmentOf(s.remark)}`;
 }
 
-export function buildShareLink(s: VpnServer): string {
+export function buildShareLink(s: VpnServerData): string {
   switch (s.protocol) {
     case 'whitelist_bypass':
       return relayLink(s);
@@ -148,7 +148,7 @@ export function buildShareLink(s: VpnServer): string {
   }
 }
 
-export function buildEditedLink(s: VpnServer): string {
+export function buildEditedLink(s: VpnServerData): string {
   if (s.protocol === 'vmess') {
     const json: Record<string, string> = {
       v: '2',

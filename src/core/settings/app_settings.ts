@@ -1,248 +1,34 @@
-// The one settings record. Every field is a key of the settings file; the table below holds
-// each field's default, its JSON reading and writing and whether copyWith may set it, in the
-// order in which the file lists the keys.
-import { SpeedTestSize } from '../net/speed_test_size';
+// The one settings record. Every field is a key of the settings file; the field table of
+// app_settings_fields holds each field's default, its JSON form and whether copyWith may set it.
 import {
-  ApiAutoPoolScope,
-  ApiProxyAuthMode,
-  AppLogLevel,
-  AppThemeMode,
-  AppUpdateMode,
-  AutoConfigStrategy,
-  CaptureMode,
-  DnsMode,
-  DnsStrategy,
-  DpiStrategyPreset,
-  LogRetention,
-  PingMethod,
-  type ProbeService,
-  ServerStatusDisplayMode,
-  ServiceChecksLayout,
-  SingboxLogLevel,
-  TunnelExcludeScope,
-  TunProvider,
-  TunStack,
-} from './settings_enums';
-import {
-  type Field,
-  fixed,
-  isJsonObject,
-  type JsonObject,
-  kinds,
-  parseAssignedPorts,
-  parseCountryIntMap,
-  settingsTypeError,
-} from './settings_json';
-import { KeyMigration } from '../util/key_migration';
+  type AppSettingsFields,
+  COPYABLE_SETTINGS_KEYS,
+  FIELDS,
+  type Fields,
+  killSwitchActiveOf,
+  SETTINGS_KEYS,
+  type SettingsChanges,
+} from './app_settings_fields';
 import { reconnectReasons, apiSettingsChanged } from './reconnect_rules';
+import { isJsonObject, type Field, type JsonObject, settingsTypeError } from './settings_json';
+import { nonNullChanges, recordBase } from '../util/record';
 
-/** A public connectivity check that answers HTTP 204. */
-export const DEFAULT_TEST_URL = 'https://www.gstatic.com/generate_204';
-
-const DEFAULT_SERVICES: readonly ProbeService[] = ['youtube', 'chatgpt', 'telegram'];
-
-const FIELDS = {
-  captureMode: kinds.enumeration(CaptureMode.values, 'systemProxy'),
-  tunProvider: fixed(kinds.enumeration(TunProvider.values, 'wintun')),
-  tunStack: fixed(kinds.enumeration(TunStack.values, 'auto')),
-  tunMtu: kinds.int(1500, { min: 576, max: 9000 }),
-  splitTunnel: kinds.splitTunnel(),
-  tunStrictRoute: kinds.bool(true),
-  tunIpv6: kinds.bool(true),
-  tunEndpointIndependentNat: kinds.bool(true),
-  tunBypassLan: kinds.bool(true),
-  tunExcludeCidrs: kinds.strictTextList([]),
-  tunRouteOnlyCidrs: kinds.strictTextList([]),
-  tunnelExcludeScope: kinds.enumeration(TunnelExcludeScope.values, 'allKnown'),
-  alsoSetSystemProxy: kinds.bool(false),
-  localProxyAuth: kinds.bool(true),
-  localProxyUser: kinds.text(''),
-  localProxyPassword: kinds.text(''),
-  apiEnabled: fixed(kinds.bool(false)),
-  apiToken: fixed(kinds.text('')),
-  apiExitServerKeys: {
-    ...kinds.strictTextList([]),
-    read: (json: JsonObject, key: string) =>
-      KeyMigration.remapList(kinds.strictTextList([]).read(json, key), 'порты выходов'),
-  },
-  applyRulesInProxyOnly: fixed(kinds.bool(false)),
-  tunWatchdogSeconds: kinds.int(20),
-  dnsMode: kinds.enumeration(DnsMode.values, 'vpn'),
-  dnsCustomServer: kinds.text('1.1.1.1'),
-  dnsHijack: kinds.bool(true),
-  tunnelDnsForAll: kinds.bool(false),
-  smartDnsEnabled: kinds.bool(false),
-  smartDnsVpnToDirectFallback: kinds.bool(false),
-  blockNoticeEnabled: kinds.boolWithLegacy(true, 'blockPageEnabled'),
-  speedInAutoSelect: kinds.bool(false),
-  myRulesOverridePanel: kinds.bool(true),
-  compactNotification: kinds.bool(false),
-  splitAppsCollapsed: kinds.bool(false),
-  splitSitesCollapsed: kinds.bool(false),
-  splitCollapsed: kinds.textList(),
-  blockQuic: kinds.bool(false),
-  blockEncryptedDns: kinds.bool(false),
-  dnsStrategy: kinds.enumeration(DnsStrategy.values, 'preferIpv4'),
-  singboxLogLevel: kinds.enumeration(SingboxLogLevel.values, 'warn'),
-  appLogLevel: kinds.enumeration(AppLogLevel.values, 'info'),
-  verboseLogging: kinds.bool(false),
-  logRetention: kinds.enumeration(LogRetention.values, 'month'),
-  autoReconnect: kinds.bool(true),
-  killSwitch: kinds.bool(true),
-  noRealIp: kinds.bool(false),
-  // Files older than the setting measured with the full size.
-  speedTestSize: kinds.enumeration(SpeedTestSize.values, 'light', 'full'),
-  connectAutoSpeedTest: kinds.bool(true),
-  pingTwoPhase: kinds.boolWithLegacy(true, 'verifyViaProxyFirst'),
-  pingPrimary: kinds.enumerationWithLegacy(PingMethod.values, 'tcp', 'latencyMethod'),
-  pingFallback: kinds.enumerationWithLegacy(PingMethod.values, 'proxyGet', 'proxyCheckMethod'),
-  testUrl: kinds.text(DEFAULT_TEST_URL),
-  pingTimeoutMs: kinds.int(3000, { min: 200, max: 30000 }),
-  pingConcurrency: fixed(kinds.int(8, { min: 1, max: 64 })),
-  autoConfigEnabled: fixed(kinds.bool(false)),
-  autoConfigServices: kinds.probeServices(DEFAULT_SERVICES, true),
-  tryFragment: kinds.bool(true),
-  fingerprints: fixed(kinds.strictTextList(['firefox', 'qq'])),
-  strategy: fixed(kinds.enumeration(AutoConfigStrategy.values, 'firstMatch')),
-  autoConfigBudgetSec: fixed(kinds.int(60)),
-  autoPinFound: kinds.bool(true),
-  acceptMinServices: fixed(kinds.int(0)),
-  speedTopN: fixed(kinds.int(10)),
-  autoConfigConcurrency: fixed(kinds.int(3)),
-  connectChecksEnabled: kinds.bool(true),
-  connectCheckServices: kinds.probeServices(DEFAULT_SERVICES, false),
-  geoAutoDownloadWifi: kinds.bool(true),
-  backupSubscriptionsToGoogle: kinds.bool(true),
-  seamlessServerSwitch: kinds.bool(true),
-  seamlessNetworkChange: kinds.bool(true),
-  seamlessKeepTun: kinds.bool(true),
-  autoConnectAfterImport: kinds.bool(false),
-  deepLinksEnabled: kinds.bool(true),
-  deepLinkAllowControl: kinds.bool(true),
-  deepLinkAllowImport: kinds.bool(true),
-  deepLinkSkipControlConfirm: kinds.bool(false),
-  deepLinkSkipImportConfirm: kinds.bool(false),
-  launchAtLogin: kinds.bool(false),
-  tunTaskDeclined: kinds.bool(false),
-  connectOnAutostart: kinds.bool(false),
-  themeMode: kinds.enumeration(AppThemeMode.values, 'system'),
-  serviceChecksLayout: kinds.enumeration(ServiceChecksLayout.values, 'adaptive'),
-  serverStatusDisplayMode: {
-    ...kinds.enumeration(ServerStatusDisplayMode.values, 'inlineBar'),
-    read: (json: JsonObject, key: string) => ServerStatusDisplayMode.parse(json[key]),
-    write: (value: ServerStatusDisplayMode) => ServerStatusDisplayMode.wire(value),
-  },
-  hidePanelAnnounce: kinds.bool(false),
-  collapsedSections: kinds.textList(),
-  sortServersByCountry: kinds.bool(false),
-  collapsedCountries: kinds.textList(),
-  expandedAutoGroups: kinds.textList(),
-  languageCode: kinds.text(''),
-  closeToTray: fixed(kinds.bool(true)),
-  dontAskOnClose: fixed(kinds.bool(false)),
-  autoUpdateEnabled: kinds.bool(true),
-  updateSubscriptionOnStart: kinds.bool(true),
-  autoUpdateIntervalHours: kinds.int(12),
-  autoUpdatePreferSubscription: kinds.bool(false),
-  appUpdateCheck: kinds.bool(true),
-  appUpdateMode: {
-    ...kinds.enumeration(AppUpdateMode.values, 'ask'),
-    read: (json: JsonObject, key: string): AppUpdateMode => {
-      if (Object.hasOwn(json, key)) return AppUpdateMode.parse(json[key]);
-      return json.appUpdateNotesHidden === true ? 'notifyOnly' : 'ask';
-    },
-    write: (value: AppUpdateMode) => AppUpdateMode.wire(value),
-  },
-  appUpdateSkippedVersion: kinds.optionalText(),
-  betaChannel: kinds.bool(false),
-  deviceInfoConsent: kinds.lenientOptionalBool(),
-  deviceInfoNoticeShown: kinds.trueOnly(),
-  alwaysReloadVpnOnNewSite: kinds.bool(false),
-  skipUpdateVpnTrafficWarning: kinds.bool(false),
-  showWhatsNewOnUpdate: kinds.bool(true),
-  lastSeenWhatsNewVersion: kinds.optionalText(),
-  dpiBypassEnabled: kinds.bool(false),
-  dpiBypassAutoFallbackToVpn: kinds.bool(true),
-  dpiBypassDiscordUdpWinws: fixed(kinds.bool(false)),
-  dpiUseKernelWinws: fixed(kinds.bool(true)),
-  rootStealthMode: kinds.bool(true),
-  autoBypassDomesticApps: kinds.bool(false),
-  domesticDirect: kinds.bool(false),
-  sendDevReportCopy: kinds.optionalBool(),
-  anonymousAutoStats: kinds.bool(true),
-  dpiStrategy: kinds.enumeration(DpiStrategyPreset.values, 'auto'),
-  dpiUseOob: kinds.bool(true),
-  dpiTlsRecordSplit: kinds.bool(true),
-  dpiFirstSplitPos: kinds.int(2, { min: 1, max: 16 }),
-  dpiHttpHostMixedCase: kinds.bool(true),
-  dpiFallbackTimeoutMs: kinds.int(1800, { min: 300, max: 15000 }),
-  dpiTspuThresholdKb: kinds.int(24, { min: 8, max: 256 }),
-  dpiDnsViaVpn: kinds.bool(true),
-  dpiListsYoutube: kinds.bool(true),
-  dpiListsDiscord: kinds.bool(true),
-  dpiListsGeneral: kinds.bool(true),
-  dpiCustomDomains: kinds.textList(),
-  apiControlPort: fixed(kinds.port(10870)),
-  apiAutoPortEnabled: fixed(kinds.bool(true)),
-  apiAutoPort: fixed(kinds.port(10818)),
-  apiAutoPoolScope: fixed(kinds.enumeration(ApiAutoPoolScope.values, 'allSubscriptions')),
-  apiAutoIncludeAutoProfiles: fixed(kinds.bool(true)),
-  apiDirectPort: fixed(kinds.port(10819)),
-  apiAssignedPorts: kinds.intMap((value) =>
-    KeyMigration.remapMap(parseAssignedPorts(value), 'назначенные порты API'),
-  ),
-  apiKeepAliveWhenDisconnected: fixed(kinds.bool(false)),
-  apiProxyAuthMode: fixed(kinds.enumeration(ApiProxyAuthMode.values, 'apiToken')),
-  apiProxyCustomUser: fixed(kinds.text('')),
-  apiProxyCustomPassword: fixed(kinds.text('')),
-  apiDnsViaExit: fixed(kinds.bool(true)),
-  apiUrltestUrl: fixed(kinds.text(DEFAULT_TEST_URL)),
-  apiUrltestIntervalSec: fixed(kinds.int(120, { min: 15, max: 3600 })),
-  apiCountryPortsEnabled: fixed(kinds.bool(true)),
-  apiDisabledCountries: fixed(kinds.countryList()),
-  apiCountryPorts: fixed(kinds.intMap((value) => parseCountryIntMap(value, true))),
-  apiCountryTombstones: fixed(kinds.intMap((value) => parseCountryIntMap(value, false))),
-};
-
-type Fields = typeof FIELDS;
-type FieldValue<F> = F extends { readonly defaultValue: infer T } ? T : never;
-
-/** Every field of the record, by its JSON key. */
-export type AppSettingsFields = { readonly [K in keyof Fields]: FieldValue<Fields[K]> };
-
-/** Fields that copyWith may set; the others change only when a settings file is read. */
-export type CopyableSettingsKey = {
-  [K in keyof Fields]: Fields[K]['copyable'] extends true ? K : never;
-}[keyof Fields];
-
-export type SettingsChanges = {
-  readonly [K in CopyableSettingsKey]?: AppSettingsFields[K];
-} & { readonly clearAppUpdateSkippedVersion?: boolean };
-
-/** The keys of the settings file in the order the writer emits them. */
-export const SETTINGS_KEYS = Object.freeze(Object.keys(FIELDS) as (keyof Fields)[]);
-
-const COPYABLE: ReadonlySet<string> = new Set(SETTINGS_KEYS.filter((k) => FIELDS[k].copyable));
+export {
+  type AppSettingsFields,
+  type CopyableSettingsKey,
+  DEFAULT_TEST_URL,
+  SETTINGS_KEYS,
+  type SettingsChanges,
+} from './app_settings_fields';
 
 function fieldOf(key: keyof Fields): Field<unknown, boolean> {
   return FIELDS[key];
 }
 
-// The interface carries the field declarations that the table above generates.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface AppSettings extends AppSettingsFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AppSettings {
+export class AppSettings extends recordBase(FIELDS) {
   /** Every field at the default of the table, except those given. */
   constructor(fields: Partial<AppSettingsFields> = {}) {
-    const values = fields as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of SETTINGS_KEYS) {
-      const given = values[key];
-      self[key] = given === undefined ? fieldOf(key).defaultValue : given;
-    }
-    Object.freeze(this);
+    super(fields);
   }
 
   /** The default record; one instance can be shared by everyone. */
@@ -254,21 +40,18 @@ export class AppSettings {
    * appUpdateSkippedVersion under `clearAppUpdateSkippedVersion`.
    */
   copyWith(changes: SettingsChanges = {}): AppSettings {
-    const next: Record<string, unknown> = {};
-    const self = this as unknown as Record<string, unknown>;
-    const given = changes as Record<string, unknown>;
-    for (const key of SETTINGS_KEYS) {
-      const value = COPYABLE.has(key) ? given[key] : undefined;
-      next[key] = value == null ? self[key] : value;
-    }
-    if (changes.clearAppUpdateSkippedVersion === true) next.appUpdateSkippedVersion = null;
-    return new AppSettings(next);
+    const next = nonNullChanges<AppSettingsFields, (typeof COPYABLE_SETTINGS_KEYS)[number]>(
+      changes,
+      COPYABLE_SETTINGS_KEYS,
+    );
+    if (changes.clearAppUpdateSkippedVersion !== true) return this.with(next);
+    return this.with({ ...next, appUpdateSkippedVersion: null });
   }
 
   /** The settings file's object: every key, in order; absent optional fields as null. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    const self = this as unknown as Record<string, unknown>;
+    const self = this.fields as Readonly<Record<string, unknown>>;
     for (const key of SETTINGS_KEYS) json[key] = fieldOf(key).write(self[key]);
     return json;
   }
@@ -286,7 +69,7 @@ export class AppSettings {
 
   /** The kill switch is in effect: on, and the capture is not proxy-only. */
   get killSwitchActive(): boolean {
-    return this.killSwitch && this.captureMode !== 'proxyOnly';
+    return killSwitchActiveOf(this);
   }
 
   /** Why moving from this record to `next` needs a restart of the cores; empty when it does not. */

@@ -1,15 +1,15 @@
 // Which settings changes need the proxy cores restarted, and why (reasons are shown to the
 // user in Russian, joined with ", ").
-import type { AppSettings } from './app_settings';
+import { type AppSettingsFields, killSwitchActiveOf } from './app_settings_fields';
 import type { SingboxLogLevel } from './settings_enums';
 
 type Comparable = string | number | boolean | null;
 
 interface ReasonRow {
   readonly reason: string;
-  readonly value: (s: AppSettings) => Comparable;
+  readonly value: (s: AppSettingsFields) => Comparable;
   /** Judged on the later record alone; the row counts only when it holds. */
-  readonly when?: (next: AppSettings) => boolean;
+  readonly when?: (next: AppSettingsFields) => boolean;
 }
 
 /** Lists compare as their entries joined with ",", so order matters. */
@@ -22,20 +22,21 @@ export function mapJsonText(map: ReadonlyMap<string, number>): string {
   return JSON.stringify([...map].map(([k, v]) => [k, v]));
 }
 
-function dnsFallbackInEffect(s: AppSettings): boolean {
+function dnsFallbackInEffect(s: AppSettingsFields): boolean {
   return s.smartDnsEnabled && s.smartDnsVpnToDirectFallback && !s.killSwitch && !s.noRealIp;
 }
 
-function coreLogLevelInEffect(s: AppSettings): SingboxLogLevel {
+function coreLogLevelInEffect(s: AppSettingsFields): SingboxLogLevel {
   return s.verboseLogging ? 'debug' : s.singboxLogLevel;
 }
 
-const noSystemProxy = (n: AppSettings) => n.captureMode !== 'systemProxy' && !n.alsoSetSystemProxy;
-const tunCapture = (n: AppSettings) => n.captureMode === 'tun';
-const tunOrSystemProxy = (n: AppSettings) =>
+const noSystemProxy = (n: AppSettingsFields) =>
+  n.captureMode !== 'systemProxy' && !n.alsoSetSystemProxy;
+const tunCapture = (n: AppSettingsFields) => n.captureMode === 'tun';
+const tunOrSystemProxy = (n: AppSettingsFields) =>
   n.captureMode === 'tun' || n.captureMode === 'systemProxy';
 
-const dpi = (reason: string, value: (s: AppSettings) => Comparable): ReasonRow => ({
+const dpi = (reason: string, value: (s: AppSettingsFields) => Comparable): ReasonRow => ({
   reason,
   value,
   when: tunOrSystemProxy,
@@ -91,7 +92,7 @@ export const RECONNECT_ROWS: readonly ReasonRow[] = [
   { reason: 'уровень лога ядра', value: coreLogLevelInEffect, when: tunCapture },
   { reason: 'таймаут сторожа туннеля', value: (s) => s.tunWatchdogSeconds, when: tunCapture },
   { reason: 'запрет реального IP', value: (s) => s.noRealIp },
-  { reason: 'kill switch', value: (s) => s.killSwitchActive },
+  { reason: 'kill switch', value: killSwitchActiveOf },
   { reason: 'скрытый root-режим', value: (s) => s.rootStealthMode },
   { reason: 'автообход отечественных приложений', value: (s) => s.autoBypassDomesticApps },
   { reason: 'прямой маршрут для отечественных доменов', value: (s) => s.domesticDirect },
@@ -118,7 +119,7 @@ export const RECONNECT_ROWS: readonly ReasonRow[] = [
   dpi('свои домены DPI', (s) => joinedList(s.dpiCustomDomains)),
 ];
 
-export function reconnectReasons(prev: AppSettings, next: AppSettings): string[] {
+export function reconnectReasons(prev: AppSettingsFields, next: AppSettingsFields): string[] {
   const reasons: string[] = [];
   for (const row of RECONNECT_ROWS) {
     if (row.when !== undefined && !row.when(next)) continue;
@@ -127,7 +128,7 @@ export function reconnectReasons(prev: AppSettings, next: AppSettings): string[]
   return reasons;
 }
 
-const API_VALUES: readonly ((s: AppSettings) => Comparable)[] = [
+const API_VALUES: readonly ((s: AppSettingsFields) => Comparable)[] = [
   (s) => s.apiEnabled,
   (s) => s.apiToken,
   (s) => s.apiControlPort,
@@ -151,6 +152,6 @@ const API_VALUES: readonly ((s: AppSettings) => Comparable)[] = [
   (s) => mapJsonText(s.apiCountryTombstones),
 ];
 
-export function apiSettingsChanged(prev: AppSettings, next: AppSettings): boolean {
+export function apiSettingsChanged(prev: AppSettingsFields, next: AppSettingsFields): boolean {
   return API_VALUES.some((value) => value(prev) !== value(next));
 }

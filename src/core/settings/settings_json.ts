@@ -20,6 +20,7 @@ export function settingsTypeError(key: string, value: Json): TypeError {
 
 /** A settings field: its default, whether copyWith may set it, and its JSON form. */
 export interface Field<T, C extends boolean> {
+  readonly hasDefault: true;
   readonly defaultValue: T;
   readonly copyable: C;
   read(json: JsonObject, key: string): T;
@@ -31,7 +32,7 @@ function field<T>(
   read: (json: JsonObject, key: string) => T,
   write: (value: T) => Json = (value) => value,
 ): Field<T, true> {
-  return { defaultValue, copyable: true, read, write };
+  return { hasDefault: true, defaultValue, copyable: true, read, write };
 }
 
 /** The same field, but one that only a settings file can change. */

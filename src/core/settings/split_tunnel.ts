@@ -1,5 +1,15 @@
 // The split-tunnel rule set: application and site rules with their JSON form, identity and
 // matching, plus the domain and port helpers the rest of the system shares.
+import {
+  type ChangesOf,
+  type FieldsOf,
+  type InitOf,
+  nonNullChanges,
+  type NullKeepsChangesOf,
+  recordBase,
+  required,
+  withDefault,
+} from '../util/record';
 import { trimText } from '../util/text';
 import { defineEnum, pick } from '../util/enumeration';
 import { ShareLinkParser } from '../parser/share_link_parser';
@@ -88,38 +98,29 @@ function afterLastBackslash(path: string): string {
   return i < 0 ? path : path.substring(i + 1);
 }
 
-export interface AppRuleFields {
-  readonly path: string;
-  readonly byName?: boolean;
-  readonly action: AppAction;
-  readonly enabled?: boolean;
-  readonly allowRealIp?: boolean;
-  readonly overrideSites?: boolean;
-  readonly serverKey?: string | null;
-  readonly presetId?: string | null;
-}
+const appRuleShape = {
+  path: required<string>(),
+  byName: withDefault<boolean>(false),
+  action: required<AppAction>(),
+  enabled: withDefault<boolean>(true),
+  allowRealIp: withDefault<boolean>(false),
+  overrideSites: withDefault<boolean>(false),
+  serverKey: withDefault<string | null>(null),
+  presetId: withDefault<string | null>(null),
+};
 
-export class AppRule {
-  readonly path: string;
-  readonly byName: boolean;
-  readonly action: AppAction;
-  readonly enabled: boolean;
-  readonly allowRealIp: boolean;
-  readonly overrideSites: boolean;
-  readonly serverKey: string | null;
-  readonly presetId: string | null;
+export type AppRuleFields = InitOf<typeof appRuleShape>;
+type AppRuleData = FieldsOf<typeof appRuleShape>;
+const APP_RULE_COPYABLE = [
+  'action',
+  'allowRealIp',
+  'byName',
+  'enabled',
+  'overrideSites',
+  'serverKey',
+] as const satisfies readonly (keyof AppRuleData)[];
 
-  constructor(fields: AppRuleFields) {
-    this.path = fields.path;
-    this.byName = fields.byName ?? false;
-    this.action = fields.action;
-    this.enabled = fields.enabled ?? true;
-    this.allowRealIp = fields.allowRealIp ?? false;
-    this.overrideSites = fields.overrideSites ?? false;
-    this.serverKey = fields.serverKey ?? null;
-    this.presetId = fields.presetId ?? null;
-  }
-
+export class AppRule extends recordBase(appRuleShape) {
   /** The executable's file name: the part of the path after its last backslash. */
   get name(): string {
     return afterLastBackslash(this.path);
@@ -135,27 +136,14 @@ export class AppRule {
     return path.toLowerCase() === this.path.toLowerCase();
   }
 
+  /** An omitted (or null) value keeps its field; `clearServer` drops the server. */
   copyWith(
-    changes: {
-      action?: AppAction;
-      allowRealIp?: boolean;
-      byName?: boolean;
-      enabled?: boolean;
-      overrideSites?: boolean;
-      serverKey?: string | null;
-      clearServer?: boolean;
+    changes: NullKeepsChangesOf<AppRuleData, (typeof APP_RULE_COPYABLE)[number]> & {
+      readonly clearServer?: boolean;
     } = {},
   ): AppRule {
-    return new AppRule({
-      path: this.path,
-      byName: changes.byName ?? this.byName,
-      action: changes.action ?? this.action,
-      enabled: changes.enabled ?? this.enabled,
-      allowRealIp: changes.allowRealIp ?? this.allowRealIp,
-      overrideSites: changes.overrideSites ?? this.overrideSites,
-      serverKey: changes.clearServer === true ? null : (changes.serverKey ?? this.serverKey),
-      presetId: this.presetId,
-    });
+    const next = nonNullChanges(changes, APP_RULE_COPYABLE);
+    return this.with(changes.clearServer === true ? { ...next, serverKey: null } : next);
   }
 
   toJson(): JsonObject {
@@ -190,58 +178,43 @@ export class AppRule {
   }
 }
 
-export interface SiteRuleFields {
-  readonly domain: string;
-  readonly port?: number | null;
-  readonly action: AppAction;
-  readonly allowRealIp?: boolean;
-  readonly serverKey?: string | null;
-  readonly insecureScheme?: boolean;
-  readonly presetId?: string | null;
-}
+const siteRuleShape = {
+  domain: required<string>(),
+  port: withDefault<number | null>(null),
+  action: required<AppAction>(),
+  allowRealIp: withDefault<boolean>(false),
+  serverKey: withDefault<string | null>(null),
+  insecureScheme: withDefault<boolean>(false),
+  presetId: withDefault<string | null>(null),
+};
 
-export class SiteRule {
-  readonly domain: string;
-  readonly port: number | null;
-  readonly action: AppAction;
-  readonly allowRealIp: boolean;
-  readonly serverKey: string | null;
-  readonly insecureScheme: boolean;
-  readonly presetId: string | null;
+export type SiteRuleFields = InitOf<typeof siteRuleShape>;
+type SiteRuleData = FieldsOf<typeof siteRuleShape>;
+const SITE_RULE_COPYABLE = [
+  'action',
+  'allowRealIp',
+  'port',
+  'serverKey',
+] as const satisfies readonly (keyof SiteRuleData)[];
 
-  constructor(fields: SiteRuleFields) {
-    this.domain = fields.domain;
-    this.port = fields.port ?? null;
-    this.action = fields.action;
-    this.allowRealIp = fields.allowRealIp ?? false;
-    this.serverKey = fields.serverKey ?? null;
-    this.insecureScheme = fields.insecureScheme ?? false;
-    this.presetId = fields.presetId ?? null;
-  }
-
+export class SiteRule extends recordBase(siteRuleShape) {
   /** The domain, with ":" and the port when the rule covers one port only. */
   get label(): string {
     return this.port === null ? this.domain : `${this.domain}:${this.port}`;
   }
 
+  /** An omitted (or null) value keeps its field; the flags drop the port or the server. */
   copyWith(
-    changes: {
-      action?: AppAction;
-      allowRealIp?: boolean;
-      port?: number | null;
-      serverKey?: string | null;
-      clearPort?: boolean;
-      clearServer?: boolean;
+    changes: NullKeepsChangesOf<SiteRuleData, (typeof SITE_RULE_COPYABLE)[number]> & {
+      readonly clearPort?: boolean;
+      readonly clearServer?: boolean;
     } = {},
   ): SiteRule {
-    return new SiteRule({
-      domain: this.domain,
-      port: changes.clearPort === true ? null : (changes.port ?? this.port),
-      action: changes.action ?? this.action,
-      allowRealIp: changes.allowRealIp ?? this.allowRealIp,
-      serverKey: changes.clearServer === true ? null : (changes.serverKey ?? this.serverKey),
-      insecureScheme: this.insecureScheme,
-      presetId: this.presetId,
+    const next: ChangesOf<SiteRuleData> = nonNullChanges(changes, SITE_RULE_COPYABLE);
+    return this.with({
+      ...next,
+      ...(changes.clearPort === true ? { port: null } : {}),
+      ...(changes.clearServer === true ? { serverKey: null } : {}),
     });
   }
 
@@ -279,29 +252,22 @@ function portFrom(value: Json): number | null {
   return null;
 }
 
-export interface SplitTunnelFields {
-  readonly mode?: SplitMode;
-  readonly apps?: readonly AppRule[];
-  readonly sites?: readonly SiteRule[];
-}
+const splitTunnelShape = {
+  mode: withDefault<SplitMode>('all'),
+  apps: withDefault<readonly AppRule[]>([]),
+  sites: withDefault<readonly SiteRule[]>([]),
+};
 
-export class SplitTunnelConfig {
-  readonly mode: SplitMode;
-  readonly apps: readonly AppRule[];
-  readonly sites: readonly SiteRule[];
+export type SplitTunnelFields = InitOf<typeof splitTunnelShape>;
 
+export class SplitTunnelConfig extends recordBase(splitTunnelShape) {
   constructor(fields: SplitTunnelFields = {}) {
-    this.mode = fields.mode ?? 'all';
-    this.apps = fields.apps ?? [];
-    this.sites = fields.sites ?? [];
+    super(fields);
   }
 
+  /** An omitted (or null) value keeps its field. */
   copyWith(changes: SplitTunnelFields = {}): SplitTunnelConfig {
-    return new SplitTunnelConfig({
-      mode: changes.mode ?? this.mode,
-      apps: changes.apps ?? this.apps,
-      sites: changes.sites ?? this.sites,
-    });
+    return this.with(nonNullChanges(changes, ['mode', 'apps', 'sites']));
   }
 
   /** The first rule, disabled ones included, that matches the path. */

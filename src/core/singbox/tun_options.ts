@@ -3,46 +3,49 @@
 import type { AppSettings } from '../settings/app_settings';
 import type { DnsMode, DnsStrategy } from '../settings/settings_enums';
 import { kPrimaryPublicResolver } from '../net/public_resolvers';
+import { type FieldsOf, recordBase, required } from '../util/record';
 
 /** The application's own package; it always stays outside the tunnel. */
 export const kOwnPackageId = 'app.veltrahaze';
 
-export interface TunOptionsFields {
-  readonly mtu: number;
-  readonly tunnelIpv6: boolean;
-  readonly deviceIpv6: boolean;
-  readonly endpointIndependentNat: boolean;
-  readonly bypassLan: boolean;
-  readonly excludeCidrs: readonly string[];
-  readonly routeOnlyCidrs: readonly string[];
-  readonly dnsMode: DnsMode;
-  readonly dnsServer: string;
-  readonly dnsHijack: boolean;
-  readonly dnsStrategy: DnsStrategy;
-  readonly logLevel: string;
-  readonly logOutput: string | null;
-  readonly serverIps: readonly string[];
-  readonly serverDomains: readonly string[];
-  readonly blockNotice: boolean;
-  readonly fallbackDnsPort: number;
-  readonly smartDirectDnsPort: number;
-  readonly vpnDnsFallbackToDirect: boolean;
-  readonly noRealIp: boolean;
-  readonly ownPackageId: string;
-  readonly clashApiPort: number;
-  readonly clashApiSecret: string;
-  readonly blockQuic: boolean;
-  readonly blockTunnelQuic: boolean;
-  readonly tunnelIpv4Only: boolean;
-  readonly blockEncryptedDns: boolean;
-  readonly tunnelDnsForAll: boolean;
-  readonly blackhole: boolean;
-  readonly directDnsUpstream: string | null;
-  readonly dpiDnsViaVpn: boolean;
-  readonly dpiOnly: boolean;
-  readonly domesticDirect: boolean;
-  readonly autoExcludePackages: readonly string[];
-}
+const tunOptionsShape = {
+  mtu: required<number>(),
+  tunnelIpv6: required<boolean>(),
+  deviceIpv6: required<boolean>(),
+  endpointIndependentNat: required<boolean>(),
+  bypassLan: required<boolean>(),
+  excludeCidrs: required<readonly string[]>(),
+  routeOnlyCidrs: required<readonly string[]>(),
+  dnsMode: required<DnsMode>(),
+  dnsServer: required<string>(),
+  dnsHijack: required<boolean>(),
+  dnsStrategy: required<DnsStrategy>(),
+  logLevel: required<string>(),
+  logOutput: required<string | null>(),
+  serverIps: required<readonly string[]>(),
+  serverDomains: required<readonly string[]>(),
+  blockNotice: required<boolean>(),
+  fallbackDnsPort: required<number>(),
+  smartDirectDnsPort: required<number>(),
+  vpnDnsFallbackToDirect: required<boolean>(),
+  noRealIp: required<boolean>(),
+  ownPackageId: required<string>(),
+  clashApiPort: required<number>(),
+  clashApiSecret: required<string>(),
+  blockQuic: required<boolean>(),
+  blockTunnelQuic: required<boolean>(),
+  tunnelIpv4Only: required<boolean>(),
+  blockEncryptedDns: required<boolean>(),
+  tunnelDnsForAll: required<boolean>(),
+  blackhole: required<boolean>(),
+  directDnsUpstream: required<string | null>(),
+  dpiDnsViaVpn: required<boolean>(),
+  dpiOnly: required<boolean>(),
+  domesticDirect: required<boolean>(),
+  autoExcludePackages: required<readonly string[]>(),
+};
+
+export type TunOptionsFields = FieldsOf<typeof tunOptionsShape>;
 
 /** The session facts the engine passes beside the settings; each has its default. */
 export interface TunSessionFacts {
@@ -59,79 +62,7 @@ export interface TunSessionFacts {
   readonly tunnelIpv4Only?: boolean;
 }
 
-export class TunOptions implements TunOptionsFields {
-  readonly mtu: number;
-  readonly tunnelIpv6: boolean;
-  readonly deviceIpv6: boolean;
-  readonly endpointIndependentNat: boolean;
-  readonly bypassLan: boolean;
-  readonly excludeCidrs: readonly string[];
-  readonly routeOnlyCidrs: readonly string[];
-  readonly dnsMode: DnsMode;
-  readonly dnsServer: string;
-  readonly dnsHijack: boolean;
-  readonly dnsStrategy: DnsStrategy;
-  readonly logLevel: string;
-  readonly logOutput: string | null;
-  readonly serverIps: readonly string[];
-  readonly serverDomains: readonly string[];
-  readonly blockNotice: boolean;
-  readonly fallbackDnsPort: number;
-  readonly smartDirectDnsPort: number;
-  readonly vpnDnsFallbackToDirect: boolean;
-  readonly noRealIp: boolean;
-  readonly ownPackageId: string;
-  readonly clashApiPort: number;
-  readonly clashApiSecret: string;
-  readonly blockQuic: boolean;
-  readonly blockTunnelQuic: boolean;
-  readonly tunnelIpv4Only: boolean;
-  readonly blockEncryptedDns: boolean;
-  readonly tunnelDnsForAll: boolean;
-  readonly blackhole: boolean;
-  readonly directDnsUpstream: string | null;
-  readonly dpiDnsViaVpn: boolean;
-  readonly dpiOnly: boolean;
-  readonly domesticDirect: boolean;
-  readonly autoExcludePackages: readonly string[];
-
-  constructor(fields: TunOptionsFields) {
-    this.mtu = fields.mtu;
-    this.tunnelIpv6 = fields.tunnelIpv6;
-    this.deviceIpv6 = fields.deviceIpv6;
-    this.endpointIndependentNat = fields.endpointIndependentNat;
-    this.bypassLan = fields.bypassLan;
-    this.excludeCidrs = Object.freeze([...fields.excludeCidrs]);
-    this.routeOnlyCidrs = Object.freeze([...fields.routeOnlyCidrs]);
-    this.dnsMode = fields.dnsMode;
-    this.dnsServer = fields.dnsServer;
-    this.dnsHijack = fields.dnsHijack;
-    this.dnsStrategy = fields.dnsStrategy;
-    this.logLevel = fields.logLevel;
-    this.logOutput = fields.logOutput;
-    this.serverIps = Object.freeze([...fields.serverIps]);
-    this.serverDomains = Object.freeze([...fields.serverDomains]);
-    this.blockNotice = fields.blockNotice;
-    this.fallbackDnsPort = fields.fallbackDnsPort;
-    this.smartDirectDnsPort = fields.smartDirectDnsPort;
-    this.vpnDnsFallbackToDirect = fields.vpnDnsFallbackToDirect;
-    this.noRealIp = fields.noRealIp;
-    this.ownPackageId = fields.ownPackageId;
-    this.clashApiPort = fields.clashApiPort;
-    this.clashApiSecret = fields.clashApiSecret;
-    this.blockQuic = fields.blockQuic;
-    this.blockTunnelQuic = fields.blockTunnelQuic;
-    this.tunnelIpv4Only = fields.tunnelIpv4Only;
-    this.blockEncryptedDns = fields.blockEncryptedDns;
-    this.tunnelDnsForAll = fields.tunnelDnsForAll;
-    this.blackhole = fields.blackhole;
-    this.directDnsUpstream = fields.directDnsUpstream;
-    this.dpiDnsViaVpn = fields.dpiDnsViaVpn;
-    this.dpiOnly = fields.dpiOnly;
-    this.domesticDirect = fields.domesticDirect;
-    this.autoExcludePackages = Object.freeze([...fields.autoExcludePackages]);
-  }
-
+export class TunOptions extends recordBase(tunOptionsShape) {
   /** The options of one session start; never fails. */
   static fromSettings(
     settings: AppSettings,
@@ -186,6 +117,6 @@ export class TunOptions implements TunOptionsFields {
 
   /** The kill-switch variant: the same options, with the builder writing the block-all form. */
   asBlackhole(): TunOptions {
-    return new TunOptions({ ...this, blackhole: true });
+    return this.with({ blackhole: true });
   }
 }

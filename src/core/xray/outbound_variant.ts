@@ -1,4 +1,5 @@
 // Ways of dialling a server, and the user's per-server override.
+import { type InitOf, recordBase, withDefault } from '../util/record';
 
 /** Fragment settings of the first TLS packet; the system uses only the default. */
 export class FragmentParams {
@@ -66,13 +67,14 @@ export class OutboundVariant {
   }
 }
 
-export class ServerOverride {
-  readonly variant: OutboundVariant | null;
-  readonly rawJson: string | null;
+const serverOverrideShape = {
+  variant: withDefault<OutboundVariant | null>(null),
+  rawJson: withDefault<string | null>(null),
+};
 
-  constructor(f: { variant?: OutboundVariant | null; rawJson?: string | null } = {}) {
-    this.variant = f.variant ?? null;
-    this.rawJson = f.rawJson ?? null;
+export class ServerOverride extends recordBase(serverOverrideShape) {
+  constructor(f: InitOf<typeof serverOverrideShape> = {}) {
+    super(f);
   }
 
   /** Throws a TypeError when "rawJson" (or a variant member) has the wrong JSON type. */
@@ -96,15 +98,16 @@ export class ServerOverride {
     return this.variant === null && this.rawJson === null;
   }
 
+  /** An omitted (or null) value keeps its field; the flags drop it whatever was given. */
   copyWith(c: {
-    variant?: OutboundVariant | null;
-    rawJson?: string | null;
-    clearVariant?: boolean;
-    clearJson?: boolean;
+    readonly variant?: OutboundVariant | null;
+    readonly rawJson?: string | null;
+    readonly clearVariant?: boolean;
+    readonly clearJson?: boolean;
   }): ServerOverride {
-    return new ServerOverride({
-      variant: c.clearVariant === true ? null : (c.variant ?? this.variant),
-      rawJson: c.clearJson === true ? null : (c.rawJson ?? this.rawJson),
+    return this.with({
+      variant: c.clearVariant === true ? null : (c.variant ?? undefined),
+      rawJson: c.clearJson === true ? null : (c.rawJson ?? undefined),
     });
   }
 }
