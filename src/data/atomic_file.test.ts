@@ -1,7 +1,8 @@
+import { promises as fsp } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AtomicFile } from './atomic_file';
 
 let dir: string;
@@ -49,5 +50,35 @@ describe('AtomicFile.writeString', () => {
     expect(await readFile(file, 'utf8')).toBe('fresh');
     expect((await stat(file)).mode & 0o777).toBe(0o600);
     expect(await readdir(dir)).toEqual(['d.json']);
+  });
+});
+
+describe('AtomicFile durability', () => {
+  it('flushes the folder after the rename, so that the new name survives a power loss', async () => {
+    const file = join(dir, 'e.json');
+    const steps: string[] = [];
+    const realOpen = fsp.open.bind(fsp);
+    const realRename = fsp.rename.bind(fsp);
+    const rename = vi.spyOn(fsp, 'rename').mockImplementation(async (from, to) => {
+      steps.push(`rename ${String(to)}`);
+      return realRename(from, to);
+    });
+    const open = vi.spyOn(fsp, 'open').mockImplementation(async (path, flags, mode) => {
+      const handle = await realOpen(path, flags, mode);
+      const realSync = handle.sync.bind(handle);
+      handle.sync = async () => {
+        steps.push(`sync ${String(path)}`);
+        return realSync();
+      };
+      return handle;
+    });
+    try {
+      expect(await AtomicFile.writeString(file, 'durable')).toBe(true);
+    } finally {
+      rename.mockRestore();
+      open.mockRestore();
+    }
+    expect(steps).toEqual([`sync ${file}.tmp`, `rename ${file}`, `sync ${dir}`]);
+    expect(await readFile(file, 'utf8')).toBe('durable');
   });
 });

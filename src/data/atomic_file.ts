@@ -1,5 +1,5 @@
 import { promises as fsp } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 export interface AtomicWriteOptions {
   /** Permission bits of the written file (for example 0o600 for files that hold secrets). */
@@ -7,6 +7,24 @@ export interface AtomicWriteOptions {
 }
 
 const queue = new Map<string, Promise<void>>();
+
+/**
+ * Flushes the folder's entry list, so that the renamed name survives a power loss. Windows
+ * cannot open a folder as a file; there (and on file systems that refuse) the rename stands as is.
+ */
+async function syncFolder(file: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  try {
+    const folder = await fsp.open(dirname(resolve(file)), 'r');
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
+  } catch {
+    // the content is in place; only its durability across a power loss is less sure
+  }
+}
 
 async function writeNow(file: string, text: string, mode: number | undefined): Promise<boolean> {
   const tmp = `${file}.tmp`;
@@ -21,6 +39,7 @@ async function writeNow(file: string, text: string, mode: number | undefined): P
       await handle.close();
     }
     await fsp.rename(tmp, file);
+    await syncFolder(file);
     return true;
   } catch {
     await fsp.rm(tmp, { force: true }).catch(() => undefined);

@@ -1,6 +1,7 @@
+import { existsSync, promises as fsp } from 'node:fs';
 import { mkdir, readFile, readdir, stat, utimes, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { basename, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../net/http_client';
 import { GeoBase, GeoBases, type GeoProgress } from './geo_bases';
 import { parseChecksumText } from './geo_check';
@@ -109,6 +110,39 @@ describe('geo files', () => {
     expect(sha256Hex(await readFile(await live(GeoBase.geoip)))).toBe(sha256Hex(previous));
     expect(await GeoBases.backups()).toEqual([]);
   });
+  it('replaces a live file by renaming over it: at no step is there no data file', async () => {
+    const geoip = await live(GeoBase.geoip);
+    const geosite = await live(GeoBase.geosite);
+    // Every rename onto a live file must find the old one still there: a kill between a delete
+    // and the rename would leave the core without its data.
+    const found: string[] = [];
+    const realRename = fsp.rename.bind(fsp);
+    const rename = vi.spyOn(fsp, 'rename').mockImplementation(async (from, to) => {
+      const target = String(to);
+      if (target === geoip || target === geosite) {
+        found.push(`${basename(target)} ${existsSync(target) ? 'present' : 'gone'}`);
+      }
+      return realRename(from, to);
+    });
+    try {
+      await writeFile(geoip, 'broken');
+      await writeFile(geosite, 'broken');
+      expect(await GeoBases.seedBundled()).toBe(2);
+      await writeFile(`${geoip}.bak`, fullGeoip(['old']));
+      expect(await GeoBases.restoreBackups()).toBeNull();
+      // a download over the seed keeps no backup, but it still renames over the seed
+      serveRelease(box.server, fullGeoip(), fullGeosite());
+      expect(await GeoBases.download(client, new Map(), [GeoBase.geosite], () => {})).toBeNull();
+    } finally {
+      rename.mockRestore();
+    }
+    expect(found).toEqual([
+      'geoip.dat present',
+      'geosite.dat present',
+      'geoip.dat present',
+      'geosite.dat present',
+    ]);
+  });
 });
 
 describe('GeoBases.check', () => {
@@ -186,7 +220,7 @@ describe('GeoBases.check', () => {
     }
   });
 
-  it('hashes again after a touch, and never rewrites a corrupt store', async () => {
+  it('hashes again after a touch, and rewrites an empty or broken store', async () => {
     const geoip = fullGeoip();
     serveRelease(box.server, geoip, fullGeosite());
     const file = await live(GeoBase.geoip);
@@ -204,16 +238,41 @@ describe('GeoBases.check', () => {
     expect(second.files['geoip.dat']?.mtimeMs).toBe(Math.floor((await stat(file)).mtimeMs));
     expect(second.files['geoip.dat']?.mtimeMs).not.toBe(first.files['geoip.dat']?.mtimeMs);
 
-    // not JSON, or JSON whose bytes are not UTF-8
-    for (const damaged of [
-      Buffer.from('{broken'),
-      Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
-    ]) {
-      await writeFile(join(box.support, 'geo_bases.json'), damaged);
+    // A kill during a write used to leave an empty file, and the cache then stayed off for good.
+    const store = join(box.support, 'geo_bases.json');
+    for (const damaged of ['', '{broken', '[1,2]']) {
+      await writeFile(store, damaged);
       const result = await GeoBases.check(client);
       expect(result.files[0]?.localSum).toBe(sha256Hex(geoip));
-      expect((await readFile(join(box.support, 'geo_bases.json'))).equals(damaged)).toBe(true);
+      const rewritten = JSON.parse(await readFile(store, 'utf8')) as {
+        files: Record<string, { sum: string }>;
+      };
+      expect(rewritten.files['geoip.dat']?.sum, JSON.stringify(damaged)).toBe(sha256Hex(geoip));
     }
+    // bytes that are not UTF-8 are not a store this system wrote: they stay as they are
+    const foreign = Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]);
+    await writeFile(store, foreign);
+    expect((await GeoBases.check(client)).files[0]?.localSum).toBe(sha256Hex(geoip));
+    expect((await readFile(store)).equals(foreign)).toBe(true);
+  });
+
+  it('replaces the store whole: a write cut short leaves the previous one', async () => {
+    const geoip = fullGeoip();
+    serveRelease(box.server, geoip, fullGeosite());
+    await writeFile(await live(GeoBase.geoip), geoip);
+    await GeoBases.check(client);
+    const store = join(box.support, 'geo_bases.json');
+    const before = await readFile(store, 'utf8');
+    const later = new Date(Date.now() + 60_000);
+    await utimes(await live(GeoBase.geoip), later, later);
+    // the process dies after the new text is written but before it takes the store's name
+    const rename = vi.spyOn(fsp, 'rename').mockRejectedValue(new Error('killed'));
+    try {
+      await GeoBases.check(client);
+    } finally {
+      rename.mockRestore();
+    }
+    expect(await readFile(store, 'utf8')).toBe(before);
   });
 });
 

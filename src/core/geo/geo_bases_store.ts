@@ -1,9 +1,9 @@
 // geo_bases.json: remembered local checksums per file size and modification time (hashing a
 // 30 MB file on every check would be slow), the time of the last check and the remote sums.
-import { constants as fsConstants } from 'node:fs';
-import { open, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { JsonObject, decodeJson, encodeJson } from '../xray/json_tree';
+import { AtomicFile } from '../../data/atomic_file';
+import { JsonObject, encodeJson, tryDecodeJson } from '../xray/json_tree';
 import { AppPaths } from '../platform/app_paths';
 
 export const kGeoStoreName = 'geo_bases.json';
@@ -45,7 +45,7 @@ export function parseLocalIso(text: string): Date | null {
 
 export class GeoBasesStore {
   private constructor(
-    /** Where changes are written; null when the file could not be read (it is never overwritten then). */
+    /** Where changes are written; null when the file could not be read as text (it is never overwritten then). */
     readonly file: string | null,
     readonly data: JsonObject,
   ) {}
@@ -65,15 +65,16 @@ export class GeoBasesStore {
         return new GeoBasesStore(file, new JsonObject());
       return new GeoBasesStore(null, new JsonObject());
     }
+    let text: string;
     try {
       // malformed UTF-8 is a file we cannot read, never one to write back
-      const decoded = decodeJson(
-        new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes),
-      );
-      return new GeoBasesStore(file, decoded instanceof JsonObject ? decoded : new JsonObject());
+      text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch (_) {
       return new GeoBasesStore(null, new JsonObject());
     }
+    // An empty or unparsable store (a write cut short) is only a lost cache: start it afresh.
+    const decoded = tryDecodeJson(text);
+    return new GeoBasesStore(file, decoded instanceof JsonObject ? decoded : new JsonObject());
   }
 
   cachedSum(name: string, mtimeMs: number, size: number): string | null {
@@ -122,20 +123,7 @@ export class GeoBasesStore {
   }
 
   async _persist(): Promise<void> {
-    if (this.file === null) return;
-    try {
-      const handle = await open(
-        this.file,
-        fsConstants.O_WRONLY | fsConstants.O_CREAT | fsConstants.O_TRUNC,
-      );
-      try {
-        await handle.writeFile(encodeJson(this.data));
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-    } catch (_) {
-      // a store that cannot be written loses only its cache
-    }
+    // a store that cannot be written loses only its cache
+    if (this.file !== null) await AtomicFile.writeString(this.file, encodeJson(this.data));
   }
 }

@@ -1,7 +1,8 @@
 // Replaces live geo data files with fresh copies from the release. Every file is verified
 // (release checksum, record structure, the categories in use) before it replaces anything; the
 // previous full file stays as ".bak"; one download runs at a time in the process.
-import { rename, stat } from 'node:fs/promises';
+import { promises as fsp } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { AppLog } from '../platform/app_log';
 import { downloadToFile } from '../net/file_download';
 import type { HttpClient } from '../net/http_client';
@@ -103,13 +104,13 @@ async function _downloadOnce(
         await GeoFiles._deleteQuiet(temporary);
         return missing;
       }
-      if (await GeoFiles.isBundledFile(live, base)) await GeoFiles._deleteQuiet(live);
-      else await _keepPrevious(live);
+      // The seed is not worth a backup; the rename below replaces it in one step.
+      if (!(await GeoFiles.isBundledFile(live, base))) await _keepPrevious(live);
       try {
-        await rename(temporary, live);
+        await fsp.rename(temporary, live);
       } catch (error) {
         const backup = `${live}.bak`;
-        if (!(await exists(live)) && (await exists(backup))) await rename(backup, live);
+        if (!(await exists(live)) && (await exists(backup))) await fsp.rename(backup, live);
         throw error;
       }
       const info = await stat(live);
@@ -131,7 +132,7 @@ async function _keepPrevious(live: string): Promise<void> {
   const backup = `${live}.bak`;
   await GeoFiles._deleteQuiet(backup);
   try {
-    await rename(live, backup);
+    await fsp.rename(live, backup);
   } catch (_) {
     const name = live.split(/[\\/]/).pop() ?? live;
     AppLog.i(`Гео-базы: не удалось сохранить прежний ${name} - отката не будет`);

@@ -1,8 +1,8 @@
 // The geo data directory: where geoip.dat and geosite.dat live, whether each is healthy, whether
 // they are the small seed set or full files, their backups, and laying the seed or putting the
 // backups back. Network work (check, download) builds on this.
-import { constants as fsConstants } from 'node:fs';
-import { mkdir, open, readFile, rename, stat, unlink } from 'node:fs/promises';
+import { constants as fsConstants, promises as fsp } from 'node:fs';
+import { mkdir, open, readFile, stat, unlink } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppLog } from '../platform/app_log';
@@ -98,15 +98,6 @@ let assetRoot = repositoryRoot;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-async function exists(file: string): Promise<boolean> {
-  try {
-    await stat(file);
-    return true;
-  } catch (_) {
-    return false;
-  }
 }
 
 /** Writes bytes to a file and flushes them to the device. */
@@ -251,8 +242,8 @@ export const GeoFiles = Object.freeze({
         }
         const seed = `${live}.seed`;
         await writeFlushed(seed, bytes);
-        if (await exists(live)) await unlink(live);
-        await rename(seed, live);
+        // the rename replaces the live file atomically: a kill at any step leaves a data file
+        await fsp.rename(seed, live);
         AppLog.i(
           `Гео-база ${base.fileName}: положен встроенный набор (${Math.floor(bytes.length / 1024)} КБ)`,
         );
@@ -273,8 +264,7 @@ export const GeoFiles = Object.freeze({
       if ((await GeoFiles.healthOf(backup)) !== 'ok') continue;
       try {
         const live = await GeoFiles.fileOf(base);
-        await GeoFiles._deleteQuiet(live);
-        await rename(backup, live);
+        await fsp.rename(backup, live);
         AppLog.i(`Гео-база ${base.fileName}: возвращена прежняя версия`);
         restored++;
       } catch (error) {
