@@ -101,7 +101,7 @@ describe('SpeedTest.download', () => {
       error: 'HTTP 407',
       errorCode: 'httpStatus',
       httpStatus: 407,
-      detail: `127.0.0.1:${origin.port}: HTTP 407`,
+      detail: '127.0.0.1: HTTP 407',
     });
     expect(ranges).toHaveLength(1);
   });
@@ -115,7 +115,7 @@ describe('SpeedTest.download', () => {
       bitsPerSecond: 0,
       error: 'Empty response',
       errorCode: 'emptyResponse',
-      detail: `127.0.0.1:${origin.port}: 0 bytes`,
+      detail: '127.0.0.1: 0 bytes',
     });
     expect(result.isSuccess).toBe(false);
   });

@@ -56,9 +56,10 @@ function errorText(error: unknown): string {
     : `${String(error)}: ${errorText(cause)}`;
 }
 
+/** The endpoint's host without its port: the detail names the place, not the socket. */
 function hostOf(uri: string): string {
   try {
-    return new URL(uri).host;
+    return new URL(uri).hostname;
   } catch {
     return uri;
   }
