@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, decodeJson, encodeJson, textOf, toJsonTree } from './json_tree';
+import { XrayJsonSubscription } from '../parser/xray_json_subscription';
+import { parseJsonKeepingNumbers } from '../parser/json_number_text';
+import { FormatException } from '../util/format_exception';
+import {
+  JsonFormatException,
+  JsonObject,
+  copyJson,
+  decodeJson,
+  encodeJson,
+  kMaxJsonNesting,
+  textOf,
+  toJsonTree,
+  tryDecodeJson,
+} from './json_tree';
+import { canonicalXrayJson, canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
 
 describe('json tree', () => {
   it('keeps integer-like keys where they were written', () => {
@@ -58,5 +72,46 @@ describe('json tree', () => {
     expect(textOf(undefined)).toBe('null');
     expect(textOf(null)).toBe('null');
     expect(textOf([1])).toBe('[1]');
+  });
+});
+
+describe('json tree nesting', () => {
+  const lists = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+  const objects = (depth: number): string =>
+    '{"a":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1);
+
+  it.each([
+    ['lists', lists],
+    ['objects', objects],
+  ])('reads %s nested up to the limit, and every walker of the tree copes', (_, nested) => {
+    for (const depth of [kMaxJsonNesting - 1, kMaxJsonNesting]) {
+      const text = nested(depth);
+      const value = decodeJson(text);
+      expect(encodeJson(value)).toBe(text);
+      expect(encodeJson(copyJson(value), 2)).toBe(JSON.stringify(JSON.parse(text), null, 2));
+      expect(encodeJson(canonicalXrayValue(value))).toBe(text);
+      expect(() => stripMasterKeyLog(value)).not.toThrow();
+      expect(canonicalXrayJson(text)).toBe(text);
+    }
+  });
+
+  // Deeper input used to overflow the stack (a RangeError) below the old limit, depending on
+  // how warm the reader was; it is refused with the reader's own error at any depth.
+  it.each([kMaxJsonNesting + 1, 3_000, 5_000, 9_999, 10_001, 200_000])(
+    'refuses %i levels with its own format error',
+    (depth) => {
+      for (const text of [lists(depth), objects(depth)]) {
+        expect(() => decodeJson(text)).toThrow(JsonFormatException);
+        expect(() => decodeJson(text)).toThrow(/nested too deeply/);
+        expect(tryDecodeJson(text)).toBeUndefined();
+      }
+    },
+  );
+
+  it('keeps readers of foreign JSON on their fallback for input nested too deeply', () => {
+    const deep = `[${objects(20_000)}]`;
+    expect(XrayJsonSubscription.parse(deep)).toEqual([]);
+    expect(canonicalXrayJson(deep)).toBe(deep);
+    expect(() => parseJsonKeepingNumbers(lists(20_000))).toThrow(FormatException);
   });
 });

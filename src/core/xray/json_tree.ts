@@ -201,7 +201,12 @@ export function tryDecodeJson(text: string): JsonValue | undefined {
   }
 }
 
-const maxDepth = 10_000;
+/**
+ * The deepest nesting of objects and lists that is read. Real configurations stay below 20
+ * levels; the readers and every walker of the tree recurse, and 512 levels stay far inside
+ * the stack wherever they are called from.
+ */
+export const kMaxJsonNesting = 512;
 // eslint-disable-next-line no-control-regex -- control characters end a plain run
 const plainRun = /[^"\\\u0000-\u001f]*/y;
 
@@ -224,13 +229,15 @@ class Reader {
     this.pos = pos;
   }
 
+  /** `depth`: the number of objects and lists around this value. */
   value(depth: number): JsonValue {
-    if (depth > maxDepth) this.fail('nested too deeply');
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
       case 0x7b:
+        if (depth >= kMaxJsonNesting) this.fail('nested too deeply');
         return this.object(depth);
       case 0x5b:
+        if (depth >= kMaxJsonNesting) this.fail('nested too deeply');
         return this.list(depth);
       case 0x22:
         return this.string();
