@@ -48,6 +48,42 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets(input)).toBe(expected);
   });
 
+  // Headers, assignments, encoded links and the settings' own secrets.
+  it.each([
+    ['headers X-Api-Key: k3y-v4lue, next', 'headers X-Api-Key: ****, next'],
+    [
+      'api-key:abc123 x-auth-token: t0k, x-refresh-token=r',
+      'api-key:**** x-auth-token: ****, x-refresh-token=***',
+    ],
+    ['Cookie: session=abc; theme=dark, next', 'Cookie: ****, next'],
+    ['Set-Cookie: sid=s3cr3t; Path=/; HttpOnly', 'Set-Cookie: ****'],
+    [
+      '{"X-Api-Key":"k","Cookie":"sid=1","x-auth-token":"t"}',
+      '{"X-Api-Key":"****","Cookie":"****","x-auth-token":"****"}',
+    ],
+    ['login password="hunter 2" ok', 'login password="****" ok'],
+    ["login password='hunter2' ok", "login password='****' ok"],
+    ['password: hunter2, next', 'password: ****, next'],
+    ['secret : x token:y', 'secret : **** token:****'],
+    ['password = "a\\"b" end', 'password = "****" end'],
+    [
+      'import?url=vless%3A%2F%2F5c2f6f3e-1b1c-4f1e%40host.example%3A443&x=1',
+      'import?url=vless%3A%2F%2F****&x=1',
+    ],
+    ['u=TROJAN%3a%2f%2fpw%40h other', 'u=TROJAN%3a%2f%2f**** other'],
+    ['u=ss%253A%252F%252Fabc%2540h', 'u=ss%253A%252F%252F****'],
+    [
+      '{"localProxyPassword":"lp","apiToken":"at","apiProxyCustomPassword":"cp","apiPort":1}',
+      '{"localProxyPassword":"****","apiToken":"****","apiProxyCustomPassword":"****","apiPort":1}',
+    ],
+    [
+      'no secrets: password reset link sent, keyboard ok',
+      'no secrets: password reset link sent, keyboard ok',
+    ],
+  ])('%s', (input, expected) => {
+    expect(scrubSecrets(input)).toBe(expected);
+  });
+
   it('blanks a bearer token once; the credential mask then shortens it', () => {
     // scrubbing leaves "Bearer ****", the address mask's credential step makes it "Bearer ***"
     expect(scrubSecrets('Authorization: Bearer eyJhbGciOi.x-y_z')).toBe(

@@ -226,15 +226,32 @@ const SHARE_SCHEMES =
   'vless|vmess|trojan|ss|shadowsocks|hysteria2|hy2|tuic|wireguard|wg|socks5|whitelist|telemost|wbstream|vkcall|dion|bitrix|blink';
 
 // JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
-// own names for a user id, a key and an account password.
+// own names for a user id, a key and an account password; then headers written as JSON and the
+// settings' own secrets.
 const SECRET_JSON_KEYS =
-  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass';
+  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass|' +
+  'Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|localProxyPassword|apiToken|apiProxyCustomPassword';
+
+// Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`.
+const SECRET_WORDS = 'password|passwd|secret|token|access_token|client_secret';
+
+function blankAssigned(_match: string, word: string, glue: string, value: string): string {
+  const quote = value.startsWith('"') || value.startsWith("'") ? (value[0] ?? '') : '';
+  return `${word}${glue}${quote}****${quote}`;
+}
+
+const ASSIGNED_SECRET_RE = new RegExp(
+  `\\b(${SECRET_WORDS})(\\s*[:=]\\s*)("(?:[^"\\\\\\r\\n]|\\\\.)*"|'[^'\\r\\n]*'|[^\\s,;&"']+)`,
+  'gi',
+);
 
 const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
   [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
   // User name and password written into an address.
   [/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'],
   [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
+  // A share link percent-encoded (once or twice) as the value of a parameter.
+  [new RegExp(`(${SHARE_SCHEMES})(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\\s"<>&]+`, 'gi'), '$1$2****'],
   [/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'],
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'],
   // The (?!\s) keeps the blanks from backtracking out of group 1 past a blanked bearer token.
@@ -242,11 +259,19 @@ const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
   // Escaped quotes inside the value belong to it.
   [new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'gi'), '$1****"'],
   [/(X-HWID\s*:\s*)[^\s,;"]+/gi, '$1****'],
+  // Key and token headers (X-Api-Key, X-Auth-Token); the look-behind starts only at a whole name.
+  [/((?<![A-Za-z0-9-])[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*-(?:Key|Token)\s*:\s*)[^\s,;"]+/gi, '$1****'],
+  // Cookie values may hold "; " between cookies; a comma never occurs in one.
+  [/(\bCookie\s*:\s*)[^\r\n,"]+/gi, '$1****'],
 ];
 
-/** Blanks URL paths, share links, room and token values, bearer tokens and secret JSON values. */
+/**
+ * Blanks URL paths, share links (plain or percent-encoded), room and token values, bearer tokens,
+ * key, token and cookie headers, assigned passwords and secret JSON values.
+ */
 export function scrubSecrets(text: string): string {
   let result = text;
   for (const [pattern, replacement] of SCRUB_STEPS) result = result.replace(pattern, replacement);
+  result = result.replace(ASSIGNED_SECRET_RE, blankAssigned);
   return SensitiveAddresses.mask(result);
 }
