@@ -104,3 +104,8 @@ import './core/xray/xray_outbound_factory';
 import './core/xray/xray_config_builder';
 import './core/geo/geo_dat_writer';
 import './core/xray/harness_config_builder';
+import './l10n/gen/app_localizations';
+import './l10n/gen/app_localizations_en';
+import './l10n/gen/app_localizations_loader';
+import './l10n/gen/app_localizations_lookup';
+import './l10n/gen/keeps_english';

@@ -1,0 +1,294 @@
+import { describe, expect, it } from 'vitest';
+import type { AppLocalizationsTexts } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import {
+  CATALOGUE_TABLES,
+  lookupAppLocalizations,
+  lookupAppLocalizationsWithoutContext,
+} from './app_localizations_lookup';
+import {
+  CATALOGUE_LOADERS,
+  appLocalizationsDelegate,
+  loadAppLocalizations,
+} from './app_localizations_loader';
+import { KEEPS_ENGLISH, SAME_IN_ALL_LANGUAGES, SAME_TEXT_AS } from './keeps_english';
+import { LANGUAGE_CODES, textDirectionOf, type LanguageCode } from './language_codes';
+import {
+  isSupportedLocale,
+  resolveInterfaceLanguage,
+  UnsupportedLocaleError,
+} from './locale_resolution';
+import { MESSAGE_PARAMETERS } from './message_parameters';
+import { isPluralMessage, selectPlural } from './plural';
+import { QUOTED_TEXTS } from './quoted_texts';
+
+type Key = keyof AppLocalizationsTexts;
+const englishKeys = Object.keys(AppLocalizationsEn).sort() as Key[];
+const tables = Object.entries(CATALOGUE_TABLES) as [LanguageCode, AppLocalizationsTexts][];
+const foreignTables = tables.filter(([code]) => code !== 'en');
+
+// Distinct values that cannot occur in any text by chance, so each can be found in the output.
+function sampleArguments(key: string): (string | number)[] {
+  return (MESSAGE_PARAMETERS[key] ?? []).map((type, i) =>
+    type === 'number' ? 90_817 + i : `\u27e6arg${i}\u27e7`,
+  );
+}
+
+function rendered(table: AppLocalizationsTexts, key: Key): string {
+  const entry = table[key] as unknown;
+  if (typeof entry === 'string') return entry;
+  return (entry as (...args: (string | number)[]) => string)(...sampleArguments(key));
+}
+
+function argumentsShown(text: string, key: string): number[] {
+  return sampleArguments(key).flatMap((value, i) => (text.includes(`${value}`) ? [i] : []));
+}
+
+describe('the whole catalogue', () => {
+  it('has a table and a loader for the same languages, each answering every key', () => {
+    expect(Object.keys(CATALOGUE_LOADERS).sort()).toEqual(Object.keys(CATALOGUE_TABLES).sort());
+    expect(Object.keys(MESSAGE_PARAMETERS).every((key) => englishKeys.includes(key as Key))).toBe(
+      true,
+    );
+    for (const [code, table] of tables) {
+      expect(Object.keys(table).sort(), code).toEqual(englishKeys);
+      for (const key of englishKeys) {
+        const kind = MESSAGE_PARAMETERS[key] === undefined ? 'string' : 'function';
+        expect(typeof table[key], `${code}.${key}`).toBe(kind);
+      }
+    }
+  });
+
+  it('inserts the same arguments per key in every language and leaves no placeholder behind', () => {
+    const faults: string[] = [];
+    for (const [code, table] of tables) {
+      for (const key of englishKeys) {
+        const text = rendered(table, key);
+        if (/\{\d\}|\$\{/.test(text)) faults.push(`${code}.${key}: placeholder left in "${text}"`);
+        if (isPluralMessage(table[key])) continue;
+        const expected = argumentsShown(rendered(AppLocalizationsEn, key), key);
+        const shown = argumentsShown(text, key);
+        if (shown.join() !== expected.join())
+          faults.push(`${code}.${key}: arguments ${shown.join()} not ${expected.join()}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('gives each plural message the forms its language needs', () => {
+    const faults: string[] = [];
+    for (const [code, table] of tables) {
+      const categories = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+      for (const key of englishKeys) {
+        const message = table[key];
+        if (!isPluralMessage(message)) continue;
+        if (message.localeName !== code)
+          faults.push(`${code}.${key}: rules of ${message.localeName}`);
+        // A message kept in English by rule keeps the English forms; the other form covers the rest.
+        const keptEnglish =
+          KEEPS_ENGLISH[code as Exclude<LanguageCode, 'en'>]?.includes(key) ?? false;
+        const needed = keptEnglish ? ['one', 'other'] : categories;
+        for (const category of needed) {
+          const form = message.forms[category as keyof typeof message.forms];
+          if (form === undefined) faults.push(`${code}.${key}: no ${category} form`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    const pluralKeys = englishKeys.filter((key) => isPluralMessage(AppLocalizationsEn[key]));
+    expect(pluralKeys.sort()).toEqual([
+      'logsDaysCount',
+      'momentHoursAgo',
+      'momentMinutesAgo',
+      'syncServersCount',
+    ]);
+  });
+
+  it('has no foreign text equal to the English one beyond the listed keys', () => {
+    for (const [code, table] of foreignTables) {
+      const allowed = new Set<Key>([
+        ...SAME_IN_ALL_LANGUAGES,
+        ...KEEPS_ENGLISH[code as Exclude<LanguageCode, 'en'>],
+      ]);
+      const copies = englishKeys.filter(
+        (key) => rendered(table, key) === rendered(AppLocalizationsEn, key) && !allowed.has(key),
+      );
+      expect(copies, `${code}: English texts standing as translations`).toEqual([]);
+      const notEnglish = [...allowed].filter(
+        (key) => rendered(table, key) !== rendered(AppLocalizationsEn, key),
+      );
+      expect(notEnglish, `${code}: listed as English but translated`).toEqual([]);
+    }
+  });
+
+  it('keeps the texts that every language shares with another key', () => {
+    for (const [code, table] of tables) {
+      for (const [key, same, except] of SAME_TEXT_AS) {
+        if (except?.includes(code) === true) continue;
+        expect(rendered(table, key), `${code}.${key} = ${same}`).toBe(rendered(table, same));
+      }
+    }
+  });
+});
+
+describe('quoted texts', () => {
+  it('are kept verbatim by every language that has a table', () => {
+    const faults: string[] = [];
+    for (const quoted of QUOTED_TEXTS) {
+      const table = CATALOGUE_TABLES[quoted.code];
+      if (table === undefined) continue;
+      const args = quoted.count === undefined ? sampleArguments(quoted.key) : [quoted.count];
+      const entry = table[quoted.key] as unknown;
+      const text =
+        typeof entry === 'string'
+          ? entry
+          : (entry as (...a: (string | number)[]) => string)(...args);
+      const expected = quoted.text.replace(/\{(\d)\}/g, (_, i: string) => `${args[Number(i)]}`);
+      const kept = quoted.fragment === true ? text.includes(expected) : text === expected;
+      if (!kept)
+        faults.push(
+          `${quoted.code}.${quoted.key}: "${text}" should ${quoted.fragment === true ? 'contain' : 'be'} "${expected}"`,
+        );
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('locale resolution', () => {
+  it.each([
+    ['pt_BR', true],
+    ['zh_TW', true],
+    ['zh-Hant-TW', true],
+    ['en_GB', true],
+    ['fa', true],
+    ['iw', false],
+    ['he', false],
+    ['in', false],
+    ['it', false],
+    ['', false],
+    ['x!', false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
+    expect(isSupportedLocale(locale)).toBe(supported);
+  });
+
+  it.each([
+    ['', ['de-AT', 'ru'], 'de'],
+    ['', ['it', 'ru'], 'en'],
+    ['', [], 'en'],
+    ['', [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }], 'zh'],
+    ['ru', ['de'], 'ru'],
+    ['pt', ['de'], 'pt'],
+    ['xx', ['de'], 'en'],
+  ] as const)('setting %j on a device preferring %j gives %s', (setting, device, expected) => {
+    expect(resolveInterfaceLanguage(setting, device)).toBe(expected);
+  });
+
+  it('looks up the catalogue by language alone and refuses other codes', () => {
+    expect(lookupAppLocalizations('en_GB').localeName).toBe('en');
+    expect(lookupAppLocalizations({ languageCode: 'EN', countryCode: 'US' }).homeImport).toBe(
+      'Import',
+    );
+    expect(() => lookupAppLocalizations('he_IL')).toThrow(UnsupportedLocaleError);
+    expect(() => lookupAppLocalizations('he_IL')).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "he_IL". This is likely an issue with the localizations generation tool.',
+    );
+    const catalogue = lookupAppLocalizations('en');
+    expect(Object.isFrozen(catalogue)).toBe(true);
+    // A message taken as a value works without its catalogue.
+    const online = catalogue.serverOnline;
+    expect(online('12')).toBe(catalogue.serverOnline('12'));
+  });
+
+  it('serves a language whose table is not written yet in English, under the code "en"', () => {
+    for (const code of LANGUAGE_CODES.filter((c) => CATALOGUE_TABLES[c] === undefined)) {
+      expect(lookupAppLocalizations(code).localeName).toBe('en');
+    }
+    for (const [code] of tables) expect(lookupAppLocalizations(code).localeName).toBe(code);
+  });
+
+  it('loads one language at a time on the page and keeps it', async () => {
+    const first = await loadAppLocalizations('en_US');
+    expect(first.localeName).toBe('en');
+    expect(await appLocalizationsDelegate.load('en')).toBe(first);
+    await expect(loadAppLocalizations('iw')).rejects.toThrow(UnsupportedLocaleError);
+    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  });
+
+  it('gives no catalogue without a context instead of failing', () => {
+    expect(lookupAppLocalizationsWithoutContext(() => null)).toBeNull();
+    expect(lookupAppLocalizationsWithoutContext(() => 'he')).toBeNull();
+    expect(
+      lookupAppLocalizationsWithoutContext(() => {
+        throw new Error('no navigator');
+      }),
+    ).toBeNull();
+    expect(lookupAppLocalizationsWithoutContext(() => 'en')?.localeName).toBe('en');
+  });
+
+  it('writes Arabic and Persian right to left', () => {
+    expect(LANGUAGE_CODES.filter((code) => textDirectionOf(code) === 'rtl')).toEqual(['ar', 'fa']);
+  });
+});
+
+describe('plural selection', () => {
+  const arabic = {
+    zero: '{0} خادم',
+    one: 'خادم واحد',
+    two: 'خادمان',
+    few: '{0} خوادم',
+    many: '{0} خادمًا',
+    other: '{0} خادم',
+  };
+  const russian = {
+    one: '{0} сервер',
+    few: '{0} сервера',
+    many: '{0} серверов',
+    other: '{0} сервера',
+  };
+  const english = { one: '{0} server', other: '{0} servers' };
+
+  it.each([
+    ['ar', 0, 'zero'],
+    ['ar', 1, 'one'],
+    ['ar', 2, 'two'],
+    ['ar', 3, 'few'],
+    ['ar', 10, 'few'],
+    ['ar', 11, 'many'],
+    ['ar', 99, 'many'],
+    ['ar', 100, 'other'],
+    ['ru', 1, 'one'],
+    ['ru', 21, 'one'],
+    ['ru', 2, 'few'],
+    ['ru', 4, 'few'],
+    ['ru', 22, 'few'],
+    ['ru', 5, 'many'],
+    ['ru', 11, 'many'],
+    ['ru', 12, 'many'],
+    ['ru', 25, 'many'],
+    ['ru', 0, 'many'],
+    ['en', 1, 'one'],
+    ['en', 0, 'other'],
+    ['en', 2, 'other'],
+  ] as const)('%s %i takes the %s form', (code, count, category) => {
+    const forms = code === 'ar' ? arabic : code === 'ru' ? russian : english;
+    expect(selectPlural(code, count, forms)).toBe((forms as Record<string, string>)[category]);
+  });
+
+  it('takes exact 0, 1 and 2 forms first and falls back to other', () => {
+    // Chinese has only the other category; an exact one form still wins for 1.
+    expect(selectPlural('zh', 1, { one: 'a', other: 'b' })).toBe('a');
+    expect(selectPlural('zh', 5, { one: 'a', other: 'b' })).toBe('b');
+    expect(selectPlural('zh', 0, { other: '{0} 个服务器' })).toBe('{0} 个服务器');
+    // Arabic with only one and other forms: zero, two, few and many read the other form.
+    for (const count of [0, 2, 3, 11])
+      expect(selectPlural('ar', count, { one: 'a', other: 'b' })).toBe('b');
+    // A "two" category with no two form tries few before other (Slovenian 102).
+    expect(selectPlural('sl', 102, { one: 'a', few: 'c', other: 'd' })).toBe('c');
+  });
+
+  it('inserts the count in plain ASCII digits', () => {
+    expect(AppLocalizationsEn.syncServersCount(1234567)).toBe('1234567 servers');
+    expect(AppLocalizationsEn.syncServersCount(-3)).toBe('-3 servers');
+  });
+});

@@ -1,0 +1,50 @@
+// The page's loader: each language is its own module behind a dynamic import, so the bundler
+// makes one chunk per language and the page fetches only the language it shows.
+import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
+import { catalogueInstance } from './catalogue_instance';
+import type { LanguageCode } from './language_codes';
+import {
+  isSupportedLocale,
+  supportedLanguageOf,
+  UnsupportedLocaleError,
+  type LocaleLike,
+} from './locale_resolution';
+
+/**
+ * One loader per language whose table is written; a supported language missing here is served
+ * in English under the code "en". Keep in step with CATALOGUE_TABLES.
+ */
+export const CATALOGUE_LOADERS: Partial<
+  Record<LanguageCode, () => Promise<AppLocalizationsTexts>>
+> = {
+  en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
+};
+
+const loaded = new Map<LanguageCode, AppLocalizations>();
+
+export async function loadAppLocalizations(locale: LocaleLike): Promise<AppLocalizations> {
+  const requested = supportedLanguageOf(locale);
+  if (requested === null) throw new UnsupportedLocaleError(locale);
+  const code: LanguageCode = CATALOGUE_LOADERS[requested] === undefined ? 'en' : requested;
+  const cached = loaded.get(code);
+  if (cached !== undefined) return cached;
+  const texts = await CATALOGUE_LOADERS[code]!();
+  const catalogue = catalogueInstance(code, texts);
+  loaded.set(code, catalogue);
+  return catalogue;
+}
+
+/** A catalogue already loaded on this page, without waiting; null when it is not loaded yet. */
+export function loadedAppLocalizations(locale: LocaleLike): AppLocalizations | null {
+  const requested = supportedLanguageOf(locale);
+  if (requested === null) return null;
+  return loaded.get(CATALOGUE_LOADERS[requested] === undefined ? 'en' : requested) ?? null;
+}
+
+/** The loader that the root registers: the ten languages by code alone. */
+export const appLocalizationsDelegate = {
+  isSupported: isSupportedLocale,
+  load: loadAppLocalizations,
+  /** Catalogues never change, so an equal loader never reloads. */
+  shouldReload: (): boolean => false,
+} as const;

@@ -1,0 +1,42 @@
+// The synchronous lookup for the process, which may hold every language at once. The page loads
+// one language at a time through app_localizations_loader instead.
+import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { catalogueInstance } from './catalogue_instance';
+import type { LanguageCode } from './language_codes';
+import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './locale_resolution';
+
+/**
+ * The languages whose tables are written. A supported language without a table yet is served
+ * in English, under the code "en", so that nothing claims a translation that does not exist.
+ * Keep this list and the loaders of app_localizations_loader in step.
+ */
+export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsTexts>> = {
+  en: AppLocalizationsEn,
+};
+
+/** A new catalogue for a supported locale; any other locale throws `UnsupportedLocaleError`. */
+export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+  const code = supportedLanguageOf(locale);
+  if (code === null) throw new UnsupportedLocaleError(locale);
+  const texts = CATALOGUE_TABLES[code];
+  return texts === undefined
+    ? catalogueInstance('en', AppLocalizationsEn)
+    : catalogueInstance(code, texts);
+}
+
+/**
+ * The lookup for code that runs without a screen (notification texts): the locale comes from
+ * whatever stands in for the navigator's context. No locale yet, a failing provider or an
+ * unsupported locale give null, and the caller then produces no text.
+ */
+export function lookupAppLocalizationsWithoutContext(
+  currentLocale: () => LocaleLike | null | undefined,
+): AppLocalizations | null {
+  try {
+    const locale = currentLocale();
+    return locale == null ? null : lookupAppLocalizations(locale);
+  } catch {
+    return null;
+  }
+}

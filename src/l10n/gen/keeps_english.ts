@@ -1,0 +1,134 @@
+// Texts that a language shows in English on purpose. The catalogue checks refuse any other
+// foreign text that equals the English one, so a forgotten translation cannot hide as a copy.
+import type { AppLocalizationsTexts } from './app_localizations';
+import type { LanguageCode } from './language_codes';
+
+type TextKey = keyof AppLocalizationsTexts;
+
+/** The same text in all ten languages (technical names, example domains). */
+export const SAME_IN_ALL_LANGUAGES: readonly TextKey[] = [
+  'connectStepDns',
+  'srvFieldSni',
+  'srvFieldShortId',
+  'srvFieldAlpn',
+  'serverTrafficQuotaShort',
+  'dpiAutoTuneKernelBadge',
+  'splitImportFieldHint',
+  'liveConnsRouteBadgeVpn',
+  'logsTabTun',
+  'identityUserAgent',
+];
+
+/** Server-field labels and a few notices that Arabic, Persian, Turkish and Chinese keep English. */
+const SERVER_FIELDS_IN_ENGLISH: readonly TextKey[] = [
+  'srvFieldEncryption',
+  'srvFieldHopPorts',
+  'srvFieldHost',
+  'srvFieldId',
+  'srvFieldObfs',
+  'srvFieldObfsPassword',
+  'srvFieldPath',
+  'srvFieldPublicKey',
+  'srvFieldSecurity',
+  'srvTileUpdatedGeneric',
+  'srvTileUpdatedFields',
+  'srvTileUpdatedTitle',
+  'splitDeadPathNoticeText',
+  'splitDeadPathNoticeAction',
+  'tunAutoFixNoticeText',
+  'serviceChecksLayoutTitle',
+  'serviceChecksLayoutAdaptive',
+  'serviceChecksLayoutRows',
+  'serviceChecksLayoutSides',
+  'serviceChecksLayoutGrid',
+  'serviceChecksLayoutHidden',
+  'tunnelExcludeScopeTitle',
+  'tunnelExcludeScopeAllKnown',
+  'tunnelExcludeScopeActiveOnly',
+  'tunnelExcludeScopeOff',
+  'tunnelExcludeScopeAllKnownHint',
+  'tunnelExcludeScopeActiveOnlyHint',
+  'tunnelExcludeScopeOffHint',
+  'logsClearAllLabel',
+  'logsClearConfirm',
+  'logsClearOptionApp',
+  'logsClearOptionTun',
+  'logsClearOptionProxy',
+  'logsClearOptionReports',
+  'logsClearPeriod',
+  'logsDaysCount',
+  'logsDeleteCurrentLabel',
+  'logsSettingsLabel',
+];
+
+/** Spanish and Portuguese write these as English does ("Kill switch", "BETA", "{0} MB", "(beta)"). */
+const SPANISH_AND_PORTUGUESE_IN_ENGLISH: readonly TextKey[] = [
+  'thirdPartyBodyEmbedded',
+  'pingOk',
+  'killSwitchTitle',
+  'appUpdateBetaBadge',
+  'updatesSizeMb',
+  'aboutVersionBeta',
+];
+
+/**
+ * Per language: the keys that keep the English text by rule, beyond SAME_IN_ALL_LANGUAGES, and
+ * the few whose right translation happens to be spelled as in English (listed by hand, each one
+ * checked). Nothing else in a foreign table may equal English.
+ */
+export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
+  ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk'],
+  de: ['thirdPartyBodyEmbedded', 'tunRoutingSub', 'pingOk', 'appUpdateBetaBadge', 'updatesSizeMb'],
+  es: SPANISH_AND_PORTUGUESE_IN_ENGLISH,
+  fa: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa'],
+  fr: ['thirdPartyBodyEmbedded', 'srvFieldObfs', 'pingOk', 'killSwitchTitle'],
+  pt: SPANISH_AND_PORTUGUESE_IN_ENGLISH,
+  ru: ['pingOk', 'pingNa', 'killSwitchTitle'],
+  tr: [
+    ...SERVER_FIELDS_IN_ENGLISH,
+    'srvInfoParamTlsFingerprint',
+    'thirdPartyBodyEmbedded',
+    'killSwitchTitle',
+    'appUpdateBetaBadge',
+    'updatesSizeMb',
+    'aboutVersionBeta',
+  ],
+  zh: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa', 'updatesSizeMb'],
+};
+
+/**
+ * Keys that show, in every language, the text of another key. They stay separate keys, and a
+ * language must keep each pair equal.
+ */
+export const SAME_TEXT_AS: readonly (readonly [TextKey, TextKey, (readonly LanguageCode[])?])[] = [
+  ['srvInfoCopyIp', 'commonCopy'],
+  ['editorJsonCopy', 'commonCopy'],
+  ['jsonCopy', 'commonCopy'],
+  ['editorJsonClose', 'commonClose'],
+  ['jsonClose', 'commonClose'],
+  ['editorCancel', 'commonCancel'],
+  ['jsonTitle', 'editorJsonTitle'],
+  ['jsonSaveButton', 'editorSave'],
+  ['srvInfoParamAddress', 'editorFieldAddress'],
+  ['srvInfoParamTransport', 'editorTransport'],
+  ['importScrLoading', 'logsLoading'],
+  ['homeServersNothingFound', 'serversNothingFound'],
+  ['tunAutoFixNoticeAction', 'splitDeadPathNoticeAction'],
+  ['settingsTitle', 'onboardingSettingsBtn'],
+  ['settingsTunRoutingTitle', 'tunTitle'],
+  ['settingsSplitTunnelTitle', 'splitTitle'],
+  ['dnsShortVpn', 'splitRealIpProtected'],
+  ['commonDone', 'splitDone'],
+  ['supportSectionTitle', 'subBarSupport'],
+  ['supportButtonTitle', 'supportContact'],
+  ['updatesSettingsTileTitle', 'updatesTitle'],
+  ['geoDownload', 'updatesDownload'],
+  ['geoUpdate', 'updatesInstall'],
+  ['subBarUntitled', 'importScrSubscriptionFallback'],
+  ['supportDialogTitle', 'subBarSupport'],
+  ['srvTileInfo', 'srvInfoTitle'],
+  ['srvTileJson', 'editorJsonTitle'],
+  ['srvTileSaved', 'jsonSaved'],
+  ['subBarRefreshButton', 'serversRefresh'],
+  ['geoProgressBytes', 'subBarUsage', ['tr']],
+];
