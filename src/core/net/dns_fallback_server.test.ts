@@ -171,7 +171,8 @@ describe('DnsFallbackServer fallback mode', () => {
   ])('gives no tunnel answer for %s', async (_what, tcp) => {
     const s = await setUp(answering(ok, tcp));
     const query = dnsQuery(12, 'example.com');
-    expect(await udpAsk(s.port, query)).toEqual(ok(query));
+    // A stray ID on a shared connection may be a late answer: the query waits out its 3 s.
+    expect(await udpAsk(s.port, query, 5000)).toEqual(ok(query));
     expect(s.tunnelNoAnswerCount).toBe(1);
   });
 
@@ -190,6 +191,10 @@ describe('DnsFallbackServer fallback mode', () => {
         reply.sendFromOtherAddress(forged);
         reply.sendFromOtherPort(forged);
         reply.send(Uint8Array.from([good[0] ?? 0, (good[1] ?? 0) ^ 0xff, ...good.subarray(2)]));
+        // The right ID with another question is no answer either.
+        const other = dnsQuery(0, 'other.example');
+        other.set(query.subarray(0, 2));
+        reply.send(dnsAnswer(other, 0, [aRecord('203.0.113.66')]));
         setTimeout(() => reply.send(good), 100);
       },
       { tunnelResolver: '', localTimeoutMs: 1000 },
@@ -291,7 +296,10 @@ describe('DnsFallbackServer smart-direct mode', () => {
         await Promise.all(batch);
       }
     };
-    await ask(0, 512);
+    // The two oldest one by one: answers within a batch come back in any order.
+    await ask(0, 1);
+    await ask(1, 2);
+    await ask(2, 512);
     expect(s.negativeCache.size).toBe(512);
     await ask(0, 1); // found again: now the newest
     await ask(512, 513);
@@ -299,6 +307,41 @@ describe('DnsFallbackServer smart-direct mode', () => {
     expect(s.negativeCache.has('n0.example')).toBe(true);
     expect(s.negativeCache.has('n1.example')).toBe(false);
     expect([...s.negativeCache.keys()].slice(-2)).toEqual(['n0.example', 'n512.example']);
+  });
+});
+
+describe('DnsFallbackServer upstream sockets', () => {
+  const echoName = (q: Uint8Array): Uint8Array => dnsAnswer(q, 0, [aRecord('192.0.2.10')]);
+  const askMany = (port: number, names: string[]): Promise<(Uint8Array | null)[]> =>
+    Promise.all(names.map((name) => udpAsk(port, dnsQuery(0x0707, name), 3000)));
+
+  it('carries concurrent queries with one ID on a few tunnel connections', async () => {
+    const s = await setUp(answering(ok, echoName));
+    const names = Array.from({ length: 40 }, (_, i) => `n${i}.example`);
+    for (let round = 0; round < 2; round++) {
+      const answers = await askMany(s.port, names);
+      answers.forEach((answer, i) =>
+        expect(answer).toEqual(echoName(dnsQuery(0x0707, names[i] ?? ''))),
+      );
+    }
+    expect(socks?.greetings.length).toBeLessThanOrEqual(4);
+    expect(new Set(resolver?.tcpQueries.map((q) => (q[0] ?? 0) * 256 + (q[1] ?? 0))).size).toBe(80);
+    expect(s.tunnelNoAnswerCount).toBe(0);
+  });
+
+  it('sends direct queries under fresh IDs from changing random ports', async () => {
+    const s = await setUp(answering(echoName, ok), { tunnelResolver: '' });
+    for (let round = 0; round < 8; round++) {
+      const names = Array.from({ length: 40 }, (_, i) => `r${round}-${i}.example`);
+      const answers = await askMany(s.port, names);
+      answers.forEach((answer, i) =>
+        expect(answer).toEqual(echoName(dnsQuery(0x0707, names[i] ?? ''))),
+      );
+    }
+    const ports = new Set(resolver?.udpSourcePorts);
+    expect(ports.size).toBeGreaterThan(4);
+    expect(ports.size).toBeLessThan(40);
+    expect(resolver?.udpQueries.filter((q) => q[0] === 7 && q[1] === 7).length).toBeLessThan(5);
   });
 });
 

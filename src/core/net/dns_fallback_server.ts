@@ -3,13 +3,13 @@
 // SOCKS5 inbound) or to the physical network's resolver (plain UDP), and the first acceptable
 // answer is passed back byte for byte.
 import dgram from 'node:dgram';
-import net from 'node:net';
 import { AppLog } from '../platform/app_log';
 import { clock } from '../util/clock';
 import { withTimeout } from '../util/timeout';
+import { DnsDirectSockets } from './dns_direct_sockets';
 import { DnsPacketInspector } from './dns_packet_inspector';
+import { DnsTunnelPool } from './dns_tunnel_pool';
 import { IpAddress } from './inet_address';
-import { SocketChannel } from './socket_channel';
 
 const socksConnectTimeoutMs = 3_000;
 const tunnelReadTimeoutMs = 3_000;
@@ -56,6 +56,8 @@ export class DnsFallbackServer {
 
   #socket: dgram.Socket | null = null;
   #port = 0;
+  #direct: DnsDirectSockets | null = null;
+  #tunnel: DnsTunnelPool | null = null;
 
   constructor(options: DnsFallbackServerOptions) {
     this.directResolver = options.directResolver;
@@ -94,6 +96,20 @@ export class DnsFallbackServer {
     socket.on('message', (message, remote) => this.#onDatagram(socket, message, remote));
     this.#socket = socket;
     this.#port = socket.address().port;
+    this.#direct = new DnsDirectSockets(this.resolverPort);
+    const tunnelHost = IpAddress.tryParse(this.tunnelResolver);
+    this.#tunnel =
+      tunnelHost === null || !tunnelHost.isIpv4
+        ? null
+        : new DnsTunnelPool({
+            socksPort: this.socksPort,
+            resolver: tunnelHost,
+            resolverPort: this.resolverPort,
+            user: this.proxyUser,
+            password: this.proxyPassword,
+            connectTimeoutMs: socksConnectTimeoutMs,
+            readTimeoutMs: tunnelReadTimeoutMs,
+          });
     if (this.smartDirectMode) {
       AppLog.i(
         `Умный прямой DNS: слушаю 127.0.0.1:${this.#port}, основной прямой ${this.directResolver}` +
@@ -111,6 +127,9 @@ export class DnsFallbackServer {
     const socket = this.#socket;
     this.#socket = null;
     this.#port = 0;
+    this.#direct?.close();
+    this.#tunnel?.close();
+    this.#direct = this.#tunnel = null;
     if (socket === null) return;
     await new Promise<void>((resolve) => {
       try {
@@ -205,36 +224,8 @@ export class DnsFallbackServer {
 
   #askLocal(query: Buffer, resolver: string): Promise<Uint8Array | null> {
     const address = IpAddress.tryParse(resolver);
-    if (query.length < 2 || address === null) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const socket = dgram.createSocket(address.isIpv4 ? 'udp4' : 'udp6');
-      let settled = false;
-      const finish = (result: Uint8Array | null): void => {
-        if (settled) return;
-        settled = true;
-        timer.cancel();
-        try {
-          socket.close();
-        } catch {
-          // Already closed.
-        }
-        resolve(result);
-      };
-      const timer = clock().timer(this.localTimeoutMs, () => finish(null));
-      socket.on('error', () => finish(null));
-      socket.on('message', (message, remote) => {
-        if (remote.port !== this.resolverPort || message.length < 2) return;
-        if (message[0] !== query[0] || message[1] !== query[1]) return;
-        const source = IpAddress.tryParse(remote.address.replace(/%.*$/, ''));
-        if (source === null || !source.equals(address)) return;
-        finish(Uint8Array.from(message));
-      });
-      socket.bind(0, address.isIpv4 ? '0.0.0.0' : '::', () => {
-        socket.send(query, this.resolverPort, address.address, (error) => {
-          if (error) finish(null);
-        });
-      });
-    });
+    if (address === null || this.#direct === null) return Promise.resolve(null);
+    return this.#direct.ask(query, address, this.localTimeoutMs);
   }
 
   async #queryTunnel(query: Buffer): Promise<Uint8Array | null> {
@@ -246,95 +237,7 @@ export class DnsFallbackServer {
   }
 
   async #askThroughTunnel(query: Buffer): Promise<Uint8Array | null> {
-    if (this.tunnelResolver === '') return null;
-    const socket = await connectWithin('127.0.0.1', this.socksPort, socksConnectTimeoutMs);
-    const reader = new SocketChannel(socket);
-    try {
-      if (!(await this.#socksHandshake(reader))) return null;
-      const frame = Buffer.alloc(2 + query.length);
-      frame.writeUInt16BE(query.length & 0xffff, 0);
-      query.copy(frame, 2);
-      reader.write(frame);
-      const lengthBytes = await reader.readExact(2, tunnelReadTimeoutMs);
-      if (lengthBytes === null) return null;
-      const length = lengthBytes.readUInt16BE(0);
-      if (length === 0) return null;
-      const answer = await reader.readExact(length, tunnelReadTimeoutMs);
-      if (answer === null || length < 2 || query.length < 2) return null;
-      if (answer[0] !== query[0] || answer[1] !== query[1]) return null;
-      return Uint8Array.from(answer);
-    } finally {
-      reader.dispose();
-    }
+    if (this.tunnelResolver === '' || this.#tunnel === null) return null;
+    return this.#tunnel.ask(query);
   }
-
-  /** RFC 1928 CONNECT to the tunnel resolver's port (53), with RFC 1929 user/password when offered. */
-  async #socksHandshake(reader: SocketChannel): Promise<boolean> {
-    const host = IpAddress.tryParse(this.tunnelResolver);
-    if (host === null || !host.isIpv4) return false;
-    const read = (n: number): Promise<Buffer | null> => reader.readExact(n, tunnelReadTimeoutMs);
-    const withAuth = this.proxyUser !== '';
-    reader.write(Buffer.from(withAuth ? [5, 2, 0, 2] : [5, 1, 0]));
-    const choice = await read(2);
-    if (choice === null || choice[0] !== 5) return false;
-    if (choice[1] === 2) {
-      const user = Buffer.from(this.proxyUser, 'utf8');
-      const password = Buffer.from(this.proxyPassword, 'utf8');
-      if (!withAuth || user.length > 255 || password.length > 255) return false;
-      reader.write(
-        Buffer.concat([
-          Buffer.from([1, user.length]),
-          user,
-          Buffer.from([password.length]),
-          password,
-        ]),
-      );
-      const status = await read(2);
-      if (status === null || status[1] !== 0) return false;
-    } else if (choice[1] !== 0) {
-      return false;
-    }
-    const port = this.resolverPort;
-    reader.write(Buffer.from([5, 1, 0, 1, ...host.bytes, port >> 8, port & 0xff]));
-    const head = await read(4);
-    if (head === null || head[1] !== 0) return false;
-    let boundLength: number;
-    switch (head[3]) {
-      case 1:
-        boundLength = 4;
-        break;
-      case 4:
-        boundLength = 16;
-        break;
-      case 3: {
-        const len = await read(1);
-        if (len === null) return false;
-        boundLength = len[0] ?? 0;
-        break;
-      }
-      default:
-        return false;
-    }
-    return (await read(boundLength + 2)) !== null;
-  }
-}
-
-function connectWithin(host: string, port: number, timeoutMs: number): Promise<net.Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect({ host, port });
-    socket.on('error', () => undefined);
-    const timer = clock().timer(timeoutMs, () => {
-      socket.destroy();
-      reject(new Error('SOCKS5 connect timed out'));
-    });
-    socket.once('error', (error) => {
-      timer.cancel();
-      socket.destroy();
-      reject(error);
-    });
-    socket.once('connect', () => {
-      timer.cancel();
-      resolve(socket);
-    });
-  });
 }

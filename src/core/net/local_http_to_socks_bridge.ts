@@ -140,7 +140,11 @@ function socksAddress(host: string): Buffer | null {
   return Buffer.concat([Buffer.from([3, name.length]), name]);
 }
 
-/** RFC 1928 CONNECT without authentication; false on any refusal or short read. */
+/**
+ * RFC 1928 CONNECT without authentication; false on any refusal or short read. The only method
+ * offered is known in advance, so the request goes with the greeting in one write (one round
+ * trip); the replies are still read and checked in order.
+ */
 async function performSocks5Connect(
   upstream: SocketChannel,
   host: string,
@@ -148,12 +152,15 @@ async function performSocks5Connect(
 ): Promise<boolean> {
   const address = socksAddress(host);
   if (address === null) return false;
-  upstream.write(Buffer.from([5, 1, 0]));
+  upstream.write(
+    Buffer.concat([
+      Buffer.from([5, 1, 0, 5, 1, 0]),
+      address,
+      Buffer.from([port >> 8, port & 0xff]),
+    ]),
+  );
   const method = await upstream.readExact(2);
   if (method === null || method[0] !== 5 || method[1] !== 0) return false;
-  upstream.write(
-    Buffer.concat([Buffer.from([5, 1, 0]), address, Buffer.from([port >> 8, port & 0xff])]),
-  );
   const head = await upstream.readExact(4);
   if (head === null || head[0] !== 5 || head[1] !== 0) return false;
   let rest: number;

@@ -4,6 +4,7 @@
 import net from 'node:net';
 import type { Socket } from 'node:net';
 import { clock } from '../util/clock';
+import { nextReadRegion, takeReadChunk } from './large_read_buffers';
 
 const headerEnd = Buffer.from('\r\n\r\n', 'latin1');
 /** Pause the socket once this much is buffered and unread. */
@@ -13,13 +14,6 @@ const readAheadLimit = 64 * 1024;
  * socket's own 16 KiB mark so reading and writing overlap; still a fixed bound per connection.
  */
 const pipeHighWater = 2 * 1024 * 1024;
-/**
- * One read buffer for every socket opened through `connectWithLargeReads`: each read is copied
- * out before the next can start, so sharing it is safe, and reads of up to 1 MiB take a fraction
- * of the system calls and events of the default 64 KiB.
- */
-const sharedReadBuffer = Buffer.allocUnsafe(1024 * 1024);
-
 export class SocketChannel {
   readonly socket: Socket;
   #buffer: Buffer = Buffer.alloc(0);
@@ -38,16 +32,17 @@ export class SocketChannel {
     socket.on('close', () => this.#onClosed());
   }
 
-  /** Opens a TCP connection whose reads land in the shared large buffer. */
+  /** Opens a TCP connection that reads up to 1 MiB at a time and passes reads on uncopied. */
   static connectWithLargeReads(host: string, port: number): SocketChannel {
     let channel: SocketChannel | null = null;
     const socket = net.connect({
       host,
       port,
       onread: {
-        buffer: sharedReadBuffer,
+        buffer: nextReadRegion,
         callback: (length: number, buffer: Uint8Array): boolean => {
-          if (channel !== null) channel.#onData(Buffer.from(buffer.subarray(0, length)));
+          const chunk = takeReadChunk(buffer, length);
+          if (channel !== null) channel.#onData(chunk);
           return true;
         },
       },

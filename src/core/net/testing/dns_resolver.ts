@@ -21,6 +21,8 @@ export type ResolverHandler = (
 export interface TestResolver {
   port: number;
   udpQueries: Uint8Array[];
+  /** Source port of each UDP query, in the order of `udpQueries`. */
+  udpSourcePorts: number[];
   tcpQueries: Uint8Array[];
   close(): Promise<void>;
 }
@@ -45,6 +47,7 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
     const resolver: TestResolver = {
       port,
       udpQueries: [],
+      udpSourcePorts: [],
       tcpQueries: [],
       close: async () => {
         for (const s of sockets) s.destroy();
@@ -56,6 +59,7 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
     udp.on('message', (message, remote) => {
       const query = Uint8Array.from(message);
       resolver.udpQueries.push(query);
+      resolver.udpSourcePorts.push(remote.port);
       handler(query, 'udp', {
         send: (bytes) => udp.send(bytes, remote.port, remote.address),
         sendFromOtherPort: (bytes) => stray.send(bytes, remote.port, remote.address),

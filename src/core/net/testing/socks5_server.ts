@@ -2,6 +2,7 @@
 // benchmarks, with switches for the misbehaviours the clients must survive.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { nextReadRegion, takeReadChunk } from '../large_read_buffers';
 
 export interface Socks5Request {
   host: string;
@@ -68,8 +69,6 @@ class Reader {
     return rest;
   }
 }
-
-const readBuffer = Buffer.allocUnsafe(1024 * 1024);
 
 async function serve(
   client: net.Socket,
@@ -158,9 +157,9 @@ async function serve(
     host: targetHost,
     port: entry.port,
     onread: {
-      buffer: readBuffer,
+      buffer: nextReadRegion,
       callback: (length: number, buffer: Uint8Array): boolean => {
-        client.write(Buffer.from(buffer.subarray(0, length)));
+        client.write(takeReadChunk(buffer, length));
         if (client.writableLength < 2 * 1024 * 1024 || !client.writableNeedDrain) return true;
         if (!waitingForDrain) {
           waitingForDrain = true;

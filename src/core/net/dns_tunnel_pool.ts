@@ -1,0 +1,225 @@
+// DNS over TCP (RFC 7766) to the tunnel resolver through the core's SOCKS5 inbound, on a few
+// persistent connections that each carry many queries at once, answered by ID. A connection
+// that breaks the framing, fails, stalls or idles is closed; the next query opens another.
+import net from 'node:net';
+import { clock, type Timer } from '../util/clock';
+import { DnsPendingQueries } from './dns_pending_queries';
+import type { IpAddress } from './inet_address';
+import { SocketChannel } from './socket_channel';
+
+const maxConnections = 4;
+/** Queries one connection carries before another is opened beside it. */
+const queriesPerConnection = 16;
+const idleCloseMs = 10_000;
+
+export interface DnsTunnelOptions {
+  socksPort: number;
+  /** The tunnel resolver, an IPv4 address, and its port. */
+  resolver: IpAddress;
+  resolverPort: number;
+  /** Credentials of the SOCKS5 inbound; an empty user offers no authentication. */
+  user: string;
+  password: string;
+  connectTimeoutMs: number;
+  /** Limit of each read of the SOCKS5 exchange and of each answer. */
+  readTimeoutMs: number;
+}
+
+class TunnelConnection {
+  readonly pending = new DnsPendingQueries();
+  readonly ready: Promise<boolean>;
+  #channel: SocketChannel | null = null;
+  #closed = false;
+  #lastReadAt = 0;
+  #idleTimer: Timer | null = null;
+
+  constructor(
+    readonly options: DnsTunnelOptions,
+    readonly onClosed: (connection: TunnelConnection) => void,
+  ) {
+    this.ready = this.#open().catch(() => false);
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  async ask(query: Uint8Array): Promise<Uint8Array | null> {
+    this.#idleTimer?.cancel();
+    this.#idleTimer = null;
+    const answer = (await this.ready)
+      ? await this.pending.ask(
+          query,
+          '',
+          this.options.readTimeoutMs,
+          (wire) => this.#send(wire),
+          (sentAt) => this.#onTimeout(sentAt),
+        )
+      : null;
+    if (this.pending.size === 0 && !this.#closed) {
+      this.#idleTimer = clock().timer(idleCloseMs, () => this.close());
+    }
+    return answer;
+  }
+
+  close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#idleTimer?.cancel();
+    this.#channel?.dispose();
+    this.pending.failAll();
+    this.onClosed(this);
+  }
+
+  async #open(): Promise<boolean> {
+    const socket = await connectWithin(
+      '127.0.0.1',
+      this.options.socksPort,
+      this.options.connectTimeoutMs,
+    );
+    const channel = new SocketChannel(socket);
+    this.#channel = channel;
+    socket.setNoDelay(true);
+    socket.once('close', () => this.close());
+    if (this.#closed || !(await socksConnect(channel, this.options))) {
+      this.close();
+      return false;
+    }
+    void this.#readAnswers(channel);
+    return true;
+  }
+
+  #send(wire: Buffer): void {
+    const channel = this.#channel;
+    if (channel === null || this.#closed) throw new Error('tunnel connection closed');
+    const frame = Buffer.allocUnsafe(2 + wire.length);
+    frame.writeUInt16BE(wire.length, 0);
+    wire.copy(frame, 2);
+    channel.write(frame);
+  }
+
+  async #readAnswers(channel: SocketChannel): Promise<void> {
+    while (!this.#closed) {
+      const lengthBytes = await channel.readExact(2);
+      const length = lengthBytes?.readUInt16BE(0) ?? 0;
+      // A zero length fits no answer: the framing is lost, and so is the connection.
+      if (length === 0) return this.close();
+      const answer = await channel.readExact(length, this.options.readTimeoutMs);
+      if (answer === null) return this.close();
+      this.#lastReadAt = clock().monotonic();
+      this.pending.answer(answer, '');
+    }
+  }
+
+  /** A connection that answered nothing since the lost query went out is taken as stalled. */
+  #onTimeout(sentAt: number): void {
+    if (this.#lastReadAt < sentAt) this.close();
+  }
+}
+
+export class DnsTunnelPool {
+  readonly #options: DnsTunnelOptions;
+  readonly #connections: TunnelConnection[] = [];
+  #closed = false;
+
+  constructor(options: DnsTunnelOptions) {
+    this.#options = options;
+  }
+
+  /** The tunnel resolver's answer to a well-formed `query`, or null. */
+  ask(query: Uint8Array): Promise<Uint8Array | null> {
+    if (this.#closed) return Promise.resolve(null);
+    return this.#pick().ask(query);
+  }
+
+  close(): void {
+    this.#closed = true;
+    for (const connection of [...this.#connections]) connection.close();
+  }
+
+  #pick(): TunnelConnection {
+    let best: TunnelConnection | null = null;
+    for (const connection of this.#connections) {
+      if (best === null || connection.pending.size < best.pending.size) best = connection;
+    }
+    if (
+      best === null ||
+      (best.pending.size >= queriesPerConnection && this.#connections.length < maxConnections)
+    ) {
+      best = new TunnelConnection(this.#options, (closed) => {
+        const at = this.#connections.indexOf(closed);
+        if (at >= 0) this.#connections.splice(at, 1);
+      });
+      this.#connections.push(best);
+    }
+    return best;
+  }
+}
+
+/** RFC 1928 CONNECT to the resolver, with RFC 1929 user/password when the inbound asks for it. */
+async function socksConnect(channel: SocketChannel, options: DnsTunnelOptions): Promise<boolean> {
+  const read = (n: number): Promise<Buffer | null> => channel.readExact(n, options.readTimeoutMs);
+  const withAuth = options.user !== '';
+  channel.write(Buffer.from(withAuth ? [5, 2, 0, 2] : [5, 1, 0]));
+  const choice = await read(2);
+  if (choice === null || choice[0] !== 5) return false;
+  if (choice[1] === 2) {
+    const user = Buffer.from(options.user, 'utf8');
+    const password = Buffer.from(options.password, 'utf8');
+    if (!withAuth || user.length > 255 || password.length > 255) return false;
+    channel.write(
+      Buffer.concat([
+        Buffer.from([1, user.length]),
+        user,
+        Buffer.from([password.length]),
+        password,
+      ]),
+    );
+    const status = await read(2);
+    if (status === null || status[1] !== 0) return false;
+  } else if (choice[1] !== 0) {
+    return false;
+  }
+  const port = options.resolverPort;
+  channel.write(Buffer.from([5, 1, 0, 1, ...options.resolver.bytes, port >> 8, port & 0xff]));
+  const head = await read(4);
+  if (head === null || head[1] !== 0) return false;
+  let boundLength: number;
+  switch (head[3]) {
+    case 1:
+      boundLength = 4;
+      break;
+    case 4:
+      boundLength = 16;
+      break;
+    case 3: {
+      const len = await read(1);
+      if (len === null) return false;
+      boundLength = len[0] ?? 0;
+      break;
+    }
+    default:
+      return false;
+  }
+  return (await read(boundLength + 2)) !== null;
+}
+
+function connectWithin(host: string, port: number, timeoutMs: number): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host, port });
+    socket.on('error', () => undefined);
+    const timer = clock().timer(timeoutMs, () => {
+      socket.destroy();
+      reject(new Error('SOCKS5 connect timed out'));
+    });
+    socket.once('error', (error) => {
+      timer.cancel();
+      socket.destroy();
+      reject(error);
+    });
+    socket.once('connect', () => {
+      timer.cancel();
+      resolve(socket);
+    });
+  });
+}
