@@ -1,0 +1,70 @@
+// The adaptive layout read during every render: it follows the window and the keyboard.
+import { Box } from '@mui/material';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { dialogBodySize, VhLayout, type WindowMetrics } from './adaptive_rules';
+
+export { VhLayout, type VhHeight, type VhWidth } from './adaptive_rules';
+
+let cached: WindowMetrics = { width: 0, height: 0, keyboardInset: 0 };
+
+function readMetrics(): WindowMetrics {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const viewport = window.visualViewport;
+  // The visual viewport shrinks when an on-screen keyboard opens; the layout viewport does not.
+  const keyboardInset =
+    viewport === null ? 0 : Math.max(0, Math.round(height - viewport.height - viewport.offsetTop));
+  if (
+    cached.width !== width ||
+    cached.height !== height ||
+    cached.keyboardInset !== keyboardInset
+  ) {
+    cached = { width, height, keyboardInset };
+  }
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.visualViewport?.addEventListener('resize', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.visualViewport?.removeEventListener('resize', onChange);
+  };
+}
+
+/** The window's metrics; the caller re-renders when they change. */
+export function useWindowMetrics(): WindowMetrics {
+  return useSyncExternalStore(subscribe, readMetrics, readMetrics);
+}
+
+/** `VhLayout.of(context)`: the classes of the current window. */
+export function useVhLayout(): VhLayout {
+  return VhLayout.classify(useWindowMetrics());
+}
+
+interface AdaptiveDialogBodyProps {
+  readonly height: number;
+  readonly width: number;
+  readonly extraChrome?: number;
+  /** Lets the body be shorter than its height when its content is. */
+  readonly hugContent?: boolean;
+  readonly children: ReactNode;
+}
+
+/** The body of a dialog sized to fit small phones and the space above the keyboard. */
+export function AdaptiveDialogBody(props: AdaptiveDialogBodyProps): ReactNode {
+  const size = dialogBodySize(useWindowMetrics(), props.height, props.width, props.extraChrome);
+  return (
+    <Box
+      data-testid="adaptiveDialogBody"
+      sx={{
+        width: size.width,
+        ...(props.hugContent === true ? { maxHeight: size.height } : { height: size.height }),
+        overflowY: 'auto',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}

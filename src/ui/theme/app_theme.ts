@@ -1,0 +1,107 @@
+// The one theme: the Material 3 colour roles that screens name, mapped onto MUI's palette.
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TextDirection } from '../../core/i18n/text_direction';
+
+export type ThemeBrightness = 'light' | 'dark';
+
+/** Roles of the Material 3 scheme that have no MUI palette slot of their own. */
+export interface M3Roles {
+  readonly primaryContainer: string;
+  readonly onPrimaryContainer: string;
+  readonly tertiary: string;
+  readonly tertiaryContainer: string;
+  readonly onTertiaryContainer: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+  readonly surface: string;
+  readonly surfaceContainer: string;
+  readonly surfaceContainerHighest: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    m3: M3Roles;
+  }
+  interface PaletteOptions {
+    m3?: M3Roles;
+  }
+}
+
+interface Scheme extends M3Roles {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly error: string;
+}
+
+// A teal seed; tones follow the Material 3 tonal palette of that seed.
+const schemes: Readonly<Record<ThemeBrightness, Scheme>> = {
+  light: {
+    primary: '#006a6a',
+    onPrimary: '#ffffff',
+    primaryContainer: '#9cf1f0',
+    onPrimaryContainer: '#002020',
+    tertiary: '#4b607c',
+    tertiaryContainer: '#d3e4ff',
+    onTertiaryContainer: '#041c35',
+    error: '#ba1a1a',
+    errorContainer: '#ffdad6',
+    onErrorContainer: '#410002',
+    surface: '#f4fbfa',
+    surfaceContainer: '#e9efee',
+    surfaceContainerHighest: '#dde4e3',
+    onSurface: '#161d1d',
+    onSurfaceVariant: '#3f4948',
+    outline: '#6f7979',
+    outlineVariant: '#bec9c8',
+  },
+  dark: {
+    primary: '#80d5d4',
+    onPrimary: '#003737',
+    primaryContainer: '#004f4f',
+    onPrimaryContainer: '#9cf1f0',
+    tertiary: '#b3c8e8',
+    tertiaryContainer: '#33485f',
+    onTertiaryContainer: '#d3e4ff',
+    error: '#ffb4ab',
+    errorContainer: '#93000a',
+    onErrorContainer: '#ffdad6',
+    surface: '#0e1514',
+    surfaceContainer: '#1a2121',
+    surfaceContainerHighest: '#2f3636',
+    onSurface: '#dde4e3',
+    onSurfaceVariant: '#bec9c8',
+    outline: '#889392',
+    outlineVariant: '#3f4948',
+  },
+};
+
+/** Warning accents are amber 700 in both brightnesses. */
+export const warningAmber = '#ffa000';
+
+const latinFonts = '"Roboto", "Noto Sans Arabic", "Noto Sans CJK SC", sans-serif';
+const arabicFonts = '"Noto Sans Arabic", "Roboto", sans-serif';
+
+export function buildAppTheme(brightness: ThemeBrightness, direction: TextDirection): Theme {
+  const s = schemes[brightness];
+  return createTheme({
+    direction,
+    palette: {
+      mode: brightness,
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.tertiary },
+      error: { main: s.error },
+      warning: { main: warningAmber },
+      success: { main: brightness === 'light' ? '#2e7d32' : '#81c784' },
+      background: { default: s.surface, paper: s.surfaceContainer },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+      m3: s,
+    },
+    typography: { fontFamily: direction === 'rtl' ? arabicFonts : latinFonts },
+    shape: { borderRadius: 12 },
+  });
+}
