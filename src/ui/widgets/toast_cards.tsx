@@ -423,15 +423,13 @@ function ProgressCard({
   const latest = useRef(data);
   latest.current = data;
   const closing = useRef(false);
-  const { shown, setShown, bar, setBar, showBar, later, countdown } = useCardLife(
-    (life) => {
-      if (!life.mounted.current) return;
-      setShown(false);
-      later(APPEAR_MS, () => {
-        if (life.mounted.current) ProgressToasts.remove(latest.current.key);
-      });
-    },
-  );
+  const { shown, setShown, bar, setBar, showBar, later, countdown } = useCardLife((life) => {
+    if (!life.mounted.current) return;
+    setShown(false);
+    later(APPEAR_MS, () => {
+      if (life.mounted.current) ProgressToasts.remove(latest.current.key);
+    });
+  });
   const startCountdown = useCallback(() => {
     countdown.restart(latest.current.countdownMs);
     showBar();
