@@ -6,6 +6,7 @@ import { AppSettings } from '../src/core/settings/app_settings';
 import { filterSiteRules, siteTreeRows } from '../src/core/settings/split_rule_layout';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import type { AppAction } from '../src/core/settings/split_tunnel';
+import { key } from '../src/test_support/server_keys';
 
 const ACTIONS: readonly AppAction[] = ['tunnel', 'direct', 'block', 'dpiBypass'];
 
@@ -17,7 +18,7 @@ function sites(count: number): SiteRule[] {
         domain: `s${i % 7}.h${i}.d${i % 400}.example${i % 3 === 0 ? '.co.uk' : '.com'}`,
         port: i % 5 === 0 ? 443 : null,
         action: ACTIONS[i % 4] as AppAction,
-        serverKey: i % 11 === 0 ? 'dpi://zapret-fallback' : null,
+        serverKey: i % 11 === 0 ? key('dpi://zapret-fallback') : null,
       }),
   );
 }

@@ -5,6 +5,7 @@ import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split
 import type { AppAction } from '../src/core/settings/split_tunnel';
 import { SingboxConfigBuilder } from '../src/core/singbox/singbox_config_builder';
 import { TunOptions } from '../src/core/singbox/tun_options';
+import { key } from '../src/test_support/server_keys';
 
 const ACTIONS: readonly AppAction[] = ['tunnel', 'direct', 'block', 'dpiBypass'];
 
@@ -19,7 +20,7 @@ function rules(count: number): SplitTunnelConfig {
         domain,
         port: i % 5 === 0 ? 443 + (i % 3) : null,
         action: ACTIONS[i % ACTIONS.length] ?? 'tunnel',
-        serverKey: i % 11 === 0 ? `vless://exit${i % 3}` : null,
+        serverKey: i % 11 === 0 ? key(`vless://exit${i % 3}`) : null,
       }),
     );
   }

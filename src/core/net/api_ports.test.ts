@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VpnServer } from '../models/vpn_server';
+import { keys } from '../../test_support/server_keys';
 import type { VpnServerFields } from '../models/vpn_server';
 import { AppSettings } from '../settings/app_settings';
 import type { AppSettingsFields } from '../settings/app_settings';
@@ -48,7 +49,7 @@ describe('API exits: who takes part', () => {
       server('p2', { rawPanelConfig: PANEL }),
       server('', { rawPanelConfig: PANEL }),
     ];
-    const chosen = { apiExitServerKeys: ['k1', '', 'p2', 'k1'] };
+    const chosen = { apiExitServerKeys: keys('k1', '', 'p2', 'k1') };
     expect(ApiPorts.effectiveServerKeys(settings(chosen), servers)).toEqual(['k1', 'p2', 'p1']);
     expect(
       ApiPorts.effectiveServerKeys(

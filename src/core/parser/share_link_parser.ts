@@ -2,6 +2,7 @@
 // Foreign input: nothing here throws outward or logs.
 import { VpnServer } from '../models/vpn_server';
 import { Uri } from '../platform/uri';
+import { ServerKey } from './server_key';
 import { trimText } from '../util/text';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { parseWholeNumber } from '../whitelist_bypass/whitelist_bypass_spec';
@@ -277,8 +278,8 @@ export const ShareLinkParser = {
   },
 
   /** The server key of any stored or typed link text; unreadable keys come back trimmed. */
-  canonicalKey(text: string): string {
-    return ShareLinkParser.tryParse(text)?.rawLink ?? trimText(text);
+  canonicalKey(text: string): ServerKey {
+    return ServerKey.alreadyCanonical(ShareLinkParser.tryParse(text)?.rawLink ?? trimText(text));
   },
 
   /** The body itself, or its base64 decoding when that reads as links or JSON. */

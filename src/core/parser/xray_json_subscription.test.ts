@@ -1,3 +1,4 @@
+import { ServerKey } from './server_key';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KeyMigration } from '../util/key_migration';
 import type { JsonObject } from '../xray/json_tree';
@@ -70,7 +71,7 @@ describe('XrayJsonSubscription.parse', () => {
     );
     expect(s?.rawPanelConfig).toBe(JSON.stringify(config));
     const unscoped = s?.rawLink.split('?')[0] ?? '';
-    expect(KeyMigration.panelAliasOf(unscoped)).toBe(s?.rawLink);
+    expect(KeyMigration.panelAliasOf(ServerKey.alreadyCanonical(unscoped))).toBe(s?.rawLink);
   });
 
   it('chooses the proxy-tagged outbound and scopes by the smallest credential', () => {
@@ -228,7 +229,7 @@ describe('panel keys', () => {
       'vless://x': { config },
     });
     expect(n).toBe(1);
-    expect(KeyMigration.panelAliasOf('panel://old')).toBe(today);
+    expect(KeyMigration.panelAliasOf(ServerKey.alreadyCanonical('panel://old'))).toBe(today);
     expect(X.fromPanelConfig(config)?.rawLink).toBe(today);
     expect(X.fromPanelConfig('[1]')).toBeNull();
   });

@@ -1,6 +1,7 @@
 // Full xray configurations in subscription bodies: a simple one becomes a plain server read
 // from its proxy outbound; a complex one (observatories, balancers, several proxies) becomes a
 // panel profile that keeps the whole configuration under a synthetic panel:// key.
+import { ServerKey } from './server_key';
 import { VpnServer } from '../models/vpn_server';
 import { _shortId } from '../singbox/exit_tags';
 import { KeyMigration } from '../util/key_migration';
@@ -424,10 +425,10 @@ export const XrayJsonSubscription = {
     return proxyCount >= 2;
   },
 
-  panelKey(remark: string, scope?: string | null): string {
+  panelKey(remark: string, scope?: string | null): ServerKey {
     const s = trimText(scope ?? '');
     const base = `panel://${encodeComponent(trimText(remark))}`;
-    return s === '' ? base : `${base}?sub=${s}`;
+    return ServerKey.alreadyCanonical(s === '' ? base : `${base}?sub=${s}`);
   },
 
   panelScope(config: JsonObject): string {
@@ -438,7 +439,7 @@ export const XrayJsonSubscription = {
     return smallest === null ? '' : _shortId(smallest);
   },
 
-  panelKeyOf(config: JsonObject): string {
+  panelKeyOf(config: JsonObject): ServerKey {
     const proxies = proxyOutbounds(config);
     const chosen = proxies.find((o) => textForm(o.get('tag')) === 'proxy') ?? proxies[0] ?? null;
     return XrayJsonSubscription.panelKey(
@@ -467,7 +468,7 @@ export const XrayJsonSubscription = {
         if (!(config instanceof JsonObject)) continue;
         const today = XrayJsonSubscription.panelKeyOf(config);
         if (today !== key) {
-          KeyMigration.registerPanelKey(key, today);
+          KeyMigration.registerPanelKey(ServerKey.alreadyCanonical(key), today);
           count++;
         }
       } catch {

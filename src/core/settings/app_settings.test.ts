@@ -5,6 +5,7 @@ import { AppRule, SiteRule, SplitTunnelConfig } from './split_tunnel';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { KeyMigration } from '../util/key_migration';
 import { clampPort, migrateExits, parseAssignedPorts, parseCountryIntMap } from './settings_json';
+import { key, keys, keyedPorts } from '../../test_support/server_keys';
 
 const d = AppSettings.defaults;
 const read = (json: Record<string, unknown>) => AppSettings.fromJson(json);
@@ -29,7 +30,7 @@ function nonDefault(): AppSettings {
           action: 'dpiBypass',
           allowRealIp: true,
           overrideSites: true,
-          serverKey: 'dpi://zapret-direct',
+          serverKey: key('dpi://zapret-direct'),
           presetId: 'preset:x',
         }),
       ],
@@ -38,7 +39,7 @@ function nonDefault(): AppSettings {
         new SiteRule({
           domain: 'b.example',
           action: 'tunnel',
-          serverKey: 'dpi://zapret-fallback',
+          serverKey: key('dpi://zapret-fallback'),
           insecureScheme: true,
           presetId: 'preset:service:youtube',
         }),
@@ -57,7 +58,7 @@ function nonDefault(): AppSettings {
     localProxyPassword: 'secret',
     apiEnabled: true,
     apiToken: 'token',
-    apiExitServerKeys: ['panel://a?sub=0000abcd', 'group://b'],
+    apiExitServerKeys: keys('panel://a?sub=0000abcd', 'group://b'),
     applyRulesInProxyOnly: true,
     tunWatchdogSeconds: -1,
     dnsMode: 'custom',
@@ -169,7 +170,7 @@ function nonDefault(): AppSettings {
     apiAutoPoolScope: 'checkedOnly',
     apiAutoIncludeAutoProfiles: false,
     apiDirectPort: 20002,
-    apiAssignedPorts: new Map([
+    apiAssignedPorts: keyedPorts([
       ['group://b', 20010],
       ['panel://a?sub=0000abcd', 20011],
     ]),
@@ -505,7 +506,9 @@ describe('AppSettings JSON', () => {
     // Ids are matched exactly (the reader trims rule keys, so only code can hold blanks).
     const padded = migrateExits(
       new SplitTunnelConfig({
-        sites: [new SiteRule({ domain: 'a.example', action: 'tunnel', serverKey: ' old-exit ' })],
+        sites: [
+          new SiteRule({ domain: 'a.example', action: 'tunnel', serverKey: key(' old-exit ') }),
+        ],
       }),
       [{ id: 'old-exit', serverKeys: ['vless://k'] }],
     );

@@ -1,5 +1,6 @@
 // The fields of the settings record: each field's default, its JSON reading and writing and
 // whether copyWith may set it, in the order in which the file lists the keys.
+import type { ServerKey } from '../parser/server_key';
 import { type FieldsOf } from '../util/record';
 import { SpeedTestSize } from '../net/speed_test_size';
 import {
@@ -58,6 +59,7 @@ export const FIELDS = {
   apiToken: fixed(kinds.text('')),
   apiExitServerKeys: {
     ...kinds.strictTextList([]),
+    defaultValue: [] as readonly ServerKey[],
     read: (json: JsonObject, key: string) =>
       KeyMigration.remapList(kinds.strictTextList([]).read(json, key), 'порты выходов'),
   },

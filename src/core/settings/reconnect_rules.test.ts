@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppSettings, type AppSettingsFields } from './app_settings';
 import { RECONNECT_ROWS } from './reconnect_rules';
 import { AppRule, SiteRule, SplitTunnelConfig } from './split_tunnel';
+import { keyedPorts, keys } from '../../test_support/server_keys';
 
 type F = Partial<AppSettingsFields>;
 const tun: F = { captureMode: 'tun' };
@@ -29,7 +30,7 @@ const rows: readonly [reason: string, before: F, after: F][] = [
   ['пароль локального прокси', {}, { localProxyPassword: 'p' }],
   ['API для автоматизации', {}, { apiEnabled: true }],
   ['токен API', {}, { apiToken: 't' }],
-  ['серверы с отдельным портом', {}, { apiExitServerKeys: ['k'] }],
+  ['серверы с отдельным портом', {}, { apiExitServerKeys: keys('k') }],
   ['порт Умного Автовыбора API', {}, { apiAutoPortEnabled: false }],
   ['номер порта Умного Автовыбора', {}, { apiAutoPort: 20000 }],
   ['пул Умного Автовыбора', {}, { apiAutoPoolScope: 'checkedOnly' }],
@@ -38,13 +39,13 @@ const rows: readonly [reason: string, before: F, after: F][] = [
   [
     'назначенные порты API',
     {
-      apiAssignedPorts: new Map([
+      apiAssignedPorts: keyedPorts([
         ['a', 20000],
         ['b', 20001],
       ]),
     },
     {
-      apiAssignedPorts: new Map([
+      apiAssignedPorts: keyedPorts([
         ['b', 20001],
         ['a', 20000],
       ]),
@@ -230,13 +231,13 @@ describe('capture and API changes', () => {
     const changes: F[] = [
       { apiEnabled: true },
       { apiToken: 't' },
-      { apiExitServerKeys: ['k'] },
+      { apiExitServerKeys: keys('k') },
       { apiAutoPortEnabled: false },
       { apiAutoPort: 20001 },
       { apiAutoPoolScope: 'activeSubscription' },
       { apiAutoIncludeAutoProfiles: false },
       { apiDirectPort: 20002 },
-      { apiAssignedPorts: new Map([['k', 20000]]) },
+      { apiAssignedPorts: keyedPorts([['k', 20000]]) },
       { apiKeepAliveWhenDisconnected: true },
       { apiProxyAuthMode: 'custom' },
       { apiProxyCustomUser: 'u' },

@@ -1,6 +1,7 @@
 // Readers and writers of the settings file's values, one per kind of field. A value of the
 // wrong JSON type throws a TypeError (the store then treats the file as unreadable); missing
 // keys, nulls and unknown enumeration names fall back.
+import { ServerKey } from '../parser/server_key';
 import { trimText } from '../util/text';
 import { pick } from '../util/enumeration';
 import { parseIntegerText, SplitTunnelConfig } from './split_tunnel';
@@ -166,8 +167,8 @@ export const kinds = {
       (value) => [...value],
     ),
 
-  intMap: (read: (value: Json) => ReadonlyMap<string, number>) =>
-    field<ReadonlyMap<string, number>>(
+  intMap: <K extends string>(read: (value: Json) => ReadonlyMap<K, number>) =>
+    field<ReadonlyMap<K, number>>(
       new Map(),
       (json, key) => read(json[key]),
       (value) => Object.fromEntries(value),
@@ -249,7 +250,7 @@ function textOf(value: Json): string {
 /** Folds the old top-level "exits" (id to server keys) into the rules' server keys. */
 export function migrateExits(config: SplitTunnelConfig, exits: Json): SplitTunnelConfig {
   if (!Array.isArray(exits) || exits.length === 0) return config;
-  const byId = new Map<string, string>();
+  const byId = new Map<string, ServerKey>();
   for (const entry of exits as readonly Json[]) {
     if (!isJsonObject(entry)) continue;
     const rawId = entry.id ?? '';
@@ -260,10 +261,13 @@ export function migrateExits(config: SplitTunnelConfig, exits: Json): SplitTunne
     const keys = rawKeys as readonly Json[];
     if (id === '' || keys.length === 0) continue;
     const first = trimText(textOf(keys[0]));
-    if (first !== '') byId.set(id, first);
+    // The exits' keys were written by the application itself.
+    if (first !== '') byId.set(id, ServerKey.alreadyCanonical(first));
   }
   if (byId.size === 0) return config;
-  const remap = <R extends { serverKey: string | null; copyWith(c: { serverKey: string }): R }>(
+  const remap = <
+    R extends { serverKey: ServerKey | null; copyWith(c: { serverKey: ServerKey }): R },
+  >(
     rule: R,
   ): R => {
     const key = rule.serverKey === null ? undefined : byId.get(rule.serverKey);

@@ -11,15 +11,17 @@ import {
   tokenizeRuleLine,
 } from './split_rules_text';
 import { AppRule, SiteRule } from './split_tunnel';
+import type { ServerKey } from '../parser/server_key';
+import { key } from '../../test_support/server_keys';
 
-const servers = new Map([
-  ['vless://alpha', 'Alpha'],
-  ['vless://beta', 'Beta Node'],
-  ['vless://quoted', 'Say "hi"'],
-  ['vless://blank', ' "" '],
+const servers = new Map<ServerKey, string>([
+  [key('vless://alpha'), 'Alpha'],
+  [key('vless://beta'), 'Beta Node'],
+  [key('vless://quoted'), 'Say "hi"'],
+  [key('vless://blank'), ' "" '],
 ]);
 const resolve = (name: string) => [...servers].find(([, n]) => n === name)?.[0] ?? null;
-const nameOf = (key: string) => servers.get(key) ?? null;
+const nameOf = (k: ServerKey) => servers.get(k) ?? null;
 const sites = (text: string) => parseSiteRules(text, 'tunnel', resolve);
 const apps = (text: string) => parseAppRules(text, 'tunnel', resolve);
 
@@ -91,10 +93,18 @@ describe('writing rules text', () => {
       [
         new SiteRule({ domain: 'd.example', action: 'direct', allowRealIp: true }),
         new SiteRule({ domain: 't.example', port: 8080, action: 'tunnel', insecureScheme: true }),
-        new SiteRule({ domain: 'x.example', action: 'tunnel', serverKey: 'vless://beta' }),
-        new SiteRule({ domain: 'z.example', action: 'dpiBypass', serverKey: 'vless://quoted' }),
-        new SiteRule({ domain: 'q.example', action: 'dpiBypass', serverKey: 'vless://blank' }),
-        new SiteRule({ domain: 'u.example', action: 'dpiBypass', serverKey: 'vless://unknown' }),
+        new SiteRule({ domain: 'x.example', action: 'tunnel', serverKey: key('vless://beta') }),
+        new SiteRule({
+          domain: 'z.example',
+          action: 'dpiBypass',
+          serverKey: key('vless://quoted'),
+        }),
+        new SiteRule({ domain: 'q.example', action: 'dpiBypass', serverKey: key('vless://blank') }),
+        new SiteRule({
+          domain: 'u.example',
+          action: 'dpiBypass',
+          serverKey: key('vless://unknown'),
+        }),
       ],
       nameOf,
     );
@@ -114,7 +124,7 @@ describe('writing rules text', () => {
         enabled: false,
         allowRealIp: true,
         overrideSites: true,
-        serverKey: 'vless://alpha',
+        serverKey: key('vless://alpha'),
       }),
     ];
     const text = encodeAppRules(rules, nameOf);

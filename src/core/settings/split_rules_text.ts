@@ -1,5 +1,6 @@
 // The plain-text form of split-tunnel rules for the clipboard (one list at a time), its reader
 // and writer, and the merge of imported rules into the current list.
+import type { ServerKey } from '../parser/server_key';
 import { trimText } from '../util/text';
 import {
   AppAction,
@@ -38,9 +39,9 @@ export class RuleMergePlan<R> {
 }
 
 /** Maps an exit name, as the text names it, to a server key. */
-export type ExitResolver = (name: string) => string | null | undefined;
+export type ExitResolver = (name: string) => ServerKey | null | undefined;
 /** Maps a server key to the name the text writes for it. */
-export type ExitNamer = (serverKey: string) => string | null | undefined;
+export type ExitNamer = (serverKey: ServerKey) => string | null | undefined;
 
 const SECTIONS: ReadonlyMap<string, AppAction> = new Map<string, AppAction>([
   ['tunnel', 'tunnel'],
@@ -109,7 +110,7 @@ function* ruleLines(text: string, defaultAction: AppAction): Generator<RuleLine>
   }
 }
 
-function resolveExit(resolve: ExitResolver, name: string | null): string | null {
+function resolveExit(resolve: ExitResolver, name: string | null): ServerKey | null {
   return name === null ? null : (resolve(name) ?? null);
 }
 
@@ -179,7 +180,7 @@ function quoteIfSpaced(text: string): string {
   return /[ \t]/.test(text) ? `"${text}"` : text;
 }
 
-function exitToken(serverKey: string | null, nameOf: ExitNamer): string {
+function exitToken(serverKey: ServerKey | null, nameOf: ExitNamer): string {
   if (serverKey === null) return '';
   const name = nameOf(serverKey);
   if (name == null) return '';

@@ -8,6 +8,7 @@ import {
 } from './split_service_presets';
 import { ProbeService } from './settings_enums';
 import { AppRule, normalizeDomain, SiteRule } from './split_tunnel';
+import { key } from '../../test_support/server_keys';
 
 const COUNTS: Record<ProbeService, number> = {
   youtube: 12,
@@ -184,7 +185,7 @@ describe('application preset', () => {
       byName: true,
       action: 'tunnel',
       enabled: false,
-      serverKey: 'vless://k',
+      serverKey: key('vless://k'),
     });
     const list = on.map((r) => (r.path === 'ru.sberbankmobile' ? disabled : r));
     expect(P.isRuAntiScannerAppsActive(list)).toBe(false);

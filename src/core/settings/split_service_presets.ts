@@ -1,6 +1,7 @@
 // Ready-made rule sets for the split-tunnel screen's quick chips: one per service, all AI
 // sites, the DPI-bypass video and voice sites, and domestic applications sent direct. Rules a
 // preset adds carry its id, so that switching it off removes exactly what it added.
+import { ServerKey } from '../parser/server_key';
 import { AppRule, type AppAction, SiteRule } from './split_tunnel';
 import type { ProbeService } from './settings_enums';
 
@@ -165,7 +166,7 @@ interface SitePreset {
   readonly domains: readonly string[];
   readonly action: AppAction;
   /** Set only for the DPI preset: the pseudo server key its rules carry. */
-  readonly serverKey: string | null;
+  readonly serverKey: ServerKey | null;
 }
 
 function covers(rule: SiteRule, preset: SitePreset, domain: string): boolean {
@@ -243,7 +244,8 @@ const dpiPreset = (pseudoKey: string): SitePreset => ({
   id: dpiPresetId(pseudoKey),
   domains: DPI_BYPASS_SITES,
   action: 'tunnel',
-  serverKey: pseudoKey,
+  // The system's own pseudo key, not a link: nothing to canonicalise.
+  serverKey: ServerKey.alreadyCanonical(pseudoKey),
 });
 
 function appPresetCovers(rule: AppRule, pkg: string): boolean {

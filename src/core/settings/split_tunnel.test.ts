@@ -9,6 +9,7 @@ import {
   SiteRule,
   SplitTunnelConfig,
 } from './split_tunnel';
+import { key } from '../../test_support/server_keys';
 
 const read = (json: Record<string, unknown>) => SplitTunnelConfig.fromJson(json);
 const app = (path: string, action: AppRule['action'], enabled = true, serverKey?: string) =>
@@ -110,7 +111,7 @@ describe('SplitTunnelConfig JSON', () => {
           path: 'com.a',
           action: 'dpiBypass',
           enabled: false,
-          serverKey: 'vless://k',
+          serverKey: key('vless://k'),
           presetId: 'preset:x',
         }),
       ],
@@ -162,13 +163,13 @@ describe('rules', () => {
       domain: 'a.example',
       port: 443,
       action: 'tunnel',
-      serverKey: 'k',
+      serverKey: key('k'),
       insecureScheme: true,
       presetId: 'p',
     });
     expect(rule.label).toBe('a.example:443');
     const copy = rule.copyWith({
-      serverKey: 'other',
+      serverKey: key('other'),
       clearServer: true,
       port: 80,
       clearPort: true,
@@ -181,8 +182,13 @@ describe('rules', () => {
     });
     expect(copy.label).toBe('a.example');
     expect(rule.copyWith({ action: 'block' })).toMatchObject({ action: 'block', serverKey: 'k' });
-    const appRule = new AppRule({ path: 'a', action: 'tunnel', serverKey: 'k', presetId: 'p' });
-    expect(appRule.copyWith({ serverKey: 'x', clearServer: true }).serverKey).toBeNull();
+    const appRule = new AppRule({
+      path: 'a',
+      action: 'tunnel',
+      serverKey: key('k'),
+      presetId: 'p',
+    });
+    expect(appRule.copyWith({ serverKey: key('x'), clearServer: true }).serverKey).toBeNull();
     expect(appRule.copyWith({ enabled: false })).toMatchObject({ enabled: false, presetId: 'p' });
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../util/record';
 import { trimText } from '../util/text';
 import { defineEnum, pick } from '../util/enumeration';
+import type { ServerKey } from '../parser/server_key';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { isIPv6Literal } from '../platform/uri';
 
@@ -68,7 +69,7 @@ function actionFrom(value: Json, fallback: AppAction): AppAction {
   return pick(AppAction.values, value, fallback);
 }
 
-function serverKeyFrom(value: Json): string | null {
+function serverKeyFrom(value: Json): ServerKey | null {
   if (typeof value !== 'string') return null;
   const trimmed = trimText(value);
   return trimmed === '' ? null : ShareLinkParser.canonicalKey(trimmed);
@@ -105,7 +106,7 @@ const appRuleShape = {
   enabled: withDefault<boolean>(true),
   allowRealIp: withDefault<boolean>(false),
   overrideSites: withDefault<boolean>(false),
-  serverKey: withDefault<string | null>(null),
+  serverKey: withDefault<ServerKey | null>(null),
   presetId: withDefault<string | null>(null),
 };
 
@@ -183,7 +184,7 @@ const siteRuleShape = {
   port: withDefault<number | null>(null),
   action: required<AppAction>(),
   allowRealIp: withDefault<boolean>(false),
-  serverKey: withDefault<string | null>(null),
+  serverKey: withDefault<ServerKey | null>(null),
   insecureScheme: withDefault<boolean>(false),
   presetId: withDefault<string | null>(null),
 };

@@ -5,6 +5,7 @@ import { dnsEndpoint, dnsHost, needsResolver } from './singbox_dns_plan';
 import { dnsOf, exitPair, split, tunConfig } from './testing/tun_fixtures';
 import type { TunCase } from './testing/tun_fixtures';
 import type { JsonMap } from './singbox_json';
+import { key } from '../../test_support/server_keys';
 
 function dns(c: TunCase): {
   servers: JsonMap[];
@@ -62,7 +63,7 @@ describe('DNS plan', () => {
   });
 
   it('writes every server a session can have, in order', () => {
-    const exitKey = 'vless://exit';
+    const exitKey = key('vless://exit');
     const plan = dns({
       settings: {
         dnsMode: 'custom',
@@ -126,7 +127,7 @@ describe('DNS plan', () => {
   });
 
   it('writes the rules of a rich configuration in order', () => {
-    const exitKey = 'vless://exit';
+    const exitKey = key('vless://exit');
     const exitTag = exitTagFor(exitKey);
     const plan = dns({
       settings: { blockNoticeEnabled: false, domesticDirect: true },
@@ -228,7 +229,7 @@ describe('DNS plan', () => {
       [],
       [
         { domain: 'port.example', port: 443, action: 'direct' },
-        { domain: 'exit.example', action: 'tunnel', serverKey: 'vless://missing' },
+        { domain: 'exit.example', action: 'tunnel', serverKey: key('vless://missing') },
       ],
     );
     expect(dns({ split: sites }).rules).toEqual([

@@ -5,6 +5,7 @@ import { kEncryptedDnsCidrs, kEncryptedDnsHosts } from './encrypted_dns_endpoint
 import { dnsOf, exitPair, routeOf, split, tunConfig } from './testing/tun_fixtures';
 import type { TunCase } from './testing/tun_fixtures';
 import type { JsonMap } from './singbox_json';
+import { key } from '../../test_support/server_keys';
 
 const SNIFF = { action: 'sniff' };
 const HIJACK = { protocol: 'dns', action: 'hijack-dns' };
@@ -95,7 +96,7 @@ describe('route rules: the fixed safety rules', () => {
 });
 
 describe('route rules: split-tunnel rules', () => {
-  const exitKey = 'vless://exit@198.51.100.1:443';
+  const exitKey = key('vless://exit@198.51.100.1:443');
   const exitTag = exitTagFor(exitKey);
 
   it('writes the exact rule list of a rich exceptSelected configuration', () => {

@@ -12,8 +12,9 @@ import { SplitRuleTargets, byOutbound } from './split_rule_targets';
 import { exitPair, split, tunOptions } from './testing/tun_fixtures';
 import type { TunCase } from './testing/tun_fixtures';
 import type { JsonMap } from './singbox_json';
+import { key } from '../../test_support/server_keys';
 
-const exitKey = 'trojan://exit@198.51.100.2:443';
+const exitKey = key('trojan://exit@198.51.100.2:443');
 const apiKey = 'trojan://api@198.51.100.3:443';
 
 function targets(exits: JsonMap[], apiOnly: string[] = [], c: TunCase = {}): SplitRuleTargets {
@@ -90,7 +91,7 @@ describe('rule targets', () => {
       new SiteRule({ domain: 'a.example', action: 'tunnel', ...fields });
     const plain = targets(exitPair(exitKey));
     expect(plain.siteOutbound(site({ serverKey: exitKey }))).toBe(exitTagFor(exitKey));
-    expect(plain.siteOutbound(site({ serverKey: 'vless://gone' }))).toBe('proxy');
+    expect(plain.siteOutbound(site({ serverKey: key('vless://gone') }))).toBe('proxy');
     expect(plain.siteOutbound(site({ action: 'direct' }))).toBe('direct');
     expect(plain.siteOutbound(site({ action: 'block' }))).toBeNull();
     expect(plain.siteOutbound(site({ action: 'dpiBypass' }))).toBe('proxy');
@@ -185,7 +186,7 @@ describe('site priority', () => {
           port: pick(3) === 0 ? 443 : null,
           action: actions[pick(4)] ?? 'tunnel',
           allowRealIp: pick(2) === 1,
-          serverKey: [null, '', 'k'][pick(3)] ?? null,
+          serverKey: [null, key(''), key('k')][pick(3)] ?? null,
         });
       });
       const expected = sites

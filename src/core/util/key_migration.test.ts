@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ResultsStore } from '../../data/results_store';
+import { ServerKey } from '../parser/server_key';
 import { KeyMigration } from './key_migration';
 
-const CANON = 'vless://u@h.example:443?type=tcp&security=none&encryption=none#A';
+const key = ServerKey.alreadyCanonical;
+
+const CANON = ServerKey.alreadyCanonical(
+  'vless://u@h.example:443?type=tcp&security=none&encryption=none#A',
+);
 const LOOSE = ' vless://u@H.example:443?encryption=none#A ';
 const LOOSE2 = 'vless://u@h.example:443?security=none#A';
 
@@ -57,10 +62,10 @@ describe('KeyMigration.remapMap', () => {
 
   it('moves panel profiles to their aliases', () => {
     const lines = capture();
-    KeyMigration.registerPanelKey('panel://A', 'panel://A?sub=0000abcd');
-    KeyMigration.registerPanelKey('', 'panel://x');
-    KeyMigration.registerPanelKey('panel://same', 'panel://same');
-    expect(KeyMigration.panelAliasOf('panel://same')).toBeNull();
+    KeyMigration.registerPanelKey(key('panel://A'), key('panel://A?sub=0000abcd'));
+    KeyMigration.registerPanelKey(key(''), key('panel://x'));
+    KeyMigration.registerPanelKey(key('panel://same'), key('panel://same'));
+    expect(KeyMigration.panelAliasOf(key('panel://same'))).toBeNull();
     const moved = KeyMigration.remapMap(
       new Map([
         ['panel://A', 1],
@@ -93,7 +98,7 @@ describe('KeyMigration.remapMap', () => {
 describe('KeyMigration.remapList', () => {
   it('canonicalises, applies aliases and drops duplicates', () => {
     const lines = capture();
-    KeyMigration.registerPanelKey('panel://B', 'panel://B?sub=1');
+    KeyMigration.registerPanelKey(key('panel://B'), key('panel://B?sub=1'));
     const out = KeyMigration.remapList(
       [LOOSE, CANON, LOOSE2, ' plain ', 'panel://B'],
       'порты выходов',

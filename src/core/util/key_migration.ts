@@ -1,8 +1,9 @@
 // Brings stored per-server keys to their current form when a store is read: every key becomes
 // its canonical server key, then panel profiles move to the panel key registered for them.
+import type { ServerKey } from '../parser/server_key';
 import { ShareLinkParser } from '../parser/share_link_parser';
 
-const panelAliases = new Map<string, string>();
+const panelAliases = new Map<ServerKey, ServerKey>();
 
 function report(label: string, changed: number, before: number, after: number, moved: number) {
   const log = KeyMigration.logInfo;
@@ -20,12 +21,12 @@ export const KeyMigration = {
    */
   logInfo: null as ((text: string) => void) | null,
 
-  registerPanelKey(oldKey: string, newKey: string): void {
+  registerPanelKey(oldKey: ServerKey, newKey: ServerKey): void {
     if (oldKey === '' || newKey === '' || oldKey === newKey) return;
     panelAliases.set(oldKey, newKey);
   },
 
-  panelAliasOf(oldKey: string): string | null {
+  panelAliasOf(oldKey: ServerKey): ServerKey | null {
     return panelAliases.get(oldKey) ?? null;
   },
 
@@ -42,9 +43,10 @@ export const KeyMigration = {
     map: ReadonlyMap<string, V>,
     label: string,
     merge?: ((existing: V, incoming: V) => V | null | undefined) | null,
-  ): ReadonlyMap<string, V> {
-    if (map.size === 0) return map;
-    const result = new Map<string, V>();
+  ): ReadonlyMap<ServerKey, V> {
+    // An empty map holds no key to canonicalise.
+    if (map.size === 0) return map as ReadonlyMap<ServerKey, V>;
+    const result = new Map<ServerKey, V>();
     let changed = 0;
     for (const [key, value] of map) {
       const canonical = ShareLinkParser.canonicalKey(key);
@@ -72,10 +74,10 @@ export const KeyMigration = {
   },
 
   /** Keys brought to current form, duplicates dropped in first-seen order. */
-  remapList(keys: readonly string[], label: string): readonly string[] {
-    if (keys.length === 0) return keys;
-    const out: string[] = [];
-    const seen = new Set<string>();
+  remapList(keys: readonly string[], label: string): readonly ServerKey[] {
+    if (keys.length === 0) return keys as readonly ServerKey[];
+    const out: ServerKey[] = [];
+    const seen = new Set<ServerKey>();
     let changed = 0;
     let moved = 0;
     for (const key of keys) {
