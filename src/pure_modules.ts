@@ -106,6 +106,7 @@ import './core/geo/geo_dat_writer';
 import './core/xray/harness_config_builder';
 import './l10n/gen/app_localizations';
 import './l10n/gen/app_localizations_en';
+import './l10n/gen/app_localizations_ru';
 import './l10n/gen/app_localizations_loader';
 import './l10n/gen/app_localizations_lookup';
 import './l10n/gen/keeps_english';

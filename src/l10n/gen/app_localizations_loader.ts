@@ -18,6 +18,7 @@ export const CATALOGUE_LOADERS: Partial<
   Record<LanguageCode, () => Promise<AppLocalizationsTexts>>
 > = {
   en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
+  ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),
 };
 
 const loaded = new Map<LanguageCode, AppLocalizations>();

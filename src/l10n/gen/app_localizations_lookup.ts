@@ -2,6 +2,7 @@
 // one language at a time through app_localizations_loader instead.
 import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsRu } from './app_localizations_ru';
 import { catalogueInstance } from './catalogue_instance';
 import type { LanguageCode } from './language_codes';
 import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './locale_resolution';
@@ -13,6 +14,7 @@ import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './
  */
 export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsTexts>> = {
   en: AppLocalizationsEn,
+  ru: AppLocalizationsRu,
 };
 
 /** A new catalogue for a supported locale; any other locale throws `UnsupportedLocaleError`. */
