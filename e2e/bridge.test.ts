@@ -1,30 +1,14 @@
-import { accessSync, constants } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { UiBridge } from '../src/bridge/ui_bridge';
 import { ChangeNotifier } from '../src/core/util/change_notifier';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-
-/** The `chromium` on PATH; the test fails without it rather than pass unseen. */
-function chromiumOnPath(): string {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("chromium is not on PATH: install Debian's chromium package");
-}
 
 class Fixture extends ChangeNotifier {
   message = 'first';
@@ -50,26 +34,7 @@ const fixture = new Fixture();
 beforeAll(async () => {
   const executablePath = chromiumOnPath();
   outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-page-'));
-  await build({
-    configFile: false,
-    root: join(here, 'fixture'),
-    base: './',
-    cacheDir: resolve(here, '..', '.cache', 'vite-e2e'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      // Under the test runner React is bundled in its development form, which checks hooks
-      // more strictly and is larger.
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
-          handler(level, log);
-        },
-      },
-    },
-  });
+  await buildTestPage(join(here, 'fixture'), outDir);
   bridge = await UiBridge.start({ pageDir: outDir });
   bridge.publish('fixture', fixture, {
     view: (f) => ({ message: f.message, presses: f.presses }),
@@ -80,14 +45,7 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }, 60_000);
 

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast, ToastDetail, ToastLayer, useToastContext, type ToastContext } from './app_toast';
+import { AppToast, ToastDetail, useToastContext, type ToastContext } from './app_toast';
+import { ToastLayer } from './toast_layer';
 import { MessageToasts, ProgressToasts, ToastOverlay } from './toast_state';
 import { KitRoot } from '../theme/kit_root';
 import { englishToastTexts } from './toast_test_support';

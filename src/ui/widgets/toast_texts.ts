@@ -1,7 +1,7 @@
 // The catalogue texts the toast cards draw.
-export interface ToastTexts {
-  readonly toastCopied: string;
-  readonly toastHide: string;
-  readonly settingsExpand: string;
-  readonly settingsCollapse: string;
-}
+import type { AppLocalizations } from '../../l10n/gen/app_localizations';
+
+export type ToastTexts = Pick<
+  AppLocalizations,
+  'toastCopied' | 'toastHide' | 'settingsExpand' | 'settingsCollapse'
+>;

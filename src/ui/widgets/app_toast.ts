@@ -1,15 +1,14 @@
 // The one feedback channel of every screen: message toasts and progress cards drawn above all
 // pages by the toast layer at the root.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import {
   MessageToasts,
   nextToastId,
   ProgressToasts,
-  ToastOverlay,
   type ToastDetail,
+  type ToastOverlay,
   type ToastKind,
 } from './toast_state';
-import { MessageStack, ProgressStack } from './toast_cards';
 import type { ToastTexts } from './toast_texts';
 
 export { ToastDetail, ToastKinds, type ToastKind } from './toast_state';
@@ -22,8 +21,8 @@ export interface ToastContext {
   readonly isCurrentRoute?: () => boolean;
 }
 
-const OverlayContext = createContext<ToastOverlay | null>(null);
-const TextsContext = createContext<ToastTexts | null>(null);
+export const OverlayContext = createContext<ToastOverlay | null>(null);
+export const TextsContext = createContext<ToastTexts | null>(null);
 
 /** The toast context of the calling element. */
 export function useToastContext(): ToastContext {
@@ -150,31 +149,4 @@ export class AppToast {
   static dismissProgress(key: string): void {
     ProgressToasts.remove(key);
   }
-}
-
-/**
- * The layer that draws both toast families above the page; the elements below it find it
- * through `useToastContext`.
- */
-export function ToastLayer({
-  texts,
-  children,
-}: {
-  readonly texts: ToastTexts;
-  readonly children: ReactNode;
-}): ReactNode {
-  const [overlay] = useState(() => new ToastOverlay());
-  useEffect(() => {
-    overlay.mount();
-    return () => overlay.unmount();
-  }, [overlay]);
-  return (
-    <OverlayContext.Provider value={overlay}>
-      <TextsContext.Provider value={texts}>
-        {children}
-        <MessageStack overlay={overlay} texts={texts} />
-        <ProgressStack overlay={overlay} texts={texts} />
-      </TextsContext.Provider>
-    </OverlayContext.Provider>
-  );
 }

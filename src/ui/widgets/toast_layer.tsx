@@ -1,0 +1,33 @@
+// The root layer that draws both toast families above every page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { OverlayContext, TextsContext } from './app_toast';
+import { MessageStack, ProgressStack } from './toast_cards';
+import { ToastOverlay } from './toast_state';
+import type { ToastTexts } from './toast_texts';
+
+/**
+ * The layer that draws both toast families above the page; the elements below it find it
+ * through `useToastContext`.
+ */
+export function ToastLayer({
+  texts,
+  children,
+}: {
+  readonly texts: ToastTexts;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [overlay] = useState(() => new ToastOverlay());
+  useEffect(() => {
+    overlay.mount();
+    return () => overlay.unmount();
+  }, [overlay]);
+  return (
+    <OverlayContext.Provider value={overlay}>
+      <TextsContext.Provider value={texts}>
+        {children}
+        <MessageStack overlay={overlay} texts={texts} />
+        <ProgressStack overlay={overlay} texts={texts} />
+      </TextsContext.Provider>
+    </OverlayContext.Provider>
+  );
+}
