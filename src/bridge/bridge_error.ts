@@ -1,7 +1,8 @@
 import { BridgeErrorType, type BridgeErrorInfo, type JsonValue } from './protocol';
+import { AppError } from '../core/util/app_error';
 
 /** A failure the bridge answers itself (a refused command, an unknown model). */
-export class BridgeRefusal extends Error {
+export class BridgeRefusal extends AppError {
   readonly type: string;
 
   constructor(type: string, message: string) {

@@ -2,6 +2,7 @@ import { constants as fsConstants, promises as fsp } from 'node:fs';
 import { FormatException } from '../core/util/format_exception';
 import { AppLog } from '../core/platform/app_log';
 import { AtomicFile } from './atomic_file';
+import { AppError } from '../core/util/app_error';
 
 /** Marker of a data file that the Windows desktop variant protected for its user. */
 export const PROTECTED_MARKER = 'VHDPAPI1:';
@@ -17,7 +18,7 @@ export interface DataProtection {
 }
 
 /** No data-protection service on this platform. */
-export class DataProtectionUnavailable extends Error {
+export class DataProtectionUnavailable extends AppError {
   constructor() {
     super('служба защиты данных Windows недоступна на этой платформе');
     this.name = 'DataProtectionUnavailable';
@@ -33,7 +34,7 @@ const unavailable: DataProtection = {
 let protection: DataProtection = unavailable;
 
 /** A protected data file that could not be opened; a copy of it was kept beside it. */
-export class SecretDecodeException extends Error {
+export class SecretDecodeException extends AppError {
   readonly path: string;
 
   constructor(path: string) {

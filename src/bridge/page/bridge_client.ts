@@ -8,20 +8,19 @@ import {
   type PageMessage,
   type ProcessMessage,
 } from '../protocol';
+import { AppError } from '../../core/util/app_error';
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 
 /** A command's failure on the process side, or a call cut off by a lost connection. */
-export class BridgeCallError extends Error {
+export class BridgeCallError extends AppError {
   readonly type: string;
-  readonly code: string | null;
   readonly details: JsonValue;
 
   constructor(info: BridgeErrorInfo) {
-    super(info.message);
+    super(info.message, { code: info.code });
     this.name = 'BridgeCallError';
     this.type = info.type;
-    this.code = info.code;
     this.details = info.details;
   }
 }

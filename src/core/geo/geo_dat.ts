@@ -2,6 +2,7 @@
 // without loading it: the walk seeks from record to record and looks only at each record's head.
 import { open, type FileHandle } from 'node:fs/promises';
 import { trimText } from '../util/text';
+import { AppError } from '../util/app_error';
 
 /** The category names of a scanned file, upper-cased; `ok` false when the scan failed. */
 export class GeoDatScan {
@@ -65,7 +66,7 @@ const SHORT_WINDOW = 4096;
 const SMALL_RECORD = 1024;
 export const kMaxGeoRecords = 200_000;
 
-class Fault extends Error {}
+class Fault extends AppError {}
 
 /** One byte per character, as the names are written. */
 function latin1(bytes: Uint8Array, from: number, to: number): string {

@@ -5,9 +5,10 @@ import { Sha256Sink } from '../geo/sha256';
 import { TimeoutException, withTimeout } from '../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
+import { AppError } from '../util/app_error';
 
 /** A failed download; the message is the Russian text that callers show and log. */
-export class DownloadException extends Error {
+export class DownloadException extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'DownloadException';

@@ -5,9 +5,10 @@ import { Agent, buildConnector, type Dispatcher } from 'undici';
 import { clock } from '../util/clock';
 import { TimeoutException } from '../util/timeout';
 import { isPrivateOrLoopbackIp } from './ip_address';
+import { AppError } from '../util/app_error';
 
 /** A refused or failed HTTP exchange; `uri` names the address it concerns, when one does. */
-export class HttpException extends Error {
+export class HttpException extends AppError {
   readonly uri: string | null;
 
   constructor(message: string, uri: URL | string | null = null) {

@@ -18,6 +18,7 @@ import {
   iconSources,
   rootDomain,
 } from './site_favicon_rules';
+import { AppError } from '../util/app_error';
 
 export const browserUserAgent =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
@@ -35,7 +36,7 @@ const maxBodyBytes = 524_288;
 export type IconUrlFilter = (uri: URL) => boolean;
 
 /** A URL the filter refused: ends that source at once, without a retry. */
-class BlockedByGate extends Error {
+class BlockedByGate extends AppError {
   constructor(uri: URL) {
     super(`icon address refused: ${uri.href}`);
     this.name = 'BlockedByGate';

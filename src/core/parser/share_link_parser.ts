@@ -17,13 +17,18 @@ import {
   _parseWhitelistCallUrl,
   WHITELIST_PREFIXES,
 } from './whitelist_links';
+import { AppError } from '../util/app_error';
 
 const NODE_ID_RE = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@[\]:]+):(\d+)(?:#(.*))?$/;
 const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;
 
 const SYNTHETIC_PREFIXES = ['panel://', 'group://', 'dpi://'];
 
-class LinkRefused extends Error {}
+class LinkRefused extends AppError {
+  constructor() {
+    super('link refused');
+  }
+}
 
 function refuse(): never {
   throw new LinkRefused();

@@ -10,9 +10,10 @@ import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import type { JsonValue } from '../xray/json_tree';
 import { decodeJson, encodeJson, JsonObject } from '../xray/json_tree';
 import { buildShareLink, encodeComponent } from './share_link_writer';
+import { AppError } from '../util/app_error';
 
 /** A value of the wrong JSON type where a configuration needs a given one. */
-class ConfigShapeError extends Error {}
+class ConfigShapeError extends AppError {}
 
 const NON_PROXY = new Set(['freedom', 'blackhole', 'dns']);
 

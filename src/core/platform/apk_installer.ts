@@ -1,9 +1,10 @@
 import { DeviceChannel, LauncherChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { readString } from './channel_values';
+import { AppError } from '../util/app_error';
 
 /** The host did not start the installation. */
-export class ApkInstallRefused extends Error {
+export class ApkInstallRefused extends AppError {
   constructor() {
     super('установщик не принял файл');
     this.name = 'ApkInstallRefused';

@@ -1,9 +1,10 @@
 import { mkdirSync, statSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { isTestMode } from './test_mode';
+import { AppError } from '../util/app_error';
 
 /** A call made at the wrong moment of the process's life. */
-export class StateError extends Error {
+export class StateError extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'StateError';

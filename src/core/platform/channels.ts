@@ -1,14 +1,14 @@
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
+import { AppError } from '../util/app_error';
 
 /** An error the host reported for a call or on an event channel. */
-export class PlatformException extends Error {
-  readonly code: string;
+export class PlatformException extends AppError {
+  declare readonly code: string;
   readonly details: unknown;
 
   constructor(code: string, message: string | null = null, details: unknown = null) {
-    super(message ?? code);
+    super(message ?? code, { code });
     this.name = 'PlatformException';
-    this.code = code;
     this.details = details;
   }
 
@@ -18,7 +18,7 @@ export class PlatformException extends Error {
 }
 
 /** The host has no handler for the channel or the method. */
-export class MissingPluginException extends Error {
+export class MissingPluginException extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'MissingPluginException';

@@ -1,11 +1,12 @@
 import { QrChannel } from './channel_names';
 import { MethodChannel, MissingPluginException, PlatformException } from './channels';
 import { readBool, readString } from './channel_values';
+import { AppError } from '../util/app_error';
 
 export const QrScanFailures = ['cameraDenied', 'noQr', 'readFailed', 'busy'] as const;
 export type QrScanFailure = (typeof QrScanFailures)[number];
 
-export class QrScanException extends Error {
+export class QrScanException extends AppError {
   readonly kind: QrScanFailure;
   readonly hostMessage: string | null;
 

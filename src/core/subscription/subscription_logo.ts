@@ -8,6 +8,7 @@ import { SafeHttpRedirect, type RedirectEnd } from '../net/safe_http_redirect';
 import { AppPaths } from '../platform/app_paths';
 import { clock, delay } from '../util/clock';
 import { decodeBody } from './subscription_service';
+import { AppError } from '../util/app_error';
 
 export const BROWSER_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
@@ -19,7 +20,11 @@ const PAGE_TIMEOUT_MS = 12_000;
 const IMAGE_TIMEOUT_MS = 5_000;
 const MAX_REDIRECTS = 5;
 /** A chain longer than the limit: the logo is given up, not retried as an error. */
-class TooManyRedirects extends Error {}
+class TooManyRedirects extends AppError {
+  constructor() {
+    super('too many redirects');
+  }
+}
 
 const CROSS_ORIGIN_DROPPED = new Set(['cookie', 'referer', 'authorization']);
 const TELEGRAM_PROFILE_HOSTS = ['t.me', 'telegram.me'];

@@ -23,6 +23,7 @@ import { concatBytes } from '../util/bytes';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { acceptablePermanentMove } from './permanent_move';
+import { AppError } from '../util/app_error';
 
 export { acceptablePermanentMove };
 
@@ -34,7 +35,7 @@ const HEAD_TIMEOUT_MS = 20_000;
 const BODY_TIMEOUT_MS = 25_000;
 const CONNECT_TIMEOUT_MS = 12_000;
 
-export class SubscriptionException extends Error {
+export class SubscriptionException extends AppError {
   override readonly name = 'SubscriptionException';
 
   constructor(

@@ -1,5 +1,6 @@
+import { AppError } from './app_error';
 /** Text that cannot be read in the format it claims (a URI, a number, base64...). */
-export class FormatException extends Error {
+export class FormatException extends AppError {
   override readonly name = 'FormatException';
 
   constructor(

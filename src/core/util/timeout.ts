@@ -1,7 +1,8 @@
 import { clock } from './clock';
+import { AppError } from './app_error';
 
 /** A wait that ran out of time. */
-export class TimeoutException extends Error {
+export class TimeoutException extends AppError {
   readonly durationMs: number | null;
 
   constructor(message: string, durationMs: number | null = null) {

@@ -4,6 +4,7 @@ import type { VpnServer } from '../models/vpn_server';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { JsonObject, decodeJson, type JsonValue } from './json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
+import { AppError } from '../util/app_error';
 
 /** How a server is dialled: the shape of `OutboundVariant` that the factory reads. */
 export interface XrayVariant {
@@ -20,7 +21,7 @@ export const plainVariant: XrayVariant = Object.freeze({ fragment: false, finger
 export const kDefaultWhitelistRelayPort = 10855;
 
 /** The one error of an outbound that cannot be built. */
-export class UnsupportedOperationError extends Error {
+export class UnsupportedOperationError extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'UnsupportedError';
