@@ -42,6 +42,22 @@ export default tseslint.config(
     },
   },
   {
+    // Foreign text is trimmed by Unicode white space and U+FEFF (`trimText`); a bare trim
+    // stays only on our own texts, with an allowance that says so.
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[arguments.length=0] > MemberExpression.callee[property.name=/^trim(Start|End)?$/]',
+          message: 'Trim foreign text with trimText from src/core/util/text.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -7,6 +7,7 @@ import { systemInterfaces, type InterfaceLister } from '../../src/core/platform/
 import { DeviceChannel } from '../../src/core/platform/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
+import { trimText } from '../../src/core/util/text';
 
 const CODE_BY_LABEL: Readonly<Record<string, string>> = {
   'Wi-Fi': 'wifi',
@@ -41,7 +42,7 @@ const stateOf = perRegistry(() => new DesktopDevice());
 function deviceId(dataDir: string): string {
   const file = path.join(dataDir, 'device_id');
   try {
-    const known = readFileSync(file, 'utf8').trim();
+    const known = trimText(readFileSync(file, 'utf8'));
     if (known !== '') return known;
   } catch {
     // First run: make one.

@@ -1,5 +1,6 @@
 import { BUILD_CONSTANTS } from './build_constants';
 import { RELEASE_NOTES_EN, RELEASE_NOTES_RU } from './release_notes';
+import { trimText } from './util/text';
 
 /** The build-time identity that `AppInfo` turns into texts. */
 export interface BuildIdentity {
@@ -33,6 +34,7 @@ export class AppIdentity {
   }
 
   get commitId(): string {
+    // eslint-disable-next-line no-restricted-syntax -- own
     return this.#build.commitId.trim();
   }
 
@@ -51,6 +53,7 @@ export class AppIdentity {
   }
 
   #commitSuffix(): string {
+    // eslint-disable-next-line no-restricted-syntax -- own
     const commit = this.#build.commitId.trim();
     return commit === '' ? '' : ` (${commit})`;
   }
@@ -58,15 +61,16 @@ export class AppIdentity {
   formatAboutVersion(
     options: { runtimeVersion?: string | null; runtimeBuildNumber?: string | null } = {},
   ): string {
-    let version = (options.runtimeVersion ?? '').trim();
+    let version = trimText(options.runtimeVersion ?? '');
     if (version.startsWith('v') || version.startsWith('V')) version = version.slice(1);
     if (version === '') version = this.#build.version;
     let buildCandidate: string | null = null;
     const plus = version.indexOf('+');
     if (plus >= 0) {
-      buildCandidate = version.slice(plus + 1).trim();
+      buildCandidate = trimText(version.slice(plus + 1));
       version = version.slice(0, plus);
     }
+    // eslint-disable-next-line no-restricted-syntax -- own
     const tag = this.#build.preReleaseTag.trim();
     if (tag !== '' && !version.toLowerCase().includes(tag.toLowerCase())) {
       const dash = version.indexOf('-');
@@ -81,7 +85,7 @@ export class AppIdentity {
   }
 
   normalizeRuntimeBuildNumber(text: string | null | undefined): string {
-    const trimmed = (text ?? '').trim();
+    const trimmed = trimText(text ?? '');
     const fallback = String(this.#build.buildNumber);
     if (!/^[+-]?\d+$/.test(trimmed)) return fallback;
     let number = Number(trimmed);
@@ -97,7 +101,7 @@ export class AppIdentity {
     const chosen = localeName.toLowerCase().startsWith('ru') ? RELEASE_NOTES_RU : RELEASE_NOTES_EN;
     const extra = this.#build.extraReleaseNotes
       .split('|')
-      .map((piece) => piece.trim())
+      .map((piece) => trimText(piece))
       .filter((piece) => piece !== '');
     return extra.length === 0 ? chosen : [...extra, ...chosen];
   }

@@ -1,4 +1,5 @@
 import { BUILD_CONSTANTS } from './build_constants';
+import { trimText } from './util/text';
 
 /** The distribution store of a build. */
 export const APP_STORES = ['play', 'msstore', 'github'] as const;
@@ -17,7 +18,7 @@ export interface DistributionFlavour {
 
 const BUILD_FLAVOUR: DistributionFlavour = BUILD_CONSTANTS;
 
-const norm = (text: string): string => text.trim().toLowerCase();
+const norm = (text: string): string => trimText(text).toLowerCase();
 
 /** What the rest of the system asks about the build's flavour; `of` answers for any flavour. */
 export class AppStoreInfo {

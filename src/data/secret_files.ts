@@ -3,6 +3,7 @@ import { FormatException } from '../core/util/format_exception';
 import { AppLog } from '../core/platform/app_log';
 import { AtomicFile } from './atomic_file';
 import { AppError } from '../core/util/app_error';
+import { trimText } from '../core/util/text';
 
 /** Marker of a data file that the Windows desktop variant protected for its user. */
 export const PROTECTED_MARKER = 'VHDPAPI1:';
@@ -75,7 +76,7 @@ export const SecretFiles = {
   /** The plain text of a file's content: the content itself unless it is protected. */
   decode: (text: string): string => {
     if (!text.startsWith(PROTECTED_MARKER)) return text;
-    const data = decodeBase64(text.slice(PROTECTED_MARKER.length).trim());
+    const data = decodeBase64(trimText(text.slice(PROTECTED_MARKER.length)));
     const plain = protection.unprotect(data, ENTROPY);
     if (plain === null) throw new FormatException('DPAPI не расшифровал файл');
     return utf8(plain);

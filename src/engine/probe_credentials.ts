@@ -1,6 +1,7 @@
 // The process-wide credentials of the loopback probe inbound 127.0.0.1:10811, through which the
 // application's own checks and fetches use the running tunnel.
 import { _randomHex } from '../core/net/random_hex';
+import { trimText } from '../core/util/text';
 
 export interface LocalProxyAuthSettings {
   readonly localProxyAuth: boolean;
@@ -27,7 +28,7 @@ export const ProbeCredentials = {
       ProbeCredentials.password = '';
       return;
     }
-    const user = s.localProxyUser.trim();
+    const user = trimText(s.localProxyUser);
     const password = s.localProxyPassword;
     if (user !== '' && password !== '') {
       ProbeCredentials.user = user;

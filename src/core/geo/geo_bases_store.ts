@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { AtomicFile } from '../../data/atomic_file';
 import { JsonObject, encodeJson, tryDecodeJson } from '../xray/json_tree';
 import { AppPaths } from '../platform/app_paths';
+import { trimText } from '../util/text';
 
 export const kGeoStoreName = 'geo_bases.json';
 
@@ -22,11 +23,11 @@ export function localIsoText(time: Date): string {
 export function parseLocalIso(text: string): Date | null {
   const match =
     /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      text.trim(),
+      trimText(text),
     );
   if (match === null) return null;
   if (match[8] !== undefined) {
-    const parsed = new Date(text.trim());
+    const parsed = new Date(trimText(text));
     return Number.isNaN(parsed.getTime()) ? null : parsed;
   }
   const [, y, mo, d, h, mi, s, frac] = match;

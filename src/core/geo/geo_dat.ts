@@ -73,12 +73,6 @@ function latin1(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode.apply(null, bytes.subarray(from, to) as unknown as number[]);
 }
 
-/** Of the white space one byte can hold, only U+0085 escapes `String.trim`. */
-function trimName(name: string): string {
-  const trimmed = name.trim();
-  return trimmed.startsWith('\u0085') || trimmed.endsWith('\u0085') ? trimText(trimmed) : trimmed;
-}
-
 export const GeoDat = Object.freeze({
   async scan(file: string): Promise<GeoDatScan> {
     let handle: FileHandle | undefined;
@@ -145,7 +139,7 @@ async function walk(handle: FileHandle, fileLength: number): Promise<Set<string>
           const { bytesRead } = await handle.read(bytes, 0, nameLength, offset + namePos);
           if (bytesRead === nameLength) name = latin1(bytes, 0, nameLength);
         }
-        const trimmed = name === null ? '' : trimName(name);
+        const trimmed = name === null ? '' : trimText(name);
         if (trimmed !== '') names.add(trimmed.toUpperCase());
       }
     }

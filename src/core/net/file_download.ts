@@ -6,6 +6,7 @@ import { TimeoutException, withTimeout } from '../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
 import { AppError } from '../util/app_error';
+import { trimText } from '../util/text';
 
 /** A failed download; the message is the Russian text that callers show and log. */
 export class DownloadException extends AppError {
@@ -62,7 +63,8 @@ export const downloadToFile: DownloadToFile = async (url, target, options = {}) 
   const sideFile = `${target}.part`;
   try {
     const digest = await downloadInto(client, new URL(url), sideFile, options);
-    const expected = options.expectedSha256?.trim().toLowerCase() ?? null;
+    const expected =
+      options.expectedSha256 == null ? null : trimText(options.expectedSha256).toLowerCase();
     if (expected !== null && expected !== digest) {
       throw new DownloadException('контрольная сумма не совпала - закачка повреждена');
     }

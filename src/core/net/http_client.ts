@@ -6,6 +6,7 @@ import { clock } from '../util/clock';
 import { TimeoutException } from '../util/timeout';
 import { isPrivateOrLoopbackIp } from './ip_address';
 import { AppError } from '../util/app_error';
+import { trimText } from '../util/text';
 
 /** A refused or failed HTTP exchange; `uri` names the address it concerns, when one does. */
 export class HttpException extends AppError {
@@ -118,11 +119,11 @@ const DIRECT: ProxyRoute = { kind: 'direct' };
  * by ";" the first entry counts. Anything unreadable is an error, never a silent direct route.
  */
 export function parseProxyDirective(text: string): ProxyRoute {
-  const first = (text.split(';')[0] ?? '').trim();
+  const first = trimText(text.split(';')[0] ?? '');
   if (first.toUpperCase() === 'DIRECT') return DIRECT;
   const match = /^PROXY\s+(.+)$/i.exec(first);
   if (match === null) throw new HttpException(`Непонятная настройка прокси: ${first}`);
-  let address = (match[1] ?? '').trim();
+  let address = trimText(match[1] ?? '');
   let user: string | null = null;
   let password: string | null = null;
   const at = address.lastIndexOf('@');
@@ -364,7 +365,9 @@ function wrapResponse(url: URL, data: Dispatcher.ResponseData): HttpResponse {
   const headers = new HttpHeaders(data.headers);
   const lengthText = headers.value('content-length');
   const contentLength =
-    lengthText !== null && /^\d{1,15}$/.test(lengthText.trim()) ? Number(lengthText.trim()) : null;
+    lengthText !== null && /^\d{1,15}$/.test(trimText(lengthText))
+      ? Number(trimText(lengthText))
+      : null;
   const stream = data.body;
   const body: HttpBody = {
     [Symbol.asyncIterator]: () => stream[Symbol.asyncIterator]() as AsyncIterator<Uint8Array>,
@@ -532,8 +535,9 @@ function openTunnel(
 function basicRealm(headerLines: readonly string[]): string | null {
   for (const line of headerLines) {
     const colon = line.indexOf(':');
-    if (colon < 0 || line.slice(0, colon).trim().toLowerCase() !== 'proxy-authenticate') continue;
-    const value = line.slice(colon + 1).trim();
+    if (colon < 0 || trimText(line.slice(0, colon)).toLowerCase() !== 'proxy-authenticate')
+      continue;
+    const value = trimText(line.slice(colon + 1));
     if (!/^basic\b/i.test(value)) continue;
     const realm = /realm\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^\s,]+))/i.exec(value);
     if (realm === null) return null;

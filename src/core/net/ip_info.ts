@@ -2,6 +2,7 @@
 // Pure: the server information screen rebuilds it from the view.
 import { defineEnum } from '../util/enumeration';
 import { type InitOf, recordBase, required, withDefault } from '../util/record';
+import { trimText } from '../util/text';
 
 export const IpNetworkType = defineEnum('IpNetworkType', [
   'datacenter',
@@ -35,7 +36,7 @@ const isObject = (value: unknown): value is Json =>
 /** The value's text form, trimmed; null for absent, null or an empty result. */
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+  const text = trimText(typeof value === 'string' ? value : JSON.stringify(value));
   return text === '' ? null : text;
 }
 
@@ -47,7 +48,7 @@ const firstOf = (...values: unknown[]): unknown =>
 
 function formatAsn(text: string | null): string | null {
   if (text === null || text === '') return null;
-  const t = text.trim();
+  const t = trimText(text);
   if (/^\d+$/.test(t)) return `AS${t}`;
   const prefix = /^AS\d+/i.exec(t);
   if (prefix !== null) return prefix[0].toUpperCase();
@@ -74,8 +75,8 @@ export class IpInfo extends recordBase(ipInfoShape) {
 
   /** The ASN and the provider, or either alone; null when neither is known. */
   get providerLine(): string | null {
-    const a = (this.asn ?? '').trim();
-    const p = (this.isp ?? this.org ?? '').trim();
+    const a = trimText(this.asn ?? '');
+    const p = trimText(this.isp ?? this.org ?? '');
     if (a !== '' && p !== '') {
       return p.toUpperCase().startsWith(a.toUpperCase()) ? p : `${a} · ${p}`;
     }
@@ -145,7 +146,7 @@ function parseFlat(ip: string, j: Json): IpInfo {
       const match = /^(AS\d+)\b\s*(.*)$/is.exec(org);
       if (match !== null) {
         asn = (match[1] ?? '').toUpperCase();
-        const rest = (match[2] ?? '').trim();
+        const rest = trimText(match[2] ?? '');
         isp = rest === '' ? org : rest;
       } else {
         isp = org;

@@ -10,6 +10,7 @@ import { IpAddress } from './inet_address';
 import { IpInfo } from './ip_info';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
+import { trimText } from '../util/text';
 
 export { IpInfo };
 export { IpNetworkType } from './ip_info';
@@ -75,7 +76,7 @@ export class IpInfoService {
     host: string,
     { timeoutMs = 8_000 }: { timeoutMs?: number } = {},
   ): Promise<string | null> {
-    const trimmed = host.trim();
+    const trimmed = trimText(host);
     if (trimmed === '') return null;
     const literal = IpAddress.tryParse(trimmed);
     if (literal !== null) return literal.address;
@@ -133,13 +134,13 @@ export class WhitelistExitIpCache {
 
   static keyFor(server: VpnServer): string {
     if (!server.usesWhitelistRelay) return server.rawLink;
-    const platform = (server.whitelistPlatform ?? '').trim().toLowerCase();
+    const platform = trimText(server.whitelistPlatform ?? '').toLowerCase();
     const room = WhitelistBypassSpec.normalizeRoom(platform, server.whitelistRoom ?? '');
     return platform !== '' && room !== '' ? `bs|${platform}|${room}` : server.rawLink;
   }
 
   static put(server: VpnServer, info: IpInfo): void {
-    if (info.ip.trim() === '') return;
+    if (trimText(info.ip) === '') return;
     WhitelistExitIpCache.#byRoomKey.set(WhitelistExitIpCache.keyFor(server), info);
   }
 

@@ -1,4 +1,5 @@
 import type { HttpClient } from './http_client';
+import { trimText } from '../util/text';
 
 export interface LocalProxySettings {
   /** Port of the loopback HTTP proxy inbound; 0 or less means direct connections. */
@@ -45,7 +46,7 @@ export function configureLocalHttpProxy(
 /** Whether the user name and password can stand in a proxy directive unchanged. */
 export function canEmbedLocalProxyCredentials(user: string, password: string): boolean {
   if (user === '' || password === '') return false;
-  if (user !== user.trim() || password !== password.trim()) return false;
+  if (user !== trimText(user) || password !== trimText(password)) return false;
   if (/[:@;\r\n]/.test(user)) return false;
   return !/[@;\r\n]/.test(password);
 }

@@ -166,7 +166,7 @@ export class SafeHttpRedirect {
    * resolver accepts ("2130706433", "0x7f.1").
    */
   static isPrivateOrLoopbackHost(host: string): boolean {
-    let text = host.trim().toLowerCase();
+    let text = trimText(host).toLowerCase();
     if (text.startsWith('[') && text.endsWith(']')) text = text.slice(1, -1);
     text = text.replace(/\.+$/, '');
     if (text === '') return true;

@@ -2,6 +2,7 @@
 // registrable domain, and the icons shipped for the well-known services. The page uses them too.
 import { ProbeService, ProbeServiceLabel } from '../settings/settings_enums';
 import { IpAddress } from './inet_address';
+import { trimText } from '../util/text';
 
 const secondLevelLabels = new Set([
   'co',
@@ -48,13 +49,13 @@ export function rootDomain(host: string): string {
 export function allowedIconUrl(url: string, domain: string): boolean {
   let parsed: URL;
   try {
-    parsed = new URL(url.trim());
+    parsed = new URL(trimText(url));
   } catch {
     return false;
   }
   if (parsed.protocol !== 'https:') return false;
   const host = parsed.hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  let d = domain.trim().toLowerCase();
+  let d = trimText(domain).toLowerCase();
   if (host === '' || d === '') return false;
   if (!IpAddress.isIpLiteral(d)) {
     if (host === d || host.endsWith(`.${d}`)) return true;
@@ -65,7 +66,7 @@ export function allowedIconUrl(url: string, domain: string): boolean {
 
 /** The addresses to try for a domain's icon, in order. */
 export function iconSources(domain: string, builtIn: boolean, pageIcon: string | null): string[] {
-  const d = domain.trim().toLowerCase();
+  const d = trimText(domain).toLowerCase();
   const r = rootDomain(d);
   const out: string[] = [];
   if (pageIcon !== null && pageIcon !== '') out.push(pageIcon);
@@ -87,7 +88,7 @@ export function iconSources(domain: string, builtIn: boolean, pageIcon: string |
 
 /** The icon shipped for a well-known service's host (whole host, one leading "www." removed). */
 export function bundledAsset(domain: string): string | null {
-  let d = domain.trim().toLowerCase();
+  let d = trimText(domain).toLowerCase();
   if (d.startsWith('www.')) d = d.slice(4);
   return bundledMap().get(d) ?? null;
 }

@@ -19,6 +19,7 @@ import {
   rootDomain,
 } from './site_favicon_rules';
 import { AppError } from '../util/app_error';
+import { trimText } from '../util/text';
 
 export const browserUserAgent =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
@@ -64,7 +65,7 @@ async function fileLength(path: string): Promise<number | null> {
 }
 
 function mediaType(response: HttpResponse): string {
-  return (response.headers.value('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return trimText((response.headers.value('content-type') ?? '').split(';')[0] ?? '').toLowerCase();
 }
 
 /** Body bytes until the stream ends or `enough(total)` holds; `gapMs` between chunks at most. */
@@ -127,7 +128,7 @@ export class SiteFaviconService {
     domain: string,
     { builtIn = false }: { builtIn?: boolean } = {},
   ): Promise<string | null> {
-    const d = domain.trim().toLowerCase();
+    const d = trimText(domain).toLowerCase();
     if (d === '') return null;
     const key = builtIn ? `builtin:${d}` : d;
     const hit = hits.get(key);

@@ -1,3 +1,4 @@
+import { trimText } from '../util/text';
 /** The product's own web presence; only these hosts are trusted by the features that talk to it. */
 export class VeltraHazeDomains {
   static readonly rootDomain = 'veltrahaze.com';
@@ -10,7 +11,7 @@ export class VeltraHazeDomains {
 
   /** Trimmed, lower-cased, without trailing dots. */
   static normalizeHost(host: string): string {
-    return host.trim().toLowerCase().replace(/\.+$/, '');
+    return trimText(host).toLowerCase().replace(/\.+$/, '');
   }
 
   static isTrustedHost(host: string, { includeLegacyRu = false } = {}): boolean {
@@ -21,8 +22,8 @@ export class VeltraHazeDomains {
   }
 
   static isTrustedHttpsUrl(url: string | null | undefined): boolean {
-    if (url == null || url.trim() === '') return false;
-    const parsed = tryParseUrl(url.trim());
+    if (url == null || trimText(url) === '') return false;
+    const parsed = tryParseUrl(trimText(url));
     if (parsed === null || parsed.protocol !== 'https:') return false;
     return VeltraHazeDomains.isTrustedHost(parsed.hostname);
   }
@@ -39,7 +40,7 @@ export class VeltraHazeDomains {
 
   /** A downloads-page link: the product's own "/download" links become the main site's "/download/". */
   static normalizeDownloadsPageUrl(url: string): string {
-    const trimmed = url.trim();
+    const trimmed = trimText(url);
     if (!trimmed.startsWith('https://')) return VeltraHazeDomains.defaultDownloadsPageUrl;
     const parsed = tryParseUrl(trimmed);
     if (parsed === null) return trimmed;

@@ -5,6 +5,7 @@ import { Uri } from '../platform/uri';
 import { RelayHosts as H } from '../whitelist_bypass/relay_hosts';
 import { parseWholeNumber, WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { flag, optional, remarkOf, withAlias } from './link_decoding';
+import { trimText } from '../util/text';
 
 const SCHEME_PLATFORMS: ReadonlyArray<[string, string]> = [
   ['wbstream://', 'wbstream'],
@@ -84,10 +85,11 @@ function relayServer(
     whitelistRoom: optional(room),
     whitelistMode: WhitelistBypassSpec.normalizeMode(platform, mode ?? null),
     whitelistHost: optional(withAlias(q, 'host', 'creator')),
-    whitelistProtoV: parseWholeNumber((q.get('v') ?? '').trim()) === 2 ? 2 : 1,
+    whitelistProtoV: parseWholeNumber(trimText(q.get('v') ?? '')) === 2 ? 2 : 1,
     whitelistPool: fullForm && flag(q.get('pool')) && room === '',
     whitelistNode: fullForm ? optional(withAlias(q, 'n', 'node')) : null,
-    whitelistReliable: rel !== undefined && rel.trim() !== '' ? flag(rel) : platform === 'telemost',
+    whitelistReliable:
+      rel !== undefined && trimText(rel) !== '' ? flag(rel) : platform === 'telemost',
     whitelistDualTrack: WhitelistBypassSpec.supportsDualTrack(platform)
       ? flag(withAlias(q, 'dual', 'dt'))
       : false,
@@ -119,7 +121,7 @@ export function _parseWhitelistBypass(link: string): VpnServer {
 
 /** Whether a text is a room link of one of the call services (case-sensitive). */
 export function _isWhitelistCallUrl(link: string): boolean {
-  const t = link.trim();
+  const t = trimText(link);
   return ROOM_LINK_MARKERS.some((m) => t.includes(m));
 }
 

@@ -2,6 +2,7 @@ import { DeviceChannel, LauncherChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { readString } from './channel_values';
 import { AppError } from '../util/app_error';
+import { trimText } from '../util/text';
 
 /** The host did not start the installation. */
 export class ApkInstallRefused extends AppError {
@@ -31,8 +32,9 @@ export class ApkInstallerAndroid {
   /** The primary ABI, or null when the host does not tell. */
   async deviceAbi(): Promise<string | null> {
     try {
-      const abi =
-        readString('abi', await this.#device.invokeMethod(DeviceChannel.method.abi))?.trim() ?? '';
+      const abi = trimText(
+        readString('abi', await this.#device.invokeMethod(DeviceChannel.method.abi)) ?? '',
+      );
       return abi === '' ? null : abi;
     } catch {
       return null;

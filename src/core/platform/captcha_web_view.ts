@@ -2,6 +2,7 @@ import { AppLog } from './app_log';
 import { CaptchaChannel } from './channel_names';
 import { MethodChannel, MissingPluginException } from './channels';
 import { errorText, readBool } from './channel_values';
+import { trimText } from '../util/text';
 
 /** The host's in-app web view for captcha pages and the provider's support page. */
 export class CaptchaWebViewBridge {
@@ -13,7 +14,7 @@ export class CaptchaWebViewBridge {
     title = 'Подтверждение подключения ВК',
     mode = 'captcha',
   ): Promise<boolean> {
-    const address = url.trim();
+    const address = trimText(url);
     if (address === '' || !(address.startsWith('http://') || address.startsWith('https://'))) {
       return false;
     }

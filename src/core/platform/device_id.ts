@@ -2,6 +2,7 @@ import os from 'node:os';
 import { DeviceChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { readString } from './channel_values';
+import { trimText } from '../util/text';
 
 /** Where the device id and the system facts come from. */
 export interface DeviceIdSource {
@@ -45,12 +46,13 @@ export class AndroidDeviceId implements DeviceIdSource {
   async #ask(method: string, fallback: string | null): Promise<string> {
     let answer: string | null;
     try {
-      answer = readString(method, await this.#channel.invokeMethod(method))?.trim() ?? null;
+      const read = readString(method, await this.#channel.invokeMethod(method));
+      answer = read === null ? null : trimText(read);
     } catch {
       answer = null;
     }
     if (answer !== null && answer !== '') return answer;
-    const spare = fallback?.trim() ?? '';
+    const spare = trimText(fallback ?? '');
     return spare === '' ? 'unknown' : spare;
   }
 
@@ -97,7 +99,7 @@ export class DeviceHeaders {
       const code = text.charCodeAt(i);
       out += code < 32 || code > 126 || code === 34 ? ' ' : text[i];
     }
-    out = out.replace(/\s+/g, ' ').trim();
+    out = trimText(out.replace(/\s+/g, ' '));
     if (out === '') return 'unknown';
     return out.length > HEADER_MAX_LENGTH ? out.slice(0, HEADER_MAX_LENGTH) : out;
   }

@@ -4,6 +4,7 @@ import { Elevation } from '../../engine/windows/elevation';
 import { ProcessListWindows, type RunningProcess } from '../../engine/windows/process_list_windows';
 import { clock, delay } from '../util/clock';
 import { AppLog } from './app_log';
+import { trimText } from '../util/text';
 
 /** One thing on the machine that gets in the way of the VPN. */
 export class Interference {
@@ -235,7 +236,7 @@ async function scanProxy(): Promise<Interference[]> {
       RUN_LIMIT_MS,
     );
     if (server.includes(OWN_PROXY)) return [];
-    const value = /ProxyServer\s+REG_SZ\s+(.+)/.exec(server)?.[1]?.trim() ?? 'включён';
+    const value = trimText(/ProxyServer\s+REG_SZ\s+(.+)/.exec(server)?.[1] ?? 'включён');
     return [new Interference({ kind: 'proxy', label: 'Системный прокси', detail: value })];
   } catch {
     return [];
@@ -257,9 +258,9 @@ async function alive(pid: number): Promise<boolean | null> {
 
 /** The image name of a pid; null when tasklist knows none. Throws when it cannot be asked. */
 async function imageName(pid: number): Promise<string | null> {
-  const out = (
-    await platform.run('tasklist', ['/FI', `PID eq ${pid}`, '/NH', '/FO', 'CSV'], RUN_LIMIT_MS)
-  ).trim();
+  const out = trimText(
+    await platform.run('tasklist', ['/FI', `PID eq ${pid}`, '/NH', '/FO', 'CSV'], RUN_LIMIT_MS),
+  );
   if (!out.startsWith('"')) return null;
   const end = out.indexOf('","');
   return (end >= 0 ? out.slice(0, end) : out).replaceAll('"', '');

@@ -2,6 +2,7 @@ import { closeSync, openSync, promises as fsp, readFileSync, renameSync, writeSy
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { Sha256Digest } from '../geo/sha256_sink';
+import { trimText } from '../util/text';
 
 // One process at a time owns a log file and may empty it. The claim must hold across
 // processes and vanish with its holder, so it is held by the kernel where possible: a
@@ -74,7 +75,7 @@ function claimByPidFile(lockPath: string): boolean {
   if (createExclusive(lockPath)) return true;
   let holder: number;
   try {
-    holder = Number(readFileSync(lockPath, 'utf8').trim());
+    holder = Number(trimText(readFileSync(lockPath, 'utf8')));
   } catch {
     return false;
   }
@@ -83,14 +84,14 @@ function claimByPidFile(lockPath: string): boolean {
   // of several processes doing this at once only one exclusive create can succeed.
   const aside = `${lockPath}.${process.pid}.stale`;
   try {
-    const stale = readFileSync(lockPath, 'utf8').trim();
+    const stale = trimText(readFileSync(lockPath, 'utf8'));
     if (stale !== String(holder)) return false;
     renameSync(lockPath, aside);
   } catch {
     return false;
   }
   try {
-    const moved = Number(readFileSync(aside, 'utf8').trim());
+    const moved = Number(trimText(readFileSync(aside, 'utf8')));
     if (pidAlive(moved)) {
       // lost a race and moved a live claim: give it back and stay a non-owner
       renameSync(aside, lockPath);

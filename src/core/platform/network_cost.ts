@@ -4,6 +4,7 @@ import { DeviceChannel } from './channel_names';
 import { MethodChannel } from './channels';
 import { errorText, readBool, readString } from './channel_values';
 import { systemInterfaces, type InterfaceLister } from './network_interfaces';
+import { trimText } from '../util/text';
 
 const TRANSPORT_LIMIT_MS = 250;
 
@@ -69,7 +70,7 @@ export class NetworkCost {
           TRANSPORT_LIMIT_MS,
         ),
       );
-      const label = LABELS[code?.trim().toLowerCase() ?? ''];
+      const label = LABELS[trimText(code ?? '').toLowerCase()];
       if (label !== undefined) return label;
     } catch {
       // The interface names are the second opinion.
@@ -91,7 +92,7 @@ export class NetworkCost {
     let ethernet = false;
     let other = false;
     for (const raw of names) {
-      const name = raw.trim().toLowerCase();
+      const name = trimText(raw).toLowerCase();
       if (name === '' || VIRTUAL.some((part) => name.includes(part))) continue;
       if (
         ['wi-fi', 'wifi', 'wireless', 'беспровод'].some((p) => name.includes(p)) ||

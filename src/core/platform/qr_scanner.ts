@@ -2,6 +2,7 @@ import { QrChannel } from './channel_names';
 import { MethodChannel, MissingPluginException, PlatformException } from './channels';
 import { readBool, readString } from './channel_values';
 import { AppError } from '../util/app_error';
+import { trimText } from '../util/text';
 
 export const QrScanFailures = ['cameraDenied', 'noQr', 'readFailed', 'busy'] as const;
 export type QrScanFailure = (typeof QrScanFailures)[number];
@@ -74,7 +75,7 @@ export class QrScannerAndroid {
       }
       throw error;
     }
-    const text = readString(method, answer)?.trim() ?? '';
+    const text = trimText(readString(method, answer) ?? '');
     return text === '' ? null : text;
   }
 }

@@ -1,3 +1,4 @@
+import { trimText } from '../util/text';
 // Keeps secrets and the user's server addresses out of the diagnostic log and out of anything
 // the user may send to support. Pure code: both the process and the page use it.
 
@@ -169,7 +170,7 @@ function maskCredentials(text: string): string {
 }
 
 function rememberKey(text: string): void {
-  const key = unbracket(stripTrailing(text.trim())).toLowerCase();
+  const key = unbracket(stripTrailing(trimText(text))).toLowerCase();
   if (key === '' || (!key.includes('.') && !key.includes(':'))) return;
   if (neverMask(key)) return;
   if (labels.has(key)) return;

@@ -8,6 +8,7 @@ import { JsonObject, copyJson, decodeJson, encodeJson } from '../xray/json_tree'
 import type { JsonValue } from '../xray/json_tree';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { canonicalXrayValue, stripMasterKeyLog } from '../xray/xray_keys';
+import { trimText } from '../util/text';
 
 export interface BridgedFullConfig {
   /** Re-tagged proxy outbounds in source order, without those shared earlier. */
@@ -71,7 +72,7 @@ export function extractBridgedFullConfig(
   for (const element of sourceOutbounds) {
     if (!isProxyNode(element) || isWhitelistRelayOutbound(element)) continue;
     const copy = copyJson(element);
-    const sourceTag = jsonText(copy.get('tag')).trim();
+    const sourceTag = trimText(jsonText(copy.get('tag')));
     const name = sourceTag !== '' ? sourceTag : `node-${n}`;
     applyResolvedIpsToXrayOutbound(copy, resolvedIps);
     n++;
@@ -119,14 +120,14 @@ export function extractBridgedFullConfig(
     const source = objectIn(element);
     if (source === null) continue;
     const balancer = copyJson(source);
-    const sourceTag = jsonText(balancer.get('tag')).trim();
+    const sourceTag = trimText(jsonText(balancer.get('tag')));
     const tag = prefix + (sourceTag !== '' ? sourceTag : `bal-${m}`);
     balancer.set('tag', tag);
     if (sourceTag !== '') balancerTagMap.set(sourceTag, tag);
 
     const selector: string[] = [];
     for (const raw of listIn(balancer.get('selector'))) {
-      const entry = jsonText(raw).trim();
+      const entry = trimText(jsonText(raw));
       if (entry === '') continue;
       if (shared === null) {
         if (startsWithNewTag(prefix + entry)) selector.push(prefix + entry);
@@ -145,7 +146,7 @@ export function extractBridgedFullConfig(
     }
     balancer.set('selector', selector);
 
-    const fallback = jsonText(balancer.get('fallbackTag')).trim();
+    const fallback = trimText(jsonText(balancer.get('fallbackTag')));
     if (fallback !== '') {
       const target = outboundTagMap.get(fallback) ?? pairTagsFor(fallback)[0];
       if (target === undefined) balancer.delete('fallbackTag');
@@ -153,7 +154,7 @@ export function extractBridgedFullConfig(
     }
 
     const strategy = objectIn(balancer.get('strategy'));
-    const kind = strategy === null ? '' : jsonText(strategy.get('type')).trim();
+    const kind = strategy === null ? '' : trimText(jsonText(strategy.get('type')));
     if (kind === 'leastPing' || kind === 'leastLoad') addUnique(observatorySelectors, selector);
     balancers.push(balancer);
     m++;
@@ -164,7 +165,7 @@ export function extractBridgedFullConfig(
     const observatory = objectIn(config.get(key));
     if (observatory === null) continue;
     for (const raw of listIn(observatory.get('subjectSelector'))) {
-      const entry = jsonText(raw).trim();
+      const entry = trimText(jsonText(raw));
       if (entry === '') continue;
       if (shared === null) {
         if (startsWithNewTag(prefix + entry)) addUnique(observatorySelectors, [prefix + entry]);
@@ -183,10 +184,10 @@ export function extractBridgedFullConfig(
   for (const element of listIn(routing.get('rules'))) {
     const rule = objectIn(element);
     if (rule === null) continue;
-    const outboundTag = jsonText(rule.get('outboundTag')).trim();
-    const balancerTag = jsonText(rule.get('balancerTag')).trim();
+    const outboundTag = trimText(jsonText(rule.get('outboundTag')));
+    const balancerTag = trimText(jsonText(rule.get('balancerTag')));
     const network = jsonText(rule.get('network')).toLowerCase();
-    const port = jsonText(rule.get('port')).trim();
+    const port = trimText(jsonText(rule.get('port')));
     const blocks = outboundTag === 'block' || jsonText(rule.get('ruleTag')) === 'block-quic';
     if (blocks && network.includes('udp') && port === '443') quicBlocked = true;
     balancerTarget ??= balancerTagMap.get(balancerTag);
@@ -233,7 +234,7 @@ export function applyResolvedIpsToXrayOutbound(
   const patchMapAddress = (target: JsonObject): void => {
     const raw = target.get('address');
     if (typeof raw !== 'string') return;
-    const address = raw.trim();
+    const address = trimText(raw);
     const ip = resolvedIps.get(address);
     if (ip === undefined || ip === '' || ip === address) return;
     if (!isIpLiteral(address) && firstName === '') firstName = address;
@@ -251,7 +252,7 @@ export function applyResolvedIpsToXrayOutbound(
   if (stream === null || jsonText(stream.get('security')).toLowerCase() !== 'tls') return;
   const existing = objectIn(stream.get('tlsSettings'));
   const tls = existing !== null ? copyJson(existing) : new JsonObject();
-  if (jsonText(tls.get('serverName')).trim() === '') {
+  if (trimText(jsonText(tls.get('serverName'))) === '') {
     tls.set('serverName', firstName);
     stream.set('tlsSettings', tls);
   }

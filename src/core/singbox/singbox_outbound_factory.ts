@@ -4,6 +4,7 @@ import type { VpnServer } from '../models/vpn_server';
 import { ArgumentError } from './argument_error';
 import { isIpLiteral } from './cidr';
 import type { JsonMap } from './singbox_json';
+import { trimText } from '../util/text';
 
 const SUPPORTED_PROTOCOLS: readonly string[] = [
   'hysteria2',
@@ -31,10 +32,10 @@ export class SingboxOutboundFactory {
     if (!SUPPORTED_PROTOCOLS.includes(protocol)) return false;
     if (protocol === 'hysteria2' || protocol === 'whitelist_bypass') return true;
     if (protocol === 'vless') {
-      const encryption = (server.encryption ?? '').trim().toLowerCase();
+      const encryption = trimText(server.encryption ?? '').toLowerCase();
       if (encryption !== '' && encryption !== 'none') return false;
     }
-    return !UNSUPPORTED_NETWORKS.includes(server.network.trim().toLowerCase());
+    return !UNSUPPORTED_NETWORKS.includes(trimText(server.network).toLowerCase());
   }
 
   /**
@@ -195,14 +196,14 @@ function hostOf(server: VpnServer, resolvedIp: string | null): string {
 
 /** The server's host name, or null for an address literal (with or without brackets). */
 export function domainOf(server: VpnServer): string | null {
-  const address = server.address.trim();
+  const address = trimText(server.address);
   if (address === '') return null;
   const bare = address.startsWith('[') && address.endsWith(']') ? address.slice(1, -1) : address;
   return isIpLiteral(bare) ? null : address;
 }
 
 function tlsName(server: VpnServer, resolvedIp: string | null): string | null {
-  const sni = (server.sni ?? '').trim();
+  const sni = trimText(server.sni ?? '');
   if (sni !== '') return sni;
   return nonEmpty(resolvedIp) ? domainOf(server) : null;
 }
@@ -215,7 +216,7 @@ function hostHeader(server: VpnServer, resolvedIp: string | null): string {
 }
 
 function normalizedFlow(flow: string | null): string | null {
-  const trimmed = (flow ?? '').trim();
+  const trimmed = trimText(flow ?? '');
   if (trimmed === '') return null;
   return trimmed === 'xtls-rprx-vision-udp443' ? 'xtls-rprx-vision' : trimmed;
 }
@@ -223,23 +224,23 @@ function normalizedFlow(flow: string | null): string | null {
 function alpnList(alpn: string | null): string[] {
   return (alpn ?? '')
     .split(',')
-    .map((piece) => piece.trim())
+    .map((piece) => trimText(piece))
     .filter((piece) => piece !== '');
 }
 
 function obfs(server: VpnServer): JsonMap | null {
-  const password = (server.obfsPassword ?? '').trim();
-  if ((server.obfs ?? '').trim().toLowerCase() !== 'salamander' || password === '') return null;
+  const password = trimText(server.obfsPassword ?? '');
+  if (trimText(server.obfs ?? '').toLowerCase() !== 'salamander' || password === '') return null;
   return { type: 'salamander', password };
 }
 
 /** Port-hopping ranges as "start:end" texts, or null when none is usable. */
 export function serverPorts(hopPorts: string | null): string[] | null {
-  const text = (hopPorts ?? '').trim();
+  const text = trimText(hopPorts ?? '');
   if (text === '') return null;
   const ranges: string[] = [];
   for (const raw of text.split(/[,\s]+/)) {
-    const piece = raw.trim();
+    const piece = trimText(raw);
     if (piece === '') continue;
     const range = /^(\d+)\s*[-:]\s*(\d+)$/.exec(piece);
     if (range !== null) {

@@ -6,6 +6,7 @@ import { ArgumentError } from './argument_error';
 import { encodeSingboxConfig } from './singbox_json';
 import type { JsonMap } from './singbox_json';
 import { SingboxOutboundFactory } from './singbox_outbound_factory';
+import { trimText } from '../util/text';
 
 /** The proxy core's loopback ports; every instance holds the same values. */
 export class SingboxProxyPorts {
@@ -52,7 +53,7 @@ export class SingboxProxyConfigBuilder {
     const single = servers.length === 1;
     const tags = servers.map((_, i) => (single ? 'proxy' : `node-${i}`));
     const outbounds: JsonMap[] = servers.map((server, i) =>
-      SingboxOutboundFactory.build(server, resolvedIps.get(server.address.trim()) ?? null, {
+      SingboxOutboundFactory.build(server, resolvedIps.get(trimText(server.address)) ?? null, {
         tag: tags[i] ?? 'proxy',
       }),
     );

@@ -4,7 +4,7 @@
 import type { VpnServer } from '../models/vpn_server';
 import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
-import { isBlankText } from '../util/text';
+import { isBlankText, trimText } from '../util/text';
 import { JsonObject, decodeJson, encodeJson } from '../xray/json_tree';
 import type { JsonValue } from '../xray/json_tree';
 import type { OutboundVariant } from '../xray/outbound_variant';
@@ -127,7 +127,7 @@ export function injectXrayExitBridges(text: string | null, input: XrayExitBridge
     const exitTag = exitTagFor(key);
     const inboundTag = `in-${exitTag}`;
     inbounds.push(bridgeInbound(inboundTag, port, input.bridgeUser, input.bridgePassword));
-    const fullConfig = server.effectiveFullConfig.trim();
+    const fullConfig = trimText(server.effectiveFullConfig);
     if (fullConfig !== '') {
       const pieces = extractBridgedFullConfig(
         fullConfig,
@@ -241,7 +241,7 @@ export function withResolvedAddress(
   server: VpnServer,
   resolvedIps: ReadonlyMap<string, string>,
 ): VpnServer {
-  const address = server.address.trim();
+  const address = trimText(server.address);
   const ip = resolvedIps.get(address);
   if (ip === undefined || ip === '' || ip === address) return server;
   if (isIpLiteral(address)) return server.copyWith({ address: ip });
@@ -270,7 +270,7 @@ export function mergeBurstObservatory(
   const current = observatory.get('subjectSelector');
   if (Array.isArray(current)) {
     for (const entry of current) {
-      const text = jsonText(entry).trim();
+      const text = trimText(jsonText(entry));
       if (text !== '') subjects.push(text);
     }
   }

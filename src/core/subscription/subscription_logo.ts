@@ -9,6 +9,7 @@ import { AppPaths } from '../platform/app_paths';
 import { clock, delay } from '../util/clock';
 import { decodeBody } from './subscription_service';
 import { AppError } from '../util/app_error';
+import { trimText } from '../util/text';
 
 export const BROWSER_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
@@ -71,7 +72,7 @@ function headerMap(response: HttpResponse): Map<string, string> {
 
 /** Whether local addresses may be read for a subscription at this address. */
 function localAllowedFor(address: string | null | undefined): boolean {
-  const u = address == null ? null : parseUrl(address.trim());
+  const u = address == null ? null : parseUrl(trimText(address));
   return u !== null && SafeHttpRedirect.isPrivateOrLoopbackHost(u.hostname);
 }
 
@@ -303,7 +304,7 @@ export class SubscriptionLogo {
           typeof branding === 'object' && branding !== null && !Array.isArray(branding)
             ? (branding as Record<string, unknown>)['logoUrl']
             : undefined;
-        if (typeof logo === 'string' && logo.trim() !== '') return logo.trim();
+        if (typeof logo === 'string' && trimText(logo) !== '') return trimText(logo);
       } catch {
         // Next path.
       }
@@ -344,7 +345,7 @@ export class SubscriptionLogo {
     subscriptionUrl: string | null = null,
   ): Promise<string | null> {
     try {
-      const url = parseUrl(imageUrl.trim());
+      const url = parseUrl(trimText(imageUrl));
       if (!isWebUrl(url)) return null;
       const answer = await this._getRetry(
         url.href,
@@ -445,7 +446,7 @@ export class SubscriptionLogo {
 
   /** The public profile page of a Telegram user name, or null. */
   static telegramProfileUrl(address: string | null | undefined): string | null {
-    const t = (address ?? '').trim();
+    const t = trimText(address ?? '');
     if (t === '') return null;
     const u = parseUrl(t);
     if (!isWebUrl(u)) return null;

@@ -140,7 +140,7 @@ function latin1(bytes: Uint8Array): string {
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const type = (contentType ?? '').toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1] ?? null;
-  const mime = (type.split(';')[0] ?? '').trim();
+  const mime = trimText(type.split(';')[0] ?? '');
   if (
     charset === 'utf-8' ||
     charset === 'utf8' ||
@@ -247,7 +247,7 @@ export class SubscriptionService {
     const headers = new Map(answer.headers);
     // The panel API base is taken only from hops that may receive identity headers.
     if (!walk.finalTrusted) headers.delete('x-vh-api');
-    if (walk.apiBase !== null && (headers.get('x-vh-api') ?? '').trim() === '') {
+    if (walk.apiBase !== null && trimText(headers.get('x-vh-api') ?? '') === '') {
       headers.set('x-vh-api', walk.apiBase);
     }
     const info = SubscriptionInfo.fromHeaders(headers);

@@ -1,3 +1,4 @@
+import { trimText } from './text';
 // ISO-8601 dates as the stored files write them. A text without a zone is local time.
 
 const ISO_RE =
@@ -5,7 +6,7 @@ const ISO_RE =
 
 /** The instant an ISO-8601 text names, or null when it is not one. */
 export function parseIsoDateTime(text: string): Date | null {
-  const m = ISO_RE.exec(text.trim());
+  const m = ISO_RE.exec(trimText(text));
   if (m === null) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const year = Number(y);

@@ -2,6 +2,7 @@
 import type { VpnServer } from '../models/vpn_server';
 import { Uri } from '../platform/uri';
 import { RelayHosts as H } from './relay_hosts';
+import { trimText } from '../util/text';
 
 const CIDRS: Readonly<Record<string, readonly string[]>> = {
   vk: [
@@ -77,7 +78,7 @@ export const WhitelistBypassEndpoint = {
     const platform = (server.whitelistPlatform ?? 'wbstream').toLowerCase();
     const list = WhitelistBypassEndpoint.domainsFor(platform);
     if (platform === 'bitrix') {
-      const host = Uri.tryParse(server.whitelistRoom ?? '')?.host.trim() ?? '';
+      const host = trimText(Uri.tryParse(server.whitelistRoom ?? '')?.host ?? '');
       if (host !== '' && !list.includes(host)) return [...list, host];
     }
     return list;

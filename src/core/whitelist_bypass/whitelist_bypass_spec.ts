@@ -3,6 +3,7 @@
 // kept exact and side-effect free.
 import { Uri } from '../platform/uri';
 import { isRelayPlatform, RelayHosts } from './relay_hosts';
+import { trimText } from '../util/text';
 
 /** Relay parameters read from a transport path. */
 export class WhitelistTransportMeta {
@@ -158,32 +159,32 @@ function either(q: ReadonlyMap<string, string>, short: string, long: string): st
 
 export const WhitelistBypassSpec = {
   _parseBool(text: string | null | undefined): boolean {
-    const t = (text ?? '').trim().toLowerCase();
+    const t = trimText(text ?? '').toLowerCase();
     return t === '1' || t === 'true';
   },
 
   _parsePosInt(text: string | null | undefined): number | null {
     if (text == null || text === '') return null;
-    const n = parseWholeNumber(text.trim());
+    const n = parseWholeNumber(trimText(text));
     return n !== null && n > 0 ? n : null;
   },
 
   supportsDualTrack(platform: string): boolean {
-    const p = platform.trim().toLowerCase();
+    const p = trimText(platform).toLowerCase();
     return p !== 'vk' && p !== 'dion';
   },
 
   normalizeMode(platform: string, mode: string | null | undefined): string {
-    const p = platform.trim().toLowerCase();
+    const p = trimText(platform).toLowerCase();
     if (p === 'telemost' || p === 'dion') return 'video';
-    const m = (mode ?? '').trim().toLowerCase();
+    const m = trimText(mode ?? '').toLowerCase();
     if (m === 'dc' || m === 'video' || m === 'auto') return m;
     return p === 'vk' ? 'auto' : 'video';
   },
 
   normalizeRoom(platform: string, room: string): string {
-    const p = platform.trim().toLowerCase();
-    const r = room.trim();
+    const p = trimText(platform).toLowerCase();
+    const r = trimText(room);
     if (r === '') return '';
     switch (p) {
       case 'wbstream':
@@ -217,14 +218,14 @@ export const WhitelistBypassSpec = {
     const cleanPath = uri.path === '' ? '/' : uri.path;
     if (!(cleanPath.endsWith('/vhbs') || q.get('vhbs') === '1')) return null;
 
-    const platform = (either(q, 'p', 'platform') ?? '').trim().toLowerCase();
+    const platform = trimText(either(q, 'p', 'platform') ?? '').toLowerCase();
     if (!isRelayPlatform(platform)) return null;
-    const rawRoom = (either(q, 'r', 'room') ?? '').trim();
+    const rawRoom = trimText(either(q, 'r', 'room') ?? '');
     const room = rawRoom === '' ? '' : WhitelistBypassSpec.normalizeRoom(platform, rawRoom);
     const poolAsked = WhitelistBypassSpec._parseBool(q.get('pool'));
     if (room === '' && !poolAsked) return null;
 
-    const v = parseWholeNumber((q.get('v') ?? '').trim());
+    const v = parseWholeNumber(trimText(q.get('v') ?? ''));
     const protoV = v === 2 ? 2 : 1;
     const telemostV2 = platform === 'telemost' && protoV === 2;
     const mode = WhitelistBypassSpec.normalizeMode(platform, either(q, 'm', 'mode'));
@@ -234,7 +235,7 @@ export const WhitelistBypassSpec = {
     else {
       const rel = either(q, 'rel', 'reliable');
       reliable =
-        rel === undefined || rel.trim() === ''
+        rel === undefined || trimText(rel) === ''
           ? platform === 'telemost'
           : WhitelistBypassSpec._parseBool(rel);
     }
@@ -242,8 +243,8 @@ export const WhitelistBypassSpec = {
       !telemostV2 &&
       WhitelistBypassSpec.supportsDualTrack(platform) &&
       WhitelistBypassSpec._parseBool(either(q, 'dt', 'dual'));
-    const node = (either(q, 'n', 'node') ?? '').trim().toLowerCase();
-    const token = (q.get('bt') ?? '').trim();
+    const node = trimText(either(q, 'n', 'node') ?? '').toLowerCase();
+    const token = trimText(q.get('bt') ?? '');
 
     return new WhitelistTransportMeta({
       cleanPath,

@@ -1,6 +1,7 @@
 // Lists the proxy nodes of a panel profile (xray or sing-box form) so that the provider's status
 // can be matched to them by address, port and TLS server name. Keys are read as written.
 import { JsonObject, decodeJson, textOf, type JsonValue } from './json_tree';
+import { trimText } from '../util/text';
 
 export class ActiveNode {
   constructor(
@@ -49,18 +50,18 @@ function firstPresent(object: JsonObject, first: string, second: string): JsonVa
 function readPort(value: JsonValue | undefined): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   const text = value === undefined || value === null ? '' : textOf(value);
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
+  return /^[+-]?\d+$/.test(trimText(text)) ? Number.parseInt(trimText(text), 10) : null;
 }
 
 function nonEmptyTrimmed(value: JsonValue | undefined): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = trimText(value);
   return trimmed === '' ? null : trimmed;
 }
 
 export const BalancerPick = Object.freeze({
   proxyNodesFromJson(text: string): ActiveNode[] {
-    if (text.trim() === '') return [];
+    if (trimText(text) === '') return [];
     try {
       const decoded = decodeJson(text);
       return decoded instanceof JsonObject ? BalancerPick.proxyNodes(decoded) : [];
@@ -76,7 +77,7 @@ export const BalancerPick = Object.freeze({
     for (const outbound of outbounds) {
       if (!(outbound instanceof JsonObject)) continue;
       const kindValue = outbound.has('protocol') ? outbound.get('protocol') : outbound.get('type');
-      const kind = kindValue === undefined ? '' : textOf(kindValue).trim().toLowerCase();
+      const kind = kindValue === undefined ? '' : trimText(textOf(kindValue)).toLowerCase();
       if (nonNodeKinds.has(kind)) continue;
       const node = BalancerPick.nodeFromOutbound(outbound);
       if (node !== null) nodes.push(node);
@@ -107,7 +108,7 @@ export const BalancerPick = Object.freeze({
       host = firstPresent(outbound, 'server', 'address');
       port = firstPresent(outbound, 'server_port', 'port');
     }
-    const address = typeof host === 'string' ? host.trim() : '';
+    const address = typeof host === 'string' ? trimText(host) : '';
     const portNumber = readPort(port);
     if (address === '' || portNumber === null || portNumber <= 0) return null;
     return new ActiveNode(tag, address, portNumber, _extractSni(outbound));

@@ -6,6 +6,7 @@
 // Pure: warnings are returned (and handed to `warn` when given) so the process logs them.
 import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from './json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
+import { trimText } from '../util/text';
 
 export class OverrideNormalized {
   constructor(
@@ -54,7 +55,7 @@ function apiInboundTags(config: JsonObject): { apiTag: string; tags: Set<string>
   const api = config.get('api');
   let apiTag = 'api';
   if (api instanceof JsonObject && api.has('tag')) {
-    const tag = textOf(api.get('tag')).trim();
+    const tag = trimText(textOf(api.get('tag')));
     if (tag !== '') apiTag = tag;
   }
   const tags = new Set([apiTag, 'api']);
@@ -271,22 +272,22 @@ export function repairDanglingBalancerFallbacks(
   const proxyTags: string[] = [];
   for (const outbound of outbounds) {
     if (!(outbound instanceof JsonObject) || !outbound.has('tag')) continue;
-    const tag = textOf(outbound.get('tag')).trim();
+    const tag = trimText(textOf(outbound.get('tag')));
     if (tag === '') continue;
     known.add(tag);
-    const protocol = textOf(outbound.get('protocol')).trim().toLowerCase();
+    const protocol = trimText(textOf(outbound.get('protocol'))).toLowerCase();
     if (!nonProxyProtocols.has(protocol) && tag !== 'api') proxyTags.push(tag);
   }
   for (const balancer of balancers) {
     if (!(balancer instanceof JsonObject) || !balancer.has('fallbackTag')) continue;
-    const fb = textOf(balancer.get('fallbackTag')).trim();
+    const fb = trimText(textOf(balancer.get('fallbackTag')));
     if (fb === '' || known.has(fb)) continue;
     let replacement = proxyTags.find((tag) => tag.startsWith(fb));
     if (replacement === undefined) {
       const selector = balancer.get('selector');
       if (Array.isArray(selector)) {
         for (const element of selector) {
-          const prefix = textOf(element).trim();
+          const prefix = trimText(textOf(element));
           if (prefix === '') continue;
           replacement = proxyTags.find((tag) => tag === prefix || tag.startsWith(prefix));
           if (replacement !== undefined) break;
@@ -294,7 +295,7 @@ export function repairDanglingBalancerFallbacks(
       }
     }
     replacement ??= proxyTags[0];
-    const name = balancer.has('tag') ? textOf(balancer.get('tag')).trim() : '';
+    const name = balancer.has('tag') ? trimText(textOf(balancer.get('tag'))) : '';
     const head = `Балансировщик "${name}": fallbackTag "${fb}"`;
     if (replacement !== undefined) {
       balancer.set('fallbackTag', replacement);
@@ -312,15 +313,15 @@ const localHosts: ReadonlySet<string> = new Set(['127.0.0.1', '::1', 'localhost'
 /** The remote server hosts of a full configuration, in order of first appearance. */
 export function extractFullConfigHosts(text: string): string[] {
   try {
-    if (text.trim() === '') return [];
-    const config = canonicalXrayValue(decodeJson(text.trim()));
+    if (trimText(text) === '') return [];
+    const config = canonicalXrayValue(decodeJson(trimText(text)));
     if (!(config instanceof JsonObject)) return [];
     const outbounds = config.get('outbounds');
     if (!Array.isArray(outbounds)) return [];
     const hosts = new Set<string>();
     const add = (candidate: JsonValue | undefined): void => {
       if (typeof candidate !== 'string') return;
-      const host = candidate.trim();
+      const host = trimText(candidate);
       if (host !== '' && !localHosts.has(host.toLowerCase())) hosts.add(host);
     };
     for (const outbound of outbounds) {

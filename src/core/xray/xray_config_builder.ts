@@ -6,6 +6,7 @@ import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from './js
 import { kPrivateCidrs } from './private_cidrs';
 import { canonicalXrayValue } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
+import { trimText } from '../util/text';
 
 export { kPrivateCidrs } from './private_cidrs';
 export { kPrimaryPublicResolver, kSecondaryPublicResolver };
@@ -285,7 +286,7 @@ export function stripXrayApi(text: string): string {
     const api = config.get('api');
     let apiTag = 'api';
     if (api instanceof JsonObject) {
-      const tag = textOf(api.get('tag')).trim();
+      const tag = trimText(textOf(api.get('tag')));
       if (api.has('tag') && tag !== '') apiTag = tag;
     }
     const apiTags = new Set([apiTag, 'api']);

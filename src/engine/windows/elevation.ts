@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { AppLog } from '../../core/platform/app_log';
 import { clock } from '../../core/util/clock';
+import { trimText } from '../../core/util/text';
 
 // Starts a program with administrator rights on the Windows desktop variant. The logic is
 // platform-free; the operating-system calls sit behind `ElevationPlatform`.
@@ -102,7 +103,7 @@ function psQuote(text: string): string {
 }
 
 function systemRoot(): string {
-  const root = platform.env('SystemRoot')?.trim() ?? '';
+  const root = trimText(platform.env('SystemRoot') ?? '');
   return root === '' ? 'C:\\Windows' : root;
 }
 
@@ -255,7 +256,7 @@ export const Elevation = {
 
   psCommand: (program: string, args: string): string => {
     let command = `Start-Process -FilePath ${psQuote(program)}`;
-    if (args.trim() !== '') command += ` -ArgumentList ${psQuote(args)}`;
+    if (trimText(args) !== '') command += ` -ArgumentList ${psQuote(args)}`;
     command += ' -Verb RunAs -WindowStyle Hidden -ErrorAction Stop';
     return `try { ${command}; exit 0 } catch [System.ComponentModel.Win32Exception] { exit 1 } catch { exit 2 }`;
   },
