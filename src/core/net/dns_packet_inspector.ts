@@ -2,24 +2,13 @@
 // question name, the response code and the answer addresses. Never throws on malformed input.
 import { trimText } from '../util/text';
 import { IpAddress } from './inet_address';
+import { kPrivateNameSuffixes } from './local_names';
 
 const maxSteps = 128;
 const maxPointers = 16;
 const maxNameLength = 255;
 const typeA = 1;
 const typeAaaa = 28;
-
-const privateSuffixes = [
-  '.local',
-  '.lan',
-  '.home',
-  '.internal',
-  '.corp',
-  '.localdomain',
-  '.arpa',
-  '.home.arpa',
-  '.intranet',
-] as const;
 
 function u16(message: Uint8Array, offset: number): number {
   return ((message[offset] ?? 0) << 8) | (message[offset + 1] ?? 0);
@@ -168,7 +157,7 @@ export class DnsPacketInspector {
   static isLocalOrPrivateDomain(name: string): boolean {
     const n = normaliseName(name);
     if (n === '' || !n.includes('.')) return true;
-    return privateSuffixes.some((suffix) => n.endsWith(suffix));
+    return kPrivateNameSuffixes.some((suffix) => n.endsWith(suffix));
   }
 
   /** True when a direct answer is to be replaced by one through the tunnel. */

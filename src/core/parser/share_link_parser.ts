@@ -34,25 +34,6 @@ function refuse(): never {
   throw new LinkRefused();
 }
 
-/** Relay fields carried in a transport path, or none. */
-function relayFieldsOf(path: string | null) {
-  const meta = WhitelistBypassSpec.tryParseTransportPath(path);
-  if (meta === null) return {};
-  return {
-    whitelistPlatform: meta.platform,
-    whitelistRoom: optional(meta.room),
-    whitelistMode: meta.mode,
-    whitelistProtoV: meta.protoV,
-    whitelistPool: meta.pool,
-    whitelistNode: meta.node,
-    whitelistReliable: meta.reliable,
-    whitelistDualTrack: meta.dualTrack,
-    whitelistVp8Fps: meta.vp8Fps,
-    whitelistVp8Batch: meta.vp8Batch,
-    whitelistBlinkToken: meta.blinkToken,
-  };
-}
-
 function decodeUserInfo(userInfo: string): string {
   if (!userInfo.includes('%')) return userInfo;
   try {
@@ -92,7 +73,7 @@ function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServ
     mode: optional(q.get('mode')),
     xPaddingBytes: padding,
     allowInsecure: false,
-    ...relayFieldsOf(path),
+    ...WhitelistBypassSpec.relayServerFields(path),
     rawLink: link,
   });
 }
@@ -133,7 +114,7 @@ function parseVmess(link: string): VpnServer {
     fingerprint: optional(get('fp')),
     headerType: optional(get('type')),
     allowInsecure: false,
-    ...relayFieldsOf(path),
+    ...WhitelistBypassSpec.relayServerFields(path),
     rawLink: link,
   });
 }

@@ -307,23 +307,7 @@ function readOutbound(outbound: JsonObject, remark: string, warn: Warn): VpnServ
           }
         : {};
   const transport: { path?: string | null } = transportFields(network, stream);
-  const meta = WhitelistBypassSpec.tryParseTransportPath(transport.path ?? null);
-  const relay =
-    meta === null
-      ? {}
-      : {
-          whitelistPlatform: meta.platform,
-          whitelistRoom: meta.room === '' ? null : meta.room,
-          whitelistMode: meta.mode,
-          whitelistProtoV: meta.protoV,
-          whitelistPool: meta.pool,
-          whitelistNode: meta.node,
-          whitelistReliable: meta.reliable,
-          whitelistDualTrack: meta.dualTrack,
-          whitelistVp8Fps: meta.vp8Fps,
-          whitelistVp8Batch: meta.vp8Batch,
-          whitelistBlinkToken: meta.blinkToken,
-        };
+  const relay = WhitelistBypassSpec.relayServerFields(transport.path ?? null);
   const server = new VpnServer({
     protocol,
     remark,

@@ -1,6 +1,7 @@
 // The `dns` section of the TUN configuration: each name is resolved on the path its traffic
 // takes, so directly routed sites get real local answers and tunnelled names do not leak to the
 // local network.
+import { kLocalNameSuffixes } from '../net/local_names';
 import { kPrimaryPublicResolver } from '../net/public_resolvers';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import type { DnsStrategy } from '../settings/settings_enums';
@@ -11,16 +12,6 @@ import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../util/text';
-
-const kLocalSuffixes: readonly string[] = Object.freeze([
-  '.local',
-  '.lan',
-  '.home',
-  '.internal',
-  '.corp',
-  '.localdomain',
-  '.arpa',
-]);
 
 const STRATEGY: Readonly<Record<DnsStrategy, string>> = {
   preferIpv4: 'prefer_ipv4',
@@ -152,7 +143,7 @@ class DnsPlanWriter {
     if (options.serverDomains.length > 0) {
       rules.push({ domain_suffix: [...options.serverDomains], server: 'dns-local' });
     }
-    if (this.#smartOn) rules.push({ domain_suffix: [...kLocalSuffixes], server: 'dns-local' });
+    if (this.#smartOn) rules.push({ domain_suffix: [...kLocalNameSuffixes], server: 'dns-local' });
 
     this.#apps(split, split.apps, true, { action: 'direct', server: direct, allowRealIp: true });
     if (options.noRealIp) {

@@ -1,6 +1,7 @@
 // Grammar of the whitelist-relay parameters: the relay query of a transport path and the
 // normalisers of platforms, rooms and modes. Server keys depend on these results, so they are
 // kept exact and side-effect free.
+import type { VpnServer } from '../models/vpn_server';
 import { Uri } from '../platform/uri';
 import { isRelayPlatform, RelayHosts } from './relay_hosts';
 import { trimText } from '../util/text';
@@ -49,7 +50,40 @@ export class WhitelistTransportMeta {
     this.vp8Batch = f.vp8Batch;
     this.blinkToken = f.blinkToken;
   }
+
+  /** The server record's relay fields these parameters fill. */
+  get serverFields(): WhitelistServerFields {
+    return {
+      whitelistPlatform: this.platform,
+      whitelistRoom: this.room === '' ? null : this.room,
+      whitelistMode: this.mode,
+      whitelistProtoV: this.protoV,
+      whitelistPool: this.pool,
+      whitelistNode: this.node,
+      whitelistReliable: this.reliable,
+      whitelistDualTrack: this.dualTrack,
+      whitelistVp8Fps: this.vp8Fps,
+      whitelistVp8Batch: this.vp8Batch,
+      whitelistBlinkToken: this.blinkToken,
+    };
+  }
 }
+
+/** The relay fields of a server record that a transport path's parameters fill. */
+export type WhitelistServerFields = Pick<
+  VpnServer,
+  | 'whitelistPlatform'
+  | 'whitelistRoom'
+  | 'whitelistMode'
+  | 'whitelistProtoV'
+  | 'whitelistPool'
+  | 'whitelistNode'
+  | 'whitelistReliable'
+  | 'whitelistDualTrack'
+  | 'whitelistVp8Fps'
+  | 'whitelistVp8Batch'
+  | 'whitelistBlinkToken'
+>;
 
 /** A whole number with an optional sign, or null; no other leniency. */
 export function parseWholeNumber(text: string): number | null {
@@ -260,6 +294,11 @@ export const WhitelistBypassSpec = {
       vp8Batch: WhitelistBypassSpec._parsePosInt(q.get('batch')),
       blinkToken: platform === 'blink' && token !== '' ? token : null,
     });
+  },
+
+  /** The relay fields of a server whose transport path is `path`; none when it has no relay. */
+  relayServerFields(path: string | null | undefined): Partial<WhitelistServerFields> {
+    return WhitelistBypassSpec.tryParseTransportPath(path)?.serverFields ?? {};
   },
 
   /** The transport path to hand to the proxy core, without relay parameters. */

@@ -117,6 +117,18 @@ export class XrayOutboundFactory {
       if (panel !== null) return panel;
     }
     const stream = XrayOutboundFactory._streamSettings(server, variant);
+    const side = XrayOutboundFactory._sideOutbounds(server, stream, tag, variant, relayPort);
+    return [XrayOutboundFactory._protocolOutbound(server, tag, stream), ...side];
+  }
+
+  /** Routes `stream` through the whitelist relay or the fragment outbound; gives that side. */
+  private static _sideOutbounds(
+    server: VpnServer,
+    stream: Obj,
+    tag: string,
+    variant: XrayVariant,
+    relayPort: number,
+  ): Obj[] {
     const side: Obj[] = [];
     if (server.usesWhitelistRelay && server.protocol !== 'whitelist_bypass') {
       XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayPort);
@@ -124,7 +136,7 @@ export class XrayOutboundFactory {
       withDialerProxy(stream, `frag-${tag}`);
       side.push(fragmentOutbound(tag, variant));
     }
-    return [XrayOutboundFactory._protocolOutbound(server, tag, stream), ...side];
+    return side;
   }
 
   private static _fromPanel(
@@ -154,13 +166,7 @@ export class XrayOutboundFactory {
         stream.set(key, copy);
       }
     }
-    const side: Obj[] = [];
-    if (server.usesWhitelistRelay && server.protocol !== 'whitelist_bypass') {
-      XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayPort);
-    } else if (variant.fragment) {
-      withDialerProxy(stream, `frag-${tag}`);
-      side.push(fragmentOutbound(tag, variant));
-    }
+    const side = XrayOutboundFactory._sideOutbounds(server, stream, tag, variant, relayPort);
     if (stream.size > 0) outbound.set('streamSettings', stream);
     return [outbound, ...side];
   }

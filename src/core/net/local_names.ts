@@ -1,0 +1,19 @@
+// Name suffixes that belong to the local network and never to public DNS.
+
+/** Zones of home and office networks; a name in them is resolved by the local resolver. */
+export const kLocalNameSuffixes: readonly string[] = Object.freeze([
+  '.local',
+  '.lan',
+  '.home',
+  '.internal',
+  '.corp',
+  '.localdomain',
+  '.arpa',
+]);
+
+/** The local zones and the narrower ones a direct DNS answer is judged by. */
+export const kPrivateNameSuffixes: readonly string[] = Object.freeze([
+  ...kLocalNameSuffixes,
+  '.home.arpa',
+  '.intranet',
+]);
