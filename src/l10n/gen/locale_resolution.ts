@@ -1,6 +1,7 @@
 // Which of the ten catalogues a locale gets. Only the language subtag counts (script and country
 // are ignored), read in its canonical form so that deprecated codes ("iw", "in") become their
 // current ones ("he", "id").
+import { trimText } from '../../core/util/text';
 import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 
 /** A locale as a tag ("pt_BR", "zh-Hant-TW") or as its parts. */
@@ -23,7 +24,7 @@ export function localeToString(locale: LocaleLike): string {
 /** The canonical language code of a locale, lower case; "" when it has none. */
 export function normalizedLanguageCode(locale: LocaleLike): string {
   const tag = typeof locale === 'string' ? locale : locale.languageCode;
-  const language = (tag.split(/[-_]/)[0] ?? '').trim().toLowerCase();
+  const language = trimText(tag.split(/[-_]/)[0] ?? '').toLowerCase();
   if (language === '') return '';
   try {
     const [canonical] = Intl.getCanonicalLocales(language);
@@ -53,7 +54,7 @@ export function resolveInterfaceLanguage(
   languageCode: string,
   deviceLocales: readonly LocaleLike[],
 ): LanguageCode {
-  const requested = languageCode.trim() !== '' ? languageCode : deviceLocales[0];
+  const requested = trimText(languageCode) !== '' ? languageCode : deviceLocales[0];
   if (requested === undefined) return 'en';
   return supportedLanguageOf(requested) ?? 'en';
 }

@@ -1,4 +1,5 @@
 // Pasted and dropped content (text, HTML, links) turned into plain text at the caret.
+import { trimText } from '../../core/util/text';
 
 /** The content types a field accepts; the first one present wins. */
 export const acceptedContentTypes = ['text/plain', 'text/html', 'text/uri-list', 'text/*'] as const;
@@ -40,18 +41,19 @@ const BLOCK_END_TAG = /<\s*\/\s*(?:p|div|li)\s*>/gi;
 const ANY_TAG = /<[^>]*>/g;
 
 function stripHtml(html: string): string {
-  return html
-    .replace(BREAK_TAG, '\n')
-    .replace(BLOCK_END_TAG, '\n')
-    .replace(ANY_TAG, '')
-    .replaceAll('&nbsp;', ' ')
-    .replaceAll('&lt;', '<')
-    .replaceAll('&gt;', '>')
-    .replaceAll('&quot;', '"')
-    .replaceAll('&#39;', "'")
-    .replaceAll('&apos;', "'")
-    .replaceAll('&amp;', '&')
-    .trim();
+  return trimText(
+    html
+      .replace(BREAK_TAG, '\n')
+      .replace(BLOCK_END_TAG, '\n')
+      .replace(ANY_TAG, '')
+      .replaceAll('&nbsp;', ' ')
+      .replaceAll('&lt;', '<')
+      .replaceAll('&gt;', '>')
+      .replaceAll('&quot;', '"')
+      .replaceAll('&#39;', "'")
+      .replaceAll('&apos;', "'")
+      .replaceAll('&amp;', '&'),
+  );
 }
 
 /**
