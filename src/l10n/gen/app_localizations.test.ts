@@ -12,7 +12,8 @@ import {
   loadAppLocalizations,
 } from './app_localizations_loader';
 import { KEEPS_ENGLISH, SAME_IN_ALL_LANGUAGES, SAME_TEXT_AS } from './keeps_english';
-import { LANGUAGE_CODES, textDirectionOf, type LanguageCode } from './language_codes';
+import { languageDirection } from '../../core/i18n/text_direction';
+import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 import {
   isSupportedLocale,
   resolveInterfaceLanguage,
@@ -226,8 +227,11 @@ describe('locale resolution', () => {
     expect(lookupAppLocalizationsWithoutContext(() => 'en')?.localeName).toBe('en');
   });
 
-  it('writes Arabic and Persian right to left', () => {
-    expect(LANGUAGE_CODES.filter((code) => textDirectionOf(code) === 'rtl')).toEqual(['ar', 'fa']);
+  it('has Arabic and Persian as its right-to-left languages', () => {
+    expect(LANGUAGE_CODES.filter((code) => languageDirection(code) === 'rtl')).toEqual([
+      'ar',
+      'fa',
+    ]);
   });
 });
 
