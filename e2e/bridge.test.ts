@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { UiBridge } from '../src/bridge/ui_bridge';
 import { ChangeNotifier } from '../src/core/util/change_notifier';
+import { fixtureContract } from './fixture/fixture_contract';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -36,10 +37,10 @@ beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-page-'));
   await buildTestPage(join(here, 'fixture'), outDir);
   bridge = await UiBridge.start({ pageDir: outDir });
-  bridge.publish('fixture', fixture, {
+  bridge.publish(fixtureContract, fixture, {
     view: (f) => ({ message: f.message, presses: f.presses }),
     commands: {
-      press: (f, args) => f.press(Number((args as { by?: unknown } | null)?.by ?? 1)),
+      press: (f, args) => f.press(args.by),
     },
   });
   browser = await chromium.launch({

@@ -1,28 +1,69 @@
 import type { ChangeNotifier } from '../core/util/change_notifier';
+import type {
+  ArgsOf,
+  CommandContracts,
+  CommandsOf,
+  ModelContract,
+  ResultOf,
+  ViewOf,
+} from './model_contract';
 import type { JsonValue } from './protocol';
 import { diffView, type ViewObject, type ViewPatch } from './view_diff';
 
 /** A command a screen may call: gets the model and the call's JSON arguments. */
 export type BridgeCommand<T> = (model: T, args: JsonValue) => unknown;
 
-/** How a state object appears on the page: its view and the commands screens may call. */
-export interface ModelPublication<T extends ChangeNotifier> {
+/** What a command handler gives: its result, or nothing when the result type is null. */
+export type CommandReturn<R> = [R] extends [null] ? R | void | Promise<R | void> : R | Promise<R>;
+
+type AnyContract = ModelContract<object, CommandContracts>;
+
+/** How a state object appears on the page under its contract. */
+export interface ModelPublication<T extends ChangeNotifier, M extends AnyContract> {
   /** A JSON snapshot of the fields the screens read; keep unchanged values identical. */
+  readonly view: (model: T) => ViewOf<M>;
+  /** The allow-list: one handler for each command of the contract, and no other. */
+  readonly commands: {
+    readonly [K in keyof CommandsOf<M>]: (
+      model: T,
+      args: ArgsOf<CommandsOf<M>[K]>,
+    ) => CommandReturn<ResultOf<CommandsOf<M>[K]>>;
+  };
+}
+
+/** The publication in the bridge's untyped form: each command reads its arguments first. */
+export interface CheckedPublication<T extends ChangeNotifier> {
   readonly view: (model: T) => ViewObject;
-  /** The allow-list: only these commands can be called from the page. */
-  readonly commands?: Readonly<Record<string, BridgeCommand<T>>>;
+  readonly commands: ReadonlyMap<string, BridgeCommand<T>>;
+}
+
+export function checkedPublication<T extends ChangeNotifier, M extends AnyContract>(
+  contract: M,
+  publication: ModelPublication<T, M>,
+): CheckedPublication<T> {
+  const commands = new Map<string, BridgeCommand<T>>();
+  const handlers = publication.commands as Readonly<
+    Record<string, (model: T, args: JsonValue) => unknown>
+  >;
+  for (const [name, spec] of Object.entries(contract.commands)) {
+    const handler = handlers[name];
+    if (handler === undefined) throw new Error(`no handler for the command ${name}`);
+    commands.set(name, (model, json) => handler(model, spec.readArgs(json)));
+  }
+  // Every view is an object of JSON fields.
+  return { view: publication.view as (model: T) => ViewObject, commands };
 }
 
 /** One published model: its last view sent and whether a change waits for the next frame. */
 export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
   readonly name: string;
   readonly model: T;
-  readonly #publication: ModelPublication<T>;
+  readonly #publication: CheckedPublication<T>;
   readonly #onChange: () => void;
   #lastView: ViewObject | null = null;
   #dirty = false;
 
-  constructor(name: string, model: T, publication: ModelPublication<T>, onChange: () => void) {
+  constructor(name: string, model: T, publication: CheckedPublication<T>, onChange: () => void) {
     this.name = name;
     this.model = model;
     this.#publication = publication;
@@ -60,9 +101,7 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
 
   /** The command of the allow-list, or null (also for inherited names like `toString`). */
   command(name: string): BridgeCommand<T> | null {
-    const commands = this.#publication.commands;
-    if (commands === undefined || !Object.hasOwn(commands, name)) return null;
-    return commands[name] ?? null;
+    return this.#publication.commands.get(name) ?? null;
   }
 
   dispose(): void {

@@ -7,7 +7,9 @@ import { WebSocket } from 'ws';
 import { PlatformException } from '../core/platform/channels';
 import { ChangeNotifier } from '../core/util/change_notifier';
 import { setClock, systemClock, type Clock, type Timer } from '../core/util/clock';
+import { argsObject, command, commandWithoutArgs, defineModel } from './model_contract';
 import type { JsonValue } from './protocol';
+import type { ModelPublication } from './publication';
 import { FRAME_MS, UiBridge } from './ui_bridge';
 
 class Counter extends ChangeNotifier {
@@ -23,19 +25,32 @@ class Counter extends ChangeNotifier {
   }
 }
 
-const counterPublication = {
-  view: (c: Counter) => ({
+interface CounterView {
+  readonly count: number;
+  readonly label: string;
+  readonly tags: readonly string[];
+  readonly note?: string;
+}
+
+const counterContract = defineModel<CounterView>('counter')({
+  increment: command<{ readonly by: number }, number>((json) => {
+    const by = argsObject(json).by;
+    if (typeof by !== 'number') throw new TypeError('by must be a number');
+    return { by };
+  }),
+  fail: commandWithoutArgs<null>(),
+  later: commandWithoutArgs<{ readonly done: boolean }>(),
+});
+
+const counterPublication: ModelPublication<Counter, typeof counterContract> = {
+  view: (c) => ({
     count: c.count,
     label: c.label,
     tags: c.tags,
     ...(c.note === null ? {} : { note: c.note }),
   }),
   commands: {
-    increment: (c: Counter, args: JsonValue) => {
-      const by = (args as { by?: unknown } | null)?.by;
-      if (typeof by !== 'number') throw new TypeError('by must be a number');
-      return c.increment(by);
-    },
+    increment: (c, args) => c.increment(args.by),
     fail: () => {
       throw new PlatformException('START_FAILED', 'no consent', { step: 2 });
     },
@@ -192,7 +207,7 @@ let counter: Counter;
 beforeEach(async () => {
   bridge = await UiBridge.start({ pageDir });
   counter = new Counter();
-  bridge.publish('counter', counter, counterPublication);
+  bridge.publish(counterContract, counter, counterPublication);
 });
 
 afterEach(async () => {

@@ -6,7 +6,8 @@ import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';
 import { PageConnection } from './page_connection';
 import { BRIDGE_TOKEN_PARAM, parsePageMessage, type JsonValue, type PageMessage } from './protocol';
-import { PublishedModel, type ModelPublication } from './publication';
+import type { CommandContracts, ModelContract } from './model_contract';
+import { checkedPublication, PublishedModel, type ModelPublication } from './publication';
 
 /** Changes are sent at most once per animation frame. */
 export const FRAME_MS = 16;
@@ -74,17 +75,21 @@ export class UiBridge {
     return this.#pages.length;
   }
 
-  publish<T extends ChangeNotifier>(
-    name: string,
+  /** Publishes `model` under its contract's name; the page reads it with `useModel(contract)`. */
+  publish<T extends ChangeNotifier, M extends ModelContract<object, CommandContracts>>(
+    contract: M,
     model: T,
-    publication: ModelPublication<T>,
+    publication: ModelPublication<T, M>,
   ): void {
+    const name = contract.name;
     if (this.#models.has(name)) throw new Error(`a model is already published as ${name}`);
-    const published = new PublishedModel(name, model, publication, () => this.#scheduleFrame());
+    const checked = checkedPublication(contract, publication);
+    const published = new PublishedModel(name, model, checked, () => this.#scheduleFrame());
     this.#models.set(name, published as unknown as PublishedModel);
   }
 
-  unpublish(name: string): void {
+  unpublish(contract: { readonly name: string }): void {
+    const name = contract.name;
     const published = this.#models.get(name);
     if (published === undefined) return;
     published.dispose();

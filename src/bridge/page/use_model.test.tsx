@@ -7,6 +7,7 @@ import { useCallback, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { ChangeNotifier } from '../../core/util/change_notifier';
+import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonValue } from '../protocol';
 import { UiBridge } from '../ui_bridge';
 import { BridgeClient, BridgeCallError, type BridgeSocket } from './bridge_client';
@@ -27,8 +28,21 @@ interface GreeterView {
   readonly name: string;
 }
 
+const greeterContract = defineModel<GreeterView>('greeter')({
+  rename: command<{ readonly name: string }, null>((json) => {
+    const name = argsObject(json).name;
+    if (typeof name !== 'string') throw new TypeError('name must be a text');
+    return { name };
+  }),
+});
+
+/** The same model name, published again with a command that never answers. */
+const hangingContract = defineModel<GreeterView>('greeter')({
+  hang: commandWithoutArgs<null>(),
+});
+
 function Greeting(): ReactNode {
-  const { view, call } = useModel<GreeterView>('greeter');
+  const { view, call } = useModel(greeterContract);
   const state = useConnectionState();
   const answer = useCallback((payload: JsonValue) => ({ seen: payload }), []);
   useAskHandler('confirm', answer);
@@ -58,11 +72,9 @@ afterAll(async () => {
 beforeEach(async () => {
   bridge = await UiBridge.start({ pageDir });
   greeter = new Greeter();
-  bridge.publish('greeter', greeter, {
+  bridge.publish(greeterContract, greeter, {
     view: (g) => ({ name: g.name }),
-    commands: {
-      rename: (g, args) => g.rename(String((args as { name?: unknown } | null)?.name)),
-    },
+    commands: { rename: (g, args) => g.rename(args.name) },
   });
   // The page's own origin, as a browser would send it.
   const socket = new WebSocket(`ws://127.0.0.1:${bridge.port}/bridge?token=${bridge.token}`, {
@@ -102,8 +114,8 @@ describe('useModel', () => {
   it('shows the lost connection and rejects calls cut off by it', async () => {
     await waitFor(() => expect(screen.getByTestId('state').textContent).toBe('connected'));
     const hanging = new Promise<never>(() => undefined);
-    bridge.unpublish('greeter');
-    bridge.publish('greeter', greeter, {
+    bridge.unpublish(greeterContract);
+    bridge.publish(hangingContract, greeter, {
       view: (g) => ({ name: g.name }),
       commands: { hang: () => hanging },
     });

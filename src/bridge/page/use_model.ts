@@ -1,17 +1,31 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { JsonObject, JsonValue } from '../protocol';
+import type {
+  ArgsOf,
+  CommandContracts,
+  CommandsOf,
+  ModelContract,
+  ResultOf,
+  ViewOf,
+} from '../model_contract';
 import type { AskHandler } from './bridge_client';
 import { useBridgeClient } from './bridge_context';
 
-export interface ModelHandle<V> {
+type AnyContract = ModelContract<object, CommandContracts>;
+type CommandName<M> = keyof CommandsOf<M> & string;
+
+export interface ModelHandle<M extends AnyContract> {
   /** The published view; null until the process has sent it (or when no such model exists). */
-  readonly view: V | null;
-  /** Calls a command of the model's allow-list. */
-  readonly call: (command: string, args?: JsonValue) => Promise<JsonValue>;
+  readonly view: ViewOf<M> | null;
+  /** Calls a command of the model's contract. */
+  readonly call: <K extends CommandName<M>>(
+    command: K,
+    args: ArgsOf<CommandsOf<M>[K]>,
+  ) => Promise<ResultOf<CommandsOf<M>[K]>>;
 }
 
-/** Reads a model the process publishes and re-renders when its view changes. */
-export function useModel<V = JsonObject>(name: string): ModelHandle<V> {
+/** Reads a model the process publishes under `contract` and re-renders when its view changes. */
+export function useModel<M extends AnyContract>(contract: M): ModelHandle<M> {
+  const name = contract.name;
   const client = useBridgeClient();
   const subscribe = useCallback(
     (onChange: () => void) => client.subscribe(name, onChange),
@@ -19,10 +33,12 @@ export function useModel<V = JsonObject>(name: string): ModelHandle<V> {
   );
   const view = useSyncExternalStore(subscribe, () => client.view(name));
   const call = useCallback(
-    (command: string, args: JsonValue = null) => client.call(name, command, args),
+    // The process answers with the result type of the shared contract.
+    <K extends CommandName<M>>(command: K, args: ArgsOf<CommandsOf<M>[K]>) =>
+      client.call(name, command, args) as Promise<ResultOf<CommandsOf<M>[K]>>,
     [client, name],
   );
-  return { view: view as V | null, call };
+  return { view: view as ViewOf<M> | null, call };
 }
 
 /** Lets the process ask this element questions of one kind while it is mounted. */
