@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocalizationsTexts } from './app_localizations';
+import { AppLocalizations, type AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import {
   CATALOGUE_TABLES,
@@ -214,6 +214,19 @@ describe('locale resolution', () => {
     expect(await appLocalizationsDelegate.load('en')).toBe(first);
     await expect(loadAppLocalizations('iw')).rejects.toThrow(UnsupportedLocaleError);
     expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+    expect(AppLocalizations.delegate).toBe(appLocalizationsDelegate);
+    expect(AppLocalizations.supportedLocales).toEqual([
+      'ar',
+      'de',
+      'en',
+      'es',
+      'fa',
+      'fr',
+      'pt',
+      'ru',
+      'tr',
+      'zh',
+    ]);
   });
 
   it('gives no catalogue without a context instead of failing', () => {

@@ -3,12 +3,23 @@
 // as text). Members are function values that need no receiver, so a message can be handed on on
 // its own. Each language implements `AppLocalizationsTexts` in full; the type check is what
 // proves that no language misses a key.
-import type { LanguageCode } from './language_codes';
+import { appLocalizationsDelegate } from './app_localizations_loader';
+import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 
 export interface AppLocalizations extends AppLocalizationsTexts {
   /** The canonical language code of this catalogue. */
   readonly localeName: LanguageCode;
 }
+
+/**
+ * The catalogue's loader and its languages, by language code alone. A screen reads its
+ * catalogue with `useAppLocalizations()`; code without a screen uses
+ * `lookupAppLocalizations` or `lookupAppLocalizationsWithoutContext`.
+ */
+export const AppLocalizations = {
+  delegate: appLocalizationsDelegate,
+  supportedLocales: LANGUAGE_CODES,
+} as const;
 
 export interface AppLocalizationsTexts {
   // Connection status

@@ -371,7 +371,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serverLoadWordMed: 'Сред.',
   serverLoadWordHigh: 'Выс.',
   serverLoadWordPeak: 'Пик',
-  serverLoadWordErr: 'Ошиб.',
+  serverLoadWordErr: 'Сбой',
   serverLoadWordOff: 'Выкл.',
   srvInfoAutoNoLoad: 'Автовыбор панели: нагрузка не показывается',
   serverLoadLine: (load, scaleTop, loadWord) => `Нагрузка ${load} из ${scaleTop}: ${loadWord}`,
