@@ -1,10 +1,12 @@
-// Bytes through the HTTP-to-SOCKS5 bridge (a 1 GiB CONNECT download) against two baselines
-// measured in the same run: the client reading the origin directly, and a plain socket.pipe()
-// relay in the bridge's place (same SOCKS5 hop). Origin, SOCKS5 server and client each run in
+// Bytes through the HTTP-to-SOCKS5 bridge (a 1 GiB CONNECT download) against baselines
+// measured in the same run: the client reading the origin directly (a raw copy), the client
+// reading through the SOCKS5 server alone (the upstream's ceiling), a plain socket.pipe() relay
+// in the bridge's place and Debian's privoxy forwarding to the same SOCKS5 server. Origin, SOCKS5 server and client each run in
 // their own process; the bridge and the plain relay run here, where peak memory is sampled.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
+import { startPrivoxy } from './support/peers';
 import { runWorker, startWorker, stopWorkers } from './support/workers';
 
 const bytes = 1024 * 1024 * 1024;
@@ -60,6 +62,7 @@ async function startPlainRelay(
   };
 }
 
+let stopPeer = (): void => undefined;
 try {
   const origin = (await startWorker<{ port: number }>({ kind: 'origin', bytes })).reply.port;
   const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
@@ -68,8 +71,16 @@ try {
   const relay = plainRelay.port;
   const auth = Buffer.from(`${bridge.user}:${bridge.password}`).toString('base64');
   const connect = { target: `127.0.0.1:${origin}`, auth };
+  const privoxy = await startPrivoxy(socks);
+  stopPeer = () => privoxy?.stop();
 
-  const results = { direct: [] as Download[], relay: [] as Download[], bridge: [] as Download[] };
+  const results = {
+    direct: [] as Download[],
+    socks: [] as Download[],
+    relay: [] as Download[],
+    privoxy: [] as Download[],
+    bridge: [] as Download[],
+  };
   const busy: number[] = [];
   let peakRss = 0;
   let peakHeap = 0;
@@ -79,7 +90,15 @@ try {
     results.direct.push(
       await runWorker<Download>({ kind: 'download', port: origin, connect: null }),
     );
+    results.socks.push(
+      await runWorker<Download>({ kind: 'socksDownload', port: socks, target: origin }),
+    );
     results.relay.push(await runWorker<Download>({ kind: 'download', port: relay, connect }));
+    if (privoxy !== null) {
+      results.privoxy.push(
+        await runWorker<Download>({ kind: 'download', port: privoxy.port, connect }),
+      );
+    }
     const sampler = setInterval(() => {
       const usage = process.memoryUsage();
       peakRss = Math.max(peakRss, usage.rss);
@@ -100,21 +119,28 @@ try {
   for (const d of Object.values(results).flat()) {
     if (d.bytes !== bytes) throw new Error(`short transfer: ${JSON.stringify(results)}`);
   }
-  const best = (list: Download[]): number => Math.max(...list.map(rate));
-  const [direct, plain, bridged] = [
+  const best = (list: Download[]): number => Math.max(0, ...list.map(rate));
+  const [direct, upstream, plain, peer, bridged] = [
     best(results.direct),
+    best(results.socks),
     best(results.relay),
+    best(results.privoxy),
     best(results.bridge),
   ];
   console.log(`direct loopback copy (client reads origin): ${direct.toFixed(0)} MiB/s`);
+  console.log(`SOCKS5 server alone (the upstream):          ${upstream.toFixed(0)} MiB/s`);
   console.log(`plain socket.pipe() relay via SOCKS5:       ${plain.toFixed(0)} MiB/s`);
+  if (privoxy !== null)
+    console.log(`privoxy via SOCKS5:                         ${peer.toFixed(0)} MiB/s`);
   console.log(`HTTP-to-SOCKS5 bridge via SOCKS5:           ${bridged.toFixed(0)} MiB/s`);
   console.log(`ratio bridge/direct copy:  ${(bridged / direct).toFixed(2)}`);
   console.log(`ratio bridge/plain relay:  ${(bridged / plain).toFixed(2)}`);
+  if (privoxy !== null) console.log(`ratio bridge/privoxy:      ${(bridged / peer).toFixed(2)}`);
   console.log(
     `bridge process: CPU ${busy.map((b) => `${(b * 100).toFixed(0)}%`).join(', ')}; peak rss ` +
       `+${mib(peakRss - baseRss)} MiB, heap +${mib(peakHeap - baseHeap)} MiB over ${rounds} GiB moved`,
   );
 } finally {
+  stopPeer();
   stopWorkers();
 }

@@ -12,7 +12,23 @@ type Command =
   | { kind: 'socks' }
   | { kind: 'resolver' }
   | { kind: 'download'; port: number; connect: { target: string; auth: string } | null }
-  | { kind: 'dnsLoad'; port: number; rate: number; seconds: number };
+  | { kind: 'socksDownload'; port: number; target: number }
+  | { kind: 'smallOrigin' }
+  | {
+      kind: 'requestLoad';
+      port: number;
+      url: string;
+      auth: string;
+      count: number;
+      concurrency: number;
+    }
+  | { kind: 'dnsFlood'; port: number; count: number; concurrency: number };
+
+function percentiles(latencies: number[]): { p50: number; p99: number } {
+  latencies.sort((a, b) => a - b);
+  const pick = (q: number): number => latencies[Math.floor((latencies.length - 1) * q)] ?? NaN;
+  return { p50: pick(0.5), p99: pick(0.99) };
+}
 
 const send = (message: unknown): void => {
   process.send?.(message);
@@ -72,39 +88,130 @@ async function download(
   send({ bytes: total, ms: performance.now() - started });
 }
 
-async function dnsLoad(port: number, rate: number, seconds: number): Promise<void> {
+/** Reads the origin through the SOCKS5 server alone: the upstream's own ceiling. */
+async function socksDownload(port: number, target: number): Promise<void> {
+  const socket = net.connect({ host: '127.0.0.1', port });
+  await new Promise<void>((r) => socket.once('connect', r));
+  socket.write(Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, target >> 8, target & 0xff]));
+  let started = performance.now();
+  let skip = 12;
+  let total = 0;
+  socket.on('data', (chunk: Buffer) => {
+    if (skip > 0) {
+      const n = Math.min(skip, chunk.length);
+      skip -= n;
+      if (skip === 0) started = performance.now();
+      total += chunk.length - n;
+      return;
+    }
+    total += chunk.length;
+  });
+  await new Promise<void>((r) => socket.once('close', () => r()));
+  send({ bytes: total, ms: performance.now() - started });
+}
+
+/** An origin that answers every connection with one small response and closes it. */
+async function smallOrigin(): Promise<void> {
+  const response = Buffer.from(
+    'HTTP/1.1 200 OK\r\nContent-Length: 2\r\nConnection: close\r\n\r\nok',
+    'latin1',
+  );
+  const server = net.createServer((socket) => {
+    socket.on('error', () => undefined);
+    socket.once('data', () => socket.end(response));
+  });
+  server.listen({ port: 0, host: '127.0.0.1', backlog: 4096 }, () =>
+    send({ port: (server.address() as AddressInfo).port }),
+  );
+}
+
+/** `count` requests, each on a new connection, `concurrency` at a time; latencies in ms. */
+async function requestLoad(
+  port: number,
+  url: string,
+  auth: string,
+  count: number,
+  concurrency: number,
+): Promise<void> {
+  const request = Buffer.from(
+    `GET ${url} HTTP/1.1\r\nHost: origin\r\nProxy-Authorization: Basic ${auth}\r\n\r\n`,
+    'latin1',
+  );
+  const latencies: number[] = [];
+  let failed = 0;
+  let next = 0;
+  const one = (): Promise<void> =>
+    new Promise((resolve) => {
+      const at = performance.now();
+      let got = 0;
+      const socket = net.connect({ host: '127.0.0.1', port }, () => socket.write(request));
+      socket.setNoDelay(true);
+      socket.on('data', (chunk: Buffer) => (got += chunk.length));
+      socket.on('error', () => undefined);
+      socket.once('close', () => {
+        if (got > 0) latencies.push(performance.now() - at);
+        else failed++;
+        resolve();
+      });
+    });
+  const started = performance.now();
+  const lane = async (): Promise<void> => {
+    while (next < count) {
+      next++;
+      await one();
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, lane));
+  const ms = performance.now() - started;
+  const { p50, p99 } = percentiles(latencies);
+  send({ done: latencies.length, failed, ms, p50, p99 });
+}
+
+/** `count` queries with `concurrency` outstanding at a time (closed loop); lost ones time out. */
+async function dnsFlood(port: number, count: number, concurrency: number): Promise<void> {
   const socket = dgram.createSocket('udp4');
   await new Promise<void>((r) => socket.bind(0, '127.0.0.1', r));
   const sentAt = new Map<number, number>();
   const latencies: number[] = [];
-  socket.on('message', (message) => {
-    const id = message.readUInt16BE(0);
-    const at = sentAt.get(id);
-    if (at === undefined) return;
-    sentAt.delete(id);
-    latencies.push(performance.now() - at);
+  let sent = 0;
+  let lost = 0;
+  const started = performance.now();
+  await new Promise<void>((finish) => {
+    const sendOne = (): void => {
+      if (sent >= count) {
+        if (sentAt.size === 0) finish();
+        return;
+      }
+      const id = sent & 0xffff;
+      sent++;
+      sentAt.set(id, performance.now());
+      socket.send(dnsQuery(id, `q${sent}.example`), port, '127.0.0.1');
+    };
+    socket.on('message', (message) => {
+      const id = message.readUInt16BE(0);
+      const at = sentAt.get(id);
+      if (at === undefined) return;
+      sentAt.delete(id);
+      latencies.push(performance.now() - at);
+      sendOne();
+    });
+    const sweep = setInterval(() => {
+      const now = performance.now();
+      for (const [id, at] of sentAt) {
+        if (now - at < 1000) continue;
+        sentAt.delete(id);
+        lost++;
+        sendOne();
+      }
+      if (sent >= count && sentAt.size === 0) finish();
+    }, 100);
+    socket.once('close', () => clearInterval(sweep));
+    for (let i = 0; i < concurrency; i++) sendOne();
   });
-  const total = rate * seconds;
-  const start = performance.now();
-  for (let i = 0; i < total; i++) {
-    const due = start + (i * 1000) / rate;
-    const wait = due - performance.now();
-    if (wait > 1) await new Promise((r) => setTimeout(r, wait));
-    const id = i & 0xffff;
-    sentAt.set(id, performance.now());
-    socket.send(dnsQuery(id, `q${i}.example`), port, '127.0.0.1');
-  }
-  await new Promise((r) => setTimeout(r, 1500));
+  const ms = performance.now() - started;
   socket.close();
-  latencies.sort((a, b) => a - b);
-  const pick = (q: number): number => latencies[Math.floor((latencies.length - 1) * q)] ?? NaN;
-  send({
-    sent: total,
-    answered: latencies.length,
-    p50: pick(0.5),
-    p99: pick(0.99),
-    elapsedMs: performance.now() - start - 1500,
-  });
+  const { p50, p99 } = percentiles(latencies);
+  send({ answered: latencies.length, lost, ms, p50, p99 });
 }
 
 process.once('message', (command: Command) => {
@@ -122,8 +229,20 @@ process.once('message', (command: Command) => {
       }
       case 'download':
         return download(command.port, command.connect);
-      case 'dnsLoad':
-        return dnsLoad(command.port, command.rate, command.seconds);
+      case 'socksDownload':
+        return socksDownload(command.port, command.target);
+      case 'smallOrigin':
+        return smallOrigin();
+      case 'requestLoad':
+        return requestLoad(
+          command.port,
+          command.url,
+          command.auth,
+          command.count,
+          command.concurrency,
+        );
+      case 'dnsFlood':
+        return dnsFlood(command.port, command.count, command.concurrency);
     }
   };
   void run();

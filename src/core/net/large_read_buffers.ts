@@ -1,32 +1,44 @@
-// Read buffers for sockets that move bulk data: regions of large slabs, handed to the socket
+// Read buffers for sockets that move bulk data: regions of shared slabs, handed to the socket
 // before each read and passed on as the chunk without a copy. A region stays the socket's
 // until its next read, so regions never overlap; the unread tail of the latest region goes
-// back to the slab. A slab is freed once no chunk and no socket holds a part of it.
-const slabSize = 8 * 1024 * 1024;
-const regionSize = 1024 * 1024;
+// back to the slab. Each socket starts with small regions and doubles them while its reads
+// fill them (up to 1 MiB), so short exchanges cost little and bulk transfers few reads. A slab
+// is freed once no chunk and no socket holds a part of it.
+const slabSize = 4 * 1024 * 1024;
+const minRegion = 16 * 1024;
+const maxRegion = 1024 * 1024;
 
 let slab = Buffer.allocUnsafe(slabSize);
 let offset = 0;
 
-/** The buffer for a socket's next read (the `onread.buffer` function of `net.connect`). */
-export function nextReadRegion(): Buffer {
-  if (slabSize - offset < regionSize) {
+function reserve(size: number): Buffer {
+  if (slabSize - offset < size) {
     slab = Buffer.allocUnsafe(slabSize);
     offset = 0;
   }
-  const region = slab.subarray(offset, offset + regionSize);
-  offset += regionSize;
+  const region = slab.subarray(offset, offset + size);
+  offset += size;
   return region;
 }
 
-/** The chunk a read left in `region`; gives the rest back when nothing was handed out since. */
-export function takeReadChunk(region: Uint8Array, length: number): Buffer {
-  const chunk = Buffer.from(region.buffer, region.byteOffset, length);
-  if (
-    region.buffer === slab.buffer &&
-    region.byteOffset + region.length === slab.byteOffset + offset
-  ) {
-    offset = region.byteOffset - slab.byteOffset + length;
+/** The read buffers of one socket (its `onread.buffer` function and the chunk of each read). */
+export class LargeReads {
+  #size = minRegion;
+
+  /** The buffer for the socket's next read. */
+  readonly next = (): Buffer => reserve(this.#size);
+
+  /** The chunk a read left in `region`; gives the rest back when nothing was handed out since. */
+  take(region: Uint8Array, length: number): Buffer {
+    const chunk = Buffer.from(region.buffer, region.byteOffset, length);
+    if (
+      region.buffer === slab.buffer &&
+      region.byteOffset + region.length === slab.byteOffset + offset
+    ) {
+      offset = region.byteOffset - slab.byteOffset + length;
+    }
+    if (length === region.length) this.#size = Math.min(maxRegion, this.#size * 2);
+    else if (length < this.#size / 4) this.#size = Math.max(minRegion, this.#size / 2);
+    return chunk;
   }
-  return chunk;
 }

@@ -4,7 +4,7 @@
 import net from 'node:net';
 import type { Socket } from 'node:net';
 import { clock } from '../util/clock';
-import { nextReadRegion, takeReadChunk } from './large_read_buffers';
+import { LargeReads } from './large_read_buffers';
 
 const headerEnd = Buffer.from('\r\n\r\n', 'latin1');
 /** Pause the socket once this much is buffered and unread. */
@@ -35,13 +35,14 @@ export class SocketChannel {
   /** Opens a TCP connection that reads up to 1 MiB at a time and passes reads on uncopied. */
   static connectWithLargeReads(host: string, port: number): SocketChannel {
     let channel: SocketChannel | null = null;
+    const reads = new LargeReads();
     const socket = net.connect({
       host,
       port,
       onread: {
-        buffer: nextReadRegion,
+        buffer: reads.next,
         callback: (length: number, buffer: Uint8Array): boolean => {
-          const chunk = takeReadChunk(buffer, length);
+          const chunk = reads.take(buffer, length);
           if (channel !== null) channel.#onData(chunk);
           return true;
         },

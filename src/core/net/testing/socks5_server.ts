@@ -2,7 +2,7 @@
 // benchmarks, with switches for the misbehaviours the clients must survive.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { nextReadRegion, takeReadChunk } from '../large_read_buffers';
+import { LargeReads } from '../large_read_buffers';
 
 export interface Socks5Request {
   host: string;
@@ -153,13 +153,14 @@ async function serve(
   // Large reads toward the client, as a native core would do them, so the server is no
   // bottleneck in throughput benchmarks.
   let waitingForDrain = false;
+  const reads = new LargeReads();
   const upstream: net.Socket = net.connect({
     host: targetHost,
     port: entry.port,
     onread: {
-      buffer: nextReadRegion,
+      buffer: reads.next,
       callback: (length: number, buffer: Uint8Array): boolean => {
-        client.write(takeReadChunk(buffer, length));
+        client.write(reads.take(buffer, length));
         if (client.writableLength < 2 * 1024 * 1024 || !client.writableNeedDrain) return true;
         if (!waitingForDrain) {
           waitingForDrain = true;

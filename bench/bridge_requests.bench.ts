@@ -1,0 +1,75 @@
+// Small requests through the HTTP-to-SOCKS5 bridge, each on a new connection (absolute-URI GET,
+// a 2-byte answer), against Debian's privoxy forwarding to the same SOCKS5 server, in one run.
+// Origin, SOCKS5 server and load generator run in their own processes; the bridge runs here.
+// Requests per second are also given per core the proxy used, from its CPU time.
+import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
+import { startPrivoxy, type Peer } from './support/peers';
+import { runWorker, startWorker, stopWorkers } from './support/workers';
+
+const concurrency = 32;
+const counts = [2_000, 20_000];
+
+interface Load {
+  done: number;
+  failed: number;
+  ms: number;
+  p50: number;
+  p99: number;
+}
+
+let stopPeer = (): void => undefined;
+try {
+  const origin = (await startWorker<{ port: number }>({ kind: 'smallOrigin' })).reply.port;
+  const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
+  const bridge = await LocalHttpToSocksBridge.start(socks);
+  const privoxy: Peer | null = await startPrivoxy(socks);
+  stopPeer = () => privoxy?.stop();
+  const auth = Buffer.from(`${bridge.user}:${bridge.password}`).toString('base64');
+  const url = `http://127.0.0.1:${origin}/small`;
+
+  const load = async (
+    port: number,
+    count: number,
+    cpu: () => number,
+  ): Promise<Load & { cores: number }> => {
+    const before = cpu();
+    const result = await runWorker<Load>(
+      { kind: 'requestLoad', port, url, auth, count, concurrency },
+      300_000,
+    );
+    return { ...result, cores: (cpu() - before) / (result.ms / 1000) };
+  };
+  const ownCpu = (): number => {
+    const usage = process.cpuUsage();
+    return (usage.user + usage.system) / 1e6;
+  };
+  const rps = (l: Load): number => (l.done / l.ms) * 1000;
+  const line = (name: string, l: Load & { cores: number }): string =>
+    `${name}: ${l.done} done, ${l.failed} failed, ${rps(l).toFixed(0)} req/s on ${l.cores.toFixed(2)} cores ` +
+    `(${(rps(l) / l.cores).toFixed(0)} per core), p50 ${l.p50.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`;
+  const times: number[] = [];
+  for (const count of counts) {
+    console.log(`-- ${count} requests, ${concurrency} at a time`);
+    // A warm-up round for both, then the measured one.
+    await load(bridge.port, 500, ownCpu);
+    const bridged = await load(bridge.port, count, ownCpu);
+    times.push(bridged.ms);
+    console.log(line('bridge ', bridged));
+    if (privoxy === null) continue;
+    await load(privoxy.port, 500, () => privoxy.cpuSeconds());
+    const peer = await load(privoxy.port, count, () => privoxy.cpuSeconds());
+    console.log(line('privoxy', peer));
+    console.log(
+      `ratio bridge/privoxy: req/s x${(rps(bridged) / rps(peer)).toFixed(2)}, per core ` +
+        `x${(rps(bridged) / bridged.cores / (rps(peer) / peer.cores)).toFixed(2)}, p99 ` +
+        `x${(bridged.p99 / peer.p99).toFixed(2)}`,
+    );
+  }
+  console.log(
+    `growth for 10x the requests: time x${((times[1] ?? 0) / (times[0] ?? 1)).toFixed(1)}`,
+  );
+  await bridge.stop();
+} finally {
+  stopPeer();
+  stopWorkers();
+}
