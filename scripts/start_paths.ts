@@ -9,6 +9,7 @@ export async function newestMtimeMs(paths: readonly string[]): Promise<number> {
     try {
       info = await stat(path);
     } catch {
+      // missing: skipped
       continue;
     }
     if (info.isDirectory()) {
@@ -27,6 +28,7 @@ export async function pageIsStale(pageDir: string, sources: readonly string[]): 
   try {
     built = (await stat(join(pageDir, 'index.html'))).mtimeMs;
   } catch {
+    // no page yet: build it
     return true;
   }
   return (await newestMtimeMs(sources)) > built;

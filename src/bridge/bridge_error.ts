@@ -35,6 +35,7 @@ function jsonOrNull(value: unknown): JsonValue {
     const text = JSON.stringify(value);
     return text === undefined ? null : (JSON.parse(text) as JsonValue);
   } catch {
+    // not JSON: no details
     return null;
   }
 }

@@ -73,6 +73,7 @@ function requestUrl(request: IncomingMessage): URL | null {
   try {
     return new URL(request.url ?? '/', 'http://bridge.invalid');
   } catch {
+    // malformed: refused
     return null;
   }
 }

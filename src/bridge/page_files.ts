@@ -42,6 +42,7 @@ export class PageFiles {
     try {
       decoded = decodeURIComponent(urlPath);
     } catch {
+      // malformed: not found
       return null;
     }
     if (decoded.includes('\0')) return null;
@@ -54,6 +55,7 @@ export class PageFiles {
       if (!this.#inside(real)) return null;
       return (await stat(real)).isFile() ? real : null;
     } catch {
+      // missing: not found
       return null;
     }
   }

@@ -71,6 +71,7 @@ export function parsePageMessage(text: string): PageMessage | null {
   try {
     data = JSON.parse(text);
   } catch {
+    // not JSON: not a message
     return null;
   }
   if (!isRecord(data)) return null;
@@ -108,6 +109,7 @@ export function parseProcessMessage(text: string): ProcessMessage | null {
   try {
     data = JSON.parse(text);
   } catch {
+    // not JSON: not a message
     return null;
   }
   if (!isRecord(data)) return null;

@@ -36,6 +36,7 @@ function hostOrFirstSegment(uri: Uri): string {
   try {
     return (uri.pathSegments[0] ?? '').toLowerCase();
   } catch {
+    // malformed: no action
     return '';
   }
 }
@@ -44,6 +45,7 @@ function query(uri: Uri): ReadonlyMap<string, string> {
   try {
     return uri.queryParameters;
   } catch {
+    // malformed query: none
     return new Map();
   }
 }
@@ -58,6 +60,7 @@ function tryStrictDecode(text: string): string | null {
   try {
     return strictPercentDecode(text);
   } catch {
+    // malformed escape
     return null;
   }
 }

@@ -42,7 +42,8 @@ async function writeNow(file: string, text: string, mode: number | undefined): P
     await syncFolder(file);
     return true;
   } catch {
-    await fsp.rm(tmp, { force: true }).catch(() => undefined);
+    // not written: the old file stays
+    await fsp.rm(tmp, { force: true }).catch(() => undefined); // best effort
     return false;
   }
 }

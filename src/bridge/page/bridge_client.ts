@@ -220,6 +220,7 @@ export class BridgeClient {
       try {
         value = await handler(payload);
       } catch {
+        // the page's failure: the process gets no answer
         value = null;
       }
     }

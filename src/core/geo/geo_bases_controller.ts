@@ -218,7 +218,7 @@ export class GeoBasesController extends ChangeNotifier {
     this.#disposed = true;
     const client = this.#client;
     this.#client = null;
-    if (client !== null) void client.close().catch(() => undefined);
+    if (client !== null) void client.close().catch(() => undefined); // disposing
     super.dispose();
   }
 }

@@ -56,6 +56,7 @@ export class GeoBasesStore {
     try {
       file = join(await AppPaths.supportDir(), kGeoStoreName);
     } catch (_) {
+      // no support folder: a store kept in memory
       return new GeoBasesStore(null, new JsonObject());
     }
     let bytes: Uint8Array;
@@ -71,6 +72,7 @@ export class GeoBasesStore {
       // malformed UTF-8 is a file we cannot read, never one to write back
       text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch (_) {
+      // not UTF-8: unreadable
       return new GeoBasesStore(null, new JsonObject());
     }
     // An empty or unparsable store (a write cut short) is only a lost cache: start it afresh.

@@ -103,6 +103,7 @@ async function _getString(client: HttpClient, address: string): Promise<string> 
   try {
     decoder = new TextDecoder(charsetOf(response));
   } catch (_) {
+    // unknown charset: UTF-8
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(bytes);
@@ -114,6 +115,7 @@ async function _remoteSize(client: HttpClient, address: string): Promise<number 
     await response.drain();
     return response.status === 200 ? response.contentLength : null;
   } catch (_) {
+    // unreachable: size unknown
     return null;
   }
 }
@@ -143,6 +145,7 @@ async function _localSum(
     await store.rememberSum(base.fileName, mtimeMs, info.size, sum);
     return sum;
   } catch (_) {
+    // unreadable: no sum
     return null;
   }
 }

@@ -83,9 +83,10 @@ export const GeoDat = Object.freeze({
       const names = await walk(handle, length);
       return names.size === 0 ? GeoDatScan.failed : GeoDatScan._ofUpper(names);
     } catch (_) {
+      // unreadable: not a geo file
       return GeoDatScan.failed;
     } finally {
-      await handle?.close().catch(() => undefined);
+      await handle?.close().catch(() => undefined); // closing
     }
   },
 });

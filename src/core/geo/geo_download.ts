@@ -42,6 +42,7 @@ async function exists(file: string): Promise<boolean> {
     await stat(file);
     return true;
   } catch (_) {
+    // missing
     return false;
   }
 }
@@ -60,7 +61,7 @@ export async function downloadGeoBases(
   while (inFlight !== null) {
     const running = inFlight;
     if (running.key === key) return running.done;
-    await running.done.catch(() => null);
+    await running.done.catch(() => null); // its caller hears the failure
   }
   const done = _downloadOnce(client, checksums, bases, onProgress);
   const slot: InFlight = { key, done };

@@ -141,9 +141,10 @@ export const GeoFiles = Object.freeze({
       const { bytesRead } = await handle.read(first, 0, 1, 0);
       return bytesRead === 1 && first[0] === 10 ? 'ok' : 'corrupt';
     } catch (_) {
+      // unreadable: corrupt
       return 'corrupt';
     } finally {
-      await handle.close().catch(() => undefined);
+      await handle.close().catch(() => undefined); // closing
     }
   },
 
@@ -194,6 +195,7 @@ export const GeoFiles = Object.freeze({
       const scan = await GeoDat.scan(file);
       return scan.ok && GeoBundledSet.looksBundled(scan.categories, base.fileName);
     } catch (_) {
+      // unreadable: not the seed
       return false;
     }
   },
@@ -281,6 +283,7 @@ export const GeoFiles = Object.freeze({
       if (!file.startsWith(assetRoot)) return null;
       return new Uint8Array(await readFile(file));
     } catch (_) {
+      // missing asset
       return null;
     }
   },

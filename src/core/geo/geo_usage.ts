@@ -23,6 +23,7 @@ export const GeoUsage = Object.freeze({
       try {
         entries = await readdir(dir, { withFileTypes: true });
       } catch (_) {
+        // missing folder: nothing in use
         return refs;
       }
       for (const entry of entries) {

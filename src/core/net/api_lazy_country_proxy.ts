@@ -28,6 +28,6 @@ export class ApiLazyCountryProxy {
   async stopAll(): Promise<void> {
     const bindings = [...this.bindingsByPort.values()];
     this.bindingsByPort.clear();
-    await Promise.all(bindings.map((binding) => binding.stop().catch(() => undefined)));
+    await Promise.all(bindings.map((binding) => binding.stop().catch(() => undefined))); // stopping
   }
 }

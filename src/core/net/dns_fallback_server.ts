@@ -135,6 +135,7 @@ export class DnsFallbackServer {
       try {
         socket.close(() => resolve());
       } catch {
+        // already closed
         resolve();
       }
     });
@@ -218,6 +219,7 @@ export class DnsFallbackServer {
     try {
       return await withTimeout(this.#askLocal(query, resolver), this.localTimeoutMs + 1_000);
     } catch {
+      // no answer: the client retries
       return null;
     }
   }
@@ -232,6 +234,7 @@ export class DnsFallbackServer {
     try {
       return await withTimeout(this.#askThroughTunnel(query), tunnelExchangeTimeoutMs);
     } catch {
+      // no answer: the client retries
       return null;
     }
   }

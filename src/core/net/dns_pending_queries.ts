@@ -81,6 +81,7 @@ export class DnsPendingQueries {
       try {
         send(wire);
       } catch {
+        // unsent: settled without an answer
         this.#settle(id, null);
       }
     });

@@ -37,7 +37,7 @@ class TunnelConnection {
     readonly options: DnsTunnelOptions,
     readonly onClosed: (connection: TunnelConnection) => void,
   ) {
-    this.ready = this.#open().catch(() => false);
+    this.ready = this.#open().catch(() => false); // not ready: the pool opens another
   }
 
   get isClosed(): boolean {

@@ -75,7 +75,7 @@ export const downloadToFile: DownloadToFile = async (url, target, options = {}) 
     }
     return digest;
   } catch (error) {
-    await fsp.rm(sideFile, { force: true }).catch(() => undefined);
+    await fsp.rm(sideFile, { force: true }).catch(() => undefined); // best effort
     if (error instanceof DownloadException) throw error;
     throw new DownloadException(`обрыв закачки: ${errorText(error)}`);
   } finally {

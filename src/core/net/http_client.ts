@@ -231,7 +231,7 @@ export class HttpClient {
     this.#closed = true;
     const agents = [...this.#agents.values()];
     this.#agents.clear();
-    await Promise.all(agents.map((agent) => agent.destroy().catch(() => undefined)));
+    await Promise.all(agents.map((agent) => agent.destroy().catch(() => undefined))); // closing
   }
 
   async #sendOnce(url: URL, route: ProxyRoute, request: HttpRequest): Promise<HttpResponse> {

@@ -99,6 +99,7 @@ export class IpInfo extends recordBase(ipInfoShape) {
     try {
       decoded = JSON.parse(body);
     } catch {
+      // not JSON: no answer
       return null;
     }
     if (!isObject(decoded)) return null;

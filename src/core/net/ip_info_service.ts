@@ -85,6 +85,7 @@ export class IpInfoService {
       const found = await withTimeout(dns.promises.lookup(trimmed, { all: true }), timeoutMs);
       return found[0]?.address ?? null;
     } catch {
+      // unresolved
       return null;
     }
   }
@@ -117,6 +118,7 @@ async function tryService(url: string, proxy: LookupProxy | null): Promise<IpInf
     const body = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     return IpInfo.parseResponseBody(body);
   } catch {
+    // unreachable: no answer
     return null;
   } finally {
     await client.close();

@@ -318,6 +318,7 @@ export class LocalHttpToSocksBridge {
       const up = upstream;
       await Promise.all([channel.pipeRemainingTo(up.socket), up.pipeRemainingTo(client)]);
     } catch {
+      // a peer went away: the channel ends
       channel.dispose();
       upstream?.dispose();
     }

@@ -220,7 +220,7 @@ export class SafeHttpRedirect {
       }
     } finally {
       if (stream.cancel !== undefined) stream.cancel();
-      else void iterator.return?.().catch(() => undefined);
+      else void iterator.return?.().catch(() => undefined); // closing
     }
     return concatBytes(chunks, total);
   }

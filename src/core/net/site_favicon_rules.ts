@@ -51,6 +51,7 @@ export function allowedIconUrl(url: string, domain: string): boolean {
   try {
     parsed = new URL(trimText(url));
   } catch {
+    // not a URL
     return false;
   }
   if (parsed.protocol !== 'https:') return false;

@@ -60,6 +60,7 @@ async function fileLength(path: string): Promise<number | null> {
   try {
     return (await stat(path)).size;
   } catch {
+    // missing
     return null;
   }
 }
@@ -93,6 +94,7 @@ async function drainQuietly(response: HttpResponse): Promise<void> {
   try {
     await withTimeout(response.drain(), drainTimeoutMs);
   } catch {
+    // slow or broken: cut off
     response.body.cancel();
   }
 }
@@ -144,7 +146,7 @@ export class SiteFaviconService {
     let lookup = pending.get(key);
     if (lookup === undefined) {
       lookup = throttled(() => resolveIcon(d, builtIn))
-        .catch(() => null)
+        .catch(() => null) // no icon
         .then((path) => {
           if (path !== null) hits.set(key, path);
           else misses.set(key, clock().now());
@@ -243,6 +245,7 @@ async function iconFromHtml(d: string): Promise<string | null> {
     const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
     return SiteFaviconService.extractLogoUrl(text, page);
   } catch {
+    // no page: no icon
     return null;
   } finally {
     await client.close();
@@ -263,6 +266,7 @@ async function resolveIcon(d: string, builtIn: boolean): Promise<string | null> 
     try {
       uri = new URL(source);
     } catch {
+      // not a URL
       continue;
     }
     const bytes = await SiteFaviconService.fetchIconBytes(uri, filter);

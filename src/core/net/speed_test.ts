@@ -61,6 +61,7 @@ function hostOf(uri: string): string {
   try {
     return new URL(uri).hostname;
   } catch {
+    // not a URL: shown as given
     return uri;
   }
 }

@@ -61,6 +61,7 @@ function tryParseUrl(text: string): URL | null {
   try {
     return new URL(text);
   } catch {
+    // not a URL
     return null;
   }
 }

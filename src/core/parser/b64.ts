@@ -37,6 +37,7 @@ export const B64 = {
     try {
       return B64.decodeToString(text);
     } catch {
+      // not base64
       return null;
     }
   },

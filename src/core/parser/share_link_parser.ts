@@ -39,6 +39,7 @@ function decodeUserInfo(userInfo: string): string {
   try {
     return Uri.decodeComponent(userInfo);
   } catch {
+    // not percent-encoded: kept as written
     return userInfo;
   }
 }
@@ -222,6 +223,7 @@ function attempt(read: () => VpnServer | null): VpnServer | null {
   try {
     return read();
   } catch {
+    // not a link
     return null;
   }
 }

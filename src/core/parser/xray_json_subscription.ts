@@ -375,6 +375,7 @@ export const XrayJsonSubscription = {
       }
       return out;
     } catch {
+      // foreign body: no servers
       return [];
     }
   },
@@ -386,6 +387,7 @@ export const XrayJsonSubscription = {
       if (!(decoded instanceof JsonObject)) return null;
       return fromConfig(decoded, (t) => XrayJsonSubscription.warningSink?.(t));
     } catch {
+      // foreign body: no server
       return null;
     }
   },
@@ -394,6 +396,7 @@ export const XrayJsonSubscription = {
     try {
       return readOutbound(outbound, remark, (t) => XrayJsonSubscription.warningSink?.(t));
     } catch {
+      // unsupported outbound
       return null;
     }
   },

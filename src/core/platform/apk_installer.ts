@@ -37,6 +37,7 @@ export class ApkInstallerAndroid {
       );
       return abi === '' ? null : abi;
     } catch {
+      // host without an answer
       return null;
     }
   }
@@ -47,6 +48,7 @@ export class ApkInstallerAndroid {
         (await this.#launcher.invokeMethod(LauncherChannel.method.canInstallPackages)) === true
       );
     } catch {
+      // host without an answer: no
       return false;
     }
   }

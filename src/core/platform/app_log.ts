@@ -176,6 +176,7 @@ export class AppLog {
       const bytes = await fsp.readFile(await AppLog.filePath());
       return SensitiveAddresses.mask(new TextDecoder('utf-8', { fatal: false }).decode(bytes));
     } catch {
+      // no file: the ring
       return ringText();
     }
   };
@@ -206,12 +207,12 @@ export class AppLog {
     let moved = false;
     const step = pending.then(async () => {
       const path = await AppLog.filePath();
-      const log = fileLogTask === null ? null : await fileLogTask.catch(() => null);
+      const log = fileLogTask === null ? null : await fileLogTask.catch(() => null); // no file log
       if (log !== null) await log.flush();
       moved = await move(path);
       if (log !== null) await log.reopen();
     });
-    pending = step.catch(() => undefined);
+    pending = step.catch(() => undefined); // the next move still runs
     await pending;
     return moved;
   };
@@ -227,6 +228,7 @@ export class AppLog {
       });
       keep(entry);
     } catch {
+      // logging never fails its caller
       return;
     }
     if (!fileWritesEnabled()) return;

@@ -71,6 +71,7 @@ function ensureDir(dir: string): void {
   try {
     exists = statSync(dir).isDirectory();
   } catch {
+    // missing
     exists = false;
   }
   if (!exists) mkdirSync(dir, { recursive: true });
@@ -90,6 +91,7 @@ export const AppPaths = {
       try {
         base = await platform.applicationSupportDir();
       } catch {
+        // no support folder: the temporary one
         base = platform.tempDir();
       }
       dir = `${base.replace(/[\\/]+$/, '')}/${SUPPORT_DIR_NAME}`;

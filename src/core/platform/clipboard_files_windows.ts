@@ -17,6 +17,7 @@ export const ClipboardFilesWindows = {
     try {
       text = await readText();
     } catch {
+      // no clipboard text
       text = null;
     }
     return { files: [], text: text === '' ? null : text };

@@ -49,6 +49,7 @@ export class AndroidDeviceId implements DeviceIdSource {
       const read = readString(method, await this.#channel.invokeMethod(method));
       answer = read === null ? null : trimText(read);
     } catch {
+      // host without an answer: the fallback
       answer = null;
     }
     if (answer !== null && answer !== '') return answer;

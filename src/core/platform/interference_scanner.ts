@@ -160,6 +160,7 @@ function processList(): RunningProcess[] {
   try {
     return ProcessListWindows.enumerate();
   } catch {
+    // no process list
     return [];
   }
 }
@@ -239,6 +240,7 @@ async function scanProxy(): Promise<Interference[]> {
     const value = trimText(/ProxyServer\s+REG_SZ\s+(.+)/.exec(server)?.[1] ?? 'включён');
     return [new Interference({ kind: 'proxy', label: 'Системный прокси', detail: value })];
   } catch {
+    // no registry answer
     return [];
   }
 }
@@ -252,6 +254,7 @@ async function alive(pid: number): Promise<boolean | null> {
     const out = await platform.run('tasklist', ['/FI', `PID eq ${pid}`, '/NH'], RUN_LIMIT_MS);
     return out.includes(String(pid));
   } catch {
+    // unknown
     return null;
   }
 }
@@ -272,7 +275,7 @@ const otherProgram = (pid: number): void =>
 export const InterferenceScanner = {
   /** Adapter findings, then processes, then the system proxy. */
   scan: async (): Promise<Interference[]> => [
-    ...(await scanAdapters().catch(() => [])),
+    ...(await scanAdapters().catch(() => [])), // no adapters known
     ...scanProcesses(),
     ...(await scanProxy()),
   ],
@@ -285,6 +288,7 @@ export const InterferenceScanner = {
       try {
         list = ProcessListWindows.enumerate();
       } catch {
+        // no process list
         return false;
       }
       const matches = InterferenceScanner.pidStillMatches(pid, imagePath, list);
@@ -308,7 +312,7 @@ export const InterferenceScanner = {
     }
     await platform
       .run('taskkill', InterferenceScanner.killArgs(pid, image), RUN_LIMIT_MS)
-      .catch(() => '');
+      .catch(() => ''); // judged by whether it still runs
     const after = await alive(pid);
     if (after === false) return true;
     if (after === null) return false; // cannot tell: not reported as stopped

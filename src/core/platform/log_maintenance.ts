@@ -100,6 +100,7 @@ async function reportFiles(root: string): Promise<string[] | null> {
   try {
     if (!(await fsp.stat(dir)).isDirectory()) return null;
   } catch {
+    // missing
     return null;
   }
   return (await listDir(dir)).filter((e) => e.isFile()).map((e) => `${dir}/${e.name}`);
@@ -109,6 +110,7 @@ async function modifiedOf(path: string): Promise<Date | null> {
   try {
     return (await fsp.stat(path)).mtime;
   } catch {
+    // missing
     return null;
   }
 }
@@ -136,6 +138,7 @@ async function appLogPath(): Promise<string | null> {
   try {
     return await AppLog.filePath();
   } catch {
+    // no log file
     return null;
   }
 }
@@ -151,6 +154,7 @@ export const LogMaintenance = {
       bytes = info.size;
       modified = info.mtime;
     } catch {
+      // missing: listed empty
       return { name, bytes: 0, lines: 0, modified: new Date(0) };
     }
     let count = 0;
@@ -162,6 +166,7 @@ export const LogMaintenance = {
         last = chunk[chunk.length - 1] ?? -1;
       }
     } catch {
+      // cut short: what was counted
       return { name, bytes, lines: count, modified };
     }
     const lines = count + (bytes > 0 && last !== 0x0a ? 1 : 0);
@@ -219,6 +224,7 @@ export const LogMaintenance = {
     try {
       root = await AppPaths.supportDir();
     } catch {
+      // no support folder
       return EMPTY_RESULT;
     }
     const live = await appLogPath();
@@ -257,6 +263,7 @@ export const LogMaintenance = {
     try {
       root = await AppPaths.supportDir();
     } catch {
+      // no support folder
       return EMPTY_RESULT;
     }
     const live = await appLogPath();
@@ -304,6 +311,7 @@ export const LogArchive = {
       root = await AppPaths.supportDir();
       files = await logFiles(root);
     } catch {
+      // no support folder
       return moved;
     }
     const today = dayOf(new Date(clock().now()));
@@ -343,6 +351,7 @@ export const LogArchive = {
       archive = `${await AppPaths.supportDir()}/archive`;
       entries = await listDir(archive);
     } catch {
+      // no archive
       return EMPTY_RESULT;
     }
     const cutoff = clock().now() - retentionMs;

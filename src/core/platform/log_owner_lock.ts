@@ -20,6 +20,7 @@ async function lockKey(path: string): Promise<string> {
   try {
     real = await fsp.realpath(path);
   } catch {
+    // missing: the plain path
     real = resolve(path);
   }
   return Sha256Digest.ofText(real).slice(0, 32);
@@ -67,6 +68,7 @@ function createExclusive(lockPath: string): boolean {
     }
     return true;
   } catch {
+    // held by another
     return false;
   }
 }
@@ -77,6 +79,7 @@ function claimByPidFile(lockPath: string): boolean {
   try {
     holder = Number(trimText(readFileSync(lockPath, 'utf8')));
   } catch {
+    // unreadable: not taken over
     return false;
   }
   if (pidAlive(holder)) return false;
@@ -88,6 +91,7 @@ function claimByPidFile(lockPath: string): boolean {
     if (stale !== String(holder)) return false;
     renameSync(lockPath, aside);
   } catch {
+    // raced: not taken over
     return false;
   }
   try {
@@ -100,7 +104,7 @@ function claimByPidFile(lockPath: string): boolean {
   } catch {
     // unreadable: treat as stale
   }
-  void fsp.rm(aside, { force: true }).catch(() => undefined);
+  void fsp.rm(aside, { force: true }).catch(() => undefined); // best effort
   return createExclusive(lockPath);
 }
 

@@ -82,6 +82,7 @@ export class NetworkCost {
         .map((item) => item.name);
       return NetworkCost.classifyNetworkInterfaces(names);
     } catch {
+      // no interfaces known
       return 'неизвестно';
     }
   }

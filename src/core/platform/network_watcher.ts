@@ -67,6 +67,7 @@ export class NetworkWatcher {
       const listed = await this.#list();
       return NetworkWatcher.fingerprintOf(listed.flatMap((item) => item.addresses));
     } catch {
+      // no interfaces known
       return null;
     }
   }

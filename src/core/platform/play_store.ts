@@ -11,6 +11,7 @@ export class PlayStoreAndroid {
         (await PlayStoreAndroid.channel.invokeMethod(LauncherChannel.method.openPlayStore)) === true
       );
     } catch {
+      // host without an answer: not opened
       return false;
     }
   }

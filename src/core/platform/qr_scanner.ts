@@ -58,6 +58,7 @@ export class QrScannerAndroid {
     try {
       return readBool(method, await this.#channel.invokeMethod(method)) ?? false;
     } catch {
+      // host without an answer: no
       return false;
     }
   }

@@ -24,6 +24,7 @@ async function fileLength(path: string): Promise<number | null> {
   try {
     return (await fsp.stat(path)).size;
   } catch {
+    // missing
     return null;
   }
 }
@@ -240,6 +241,7 @@ export class RotatingLog {
         maxLines < lines.length ? lines.slice(lines.length - Math.max(0, maxLines)) : lines;
       return kept.join('\n');
     } catch {
+      // unreadable: nothing
       return '';
     }
   }
@@ -255,6 +257,7 @@ export class RotatingLog {
       if (lastLf >= 0) return start + lastLf + 1;
       return start === 0 ? 0 : length;
     } catch {
+      // unreadable: from the start
       return 0;
     }
   }
@@ -274,6 +277,7 @@ export class RotatingLog {
         nextOffset: start + lastLf + 1,
       };
     } catch {
+      // unreadable: nothing new
       return { text: '', nextOffset: offset };
     }
   }

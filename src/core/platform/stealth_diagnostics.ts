@@ -55,6 +55,7 @@ export class StealthDiagnostics {
       const answer = await channel.invokeMethod(VpnChannel.method.stealthStatus);
       return isChannelMap(answer) ? StealthDiagnostics.fromMap(answer) : null;
     } catch {
+      // host without an answer
       return null;
     }
   }

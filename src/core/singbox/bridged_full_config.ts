@@ -58,6 +58,7 @@ export function extractBridgedFullConfig(
     if (!(decoded instanceof JsonObject)) return null;
     config = decoded;
   } catch (_) {
+    // not JSON: no bridged config
     return null;
   }
   stripMasterKeyLog(config);

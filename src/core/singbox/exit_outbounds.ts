@@ -114,6 +114,7 @@ function judgeFullConfig(server: VpnServer): string | null {
   try {
     decoded = JSON.parse(text);
   } catch (_) {
+    // the reason is the answer
     return `повреждён JSON профиля «Авто»: ${name}`;
   }
   if (hasCaseDuplicate(decoded)) return `повреждён JSON профиля «Авто»: ${name}`;

@@ -77,6 +77,7 @@ function toUrl(value: URL | string): URL | null {
   try {
     return new URL(value);
   } catch {
+    // not a URL
     return null;
   }
 }

@@ -53,6 +53,7 @@ function parseUrl(text: string, base?: URL): URL | null {
   try {
     return base === undefined ? new URL(text) : new URL(text, base);
   } catch {
+    // not a URL
     return null;
   }
 }
@@ -375,6 +376,7 @@ export class SubscriptionLogo {
       }
       return path;
     } catch {
+      // not saved: no logo
       return null;
     }
   }
@@ -426,6 +428,7 @@ export class SubscriptionLogo {
       }
       return best ?? fallback;
     } catch {
+      // no page: no logo
       return null;
     }
   }

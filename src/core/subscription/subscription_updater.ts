@@ -45,7 +45,7 @@ export class SubscriptionUpdater {
     this.stop();
     const period = (hours > 0 ? hours : 12) * 3_600_000;
     this.#refreshTimer = clock().periodic(period, () => {
-      this.onRefresh().catch(() => undefined);
+      this.onRefresh().catch(() => undefined); // the refresh logs its own failure
     });
     this.#versionTimer = clock().periodic(VERSION_POLL_MS, () => void this._checkVersion());
     void this._checkVersion();

@@ -18,6 +18,7 @@ export function telegramDeepLink(url: string): string | null {
     segments = uri.pathSegments.filter((segment) => segment !== '');
     start = uri.queryParameters.get('start');
   } catch {
+    // malformed: not a Telegram link
     return null;
   }
   const first = segments[0];

@@ -247,6 +247,7 @@ export const WhitelistBypassSpec = {
     try {
       q = uri.queryParameters;
     } catch {
+      // malformed query: no relay
       return null;
     }
     const cleanPath = uri.path === '' ? '/' : uri.path;

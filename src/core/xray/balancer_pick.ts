@@ -66,6 +66,7 @@ export const BalancerPick = Object.freeze({
       const decoded = decodeJson(text);
       return decoded instanceof JsonObject ? BalancerPick.proxyNodes(decoded) : [];
     } catch (_) {
+      // not JSON: no nodes
       return [];
     }
   },

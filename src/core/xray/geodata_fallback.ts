@@ -64,6 +64,7 @@ export function stripGeodata(
   try {
     config = decodeJson(json);
   } catch (_) {
+    // not JSON: left as it is
     return { json, report: GeodataFallbackReport.empty };
   }
   if (!(config instanceof JsonObject)) return { json, report: GeodataFallbackReport.empty };

@@ -236,6 +236,7 @@ export class HarnessConfigBuilder {
       config.delete('burstObservatory');
       return config;
     } catch (_) {
+      // not JSON: no harness
       return null;
     }
   }
@@ -266,6 +267,7 @@ export class HarnessConfigBuilder {
       for (const tag of tags) pick(tag);
       return picked;
     } catch (_) {
+      // not JSON: no nodes
       return [];
     }
   }
@@ -283,6 +285,7 @@ export class HarnessConfigBuilder {
         outbounds,
       ).length;
     } catch (_) {
+      // not JSON: no nodes
       return 0;
     }
   }

@@ -197,6 +197,7 @@ export function tryDecodeJson(text: string): JsonValue | undefined {
   try {
     return decodeJson(text);
   } catch (_) {
+    // not JSON
     return undefined;
   }
 }
@@ -342,6 +343,7 @@ class Reader {
     try {
       return JSON.parse(text.slice(start, pos + 1)) as string;
     } catch (_) {
+      // bad escape: reported at its start
       this.pos = start;
       return this.fail('bad escape in string');
     }

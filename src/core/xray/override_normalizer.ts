@@ -235,6 +235,7 @@ export function normalizeOverridePorts(
     repairDanglingBalancerFallbacks(config, warn);
     return new OverrideNormalized(encodeJson(config), false, warnings);
   } catch (_) {
+    // not JSON: passed on, marked invalid
     return new OverrideNormalized(json, true, warnings);
   }
 }
@@ -338,6 +339,7 @@ export function extractFullConfigHosts(text: string): string[] {
     }
     return [...hosts];
   } catch (_) {
+    // not JSON: no hosts
     return [];
   }
 }

@@ -27,6 +27,7 @@ export function rerouteDirectThroughVpn(json: string, keepLan: boolean): string 
   try {
     return reroute(json, keepLan) ?? json;
   } catch (_) {
+    // not JSON: left as it is
     return json;
   }
 }

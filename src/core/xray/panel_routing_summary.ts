@@ -44,6 +44,7 @@ export function _analyzePanelRouting(json: string): PanelRoutingInfo {
   try {
     config = decodeJson(json);
   } catch (_) {
+    // not JSON: nothing known
     return PanelRoutingInfo.empty;
   }
   if (!(config instanceof JsonObject)) return PanelRoutingInfo.empty;

@@ -350,6 +350,7 @@ export function stripXrayApi(text: string): string {
     const hadApi = config.delete('api');
     return hadApi || stored ? encodeJson(config) : text;
   } catch (_) {
+    // not JSON: left as it is
     return text;
   }
 }

@@ -166,6 +166,7 @@ export function canonicalXrayJson(text: string): string {
   try {
     decoded = decodeJson(text);
   } catch (_) {
+    // not JSON: left as it is
     return text;
   }
   return encodeJson(canonicalXrayValue(decoded));

@@ -149,6 +149,7 @@ export class XrayOutboundFactory {
     try {
       decoded = canonicalXrayValue(decodeJson(server.rawOutboundJson ?? ''));
     } catch (_) {
+      // not JSON: built from the link
       return null;
     }
     if (!(decoded instanceof JsonObject)) return null;

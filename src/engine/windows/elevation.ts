@@ -205,6 +205,7 @@ export const Elevation = {
       try {
         elevated = platform.queryTokenElevation();
       } catch {
+        // unknown: not elevated
         elevated = false;
       }
     }

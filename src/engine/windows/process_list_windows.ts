@@ -60,6 +60,7 @@ export const ProcessListWindows = {
         names !== null && names.slice(0, MAX_MODULES).some((n) => n.toLowerCase() === 'wintun.dll')
       );
     } catch {
+      // inaccessible process
       return false;
     }
   },

@@ -39,6 +39,7 @@ export function lookupAppLocalizationsWithoutContext(
     const locale = currentLocale();
     return locale == null ? null : lookupAppLocalizations(locale);
   } catch {
+    // no locale
     return null;
   }
 }

@@ -215,7 +215,7 @@ export async function startSocks5Server(options: Socks5ServerOptions = {}): Prom
     sockets.add(client);
     client.on('close', () => sockets.delete(client));
     client.on('error', () => undefined);
-    void serve(client, options, server).catch(() => client.destroy());
+    void serve(client, options, server).catch(() => client.destroy()); // a broken client is dropped
   });
   await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
   server.port = (listener.address() as AddressInfo).port;
