@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ProbeCredentials as C } from './probe_credentials';
+import { ProbeCredentials } from './probe_credentials';
 
 describe('ProbeCredentials', () => {
   it('rotates to the fixed user and a fresh password', () => {
+    const C = new ProbeCredentials();
     C.rotate();
     const first = C.password;
     expect(C.user).toBe('vh');
@@ -12,6 +13,7 @@ describe('ProbeCredentials', () => {
   });
 
   it('follows the local-proxy settings', () => {
+    const C = new ProbeCredentials();
     C.applyLocalProxySettings({
       localProxyAuth: false,
       localProxyUser: 'u',

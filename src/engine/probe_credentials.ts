@@ -1,4 +1,4 @@
-// The process-wide credentials of the loopback probe inbound 127.0.0.1:10811, through which the
+// The credentials of the loopback probe inbound 127.0.0.1:10811, through which the
 // application's own checks and fetches use the running tunnel.
 import { _randomHex } from '../core/net/random_hex';
 import { trimText } from '../core/util/text';
@@ -11,31 +11,40 @@ export interface LocalProxyAuthSettings {
 
 export const PROBE_USER = 'vh';
 
-export const ProbeCredentials = {
-  user: '',
-  password: '',
+/** The credentials of one running application; the composition root owns the instance. */
+export class ProbeCredentials {
+  #user = '';
+  #password = '';
+
+  get user(): string {
+    return this.#user;
+  }
+
+  get password(): string {
+    return this.#password;
+  }
 
   /** A session start: the fixed user and a fresh random password. */
   rotate(): void {
-    ProbeCredentials.user = PROBE_USER;
-    ProbeCredentials.password = _randomHex();
-  },
+    this.#user = PROBE_USER;
+    this.#password = _randomHex();
+  }
 
   /** The local-proxy settings: none while off, the user's pair when complete, else a fresh one. */
   applyLocalProxySettings(s: LocalProxyAuthSettings): void {
     if (!s.localProxyAuth) {
-      ProbeCredentials.user = '';
-      ProbeCredentials.password = '';
+      this.#user = '';
+      this.#password = '';
       return;
     }
     const user = trimText(s.localProxyUser);
     const password = s.localProxyPassword;
     if (user !== '' && password !== '') {
-      ProbeCredentials.user = user;
-      ProbeCredentials.password = password;
+      this.#user = user;
+      this.#password = password;
     } else {
-      ProbeCredentials.user = user === '' ? PROBE_USER : user;
-      ProbeCredentials.password = _randomHex();
+      this.#user = user === '' ? PROBE_USER : user;
+      this.#password = _randomHex();
     }
-  },
-};
+  }
+}

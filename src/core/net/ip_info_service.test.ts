@@ -7,6 +7,7 @@ import { startHttpServer, type TestServer } from './testing/http_test_servers';
 import { startSocks5Server, type Socks5Server } from './testing/socks5_server';
 
 let services: TestServer;
+let service: IpInfoService;
 const asked: string[] = [];
 /** What each service answers, by its first path segment (a, b, c). */
 const answers: Record<string, { status: number; body: string | Buffer }> = {};
@@ -18,7 +19,9 @@ beforeAll(async () => {
     const answer = answers[url.split('/')[1] ?? ''] ?? { status: 500, body: '' };
     res.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body);
   });
-  IpInfoService.serviceBases = ['a', 'b', 'c'].map((name) => `${services.origin}/${name}`);
+  service = new IpInfoService({
+    serviceBases: ['a', 'b', 'c'].map((name) => `${services.origin}/${name}`),
+  });
 });
 afterAll(() => services.close());
 beforeEach(() => {
@@ -44,7 +47,7 @@ describe('IpInfoService', () => {
         status: 200,
         body: JSON.stringify({ ip: '198.51.100.4', org: 'AS64500 Exit' }),
       };
-      const info = await IpInfoService.lookup({
+      const info = await service.lookup({
         proxyPort: bridge.port,
         proxyUser: bridge.user,
         proxyPassword: bridge.password,
@@ -60,16 +63,16 @@ describe('IpInfoService', () => {
 
   it('gives null when every exit service fails', async () => {
     answers.b = { status: 404, body: JSON.stringify({ ip: '1' }) };
-    expect(await IpInfoService.lookup({ proxyPort: 0 })).toBeNull();
+    expect(await service.lookup({ proxyPort: 0 })).toBeNull();
     expect(asked).toHaveLength(3);
   });
 
   it('asks about an IP literal without a name lookup and keeps the IP when all fail', async () => {
-    const info = await IpInfoService.lookupHost(' 192.0.2.55 ');
+    const info = await service.lookupHost(' 192.0.2.55 ');
     expect(info?.toJson()).toEqual(new IpInfo({ ip: '192.0.2.55' }).toJson());
     expect(asked).toEqual(['/a/192.0.2.55', '/b/192.0.2.55', '/c/192.0.2.55/json']);
     answers.b = { status: 200, body: JSON.stringify({ ip: '2001:db8::1', country: 'X' }) };
-    expect(await IpInfoService.lookupHost('2001:DB8:0::1')).toMatchObject({
+    expect(await service.lookupHost('2001:DB8:0::1')).toMatchObject({
       ip: '2001:db8::1',
       country: 'X',
     });
@@ -80,7 +83,7 @@ describe('IpInfoService', () => {
     expect(await IpInfoService.resolveHostIp('::FFFF:10.0.0.1')).toBe('::ffff:10.0.0.1');
     expect(['127.0.0.1', '::1']).toContain(await IpInfoService.resolveHostIp('localhost'));
     expect(await IpInfoService.resolveHostIp('no-such-host.invalid')).toBeNull();
-    expect(await IpInfoService.lookupHost('no-such-host.invalid')).toBeNull();
+    expect(await service.lookupHost('no-such-host.invalid')).toBeNull();
   });
 });
 

@@ -41,19 +41,24 @@ export interface LookupProxy {
   proxyPassword?: string;
 }
 
-export class IpInfoService {
-  private constructor() {}
+/** The three services in the order they are asked. */
+export const kIpInfoServiceBases: readonly string[] = Object.freeze([
+  'https://ipwho.is',
+  'https://ip.guide',
+  'https://ipinfo.io',
+]);
 
-  /** The three services in the order they are asked; tests point them at loopback servers. */
-  static serviceBases: readonly string[] = [
-    'https://ipwho.is',
-    'https://ip.guide',
-    'https://ipinfo.io',
-  ];
+export class IpInfoService {
+  /** The services' base addresses, in the order they are asked; tests point them at loopback. */
+  readonly serviceBases: readonly string[];
+
+  constructor({ serviceBases = kIpInfoServiceBases }: { serviceBases?: readonly string[] } = {}) {
+    this.serviceBases = Object.freeze([...serviceBases]);
+  }
 
   /** The exit of the tunnel, asked through the local HTTP proxy; null when all services fail. */
-  static async lookup(proxy: LookupProxy): Promise<IpInfo | null> {
-    for (const form of formsOf(IpInfoService.serviceBases)) {
+  async lookup(proxy: LookupProxy): Promise<IpInfo | null> {
+    for (const form of formsOf(this.serviceBases)) {
       const info = await tryService(`${form.base}${form.exit}`, proxy);
       if (info !== null) return info;
     }
@@ -61,10 +66,10 @@ export class IpInfoService {
   }
 
   /** Facts about a host's address, asked directly; just the address when every service fails. */
-  static async lookupHost(host: string): Promise<IpInfo | null> {
+  async lookupHost(host: string): Promise<IpInfo | null> {
     const ip = await IpInfoService.resolveHostIp(host, { timeoutMs: lookupHostTimeoutMs });
     if (ip === null) return null;
-    for (const form of formsOf(IpInfoService.serviceBases)) {
+    for (const form of formsOf(this.serviceBases)) {
       const info = await tryService(`${form.base}${form.forIp(ip)}`, null);
       if (info !== null) return info;
     }

@@ -159,7 +159,7 @@ describe('XrayJsonSubscription.parse', () => {
 
   it('reads hysteria outbounds with their final masks', () => {
     const warnings: string[] = [];
-    X.warningSink = (t) => warnings.push(t);
+    const warn = (t: string) => warnings.push(t);
     const hy = (mask: unknown, protocol = 'hysteria2', version?: number) => ({
       remarks: 'HY',
       outbounds: [
@@ -185,6 +185,7 @@ describe('XrayJsonSubscription.parse', () => {
           quicParams: { udpHop: { ports: '5000-6000' } },
         }),
       ),
+      warn,
     );
     expect(ok).toMatchObject({
       protocol: 'hysteria2',
@@ -200,15 +201,17 @@ describe('XrayJsonSubscription.parse', () => {
         'hysteria2://pw@hy.example:443?sni=s&obfs=salamander&obfs-password=ob&mport=5000-6000&insecure=1',
       ),
     ).toBe(true);
-    const [empty] = X.parse(JSON.stringify(hy({ udp: [{ type: 'salamander', settings: {} }] })));
+    const [empty] = X.parse(
+      JSON.stringify(hy({ udp: [{ type: 'salamander', settings: {} }] })),
+      warn,
+    );
     expect(empty?.unsupported).toBe('hy2_mask:salamander');
-    const [other] = X.parse(JSON.stringify(hy({ udp: [{ type: 'Mystery' }] })));
+    const [other] = X.parse(JSON.stringify(hy({ udp: [{ type: 'Mystery' }] })), warn);
     expect(other?.unsupported).toBe('hy2_mask:mystery');
     expect(warnings).toEqual([
       'XRAY_JSON: hysteria2 "HY" помечен как неподдерживаемый - finalmask.udp несёт неподдерживаемую форму salamander (пустой пароль)',
       'XRAY_JSON: hysteria2 "HY" помечен как неподдерживаемый - finalmask.udp несёт неподдерживаемый тип маски "mystery"',
     ]);
-    X.warningSink = null;
     expect(X.parse(JSON.stringify(hy(null, 'hysteria', 2)))[0]?.protocol).toBe('hysteria2');
     expect(X.parse(JSON.stringify(hy(null, 'hysteria', 1)))).toEqual([]);
   });

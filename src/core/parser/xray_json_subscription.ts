@@ -351,18 +351,19 @@ function fromConfig(config: JsonObject, warn: Warn): VpnServer | null {
   return server.copyWith({ rawPanelConfig: encodeJson(config), rawLink: key });
 }
 
-export const XrayJsonSubscription = {
-  /** Where warnings about unsupported servers go; the process points it at the log. */
-  warningSink: null as Warn | null,
+const ignoreWarnings: Warn = () => undefined;
 
+export const XrayJsonSubscription = {
   looksLikeJson(body: string): boolean {
     const t = body.replace(/^[\s\ufeff]+/, '');
     return t.startsWith('[') || t.startsWith('{');
   },
 
-  /** One configuration or a list of them; any error gives an empty list for the whole body. */
-  parse(body: string): VpnServer[] {
-    const warn: Warn = (t) => XrayJsonSubscription.warningSink?.(t);
+  /**
+   * One configuration or a list of them; any error gives an empty list for the whole body.
+   * `warn` hears about servers that cannot be run (the caller points it at the log).
+   */
+  parse(body: string, warn: Warn = ignoreWarnings): VpnServer[] {
     try {
       // looksLikeJson lets a byte-order mark through; the JSON reader would refuse it.
       const decoded = decodeJson(body.startsWith('\ufeff') ? body.slice(1) : body);
@@ -381,20 +382,24 @@ export const XrayJsonSubscription = {
   },
 
   /** A server from a stored panel configuration text, or null. */
-  fromPanelConfig(text: string): VpnServer | null {
+  fromPanelConfig(text: string, warn: Warn = ignoreWarnings): VpnServer | null {
     try {
       const decoded = decodeJson(text);
       if (!(decoded instanceof JsonObject)) return null;
-      return fromConfig(decoded, (t) => XrayJsonSubscription.warningSink?.(t));
+      return fromConfig(decoded, warn);
     } catch {
       // foreign body: no server
       return null;
     }
   },
 
-  fromOutbound(outbound: JsonObject, remark: string): VpnServer | null {
+  fromOutbound(
+    outbound: JsonObject,
+    remark: string,
+    warn: Warn = ignoreWarnings,
+  ): VpnServer | null {
     try {
-      return readOutbound(outbound, remark, (t) => XrayJsonSubscription.warningSink?.(t));
+      return readOutbound(outbound, remark, warn);
     } catch {
       // unsupported outbound
       return null;

@@ -27,8 +27,6 @@ import { AppError } from '../util/app_error';
 
 export { acceptablePermanentMove };
 
-XrayJsonSubscription.warningSink = (text) => AppLog.w(text);
-
 export const SUBSCRIPTION_MAX_BYTES = 32 * 1024 * 1024;
 const MAX_REDIRECTS = 5;
 const HEAD_TIMEOUT_MS = 20_000;
@@ -234,7 +232,7 @@ export class SubscriptionService {
       (contentType ?? '').toLowerCase().includes('json') ||
       XrayJsonSubscription.looksLikeJson(body)
     ) {
-      servers = XrayJsonSubscription.parse(body);
+      servers = XrayJsonSubscription.parse(body, (text) => AppLog.w(text));
     }
     if (servers.length === 0) servers = ShareLinkParser.parseSubscriptionBody(body);
     if (servers.length === 0) {
