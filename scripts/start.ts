@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createDesktopHost } from '../host/desktop_host';
 import { main } from '../src/main';
 import { AppPaths } from '../src/core/platform/app_paths';
+import { missingCores } from '../host/cores/core_binaries';
+import { installCores } from './install_cores';
 import { pageIsStale } from './start_paths';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -16,6 +18,11 @@ if (await pageIsStale(pageDir, pageSources)) {
   console.log('building the page…');
   const { build } = await import('vite');
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+}
+
+if (missingCores().length > 0) {
+  console.log('building the proxy cores…');
+  await installCores();
 }
 
 // The platform's data folder (XDG_DATA_HOME or ~/.local/share) or VELTRAHAZE_SUPPORT_DIR.

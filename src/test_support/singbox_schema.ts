@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import Ajv2020 from 'ajv/dist/2020';
 import type { ErrorObject, ValidateFunction } from 'ajv/dist/2020';
 import { expect } from 'vitest';
+import { collectCoreConfig } from './core_check';
 
 export const singboxSchemaPath = fileURLToPath(
   new URL('../../testdata/schemas/sing-box-1.13.schema.json', import.meta.url),
@@ -55,6 +56,7 @@ export function singboxSchemaErrors(config: unknown): string[] {
 /** Fails the running test when the configuration does not satisfy the sing-box schema. */
 export function expectValidSingboxConfig(config: unknown): void {
   expect(singboxSchemaErrors(config)).toEqual([]);
+  collectCoreConfig('sing-box', config);
 }
 
 // With anyOf branches the raw list holds errors of every rejected branch. A branch of another

@@ -96,7 +96,13 @@ describe('TUN configuration: the session frame', () => {
   });
 
   it('chooses the proxy outbound: DPI-only, a ready list, one server, or the xray SOCKS inbound', () => {
-    const hy2: JsonMap = { type: 'hysteria2', tag: 'node', server: '192.0.2.1', server_port: 443 };
+    const hy2: JsonMap = {
+      type: 'hysteria2',
+      tag: 'node',
+      server: '192.0.2.1',
+      server_port: 443,
+      tls: { enabled: true },
+    };
     const outboundsOf = (c: Parameters<typeof tunConfig>[0]): JsonMap[] =>
       tunConfig(c)['outbounds'] as JsonMap[];
     expect(outboundsOf({ facts: { dpiOnly: true }, builder: { proxyOutbound: hy2 } })[0]).toEqual({
@@ -105,7 +111,7 @@ describe('TUN configuration: the session frame', () => {
     });
     const one = outboundsOf({ builder: { proxyOutbound: hy2 } });
     expect(one[0]).toEqual({ ...hy2, tag: 'proxy' });
-    expect(Object.keys(one[0] ?? {})).toEqual(['type', 'tag', 'server', 'server_port']);
+    expect(Object.keys(one[0] ?? {})).toEqual(['type', 'tag', 'server', 'server_port', 'tls']);
     const untagged = outboundsOf({ builder: { proxyOutbound: { type: 'direct' } } })[0];
     expect(Object.keys(untagged ?? {})).toEqual(['type', 'tag']);
     const list: JsonMap[] = [

@@ -25,11 +25,14 @@ function built(fields: Partial<VpnServerFields>, resolvedIp: string | null = nul
   return outbound;
 }
 
+// A real X25519 public key: the core refuses a REALITY outbound whose key does not decode.
+const PUBLIC_KEY = 'ubjf2FcLUnkEQ7nyPk5_RLZ2-ZoQRXsoL8kBu96iNTc';
+
 describe('sing-box outbounds', () => {
   it('writes a REALITY vless outbound with the resolved address and the name in TLS', () => {
     const reality = {
       security: 'reality',
-      publicKey: 'pk',
+      publicKey: PUBLIC_KEY,
       shortId: '',
       flow: ' xtls-rprx-vision-udp443 ',
     };
@@ -46,7 +49,7 @@ describe('sing-box outbounds', () => {
             enabled: true,
             server_name: 'edge.example.com',
             utls: { enabled: true, fingerprint: 'firefox' },
-            reality: { enabled: true, public_key: 'pk' },
+            reality: { enabled: true, public_key: PUBLIC_KEY },
           },
         },
         null,

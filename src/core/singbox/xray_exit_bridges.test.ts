@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer } from '../models/vpn_server';
 import type { VpnServerFields } from '../models/vpn_server';
 import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
@@ -42,6 +43,7 @@ function inject(text: string | null, input: Partial<XrayExitBridgeInput>): Json 
     bridgeUser: 'vh-bridge',
     ...input,
   });
+  collectCoreConfig('xray', output);
   return JSON.parse(output) as Json;
 }
 
@@ -50,13 +52,17 @@ function plan(...servers: VpnServer[]): Pick<XrayExitBridgeInput, 'exitServers' 
   return { exitServers, bridgePorts: assignXrayExitBridgePorts(exitServers) };
 }
 
+const vnext = (address: string): Json => ({
+  vnext: [{ address, port: 443, users: [{ id: UUID, encryption: 'none' }] }],
+});
+
 const fullConfig = (address: string, tag = 'proxy'): string =>
   JSON.stringify({
     outbounds: [
       {
         tag,
         protocol: 'vless',
-        settings: { vnext: [{ address, port: 443, users: [{ id: UUID }] }] },
+        settings: { vnext: [{ address, port: 443, users: [{ id: UUID, encryption: 'none' }] }] },
       },
       { tag: 'direct', protocol: 'freedom' },
     ],
@@ -145,6 +151,7 @@ describe('xray exit bridges', () => {
         {
           tag: 'proxy',
           protocol: 'vless',
+          settings: vnext('proxy.example'),
           streamSettings: { tlsSettings: { masterKeyLog: '/k' } },
         },
         { tag: 'direct', protocol: 'freedom' },
@@ -221,7 +228,7 @@ describe('xray exit bridges', () => {
 
   it('merges the observatory selectors into an existing observatory or a new burst observatory', () => {
     const withBalancer = JSON.stringify({
-      outbounds: [{ tag: 'n1', protocol: 'vless', settings: {} }],
+      outbounds: [{ tag: 'n1', protocol: 'vless', settings: vnext('n1.example') }],
       routing: { balancers: [{ tag: 'auto', selector: ['n'], strategy: { type: 'leastLoad' } }] },
     });
     const exits = plan(server('a', { rawJsonOverride: withBalancer }));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
@@ -33,13 +34,23 @@ type Doc = {
 } & Record<string, unknown>;
 
 function doc(entries: HarnessEntry[], exit = 0): Doc {
-  return JSON.parse(encodeJson(builder.buildMap(entries, exit), 2)) as Doc;
+  const text = encodeJson(builder.buildMap(entries, exit), 2);
+  collectCoreConfig('xray', text);
+  return JSON.parse(text) as Doc;
 }
 
 function panel(tags: string[], extra: Record<string, unknown> = {}): string {
   return JSON.stringify({
     outbounds: [
-      ...tags.map((tag) => ({ tag, protocol: 'vless' })),
+      ...tags.map((tag) => ({
+        tag,
+        protocol: 'vless',
+        settings: {
+          vnext: [
+            { address: `${tag}.example`, port: 443, users: [{ id: 'u', encryption: 'none' }] },
+          ],
+        },
+      })),
       { tag: 'direct', protocol: 'freedom' },
     ],
     ...extra,

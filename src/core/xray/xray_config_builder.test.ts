@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import {
   XrayConfigBuilder,
@@ -47,6 +48,7 @@ describe('XrayConfigBuilder.buildJson', () => {
   it('writes the single-server document exactly, with credentials', () => {
     const s = server({ network: 'ws', security: 'tls', sni: 'sni.example', path: '/ws' });
     const json = XrayConfigBuilder.standard.withAuth('vh', 'secret').withSlot(true).buildJson(s);
+    collectCoreConfig('xray', json);
     const expected = {
       log: { loglevel: 'warning', access: 'none' },
       inbounds: [
@@ -144,6 +146,7 @@ describe('XrayConfigBuilder.buildBalancerJson', () => {
       }),
     ];
     const json = XrayConfigBuilder.standard.buildBalancerJson(servers);
+    collectCoreConfig('xray', json);
     const expected = {
       log: { loglevel: 'warning', access: 'none' },
       dns: { queryStrategy: 'UseIP', servers: [kPrimaryPublicResolver, kSecondaryPublicResolver] },
@@ -224,7 +227,13 @@ describe('XrayConfigBuilder.buildBalancerJson', () => {
 
 // Structural checks over a table of servers: every tag a rule, balancer or dialer names exists.
 const table: VpnServer[] = [
-  server({ security: 'reality', sni: 's', publicKey: 'k', shortId: '1' }),
+  // A real X25519 public key: the core refuses a REALITY key that does not decode.
+  server({
+    security: 'reality',
+    sni: 's',
+    publicKey: 'ubjf2FcLUnkEQ7nyPk5_RLZ2-ZoQRXsoL8kBu96iNTc',
+    shortId: '01',
+  }),
   server({ protocol: 'vmess', network: 'grpc', security: 'tls', path: 'g' }),
   server({ protocol: 'trojan', network: 'ws', security: 'tls', path: '/w?ed=2048', host: 'h' }),
   server({
@@ -242,7 +251,13 @@ const table: VpnServer[] = [
   }),
   server({ network: 'http', security: 'tls', host: 'h2.example' }),
   server({
-    rawOutboundJson: '{"protocol":"vless","settings":{},"streamSettings":{"network":"tcp"}}',
+    rawOutboundJson: JSON.stringify({
+      protocol: 'vless',
+      settings: {
+        vnext: [{ address: 'p.example', port: 443, users: [{ id: 'u', encryption: 'none' }] }],
+      },
+      streamSettings: { network: 'tcp' },
+    }),
   }),
 ];
 
@@ -287,13 +302,17 @@ describe('built documents', () => {
   it.each(table.map((s, i) => [i, s] as const))('single server %i is whole', (_i, s) => {
     for (const variant of [undefined, { fragment: true, fingerprint: 'chrome' }]) {
       const json = XrayConfigBuilder.standard.buildJson(s, { variant });
+      collectCoreConfig('xray', json);
+      collectCoreConfig('xray', stripXrayApi(json));
       checkStructure(JSON.parse(json) as Doc);
       expect((JSON.parse(json) as Doc).outbounds[0]?.tag).toBe('proxy');
     }
   });
 
   it('a balancer over the whole table is whole', () => {
-    const doc = JSON.parse(XrayConfigBuilder.standard.buildBalancerJson(table)) as Doc;
+    const json = XrayConfigBuilder.standard.buildBalancerJson(table);
+    collectCoreConfig('xray', json);
+    const doc = JSON.parse(json) as Doc;
     checkStructure(doc);
     expect(doc.outbounds.filter((o) => /^proxy-\d+$/.test(o.tag))).toHaveLength(table.length);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { encodeJson } from './json_tree';
 import { XrayOutboundFactory, UnsupportedOperationError } from './xray_outbound_factory';
@@ -18,8 +19,20 @@ function server(fields: Partial<VpnServerFields>): VpnServer {
 const fragVariant = { fragment: true, fingerprint: null };
 const fpVariant = { fragment: false, fingerprint: 'safari' };
 
+// A real X25519 public key: the core refuses a REALITY key that does not decode.
+const PUBLIC_KEY = 'ubjf2FcLUnkEQ7nyPk5_RLZ2-ZoQRXsoL8kBu96iNTc';
+
 /** Built outbounds as JSON text, compared with expected plain literals in the order the JSON must have. */
 function built(
+  s: VpnServer,
+  options: Parameters<typeof XrayOutboundFactory.build>[2] = {},
+): string {
+  const outbounds = XrayOutboundFactory.build(s, 'T', options);
+  collectCoreConfig('xray', { outbounds });
+  return encodeJson(outbounds, 2);
+}
+/** The same without the core's check, for panel outbounds that are malformed on purpose. */
+function builtUnchecked(
   s: VpnServer,
   options: Parameters<typeof XrayOutboundFactory.build>[2] = {},
 ): string {
@@ -32,7 +45,7 @@ function golden(value: unknown): string {
 const cases: Array<[string, VpnServer, object, unknown[]]> = [
   [
     'vless reality without encryption, flow or fingerprint',
-    server({ security: 'reality', sni: 'sni.example', publicKey: 'PK', shortId: 'ab' }),
+    server({ security: 'reality', sni: 'sni.example', publicKey: PUBLIC_KEY, shortId: 'ab' }),
     {},
     [
       {
@@ -49,7 +62,7 @@ const cases: Array<[string, VpnServer, object, unknown[]]> = [
           realitySettings: {
             serverName: 'sni.example',
             fingerprint: 'firefox',
-            publicKey: 'PK',
+            publicKey: PUBLIC_KEY,
             shortId: 'ab',
             spiderX: '',
           },
@@ -266,7 +279,7 @@ describe('XrayOutboundFactory.build', () => {
       mux: { enabled: true },
     };
     const s = server({ rawOutboundJson: JSON.stringify(panel), protocol: 'vless' });
-    expect(built(s, { variant: { fragment: true, fingerprint: 'edge' } })).toBe(
+    expect(builtUnchecked(s, { variant: { fragment: true, fingerprint: 'edge' } })).toBe(
       golden([
         {
           protocol: 'trojan',
