@@ -1,0 +1,116 @@
+// One proxy core as a child process: its output appended to a log file, its first error line
+// kept for the error the host reports, and a stop that signals first and kills after a limit.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, type WriteStream } from 'node:fs';
+import { CoreCleanup } from '../../src/core/platform/core_cleanup';
+
+export interface CoreExit {
+  readonly code: number | null;
+  readonly signal: NodeJS.Signals | null;
+}
+
+const ESC = String.fromCharCode(27);
+
+function plain(line: string): string {
+  return line
+    .replaceAll(ESC, '')
+    .replace(/\[[0-9;]*m/g, '')
+    .trim();
+}
+
+/** Whether a line of core output names a fault (sing-box's FATAL/ERROR, xray's "Failed to start"). */
+function isErrorLine(line: string): boolean {
+  return /\b(FATAL|ERROR|panic)\b|^Failed to start|\[Error\]/.test(line);
+}
+
+export class CoreProcess {
+  readonly name: string;
+  readonly #child: ChildProcess;
+  readonly #log: WriteStream;
+  readonly #exited: Promise<CoreExit>;
+  #exit: CoreExit | null = null;
+  #firstError: string | null = null;
+  #lastLine: string | null = null;
+  #pending = '';
+
+  private constructor(name: string, child: ChildProcess, log: WriteStream) {
+    this.name = name;
+    this.#child = child;
+    this.#log = log;
+    this.#exited = new Promise((resolve) => {
+      child.on('error', (error) => {
+        this.#firstError ??= `${name}: ${error.message}`;
+      });
+      child.on('close', (code, signal) => {
+        this.#take('\n');
+        this.#exit = { code, signal };
+        CoreCleanup.unregister(child);
+        log.end();
+        resolve(this.#exit);
+      });
+    });
+    const take = (chunk: Buffer): void => {
+      log.write(chunk);
+      this.#take(chunk.toString('utf8'));
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
+    CoreCleanup.register(child);
+  }
+
+  static start(
+    name: string,
+    binary: string,
+    args: readonly string[],
+    logFile: string,
+  ): CoreProcess {
+    const log = createWriteStream(logFile, { flags: 'a', mode: 0o600 });
+    const child = spawn(binary, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: false });
+    return new CoreProcess(name, child, log);
+  }
+
+  get pid(): number | undefined {
+    return this.#child.pid;
+  }
+
+  get exitInfo(): CoreExit | null {
+    return this.#exit;
+  }
+
+  get exited(): Promise<CoreExit> {
+    return this.#exited;
+  }
+
+  /** The core's own first error line, else its last line, else how it ended. */
+  failureText(): string {
+    if (this.#firstError !== null) return this.#firstError;
+    if (this.#lastLine !== null) return `${this.name}: ${this.#lastLine}`;
+    const exit = this.#exit;
+    if (exit === null) return `${this.name} did not start`;
+    return `${this.name} ended (${exit.signal ?? `exit code ${String(exit.code)}`})`;
+  }
+
+  /** Ends the core: SIGTERM, then SIGKILL once `graceMs` have passed. */
+  async stop(graceMs = 2000): Promise<CoreExit> {
+    if (this.#exit !== null) return this.#exit;
+    this.#child.kill('SIGTERM');
+    const timer = setTimeout(() => this.#child.kill('SIGKILL'), graceMs);
+    try {
+      return await this.#exited;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  #take(text: string): void {
+    const lines = (this.#pending + text).split('\n');
+    this.#pending = lines.pop() ?? '';
+    for (const raw of lines) {
+      const line = plain(raw);
+      if (line === '') continue;
+      this.#lastLine = line;
+      if (this.#firstError === null && isErrorLine(line))
+        this.#firstError = `${this.name}: ${line}`;
+    }
+  }
+}

@@ -1,0 +1,244 @@
+// The stand-in host's VPN service: runs the real sing-box (and xray, when given a configuration)
+// as child processes with the configurations the system hands over, in a private folder.
+import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { PlatformException } from '../../src/core/platform/channels';
+import { requireCore, type CoreName } from '../cores/core_binaries';
+import { CoreProcess } from './core_process';
+import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
+import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
+
+type Json = Record<string, unknown>;
+
+export interface VpnStartArgs {
+  /** The sing-box configuration (JSON text). */
+  readonly config: string;
+  /** The xray configuration (JSON text), when an xray core runs. */
+  readonly xrayConfig: string | null;
+}
+
+/** What the service reports on its event channel. */
+export interface VpnStateEvent {
+  readonly running: boolean;
+  readonly error?: string;
+  readonly byUser?: boolean;
+  /** Whether the TUN inbound runs; false with `tunReason` when the rights are missing. */
+  readonly tun?: boolean;
+  readonly tunReason?: string;
+}
+
+export interface DesktopVpnServiceOptions {
+  /** Private folder of the service (made 0700); the configurations are written there. */
+  readonly workDir: string;
+  /** Folder of the cores' log files (`singbox.log`, `xray.log`). */
+  readonly logDir: string;
+  readonly onEvent: (event: VpnStateEvent) => void;
+  /** How long the cores may take until their inbounds listen. */
+  readonly listenTimeoutMs?: number;
+  /** Time between the stop signal and the kill. */
+  readonly stopGraceMs?: number;
+  /** The reason no TUN device can be made, or null; decided per start by default. */
+  readonly tunUnavailable?: () => string | null;
+  readonly corePath?: (name: CoreName) => string;
+}
+
+interface Running {
+  readonly cores: CoreProcess[];
+  readonly tun: boolean;
+  readonly tunReason: string | null;
+}
+
+function parseConfig(text: string, what: string): Json {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new PlatformException('bad_config', `${what}: ${(error as Error).message}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new PlatformException('bad_config', `${what}: not a JSON object`);
+  }
+  return value as Json;
+}
+
+export class DesktopVpnService {
+  readonly #options: DesktopVpnServiceOptions;
+  #running: Running | null = null;
+  /** Orders start, swap and stop: one at a time. */
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: DesktopVpnServiceOptions) {
+    this.#options = options;
+  }
+
+  isRunning(): boolean {
+    return this.#running !== null;
+  }
+
+  /** Whether the TUN inbound runs (null while stopped). */
+  get tunActive(): boolean | null {
+    return this.#running?.tun ?? null;
+  }
+
+  /** Process ids of the running cores. */
+  get pids(): number[] {
+    return (this.#running?.cores ?? []).flatMap((core) =>
+      core.pid === undefined ? [] : [core.pid],
+    );
+  }
+
+  /** Starts the cores, or swaps in the new configuration when they already run. */
+  start(args: VpnStartArgs): Promise<Json> {
+    return this.#serial(() => this.#start(args));
+  }
+
+  stop(): Promise<void> {
+    return this.#serial(async () => {
+      const running = this.#running;
+      if (running === null) return;
+      this.#running = null;
+      await this.#end(running);
+      this.#options.onEvent({ running: false });
+    });
+  }
+
+  #serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.#queue.then(step, step);
+    this.#queue = next.catch(() => undefined);
+    return next;
+  }
+
+  async #start(args: VpnStartArgs): Promise<Json> {
+    const singbox = parseConfig(args.config, 'sing-box configuration');
+    const xray =
+      args.xrayConfig === null ? null : parseConfig(args.xrayConfig, 'xray configuration');
+    const previous = this.#running;
+    // A swap keeps the TUN state the session came up with.
+    const tunReason =
+      previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)();
+    const wantsTun = hasTunInbound(singbox);
+    const tun = wantsTun && tunReason === null;
+    const effective = wantsTun && !tun ? withoutTunInbound(singbox) : singbox;
+    if (previous !== null) {
+      this.#running = null;
+      await this.#end(previous);
+    }
+    const files = await this.#writeConfigs(effective, xray);
+    const cores: CoreProcess[] = [];
+    const locate = this.#options.corePath ?? requireCore;
+    try {
+      await this.#rotateLog('singbox');
+      if (xray !== null && files.xray !== null) {
+        cores.push(
+          CoreProcess.start(
+            'xray',
+            this.#locate(locate, 'xray'),
+            ['run', '-c', files.xray],
+            this.#log('xray'),
+          ),
+        );
+      }
+      cores.push(
+        CoreProcess.start(
+          'sing-box',
+          this.#locate(locate, 'sing-box'),
+          ['run', '-c', files.singbox, '-D', this.#options.workDir],
+          this.#log('singbox'),
+        ),
+      );
+      const ports = [
+        ...singboxListenPorts(effective),
+        ...(xray === null ? [] : xrayListenPorts(xray)),
+      ];
+      const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
+      const outcome = await waitListening(ports, this.#options.listenTimeoutMs ?? 10_000, exited);
+      if (outcome !== 'listening') {
+        const dead = cores.find((core) => core.exitInfo !== null);
+        const text =
+          dead !== undefined
+            ? dead.failureText()
+            : `the cores did not listen on ${ports.join(', ')} within ${this.#options.listenTimeoutMs ?? 10_000} ms`;
+        throw new PlatformException('core_failed', text);
+      }
+    } catch (error) {
+      await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
+      const message = error instanceof Error ? error.message : String(error);
+      this.#options.onEvent({ running: false, error: message, byUser: false });
+      throw error instanceof PlatformException
+        ? error
+        : new PlatformException('core_failed', message);
+    }
+    const running: Running = {
+      cores,
+      tun,
+      tunReason: wantsTun ? tunReason : (previous?.tunReason ?? null),
+    };
+    this.#running = running;
+    for (const core of cores) {
+      void core.exited.then(() => this.#onCoreExit(running, core));
+    }
+    const state: VpnStateEvent =
+      wantsTun && !tun
+        ? { running: true, tun: false, tunReason: tunReason ?? '' }
+        : { running: true, tun };
+    this.#options.onEvent(state);
+    return tun || !wantsTun
+      ? { path: tun ? 'tun' : 'proxy', reason: 'ok' }
+      : { path: 'proxy', reason: `without TUN: ${tunReason ?? ''}` };
+  }
+
+  #locate(locate: (name: CoreName) => string, name: CoreName): string {
+    try {
+      return locate(name);
+    } catch (error) {
+      throw new PlatformException('core_missing', (error as Error).message);
+    }
+  }
+
+  /** A core that ends by itself takes the other one down and reports the stop. */
+  async #onCoreExit(running: Running, core: CoreProcess): Promise<void> {
+    if (this.#running !== running) return;
+    this.#running = null;
+    await this.#end(running);
+    this.#options.onEvent({ running: false, error: core.failureText(), byUser: false });
+  }
+
+  async #end(running: Running): Promise<void> {
+    await Promise.all(running.cores.map((core) => core.stop(this.#options.stopGraceMs)));
+  }
+
+  #log(name: 'singbox' | 'xray'): string {
+    return path.join(this.#options.logDir, `${name}.log`);
+  }
+
+  /** Each session's sing-box log starts fresh; the previous one stays as `singbox.prev.log`. */
+  async #rotateLog(name: 'singbox'): Promise<void> {
+    await mkdir(this.#options.logDir, { recursive: true });
+    try {
+      await rename(this.#log(name), path.join(this.#options.logDir, `${name}.prev.log`));
+    } catch {
+      // No log yet.
+    }
+  }
+
+  async #writeConfigs(
+    singbox: Json,
+    xray: Json | null,
+  ): Promise<{ singbox: string; xray: string | null }> {
+    const dir = this.#options.workDir;
+    await mkdir(dir, { recursive: true, mode: 0o700 });
+    await chmod(dir, 0o700);
+    const write = async (name: string, value: Json): Promise<string> => {
+      const file = path.join(dir, name);
+      await rm(file, { force: true });
+      await writeFile(file, JSON.stringify(value, null, 2), { mode: 0o600 });
+      return file;
+    };
+    const singboxFile = await write('singbox.json', singbox);
+    if (xray === null) {
+      await rm(path.join(dir, 'xray.json'), { force: true });
+      return { singbox: singboxFile, xray: null };
+    }
+    return { singbox: singboxFile, xray: await write('xray.json', xray) };
+  }
+}
