@@ -4,6 +4,7 @@ import { installFilesChannel } from './channels/files';
 import { installLauncherChannel } from './channels/launcher';
 import { installLinksChannel } from './channels/links';
 import { installQrChannel } from './channels/qr';
+import { installVpnServiceChannel } from './channels/vpn_service';
 import { installVpnStateChannel } from './channels/vpn_state';
 import type { DesktopHostOptions, HostChannelModule } from './host_channel_module';
 import { HostRegistry } from './host_registry';
@@ -19,6 +20,7 @@ const channelModules: readonly HostChannelModule[] = [
   installFilesChannel,
   installCaptchaChannel,
   installLinksChannel,
+  installVpnServiceChannel,
 ];
 
 /** The stand-in host for a desktop machine and for tests, with every known channel installed. */

@@ -4,6 +4,18 @@ import type { HostRegistry } from './host_registry';
 export interface DesktopHostOptions {
   /** Folder where the stand-in keeps what the host would keep on a phone. */
   readonly dataDir: string;
+  /** Folder of the cores' log files; the data folder when not given. */
+  readonly logDir?: string;
+  /** Address the probe `ping` measures through a harness core. */
+  readonly probeUrl?: string;
+  /** Time limits and TUN rights of the VPN service, for tests. */
+  readonly vpn?: {
+    readonly listenTimeoutMs?: number;
+    readonly stopGraceMs?: number;
+    readonly tunUnavailable?: () => string | null;
+    /** Where the cores are; tests put a scripted stand-in there. */
+    readonly corePath?: (name: 'sing-box' | 'xray') => string;
+  };
 }
 
 /** Installs one channel's methods into the registry. */

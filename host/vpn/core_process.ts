@@ -26,7 +26,6 @@ function isErrorLine(line: string): boolean {
 export class CoreProcess {
   readonly name: string;
   readonly #child: ChildProcess;
-  readonly #log: WriteStream;
   readonly #exited: Promise<CoreExit>;
   #exit: CoreExit | null = null;
   #firstError: string | null = null;
@@ -36,7 +35,6 @@ export class CoreProcess {
   private constructor(name: string, child: ChildProcess, log: WriteStream) {
     this.name = name;
     this.#child = child;
-    this.#log = log;
     this.#exited = new Promise((resolve) => {
       child.on('error', (error) => {
         this.#firstError ??= `${name}: ${error.message}`;

@@ -67,12 +67,13 @@ export async function waitListening(
   ports: readonly number[],
   timeoutMs: number,
   gaveUp: () => boolean,
+  host = '127.0.0.1',
 ): Promise<ListenOutcome> {
   const deadline = Date.now() + timeoutMs;
   const waiting = new Set(ports);
   for (;;) {
     if (gaveUp()) return 'gave-up';
-    for (const port of [...waiting]) if (await acceptsConnections(port)) waiting.delete(port);
+    for (const port of [...waiting]) if (await acceptsConnections(port, host)) waiting.delete(port);
     if (waiting.size === 0) return gaveUp() ? 'gave-up' : 'listening';
     if (Date.now() >= deadline) return 'timeout';
     await new Promise((resolve) => setTimeout(resolve, 50));

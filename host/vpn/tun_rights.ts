@@ -30,22 +30,18 @@ export function tunUnavailableReason(env: NodeJS.ProcessEnv = process.env): stri
   return null;
 }
 
+function isTun(inbound: unknown): boolean {
+  return typeof inbound === 'object' && inbound !== null && (inbound as Json)['type'] === 'tun';
+}
+
 /** The sing-box configuration without its TUN inbounds; the other inbounds stay. */
 export function withoutTunInbound(config: Json): Json {
   const inbounds = config['inbounds'];
   if (!Array.isArray(inbounds)) return config;
-  return {
-    ...config,
-    inbounds: inbounds.filter(
-      (inbound) => !(typeof inbound === 'object' && inbound !== null && inbound.type === 'tun'),
-    ),
-  };
+  return { ...config, inbounds: (inbounds as unknown[]).filter((inbound) => !isTun(inbound)) };
 }
 
 export function hasTunInbound(config: Json): boolean {
   const inbounds = config['inbounds'];
-  return (
-    Array.isArray(inbounds) &&
-    inbounds.some((inbound) => typeof inbound === 'object' && inbound?.type === 'tun')
-  );
+  return Array.isArray(inbounds) && (inbounds as unknown[]).some(isTun);
 }

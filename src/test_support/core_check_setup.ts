@@ -67,7 +67,12 @@ const ESC = String.fromCharCode(27);
 function complaint(output: string): string {
   const lines = output
     .split('\n')
-    .map((line) => line.replaceAll(ESC, '').replace(/\[[0-9;]*m/g, '').trim())
+    .map((line) =>
+      line
+        .replaceAll(ESC, '')
+        .replace(/\[[0-9;]*m/g, '')
+        .trim(),
+    )
     .filter((line) => line !== '' && !/\[(Warning|Info)\]/.test(line));
   return (
     lines.find((line) => /^Failed to start|FATAL/.test(line)) ??

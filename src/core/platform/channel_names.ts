@@ -24,6 +24,7 @@ export const DeviceChannel = hostChannel('app.veltrahaze/device', [
   'openVpnSettings',
   'wakeHold',
   'wakeRelease',
+  'coreVersions',
 ]);
 
 export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
@@ -33,7 +34,17 @@ export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
   'notificationsEnabled',
   'openNotificationSettings',
   'alert',
+  'start',
+  'stop',
+  'isRunning',
+  'showBlocked',
+  'setNotificationDetail',
 ]);
+
+/** State events of the VPN service: maps with `running`, `error`, `byUser`. */
+export const VpnEventsChannel = hostChannel('app.veltrahaze/vpn_events', []);
+
+export const ProbeChannel = hostChannel('app.veltrahaze/probe', ['ping']);
 
 export const LauncherChannel = hostChannel('app.veltrahaze/launcher', [
   'open',
