@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { CORE_PINS, coreDir, type CorePin } from '../host/cores/core_binaries';
+import { trimText } from '../src/core/util/text';
 
 interface RunResult {
   readonly code: number | null;
@@ -35,7 +36,7 @@ function run(command: string, args: readonly string[], cwd: string): Promise<Run
 export class CoreInstallError extends Error {}
 
 function firstErrorLine(output: string): string {
-  const lines = output.split('\n').map((line) => line.trim());
+  const lines = output.split('\n').map((line) => trimText(line));
   return (
     lines.find((line) => /error|forbidden|refused|timeout|no such host|not found/i.test(line)) ??
     lines.filter((line) => line !== '').at(-1) ??
@@ -46,7 +47,7 @@ function firstErrorLine(output: string): string {
 async function installedVersion(binary: string): Promise<string | null> {
   const result = await run(binary, ['version'], os.tmpdir());
   if (result.code !== 0) return null;
-  return result.output.split('\n')[0]?.trim() ?? null;
+  return result.output.split('\n')[0] ?? null;
 }
 
 async function build(pin: CorePin, log: (line: string) => void): Promise<void> {

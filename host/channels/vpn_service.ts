@@ -20,6 +20,7 @@ import {
 import type { HostRegistry } from '../host_registry';
 import { DesktopVpnService } from '../vpn/desktop_vpn_service';
 import { pingThroughHarness } from '../vpn/probe_ping';
+import { trimText } from '../../src/core/util/text';
 
 const run = promisify(execFile);
 
@@ -60,7 +61,7 @@ async function versionOf(name: CoreName): Promise<string> {
   try {
     const { stdout } = await run(requireCore(name), ['version'], { timeout: 5000 });
     const first = stdout.split('\n')[0] ?? '';
-    return /(\d+\.\d+\.\d+)/.exec(first)?.[1] ?? first.trim();
+    return /(\d+\.\d+\.\d+)/.exec(first)?.[1] ?? trimText(first);
   } catch {
     return '';
   }

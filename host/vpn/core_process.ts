@@ -2,6 +2,7 @@
 // kept for the error the host reports, and a stop that signals first and kills after a limit.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, type WriteStream } from 'node:fs';
+import { trimText } from '../../src/core/util/text';
 import { CoreCleanup } from '../../src/core/platform/core_cleanup';
 
 export interface CoreExit {
@@ -11,11 +12,9 @@ export interface CoreExit {
 
 const ESC = String.fromCharCode(27);
 
-function plain(line: string): string {
-  return line
-    .replaceAll(ESC, '')
-    .replace(/\[[0-9;]*m/g, '')
-    .trim();
+/** A line of core output without its colour codes and surrounding blanks. */
+export function plainCoreLine(line: string): string {
+  return trimText(line.replaceAll(ESC, '').replace(/\[[0-9;]*m/g, ''));
 }
 
 /** Whether a line of core output names a fault (sing-box's FATAL/ERROR, xray's "Failed to start"). */
@@ -104,7 +103,7 @@ export class CoreProcess {
     const lines = (this.#pending + text).split('\n');
     this.#pending = lines.pop() ?? '';
     for (const raw of lines) {
-      const line = plain(raw);
+      const line = plainCoreLine(raw);
       if (line === '') continue;
       this.#lastLine = line;
       if (this.#firstError === null && isErrorLine(line))

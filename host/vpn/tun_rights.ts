@@ -1,6 +1,7 @@
 // Whether this process may make a TUN device, and the configuration without the TUN inbound
 // for when it may not.
 import { constants, accessSync, readFileSync } from 'node:fs';
+import { trimText } from '../../src/core/util/text';
 
 type Json = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ function hasNetAdmin(): boolean {
     const status = readFileSync('/proc/self/status', 'utf8');
     const line = status.split('\n').find((item) => item.startsWith('CapEff:'));
     if (line === undefined) return false;
-    return ((BigInt(`0x${line.slice(7).trim()}`) >> CAP_NET_ADMIN) & 1n) === 1n;
+    return ((BigInt(`0x${trimText(line.slice(7))}`) >> CAP_NET_ADMIN) & 1n) === 1n;
   } catch {
     return false;
   }

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { plainCoreLine } from '../../host/vpn/core_process';
 import { missingCores, MISSING_CORES_HINT, requireCore } from '../../host/cores/core_binaries';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -61,18 +62,11 @@ function listed(dir: string): string[] {
   }
 }
 
-const ESC = String.fromCharCode(27);
-
 /** The line of a core's answer that names the fault. */
 function complaint(output: string): string {
   const lines = output
     .split('\n')
-    .map((line) =>
-      line
-        .replaceAll(ESC, '')
-        .replace(/\[[0-9;]*m/g, '')
-        .trim(),
-    )
+    .map(plainCoreLine)
     .filter((line) => line !== '' && !/\[(Warning|Info)\]/.test(line));
   return (
     lines.find((line) => /^Failed to start|FATAL/.test(line)) ??
