@@ -63,6 +63,7 @@ async function versionOf(name: CoreName): Promise<string> {
     const first = stdout.split('\n')[0] ?? '';
     return /(\d+\.\d+\.\d+)/.exec(first)?.[1] ?? trimText(first);
   } catch {
+    // a core that does not run has no version to tell
     return '';
   }
 }

@@ -76,6 +76,7 @@ function executable(file: string): boolean {
     accessSync(file, constants.X_OK);
     return true;
   } catch {
+    // missing or not executable
     return false;
   }
 }

@@ -104,7 +104,7 @@ export class DesktopVpnService {
 
   #serial<T>(step: () => Promise<T>): Promise<T> {
     const next = this.#queue.then(step, step);
-    this.#queue = next.catch(() => undefined);
+    this.#queue = next.catch(() => undefined); // the caller gets the failure; the queue goes on
     return next;
   }
 

@@ -51,9 +51,10 @@ export async function pingThroughHarness(
     await answer.body.dump();
     return answer.statusCode < 500 ? delay : 0;
   } catch {
+    // a refused or timed-out request means no answer
     return 0;
   } finally {
-    await agent.close().catch(() => undefined);
+    await agent.close().catch(() => undefined); // best effort
     await core.stop(1000);
     await rm(logDir, { recursive: true, force: true });
   }

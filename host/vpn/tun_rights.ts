@@ -14,6 +14,7 @@ function hasNetAdmin(): boolean {
     if (line === undefined) return false;
     return ((BigInt(`0x${trimText(line.slice(7))}`) >> CAP_NET_ADMIN) & 1n) === 1n;
   } catch {
+    // no status file: rights unknown, so none
     return false;
   }
 }
@@ -25,6 +26,7 @@ export function tunUnavailableReason(env: NodeJS.ProcessEnv = process.env): stri
   try {
     accessSync('/dev/net/tun', constants.R_OK | constants.W_OK);
   } catch {
+    // the reason is the answer
     return 'no access to /dev/net/tun';
   }
   if (!hasNetAdmin()) return 'no right to configure network devices (CAP_NET_ADMIN)';

@@ -58,6 +58,7 @@ function listed(dir: string): string[] {
       .filter((name) => name.endsWith('.json'))
       .map((name) => path.join(dir, name));
   } catch {
+    // nothing collected for this core
     return [];
   }
 }
