@@ -51,6 +51,16 @@ export class HttpHeaders {
   names(): readonly string[] {
     return [...this.#values.keys()];
   }
+
+  /** Every header under its lower-case name, repeated ones joined as `value` joins them. */
+  toMap(): Map<string, string> {
+    const map = new Map<string, string>();
+    for (const name of this.#values.keys()) {
+      const value = this.value(name);
+      if (value !== null) map.set(name, value);
+    }
+    return map;
+  }
 }
 
 /** A streamed response body: chunks as they arrive; `cancel` ends the transfer. */

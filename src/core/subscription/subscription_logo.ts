@@ -62,15 +62,6 @@ function isWebUrl(u: URL | null): u is URL {
   return u !== null && (u.protocol === 'https:' || u.protocol === 'http:');
 }
 
-function headerMap(response: HttpResponse): Map<string, string> {
-  const map = new Map<string, string>();
-  for (const name of response.headers.names()) {
-    const v = response.headers.value(name);
-    if (v !== null) map.set(name.toLowerCase(), v);
-  }
-  return map;
-}
-
 /** Whether local addresses may be read for a subscription at this address. */
 function localAllowedFor(address: string | null | undefined): boolean {
   const u = address == null ? null : parseUrl(trimText(address));
@@ -225,7 +216,7 @@ export class SubscriptionLogo {
       return null;
     }
     const body = await SafeHttpRedirect.readBytesBounded(response.body, maxBytes, timeoutMs);
-    return { status: response.status, headers: headerMap(response), body };
+    return { status: response.status, headers: response.headers.toMap(), body };
   }
 
   /** Up to `attempts` guarded GETs, pausing 400 ms times the attempt number between them. */

@@ -70,15 +70,6 @@ interface Walk {
   finalTrusted: boolean;
 }
 
-function headerMap(response: HttpResponse): Map<string, string> {
-  const map = new Map<string, string>();
-  for (const name of response.headers.names()) {
-    const value = response.headers.value(name);
-    if (value !== null) map.set(name.toLowerCase(), value);
-  }
-  return map;
-}
-
 function tooLarge(status: number): SubscriptionException {
   return new SubscriptionException('Ответ подписки слишком большой', new UiSubTooLarge(status));
 }
@@ -296,7 +287,7 @@ export class SubscriptionService {
         });
         return {
           status: response.status,
-          headers: headerMap(response),
+          headers: response.headers.toMap(),
           body: await readLimited(response),
         };
       },
