@@ -1,6 +1,7 @@
 // Which of the ten catalogues a locale gets. Only the language subtag counts (script and country
 // are ignored), read in its canonical form so that deprecated codes ("iw", "in") become their
 // current ones ("he", "id").
+import { AppError } from '../../core/util/app_error';
 import { trimText } from '../../core/util/text';
 import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 
@@ -59,7 +60,7 @@ export function resolveInterfaceLanguage(
   return supportedLanguageOf(requested) ?? 'en';
 }
 
-export class UnsupportedLocaleError extends Error {
+export class UnsupportedLocaleError extends AppError {
   readonly locale: string;
 
   constructor(locale: LocaleLike) {
