@@ -17,3 +17,13 @@ export const kPrivateNameSuffixes: readonly string[] = Object.freeze([
   '.home.arpa',
   '.intranet',
 ]);
+
+/** Names of the device itself: "localhost", its subdomains and the IPv6 loopback names. */
+export function isLoopbackName(name: string): boolean {
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === 'ip6-localhost' ||
+    name === 'ip6-loopback'
+  );
+}

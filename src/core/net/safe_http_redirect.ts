@@ -3,6 +3,7 @@ import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { HttpException, type HttpResponse } from './http_client';
 import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from './ip_address';
+import { isLoopbackName } from './local_names';
 
 export interface RedirectFlags {
   /** The chain started on "http": plain hops are allowed until the first "https" one. */
@@ -170,8 +171,7 @@ export class SafeHttpRedirect {
     if (text.startsWith('[') && text.endsWith(']')) text = text.slice(1, -1);
     text = text.replace(/\.+$/, '');
     if (text === '') return true;
-    if (text === 'localhost' || text.endsWith('.localhost')) return true;
-    if (text === 'ip6-localhost' || text === 'ip6-loopback') return true;
+    if (isLoopbackName(text)) return true;
     const raw = text.includes(':') ? parseIpv6(text) : parseIpv4Lenient(text);
     return raw !== null && isPrivateOrLoopbackBytes(raw);
   }
