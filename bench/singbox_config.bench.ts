@@ -1,5 +1,6 @@
-// The TUN configuration with many site rules: the site-priority check is indexed by domain, so
-// the build should grow linearly with the rules. Baseline: encoding the same rules as JSON.
+// The TUN configuration with many site rules: the site-priority check is indexed by domain and
+// made once per build, so the build should grow linearly with the rules. Baseline: JSON.stringify
+// of the same document (the built configuration as plain objects, with the same indent).
 import { AppSettings } from '../src/core/settings/app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import type { AppAction } from '../src/core/settings/split_tunnel';
@@ -52,17 +53,18 @@ const builder = new SingboxConfigBuilder({
   options,
 });
 
-let perRuleAt1000 = 0;
-for (const count of [1_000, 5_000, 20_000]) {
+let perRuleAt2000 = 0;
+for (const count of [2_000, 20_000]) {
   const split = rules(count);
-  const rounds = count >= 20_000 ? 5 : 20;
+  const rounds = count >= 20_000 ? 10 : 40;
+  const document: unknown = JSON.parse(builder.buildJson(split));
   const build = timed(() => builder.buildJson(split), rounds);
-  const baseline = timed(() => JSON.stringify(split.toJson()), rounds);
+  const baseline = timed(() => JSON.stringify(document, null, 2), rounds);
   const perRule = build / count;
-  if (count === 1_000) perRuleAt1000 = perRule;
+  if (count === 2_000) perRuleAt2000 = perRule;
   console.log(
     `buildJson, ${count} site rules: ${build.toFixed(2)} ms; ` +
-      `ratio to encoding the rules ${(build / baseline).toFixed(2)}; ` +
-      `time per rule relative to 1,000 rules ${(perRule / perRuleAt1000).toFixed(2)}`,
+      `ratio to JSON.stringify of the same document ${(build / baseline).toFixed(2)} (aim: under 5); ` +
+      `time per rule relative to 2,000 rules ${(perRule / perRuleAt2000).toFixed(2)} (1 = linear)`,
   );
 }

@@ -275,12 +275,9 @@ class DnsPlanWriter {
   // Port rules never produce DNS rules: a name cannot be resolved per port.
   #sites(split: SplitTunnelConfig, sites: readonly SiteRule[], writer: DnsWriter): void {
     if (writer.force !== true && !userRulesActive(split)) return;
-    const chosen = sites.filter(
-      (rule) =>
-        rule.action === writer.action &&
-        rule.port == null &&
-        this.#keepsRealIp(rule, writer.allowRealIp),
-    );
+    const chosen = this.targets
+      .sitesWithAction(sites, writer.action)
+      .filter((rule) => rule.port == null && this.#keepsRealIp(rule, writer.allowRealIp));
     for (const group of byOutbound(chosen, (rule) => this.#serverOf(rule, writer.server))) {
       const domains = new Set<string>();
       for (const rule of group.rules) {

@@ -208,9 +208,9 @@ class RouteWriter {
     target: RuleTarget,
     allowRealIp?: boolean,
   ): void {
-    const chosen = sites.filter(
-      (rule) => rule.action === action && this.#keepsRealIp(rule, allowRealIp),
-    );
+    const chosen = this.targets
+      .sitesWithAction(sites, action)
+      .filter((rule) => this.#keepsRealIp(rule, allowRealIp));
     const groups = byOutbound(
       chosen,
       (rule) => this.targets.exitTagFor(rule.serverKey, rule.action) ?? target,

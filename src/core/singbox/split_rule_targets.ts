@@ -4,6 +4,7 @@
 import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK } from '../settings/split_tunnel';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
+import { shadowedSites } from './shadowed_sites';
 import type { JsonMap } from './singbox_json';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../util/text';
@@ -52,10 +53,22 @@ export function packagesOf(rules: readonly AppRule[]): string[] {
   return [...packages];
 }
 
+const kActionIndex: Readonly<Record<AppAction, number>> = Object.freeze({
+  tunnel: 0,
+  direct: 1,
+  block: 2,
+  dpiBypass: 3,
+});
+const kActionCount = 4;
+
 export class SplitRuleTargets {
   readonly liveExitTags: ReadonlySet<string>;
   readonly ruleExitTags: ReadonlySet<string>;
   readonly dnsDetourExitTags: ReadonlySet<string>;
+  readonly #priority = new WeakMap<SplitTunnelConfig, readonly SiteRule[]>();
+  readonly #byAction = new WeakMap<readonly SiteRule[], Map<AppAction, SiteRule[]>>();
+  /** Exit tags by server key: hashing a key for every rule of every section adds up. */
+  readonly #tagOfKey = new Map<string, string>();
 
   constructor(
     exitOutbounds: readonly JsonMap[],
@@ -86,16 +99,43 @@ export class SplitRuleTargets {
           : DPI_ZAPRET_DIRECT;
       // A DPI rule falls back on the other DPI proxy when its own does not run.
       for (const key of [own, DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK]) {
-        const tag = exitTagFor(key);
+        const tag = this.#tagOf(key);
         if (this.ruleExitTags.has(tag)) return tag;
       }
       return null;
     }
     if (action === 'tunnel' && serverKey != null && serverKey !== '') {
-      const tag = exitTagFor(serverKey);
+      const tag = this.#tagOf(serverKey);
       return this.ruleExitTags.has(tag) ? tag : null;
     }
     return null;
+  }
+
+  #tagOf(serverKey: string): string {
+    let tag = this.#tagOfKey.get(serverKey);
+    if (tag === undefined) {
+      tag = exitTagFor(serverKey);
+      this.#tagOfKey.set(serverKey, tag);
+    }
+    return tag;
+  }
+
+  /**
+   * The rules of a list with one action, in list order. The route and DNS sections ask every
+   * action of the same list; it is split once.
+   */
+  sitesWithAction(sites: readonly SiteRule[], action: AppAction): readonly SiteRule[] {
+    let byAction = this.#byAction.get(sites);
+    if (byAction === undefined) {
+      byAction = new Map();
+      for (const rule of sites) {
+        const list = byAction.get(rule.action);
+        if (list === undefined) byAction.set(rule.action, [rule]);
+        else list.push(rule);
+      }
+      this.#byAction.set(sites, byAction);
+    }
+    return byAction.get(action) ?? [];
   }
 
   /** With split tunnelling off, the rules that name an exit of the session still apply. */
@@ -141,32 +181,33 @@ export class SplitRuleTargets {
   /**
    * The site rules that a broader conflicting rule would catch first (a parent domain, or the
    * same domain without a port), sorted longest domain first, port rules before port-less.
-   * Indexed by domain, so the work grows with the rules times their domain depth.
+   * Indexed by domain, so the work grows with the rules times their domain depth; the route
+   * and DNS sections of one build share one answer.
    */
-  sitesNeedingPriority(split: SplitTunnelConfig): SiteRule[] {
+  sitesNeedingPriority(split: SplitTunnelConfig): readonly SiteRule[] {
     if (split.mode === 'all') return [];
-    const byDomain = new Map<string, SignatureSummary>();
-    const portlessByDomain = new Map<string, SignatureSummary>();
-    const signatures = split.sites.map((rule) => this.#signature(rule));
-    split.sites.forEach((rule, i) => {
-      const domain = trimText(rule.domain).toLowerCase();
-      const signature = signatures[i] ?? '';
-      note(byDomain, domain, signature);
-      if (rule.port == null) note(portlessByDomain, domain, signature);
-    });
-    const needing: SiteRule[] = [];
-    split.sites.forEach((rule, i) => {
-      const signature = signatures[i] ?? '';
-      const domain = trimText(rule.domain).toLowerCase();
-      let shadowed = rule.port != null && conflicts(portlessByDomain.get(domain), signature);
-      for (
-        let dot = domain.indexOf('.');
-        !shadowed && dot >= 0;
-        dot = domain.indexOf('.', dot + 1)
-      ) {
-        shadowed = conflicts(byDomain.get(domain.substring(dot + 1)), signature);
+    let needing = this.#priority.get(split);
+    if (needing === undefined) {
+      needing = this.#findSitesNeedingPriority(split.sites);
+      this.#priority.set(split, needing);
+    }
+    return needing;
+  }
+
+  #findSitesNeedingPriority(sites: readonly SiteRule[]): readonly SiteRule[] {
+    const signatureIds = new Map<string, number>();
+    const noRealIp = this.options.noRealIp;
+    const needing = shadowedSites(sites, (rule) => {
+      // Two rules conflict exactly when their signatures differ: another action or server key,
+      // or, while the real address must stay hidden, direct rules that differ in allowing it.
+      const serverKey = rule.serverKey ?? '';
+      let server = signatureIds.get(serverKey);
+      if (server === undefined) {
+        server = signatureIds.size;
+        signatureIds.set(serverKey, server);
       }
-      if (shadowed) needing.push(rule);
+      const realIp = noRealIp && rule.action === 'direct' ? (rule.allowRealIp ? 2 : 1) : 0;
+      return (server * kActionCount + kActionIndex[rule.action]) * 3 + realIp;
     });
     // Array.prototype.sort is stable: ties keep the configuration's order.
     return needing.sort((a, b) => {
@@ -175,31 +216,6 @@ export class SplitRuleTargets {
       return (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0);
     });
   }
-
-  // Two rules conflict exactly when their signatures differ: another action or server key, or,
-  // while the real address must stay hidden, direct rules that differ in allowing it.
-  #signature(rule: SiteRule): string {
-    const realIp =
-      this.options.noRealIp && rule.action === 'direct' ? `\u0000${rule.allowRealIp}` : '';
-    return `${rule.action}\u0000${rule.serverKey ?? ''}${realIp}`;
-  }
-}
-
-/** The signatures of the rules of one domain: the first one, and whether others differ. */
-interface SignatureSummary {
-  first: string;
-  mixed: boolean;
-}
-
-function note(index: Map<string, SignatureSummary>, domain: string, signature: string): void {
-  const summary = index.get(domain);
-  if (summary === undefined) index.set(domain, { first: signature, mixed: false });
-  else if (summary.first !== signature) summary.mixed = true;
-}
-
-function conflicts(summary: SignatureSummary | undefined, signature: string): boolean {
-  if (summary === undefined) return false;
-  return summary.mixed || summary.first !== signature;
 }
 
 /** Whether the split-tunnel rules apply at all: the split mode is not all. */

@@ -3,6 +3,12 @@
 // Unicode White_Space plus the byte-order mark; String.prototype.trim misses U+0085.
 const EDGE_SPACE = /[\s\u0085\ufeff]/;
 
+/** Printable ASCII is never white space: most texts end the scan without a regular expression. */
+function isEdgeSpace(code: number): boolean {
+  if (code > 0x20 && code < 0x7f) return false;
+  return EDGE_SPACE.test(String.fromCharCode(code));
+}
+
 /**
  * Removes leading and trailing Unicode white space; U+FEFF counts as white space. The native
  * trim does all of it but U+0085; only a text left with one at an end is scanned further.
@@ -23,8 +29,8 @@ export function trimText(text: string): string {
 function scanTrim(text: string): string {
   let start = 0;
   let end = text.length;
-  while (start < end && EDGE_SPACE.test(text.charAt(start))) start++;
-  while (end > start && EDGE_SPACE.test(text.charAt(end - 1))) end--;
+  while (start < end && isEdgeSpace(text.charCodeAt(start))) start++;
+  while (end > start && isEdgeSpace(text.charCodeAt(end - 1))) end--;
   return start === 0 && end === text.length ? text : text.substring(start, end);
 }
 
