@@ -29,14 +29,34 @@ function rules(count: number): SplitTunnelConfig {
     { length: 100 },
     (_, i) => new AppRule({ path: `com.app${i}`, action: ACTIONS[i % ACTIONS.length] ?? 'tunnel' }),
   );
-  return new SplitTunnelConfig({ mode: 'exceptSelected', apps, sites });
+  const built = new SplitTunnelConfig({ mode: 'exceptSelected', apps, sites });
+  // Read back from stored JSON as the application does: its texts are flat strings then.
+  return SplitTunnelConfig.fromJson(
+    JSON.parse(JSON.stringify(built.toJson())) as Parameters<typeof SplitTunnelConfig.fromJson>[0],
+  );
 }
 
-function timed(run: () => unknown, rounds: number): number {
-  run();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+/** Processor time of this thread in milliseconds: other programs on a busy machine count less. */
+function cpuMs(): number {
+  const usage = process.cpuUsage();
+  return (usage.user + usage.system) / 1000;
+}
+
+/** The best of several batches, each alternating the two runs, so that noise hits both alike. */
+function timedPair(a: () => unknown, b: () => unknown, rounds: number): [number, number] {
+  a();
+  b();
+  let bestA = Infinity;
+  let bestB = Infinity;
+  for (let batch = 0; batch < 7; batch++) {
+    let start = cpuMs();
+    for (let i = 0; i < rounds; i++) a();
+    bestA = Math.min(bestA, (cpuMs() - start) / rounds);
+    start = cpuMs();
+    for (let i = 0; i < rounds; i++) b();
+    bestB = Math.min(bestB, (cpuMs() - start) / rounds);
+  }
+  return [bestA, bestB];
 }
 
 const options = TunOptions.fromSettings(new AppSettings({ blockEncryptedDns: true }), true, null, {
@@ -56,10 +76,13 @@ const builder = new SingboxConfigBuilder({
 let perRuleAt2000 = 0;
 for (const count of [2_000, 20_000]) {
   const split = rules(count);
-  const rounds = count >= 20_000 ? 10 : 40;
+  const rounds = count >= 20_000 ? 4 : 40;
   const document: unknown = JSON.parse(builder.buildJson(split));
-  const build = timed(() => builder.buildJson(split), rounds);
-  const baseline = timed(() => JSON.stringify(document, null, 2), rounds);
+  const [build, baseline] = timedPair(
+    () => builder.buildJson(split),
+    () => JSON.stringify(document, null, 2),
+    rounds,
+  );
   const perRule = build / count;
   if (count === 2_000) perRuleAt2000 = perRule;
   console.log(

@@ -3,7 +3,7 @@
 // handling). One pass indexes the domains, one pass looks up every parent; both are linear.
 import type { SiteRule } from '../settings/split_tunnel';
 import { trimText } from '../util/text';
-import { DomainSuffixIndex } from './domain_suffix_index';
+import { DomainSuffixIndex, foldHash, kHashSeed } from './domain_suffix_index';
 
 const kNone = -1;
 
@@ -33,14 +33,70 @@ class SignatureTable {
   }
 }
 
-/** Trimmed and lower-cased; most domains are already, and are kept without a copy. */
-function normalisedDomain(text: string): string {
-  const domain = trimText(text);
-  for (let i = 0; i < domain.length; i++) {
-    const code = domain.charCodeAt(i);
-    if ((code >= 0x41 && code <= 0x5a) || code > 0x7f) return domain.toLowerCase();
+/** Parent positions and hashes of every rule's domain, found in the pass that indexes it. */
+class ParentList {
+  #starts = new Int32Array(64);
+  #hashes = new Int32Array(64);
+  #length = 0;
+
+  get length(): number {
+    return this.#length;
   }
-  return domain;
+
+  push(start: number, hash: number): void {
+    if (this.#length === this.#starts.length) {
+      const starts = new Int32Array(this.#length * 2);
+      const hashes = new Int32Array(this.#length * 2);
+      starts.set(this.#starts);
+      hashes.set(this.#hashes);
+      this.#starts = starts;
+      this.#hashes = hashes;
+    }
+    this.#starts[this.#length] = start;
+    this.#hashes[this.#length] = hash;
+    this.#length++;
+  }
+
+  /** Forgets the entries from `length` on. */
+  truncate(length: number): void {
+    this.#length = length;
+  }
+
+  startAt(at: number): number {
+    return this.#starts[at] as number;
+  }
+
+  hashAt(at: number): number {
+    return this.#hashes[at] as number;
+  }
+}
+
+/** Stands for a text that must be lower-cased first; no domain hashes to it (it is not an int32). */
+const kNeedsLowerCase = 0.5;
+
+/**
+ * The hash of a domain, noting the position and hash of each parent (the text after each dot);
+ * one pass from the end, where the hash at each dot is the parent's. With `caseChecked` false,
+ * kNeedsLowerCase (nothing noted) when the text holds an upper-case or non-ASCII letter.
+ */
+function hashNoting(domain: string, parents: ParentList, caseChecked: boolean): number {
+  const from = parents.length;
+  let hash = kHashSeed;
+  for (let at = domain.length - 1; at >= 0; at--) {
+    const code = domain.charCodeAt(at);
+    if (code === 0x2e) parents.push(at + 1, hash);
+    else if (!caseChecked && ((code >= 0x41 && code <= 0x5a) || code > 0x7f)) {
+      parents.truncate(from);
+      return kNeedsLowerCase;
+    }
+    hash = foldHash(hash, code);
+  }
+  return hash;
+}
+
+/** A bit per number of labels; 31 and more share the top bit. */
+function labelCountBit(labels: number): number {
+  return 1 << Math.min(labels, 31);
 }
 
 /**
@@ -58,10 +114,24 @@ export function shadowedSites(
   const entries = new Int32Array(count);
   const signatures = new Int32Array(count);
   const domains = new Array<string>(count);
+  // Rule i's parents are parents[parentsFrom[i] .. parentsFrom[i + 1]).
+  const parents = new ParentList();
+  const parentsFrom = new Int32Array(count + 1);
+  // Which numbers of labels the domains have: a parent of another number is no rule's domain,
+  // and most lists have no one-label rule, so the top-level parent needs no lookup.
+  let labelCounts = 0;
   for (let i = 0; i < count; i++) {
     const rule = sites[i] as SiteRule;
-    const domain = normalisedDomain(rule.domain);
-    const entry = index.entryOf(domain);
+    let domain = trimText(rule.domain);
+    let hash = hashNoting(domain, parents, false);
+    if (hash === kNeedsLowerCase) {
+      domain = domain.toLowerCase();
+      hash = hashNoting(domain, parents, true);
+    }
+    const from = parentsFrom[i] as number;
+    parentsFrom[i + 1] = parents.length;
+    labelCounts |= labelCountBit(parents.length - from + 1);
+    const entry = index.entryOf(domain, hash);
     const signature = signatureOf(rule);
     entries[i] = entry;
     signatures[i] = signature;
@@ -69,18 +139,21 @@ export function shadowedSites(
     all.note(entry, signature);
     if (rule.port == null) portless.note(entry, signature);
   }
-  const parentConflicts = (parent: number, signature: number): boolean =>
-    all.conflicts(parent, signature);
   const shadowed: SiteRule[] = [];
   for (let i = 0; i < count; i++) {
     const rule = sites[i] as SiteRule;
     const signature = signatures[i] as number;
-    if (
-      (rule.port != null && portless.conflicts(entries[i] as number, signature)) ||
-      index.someParent(domains[i] as string, parentConflicts, signature)
-    ) {
-      shadowed.push(rule);
+    let hidden = rule.port != null && portless.conflicts(entries[i] as number, signature);
+    const domain = domains[i] as string;
+    // Parents were noted from the top level down: the k-th has k labels.
+    const from = parentsFrom[i] as number;
+    const to = parentsFrom[i + 1] as number;
+    for (let at = from; !hidden && at < to; at++) {
+      if ((labelCounts & labelCountBit(at - from + 1)) === 0) continue;
+      const parent = index.find(domain, parents.startAt(at), parents.hashAt(at));
+      hidden = parent !== -1 && all.conflicts(parent, signature);
     }
+    if (hidden) shadowed.push(rule);
   }
   return shadowed;
 }

@@ -175,12 +175,12 @@ describe('site priority', () => {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
       return seed % n;
     };
-    const labels = ['a', 'b', 'A', ''];
+    const labels = ['a', 'b', 'A', '', 'é', 'É'];
     const actions = ['tunnel', 'direct', 'block', 'dpiBypass'] as const;
     for (let round = 0; round < 2000; round++) {
       const noRealIp = pick(2) === 1;
       const sites = Array.from({ length: 1 + pick(6) }, () => {
-        const domain = Array.from({ length: pick(4) }, () => labels[pick(4)]).join('.');
+        const domain = Array.from({ length: pick(4) }, () => labels[pick(labels.length)]).join('.');
         return new SiteRule({
           domain: [domain, ` ${domain}`, `.${domain}`][pick(3)] ?? domain,
           port: pick(3) === 0 ? 443 : null,

@@ -200,11 +200,11 @@ export class SplitRuleTargets {
     const needing = shadowedSites(sites, (rule) => {
       // Two rules conflict exactly when their signatures differ: another action or server key,
       // or, while the real address must stay hidden, direct rules that differ in allowing it.
-      const serverKey = rule.serverKey ?? '';
-      let server = signatureIds.get(serverKey);
+      const serverKey = rule.serverKey;
+      let server = serverKey == null || serverKey === '' ? 0 : signatureIds.get(serverKey);
       if (server === undefined) {
-        server = signatureIds.size;
-        signatureIds.set(serverKey, server);
+        server = signatureIds.size + 1;
+        signatureIds.set(serverKey as string, server);
       }
       const realIp = noRealIp && rule.action === 'direct' ? (rule.allowRealIp ? 2 : 1) : 0;
       return (server * kActionCount + kActionIndex[rule.action]) * 3 + realIp;
