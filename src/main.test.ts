@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../host/host_registry';
 import { PlatformBinding } from './core/platform/channels';
+import { KeyMigration } from './core/util/key_migration';
 import { main } from './main';
 
 function status(url: string): Promise<number> {
@@ -35,10 +36,12 @@ describe('main', () => {
     const host = new HostRegistry();
     const app = await main([], { host, supportDir: dir, pageDir: dir });
     expect(PlatformBinding.host).toBe(host);
+    expect(KeyMigration.current).toBe(app.services.keyMigration);
     expect(await status(app.pageUrl)).toBe(200);
 
     await app.stop();
     expect(PlatformBinding.isBound).toBe(false);
+    expect(KeyMigration.current).not.toBe(app.services.keyMigration);
     await expect(status(app.pageUrl)).rejects.toThrow();
   });
 

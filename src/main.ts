@@ -1,3 +1,4 @@
+import { createAppServices, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './core/platform/channels';
 
@@ -15,6 +16,7 @@ export interface MainOptions {
 /** The running application. */
 export interface RunningApp {
   readonly bridge: UiBridge;
+  readonly services: AppServices;
   readonly supportDir: string;
   /** The page address with its per-run token. */
   readonly pageUrl: string;
@@ -28,21 +30,25 @@ export interface RunningApp {
  */
 export async function main(_args: readonly string[], options: MainOptions): Promise<RunningApp> {
   PlatformBinding.bind(options.host);
+  const services = createAppServices();
   let bridge: UiBridge;
   try {
     bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
   } catch (error) {
+    services.release();
     PlatformBinding.unbind();
     throw error;
   }
   let stopping: Promise<void> | null = null;
   return {
     bridge,
+    services,
     supportDir: options.supportDir,
     pageUrl: bridge.pageUrl,
     stop: () =>
       (stopping ??= (async () => {
         await bridge.close();
+        services.release();
         if (PlatformBinding.host === options.host) PlatformBinding.unbind();
       })()),
   };

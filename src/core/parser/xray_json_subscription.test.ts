@@ -1,6 +1,6 @@
 import { ServerKey } from './server_key';
-import { afterEach, describe, expect, it } from 'vitest';
-import { KeyMigration } from '../util/key_migration';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KeyMigration, KeyMigrator } from '../util/key_migration';
 import type { JsonObject } from '../xray/json_tree';
 import { decodeJson } from '../xray/json_tree';
 import { XrayJsonSubscription as X } from './xray_json_subscription';
@@ -40,7 +40,11 @@ const simple = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-afterEach(() => KeyMigration.clearPanelAliasesForTest());
+let restoreMigration: () => void = () => undefined;
+beforeEach(() => {
+  restoreMigration = KeyMigration.install(new KeyMigrator());
+});
+afterEach(() => restoreMigration());
 
 describe('XrayJsonSubscription.parse', () => {
   it('reads a simple configuration as a plain server', () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppSettings, SETTINGS_KEYS, type AppSettingsFields } from './app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from './split_tunnel';
 import { ShareLinkParser } from '../parser/share_link_parser';
-import { KeyMigration } from '../util/key_migration';
+import { KeyMigration, KeyMigrator } from '../util/key_migration';
 import { clampPort, migrateExits, parseAssignedPorts, parseCountryIntMap } from './settings_json';
 import { key, keys, keyedPorts } from '../../test_support/server_keys';
 
@@ -526,7 +526,7 @@ describe('server keys in the settings file', () => {
   it('brings rule, exit and port keys to their canonical form and reports it in order', () => {
     expect(CANONICAL).not.toBe(LINK);
     const lines: string[] = [];
-    KeyMigration.logInfo = (line) => lines.push(line);
+    const restore = KeyMigration.install(new KeyMigrator({ logInfo: (line) => lines.push(line) }));
     try {
       const s = read({
         splitTunnel: {
@@ -549,7 +549,7 @@ describe('server keys in the settings file', () => {
         'Миграция ключей (назначенные порты API): приведено 1 из 2, сведено дублей: 1',
       ]);
     } finally {
-      KeyMigration.logInfo = null;
+      restore();
     }
   });
 });

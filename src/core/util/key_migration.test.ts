@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ResultsStore } from '../../data/results_store';
 import { ServerKey } from '../parser/server_key';
-import { KeyMigration } from './key_migration';
+import { KeyMigration, KeyMigrator } from './key_migration';
 
 const key = ServerKey.alreadyCanonical;
 
@@ -11,27 +11,28 @@ const CANON = ServerKey.alreadyCanonical(
 const LOOSE = ' vless://u@H.example:443?encryption=none#A ';
 const LOOSE2 = 'vless://u@h.example:443?security=none#A';
 
+let migration: KeyMigrator;
+
+beforeEach(() => {
+  migration = new KeyMigrator();
+});
+
 function capture(): string[] {
   const lines: string[] = [];
-  KeyMigration.logInfo = (t) => lines.push(t);
+  migration.logInfo = (t) => lines.push(t);
   return lines;
 }
 
-afterEach(() => {
-  KeyMigration.logInfo = null;
-  KeyMigration.clearPanelAliasesForTest();
-});
-
-describe('KeyMigration.remapMap', () => {
+describe('migration.remapMap', () => {
   it('returns canonical maps unchanged and silent', () => {
     const lines = capture();
     const empty = new Map<string, number>();
-    expect(KeyMigration.remapMap(empty, 'x')).toBe(empty);
+    expect(migration.remapMap(empty, 'x')).toBe(empty);
     const m = new Map([
       [CANON, 1],
       ['group://g', 2],
     ]);
-    expect([...KeyMigration.remapMap(m, 'x')]).toEqual([...m]);
+    expect([...migration.remapMap(m, 'x')]).toEqual([...m]);
     expect(lines).toEqual([]);
   });
 
@@ -42,7 +43,7 @@ describe('KeyMigration.remapMap', () => {
       ['other', 5],
       [LOOSE2, 2],
     ]);
-    expect([...KeyMigration.remapMap(m, 'правки серверов')]).toEqual([
+    expect([...migration.remapMap(m, 'правки серверов')]).toEqual([
       [CANON, 1],
       ['other', 5],
     ]);
@@ -55,18 +56,16 @@ describe('KeyMigration.remapMap', () => {
       [LOOSE, older],
       [LOOSE2, newer],
     ]);
-    expect(KeyMigration.remapMap(results, 'ping.json', ResultsStore.fresher).get(CANON)).toBe(
-      newer,
-    );
+    expect(migration.remapMap(results, 'ping.json', ResultsStore.fresher).get(CANON)).toBe(newer);
   });
 
   it('moves panel profiles to their aliases', () => {
     const lines = capture();
-    KeyMigration.registerPanelKey(key('panel://A'), key('panel://A?sub=0000abcd'));
-    KeyMigration.registerPanelKey(key(''), key('panel://x'));
-    KeyMigration.registerPanelKey(key('panel://same'), key('panel://same'));
-    expect(KeyMigration.panelAliasOf(key('panel://same'))).toBeNull();
-    const moved = KeyMigration.remapMap(
+    migration.registerPanelKey(key('panel://A'), key('panel://A?sub=0000abcd'));
+    migration.registerPanelKey(key(''), key('panel://x'));
+    migration.registerPanelKey(key('panel://same'), key('panel://same'));
+    expect(migration.panelAliasOf(key('panel://same'))).toBeNull();
+    const moved = migration.remapMap(
       new Map([
         ['panel://A', 1],
         [CANON, 2],
@@ -77,7 +76,7 @@ describe('KeyMigration.remapMap', () => {
       [CANON, 2],
       ['panel://A?sub=0000abcd', 1],
     ]);
-    const kept = KeyMigration.remapMap(
+    const kept = migration.remapMap(
       new Map([
         ['panel://A', 1],
         ['panel://A?sub=0000abcd', 3],
@@ -91,15 +90,15 @@ describe('KeyMigration.remapMap', () => {
   });
 
   it('writes nothing while the hook is unset', () => {
-    expect(KeyMigration.remapMap(new Map([[LOOSE, 1]]), 'x').has(CANON)).toBe(true);
+    expect(migration.remapMap(new Map([[LOOSE, 1]]), 'x').has(CANON)).toBe(true);
   });
 });
 
-describe('KeyMigration.remapList', () => {
+describe('migration.remapList', () => {
   it('canonicalises, applies aliases and drops duplicates', () => {
     const lines = capture();
-    KeyMigration.registerPanelKey(key('panel://B'), key('panel://B?sub=1'));
-    const out = KeyMigration.remapList(
+    migration.registerPanelKey(key('panel://B'), key('panel://B?sub=1'));
+    const out = migration.remapList(
       [LOOSE, CANON, LOOSE2, ' plain ', 'panel://B'],
       'порты выходов',
     );
@@ -121,5 +120,20 @@ describe('ResultsStore.fresher', () => {
     expect(ResultsStore.fresher(existing, incoming)).toBe(
       which === 'existing' ? existing : incoming,
     );
+  });
+});
+
+describe('KeyMigration', () => {
+  it('calls the installed migrator by name until the previous one is put back', () => {
+    const lines: string[] = [];
+    const restore = KeyMigration.install(new KeyMigrator({ logInfo: (t) => lines.push(t) }));
+    try {
+      KeyMigration.registerPanelKey(key('panel://C'), key('panel://C?sub=2'));
+      expect(KeyMigration.remapList(['panel://C'], 'x')).toEqual(['panel://C?sub=2']);
+      expect(lines).toHaveLength(1);
+    } finally {
+      restore();
+    }
+    expect(KeyMigration.panelAliasOf(key('panel://C'))).toBeNull();
   });
 });

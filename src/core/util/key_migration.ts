@@ -3,37 +3,26 @@
 import type { ServerKey } from '../parser/server_key';
 import { ShareLinkParser } from '../parser/share_link_parser';
 
-const panelAliases = new Map<ServerKey, ServerKey>();
+export type KeyMigrationLog = (text: string) => void;
 
-function report(label: string, changed: number, before: number, after: number, moved: number) {
-  const log = KeyMigration.logInfo;
-  if (log === null || (changed === 0 && moved === 0)) return;
-  let line = `Миграция ключей (${label}): приведено ${changed} из ${before}`;
-  if (before - after >= 1) line += `, сведено дублей: ${before - after}`;
-  if (moved >= 1) line += `, профилей панели перенесено: ${moved}`;
-  log(line);
-}
+/** The key migration of one running application: its log hook and the panel aliases it learnt. */
+export class KeyMigrator {
+  /** The information-log hook; no report is written while it is unset. */
+  logInfo: KeyMigrationLog | null;
+  readonly #panelAliases = new Map<ServerKey, ServerKey>();
 
-export const KeyMigration = {
-  /**
-   * The information-log hook: unset until start-up points it at the log's info level; no
-   * report is written while it is unset.
-   */
-  logInfo: null as ((text: string) => void) | null,
+  constructor({ logInfo = null }: { logInfo?: KeyMigrationLog | null } = {}) {
+    this.logInfo = logInfo;
+  }
 
   registerPanelKey(oldKey: ServerKey, newKey: ServerKey): void {
     if (oldKey === '' || newKey === '' || oldKey === newKey) return;
-    panelAliases.set(oldKey, newKey);
-  },
+    this.#panelAliases.set(oldKey, newKey);
+  }
 
   panelAliasOf(oldKey: ServerKey): ServerKey | null {
-    return panelAliases.get(oldKey) ?? null;
-  },
-
-  /** Test hook: forgets every registered alias. */
-  clearPanelAliasesForTest(): void {
-    panelAliases.clear();
-  },
+    return this.#panelAliases.get(oldKey) ?? null;
+  }
 
   /**
    * A map re-keyed to current keys, in first-seen order. Colliding entries keep the first
@@ -61,7 +50,7 @@ export const KeyMigration = {
     }
     let moved = 0;
     for (const [key, value] of [...result]) {
-      const alias = panelAliases.get(key);
+      const alias = this.#panelAliases.get(key);
       if (alias === undefined) continue;
       result.delete(key);
       if (!result.has(alias)) {
@@ -69,9 +58,9 @@ export const KeyMigration = {
         moved++;
       }
     }
-    report(label, changed, map.size, result.size, moved);
+    this.#report(label, changed, map.size, result.size, moved);
     return result;
-  },
+  }
 
   /** Keys brought to current form, duplicates dropped in first-seen order. */
   remapList(keys: readonly string[], label: string): readonly ServerKey[] {
@@ -82,7 +71,7 @@ export const KeyMigration = {
     let moved = 0;
     for (const key of keys) {
       const canonical = ShareLinkParser.canonicalKey(key);
-      const alias = panelAliases.get(canonical);
+      const alias = this.#panelAliases.get(canonical);
       if (alias !== undefined) moved++;
       const final = alias ?? canonical;
       if (final !== key) changed++;
@@ -91,7 +80,65 @@ export const KeyMigration = {
         out.push(final);
       }
     }
-    report(label, changed, keys.length, out.length, moved);
+    this.#report(label, changed, keys.length, out.length, moved);
     return out;
+  }
+
+  #report(label: string, changed: number, before: number, after: number, moved: number): void {
+    const log = this.logInfo;
+    if (log === null || (changed === 0 && moved === 0)) return;
+    let line = `Миграция ключей (${label}): приведено ${changed} из ${before}`;
+    if (before - after >= 1) line += `, сведено дублей: ${before - after}`;
+    if (moved >= 1) line += `, профилей панели перенесено: ${moved}`;
+    log(line);
+  }
+}
+
+let current = new KeyMigrator();
+
+/**
+ * The application's key migration, for the stores and parsers that call it by name. The
+ * composition root installs the migrator it owns; a test installs its own and restores.
+ */
+export const KeyMigration = {
+  get current(): KeyMigrator {
+    return current;
+  },
+
+  /** Makes `migrator` the application's; gives the function that puts the previous one back. */
+  install(migrator: KeyMigrator): () => void {
+    const previous = current;
+    current = migrator;
+    return () => {
+      if (current === migrator) current = previous;
+    };
+  },
+
+  get logInfo(): KeyMigrationLog | null {
+    return current.logInfo;
+  },
+
+  set logInfo(log: KeyMigrationLog | null) {
+    current.logInfo = log;
+  },
+
+  registerPanelKey(oldKey: ServerKey, newKey: ServerKey): void {
+    current.registerPanelKey(oldKey, newKey);
+  },
+
+  panelAliasOf(oldKey: ServerKey): ServerKey | null {
+    return current.panelAliasOf(oldKey);
+  },
+
+  remapMap<V>(
+    map: ReadonlyMap<string, V>,
+    label: string,
+    merge?: ((existing: V, incoming: V) => V | null | undefined) | null,
+  ): ReadonlyMap<ServerKey, V> {
+    return current.remapMap(map, label, merge);
+  },
+
+  remapList(keys: readonly string[], label: string): readonly ServerKey[] {
+    return current.remapList(keys, label);
   },
 };
