@@ -2686,7 +2686,7 @@ export interface AppLocalizationsTexts {
   readonly infoGeoAssets: string;
   /** "The geoip.dat and geosite.dat files are lists of addresses by country and of domains by category. The core uses them to resolve rules like geoip:ru and geosite:category-ads that your subscription panel defines. Without the files such rules are stripped from the config." */
   readonly geoWhy: string;
-  /** "The source is the same one the files come from in the Xray distribution: Loyalsoldier/v2ray-rules-dat. Whatever is downloaded is verified against the checksum published with it." */
+  /** "The source is the same one the files come from in the Xray distribution: veltrahaze/geo-rules. Whatever is downloaded is verified against the checksum published with it." */
   readonly geoSource: string;
 
   // File lines, folder and write access

@@ -1331,7 +1331,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoWhy:
     'The geoip.dat and geosite.dat files are lists of addresses by country and of domains by category. The core uses them to resolve rules like geoip:ru and geosite:category-ads that your subscription panel defines. Without the files such rules are stripped from the config.',
   geoSource:
-    'The source is the same one the files come from in the Xray distribution: Loyalsoldier/v2ray-rules-dat. Whatever is downloaded is verified against the checksum published with it.',
+    'The source is the same one the files come from in the Xray distribution: veltrahaze/geo-rules. Whatever is downloaded is verified against the checksum published with it.',
 
   // File lines, folder and write access
   geoFileBundled: (size) => `built-in set, ${size}`,

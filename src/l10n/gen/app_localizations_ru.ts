@@ -1348,7 +1348,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   geoWhy:
     'Файлы geoip.dat и geosite.dat - это списки адресов по странам и доменов по категориям. Ядро использует их, чтобы разрешать правила вида geoip:ru и geosite:category-ads, которые задаёт панель вашей подписки. Без файлов такие правила вырезаются из конфигурации.',
   geoSource:
-    'Источник тот же, откуда берутся файлы в дистрибутиве Xray: Loyalsoldier/v2ray-rules-dat. Всё скачанное проверяется по опубликованной вместе с ним контрольной сумме.',
+    'Источник тот же, откуда берутся файлы в дистрибутиве Xray: veltrahaze/geo-rules. Всё скачанное проверяется по опубликованной вместе с ним контрольной сумме.',
 
   // File lines, folder and write access
   geoFileBundled: (size) => `встроенный набор, ${size}`,
