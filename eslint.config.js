@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin, NODE_GLOBALS, PURE_GLOBS, TIMER_GLOBALS } from './eslint.layers.js';
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 /** The catch callback or block drops the error it gets. */
 function dropsError(context, node) {
@@ -111,6 +114,26 @@ export default tseslint.config(
             'CallExpression[arguments.length=0] > MemberExpression.callee[property.name=/^trim(Start|End)?$/]',
           message: 'Trim foreign text with trimText from src/core/util/text.',
         },
+      ],
+    },
+  },
+  {
+    // Layers and pure code: see ARCHITECTURE.md.
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
+  },
+  {
+    files: PURE_GLOBS,
+    ignores: [...TESTS, 'src/core/util/clock.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[...NODE_GLOBALS, ...TIMER_GLOBALS].map((name) => ({
+          name,
+          message:
+            'Pure code runs on the page too: no Node.js globals, and timers go through the clock.',
+        })),
       ],
     },
   },

@@ -2,7 +2,7 @@
 // 100 KB panel configuration. Admission must decode each panel configuration; the baseline is
 // decoding all of them once with JSON.parse.
 import { VpnServer } from '../src/core/models/vpn_server';
-import { ApiPorts } from '../src/core/net/api_ports';
+import { ApiPorts } from '../src/core/singbox/api_ports';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { canBeExitServer } from '../src/core/singbox/exit_outbounds';
 

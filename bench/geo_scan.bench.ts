@@ -4,7 +4,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { GeoDat } from '../src/core/geo/geo_dat';
-import { encodeGeoSiteList } from '../src/core/geo/geo_dat_writer';
+import { encodeGeoSiteList } from '../src/core/geo/pure/geo_dat_writer';
 
 async function best(runs: number, work: () => Promise<unknown>): Promise<number> {
   let fastest = Infinity;

@@ -12,7 +12,11 @@ const files = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => only === undefined || name.includes(only))
   .sort();
-if (files.length === 0) console.log('no benchmarks match');
+if (files.length === 0) {
+  const names = readdirSync(here).filter((name) => name.endsWith('.bench.ts'));
+  console.error(`no benchmark is named "${only ?? ''}"; there are: ${names.join(', ')}`);
+  process.exit(1);
+}
 let failed = 0;
 for (const name of files) {
   console.log(`\n== ${name}`);

@@ -1,6 +1,6 @@
 // Scrubbing cost with many remembered server addresses: the time per line must not grow with
 // the number of addresses, and remembering N addresses between log lines must stay linear.
-import { SensitiveAddresses, scrubSecrets } from '../src/core/platform/sensitive_addresses';
+import { SensitiveAddresses, scrubSecrets } from '../src/core/platform/pure/sensitive_addresses';
 
 const LINES = 20_000;
 const line = (n: number): string =>

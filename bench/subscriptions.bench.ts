@@ -6,7 +6,7 @@ import { SubscriptionSyncResult } from '../src/core/models/subscription_sync';
 import { VpnServer } from '../src/core/models/vpn_server';
 import { B64 } from '../src/core/parser/b64';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
-import { KeyMigration } from '../src/core/util/key_migration';
+import { KeyMigration } from '../src/core/parser/key_migration';
 
 function time(run: () => void, rounds: number): number {
   run(); // warm-up

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { GeoBundledSet } from '../src/core/geo/geo_bundled_set';
+import { GeoBundledSet } from '../src/core/geo/pure/geo_bundled_set';
 import { GeoDat } from '../src/core/geo/geo_dat';
 import { buildSeed } from './build_geo_seed';
 

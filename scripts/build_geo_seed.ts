@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeGeoIpList, encodeGeoSiteList } from '../src/core/geo/geo_dat_writer';
+import { encodeGeoIpList, encodeGeoSiteList } from '../src/core/geo/pure/geo_dat_writer';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lists = join(root, 'scripts', 'geo_seed');

@@ -7,10 +7,11 @@ export const APP_NAME = 'VeltraHaze';
 
 const theme = createTheme();
 
+// The chip shows the page's link to the process, not whether a VPN runs.
 const connectionLabels: Readonly<Record<ConnectionState, string>> = {
-  connecting: 'Connecting…',
-  connected: 'Connected',
-  disconnected: 'Not connected',
+  connecting: 'Linking the page to VeltraHaze…',
+  connected: 'Page linked to VeltraHaze',
+  disconnected: 'Page not linked to VeltraHaze',
 };
 
 /** The root element: the application frame around the screens. */

@@ -2,8 +2,8 @@
 // creates them once; nothing else keeps such state in a module variable.
 import { IpInfoService } from './core/net/ip_info_service';
 import { AppLog } from './core/platform/app_log';
-import { KeyMigration, KeyMigrator } from './core/util/key_migration';
-import { ProbeCredentials } from './engine/probe_credentials';
+import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
+import { ProbeCredentials } from './engine/pure/probe_credentials';
 
 export interface AppServices {
   readonly keyMigration: KeyMigrator;

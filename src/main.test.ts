@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../host/host_registry';
 import { PlatformBinding } from './core/platform/channels';
-import { KeyMigration } from './core/util/key_migration';
+import { KeyMigration } from './core/parser/key_migration';
 import { main } from './main';
 
 function status(url: string): Promise<number> {

@@ -13,7 +13,7 @@ import {
   LinksChannel,
   QrChannel,
   VpnChannel,
-} from '../../src/core/platform/channel_names';
+} from '../../src/core/platform/pure/channel_names';
 import { MissingPluginException, PlatformBinding } from '../../src/core/platform/channels';
 import { AndroidDeviceId, DeviceHeaders } from '../../src/core/platform/device_id';
 import { IncomingLinks } from '../../src/core/platform/incoming_links';

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { NetworkCost } from '../../src/core/platform/network_cost';
 import { systemInterfaces, type InterfaceLister } from '../../src/core/platform/network_interfaces';
-import { DeviceChannel } from '../../src/core/platform/channel_names';
+import { DeviceChannel } from '../../src/core/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 import { trimText } from '../../src/core/util/text';

@@ -9,7 +9,7 @@ import {
   ProbeChannel,
   VpnChannel,
   VpnEventsChannel,
-} from '../../src/core/platform/channel_names';
+} from '../../src/core/platform/pure/channel_names';
 import { kConnectivityCheckUrl } from '../../src/core/xray/xray_config_builder';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import {

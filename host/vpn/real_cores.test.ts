@@ -13,14 +13,14 @@ import {
   VpnChannel,
   VpnEventsChannel,
   DeviceChannel,
-} from '../../src/core/platform/channel_names';
+} from '../../src/core/platform/pure/channel_names';
 import {
   HarnessConfigBuilder,
   HarnessEntry,
   HarnessPorts,
 } from '../../src/core/xray/harness_config_builder';
 import { ShareLinkParser } from '../../src/core/parser/share_link_parser';
-import { encodeJson } from '../../src/core/xray/json_tree';
+import { encodeJson } from '../../src/core/base/json_tree';
 import { missingCores, MISSING_CORES_HINT, corePin } from '../cores/core_binaries';
 import { createDesktopHost } from '../desktop_host';
 import type { HostRegistry } from '../host_registry';

@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenMatches } from './bridge_token';
 import { contentTypeOf, PageFiles } from './page_files';
-import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './protocol';
+import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './pure/protocol';
 import { isAllowedHost, isAllowedOrigin } from './request_guard';
 
 /** Only loopback: no other machine can reach the page or the socket. */
@@ -89,6 +89,11 @@ function admitsSocket(request: IncomingMessage, token: string, port: number): bo
   );
 }
 
+const MISSING_TOKEN_TEXT =
+  'This address lacks the access token of this run of VeltraHaze.\n' +
+  'Open the address that `npm start` printed in its terminal: ' +
+  'http://127.0.0.1:PORT/?token=... (a new token on every start).\n';
+
 async function servePage(
   files: PageFiles,
   token: string,
@@ -111,7 +116,7 @@ async function servePage(
   const isDocument = file.toLowerCase().endsWith('.html');
   // A page load needs the token; scripts, styles and images of the build are not secret.
   if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), token)) {
-    return finish(response, 403, 'Forbidden');
+    return finish(response, 403, MISSING_TOKEN_TEXT);
   }
   response.statusCode = 200;
   response.setHeader('Content-Type', contentTypeOf(file));

@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import type { JsonValue, ProcessMessage } from './protocol';
+import type { JsonValue, ProcessMessage } from './pure/protocol';
 
 /** One connected page: what it subscribed to, which questions it can answer, what it owes. */
 export class PageConnection {

@@ -6,9 +6,9 @@ import type {
   ModelContract,
   ResultOf,
   ViewOf,
-} from './model_contract';
-import type { JsonValue } from './protocol';
-import { diffView, type ViewObject, type ViewPatch } from './view_diff';
+} from './pure/model_contract';
+import type { JsonValue } from './pure/protocol';
+import { diffView, type ViewObject, type ViewPatch } from './pure/view_diff';
 
 /** A command a screen may call: gets the model and the call's JSON arguments. */
 export type BridgeCommand<T> = (model: T, args: JsonValue) => unknown;

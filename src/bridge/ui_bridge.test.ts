@@ -7,8 +7,8 @@ import { WebSocket } from 'ws';
 import { PlatformException } from '../core/platform/channels';
 import { ChangeNotifier } from '../core/util/change_notifier';
 import { setClock, systemClock, type Clock, type Timer } from '../core/util/clock';
-import { argsObject, command, commandWithoutArgs, defineModel } from './model_contract';
-import type { JsonValue } from './protocol';
+import { argsObject, command, commandWithoutArgs, defineModel } from './pure/model_contract';
+import type { JsonValue } from './pure/protocol';
 import type { ModelPublication } from './publication';
 import { FRAME_MS, UiBridge } from './ui_bridge';
 

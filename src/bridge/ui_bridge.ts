@@ -5,8 +5,13 @@ import { errorInfoOf, refused, unknownModel } from './bridge_error';
 import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';
 import { PageConnection } from './page_connection';
-import { BRIDGE_TOKEN_PARAM, parsePageMessage, type JsonValue, type PageMessage } from './protocol';
-import type { CommandContracts, ModelContract } from './model_contract';
+import {
+  BRIDGE_TOKEN_PARAM,
+  parsePageMessage,
+  type JsonValue,
+  type PageMessage,
+} from './pure/protocol';
+import type { CommandContracts, ModelContract } from './pure/model_contract';
 import { checkedPublication, PublishedModel, type ModelPublication } from './publication';
 
 /** Changes are sent at most once per animation frame. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpException } from './net/http_client';
 import { PlatformException } from './platform/channels';
 import { SubscriptionException } from './subscription/subscription_service';
-import { AppError } from './util/app_error';
+import { AppError } from './base/app_error';
 import { TimeoutException } from './util/timeout';
 
 describe('AppError', () => {

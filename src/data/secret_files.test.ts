@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/platform/app_log';
-import { FormatException } from '../core/util/format_exception';
+import { FormatException } from '../core/base/format_exception';
 import { DataProtectionUnavailable, SecretDecodeException, SecretFiles } from './secret_files';
 
 let dir: string;

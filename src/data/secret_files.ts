@@ -1,8 +1,8 @@
 import { constants as fsConstants, promises as fsp } from 'node:fs';
-import { FormatException } from '../core/util/format_exception';
+import { FormatException } from '../core/base/format_exception';
 import { AppLog } from '../core/platform/app_log';
 import { AtomicFile } from './atomic_file';
-import { AppError } from '../core/util/app_error';
+import { AppError } from '../core/base/app_error';
 import { trimText } from '../core/util/text';
 
 /** Marker of a data file that the Windows desktop variant protected for its user. */

@@ -7,8 +7,8 @@ import {
   type JsonValue,
   type PageMessage,
   type ProcessMessage,
-} from '../protocol';
-import { AppError } from '../../core/util/app_error';
+} from '../pure/protocol';
+import { AppError } from '../../core/base/app_error';
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 

@@ -6,7 +6,7 @@ import type {
   ModelContract,
   ResultOf,
   ViewOf,
-} from '../model_contract';
+} from '../pure/model_contract';
 import type { AskHandler } from './bridge_client';
 import { useBridgeClient } from './bridge_context';
 

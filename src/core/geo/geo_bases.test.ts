@@ -6,7 +6,7 @@ import { HttpClient } from '../net/http_client';
 import { GeoBase, GeoBases, type GeoProgress } from './geo_bases';
 import { parseChecksumText } from './geo_check';
 import { GeoDat } from './geo_dat';
-import { concatBytes, encodeGeoSiteList, protoField } from './geo_dat_writer';
+import { concatBytes, encodeGeoSiteList, protoField } from './pure/geo_dat_writer';
 import { GeoFiles } from './geo_files';
 import {
   fullGeoip,

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AtomicFile } from '../../data/atomic_file';
-import { JsonObject, encodeJson, tryDecodeJson } from '../xray/json_tree';
+import { JsonObject, encodeJson, tryDecodeJson } from '../base/json_tree';
 import { AppPaths } from '../platform/app_paths';
 import { trimText } from '../util/text';
 

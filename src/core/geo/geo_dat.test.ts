@@ -2,9 +2,14 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GeoBundledSet } from './geo_bundled_set';
+import { GeoBundledSet } from './pure/geo_bundled_set';
 import { GeoDat, _Bytes, kMaxGeoRecords } from './geo_dat';
-import { concatBytes, encodeGeoSiteList, protoField, protoVarintField } from './geo_dat_writer';
+import {
+  concatBytes,
+  encodeGeoSiteList,
+  protoField,
+  protoVarintField,
+} from './pure/geo_dat_writer';
 import { GeoUsage } from './geo_usage';
 
 let dir: string;

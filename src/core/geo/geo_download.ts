@@ -11,7 +11,7 @@ import { failureText } from './geo_check';
 import { GeoDat } from './geo_dat';
 import type { GeoBase } from './geo_files';
 import { GeoFiles } from './geo_files';
-import type { GeoRef } from './geo_ref';
+import type { GeoRef } from './pure/geo_ref';
 import { GeoUsage } from './geo_usage';
 
 export class GeoProgress {

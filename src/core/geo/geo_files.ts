@@ -7,9 +7,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppLog } from '../platform/app_log';
 import { AppPaths } from '../platform/app_paths';
-import { GeoBundledSet } from './geo_bundled_set';
+import { GeoBundledSet } from './pure/geo_bundled_set';
 import { GeoDat, type GeoDatScan } from './geo_dat';
-import type { GeoRefKind } from './geo_ref';
+import type { GeoRefKind } from './pure/geo_ref';
 
 /** Where the public geo-rules release publishes its files; a build setting (tests point it at loopback). */
 let releaseBaseUrl = 'https://geo.veltrahaze.com/release/';

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppPaths } from '../platform/app_paths';
 import { startHttpServer, type TestServer } from '../net/testing/http_test_servers';
-import { encodeGeoIpList, encodeGeoSiteList } from './geo_dat_writer';
+import { encodeGeoIpList, encodeGeoSiteList } from './pure/geo_dat_writer';
 import { GeoBase } from './geo_files';
 
 export interface Served {

@@ -2,7 +2,13 @@
 import { lstat, readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AppPaths } from '../platform/app_paths';
-import { GeoRefSet, extractGeoRefs, geoRefNamesFor, type GeoRef, type GeoRefKind } from './geo_ref';
+import {
+  GeoRefSet,
+  extractGeoRefs,
+  geoRefNamesFor,
+  type GeoRef,
+  type GeoRefKind,
+} from './pure/geo_ref';
 
 export const kMaxUsageFileBytes = 8 * 1024 * 1024;
 

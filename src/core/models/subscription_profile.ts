@@ -1,5 +1,5 @@
 // One subscription as the application keeps it. Servers are stored only as their server keys.
-import { Uri } from '../platform/uri';
+import { Uri } from '../base/uri';
 import { parseIsoDateTime, toLocalIsoString } from '../util/iso_date';
 import type { SubscriptionInfoJson } from './subscription_info';
 import { SubscriptionInfo } from './subscription_info';

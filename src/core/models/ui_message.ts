@@ -1,5 +1,5 @@
 // Typed, language-neutral outcomes that the screens turn into the user's language.
-import type { NetworkErrorKind } from '../net/network_error_hint';
+import type { NetworkErrorKind } from '../net/pure/network_error_hint';
 
 export abstract class UiMessage {
   protected readonly _uiMessage = true;

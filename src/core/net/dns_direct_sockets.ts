@@ -3,7 +3,7 @@
 // changing while a busy server does not bind a socket per query.
 import dgram from 'node:dgram';
 import { DnsPendingQueries } from './dns_pending_queries';
-import { IpAddress } from './inet_address';
+import { IpAddress } from './pure/inet_address';
 
 const socketsPerFamily = 4;
 const queriesPerSocket = 64;

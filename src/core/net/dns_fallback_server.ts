@@ -7,9 +7,9 @@ import { AppLog } from '../platform/app_log';
 import { clock } from '../util/clock';
 import { withTimeout } from '../util/timeout';
 import { DnsDirectSockets } from './dns_direct_sockets';
-import { DnsPacketInspector } from './dns_packet_inspector';
+import { DnsPacketInspector } from './pure/dns_packet_inspector';
 import { DnsTunnelPool } from './dns_tunnel_pool';
-import { IpAddress } from './inet_address';
+import { IpAddress } from './pure/inet_address';
 
 const socksConnectTimeoutMs = 3_000;
 const tunnelReadTimeoutMs = 3_000;

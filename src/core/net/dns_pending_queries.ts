@@ -5,7 +5,7 @@
 // question; it goes back under the client's own ID.
 import { randomFillSync } from 'node:crypto';
 import { clock, type Timer } from '../util/clock';
-import { DnsPacketInspector } from './dns_packet_inspector';
+import { DnsPacketInspector } from './pure/dns_packet_inspector';
 
 interface PendingQuery {
   readonly clientId: number;

@@ -4,7 +4,7 @@
 import net from 'node:net';
 import { clock, type Timer } from '../util/clock';
 import { DnsPendingQueries } from './dns_pending_queries';
-import type { IpAddress } from './inet_address';
+import type { IpAddress } from './pure/inet_address';
 import { SocketChannel } from './socket_channel';
 
 const maxConnections = 4;

@@ -1,11 +1,11 @@
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { AppInfo } from '../app_info';
-import { Sha256Sink } from '../geo/sha256';
+import { Sha256Sink } from '../platform/sha256';
 import { TimeoutException, withTimeout } from '../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { AppError } from '../util/app_error';
+import { AppError } from '../base/app_error';
 import { trimText } from '../util/text';
 
 /** A failed download; the message is the Russian text that callers show and log. */

@@ -4,8 +4,8 @@ import type { Socket } from 'node:net';
 import { Agent, buildConnector, type Dispatcher } from 'undici';
 import { clock } from '../util/clock';
 import { TimeoutException } from '../util/timeout';
-import { isPrivateOrLoopbackIp } from './ip_address';
-import { AppError } from '../util/app_error';
+import { isPrivateOrLoopbackIp } from '../base/ip_address';
+import { AppError } from '../base/app_error';
 import { trimText } from '../util/text';
 
 /** A refused or failed HTTP exchange; `uri` names the address it concerns, when one does. */

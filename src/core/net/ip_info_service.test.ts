@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VpnServer } from '../models/vpn_server';
 import { IpInfoService, WhitelistExitIpCache } from './ip_info_service';
-import { IpInfo } from './ip_info';
+import { IpInfo } from './pure/ip_info';
 import { LocalHttpToSocksBridge } from './local_http_to_socks_bridge';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';
 import { startSocks5Server, type Socks5Server } from './testing/socks5_server';

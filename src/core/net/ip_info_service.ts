@@ -6,14 +6,14 @@ import type { VpnServer } from '../models/vpn_server';
 import { withTimeout } from '../util/timeout';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { HttpClient } from './http_client';
-import { IpAddress } from './inet_address';
-import { IpInfo } from './ip_info';
+import { IpAddress } from './pure/inet_address';
+import { IpInfo } from './pure/ip_info';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
 import { trimText } from '../util/text';
 
 export { IpInfo };
-export { IpNetworkType } from './ip_info';
+export { IpNetworkType } from './pure/ip_info';
 
 const requestTimeoutMs = 12_000;
 const lookupHostTimeoutMs = 12_000;

@@ -5,8 +5,8 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
-import { IpAddress } from './inet_address';
-import { _randomHex } from './random_hex';
+import { IpAddress } from './pure/inet_address';
+import { _randomHex } from './pure/random_hex';
 import { SocketChannel } from './socket_channel';
 
 export { _randomHex };

@@ -2,8 +2,8 @@ import { concatBytes } from '../util/bytes';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { HttpException, type HttpResponse } from './http_client';
-import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from './ip_address';
-import { isLoopbackName } from './local_names';
+import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from '../base/ip_address';
+import { isLoopbackName } from './pure/local_names';
 
 export interface RedirectFlags {
   /** The chain started on "http": plain hops are allowed until the first "https" one. */

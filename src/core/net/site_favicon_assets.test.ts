@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { ProbeService, ProbeServiceLabel } from '../settings/settings_enums';
-import { bundledAsset } from './site_favicon_rules';
+import { bundledAsset } from './pure/site_favicon_rules';
 
 describe('bundled service icons', () => {
   it.each(ProbeService.values)('%s has a drawn 96x96 PNG', (service) => {

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AppPaths } from '../platform/app_paths';
 import { setClock, systemClock } from '../util/clock';
 import { SiteFaviconService, browserUserAgent } from './site_favicon_service';
-import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './site_favicon_rules';
+import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './pure/site_favicon_rules';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';
 
 const png = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82]);

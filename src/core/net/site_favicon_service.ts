@@ -5,7 +5,6 @@
 import { mkdir, open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AppPaths } from '../platform/app_paths';
-import { SubscriptionLogo } from '../subscription/subscription_logo';
 import { concatBytes } from '../util/bytes';
 import { clock } from '../util/clock';
 import { withTimeout } from '../util/timeout';
@@ -17,9 +16,10 @@ import {
   iconFileName,
   iconSources,
   rootDomain,
-} from './site_favicon_rules';
-import { AppError } from '../util/app_error';
+} from './pure/site_favicon_rules';
+import { AppError } from '../base/app_error';
 import { trimText } from '../util/text';
+import { extractLogoUrl } from './pure/html_logo_links';
 
 export const browserUserAgent =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
@@ -111,7 +111,7 @@ export class SiteFaviconService {
 
   /** Finds the icon or logo an HTML page declares. */
   static extractLogoUrl: (html: string, pageUri: URL) => string | null = (html, pageUri) =>
-    SubscriptionLogo.extractLogoUrl(html, pageUri);
+    extractLogoUrl(html, pageUri);
 
   /** Where a request for an address is actually sent; tests point it at a loopback server. */
   static dialUrl: (uri: URL) => URL = (uri) => uri;

@@ -5,8 +5,12 @@ import { TimeoutException, withTimeout } from '../util/timeout';
 import { HttpClient, HttpException, type HttpResponse } from './http_client';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { SpeedTestSize } from './speed_test_size';
-import { SpeedResult, SpeedTestErrorCode, classifySpeedTestErrorText } from './speed_test_result';
+import { SpeedTestSize } from './pure/speed_test_size';
+import {
+  SpeedResult,
+  SpeedTestErrorCode,
+  classifySpeedTestErrorText,
+} from './pure/speed_test_result';
 
 export { SpeedResult, SpeedTestErrorCode, SpeedTestSize };
 

@@ -1,5 +1,5 @@
 // Lenient base64 shared by vmess links, ss links and subscription bodies.
-import { FormatException } from '../util/format_exception';
+import { FormatException } from '../base/format_exception';
 import { trimText } from '../util/text';
 
 // ignoreBOM: a leading U+FEFF of the decoded text stays; callers that drop it say so.

@@ -1,7 +1,7 @@
 // Reads one share link into a server record, and gives the server key of any link text.
 // Foreign input: nothing here throws outward or logs.
 import { VpnServer } from '../models/vpn_server';
-import { Uri } from '../platform/uri';
+import { Uri } from '../base/uri';
 import { ServerKey } from './server_key';
 import { trimText } from '../util/text';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
@@ -17,7 +17,7 @@ import {
   _parseWhitelistCallUrl,
   WHITELIST_PREFIXES,
 } from './whitelist_links';
-import { AppError } from '../util/app_error';
+import { AppError } from '../base/app_error';
 
 const NODE_ID_RE = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@[\]:]+):(\d+)(?:#(.*))?$/;
 const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;

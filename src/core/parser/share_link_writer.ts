@@ -2,58 +2,7 @@
 import type { VpnServerData } from '../models/vpn_server_fields';
 import { isEmptyText, trimText } from '../util/text';
 import { B64 } from './b64';
-
-const HEX = '0123456789ABCDEF';
-const utf8 = new TextEncoder();
-
-function keepTable(keep: string): boolean[] {
-  const table = new Array<boolean>(128).fill(false);
-  const alnum = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  for (const ch of alnum + keep) table[ch.charCodeAt(0)] = true;
-  return table;
-}
-
-const QUERY_KEEP = keepTable('-._~');
-const COMPONENT_KEEP = keepTable("-_.!~*'()");
-const UNRESERVED = keepTable('-._~');
-
-function encodeBytes(text: string, keep: boolean[], spaceAsPlus: boolean): string {
-  let plain = true;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (!(c < 128 && keep[c])) {
-      plain = false;
-      break;
-    }
-  }
-  if (plain) return text;
-  let out = '';
-  for (const b of utf8.encode(text)) {
-    if (b < 128 && keep[b]) out += String.fromCharCode(b);
-    else if (b === 0x20 && spaceAsPlus) out += '+';
-    else out += '%' + (HEX[b >> 4] ?? '') + (HEX[b & 15] ?? '');
-  }
-  return out;
-}
-
-/** Query values: A-Z a-z 0-9 - . _ ~ stay, a space becomes "+", every other byte an escape. */
-export function encodeQueryValue(text: string): string {
-  return encodeBytes(text, QUERY_KEEP, true);
-}
-
-/** Remarks: A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay, the rest escapes. */
-export function encodeComponent(text: string): string {
-  return encodeBytes(text, COMPONENT_KEEP, false);
-}
-
-/**
- * User info (vless and trojan ids, hysteria2 passwords): written as it is unless it holds a
- * character outside the unreserved set, which is escaped so that the key reads back to the
- * same credentials.
- */
-export function encodeUserId(text: string): string {
-  return encodeBytes(text, UNRESERVED, false);
-}
+import { encodeComponent, encodeQueryValue, encodeUserId } from '../base/percent_encoding';
 
 /** The host as written in a link: IPv6 in brackets. */
 export function hostPart(address: string): string {

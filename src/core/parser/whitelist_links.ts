@@ -1,7 +1,7 @@
 // Readers of relay links: the whitelist:// form, the platform schemes and plain room links of
 // the call services.
 import { VpnServer } from '../models/vpn_server';
-import { Uri } from '../platform/uri';
+import { Uri } from '../base/uri';
 import { RelayHosts as H } from '../whitelist_bypass/relay_hosts';
 import { parseWholeNumber, WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { flag, optional, remarkOf, withAlias } from './link_decoding';

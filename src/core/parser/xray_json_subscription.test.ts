@@ -1,8 +1,8 @@
 import { ServerKey } from './server_key';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyMigration, KeyMigrator } from '../util/key_migration';
-import type { JsonObject } from '../xray/json_tree';
-import { decodeJson } from '../xray/json_tree';
+import { KeyMigration, KeyMigrator } from './key_migration';
+import type { JsonObject } from '../base/json_tree';
+import { decodeJson } from '../base/json_tree';
 import { XrayJsonSubscription as X } from './xray_json_subscription';
 
 const UUID = '3f1b2c4d-1111-4a5b-9c8d-0123456789ab';

@@ -1,7 +1,7 @@
-import { DeviceChannel, LauncherChannel } from './channel_names';
+import { DeviceChannel, LauncherChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { readString } from './channel_values';
-import { AppError } from '../util/app_error';
+import { readString } from './pure/channel_values';
+import { AppError } from '../base/app_error';
 import { trimText } from '../util/text';
 
 /** The host did not start the installation. */

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../util/clock';
 import { AppLog, LogEntry } from './app_log';
 import { AppPaths } from './app_paths';
-import { SensitiveAddresses } from './sensitive_addresses';
+import { SensitiveAddresses } from './pure/sensitive_addresses';
 
 let dir: string;
 

@@ -1,12 +1,12 @@
 import { closeSync, fsyncSync, openSync, promises as fsp, writeSync } from 'node:fs';
 import { clock } from '../util/clock';
 import { AppPaths } from './app_paths';
-import { LogEntry, LogLevel } from './log_entry';
+import { LogEntry, LogLevel } from './pure/log_entry';
 import { RotatingLog } from './rotating_log';
-import { SensitiveAddresses, scrubSecrets } from './sensitive_addresses';
+import { SensitiveAddresses, scrubSecrets } from './pure/sensitive_addresses';
 import { isTestMode } from './test_mode';
 
-export { LogEntry, LogLevel, formatLogStamp, LOG_LEVELS } from './log_entry';
+export { LogEntry, LogLevel, formatLogStamp, LOG_LEVELS } from './pure/log_entry';
 
 const RING_SIZE = 500;
 const STACK_LINES = 12;

@@ -1,7 +1,7 @@
 import { mkdirSync, statSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { isTestMode } from './test_mode';
-import { AppError } from '../util/app_error';
+import { AppError } from '../base/app_error';
 
 /** A call made at the wrong moment of the process's life. */
 export class StateError extends AppError {

@@ -1,7 +1,7 @@
 import { AppLog } from './app_log';
-import { LauncherChannel } from './channel_names';
+import { LauncherChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { errorText } from './channel_values';
+import { errorText } from './pure/channel_values';
 
 /** Asks the host to restart the application (after a settings import). */
 export class AppRestart {

@@ -1,7 +1,7 @@
 import { AppLog } from './app_log';
-import { CaptchaChannel } from './channel_names';
+import { CaptchaChannel } from './pure/channel_names';
 import { MethodChannel, MissingPluginException } from './channels';
-import { errorText, readBool } from './channel_values';
+import { errorText, readBool } from './pure/channel_values';
 import { trimText } from '../util/text';
 
 /** The host's in-app web view for captcha pages and the provider's support page. */

@@ -1,5 +1,5 @@
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
-import { AppError } from '../util/app_error';
+import { AppError } from '../base/app_error';
 
 /** An error the host reported for a call or on an event channel. */
 export class PlatformException extends AppError {

@@ -4,11 +4,11 @@ import { DesktopVpnState } from '../../../host/channels/vpn_state';
 import type { HostRegistry } from '../../../host/host_registry';
 import { AppLog } from './app_log';
 import { PlatformBinding } from './channels';
-import { ClipboardFilesWindows } from './clipboard_files_windows';
+import { ClipboardFilesWindows } from './pure/clipboard_files_windows';
 import { DesktopNotice } from './desktop_notice';
-import { PackageIdentity } from './package_identity';
-import { TrayWindow } from './tray_window';
-import { UrlSchemeWindows } from './url_scheme_windows';
+import { PackageIdentity } from './pure/package_identity';
+import { TrayWindow } from './pure/tray_window';
+import { UrlSchemeWindows } from './pure/url_scheme_windows';
 
 let host: HostRegistry;
 beforeEach(() => {

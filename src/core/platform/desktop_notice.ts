@@ -1,5 +1,5 @@
 import { AppLog } from './app_log';
-import { VpnChannel } from './channel_names';
+import { VpnChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
 
 const vpnChannel = new MethodChannel(VpnChannel.name);

@@ -1,7 +1,7 @@
 import os from 'node:os';
-import { DeviceChannel } from './channel_names';
+import { DeviceChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { readString } from './channel_values';
+import { readString } from './pure/channel_values';
 import { trimText } from '../util/text';
 
 /** Where the device id and the system facts come from. */

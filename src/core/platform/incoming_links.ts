@@ -5,9 +5,9 @@ import {
 } from '../util/broadcast_stream';
 import { clock } from '../util/clock';
 import { trimText } from '../util/text';
-import { LinksChannel } from './channel_names';
+import { LinksChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { channelText } from './channel_values';
+import { channelText } from './pure/channel_values';
 
 let controller: StreamController<string> | null = null;
 let pending: string[] = [];

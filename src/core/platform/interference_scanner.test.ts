@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Elevation } from '../../engine/windows/elevation';
-import { ProcessListWindows, type RunningProcess } from '../../engine/windows/process_list_windows';
+import { Elevation } from './elevation';
+import { ProcessListWindows, type RunningProcess } from './process_list_windows';
 import { AppLog } from './app_log';
 import { InterferenceScanner, type NetworkAdapter } from './interference_scanner';
 

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
-import { Elevation } from '../../engine/windows/elevation';
-import { ProcessListWindows, type RunningProcess } from '../../engine/windows/process_list_windows';
+import { Elevation } from './elevation';
+import { ProcessListWindows, type RunningProcess } from './process_list_windows';
 import { clock, delay } from '../util/clock';
 import { AppLog } from './app_log';
 import { trimText } from '../util/text';

@@ -1,5 +1,5 @@
 import { AppLog } from './app_log';
-import { errorText } from './channel_values';
+import { errorText } from './pure/channel_values';
 import { systemInterfaces, type InterfaceLister } from './network_interfaces';
 
 let cached: boolean | null = null;

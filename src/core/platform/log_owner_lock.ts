@@ -1,7 +1,7 @@
 import { closeSync, openSync, promises as fsp, readFileSync, renameSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { Sha256Digest } from '../geo/sha256_sink';
+import { Sha256Digest } from '../base/sha256_sink';
 import { trimText } from '../util/text';
 
 // One process at a time owns a log file and may empty it. The claim must hold across

@@ -1,8 +1,8 @@
 import { withTimeout } from '../util/timeout';
 import { AppLog } from './app_log';
-import { DeviceChannel } from './channel_names';
+import { DeviceChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { errorText, readBool, readString } from './channel_values';
+import { errorText, readBool, readString } from './pure/channel_values';
 import { systemInterfaces, type InterfaceLister } from './network_interfaces';
 import { trimText } from '../util/text';
 

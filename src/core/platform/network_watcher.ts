@@ -1,6 +1,6 @@
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
 import { clock, type Timer } from '../util/clock';
-import { parseIpv6 } from '../net/ip_address';
+import { parseIpv6 } from '../base/ip_address';
 import { AppLog } from './app_log';
 import { systemInterfaces, type InterfaceLister } from './network_interfaces';
 

@@ -1,7 +1,7 @@
 import { AppLog } from './app_log';
-import { VpnChannel } from './channel_names';
+import { VpnChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { errorText, readBool } from './channel_values';
+import { errorText, readBool } from './pure/channel_values';
 
 /** Whether the system lets the application post notifications. */
 export class NotificationAccess {

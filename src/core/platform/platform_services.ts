@@ -1,5 +1,5 @@
 import { StateError } from './app_paths';
-import { channelText, isChannelMap } from './channel_values';
+import { channelText, isChannelMap } from './pure/channel_values';
 
 /** One installed application as the host's catalogue lists it. */
 export class CatalogApp {

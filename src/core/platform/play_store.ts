@@ -1,4 +1,4 @@
-import { LauncherChannel } from './channel_names';
+import { LauncherChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
 
 /** The application's page in the store. */

@@ -1,7 +1,7 @@
-import { QrChannel } from './channel_names';
+import { QrChannel } from './pure/channel_names';
 import { MethodChannel, MissingPluginException, PlatformException } from './channels';
-import { readBool, readString } from './channel_values';
-import { AppError } from '../util/app_error';
+import { readBool, readString } from './pure/channel_values';
+import { AppError } from '../base/app_error';
 import { trimText } from '../util/text';
 
 export const QrScanFailures = ['cameraDenied', 'noQr', 'readFailed', 'busy'] as const;

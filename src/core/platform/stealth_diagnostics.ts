@@ -1,6 +1,6 @@
-import { VpnChannel } from './channel_names';
+import { VpnChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { channelText, isChannelMap } from './channel_values';
+import { channelText, isChannelMap } from './pure/channel_values';
 
 /** The host's self-check of the root stealth mode. */
 export class StealthDiagnostics {

@@ -1,6 +1,6 @@
-import { FilesChannel } from './channel_names';
+import { FilesChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { channelText, readMap } from './channel_values';
+import { channelText, readMap } from './pure/channel_values';
 
 /** The largest file the host may return (32 MiB). */
 export const PICK_TEXT_MAX_BYTES = 33_554_432;

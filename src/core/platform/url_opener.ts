@@ -1,9 +1,9 @@
 import { telegramDeepLink } from '../util/telegram_link';
 import { trimText } from '../util/text';
 import { AppLog } from './app_log';
-import { LauncherChannel } from './channel_names';
+import { LauncherChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { Uri } from './uri';
+import { Uri } from '../base/uri';
 
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   'http',

@@ -1,7 +1,7 @@
 import { AppLog } from './app_log';
-import { VpnChannel } from './channel_names';
+import { VpnChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { errorText, readBool, readMap } from './channel_values';
+import { errorText, readBool, readMap } from './pure/channel_values';
 
 /** The system's always-on VPN state; all false also stands for "not reported". */
 export class VpnLockdown {

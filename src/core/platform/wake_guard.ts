@@ -1,7 +1,7 @@
 import { AppLog } from './app_log';
-import { DeviceChannel } from './channel_names';
+import { DeviceChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
-import { channelText, errorText } from './channel_values';
+import { channelText, errorText } from './pure/channel_values';
 
 let count = 0;
 

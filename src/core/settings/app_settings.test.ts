@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppSettings, SETTINGS_KEYS, type AppSettingsFields } from './app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from './split_tunnel';
 import { ShareLinkParser } from '../parser/share_link_parser';
-import { KeyMigration, KeyMigrator } from '../util/key_migration';
+import { KeyMigration, KeyMigrator } from '../parser/key_migration';
 import { clampPort, migrateExits, parseAssignedPorts, parseCountryIntMap } from './settings_json';
 import { key, keys, keyedPorts } from '../../test_support/server_keys';
 

@@ -2,7 +2,7 @@
 // whether copyWith may set it, in the order in which the file lists the keys.
 import type { ServerKey } from '../parser/server_key';
 import { type FieldsOf } from '../util/record';
-import { SpeedTestSize } from '../net/speed_test_size';
+import { SpeedTestSize } from '../net/pure/speed_test_size';
 import {
   ApiAutoPoolScope,
   ApiProxyAuthMode,
@@ -31,7 +31,7 @@ import {
   parseAssignedPorts,
   parseCountryIntMap,
 } from './settings_json';
-import { KeyMigration } from '../util/key_migration';
+import { KeyMigration } from '../parser/key_migration';
 
 /** A public connectivity check that answers HTTP 204. */
 export const DEFAULT_TEST_URL = 'https://www.gstatic.com/generate_204';

@@ -21,7 +21,7 @@ import {
   TunProvider,
   TunStack,
 } from './settings_enums';
-import { SpeedTestSize } from '../net/speed_test_size';
+import { SpeedTestSize } from '../net/pure/speed_test_size';
 import type { EnumInfo } from '../util/enumeration';
 
 describe('settings enumerations', () => {

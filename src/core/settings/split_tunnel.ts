@@ -14,7 +14,7 @@ import { trimText } from '../util/text';
 import { defineEnum, pick } from '../util/enumeration';
 import type { ServerKey } from '../parser/server_key';
 import { ShareLinkParser } from '../parser/share_link_parser';
-import { isIPv6Literal } from '../platform/uri';
+import { isIPv6Literal } from '../base/uri';
 
 export const SplitMode = defineEnum('SplitMode', ['all', 'onlySelected', 'exceptSelected']);
 export type SplitMode = (typeof SplitMode.values)[number];

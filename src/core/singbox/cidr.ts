@@ -1,5 +1,5 @@
 // CIDR texts of the TUN settings: validation and server addresses made single-address CIDRs.
-import { parseIpv4Strict, parseIpv6 } from '../net/ip_address';
+import { parseIpv4Strict, parseIpv6 } from '../base/ip_address';
 import { trimText } from '../util/text';
 
 /**

@@ -3,8 +3,8 @@
 // of the server, or a SOCKS5 hop to the auxiliary xray core for servers only xray can carry.
 import type { VpnServer } from '../models/vpn_server';
 import { isBlankText, trimText } from '../util/text';
-import { JsonObject, encodeJson } from '../xray/json_tree';
-import type { JsonValue } from '../xray/json_tree';
+import { JsonObject, encodeJson } from '../base/json_tree';
+import type { JsonValue } from '../base/json_tree';
 import { canonicalXrayKeys } from '../xray/xray_keys';
 import { exitTagFor } from './exit_tags';
 import type { JsonMap } from './singbox_json';

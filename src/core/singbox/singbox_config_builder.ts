@@ -2,7 +2,7 @@
 // kill-switch configuration that blocks all traffic while the tunnel is down. Pure: it reads its
 // own fields, the TUN options and the split-tunnel rules.
 import type { SplitTunnelConfig } from '../settings/split_tunnel';
-import { buildApiExitInbounds } from '../net/api_ports';
+import { buildApiExitInbounds } from './api_ports';
 import { isValidCidr, validCidrs } from './cidr';
 import { buildDnsSection, dnsHost } from './singbox_dns_plan';
 import { encodeSingboxConfig } from './singbox_json';

@@ -1,8 +1,8 @@
 // The `dns` section of the TUN configuration: each name is resolved on the path its traffic
 // takes, so directly routed sites get real local answers and tunnelled names do not leak to the
 // local network.
-import { kLocalNameSuffixes } from '../net/local_names';
-import { kPrimaryPublicResolver } from '../net/public_resolvers';
+import { kLocalNameSuffixes } from '../net/pure/local_names';
+import { kPrimaryPublicResolver } from '../net/pure/public_resolvers';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import type { DnsStrategy } from '../settings/settings_enums';
 import { isIpLiteral } from './cidr';

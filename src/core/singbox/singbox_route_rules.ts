@@ -6,7 +6,7 @@ import {
   buildApiDirectRule,
   buildApiExitInbounds,
   buildApiExitRules,
-} from '../net/api_ports';
+} from './api_ports';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { apiExitBlockGuardRules } from './api_exit_block_guard';
 import { asCidr, validCidrs } from './cidr';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../settings/app_settings';
-import { kPrimaryPublicResolver } from '../net/public_resolvers';
+import { kPrimaryPublicResolver } from '../net/pure/public_resolvers';
 import { TunOptions } from './tun_options';
 
 describe('TUN options', () => {

@@ -2,7 +2,7 @@
 // it honours, already combined with what the engine measured or started for this session.
 import type { AppSettings } from '../settings/app_settings';
 import type { DnsMode, DnsStrategy } from '../settings/settings_enums';
-import { kPrimaryPublicResolver } from '../net/public_resolvers';
+import { kPrimaryPublicResolver } from '../net/pure/public_resolvers';
 import { type FieldsOf, recordBase, required } from '../util/record';
 
 /** The application's own package; it always stays outside the tunnel. */

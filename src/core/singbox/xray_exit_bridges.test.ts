@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer } from '../models/vpn_server';
 import type { VpnServerFields } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
+import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { XrayOutboundFactory } from '../xray/xray_outbound_factory';
-import { toPlain } from '../xray/json_tree';
+import { toPlain } from '../base/json_tree';
 import { exitTagFor } from './exit_tags';
 import {
   assignXrayExitBridgePorts,

@@ -2,11 +2,11 @@
 // sing-box leaf is a SOCKS5 hop to a loopback inbound of that core. This plans the bridge ports
 // and writes the xray side, into the session's own xray configuration or a small empty one.
 import type { VpnServer } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
+import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
 import { isBlankText, trimText } from '../util/text';
-import { JsonObject, decodeJson, encodeJson } from '../xray/json_tree';
-import type { JsonValue } from '../xray/json_tree';
+import { JsonObject, decodeJson, encodeJson } from '../base/json_tree';
+import type { JsonValue } from '../base/json_tree';
 import type { OutboundVariant } from '../xray/outbound_variant';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { XrayOutboundFactory } from '../xray/xray_outbound_factory';

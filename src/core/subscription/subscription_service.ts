@@ -23,7 +23,7 @@ import { concatBytes } from '../util/bytes';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { acceptablePermanentMove } from './permanent_move';
-import { AppError } from '../util/app_error';
+import { AppError } from '../base/app_error';
 
 export { acceptablePermanentMove };
 

@@ -1,5 +1,5 @@
-import { encodeQueryValue } from '../parser/share_link_writer';
-import { Uri } from '../platform/uri';
+import { encodeQueryValue } from '../base/percent_encoding';
+import { Uri } from '../base/uri';
 
 /** Telegram's public web-link hosts: the short-link host and its two alternative domains. */
 const TELEGRAM_WEB_HOSTS: ReadonlySet<string> = new Set(['t.me', 'telegram.me', 'telegram.dog']);

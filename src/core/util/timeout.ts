@@ -1,5 +1,5 @@
 import { clock } from './clock';
-import { AppError } from './app_error';
+import { AppError } from '../base/app_error';
 
 /** A wait that ran out of time. */
 export class TimeoutException extends AppError {

@@ -1,6 +1,6 @@
 // Address ranges and domains of the call services, kept out of the tunnel while a relay runs.
 import type { VpnServer } from '../models/vpn_server';
-import { Uri } from '../platform/uri';
+import { Uri } from '../base/uri';
 import { RelayHosts as H } from './relay_hosts';
 import { trimText } from '../util/text';
 

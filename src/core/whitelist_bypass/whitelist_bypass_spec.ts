@@ -2,7 +2,7 @@
 // normalisers of platforms, rooms and modes. Server keys depend on these results, so they are
 // kept exact and side-effect free.
 import type { VpnServer } from '../models/vpn_server';
-import { Uri } from '../platform/uri';
+import { Uri } from '../base/uri';
 import { isRelayPlatform, RelayHosts } from './relay_hosts';
 import { trimText } from '../util/text';
 

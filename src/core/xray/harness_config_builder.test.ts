@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
-import { encodeJson, toJsonTree } from './json_tree';
+import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { encodeJson, toJsonTree } from '../base/json_tree';
 import {
   HarnessConfigBuilder,
   HarnessEntry,

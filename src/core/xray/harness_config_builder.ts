@@ -2,9 +2,9 @@
 // own local HTTP inbound and outbound. A server with a full configuration of its own is probed
 // with that configuration, one exit at a time.
 import type { VpnServer } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
+import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
 import type { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
-import { JsonObject, decodeJson, textOf, type JsonValue } from './json_tree';
+import { JsonObject, decodeJson, textOf, type JsonValue } from '../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
 

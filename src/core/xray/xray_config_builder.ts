@@ -1,8 +1,8 @@
 // The complete xray configuration the system runs for one server, or for several behind one
 // least-ping balancer; the core listens on fixed loopback ports.
 import type { VpnServer } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/public_resolvers';
-import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from './json_tree';
+import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../base/json_tree';
 import { kPrivateCidrs } from './private_cidrs';
 import { canonicalXrayValue } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';

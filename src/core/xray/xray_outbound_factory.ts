@@ -2,9 +2,9 @@
 // server outbounds from here; the caller places them and encodes the document.
 import type { VpnServer } from '../models/vpn_server';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
-import { JsonObject, decodeJson, type JsonValue } from './json_tree';
+import { JsonObject, decodeJson, type JsonValue } from '../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
-import { AppError } from '../util/app_error';
+import { AppError } from '../base/app_error';
 
 /** How a server is dialled: the shape of `OutboundVariant` that the factory reads. */
 export interface XrayVariant {

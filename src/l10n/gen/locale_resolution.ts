@@ -1,7 +1,7 @@
 // Which of the ten catalogues a locale gets. Only the language subtag counts (script and country
 // are ignored), read in its canonical form so that deprecated codes ("iw", "in") become their
 // current ones ("he", "id").
-import { AppError } from '../../core/util/app_error';
+import { AppError } from '../../core/base/app_error';
 import { trimText } from '../../core/util/text';
 import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 

@@ -1,5 +1,5 @@
 // Builders of DNS wire messages for tests and benchmarks.
-import { IpAddress } from '../inet_address';
+import { IpAddress } from '../pure/inet_address';
 
 export function encodeName(name: string): number[] {
   const out: number[] = [];

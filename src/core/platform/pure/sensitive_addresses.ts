@@ -1,0 +1,278 @@
+import { trimText } from '../../util/text';
+// Keeps secrets and the user's server addresses out of the diagnostic log and out of anything
+// the user may send to support. Pure code: both the process and the page use it.
+
+const TRAILING = new Set(['.', ':', '%', '-', '_']);
+
+// An address-like token: a letter, digit or "[" first, then at least one "." or ":" part.
+const TOKEN_RE = /[0-9A-Za-z[][0-9A-Za-z_%[\]-]*(?:[.:][0-9A-Za-z_%[\]-]*)+/g;
+const HOST_PORT_RE = /^(.+):(\d{1,5})$/;
+const CREDENTIAL_RE =
+  /\b(password|passwd|secret|token|access_token|client_secret)=[^\s,;&"']+|\b(Bearer)\s+[^\s,;&"']+/gi;
+
+function stripTrailing(text: string): string {
+  let end = text.length;
+  while (end > 0 && TRAILING.has(text[end - 1] ?? '')) end--;
+  return text.slice(0, end);
+}
+
+function unbracket(text: string): string {
+  return text.length > 2 && text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
+}
+
+function neverMask(key: string): boolean {
+  return (
+    key === 'localhost' ||
+    key === '::1' ||
+    key === '0.0.0.0' ||
+    key === '::' ||
+    key.startsWith('127.') ||
+    key.startsWith('169.254.') ||
+    key.startsWith('172.19.0.') ||
+    key.startsWith('fdfe:dcba:9876:')
+  );
+}
+
+function isIpv4(text: string): boolean {
+  const parts = text.split('.');
+  return parts.length === 4 && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
+}
+
+function isIpv6(text: string): boolean {
+  if (!text.includes(':')) return false;
+  let body = text;
+  let groupsNeeded = 8;
+  const lastColon = body.lastIndexOf(':');
+  const tail = body.slice(lastColon + 1);
+  if (tail.includes('.')) {
+    if (!isIpv4(tail)) return false;
+    body = body.slice(0, lastColon + 1) + '0:0';
+  }
+  const halves = body.split('::');
+  if (halves.length > 2) return false;
+  const group = /^[0-9a-f]{1,4}$/i;
+  const groupsOf = (half: string): string[] | null => {
+    if (half === '') return [];
+    const groups = half.split(':');
+    return groups.every((g) => group.test(g)) ? groups : null;
+  };
+  if (halves.length === 1) {
+    const groups = groupsOf(body);
+    return groups !== null && groups.length === groupsNeeded;
+  }
+  const left = groupsOf(halves[0] ?? '');
+  const right = groupsOf(halves[1] ?? '');
+  if (left === null || right === null) return false;
+  groupsNeeded -= 1;
+  return left.length + right.length <= groupsNeeded;
+}
+
+/** An IPv4 or IPv6 literal; an IPv6 zone ("%eth0") may follow it. */
+function isIpLiteral(text: string): boolean {
+  const zoneAt = text.indexOf('%');
+  const core = (zoneAt >= 0 ? text.slice(0, zoneAt) : text).toLowerCase();
+  return (isIpv4(core) || isIpv6(core)) && /[0-9a-f]/.test(core);
+}
+
+const isAlnum = (code: number): boolean =>
+  (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+
+/** The remembered keys, indexed by length, so that glued matches cost no pass over every key. */
+class GluedIndex {
+  readonly #byLength = new Map<number, Set<string>>();
+  #lengths: number[] = [];
+  readonly #firstCodes = new Set<number>();
+
+  add(key: string): void {
+    let bucket = this.#byLength.get(key.length);
+    if (bucket === undefined) {
+      bucket = new Set();
+      this.#byLength.set(key.length, bucket);
+      this.#lengths = [...this.#byLength.keys()].sort((a, b) => b - a);
+    }
+    bucket.add(key);
+    this.#firstCodes.add(key.charCodeAt(0));
+  }
+
+  get isEmpty(): boolean {
+    return this.#lengths.length === 0;
+  }
+
+  /**
+   * Same matches as the alternation of all keys, longest first, with the guards
+   * (?<![0-9A-Za-z_.]) before and (?![0-9A-Za-z_-])(?!\.[0-9A-Za-z]) after, case-insensitive.
+   */
+  replace(text: string, labelOf: (key: string) => string | undefined): string {
+    // Lower-casing the whole text is slow for non-Latin scripts (most log texts are
+    // Russian); only the candidates at a possible first character are lower-cased.
+    let out = '';
+    let copied = 0;
+    let p = 0;
+    while (p < text.length) {
+      const before = p > 0 ? text.charCodeAt(p - 1) : 0;
+      if (p > 0 && (isAlnum(before) || before === 95 || before === 46)) {
+        p++;
+        continue;
+      }
+      if (!this.#firstCodes.has(lowerCode(text, p))) {
+        p++;
+        continue;
+      }
+      let matched = 0;
+      let label: string | undefined;
+      for (const length of this.#lengths) {
+        if (p + length > text.length) continue;
+        const candidate = text.slice(p, p + length).toLowerCase();
+        if (!(this.#byLength.get(length)?.has(candidate) ?? false)) continue;
+        const next = text.charCodeAt(p + length); // NaN past the end
+        if (isAlnum(next) || next === 95 || next === 45) continue;
+        if (next === 46 && isAlnum(text.charCodeAt(p + length + 1))) continue;
+        matched = length;
+        label = labelOf(candidate);
+        break;
+      }
+      if (matched === 0) {
+        p++;
+        continue;
+      }
+      out += text.slice(copied, p) + (label ?? text.slice(p, p + matched));
+      p += matched;
+      copied = p;
+    }
+    return copied === 0 ? text : out + text.slice(copied);
+  }
+}
+
+/** The lower-case form's first code unit of the character at `at`. */
+function lowerCode(text: string, at: number): number {
+  const code = text.charCodeAt(at);
+  if (code < 128) return code >= 65 && code <= 90 ? code + 32 : code;
+  return (text[at] ?? '').toLowerCase().charCodeAt(0);
+}
+
+const labels = new Map<string, string>();
+let glued = new GluedIndex();
+
+function labelFor(core: string): string | undefined {
+  const whole = labels.get(unbracket(core).toLowerCase());
+  if (whole !== undefined) return whole;
+  const hostPort = HOST_PORT_RE.exec(core);
+  if (hostPort === null) return undefined;
+  const host = labels.get(unbracket(hostPort[1] ?? '').toLowerCase());
+  return host === undefined ? undefined : `${host}:${hostPort[2]}`;
+}
+
+function maskCredentials(text: string): string {
+  if (!text.includes('=') && !/bearer/i.test(text)) return text;
+  return text.replace(CREDENTIAL_RE, (_match, key: string | undefined, word: string | undefined) =>
+    key !== undefined ? `${key}=***` : `${word} ***`,
+  );
+}
+
+function rememberKey(text: string): void {
+  const key = unbracket(stripTrailing(trimText(text))).toLowerCase();
+  if (key === '' || (!key.includes('.') && !key.includes(':'))) return;
+  if (neverMask(key)) return;
+  if (labels.has(key)) return;
+  labels.set(key, `адрес №${labels.size + 1}`);
+  glued.add(key);
+}
+
+/** The table of server hosts and IP addresses met so far, and the mask that hides them. */
+export const SensitiveAddresses = {
+  /** Replaces remembered addresses by "адрес №N" (ports kept) and blanks key=value credentials. */
+  mask: (text: string): string => {
+    if (text === '') return text;
+    const credentialsMasked = maskCredentials(text);
+    if (labels.size === 0) return credentialsMasked;
+    const tokensMasked = credentialsMasked.replace(TOKEN_RE, (match) => {
+      const core = stripTrailing(match);
+      if (core === '') return match;
+      const label = labelFor(core);
+      return label === undefined ? match : label + match.slice(core.length);
+    });
+    return glued.replace(tokensMasked, (key) => labels.get(key));
+  },
+
+  /** Adds a host or IP address; IP literals found in the server's display name join it. */
+  remember: (address: string, options: { name?: string } = {}): void => {
+    rememberKey(address);
+    const name = options.name ?? '';
+    if (name === '') return;
+    for (const match of name.matchAll(TOKEN_RE)) {
+      const token = unbracket(stripTrailing(match[0]));
+      if (isIpLiteral(token)) {
+        rememberKey(token);
+        continue;
+      }
+      // "198.51.100.4:443" or "[2001:db8::5]:443": the address without its port.
+      const host = unbracket(HOST_PORT_RE.exec(token)?.[1] ?? '');
+      if (isIpLiteral(host)) rememberKey(host);
+    }
+  },
+
+  /** Number of remembered addresses. */
+  get size(): number {
+    return labels.size;
+  },
+
+  /** Forgets every address (tests only: numbers are meant to be stable for the process). */
+  resetForTests: (): void => {
+    labels.clear();
+    glued = new GluedIndex();
+  },
+};
+
+const SHARE_SCHEMES =
+  'vless|vmess|trojan|ss|shadowsocks|hysteria2|hy2|tuic|wireguard|wg|socks5|whitelist|telemost|wbstream|vkcall|dion|bitrix|blink';
+
+// JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
+// own names for a user id, a key and an account password; then headers written as JSON and the
+// settings' own secrets.
+const SECRET_JSON_KEYS =
+  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass|' +
+  'Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|localProxyPassword|apiToken|apiProxyCustomPassword';
+
+// Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`.
+const SECRET_WORDS = 'password|passwd|secret|token|access_token|client_secret';
+
+function blankAssigned(_match: string, word: string, glue: string, value: string): string {
+  const quote = value.startsWith('"') || value.startsWith("'") ? (value[0] ?? '') : '';
+  return `${word}${glue}${quote}****${quote}`;
+}
+
+const ASSIGNED_SECRET_RE = new RegExp(
+  `\\b(${SECRET_WORDS})(\\s*[:=]\\s*)("(?:[^"\\\\\\r\\n]|\\\\.)*"|'[^'\\r\\n]*'|[^\\s,;&"']+)`,
+  'gi',
+);
+
+const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
+  [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
+  // User name and password written into an address.
+  [/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'],
+  [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
+  // A share link percent-encoded (once or twice) as the value of a parameter.
+  [new RegExp(`(${SHARE_SCHEMES})(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\\s"<>&]+`, 'gi'), '$1$2****'],
+  [/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'],
+  [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'],
+  // The (?!\s) keeps the blanks from backtracking out of group 1 past a blanked bearer token.
+  [/(Authorization\s*:\s*)(?!\s|Bearer\s+\*\*\*\*)[^\r\n,;]+/gi, '$1****'],
+  // Escaped quotes inside the value belong to it.
+  [new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'gi'), '$1****"'],
+  [/(X-HWID\s*:\s*)[^\s,;"]+/gi, '$1****'],
+  // Key and token headers (X-Api-Key, X-Auth-Token); the look-behind starts only at a whole name.
+  [/((?<![A-Za-z0-9-])[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*-(?:Key|Token)\s*:\s*)[^\s,;"]+/gi, '$1****'],
+  // Cookie values may hold "; " between cookies; a comma never occurs in one.
+  [/(\bCookie\s*:\s*)[^\r\n,"]+/gi, '$1****'],
+];
+
+/**
+ * Blanks URL paths, share links (plain or percent-encoded), room and token values, bearer tokens,
+ * key, token and cookie headers, assigned passwords and secret JSON values.
+ */
+export function scrubSecrets(text: string): string {
+  let result = text;
+  for (const [pattern, replacement] of SCRUB_STEPS) result = result.replace(pattern, replacement);
+  result = result.replace(ASSIGNED_SECRET_RE, blankAssigned);
+  return SensitiveAddresses.mask(result);
+}

@@ -1,0 +1,50 @@
+// The credentials of the loopback probe inbound 127.0.0.1:10811, through which the
+// application's own checks and fetches use the running tunnel.
+import { _randomHex } from '../../core/net/pure/random_hex';
+import { trimText } from '../../core/util/text';
+
+export interface LocalProxyAuthSettings {
+  readonly localProxyAuth: boolean;
+  readonly localProxyUser: string;
+  readonly localProxyPassword: string;
+}
+
+export const PROBE_USER = 'vh';
+
+/** The credentials of one running application; the composition root owns the instance. */
+export class ProbeCredentials {
+  #user = '';
+  #password = '';
+
+  get user(): string {
+    return this.#user;
+  }
+
+  get password(): string {
+    return this.#password;
+  }
+
+  /** A session start: the fixed user and a fresh random password. */
+  rotate(): void {
+    this.#user = PROBE_USER;
+    this.#password = _randomHex();
+  }
+
+  /** The local-proxy settings: none while off, the user's pair when complete, else a fresh one. */
+  applyLocalProxySettings(s: LocalProxyAuthSettings): void {
+    if (!s.localProxyAuth) {
+      this.#user = '';
+      this.#password = '';
+      return;
+    }
+    const user = trimText(s.localProxyUser);
+    const password = s.localProxyPassword;
+    if (user !== '' && password !== '') {
+      this.#user = user;
+      this.#password = password;
+    } else {
+      this.#user = user === '' ? PROBE_USER : user;
+      this.#password = _randomHex();
+    }
+  }
+}
