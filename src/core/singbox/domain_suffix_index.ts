@@ -22,7 +22,7 @@ export function domainHash(text: string): number {
 /** Unique domains, each with an entry number from 0 in the order they were added. */
 export class DomainSuffixIndex {
   readonly #names: string[] = [];
-  /** Per slot, the entry number (kEmpty where none) and its hash. Kept at most half full. */
+  /** Per slot, the entry number (kEmpty where none) and its hash. */
   #slots: Int32Array;
   /** 32 less the number of bits of a slot number. */
   #shift: number;
@@ -30,7 +30,7 @@ export class DomainSuffixIndex {
   /** `expected`: how many domains will be added (the table grows past it as needed). */
   constructor(expected = 0) {
     let capacity = 32;
-    while (capacity < expected * 2) capacity *= 2;
+    while (capacity * 3 < expected * 4) capacity *= 2;
     this.#slots = emptySlots(capacity);
     this.#shift = 32 - Math.log2(capacity);
   }
@@ -44,7 +44,8 @@ export class DomainSuffixIndex {
     const found = this.find(domain, 0, hash);
     if (found !== kEmpty) return found;
     const entry = this.#names.length;
-    if ((entry + 1) * 4 > this.#slots.length) this.#grow();
+    // At most three quarters full: probes stay short, and the table small enough for the cache.
+    if ((entry + 1) * 8 > this.#slots.length * 3) this.#grow();
     this.#names.push(domain);
     this.#place(entry, hash);
     return entry;
