@@ -17,6 +17,7 @@ import {
 export const CATALOGUE_LOADERS: Partial<
   Record<LanguageCode, () => Promise<AppLocalizationsTexts>>
 > = {
+  de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
   en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
   ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),
 };

@@ -1,6 +1,7 @@
 // The synchronous lookup for the process, which may hold every language at once. The page loads
 // one language at a time through app_localizations_loader instead.
 import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
+import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { catalogueInstance } from './catalogue_instance';
@@ -13,6 +14,7 @@ import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './
  * Keep this list and the loaders of app_localizations_loader in step.
  */
 export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsTexts>> = {
+  de: AppLocalizationsDe,
   en: AppLocalizationsEn,
   ru: AppLocalizationsRu,
 };

@@ -71,6 +71,40 @@ const SPANISH_AND_PORTUGUESE_IN_ENGLISH: readonly TextKey[] = [
   'aboutVersionBeta',
 ];
 
+/** German words, units and names spelled exactly as in English (each one checked). */
+const GERMAN_SPELLED_AS_ENGLISH: readonly TextKey[] = [
+  'tagAutoSelect',
+  'flagAuto',
+  'tagPanel',
+  'enumActionTunnel',
+  'sectionPing',
+  'editorFieldName',
+  'editorFieldPort',
+  'editorTransport',
+  'srvInfoParamTransport',
+  'splitPortOptional',
+  'splitPortRange',
+  'logsTabApp',
+  'liveConnsEntityApp',
+  'logLevelInfoLabel',
+  'tunSectionAdapter',
+  'tunSectionRouting',
+  'routeInternet',
+  'subBarSupport',
+  'supportDialogTitle',
+  'supportSectionTitle',
+  'subBarTelegram',
+  'subBarGbUnit',
+  'speedSizeLight',
+  'speedSizeFull',
+  'speedMbPerSec',
+  'speedKbPerSec',
+  'autoSpeedValue',
+  'pingMs',
+  'pingCoreMs',
+  'updatesDownloadEtaSec',
+];
+
 /**
  * Per language: the keys that keep the English text by rule, beyond SAME_IN_ALL_LANGUAGES, and
  * the few whose right translation happens to be spelled as in English (listed by hand, each one
@@ -78,7 +112,14 @@ const SPANISH_AND_PORTUGUESE_IN_ENGLISH: readonly TextKey[] = [
  */
 export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
   ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk'],
-  de: ['thirdPartyBodyEmbedded', 'tunRoutingSub', 'pingOk', 'appUpdateBetaBadge', 'updatesSizeMb'],
+  de: [
+    'thirdPartyBodyEmbedded',
+    'tunRoutingSub',
+    'pingOk',
+    'appUpdateBetaBadge',
+    'updatesSizeMb',
+    ...GERMAN_SPELLED_AS_ENGLISH,
+  ],
   es: SPANISH_AND_PORTUGUESE_IN_ENGLISH,
   fa: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa'],
   fr: ['thirdPartyBodyEmbedded', 'srvFieldObfs', 'pingOk', 'killSwitchTitle'],
