@@ -22,6 +22,25 @@ function isErrorLine(line: string): boolean {
   return /\b(FATAL|ERROR|panic)\b|^Failed to start|\[Error\]/.test(line);
 }
 
+const live = new Set<ChildProcess>();
+let exitHookInstalled = false;
+
+/** Cores never outlive the host process: whatever still runs when it exits is killed. */
+function track(child: ChildProcess): void {
+  live.add(child);
+  CoreCleanup.register(child);
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  process.once('exit', () => {
+    for (const running of live) running.kill('SIGKILL');
+  });
+}
+
+function untrack(child: ChildProcess): void {
+  live.delete(child);
+  CoreCleanup.unregister(child);
+}
+
 export class CoreProcess {
   readonly name: string;
   readonly #child: ChildProcess;
@@ -41,7 +60,7 @@ export class CoreProcess {
       child.on('close', (code, signal) => {
         this.#take('\n');
         this.#exit = { code, signal };
-        CoreCleanup.unregister(child);
+        untrack(child);
         log.end();
         resolve(this.#exit);
       });
@@ -52,7 +71,7 @@ export class CoreProcess {
     };
     child.stdout?.on('data', take);
     child.stderr?.on('data', take);
-    CoreCleanup.register(child);
+    track(child);
   }
 
   static start(

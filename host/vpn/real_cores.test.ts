@@ -45,6 +45,7 @@ let origin: Origin;
 let peer: PeerServer;
 let host: HostRegistry;
 const events: unknown[] = [];
+let savedCertFile: string | undefined;
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'vh-real-cores-'));
@@ -53,6 +54,7 @@ beforeAll(async () => {
   peer = await startPeerServer(dir, certificate);
   // The client cores check the peer's certificate against the roots of the machine; Go reads
   // them from SSL_CERT_FILE, so the test's own certificate becomes the one trusted root.
+  savedCertFile = process.env['SSL_CERT_FILE'];
   process.env['SSL_CERT_FILE'] = peer.certFile;
   host = createDesktopHost({
     dataDir: path.join(dir, 'host'),
@@ -64,6 +66,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  if (savedCertFile === undefined) delete process.env['SSL_CERT_FILE'];
+  else process.env['SSL_CERT_FILE'] = savedCertFile;
   if (host !== undefined) await DesktopVpnHost.of(host).service.stop();
   await peer?.core.stop();
   await origin?.close();
