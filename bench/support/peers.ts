@@ -13,8 +13,8 @@ export interface Peer {
   stop(): void;
 }
 
-const privoxyPath = '/usr/sbin/privoxy';
-const dnsmasqPath = '/usr/sbin/dnsmasq';
+const PRIVOXY_PATH = '/usr/sbin/privoxy';
+const DNSMASQ_PATH = '/usr/sbin/dnsmasq';
 
 function cpuSecondsOf(pid: number): number {
   const fields = readFileSync(`/proc/${pid}/stat`, 'latin1').split(') ')[1]?.split(' ') ?? [];
@@ -54,7 +54,7 @@ function peerOf(child: ChildProcess, port: number): Peer {
 
 /** privoxy forwarding everything (CONNECT to any port included) to the SOCKS5 server. */
 export async function startPrivoxy(socksPort: number): Promise<Peer | null> {
-  if (!existsSync(privoxyPath)) {
+  if (!existsSync(PRIVOXY_PATH)) {
     console.log('privoxy is not installed (apt-get install privoxy): its figures are left out');
     return null;
   }
@@ -75,20 +75,20 @@ export async function startPrivoxy(socksPort: number): Promise<Peer | null> {
       '',
     ].join('\n'),
   );
-  const child = spawn(privoxyPath, ['--no-daemon', join(dir, 'config')], { stdio: 'ignore' });
+  const child = spawn(PRIVOXY_PATH, ['--no-daemon', join(dir, 'config')], { stdio: 'ignore' });
   await waitForTcp(port);
   return peerOf(child, port);
 }
 
 /** dnsmasq forwarding every query, uncached, to the resolver on 127.0.0.1. */
 export async function startDnsmasq(resolverPort: number): Promise<Peer | null> {
-  if (!existsSync(dnsmasqPath)) {
+  if (!existsSync(DNSMASQ_PATH)) {
     console.log('dnsmasq is not installed (apt-get install dnsmasq): its figures are left out');
     return null;
   }
   const port = await freePort();
   const child = spawn(
-    dnsmasqPath,
+    DNSMASQ_PATH,
     [
       '--keep-in-foreground',
       '--no-resolv',

@@ -10,7 +10,7 @@ import {
   VpnChannel,
   VpnEventsChannel,
 } from '../../src/core/platform/pure/channel_names';
-import { kConnectivityCheckUrl } from '../../src/core/xray/xray_config_builder';
+import { CONNECTIVITY_CHECK_URL } from '../../src/core/xray/xray_config_builder';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import {
   perRegistry,
@@ -83,7 +83,7 @@ function makeHost(registry: HostRegistry, options: DesktopHostOptions): DesktopV
 export const installVpnServiceChannel: HostChannelModule = (registry, options) => {
   const host = makeHost(registry, options);
   hosts.set(registry, host);
-  const probeUrl = options.probeUrl ?? kConnectivityCheckUrl;
+  const probeUrl = options.probeUrl ?? CONNECTIVITY_CHECK_URL;
   registry
     .handle(VpnChannel.name, VpnChannel.method.start, (args) => {
       const config = text(args?.['config']);

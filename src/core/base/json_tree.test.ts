@@ -8,7 +8,7 @@ import {
   copyJson,
   decodeJson,
   encodeJson,
-  kMaxJsonNesting,
+  MAX_JSON_NESTING,
   textOf,
   toJsonTree,
   tryDecodeJson,
@@ -84,7 +84,7 @@ describe('json tree nesting', () => {
     ['lists', lists],
     ['objects', objects],
   ])('reads %s nested up to the limit, and every walker of the tree copes', (_, nested) => {
-    for (const depth of [kMaxJsonNesting - 1, kMaxJsonNesting]) {
+    for (const depth of [MAX_JSON_NESTING - 1, MAX_JSON_NESTING]) {
       const text = nested(depth);
       const value = decodeJson(text);
       expect(encodeJson(value)).toBe(text);
@@ -97,7 +97,7 @@ describe('json tree nesting', () => {
 
   // Deeper input used to overflow the stack (a RangeError) below the old limit, depending on
   // how warm the reader was; it is refused with the reader's own error at any depth.
-  it.each([kMaxJsonNesting + 1, 3_000, 5_000, 9_999, 10_001, 200_000])(
+  it.each([MAX_JSON_NESTING + 1, 3_000, 5_000, 9_999, 10_001, 200_000])(
     'refuses %i levels with its own format error',
     (depth) => {
       for (const text of [lists(depth), objects(depth)]) {

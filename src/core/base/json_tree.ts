@@ -207,9 +207,9 @@ export function tryDecodeJson(text: string): JsonValue | undefined {
  * levels; the readers and every walker of the tree recurse, and 512 levels stay far inside
  * the stack wherever they are called from.
  */
-export const kMaxJsonNesting = 512;
+export const MAX_JSON_NESTING = 512;
 // eslint-disable-next-line no-control-regex -- control characters end a plain run
-const plainRun = /[^"\\\u0000-\u001f]*/y;
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 class Reader {
   pos = 0;
@@ -235,10 +235,10 @@ class Reader {
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
       case 0x7b:
-        if (depth >= kMaxJsonNesting) this.fail('nested too deeply');
+        if (depth >= MAX_JSON_NESTING) this.fail('nested too deeply');
         return this.object(depth);
       case 0x5b:
-        if (depth >= kMaxJsonNesting) this.fail('nested too deeply');
+        if (depth >= MAX_JSON_NESTING) this.fail('nested too deeply');
         return this.list(depth);
       case 0x22:
         return this.string();
@@ -316,9 +316,9 @@ class Reader {
     const text = this.text;
     const start = this.pos;
     // Runs of plain characters are skipped by one sticky match.
-    plainRun.lastIndex = start + 1;
-    plainRun.test(text);
-    let pos = plainRun.lastIndex;
+    PLAIN_RUN.lastIndex = start + 1;
+    PLAIN_RUN.test(text);
+    let pos = PLAIN_RUN.lastIndex;
     let escaped = false;
     while (true) {
       if (pos >= text.length) {

@@ -50,7 +50,7 @@ export class GeoDownloadPlan {
   ) {}
 }
 
-export const kGeoPrefetchIntervalMs = 21_600 * 1000;
+export const GEO_PREFETCH_INTERVAL_MS = 21_600 * 1000;
 
 export class GeoBasesController extends ChangeNotifier {
   status: GeoBasesStatus | null = null;
@@ -199,7 +199,7 @@ export class GeoBasesController extends ChangeNotifier {
   async prefetch(): Promise<boolean> {
     if (this.busy) return false;
     const now = clock().now();
-    if (this.#lastPrefetch !== null && now - this.#lastPrefetch < kGeoPrefetchIntervalMs)
+    if (this.#lastPrefetch !== null && now - this.#lastPrefetch < GEO_PREFETCH_INTERVAL_MS)
       return false;
     this.#lastPrefetch = now;
     AppLog.i('Гео-базы: безлимитная сеть - качаю полные сам');

@@ -7,7 +7,7 @@ import { JsonObject, encodeJson, tryDecodeJson } from '../base/json_tree';
 import { AppPaths } from '../platform/app_paths';
 import { trimText } from '../util/text';
 
-export const kGeoStoreName = 'geo_bases.json';
+export const GEO_STORE_NAME = 'geo_bases.json';
 
 /** Local time in ISO 8601 without a zone: date, "T", time with milliseconds. */
 export function localIsoText(time: Date): string {
@@ -54,7 +54,7 @@ export class GeoBasesStore {
   static async load(): Promise<GeoBasesStore> {
     let file: string;
     try {
-      file = join(await AppPaths.supportDir(), kGeoStoreName);
+      file = join(await AppPaths.supportDir(), GEO_STORE_NAME);
     } catch (_) {
       // no support folder: a store kept in memory
       return new GeoBasesStore(null, new JsonObject());

@@ -57,9 +57,9 @@ export class GeoCheckResult {
   }
 }
 
-const kMaxSumBytes = 64 * 1024;
-const kIdleTimeoutMs = 20_000;
-const kMaxRedirects = 5;
+const MAX_SUM_BYTES = 64 * 1024;
+const IDLE_TIMEOUT_MS = 20_000;
+const MAX_REDIRECTS = 5;
 
 export function failureText(error: unknown): string {
   if (error instanceof HttpException) return error.toString();
@@ -73,11 +73,11 @@ async function sendFollowing(
   method: string,
 ): Promise<HttpResponse> {
   const end = await SafeHttpRedirect.followHttpRedirects(new URL(address), {
-    maxRedirects: kMaxRedirects,
+    maxRedirects: MAX_REDIRECTS,
     send: ({ url, refuseLocalAddresses }) =>
-      client.send({ url, method, headersTimeoutMs: kIdleTimeoutMs, refuseLocalAddresses }),
+      client.send({ url, method, headersTimeoutMs: IDLE_TIMEOUT_MS, refuseLocalAddresses }),
     tooManyRedirects: (url) =>
-      new HttpException(`слишком много редиректов (больше ${kMaxRedirects})`, url),
+      new HttpException(`слишком много редиректов (больше ${MAX_REDIRECTS})`, url),
   });
   return end.answer;
 }
@@ -96,8 +96,8 @@ async function _getString(client: HttpClient, address: string): Promise<string> 
   }
   const bytes = await SafeHttpRedirect.readBytesBounded(
     response.body,
-    kMaxSumBytes,
-    kIdleTimeoutMs,
+    MAX_SUM_BYTES,
+    IDLE_TIMEOUT_MS,
   );
   let decoder: InstanceType<typeof TextDecoder>;
   try {

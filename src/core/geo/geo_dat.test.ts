@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GeoBundledSet } from './pure/geo_bundled_set';
-import { GeoDat, _Bytes, kMaxGeoRecords } from './geo_dat';
+import { GeoDat, _Bytes, MAX_GEO_RECORDS } from './geo_dat';
 import {
   concatBytes,
   encodeGeoSiteList,
@@ -132,8 +132,8 @@ describe('GeoDat.scan', () => {
       for (let i = 0; i < count; i++) out.set(record, i * record.length);
       return out;
     };
-    expect((await GeoDat.scan(await fileOf('max.dat', many(kMaxGeoRecords)))).ok).toBe(true);
-    expect((await GeoDat.scan(await fileOf('over.dat', many(kMaxGeoRecords + 1)))).ok).toBe(false);
+    expect((await GeoDat.scan(await fileOf('max.dat', many(MAX_GEO_RECORDS)))).ok).toBe(true);
+    expect((await GeoDat.scan(await fileOf('over.dat', many(MAX_GEO_RECORDS + 1)))).ok).toBe(false);
   });
 });
 

@@ -64,7 +64,7 @@ const HEAD = 128;
 const WINDOW = 65536;
 const SHORT_WINDOW = 4096;
 const SMALL_RECORD = 1024;
-export const kMaxGeoRecords = 200_000;
+export const MAX_GEO_RECORDS = 200_000;
 
 class Fault extends AppError {}
 
@@ -145,7 +145,7 @@ async function walk(handle: FileHandle, fileLength: number): Promise<Set<string>
       }
     }
     entries++;
-    if (entries > kMaxGeoRecords) throw new Fault('too many records');
+    if (entries > MAX_GEO_RECORDS) throw new Fault('too many records');
     offset = recordEnd;
     lastRecordBytes = recordBytes;
   }

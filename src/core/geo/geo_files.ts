@@ -90,8 +90,8 @@ export class GeoBackup {
   ) {}
 }
 
-export const kMinGeoFileBytes = 1024;
-export const kMaxSeedFileBytes = 8 * 1024 * 1024;
+export const MIN_GEO_FILE_BYTES = 1024;
+export const MAX_SEED_FILE_BYTES = 8 * 1024 * 1024;
 
 const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 let assetRoot = repositoryRoot;
@@ -136,7 +136,7 @@ export const GeoFiles = Object.freeze({
     }
     try {
       const size = (await handle.stat()).size;
-      if (size < kMinGeoFileBytes) return 'corrupt';
+      if (size < MIN_GEO_FILE_BYTES) return 'corrupt';
       const first = new Uint8Array(1);
       const { bytesRead } = await handle.read(first, 0, 1, 0);
       return bytesRead === 1 && first[0] === 10 ? 'ok' : 'corrupt';
@@ -191,7 +191,7 @@ export const GeoFiles = Object.freeze({
   ): Promise<boolean> {
     try {
       const size = options.size ?? (await stat(file)).size;
-      if (size > kMaxSeedFileBytes) return false;
+      if (size > MAX_SEED_FILE_BYTES) return false;
       const scan = await GeoDat.scan(file);
       return scan.ok && GeoBundledSet.looksBundled(scan.categories, base.fileName);
     } catch (_) {
@@ -238,7 +238,7 @@ export const GeoFiles = Object.freeze({
         if ((await GeoFiles.healthOf(live)) === 'ok') continue;
         const bytes = await GeoFiles._loadBundledAsset(`assets/geo/${base.fileName}`);
         if (bytes === null) continue;
-        if (bytes.length < kMinGeoFileBytes || bytes[0] !== 10) {
+        if (bytes.length < MIN_GEO_FILE_BYTES || bytes[0] !== 10) {
           AppLog.w(`Встроенная гео-база ${base.fileName} не похожа на гео-базу - не кладу`);
           continue;
         }

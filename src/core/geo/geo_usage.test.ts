@@ -1,7 +1,7 @@
 import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GeoUsage, kMaxUsageFileBytes } from './geo_usage';
+import { GeoUsage, MAX_USAGE_FILE_BYTES } from './geo_usage';
 import { openGeoSandbox, type GeoSandbox } from './geo_test_support';
 
 let box: GeoSandbox;
@@ -19,8 +19,11 @@ function padded(ref: string, size: number): string {
 
 describe('GeoUsage.fromDataDir', () => {
   it('reads top-level JSON files up to 8 MiB, not subdirectories, links or other files', async () => {
-    await writeFile(join(box.support, 'exact.json'), padded('geosite:exact', kMaxUsageFileBytes));
-    await writeFile(join(box.support, 'over.JSON'), padded('geosite:over', kMaxUsageFileBytes + 1));
+    await writeFile(join(box.support, 'exact.json'), padded('geosite:exact', MAX_USAGE_FILE_BYTES));
+    await writeFile(
+      join(box.support, 'over.JSON'),
+      padded('geosite:over', MAX_USAGE_FILE_BYTES + 1),
+    );
     await writeFile(join(box.support, 'servers.Json'), '["geoip:RU","geoip:ru"]');
     await writeFile(join(box.support, 'notes.txt'), 'geosite:txt');
     await mkdir(join(box.support, 'sub'));

@@ -10,7 +10,7 @@ import {
   type GeoRefKind,
 } from './pure/geo_ref';
 
-export const kMaxUsageFileBytes = 8 * 1024 * 1024;
+export const MAX_USAGE_FILE_BYTES = 8 * 1024 * 1024;
 
 export const GeoUsage = Object.freeze({
   extract(text: string): GeoRefSet {
@@ -37,7 +37,7 @@ export const GeoUsage = Object.freeze({
         const path = join(dir, entry.name);
         try {
           const info = await lstat(path);
-          if (!info.isFile() || info.size > kMaxUsageFileBytes) continue;
+          if (!info.isFile() || info.size > MAX_USAGE_FILE_BYTES) continue;
           refs.addAll(extractGeoRefs(await readFile(path, 'utf8')));
         } catch (_) {
           // an unreadable file names nothing

@@ -41,9 +41,9 @@ export function ltrIsolate(text: string, rtl: boolean): string {
   return rtl && text.length > 0 ? `${LRI}${text}${PDI}` : text;
 }
 
-const rtlLanguages: ReadonlySet<string> = new Set(['ar', 'fa']);
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa']);
 
 /** The writing direction of an interface language (Arabic and Persian are right to left). */
 export function languageDirection(languageCode: string): TextDirection {
-  return rtlLanguages.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
+  return RTL_LANGUAGES.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
 }

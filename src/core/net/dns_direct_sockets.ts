@@ -5,8 +5,8 @@ import dgram from 'node:dgram';
 import { DnsPendingQueries } from './dns_pending_queries';
 import { IpAddress } from './pure/inet_address';
 
-const socketsPerFamily = 4;
-const queriesPerSocket = 64;
+const SOCKETS_PER_FAMILY = 4;
+const QUERIES_PER_SOCKET = 64;
 
 interface DirectSocket {
   readonly socket: dgram.Socket;
@@ -49,7 +49,7 @@ export class DnsDirectSockets {
   #pick(family: 'udp4' | 'udp6'): DirectSocket {
     const live = this.#live[family];
     let entry: DirectSocket | undefined;
-    if (live.length < socketsPerFamily) {
+    if (live.length < SOCKETS_PER_FAMILY) {
       entry = this.#open(family);
       live.push(entry);
     } else {
@@ -58,7 +58,7 @@ export class DnsDirectSockets {
     }
     if (entry === undefined) throw new Error('no direct DNS socket');
     entry.served++;
-    if (entry.served >= queriesPerSocket) this.#withdraw(entry);
+    if (entry.served >= QUERIES_PER_SOCKET) this.#withdraw(entry);
     return entry;
   }
 

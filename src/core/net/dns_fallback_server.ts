@@ -11,12 +11,12 @@ import { DnsPacketInspector } from './pure/dns_packet_inspector';
 import { DnsTunnelPool } from './dns_tunnel_pool';
 import { IpAddress } from './pure/inet_address';
 
-const socksConnectTimeoutMs = 3_000;
-const tunnelReadTimeoutMs = 3_000;
-const tunnelExchangeTimeoutMs = 5_000;
-const maxInFlight = 64;
-const negativeCacheTtlMs = 600_000;
-const negativeCacheSize = 512;
+const SOCKS_CONNECT_TIMEOUT_MS = 3_000;
+const TUNNEL_READ_TIMEOUT_MS = 3_000;
+const TUNNEL_EXCHANGE_TIMEOUT_MS = 5_000;
+const MAX_IN_FLIGHT = 64;
+const NEGATIVE_CACHE_TTL_MS = 600_000;
+const NEGATIVE_CACHE_SIZE = 512;
 
 export interface DnsFallbackServerOptions {
   /** IP literal of the physical network's resolver. */
@@ -107,13 +107,13 @@ export class DnsFallbackServer {
             resolverPort: this.resolverPort,
             user: this.proxyUser,
             password: this.proxyPassword,
-            connectTimeoutMs: socksConnectTimeoutMs,
-            readTimeoutMs: tunnelReadTimeoutMs,
+            connectTimeoutMs: SOCKS_CONNECT_TIMEOUT_MS,
+            readTimeoutMs: TUNNEL_READ_TIMEOUT_MS,
           });
     if (this.smartDirectMode) {
       AppLog.i(
         `Умный прямой DNS: слушаю 127.0.0.1:${this.#port}, основной прямой ${this.directResolver}` +
-          `, откат в туннель ${this.tunnelResolver} (negative-кэш ${negativeCacheTtlMs / 60_000} мин)`,
+          `, откат в туннель ${this.tunnelResolver} (negative-кэш ${NEGATIVE_CACHE_TTL_MS / 60_000} мин)`,
       );
     } else {
       AppLog.i(
@@ -142,7 +142,7 @@ export class DnsFallbackServer {
   }
 
   #onDatagram(socket: dgram.Socket, message: Buffer, remote: dgram.RemoteInfo): void {
-    if (this.inFlight >= maxInFlight) return;
+    if (this.inFlight >= MAX_IN_FLIGHT) return;
     // No resolver answers what it cannot read, so forwarding junk would only hold a slot until
     // the time-outs run out and starve good clients.
     if (!DnsPacketInspector.isWellFormedQuery(message)) {
@@ -207,8 +207,8 @@ export class DnsFallbackServer {
 
   #putNegativeCache(name: string, now: number): void {
     this.negativeCache.delete(name);
-    this.negativeCache.set(name, now + negativeCacheTtlMs);
-    while (this.negativeCache.size > negativeCacheSize) {
+    this.negativeCache.set(name, now + NEGATIVE_CACHE_TTL_MS);
+    while (this.negativeCache.size > NEGATIVE_CACHE_SIZE) {
       const oldest = this.negativeCache.keys().next();
       if (oldest.done === true) break;
       this.negativeCache.delete(oldest.value);
@@ -232,7 +232,7 @@ export class DnsFallbackServer {
 
   async #queryTunnel(query: Buffer): Promise<Uint8Array | null> {
     try {
-      return await withTimeout(this.#askThroughTunnel(query), tunnelExchangeTimeoutMs);
+      return await withTimeout(this.#askThroughTunnel(query), TUNNEL_EXCHANGE_TIMEOUT_MS);
     } catch {
       // no answer: the client retries
       return null;

@@ -7,10 +7,10 @@ import { DnsPendingQueries } from './dns_pending_queries';
 import type { IpAddress } from './pure/inet_address';
 import { SocketChannel } from './socket_channel';
 
-const maxConnections = 4;
+const MAX_CONNECTIONS = 4;
 /** Queries one connection carries before another is opened beside it. */
-const queriesPerConnection = 16;
-const idleCloseMs = 10_000;
+const QUERIES_PER_CONNECTION = 16;
+const IDLE_CLOSE_MS = 10_000;
 
 export interface DnsTunnelOptions {
   socksPort: number;
@@ -57,7 +57,7 @@ class TunnelConnection {
         )
       : null;
     if (this.pending.size === 0 && !this.#closed) {
-      this.#idleTimer = clock().timer(idleCloseMs, () => this.close());
+      this.#idleTimer = clock().timer(IDLE_CLOSE_MS, () => this.close());
     }
     return answer;
   }
@@ -144,7 +144,7 @@ export class DnsTunnelPool {
     }
     if (
       best === null ||
-      (best.pending.size >= queriesPerConnection && this.#connections.length < maxConnections)
+      (best.pending.size >= QUERIES_PER_CONNECTION && this.#connections.length < MAX_CONNECTIONS)
     ) {
       best = new TunnelConnection(this.#options, (closed) => {
         const at = this.#connections.indexOf(closed);

@@ -15,8 +15,8 @@ import { trimText } from '../util/text';
 export { IpInfo };
 export { IpNetworkType } from './pure/ip_info';
 
-const requestTimeoutMs = 12_000;
-const lookupHostTimeoutMs = 12_000;
+const REQUEST_TIMEOUT_MS = 12_000;
+const LOOKUP_HOST_TIMEOUT_MS = 12_000;
 const maxBodyBytes = 1024 * 1024;
 
 interface IpInfoServiceForms {
@@ -42,7 +42,7 @@ export interface LookupProxy {
 }
 
 /** The three services in the order they are asked. */
-export const kIpInfoServiceBases: readonly string[] = Object.freeze([
+export const IP_INFO_SERVICE_BASES: readonly string[] = Object.freeze([
   'https://ipwho.is',
   'https://ip.guide',
   'https://ipinfo.io',
@@ -52,7 +52,7 @@ export class IpInfoService {
   /** The services' base addresses, in the order they are asked; tests point them at loopback. */
   readonly serviceBases: readonly string[];
 
-  constructor({ serviceBases = kIpInfoServiceBases }: { serviceBases?: readonly string[] } = {}) {
+  constructor({ serviceBases = IP_INFO_SERVICE_BASES }: { serviceBases?: readonly string[] } = {}) {
     this.serviceBases = Object.freeze([...serviceBases]);
   }
 
@@ -67,7 +67,7 @@ export class IpInfoService {
 
   /** Facts about a host's address, asked directly; just the address when every service fails. */
   async lookupHost(host: string): Promise<IpInfo | null> {
-    const ip = await IpInfoService.resolveHostIp(host, { timeoutMs: lookupHostTimeoutMs });
+    const ip = await IpInfoService.resolveHostIp(host, { timeoutMs: LOOKUP_HOST_TIMEOUT_MS });
     if (ip === null) return null;
     for (const form of formsOf(this.serviceBases)) {
       const info = await tryService(`${form.base}${form.forIp(ip)}`, null);
@@ -102,7 +102,7 @@ export class IpInfoService {
 
 async function tryService(url: string, proxy: LookupProxy | null): Promise<IpInfo | null> {
   const client = new HttpClient();
-  client.connectionTimeoutMs = requestTimeoutMs;
+  client.connectionTimeoutMs = REQUEST_TIMEOUT_MS;
   if (proxy !== null && proxy.proxyPort > 0) {
     configureLocalHttpProxy(client, {
       proxyPort: proxy.proxyPort,
@@ -111,14 +111,14 @@ async function tryService(url: string, proxy: LookupProxy | null): Promise<IpInf
     });
   }
   try {
-    const response = await client.send({ url, headersTimeoutMs: requestTimeoutMs });
+    const response = await client.send({ url, headersTimeoutMs: REQUEST_TIMEOUT_MS });
     if (response.status !== 200) {
       await response.drain();
       return null;
     }
     const bytes = await withTimeout(
-      SafeHttpRedirect.readBytesBounded(response.body, maxBodyBytes, requestTimeoutMs),
-      requestTimeoutMs,
+      SafeHttpRedirect.readBytesBounded(response.body, maxBodyBytes, REQUEST_TIMEOUT_MS),
+      REQUEST_TIMEOUT_MS,
     );
     const body = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     return IpInfo.parseResponseBody(body);

@@ -4,16 +4,16 @@
 // back to the slab. Each socket starts with small regions and doubles them while its reads
 // fill them (up to 1 MiB), so short exchanges cost little and bulk transfers few reads. A slab
 // is freed once no chunk and no socket holds a part of it.
-const slabSize = 4 * 1024 * 1024;
-const minRegion = 16 * 1024;
-const maxRegion = 1024 * 1024;
+const SLAB_SIZE = 4 * 1024 * 1024;
+const MIN_REGION = 16 * 1024;
+const MAX_REGION = 1024 * 1024;
 
-let slab = Buffer.allocUnsafe(slabSize);
+let slab = Buffer.allocUnsafe(SLAB_SIZE);
 let offset = 0;
 
 function reserve(size: number): Buffer {
-  if (slabSize - offset < size) {
-    slab = Buffer.allocUnsafe(slabSize);
+  if (SLAB_SIZE - offset < size) {
+    slab = Buffer.allocUnsafe(SLAB_SIZE);
     offset = 0;
   }
   const region = slab.subarray(offset, offset + size);
@@ -23,7 +23,7 @@ function reserve(size: number): Buffer {
 
 /** The read buffers of one socket (its `onread.buffer` function and the chunk of each read). */
 export class LargeReads {
-  #size = minRegion;
+  #size = MIN_REGION;
 
   /** The buffer for the socket's next read. */
   readonly next = (): Buffer => reserve(this.#size);
@@ -37,8 +37,8 @@ export class LargeReads {
     ) {
       offset = region.byteOffset - slab.byteOffset + length;
     }
-    if (length === region.length) this.#size = Math.min(maxRegion, this.#size * 2);
-    else if (length < this.#size / 4) this.#size = Math.max(minRegion, this.#size / 2);
+    if (length === region.length) this.#size = Math.min(MAX_REGION, this.#size * 2);
+    else if (length < this.#size / 4) this.#size = Math.max(MIN_REGION, this.#size / 2);
     return chunk;
   }
 }

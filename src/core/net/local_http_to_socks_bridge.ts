@@ -11,18 +11,18 @@ import { SocketChannel } from './socket_channel';
 
 export { _randomHex };
 
-const headerTimeoutMs = 15_000;
-const maxHeaderBytes = 16_384;
-const upstreamConnectTimeoutMs = 10_000;
-const socksTimeoutMs = 20_000;
+const HEADER_TIMEOUT_MS = 15_000;
+const MAX_HEADER_BYTES = 16_384;
+const UPSTREAM_CONNECT_TIMEOUT_MS = 10_000;
+const SOCKS_TIMEOUT_MS = 20_000;
 
-const reply407 =
+const REPLY_407 =
   'HTTP/1.1 407 Proxy Authentication Required\r\n' +
   'Proxy-Authenticate: Basic realm="VeltraHaze"\r\n' +
   'Connection: close\r\n' +
   'Content-Length: 0\r\n' +
   '\r\n';
-const connectEstablished = 'HTTP/1.1 200 Connection Established\r\n\r\n';
+const CONNECT_ESTABLISHED = 'HTTP/1.1 200 Connection Established\r\n\r\n';
 
 interface ConnectAuthority {
   host: string;
@@ -272,7 +272,7 @@ export class LocalHttpToSocksBridge {
     const channel = new SocketChannel(client);
     let upstream: SocketChannel | null = null;
     try {
-      const header = await withTimeout(channel.readHttpHeader(maxHeaderBytes), headerTimeoutMs);
+      const header = await withTimeout(channel.readHttpHeader(MAX_HEADER_BYTES), HEADER_TIMEOUT_MS);
       if (header === null) return channel.dispose();
       if (header === 'tooLarge') {
         return await this.#replyError(channel, '431 Request Header Fields Too Large');
@@ -282,7 +282,7 @@ export class LocalHttpToSocksBridge {
       if (trimText(first) === '') return channel.dispose();
       const headerLines = lines.slice(1);
       if (!this.#checkProxyAuth(headerLines)) {
-        await writeAndFlush(client, reply407);
+        await writeAndFlush(client, REPLY_407);
         return channel.dispose();
       }
       const parts = first.split(' ');
@@ -307,13 +307,13 @@ export class LocalHttpToSocksBridge {
         request = rebuildRequest(method, uri, version, headerLines);
       }
       upstream = this.#openUpstream();
-      await withTimeout(connected(upstream.socket), upstreamConnectTimeoutMs);
-      const ok = await withTimeout(performSocks5Connect(upstream, host, port), socksTimeoutMs);
+      await withTimeout(connected(upstream.socket), UPSTREAM_CONNECT_TIMEOUT_MS);
+      const ok = await withTimeout(performSocks5Connect(upstream, host, port), SOCKS_TIMEOUT_MS);
       if (!ok) {
         upstream.dispose();
         return await this.#replyError(channel, '502 Bad Gateway');
       }
-      if (request === null) client.write(connectEstablished);
+      if (request === null) client.write(CONNECT_ESTABLISHED);
       else upstream.write(Buffer.from(request, 'latin1'));
       const up = upstream;
       await Promise.all([channel.pipeRemainingTo(up.socket), up.pipeRemainingTo(client)]);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPaths } from '../platform/app_paths';
 import { setClock, systemClock } from '../util/clock';
-import { SiteFaviconService, browserUserAgent } from './site_favicon_service';
+import { SiteFaviconService, BROWSER_USER_AGENT } from './site_favicon_service';
 import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './pure/site_favicon_rules';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';
 
@@ -123,7 +123,7 @@ describe('SiteFaviconService.iconFor', () => {
     expect(a).toBe(join(dir, 'site_icons', 'shop.example.png'));
     expect(b).toBe(a);
     expect(await readFile(a ?? '')).toEqual(png);
-    expect(userAgent).toBe(browserUserAgent);
+    expect(userAgent).toBe(BROWSER_USER_AGENT);
     expect(requests.filter((r) => r.endsWith('apple-touch-icon.png'))).toHaveLength(1);
     expect(await SiteFaviconService.iconFor('shop.example')).toBe(a);
     expect(requests.filter((r) => r.endsWith('apple-touch-icon.png'))).toHaveLength(1);

@@ -21,16 +21,16 @@ import { AppError } from '../base/app_error';
 import { trimText } from '../util/text';
 import { extractLogoUrl } from './pure/html_logo_links';
 
-export const browserUserAgent =
+export const BROWSER_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/126.0.0.0 Safari/537.36';
 
-const missTtlMs = 600_000;
-const maxFetches = 3;
-const connectTimeoutMs = 6_000;
-const headTimeoutMs = 8_000;
-const chunkGapMs = 8_000;
-const drainTimeoutMs = 3_000;
+const MISS_TTL_MS = 600_000;
+const MAX_FETCHES = 3;
+const CONNECT_TIMEOUT_MS = 6_000;
+const HEAD_TIMEOUT_MS = 8_000;
+const CHUNK_GAP_MS = 8_000;
+const DRAIN_TIMEOUT_MS = 3_000;
 const maxRedirects = 3;
 const maxBodyBytes = 524_288;
 
@@ -51,8 +51,8 @@ const waiting: (() => void)[] = [];
 
 function newClient(): HttpClient {
   const client = new HttpClient();
-  client.connectionTimeoutMs = connectTimeoutMs;
-  client.userAgent = browserUserAgent;
+  client.connectionTimeoutMs = CONNECT_TIMEOUT_MS;
+  client.userAgent = BROWSER_USER_AGENT;
   return client;
 }
 
@@ -79,7 +79,7 @@ async function readUntil(
   let total = 0;
   try {
     while (!enough(total)) {
-      const step = await withTimeout(iterator.next(), chunkGapMs);
+      const step = await withTimeout(iterator.next(), CHUNK_GAP_MS);
       if (step.done === true) break;
       chunks.push(step.value);
       total += step.value.length;
@@ -92,7 +92,7 @@ async function readUntil(
 
 async function drainQuietly(response: HttpResponse): Promise<void> {
   try {
-    await withTimeout(response.drain(), drainTimeoutMs);
+    await withTimeout(response.drain(), DRAIN_TIMEOUT_MS);
   } catch {
     // slow or broken: cut off
     response.body.cancel();
@@ -107,7 +107,7 @@ export class SiteFaviconService {
 
   /** Fetches holding a slot now (at most 3). */
   static activeFetches = 0;
-  static readonly missTtlMs = missTtlMs;
+  static readonly missTtlMs = MISS_TTL_MS;
 
   /** Finds the icon or logo an HTML page declares. */
   static extractLogoUrl: (html: string, pageUri: URL) => string | null = (html, pageUri) =>
@@ -140,7 +140,7 @@ export class SiteFaviconService {
     }
     const missedAt = misses.get(key);
     if (missedAt !== undefined) {
-      if (clock().now() - missedAt < missTtlMs) return null;
+      if (clock().now() - missedAt < MISS_TTL_MS) return null;
       misses.delete(key);
     }
     let lookup = pending.get(key);
@@ -192,7 +192,7 @@ export class SiteFaviconService {
 }
 
 async function throttled<T>(action: () => Promise<T>): Promise<T> {
-  if (SiteFaviconService.activeFetches < maxFetches) {
+  if (SiteFaviconService.activeFetches < MAX_FETCHES) {
     SiteFaviconService.activeFetches++;
   } else {
     await new Promise<void>((resolve) => waiting.push(resolve));
@@ -217,7 +217,7 @@ async function openGated(
     if (!filter(current)) throw new BlockedByGate(current);
     const response = await client.send({
       url: SiteFaviconService.dialUrl(current),
-      headersTimeoutMs: headTimeoutMs,
+      headersTimeoutMs: HEAD_TIMEOUT_MS,
     });
     const locations = response.headers.all('location');
     if (!SafeHttpRedirect.isRedirectStatus(response.status) || locations.length === 0)

@@ -8,12 +8,12 @@ import { LargeReads } from './large_read_buffers';
 
 const headerEnd = Buffer.from('\r\n\r\n', 'latin1');
 /** Pause the socket once this much is buffered and unread. */
-const readAheadLimit = 64 * 1024;
+const READ_AHEAD_LIMIT = 64 * 1024;
 /**
  * While piping, pause the source once this much waits unsent toward the target. Higher than the
  * socket's own 16 KiB mark so reading and writing overlap; still a fixed bound per connection.
  */
-const pipeHighWater = 2 * 1024 * 1024;
+const PIPE_HIGH_WATER = 2 * 1024 * 1024;
 export class SocketChannel {
   readonly socket: Socket;
   #buffer: Buffer = Buffer.alloc(0);
@@ -64,13 +64,13 @@ export class SocketChannel {
     const target = this.#pipeTarget;
     if (target !== null) {
       target.write(chunk);
-      if (target.writableLength >= pipeHighWater && target.writableNeedDrain) {
+      if (target.writableLength >= PIPE_HIGH_WATER && target.writableNeedDrain) {
         this.#waitForDrain(target);
       }
       return;
     }
     this.#buffer = this.#buffer.length === 0 ? chunk : Buffer.concat([this.#buffer, chunk]);
-    if (this.#buffer.length >= readAheadLimit) this.socket.pause();
+    if (this.#buffer.length >= READ_AHEAD_LIMIT) this.socket.pause();
     this.#wake();
   }
 
@@ -108,7 +108,7 @@ export class SocketChannel {
   /** Waits for more bytes, the end of the stream, or (when given) the deadline; false on the deadline. */
   #waitForData(deadline: number | null): Promise<boolean> {
     return new Promise((resolve) => {
-      if (this.socket.isPaused() && this.#buffer.length < readAheadLimit) this.socket.resume();
+      if (this.socket.isPaused() && this.#buffer.length < READ_AHEAD_LIMIT) this.socket.resume();
       let timer: { cancel(): void } | null = null;
       if (deadline !== null) {
         const remaining = deadline - clock().monotonic();
@@ -211,7 +211,7 @@ export class SocketChannel {
         const ahead = this.#buffer;
         this.#buffer = Buffer.alloc(0);
         target.write(ahead);
-        if (target.writableLength >= pipeHighWater && target.writableNeedDrain) {
+        if (target.writableLength >= PIPE_HIGH_WATER && target.writableNeedDrain) {
           this.#waitForDrain(target);
         } else {
           this.socket.resume();

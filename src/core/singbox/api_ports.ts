@@ -8,11 +8,11 @@ import type { JsonMap } from './singbox_json';
 import { FlagUtil } from '../util/flag_util';
 import { trimText } from '../util/text';
 
-const kAutoPoolLimit = 80;
-const kPortMapLimit = 250;
+const AUTO_POOL_LIMIT = 80;
+const PORT_MAP_LIMIT = 250;
 
 // Ports of the cores, the probe inbound, the relay and the auxiliary xray bridges.
-const kReservedRanges: readonly (readonly [number, number])[] = [
+const RESERVED_RANGES: readonly (readonly [number, number])[] = [
   [10085, 10086],
   [10808, 10815],
   [10855, 10855],
@@ -32,7 +32,7 @@ function range(first: number, last: number): number[] {
 }
 
 // Multiplied-traffic servers are left out of the automatic pool while others exist.
-const kMultipliedMarks: readonly string[] = ['x10', '×10', '10x'];
+const MULTIPLIED_MARKS: readonly string[] = ['x10', '×10', '10x'];
 
 export class ApiPorts {
   private constructor() {}
@@ -94,7 +94,7 @@ export class ApiPorts {
     const take = (skipMultiplied: boolean): string[] => {
       const keys = new Set<string>();
       for (const server of source) {
-        if (keys.size >= kAutoPoolLimit) break;
+        if (keys.size >= AUTO_POOL_LIMIT) break;
         const key = server.rawLink;
         if (key === '' || keys.has(key)) continue;
         if (skipMultiplied && isMultiplied(server)) continue;
@@ -139,7 +139,7 @@ export class ApiPorts {
     controlPort: number,
     directPort: number,
   ): Map<string, number> {
-    const chosen = sortedKeys(new Set(keys.filter((key) => key !== ''))).slice(0, kPortMapLimit);
+    const chosen = sortedKeys(new Set(keys.filter((key) => key !== ''))).slice(0, PORT_MAP_LIMIT);
     const result = new Map<string, number>();
     if (chosen.length === 0) return result;
     const settingsPorts = [autoPort, controlPort, directPort];
@@ -147,7 +147,7 @@ export class ApiPorts {
       port < 1025 ||
       port > 65535 ||
       settingsPorts.includes(port) ||
-      kReservedRanges.some(([low, high]) => port >= low && port <= high);
+      RESERVED_RANGES.some(([low, high]) => port >= low && port <= high);
     const used = new Set<number>();
     for (const key of chosen) {
       const port = assigned.get(key);
@@ -176,7 +176,7 @@ export class ApiPorts {
 
 function isMultiplied(server: VpnServer): boolean {
   const name = server.displayName.toLowerCase();
-  return kMultipliedMarks.some((mark) => name.includes(mark));
+  return MULTIPLIED_MARKS.some((mark) => name.includes(mark));
 }
 
 /** The sing-box inbounds of the local API exit ports: none, the TUN core serves no API exit. */

@@ -9,12 +9,12 @@ export function foldHash(hash: number, code: number): number {
   return Math.imul(hash ^ code, 0x01000193);
 }
 
-export const kHashSeed = 0x811c9dc5 | 0;
-const kEmpty = -1;
+export const HASH_SEED = 0x811c9dc5 | 0;
+const EMPTY = -1;
 
 /** The hash of the whole text (as a parent found inside another domain would hash). */
 export function domainHash(text: string): number {
-  let hash = kHashSeed;
+  let hash = HASH_SEED;
   for (let i = text.length - 1; i >= 0; i--) hash = foldHash(hash, text.charCodeAt(i));
   return hash;
 }
@@ -42,7 +42,7 @@ export class DomainSuffixIndex {
   /** The entry of a domain whose `domainHash` is `hash`, added when it is new. */
   entryOf(domain: string, hash: number = domainHash(domain)): number {
     const found = this.find(domain, 0, hash);
-    if (found !== kEmpty) return found;
+    if (found !== EMPTY) return found;
     const entry = this.#names.length;
     // At most three quarters full: probes stay short, and the table small enough for the cache.
     if ((entry + 1) * 8 > this.#slots.length * 3) this.#grow();
@@ -58,7 +58,7 @@ export class DomainSuffixIndex {
     const length = text.length - start;
     for (let at = this.#home(hash); ; at = (at + 2) & mask) {
       const entry = slots[at] as number;
-      if (entry === kEmpty) return kEmpty;
+      if (entry === EMPTY) return EMPTY;
       if (slots[at + 1] !== hash) continue;
       const name = this.#names[entry] as string;
       if (name.length === length && text.startsWith(name, start)) return entry;
@@ -78,7 +78,7 @@ export class DomainSuffixIndex {
     const slots = this.#slots;
     const mask = slots.length - 2;
     let at = this.#home(hash);
-    while (slots[at] !== kEmpty) at = (at + 2) & mask;
+    while (slots[at] !== EMPTY) at = (at + 2) & mask;
     slots[at] = entry;
     slots[at + 1] = hash;
   }
@@ -89,7 +89,7 @@ export class DomainSuffixIndex {
     this.#shift--;
     for (let at = 0; at < old.length; at += 2) {
       const entry = old[at] as number;
-      if (entry !== kEmpty) this.#place(entry, old[at + 1] as number);
+      if (entry !== EMPTY) this.#place(entry, old[at + 1] as number);
     }
   }
 }
@@ -97,6 +97,6 @@ export class DomainSuffixIndex {
 /** A table of `capacity` empty slots, two numbers each. */
 function emptySlots(capacity: number): Int32Array {
   const slots = new Int32Array(capacity * 2);
-  for (let at = 0; at < slots.length; at += 2) slots[at] = kEmpty;
+  for (let at = 0; at < slots.length; at += 2) slots[at] = EMPTY;
   return slots;
 }

@@ -2,7 +2,7 @@
 // user blocks encrypted DNS so that applications fall back on plain DNS, which the tunnel sees.
 
 /** Host names of DNS-over-HTTPS endpoints of eleven resolver services. */
-export const kEncryptedDnsHosts: readonly string[] = Object.freeze([
+export const ENCRYPTED_DNS_HOSTS: readonly string[] = Object.freeze([
   'cloudflare-dns.com',
   'one.one.one.one',
   '1dot1dot1dot1.cloudflare-dns.com',
@@ -26,7 +26,7 @@ export const kEncryptedDnsHosts: readonly string[] = Object.freeze([
 ]);
 
 /** Anycast addresses of such resolvers as single-address CIDRs: 12 IPv4, then 3 IPv6. */
-export const kEncryptedDnsCidrs: readonly string[] = Object.freeze([
+export const ENCRYPTED_DNS_CIDRS: readonly string[] = Object.freeze([
   '1.1.1.1/32',
   '1.0.0.1/32',
   '8.8.8.8/32',

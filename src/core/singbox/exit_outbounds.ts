@@ -5,7 +5,7 @@ import type { VpnServer } from '../models/vpn_server';
 import { isBlankText, trimText } from '../util/text';
 import { JsonObject, encodeJson } from '../base/json_tree';
 import type { JsonValue } from '../base/json_tree';
-import { canonicalXrayKeys } from '../xray/xray_keys';
+import { CANONICAL_XRAY_KEYS } from '../xray/xray_keys';
 import { exitTagFor } from './exit_tags';
 import type { JsonMap } from './singbox_json';
 import { SingboxOutboundFactory } from './singbox_outbound_factory';
@@ -27,7 +27,7 @@ const readTree: MemberReader = (value, name) =>
   value instanceof JsonObject ? value.get(name) : undefined;
 
 const canonicalByLower: ReadonlyMap<string, string> = new Map(
-  canonicalXrayKeys.map((name) => [name.toLowerCase(), name]),
+  CANONICAL_XRAY_KEYS.map((name) => [name.toLowerCase(), name]),
 );
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -3,9 +3,9 @@
 // handling). One pass indexes the domains, one pass looks up every parent; both are linear.
 import type { SiteRule } from '../settings/split_tunnel';
 import { trimText } from '../util/text';
-import { DomainSuffixIndex, foldHash, kHashSeed } from './domain_suffix_index';
+import { DomainSuffixIndex, foldHash, HASH_SEED } from './domain_suffix_index';
 
-const kNone = -1;
+const NONE = -1;
 
 /**
  * The signatures of the rules of each domain: the first one (kNone while there is none) and
@@ -16,20 +16,20 @@ class SignatureTable {
   readonly #mixed: Uint8Array;
 
   constructor(size: number) {
-    this.#first = new Int32Array(size).fill(kNone);
+    this.#first = new Int32Array(size).fill(NONE);
     this.#mixed = new Uint8Array(size);
   }
 
   note(entry: number, signature: number): void {
     const first = this.#first[entry] as number;
-    if (first === kNone) this.#first[entry] = signature;
+    if (first === NONE) this.#first[entry] = signature;
     else if (first !== signature) this.#mixed[entry] = 1;
   }
 
   /** True when the domain has a rule whose signature is not this one. */
   conflicts(entry: number, signature: number): boolean {
     const first = this.#first[entry] as number;
-    return first !== kNone && (this.#mixed[entry] === 1 || first !== signature);
+    return first !== NONE && (this.#mixed[entry] === 1 || first !== signature);
   }
 }
 
@@ -72,7 +72,7 @@ class ParentList {
 }
 
 /** Stands for a text that must be lower-cased first; no domain hashes to it (it is not an int32). */
-const kNeedsLowerCase = 0.5;
+const NEEDS_LOWER_CASE = 0.5;
 
 /**
  * The hash of a domain, noting the position and hash of each parent (the text after each dot);
@@ -81,13 +81,13 @@ const kNeedsLowerCase = 0.5;
  */
 function hashNoting(domain: string, parents: ParentList, caseChecked: boolean): number {
   const from = parents.length;
-  let hash = kHashSeed;
+  let hash = HASH_SEED;
   for (let at = domain.length - 1; at >= 0; at--) {
     const code = domain.charCodeAt(at);
     if (code === 0x2e) parents.push(at + 1, hash);
     else if (!caseChecked && ((code >= 0x41 && code <= 0x5a) || code > 0x7f)) {
       parents.truncate(from);
-      return kNeedsLowerCase;
+      return NEEDS_LOWER_CASE;
     }
     hash = foldHash(hash, code);
   }
@@ -124,7 +124,7 @@ export function shadowedSites(
     const rule = sites[i] as SiteRule;
     let domain = trimText(rule.domain);
     let hash = hashNoting(domain, parents, false);
-    if (hash === kNeedsLowerCase) {
+    if (hash === NEEDS_LOWER_CASE) {
       domain = domain.toLowerCase();
       hash = hashNoting(domain, parents, true);
     }

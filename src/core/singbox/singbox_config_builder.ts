@@ -12,8 +12,8 @@ import { SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../util/text';
 
-const kTunAddress4 = '172.19.0.1/30';
-const kTunAddress6 = 'fdfe:dcba:9876::1/126';
+const TUN_ADDRESS_4 = '172.19.0.1/30';
+const TUN_ADDRESS_6 = 'fdfe:dcba:9876::1/126';
 
 export interface SingboxConfigBuilderFields {
   /** The core's SOCKS inbound on 127.0.0.1 that "proxy" reaches when xray runs the server. */
@@ -157,8 +157,8 @@ export class SingboxConfigBuilder {
 
   #tunInbound(split: SplitTunnelConfig): JsonMap {
     const options = this.options;
-    const address = [kTunAddress4];
-    if (options.deviceIpv6) address.push(kTunAddress6);
+    const address = [TUN_ADDRESS_4];
+    if (options.deviceIpv6) address.push(TUN_ADDRESS_6);
     const inbound: JsonMap = {
       type: 'tun',
       tag: 'tun-in',

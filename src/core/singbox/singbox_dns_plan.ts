@@ -1,12 +1,12 @@
 // The `dns` section of the TUN configuration: each name is resolved on the path its traffic
 // takes, so directly routed sites get real local answers and tunnelled names do not leak to the
 // local network.
-import { kLocalNameSuffixes } from '../net/pure/local_names';
-import { kPrimaryPublicResolver } from '../net/pure/public_resolvers';
+import { LOCAL_NAME_SUFFIXES } from '../net/pure/local_names';
+import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import type { DnsStrategy } from '../settings/settings_enums';
 import { isIpLiteral } from './cidr';
-import { kDomesticSuffixes } from './singbox_route_rules';
+import { DOMESTIC_SUFFIXES } from './singbox_route_rules';
 import type { JsonMap } from './singbox_json';
 import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
@@ -23,13 +23,13 @@ const STRATEGY: Readonly<Record<DnsStrategy, string>> = {
 /** The host (and port) of a DNS server setting: no scheme, path or trailing words. */
 export function dnsHost(setting: string): string {
   let text = trimText(setting);
-  if (text === '') return kPrimaryPublicResolver;
+  if (text === '') return PRIMARY_PUBLIC_RESOLVER;
   text = text.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '');
   const slash = text.indexOf('/');
   if (slash >= 0) text = text.substring(0, slash);
   const blank = text.search(/\s/);
   if (blank >= 0) text = text.substring(0, blank);
-  return text === '' ? kPrimaryPublicResolver : text;
+  return text === '' ? PRIMARY_PUBLIC_RESOLVER : text;
 }
 
 export interface DnsEndpoint {
@@ -143,7 +143,7 @@ class DnsPlanWriter {
     if (options.serverDomains.length > 0) {
       rules.push({ domain_suffix: [...options.serverDomains], server: 'dns-local' });
     }
-    if (this.#smartOn) rules.push({ domain_suffix: [...kLocalNameSuffixes], server: 'dns-local' });
+    if (this.#smartOn) rules.push({ domain_suffix: [...LOCAL_NAME_SUFFIXES], server: 'dns-local' });
 
     this.#apps(split, split.apps, true, { action: 'direct', server: direct, allowRealIp: true });
     if (options.noRealIp) {
@@ -197,7 +197,7 @@ class DnsPlanWriter {
     }
 
     if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
-      rules.push({ domain_suffix: [...kDomesticSuffixes], server: direct });
+      rules.push({ domain_suffix: [...DOMESTIC_SUFFIXES], server: direct });
     }
 
     this.#apps(split, split.apps, false, { action: 'dpiBypass', server: tunnel });

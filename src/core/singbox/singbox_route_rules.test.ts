@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DPI_ZAPRET_DIRECT } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
-import { kEncryptedDnsCidrs, kEncryptedDnsHosts } from './encrypted_dns_endpoints';
+import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
 import { dnsOf, exitPair, routeOf, split, tunConfig } from './testing/tun_fixtures';
 import type { TunCase } from './testing/tun_fixtures';
 import type { JsonMap } from './singbox_json';
@@ -73,13 +73,13 @@ describe('route rules: the fixed safety rules', () => {
       SNIFF,
       reject({ network: 'tcp', port: [853] }),
       reject({ network: 'udp', port: [853] }),
-      reject({ domain_suffix: [...kEncryptedDnsHosts], port: [443] }),
-      reject({ ip_cidr: [...kEncryptedDnsCidrs], port: [443] }),
+      reject({ domain_suffix: [...ENCRYPTED_DNS_HOSTS], port: [443] }),
+      reject({ ip_cidr: [...ENCRYPTED_DNS_CIDRS], port: [443] }),
       PROBE,
     ]);
-    expect(kEncryptedDnsHosts).toHaveLength(20);
-    expect(kEncryptedDnsCidrs.filter((cidr) => cidr.endsWith('/32'))).toHaveLength(12);
-    expect(kEncryptedDnsCidrs.filter((cidr) => cidr.endsWith('/128'))).toHaveLength(3);
+    expect(ENCRYPTED_DNS_HOSTS).toHaveLength(20);
+    expect(ENCRYPTED_DNS_CIDRS.filter((cidr) => cidr.endsWith('/32'))).toHaveLength(12);
+    expect(ENCRYPTED_DNS_CIDRS.filter((cidr) => cidr.endsWith('/128'))).toHaveLength(3);
   });
 
   it('sends the final traffic direct in onlySelected and DPI-only sessions', () => {

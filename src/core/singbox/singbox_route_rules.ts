@@ -10,7 +10,7 @@ import {
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { apiExitBlockGuardRules } from './api_exit_block_guard';
 import { asCidr, validCidrs } from './cidr';
-import { kEncryptedDnsCidrs, kEncryptedDnsHosts } from './encrypted_dns_endpoints';
+import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
 import { rejectRule, routeRule } from './singbox_json';
 import type { JsonMap } from './singbox_json';
 import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
@@ -18,7 +18,7 @@ import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../util/text';
 
-export const kDomesticSuffixes: readonly string[] = Object.freeze([
+export const DOMESTIC_SUFFIXES: readonly string[] = Object.freeze([
   '.ru',
   '.xn--p1ai',
   '.su',
@@ -81,8 +81,8 @@ class RouteWriter {
     if (options.blockEncryptedDns) {
       rules.push(rejectRule({ network: 'tcp', port: [853] }));
       rules.push(rejectRule({ network: 'udp', port: [853] }));
-      rules.push(rejectRule({ domain_suffix: [...kEncryptedDnsHosts], port: [443] }));
-      rules.push(rejectRule({ ip_cidr: [...kEncryptedDnsCidrs], port: [443] }));
+      rules.push(rejectRule({ domain_suffix: [...ENCRYPTED_DNS_HOSTS], port: [443] }));
+      rules.push(rejectRule({ ip_cidr: [...ENCRYPTED_DNS_CIDRS], port: [443] }));
     }
     if (this.probePort > 0) rules.push(routeRule({ inbound: ['probe-in'] }, 'proxy'));
 
@@ -149,7 +149,7 @@ class RouteWriter {
     }
 
     if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
-      rules.push(routeRule({ domain_suffix: [...kDomesticSuffixes] }, 'direct'));
+      rules.push(routeRule({ domain_suffix: [...DOMESTIC_SUFFIXES] }, 'direct'));
     }
 
     if (active) {

@@ -53,13 +53,13 @@ export function packagesOf(rules: readonly AppRule[]): string[] {
   return [...packages];
 }
 
-const kActionIndex: Readonly<Record<AppAction, number>> = Object.freeze({
+const ACTION_INDEX: Readonly<Record<AppAction, number>> = Object.freeze({
   tunnel: 0,
   direct: 1,
   block: 2,
   dpiBypass: 3,
 });
-const kActionCount = 4;
+const ACTION_COUNT = 4;
 
 export class SplitRuleTargets {
   readonly liveExitTags: ReadonlySet<string>;
@@ -207,7 +207,7 @@ export class SplitRuleTargets {
         signatureIds.set(serverKey as string, server);
       }
       const realIp = noRealIp && rule.action === 'direct' ? (rule.allowRealIp ? 2 : 1) : 0;
-      return (server * kActionCount + kActionIndex[rule.action]) * 3 + realIp;
+      return (server * ACTION_COUNT + ACTION_INDEX[rule.action]) * 3 + realIp;
     });
     // Array.prototype.sort is stable: ties keep the configuration's order.
     return needing.sort((a, b) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../settings/app_settings';
-import { kPrimaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { TunOptions } from './tun_options';
 
 describe('TUN options', () => {
@@ -13,7 +13,7 @@ describe('TUN options', () => {
       tunnelIpv6: true,
       deviceIpv6: true,
       dnsMode: 'vpn',
-      dnsServer: kPrimaryPublicResolver,
+      dnsServer: PRIMARY_PUBLIC_RESOLVER,
       dnsHijack: true,
       dnsStrategy: 'preferIpv4',
       logLevel: 'warn',
@@ -49,7 +49,7 @@ describe('TUN options', () => {
       [
         { dnsMode: 'system', dnsCustomServer: '9.9.9.9' },
         {},
-        { dnsServer: kPrimaryPublicResolver },
+        { dnsServer: PRIMARY_PUBLIC_RESOLVER },
       ],
       [{ dnsMode: 'custom', dnsCustomServer: '' }, {}, { dnsServer: '' }],
       [{ dnsMode: 'custom', dnsCustomServer: ' tls://x ' }, {}, { dnsServer: ' tls://x ' }],

@@ -2,11 +2,11 @@
 // it honours, already combined with what the engine measured or started for this session.
 import type { AppSettings } from '../settings/app_settings';
 import type { DnsMode, DnsStrategy } from '../settings/settings_enums';
-import { kPrimaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { type FieldsOf, recordBase, required } from '../util/record';
 
 /** The application's own package; it always stays outside the tunnel. */
-export const kOwnPackageId = 'app.veltrahaze';
+export const OWN_PACKAGE_ID = 'app.veltrahaze';
 
 const tunOptionsShape = {
   mtu: required<number>(),
@@ -82,7 +82,7 @@ export class TunOptions extends recordBase(tunOptionsShape) {
       routeOnlyCidrs: settings.tunRouteOnlyCidrs,
       dnsMode: settings.dnsMode,
       // Cleaned later, where the DNS plan reads it.
-      dnsServer: settings.dnsMode === 'custom' ? settings.dnsCustomServer : kPrimaryPublicResolver,
+      dnsServer: settings.dnsMode === 'custom' ? settings.dnsCustomServer : PRIMARY_PUBLIC_RESOLVER,
       dnsHijack: settings.dnsHijack,
       dnsStrategy: tunnelIpv4Only ? 'ipv4Only' : settings.dnsStrategy,
       logLevel: settings.verboseLogging ? 'debug' : settings.singboxLogLevel,
@@ -98,7 +98,7 @@ export class TunOptions extends recordBase(tunOptionsShape) {
         !settings.killSwitch &&
         !noRealIp,
       noRealIp,
-      ownPackageId: kOwnPackageId,
+      ownPackageId: OWN_PACKAGE_ID,
       clashApiPort: facts.clashApiPort ?? 0,
       clashApiSecret: facts.clashApiSecret ?? '',
       blockQuic: settings.blockQuic,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer } from '../models/vpn_server';
 import type { VpnServerFields } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { XrayOutboundFactory } from '../xray/xray_outbound_factory';
@@ -110,7 +110,10 @@ describe('xray exit bridges', () => {
     });
     expect(output).toEqual({
       log: { loglevel: 'warning', access: 'none' },
-      dns: { queryStrategy: 'UseIP', servers: [kPrimaryPublicResolver, kSecondaryPublicResolver] },
+      dns: {
+        queryStrategy: 'UseIP',
+        servers: [PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER],
+      },
       inbounds: [
         {
           tag: `in-${tag}`,

@@ -2,7 +2,7 @@
 // sing-box leaf is a SOCKS5 hop to a loopback inbound of that core. This plans the bridge ports
 // and writes the xray side, into the session's own xray configuration or a small empty one.
 import type { VpnServer } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
 import { isBlankText, trimText } from '../util/text';
 import { JsonObject, decodeJson, encodeJson } from '../base/json_tree';
@@ -18,7 +18,7 @@ import { exitTagFor } from './exit_tags';
 import { jsonText, needsXrayExitBridge, sortedKeys } from './exit_outbounds';
 
 /** The first port of the auxiliary xray inbounds; 10910 to 11199 stay free for them. */
-export const kFirstBridgePort = 10910;
+export const FIRST_BRIDGE_PORT = 10910;
 
 const HOST_HEADER_NETWORKS: readonly string[] = [
   'ws',
@@ -38,7 +38,7 @@ export function assignXrayExitBridgePorts(
   for (const key of sortedKeys(exitServers.keys())) {
     const server = exitServers.get(key);
     if (server !== undefined && needsXrayExitBridge(server))
-      plan.set(key, kFirstBridgePort + counter++);
+      plan.set(key, FIRST_BRIDGE_PORT + counter++);
   }
   return plan;
 }
@@ -69,7 +69,7 @@ function emptyAuxiliaryXrayConfig(): JsonObject {
       'dns',
       new JsonObject([
         ['queryStrategy', 'UseIP'],
-        ['servers', [kPrimaryPublicResolver, kSecondaryPublicResolver]],
+        ['servers', [PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER]],
       ]),
     ],
     ['inbounds', []],

@@ -30,7 +30,7 @@ export class ActiveNode {
   }
 }
 
-const nonNodeKinds: ReadonlySet<string> = new Set([
+const NON_NODE_KINDS: ReadonlySet<string> = new Set([
   'freedom',
   'blackhole',
   'dns',
@@ -79,7 +79,7 @@ export const BalancerPick = Object.freeze({
       if (!(outbound instanceof JsonObject)) continue;
       const kindValue = outbound.has('protocol') ? outbound.get('protocol') : outbound.get('type');
       const kind = kindValue === undefined ? '' : trimText(textOf(kindValue)).toLowerCase();
-      if (nonNodeKinds.has(kind)) continue;
+      if (NON_NODE_KINDS.has(kind)) continue;
       const node = BalancerPick.nodeFromOutbound(outbound);
       if (node !== null) nodes.push(node);
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { encodeJson, toJsonTree } from '../base/json_tree';
 import {
   HarnessConfigBuilder,
@@ -98,7 +98,7 @@ describe('HarnessConfigBuilder.buildMap', () => {
     expect(Object.keys(d)).toEqual(['log', 'dns', 'inbounds', 'outbounds', 'routing']);
     expect(d.dns).toEqual({
       queryStrategy: 'UseIPv4',
-      servers: [kPrimaryPublicResolver, kSecondaryPublicResolver],
+      servers: [PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER],
     });
     expect(d.routing.rules.slice(0, 2)).toEqual([
       { type: 'field', domain: ['domain:bad.example'], port: '443', outboundTag: 'block' },

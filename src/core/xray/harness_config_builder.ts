@@ -2,7 +2,7 @@
 // own local HTTP inbound and outbound. A server with a full configuration of its own is probed
 // with that configuration, one exit at a time.
 import type { VpnServer } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import type { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { JsonObject, decodeJson, textOf, type JsonValue } from '../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
@@ -74,8 +74,8 @@ export function realismOf(entries: readonly HarnessEntry[]): HarnessRealism {
   return entries.find((entry) => entry.realism.isActive)?.realism ?? HarnessRealism.empty;
 }
 
-const kMaxExits = 6;
-const nonProxyProtocols: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
+const MAX_EXITS = 6;
+const NON_PROXY_PROTOCOLS: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
 
 function obj(entries: ReadonlyArray<readonly [string, JsonValue | undefined]>): JsonObject {
   const result = new JsonObject();
@@ -250,18 +250,18 @@ export class HarnessConfigBuilder {
       const n = tags.length;
       const picked: string[] = [];
       const pick = (tag: string | undefined): void => {
-        if (tag !== undefined && picked.length < kMaxExits && !picked.includes(tag))
+        if (tag !== undefined && picked.length < MAX_EXITS && !picked.includes(tag))
           picked.push(tag);
       };
       if (tags.includes('proxy')) pick('proxy');
-      if (n <= kMaxExits) {
+      if (n <= MAX_EXITS) {
         for (const tag of tags) pick(tag);
         return picked;
       }
       for (const prefix of _balancerSelectors(routing)) {
         pick(tags.find((tag) => tag === prefix || tag.startsWith(prefix)));
       }
-      const step = Math.min(n, Math.max(1, Math.ceil(n / kMaxExits)));
+      const step = Math.min(n, Math.max(1, Math.ceil(n / MAX_EXITS)));
       for (let at = 0; at < n; at += step) pick(tags[at]);
       pick(tags[n - 1]);
       for (const tag of tags) pick(tag);
@@ -310,7 +310,7 @@ function _dns(realism: HarnessRealism): JsonObject | null {
       'servers',
       realism.dnsServer !== ''
         ? [realism.dnsServer]
-        : [kPrimaryPublicResolver, kSecondaryPublicResolver],
+        : [PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER],
     ],
   ]);
 }
@@ -322,7 +322,7 @@ function _probePool(routing: JsonValue, outbounds: JsonValue): JsonObject[] {
   );
   const proxies = objects.filter((outbound) => {
     const tag = outbound.has('tag') ? textOf(outbound.get('tag')) : '';
-    return tag !== '' && !nonProxyProtocols.has(textOf(outbound.get('protocol')));
+    return tag !== '' && !NON_PROXY_PROTOCOLS.has(textOf(outbound.get('protocol')));
   });
   if (proxies.length > 0) {
     const selectors = _balancerSelectors(routing);

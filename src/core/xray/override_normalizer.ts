@@ -21,8 +21,8 @@ export class OverrideNormalized {
 
 export type WarnSink = (text: string) => void;
 
-export const kLocalSocksPort = 10808;
-export const kLocalHttpPort = 10809;
+export const LOCAL_SOCKS_PORT = 10808;
+export const LOCAL_HTTP_PORT = 10809;
 
 function defaultSniffing(): JsonObject {
   return new JsonObject([
@@ -104,7 +104,7 @@ export function normalizeOverridePorts(
       const proto = (entry.has('protocol') ? textOf(entry.get('protocol')) : '').toLowerCase();
       if (proto === 'socks' && !socksTaken) {
         socksTaken = true;
-        inbound.set('port', kLocalSocksPort);
+        inbound.set('port', LOCAL_SOCKS_PORT);
         inbound.set('listen', '127.0.0.1');
         const settings = settingsCopy(inbound);
         if (absentOrNull(settings, 'udp')) settings.set('udp', true);
@@ -116,7 +116,7 @@ export function normalizeOverridePorts(
         if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
       } else if (proto === 'http' && !httpTaken) {
         httpTaken = true;
-        inbound.set('port', kLocalHttpPort);
+        inbound.set('port', LOCAL_HTTP_PORT);
         inbound.set('listen', '127.0.0.1');
         if (auth) {
           const settings = settingsCopy(inbound);
@@ -173,7 +173,7 @@ export function normalizeOverridePorts(
           ['tag', 'vh-socks-in'],
           ['protocol', 'socks'],
           ['listen', '127.0.0.1'],
-          ['port', kLocalSocksPort],
+          ['port', LOCAL_SOCKS_PORT],
           [
             'settings',
             auth
@@ -198,7 +198,7 @@ export function normalizeOverridePorts(
           ['tag', 'vh-http-in'],
           ['protocol', 'http'],
           ['listen', '127.0.0.1'],
-          ['port', kLocalHttpPort],
+          ['port', LOCAL_HTTP_PORT],
           [
             'settings',
             auth
@@ -257,7 +257,7 @@ export function _sanitizeApiSection(config: JsonObject): void {
   }
 }
 
-const nonProxyProtocols: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
+const NON_PROXY_PROTOCOLS: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
 
 /** Points balancer fallbacks that name no outbound at a proxy outbound, in place. */
 export function repairDanglingBalancerFallbacks(
@@ -277,7 +277,7 @@ export function repairDanglingBalancerFallbacks(
     if (tag === '') continue;
     known.add(tag);
     const protocol = trimText(textOf(outbound.get('protocol'))).toLowerCase();
-    if (!nonProxyProtocols.has(protocol) && tag !== 'api') proxyTags.push(tag);
+    if (!NON_PROXY_PROTOCOLS.has(protocol) && tag !== 'api') proxyTags.push(tag);
   }
   for (const balancer of balancers) {
     if (!(balancer instanceof JsonObject) || !balancer.has('fallbackTag')) continue;
@@ -308,8 +308,13 @@ export function repairDanglingBalancerFallbacks(
   }
 }
 
-const nonHostProtocols: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns', 'loopback']);
-const localHosts: ReadonlySet<string> = new Set(['127.0.0.1', '::1', 'localhost']);
+const NON_HOST_PROTOCOLS: ReadonlySet<string> = new Set([
+  'freedom',
+  'blackhole',
+  'dns',
+  'loopback',
+]);
+const LOCAL_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', '::1', 'localhost']);
 
 /** The remote server hosts of a full configuration, in order of first appearance. */
 export function extractFullConfigHosts(text: string): string[] {
@@ -323,11 +328,11 @@ export function extractFullConfigHosts(text: string): string[] {
     const add = (candidate: JsonValue | undefined): void => {
       if (typeof candidate !== 'string') return;
       const host = trimText(candidate);
-      if (host !== '' && !localHosts.has(host.toLowerCase())) hosts.add(host);
+      if (host !== '' && !LOCAL_HOSTS.has(host.toLowerCase())) hosts.add(host);
     };
     for (const outbound of outbounds) {
       if (!(outbound instanceof JsonObject)) continue;
-      if (nonHostProtocols.has(textOf(outbound.get('protocol')).toLowerCase())) continue;
+      if (NON_HOST_PROTOCOLS.has(textOf(outbound.get('protocol')).toLowerCase())) continue;
       const settings = outbound.get('settings');
       if (!(settings instanceof JsonObject)) continue;
       add(settings.get('address'));

@@ -9,13 +9,13 @@ interface ProxyTarget {
   readonly tag: string;
 }
 
-const nonProxyProtocols: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
+const NON_PROXY_PROTOCOLS: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
 
 function isProxyOutbound(outbound: JsonValue): outbound is JsonObject {
   if (!(outbound instanceof JsonObject)) return false;
   const tagValue = outbound.get('tag');
   const tag = tagValue === undefined ? '' : textOf(tagValue);
-  return tag !== '' && !nonProxyProtocols.has(textOf(outbound.get('protocol')));
+  return tag !== '' && !NON_PROXY_PROTOCOLS.has(textOf(outbound.get('protocol')));
 }
 
 function absent(rule: JsonObject, key: string): boolean {

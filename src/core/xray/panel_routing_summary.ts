@@ -21,7 +21,7 @@ export class PanelRoutingInfo {
   }
 }
 
-const nonServerProtocols: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
+const NON_SERVER_PROTOCOLS: ReadonlySet<string> = new Set(['freedom', 'blackhole', 'dns']);
 let _summaryCache: Map<string, PanelRoutingInfo> | undefined;
 
 export function analyzePanelRouting(json: string): PanelRoutingInfo {
@@ -53,7 +53,7 @@ export function _analyzePanelRouting(json: string): PanelRoutingInfo {
   if (Array.isArray(outbounds)) {
     for (const outbound of outbounds) {
       if (!(outbound instanceof JsonObject)) continue;
-      if (nonServerProtocols.has(textOf(outbound.get('protocol')))) continue;
+      if (NON_SERVER_PROTOCOLS.has(textOf(outbound.get('protocol')))) continue;
       if (textOf(outbound.get('tag')) === 'api') continue;
       serverCount++;
     }

@@ -3,9 +3,9 @@ import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import {
   XrayConfigBuilder,
-  kPrimaryPublicResolver,
-  kSecondaryPublicResolver,
-  kConnectivityCheckUrl,
+  PRIMARY_PUBLIC_RESOLVER,
+  SECONDARY_PUBLIC_RESOLVER,
+  CONNECTIVITY_CHECK_URL,
   stripXrayApi,
 } from './xray_config_builder';
 import { kPrivateCidrs } from './private_cidrs';
@@ -149,7 +149,10 @@ describe('XrayConfigBuilder.buildBalancerJson', () => {
     collectCoreConfig('xray', json);
     const expected = {
       log: { loglevel: 'warning', access: 'none' },
-      dns: { queryStrategy: 'UseIP', servers: [kPrimaryPublicResolver, kSecondaryPublicResolver] },
+      dns: {
+        queryStrategy: 'UseIP',
+        servers: [PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER],
+      },
       inbounds: [
         {
           tag: 'socks',
@@ -210,7 +213,7 @@ describe('XrayConfigBuilder.buildBalancerJson', () => {
       burstObservatory: {
         subjectSelector: ['proxy'],
         pingConfig: {
-          destination: kConnectivityCheckUrl,
+          destination: CONNECTIVITY_CHECK_URL,
           interval: '120s',
           sampling: 1,
           timeout: '10s',
@@ -221,7 +224,7 @@ describe('XrayConfigBuilder.buildBalancerJson', () => {
       policy,
     };
     expect(json).toBe(JSON.stringify(expected, null, 2));
-    expect(new URL(kConnectivityCheckUrl).pathname).toBe('/generate_204');
+    expect(new URL(CONNECTIVITY_CHECK_URL).pathname).toBe('/generate_204');
   });
 });
 

@@ -1,7 +1,7 @@
 // The complete xray configuration the system runs for one server, or for several behind one
 // least-ping balancer; the core listens on fixed loopback ports.
 import type { VpnServer } from '../models/vpn_server';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../net/pure/public_resolvers';
+import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../base/json_tree';
 import { kPrivateCidrs } from './private_cidrs';
 import { canonicalXrayValue } from './xray_keys';
@@ -9,7 +9,7 @@ import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outb
 import { trimText } from '../util/text';
 
 export { kPrivateCidrs } from './private_cidrs';
-export { kPrimaryPublicResolver, kSecondaryPublicResolver };
+export { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER };
 
 export class XrayPorts {
   static readonly standard = new XrayPorts(10808, 10809, 10085);
@@ -21,7 +21,7 @@ export class XrayPorts {
 }
 
 /** Answers 204 on `/generate_204`; the balancer's observatory pings it. */
-export const kConnectivityCheckUrl = 'https://www.google.com/generate_204';
+export const CONNECTIVITY_CHECK_URL = 'https://www.google.com/generate_204';
 
 type Obj = JsonObject;
 
@@ -111,7 +111,7 @@ export class XrayConfigBuilder {
         'dns',
         obj([
           ['queryStrategy', 'UseIP'],
-          ['servers', [kPrimaryPublicResolver, kSecondaryPublicResolver]],
+          ['servers', [PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER]],
         ]),
       ],
       ['inbounds', this.#inbounds()],
@@ -141,7 +141,7 @@ export class XrayConfigBuilder {
           [
             'pingConfig',
             obj([
-              ['destination', kConnectivityCheckUrl],
+              ['destination', CONNECTIVITY_CHECK_URL],
               ['interval', '120s'],
               ['sampling', 1],
               ['timeout', '10s'],

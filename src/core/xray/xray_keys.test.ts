@@ -3,7 +3,7 @@ import { JsonObject, decodeJson, encodeJson } from '../base/json_tree';
 import {
   XrayDuplicateKeyException,
   canonicalXrayJson,
-  canonicalXrayKeys,
+  CANONICAL_XRAY_KEYS,
   canonicalXrayValue,
   stripMasterKeyLog,
 } from './xray_keys';
@@ -11,8 +11,8 @@ import { FormatException } from '../base/format_exception';
 
 describe('xray key canonicalisation', () => {
   it('has 72 distinct names', () => {
-    expect(canonicalXrayKeys).toHaveLength(72);
-    expect(new Set(canonicalXrayKeys.map((k) => k.toLowerCase())).size).toBe(72);
+    expect(CANONICAL_XRAY_KEYS).toHaveLength(72);
+    expect(new Set(CANONICAL_XRAY_KEYS.map((k) => k.toLowerCase())).size).toBe(72);
   });
 
   it('rewrites known keys, keeps values, order and unknown keys', () => {

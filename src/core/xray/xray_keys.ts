@@ -11,7 +11,7 @@ import {
 /** A key written twice in one object in different letter case. */
 export class XrayDuplicateKeyException extends JsonFormatException {}
 
-export const canonicalXrayKeys: readonly string[] = Object.freeze([
+export const CANONICAL_XRAY_KEYS: readonly string[] = Object.freeze([
   'log',
   'api',
   'dns',
@@ -89,7 +89,7 @@ export const canonicalXrayKeys: readonly string[] = Object.freeze([
 let byLower: Map<string, string> | undefined;
 
 function _byLower(): Map<string, string> {
-  byLower ??= new Map(canonicalXrayKeys.map((name) => [name.toLowerCase(), name]));
+  byLower ??= new Map(CANONICAL_XRAY_KEYS.map((name) => [name.toLowerCase(), name]));
   return byLower;
 }
 

@@ -18,7 +18,7 @@ export interface XrayVariant {
 export const plainVariant: XrayVariant = Object.freeze({ fragment: false, fingerprint: null });
 
 /** Port of the local whitelist relay when the caller names none. */
-export const kDefaultWhitelistRelayPort = 10855;
+export const DEFAULT_WHITELIST_RELAY_PORT = 10855;
 
 /** The one error of an outbound that cannot be built. */
 export class UnsupportedOperationError extends AppError {
@@ -111,7 +111,7 @@ export class XrayOutboundFactory {
   /** [server outbound tagged `tag`, at most one side outbound it dials through]. */
   static build(server: VpnServer, tag: string, options: XrayOutboundOptions = {}): Obj[] {
     const variant = options.variant ?? plainVariant;
-    const relayPort = options.whitelistRelayPort ?? kDefaultWhitelistRelayPort;
+    const relayPort = options.whitelistRelayPort ?? DEFAULT_WHITELIST_RELAY_PORT;
     if (server.rawOutboundJson !== null && server.rawOutboundJson !== '') {
       const panel = XrayOutboundFactory._fromPanel(server, tag, variant, relayPort);
       if (panel !== null) return panel;

@@ -38,7 +38,7 @@ interface Scheme extends M3Roles {
 }
 
 // A teal seed; tones follow the Material 3 tonal palette of that seed.
-const schemes: Readonly<Record<ThemeBrightness, Scheme>> = {
+const SCHEMES: Readonly<Record<ThemeBrightness, Scheme>> = {
   light: {
     primary: '#006a6a',
     onPrimary: '#ffffff',
@@ -80,13 +80,13 @@ const schemes: Readonly<Record<ThemeBrightness, Scheme>> = {
 };
 
 /** Warning accents are amber 700 in both brightnesses. */
-export const warningAmber = '#ffa000';
+export const WARNING_AMBER = '#ffa000';
 
-const latinFonts = '"Roboto", "Noto Sans Arabic", "Noto Sans CJK SC", sans-serif';
-const arabicFonts = '"Noto Sans Arabic", "Roboto", sans-serif';
+const LATIN_FONTS = '"Roboto", "Noto Sans Arabic", "Noto Sans CJK SC", sans-serif';
+const ARABIC_FONTS = '"Noto Sans Arabic", "Roboto", sans-serif';
 
 export function buildAppTheme(brightness: ThemeBrightness, direction: TextDirection): Theme {
-  const s = schemes[brightness];
+  const s = SCHEMES[brightness];
   return createTheme({
     direction,
     palette: {
@@ -94,14 +94,14 @@ export function buildAppTheme(brightness: ThemeBrightness, direction: TextDirect
       primary: { main: s.primary, contrastText: s.onPrimary },
       secondary: { main: s.tertiary },
       error: { main: s.error },
-      warning: { main: warningAmber },
+      warning: { main: WARNING_AMBER },
       success: { main: brightness === 'light' ? '#2e7d32' : '#81c784' },
       background: { default: s.surface, paper: s.surfaceContainer },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
       divider: s.outlineVariant,
       m3: s,
     },
-    typography: { fontFamily: direction === 'rtl' ? arabicFonts : latinFonts },
+    typography: { fontFamily: direction === 'rtl' ? ARABIC_FONTS : LATIN_FONTS },
     shape: { borderRadius: 12 },
   });
 }

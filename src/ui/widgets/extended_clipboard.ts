@@ -2,7 +2,12 @@
 import { trimText } from '../../core/util/text';
 
 /** The content types a field accepts; the first one present wins. */
-export const acceptedContentTypes = ['text/plain', 'text/html', 'text/uri-list', 'text/*'] as const;
+export const ACCEPTED_CONTENT_TYPES = [
+  'text/plain',
+  'text/html',
+  'text/uri-list',
+  'text/*',
+] as const;
 
 export interface PasteChord {
   readonly key: string;
@@ -115,7 +120,7 @@ export function textOfTransfer(transfer: DataTransfer | null | undefined): strin
   if (transfer == null) return null;
   const types = [...transfer.types];
   const type =
-    acceptedContentTypes.find((t) => t !== 'text/*' && types.includes(t)) ??
+    ACCEPTED_CONTENT_TYPES.find((t) => t !== 'text/*' && types.includes(t)) ??
     types.find((t) => t.startsWith('text/'));
   if (type === undefined) return null;
   const raw = transfer.getData(type);

@@ -56,7 +56,7 @@ function cidrMessage(cidr: string): Uint8Array {
   return concatBytes([protoField(1, bytes), protoVarintField(2, prefix)]);
 }
 
-const domainTypes: ReadonlyArray<readonly [string, number]> = [
+const DOMAIN_TYPES: ReadonlyArray<readonly [string, number]> = [
   ['keyword:', 0],
   ['regexp:', 1],
   ['domain:', 2],
@@ -66,7 +66,7 @@ const domainTypes: ReadonlyArray<readonly [string, number]> = [
 function domainMessage(rule: string): Uint8Array {
   let type = 2;
   let value = rule;
-  for (const [prefix, code] of domainTypes) {
+  for (const [prefix, code] of DOMAIN_TYPES) {
     if (rule.startsWith(prefix)) {
       type = code;
       value = rule.slice(prefix.length);

@@ -55,12 +55,12 @@ export class GeoRefSet implements Iterable<GeoRef> {
   }
 }
 
-const geoRefPattern = /geo(site|ip):(!?)([A-Za-z0-9_.-]+)/g;
+const GEO_REF_PATTERN = /geo(site|ip):(!?)([A-Za-z0-9_.-]+)/g;
 
 /** The refs named in a text (escaped JSON inside strings included: quotes are not looked at). */
 export function extractGeoRefs(text: string): GeoRefSet {
   const result = new GeoRefSet();
-  for (const match of text.matchAll(geoRefPattern)) {
+  for (const match of text.matchAll(GEO_REF_PATTERN)) {
     const name = (match[3] ?? '').toLowerCase();
     if (name === 'ext') continue;
     result.add(new GeoRef(match[1] === 'ip' ? 'ip' : 'site', name));

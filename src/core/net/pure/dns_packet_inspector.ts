@@ -4,11 +4,11 @@ import { trimText } from '../../util/text';
 import { IpAddress } from './inet_address';
 import { kPrivateNameSuffixes } from './local_names';
 
-const maxSteps = 128;
-const maxPointers = 16;
-const maxNameLength = 255;
-const typeA = 1;
-const typeAaaa = 28;
+const MAX_STEPS = 128;
+const MAX_POINTERS = 16;
+const MAX_NAME_LENGTH = 255;
+const TYPE_A = 1;
+const TYPE_AAAA = 28;
 
 function u16(message: Uint8Array, offset: number): number {
   return ((message[offset] ?? 0) << 8) | (message[offset + 1] ?? 0);
@@ -27,7 +27,7 @@ function readName(message: Uint8Array): string | null {
   let offset = 12;
   let steps = 0;
   let nameLength = 0;
-  while (offset < message.length && steps < maxSteps) {
+  while (offset < message.length && steps < MAX_STEPS) {
     steps++;
     const b = message[offset] ?? 0;
     if (b === 0) return labels.join('.').toLowerCase();
@@ -35,7 +35,7 @@ function readName(message: Uint8Array): string | null {
       if (offset + 1 >= message.length) return null;
       const target = ((b & 0x3f) << 8) | (message[offset + 1] ?? 0);
       if (target >= message.length) return null;
-      if (seenTargets.has(target) || seenTargets.size >= maxPointers) return null;
+      if (seenTargets.has(target) || seenTargets.size >= MAX_POINTERS) return null;
       seenTargets.add(target);
       offset = target;
       continue;
@@ -44,7 +44,7 @@ function readName(message: Uint8Array): string | null {
     const end = offset + 1 + b;
     if (end > message.length) return null;
     nameLength += b + 1;
-    if (nameLength > maxNameLength) return null;
+    if (nameLength > MAX_NAME_LENGTH) return null;
     labels.push(String.fromCharCode(...message.subarray(offset + 1, end)));
     offset = end;
   }
@@ -54,7 +54,7 @@ function readName(message: Uint8Array): string | null {
 /** The offset just after the encoded name at `offset`, or -1 when it is malformed. */
 function skipName(message: Uint8Array, offset: number): number {
   let at = offset;
-  for (let steps = 0; at < message.length && steps < maxSteps; steps++) {
+  for (let steps = 0; at < message.length && steps < MAX_STEPS; steps++) {
     const b = message[at] ?? 0;
     if (b === 0) return at + 1;
     if (b >= 0xc0) return at + 1 < message.length ? at + 2 : -1;
@@ -133,7 +133,7 @@ export class DnsPacketInspector {
       const dataLength = u16(message, e + 8);
       const dataStart = e + 10;
       if (dataStart + dataLength > message.length) break;
-      if ((type === typeA && dataLength === 4) || (type === typeAaaa && dataLength === 16)) {
+      if ((type === TYPE_A && dataLength === 4) || (type === TYPE_AAAA && dataLength === 16)) {
         out.push(IpAddress.fromBytes(message.subarray(dataStart, dataStart + dataLength)));
       }
       offset = dataStart + dataLength;

@@ -1,7 +1,7 @@
 // Name suffixes that belong to the local network and never to public DNS.
 
 /** Zones of home and office networks; a name in them is resolved by the local resolver. */
-export const kLocalNameSuffixes: readonly string[] = Object.freeze([
+export const LOCAL_NAME_SUFFIXES: readonly string[] = Object.freeze([
   '.local',
   '.lan',
   '.home',
@@ -13,7 +13,7 @@ export const kLocalNameSuffixes: readonly string[] = Object.freeze([
 
 /** The local zones and the narrower ones a direct DNS answer is judged by. */
 export const kPrivateNameSuffixes: readonly string[] = Object.freeze([
-  ...kLocalNameSuffixes,
+  ...LOCAL_NAME_SUFFIXES,
   '.home.arpa',
   '.intranet',
 ]);

@@ -3,5 +3,5 @@
 // in this order, are the DNS servers of the built xray configurations and the targets of the
 // engine's direct DNS query.
 
-export const kPrimaryPublicResolver = '1.1.1.1';
-export const kSecondaryPublicResolver = '8.8.8.8';
+export const PRIMARY_PUBLIC_RESOLVER = '1.1.1.1';
+export const SECONDARY_PUBLIC_RESOLVER = '8.8.8.8';

@@ -4,7 +4,7 @@ import { ProbeService, ProbeServiceLabel } from '../../settings/settings_enums';
 import { IpAddress } from './inet_address';
 import { trimText } from '../../util/text';
 
-const secondLevelLabels = new Set([
+const SECOND_LEVEL_LABELS = new Set([
   'co',
   'com',
   'org',
@@ -18,7 +18,7 @@ const secondLevelLabels = new Set([
 ]);
 
 /** Hosts of the two public favicon services that built-in lookups may also ask. */
-export const faviconServiceHosts = {
+export const FAVICON_SERVICE_HOSTS = {
   search: 'www.google.com',
   second: 'favicone.com',
 };
@@ -41,7 +41,7 @@ export function rootDomain(host: string): string {
   if (labels.length <= 2) return host;
   const last = labels[labels.length - 1] ?? '';
   const second = labels[labels.length - 2] ?? '';
-  const take = secondLevelLabels.has(second) && last.length === 2 ? 3 : 2;
+  const take = SECOND_LEVEL_LABELS.has(second) && last.length === 2 ? 3 : 2;
   return labels.slice(-take).join('.');
 }
 
@@ -79,8 +79,8 @@ export function iconSources(domain: string, builtIn: boolean, pageIcon: string |
   if (r !== d) out.push(`https://${r}/apple-touch-icon.png`, `https://${r}/favicon.png`);
   if (builtIn) {
     out.push(
-      `https://${faviconServiceHosts.search}/s2/favicons?sz=64&domain=${d}`,
-      `https://${faviconServiceHosts.second}/${d}?s=64`,
+      `https://${FAVICON_SERVICE_HOSTS.search}/s2/favicons?sz=64&domain=${d}`,
+      `https://${FAVICON_SERVICE_HOSTS.second}/${d}?s=64`,
     );
     return out;
   }
