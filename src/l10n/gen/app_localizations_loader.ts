@@ -19,6 +19,7 @@ export const CATALOGUE_LOADERS: Partial<
 > = {
   de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
   en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
+  es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
   ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),
 };
 

@@ -3,6 +3,7 @@
 import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { catalogueInstance } from './catalogue_instance';
 import type { LanguageCode } from './language_codes';
@@ -16,6 +17,7 @@ import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './
 export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsTexts>> = {
   de: AppLocalizationsDe,
   en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
   ru: AppLocalizationsRu,
 };
 

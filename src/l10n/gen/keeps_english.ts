@@ -106,6 +106,27 @@ const GERMAN_SPELLED_AS_ENGLISH: readonly TextKey[] = [
 ];
 
 /**
+ * Units, badges and names that Spanish and Portuguese spell exactly as English does: SI units
+ * ("5 MB", "{0} ms", "~{0} min"), the "AUTO" badge, the "Ping" section and the "Internet" node.
+ */
+const SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE: readonly TextKey[] = [
+  'speedMbPerSec',
+  'speedKbPerSec',
+  'speedSizeLight',
+  'speedSizeFull',
+  'autoSpeedValue',
+  'pingMs',
+  'pingCoreMs',
+  'subBarGbUnit',
+  'updatesDownloadEtaMin',
+  'updatesDownloadEtaSec',
+  'tagAutoSelect',
+  'flagAuto',
+  'sectionPing',
+  'routeInternet',
+];
+
+/**
  * Per language: the keys that keep the English text by rule, beyond SAME_IN_ALL_LANGUAGES, and
  * the few whose right translation happens to be spelled as in English (listed by hand, each one
  * checked). Nothing else in a foreign table may equal English.
@@ -120,7 +141,11 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'updatesSizeMb',
     ...GERMAN_SPELLED_AS_ENGLISH,
   ],
-  es: SPANISH_AND_PORTUGUESE_IN_ENGLISH,
+  es: [
+    ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
+    ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
+    'tagPanel',
+  ],
   fa: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa'],
   fr: ['thirdPartyBodyEmbedded', 'srvFieldObfs', 'pingOk', 'killSwitchTitle'],
   pt: SPANISH_AND_PORTUGUESE_IN_ENGLISH,
