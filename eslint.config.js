@@ -3,59 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin, NODE_GLOBALS, PURE_GLOBS, TIMER_GLOBALS } from './eslint.layers.js';
+import { bareTrim, silentCatchRule } from './eslint.local_rules.js';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
-
-/** The catch callback or block drops the error it gets. */
-function dropsError(context, node) {
-  const variables =
-    node.type === 'CatchClause' ? context.sourceCode.getDeclaredVariables(node) : [];
-  if (node.type === 'CatchClause') return variables.every((v) => v.references.length === 0);
-  return node.params.every((param) => param.type === 'Identifier' && param.name.startsWith('_'));
-}
-
-/** What a catch does with the error: throws another, or logs. */
-function reportsFailure(statements) {
-  return statements.some(
-    (st) =>
-      st.type === 'ThrowStatement' ||
-      (st.type === 'ExpressionStatement' &&
-        st.expression.type === 'CallExpression' &&
-        st.expression.callee.type === 'MemberExpression' &&
-        st.expression.callee.object.type === 'Identifier' &&
-        st.expression.callee.object.name === 'AppLog'),
-  );
-}
-
-// A catch that swallows its error says in a comment why that is right.
-const silentCatchRule = {
-  meta: {
-    type: 'suggestion',
-    messages: { reason: 'A silent catch says in a comment why it is silent.' },
-    schema: [],
-  },
-  create(context) {
-    const { sourceCode } = context;
-    const commented = (from, to) =>
-      sourceCode.getAllComments().some((c) => c.loc.start.line >= from && c.loc.start.line <= to);
-    return {
-      CatchClause(node) {
-        if (!dropsError(context, node) || reportsFailure(node.body.body)) return;
-        if (commented(node.loc.start.line, node.body.loc.end.line)) return;
-        context.report({ node, messageId: 'reason' });
-      },
-      'CallExpression[callee.property.name="catch"]'(node) {
-        const handler = node.arguments[0];
-        if (handler === undefined || !/Function/.test(handler.type)) return;
-        if (!dropsError(context, handler)) return;
-        const body = handler.body.type === 'BlockStatement' ? handler.body.body : [];
-        if (reportsFailure(body)) return;
-        if (commented(node.loc.start.line - 1, node.loc.end.line)) return;
-        context.report({ node: handler, messageId: 'reason' });
-      },
-    };
-  },
-};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'assets/', 'bench/out/'] },
@@ -107,14 +57,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'host/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[arguments.length=0] > MemberExpression.callee[property.name=/^trim(Start|End)?$/]',
-          message: 'Trim foreign text with trimText from src/core/util/text.',
-        },
-      ],
+      'no-restricted-syntax': ['error', bareTrim],
     },
   },
   {
