@@ -24,6 +24,12 @@ export class ProbeCredentials {
     return this.#password;
   }
 
+  /** The pair a running tunnel of an earlier process was started with. */
+  restore(user: string, password: string): void {
+    this.#user = user;
+    this.#password = password;
+  }
+
   /** A session start: the fixed user and a fresh random password. */
   rotate(): void {
     this.#user = PROBE_USER;

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VpnServer } from '../core/models/vpn_server';
+import type { EngineNotice } from './engine_notice';
+import { TrafficStats } from './traffic_stats';
+import {
+  _humanDuration,
+  _raceAbort,
+  describeServerTransport,
+  safeLogServerName,
+  VpnEngineBase,
+} from './vpn_engine_base';
+import type { VpnStatus } from './vpn_status';
+import { optionsWith, serverFrom, tapLog, vlessServer } from './testing/engine_fixtures';
+
+/** The base alone: the Android side records what it was asked and can be made to hang. */
+class BaseOnly extends VpnEngineBase {
+  readonly calls: string[] = [];
+  cleanupHangs = false;
+  startSession(): Promise<void> {
+    this.calls.push('startSession');
+    return Promise.resolve();
+  }
+  teardownCore(): Promise<void> {
+    this.calls.push('teardownCore');
+    return Promise.resolve();
+  }
+  platformCleanup(): Promise<void> {
+    this.calls.push('platformCleanup');
+    return this.cleanupHangs ? new Promise(() => undefined) : Promise.resolve();
+  }
+  forceKillCleanup(): Promise<void> {
+    this.calls.push('forceKillCleanup');
+    return new Promise(() => undefined);
+  }
+  onNotificationLayoutChanged(): void {
+    this.calls.push('layout');
+  }
+}
+
+function record(engine: VpnEngineBase): { statuses: VpnStatus[]; stats: TrafficStats[] } {
+  const statuses: VpnStatus[] = [];
+  const stats: TrafficStats[] = [];
+  engine.statusStream.listen((s) => statuses.push(s));
+  engine.statsStream.listen((s) => stats.push(s));
+  return { statuses, stats };
+}
+
+const ipServer = vlessServer('127.0.0.1', 'Loop');
+
+describe('engine base', () => {
+  let hanging: ((host: string) => Promise<string[]>) | null = null;
+  const lookup = (host: string): Promise<string[]> =>
+    hanging?.(host) ?? Promise.resolve(['127.0.0.1']);
+  const engine = (): BaseOnly =>
+    new BaseOnly({
+      resolver: {
+        lookup,
+        directLookup: () => Promise.resolve([]),
+        dir: () => Promise.resolve('/nonexistent-vh'),
+      },
+    });
+
+  beforeEach(() => {
+    hanging = null;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('connect builds the session and starts it once; a second connect while connecting does nothing', async () => {
+    const e = engine();
+    const { statuses } = record(e);
+    await e.connect(ipServer, optionsWith());
+    expect(e.calls).toEqual(['startSession']);
+    expect(e.session?.core).toBe('xray');
+    expect(e.initialConnect).toBe(true);
+    expect(statuses.map((s) => [s.state, s.step])).toEqual([['connecting', 'dns']]);
+    await e.connect(ipServer, optionsWith());
+    expect(e.calls).toEqual(['startSession']);
+    expect(statuses).toHaveLength(1);
+  });
+
+  it('a disconnect during host resolution ends the connect without a session or status of its own', async () => {
+    vi.useFakeTimers();
+    hanging = () => new Promise(() => undefined);
+    const e = engine();
+    const { statuses, stats } = record(e);
+    const connecting = e.connect(vlessServer('never.example'), optionsWith());
+    await vi.advanceTimersByTimeAsync(300);
+    await e.disconnect();
+    await vi.advanceTimersByTimeAsync(200);
+    await connecting;
+    expect(e.session).toBeNull();
+    expect(e.calls).toEqual(['platformCleanup']);
+    expect(statuses.map((s) => s.state)).toEqual(['connecting', 'disconnecting', 'disconnected']);
+    expect(stats).toEqual([TrafficStats.zero]);
+  });
+
+  it('disconnect: nothing published while disconnected; a hanging clean-up is forced after 2 s', async () => {
+    vi.useFakeTimers();
+    const e = engine();
+    const { statuses, stats } = record(e);
+    await e.disconnect();
+    expect([statuses.length, stats.length, e.calls]).toEqual([0, 0, ['platformCleanup']]);
+
+    await e.connect(ipServer, optionsWith());
+    e.cleanupHangs = true;
+    const log = tapLog();
+    const stopping = e.disconnect();
+    await vi.advanceTimersByTimeAsync(2000 + 800);
+    await stopping;
+    expect(log()).toContain('Отключение превысило 2 с - принудительное завершение');
+    expect(statuses.slice(1).map((s) => [s.state, s.step])).toEqual([
+      ['disconnecting', 'stopping'],
+      ['disconnected', 'none'],
+    ]);
+    expect(stats).toEqual([TrafficStats.zero]);
+    expect(e.calls.slice(-1)).toEqual(['forceKillCleanup']);
+  });
+
+  it('a duplicated key ends the connect in the error status with the exception text', async () => {
+    const e = engine();
+    const server = ipServer.copyWith({ rawJsonOverride: '{"outbounds":[],"Outbounds":[]}' });
+    await e.connect(server, optionsWith());
+    expect(e.status.state).toBe('error');
+    expect(e.status.message).toMatch(/outbounds/i);
+    expect(e.calls).toEqual([]);
+  });
+
+  it('error statuses after a user stop are only logged; blocking and offline are derived', () => {
+    const e = engine();
+    e.blockingSince = 1;
+    e.setStatus('connecting');
+    expect(e.status.blocking).toBe(true);
+    e.offlineSince = 1;
+    e.setStatus('connected');
+    expect([e.status.blocking, e.status.offline]).toEqual([false, true]);
+    e.userStopped = true;
+    e.setStatus('error', { message: 'x' });
+    expect(e.status.state).toBe('connected');
+  });
+
+  it.each([
+    [{ localProxyAuth: false, localProxyUser: 'u', localProxyPassword: 'p' }, '', false],
+    [{ localProxyAuth: true, localProxyUser: '  ', localProxyPassword: 'stored' }, 'vh', true],
+    [{ localProxyAuth: true, localProxyUser: ' me ', localProxyPassword: 'pw' }, 'me', false],
+  ])('local proxy credentials %o', (changes, user, randomPassword) => {
+    const e = engine();
+    e.applyLocalProxyAuth(optionsWith(changes).settings);
+    expect(e.proxyUser).toBe(user);
+    expect(e.probeCredentials.user).toBe(user);
+    if (randomPassword) expect(e.proxyPassword).toMatch(/^[0-9a-f]{32}$/);
+    else expect(e.proxyPassword).toBe(changes.localProxyAuth ? changes.localProxyPassword : '');
+  });
+
+  it('automatic mode: an xray balancer over the xray members only, else sing-box over all', async () => {
+    const e = engine();
+    const hy = (n: string): VpnServer =>
+      serverFrom(`hysteria2://pw@127.0.0.${n}:443?sni=a.example#hy${n}`);
+    const mixed = await e.balancerSessionFor([hy('2'), ipServer, hy('3')], optionsWith());
+    expect([mixed?.core, mixed?.servers]).toEqual(['xray', [ipServer]]);
+    const only = await e.balancerSessionFor([hy('2'), hy('3')], optionsWith());
+    expect(only?.core).toBe('singbox');
+    expect(only?.servers).toHaveLength(2);
+    expect(await e.balancerSessionFor([], optionsWith())).toBeNull();
+  });
+
+  it('setters: candidates by key set, known domains normalised, layout change only on a change', () => {
+    const e = engine();
+    const a = vlessServer('a.example');
+    const b = vlessServer('b.example');
+    e.bypassCandidates = [a, b];
+    e.bypassIps.add('1.2.3.4');
+    e.bypassCandidates = [b, a];
+    expect(e.bypassIps.size).toBe(1);
+    e.bypassCandidates = [a];
+    expect(e.bypassIps.size).toBe(0);
+    e.knownServerDomains = [' Host.Example ', 'host.example', '10.0.0.1', '', 'a.example'];
+    expect(e.knownServerDomains).toEqual(['a.example', 'host.example']);
+    e.compactNotification = false;
+    e.compactNotification = true;
+    expect(e.calls).toEqual(['layout']);
+    e.subscriptionTitle = '  Sub ';
+    expect(e.subscriptionTitle).toBe('Sub');
+  });
+
+  it('dispose closes status and statistics and keeps notices open', async () => {
+    const e = engine();
+    const notices: EngineNotice[] = [];
+    e.notices.listen((n) => notices.push(n));
+    await e.dispose();
+    e.setStatus('connecting');
+    e.emitStats(TrafficStats.zero);
+    e.emitNotice('blocked', 'Сайт заблокирован вашим правилом', { subject: 'x.example' });
+    expect(notices.map(String)).toEqual([
+      'EngineNotice(blocked, Сайт заблокирован вашим правилом)',
+    ]);
+  });
+
+  it('_raceAbort gives null within 100 ms of the test holding and passes errors on', async () => {
+    vi.useFakeTimers();
+    let stop = false;
+    const raced = _raceAbort(new Promise<number>(() => undefined), () => stop);
+    stop = true;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await raced).toBeNull();
+    await expect(_raceAbort(Promise.reject(new Error('boom')), () => false)).rejects.toThrow(
+      'boom',
+    );
+  });
+
+  it('log helpers', () => {
+    expect([45_000, 150_000, 3 * 3600_000 + 5 * 60_000].map(_humanDuration)).toEqual([
+      '45 с',
+      '2 мин 30 с',
+      '3 ч 5 мин',
+    ]);
+    expect(safeLogServerName(vlessServer('a.example', 'a.example'))).toBe('<без имени>');
+    expect(safeLogServerName(vlessServer('a.example', ' Berlin '))).toBe('Berlin');
+    const ws = serverFrom(
+      'vless://11111111-1111-1111-1111-111111111111@a.example:443?security=tls&type=ws#W',
+    );
+    expect(describeServerTransport(ws, 'xray')).toBe('VLESS/WS/TLS (Xray)');
+  });
+});

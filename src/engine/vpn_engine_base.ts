@@ -1,0 +1,684 @@
+// The engine's state, its four streams and the connect path: local credentials, host
+// resolution, the core configuration, and the stop of everything on disconnect. The Android
+// engine runs the attempts; the watchers read and write the fields kept here.
+import { AppStoreInfo } from '../core/app_store';
+import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
+import { _randomHex } from '../core/net/random_hex';
+import { AppLog } from '../core/platform/app_log';
+import { NetworkCost } from '../core/platform/network_cost';
+import { isTestMode } from '../core/platform/test_mode';
+import type { AppSettings } from '../core/settings/app_settings';
+import { SingboxProxyConfigBuilder } from '../core/singbox/singbox_proxy_config_builder';
+import { StreamController, type BroadcastStream } from '../core/util/broadcast_stream';
+import { clock, type Timer } from '../core/util/clock';
+import { IpAddress } from '../core/net/inet_address';
+import { trimText } from '../core/util/text';
+import { withTimeout } from '../core/util/timeout';
+import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
+import { normalizeOverridePorts } from '../core/xray/override_normalizer';
+import { rerouteDirectThroughVpn } from '../core/xray/panel_direct_reroute';
+import { XrayConfigBuilder, XrayPorts } from '../core/xray/xray_config_builder';
+import { canonicalXrayJson, XrayDuplicateKeyException } from '../core/xray/xray_keys';
+import { EngineNotice, type EngineNoticeKind } from './engine_notice';
+import { type ConnectionOptions, EngineSession } from './engine_session';
+import { ProbeCredentials } from './probe_credentials';
+import {
+  pickOneIpPerHost,
+  ServerHostResolver,
+  type ServerHostResolverOptions,
+} from './server_host_resolver';
+import type { StatusText } from './status_text';
+import { TrafficStats } from './traffic_stats';
+import { type ConnectStep, type VpnConnectionState, VpnStatus } from './vpn_status';
+
+/** What `configFor` gives: the core, whether the text is a full configuration, the text. */
+export interface CoreConfig {
+  readonly core: ProxyCore;
+  readonly fullConfig: boolean;
+  readonly text: string;
+}
+
+/** Something the engine runs while connected and stops with the session. */
+export interface Stoppable {
+  stop(): void;
+}
+
+export interface VpnEngineBaseOptions {
+  readonly resolver?: ServerHostResolverOptions;
+  /** The application's probe credentials (the composition root owns them). */
+  readonly probeCredentials?: ProbeCredentials;
+  /** Whether the initial end-to-end confirmation runs; off under the test-mode marker. */
+  readonly notTestMode?: boolean;
+}
+
+export interface StatusChange {
+  readonly blocking?: boolean;
+  readonly message?: string | null;
+  readonly step?: ConnectStep;
+  readonly text?: StatusText | null;
+}
+
+export interface NoticeFields {
+  readonly attempts?: number | null;
+  readonly detail?: string | null;
+  readonly reason?: StatusText | null;
+  readonly stillTrying?: boolean;
+  readonly subject?: string | null;
+  readonly switched?: boolean;
+}
+
+const DISCONNECT_LIMIT_MS = 2000;
+const FORCE_KILL_LIMIT_MS = 800;
+const RACE_POLL_MS = 100;
+
+/** A server name that is safe for logs and notices: never the address or a credential. */
+export function safeLogServerName(server: VpnServer): string {
+  const remark = trimText(server.remark);
+  const address = trimText(server.address);
+  if (remark === '' || (address !== '' && address === remark)) return '<без имени>';
+  return remark;
+}
+
+export function describeServerTransport(server: VpnServer, core: ProxyCore): string {
+  const c = core === 'singbox' ? 'sing-box' : 'Xray';
+  if (trimText(server.rawPanelConfig ?? '') !== '') return `панельный профиль (${c})`;
+  const network = trimText(server.network).toUpperCase() || 'TCP';
+  const security = trimText(server.security).toUpperCase() || 'NONE';
+  const relay = server.usesWhitelistRelay ? '+БС' : '';
+  return `${trimText(server.protocol).toUpperCase()}/${network}/${security}${relay} (${c})`;
+}
+
+export function describeCaptureMode(): string {
+  return AppStoreInfo.isStealth ? 'Android ROOT-Stealth' : 'Android VPN';
+}
+
+/** "45 с", "2 мин 30 с", "3 ч 5 мин". */
+export function _humanDuration(ms: number): string {
+  const s = Math.floor(ms / 1000);
+  const m = Math.floor(s / 60);
+  const h = Math.floor(m / 60);
+  if (h >= 1) return `${h} ч ${m % 60} мин`;
+  if (m >= 1) return `${m} мин ${s % 60} с`;
+  return `${s} с`;
+}
+
+/**
+ * The future's value, or null as soon as `aborted` holds (checked every 100 ms). The raced work
+ * is not cancelled.
+ */
+export function _raceAbort<T>(future: Promise<T>, aborted: () => boolean): Promise<T | null> {
+  if (aborted()) {
+    future.catch(() => undefined); // nobody waits for it any more
+    return Promise.resolve(null);
+  }
+  return new Promise<T | null>((resolve, reject) => {
+    let settled = false;
+    const poll = clock().periodic(RACE_POLL_MS, () => {
+      if (settled || !aborted()) return;
+      settled = true;
+      poll.cancel();
+      resolve(null);
+    });
+    future.then(
+      (value) => {
+        if (settled) return;
+        settled = true;
+        poll.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        poll.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** Logs an error of work that nobody awaits, so it never becomes an unhandled rejection. */
+export function runUnawaited(label: string, work: () => Promise<unknown>): void {
+  work().catch((error: unknown) => {
+    AppLog.e(`${label}: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+export abstract class VpnEngineBase {
+  readonly xrayPorts = XrayPorts.standard;
+  readonly configBuilder = new XrayConfigBuilder('', '', true);
+  readonly notTestMode: boolean;
+
+  readonly #statusController = new StreamController<VpnStatus>();
+  readonly #statsController = new StreamController<TrafficStats>();
+  readonly #blockedController = new StreamController<string>();
+  readonly #noticeController = new StreamController<EngineNotice>();
+
+  #status: VpnStatus = VpnStatus.initial;
+  session: EngineSession | null = null;
+  aborted = false;
+  userStopped = false;
+  generation = 0;
+  connectedSince: number | null = null;
+
+  // Retries.
+  initialConnect = false;
+  lastUpAt: number | null = null;
+  attemptsBeforeUp = 0;
+  retryCount = 0;
+  retryTimer: Timer | null = null;
+  retryLock = false;
+  retrySeries = false;
+  lastStillTryingAt: number | null = null;
+  blockingSince: number | null = null;
+  wasOffline = false;
+  #fallbackServers: VpnServer[] = [];
+
+  // Health.
+  healthProbe: Stoppable | null = null;
+  deadRestarts = 0;
+  channelConfirmed = false;
+  exitHealth: Stoppable | null = null;
+
+  // Offline mode.
+  offlineSince: number | null = null;
+  offlineTimer: Timer | null = null;
+  offlineProbe: Stoppable | null = null;
+  offlineAbort: (() => boolean) | null = null;
+  noInternetNoticeShown = false;
+  lastNoInternetNoticeAt: number | null = null;
+
+  // Manual-server probe failures.
+  manualFailKey: string | null = null;
+  manualFailCount = 0;
+  manualHintKey: string | null = null;
+
+  blockNoticeWatcher: Stoppable | null = null;
+  onWhitelistRelayDropped: ((reason: string) => void) | null = null;
+  onCompactLayout: ((compact: boolean) => void) | null = null;
+
+  proxyUser = '';
+  proxyPassword = '';
+  bridgeUser = 'vh-bridge';
+  bridgePassword = '';
+  dpiUser = 'vh-dpi';
+  dpiPassword = '';
+  proxyApiSecret = '';
+
+  #bypassCandidates: VpnServer[] = [];
+  #bypassCandidateKeys: Set<string> | null = null;
+  readonly bypassIps = new Set<string>();
+  #knownServerDomains: string[] = [];
+  #subscriptionTitle = '';
+  #subscriptionLogoPath = '';
+  #compactNotification = false;
+
+  readonly resolver: ServerHostResolver;
+  /** Credentials of the probe inbound 127.0.0.1:10811, shared with the application. */
+  readonly probeCredentials: ProbeCredentials;
+
+  constructor(options: VpnEngineBaseOptions = {}) {
+    this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
+    this.notTestMode = options.notTestMode ?? !isTestMode();
+    this.resolver = new ServerHostResolver(options.resolver);
+  }
+
+  get status(): VpnStatus {
+    return this.#status;
+  }
+  get statusStream(): BroadcastStream<VpnStatus> {
+    return this.#statusController.stream;
+  }
+  get statsStream(): BroadcastStream<TrafficStats> {
+    return this.#statsController.stream;
+  }
+  get blockedHostEvents(): BroadcastStream<string> {
+    return this.#blockedController.stream;
+  }
+  get notices(): BroadcastStream<EngineNotice> {
+    return this.#noticeController.stream;
+  }
+
+  // ----- the Android side -----
+
+  /** One start attempt of the current session; never throws. */
+  abstract startSession(): Promise<void>;
+  /** Stops the core of a failed attempt, optionally holding the TUN capture. */
+  abstract teardownCore(options?: { keepCapture?: boolean }): Promise<void>;
+  /** Stops everything a session started. */
+  abstract platformCleanup(): Promise<void>;
+  /** The same stops, with the relay killed, within 700 ms. */
+  abstract forceKillCleanup(): Promise<void>;
+  /** Re-publishes the notification after its layout changed. */
+  abstract onNotificationLayoutChanged(): void;
+
+  // ----- publishing -----
+
+  setStatus(state: VpnConnectionState, change: StatusChange = {}): void {
+    if (this.userStopped && state === 'error') {
+      const shown =
+        change.message ??
+        (change.text === undefined || change.text === null ? '' : change.text.kind);
+      AppLog.i(`Ошибка после отключения пользователем не показана: ${shown}`);
+      return;
+    }
+    const blocking =
+      change.blocking === true || (this.blockingSince !== null && state === 'connecting');
+    const offline = this.offlineSince !== null && state === 'connected';
+    this.#status = new VpnStatus({
+      state,
+      message: change.message ?? null,
+      text: change.text ?? null,
+      phase: 'normal',
+      step: change.step ?? 'none',
+      blocking,
+      offline,
+    });
+    if (!this.#statusController.isClosed) this.#statusController.add(this.#status);
+  }
+
+  emitNotice(kind: EngineNoticeKind, text: string, fields: NoticeFields = {}): void {
+    if (this.#noticeController.isClosed) return;
+    this.#noticeController.add(new EngineNotice({ kind, text, ...fields }));
+  }
+
+  emitStats(stats: TrafficStats): void {
+    if (!this.#statsController.isClosed) this.#statsController.add(stats);
+  }
+
+  emitBlockedHost(domain: string): void {
+    if (!this.#blockedController.isClosed) this.#blockedController.add(domain);
+  }
+
+  newGeneration(): number {
+    this.generation += 1;
+    return this.generation;
+  }
+
+  // ----- connect -----
+
+  /** The start of a user connect: a new generation and its staleness test, or null when busy. */
+  #beginConnect(): { gen: number; stale: () => boolean } | null {
+    if (this.#status.state === 'connected' || this.#status.state === 'connecting') return null;
+    this.aborted = false;
+    this.userStopped = false;
+    const gen = this.newGeneration();
+    this.setStatus('connecting', { step: 'dns' });
+    return { gen, stale: () => this.aborted || this.generation !== gen };
+  }
+
+  async connect(server: VpnServer, options: ConnectionOptions): Promise<void> {
+    const begun = this.#beginConnect();
+    if (begun === null) return;
+    const { gen, stale } = begun;
+    let session: EngineSession | null;
+    try {
+      session = await _raceAbort(this.sessionFor(server, options), stale);
+    } catch (error) {
+      if (!(error instanceof XrayDuplicateKeyException)) throw error;
+      if (stale()) return;
+      AppLog.e(`Конфиг ${server.displayName} отвергнут: ${error.message}`);
+      this.userStopped = false;
+      this.setStatus('error', { message: error.message });
+      return;
+    }
+    if (session === null || stale()) return;
+    await this.connectWith(session.config, options, session.servers, session.core, gen);
+  }
+
+  async connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
+    if (servers.length === 0) return;
+    const begun = this.#beginConnect();
+    if (begun === null) return;
+    const { gen, stale } = begun;
+    const session = await _raceAbort(this.balancerSessionFor(servers, options), stale);
+    if (stale()) return;
+    if (session === null) {
+      this.setStatus('disconnected');
+      return;
+    }
+    await this.connectWith(session.config, options, session.servers, session.core, gen);
+  }
+
+  async connectWith(
+    config: string,
+    options: ConnectionOptions,
+    servers: readonly VpnServer[],
+    core: ProxyCore,
+    gen: number,
+  ): Promise<void> {
+    if (this.aborted || gen !== this.generation || this.#status.state === 'connected') return;
+    this.session = new EngineSession({ config, options, servers, core });
+    this.aborted = false;
+    this.userStopped = false;
+    this.retryCount = 0;
+    this.initialConnect = true;
+    this.lastUpAt = null;
+    this.resetHealthGuard();
+    await this._logConnectContext(servers, core);
+    await this.startSession();
+  }
+
+  resetHealthGuard(): void {
+    this.deadRestarts = 0;
+    this.channelConfirmed = false;
+  }
+
+  async sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
+    this.prepareLocalProxyAuth(options);
+    const ips = pickOneIpPerHost(await this.resolveServerHosts([server]));
+    const record = this.configFor(server, options, ips);
+    return new EngineSession({
+      config: record.text,
+      options,
+      servers: [server],
+      core: record.core,
+    });
+  }
+
+  async balancerSessionFor(
+    servers: readonly VpnServer[],
+    options: ConnectionOptions,
+  ): Promise<EngineSession | null> {
+    if (servers.length === 0) return null;
+    this.prepareLocalProxyAuth(options);
+    const xray = servers.filter((s) => s.core === 'xray' && !s.usesWhitelistRelay);
+    if (xray.length > 0) {
+      // The balancer keeps its LAN bypass whatever the settings say.
+      const config = this._authedBuilder().buildBalancerJson(xray);
+      return new EngineSession({ config, options, servers: xray, core: 'xray' });
+    }
+    const ips = pickOneIpPerHost(await this.resolveServerHosts(servers));
+    return new EngineSession({
+      config: this.buildSingboxJson(servers, ips),
+      options,
+      servers,
+      core: 'singbox',
+    });
+  }
+
+  configFor(
+    server: VpnServer,
+    options: ConnectionOptions,
+    ips: ReadonlyMap<string, string>,
+  ): CoreConfig {
+    const settings = options.settings;
+    let full = server.effectiveFullConfig;
+    if (
+      server.core === 'singbox' &&
+      (trimText(server.rawJsonOverride ?? '') !== '' ||
+        trimText(server.rawPanelConfig ?? '') !== '')
+    ) {
+      AppLog.w(
+        `У ${server.displayName} есть Xray-JSON, но это hysteria2 - правка игнорируется, поднимаю sing-box`,
+      );
+    }
+    if (full !== '') {
+      full = canonicalXrayJson(full);
+      if (
+        settings.splitTunnel.mode === 'all' ||
+        settings.noRealIp ||
+        settings.myRulesOverridePanel
+      ) {
+        full = rerouteDirectThroughVpn(full, settings.tunBypassLan);
+      }
+      const normalized = normalizeOverridePorts(full, this.proxyPassword, this.proxyUser);
+      return { core: 'xray', fullConfig: true, text: normalized.json };
+    }
+    if (server.core === 'singbox') {
+      return { core: 'singbox', fullConfig: false, text: this.buildSingboxJson([server], ips) };
+    }
+    const builder = this.configBuilder
+      .withAuth(this.proxyUser, this.proxyPassword)
+      .withSlot(settings.tunBypassLan);
+    return {
+      core: 'xray',
+      fullConfig: false,
+      text: builder.buildJson(server, { variant: options.variant }),
+    };
+  }
+
+  buildSingboxJson(servers: readonly VpnServer[], ips: ReadonlyMap<string, string>): string {
+    return new SingboxProxyConfigBuilder({
+      secret: this.proxyApiSecret,
+      username: this.proxyUser,
+      password: this.proxyPassword,
+    }).buildJson(servers, { resolvedIps: ips });
+  }
+
+  _authedBuilder(): XrayConfigBuilder {
+    return this.configBuilder.withAuth(this.proxyUser, this.proxyPassword);
+  }
+
+  prepareLocalProxyAuth(options: ConnectionOptions): void {
+    this.applyLocalProxyAuth(options.settings);
+    this.proxyApiSecret = _randomHex();
+    this.bridgePassword = _randomHex();
+    this.dpiPassword = _randomHex();
+    this.bridgeUser = 'vh-bridge';
+    this.dpiUser = 'vh-dpi';
+  }
+
+  applyLocalProxyAuth(settings: AppSettings): void {
+    this.probeCredentials.applyLocalProxySettings(settings);
+    this.proxyUser = this.probeCredentials.user;
+    this.proxyPassword = this.probeCredentials.password;
+  }
+
+  // ----- host resolution -----
+
+  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>> {
+    return this.resolver.resolveServerHosts(servers);
+  }
+
+  clearResolveSessionCache(): void {
+    this.resolver.clearResolveSessionCache();
+  }
+
+  /** Addresses and ranges the TUN routes around itself. */
+  async tunnelBypassIps(
+    resolved: ReadonlyMap<string, readonly string[]>,
+    settings: AppSettings,
+  ): Promise<string[]> {
+    const set = new Set<string>();
+    for (const list of resolved.values()) for (const a of list) set.add(a);
+    const relayServers = [
+      ...this.#fallbackServers,
+      ...this.#bypassCandidates,
+      ...(this.session?.servers ?? []),
+    ];
+    for (const server of relayServers) {
+      if (!server.usesWhitelistRelay) continue;
+      const platform = server.whitelistPlatform ?? '';
+      for (const cidr of WhitelistBypassEndpoint.cidrsFor(platform === '' ? 'wbstream' : platform))
+        set.add(cidr);
+    }
+    if (!settings.seamlessServerSwitch) return [...set];
+    const byKey = new Map<string, VpnServer>();
+    for (const server of [...this.#fallbackServers, ...this.#bypassCandidates])
+      byKey.set(server.rawLink, server);
+    if (byKey.size > 0) {
+      const more = await this.resolveServerHosts([...byKey.values()]);
+      for (const list of more.values()) for (const a of list) set.add(a);
+    }
+    for (const a of set) this.bypassIps.add(a);
+    return [...this.bypassIps].sort();
+  }
+
+  // ----- stop -----
+
+  async disconnect(): Promise<void> {
+    const was = this.#status.state;
+    if (was !== 'disconnected') AppLog.i('Отключение по команде пользователя');
+    this.#resetForStop('отключение пользователем');
+    this.clearResolveSessionCache();
+    if (was === 'disconnected') {
+      await this.cleanup();
+      return;
+    }
+    this.setStatus('disconnecting', { step: 'stopping' });
+    try {
+      await withTimeout(this.cleanup(), DISCONNECT_LIMIT_MS);
+    } catch {
+      // the clean-up overran its limit: the forced one takes over
+      AppLog.w('Отключение превысило 2 с - принудительное завершение');
+      await this.#forceKillBounded();
+    }
+    this.setStatus('disconnected');
+    this.emitStats(TrafficStats.zero);
+  }
+
+  async forceDisconnect(): Promise<void> {
+    AppLog.w('Принудительное отключение по повторному нажатию');
+    this.#resetForStop('принудительное отключение');
+    this.connectedSince = null;
+    this.stopBlockNotice();
+    this.setStatus('disconnecting', { step: 'forceKill' });
+    await this.#forceKillBounded();
+    this.setStatus('disconnected');
+    this.emitStats(TrafficStats.zero);
+  }
+
+  async #forceKillBounded(): Promise<void> {
+    try {
+      await withTimeout(this.forceKillCleanup(), FORCE_KILL_LIMIT_MS);
+    } catch {
+      // the forced clean-up is best effort; the disconnected status follows regardless
+    }
+  }
+
+  #resetForStop(reason: string): void {
+    this.aborted = true;
+    this.userStopped = true;
+    this._endBlocking(reason);
+    this.retrySeries = false;
+    this.lastStillTryingAt = null;
+    this._stopOffline();
+    this.wasOffline = false;
+    this.noInternetNoticeShown = false;
+    this.generation += 1;
+    this.session = null;
+    this.retryCount = 0;
+    this.#fallbackServers = [];
+    this.#cancelRetryTimer();
+  }
+
+  #cancelRetryTimer(): void {
+    this.retryTimer?.cancel();
+    this.retryTimer = null;
+  }
+
+  async cleanup(): Promise<void> {
+    this.stopBlockNotice();
+    this._stopOffline();
+    this.generation += 1;
+    this.#cancelRetryTimer();
+    this.connectedSince = null;
+    await this.platformCleanup();
+  }
+
+  async dispose(): Promise<void> {
+    await this.cleanup();
+    this.#statusController.close();
+    this.#statsController.close();
+  }
+
+  stopBlockNotice(): void {
+    this.blockNoticeWatcher?.stop();
+    this.blockNoticeWatcher = null;
+  }
+
+  _stopOffline(): void {
+    this.offlineTimer?.cancel();
+    this.offlineTimer = null;
+    this.offlineProbe?.stop();
+    this.offlineProbe = null;
+    this.offlineAbort = null;
+    this.offlineSince = null;
+  }
+
+  _endBlocking(reason: string): void {
+    if (this.blockingSince === null) return;
+    const held = clock().now() - this.blockingSince;
+    this.blockingSince = null;
+    AppLog.i(`Kill switch: блокировка снята (${reason}), держал ${_humanDuration(held)}`);
+  }
+
+  // ----- setters -----
+
+  get fallbackServers(): readonly VpnServer[] {
+    return this.#fallbackServers;
+  }
+  set fallbackServers(servers: readonly VpnServer[]) {
+    this.#fallbackServers = [...servers];
+  }
+  /** Takes the next fallback server off the front of the list. */
+  takeFallbackServer(): VpnServer | null {
+    return this.#fallbackServers.shift() ?? null;
+  }
+
+  get bypassCandidates(): readonly VpnServer[] {
+    return this.#bypassCandidates;
+  }
+  set bypassCandidates(servers: readonly VpnServer[]) {
+    this.#bypassCandidates = [...servers];
+    const keys = new Set<string>(servers.map((s) => s.rawLink));
+    const previous = this.#bypassCandidateKeys;
+    if (
+      previous !== null &&
+      (previous.size !== keys.size || [...keys].some((k) => !previous.has(k)))
+    )
+      this.bypassIps.clear();
+    this.#bypassCandidateKeys = keys;
+  }
+
+  get compactNotification(): boolean {
+    return this.#compactNotification;
+  }
+  set compactNotification(value: boolean) {
+    if (value === this.#compactNotification) return;
+    this.#compactNotification = value;
+    this.onNotificationLayoutChanged();
+  }
+
+  get subscriptionTitle(): string {
+    return this.#subscriptionTitle;
+  }
+  set subscriptionTitle(value: string) {
+    this.#subscriptionTitle = trimText(value);
+  }
+  get subscriptionLogoPath(): string {
+    return this.#subscriptionLogoPath;
+  }
+  set subscriptionLogoPath(value: string) {
+    this.#subscriptionLogoPath = trimText(value);
+  }
+
+  get knownServerDomains(): readonly string[] {
+    return this.#knownServerDomains;
+  }
+  set knownServerDomains(domains: readonly string[]) {
+    const out = new Set<string>();
+    for (const d of domains) {
+      const domain = trimText(d).toLowerCase();
+      if (domain !== '' && !IpAddress.isIpLiteral(domain)) out.add(domain);
+    }
+    this.#knownServerDomains = [...out].sort();
+  }
+
+  // ----- logs -----
+
+  async _logConnectContext(servers: readonly VpnServer[], core: ProxyCore): Promise<void> {
+    const net = await NetworkCost.transportLabel();
+    const capture = describeCaptureMode();
+    const first = servers[0];
+    if (servers.length === 1 && first !== undefined) {
+      AppLog.i(
+        `Подключение: сервер="${safeLogServerName(first)}", транспорт=${describeServerTransport(first, core)}, захват=${capture}, сеть=${net}`,
+      );
+    } else {
+      AppLog.i(
+        `Подключение: режим=Авто (серверов=${servers.length}), ядро=${core === 'singbox' ? 'sing-box' : 'Xray'}, захват=${capture}, сеть=${net}`,
+      );
+    }
+  }
+}
