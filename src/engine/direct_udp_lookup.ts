@@ -3,8 +3,11 @@
 // our own question counts.
 import { randomInt } from 'node:crypto';
 import { createSocket } from 'node:dgram';
-import { DnsPacketInspector } from '../core/net/dns_packet_inspector';
-import { kPrimaryPublicResolver, kSecondaryPublicResolver } from '../core/net/public_resolvers';
+import { DnsPacketInspector } from '../core/net/pure/dns_packet_inspector';
+import {
+  kPrimaryPublicResolver,
+  kSecondaryPublicResolver,
+} from '../core/net/pure/public_resolvers';
 import { clock } from '../core/util/clock';
 import { trimText } from '../core/util/text';
 

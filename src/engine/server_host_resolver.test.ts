@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DnsPacketInspector } from '../core/net/dns_packet_inspector';
+import { DnsPacketInspector } from '../core/net/pure/dns_packet_inspector';
 import { aRecord, dnsAnswer } from '../core/net/testing/dns_messages';
 import { startTestResolver, type TestResolver } from '../core/net/testing/dns_resolver';
 import { directLookupTargets, directUdpLookupA } from './direct_udp_lookup';

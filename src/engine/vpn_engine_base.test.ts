@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VpnServer } from '../core/models/vpn_server';
-import type { EngineNotice } from './engine_notice';
-import { TrafficStats } from './traffic_stats';
+import type { EngineNotice } from './pure/engine_notice';
+import { TrafficStats } from './pure/traffic_stats';
 import {
   _humanDuration,
   _raceAbort,
@@ -9,7 +9,7 @@ import {
   safeLogServerName,
   VpnEngineBase,
 } from './vpn_engine_base';
-import type { VpnStatus } from './vpn_status';
+import type { VpnStatus } from './pure/vpn_status';
 import { optionsWith, serverFrom, tapLog, vlessServer } from './testing/engine_fixtures';
 
 /** The base alone: the Android side records what it was asked and can be made to hang. */

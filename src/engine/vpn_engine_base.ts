@@ -3,7 +3,7 @@
 // engine runs the attempts; the watchers read and write the fields kept here.
 import { AppStoreInfo } from '../core/app_store';
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
-import { _randomHex } from '../core/net/random_hex';
+import { _randomHex } from '../core/net/pure/random_hex';
 import { AppLog } from '../core/platform/app_log';
 import { NetworkCost } from '../core/platform/network_cost';
 import { isTestMode } from '../core/platform/test_mode';
@@ -11,7 +11,7 @@ import type { AppSettings } from '../core/settings/app_settings';
 import { SingboxProxyConfigBuilder } from '../core/singbox/singbox_proxy_config_builder';
 import { StreamController, type BroadcastStream } from '../core/util/broadcast_stream';
 import { clock, type Timer } from '../core/util/clock';
-import { IpAddress } from '../core/net/inet_address';
+import { IpAddress } from '../core/net/pure/inet_address';
 import { trimText } from '../core/util/text';
 import { withTimeout } from '../core/util/timeout';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
@@ -19,17 +19,17 @@ import { normalizeOverridePorts } from '../core/xray/override_normalizer';
 import { rerouteDirectThroughVpn } from '../core/xray/panel_direct_reroute';
 import { XrayConfigBuilder, XrayPorts } from '../core/xray/xray_config_builder';
 import { canonicalXrayJson, XrayDuplicateKeyException } from '../core/xray/xray_keys';
-import { EngineNotice, type EngineNoticeKind } from './engine_notice';
-import { type ConnectionOptions, EngineSession } from './engine_session';
-import { ProbeCredentials } from './probe_credentials';
+import { EngineNotice, type EngineNoticeKind } from './pure/engine_notice';
+import { type ConnectionOptions, EngineSession } from './pure/engine_session';
+import { ProbeCredentials } from './pure/probe_credentials';
 import {
   pickOneIpPerHost,
   ServerHostResolver,
   type ServerHostResolverOptions,
 } from './server_host_resolver';
-import type { StatusText } from './status_text';
-import { TrafficStats } from './traffic_stats';
-import { type ConnectStep, type VpnConnectionState, VpnStatus } from './vpn_status';
+import type { StatusText } from './pure/status_text';
+import { TrafficStats } from './pure/traffic_stats';
+import { type ConnectStep, type VpnConnectionState, VpnStatus } from './pure/vpn_status';
 
 /** What `configFor` gives: the core, whether the text is a full configuration, the text. */
 export interface CoreConfig {
