@@ -5,8 +5,8 @@ import { randomInt } from 'node:crypto';
 import { createSocket } from 'node:dgram';
 import { DnsPacketInspector } from '../core/net/pure/dns_packet_inspector';
 import {
-  kPrimaryPublicResolver,
-  kSecondaryPublicResolver,
+  PRIMARY_PUBLIC_RESOLVER,
+  SECONDARY_PUBLIC_RESOLVER,
 } from '../core/net/pure/public_resolvers';
 import { clock } from '../core/util/clock';
 import { trimText } from '../core/util/text';
@@ -16,10 +16,10 @@ export interface UdpResolverTarget {
   readonly port: number;
 }
 
-/** The resolvers asked, in order; tests point them at loopback. */
-export const directLookupTargets: UdpResolverTarget[] = [
-  { address: kPrimaryPublicResolver, port: 53 },
-  { address: kSecondaryPublicResolver, port: 53 },
+/** The resolvers asked, in order. */
+export const DIRECT_LOOKUP_TARGETS: readonly UdpResolverTarget[] = [
+  { address: PRIMARY_PUBLIC_RESOLVER, port: 53 },
+  { address: SECONDARY_PUBLIC_RESOLVER, port: 53 },
 ];
 
 export const DIRECT_LOOKUP_WAIT_MS = 1200;
@@ -80,10 +80,13 @@ function askOne(target: UdpResolverTarget, query: Uint8Array): Promise<string[]>
 }
 
 /** The IPv4 addresses of `name`, asking each resolver in turn; empty when none answered. */
-export async function directUdpLookupA(name: string): Promise<string[]> {
+export async function directUdpLookupA(
+  name: string,
+  targets: readonly UdpResolverTarget[] = DIRECT_LOOKUP_TARGETS,
+): Promise<string[]> {
   const query = buildAQuery(name, randomInt(0, 0x10000));
   if (query === null) return [];
-  for (const target of directLookupTargets) {
+  for (const target of targets) {
     const answer = await askOne(target, query);
     if (answer.length > 0) return answer;
   }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DnsPacketInspector } from '../core/net/pure/dns_packet_inspector';
 import { aRecord, dnsAnswer } from '../core/net/testing/dns_messages';
 import { startTestResolver, type TestResolver } from '../core/net/testing/dns_resolver';
-import { directLookupTargets, directUdpLookupA } from './direct_udp_lookup';
+import { directUdpLookupA } from './direct_udp_lookup';
 import { pickOneIpPerHost, RESOLVE_FILE, ServerHostResolver } from './server_host_resolver';
 import { tapLog, vlessServer } from './testing/engine_fixtures';
 
@@ -135,10 +135,8 @@ describe('server host resolution', () => {
 });
 
 describe('direct UDP lookup', () => {
-  const saved = [...directLookupTargets];
   const servers: TestResolver[] = [];
   afterEach(async () => {
-    directLookupTargets.splice(0, directLookupTargets.length, ...saved);
     for (const s of servers.splice(0)) await s.close();
   });
 
@@ -154,13 +152,11 @@ describe('direct UDP lookup', () => {
       reply.send(dnsAnswer(query, 0, [aRecord('10.7.7.7'), aRecord('2001:db8::7')]));
     });
     servers.push(cnameOnly, good);
-    directLookupTargets.splice(
-      0,
-      directLookupTargets.length,
+    const targets = [
       { address: '127.0.0.1', port: cnameOnly.port },
       { address: '127.0.0.1', port: good.port },
-    );
-    expect(await directUdpLookupA('host.example')).toEqual(['10.7.7.7']);
+    ];
+    expect(await directUdpLookupA('host.example', targets)).toEqual(['10.7.7.7']);
     expect(cnameOnly.udpQueries).toHaveLength(1);
     expect(await directUdpLookupA(`${'x'.repeat(64)}.example`)).toEqual([]);
   });
