@@ -325,7 +325,11 @@ describe('DnsFallbackServer upstream sockets', () => {
       );
     }
     expect(socks?.greetings.length).toBeLessThanOrEqual(4);
-    expect(new Set(resolver?.tcpQueries.map((q) => (q[0] ?? 0) * 256 + (q[1] ?? 0))).size).toBe(80);
+    // Fresh random IDs, unique only among queries in flight: a few of 80 may meet by chance.
+    const ids = resolver?.tcpQueries.map((q) => (q[0] ?? 0) * 256 + (q[1] ?? 0)) ?? [];
+    expect(ids).toHaveLength(80);
+    expect(new Set(ids).size).toBeGreaterThan(70);
+    expect(ids.filter((id) => id === 0x0707).length).toBeLessThan(5);
     expect(s.tunnelNoAnswerCount).toBe(0);
   });
 
