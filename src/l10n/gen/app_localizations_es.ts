@@ -50,7 +50,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   noticeSystemProxyFailed:
     'El proxy del sistema no se activó: el tráfico elude la VPN con su dirección real',
   noticeSystemProxyFailedDetail:
-    'Lo más habitual es que el registro esté protegido contra escritura (directiva de dominio o perfil dañado). Los detalles están en el registro de la aplicación. Solución alternativa: el modo de captura «TUN».',
+    'Lo más habitual es que el Registro de Windows esté protegido contra escritura (directiva de dominio o perfil dañado). Los detalles están en el registro de la aplicación. Solución alternativa: el modo de captura «TUN».',
   noticeExitDown: (exitName) => `La salida «${exitName}» no responde`,
   noticeExitDownSwitched:
     'El tráfico dirigido por este servidor pasa temporalmente por el túnel principal, así que sale desde otro país. Volverá en cuanto el servidor responda de nuevo.',

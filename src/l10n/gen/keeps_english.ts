@@ -148,7 +148,15 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
   ],
   fa: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa'],
   fr: ['thirdPartyBodyEmbedded', 'srvFieldObfs', 'pingOk', 'killSwitchTitle'],
-  pt: SPANISH_AND_PORTUGUESE_IN_ENGLISH,
+  pt: [
+    ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
+    ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
+    // Brazilian Portuguese writes "site" and "sites" as English does.
+    'liveConnsEntitySite',
+    'liveConnsFilterSites',
+    'liveConnsModeSites',
+    'liveConnsPlanSummarySites',
+  ],
   ru: ['pingOk', 'pingNa', 'killSwitchTitle'],
   tr: [
     ...SERVER_FIELDS_IN_ENGLISH,
