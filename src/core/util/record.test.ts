@@ -34,6 +34,10 @@ describe('record form', () => {
     expect(s.note).toBe('kept');
   });
 
+  it('refuses a shape whose field name is not an identifier', () => {
+    expect(() => recordBase({ 'a;b': required<string>() })).toThrow(/not an identifier/);
+  });
+
   it('nonNullChanges keeps only the named keys that carry a value', () => {
     const changes = { name: 'y', note: null, count: 7 };
     expect(nonNullChanges<typeof changes, 'note' | 'count'>(changes, ['note', 'count'])).toEqual({

@@ -65,16 +65,10 @@ export type RecordBase<S extends RecordShape> = new (
  * come from the shape) and keeps the constructor's signature, so `with` can rebuild it.
  */
 export function recordBase<S extends RecordShape>(shape: S): RecordBase<S> {
-  const keys = Object.keys(shape);
+  const assign = fieldAssigner(shape);
   class Base {
     constructor(init: InitOf<S>) {
-      const given = init as Readonly<Record<string, unknown>>;
-      const self = this as unknown as Record<string, unknown>;
-      for (const key of keys) {
-        const spec = shape[key] as FieldSpec<unknown>;
-        const value = given[key];
-        self[key] = frozenList(spec.hasDefault ? (value ?? spec.defaultValue) : value);
-      }
+      assign(this, init);
       Object.freeze(this);
     }
 
@@ -85,15 +79,45 @@ export function recordBase<S extends RecordShape>(shape: S): RecordBase<S> {
     with(changes: ChangesOf<FieldsOf<S>>): this {
       const next: Record<string, unknown> = { ...(this as object) };
       const given = changes as Readonly<Record<string, unknown>>;
-      for (const key of keys) {
+      for (const key of Object.keys(given)) {
         const value = given[key];
-        if (value !== undefined) next[key] = value;
+        if (value !== undefined && Object.hasOwn(shape, key)) next[key] = value;
       }
       const make = this.constructor as new (init: Record<string, unknown>) => unknown;
       return new make(next) as this;
     }
   }
   return Base as unknown as RecordBase<S>;
+}
+
+type Assigner = (target: object, init: object) => void;
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The constructor's field writes, compiled once per shape into one store per field: the same
+ * loop over keys writes each field through a keyed store, which made building a server record
+ * many times slower. The code is made only from the shape's own field names, which are checked
+ * to be identifiers.
+ */
+function fieldAssigner(shape: RecordShape): Assigner {
+  const keys = Object.keys(shape);
+  const defaults: unknown[] = [];
+  const lines = keys.map((key, index) => {
+    if (!IDENTIFIER.test(key)) throw new Error(`a record field is not an identifier: ${key}`);
+    const spec = shape[key] as FieldSpec<unknown>;
+    defaults.push(spec.defaultValue);
+    const value = spec.hasDefault ? `init.${key} ?? defaults[${index}]` : `init.${key}`;
+    return `target.${key} = list(${value});`;
+  });
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- built from checked field names
+  const compiled = new Function('target', 'init', 'defaults', 'list', lines.join('\n')) as (
+    target: object,
+    init: object,
+    defaults: readonly unknown[],
+    list: (value: unknown) => unknown,
+  ) => void;
+  return (target, init) => compiled(target, init, defaults, frozenList);
 }
 
 /** A list field holds a frozen list: a given list that is not frozen yet is copied. */
@@ -107,10 +131,11 @@ export function nonNullChanges<F, K extends keyof F>(
   changes: NullKeepsChangesOf<F, K>,
   keys: readonly K[],
 ): ChangesOf<F, K> {
-  const out: Partial<Record<K, unknown>> = {};
-  for (const key of keys) {
-    const value = changes[key];
-    if (value != null) out[key] = value;
+  const out: Record<string, unknown> = {};
+  const given = changes as Readonly<Record<string, unknown>>;
+  for (const key of Object.keys(given)) {
+    const value = given[key];
+    if (value != null && (keys as readonly unknown[]).includes(key)) out[key] = value;
   }
   return out as ChangesOf<F, K>;
 }
