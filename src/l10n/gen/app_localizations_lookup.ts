@@ -4,6 +4,7 @@ import type { AppLocalizations, AppLocalizationsTexts } from './app_localization
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { catalogueInstance } from './catalogue_instance';
@@ -19,6 +20,7 @@ export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsText
   de: AppLocalizationsDe,
   en: AppLocalizationsEn,
   es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
   pt: AppLocalizationsPt,
   ru: AppLocalizationsRu,
 };

@@ -105,6 +105,29 @@ const GERMAN_SPELLED_AS_ENGLISH: readonly TextKey[] = [
   'updatesDownloadEtaSec',
 ];
 
+/** French words, units and names spelled exactly as in English (each one checked). */
+const FRENCH_SPELLED_AS_ENGLISH: readonly TextKey[] = [
+  'tagAutoSelect',
+  'flagAuto',
+  'enumActionTunnel',
+  'enumActionDirect',
+  'sectionPing',
+  'splitModeHeader',
+  'splitAppsHeader',
+  'splitAction',
+  'editorFieldPort',
+  'editorTransport',
+  'srvInfoParamTransport',
+  'srvInfoParamType',
+  'logLevelInfoLabel',
+  'routeInternet',
+  'subBarTelegram',
+  'pingMs',
+  'pingCoreMs',
+  'updatesDownloadEtaMin',
+  'updatesDownloadEtaSec',
+];
+
 /**
  * Units, badges and names that Spanish and Portuguese spell exactly as English does: SI units
  * ("5 MB", "{0} ms", "~{0} min"), the "AUTO" badge, the "Ping" section and the "Internet" node.
@@ -147,7 +170,13 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'tagPanel',
   ],
   fa: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa'],
-  fr: ['thirdPartyBodyEmbedded', 'srvFieldObfs', 'pingOk', 'killSwitchTitle'],
+  fr: [
+    'thirdPartyBodyEmbedded',
+    'srvFieldObfs',
+    'pingOk',
+    'killSwitchTitle',
+    ...FRENCH_SPELLED_AS_ENGLISH,
+  ],
   pt: [
     ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
     ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
