@@ -22,6 +22,9 @@ import { canonicalXrayJson, XrayDuplicateKeyException } from '../core/xray/xray_
 import { EngineNotice, type EngineNoticeKind } from './pure/engine_notice';
 import { type ConnectionOptions, EngineSession } from './pure/engine_session';
 import { ProbeCredentials } from './pure/probe_credentials';
+import { BlockNoticeWatcher } from './block_notice_watcher';
+import { runUnawaited } from './run_unawaited';
+import { CORE_API_PORT } from './singbox_stats';
 import {
   pickOneIpPerHost,
   ServerHostResolver,
@@ -136,12 +139,7 @@ export function _raceAbort<T>(future: Promise<T>, aborted: () => boolean): Promi
   });
 }
 
-/** Logs an error of work that nobody awaits, so it never becomes an unhandled rejection. */
-export function runUnawaited(label: string, work: () => Promise<unknown>): void {
-  work().catch((error: unknown) => {
-    AppLog.e(`${label}: ${error instanceof Error ? error.message : String(error)}`);
-  });
-}
+export { runUnawaited } from './run_unawaited';
 
 export abstract class VpnEngineBase {
   readonly xrayPorts = XrayPorts.standard;
@@ -192,7 +190,9 @@ export abstract class VpnEngineBase {
   manualFailCount = 0;
   manualHintKey: string | null = null;
 
-  blockNoticeWatcher: Stoppable | null = null;
+  blockNoticeWatcher: BlockNoticeWatcher | null = null;
+  /** The control API port the block-notice watcher polls; tests point it elsewhere. */
+  coreApiPort = CORE_API_PORT;
   onWhitelistRelayDropped: ((reason: string) => void) | null = null;
   onCompactLayout: ((compact: boolean) => void) | null = null;
 
@@ -582,9 +582,25 @@ export abstract class VpnEngineBase {
     this.#statsController.close();
   }
 
+  startBlockNotice(secret: string, settings: AppSettings): void {
+    this.stopBlockNotice();
+    const watcher = BlockNoticeWatcher.forSettings(secret, settings, this.coreApiPort);
+    if (watcher === null) return;
+    watcher.events.listen((domain) => {
+      this.emitBlockedHost(domain);
+      this.emitNotice('blocked', 'Сайт заблокирован вашим правилом', {
+        detail: domain,
+        subject: domain,
+      });
+    });
+    watcher.start();
+    this.blockNoticeWatcher = watcher;
+  }
+
   stopBlockNotice(): void {
-    this.blockNoticeWatcher?.stop();
+    const watcher = this.blockNoticeWatcher;
     this.blockNoticeWatcher = null;
+    if (watcher !== null) runUnawaited('Остановка наблюдателя блокировок', () => watcher.dispose());
   }
 
   _stopOffline(): void {

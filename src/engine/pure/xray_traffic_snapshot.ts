@@ -1,0 +1,19 @@
+// Byte counters read from the core's control API (sing-box's, despite the name).
+import { recordBase, withDefault } from '../../core/util/record';
+
+const snapshotShape = {
+  upload: withDefault<number>(0),
+  download: withDefault<number>(0),
+};
+
+export class XrayTrafficSnapshot extends recordBase(snapshotShape) {
+  static readonly zero: XrayTrafficSnapshot = new XrayTrafficSnapshot({});
+}
+
+const liveCoreApiShape = {
+  port: withDefault<number>(10812),
+  secret: withDefault<string>(''),
+};
+
+/** Where the live-connections views reach the control API of the running session. */
+export class LiveCoreApi extends recordBase(liveCoreApiShape) {}
