@@ -223,3 +223,82 @@ describe('engine base', () => {
     expect(describeServerTransport(ws, 'xray')).toBe('VLESS/WS/TLS (Xray)');
   });
 });
+
+describe('retries', () => {
+  const make = (): BaseOnly =>
+    new BaseOnly({
+      resolver: {
+        lookup: () => Promise.resolve(['127.0.0.1']),
+        directLookup: () => Promise.resolve([]),
+        dir: () => Promise.resolve('/nonexistent-vh'),
+      },
+    });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('without the kill switch: 8 attempts after 0.8, 3, 8 and 20 s, then the failed notice', async () => {
+    vi.useFakeTimers();
+    const e = make();
+    const notices: EngineNotice[] = [];
+    e.notices.listen((n) => notices.push(n));
+    await e.connect(ipServer, optionsWith({ killSwitch: false }));
+    const log = tapLog();
+    const pauses: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const before = e.calls.filter((c) => c === 'startSession').length;
+      const t0 = Date.now();
+      expect(await e.scheduleRetry('обрыв')).toBe(true);
+      if (i === 0) expect(e.status.message).toBe('Переподключение через 0 с (попытка 1 из 8)…');
+      while (e.calls.filter((c) => c === 'startSession').length === before)
+        await vi.advanceTimersByTimeAsync(100);
+      pauses.push(Date.now() - t0);
+    }
+    expect(pauses).toEqual([800, 3000, 8000, 20_000, 20_000, 20_000, 20_000, 20_000]);
+    expect(log()).toContain('Автопереподключение: обрыв → попытка 1 через 800 мс');
+    expect(await e.scheduleRetry('обрыв')).toBe(false);
+    expect(notices.map((n) => [n.kind, n.detail])).toEqual([
+      ['reconnecting', 'обрыв'],
+      ['failed', 'Попыток: 8. Причина обрыва: обрыв'],
+    ]);
+  });
+
+  it('two reports at once give one pending attempt; a missing file stops retrying for good', async () => {
+    vi.useFakeTimers();
+    const e = make();
+    await e.connect(ipServer, optionsWith({ killSwitch: true }));
+    const [a, b] = await Promise.all([e.scheduleRetry('x'), e.scheduleRetry('y')]);
+    expect([a, b, e.retryCount]).toEqual([true, true, 1]);
+    expect(e.status.blocking).toBe(true);
+    expect(e.calls.filter((c) => c === 'teardownCore')).toHaveLength(1);
+    e.retryTimer?.cancel();
+    const log = tapLog();
+    expect(await e.scheduleRetry('spawn: NO SUCH FILE OR DIRECTORY')).toBe(false);
+    expect(e.aborted).toBe(true);
+    expect(e.blockingSince).toBeNull();
+    expect(
+      log().some((l) => l.startsWith('Kill switch: блокировка снята (восстановление отменено)')),
+    ).toBe(true);
+  });
+
+  it('a fallback server takes over after seven failed attempts; a malformed one is skipped', async () => {
+    vi.useFakeTimers();
+    const e = make();
+    await e.connect(ipServer, optionsWith({ killSwitch: false }));
+    const broken = vlessServer('127.0.0.3', 'Broken').copyWith({
+      rawJsonOverride: '{"outbounds":[],"Outbounds":[]}',
+    });
+    const spare = vlessServer('127.0.0.2', 'Spare');
+    e.fallbackServers = [broken, spare];
+    e.retryCount = 7;
+    const log = tapLog();
+    expect(await e.scheduleRetry('обрыв')).toBe(true);
+    expect(log().some((l) => l.startsWith('Запасной сервер Broken пропущен: '))).toBe(true);
+    expect([e.session?.server, e.retryCount]).toEqual([ipServer, 0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    e.retryCount = 7;
+    expect(await e.scheduleRetry('обрыв')).toBe(true);
+    expect(e.session?.server).toBe(spare);
+    expect(e.status.message).toBe('Пробую другой сервер: Spare…');
+  });
+});

@@ -32,6 +32,17 @@ import {
 } from './server_host_resolver';
 import type { StatusText } from './pure/status_text';
 import { TrafficStats } from './pure/traffic_stats';
+import {
+  backoffMs,
+  DROP_WINDOW_MS,
+  FALLBACK_AFTER,
+  isUnrecoverable,
+  keepCaptureFor,
+  MAX_ATTEMPTS,
+  STILL_TRYING_EVERY_MS,
+} from './pure/retry_policy';
+import { StatusReconnectBlocked, StatusRecoveryError } from './pure/status_text';
+import { FormatException } from '../core/base/format_exception';
 import { type ConnectStep, type VpnConnectionState, VpnStatus } from './pure/vpn_status';
 
 /** What `configFor` gives: the core, whether the text is a full configuration, the text. */
@@ -617,6 +628,162 @@ export abstract class VpnEngineBase {
     const held = clock().now() - this.blockingSince;
     this.blockingSince = null;
     AppLog.i(`Kill switch: блокировка снята (${reason}), держал ${_humanDuration(held)}`);
+  }
+
+  // ----- retries -----
+
+  /** True when a retry is now pending, false when the engine gives up. */
+  async scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
+    const session = this.session;
+    if (session === null || this.aborted) return false;
+    if (this.offlineSince !== null) {
+      this._stopOffline();
+      this.wasOffline = true;
+    }
+    if (!session.options.settings.autoReconnect) return false;
+    this.initialConnect = false;
+    if (this.lastUpAt !== null && clock().now() - this.lastUpAt < DROP_WINDOW_MS) {
+      this.retryCount = this.attemptsBeforeUp;
+      AppLog.w(
+        `Туннель развалился через ${clock().now() - this.lastUpAt} мс после подъёма - считаю это продолжением серии отказов, а не новой сессией (попыток уже ${this.retryCount} из ${MAX_ATTEMPTS})`,
+      );
+    }
+    this.lastUpAt = null;
+    if (isUnrecoverable(reason)) {
+      AppLog.e(
+        `Автопереподключение отменено: ${reason}. Повтор тут не поможет - не хватает файла программы, переустановите приложение.`,
+      );
+      this.aborted = true;
+      this._endBlocking('восстановление отменено');
+      return false;
+    }
+    if (this.retryLock || this.retryTimer?.isActive === true) return true;
+    this.retryLock = true;
+    try {
+      return await this._scheduleRetryLocked(reason, session, text);
+    } finally {
+      this.retryLock = false;
+    }
+  }
+
+  async _scheduleRetryLocked(
+    reason: string,
+    session: EngineSession,
+    text: StatusText | null,
+  ): Promise<boolean> {
+    const settings = session.options.settings;
+    const now = clock().now();
+    if (!this.retrySeries) {
+      this.retrySeries = true;
+      if (!this.wasOffline)
+        this.emitNotice('reconnecting', 'Связь оборвалась, восстанавливаю', {
+          detail: reason,
+          reason: text,
+        });
+    } else if (
+      settings.killSwitch &&
+      (this.lastStillTryingAt === null || now - this.lastStillTryingAt >= STILL_TRYING_EVERY_MS)
+    ) {
+      this.lastStillTryingAt = now;
+      this.emitNotice('failed', 'Связь до сих пор не восстановлена', {
+        detail: `Попыток: ${this.retryCount}. Причина: ${reason}`,
+        reason: text,
+        attempts: this.retryCount,
+        stillTrying: true,
+      });
+    }
+    if (settings.killSwitch && this.blockingSince === null) {
+      this.blockingSince = now;
+      const what =
+        settings.captureMode === 'systemProxy'
+          ? 'трафик через системный прокси остановлен до восстановления связи'
+          : 'остановлен весь трафик мимо VPN до восстановления связи';
+      AppLog.w(
+        `Kill switch: ${what} (причина обрыва: ${reason}). Попытки не прекращаются — решение владельца: держать блокировку до вмешательства пользователя.`,
+      );
+    }
+    if (!settings.killSwitch && this.retryCount >= MAX_ATTEMPTS) {
+      AppLog.e(`Автопереподключение: исчерпаны попытки (${MAX_ATTEMPTS})`);
+      this.emitNotice('failed', 'Не удалось восстановить связь', {
+        detail: `Попыток: ${MAX_ATTEMPTS}. Причина обрыва: ${reason}`,
+        reason: text,
+        attempts: MAX_ATTEMPTS,
+      });
+      return false;
+    }
+    const keepCapture = keepCaptureFor(settings);
+    if (this.retryCount >= FALLBACK_AFTER && this.fallbackServers.length > 0) {
+      const next = this.takeFallbackServer() as VpnServer;
+      AppLog.w(`Переключаюсь на запасной сервер: ${next.displayName}`);
+      await this.teardownCore({ keepCapture });
+      if (this.aborted) return false;
+      this.retryCount = 0;
+      const ips = pickOneIpPerHost(await this.resolveServerHosts([next]));
+      let record: CoreConfig;
+      try {
+        record = this.configFor(next, session.options, ips);
+      } catch (error) {
+        if (!(error instanceof FormatException)) throw error;
+        AppLog.e(`Запасной сервер ${next.displayName} пропущен: ${error.message}`);
+        this.#armRetry(1000);
+        return true;
+      }
+      this.session = new EngineSession({
+        config: record.text,
+        options: session.options,
+        servers: [next],
+        core: record.core,
+      });
+      this.setStatus('connecting', { message: `Пробую другой сервер: ${next.displayName}…` });
+      this.#armRetry(1000);
+      return true;
+    }
+    this.retryCount += 1;
+    const pause = backoffMs(this.retryCount);
+    const seconds = Math.floor(pause / 1000);
+    AppLog.w(
+      `Автопереподключение: ${reason} → попытка ${this.retryCount} через ${seconds === 0 ? `${pause} мс` : `${seconds} с`}`,
+    );
+    await this.teardownCore({ keepCapture });
+    if (this.aborted) return false;
+    if (settings.killSwitch) {
+      this.setStatus('connecting', {
+        message: `Соединение потеряно, трафик заблокирован. Переподключение через ${seconds} с (попытка ${this.retryCount})…`,
+        text: new StatusReconnectBlocked(seconds, this.retryCount),
+        blocking: true,
+      });
+    } else {
+      this.setStatus('connecting', {
+        message: `Переподключение через ${seconds} с (попытка ${this.retryCount} из ${MAX_ATTEMPTS})…`,
+      });
+    }
+    this.#armRetry(pause);
+    return true;
+  }
+
+  /** Replaces the one retry timer. */
+  #armRetry(delayMs: number): void {
+    this.retryTimer?.cancel();
+    this.retryTimer = clock().timer(delayMs, () => {
+      runUnawaited('Попытка восстановления', () => this._runAttempt());
+    });
+  }
+
+  /** The same as the retry timer's action, after `delayMs` (the confirmation's fallback). */
+  armAttempt(delayMs: number): void {
+    this.#armRetry(delayMs);
+  }
+
+  async _runAttempt(): Promise<void> {
+    if (this.aborted) return;
+    try {
+      await this.startSession();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      AppLog.e(`Попытка восстановления не удалась: ${message}`);
+      if (!(await this.scheduleRetry('ошибка восстановления', StatusRecoveryError)))
+        this.setStatus('error', { message });
+    }
   }
 
   // ----- setters -----
