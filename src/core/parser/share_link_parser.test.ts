@@ -535,3 +535,40 @@ describe('subscription bodies', () => {
     expect(P._maybeBase64Body('not base64 !')).toBe('not base64 !');
   });
 });
+
+describe('ss links with a transport', () => {
+  const creds = 'YWVzLTI1Ni1nY206cGFzc3dvcmQ';
+
+  it.each([
+    [
+      `ss://${creds}@ss.example.com:443?type=ws&path=/p&host=cdn.example.com&security=tls#R`,
+      { network: 'ws', security: 'tls', path: '/p', host: 'cdn.example.com', sni: null },
+    ],
+    [
+      `ss://${creds}@ss.example.com:443/?type=grpc&serviceName=svc&security=tls&sni=s.example&fp=chrome&alpn=h2`,
+      { network: 'grpc', path: 'svc', sni: 's.example', fingerprint: 'chrome', alpn: 'h2' },
+    ],
+    [
+      `ss://${creds}@ss.example.com:80?type=tcp&headerType=http&host=h.example&path=%2Fx`,
+      { network: 'tcp', security: 'none', headerType: 'http', host: 'h.example', path: '/x' },
+    ],
+    [`ss://${creds}@ss.example.com:8388#R`, { network: 'tcp', security: 'none', path: null }],
+  ])('reads %s', (link, fields) => {
+    const s = parse(link);
+    expect(s).toMatchObject({ encryption: 'aes-256-gcm', id: 'password', ...fields });
+    expect(s.unsupported).toBeNull();
+    expect(s.rawLink).toBe(link);
+  });
+
+  it('writes the transport back in an edited link, and a plain server without a query', () => {
+    const s = parse(
+      `ss://${creds}@ss.example.com:443?type=xhttp&security=reality&sni=s&pbk=K&sid=ab&spx=%2F&mode=auto&path=%2Fx%3Fa%3D1&extra=%7B%22xPaddingBytes%22%3A%22100-900%22%7D#%D0%A1`,
+    );
+    expect(s).toMatchObject({ network: 'xhttp', security: 'reality', xPaddingBytes: '100-900' });
+    const edited = s.buildEditedLink();
+    expect(withoutKey(parse(edited))).toEqual(withoutKey(s));
+    expect(parse(`ss://${creds}@h.example:8388#A`).buildEditedLink()).toBe(
+      `ss://${creds}@h.example:8388#A`,
+    );
+  });
+});

@@ -44,26 +44,15 @@ function decodeUserInfo(userInfo: string): string {
   }
 }
 
-function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServer {
-  const uri = Uri.parse(link);
-  if (uri.port < 1 || uri.port > 65535) refuse();
-  const q = uri.queryParameters;
-  const path = optional(withAlias(q, 'path', 'serviceName'));
+/** Transport and TLS fields of a link query, as vless, trojan and ss links carry them. */
+function streamFields(q: ReadonlyMap<string, string>, defaultSecurity: string) {
   const extra = q.get('extra') ?? '';
-  const padding = extra === '' ? null : (X_PADDING_RE.exec(extra)?.[1] ?? null);
-  return new VpnServer({
-    protocol,
-    remark: remarkOf(uri),
-    address: uri.host,
-    port: uri.port,
-    id: decodeUserInfo(uri.userInfo),
-    encryption: protocol === 'vless' ? (q.get('encryption') ?? 'none') : null,
-    flow: optional(q.get('flow')),
+  return {
     network: q.get('type') ?? 'tcp',
-    security: q.get('security') ?? (protocol === 'vless' ? 'none' : 'tls'),
+    security: q.get('security') ?? defaultSecurity,
     sni: optional(q.get('sni')),
     host: optional(q.get('host')),
-    path,
+    path: optional(withAlias(q, 'path', 'serviceName')),
     fingerprint: optional(q.get('fp')),
     publicKey: optional(q.get('pbk')),
     shortId: optional(q.get('sid')),
@@ -72,9 +61,26 @@ function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServ
     headerType: optional(q.get('headerType')),
     authority: optional(q.get('authority')),
     mode: optional(q.get('mode')),
-    xPaddingBytes: padding,
+    xPaddingBytes: extra === '' ? null : (X_PADDING_RE.exec(extra)?.[1] ?? null),
+  };
+}
+
+function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServer {
+  const uri = Uri.parse(link);
+  if (uri.port < 1 || uri.port > 65535) refuse();
+  const q = uri.queryParameters;
+  const stream = streamFields(q, protocol === 'vless' ? 'none' : 'tls');
+  return new VpnServer({
+    protocol,
+    remark: remarkOf(uri),
+    address: uri.host,
+    port: uri.port,
+    id: decodeUserInfo(uri.userInfo),
+    encryption: protocol === 'vless' ? (q.get('encryption') ?? 'none') : null,
+    flow: optional(q.get('flow')),
+    ...stream,
     allowInsecure: false,
-    ...WhitelistBypassSpec.relayServerFields(path),
+    ...WhitelistBypassSpec.relayServerFields(stream.path),
     rawLink: link,
   });
 }
@@ -133,15 +139,13 @@ function parseShadowsocks(link: string): VpnServer {
     remark = strictPercentDecode(body.slice(hash + 1));
     body = body.slice(0, hash);
   }
-  let plugin: string | null = null;
+  let q: ReadonlyMap<string, string> = new Map();
   const question = body.indexOf('?');
   if (question !== -1) {
-    const q = new Map(
-      Uri.splitQuery(body.slice(question + 1), (t) => strictPercentDecode(t, true)),
-    );
-    plugin = optional(q.get('plugin'));
+    q = new Map(Uri.splitQuery(body.slice(question + 1), (t) => strictPercentDecode(t, true)));
     body = body.slice(0, question);
   }
+  const plugin = optional(q.get('plugin'));
   if (body.endsWith('/')) body = body.slice(0, -1);
 
   let credentials: string;
@@ -170,8 +174,8 @@ function parseShadowsocks(link: string): VpnServer {
     port: parseWholeNumber(hp[1]) ?? 0,
     id: credentials.slice(colon + 1),
     encryption: credentials.slice(0, colon),
-    network: 'tcp',
-    security: 'none',
+    // xray carries ss over the same transports and TLS as vless and trojan
+    ...streamFields(q, 'none'),
     unsupported: plugin === null ? null : 'ss_plugin',
     rawLink: link,
   });

@@ -56,12 +56,8 @@ function hysteria2Link(s: VpnServerData): string {
   return `hysteria2://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
 }
 
-function vlessTrojanLink(s: VpnServerData): string {
-  const q: Entry[] = [
-    ['type', s.network],
-    ['security', s.security],
-  ];
-  if (s.protocol === 'vless') q.push(['encryption', s.encryption ?? 'none']);
+/** Query entries of the transport and TLS fields, after "type", "security" and "encryption". */
+function streamEntries(s: VpnServerData, q: Entry[]): Entry[] {
   addIf(q, 'sni', s.sni);
   addIf(q, 'fp', s.fingerprint);
   addIf(q, 'pbk', s.publicKey);
@@ -75,7 +71,26 @@ function vlessTrojanLink(s: VpnServerData): string {
   addIf(q, 'authority', s.authority);
   addIf(q, 'mode', s.mode);
   if (!isEmptyText(s.xPaddingBytes)) q.push(['extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`]);
+  return q;
+}
+
+function vlessTrojanLink(s: VpnServerData): string {
+  const q: Entry[] = [
+    ['type', s.network],
+    ['security', s.security],
+  ];
+  if (s.protocol === 'vless') q.push(['encryption', s.encryption ?? 'none']);
+  streamEntries(s, q);
   return `${s.protocol}://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}?${joinQuery(q)}${fragmentOf(s.remark)}`;
+}
+
+/** The query of an ss link: only what differs from plain ss over tcp. */
+function shadowsocksQuery(s: VpnServerData): string {
+  const q: Entry[] = [];
+  if (s.network !== 'tcp') q.push(['type', s.network]);
+  if (s.security !== 'none') q.push(['security', s.security]);
+  streamEntries(s, q);
+  return q.length > 0 ? `?${joinQuery(q)}` : '';
 }
 
 /** The node-id key of a vmess or shadowsocks server that has no share link of its own. */
@@ -123,7 +138,7 @@ export function buildEditedLink(s: VpnServerData): string {
   }
   if (s.protocol === 'shadowsocks') {
     const creds = B64.encodeStringUrlNoPad(`${s.encryption ?? ''}:${s.id}`);
-    return `ss://${creds}@${hostPart(s.address)}:${s.port}${fragmentOf(s.remark)}`;
+    return `ss://${creds}@${hostPart(s.address)}:${s.port}${shadowsocksQuery(s)}${fragmentOf(s.remark)}`;
   }
   return buildShareLink(s);
 }

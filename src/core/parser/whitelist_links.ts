@@ -104,7 +104,8 @@ function relayServer(
 export function _parseWhitelistBypass(link: string): VpnServer {
   const uri = Uri.parse(link);
   if (link.startsWith('whitelist://')) {
-    const platform = uri.host === '' ? 'wbstream' : uri.host;
+    // An IPv6 host keeps its brackets, so that the key written from it reads back.
+    const platform = uri.host === '' ? 'wbstream' : uri.hostPart;
     const q = uri.queryParameters;
     const rawRoom = q.has('room')
       ? (q.get('room') ?? '')

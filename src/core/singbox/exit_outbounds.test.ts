@@ -124,6 +124,9 @@ describe('exit admission', () => {
       [{ protocol: 'trojan', network: 'kcp' }, true],
       [{ encryption: 'mlkem768' }, true],
       [{ network: 'ws' }, false],
+      [{ protocol: 'shadowsocks', network: 'ws', security: 'tls' }, true],
+      [{ protocol: 'shadowsocks', security: 'tls' }, true],
+      [{ protocol: 'shadowsocks' }, false],
       [{ protocol: 'vmess' }, false],
       [{ protocol: 'hysteria2', network: 'xhttp' }, false],
       [{ protocol: 'hysteria2', rawPanelConfig: panel([vlessNode]) }, true],
@@ -231,6 +234,25 @@ describe('exit outbounds', () => {
     const result = build({ exitServers: new Map([['a', exitServer({ network: 'xhttp' })]]) });
     expect(result.outbounds[0]).toMatchObject({ type: 'vless', tag: `${exitTagFor('a')}-node` });
     expect(result.outbounds[0]).not.toHaveProperty('transport');
+  });
+
+  it('bridges an ss exit over ws and TLS, and never gives it a plain shadowsocks leaf', () => {
+    const ss = exitServer({
+      protocol: 'shadowsocks',
+      network: 'ws',
+      security: 'tls',
+      remark: 'SS',
+    });
+    const bridged = build({
+      exitServers: new Map([['s', ss]]),
+      bridgePorts: new Map([['s', 10910]]),
+    });
+    expect(bridged.outbounds[0]).toMatchObject({ type: 'socks', server_port: 10910 });
+    const unbridged = build({ exitServers: new Map([['s', ss]]) });
+    expect(unbridged.outbounds).toEqual([]);
+    expect(unbridged.rejections.get('s')).toBe(
+      'не удалось собрать outbound: SS (sing-box-outbound не умеет протокол shadowsocks поверх ws/tls)',
+    );
   });
 
   it('turns a failed leaf into a rejection', () => {

@@ -215,7 +215,11 @@ describe('sing-box outbounds', () => {
       [{ protocol: 'vless', encryption: 'mlkem768x25519plus' }, false],
       [{ protocol: 'vless', network: ' XHTTP ' }, false],
       [{ protocol: 'trojan', network: 'kcp' }, false],
-      [{ protocol: 'shadowsocks', network: 'grpc' }, true],
+      [{ protocol: 'shadowsocks', network: ' TCP ', security: 'none' }, true],
+      [{ protocol: 'shadowsocks', network: 'grpc' }, false],
+      [{ protocol: 'shadowsocks', network: 'ws', security: 'tls' }, false],
+      [{ protocol: 'shadowsocks', security: 'tls' }, false],
+      [{ protocol: 'shadowsocks', headerType: 'http' }, false],
       [{ protocol: 'vmess' }, false],
       [{ protocol: 'VLESS' }, false],
     ];
@@ -227,6 +231,10 @@ describe('sing-box outbounds', () => {
     expect(() => SingboxOutboundFactory.build(server({ protocol: 'vmess' }), null)).toThrow(
       'sing-box-outbound не умеет протокол vmess',
     );
+    // An ss leaf without its transport or TLS would dial the server wrongly.
+    expect(() =>
+      SingboxOutboundFactory.build(server({ protocol: 'shadowsocks', network: 'ws' }), null),
+    ).toThrow('sing-box-outbound не умеет протокол shadowsocks поверх ws/none');
     // A server sing-box refuses still gets an outbound, without the transport it cannot speak.
     expect(built({ network: 'xhttp', encryption: 'x' })).not.toHaveProperty('transport');
   });

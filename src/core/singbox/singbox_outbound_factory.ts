@@ -35,6 +35,7 @@ export class SingboxOutboundFactory {
       const encryption = trimText(server.encryption ?? '').toLowerCase();
       if (encryption !== '' && encryption !== 'none') return false;
     }
+    if (protocol === 'shadowsocks') return isPlainShadowsocks(server);
     return !UNSUPPORTED_NETWORKS.includes(trimText(server.network).toLowerCase());
   }
 
@@ -89,7 +90,28 @@ function trojan(server: VpnServer, resolvedIp: string | null, tag: string): Json
   };
 }
 
+/**
+ * Shadowsocks straight over TCP. The outbound here has no transport or TLS, so an ss server
+ * that xray runs over ws, grpc or TLS is not one sing-box can speak: a plain leaf would dial it
+ * wrongly.
+ */
+function isPlainShadowsocks(server: VpnServer): boolean {
+  const network = trimText(server.network).toLowerCase();
+  const security = trimText(server.security).toLowerCase();
+  const header = trimText(server.headerType ?? '').toLowerCase();
+  return (
+    (network === '' || network === 'tcp') &&
+    (security === '' || security === 'none') &&
+    (header === '' || header === 'none')
+  );
+}
+
 function shadowsocks(server: VpnServer, resolvedIp: string | null, tag: string): JsonMap {
+  if (!isPlainShadowsocks(server)) {
+    throw new ArgumentError(
+      `sing-box-outbound не умеет протокол shadowsocks поверх ${server.network}/${server.security}`,
+    );
+  }
   return {
     type: 'shadowsocks',
     tag,

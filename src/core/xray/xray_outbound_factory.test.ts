@@ -3,6 +3,7 @@ import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { encodeJson } from '../base/json_tree';
 import { XrayOutboundFactory, UnsupportedOperationError } from './xray_outbound_factory';
+import { ShareLinkParser } from '../parser/share_link_parser';
 
 function server(fields: Partial<VpnServerFields>): VpnServer {
   return new VpnServer({
@@ -323,5 +324,21 @@ describe('XrayOutboundFactory.build', () => {
     expect(() => XrayOutboundFactory.build(server({ protocol: 'hysteria2' }), 'T')).toThrow(
       'Неизвестный протокол: hysteria2',
     );
+  });
+});
+
+describe('ss over a transport', () => {
+  it('writes the stream settings an ss link carries', () => {
+    const link =
+      'ss://YWVzLTI1Ni1nY206cGFzc3dvcmQ@ss.example.com:443?type=ws&path=/p&host=cdn.example.com&security=tls';
+    const parsed = ShareLinkParser.tryParse(link);
+    if (parsed === null) throw new Error('not parsed');
+    const [outbound] = JSON.parse(built(parsed)) as Array<Record<string, unknown>>;
+    expect(outbound?.['streamSettings']).toEqual({
+      network: 'ws',
+      security: 'tls',
+      tlsSettings: { serverName: 'cdn.example.com' },
+      wsSettings: { path: '/p', headers: { Host: 'cdn.example.com' } },
+    });
   });
 });
