@@ -3,6 +3,7 @@ import type { VpnServerFields } from '../models/vpn_server';
 import { VpnServer } from '../models/vpn_server';
 import { B64 } from './b64';
 import { ShareLinkParser as P } from './share_link_parser';
+import { SingboxOutboundFactory } from '../singbox/singbox_outbound_factory';
 
 const UUID = '3f1b2c4d-1111-4a5b-9c8d-0123456789ab';
 const vmessLink = (obj: Record<string, unknown>) =>
@@ -570,5 +571,52 @@ describe('ss links with a transport', () => {
     expect(parse(`ss://${creds}@h.example:8388#A`).buildEditedLink()).toBe(
       `ss://${creds}@h.example:8388#A`,
     );
+  });
+});
+
+describe('hysteria2 links with a port list in the host part', () => {
+  it.each([
+    [
+      'hysteria2://pw@hy.example.com:7000-10000,20000/',
+      7000,
+      '7000-10000,20000',
+      'hysteria2://pw@hy.example.com:7000?mport=7000-10000%2C20000',
+    ],
+    [
+      'hy2://pw@[2001:DB8::1]:443,8443-8500?sni=s#A',
+      443,
+      '443,8443-8500',
+      'hysteria2://pw@[2001:db8::1]:443?sni=s&mport=443%2C8443-8500#A',
+    ],
+    // A list in the query names the hopping ports itself.
+    [
+      'hysteria2://pw@h.example:1000-2000?mport=3000-4000',
+      1000,
+      '3000-4000',
+      'hysteria2://pw@h.example:1000?mport=3000-4000',
+    ],
+  ])('reads %s', (link, port, hopPorts, key) => {
+    const s = parse(link);
+    expect(s).toMatchObject({ port, hopPorts, address: s.address });
+    expect(s.rawLink).toBe(key);
+    expect(parse(key).rawLink).toBe(key);
+    expect(withoutKey(parse(key))).toEqual(withoutKey(s));
+  });
+
+  it('gives sing-box the hopping ranges', () => {
+    const s = parse('hysteria2://pw@hy.example.com:7000-10000,20000/');
+    expect(SingboxOutboundFactory.build(s, null)).toMatchObject({
+      server_ports: ['7000:10000', '20000:20000'],
+    });
+  });
+
+  it.each([
+    'hysteria2://pw@h.example:7000-/',
+    'hysteria2://pw@h.example:,7000',
+    'hysteria2://pw@h.example:7000-70000',
+    'hysteria2://pw@h.example:0-100',
+    'hysteria2://pw@h.example:1-2-3',
+  ])('refuses %s', (link) => {
+    expect(P.tryParse(link)).toBeNull();
   });
 });

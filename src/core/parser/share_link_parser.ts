@@ -181,8 +181,29 @@ function parseShadowsocks(link: string): VpnServer {
   });
 }
 
+// hysteria2's own form names the hopping ports in the host part: "host:7000-10000,20000".
+const PORT_LIST_RE = /^\d{1,5}(?:-\d{1,5})?(?:,\d{1,5}(?:-\d{1,5})?)+$|^\d{1,5}-\d{1,5}$/;
+
+/** The link with a port list in its host part cut to the first port, and that list. */
+function splitPortList(link: string): { link: string; ports: string | null } {
+  const start = link.indexOf('://') + 3;
+  let end = start;
+  while (end < link.length && !'/?#'.includes(link.charAt(end))) end++;
+  const hostStart = link.lastIndexOf('@', end - 1) + 1;
+  const from = Math.max(start, hostStart);
+  const close = link.charAt(from) === '[' ? link.indexOf(']', from) : from;
+  const colon = close === -1 ? -1 : link.indexOf(':', close);
+  if (colon === -1 || colon >= end) return { link, ports: null };
+  const ports = link.slice(colon + 1, end);
+  if (!PORT_LIST_RE.test(ports)) return { link, ports: null };
+  const numbers = ports.split(/[-,]/).map(Number);
+  if (numbers.some((n) => n < 1 || n > 65535)) refuse();
+  return { link: `${link.slice(0, colon + 1)}${numbers[0] ?? ''}${link.slice(end)}`, ports };
+}
+
 function parseHysteria2(link: string): VpnServer {
-  const uri = Uri.parse(link);
+  const hostPorts = splitPortList(link);
+  const uri = Uri.parse(hostPorts.link);
   const q = uri.queryParameters;
   return new VpnServer({
     protocol: 'hysteria2',
@@ -198,7 +219,7 @@ function parseHysteria2(link: string): VpnServer {
     obfs: optional(q.get('obfs')),
     obfsPassword: optional(withAlias(q, 'obfs-password', 'obfsParam')),
     allowInsecure: flag(withAlias(q, 'insecure', 'allowInsecure')),
-    hopPorts: optional(withAlias(q, 'mport', 'ports')),
+    hopPorts: optional(withAlias(q, 'mport', 'ports')) ?? hostPorts.ports,
     unsupported: optional(q.get('unsupported')),
     rawLink: link,
   });

@@ -4,6 +4,8 @@ import { KeyMigration, KeyMigrator } from './key_migration';
 import type { JsonObject } from '../base/json_tree';
 import { decodeJson } from '../base/json_tree';
 import { XrayJsonSubscription as X } from './xray_json_subscription';
+import { collectXrayOutbound } from '../../test_support/core_check';
+import { XrayOutboundFactory } from '../xray/xray_outbound_factory';
 
 const UUID = '3f1b2c4d-1111-4a5b-9c8d-0123456789ab';
 const vless = (tag = 'proxy', id = UUID) => ({
@@ -245,5 +247,54 @@ describe('panel keys', () => {
     expect(X.looksLikeJson(' \n [1]')).toBe(true);
     expect(X.looksLikeJson('')).toBe(false);
     expect(X.looksLikeJson('vless://')).toBe(false);
+  });
+});
+
+describe('outbounds in the flat settings form', () => {
+  const read = (protocol: string, settings: Record<string, unknown>) =>
+    X.parse(JSON.stringify({ remarks: 'R', outbounds: [{ tag: 'proxy', protocol, settings }] }));
+
+  it.each([
+    [
+      'vless',
+      { address: 'v.example', port: 443, id: UUID, encryption: 'none', flow: 'xtls-rprx-vision' },
+      { id: UUID, encryption: 'none', flow: 'xtls-rprx-vision' },
+    ],
+    [
+      'vmess',
+      { address: 'm.example', port: 8443, id: UUID, security: 'auto', alterId: 0 },
+      { id: UUID, encryption: 'auto', alterId: 0 },
+    ],
+    ['trojan', { address: 't.example', port: 443, password: 'pw' }, { id: 'pw' }],
+    [
+      'shadowsocks',
+      { address: 's.example', port: 8388, method: 'aes-256-gcm', password: 'pw' },
+      { id: 'pw', encryption: 'aes-256-gcm' },
+    ],
+  ])('reads %s', (protocol, settings, fields) => {
+    const [s, ...rest] = read(protocol, settings);
+    expect(rest).toEqual([]);
+    expect(s).toMatchObject({
+      protocol,
+      address: settings.address,
+      port: settings.port,
+      ...fields,
+    });
+    // The outbound goes to the core as the panel wrote it; the core reads the flat form.
+    if (s !== undefined) collectXrayOutbound(XrayOutboundFactory.build(s, 'proxy')[0]);
+  });
+
+  it('gives no server without an address or port, and scopes panels by the flat id', () => {
+    expect(read('vless', { port: 443, id: UUID })).toEqual([]);
+    expect(read('vless', { address: 'v.example', id: UUID })).toEqual([]);
+    const flat = (id: string) =>
+      decodeJson(
+        JSON.stringify({
+          remarks: 'P',
+          observatory: {},
+          outbounds: [{ protocol: 'vless', settings: { address: 'a', port: 1, id } }],
+        }),
+      ) as JsonObject;
+    expect(X.panelScope(flat('a'))).not.toBe(X.panelScope(flat('b')));
   });
 });

@@ -17,6 +17,9 @@ import { AppError } from '../base/app_error';
 class ConfigShapeError extends AppError {}
 
 const NON_PROXY = new Set(['freedom', 'blackhole', 'dns']);
+// Protocols whose settings the core also takes flat (address, port and the user beside them);
+// other outbounds with an address of their own (hysteria 1) stay unread.
+const FLAT_FORM_PROTOCOLS = new Set(['vless', 'vmess', 'trojan', 'shadowsocks']);
 
 function textForm(v: JsonValue | undefined): string | null {
   if (v === undefined || v === null) return null;
@@ -104,6 +107,7 @@ function credentialsOf(outbound: JsonObject): string[] {
   add(hysteria.get('auth_str'));
   add(settings.get('auth'));
   add(settings.get('password'));
+  add(settings.get('id'));
   return out;
 }
 
@@ -282,6 +286,18 @@ function readOutbound(outbound: JsonObject, remark: string, warn: Warn): VpnServ
     id = textForm(servers.get('password')) ?? '';
     encryption = optText(servers.get('method'));
     flow = optText(servers.get('flow'));
+  } else if (FLAT_FORM_PROTOCOLS.has(protocol) && settings.has('address')) {
+    // The flat form of the core's newer configurations: the endpoint and its one user directly
+    // under settings.
+    address = textForm(settings.get('address')) ?? '';
+    port = num(settings, 'port');
+    id = textForm(settings.get('id') ?? settings.get('password')) ?? '';
+    alterId = num(settings, 'alterId');
+    flow = optText(settings.get('flow'));
+    encryption =
+      optText(settings.get('encryption')) ??
+      optText(settings.get('security')) ??
+      optText(settings.get('method'));
   } else {
     return null;
   }
