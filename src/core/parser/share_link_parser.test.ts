@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VpnServerFields } from '../models/vpn_server';
 import { VpnServer } from '../models/vpn_server';
 import { B64 } from './b64';
-import { ShareLinkParser as P } from './share_link_parser';
+import { MAX_LINK_LENGTH, ShareLinkParser as P } from './share_link_parser';
 import { SingboxOutboundFactory } from '../singbox/singbox_outbound_factory';
 
 const UUID = '3f1b2c4d-1111-4a5b-9c8d-0123456789ab';
@@ -618,5 +618,20 @@ describe('hysteria2 links with a port list in the host part', () => {
     'hysteria2://pw@h.example:1-2-3',
   ])('refuses %s', (link) => {
     expect(P.tryParse(link)).toBeNull();
+  });
+});
+
+describe('link length', () => {
+  const withPath = (n: number) => {
+    const head = 'vless://id@h.example:443?type=ws&path=';
+    return `${head}${'p'.repeat(n - head.length - 2)}#A`;
+  };
+
+  it('reads a link up to the bound and refuses a longer line, the rest of the body still read', () => {
+    expect(withPath(MAX_LINK_LENGTH)).toHaveLength(MAX_LINK_LENGTH);
+    expect(P.tryParse(withPath(MAX_LINK_LENGTH))?.remark).toBe('A');
+    expect(P.tryParse(withPath(MAX_LINK_LENGTH + 1))).toBeNull();
+    const body = ['vless://a@h1.example:443#A', withPath(6_000_000), 'trojan://b@h2.example:443#B'];
+    expect(P.parseSubscriptionBody(body.join('\n')).map((s) => s.remark)).toEqual(['A', 'B']);
   });
 });

@@ -24,6 +24,14 @@ const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;
 
 const SYNTHETIC_PREFIXES = ['panel://', 'group://', 'dpi://'];
 
+/**
+ * The longest link text read, in UTF-16 code units. Real links stay within a few kilobytes (a
+ * vmess payload with a long path, a vless link with an xhttp "extra" object); 64 KiB leaves
+ * them ample room, while a line of megabytes in a subscription body is one bad line, not
+ * seconds of work.
+ */
+export const MAX_LINK_LENGTH = 64 * 1024;
+
 class LinkRefused extends AppError {
   constructor() {
     super('link refused');
@@ -273,6 +281,7 @@ function dispatch(text: string): VpnServer | null {
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
+    if (text.length > MAX_LINK_LENGTH) return null;
     let server = dispatch(text);
     if (server === null) return null;
     if (trimText(server.address) === '' || server.port <= 0) return server;
