@@ -17,6 +17,7 @@ import {
 export const CATALOGUE_LOADERS: Partial<
   Record<LanguageCode, () => Promise<AppLocalizationsTexts>>
 > = {
+  ar: () => import('./app_localizations_ar').then((m) => m.AppLocalizationsAr),
   de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
   en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
   es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),

@@ -1,6 +1,7 @@
 // The synchronous lookup for the process, which may hold every language at once. The page loads
 // one language at a time through app_localizations_loader instead.
 import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
+import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
@@ -17,6 +18,7 @@ import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './
  * Keep this list and the loaders of app_localizations_loader in step.
  */
 export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsTexts>> = {
+  ar: AppLocalizationsAr,
   de: AppLocalizationsDe,
   en: AppLocalizationsEn,
   es: AppLocalizationsEs,

@@ -36,6 +36,7 @@ const SERVER_FIELDS_IN_ENGLISH: readonly TextKey[] = [
   'splitDeadPathNoticeText',
   'splitDeadPathNoticeAction',
   'tunAutoFixNoticeText',
+  'tunAutoFixNoticeAction',
   'serviceChecksLayoutTitle',
   'serviceChecksLayoutAdaptive',
   'serviceChecksLayoutRows',
@@ -155,7 +156,7 @@ const SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE: readonly TextKey[] = [
  * checked). Nothing else in a foreign table may equal English.
  */
 export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
-  ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk'],
+  ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded'],
   de: [
     'thirdPartyBodyEmbedded',
     'tunRoutingSub',
