@@ -16,13 +16,12 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   statusRecoveryError: 'ошибка восстановления',
   statusNetworkChanged: 'сеть сменилась',
   statusVpnConsentDenied:
-    'Android не разрешил VPN. Нажмите «Подключить» ещё раз и подтвердите системный запрос.',
-  statusTrafficNotFlowing: 'Туннель поднят, но трафик через него не идёт',
+    'Android не разрешил поднять VPN. Нажмите «Подключиться» ещё раз и подтвердите запрос системы.',
+  statusTrafficNotFlowing: 'Туннель подключён, но трафик через него не идёт',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Связь потеряна, туннель не поднялся - трафик идёт в обход VPN. Переподключение через ${seconds} с (попытка ${attempt})…`,
+    `Соединение потеряно, туннель не поднялся - трафик идёт мимо VPN. Переподключение через ${seconds} с (попытка ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
-    `Связь потеряна, трафик заблокирован. Переподключение через ${seconds} с (попытка ${attempt})…`,
-
+    `Соединение потеряно, трафик заблокирован. Переподключение через ${seconds} с (попытка ${attempt})…`,
   // Connect steps
   connectStepCheckConflicts: 'Проверка конфликтов…',
   connectStepCheckPorts: 'Проверка портов…',
@@ -99,9 +98,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   enumStatusConnected: 'Подключено',
   enumStatusDisconnecting: 'Отключение…',
   enumStatusError: 'Ошибка',
-  enumSplitAll: 'Всё - через VPN',
-  enumSplitOnly: 'Только выбранное - через VPN',
-  enumSplitExcept: 'Выбранное - мимо VPN',
+  enumSplitAll: 'Все - через VPN',
+  enumSplitOnly: 'Только отмеченные - через VPN',
+  enumSplitExcept: 'Отмеченные - мимо VPN',
   enumActionTunnel: 'Туннель',
   enumActionDirect: 'Напрямую',
   enumActionBlock: 'Блокировать',
@@ -132,7 +131,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Server fields
   srvInfoParamTlsFingerprint: 'Отпечаток TLS',
-  srvFieldId: 'ID / пароль',
+  srvFieldId: 'Идентификатор / пароль',
   srvFieldEncryption: 'Шифрование',
   srvFieldSecurity: 'Защита соединения',
   srvFieldSni: 'SNI',
@@ -144,9 +143,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   srvFieldObfs: 'Обфускация',
   srvFieldObfsPassword: 'Пароль обфускации',
   srvFieldHopPorts: 'Смена портов',
-  srvTileUpdatedGeneric: 'Последнее обновление подписки изменило запись этого сервера',
-  srvTileUpdatedFields: (fields) => `Изменено при последнем обновлении подписки: ${fields}`,
-
+  srvTileUpdatedGeneric: 'При обновлении подписки обновилась запись сервера',
+  srvTileUpdatedFields: (fields) => `При обновлении подписки изменилось: ${fields}`,
   // Scheduled-task set-up
   tunTaskDone: 'Готово: TUN будет запускаться без запроса UAC',
   tunTaskFailed: 'Не удалось создать задачу (UAC отклонён или заблокирован политикой)',
@@ -156,7 +154,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Скопировано',
   toastHide: 'Скрыть',
-  infoDialogTitle: 'Справка',
+  infoDialogTitle: 'Пояснение',
   commonGotIt: 'Понятно',
   languageTitle: 'Язык интерфейса',
   languageSystem: 'Как в системе',
@@ -177,9 +175,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // External deep links
   urlDeepLinkDialogTitle: 'Внешний запрос к VeltraHaze',
   urlDeepLinkDialogControlBody: (command) =>
-    `Другое приложение или сайт запросили действие: ${command}. Разрешить?`,
+    `Другое приложение или сайт просит выполнить команду: ${command}. Разрешить?`,
   urlDeepLinkDialogImportBody: (link) =>
-    `Другое приложение или сайт хотят импортировать: ${link}. Импортировать?`,
+    `Другое приложение или сайт передаёт ссылку для импорта: ${link}. Импортировать?`,
   urlDeepLinkDialogDontAsk: 'Больше не спрашивать для этого действия',
   urlDeepLinkDialogAllow: 'Разрешить',
 
@@ -214,10 +212,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   homeOnboardingSubtitle: 'Вставьте ссылку Remnawave или отдельный ключ',
   homeOnboardingImport: 'Импортировать подписку',
   onboardingSettingsBtn: 'Настройки',
-  onboardingAnonymousAutoStatsLabel: 'Помочь улучшить «Авто» (анонимная статистика)',
+  onboardingAnonymousAutoStatsLabel: 'Помогать улучшать «Авто» (анонимная статистика)',
   onboardingAnonymousAutoStatsHint:
-    'Только имя выбранного сервера внутри VPN, никаких личных данных. Можно изменить в настройках',
-
+    'Только имя выбранного сервера внутри VPN, без личных данных. Можно отключить в Настройках',
   // Home screen: banners
   geoOfferBundledTitle: 'Встроенные геобазы',
   geoOfferBundledSub:
@@ -235,8 +232,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   notifOffSub: 'Вы не увидите обрыв связи, и кнопки «Отключить» не будет',
   notifOffOpen: 'Включить',
   notifOffNoScreen:
-    'Не удалось открыть экран уведомлений. Включите их вручную: Настройки Android → Приложения → VeltraHaze.',
-
+    'Не удалось открыть экран уведомлений. Включите их вручную: настройки Android → Приложения → VeltraHaze.',
   // Server pane of the home screen and the servers screen
   homeFoundCount: (found, total) => `Найдено ${found} из ${total}`,
   homePingServers: 'Пинг серверов',
@@ -247,26 +243,26 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serversTitle: 'Серверы',
   serversFound: (found, total) => `Серверы - найдено ${found} из ${total}`,
   serversRefresh: 'Обновить подписку',
-  serversPingAll: 'Пинг всех',
-  serversPingFound: 'Пинг найденных',
+  serversPingAll: 'Пинговать все',
+  serversPingFound: 'Пинговать найденные',
   serversEmpty: 'Список серверов пуст. Импортируйте подписку.',
   serversNothingFound: 'Ничего не найдено',
   homeServersNothingFound: 'Ничего не найдено',
 
   // Speed run of the server pane
   speedNoTargets:
-    'Нечего измерять: скорость проверяется только у серверов, прошедших проверку канала. Сначала пропингуйте список.',
-  speedConfirmTitle: 'Измерить скорость?',
+    'Мерить нечего: скорость проверяется только у серверов, прошедших проверку канала. Сначала пропингуйте список.',
+  speedConfirmTitle: 'Замерить скорость?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Серверов к проверке: ${servers}. Каждый скачивает образец ${sampleSize} - около ${expectedTraffic} трафика вашей подписки.`,
-  speedConfirmSkipped: (skipped) => `Уже измерены, пропускаем: ${skipped}.`,
+    `Проверим серверов: ${servers}. Каждый качает пробу по ${sampleSize} - около ${expectedTraffic} трафика вашей подписки.`,
+  speedConfirmSkipped: (skipped) => `Пропускаем уже измеренные: ${skipped}.`,
   speedConfirmRun: 'Измерить',
 
   // Home screen toasts: progress of runs
   homePingProgress: (done, total) => `Пинг серверов: ${done} из ${total}`,
   speedProgress: (done, total) => `Скорость: ${done} из ${total}`,
-  speedWaitsForPing: 'Идёт пинг - тест скорости начнётся сразу после него',
-  homeAutoConfigStarting: 'Запуск автонастройки…',
+  speedWaitsForPing: 'Идёт пинг - замер скорости начнётся сразу после него',
+  homeAutoConfigStarting: 'Автонастройка запускается…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
     `Автонастройка: ${variant} из ${variants} - ${serverName}`,
   toastOpenAutoConfig: 'Открыть автонастройку',
@@ -294,10 +290,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   noticeManualServerUnreachableAuto:
     'Этот сервер недоступен в текущей сети. Попробуйте режим «Авто».',
   noticeManualServerUnreachableBridge:
-    'Этот сервер недоступен в текущей сети. Попробуйте мост или режим «Авто».',
+    'Сервер недоступен в этой сети. Попробуйте мост или режим «Авто».',
   noticeBlockedAction: 'Правила',
   splitDeadPathNoticeText: (fileName) =>
-    `Путь к «${fileName}» устарел - правило на этот раз не сработает`,
+    `Путь к «${fileName}» устарел - правило не применится в этот раз`,
   splitDeadPathNoticeAction: 'Исправить',
   tunAutoFixNoticeText:
     'Тихий запуск TUN сломан - каждое подключение будет запрашивать права администратора',
@@ -313,26 +309,26 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Server row and its menu
   srvTileMenu: 'Действия с сервером',
   srvTileInfo: 'Информация о сервере',
-  srvTilePing: 'Пинг',
+  srvTilePing: 'Пинговать',
   srvTileMeasureSpeed: 'Измерить скорость',
   srvTilePin: 'Закрепить',
   srvTileUnpin: 'Открепить',
-  srvTileJson: 'JSON-конфигурация',
+  srvTileJson: 'JSON конфиг',
   srvTileCopyKey: 'Копировать ключ',
   srvTileSmart: 'Умный подбор параметров',
   srvTileEdit: 'Изменить',
   srvTileDelete: 'Удалить',
   srvTileSaved: 'Сохранено',
   srvTileServerDeleted: 'Сервер удалён',
-  speedNotVerified: 'Сервер не прошёл проверку канала - скорость через него не измеряется',
-  srvTileUpdatedTitle: 'Сервер обновлён',
+  speedNotVerified: 'Сервер не прошёл проверку канала - скорость через него не меряем',
+  srvTileUpdatedTitle: 'Сервер обновился',
   panelTunnelMarker: 'Имеет собственное раздельное туннелирование',
   panelInfoServers: (count) => `Серверов в профиле: ${count} (выбирается лучший)`,
   panelInfoDirect: 'Часть трафика (например, местные сайты) идёт напрямую, мимо VPN',
   panelInfoBlock: 'Часть трафика блокируется (реклама/торренты)',
 
   // Notice row of the server list
-  srvTileNotice: 'Примечание',
+  srvTileNotice: 'Уведомление',
   srvTileRefresh: 'Обновить',
   srvTileCopy: 'Копировать',
   srvTileSubscriptionUpdated: 'Подписка обновлена',
@@ -367,13 +363,13 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serverLoadTierHigh: 'Высокая',
   serverLoadTierOverloaded: 'Перегружен',
   serverLoadShortDown: 'Недоступен',
-  serverLoadWordLow: 'Низк.',
-  serverLoadWordMed: 'Сред.',
-  serverLoadWordHigh: 'Выс.',
+  serverLoadWordLow: 'Низк',
+  serverLoadWordMed: 'Сред',
+  serverLoadWordHigh: 'Выс',
   serverLoadWordPeak: 'Пик',
   serverLoadWordErr: 'Сбой',
-  serverLoadWordOff: 'Выкл.',
-  srvInfoAutoNoLoad: 'Автовыбор панели: нагрузка не показывается',
+  serverLoadWordOff: 'Выкл',
+  srvInfoAutoNoLoad: 'Автовыбор панели: нагрузка не отображается',
   serverLoadLine: (load, scaleTop, loadWord) => `Нагрузка ${load} из ${scaleTop}: ${loadWord}`,
   serverLoadLow: 'низкая нагрузка',
   serverLoadNormal: 'нормальная',
@@ -394,17 +390,16 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serverTrafficQuotaShort: (left, limit) => `${left}/${limit}`,
   serverTrafficQuotaGroup: (group) => `Квота: ${group}`,
   srvInfoTrafficRateLabel: 'Учёт трафика',
-  srvInfoQuotaUsedLabel: (used) => `Использовано: ${used}`,
+  srvInfoQuotaUsedLabel: (used) => `Израсходовано: ${used}`,
   srvInfoSpeedCapLabel: 'Ограничение скорости',
-  serverTrafficMultiplierDesc: (multiplier) => `Тариф трафика: ×${multiplier}`,
-  serverTrafficUnlimitedDesc: 'Не расходует квоту',
+  serverTrafficMultiplierDesc: (multiplier) => `Расход трафика: ×${multiplier}`,
+  serverTrafficUnlimitedDesc: 'Без расхода квоты',
   trafficPolicyQuota: (left, limit) => `Квота сервера: осталось ${left} из ${limit}`,
   trafficPolicyExhausted: 'Лимит трафика сервера исчерпан',
   trafficPolicySpeedCap: (mbits) => `Ограничение скорости: до ${mbits} Мбит/с`,
-  trafficPolicyUnlimited: 'Безлимитный сервер (квота не расходуется)',
+  trafficPolicyUnlimited: 'Безлимитный сервер (трафик не расходуется)',
   trafficPolicyDiscount: (multiplier) => `Льготный трафик: ×${multiplier}`,
-  trafficPolicyMultiplier: (multiplier) => `Тариф трафика: ×${multiplier}`,
-
+  trafficPolicyMultiplier: (multiplier) => `Учёт трафика: ×${multiplier}`,
   // Ping chip
   pingUntestedHint:
     'Ещё не проверен. На телефоне Hysteria2 и профили «Авто» измеряются только при подключении.',
@@ -434,13 +429,12 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Speed chip
   autoSpeedValue: (megabytes) => `${megabytes} МБ/с`,
-  speedTooltip: 'Скорость загрузки через этот сервер',
+  speedTooltip: 'Скорость скачивания через этот сервер',
   speedFromAutoConfig: 'Скорость измерена автонастройкой',
-  speedStaleServerTooltip: 'Сервер сейчас не отвечает - показан прошлый замер скорости',
-  speedOlderThanPingTooltip: 'Замер скорости старше последней проверки',
-
+  speedStaleServerTooltip: 'Сервер сейчас не отвечает - показан замер скорости из прошлого',
+  speedOlderThanPingTooltip: 'Замер скорости старше последней проверки сервера',
   // Ping gate and auto-pick
-  serversPinging: 'Пинг…',
+  serversPinging: 'Пинг идёт…',
   subSwitcherPingBusySpeed: 'Пинг недоступен: идёт тест скорости',
   pingBusyServiceChecks: 'Пинг недоступен: идёт проверка сервисов',
   homeAutoBest: 'Подобрать сервер',
@@ -459,7 +453,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serviceChecksAfter: 'Через VPN',
   serviceChecksAfterOff: 'VPN выключен',
   serviceChecksBypassDirect: (rule) =>
-    `Мимо VPN: правило раздельного туннелирования «${rule}» отправляет этот домен напрямую - сервис увидит ваш настоящий адрес.`,
+    `Мимо VPN: правило «${rule}» в раздельном туннелировании отправляет этот домен напрямую - сервис пойдёт под вашим настоящим адресом.`,
   serviceChecksBypassBlock: (rule) =>
     `Заблокирован: правило раздельного туннелирования «${rule}» запрещает этот домен - сервис не откроется ни с VPN, ни без него.`,
   serviceChecksExitServer: (rule, serverName) =>
@@ -475,12 +469,12 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serviceChecksMenuTooltip: 'Какие сервисы проверять',
   serviceChecksMenuTitle: 'Проверять при подключении',
   autoSelectAll: 'Все',
-  autoDeselectAll: 'Сбросить',
+  autoDeselectAll: 'Снять',
   serviceChecksMenuOff: 'Не проверять при подключении',
 
   // Auto-configuration
   autoTitle: 'Автонастройка',
-  autoConfigBackToServers: 'Назад к серверам',
+  autoConfigBackToServers: 'К списку серверов',
   noticeSwitchToAutoAction: 'Перейти на «Авто»',
   noticeSwitchToBridgeAction: 'Попробовать мост',
   srvInfoAutoNever:
@@ -492,14 +486,13 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     `${services}: доступны через этот сервер, но недоступны в его стране выхода. Сам сервер в порядке - не работают только эти сервисы; для них нужен выход в другой стране.`,
 
   // DPI bypass
-  dpiAutoTuneUserspaceBadge: 'Встроенный обход TLS',
+  dpiAutoTuneUserspaceBadge: 'Встроенный TLS-обход',
   dpiAutoTuneKernelBadge: 'Brenvoll 1.10.4 (winws.exe)',
-  dpiEscalatedParentsLabel: (count, families) =>
-    `Семейства доменов, направленные в VPN (${count}): ${families}`,
+  dpiEscalatedParentsLabel: (count, families) => `Семейства доменов в VPN (${count}): ${families}`,
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Выбрана стратегия: ${preset} (${opened}/${tried} напрямую)`,
   dpiKernelNoWinnerToast:
-    'Провайдер блокирует тестовые адреса по IP - включите режим Zapret -> запасной VPN',
+    'Провайдер блокирует тестовые цели по IP - включите режим «Zapret -> VPN»',
   dpiOnlyStartBtn: 'Запустить только Zapret (без VPN)',
 
   // Screen frame, banners and section headers
@@ -582,10 +575,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   splitRealIpExposed: 'настоящий IP',
   splitRealIpProtected: 'через VPN',
   splitRuleDisabled: 'Выключено - правило не применяется',
-  splitRemove: 'Удалить',
+  splitRemove: 'Убрать',
   splitDeadPath: 'Файла по этому пути больше нет - правило никогда не сработает',
   splitVersionedPath:
-    'В пути есть номер версии - после обновления программы правило перестанет срабатывать',
+    'В пути есть номер версии - после обновления программы правило перестанет совпадать',
   splitDeadPathFix: 'Нажмите, чтобы сопоставлять по имени файла',
 
   // Rule dialog
@@ -782,10 +775,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Account-traffic sheet
   accountTrafficTitle: 'Статистика трафика',
   accountTrafficRefresh: 'Обновить',
-  accountTrafficPeriodCycle: 'Период',
+  accountTrafficPeriodCycle: 'Цикл',
   accountTrafficPeriod7d: '7 дней',
   accountTrafficPeriod30d: '30 дней',
-  accountTrafficUnavailable: 'Статистика трафика для этой подписки недоступна',
+  accountTrafficUnavailable: 'Статистика трафика недоступна для этой подписки',
   accountTrafficRateLimited: 'Слишком много запросов. Попробуйте через минуту',
   accountTrafficError: 'Не удалось загрузить статистику трафика',
   accountTrafficRetry: 'Повторить',
@@ -886,7 +879,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Не выпускать трафик в обход VPN, пока подключение восстанавливается. Захват между попытками НЕ снимается: в режиме TUN адаптер остаётся поднятым, в режиме «Системный прокси» прокси остаётся настроенным - приложения получают ошибку соединения вместо незашифрованного доступа в интернет.\n\nЧестно о пределах: в режиме «Системный прокси» это защищает только программы, которые учитывают системный прокси (браузеры и большинство приложений). Программы, игнорирующие прокси, и UDP пойдут напрямую - полную герметичность даёт только режим TUN. Требует включённого автопереподключения.',
   killSwitchSubTun: 'Не выпускать трафик в обход VPN во время переподключения',
   killSwitchSubProxyNoAdmin:
-    'Это не настоящая блокировка: в режиме «Системный прокси» права администратора не берутся, и всё удержание сводится к тому, что прокси остаётся настроенным. Программы, игнорирующие прокси, и весь UDP выходят напрямую. Всё удерживает только TUN.',
+    'Это не блокировка: в режиме «Системный прокси» права администратора не берутся, и всё удержание - оставленный прописанным прокси. Программы, которые его игнорируют, и весь UDP уйдут напрямую. Полностью держит только TUN.',
   killSwitchSubOff: 'Требует включённого автопереподключения',
   splitKillSwitchIsPerApp:
     'Kill switch удерживает трафик по программам, а не по доменам: пока ядро восстанавливается, некому разрешать имена сайтов - правила для сайтов в это время не действуют.',
@@ -916,7 +909,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Privilege set-up dialog for TUN
   tunUacTitle: 'TUN требует прав администратора',
   tunUacBody:
-    'Это можно настроить один раз: приложение создаст задачу в Планировщике заданий Windows с наивысшими правами, и после этого туннель будет запускаться БЕЗ запроса UAC.\n\nСейчас появится один запрос администратора. Само приложение продолжит работать без повышенных прав.',
+    'Можно настроить запуск один раз: приложение создаст задачу в Планировщике Windows с высшими правами, и дальше туннель будет стартовать БЕЗ запроса UAC.\n\nСейчас появится один запрос прав администратора. Само приложение продолжит работать без повышенных прав.',
   tunUacLater: 'Позже (спрашивать каждый раз)',
   tunUacSetup: 'Настроить',
   tunUacDone: 'Готово: TUN будет запускаться без запроса UAC',
@@ -935,7 +928,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Адресов серверов нет в таблице маршрутизации, но пинг при включённом VPN показывает задержку до локального стека, а не до сервера.',
 
   // Password of the local proxy
-  localProxyAuthTitle: 'Пароль локального прокси',
+  localProxyAuthTitle: 'Пароль на локальный прокси',
   localProxyAuthInfo:
     'Локальный порт ядра (127.0.0.1) - это полноценный прокси в ваш VPN. Без пароля любая программа на этом устройстве может к нему подключиться и получить весь ваш туннель: IP выхода, квоту вашей подписки и обход ваших же правил раздельного туннелирования - включая приложения, отмеченные «Блокировать». На Android это ещё важнее: там любое установленное приложение видит локальные порты.\n\nВыключайте, только если вы сознательно пользуетесь этим прокси из чего-то, что не умеет проходить аутентификацию.',
   localProxyAuthOff: 'Выкл.: локальный прокси открыт для любой программы на устройстве',
@@ -952,7 +945,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   localProxyFieldHint: 'пусто - случайный',
 
   // Real IP, panel rules, domestic traffic and stealth mode
-  noRealIpTitle: 'Никогда не использовать мой настоящий IP',
+  noRealIpTitle: 'Не выходить под реальным IP',
   infoNoRealIp:
     'Действует ТОЛЬКО на явные правила «Напрямую» (приложения и сайты) и на прямые правила из конфигурации панели: они переносятся в туннель. Правило с отметкой «Разрешить настоящий IP» остаётся прямым.\n\nЧего это НЕ делает: не меняет маршрут по умолчанию. В режиме «Только выбранное» по умолчанию остаётся напрямую, поэтому весь невыбранный трафик уходит с вашего настоящего адреса независимо от этой настройки. Если нужно охватить всё, используйте «Всё через VPN».\n\nЛокальная сеть всегда остаётся напрямую.',
   noRealIpSubRulesOnly:
@@ -993,7 +986,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   updatesStatusReady: 'Готово к установке',
   updatesInstall: 'Обновить',
   updatesStatusInstalling: 'Установка…',
-  updatesAndroidNoSilent: 'Android покажет системный запрос установки: это требование системы',
+  updatesAndroidNoSilent: 'Android покажет системное окно установки: это требование системы',
   updatesStatusFailed: (error) => `Ошибка: ${error}`,
   updatesStatusNeedsPermission: 'Нужно разрешение на установку',
   updatesAndroidUnknownSources: 'Разрешите установку из этого приложения',
@@ -1004,8 +997,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Update errors
   updatesErrCheck: 'сервер обновлений не ответил',
-  updatesErrInsecure: 'адрес загрузки небезопасен (не https)',
-  updatesErrAssetName: 'имя файла в релизе недопустимо',
+  updatesErrInsecure: 'адрес загрузки не защищён (не https)',
+  updatesErrAssetName: 'имя файла в выпуске недопустимо',
   updatesErrManifest: 'не удалось получить подписанный манифест релиза',
   updatesErrSignature: 'подпись не совпадает - файл мог быть подменён',
   updatesErrManifestRejected: 'манифест релиза не подходит к этой версии или системе',
@@ -1017,17 +1010,16 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   updatesLinkNotify:
     'Выбран режим «Только уведомлять» - скачайте новую версию со страницы загрузки',
   updatesLinkNoSelfUpdate:
-    'В этом релизе нет подписанного установщика для вашей системы - скачайте его со страницы загрузки',
+    'В этом выпуске нет подписанного установщика для вашей системы - скачайте его со страницы загрузки',
   updatesPortableFallback: 'Эта копия установлена не установщиком. Скачайте новую версию вручную',
   updatesLinkIsolated:
-    'Это изолированная тестовая копия - она не затрагивает установленное приложение. Обновите её вручную',
+    'Это изолированная тестовая копия - она не трогает установленное приложение. Обновите его вручную',
   updatesLinkLocation:
     'Приложение запущено не из папки установки - скачайте новую версию вручную или запустите установленную копию',
   updatesLinkElevated:
-    'Приложение запущено от имени администратора - обновляться так небезопасно. Запустите его обычным образом',
+    'Приложение запущено от имени администратора - так обновляться небезопасно. Запустите его обычным способом',
   updatesLinkUnsupported:
-    'На этой платформе приложение не может обновиться само - скачайте новую версию вручную',
-
+    'На этой платформе приложение не обновляется само - скачайте новую версию вручную',
   // Download progress
   updatesDownloadedOf: (downloaded, total) => `Загружено ${downloaded} из ${total} МБ`,
   updatesDownloadLeft: (left) => `Осталось ${left} МБ`,
@@ -1039,9 +1031,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   updatesDialogTitle: (version) => `Доступно обновление ${version}`,
   updateNotesEmpty: 'Описание изменений не предоставлено.',
   updatesSizeMb: (size) => `${size} МБ`,
-  updatesVpnWarning: 'Установка отключит VPN',
+  updatesVpnWarning: 'Установка разорвёт VPN-соединение',
   updatesVpnWarningBody:
-    'Приложение закроется, и на время установки VPN будет выключен. Переподключитесь после обновления',
+    'Приложение закроется, и VPN отключится на время установки. После обновления подключитесь снова',
   updatesSkipVersion: 'Пропустить эту версию',
   updatesLater: 'Позже',
 
@@ -1072,16 +1064,16 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   updatesModeAsk: 'Спрашивать',
   updatesModeAskHint: 'Показывает, что нового, и устанавливает только после вашего подтверждения',
   updatesModeAuto: 'Автоматически',
-  updatesModeAutoHint: 'Скачивает и устанавливает сам, пока VPN выключен',
+  updatesModeAutoHint: 'Скачает и установит само, когда VPN выключен',
   updatesModeNotify: 'Только уведомлять',
-  updatesModeNotifyHint: 'Сообщает о новой версии, ничего не скачивая и не устанавливая',
+  updatesModeNotifyHint: 'Сообщит о новой версии, ничего не скачивая и не устанавливая',
   updatesAutoCheck: 'Проверять при запуске',
-  updatesShowWhatsNew: 'Показывать «Что нового» после обновлений',
+  updatesShowWhatsNew: 'Показывать «Что нового» после обновления',
   infoAppUpdateBeta:
     'Приложение начнёт проверять полный список релизов GitHub, включая предварительные, а не только последний стабильный. Основной канал автообновления не меняется - бета не дойдёт ни до кого, кто не включил этот переключатель.',
-  updatesPreviousVersions: 'Предыдущие версии',
+  updatesPreviousVersions: 'Прежние версии',
   updatesSignatureNote:
-    'Каждый файл проверяется по подписи разработчика и контрольной сумме; установка не начнётся, если они не совпадают',
+    'Каждый файл проверяется подписью разработчика и контрольной суммой; без совпадения установка не начнётся',
   updatesPlayManaged:
     'Эта копия установлена из Google Play и обновляется только через него: новые версии приходят в Google Play автоматически или по кнопке «Обновить» на странице приложения.',
   updatesOpenPlay: 'Открыть в Google Play',
@@ -1097,9 +1089,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Support report dialog: form
   supportDialogTitle: 'Поддержка',
-  supportWhatWillHappen: 'Что произойдёт:',
+  supportWhatWillHappen: 'Что будет сделано:',
   supportBullet1:
-    '• В один файл соберутся версии, ОС, настройки и журналы (app.log + конец singbox.log). В нём нет паролей и токена подписки, адрес подписки скрыт.',
+    '• В один файл соберутся версии, ОС, настройки и логи (app.log + хвост singbox.log). Паролей и токена подписки в нём нет, URL подписки скрыт.',
   supportBullet2Android:
     '• После нажатия отчёт соберётся в один файл и откроется системное меню «Поделиться» - выберите Telegram, и он уйдёт одним вложением. Опишите проблему в поле выше: без описания работать не с чем.',
   supportChipsHint: 'Быстрая категория (необязательно, подробности можно не писать):',
@@ -1123,7 +1115,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   supportError: (error) => `Не удалось собрать отчёт: ${error}`,
 
   // Support report dialog: result and recipients
-  supportDialogTitleDone: 'Журнал готов - куда отправить',
+  supportDialogTitleDone: 'Лог готов - кому отправить',
   supportDoneTextAndroid:
     'Отчёт собран в один файл. Выберите в системном меню, куда его отправить, - в Telegram он уйдёт вложением, а не текстом.',
   supportDevCopySent: (code) => `Копия отправлена разработчику (${code})`,
@@ -1134,7 +1126,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   supportReportCopied: 'Отчёт скопирован - вставьте его в чат поддержки',
   supportCopyPath: 'Копировать путь',
   commonPathCopied: 'Путь скопирован',
-  supportWhoTo: 'Куда отправить:',
+  supportWhoTo: 'Кому отправить:',
   supportContact: 'Написать в поддержку',
   supportContactNamed: (name) => `Написать в поддержку (${name})`,
   supportDevServiceName: 'Разработчик клиента',
@@ -1148,12 +1140,12 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   reportTechNoticeLine2: 'здесь нет паролей и токена подписки, адрес подписки скрыт.',
 
   // Support chat
-  supportAttachDiagButton: 'Диагностический отчёт',
+  supportAttachDiagButton: 'Отчёт диагностики',
   supportConfirmMigrateTitle: 'Обновить ссылку подписки?',
   supportConfirmMigrateBtn: 'Обновить ссылку',
 
   // Logs screen
-  logsTitle: 'Журналы',
+  logsTitle: 'Логи',
   logsTabApp: 'Приложение',
   logsTabTun: 'TUN (sing-box)',
   logsSettingsLabel: 'Настройки журналов',
@@ -1162,16 +1154,16 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   logsEmpty: 'Пока пусто.',
   logsTunEmpty: 'Пусто - TUN на этой системе ещё не запускался.',
   logsCopyLabel: 'Копировать',
-  logsDeleteCurrentLabel: 'Удалить этот журнал',
+  logsDeleteCurrentLabel: 'Удалить этот лог',
   logsCleaned: (files, freed) => `Удалено файлов: ${files}, освобождено ${freed}`,
   logsNothingToClean: 'Нечего удалять',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `Журнал приложения - ${size}`,
+  logsClearOptionApp: (size) => `Лог приложения - ${size}`,
   logsClearOptionTun: (size) => `Журнал ядра TUN - ${size}`,
-  logsClearOptionProxy: (size) => `Журнал ядра прокси - ${size}`,
-  logsClearOptionReports: (size) => `Старые отчёты для поддержки - ${size}`,
-  logsClearPeriod: (oldest, newest, days) => `Журналы копились с ${oldest} по ${newest} (${days})`,
+  logsClearOptionProxy: (size) => `Лог прокси-ядра - ${size}`,
+  logsClearOptionReports: (size) => `Старые отчёты поддержки - ${size}`,
+  logsClearPeriod: (oldest, newest, days) => `Логи копятся с ${oldest} по ${newest} (${days})`,
   logsDaysCount: pluralMessage('ru', {
     one: '{0} день',
     few: '{0} дня',
@@ -1241,8 +1233,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   settingsConnectChecksNotSplitNote:
     'Влияет только на значки проверки под кнопкой «Подключить». Чтобы направить отдельные сервисы через VPN или мимо него, настройте раздельное туннелирование.',
   settingsOpenSplitTunnel: 'Настроить раздельное туннелирование',
-  settingsConnectChecksEmpty: 'Не выбран ни один сервис - проверять будет нечего.',
-
+  settingsConnectChecksEmpty: 'Не выбрано ни одного сервиса - проверять будет нечего.',
   // Panel identity section
   identityUserAgent: 'User-Agent',
   infoUserAgent:
@@ -1320,13 +1311,13 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // About section: logs
   logsSub: 'Приложение и TUN (sing-box): импорт подписки, пинг, ошибки',
   logModeAppTitle: 'Журнал приложения',
-  logModeAppSub: 'Что записывать о собственных действиях приложения',
+  logModeAppSub: 'Что записывать о действиях самого приложения',
   infoLogModeApp:
     'Насколько подробен журнал приложения (app.log): импорт подписки, пинг, подключение, ошибки. «Только ошибки» - самый короткий; «Обычный» - как было до появления этой настройки; «Подробный» записывает всё, включая отладочные строки. На размер файла влияет гораздо меньше, чем журнал ядра.',
   logModeCoreTitle: 'Журнал ядра',
-  logModeCoreSub: 'Что записывать о туннеле (sing-box)',
+  logModeCoreSub: 'Что записывать о работе туннеля (sing-box)',
   infoSingboxLogLevel:
-    'Подробность журнала sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - обычный режим. info/debug - если туннель не работает: журнал покажет точную причину. debug заметно увеличивает размер файла.',
+    'Подробность лога sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - обычный режим. info/debug - если туннель не работает: в логе будет видна точная причина. debug заметно увеличивает размер файла.',
   logLevelWarnLabel: 'Только ошибки',
   logLevelInfoLabel: 'Обычный',
   logLevelDebugLabel: 'Подробный',
@@ -1339,10 +1330,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   supportSectionNote:
     'Нажмите «Написать в поддержку» - откроется окно, где вы сами соберёте файл журнала (версии, ОС, настройки, app.log + конец singbox.log; без паролей и токена подписки, адрес скрыт). После этого появится кнопка отправки в поддержку в Telegram.',
   supportButtonTitle: 'Написать в поддержку',
-  supportButtonSub: 'Собрать журнал и открыть чат поддержки',
-
+  supportButtonSub: 'Сгенерировать лог и открыть чат поддержки',
   // Header of the section
-  geoTitle: 'Геобазы маршрутизации',
+  geoTitle: 'Гео-базы маршрутизации',
   infoGeoAssets:
     'Файлы geoip.dat и geosite.dat - это списки адресов по странам и доменов по категориям (например, «Российские сайты», «Госуслуги», «VK»). На них опираются правила маршрутизации, которые задаёт панель вашей подписки.\n\nВ приложение они не встроены: вместе они весят около 30 МБ и нужны не всем - обычный сервер их вообще не использует.\n\nПока файлов нет, такие правила вырезаются из конфигурации, и трафик, который они отправляли напрямую, идёт через VPN. Это безопасно, но медленнее, и местные сайты могут отказать в доступе с иностранного адреса. Ваши собственные правила для сайтов и приложений работают в любом случае - от этих файлов они не зависят.',
   geoWhy:
@@ -1499,14 +1489,14 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // URL-scheme screen: switches
   urlSchemeAutoConnect: 'Подключаться после импорта',
-  urlDeepLinksEnabledTitle: 'Разрешить внешние ссылки',
-  urlDeepLinksEnabledSub: 'Принимать команды и импорт из браузеров, Telegram и других приложений',
+  urlDeepLinksEnabledTitle: 'Разрешить внешние ссылки (deep-links)',
+  urlDeepLinksEnabledSub: 'Принимать команды и импорт из браузера, Telegram и других приложений',
   urlDeepLinkControlTitle: 'Управление VPN по ссылкам',
-  urlDeepLinkControlSub: 'Разрешить veltrahaze://connect, disconnect, toggle и update',
-  urlDeepLinkControlConfirmTitle: 'Спрашивать перед выполнением управляющих ссылок',
+  urlDeepLinkControlSub: 'Разрешать veltrahaze://connect, disconnect, toggle и update',
+  urlDeepLinkControlConfirmTitle: 'Подтверждать команды управления',
   urlDeepLinkImportTitle: 'Импорт подписок и серверов по ссылкам',
-  urlDeepLinkImportSub: 'Разрешить veltrahaze://import, happ://, clash:// и ссылки серверов',
-  urlDeepLinkImportConfirmTitle: 'Спрашивать перед импортом по ссылкам',
+  urlDeepLinkImportSub: 'Разрешать veltrahaze://import, happ://, clash:// и ссылки серверов',
+  urlDeepLinkImportConfirmTitle: 'Подтверждать импорт по ссылкам',
   urlSupportedImport:
     'При импорте приложение понимает: адрес подписки (http/https) и отдельные серверы vless:// / vmess:// / trojan:// / ss:// / hysteria2:// (hy2://).',
 
@@ -1544,22 +1534,22 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Server information screen
   srvInfoTitle: 'Информация о сервере',
   serverInfoVerifyInBrowser: 'Проверить в браузере',
-  srvInfoSectionExit: 'Где вы выходите',
-  srvInfoExitHint: 'Определяется по адресу сервера - туннель для этого не запускается.',
-  srvInfoAddressLocation: 'Адрес сервера и местоположение',
+  srvInfoSectionExit: 'Куда вы выходите',
+  srvInfoExitHint: 'Определяется по адресу сервера - туннель для этого не поднимается.',
+  srvInfoAddressLocation: 'Адрес и локация сервера',
   srvInfoCouldNotDetermine: 'не удалось определить',
   srvInfoCopyIp: 'Копировать',
   srvInfoServerAddressFailed: 'Не удалось определить адрес сервера',
-  srvInfoCheckAgain: 'Проверить снова',
-  srvInfoSectionLoadTraffic: 'Нагрузка и трафик сервера',
+  srvInfoCheckAgain: 'Проверить заново',
+  srvInfoSectionLoadTraffic: 'Нагрузка и условия трафика',
   accountTrafficOpenTooltip: 'Разбивка трафика по серверам',
   srvInfoSectionSpeed: 'Скорость',
   srvInfoSpeedHint: (sampleSize) =>
-    `Замер скачивает ${sampleSize} и расходует трафик вашей подписки. Объём можно изменить в настройках.`,
+    `Проба скачивает ${sampleSize} и расходует трафик подписки. Размер меняется в настройках.`,
   srvInfoViaServer: 'Через сервер',
   srvInfoWithoutVpn: 'Без VPN',
   srvInfoMeasureSpeed: 'Измерить скорость',
-  srvInfoMeasuring: 'Измерение…',
+  srvInfoMeasuring: 'Измеряю…',
   srvInfoNeedsConnection: 'Для замера через сервер на этой платформе VPN должен быть включён',
   srvInfoProbeFailed: (error) => `Не удалось запустить тестовое подключение: ${error}`,
   srvInfoSectionParams: 'Параметры подключения',
@@ -1567,43 +1557,43 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   srvInfoParamProtocol: 'Протокол',
   srvInfoParamTransport: 'Транспорт',
   srvInfoParamType: 'Тип',
-  srvInfoPanelAutoProfile: 'Профиль автовыбора из панели',
+  srvInfoPanelAutoProfile: 'Профиль автовыбора от панели',
   srvInfoSectionSession: 'Текущее подключение',
   srvInfoSessionUptime: 'Время подключения',
 
   // Server editor dialog
-  editorTitle: 'Изменить сервер',
+  editorTitle: 'Редактировать сервер',
   editorFieldName: 'Имя',
   editorFieldAddress: 'Адрес',
   editorFieldPort: 'Порт',
   editorFieldUuidPassword: 'UUID / пароль',
   editorFieldObfs: 'Обфускация (обычно salamander)',
   editorFieldObfsPassword: 'Пароль обфускации',
-  editorFieldPortHopping: 'Смена портов (например, 20000-21000)',
+  editorFieldPortHopping: 'Порт-хоппинг (напр. 20000-21000)',
   editorAllowSelfSigned: 'Разрешить самоподписанный сертификат',
-  editorAllowSelfSignedSub: 'Нужно, только если сервер так настроен',
+  editorAllowSelfSignedSub: 'Нужно, только если так настроен сервер',
   editorTransport: 'Транспорт',
-  editorSecurity: 'Защита',
+  editorSecurity: 'Безопасность',
   editorNone: '(нет)',
   editorCancel: 'Отмена',
   editorSave: 'Сохранить',
-  editorJsonTitle: 'JSON-конфигурация',
+  editorJsonTitle: 'JSON конфиг',
   editorJsonCopy: 'Копировать',
   editorJsonClose: 'Закрыть',
 
   // Server JSON dialog
-  jsonTitle: 'JSON-конфигурация',
+  jsonTitle: 'JSON конфиг',
   jsonFieldEditor: 'Редактор полей',
   jsonCopy: 'Копировать',
   jsonClose: 'Закрыть',
   jsonSaveButton: 'Сохранить',
-  jsonYourSavedOverride: 'Ваш сохранённый JSON (переопределение)',
-  jsonPanelConfig: 'Конфигурация из панели (XRAY_JSON)',
+  jsonYourSavedOverride: 'Ваш сохранённый JSON (override)',
+  jsonPanelConfig: 'Конфиг от панели (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Собрано из ссылки - панель не прислала JSON. Обновите подписку; если не поможет, проверьте правило Response Rules в панели.',
+    'Собран из share-ссылки - панель не прислала JSON. Обновите подписку; если не помогло, проверьте правило Response Rules в панели.',
   jsonPanelProfileApplied: (summary) =>
-    `Профиль автовыбора из панели: ${summary} - применён полностью`,
-  jsonProfileServers: (count, observatory) => `серверов ${count}${observatory}`,
+    `Профиль автовыбора от панели: ${summary} - применяется целиком`,
+  jsonProfileServers: (count, observatory) => `${count} серверов${observatory}`,
   jsonCompositionUnknown: 'состав неизвестен',
   jsonSaved: 'Сохранено',
   jsonInvalidJson: 'Некорректный JSON',
@@ -1612,20 +1602,20 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   importScrTitle: 'Импорт подписки',
   importScrSubscriptionFallback: 'Подписка',
   importScrHint:
-    'Вставьте ссылку подписки (Remnawave), ссылку veltrahaze:// или отдельную ссылку vless:// / vmess:// / trojan:// / ss:// / hysteria2://',
+    'Вставьте ссылку подписки (Remnawave), deep link veltrahaze:// или одиночную ссылку vless:// / vmess:// / trojan:// / ss:// / hysteria2://',
   importScrPasteImport: 'Импорт из буфера обмена',
   importScrLoading: 'Загрузка…',
-  importScrImportField: 'Импорт из поля',
+  importScrImportField: 'Импортировать из поля',
   importScrScanQr: 'Сканировать QR',
-  importScrQrFromImage: 'QR из изображения',
+  importScrQrFromImage: 'QR с картинки',
   importScrDone: 'Импортировано',
   qrScanPrompt: 'Наведите камеру на QR-код подписки',
   qrCameraExplainTitle: 'Доступ к камере',
   qrCameraExplainBody:
-    'Камера используется только для чтения QR-кода подписки. Ничего не сохраняется и никуда не отправляется.',
+    'Камера нужна только чтобы прочитать QR-код подписки. Снимки не сохраняются и никуда не отправляются.',
   qrCameraContinue: 'Продолжить',
   qrCameraDenied:
-    'Нет доступа к камере. Разрешите его в настройках приложения или выберите изображение с QR-кодом.',
-  qrNotFound: 'На изображении не найден QR-код.',
-  qrReadFailed: 'Не удалось открыть изображение.',
+    'Нет доступа к камере. Разрешите его в настройках приложения или выберите картинку с QR-кодом.',
+  qrNotFound: 'На картинке не найден QR-код.',
+  qrReadFailed: 'Не удалось открыть картинку.',
 };
