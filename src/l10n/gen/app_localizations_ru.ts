@@ -35,7 +35,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Engine notices
   noticeReconnecting: 'Связь прервалась, восстанавливаем',
-  noticeRecovered: 'Связь восстановлена',
+  noticeRecovered: 'Соединение восстановлено',
   noticeStillDown: 'Связь всё ещё не восстановлена',
   noticeRecoverFailed: 'Не удалось восстановить связь',
   noticeAttempts: (attempts, reasonLine) => `Попыток: ${attempts}. Причина: ${reasonLine}`,

@@ -72,6 +72,8 @@ export const QUOTED_TEXTS: readonly QuotedText[] = [
     key: 'homeAutoBestHint',
     text: '{0} sunucunun tamamını test edecek ve en iyisine bağlanacak',
   },
+  { code: 'ru', key: 'noticeRecovered', text: 'Соединение восстановлено' },
+  { code: 'ru', key: 'noticeInternetRestored', text: 'Связь восстановлена' },
   { code: 'ru', key: 'splitBatchRemovedToast', text: 'Удалено правил: {0}' },
   {
     code: 'de',

@@ -48,7 +48,7 @@ describe('the screens’ text tables', () => {
       ] as const) {
         const message = (TABLES[code] as unknown as Record<string, unknown>)[key];
         expect(isPluralMessage(message), `${code}.${key}`).toBe(true);
-        const counts =
+        const counts: Record<string, number> =
           code === 'en' ? { one: 1, other: 2 } : { one: 21, few: 3, many: 11, other: 1.5 };
         for (const [category, count] of Object.entries(counts)) {
           const text = forms[category] ?? forms.other!;

@@ -1,0 +1,92 @@
+// The engine's typed statuses in the interface language. Pure: the process uses them for the
+// texts of system notifications too.
+import type { AppLocalizations } from '../../l10n/gen/app_localizations';
+import {
+  CoreStopFailedToStart,
+  CoreStopPortBusy,
+  CoreStopRaw,
+  type CoreStopReason,
+  StatusConnectFailed,
+  StatusCoreStopped,
+  StatusGeoUnavailable,
+  StatusNetworkBackChannelDead,
+  StatusNetworkChanged,
+  StatusNoInternet,
+  StatusReconnectBlocked,
+  StatusReconnectUnprotected,
+  StatusRecoveryError,
+  type StatusText,
+  StatusTrafficNotFlowing,
+  StatusVpnConsentDenied,
+} from '../../engine/pure/status_text';
+import { ConnectStep, type VpnStatusFields } from '../../engine/pure/vpn_status';
+
+type Catalogue = AppLocalizations;
+
+function reasonText(l10n: Catalogue, reason: CoreStopReason): string | null {
+  if (reason instanceof CoreStopPortBusy) {
+    return reason.port === null
+      ? l10n.statusReasonPortBusyAny
+      : l10n.statusReasonPortBusy(reason.port);
+  }
+  if (reason instanceof CoreStopFailedToStart) return l10n.statusReasonFailedToStart;
+  // The core's own line, as it wrote it: no language translates it.
+  if (reason instanceof CoreStopRaw) return reason.text;
+  return null;
+}
+
+const CONSTANT_TEXTS: readonly (readonly [StatusText, (l10n: Catalogue) => string])[] = [
+  [StatusNetworkBackChannelDead, (l) => l.statusNetworkBackChannelDead],
+  [StatusGeoUnavailable, (l) => l.statusGeoUnavailable],
+  [StatusRecoveryError, (l) => l.statusRecoveryError],
+  [StatusNetworkChanged, (l) => l.statusNetworkChanged],
+  [StatusVpnConsentDenied, (l) => l.statusVpnConsentDenied],
+  [StatusTrafficNotFlowing, (l) => l.statusTrafficNotFlowing],
+  [StatusNoInternet, (l) => l.statusNoInternet],
+];
+
+/** The text of a status reason; null for a status text this build does not know. */
+export function statusTextL10n(l10n: Catalogue, text: StatusText): string | null {
+  if (text instanceof StatusCoreStopped) {
+    const reason = text.reason === null ? null : reasonText(l10n, text.reason);
+    return reason === null
+      ? l10n.statusCoreStopped(text.core, text.code)
+      : l10n.statusCoreStoppedReason(text.core, text.code, reason);
+  }
+  if (text instanceof StatusConnectFailed) return l10n.statusConnectFailed(text.message);
+  if (text instanceof StatusReconnectUnprotected) {
+    return l10n.statusReconnectUnprotected(text.seconds, text.attempt);
+  }
+  if (text instanceof StatusReconnectBlocked) {
+    return l10n.statusReconnectBlocked(text.seconds, text.attempt);
+  }
+  for (const [constant, pick] of CONSTANT_TEXTS) if (text === constant) return pick(l10n);
+  return null;
+}
+
+/** The connect pane's status line: the typed text when there is one, else the plain message. */
+export function statusLine(
+  l10n: Catalogue,
+  status: Pick<VpnStatusFields, 'message' | 'text'>,
+): string | null {
+  return status.text === null ? status.message : statusTextL10n(l10n, status.text);
+}
+
+const STEP_LABELS: readonly ((l10n: Catalogue) => string | null)[] = [
+  () => null,
+  (l) => l.connectStepCheckConflicts,
+  (l) => l.connectStepCheckPorts,
+  (l) => l.connectStepDns,
+  (l) => l.connectStepRelay,
+  (l) => l.connectStepCore,
+  (l) => l.connectStepTun,
+  (l) => l.connectStepTraffic,
+  (l) => l.connectStepStopping,
+  (l) => l.connectStepForceKill,
+];
+
+/** The label under the connect button's spinner; null while no step runs. */
+export function connectStepLabel(l10n: Catalogue, step: ConnectStep): string | null {
+  const index = ConnectStep.indexOf(step);
+  return STEP_LABELS[Math.min(Math.max(index, 0), STEP_LABELS.length - 1)]!(l10n);
+}
