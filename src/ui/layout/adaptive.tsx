@@ -10,10 +10,11 @@ let cached: WindowMetrics = { width: 0, height: 0, keyboardInset: 0 };
 function readMetrics(): WindowMetrics {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const viewport = window.visualViewport;
+  // Absent in older web views.
+  const viewport = window.visualViewport as VisualViewport | null | undefined;
   // The visual viewport shrinks when an on-screen keyboard opens; the layout viewport does not.
   const keyboardInset =
-    viewport === null ? 0 : Math.max(0, Math.round(height - viewport.height - viewport.offsetTop));
+    viewport == null ? 0 : Math.max(0, Math.round(height - viewport.height - viewport.offsetTop));
   if (
     cached.width !== width ||
     cached.height !== height ||

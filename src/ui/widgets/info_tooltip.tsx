@@ -1,0 +1,72 @@
+// An info button: its tooltip shows the explanation, a press opens it in a dialog.
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import {
+  alpha,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Tooltip,
+  type SvgIconProps,
+} from '@mui/material';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { FlagText } from './flag_text';
+import { SelText } from './sel_text';
+
+export interface InfoTooltipProps {
+  readonly message: string;
+  readonly title?: string;
+  readonly icon?: ComponentType<SvgIconProps>;
+  /** Any CSS colour; the theme's primary colour at 80 % when absent. */
+  readonly color?: string;
+  /** 16-pixel icon in a 28-pixel box without padding, for rows short of space. */
+  readonly dense?: boolean;
+}
+
+export function InfoTooltip({
+  message,
+  title,
+  icon: Icon = InfoOutlined,
+  color,
+  dense = false,
+}: InfoTooltipProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Tooltip
+        title={<FlagText text={message} />}
+        placement="bottom"
+        enterDelay={300}
+        enterTouchDelay={300}
+      >
+        <IconButton
+          data-testid="infoTooltipButton"
+          aria-label={title ?? l10n.infoDialogTitle}
+          size="small"
+          onClick={() => setOpen(true)}
+          sx={dense ? { width: 28, height: 28, p: 0, fontSize: 16 } : { p: 0.5, fontSize: 18 }}
+        >
+          <Icon
+            fontSize="inherit"
+            sx={{ color: color ?? ((t) => alpha(t.palette.primary.main, 0.8)) }}
+          />
+        </IconButton>
+      </Tooltip>
+      <Dialog open={open} onClose={() => setOpen(false)} scroll="paper">
+        <DialogTitle>
+          <FlagText text={title ?? l10n.infoDialogTitle} />
+        </DialogTitle>
+        <DialogContent>
+          <SelText text={message} />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setOpen(false)}>{l10n.commonGotIt}</Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
