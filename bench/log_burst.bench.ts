@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { appendFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppLog } from '../src/core/platform/app_log';
-import { AppPaths } from '../src/core/platform/app_paths';
+import { AppLog, DiagnosticLog } from '../src/core/platform/app_log';
+import { AppPaths, SupportDirectory } from '../src/core/platform/app_paths';
 import { RotatingLog } from '../src/core/platform/rotating_log';
 
 const COUNT = 100_000;
@@ -34,8 +34,8 @@ try {
   if (!intact) process.exitCode = 1;
 
   // Through AppLog: scrubbing, the ring, the chain and rotation at the cap.
-  AppPaths.overrideRoot(dir);
-  AppLog.setFileWritesForTests(true);
+  AppPaths.install(new SupportDirectory({ root: dir }));
+  AppLog.install(new DiagnosticLog({ fileWrites: true }));
   start = performance.now();
   for (let n = 0; n < COUNT; n++) AppLog.i(`строка ${n} подключение к серверу`);
   const acceptedMs = performance.now() - start;

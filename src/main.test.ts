@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../host/host_registry';
 import { PlatformBinding } from './core/platform/channels';
 import { KeyMigration } from './core/parser/key_migration';
+import { AppLog } from './core/platform/app_log';
+import { AppPaths } from './core/platform/app_paths';
 import { main } from './main';
 
 function status(url: string): Promise<number> {
@@ -37,11 +39,15 @@ describe('main', () => {
     const app = await main([], { host, supportDir: dir, pageDir: dir });
     expect(PlatformBinding.host).toBe(host);
     expect(KeyMigration.current).toBe(app.services.keyMigration);
+    expect(AppLog.current).toBe(app.services.log);
+    expect(AppPaths.supportDirSync()).toBe(dir);
     expect(await status(app.pageUrl)).toBe(200);
 
     await app.stop();
     expect(PlatformBinding.isBound).toBe(false);
     expect(KeyMigration.current).not.toBe(app.services.keyMigration);
+    expect(AppLog.current).not.toBe(app.services.log);
+    expect(AppPaths.current).not.toBe(app.services.supportDirectory);
     await expect(status(app.pageUrl)).rejects.toThrow();
   });
 

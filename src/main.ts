@@ -30,7 +30,7 @@ export interface RunningApp {
  */
 export async function main(_args: readonly string[], options: MainOptions): Promise<RunningApp> {
   PlatformBinding.bind(options.host);
-  const services = createAppServices();
+  const services = createAppServices({ supportDir: options.supportDir });
   let bridge: UiBridge;
   try {
     bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });

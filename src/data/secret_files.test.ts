@@ -5,10 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/platform/app_log';
 import { FormatException } from '../core/base/format_exception';
 import { DataProtectionUnavailable, SecretDecodeException, SecretFiles } from './secret_files';
+import { freshLogPerTest } from '../core/platform/testing/test_log';
+
+freshLogPerTest();
 
 let dir: string;
 beforeEach(async () => {
-  AppLog.resetForTests();
   dir = await mkdtemp(join(tmpdir(), 'secret-'));
 });
 afterEach(async () => {

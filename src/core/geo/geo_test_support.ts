@@ -4,7 +4,7 @@ import type http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppPaths } from '../platform/app_paths';
+import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { startHttpServer, type TestServer } from '../net/testing/http_test_servers';
 import { encodeGeoIpList, encodeGeoSiteList } from './pure/geo_dat_writer';
 import { GeoBase } from './geo_files';
@@ -90,7 +90,7 @@ export interface GeoSandbox {
 
 export async function openGeoSandbox(): Promise<GeoSandbox> {
   const support = await mkdtemp(join(tmpdir(), 'geo-support-'));
-  AppPaths.overrideRoot(support);
+  const restorePaths = AppPaths.install(new SupportDirectory({ root: support }));
   const server = await startReleaseServer();
   const previous = GeoBase.setReleaseBaseUrl(`${server.origin}/release/`);
   return {
@@ -100,7 +100,7 @@ export async function openGeoSandbox(): Promise<GeoSandbox> {
     async close() {
       GeoBase.setReleaseBaseUrl(previous);
       await server.close();
-      AppPaths.resetForTests();
+      restorePaths();
       await rm(support, { recursive: true, force: true });
     },
   };

@@ -15,6 +15,9 @@ import {
   type Socks5ServerOptions,
 } from './testing/socks5_server';
 import { waitFor } from './testing/tcp';
+import { freshLogPerTest } from '../platform/testing/test_log';
+
+const log = freshLogPerTest();
 
 let resolver: TestResolver | null = null;
 let socks: Socks5Server | null = null;
@@ -67,7 +70,7 @@ const tunnelOk = (q: Uint8Array): Uint8Array => dnsAnswer(q, 0, [aRecord('198.51
 
 describe('DnsFallbackServer lifecycle', () => {
   it('binds 127.0.0.1, logs its start line once and can start again after stop', async () => {
-    AppLog.resetForTests();
+    log.renew();
     const s = await setUp(answering(ok, tunnelOk), { directResolver: '127.0.0.9' });
     const port = s.port;
     expect(port).toBeGreaterThan(0);
@@ -84,7 +87,7 @@ describe('DnsFallbackServer lifecycle', () => {
   });
 
   it('names the smart-direct mode in its start line', async () => {
-    AppLog.resetForTests();
+    log.renew();
     const s = await setUp(answering(ok, tunnelOk), {}, { credentials: creds }, true);
     expect(s.localTimeoutMs).toBe(1800);
     expect(AppLog.entries.at(-1)?.text).toBe(

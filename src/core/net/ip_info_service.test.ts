@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VpnServer } from '../models/vpn_server';
-import { IpInfoService, WhitelistExitIpCache } from './ip_info_service';
+import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './ip_info_service';
 import { IpInfo } from './pure/ip_info';
 import { LocalHttpToSocksBridge } from './local_http_to_socks_bridge';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';
@@ -100,6 +100,12 @@ describe('WhitelistExitIpCache', () => {
       rawLink: `whitelist://${platform}/${room}`,
     });
 
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    restore = WhitelistExitIpCache.install(new WhitelistExitIps());
+  });
+  afterEach(() => restore());
+
   it('shares one entry between servers of one room and never stores a blank IP', () => {
     const a = relay('http://VK.com/call/join/AbCd');
     const b = relay('vkcall://call/join/AbCd/', ' VK ');
@@ -120,5 +126,15 @@ describe('WhitelistExitIpCache', () => {
     });
     expect(WhitelistExitIpCache.keyFor(plain)).toBe('vless://x@h:443');
     expect(WhitelistExitIpCache.get(plain)).toBeNull();
+  });
+
+  it('reads and writes the installed cache only', () => {
+    const server = relay('http://vk.com/call/join/Room');
+    const mine = new WhitelistExitIps();
+    const restoreMine = WhitelistExitIpCache.install(mine);
+    WhitelistExitIpCache.put(server, new IpInfo({ ip: '198.51.100.4' }));
+    expect(mine.get(server)?.ip).toBe('198.51.100.4');
+    restoreMine();
+    expect(WhitelistExitIpCache.get(server)).toBeNull();
   });
 });

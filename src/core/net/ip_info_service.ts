@@ -10,6 +10,7 @@ import { IpAddress } from './pure/inet_address';
 import { IpInfo } from './pure/ip_info';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
+import { InstanceSlot } from '../util/instance_slot';
 import { trimText } from '../util/text';
 
 export { IpInfo };
@@ -134,10 +135,29 @@ async function tryService(url: string, proxy: LookupProxy | null): Promise<IpInf
  * The exit information found for each whitelist-relay room, for the life of the process: every
  * server that uses the same room shares one entry.
  */
+/** The exit information the server information screen found, per relay room, for one run. */
+export class WhitelistExitIps {
+  readonly #byRoomKey = new Map<string, IpInfo>();
+
+  put(server: VpnServer, info: IpInfo): void {
+    if (trimText(info.ip) === '') return;
+    this.#byRoomKey.set(WhitelistExitIpCache.keyFor(server), info);
+  }
+
+  get(server: VpnServer): IpInfo | null {
+    return this.#byRoomKey.get(WhitelistExitIpCache.keyFor(server)) ?? null;
+  }
+}
+
+const exitIps = new InstanceSlot(new WhitelistExitIps());
+
+/** The run's `WhitelistExitIps` by name; the composition root installs the one it owns. */
 export class WhitelistExitIpCache {
   private constructor() {}
 
-  static #byRoomKey = new Map<string, IpInfo>();
+  static install(cache: WhitelistExitIps): () => void {
+    return exitIps.install(cache);
+  }
 
   static keyFor(server: VpnServer): string {
     if (!server.usesWhitelistRelay) return server.rawLink;
@@ -147,11 +167,10 @@ export class WhitelistExitIpCache {
   }
 
   static put(server: VpnServer, info: IpInfo): void {
-    if (trimText(info.ip) === '') return;
-    WhitelistExitIpCache.#byRoomKey.set(WhitelistExitIpCache.keyFor(server), info);
+    exitIps.current.put(server, info);
   }
 
   static get(server: VpnServer): IpInfo | null {
-    return WhitelistExitIpCache.#byRoomKey.get(WhitelistExitIpCache.keyFor(server)) ?? null;
+    return exitIps.current.get(server);
   }
 }

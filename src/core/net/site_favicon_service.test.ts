@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppPaths } from '../platform/app_paths';
+import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { setClock, systemClock } from '../util/clock';
 import { SiteFaviconService, BROWSER_USER_AGENT } from './site_favicon_service';
 import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './pure/site_favicon_rules';
@@ -70,6 +70,7 @@ let internet: TestServer;
 let routes: Record<string, Route> = {};
 let requests: string[] = [];
 let dir: string;
+let restorePaths: () => void;
 
 beforeAll(async () => {
   internet = await startHttpServer((req, res) => {
@@ -88,13 +89,13 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'favicons-'));
-  AppPaths.overrideRoot(dir);
+  restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
   SiteFaviconService.resetForTests();
   routes = {};
   requests = [];
 });
 afterEach(async () => {
-  AppPaths.resetForTests();
+  restorePaths();
   await rm(dir, { recursive: true, force: true });
 });
 

@@ -2,6 +2,7 @@
 // its canonical server key, then panel profiles move to the panel key registered for them.
 import type { ServerKey } from './server_key';
 import { ShareLinkParser } from './share_link_parser';
+import { InstanceSlot } from '../util/instance_slot';
 
 export type KeyMigrationLog = (text: string) => void;
 
@@ -94,7 +95,7 @@ export class KeyMigrator {
   }
 }
 
-let current = new KeyMigrator();
+const installed = new InstanceSlot(new KeyMigrator());
 
 /**
  * The application's key migration, for the stores and parsers that call it by name. The
@@ -102,32 +103,28 @@ let current = new KeyMigrator();
  */
 export const KeyMigration = {
   get current(): KeyMigrator {
-    return current;
+    return installed.current;
   },
 
   /** Makes `migrator` the application's; gives the function that puts the previous one back. */
   install(migrator: KeyMigrator): () => void {
-    const previous = current;
-    current = migrator;
-    return () => {
-      if (current === migrator) current = previous;
-    };
+    return installed.install(migrator);
   },
 
   get logInfo(): KeyMigrationLog | null {
-    return current.logInfo;
+    return installed.current.logInfo;
   },
 
   set logInfo(log: KeyMigrationLog | null) {
-    current.logInfo = log;
+    installed.current.logInfo = log;
   },
 
   registerPanelKey(oldKey: ServerKey, newKey: ServerKey): void {
-    current.registerPanelKey(oldKey, newKey);
+    installed.current.registerPanelKey(oldKey, newKey);
   },
 
   panelAliasOf(oldKey: ServerKey): ServerKey | null {
-    return current.panelAliasOf(oldKey);
+    return installed.current.panelAliasOf(oldKey);
   },
 
   remapMap<V>(
@@ -135,10 +132,10 @@ export const KeyMigration = {
     label: string,
     merge?: ((existing: V, incoming: V) => V | null | undefined) | null,
   ): ReadonlyMap<ServerKey, V> {
-    return current.remapMap(map, label, merge);
+    return installed.current.remapMap(map, label, merge);
   },
 
   remapList(keys: readonly string[], label: string): readonly ServerKey[] {
-    return current.remapList(keys, label);
+    return installed.current.remapList(keys, label);
   },
 };

@@ -4,23 +4,30 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../util/clock';
-import { AppLog, LogEntry } from './app_log';
-import { AppPaths } from './app_paths';
+import { AppLog, DiagnosticLog, LogEntry } from './app_log';
+import { AppPaths, SupportDirectory } from './app_paths';
 import { SensitiveAddresses } from './pure/sensitive_addresses';
 
 let dir: string;
+let restoreLog: () => void;
+let restorePaths: () => void;
+
+const useLog = (log: DiagnosticLog): void => {
+  restoreLog();
+  restoreLog = AppLog.install(log);
+};
 
 beforeEach(async () => {
-  AppLog.resetForTests();
+  restoreLog = AppLog.install(new DiagnosticLog());
   SensitiveAddresses.resetForTests();
   dir = await mkdtemp(join(tmpdir(), 'applog-'));
-  AppPaths.overrideRoot(dir);
+  restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
 });
 
 afterEach(async () => {
   await AppLog.flushFile();
-  AppLog.resetForTests();
-  AppPaths.resetForTests();
+  restoreLog();
+  restorePaths();
   SensitiveAddresses.resetForTests();
   await rm(dir, { recursive: true, force: true });
 });
@@ -117,7 +124,7 @@ describe('AppLog under the test harness', () => {
 });
 
 describe('AppLog file sink', () => {
-  beforeEach(() => AppLog.setFileWritesForTests(true));
+  beforeEach(() => useLog(new DiagnosticLog({ fileWrites: true })));
 
   it('appends lines in order and dump masks addresses remembered later', async () => {
     for (let n = 0; n < 50; n++) AppLog.i(`connect 203.0.113.7:443 #${n}`);
@@ -154,7 +161,8 @@ describe('AppLog file sink', () => {
   });
 
   it('keeps the ring working when the support directory cannot be resolved', async () => {
-    AppPaths.resetForTests();
+    restorePaths();
+    restorePaths = AppPaths.install(new SupportDirectory());
     AppLog.i('ring only');
     await AppLog.flushFile();
     expect(AppLog.entries.map((e) => e.text)).toEqual(['ring only']);

@@ -3,26 +3,33 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPaths, StateError } from './app_paths';
+import { AppPaths, StateError, SupportDirectory, type SupportDirPlatform } from './app_paths';
 
 let dir: string;
+let restore: () => void;
 beforeEach(async () => {
-  AppPaths.resetForTests();
+  restore = AppPaths.install(new SupportDirectory());
   dir = await mkdtemp(join(tmpdir(), 'paths-'));
 });
 afterEach(async () => {
-  AppPaths.resetForTests();
+  restore();
   await rm(dir, { recursive: true, force: true });
 });
 
-const platform = (over: Partial<Parameters<typeof AppPaths.setPlatformForTests>[0]> = {}) =>
-  AppPaths.setPlatformForTests({
-    underTest: () => false,
-    explicitRoot: () => null,
-    applicationSupportDir: async () => join(dir, 'support'),
-    tempDir: () => join(dir, 'tmp'),
-    ...over,
-  });
+const platform = (over: Partial<SupportDirPlatform> = {}): void => {
+  restore();
+  restore = AppPaths.install(
+    new SupportDirectory({
+      platform: {
+        underTest: () => false,
+        explicitRoot: () => null,
+        applicationSupportDir: async () => join(dir, 'support'),
+        tempDir: () => join(dir, 'tmp'),
+        ...over,
+      },
+    }),
+  );
+};
 
 describe('AppPaths', () => {
   it('refuses under the test marker unless a root was set', async () => {
@@ -56,5 +63,14 @@ describe('AppPaths', () => {
   it('honours a root given explicitly in the environment, also under tests', async () => {
     platform({ underTest: () => true, explicitRoot: () => join(dir, 'explicit') });
     expect(await AppPaths.init()).toBe(join(dir, 'explicit'));
+  });
+
+  it('resolves per installed directory; restoring puts the previous one back', async () => {
+    const outer = AppPaths.current;
+    const undo = AppPaths.install(new SupportDirectory({ root: dir }));
+    expect(AppPaths.supportDirSync()).toBe(dir);
+    undo();
+    expect(AppPaths.current).toBe(outer);
+    expect(AppPaths.isResolved).toBe(false);
   });
 });

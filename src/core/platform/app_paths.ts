@@ -2,6 +2,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { isTestMode } from './test_mode';
 import { AppError } from '../base/app_error';
+import { InstanceSlot } from '../util/instance_slot';
 
 /** A call made at the wrong moment of the process's life. */
 export class StateError extends AppError {
@@ -53,9 +54,6 @@ const systemPlatform: SupportDirPlatform = {
   underTest: () => isTestMode(),
 };
 
-let platform: SupportDirPlatform = systemPlatform;
-let root: string | null = null;
-
 function underTestRefusal(operation: string): StateError {
   return new StateError(
     `${operation} под тестами: корень данных не задан.\n` +
@@ -77,10 +75,26 @@ function ensureDir(dir: string): void {
   if (!exists) mkdirSync(dir, { recursive: true });
 }
 
-/** The one support directory of the application, resolved once per process. */
-export const AppPaths = {
-  init: async (): Promise<string> => {
-    if (root !== null) return root;
+export interface SupportDirectoryOptions {
+  /** The root, already known (a test's temporary directory); resolved on first use otherwise. */
+  readonly root?: string;
+  /** Replaces some of the machine's lookups (tests). */
+  readonly platform?: Partial<SupportDirPlatform>;
+}
+
+/** The support directory of one run, resolved once. */
+export class SupportDirectory {
+  readonly #platform: SupportDirPlatform;
+  #root: string | null;
+
+  constructor(options: SupportDirectoryOptions = {}) {
+    this.#platform = { ...systemPlatform, ...options.platform };
+    this.#root = options.root ?? null;
+  }
+
+  async init(): Promise<string> {
+    if (this.#root !== null) return this.#root;
+    const platform = this.#platform;
     const explicit = platform.explicitRoot();
     let dir: string;
     if (explicit !== null) {
@@ -97,41 +111,70 @@ export const AppPaths = {
       dir = `${base.replace(/[\\/]+$/, '')}/${SUPPORT_DIR_NAME}`;
     }
     ensureDir(dir);
-    root = dir;
+    this.#root = dir;
     return dir;
-  },
+  }
 
-  supportDir: async (): Promise<string> => {
-    return root ?? AppPaths.init();
-  },
+  supportDir(): Promise<string> {
+    return this.#root === null ? this.init() : Promise.resolve(this.#root);
+  }
 
   /** The resolved root without waiting; never touches the platform. */
-  supportDirSync: (): string => {
-    if (root !== null) return root;
-    if (platform.underTest()) throw underTestRefusal('AppPaths.supportDirSync()');
+  supportDirSync(): string {
+    if (this.#root !== null) return this.#root;
+    if (this.#platform.underTest()) throw underTestRefusal('AppPaths.supportDirSync()');
     throw new StateError(
       'AppPaths.init() не был вызван: на android корень данных известен только асинхронно. ' +
         'Вызовите AppPaths.init() в main() до обращения к хранилищам.',
     );
-  },
+  }
 
   get isResolved(): boolean {
-    return root !== null;
+    return this.#root !== null;
+  }
+
+  overrideRoot(directory: string): void {
+    this.#root = directory;
+  }
+
+  /** Forgets the resolved root. */
+  forgetRoot(): void {
+    this.#root = null;
+  }
+}
+
+const installed = new InstanceSlot(new SupportDirectory());
+
+/**
+ * The application's support directory by name: every call goes to the `SupportDirectory` the
+ * composition root installed; a test installs its own (with a temporary root) and restores.
+ */
+export const AppPaths = {
+  /** Makes `directory` the run's; gives the function that puts the previous one back. */
+  install: (directory: SupportDirectory): (() => void) => installed.install(directory),
+
+  get current(): SupportDirectory {
+    return installed.current;
   },
 
-  /** Sets the root explicitly (tests: a temporary directory). */
+  init: (): Promise<string> => installed.current.init(),
+
+  supportDir: (): Promise<string> => installed.current.supportDir(),
+
+  /** The resolved root without waiting; never touches the platform. */
+  supportDirSync: (): string => installed.current.supportDirSync(),
+
+  get isResolved(): boolean {
+    return installed.current.isResolved;
+  },
+
+  /** Sets the root of the installed directory explicitly. */
   overrideRoot: (directory: string): void => {
-    root = directory;
+    installed.current.overrideRoot(directory);
   },
 
-  /** Clears the root and puts the real platform back (tests). */
+  /** Clears the root of the installed directory again. */
   resetForTests: (): void => {
-    root = null;
-    platform = systemPlatform;
-  },
-
-  /** Replaces the platform lookups (tests). */
-  setPlatformForTests: (next: Partial<SupportDirPlatform>): void => {
-    platform = { ...systemPlatform, ...next };
+    installed.current.forgetRoot();
   },
 };

@@ -9,10 +9,12 @@ import { DesktopNotice } from './desktop_notice';
 import { PackageIdentity } from './pure/package_identity';
 import { TrayWindow } from './pure/tray_window';
 import { UrlSchemeWindows } from './pure/url_scheme_windows';
+import { freshLogPerTest } from './testing/test_log';
+
+freshLogPerTest();
 
 let host: HostRegistry;
 beforeEach(() => {
-  AppLog.resetForTests();
   host = createDesktopHost({ dataDir: '/nonexistent' });
   PlatformBinding.bind(host);
 });

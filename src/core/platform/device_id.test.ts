@@ -11,7 +11,10 @@ import {
 } from './platform_services';
 import { StealthDiagnostics } from './stealth_diagnostics';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome } from './testing/channel_outcomes';
+import { freshLogPerTest } from './testing/test_log';
 import type { HostRegistry } from '../../../host/host_registry';
+
+freshLogPerTest();
 
 const DEVICE = 'app.veltrahaze/device';
 let host: HostRegistry;

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from './app_log';
 import { Elevation, type ElevationPlatform, type StartedProcess } from './elevation';
+import { freshLogPerTest } from './testing/test_log';
 
 interface FakeOptions {
   env?: Record<string, string>;
@@ -50,7 +51,7 @@ function fake(options: FakeOptions = {}) {
 
 const logs = (): string[] => AppLog.entries.map((e) => `${e.level}: ${e.text}`);
 
-beforeEach(() => AppLog.resetForTests());
+const log = freshLogPerTest();
 afterEach(() => {
   Elevation.setPlatformForTests(null);
   vi.useRealTimers();
@@ -135,7 +136,7 @@ describe('Elevation.runElevatedDetailed', () => {
       'warn: Посредник элевации недоступен - пробую напрямую',
       'info: Права администратора: получены',
     ]);
-    AppLog.resetForTests();
+    log.renew();
     fake({ exitCode: 'startFails', shell: false });
     expect(await Elevation.runElevatedDetailed('t.exe', 'x')).toBe('denied');
     expect(logs().slice(1)).toEqual([
@@ -143,7 +144,7 @@ describe('Elevation.runElevatedDetailed', () => {
       'warn: Посредник элевации недоступен - пробую напрямую',
       'info: Права администратора: ОТКАЗ',
     ]);
-    AppLog.resetForTests();
+    log.renew();
     const { calls } = fake({ powershellExists: false, shell: true });
     expect(await Elevation.runElevatedDetailed('t.exe', 'x')).toBe('ok');
     expect(calls).toEqual(['shell t.exe x']);

@@ -5,10 +5,13 @@ import { CoreCleanup } from './core_cleanup';
 import { NotificationAccess } from './notification_access';
 import { QrScanException, QrScannerAndroid } from './qr_scanner';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
+import { freshLogPerTest } from './testing/test_log';
 import { PickedTextFile, TextFilePickerAndroid } from './text_file_picker';
 import { VpnLockdown } from './vpn_lockdown';
 import { WakeGuard } from './wake_guard';
 import type { HostRegistry } from '../../../host/host_registry';
+
+freshLogPerTest();
 
 const DEVICE = 'app.veltrahaze/device';
 const LAUNCHER = 'app.veltrahaze/launcher';

@@ -3,7 +3,10 @@ import { delay } from '../util/clock';
 import { PlatformBinding } from './channels';
 import { IncomingLinks } from './incoming_links';
 import { bindBareHost } from './testing/channel_outcomes';
+import { freshLogPerTest } from './testing/test_log';
 import type { HostRegistry } from '../../../host/host_registry';
+
+freshLogPerTest();
 
 const LINKS = 'app.veltrahaze/links';
 let host: HostRegistry;

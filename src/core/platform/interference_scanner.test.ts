@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Elevation } from './elevation';
 import { ProcessListWindows, type RunningProcess } from './process_list_windows';
 import { AppLog } from './app_log';
 import { InterferenceScanner, type NetworkAdapter } from './interference_scanner';
+import { freshLogPerTest } from './testing/test_log';
 
 const OWN = 'C:\\Apps\\VeltraHaze\\veltrahaze.exe';
 
@@ -39,7 +40,7 @@ function machine(m: Machine): void {
   );
 }
 
-beforeEach(() => AppLog.resetForTests());
+freshLogPerTest();
 afterEach(() => {
   InterferenceScanner.setPlatformForTests(null);
   ProcessListWindows.setApiForTests(null);

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../util/clock';
 import { AppLog } from './app_log';
-import { AppPaths } from './app_paths';
+import { AppPaths, SupportDirectory } from './app_paths';
 import { LOG_RETENTION_MS, LogArchive, LogMaintenance, dayOf } from './log_maintenance';
+import { freshLogPerTest } from './testing/test_log';
 
 let dir: string;
 const DAY = 86_400_000;
@@ -19,15 +20,15 @@ async function put(name: string, content: string, modified: Date = new Date()): 
   return path;
 }
 
+const log = freshLogPerTest();
+let restorePaths: () => void;
 beforeEach(async () => {
-  AppLog.resetForTests();
   dir = await mkdtemp(join(tmpdir(), 'logmaint-'));
-  AppPaths.overrideRoot(dir);
+  restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
 });
 afterEach(async () => {
   await AppLog.flushFile();
-  AppLog.resetForTests();
-  AppPaths.resetForTests();
+  restorePaths();
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -50,7 +51,7 @@ describe('LogArchive.rollDaily', () => {
   });
 
   it('moves the live app log between two writes; the log goes on in a new file', async () => {
-    AppLog.setFileWritesForTests(true);
+    log.renew({ fileWrites: true });
     for (let n = 0; n < 10; n++) AppLog.i(`before ${n}`);
     await AppLog.flushFile();
     const path = join(dir, 'app.log');
@@ -106,7 +107,7 @@ describe('LogArchive.prune and LogMaintenance.clean', () => {
   });
 
   it('empties the live app log instead of deleting it, once', async () => {
-    AppLog.setFileWritesForTests(true);
+    log.renew({ fileWrites: true });
     AppLog.i('line');
     await AppLog.flushFile();
     const path = join(dir, 'app.log');

@@ -5,8 +5,11 @@ import { CaptchaWebViewBridge } from './captcha_web_view';
 import { PlatformBinding } from './channels';
 import { PlayStoreAndroid } from './play_store';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
+import { freshLogPerTest } from './testing/test_log';
 import { UrlOpener, safeLaunchUri } from './url_opener';
 import type { HostRegistry } from '../../../host/host_registry';
+
+freshLogPerTest();
 
 const LAUNCHER = 'app.veltrahaze/launcher';
 const CAPTCHA = 'app.veltrahaze/captcha';

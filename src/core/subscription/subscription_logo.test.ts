@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppPaths } from '../platform/app_paths';
+import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { LogoFailureMemo, SubscriptionLogo } from './subscription_logo';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -14,6 +14,7 @@ let server: http.Server;
 let base = '';
 let other = '';
 let dir = '';
+let restorePaths: () => void = () => undefined;
 
 const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 0]);
 
@@ -31,11 +32,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${port}`;
   other = `http://localhost:${port}`;
   dir = await mkdtemp(join(tmpdir(), 'logo-'));
-  AppPaths.overrideRoot(dir);
+  restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
 });
 afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
-  AppPaths.resetForTests();
+  restorePaths();
   await rm(dir, { recursive: true, force: true });
 });
 beforeEach(() => {

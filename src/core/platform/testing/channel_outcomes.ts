@@ -19,11 +19,10 @@ export function scriptOutcome(
   else script.fail('BROKEN', 'host is broken');
 }
 
-/** A fresh bound stand-in registry without handlers, and an empty log. */
+/** A fresh bound stand-in registry without handlers. */
 export function bindBareHost(): HostRegistry {
   const host = new HostRegistry();
   PlatformBinding.bind(host);
-  AppLog.resetForTests();
   return host;
 }
 
