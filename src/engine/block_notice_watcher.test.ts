@@ -3,6 +3,7 @@ import { AppSettings } from '../core/settings/app_settings';
 import { SiteRule, SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { FakeClock } from '../test_support/fake_clock';
 import { BlockNoticeWatcher } from './block_notice_watcher';
+import { WatchEngine } from './testing/watch_engine';
 import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
 
 describe('matchBlocked', () => {
@@ -106,5 +107,23 @@ describe('the block-notice watcher', () => {
     const count = api.requests.length;
     await fake.advance(10_000);
     expect(api.requests.length).toBe(count);
+  });
+
+  it('the engine turns each report into a blocked host and a notice, and stops the watcher', async () => {
+    const engine = new WatchEngine();
+    engine.coreApiPort = api.port;
+    const blockedSeen: string[] = [];
+    engine.blockedHostEvents.listen((d) => blockedSeen.push(d));
+    engine.startBlockNotice('k', settings({ sites: [blockRule] }));
+    hosts = ['x.blocked.test'];
+    await poll();
+    expect(blockedSeen).toEqual(['blocked.test']);
+    expect(engine.noticesSeen.map((n) => [n.kind, n.text, n.detail, n.subject])).toEqual([
+      ['blocked', 'Сайт заблокирован вашим правилом', 'blocked.test', 'blocked.test'],
+    ]);
+    engine.startBlockNotice('k', settings({ enabled: false, sites: [blockRule] }));
+    expect(engine.blockNoticeWatcher).toBe(null);
+    await engine.dispose();
+    expect(fake.pending).toBe(0);
   });
 });

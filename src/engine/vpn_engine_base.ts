@@ -23,6 +23,9 @@ import { EngineNotice, type EngineNoticeKind } from './pure/engine_notice';
 import { type ConnectionOptions, EngineSession } from './pure/engine_session';
 import { ProbeCredentials } from './pure/probe_credentials';
 import { BlockNoticeWatcher } from './block_notice_watcher';
+import type { ExitHealth } from './exit_health';
+import { type ExitHealthInput, startExitHealthWatch } from './exit_health_watch';
+import type { WatchedTunnelProbe } from './tunnel_probe';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
 import {
@@ -183,10 +186,10 @@ export abstract class VpnEngineBase {
   #fallbackServers: VpnServer[] = [];
 
   // Health.
-  healthProbe: Stoppable | null = null;
+  healthProbe: WatchedTunnelProbe | null = null;
   deadRestarts = 0;
   channelConfirmed = false;
-  exitHealth: Stoppable | null = null;
+  exitHealth: ExitHealth | null = null;
 
   // Offline mode.
   offlineSince: number | null = null;
@@ -204,6 +207,8 @@ export abstract class VpnEngineBase {
   blockNoticeWatcher: BlockNoticeWatcher | null = null;
   /** The control API port the block-notice watcher polls; tests point it elsewhere. */
   coreApiPort = CORE_API_PORT;
+  /** The address exit probes fetch through an exit; tests point it at loopback. */
+  delayCheckUrl: string | undefined = undefined;
   onWhitelistRelayDropped: ((reason: string) => void) | null = null;
   onCompactLayout: ((compact: boolean) => void) | null = null;
 
@@ -606,6 +611,16 @@ export abstract class VpnEngineBase {
     });
     watcher.start();
     this.blockNoticeWatcher = watcher;
+  }
+
+  startExitHealth(input: ExitHealthInput): void {
+    this.stopExitHealth();
+    this.exitHealth = startExitHealthWatch(this, input, this.delayCheckUrl);
+  }
+
+  stopExitHealth(): void {
+    this.exitHealth?.stop();
+    this.exitHealth = null;
   }
 
   stopBlockNotice(): void {

@@ -1,0 +1,38 @@
+// The engine base with an Android side that only records what it was asked: for the watchers'
+// tests, which drive the base's fields and streams and talk to loopback servers of their own.
+import type { EngineNotice } from '../pure/engine_notice';
+import type { VpnStatus } from '../pure/vpn_status';
+import { VpnEngineBase, type VpnEngineBaseOptions } from '../vpn_engine_base';
+
+export class WatchEngine extends VpnEngineBase {
+  readonly calls: string[] = [];
+  readonly noticesSeen: EngineNotice[] = [];
+  readonly statuses: VpnStatus[] = [];
+
+  constructor(options: VpnEngineBaseOptions = {}) {
+    super({ notTestMode: false, ...options });
+    this.notices.listen((n) => this.noticesSeen.push(n));
+    this.statusStream.listen((s) => this.statuses.push(s));
+  }
+
+  startSession(): Promise<void> {
+    this.calls.push('startSession');
+    return Promise.resolve();
+  }
+  teardownCore(options: { keepCapture?: boolean } = {}): Promise<void> {
+    this.calls.push(`teardownCore keepCapture=${options.keepCapture === true}`);
+    return Promise.resolve();
+  }
+  platformCleanup(): Promise<void> {
+    this.calls.push('platformCleanup');
+    this.stopExitHealth();
+    return Promise.resolve();
+  }
+  forceKillCleanup(): Promise<void> {
+    this.calls.push('forceKillCleanup');
+    return Promise.resolve();
+  }
+  onNotificationLayoutChanged(): void {
+    this.calls.push('layout');
+  }
+}
