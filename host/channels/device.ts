@@ -8,6 +8,7 @@ import { DeviceChannel } from '../../src/core/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 import { trimText } from '../../src/core/util/text';
+import { delay } from '../../src/core/util/clock';
 
 const CODE_BY_LABEL: Readonly<Record<string, string>> = {
   'Wi-Fi': 'wifi',
@@ -24,6 +25,8 @@ export class DesktopDevice {
   unmetered: boolean | null = null;
   /** Live wake holds taken through the channel. */
   wakeHolds = 0;
+  /** How long the main thread takes to answer `alive`, on the system clock; tests stall it. */
+  aliveDelayMs = 0;
 
   static of(registry: HostRegistry): DesktopDevice {
     return stateOf(registry);
@@ -87,6 +90,10 @@ export const installDeviceChannel: HostChannelModule = (registry, options) => {
     .handle(DeviceChannel.name, DeviceChannel.method.openVpnSettings, () => false)
     .handle(DeviceChannel.name, DeviceChannel.method.wakeHold, () => {
       state.wakeHolds += 1;
+      return true;
+    })
+    .handle(DeviceChannel.name, DeviceChannel.method.alive, async () => {
+      if (state.aliveDelayMs > 0) await delay(state.aliveDelayMs);
       return true;
     })
     .handle(DeviceChannel.name, DeviceChannel.method.wakeRelease, () => {

@@ -45,6 +45,12 @@ export class FakeClock implements Clock {
     return setClock(this);
   }
 
+  /** Moves time forward without firing anything, as a sleeping process sees it: each overdue timer fires once at the next `advance`. */
+  jump(ms: number): void {
+    this.#now += ms;
+    for (const entry of this.#entries) entry.due = Math.max(entry.due, this.#now);
+  }
+
   /** Moves time forward, firing every timer that falls due on the way. */
   async advance(ms: number): Promise<void> {
     const end = this.#now + ms;

@@ -25,6 +25,7 @@ export const DeviceChannel = hostChannel('app.veltrahaze/device', [
   'wakeHold',
   'wakeRelease',
   'coreVersions',
+  'alive',
 ]);
 
 export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
