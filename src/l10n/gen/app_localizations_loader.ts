@@ -24,6 +24,7 @@ export const CATALOGUE_LOADERS: Partial<
   fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
   pt: () => import('./app_localizations_pt').then((m) => m.AppLocalizationsPt),
   ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),
+  tr: () => import('./app_localizations_tr').then((m) => m.AppLocalizationsTr),
 };
 
 const loaded = new Map<LanguageCode, AppLocalizations>();

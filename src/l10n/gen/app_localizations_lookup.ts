@@ -8,6 +8,7 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
+import { AppLocalizationsTr } from './app_localizations_tr';
 import { catalogueInstance } from './catalogue_instance';
 import type { LanguageCode } from './language_codes';
 import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './locale_resolution';
@@ -25,6 +26,7 @@ export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsText
   fr: AppLocalizationsFr,
   pt: AppLocalizationsPt,
   ru: AppLocalizationsRu,
+  tr: AppLocalizationsTr,
 };
 
 /** A new catalogue for a supported locale; any other locale throws `UnsupportedLocaleError`. */

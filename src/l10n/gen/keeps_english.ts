@@ -150,6 +150,19 @@ const SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE: readonly TextKey[] = [
   'routeInternet',
 ];
 
+/** Turkish words, units and names spelled exactly as in English (each one checked). */
+const TURKISH_SPELLED_AS_ENGLISH: readonly TextKey[] = [
+  'speedSizeLight',
+  'speedSizeFull',
+  'pingMs',
+  'pingCoreMs',
+  'subBarGbUnit',
+  'tagPanel',
+  'editorFieldPort',
+  'liveConnsEntitySite',
+  'subBarTelegram',
+];
+
 /**
  * Per language: the keys that keep the English text by rule, beyond SAME_IN_ALL_LANGUAGES, and
  * the few whose right translation happens to be spelled as in English (listed by hand, each one
@@ -196,6 +209,7 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'appUpdateBetaBadge',
     'updatesSizeMb',
     'aboutVersionBeta',
+    ...TURKISH_SPELLED_AS_ENGLISH,
   ],
   zh: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa', 'updatesSizeMb'],
 };
