@@ -39,15 +39,21 @@ export function parseJsonKeepingNumbers(text: string): JsonTextValue {
   };
   const readString = (): string => {
     const start = i;
+    let escaped = false;
     i++; // opening quote
     while (i < text.length) {
       const c = text.charCodeAt(i);
       if (c === 0x22) {
         i++;
-        return JSON.parse(text.slice(start, i)) as string;
+        // Only escapes need the full string reader.
+        return escaped
+          ? (JSON.parse(text.slice(start, i)) as string)
+          : text.slice(start + 1, i - 1);
       }
-      if (c === 0x5c) i += 2;
-      else if (c < 0x20) fail('Control character in string');
+      if (c === 0x5c) {
+        escaped = true;
+        i += 2;
+      } else if (c < 0x20) fail('Control character in string');
       else i++;
     }
     return fail('Unterminated string');
@@ -71,12 +77,18 @@ export function parseJsonKeepingNumbers(text: string): JsonTextValue {
         skip();
         if (text[i] !== ':') fail('Expected ":"');
         i++;
-        Object.defineProperty(obj, key, {
-          value: readValue(depth + 1),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        const value = readValue(depth + 1);
+        // "__proto__" is a key like any other here, not the prototype.
+        if (key === '__proto__') {
+          Object.defineProperty(obj, key, {
+            value,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else {
+          obj[key] = value;
+        }
         skip();
         if (text[i] === ',') i++;
         else if (text[i] === '}') {

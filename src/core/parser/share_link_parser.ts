@@ -1,6 +1,6 @@
 // Reads one share link into a server record, and gives the server key of any link text.
 // Foreign input: nothing here throws outward or logs.
-import { VpnServer } from '../models/vpn_server';
+import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { Uri } from '../base/uri';
 import { ServerKey } from './server_key';
 import { trimText } from '../util/text';
@@ -73,12 +73,12 @@ function streamFields(q: ReadonlyMap<string, string>, defaultSecurity: string) {
   };
 }
 
-function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServer {
+function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServerFields {
   const uri = Uri.parse(link);
   if (uri.port < 1 || uri.port > 65535) refuse();
   const q = uri.queryParameters;
   const stream = streamFields(q, protocol === 'vless' ? 'none' : 'tls');
-  return new VpnServer({
+  return {
     protocol,
     remark: remarkOf(uri),
     address: uri.host,
@@ -90,7 +90,7 @@ function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServ
     allowInsecure: false,
     ...WhitelistBypassSpec.relayServerFields(stream.path),
     rawLink: link,
-  });
+  };
 }
 
 function jsonText(value: JsonTextValue | undefined): string {
@@ -101,7 +101,7 @@ function jsonText(value: JsonTextValue | undefined): string {
   return JSON.stringify(value, (_k, v: unknown) => (v instanceof JsonNumber ? v.value : v));
 }
 
-function parseVmess(link: string): VpnServer {
+function parseVmess(link: string): VpnServerFields {
   const json = parseJsonKeepingNumbers(B64.decodeToString(link.slice('vmess://'.length)));
   if (
     json === null ||
@@ -112,7 +112,7 @@ function parseVmess(link: string): VpnServer {
     refuse();
   const get = (key: string) => jsonText(Object.hasOwn(json, key) ? json[key] : undefined);
   const path = optional(get('path'));
-  return new VpnServer({
+  return {
     protocol: 'vmess',
     remark: get('ps'),
     address: get('add'),
@@ -131,7 +131,7 @@ function parseVmess(link: string): VpnServer {
     allowInsecure: false,
     ...WhitelistBypassSpec.relayServerFields(path),
     rawLink: link,
-  });
+  };
 }
 
 function splitAtLast(text: string, sep: string): [string, string] | null {
@@ -139,7 +139,7 @@ function splitAtLast(text: string, sep: string): [string, string] | null {
   return i === -1 ? null : [text.slice(0, i), text.slice(i + sep.length)];
 }
 
-function parseShadowsocks(link: string): VpnServer {
+function parseShadowsocks(link: string): VpnServerFields {
   let body = link.slice('ss://'.length);
   let remark = '';
   const hash = body.indexOf('#');
@@ -175,7 +175,7 @@ function parseShadowsocks(link: string): VpnServer {
   if (hp === null || hp[0] === '') refuse();
   let [host] = hp;
   if (host.startsWith('[') && host.endsWith(']')) host = host.slice(1, -1);
-  return new VpnServer({
+  return {
     protocol: 'shadowsocks',
     remark,
     address: host,
@@ -186,7 +186,7 @@ function parseShadowsocks(link: string): VpnServer {
     ...streamFields(q, 'none'),
     unsupported: plugin === null ? null : 'ss_plugin',
     rawLink: link,
-  });
+  };
 }
 
 // hysteria2's own form names the hopping ports in the host part: "host:7000-10000,20000".
@@ -209,11 +209,11 @@ function splitPortList(link: string): { link: string; ports: string | null } {
   return { link: `${link.slice(0, colon + 1)}${numbers[0] ?? ''}${link.slice(end)}`, ports };
 }
 
-function parseHysteria2(link: string): VpnServer {
+function parseHysteria2(link: string): VpnServerFields {
   const hostPorts = splitPortList(link);
   const uri = Uri.parse(hostPorts.link);
   const q = uri.queryParameters;
-  return new VpnServer({
+  return {
     protocol: 'hysteria2',
     remark: remarkOf(uri),
     address: uri.host,
@@ -230,11 +230,11 @@ function parseHysteria2(link: string): VpnServer {
     hopPorts: optional(withAlias(q, 'mport', 'ports')) ?? hostPorts.ports,
     unsupported: optional(q.get('unsupported')),
     rawLink: link,
-  });
+  };
 }
 
 /** The key the writer gives a vmess or shadowsocks server without a share link. */
-function parseNodeId(text: string): VpnServer | null {
+function parseNodeId(text: string): VpnServerFields | null {
   const m = NODE_ID_RE.exec(text);
   if (m === null) return null;
   const [, protocol = '', rawHost = '', portText = '', encodedRemark] = m;
@@ -249,10 +249,10 @@ function parseNodeId(text: string): VpnServer | null {
     id: '',
     rawLink: '',
   });
-  return server.buildShareLink() === text ? server.copyWith({ rawLink: text }) : null;
+  return server.buildShareLink() === text ? { ...server.fields, rawLink: text } : null;
 }
 
-function attempt(read: () => VpnServer | null): VpnServer | null {
+function attempt(read: () => VpnServerFields | null): VpnServerFields | null {
   try {
     return read();
   } catch {
@@ -261,7 +261,8 @@ function attempt(read: () => VpnServer | null): VpnServer | null {
   }
 }
 
-function dispatch(text: string): VpnServer | null {
+/** The fields of the server a link names, its `rawLink` the trimmed link; null for no link. */
+function dispatch(text: string): VpnServerFields | null {
   const t = trimText(text);
   if (t.startsWith('vless://')) return attempt(() => parseVlessOrTrojan(t, 'vless'));
   if (t.startsWith('vmess://'))
@@ -282,21 +283,26 @@ export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
     if (text.length > MAX_LINK_LENGTH) return null;
-    let server = dispatch(text);
-    if (server === null) return null;
+    const fields = dispatch(text);
+    if (fields === null) return null;
+    let server = new VpnServer(fields);
     if (trimText(server.address) === '' || server.port <= 0) return server;
     let canonical = buildShareLink(server);
+    let source = fields;
     // A room that normalises further when read again (a bare id holding "?", a doubled
     // "room/") would give a key that is not read back as itself; settle on the stable one.
     for (let i = 0; i < 3 && server.protocol === 'whitelist_bypass'; i++) {
-      const again = dispatch(canonical);
-      if (again === null) break;
+      const againFields = dispatch(canonical);
+      if (againFields === null) break;
+      const again = new VpnServer(againFields);
       const next = buildShareLink(again);
       if (next === canonical) break;
       server = again;
+      source = againFields;
       canonical = next;
     }
-    return canonical === server.rawLink ? server : server.copyWith({ rawLink: canonical });
+    // Built from the fields again rather than copied: a copy of a record costs several builds.
+    return canonical === server.rawLink ? server : new VpnServer({ ...source, rawLink: canonical });
   },
 
   /** The server key of any stored or typed link text; unreadable keys come back trimmed. */

@@ -1,6 +1,6 @@
 // Readers of relay links: the whitelist:// form, the platform schemes and plain room links of
 // the call services.
-import { VpnServer } from '../models/vpn_server';
+import type { VpnServerFields } from '../models/vpn_server';
 import { Uri } from '../base/uri';
 import { RelayHosts as H } from '../whitelist_bypass/relay_hosts';
 import { parseWholeNumber, WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
@@ -65,13 +65,13 @@ function relayServer(
   platform: string,
   room: string,
   fullForm: boolean,
-): VpnServer {
+): VpnServerFields {
   const q = uri.queryParameters;
   const mode = q.get('mode');
   const rel = withAlias(q, 'reliable', 'rel');
   const remark = remarkOf(uri);
   const token = platform === 'blink' ? optional(q.get('bt')) : null;
-  return new VpnServer({
+  return {
     protocol: 'whitelist_bypass',
     remark: remark === '' ? defaultRemark(platform) : remark,
     address: '127.0.0.1',
@@ -97,11 +97,11 @@ function relayServer(
     whitelistVp8Batch: WhitelistBypassSpec._parsePosInt(q.get('batch')),
     whitelistBlinkToken: token,
     rawLink: link,
-  });
+  };
 }
 
 /** whitelist:// links and the platform schemes. Throws where the URI cannot be read. */
-export function _parseWhitelistBypass(link: string): VpnServer {
+export function _parseWhitelistBypass(link: string): VpnServerFields {
   const uri = Uri.parse(link);
   if (link.startsWith('whitelist://')) {
     // An IPv6 host keeps its brackets, so that the key written from it reads back.
@@ -127,7 +127,7 @@ export function _isWhitelistCallUrl(link: string): boolean {
 }
 
 /** A room link of a call service. Throws where the URI cannot be read. */
-export function _parseWhitelistCallUrl(link: string): VpnServer {
+export function _parseWhitelistCallUrl(link: string): VpnServerFields {
   const uri = Uri.parse(link);
   const platform = platformOfHost(uri.host.toLowerCase());
   const room = WhitelistBypassSpec.normalizeRoom(platform, withoutFragment(link));
