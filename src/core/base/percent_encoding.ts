@@ -32,14 +32,28 @@ function encodeBytes(text: string, keep: boolean[], spaceAsPlus: boolean): strin
   return out;
 }
 
+// The platform's component encoder keeps exactly the remark set and writes upper-case UTF-8
+// escapes; it refuses only lone surrogates, which the byte-wise encoder writes as U+FFFD.
+function platformEncoded(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+const escapeMark = (c: string): string => `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+
 /** Query values: A-Z a-z 0-9 - . _ ~ stay, a space becomes "+", every other byte an escape. */
 export function encodeQueryValue(text: string): string {
-  return encodeBytes(text, QUERY_KEEP, true);
+  const encoded = platformEncoded(text);
+  if (encoded === null) return encodeBytes(text, QUERY_KEEP, true);
+  return encoded.replace(/[!'()*]/g, escapeMark).replace(/%20/g, '+');
 }
 
 /** Remarks: A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay, the rest escapes. */
 export function encodeComponent(text: string): string {
-  return encodeBytes(text, COMPONENT_KEEP, false);
+  return platformEncoded(text) ?? encodeBytes(text, COMPONENT_KEEP, false);
 }
 
 /**
@@ -48,5 +62,8 @@ export function encodeComponent(text: string): string {
  * same credentials.
  */
 export function encodeUserId(text: string): string {
-  return encodeBytes(text, UNRESERVED, false);
+  const encoded = platformEncoded(text);
+  return encoded === null
+    ? encodeBytes(text, UNRESERVED, false)
+    : encoded.replace(/[!'()*]/g, escapeMark);
 }

@@ -90,21 +90,43 @@ function normalizeComponent(text: string, allowed: boolean[]): string {
     }
   }
   if (clean) return text;
-  const out: string[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === 0x25) {
-      if (isEscapeAt(text, i)) out.push('%');
-      else out.push('%25');
-    } else if (code < 128 && allowed[code]) {
-      out.push(text[i] ?? '');
-    } else {
-      const cp = codePointAt(text, i);
+  // Runs of allowed characters are copied whole; a run of other characters is escaped at once.
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    let j = i;
+    while (j < text.length && isKept(text, j, allowed)) j++;
+    if (j > i) out += text.slice(i, j);
+    if (j === text.length) break;
+    let k = j;
+    while (k < text.length && !isKept(text, k, allowed)) k++;
+    out += escapeRun(text.slice(j, k));
+    i = k;
+  }
+  return out;
+}
+
+function isKept(text: string, i: number, allowed: boolean[]): boolean {
+  const code = text.charCodeAt(i);
+  return code === 0x25 ? isEscapeAt(text, i) : code < 128 && allowed[code] === true;
+}
+
+/** UTF-8 escapes of a run of characters that may not stand in a component. */
+function escapeRun(run: string): string {
+  try {
+    // Letters, digits and the marks the platform's encoder keeps are allowed in every
+    // component, so it escapes every character of the run, a stray "%" included.
+    return encodeURIComponent(run);
+  } catch {
+    // a lone surrogate: written as U+FFFD, as UTF-8 encoders write it
+    const out: string[] = [];
+    for (let i = 0; i < run.length; i++) {
+      const cp = codePointAt(run, i);
       if (cp > 0xffff) i++;
       pushUtf8Escapes(out, cp);
     }
+    return out.join('');
   }
-  return out.join('');
 }
 
 // ignoreBOM: an escaped U+FEFF is part of the text, not a marker to drop.
@@ -117,6 +139,25 @@ const utf8Encoder = new TextEncoder();
  */
 function percentDecode(text: string, plusAsSpace: boolean): string {
   if (!text.includes('%') && !(plusAsSpace && text.includes('+'))) return text;
+  const spaced = plusAsSpace ? text.replace(/\+/g, ' ') : text;
+  // ASCII text: the platform's decoder reads escapes as strict UTF-8, as the rule below does,
+  // without building the bytes one by one.
+  if (isAscii(spaced)) {
+    try {
+      return decodeURIComponent(spaced);
+    } catch {
+      // the byte-wise reader below says why
+    }
+  }
+  return percentDecodeBytes(text, plusAsSpace);
+}
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+function percentDecodeBytes(text: string, plusAsSpace: boolean): string {
   const bytes: number[] = [];
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);

@@ -5,6 +5,11 @@ import { Uri } from '../base/uri';
 // ignoreBOM: an escaped U+FEFF is part of the text, not a marker to drop.
 const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
 function hexValue(code: number): number {
   if (code >= 0x30 && code <= 0x39) return code - 0x30;
   if (code >= 0x41 && code <= 0x46) return code - 0x41 + 10;
@@ -17,6 +22,16 @@ function hexValue(code: number): number {
  * any character above U+007F, and any "%" without two hex digits after it, fail.
  */
 export function strictPercentDecode(text: string, plusAsSpace = false): string {
+  const hasEscape = text.includes('%');
+  if (!hasEscape && !(plusAsSpace && text.includes('+')) && isAscii(text)) return text;
+  if (isAscii(text)) {
+    try {
+      // the platform's decoder is as strict: malformed escapes and bad UTF-8 throw
+      return decodeURIComponent(plusAsSpace ? text.replace(/\+/g, ' ') : text);
+    } catch {
+      // the byte-wise reader below says why
+    }
+  }
   const bytes = new Uint8Array(text.length);
   let n = 0;
   for (let i = 0; i < text.length; i++) {
