@@ -38,6 +38,7 @@ function platformEncoded(text: string): string | null {
   try {
     return encodeURIComponent(text);
   } catch {
+    // a lone surrogate: the caller encodes byte by byte
     return null;
   }
 }
