@@ -8,14 +8,16 @@ import {
 } from '../src/core/platform/channels';
 import { HostRegistry, WRONG_TYPE } from './host_registry';
 
+let unbind: () => void = () => undefined;
+
 function boundHost(): HostRegistry {
   const host = new HostRegistry();
-  PlatformBinding.bind(host);
+  unbind = PlatformBinding.bind(host);
   return host;
 }
 
 afterEach(() => {
-  PlatformBinding.unbind();
+  unbind();
   vi.useRealTimers();
 });
 
@@ -48,7 +50,7 @@ describe('method channels through the stand-in host', () => {
     await expect(
       new MethodChannel('app.veltrahaze/qr').invokeMethod('scan'),
     ).rejects.toBeInstanceOf(MissingPluginException);
-    PlatformBinding.unbind();
+    unbind();
     await expect(
       new MethodChannel('app.veltrahaze/qr').invokeMethod('scan'),
     ).rejects.toBeInstanceOf(MissingPluginException);

@@ -3,6 +3,9 @@
 import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './core/net/ip_info_service';
 import { AppLog, DiagnosticLog } from './core/platform/app_log';
 import { AppPaths, SupportDirectory } from './core/platform/app_paths';
+import { AndroidDeviceId, DeviceFacts } from './core/platform/device_id';
+import { IncomingLinks, LinkInbox } from './core/platform/incoming_links';
+import { WakeGuard, WakeHolds } from './core/platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
 
@@ -18,24 +21,33 @@ export interface AppServices {
   readonly probeCredentials: ProbeCredentials;
   readonly ipInfo: IpInfoService;
   readonly whitelistExitIps: WhitelistExitIps;
+  readonly deviceFacts: DeviceFacts;
+  readonly incomingLinks: LinkInbox;
+  readonly wakeHolds: WakeHolds;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
 
 /**
  * The run's services. Those that code reaches by a static name (the log, the support directory,
- * the key migration, the relay exit cache) are installed behind that name until `release`.
+ * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds) are installed behind that name until `release`.
  */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const supportDirectory = new SupportDirectory({ root: options.supportDir });
   const log = new DiagnosticLog();
   const keyMigration = new KeyMigrator({ logInfo: (text) => AppLog.i(text) });
   const whitelistExitIps = new WhitelistExitIps();
+  const deviceFacts = new DeviceFacts();
+  const incomingLinks = new LinkInbox();
+  const wakeHolds = new WakeHolds();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
     KeyMigration.install(keyMigration),
     WhitelistExitIpCache.install(whitelistExitIps),
+    AndroidDeviceId.installFacts(deviceFacts),
+    IncomingLinks.install(incomingLinks),
+    WakeGuard.install(wakeHolds),
   ];
   return {
     supportDirectory,
@@ -44,6 +56,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     probeCredentials: new ProbeCredentials(),
     ipInfo: new IpInfoService(),
     whitelistExitIps,
+    deviceFacts,
+    incomingLinks,
+    wakeHolds,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;

@@ -29,7 +29,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  PlatformBinding.unbind();
   await rm(dir, { recursive: true, force: true });
 });
 

@@ -29,14 +29,14 @@ export interface RunningApp {
  * `_args` are the start arguments (a deep link among them), read by later start-up steps.
  */
 export async function main(_args: readonly string[], options: MainOptions): Promise<RunningApp> {
-  PlatformBinding.bind(options.host);
+  const unbind = PlatformBinding.bind(options.host);
   const services = createAppServices({ supportDir: options.supportDir });
   let bridge: UiBridge;
   try {
     bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
   } catch (error) {
     services.release();
-    PlatformBinding.unbind();
+    unbind();
     throw error;
   }
   let stopping: Promise<void> | null = null;
@@ -49,7 +49,7 @@ export async function main(_args: readonly string[], options: MainOptions): Prom
       (stopping ??= (async () => {
         await bridge.close();
         services.release();
-        if (PlatformBinding.host === options.host) PlatformBinding.unbind();
+        unbind();
       })()),
   };
 }

@@ -15,8 +15,8 @@ import {
   VpnChannel,
 } from '../../src/core/platform/pure/channel_names';
 import { MissingPluginException, PlatformBinding } from '../../src/core/platform/channels';
-import { AndroidDeviceId, DeviceHeaders } from '../../src/core/platform/device_id';
-import { IncomingLinks } from '../../src/core/platform/incoming_links';
+import { AndroidDeviceId, DeviceFacts, DeviceHeaders } from '../../src/core/platform/device_id';
+import { IncomingLinks, LinkInbox } from '../../src/core/platform/incoming_links';
 import { NetworkCost } from '../../src/core/platform/network_cost';
 import { NotificationAccess } from '../../src/core/platform/notification_access';
 import { QrScanException, QrScannerAndroid } from '../../src/core/platform/qr_scanner';
@@ -24,7 +24,7 @@ import { StealthDiagnostics } from '../../src/core/platform/stealth_diagnostics'
 import { TextFilePickerAndroid } from '../../src/core/platform/text_file_picker';
 import { UrlOpener } from '../../src/core/platform/url_opener';
 import { VpnLockdown } from '../../src/core/platform/vpn_lockdown';
-import { WakeGuard } from '../../src/core/platform/wake_guard';
+import { WakeGuard, WakeHolds } from '../../src/core/platform/wake_guard';
 import { createDesktopHost } from '../desktop_host';
 import type { HostRegistry } from '../host_registry';
 import { DesktopDevice } from './device';
@@ -37,17 +37,20 @@ import { DesktopVpnState } from './vpn_state';
 const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'qr_share_link.png');
 let dir = '';
 let host: HostRegistry;
+let restores: Array<() => void> = [];
 
 beforeEach(async () => {
   dir = await fsp.mkdtemp(path.join(os.tmpdir(), 'vh-host-'));
   host = createDesktopHost({ dataDir: dir });
-  PlatformBinding.bind(host);
-  AndroidDeviceId.resetCacheForTests();
-  WakeGuard.resetForTests();
-  IncomingLinks.resetForTests();
+  restores = [
+    PlatformBinding.bind(host),
+    AndroidDeviceId.installFacts(new DeviceFacts()),
+    WakeGuard.install(new WakeHolds()),
+    IncomingLinks.install(new LinkInbox()),
+  ];
 });
 afterEach(async () => {
-  PlatformBinding.unbind();
+  for (const restore of restores.reverse()) restore();
   await fsp.rm(dir, { recursive: true, force: true });
 });
 
@@ -58,10 +61,9 @@ describe('desktop stand-in host', () => {
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(headers.get('X-Device-OS')).toBe('Android');
     expect(headers.get('X-Device-Model')).toContain('stand-in');
-    AndroidDeviceId.resetCacheForTests();
     const again = createDesktopHost({ dataDir: dir });
-    PlatformBinding.bind(again);
-    expect(await new AndroidDeviceId().hwid()).toBe(id);
+    restores.push(PlatformBinding.bind(again));
+    expect(await new AndroidDeviceId(undefined, new DeviceFacts()).hwid()).toBe(id);
     expect(await new ApkInstallerAndroid().deviceAbi()).toMatch(
       /^(arm64-v8a|armeabi-v7a|x86|x86_64)$/,
     );

@@ -1,5 +1,6 @@
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
 import { AppError } from '../base/app_error';
+import { InstanceSlot } from '../util/instance_slot';
 
 /** An error the host reported for a call or on an event channel. */
 export class PlatformException extends AppError {
@@ -60,21 +61,21 @@ const unboundHost: PlatformHost = {
   setSystemHandler: () => undefined,
 };
 
-let boundHost: PlatformHost = unboundHost;
+const binding = new InstanceSlot<PlatformHost>(unboundHost);
 
-/** The one binding point: start-up (or a test) decides which host is behind every channel. */
+/**
+ * The one binding point: the composition root (or a test) decides which host is behind every
+ * channel, and puts the previous one back with the function `bind` returns.
+ */
 export const PlatformBinding = {
-  bind(host: PlatformHost): void {
-    boundHost = host;
-  },
-  unbind(): void {
-    boundHost = unboundHost;
+  bind(host: PlatformHost): () => void {
+    return binding.install(host);
   },
   get host(): PlatformHost {
-    return boundHost;
+    return binding.current;
   },
   get isBound(): boolean {
-    return boundHost !== unboundHost;
+    return binding.current !== unboundHost;
   },
 };
 
@@ -95,7 +96,7 @@ export class MethodChannel {
 
   /** The host's answer, unchecked: callers test its type (a host may answer anything). */
   async invokeMethod(method: string, args: ChannelArguments = null): Promise<unknown> {
-    const answer = await boundHost.invoke(
+    const answer = await binding.current.invoke(
       this.name,
       method,
       args === null ? null : copyChannelValue(args),
@@ -104,7 +105,7 @@ export class MethodChannel {
   }
 
   setMethodCallHandler(handler: SystemCallHandler | null): void {
-    boundHost.setSystemHandler(
+    binding.current.setSystemHandler(
       this.name,
       handler === null
         ? null
@@ -137,7 +138,7 @@ export class EventChannel {
     return {
       listen: (onData, onDone) => {
         const subscription = controller.listen(onData, onDone);
-        this.#stop ??= boundHost.listen(this.name, {
+        this.#stop ??= binding.current.listen(this.name, {
           event: (value) => controller.add({ value: copyChannelValue(value), error: null }),
           error: (error) => controller.add({ value: null, error }),
         });

@@ -14,12 +14,13 @@ import { freshLogPerTest } from './testing/test_log';
 freshLogPerTest();
 
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
 beforeEach(() => {
   host = createDesktopHost({ dataDir: '/nonexistent' });
-  PlatformBinding.bind(host);
+  unbind = PlatformBinding.bind(host);
 });
 afterEach(() => {
-  PlatformBinding.unbind();
+  unbind();
   ClipboardFilesWindows.setTextReader(async () => null);
 });
 

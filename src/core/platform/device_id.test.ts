@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformBinding } from './channels';
-import { AndroidDeviceId, DeviceHeaders, Hwid, deviceIdProvider } from './device_id';
+import { AndroidDeviceId, DeviceFacts, DeviceHeaders, Hwid, deviceIdProvider } from './device_id';
 import {
   CatalogApp,
   hasPlatformServices,
   platform,
   registerPlatformServices,
-  resetPlatformServicesForTests,
   type PlatformServices,
 } from './platform_services';
 import { StealthDiagnostics } from './stealth_diagnostics';
@@ -18,12 +16,17 @@ freshLogPerTest();
 
 const DEVICE = 'app.veltrahaze/device';
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
+let restoreFacts: () => void = () => undefined;
 
 beforeEach(() => {
-  host = bindBareHost();
-  AndroidDeviceId.resetCacheForTests();
+  ({ host, unbind } = bindBareHost());
+  restoreFacts = AndroidDeviceId.installFacts(new DeviceFacts());
 });
-afterEach(() => PlatformBinding.unbind());
+afterEach(() => {
+  restoreFacts();
+  unbind();
+});
 
 describe('device facts', () => {
   it('asks once, trims, and shares the cache between instances', async () => {
@@ -122,16 +125,16 @@ describe('stealth diagnostics', () => {
 });
 
 describe('platform services', () => {
-  afterEach(() => resetPlatformServicesForTests());
-
   it('fails with the state error before registration and answers the bundle after', () => {
     expect(hasPlatformServices()).toBe(false);
     expect(() => platform()).toThrow(
       'registerPlatformServices() не был вызван: платформенные сервисы для android не зарегистрированы.',
     );
     const bundle = {} as PlatformServices;
-    registerPlatformServices(bundle);
+    const unregister = registerPlatformServices(bundle);
     expect(platform()).toBe(bundle);
+    unregister();
+    expect(hasPlatformServices()).toBe(false);
   });
 
   it('reads catalogue entries', () => {

@@ -2,6 +2,7 @@ import os from 'node:os';
 import { DeviceChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
 import { readString } from './pure/channel_values';
+import { InstanceSlot } from '../util/instance_slot';
 import { trimText } from '../util/text';
 
 /** Where the device id and the system facts come from. */
@@ -11,15 +12,40 @@ export interface DeviceIdSource {
   deviceModel(): Promise<string>;
 }
 
-// Process-wide: filled on first ask, whatever the answer, and never emptied.
-const cache = new Map<string, Promise<string>>();
+/** The run's device facts by method: filled on first ask, whatever the answer, never emptied. */
+export class DeviceFacts {
+  readonly #byMethod = new Map<string, Promise<string>>();
 
-/** The device facts from the host's device channel; every instance shares one cache. */
+  get(method: string, ask: () => Promise<string>): Promise<string> {
+    let fact = this.#byMethod.get(method);
+    if (fact === undefined) {
+      fact = ask();
+      this.#byMethod.set(method, fact);
+    }
+    return fact;
+  }
+}
+
+const installedFacts = new InstanceSlot(new DeviceFacts());
+
+/**
+ * The device facts from the host's device channel; every instance shares the run's
+ * `DeviceFacts`, which the composition root installs (`AndroidDeviceId.installFacts`).
+ */
 export class AndroidDeviceId implements DeviceIdSource {
   readonly #channel: MethodChannel;
+  readonly #facts: DeviceFacts;
 
-  constructor(channel: MethodChannel = new MethodChannel(DeviceChannel.name)) {
+  constructor(
+    channel: MethodChannel = new MethodChannel(DeviceChannel.name),
+    facts: DeviceFacts = installedFacts.current,
+  ) {
     this.#channel = channel;
+    this.#facts = facts;
+  }
+
+  static installFacts(facts: DeviceFacts): () => void {
+    return installedFacts.install(facts);
   }
 
   hwid(): Promise<string> {
@@ -35,12 +61,7 @@ export class AndroidDeviceId implements DeviceIdSource {
   }
 
   #cached(method: string, fallback: string | null): Promise<string> {
-    let fact = cache.get(method);
-    if (fact === undefined) {
-      fact = this.#ask(method, fallback);
-      cache.set(method, fact);
-    }
-    return fact;
+    return this.#facts.get(method, () => this.#ask(method, fallback));
   }
 
   async #ask(method: string, fallback: string | null): Promise<string> {
@@ -55,11 +76,6 @@ export class AndroidDeviceId implements DeviceIdSource {
     if (answer !== null && answer !== '') return answer;
     const spare = trimText(fallback ?? '');
     return spare === '' ? 'unknown' : spare;
-  }
-
-  /** Empties the process-wide cache (tests only). */
-  static resetCacheForTests(): void {
-    cache.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApkInstallRefused, ApkInstallerAndroid } from './apk_installer';
-import { MissingPluginException, PlatformBinding } from './channels';
+import { MissingPluginException } from './channels';
 import { CoreCleanup } from './core_cleanup';
 import { NotificationAccess } from './notification_access';
 import { QrScanException, QrScannerAndroid } from './qr_scanner';
@@ -8,7 +8,7 @@ import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/c
 import { freshLogPerTest } from './testing/test_log';
 import { PickedTextFile, TextFilePickerAndroid } from './text_file_picker';
 import { VpnLockdown } from './vpn_lockdown';
-import { WakeGuard } from './wake_guard';
+import { WakeGuard, WakeHolds } from './wake_guard';
 import type { HostRegistry } from '../../../host/host_registry';
 
 freshLogPerTest();
@@ -18,12 +18,17 @@ const LAUNCHER = 'app.veltrahaze/launcher';
 const QR = 'app.veltrahaze/qr';
 const VPN = 'app.veltrahaze/vpn';
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
+let restoreHolds: () => void = () => undefined;
 
 beforeEach(() => {
-  host = bindBareHost();
-  WakeGuard.resetForTests();
+  ({ host, unbind } = bindBareHost());
+  restoreHolds = WakeGuard.install(new WakeHolds());
 });
-afterEach(() => PlatformBinding.unbind());
+afterEach(() => {
+  restoreHolds();
+  unbind();
+});
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -146,11 +151,7 @@ describe('WakeGuard', () => {
     expect(host.calls(DEVICE).map((call) => call.method)).toEqual(['wakeHold', 'wakeRelease']);
     expect(host.calls(DEVICE, 'wakeHold')[0]?.args).toBeNull();
     expect(warnings()).toEqual([]);
-    const stale = WakeGuard.acquire('пинг');
-    WakeGuard.resetForTests();
-    stale.release();
-    await settle();
-    expect(host.calls(DEVICE)).toHaveLength(3);
+    expect(WakeGuard.count).toBe(0);
   });
 
   it('logs answers that are not true and failures, with the hold tag', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { delay } from '../util/clock';
-import { PlatformBinding } from './channels';
-import { IncomingLinks } from './incoming_links';
+import { IncomingLinks, LinkInbox } from './incoming_links';
 import { bindBareHost } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
 import type { HostRegistry } from '../../../host/host_registry';
@@ -10,12 +9,17 @@ freshLogPerTest();
 
 const LINKS = 'app.veltrahaze/links';
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
+let restoreLinks: () => void = () => undefined;
 
 beforeEach(() => {
-  host = bindBareHost();
-  IncomingLinks.resetForTests();
+  ({ host, unbind } = bindBareHost());
+  restoreLinks = IncomingLinks.install(new LinkInbox());
 });
-afterEach(() => PlatformBinding.unbind());
+afterEach(() => {
+  restoreLinks();
+  unbind();
+});
 
 describe('IncomingLinks', () => {
   it('holds early links, initial first, and delivers them once after the listener set up', async () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformBinding } from './channels';
 import { Ipv6Support } from './ipv6_support';
 import { NetworkCost } from './network_cost';
 import type { InterfaceLister, NetworkInterfaceInfo } from './network_interfaces';
@@ -13,12 +12,13 @@ freshLogPerTest();
 
 const DEVICE = 'app.veltrahaze/device';
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
 
 beforeEach(() => {
-  host = bindBareHost();
+  ({ host, unbind } = bindBareHost());
 });
 afterEach(() => {
-  PlatformBinding.unbind();
+  unbind();
   NetworkCost.interfaces = systemInterfaces;
   vi.useRealTimers();
 });

@@ -1,4 +1,5 @@
 import { StateError } from './app_paths';
+import { InstanceSlot } from '../util/instance_slot';
 import { channelText, isChannelMap } from './pure/channel_values';
 
 /** One installed application as the host's catalogue lists it. */
@@ -114,28 +115,27 @@ export interface PlatformServices {
   readonly supportReporter: SupportReporter;
 }
 
-let registered: PlatformServices | null = null;
+const registered = new InstanceSlot<PlatformServices | null>(null);
 
-/** Keeps the bundle for the process; start-up calls it once, right after the support directory. */
-export function registerPlatformServices(services: PlatformServices): void {
-  registered = services;
+/**
+ * Keeps the bundle for the run; start-up calls it once, right after the support directory. The
+ * returned function takes the registration back (the run is over, or a test ends).
+ */
+export function registerPlatformServices(services: PlatformServices): () => void {
+  return registered.install(services);
 }
 
 export function hasPlatformServices(): boolean {
-  return registered !== null;
+  return registered.current !== null;
 }
 
 /** The registered bundle; reading it before registration is a fault of start-up. */
 export function platform(): PlatformServices {
-  if (registered === null) {
+  const services = registered.current;
+  if (services === null) {
     throw new StateError(
       'registerPlatformServices() не был вызван: платформенные сервисы для android не зарегистрированы. Вызовите его в main() до runApp.',
     );
   }
-  return registered;
-}
-
-/** Forgets the registration (tests only). */
-export function resetPlatformServicesForTests(): void {
-  registered = null;
+  return services;
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { telegramDeepLink } from '../util/telegram_link';
 import { AppRestart } from './app_restart';
 import { CaptchaWebViewBridge } from './captcha_web_view';
-import { PlatformBinding } from './channels';
 import { PlayStoreAndroid } from './play_store';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
@@ -14,17 +13,18 @@ freshLogPerTest();
 const LAUNCHER = 'app.veltrahaze/launcher';
 const CAPTCHA = 'app.veltrahaze/captcha';
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
 let opened: string[];
 
 beforeEach(() => {
-  host = bindBareHost();
+  ({ host, unbind } = bindBareHost());
   opened = [];
   host.handle(LAUNCHER, 'open', (args) => {
     opened.push(String(args?.url));
     return null;
   });
 });
-afterEach(() => PlatformBinding.unbind());
+afterEach(() => unbind());
 
 describe('safeLaunchUri', () => {
   it.each([

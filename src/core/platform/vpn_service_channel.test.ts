@@ -9,12 +9,13 @@ import {
 } from './vpn_service_channel';
 
 let host: HostRegistry;
+let unbind: () => void = () => undefined;
 beforeEach(() => {
   host = new HostRegistry();
-  PlatformBinding.bind(host);
+  unbind = PlatformBinding.bind(host);
 });
 afterEach(() => {
-  PlatformBinding.unbind();
+  unbind();
 });
 
 describe('VPN service channel', () => {

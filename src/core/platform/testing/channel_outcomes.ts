@@ -19,11 +19,16 @@ export function scriptOutcome(
   else script.fail('BROKEN', 'host is broken');
 }
 
+export interface BareHost {
+  readonly host: HostRegistry;
+  /** Puts the previous binding back. */
+  readonly unbind: () => void;
+}
+
 /** A fresh bound stand-in registry without handlers. */
-export function bindBareHost(): HostRegistry {
+export function bindBareHost(): BareHost {
   const host = new HostRegistry();
-  PlatformBinding.bind(host);
-  return host;
+  return { host, unbind: PlatformBinding.bind(host) };
 }
 
 /** The texts of the warnings logged so far. */
