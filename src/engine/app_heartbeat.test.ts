@@ -22,18 +22,19 @@ describe('the heartbeat through the stand-in host in fake time', () => {
   let host: HostRegistry;
   let beat: AppHeartbeat;
   let logs: () => string[];
+  let unbind: () => void;
 
   beforeEach(() => {
     fake = new FakeClock();
     restore = fake.install();
     host = createDesktopHost({ dataDir: path.join(os.tmpdir(), 'vh-heartbeat-unused') });
-    PlatformBinding.bind(host);
+    unbind = PlatformBinding.bind(host);
     beat = new AppHeartbeat();
     logs = tapLog();
   });
   afterEach(() => {
     beat.stop();
-    PlatformBinding.unbind();
+    unbind();
     restore();
   });
 
