@@ -120,6 +120,8 @@ describe('server host resolution', () => {
     // Within 15 s the failed host is not asked again.
     await r.resolveServerHosts([vlessServer('gone.example')]);
     expect(asked).toHaveLength(2);
+    // The cache write must end before the folder is removed.
+    await r.pendingSave;
   });
 
   it('pickOneIpPerHost prefers IPv4 after IPv6 and drops empty lists', () => {

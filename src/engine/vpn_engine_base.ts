@@ -25,7 +25,10 @@ import { ProbeCredentials } from './pure/probe_credentials';
 import { BlockNoticeWatcher } from './block_notice_watcher';
 import type { ExitHealth } from './exit_health';
 import { type ExitHealthInput, startExitHealthWatch } from './exit_health_watch';
-import type { WatchedTunnelProbe } from './tunnel_probe';
+import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
+import { startHealthWatch } from './channel_health_watch';
+import { DirectInternetProbe } from './direct_internet_probe';
+import { checkNetworkWhileOffline, enterOffline } from './offline_mode';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
 import {
@@ -44,7 +47,11 @@ import {
   MAX_ATTEMPTS,
   STILL_TRYING_EVERY_MS,
 } from './pure/retry_policy';
-import { StatusReconnectBlocked, StatusRecoveryError } from './pure/status_text';
+import {
+  StatusReconnectBlocked,
+  StatusRecoveryError,
+  StatusTrafficNotFlowing,
+} from './pure/status_text';
 import { FormatException } from '../core/base/format_exception';
 import { type ConnectStep, type VpnConnectionState, VpnStatus } from './pure/vpn_status';
 
@@ -186,7 +193,10 @@ export abstract class VpnEngineBase {
   #fallbackServers: VpnServer[] = [];
 
   // Health.
-  healthProbe: WatchedTunnelProbe | null = null;
+  healthProbe: TunnelHealth | null = null;
+  lastDeadRestartAt: number | null = null;
+  /** Where health probes go; tests point them at loopback. */
+  healthProbeOptions: TunnelHealthOptions = {};
   deadRestarts = 0;
   channelConfirmed = false;
   exitHealth: ExitHealth | null = null;
@@ -194,7 +204,9 @@ export abstract class VpnEngineBase {
   // Offline mode.
   offlineSince: number | null = null;
   offlineTimer: Timer | null = null;
-  offlineProbe: Stoppable | null = null;
+  offlineProbe: TunnelHealth | null = null;
+  offlineCheckBusy = false;
+  directProbe = new DirectInternetProbe();
   offlineAbort: (() => boolean) | null = null;
   noInternetNoticeShown = false;
   lastNoInternetNoticeAt: number | null = null;
@@ -611,6 +623,46 @@ export abstract class VpnEngineBase {
     });
     watcher.start();
     this.blockNoticeWatcher = watcher;
+  }
+
+  // ----- channel health and offline mode -----
+
+  startHealthWatch(stale: () => boolean): void {
+    startHealthWatch(this, stale);
+  }
+
+  stopHealthWatch(): void {
+    this.healthProbe?.stop();
+    this.healthProbe = null;
+  }
+
+  createHealthProbe(user: string, password: string): TunnelHealth {
+    return new TunnelHealth(user, password, this.healthProbeOptions);
+  }
+
+  /** Tears the core down and asks for a retry; without one, the session ends in an error. */
+  async _restartDeadChannel(reason: string, text: StatusText): Promise<void> {
+    await this.teardownCore({
+      keepCapture: keepCaptureFor(this.session?.options.settings ?? null),
+    });
+    if (await this.scheduleRetry(reason, text)) return;
+    this.setStatus('error', {
+      message: 'Туннель подключён, но трафик через него не идёт',
+      text: StatusTrafficNotFlowing,
+    });
+  }
+
+  _enterOffline(stale: () => boolean, probe: TunnelHealth): void {
+    enterOffline(this, stale, probe);
+  }
+
+  checkNetworkWhileOffline(): Promise<void> {
+    return checkNetworkWhileOffline(this);
+  }
+
+  /** True, false, or null for no verdict; the Android engine asks the lockdown state first. */
+  directInternetAvailable(): Promise<boolean | null> {
+    return this.directProbe.check();
   }
 
   startExitHealth(input: ExitHealthInput): void {

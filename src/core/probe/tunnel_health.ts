@@ -155,6 +155,11 @@ export class TunnelHealth {
     this.#schedule = null;
   }
 
+  /** Whether the loop's next tick is armed. */
+  get isArmed(): boolean {
+    return this.#timer?.isActive === true;
+  }
+
   markSuspect(): void {
     if (this.misses === 0) this.misses = 1;
   }

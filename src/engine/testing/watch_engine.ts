@@ -25,7 +25,9 @@ export class WatchEngine extends VpnEngineBase {
   }
   platformCleanup(): Promise<void> {
     this.calls.push('platformCleanup');
+    // What the Android side's clean-up stops of the watchers.
     this.stopExitHealth();
+    this.stopHealthWatch();
     return Promise.resolve();
   }
   forceKillCleanup(): Promise<void> {
