@@ -50,6 +50,24 @@ const box = async (page: Page, testId: string) => {
   return rect;
 };
 
+/** Test ids of close buttons whose centre point hits some other element. */
+function closeButtonsCovered(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const covered: string[] = [];
+    const buttons = document.querySelectorAll<HTMLElement>(
+      '[data-testid="toastCard"] button, [data-testid="progressToasts"] button',
+    );
+    buttons.forEach((button, i) => {
+      const r = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit === null || !button.contains(hit)) {
+        covered.push(button.getAttribute('data-testid') ?? `button ${i}`);
+      }
+    });
+    return covered;
+  });
+}
+
 describe('the UI kit in chromium', () => {
   for (const lang of ['en', 'ru', 'ar']) {
     it(`draws toasts, flags and the layout in ${lang}`, async () => {
@@ -82,18 +100,73 @@ describe('the UI kit in chromium', () => {
         const card = await box(page, 'toastCard');
         expect(card.width).toBeLessThanOrEqual(560);
         expect(card.x).toBeGreaterThanOrEqual(0);
+        // Nothing covers a card: every close button is what its centre point hits.
+        await expect(closeButtonsCovered(page)).resolves.toEqual([]);
         await page.screenshot({ path: join(artifacts, `kit-${lang}-${size.name}.png`) });
+
+        // The language picker: flags, native names, and mirrored in Arabic.
+        await page.getByTestId('languageButton').click();
+        const dialog = page.getByTestId('languageDialog').getByRole('dialog');
+        await dialog.waitFor();
+        await page.waitForTimeout(300);
+        await expect(dialog.locator('img[data-flag]').count()).resolves.toBe(10);
+        const entry = await box(page, 'languageEntry_ar');
+        const flag = await page.getByTestId('languageEntry_ar').locator('img').boundingBox();
+        const mid = entry.x + entry.width / 2;
+        if (lang === 'ar') expect(flag!.x).toBeGreaterThan(mid);
+        else expect(flag!.x).toBeLessThan(mid);
+        await page.screenshot({ path: join(artifacts, `language-${lang}-${size.name}.png`) });
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+
+        // The consent dialog fits the window.
+        await page.getByTestId('kitAsk').click();
+        await page.getByTestId('consentAccept').waitFor();
+        await page.waitForTimeout(300);
+        const consent = await page.getByTestId('consentDialog').getByRole('dialog').boundingBox();
+        expect(consent!.x).toBeGreaterThanOrEqual(0);
+        expect(consent!.x + consent!.width).toBeLessThanOrEqual(size.width);
+        expect(consent!.y + consent!.height).toBeLessThanOrEqual(size.height);
+        await page.screenshot({ path: join(artifacts, `consent-${lang}-${size.name}.png`) });
         expect(errors).toEqual([]);
         await page.close();
       }
     });
   }
 
+  it('stores a picked language and the consent answer, and opens the policy page', async () => {
+    const page = await openKit('ru', 390, 844);
+    await page.getByTestId('languageButton').click();
+    await page.getByTestId('languageEntry_fa').click();
+    await expect(page.getByTestId('kitStored').textContent()).resolves.toBe('fa');
+    await expect(
+      page.getByTestId('languageButtonFlag').locator('img').getAttribute('data-flag'),
+    ).resolves.toBe('IR');
+    await page.getByTestId('kitAsk').click();
+    await page.getByTestId('consentPolicyButton').click();
+    await expect(page.getByTestId('kitOpened').textContent()).resolves.toBe(
+      'https://veltrahaze.com/privacy',
+    );
+    // Mandatory: a tap outside and Escape leave it open.
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('consentDecline').click();
+    await expect(page.getByTestId('kitConsent').textContent()).resolves.toBe('false');
+    await page.getByTestId('kitTell').click();
+    await page.getByTestId('consentNoticeOk').click();
+    await expect(page.getByTestId('kitConsent').textContent()).resolves.toBe('true');
+    await page.close();
+  });
+
   it('hides a closed progress card and hides a toast by its close button', async () => {
     const page = await openKit('en', 1280, 800);
     await page.getByTestId('progressToastClose_ping').click({ timeout: 5000 });
     await page.getByTestId('progressToastClose_ping').waitFor({ state: 'detached', timeout: 5000 });
-    await page.getByRole('button', { name: 'Hide' }).first().click({ timeout: 5000 });
+    await page
+      .getByTestId('toastCard')
+      .first()
+      .getByRole('button', { name: 'Hide', exact: true })
+      .click({ timeout: 5000 });
     await expect(page.getByTestId('toastCard').count()).resolves.toBe(3);
     await page.waitForTimeout(400);
     await expect(page.getByTestId('toastCard').count()).resolves.toBe(2);

@@ -1,16 +1,20 @@
 // The UI kit on one page, for the browser test: toasts, progress cards, flags and mirroring.
-import { Box, Chip, Paper, Typography } from '@mui/material';
-import TranslateIcon from '@mui/icons-material/Translate';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { Box, Button, Paper, Typography } from '@mui/material';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { languageByCode } from '../../src/core/i18n/app_locales';
+import { supportedLanguageOf } from '../../src/l10n/gen/locale_resolution';
 import { useVhLayout } from '../../src/ui/layout/adaptive';
+import {
+  AppLocalizationsProvider,
+  useAppLocalizations,
+} from '../../src/ui/l10n/app_localizations_context';
+import { useDataConsentDialog } from '../../src/ui/widgets/data_consent_dialog';
+import { InfoTooltip } from '../../src/ui/widgets/info_tooltip';
+import { LanguageButton } from '../../src/ui/widgets/language_button';
 import { KitRoot } from '../../src/ui/theme/kit_root';
 import { AppToast, ToastDetail, useToastContext } from '../../src/ui/widgets/app_toast';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
-import { FlagImage } from '../../src/ui/widgets/flag_image';
 import { FlagText } from '../../src/ui/widgets/flag_text';
-import { englishToastTexts } from '../../src/ui/widgets/toast_test_support';
 
 // Sample outside texts (server names, notices) in each shown language.
 const samples: Record<
@@ -40,7 +44,9 @@ const samples: Record<
   },
 };
 
-const lang = new URLSearchParams(window.location.search).get('lang') ?? 'en';
+const query = new URLSearchParams(window.location.search);
+const lang = query.get('lang') ?? 'en';
+const language = supportedLanguageOf(lang) ?? 'en';
 const text = samples[lang] ?? samples.en!;
 
 function Kit(): ReactNode {
@@ -63,18 +69,23 @@ function Kit(): ReactNode {
     AppToast.progress(toasts, 'ping', text.ping, { value: 4 / 12 });
     AppToast.progress(toasts, 'autoconfig', `${text.title} · ${text.server}`, { pinned: true });
   }, [toasts]);
-  const language = languageByCode(lang);
+  const l10n = useAppLocalizations();
+  const [storedCode, setStoredCode] = useState('');
+  const [consent, setConsent] = useState('none');
+  const [openedUrl, setOpenedUrl] = useState('');
+  const { dialog, show } = useDataConsentDialog((url) => setOpenedUrl(url));
+  const ask = (noticeOnly: boolean): void =>
+    void show({ mandatory: true, noticeOnly }).then((result) => setConsent(`${result}`));
   return (
     <Box sx={{ p: `${layout.pagePadding}px` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="h5" component="h1" data-testid="kitTitle" sx={{ flex: 1 }}>
           {text.title}
         </Typography>
-        <Chip
-          data-testid="kitLanguage"
-          icon={<TranslateIcon />}
-          label={language === null ? lang : <FlagImage country={language.flagCountry} />}
-          sx={{ bgcolor: (t) => t.palette.m3.primaryContainer }}
+        <LanguageButton
+          languageCode={storedCode}
+          effectiveLanguage={language}
+          onLanguageCode={setStoredCode}
         />
       </Box>
       <Paper
@@ -85,20 +96,42 @@ function Kit(): ReactNode {
         <Typography sx={{ flex: 1 }}>
           <FlagText text={text.server} />
         </Typography>
+        <InfoTooltip message={text.server} />
         <Typography data-testid="kitClass" color="text.secondary">
           {layout.width}/{layout.height}
         </Typography>
       </Paper>
+      <Box sx={{ mt: 2, display: 'flex', gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
+        <Button variant="outlined" data-testid="kitAsk" onClick={() => ask(false)}>
+          {l10n.consentTitle}
+        </Button>
+        <Button variant="outlined" data-testid="kitTell" onClick={() => ask(true)}>
+          {l10n.commonGotIt}
+        </Button>
+        <Typography data-testid="kitStored">{storedCode}</Typography>
+        <Typography data-testid="kitConsent">{consent}</Typography>
+        <Typography data-testid="kitOpened">{openedUrl}</Typography>
+      </Box>
+      {dialog}
     </Box>
+  );
+}
+
+function LocalisedKit(): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <ToastLayer texts={l10n}>
+      <Kit />
+    </ToastLayer>
   );
 }
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <KitRoot languageCode={lang}>
-      <ToastLayer texts={englishToastTexts}>
-        <Kit />
-      </ToastLayer>
+    <KitRoot languageCode={language}>
+      <AppLocalizationsProvider language={language}>
+        <LocalisedKit />
+      </AppLocalizationsProvider>
     </KitRoot>
   </StrictMode>,
 );

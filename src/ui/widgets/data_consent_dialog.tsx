@@ -50,9 +50,11 @@ export function DataConsentDialog({
       data-testid="consentDialog"
       // Mandatory: neither a tap outside nor Escape closes it, only its buttons.
       onClose={mandatory ? undefined : () => onClose(null)}
+      // Narrow margins, so the body's width (the window less 80 px) fits inside the paper.
+      slotProps={{ paper: { sx: { mx: 2 } } }}
     >
       <DialogTitle>{l10n.consentTitle}</DialogTitle>
-      <DialogContent>
+      <DialogContent sx={{ px: 2.5 }}>
         <AdaptiveDialogBody height={460} width={460} hugContent>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Typography variant="body2">{l10n.consentIntro}</Typography>

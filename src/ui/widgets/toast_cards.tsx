@@ -380,6 +380,36 @@ function ToastCard({
   );
 }
 
+/** Above every page, below a dialog opened over it, so a toast never hides a dialog's buttons. */
+const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
+
+/** Progress cards 16 px from the edge, 320 wide, then 8 px clear of a centred 560 px message card. */
+export const SIDE_BY_SIDE_MIN_WIDTH = 2 * (16 + 320 + 8) + 560;
+
+/**
+ * The bottom column of both families: progress cards above the message toasts on windows too
+ * narrow to keep them apart; on wider ones the progress stack stands on its own.
+ */
+export function ToastColumn({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <Box
+      data-testid="toastColumn"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        zIndex: toastLayerZ,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function MessageStack({
   overlay,
   texts,
@@ -393,11 +423,6 @@ export function MessageStack({
     <Box
       data-testid="messageToasts"
       sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        zIndex: (theme) => theme.zIndex.snackbar,
         display: 'flex',
         flexDirection: 'column',
         pointerEvents: 'none',
@@ -585,10 +610,18 @@ export function ProgressStack({
         position: 'fixed',
         left: 16,
         bottom: 'calc(96px + env(safe-area-inset-bottom, 0px))',
-        zIndex: (theme) => theme.zIndex.snackbar,
+        zIndex: toastLayerZ,
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
+        pointerEvents: 'auto',
+        // Where a message card could reach under it, the stack stands above the messages.
+        [`@media (max-width: ${SIDE_BY_SIDE_MIN_WIDTH - 0.02}px)`]: {
+          position: 'static',
+          alignSelf: 'flex-start',
+          marginLeft: '16px',
+          marginBottom: '8px',
+        },
       }}
     >
       {ordered.map((data) => (

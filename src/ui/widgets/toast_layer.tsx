@@ -1,7 +1,8 @@
 // The root layer that draws both toast families above every page.
+import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { OverlayContext, TextsContext } from './app_toast';
-import { MessageStack, ProgressStack } from './toast_cards';
+import { MessageStack, ProgressStack, ToastColumn } from './toast_cards';
 import { ToastOverlay } from './toast_state';
 import type { ToastTexts } from './toast_texts';
 
@@ -25,8 +26,20 @@ export function ToastLayer({
     <OverlayContext.Provider value={overlay}>
       <TextsContext.Provider value={texts}>
         {children}
-        <MessageStack overlay={overlay} texts={texts} />
-        <ProgressStack overlay={overlay} texts={texts} />
+        <ToastColumn>
+          <ProgressStack overlay={overlay} texts={texts} />
+          {/* Holds the progress stack at least 96 px up when no message is shown. */}
+          <Box
+            sx={{
+              minHeight: 64,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <MessageStack overlay={overlay} texts={texts} />
+          </Box>
+        </ToastColumn>
       </TextsContext.Provider>
     </OverlayContext.Provider>
   );
