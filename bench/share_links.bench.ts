@@ -1,0 +1,100 @@
+// 10,000 share links parsed and keyed, against a minimal reader written here that takes the
+// same fields from the same links with the platform's URL decoding and no checks, and the
+// growth for ten times the links (10 is linear). A line of megabytes is refused at the length
+// bound: its cost is printed against reading one ordinary link.
+import { B64 } from '../src/core/parser/b64';
+import { ShareLinkParser } from '../src/core/parser/share_link_parser';
+
+function time(run: () => void, rounds: number): number {
+  run(); // warm-up
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) run();
+  return (performance.now() - start) / rounds;
+}
+
+function link(i: number): string {
+  const remark = encodeURIComponent(`🇳🇱 Сервер ${i}`);
+  switch (i % 5) {
+    case 0:
+      return `vless://3f1b2c4d-1111-4a5b-9c8d-${String(i).padStart(12, '0')}@n${i}.example.com:443?type=tcp&security=reality&pbk=PK${i}&fp=chrome&sni=www.example.org&sid=ab&flow=xtls-rprx-vision#${remark}`;
+    case 1:
+      return `trojan://pw${i}@[2001:db8::${(i % 65535).toString(16)}]:443?type=ws&path=%2Fws&sni=t.example#${remark}`;
+    case 2:
+      return `vmess://${B64.encodeString(JSON.stringify({ v: '2', ps: `VM ${i}`, add: `v${i}.example`, port: 443, id: 'u', net: 'ws', tls: 'tls' }))}`;
+    case 3:
+      return `ss://${B64.encodeStringUrlNoPad(`aes-256-gcm:pw${i}`)}@s${i}.example:8388#${remark}`;
+    default:
+      return `hy2://pw${i}@h${i}.example?sni=h.example&obfs=salamander&obfs-password=x#${remark}`;
+  }
+}
+
+type Minimal = Record<string, string | number>;
+
+/** The same fields with split, indexOf and the platform's decoders; no validation at all. */
+function minimalRead(text: string): Minimal {
+  const scheme = text.slice(0, text.indexOf('://'));
+  let rest = text.slice(scheme.length + 3);
+  const hash = rest.indexOf('#');
+  const remark = hash === -1 ? '' : decodeURIComponent(rest.slice(hash + 1));
+  if (hash !== -1) rest = rest.slice(0, hash);
+  if (scheme === 'vmess') {
+    const j = JSON.parse(atob(rest)) as Record<string, string | number>;
+    return {
+      protocol: 'vmess',
+      remark: String(j['ps']),
+      address: String(j['add']),
+      port: Number(j['port']),
+      id: String(j['id']),
+      network: String(j['net']),
+      key: text,
+    };
+  }
+  const q = rest.indexOf('?');
+  const fields: Minimal = {};
+  if (q !== -1) {
+    for (const piece of rest.slice(q + 1).split('&')) {
+      const eq = piece.indexOf('=');
+      fields[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(
+        piece.slice(eq + 1).replace(/\+/g, ' '),
+      );
+    }
+    rest = rest.slice(0, q);
+  }
+  const at = rest.lastIndexOf('@');
+  let user = decodeURIComponent(rest.slice(0, at));
+  const hostPort = rest.slice(at + 1);
+  const colon = hostPort.lastIndexOf(':');
+  if (scheme === 'ss')
+    user = atob(
+      user.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (user.length % 4)) % 4),
+    );
+  const host = colon === -1 ? hostPort : hostPort.slice(0, colon);
+  const key = `${scheme}://${encodeURIComponent(user)}@${host.toLowerCase()}:${colon === -1 ? 443 : hostPort.slice(colon + 1)}?${new URLSearchParams(fields as Record<string, string>).toString()}#${encodeURIComponent(remark)}`;
+  return {
+    ...fields,
+    protocol: scheme,
+    remark,
+    address: host.toLowerCase(),
+    port: colon === -1 ? 443 : Number(hostPort.slice(colon + 1)),
+    id: user,
+    key,
+  };
+}
+
+const links = Array.from({ length: 10_000 }, (_, i) => link(i));
+const tenTimes = Array.from({ length: 100_000 }, (_, i) => link(i));
+const ours = time(() => links.forEach((l) => ShareLinkParser.tryParse(l)), 5);
+const base = time(() => links.forEach((l) => minimalRead(l)), 5);
+const big = time(() => tenTimes.forEach((l) => ShareLinkParser.tryParse(l)), 2);
+console.log(
+  `10,000 share links parsed and keyed: ${ours.toFixed(1)} ms; minimal reader of the same fields ` +
+    `${base.toFixed(1)} ms; ratio ${(ours / base).toFixed(2)}; 100,000: ratio ${(big / ours).toFixed(2)} (10 is linear)`,
+);
+
+const longLine = `vless://id@h.example:443?type=ws&path=${'ж'.repeat(6_000_000)}#A`;
+const one = time(() => ShareLinkParser.tryParse(links[0] ?? ''), 200);
+const refused = time(() => ShareLinkParser.tryParse(longLine), 20);
+console.log(
+  `a 6 MB link line: ${refused.toFixed(4)} ms (refused at the length bound); one ordinary link ` +
+    `${one.toFixed(4)} ms; ratio ${(refused / one).toFixed(2)}`,
+);
