@@ -4,9 +4,11 @@
 // Requests per second are also given per core the proxy used, from its CPU time.
 import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
 import { startPrivoxy, type Peer } from './support/peers';
-import { runWorker, startWorker, stopWorkers } from './support/workers';
+import { runWorker, startWorkerGroup, stopWorkers } from './support/workers';
 
 const concurrency = 32;
+/** Processes of the origin, the upstream and the load generator each: none may limit the proxy. */
+const spread = 4;
 const counts = [2_000, 20_000];
 
 interface Load {
@@ -15,41 +17,78 @@ interface Load {
   ms: number;
   p50: number;
   p99: number;
+  latencies: number[];
 }
 
 let stopPeer = (): void => undefined;
 try {
-  const origin = (await startWorker<{ port: number }>({ kind: 'smallOrigin' })).reply.port;
-  const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
+  const origin = await startWorkerGroup({ kind: 'smallOrigin' }, spread);
+  // Short connections: the Node relay in several processes accepts faster than the native one,
+  // which starts threads and pipes for each.
+  const socks = await startWorkerGroup({ kind: 'socks' }, spread);
   const bridge = await LocalHttpToSocksBridge.start(socks);
   const privoxy: Peer | null = await startPrivoxy(socks);
   stopPeer = () => privoxy?.stop();
   const auth = Buffer.from(`${bridge.user}:${bridge.password}`).toString('base64');
   const url = `http://127.0.0.1:${origin}/small`;
 
+  /** The load spread over several generators, their latencies merged. */
+  const generate = async (
+    port: number,
+    count: number,
+    socksTarget?: number,
+  ): Promise<Omit<Load, 'latencies'>> => {
+    const parts = await Promise.all(
+      Array.from({ length: spread }, (_, i) =>
+        runWorker<Load>(
+          {
+            kind: 'requestLoad',
+            port,
+            url,
+            auth,
+            count: Math.floor(count / spread) + (i < count % spread ? 1 : 0),
+            concurrency: concurrency / spread,
+            socksTarget,
+          },
+          300_000,
+        ),
+      ),
+    );
+    const latencies = parts.flatMap((part) => part.latencies).sort((a, b) => a - b);
+    const pick = (q: number): number => latencies[Math.floor((latencies.length - 1) * q)] ?? NaN;
+    return {
+      done: latencies.length,
+      failed: parts.reduce((sum, part) => sum + part.failed, 0),
+      ms: Math.max(...parts.map((part) => part.ms)),
+      p50: pick(0.5),
+      p99: pick(0.99),
+    };
+  };
   const load = async (
     port: number,
     count: number,
     cpu: () => number,
-  ): Promise<Load & { cores: number }> => {
+  ): Promise<Omit<Load, 'latencies'> & { cores: number }> => {
     const before = cpu();
-    const result = await runWorker<Load>(
-      { kind: 'requestLoad', port, url, auth, count, concurrency },
-      300_000,
-    );
+    const result = await generate(port, count);
     return { ...result, cores: (cpu() - before) / (result.ms / 1000) };
   };
   const ownCpu = (): number => {
     const usage = process.cpuUsage();
     return (usage.user + usage.system) / 1e6;
   };
-  const rps = (l: Load): number => (l.done / l.ms) * 1000;
-  const line = (name: string, l: Load & { cores: number }): string =>
+  const rps = (l: Omit<Load, 'latencies'>): number => (l.done / l.ms) * 1000;
+  const line = (name: string, l: Omit<Load, 'latencies'> & { cores: number }): string =>
     `${name}: ${l.done} done, ${l.failed} failed, ${rps(l).toFixed(0)} req/s on ${l.cores.toFixed(2)} cores ` +
     `(${(rps(l) / l.cores).toFixed(0)} per core), p50 ${l.p50.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`;
   const times: number[] = [];
   for (const count of counts) {
     console.log(`-- ${count} requests, ${concurrency} at a time`);
+    // The parties without a proxy between them: each ceiling must sit well above the proxies.
+    const alone = await generate(origin, count);
+    console.log(line('origin alone          ', { ...alone, cores: NaN }));
+    const viaSocks = await generate(socks, count, origin);
+    console.log(line('SOCKS5 upstream alone ', { ...viaSocks, cores: NaN }));
     // A warm-up round for both, then the measured one.
     await load(bridge.port, 500, ownCpu);
     const bridged = await load(bridge.port, count, ownCpu);

@@ -1,12 +1,13 @@
 // Bytes through the HTTP-to-SOCKS5 bridge (a 1 GiB CONNECT download) against baselines
 // measured in the same run: the client reading the origin directly (a raw copy), the client
 // reading through the SOCKS5 server alone (the upstream's ceiling), a plain socket.pipe() relay
-// in the bridge's place and Debian's privoxy forwarding to the same SOCKS5 server. Origin, SOCKS5 server and client each run in
-// their own process; the bridge and the plain relay run here, where peak memory is sampled.
+// in the bridge's place and Debian's privoxy forwarding to the same SOCKS5 server. Origin, SOCKS5
+// server (native when a C compiler is installed) and client each run in their own process; the bridge and the plain relay run here, where peak memory is sampled.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
 import { startPrivoxy } from './support/peers';
+import { startUpstream } from './support/upstream';
 import { runWorker, startWorker, stopWorkers } from './support/workers';
 
 const bytes = 1024 * 1024 * 1024;
@@ -63,9 +64,12 @@ async function startPlainRelay(
 }
 
 let stopPeer = (): void => undefined;
+let stopUpstream = (): void => undefined;
 try {
   const origin = (await startWorker<{ port: number }>({ kind: 'origin', bytes })).reply.port;
-  const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
+  const socksServer = await startUpstream();
+  stopUpstream = () => socksServer.stop();
+  const socks = socksServer.port;
   const bridge = await LocalHttpToSocksBridge.start(socks);
   const plainRelay = await startPlainRelay(socks, origin);
   const relay = plainRelay.port;
@@ -142,5 +146,6 @@ try {
   );
 } finally {
   stopPeer();
+  stopUpstream();
   stopWorkers();
 }

@@ -5,7 +5,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { aRecord, dnsAnswer, dnsQuery } from '../../src/core/net/testing/dns_messages';
 import { startTestResolver } from '../../src/core/net/testing/dns_resolver';
-import { startSocks5Server } from '../../src/core/net/testing/socks5_server';
+import { serveFastSocks5Connection } from './fast_socks5';
 
 type Command =
   | { kind: 'origin'; bytes: number }
@@ -21,6 +21,8 @@ type Command =
       auth: string;
       count: number;
       concurrency: number;
+      /** Speak SOCKS5 to `port` and ask it for this origin port (the upstream alone). */
+      socksTarget?: number;
     }
   | { kind: 'dnsFlood'; port: number; count: number; concurrency: number };
 
@@ -56,23 +58,36 @@ async function origin(bytes: number): Promise<void> {
   send({ port: (server.address() as AddressInfo).port });
 }
 
+/**
+ * Connects and hands every read to `onChunk`, a view of one reused 1 MiB buffer: the client
+ * counts bytes with large reads, as a native one would, so that it limits no path it measures.
+ */
+function readingSocket(port: number, onChunk: (chunk: Buffer) => void): net.Socket {
+  const buffer = Buffer.allocUnsafe(1024 * 1024);
+  const socket = net.connect({
+    host: '127.0.0.1',
+    port,
+    onread: {
+      buffer,
+      callback: (length: number) => {
+        onChunk(buffer.subarray(0, length));
+        return true;
+      },
+    },
+  });
+  socket.setNoDelay(true);
+  return socket;
+}
+
 async function download(
   port: number,
   connect: { target: string; auth: string } | null,
 ): Promise<void> {
-  const socket = net.connect({ host: '127.0.0.1', port });
-  socket.setNoDelay(true);
-  await new Promise<void>((r) => socket.once('connect', r));
   let started = performance.now();
   let total = 0;
   let headerDone = connect === null;
   let pending = Buffer.alloc(0);
-  if (connect !== null) {
-    socket.write(
-      `CONNECT ${connect.target} HTTP/1.1\r\nProxy-Authorization: Basic ${connect.auth}\r\n\r\n`,
-    );
-  }
-  socket.on('data', (chunk: Buffer) => {
+  const socket = readingSocket(port, (chunk) => {
     if (!headerDone) {
       pending = Buffer.concat([pending, chunk]);
       const end = pending.indexOf('\r\n\r\n');
@@ -84,19 +99,22 @@ async function download(
     }
     total += chunk.length;
   });
+  await new Promise<void>((r) => socket.once('connect', r));
+  if (connect !== null) {
+    socket.write(
+      `CONNECT ${connect.target} HTTP/1.1\r\nProxy-Authorization: Basic ${connect.auth}\r\n\r\n`,
+    );
+  }
   await new Promise<void>((r) => socket.once('close', () => r()));
   send({ bytes: total, ms: performance.now() - started });
 }
 
 /** Reads the origin through the SOCKS5 server alone: the upstream's own ceiling. */
 async function socksDownload(port: number, target: number): Promise<void> {
-  const socket = net.connect({ host: '127.0.0.1', port });
-  await new Promise<void>((r) => socket.once('connect', r));
-  socket.write(Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, target >> 8, target & 0xff]));
   let started = performance.now();
   let skip = 12;
   let total = 0;
-  socket.on('data', (chunk: Buffer) => {
+  const socket = readingSocket(port, (chunk) => {
     if (skip > 0) {
       const n = Math.min(skip, chunk.length);
       skip -= n;
@@ -106,20 +124,35 @@ async function socksDownload(port: number, target: number): Promise<void> {
     }
     total += chunk.length;
   });
+  await new Promise<void>((r) => socket.once('connect', r));
+  socket.write(Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, target >> 8, target & 0xff]));
   await new Promise<void>((r) => socket.once('close', () => r()));
   send({ bytes: total, ms: performance.now() - started });
 }
 
 /** An origin that answers every connection with one small response and closes it. */
-async function smallOrigin(): Promise<void> {
+function smallOrigin(shared: net.Server | undefined): void {
   const response = Buffer.from(
     'HTTP/1.1 200 OK\r\nContent-Length: 2\r\nConnection: close\r\n\r\nok',
     'latin1',
   );
-  const server = net.createServer((socket) => {
+  const onConnection = (socket: net.Socket): void => {
     socket.on('error', () => undefined);
     socket.once('data', () => socket.end(response));
-  });
+  };
+  listenOrJoin(shared, onConnection);
+}
+
+/** Serves on the listening socket shared by a worker group, or on one of its own. */
+function listenOrJoin(
+  shared: net.Server | undefined,
+  onConnection: (socket: net.Socket) => void,
+): void {
+  if (shared !== undefined) {
+    shared.on('connection', onConnection);
+    return send({ port: (shared.address() as AddressInfo).port });
+  }
+  const server = net.createServer(onConnection);
   server.listen({ port: 0, host: '127.0.0.1', backlog: 4096 }, () =>
     send({ port: (server.address() as AddressInfo).port }),
   );
@@ -132,11 +165,20 @@ async function requestLoad(
   auth: string,
   count: number,
   concurrency: number,
+  socksTarget: number | undefined,
 ): Promise<void> {
-  const request = Buffer.from(
+  const get = Buffer.from(
     `GET ${url} HTTP/1.1\r\nHost: origin\r\nProxy-Authorization: Basic ${auth}\r\n\r\n`,
     'latin1',
   );
+  // Through SOCKS5 the greeting, the CONNECT and the request go in one write; its 12-byte
+  // replies are no answer yet.
+  const socksHead =
+    socksTarget === undefined
+      ? null
+      : Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, socksTarget >> 8, socksTarget & 0xff]);
+  const request = socksHead === null ? get : Buffer.concat([socksHead, get]);
+  const minBytes = socksHead === null ? 1 : 13;
   const latencies: number[] = [];
   let failed = 0;
   let next = 0;
@@ -149,7 +191,7 @@ async function requestLoad(
       socket.on('data', (chunk: Buffer) => (got += chunk.length));
       socket.on('error', () => undefined);
       socket.once('close', () => {
-        if (got > 0) latencies.push(performance.now() - at);
+        if (got >= minBytes) latencies.push(performance.now() - at);
         else failed++;
         resolve();
       });
@@ -164,7 +206,7 @@ async function requestLoad(
   await Promise.all(Array.from({ length: concurrency }, lane));
   const ms = performance.now() - started;
   const { p50, p99 } = percentiles(latencies);
-  send({ done: latencies.length, failed, ms, p50, p99 });
+  send({ done: latencies.length, failed, ms, p50, p99, latencies });
 }
 
 /** `count` queries with `concurrency` outstanding at a time (closed loop); lost ones time out. */
@@ -214,13 +256,13 @@ async function dnsFlood(port: number, count: number, concurrency: number): Promi
   send({ answered: latencies.length, lost, ms, p50, p99 });
 }
 
-process.once('message', (command: Command) => {
+process.once('message', (command: Command, shared?: net.Server) => {
   const run = async (): Promise<void> => {
     switch (command.kind) {
       case 'origin':
         return origin(command.bytes);
       case 'socks':
-        return send({ port: (await startSocks5Server()).port });
+        return listenOrJoin(shared, serveFastSocks5Connection);
       case 'resolver': {
         const resolver = await startTestResolver((query, _transport, reply) =>
           reply.send(dnsAnswer(query, 0, [aRecord('192.0.2.10')])),
@@ -232,7 +274,7 @@ process.once('message', (command: Command) => {
       case 'socksDownload':
         return socksDownload(command.port, command.target);
       case 'smallOrigin':
-        return smallOrigin();
+        return smallOrigin(shared);
       case 'requestLoad':
         return requestLoad(
           command.port,
@@ -240,6 +282,7 @@ process.once('message', (command: Command) => {
           command.auth,
           command.count,
           command.concurrency,
+          command.socksTarget,
         );
       case 'dnsFlood':
         return dnsFlood(command.port, command.count, command.concurrency);

@@ -1,5 +1,6 @@
 // Starts benchmark parties in child processes and talks to them over IPC.
 import { fork, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,33 @@ export function startWorker<T>(command: unknown): Promise<{ child: ChildProcess;
     child.once('message', (reply) => resolve({ child, reply: reply as T }));
     child.send(command as object);
   });
+}
+
+/**
+ * Starts `count` workers that serve one listening socket made here (the system hands each new
+ * connection to one of them), so that a party is not held to one core; resolves with its port.
+ */
+export async function startWorkerGroup(command: unknown, count: number): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) =>
+    server.listen({ port: 0, host: '127.0.0.1', backlog: 4096 }, resolve),
+  );
+  const port = (server.address() as net.AddressInfo).port;
+  await Promise.all(
+    Array.from({ length: count }, () => {
+      const child = fork(workerFile, [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+      children.add(child);
+      child.once('exit', () => children.delete(child));
+      return new Promise<void>((resolve, reject) => {
+        child.once('error', reject);
+        child.once('message', () => resolve());
+        child.send(command as object, server);
+      });
+    }),
+  );
+  // The workers hold their own copies of the socket; this process accepts nothing.
+  server.close();
+  return port;
 }
 
 /** Runs a worker to its one answer and ends it. */
