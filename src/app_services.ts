@@ -1,5 +1,7 @@
 // The application-wide services that hold state for the life of one run. The composition root
 // creates them once; nothing else keeps such state in a module variable.
+import { GeoDownloads } from './core/geo/geo_download';
+import { GeoSources } from './core/geo/geo_sources';
 import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './core/net/ip_info_service';
 import { AppLog, DiagnosticLog } from './core/platform/app_log';
 import { AppPaths, SupportDirectory } from './core/platform/app_paths';
@@ -24,13 +26,15 @@ export interface AppServices {
   readonly deviceFacts: DeviceFacts;
   readonly incomingLinks: LinkInbox;
   readonly wakeHolds: WakeHolds;
+  readonly geoSources: GeoSources;
+  readonly geoDownloads: GeoDownloads;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
 
 /**
  * The run's services. Those that code reaches by a static name (the log, the support directory,
- * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds) are installed behind that name until `release`.
+ * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds, the geo sources and downloads) are installed behind that name until `release`.
  */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const supportDirectory = new SupportDirectory({ root: options.supportDir });
@@ -40,6 +44,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const deviceFacts = new DeviceFacts();
   const incomingLinks = new LinkInbox();
   const wakeHolds = new WakeHolds();
+  const geoSources = new GeoSources();
+  const geoDownloads = new GeoDownloads();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -48,6 +54,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     AndroidDeviceId.installFacts(deviceFacts),
     IncomingLinks.install(incomingLinks),
     WakeGuard.install(wakeHolds),
+    GeoSources.install(geoSources),
+    GeoDownloads.install(geoDownloads),
   ];
   return {
     supportDirectory,
@@ -59,6 +67,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     deviceFacts,
     incomingLinks,
     wakeHolds,
+    geoSources,
+    geoDownloads,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;

@@ -8,6 +8,7 @@ import { parseChecksumText } from './geo_check';
 import { GeoDat } from './geo_dat';
 import { concatBytes, encodeGeoSiteList, protoField } from './pure/geo_dat_writer';
 import { GeoFiles } from './geo_files';
+import { GeoSources } from './geo_sources';
 import {
   fullGeoip,
   fullGeosite,
@@ -67,13 +68,15 @@ describe('geo files', () => {
     await mkdir(join(assets, 'assets', 'geo'), { recursive: true });
     await writeFile(join(assets, 'assets', 'geo', 'geoip.dat'), new Uint8Array(4096).fill(1));
     await writeFile(join(assets, 'assets', 'geo', 'geosite.dat'), fullGeosite());
-    const previous = GeoFiles.setAssetRootForTests(assets);
+    const restoreSources = GeoSources.install(
+      new GeoSources({ releaseBaseUrl: GeoSources.current.releaseBaseUrl, assetRoot: assets }),
+    );
     try {
       await writeFile(await live(GeoBase.geoip), 'broken');
       expect(await GeoBases.seedBundled()).toBe(1);
       expect(await readFile(await live(GeoBase.geoip), 'utf8')).toBe('broken');
     } finally {
-      GeoFiles.setAssetRootForTests(previous);
+      restoreSources();
     }
   });
 

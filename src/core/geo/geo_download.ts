@@ -4,6 +4,7 @@
 import { promises as fsp } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { AppLog } from '../platform/app_log';
+import { InstanceSlot } from '../util/instance_slot';
 import { downloadToFile } from '../net/file_download';
 import type { HttpClient } from '../net/http_client';
 import { GeoBasesStore } from './geo_bases_store';
@@ -31,8 +32,6 @@ interface InFlight {
   readonly done: Promise<string | null>;
 }
 
-let inFlight: InFlight | null = null;
-
 function batchKey(bases: readonly GeoBase[]): string {
   return [...new Set(bases.map((base) => base.name))].sort().join(',');
 }
@@ -47,30 +46,53 @@ async function exists(file: string): Promise<boolean> {
   }
 }
 
-/**
- * Downloads the bases in order; null on success, else the failure's text. A call that asks for
- * the files of the running download joins it; any other call waits for it, then runs its own.
- */
-export async function downloadGeoBases(
+/** The run's geo downloads: one at a time. */
+export class GeoDownloads {
+  #inFlight: InFlight | null = null;
+
+  /** Makes `downloads` the run's; gives the function that puts the previous one back. */
+  static install(downloads: GeoDownloads): () => void {
+    return installed.install(downloads);
+  }
+
+  /**
+   * Downloads the bases in order; null on success, else the failure's text. A call that asks
+   * for the files of the running download joins it; any other call waits for it, then runs its
+   * own.
+   */
+  async download(
+    client: HttpClient,
+    checksums: ReadonlyMap<GeoBase, string>,
+    bases: readonly GeoBase[],
+    onProgress: GeoProgressCallback,
+  ): Promise<string | null> {
+    const key = batchKey(bases);
+    while (this.#inFlight !== null) {
+      const running = this.#inFlight;
+      if (running.key === key) return running.done;
+      await running.done.catch(() => null); // its caller hears the failure
+    }
+    const done = _downloadOnce(client, checksums, bases, onProgress);
+    const slot: InFlight = { key, done };
+    this.#inFlight = slot;
+    try {
+      return await done;
+    } finally {
+      if (this.#inFlight === slot) this.#inFlight = null;
+    }
+  }
+}
+
+const installed = new InstanceSlot(new GeoDownloads());
+
+/** `GeoDownloads.download` of the run's downloads. */
+export function downloadGeoBases(
   client: HttpClient,
   checksums: ReadonlyMap<GeoBase, string>,
   bases: readonly GeoBase[],
   onProgress: GeoProgressCallback,
 ): Promise<string | null> {
-  const key = batchKey(bases);
-  while (inFlight !== null) {
-    const running = inFlight;
-    if (running.key === key) return running.done;
-    await running.done.catch(() => null); // its caller hears the failure
-  }
-  const done = _downloadOnce(client, checksums, bases, onProgress);
-  const slot: InFlight = { key, done };
-  inFlight = slot;
-  try {
-    return await done;
-  } finally {
-    if (inFlight === slot) inFlight = null;
-  }
+  return installed.current.download(client, checksums, bases, onProgress);
 }
 
 async function _downloadOnce(

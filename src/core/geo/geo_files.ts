@@ -3,16 +3,13 @@
 // backups back. Network work (check, download) builds on this.
 import { constants as fsConstants, promises as fsp } from 'node:fs';
 import { mkdir, open, readFile, stat, unlink } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { AppLog } from '../platform/app_log';
 import { AppPaths } from '../platform/app_paths';
 import { GeoBundledSet } from './pure/geo_bundled_set';
 import { GeoDat, type GeoDatScan } from './geo_dat';
+import { GeoSources } from './geo_sources';
 import type { GeoRefKind } from './pure/geo_ref';
-
-/** Where the public geo-rules release publishes its files; a build setting (tests point it at loopback). */
-let releaseBaseUrl = 'https://geo.veltrahaze.com/release/';
 
 export class GeoBase {
   static readonly geoip = new GeoBase('geoip', 'geoip.dat', 'ip');
@@ -30,18 +27,11 @@ export class GeoBase {
   }
 
   get url(): string {
-    return releaseBaseUrl + this.fileName;
+    return GeoSources.current.releaseBaseUrl + this.fileName;
   }
 
   get sumUrl(): string {
     return `${this.url}.sha256sum`;
-  }
-
-  /** Points every base at another release (tests: a loopback server); gives the previous one. */
-  static setReleaseBaseUrl(url: string): string {
-    const previous = releaseBaseUrl;
-    releaseBaseUrl = url.endsWith('/') ? url : `${url}/`;
-    return previous;
   }
 
   toString(): string {
@@ -92,9 +82,6 @@ export class GeoBackup {
 
 export const MIN_GEO_FILE_BYTES = 1024;
 export const MAX_SEED_FILE_BYTES = 8 * 1024 * 1024;
-
-const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
-let assetRoot = repositoryRoot;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -279,6 +266,7 @@ export const GeoFiles = Object.freeze({
   /** The bytes of a packaged asset ("assets/geo/geoip.dat"), or null when it cannot be read. */
   async _loadBundledAsset(path: string): Promise<Uint8Array | null> {
     try {
+      const { assetRoot } = GeoSources.current;
       const file = resolve(assetRoot, path);
       if (!file.startsWith(assetRoot)) return null;
       return new Uint8Array(await readFile(file));
@@ -294,12 +282,5 @@ export const GeoFiles = Object.freeze({
     } catch (_) {
       // already gone, or not ours to remove
     }
-  },
-
-  /** Reads packaged assets from another root (tests); gives the previous root. */
-  setAssetRootForTests(root: string | null): string {
-    const previous = assetRoot;
-    assetRoot = root ?? repositoryRoot;
-    return previous;
   },
 });

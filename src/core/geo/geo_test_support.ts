@@ -8,6 +8,7 @@ import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { startHttpServer, type TestServer } from '../net/testing/http_test_servers';
 import { encodeGeoIpList, encodeGeoSiteList } from './pure/geo_dat_writer';
 import { GeoBase } from './geo_files';
+import { GeoSources } from './geo_sources';
 
 export interface Served {
   status?: number;
@@ -92,13 +93,15 @@ export async function openGeoSandbox(): Promise<GeoSandbox> {
   const support = await mkdtemp(join(tmpdir(), 'geo-support-'));
   const restorePaths = AppPaths.install(new SupportDirectory({ root: support }));
   const server = await startReleaseServer();
-  const previous = GeoBase.setReleaseBaseUrl(`${server.origin}/release/`);
+  const restoreSources = GeoSources.install(
+    new GeoSources({ releaseBaseUrl: `${server.origin}/release/` }),
+  );
   return {
     support,
     geoDir: join(support, 'geo'),
     server,
     async close() {
-      GeoBase.setReleaseBaseUrl(previous);
+      restoreSources();
       await server.close();
       restorePaths();
       await rm(support, { recursive: true, force: true });
