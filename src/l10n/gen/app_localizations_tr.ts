@@ -1456,8 +1456,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'VPN trafiği VPN DNS’ini kullanır, doğrudan trafik doğrudan çözülür; zaman aşımı, hata veya DNS zehirlenmesinde otomatik olarak VPN’e geri dönülür',
   tunSmartDnsVpnToDirectTitle: 'VPN alan adları için doğrudan DNS’e geri dönüşe izin ver',
   tunSmartDnsVpnToDirectHint:
-    'Tünel DNS’i başarısız olursa doğrudan yeniden dene. Kill switch veya Gerçek IP yok modu açıkken kesinlikle devre dışıdır.',
-  tunSmartDnsVpnToDirectBlocked: 'Kill switch veya Gerçek IP yok modu etkinken engelli',
+    'Tünel DNS’i başarısız olursa doğrudan yeniden dene. Kill switch veya “Gerçek IP’mi asla kullanma” açıkken kesinlikle devre dışıdır.',
+  tunSmartDnsVpnToDirectBlocked: 'Kill switch veya “Gerçek IP’mi asla kullanma” açıkken engelli',
   tunBlockQuic: 'QUIC’i engelle (HTTP/3)',
   infoBlockQuic:
     'Site kuralları ADA göre eşleşir ve uygulama adı yalnızca sıradan TLS’de görür. HTTP/3’e geçmiş bir tarayıcı ad göstermez, bu yüzden alan adı kuralı sessizce hiçbir şey yapmaz. Engellemek tarayıcıyı adın göründüğü normal bir bağlantıya geri gönderir. Siteler çalışmaya devam eder: HTTP/3 onlar için isteğe bağlıdır, ancak video biraz daha yavaş yüklenebilir. Site kurallarınız etkisizse bunu açın.',
