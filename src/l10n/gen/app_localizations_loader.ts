@@ -25,6 +25,7 @@ export const CATALOGUE_LOADERS: Partial<
   pt: () => import('./app_localizations_pt').then((m) => m.AppLocalizationsPt),
   ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),
   tr: () => import('./app_localizations_tr').then((m) => m.AppLocalizationsTr),
+  zh: () => import('./app_localizations_zh').then((m) => m.AppLocalizationsZh),
 };
 
 const loaded = new Map<LanguageCode, AppLocalizations>();

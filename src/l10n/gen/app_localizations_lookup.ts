@@ -9,6 +9,7 @@ import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsTr } from './app_localizations_tr';
+import { AppLocalizationsZh } from './app_localizations_zh';
 import { catalogueInstance } from './catalogue_instance';
 import type { LanguageCode } from './language_codes';
 import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './locale_resolution';
@@ -27,6 +28,7 @@ export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsText
   pt: AppLocalizationsPt,
   ru: AppLocalizationsRu,
   tr: AppLocalizationsTr,
+  zh: AppLocalizationsZh,
 };
 
 /** A new catalogue for a supported locale; any other locale throws `UnsupportedLocaleError`. */

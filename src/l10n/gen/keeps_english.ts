@@ -163,6 +163,18 @@ const TURKISH_SPELLED_AS_ENGLISH: readonly TextKey[] = [
   'subBarTelegram',
 ];
 
+/** Units that Chinese writes in Latin letters, exactly as English does (each one checked). */
+const CHINESE_SPELLED_AS_ENGLISH: readonly TextKey[] = [
+  'speedMbPerSec',
+  'speedKbPerSec',
+  'autoSpeedValue',
+  'speedSizeLight',
+  'speedSizeFull',
+  'subBarGbUnit',
+  'pingMs',
+  'pingCoreMs',
+];
+
 /**
  * Per language: the keys that keep the English text by rule, beyond SAME_IN_ALL_LANGUAGES, and
  * the few whose right translation happens to be spelled as in English (listed by hand, each one
@@ -211,7 +223,14 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'aboutVersionBeta',
     ...TURKISH_SPELLED_AS_ENGLISH,
   ],
-  zh: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa', 'updatesSizeMb'],
+  zh: [
+    ...SERVER_FIELDS_IN_ENGLISH,
+    'thirdPartyBodyEmbedded',
+    'pingOk',
+    'pingNa',
+    'updatesSizeMb',
+    ...CHINESE_SPELLED_AS_ENGLISH,
+  ],
 };
 
 /**
@@ -248,5 +267,6 @@ export const SAME_TEXT_AS: readonly (readonly [TextKey, TextKey, (readonly Langu
   ['srvTileJson', 'editorJsonTitle'],
   ['srvTileSaved', 'jsonSaved'],
   ['subBarRefreshButton', 'serversRefresh'],
-  ['geoProgressBytes', 'subBarUsage', ['tr']],
+  // Turkish names the total first and Chinese writes a slash in the download progress only.
+  ['geoProgressBytes', 'subBarUsage', ['tr', 'zh']],
 ];
