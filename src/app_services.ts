@@ -7,6 +7,7 @@ import { AppLog, DiagnosticLog } from './core/platform/app_log';
 import { AppPaths, SupportDirectory } from './core/platform/app_paths';
 import { AndroidDeviceId, DeviceFacts } from './core/platform/device_id';
 import { IncomingLinks, LinkInbox } from './core/platform/incoming_links';
+import { Ipv6Probe, Ipv6Support } from './core/platform/ipv6_support';
 import { WakeGuard, WakeHolds } from './core/platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
@@ -28,13 +29,14 @@ export interface AppServices {
   readonly wakeHolds: WakeHolds;
   readonly geoSources: GeoSources;
   readonly geoDownloads: GeoDownloads;
+  readonly ipv6: Ipv6Probe;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
 
 /**
  * The run's services. Those that code reaches by a static name (the log, the support directory,
- * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds, the geo sources and downloads) are installed behind that name until `release`.
+ * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds, the geo sources and downloads, the IPv6 answer) are installed behind that name until `release`.
  */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const supportDirectory = new SupportDirectory({ root: options.supportDir });
@@ -46,6 +48,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const wakeHolds = new WakeHolds();
   const geoSources = new GeoSources();
   const geoDownloads = new GeoDownloads();
+  const ipv6 = new Ipv6Probe();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -56,6 +59,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     WakeGuard.install(wakeHolds),
     GeoSources.install(geoSources),
     GeoDownloads.install(geoDownloads),
+    Ipv6Support.install(ipv6),
   ];
   return {
     supportDirectory,
@@ -69,6 +73,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     wakeHolds,
     geoSources,
     geoDownloads,
+    ipv6,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;

@@ -19,10 +19,7 @@ beforeEach(() => {
   host = createDesktopHost({ dataDir: '/nonexistent' });
   unbind = PlatformBinding.bind(host);
 });
-afterEach(() => {
-  unbind();
-  ClipboardFilesWindows.setTextReader(async () => null);
-});
+afterEach(() => unbind());
 
 describe('DesktopNotice.show', () => {
   it('asks the host to post the notice', async () => {
@@ -49,9 +46,14 @@ describe('DesktopNotice.show', () => {
 describe('desktop-variant helpers', () => {
   it('reads the clipboard text unchanged and never files', async () => {
     expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: null });
-    ClipboardFilesWindows.setTextReader(async () => '  vless://x  ');
+    const restoreText = ClipboardFilesWindows.setTextReader(async () => '  vless://x  ');
     expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: '  vless://x  ' });
-    ClipboardFilesWindows.setTextReader(() => Promise.reject(new Error('denied')));
+    const restoreDenied = ClipboardFilesWindows.setTextReader(() =>
+      Promise.reject(new Error('denied')),
+    );
+    expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: null });
+    restoreDenied();
+    restoreText();
     expect(await ClipboardFilesWindows.readPayload()).toEqual({ files: [], text: null });
   });
 

@@ -3,6 +3,8 @@ import { AppLog } from './app_log';
 import { Elevation, type ElevationPlatform, type StartedProcess } from './elevation';
 import { freshLogPerTest } from './testing/test_log';
 
+const restores: Array<() => void> = [];
+
 interface FakeOptions {
   env?: Record<string, string>;
   elevated?: boolean | 'throws';
@@ -45,7 +47,7 @@ function fake(options: FakeOptions = {}) {
       return options.elevated ?? false;
     },
   };
-  Elevation.setPlatformForTests(platform);
+  restores.push(Elevation.installPlatform(platform));
   return { calls, wasKilled: () => killed };
 }
 
@@ -53,7 +55,7 @@ const logs = (): string[] => AppLog.entries.map((e) => `${e.level}: ${e.text}`);
 
 const log = freshLogPerTest();
 afterEach(() => {
-  Elevation.setPlatformForTests(null);
+  for (const restore of restores.splice(0).reverse()) restore();
   vi.useRealTimers();
 });
 

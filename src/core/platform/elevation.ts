@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { AppLog } from './app_log';
 import { clock } from '../util/clock';
 import { trimText } from '../util/text';
+import { InstanceSlot } from '../util/instance_slot';
 
 // Starts a program with administrator rights on the Windows desktop variant. The logic is
 // platform-free; the operating-system calls sit behind `ElevationPlatform`.
@@ -71,8 +72,14 @@ export const nodeElevationPlatform: ElevationPlatform = {
   },
 };
 
-let platform: ElevationPlatform = nodeElevationPlatform;
-let elevated: boolean | null = null;
+/** The operating-system calls in use and this process's elevation, asked once through them. */
+class ElevationHooks {
+  elevated: boolean | null = null;
+
+  constructor(readonly platform: ElevationPlatform) {}
+}
+
+const hooks = new InstanceSlot(new ElevationHooks(nodeElevationPlatform));
 
 const describe = (error: unknown): string => String(error);
 
@@ -103,7 +110,7 @@ function psQuote(text: string): string {
 }
 
 function systemRoot(): string {
-  const root = trimText(platform.env('SystemRoot') ?? '');
+  const root = trimText(hooks.current.platform.env('SystemRoot') ?? '');
   return root === '' ? 'C:\\Windows' : root;
 }
 
@@ -123,8 +130,8 @@ async function viaPowerShell(program: string, args: string): Promise<ElevationOu
   let child: StartedProcess;
   try {
     // Only the system's own copy is run elevated, never one found on the search path.
-    if (!platform.fileExists(powershell)) throw new Error(`нет файла ${powershell}`);
-    child = await platform.start(powershell, [
+    if (!hooks.current.platform.fileExists(powershell)) throw new Error(`нет файла ${powershell}`);
+    child = await hooks.current.platform.start(powershell, [
       '-NoProfile',
       '-NonInteractive',
       '-EncodedCommand',
@@ -156,10 +163,10 @@ async function viaPowerShell(program: string, args: string): Promise<ElevationOu
 
 export const Elevation = {
   runElevatedDetailed: async (program: string, args: string): Promise<ElevationOutcome> => {
-    const route = platform.env(ELEVATION_ENV) ?? '';
+    const route = hooks.current.platform.env(ELEVATION_ENV) ?? '';
     if (Elevation.isElevated() && route !== 'powershell' && route !== 'shellexec') {
       try {
-        await platform.startDetached(program, Elevation.splitArgs(args));
+        await hooks.current.platform.startDetached(program, Elevation.splitArgs(args));
         AppLog.i('Хелпер запущен напрямую (приложение уже с правами администратора)');
         return 'ok';
       } catch (error) {
@@ -178,7 +185,7 @@ export const Elevation = {
     }
     try {
       const answer = await within(
-        platform.runOnWorker(() => Elevation.runElevated(program, args)),
+        hooks.current.platform.runOnWorker(() => Elevation.runElevated(program, args)),
         LIMIT_MS,
       );
       if (answer.kind === 'timeout') {
@@ -198,18 +205,19 @@ export const Elevation = {
 
   /** The blocking shell request; the caller runs it on a background worker. */
   runElevated: (program: string, args: string): boolean =>
-    platform.shellExecuteRunas(program, args),
+    hooks.current.platform.shellExecuteRunas(program, args),
 
   isElevated: (): boolean => {
-    if (elevated === null) {
+    const current = hooks.current;
+    if (current.elevated === null) {
       try {
-        elevated = platform.queryTokenElevation();
+        current.elevated = current.platform.queryTokenElevation();
       } catch {
         // unknown: not elevated
-        elevated = false;
+        current.elevated = false;
       }
     }
-    return elevated;
+    return current.elevated;
   },
 
   /** Windows command-line rules: quotes group, backslashes escape only before a quote. */
@@ -280,9 +288,7 @@ export const Elevation = {
   /** The system's own taskkill.exe under the system folder. */
   system32Exe: (): string => `${systemRoot()}\\System32\\taskkill.exe`,
 
-  /** Replaces the operating-system calls (tests); null puts the real ones back. */
-  setPlatformForTests: (next: ElevationPlatform | null): void => {
-    platform = next ?? nodeElevationPlatform;
-    elevated = null;
-  },
+  /** Replaces the operating-system calls (tests); gives the function that puts them back. */
+  installPlatform: (next: ElevationPlatform): (() => void) =>
+    hooks.install(new ElevationHooks(next)),
 };

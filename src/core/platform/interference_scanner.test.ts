@@ -15,36 +15,36 @@ interface Machine {
 }
 
 let runs: string[];
+const restores: Array<() => void> = [];
 
 function machine(m: Machine): void {
   runs = [];
-  InterferenceScanner.setPlatformForTests({
-    networkInterfaces: async () => m.adapters ?? [],
-    ownExecutablePath: () => OWN,
-    run: async (program, args) => {
-      runs.push(`${program} ${args.join(' ')}`);
-      const answer = m.run?.(program, args) ?? new Error(`${program}: not found`);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  });
+  restores.push(
+    InterferenceScanner.installPlatform({
+      networkInterfaces: async () => m.adapters ?? [],
+      ownExecutablePath: () => OWN,
+      run: async (program, args) => {
+        runs.push(`${program} ${args.join(' ')}`);
+        const answer = m.run?.(program, args) ?? new Error(`${program}: not found`);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    }),
+  );
   const list = m.processes;
-  ProcessListWindows.setApiForTests(
-    list === undefined || list === 'unavailable'
-      ? null
-      : {
-          enumProcesses: () => [0, ...list.map((p) => p.pid)],
-          queryFullImageName: (pid) => list.find((p) => p.pid === pid)?.path ?? null,
-          moduleBaseNames: (pid) => list.find((p) => p.pid === pid)?.modules ?? null,
-        },
+  if (list === undefined || list === 'unavailable') return;
+  restores.push(
+    ProcessListWindows.installApi({
+      enumProcesses: () => [0, ...list.map((p) => p.pid)],
+      queryFullImageName: (pid) => list.find((p) => p.pid === pid)?.path ?? null,
+      moduleBaseNames: (pid) => list.find((p) => p.pid === pid)?.modules ?? null,
+    }),
   );
 }
 
 freshLogPerTest();
 afterEach(() => {
-  InterferenceScanner.setPlatformForTests(null);
-  ProcessListWindows.setApiForTests(null);
-  Elevation.setPlatformForTests(null);
+  for (const restore of restores.splice(0).reverse()) restore();
   vi.useRealTimers();
 });
 
@@ -198,18 +198,20 @@ describe('InterferenceScanner.kill', () => {
   it('retries elevated when the process survives and checks ten times', async () => {
     vi.useFakeTimers();
     const elevated: string[] = [];
-    Elevation.setPlatformForTests({
-      env: (name) => (name === 'VELTRAHAZE_ELEVATION' ? 'shellexec' : undefined),
-      fileExists: () => true,
-      startDetached: async () => undefined,
-      start: () => Promise.reject(new Error('unused')),
-      shellExecuteRunas: (file, params) => {
-        elevated.push(`${file} ${params}`);
-        return true;
-      },
-      runOnWorker: async (work) => work(),
-      queryTokenElevation: () => false,
-    });
+    restores.push(
+      Elevation.installPlatform({
+        env: (name) => (name === 'VELTRAHAZE_ELEVATION' ? 'shellexec' : undefined),
+        fileExists: () => true,
+        startDetached: async () => undefined,
+        start: () => Promise.reject(new Error('unused')),
+        shellExecuteRunas: (file, params) => {
+          elevated.push(`${file} ${params}`);
+          return true;
+        },
+        runOnWorker: async (work) => work(),
+        queryTokenElevation: () => false,
+      }),
+    );
     machine({ run: tasklist(() => true) });
     const outcome = InterferenceScanner.kill(5);
     await vi.advanceTimersByTimeAsync(3000);
@@ -259,12 +261,14 @@ describe('InterferenceScanner helpers', () => {
     machine({ adapters: [{ name: 'wg0', addresses: ['10.0.0.2'] }] });
     expect(await InterferenceScanner.waitTunnelGone(() => true)).toBe(false);
     let checks = 0;
-    InterferenceScanner.setPlatformForTests({
-      networkInterfaces: async () =>
-        ++checks < 3 ? [{ name: 'wg0', addresses: ['10.0.0.2'] }] : [],
-      ownExecutablePath: () => OWN,
-      run: () => Promise.reject(new Error('no')),
-    });
+    restores.push(
+      InterferenceScanner.installPlatform({
+        networkInterfaces: async () =>
+          ++checks < 3 ? [{ name: 'wg0', addresses: ['10.0.0.2'] }] : [],
+        ownExecutablePath: () => OWN,
+        run: () => Promise.reject(new Error('no')),
+      }),
+    );
     expect(await InterferenceScanner.waitTunnelGone(() => false)).toBe(true);
     expect(checks).toBe(3);
     expect(await InterferenceScanner.activeForeignTunnel()).toBeNull();
@@ -277,13 +281,15 @@ describe('InterferenceScanner helpers', () => {
       7: 'c:\\A\\APP.EXE',
       8: '',
     };
-    ProcessListWindows.setApiForTests({
-      enumProcesses: () => [0, 5, 6, 7, 8],
-      queryFullImageName: (pid) => paths[pid] ?? null,
-      moduleBaseNames: () => {
-        throw new Error('denied');
-      },
-    });
+    restores.push(
+      ProcessListWindows.installApi({
+        enumProcesses: () => [0, 5, 6, 7, 8],
+        queryFullImageName: (pid) => paths[pid] ?? null,
+        moduleBaseNames: () => {
+          throw new Error('denied');
+        },
+      }),
+    );
     expect(ProcessListWindows.enumerate()).toEqual([
       { pid: 6, name: 'app.exe', path: 'C:\\a\\app.exe' },
       { pid: 5, name: 'Zed.exe', path: 'C:\\b\\Zed.exe' },

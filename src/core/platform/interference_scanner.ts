@@ -5,6 +5,7 @@ import { ProcessListWindows, type RunningProcess } from './process_list_windows'
 import { clock, delay } from '../util/clock';
 import { AppLog } from './app_log';
 import { trimText } from '../util/text';
+import { InstanceSlot } from '../util/instance_slot';
 
 /** One thing on the machine that gets in the way of the VPN. */
 export class Interference {
@@ -75,7 +76,7 @@ export const nodeScannerPlatform: ScannerPlatform = {
     }),
 };
 
-let platform: ScannerPlatform = nodeScannerPlatform;
+const hooks = new InstanceSlot<ScannerPlatform>(nodeScannerPlatform);
 
 const ADAPTER_PARTS = ['tun', 'tap', 'wintun', 'wireguard', 'wg', 'vpn', 'proxy'];
 const OWN_ADDRESS_PREFIXES = ['172.19.0.', 'fdfe:dcba:9876:'];
@@ -117,7 +118,7 @@ const baseName = (path: string): string =>
   path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 
 function isSelf(process: RunningProcess): boolean {
-  const own = platform.ownExecutablePath().toLowerCase();
+  const own = hooks.current.ownExecutablePath().toLowerCase();
   if (process.path.toLowerCase() === own) return true;
   return (
     OWN_EXECUTABLES.has(process.name.toLowerCase()) &&
@@ -133,7 +134,7 @@ function isOwnCore(process: RunningProcess): boolean {
 function isOwnWinws(process: RunningProcess): boolean {
   if (process.name.toLowerCase() !== 'winws.exe') return false;
   const path = process.path.toLowerCase().replaceAll('/', '\\');
-  const ownDir = dirOf(platform.ownExecutablePath().toLowerCase()).replaceAll('/', '\\');
+  const ownDir = dirOf(hooks.current.ownExecutablePath().toLowerCase()).replaceAll('/', '\\');
   return path !== '' && path.startsWith(`${ownDir}\\`);
 }
 
@@ -147,7 +148,7 @@ const looksLikeTunnel = (name: string): boolean =>
 async function foreignTunnelAdapters(): Promise<string[]> {
   const names: string[] = [];
   try {
-    for (const adapter of await platform.networkInterfaces()) {
+    for (const adapter of await hooks.current.networkInterfaces()) {
       if (!isOurs(adapter) && looksLikeTunnel(adapter.name)) names.push(adapter.name);
     }
   } catch {
@@ -225,13 +226,13 @@ function scanProcesses(): Interference[] {
 
 async function scanProxy(): Promise<Interference[]> {
   try {
-    const enabled = await platform.run(
+    const enabled = await hooks.current.run(
       'reg',
       ['query', INTERNET_SETTINGS, '/v', 'ProxyEnable'],
       RUN_LIMIT_MS,
     );
     if (!enabled.includes('0x1')) return [];
-    const server = await platform.run(
+    const server = await hooks.current.run(
       'reg',
       ['query', INTERNET_SETTINGS, '/v', 'ProxyServer'],
       RUN_LIMIT_MS,
@@ -251,7 +252,7 @@ const safeImage = (name: string | null | undefined): name is string =>
 /** Alive (true), gone (false), or cannot tell (null). */
 async function alive(pid: number): Promise<boolean | null> {
   try {
-    const out = await platform.run('tasklist', ['/FI', `PID eq ${pid}`, '/NH'], RUN_LIMIT_MS);
+    const out = await hooks.current.run('tasklist', ['/FI', `PID eq ${pid}`, '/NH'], RUN_LIMIT_MS);
     return out.includes(String(pid));
   } catch {
     // unknown
@@ -262,7 +263,11 @@ async function alive(pid: number): Promise<boolean | null> {
 /** The image name of a pid; null when tasklist knows none. Throws when it cannot be asked. */
 async function imageName(pid: number): Promise<string | null> {
   const out = trimText(
-    await platform.run('tasklist', ['/FI', `PID eq ${pid}`, '/NH', '/FO', 'CSV'], RUN_LIMIT_MS),
+    await hooks.current.run(
+      'tasklist',
+      ['/FI', `PID eq ${pid}`, '/NH', '/FO', 'CSV'],
+      RUN_LIMIT_MS,
+    ),
   );
   if (!out.startsWith('"')) return null;
   const end = out.indexOf('","');
@@ -310,7 +315,7 @@ export const InterferenceScanner = {
         }
       }
     }
-    await platform
+    await hooks.current
       .run('taskkill', InterferenceScanner.killArgs(pid, image), RUN_LIMIT_MS)
       .catch(() => ''); // judged by whether it still runs
     const after = await alive(pid);
@@ -364,8 +369,6 @@ export const InterferenceScanner = {
     return entry === undefined ? null : entry.path.toLowerCase() === imagePath.toLowerCase();
   },
 
-  /** Replaces the machine's answers (tests); null puts the real ones back. */
-  setPlatformForTests: (next: ScannerPlatform | null): void => {
-    platform = next ?? nodeScannerPlatform;
-  },
+  /** Replaces the machine's answers (tests); gives the function that puts them back. */
+  installPlatform: (next: ScannerPlatform): (() => void) => hooks.install(next),
 };

@@ -1,25 +1,45 @@
+import { InstanceSlot } from '../util/instance_slot';
 import { AppLog } from './app_log';
 import { errorText } from './pure/channel_values';
 import { systemInterfaces, type InterfaceLister } from './network_interfaces';
 
-let cached: boolean | null = null;
-let lister: InterfaceLister = systemInterfaces;
+/** One run's answer to whether the device has global IPv6, asked once through the lister. */
+export class Ipv6Probe {
+  readonly #lister: InterfaceLister;
+  #cached: boolean | null = null;
 
-/** Whether the device has global IPv6 at all. */
-export class Ipv6Support {
-  /** Asked once per process; a failed listing counts as IPv6 being there. */
-  static async hasGlobalIpv6(): Promise<boolean> {
-    if (cached !== null) return cached;
+  constructor(lister: InterfaceLister = systemInterfaces) {
+    this.#lister = lister;
+  }
+
+  /** A failed listing counts as IPv6 being there. */
+  async hasGlobalIpv6(): Promise<boolean> {
+    if (this.#cached !== null) return this.#cached;
     let found: boolean;
     try {
-      const listed = await lister({ ipv6Only: true });
+      const listed = await this.#lister({ ipv6Only: true });
       found = listed.some((item) => item.addresses.some((a) => Ipv6Support.isGlobalIpv6(a)));
     } catch (error) {
       AppLog.w(`Проверка IPv6 не удалась: ${errorText(error)}`);
       found = true;
     }
-    cached = found;
+    this.#cached = found;
     return found;
+  }
+}
+
+const installed = new InstanceSlot(new Ipv6Probe());
+
+/** Whether the device has global IPv6 at all. */
+export class Ipv6Support {
+  /** Makes `probe` the run's; gives the function that puts the previous one back. */
+  static install(probe: Ipv6Probe): () => void {
+    return installed.install(probe);
+  }
+
+  /** Asked once per run. */
+  static hasGlobalIpv6(): Promise<boolean> {
+    return installed.current.hasGlobalIpv6();
   }
 
   static isGlobalIpv6(address: string): boolean {
@@ -32,11 +52,5 @@ export class Ipv6Support {
     if (first === null) return false;
     const group = parseInt(first[1] ?? '', 16);
     return group >= 0x2000 && group <= 0x3fff;
-  }
-
-  /** Forgets the cached answer and lists through `next` (tests only). */
-  static resetForTests(next: InterfaceLister = systemInterfaces): void {
-    cached = null;
-    lister = next;
   }
 }

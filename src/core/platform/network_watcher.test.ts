@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ipv6Support } from './ipv6_support';
+import { Ipv6Probe, Ipv6Support } from './ipv6_support';
 import { NetworkCost } from './network_cost';
 import type { InterfaceLister, NetworkInterfaceInfo } from './network_interfaces';
 import { systemInterfaces } from './network_interfaces';
@@ -192,7 +192,15 @@ describe('NetworkCost', () => {
 });
 
 describe('Ipv6Support', () => {
-  afterEach(() => Ipv6Support.resetForTests());
+  let restoreProbe: () => void = () => undefined;
+  const probeWith = (lister: InterfaceLister): void => {
+    restoreProbe();
+    restoreProbe = Ipv6Support.install(new Ipv6Probe(lister));
+  };
+  afterEach(() => {
+    restoreProbe();
+    restoreProbe = () => undefined;
+  });
 
   it.each([
     ['2a02:6b8::1', true],
@@ -211,17 +219,17 @@ describe('Ipv6Support', () => {
 
   it('lists once and caches the answer, a failure counting as IPv6', async () => {
     const list = vi.fn(async () => [{ name: 'wlan0', addresses: ['fd00::2', '2a02:6b8::3'] }]);
-    Ipv6Support.resetForTests(list);
+    probeWith(list);
     expect(await Ipv6Support.hasGlobalIpv6()).toBe(true);
     expect(await Ipv6Support.hasGlobalIpv6()).toBe(true);
     expect(list).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledWith({ ipv6Only: true });
-    Ipv6Support.resetForTests(async () => {
+    probeWith(async () => {
       throw new Error('denied');
     });
     expect(await Ipv6Support.hasGlobalIpv6()).toBe(true);
     expect(warnings().some((w) => w.startsWith('Проверка IPv6 не удалась: '))).toBe(true);
-    Ipv6Support.resetForTests(async () => [{ name: 'eth0', addresses: ['fd00::2'] }]);
+    probeWith(async () => [{ name: 'eth0', addresses: ['fd00::2'] }]);
     expect(await Ipv6Support.hasGlobalIpv6()).toBe(false);
   });
 });

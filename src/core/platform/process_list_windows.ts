@@ -1,5 +1,6 @@
 // Running processes through the Windows process services; the calls sit behind
 // `WindowsProcessApi` so that the listing rules can run anywhere.
+import { InstanceSlot } from '../util/instance_slot';
 
 /** One running program. */
 export interface RunningProcess {
@@ -29,7 +30,7 @@ const noProcessServices: WindowsProcessApi = {
   moduleBaseNames: unavailable,
 };
 
-let api: WindowsProcessApi = noProcessServices;
+const hooks = new InstanceSlot<WindowsProcessApi>(noProcessServices);
 
 const MAX_PROCESSES = 2048;
 const MAX_MODULES = 512;
@@ -39,9 +40,9 @@ export const ProcessListWindows = {
   enumerate: (): RunningProcess[] => {
     const seen = new Set<string>();
     const result: RunningProcess[] = [];
-    for (const pid of api.enumProcesses(MAX_PROCESSES).slice(0, MAX_PROCESSES)) {
+    for (const pid of hooks.current.enumProcesses(MAX_PROCESSES).slice(0, MAX_PROCESSES)) {
       if (pid === 0) continue;
-      const path = api.queryFullImageName(pid);
+      const path = hooks.current.queryFullImageName(pid);
       if (path === null || path === '') continue;
       const key = path.toLowerCase();
       if (seen.has(key)) continue;
@@ -55,7 +56,7 @@ export const ProcessListWindows = {
   /** Whether the process has loaded the tunnel driver module; false on any failure. */
   hasModule: (pid: number): boolean => {
     try {
-      const names = api.moduleBaseNames(pid, MAX_MODULES);
+      const names = hooks.current.moduleBaseNames(pid, MAX_MODULES);
       return (
         names !== null && names.slice(0, MAX_MODULES).some((n) => n.toLowerCase() === 'wintun.dll')
       );
@@ -65,8 +66,6 @@ export const ProcessListWindows = {
     }
   },
 
-  /** Replaces the Windows calls (tests); null puts the default back. */
-  setApiForTests: (next: WindowsProcessApi | null): void => {
-    api = next ?? noProcessServices;
-  },
+  /** Puts the Windows calls in place (tests: a fake); gives the function that puts them back. */
+  installApi: (next: WindowsProcessApi): (() => void) => hooks.install(next),
 };
