@@ -21,6 +21,7 @@ export const CATALOGUE_LOADERS: Partial<
   de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
   en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
   es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
+  fa: () => import('./app_localizations_fa').then((m) => m.AppLocalizationsFa),
   fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
   pt: () => import('./app_localizations_pt').then((m) => m.AppLocalizationsPt),
   ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),

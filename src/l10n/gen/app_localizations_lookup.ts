@@ -5,6 +5,7 @@ import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFa } from './app_localizations_fa';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
@@ -24,6 +25,7 @@ export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsText
   de: AppLocalizationsDe,
   en: AppLocalizationsEn,
   es: AppLocalizationsEs,
+  fa: AppLocalizationsFa,
   fr: AppLocalizationsFr,
   pt: AppLocalizationsPt,
   ru: AppLocalizationsRu,
