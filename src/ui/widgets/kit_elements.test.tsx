@@ -198,6 +198,19 @@ describe('small shared elements', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('draws outside texts as text and flag images, never as markup', async () => {
+    const hostile = '🇳🇱 <img src=x onerror="alert(1)"><b>bold</b>';
+    await renderIn('en', <InfoTooltip message={hostile} title={hostile} />);
+    fireEvent.click(screen.getByTestId('infoTooltipButton'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelectorAll('b')).toHaveLength(0);
+    expect([...dialog.querySelectorAll('img')].map((img) => img.dataset.flag)).toEqual([
+      'NL',
+      'NL',
+    ]);
+    expect(dialog.textContent).toContain('<img src=x onerror="alert(1)"><b>bold</b>');
+  });
+
   it('shows placeholders and asks nothing before the host services exist', async () => {
     await renderIn(
       'en',
