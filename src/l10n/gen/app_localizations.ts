@@ -1000,7 +1000,7 @@ export interface AppLocalizationsTexts {
   readonly srvInfoAutoHint: string;
   /**
    * "Variant: {0}"
-   * @param variant {0}: label of the connection variant (text; the plain variant's label or the variant's technical label, Part 9.102)
+   * @param variant {0}: label of the connection variant (text; the plain variant's label or the variant's technical label)
    */
   readonly autoVariant: (variant: string) => string;
   /**
