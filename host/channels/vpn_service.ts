@@ -30,6 +30,8 @@ export class DesktopVpnHost {
   /** Set by `showBlocked`, cleared by the next start or stop. */
   blockedShown = false;
   notificationDetail: Record<string, unknown> | null = null;
+  /** The interface language the application last told the host; empty for the device's. */
+  languageCode: string | null = null;
 
   constructor(service: DesktopVpnService) {
     this.service = service;
@@ -104,6 +106,10 @@ export const installVpnServiceChannel: HostChannelModule = (registry, options) =
     })
     .handle(VpnChannel.name, VpnChannel.method.setNotificationDetail, (args) => {
       host.notificationDetail = args === null ? null : { ...args };
+      return null;
+    })
+    .handle(VpnChannel.name, VpnChannel.method.setLanguage, (args) => {
+      host.languageCode = text(args?.['code']) ?? '';
       return null;
     })
     .handle(ProbeChannel.name, ProbeChannel.method.ping, (args) => {

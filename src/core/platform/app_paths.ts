@@ -72,7 +72,8 @@ function ensureDir(dir: string): void {
     // missing
     exists = false;
   }
-  if (!exists) mkdirSync(dir, { recursive: true });
+  // the stores hold the user's subscriptions and secrets: the owner's alone
+  if (!exists) mkdirSync(dir, { recursive: true, mode: 0o700 });
 }
 
 export interface SupportDirectoryOptions {

@@ -40,6 +40,7 @@ export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
   'isRunning',
   'showBlocked',
   'setNotificationDetail',
+  'setLanguage',
 ]);
 
 /** State events of the VPN service: maps with `running`, `error`, `byUser`. */

@@ -1,0 +1,33 @@
+// A temporary support directory installed for each test of a file, removed afterwards.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
+import { AppPaths, SupportDirectory } from '../../core/platform/app_paths';
+
+export interface TestSupportDir {
+  /** The directory of the running test. */
+  readonly path: string;
+  /** A file of the directory. */
+  file(name: string): string;
+}
+
+export function supportDirPerTest(prefix = 'support-'): TestSupportDir {
+  let dir = '';
+  let restore: (() => void) | null = null;
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), prefix));
+    restore = AppPaths.install(new SupportDirectory({ root: dir }));
+  });
+  afterEach(async () => {
+    restore?.();
+    restore = null;
+    await rm(dir, { recursive: true, force: true });
+  });
+  return {
+    get path() {
+      return dir;
+    },
+    file: (name) => join(dir, name),
+  };
+}
