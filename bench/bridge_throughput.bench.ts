@@ -2,7 +2,8 @@
 // measured in the same run: the client reading the origin directly (a raw copy), the client
 // reading through the SOCKS5 server alone (the upstream's ceiling), a plain socket.pipe() relay
 // in the bridge's place and Debian's privoxy forwarding to the same SOCKS5 server. Origin, SOCKS5
-// server (native when a C compiler is installed) and client each run in their own process; the bridge and the plain relay run here, where peak memory is sampled.
+// server (native when a C compiler is installed) and client each run in their own process; the
+// bridge and the plain relay run here, where peak memory is sampled.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
@@ -137,7 +138,14 @@ try {
   if (privoxy !== null)
     console.log(`privoxy via SOCKS5:                         ${peer.toFixed(0)} MiB/s`);
   console.log(`HTTP-to-SOCKS5 bridge via SOCKS5:           ${bridged.toFixed(0)} MiB/s`);
+  const spread = (list: Download[]): string =>
+    `${Math.min(...list.map(rate)).toFixed(0)}-${Math.max(...list.map(rate)).toFixed(0)}`;
+  console.log(
+    `spread over ${rounds} rounds (MiB/s): direct ${spread(results.direct)}, upstream ` +
+      `${spread(results.socks)}, bridge ${spread(results.bridge)}`,
+  );
   console.log(`ratio bridge/direct copy:  ${(bridged / direct).toFixed(2)}`);
+  console.log(`ratio bridge/upstream alone: ${(bridged / upstream).toFixed(2)}`);
   console.log(`ratio bridge/plain relay:  ${(bridged / plain).toFixed(2)}`);
   if (privoxy !== null) console.log(`ratio bridge/privoxy:      ${(bridged / peer).toFixed(2)}`);
   console.log(
