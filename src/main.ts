@@ -1,6 +1,7 @@
 import { createAppServices, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './core/platform/channels';
+import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 
 export interface MainOptions {
   /** The host behind every platform channel: the phone's, or the stand-in. */
@@ -30,6 +31,8 @@ export interface RunningApp {
  */
 export async function main(_args: readonly string[], options: MainOptions): Promise<RunningApp> {
   const unbind = PlatformBinding.bind(options.host);
+  // Probe files carry harness credentials; a run that ended abruptly may have left some.
+  await ProbeHarnessAndroid.sweepLeftovers(options.supportDir);
   const services = createAppServices({ supportDir: options.supportDir });
   let bridge: UiBridge;
   try {
