@@ -73,9 +73,11 @@ function Kit(): ReactNode {
   const [storedCode, setStoredCode] = useState('');
   const [consent, setConsent] = useState('none');
   const [openedUrl, setOpenedUrl] = useState('');
-  const { dialog, show } = useDataConsentDialog((url) => setOpenedUrl(url));
+  const { dialog, showDataConsentDialog } = useDataConsentDialog((url) => setOpenedUrl(url));
   const ask = (noticeOnly: boolean): void =>
-    void show({ mandatory: true, noticeOnly }).then((result) => setConsent(`${result}`));
+    void showDataConsentDialog({ mandatory: true, noticeOnly }).then((result) =>
+      setConsent(`${result}`),
+    );
   return (
     <Box sx={{ p: `${layout.pagePadding}px` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -99,16 +99,16 @@ export function DataConsentDialog({
 }
 
 /**
- * The dialog element and `show`, which opens it and completes with its outcome; the screen
+ * The dialog element and `showDataConsentDialog`, which opens it and completes with its outcome; the screen
  * places the element in its tree.
  */
 export function useDataConsentDialog(openUrl: (url: string) => unknown): {
   readonly dialog: ReactNode;
-  readonly show: (options?: ConsentDialogOptions) => Promise<ConsentResult>;
+  readonly showDataConsentDialog: (options?: ConsentDialogOptions) => Promise<ConsentResult>;
 } {
   const [shown, setShown] = useState<ConsentDialogOptions | null>(null);
   const settle = useRef<((result: ConsentResult) => void) | null>(null);
-  const show = useCallback((options: ConsentDialogOptions = {}) => {
+  const showDataConsentDialog = useCallback((options: ConsentDialogOptions = {}) => {
     settle.current?.(null);
     setShown(options);
     return new Promise<ConsentResult>((resolve) => {
@@ -130,5 +130,5 @@ export function useDataConsentDialog(openUrl: (url: string) => unknown): {
       openUrl={openUrl}
     />
   );
-  return { dialog, show };
+  return { dialog, showDataConsentDialog };
 }

@@ -142,7 +142,7 @@ describe('the data-consent question', () => {
     onResult: (r: ConsentResult) => void;
     openUrl: (u: string) => unknown;
   }): ReactNode {
-    const { dialog, show } = useDataConsentDialog(openUrl);
+    const { dialog, showDataConsentDialog: show } = useDataConsentDialog(openUrl);
     return (
       <>
         <button type="button" onClick={() => void show({ mandatory: true }).then(onResult)}>
