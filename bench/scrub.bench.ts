@@ -1,6 +1,10 @@
 // Scrubbing cost with many remembered server addresses: the time per line must not grow with
 // the number of addresses, and remembering N addresses between log lines must stay linear.
-import { SensitiveAddresses, scrubSecrets } from '../src/core/platform/pure/sensitive_addresses';
+import {
+  AddressBook,
+  SensitiveAddresses,
+  scrubSecrets,
+} from '../src/core/platform/pure/sensitive_addresses';
 
 const LINES = 20_000;
 const line = (n: number): string =>
@@ -8,7 +12,7 @@ const line = (n: number): string =>
   `token=abc${n} ответ {"password":"p${n}"} https://panel.example.org/api/sub/${n}?x=1`;
 
 function addresses(count: number): void {
-  SensitiveAddresses.resetForTests();
+  SensitiveAddresses.install(new AddressBook());
   for (let n = 0; n < count; n++) {
     SensitiveAddresses.remember(`203.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`);
     if (n % 2 === 0) SensitiveAddresses.remember(`srv${n}.provider-${n % 13}.example.com`);
@@ -39,7 +43,7 @@ console.log(
 
 // Remember one address, then log one line, N times: the table changes before every mask.
 function interleaved(count: number): number {
-  SensitiveAddresses.resetForTests();
+  SensitiveAddresses.install(new AddressBook());
   const start = performance.now();
   for (let n = 0; n < count; n++) {
     SensitiveAddresses.remember(`10.${(n >> 8) & 255}.${n & 255}.9`);
@@ -56,4 +60,4 @@ console.log(
 console.log(
   `ratio per address 5,000 / 500: ${(large / 5_000 / (small / 500)).toFixed(2)} (1 = linear, 10 = quadratic)`,
 );
-SensitiveAddresses.resetForTests();
+SensitiveAddresses.install(new AddressBook());

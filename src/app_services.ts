@@ -8,6 +8,8 @@ import { AppPaths, SupportDirectory } from './core/platform/app_paths';
 import { AndroidDeviceId, DeviceFacts } from './core/platform/device_id';
 import { IncomingLinks, LinkInbox } from './core/platform/incoming_links';
 import { Ipv6Probe, Ipv6Support } from './core/platform/ipv6_support';
+import { AddressBook, SensitiveAddresses } from './core/platform/pure/sensitive_addresses';
+import { SiteFaviconService, SiteFavicons } from './core/net/site_favicon_service';
 import { WakeGuard, WakeHolds } from './core/platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
@@ -30,6 +32,8 @@ export interface AppServices {
   readonly geoSources: GeoSources;
   readonly geoDownloads: GeoDownloads;
   readonly ipv6: Ipv6Probe;
+  readonly addresses: AddressBook;
+  readonly siteFavicons: SiteFavicons;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
@@ -49,6 +53,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const geoSources = new GeoSources();
   const geoDownloads = new GeoDownloads();
   const ipv6 = new Ipv6Probe();
+  const addresses = new AddressBook();
+  const siteFavicons = new SiteFavicons();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -60,6 +66,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     GeoSources.install(geoSources),
     GeoDownloads.install(geoDownloads),
     Ipv6Support.install(ipv6),
+    SensitiveAddresses.install(addresses),
+    SiteFaviconService.install(siteFavicons),
   ];
   return {
     supportDirectory,
@@ -74,6 +82,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     geoSources,
     geoDownloads,
     ipv6,
+    addresses,
+    siteFavicons,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;

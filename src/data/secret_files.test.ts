@@ -10,11 +10,13 @@ import { freshLogPerTest } from '../core/platform/testing/test_log';
 freshLogPerTest();
 
 let dir: string;
+let restoreProtection: () => void = () => undefined;
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'secret-'));
 });
 afterEach(async () => {
-  SecretFiles.setDataProtection(null);
+  restoreProtection();
+  restoreProtection = () => undefined;
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -39,7 +41,7 @@ describe('SecretFiles', () => {
   });
 
   it('opens a protected file with the fixed entropy', async () => {
-    SecretFiles.setDataProtection(fake);
+    restoreProtection = SecretFiles.setDataProtection(fake);
     const file = join(dir, 'b.json');
     await writeFile(file, protect('{"секрет": 1}'));
     expect(await SecretFiles.read(file)).toBe('{"секрет": 1}');
@@ -51,7 +53,7 @@ describe('SecretFiles', () => {
   ])(
     'keeps one copy of an undecryptable file and warns each time (%s)',
     async (content, message) => {
-      SecretFiles.setDataProtection(fake);
+      restoreProtection = SecretFiles.setDataProtection(fake);
       const file = join(dir, 'subscriptions.json');
       await writeFile(file, content);
       for (let n = 0; n < 2; n++) {

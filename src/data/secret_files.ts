@@ -3,6 +3,7 @@ import { FormatException } from '../core/base/format_exception';
 import { AppLog } from '../core/platform/app_log';
 import { AtomicFile } from './atomic_file';
 import { AppError } from '../core/base/app_error';
+import { InstanceSlot } from '../core/util/instance_slot';
 import { trimText } from '../core/util/text';
 
 /** Marker of a data file that the Windows desktop variant protected for its user. */
@@ -32,7 +33,7 @@ const unavailable: DataProtection = {
   },
 };
 
-let protection: DataProtection = unavailable;
+const protection = new InstanceSlot<DataProtection>(unavailable);
 
 /** A protected data file that could not be opened; a copy of it was kept beside it. */
 export class SecretDecodeException extends AppError {
@@ -77,7 +78,7 @@ export const SecretFiles = {
   decode: (text: string): string => {
     if (!text.startsWith(PROTECTED_MARKER)) return text;
     const data = decodeBase64(trimText(text.slice(PROTECTED_MARKER.length)));
-    const plain = protection.unprotect(data, ENTROPY);
+    const plain = protection.current.unprotect(data, ENTROPY);
     if (plain === null) throw new FormatException('DPAPI не расшифровал файл');
     return utf8(plain);
   },
@@ -105,8 +106,9 @@ export const SecretFiles = {
   write: (file: string, text: string): Promise<boolean> =>
     AtomicFile.writeString(file, text, { mode: 0o600 }),
 
-  /** Puts a data-protection service in place (the Windows variant, or a test's fake). */
-  setDataProtection: (next: DataProtection | null): void => {
-    protection = next ?? unavailable;
-  },
+  /**
+   * Puts a data-protection service in place (the Windows variant, or a test's fake); gives the
+   * function that puts the previous one back.
+   */
+  setDataProtection: (next: DataProtection): (() => void) => protection.install(next),
 };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { setClock, systemClock } from '../util/clock';
-import { SiteFaviconService, BROWSER_USER_AGENT } from './site_favicon_service';
+import { SiteFaviconService, SiteFavicons, BROWSER_USER_AGENT } from './site_favicon_service';
 import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './pure/site_favicon_rules';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';
 
@@ -71,6 +71,7 @@ let routes: Record<string, Route> = {};
 let requests: string[] = [];
 let dir: string;
 let restorePaths: () => void;
+let restoreFavicons: () => void;
 
 beforeAll(async () => {
   internet = await startHttpServer((req, res) => {
@@ -80,21 +81,23 @@ beforeAll(async () => {
     if (route === undefined) return void res.writeHead(404).end();
     route(req, res);
   });
-  SiteFaviconService.dialUrl = (uri) =>
-    new URL(`${internet.origin}/${uri.host}${uri.pathname}${uri.search}`);
 });
 afterAll(async () => {
-  SiteFaviconService.dialUrl = (uri) => uri;
   await internet.close();
 });
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'favicons-'));
   restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
-  SiteFaviconService.resetForTests();
+  restoreFavicons = SiteFaviconService.install(
+    new SiteFavicons({
+      dialUrl: (uri) => new URL(`${internet.origin}/${uri.host}${uri.pathname}${uri.search}`),
+    }),
+  );
   routes = {};
   requests = [];
 });
 afterEach(async () => {
+  restoreFavicons();
   restorePaths();
   await rm(dir, { recursive: true, force: true });
 });

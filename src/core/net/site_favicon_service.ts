@@ -18,6 +18,7 @@ import {
   rootDomain,
 } from './pure/site_favicon_rules';
 import { AppError } from '../base/app_error';
+import { InstanceSlot } from '../util/instance_slot';
 import { trimText } from '../util/text';
 import { extractLogoUrl } from './pure/html_logo_links';
 
@@ -43,11 +44,6 @@ class BlockedByGate extends AppError {
     this.name = 'BlockedByGate';
   }
 }
-
-const hits = new Map<string, string>();
-const misses = new Map<string, number>();
-const pending = new Map<string, Promise<string | null>>();
-const waiting: (() => void)[] = [];
 
 function newClient(): HttpClient {
   const client = new HttpClient();
@@ -102,68 +98,72 @@ async function drainQuietly(response: HttpResponse): Promise<void> {
 const isPng = (bytes: Uint8Array): boolean =>
   bytes.length > 8 && bytes[0] === 137 && bytes[1] === 80 && bytes[2] === 78 && bytes[3] === 71;
 
-export class SiteFaviconService {
-  private constructor() {}
+export interface SiteFaviconsOptions {
+  /** Where a request for an address is actually sent; tests point it at a loopback server. */
+  readonly dialUrl?: (uri: URL) => URL;
+  /** Finds the icon or logo an HTML page declares. */
+  readonly extractLogoUrl?: (html: string, pageUri: URL) => string | null;
+}
+
+/** One run's site icons: the memo of found and missed icons and the three fetch slots. */
+export class SiteFavicons {
+  readonly #dialUrl: (uri: URL) => URL;
+  readonly #extractLogoUrl: (html: string, pageUri: URL) => string | null;
+  readonly #hits = new Map<string, string>();
+  readonly #misses = new Map<string, number>();
+  readonly #pending = new Map<string, Promise<string | null>>();
+  readonly #waiting: (() => void)[] = [];
+  #activeFetches = 0;
+
+  constructor(options: SiteFaviconsOptions = {}) {
+    this.#dialUrl = options.dialUrl ?? ((uri) => uri);
+    this.#extractLogoUrl = options.extractLogoUrl ?? extractLogoUrl;
+  }
 
   /** Fetches holding a slot now (at most 3). */
-  static activeFetches = 0;
-  static readonly missTtlMs = MISS_TTL_MS;
-
-  /** Finds the icon or logo an HTML page declares. */
-  static extractLogoUrl: (html: string, pageUri: URL) => string | null = (html, pageUri) =>
-    extractLogoUrl(html, pageUri);
-
-  /** Where a request for an address is actually sent; tests point it at a loopback server. */
-  static dialUrl: (uri: URL) => URL = (uri) => uri;
-
-  static rootDomain = rootDomain;
-  static allowedIconUrl = allowedIconUrl;
-  static iconSources = iconSources;
-  static bundledAsset = bundledAsset;
-
-  static iconGateFor(domain: string): IconUrlFilter {
-    return (uri) => allowedIconUrl(uri.href, domain);
+  get activeFetches(): number {
+    return this.#activeFetches;
   }
 
   /** The path of a cached PNG for the domain, or null; never throws. */
-  static async iconFor(
+  async iconFor(
     domain: string,
     { builtIn = false }: { builtIn?: boolean } = {},
   ): Promise<string | null> {
     const d = trimText(domain).toLowerCase();
     if (d === '') return null;
     const key = builtIn ? `builtin:${d}` : d;
-    const hit = hits.get(key);
+    const hit = this.#hits.get(key);
     if (hit !== undefined) {
       if ((await fileLength(hit)) !== null) return hit;
-      hits.delete(key);
+      this.#hits.delete(key);
     }
-    const missedAt = misses.get(key);
+    const missedAt = this.#misses.get(key);
     if (missedAt !== undefined) {
       if (clock().now() - missedAt < MISS_TTL_MS) return null;
-      misses.delete(key);
+      this.#misses.delete(key);
     }
-    let lookup = pending.get(key);
+    let lookup = this.#pending.get(key);
     if (lookup === undefined) {
-      lookup = throttled(() => resolveIcon(d, builtIn))
+      lookup = this.#throttled(() => this.#resolveIcon(d, builtIn))
         .catch(() => null) // no icon
         .then((path) => {
-          if (path !== null) hits.set(key, path);
-          else misses.set(key, clock().now());
-          pending.delete(key);
+          if (path !== null) this.#hits.set(key, path);
+          else this.#misses.set(key, clock().now());
+          this.#pending.delete(key);
           return path;
         });
-      pending.set(key, lookup);
+      this.#pending.set(key, lookup);
     }
     return lookup;
   }
 
   /** The bytes of a PNG icon at the address, in at most two attempts; null otherwise. */
-  static async fetchIconBytes(uri: URL, filter: IconUrlFilter): Promise<Uint8Array | null> {
+  async fetchIconBytes(uri: URL, filter: IconUrlFilter): Promise<Uint8Array | null> {
     for (let attempt = 0; attempt < 2; attempt++) {
       const client = newClient();
       try {
-        const response = await openGated(client, uri, filter);
+        const response = await this.#openGated(client, uri, filter);
         if (response.status !== 200) {
           await drainQuietly(response);
           continue;
@@ -181,104 +181,129 @@ export class SiteFaviconService {
     return null;
   }
 
-  /** Forgets every memo (tests). */
-  static resetForTests(): void {
-    hits.clear();
-    misses.clear();
-    pending.clear();
-    waiting.length = 0;
-    SiteFaviconService.activeFetches = 0;
-  }
-}
-
-async function throttled<T>(action: () => Promise<T>): Promise<T> {
-  if (SiteFaviconService.activeFetches < MAX_FETCHES) {
-    SiteFaviconService.activeFetches++;
-  } else {
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  }
-  try {
-    return await action();
-  } finally {
-    const next = waiting.shift();
-    if (next !== undefined) next();
-    else SiteFaviconService.activeFetches--;
-  }
-}
-
-/** GET with redirects followed by hand, each vetted by the filter; at most 3 of them. */
-async function openGated(
-  client: HttpClient,
-  uri: URL,
-  filter: IconUrlFilter,
-): Promise<HttpResponse> {
-  let current = uri;
-  for (let redirects = 0; ; redirects++) {
-    if (!filter(current)) throw new BlockedByGate(current);
-    const response = await client.send({
-      url: SiteFaviconService.dialUrl(current),
-      headersTimeoutMs: HEAD_TIMEOUT_MS,
-    });
-    const locations = response.headers.all('location');
-    if (!SafeHttpRedirect.isRedirectStatus(response.status) || locations.length === 0)
-      return response;
-    if (locations.length > 1) {
-      response.body.cancel();
-      throw new HttpException('more than one Location header', current);
+  async #throttled<T>(action: () => Promise<T>): Promise<T> {
+    if (this.#activeFetches < MAX_FETCHES) {
+      this.#activeFetches++;
+    } else {
+      await new Promise<void>((resolve) => this.#waiting.push(resolve));
     }
-    await drainQuietly(response);
-    if (redirects >= maxRedirects) throw new BlockedByGate(current);
-    current = new URL(locations[0] ?? '', current);
-  }
-}
-
-async function iconFromHtml(d: string): Promise<string | null> {
-  const client = newClient();
-  try {
-    const page = new URL(`https://${d}/`);
-    const response = await openGated(client, page, SiteFaviconService.iconGateFor(d));
-    if (response.status !== 200 || !mediaType(response).includes('html')) {
-      await drainQuietly(response);
-      return null;
-    }
-    const bytes = await readUntil(response, (total) => total > maxBodyBytes);
-    const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
-    return SiteFaviconService.extractLogoUrl(text, page);
-  } catch {
-    // no page: no icon
-    return null;
-  } finally {
-    await client.close();
-  }
-}
-
-async function resolveIcon(d: string, builtIn: boolean): Promise<string | null> {
-  const dir = join(await AppPaths.supportDir(), 'site_icons');
-  await mkdir(dir, { recursive: true });
-  const file = join(dir, iconFileName(d, builtIn));
-  if (((await fileLength(file)) ?? 0) > 0) return file;
-  const pageIcon = await iconFromHtml(d);
-  const filter: IconUrlFilter = builtIn
-    ? (uri) => uri.protocol === 'https:'
-    : SiteFaviconService.iconGateFor(d);
-  for (const source of iconSources(d, builtIn, pageIcon)) {
-    let uri: URL;
     try {
-      uri = new URL(source);
-    } catch {
-      // not a URL
-      continue;
-    }
-    const bytes = await SiteFaviconService.fetchIconBytes(uri, filter);
-    if (bytes === null) continue;
-    const handle = await open(file, 'w');
-    try {
-      await handle.writeFile(bytes);
-      await handle.sync();
+      return await action();
     } finally {
-      await handle.close();
+      const next = this.#waiting.shift();
+      if (next !== undefined) next();
+      else this.#activeFetches--;
     }
-    return file;
   }
-  return null;
+
+  /** GET with redirects followed by hand, each vetted by the filter; at most 3 of them. */
+  async #openGated(client: HttpClient, uri: URL, filter: IconUrlFilter): Promise<HttpResponse> {
+    let current = uri;
+    for (let redirects = 0; ; redirects++) {
+      if (!filter(current)) throw new BlockedByGate(current);
+      const response = await client.send({
+        url: this.#dialUrl(current),
+        headersTimeoutMs: HEAD_TIMEOUT_MS,
+      });
+      const locations = response.headers.all('location');
+      if (!SafeHttpRedirect.isRedirectStatus(response.status) || locations.length === 0)
+        return response;
+      if (locations.length > 1) {
+        response.body.cancel();
+        throw new HttpException('more than one Location header', current);
+      }
+      await drainQuietly(response);
+      if (redirects >= maxRedirects) throw new BlockedByGate(current);
+      current = new URL(locations[0] ?? '', current);
+    }
+  }
+
+  async #iconFromHtml(d: string): Promise<string | null> {
+    const client = newClient();
+    try {
+      const page = new URL(`https://${d}/`);
+      const response = await this.#openGated(client, page, SiteFaviconService.iconGateFor(d));
+      if (response.status !== 200 || !mediaType(response).includes('html')) {
+        await drainQuietly(response);
+        return null;
+      }
+      const bytes = await readUntil(response, (total) => total > maxBodyBytes);
+      const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+      return this.#extractLogoUrl(text, page);
+    } catch {
+      // no page: no icon
+      return null;
+    } finally {
+      await client.close();
+    }
+  }
+
+  async #resolveIcon(d: string, builtIn: boolean): Promise<string | null> {
+    const dir = join(await AppPaths.supportDir(), 'site_icons');
+    await mkdir(dir, { recursive: true });
+    const file = join(dir, iconFileName(d, builtIn));
+    if (((await fileLength(file)) ?? 0) > 0) return file;
+    const pageIcon = await this.#iconFromHtml(d);
+    const filter: IconUrlFilter = builtIn
+      ? (uri) => uri.protocol === 'https:'
+      : SiteFaviconService.iconGateFor(d);
+    for (const source of iconSources(d, builtIn, pageIcon)) {
+      let uri: URL;
+      try {
+        uri = new URL(source);
+      } catch {
+        // not a URL
+        continue;
+      }
+      const bytes = await this.fetchIconBytes(uri, filter);
+      if (bytes === null) continue;
+      const handle = await open(file, 'w');
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      return file;
+    }
+    return null;
+  }
+}
+
+const installed = new InstanceSlot(new SiteFavicons());
+
+/** The site icons by name: every call goes to the `SiteFavicons` the composition root installed. */
+export class SiteFaviconService {
+  private constructor() {}
+
+  static readonly missTtlMs = MISS_TTL_MS;
+  static readonly extractLogoUrl = extractLogoUrl;
+  static readonly rootDomain = rootDomain;
+  static readonly allowedIconUrl = allowedIconUrl;
+  static readonly iconSources = iconSources;
+  static readonly bundledAsset = bundledAsset;
+
+  /** Makes `favicons` the run's; gives the function that puts the previous one back. */
+  static install(favicons: SiteFavicons): () => void {
+    return installed.install(favicons);
+  }
+
+  /** Fetches holding a slot now (at most 3). */
+  static get activeFetches(): number {
+    return installed.current.activeFetches;
+  }
+
+  static iconGateFor(domain: string): IconUrlFilter {
+    return (uri) => allowedIconUrl(uri.href, domain);
+  }
+
+  /** The path of a cached PNG for the domain, or null; never throws. */
+  static iconFor(domain: string, options: { builtIn?: boolean } = {}): Promise<string | null> {
+    return installed.current.iconFor(domain, options);
+  }
+
+  /** The bytes of a PNG icon at the address, in at most two attempts; null otherwise. */
+  static fetchIconBytes(uri: URL, filter: IconUrlFilter): Promise<Uint8Array | null> {
+    return installed.current.fetchIconBytes(uri, filter);
+  }
 }

@@ -6,11 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../util/clock';
 import { AppLog, DiagnosticLog, LogEntry } from './app_log';
 import { AppPaths, SupportDirectory } from './app_paths';
-import { SensitiveAddresses } from './pure/sensitive_addresses';
+import { AddressBook, SensitiveAddresses } from './pure/sensitive_addresses';
 
 let dir: string;
 let restoreLog: () => void;
 let restorePaths: () => void;
+let restoreBook: () => void;
 
 const useLog = (log: DiagnosticLog): void => {
   restoreLog();
@@ -19,7 +20,7 @@ const useLog = (log: DiagnosticLog): void => {
 
 beforeEach(async () => {
   restoreLog = AppLog.install(new DiagnosticLog());
-  SensitiveAddresses.resetForTests();
+  restoreBook = SensitiveAddresses.install(new AddressBook());
   dir = await mkdtemp(join(tmpdir(), 'applog-'));
   restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
 });
@@ -28,7 +29,7 @@ afterEach(async () => {
   await AppLog.flushFile();
   restoreLog();
   restorePaths();
-  SensitiveAddresses.resetForTests();
+  restoreBook();
   await rm(dir, { recursive: true, force: true });
 });
 

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SensitiveAddresses, scrubSecrets } from './sensitive_addresses';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AddressBook, SensitiveAddresses, scrubSecrets } from './sensitive_addresses';
 
-beforeEach(() => SensitiveAddresses.resetForTests());
+let restoreBook: () => void = () => undefined;
+beforeEach(() => {
+  restoreBook = SensitiveAddresses.install(new AddressBook());
+});
+afterEach(() => restoreBook());
 
 describe('scrubSecrets', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { trimText } from '../../util/text';
+import { InstanceSlot } from '../../util/instance_slot';
 // Keeps secrets and the user's server addresses out of the diagnostic log and out of anything
 // the user may send to support. Pure code: both the process and the page use it.
 
@@ -150,16 +151,64 @@ function lowerCode(text: string, at: number): number {
   return (text[at] ?? '').toLowerCase().charCodeAt(0);
 }
 
-const labels = new Map<string, string>();
-let glued = new GluedIndex();
+/** One run's table of server hosts and IP addresses met so far, and the mask that hides them. */
+export class AddressBook {
+  readonly #labels = new Map<string, string>();
+  readonly #glued = new GluedIndex();
 
-function labelFor(core: string): string | undefined {
-  const whole = labels.get(unbracket(core).toLowerCase());
-  if (whole !== undefined) return whole;
-  const hostPort = HOST_PORT_RE.exec(core);
-  if (hostPort === null) return undefined;
-  const host = labels.get(unbracket(hostPort[1] ?? '').toLowerCase());
-  return host === undefined ? undefined : `${host}:${hostPort[2]}`;
+  /** Replaces remembered addresses by "адрес №N" (ports kept) and blanks key=value credentials. */
+  mask(text: string): string {
+    if (text === '') return text;
+    const credentialsMasked = maskCredentials(text);
+    if (this.#labels.size === 0) return credentialsMasked;
+    const tokensMasked = credentialsMasked.replace(TOKEN_RE, (match) => {
+      const core = stripTrailing(match);
+      if (core === '') return match;
+      const label = this.#labelFor(core);
+      return label === undefined ? match : label + match.slice(core.length);
+    });
+    return this.#glued.replace(tokensMasked, (key) => this.#labels.get(key));
+  }
+
+  /** Adds a host or IP address; IP literals found in the server's display name join it. */
+  remember(address: string, options: { name?: string } = {}): void {
+    this.#rememberKey(address);
+    const name = options.name ?? '';
+    if (name === '') return;
+    for (const match of name.matchAll(TOKEN_RE)) {
+      const token = unbracket(stripTrailing(match[0]));
+      if (isIpLiteral(token)) {
+        this.#rememberKey(token);
+        continue;
+      }
+      // "198.51.100.4:443" or "[2001:db8::5]:443": the address without its port.
+      const host = unbracket(HOST_PORT_RE.exec(token)?.[1] ?? '');
+      if (isIpLiteral(host)) this.#rememberKey(host);
+    }
+  }
+
+  /** Number of remembered addresses. */
+  get size(): number {
+    return this.#labels.size;
+  }
+
+  #labelFor(core: string): string | undefined {
+    const whole = this.#labels.get(unbracket(core).toLowerCase());
+    if (whole !== undefined) return whole;
+    const hostPort = HOST_PORT_RE.exec(core);
+    if (hostPort === null) return undefined;
+    const host = this.#labels.get(unbracket(hostPort[1] ?? '').toLowerCase());
+    return host === undefined ? undefined : `${host}:${hostPort[2]}`;
+  }
+
+  #rememberKey(text: string): void {
+    const key = unbracket(stripTrailing(trimText(text))).toLowerCase();
+    if (key === '' || (!key.includes('.') && !key.includes(':'))) return;
+    if (neverMask(key)) return;
+    if (this.#labels.has(key)) return;
+    this.#labels.set(key, `адрес №${this.#labels.size + 1}`);
+    this.#glued.add(key);
+  }
 }
 
 function maskCredentials(text: string): string {
@@ -169,57 +218,23 @@ function maskCredentials(text: string): string {
   );
 }
 
-function rememberKey(text: string): void {
-  const key = unbracket(stripTrailing(trimText(text))).toLowerCase();
-  if (key === '' || (!key.includes('.') && !key.includes(':'))) return;
-  if (neverMask(key)) return;
-  if (labels.has(key)) return;
-  labels.set(key, `адрес №${labels.size + 1}`);
-  glued.add(key);
-}
+const installed = new InstanceSlot(new AddressBook());
 
-/** The table of server hosts and IP addresses met so far, and the mask that hides them. */
+/**
+ * The run's `AddressBook` by name (numbers stay stable for the run); the composition root
+ * installs the one it owns, a test installs its own and restores.
+ */
 export const SensitiveAddresses = {
-  /** Replaces remembered addresses by "адрес №N" (ports kept) and blanks key=value credentials. */
-  mask: (text: string): string => {
-    if (text === '') return text;
-    const credentialsMasked = maskCredentials(text);
-    if (labels.size === 0) return credentialsMasked;
-    const tokensMasked = credentialsMasked.replace(TOKEN_RE, (match) => {
-      const core = stripTrailing(match);
-      if (core === '') return match;
-      const label = labelFor(core);
-      return label === undefined ? match : label + match.slice(core.length);
-    });
-    return glued.replace(tokensMasked, (key) => labels.get(key));
-  },
+  install: (book: AddressBook): (() => void) => installed.install(book),
 
-  /** Adds a host or IP address; IP literals found in the server's display name join it. */
+  mask: (text: string): string => installed.current.mask(text),
+
   remember: (address: string, options: { name?: string } = {}): void => {
-    rememberKey(address);
-    const name = options.name ?? '';
-    if (name === '') return;
-    for (const match of name.matchAll(TOKEN_RE)) {
-      const token = unbracket(stripTrailing(match[0]));
-      if (isIpLiteral(token)) {
-        rememberKey(token);
-        continue;
-      }
-      // "198.51.100.4:443" or "[2001:db8::5]:443": the address without its port.
-      const host = unbracket(HOST_PORT_RE.exec(token)?.[1] ?? '');
-      if (isIpLiteral(host)) rememberKey(host);
-    }
+    installed.current.remember(address, options);
   },
 
-  /** Number of remembered addresses. */
   get size(): number {
-    return labels.size;
-  },
-
-  /** Forgets every address (tests only: numbers are meant to be stable for the process). */
-  resetForTests: (): void => {
-    labels.clear();
-    glued = new GluedIndex();
+    return installed.current.size;
   },
 };
 
