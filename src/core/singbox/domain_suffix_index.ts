@@ -6,10 +6,11 @@
 
 /** One step of the hash, folded from the last character towards the first. */
 export function foldHash(hash: number, code: number): number {
-  return Math.imul(hash ^ code, 0x01000193);
+  return Math.imul(hash ^ code, HASH_PRIME);
 }
 
 export const HASH_SEED = 0x811c9dc5 | 0;
+export const HASH_PRIME = 0x01000193;
 const EMPTY = -1;
 
 /** The hash of the whole text (as a parent found inside another domain would hash). */

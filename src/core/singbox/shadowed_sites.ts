@@ -3,9 +3,12 @@
 // handling). One pass indexes the domains, one pass looks up every parent; both are linear.
 import type { SiteRule } from '../settings/split_tunnel';
 import { trimText } from '../util/text';
-import { DomainSuffixIndex, foldHash, HASH_SEED } from './domain_suffix_index';
+import { DomainSuffixIndex, HASH_PRIME, HASH_SEED } from './domain_suffix_index';
 
 const NONE = -1;
+// Read once: a name imported from another module is a getter call on every use under CommonJS.
+const SEED = HASH_SEED;
+const PRIME = HASH_PRIME;
 
 /**
  * The signatures of the rules of each domain: the first one (kNone while there is none) and
@@ -81,7 +84,7 @@ const NEEDS_LOWER_CASE = 0.5;
  */
 function hashNoting(domain: string, parents: ParentList, caseChecked: boolean): number {
   const from = parents.length;
-  let hash = HASH_SEED;
+  let hash = SEED;
   for (let at = domain.length - 1; at >= 0; at--) {
     const code = domain.charCodeAt(at);
     if (code === 0x2e) parents.push(at + 1, hash);
@@ -89,7 +92,8 @@ function hashNoting(domain: string, parents: ParentList, caseChecked: boolean): 
       parents.truncate(from);
       return NEEDS_LOWER_CASE;
     }
-    hash = foldHash(hash, code);
+    // The step of foldHash, written out for the same reason.
+    hash = Math.imul(hash ^ code, PRIME);
   }
   return hash;
 }
