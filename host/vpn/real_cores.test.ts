@@ -35,6 +35,7 @@ import {
   type PeerServer,
 } from './testing/peers';
 import { sessionConfigs, TEST_SECRETS } from './testing/session_configs';
+import { lockFixedPorts } from './testing/fixed_ports_lock';
 
 const FIXED_PORTS = [10808, 10811, 10812];
 
@@ -46,8 +47,10 @@ let peer: PeerServer;
 let host: HostRegistry;
 const events: unknown[] = [];
 let savedCertFile: string | undefined;
+let releasePorts: (() => void) | undefined;
 
 beforeAll(async () => {
+  releasePorts = await lockFixedPorts();
   dir = mkdtempSync(path.join(os.tmpdir(), 'vh-real-cores-'));
   const certificate = await makeCertificate(dir);
   origin = await startOrigin(certificate);
@@ -63,7 +66,7 @@ beforeAll(async () => {
     vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000, tunUnavailable: () => 'no TUN in this test' },
   });
   host.listen(VpnEventsChannel.name, { event: (e) => events.push(e), error: () => undefined });
-});
+}, 300_000);
 
 afterAll(async () => {
   if (savedCertFile === undefined) delete process.env['SSL_CERT_FILE'];
@@ -73,6 +76,7 @@ afterAll(async () => {
   await origin?.close();
   if (process.env.KEEP_DIR === undefined) rmSync(dir, { recursive: true, force: true });
   else console.log('kept', dir);
+  releasePorts?.();
 });
 
 const vpn = (method: string, args: Record<string, unknown> | null = null): Promise<unknown> =>

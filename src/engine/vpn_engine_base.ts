@@ -29,6 +29,12 @@ import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_hea
 import { startHealthWatch } from './channel_health_watch';
 import { DirectInternetProbe } from './direct_internet_probe';
 import { checkNetworkWhileOffline, enterOffline } from './offline_mode';
+import {
+  confirmInitialChannel,
+  confirmRecoveredChannel,
+  markConnected,
+  noteManualProbeFailure,
+} from './channel_confirmation';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
 import {
@@ -73,6 +79,17 @@ export interface VpnEngineBaseOptions {
   readonly probeCredentials?: ProbeCredentials;
   /** Whether the initial end-to-end confirmation runs; off under the test-mode marker. */
   readonly notTestMode?: boolean;
+  /** The addresses the confirmations fetch through the probe inbound; tests use loopback. */
+  readonly probeCheckUrls?: readonly string[];
+}
+
+/** A foreign full configuration that could not be brought under the fixed local ports. */
+export class ForeignConfigRefused extends FormatException {
+  constructor() {
+    super(
+      'Полный конфиг сервера не удалось разобрать и привязать к локальным портам - как есть не запускаю',
+    );
+  }
 }
 
 export interface StatusChange {
@@ -166,6 +183,7 @@ export abstract class VpnEngineBase {
   readonly xrayPorts = XrayPorts.standard;
   readonly configBuilder = new XrayConfigBuilder('', '', true);
   readonly notTestMode: boolean;
+  readonly probeCheckUrls: readonly string[] | undefined;
 
   readonly #statusController = new StreamController<VpnStatus>();
   readonly #statsController = new StreamController<TrafficStats>();
@@ -247,6 +265,7 @@ export abstract class VpnEngineBase {
   constructor(options: VpnEngineBaseOptions = {}) {
     this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
     this.notTestMode = options.notTestMode ?? !isTestMode();
+    this.probeCheckUrls = options.probeCheckUrls;
     this.resolver = new ServerHostResolver(options.resolver);
   }
 
@@ -342,7 +361,8 @@ export abstract class VpnEngineBase {
     try {
       session = await _raceAbort(this.sessionFor(server, options), stale);
     } catch (error) {
-      if (!(error instanceof XrayDuplicateKeyException)) throw error;
+      if (!(error instanceof XrayDuplicateKeyException || error instanceof ForeignConfigRefused))
+        throw error;
       if (stale()) return;
       AppLog.e(`Конфиг ${server.displayName} отвергнут: ${error.message}`);
       this.userStopped = false;
@@ -450,6 +470,8 @@ export abstract class VpnEngineBase {
         full = rerouteDirectThroughVpn(full, settings.tunBypassLan);
       }
       const normalized = normalizeOverridePorts(full, this.proxyPassword, this.proxyUser);
+      // Run unchanged, its listeners and paths would be out of the engine's control.
+      if (normalized.failed) throw new ForeignConfigRefused();
       return { core: 'xray', fullConfig: true, text: normalized.json };
     }
     if (server.core === 'singbox') {
@@ -851,6 +873,34 @@ export abstract class VpnEngineBase {
       if (!(await this.scheduleRetry('ошибка восстановления', StatusRecoveryError)))
         this.setStatus('error', { message });
     }
+  }
+
+  // ----- confirmation -----
+
+  confirmInitialChannel(stale: () => boolean): Promise<boolean> {
+    return confirmInitialChannel(this, stale);
+  }
+
+  confirmRecoveredChannel(stale: () => boolean): Promise<boolean> {
+    return confirmRecoveredChannel(this, stale);
+  }
+
+  /** Closes a successful start or recovery: the series and blocking end. */
+  markConnected(): void {
+    markConnected(this);
+  }
+
+  _noteManualProbeFailure(
+    session: EngineSession | null,
+    options: { forceHint?: boolean } = {},
+  ): void {
+    noteManualProbeFailure(this, session, options.forceHint ?? false);
+  }
+
+  _resetManualProbeFailures(): void {
+    this.manualFailKey = null;
+    this.manualHintKey = null;
+    this.manualFailCount = 0;
   }
 
   // ----- setters -----

@@ -26,6 +26,7 @@ export const DeviceChannel = hostChannel('app.veltrahaze/device', [
   'wakeRelease',
   'coreVersions',
   'alive',
+  'nativeLibraryDir',
 ]);
 
 export const VpnChannel = hostChannel('app.veltrahaze/vpn', [

@@ -1,0 +1,243 @@
+// The engine against the desktop host's real cores and a real sing-box server on loopback:
+// share link -> connect -> confirmed through 10811 -> origin reached -> disconnect frees the
+// ports; the kill-switch hold; the core killed from outside; a start that never confirms; a
+// stop that hangs; consent refused. Holds the fixed-ports lock for the whole file.
+import { mkdtempSync, rmSync, statSync, readFileSync, existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ProxyAgent, request } from 'undici';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createDesktopHost } from '../../host/desktop_host';
+import type { HostRegistry } from '../../host/host_registry';
+import { DesktopVpnHost } from '../../host/channels/vpn_service';
+import { acceptsConnections } from '../../host/vpn/listen_ports';
+import { lockFixedPorts } from '../../host/vpn/testing/fixed_ports_lock';
+import {
+  freeTcpPort,
+  makeCertificate,
+  startOrigin,
+  startPeerServer,
+  type Origin,
+  type PeerProtocol,
+  type PeerServer,
+} from '../../host/vpn/testing/peers';
+import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
+import { ShareLinkParser } from '../core/parser/share_link_parser';
+import type { VpnServer } from '../core/models/vpn_server';
+import { AppPaths } from '../core/platform/app_paths';
+import { PlatformBinding } from '../core/platform/channels';
+import { VpnChannel } from '../core/platform/pure/channel_names';
+import { AppSettings } from '../core/settings/app_settings';
+import { OutboundVariant } from '../core/xray/outbound_variant';
+import type { AndroidEngine } from './android_engine';
+import { createVpnEngine } from './android_engine';
+import { ConnectionOptions } from './pure/engine_session';
+import { StatusTrafficNotFlowing, StatusVpnConsentDenied } from './pure/status_text';
+import type { VpnStatus } from './pure/vpn_status';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+const FIXED_PORTS = [10808, 10811, 10812];
+const PEER_HOST = '127.0.0.2';
+
+let dir: string;
+let supportDir: string;
+let origin: Origin;
+let peer: PeerServer;
+let host: HostRegistry;
+let engine: AndroidEngine;
+let releasePorts: (() => void) | undefined;
+let savedCertFile: string | undefined;
+let unbindHost = (): void => undefined;
+const statuses: VpnStatus[] = [];
+
+beforeAll(async () => {
+  releasePorts = await lockFixedPorts();
+  dir = mkdtempSync(path.join(os.tmpdir(), 'vh-engine-cores-'));
+  supportDir = path.join(dir, 'support');
+  AppPaths.overrideRoot(supportDir);
+  const certificate = await makeCertificate(dir);
+  origin = await startOrigin(certificate);
+  // The server's own address is routed around the tunnel: the peer gets one of its own.
+  peer = await startPeerServer(dir, certificate, PEER_HOST);
+  savedCertFile = process.env['SSL_CERT_FILE'];
+  process.env['SSL_CERT_FILE'] = peer.certFile;
+  host = createDesktopHost({
+    dataDir: path.join(dir, 'host'),
+    logDir: supportDir,
+    probeUrl: `${origin.url}/generate_204`,
+    vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000, tunUnavailable: () => 'no TUN in this test' },
+  });
+  unbindHost = PlatformBinding.bind(host);
+}, 300_000);
+
+afterAll(async () => {
+  if (savedCertFile === undefined) delete process.env['SSL_CERT_FILE'];
+  else process.env['SSL_CERT_FILE'] = savedCertFile;
+  if (host !== undefined) await DesktopVpnHost.of(host).service.stop();
+  unbindHost();
+  AppPaths.resetForTests();
+  await peer?.core.stop();
+  await origin?.close();
+  rmSync(dir, { recursive: true, force: true });
+  releasePorts?.();
+});
+
+function newEngine(): AndroidEngine {
+  statuses.length = 0;
+  engine = createVpnEngine({
+    notTestMode: true,
+    probeCheckUrls: [`${origin.url}/generate_204`],
+    resolver: { dir: () => Promise.resolve(supportDir) },
+  });
+  engine.statusStream.listen((s) => statuses.push(s));
+  return engine;
+}
+
+afterEach(async () => {
+  host.unscript(VpnChannel.name, VpnChannel.method.stop);
+  host.unscript(VpnChannel.name, VpnChannel.method.start);
+  await engine?.disconnect();
+  await engine?.dispose();
+});
+
+function server(link: string): VpnServer {
+  const parsed = ShareLinkParser.tryParse(link);
+  if (parsed === null) throw new Error(`not a share link: ${link}`);
+  return parsed;
+}
+
+type SettingsInit = NonNullable<ConstructorParameters<typeof AppSettings>[0]>;
+
+/** Loopback is a private range: without the LAN bypass the origin is reached through the peer. */
+function options(settings: SettingsInit = {}): ConnectionOptions {
+  return new ConnectionOptions({
+    variant: OutboundVariant.plain,
+    settings: new AppSettings({ tunBypassLan: false, ...settings }),
+  });
+}
+
+const peerLink = (protocol: PeerProtocol): string => peer.link(protocol, PEER_HOST);
+
+/** How many requests for the origin the peer server has logged. */
+function peerRequests(): number {
+  const log = readFileSync(peer.logFile, 'utf8');
+  return log.split('\n').filter((line) => line.includes(`127.0.0.1:${origin.port}`)).length;
+}
+
+async function throughProbe(wrongPassword: string | null = null): Promise<number> {
+  const user = engine.probeCredentials.user;
+  const password = wrongPassword ?? engine.probeCredentials.password;
+  const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
+  try {
+    const reply = await request(`${origin.url}/bytes/1000`, { dispatcher: agent });
+    await reply.body.arrayBuffer();
+    return reply.statusCode;
+  } finally {
+    await agent.close();
+  }
+}
+
+async function portsFree(): Promise<boolean[]> {
+  return Promise.all(FIXED_PORTS.map((p) => acceptsConnections(p)));
+}
+
+const state = (): string => engine.status.state;
+
+describe('the engine through the real cores', () => {
+  it('connects a share link, proves traffic through 10811 and frees everything on disconnect', async () => {
+    newEngine();
+    const before = peerRequests();
+    await engine.connect(server(peerLink('vless')), options({ localProxyAuth: false }));
+    expect(engine.status.state).toBe('connected');
+    expect(statuses.map((s) => s.step)).toEqual(expect.arrayContaining(['dns', 'tun', 'traffic']));
+    expect(engine.channelConfirmed).toBe(true);
+    expect(await throughProbe()).toBe(200);
+    expect(peerRequests()).toBeGreaterThan(before);
+    // The probe inbound wants the session's credentials although local authentication is off.
+    expect(engine.proxyUser).toBe('');
+    await expect(throughProbe('wrong')).rejects.toThrow(/407/);
+    expect(engine.probeCredentials.user).toBe('vh');
+    expect(engine.probeCredentials.password).toMatch(/^[0-9a-f]{32}$/);
+    expect(statSync(supportDir).mode & 0o777).toBe(0o700);
+    for (const name of ['clash_api_secret', 'probe_secret'])
+      expect(statSync(path.join(supportDir, name)).mode & 0o777).toBe(0o600);
+    expect(readFileSync(path.join(supportDir, 'probe_secret'), 'utf8')).toBe(
+      `vh\n${engine.probeCredentials.password}`,
+    );
+    expect(readFileSync(path.join(supportDir, 'clash_api_secret'), 'utf8')).toBe(engine._apiSecret);
+    expect(engine.connectionsCoreApi?.port).toBe(10812);
+
+    await engine.disconnect();
+    expect(statuses.at(-1)?.state).toBe('disconnected');
+    expect(await portsFree()).toEqual([false, false, false]);
+    expect(existsSync(path.join(supportDir, 'probe_secret'))).toBe(false);
+    expect(existsSync(path.join(supportDir, 'clash_api_secret'))).toBe(false);
+  });
+
+  it('holds the tunnel behind the blackhole under the kill switch and keeps the TUN state', async () => {
+    newEngine();
+    await engine.connect(server(peerLink('hysteria2')), options({ killSwitch: true }));
+    expect(state()).toBe('connected');
+    const service = DesktopVpnHost.of(host).service;
+    const before = service.pids;
+    await engine.teardownCore({ keepCapture: true });
+    // The host really restarted on the blackhole: new cores, no probe inbound, no traffic.
+    expect(await engine.vpn.isRunning()).toBe(true);
+    expect(service.pids).not.toEqual(before);
+    expect(await acceptsConnections(10811)).toBe(false);
+    const config = readFileSync(path.join(dir, 'host', 'vpn', 'singbox.json'), 'utf8');
+    expect(config).not.toContain('probe-in');
+    expect(DesktopVpnHost.of(host).blockedShown).toBe(true);
+    await expect
+      .poll(() => host.calls(VpnChannel.name, VpnChannel.method.showBlocked).length)
+      .toBeGreaterThan(0);
+  });
+
+  it("a core killed from outside ends the session in the error status with the host's text", async () => {
+    newEngine();
+    await engine.connect(server(peerLink('trojan')), options({ autoReconnect: true }));
+    expect(state()).toBe('connected');
+    const pid = DesktopVpnHost.of(host).service.pids[0] as number;
+    process.kill(pid, 'SIGKILL');
+    await expect.poll(state, { timeout: 10_000 }).toBe('error');
+    expect(engine.status.message).toMatch(/^(xray|sing-box)/);
+    expect(await engine.vpn.isRunning()).toBe(false);
+    expect(await portsFree()).toEqual([false, false, false]);
+  }, 20_000);
+
+  it('a start whose traffic never flows ends in the error status with the host stopped', async () => {
+    newEngine();
+    const dead = await freeTcpPort();
+    const link = peerLink('vless').replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`);
+    await engine.connect(server(link), options());
+    expect(engine.status.state).toBe('error');
+    expect(engine.status.text).toBe(StatusTrafficNotFlowing);
+    expect(engine.status.message).toBe('Туннель подключён, но трафик через него не идёт');
+    expect(await engine.vpn.isRunning()).toBe(false);
+  }, 20_000);
+
+  it('a stop that hangs still ends in disconnected within its limits', async () => {
+    newEngine();
+    await engine.connect(server(peerLink('vless')), options());
+    expect(state()).toBe('connected');
+    host.script(VpnChannel.name, VpnChannel.method.stop).hang();
+    const started = Date.now();
+    await engine.disconnect();
+    const took = Date.now() - started;
+    expect(statuses.at(-1)?.state).toBe('disconnected');
+    expect(took).toBeLessThan(2000 + 800 + 500);
+    host.unscript(VpnChannel.name, VpnChannel.method.stop);
+    await DesktopVpnHost.of(host).service.stop();
+    expect(await portsFree()).toEqual([false, false, false]);
+  });
+
+  it('consent refused: the error status with its typed text and no retry', async () => {
+    newEngine();
+    host.script(VpnChannel.name, VpnChannel.method.start).fail('consent_denied', 'refused');
+    await engine.connect(server(peerLink('vless')), options({ autoReconnect: true }));
+    expect(engine.status.state).toBe('error');
+    expect(engine.status.text).toBe(StatusVpnConsentDenied);
+    expect(engine.retryTimer).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+// The secrets of a running tunnel on disk, so that a later UI process can adopt it: the TUN
+// core's control-API secret and the probe inbound's credentials. Owner-only files in an
+// owner-only folder, each written whole through a temporary file.
+import { promises as fsp } from 'node:fs';
+import path from 'node:path';
+import { AtomicFile } from '../data/atomic_file';
+import { AppPaths } from '../core/platform/app_paths';
+
+export const API_SECRET_FILE = 'clash_api_secret';
+export const PROBE_SECRET_FILE = 'probe_secret';
+
+const FILE_MODE = 0o600;
+const DIR_MODE = 0o700;
+
+export interface ProbeSecret {
+  readonly user: string;
+  readonly password: string;
+}
+
+/** Where the files live; the support directory unless a test names its own. */
+export type DirSource = () => Promise<string>;
+
+export class SessionSecretFiles {
+  readonly #dir: DirSource;
+
+  constructor(dir: DirSource = AppPaths.supportDir) {
+    this.#dir = dir;
+  }
+
+  async apiSecretFile(): Promise<string> {
+    return path.join(await this.#dir(), API_SECRET_FILE);
+  }
+
+  async probeSecretFile(): Promise<string> {
+    return path.join(await this.#dir(), PROBE_SECRET_FILE);
+  }
+
+  /** Throws when the secret could not be put in place. */
+  async writeApiSecret(secret: string): Promise<void> {
+    await this.#write(await this.apiSecretFile(), secret);
+  }
+
+  /** The user, a line feed, the password. Throws when not written. */
+  async writeProbeSecret(secret: ProbeSecret): Promise<void> {
+    await this.#write(await this.probeSecretFile(), `${secret.user}\n${secret.password}`);
+  }
+
+  /** The file's text, or null when there is none; other read errors reach the caller. */
+  async readApiSecret(): Promise<string | null> {
+    return readIfPresent(await this.apiSecretFile());
+  }
+
+  async readProbeSecret(): Promise<string | null> {
+    return readIfPresent(await this.probeSecretFile());
+  }
+
+  /** Both files gone: no tunnel is left that could use them. */
+  async remove(): Promise<void> {
+    await fsp.rm(await this.apiSecretFile(), { force: true });
+    await fsp.rm(await this.probeSecretFile(), { force: true });
+  }
+
+  async #write(file: string, text: string): Promise<void> {
+    const dir = path.dirname(file);
+    await fsp.mkdir(dir, { recursive: true, mode: DIR_MODE });
+    if (process.platform !== 'win32') {
+      const mode = (await fsp.stat(dir)).mode & 0o777;
+      if (mode !== DIR_MODE) await fsp.chmod(dir, DIR_MODE);
+    }
+    if (!(await AtomicFile.writeString(file, text, { mode: FILE_MODE })))
+      throw new Error(`${path.basename(file)} не записан`);
+  }
+}
+
+async function readIfPresent(file: string): Promise<string | null> {
+  try {
+    return await fsp.readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
