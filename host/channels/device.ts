@@ -92,6 +92,8 @@ export const installDeviceChannel: HostChannelModule = (registry, options) => {
       state.wakeHolds += 1;
       return true;
     })
+    // The desktop has no folder of packaged native libraries: the relay finds its own.
+    .handle(DeviceChannel.name, DeviceChannel.method.nativeLibraryDir, () => null)
     .handle(DeviceChannel.name, DeviceChannel.method.alive, async () => {
       if (state.aliveDelayMs > 0) await delay(state.aliveDelayMs);
       return true;
