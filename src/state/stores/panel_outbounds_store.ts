@@ -1,0 +1,71 @@
+// What a provider's panel supplied for its servers: the outbound and the full configuration.
+import { KeyMigration } from '../../core/parser/key_migration';
+import type { ServerKey } from '../../core/parser/server_key';
+import { XrayJsonSubscription } from '../../core/parser/xray_json_subscription';
+import { recordBase, withDefault } from '../../core/util/record';
+import { isPlainObject, StoreFile } from './store_file';
+
+const panelConfigShape = {
+  /** JSON text of the outbound the panel supplied. */
+  outbound: withDefault<string | null>(null),
+  /** JSON text of the panel's full configuration. */
+  config: withDefault<string | null>(null),
+};
+
+export class PanelConfig extends recordBase(panelConfigShape) {
+  toJson(): { outbound?: string; config?: string } {
+    const out: { outbound?: string; config?: string } = {};
+    if (this.outbound !== null) out.outbound = this.outbound;
+    if (this.config !== null) out.config = this.config;
+    return out;
+  }
+
+  get isEmpty(): boolean {
+    return (this.outbound ?? '') === '' && (this.config ?? '') === '';
+  }
+}
+
+export class PanelOutboundsStore {
+  readonly #file = new StoreFile('panel_outbounds.json');
+
+  async load(): Promise<ReadonlyMap<ServerKey, PanelConfig>> {
+    try {
+      const stored = await this.#file.read();
+      if (!stored.found) return new Map();
+      if (!isPlainObject(stored.value)) {
+        await this.#file.keepPartlyRead(1);
+        return new Map();
+      }
+      XrayJsonSubscription.registerLegacyPanelKeys(stored.value);
+      const read = new Map<string, PanelConfig>();
+      let skipped = 0;
+      for (const [key, value] of Object.entries(stored.value)) {
+        const config = panelConfigOf(value);
+        if (config === null) skipped++;
+        else if (!config.isEmpty) read.set(key, config);
+      }
+      if (skipped > 0) await this.#file.keepPartlyRead(skipped);
+      return KeyMigration.remapMap(read, 'конфиги панели');
+    } catch {
+      // never fails the start: no panel configurations
+      return new Map();
+    }
+  }
+
+  save(configs: ReadonlyMap<ServerKey, PanelConfig>): Promise<void> {
+    const json: Record<string, unknown> = {};
+    for (const [key, config] of configs) json[key] = config.toJson();
+    return this.#file.write(json);
+  }
+}
+
+/** A bare outbound text (the old form), an object of the two texts, or null for a member of the wrong type. */
+function panelConfigOf(value: unknown): PanelConfig | null {
+  if (typeof value === 'string') return new PanelConfig({ outbound: value });
+  if (!isPlainObject(value)) return new PanelConfig({});
+  const outbound = value['outbound'] ?? null;
+  const config = value['config'] ?? null;
+  if (outbound !== null && typeof outbound !== 'string') return null;
+  if (config !== null && typeof config !== 'string') return null;
+  return new PanelConfig({ outbound, config });
+}
