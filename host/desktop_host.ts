@@ -1,4 +1,6 @@
+import { installAppsChannel } from './channels/apps';
 import { installCaptchaChannel } from './channels/captcha';
+import { installClipboardChannel } from './channels/clipboard';
 import { installDeviceChannel } from './channels/device';
 import { installFilesChannel } from './channels/files';
 import { installLauncherChannel } from './channels/launcher';
@@ -21,6 +23,8 @@ const channelModules: readonly HostChannelModule[] = [
   installCaptchaChannel,
   installLinksChannel,
   installVpnServiceChannel,
+  installAppsChannel,
+  installClipboardChannel,
 ];
 
 /** The stand-in host for a desktop machine and for tests, with every known channel installed. */

@@ -1,6 +1,8 @@
 import { createAppServices, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './core/platform/channels';
+import { registerPlatformServices } from './core/platform/platform_services';
+import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 
 export interface MainOptions {
@@ -33,12 +35,14 @@ export async function main(_args: readonly string[], options: MainOptions): Prom
   const unbind = PlatformBinding.bind(options.host);
   // Probe files carry harness credentials; a run that ended abruptly may have left some.
   await ProbeHarnessAndroid.sweepLeftovers(options.supportDir);
+  const unregister = registerPlatformServices(buildAndroidPlatformServices());
   const services = createAppServices({ supportDir: options.supportDir });
   let bridge: UiBridge;
   try {
     bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
   } catch (error) {
     services.release();
+    unregister();
     unbind();
     throw error;
   }
@@ -52,6 +56,7 @@ export async function main(_args: readonly string[], options: MainOptions): Prom
       (stopping ??= (async () => {
         await bridge.close();
         services.release();
+        unregister();
         unbind();
       })()),
   };

@@ -10,6 +10,10 @@ export class DesktopLauncher {
   handles: (url: string) => boolean = () => false;
   /** Called for every opened link (start-up may point it at the desktop's browser). */
   onOpen: ((url: string) => void) | null = null;
+  /** Files handed to `shareFile`, oldest first. */
+  readonly shared: string[] = [];
+  /** Whether a share sheet takes files (a desktop machine has none). */
+  sharesFiles = false;
 
   static of(registry: HostRegistry): DesktopLauncher {
     return stateOf(registry);
@@ -37,5 +41,9 @@ export const installLauncherChannel: HostChannelModule = (registry) => {
     .handle(LauncherChannel.name, LauncherChannel.method.restartApp, () => false)
     .handle(LauncherChannel.name, LauncherChannel.method.canInstallPackages, () => false)
     .handle(LauncherChannel.name, LauncherChannel.method.installApk, () => false)
-    .handle(LauncherChannel.name, LauncherChannel.method.openInstallPermission, () => null);
+    .handle(LauncherChannel.name, LauncherChannel.method.openInstallPermission, () => null)
+    .handle(LauncherChannel.name, LauncherChannel.method.shareFile, (args) => {
+      state.shared.push(url(args));
+      return state.sharesFiles;
+    });
 };

@@ -47,6 +47,12 @@ export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
 /** State events of the VPN service: maps with `running`, `error`, `byUser`. */
 export const VpnEventsChannel = hostChannel('app.veltrahaze/vpn_events', []);
 
+/** The installed-applications catalogue. */
+export const AppsChannel = hostChannel('app.veltrahaze/apps', ['list', 'label', 'icon']);
+
+/** The system clipboard. */
+export const ClipboardChannel = hostChannel('app.veltrahaze/clipboard', ['setText']);
+
 export const ProbeChannel = hostChannel('app.veltrahaze/probe', ['ping']);
 
 export const LauncherChannel = hostChannel('app.veltrahaze/launcher', [
@@ -57,6 +63,7 @@ export const LauncherChannel = hostChannel('app.veltrahaze/launcher', [
   'canInstallPackages',
   'installApk',
   'openInstallPermission',
+  'shareFile',
 ]);
 
 export const QrChannel = hostChannel('app.veltrahaze/qr', [

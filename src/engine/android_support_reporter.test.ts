@@ -1,0 +1,160 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createDesktopHost } from '../../host/desktop_host';
+import { DesktopClipboard } from '../../host/channels/clipboard';
+import { DesktopLauncher } from '../../host/channels/launcher';
+import type { HostRegistry } from '../../host/host_registry';
+import { AppLog } from '../core/platform/app_log';
+import { AppPaths, SupportDirectory } from '../core/platform/app_paths';
+import { PlatformBinding } from '../core/platform/channels';
+import { SupportContext } from '../core/platform/platform_services';
+import { LauncherChannel } from '../core/platform/pure/channel_names';
+import { SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
+import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { AppSettings } from '../core/settings/app_settings';
+import { AndroidSupportReporter, codeSuffix, reportStamp } from './android_support_reporter';
+
+freshLogPerTest();
+
+let dir: string;
+let host: HostRegistry;
+let restorePaths: () => void = () => undefined;
+let unbind: () => void = () => undefined;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'vh-report-'));
+  restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
+  host = createDesktopHost({ dataDir: path.join(dir, 'host') });
+  unbind = PlatformBinding.bind(host);
+});
+afterAll(() => {
+  unbind();
+  restorePaths();
+  SensitiveAddresses.resetForTests();
+  rmSync(dir, { recursive: true, force: true });
+});
+afterEach(() => {
+  rmSync(path.join(dir, 'singbox.log'), { force: true });
+});
+
+const context = (fields: Partial<ConstructorParameters<typeof SupportContext>[0]> = {}) =>
+  new SupportContext({
+    status: 'Подключено',
+    subscriptionUrl: null,
+    serverCount: 3,
+    serverName: 'NL 1',
+    coreName: 'Xray',
+    header: 'Отчёт о проблеме',
+    reportCode: 'AB12',
+    ...fields,
+  });
+
+const fixedNow = () => new Date(2025, 2, 1, 14, 5, 9, 42);
+
+describe('support report', () => {
+  it('writes every section with masked logs, into support/ under its stamped name', async () => {
+    SensitiveAddresses.remember('203.0.113.77');
+    writeFileSync(
+      path.join(dir, 'singbox.log'),
+      '+0000 2025-03-01 14:00:00 INFO outbound/vless[proxy]: dial 203.0.113.77:443\n',
+    );
+    AppLog.i('запуск');
+    const reporter = new AndroidSupportReporter({ now: fixedNow });
+    const settings = AppSettings.defaults.copyWith({ verboseLogging: true });
+    const file = await reporter.generate(
+      context({
+        subscriptionUrl: 'https://sub.example.com/api/sub/T0KEN123?x=1',
+        reportCode: ' ab c/1 ',
+      }),
+      settings,
+    );
+    expect(path.dirname(file)).toBe(path.join(dir, 'support'));
+    expect(path.basename(file)).toBe('veltrahaze-report-2025-03-01_14-05-09-042-abc1.txt');
+    const text = readFileSync(file, 'utf8');
+    const lines = text.split('\n');
+    expect(lines.slice(0, 8)).toEqual([
+      'Отчёт о проблеме',
+      '',
+      '[Версии]',
+      expect.stringMatching(/^VeltraHaze: \S/),
+      expect.stringMatching(/^User-Agent: \S/),
+      'Ядро: sing-box (libbox), встроено в приложение',
+      '',
+      '[Устройство]',
+    ]);
+    // the whole text's scrubbing may shorten the masked path further; the host stays
+    expect(text).toMatch(/\nПодписка: https:\/\/sub\.example\.com\/\*{4}/);
+    expect(text).not.toContain('T0KEN123');
+    expect(text).toContain('\nСерверов в списке: 3\nВыбран: NL 1 (ядро Xray)\n');
+    expect(text).toContain('\nTUN: MTU 1500, IPv6 true, обход LAN true\n');
+    expect(text).toContain('\nУровень лога ядра: debug (всё подряд)\n');
+    expect(text).toMatch(/\nHWID: [0-9a-f]{32}\n/);
+    expect(text).toContain(`\n${'='.repeat(50)}\n[app.log]\n${'='.repeat(50)}\n`);
+    expect(text).toContain('запуск');
+    expect(text).toContain('[лог ядра - последние строки]');
+    // the core log's server address is masked like the application log's
+    expect(text).not.toContain('203.0.113.77');
+    expect(text).toContain('адрес №');
+    expect(text.endsWith('\n=== конец отчёта ===')).toBe(true);
+  });
+
+  it('says so when the core log is empty, and names the plain log level', async () => {
+    const reporter = new AndroidSupportReporter({ now: fixedNow });
+    const file = await reporter.generate(context({ reportCode: '///' }), AppSettings.defaults);
+    expect(path.basename(file)).toBe('veltrahaze-report-2025-03-01_14-05-09-042.txt');
+    const text = readFileSync(file, 'utf8');
+    expect(text).toContain('\nПодписка: (нет)\n');
+    expect(text).toContain(`\nУровень лога ядра: ${AppSettings.defaults.singboxLogLevel}\n`);
+    expect(text).toContain(
+      `[лог ядра - последние строки]\n${'='.repeat(50)}\n(пусто - туннель в этой сессии не поднимался)\n`,
+    );
+  });
+
+  it.each([
+    [null, '(нет)'],
+    ['', '(нет)'],
+    ['https://panel.example.org:8443/sub/abc', 'https://panel.example.org/****(скрыто)'],
+    ['http://[::1', '(скрыто)'],
+  ])('masks the subscription address %j as %s', (address, shown) => {
+    expect(AndroidSupportReporter._maskUrl(address)).toBe(shown);
+  });
+
+  it.each([
+    [' AB-12_x ', '-AB-12_x'],
+    ['код 7', '-7'],
+    ['   ', ''],
+  ])('takes %j as the code suffix %j', (code, suffix) => {
+    expect(codeSuffix(code)).toBe(suffix);
+  });
+
+  it('stamps local time with the separators a file name allows', () => {
+    expect(reportStamp(new Date(2024, 11, 31, 3, 4, 5, 6))).toBe('2024-12-31_03-04-05-006');
+  });
+});
+
+describe('revealing the report', () => {
+  it('hands the file to the share sheet, and to the clipboard only when that fails', async () => {
+    const launcher = DesktopLauncher.of(host);
+    const clipboard = DesktopClipboard.of(host);
+    const reporter = new AndroidSupportReporter({ now: fixedNow });
+    const file = await reporter.generate(context(), AppSettings.defaults);
+    launcher.sharesFiles = true;
+    await reporter.reveal(file);
+    expect(launcher.shared).toEqual([file]);
+    expect(clipboard.text).toBeNull();
+
+    launcher.sharesFiles = false;
+    await reporter.reveal(file);
+    expect(clipboard.text).toBe(readFileSync(file, 'utf8'));
+    expect(AppLog.entries.map((entry) => entry.text)).toContain(
+      'Не удалось отдать отчёт файлом - копирую текстом в буфер обмена',
+    );
+
+    host.script(LauncherChannel.name, LauncherChannel.method.shareFile, 1).fail('none', 'x');
+    const missing = path.join(dir, 'support', 'gone.txt');
+    await reporter.reveal(missing);
+    expect(clipboard.text).toMatch(/^н\/д \(.*ENOENT/);
+    expect(readdirSync(path.join(dir, 'support')).length).toBeGreaterThan(0);
+  });
+});
