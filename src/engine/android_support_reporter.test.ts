@@ -11,7 +11,7 @@ import { AppPaths, SupportDirectory } from '../core/platform/app_paths';
 import { PlatformBinding } from '../core/platform/channels';
 import { SupportContext } from '../core/platform/platform_services';
 import { LauncherChannel } from '../core/platform/pure/channel_names';
-import { SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
+import { AddressBook, SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
 import { freshLogPerTest } from '../core/platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { AndroidSupportReporter, codeSuffix, reportStamp } from './android_support_reporter';
@@ -22,7 +22,9 @@ let dir: string;
 let host: HostRegistry;
 let restorePaths: () => void = () => undefined;
 let unbind: () => void = () => undefined;
+let restoreBook: () => void = () => undefined;
 beforeAll(() => {
+  restoreBook = SensitiveAddresses.install(new AddressBook());
   dir = mkdtempSync(path.join(os.tmpdir(), 'vh-report-'));
   restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
   host = createDesktopHost({ dataDir: path.join(dir, 'host') });
@@ -31,7 +33,7 @@ beforeAll(() => {
 afterAll(() => {
   unbind();
   restorePaths();
-  SensitiveAddresses.resetForTests();
+  restoreBook();
   rmSync(dir, { recursive: true, force: true });
 });
 afterEach(() => {
