@@ -117,6 +117,8 @@ export function shadowedSites(
   const portless = new SignatureTable(count);
   const entries = new Int32Array(count);
   const signatures = new Int32Array(count);
+  // Kept from the first pass, so that the second reads no rule it does not keep.
+  const withPort = new Uint8Array(count);
   const domains = new Array<string>(count);
   // Rule i's parents are parents[parentsFrom[i] .. parentsFrom[i + 1]).
   const parents = new ParentList();
@@ -142,12 +144,12 @@ export function shadowedSites(
     domains[i] = domain;
     all.note(entry, signature);
     if (rule.port == null) portless.note(entry, signature);
+    else withPort[i] = 1;
   }
   const shadowed: SiteRule[] = [];
   for (let i = 0; i < count; i++) {
-    const rule = sites[i] as SiteRule;
     const signature = signatures[i] as number;
-    let hidden = rule.port != null && portless.conflicts(entries[i] as number, signature);
+    let hidden = withPort[i] === 1 && portless.conflicts(entries[i] as number, signature);
     const domain = domains[i] as string;
     // Parents were noted from the top level down: the k-th has k labels.
     const from = parentsFrom[i] as number;
@@ -157,7 +159,7 @@ export function shadowedSites(
       const parent = index.find(domain, parents.startAt(at), parents.hashAt(at));
       hidden = parent !== -1 && all.conflicts(parent, signature);
     }
-    if (hidden) shadowed.push(rule);
+    if (hidden) shadowed.push(sites[i] as SiteRule);
   }
   return shadowed;
 }

@@ -279,12 +279,22 @@ class DnsPlanWriter {
       .sitesWithAction(sites, writer.action)
       .filter((rule) => rule.port == null && this.#keepsRealIp(rule, writer.allowRealIp));
     for (const group of byOutbound(chosen, (rule) => this.#serverOf(rule, writer.server))) {
-      const domains = new Set<string>();
+      const seen = new Set<string>();
+      const domains: string[] = [];
       for (const rule of group.rules) {
         const domain = trimText(rule.domain);
-        if (domain !== '') domains.add(domain);
+        if (domain === '' || seen.has(domain)) continue;
+        seen.add(domain);
+        domains.push(domain);
       }
-      if (domains.size > 0) this.#emit({ domain_suffix: [...domains] }, group.target);
+      if (domains.length === 0) continue;
+      // Literals of one shape each, as #emit would write them.
+      const server = group.target;
+      this.#rules.push(
+        server === null
+          ? { domain_suffix: domains, action: 'reject' }
+          : { domain_suffix: domains, server },
+      );
     }
   }
 }

@@ -98,9 +98,7 @@ class RouteWriter {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       const domain = trimText(rule.domain);
       if (domain === '') continue;
-      const matcher: JsonMap = { domain_suffix: [domain] };
-      if (rule.port != null) matcher['port'] = [rule.port];
-      this.#emit(matcher, this.targets.siteOutbound(rule));
+      rules.push(siteRule([domain], rule.port, this.targets.siteOutbound(rule)));
     }
 
     if (active) {
@@ -208,28 +206,51 @@ class RouteWriter {
     target: RuleTarget,
     allowRealIp?: boolean,
   ): void {
-    const chosen = this.targets
-      .sitesWithAction(sites, action)
-      .filter((rule) => this.#keepsRealIp(rule, allowRealIp));
+    const withAction = this.targets.sitesWithAction(sites, action);
+    const chosen =
+      allowRealIp === undefined || !this.options.noRealIp
+        ? withAction
+        : withAction.filter((rule) => rule.allowRealIp === allowRealIp);
     const groups = byOutbound(
       chosen,
       (rule) => this.targets.exitTagFor(rule.serverKey, rule.action) ?? target,
     );
     for (const group of groups) {
-      const portless = group.rules.filter((rule) => rule.port == null).map((rule) => rule.domain);
-      if (portless.length > 0) this.#emit({ domain_suffix: portless }, group.target);
-      const byPort = new Map<number, string[]>();
+      const portless: string[] = [];
+      let byPort: Map<number, string[]> | null = null;
       for (const rule of group.rules) {
-        if (rule.port == null) continue;
-        const domains = byPort.get(rule.port);
-        if (domains === undefined) byPort.set(rule.port, [rule.domain]);
+        const port = rule.port;
+        if (port == null) {
+          portless.push(rule.domain);
+          continue;
+        }
+        byPort ??= new Map();
+        const domains = byPort.get(port);
+        if (domains === undefined) byPort.set(port, [rule.domain]);
         else domains.push(rule.domain);
       }
+      if (portless.length > 0) this.#rules.push(siteRule(portless, null, group.target));
+      if (byPort === null) continue;
       for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
-        this.#emit({ domain_suffix: byPort.get(port), port: [port] }, group.target);
+        this.#rules.push(siteRule(byPort.get(port) ?? [], port, group.target));
       }
     }
   }
+}
+
+/**
+ * A site rule written as one literal per form, so that every rule of a form shares one object
+ * shape (the encoder walks those fastest); keys in the order of `routeRule` and `rejectRule`.
+ */
+function siteRule(domains: string[], port: number | null, target: RuleTarget): JsonMap {
+  if (port === null) {
+    return target === null
+      ? { domain_suffix: domains, action: 'reject' }
+      : { domain_suffix: domains, action: 'route', outbound: target };
+  }
+  return target === null
+    ? { domain_suffix: domains, port: [port], action: 'reject' }
+    : { domain_suffix: domains, port: [port], action: 'route', outbound: target };
 }
 
 function udp443Reject(): JsonMap {

@@ -31,11 +31,24 @@ export function byOutbound<R>(
   targetOf: (rule: R) => RuleTarget,
 ): RuleGroup<R>[] {
   const groups = new Map<RuleTarget, R[]>();
+  // Neighbouring rules mostly share a target: the last group is tried before the map.
+  let lastTarget: RuleTarget | undefined;
+  let lastGroup: R[] = [];
   for (const rule of rules) {
     const target = targetOf(rule);
+    if (target === lastTarget) {
+      lastGroup.push(rule);
+      continue;
+    }
     const group = groups.get(target);
-    if (group === undefined) groups.set(target, [rule]);
-    else group.push(rule);
+    if (group === undefined) {
+      lastGroup = [rule];
+      groups.set(target, lastGroup);
+    } else {
+      lastGroup = group;
+      group.push(rule);
+    }
+    lastTarget = target;
   }
   const key = (target: RuleTarget): string => target ?? '';
   return [...groups.entries()]
@@ -69,6 +82,8 @@ export class SplitRuleTargets {
   readonly #byAction = new WeakMap<readonly SiteRule[], Map<AppAction, SiteRule[]>>();
   /** Exit tags by server key: hashing a key for every rule of every section adds up. */
   readonly #tagOfKey = new Map<string, string>();
+  /** The exit of a DPI rule: of one naming the direct proxy (or none), of one naming the fallback. */
+  #dpiTags: readonly [string | null, string | null] | null = null;
 
   constructor(
     exitOutbounds: readonly JsonMap[],
@@ -93,20 +108,25 @@ export class SplitRuleTargets {
   /** The exit tag a rule reaches, or null when it has none in this session. */
   exitTagFor(serverKey: string | null, action: AppAction): string | null {
     if (action === 'dpiBypass') {
-      const own =
-        serverKey === DPI_ZAPRET_DIRECT || serverKey === DPI_ZAPRET_FALLBACK
-          ? serverKey
-          : DPI_ZAPRET_DIRECT;
-      // A DPI rule falls back on the other DPI proxy when its own does not run.
-      for (const key of [own, DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK]) {
-        const tag = this.#tagOf(key);
-        if (this.ruleExitTags.has(tag)) return tag;
-      }
-      return null;
+      // Two answers only, by whether the rule names the fallback proxy: found once.
+      const dpi = (this.#dpiTags ??= [
+        this.#dpiTag(DPI_ZAPRET_DIRECT),
+        this.#dpiTag(DPI_ZAPRET_FALLBACK),
+      ]);
+      return serverKey === DPI_ZAPRET_FALLBACK ? dpi[1] : dpi[0];
     }
     if (action === 'tunnel' && serverKey != null && serverKey !== '') {
       const tag = this.#tagOf(serverKey);
       return this.ruleExitTags.has(tag) ? tag : null;
+    }
+    return null;
+  }
+
+  /** A DPI rule falls back on the other DPI proxy when its own does not run. */
+  #dpiTag(own: string): string | null {
+    for (const key of [own, DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK]) {
+      const tag = this.#tagOf(key);
+      if (this.ruleExitTags.has(tag)) return tag;
     }
     return null;
   }
