@@ -1,23 +1,28 @@
-// UDP sockets for direct DNS queries: a few at a time, each on its own random source port
-// chosen by the system and retired after a number of queries, so that source ports keep
-// changing while a busy server does not bind a socket per query.
+// UDP sockets for direct DNS queries: a few at a time per resolver, each on its own random source
+// port chosen by the system and retired after a number of queries, so that source ports keep
+// changing while a busy server does not bind a socket per query. Each socket is connected to its
+// resolver: a send then names no address, and the system drops datagrams from any other source.
 import dgram from 'node:dgram';
 import { DnsPendingQueries } from './dns_pending_queries';
 import { IpAddress } from './pure/inet_address';
 
-const SOCKETS_PER_FAMILY = 4;
+const SOCKETS_PER_RESOLVER = 4;
 const QUERIES_PER_SOCKET = 64;
 
 interface DirectSocket {
   readonly socket: dgram.Socket;
+  readonly resolver: string;
   readonly pending: DnsPendingQueries;
+  /** Datagrams waiting for the connection; null once it is made. */
+  waiting: Buffer[] | null;
   served: number;
   retired: boolean;
 }
 
 export class DnsDirectSockets {
   readonly #resolverPort: number;
-  readonly #live = { udp4: [] as DirectSocket[], udp6: [] as DirectSocket[] };
+  /** The sockets in rotation, by resolver address. */
+  readonly #live = new Map<string, DirectSocket[]>();
   readonly #all = new Set<DirectSocket>();
   #next = 0;
   #closed = false;
@@ -29,11 +34,10 @@ export class DnsDirectSockets {
   /** The resolver's answer to a well-formed `query`, or null after `timeoutMs`. */
   ask(query: Uint8Array, resolver: IpAddress, timeoutMs: number): Promise<Uint8Array | null> {
     if (this.#closed) return Promise.resolve(null);
-    const entry = this.#pick(resolver.isIpv4 ? 'udp4' : 'udp6');
+    const entry = this.#pick(resolver);
     const answer = entry.pending.ask(query, resolver.address, timeoutMs, (wire) => {
-      entry.socket.send(wire, this.#resolverPort, resolver.address, (error) => {
-        if (error) this.#fail(entry);
-      });
+      if (entry.waiting !== null) entry.waiting.push(wire);
+      else this.#send(entry, wire);
     });
     return answer.finally(() => {
       if (entry.retired && entry.pending.size === 0) this.#close(entry);
@@ -46,11 +50,21 @@ export class DnsDirectSockets {
     for (const entry of [...this.#all]) this.#fail(entry);
   }
 
-  #pick(family: 'udp4' | 'udp6'): DirectSocket {
-    const live = this.#live[family];
+  #send(entry: DirectSocket, wire: Buffer): void {
+    entry.socket.send(wire, (error) => {
+      if (error) this.#fail(entry);
+    });
+  }
+
+  #pick(resolver: IpAddress): DirectSocket {
+    let live = this.#live.get(resolver.address);
+    if (live === undefined) {
+      live = [];
+      this.#live.set(resolver.address, live);
+    }
     let entry: DirectSocket | undefined;
-    if (live.length < SOCKETS_PER_FAMILY) {
-      entry = this.#open(family);
+    if (live.length < SOCKETS_PER_RESOLVER) {
+      entry = this.#open(resolver);
       live.push(entry);
     } else {
       this.#next = (this.#next + 1) % live.length;
@@ -62,19 +76,27 @@ export class DnsDirectSockets {
     return entry;
   }
 
-  #open(family: 'udp4' | 'udp6'): DirectSocket {
-    // Unbound: the first send binds the wildcard address on a port the system picks at random.
-    const socket = dgram.createSocket(family);
+  #open(resolver: IpAddress): DirectSocket {
+    const socket = dgram.createSocket(resolver.isIpv4 ? 'udp4' : 'udp6');
     const entry: DirectSocket = {
       socket,
+      resolver: resolver.address,
       pending: new DnsPendingQueries(),
+      waiting: [],
       served: 0,
       retired: false,
     };
     socket.on('error', () => this.#fail(entry));
     socket.on('message', (message, remote) => {
+      // Checked still: the connection filters in the system, this check holds without it.
       if (remote.port !== this.#resolverPort) return;
       entry.pending.answer(message, sourceAddress(remote.address));
+    });
+    // Unbound: connecting binds the wildcard address on a port the system picks at random.
+    socket.connect(this.#resolverPort, resolver.address, () => {
+      const waiting = entry.waiting ?? [];
+      entry.waiting = null;
+      for (const wire of waiting) this.#send(entry, wire);
     });
     this.#all.add(entry);
     return entry;
@@ -84,14 +106,16 @@ export class DnsDirectSockets {
   #withdraw(entry: DirectSocket): void {
     if (entry.retired) return;
     entry.retired = true;
-    for (const live of [this.#live.udp4, this.#live.udp6]) {
-      const at = live.indexOf(entry);
-      if (at >= 0) live.splice(at, 1);
-    }
+    const live = this.#live.get(entry.resolver);
+    if (live === undefined) return;
+    const at = live.indexOf(entry);
+    if (at >= 0) live.splice(at, 1);
+    if (live.length === 0) this.#live.delete(entry.resolver);
   }
 
   #fail(entry: DirectSocket): void {
     this.#withdraw(entry);
+    entry.waiting = null;
     entry.pending.failAll();
     this.#close(entry);
   }
