@@ -79,6 +79,8 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
       let buffer = Buffer.alloc(0);
       socket.on('data', (chunk: Buffer) => {
         buffer = Buffer.concat([buffer, chunk]);
+        // Answers given at once to the queries of one read leave in one write.
+        socket.cork();
         while (buffer.length >= 2 && buffer.length >= 2 + buffer.readUInt16BE(0)) {
           const length = buffer.readUInt16BE(0);
           const query = Uint8Array.from(buffer.subarray(2, 2 + length));
@@ -95,6 +97,7 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
             sendFromOtherAddress: () => undefined,
           });
         }
+        socket.uncork();
       });
     });
     return resolver;
