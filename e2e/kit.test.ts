@@ -80,7 +80,28 @@ describe('the UI kit in chromium', () => {
         );
         // Three message toasts at most; the repeated one carries its badge.
         await expect(page.getByTestId('toastCard').count()).resolves.toBe(3);
-        await expect(page.getByTestId('toastRepeatBadge').textContent()).resolves.toBe('×2');
+        const badge = page.getByTestId('toastRepeatBadge');
+        await expect(badge.textContent()).resolves.toBe('×2');
+        // The sign stands before the count in every direction.
+        await expect(
+          badge.evaluate((el) => {
+            const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            const xOf = (char: string): number => {
+              for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+                const at = n.textContent!.indexOf(char);
+                if (at < 0) continue;
+                const range = document.createRange();
+                range.setStart(n, at);
+                range.setEnd(n, at + 1);
+                return range.getBoundingClientRect().x;
+              }
+              return Number.NaN;
+            };
+            const sign = xOf('×');
+            walker.currentNode = el;
+            return sign < xOf('2');
+          }),
+        ).resolves.toBe(true);
         await expect(page.locator('img[data-flag]').count()).resolves.toBeGreaterThan(1);
         const kitClass = size.width < 600 ? 'compact/tall' : 'expanded/tall';
         await expect(page.getByTestId('kitClass').textContent()).resolves.toBe(kitClass);

@@ -168,6 +168,8 @@ function RepeatBadge({
     <Box
       data-testid="toastRepeatBadge"
       id="toastRepeatBadge"
+      // "×2" reads the same way round in right-to-left languages.
+      dir="ltr"
       sx={{
         position: 'absolute',
         top: -7,
