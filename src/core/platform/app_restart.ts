@@ -5,7 +5,7 @@ import { errorText } from './pure/channel_values';
 
 /** Asks the host to restart the application (after a settings import). */
 export class AppRestart {
-  static channel = new MethodChannel(LauncherChannel.name);
+  static readonly channel = new MethodChannel(LauncherChannel.name);
 
   static async restart(): Promise<boolean> {
     try {

@@ -6,7 +6,7 @@ import { trimText } from '../util/text';
 
 /** The host's in-app web view for captcha pages and the provider's support page. */
 export class CaptchaWebViewBridge {
-  static channel = new MethodChannel(CaptchaChannel.name);
+  static readonly channel = new MethodChannel(CaptchaChannel.name);
 
   /** True when the web view was shown; on false callers fall back to `UrlOpener.open`. */
   static async open(

@@ -1,4 +1,5 @@
 import { withTimeout } from '../util/timeout';
+import { InstanceSlot } from '../util/instance_slot';
 import { AppLog } from './app_log';
 import { DeviceChannel } from './pure/channel_names';
 import { MethodChannel } from './channels';
@@ -42,10 +43,16 @@ export function isOwnOrLinkLocalAddress(address: string): boolean {
   );
 }
 
+const interfaces = new InstanceSlot<InterfaceLister>(systemInterfaces);
+
 /** Whether the network is metered and what transport it is, as the host tells it. */
 export class NetworkCost {
-  static channel = new MethodChannel(DeviceChannel.name);
-  static interfaces: InterfaceLister = systemInterfaces;
+  static readonly channel = new MethodChannel(DeviceChannel.name);
+
+  /** Lists interfaces through `lister` (tests: a fake); gives the function that puts it back. */
+  static installInterfaces(lister: InterfaceLister): () => void {
+    return interfaces.install(lister);
+  }
 
   /** True unmetered, false metered, null when the host cannot tell. */
   static async unmetered(): Promise<boolean | null> {
@@ -76,7 +83,7 @@ export class NetworkCost {
       // The interface names are the second opinion.
     }
     try {
-      const listed = await withTimeout(NetworkCost.interfaces(), TRANSPORT_LIMIT_MS);
+      const listed = await withTimeout(interfaces.current(), TRANSPORT_LIMIT_MS);
       const names = listed
         .filter((item) => item.addresses.some((address) => !isOwnOrLinkLocalAddress(address)))
         .map((item) => item.name);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ipv6Probe, Ipv6Support } from './ipv6_support';
 import { NetworkCost } from './network_cost';
 import type { InterfaceLister, NetworkInterfaceInfo } from './network_interfaces';
-import { systemInterfaces } from './network_interfaces';
 import { NetworkWatcher } from './network_watcher';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
@@ -13,13 +12,15 @@ freshLogPerTest();
 const DEVICE = 'app.veltrahaze/device';
 let host: HostRegistry;
 let unbind: () => void = () => undefined;
+let restoreInterfaces: () => void = () => undefined;
 
 beforeEach(() => {
   ({ host, unbind } = bindBareHost());
 });
 afterEach(() => {
   unbind();
-  NetworkCost.interfaces = systemInterfaces;
+  restoreInterfaces();
+  restoreInterfaces = () => undefined;
   vi.useRealTimers();
 });
 
@@ -157,11 +158,11 @@ describe('NetworkCost', () => {
   });
 
   it('labels the host code, and falls back to interface names', async () => {
-    NetworkCost.interfaces = async () => [
+    restoreInterfaces = NetworkCost.installInterfaces(async () => [
       { name: 'wlan0', addresses: ['192.168.1.2'] },
       { name: 'rmnet_data0', addresses: ['10.20.30.40'] },
       { name: 'eth0', addresses: ['172.19.0.1', 'fe80::1'] },
-    ];
+    ]);
     host.handle(DEVICE, 'networkTransport', () => ' Ethernet ');
     expect(await NetworkCost.transportLabel()).toBe('Ethernet');
     host.script(DEVICE, 'networkTransport').hang();
@@ -171,9 +172,10 @@ describe('NetworkCost', () => {
     expect(await late).toBe('Wi-Fi + мобильная');
     vi.useRealTimers();
     host.script(DEVICE, 'networkTransport').answer('satellite');
-    NetworkCost.interfaces = async () => {
+    restoreInterfaces();
+    restoreInterfaces = NetworkCost.installInterfaces(async () => {
       throw new Error('no listing');
-    };
+    });
     expect(await NetworkCost.transportLabel()).toBe('неизвестно');
   });
 

@@ -5,7 +5,7 @@ import { errorText, readBool } from './pure/channel_values';
 
 /** Whether the system lets the application post notifications. */
 export class NotificationAccess {
-  static channel = new MethodChannel(VpnChannel.name);
+  static readonly channel = new MethodChannel(VpnChannel.name);
 
   /** True only when the host answers that notifications are off. */
   static async blocked(): Promise<boolean> {

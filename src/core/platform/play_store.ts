@@ -3,7 +3,7 @@ import { MethodChannel } from './channels';
 
 /** The application's page in the store. */
 export class PlayStoreAndroid {
-  static channel = new MethodChannel(LauncherChannel.name);
+  static readonly channel = new MethodChannel(LauncherChannel.name);
 
   static async open(): Promise<boolean> {
     try {

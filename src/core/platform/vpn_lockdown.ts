@@ -17,7 +17,7 @@ export class VpnLockdown {
 
   static readonly unknown = new VpnLockdown({ supported: false, alwaysOn: false, lockdown: false });
 
-  static channel = new MethodChannel(VpnChannel.name);
+  static readonly channel = new MethodChannel(VpnChannel.name);
 
   static async query(): Promise<VpnLockdown> {
     try {
