@@ -30,6 +30,12 @@ import { startHealthWatch } from './channel_health_watch';
 import { DirectInternetProbe } from './direct_internet_probe';
 import { checkNetworkWhileOffline, enterOffline } from './offline_mode';
 import {
+  armAdoptedSession,
+  channelSurvivedNetworkChange,
+  onCoreDied,
+  onNetworkChanged,
+} from './network_change';
+import {
   confirmInitialChannel,
   confirmRecoveredChannel,
   markConnected,
@@ -672,6 +678,24 @@ export abstract class VpnEngineBase {
       message: 'Туннель подключён, но трафик через него не идёт',
       text: StatusTrafficNotFlowing,
     });
+  }
+
+  // ----- network changes, adopted sessions and core stops -----
+
+  onNetworkChanged(): Promise<void> {
+    return onNetworkChanged(this);
+  }
+
+  _channelSurvivedNetworkChange(session: EngineSession): Promise<boolean> {
+    return channelSurvivedNetworkChange(this, session);
+  }
+
+  armAdoptedSession(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
+    return armAdoptedSession(this, servers, options);
+  }
+
+  onCoreDied(code = 0, tail = ''): Promise<void> {
+    return onCoreDied(this, code, tail);
   }
 
   _enterOffline(stale: () => boolean, probe: TunnelHealth): void {

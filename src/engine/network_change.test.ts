@@ -1,0 +1,210 @@
+import { describe, expect, it } from 'vitest';
+import { clock } from '../core/util/clock';
+import type { TunnelHealth } from '../core/probe/tunnel_health';
+import { _capitalize, coreStopReasonFromTail, coreStopReasonRu } from './pure/core_stop_reason';
+import {
+  CoreStopFailedToStart,
+  CoreStopPortBusy,
+  CoreStopRaw,
+  StatusCoreStopped,
+  StatusNetworkChanged,
+  type StatusText,
+} from './pure/status_text';
+import type { ConnectionOptions, EngineSession } from './pure/engine_session';
+import { optionsWith, tapLog, vlessServer } from './testing/engine_fixtures';
+import { VpnEngineBase } from './vpn_engine_base';
+import type { VpnServer } from '../core/models/vpn_server';
+
+/** The base with the outside answers a test sets: retries, direct internet, the probe. */
+class Scripted extends VpnEngineBase {
+  readonly calls: string[] = [];
+  retries: [string, StatusText | null][] = [];
+  retryTaken = true;
+  direct: boolean | null = true;
+  probeAnswers = true;
+  rebuildFails = false;
+
+  startSession(): Promise<void> {
+    return Promise.resolve();
+  }
+  teardownCore(): Promise<void> {
+    return Promise.resolve();
+  }
+  platformCleanup(): Promise<void> {
+    this.calls.push('cleanup');
+    return Promise.resolve();
+  }
+  forceKillCleanup(): Promise<void> {
+    return Promise.resolve();
+  }
+  onNotificationLayoutChanged(): void {}
+
+  override scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
+    this.retries.push([reason, text]);
+    return Promise.resolve(this.retryTaken);
+  }
+  override directInternetAvailable(): Promise<boolean | null> {
+    this.calls.push('direct');
+    return Promise.resolve(this.direct);
+  }
+  override checkNetworkWhileOffline(): Promise<void> {
+    this.calls.push('offlineCheck');
+    return Promise.resolve();
+  }
+  override _enterOffline(): void {
+    this.calls.push('enterOffline');
+  }
+  override createHealthProbe(): TunnelHealth {
+    this.calls.push('probe');
+    return { probeOnce: () => Promise.resolve(this.probeAnswers) } as unknown as TunnelHealth;
+  }
+  override sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
+    if (this.rebuildFails) return Promise.reject(new Error('no such server'));
+    return super.sessionFor(server, options);
+  }
+}
+
+const server = vlessServer('127.0.0.1', 'Loop');
+
+async function connected(changes: Parameters<typeof optionsWith>[0] = {}, agoMs = 20_000) {
+  const e = new Scripted({
+    resolver: {
+      lookup: () => Promise.resolve(['127.0.0.1']),
+      directLookup: () => Promise.resolve([]),
+      dir: () => Promise.resolve('/nonexistent-vh'),
+    },
+  });
+  e.session = await e.sessionFor(server, optionsWith(changes));
+  e.setStatus('connected');
+  e.connectedSince = clock().now() - agoMs;
+  return e;
+}
+
+describe('network changes', () => {
+  it('ignores a change within 15 s of connecting and restores the tunnel after it', async () => {
+    const early = await connected({ seamlessNetworkChange: false }, 10_000);
+    const log = tapLog();
+    await early.onNetworkChanged();
+    expect(log()).toEqual(['Смена сети проигнорирована: прошло меньше 15 с после подключения']);
+    expect(early.retries).toEqual([]);
+
+    for (const direct of [true, null]) {
+      const late = await connected({ seamlessNetworkChange: false });
+      late.retryCount = 4;
+      late.direct = direct;
+      await late.onNetworkChanged();
+      expect(late.retries).toEqual([['сменилось сетевое окружение', StatusNetworkChanged]]);
+      expect(late.retryCount).toBe(0);
+    }
+  });
+
+  it('leaves a channel that survived alone, and goes offline without direct internet', async () => {
+    const seamless = await connected({ seamlessNetworkChange: true });
+    await seamless.onNetworkChanged();
+    expect(seamless.calls).toEqual(['probe']);
+    expect(seamless.retries).toEqual([]);
+
+    const dead = await connected({ seamlessNetworkChange: true });
+    dead.probeAnswers = false;
+    dead.direct = false;
+    await dead.onNetworkChanged();
+    expect(dead.calls).toEqual(['probe', 'direct', 'probe', 'enterOffline']);
+    expect(dead.retries).toEqual([]);
+  });
+
+  it('only checks the network while offline, and does nothing unless connected', async () => {
+    const offline = await connected();
+    offline.offlineSince = clock().now();
+    await offline.onNetworkChanged();
+    expect(offline.calls).toEqual(['offlineCheck']);
+
+    const connecting = await connected();
+    connecting.setStatus('connecting');
+    await connecting.onNetworkChanged();
+    const manual = await connected({ autoReconnect: false });
+    await manual.onNetworkChanged();
+    expect([
+      ...connecting.calls,
+      ...manual.calls,
+      ...connecting.retries,
+      ...manual.retries,
+    ]).toEqual([]);
+  });
+});
+
+describe('adopted sessions', () => {
+  it('rebuilds the session and keeps every credential of the running tunnel', async () => {
+    for (const fails of [false, true]) {
+      const e = await connected();
+      e.session = null;
+      e.rebuildFails = fails;
+      e.proxyUser = 'u1';
+      e.proxyPassword = 'p1';
+      e.proxyApiSecret = 's1';
+      e.probeCredentials.restore('vh', 'probe-secret');
+      const log = tapLog();
+      await e.armAdoptedSession([server], optionsWith());
+      expect([e.proxyUser, e.proxyPassword, e.proxyApiSecret]).toEqual(['u1', 'p1', 's1']);
+      expect([e.probeCredentials.user, e.probeCredentials.password]).toEqual([
+        'vh',
+        'probe-secret',
+      ]);
+      expect(e.session === null).toBe(fails);
+      expect(log().at(-1)).toMatch(
+        fails
+          ? /^Не удалось восстановить сессию подхваченного туннеля: /
+          : /^Подхваченному туннелю/,
+      );
+    }
+  });
+});
+
+describe('core stops', () => {
+  it('hands the stop to the retries, or ends in an error with the capitalised message', async () => {
+    const taken = await connected();
+    await taken.onCoreDied(1, 'listen tcp 127.0.0.1:10808: bind: address already in use');
+    const [reason, text] = taken.retries[0]!;
+    expect(reason).toBe('ядро Xray остановилось (код 1): локальный порт 10808 уже занят');
+    expect(text).toBeInstanceOf(StatusCoreStopped);
+    expect(taken.status.state).toBe('connected');
+
+    const ended = await connected();
+    ended.retryTaken = false;
+    await ended.onCoreDied();
+    expect(ended.calls).toContain('cleanup');
+    expect(ended.status.state).toBe('error');
+    expect(ended.status.message).toBe('Ядро Xray остановилось (код 0)');
+    expect(ended.status.text).toEqual(
+      new StatusCoreStopped({ core: 'Xray', code: 0, reason: null }),
+    );
+  });
+
+  it.each([
+    ['', null, ''],
+    [
+      'listen tcp 127.0.0.1:10808: bind: address already in use',
+      new CoreStopPortBusy(10808),
+      'локальный порт 10808 уже занят',
+    ],
+    [
+      'Only one usage of each socket address',
+      new CoreStopPortBusy(null),
+      'локальный порт уже занят',
+    ],
+    ['core: Failed to start: x', CoreStopFailedToStart.instance, 'ядро не смогло запуститься'],
+    ['\n   \n  panic: boom  \nmore', new CoreStopRaw('panic: boom'), 'panic: boom'],
+    ['x'.repeat(170), new CoreStopRaw(`${'x'.repeat(160)}…`), `${'x'.repeat(160)}…`],
+  ])('the tail %j gives %o', (tail, reason, words) => {
+    const found = coreStopReasonFromTail(tail);
+    expect(found).toEqual(reason);
+    expect(coreStopReasonRu(found)).toBe(words);
+  });
+
+  it('capitalises the first character only', () => {
+    expect([_capitalize(''), _capitalize('ядро x'), _capitalize('Xray')]).toEqual([
+      '',
+      'Ядро x',
+      'Xray',
+    ]);
+  });
+});
