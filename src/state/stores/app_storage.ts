@@ -1,7 +1,7 @@
 // The UI state map of the application state, kept whole in one file.
 import { AppLog } from '../../core/platform/app_log';
 import { UiStateMap } from '../pure/ui_state_map';
-import { isPlainObject, StoreFile } from './store_file';
+import { StoreFile } from './store_file';
 
 export const UI_STATE_FILE_NAME = 'veltrahaze_state.json';
 
@@ -11,11 +11,7 @@ export class AppStorage {
   /** The stored map; empty for no file or one that cannot be read. */
   async load(): Promise<Record<string, unknown>> {
     try {
-      const stored = await this.#file.read();
-      if (!stored.found) return {};
-      if (isPlainObject(stored.value)) return stored.value;
-      await this.#file.keepPartlyRead(1);
-      return {};
+      return (await this.#file.readObject()) ?? {};
     } catch {
       // never fails the start: an empty map
       return {};

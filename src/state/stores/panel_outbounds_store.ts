@@ -30,16 +30,12 @@ export class PanelOutboundsStore {
 
   async load(): Promise<ReadonlyMap<ServerKey, PanelConfig>> {
     try {
-      const stored = await this.#file.read();
-      if (!stored.found) return new Map();
-      if (!isPlainObject(stored.value)) {
-        await this.#file.keepPartlyRead(1);
-        return new Map();
-      }
-      XrayJsonSubscription.registerLegacyPanelKeys(stored.value);
+      const stored = await this.#file.readObject();
+      if (stored === null) return new Map();
+      XrayJsonSubscription.registerLegacyPanelKeys(stored);
       const read = new Map<string, PanelConfig>();
       let skipped = 0;
-      for (const [key, value] of Object.entries(stored.value)) {
+      for (const [key, value] of Object.entries(stored)) {
         const config = panelConfigOf(value);
         if (config === null) skipped++;
         else if (!config.isEmpty) read.set(key, config);

@@ -9,15 +9,11 @@ export class ServerOverridesStore {
 
   async load(): Promise<ReadonlyMap<ServerKey, ServerOverride>> {
     try {
-      const stored = await this.#file.read();
-      if (!stored.found) return new Map();
-      if (!isPlainObject(stored.value)) {
-        await this.#file.keepPartlyRead(1);
-        return new Map();
-      }
+      const stored = await this.#file.readObject();
+      if (stored === null) return new Map();
       const read = new Map<string, ServerOverride>();
       let skipped = 0;
-      for (const [key, value] of Object.entries(stored.value)) {
+      for (const [key, value] of Object.entries(stored)) {
         if (!isPlainObject(value)) continue;
         try {
           read.set(key, ServerOverride.fromJson(value));

@@ -42,6 +42,15 @@ export class StoreFile {
     }
   }
 
+  /** The decoded object; null for no file, or for content of another shape (then copied aside). */
+  async readObject(): Promise<Record<string, unknown> | null> {
+    const stored = await this.read();
+    if (!stored.found) return null;
+    if (isPlainObject(stored.value)) return stored.value;
+    await this.keepPartlyRead(1);
+    return null;
+  }
+
   /** Keeps a copy of a file whose content was only partly taken in, before a save replaces it. */
   async keepPartlyRead(skipped: number): Promise<void> {
     try {

@@ -1,6 +1,6 @@
 // The fields of each server that the last refresh of its subscription changed.
 import { ServerKey } from '../../core/parser/server_key';
-import { isPlainObject, StoreFile } from './store_file';
+import { StoreFile } from './store_file';
 
 export class UpdatedServersStore {
   readonly #file = new StoreFile('updated_servers.json');
@@ -8,13 +8,9 @@ export class UpdatedServersStore {
   async load(): Promise<ReadonlyMap<ServerKey, readonly string[]>> {
     const result = new Map<ServerKey, readonly string[]>();
     try {
-      const stored = await this.#file.read();
-      if (!stored.found) return result;
-      if (!isPlainObject(stored.value)) {
-        await this.#file.keepPartlyRead(1);
-        return result;
-      }
-      for (const [key, value] of Object.entries(stored.value)) {
+      const stored = await this.#file.readObject();
+      if (stored === null) return result;
+      for (const [key, value] of Object.entries(stored)) {
         if (key === '' || !Array.isArray(value)) continue;
         const fields = (value as unknown[]).filter((f): f is string => typeof f === 'string');
         // written by this system from canonical keys
