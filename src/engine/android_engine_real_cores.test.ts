@@ -214,6 +214,11 @@ describe('the engine through the real cores', () => {
     expect(engine.status.state).toBe('error');
     expect(engine.status.text).toBe(StatusTrafficNotFlowing);
     expect(engine.status.message).toBe('Туннель подключён, но трафик через него не идёт');
+    // The teardown that follows the error status stops the host without being awaited by connect.
+    const deadline = Date.now() + 5000;
+    while ((await engine.vpn.isRunning()) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     expect(await engine.vpn.isRunning()).toBe(false);
   }, 20_000);
 
