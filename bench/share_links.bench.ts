@@ -2,31 +2,8 @@
 // same fields from the same links with the platform's URL decoding and no checks, and the
 // growth for ten times the links (10 is linear). A line of megabytes is refused at the length
 // bound: its cost is printed against reading one ordinary link.
-import { B64 } from '../src/core/parser/b64';
+import { link, time } from './support/share_link_fixtures';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
-
-function time(run: () => void, rounds: number): number {
-  run(); // warm-up
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
-}
-
-function link(i: number): string {
-  const remark = encodeURIComponent(`🇳🇱 Сервер ${i}`);
-  switch (i % 5) {
-    case 0:
-      return `vless://3f1b2c4d-1111-4a5b-9c8d-${String(i).padStart(12, '0')}@n${i}.example.com:443?type=tcp&security=reality&pbk=PK${i}&fp=chrome&sni=www.example.org&sid=ab&flow=xtls-rprx-vision#${remark}`;
-    case 1:
-      return `trojan://pw${i}@[2001:db8::${(i % 65535).toString(16)}]:443?type=ws&path=%2Fws&sni=t.example#${remark}`;
-    case 2:
-      return `vmess://${B64.encodeString(JSON.stringify({ v: '2', ps: `VM ${i}`, add: `v${i}.example`, port: 443, id: 'u', net: 'ws', tls: 'tls' }))}`;
-    case 3:
-      return `ss://${B64.encodeStringUrlNoPad(`aes-256-gcm:pw${i}`)}@s${i}.example:8388#${remark}`;
-    default:
-      return `hy2://pw${i}@h${i}.example?sni=h.example&obfs=salamander&obfs-password=x#${remark}`;
-  }
-}
 
 type Minimal = Record<string, string | number>;
 

@@ -5,31 +5,9 @@
 import { SubscriptionSyncResult } from '../src/core/models/subscription_sync';
 import { VpnServer } from '../src/core/models/vpn_server';
 import { B64 } from '../src/core/parser/b64';
+import { link, time } from './support/share_link_fixtures';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 import { KeyMigration } from '../src/core/parser/key_migration';
-
-function time(run: () => void, rounds: number): number {
-  run(); // warm-up
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
-}
-
-function link(i: number): string {
-  const remark = encodeURIComponent(`🇳🇱 Сервер ${i}`);
-  switch (i % 5) {
-    case 0:
-      return `vless://3f1b2c4d-1111-4a5b-9c8d-${String(i).padStart(12, '0')}@n${i}.example.com:443?type=tcp&security=reality&pbk=PK${i}&fp=chrome&sni=www.example.org&sid=ab&flow=xtls-rprx-vision#${remark}`;
-    case 1:
-      return `trojan://pw${i}@[2001:db8::${(i % 65535).toString(16)}]:443?type=ws&path=%2Fws&sni=t.example#${remark}`;
-    case 2:
-      return `vmess://${B64.encodeString(JSON.stringify({ v: '2', ps: `VM ${i}`, add: `v${i}.example`, port: 443, id: 'u', net: 'ws', tls: 'tls' }))}`;
-    case 3:
-      return `ss://${B64.encodeStringUrlNoPad(`aes-256-gcm:pw${i}`)}@s${i}.example:8388#${remark}`;
-    default:
-      return `hy2://pw${i}@h${i}.example?sni=h.example&obfs=salamander&obfs-password=x#${remark}`;
-  }
-}
 
 function body(n: number): string {
   return Array.from({ length: n }, (_, i) => link(i)).join('\n');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrafficStats } from './pure/traffic_stats';
-import { StatsPolling, type NotificationDetail, type StatsPollingHost } from './stats_polling';
+import type { NotificationDetail } from '../core/platform/vpn_service_channel';
+import { StatsPolling, type StatsPollingHost } from './stats_polling';
 import { vlessServer } from './testing/engine_fixtures';
 import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
 import { FakeClock } from '../test_support/fake_clock';

@@ -1,6 +1,7 @@
 // Traffic statistics while connected: the control API's counters once a second, turned into
 // speeds, published on the statistics stream and shown in the host's notification.
 import type { VpnServer } from '../core/models/vpn_server';
+import type { NotificationDetail } from '../core/platform/vpn_service_channel';
 import { clock, type Timer } from '../core/util/clock';
 import { TrafficStats } from './pure/traffic_stats';
 import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
@@ -17,18 +18,6 @@ export interface StatsPollingHost {
   readonly compactNotification: boolean;
   readonly session: { readonly servers: readonly VpnServer[] } | null;
   emitStats(stats: TrafficStats): void;
-}
-
-/** The eight values of the notification's detail, as the host's method takes them. */
-export interface NotificationDetail {
-  readonly sub: string;
-  readonly server: string;
-  readonly nowDown: string;
-  readonly nowUp: string;
-  readonly totalDown: string;
-  readonly totalUp: string;
-  readonly compact: boolean;
-  readonly logo: string;
 }
 
 export type SendNotificationDetail = (detail: NotificationDetail) => Promise<unknown>;

@@ -63,18 +63,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isId = (value: unknown): value is number => Number.isSafeInteger(value);
-
-/** Reads a message from the page; null for anything malformed. */
-export function parsePageMessage(text: string): PageMessage | null {
-  let data: unknown;
+/** The JSON object a message text holds; null for anything else. */
+function parseRecord(text: string): Record<string, unknown> | null {
   try {
-    data = JSON.parse(text);
+    const data: unknown = JSON.parse(text);
+    return isRecord(data) ? data : null;
   } catch {
     // not JSON: not a message
     return null;
   }
-  if (!isRecord(data)) return null;
+}
+
+const isId = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** Reads a message from the page; null for anything malformed. */
+export function parsePageMessage(text: string): PageMessage | null {
+  const data = parseRecord(text);
+  if (data === null) return null;
   switch (data.t) {
     case 'subscribe':
     case 'unsubscribe':
@@ -105,14 +110,8 @@ export function parsePageMessage(text: string): PageMessage | null {
 
 /** Reads a message from the process; null for anything malformed. */
 export function parseProcessMessage(text: string): ProcessMessage | null {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    // not JSON: not a message
-    return null;
-  }
-  if (!isRecord(data)) return null;
+  const data = parseRecord(text);
+  if (data === null) return null;
   switch (data.t) {
     case 'view':
       return typeof data.model === 'string' && isRecord(data.view)
