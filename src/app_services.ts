@@ -13,6 +13,7 @@ import { SiteFaviconService, SiteFavicons } from './core/net/site_favicon_servic
 import { WakeGuard, WakeHolds } from './core/platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
+import { ProxyProbe } from './core/probe/proxy_probe';
 
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
@@ -55,6 +56,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const ipv6 = new Ipv6Probe();
   const addresses = new AddressBook();
   const siteFavicons = new SiteFavicons();
+  const probeCredentials = new ProbeCredentials();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -68,12 +70,13 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     Ipv6Support.install(ipv6),
     SensitiveAddresses.install(addresses),
     SiteFaviconService.install(siteFavicons),
+    ProxyProbe.installCredentials(probeCredentials),
   ];
   return {
     supportDirectory,
     log,
     keyMigration,
-    probeCredentials: new ProbeCredentials(),
+    probeCredentials,
     ipInfo: new IpInfoService(),
     whitelistExitIps,
     deviceFacts,
