@@ -63,7 +63,7 @@ describe('the page in chromium', () => {
     page.on('pageerror', (error) => errors.push(error.message));
 
     await page.goto(bridge.pageUrl);
-    await page.getByText('Page linked to VeltraHaze', { exact: true }).waitFor();
+    await page.getByTestId('nav-home').waitFor();
     await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('VeltraHaze');
     await page.getByTestId('message').getByText('first').waitFor();
 

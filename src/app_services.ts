@@ -1,5 +1,8 @@
 // The application-wide services that hold state for the life of one run. The composition root
 // creates them once; nothing else keeps such state in a module variable.
+import { settingsModel } from './bridge/pure/contracts/settings_contract';
+import { publishSettingsController } from './bridge/publications/settings_publication';
+import type { UiBridge } from './bridge/ui_bridge';
 import { GeoDownloads } from './core/geo/geo_download';
 import { GeoSources } from './core/geo/geo_sources';
 import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './core/net/ip_info_service';
@@ -14,6 +17,7 @@ import { WakeGuard, WakeHolds } from './core/platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
 import { ProxyProbe } from './core/probe/proxy_probe';
+import type { AppProviders } from './state/providers/app_providers';
 
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
@@ -91,5 +95,13 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;
     },
+  };
+}
+
+/** Publishes each state object of the provider tree to the page under its own model. */
+export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
+  publishSettingsController(bridge, providers.settingsController.read());
+  return () => {
+    bridge.unpublish(settingsModel);
   };
 }

@@ -1,9 +1,10 @@
-import { createAppServices, type AppServices } from './app_services';
+import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './core/platform/channels';
 import { registerPlatformServices } from './core/platform/platform_services';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
+import { AppProviders } from './state/providers/app_providers';
 
 export interface MainOptions {
   /** The host behind every platform channel: the phone's, or the stand-in. */
@@ -20,6 +21,7 @@ export interface MainOptions {
 export interface RunningApp {
   readonly bridge: UiBridge;
   readonly services: AppServices;
+  readonly providers: AppProviders;
   readonly supportDir: string;
   /** The page address with its per-run token. */
   readonly pageUrl: string;
@@ -46,15 +48,21 @@ export async function main(_args: readonly string[], options: MainOptions): Prom
     unbind();
     throw error;
   }
+  const providers = new AppProviders();
+  providers.build();
+  const unpublish = publishStateObjects(bridge, providers);
   let stopping: Promise<void> | null = null;
   return {
     bridge,
     services,
+    providers,
     supportDir: options.supportDir,
     pageUrl: bridge.pageUrl,
     stop: () =>
       (stopping ??= (async () => {
+        unpublish();
         await bridge.close();
+        providers.dispose();
         services.release();
         unregister();
         unbind();

@@ -1,7 +1,7 @@
 // The page-side half of the page-frame benchmark: loaded through Vite's server-side loader,
 // it renders the frame to text with React's server renderer.
 import { renderToString } from 'react-dom/server';
-import { AppFrame, AppShell } from '../../src/app';
+import { AppShell, StartFrame } from '../../src/ui/app_root/veltrahaze_app';
 import {
   CATALOGUE_LOADERS,
   loadAppLocalizations,
@@ -13,14 +13,14 @@ import { KitRoot } from '../../src/ui/theme/kit_root';
 export function renderBareFrame(): string {
   return renderToString(
     <KitRoot languageCode="en">
-      <AppFrame state="connected" />
+      <StartFrame />
     </KitRoot>,
   );
 }
 
 /** The frame in a language whose catalogue is loaded. */
 export function renderFrameIn(language: string): string {
-  return renderToString(<AppShell language={language as LanguageCode} state="connected" />);
+  return renderToString(<AppShell language={language as LanguageCode} brightness="light" />);
 }
 
 export async function loadLanguage(language: string): Promise<void> {

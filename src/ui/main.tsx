@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../app';
+import { VeltraHazeApp } from '../app';
 import { BridgeClient } from '../bridge/page/bridge_client';
 import { BridgeProvider } from '../bridge/page/bridge_context';
 
@@ -10,7 +10,7 @@ if (container === null) throw new Error('the page has no #root element');
 createRoot(container).render(
   <StrictMode>
     <BridgeProvider client={BridgeClient.forPage(window.location)}>
-      <App />
+      <VeltraHazeApp />
     </BridgeProvider>
   </StrictMode>,
 );

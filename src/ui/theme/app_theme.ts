@@ -79,6 +79,9 @@ const SCHEMES: Readonly<Record<ThemeBrightness, Scheme>> = {
   },
 };
 
+/** The page background of the dark theme, darker than its surfaces. */
+export const DARK_PAGE_BACKGROUND = '#0f1420';
+
 /** Warning accents are amber 700 in both brightnesses. */
 export const WARNING_AMBER = '#ffa000';
 
@@ -96,12 +99,23 @@ export function buildAppTheme(brightness: ThemeBrightness, direction: TextDirect
       error: { main: s.error },
       warning: { main: WARNING_AMBER },
       success: { main: brightness === 'light' ? '#2e7d32' : '#81c784' },
-      background: { default: s.surface, paper: s.surfaceContainer },
+      background: {
+        default: brightness === 'dark' ? DARK_PAGE_BACKGROUND : s.surface,
+        paper: s.surfaceContainer,
+      },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
       divider: s.outlineVariant,
       m3: s,
     },
     typography: { fontFamily: direction === 'rtl' ? ARABIC_FONTS : LATIN_FONTS },
     shape: { borderRadius: 12 },
+    components: {
+      // Tooltips hold sentences: up to 320 px wide, at least 32 px high, clear of the edges.
+      MuiTooltip: {
+        styleOverrides: {
+          tooltip: { minWidth: 0, maxWidth: 320, minHeight: 32, margin: '8px 16px' },
+        },
+      },
+    },
   });
 }

@@ -1,0 +1,44 @@
+// The application's long-lived state objects and the link objects between them, placed in one
+// provider tree in their fixed order (outermost first). The page reaches each object through
+// its own published model.
+import { GeoBasesController } from '../../core/geo/geo_bases_controller';
+import { AppLog } from '../../core/platform/app_log';
+import { SettingsController } from '../settings_controller';
+import { type NotifierProvider, ProviderTree } from './provider_tree';
+
+/** Starts an operation that nobody awaits; its failure goes to the log. */
+function unawaited(what: string, run: () => Promise<unknown>): void {
+  run().catch((error: unknown) => AppLog.e(`${what}: ${String(error)}`));
+}
+
+export class AppProviders {
+  readonly tree: ProviderTree;
+  readonly settingsController: NotifierProvider<SettingsController>;
+  readonly geoBases: NotifierProvider<GeoBasesController>;
+
+  constructor() {
+    const tree = new ProviderTree({
+      onError: (error, name) => AppLog.e(`провайдер ${name}: ${String(error)}`),
+    });
+    this.tree = tree;
+    this.settingsController = tree.notifier('SettingsController', { lazy: true }, () => {
+      const controller = new SettingsController();
+      unawaited('SettingsController.init', () => controller.init());
+      return controller;
+    });
+    this.geoBases = tree.notifier('GeoBasesController', { lazy: false }, () => {
+      const controller = new GeoBasesController();
+      unawaited('GeoBasesController.refresh', () => controller.refresh());
+      return controller;
+    });
+  }
+
+  /** The first build: the objects that are not lazy, and what their reads need. */
+  build(): void {
+    this.tree.build();
+  }
+
+  dispose(): void {
+    this.tree.dispose();
+  }
+}

@@ -1,0 +1,160 @@
+// The navigator of the page: a stack of screens above the home screen and a layer of dialogs.
+// Pushing a screen or opening a dialog gives a promise of its result; the back action (the
+// browser's, or a screen's own) pops the top screen, which answers undefined.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { RouteName } from './route_names';
+
+export interface NavEntry {
+  readonly id: number;
+  readonly route: RouteName;
+  readonly args: unknown;
+}
+
+/** Builds a dialog; `close` ends it with its result (undefined: dismissed). */
+export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface AppNavigator {
+  /** Shows `route` above the current screen; settles with the value it pops with. */
+  push<T = unknown>(route: RouteName, args?: unknown): Promise<T | undefined>;
+  /** Pops the top screen with `result`; the home screen stays. */
+  pop(result?: unknown): void;
+  /** Pops every screen above the home screen. */
+  popToHome(): void;
+  /** Opens a modal dialog above everything; settles when it closes. */
+  showDialog<T>(build: DialogBuilder<T>): Promise<T | undefined>;
+  /** The number of screens above the home screen. */
+  readonly depth: number;
+}
+
+interface Pending {
+  readonly entry: NavEntry;
+  readonly settle: (result: unknown) => void;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useAppNavigator needs the AppNavigatorHost above it');
+  return navigator;
+}
+
+const DEPTH_KEY = 'navDepth';
+
+function depthOfHistoryState(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+/**
+ * Holds the stack and renders `home` below the screens; `renderScreen` draws one entry. Each
+ * pushed screen adds a browser history entry, so the browser's back button pops it.
+ */
+export function AppNavigatorHost(props: {
+  readonly home: ReactNode;
+  readonly renderScreen: (entry: NavEntry) => ReactNode;
+}): ReactNode {
+  const stack = useRef<Pending[]>([]);
+  const nextId = useRef(1);
+  const [entries, setEntries] = useState<readonly NavEntry[]>([]);
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+
+  const publish = useCallback(() => setEntries(stack.current.map((p) => p.entry)), []);
+
+  /** Drops the screens above `depth`, the top one with `result`, the rest with undefined. */
+  const popTo = useCallback(
+    (depth: number, result?: unknown) => {
+      let first = true;
+      while (stack.current.length > depth) {
+        const top = stack.current.pop()!;
+        top.settle(first ? result : undefined);
+        first = false;
+      }
+      publish();
+    },
+    [publish],
+  );
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent): void => popTo(depthOfHistoryState(event.state));
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [popTo]);
+
+  const navigator = useMemo<AppNavigator>(
+    () => ({
+      push: <T,>(route: RouteName, args?: unknown) =>
+        new Promise<T | undefined>((resolve) => {
+          const entry: NavEntry = { id: nextId.current++, route, args };
+          stack.current.push({ entry, settle: (value) => resolve(value as T | undefined) });
+          window.history.pushState({ [DEPTH_KEY]: stack.current.length }, '');
+          publish();
+        }),
+      pop: (result?: unknown) => {
+        const depth = stack.current.length;
+        if (depth === 0) return;
+        popTo(depth - 1, result);
+        // Keeps the browser's history in step; its popstate then finds nothing more to pop.
+        window.history.back();
+      },
+      popToHome: () => {
+        const depth = stack.current.length;
+        if (depth === 0) return;
+        popTo(0);
+        window.history.go(-depth);
+      },
+      showDialog: <T,>(build: DialogBuilder<T>) =>
+        new Promise<T | undefined>((resolve) => {
+          const id = nextId.current++;
+          const close = (result?: T): void => {
+            setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+            resolve(result);
+          };
+          setDialogs((open) => [...open, { id, node: build(close) }]);
+        }),
+      get depth() {
+        return stack.current.length;
+      },
+    }),
+    [popTo, publish],
+  );
+
+  const top = entries.at(-1);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {/* The home screen stays mounted under the stack so it keeps its scroll and state. */}
+      <div hidden={top !== undefined} data-testid="nav-home">
+        {props.home}
+      </div>
+      {/* Screens below the top stay mounted, hidden, so going back finds them as they were. */}
+      {entries.map((entry) => (
+        <div
+          key={entry.id}
+          hidden={entry !== top}
+          data-testid={entry === top ? 'nav-screen' : undefined}
+          data-route={entry.route}
+        >
+          {props.renderScreen(entry)}
+        </div>
+      ))}
+      {dialogs.map((dialog) => (
+        <div key={dialog.id}>{dialog.node}</div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,120 @@
+// The root element of the page: the two themes and the theme mode, the interface language with
+// its catalogue and direction, the toasts and the navigator with the home screen, all built
+// from the settings the process publishes.
+import { Box, GlobalStyles, LinearProgress, Typography } from '@mui/material';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useConnectionState } from '../../bridge/page/bridge_context';
+import { useModel } from '../../bridge/page/use_model';
+import { settingsModel } from '../../bridge/pure/contracts/settings_contract';
+import { PRODUCT_NAME } from '../../core/product_name';
+import { AppSettings } from '../../core/settings/app_settings';
+import type { LanguageCode } from '../../l10n/gen/language_codes';
+import { resolveInterfaceLanguage } from '../../l10n/gen/locale_resolution';
+import { AppLocalizationsProvider, useAppLocalizations } from '../l10n/app_localizations_context';
+import type { ThemeBrightness } from '../theme/app_theme';
+import { KitRoot } from '../theme/kit_root';
+import { ToastLayer } from '../widgets/toast_layer';
+import { AppNavigatorHost, type NavEntry } from './app_navigator';
+import { HOME_SCREEN, ROUTES } from './routes';
+import { themeBrightness, useDevicePrefersDark } from './theme_mode';
+
+/** How long the page's colours take to change with the theme. */
+export const THEME_CHANGE_MS = 200;
+
+/** The browser's preferred languages, first one first. */
+export function deviceLocales(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
+/** The settings record of the published view; the defaults until it arrives or when unreadable. */
+function useSettings(): AppSettings {
+  const { view } = useModel(settingsModel);
+  const json = view?.settings;
+  return useMemo(() => {
+    if (json === undefined) return AppSettings.defaults;
+    try {
+      return AppSettings.fromJson({ ...json });
+    } catch (error) {
+      console.error('the published settings are unreadable', error);
+      return AppSettings.defaults;
+    }
+  }, [json]);
+}
+
+function renderScreen(entry: NavEntry): ReactNode {
+  const Screen = ROUTES[entry.route].screen;
+  return <Screen args={entry.args} />;
+}
+
+function LocalisedShell(): ReactNode {
+  const l10n = useAppLocalizations();
+  const Home = HOME_SCREEN;
+  return (
+    <ToastLayer texts={l10n}>
+      <AppNavigatorHost home={<Home />} renderScreen={renderScreen} />
+    </ToastLayer>
+  );
+}
+
+/** What shows until the language's texts have arrived: the product name alone. */
+export function StartFrame(): ReactNode {
+  return (
+    <Box component="main" sx={{ p: 3 }}>
+      <Typography variant="h5" component="h1">
+        {PRODUCT_NAME}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The shell in one language and brightness: theme, direction, catalogue, toasts, navigator. */
+export function AppShell(props: {
+  readonly language: LanguageCode;
+  readonly brightness: ThemeBrightness;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <KitRoot languageCode={props.language} brightness={props.brightness}>
+      <GlobalStyles
+        styles={{
+          body: {
+            transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms`,
+          },
+        }}
+      />
+      {props.children}
+      <AppLocalizationsProvider language={props.language} fallback={<StartFrame />}>
+        <LocalisedShell />
+      </AppLocalizationsProvider>
+    </KitRoot>
+  );
+}
+
+/** A thin bar while the page has no link to the process (starting, or the process went away). */
+function BridgeLinkBar(): ReactNode {
+  const state = useConnectionState();
+  if (state === 'connected') return null;
+  return (
+    <LinearProgress
+      data-testid="bridge-link"
+      data-state={state}
+      sx={{ position: 'fixed', top: 0, insetInlineStart: 0, width: '100%', zIndex: 2000 }}
+    />
+  );
+}
+
+export function VeltraHazeApp(): ReactNode {
+  const settings = useSettings();
+  const deviceDark = useDevicePrefersDark();
+  const language = resolveInterfaceLanguage(settings.languageCode, deviceLocales());
+  const brightness = themeBrightness(settings.themeMode, deviceDark);
+  useEffect(() => {
+    document.title = PRODUCT_NAME;
+  }, []);
+  return (
+    <AppShell language={language} brightness={brightness}>
+      <BridgeLinkBar />
+    </AppShell>
+  );
+}
