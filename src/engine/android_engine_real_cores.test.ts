@@ -2,21 +2,15 @@
 // share link -> connect -> confirmed through 10811 -> origin reached -> disconnect frees the
 // ports; the kill-switch hold; the core killed from outside; a start that never confirms; a
 // stop that hangs; consent refused. Holds the fixed-ports lock for the whole file.
-import { mkdtempSync, rmSync, statSync, readFileSync, existsSync } from 'node:fs';
-import os from 'node:os';
+import { statSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createDesktopHost } from '../../host/desktop_host';
 import type { HostRegistry } from '../../host/host_registry';
 import { DesktopVpnHost } from '../../host/channels/vpn_service';
 import { acceptsConnections } from '../../host/vpn/listen_ports';
-import { lockFixedPorts } from '../../host/vpn/testing/fixed_ports_lock';
 import {
   freeTcpPort,
-  makeCertificate,
-  startOrigin,
-  startPeerServer,
   type Origin,
   type PeerProtocol,
   type PeerServer,
@@ -24,8 +18,6 @@ import {
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import type { VpnServer } from '../core/models/vpn_server';
-import { AppPaths } from '../core/platform/app_paths';
-import { PlatformBinding } from '../core/platform/channels';
 import { VpnChannel } from '../core/platform/pure/channel_names';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
@@ -34,11 +26,11 @@ import { createVpnEngine } from './android_engine';
 import { ConnectionOptions } from './pure/engine_session';
 import { StatusTrafficNotFlowing, StatusVpnConsentDenied } from './pure/status_text';
 import type { VpnStatus } from './pure/vpn_status';
+import { PEER_HOST, startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const FIXED_PORTS = [10808, 10811, 10812];
-const PEER_HOST = '127.0.0.2';
 
 let dir: string;
 let supportDir: string;
@@ -46,41 +38,16 @@ let origin: Origin;
 let peer: PeerServer;
 let host: HostRegistry;
 let engine: AndroidEngine;
-let releasePorts: (() => void) | undefined;
-let savedCertFile: string | undefined;
-let unbindHost = (): void => undefined;
+let rig: RealCoresRig | undefined;
 const statuses: VpnStatus[] = [];
 
 beforeAll(async () => {
-  releasePorts = await lockFixedPorts();
-  dir = mkdtempSync(path.join(os.tmpdir(), 'vh-engine-cores-'));
-  supportDir = path.join(dir, 'support');
-  AppPaths.overrideRoot(supportDir);
-  const certificate = await makeCertificate(dir);
-  origin = await startOrigin(certificate);
-  // The server's own address is routed around the tunnel: the peer gets one of its own.
-  peer = await startPeerServer(dir, certificate, PEER_HOST);
-  savedCertFile = process.env['SSL_CERT_FILE'];
-  process.env['SSL_CERT_FILE'] = peer.certFile;
-  host = createDesktopHost({
-    dataDir: path.join(dir, 'host'),
-    logDir: supportDir,
-    probeUrl: `${origin.url}/generate_204`,
-    vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000, tunUnavailable: () => 'no TUN in this test' },
-  });
-  unbindHost = PlatformBinding.bind(host);
+  rig = await startRealCoresRig('vh-engine-cores-');
+  ({ dir, supportDir, origin, peer, host } = rig);
 }, 300_000);
 
 afterAll(async () => {
-  if (savedCertFile === undefined) delete process.env['SSL_CERT_FILE'];
-  else process.env['SSL_CERT_FILE'] = savedCertFile;
-  if (host !== undefined) await DesktopVpnHost.of(host).service.stop();
-  unbindHost();
-  AppPaths.resetForTests();
-  await peer?.core.stop();
-  await origin?.close();
-  rmSync(dir, { recursive: true, force: true });
-  releasePorts?.();
+  await rig?.close();
 });
 
 function newEngine(): AndroidEngine {

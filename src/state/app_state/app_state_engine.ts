@@ -1,0 +1,38 @@
+// What the application state uses of the VPN engine. The composition root hands in the real
+// engine; the state layer sits below the engine and names only this shape.
+import type { VpnServer } from '../../core/models/vpn_server';
+import type { BroadcastStream } from '../../core/util/broadcast_stream';
+import type { EngineNotice } from '../../engine/pure/engine_notice';
+import type { ConnectionOptions } from '../../engine/pure/engine_session';
+import type { TrafficStats } from '../../engine/pure/traffic_stats';
+import type { VpnStatus } from '../../engine/pure/vpn_status';
+
+export interface AppStateEngine {
+  readonly status: VpnStatus;
+  readonly statusStream: BroadcastStream<VpnStatus>;
+  readonly statsStream: BroadcastStream<TrafficStats>;
+  readonly blockedHostEvents: BroadcastStream<string>;
+  readonly notices: BroadcastStream<EngineNotice>;
+  readonly probeCredentials: { readonly user: string; readonly password: string };
+  /** The core's live API while connected (port and secret), else null. */
+  readonly connectionsCoreApi: unknown;
+  fallbackServers: readonly VpnServer[];
+  bypassCandidates: readonly VpnServer[];
+  knownServerDomains: readonly string[];
+  subscriptionTitle: string;
+  subscriptionLogoPath: string;
+  compactNotification: boolean;
+  onWhitelistRelayDropped: ((reason: string) => void) | null;
+  /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
+  readonly _dpiOnlyActive?: boolean;
+
+  connect(server: VpnServer, options: ConnectionOptions): Promise<void>;
+  connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void>;
+  connectDpiOnly?(options: ConnectionOptions): Promise<void>;
+  disconnect(): Promise<void>;
+  forceDisconnect(): Promise<void>;
+  adoptRunningTunnel(): Promise<void>;
+  armAdoptedSession(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void>;
+  onNetworkChanged(): Promise<void>;
+  dispose(): Promise<void>;
+}

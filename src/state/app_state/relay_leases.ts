@@ -1,0 +1,94 @@
+// What the application state uses of the relay-pool lease manager. The manager itself belongs to
+// the relay subsystem; until it is wired in, `NoRelayPool` stands for a build without a pool:
+// nothing is ever leased and a pool server cannot connect.
+import { AppError } from '../../core/base/app_error';
+import type { SubscriptionProfile } from '../../core/models/subscription_profile';
+import type { VpnServer } from '../../core/models/vpn_server';
+
+/** The local probe proxy through which pool requests go while a tunnel runs (port 0 without one). */
+export interface ProbeProxySnapshot {
+  readonly user: string;
+  readonly port: number;
+  readonly password: string;
+}
+
+export type SnapshotSource = () => ProbeProxySnapshot;
+
+/** A lease failure with a message for the user. */
+export class BsLeaseException extends AppError {
+  override readonly name: string = 'BsLeaseException';
+}
+
+export interface ResolvedLease {
+  /** The server with the leased room applied; its key is unchanged. */
+  readonly server: VpnServer;
+}
+
+export interface RelayLeaseManager {
+  /** The key of the server the active lease was taken for, or null without one. */
+  readonly activeServerKey: string | null;
+  readonly hasActiveLease: boolean;
+  /** The server of the active lease, or null. */
+  readonly activeLeaseServer: VpnServer | null;
+  ensureForConnect(
+    snapshot: SnapshotSource,
+    server: VpnServer,
+    profile: SubscriptionProfile | null,
+  ): Promise<ResolvedLease>;
+  peekCachedLease(
+    server: VpnServer,
+    profile: SubscriptionProfile | null,
+  ): Promise<VpnServer | null>;
+  releaseActive(snapshot: SnapshotSource): Promise<void>;
+  startBeating(
+    onFatal: (message: string) => void,
+    onGone: (reason: string) => Promise<void>,
+    snapshot: SnapshotSource,
+  ): void;
+  stopBeating(options?: { clearActive?: boolean }): void;
+  recordRelayDrop(): boolean;
+  /** The list without static relay servers that a pool-leased one supersedes. */
+  hideSuperseded(servers: readonly VpnServer[]): readonly VpnServer[];
+  dispose(): void;
+}
+
+export const NO_POOL_MESSAGE =
+  'У подписки не найден адрес выдачи комнат БС. Обновите подписку и повторите подключение.';
+
+export class NoRelayPool implements RelayLeaseManager {
+  readonly activeServerKey = null;
+  readonly hasActiveLease = false;
+  readonly activeLeaseServer = null;
+
+  ensureForConnect(): Promise<ResolvedLease> {
+    return Promise.reject(new BsLeaseException(NO_POOL_MESSAGE));
+  }
+
+  peekCachedLease(): Promise<VpnServer | null> {
+    return Promise.resolve(null);
+  }
+
+  releaseActive(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  startBeating(): void {
+    // nothing is leased, nothing beats
+  }
+
+  stopBeating(): void {
+    // nothing is leased, nothing beats
+  }
+
+  recordRelayDrop(): boolean {
+    return false;
+  }
+
+  hideSuperseded(servers: readonly VpnServer[]): readonly VpnServer[] {
+    return servers;
+  }
+
+  dispose(): void {
+    // holds nothing
+  }
+}
