@@ -67,6 +67,12 @@ export class ProxyProbe {
     return credentials.install(source);
   }
 
+  /** The credentials a call without its own uses now. */
+  static get currentCredentials(): ProbeCredentialSource {
+    const { user, password } = credentials.current;
+    return { user, password };
+  }
+
   /** The "Proxy-Authorization" value for the pair; null for an empty user (no header). */
   static _authHeaderFor(user: string, password: string): string | null {
     if (user === '') return null;
