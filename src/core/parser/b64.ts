@@ -61,7 +61,12 @@ export const B64 = {
 
   /** Standard base64 with "=" padding of the UTF-8 bytes of `text`. */
   encodeString(text: string): string {
-    return btoa(bytesToBinary(utf8Encoder.encode(text)));
+    return B64.encodeBytes(utf8Encoder.encode(text));
+  },
+
+  /** Standard base64 with "=" padding of `bytes`. */
+  encodeBytes(bytes: Uint8Array): string {
+    return btoa(bytesToBinary(bytes));
   },
 
   /** URL-safe base64 without padding of the UTF-8 bytes of `text`. */

@@ -135,7 +135,7 @@ export function textOfTransfer(transfer: DataTransfer | null | undefined): strin
   return extractClipboardCommittedText(new TextEncoder().encode(body), type, '');
 }
 
-interface ContentInsertionHandlers {
+export interface ContentInsertionHandlers {
   onPaste(event: ClipboardEventLike): void;
   onDrop(event: DragEventLike): void;
 }

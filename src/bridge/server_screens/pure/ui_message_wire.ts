@@ -1,0 +1,139 @@
+// Typed messages cross the bridge as small JSON objects; the page turns them back into the
+// same classes, so `uiMessageL10n` reads them in the page's language.
+import {
+  UiAutoConfigDone,
+  UiAutoConfigUnsupported,
+  type UiMessage,
+  UiNetworkHint,
+  UiPingDone,
+  UiPingFailed,
+  UiRestartServerChanged,
+  UiRestartSubscriptionSwitched,
+  UiServerNotFound,
+  UiSpeedDone,
+  UiSpeedNeedsLive,
+  UiSubDeviceLimit,
+  UiSubHttpCode,
+  UiSubHwidRequired,
+  UiSubNoServers,
+  UiSubTooLarge,
+  UiSubTooManyRedirects,
+} from '../../../core/models/ui_message';
+import {
+  NetworkErrorKinds,
+  type NetworkErrorKind,
+} from '../../../core/net/pure/network_error_hint';
+
+export type UiMessageWire =
+  | { readonly kind: 'subTooManyRedirects' }
+  | { readonly kind: 'subNoServers' }
+  | { readonly kind: 'subHttpCode'; readonly code: number }
+  | { readonly kind: 'subTooLarge'; readonly code: number }
+  | { readonly kind: 'subHwidRequired' }
+  | { readonly kind: 'subDeviceLimit'; readonly limit: string | null }
+  | { readonly kind: 'networkHint'; readonly hint: NetworkErrorKind }
+  | { readonly kind: 'serverNotFound'; readonly name: string }
+  | { readonly kind: 'restartSubscriptionSwitched' }
+  | { readonly kind: 'restartServerChanged' }
+  | { readonly kind: 'autoConfigUnsupported'; readonly detailed: boolean }
+  | { readonly kind: 'autoConfigDone'; readonly found: number }
+  | { readonly kind: 'speedNeedsLive' }
+  | {
+      readonly kind: 'speedDone';
+      readonly measured: number;
+      readonly total: number;
+      readonly seconds: number;
+    }
+  | { readonly kind: 'pingFailed' }
+  | {
+      readonly kind: 'pingDone';
+      readonly verified: boolean;
+      readonly partial: boolean;
+      readonly good: number;
+      readonly total: number;
+      readonly seconds: number;
+    };
+
+/** The wire form of a message; null for a message class this codec does not know. */
+export function uiMessageToWire(message: UiMessage): UiMessageWire | null {
+  if (message instanceof UiSubTooManyRedirects) return { kind: 'subTooManyRedirects' };
+  if (message instanceof UiSubNoServers) return { kind: 'subNoServers' };
+  if (message instanceof UiSubHttpCode) return { kind: 'subHttpCode', code: message.code };
+  if (message instanceof UiSubTooLarge) return { kind: 'subTooLarge', code: message.code };
+  if (message instanceof UiSubHwidRequired) return { kind: 'subHwidRequired' };
+  if (message instanceof UiSubDeviceLimit) return { kind: 'subDeviceLimit', limit: message.limit };
+  if (message instanceof UiNetworkHint) return { kind: 'networkHint', hint: message.kind };
+  if (message instanceof UiServerNotFound) return { kind: 'serverNotFound', name: message.name };
+  if (message instanceof UiRestartSubscriptionSwitched) {
+    return { kind: 'restartSubscriptionSwitched' };
+  }
+  if (message instanceof UiRestartServerChanged) return { kind: 'restartServerChanged' };
+  if (message instanceof UiAutoConfigUnsupported) {
+    return { kind: 'autoConfigUnsupported', detailed: message.detailed };
+  }
+  if (message instanceof UiAutoConfigDone) return { kind: 'autoConfigDone', found: message.found };
+  if (message instanceof UiSpeedNeedsLive) return { kind: 'speedNeedsLive' };
+  if (message instanceof UiSpeedDone) {
+    const { measured, total, seconds } = message;
+    return { kind: 'speedDone', measured, total, seconds };
+  }
+  if (message instanceof UiPingFailed) return { kind: 'pingFailed' };
+  if (message instanceof UiPingDone) {
+    const { verified, partial, good, total, seconds } = message;
+    return { kind: 'pingDone', verified, partial, good, total, seconds };
+  }
+  return null;
+}
+
+const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+const bool = (value: unknown): boolean => value === true;
+
+/** The message of a wire form; null for anything this codec does not know. */
+export function uiMessageFromWire(wire: unknown): UiMessage | null {
+  if (typeof wire !== 'object' || wire === null) return null;
+  const w = wire as Readonly<Record<string, unknown>>;
+  switch (w.kind) {
+    case 'subTooManyRedirects':
+      return UiSubTooManyRedirects.instance;
+    case 'subNoServers':
+      return UiSubNoServers.instance;
+    case 'subHttpCode':
+      return new UiSubHttpCode(num(w.code));
+    case 'subTooLarge':
+      return new UiSubTooLarge(num(w.code));
+    case 'subHwidRequired':
+      return UiSubHwidRequired.instance;
+    case 'subDeviceLimit':
+      return new UiSubDeviceLimit(typeof w.limit === 'string' ? w.limit : null);
+    case 'networkHint':
+      return NetworkErrorKinds.includes(w.hint as NetworkErrorKind)
+        ? new UiNetworkHint(w.hint as NetworkErrorKind)
+        : null;
+    case 'serverNotFound':
+      return new UiServerNotFound(typeof w.name === 'string' ? w.name : '');
+    case 'restartSubscriptionSwitched':
+      return UiRestartSubscriptionSwitched.instance;
+    case 'restartServerChanged':
+      return UiRestartServerChanged.instance;
+    case 'autoConfigUnsupported':
+      return new UiAutoConfigUnsupported(bool(w.detailed));
+    case 'autoConfigDone':
+      return new UiAutoConfigDone(num(w.found));
+    case 'speedNeedsLive':
+      return UiSpeedNeedsLive.instance;
+    case 'speedDone':
+      return new UiSpeedDone(num(w.measured), num(w.total), num(w.seconds));
+    case 'pingFailed':
+      return UiPingFailed.instance;
+    case 'pingDone':
+      return new UiPingDone(
+        bool(w.verified),
+        bool(w.partial),
+        num(w.good),
+        num(w.total),
+        num(w.seconds),
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,341 @@
+// The page on which the user adds servers: every source ends as text or files handed to the
+// application state's import, which reports failure through its error text.
+import ContentPasteIcon from '@mui/icons-material/ContentPaste';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import DownloadIcon from '@mui/icons-material/Download';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import {
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import {
+  importScreenContract,
+  type FileImportOutcome,
+  type QrScanOutcome,
+} from '../../../bridge/server_screens/pure/import_contract';
+import { autoTextDirection } from '../../../core/i18n/text_direction';
+import { ClipboardFilesWindows } from '../../../core/platform/pure/clipboard_files_windows';
+import { trimText } from '../../../core/util/text';
+import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { FlagText } from '../../widgets/flag_text';
+import { PageAppBar } from '../page_app_bar';
+import { usePastingField } from '../use_pasting_field';
+import { base64Chunks, pickFiles, pictureAsPngBase64 } from './picked_files';
+import { importErrorText } from './import_texts';
+
+/** The picker's one group of file types. */
+export const IMPORT_FILE_GROUP = {
+  label: 'Subscriptions & Configs',
+  extensions: ['txt', 'sub', 'json', 'conf', 'log'],
+} as const;
+
+const SAMPLE_ADDRESS = 'https://sub.veltrahaze.example/api/sub/your-token';
+
+function fileLabel(l10n: AppLocalizations): string {
+  return l10n.localeName.toLowerCase().startsWith('ru')
+    ? 'Импорт из файла (.txt / .json)…'
+    : 'Import from file (.txt / .json)…';
+}
+
+function scanFailureText(l10n: AppLocalizations, outcome: QrScanOutcome): string | null {
+  switch (outcome.failure) {
+    case 'cameraDenied':
+      return l10n.qrCameraDenied;
+    case 'noQr':
+      return l10n.qrNotFound;
+    case 'readFailed':
+      return l10n.qrReadFailed;
+    default:
+      return null;
+  }
+}
+
+function CameraConsentDialog(props: {
+  readonly open: boolean;
+  readonly onClose: (granted: boolean) => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <Dialog open={props.open} onClose={() => props.onClose(false)} data-testid="qrCameraConsent">
+      <DialogTitle>{l10n.qrCameraExplainTitle}</DialogTitle>
+      <DialogContent>{l10n.qrCameraExplainBody}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.onClose(false)}>{l10n.commonCancel}</Button>
+        <Button variant="contained" onClick={() => props.onClose(true)}>
+          {l10n.qrCameraContinue}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function ImportScreen(props: {
+  /** Closes the page; null when it is the only page on the stack. */
+  readonly onClose: (() => void) | null;
+}): ReactNode {
+  const { onClose } = props;
+  const l10n = useAppLocalizations();
+  const toasts = useToastContext();
+  const { view, call } = useModel(importScreenContract);
+  const field = usePastingField('');
+  const [hasCamera, setHasCamera] = useState(false);
+  const [fileFailures, setFileFailures] = useState<readonly FileImportOutcome[]>([]);
+  const [consent, setConsent] = useState<((granted: boolean) => void) | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    call('hasCamera', null).then(
+      (answer) => {
+        if (mounted.current) setHasCamera(answer);
+      },
+      () => {
+        // a failed question counts as no camera
+      },
+    );
+    // The page's clipboard: the browser's plain text, where the page may read it.
+    const restore = ClipboardFilesWindows.setTextReader(() =>
+      navigator.clipboard === undefined ? Promise.resolve(null) : navigator.clipboard.readText(),
+    );
+    return () => {
+      mounted.current = false;
+      restore();
+    };
+  }, [call]);
+
+  const busy = (view?.busy ?? 0) > 0;
+
+  const finishAfterSuccess = useCallback(
+    (errorText: string | null, hasServers: boolean) => {
+      if (!mounted.current || errorText !== null || !hasServers) return;
+      AppToast.show(toasts, l10n.importScrDone, { kind: 'success' });
+      onClose?.();
+    },
+    [l10n, onClose, toasts],
+  );
+
+  const importText = useCallback(
+    async (text: string, origin: 'field' | 'clipboard' | 'qr') => {
+      setFileFailures([]);
+      const outcome = await call('importText', { text, origin });
+      finishAfterSuccess(outcome.errorText, outcome.hasServers);
+    },
+    [call, finishAfterSuccess],
+  );
+
+  const pasteImport = async (): Promise<void> => {
+    const payload = await ClipboardFilesWindows.readPayload();
+    if (!mounted.current) return;
+    const text = trimText(payload.text ?? '');
+    if (text === '') return;
+    field.setText(text);
+    await importText(text, 'clipboard');
+  };
+
+  const pickFileImport = async (): Promise<void> => {
+    const accept = IMPORT_FILE_GROUP.extensions.map((e) => `.${e}`).join(',');
+    const files = await pickFiles({ accept, multiple: true });
+    if (files.length === 0 || !mounted.current) return;
+    // The process gets the bytes: the picked files' own paths stay with the browser.
+    field.setText(files.map((f) => f.name).join('\n'));
+    setFileFailures([]);
+    const ids: string[] = [];
+    try {
+      for (const file of files) {
+        const id = await call('beginUpload', { name: file.name, size: file.size });
+        ids.push(id);
+        for await (const data of base64Chunks(file)) await call('uploadChunk', { id, data });
+      }
+    } catch (error) {
+      await call('discardUploads', { ids }).catch(() => {
+        // the process drops what is left when the page goes
+      });
+      if (mounted.current) AppToast.show(toasts, String(error), { kind: 'error' });
+      return;
+    }
+    const outcome = await call('importUploads', { ids });
+    if (!mounted.current) return;
+    const failures = outcome.files.filter((f) => f.errorText !== null);
+    setFileFailures(failures);
+    finishAfterSuccess(failures.length > 0 ? failures[0]!.errorText : null, outcome.hasServers);
+  };
+
+  const qrImport = async (scan: () => Promise<QrScanOutcome | null>): Promise<void> => {
+    let outcome: QrScanOutcome | null;
+    try {
+      outcome = await scan();
+    } catch {
+      // every scan error is shown as a failed read
+      outcome = { text: null, failure: 'readFailed' };
+    }
+    if (!mounted.current || outcome === null) return;
+    if (outcome.failure !== null) {
+      const text = scanFailureText(l10n, outcome);
+      if (text !== null) AppToast.show(toasts, text, { kind: 'error' });
+      return;
+    }
+    if (outcome.text === null) return;
+    field.setText(outcome.text);
+    await importText(outcome.text, 'qr');
+  };
+
+  const scanImage = (): Promise<void> =>
+    qrImport(async () => {
+      const [picture] = await pickFiles({ accept: 'image/*', multiple: false });
+      if (picture === undefined || !mounted.current) return null;
+      const png = await pictureAsPngBase64(picture);
+      if (png === null) return { text: null, failure: 'readFailed' };
+      return call('scanImage', { png });
+    });
+
+  const scanCamera = async (): Promise<void> => {
+    const granted = await call('cameraGranted', null).catch(() => {
+      // a failed question counts as not granted
+      return false;
+    });
+    if (!mounted.current) return;
+    if (!granted) {
+      const accepted = await new Promise<boolean>((resolve) => setConsent(() => resolve));
+      setConsent(null);
+      if (!accepted || !mounted.current) return;
+    }
+    await qrImport(() => call('scanCamera', { prompt: l10n.qrScanPrompt }));
+  };
+
+  const run = (flow: () => Promise<void>) => () => {
+    flow().catch((error: unknown) => {
+      if (mounted.current) AppToast.show(toasts, String(error), { kind: 'error' });
+    });
+  };
+
+  // After several files each failure is named, even when a later file succeeded.
+  const errorLines =
+    fileFailures.length > 0
+      ? fileFailures.map((f) => `${f.name}: ${importErrorText(l10n, f)}`)
+      : view?.errorText != null
+        ? [importErrorText(l10n, view)]
+        : [];
+  const title = view?.subscriptionTitle ?? null;
+
+  return (
+    <Box data-testid="importScreen" sx={{ minHeight: '100%' }}>
+      <PageAppBar title={l10n.importScrTitle} onBack={onClose} backLabel={l10n.commonClose} />
+      <Box sx={{ overflowY: 'auto' }}>
+        <Stack spacing={0} sx={{ maxWidth: 560, mx: 'auto', p: 3 }}>
+          {view?.hasLogo ? (
+            <Stack direction="row" sx={{ mb: 2, alignItems: 'center', justifyContent: 'center' }}>
+              <Avatar sx={{ width: 40, height: 40 }}>{(title ?? '?').slice(0, 1)}</Avatar>
+              <Typography
+                variant="h6"
+                noWrap
+                dir={autoTextDirection(title ?? '') ?? undefined}
+                sx={{ ms: '10px', minWidth: 0 }}
+              >
+                <FlagText text={title ?? l10n.importScrSubscriptionFallback} />
+              </Typography>
+            </Stack>
+          ) : null}
+          <Typography variant="body2" sx={{ mb: 2 }}>
+            {l10n.importScrHint}
+          </Typography>
+          <TextField
+            multiline
+            minRows={2}
+            maxRows={5}
+            placeholder={SAMPLE_ADDRESS}
+            value={field.text}
+            onChange={(e) => field.setText(e.target.value)}
+            inputRef={field.inputRef}
+            slotProps={{
+              htmlInput: { 'data-testid': 'importInput', dir: 'auto', ...field.handlers },
+            }}
+            sx={{ mb: 1.5 }}
+          />
+          <Button
+            variant="contained"
+            disabled={busy}
+            data-testid="importPasteButton"
+            startIcon={
+              busy ? <CircularProgress size={18} thickness={2 * (44 / 18)} /> : <ContentPasteIcon />
+            }
+            onClick={run(pasteImport)}
+            sx={{ mb: 1 }}
+          >
+            {busy ? l10n.logsLoading : l10n.importScrPasteImport}
+          </Button>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            data-testid="importFieldButton"
+            startIcon={<DownloadIcon />}
+            onClick={run(() => importText(field.text, 'field'))}
+            sx={{ mb: 1 }}
+          >
+            {l10n.importScrImportField}
+          </Button>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            data-testid="importFileButton"
+            startIcon={<DescriptionOutlinedIcon />}
+            onClick={run(pickFileImport)}
+            sx={{ mb: 1 }}
+          >
+            {fileLabel(l10n)}
+          </Button>
+          <Stack direction="row" spacing={1}>
+            {hasCamera ? (
+              <Button
+                variant="outlined"
+                disabled={busy}
+                data-testid="importScanQrButton"
+                startIcon={<QrCodeScannerIcon />}
+                onClick={run(scanCamera)}
+                sx={{ flex: 1 }}
+              >
+                {l10n.importScrScanQr}
+              </Button>
+            ) : null}
+            <Button
+              variant="outlined"
+              disabled={busy}
+              data-testid="importQrImageButton"
+              startIcon={<ImageOutlinedIcon />}
+              onClick={run(scanImage)}
+              sx={{ flex: 1 }}
+            >
+              {l10n.importScrQrFromImage}
+            </Button>
+          </Stack>
+          {errorLines.length > 0 ? (
+            <Box
+              data-testid="importError"
+              sx={{ mt: 2, maxHeight: 220, overflowY: 'auto', color: 'error.main' }}
+            >
+              {errorLines.map((line, i) => (
+                <Typography key={i} variant="body2" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
+                  {line}
+                </Typography>
+              ))}
+            </Box>
+          ) : null}
+        </Stack>
+      </Box>
+      <CameraConsentDialog open={consent !== null} onClose={(granted) => consent?.(granted)} />
+    </Box>
+  );
+}
