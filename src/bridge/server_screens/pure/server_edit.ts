@@ -1,0 +1,123 @@
+// The server editor's form and the server it gives. Pure: the page builds the preview from it
+// and the process builds the server it saves from the same values.
+import type { VpnServer } from '../../../core/models/vpn_server';
+import { trimText } from '../../../core/util/text';
+
+export type ServerEditForm = {
+  readonly name: string;
+  readonly address: string;
+  readonly port: string;
+  readonly id: string;
+  readonly sni: string;
+  readonly alpn: string;
+  readonly obfs: string;
+  readonly obfsPassword: string;
+  readonly mport: string;
+  readonly insecure: boolean;
+  readonly network: string;
+  readonly security: string;
+  readonly flow: string;
+  readonly fp: string;
+  readonly pbk: string;
+  readonly sid: string;
+  readonly host: string;
+  readonly path: string;
+};
+
+export const EDITOR_TRANSPORTS = ['tcp', 'ws', 'grpc', 'http'] as const;
+export const EDITOR_SECURITIES = ['none', 'tls', 'reality'] as const;
+export const EDITOR_FLOWS = ['', 'xtls-rprx-vision'] as const;
+export const EDITOR_FINGERPRINTS = [
+  'chrome',
+  'firefox',
+  'safari',
+  'edge',
+  'ios',
+  'android',
+  'qq',
+  'randomized',
+] as const;
+
+export function isHysteria2(server: VpnServer): boolean {
+  return server.protocol === 'hysteria2';
+}
+
+/** The form as the editor opens it for `server`. */
+export function editFormOf(server: VpnServer): ServerEditForm {
+  return {
+    name: server.remark,
+    address: server.address,
+    port: String(server.port),
+    id: server.id,
+    sni: server.sni ?? '',
+    alpn: server.alpn ?? '',
+    obfs: server.obfs ?? '',
+    obfsPassword: server.obfsPassword ?? '',
+    mport: server.hopPorts ?? '',
+    insecure: server.allowInsecure,
+    network: server.network,
+    security: server.security,
+    flow: server.flow ?? '',
+    fp: server.fingerprint ?? 'firefox',
+    pbk: server.publicKey ?? '',
+    sid: server.shortId ?? '',
+    host: server.host ?? '',
+    path: server.path ?? '',
+  };
+}
+
+/** The typed port when it is a decimal from 1 to 65535, else the stored one clamped to that range. */
+export function parsedPort(text: string, stored: number): number {
+  const t = trimText(text);
+  if (/^[0-9]+$/.test(t)) {
+    const value = Number(t);
+    if (value >= 1 && value <= 65535) return value;
+  }
+  return Math.min(65535, Math.max(1, stored));
+}
+
+/** The field's trimmed text; null (which clears the stored value) when that is empty. */
+function nz(text: string): string | null {
+  const t = trimText(text);
+  return t === '' ? null : t;
+}
+
+/**
+ * The server with the form's values and its share link rebuilt; its panel configurations go.
+ * An emptied optional field clears the stored value: keeping it would save a server that
+ * differs from what the form shows.
+ */
+export function buildEditedServer(server: VpnServer, form: ServerEditForm): VpnServer {
+  const common = {
+    remark: trimText(form.name),
+    address: trimText(form.address),
+    port: parsedPort(form.port, server.port),
+    id: trimText(form.id),
+    sni: nz(form.sni),
+    alpn: nz(form.alpn),
+    rawOutboundJson: null,
+    rawPanelConfig: null,
+  };
+  if (isHysteria2(server)) {
+    const edited = server.with({
+      ...common,
+      obfs: nz(form.obfs),
+      obfsPassword: nz(form.obfsPassword),
+      hopPorts: nz(form.mport),
+      allowInsecure: form.insecure,
+    });
+    return edited.with({ rawLink: edited.buildShareLink() });
+  }
+  const edited = server.with({
+    ...common,
+    network: form.network,
+    security: form.security,
+    flow: nz(form.flow),
+    fingerprint: nz(form.fp),
+    publicKey: nz(form.pbk),
+    shortId: nz(form.sid),
+    host: nz(form.host),
+    path: nz(form.path),
+  });
+  return edited.with({ rawLink: edited.buildEditedLink() });
+}
