@@ -8,7 +8,12 @@ import { AppStoreInfo } from '../core/app_store';
 import { SubscriptionInfo } from '../core/models/subscription_info';
 import { SubscriptionProfile } from '../core/models/subscription_profile';
 import { SubscriptionSyncResult } from '../core/models/subscription_sync';
-import { UiNetworkHint, UiRestartServerChanged, type UiMessage } from '../core/models/ui_message';
+import {
+  UiNetworkHint,
+  UiRestartServerChanged,
+  UiRestartSubscriptionSwitched,
+  type UiMessage,
+} from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
 import { networkErrorHint } from '../core/net/pure/network_error_hint';
 import { KeyMigration } from '../core/parser/key_migration';
@@ -25,7 +30,15 @@ import { errorText } from '../core/platform/pure/channel_values';
 import { DeviceInfoConsent } from '../core/privacy/device_info_consent';
 import type { AppSettings } from '../core/settings/app_settings';
 import { appRulePathMissing } from '../core/settings/split_tunnel';
+import { AutoGroups } from '../core/organise/auto_groups';
+import { reordered } from '../core/organise/reorder';
+import { ServerGroups } from '../core/organise/server_groups';
+import type { ServerGroupHeader } from '../core/organise/server_list_entry';
 import { ApiPorts } from '../core/singbox/api_ports';
+import type { GeoAction } from '../core/geo/geo_bases_controller';
+import { ApiLazyCountryProxy, LazyCountryUpstream } from '../core/net/pure/api_lazy_country_proxy';
+import { ApiUsageHistory } from '../core/net/pure/api_usage_history';
+import { WhitelistBypassSpec } from '../core/whitelist_bypass/whitelist_bypass_spec';
 import {
   SubscriptionException,
   SubscriptionResult,
@@ -56,6 +69,7 @@ import {
   jsonConfigKey,
   localImportAddress,
   parseLocalSubscriptionBody,
+  tryResolveLocalFilePath,
   type LocalBody,
 } from './app_state/pure/import_text';
 import { ReconnectQueue } from './app_state/reconnect_queue';
@@ -65,8 +79,9 @@ import {
   type ProbeProxySnapshot,
   type RelayLeaseManager,
 } from './app_state/relay_leases';
-import { NO_SERVER_GROUPS, type ServerGroupsLookup } from './app_state/server_groups_lookup';
 import { type AppErrorCode, appErrorCodeText } from './pure/app_error_code';
+import { DeletedSubscription } from './pure/deleted_subscription';
+import { ServerRekey } from './pure/server_rekey';
 import { AppStorage } from './stores/app_storage';
 import { PanelConfig, PanelOutboundsStore } from './stores/panel_outbounds_store';
 import { PinnedEntry, PinnedStore } from './stores/pinned_store';
@@ -95,7 +110,6 @@ export interface AppStateOptions {
   readonly engine: AppStateEngine;
   readonly subscriptionService?: SubscriptionService;
   readonly relayLeases?: RelayLeaseManager;
-  readonly serverGroups?: ServerGroupsLookup;
   readonly networkWatcher?: NetworkWatcher;
   /** The product's version endpoint that the subscription updater polls. */
   readonly versionEndpoint?: string;
@@ -120,7 +134,6 @@ export class AppState extends ChangeNotifier {
   readonly #subscriptionService: SubscriptionService;
   readonly #storage = new AppStorage();
   readonly _bsLeases: RelayLeaseManager;
-  readonly #groups: ServerGroupsLookup;
   readonly #updater: SubscriptionUpdater;
   readonly #initialDeepLink: string | null;
   readonly #underTest: boolean;
@@ -190,7 +203,8 @@ export class AppState extends ChangeNotifier {
   #completeInit!: () => void;
   #initCompleted = false;
   _apiSettings: AppSettings | null = null;
-  _probeController: unknown = null;
+  _probeController: ProbeResults | null = null;
+  #lazyCountryProxy: ApiLazyCountryProxy | null = null;
   _apiApplySeq = 0;
   onServersChanged: (() => void) | null = null;
   onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null = null;
@@ -217,7 +231,6 @@ export class AppState extends ChangeNotifier {
     this._engine = options.engine;
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this._bsLeases = options.relayLeases ?? new NoRelayPool();
-    this.#groups = options.serverGroups ?? NO_SERVER_GROUPS;
     this.#initialDeepLink = options.initialDeepLink ?? null;
     this.#underTest = options.underTest ?? AppLog._underTest;
     this._engine.onWhitelistRelayDropped = (reason) => this._onWhitelistRelayDropped(reason);
@@ -470,6 +483,8 @@ export class AppState extends ChangeNotifier {
     this.#subscriptions_.length = 0;
     this.#quietly('сетевой монитор', this.#networkWatcher.dispose());
     this.#updater.stop();
+    if (this.#lazyCountryProxy !== null)
+      this.#quietly('порты API', this.#lazyCountryProxy.stopAll());
     this.#quietly('движок', this._engine.dispose());
     this.#quietly('подписки', this.#subscriptionService.close());
     super.dispose();
@@ -972,20 +987,63 @@ export class AppState extends ChangeNotifier {
     return nonEmpty(path) && existsSync(path) ? path : null;
   }
 
-  /** Moves per-server data to new keys after a refresh rewrote links; see the re-key wiring. */
+  /** Moves pins and connection variants to the new keys of servers whose links a refresh rewrote. */
   async _applyRekey(
     rekey: ReadonlyMap<string, string>,
     servers: readonly VpnServer[],
   ): Promise<void> {
-    void rekey;
-    void servers;
-    return Promise.resolve();
+    const map = new Map<ServerKey, ServerKey>();
+    for (const [from, to] of rekey) {
+      // the diff's keys are the canonical links of parsed servers
+      map.set(ServerKey.alreadyCanonical(from), ServerKey.alreadyCanonical(to));
+    }
+    const byKey = new Map(servers.map((server) => [keyOf(server), server]));
+    const moved = new Map<ServerKey, VpnServer>();
+    for (const [from, to] of map) {
+      const server = byKey.get(to);
+      if (server !== undefined) moved.set(from, server);
+    }
+    const pinCount = this._pinned.filter((server) => moved.has(keyOf(server))).length;
+    if (pinCount > 0) {
+      for (const [from, server] of moved) {
+        const owner = this._pinnedSource.get(from);
+        this._pinnedSource.delete(from);
+        if (owner !== undefined && !this._pinnedSource.has(keyOf(server))) {
+          this._pinnedSource.set(keyOf(server), owner);
+        }
+      }
+      this._pinned = [...ServerRekey.pins(this._pinned, moved)];
+      await this._savePinned();
+    }
+    const rekeyed = ServerRekey.overrides(this._overrides, map);
+    if (rekeyed.movedVariants > 0) {
+      this._overrides = new Map(rekeyed.overrides);
+      await this._overridesStore.save(this._overrides);
+    }
+    this._renamedKeys = map;
+    AppLog.i(
+      `Панель переписала ${map.size} сервер(ов) - перенесено на новые ключи: закреплений ${pinCount}, правок ${rekeyed.movedVariants}` +
+        (rekeyed.keptJson >= 1
+          ? `; ручной JSON не перенесён у ${rekeyed.keptJson} (в нём прежние ключи сервера - с ними он не подключится)`
+          : ''),
+    );
+    if (this.onRekey === null) return;
+    try {
+      await this.onRekey(map);
+    } catch (error) {
+      AppLog.w(`Перенос настроек и замеров на новые ключи не удался: ${errorText(error)}`);
+    }
   }
 
   // ---- subscriptions: refresh and bookkeeping ----
 
+  /** Refreshes the active subscription, or quietly another one named by `id`. */
   async refreshSubscription(options: { id?: string | null } = {}): Promise<boolean> {
-    void options;
+    const id = options.id ?? null;
+    if (id !== null && id !== this.activeProfileId) {
+      const profile = this._subscriptions.find((p) => p.id === id);
+      return profile === undefined ? false : this._refreshQuietly(profile);
+    }
     const url = this.subscriptionUrl;
     if (url === null || !SubscriptionProfile.isRefreshableUrlString(url)) return false;
     if (this.refreshing) {
@@ -1004,6 +1062,304 @@ export class AppState extends ChangeNotifier {
       this.notifyListeners();
     }
     return this._errorText === null;
+  }
+
+  /** Refreshes an inactive subscription into its profile; the screen is not touched. */
+  async _refreshQuietly(profile: SubscriptionProfile): Promise<boolean> {
+    if (!profile.isRefreshable) return false;
+    const title = profile.safeTitle;
+    if (this._quietRefreshing.has(profile.id)) {
+      AppLog.i(`Обновление подписки «${title}» уже идёт - пропущено`);
+      return false;
+    }
+    this._quietRefreshing.add(profile.id);
+    this.notifyListeners();
+    AppLog.i(`Обновление подписки «${title}» (не активной)…`);
+    try {
+      let result: SubscriptionResult;
+      if (profile.isFileUrl) {
+        const path = tryResolveLocalFilePath(profile.url);
+        if (path === null) return false;
+        result = await readLocalSubscriptionFile(path);
+      } else {
+        result = await this.#subscriptionService.fetch(profile.url, await this._deviceHeaders());
+      }
+      const counts = await this._absorbPanelConfigs(result.servers);
+      await this._updateProfileQuietly(profile.url, result.info, result.servers);
+      if (result.movedUrl !== null && result.movedUrl !== profile.url) {
+        AppLog.w(
+          `Подписка «${title}» отвечает с другого адреса - новый адрес запомнится при обновлении её как активной`,
+        );
+      }
+      AppLog.i(
+        `Подписка «${title}» обновлена: ${result.servers.length} серверов (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
+      );
+      return true;
+    } catch (error) {
+      AppLog.w(`Не удалось обновить подписку «${title}»: ${errorText(error)}`);
+      return false;
+    } finally {
+      this._quietRefreshing.delete(profile.id);
+      this.notifyListeners();
+    }
+  }
+
+  /** Deletes a subscription (the active one without `id`) and gives what undoes it. */
+  async deleteSubscription(
+    id: string | null,
+    options: { dropPinned?: boolean } = {},
+  ): Promise<DeletedSubscription | null> {
+    const target = id ?? this.activeProfileId;
+    const index = this._subscriptions.findIndex((p) => p.id === target);
+    if (index < 0) return null;
+    const profile = this._subscriptions[index]!;
+    const wasActive = target === this.activeProfileId;
+    const selectedKey = wasActive ? (this.selectedServer?.rawLink ?? null) : null;
+    const pins = [...this._pinned];
+    const owners = new Map(this._pinnedSource);
+    const overrides = new Map(this._overrides);
+    const panels = new Map(this._panelConfigs);
+    await this.#deleteSubscription(id, options.dropPinned ?? false);
+    const livePins = new Set(this._pinned.map(keyOf));
+    const removedPins: Array<readonly [number, VpnServer]> = [];
+    pins.forEach((server, place) => {
+      if (!livePins.has(keyOf(server))) removedPins.push([place, server]);
+    });
+    const missing = <V>(copy: ReadonlyMap<ServerKey, V>, live: ReadonlyMap<ServerKey, V>) =>
+      new Map([...copy].filter(([key]) => !live.has(key)));
+    return new DeletedSubscription(
+      profile,
+      index,
+      wasActive,
+      selectedKey,
+      removedPins,
+      missing(owners, this._pinnedSource),
+      missing(overrides, this._overrides),
+      missing(panels, this._panelConfigs),
+    );
+  }
+
+  async #deleteSubscription(id: string | null, dropPinned: boolean): Promise<void> {
+    const target = id ?? this.activeProfileId;
+    const deleted = this._subscriptions.find((p) => p.id === target);
+    if (deleted === undefined) return;
+    const orphaned = this._orphanedKeysOf(target);
+    this._subscriptions = this._subscriptions.filter((p) => p.id !== target);
+    const activeGone =
+      target === this.activeProfileId ||
+      !this._subscriptions.some((p) => p.id === this.activeProfileId);
+    if (!activeGone) {
+      await this._saveSubscriptions();
+      if (dropPinned) await this.#dropPinnedFor(orphaned);
+      this._rebuild();
+      await this._persist();
+      AppLog.i(`Удалена подписка «${deleted.safeTitle}» (активная не менялась)`);
+      this.notifyListeners();
+      return;
+    }
+    const next = this._subscriptions[0] ?? null;
+    this._importSeq++;
+    this.activeProfileId = next?.id ?? null;
+    await this._saveSubscriptions();
+    if (next === null) {
+      this._storedServers = [];
+      this.subscriptionUrl = null;
+      this.info = SubscriptionInfo.empty;
+      this.logoPath = null;
+      this.lastSync = null;
+      if (dropPinned) {
+        this._pinned = [];
+        this._pinnedSource = new Map();
+        await this._savePinned();
+        this._overrides = new Map();
+        await this._overridesStore.save(this._overrides);
+      }
+      await this.#keepPanelConfigsFor(this._pinned);
+      this._rebuild();
+      this.#updater.stop();
+      await this._persist();
+      AppLog.i(`Подписка удалена${dropPinned ? ' вместе с закреплёнными' : ''}`);
+    } else {
+      this.subscriptionUrl = next.url;
+      this.info = next.info;
+      this.logoPath = next.logoPath;
+      this._storedServers = this.#serversOfLinks(next.serverLinks);
+      if (dropPinned) await this.#dropPinnedFor(orphaned);
+      this._rebuild();
+      await this._persist();
+      AppLog.i(`Подписка удалена, активной стала «${next.safeTitle}»`);
+      this.#noteSubscriptionSelection();
+    }
+    this.notifyListeners();
+  }
+
+  /** Keys of servers that only this subscription lists. */
+  _orphanedKeysOf(id: string | null): Set<string> {
+    const keysOf = (profile: SubscriptionProfile): string[] =>
+      profile.serverLinks
+        .map((link) => ShareLinkParser.tryParse(link)?.rawLink ?? null)
+        .filter((key): key is string => key !== null);
+    const own = this._subscriptions.find((p) => p.id === id);
+    if (own === undefined) return new Set();
+    const result = new Set(keysOf(own));
+    for (const other of this._subscriptions) {
+      if (other.id === id) continue;
+      for (const key of keysOf(other)) result.delete(key);
+    }
+    return result;
+  }
+
+  async #dropPinnedFor(keys: ReadonlySet<string>): Promise<void> {
+    if (keys.size === 0) return;
+    const before = this._pinned.length;
+    this._pinned = this._pinned.filter((s) => !keys.has(s.rawLink));
+    for (const key of keys) this._pinnedSource.delete(ServerKey.alreadyCanonical(key));
+    await this._savePinned();
+    for (const key of keys) this._overrides.delete(ServerKey.alreadyCanonical(key));
+    await this._overridesStore.save(this._overrides);
+    AppLog.i(
+      `Снято закреплений: ${before - this._pinned.length} (закреплённые серверы других подписок не тронуты)`,
+    );
+  }
+
+  async #keepPanelConfigsFor(servers: readonly VpnServer[]): Promise<void> {
+    const keep = new Set(servers.map(keyOf));
+    let removed = false;
+    for (const key of [...this._panelConfigs.keys()]) {
+      if (keep.has(key)) continue;
+      this._panelConfigs.delete(key);
+      removed = true;
+    }
+    if (removed) await this._panelStore.save(this._panelConfigs);
+  }
+
+  /** How many pinned servers a deletion with its pins would remove. */
+  pinnedAtRiskOf(id: string | null): number {
+    const target = id ?? this.activeProfileId;
+    if (!this._subscriptions.some((p) => p.id !== target)) return this._pinned.length;
+    const orphaned = this._orphanedKeysOf(target);
+    if (orphaned.size === 0) return 0;
+    return this._pinned.filter((s) => orphaned.has(s.rawLink)).length;
+  }
+
+  #noteSubscriptionSelection(): void {
+    if (this.#state !== 'connected') return;
+    if (this._connectedKey !== null && this._connectedKey === this.selectedServer?.rawLink) {
+      if (this.#pendingRestartMessage instanceof UiRestartSubscriptionSwitched) {
+        this._setPendingRestart(null);
+      }
+      return;
+    }
+    this._setPendingRestart('Подписка переключена - переподключитесь, чтобы применить', {
+      message: UiRestartSubscriptionSwitched.instance,
+    });
+  }
+
+  /** Puts a deleted subscription back with what its deletion removed; entries made since win. */
+  async restoreSubscription(deleted: DeletedSubscription): Promise<void> {
+    const { profile } = deleted;
+    if (!this._subscriptions.some((p) => p.id === profile.id)) {
+      const at = Math.max(0, Math.min(deleted.index, this._subscriptions.length));
+      this._subscriptions.splice(at, 0, profile);
+    }
+    for (const [place, server] of deleted.servers) {
+      if (this.isPinned(server)) continue;
+      this._pinned.splice(Math.max(0, Math.min(place, this._pinned.length)), 0, server);
+    }
+    const putBack = <V>(live: Map<ServerKey, V>, removed: ReadonlyMap<string, V>): void => {
+      for (const [key, value] of removed) {
+        const k = ServerKey.alreadyCanonical(key);
+        if (!live.has(k)) live.set(k, value);
+      }
+    };
+    putBack(this._pinnedSource, deleted.pins);
+    putBack(this._overrides, deleted.overrides);
+    putBack(this._panelConfigs, deleted.panelConfigs);
+    if (deleted.servers.length > 0 || deleted.pins.size > 0) await this._savePinned();
+    if (deleted.overrides.size > 0) await this._overridesStore.save(this._overrides);
+    if (deleted.panelConfigs.size > 0) await this._panelStore.save(this._panelConfigs);
+    if (deleted.wasActive || this.activeSubscription === null) {
+      await this.switchSubscription(profile.id);
+      const index =
+        deleted.selectedKey === null
+          ? -1
+          : this._servers.findIndex((s) => s.rawLink === deleted.selectedKey);
+      if (index >= 0) {
+        this.selectedGroupCountry = null;
+        this.selectedIndex = index;
+      }
+      await this._persist();
+      this.#noteSubscriptionSelection();
+    } else {
+      await this._saveSubscriptions();
+      this._rebuild();
+      await this._persist();
+    }
+    AppLog.i(`Подписка «${profile.safeTitle}» восстановлена`);
+    this.notifyListeners();
+  }
+
+  async switchSubscription(id: string): Promise<void> {
+    const profile = this._subscriptions.find((p) => p.id === id);
+    if (profile === undefined || id === this.activeProfileId) return;
+    this._importSeq++;
+    this.activeProfileId = id;
+    this.subscriptionUrl = profile.url;
+    this.info = profile.info;
+    this.logoPath =
+      nonEmpty(profile.logoPath) && existsSync(profile.logoPath) ? profile.logoPath : null;
+    this._storedServers = this.#serversOfLinks(profile.serverLinks);
+    this.lastSync = null;
+    this.selectedGroupCountry = null;
+    this._rebuild();
+    if (this.selectedIndex < 0 && this._servers.length > 0) this.selectedIndex = 0;
+    await this._saveSubscriptions();
+    await this._persist();
+    await this._maybeStartUpdater();
+    AppLog.i(`Активная подписка: ${profile.safeTitle} (${profile.serverLinks.length} серверов)`);
+    this.#noteSubscriptionSelection();
+    this.notifyListeners();
+  }
+
+  async reorderSubscriptions(oldIndex: number, newIndex: number): Promise<void> {
+    const next = reordered(this._subscriptions, oldIndex, newIndex);
+    if (next.every((p, i) => p.id === this._subscriptions[i]?.id)) return;
+    this._subscriptions = next;
+    this._rebuildOwnerIndex();
+    this.notifyListeners();
+    this.#quietly('подписки', this._saveSubscriptions());
+  }
+
+  /** A re-issued key replaces a subscription's address in place, then the new one is fetched. */
+  async migrateSubscriptionUrl(oldUrl: string, newUrl: string): Promise<boolean> {
+    const from = trimText(oldUrl);
+    const to = trimText(newUrl);
+    if (from === '' || to === '' || from === to) return false;
+    const index = this._subscriptions.findIndex((p) => trimText(p.url) === from);
+    if (index < 0) {
+      if (trimText(this.subscriptionUrl ?? '') !== from) return false;
+      this.subscriptionUrl = to;
+    } else {
+      const old = this._subscriptions[index]!;
+      const id = SubscriptionProfile.idFor(to);
+      this._subscriptions[index] = new SubscriptionProfile({
+        id,
+        url: to,
+        info: old.info,
+        logoPath: old.logoPath,
+        serverLinks: old.serverLinks,
+        addedAt: old.addedAt,
+      });
+      if (old.id === this.activeProfileId) {
+        this.activeProfileId = id;
+        this.subscriptionUrl = to;
+      }
+    }
+    await this._saveSubscriptions();
+    await this._persist();
+    this.notifyListeners();
+    AppLog.i('Ссылка подписки бесшовно обновлена на перевыпущенный ключ');
+    return this.refreshSubscription({ id: SubscriptionProfile.idFor(to) });
   }
 
   _maybeRefreshOnStart(): void {
@@ -1075,8 +1431,8 @@ export class AppState extends ChangeNotifier {
 
   get selectedServer(): VpnServer | null {
     if (this.selectedGroupCountry !== null) {
-      const group = this.#groups.resolveVirtualGroupKey(
-        this.#groups.virtualGroupKey(this.selectedGroupCountry),
+      const group = ServerGroups.resolveVirtualGroupKey(
+        ServerGroups.virtualGroupKey(this.selectedGroupCountry),
         this._servers,
       );
       if (group !== null) return group;
@@ -1115,14 +1471,14 @@ export class AppState extends ChangeNotifier {
   }
 
   /** Selects a country or bridge group's balancer instead of one server. */
-  selectServerGroup(groupKey: string): void {
-    const server = this.#groups.virtualServerFor(groupKey, this._servers);
+  selectServerGroup(header: ServerGroupHeader): void {
+    const server = ServerGroups.virtualServerFor(header, this._servers);
     if (server === null || server.isUnsupported) {
       this._fail('serverUnsupported');
       return;
     }
     const previous = this.selectedServer?.rawLink ?? null;
-    this.selectedGroupCountry = groupKey;
+    this.selectedGroupCountry = header.key;
     this.selectedVariant = OutboundVariant.plain;
     this.#serverChangeHint(server.rawLink, previous);
     this.#quietly('состояние', this._persist());
@@ -1452,6 +1808,123 @@ export class AppState extends ChangeNotifier {
     return [...withPanel, ...without].slice(0, 5);
   }
 
+  // ---- automatic choice ----
+
+  /** The automatic-choice control: connects all supported servers as a balancer, or disconnects. */
+  async connectAuto(settings: AppSettings): Promise<void> {
+    this._reconnects.cancelQueued();
+    const state = this.#state;
+    if (state === 'disconnecting') {
+      this.markUserDisconnect();
+      await this._releaseBsLeaseBeforeDisconnect();
+      await this._engine.forceDisconnect();
+      return;
+    }
+    if (state === 'connected' || state === 'connecting') {
+      this.markUserDisconnect();
+      await this._releaseBsLeaseBeforeDisconnect();
+      await this._engine.disconnect();
+      return;
+    }
+    await this.#connectAutoNow(settings);
+  }
+
+  async #connectAutoNow(settings: AppSettings): Promise<void> {
+    if (this._busy) return;
+    if (this._servers.length === 0) {
+      this._fail('importSubscriptionFirst');
+      return;
+    }
+    const balancer = this._servers.filter((s) => !s.isUnsupported);
+    if (balancer.length === 0) {
+      this._fail('serverUnsupported');
+      return;
+    }
+    const own = ++this._connectSeq;
+    this._busy = true;
+    try {
+      await this._releaseBsLeaseBeforeDisconnect();
+      this.markUserConnect();
+      this._warnAboutDeadAppRules(settings);
+      this._engine.fallbackServers = [...this._fallbackCandidates()];
+      this._engine.bypassCandidates = this._servers;
+      this._connectSettings = settings;
+      this._connectedSplitSignature = splitSignatureOf(settings);
+      await this._engine.connectBalancer(balancer, this._buildConnectionOptions(settings));
+    } finally {
+      if (own === this._connectSeq) this._busy = false;
+    }
+  }
+
+  reconnectAuto(settings: AppSettings): Promise<void> {
+    return this._reconnectWith(() => this.#connectAutoNow(settings));
+  }
+
+  async connectSuggestedAuto(settings: AppSettings): Promise<void> {
+    const state = this.#state;
+    if (state === 'connected' || state === 'connecting') await this.reconnectAuto(settings);
+    else await this.connectAuto(settings);
+  }
+
+  /** A bridge server to offer when the chosen one cannot be reached; one with a panel configuration first. */
+  suggestedBridgeIndex(options: { excludeKey?: string | null } = {}): number | null {
+    let first: number | null = null;
+    for (let i = 0; i < this._servers.length; i++) {
+      const server = this._servers[i]!;
+      if (server.isUnsupported || isPlaceholder(server)) continue;
+      if (options.excludeKey != null && server.rawLink === options.excludeKey) continue;
+      const remark = trimText(server.remark);
+      const name = remark !== '' ? remark : `${server.address}:${server.port}`;
+      if (!AutoGroups.isBridgeName(name)) continue;
+      if (nonEmpty(server.rawPanelConfig)) return i;
+      first ??= i;
+    }
+    return first;
+  }
+
+  async connectSuggestedBridge(
+    settings: AppSettings,
+    options: { excludeKey?: string | null } = {},
+  ): Promise<boolean> {
+    const index = this.suggestedBridgeIndex(options);
+    if (index === null) return false;
+    this.selectServer(index);
+    const state = this.#state;
+    if (state === 'connected' || state === 'connecting') await this.reconnect(settings);
+    else await this._connectSelected(settings);
+    return true;
+  }
+
+  // ---- DPI bypass without a VPN server ----
+
+  async connectDpiOnly(settings: AppSettings): Promise<void> {
+    if (this._busy) return;
+    this._reconnects.cancelQueued();
+    const own = ++this._connectSeq;
+    this._busy = true;
+    this._connectedKey = null;
+    try {
+      await this._releaseBsLeaseBeforeDisconnect();
+      this.markUserConnect();
+      this.notifyListeners();
+      const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
+      if (this._engine.connectDpiOnly === undefined) {
+        AppLog.w('Режим только обхода DPI этим движком не поддерживается');
+      } else {
+        // the engine reports a failure as its status
+        await this._engine.connectDpiOnly(options).catch(() => undefined);
+      }
+    } finally {
+      if (own === this._connectSeq) this._busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async toggleDpiOnly(settings: AppSettings): Promise<void> {
+    if (this.isDpiOnlyActive) await this.disconnect();
+    else await this.connectDpiOnly(settings);
+  }
+
   // ---- connection options ----
 
   _buildConnectionOptions(
@@ -1492,7 +1965,7 @@ export class AppState extends ChangeNotifier {
     return exitServersFor(
       keys,
       all,
-      (key, list) => this.#groups.resolveVirtualGroupKey(key, list),
+      (key, list) => ServerGroups.resolveVirtualGroupKey(key, list),
       (key) => this._overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
     );
   }
@@ -1537,6 +2010,100 @@ export class AppState extends ChangeNotifier {
   syncStandaloneApiPorts(settings: AppSettings): Promise<void> {
     void settings;
     return Promise.resolve();
+  }
+
+  /** Takes the local-API settings; only the last of several calls in one turn acts. */
+  async applyApiSettings(
+    settings: AppSettings,
+    probes: ProbeResults | null,
+    settingsController?: unknown,
+  ): Promise<void> {
+    void settingsController;
+    this._apiSettings = settings;
+    this._probeController = probes;
+    const own = ++this._apiApplySeq;
+    await delay(0);
+    if (own !== this._apiApplySeq) return;
+    this.#quietly('порты API', this._syncCountryProxyPorts());
+    this.#quietly('порты API', this.syncStandaloneApiPorts(settings));
+  }
+
+  get _lazyCountryProxy(): ApiLazyCountryProxy {
+    this.#lazyCountryProxy ??= new ApiLazyCountryProxy(
+      (code) => this._resolveLazyCountryUpstream(code),
+      ApiUsageHistory.instance,
+    );
+    return this.#lazyCountryProxy;
+  }
+
+  async _syncCountryProxyPorts(): Promise<void> {
+    await this._lazyCountryProxy.stopAll();
+  }
+
+  /** The upstream of a per-country API port: the best measured server of that country with a port. */
+  async _resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null> {
+    const settings = this._apiSettings;
+    if (settings === null || !ApiPorts.exitPortsActive(settings)) return null;
+    if (!settings.apiCountryPortsEnabled) return null;
+    const code = trimText(countryCode).toUpperCase();
+    const all = this.allSubscriptionServers();
+    const candidates = ApiPorts.groupExitServersByCountry(all).get(code) ?? [];
+    if (candidates.length === 0) return null;
+    const probes = this._probeController;
+    const resultOf = (server: VpnServer) => probes?.resultFor(server.rawLink) ?? null;
+    const latency = (server: VpnServer) => resultOf(server)?.latencyMs ?? 999_999;
+    const sorted = [...candidates].sort(
+      (a, b) =>
+        Number(resultOf(b)?.verified === true) - Number(resultOf(a)?.verified === true) ||
+        latency(a) - latency(b) ||
+        Number(nonEmpty(a.rawPanelConfig)) - Number(nonEmpty(b.rawPanelConfig)),
+    );
+    if (this.#state !== 'connected') return null;
+    const ports = ApiPorts.resolvePortMap(
+      ApiPorts.effectiveServerKeys(settings, all),
+      settings.apiAssignedPorts,
+      settings.apiAutoPort,
+      settings.apiControlPort,
+      settings.apiDirectPort,
+    );
+    return sorted.some((server) => ports.has(server.rawLink)) ? new LazyCountryUpstream() : null;
+  }
+
+  /** Which relay server a probe may test: never the room the live tunnel sits in. */
+  async resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null> {
+    if (!server.usesWhitelistRelay) return server;
+    let candidate = server;
+    if (server.whitelistPool) {
+      const cached = await this._bsLeases.peekCachedLease(
+        server,
+        this.subscriptionOfServer(server),
+      );
+      if (cached === null) return null;
+      candidate = cached;
+    }
+    const room = trimText(candidate.whitelistRoom ?? '');
+    if (room === '') return null;
+    if (this.#state === 'connected' && candidate.whitelistProtoV !== 2) {
+      const live =
+        this._bsLeases.activeLeaseServer ??
+        this._servers.find((s) => s.rawLink === this._connectedKey) ??
+        null;
+      if (live !== null && live.usesWhitelistRelay) {
+        const platform = (live.whitelistPlatform ?? '').toLowerCase();
+        const ownPlatform = (candidate.whitelistPlatform ?? '').toLowerCase();
+        const liveRoom = WhitelistBypassSpec.normalizeRoom(platform, live.whitelistRoom ?? '');
+        const ownRoom = WhitelistBypassSpec.normalizeRoom(ownPlatform, room);
+        if (
+          platform !== '' &&
+          platform === ownPlatform &&
+          liveRoom !== '' &&
+          liveRoom === ownRoom
+        ) {
+          return null;
+        }
+      }
+    }
+    return candidate;
   }
 
   get httpProxyPort(): number {
@@ -1667,6 +2234,32 @@ export class AppState extends ChangeNotifier {
     return this.#pendingRestartMessage;
   }
 
+  /** A change that needs a reconnect, while connected; the reasons go to the next reconnect's log. */
+  notePendingRestart(text: string, reasons: readonly string[]): void {
+    if (this.#state !== 'connected') return;
+    this._setPendingRestart(text);
+    if (reasons.length > 0) this._pendingRestartReasons = reasons.join(', ');
+    this.notifyListeners();
+  }
+
+  clearPendingRestart(): void {
+    if (this.#pendingRestart === null) return;
+    this._setPendingRestart(null);
+    this.notifyListeners();
+  }
+
+  /** Sets or clears the settings hint against the settings the connection was made with. */
+  syncPendingRestartForSettings(previous: AppSettings, current: AppSettings, text: string): void {
+    if (this.#state !== 'connected') return;
+    const base = this._connectSettings ?? previous;
+    const reasons = base.reconnectReasons(current);
+    if (reasons.length > 0) {
+      this.notePendingRestart(text, reasons);
+    } else if (this.#pendingRestartMessage === null && this.#pendingRestart !== null) {
+      this.clearPendingRestart();
+    }
+  }
+
   clearNotice(): void {
     this.lastNotice = null;
   }
@@ -1699,6 +2292,64 @@ export class AppState extends ChangeNotifier {
       (s) => mentionsGeoData(s.rawPanelConfig) || mentionsGeoData(s.rawJsonOverride),
     );
   }
+
+  dismissGeoOffer(kind: EngineNoticeKind): void {
+    if (kind === 'geoAssetsBundled') {
+      this._geoBundledOfferDismissed = true;
+      this._geoBundledOfferShown = true;
+    } else {
+      this.lastGeoNoticeKind = null;
+      this._geoOfferDismissed = kind;
+    }
+    this.notifyListeners();
+    this.#quietly('состояние', this._persist());
+  }
+
+  markGeoBundledOfferShown(): void {
+    if (this._geoBundledOfferShown || this._geoBundledOfferShownBefore) return;
+    this._geoBundledOfferShown = true;
+    this.#quietly('состояние', this._persist());
+  }
+}
+
+export interface GeoOfferInputs {
+  /** Geo data are fetched automatically (the controller is busy or the Wi-Fi setting is on). */
+  readonly auto: boolean;
+  readonly seedOnly: boolean;
+  readonly seedOfferSeen: boolean;
+  readonly dismissedKind: EngineNoticeKind | null;
+  readonly action: GeoAction;
+  readonly rulesInUse: boolean;
+  readonly lastNoticeKind: EngineNoticeKind | null;
+}
+
+/** Which geo offer the banner shows, or null. */
+export function geoOfferReason(i: GeoOfferInputs): EngineNoticeKind | null {
+  if (!i.seedOnly || i.lastNoticeKind === 'geoAssetsUnusable') {
+    const candidate: EngineNoticeKind | null =
+      i.action === 'download' && !i.seedOnly
+        ? 'geoAssetsMissing'
+        : i.lastNoticeKind === 'geoAssetsUnusable'
+          ? 'geoAssetsUnusable'
+          : null;
+    if (candidate === null || candidate === i.dismissedKind) return null;
+    if (candidate === 'geoAssetsMissing' && !i.rulesInUse && i.lastNoticeKind === null) return null;
+    return candidate;
+  }
+  return i.rulesInUse && !i.auto && !i.seedOfferSeen ? 'geoAssetsBundled' : null;
+}
+
+/** What the country resolver reads of the probe controller's results. */
+export interface ProbeResults {
+  resultFor(
+    key: string,
+  ): { readonly verified?: boolean; readonly latencyMs?: number | null } | null;
+}
+
+/** Subscriptions carry notices in entries without a usable address. */
+function isPlaceholder(server: VpnServer): boolean {
+  const address = trimText(server.address);
+  return address === '' || address === '0.0.0.0' || address === '0' || server.port <= 1;
 }
 
 const EXT_GEO_REFERENCE = /"ext:[^":]+:[^"]+"/i;

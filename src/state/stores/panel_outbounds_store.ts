@@ -2,28 +2,10 @@
 import { KeyMigration } from '../../core/parser/key_migration';
 import type { ServerKey } from '../../core/parser/server_key';
 import { XrayJsonSubscription } from '../../core/parser/xray_json_subscription';
-import { recordBase, withDefault } from '../../core/util/record';
+import { PanelConfig } from '../../core/models/panel_config';
 import { isPlainObject, StoreFile } from './store_file';
 
-const panelConfigShape = {
-  /** JSON text of the outbound the panel supplied. */
-  outbound: withDefault<string | null>(null),
-  /** JSON text of the panel's full configuration. */
-  config: withDefault<string | null>(null),
-};
-
-export class PanelConfig extends recordBase(panelConfigShape) {
-  toJson(): { outbound?: string; config?: string } {
-    const out: { outbound?: string; config?: string } = {};
-    if (this.outbound !== null) out.outbound = this.outbound;
-    if (this.config !== null) out.config = this.config;
-    return out;
-  }
-
-  get isEmpty(): boolean {
-    return (this.outbound ?? '') === '' && (this.config ?? '') === '';
-  }
-}
+export { PanelConfig };
 
 export class PanelOutboundsStore {
   readonly #file = new StoreFile('panel_outbounds.json');

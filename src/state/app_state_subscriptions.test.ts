@@ -1,0 +1,246 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ShareLinkParser } from '../core/parser/share_link_parser';
+import { AppLog } from '../core/platform/app_log';
+import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { AppSettings } from '../core/settings/app_settings';
+import { OutboundVariant } from '../core/xray/outbound_variant';
+import { supportDirPerTest } from '../data/testing/support_dir';
+import type { AppState } from './app_state';
+import {
+  newAppState,
+  readJson,
+  SubscriptionOrigin,
+  writeJson,
+} from './app_state/testing/app_state_fixture';
+
+freshLogPerTest();
+const support = supportDirPerTest('app-state-subs-');
+
+const link = (user: string, host: string, name: string) =>
+  `vless://${user}@${host}:443?type=tcp&security=none#${name}`;
+const A = link('u', 'a.example', 'A');
+const B = link('u', 'b.example', 'B');
+const C = link('u', 'c.example', 'C');
+const D = link('u', 'd.example', 'D');
+const keyOf = (l: string): string => ShareLinkParser.tryParse(l)!.rawLink;
+
+let origin: SubscriptionOrigin;
+beforeAll(async () => {
+  origin = await new SubscriptionOrigin().start();
+});
+afterAll(async () => {
+  await origin.close();
+});
+
+let states: AppState[] = [];
+async function started(): Promise<AppState> {
+  const { state } = newAppState(support.path);
+  states.push(state);
+  await state.init();
+  return state;
+}
+afterEach(() => {
+  for (const s of states) s.dispose();
+  states = [];
+});
+
+const logged = (fragment: string): number =>
+  AppLog.entries.filter((e) => e.text.includes(fragment)).length;
+
+/** Two fetched subscriptions; the second is active. */
+async function twoSubscriptions(state: AppState): Promise<void> {
+  origin.serve('/one', `${A}\n${B}\n`);
+  origin.serve('/two', `${B}\n${C}\n`);
+  await state.importSource(origin.url('/one'));
+  await state.importSource(origin.url('/two'));
+  expect(state.subscriptions).toHaveLength(2);
+}
+
+describe('refresh', () => {
+  it('refuses a second refresh while one runs, and never refreshes a text import', async () => {
+    let release = (): void => undefined;
+    origin.routes.set('/slow', (_req, res) => {
+      release = () => res.writeHead(200).end(`${A}\n${B}\n`);
+    });
+    const state = await started();
+    origin.serve('/slow-first', `${A}\n`);
+    state.subscriptionUrl = origin.url('/slow');
+    const first = state.refreshSubscription();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await state.refreshSubscription()).toBe(false);
+    expect(logged('Обновление подписки уже идёт - повторный запуск пропущен')).toBe(1);
+    release();
+    expect(await first).toBe(true);
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+
+    await state.importSource(`${C}\n${D}`);
+    expect(state.subscriptionUrl).toMatch(/^local:/);
+    expect(await state.refreshSubscription()).toBe(false);
+  });
+
+  it('re-reads a file subscription from its file', async () => {
+    const file = join(support.path, 'list.txt');
+    await writeFile(file, `${A}\n${B}\n`);
+    const state = await started();
+    await state.importSource(file);
+    await writeFile(file, `${A}\n${B}\n${C}\n`);
+    expect(await state.refreshSubscription()).toBe(true);
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B', 'C']);
+    expect(state.subscriptions).toHaveLength(1);
+  });
+
+  it('refreshes an inactive subscription into its profile only', async () => {
+    const state = await started();
+    await twoSubscriptions(state);
+    const inactive = state.subscriptions[0]!;
+    origin.serve('/one', `${A}\n${B}\n${D}\n`);
+    expect(await state.refreshSubscription({ id: inactive.id })).toBe(true);
+    expect(state.subscriptions[0]!.serverLinks).toEqual([keyOf(A), keyOf(B), keyOf(D)]);
+    expect(state.servers.map((s) => s.remark)).toEqual(['B', 'C']);
+  });
+
+  it('puts a result that arrives after a switch into its own profile, leaving the screen', async () => {
+    let release = (): void => undefined;
+    const state = await started();
+    await twoSubscriptions(state);
+    const [one, two] = state.subscriptions;
+    origin.routes.set('/two', (_req, res) => {
+      release = () => res.writeHead(200).end(`${C}\n${D}\n`);
+    });
+    const refresh = state.refreshSubscription();
+    await new Promise((r) => setTimeout(r, 50));
+    await state.switchSubscription(one!.id);
+    release();
+    await refresh;
+    expect(state.activeProfileId).toBe(one!.id);
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    expect(state.subscriptions[1]!.serverLinks).toEqual([keyOf(C), keyOf(D)]);
+    expect(state.subscriptions[1]!.id).toBe(two!.id);
+    expect(logged('Ответ подписки пришёл после переключения на другую')).toBe(1);
+  });
+
+  it('replaces a permanently moved subscription in place', async () => {
+    origin.routes.set('/old', (_req, res) => {
+      res.writeHead(301, { location: origin.url('/new') }).end();
+    });
+    origin.serve('/new', `${A}\n${B}\n`);
+    const state = await started();
+    await state.importSource(origin.url('/old'));
+    expect(state.errorText).toBeNull();
+    expect(state.subscriptions.map((p) => p.url)).toEqual([origin.url('/new')]);
+    expect(state.subscriptionUrl).toBe(origin.url('/new'));
+    await state.refreshSubscription();
+    expect(state.subscriptions).toHaveLength(1);
+  });
+
+  it('moves a pin, its owner and the selection when the provider rewrites a link', async () => {
+    origin.serve('/panel', `${A}\n${B}\n`);
+    const state = await started();
+    await state.importSource(origin.url('/panel'));
+    const owner = state.activeProfileId!;
+    await state.togglePin(state.servers[1]!);
+    await state.setVariant(state.servers[0]!, new OutboundVariant({ fragment: true }));
+    state.selectServer(0);
+    const renamed = link('v', 'b.example', 'B');
+    origin.serve('/panel', `${A}\n${renamed}\n`);
+    expect(await state.refreshSubscription()).toBe(true);
+    expect(state.servers.map((s) => s.rawLink)).toEqual([keyOf(renamed), keyOf(A)]);
+    expect(state.isPinned(state.servers[0]!)).toBe(true);
+    expect(state._pinnedSource.get(keyOf(renamed) as never)).toBe(owner);
+    expect(state.selectedServer?.rawLink).toBe(keyOf(renamed));
+    expect(state.variantFor(state.servers[0]!).fragment).toBe(true);
+    expect(state.updatedFieldsOf(state.servers[0]!)).toEqual(['id']);
+    expect(logged('Панель переписала 1 сервер(ов)')).toBe(1);
+  });
+});
+
+describe('management', () => {
+  it('deletes the active subscription to the other one and restores everything', async () => {
+    const state = await started();
+    await twoSubscriptions(state);
+    const order = state.subscriptions.map((p) => p.id);
+    await state.togglePin(state.servers[1]!); // C, only the second lists it
+    await state.setJsonOverride(state.servers[0]!, '{"outbounds": []}');
+    state.selectServer(0);
+    const deleted = await state.deleteSubscription(null, { dropPinned: true });
+    expect(deleted?.wasActive).toBe(true);
+    expect(deleted?.servers.map(([place, s]) => [place, s.remark])).toEqual([[0, 'C']]);
+    expect(state.subscriptions.map((p) => p.id)).toEqual([order[0]]);
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    expect(logged('Подписка удалена, активной стала')).toBe(1);
+
+    await state.restoreSubscription(deleted!);
+    await state.restoreSubscription(deleted!);
+    expect(state.subscriptions.map((p) => p.id)).toEqual(order);
+    expect(state.activeProfileId).toBe(order[1]);
+    expect(state.servers.map((s) => s.remark)).toEqual(['C', 'B']);
+    expect(state.selectedServer?.remark).toBe('C');
+    expect(state.overrideFor(state.servers[0]!)?.rawJson).toBe('{"outbounds": []}');
+  });
+
+  it('deleting the last subscription with its pins empties pins, overrides and panel data', async () => {
+    const state = await started();
+    origin.serve('/only', `${A}\n${B}\n`);
+    await state.importSource(origin.url('/only'));
+    await state.importSource(D);
+    await state.setVariant(state.servers[1]!, new OutboundVariant({ fragment: true }));
+    expect(state.pinnedAtRiskOf(null)).toBe(1);
+    await state.deleteSubscription(null, { dropPinned: true });
+    expect(state.servers).toEqual([]);
+    expect(state.subscriptionUrl).toBeNull();
+    expect(await readJson(support.path, 'pinned_servers.json')).toEqual([]);
+    expect(await readJson(support.path, 'server_overrides.json')).toEqual({});
+    expect(state.updaterRunning).toBe(false);
+    expect(await state.deleteSubscription('sub_unknown')).toBeNull();
+  });
+
+  it('counts pins at risk only for servers no other subscription lists', async () => {
+    const state = await started();
+    await twoSubscriptions(state);
+    await state.togglePin(state.servers[0]!); // B: both list it
+    expect(state.pinnedAtRiskOf(null)).toBe(0);
+    await state.togglePin(state.servers[1]!); // C: only the active one
+    expect(state.pinnedAtRiskOf(null)).toBe(1);
+  });
+
+  it.each([
+    [0, 2, ['b', 'a', 'c']],
+    [0, 3, ['b', 'c', 'a']],
+    [2, 0, ['c', 'a', 'b']],
+    [5, 0, ['a', 'b', 'c']],
+  ])('reorders %i to %i', async (from, to, expected) => {
+    const state = await started();
+    for (const name of ['a', 'b', 'c']) {
+      origin.serve(`/${name}`, `${A}\n${B}\n`, { 'profile-title': name });
+      await state.importSource(origin.url(`/${name}`));
+    }
+    await state.reorderSubscriptions(from, to);
+    expect(state.subscriptions.map((p) => p.info.title)).toEqual(expected);
+  });
+
+  it('migrates an address in place and refreshes it; equal addresses change nothing', async () => {
+    const state = await started();
+    origin.serve('/key1', `${A}\n${B}\n`);
+    origin.serve('/key2', `${A}\n${B}\n${C}\n`);
+    await state.importSource(origin.url('/key1'));
+    expect(await state.migrateSubscriptionUrl(origin.url('/key1'), origin.url('/key1'))).toBe(
+      false,
+    );
+    expect(await state.migrateSubscriptionUrl(origin.url('/key1'), origin.url('/key2'))).toBe(true);
+    expect(state.subscriptions.map((p) => p.url)).toEqual([origin.url('/key2')]);
+    expect(state.servers).toHaveLength(3);
+  });
+
+  it.each([
+    [{ autoUpdateEnabled: false }, {}, false],
+    [{}, {}, true],
+  ])('starts the updater by the settings %j', async (settings, _headers, running) => {
+    await writeJson(support.path, 'veltrahaze_settings.json', new AppSettings(settings).toJson());
+    origin.serve('/u', `${A}\n${B}\n`);
+    const state = await started();
+    await state.importSource(origin.url('/u'));
+    expect(state.updaterRunning).toBe(running);
+  });
+});
