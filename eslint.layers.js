@@ -23,7 +23,7 @@ const LAYERS = [
   ['state', ['src/state/**']],
   ['engine', ['src/engine/**']],
   ['host', ['host/**']],
-  ['main', ['src/main.ts']],
+  ['main', ['src/main.ts', 'src/startup/**']],
 ];
 
 /** What each layer may import besides itself. The page is held to pure files instead. */

@@ -8,6 +8,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../host/host_registry';
 import { main, type RunningApp } from '../src/main';
+import {
+  confirmExternalDeepLink,
+  persistDeepLinkSkipConfirm,
+} from '../src/startup/deep_link_prompts';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -126,5 +130,43 @@ describe('the root element', () => {
         await page.context().close();
       }
     }
+  });
+
+  it('asks about a link from outside in a dialog, and stores "do not ask again"', async () => {
+    await setSettings('en', 'system');
+    const confirm = confirmExternalDeepLink(() => app.bridge);
+    const page = await open('en-US');
+    const asked = confirm({ isControl: false, summary: 'https://panel.example' });
+    const dialog = page.getByTestId('deepLinkDialog');
+    await dialog
+      .getByText('Another app or website wants to import: https://panel.example. Import it?')
+      .waitFor();
+    await page.getByTestId('deepLinkDontAsk').click();
+    await page.screenshot({ path: join(artifacts, 'deep-link-en-390.png') });
+    await page.getByTestId('deepLinkAllow').click();
+    expect(await asked).toEqual({ allowed: true, dontAskAgain: true });
+
+    // Dismissed with the box ticked: refused, nothing to store.
+    const dismissed = confirm({ isControl: true, summary: 'connect (Berlin)' });
+    await dialog.getByText('requested an action: connect (Berlin)', { exact: false }).waitFor();
+    await page.getByTestId('deepLinkDontAsk').click();
+    await page.keyboard.press('Escape');
+    expect(await dismissed).toEqual({ allowed: false, dontAskAgain: false });
+
+    let notified = 0;
+    const count = () => notified++;
+    settings().addListener(count);
+    await persistDeepLinkSkipConfirm(() => settings())({ isControl: false });
+    settings().removeListener(count);
+    expect(notified).toBeGreaterThan(0);
+    expect(settings().settings.deepLinkSkipImportConfirm).toBe(true);
+    expect(settings().settings.deepLinkSkipControlConfirm).toBe(false);
+    await page.context().close();
+
+    // No page to ask: no dialog, and null after the wait.
+    while (app.bridge.connectedPages > 0) await new Promise((r) => setTimeout(r, 20));
+    const started = Date.now();
+    expect(await confirm({ isControl: true, summary: 'toggle' })).toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
   });
 });

@@ -32,6 +32,10 @@ const app = await main(process.argv.slice(2), {
   host: createDesktopHost({ dataDir: join(supportDir, 'host') }),
   supportDir,
   pageDir,
+}).catch((error: unknown) => {
+  // main has logged it as a crash of the run.
+  console.error(error);
+  process.exit(1);
 });
 
 console.log(`VeltraHaze is running; open ${app.pageUrl}`);

@@ -1,10 +1,17 @@
 import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './core/platform/channels';
+import { AppPaths } from './core/platform/app_paths';
+import { IncomingLinks } from './core/platform/incoming_links';
 import { registerPlatformServices } from './core/platform/platform_services';
+import { AppUrlScheme } from './core/url_scheme';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import { AppProviders } from './state/providers/app_providers';
+import { cleanOldLogs } from './startup/clean_old_logs';
+import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
+import { publishPageErrors } from './startup/publish_page_errors';
+import { runUnawaited } from './engine/run_unawaited';
 
 export interface MainOptions {
   /** The host behind every platform channel: the phone's, or the stand-in. */
@@ -15,7 +22,26 @@ export interface MainOptions {
   readonly pageDir: string;
   /** Port of the page and its socket; 0 (the default) picks a free one. */
   readonly port?: number;
+  /** Told the name of each start-up step as it begins (the start-up test follows the order). */
+  readonly onStep?: (step: StartStep) => void;
 }
+
+/** The start-up steps, in their order. */
+export const START_STEPS = [
+  'crashHandlers',
+  'keyMigrationLog',
+  'bindPlatform',
+  'supportDir',
+  'platformServices',
+  'initialDeepLink',
+  'applyPendingSettings',
+  'restoreBackupSnapshot',
+  'bindLinks',
+  'cleanOldLogs',
+  'dpiLists',
+  'runUi',
+] as const;
+export type StartStep = (typeof START_STEPS)[number];
 
 /** The running application. */
 export interface RunningApp {
@@ -23,49 +49,86 @@ export interface RunningApp {
   readonly services: AppServices;
   readonly providers: AppProviders;
   readonly supportDir: string;
+  /** The first start argument that is a link the application handles, or null. */
+  readonly initialDeepLink: string | null;
   /** The page address with its per-run token. */
   readonly pageUrl: string;
   /** Stops the bridge and releases the host. */
   stop(): Promise<void>;
 }
 
+/** The first start argument that is a link the application handles; "" when none is. */
+export function initialDeepLinkOf(args: readonly string[]): string {
+  return args.find((arg) => AppUrlScheme.isSupportedLink(arg)) ?? '';
+}
+
 /**
- * Starts the application: binds the platform to its host and serves the page.
- * `_args` are the start arguments (a deep link among them), read by later start-up steps.
+ * Starts the application, in this order: crash handlers, the key-migration report into the
+ * log, the host's channels, the support directory, the platform services, the initial deep
+ * link, the staged settings import and the backup snapshot (before anything reads the
+ * settings), the links channel, the log clean-up, and last the state objects and the page.
  */
-export async function main(_args: readonly string[], options: MainOptions): Promise<RunningApp> {
-  const unbind = PlatformBinding.bind(options.host);
-  // Probe files carry harness credentials; a run that ended abruptly may have left some.
-  await ProbeHarnessAndroid.sweepLeftovers(options.supportDir);
-  const unregister = registerPlatformServices(buildAndroidPlatformServices());
-  const services = createAppServices({ supportDir: options.supportDir });
-  let bridge: UiBridge;
+export async function main(args: readonly string[], options: MainOptions): Promise<RunningApp> {
+  const step = options.onStep ?? (() => undefined);
+  const releases: (() => void)[] = [];
+  const releaseAll = (): void => {
+    for (const release of releases.reverse()) release();
+    releases.length = 0;
+  };
   try {
-    bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
+    step('crashHandlers');
+    const crashHandlers = new CrashHandlers();
+    crashHandlers.install();
+    releases.push(() => crashHandlers.uninstall());
+    // The key migration reports into AppLog.i from its creation on.
+    step('keyMigrationLog');
+    const services = createAppServices({ supportDir: options.supportDir });
+    releases.push(() => services.release());
+    step('bindPlatform');
+    releases.push(PlatformBinding.bind(options.host));
+    step('supportDir');
+    const supportDir = await AppPaths.init();
+    // Probe files carry harness credentials; a run that ended abruptly may have left some.
+    await ProbeHarnessAndroid.sweepLeftovers(supportDir);
+    step('platformServices');
+    releases.push(registerPlatformServices(buildAndroidPlatformServices()));
+    step('initialDeepLink');
+    const initialDeepLink = initialDeepLinkOf(args);
+    step('applyPendingSettings');
+    step('restoreBackupSnapshot');
+    step('bindLinks');
+    runUnawaited('IncomingLinks.bindPlatform', () => IncomingLinks.bindPlatform());
+    step('cleanOldLogs');
+    runUnawaited('cleanOldLogs', cleanOldLogs);
+    step('dpiLists');
+    step('runUi');
+    const bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
+    releases.push(() => void bridge.close());
+    const providers = new AppProviders({
+      initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
+    });
+    releases.push(() => providers.dispose());
+    providers.build();
+    releases.push(publishStateObjects(bridge, providers));
+    releases.push(publishPageErrors(bridge, crashHandlers));
+    let stopping: Promise<void> | null = null;
+    return {
+      bridge,
+      services,
+      providers,
+      supportDir,
+      initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
+      pageUrl: bridge.pageUrl,
+      stop: () =>
+        (stopping ??= (async () => {
+          await bridge.close();
+          releaseAll();
+        })()),
+    };
   } catch (error) {
-    services.release();
-    unregister();
-    unbind();
+    // A failed start is a crash of the run: written to its log before the run is taken down.
+    reportAsyncError(error);
+    releaseAll();
     throw error;
   }
-  const providers = new AppProviders();
-  providers.build();
-  const unpublish = publishStateObjects(bridge, providers);
-  let stopping: Promise<void> | null = null;
-  return {
-    bridge,
-    services,
-    providers,
-    supportDir: options.supportDir,
-    pageUrl: bridge.pageUrl,
-    stop: () =>
-      (stopping ??= (async () => {
-        unpublish();
-        await bridge.close();
-        providers.dispose();
-        services.release();
-        unregister();
-        unbind();
-      })()),
-  };
 }

@@ -134,10 +134,15 @@ describe('desktop stand-in host', () => {
     DesktopLinks.of(host).initial = 'veltrahaze://import?url=x';
     await IncomingLinks.bindPlatform();
     const got: string[] = [];
-    IncomingLinks.stream.listen((link) => got.push(link));
+    IncomingLinks.stream.listen((link) => got.push(`${link.trusted}:${link.url}`));
     await new Promise((resolve) => setTimeout(resolve, 5));
     await DesktopLinks.of(host).deliver('veltrahaze://connect');
-    expect(got).toEqual(['veltrahaze://import?url=x', 'veltrahaze://connect']);
+    await DesktopLinks.of(host).deliverOwnAction('veltrahaze://disconnect');
+    expect(got).toEqual([
+      'false:veltrahaze://import?url=x',
+      'false:veltrahaze://connect',
+      'true:veltrahaze://disconnect',
+    ]);
     expect(DesktopLinks.of(host).initial).toBeNull();
   });
 });

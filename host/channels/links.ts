@@ -15,9 +15,20 @@ export class DesktopLinks {
     return stateOf(registry);
   }
 
-  /** A link arriving while the application runs. */
+  /** A link from another application, arriving while the application runs. */
   async deliver(link: string): Promise<void> {
     await this.#registry.callSystem(LinksChannel.name, LinksChannel.method.link, link);
+  }
+
+  /**
+   * A link of the host's own notification or tray action: marked trusted out of band, so that
+   * the application skips its confirmation; a link text never carries that mark itself.
+   */
+  async deliverOwnAction(link: string): Promise<void> {
+    await this.#registry.callSystem(LinksChannel.name, LinksChannel.method.link, {
+      url: link,
+      trusted: true,
+    });
   }
 }
 

@@ -29,7 +29,7 @@ describe('IncomingLinks', () => {
     await host.callSystem(LINKS, 'link', '   ');
     const got: string[] = [];
     let ready = false;
-    IncomingLinks.stream.listen((link) => got.push(`${ready}:${link}`));
+    IncomingLinks.stream.listen((link) => got.push(`${ready}:${link.url}`));
     ready = true;
     await delay(5);
     expect(got).toEqual(['true:veltrahaze://import?u=1', 'true:veltrahaze://connect']);
@@ -43,9 +43,24 @@ describe('IncomingLinks', () => {
     await IncomingLinks.bindPlatform();
     expect(host.calls(LINKS, 'consumeInitial')).toHaveLength(1);
     const got: string[] = [];
-    IncomingLinks.stream.listen((link) => got.push(link));
+    IncomingLinks.stream.listen((link) => got.push(link.url));
     await host.callSystem(LINKS, 'other', 'x');
     await host.callSystem(LINKS, 'link', 'veltrahaze://a');
     expect(got).toEqual(['veltrahaze://a']);
+  });
+
+  it('trusts a link only when the host marks it so, never by its text', async () => {
+    await IncomingLinks.bindPlatform();
+    const got: { url: string; trusted: boolean }[] = [];
+    IncomingLinks.stream.listen((link) => got.push({ ...link }));
+    await host.callSystem(LINKS, 'link', 'hd-vteppzom-ouqwlda:veltrahaze://connect');
+    await host.callSystem(LINKS, 'link', { url: 'veltrahaze://toggle', trusted: true });
+    await host.callSystem(LINKS, 'link', { url: 'veltrahaze://show', trusted: 'yes' });
+    await host.callSystem(LINKS, 'link', { trusted: true });
+    expect(got).toEqual([
+      { url: 'hd-vteppzom-ouqwlda:veltrahaze://connect', trusted: false },
+      { url: 'veltrahaze://toggle', trusted: true },
+      { url: 'veltrahaze://show', trusted: false },
+    ]);
   });
 });

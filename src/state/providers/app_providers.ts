@@ -11,12 +11,19 @@ function unawaited(what: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => AppLog.e(`${what}: ${String(error)}`));
 }
 
+export interface AppProvidersOptions {
+  /** The link among the start arguments, handed to the application state. */
+  readonly initialDeepLink: string | null;
+}
+
 export class AppProviders {
+  readonly initialDeepLink: string | null;
   readonly tree: ProviderTree;
   readonly settingsController: NotifierProvider<SettingsController>;
   readonly geoBases: NotifierProvider<GeoBasesController>;
 
-  constructor() {
+  constructor(options: AppProvidersOptions) {
+    this.initialDeepLink = options.initialDeepLink;
     const tree = new ProviderTree({
       onError: (error, name) => AppLog.e(`провайдер ${name}: ${String(error)}`),
     });

@@ -68,6 +68,8 @@ function depthOfHistoryState(state: unknown): number {
 export function AppNavigatorHost(props: {
   readonly home: ReactNode;
   readonly renderScreen: (entry: NavEntry) => ReactNode;
+  /** Elements that need the navigator but show nothing of their own. */
+  readonly children?: ReactNode;
 }): ReactNode {
   const stack = useRef<Pending[]>([]);
   const nextId = useRef(1);
@@ -137,6 +139,7 @@ export function AppNavigatorHost(props: {
   const top = entries.at(-1);
   return (
     <NavigatorContext.Provider value={navigator}>
+      {props.children}
       {/* The home screen stays mounted under the stack so it keeps its scroll and state. */}
       <div hidden={top !== undefined} data-testid="nav-home">
         {props.home}

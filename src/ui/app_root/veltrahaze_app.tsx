@@ -15,6 +15,7 @@ import type { ThemeBrightness } from '../theme/app_theme';
 import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
+import { useDeepLinkPrompts } from './deep_link_dialog';
 import { HOME_SCREEN, ROUTES } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
 
@@ -47,12 +48,20 @@ function renderScreen(entry: NavEntry): ReactNode {
   return <Screen args={entry.args} />;
 }
 
+/** What the root answers for the process while it is mounted (the deep-link confirmation). */
+function RootPrompts(): ReactNode {
+  useDeepLinkPrompts();
+  return null;
+}
+
 function LocalisedShell(): ReactNode {
   const l10n = useAppLocalizations();
   const Home = HOME_SCREEN;
   return (
     <ToastLayer texts={l10n}>
-      <AppNavigatorHost home={<Home />} renderScreen={renderScreen} />
+      <AppNavigatorHost home={<Home />} renderScreen={renderScreen}>
+        <RootPrompts />
+      </AppNavigatorHost>
     </ToastLayer>
   );
 }
