@@ -23,7 +23,7 @@ import { XrayJsonSubscription } from '../core/parser/xray_json_subscription';
 import { AppLog } from '../core/platform/app_log';
 import { DesktopNotice } from '../core/platform/desktop_notice';
 import { DeviceHeaders } from '../core/platform/device_id';
-import { IncomingLinks } from '../core/platform/incoming_links';
+import { IncomingLinks, type IncomingLink } from '../core/platform/incoming_links';
 import { NetworkWatcher } from '../core/platform/network_watcher';
 import { SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
 import { errorText } from '../core/platform/pure/channel_values';
@@ -113,7 +113,7 @@ export interface AppStateOptions {
   readonly networkWatcher?: NetworkWatcher;
   /** The product's version endpoint that the subscription updater polls. */
   readonly versionEndpoint?: string;
-  readonly incomingLinks?: BroadcastStream<string>;
+  readonly incomingLinks?: BroadcastStream<IncomingLink>;
   /** The test-mode marker: no refresh at start. */
   readonly underTest?: boolean;
 }
@@ -180,8 +180,11 @@ export class AppState extends ChangeNotifier {
   systemNoticeTexts: NoticeTexts | null = null;
   confirmExternalDeepLink: ConfirmDeepLink | null = null;
   persistDeepLinkSkipConfirm: ((isControl: boolean) => Promise<void>) | null = null;
-  /** Carries out an incoming link once `init` has loaded; set by the deep-link wiring. */
-  deepLinkHandler: ((url: string) => Promise<void>) | null = null;
+  /**
+   * Carries out an incoming link once `init` has loaded; set by the deep-link wiring. `trusted`
+   * comes from the host's own actions only, never from the link's text.
+   */
+  deepLinkHandler: ((url: string, trusted: boolean) => Promise<void>) | null = null;
   /** Fetches the logo of a subscription address; set by the logo wiring. */
   logoRefresher: ((url: string) => Promise<void>) | null = null;
   logoPath: string | null = null;
@@ -241,8 +244,8 @@ export class AppState extends ChangeNotifier {
       this._engine.blockedHostEvents.listen(() => this.notifyListeners()),
       this._engine.notices.listen((n) => this.#onNotice(n)),
       this._engine.statsStream.listen((s) => this.#onStats(s)),
-      incoming.listen((url) => {
-        this.handleIncomingUrl(url).catch((error: unknown) =>
+      incoming.listen((link) => {
+        this.handleIncomingUrl(link.url, link.trusted).catch((error: unknown) =>
           AppLog.w(`Ссылка не обработана: ${errorText(error)}`),
         );
       }),
@@ -2167,10 +2170,10 @@ export class AppState extends ChangeNotifier {
   // ---- deep links ----
 
   /** Carries out an incoming link after `init` has loaded the state. */
-  async handleIncomingUrl(url: string): Promise<void> {
+  async handleIncomingUrl(url: string, trusted = false): Promise<void> {
     await this.#initDone;
     if (this._disposed || this.deepLinkHandler === null) return;
-    await this.deepLinkHandler(url);
+    await this.deepLinkHandler(url, trusted);
   }
 
   // ---- errors, hints and notices ----

@@ -5,13 +5,14 @@ import type { AddressInfo } from 'node:net';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createVpnEngine, type AndroidEngine } from '../../../engine/android_engine';
+import type { IncomingLink } from '../../../core/platform/incoming_links';
 import { StreamController } from '../../../core/util/broadcast_stream';
 import { AppState, type AppStateOptions } from '../../app_state';
 
 export interface StateFixture {
   readonly state: AppState;
   readonly engine: AndroidEngine;
-  readonly links: StreamController<string>;
+  readonly links: StreamController<IncomingLink>;
 }
 
 /** A state whose updater polls an unreachable loopback port, never the product's service. */
@@ -21,7 +22,7 @@ export function newAppState(
 ): StateFixture {
   const engine =
     options.engine ?? createVpnEngine({ resolver: { dir: () => Promise.resolve(supportDir) } });
-  const links = new StreamController<string>();
+  const links = new StreamController<IncomingLink>();
   const state = new AppState({
     versionEndpoint: 'http://127.0.0.1:9/api/version',
     incomingLinks: links.stream,
