@@ -2,10 +2,11 @@
 // for the services that refuse some countries.
 import type { ProbeService } from '../settings/settings_enums';
 import { ProbeServiceLabel } from '../settings/settings_enums';
-import { AutoConfigCatalog, type AnswerTest, type ProbeEndpoint } from './pure/auto_config_catalog';
+import { AutoConfigCatalog, type ProbeEndpoint } from './pure/auto_config_catalog';
 import { GeoSessionCache } from './pure/geo_session_cache';
 import { ServiceCheckOutcome, type GeoVerdict } from './pure/service_check_outcome';
-import { FAILED_PROBE, probeTransport, type ProbeAnswer } from './probe_transport';
+import { probeTransport } from './probe_transport';
+import { ProbeOutcome, type ProbeValidator } from './pure/probe_outcome';
 
 const CHECK_TIMEOUT_MS = 8000;
 const BODY_CAP = 65536;
@@ -20,8 +21,8 @@ function httpGet(
   port: number,
   url: string,
   maxBodyBytes: number,
-  validator?: AnswerTest,
-): Promise<ProbeAnswer> {
+  validator?: ProbeValidator,
+): Promise<ProbeOutcome> {
   return probeTransport.current.check(port, url, {
     timeoutMs: CHECK_TIMEOUT_MS,
     maxBodyBytes,
@@ -93,7 +94,7 @@ export const ServiceChecker = Object.freeze({
     return new ServiceCheckOutcome(state, answer.latencyMs);
   },
 
-  probeEndpoint(port: number, endpoint: ProbeEndpoint): Promise<ProbeAnswer> {
+  probeEndpoint(port: number, endpoint: ProbeEndpoint): Promise<ProbeOutcome> {
     if (endpoint.url.startsWith('tcp://')) return tcpProbe(port, endpoint.url);
     return httpGet(port, endpoint.url, BODY_CAP, endpoint.validator);
   },
@@ -129,12 +130,12 @@ export const ServiceChecker = Object.freeze({
   },
 });
 
-function tcpProbe(port: number, url: string): Promise<ProbeAnswer> {
+function tcpProbe(port: number, url: string): Promise<ProbeOutcome> {
   const rest = url.slice('tcp://'.length);
   const colon = rest.lastIndexOf(':');
   const portText = colon < 0 ? '' : rest.slice(colon + 1);
   const target = /^\d+$/.test(portText) ? Number(portText) : 0;
-  if (colon <= 0 || target < 1) return Promise.resolve(FAILED_PROBE);
+  if (colon <= 0 || target < 1) return Promise.resolve(ProbeOutcome.failure);
   return probeTransport.current.tcpConnect(port, rest.slice(0, colon), target, {
     timeoutMs: CHECK_TIMEOUT_MS,
   });

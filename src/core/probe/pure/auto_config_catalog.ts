@@ -2,9 +2,11 @@
 // of the services that refuse some countries, and the readers of a country out of geo answers.
 import { trimText } from '../../util/text';
 import type { ProbeService } from '../../settings/settings_enums';
+import type { ProbeValidator } from './probe_outcome';
 import { serviceHosts, type ServiceHostTable } from './service_hosts';
 
-export type AnswerTest = (status: number, body: string) => boolean;
+/** Judges an answer by its status and body. */
+export type AnswerTest = ProbeValidator;
 
 export interface ProbeEndpoint {
   readonly service: ProbeService;
