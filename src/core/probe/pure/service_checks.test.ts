@@ -22,7 +22,7 @@ const config = (mode: SplitMode, ...sites: SiteRule[]) => new SplitTunnelConfig(
 describe('ServiceChecks', () => {
   it('selects in display order whatever the stored order, and nothing when switched off', () => {
     const settings = AppSettings.defaults.copyWith({
-      connectCheckServices: ['telegram', 'discord', 'youtube'],
+      connectCheckServices: new Set(['telegram', 'discord', 'youtube'] as const),
     });
     expect(ServiceChecks.selected(settings)).toEqual(['youtube', 'telegram', 'discord']);
     expect(ServiceChecks.selected(settings.copyWith({ connectChecksEnabled: false }))).toEqual([]);
