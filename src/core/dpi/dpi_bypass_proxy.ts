@@ -1,0 +1,498 @@
+// A loopback SOCKS5 and HTTP CONNECT proxy that dials chosen hosts itself and sends the first
+// packet of each connection cut by a desync strategy. In fallback mode a host that does not
+// answer, or whose download freezes in the censor's byte band, goes through the tunnel's local
+// SOCKS5 inbound, and stays there for a while.
+import net from 'node:net';
+import type { AddressInfo, Server, Socket } from 'node:net';
+import { AppLog } from '../platform/app_log';
+import { exitTagFor } from '../singbox/exit_tags';
+import type { JsonMap } from '../singbox/singbox_json';
+import { clock, type Timer } from '../util/clock';
+import { StateError } from '../platform/app_paths';
+import { DpiHostLearning, hostKeyOf } from './dpi_host_learning';
+import {
+  httpConnectHandshake,
+  socks5Handshake,
+  type InboundTarget,
+} from './dpi_inbound';
+import { BufferedStreamReader, TcpDpiUpstreamSocket, type DpiUpstreamSocket } from './dpi_proxy_streams';
+import { DpiRuntimeRegistry, type DpiRuntimeMember } from './dpi_runtime_registry';
+import {
+  connectTcp,
+  destroyQuietly,
+  pipeBothWays,
+  setNoDelayQuietly,
+  writeQuietly,
+} from './dpi_socket_io';
+import { connectViaVpnSocks } from './dpi_vpn_socks';
+import type { DpiDesyncConfig } from './pure/dpi_strategy';
+import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK } from '../settings/split_tunnel';
+import { completeClientHelloRecord, inspectSniOffsets } from './pure/tls_client_hello';
+
+const FIRST_DATA_TIMEOUT_MS = 3000;
+const HANDSHAKE_READ_MS = 5000;
+const DIRECT_CONNECT_MS = 6000;
+const DIRECT_REPLY_MS = 5000;
+const FREEZE_IDLE_MS = 3000;
+const FREEZE_BAND_LOW = 10_240;
+
+export interface LocalDpiBypassProxyOptions {
+  readonly fallbackTimeout?: number;
+  readonly isKernelWinwsTcpActive?: () => boolean;
+  readonly registerInRuntime?: boolean;
+  readonly tspuThresholdBytes?: number;
+  readonly vpnSocksPort?: number | null;
+  readonly vpnSocksUsername?: string | null;
+  readonly vpnSocksPassword?: string | null;
+}
+
+/** A one-shot verdict of the first direct attempt at a host, which later connections await. */
+class ProbeWait {
+  #resolve: (verdict: boolean) => void = () => undefined;
+  completed = false;
+  readonly verdict = new Promise<boolean>((resolve) => (this.#resolve = resolve));
+
+  complete(verdict: boolean): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.#resolve(verdict);
+  }
+}
+
+/** Compares the UTF-8 bytes of two texts without stopping at the first difference. */
+export function constTimeEquals(a: string, b: string): boolean {
+  const x = new TextEncoder().encode(a);
+  const y = new TextEncoder().encode(b);
+  if (x.length !== y.length) return false;
+  let diff = 0;
+  for (let i = 0; i < x.length; i++) diff |= (x[i] as number) ^ (y[i] as number);
+  return diff === 0;
+}
+
+/** The server name of a ClientHello whose first record lies wholly in the packet. */
+export function extractSniDomain(packet: Uint8Array | null): string | null {
+  if (packet === null) return null;
+  const hello = completeClientHelloRecord(packet);
+  if (hello === null) return null;
+  const offsets = inspectSniOffsets(hello.message);
+  if (offsets === null || offsets.hostOffset + offsets.hostLength > hello.message.length) return null;
+  return new TextDecoder().decode(
+    hello.message.subarray(offsets.hostOffset, offsets.hostOffset + offsets.hostLength),
+  );
+}
+
+function delayMs(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().timer(ms, resolve));
+}
+
+interface ClientContext {
+  readonly client: Socket;
+  readonly reader: BufferedStreamReader;
+  readonly target: InboundTarget;
+  readonly firstPacket: Uint8Array | null;
+  readonly hostKey: string;
+  readonly relayName: string;
+  readonly fallback: boolean;
+}
+
+export class LocalDpiBypassProxy implements DpiRuntimeMember {
+  readonly fallbackToVpn: boolean;
+  #password: string;
+  #user: string;
+  #config: DpiDesyncConfig;
+  #fallbackTimeout: number;
+  #tspuThreshold: number;
+  #vpnSocksPort: number | null;
+  #vpnSocksUser: string;
+  #vpnSocksPassword: string;
+  readonly #kernelActive: (() => boolean) | null;
+  readonly #registerInRuntime: boolean;
+
+  #listener: Server | null = null;
+  #port = 0;
+  readonly #clients = new Set<Socket>();
+  readonly #upstreams = new Set<DpiUpstreamSocket>();
+  readonly #learning = new DpiHostLearning();
+  readonly #probeWaits = new Map<string, ProbeWait>();
+  directSuccessCount = 0;
+  fallbackCount = 0;
+
+  constructor(
+    fallbackToVpn: boolean,
+    password: string,
+    user: string,
+    config: DpiDesyncConfig,
+    options: LocalDpiBypassProxyOptions = {},
+  ) {
+    this.fallbackToVpn = fallbackToVpn;
+    this.#password = password;
+    this.#user = user;
+    this.#config = config;
+    this.#fallbackTimeout = options.fallbackTimeout ?? 1800;
+    this.#tspuThreshold = options.tspuThresholdBytes ?? 24_576;
+    this.#vpnSocksPort = options.vpnSocksPort ?? null;
+    this.#vpnSocksUser = options.vpnSocksUsername ?? '';
+    this.#vpnSocksPassword = options.vpnSocksPassword ?? '';
+    this.#kernelActive = options.isKernelWinwsTcpActive ?? null;
+    this.#registerInRuntime = options.registerInRuntime ?? false;
+  }
+
+  get port(): number {
+    return this.#listener === null ? 0 : this.#port;
+  }
+
+  get config(): DpiDesyncConfig {
+    return this.#config;
+  }
+
+  /**
+   * Listens on a free loopback port. Refuses empty credentials: any local program could
+   * otherwise send traffic out from the device's own address.
+   */
+  async start(): Promise<number> {
+    if (this.#listener !== null) return this.#port;
+    if (this.#user === '' || this.#password === '')
+      throw new StateError('DPI-прокси не запускается без логина и пароля');
+    const server = net.createServer((socket) => void this.#handleClient(socket));
+    server.on('error', (error) => AppLog.w(`DPI-прокси ошибка сокета: ${String(error)}`));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    this.#listener = server;
+    this.#port = (server.address() as AddressInfo).port;
+    if (this.#registerInRuntime) DpiRuntimeRegistry.register(this);
+    const mode = this.fallbackToVpn ? 'Zapret → VPN' : 'только Zapret';
+    AppLog.i(
+      `DPI-прокси запущен на 127.0.0.1:${this.#port} (режим: ${mode}, стратегия: ${this.#config.preset})`,
+    );
+    return this.#port;
+  }
+
+  async stop(): Promise<void> {
+    if (this.#registerInRuntime) DpiRuntimeRegistry.unregister(this);
+    const listener = this.#listener;
+    this.#listener = null;
+    this.#port = 0;
+    for (const wait of this.#probeWaits.values()) wait.complete(false);
+    this.#probeWaits.clear();
+    for (const client of this.#clients) destroyQuietly(client);
+    this.#clients.clear();
+    for (const upstream of this.#upstreams) upstream.destroy();
+    this.#upstreams.clear();
+    if (listener !== null)
+      await new Promise<void>((resolve) => {
+        listener.close(() => resolve());
+      });
+  }
+
+  updateConfig(fallbackTimeout: number, config: DpiDesyncConfig, tspuThresholdBytes: number): void {
+    if (config.preset !== this.#config.preset) this.clearLearnedFallbacks();
+    this.#fallbackTimeout = fallbackTimeout;
+    this.#config = config;
+    this.#tspuThreshold = tspuThresholdBytes;
+  }
+
+  updateInboundAuth(user: string, password: string): void {
+    this.#user = user;
+    this.#password = password;
+  }
+
+  updateVpnSocks(port: number | null, user: string, password: string): void {
+    this.#vpnSocksPort = port;
+    this.#vpnSocksUser = user;
+    this.#vpnSocksPassword = password;
+  }
+
+  clearLearnedFallbacks(): void {
+    this.#learning.clear();
+  }
+
+  learnedFallbackHosts(): string[] {
+    return this.#learning.learnedHosts();
+  }
+
+  escalatedParentDomains(): string[] {
+    return this.#learning.escalatedParents();
+  }
+
+  /** Entries the learning keeps (for the bound on its memory). */
+  get learningSize(): number {
+    return this.#learning.size;
+  }
+
+  isUsingKernelWinwsTcp(): boolean {
+    return this.#kernelActive?.() ?? false;
+  }
+
+  static buildExitOutbounds(
+    port: number | null,
+    user: string,
+    password: string,
+    { fallbackPort = null }: { fallbackPort?: number | null } = {},
+  ): JsonMap[] {
+    const outbound = (key: string, serverPort: number): JsonMap => ({
+      type: 'socks',
+      tag: exitTagFor(key),
+      server: '127.0.0.1',
+      server_port: serverPort,
+      version: '5',
+      ...(user !== '' && password !== '' ? { username: user, password } : {}),
+    });
+    const out: JsonMap[] = [];
+    if (port !== null && port > 0) out.push(outbound(DPI_ZAPRET_DIRECT, port));
+    if (fallbackPort !== null && fallbackPort > 0) out.push(outbound(DPI_ZAPRET_FALLBACK, fallbackPort));
+    return out;
+  }
+
+  // ----- serving a client -----
+
+  #credentialsOk = (user: string, password: string): boolean => {
+    // Both compared before the result is read, so the time does not tell which one was wrong.
+    const userOk = constTimeEquals(user, this.#user);
+    const passwordOk = constTimeEquals(password, this.#password);
+    return this.#user !== '' && this.#password !== '' && userOk && passwordOk;
+  };
+
+  #tokenOk = (token: string): boolean => {
+    if (this.#user === '' || this.#password === '') return false;
+    const expected = Buffer.from(`${this.#user}:${this.#password}`, 'utf8').toString('base64');
+    return constTimeEquals(token, expected);
+  };
+
+  async #handleClient(client: Socket): Promise<void> {
+    this.#clients.add(client);
+    setNoDelayQuietly(client);
+    const reader = BufferedStreamReader.fromSocket(client);
+    try {
+      const first = await reader.readExact(1, HANDSHAKE_READ_MS);
+      let target: InboundTarget | null = null;
+      if (first?.[0] === 5) target = await socks5Handshake(client, reader, this.#credentialsOk);
+      else if (first?.[0] === 0x43 || first?.[0] === 0x63)
+        target = await httpConnectHandshake(client, reader, first, this.#tokenOk);
+      if (target === null) {
+        reader.dispose();
+        destroyQuietly(client);
+        return;
+      }
+      await this.#serve(client, reader, target);
+    } catch {
+      reader.dispose();
+      destroyQuietly(client);
+    } finally {
+      this.#clients.delete(client);
+    }
+  }
+
+  async #serve(client: Socket, reader: BufferedStreamReader, target: InboundTarget): Promise<void> {
+    const firstPacket = await reader.readAvailable(FIRST_DATA_TIMEOUT_MS);
+    const sni = extractSniDomain(firstPacket);
+    const context: ClientContext = {
+      client,
+      reader,
+      target,
+      firstPacket,
+      hostKey: hostKeyOf(sni ?? target.address),
+      relayName: sni ?? target.address,
+      fallback: this.fallbackToVpn && (this.#vpnSocksPort ?? 0) >= 1,
+    };
+    if (context.fallback && this.#learning.isInVpnFallback(context.hostKey)) {
+      if (await this.#relayViaVpn(context)) return;
+    }
+    let leaderWait: ProbeWait | null = null;
+    if (context.fallback && context.hostKey !== '') {
+      const existing = this.#probeWaits.get(context.hostKey);
+      if (existing === undefined) {
+        leaderWait = new ProbeWait();
+        this.#probeWaits.set(context.hostKey, leaderWait);
+      } else {
+        const verdict = await Promise.race([
+          existing.verdict,
+          delayMs(2 * this.#fallbackTimeout + 250).then(() => false),
+        ]);
+        if (!(verdict && !this.#learning.isInVpnFallback(context.hostKey))) {
+          if (await this.#relayViaVpn(context)) return;
+        }
+      }
+    }
+    try {
+      await this.#tryDirect(context, leaderWait);
+    } finally {
+      if (leaderWait !== null) this.#resolveLeader(context.hostKey, leaderWait, false);
+    }
+  }
+
+  #resolveLeader(hostKey: string, wait: ProbeWait | null, verdict: boolean): void {
+    if (wait === null) return;
+    if (this.#probeWaits.get(hostKey) === wait) this.#probeWaits.delete(hostKey);
+    wait.complete(verdict);
+  }
+
+  async #tryDirect(context: ClientContext, wait: ProbeWait | null): Promise<void> {
+    const { client, target, hostKey, fallback, firstPacket } = context;
+    let socket: Socket;
+    try {
+      socket = await connectTcp(
+        target.address,
+        target.port,
+        fallback ? this.#fallbackTimeout : DIRECT_CONNECT_MS,
+      );
+    } catch {
+      this.#resolveLeader(hostKey, wait, false);
+      if (fallback) {
+        this.#learning.recordFailure(hostKey);
+        if (await this.#relayViaVpn(context)) return;
+      }
+      this.#closeClient(context);
+      return;
+    }
+    const upstream = new TcpDpiUpstreamSocket(socket);
+    this.#upstreams.add(upstream);
+    const upReader = BufferedStreamReader.fromSocket(socket);
+
+    if (fallback && firstPacket !== null && firstPacket.length > 0) {
+      try {
+        await this.#sendInitialPacket(upstream, firstPacket);
+        const reply = await upReader.readAvailable(this.#fallbackTimeout);
+        if (reply === null) throw new Error('Empty or timed out ServerHello after DPI desync');
+        this.directSuccessCount++;
+        this.#resolveLeader(hostKey, wait, true);
+        await writeQuietly(client, reply);
+        await this.#pipeWithTspuMonitor(context, reply.length, upstream, upReader);
+      } catch {
+        this.#upstreams.delete(upstream);
+        upReader.dispose();
+        upstream.destroy();
+        this.#learning.recordFailure(hostKey);
+        this.#resolveLeader(hostKey, wait, false);
+        AppLog.i(
+          `DPI -> VPN фоллбэк для ${hostKey}:${target.port} (прямой обход не ответил)`,
+        );
+        if (!(await this.#relayViaVpn(context))) this.#closeClient(context);
+      }
+      return;
+    }
+
+    try {
+      if (firstPacket !== null && firstPacket.length > 0)
+        await this.#sendInitialPacket(upstream, firstPacket);
+      const reply = await upReader.readAvailable(DIRECT_REPLY_MS);
+      if (reply !== null) {
+        this.directSuccessCount++;
+        this.#resolveLeader(hostKey, wait, true);
+        await writeQuietly(client, reply);
+      } else this.#resolveLeader(hostKey, wait, false);
+    } catch {
+      this.#resolveLeader(hostKey, wait, false);
+    }
+    await this.#pipeRest(context.client, context.reader, upstream, upReader);
+  }
+
+  async #sendInitialPacket(upstream: DpiUpstreamSocket, packet: Uint8Array): Promise<void> {
+    if (this.isUsingKernelWinwsTcp()) {
+      upstream.write(packet);
+      await upstream.flush();
+      return;
+    }
+    await upstream.sendSegments(this.#config.buildSegments(packet, upstream.supportsOob));
+  }
+
+  async #pipeWithTspuMonitor(
+    context: ClientContext,
+    initialDownload: number,
+    upstream: DpiUpstreamSocket,
+    upReader: BufferedStreamReader,
+  ): Promise<void> {
+    const { client, reader, hostKey } = context;
+    const threshold = this.#tspuThreshold;
+    let downloaded = initialDownload;
+    let watchdog: Timer | null = null;
+    const fromClient = reader.takeRemaining();
+    if (fromClient.length > 0) upstream.write(fromClient);
+    const fromUpstream = upReader.takeRemaining();
+    if (fromUpstream.length > 0) {
+      downloaded += fromUpstream.length;
+      client.write(fromUpstream);
+    }
+    let frozen = false;
+    const inBand = (): boolean => downloaded >= FREEZE_BAND_LOW && downloaded < threshold;
+    const arm = (): void => {
+      watchdog?.cancel();
+      watchdog = null;
+      if (!inBand()) return;
+      watchdog = clock().timer(FREEZE_IDLE_MS, () => {
+        if (!inBand()) return;
+        frozen = true;
+        pipe.finish('stopped');
+      });
+    };
+    const pipe = pipeBothWays(client, reader.stream(), upstream.socket, upReader.stream(), (chunk) => {
+      downloaded += chunk.length;
+      arm();
+    });
+    arm();
+    const end = await pipe.done;
+    (watchdog as Timer | null)?.cancel();
+    reader.dispose();
+    upReader.dispose();
+    if ((frozen || end === 'upstreamError') && downloaded > 0 && downloaded < threshold) {
+      this.#learning.recordFailure(hostKey);
+      this.fallbackCount++;
+      AppLog.i(
+        `DPI: обнаружена блокировка ТСПУ на ${downloaded} байтах для ${hostKey} - следующие соединения пойдут через VPN`,
+      );
+    }
+    this.#upstreams.delete(upstream);
+    upstream.destroy();
+    destroyQuietly(client);
+  }
+
+  async #pipeRest(
+    client: Socket,
+    reader: BufferedStreamReader,
+    upstream: DpiUpstreamSocket,
+    upReader: BufferedStreamReader,
+  ): Promise<void> {
+    const fromClient = reader.takeRemaining();
+    if (fromClient.length > 0) {
+      upstream.write(fromClient);
+      await upstream.flush();
+    }
+    const fromUpstream = upReader.takeRemaining();
+    if (fromUpstream.length > 0) await writeQuietly(client, fromUpstream);
+    await pipeBothWays(client, reader.stream(), upstream.socket, upReader.stream()).done;
+    reader.dispose();
+    upReader.dispose();
+    this.#upstreams.delete(upstream);
+    upstream.destroy();
+    destroyQuietly(client);
+  }
+
+  async #relayViaVpn(context: ClientContext): Promise<boolean> {
+    const connected = await connectViaVpnSocks(
+      this.#vpnSocksPort,
+      this.#vpnSocksUser,
+      this.#vpnSocksPassword,
+      context.relayName,
+      context.target.port,
+    );
+    if (connected === null) return false;
+    this.fallbackCount++;
+    const upstream = new TcpDpiUpstreamSocket(connected.socket);
+    this.#upstreams.add(upstream);
+    if (context.firstPacket !== null && context.firstPacket.length > 0) {
+      upstream.write(context.firstPacket);
+      await upstream.flush();
+    }
+    await this.#pipeRest(context.client, context.reader, upstream, connected.reader);
+    return true;
+  }
+
+  #closeClient(context: ClientContext): void {
+    context.reader.dispose();
+    destroyQuietly(context.client);
+  }
+}

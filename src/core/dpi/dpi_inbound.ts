@@ -1,0 +1,146 @@
+// The bypass proxy's side towards its client: the SOCKS5 (with user and password) and HTTP
+// CONNECT exchanges that name the target, with their refusals.
+import type { Socket } from 'node:net';
+import { trimText } from '../util/text';
+import type { BufferedStreamReader } from './dpi_proxy_streams';
+import { writeQuietly } from './dpi_socket_io';
+
+const READ_TIMEOUT_MS = 5000;
+const utf8 = new TextDecoder();
+
+export interface InboundTarget {
+  readonly address: string;
+  readonly port: number;
+}
+
+/** Checks a user name and password against the configured ones (in constant time). */
+export type CredentialCheck = (user: string, password: string) => boolean;
+
+/** Base64 of "user:password" compared the same way, for the Proxy-Authorization token. */
+export type TokenCheck = (token: string) => boolean;
+
+const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
+const SOCKS_CMD_FAILURE = bytes(5, 7, 0, 1, 0, 0, 0, 0, 0, 0);
+const SOCKS_ATYP_FAILURE = bytes(5, 8, 0, 1, 0, 0, 0, 0, 0, 0);
+const SOCKS_SUCCESS = bytes(5, 0, 0, 1, 0, 0, 0, 0, 0, 0);
+const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const REPLY_407 = ascii(
+  'HTTP/1.1 407 Proxy Authentication Required\r\n' +
+    'Proxy-Authenticate: Basic realm="VeltraHaze"\r\n' +
+    'Content-Length: 0\r\n\r\n',
+);
+const REPLY_200 = ascii('HTTP/1.1 200 Connection Established\r\n\r\n');
+const CONNECT_LINE = /^CONNECT\s+(?:\[([^\]]+)\]|([^\s:]+)):(\d+)\s+HTTP\//i;
+
+export async function socks5Handshake(
+  client: Socket,
+  reader: BufferedStreamReader,
+  credentialsOk: CredentialCheck,
+): Promise<InboundTarget | null> {
+  const count = await reader.readExact(1, READ_TIMEOUT_MS);
+  if (count === null) return null;
+  const methods = await reader.readExact(count[0] ?? 0, READ_TIMEOUT_MS);
+  if (methods === null) return null;
+  if (!methods.includes(2)) {
+    await writeQuietly(client, bytes(5, 0xff));
+    return null;
+  }
+  await writeQuietly(client, bytes(5, 2));
+  const head = await reader.readExact(2, READ_TIMEOUT_MS);
+  if (head === null) return null;
+  if (head[0] !== 1) {
+    await writeQuietly(client, bytes(1, 1));
+    return null;
+  }
+  const user = await reader.readExact(head[1] ?? 0, READ_TIMEOUT_MS);
+  const passwordLength = user === null ? null : await reader.readExact(1, READ_TIMEOUT_MS);
+  const password =
+    passwordLength === null ? null : await reader.readExact(passwordLength[0] ?? 0, READ_TIMEOUT_MS);
+  if (user === null || password === null) return null;
+  if (!credentialsOk(utf8.decode(user), utf8.decode(password))) {
+    await writeQuietly(client, bytes(1, 1));
+    return null;
+  }
+  await writeQuietly(client, bytes(1, 0));
+
+  const request = await reader.readExact(4, READ_TIMEOUT_MS);
+  if (request === null || request[0] !== 5 || request[1] !== 1) {
+    await writeQuietly(client, SOCKS_CMD_FAILURE);
+    return null;
+  }
+  let address: string | null;
+  switch (request[3]) {
+    case 1: {
+      const raw = await reader.readExact(4, READ_TIMEOUT_MS);
+      address = raw === null ? null : [...raw].join('.');
+      break;
+    }
+    case 3: {
+      const length = await reader.readExact(1, READ_TIMEOUT_MS);
+      const raw = length === null ? null : await reader.readExact(length[0] ?? 0, READ_TIMEOUT_MS);
+      address = raw === null ? null : utf8.decode(raw);
+      break;
+    }
+    case 4: {
+      const raw = await reader.readExact(16, READ_TIMEOUT_MS);
+      address = raw === null ? null : ipv6Groups(raw);
+      break;
+    }
+    default:
+      await writeQuietly(client, SOCKS_ATYP_FAILURE);
+      return null;
+  }
+  if (address === null) return null;
+  const port = await reader.readExact(2, READ_TIMEOUT_MS);
+  if (port === null) return null;
+  await writeQuietly(client, SOCKS_SUCCESS);
+  return { address, port: ((port[0] ?? 0) << 8) | (port[1] ?? 0) };
+}
+
+/** Eight lower-case groups without leading zeros, never shortened. */
+function ipv6Groups(raw: Uint8Array): string {
+  const groups: string[] = [];
+  for (let i = 0; i < 16; i += 2) groups.push((((raw[i] ?? 0) << 8) | (raw[i + 1] ?? 0)).toString(16));
+  return groups.join(':');
+}
+
+function asciiText(header: Uint8Array): string {
+  let text = '';
+  for (const byte of header) text += byte > 127 ? '\ufffd' : String.fromCharCode(byte);
+  return text;
+}
+
+/** The token of the first Proxy-Authorization line when it is Basic, else null. */
+function basicToken(lines: readonly string[]): string | null {
+  for (const line of lines.slice(1)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    if (trimText(line.slice(0, colon)).toLowerCase() !== 'proxy-authorization') continue;
+    const value = trimText(line.slice(colon + 1));
+    return value.toLowerCase().startsWith('basic ') ? trimText(value.slice(6)) : null;
+  }
+  return null;
+}
+
+export async function httpConnectHandshake(
+  client: Socket,
+  reader: BufferedStreamReader,
+  firstByte: Uint8Array,
+  tokenOk: TokenCheck,
+): Promise<InboundTarget | null> {
+  const header = await reader.readUntilCrLfCrLf(firstByte);
+  if (header === null) return null;
+  const lines = asciiText(header).split('\r\n');
+  const match = CONNECT_LINE.exec(lines[0] ?? '');
+  if (match === null) return null;
+  const token = basicToken(lines);
+  if (token === null || !tokenOk(token)) {
+    await writeQuietly(client, REPLY_407);
+    return null;
+  }
+  const address = match[1] ?? match[2] ?? '';
+  const port = Number(match[3]);
+  if (!Number.isSafeInteger(port) || port < 1 || port > 65535) return null;
+  await writeQuietly(client, REPLY_200);
+  return { address, port };
+}
