@@ -6,7 +6,7 @@ import { freshLogPerTest } from '../platform/testing/test_log';
 import { makeTestCertificate, type TestCertificate } from '../net/testing/http_test_servers';
 import { startSocks5Server } from '../net/testing/socks5_server';
 import { closed, connect, readAll, startRawOrigin } from '../net/testing/tcp';
-import { LocalDpiBypassProxy } from './dpi_bypass_proxy';
+import { LocalDpiBypassProxy, type LocalDpiBypassProxyOptions } from './dpi_bypass_proxy';
 import { DpiRuntime, DpiRuntimeRegistry } from './dpi_runtime_registry';
 import { DpiDesyncConfig } from './pure/dpi_strategy';
 import { clientHelloPacket } from './testing/client_hello_fixture';
@@ -48,7 +48,12 @@ describe('inbound SOCKS5 and CONNECT', () => {
       ['', PASSWORD],
       [USER, ''],
     ] as const) {
-      const proxy = new LocalDpiBypassProxy(false, password, user, DpiDesyncConfig.fromPreset('auto'));
+      const proxy = new LocalDpiBypassProxy(
+        false,
+        password,
+        user,
+        DpiDesyncConfig.fromPreset('auto'),
+      );
       await expect(proxy.start()).rejects.toThrow('без логина и пароля');
       expect(proxy.port).toBe(0);
     }
@@ -92,8 +97,16 @@ describe('inbound SOCKS5 and CONNECT', () => {
       `CONNECT a.example:443 HTTP/1.1\r\nProxy-Authorization: Basic ${Buffer.from(`${USER}:x`).toString('base64')}\r\n\r\n`,
       407,
     ],
-    ['port 0', `CONNECT a.example:0 HTTP/1.1\r\nProxy-Authorization: Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString('base64')}\r\n\r\n`, null],
-    ['port 70000', `connect a.example:70000 http/1.1\r\nProxy-Authorization: Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString('base64')}\r\n\r\n`, null],
+    [
+      'port 0',
+      `CONNECT a.example:0 HTTP/1.1\r\nProxy-Authorization: Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString('base64')}\r\n\r\n`,
+      null,
+    ],
+    [
+      'port 70000',
+      `connect a.example:70000 http/1.1\r\nProxy-Authorization: Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString('base64')}\r\n\r\n`,
+      null,
+    ],
   ])('CONNECT with %s', async (_name, request, status) => {
     const port = await started(directProxy());
     const answer = (await rawExchange(port, [...Buffer.from(request)])).toString('latin1');
@@ -115,9 +128,12 @@ describe('the direct path', () => {
     'a TLS handshake through %s completes with the first packet cut into records',
     async (kind) => {
       const seen: Buffer[] = [];
-      const server = tls.createServer({ key: certificate.key, cert: certificate.cert }, (socket) => {
-        socket.end('hello through the bypass');
-      });
+      const server = tls.createServer(
+        { key: certificate.key, cert: certificate.cert },
+        (socket) => {
+          socket.end('hello through the bypass');
+        },
+      );
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       cleanups.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
       // A recording front that relays to the TLS server: it sees the reads as they arrive.
@@ -139,7 +155,11 @@ describe('the direct path', () => {
       const port = await started(proxy);
       const open = kind === 'SOCKS5' ? socks5Connect : httpConnect;
       const tunnel = await open(port, USER, PASSWORD, '127.0.0.1', serverPort);
-      const secure = tls.connect({ socket: tunnel, servername: 'blocked.example.com', rejectUnauthorized: false });
+      const secure = tls.connect({
+        socket: tunnel,
+        servername: 'blocked.example.com',
+        rejectUnauthorized: false,
+      });
       const body = await new Promise<string>((resolve, reject) => {
         let text = '';
         secure.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -162,7 +182,13 @@ describe('the direct path', () => {
     if (!listening) return; // no IPv6 loopback on this machine
     cleanups.push(() => new Promise<void>((resolve) => v6.close(() => resolve())));
     const port = await started(directProxy());
-    const tunnel = await httpConnect(port, USER, PASSWORD, `[::1]`, (v6.address() as net.AddressInfo).port);
+    const tunnel = await httpConnect(
+      port,
+      USER,
+      PASSWORD,
+      `[::1]`,
+      (v6.address() as net.AddressInfo).port,
+    );
     tunnel.write('ping');
     expect((await readAll(tunnel)).toString()).toBe('v6');
   });
@@ -186,6 +212,12 @@ describe('fallback through the tunnel inbound', () => {
     vpnSocksPassword: 'probe-secret',
     registerInRuntime: true,
   });
+  const fallbackProxy = (vpnPort: number, overrides: LocalDpiBypassProxyOptions = {}) =>
+    new LocalDpiBypassProxy(true, PASSWORD, USER, DpiDesyncConfig.fromPreset('auto'), {
+      ...fallbackOptions(vpnPort),
+      registerInRuntime: false,
+      ...overrides,
+    });
 
   it('a silent host goes through the tunnel by its SNI name, is learned, and later skips the direct try', async () => {
     const silent = await startRawOrigin();
@@ -214,7 +246,11 @@ describe('fallback through the tunnel inbound', () => {
       return (await readAll(tunnel)).toString();
     };
     expect(await request()).toBe('via vpn');
-    expect(vpn.requests[0]).toMatchObject({ host: 'blocked.example.com', port: silent.port, user: 'probe' });
+    expect(vpn.requests[0]).toMatchObject({
+      host: 'blocked.example.com',
+      port: silent.port,
+      user: 'probe',
+    });
     expect(proxy.learnedFallbackHosts()).toEqual(['blocked.example.com']);
     expect(runtime.learnedFallbackHosts()).toEqual(['blocked.example.com']);
     expect(logTexts()).toContain(
@@ -238,10 +274,7 @@ describe('fallback through the tunnel inbound', () => {
       },
     });
     cleanups.push(() => vpn.close());
-    const proxy = new LocalDpiBypassProxy(true, PASSWORD, USER, DpiDesyncConfig.fromPreset('auto'), {
-      ...fallbackOptions(vpn.port),
-      registerInRuntime: false,
-    });
+    const proxy = fallbackProxy(vpn.port);
     const port = await started(proxy);
     const one = async (): Promise<string> => {
       const tunnel = await socks5Connect(port, USER, PASSWORD, '127.0.0.1', silent.port);
@@ -258,39 +291,51 @@ describe('fallback through the tunnel inbound', () => {
     ['a normal end after 500 bytes', 500, 'end', false],
     ['a reset at the threshold', 24_576, 'reset', false],
     ['a freeze at 10240 bytes', 10_240, 'stall', true],
-  ] as const)('%s', async (_name, bytes, how, learned) => {
-    const origin = await startRawOrigin((socket) => {
-      // Answers once the whole cut ClientHello is in, as a TLS server would.
-      socket.once('data', () => {
-        setTimeout(() => socket.write(Buffer.alloc(bytes, 1), () => {
-          if (how === 'reset') setTimeout(() => socket.resetAndDestroy(), 50);
-          else if (how === 'end') socket.end();
-        }), 50);
+  ] as const)(
+    '%s',
+    async (_name, bytes, how, learned) => {
+      const origin = await startRawOrigin((socket) => {
+        // Answers once the whole cut ClientHello is in, as a TLS server would.
+        socket.once('data', () => {
+          setTimeout(
+            () =>
+              socket.write(Buffer.alloc(bytes, 1), () => {
+                if (how === 'reset') setTimeout(() => socket.resetAndDestroy(), 50);
+                else if (how === 'end') socket.end();
+              }),
+            50,
+          );
+        });
       });
-    });
-    cleanups.push(() => origin.close());
-    const vpn = await startSocks5Server({ credentials: { user: 'probe', password: 'probe-secret' } });
-    cleanups.push(() => vpn.close());
-    const proxy = new LocalDpiBypassProxy(true, PASSWORD, USER, DpiDesyncConfig.fromPreset('auto'), {
-      ...fallbackOptions(vpn.port),
-      fallbackTimeout: 2000,
-      registerInRuntime: false,
-    });
-    const port = await started(proxy);
-    const tunnel = await socks5Connect(port, USER, PASSWORD, '127.0.0.1', origin.port);
-    tunnel.write(clientHelloPacket({ sni: 'video.example.net' }));
-    const got = await readAll(tunnel);
-    expect(got.length).toBe(bytes);
-    expect(proxy.learnedFallbackHosts()).toEqual(learned ? ['video.example.net'] : []);
-    expect(proxy.fallbackCount).toBe(learned ? 1 : 0);
-    expect(vpn.requests).toHaveLength(0);
-  }, 10_000);
+      cleanups.push(() => origin.close());
+      const vpn = await startSocks5Server({
+        credentials: { user: 'probe', password: 'probe-secret' },
+      });
+      cleanups.push(() => vpn.close());
+      const proxy = fallbackProxy(vpn.port, { fallbackTimeout: 2000 });
+      const port = await started(proxy);
+      const tunnel = await socks5Connect(port, USER, PASSWORD, '127.0.0.1', origin.port);
+      tunnel.write(clientHelloPacket({ sni: 'video.example.net' }));
+      const got = await readAll(tunnel);
+      expect(got.length).toBe(bytes);
+      expect(proxy.learnedFallbackHosts()).toEqual(learned ? ['video.example.net'] : []);
+      expect(proxy.fallbackCount).toBe(learned ? 1 : 0);
+      expect(vpn.requests).toHaveLength(0);
+    },
+    10_000,
+  );
 
   it('updateConfig keeps learned hosts for the same preset and clears them for another', async () => {
-    const proxy = new LocalDpiBypassProxy(true, PASSWORD, USER, DpiDesyncConfig.fromPreset('auto'), {
-      fallbackTimeout: 200,
-      vpnSocksPort: 1,
-    });
+    const proxy = new LocalDpiBypassProxy(
+      true,
+      PASSWORD,
+      USER,
+      DpiDesyncConfig.fromPreset('auto'),
+      {
+        fallbackTimeout: 200,
+        vpnSocksPort: 1,
+      },
+    );
     const port = await started(proxy);
     const tunnel = await socks5Connect(port, USER, PASSWORD, '127.0.0.1', 1);
     tunnel.write(clientHelloPacket({ sni: 'x.example.com' }));

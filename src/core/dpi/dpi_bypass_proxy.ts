@@ -10,12 +10,12 @@ import type { JsonMap } from '../singbox/singbox_json';
 import { clock, type Timer } from '../util/clock';
 import { StateError } from '../platform/app_paths';
 import { DpiHostLearning, hostKeyOf } from './dpi_host_learning';
+import { httpConnectHandshake, socks5Handshake, type InboundTarget } from './dpi_inbound';
 import {
-  httpConnectHandshake,
-  socks5Handshake,
-  type InboundTarget,
-} from './dpi_inbound';
-import { BufferedStreamReader, TcpDpiUpstreamSocket, type DpiUpstreamSocket } from './dpi_proxy_streams';
+  BufferedStreamReader,
+  TcpDpiUpstreamSocket,
+  type DpiUpstreamSocket,
+} from './dpi_proxy_streams';
 import { DpiRuntimeRegistry, type DpiRuntimeMember } from './dpi_runtime_registry';
 import {
   connectTcp,
@@ -75,7 +75,8 @@ export function extractSniDomain(packet: Uint8Array | null): string | null {
   const hello = completeClientHelloRecord(packet);
   if (hello === null) return null;
   const offsets = inspectSniOffsets(hello.message);
-  if (offsets === null || offsets.hostOffset + offsets.hostLength > hello.message.length) return null;
+  if (offsets === null || offsets.hostOffset + offsets.hostLength > hello.message.length)
+    return null;
   return new TextDecoder().decode(
     hello.message.subarray(offsets.hostOffset, offsets.hostOffset + offsets.hostLength),
   );
@@ -244,7 +245,8 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     });
     const out: JsonMap[] = [];
     if (port !== null && port > 0) out.push(outbound(DPI_ZAPRET_DIRECT, port));
-    if (fallbackPort !== null && fallbackPort > 0) out.push(outbound(DPI_ZAPRET_FALLBACK, fallbackPort));
+    if (fallbackPort !== null && fallbackPort > 0)
+      out.push(outbound(DPI_ZAPRET_FALLBACK, fallbackPort));
     return out;
   }
 
@@ -280,6 +282,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
       }
       await this.#serve(client, reader, target);
     } catch {
+      // any failure while serving ends this client alone
       reader.dispose();
       destroyQuietly(client);
     } finally {
@@ -341,6 +344,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         fallback ? this.#fallbackTimeout : DIRECT_CONNECT_MS,
       );
     } catch {
+      // the dial failed: learned and relayed in fallback mode, else the client is closed
       this.#resolveLeader(hostKey, wait, false);
       if (fallback) {
         this.#learning.recordFailure(hostKey);
@@ -363,14 +367,13 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         await writeQuietly(client, reply);
         await this.#pipeWithTspuMonitor(context, reply.length, upstream, upReader);
       } catch {
+        // no answer to the desynced first packet: the host is learned and relayed
         this.#upstreams.delete(upstream);
         upReader.dispose();
         upstream.destroy();
         this.#learning.recordFailure(hostKey);
         this.#resolveLeader(hostKey, wait, false);
-        AppLog.i(
-          `DPI -> VPN фоллбэк для ${hostKey}:${target.port} (прямой обход не ответил)`,
-        );
+        AppLog.i(`DPI -> VPN фоллбэк для ${hostKey}:${target.port} (прямой обход не ответил)`);
         if (!(await this.#relayViaVpn(context))) this.#closeClient(context);
       }
       return;
@@ -386,6 +389,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         await writeQuietly(client, reply);
       } else this.#resolveLeader(hostKey, wait, false);
     } catch {
+      // the first packet did not go out: the pipe below sees the closed upstream
       this.#resolveLeader(hostKey, wait, false);
     }
     await this.#pipeRest(context.client, context.reader, upstream, upReader);
@@ -429,10 +433,16 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         pipe.finish('stopped');
       });
     };
-    const pipe = pipeBothWays(client, reader.stream(), upstream.socket, upReader.stream(), (chunk) => {
-      downloaded += chunk.length;
-      arm();
-    });
+    const pipe = pipeBothWays(
+      client,
+      reader.stream(),
+      upstream.socket,
+      upReader.stream(),
+      (chunk) => {
+        downloaded += chunk.length;
+        arm();
+      },
+    );
     arm();
     const end = await pipe.done;
     (watchdog as Timer | null)?.cancel();

@@ -29,7 +29,12 @@ export function escalationParentOf(host: string): string | null {
 }
 
 /** Sets `key` last in insertion order, dropping the oldest entry past the bound. */
-function setBounded<V>(map: Map<string, V>, key: string, value: V, limit = MAX_LEARNED_ENTRIES): void {
+function setBounded<V>(
+  map: Map<string, V>,
+  key: string,
+  value: V,
+  limit = MAX_LEARNED_ENTRIES,
+): void {
   map.delete(key);
   map.set(key, value);
   if (map.size > limit) {

@@ -55,7 +55,9 @@ export async function socks5Handshake(
   const user = await reader.readExact(head[1] ?? 0, READ_TIMEOUT_MS);
   const passwordLength = user === null ? null : await reader.readExact(1, READ_TIMEOUT_MS);
   const password =
-    passwordLength === null ? null : await reader.readExact(passwordLength[0] ?? 0, READ_TIMEOUT_MS);
+    passwordLength === null
+      ? null
+      : await reader.readExact(passwordLength[0] ?? 0, READ_TIMEOUT_MS);
   if (user === null || password === null) return null;
   if (!credentialsOk(utf8.decode(user), utf8.decode(password))) {
     await writeQuietly(client, bytes(1, 1));
@@ -100,7 +102,8 @@ export async function socks5Handshake(
 /** Eight lower-case groups without leading zeros, never shortened. */
 function ipv6Groups(raw: Uint8Array): string {
   const groups: string[] = [];
-  for (let i = 0; i < 16; i += 2) groups.push((((raw[i] ?? 0) << 8) | (raw[i + 1] ?? 0)).toString(16));
+  for (let i = 0; i < 16; i += 2)
+    groups.push((((raw[i] ?? 0) << 8) | (raw[i + 1] ?? 0)).toString(16));
   return groups.join(':');
 }
 

@@ -266,12 +266,15 @@ export class TcpDpiUpstreamSocket implements DpiUpstreamSocket {
   async sendSegments(segments: readonly DpiDesyncSegment[]): Promise<void> {
     const payloads = segments
       .map((segment) =>
-        segment.oob ? segment.bytes.subarray(0, Math.max(0, segment.bytes.length - 1)) : segment.bytes,
+        segment.oob
+          ? segment.bytes.subarray(0, Math.max(0, segment.bytes.length - 1))
+          : segment.bytes,
       )
       .filter((payload) => payload.length > 0);
     for (let i = 0; i < payloads.length; i++) {
       await writeAndFlush(this.socket, payloads[i] as Uint8Array);
-      if (i + 1 < payloads.length) await new Promise<void>((r) => clock().timer(SEGMENT_PAUSE_MS, r));
+      if (i + 1 < payloads.length)
+        await new Promise<void>((r) => clock().timer(SEGMENT_PAUSE_MS, r));
     }
   }
 }

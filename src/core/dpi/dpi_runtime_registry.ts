@@ -41,7 +41,8 @@ export class DpiRuntime {
 
   escalatedParentDomains(): string[] {
     const all = new Set<string>();
-    for (const proxy of this.#live) for (const host of proxy.escalatedParentDomains()) all.add(host);
+    for (const proxy of this.#live)
+      for (const host of proxy.escalatedParentDomains()) all.add(host);
     return [...all];
   }
 

@@ -28,6 +28,7 @@ export async function connectViaVpnSocks(
   try {
     socket = await connectTcp('127.0.0.1', port, CONNECT_MS);
   } catch {
+    // the inbound is not listening: no relay
     return null;
   }
   setNoDelayQuietly(socket);
@@ -68,7 +69,16 @@ async function handshake(
   if (host.length < 1 || host.length > 255) return false;
   await writeAndFlush(
     socket,
-    Uint8Array.from([5, 1, 0, 3, host.length, ...host, (targetPort >> 8) & 0xff, targetPort & 0xff]),
+    Uint8Array.from([
+      5,
+      1,
+      0,
+      3,
+      host.length,
+      ...host,
+      (targetPort >> 8) & 0xff,
+      targetPort & 0xff,
+    ]),
   );
   const reply = await reader.readExact(4, REQUEST_REPLY_MS);
   if (reply === null || reply[1] !== 0) return false;

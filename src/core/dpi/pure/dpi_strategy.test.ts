@@ -81,7 +81,13 @@ describe('DpiDesyncConfig.buildSegments', () => {
       DpiDesyncConfig.fromPreset(preset)
         .buildSegments(packet, oob)
         .map((segment) => segment.bytes.length);
-    const four = [6, offsets.hostOffset - 1 + 5, 2 + 5, message.length - offsets.splitOffset + 5, 7];
+    const four = [
+      6,
+      offsets.hostOffset - 1 + 5,
+      2 + 5,
+      message.length - offsets.splitOffset + 5,
+      7,
+    ];
     // Without urgent data every userspace and kernel profile gives the same four records.
     for (const preset of ['auto', 'brenvollAlt7', 'tlsrecSniOob', 'tlsrecSniSplit'] as const)
       expect(sizes(preset, false)).toEqual(four);
@@ -228,7 +234,11 @@ describe('DpiDesyncConfig.fromSettings', () => {
   });
 
   it('a preset ignores the hand-tuned keys', () => {
-    const config = DpiDesyncConfig.fromSettings({ ...custom, dpiStrategy: 'tcpOobSni', dpiFirstSplitPos: 9 });
+    const config = DpiDesyncConfig.fromSettings({
+      ...custom,
+      dpiStrategy: 'tcpOobSni',
+      dpiFirstSplitPos: 9,
+    });
     expect(config.equals(DpiDesyncConfig.fromPreset('tcpOobSni'))).toBe(true);
     expect(config.firstSplitPos).toBe(2);
   });

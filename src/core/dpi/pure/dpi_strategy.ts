@@ -70,13 +70,23 @@ export class DpiDesyncConfig extends recordBase(configShape) {
     const [useOob, tlsRecordSplit, firstSplitPos, httpHostMixedCase] = TLS_RECORD_PRESETS[
       preset
     ] ?? [true, true, 1, true];
-    return new DpiDesyncConfig({ preset, useOob, tlsRecordSplit, firstSplitPos, httpHostMixedCase });
+    return new DpiDesyncConfig({
+      preset,
+      useOob,
+      tlsRecordSplit,
+      firstSplitPos,
+      httpHostMixedCase,
+    });
   }
 
   static fromSettings(
     settings: Pick<
       AppSettingsFields,
-      'dpiStrategy' | 'dpiUseOob' | 'dpiTlsRecordSplit' | 'dpiFirstSplitPos' | 'dpiHttpHostMixedCase'
+      | 'dpiStrategy'
+      | 'dpiUseOob'
+      | 'dpiTlsRecordSplit'
+      | 'dpiFirstSplitPos'
+      | 'dpiHttpHostMixedCase'
     >,
   ): DpiDesyncConfig {
     if (settings.dpiStrategy !== 'custom') return DpiDesyncConfig.fromPreset(settings.dpiStrategy);
@@ -134,7 +144,14 @@ export class DpiDesyncConfig extends recordBase(configShape) {
             return rawSplit(packet, [2, 4, 6, 8, 10], offsets, true);
           case 'custom':
             return this.tlsRecordSplit
-              ? customRecordSplit(hello.message, version, this.firstSplitPos, offsets, hello.tail, oob)
+              ? customRecordSplit(
+                  hello.message,
+                  version,
+                  this.firstSplitPos,
+                  offsets,
+                  hello.tail,
+                  oob,
+                )
               : rawCutInSni(packet, this.firstSplitPos, hello.r + 5, offsets, oob);
           case 'tcpOobSni':
             return rawCutInSni(packet, 2, hello.r + 5, offsets, oob);
@@ -185,7 +202,8 @@ function recordSplitAroundSni(
     offsets !== null && b < offsets.splitOffset && offsets.splitOffset < length
       ? offsets.splitOffset
       : clampInt(Math.floor((length + b) / 2), b + 1, length);
-  const record = (from: number, to: number): Uint8Array => wrapTlsRecord(version, m.subarray(from, to));
+  const record = (from: number, to: number): Uint8Array =>
+    wrapTlsRecord(version, m.subarray(from, to));
   const segments =
     oob && b < c && c < length
       ? [
@@ -258,13 +276,18 @@ function customRecordSplit(
   if (offsets !== null && x < offsets.splitOffset && offsets.splitOffset < length)
     y = offsets.splitOffset;
   else if (Math.floor(length / 2) > x) y = Math.floor(length / 2);
-  const record = (from: number, to: number): Uint8Array => wrapTlsRecord(version, m.subarray(from, to));
+  const record = (from: number, to: number): Uint8Array =>
+    wrapTlsRecord(version, m.subarray(from, to));
   const urgent = (bytes: Uint8Array): DpiDesyncSegment =>
     oob ? new DpiDesyncSegment(withUrgent(bytes), true) : new DpiDesyncSegment(bytes);
   const segments =
     y === null
       ? [urgent(record(0, x)), new DpiDesyncSegment(record(x, length))]
-      : [new DpiDesyncSegment(record(0, x)), urgent(record(x, y)), new DpiDesyncSegment(record(y, length))];
+      : [
+          new DpiDesyncSegment(record(0, x)),
+          urgent(record(x, y)),
+          new DpiDesyncSegment(record(y, length)),
+        ];
   if (tail !== null) segments.push(new DpiDesyncSegment(tail));
   return segments;
 }

@@ -12,7 +12,8 @@ export const DPI_PRESET_SUBTITLES: Readonly<Record<DpiStrategyPreset, string>> =
     'multisplit (split-pos=2,sniext+1, seqovl=679): быстрый и стабильный профиль без зависимости от TCP timestamps',
   brenvollGeneral:
     'Классический профиль Brenvoll: multisplit + seqovl 681 (Google/YouTube) и 568 (4pda для общих доменов)',
-  brenvollAlt6: 'multisplit (seqovl=681, split-pos=1) с шаблоном Google ClientHello для всех доменов',
+  brenvollAlt6:
+    'multisplit (seqovl=681, split-pos=1) с шаблоном Google ClientHello для всех доменов',
   brenvollFakeTlsAuto: `fake,multidisorder (split-pos=1,midsld, badseq, авто-генерация fake TLS под ${DECOY_HOST})`,
   brenvollFakeTlsAutoAlt2:
     'fake,multisplit (seqovl=681, badseq-increment=10000000, авто-генерация fake TLS)',
@@ -28,7 +29,8 @@ export const DPI_PRESET_SUBTITLES: Readonly<Record<DpiStrategyPreset, string>> =
   brenvollAlt12: 'hostfakesplit для YouTube + fake,multisplit (fooling=ts) для общих доменов',
   brenvollAlt13:
     'hostfakesplit без ip-id=zero для YouTube + fake,hostfakesplit (sochi_park) для общих',
-  brenvollFakeTlsAutoAlt: 'fake,fakedsplit (split-pos=1, badseq-increment=2, fake-tls-mod=rnd,dupsid)',
+  brenvollFakeTlsAutoAlt:
+    'fake,fakedsplit (split-pos=1, badseq-increment=2, fake-tls-mod=rnd,dupsid)',
   brenvollFakeTlsAutoAlt3: 'fake,multisplit (seqovl=681, fooling=ts, fake-tls-mod=rnd,dupsid)',
   brenvollSimpleFake: 'hostfakesplit для YouTube + простой fake (fooling=ts) для общих доменов',
   brenvollSimpleFakeAlt: 'Простой fake (badseq-increment=2, шаблоны Google + stun2)',

@@ -75,11 +75,7 @@ export function inspectSniOffsets(m: Uint8Array): TlsSniOffsets | null {
       const h = u16(m, p + 7);
       if (h >= 2) {
         const hostOffset = p + 9;
-        const splitOffset = clampInt(
-          hostOffset + (h > 4 ? 2 : 1),
-          hostOffset + 1,
-          length - 1,
-        );
+        const splitOffset = clampInt(hostOffset + (h > 4 ? 2 : 1), hostOffset + 1, length - 1);
         return { hostOffset, hostLength: h, splitOffset };
       }
     }

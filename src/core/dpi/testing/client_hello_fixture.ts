@@ -23,7 +23,14 @@ export function clientHelloMessage(shape: ClientHelloShape = {}): Uint8Array {
     extensions.push(...u16(0x0a + i), ...u16(4), 0, 2, 0, 0x1d);
   if (sni !== null) {
     const name = [...new TextEncoder().encode(sni)];
-    extensions.push(...u16(0), ...u16(name.length + 5), ...u16(name.length + 3), 0, ...u16(name.length), ...name);
+    extensions.push(
+      ...u16(0),
+      ...u16(name.length + 5),
+      ...u16(name.length + 3),
+      0,
+      ...u16(name.length),
+      ...name,
+    );
   }
   extensions.push(...u16(0x2b), ...u16(3), 2, 0x03, 0x04);
   const body = [
@@ -43,7 +50,13 @@ export function clientHelloMessage(shape: ClientHelloShape = {}): Uint8Array {
     ...extensions,
   ];
   const length = body.length;
-  return Uint8Array.from([0x01, (length >> 16) & 0xff, (length >> 8) & 0xff, length & 0xff, ...body]);
+  return Uint8Array.from([
+    0x01,
+    (length >> 16) & 0xff,
+    (length >> 8) & 0xff,
+    length & 0xff,
+    ...body,
+  ]);
 }
 
 export function clientHelloPacket(shape: ClientHelloShape = {}): Uint8Array {

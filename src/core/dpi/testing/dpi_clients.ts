@@ -46,7 +46,11 @@ export async function socks5Connect(
   if (auth[1] !== 0) throw new Error('refused');
   const name = Buffer.from(host);
   socket.write(
-    Buffer.concat([Buffer.from([5, 1, 0, 3, name.length]), name, Buffer.from([port >> 8, port & 0xff])]),
+    Buffer.concat([
+      Buffer.from([5, 1, 0, 3, name.length]),
+      name,
+      Buffer.from([port >> 8, port & 0xff]),
+    ]),
   );
   const reply = await readBytes(socket, 10);
   if (reply[1] !== 0) throw new Error(`reply ${reply[1]}`);

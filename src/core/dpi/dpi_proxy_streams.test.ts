@@ -1,0 +1,83 @@
+import net from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
+import { BufferedStreamReader, TcpDpiUpstreamSocket } from './dpi_proxy_streams';
+import { DpiDesyncSegment } from './pure/dpi_strategy';
+
+let origin: RawOrigin | null = null;
+afterEach(async () => {
+  await origin?.close();
+  origin = null;
+});
+
+async function readerFor(
+  onConnection: (socket: net.Socket) => void,
+): Promise<BufferedStreamReader> {
+  origin = await startRawOrigin(onConnection);
+  const socket = net.connect(origin.port, '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  return BufferedStreamReader.fromSocket(socket);
+}
+
+describe('BufferedStreamReader', () => {
+  it('gives none at once when the stream ends short of the count, keeping what came', async () => {
+    const reader = await readerFor((socket) => socket.end(Buffer.from([1, 2, 3])));
+    const started = Date.now();
+    expect(await reader.readExact(4, 5000)).toBeNull();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await reader.readAvailable(5000)).toEqual(Uint8Array.from([1, 2, 3]));
+  });
+
+  it('leaves the bytes after the blank line for takeRemaining, then passes chunks through', async () => {
+    let peer: net.Socket | null = null;
+    const reader = await readerFor((socket) => {
+      peer = socket;
+      socket.write('ONNECT x:1 HTTP/1.1\r\nA: b\r\n\r\nearly');
+    });
+    const header = await reader.readUntilCrLfCrLf(Uint8Array.from([0x43]));
+    expect(new TextDecoder().decode(header ?? new Uint8Array())).toBe(
+      'CONNECT x:1 HTTP/1.1\r\nA: b\r\n\r\n',
+    );
+    expect(new TextDecoder().decode(reader.takeRemaining())).toBe('early');
+    const later = new Promise<string>((resolve) =>
+      reader.stream().listen({
+        onData: (c) => resolve(new TextDecoder().decode(c)),
+        onError: () => undefined,
+        onEnd: () => undefined,
+      }),
+    );
+    (peer as net.Socket | null)?.write('late');
+    expect(await later).toBe('late');
+    reader.dispose();
+  });
+
+  it('refuses a header block past 8192 bytes and times out a silent peer', async () => {
+    const big = await readerFor((socket) => socket.write(`CONNECT ${'a'.repeat(9000)}`));
+    expect(await big.readUntilCrLfCrLf(new Uint8Array())).toBeNull();
+    await origin?.close();
+    const silent = await readerFor(() => undefined);
+    expect(await silent.readAvailable(50)).toBeNull();
+  });
+});
+
+describe('TcpDpiUpstreamSocket.sendSegments', () => {
+  it('drops the urgent byte, skips empty pieces and sends each piece as its own write', async () => {
+    const reads: Buffer[] = [];
+    origin = await startRawOrigin((socket) =>
+      socket.on('data', (chunk: Buffer) => reads.push(chunk)),
+    );
+    const socket = net.connect(origin.port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const upstream = new TcpDpiUpstreamSocket(socket);
+    expect(upstream.supportsOob).toBe(false);
+    await upstream.sendSegments([
+      new DpiDesyncSegment(Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 0x61]), true),
+      new DpiDesyncSegment(Uint8Array.from([0x61]), true),
+      new DpiDesyncSegment(Uint8Array.from([10, 11])),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(Buffer.concat(reads)).toEqual(Buffer.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
+    expect(reads[0]).toHaveLength(9);
+    upstream.destroy();
+  });
+});
