@@ -18,6 +18,18 @@ const CODE_BY_LABEL: Readonly<Record<string, string>> = {
   'нет сети': 'none',
 };
 
+function firstNameServer(): string | null {
+  try {
+    for (const line of readFileSync('/etc/resolv.conf', 'utf8').split('\n')) {
+      const match = /^nameserver\s+(\S+)/.exec(trimText(line));
+      if (match !== null) return match[1] ?? null;
+    }
+  } catch {
+    // no resolver file on this system
+  }
+  return null;
+}
+
 /** What the stand-in's device channel knows; tests may change it. */
 export class DesktopDevice {
   interfaces: InterfaceLister = systemInterfaces;
@@ -94,6 +106,8 @@ export const installDeviceChannel: HostChannelModule = (registry, options) => {
     })
     // The desktop has no folder of packaged native libraries: the relay finds its own.
     .handle(DeviceChannel.name, DeviceChannel.method.nativeLibraryDir, () => null)
+    // The physical network's resolver: the first name server the system names.
+    .handle(DeviceChannel.name, DeviceChannel.method.directDns, () => firstNameServer())
     .handle(DeviceChannel.name, DeviceChannel.method.alive, async () => {
       if (state.aliveDelayMs > 0) await delay(state.aliveDelayMs);
       return true;

@@ -29,7 +29,10 @@ import { clock } from '../core/util/clock';
 import { trimText } from '../core/util/text';
 import { TimeoutException, withTimeout } from '../core/util/timeout';
 import { blackholeInputs, buildBlackholeJson } from './blackhole_config';
-import type { EngineSession } from './pure/engine_session';
+import { ConnectionOptions, type EngineSession } from './pure/engine_session';
+import { LocalDpiBypassProxy } from '../core/dpi/dpi_bypass_proxy';
+import { OutboundVariant } from '../core/xray/outbound_variant';
+import { StateError } from '../core/platform/app_paths';
 import {
   StatusConnectFailed,
   StatusGeoUnavailable,
@@ -44,6 +47,7 @@ import {
   type WhitelistRelayFactory,
   type WhitelistRelayProcess,
 } from './session_helpers';
+import { EngineSessionHelpers } from './engine_session_helpers';
 import { outboundsOf } from './session_outbounds';
 import { StatsPolling } from './stats_polling';
 import { CORE_API_PORT } from './singbox_stats';
@@ -72,7 +76,8 @@ export class LiveCoreApi {
 export interface AndroidEngineOptions extends VpnEngineBaseOptions {
   readonly vpn?: VpnServiceChannel;
   readonly secretFiles?: SessionSecretFiles;
-  readonly helpers?: SessionHelpers;
+  /** The session helpers, or a function that makes them for the engine (they read its secrets). */
+  readonly helpers?: SessionHelpers | ((engine: AndroidEngine) => SessionHelpers);
   readonly relay?: WhitelistRelayFactory;
 }
 
@@ -111,7 +116,8 @@ export class AndroidEngine extends VpnEngineBase {
     super(options);
     this.vpn = options.vpn ?? new VpnServiceChannel();
     this.secretFiles = options.secretFiles ?? new SessionSecretFiles();
-    this.helpers = options.helpers ?? new NoSessionHelpers();
+    const helpers = options.helpers ?? new NoSessionHelpers();
+    this.helpers = typeof helpers === 'function' ? helpers(this) : helpers;
     this.#relayFactory = options.relay ?? noWhitelistRelay;
     this.statsPolling = new StatsPolling(
       this,
@@ -119,6 +125,99 @@ export class AndroidEngine extends VpnEngineBase {
       this.coreApiPort,
     );
     this.#events = this.vpn.listen((event) => this._onNativeEvent(event));
+  }
+
+  // ----- the DPI-only mode -----
+
+  /**
+   * A tunnel without a VPN server: the domains of the DPI rules go through the direct bypass
+   * proxy, everything else directly.
+   */
+  async connectDpiOnly(options: ConnectionOptions): Promise<void> {
+    await this.disconnect();
+    const gen = this.newGeneration();
+    const stale: Stale = () => this.aborted || this.generation !== gen;
+    this.aborted = false;
+    this.userStopped = false;
+    this.setStatus('connecting', { step: 'tun', message: 'Запуск обхода DPI (Zapret)...' });
+    try {
+      await this.#runDpiOnly(options, stale);
+    } catch (error) {
+      this._starting = false;
+      AppLog.e(`Android: ошибка запуска автономного Zapret: ${errorText(error)}`);
+      if (!stale()) {
+        await this.platformCleanup();
+        this.setStatus('error', { message: error instanceof Error ? error.message : String(error) });
+      }
+      throw error;
+    }
+  }
+
+  async #runDpiOnly(given: ConnectionOptions, stale: Stale): Promise<void> {
+    const settings = given.settings.copyWith({
+      dpiBypassEnabled: true,
+      dpiBypassAutoFallbackToVpn: false,
+      killSwitch: false,
+    });
+    const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
+    this.prepareLocalProxyAuth(options);
+    await this._rotateApiSecret();
+    await this.helpers.ensureDpiProxies(options);
+    if (stale()) return;
+    const dpiPort = this.helpers.directProxyPort;
+    if (dpiPort < 1) throw new StateError('Локальный прокси обхода DPI не запустился');
+    const split = await this.helpers.applyGlobalDpiRules(given.settings.splitTunnel, settings);
+    const dpiOutbounds = LocalDpiBypassProxy.buildExitOutbounds(
+      dpiPort,
+      this.dpiUser,
+      this.dpiPassword,
+    );
+    const directDnsUpstream = await this.helpers.directDns();
+    const hasIpv6 = await this._ipv6Reality();
+    const logPath = await AndroidEngine._coreLogPath();
+    const tunOptions = TunOptions.fromSettings(settings, hasIpv6, logPath, {
+      dpiOnly: true,
+      directDnsUpstream,
+      clashApiPort: CORE_API_PORT,
+      clashApiSecret: this._apiSecret,
+    });
+    this._liveTunOptions = tunOptions;
+    this._liveSplit = split;
+    const tunText = new SingboxConfigBuilder({
+      socksPort: SOCKS_PORT,
+      socksUser: this.proxyUser,
+      socksPassword: this.proxyPassword,
+      probePort: PROBE_PORT,
+      probeUser: this.probeCredentials.user,
+      probePassword: this.probeCredentials.password,
+      options: tunOptions,
+      proxyOutbound: null,
+      proxyOutbounds: null,
+      exitOutbounds: dpiOutbounds,
+      apiOnlyExitKeys: [],
+    }).buildJson(split);
+    if (stale()) return;
+    this._starting = true;
+    let args: StartArgs = startArgs(tunText, null);
+    if (AppStoreInfo.isStealth)
+      args = withStealthFlags(args, {
+        rootStealth: settings.rootStealthMode,
+        bypassLan: settings.tunBypassLan,
+        killSwitch: false,
+        noRealIp: false,
+      });
+    await this.vpn.start(args);
+    this._starting = false;
+    if (stale()) return;
+    if (!(await this._waitTunnelUp(stale))) {
+      if (!stale()) throw new StateError('Туннель Zapret не поднялся за отведённое время');
+      return;
+    }
+    this._dpiOnlyActive = true;
+    this.markConnected();
+    this.setStatus('connected', { message: 'Только Zapret (без VPN)' });
+    this._startStatsPolling();
+    AppLog.i('Android: автономный режим Zapret (без VPN) запущен');
   }
 
   // ----- session start -----
@@ -740,7 +839,10 @@ export class AndroidEngine extends VpnEngineBase {
   }
 }
 
-/** The engine of this system. */
+/** The engine of this system, with the DNS forwarders and DPI proxies of its sessions. */
 export function createVpnEngine(options: AndroidEngineOptions = {}): AndroidEngine {
-  return new AndroidEngine(options);
+  return new AndroidEngine({
+    ...options,
+    helpers: options.helpers ?? ((engine) => new EngineSessionHelpers(engine)),
+  });
 }

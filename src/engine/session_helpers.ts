@@ -35,6 +35,8 @@ export interface SessionHelpers {
   applyGlobalDpiRules(split: SplitTunnelConfig, settings: AppSettings): Promise<SplitTunnelConfig>;
   /** The outbounds of the running DPI proxies, with their credentials. */
   dpiExitOutbounds(user: string, password: string): readonly JsonMap[];
+  /** The port of the direct DPI proxy, 0 when it does not run. */
+  readonly directProxyPort: number;
 }
 
 /** A session without DNS helpers or DPI proxies: nothing runs, the TUN resolves alone. */
@@ -68,6 +70,9 @@ export class NoSessionHelpers implements SessionHelpers {
   }
   dpiExitOutbounds(): readonly JsonMap[] {
     return [];
+  }
+  get directProxyPort(): number {
+    return 0;
   }
 }
 

@@ -240,6 +240,8 @@ export class TcpDpiUpstreamSocket implements DpiUpstreamSocket {
   constructor(socket: Socket) {
     this.socket = socket;
     setNoDelayQuietly(socket);
+    // Its reader reports errors to the pipe; without a reader a reset must not end the process.
+    socket.on('error', () => undefined);
   }
 
   get supportsOob(): boolean {

@@ -23,7 +23,8 @@ function readBytes(socket: net.Socket, n: number): Promise<Buffer> {
 function open(port: number, host = '127.0.0.1'): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
     const socket = net.connect({ host, port }, () => resolve(socket));
-    socket.once('error', reject);
+    // Later errors (a reset by the proxy) are the test's to see through 'close', not a crash.
+    socket.on('error', reject);
   });
 }
 

@@ -27,6 +27,7 @@ export const DeviceChannel = hostChannel('app.veltrahaze/device', [
   'coreVersions',
   'alive',
   'nativeLibraryDir',
+  'directDns',
 ]);
 
 export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
