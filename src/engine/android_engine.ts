@@ -147,7 +147,9 @@ export class AndroidEngine extends VpnEngineBase {
       AppLog.e(`Android: ошибка запуска автономного Zapret: ${errorText(error)}`);
       if (!stale()) {
         await this.platformCleanup();
-        this.setStatus('error', { message: error instanceof Error ? error.message : String(error) });
+        this.setStatus('error', {
+          message: error instanceof Error ? error.message : String(error),
+        });
       }
       throw error;
     }

@@ -187,7 +187,10 @@ export class EngineSessionHelpers implements SessionHelpers {
 
   async ensureDpiProxies(options: ConnectionOptions): Promise<void> {
     const settings = options.settings;
-    const { needsDirect, needsFallback } = DpiBypassLists.requiredModes(settings.splitTunnel, settings);
+    const { needsDirect, needsFallback } = DpiBypassLists.requiredModes(
+      settings.splitTunnel,
+      settings,
+    );
     const config = DpiDesyncConfig.fromSettings(settings);
     const fallbackTimeout = clamp(settings.dpiFallbackTimeoutMs, 400, 8000);
     const threshold = clamp(settings.dpiTspuThresholdKb, 8, 128) * 1024;
@@ -212,7 +215,11 @@ export class EngineSessionHelpers implements SessionHelpers {
       });
       this._dpiFallbackProxy.updateInboundAuth(dpiUser, dpiPassword);
       this._dpiFallbackProxy.updateConfig(fallbackTimeout, config, threshold);
-      this._dpiFallbackProxy.updateVpnSocks(PROBE_PORT, probeCredentials.user, probeCredentials.password);
+      this._dpiFallbackProxy.updateVpnSocks(
+        PROBE_PORT,
+        probeCredentials.user,
+        probeCredentials.password,
+      );
       await this._dpiFallbackProxy.start();
     } else await this.#stopFallback();
   }
@@ -233,7 +240,10 @@ export class EngineSessionHelpers implements SessionHelpers {
     await Promise.all([this.#stopDirect(), this.#stopFallback()]);
   }
 
-  async applyGlobalDpiRules(split: SplitTunnelConfig, settings: AppSettings): Promise<SplitTunnelConfig> {
+  async applyGlobalDpiRules(
+    split: SplitTunnelConfig,
+    settings: AppSettings,
+  ): Promise<SplitTunnelConfig> {
     await DpiBypassLists.loadEffectiveDomains();
     return DpiBypassLists.applyGlobalDpiRules(split, settings);
   }
@@ -266,9 +276,18 @@ export function collectWinwsUserDomains(settings: AppSettings, split: SplitTunne
   }
   if (settings.dpiBypassEnabled) {
     if (settings.dpiListsGeneral)
-      for (const d of ['rutracker.org', 'rutracker.cc', 'ntc.party', '7tv.app', '7tv.io', 'betterttv.net', 'frankerfacez.com'])
+      for (const d of [
+        'rutracker.org',
+        'rutracker.cc',
+        'ntc.party',
+        '7tv.app',
+        '7tv.io',
+        'betterttv.net',
+        'frankerfacez.com',
+      ])
         add(d);
-    if (settings.dpiListsYoutube) for (const d of ['ggpht.com', 'widevine.com', 'youtubekids.com']) add(d);
+    if (settings.dpiListsYoutube)
+      for (const d of ['ggpht.com', 'widevine.com', 'youtubekids.com']) add(d);
   }
   return [...domains].sort();
 }

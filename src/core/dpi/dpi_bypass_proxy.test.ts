@@ -174,7 +174,12 @@ describe('the direct path', () => {
   );
 
   it('CONNECT to a bracketed IPv6 literal dials the address without brackets', async () => {
-    const v6 = net.createServer((socket) => socket.on('error', () => undefined).resume().end('v6'));
+    const v6 = net.createServer((socket) =>
+      socket
+        .on('error', () => undefined)
+        .resume()
+        .end('v6'),
+    );
     const listening = await new Promise<boolean>((resolve) => {
       v6.once('error', () => resolve(false));
       v6.listen(0, '::1', () => resolve(true));
