@@ -4,6 +4,7 @@
 // each layout leaves as the segments the strategy cut.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
@@ -131,7 +132,7 @@ describe.skipIf(!isRoot)('the bypass against a censor in the path', () => {
     if (dir !== '') rmSync(dir, { recursive: true, force: true });
   });
 
-  function handshake(servername: string, socket?: import('node:net').Socket): Promise<string> {
+  function handshake(servername: string, socket?: Socket): Promise<string> {
     return new Promise((resolve, reject) => {
       const secure = tls.connect({
         ...(socket === undefined ? { host: SERVER_IP, port: TLS_PORT } : { socket }),
