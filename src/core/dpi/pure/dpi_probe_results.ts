@@ -1,0 +1,152 @@
+// What a strategy probe measures: the targets, one result per target, the report of a strategy
+// and the choice of the best among the auto-tune's reports.
+import type { DpiStrategyPreset } from '../../settings/settings_enums';
+import { trimText } from '../../util/text';
+import type { DpiDesyncConfig } from './dpi_strategy';
+
+export class DpiProbeTarget {
+  constructor(
+    readonly label: string,
+    readonly url: string,
+    /** The body size a complete answer has at least; 0: the size does not matter. */
+    readonly minBytes: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const THUMBNAIL_HOST = 'i.ytimg.com';
+
+export const BUILT_IN_PROBE_TARGETS: readonly DpiProbeTarget[] = Object.freeze([
+  new DpiProbeTarget('YouTube Web (поток 32+ КБ)', 'https://www.youtube.com/', 32_768),
+  new DpiProbeTarget(
+    `YouTube Media (${THUMBNAIL_HOST}, 32+ КБ)`,
+    `https://${THUMBNAIL_HOST}/vi/dQw4w9WgXcQ/maxresdefault.jpg`,
+    32_768,
+  ),
+  new DpiProbeTarget('YouTube Video CDN (googlevideo)', 'https://redirector.googlevideo.com/', 0),
+  new DpiProbeTarget('Discord API / CDN', 'https://discord.com/api/v9/experiments', 0),
+  new DpiProbeTarget('RuTracker (General)', 'https://rutracker.org/forum/index.php', 16_384),
+]);
+
+export type DpiProbeOutcome = 'ok' | 'tspuFreeze' | 'blocked';
+
+export class DpiProbeTargetResult {
+  constructor(
+    readonly target: DpiProbeTarget,
+    readonly outcome: DpiProbeOutcome,
+    readonly elapsedMs: number,
+    readonly detail: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class DpiStrategyReport {
+  readonly results: readonly DpiProbeTargetResult[];
+
+  constructor(
+    readonly config: DpiDesyncConfig,
+    results: readonly DpiProbeTargetResult[],
+  ) {
+    this.results = Object.freeze([...results]);
+    Object.freeze(this);
+  }
+
+  get okCount(): number {
+    return this.results.filter((r) => r.outcome === 'ok').length;
+  }
+
+  get freezeCount(): number {
+    return this.results.filter((r) => r.outcome === 'tspuFreeze').length;
+  }
+
+  /** 9999 without a passed target; else the mean time, halves rounded away from zero. */
+  get averageOkMs(): number {
+    const ok = this.results.filter((r) => r.outcome === 'ok');
+    if (ok.length === 0) return 9999;
+    return Math.round(ok.reduce((sum, r) => sum + r.elapsedMs, 0) / ok.length);
+  }
+
+  get score(): number {
+    return 1000 * this.okCount + 150 * this.freezeCount - Math.trunc(this.averageOkMs / 10);
+  }
+}
+
+export class DpiAutoTuneSummary {
+  readonly reports: readonly DpiStrategyReport[];
+
+  constructor(
+    reports: readonly DpiStrategyReport[],
+    readonly best: DpiStrategyReport | null,
+  ) {
+    this.reports = Object.freeze([...reports]);
+    Object.freeze(this);
+  }
+}
+
+export const AUTO_TUNE_PRESETS: readonly DpiStrategyPreset[] = Object.freeze([
+  'tlsrecSniOob',
+  'tcpOobSni',
+  'tcpMultisplitSni',
+  'tlsrecSniSplit',
+  'tcpMicroSplitHostCase',
+  'tlsrecSplit2Sni',
+]);
+
+/** The first report with the highest score, when it passed or froze on at least one target. */
+export function bestReport(reports: readonly DpiStrategyReport[]): DpiStrategyReport | null {
+  let best: DpiStrategyReport | null = null;
+  for (const report of reports) if (best === null || report.score > best.score) best = report;
+  if (best === null || (best.okCount === 0 && best.freezeCount === 0)) return null;
+  return best;
+}
+
+export function buildTargets(extraDomain: string): DpiProbeTarget[] {
+  const targets = [...BUILT_IN_PROBE_TARGETS];
+  let host = trimText(extraDomain).replace(/^https?:\/\//i, '');
+  const slash = host.indexOf('/');
+  if (slash >= 0) host = host.slice(0, slash);
+  host = trimText(host);
+  if (host === '' || !host.includes('.')) return targets;
+  targets.push(new DpiProbeTarget(`Свой домен (${host})`, `https://${host}/`, 0));
+  return targets;
+}
+
+export function fmtBytes(n: number): string {
+  if (n < 1024) return `${n} Б`;
+  return `${(n / 1024).toFixed(1)} КБ`;
+}
+
+const FREEZE_LIMIT = 24_576;
+
+/** The verdict of an answer that arrived: a body cut short in the freeze band is a freeze. */
+export function classifyAnswer(
+  target: DpiProbeTarget,
+  status: number,
+  bytes: number,
+  elapsedMs: number,
+): DpiProbeTargetResult {
+  if (target.minBytes > 0 && status === 200 && bytes < target.minBytes && bytes < FREEZE_LIMIT)
+    return new DpiProbeTargetResult(
+      target,
+      'tspuFreeze',
+      elapsedMs,
+      `HTTP ${status}, поток обрезан на ${fmtBytes(bytes)}`,
+    );
+  return new DpiProbeTargetResult(
+    target,
+    'ok',
+    elapsedMs,
+    `HTTP ${status} · ${fmtBytes(bytes)} · ${elapsedMs} мс`,
+  );
+}
+
+export function freezeDetail(bytes: number): string {
+  return `Блок ТСПУ 16–20 КБ (${fmtBytes(bytes)}) - нужен фоллбэк в VPN`;
+}
+
+/** At most 60 characters, a longer text cut with "…". */
+export function shortText(text: string): string {
+  return text.length <= 60 ? text : `${text.slice(0, 60)}…`;
+}
