@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UiPingDone, UiPingFailed } from '../../core/models/ui_message';
-import { VpnServer, type VpnServerFields } from '../../core/models/vpn_server';
+import type { VpnServerFields } from '../../core/models/vpn_server';
 import {
   startConnectProxy,
   startHttpServer,
@@ -29,6 +29,7 @@ import {
   PlannedHandle,
   startScriptedProxy,
   type ScriptedProxy,
+  loopbackServer as server,
 } from './testing/loopback_probes';
 
 freshLogPerTest();
@@ -66,18 +67,6 @@ beforeEach(() => {
   methods.length = 0;
 });
 afterEach(() => restoreHolds());
-
-function server(name: string, port: number, fields: Partial<VpnServerFields> = {}): VpnServer {
-  return new VpnServer({
-    protocol: 'vless',
-    remark: name,
-    address: '127.0.0.1',
-    port,
-    id: 'u',
-    rawLink: `vless://u@127.0.0.1:${port}?name=${name}`,
-    ...fields,
-  });
-}
 
 function settings(changes: Parameters<AppSettings['copyWith']>[0] = {}): AppSettings {
   return AppSettings.defaults.copyWith({

@@ -4,7 +4,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import type http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UiSpeedDone, UiSpeedNeedsLive } from '../../core/models/ui_message';
-import { VpnServer, type VpnServerFields } from '../../core/models/vpn_server';
+import type { VpnServer } from '../../core/models/vpn_server';
 import { SpeedTest, type SpeedTestOptions } from '../../core/net/speed_test';
 import {
   startConnectProxy,
@@ -26,7 +26,7 @@ import { supportDirPerTest } from '../../data/testing/support_dir';
 import { key } from '../../test_support/server_keys';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
-import { LoopbackHarness } from './testing/loopback_probes';
+import { LoopbackHarness, loopbackServer as server } from './testing/loopback_probes';
 
 freshLogPerTest();
 const support = supportDirPerTest('probe-upkeep-');
@@ -63,18 +63,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const restore of restores.reverse()) restore();
 });
-
-function server(name: string, port: number, fields: Partial<VpnServerFields> = {}): VpnServer {
-  return new VpnServer({
-    protocol: 'vless',
-    remark: name,
-    address: '127.0.0.1',
-    port,
-    id: 'u',
-    rawLink: `vless://u@127.0.0.1:${port}?name=${name}`,
-    ...fields,
-  });
-}
 
 const settings = (changes: Parameters<AppSettings['copyWith']>[0] = {}): AppSettings =>
   AppSettings.defaults.copyWith({

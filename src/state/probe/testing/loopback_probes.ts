@@ -2,6 +2,7 @@
 // started, and a CONNECT proxy that can hold back or refuse its answers.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
 import type { ProbeHandle, ProbeHarness } from '../../../core/probe/probe_harness_types';
 import type { HarnessEntry } from '../../../core/xray/harness_config_builder';
 
@@ -128,4 +129,21 @@ export async function startScriptedProxy(
         server.close(() => resolve());
       }),
   };
+}
+
+/** A server on 127.0.0.1 at `port`, its key unique by name. */
+export function loopbackServer(
+  name: string,
+  port: number,
+  fields: Partial<VpnServerFields> = {},
+): VpnServer {
+  return new VpnServer({
+    protocol: 'vless',
+    remark: name,
+    address: '127.0.0.1',
+    port,
+    id: 'u',
+    rawLink: `vless://u@127.0.0.1:${port}?name=${name}`,
+    ...fields,
+  });
 }
