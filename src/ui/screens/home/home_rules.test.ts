@@ -5,7 +5,9 @@ import {
   captionExtraHeight,
   checksHeightBudget,
   engineNoticeDuration,
+  scrollListToRow,
   serverRowScrollTarget,
+  serverScrollTrigger,
   tunToastStep,
 } from './home_rules';
 
@@ -91,5 +93,42 @@ describe('notice toasts', () => {
     expect(tunToastStep(true, 5, false, null)).toBe('summary');
     expect(tunToastStep(true, 5, false, 5)).toBe('dismiss');
     expect(tunToastStep(false, 5, false, 5)).toBe('none');
+  });
+});
+
+describe('scrolling to the selected row', () => {
+  const port = (offset: number, scrolling = false) => {
+    const moves: number[] = [];
+    return {
+      moves,
+      offset,
+      maxOffset: 5000,
+      viewportHeight: 600,
+      scrolling,
+      animateTo: (to: number) => moves.push(to),
+    };
+  };
+  it('moves an untouched list once, and leaves one the user moved or is moving', () => {
+    const untouched = port(0);
+    expect(scrollListToRow(untouched, true, 73, 30 * 73)).toBe(true);
+    expect(untouched.moves).toEqual([2190]);
+    for (const touched of [port(1), port(0, true)]) {
+      expect(scrollListToRow(touched, true, 73, 30 * 73)).toBe(false);
+      expect(touched.moves).toEqual([]);
+    }
+    const connected = port(1);
+    expect(scrollListToRow(connected, false, 73, 30 * 73)).toBe(true);
+    expect(scrollListToRow(null, false, 73, 0)).toBe(false);
+  });
+
+  it.each([
+    [false, false, false, false, 'none'],
+    [true, false, false, false, 'startup'],
+    [true, true, true, false, 'connected'],
+    [true, true, true, true, 'none'],
+    [true, true, false, true, 'none'],
+  ] as const)('servers %s, startup done %s, connected %s, was %s: %s', (...args) => {
+    const [has, done, connected, was, expected] = args;
+    expect(serverScrollTrigger(has, done, connected, was)).toBe(expected);
   });
 });

@@ -134,3 +134,49 @@ export function engineNoticeDuration(kind: EngineNoticeKind, isError: boolean): 
   const seconds = NOTICE_SECONDS_BY_INDEX.get(NoticeKinds.indexOf(kind)) ?? (isError ? 10 : 6);
   return seconds * 1000;
 }
+
+/** What the scroll helper needs of a list's scroller. */
+export interface ScrollPort {
+  readonly offset: number;
+  readonly maxOffset: number;
+  readonly viewportHeight: number;
+  /** The user is scrolling the list at this moment. */
+  readonly scrolling: boolean;
+  animateTo(offset: number, durationMs: number): void;
+}
+
+/** Brings a row into view; true when a scroll was started. */
+export function scrollListToRow(
+  port: ScrollPort | null,
+  onlyIfUntouched: boolean,
+  rowExtent: number,
+  rowTop: number,
+): boolean {
+  if (port === null) return false;
+  if (onlyIfUntouched && (port.scrolling || port.offset > 0)) return false;
+  const target = serverRowScrollTarget(
+    port.maxOffset,
+    port.offset,
+    rowExtent,
+    rowTop,
+    port.viewportHeight,
+  );
+  if (target === null) return false;
+  port.animateTo(target, SCROLL_ANIMATION_MS);
+  return true;
+}
+
+/** Why the pane scrolls to the selected server after this build. */
+export type ServerScrollTrigger = 'startup' | 'connected' | 'none';
+
+export function serverScrollTrigger(
+  hasServers: boolean,
+  startupDone: boolean,
+  connected: boolean,
+  wasConnected: boolean,
+): ServerScrollTrigger {
+  if (!hasServers) return 'none';
+  if (!startupDone) return 'startup';
+  if (connected && !wasConnected) return 'connected';
+  return 'none';
+}

@@ -1,0 +1,135 @@
+// The home screen with a source of fixed states, for screenshots of states the real process
+// does not hold still (connecting, error, blocking) and for the list benchmark. The query
+// chooses the language, the state and how many servers the list has.
+import { StrictMode, useMemo, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VpnServer } from '../../src/core/models/vpn_server';
+import { StatusConnectFailed } from '../../src/engine/pure/status_text';
+import { TrafficStats } from '../../src/engine/pure/traffic_stats';
+import { VpnStatus, type VpnConnectionState } from '../../src/engine/pure/vpn_status';
+import { supportedLanguageOf } from '../../src/l10n/gen/locale_resolution';
+import {
+  AppLocalizationsProvider,
+  useAppLocalizations,
+} from '../../src/ui/l10n/app_localizations_context';
+import { HomeScreen } from '../../src/ui/screens/home/home_screen';
+import { type HomeSource, HomeSourceContext } from '../../src/ui/screens/home/home_source';
+import { KitRoot } from '../../src/ui/theme/kit_root';
+import { ToastLayer } from '../../src/ui/widgets/toast_layer';
+
+const query = new URLSearchParams(window.location.search);
+const language = supportedLanguageOf(query.get('lang') ?? 'en') ?? 'en';
+const state = (query.get('state') ?? 'disconnected') as VpnConnectionState;
+const count = Number(query.get('servers') ?? '40');
+
+const CITIES = ['🇩🇪 Frankfurt', '🇳🇱 Amsterdam', '🇫🇮 Helsinki', '🇸🇪 Stockholm', '🇺🇸 New York'];
+
+export function fixtureServers(n: number): VpnServer[] {
+  return Array.from({ length: n }, (_, i) => {
+    const link = `vless://00000000-0000-4000-8000-${String(i).padStart(12, '0')}@10.0.${i >> 8}.${i & 255}:443#s${i}`;
+    return new VpnServer({
+      protocol: 'vless',
+      remark: `${CITIES[i % CITIES.length]} ${i + 1}`,
+      address: `10.0.${i >> 8}.${i & 255}`,
+      port: 443,
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      rawLink: link,
+    });
+  });
+}
+
+function statusOf(s: VpnConnectionState): VpnStatus {
+  switch (s) {
+    case 'connecting':
+      return new VpnStatus({
+        state: s,
+        step: 'core',
+        blocking: query.get('blocking') === '1',
+        message: query.get('blocking') === '1' ? 'Соединение потеряно, трафик заблокирован' : null,
+      });
+    case 'error':
+      return new VpnStatus({
+        state: s,
+        text: new StatusConnectFailed('connection refused'),
+      });
+    default:
+      return new VpnStatus({ state: s, blocking: query.get('blocking') === '1' });
+  }
+}
+
+function FixtureHome(): ReactNode {
+  const l10n = useAppLocalizations();
+  const servers = useMemo(() => fixtureServers(count), []);
+  const [selectedIndex, setSelected] = useState(Number(query.get('selected') ?? '2'));
+  const [pinged, setPinged] = useState(0);
+  const connected = state === 'connected';
+  const source: HomeSource = useMemo(
+    () => ({
+      snapshot: {
+        status: statusOf(state),
+        servers,
+        selectedIndex: servers.length === 0 ? -1 : selectedIndex,
+        selectedGroupCountry: null,
+        connectedServerKey: connected ? (servers[selectedIndex]?.rawLink ?? null) : null,
+        connectedForMs: connected ? 754_000 : null,
+        connectedForAt: Date.now(),
+        isDpiOnlyActive: false,
+        traffic: connected
+          ? new TrafficStats({
+              uploadTotal: 1_234_567,
+              downloadTotal: 98_765_432,
+              uploadSpeed: 12_345 + pinged,
+              downloadSpeed: 2_345_678,
+            })
+          : TrafficStats.zero,
+        uploadTotal: 1_234_567,
+        downloadTotal: 98_765_432,
+        errorText: null,
+        lastNotice: null,
+      },
+      commands: {
+        toggleConnection: async () => undefined,
+        selectServer: async (i) => setSelected(i),
+        clearError: async () => undefined,
+        clearNotice: async () => undefined,
+        toggleDpiOnly: async () => undefined,
+      },
+      pages: {
+        openImport: async () => undefined,
+        openSettings: async () => undefined,
+        openServers: async () => undefined,
+        openServerInfo: async () => undefined,
+        openAutoConfig: async () => undefined,
+      },
+      foreignTunnels: {
+        activeForeignTunnel: async () => null,
+        kill: async () => false,
+        waitTunnelGone: async () => true,
+      },
+      notifications: {
+        blocked: async () => query.get('notifOff') === '1',
+        openSettings: async () => false,
+      },
+    }),
+    [servers, selectedIndex, connected, pinged],
+  );
+  // The bench changes one value and times the commit that follows.
+  (window as unknown as { vhBump?: () => void }).vhBump = () => setPinged((p) => p + 1);
+  return (
+    <ToastLayer texts={l10n}>
+      <HomeSourceContext.Provider value={source}>
+        <HomeScreen />
+      </HomeSourceContext.Provider>
+    </ToastLayer>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <KitRoot languageCode={language}>
+      <AppLocalizationsProvider language={language}>
+        <FixtureHome />
+      </AppLocalizationsProvider>
+    </KitRoot>
+  </StrictMode>,
+);

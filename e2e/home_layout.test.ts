@@ -1,0 +1,150 @@
+// The home screen's layout in chromium with fixed states: the split at 760 pixels, the button
+// sizes, text that fits, and screenshots of the states in English, Russian and Arabic.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UiBridge } from '../src/bridge/ui_bridge';
+import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const artifacts = join(here, 'artifacts', 'home');
+
+let outDir: string;
+let bridge: UiBridge;
+let browser: Browser;
+
+beforeAll(async () => {
+  const executablePath = chromiumOnPath();
+  outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-home-'));
+  await buildTestPage(join(here, 'home_fixture'), outDir);
+  await mkdir(artifacts, { recursive: true });
+  bridge = await UiBridge.start({ pageDir: outDir });
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+}, 90_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await bridge?.close();
+  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
+});
+
+async function show(page: Page, params: string): Promise<void> {
+  await page.goto(`${bridge.pageUrl}&${params}`);
+  await page.getByTestId('connectButton').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(250);
+}
+
+async function open(width: number, height: number, params: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width, height } });
+  await page.goto(`${bridge.pageUrl}&${params}`);
+  await page.getByTestId('connectButton').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(300);
+  return page;
+}
+
+const box = async (page: Page, testId: string) => {
+  const rect = await page.getByTestId(testId).first().boundingBox();
+  if (rect === null) throw new Error(`${testId} is not shown`);
+  return rect;
+};
+
+/** Texts cut by their box: wider than it, or taller than a box that hides its overflow. */
+const clipped = (page: Page, selector: string) =>
+  page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll<HTMLElement>(sel)]
+        .filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth + 1 ||
+            (getComputedStyle(el).overflowY === 'hidden' && el.scrollHeight > el.clientHeight + 1),
+        )
+        .map((el) => el.textContent),
+    selector,
+  );
+
+describe('the home screen layout', () => {
+  it('stands alone below 760 pixels and beside the 380-pixel server pane from 760 on', async () => {
+    const narrow = await open(759, 800, 'lang=en');
+    await expect(narrow.getByTestId('homeBody').getAttribute('data-layout')).resolves.toBe(
+      'narrow',
+    );
+    await expect(narrow.getByTestId('serverPane').count()).resolves.toBe(0);
+    await expect(narrow.getByTestId('selectedServerBar').count()).resolves.toBe(1);
+    await narrow.close();
+    const wide = await open(760, 800, 'lang=en');
+    await expect(wide.getByTestId('homeBody').getAttribute('data-layout')).resolves.toBe('wide');
+    expect((await box(wide, 'serverPane')).width).toBe(380);
+    await expect(wide.getByTestId('selectedServerBar').count()).resolves.toBe(0);
+    await wide.close();
+  });
+
+  it('sizes the button by the window height: 116 below 600, 148 from 600', async () => {
+    for (const [height, diameter] of [
+      [599, 116],
+      [600, 148],
+    ] as const) {
+      const page = await open(800, height, 'lang=en');
+      expect((await box(page, 'connectButton')).width).toBe(diameter);
+      await page.close();
+    }
+  });
+
+  it('brings the selected row into view on start', async () => {
+    const far = await open(1280, 800, 'lang=en&servers=200&selected=60');
+    await far.waitForTimeout(600);
+    const selected = await far
+      .locator('[data-testid="serverRow"][data-selected="true"]')
+      .boundingBox();
+    if (selected === null) throw new Error('the selected row is not shown');
+    const list = await box(far, 'serverList');
+    expect(selected.y).toBeGreaterThanOrEqual(list.y - 1);
+    expect(selected.y + selected.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    await far.close();
+  });
+
+  it('filters the list and says when nothing matches', async () => {
+    const page = await open(1280, 800, 'lang=en&servers=40');
+    await page.getByTestId('serverSearchField').locator('input').fill('Helsinki');
+    await expect(page.getByTestId('serverPaneTitle').textContent()).resolves.toBe('Found 8 of 40');
+    await page.getByTestId('serverSearchField').locator('input').fill('nowhere');
+    await expect(page.getByTestId('serversNothingFound').textContent()).resolves.toBe(
+      'Nothing found',
+    );
+    await page.close();
+  });
+
+  const shots = [
+    ['disconnected', 'state=disconnected'],
+    ['connected', 'state=connected'],
+    ['connecting', 'state=connecting'],
+    ['error', 'state=error'],
+    ['blocking', 'state=connecting&blocking=1&notifOff=1'],
+    ['empty', 'state=disconnected&servers=0'],
+  ] as const;
+  for (const lang of ['en', 'ru', 'ar']) {
+    it(`draws every state in ${lang} without cut text`, async () => {
+      for (const [w, h] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await browser.newPage({ viewport: { width: w, height: h } });
+        for (const [name, params] of shots) {
+          await show(page, `lang=${lang}&${params}`);
+          expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+            lang === 'ar' ? 'rtl' : 'ltr',
+          );
+          await expect(
+            clipped(page, '[data-testid="connectCaption"], [data-testid="sessionTraffic"], button'),
+          ).resolves.toEqual([]);
+          await page.screenshot({ path: join(artifacts, `${name}-${lang}-${w}x${h}.png`) });
+        }
+        await page.close();
+      }
+    }, 60_000);
+  }
+});

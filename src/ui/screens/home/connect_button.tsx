@@ -1,0 +1,148 @@
+// The round connect control: its colour, icon and words follow the connection state.
+import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '../../../core/util/clock';
+import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { connectStepLabel } from '../../widgets/status_text_l10n';
+import { useHomeSource } from './home_source';
+import { formatUptime } from './uptime_text';
+
+export interface ConnectButtonProps {
+  readonly status: VpnStatus;
+  readonly onPressed: () => void;
+  readonly diameter: number;
+}
+
+/** The connected time, redrawn every second while shown. */
+function UptimeLabel({ scale }: { readonly scale: number }): ReactNode {
+  const { snapshot } = useHomeSource();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = clock().periodic(1000, () => setNow(Date.now()));
+    return () => timer.cancel();
+  }, []);
+  if (snapshot.connectedForMs === null) return null;
+  const elapsed = snapshot.connectedForMs + Math.max(0, now - snapshot.connectedForAt);
+  return (
+    <Typography
+      data-testid="connectUptime"
+      dir="ltr"
+      sx={{
+        mt: '2px',
+        color: 'primary.contrastText',
+        fontSize: 14 * scale,
+        fontWeight: 500,
+        fontVariantNumeric: 'tabular-nums',
+        lineHeight: 1.3,
+      }}
+    >
+      {formatUptime(elapsed)}
+    </Typography>
+  );
+}
+
+export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const s = diameter / 148;
+  const state = status.state;
+  const busy = state === 'connecting' || state === 'disconnecting';
+  const connected = state === 'connected';
+  const idleColour = theme.palette.m3.surfaceContainerHighest;
+  let content: ReactNode;
+  if (busy) {
+    const step = connectStepLabel(l10n, status.step);
+    content = (
+      <Box
+        sx={{
+          width: 0.72 * diameter,
+          maxHeight: 0.68 * diameter,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <CircularProgress
+          size={30 * s}
+          thickness={(Math.min(Math.max(3 * s, 2), 3.5) / (30 * s)) * 44}
+          sx={{ color: 'text.primary' }}
+        />
+        <Typography
+          sx={{
+            mt: `${6 * s}px`,
+            fontSize: 13 * s,
+            fontWeight: 600,
+            textAlign: 'center',
+            lineHeight: 1.2,
+            color: theme.palette.m3.onSurface,
+          }}
+        >
+          {state === 'connecting' ? l10n.connectButtonCancel : l10n.connectButtonStop}
+        </Typography>
+        {step !== null && (
+          <Typography
+            data-testid="connectStep"
+            sx={{
+              mt: `${2 * s}px`,
+              fontSize: 11 * s,
+              lineHeight: 1.2,
+              textAlign: 'center',
+              color: theme.palette.m3.onSurfaceVariant,
+            }}
+          >
+            {step}
+          </Typography>
+        )}
+      </Box>
+    );
+  } else {
+    const fg = connected ? theme.palette.primary.contrastText : theme.palette.m3.onSurface;
+    content = (
+      <Box
+        sx={{
+          width: 0.78 * diameter,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <PowerSettingsNew sx={{ fontSize: (connected ? 46 : 56) * s, color: fg }} />
+        <Typography
+          sx={{
+            fontSize: 14 * s,
+            fontWeight: 600,
+            color: fg,
+            textAlign: 'center',
+            lineHeight: 1.25,
+          }}
+        >
+          {connected ? l10n.connectButtonDisconnect : l10n.connectButtonConnect}
+        </Typography>
+        {connected && <UptimeLabel scale={s} />}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      data-testid="connectButton"
+      data-state={state}
+      onClick={onPressed}
+      focusRipple
+      sx={{
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        flexShrink: 0,
+        bgcolor: connected ? 'primary.main' : idleColour,
+        boxShadow: connected ? `0 0 40px 4px ${alpha(theme.palette.primary.main, 0.5)}` : 'none',
+        transition: 'background-color 250ms, box-shadow 250ms, width 250ms, height 250ms',
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,125 @@
+// The application's first page: the app bar, the body split at 760 pixels, and the toasts that
+// turn what the state reports into feedback.
+import Add from '@mui/icons-material/Add';
+import Settings from '@mui/icons-material/Settings';
+import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { PRODUCT_NAME } from '../../../core/product_name';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { ConnectPane } from './connect_pane';
+import { noticeToast } from './home_feedback';
+import { SERVER_PANE_WIDTH, WIDE_HOME_MIN_WIDTH } from './home_rules';
+import { useHomeSource } from './home_source';
+import { ServerPane } from './server_pane';
+import { useElementSize } from './use_element_size';
+
+/** The connect pane alone below 760 pixels, with the server pane beside it from there on. */
+export function HomeBody(): ReactNode {
+  const { snapshot } = useHomeSource();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const measured = size.width > 0;
+  const wide = measured && size.width >= WIDE_HOME_MIN_WIDTH;
+  return (
+    <Box
+      ref={ref}
+      data-testid="homeBody"
+      data-layout={measured ? (wide ? 'wide' : 'narrow') : 'unmeasured'}
+      sx={{ display: 'flex', flex: 1, minHeight: 0, alignItems: 'stretch' }}
+    >
+      {measured && <ConnectPane status={snapshot.status} narrow={!wide} />}
+      {wide && (
+        <>
+          <Divider orientation="vertical" flexItem />
+          <Box sx={{ width: SERVER_PANE_WIDTH, flexShrink: 0, minHeight: 0 }}>
+            <ServerPane />
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** Shows the state's error and the engine's notices as toasts, each once. */
+function useHomeFeedback(): void {
+  const l10n = useAppLocalizations();
+  const toastContext = useToastContext();
+  const { snapshot, commands, pages } = useHomeSource();
+  const lastError = useRef<string | null>(null);
+  const errorText = snapshot.errorText;
+  useEffect(() => {
+    if (errorText === null) {
+      lastError.current = null;
+      return;
+    }
+    if (errorText === lastError.current) return;
+    lastError.current = errorText;
+    void commands.clearError();
+    AppToast.show(toastContext, errorText, { kind: 'error' });
+  }, [errorText, commands, toastContext]);
+
+  const notice = snapshot.lastNotice;
+  useEffect(() => {
+    if (notice === null) return;
+    void commands.clearNotice();
+    const toast = noticeToast(l10n, notice, false);
+    const onAction =
+      toast.action === 'openRules' || toast.action === 'openSplitRule'
+        ? () => void pages.openSettings()
+        : toast.action === 'auto' || toast.action === 'bridge'
+          ? () => void commands.toggleConnection()
+          : undefined;
+    AppToast.show(toastContext, toast.text, {
+      kind: toast.kind,
+      durationMs: toast.durationMs,
+      ...(toast.toastKey === null ? {} : { toastKey: toast.toastKey }),
+      ...(toast.actionLabel === null || onAction === undefined
+        ? {}
+        : { actionLabel: toast.actionLabel, onAction }),
+    });
+  }, [notice, l10n, commands, pages, toastContext]);
+}
+
+export function HomeScreen(): ReactNode {
+  const l10n = useAppLocalizations();
+  const { pages } = useHomeSource();
+  useHomeFeedback();
+  return (
+    <Box
+      data-testid="homeScreen"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 56, flexShrink: 0 }}
+      >
+        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          {PRODUCT_NAME}
+        </Typography>
+        <Button
+          data-testid="homeAppBarImportButton"
+          startIcon={<Add sx={{ fontSize: 20 }} />}
+          onClick={() => void pages.openImport()}
+        >
+          {l10n.homeImport}
+        </Button>
+        <Box sx={{ width: 4 }} />
+        <Tooltip title={l10n.homeSettings}>
+          <IconButton
+            data-testid="homeAppBarSettingsButton"
+            aria-label={l10n.homeSettings}
+            onClick={() => void pages.openSettings()}
+          >
+            <Settings />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <HomeBody />
+    </Box>
+  );
+}

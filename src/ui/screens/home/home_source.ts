@@ -1,0 +1,73 @@
+// What the home screen reads of the application state and which of its commands it calls.
+// The page builds this from the published state; tests and the bench hand in their own.
+import { createContext, useContext } from 'react';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import type { EngineNotice } from '../../../engine/pure/engine_notice';
+import type { TrafficStats } from '../../../engine/pure/traffic_stats';
+import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { ForeignTunnelChecks } from './connect_guard';
+
+export interface HomeSnapshot {
+  readonly status: VpnStatus;
+  /** Pinned servers first, then the subscription's; row indices refer to this list. */
+  readonly servers: readonly VpnServer[];
+  /** -1 for none. */
+  readonly selectedIndex: number;
+  readonly selectedGroupCountry: string | null;
+  /** Set only while connected. */
+  readonly connectedServerKey: string | null;
+  /** Milliseconds since the user connected, as of `connectedForAt`; null when not connected. */
+  readonly connectedForMs: number | null;
+  /** Page time (`Date.now()`) at which `connectedForMs` was read. */
+  readonly connectedForAt: number;
+  readonly isDpiOnlyActive: boolean;
+  /** The engine's counters of the running session. */
+  readonly traffic: TrafficStats;
+  /** Totals added up since the application started. */
+  readonly uploadTotal: number;
+  readonly downloadTotal: number;
+  /** The error to show once, already in the interface language; null when none. */
+  readonly errorText: string | null;
+  readonly lastNotice: EngineNotice | null;
+}
+
+export interface HomeCommands {
+  toggleConnection(): Promise<void>;
+  selectServer(index: number): Promise<void>;
+  clearError(): Promise<void>;
+  clearNotice(): Promise<void>;
+  toggleDpiOnly(): Promise<void>;
+}
+
+/** Pages the home screen opens; each completes when its page closes. */
+export interface HomePages {
+  openImport(): Promise<void>;
+  openSettings(): Promise<void>;
+  openServers(): Promise<void>;
+  openServerInfo(server: VpnServer): Promise<void>;
+  openAutoConfig(): Promise<void>;
+}
+
+/** The host's answer about the application's system notifications. */
+export interface NotificationAccessSource {
+  /** True when notifications are turned off; false when the host cannot tell. */
+  blocked(): Promise<boolean>;
+  /** Opens the system's notification settings; false when it could not. */
+  openSettings(): Promise<boolean>;
+}
+
+export interface HomeSource {
+  readonly snapshot: HomeSnapshot;
+  readonly commands: HomeCommands;
+  readonly pages: HomePages;
+  readonly foreignTunnels: ForeignTunnelChecks;
+  readonly notifications: NotificationAccessSource;
+}
+
+export const HomeSourceContext = createContext<HomeSource | null>(null);
+
+export function useHomeSource(): HomeSource {
+  const source = useContext(HomeSourceContext);
+  if (source === null) throw new Error('the home screen needs a HomeSource above it');
+  return source;
+}

@@ -1,0 +1,116 @@
+// The first-run card on a narrow window, and the bar with the selected server.
+import Add from '@mui/icons-material/Add';
+import Bolt from '@mui/icons-material/Bolt';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import CloudDownload from '@mui/icons-material/CloudDownload';
+import Dns from '@mui/icons-material/Dns';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import StopCircle from '@mui/icons-material/StopCircle';
+import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { FlagText } from '../../widgets/flag_text';
+import { useHomeSource } from './home_source';
+
+export function Onboarding(): ReactNode {
+  const l10n = useAppLocalizations();
+  const { snapshot, commands, pages } = useHomeSource();
+  const state = snapshot.status.state;
+  const dpiOnly = snapshot.isDpiOnlyActive;
+  return (
+    <Paper
+      data-testid="homeOnboardingCard"
+      elevation={0}
+      sx={{
+        p: '18px',
+        bgcolor: (t) => t.palette.m3.surfaceContainer,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        borderRadius: 3,
+      }}
+    >
+      <CloudDownload sx={{ fontSize: 42, color: 'primary.main' }} />
+      <Typography variant="subtitle1" sx={{ mt: '10px', fontWeight: 600, textAlign: 'center' }}>
+        {l10n.homeOnboardingTitle}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: '4px', textAlign: 'center' }}>
+        {l10n.homeOnboardingSubtitle}
+      </Typography>
+      <Button
+        data-testid="onboardingImportButton"
+        variant="contained"
+        startIcon={<Add />}
+        sx={{ mt: '14px' }}
+        onClick={() => void pages.openImport()}
+      >
+        {l10n.importScrTitle}
+      </Button>
+      <Button
+        data-testid="homeStandaloneZapretBtn"
+        variant="outlined"
+        startIcon={dpiOnly ? <StopCircle /> : <Bolt />}
+        disabled={state === 'connecting' || state === 'disconnecting'}
+        sx={{ mt: '8px' }}
+        onClick={() => void commands.toggleDpiOnly()}
+      >
+        {dpiOnly ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyLabel}
+      </Button>
+      <Button
+        data-testid="onboardingSettingsBtn"
+        startIcon={<SettingsOutlined sx={{ fontSize: 18 }} />}
+        sx={{ mt: '4px' }}
+        onClick={() => void pages.openSettings()}
+      >
+        {l10n.onboardingSettingsBtn}
+      </Button>
+    </Paper>
+  );
+}
+
+export function SelectedServerBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  const { snapshot, pages } = useHomeSource();
+  const selected =
+    snapshot.selectedGroupCountry === null ? snapshot.servers[snapshot.selectedIndex] : undefined;
+  const count = l10n.homeServersCount(snapshot.servers.length);
+  return (
+    <ButtonBase
+      data-testid="selectedServerBar"
+      onClick={() => void pages.openServers()}
+      sx={{
+        mx: '12px',
+        mb: '4px',
+        px: '12px',
+        py: '10px',
+        borderRadius: '12px',
+        bgcolor: (t) => t.palette.m3.surfaceContainerHighest,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
+    >
+      {selected === undefined && <Dns sx={{ fontSize: 20 }} />}
+      <Box sx={{ flex: 1, minWidth: 0, ml: selected === undefined ? '10px' : 0 }}>
+        <Typography
+          variant="body1"
+          dir="ltr"
+          noWrap
+          data-testid="selectedServerName"
+          sx={{ fontWeight: 500 }}
+        >
+          {selected === undefined ? (
+            count
+          ) : (
+            <FlagText text={selected.displayName} flagHeight={14} />
+          )}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+          {count}
+        </Typography>
+      </Box>
+      <ChevronRight sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,225 @@
+// The server list beside the connect pane on wide windows: count, search and the rows, on a
+// virtualised list so that thousands of servers scroll smoothly.
+import Search from '@mui/icons-material/Search';
+import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import { trimText } from '../../../core/util/text';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { FlagText } from '../../widgets/flag_text';
+import {
+  DEFAULT_ROW_EXTENT,
+  type ScrollPort,
+  scrollListToRow,
+  serverScrollTrigger,
+} from './home_rules';
+import { useHomeSource } from './home_source';
+import { Onboarding } from './onboarding';
+
+/** Indices of the servers whose name, address or protocol holds the query. */
+export function matchingIndices(servers: readonly VpnServer[], query: string): number[] {
+  const q = trimText(query).toLowerCase();
+  const all = servers.map((_, i) => i);
+  if (q === '') return all;
+  return all.filter((i) => {
+    const s = servers[i]!;
+    return (
+      s.displayName.toLowerCase().includes(q) ||
+      s.address.toLowerCase().includes(q) ||
+      s.protocol.includes(q)
+    );
+  });
+}
+
+interface RowProps {
+  readonly server: VpnServer;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onSelect: (index: number) => void;
+}
+
+/** One server: its name with flags, and its protocol and address. */
+export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
+  const { server, index, selected, onSelect } = props;
+  return (
+    <ButtonBase
+      data-testid="serverRow"
+      data-selected={selected ? 'true' : 'false'}
+      onClick={() => onSelect(index)}
+      sx={{
+        width: '100%',
+        px: 2,
+        py: 1.25,
+        display: 'block',
+        textAlign: 'start',
+        bgcolor: (t) => (selected ? t.palette.m3.primaryContainer : 'transparent'),
+      }}
+    >
+      <Typography dir="ltr" noWrap sx={{ fontWeight: selected ? 600 : 400 }}>
+        <FlagText text={server.displayName} flagHeight={14} />
+      </Typography>
+      <Typography variant="body2" dir="ltr" noWrap sx={{ color: 'text.secondary' }}>
+        {`${server.protocol} · ${server.address}:${server.port}`}
+      </Typography>
+    </ButtonBase>
+  );
+});
+
+function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollPort | null {
+  if (scroller === null) return null;
+  return {
+    offset: scroller.scrollTop,
+    maxOffset: scroller.scrollHeight - scroller.clientHeight,
+    viewportHeight: scroller.clientHeight,
+    scrolling,
+    animateTo: (target, durationMs) => {
+      const from = scroller.scrollTop;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs);
+        const eased = 1 - (1 - t) ** 3;
+        scroller.scrollTop = from + (target - from) * eased;
+        if (t < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
+  };
+}
+
+export function ServerPane(): ReactNode {
+  const l10n = useAppLocalizations();
+  const { snapshot, commands } = useHomeSource();
+  const [query, setQuery] = useState('');
+  const servers = snapshot.servers;
+  const matches = useMemo(() => matchingIndices(servers, query), [servers, query]);
+  const selectedIndex = snapshot.selectedGroupCountry === null ? snapshot.selectedIndex : -1;
+  const connected = snapshot.status.state === 'connected';
+
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const scrolling = useRef(false);
+  const startupDone = useRef(false);
+  const wasConnected = useRef(false);
+  const rowExtent = useRef<number | null>(null);
+
+  const mounted = useRef(false);
+  // Runs after every commit; the refs change only here, so a replayed render changes nothing.
+  useEffect(() => {
+    mounted.current = true;
+    const trigger = serverScrollTrigger(
+      servers.length > 0,
+      startupDone.current,
+      connected,
+      wasConnected.current,
+    );
+    wasConnected.current = connected;
+    if (trigger === 'none') return;
+    if (trigger === 'startup') startupDone.current = true;
+    const position = matches.indexOf(selectedIndex);
+    // Not cancelled on clean-up: the scroll belongs to this commit even if effects re-run.
+    // The list reports its full height a frame or two after it mounts; wait for it.
+    let framesLeft = 10;
+    const scroll = () => {
+      const el = scroller.current;
+      if (!mounted.current || position < 0 || el === null) return;
+      const first = el.querySelector<HTMLElement>('[data-testid="serverRow"]');
+      const height = first?.getBoundingClientRect().height ?? 0;
+      if (height > 0) rowExtent.current = height + 1;
+      const extent = rowExtent.current ?? DEFAULT_ROW_EXTENT;
+      const sized = el.scrollHeight > el.clientHeight || matches.length * extent <= el.clientHeight;
+      if (!sized && framesLeft-- > 0) {
+        requestAnimationFrame(scroll);
+        return;
+      }
+      scrollListToRow(
+        scrollPortOf(el, scrolling.current),
+        trigger === 'startup',
+        extent,
+        position * extent,
+      );
+    };
+    requestAnimationFrame(scroll);
+    return () => {
+      mounted.current = false;
+    };
+  });
+  const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
+
+  if (servers.length === 0) {
+    return (
+      <Box data-testid="serverPane" sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
+        <Onboarding />
+      </Box>
+    );
+  }
+  const title =
+    trimText(query) === ''
+      ? l10n.homeServersCount(servers.length)
+      : l10n.homeFoundCount(matches.length, servers.length);
+  return (
+    <Box
+      data-testid="serverPane"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
+        <Typography data-testid="serverPaneTitle" variant="subtitle1" noWrap sx={{ mb: 1 }}>
+          {title}
+        </Typography>
+        <TextField
+          data-testid="serverSearchField"
+          size="small"
+          fullWidth
+          placeholder={l10n.searchHint}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search fontSize="small" />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      {matches.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography data-testid="serversNothingFound" sx={{ color: 'text.secondary' }}>
+            {l10n.serversNothingFound}
+          </Typography>
+        </Box>
+      ) : (
+        <Virtuoso
+          ref={virtuoso}
+          data-testid="serverList"
+          style={{ flex: 1 }}
+          scrollerRef={(el) => {
+            scroller.current = el instanceof HTMLElement ? el : null;
+          }}
+          isScrolling={(value) => {
+            scrolling.current = value;
+          }}
+          totalCount={matches.length}
+          defaultItemHeight={DEFAULT_ROW_EXTENT}
+          computeItemKey={(position) => servers[matches[position]!]!.rawLink + position}
+          itemContent={(position) => {
+            const index = matches[position]!;
+            return (
+              <>
+                {position > 0 && <Divider />}
+                <ServerRow
+                  server={servers[index]!}
+                  index={index}
+                  selected={index === selectedIndex}
+                  onSelect={onSelect}
+                />
+              </>
+            );
+          }}
+        />
+      )}
+    </Box>
+  );
+}

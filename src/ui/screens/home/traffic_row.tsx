@@ -1,0 +1,71 @@
+// Current speeds and totals of the session, and the session totals line.
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ComponentType, ReactNode } from 'react';
+import { ltrIsolate } from '../../../core/i18n/text_direction';
+import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+
+interface MetricProps {
+  readonly icon: ComponentType<{ sx?: object }>;
+  readonly speed: number;
+  readonly total: number;
+  readonly testId: string;
+}
+
+function Metric({ icon: Icon, speed, total, testId }: MetricProps): ReactNode {
+  return (
+    <Box data-testid={testId}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <Icon sx={{ fontSize: 16 }} />
+        <Typography variant="subtitle2" dir="ltr" data-testid={`${testId}Speed`}>
+          {TrafficStats.formatSpeed(speed)}
+        </Typography>
+      </Box>
+      <Typography variant="body2" dir="ltr" sx={{ color: 'text.secondary' }}>
+        {TrafficStats.formatBytes(total)}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface TrafficRowProps {
+  readonly stats: TrafficStats;
+  readonly upTotal: number;
+  readonly downTotal: number;
+}
+
+export function TrafficRow({ stats, upTotal, downTotal }: TrafficRowProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <Box data-testid="trafficRow" sx={{ width: '100%', maxWidth: 480 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <Metric
+          icon={ArrowDownward}
+          speed={stats.downloadSpeed}
+          total={stats.downloadTotal}
+          testId="trafficDown"
+        />
+        <Metric
+          icon={ArrowUpward}
+          speed={stats.uploadSpeed}
+          total={stats.uploadTotal}
+          testId="trafficUp"
+        />
+      </Box>
+      <Typography
+        data-testid="sessionTraffic"
+        variant="body2"
+        sx={{ mt: '6px', textAlign: 'center', whiteSpace: 'pre' }}
+      >
+        {l10n.homeSessionTraffic(
+          ltrIsolate(TrafficStats.formatBytes(downTotal), rtl),
+          ltrIsolate(TrafficStats.formatBytes(upTotal), rtl),
+        )}
+      </Typography>
+    </Box>
+  );
+}
