@@ -1,6 +1,11 @@
 // The application-wide services that hold state for the life of one run. The composition root
 // creates them once; nothing else keeps such state in a module variable.
+import { homePlatformModel } from './bridge/pure/contracts/home_platform_contract';
 import { settingsModel } from './bridge/pure/contracts/settings_contract';
+import {
+  HomePlatformChecks,
+  publishHomePlatformChecks,
+} from './bridge/publications/home_platform_publication';
 import { publishSettingsController } from './bridge/publications/settings_publication';
 import type { UiBridge } from './bridge/ui_bridge';
 import { GeoDownloads } from './core/geo/geo_download';
@@ -101,7 +106,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 /** Publishes each state object of the provider tree to the page under its own model. */
 export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
   publishSettingsController(bridge, providers.settingsController.read());
+  publishHomePlatformChecks(bridge, new HomePlatformChecks());
   return () => {
     bridge.unpublish(settingsModel);
+    bridge.unpublish(homePlatformModel);
   };
 }
