@@ -1,7 +1,7 @@
 // The home screen with a source of fixed states, for screenshots of states the real process
 // does not hold still (connecting, error, blocking) and for the list benchmark. The query
 // chooses the language, the state and how many servers the list has.
-import { StrictMode, useMemo, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VpnServer } from '../../src/core/models/vpn_server';
 import { StatusConnectFailed } from '../../src/engine/pure/status_text';
@@ -57,9 +57,51 @@ function statusOf(s: VpnConnectionState): VpnStatus {
   }
 }
 
+interface BenchWindow {
+  vhBump?: () => void;
+  vhBumpAt?: number;
+  vhFirstPaint?: number;
+  vhLastCommit?: number;
+}
+const benchWindow = window as unknown as BenchWindow;
+
+/** Records when the first frame and the frame after each commit were drawn. */
+function useCommitTimes(version: number): void {
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      const now = performance.now();
+      benchWindow.vhFirstPaint ??= now;
+      benchWindow.vhLastCommit = now;
+    });
+  }, [version]);
+}
+
+/** The baseline: the same rows as plain text, every one in the page. */
+function PlainRows(): ReactNode {
+  const servers = useMemo(() => fixtureServers(count), []);
+  const [version, setVersion] = useState(0);
+  const [list, setList] = useState(servers);
+  benchWindow.vhBump = () => {
+    benchWindow.vhBumpAt = performance.now();
+    setVersion((v) => v + 1);
+    setList((l) => [l[0]!.copyWith({ remark: `${l[0]!.remark}.` }), ...l.slice(1)]);
+  };
+  useCommitTimes(version);
+  return (
+    <div data-testid="connectButton" style={{ height: '100vh', overflowY: 'auto' }}>
+      {list.map((s) => (
+        <div key={s.rawLink}>
+          {s.displayName} {s.protocol} · {s.address}:{s.port}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function FixtureHome(): ReactNode {
   const l10n = useAppLocalizations();
-  const servers = useMemo(() => fixtureServers(count), []);
+  const initial = useMemo(() => fixtureServers(count), []);
+  const [servers, setServers] = useState(initial);
   const [selectedIndex, setSelected] = useState(Number(query.get('selected') ?? '2'));
   const [pinged, setPinged] = useState(0);
   const connected = state === 'connected';
@@ -113,8 +155,13 @@ function FixtureHome(): ReactNode {
     }),
     [servers, selectedIndex, connected, pinged],
   );
-  // The bench changes one value and times the commit that follows.
-  (window as unknown as { vhBump?: () => void }).vhBump = () => setPinged((p) => p + 1);
+  // The bench replaces one server's record, as a measurement does, and times the commit.
+  benchWindow.vhBump = () => {
+    benchWindow.vhBumpAt = performance.now();
+    setPinged((p) => p + 1);
+    setServers((list) => [list[0]!.copyWith({ remark: `${list[0]!.remark}.` }), ...list.slice(1)]);
+  };
+  useCommitTimes(pinged);
   return (
     <ToastLayer texts={l10n}>
       <HomeSourceContext.Provider value={source}>
@@ -128,7 +175,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <KitRoot languageCode={language}>
       <AppLocalizationsProvider language={language}>
-        <FixtureHome />
+        {query.get('plain') === '1' ? <PlainRows /> : <FixtureHome />}
       </AppLocalizationsProvider>
     </KitRoot>
   </StrictMode>,
