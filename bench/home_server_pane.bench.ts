@@ -18,17 +18,21 @@ const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: 
 
 async function firstRender(page: Page, plain: boolean): Promise<number> {
   await page.goto(`${bridge.pageUrl}&lang=en&servers=${SERVERS}${plain ? '&plain=1' : ''}`);
-  await page.waitForFunction(() => (window as { vhFirstPaint?: number }).vhFirstPaint);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { vhFirstPaint?: number }).vhFirstPaint,
+  );
   // Page time starts with the navigation.
-  return page.evaluate(() => (window as unknown as { vhFirstPaint: number }).vhFirstPaint);
+  return page.evaluate(() => (globalThis as unknown as { vhFirstPaint: number }).vhFirstPaint);
 }
 
 async function oneChange(page: Page): Promise<number> {
   await page.evaluate(() => {
-    (window as unknown as { vhLastCommit: number }).vhLastCommit = 0;
-    (window as unknown as { vhBump: () => void }).vhBump();
+    (globalThis as unknown as { vhLastCommit: number }).vhLastCommit = 0;
+    (globalThis as unknown as { vhBump: () => void }).vhBump();
   });
-  await page.waitForFunction(() => (window as { vhLastCommit?: number }).vhLastCommit);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { vhLastCommit?: number }).vhLastCommit,
+  );
   return page.evaluate(() => {
     const w = window as unknown as { vhLastCommit: number; vhBumpAt: number };
     return w.vhLastCommit - w.vhBumpAt;

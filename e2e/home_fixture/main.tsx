@@ -4,6 +4,7 @@
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VpnServer } from '../../src/core/models/vpn_server';
+import { AppSettings } from '../../src/core/settings/app_settings';
 import { StatusConnectFailed } from '../../src/engine/pure/status_text';
 import { TrafficStats } from '../../src/engine/pure/traffic_stats';
 import { VpnStatus, type VpnConnectionState } from '../../src/engine/pure/vpn_status';
@@ -110,6 +111,8 @@ function FixtureHome(): ReactNode {
       snapshot: {
         status: statusOf(state),
         servers,
+        pinnedKeys: new Set<string>(),
+        groupSettings: AppSettings.defaults,
         selectedIndex: servers.length === 0 ? -1 : selectedIndex,
         selectedGroupCountry: null,
         connectedServerKey: connected ? (servers[selectedIndex]?.rawLink ?? null) : null,

@@ -8,7 +8,7 @@ import type { VpnStatus } from '../../../engine/pure/vpn_status';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { connectStepLabel } from '../../widgets/status_text_l10n';
 import { useHomeSource } from './home_source';
-import { formatUptime } from './uptime_text';
+import { formatUptime } from '../../../core/organise/uptime_format';
 
 export interface ConnectButtonProps {
   readonly status: VpnStatus;

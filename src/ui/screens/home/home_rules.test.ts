@@ -6,6 +6,7 @@ import {
   checksHeightBudget,
   engineNoticeDuration,
   scrollListToRow,
+  serverEntryTop,
   serverRowScrollTarget,
   serverScrollTrigger,
   tunToastStep,
@@ -130,5 +131,23 @@ describe('scrolling to the selected row', () => {
   ] as const)('servers %s, startup done %s, connected %s, was %s: %s', (...args) => {
     const [has, done, connected, was, expected] = args;
     expect(serverScrollTrigger(has, done, connected, was)).toBe(expected);
+  });
+});
+
+describe('serverEntryTop', () => {
+  const entries = [
+    { kind: 'header' as const },
+    { kind: 'row' as const, index: 4 },
+    { kind: 'row' as const, index: 7 },
+    { kind: 'header' as const },
+    { kind: 'row' as const, index: 2 },
+  ];
+  it('counts 41 per header and the row extent per row, 73 before a row was measured', () => {
+    expect(serverEntryTop(entries, 2, 73)).toBe(41 + 73 + 73 + 41);
+    expect(serverEntryTop(entries, 2, 65)).toBe(41 + 65 + 65 + 41);
+    expect(serverEntryTop(entries, 4, 73)).toBe(41);
+  });
+  it('gives none for a server without a row (filtered out or collapsed)', () => {
+    expect(serverEntryTop(entries, 9, 73)).toBeNull();
   });
 });

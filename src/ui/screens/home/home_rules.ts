@@ -180,3 +180,17 @@ export function serverScrollTrigger(
   if (connected && !wasConnected) return 'connected';
   return 'none';
 }
+
+/** The top offset of the entry of a server: rows count `rowExtent`, group headers 41. */
+export function serverEntryTop(
+  entries: readonly { readonly kind: 'header' | 'row'; readonly index?: number }[],
+  serverIndex: number,
+  rowExtent: number,
+): number | null {
+  let top = 0;
+  for (const entry of entries) {
+    if (entry.kind === 'row' && entry.index === serverIndex) return top;
+    top += entry.kind === 'row' ? rowExtent : GROUP_HEADER_EXTENT;
+  }
+  return null;
+}

@@ -2,6 +2,7 @@
 // The page builds this from the published state; tests and the bench hand in their own.
 import { createContext, useContext } from 'react';
 import type { VpnServer } from '../../../core/models/vpn_server';
+import type { GroupSettings } from '../../../core/organise/server_groups';
 import type { EngineNotice } from '../../../engine/pure/engine_notice';
 import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
@@ -11,6 +12,10 @@ export interface HomeSnapshot {
   readonly status: VpnStatus;
   /** Pinned servers first, then the subscription's; row indices refer to this list. */
   readonly servers: readonly VpnServer[];
+  /** Server keys of the pinned servers. */
+  readonly pinnedKeys: ReadonlySet<string>;
+  /** The settings that shape the grouped list. */
+  readonly groupSettings: GroupSettings;
   /** -1 for none. */
   readonly selectedIndex: number;
   readonly selectedGroupCountry: string | null;

@@ -5,32 +5,22 @@ import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from 
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { VpnServer } from '../../../core/models/vpn_server';
+import { serverListEntries } from '../../../core/organise/server_groups';
+import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
+import { ServerSearch } from '../../../core/organise/server_search';
 import { trimText } from '../../../core/util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { FlagText } from '../../widgets/flag_text';
 import {
   DEFAULT_ROW_EXTENT,
+  GROUP_HEADER_EXTENT,
   type ScrollPort,
   scrollListToRow,
+  serverEntryTop,
   serverScrollTrigger,
 } from './home_rules';
 import { useHomeSource } from './home_source';
 import { Onboarding } from './onboarding';
-
-/** Indices of the servers whose name, address or protocol holds the query. */
-export function matchingIndices(servers: readonly VpnServer[], query: string): number[] {
-  const q = trimText(query).toLowerCase();
-  const all = servers.map((_, i) => i);
-  if (q === '') return all;
-  return all.filter((i) => {
-    const s = servers[i]!;
-    return (
-      s.displayName.toLowerCase().includes(q) ||
-      s.address.toLowerCase().includes(q) ||
-      s.protocol.includes(q)
-    );
-  });
-}
 
 interface RowProps {
   readonly server: VpnServer;
@@ -66,6 +56,34 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
   );
 });
 
+/** A country or bridge group's header: its name with flags and how many servers it holds. */
+const GroupHeaderRow = memo(function GroupHeaderRow({
+  header,
+}: {
+  readonly header: ServerGroupHeader;
+}): ReactNode {
+  return (
+    <Box
+      data-testid="serverGroupHeader"
+      sx={{
+        height: GROUP_HEADER_EXTENT - 1,
+        px: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: (t) => t.palette.m3.surfaceContainer,
+      }}
+    >
+      <Typography variant="subtitle2" dir="ltr" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <FlagText text={header.label} flagHeight={14} />
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {header.count}
+      </Typography>
+    </Box>
+  );
+});
+
 function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollPort | null {
   if (scroller === null) return null;
   return {
@@ -92,8 +110,22 @@ export function ServerPane(): ReactNode {
   const { snapshot, commands } = useHomeSource();
   const [query, setQuery] = useState('');
   const servers = snapshot.servers;
-  const matches = useMemo(() => matchingIndices(servers, query), [servers, query]);
+  const matches = useMemo(() => ServerSearch.matchIndices(servers, query), [servers, query]);
   const selectedIndex = snapshot.selectedGroupCountry === null ? snapshot.selectedIndex : -1;
+  const searching = trimText(query) !== '';
+  const { pinnedKeys, groupSettings } = snapshot;
+  const entries = useMemo(
+    () =>
+      serverListEntries(
+        (s) => pinnedKeys.has(s.rawLink),
+        searching,
+        selectedIndex,
+        servers,
+        groupSettings,
+        matches,
+      ),
+    [pinnedKeys, searching, selectedIndex, servers, groupSettings, matches],
+  );
   const connected = snapshot.status.state === 'connected';
 
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -116,28 +148,25 @@ export function ServerPane(): ReactNode {
     wasConnected.current = connected;
     if (trigger === 'none') return;
     if (trigger === 'startup') startupDone.current = true;
-    const position = matches.indexOf(selectedIndex);
+    const list = entries;
     // Not cancelled on clean-up: the scroll belongs to this commit even if effects re-run.
     // The list reports its full height a frame or two after it mounts; wait for it.
     let framesLeft = 10;
     const scroll = () => {
       const el = scroller.current;
-      if (!mounted.current || position < 0 || el === null) return;
+      if (!mounted.current || el === null) return;
       const first = el.querySelector<HTMLElement>('[data-testid="serverRow"]');
       const height = first?.getBoundingClientRect().height ?? 0;
       if (height > 0) rowExtent.current = height + 1;
       const extent = rowExtent.current ?? DEFAULT_ROW_EXTENT;
-      const sized = el.scrollHeight > el.clientHeight || matches.length * extent <= el.clientHeight;
+      const top = serverEntryTop(list, selectedIndex, extent);
+      if (top === null) return;
+      const sized = el.scrollHeight > el.clientHeight || list.length * extent <= el.clientHeight;
       if (!sized && framesLeft-- > 0) {
         requestAnimationFrame(scroll);
         return;
       }
-      scrollListToRow(
-        scrollPortOf(el, scrolling.current),
-        trigger === 'startup',
-        extent,
-        position * extent,
-      );
+      scrollListToRow(scrollPortOf(el, scrolling.current), trigger === 'startup', extent, top);
     };
     requestAnimationFrame(scroll);
     return () => {
@@ -153,10 +182,9 @@ export function ServerPane(): ReactNode {
       </Box>
     );
   }
-  const title =
-    trimText(query) === ''
-      ? l10n.homeServersCount(servers.length)
-      : l10n.homeFoundCount(matches.length, servers.length);
+  const title = !searching
+    ? l10n.homeServersCount(servers.length)
+    : l10n.homeFoundCount(matches.length, servers.length);
   return (
     <Box
       data-testid="serverPane"
@@ -201,20 +229,29 @@ export function ServerPane(): ReactNode {
           isScrolling={(value) => {
             scrolling.current = value;
           }}
-          totalCount={matches.length}
+          totalCount={entries.length}
           defaultItemHeight={DEFAULT_ROW_EXTENT}
-          computeItemKey={(position) => servers[matches[position]!]!.rawLink + position}
+          computeItemKey={(position) => {
+            const entry = entries[position]!;
+            return entry.kind === 'header'
+              ? `group:${entry.key}`
+              : `${servers[entry.index]!.rawLink}#${position}`;
+          }}
           itemContent={(position) => {
-            const index = matches[position]!;
+            const entry = entries[position]!;
             return (
               <>
                 {position > 0 && <Divider />}
-                <ServerRow
-                  server={servers[index]!}
-                  index={index}
-                  selected={index === selectedIndex}
-                  onSelect={onSelect}
-                />
+                {entry.kind === 'header' ? (
+                  <GroupHeaderRow header={entry} />
+                ) : (
+                  <ServerRow
+                    server={servers[entry.index]!}
+                    index={entry.index}
+                    selected={entry.index === selectedIndex}
+                    onSelect={onSelect}
+                  />
+                )}
               </>
             );
           }}
