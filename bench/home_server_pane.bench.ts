@@ -34,7 +34,7 @@ async function oneChange(page: Page): Promise<number> {
     () => (globalThis as unknown as { vhLastCommit?: number }).vhLastCommit,
   );
   return page.evaluate(() => {
-    const w = window as unknown as { vhLastCommit: number; vhBumpAt: number };
+    const w = globalThis as unknown as { vhLastCommit: number; vhBumpAt: number };
     return w.vhLastCommit - w.vhBumpAt;
   });
 }
