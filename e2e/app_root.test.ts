@@ -64,7 +64,10 @@ describe('the root element', () => {
     await setSettings('', 'system');
     const page = await open('pt-BR');
     // Portuguese from the device's first language, left to right.
-    await page.getByTestId('open-settings').getByText('Configurações').waitFor();
+    await page
+      .getByTestId('homeAppBarSettingsButton')
+      .and(page.getByLabel('Configurações'))
+      .waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
 
     // Persian from the setting, mirrored, without reloading the page.
@@ -84,7 +87,7 @@ describe('the root element', () => {
   it('gives English for a device language without a catalogue', async () => {
     await setSettings('', 'system');
     const page = await open('it-IT');
-    await page.getByTestId('open-settings').getByText('Settings', { exact: true }).waitFor();
+    await page.getByTestId('homeAppBarSettingsButton').and(page.getByLabel('Settings')).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await page.context().close();
   });
@@ -92,19 +95,19 @@ describe('the root element', () => {
   it('pushes a screen, pops it with its own back action and with the browser back', async () => {
     await setSettings('en', 'system');
     const page = await open('en-US');
-    await page.getByTestId('open-servers').click();
+    await page.getByTestId('homeAppBarSettingsButton').click();
     const screen = page.getByTestId('nav-screen');
-    await expect(screen.getAttribute('data-route')).resolves.toBe('servers');
-    await page.getByTestId('open-servers').waitFor({ state: 'hidden' });
+    await expect(screen.getAttribute('data-route')).resolves.toBe('settings');
+    await page.getByTestId('homeAppBarSettingsButton').waitFor({ state: 'hidden' });
 
     await screen.getByTestId('screen-back').click();
-    await page.getByTestId('open-servers').waitFor();
+    await page.getByTestId('homeAppBarSettingsButton').waitFor();
     expect(await page.getByTestId('nav-screen').count()).toBe(0);
 
-    await page.getByTestId('open-logs').click();
+    await page.getByTestId('homeAppBarSettingsButton').click();
     await page.getByTestId('nav-screen').waitFor();
     await page.goBack();
-    await page.getByTestId('open-logs').waitFor();
+    await page.getByTestId('homeAppBarSettingsButton').waitFor();
     expect(await page.getByTestId('nav-screen').count()).toBe(0);
     await page.context().close();
   });
@@ -119,7 +122,7 @@ describe('the root element', () => {
         const page = await open('en-US', width, height);
         await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
         await page.screenshot({ path: join(artifacts, `home-${language}-${width}.png`) });
-        await page.getByTestId('open-settings').click();
+        await page.getByTestId('homeAppBarSettingsButton').click();
         await page.getByTestId('placeholder-screen').waitFor();
         const back = await page.getByTestId('screen-back').boundingBox();
         // The back action sits at the start edge: left, or right in Arabic.

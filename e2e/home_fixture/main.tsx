@@ -116,8 +116,7 @@ function FixtureHome(): ReactNode {
         selectedIndex: servers.length === 0 ? -1 : selectedIndex,
         selectedGroupCountry: null,
         connectedServerKey: connected ? (servers[selectedIndex]?.rawLink ?? null) : null,
-        connectedForMs: connected ? 754_000 : null,
-        connectedForAt: Date.now(),
+        connectedSince: connected ? Date.now() - 754_000 : null,
         isDpiOnlyActive: false,
         traffic: connected
           ? new TrafficStats({

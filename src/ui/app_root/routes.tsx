@@ -2,13 +2,13 @@
 // its placeholder; the screen's own module replaces the placeholder in its line, for example
 // `servers: { title: (l) => l.serversTitle, screen: ServersScreen },`.
 import type { ComponentType } from 'react';
-import { HomePlaceholder } from './home_placeholder';
+import { HomeRoute } from '../screens/home/home_route';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
 
 /** The first route, under every pushed screen. */
-export const HOME_SCREEN: ComponentType = HomePlaceholder;
+export const HOME_SCREEN: ComponentType = HomeRoute;
 
 /** A screen not built yet: its title over an empty page. */
 function placeholder(title: RouteEntry['title']): RouteEntry {

@@ -24,8 +24,8 @@ function UptimeLabel({ scale }: { readonly scale: number }): ReactNode {
     const timer = clock().periodic(1000, () => setNow(Date.now()));
     return () => timer.cancel();
   }, []);
-  if (snapshot.connectedForMs === null) return null;
-  const elapsed = snapshot.connectedForMs + Math.max(0, now - snapshot.connectedForAt);
+  if (snapshot.connectedSince === null) return null;
+  const elapsed = Math.max(0, now - snapshot.connectedSince);
   return (
     <Typography
       data-testid="connectUptime"

@@ -21,10 +21,8 @@ export interface HomeSnapshot {
   readonly selectedGroupCountry: string | null;
   /** Set only while connected. */
   readonly connectedServerKey: string | null;
-  /** Milliseconds since the user connected, as of `connectedForAt`; null when not connected. */
-  readonly connectedForMs: number | null;
-  /** Page time (`Date.now()`) at which `connectedForMs` was read. */
-  readonly connectedForAt: number;
+  /** When the user's connection came up (ms since the epoch); null when not connected. */
+  readonly connectedSince: number | null;
   readonly isDpiOnlyActive: boolean;
   /** The engine's counters of the running session. */
   readonly traffic: TrafficStats;
@@ -41,7 +39,8 @@ export interface HomeCommands {
   selectServer(index: number): Promise<void>;
   clearError(): Promise<void>;
   clearNotice(): Promise<void>;
-  toggleDpiOnly(): Promise<void>;
+  /** Absent while the state offers no DPI-only mode. */
+  readonly toggleDpiOnly?: () => Promise<void>;
 }
 
 /** Pages the home screen opens; each completes when its page closes. */

@@ -46,16 +46,18 @@ export function Onboarding(): ReactNode {
       >
         {l10n.importScrTitle}
       </Button>
-      <Button
-        data-testid="homeStandaloneZapretBtn"
-        variant="outlined"
-        startIcon={dpiOnly ? <StopCircle /> : <Bolt />}
-        disabled={state === 'connecting' || state === 'disconnecting'}
-        sx={{ mt: '8px' }}
-        onClick={() => void commands.toggleDpiOnly()}
-      >
-        {dpiOnly ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyLabel}
-      </Button>
+      {commands.toggleDpiOnly !== undefined && (
+        <Button
+          data-testid="homeStandaloneZapretBtn"
+          variant="outlined"
+          startIcon={dpiOnly ? <StopCircle /> : <Bolt />}
+          disabled={state === 'connecting' || state === 'disconnecting'}
+          sx={{ mt: '8px' }}
+          onClick={() => void commands.toggleDpiOnly?.()}
+        >
+          {dpiOnly ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyLabel}
+        </Button>
+      )}
       <Button
         data-testid="onboardingSettingsBtn"
         startIcon={<SettingsOutlined sx={{ fontSize: 18 }} />}

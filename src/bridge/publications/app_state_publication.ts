@@ -1,0 +1,81 @@
+// Publishes the application state to the page. Connections use the settings controller's
+// current settings; text from the page is imported with local files refused.
+import type { VpnServer } from '../../core/models/vpn_server';
+import { clock } from '../../core/util/clock';
+import type { AppState } from '../../state/app_state';
+import type { SettingsController } from '../../state/settings_controller';
+import { appStateModel } from '../pure/contracts/app_state_contract';
+import { noticeToJson, statsToJson, statusToJson } from '../pure/engine_wire';
+import type { JsonObject } from '../pure/protocol';
+import type { UiBridge } from '../ui_bridge';
+
+/** One JSON list per server list, so an unchanged list is not sent again. */
+function serverListJson(): (servers: readonly VpnServer[]) => readonly JsonObject[] {
+  let last: readonly VpnServer[] = [];
+  let lastJson: readonly JsonObject[] = [];
+  return (servers) => {
+    const same = servers.length === last.length && servers.every((s, i) => s === last[i]);
+    if (!same) {
+      last = servers;
+      // Server records hold only texts, numbers, truth values and nulls.
+      lastJson = servers.map((s) => s.fields as unknown as JsonObject);
+    }
+    return lastJson;
+  };
+}
+
+export function publishAppState(
+  bridge: UiBridge,
+  state: AppState,
+  settings: SettingsController,
+): void {
+  const serversJson = serverListJson();
+  let pinnedKeys: readonly string[] = [];
+  bridge.publish(appStateModel, state, {
+    view: (s) => {
+      const servers = s.servers;
+      const pinned = servers.filter((v) => s.isPinned(v)).map((v) => v.rawLink);
+      if (pinned.join('\n') !== pinnedKeys.join('\n')) pinnedKeys = pinned;
+      const connectedFor = s.connectedFor;
+      return {
+        ready: s.initDone,
+        status: statusToJson(s.status),
+        servers: serversJson(servers),
+        pinnedKeys,
+        selectedIndex: s.selectedIndex,
+        selectedGroupCountry: s.selectedGroupCountry,
+        connectedServerKey: s.connectedServerKey,
+        connectedSince: connectedFor === null ? null : clock().now() - connectedFor,
+        isDpiOnlyActive: s.isDpiOnlyActive,
+        stats: statsToJson(s.stats),
+        uploadTotal: s.totalUpload,
+        downloadTotal: s.totalDownload,
+        errorText: s.errorText,
+        errorCode: s.errorCode,
+        lastNotice: noticeToJson(s.lastNotice),
+      };
+    },
+    commands: {
+      toggleConnection: async (s) => {
+        await s.toggleConnection(settings.settings);
+        return null;
+      },
+      selectServer: (s, { index }) => {
+        s.selectServer(index);
+        return null;
+      },
+      clearError: (s) => {
+        s.clearError();
+        return null;
+      },
+      clearNotice: (s) => {
+        s.clearNotice();
+        return null;
+      },
+      importText: async (s, { text }) => {
+        await s.importSource(text, { allowLocalFiles: false });
+        return null;
+      },
+    },
+  });
+}

@@ -1,0 +1,54 @@
+// The application state as the page sees it: the status, the server list and selection, the
+// traffic counters, the error and the last notice, and the commands of the home screen.
+import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
+import type { JsonObject, JsonValue } from '../protocol';
+
+export interface AppStateView {
+  /** The stores have been read. */
+  readonly ready: boolean;
+  /** `statusToJson` of the engine's last status. */
+  readonly status: JsonObject;
+  /** Each server's record fields, in list order: pinned first, then the subscription's. */
+  readonly servers: readonly JsonObject[];
+  readonly pinnedKeys: readonly string[];
+  readonly selectedIndex: number;
+  readonly selectedGroupCountry: string | null;
+  readonly connectedServerKey: string | null;
+  /** When the user's connection came up (ms since the epoch), or null. */
+  readonly connectedSince: number | null;
+  readonly isDpiOnlyActive: boolean;
+  readonly stats: JsonObject;
+  readonly uploadTotal: number;
+  readonly downloadTotal: number;
+  /** The raw error text (logged in Russian) and its code, when one is set. */
+  readonly errorText: string | null;
+  readonly errorCode: string | null;
+  readonly lastNotice: JsonValue;
+}
+
+export type SelectServerArgs = { readonly index: number };
+export type ImportTextArgs = { readonly text: string };
+
+function readSelect(json: JsonValue): SelectServerArgs {
+  const index = argsObject(json).index;
+  if (typeof index !== 'number' || !Number.isSafeInteger(index)) {
+    throw new TypeError('index must be an integer');
+  }
+  return { index };
+}
+
+function readImport(json: JsonValue): ImportTextArgs {
+  const text = argsObject(json).text;
+  if (typeof text !== 'string') throw new TypeError('text must be a string');
+  return { text };
+}
+
+export const appStateModel = defineModel<AppStateView>('appState')({
+  /** Connects, disconnects or switches, with the current settings. */
+  toggleConnection: commandWithoutArgs<null>(),
+  selectServer: command<SelectServerArgs, null>(readSelect),
+  clearError: commandWithoutArgs<null>(),
+  clearNotice: commandWithoutArgs<null>(),
+  /** Text typed or pasted on the page; it is never read as a local file path. */
+  importText: command<ImportTextArgs, null>(readImport),
+});

@@ -1,0 +1,100 @@
+// The home screen as the application's first page: its source is the published application
+// state, the settings, the platform checks and the navigator.
+import { type ReactNode, useMemo } from 'react';
+import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
+import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
+import { noticeFromJson, statsFromJson, statusFromJson } from '../../../bridge/pure/engine_wire';
+import { useModel } from '../../../bridge/page/use_model';
+import { APP_ERROR_MEMBERS, appErrorText } from '../../../core/i18n/enum_labels';
+import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
+import { AppSettings } from '../../../core/settings/app_settings';
+import { VpnStatus } from '../../../engine/pure/vpn_status';
+import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { useAppNavigator } from '../../app_root/app_navigator';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useHomePlatform } from './home_platform_source';
+import { HomeScreen } from './home_screen';
+import { type HomeSnapshot, type HomeSource, HomeSourceContext } from './home_source';
+
+const NO_SERVERS: readonly VpnServer[] = [];
+
+export function HomeRoute(): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const { view, call } = useModel(appStateModel);
+  const settingsView = useModel(settingsModel).view;
+  const platform = useHomePlatform();
+
+  const serversJson = view?.servers;
+  const servers = useMemo(
+    () =>
+      serversJson === undefined
+        ? NO_SERVERS
+        : serversJson.map((fields) => new VpnServer(fields as unknown as VpnServerFields)),
+    [serversJson],
+  );
+  const pinnedJson = view?.pinnedKeys;
+  const pinnedKeys = useMemo(() => new Set(pinnedJson ?? []), [pinnedJson]);
+  const settingsJson = settingsView?.settings;
+  const groupSettings = useMemo(
+    () => (settingsJson === undefined ? AppSettings.defaults : AppSettings.fromJson(settingsJson)),
+    [settingsJson],
+  );
+  const statusJson = view?.status;
+  const status = useMemo(
+    () => (statusJson === undefined ? VpnStatus.initial : statusFromJson(statusJson)),
+    [statusJson],
+  );
+  const statsJson = view?.stats;
+  const traffic = useMemo(
+    () => (statsJson === undefined ? TrafficStats.zero : statsFromJson(statsJson)),
+    [statsJson],
+  );
+  const noticeJson = view?.lastNotice;
+  const lastNotice = useMemo(() => noticeFromJson(noticeJson ?? null), [noticeJson]);
+  const code = APP_ERROR_MEMBERS.find((m) => m === view?.errorCode);
+  const errorText = code !== undefined ? appErrorText(l10n, code) : (view?.errorText ?? null);
+
+  const snapshot: HomeSnapshot = {
+    status,
+    servers,
+    pinnedKeys,
+    groupSettings,
+    selectedIndex: view?.selectedIndex ?? -1,
+    selectedGroupCountry: view?.selectedGroupCountry ?? null,
+    connectedServerKey: view?.connectedServerKey ?? null,
+    connectedSince: view?.connectedSince ?? null,
+    isDpiOnlyActive: view?.isDpiOnlyActive ?? false,
+    traffic,
+    uploadTotal: view?.uploadTotal ?? 0,
+    downloadTotal: view?.downloadTotal ?? 0,
+    errorText,
+    lastNotice,
+  };
+  const commands = useMemo(
+    () => ({
+      toggleConnection: async () => void (await call('toggleConnection', null)),
+      selectServer: async (index: number) => void (await call('selectServer', { index })),
+      clearError: async () => void (await call('clearError', null)),
+      clearNotice: async () => void (await call('clearNotice', null)),
+    }),
+    [call],
+  );
+  const pages = useMemo(
+    () => ({
+      openImport: async () => void (await navigator.push('import')),
+      openSettings: async () => void (await navigator.push('settings')),
+      openServers: async () => void (await navigator.push('servers')),
+      openServerInfo: async (server: VpnServer) =>
+        void (await navigator.push('serverInfo', { serverKey: server.rawLink })),
+      openAutoConfig: async () => void (await navigator.push('autoConfig')),
+    }),
+    [navigator],
+  );
+  const source: HomeSource = { snapshot, commands, pages, ...platform };
+  return (
+    <HomeSourceContext.Provider value={source}>
+      <HomeScreen />
+    </HomeSourceContext.Provider>
+  );
+}
