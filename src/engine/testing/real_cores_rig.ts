@@ -15,6 +15,7 @@ import {
   type PeerServer,
 } from '../../../host/vpn/testing/peers';
 import { AppPaths } from '../../core/platform/app_paths';
+import { type AndroidEngine, createVpnEngine } from '../android_engine';
 import { PlatformBinding } from '../../core/platform/channels';
 
 /** The server's own address is routed around the tunnel: the peer gets one of its own. */
@@ -64,4 +65,13 @@ export async function startRealCoresRig(prefix: string): Promise<RealCoresRig> {
       releasePorts();
     },
   };
+}
+
+/** An engine that confirms its channel against the rig's origin and keeps its files in the rig. */
+export function rigEngine(rig: RealCoresRig): AndroidEngine {
+  return createVpnEngine({
+    notTestMode: true,
+    probeCheckUrls: [`${rig.origin.url}/generate_204`],
+    resolver: { dir: () => Promise.resolve(rig.supportDir) },
+  });
 }

@@ -12,8 +12,10 @@ import {
   tunToastStep,
 } from './home_rules';
 
+type BudgetCase = [string, Parameters<typeof checksHeightBudget>, number];
+
 describe('checksHeightBudget', () => {
-  it.each([
+  it.each<BudgetCase>([
     ['no extras', [0, 0, 500, 0, 1, 0], 334],
     ['the floor', [0, 0, 300, 0, 1, 0], 186],
     ['text scale 1.3 counts 215.8 of fixed height', [0, 0, 600, 0, 1.3, 0], 600 - 215.8],
@@ -22,7 +24,7 @@ describe('checksHeightBudget', () => {
     ['non-finite extras count 0', [Number.NaN, -5, 500, Infinity, Number.NaN, -1], 334],
     ['unlimited height', [0, 0, Infinity, 0, 1, 0], Infinity],
     ['no height', [0, 0, 0, 0, 1, 0], Infinity],
-  ] as const)('%s', (_name, args, expected) => {
+  ])('%s', (_name, args, expected) => {
     expect(checksHeightBudget(...args)).toBeCloseTo(expected, 6);
   });
 });

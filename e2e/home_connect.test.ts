@@ -1,0 +1,168 @@
+// The connect flow in chromium against the real process, engine and cores: a share link of a
+// sing-box server on loopback is imported, the home screen connects it, shows the connected
+// status and the traffic growing, disconnects, and shows a failing connect's error.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { ProxyAgent, request } from 'undici';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { freeTcpPort } from '../host/vpn/testing/peers';
+import { publishAppState } from '../src/bridge/publications/app_state_publication';
+import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../src/engine/testing/real_cores_rig';
+import { main, type RunningApp } from '../src/main';
+import type { AppState } from '../src/state/app_state';
+import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
+import { statusLine } from '../src/ui/widgets/status_text_l10n';
+import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const artifacts = join(here, 'artifacts', 'home');
+
+let rig: RealCoresRig;
+let pageDir: string;
+let app: RunningApp;
+let state: AppState;
+let browser: Browser;
+
+beforeAll(async () => {
+  const executablePath = chromiumOnPath();
+  rig = await startRealCoresRig('vh-e2e-home-');
+  pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-home-page-'));
+  await buildTestPage(resolve(here, '..', 'src', 'ui'), pageDir);
+  await mkdir(artifacts, { recursive: true });
+  app = await main([], { host: rig.host, supportDir: rig.supportDir, pageDir });
+  const settings = app.providers.settingsController.read();
+  await settings.whenLoaded;
+  // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
+  await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
+  const engine = rigEngine(rig);
+  state = newAppState(rig.supportDir, { engine }).state;
+  await state.init();
+  publishAppState(app.bridge, state, settings);
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+}, 300_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (state !== undefined) {
+    await state.disconnect();
+    app?.bridge.unpublish(appStateModel);
+    state.dispose();
+  }
+  await app?.stop();
+  await rig?.close();
+  if (pageDir !== undefined) await rm(pageDir, { recursive: true, force: true });
+}, 60_000);
+
+async function open(width: number, height: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width, height } });
+  await page.goto(app.pageUrl);
+  await page.getByTestId('connectButton').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+/** Downloads through the tunnel's probe inbound, as an application on the phone would. */
+async function trafficThroughTunnel(bytes: number): Promise<void> {
+  const { user, password } = state._engine.probeCredentials;
+  const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
+  try {
+    const reply = await request(`${rig.origin.url}/bytes/${bytes}`, { dispatcher: agent });
+    await reply.body.arrayBuffer();
+  } finally {
+    await agent.close();
+  }
+}
+
+const sessionTraffic = (page: Page) => page.getByTestId('sessionTraffic').textContent();
+
+describe('connecting from the home screen', () => {
+  it('connects the imported server, shows the status and growing traffic, and disconnects', async () => {
+    // The share link as the import screen hands it over.
+    await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
+    const page = await open(1280, 800);
+    const button = page.getByTestId('connectButton');
+    await page.locator('[data-testid="serverRow"][data-selected="true"]').waitFor();
+    await expect(button.getAttribute('data-state')).resolves.toBe('disconnected');
+
+    await button.click();
+    await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Connected');
+    const label = await page.getByTestId('activeServerLabel').textContent();
+    expect(label).toBe(state.selectedServer!.displayName);
+    await page.getByTestId('connectUptime').waitFor();
+
+    const before = await sessionTraffic(page);
+    await trafficThroughTunnel(2_000_000);
+    await expect
+      .poll(() => sessionTraffic(page), { timeout: 10_000 })
+      .toMatch(/↓ (\d+(\.\d)? MB|[2-9]\d{2,} KB)/);
+    expect(await sessionTraffic(page)).not.toBe(before);
+
+    for (const lang of ['en', 'ru', 'ar']) {
+      await app.providers.settingsController
+        .read()
+        .update((s) => s.copyWith({ languageCode: lang }));
+      for (const [w, h] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await page.setViewportSize({ width: w, height: h });
+        await page.waitForFunction((l) => document.documentElement.lang === l, lang);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(artifacts, `live-connected-${lang}-${w}x${h}.png`) });
+      }
+    }
+    await app.providers.settingsController.read().update((s) => s.copyWith({ languageCode: 'en' }));
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    await page.getByTestId('connectButton').click();
+    await page.locator('[data-testid="connectButton"][data-state="disconnected"]').waitFor({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('activeServerLabel').count()).resolves.toBe(0);
+    expect(state.status.state).toBe('disconnected');
+    await page.close();
+  }, 120_000);
+
+  it('shows the error of a connect to a server that does not answer', async () => {
+    const dead = await freeTcpPort();
+    const link = rig.peer
+      .link('vless', PEER_HOST)
+      .replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`)
+      .replace(/#.*$/, '#Dead end');
+    await state.importSource(link, { allowLocalFiles: false });
+    await app.providers.settingsController
+      .read()
+      .update((s) => s.copyWith({ autoReconnect: false }));
+    const page = await open(390, 844);
+    await expect(page.getByTestId('selectedServerName').textContent()).resolves.toBe('Dead end');
+    await page.getByTestId('connectButton').click();
+    await page.locator('[data-testid="connectButton"][data-state="error"]').waitFor({
+      timeout: 40_000,
+    });
+    // The page shows the engine's typed reason in the interface language.
+    expect(state.status.state).toBe('error');
+    const en = await loadAppLocalizations('en');
+    const expected = statusLine(en, state.status);
+    expect(expected).not.toBeNull();
+    await expect(page.getByTestId('connectErrorLine').textContent()).resolves.toBe(expected);
+    await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Error');
+    await page.screenshot({ path: join(artifacts, 'live-error-en-390x844.png') });
+    await page.close();
+  }, 90_000);
+});
