@@ -1,0 +1,125 @@
+// The probe controller as the page sees it: the progress of the ping batch and the speed run,
+// their last outcome, and one top-level field per server for its ping result and its speed, so
+// that a result that changed is all a batch sends again.
+import {
+  UiPingDone,
+  UiPingFailed,
+  UiSpeedDone,
+  UiSpeedNeedsLive,
+  type UiMessage,
+} from '../../../core/models/ui_message';
+import { PingResult } from '../../../core/probe/pure/ping_result';
+import { ServerSpeed } from '../../../core/probe/pure/server_speed';
+import { argsObject, command, defineModel } from '../model_contract';
+import type { JsonObject, JsonValue } from '../protocol';
+
+/** A run's last outcome in JSON: the message's kind and its numbers. */
+export type ProbeMessageJson =
+  | {
+      readonly kind: 'pingDone';
+      readonly verified: boolean;
+      readonly good: number;
+      readonly total: number;
+      readonly seconds: number;
+    }
+  | { readonly kind: 'pingFailed' }
+  | {
+      readonly kind: 'speedDone';
+      readonly measured: number;
+      readonly total: number;
+      readonly seconds: number;
+    }
+  | { readonly kind: 'speedNeedsLive' };
+
+export interface ProbeView {
+  readonly pinging: boolean;
+  /** Servers of the running (or last) batch, and how many of them are finished. */
+  readonly batchTotal: number;
+  readonly batchDone: number;
+  readonly batchKeys: readonly string[];
+  readonly unfinishedKeys: readonly string[];
+  readonly lastPingSummary: string | null;
+  readonly lastPingMessage: ProbeMessageJson | null;
+  /** Milliseconds since the epoch; the home screen shows an outcome once per value. */
+  readonly lastPingFinishedAt: number | null;
+  readonly measuringSpeed: boolean;
+  readonly speedTotal: number;
+  readonly speedCompleted: number;
+  readonly speedWaitsForPing: boolean;
+  readonly lastSpeedSummary: string | null;
+  readonly lastSpeedMessage: ProbeMessageJson | null;
+  readonly lastSpeedFinishedAt: number | null;
+  /** `PING_FIELD` + key: `PingResult.toJson()`; `SPEED_FIELD` + key: `ServerSpeed.toJson()`. */
+  readonly [field: string]: JsonValue | undefined;
+}
+
+export const PING_FIELD = 'ping:';
+export const SPEED_FIELD = 'speed:';
+
+export function probeMessageJson(message: UiMessage | null): ProbeMessageJson | null {
+  if (message instanceof UiPingDone) {
+    const { verified, good, total, seconds } = message;
+    return { kind: 'pingDone', verified, good, total, seconds };
+  }
+  if (message instanceof UiPingFailed) return { kind: 'pingFailed' };
+  if (message instanceof UiSpeedDone) {
+    const { measured, total, seconds } = message;
+    return { kind: 'speedDone', measured, total, seconds };
+  }
+  if (message instanceof UiSpeedNeedsLive) return { kind: 'speedNeedsLive' };
+  return null;
+}
+
+export function probeMessageFromJson(json: ProbeMessageJson | null): UiMessage | null {
+  switch (json?.kind) {
+    case 'pingDone':
+      return new UiPingDone(json.verified, false, json.good, json.total, json.seconds);
+    case 'pingFailed':
+      return UiPingFailed.instance;
+    case 'speedDone':
+      return new UiSpeedDone(json.measured, json.total, json.seconds);
+    case 'speedNeedsLive':
+      return UiSpeedNeedsLive.instance;
+    default:
+      return null;
+  }
+}
+
+const isObject = (value: JsonValue | undefined): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The ping result of a server key; the default untested one when the view has none. */
+export function pingResultIn(view: ProbeView, key: string): PingResult {
+  const json = view[PING_FIELD + key];
+  return isObject(json) ? PingResult.fromJson(json) : PingResult.untested;
+}
+
+export function speedIn(view: ProbeView, key: string): ServerSpeed | null {
+  const json = view[SPEED_FIELD + key];
+  return isObject(json) ? ServerSpeed.fromJson(json) : null;
+}
+
+/** `keys`: server keys of the servers to measure, in their order. */
+export type ProbeKeysArgs = { readonly keys: readonly string[] };
+export type ProbeKeyArgs = { readonly key: string };
+
+function readKeys(json: JsonValue): ProbeKeysArgs {
+  const { keys } = argsObject(json);
+  if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) {
+    throw new TypeError('keys must be a list of server keys');
+  }
+  return { keys: keys };
+}
+
+function readKey(json: JsonValue): ProbeKeyArgs {
+  const { key } = argsObject(json);
+  if (typeof key !== 'string') throw new TypeError('key must be a server key');
+  return { key };
+}
+
+export const probeModel = defineModel<ProbeView>('probeController')({
+  pingAll: command<ProbeKeysArgs, null>(readKeys),
+  pingOne: command<ProbeKeyArgs, null>(readKey),
+  measureSpeedAll: command<ProbeKeysArgs, null>(readKeys),
+  measureSpeedOne: command<ProbeKeyArgs, null>(readKey),
+});
