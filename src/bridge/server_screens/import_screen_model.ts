@@ -12,7 +12,7 @@ import type {
   ImportOutcome,
   ImportScreenView,
   QrScanOutcome,
-} from './pure/import_contract';
+} from '../pure/contracts/import_screen_contract';
 import { uiMessageToWire } from './pure/ui_message_wire';
 import { decodeQrPng } from './qr_png';
 

@@ -5,7 +5,7 @@ import { AppLog } from '../../core/platform/app_log';
 import { ChangeNotifier } from '../../core/util/change_notifier';
 import { isBlankText } from '../../core/util/text';
 import { buildEditedServer, type ServerEditForm } from './pure/server_edit';
-import type { SaveOutcome } from './pure/server_dialogs_contract';
+import type { SaveOutcome } from '../pure/contracts/server_dialogs_contract';
 import { savableOverride } from './pure/server_json';
 
 /** What the two dialogs need of the application state. */

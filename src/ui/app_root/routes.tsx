@@ -3,6 +3,9 @@
 // `servers: { title: (l) => l.serversTitle, screen: ServersScreen },`.
 import type { ComponentType } from 'react';
 import { HomeRoute } from '../screens/home/home_route';
+import { ImportScreen } from '../screens/import/import_screen';
+import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
+import { ServerInfoScreen } from '../screens/server_info/server_info_route';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
@@ -17,9 +20,9 @@ function placeholder(title: RouteEntry['title']): RouteEntry {
 
 export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   servers: placeholder((l) => l.serversTitle),
-  serverInfo: placeholder((l) => l.srvInfoTitle),
-  serverEditor: placeholder((l) => l.editorTitle),
-  import: placeholder((l) => l.importScrTitle),
+  serverInfo: { title: (l) => l.srvInfoTitle, screen: ServerInfoScreen },
+  serverEditor: { title: (l) => l.editorTitle, screen: ServerEditorScreen },
+  import: { title: (l) => l.importScrTitle, screen: ImportScreen },
   dpiBypass: placeholder((l) => l.enumActionDpiBypass),
   autoConfig: placeholder((l) => l.autoTitle),
   splitTunnel: placeholder((l) => l.splitTitle),

@@ -24,7 +24,7 @@ import {
   importScreenContract,
   type FileImportOutcome,
   type QrScanOutcome,
-} from '../../../bridge/server_screens/pure/import_contract';
+} from '../../../bridge/pure/contracts/import_screen_contract';
 import { autoTextDirection } from '../../../core/i18n/text_direction';
 import { ClipboardFilesWindows } from '../../../core/platform/pure/clipboard_files_windows';
 import { trimText } from '../../../core/util/text';
@@ -32,7 +32,9 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { FlagText } from '../../widgets/flag_text';
-import { PageAppBar } from '../page_app_bar';
+import { useAppNavigator } from '../../app_root/app_navigator';
+import { ScreenBar } from '../../app_root/screen_bar';
+import type { ScreenProps } from '../../app_root/screen_props';
 import { usePastingField } from '../use_pasting_field';
 import { base64Chunks, pickFiles, pictureAsPngBase64 } from './picked_files';
 import { importErrorText } from './import_texts';
@@ -83,11 +85,9 @@ function CameraConsentDialog(props: {
   );
 }
 
-export function ImportScreen(props: {
-  /** Closes the page; null when it is the only page on the stack. */
-  readonly onClose: (() => void) | null;
-}): ReactNode {
-  const { onClose } = props;
+/** The import page; it closes itself after a successful import. */
+export function ImportScreen(_props: ScreenProps): ReactNode {
+  const nav = useAppNavigator();
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
   const { view, call } = useModel(importScreenContract);
@@ -123,9 +123,10 @@ export function ImportScreen(props: {
     (errorText: string | null, hasServers: boolean) => {
       if (!mounted.current || errorText !== null || !hasServers) return;
       AppToast.show(toasts, l10n.importScrDone, { kind: 'success' });
-      onClose?.();
+      // The only page stays; over another one it closes.
+      if (nav.depth > 0) nav.pop();
     },
-    [l10n, onClose, toasts],
+    [l10n, nav, toasts],
   );
 
   const importText = useCallback(
@@ -233,7 +234,7 @@ export function ImportScreen(props: {
 
   return (
     <Box data-testid="importScreen" sx={{ minHeight: '100%' }}>
-      <PageAppBar title={l10n.importScrTitle} onBack={onClose} backLabel={l10n.commonClose} />
+      <ScreenBar title={l10n.importScrTitle} />
       <Box sx={{ overflowY: 'auto' }}>
         <Stack spacing={0} sx={{ maxWidth: 560, mx: 'auto', p: 3 }}>
           {view?.hasLogo ? (

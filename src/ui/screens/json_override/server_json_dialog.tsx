@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
-import { serverDialogsContract } from '../../../bridge/server_screens/pure/server_dialogs_contract';
+import { serverDialogsContract } from '../../../bridge/pure/contracts/server_dialogs_contract';
 import {
   panelProfileSummary,
   savableOverride,
@@ -28,6 +28,7 @@ import {
 } from '../../../bridge/server_screens/pure/server_json';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
+import type { AppNavigator } from '../../app_root/app_navigator';
 import { AdaptiveDialogBody } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
@@ -227,4 +228,14 @@ export function ServerJsonDialog(props: {
       )}
     </Dialog>
   );
+}
+
+/** Opens the dialog for `server`; settles with "edit" when the user asked for the field editor. */
+export function showServerJson(
+  navigator: AppNavigator,
+  server: VpnServer,
+): Promise<ServerJsonResult> {
+  return navigator
+    .showDialog<ServerJsonResult>((close) => <ServerJsonDialog server={server} onClose={close} />)
+    .then((result) => result ?? null);
 }

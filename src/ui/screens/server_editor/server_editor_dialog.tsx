@@ -29,7 +29,7 @@ import {
   isHysteria2,
   type ServerEditForm,
 } from '../../../bridge/server_screens/pure/server_edit';
-import type { serverDialogsContract } from '../../../bridge/server_screens/pure/server_dialogs_contract';
+import type { serverDialogsContract } from '../../../bridge/pure/contracts/server_dialogs_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { SingboxProxyConfigBuilder } from '../../../core/singbox/singbox_proxy_config_builder';
 import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';

@@ -1,8 +1,8 @@
 // The import screen's model: what the page reads of the application state while it imports,
 // and the commands that hand it text, picked files and QR pictures.
-import { argsObject, command, commandWithoutArgs, defineModel } from '../../pure/model_contract';
-import type { JsonValue } from '../../pure/protocol';
-import type { UiMessageWire } from './ui_message_wire';
+import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
+import type { JsonValue } from '../protocol';
+import type { UiMessageWire } from '../../server_screens/pure/ui_message_wire';
 
 export type ImportScreenView = {
   /** Above zero while an import fetches, reads a file or applies a list. */

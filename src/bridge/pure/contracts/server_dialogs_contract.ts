@@ -1,8 +1,8 @@
 // The server editor's and the JSON dialog's model: the stored override of a server, and the
 // two saves, each of which answers with its real outcome.
-import { argsObject, command, defineModel } from '../../pure/model_contract';
-import type { JsonObject } from '../../pure/protocol';
-import type { ServerEditForm } from './server_edit';
+import { argsObject, command, defineModel } from '../model_contract';
+import type { JsonObject } from '../protocol';
+import type { ServerEditForm } from '../../server_screens/pure/server_edit';
 
 /** A save's outcome: the error's text when it failed; the edited server's new key. */
 export type SaveOutcome = { readonly error: string | null; readonly key: string | null };
