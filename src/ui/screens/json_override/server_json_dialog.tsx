@@ -29,6 +29,7 @@ import {
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { AppNavigator } from '../../app_root/app_navigator';
+import { DIALOG_SLOTS } from '../dialog_slots';
 import { AdaptiveDialogBody } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
@@ -114,12 +115,12 @@ function JsonEditor(props: {
   // The badge says what was shown when the dialog opened.
   const [source] = useState(() => serverJsonSource(server, props.overrideJson));
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const save = async (): Promise<void> => {
     const text = savableOverride(field.text);
@@ -143,7 +144,7 @@ function JsonEditor(props: {
 
   return (
     <>
-      <DialogContent>
+      <DialogContent sx={{ px: 2 }}>
         <AdaptiveDialogBody height={480} width={600}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, height: '100%' }}>
             <SourceBadge source={source} server={server} />
@@ -217,10 +218,16 @@ export function ServerJsonDialog(props: {
     };
   }, [call, server.rawLink]);
   return (
-    <Dialog open maxWidth={false} onClose={() => onClose(null)} data-testid="serverJsonDialog">
+    <Dialog
+      open
+      maxWidth={false}
+      slotProps={DIALOG_SLOTS}
+      onClose={() => onClose(null)}
+      data-testid="serverJsonDialog"
+    >
       <DialogTitle>{l10n.editorJsonTitle}</DialogTitle>
       {overrideJson === undefined ? (
-        <DialogContent>
+        <DialogContent sx={{ px: 2 }}>
           <CircularProgress />
         </DialogContent>
       ) : (

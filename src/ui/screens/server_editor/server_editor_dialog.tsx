@@ -36,6 +36,7 @@ import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext, type ToastContext } from '../../widgets/app_toast';
 import { copyText } from '../copy_text';
+import { DIALOG_SLOTS } from '../dialog_slots';
 import { usePastingField } from '../use_pasting_field';
 
 /** What the editor closes with when the user saves. */
@@ -115,15 +116,21 @@ function JsonPreview(props: { readonly json: string; readonly onClose: () => voi
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
   return (
-    <Dialog open maxWidth={false} onClose={props.onClose} data-testid="editorJsonPreview">
+    <Dialog
+      open
+      maxWidth={false}
+      slotProps={DIALOG_SLOTS}
+      onClose={props.onClose}
+      data-testid="editorJsonPreview"
+    >
       <DialogTitle>{l10n.editorJsonTitle}</DialogTitle>
-      <DialogContent>
+      <DialogContent sx={{ px: 2 }}>
         <Box
           component="pre"
           dir="ltr"
           data-testid="editorJsonText"
           sx={{
-            width: 'min(560px, calc(100vw - 96px))',
+            width: 'min(560px, calc(100vw - 80px))',
             height: 'min(460px, calc(100vh - 220px))',
             overflow: 'auto',
             m: 0,
@@ -171,10 +178,16 @@ export function ServerEditorDialog(props: {
   };
   const hy2 = isHysteria2(server);
   return (
-    <Dialog open maxWidth={false} onClose={() => onClose(null)} data-testid="serverEditorDialog">
+    <Dialog
+      open
+      maxWidth={false}
+      slotProps={DIALOG_SLOTS}
+      onClose={() => onClose(null)}
+      data-testid="serverEditorDialog"
+    >
       <DialogTitle>{l10n.editorTitle}</DialogTitle>
-      <DialogContent>
-        <Stack spacing={1.5} sx={{ width: 'min(480px, calc(100vw - 96px))', pt: 1 }}>
+      <DialogContent sx={{ px: 2 }}>
+        <Stack spacing={1.5} sx={{ width: 'min(480px, calc(100vw - 80px))', pt: 1 }}>
           {field(l10n.editorFieldName, 'name')}
           {field(l10n.editorFieldAddress, 'address')}
           {field(l10n.editorFieldPort, 'port')}

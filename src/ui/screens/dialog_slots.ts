@@ -1,0 +1,3 @@
+// The server dialogs' paper: 24-pixel margins and 16-pixel content padding, so a body sized by
+// the adaptive layout (the window less 80 pixels) fits a phone's width.
+export const DIALOG_SLOTS = { paper: { sx: { m: 3 } } } as const;
