@@ -53,17 +53,15 @@ beforeAll(async () => {
   await buildTestPage(join(here, 'server_screens'), pageDir);
   // An IP-information service on loopback: every exit it is asked about is the same one.
   ipService = await startHttpServer((_req, res) => {
-    res
-      .writeHead(200, { 'content-type': 'application/json' })
-      .end(
-        JSON.stringify({
-          ip: EXIT_IP,
-          city: 'Testville',
-          country: 'Testland',
-          isp: 'Loop ISP',
-          hosting: false,
-        }),
-      );
+    res.writeHead(200, { 'content-type': 'application/json' }).end(
+      JSON.stringify({
+        ip: EXIT_IP,
+        city: 'Testville',
+        country: 'Testland',
+        isp: 'Loop ISP',
+        hosting: false,
+      }),
+    );
   });
   bridge = await UiBridge.start({ pageDir });
   const settings = new SettingsController();
@@ -263,6 +261,9 @@ describe('the server screens in chromium', () => {
   }, 60_000);
 
   it('draws each screen in English, Russian and Arabic at both sizes', async () => {
+    if (!state.servers.some((s) => s.remark === 'Connected')) {
+      await state.importSource(link('Connected'));
+    }
     const server = state.servers.find((s) => s.remark === 'Connected')!;
     for (const lang of ['en', 'ru', 'ar']) {
       for (const size of sizes) {

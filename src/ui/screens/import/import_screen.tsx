@@ -296,7 +296,8 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
             onClick={run(pickFileImport)}
             sx={{ mb: 1 }}
           >
-            {fileLabel(l10n)}
+            {/* An English literal outside a Russian interface: kept left to right in Arabic. */}
+            <bdi dir={l10n.localeName === 'ru' ? undefined : 'ltr'}>{fileLabel(l10n)}</bdi>
           </Button>
           <Stack direction="row" spacing={1}>
             {hasCamera ? (

@@ -29,7 +29,7 @@ import {
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { AppNavigator } from '../../app_root/app_navigator';
-import { DIALOG_SLOTS } from '../dialog_slots';
+import { DIALOG_SX } from '../dialog_slots';
 import { AdaptiveDialogBody } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
@@ -144,7 +144,7 @@ function JsonEditor(props: {
 
   return (
     <>
-      <DialogContent sx={{ px: 2 }}>
+      <DialogContent>
         <AdaptiveDialogBody height={480} width={600}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, height: '100%' }}>
             <SourceBadge source={source} server={server} />
@@ -221,13 +221,13 @@ export function ServerJsonDialog(props: {
     <Dialog
       open
       maxWidth={false}
-      slotProps={DIALOG_SLOTS}
+      sx={DIALOG_SX}
       onClose={() => onClose(null)}
       data-testid="serverJsonDialog"
     >
       <DialogTitle>{l10n.editorJsonTitle}</DialogTitle>
       {overrideJson === undefined ? (
-        <DialogContent sx={{ px: 2 }}>
+        <DialogContent>
           <CircularProgress />
         </DialogContent>
       ) : (

@@ -36,7 +36,7 @@ import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext, type ToastContext } from '../../widgets/app_toast';
 import { copyText } from '../copy_text';
-import { DIALOG_SLOTS } from '../dialog_slots';
+import { DIALOG_SX } from '../dialog_slots';
 import { usePastingField } from '../use_pasting_field';
 
 /** What the editor closes with when the user saves. */
@@ -83,10 +83,13 @@ function EditorChoice(props: {
   const labelId = `${props.testId}-label`;
   return (
     <FormControl size="small" fullWidth>
-      <InputLabel id={labelId}>{props.label}</InputLabel>
+      <InputLabel id={labelId} shrink>
+        {props.label}
+      </InputLabel>
       <Select
         labelId={labelId}
         label={props.label}
+        notched
         value={shown}
         displayEmpty
         data-testid={props.testId}
@@ -119,12 +122,12 @@ function JsonPreview(props: { readonly json: string; readonly onClose: () => voi
     <Dialog
       open
       maxWidth={false}
-      slotProps={DIALOG_SLOTS}
+      sx={DIALOG_SX}
       onClose={props.onClose}
       data-testid="editorJsonPreview"
     >
       <DialogTitle>{l10n.editorJsonTitle}</DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
+      <DialogContent>
         <Box
           component="pre"
           dir="ltr"
@@ -181,12 +184,12 @@ export function ServerEditorDialog(props: {
     <Dialog
       open
       maxWidth={false}
-      slotProps={DIALOG_SLOTS}
+      sx={DIALOG_SX}
       onClose={() => onClose(null)}
       data-testid="serverEditorDialog"
     >
       <DialogTitle>{l10n.editorTitle}</DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
+      <DialogContent>
         <Stack spacing={1.5} sx={{ width: 'min(480px, calc(100vw - 80px))', pt: 1 }}>
           {field(l10n.editorFieldName, 'name')}
           {field(l10n.editorFieldAddress, 'address')}

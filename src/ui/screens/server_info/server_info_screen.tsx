@@ -90,7 +90,7 @@ function KvRow(props: {
       <Typography
         variant="body2"
         dir="ltr"
-        sx={{ userSelect: 'text', minWidth: 0, overflowWrap: 'anywhere', textAlign: 'start' }}
+        sx={{ userSelect: 'text', minWidth: 0, overflowWrap: 'anywhere', textAlign: 'left' }}
       >
         {props.value}
       </Typography>
@@ -210,9 +210,10 @@ function ExitCard(props: {
         <Typography variant="body2">{l10n.srvInfoCouldNotDetermine}</Typography>
       ) : (
         <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} dir="ltr">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Typography
               data-testid="srvInfoExitIpText"
+              dir="ltr"
               sx={{ fontFamily: 'monospace', fontWeight: 600, userSelect: 'text' }}
             >
               {exit.ip}
@@ -235,13 +236,13 @@ function ExitCard(props: {
                 fontFamily: 'monospace',
                 fontSize: 11.5,
                 color: 'primary.main',
-                textAlign: 'start',
+                textAlign: 'left',
               }}
             >
               {ingressEgressText(l10n, entry, exit.ip)}
             </Typography>
           ) : null}
-          <Typography variant="body2" dir="ltr" sx={{ textAlign: 'start' }}>
+          <Typography variant="body2" dir="ltr" sx={{ textAlign: 'left' }}>
             {exit.location}
           </Typography>
           {exit.providerLine !== null && exit.providerLine !== '' ? (
@@ -249,7 +250,7 @@ function ExitCard(props: {
               variant="body2"
               dir="ltr"
               data-testid="srvInfoProviderLine"
-              sx={{ textAlign: 'start' }}
+              sx={{ textAlign: 'left' }}
             >
               {exit.providerLine}
             </Typography>
@@ -290,7 +291,8 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
   const settings = useModel(settingsModel).view;
   const speedSize = (settings?.settings.speedTestSize as SpeedTestSize | undefined) ?? 'light';
   const { width: windowWidth } = useWindowMetrics();
-  const width = Math.max(0, windowWidth - 32);
+  // The body is at most 720 wide with 16 pixels of margin.
+  const width = Math.max(0, Math.min(windowWidth, 720) - 32);
   const [exit, setExit] = useState<IpInfo | null>(null);
   const [entry, setEntry] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -364,7 +366,7 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
           variant="h6"
           dir="ltr"
           data-testid="srvInfoName"
-          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: 'start' }}
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: 'left' }}
         >
           <FlagText text={name} flagHeight={20} />
         </Typography>
