@@ -33,8 +33,11 @@ async function started(): Promise<AppState> {
   await fixture.state.init();
   return fixture.state;
 }
-afterEach(() => {
-  for (const f of fixtures) f.state.dispose();
+afterEach(async () => {
+  for (const f of fixtures) {
+    f.state.dispose();
+    await f.state.whenBackgroundSettled();
+  }
   fixtures = [];
 });
 

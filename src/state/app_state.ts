@@ -36,6 +36,7 @@ import { ServerGroups } from '../core/organise/server_groups';
 import type { ServerGroupHeader } from '../core/organise/server_list_entry';
 import { ApiPorts } from '../core/singbox/api_ports';
 import type { GeoAction } from '../core/geo/geo_bases_controller';
+import type { PingResult } from '../core/probe/pure/ping_result';
 import { ApiLazyCountryProxy, LazyCountryUpstream } from '../core/net/pure/api_lazy_country_proxy';
 import { ApiUsageHistory } from '../core/net/pure/api_usage_history';
 import { WhitelistBypassSpec } from '../core/whitelist_bypass/whitelist_bypass_spec';
@@ -311,7 +312,9 @@ export class AppState extends ChangeNotifier {
         this._connectedSplitSignature = null;
         this._connectSettings = null;
         this._setPendingRestart(null);
-        if (this._apiSettings !== null) void this.syncStandaloneApiPorts(this._apiSettings);
+        if (this._apiSettings !== null) {
+          this.#quietly('порты API', this.syncStandaloneApiPorts(this._apiSettings));
+        }
     }
     this.notifyListeners();
   }
@@ -335,10 +338,13 @@ export class AppState extends ChangeNotifier {
         pair = null;
       }
       if (pair !== null) {
-        void DesktopNotice.show(pair.title, pair.body);
+        this.#quietly('уведомление', DesktopNotice.show(pair.title, pair.body));
       } else {
         const detail = trimText(notice.detail ?? '');
-        void DesktopNotice.show(notice.text, detail === '' ? 'VeltraHaze' : detail);
+        this.#quietly(
+          'уведомление',
+          DesktopNotice.show(notice.text, detail === '' ? 'VeltraHaze' : detail),
+        );
       }
     }
     this.notifyListeners();
@@ -360,8 +366,20 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Work started without waiting: a failure is logged, and `whenBackgroundSettled` can wait for it. */
   #quietly(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => AppLog.w(`${what}: ${errorText(error)}`));
+    const tracked = work
+      .then(() => undefined)
+      .catch((error: unknown) => AppLog.w(`${what}: ${errorText(error)}`))
+      .finally(() => this.#background.delete(tracked));
+    this.#background.add(tracked);
+  }
+
+  readonly #background = new Set<Promise<void>>();
+
+  /** Waits for the writes and calls started without waiting, those started meanwhile too. */
+  async whenBackgroundSettled(): Promise<void> {
+    while (this.#background.size > 0) await Promise.all([...this.#background]);
   }
 
   // ---- start and persistence ----
@@ -585,7 +603,7 @@ export class AppState extends ChangeNotifier {
 
     this._publishServerDomains();
     this._rememberServerAddresses(this._servers);
-    void this.publishNotificationLayout();
+    this.#quietly('уведомление', this.publishNotificationLayout());
     this._rebuildOwnerIndex();
     this.onServersChanged?.();
     this._recomputeGeoRulesInUse();
@@ -2053,11 +2071,12 @@ export class AppState extends ChangeNotifier {
     const candidates = ApiPorts.groupExitServersByCountry(all).get(code) ?? [];
     if (candidates.length === 0) return null;
     const probes = this._probeController;
-    const resultOf = (server: VpnServer) => probes?.resultFor(server.rawLink) ?? null;
+    const resultOf = (server: VpnServer) => probes?.resultFor(server) ?? null;
     const latency = (server: VpnServer) => resultOf(server)?.latencyMs ?? 999_999;
     const sorted = [...candidates].sort(
       (a, b) =>
-        Number(resultOf(b)?.verified === true) - Number(resultOf(a)?.verified === true) ||
+        Number(resultOf(b)?.verification === 'passed') -
+          Number(resultOf(a)?.verification === 'passed') ||
         latency(a) - latency(b) ||
         Number(nonEmpty(a.rawPanelConfig)) - Number(nonEmpty(b.rawPanelConfig)),
     );
@@ -2240,7 +2259,8 @@ export class AppState extends ChangeNotifier {
   /** A change that needs a reconnect, while connected; the reasons go to the next reconnect's log. */
   notePendingRestart(text: string, reasons: readonly string[]): void {
     if (this.#state !== 'connected') return;
-    this._setPendingRestart(text);
+    // a server or subscription hint stays: it still holds when the settings go back
+    if (this.pendingRestartMessage === null) this._setPendingRestart(text);
     if (reasons.length > 0) this._pendingRestartReasons = reasons.join(', ');
     this.notifyListeners();
   }
@@ -2344,9 +2364,7 @@ export function geoOfferReason(i: GeoOfferInputs): EngineNoticeKind | null {
 
 /** What the country resolver reads of the probe controller's results. */
 export interface ProbeResults {
-  resultFor(
-    key: string,
-  ): { readonly verified?: boolean; readonly latencyMs?: number | null } | null;
+  resultFor(server: VpnServer): PingResult | null;
 }
 
 /** Subscriptions carry notices in entries without a usable address. */

@@ -41,8 +41,11 @@ async function started(): Promise<AppState> {
   await state.init();
   return state;
 }
-afterEach(() => {
-  for (const s of states) s.dispose();
+afterEach(async () => {
+  for (const s of states) {
+    s.dispose();
+    await s.whenBackgroundSettled();
+  }
   states = [];
 });
 
