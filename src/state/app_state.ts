@@ -52,7 +52,6 @@ import { ChangeNotifier } from '../core/util/change_notifier';
 import { clock, delay, type Timer } from '../core/util/clock';
 import { trimText } from '../core/util/text';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
-import { extractFullConfigHosts } from '../core/xray/override_normalizer';
 import { OutboundVariant, ServerOverride } from '../core/xray/outbound_variant';
 import { EngineNotice, type EngineNoticeKind } from '../engine/pure/engine_notice';
 import { ConnectionOptions } from '../engine/pure/engine_session';
@@ -62,6 +61,7 @@ import { VpnStatus, type VpnConnectionState } from '../engine/pure/vpn_status';
 import type { AppStateEngine } from './app_state/app_state_engine';
 import { readLocalSubscriptionFile } from './app_state/local_subscription_file';
 import { ExitServerKeys, exitServersFor } from './app_state/pure/exit_servers';
+import { fullConfigHosts } from './app_state/pure/full_config_hosts';
 import {
   classifyImportSource,
   customServerFromJson,
@@ -73,6 +73,7 @@ import {
   tryResolveLocalFilePath,
   type LocalBody,
 } from './app_state/pure/import_text';
+import { CoalescedWrite } from './app_state/coalesced_write';
 import { ReconnectQueue } from './app_state/reconnect_queue';
 import {
   BsLeaseException,
@@ -115,6 +116,8 @@ export interface AppStateOptions {
   /** The product's version endpoint that the subscription updater polls. */
   readonly versionEndpoint?: string;
   readonly incomingLinks?: BroadcastStream<IncomingLink>;
+  /** The UI state map's store. */
+  readonly storage?: AppStorage;
   /** The test-mode marker: no refresh at start. */
   readonly underTest?: boolean;
 }
@@ -133,7 +136,7 @@ export class AppState extends ChangeNotifier {
 
   readonly _engine: AppStateEngine;
   readonly #subscriptionService: SubscriptionService;
-  readonly #storage = new AppStorage();
+  readonly #storage: AppStorage;
   readonly _bsLeases: RelayLeaseManager;
   readonly #updater: SubscriptionUpdater;
   readonly #initialDeepLink: string | null;
@@ -233,6 +236,7 @@ export class AppState extends ChangeNotifier {
     });
     this.#networkWatcher = options.networkWatcher ?? new NetworkWatcher();
     this._engine = options.engine;
+    this.#storage = options.storage ?? new AppStorage();
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this._bsLeases = options.relayLeases ?? new NoRelayPool();
     this.#initialDeepLink = options.initialDeepLink ?? null;
@@ -422,6 +426,7 @@ export class AppState extends ChangeNotifier {
     this._geoBundledOfferShownBefore = map.values['geoBundledOfferShown'] === true;
     this._panelConfigs = new Map(await this._panelStore.load());
     this._overrides = new Map(await this._overridesStore.load());
+    this.#extrasChanged();
 
     const snapshot = await this._subscriptionsStore.load();
     this._subscriptions = [...snapshot.items];
@@ -516,8 +521,17 @@ export class AppState extends ChangeNotifier {
     super.notifyListeners();
   }
 
-  /** Writes the UI state map: the active subscription's view and the selection. */
-  async _persist(): Promise<void> {
+  /**
+   * Writes the UI state map: the active subscription's view and the selection. Calls made while
+   * a write runs are served by one write after it.
+   */
+  _persist(): Promise<void> {
+    return this.#persistWrite.request();
+  }
+
+  readonly #persistWrite = new CoalescedWrite(() => this.#writeUiState());
+
+  async #writeUiState(): Promise<void> {
     await this.#storage.save({
       subscriptionUrl: this.subscriptionUrl,
       servers: this._storedServers.map((s) => s.rawLink),
@@ -658,9 +672,26 @@ export class AppState extends ChangeNotifier {
   serversOfSubscription(id: string): readonly VpnServer[] {
     const profile = this._subscriptions.find((p) => p.id === id);
     if (profile === undefined) return [];
-    return Object.freeze(
+    const cached = this.#profileServers.get(profile);
+    if (cached !== undefined && cached.generation === this.#extrasGeneration) return cached.servers;
+    const servers = Object.freeze(
       this.#serversOfLinks(profile.serverLinks).map((s) => this._withStoredExtras(s)),
     );
+    this.#profileServers.set(profile, { generation: this.#extrasGeneration, servers });
+    return servers;
+  }
+
+  /** Each profile's servers with their extras, while neither the profile nor the extras changed. */
+  readonly #profileServers = new WeakMap<
+    SubscriptionProfile,
+    { readonly generation: number; readonly servers: readonly VpnServer[] }
+  >();
+
+  #extrasGeneration = 0;
+
+  /** Panel configurations or overrides changed: servers read with them are read again. */
+  #extrasChanged(): void {
+    this.#extrasGeneration++;
   }
 
   #ownerIdOf(server: VpnServer): string | null {
@@ -856,6 +887,7 @@ export class AppState extends ChangeNotifier {
     this._pinned.push(server);
     await this._savePinned();
     this._overrides.set(key, new ServerOverride({ rawJson: text }));
+    this.#extrasChanged();
     await this._overridesStore.save(this._overrides);
     this._rebuild();
     this.selectedGroupCountry = null;
@@ -977,6 +1009,7 @@ export class AppState extends ChangeNotifier {
       if (nonEmpty(config)) withFullConfig++;
       if (nonEmpty(outbound)) withOutbound++;
     }
+    this.#extrasChanged();
     await this._panelStore.save(this._panelConfigs);
     return { withFullConfig, withOutbound };
   }
@@ -1039,6 +1072,7 @@ export class AppState extends ChangeNotifier {
     const rekeyed = ServerRekey.overrides(this._overrides, map);
     if (rekeyed.movedVariants > 0) {
       this._overrides = new Map(rekeyed.overrides);
+      this.#extrasChanged();
       await this._overridesStore.save(this._overrides);
     }
     this._renamedKeys = map;
@@ -1193,6 +1227,7 @@ export class AppState extends ChangeNotifier {
         this._pinnedSource = new Map();
         await this._savePinned();
         this._overrides = new Map();
+        this.#extrasChanged();
         await this._overridesStore.save(this._overrides);
       }
       await this.#keepPanelConfigsFor(this._pinned);
@@ -1237,6 +1272,7 @@ export class AppState extends ChangeNotifier {
     for (const key of keys) this._pinnedSource.delete(ServerKey.alreadyCanonical(key));
     await this._savePinned();
     for (const key of keys) this._overrides.delete(ServerKey.alreadyCanonical(key));
+    this.#extrasChanged();
     await this._overridesStore.save(this._overrides);
     AppLog.i(
       `Снято закреплений: ${before - this._pinned.length} (закреплённые серверы других подписок не тронуты)`,
@@ -1251,7 +1287,10 @@ export class AppState extends ChangeNotifier {
       this._panelConfigs.delete(key);
       removed = true;
     }
-    if (removed) await this._panelStore.save(this._panelConfigs);
+    if (removed) {
+      this.#extrasChanged();
+      await this._panelStore.save(this._panelConfigs);
+    }
   }
 
   /** How many pinned servers a deletion with its pins would remove. */
@@ -1297,8 +1336,14 @@ export class AppState extends ChangeNotifier {
     putBack(this._overrides, deleted.overrides);
     putBack(this._panelConfigs, deleted.panelConfigs);
     if (deleted.servers.length > 0 || deleted.pins.size > 0) await this._savePinned();
-    if (deleted.overrides.size > 0) await this._overridesStore.save(this._overrides);
-    if (deleted.panelConfigs.size > 0) await this._panelStore.save(this._panelConfigs);
+    if (deleted.overrides.size > 0) {
+      this.#extrasChanged();
+      await this._overridesStore.save(this._overrides);
+    }
+    if (deleted.panelConfigs.size > 0) {
+      this.#extrasChanged();
+      await this._panelStore.save(this._panelConfigs);
+    }
     if (deleted.wasActive || this.activeSubscription === null) {
       await this.switchSubscription(profile.id);
       const index =
@@ -1543,6 +1588,7 @@ export class AppState extends ChangeNotifier {
   async setVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
     const key = keyOf(server);
     this._overrides.set(key, (this._overrides.get(key) ?? new ServerOverride()).with({ variant }));
+    this.#extrasChanged();
     await this._overridesStore.save(this._overrides);
     this.notifyListeners();
   }
@@ -1563,6 +1609,7 @@ export class AppState extends ChangeNotifier {
       trimText(text) !== '' ? existing.with({ rawJson: text }) : existing.with({ rawJson: null });
     if (next.variant === null && !nonEmpty(next.rawJson)) this._overrides.delete(key);
     else this._overrides.set(key, next);
+    this.#extrasChanged();
     await this._overridesStore.save(this._overrides);
     this.notifyListeners();
   }
@@ -1865,6 +1912,8 @@ export class AppState extends ChangeNotifier {
     this._busy = true;
     try {
       await this._releaseBsLeaseBeforeDisconnect();
+      // a disconnect pressed while the lease was released stands
+      if (own !== this._connectSeq) return;
       this.markUserConnect();
       this._warnAboutDeadAppRules(settings);
       this._engine.fallbackServers = [...this._fallbackCandidates()];
@@ -1926,6 +1975,8 @@ export class AppState extends ChangeNotifier {
     this._connectedKey = null;
     try {
       await this._releaseBsLeaseBeforeDisconnect();
+      // a disconnect pressed while the lease was released stands
+      if (own !== this._connectSeq) return;
       this.markUserConnect();
       this.notifyListeners();
       const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
@@ -1996,7 +2047,7 @@ export class AppState extends ChangeNotifier {
       SensitiveAddresses.remember(server.address, { name: server.remark });
       const full = server.effectiveFullConfig;
       if (full === '') continue;
-      for (const host of extractFullConfigHosts(full)) {
+      for (const host of fullConfigHosts(full)) {
         SensitiveAddresses.remember(host, { name: server.remark });
       }
     }
@@ -2010,7 +2061,7 @@ export class AppState extends ChangeNotifier {
       const address = trimText(server.address);
       if (address !== '') names.add(address);
       const full = server.effectiveFullConfig;
-      if (full !== '') for (const host of extractFullConfigHosts(full)) names.add(host);
+      if (full !== '') for (const host of fullConfigHosts(full)) names.add(host);
       if (server.usesWhitelistRelay) {
         for (const domain of WhitelistBypassEndpoint.domainsForServer(server)) names.add(domain);
       }

@@ -13,6 +13,7 @@ import { FakeClock } from '../test_support/fake_clock';
 import { key } from '../test_support/server_keys';
 import { AppState, geoOfferReason, type GeoOfferInputs } from './app_state';
 import { newAppState } from './app_state/testing/app_state_fixture';
+import { NoRelayPool, type RelayLeaseManager } from './app_state/relay_leases';
 
 freshLogPerTest();
 const support = supportDirPerTest('app-state-cmd-');
@@ -336,5 +337,47 @@ describe('geo offer', () => {
     first.state.dispose();
     const second = await withServers();
     expect(second.state._geoBundledOfferShownBefore).toBe(true);
+  });
+});
+
+describe('relay lease release', () => {
+  /** A lease that is held until the test lets its release finish. */
+  class HeldLease extends NoRelayPool {
+    held = true;
+    releases = 0;
+    #open = (): void => undefined;
+    readonly #released = new Promise<void>((resolve) => (this.#open = resolve));
+    override async releaseActive(): Promise<void> {
+      this.releases++;
+      await this.#released;
+      this.held = false;
+    }
+    finish(): void {
+      this.#open();
+    }
+  }
+  const held = (lease: HeldLease): RelayLeaseManager =>
+    Object.defineProperty(lease, 'hasActiveLease', { get: () => lease.held });
+
+  it.each([
+    ['the automatic connect', (s: AppState) => s.connectAuto(AppSettings.defaults)],
+    ['the DPI-only start', (s: AppState) => s.connectDpiOnly(AppSettings.defaults)],
+  ])('a disconnect pressed during the release is not undone by %s', async (_, connect) => {
+    const leases = new HeldLease();
+    const fixture = newAppState(support.path, { relayLeases: held(leases) });
+    fixtures.push(fixture);
+    const { state, engine } = fixture;
+    await state.init();
+    await state.importSource(`${link('a.example', 'A')}\n${link('b.example', 'B')}`);
+    const states: string[] = [];
+    engine.statusStream.listen((status) => states.push(status.state));
+    const connecting = connect(state);
+    const disconnecting = state.disconnect();
+    leases.finish();
+    await Promise.all([connecting, disconnecting]);
+    expect(leases.releases).toBe(2);
+    expect(states).not.toContain('connecting');
+    expect(state.connectedFor).toBeNull();
+    expect(state._busy).toBe(false);
   });
 });
