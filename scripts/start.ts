@@ -3,11 +3,12 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDesktopHost } from '../host/desktop_host';
+import { DesktopOsBackup } from '../host/os_backup';
 import { main } from '../src/main';
 import { AppPaths } from '../src/core/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { installCores } from './install_cores';
-import { pageIsStale } from './start_paths';
+import { osBackupDir, pageIsStale } from './start_paths';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const pageDir = join(root, 'dist', 'page');
@@ -27,6 +28,9 @@ if (missingCores().length > 0) {
 
 // The platform's data folder (XDG_DATA_HOME or ~/.local/share) or VELTRAHAZE_SUPPORT_DIR.
 const supportDir = await AppPaths.init();
+// The system's backup brings its snapshot back into a fresh support directory before start.
+const osBackup = new DesktopOsBackup(osBackupDir(supportDir));
+await osBackup.bringBack(supportDir);
 
 const app = await main(process.argv.slice(2), {
   host: createDesktopHost({ dataDir: join(supportDir, 'host') }),
@@ -46,13 +50,16 @@ let stopping = false;
 const stop = (): void => {
   if (stopping) return;
   stopping = true;
-  app.stop().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  app
+    .stop()
+    .then(() => osBackup.carryOut(supportDir))
+    .then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

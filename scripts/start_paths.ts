@@ -1,5 +1,5 @@
 import { readdir, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /** The newest modification time of the files under the given paths (0 when there are none). */
 export async function newestMtimeMs(paths: readonly string[]): Promise<number> {
@@ -32,4 +32,14 @@ export async function pageIsStale(pageDir: string, sources: readonly string[]): 
     return true;
   }
   return (await newestMtimeMs(sources)) > built;
+}
+
+/**
+ * The stand-in's folder for the system's backup: VELTRAHAZE_OS_BACKUP_DIR, else beside the
+ * support directory (outside it, so that a fresh support directory finds it).
+ */
+export function osBackupDir(supportDir: string, env: NodeJS.ProcessEnv = process.env): string {
+  const explicit = env.VELTRAHAZE_OS_BACKUP_DIR;
+  if (explicit !== undefined && explicit !== '') return explicit;
+  return join(dirname(supportDir), 'VeltraHaze-os-backup');
 }

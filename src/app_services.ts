@@ -6,6 +6,8 @@ import {
   HomePlatformChecks,
   publishHomePlatformChecks,
 } from './bridge/publications/home_platform_publication';
+import { publishAppLifecycle } from './bridge/publications/app_lifecycle_publication';
+import { publishSettingsBackup } from './bridge/publications/settings_backup_publication';
 import { publishSettingsController } from './bridge/publications/settings_publication';
 import type { UiBridge } from './bridge/ui_bridge';
 import { GeoDownloads } from './core/geo/geo_download';
@@ -23,6 +25,7 @@ import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
 import { ProxyProbe } from './core/probe/proxy_probe';
 import type { AppProviders } from './state/providers/app_providers';
+import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
 
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
@@ -44,6 +47,8 @@ export interface AppServices {
   readonly ipv6: Ipv6Probe;
   readonly addresses: AddressBook;
   readonly siteFavicons: SiteFavicons;
+  /** What this start restored from a staged import or the system's backup. */
+  readonly restoreRecord: RestoreRecord;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
@@ -66,6 +71,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const addresses = new AddressBook();
   const siteFavicons = new SiteFavicons();
   const probeCredentials = new ProbeCredentials();
+  const restoreRecord = new RestoreRecord();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -79,6 +85,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     Ipv6Support.install(ipv6),
     SensitiveAddresses.install(addresses),
     SiteFaviconService.install(siteFavicons),
+    SettingsBackup.installRecord(restoreRecord),
     ProxyProbe.installCredentials(probeCredentials),
   ];
   return {
@@ -96,6 +103,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     ipv6,
     addresses,
     siteFavicons,
+    restoreRecord,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;
@@ -107,8 +115,13 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
   publishSettingsController(bridge, providers.settingsController.read());
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
+  const unpublish = [
+    publishAppLifecycle(bridge, providers.lifecycle),
+    publishSettingsBackup(bridge),
+  ];
   return () => {
     bridge.unpublish(settingsModel);
     bridge.unpublish(homePlatformModel);
+    for (const release of unpublish) release();
   };
 }

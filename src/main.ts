@@ -8,6 +8,7 @@ import { AppUrlScheme } from './core/url_scheme';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import { AppProviders } from './state/providers/app_providers';
+import { SettingsBackup } from './state/stores/settings_backup';
 import { cleanOldLogs } from './startup/clean_old_logs';
 import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
 import { publishPageErrors } from './startup/publish_page_errors';
@@ -94,8 +95,11 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(registerPlatformServices(buildAndroidPlatformServices()));
     step('initialDeepLink');
     const initialDeepLink = initialDeepLinkOf(args);
+    // Both before anything reads the settings.
     step('applyPendingSettings');
+    await SettingsBackup.applyPending();
     step('restoreBackupSnapshot');
+    await SettingsBackup.restoreSnapshotIfFresh();
     step('bindLinks');
     runUnawaited('IncomingLinks.bindPlatform', () => IncomingLinks.bindPlatform());
     step('cleanOldLogs');

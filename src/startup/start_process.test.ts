@@ -1,6 +1,7 @@
 // The application started as a real process: the start-up steps run in their order, a failed
 // start is logged as a crash, and an uncaught error later is logged without ending the process.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -82,6 +83,13 @@ const appLog = () => readFile(join(supportDir, 'app.log'), 'utf8');
 
 describe('the application process', () => {
   it('starts in order, takes the first supported link, and survives an uncaught error', async () => {
+    await writeFile(
+      join(supportDir, 'restore_pending.json'),
+      JSON.stringify({
+        source: 'importFile',
+        files: { 'veltrahaze_settings.json': { themeMode: 'dark' } },
+      }),
+    );
     const run = startApp(
       { VELTRAHAZE_SUPPORT_DIR: supportDir, VH_PAGE_DIR: pageDir, VH_THROW_LATE: '1' },
       ['--verbose', 'veltrahaze://connect', 'vless://second@example.com:443'],
@@ -91,6 +99,11 @@ describe('the application process', () => {
     expect(run.lines.filter((line) => line.startsWith('step ')).map((l) => l.slice(5))).toEqual([
       ...START_STEPS,
     ]);
+    // The staged import was applied before anything read the settings.
+    expect(existsSync(join(supportDir, 'restore_pending.json'))).toBe(false);
+    expect(
+      JSON.parse(await readFile(join(supportDir, 'veltrahaze_settings.json'), 'utf8')),
+    ).toEqual({ themeMode: 'dark' });
     await run.waitFor(/^still running$/);
     const log = await appLog();
     expect(log).toMatch(/АВАРИЯ \(асинхронная\): Error: late failure/);

@@ -3,6 +3,8 @@
 // its own published model.
 import { GeoBasesController } from '../../core/geo/geo_bases_controller';
 import { AppLog } from '../../core/platform/app_log';
+import { AppLifecycle } from '../app_lifecycle';
+import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
 import { SettingsController } from '../settings_controller';
 import { type NotifierProvider, ProviderTree } from './provider_tree';
 
@@ -21,6 +23,9 @@ export class AppProviders {
   readonly tree: ProviderTree;
   readonly settingsController: NotifierProvider<SettingsController>;
   readonly geoBases: NotifierProvider<GeoBasesController>;
+  /** The page's lifecycle, as the page reports it. */
+  readonly lifecycle = new AppLifecycle();
+  #snapshotKeeper: BackupSnapshotKeeper | null = null;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
@@ -43,9 +48,16 @@ export class AppProviders {
   /** The first build: the objects that are not lazy, and what their reads need. */
   build(): void {
     this.tree.build();
+    // Keeps the backup's snapshot current for the whole run (the home screen lives as long).
+    this.#snapshotKeeper ??= BackupSnapshotKeeper.attach(
+      this.settingsController.read(),
+      this.lifecycle,
+    );
   }
 
   dispose(): void {
+    this.#snapshotKeeper?.detach();
     this.tree.dispose();
+    this.lifecycle.dispose();
   }
 }

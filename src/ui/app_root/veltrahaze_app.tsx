@@ -16,6 +16,7 @@ import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
 import { useDeepLinkPrompts } from './deep_link_dialog';
+import { usePageLifecycleReports } from './page_lifecycle';
 import { HOME_SCREEN, ROUTES } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
 
@@ -118,6 +119,7 @@ export function VeltraHazeApp(): ReactNode {
   const deviceDark = useDevicePrefersDark();
   const language = resolveInterfaceLanguage(settings.languageCode, deviceLocales());
   const brightness = themeBrightness(settings.themeMode, deviceDark);
+  usePageLifecycleReports();
   useEffect(() => {
     document.title = PRODUCT_NAME;
   }, []);
