@@ -14,6 +14,9 @@ import { formatTrafficBytesCompact, formatTrafficMultiplierTag } from './traffic
 /** Names of the standard palette's colours; amber is its shade 700. */
 export type LoadColor = 'grey' | 'red' | 'amber' | 'deepOrange' | 'green';
 
+/** Colour roles of the traffic tags. */
+export type TagColor = 'primary' | 'amber' | 'green' | 'secondary';
+
 export function loadColor(load: ServerLoad): LoadColor {
   if (load.health === 'down') return 'grey';
   if (load.level >= 5) return 'red';

@@ -670,6 +670,8 @@ export interface AppLocalizationsTexts {
   readonly srvTileSaved: string;
   /** "Server deleted" */
   readonly srvTileServerDeleted: string;
+  /** "Undo": the action of the toast after a server was deleted */
+  readonly srvTileUndo: string;
   /** "The server failed the channel check - speed through it is not measured" */
   readonly speedNotVerified: string;
   /** "Server updated" */
@@ -705,6 +707,8 @@ export interface AppLocalizationsTexts {
   readonly serverGroupExpand: string;
   /** "Collapse group" */
   readonly serverGroupCollapse: string;
+  /** "Bridges": the header of the group of standalone bridges */
+  readonly serverGroupBridges: string;
   /** "AUTO" */
   readonly flagAuto: string;
 

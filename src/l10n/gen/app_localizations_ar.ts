@@ -320,6 +320,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   srvTileDelete: 'حذف',
   srvTileSaved: 'تم الحفظ',
   srvTileServerDeleted: 'تم حذف الخادم',
+  srvTileUndo: 'تراجع',
   speedNotVerified: 'لم يجتز الخادم فحص القناة - لا تُقاس السرعة عبره',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'له تقسيم نفق خاص به',
@@ -338,6 +339,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   searchReset: 'مسح',
   serverGroupExpand: 'توسيع المجموعة',
   serverGroupCollapse: 'طيّ المجموعة',
+  serverGroupBridges: 'الجسور',
   flagAuto: 'تلقائي',
 
   // Time of the last measurement

@@ -330,6 +330,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   srvTileDelete: 'Löschen',
   srvTileSaved: 'Gespeichert',
   srvTileServerDeleted: 'Server gelöscht',
+  srvTileUndo: 'Rückgängig',
   speedNotVerified:
     'Der Server hat die Kanalprüfung nicht bestanden - die Geschwindigkeit über ihn wird nicht gemessen',
   srvTileUpdatedTitle: 'Server aktualisiert',
@@ -349,6 +350,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   searchReset: 'Leeren',
   serverGroupExpand: 'Gruppe aufklappen',
   serverGroupCollapse: 'Gruppe zuklappen',
+  serverGroupBridges: 'Brücken',
   flagAuto: 'AUTO',
 
   // Time of the last measurement

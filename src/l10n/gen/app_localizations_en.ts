@@ -320,6 +320,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   srvTileDelete: 'Delete',
   srvTileSaved: 'Saved',
   srvTileServerDeleted: 'Server deleted',
+  srvTileUndo: 'Undo',
   speedNotVerified: 'The server failed the channel check - speed through it is not measured',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'Has its own split tunneling',
@@ -338,6 +339,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   searchReset: 'Clear',
   serverGroupExpand: 'Expand group',
   serverGroupCollapse: 'Collapse group',
+  serverGroupBridges: 'Bridges',
   flagAuto: 'AUTO',
 
   // Time of the last measurement

@@ -330,6 +330,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   srvTileDelete: 'Eliminar',
   srvTileSaved: 'Guardado',
   srvTileServerDeleted: 'Servidor eliminado',
+  srvTileUndo: 'Deshacer',
   speedNotVerified:
     'El servidor no superó la comprobación del canal: no se mide la velocidad a través de él',
   srvTileUpdatedTitle: 'Servidor actualizado',
@@ -349,6 +350,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   searchReset: 'Borrar',
   serverGroupExpand: 'Expandir el grupo',
   serverGroupCollapse: 'Contraer el grupo',
+  serverGroupBridges: 'Puentes',
   flagAuto: 'AUTO',
 
   // Time of the last measurement

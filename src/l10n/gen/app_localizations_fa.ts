@@ -320,6 +320,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   srvTileDelete: 'حذف',
   srvTileSaved: 'ذخیره شد',
   srvTileServerDeleted: 'سرور حذف شد',
+  srvTileUndo: 'واگرد',
   speedNotVerified: 'سرور بررسی کانال را نگذراند - سرعت از طریق آن اندازه‌گیری نمی‌شود',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'تونل‌زنی تفکیکی خودش را دارد',
@@ -338,6 +339,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   searchReset: 'پاک کردن',
   serverGroupExpand: 'باز کردن گروه',
   serverGroupCollapse: 'بستن گروه',
+  serverGroupBridges: 'پل‌ها',
   flagAuto: 'خودکار',
 
   // Time of the last measurement

@@ -331,6 +331,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   srvTileDelete: 'Supprimer',
   srvTileSaved: 'Enregistré',
   srvTileServerDeleted: 'Serveur supprimé',
+  srvTileUndo: 'Annuler',
   speedNotVerified: 'Le serveur a échoué à la vérification du canal - sa vitesse n’est pas mesurée',
   srvTileUpdatedTitle: 'Serveur mis à jour',
   panelTunnelMarker: 'A son propre tunnel fractionné',
@@ -349,6 +350,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   searchReset: 'Effacer',
   serverGroupExpand: 'Déplier le groupe',
   serverGroupCollapse: 'Replier le groupe',
+  serverGroupBridges: 'Ponts',
   flagAuto: 'AUTO',
 
   // Time of the last measurement

@@ -327,6 +327,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   srvTileDelete: 'Excluir',
   srvTileSaved: 'Salvo',
   srvTileServerDeleted: 'Servidor excluído',
+  srvTileUndo: 'Desfazer',
   speedNotVerified:
     'O servidor não passou na verificação do canal: a velocidade por ele não é medida',
   srvTileUpdatedTitle: 'Servidor atualizado',
@@ -346,6 +347,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   searchReset: 'Limpar',
   serverGroupExpand: 'Expandir o grupo',
   serverGroupCollapse: 'Recolher o grupo',
+  serverGroupBridges: 'Pontes',
   flagAuto: 'AUTO',
 
   // Time of the last measurement

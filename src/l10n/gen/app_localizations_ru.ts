@@ -320,6 +320,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   srvTileDelete: 'Удалить',
   srvTileSaved: 'Сохранено',
   srvTileServerDeleted: 'Сервер удалён',
+  srvTileUndo: 'Отменить',
   speedNotVerified: 'Сервер не прошёл проверку канала - скорость через него не меряем',
   srvTileUpdatedTitle: 'Сервер обновился',
   panelTunnelMarker: 'Имеет собственное раздельное туннелирование',
@@ -338,6 +339,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   searchReset: 'Очистить',
   serverGroupExpand: 'Развернуть группу',
   serverGroupCollapse: 'Свернуть группу',
+  serverGroupBridges: 'Мосты',
   flagAuto: 'АВТО',
 
   // Time of the last measurement

@@ -319,6 +319,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   srvTileDelete: 'Sil',
   srvTileSaved: 'Kaydedildi',
   srvTileServerDeleted: 'Sunucu silindi',
+  srvTileUndo: 'Geri al',
   speedNotVerified: 'Sunucu kanal denetimini geçemedi - üzerinden hız ölçülmez',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'Kendi bölünmüş tüneli var',
@@ -337,6 +338,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   searchReset: 'Temizle',
   serverGroupExpand: 'Grubu genişlet',
   serverGroupCollapse: 'Grubu daralt',
+  serverGroupBridges: 'Köprüler',
   flagAuto: 'OTO',
 
   // Time of the last measurement

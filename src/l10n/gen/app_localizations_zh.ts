@@ -301,6 +301,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   srvTileDelete: '删除',
   srvTileSaved: '已保存',
   srvTileServerDeleted: '服务器已删除',
+  srvTileUndo: '撤销',
   speedNotVerified: '该服务器未通过通道检测——不测量经它的速度',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: '自带分流规则',
@@ -319,6 +320,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   searchReset: '清除',
   serverGroupExpand: '展开分组',
   serverGroupCollapse: '收起分组',
+  serverGroupBridges: '网桥',
   flagAuto: '自动',
 
   // Time of the last measurement

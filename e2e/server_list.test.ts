@@ -1,0 +1,183 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UiBridge } from '../src/bridge/ui_bridge';
+import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const artifacts = join(here, 'artifacts', 'server_list');
+
+let outDir: string;
+let bridge: UiBridge;
+let browser: Browser;
+
+beforeAll(async () => {
+  const executablePath = chromiumOnPath();
+  outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-list-'));
+  await buildTestPage(join(here, 'server_list'), outDir);
+  await mkdir(artifacts, { recursive: true });
+  bridge = await UiBridge.start({ pageDir: outDir });
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+}, 90_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await bridge?.close();
+  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
+});
+
+async function openList(
+  lang: string,
+  width: number,
+  height: number,
+  mode = 'inlineBar',
+): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width, height } });
+  await page.goto(`${bridge.pageUrl}&lang=${lang}&mode=${mode}`);
+  await page.getByTestId('serverTile').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(200);
+  return page;
+}
+
+/** Elements whose content runs past their right or left edge without being clipped. */
+function overflowingRows(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let count = 0;
+    for (const tile of document.querySelectorAll<HTMLElement>('[data-testid="serverTile"]')) {
+      const r = tile.getBoundingClientRect();
+      if (r.right > window.innerWidth + 0.5 || r.left < -0.5) count++;
+      if (tile.scrollWidth > tile.clientWidth + 1) count++;
+    }
+    return count;
+  });
+}
+
+describe('the server list elements in chromium', () => {
+  for (const lang of ['en', 'ru', 'ar']) {
+    it(`draws groups, rows, flags and status in ${lang}`, async () => {
+      for (const size of [
+        { name: 'phone', width: 390, height: 844 },
+        { name: 'desktop', width: 1280, height: 800 },
+      ]) {
+        const page = await openList(lang, size.width, size.height);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+          lang === 'ar' ? 'rtl' : 'ltr',
+        );
+        // a two-flag cell is 15 % wider than one flag, cut along its diagonal
+        const pair = await page
+          .getByTestId('serverTile')
+          .getByTestId('flagPair')
+          .first()
+          .boundingBox();
+        expect(pair?.width).toBeCloseTo(32.2, 0);
+        // flags are images from the bundled set, never emoji glyphs
+        expect(await page.locator('img[data-flag="DE"]').count()).toBeGreaterThan(0);
+        expect(await overflowingRows(page)).toBe(0);
+        // the long name is cut by its ellipsis, not pushed past the row
+        const cut = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-testid="serverTileTitle"]')].some(
+            (t) => t.scrollWidth > t.clientWidth,
+          ),
+        );
+        expect(cut).toBe(true);
+        await page.screenshot({ path: join(artifacts, `${lang}-${size.name}.png`) });
+        expect(errors).toEqual([]);
+        await page.close();
+      }
+    }, 60_000);
+  }
+
+  it('opens the status card on hover with a grace time, pins it on a tap, passes an outside tap through', async () => {
+    const page = await openList('en', 1280, 800, 'hoverCard');
+    const trigger = page.getByTestId('serverStatusHoverTrigger').first();
+    const popover = page.getByTestId('serverStatusHoverPopover');
+    await trigger.hover();
+    await popover.waitFor();
+    const box = await popover.boundingBox();
+    // from the flag into the card inside the grace time keeps it open
+    await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 10, { steps: 2 });
+    await page.waitForTimeout(300);
+    expect(await popover.count()).toBe(1);
+    await page.mouse.move(900, 700);
+    await page.waitForTimeout(300);
+    expect(await popover.count()).toBe(0);
+    await page.screenshot({ path: join(artifacts, 'en-desktop-hover-closed.png') });
+    // a tap pins it: leaving keeps it
+    await trigger.click();
+    await page.mouse.move(900, 700);
+    await page.waitForTimeout(300);
+    expect(await popover.count()).toBe(1);
+    await page.screenshot({ path: join(artifacts, 'en-desktop-hover-pinned.png') });
+    // a tap on another row closes it and still selects that row
+    const other = page.getByTestId('serverTile').nth(6);
+    await other.click({ position: { x: 200, y: 10 } });
+    expect(await popover.count()).toBe(0);
+    expect(await other.getAttribute('data-selected')).toBe('true');
+    await page.close();
+  }, 30_000);
+
+  it('reports every keystroke of the search, and the clear once', async () => {
+    const page = await openList('en', 390, 844);
+    await page.getByTestId('serverSearchInput').pressSequentially('ams');
+    await page.getByTestId('serverSearchClear').click();
+    expect(JSON.parse((await page.getByTestId('reportedQueries').textContent()) ?? '[]')).toEqual([
+      'a',
+      'am',
+      'ams',
+      '',
+    ]);
+    await page.getByTestId('serverSearchInput').fill('helsinki 2');
+    expect(await page.getByTestId('serverTile').count()).toBe(1);
+    await page.close();
+  });
+
+  it('deletes a server from its row menu and brings it back from the undo toast', async () => {
+    const page = await openList('en', 390, 844);
+    const rows = page.getByTestId('serverTile');
+    const before = await rows.count();
+    const title = await page.getByTestId('serverTileTitle').nth(3).textContent();
+    await page.getByTestId('serverTileMenuButton').nth(3).click();
+    await page.getByTestId('serverMenu:delete').click();
+    await page.getByText('Undo').waitFor();
+    expect(
+      await page
+        .getByTestId('serverTileTitle')
+        .filter({ hasText: title ?? '' })
+        .count(),
+    ).toBe(0);
+    await page.getByText('Undo').click();
+    await page
+      .getByTestId('serverTileTitle')
+      .filter({ hasText: title ?? '' })
+      .first()
+      .waitFor();
+    expect(await rows.count()).toBe(before);
+    await page.close();
+  });
+
+  it('toggles groups and keeps a long notice shortened until tapped', async () => {
+    const page = await openList('ru', 390, 844);
+    const toggle = page.getByTestId('groupToggle:NL-DE');
+    await toggle.click();
+    expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.getByTestId('groupCount:NL-DE').textContent()).toBe('2');
+    const notice = page.getByTestId('noticeText').first();
+    const short = (await notice.textContent()) ?? '';
+    expect(short.endsWith('\u2026')).toBe(true);
+    await notice.click();
+    expect(((await notice.textContent()) ?? '').endsWith('конец')).toBe(true);
+    const probe = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="noticeProbe"] [data-testid="noticeText"]');
+      return el?.textContent ?? '';
+    });
+    expect([...probe]).toHaveLength(201);
+    expect(probe.endsWith('\u2026')).toBe(true);
+    await page.close();
+  });
+});

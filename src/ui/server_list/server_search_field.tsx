@@ -1,0 +1,89 @@
+// The search field above the server lists: every keystroke reaches the caller at once.
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { buildExtendedContentInsertion, type TextFieldValue } from '../widgets/extended_clipboard';
+
+export interface ServerSearchFieldProps {
+  /** The query shown when the field is made; later changes of it do not reach the field. */
+  readonly initialText?: string;
+  readonly onChanged: (text: string) => void;
+}
+
+export function ServerSearchField({
+  initialText = '',
+  onChanged,
+}: ServerSearchFieldProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const [text, setText] = useState(initialText);
+  const input = useRef<HTMLInputElement | null>(null);
+  const change = (next: string): void => {
+    setText(next);
+    onChanged(next);
+  };
+  const insertion = useMemo(
+    () =>
+      buildExtendedContentInsertion(
+        {
+          get value(): TextFieldValue {
+            const field = input.current;
+            return {
+              text: field?.value ?? '',
+              selectionStart: field?.selectionStart ?? -1,
+              selectionEnd: field?.selectionEnd ?? -1,
+            };
+          },
+          setValue(value: TextFieldValue): void {
+            const field = input.current;
+            if (field === null) return;
+            field.value = value.text;
+            field.setSelectionRange(value.selectionStart, value.selectionEnd);
+          },
+        },
+        { onInserted: (whole) => change(whole) },
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one set of handlers per field
+    [],
+  );
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={text}
+      placeholder={l10n.searchHint}
+      onChange={(event) => change(event.target.value)}
+      onPaste={(event) => insertion.onPaste(event)}
+      onDrop={(event) => insertion.onDrop(event)}
+      inputRef={input}
+      slotProps={{
+        htmlInput: { 'data-testid': 'serverSearchInput', 'aria-label': l10n.searchHint },
+        input: {
+          sx: { borderRadius: '4px' },
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon sx={{ fontSize: 20 }} />
+            </InputAdornment>
+          ),
+          endAdornment:
+            text === '' ? undefined : (
+              <InputAdornment position="end">
+                <Tooltip title={l10n.searchReset}>
+                  <IconButton
+                    size="small"
+                    edge="end"
+                    aria-label={l10n.searchReset}
+                    data-testid="serverSearchClear"
+                    onClick={() => change('')}
+                  >
+                    <CloseIcon sx={{ fontSize: 18 }} />
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+        },
+      }}
+    />
+  );
+}

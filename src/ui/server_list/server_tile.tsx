@@ -1,0 +1,573 @@
+// One server row of every server list: flag with the provider's status, name, subtitle, the
+// caller's ping and speed column, markers and the row menu. A text-only subscription entry
+// gets a notice row instead. The row reads no state: the list hands in what it shows.
+import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DataObjectIcon from '@mui/icons-material/DataObject';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import EditIcon from '@mui/icons-material/Edit';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
+import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
+import PushPinIcon from '@mui/icons-material/PushPin';
+import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SpeedIcon from '@mui/icons-material/Speed';
+import {
+  Box,
+  Button,
+  IconButton,
+  ListItemButton,
+  Menu,
+  MenuItem,
+  Tooltip,
+  type SvgIconProps,
+} from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import {
+  configTagLabels,
+  unsupportedServerNote,
+  updatedServerTooltip,
+} from '../../core/i18n/enum_labels';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { statusTooltipLines } from '../../core/organise/load_rules';
+import { hasPanelSplitRouting } from '../../core/organise/panel_split_routing';
+import { serverMarkerOf } from '../../core/organise/server_marker';
+import type { ServerLoad, ServerTrafficPolicy } from '../../core/organise/server_status_model';
+import { ServerStatusLabels } from '../../core/organise/server_status_labels';
+import type { ServerStatusDisplayMode } from '../../core/settings/settings_enums';
+import { clock } from '../../core/util/clock';
+import { FlagUtil } from '../../core/util/flag_util';
+import { isBlankText, trimText } from '../../core/util/text';
+import { analyzePanelRouting, type PanelRoutingInfo } from '../../core/xray/panel_routing_summary';
+import type { AppLocalizations } from '../../l10n/gen/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { AppToast, useToastContext } from '../widgets/app_toast';
+import { FlagText } from '../widgets/flag_text';
+import { InfoTooltip } from '../widgets/info_tooltip';
+import { FlagCell } from './flag_cell';
+import { NoticeText } from './notice_text';
+import {
+  ServerFlagLoadLabel,
+  ServerStatusBadge,
+  ServerStatusLoadRail,
+} from './server_status_badge';
+import { ServerStatusHoverFlag } from './status_hover_flag';
+import { ServerSubtitleWithTraffic } from './subtitle_with_traffic';
+
+/** What a list resolved of the provider's status for a server or a group. */
+export interface ResolvedStatus {
+  readonly load: ServerLoad | null;
+  readonly trafficPolicy: ServerTrafficPolicy | null;
+  /** The node through which an automatic entry runs. */
+  readonly label: string | null;
+}
+
+/** What the list knows of the server beyond its record. */
+export interface ServerRowFacts {
+  readonly pinned: boolean;
+  /** The other subscription a pinned server comes from. */
+  readonly foreignTitle: string | null;
+  /** Fields the last subscription update changed; null when it did not touch the server. */
+  readonly updatedFields: readonly string[] | null;
+  /** The connected server. */
+  readonly live: boolean;
+  readonly status: ResolvedStatus | null;
+  readonly statusAgeMs: number | null;
+  readonly mode: ServerStatusDisplayMode;
+}
+
+export const SERVER_MENU_VALUES = [
+  'info',
+  'ping',
+  'speed',
+  'pin',
+  'json',
+  'copyKey',
+  'smart',
+  'edit',
+  'delete',
+] as const;
+export type ServerMenuValue = (typeof SERVER_MENU_VALUES)[number];
+
+/** The list's side of the row menu. */
+export interface ServerRowActions {
+  /** Information, ping, speed, pin, JSON, smart tuning and editing: pages and state of the list. */
+  readonly onMenu: (
+    value: Exclude<ServerMenuValue, 'copyKey' | 'delete'>,
+    server: VpnServer,
+  ) => void;
+  readonly removeServer: (server: VpnServer) => Promise<void>;
+  /** Puts a deleted server back, from the toast's undo action. */
+  readonly restoreServer: (server: VpnServer) => Promise<void>;
+  readonly refreshSubscription?: () => Promise<{
+    ok: boolean;
+    error: string | null;
+    title: string;
+  }>;
+}
+
+/** What "copy key" puts on the clipboard: the full configuration when there is one. */
+export function serverClipboardPayload(server: VpnServer): string {
+  const config = server.effectiveFullConfig;
+  return config !== '' ? config : server.rawLink;
+}
+
+export function panelSummary(l10n: AppLocalizations, routing: PanelRoutingInfo): string {
+  const lines = [l10n.panelInfoServers(routing.serverCount)];
+  if (routing.hasDirect) lines.push(l10n.panelInfoDirect);
+  if (routing.hasBlock) lines.push(l10n.panelInfoBlock);
+  return lines.join('\n');
+}
+
+async function copyText(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text);
+}
+
+const MENU_ICONS: Readonly<Record<ServerMenuValue, ComponentType<SvgIconProps>>> = {
+  info: InfoOutlinedIcon,
+  ping: NetworkCheckIcon,
+  speed: SpeedIcon,
+  pin: PushPinIcon,
+  json: DataObjectIcon,
+  copyKey: ContentCopyIcon,
+  smart: AutoFixHighIcon,
+  edit: EditIcon,
+  delete: DeleteOutlineIcon,
+};
+
+function menuText(l10n: AppLocalizations, value: ServerMenuValue, pinned: boolean): string {
+  switch (value) {
+    case 'info':
+      return l10n.srvInfoTitle;
+    case 'ping':
+      return l10n.srvTilePing;
+    case 'speed':
+      return l10n.srvTileMeasureSpeed;
+    case 'pin':
+      return pinned ? l10n.srvTileUnpin : l10n.srvTilePin;
+    case 'json':
+      return l10n.editorJsonTitle;
+    case 'copyKey':
+      return l10n.srvTileCopyKey;
+    case 'smart':
+      return l10n.srvTileSmart;
+    case 'edit':
+      return l10n.srvTileEdit;
+    case 'delete':
+      return l10n.srvTileDelete;
+  }
+}
+
+/** A touch held this long opens the row menu. */
+const LONG_PRESS_MS = 500;
+
+const UNSUPPORTED_HIDES: ReadonlySet<ServerMenuValue> = new Set(['ping', 'speed', 'smart']);
+
+export interface ServerTileProps {
+  readonly server: VpnServer;
+  readonly selected?: boolean;
+  readonly onTap?: (() => void) | null;
+  readonly showMenu?: boolean;
+  readonly blockedNote?: string | null;
+  readonly facts: ServerRowFacts;
+  /** The ping and speed chips at the row's end. */
+  readonly pingColumn?: ReactNode;
+  readonly actions?: ServerRowActions | null;
+}
+
+function LeadingFlag(props: {
+  server: VpnServer;
+  strippedTitle: string;
+  facts: ServerRowFacts;
+  labels: ServerStatusLabels;
+  marker: ReturnType<typeof serverMarkerOf>;
+}): ReactNode {
+  const { server, facts, labels, marker } = props;
+  const status = facts.mode === 'off' ? null : facts.status;
+  const load = status?.load ?? null;
+  const policy = status?.trafficPolicy ?? null;
+  const label = status?.label ?? null;
+  const stack = (
+    <Box sx={{ position: 'relative', flex: 'none' }}>
+      <FlagCell
+        text={server.remark}
+        isAuto={!isBlankText(server.rawPanelConfig)}
+        width={28}
+        height={20}
+      />
+      {facts.foreignTitle !== null && (
+        <Tooltip title={<FlagText text={facts.foreignTitle} />}>
+          <Box
+            data-testid="foreignSubscriptionAvatar"
+            style={{ top: -4, right: -4 }}
+            sx={{
+              position: 'absolute',
+              width: 12,
+              height: 12,
+              borderRadius: '4px',
+              bgcolor: 'm3.surface',
+              boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
+              fontSize: 8,
+              fontWeight: 700,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'primary.main',
+            }}
+          >
+            {[...FlagUtil.strip(facts.foreignTitle)][0]?.toUpperCase() ?? ''}
+          </Box>
+        </Tooltip>
+      )}
+      {facts.mode === 'inlineBar' && marker !== null && (
+        <Box sx={{ position: 'absolute' }} style={{ right: -2, bottom: -2 }}>
+          <ServerStatusBadge labels={labels} marker={marker} />
+        </Box>
+      )}
+    </Box>
+  );
+  const nothing = load === null && policy === null && marker === null && isBlankText(label);
+  if (facts.mode === 'inlineBar') {
+    const element =
+      load === null ? (
+        stack
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
+          {stack}
+          <ServerFlagLoadLabel labels={labels} load={load} />
+        </Box>
+      );
+    if (nothing) return element;
+    const lines = statusTooltipLines(labels, load, marker, facts.statusAgeMs, policy, label);
+    if (lines.length === 0) return element;
+    return (
+      <Tooltip
+        enterDelay={350}
+        title={
+          <span style={{ whiteSpace: 'pre-line' }}>
+            <FlagText text={lines.join('\n')} />
+          </span>
+        }
+      >
+        <Box data-testid="serverStatusTooltipAnchor">{element}</Box>
+      </Tooltip>
+    );
+  }
+  if (facts.mode === 'hoverCard' && !nothing)
+    return (
+      <ServerStatusHoverFlag
+        labels={labels}
+        title={props.strippedTitle}
+        isAutoSelect={!isBlankText(server.rawPanelConfig)}
+        liveNodeName={label}
+        load={load}
+        trafficPolicy={policy}
+        marker={marker}
+        statusAgeMs={facts.statusAgeMs}
+      >
+        {stack}
+      </ServerStatusHoverFlag>
+    );
+  return stack;
+}
+
+function NoticeTile({
+  server,
+  actions,
+}: {
+  server: VpnServer;
+  actions: ServerRowActions | null;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const toasts = useToastContext();
+  const text = trimText(server.remark);
+  const refresh = async (): Promise<void> => {
+    const result = await actions?.refreshSubscription?.();
+    if (result === undefined) return;
+    if (result.ok) AppToast.show(toasts, l10n.srvTileSubscriptionUpdated, { kind: 'success' });
+    else if (result.error !== null)
+      AppToast.show(toasts, l10n.subSwitcherRefreshFailedOne(result.title), { kind: 'error' });
+  };
+  return (
+    <Box
+      data-testid="serverNoticeTile"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 0.75 }}
+    >
+      <CampaignIcon sx={{ color: 'm3.tertiary', flex: 'none' }} />
+      <Box sx={{ flex: 1, minWidth: 0, color: 'm3.onSurface', fontSize: 14 }}>
+        {text === '' ? l10n.srvTileNotice : <NoticeText text={text} />}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+        <Button
+          size="small"
+          variant="contained"
+          color="secondary"
+          disableElevation
+          startIcon={<RefreshIcon sx={{ fontSize: 18 }} />}
+          onClick={() => void refresh()}
+        >
+          {l10n.srvTileRefresh}
+        </Button>
+        <Tooltip title={l10n.srvTileCopy}>
+          <IconButton
+            size="small"
+            aria-label={l10n.srvTileCopy}
+            onClick={() => void copyText(text).then(() => AppToast.copied(toasts))}
+          >
+            <ContentCopyIcon sx={{ fontSize: 16 }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Box>
+  );
+}
+
+export function ServerTile(props: ServerTileProps): ReactNode {
+  const { server, facts, selected = false, showMenu = false } = props;
+  const l10n = useAppLocalizations();
+  const toasts = useToastContext();
+  const theme = useTheme();
+  const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  if (server.isNotice) return <NoticeTile server={server} actions={props.actions ?? null} />;
+  const labels = ServerStatusLabels.of(l10n);
+  const title = trimText(server.remark) === '' ? server.address : trimText(server.remark);
+  const strippedTitle = FlagUtil.stripIconFlags(title);
+  const marker = facts.mode === 'off' ? null : serverMarkerOf(server.remark);
+  const note = server.isUnsupported
+    ? unsupportedServerNote(l10n, server)
+    : (props.blockedNote ?? null);
+  const routing = hasPanelSplitRouting(server)
+    ? analyzePanelRouting(server.effectiveFullConfig)
+    : null;
+  const panel = !isBlankText(server.rawPanelConfig);
+  const load = facts.mode === 'off' ? null : (facts.status?.load ?? null);
+  const policy = facts.mode === 'off' ? null : (facts.status?.trafficPolicy ?? null);
+  const subtitleText = [
+    facts.foreignTitle ?? '',
+    routing !== null
+      ? l10n.panelTunnelMarker
+      : configTagLabels(l10n, server.configTags).join(' / '),
+  ]
+    .filter((p) => p !== '')
+    .join('  ·  ');
+  const subtitleDir = !panel && facts.foreignTitle === null ? 'ltr' : undefined;
+  const subtitle = (
+    <Box sx={{ fontSize: 12, color: 'm3.onSurfaceVariant', minWidth: 0 }}>
+      <FlagText text={subtitleText} fontSize={12} maxLines={1} ellipsis dir={subtitleDir} />
+    </Box>
+  );
+  const withTraffic =
+    policy !== null &&
+    (facts.mode === 'inlineBar' || (facts.mode === 'hoverCard' && policy.isQuotaExhausted));
+  const openMenu = (left: number, top: number): void => {
+    if (showMenu) setMenuAt({ left, top });
+  };
+  const choose = (value: ServerMenuValue): void => {
+    setMenuAt(null);
+    const actions = props.actions;
+    if (actions == null) return;
+    if (value === 'copyKey') {
+      void copyText(serverClipboardPayload(server)).then(() => AppToast.copied(toasts));
+    } else if (value === 'delete') {
+      void actions.removeServer(server).then(() =>
+        AppToast.undo(toasts.overlay, l10n.srvTileServerDeleted, l10n.srvTileUndo, () => {
+          void actions.restoreServer(server);
+        }),
+      );
+    } else {
+      actions.onMenu(value, server);
+    }
+  };
+  const rail =
+    facts.mode === 'inlineBar' && load !== null ? (
+      <Box
+        sx={{
+          position: 'absolute',
+          left: selected ? 3 : 0,
+          right: selected ? 3 : 0,
+          bottom: selected ? 3 : 0,
+          borderRadius: selected ? '0 0 9px 9px' : 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        <ServerStatusLoadRail
+          load={load}
+          emphasized={selected || facts.live}
+          emphasizedHeight={4}
+        />
+      </Box>
+    ) : null;
+  return (
+    <Box
+      data-testid="serverTile"
+      data-selected={selected}
+      sx={{
+        position: 'relative',
+        opacity: note !== null ? 0.55 : 1,
+        borderRadius: '10px',
+        outline: selected ? (t) => `2px solid ${t.palette.primary.main}` : 'none',
+        outlineOffset: '-2px',
+      }}
+      onPointerDown={(event) => {
+        if (!showMenu || event.pointerType !== 'touch') return;
+        const { clientX, clientY } = event;
+        const press = clock().timer(LONG_PRESS_MS, () => openMenu(clientX, clientY));
+        const cancel = (): void => press.cancel();
+        event.currentTarget.addEventListener('pointerup', cancel, { once: true });
+        event.currentTarget.addEventListener('pointercancel', cancel, { once: true });
+        event.currentTarget.addEventListener('pointermove', cancel, { once: true });
+      }}
+      onContextMenu={(event) => {
+        if (!showMenu) return;
+        event.preventDefault();
+        openMenu(event.clientX, event.clientY);
+      }}
+    >
+      <ListItemButton
+        dense
+        selected={selected}
+        onClick={props.onTap ?? undefined}
+        sx={{
+          gap: 1.5,
+          py: 0.5,
+          px: 1.5,
+          borderRadius: '10px',
+          '&.Mui-selected, &.Mui-selected:hover': {
+            bgcolor: (t) => alpha(t.palette.primary.main, 0.08),
+          },
+        }}
+      >
+        <LeadingFlag
+          server={server}
+          strippedTitle={strippedTitle}
+          facts={facts}
+          labels={labels}
+          marker={marker}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {facts.pinned && (
+              <PushPinIcon
+                data-testid="serverPinnedIcon"
+                sx={{ fontSize: 13, mr: '4px', flex: 'none' }}
+              />
+            )}
+            <Box sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+              <FlagText
+                text={strippedTitle}
+                fontSize={14}
+                maxLines={1}
+                ellipsis
+                dir="ltr"
+                testId="serverTileTitle"
+              />
+            </Box>
+            {facts.updatedFields !== null && (
+              <InfoTooltip
+                dense
+                message={updatedServerTooltip(l10n, facts.updatedFields)}
+                title={l10n.srvTileUpdatedTitle}
+                icon={PublishedWithChangesIcon}
+                color={theme.palette.secondary.main}
+              />
+            )}
+            {routing !== null && (
+              <InfoTooltip
+                dense
+                message={panelSummary(l10n, routing)}
+                title={l10n.panelTunnelMarker}
+                icon={InfoOutlinedIcon}
+                color="inherit"
+              />
+            )}
+            {note !== null && (
+              <InfoTooltip
+                dense
+                message={note}
+                title={server.displayName}
+                icon={props.blockedNote != null ? ErrorOutlineIcon : InfoOutlinedIcon}
+                color={theme.palette.error.main}
+              />
+            )}
+          </Box>
+          {withTraffic ? (
+            <ServerSubtitleWithTraffic
+              subtitle={subtitle}
+              subtitleText={subtitleText}
+              labels={labels}
+              policy={policy}
+              exhaustedOnly={facts.mode === 'hoverCard'}
+            />
+          ) : (
+            subtitle
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <Box
+            sx={{
+              height: 38,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }}
+          >
+            {props.pingColumn}
+          </Box>
+          {showMenu && (
+            <Tooltip title={l10n.srvTileMenu}>
+              <IconButton
+                size="small"
+                aria-label={l10n.srvTileMenu}
+                data-testid="serverTileMenuButton"
+                sx={{ minWidth: 32, minHeight: 32 }}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  const r = event.currentTarget.getBoundingClientRect();
+                  openMenu(r.left + r.width / 2, r.top + r.height / 2);
+                }}
+              >
+                <MoreVertIcon fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+      </ListItemButton>
+      {rail}
+      <Menu
+        open={menuAt !== null}
+        onClose={() => setMenuAt(null)}
+        anchorReference="anchorPosition"
+        anchorPosition={menuAt ?? undefined}
+      >
+        {SERVER_MENU_VALUES.filter((v) => !(server.isUnsupported && UNSUPPORTED_HIDES.has(v))).map(
+          (value) => {
+            const Icon = value === 'pin' && facts.pinned ? PushPinOutlinedIcon : MENU_ICONS[value];
+            return (
+              <MenuItem
+                key={value}
+                data-testid={`serverMenu:${value}`}
+                onClick={() => choose(value)}
+                sx={{ minHeight: 48, gap: '12px' }}
+              >
+                <Icon sx={{ fontSize: 18 }} />
+                <Box
+                  component="span"
+                  sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
+                  {menuText(l10n, value, facts.pinned)}
+                </Box>
+              </MenuItem>
+            );
+          },
+        )}
+      </Menu>
+    </Box>
+  );
+}
