@@ -10,7 +10,12 @@ function normalise(text: string): string {
   return trimText(text.toLowerCase().replaceAll('ё', 'е'));
 }
 
+// Records never change, so a server's search text is made once: a keystroke then only scans.
+const haystacks = new WeakMap<VpnServer, string>();
+
 function haystackOf(server: VpnServer): string {
+  const known = haystacks.get(server);
+  if (known !== undefined) return known;
   const parts = [
     server.remark,
     FlagUtil.strip(server.remark),
@@ -23,7 +28,9 @@ function haystackOf(server: VpnServer): string {
     ...server.configTags,
   ];
   if (!isEmptyText(server.rawPanelConfig)) parts.push(PANEL_WORDS);
-  return normalise(parts.join(' '));
+  const haystack = normalise(parts.join(' '));
+  haystacks.set(server, haystack);
+  return haystack;
 }
 
 export const ServerSearch = {
