@@ -63,7 +63,10 @@ for (const n of [1_000, 5_000, 10_000]) {
   const sort = time(() => [...a].sort((x, y) => (x.remark < y.remark ? -1 : 1)), rounds);
   const hit = time(() => entries(a), rounds);
   let flip = false;
-  const miss = time(() => entries((flip = !flip) ? a : b), rounds);
+  const miss = time(() => {
+    flip = !flip;
+    entries(flip ? a : b);
+  }, rounds);
   perServer.set(n, (miss * 1000) / n);
   console.log(
     `  ${n} servers: memo hit ${hit.toFixed(2)} ms (${(hit / sort).toFixed(1)}x), ` +
