@@ -30,12 +30,10 @@ import { errorText } from '../core/platform/pure/channel_values';
 import { DeviceInfoConsent } from '../core/privacy/device_info_consent';
 import type { AppSettings } from '../core/settings/app_settings';
 import { appRulePathMissing } from '../core/settings/split_tunnel';
-import { AutoGroups } from '../core/organise/auto_groups';
 import { reordered } from '../core/organise/reorder';
 import { ServerGroups } from '../core/organise/server_groups';
 import type { ServerGroupHeader } from '../core/organise/server_list_entry';
 import { ApiPorts } from '../core/singbox/api_ports';
-import type { GeoAction } from '../core/geo/geo_bases_controller';
 import type { PingResult } from '../core/probe/pure/ping_result';
 import { ApiLazyCountryProxy, LazyCountryUpstream } from '../core/net/pure/api_lazy_country_proxy';
 import { ApiUsageHistory } from '../core/net/pure/api_usage_history';
@@ -49,7 +47,7 @@ import { SubscriptionUpdater, VERSION_ENDPOINT } from '../core/subscription/subs
 import { AppUrlScheme } from '../core/url_scheme';
 import type { StreamSubscription, BroadcastStream } from '../core/util/broadcast_stream';
 import { ChangeNotifier } from '../core/util/change_notifier';
-import { clock, delay, type Timer } from '../core/util/clock';
+import { clock, delay } from '../core/util/clock';
 import { trimText } from '../core/util/text';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
 import { OutboundVariant, ServerOverride } from '../core/xray/outbound_variant';
@@ -61,7 +59,10 @@ import { VpnStatus, type VpnConnectionState } from '../engine/pure/vpn_status';
 import type { AppStateEngine } from './app_state/app_state_engine';
 import { readLocalSubscriptionFile } from './app_state/local_subscription_file';
 import { ExitServerKeys, exitServersFor } from './app_state/pure/exit_servers';
+import { fallbackCandidates, suggestedBridgeIndex } from './app_state/pure/auto_choice';
 import { fullConfigHosts } from './app_state/pure/full_config_hosts';
+import { geoDismissedFromJson, mentionsGeoData } from './app_state/pure/geo_offer';
+export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
 import {
   classifyImportSource,
   customServerFromJson,
@@ -74,6 +75,7 @@ import {
   type LocalBody,
 } from './app_state/pure/import_text';
 import { CoalescedWrite } from './app_state/coalesced_write';
+import { PendingRestartHint } from './app_state/pending_restart';
 import { ReconnectQueue } from './app_state/reconnect_queue';
 import {
   BsLeaseException,
@@ -220,11 +222,9 @@ export class AppState extends ChangeNotifier {
   activeProfileId: string | null = null;
   _ownerIndex = new Map<string, string>();
   readonly _quietRefreshing = new Set<string>();
-  #pendingRestart: string | null = null;
-  #pendingRestartUntil: number | null = null;
-  #pendingRestartTimer: Timer | null = null;
-  #pendingRestartMessage: UiMessage | null = null;
-  _pendingRestartReasons = '';
+  readonly #pendingRestart = new PendingRestartHint(AppState.pendingRestartTtl, () =>
+    this.notifyListeners(),
+  );
   readonly _reconnects = new ReconnectQueue();
   _connectSeq = 0;
   _busy = false;
@@ -289,6 +289,32 @@ export class AppState extends ChangeNotifier {
 
   get errorText(): string | null {
     return this._errorText;
+  }
+
+  /** Imports in flight (fetching an address, reading a file, applying a list). */
+  get busy(): number {
+    return this.importsRunning;
+  }
+
+  get subscriptionRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  get activeSubscriptionId(): string | null {
+    return this.activeProfileId;
+  }
+
+  get geoNoticeKind(): EngineNoticeKind | null {
+    return this.lastGeoNoticeKind;
+  }
+
+  get geoOfferDismissed(): EngineNoticeKind | null {
+    return this._geoOfferDismissed;
+  }
+
+  /** The built-in geo data offer was shown in an earlier run or dismissed in this one. */
+  get geoBundledOfferSeen(): boolean {
+    return this._geoBundledOfferShownBefore || this._geoBundledOfferDismissed;
   }
 
   // ---- engine listeners ----
@@ -503,8 +529,7 @@ export class AppState extends ChangeNotifier {
     if (this._disposed) return;
     this._disposed = true;
     this._bsLeases.dispose();
-    this.#pendingRestartTimer?.cancel();
-    this.#pendingRestartTimer = null;
+    this.#pendingRestart.dispose();
     for (const subscription of this.#subscriptions_) subscription.cancel();
     this.#subscriptions_.length = 0;
     this.#quietly('сетевой монитор', this.#networkWatcher.dispose());
@@ -546,7 +571,7 @@ export class AppState extends ChangeNotifier {
   }
 
   static _geoDismissedFromJson(value: unknown): EngineNoticeKind | null {
-    return value === 'geoAssetsMissing' || value === 'geoAssetsUnusable' ? value : null;
+    return geoDismissedFromJson(value);
   }
 
   // ---- server list assembly ----
@@ -1305,7 +1330,7 @@ export class AppState extends ChangeNotifier {
   #noteSubscriptionSelection(): void {
     if (this.#state !== 'connected') return;
     if (this._connectedKey !== null && this._connectedKey === this.selectedServer?.rawLink) {
-      if (this.#pendingRestartMessage instanceof UiRestartSubscriptionSwitched) {
+      if (this.#pendingRestart.rawMessage instanceof UiRestartSubscriptionSwitched) {
         this._setPendingRestart(null);
       }
       return;
@@ -1530,7 +1555,7 @@ export class AppState extends ChangeNotifier {
       });
     } else if (
       key === this._connectedKey &&
-      this.#pendingRestartMessage instanceof UiRestartServerChanged
+      this.#pendingRestart.rawMessage instanceof UiRestartServerChanged
     ) {
       this._setPendingRestart(null);
     }
@@ -1868,12 +1893,8 @@ export class AppState extends ChangeNotifier {
     );
   }
 
-  /** The supported servers, those with a panel configuration first, at most five. */
   _fallbackCandidates(): VpnServer[] {
-    const supported = this._servers.filter((s) => !s.isUnsupported);
-    const withPanel = supported.filter((s) => nonEmpty(s.rawPanelConfig));
-    const without = supported.filter((s) => !nonEmpty(s.rawPanelConfig));
-    return [...withPanel, ...without].slice(0, 5);
+    return fallbackCandidates(this._servers);
   }
 
   // ---- automatic choice ----
@@ -1938,18 +1959,7 @@ export class AppState extends ChangeNotifier {
 
   /** A bridge server to offer when the chosen one cannot be reached; one with a panel configuration first. */
   suggestedBridgeIndex(options: { excludeKey?: string | null } = {}): number | null {
-    let first: number | null = null;
-    for (let i = 0; i < this._servers.length; i++) {
-      const server = this._servers[i]!;
-      if (server.isUnsupported || isPlaceholder(server)) continue;
-      if (options.excludeKey != null && server.rawLink === options.excludeKey) continue;
-      const remark = trimText(server.remark);
-      const name = remark !== '' ? remark : `${server.address}:${server.port}`;
-      if (!AutoGroups.isBridgeName(name)) continue;
-      if (nonEmpty(server.rawPanelConfig)) return i;
-      first ??= i;
-    }
-    return first;
+    return suggestedBridgeIndex(this._servers, options.excludeKey ?? null);
   }
 
   async connectSuggestedBridge(
@@ -2273,38 +2283,24 @@ export class AppState extends ChangeNotifier {
   }
 
   _setPendingRestart(text: string | null, options: { message?: UiMessage } = {}): void {
-    this.#pendingRestartTimer?.cancel();
-    this.#pendingRestartTimer = null;
-    this.#pendingRestart = text;
-    this.#pendingRestartMessage = text !== null ? (options.message ?? null) : null;
-    this._pendingRestartReasons = '';
-    if (text === null) {
-      this.#pendingRestartUntil = null;
-      return;
-    }
-    this.#pendingRestartUntil = clock().now() + AppState.pendingRestartTtl;
-    this.#pendingRestartTimer = clock().timer(AppState.pendingRestartTtl, () => {
-      this.#pendingRestart = null;
-      this.#pendingRestartMessage = null;
-      this.#pendingRestartUntil = null;
-      this._pendingRestartReasons = '';
-      this.#pendingRestartTimer = null;
-      this.notifyListeners();
-    });
+    this.#pendingRestart.set(text, options.message ?? null);
   }
 
   get pendingRestart(): string | null {
-    const until = this.#pendingRestartUntil;
-    if (until !== null && clock().now() > until) return null;
-    return this.#pendingRestart;
+    return this.#pendingRestart.text;
   }
 
   get pendingRestartMessage(): UiMessage | null {
-    return this.pendingRestart !== null ? this.#pendingRestartMessage : null;
+    return this.#pendingRestart.message;
   }
 
-  get _pendingRestartMessage(): UiMessage | null {
-    return this.#pendingRestartMessage;
+  /** The changed settings that the next reconnect names in its log line. */
+  get _pendingRestartReasons(): string {
+    return this.#pendingRestart.reasons;
+  }
+
+  set _pendingRestartReasons(reasons: string) {
+    this.#pendingRestart.reasons = reasons;
   }
 
   /** A change that needs a reconnect, while connected; the reasons go to the next reconnect's log. */
@@ -2317,7 +2313,7 @@ export class AppState extends ChangeNotifier {
   }
 
   clearPendingRestart(): void {
-    if (this.#pendingRestart === null) return;
+    if (!this.#pendingRestart.isSet) return;
     this._setPendingRestart(null);
     this.notifyListeners();
   }
@@ -2329,7 +2325,7 @@ export class AppState extends ChangeNotifier {
     const reasons = base.reconnectReasons(current);
     if (reasons.length > 0) {
       this.notePendingRestart(text, reasons);
-    } else if (this.#pendingRestartMessage === null && this.#pendingRestart !== null) {
+    } else if (this.#pendingRestart.rawMessage === null && this.#pendingRestart.isSet) {
       this.clearPendingRestart();
     }
   }
@@ -2386,49 +2382,9 @@ export class AppState extends ChangeNotifier {
   }
 }
 
-export interface GeoOfferInputs {
-  /** Geo data are fetched automatically (the controller is busy or the Wi-Fi setting is on). */
-  readonly auto: boolean;
-  readonly seedOnly: boolean;
-  readonly seedOfferSeen: boolean;
-  readonly dismissedKind: EngineNoticeKind | null;
-  readonly action: GeoAction;
-  readonly rulesInUse: boolean;
-  readonly lastNoticeKind: EngineNoticeKind | null;
-}
-
-/** Which geo offer the banner shows, or null. */
-export function geoOfferReason(i: GeoOfferInputs): EngineNoticeKind | null {
-  if (!i.seedOnly || i.lastNoticeKind === 'geoAssetsUnusable') {
-    const candidate: EngineNoticeKind | null =
-      i.action === 'download' && !i.seedOnly
-        ? 'geoAssetsMissing'
-        : i.lastNoticeKind === 'geoAssetsUnusable'
-          ? 'geoAssetsUnusable'
-          : null;
-    if (candidate === null || candidate === i.dismissedKind) return null;
-    if (candidate === 'geoAssetsMissing' && !i.rulesInUse && i.lastNoticeKind === null) return null;
-    return candidate;
-  }
-  return i.rulesInUse && !i.auto && !i.seedOfferSeen ? 'geoAssetsBundled' : null;
-}
-
 /** What the country resolver reads of the probe controller's results. */
 export interface ProbeResults {
   resultFor(server: VpnServer): PingResult | null;
-}
-
-/** Subscriptions carry notices in entries without a usable address. */
-function isPlaceholder(server: VpnServer): boolean {
-  const address = trimText(server.address);
-  return address === '' || address === '0.0.0.0' || address === '0' || server.port <= 1;
-}
-
-const EXT_GEO_REFERENCE = /"ext:[^":]+:[^"]+"/i;
-
-function mentionsGeoData(text: string | null): boolean {
-  if (!nonEmpty(text)) return false;
-  return text.includes('geoip:') || text.includes('geosite:') || EXT_GEO_REFERENCE.test(text);
 }
 
 /** The split-routing signature of a connect: which rules the live-connection checks compare. */
