@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { ServerKey } from '../../core/parser/server_key';
+import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { PingResult } from '../../core/probe/pure/ping_result';
+import { AppSettings } from '../../core/settings/app_settings';
+import { ChangeNotifier } from '../../core/util/change_notifier';
+import { OutboundVariant } from '../../core/xray/outbound_variant';
+import { supportDirPerTest } from '../../data/testing/support_dir';
+import { newAppState } from '../app_state/testing/app_state_fixture';
+import { ServiceCheckActivityCounter } from '../service_check_activity';
+import { ProbeController } from './probe_controller';
+import { LIVE_PROBE_PORT, linkProbeController, type ProbeStateSource } from './probe_links';
+import { LoopbackHarness, loopbackServer } from './testing/loopback_probes';
+
+freshLogPerTest();
+const support = supportDirPerTest('probe-links-');
+const undo: (() => void)[] = [];
+afterEach(() => {
+  for (const step of undo.splice(0).reverse()) step();
+});
+
+class CountingController extends ProbeController {
+  readonly probed: string[] = [];
+
+  override autoProbeConnectedServer(server: VpnServer): Promise<void> {
+    this.probed.push(server.remark);
+    return Promise.resolve();
+  }
+}
+
+const make = () =>
+  new CountingController({
+    harnessFactory: () => new LoopbackHarness({}),
+    activity: new ServiceCheckActivityCounter(),
+  });
+
+/** A state with only what the links read, whose connection the test moves. */
+class FakeTunnelState extends ChangeNotifier implements ProbeStateSource {
+  connectedServerKey: string | null = null;
+  servers: readonly VpnServer[] = [];
+  onServersChanged: (() => void) | null = null;
+  onRekey: ProbeStateSource['onRekey'] = null;
+  variantFor(): OutboundVariant {
+    return OutboundVariant.plain;
+  }
+  resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null> {
+    return Promise.resolve(server);
+  }
+  allSubscriptionServers(): readonly VpnServer[] {
+    return this.servers;
+  }
+}
+
+describe('linking the probe controller to the application state', () => {
+  it('reads the real state: no live port while disconnected, its servers, its re-key and list hooks', async () => {
+    const { state } = newAppState(support.path);
+    undo.push(() => state.dispose());
+    const controller = make();
+    const earlier: string[] = [];
+    state.onServersChanged = () => earlier.push('changed');
+    undo.push(linkProbeController(controller, state, () => AppSettings.defaults));
+    expect(controller.livePort?.()).toBe(0);
+    expect(controller.liveServerKey?.()).toBeNull();
+    controller.serversChanged = false;
+    state.onServersChanged?.();
+    expect(earlier).toEqual(['changed']);
+    expect(controller.serversChanged).toBe(true);
+    const from = ServerKey.alreadyCanonical('vless://old');
+    const to = ServerKey.alreadyCanonical('vless://new');
+    controller.results.set(from, new PingResult({ outcome: 'failed' }));
+    await state.onRekey?.(new Map([[from, to]]));
+    expect([...controller.results.keys()]).toEqual([to]);
+  });
+
+  it('probes each new connection once, through the tunnel probe port', () => {
+    const state = new FakeTunnelState();
+    const a = loopbackServer('a', 1001);
+    const b = loopbackServer('b', 1002);
+    state.servers = [a, b];
+    const controller = make();
+    undo.push(linkProbeController(controller, state, () => AppSettings.defaults));
+    const connect = (key: string | null): void => {
+      state.connectedServerKey = key;
+      state.notifyListeners();
+    };
+    connect(a.rawLink);
+    expect(controller.livePort?.()).toBe(LIVE_PROBE_PORT);
+    state.notifyListeners();
+    connect(b.rawLink);
+    connect(null);
+    connect(b.rawLink);
+    expect(controller.probed).toEqual(['a', 'b', 'b']);
+    expect(controller.knownServerKeys?.()).toEqual([a.rawLink, b.rawLink]);
+  });
+
+  it('undoing the link gives the state its earlier hooks back', () => {
+    const state = new FakeTunnelState();
+    const mine = (): void => undefined;
+    state.onServersChanged = mine;
+    const unlink = linkProbeController(make(), state, () => AppSettings.defaults);
+    expect(state.onServersChanged).not.toBe(mine);
+    unlink();
+    expect(state.onServersChanged).toBe(mine);
+    expect(state.hasListeners).toBe(false);
+  });
+});

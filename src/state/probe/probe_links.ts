@@ -1,0 +1,91 @@
+// How the probe controller is joined to the application state at start-up: its hooks read the
+// state, and three links keep it current (a probe of each new connection, the re-keying of
+// stored results, the pruning of unfinished keys after the server list changed).
+import type { VpnServer } from '../../core/models/vpn_server';
+import type { ServerKey } from '../../core/parser/server_key';
+import { AppLog } from '../../core/platform/app_log';
+import type { AppSettings } from '../../core/settings/app_settings';
+import type { ChangeNotifier } from '../../core/util/change_notifier';
+import type { OutboundVariant } from '../../core/xray/outbound_variant';
+import type { ProbeController } from './probe_controller';
+
+/** The tunnel's probe inbound, through which the connected server is verified. */
+export const LIVE_PROBE_PORT = 10811;
+
+/** What the links read of the application state. */
+export interface ProbeStateSource extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+  /** The key of the connected server while connected, else null. */
+  readonly connectedServerKey: string | null;
+  readonly servers: readonly VpnServer[];
+  variantFor(server: VpnServer): OutboundVariant;
+  resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null>;
+  allSubscriptionServers(): readonly VpnServer[];
+  onServersChanged: (() => void) | null;
+  onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+}
+
+function unawaited(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => AppLog.e(`${what}: ${String(error)}`));
+}
+
+/** Installs the hooks and links; gives the function that undoes them. */
+export function linkProbeController(
+  controller: ProbeController,
+  state: ProbeStateSource,
+  settings: () => AppSettings,
+): () => void {
+  controller.livePort = () => (state.connectedServerKey === null ? 0 : LIVE_PROBE_PORT);
+  controller.liveServerKey = () => state.connectedServerKey;
+  controller.variantLookup = (server) => state.variantFor(server);
+  controller.relayServerResolver = (server) => state.resolveWhitelistServerForProbe(server);
+  controller.knownServerKeys = () => state.allSubscriptionServers().map((s) => s.rawLink);
+
+  // Earlier occupants of the state's two hooks keep running first.
+  const previousServersChanged = state.onServersChanged;
+  const previousRekey = state.onRekey;
+  state.onServersChanged = () => {
+    previousServersChanged?.();
+    controller.markServersChanged();
+  };
+  state.onRekey = async (rekey) => {
+    await previousRekey?.(rekey);
+    await controller.rekeyResults(rekey);
+  };
+
+  const prune = (): void => {
+    if (controller.serversChanged)
+      unawaited('Пинг: очистка незавершённых', controller.pruneUnfinished());
+  };
+  // One probe per connection: the key the link last saw connected.
+  let handledKey: string | null = null;
+  const probeNewConnection = (): void => {
+    const key = state.connectedServerKey;
+    if (key === handledKey) return;
+    handledKey = key;
+    if (key === null) return;
+    const server = state.servers.find((s) => s.rawLink === key);
+    if (server === undefined) return;
+    unawaited(
+      'Проба подключённого сервера',
+      controller.autoProbeConnectedServer(server, settings()),
+    );
+  };
+  const onState = (): void => {
+    probeNewConnection();
+    prune();
+  };
+  state.addListener(onState);
+  controller.addListener(prune);
+  onState();
+  return () => {
+    state.removeListener(onState);
+    controller.removeListener(prune);
+    state.onServersChanged = previousServersChanged;
+    state.onRekey = previousRekey;
+    controller.livePort = null;
+    controller.liveServerKey = null;
+    controller.variantLookup = null;
+    controller.relayServerResolver = null;
+    controller.knownServerKeys = null;
+  };
+}
