@@ -26,7 +26,11 @@ import { supportDirPerTest } from '../../data/testing/support_dir';
 import { key } from '../../test_support/server_keys';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
-import { LoopbackHarness, loopbackServer as server } from './testing/loopback_probes';
+import {
+  LoopbackHarness,
+  PlannedHandle,
+  loopbackServer as server,
+} from './testing/loopback_probes';
 
 freshLogPerTest();
 const support = supportDirPerTest('probe-upkeep-');
@@ -359,3 +363,35 @@ async function waitUntil(check: () => boolean | Promise<boolean>, ms = 5000): Pr
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+describe('speed run queue', () => {
+  it('a request during a run goes to the front of the queue and grows the total', async () => {
+    const relays = ['a', 'b', 'c'].map((name) =>
+      server(name, closed, {
+        protocol: 'whitelist_bypass',
+        whitelistPlatform: 'vk',
+        whitelistRoom: 'r',
+      }),
+    );
+    const open = await startConnectProxy();
+    try {
+      const probes = controller({
+        relayProbe: () => Promise.resolve(new PlannedHandle({ ports: [open.port] })),
+      });
+      for (const relay of relays) probes.results.set(key(relay.rawLink), working());
+      probes.speeds.set(key(relays[1]!.rawLink), new ServerSpeed({ mbps: 1 }));
+      const s = settings();
+      const run = probes.measureSpeedAll(relays, s);
+      // b already has a speed: the whole-list run measures a and c
+      expect(probes.speedTotal).toBe(2);
+      await probes.measureSpeedOne(relays[1]!, s);
+      expect(probes.speedQueue.map((queued) => queued.remark)).toEqual(['b', 'c']);
+      expect(probes.speedTotal).toBe(3);
+      await run;
+      expect(probes.lastSpeedMessage).toMatchObject({ measured: 3, total: 3 });
+      expect(probes.speedFor(relays[1]!)?.mbps).not.toBe(1);
+    } finally {
+      await open.close();
+    }
+  });
+});
