@@ -180,4 +180,68 @@ describe('the server list elements in chromium', () => {
     expect(probe.endsWith('\u2026')).toBe(true);
     await page.close();
   });
+
+  it('fits traffic tags and the exhausted badge to the width, and reserves the banner height', async () => {
+    const page = await browser.newPage({ viewport: { width: 800, height: 800 } });
+    await page.goto(`${bridge.pageUrl}&lang=en&probes=1`);
+    await page.getByTestId('probeTagsWide').waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const within = (id: string) => page.getByTestId(id);
+    // the badge stays on the row when it fits, and wraps below the subtitle when it does not
+    expect(
+      await within('probeExhaustedWide').getByTestId('serverTrafficExhaustedInline').count(),
+    ).toBe(1);
+    expect(
+      await within('probeExhaustedNarrow').getByTestId('serverTrafficExhaustedWrapped').count(),
+    ).toBe(1);
+    // wide: every tag whole; narrow: tags cut rather than pushing past the row
+    const tags = (id: string) =>
+      within(id).evaluate((box) => {
+        const row = box.getBoundingClientRect();
+        return [...box.querySelectorAll<HTMLElement>('[data-testid="serverTrafficTag"]')].map(
+          (t) => ({
+            cut: t.scrollWidth > t.clientWidth,
+            inside: t.getBoundingClientRect().right <= row.right + 0.5,
+          }),
+        );
+      });
+    expect(await tags('probeTagsWide')).toEqual([
+      { cut: false, inside: true },
+      { cut: false, inside: true },
+      { cut: false, inside: true },
+    ]);
+    const narrow = await tags('probeTagsNarrow');
+    // each tag gets at most an equal share: the long ones are cut, the short one stays whole
+    expect(narrow).toEqual([
+      { cut: true, inside: true },
+      { cut: true, inside: true },
+      { cut: false, inside: true },
+    ]);
+    expect(
+      await within('probeTagsNarrow')
+        .getByTestId('serverStatusTrafficInline')
+        .getAttribute('data-squeezed'),
+    ).toBe('true');
+    // nothing to show reserves nothing; a short line with a quota bar: 13 + 17.8 + 7.5 + 1.2
+    const heights = JSON.parse(
+      (await within('probeBannerHeights').textContent()) ?? '{}',
+    ) as Record<string, number>;
+    expect(heights.none).toBe(0);
+    expect(heights.smallWithBar).toBeCloseTo(39.5, 1);
+    await page.close();
+  });
+
+  it('a flag without status ignores taps; status that goes closes its card at once', async () => {
+    const page = await browser.newPage({ viewport: { width: 800, height: 800 } });
+    await page.goto(`${bridge.pageUrl}&lang=en&probes=1`);
+    await page.getByTestId('probePlainFlag').click();
+    expect(await page.getByTestId('serverStatusHoverPopover').count()).toBe(0);
+    expect(await page.getByTestId('serverStatusHoverTrigger').count()).toBe(1);
+    await page.getByTestId('probeHoverFlag').click();
+    await page.getByTestId('serverStatusHoverPopover').waitFor();
+    await page.getByTestId('probeDropStatus').click();
+    expect(await page.getByTestId('serverStatusHoverPopover').count()).toBe(0);
+    expect(await page.getByTestId('serverStatusHoverTrigger').count()).toBe(0);
+    await page.close();
+  });
 });

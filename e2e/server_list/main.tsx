@@ -34,6 +34,7 @@ import { ServerTrafficPolicyBanner } from '../../src/ui/server_list/status_detai
 import { KitRoot } from '../../src/ui/theme/kit_root';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
 import { ServerStatusLabels } from '../../src/core/organise/server_status_labels';
+import { Probes } from './probes';
 
 const query = new URLSearchParams(window.location.search);
 const language = supportedLanguageOf(query.get('lang') ?? 'en') ?? 'en';
@@ -207,9 +208,7 @@ function List(): ReactNode {
 function Page(): ReactNode {
   const l10n = useAppLocalizations();
   return (
-    <ToastLayer texts={l10n}>
-      <List />
-    </ToastLayer>
+    <ToastLayer texts={l10n}>{query.get('probes') === null ? <List /> : <Probes />}</ToastLayer>
   );
 }
 
