@@ -5,8 +5,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BridgeClient } from '../../src/bridge/page/bridge_client';
 import { BridgeProvider } from '../../src/bridge/page/bridge_context';
-import { useModel } from '../../src/bridge/page/use_model';
-import { serverDialogsContract } from '../../src/bridge/pure/contracts/server_dialogs_contract';
 import { ShareLinkParser } from '../../src/core/parser/share_link_parser';
 import { supportedLanguageOf } from '../../src/l10n/gen/locale_resolution';
 import { AppNavigatorHost, useAppNavigator } from '../../src/ui/app_root/app_navigator';
@@ -15,10 +13,8 @@ import {
   AppLocalizationsProvider,
   useAppLocalizations,
 } from '../../src/ui/l10n/app_localizations_context';
-import { showServerJson } from '../../src/ui/screens/json_override/server_json_dialog';
-import { editServer } from '../../src/ui/screens/server_editor/server_editor_route';
+import { useServerPageActions } from '../../src/ui/screens/server_page_actions';
 import { KitRoot } from '../../src/ui/theme/kit_root';
-import { useToastContext } from '../../src/ui/widgets/app_toast';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
 
 const params = new URLSearchParams(window.location.search);
@@ -27,11 +23,9 @@ const server = ShareLinkParser.tryParse(params.get('server') ?? '');
 
 function TestHome(): ReactNode {
   const navigator = useAppNavigator();
-  const dialogs = useModel(serverDialogsContract);
-  const toasts = useToastContext();
-  const l10n = useAppLocalizations();
-  const edit = (): void => {
-    if (server !== null) void editServer(navigator, dialogs, toasts, l10n, server);
+  const open = useServerPageActions();
+  const action = (name: 'edit' | 'json') => () => {
+    if (server !== null) open(name, server);
   };
   return (
     <Stack spacing={1} sx={{ p: 2 }} data-testid="testHome">
@@ -41,18 +35,10 @@ function TestHome(): ReactNode {
       <Button data-testid="open-info" onClick={() => void navigator.push('serverInfo', server)}>
         info
       </Button>
-      <Button data-testid="open-editor" onClick={edit}>
+      <Button data-testid="open-editor" onClick={action('edit')}>
         edit
       </Button>
-      <Button
-        data-testid="open-json"
-        onClick={() => {
-          if (server === null) return;
-          void showServerJson(navigator, server).then((result) => {
-            if (result === 'edit') edit();
-          });
-        }}
-      >
+      <Button data-testid="open-json" onClick={action('json')}>
         json
       </Button>
     </Stack>

@@ -1,5 +1,5 @@
-// Publishes the models of the import screen, the server editor and JSON dialog, and the server
-// information screen, each over the application state.
+// Publishes the models of the import screen, the server editor and JSON dialog, the server
+// information screen and the servers screen, each over the application state.
 import type { IpInfoService } from '../../core/net/ip_info_service';
 import type { SpeedTestEndpoint, SpeedTestSize } from '../../core/net/speed_test';
 import { QrScannerAndroid } from '../../core/platform/qr_scanner';
@@ -9,10 +9,12 @@ import type { SettingsController } from '../../state/settings_controller';
 import { importScreenContract } from '../pure/contracts/import_screen_contract';
 import { serverDialogsContract } from '../pure/contracts/server_dialogs_contract';
 import { serverInfoContract } from '../pure/contracts/server_info_contract';
+import { serversScreenContract } from '../pure/contracts/servers_screen_contract';
 import { ImportScreenModel, type ImportingState } from '../server_screens/import_screen_model';
 import { PageUploads } from '../server_screens/page_uploads';
 import { ServerDialogsModel } from '../server_screens/server_dialogs_model';
 import { ServerInfoModel, type ServerInfoState } from '../server_screens/server_info_model';
+import { ServersScreenModel } from '../server_screens/servers_screen_model';
 import type { UiBridge } from '../ui_bridge';
 
 export interface ServerScreensServices {
@@ -77,7 +79,7 @@ function serverInfoOf(state: AppState): ServerInfoState {
   };
 }
 
-/** Publishes the three models; gives the function that takes them back and releases them. */
+/** Publishes the four models; gives the function that takes them back and releases them. */
 export function publishServerScreens(
   bridge: UiBridge,
   state: AppState,
@@ -125,10 +127,17 @@ export function publishServerScreens(
       measureSpeed: (m, { key }) => m.measureSpeed(key),
     },
   });
+  const servers = new ServersScreenModel(state);
+  bridge.publish(serversScreenContract, servers, {
+    view: (m) => m.view,
+    commands: {
+      refreshSubscription: (m) => m.refreshSubscription(),
+      selectServerGroup: (m, header) => m.selectServerGroup(header),
+    },
+  });
   return () => {
-    for (const contract of [importScreenContract, serverDialogsContract, serverInfoContract]) {
-      bridge.unpublish(contract);
-    }
-    for (const model of [importModel, dialogs, info]) model.dispose();
+    const contracts = [importScreenContract, serverDialogsContract, serverInfoContract];
+    for (const contract of [...contracts, serversScreenContract]) bridge.unpublish(contract);
+    for (const model of [importModel, dialogs, info, servers]) model.dispose();
   };
 }
