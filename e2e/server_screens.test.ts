@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { publishAppState } from '../src/bridge/publications/app_state_publication';
 import { publishSettingsController } from '../src/bridge/publications/settings_publication';
 import { publishServerScreens } from '../src/bridge/publications/server_screens_publication';
 import { UiBridge } from '../src/bridge/ui_bridge';
@@ -74,6 +75,7 @@ beforeAll(async () => {
   });
   state = newAppState(rig.supportDir, { engine }).state;
   await state.init();
+  publishAppState(bridge, state, settings);
   unpublish = publishServerScreens(bridge, state, settings, {
     ipInfo: new IpInfoService({
       serviceBases: ['a', 'b', 'c'].map((n) => `${ipService.origin}/${n}`),
@@ -260,6 +262,31 @@ describe('the server screens in chromium', () => {
     await second.close();
   }, 60_000);
 
+  it('lists the servers, searches them and closes after a pick', async () => {
+    await state.importSource(link('🇩🇪 Pick me'));
+    const page = await open();
+    await page.getByTestId('open-servers').click();
+    await page.getByTestId('serversScreen').waitFor();
+    const total = state.servers.length;
+    await page.getByText('Pick me').first().waitFor();
+    await page.getByRole('textbox').first().fill('Pick me');
+    await page.getByText(`Servers - found 1 of ${total}`).waitFor();
+    await page.getByText('Pick me').first().click();
+    await page.getByTestId('testHome').waitFor();
+    expect(state.selectedServer?.remark).toBe('🇩🇪 Pick me');
+    // The row menu's information entry opens that page; its delete removes the server.
+    await page.getByTestId('open-servers').click();
+    const row = page.getByTestId('serverTile').filter({ hasText: 'Pick me' });
+    await row.getByTestId('serverTileMenuButton').click();
+    await page.getByTestId('serverMenu:info').click();
+    await page.getByTestId('serverInfoScreen').waitFor();
+    await page.getByTestId('nav-screen').getByTestId('screen-back').click();
+    await row.getByTestId('serverTileMenuButton').click();
+    await page.getByTestId('serverMenu:delete').click();
+    await expect.poll(() => state.servers.some((s) => s.remark === '🇩🇪 Pick me')).toBe(false);
+    await page.close();
+  });
+
   it('draws each screen in English, Russian and Arabic at both sizes', async () => {
     if (!state.servers.some((s) => s.remark === 'Connected')) {
       await state.importSource(link('Connected'));
@@ -292,6 +319,11 @@ describe('the server screens in chromium', () => {
         await page.getByTestId('open-json').click();
         await page.getByTestId('jsonEditor').waitFor();
         await shoot(page, 'json_override', name);
+        await page.getByTestId('jsonFieldEditor').click();
+        await page.keyboard.press('Escape');
+        await page.getByTestId('open-servers').click();
+        await page.getByTestId('serversScreen').waitFor();
+        await shoot(page, 'servers', name);
         await page.close();
       }
     }

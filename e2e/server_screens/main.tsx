@@ -32,6 +32,9 @@ function TestHome(): ReactNode {
       <Button data-testid="open-import" onClick={() => void navigator.push('import')}>
         import
       </Button>
+      <Button data-testid="open-servers" onClick={() => void navigator.push('servers')}>
+        servers
+      </Button>
       <Button data-testid="open-info" onClick={() => void navigator.push('serverInfo', server)}>
         info
       </Button>

@@ -133,6 +133,9 @@ export function publishServerScreens(
     commands: {
       refreshSubscription: (m) => m.refreshSubscription(),
       selectServerGroup: (m, header) => m.selectServerGroup(header),
+      togglePin: (m, { key }) => m.togglePin(key),
+      removeServer: (m, { key }) => m.removeServer(key),
+      restoreServer: (m, { link }) => m.restoreServer(link),
     },
   });
   return () => {

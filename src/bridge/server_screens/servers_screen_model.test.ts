@@ -24,6 +24,20 @@ class ListState extends ChangeNotifier implements ServersListState {
   refreshSubscription(): Promise<boolean> {
     return Promise.resolve(true);
   }
+  removed: string[] = [];
+  imported: { text: string; allowLocalFiles: boolean | undefined }[] = [];
+  togglePin(): Promise<void> {
+    return Promise.resolve();
+  }
+  removeServer(server: VpnServer): Promise<void> {
+    this.removed.push(server.rawLink);
+    this.servers = this.servers.filter((s) => s !== server);
+    return Promise.resolve();
+  }
+  importSource(text: string, options?: { readonly allowLocalFiles?: boolean }): Promise<void> {
+    this.imported.push({ text, allowLocalFiles: options?.allowLocalFiles });
+    return Promise.resolve();
+  }
   selectServerGroup(header: ServerGroupHeader): void {
     this.groups.push(header);
     this.errorCode = header.members.length === 0 ? 'serverUnsupported' : null;
@@ -52,5 +66,15 @@ describe('the servers screen model', () => {
     expect(
       model.selectServerGroup({ key: 'XX', label: 'None', collapsed: true, members: [] }),
     ).toBe(false);
+  });
+
+  it('removes a server by its key and brings it back from its link, never as a file', async () => {
+    const state = new ListState();
+    const model = new ServersScreenModel(state);
+    await model.removeServer(B.rawLink);
+    await model.removeServer('vless://gone');
+    expect(state.removed).toEqual([B.rawLink]);
+    await model.restoreServer(B.rawLink);
+    expect(state.imported).toEqual([{ text: B.rawLink, allowLocalFiles: false }]);
   });
 });

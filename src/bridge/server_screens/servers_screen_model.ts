@@ -14,6 +14,9 @@ export interface ServersListState {
   readonly errorCode: string | null;
   refreshSubscription(options?: { id?: string | null }): Promise<boolean>;
   selectServerGroup(header: ServerGroupHeader): void;
+  togglePin(server: VpnServer): Promise<void>;
+  removeServer(server: VpnServer): Promise<void>;
+  importSource(text: string, options?: { readonly allowLocalFiles?: boolean }): Promise<void>;
 }
 
 export class ServersScreenModel extends ChangeNotifier {
@@ -42,6 +45,25 @@ export class ServersScreenModel extends ChangeNotifier {
       new ServerGroupHeader(key, label, members.length, collapsed, members),
     );
     return this.#state.errorCode !== 'serverUnsupported';
+  }
+
+  async togglePin(key: string): Promise<void> {
+    const server = this.#server(key);
+    if (server !== null) await this.#state.togglePin(server);
+  }
+
+  async removeServer(key: string): Promise<void> {
+    const server = this.#server(key);
+    if (server !== null) await this.#state.removeServer(server);
+  }
+
+  /** The undo of a removal: the link comes back as a pinned server; it never names a file. */
+  restoreServer(link: string): Promise<void> {
+    return this.#state.importSource(link, { allowLocalFiles: false });
+  }
+
+  #server(key: string): VpnServer | null {
+    return this.#state.servers.find((s) => s.rawLink === key) ?? null;
   }
 
   override dispose(): void {

@@ -6,6 +6,7 @@ import { HomeRoute } from '../screens/home/home_route';
 import { ImportScreen } from '../screens/import/import_screen';
 import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
 import { ServerInfoScreen } from '../screens/server_info/server_info_route';
+import { ServersScreen } from '../screens/servers/servers_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
@@ -19,7 +20,7 @@ function placeholder(title: RouteEntry['title']): RouteEntry {
 }
 
 export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
-  servers: placeholder((l) => l.serversTitle),
+  servers: { title: (l) => l.serversTitle, screen: ServersScreen },
   serverInfo: { title: (l) => l.srvInfoTitle, screen: ServerInfoScreen },
   serverEditor: { title: (l) => l.editorTitle, screen: ServerEditorScreen },
   import: { title: (l) => l.importScrTitle, screen: ImportScreen },

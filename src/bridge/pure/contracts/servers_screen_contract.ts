@@ -1,7 +1,7 @@
 // The servers screen's model: whether the active subscription can be refreshed, and the
 // screen's commands of the application state (the refresh and a group pick).
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
-import type { JsonObject } from '../protocol';
+import type { JsonObject, JsonValue } from '../protocol';
 
 export type ServersScreenView = {
   /** The active subscription has an address and no long operation runs. */
@@ -22,7 +22,17 @@ export type GroupHeaderArgs = {
   readonly members: readonly number[];
 };
 
+const keyArgs = (json: JsonValue): { readonly key: string } => ({
+  key: textAt(argsObject(json), 'key'),
+});
+
 export const serversScreenContract = defineModel<ServersScreenView>('serversScreen')({
+  togglePin: command<{ readonly key: string }, null>(keyArgs),
+  removeServer: command<{ readonly key: string }, null>(keyArgs),
+  /** Puts a removed server back from its share link, as a pinned server. */
+  restoreServer: command<{ readonly link: string }, null>((json) => ({
+    link: textAt(argsObject(json), 'link'),
+  })),
   refreshSubscription: commandWithoutArgs<boolean>(),
   /** Selects a group header's group through its virtual server; false when that was refused. */
   selectServerGroup: command<GroupHeaderArgs, boolean>((json) => {
