@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { AppInfo } from '../core/app_info';
 import { AppStoreInfo } from '../core/app_store';
 import { SubscriptionInfo } from '../core/models/subscription_info';
 import { SubscriptionProfile } from '../core/models/subscription_profile';
@@ -97,7 +98,6 @@ import { UpdatedServersStore } from './stores/updated_servers_store';
 const MAX_IMPORTS_RUNNING = 1_048_576;
 const PROBE_PORT = 10811;
 const HTTP_PROXY_PORT = 10811;
-const APP_VERSION_HEADER = '1.19.0';
 
 /** A localised (body, title) pair of an engine notice, or null without a UI context. */
 export type NoticeTexts = (notice: EngineNotice) => { body: string; title: string } | null;
@@ -1052,7 +1052,7 @@ export class AppState extends ChangeNotifier {
     }
     const built = Object.fromEntries(await DeviceHeaders.build());
     const headers = new Map(Object.entries(DeviceInfoConsent.filter(built, allowed)));
-    headers.set('X-App-Version', APP_VERSION_HEADER);
+    headers.set('X-App-Version', AppInfo.version);
     return headers;
   }
 

@@ -1,12 +1,13 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppLog } from '../core/platform/app_log';
 import { freshLogPerTest } from '../core/platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import { supportDirPerTest } from '../data/testing/support_dir';
+import { FakeClock } from '../test_support/fake_clock';
 import type { AppState } from './app_state';
 import {
   newAppState,
@@ -237,13 +238,44 @@ describe('management', () => {
   });
 
   it.each([
-    [{ autoUpdateEnabled: false }, {}, false],
-    [{}, {}, true],
-  ])('starts the updater by the settings %j', async (settings, _headers, running) => {
+    [
+      'the subscription interval',
+      { autoUpdatePreferSubscription: true },
+      { 'profile-update-interval': '6' },
+      6,
+    ],
+    [
+      'the settings interval without a header',
+      { autoUpdatePreferSubscription: true, autoUpdateIntervalHours: 3 },
+      {},
+      3,
+    ],
+    [
+      'the settings interval over the header',
+      { autoUpdateIntervalHours: 2 },
+      { 'profile-update-interval': '6' },
+      2,
+    ],
+    ['no timer while turned off', { autoUpdateEnabled: false }, {}, null],
+  ])('refreshes on a timer: %s', async (_, settings, headers, hours) => {
     await writeJson(support.path, 'veltrahaze_settings.json', new AppSettings(settings).toJson());
-    origin.serve('/u', `${A}\n${B}\n`);
-    const state = await started();
-    await state.importSource(origin.url('/u'));
-    expect(state.updaterRunning).toBe(running);
+    const path = `/timer-${String(hours)}-${Object.keys(headers).length}`;
+    origin.serve(path, `${A}\n${B}\n`, headers);
+    const fetches = () => origin.requests.filter((r) => r.path === path).length;
+    const clock = new FakeClock(Date.now());
+    const restore = clock.install();
+    try {
+      const state = await started();
+      await state.importSource(origin.url(path));
+      expect(state.updaterRunning).toBe(hours !== null);
+      const every = (hours ?? 12) * 3_600_000;
+      await clock.advance(every - 60_000);
+      expect(fetches()).toBe(1);
+      await clock.advance(60_000);
+      if (hours !== null) await vi.waitFor(() => expect(fetches()).toBe(2));
+      else expect(fetches()).toBe(1);
+    } finally {
+      restore();
+    }
   });
 });
