@@ -125,6 +125,7 @@ describe('the home screen layout', () => {
     ['error', 'state=error'],
     ['blocking', 'state=connecting&blocking=1&notifOff=1'],
     ['empty', 'state=disconnected&servers=0'],
+    ['toasts', 'state=connected&toasts=1'],
   ] as const;
   for (const lang of ['en', 'ru', 'ar']) {
     it(`draws every state in ${lang} without cut text`, async () => {

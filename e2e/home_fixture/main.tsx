@@ -22,6 +22,7 @@ const query = new URLSearchParams(window.location.search);
 const language = supportedLanguageOf(query.get('lang') ?? 'en') ?? 'en';
 const state = (query.get('state') ?? 'disconnected') as VpnConnectionState;
 const count = Number(query.get('servers') ?? '40');
+const toasts = query.get('toasts') === '1';
 
 const CITIES = ['🇩🇪 Frankfurt', '🇳🇱 Amsterdam', '🇫🇮 Helsinki', '🇸🇪 Stockholm', '🇺🇸 New York'];
 
@@ -128,11 +129,17 @@ function FixtureHome(): ReactNode {
           : TrafficStats.zero,
         uploadTotal: 1_234_567,
         downloadTotal: 98_765_432,
-        errorText: null,
+        errorText: toasts ? l10n.errPickServerFirst : null,
         lastNotice: null,
+        lastSync: toasts
+          ? { at: 1, total: 40, added: ['🇩🇪 Frankfurt 41'], removed: ['🇫🇮 Helsinki 9'] }
+          : null,
+        pendingRestart: toasts ? l10n.restartServerChanged : null,
+        reconnectRunning: false,
       },
       commands: {
         toggleConnection: async () => undefined,
+        reconnect: async () => undefined,
         selectServer: async (i) => setSelected(i),
         clearError: async () => undefined,
         clearNotice: async () => undefined,
@@ -155,7 +162,7 @@ function FixtureHome(): ReactNode {
         openSettings: async () => false,
       },
     }),
-    [servers, selectedIndex, connected, pinged],
+    [servers, selectedIndex, connected, pinged, l10n],
   );
   // The bench replaces one server's record, as a measurement does, and times the commit.
   benchWindow.vhBump = () => {

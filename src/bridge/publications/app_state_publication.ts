@@ -4,9 +4,12 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { clock } from '../../core/util/clock';
 import type { AppState } from '../../state/app_state';
 import type { SettingsController } from '../../state/settings_controller';
-import { appStateModel } from '../pure/contracts/app_state_contract';
+import { type AppStateView, appStateModel } from '../pure/contracts/app_state_contract';
 import { noticeToJson, statsToJson, statusToJson } from '../pure/engine_wire';
-import type { JsonObject } from '../pure/protocol';
+import { uiMessageToWire } from '../server_screens/pure/ui_message_wire';
+import type { UiMessage } from '../../core/models/ui_message';
+import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
+import type { JsonObject, JsonValue } from '../pure/protocol';
 import type { UiBridge } from '../ui_bridge';
 
 /** One JSON list per server list, so an unchanged list is not sent again. */
@@ -24,12 +27,32 @@ function serverListJson(): (servers: readonly VpnServer[]) => readonly JsonObjec
   };
 }
 
+const messageJson = (message: UiMessage | null): JsonValue =>
+  message === null ? null : uiMessageToWire(message);
+
+/** One JSON form per sync result, so the same result is not sent again. */
+function syncJson(): (sync: SubscriptionSyncResult | null) => AppStateView['lastSync'] {
+  let last: SubscriptionSyncResult | null = null;
+  let lastJson: AppStateView['lastSync'] = null;
+  return (sync) => {
+    if (sync !== last) {
+      last = sync;
+      lastJson =
+        sync === null
+          ? null
+          : { at: sync.at.getTime(), total: sync.total, added: sync.added, removed: sync.removed };
+    }
+    return lastJson;
+  };
+}
+
 export function publishAppState(
   bridge: UiBridge,
   state: AppState,
   settings: SettingsController,
 ): void {
   const serversJson = serverListJson();
+  const lastSyncJson = syncJson();
   let pinnedKeys: readonly string[] = [];
   bridge.publish(appStateModel, state, {
     view: (s) => {
@@ -52,7 +75,12 @@ export function publishAppState(
         downloadTotal: s.totalDownload,
         errorText: s.errorText,
         errorCode: s.errorCode,
+        errorMessage: messageJson(s.errorMessage),
         lastNotice: noticeToJson(s.lastNotice),
+        lastSync: lastSyncJson(s.lastSync),
+        pendingRestart: s.pendingRestart,
+        pendingRestartMessage: messageJson(s.pendingRestartMessage),
+        reconnectRunning: s._reconnects.isRunning,
       };
     },
     commands: {
@@ -62,6 +90,10 @@ export function publishAppState(
       },
       selectServer: (s, { index }) => {
         s.selectServer(index);
+        return null;
+      },
+      reconnect: async (s) => {
+        await s.reconnect(settings.settings);
         return null;
       },
       clearError: (s) => {

@@ -23,7 +23,20 @@ export interface AppStateView {
   /** The raw error text (logged in Russian) and its code, when one is set. */
   readonly errorText: string | null;
   readonly errorCode: string | null;
+  /** `uiMessageToWire` of the error's typed message while it still belongs to the error. */
+  readonly errorMessage: JsonValue;
   readonly lastNotice: JsonValue;
+  /** The last subscription sync; `at` in ms since the epoch. */
+  readonly lastSync: {
+    readonly at: number;
+    readonly total: number;
+    readonly added: readonly string[];
+    readonly removed: readonly string[];
+  } | null;
+  /** The pending-restart text (logged in Russian), its typed message, and a reconnect running. */
+  readonly pendingRestart: string | null;
+  readonly pendingRestartMessage: JsonValue;
+  readonly reconnectRunning: boolean;
 }
 
 export type SelectServerArgs = { readonly index: number };
@@ -47,6 +60,8 @@ export const appStateModel = defineModel<AppStateView>('appState')({
   /** Connects, disconnects or switches, with the current settings. */
   toggleConnection: commandWithoutArgs<null>(),
   selectServer: command<SelectServerArgs, null>(readSelect),
+  /** Reconnects the selected server with the current settings. */
+  reconnect: commandWithoutArgs<null>(),
   clearError: commandWithoutArgs<null>(),
   clearNotice: commandWithoutArgs<null>(),
   /** Text typed or pasted on the page; it is never read as a local file path. */

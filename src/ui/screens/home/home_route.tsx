@@ -12,6 +12,8 @@ import { VpnStatus } from '../../../engine/pure/vpn_status';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { uiMessageFromWire } from '../../../bridge/server_screens/pure/ui_message_wire';
+import { uiMessageText } from '../../widgets/ui_message_l10n';
 import { useHomePlatform } from './home_platform_source';
 import { HomeScreen } from './home_screen';
 import { type HomeSnapshot, type HomeSource, HomeSourceContext } from './home_source';
@@ -52,8 +54,20 @@ export function HomeRoute(): ReactNode {
   );
   const noticeJson = view?.lastNotice;
   const lastNotice = useMemo(() => noticeFromJson(noticeJson ?? null), [noticeJson]);
+  // The typed code first, then the raw text when no typed message belongs to it.
   const code = APP_ERROR_MEMBERS.find((m) => m === view?.errorCode);
-  const errorText = code !== undefined ? appErrorText(l10n, code) : (view?.errorText ?? null);
+  const errorMessage = uiMessageFromWire(view?.errorMessage ?? null);
+  const rawError = view?.errorText ?? null;
+  const errorText =
+    code !== undefined
+      ? appErrorText(l10n, code)
+      : rawError === null || errorMessage === null
+        ? rawError
+        : uiMessageText(l10n, errorMessage, rawError);
+  const restartMessage = uiMessageFromWire(view?.pendingRestartMessage ?? null);
+  const rawRestart = view?.pendingRestart ?? null;
+  const pendingRestart =
+    rawRestart === null ? null : uiMessageText(l10n, restartMessage, rawRestart);
 
   const snapshot: HomeSnapshot = {
     status,
@@ -70,10 +84,14 @@ export function HomeRoute(): ReactNode {
     downloadTotal: view?.downloadTotal ?? 0,
     errorText,
     lastNotice,
+    lastSync: view?.lastSync ?? null,
+    pendingRestart,
+    reconnectRunning: view?.reconnectRunning ?? false,
   };
   const commands = useMemo(
     () => ({
       toggleConnection: async () => void (await call('toggleConnection', null)),
+      reconnect: async () => void (await call('reconnect', null)),
       selectServer: async (index: number) => void (await call('selectServer', { index })),
       clearError: async () => void (await call('clearError', null)),
       clearNotice: async () => void (await call('clearNotice', null)),

@@ -6,13 +6,23 @@ import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/mate
 import { type ReactNode, useEffect, useRef } from 'react';
 import { PRODUCT_NAME } from '../../../core/product_name';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { syncSummary } from '../../../core/i18n/enum_labels';
+import type { EngineNotice } from '../../../engine/pure/engine_notice';
+import { FlagUtil } from '../../../core/util/flag_util';
+import { AppToast, ToastDetail, useToastContext } from '../../widgets/app_toast';
 import { ConnectPane } from './connect_pane';
 import { noticeToast } from './home_feedback';
 import { SERVER_PANE_WIDTH, WIDE_HOME_MIN_WIDTH } from './home_rules';
 import { useHomeSource } from './home_source';
 import { ServerPane } from './server_pane';
 import { useElementSize } from './use_element_size';
+
+const PENDING_RESTART_KEY = 'pending-restart';
+
+/** Toasts from state changes go up after the frame, once the toast layer is in place. */
+function afterFrame(show: () => void): void {
+  requestAnimationFrame(show);
+}
 
 /** The connect pane alone below 760 pixels, with the server pane beside it from there on. */
 export function HomeBody(): ReactNode {
@@ -55,12 +65,73 @@ function useHomeFeedback(): void {
     if (errorText === lastError.current) return;
     lastError.current = errorText;
     void commands.clearError();
-    AppToast.show(toastContext, errorText, { kind: 'error' });
+    afterFrame(() => AppToast.show(toastContext, errorText, { kind: 'error' }));
   }, [errorText, commands, toastContext]);
 
-  const notice = snapshot.lastNotice;
+  const sync = snapshot.lastSync;
+  const lastSyncAt = useRef<number | null>(null);
   useEffect(() => {
-    if (notice === null) return;
+    if (sync === null || sync.at === lastSyncAt.current) return;
+    lastSyncAt.current = sync.at;
+    const details = [
+      ...sync.added.map((name) => new ToastDetail(FlagUtil.stripIconFlags(name), true)),
+      ...sync.removed.map((name) => new ToastDetail(FlagUtil.stripIconFlags(name), false)),
+    ];
+    afterFrame(() =>
+      AppToast.show(toastContext, l10n.homeSubscriptionUpdated(syncSummary(l10n, sync)), {
+        kind: sync.added.length + sync.removed.length > 0 ? 'success' : 'info',
+        details,
+        toastKey: 'subscription_updated',
+      }),
+    );
+  }, [sync, l10n, toastContext]);
+
+  const restart = snapshot.pendingRestart;
+  const reconnecting = snapshot.reconnectRunning;
+  const lastRestart = useRef<string | null>(null);
+  // Only the latest scheduled show of the hint goes up.
+  const restartShow = useRef(0);
+  useEffect(() => {
+    if (restart !== null && !reconnecting) {
+      if (restart === lastRestart.current) return;
+      lastRestart.current = restart;
+      const ticket = ++restartShow.current;
+      afterFrame(() => {
+        if (ticket !== restartShow.current) return;
+        AppToast.show(toastContext, restart, {
+          kind: 'warning',
+          toastKey: PENDING_RESTART_KEY,
+          durationMs: 60_000,
+          autoDismiss: true,
+          actionLabel: l10n.homeReconnect,
+          onAction: () => {
+            lastRestart.current = null;
+            void commands.reconnect();
+          },
+        });
+      });
+      return;
+    }
+    if (lastRestart.current !== null || restart === null) {
+      AppToast.dismissByKey(PENDING_RESTART_KEY);
+    }
+    lastRestart.current = null;
+  }, [restart, reconnecting, l10n, commands, toastContext]);
+  // The hint goes with the screen; shown again if the screen comes back.
+  useEffect(
+    () => () => {
+      lastRestart.current = null;
+      restartShow.current += 1;
+      AppToast.dismissByKey(PENDING_RESTART_KEY);
+    },
+    [],
+  );
+
+  const notice = snapshot.lastNotice;
+  const lastNotice = useRef<EngineNotice | null>(null);
+  useEffect(() => {
+    if (notice === null || notice === lastNotice.current) return;
+    lastNotice.current = notice;
     void commands.clearNotice();
     const toast = noticeToast(l10n, notice, false);
     const onAction =
@@ -69,14 +140,16 @@ function useHomeFeedback(): void {
         : toast.action === 'auto' || toast.action === 'bridge'
           ? () => void commands.toggleConnection()
           : undefined;
-    AppToast.show(toastContext, toast.text, {
-      kind: toast.kind,
-      durationMs: toast.durationMs,
-      ...(toast.toastKey === null ? {} : { toastKey: toast.toastKey }),
-      ...(toast.actionLabel === null || onAction === undefined
-        ? {}
-        : { actionLabel: toast.actionLabel, onAction }),
-    });
+    afterFrame(() =>
+      AppToast.show(toastContext, toast.text, {
+        kind: toast.kind,
+        durationMs: toast.durationMs,
+        ...(toast.toastKey === null ? {} : { toastKey: toast.toastKey }),
+        ...(toast.actionLabel === null || onAction === undefined
+          ? {}
+          : { actionLabel: toast.actionLabel, onAction }),
+      }),
+    );
   }, [notice, l10n, commands, pages, toastContext]);
 }
 

@@ -32,10 +32,21 @@ export interface HomeSnapshot {
   /** The error to show once, already in the interface language; null when none. */
   readonly errorText: string | null;
   readonly lastNotice: EngineNotice | null;
+  /** The last subscription sync result; `at` tells one result from the next. */
+  readonly lastSync: {
+    readonly at: number;
+    readonly total: number;
+    readonly added: readonly string[];
+    readonly removed: readonly string[];
+  } | null;
+  /** The pending-restart hint in the interface language; null when none. */
+  readonly pendingRestart: string | null;
+  readonly reconnectRunning: boolean;
 }
 
 export interface HomeCommands {
   toggleConnection(): Promise<void>;
+  reconnect(): Promise<void>;
   selectServer(index: number): Promise<void>;
   clearError(): Promise<void>;
   clearNotice(): Promise<void>;
