@@ -6,11 +6,59 @@ import CloudDownload from '@mui/icons-material/CloudDownload';
 import Dns from '@mui/icons-material/Dns';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StopCircle from '@mui/icons-material/StopCircle';
-import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Checkbox,
+  Divider,
+  FormControlLabel,
+  Paper,
+  Typography,
+} from '@mui/material';
+import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
+import { useModel } from '../../../bridge/page/use_model';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { FlagText } from '../../widgets/flag_text';
 import { useHomeSource } from './home_source';
+
+/** The consent to anonymous statistics of the automatic choice, shown with the settings. */
+function AnonymousStatsBox(): ReactNode {
+  const l10n = useAppLocalizations();
+  const { view, call } = useModel(settingsModel);
+  if (view === null) return null;
+  const checked = view.settings['anonymousAutoStats'] !== false;
+  return (
+    <>
+      <Divider sx={{ my: '8px', alignSelf: 'stretch' }} />
+      <FormControlLabel
+        data-testid="onboardingAnonymousAutoStatsCheckbox"
+        sx={{ m: 0, alignItems: 'flex-start', alignSelf: 'stretch' }}
+        control={
+          <Checkbox
+            size="small"
+            checked={checked}
+            sx={{ p: 0, mr: 1 }}
+            onChange={(e) =>
+              void call('update', { changes: { anonymousAutoStats: e.target.checked } })
+            }
+          />
+        }
+        label={
+          <Box>
+            <Typography variant="body2" sx={{ fontWeight: 500 }}>
+              {l10n.onboardingAnonymousAutoStatsLabel}
+            </Typography>
+            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+              {l10n.onboardingAnonymousAutoStatsHint}
+            </Typography>
+          </Box>
+        }
+      />
+    </>
+  );
+}
 
 export function Onboarding(): ReactNode {
   const l10n = useAppLocalizations();
@@ -66,6 +114,7 @@ export function Onboarding(): ReactNode {
       >
         {l10n.onboardingSettingsBtn}
       </Button>
+      <AnonymousStatsBox />
     </Paper>
   );
 }
