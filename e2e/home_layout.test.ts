@@ -118,6 +118,24 @@ describe('the home screen layout', () => {
     await page.close();
   });
 
+  it('asks before a speed run with the count, the sizes and the skipped servers', async () => {
+    const page = await open(1280, 800, 'lang=en&servers=40&probe=1');
+    await page.getByTestId('homeSpeedRunButton').click();
+    // 13 servers passed (3, 6, ... 39), 6 of them measured: 7 targets of 4.8 MB.
+    await expect(page.getByTestId('speedConfirmBody').textContent()).resolves.toBe(
+      'Servers to check: 7. Each downloads a 4.8 MB sample - about 33.4 MB of your subscription traffic.' +
+        '\n\nAlready measured, skipping: 6.',
+    );
+    await page.screenshot({ path: join(artifacts, 'speed-confirm-en-1280x800.png') });
+    await page.getByText('Cancel').click();
+    await page.getByTestId('speedConfirmDialog').waitFor({ state: 'hidden' });
+    // A search that matches nothing disables both buttons.
+    await page.getByTestId('serverSearchField').locator('input').fill('nowhere');
+    await expect(page.getByTestId('homePingButton').isDisabled()).resolves.toBe(true);
+    await expect(page.getByTestId('homeSpeedRunButton').isDisabled()).resolves.toBe(true);
+    await page.close();
+  });
+
   const shots = [
     ['disconnected', 'state=disconnected'],
     ['connected', 'state=connected'],

@@ -23,6 +23,7 @@ const language = supportedLanguageOf(query.get('lang') ?? 'en') ?? 'en';
 const state = (query.get('state') ?? 'disconnected') as VpnConnectionState;
 const count = Number(query.get('servers') ?? '40');
 const toasts = query.get('toasts') === '1';
+const withProbe = query.get('probe') === '1';
 
 const CITIES = ['🇩🇪 Frankfurt', '🇳🇱 Amsterdam', '🇫🇮 Helsinki', '🇸🇪 Stockholm', '🇺🇸 New York'];
 
@@ -136,6 +137,7 @@ function FixtureHome(): ReactNode {
           : null,
         pendingRestart: toasts ? l10n.restartServerChanged : null,
         reconnectRunning: false,
+        speedTestSize: 'light',
       },
       commands: {
         toggleConnection: async () => undefined,
@@ -157,6 +159,24 @@ function FixtureHome(): ReactNode {
         kill: async () => false,
         waitTunnelGone: async () => true,
       },
+      probe: withProbe
+        ? {
+            pinging: false,
+            batchTotal: 0,
+            batchDone: 0,
+            measuringSpeed: false,
+            speedTotal: 0,
+            speedCompleted: 0,
+            speedWaitsForPing: false,
+            lastPing: null,
+            lastSpeed: null,
+            // Every third server passed the check; of those, every second one has a speed.
+            isWorking: (s) => Number(s.remark.split(' ').at(-1)) % 3 === 0,
+            hasSpeed: (s) => Number(s.remark.split(' ').at(-1)) % 6 === 0,
+            pingAll: async () => undefined,
+            measureSpeedAll: async () => undefined,
+          }
+        : null,
       notifications: {
         blocked: async () => query.get('notifOff') === '1',
         openSettings: async () => false,

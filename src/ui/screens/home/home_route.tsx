@@ -15,6 +15,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { uiMessageFromWire } from '../../../bridge/server_screens/pure/ui_message_wire';
 import { uiMessageText } from '../../widgets/ui_message_l10n';
 import { useHomePlatform } from './home_platform_source';
+import { useHomeProbe } from './home_probe_source';
 import { HomeScreen } from './home_screen';
 import { type HomeSnapshot, type HomeSource, HomeSourceContext } from './home_source';
 
@@ -26,6 +27,7 @@ export function HomeRoute(): ReactNode {
   const { view, call } = useModel(appStateModel);
   const settingsView = useModel(settingsModel).view;
   const platform = useHomePlatform();
+  const probe = useHomeProbe(l10n);
 
   const serversJson = view?.servers;
   const servers = useMemo(
@@ -87,6 +89,7 @@ export function HomeRoute(): ReactNode {
     lastSync: view?.lastSync ?? null,
     pendingRestart,
     reconnectRunning: view?.reconnectRunning ?? false,
+    speedTestSize: groupSettings.speedTestSize,
   };
   const commands = useMemo(
     () => ({
@@ -109,7 +112,7 @@ export function HomeRoute(): ReactNode {
     }),
     [navigator],
   );
-  const source: HomeSource = { snapshot, commands, pages, ...platform };
+  const source: HomeSource = { snapshot, commands, pages, probe, ...platform };
   return (
     <HomeSourceContext.Provider value={source}>
       <HomeScreen />

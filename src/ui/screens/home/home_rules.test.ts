@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TrafficStats } from '../../../engine/pure/traffic_stats';
 import {
   activeServerName,
   blockingNoticeHeight,
@@ -8,6 +9,8 @@ import {
   scrollListToRow,
   serverEntryTop,
   serverRowScrollTarget,
+  speedBytesPerTarget,
+  speedRunPlan,
   serverScrollTrigger,
   tunToastStep,
 } from './home_rules';
@@ -151,5 +154,37 @@ describe('serverEntryTop', () => {
   });
   it('gives none for a server without a row (filtered out or collapsed)', () => {
     expect(serverEntryTop(entries, 9, 73)).toBeNull();
+  });
+});
+
+describe('speedRunPlan', () => {
+  type S = { name: string; working: boolean; measured: boolean };
+  const s = (name: string, working: boolean, measured: boolean): S => ({ name, working, measured });
+  const plan = (servers: S[], size: 'light' | 'full') =>
+    speedRunPlan(
+      servers,
+      (x) => x.working,
+      (x) => x.measured,
+      size,
+    );
+  it('measures working servers without a speed and counts the measured ones as skipped', () => {
+    const servers = [
+      s('a', true, false),
+      s('b', true, true),
+      s('c', false, false),
+      s('d', true, false),
+      s('e', true, true),
+      s('f', true, false),
+    ];
+    const light = plan(servers, 'light');
+    expect(light.targets.map((x) => x.name)).toEqual(['a', 'd', 'f']);
+    expect(light.skipped).toBe(2);
+    // 4.8 MB each, about 14.3 MB in all.
+    expect(TrafficStats.formatBytes(speedBytesPerTarget('light'))).toBe('4.8 MB');
+    expect(TrafficStats.formatBytes(light.totalBytes)).toBe('14.3 MB');
+    expect(TrafficStats.formatBytes(plan(servers, 'full').totalBytes)).toBe('57.2 MB');
+  });
+  it('is empty without a working unmeasured server', () => {
+    expect(plan([s('a', false, false), s('b', true, true)], 'light').isEmpty).toBe(true);
   });
 });

@@ -194,3 +194,34 @@ export function serverEntryTop(
   }
   return null;
 }
+
+/** Bytes one speed measurement downloads: 20,000,000 for the full size, else 5,000,000. */
+export function speedBytesPerTarget(size: 'light' | 'full'): number {
+  return size === 'full' ? 20_000_000 : 5_000_000;
+}
+
+export interface SpeedRunPlan<S> {
+  /** The servers a run would measure. */
+  readonly targets: readonly S[];
+  /** Ping-verified servers that are not targets (already measured). */
+  readonly skipped: number;
+  readonly totalBytes: number;
+  readonly isEmpty: boolean;
+}
+
+/** Which of `servers` a speed run measures: working ones without a speed yet. */
+export function speedRunPlan<S>(
+  servers: readonly S[],
+  isWorking: (server: S) => boolean,
+  hasSpeed: (server: S) => boolean,
+  size: 'light' | 'full',
+): SpeedRunPlan<S> {
+  const verified = servers.filter(isWorking);
+  const targets = verified.filter((s) => !hasSpeed(s));
+  return {
+    targets,
+    skipped: verified.length - targets.length,
+    totalBytes: targets.length * speedBytesPerTarget(size),
+    isEmpty: targets.length === 0,
+  };
+}

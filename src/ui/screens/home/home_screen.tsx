@@ -50,6 +50,54 @@ export function HomeBody(): ReactNode {
   );
 }
 
+/** The progress cards of the ping batch and the speed run, and each run's outcome once. */
+function useProbeCards(): void {
+  const l10n = useAppLocalizations();
+  const toastContext = useToastContext();
+  const { probe } = useHomeSource();
+  const lastPingAt = useRef<number | null>(null);
+  const lastSpeedAt = useRef<number | null>(null);
+  useEffect(() => {
+    if (probe === null) return;
+    const fraction = (done: number, total: number) => (total === 0 ? null : done / total);
+    if (probe.pinging) {
+      lastPingAt.current = null;
+      AppToast.progress(
+        toastContext,
+        'ping',
+        l10n.homePingProgress(probe.batchDone, probe.batchTotal),
+        {
+          value: fraction(probe.batchDone, probe.batchTotal),
+        },
+      );
+    } else if (probe.lastPing !== null && probe.lastPing.at !== lastPingAt.current) {
+      lastPingAt.current = probe.lastPing.at;
+      AppToast.progress(toastContext, 'ping', probe.lastPing.text, {
+        finished: true,
+        kind: 'success',
+      });
+    }
+    if (probe.measuringSpeed) {
+      lastSpeedAt.current = null;
+      AppToast.progress(
+        toastContext,
+        'speed',
+        l10n.speedProgress(probe.speedCompleted, probe.speedTotal),
+        { value: fraction(probe.speedCompleted, probe.speedTotal) },
+      );
+    } else if (probe.speedWaitsForPing) {
+      lastSpeedAt.current = null;
+      AppToast.progress(toastContext, 'speed', l10n.speedWaitsForPing);
+    } else if (probe.lastSpeed !== null && probe.lastSpeed.at !== lastSpeedAt.current) {
+      lastSpeedAt.current = probe.lastSpeed.at;
+      AppToast.progress(toastContext, 'speed', probe.lastSpeed.text, {
+        finished: true,
+        kind: 'success',
+      });
+    }
+  }, [probe, l10n, toastContext]);
+}
+
 /** Shows the state's error and the engine's notices as toasts, each once. */
 function useHomeFeedback(): void {
   const l10n = useAppLocalizations();
@@ -157,6 +205,7 @@ export function HomeScreen(): ReactNode {
   const l10n = useAppLocalizations();
   const { pages } = useHomeSource();
   useHomeFeedback();
+  useProbeCards();
   return (
     <Box
       data-testid="homeScreen"

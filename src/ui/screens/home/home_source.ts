@@ -42,6 +42,8 @@ export interface HomeSnapshot {
   /** The pending-restart hint in the interface language; null when none. */
   readonly pendingRestart: string | null;
   readonly reconnectRunning: boolean;
+  /** How much a speed measurement downloads. */
+  readonly speedTestSize: 'light' | 'full';
 }
 
 export interface HomeCommands {
@@ -63,6 +65,30 @@ export interface HomePages {
   openAutoConfig(): Promise<void>;
 }
 
+/** A finished run's outcome: `at` tells one from the next. */
+export interface RunOutcome {
+  readonly at: number;
+  readonly text: string;
+}
+
+/** The probe controller as the home screen uses it. */
+export interface HomeProbe {
+  readonly pinging: boolean;
+  readonly batchTotal: number;
+  readonly batchDone: number;
+  readonly measuringSpeed: boolean;
+  readonly speedTotal: number;
+  readonly speedCompleted: number;
+  readonly speedWaitsForPing: boolean;
+  readonly lastPing: RunOutcome | null;
+  readonly lastSpeed: RunOutcome | null;
+  /** Ping outcome ok and verification passed. */
+  readonly isWorking: (server: VpnServer) => boolean;
+  readonly hasSpeed: (server: VpnServer) => boolean;
+  pingAll(servers: readonly VpnServer[]): Promise<void>;
+  measureSpeedAll(servers: readonly VpnServer[]): Promise<void>;
+}
+
 /** The host's answer about the application's system notifications. */
 export interface NotificationAccessSource {
   /** True when notifications are turned off; false when the host cannot tell. */
@@ -77,6 +103,8 @@ export interface HomeSource {
   readonly pages: HomePages;
   readonly foreignTunnels: ForeignTunnelChecks;
   readonly notifications: NotificationAccessSource;
+  /** Absent until the probe controller is published. */
+  readonly probe: HomeProbe | null;
 }
 
 export const HomeSourceContext = createContext<HomeSource | null>(null);

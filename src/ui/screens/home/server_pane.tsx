@@ -1,7 +1,22 @@
 // The server list beside the connect pane on wide windows: count, search and the rows, on a
 // virtualised list so that thousands of servers scroll smoothly.
+import NetworkCheck from '@mui/icons-material/NetworkCheck';
 import Search from '@mui/icons-material/Search';
-import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import Speed from '@mui/icons-material/Speed';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { InfoTooltip } from '../../widgets/info_tooltip';
+import { useSpeedRun } from './speed_run';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { VpnServer } from '../../../core/models/vpn_server';
@@ -107,7 +122,8 @@ function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollP
 
 export function ServerPane(): ReactNode {
   const l10n = useAppLocalizations();
-  const { snapshot, commands } = useHomeSource();
+  const { snapshot, commands, probe } = useHomeSource();
+  const [speedDialog, startSpeedRun] = useSpeedRun(probe, snapshot.speedTestSize);
   const [query, setQuery] = useState('');
   const servers = snapshot.servers;
   const matches = useMemo(() => ServerSearch.matchIndices(servers, query), [servers, query]);
@@ -182,6 +198,7 @@ export function ServerPane(): ReactNode {
       </Box>
     );
   }
+  const pingLabel = searching ? l10n.homePingFound : l10n.homePingServers;
   const title = !searching
     ? l10n.homeServersCount(servers.length)
     : l10n.homeFoundCount(matches.length, servers.length);
@@ -191,9 +208,47 @@ export function ServerPane(): ReactNode {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-        <Typography data-testid="serverPaneTitle" variant="subtitle1" noWrap sx={{ mb: 1 }}>
-          {title}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 1 }}>
+          <Typography
+            data-testid="serverPaneTitle"
+            variant="subtitle1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0 }}
+          >
+            {title}
+          </Typography>
+          {probe !== null && (
+            <>
+              <Tooltip title={matches.length === 0 ? l10n.serversNothingFound : pingLabel}>
+                <span>
+                  <Button
+                    data-testid="homePingButton"
+                    size="small"
+                    disabled={probe.pinging || matches.length === 0}
+                    startIcon={probe.pinging ? <CircularProgress size={16} /> : <NetworkCheck />}
+                    onClick={() => void probe.pingAll(matches.map((i) => servers[i]!))}
+                  >
+                    {pingLabel}
+                  </Button>
+                </span>
+              </Tooltip>
+              <Tooltip title={l10n.speedRunTooltip}>
+                <span>
+                  <IconButton
+                    data-testid="homeSpeedRunButton"
+                    size="small"
+                    aria-label={l10n.speedRunTooltip}
+                    disabled={probe.pinging || probe.measuringSpeed || matches.length === 0}
+                    onClick={() => void startSpeedRun(matches.map((i) => servers[i]!))}
+                  >
+                    {probe.measuringSpeed ? <CircularProgress size={16} /> : <Speed />}
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </>
+          )}
+          <InfoTooltip title={l10n.sectionPing} message={l10n.pingLegendInfo} dense />
+        </Box>
         <TextField
           data-testid="serverSearchField"
           size="small"
@@ -257,6 +312,7 @@ export function ServerPane(): ReactNode {
           }}
         />
       )}
+      {speedDialog}
     </Box>
   );
 }

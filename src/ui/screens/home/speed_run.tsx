@@ -1,0 +1,73 @@
+// The speed run of the home screen's list: which servers it measures, the question before it
+// spends the subscription's traffic, and its start.
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { type SpeedRunPlan, speedBytesPerTarget, speedRunPlan } from './home_rules';
+import type { HomeProbe } from './home_source';
+
+interface Asking {
+  readonly plan: SpeedRunPlan<VpnServer>;
+  readonly resolve: (measure: boolean) => void;
+}
+
+/** The dialog to render, and `startSpeedRun` for the given servers. */
+export function useSpeedRun(
+  probe: HomeProbe | null,
+  size: 'light' | 'full',
+): [ReactNode, (servers: readonly VpnServer[]) => Promise<void>] {
+  const l10n = useAppLocalizations();
+  const toastContext = useToastContext();
+  const [asking, setAsking] = useState<Asking | null>(null);
+  const shown = useRef(true);
+  const start = useCallback(
+    async (servers: readonly VpnServer[]) => {
+      if (probe === null) return;
+      const plan = speedRunPlan(servers, probe.isWorking, probe.hasSpeed, size);
+      if (plan.isEmpty) {
+        AppToast.show(toastContext, l10n.speedNoTargets, { kind: 'warning' });
+        return;
+      }
+      shown.current = true;
+      const measure = await new Promise<boolean>((resolve) => setAsking({ plan, resolve }));
+      setAsking(null);
+      if (measure && shown.current) await probe.measureSpeedAll(plan.targets);
+    },
+    [probe, size, toastContext, l10n],
+  );
+  const close = (measure: boolean) => asking?.resolve(measure);
+  const plan = asking?.plan;
+  const dialog = (
+    <Dialog open={asking !== null} onClose={() => close(false)} data-testid="speedConfirmDialog">
+      <DialogTitle>{l10n.speedConfirmTitle}</DialogTitle>
+      <DialogContent>
+        {plan !== undefined && (
+          <Typography data-testid="speedConfirmBody" sx={{ whiteSpace: 'pre-line' }}>
+            {l10n.speedConfirmBody(
+              plan.targets.length,
+              TrafficStats.formatBytes(speedBytesPerTarget(size)),
+              TrafficStats.formatBytes(plan.totalBytes),
+            ) + (plan.skipped > 0 ? `\n\n${l10n.speedConfirmSkipped(plan.skipped)}` : '')}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{l10n.commonCancel}</Button>
+        <Button data-testid="speedConfirmRun" variant="contained" onClick={() => close(true)}>
+          {l10n.speedConfirmRun}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+  return [dialog, start];
+}
