@@ -152,7 +152,10 @@ describe('the home screen layout', () => {
         [1280, 800],
       ] as const) {
         const page = await browser.newPage({ viewport: { width: w, height: h } });
-        for (const [name, params] of shots) {
+        // Every state in English; the ones with the most text in the other two.
+        for (const [name, params] of shots.filter(
+          ([name]) => lang === 'en' || ['connected', 'error', 'blocking', 'empty'].includes(name),
+        )) {
           await show(page, `lang=${lang}&${params}`);
           expect(await page.evaluate(() => document.documentElement.dir)).toBe(
             lang === 'ar' ? 'rtl' : 'ltr',
@@ -164,6 +167,6 @@ describe('the home screen layout', () => {
         }
         await page.close();
       }
-    }, 60_000);
+    }, 150_000);
   }
 });

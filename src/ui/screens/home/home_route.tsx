@@ -107,7 +107,7 @@ export function HomeRoute(): ReactNode {
       openSettings: async () => void (await navigator.push('settings')),
       openServers: async () => void (await navigator.push('servers')),
       openServerInfo: async (server: VpnServer) =>
-        void (await navigator.push('serverInfo', { serverKey: server.rawLink })),
+        void (await navigator.push('serverInfo', server)),
       openAutoConfig: async () => void (await navigator.push('autoConfig')),
     }),
     [navigator],
