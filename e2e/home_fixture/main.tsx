@@ -8,6 +8,8 @@ import { AppSettings } from '../../src/core/settings/app_settings';
 import { StatusConnectFailed } from '../../src/engine/pure/status_text';
 import { TrafficStats } from '../../src/engine/pure/traffic_stats';
 import { VpnStatus, type VpnConnectionState } from '../../src/engine/pure/vpn_status';
+import { BridgeClient } from '../../src/bridge/page/bridge_client';
+import { BridgeProvider } from '../../src/bridge/page/bridge_context';
 import { supportedLanguageOf } from '../../src/l10n/gen/locale_resolution';
 import {
   AppLocalizationsProvider,
@@ -202,10 +204,13 @@ function FixtureHome(): ReactNode {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <KitRoot languageCode={language}>
-      <AppLocalizationsProvider language={language}>
-        {query.get('plain') === '1' ? <PlainRows /> : <FixtureHome />}
-      </AppLocalizationsProvider>
-    </KitRoot>
+    {/* The onboarding card reads the settings over the bridge; none are published here. */}
+    <BridgeProvider client={BridgeClient.forPage(window.location)}>
+      <KitRoot languageCode={language}>
+        <AppLocalizationsProvider language={language}>
+          {query.get('plain') === '1' ? <PlainRows /> : <FixtureHome />}
+        </AppLocalizationsProvider>
+      </KitRoot>
+    </BridgeProvider>
   </StrictMode>,
 );
