@@ -5,7 +5,6 @@ import { ResultsStore } from '../stores/results_store';
 export const PING_RESULTS_FILE = 'ping_results.json';
 export const PING_UNFINISHED_FILE = 'ping_unfinished.json';
 export const SPEED_RESULTS_FILE = 'speed_results.json';
-export const AUTOCONFIG_RESULTS_FILE = 'autoconfig_results.json';
 
 export class ProbeResultFiles {
   readonly ping: ResultsStore;

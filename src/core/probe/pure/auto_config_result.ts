@@ -114,15 +114,3 @@ export class AutoConfigResult extends recordBase(autoConfigResultShape) {
     });
   }
 }
-
-/** The findings of `autoconfig_results.json`: items that are no object or name no server are skipped. */
-export function decodeAutoConfigResults(value: unknown): AutoConfigResult[] {
-  if (!Array.isArray(value)) return [];
-  const results: AutoConfigResult[] = [];
-  for (const item of value) {
-    if (!isObject(item)) continue;
-    const result = AutoConfigResult.fromJson(item);
-    if (result !== null) results.push(result);
-  }
-  return results;
-}
