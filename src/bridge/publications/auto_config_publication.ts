@@ -1,0 +1,64 @@
+// Publishes the auto-configuration controller, with the connection actions its screen offers.
+import type { VpnServer } from '../../core/models/vpn_server';
+import type { AppSettings } from '../../core/settings/app_settings';
+import type { AutoConfigController } from '../../state/auto_config_controller';
+import { autoConfigModel } from '../pure/contracts/auto_config_contract';
+import type { UiBridge } from '../ui_bridge';
+
+/** What the screen needs of the application state; absent, the connection buttons stay hidden. */
+export interface AutoConfigAppActions {
+  readonly servers: () => readonly VpnServer[];
+  readonly settings: () => AppSettings;
+  readonly hasBridge: () => boolean;
+  /** Reconnects in the automatic mode when a tunnel is up or coming up, else connects in it. */
+  readonly switchToAuto: (settings: AppSettings) => Promise<void>;
+  readonly tryBridge: (settings: AppSettings) => Promise<boolean>;
+}
+
+export function publishAutoConfigController(
+  bridge: UiBridge,
+  controller: AutoConfigController,
+  app: AutoConfigAppActions | null = null,
+): void {
+  bridge.publish(autoConfigModel, controller, {
+    view: (c) => {
+      const progress = c.progress;
+      return {
+        running: c.running,
+        progress:
+          progress === null
+            ? null
+            : {
+                done: progress.done,
+                total: progress.total,
+                serverName: progress.serverName,
+                serverKey: progress.serverKey,
+                variant: progress.variant?.toJson() ?? null,
+              },
+        found: c.found.map((result) => result.toJson()),
+        lastSummary: c.lastSummary,
+        lastFinishedAt: c.lastFinishedAt?.getTime() ?? null,
+        unsupportedPlatform: c.unsupportedPlatform,
+        serverCount: app?.servers().length ?? 0,
+        hasBridge: app?.hasBridge() ?? false,
+      };
+    },
+    commands: {
+      startForKey: async (c, { key }) => {
+        if (app === null) return null;
+        await c.startForKey(key, app.settings());
+        return null;
+      },
+      ensureSelection: (c) => {
+        const keys = (app?.servers() ?? []).filter((s) => !s.isUnsupported).map((s) => s.rawLink);
+        c.ensureSelection(keys);
+        return null;
+      },
+      switchToAuto: async () => {
+        if (app !== null) await app.switchToAuto(app.settings());
+        return null;
+      },
+      tryBridge: async () => (app === null ? false : app.tryBridge(app.settings())),
+    },
+  });
+}
