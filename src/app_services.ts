@@ -8,7 +8,11 @@ import {
 } from './bridge/publications/home_platform_publication';
 import { publishAppLifecycle } from './bridge/publications/app_lifecycle_publication';
 import { publishSettingsBackup } from './bridge/publications/settings_backup_publication';
+import { publishAutoConfigController } from './bridge/publications/auto_config_publication';
+import { publishServiceCheckController } from './bridge/publications/service_check_publication';
 import { publishSettingsController } from './bridge/publications/settings_publication';
+import { autoConfigModel } from './bridge/pure/contracts/auto_config_contract';
+import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
 import { GeoDownloads } from './core/geo/geo_download';
 import { GeoSources } from './core/geo/geo_sources';
@@ -115,6 +119,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
   publishSettingsController(bridge, providers.settingsController.read());
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
+  publishServiceCheckController(bridge, providers.serviceChecks.read());
+  publishAutoConfigController(bridge, providers.autoConfig.read());
   const unpublish = [
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
@@ -122,6 +128,8 @@ export function publishStateObjects(bridge: UiBridge, providers: AppProviders): 
   return () => {
     bridge.unpublish(settingsModel);
     bridge.unpublish(homePlatformModel);
+    bridge.unpublish(serviceCheckModel);
+    bridge.unpublish(autoConfigModel);
     for (const release of unpublish) release();
   };
 }

@@ -6,6 +6,7 @@ import { IncomingLinks } from './core/platform/incoming_links';
 import { registerPlatformServices } from './core/platform/platform_services';
 import { AppUrlScheme } from './core/url_scheme';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
+import { createProbeHarness } from './engine/probe_harness';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import { AppProviders } from './state/providers/app_providers';
 import { SettingsBackup } from './state/stores/settings_backup';
@@ -110,6 +111,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(() => void bridge.close());
     const providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
+      harnessFactory: createProbeHarness,
     });
     releases.push(() => providers.dispose());
     providers.build();

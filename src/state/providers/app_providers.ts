@@ -3,8 +3,11 @@
 // its own published model.
 import { GeoBasesController } from '../../core/geo/geo_bases_controller';
 import { AppLog } from '../../core/platform/app_log';
+import { AutoConfigEngine } from '../../core/probe/auto_config_engine';
 import { AppLifecycle } from '../app_lifecycle';
+import { AutoConfigController } from '../auto_config_controller';
 import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
+import { ServiceCheckController } from '../service_check_controller';
 import { SettingsController } from '../settings_controller';
 import { type NotifierProvider, ProviderTree } from './provider_tree';
 
@@ -16,6 +19,8 @@ function unawaited(what: string, run: () => Promise<unknown>): void {
 export interface AppProvidersOptions {
   /** The link among the start arguments, handed to the application state. */
   readonly initialDeepLink: string | null;
+  /** Makes the probe harnesses of auto-configuration; the engine's. */
+  readonly harnessFactory?: () => unknown;
 }
 
 export class AppProviders {
@@ -26,6 +31,8 @@ export class AppProviders {
   /** The page's lifecycle, as the page reports it. */
   readonly lifecycle = new AppLifecycle();
   #snapshotKeeper: BackupSnapshotKeeper | null = null;
+  readonly serviceChecks: NotifierProvider<ServiceCheckController>;
+  readonly autoConfig: NotifierProvider<AutoConfigController>;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
@@ -41,6 +48,17 @@ export class AppProviders {
     this.geoBases = tree.notifier('GeoBasesController', { lazy: false }, () => {
       const controller = new GeoBasesController();
       unawaited('GeoBasesController.refresh', () => controller.refresh());
+      return controller;
+    });
+    this.serviceChecks = tree.notifier(
+      'ServiceCheckController',
+      { lazy: false },
+      () => new ServiceCheckController(),
+    );
+    this.autoConfig = tree.notifier('AutoConfigController', { lazy: false }, () => {
+      const engine = new AutoConfigEngine(options.harnessFactory ?? (() => null));
+      const controller = new AutoConfigController({ engine });
+      unawaited('AutoConfigController.init', () => controller.init());
       return controller;
     });
   }

@@ -2,6 +2,7 @@
 // its placeholder; the screen's own module replaces the placeholder in its line, for example
 // `servers: { title: (l) => l.serversTitle, screen: ServersScreen },`.
 import type { ComponentType } from 'react';
+import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';
 import { HomeRoute } from '../screens/home/home_route';
 import { ImportScreen } from '../screens/import/import_screen';
 import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
@@ -25,7 +26,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   serverEditor: { title: (l) => l.editorTitle, screen: ServerEditorScreen },
   import: { title: (l) => l.importScrTitle, screen: ImportScreen },
   dpiBypass: placeholder((l) => l.enumActionDpiBypass),
-  autoConfig: placeholder((l) => l.autoTitle),
+  autoConfig: { title: (l) => l.autoTitle, screen: AutoConfigScreen },
   splitTunnel: placeholder((l) => l.splitTitle),
   liveConnections: placeholder((l) => l.liveConnsTitle),
   settings: placeholder((l) => l.settingsTitle),

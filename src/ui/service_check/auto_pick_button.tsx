@@ -19,12 +19,18 @@ export function AutoPickServerButton(props: AutoPickServerButtonProps): ReactNod
     <Button
       data-testid="autoPickServerButton"
       variant="contained"
-      color="secondary"
       disableElevation
       startIcon={<Bolt />}
       onClick={props.onPick}
       fullWidth={props.expanded}
-      sx={{ textTransform: 'none', justifyContent: props.expanded ? 'flex-start' : 'center' }}
+      sx={{
+        textTransform: 'none',
+        justifyContent: props.expanded ? 'flex-start' : 'center',
+        // A tonal button: the primary container with its own text colour.
+        bgcolor: (t) => t.palette.m3.primaryContainer,
+        color: (t) => t.palette.m3.onPrimaryContainer,
+        '&:hover': { bgcolor: (t) => t.palette.m3.primaryContainer, filter: 'brightness(0.96)' },
+      }}
     >
       {props.expanded ? (
         <Box sx={{ textAlign: 'start', minWidth: 0 }}>

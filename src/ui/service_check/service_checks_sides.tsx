@@ -1,6 +1,6 @@
 // The service-check cells in columns on both sides of the connect control, grown up to 1.6
 // times where there is room, or in rows under it where there is not.
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ServiceGroupEntry } from '../../core/probe/pure/service_checks';
 import { ServiceChecks } from '../../core/probe/pure/service_checks';
@@ -144,6 +144,8 @@ export function ServiceChecksSides(props: {
   const l10n = useAppLocalizations();
   const checks = useServiceChecks();
   const [ref, width] = useBoxWidth();
+  // The column scales from its start corner, which is on the right in right-to-left languages.
+  const origin = useTheme().direction === 'rtl' ? '100% 0' : '0 0';
   const groups = ServiceChecks.grouped(props.services);
   const plan = width > 0 ? planSides(groups, props.grid, width, props.height ?? null) : null;
   const controlBox = (
@@ -192,7 +194,7 @@ export function ServiceChecksSides(props: {
             sx={{ width: size.width * plan.scale, height: size.height * plan.scale, flex: 'none' }}
           >
             <Box
-              sx={{ width: size.width, transform: `scale(${plan.scale})`, transformOrigin: '0 0' }}
+              sx={{ width: size.width, transform: `scale(${plan.scale})`, transformOrigin: origin }}
             >
               <SideColumn
                 groups={left ? plan.split.left : plan.split.right}
