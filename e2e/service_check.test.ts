@@ -3,11 +3,10 @@
 // card and the page, in English, Russian and Arabic at a phone's and a desktop's size.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HostRegistry } from '../host/host_registry';
 import { publishAutoConfigController } from '../src/bridge/publications/auto_config_publication';
 import { publishServiceCheckController } from '../src/bridge/publications/service_check_publication';
 import { publishSettingsController } from '../src/bridge/publications/settings_publication';
@@ -20,7 +19,6 @@ import { ServiceCheckOutcome } from '../src/core/probe/pure/service_check_outcom
 import { SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import type { ProbeService } from '../src/core/settings/settings_enums';
 import { OutboundVariant } from '../src/core/xray/outbound_variant';
-import { main, type RunningApp } from '../src/main';
 import { AutoConfigController } from '../src/state/auto_config_controller';
 import { ServiceCheckController } from '../src/state/service_check_controller';
 import { SettingsController } from '../src/state/settings_controller';
@@ -51,6 +49,9 @@ let browser: Browser;
 let settings: SettingsController;
 let checks: ServiceCheckController;
 let restorePaths: () => void;
+let autoConfig: AutoConfigController;
+/** The connection actions the auto-configuration page asked for. */
+const actions: string[] = [];
 
 beforeAll(async () => {
   const executablePath = chromiumOnPath();
@@ -103,12 +104,26 @@ beforeAll(async () => {
       }).toJson(),
     ]),
   );
-  const autoConfig = new AutoConfigController({ engine: new AutoConfigEngine(() => null) });
+  autoConfig = new AutoConfigController({ engine: new AutoConfigEngine(() => null) });
   await autoConfig.init();
   bridge = await UiBridge.start({ pageDir });
   publishSettingsController(bridge, settings);
   publishServiceCheckController(bridge, checks, () => [EXIT]);
-  publishAutoConfigController(bridge, autoConfig);
+  const exit = EXIT;
+  const card = CARD;
+  publishAutoConfigController(bridge, autoConfig, {
+    servers: () => [exit, card],
+    settings: () => settings.settings,
+    hasBridge: () => true,
+    switchToAuto: () => {
+      actions.push('auto');
+      return Promise.resolve();
+    },
+    tryBridge: () => {
+      actions.push('bridge');
+      return Promise.resolve(true);
+    },
+  });
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }, 120_000);
 
@@ -226,51 +241,38 @@ describe('service checks in chromium', () => {
   });
 });
 
-describe('the auto-configuration page in the real application', () => {
-  let app: RunningApp;
-  let appPageDir: string;
-  let appSupportDir: string;
-  beforeAll(async () => {
-    appPageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-ac-page-'));
-    appSupportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-ac-'));
-    await buildTestPage(resolve(here, '..', 'src', 'ui'), appPageDir);
-    app = await main([], {
-      host: new HostRegistry(),
-      supportDir: appSupportDir,
-      pageDir: appPageDir,
-    });
-    await app.providers.settingsController.read().whenLoaded;
-  }, 120_000);
-  afterAll(async () => {
-    await app?.stop();
-    for (const dir of [appPageDir, appSupportDir])
-      if (dir !== undefined) await rm(dir, { recursive: true, force: true });
-  });
-
-  it('explains that this platform cannot search, in three languages, and goes back', async () => {
+describe('the auto-configuration page', () => {
+  it('explains that this platform cannot search and offers the automatic mode and a bridge', async () => {
     for (const lang of ['en', 'ru', 'ar']) {
-      await app.providers.settingsController
-        .read()
-        .update((s) => s.copyWith({ languageCode: lang }));
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
       ] as const) {
-        const context = await browser.newContext({ viewport: { width, height } });
-        const page = await context.newPage();
-        await page.goto(app.pageUrl);
+        const page = await browser.newPage({ viewport: { width, height } });
+        await page.goto(`${bridge.pageUrl}&lang=${lang}&screen=autoConfig`);
         await page.getByTestId('open-autoConfig').click();
         const card = page.getByTestId('autoConfigAndroidGuideCard');
         await card.waitFor();
+        await page.getByTestId('autoConfigTryBridgeBtn').waitFor();
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         const box = await card.boundingBox();
         expect(box !== null && box.x >= 0 && box.x + box.width <= width).toBe(true);
-        expect(await page.getByTestId('autoConfigTryAutoBtn').count()).toBe(0);
         await page.screenshot({ path: join(shots('auto_config'), `page-${lang}-${width}.png`) });
         await page.getByTestId('autoConfigBackBtn').click();
         await page.getByTestId('open-autoConfig').waitFor();
-        await context.close();
+        await page.close();
       }
     }
+    expect(autoConfig.selection.size).toBe(2);
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${bridge.pageUrl}&lang=en&screen=autoConfig`);
+    await page.getByTestId('open-autoConfig').click();
+    await page.getByTestId('autoConfigTryAutoBtn').click();
+    await page.getByTestId('open-autoConfig').waitFor();
+    await expect.poll(() => actions).toEqual(['auto']);
+    await page.getByTestId('open-autoConfig').click();
+    await page.getByTestId('autoConfigTryBridgeBtn').click();
+    await expect.poll(() => actions).toEqual(['auto', 'bridge']);
+    await page.close();
   });
 });

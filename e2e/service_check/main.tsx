@@ -15,6 +15,8 @@ import { ServerAutoConfigCard } from '../../src/ui/service_check/server_autoconf
 import { ServiceChecksMenuButton } from '../../src/ui/service_check/service_checks_menu';
 import { ServiceChecksRows } from '../../src/ui/service_check/service_checks_rows';
 import { ServiceChecksSides } from '../../src/ui/service_check/service_checks_sides';
+import { AppNavigatorHost, useAppNavigator } from '../../src/ui/app_root/app_navigator';
+import { AutoConfigScreen } from '../../src/ui/screens/auto_config/auto_config_screen';
 import { KitRoot } from '../../src/ui/theme/kit_root';
 
 const query = new URLSearchParams(window.location.search);
@@ -70,6 +72,22 @@ const pings: PingResult[] = [
   new PingResult({ outcome: 'timeout' }),
   new PingResult({ outcome: 'untested' }),
 ];
+
+function OpenAutoConfig(): ReactNode {
+  const navigator = useAppNavigator();
+  return (
+    <Box sx={{ p: 2 }}>
+      <button data-testid="open-autoConfig" onClick={() => void navigator.push('autoConfig')}>
+        open
+      </button>
+    </Box>
+  );
+}
+
+/** The auto-configuration page on a navigator of its own, as the root pushes it. */
+function AutoConfigPage(): ReactNode {
+  return <AppNavigatorHost home={<OpenAutoConfig />} renderScreen={() => <AutoConfigScreen />} />;
+}
 
 function Gallery(): ReactNode {
   return (
@@ -134,7 +152,7 @@ createRoot(document.getElementById('root')!).render(
     <BridgeProvider client={BridgeClient.forPage(window.location)}>
       <KitRoot languageCode={language}>
         <AppLocalizationsProvider language={language}>
-          <Gallery />
+          {query.get('screen') === 'autoConfig' ? <AutoConfigPage /> : <Gallery />}
         </AppLocalizationsProvider>
       </KitRoot>
     </BridgeProvider>

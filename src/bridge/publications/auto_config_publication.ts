@@ -1,6 +1,7 @@
 // Publishes the auto-configuration controller, with the connection actions its screen offers.
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
+import type { AppState } from '../../state/app_state';
 import type { AutoConfigController } from '../../state/auto_config_controller';
 import { autoConfigModel } from '../pure/contracts/auto_config_contract';
 import type { UiBridge } from '../ui_bridge';
@@ -61,4 +62,15 @@ export function publishAutoConfigController(
       tryBridge: async () => (app === null ? false : app.tryBridge(app.settings())),
     },
   });
+}
+
+/** The page's connection actions on the application state. */
+export function appStateActions(app: AppState, settings: () => AppSettings): AutoConfigAppActions {
+  return {
+    servers: () => app.servers,
+    settings,
+    hasBridge: () => app.suggestedBridgeIndex() !== null,
+    switchToAuto: (current) => app.connectSuggestedAuto(current),
+    tryBridge: (current) => app.connectSuggestedBridge(current),
+  };
 }
