@@ -282,6 +282,15 @@ describe('local files', () => {
     expect(state.errorMessage?.constructor.name).toBe('UiSubNoServers');
   });
 
+  it('imports picked files one after another and succeeds when one of them did', async () => {
+    const good = join(support.path, 'good.txt');
+    await writeFile(good, `${LINK_A}\n${LINK_B}`);
+    const state = await started();
+    expect(await state.importFiles(['  ', join(support.path, 'нет.txt')])).toBe(false);
+    expect(await state.importFiles([join(support.path, 'нет.txt'), good])).toBe(true);
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+  });
+
   it('reads no path when local files are refused: the text is fetched as an address', async () => {
     const file = join(support.path, 'list.txt');
     await writeFile(file, `${LINK_A}\n${LINK_B}`);
