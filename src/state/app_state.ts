@@ -76,11 +76,11 @@ import {
   type LocalBody,
 } from './app_state/pure/import_text';
 import { CoalescedWrite } from './app_state/coalesced_write';
+import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
 import { PendingRestartHint } from './app_state/pending_restart';
 import { ReconnectQueue } from './app_state/reconnect_queue';
 import {
   BsLeaseException,
-  NoRelayPool,
   type ProbeProxySnapshot,
   type RelayLeaseManager,
 } from './app_state/relay_leases';
@@ -238,7 +238,7 @@ export class AppState extends ChangeNotifier {
     this._engine = options.engine;
     this.#storage = options.storage ?? new AppStorage();
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
-    this._bsLeases = options.relayLeases ?? new NoRelayPool();
+    this._bsLeases = options.relayLeases ?? new BsLeaseManager();
     this.#initialDeepLink = options.initialDeepLink ?? null;
     this.#underTest = options.underTest ?? AppLog._underTest;
     this._engine.onWhitelistRelayDropped = (reason) => this._onWhitelistRelayDropped(reason);

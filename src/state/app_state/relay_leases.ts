@@ -1,7 +1,7 @@
 // What the application state uses of the relay-pool lease manager. The manager itself belongs to
 // the relay subsystem; until it is wired in, `NoRelayPool` stands for a build without a pool:
 // nothing is ever leased and a pool server cannot connect.
-import { AppError } from '../../core/base/app_error';
+import { BsLeaseException } from '../../core/whitelist_bypass/bs_lease';
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
 
@@ -15,9 +15,7 @@ export interface ProbeProxySnapshot {
 export type SnapshotSource = () => ProbeProxySnapshot;
 
 /** A lease failure with a message for the user. */
-export class BsLeaseException extends AppError {
-  override readonly name: string = 'BsLeaseException';
-}
+export { BsLeaseException };
 
 export interface ResolvedLease {
   /** The server with the leased room applied; its key is unchanged. */
