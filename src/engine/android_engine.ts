@@ -28,6 +28,7 @@ import {
 import { clock } from '../core/util/clock';
 import { trimText } from '../core/util/text';
 import { TimeoutException, withTimeout } from '../core/util/timeout';
+import { AppHeartbeat } from './app_heartbeat';
 import { blackholeInputs, buildBlackholeJson } from './blackhole_config';
 import { ConnectionOptions, type EngineSession } from './pure/engine_session';
 import { LocalDpiBypassProxy } from '../core/dpi/dpi_bypass_proxy';
@@ -79,6 +80,7 @@ export interface AndroidEngineOptions extends VpnEngineBaseOptions {
   /** The session helpers, or a function that makes them for the engine (they read its secrets). */
   readonly helpers?: SessionHelpers | ((engine: AndroidEngine) => SessionHelpers);
   readonly relay?: WhitelistRelayFactory;
+  readonly heartbeat?: AppHeartbeat;
 }
 
 /** The stage of an attempt, when one is overtaken: what it started and must undo. */
@@ -100,6 +102,7 @@ export class AndroidEngine extends VpnEngineBase {
   readonly #relayFactory: WhitelistRelayFactory;
   readonly #device = new MethodChannel(DeviceChannel.name);
   readonly statsPolling: StatsPolling;
+  readonly heartbeat: AppHeartbeat;
   readonly #events: { cancel(): void };
 
   _apiSecret = _randomHex();
@@ -125,6 +128,8 @@ export class AndroidEngine extends VpnEngineBase {
       this.coreApiPort,
     );
     this.#events = this.vpn.listen((event) => this._onNativeEvent(event));
+    this.heartbeat = options.heartbeat ?? new AppHeartbeat();
+    this.heartbeat.start();
   }
 
   // ----- the DPI-only mode -----
@@ -835,7 +840,9 @@ export class AndroidEngine extends VpnEngineBase {
       : null;
   }
 
+  /** The heartbeat lives as long as the engine: no beat outlives the engine's end. */
   override async dispose(): Promise<void> {
+    this.heartbeat.stop();
     this.#events.cancel();
     await super.dispose();
   }

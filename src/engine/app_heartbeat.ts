@@ -48,6 +48,10 @@ export class AppHeartbeat {
     );
   }
 
+  get isRunning(): boolean {
+    return this.#timer !== null;
+  }
+
   /** Ends the beats (the process's end, tests). */
   stop(): void {
     this.#timer?.cancel();
