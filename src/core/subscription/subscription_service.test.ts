@@ -306,13 +306,27 @@ describe('SubscriptionService.fetch', () => {
   });
 
   it('bounds the wait for the head and for the body', async () => {
-    // Timers run a thousand times faster; the asked delays are recorded.
-    const asked: number[] = [];
+    // The two bounds are held and fired by the test once the server has stalled; every other
+    // timer runs on the system clock. No elapsed time decides the outcome.
+    const held = new Map<number, () => void>();
     const restore = setClock({
       ...systemClock,
       timer: (ms, callback) => {
-        asked.push(ms);
-        return systemClock.timer(ms / 1000, callback);
+        if (ms !== 20_000 && ms !== 25_000) return systemClock.timer(ms, callback);
+        let active = true;
+        held.set(ms, () => {
+          if (!active) return;
+          active = false;
+          callback();
+        });
+        return {
+          cancel: () => {
+            active = false;
+          },
+          get isActive() {
+            return active;
+          },
+        };
       },
     });
     const stalled: http.ServerResponse[] = [];
@@ -327,15 +341,23 @@ describe('SubscriptionService.fetch', () => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       res.write('vless://');
     });
+    const fire = (ms: number): void => {
+      const callback = held.get(ms);
+      held.delete(ms);
+      callback?.();
+    };
     try {
-      await expect(service().fetch('https://sub.example/no-head')).rejects.toBeInstanceOf(
-        TimeoutException,
-      );
-      expect(asked).toContain(20_000);
-      await expect(service().fetch('https://sub.example/no-body')).rejects.toBeInstanceOf(
-        TimeoutException,
-      );
-      expect(asked).toContain(25_000);
+      const noHead = service().fetch('https://sub.example/no-head');
+      await expect.poll(() => stalled.length > 0 && held.has(20_000)).toBe(true);
+      expect(held.has(25_000)).toBe(false);
+      fire(20_000);
+      await expect(noHead).rejects.toBeInstanceOf(TimeoutException);
+
+      const noBody = service().fetch('https://sub.example/no-body');
+      // The body's bound is armed once the head has come.
+      await expect.poll(() => held.has(25_000)).toBe(true);
+      fire(25_000);
+      await expect(noBody).rejects.toBeInstanceOf(TimeoutException);
       // Both stalled requests were given up, not left open.
       await expect.poll(() => [...closed].sort()).toEqual(['body', 'head']);
     } finally {
