@@ -35,6 +35,9 @@ function startResolver(): Promise<{ port: number; close(): void }> {
   socket.on('message', (query, from) => {
     seen += 1;
     if (seen % DROP_EVERY === 0) return;
+    // Taken now: a reply built when the timer fires would share the address of the queries that
+    // arrived meanwhile.
+    const n = seen & 0xffff;
     setTimeout(() => {
       const header = Buffer.from(query.subarray(0, 12));
       header.writeUInt16BE(0x8180, 2); // a response, recursion available, no error
@@ -42,7 +45,6 @@ function startResolver(): Promise<{ port: number; close(): void }> {
       header.writeUInt16BE(0, 8);
       header.writeUInt16BE(0, 10);
       const question = query.subarray(12);
-      const n = seen & 0xffff;
       const answer = Buffer.from([
         0xc0,
         0x0c,

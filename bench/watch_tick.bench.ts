@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BlockNoticeWatcher } from '../src/engine/block_notice_watcher';
+import { LiveConnections } from '../src/engine/live_connections';
 import { SingboxStats } from '../src/engine/singbox_stats';
 
 const CONNECTIONS = 10_000;
@@ -37,28 +38,47 @@ const baseStart = cpuMs();
 for (let i = 0; i < ROUNDS; i++) JSON.parse(body);
 const baseline = (cpuMs() - baseStart) / ROUNDS;
 
-const stats = new SingboxStats({ port, secret: 's', proxiedOnly: true });
-const watcher = new BlockNoticeWatcher({
-  port,
-  secret: 's',
-  blocked: new Set(['blocked.test', 'ads.example']),
-  exceptions: new Set(['ok.blocked.test']),
-});
-let reports = 0;
-watcher.events.listen(() => reports++);
-await stats.query(); // warm-up
-await watcher._tick();
-const start = cpuMs();
-for (let i = 0; i < ROUNDS; i++) {
-  if ((await stats.query()) === null) throw new Error('no statistics');
-  await watcher._connections();
+/** The two watchers of one engine; with a shared reader they make one request per tick. */
+function watchers(connections?: LiveConnections) {
+  const shared = connections === undefined ? {} : { connections };
+  const stats = new SingboxStats({ port, secret: 's', proxiedOnly: true, ...shared });
+  const watcher = new BlockNoticeWatcher({
+    port,
+    secret: 's',
+    blocked: new Set(['blocked.test', 'ads.example']),
+    exceptions: new Set(['ok.blocked.test']),
+    ...shared,
+  });
+  return { stats, watcher };
 }
-const perTick = (cpuMs() - start) / ROUNDS;
+
+let reports = 0;
+{
+  const { stats, watcher } = watchers();
+  watcher.events.listen(() => reports++);
+  await stats.query(); // warm-up
+  await watcher._tick();
+  await watcher.dispose();
+}
+
+/** CPU per tick; `share` gives each tick one reader, as the engine's ticks of one second get. */
+async function tickMs(share: boolean): Promise<number> {
+  const start = cpuMs();
+  for (let i = 0; i < ROUNDS; i++) {
+    const { stats, watcher } = watchers(share ? new LiveConnections() : undefined);
+    const [snapshot] = await Promise.all([stats.query(), watcher._connections()]);
+    if (snapshot === null) throw new Error('no statistics');
+    await watcher.dispose();
+  }
+  return (cpuMs() - start) / ROUNDS;
+}
+
+const separate = await tickMs(false);
+const shared = await tickMs(true);
 console.log(
-  `decode once: ${baseline.toFixed(2)} ms CPU; stats + block poll tick: ${perTick.toFixed(2)} ms CPU (${body.length} bytes, ${CONNECTIONS} connections, ${reports} report)`,
+  `decode once: ${baseline.toFixed(2)} ms CPU; stats + block poll tick: ${shared.toFixed(2)} ms CPU with one shared read, ${separate.toFixed(2)} ms with a read each (${body.length} bytes, ${CONNECTIONS} connections, ${reports} report)`,
 );
 console.log(
-  `ratio tick / decode: ${(perTick / baseline).toFixed(2)} (each tick decodes the list twice)`,
+  `ratio tick / decode: ${(shared / baseline).toFixed(2)} (a read each: ${(separate / baseline).toFixed(2)})`,
 );
-await watcher.dispose();
 server.close();

@@ -126,6 +126,7 @@ export class AndroidEngine extends VpnEngineBase {
       this,
       (detail) => this.vpn.setNotificationDetail(detail),
       this.coreApiPort,
+      this.liveConnections,
     );
     this.#events = this.vpn.listen((event) => this._onNativeEvent(event));
     this.heartbeat = options.heartbeat ?? new AppHeartbeat();

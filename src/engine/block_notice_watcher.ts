@@ -5,7 +5,7 @@ import { clock, type Timer } from '../core/util/clock';
 import type { AppSettings } from '../core/settings/app_settings';
 import { blockedHosts, blockRuleSets, matchBlocked } from './pure/block_match';
 import { connectionHosts } from './pure/core_api_answers';
-import { coreApiRequest, jsonOf200 } from './core_api_request';
+import { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
 
@@ -17,6 +17,8 @@ export interface BlockNoticeWatcherOptions {
   readonly blocked: ReadonlySet<string>;
   readonly exceptions: ReadonlySet<string>;
   readonly port?: number;
+  /** The engine's shared reader of the live connections; a read of its own when absent. */
+  readonly connections?: LiveConnections;
 }
 
 export class BlockNoticeWatcher {
@@ -28,6 +30,7 @@ export class BlockNoticeWatcher {
   readonly cooldown = COOLDOWN_MS;
   readonly blocked: ReadonlySet<string>;
   readonly exceptions: ReadonlySet<string>;
+  readonly #connections: LiveConnections;
   #timer: Timer | null = null;
   readonly #events = new StreamController<string>();
   readonly #lastNotified = new Map<string, number>();
@@ -37,6 +40,7 @@ export class BlockNoticeWatcher {
     this.secret = options.secret;
     this.blocked = options.blocked;
     this.exceptions = options.exceptions;
+    this.#connections = options.connections ?? LiveConnections.unshared();
   }
 
   /** The watcher the settings call for, or null: notices off, mode "all" or no block rule. */
@@ -44,6 +48,7 @@ export class BlockNoticeWatcher {
     secret: string,
     settings: AppSettings,
     port?: number,
+    connections?: LiveConnections,
   ): BlockNoticeWatcher | null {
     if (!settings.blockNoticeEnabled || settings.splitTunnel.mode === 'all') return null;
     const { blocked, exceptions } = blockRuleSets(settings.splitTunnel);
@@ -53,6 +58,7 @@ export class BlockNoticeWatcher {
       blocked,
       exceptions,
       ...(port === undefined ? {} : { port }),
+      ...(connections === undefined ? {} : { connections }),
     });
   }
 
@@ -95,17 +101,7 @@ export class BlockNoticeWatcher {
 
   /** The hosts of the live connections, or null when the core gave no readable list. */
   async _connections(): Promise<string[] | null> {
-    const answer = jsonOf200(
-      await coreApiRequest({
-        port: this.port,
-        secret: this.secret,
-        method: 'GET',
-        path: '/connections',
-        connectTimeoutMs: 800,
-        headersTimeoutMs: 2000,
-        readBody: true,
-      }),
-    );
+    const answer = await this.#connections.read(this.port, this.secret);
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
     const connections = (answer as Record<string, unknown>)['connections'];
     if (connections === undefined) return null;

@@ -2,14 +2,13 @@
 // exit and the switch of an exit selector. Nothing here throws or logs.
 import { snapshotFromConnections } from './pure/core_api_answers';
 import type { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
-import { coreApiRequest, jsonOf200 } from './core_api_request';
+import { coreApiRequest } from './core_api_request';
+import { LiveConnections } from './live_connections';
 
 /** The core fetches it through the probed outbound; sing-box measures only HTTPS addresses. */
 export const DELAY_CHECK_URL = 'https://www.gstatic.com/generate_204';
 export const CORE_API_PORT = 10812;
 
-const QUERY_CONNECT_MS = 800;
-const QUERY_HEAD_MS = 2000;
 const EXIT_LIMIT_MS = 5000;
 
 export interface SingboxStatsOptions {
@@ -18,6 +17,8 @@ export interface SingboxStatsOptions {
   readonly proxiedOnly?: boolean;
   /** Tests point it at a loopback origin. */
   readonly delayCheckUrl?: string;
+  /** The engine's shared reader of the live connections; a read of its own when absent. */
+  readonly connections?: LiveConnections;
 }
 
 export class SingboxStats {
@@ -25,26 +26,20 @@ export class SingboxStats {
   readonly secret: string;
   readonly proxiedOnly: boolean;
   readonly delayCheckUrl: string;
+  readonly #connections: LiveConnections;
 
   constructor(options: SingboxStatsOptions = {}) {
     this.port = options.port ?? CORE_API_PORT;
     this.secret = options.secret ?? '';
     this.proxiedOnly = options.proxiedOnly ?? false;
     this.delayCheckUrl = options.delayCheckUrl ?? DELAY_CHECK_URL;
+    this.#connections = options.connections ?? LiveConnections.unshared();
   }
 
   /** The totals, or the tunnelled connections' sum with `proxiedOnly`; null on any failure. */
   async query(): Promise<XrayTrafficSnapshot | null> {
-    const answer = await coreApiRequest({
-      port: this.port,
-      secret: this.secret,
-      method: 'GET',
-      path: '/connections',
-      connectTimeoutMs: QUERY_CONNECT_MS,
-      headersTimeoutMs: QUERY_HEAD_MS,
-      readBody: true,
-    });
-    return snapshotFromConnections(jsonOf200(answer), this.proxiedOnly);
+    const answer = await this.#connections.read(this.port, this.secret);
+    return snapshotFromConnections(answer, this.proxiedOnly);
   }
 
   /** Whether the core measured a delay through the outbound. */

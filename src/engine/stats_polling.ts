@@ -5,6 +5,7 @@ import type { NotificationDetail } from '../core/platform/vpn_service_channel';
 import { clock, type Timer } from '../core/util/clock';
 import { TrafficStats } from './pure/traffic_stats';
 import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
+import { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT, SingboxStats } from './singbox_stats';
 
@@ -30,6 +31,7 @@ export class StatsPolling {
   readonly #host: StatsPollingHost;
   readonly #send: SendNotificationDetail;
   readonly #port: number;
+  readonly #connections: LiveConnections;
   statsTimer: Timer | null = null;
   lastSnapshot: XrayTrafficSnapshot = XrayTrafficSnapshot.zero;
   lastSampleAt = 0;
@@ -42,10 +44,16 @@ export class StatsPolling {
   } | null = null;
   #client: SingboxStats | null = null;
 
-  constructor(host: StatsPollingHost, send: SendNotificationDetail, port = CORE_API_PORT) {
+  constructor(
+    host: StatsPollingHost,
+    send: SendNotificationDetail,
+    port = CORE_API_PORT,
+    connections = LiveConnections.unshared(),
+  ) {
     this.#host = host;
     this.#send = send;
     this.#port = port;
+    this.#connections = connections;
   }
 
   /** (Re)starts from the zero snapshot with the session's control-API secret. */
@@ -53,7 +61,12 @@ export class StatsPolling {
     this.stop();
     this.lastSnapshot = XrayTrafficSnapshot.zero;
     this.lastSampleAt = clock().now();
-    const client = new SingboxStats({ port: this.#port, secret: apiSecret, proxiedOnly: true });
+    const client = new SingboxStats({
+      port: this.#port,
+      secret: apiSecret,
+      proxiedOnly: true,
+      connections: this.#connections,
+    });
     this.#client = client;
     this.statsTimer = clock().periodic(SAMPLE_MS, () => {
       runUnawaited('Статистика трафика', () => this.#sample(client));

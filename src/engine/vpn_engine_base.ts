@@ -27,6 +27,7 @@ import type { ExitHealth } from './exit_health';
 import { type ExitHealthInput, startExitHealthWatch } from './exit_health_watch';
 import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
 import { startHealthWatch } from './channel_health_watch';
+import { LiveConnections } from './live_connections';
 import { DirectInternetProbe } from './direct_internet_probe';
 import { checkNetworkWhileOffline, enterOffline } from './offline_mode';
 import {
@@ -259,6 +260,8 @@ export abstract class VpnEngineBase {
   #bypassCandidates: VpnServer[] = [];
   #bypassCandidateKeys: Set<string> | null = null;
   readonly bypassIps = new Set<string>();
+  /** One read of the core's live connections per tick for the statistics and block notices. */
+  readonly liveConnections = new LiveConnections();
   #knownServerDomains: string[] = [];
   #subscriptionTitle = '';
   #subscriptionLogoPath = '';
@@ -640,7 +643,12 @@ export abstract class VpnEngineBase {
 
   startBlockNotice(secret: string, settings: AppSettings): void {
     this.stopBlockNotice();
-    const watcher = BlockNoticeWatcher.forSettings(secret, settings, this.coreApiPort);
+    const watcher = BlockNoticeWatcher.forSettings(
+      secret,
+      settings,
+      this.coreApiPort,
+      this.liveConnections,
+    );
     if (watcher === null) return;
     watcher.events.listen((domain) => {
       this.emitBlockedHost(domain);
