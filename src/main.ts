@@ -11,6 +11,7 @@ import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import { AppProviders } from './state/providers/app_providers';
 import { SettingsBackup } from './state/stores/settings_backup';
 import { cleanOldLogs } from './startup/clean_old_logs';
+import { sealStaleBlinkCopies } from './core/whitelist_relay/blink_cookies';
 import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
 import { publishPageErrors } from './startup/publish_page_errors';
 import { runUnawaited } from './engine/run_unawaited';
@@ -40,6 +41,7 @@ export const START_STEPS = [
   'restoreBackupSnapshot',
   'bindLinks',
   'cleanOldLogs',
+  'relayCookieCopies',
   'dpiLists',
   'runUi',
 ] as const;
@@ -105,6 +107,8 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     runUnawaited('IncomingLinks.bindPlatform', () => IncomingLinks.bindPlatform());
     step('cleanOldLogs');
     runUnawaited('cleanOldLogs', cleanOldLogs);
+    step('relayCookieCopies');
+    runUnawaited('sealStaleBlinkCopies', () => sealStaleBlinkCopies());
     step('dpiLists');
     step('runUi');
     const bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });

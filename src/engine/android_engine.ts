@@ -43,7 +43,7 @@ import { runUnawaited } from './run_unawaited';
 import { SessionSecretFiles } from './session_secret_files';
 import {
   NoSessionHelpers,
-  noWhitelistRelay,
+  whitelistRelayProcess,
   type SessionHelpers,
   type WhitelistRelayFactory,
   type WhitelistRelayProcess,
@@ -121,7 +121,7 @@ export class AndroidEngine extends VpnEngineBase {
     this.secretFiles = options.secretFiles ?? new SessionSecretFiles();
     const helpers = options.helpers ?? new NoSessionHelpers();
     this.helpers = typeof helpers === 'function' ? helpers(this) : helpers;
-    this.#relayFactory = options.relay ?? noWhitelistRelay;
+    this.#relayFactory = options.relay ?? whitelistRelayProcess;
     this.statsPolling = new StatsPolling(
       this,
       (detail) => this.vpn.setNotificationDetail(detail),

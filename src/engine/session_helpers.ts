@@ -2,6 +2,7 @@
 // The engine owns the calls and their order; these objects own the loopback servers and the
 // relay process.
 import type { VpnServer } from '../core/models/vpn_server';
+import { WhitelistBypassProcess } from '../core/whitelist_relay/whitelist_bypass_process';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
 import type { JsonMap } from '../core/singbox/singbox_json';
@@ -96,9 +97,13 @@ export interface WhitelistRelayProcess {
 
 export type WhitelistRelayFactory = () => WhitelistRelayProcess;
 
-/** The relay helper is not part of this build: a server that needs it fails to start. */
-export const noWhitelistRelay: WhitelistRelayFactory = () => ({
-  start: () => Promise.reject(new Error('помощник белого списка в этой сборке недоступен')),
-  stop: () => Promise.resolve(),
-  forceKill: () => undefined,
-});
+/** The session's relay helper, supervised by the relay subsystem. */
+export const whitelistRelayProcess: WhitelistRelayFactory = () => {
+  const relay = new WhitelistBypassProcess();
+  return {
+    start: (aborted, executable, server, port, callbacks) =>
+      relay.start(aborted, executable, server, port, callbacks),
+    stop: () => relay.stop(),
+    forceKill: () => relay.forceKill(),
+  };
+};
