@@ -348,23 +348,25 @@ describe('SubscriptionService.fetch', () => {
     };
     try {
       const noHead = service().fetch('https://sub.example/no-head');
-      await expect.poll(() => stalled.length > 0 && held.has(20_000)).toBe(true);
+      // Generous waits: on a loaded machine the TLS handshake alone may take seconds.
+      const wait = { timeout: 20_000 };
+      await expect.poll(() => stalled.length > 0 && held.has(20_000), wait).toBe(true);
       expect(held.has(25_000)).toBe(false);
       fire(20_000);
       await expect(noHead).rejects.toBeInstanceOf(TimeoutException);
 
       const noBody = service().fetch('https://sub.example/no-body');
       // The body's bound is armed once the head has come.
-      await expect.poll(() => held.has(25_000)).toBe(true);
+      await expect.poll(() => held.has(25_000), wait).toBe(true);
       fire(25_000);
       await expect(noBody).rejects.toBeInstanceOf(TimeoutException);
       // Both stalled requests were given up, not left open.
-      await expect.poll(() => [...closed].sort()).toEqual(['body', 'head']);
+      await expect.poll(() => [...closed].sort(), wait).toEqual(['body', 'head']);
     } finally {
       restore();
       for (const res of stalled) res.destroy();
     }
-  });
+  }, 60_000);
 
   it('keeps the import when the expiry is out of range', async () => {
     route(
