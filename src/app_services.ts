@@ -30,6 +30,11 @@ import { ProbeCredentials } from './engine/pure/probe_credentials';
 import { ProxyProbe } from './core/probe/proxy_probe';
 import type { AppProviders } from './state/providers/app_providers';
 import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
+import { DpiScreenModel } from './bridge/dpi/dpi_screen_model';
+import { publishDpiScreen } from './bridge/dpi/publish_dpi_screen';
+import { dpiScreenContract } from './bridge/dpi/pure/dpi_screen_contract';
+import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
+import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
@@ -53,6 +58,8 @@ export interface AppServices {
   readonly siteFavicons: SiteFavicons;
   /** What this start restored from a staged import or the system's backup. */
   readonly restoreRecord: RestoreRecord;
+  readonly dpiRuntime: DpiRuntime;
+  readonly dpiLists: DpiListStore;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
@@ -76,6 +83,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const siteFavicons = new SiteFavicons();
   const probeCredentials = new ProbeCredentials();
   const restoreRecord = new RestoreRecord();
+  const dpiRuntime = new DpiRuntime();
+  const dpiLists = new DpiListStore();
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -91,7 +100,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     SiteFaviconService.install(siteFavicons),
     SettingsBackup.installRecord(restoreRecord),
     ProxyProbe.installCredentials(probeCredentials),
+    DpiRuntimeRegistry.install(dpiRuntime),
+    DpiBypassLists.install(dpiLists),
   ];
+  // The cached public lists are read once at start; sessions await the same read.
+  void dpiLists.loadEffectiveDomains();
   return {
     supportDirectory,
     log,
@@ -108,6 +121,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     addresses,
     siteFavicons,
     restoreRecord,
+    dpiRuntime,
+    dpiLists,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;
@@ -117,10 +132,13 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 
 /** Publishes each state object of the provider tree to the page under its own model. */
 export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
-  publishSettingsController(bridge, providers.settingsController.read());
+  const settingsController = providers.settingsController.read();
+  publishSettingsController(bridge, settingsController);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
   publishServiceCheckController(bridge, providers.serviceChecks.read());
   publishAutoConfigController(bridge, providers.autoConfig.read());
+  const dpiScreen = new DpiScreenModel(settingsController);
+  publishDpiScreen(bridge, dpiScreen);
   const unpublish = [
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
@@ -130,6 +148,8 @@ export function publishStateObjects(bridge: UiBridge, providers: AppProviders): 
     bridge.unpublish(homePlatformModel);
     bridge.unpublish(serviceCheckModel);
     bridge.unpublish(autoConfigModel);
+    bridge.unpublish(dpiScreenContract);
+    dpiScreen.dispose();
     for (const release of unpublish) release();
   };
 }

@@ -146,6 +146,23 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     return this.#config;
   }
 
+  get fallbackTimeout(): number {
+    return this.#fallbackTimeout;
+  }
+
+  get tspuThresholdBytes(): number {
+    return this.#tspuThreshold;
+  }
+
+  /** The tunnel inbound the fallback relays through. */
+  get vpnSocks(): {
+    readonly port: number | null;
+    readonly user: string;
+    readonly password: string;
+  } {
+    return { port: this.#vpnSocksPort, user: this.#vpnSocksUser, password: this.#vpnSocksPassword };
+  }
+
   /**
    * Listens on a free loopback port. Refuses empty credentials: any local program could
    * otherwise send traffic out from the device's own address.

@@ -3,6 +3,7 @@
 // `servers: { title: (l) => l.serversTitle, screen: ServersScreen },`.
 import type { ComponentType } from 'react';
 import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';
+import { DpiBypassScreen } from '../screens/dpi/dpi_bypass_screen';
 import { HomeRoute } from '../screens/home/home_route';
 import { ImportScreen } from '../screens/import/import_screen';
 import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
@@ -25,7 +26,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   serverInfo: { title: (l) => l.srvInfoTitle, screen: ServerInfoScreen },
   serverEditor: { title: (l) => l.editorTitle, screen: ServerEditorScreen },
   import: { title: (l) => l.importScrTitle, screen: ImportScreen },
-  dpiBypass: placeholder((l) => l.enumActionDpiBypass),
+  dpiBypass: { title: (l) => l.enumActionDpiBypass, screen: DpiBypassScreen },
   autoConfig: { title: (l) => l.autoTitle, screen: AutoConfigScreen },
   splitTunnel: placeholder((l) => l.splitTitle),
   liveConnections: placeholder((l) => l.liveConnsTitle),
