@@ -85,12 +85,17 @@ export function pipeBothWays(
     finished = true;
     resolveDone(end);
   };
+  // One drain wait per direction: chunks already read keep coming after a pause.
+  const draining = new Set<Socket>();
   const forward = (target: Socket, source: PassThroughStream, chunk: Uint8Array): void => {
     if (finished) return;
-    if (!target.write(chunk)) {
-      source.pause();
-      target.once('drain', () => source.resume());
-    }
+    if (target.write(chunk) || draining.has(target)) return;
+    draining.add(target);
+    source.pause();
+    target.once('drain', () => {
+      draining.delete(target);
+      source.resume();
+    });
   };
   clientStream.listen({
     onData: (chunk) => forward(upstream, clientStream, chunk),
