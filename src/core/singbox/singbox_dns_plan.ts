@@ -113,13 +113,14 @@ class DnsPlanWriter {
   #servers(): JsonMap[] {
     const options = this.options;
     const host = dnsHost(options.dnsServer);
-    const overTcp = (tag: string, detour: string): JsonMap => {
+    const overTcp = (tag: string, detour: string | null): JsonMap => {
       const server: JsonMap = { type: 'tcp', tag, ...dnsEndpoint(host) };
       if (needsResolver(host)) server['domain_resolver'] = 'dns-local';
-      server['detour'] = detour;
+      if (detour !== null) server['detour'] = detour;
       return server;
     };
-    const servers: JsonMap[] = [overTcp('dns-proxy', 'proxy')];
+    // Without a VPN server "proxy" is a plain direct outbound, which sing-box refuses as a detour.
+    const servers: JsonMap[] = [overTcp('dns-proxy', options.dpiOnly ? null : 'proxy')];
     const upstream = options.directDnsUpstream;
     servers.push(
       upstream != null && upstream !== ''

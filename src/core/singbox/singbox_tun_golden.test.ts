@@ -138,7 +138,8 @@ const table: [string, TunCase, object][] = [
       },
       dns: {
         servers: [
-          { type: 'tcp', tag: 'dns-proxy', server: '1.1.1.1', detour: 'proxy' },
+          // No detour: "proxy" is a plain direct outbound here, which sing-box refuses as one.
+          { type: 'tcp', tag: 'dns-proxy', server: '1.1.1.1' },
           { tag: 'dns-local', type: 'udp', server: '192.168.1.1', server_port: 53 },
         ],
         rules: [{ domain_suffix: ['blocked.example'], server: 'dns-local' }],
