@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
 import { BufferedStreamReader, TcpDpiUpstreamSocket } from './dpi_proxy_streams';
 import { DpiDesyncSegment } from './pure/dpi_strategy';
+import { setClock, systemClock } from '../util/clock';
 
 let origin: RawOrigin | null = null;
 afterEach(async () => {
@@ -61,23 +62,52 @@ describe('BufferedStreamReader', () => {
 });
 
 describe('TcpDpiUpstreamSocket.sendSegments', () => {
-  it('drops the urgent byte, skips empty pieces and sends each piece as its own write', async () => {
+  // A slow receiver on loopback may see two writes as one read, so the boundaries are
+  // observed where they are made: each write, its flush and each pause in one log.
+  it('drops the urgent byte, skips empty pieces and awaits each piece before a pause and the next', async () => {
     const reads: Buffer[] = [];
     origin = await startRawOrigin((socket) =>
       socket.on('data', (chunk: Buffer) => reads.push(chunk)),
     );
     const socket = net.connect(origin.port, '127.0.0.1');
     await new Promise((resolve) => socket.once('connect', resolve));
+    const log: string[] = [];
+    const write = socket.write.bind(socket) as (
+      bytes: Uint8Array,
+      done: (error?: Error | null) => void,
+    ) => boolean;
+    socket.write = ((bytes: Uint8Array, done: (error?: Error | null) => void) => {
+      const accepted = write(bytes, (error) => {
+        log.push(`flushed ${bytes.length}`);
+        done(error);
+      });
+      log.push(`write ${bytes.length}`);
+      return accepted;
+    }) as typeof socket.write;
+    const restoreClock = setClock({
+      ...systemClock,
+      timer(delayMs, callback) {
+        log.push(`pause ${delayMs}`);
+        return systemClock.timer(delayMs, () => {
+          log.push('resume');
+          callback();
+        });
+      },
+    });
     const upstream = new TcpDpiUpstreamSocket(socket);
     expect(upstream.supportsOob).toBe(false);
-    await upstream.sendSegments([
-      new DpiDesyncSegment(Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 0x61]), true),
-      new DpiDesyncSegment(Uint8Array.from([0x61]), true),
-      new DpiDesyncSegment(Uint8Array.from([10, 11])),
-    ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    try {
+      await upstream.sendSegments([
+        new DpiDesyncSegment(Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 0x61]), true),
+        new DpiDesyncSegment(Uint8Array.from([0x61]), true),
+        new DpiDesyncSegment(Uint8Array.from([10, 11])),
+      ]);
+    } finally {
+      restoreClock();
+    }
+    expect(log).toEqual(['write 9', 'flushed 9', 'pause 1', 'resume', 'write 2', 'flushed 2']);
+    await expect.poll(() => Buffer.concat(reads).length).toBe(11);
     expect(Buffer.concat(reads)).toEqual(Buffer.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
-    expect(reads[0]).toHaveLength(9);
     upstream.destroy();
   });
 });
