@@ -49,7 +49,7 @@ let pendingAnswers: ((line: string) => void)[] = [];
 let joined = false;
 
 const isLoopback = (host: string): boolean =>
-  host === '127.0.0.1' || host === 'localhost' || host === '::1';
+  /^127\.\d+\.\d+\.\d+$/.test(host) || host === 'localhost' || host === '::1';
 
 function serveSocks(): Promise<void> {
   const server = net.createServer((client) => void handleSocks(client));
@@ -105,6 +105,7 @@ async function handleSocks(client: net.Socket): Promise<void> {
     if (cmd !== 1 || !isLoopback(targetHost)) {
       return void client.end(Buffer.from([5, 2, 0, 1, 0, 0, 0, 0, 0, 0]));
     }
+    record({ kind: 'socks', target: `${host}:${port}` });
     const upstream = net.connect(targetPort, targetHost);
     upstream.on('error', () => client.destroy());
     upstream.on('connect', () => {

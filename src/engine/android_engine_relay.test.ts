@@ -2,6 +2,8 @@
 // way it starts the phone's, the core reaches the origin through the helper's SOCKS5 port, and
 // the disconnect ends the helper.
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { chmod } from 'node:fs/promises';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
@@ -19,11 +21,20 @@ import { rigEngine, startRealCoresRig, type RealCoresRig } from './testing/real_
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
+// The relay server's own address (127.0.0.1) is routed around the tunnel: the target has another.
+const TARGET_HOST = '127.0.0.5';
 let rig: RealCoresRig | undefined;
+let target: { port: number; close: () => Promise<void> };
 let savedEnv: string | undefined;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-relay-');
+  const server = http.createServer((_req, res) => res.end('through the relay'));
+  await new Promise<void>((resolve) => server.listen(0, TARGET_HOST, () => resolve()));
+  target = {
+    port: (server.address() as AddressInfo).port,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
   const helper = await installRelayStandIn(path.join(rig.dir, 'native'));
   await chmod(helper, 0o644);
   savedEnv = process.env[RELAY_EXECUTABLE_ENV];
@@ -33,6 +44,7 @@ beforeAll(async () => {
 afterAll(async () => {
   if (savedEnv === undefined) delete process.env[RELAY_EXECUTABLE_ENV];
   else process.env[RELAY_EXECUTABLE_ENV] = savedEnv;
+  await target.close();
   await rig?.close();
 });
 
@@ -62,13 +74,14 @@ describe('a relay session', () => {
       const { user, password } = engine.probeCredentials;
       const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
       try {
-        const reply = await request(`${rig!.origin.url}/bytes/1000`, { dispatcher: agent });
-        expect((await reply.body.arrayBuffer()).byteLength).toBe(1000);
+        const reply = await request(`http://${TARGET_HOST}:${target.port}/`, { dispatcher: agent });
+        expect(await reply.body.text()).toBe('through the relay');
       } finally {
         await agent.close();
       }
       const events = readFileSync(path.join(rig!.supportDir, STAND_IN_EVENTS), 'utf8');
       expect(events).toContain('"--socks-port","10855"');
+      expect(events).toContain(`"kind":"socks","target":"${TARGET_HOST}:${target.port}"`);
       expect(events).toContain('JOIN:{\\"roomId\\":\\"room-engine\\"');
     } finally {
       await engine.disconnect();

@@ -132,8 +132,8 @@ describe('WhitelistBypassProcess', () => {
   });
   afterAll(() => new Promise<void>((r) => echo.close(() => r())));
 
-  it('starts the helper with its command line, joins, answers lookups in order and serves SOCKS5 with credentials', async () => {
-    await script({ runs: { '*': { resolve: ['localhost', 'no-such-host.invalid'] } } });
+  it('starts the helper with its command line, joins, answers lookups in the order asked and serves SOCKS5 with credentials', async () => {
+    await script({ runs: { '*': { resolve: ['no-such-host.invalid', 'localhost'] } } });
     const port = await freePort();
     const p = relay();
     const lost: string[] = [];
@@ -156,7 +156,7 @@ describe('WhitelistBypassProcess', () => {
     expect(ev.find((e) => e['kind'] === 'join')!['line']).toBe(
       `JOIN:{"roomId":"room-1","displayName":"VeltraHaze","tunnelMode":"video","socksUser":"vh-relay","socksPassword":"${'p'.repeat(32)}"}`,
     );
-    expect(ev.find((e) => e['kind'] === 'answers')!['answers']).toEqual(['127.0.0.1', '']);
+    expect(ev.find((e) => e['kind'] === 'answers')!['answers']).toEqual(['', '127.0.0.1']);
     expect((await stat(helper)).mode & 0o777).toBe(0o755);
     expect(await socksEcho(port, 'vh-relay', 'p'.repeat(32), echoPort)).toBe('ping');
     expect(await socksEcho(port, 'vh-relay', 'wrong', echoPort)).toBe('refused');

@@ -154,3 +154,20 @@ export const WhitelistRelayProbe = {
     }
   },
 };
+
+/** The ping runs' starter of relay probes, over the host's probe harness. */
+export function relayProbeStarter(
+  harnessFactory: () => ProbeHarness,
+): (
+  server: VpnServer,
+  isCancelled: () => boolean,
+  variant: XrayVariant,
+  realism: HarnessRealism,
+) => Promise<WhitelistRelayProbeHandle> {
+  return (server, isCancelled, variant, realism) =>
+    WhitelistRelayProbe.start(server, isCancelled, {
+      variant,
+      realism,
+      harness: harnessFactory(),
+    });
+}
