@@ -92,6 +92,10 @@ export function publishAppState(
         s.selectServer(index);
         return null;
       },
+      toggleDpiOnly: async (s) => {
+        await s.toggleDpiOnly(settings.settings);
+        return null;
+      },
       reconnect: async (s) => {
         await s.reconnect(settings.settings);
         return null;

@@ -60,6 +60,8 @@ export const appStateModel = defineModel<AppStateView>('appState')({
   /** Connects, disconnects or switches, with the current settings. */
   toggleConnection: commandWithoutArgs<null>(),
   selectServer: command<SelectServerArgs, null>(readSelect),
+  /** Starts the DPI-only tunnel, or stops it while it is up. */
+  toggleDpiOnly: commandWithoutArgs<null>(),
   /** Reconnects the selected server with the current settings. */
   reconnect: commandWithoutArgs<null>(),
   clearError: commandWithoutArgs<null>(),

@@ -95,6 +95,7 @@ export function HomeRoute(): ReactNode {
     () => ({
       toggleConnection: async () => void (await call('toggleConnection', null)),
       reconnect: async () => void (await call('reconnect', null)),
+      toggleDpiOnly: async () => void (await call('toggleDpiOnly', null)),
       selectServer: async (index: number) => void (await call('selectServer', { index })),
       clearError: async () => void (await call('clearError', null)),
       clearNotice: async () => void (await call('clearNotice', null)),
