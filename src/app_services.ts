@@ -1,7 +1,9 @@
 // The application-wide services that hold state for the life of one run. The composition root
 // creates them once; nothing else keeps such state in a module variable.
 import { homePlatformModel } from './bridge/pure/contracts/home_platform_contract';
+import { appStateModel } from './bridge/pure/contracts/app_state_contract';
 import { settingsModel } from './bridge/pure/contracts/settings_contract';
+import { publishAppState } from './bridge/publications/app_state_publication';
 import {
   HomePlatformChecks,
   publishHomePlatformChecks,
@@ -134,6 +136,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
   const settingsController = providers.settingsController.read();
   publishSettingsController(bridge, settingsController);
+  publishAppState(bridge, providers.appState.read(), settingsController);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
   publishServiceCheckController(bridge, providers.serviceChecks.read());
   publishAutoConfigController(bridge, providers.autoConfig.read());
@@ -145,6 +148,7 @@ export function publishStateObjects(bridge: UiBridge, providers: AppProviders): 
   ];
   return () => {
     bridge.unpublish(settingsModel);
+    bridge.unpublish(appStateModel);
     bridge.unpublish(homePlatformModel);
     bridge.unpublish(serviceCheckModel);
     bridge.unpublish(autoConfigModel);

@@ -5,6 +5,7 @@ import { AppPaths } from './core/platform/app_paths';
 import { IncomingLinks } from './core/platform/incoming_links';
 import { registerPlatformServices } from './core/platform/platform_services';
 import { AppUrlScheme } from './core/url_scheme';
+import { createVpnEngine } from './engine/android_engine';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { createProbeHarness } from './engine/probe_harness';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
@@ -13,6 +14,7 @@ import { SettingsBackup } from './state/stores/settings_backup';
 import { cleanOldLogs } from './startup/clean_old_logs';
 import { sealStaleBlinkCopies } from './core/whitelist_relay/blink_cookies';
 import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
+import { confirmExternalDeepLink, persistDeepLinkSkipConfirm } from './startup/deep_link_prompts';
 import { publishPageErrors } from './startup/publish_page_errors';
 import { runUnawaited } from './engine/run_unawaited';
 
@@ -113,9 +115,15 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     step('runUi');
     const bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
     releases.push(() => void bridge.close());
-    const providers = new AppProviders({
+    const confirm = confirmExternalDeepLink(() => bridge);
+    let providers: AppProviders | null = null;
+    const persist = persistDeepLinkSkipConfirm(() => providers?.settingsController.created ?? null);
+    providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
+      createEngine: () => createVpnEngine(),
+      confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
+      persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
     });
     releases.push(() => providers.dispose());
     providers.build();

@@ -9,7 +9,11 @@ import { AutoConfigController } from '../auto_config_controller';
 import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
 import { ServiceCheckController } from '../service_check_controller';
 import { SettingsController } from '../settings_controller';
-import { type NotifierProvider, ProviderTree } from './provider_tree';
+import { AppState, type ConfirmDeepLink } from '../app_state';
+import type { AppStateEngine } from '../app_state/app_state_engine';
+import { DeepLinkCommands } from '../deep_links/deep_link_commands';
+import { ApiSettingsLink } from './api_settings_link';
+import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
 /** Starts an operation that nobody awaits; its failure goes to the log. */
 function unawaited(what: string, run: () => Promise<unknown>): void {
@@ -21,12 +25,20 @@ export interface AppProvidersOptions {
   readonly initialDeepLink: string | null;
   /** Makes the probe harnesses of auto-configuration; the engine's. */
   readonly harnessFactory?: () => unknown;
+  /** Makes the VPN engine the application state owns. */
+  readonly createEngine: () => AppStateEngine;
+  /** Asks the user about a link from outside; null when no page answered. */
+  readonly confirmExternalDeepLink?: ConfirmDeepLink;
+  /** Stores the user's wish not to be asked again for this kind of link. */
+  readonly persistDeepLinkSkipConfirm?: (isControl: boolean) => Promise<void>;
 }
 
 export class AppProviders {
   readonly initialDeepLink: string | null;
   readonly tree: ProviderTree;
+  readonly appState: NotifierProvider<AppState>;
   readonly settingsController: NotifierProvider<SettingsController>;
+  readonly apiSettingsLink: DerivedProvider<ApiSettingsLink>;
   readonly geoBases: NotifierProvider<GeoBasesController>;
   /** The page's lifecycle, as the page reports it. */
   readonly lifecycle = new AppLifecycle();
@@ -40,11 +52,34 @@ export class AppProviders {
       onError: (error, name) => AppLog.e(`провайдер ${name}: ${String(error)}`),
     });
     this.tree = tree;
+    this.appState = tree.notifier('AppState', { lazy: true }, () => {
+      const state = new AppState({
+        initialDeepLink: options.initialDeepLink,
+        engine: options.createEngine(),
+      });
+      state.confirmExternalDeepLink = options.confirmExternalDeepLink ?? null;
+      state.persistDeepLinkSkipConfirm = options.persistDeepLinkSkipConfirm ?? null;
+      const deepLinks = new DeepLinkCommands(state);
+      state.deepLinkHandler = (url, trusted) => deepLinks.handle(url, trusted);
+      unawaited('AppState.init', () => state.init());
+      return state;
+    });
     this.settingsController = tree.notifier('SettingsController', { lazy: true }, () => {
       const controller = new SettingsController();
       unawaited('SettingsController.init', () => controller.init());
       return controller;
     });
+    // The first build reads the application state and then the settings controller, which
+    // makes them in that order.
+    this.apiSettingsLink = tree.derived(
+      'ApiSettingsLink',
+      [this.appState, this.settingsController],
+      (previous) => {
+        const link = previous ?? new ApiSettingsLink();
+        link.applyIfChanged(this.appState.read(), this.settingsController.read());
+        return link;
+      },
+    );
     this.geoBases = tree.notifier('GeoBasesController', { lazy: false }, () => {
       const controller = new GeoBasesController();
       unawaited('GeoBasesController.refresh', () => controller.refresh());

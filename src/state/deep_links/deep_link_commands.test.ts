@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLog } from '../../core/platform/app_log';
+import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { VpnServer } from '../../core/models/vpn_server';
+import { UiServerNotFound, type UiMessage } from '../../core/models/ui_message';
+import { AppSettings } from '../../core/settings/app_settings';
+import { setClock, systemClock } from '../../core/util/clock';
+import { VpnStatus } from '../../engine/pure/vpn_status';
+import { DeepLinkCommands, TRUSTED_PREFIX, type DeepLinkState } from './deep_link_commands';
+import { summarizeDeepLink } from './deep_link_summary';
+
+freshLogPerTest();
+
+const server = (remark: string, address: string): VpnServer =>
+  new VpnServer({
+    protocol: 'vless',
+    remark,
+    address,
+    port: 443,
+    id: 'u',
+    rawLink: `vless://u@${address}:443`,
+  });
+
+/** The application state as the commands see it, recording what they ask of it. */
+class RecordingState implements DeepLinkState {
+  status = VpnStatus.initial;
+  _errorText: string | null = null;
+  errorMessage: UiMessage | null = null;
+  subscriptionUrl: string | null = null;
+  _servers = [server('🇩🇪 Берлин', 'de.example'), server('🇫🇮 Елка', 'fi.example')];
+  selectedIndex = 0;
+  selectedGroupCountry: string | null = 'DE';
+  confirmExternalDeepLink: DeepLinkState['confirmExternalDeepLink'] = null;
+  persistDeepLinkSkipConfirm: DeepLinkState['persistDeepLinkSkipConfirm'] = null;
+  readonly calls: string[] = [];
+  importFails = false;
+
+  get hasServers(): boolean {
+    return this._servers.length > 0;
+  }
+  importSource = async (text: string, options: { allowLocalFiles?: boolean } = {}) => {
+    this.calls.push(`import ${text} local=${String(options.allowLocalFiles)}`);
+    if (this.importFails) this._errorText = 'failed';
+  };
+  toggleConnection = async () => {
+    this.calls.push('toggle');
+  };
+  disconnect = async () => {
+    this.calls.push('disconnect');
+  };
+  refreshSubscription = async () => {
+    this.calls.push('refresh');
+    return true;
+  };
+  _persist = async () => {
+    this.calls.push('persist');
+  };
+  _setErrorMessage(text: string | null, message: UiMessage | null): void {
+    this._errorText = text;
+    this.errorMessage = message;
+  }
+  notifyListeners(): void {
+    this.calls.push('notify');
+  }
+}
+
+let now = 1_000_000;
+let restoreClock: () => void;
+beforeEach(() => {
+  now = 1_000_000;
+  restoreClock = setClock({ ...systemClock, now: () => now });
+});
+afterEach(() => restoreClock());
+
+function commands(settings: Partial<ConstructorParameters<typeof AppSettings>[0]> = {}) {
+  const state = new RecordingState();
+  const loaded = new AppSettings(settings);
+  return { state, links: new DeepLinkCommands(state, { loadSettings: async () => loaded }) };
+}
+
+describe('deep-link commands', () => {
+  it('does nothing for show, whatever the settings', async () => {
+    const { state, links } = commands({ deepLinksEnabled: false });
+    await links.handle('veltrahaze://show', false);
+    await links.handle('veltrahaze://show', true);
+    expect(state.calls).toEqual([]);
+  });
+
+  it('refuses an outside link when deep links are off, and trusts only the host’s flag', async () => {
+    const { state, links } = commands({ deepLinksEnabled: false });
+    await links.handle('veltrahaze://connect', false);
+    await links.handle(`${TRUSTED_PREFIX}veltrahaze://connect`, false);
+    expect(state.calls).toEqual([]);
+    expect(AppLog.entries.map((e) => e.text)).toEqual([
+      'Внешняя ссылка отклонена: deep-links отключены в настройках',
+      'Внешняя ссылка отклонена: deep-links отключены в настройках',
+    ]);
+    await links.handle(`${TRUSTED_PREFIX}veltrahaze://connect`, true);
+    expect(state.calls).toEqual(['toggle']);
+  });
+
+  it('asks with a summary, refuses on no answer, and stores "do not ask again"', async () => {
+    const { state, links } = commands();
+    const asked: [boolean, string][] = [];
+    const answers = [null, { allowed: true, dontAskAgain: true }];
+    state.confirmExternalDeepLink = async (isControl, summary) => {
+      asked.push([isControl, summary]);
+      return answers.shift() ?? null;
+    };
+    const persisted: boolean[] = [];
+    state.persistDeepLinkSkipConfirm = async (isControl) => {
+      persisted.push(isControl);
+    };
+    await links.handle('veltrahaze://connect?server=Berlin', false);
+    expect(state.calls).toEqual([]);
+    await links.handle('veltrahaze://import/https://panel.example/sub?t=1', false);
+    expect(asked).toEqual([
+      [true, 'connect (Berlin)'],
+      [false, 'https://panel.example'],
+    ]);
+    expect(persisted).toEqual([false]);
+    expect(state.calls).toEqual(['import https://panel.example/sub?t=1 local=false']);
+  });
+
+  it('selects a named server with flags, ё and case ignored, or reports it missing', async () => {
+    const { state, links } = commands();
+    await links.handle('veltrahaze://connect?server=ёлка', false);
+    expect(state.selectedIndex).toBe(1);
+    expect(state.selectedGroupCountry).toBeNull();
+    expect(state.calls).toEqual(['persist', 'notify', 'toggle']);
+
+    state.calls.length = 0;
+    await links.handle('veltrahaze://toggle?name=Nowhere', false);
+    expect(state.calls).toEqual(['notify']);
+    expect(state._errorText).toBe('Сервер «Nowhere» не найден');
+    expect(state.errorMessage).toBeInstanceOf(UiServerNotFound);
+  });
+
+  it('connects only when not up, and updates only with a subscription address', async () => {
+    const { state, links } = commands();
+    state.status = new VpnStatus({ state: 'connected' });
+    await links.handle('veltrahaze://connect', false);
+    await links.handle('veltrahaze://update', false);
+    expect(state.calls).toEqual([]);
+    await links.handle('veltrahaze://toggle', false);
+    state.subscriptionUrl = 'https://panel.example/sub';
+    await links.handle('veltrahaze://update', false);
+    expect(state.calls).toEqual(['toggle', 'refresh']);
+  });
+
+  it('keeps an outside import from connecting within 120 s of an outside disconnect', async () => {
+    const { state, links } = commands({ autoConnectAfterImport: true });
+    await links.handle('veltrahaze://disconnect', false);
+    now += 119_000;
+    await links.handle('vless://u@new.example:443', false);
+    expect(state.calls).toEqual(['disconnect', 'import vless://u@new.example:443 local=false']);
+    now += 2_000;
+    state.calls.length = 0;
+    await links.handle('vless://u@new.example:443', false);
+    expect(state.calls).toEqual(['import vless://u@new.example:443 local=false', 'toggle']);
+
+    // An import that failed never connects.
+    state.calls.length = 0;
+    state.importFails = true;
+    await links.handle('vless://u@bad.example:443', false);
+    expect(state.calls).toEqual(['import vless://u@bad.example:443 local=false']);
+  });
+
+  it('never connects an outside JSON configuration by itself, and describes its hosts', async () => {
+    const { state, links } = commands({ autoConnectAfterImport: true });
+    const config = JSON.stringify({
+      outbounds: [
+        { protocol: 'vless', settings: { vnext: [{ address: 'a.example', port: 443 }] } },
+        { type: 'trojan', server: 'b.example', server_port: 8443 },
+        { protocol: 'freedom' },
+      ],
+    });
+    const link = `veltrahaze://import?config=${encodeURIComponent(config)}`;
+    expect(summarizeDeepLink(link, null, config)).toBe(
+      'JSON: vless a.example:443, trojan b.example:8443',
+    );
+    await links.handle(link, false);
+    expect(state.calls).toEqual([`import ${config} local=false`]);
+    await links.handle(link, true);
+    expect(state.calls.at(-1)).toBe('toggle');
+  });
+
+  it.each([
+    ['veltrahaze://import/vless://u@h:1', null, 'vless://u@h:1', 'vless://h'],
+    ['plain text', null, null, 'link'],
+    ['mailto:someone', null, null, 'mailto://...'],
+    ['veltrahaze://toggle', 'toggle', null, 'toggle'],
+  ])('summarises %s', (url, action, payload, summary) => {
+    expect(summarizeDeepLink(url, action, payload)).toBe(summary);
+  });
+});

@@ -1,0 +1,172 @@
+// Links from other applications, web pages and the host: the application's own control
+// commands (connect, disconnect, toggle, update, show) and import links. The user's deep-link
+// settings and the confirmation apply to every link the host did not mark as its own.
+import { AppLog } from '../../core/platform/app_log';
+import { FlagUtil } from '../../core/util/flag_util';
+import { clock } from '../../core/util/clock';
+import { trimText } from '../../core/util/text';
+import { UiServerNotFound } from '../../core/models/ui_message';
+import { ServerSearch } from '../../core/organise/server_search';
+import type { AppSettings } from '../../core/settings/app_settings';
+import { AppUrlScheme } from '../../core/url_scheme';
+import type { AppState } from '../app_state';
+import { SettingsStorage } from '../stores/settings_storage';
+import { jsonConfigOf, summarizeDeepLink } from './deep_link_summary';
+
+/**
+ * The prefix that once marked the application's own links. Trust now comes from the host, out
+ * of band; a link that carries the prefix is read without it and is not trusted for it.
+ */
+export const TRUSTED_PREFIX = 'hd-vteppzom-ouqwlda:';
+
+/** An external disconnect keeps an external import from connecting for this long. */
+export const EXTERNAL_DISCONNECT_BLOCK_MS = 120_000;
+
+/** What the commands use of the application state. */
+export type DeepLinkState = Pick<
+  AppState,
+  | 'status'
+  | '_errorText'
+  | 'subscriptionUrl'
+  | '_servers'
+  | 'selectedIndex'
+  | 'selectedGroupCountry'
+  | 'confirmExternalDeepLink'
+  | 'persistDeepLinkSkipConfirm'
+  | 'hasServers'
+  | 'importSource'
+  | 'toggleConnection'
+  | 'disconnect'
+  | 'refreshSubscription'
+  | '_persist'
+  | '_setErrorMessage'
+  | 'notifyListeners'
+>;
+
+/** A name as the server search compares it: no flags, lower case, "ё" as "е", trimmed. */
+function normalName(text: string): string {
+  return trimText(FlagUtil.strip(text).toLowerCase().replaceAll('ё', 'е'));
+}
+
+export class DeepLinkCommands {
+  readonly #state: DeepLinkState;
+  readonly #loadSettings: () => Promise<AppSettings>;
+  /** When the last disconnect command from outside came (clock time), or null. */
+  externalDisconnectAt: number | null = null;
+
+  constructor(
+    state: DeepLinkState,
+    options: { readonly loadSettings?: () => Promise<AppSettings> } = {},
+  ) {
+    this.#state = state;
+    this.#loadSettings = options.loadSettings ?? (() => new SettingsStorage().load());
+  }
+
+  /** Carries out one link; `trusted` only for the host's own actions. Never throws. */
+  async handle(link: string, trusted: boolean): Promise<void> {
+    const url = link.startsWith(TRUSTED_PREFIX) ? link.slice(TRUSTED_PREFIX.length) : link;
+    const settings = await this.#loadSettings();
+    const action = AppUrlScheme.controlAction(url);
+    if (action === 'show') return;
+    const isControl = action !== null;
+    if (!trusted && !(await this.#allowed(url, action, settings))) return;
+    if (!isControl) {
+      await this.#import(url, trusted, settings);
+      return;
+    }
+    const state = this.#state;
+    const name = AppUrlScheme.serverName(url);
+    if ((action === 'connect' || action === 'toggle') && name !== null) {
+      if (!(await this.selectServerByName(name))) {
+        state._setErrorMessage(`Сервер «${name}» не найден`, new UiServerNotFound(name));
+        state.notifyListeners();
+        return;
+      }
+    }
+    switch (action) {
+      case 'connect':
+        if (state.status.state !== 'connected' && state.status.state !== 'connecting') {
+          await state.toggleConnection(settings);
+        }
+        return;
+      case 'disconnect':
+        if (!trusted) this.externalDisconnectAt = clock().now();
+        await state.disconnect();
+        return;
+      case 'toggle':
+        await state.toggleConnection(settings);
+        return;
+      case 'update':
+        if (state.subscriptionUrl !== null) await state.refreshSubscription();
+        return;
+    }
+  }
+
+  /** The settings and the user's answer for a link from outside. */
+  async #allowed(url: string, action: string | null, settings: AppSettings): Promise<boolean> {
+    if (!settings.deepLinksEnabled) {
+      AppLog.i('Внешняя ссылка отклонена: deep-links отключены в настройках');
+      return false;
+    }
+    const isControl = action !== null;
+    if (isControl && !settings.deepLinkAllowControl) {
+      AppLog.i(`Внешняя команда ${action} отклонена настройками deep-links`);
+      return false;
+    }
+    if (!isControl && !settings.deepLinkAllowImport) {
+      AppLog.i('Внешний импорт по ссылке отклонён настройками deep-links');
+      return false;
+    }
+    const skip = isControl
+      ? settings.deepLinkSkipControlConfirm
+      : settings.deepLinkSkipImportConfirm;
+    const confirm = this.#state.confirmExternalDeepLink;
+    if (skip || confirm === null) return true;
+    const payload = isControl ? url : AppUrlScheme.importPayload(url);
+    const answer = await confirm(isControl, summarizeDeepLink(url, action, payload));
+    if (answer === null || !answer.allowed) {
+      AppLog.i(`Пользователь отклонил внешний deep-link (${action ?? 'import'})`);
+      return false;
+    }
+    if (answer.dontAskAgain) await this.#state.persistDeepLinkSkipConfirm?.(isControl);
+    return true;
+  }
+
+  async #import(url: string, trusted: boolean, settings: AppSettings): Promise<void> {
+    const state = this.#state;
+    const payload = AppUrlScheme.importPayload(url) ?? url;
+    // Links never import local files.
+    await state.importSource(payload, { allowLocalFiles: false });
+    const at = this.externalDisconnectAt;
+    const recentExternalDisconnect =
+      at !== null && clock().now() - at < EXTERNAL_DISCONNECT_BLOCK_MS;
+    // A configuration from outside runs only when the user connects it.
+    const outsideConfig = !trusted && jsonConfigOf(payload) !== null;
+    if (
+      state._errorText === null &&
+      state.hasServers &&
+      state.status.state !== 'connected' &&
+      settings.autoConnectAfterImport &&
+      !outsideConfig &&
+      (trusted || !recentExternalDisconnect)
+    ) {
+      await state.toggleConnection(settings);
+    }
+  }
+
+  /** Selects the server a link names; false when none matches. */
+  async selectServerByName(name: string): Promise<boolean> {
+    const state = this.#state;
+    const wanted = normalName(name);
+    let index = state._servers.findIndex((server) => normalName(server.remark) === wanted);
+    if (index < 0) index = ServerSearch.matchIndices(state._servers, name)[0] ?? -1;
+    if (index < 0) return false;
+    if (index === state.selectedIndex && state.selectedGroupCountry === null) return true;
+    state.selectedGroupCountry = null;
+    state.selectedIndex = index;
+    AppLog.i(`Сервер выбран по имени из ссылки: ${state._servers[index]!.displayName}`);
+    await state._persist();
+    state.notifyListeners();
+    return true;
+  }
+}
