@@ -12,6 +12,7 @@ import { SettingsController } from '../settings_controller';
 import { AppState, type ConfirmDeepLink } from '../app_state';
 import type { AppStateEngine } from '../app_state/app_state_engine';
 import { DeepLinkCommands } from '../deep_links/deep_link_commands';
+import { cleanLegacyLogos, SubscriptionLogos } from '../logos/subscription_logos';
 import { ApiSettingsLink } from './api_settings_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
@@ -45,6 +46,7 @@ export class AppProviders {
   #snapshotKeeper: BackupSnapshotKeeper | null = null;
   readonly serviceChecks: NotifierProvider<ServiceCheckController>;
   readonly autoConfig: NotifierProvider<AutoConfigController>;
+  #logos: SubscriptionLogos | null = null;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
@@ -61,7 +63,15 @@ export class AppProviders {
       state.persistDeepLinkSkipConfirm = options.persistDeepLinkSkipConfirm ?? null;
       const deepLinks = new DeepLinkCommands(state);
       state.deepLinkHandler = (url, trusted) => deepLinks.handle(url, trusted);
-      unawaited('AppState.init', () => state.init());
+      const logos = new SubscriptionLogos(state, {
+        probeCredentials: () => state._engine.probeCredentials,
+      });
+      state.logoRefresher = (url) => logos.refresh(url);
+      this.#logos = logos;
+      unawaited('AppState.init', async () => {
+        await cleanLegacyLogos();
+        await state.init();
+      });
       return state;
     });
     this.settingsController = tree.notifier('SettingsController', { lazy: true }, () => {
@@ -110,6 +120,7 @@ export class AppProviders {
 
   dispose(): void {
     this.#snapshotKeeper?.detach();
+    this.#logos?.dispose();
     this.tree.dispose();
     this.lifecycle.dispose();
   }
