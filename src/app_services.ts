@@ -10,8 +10,14 @@ import {
 } from './bridge/publications/home_platform_publication';
 import { publishAppLifecycle } from './bridge/publications/app_lifecycle_publication';
 import { publishSettingsBackup } from './bridge/publications/settings_backup_publication';
-import { publishAutoConfigController } from './bridge/publications/auto_config_publication';
 import { publishServiceCheckController } from './bridge/publications/service_check_publication';
+import { publishProbeController } from './bridge/publications/probe_publication';
+import { publishServerScreens } from './bridge/publications/server_screens_publication';
+import {
+  appStateActions,
+  publishAutoConfigController,
+} from './bridge/publications/auto_config_publication';
+import { probeModel } from './bridge/pure/contracts/probe_contract';
 import { publishSettingsController } from './bridge/publications/settings_publication';
 import { autoConfigModel } from './bridge/pure/contracts/auto_config_contract';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
@@ -30,6 +36,9 @@ import { WakeGuard, WakeHolds } from './core/platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
 import { ProbeCredentials } from './engine/pure/probe_credentials';
 import { ProxyProbe } from './core/probe/proxy_probe';
+import { createProbeHarness } from './engine/probe_harness';
+import { ServiceCheckActivity, ServiceCheckActivityCounter } from './state/service_check_activity';
+import type { AppSettings } from './core/settings/app_settings';
 import type { AppProviders } from './state/providers/app_providers';
 import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
 import { DpiScreenModel } from './bridge/dpi/dpi_screen_model';
@@ -68,7 +77,7 @@ export interface AppServices {
 
 /**
  * The run's services. Those that code reaches by a static name (the log, the support directory,
- * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds, the geo sources and downloads, the IPv6 answer) are installed behind that name until `release`.
+ * the key migration, the relay exit cache, the device facts, the incoming links, the wake holds, the geo sources and downloads, the IPv6 answer, the service-check activity) are installed behind that name until `release`.
  */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const supportDirectory = new SupportDirectory({ root: options.supportDir });
@@ -104,6 +113,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     ProxyProbe.installCredentials(probeCredentials),
     DpiRuntimeRegistry.install(dpiRuntime),
     DpiBypassLists.install(dpiLists),
+    ServiceCheckActivity.install(new ServiceCheckActivityCounter()),
   ];
   // The cached public lists are read once at start; sessions await the same read.
   void dpiLists.loadEffectiveDomains();
@@ -133,23 +143,48 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 }
 
 /** Publishes each state object of the provider tree to the page under its own model. */
-export function publishStateObjects(bridge: UiBridge, providers: AppProviders): () => void {
+export function publishStateObjects(
+  bridge: UiBridge,
+  providers: AppProviders,
+  services: Pick<AppServices, 'ipInfo'>,
+): () => void {
+  const appState = providers.appState.read();
   const settingsController = providers.settingsController.read();
+  const settings = (): AppSettings => settingsController.settings;
+  const probe = providers.probe.read();
+  const autoConfig = providers.autoConfig.read();
   publishSettingsController(bridge, settingsController);
-  publishAppState(bridge, providers.appState.read(), settingsController);
+  publishAppState(bridge, appState, settingsController);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
-  publishServiceCheckController(bridge, providers.serviceChecks.read());
-  publishAutoConfigController(bridge, providers.autoConfig.read());
+  publishProbeController(bridge, probe, { servers: () => appState.servers, settings });
+  publishServiceCheckController(bridge, providers.serviceChecks.read(), () => appState.servers);
+  // The page reads the controller through the bridge only, so its hooks are set here once and
+  // the pin follows the setting at each find.
+  autoConfig.pinHook = (server, variant) => {
+    if (!settings().autoPinFound) return;
+    appState
+      .pinWithVariant(server, variant)
+      .catch((error: unknown) => AppLog.e(`Закрепление найденного сервера: ${String(error)}`));
+  };
+  autoConfig.pingResultHook = (server, result) => probe.setResult(server, result);
+  publishAutoConfigController(bridge, autoConfig, appStateActions(appState, settings));
   const dpiScreen = new DpiScreenModel(settingsController);
   publishDpiScreen(bridge, dpiScreen);
   const unpublish = [
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
+    publishServerScreens(bridge, appState, settingsController, {
+      ipInfo: services.ipInfo,
+      harness: createProbeHarness,
+    }),
   ];
   return () => {
+    autoConfig.pinHook = null;
+    autoConfig.pingResultHook = null;
     bridge.unpublish(settingsModel);
     bridge.unpublish(appStateModel);
     bridge.unpublish(homePlatformModel);
+    bridge.unpublish(probeModel);
     bridge.unpublish(serviceCheckModel);
     bridge.unpublish(autoConfigModel);
     bridge.unpublish(dpiScreenContract);

@@ -9,6 +9,9 @@ import { KeyMigration } from './core/parser/key_migration';
 import { AppLog } from './core/platform/app_log';
 import { AppPaths } from './core/platform/app_paths';
 import { main } from './main';
+import { loopbackServer } from './state/probe/testing/loopback_probes';
+import { PingResult } from './core/probe/pure/ping_result';
+import { ServiceCheckActivity } from './state/service_check_activity';
 
 function status(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -48,6 +51,29 @@ describe('main', () => {
     expect(AppLog.current).not.toBe(app.services.log);
     expect(AppPaths.current).not.toBe(app.services.supportDirectory);
     await expect(status(app.pageUrl)).rejects.toThrow();
+  });
+
+  it('joins the probe controller to the state, the service checks and auto-configuration', async () => {
+    const app = await main([], { host: new HostRegistry(), supportDir: dir, pageDir: dir });
+    try {
+      const probe = app.providers.probe.read();
+      expect(probe.liveServerKey?.()).toBeNull();
+      expect(probe.livePort?.()).toBe(0);
+
+      // Pinging waits while service checks run: the controller hears the run's own counter.
+      let notified = 0;
+      probe.addListener(() => (notified += 1));
+      ServiceCheckActivity.begin();
+      ServiceCheckActivity.end();
+      expect(notified).toBe(2);
+
+      const server = loopbackServer('a', 1);
+      const found = new PingResult({ outcome: 'ok', latencyMs: 42 });
+      app.providers.autoConfig.read().pingResultHook?.(server, found);
+      expect(probe.resultFor(server).latencyMs).toBe(42);
+    } finally {
+      await app.stop();
+    }
   });
 
   it('releases the host when the page cannot be served', async () => {

@@ -127,7 +127,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     });
     releases.push(() => providers.dispose());
     providers.build();
-    releases.push(publishStateObjects(bridge, providers));
+    releases.push(publishStateObjects(bridge, providers, services));
     releases.push(publishPageErrors(bridge, crashHandlers));
     let stopping: Promise<void> | null = null;
     return {

@@ -4,6 +4,7 @@
 import { GeoBasesController } from '../../core/geo/geo_bases_controller';
 import { AppLog } from '../../core/platform/app_log';
 import { AutoConfigEngine } from '../../core/probe/auto_config_engine';
+import type { ProbeHarness } from '../../core/probe/probe_harness_types';
 import { AppLifecycle } from '../app_lifecycle';
 import { AutoConfigController } from '../auto_config_controller';
 import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
@@ -13,6 +14,8 @@ import { AppState, type ConfirmDeepLink } from '../app_state';
 import type { AppStateEngine } from '../app_state/app_state_engine';
 import { DeepLinkCommands } from '../deep_links/deep_link_commands';
 import { cleanLegacyLogos, SubscriptionLogos } from '../logos/subscription_logos';
+import { ProbeController } from '../probe/probe_controller';
+import { linkProbeController } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
@@ -24,8 +27,8 @@ function unawaited(what: string, run: () => Promise<unknown>): void {
 export interface AppProvidersOptions {
   /** The link among the start arguments, handed to the application state. */
   readonly initialDeepLink: string | null;
-  /** Makes the probe harnesses of auto-configuration; the engine's. */
-  readonly harnessFactory?: () => unknown;
+  /** Makes the probe harnesses of pinging and auto-configuration; the engine's. */
+  readonly harnessFactory: () => ProbeHarness;
   /** Makes the VPN engine the application state owns. */
   readonly createEngine: () => AppStateEngine;
   /** Asks the user about a link from outside; null when no page answered. */
@@ -40,6 +43,7 @@ export class AppProviders {
   readonly appState: NotifierProvider<AppState>;
   readonly settingsController: NotifierProvider<SettingsController>;
   readonly apiSettingsLink: DerivedProvider<ApiSettingsLink>;
+  readonly probe: NotifierProvider<ProbeController>;
   readonly geoBases: NotifierProvider<GeoBasesController>;
   /** The page's lifecycle, as the page reports it. */
   readonly lifecycle = new AppLifecycle();
@@ -47,6 +51,7 @@ export class AppProviders {
   readonly serviceChecks: NotifierProvider<ServiceCheckController>;
   readonly autoConfig: NotifierProvider<AutoConfigController>;
   #logos: SubscriptionLogos | null = null;
+  #unlinkProbe: (() => void) | null = null;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
@@ -90,6 +95,19 @@ export class AppProviders {
         return link;
       },
     );
+    // Made after the two it reads; it subscribes to the service-check activity installed by
+    // the services, so those come first.
+    this.probe = tree.notifier('ProbeController', { lazy: false }, () => {
+      const controller = new ProbeController({ harnessFactory: options.harnessFactory });
+      const settings = this.settingsController.read();
+      this.#unlinkProbe = linkProbeController(
+        controller,
+        this.appState.read(),
+        () => settings.settings,
+      );
+      unawaited('ProbeController.init', () => controller.init());
+      return controller;
+    });
     this.geoBases = tree.notifier('GeoBasesController', { lazy: false }, () => {
       const controller = new GeoBasesController();
       unawaited('GeoBasesController.refresh', () => controller.refresh());
@@ -101,7 +119,7 @@ export class AppProviders {
       () => new ServiceCheckController(),
     );
     this.autoConfig = tree.notifier('AutoConfigController', { lazy: false }, () => {
-      const engine = new AutoConfigEngine(options.harnessFactory ?? (() => null));
+      const engine = new AutoConfigEngine(options.harnessFactory);
       const controller = new AutoConfigController({ engine });
       unawaited('AutoConfigController.init', () => controller.init());
       return controller;
@@ -121,6 +139,8 @@ export class AppProviders {
   dispose(): void {
     this.#snapshotKeeper?.detach();
     this.#logos?.dispose();
+    this.#unlinkProbe?.();
+    this.#unlinkProbe = null;
     this.tree.dispose();
     this.lifecycle.dispose();
   }
