@@ -50,6 +50,8 @@ beforeAll(async () => {
   const engine = rigEngine(rig);
   state = newAppState(rig.supportDir, { engine }).state;
   await state.init();
+  // This state, on the rig's engine, takes the place of the one the application published.
+  app.bridge.unpublish(appStateModel);
   publishAppState(app.bridge, state, settings);
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }, 300_000);
