@@ -4,6 +4,8 @@
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VpnServer } from '../../src/core/models/vpn_server';
+import { PingResult } from '../../src/core/probe/pure/ping_result';
+import { ServerSpeed } from '../../src/core/probe/pure/server_speed';
 import { AppSettings } from '../../src/core/settings/app_settings';
 import { StatusConnectFailed } from '../../src/engine/pure/status_text';
 import { TrafficStats } from '../../src/engine/pure/traffic_stats';
@@ -175,6 +177,14 @@ function FixtureHome(): ReactNode {
             // Every third server passed the check; of those, every second one has a speed.
             isWorking: (s) => Number(s.remark.split(' ').at(-1)) % 3 === 0,
             hasSpeed: (s) => Number(s.remark.split(' ').at(-1)) % 6 === 0,
+            resultFor: (s) => {
+              const n = Number(s.remark.split(' ').at(-1));
+              return n % 3 === 0
+                ? new PingResult({ outcome: 'ok', latencyMs: 40 + n, verification: 'passed' })
+                : PingResult.untested;
+            },
+            speedFor: (s) =>
+              Number(s.remark.split(' ').at(-1)) % 6 === 0 ? new ServerSpeed({ mbps: 42.5 }) : null,
             pingAll: async () => undefined,
             measureSpeedAll: async () => undefined,
           }

@@ -44,6 +44,8 @@ export function useHomeProbe(l10n: AppLocalizations): HomeProbe | null {
       ),
       isWorking: (server) => pingResultIn(view, server.rawLink).isWorking,
       hasSpeed: (server) => speedIn(view, server.rawLink) !== null,
+      resultFor: (server) => pingResultIn(view, server.rawLink),
+      speedFor: (server) => speedIn(view, server.rawLink),
       pingAll: async (servers) => void (await call('pingAll', { keys: keys(servers) })),
       measureSpeedAll: async (servers) =>
         void (await call('measureSpeedAll', { keys: keys(servers) })),

@@ -3,6 +3,8 @@
 import { createContext, useContext } from 'react';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { GroupSettings } from '../../../core/organise/server_groups';
+import type { PingResult } from '../../../core/probe/pure/ping_result';
+import type { ServerSpeed } from '../../../core/probe/pure/server_speed';
 import type { EngineNotice } from '../../../engine/pure/engine_notice';
 import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
@@ -85,6 +87,9 @@ export interface HomeProbe {
   /** Ping outcome ok and verification passed. */
   readonly isWorking: (server: VpnServer) => boolean;
   readonly hasSpeed: (server: VpnServer) => boolean;
+  /** The ping and speed shown in the server's row. */
+  readonly resultFor: (server: VpnServer) => PingResult;
+  readonly speedFor: (server: VpnServer) => ServerSpeed | null;
   pingAll(servers: readonly VpnServer[]): Promise<void>;
   measureSpeedAll(servers: readonly VpnServer[]): Promise<void>;
 }

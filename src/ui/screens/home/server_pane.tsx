@@ -6,7 +6,6 @@ import Speed from '@mui/icons-material/Speed';
 import {
   Box,
   Button,
-  ButtonBase,
   CircularProgress,
   Divider,
   IconButton,
@@ -21,14 +20,16 @@ import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { serverListEntries } from '../../../core/organise/server_groups';
-import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { ServerSearch } from '../../../core/organise/server_search';
 import { trimText } from '../../../core/util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { FlagText } from '../../widgets/flag_text';
+import type { PingResult } from '../../../core/probe/pure/ping_result';
+import type { ServerSpeed } from '../../../core/probe/pure/server_speed';
+import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
+import { ServerTile } from '../../server_list/server_tile';
+import { PingChip, SpeedChip } from '../../service_check/ping_chip';
 import {
   DEFAULT_ROW_EXTENT,
-  GROUP_HEADER_EXTENT,
   type ScrollPort,
   scrollListToRow,
   serverEntryTop,
@@ -41,60 +42,43 @@ interface RowProps {
   readonly server: VpnServer;
   readonly index: number;
   readonly selected: boolean;
+  readonly pinned: boolean;
+  readonly live: boolean;
   readonly onSelect: (index: number) => void;
+  readonly ping: PingResult | null;
+  readonly speed: ServerSpeed | null;
 }
 
-/** One server: its name with flags, and its protocol and address. */
-export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
-  const { server, index, selected, onSelect } = props;
+/** A server's ping chip, and its speed chip once it has one. */
+function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null }): ReactNode {
   return (
-    <ButtonBase
-      data-testid="serverRow"
-      data-selected={selected ? 'true' : 'false'}
-      onClick={() => onSelect(index)}
-      sx={{
-        width: '100%',
-        px: 2,
-        py: 1.25,
-        display: 'block',
-        textAlign: 'start',
-        bgcolor: (t) => (selected ? t.palette.m3.primaryContainer : 'transparent'),
-      }}
-    >
-      <Typography dir="ltr" noWrap sx={{ fontWeight: selected ? 600 : 400 }}>
-        <FlagText text={server.displayName} flagHeight={14} />
-      </Typography>
-      <Typography variant="body2" dir="ltr" noWrap sx={{ color: 'text.secondary' }}>
-        {`${server.protocol} · ${server.address}:${server.port}`}
-      </Typography>
-    </ButtonBase>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+      {props.speed !== null && <SpeedChip speed={props.speed} ping={props.ping} />}
+      <PingChip result={props.ping} />
+    </Box>
   );
-});
+}
 
-/** A country or bridge group's header: its name with flags and how many servers it holds. */
-const GroupHeaderRow = memo(function GroupHeaderRow({
-  header,
-}: {
-  readonly header: ServerGroupHeader;
-}): ReactNode {
+/** One server as the list elements draw it, with its probe results. */
+export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
+  const { server, index, selected, onSelect, ping, speed } = props;
   return (
-    <Box
-      data-testid="serverGroupHeader"
-      sx={{
-        height: GROUP_HEADER_EXTENT - 1,
-        px: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        bgcolor: (t) => t.palette.m3.surfaceContainer,
-      }}
-    >
-      <Typography variant="subtitle2" dir="ltr" noWrap sx={{ flex: 1, minWidth: 0 }}>
-        <FlagText text={header.label} flagHeight={14} />
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-        {header.count}
-      </Typography>
+    <Box data-testid="serverRow" data-selected={selected ? 'true' : 'false'} sx={{ px: 0.5 }}>
+      <ServerTile
+        server={server}
+        selected={selected}
+        onTap={() => onSelect(index)}
+        facts={{
+          pinned: props.pinned,
+          foreignTitle: null,
+          updatedFields: null,
+          live: props.live,
+          status: null,
+          statusAgeMs: null,
+          mode: 'off',
+        }}
+        pingColumn={ping === null ? null : <PingColumn ping={ping} speed={speed} />}
+      />
     </Box>
   );
 });
@@ -190,6 +174,18 @@ export function ServerPane(): ReactNode {
     };
   });
   const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
+  const rowOf = (index: number, server: VpnServer): ReactNode => (
+    <ServerRow
+      server={server}
+      index={index}
+      selected={index === selectedIndex}
+      pinned={pinnedKeys.has(server.rawLink)}
+      live={snapshot.connectedServerKey === server.rawLink}
+      onSelect={onSelect}
+      ping={probe?.resultFor(server) ?? null}
+      speed={probe?.speedFor(server) ?? null}
+    />
+  );
 
   if (servers.length === 0) {
     return (
@@ -298,14 +294,20 @@ export function ServerPane(): ReactNode {
               <>
                 {position > 0 && <Divider />}
                 {entry.kind === 'header' ? (
-                  <GroupHeaderRow header={entry} />
-                ) : (
-                  <ServerRow
-                    server={servers[entry.index]!}
-                    index={entry.index}
-                    selected={entry.index === selectedIndex}
-                    onSelect={onSelect}
+                  <ServerGroupHeaderTile
+                    header={entry}
+                    flagSource={servers[entry.members[0] ?? -1]?.remark ?? ''}
+                    selected={false}
+                    holdsSelection={entry.members.includes(selectedIndex)}
+                    live={false}
+                    status={null}
+                    statusAgeMs={null}
+                    mode="off"
+                    onSelect={() => undefined}
+                    onToggle={() => undefined}
                   />
+                ) : (
+                  serverListRow(entry, rowOf(entry.index, servers[entry.index]!), () => undefined)
                 )}
               </>
             );
