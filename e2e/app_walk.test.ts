@@ -69,7 +69,8 @@ describe('the running application', () => {
     await page.getByTestId('importInput').fill(link);
     await page.getByTestId('importFieldButton').click();
     await expect.poll(() => app.providers.appState.read().servers.length).toBe(1);
-    if ((await page.getByTestId('nav-screen').count()) > 0) await back(page);
+    // A successful import closes the import screen by itself.
+    await page.getByTestId('nav-screen').waitFor({ state: 'detached' });
 
     // The row is the list element, with the probe controller's chip for an untested server.
     const row = page.getByTestId('serverRow');
