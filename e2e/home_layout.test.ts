@@ -1,46 +1,23 @@
 // The home screen's layout in chromium with fixed states: the split at 760 pixels, the button
 // sizes, text that fits, and screenshots of the states in English, Russian and Arabic.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UiBridge } from '../src/bridge/ui_bridge';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useStaticPageRig } from './static_page_rig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const artifacts = join(here, 'artifacts', 'home');
-
-let outDir: string;
-let bridge: UiBridge;
-let browser: Browser;
-
-beforeAll(async () => {
-  const executablePath = chromiumOnPath();
-  outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-home-'));
-  await buildTestPage(join(here, 'home_fixture'), outDir);
-  await mkdir(artifacts, { recursive: true });
-  bridge = await UiBridge.start({ pageDir: outDir });
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}, 90_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await bridge?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
-});
+const rig = useStaticPageRig('home_fixture', 'home');
+const { artifacts } = rig;
 
 async function show(page: Page, params: string): Promise<void> {
-  await page.goto(`${bridge.pageUrl}&${params}`);
+  await page.goto(`${rig.bridge.pageUrl}&${params}`);
   await page.getByTestId('connectButton').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(250);
 }
 
 async function open(width: number, height: number, params: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(`${bridge.pageUrl}&${params}`);
+  const page = await rig.browser.newPage({ viewport: { width, height } });
+  await page.goto(`${rig.bridge.pageUrl}&${params}`);
   await page.getByTestId('connectButton').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(300);
@@ -151,7 +128,7 @@ describe('the home screen layout', () => {
         [390, 844],
         [1280, 800],
       ] as const) {
-        const page = await browser.newPage({ viewport: { width: w, height: h } });
+        const page = await rig.browser.newPage({ viewport: { width: w, height: h } });
         // Every state in English; the ones with the most text in the other two.
         for (const [name, params] of shots.filter(
           ([name]) => lang === 'en' || ['connected', 'error', 'blocking', 'empty'].includes(name),

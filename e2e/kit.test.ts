@@ -1,33 +1,10 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UiBridge } from '../src/bridge/ui_bridge';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useStaticPageRig } from './static_page_rig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const artifacts = join(here, 'artifacts', 'kit');
-
-let outDir: string;
-let bridge: UiBridge;
-let browser: Browser;
-
-beforeAll(async () => {
-  const executablePath = chromiumOnPath();
-  outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-kit-'));
-  await buildTestPage(join(here, 'kit'), outDir);
-  await mkdir(artifacts, { recursive: true });
-  bridge = await UiBridge.start({ pageDir: outDir });
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}, 90_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await bridge?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
-});
+const rig = useStaticPageRig('kit', 'kit');
+const { artifacts } = rig;
 
 const sizes = [
   { name: 'phone', width: 390, height: 844 },
@@ -35,8 +12,8 @@ const sizes = [
 ] as const;
 
 async function openKit(lang: string, width: number, height: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(`${bridge.pageUrl}&lang=${lang}`);
+  const page = await rig.browser.newPage({ viewport: { width, height } });
+  await page.goto(`${rig.bridge.pageUrl}&lang=${lang}`);
   await page.getByTestId('progressCard').nth(1).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Let the 180 ms appear animations finish before measuring and shooting.

@@ -1,33 +1,10 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UiBridge } from '../src/bridge/ui_bridge';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useStaticPageRig } from './static_page_rig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const artifacts = join(here, 'artifacts', 'server_list');
-
-let outDir: string;
-let bridge: UiBridge;
-let browser: Browser;
-
-beforeAll(async () => {
-  const executablePath = chromiumOnPath();
-  outDir = await mkdtemp(join(tmpdir(), 'vh-e2e-list-'));
-  await buildTestPage(join(here, 'server_list'), outDir);
-  await mkdir(artifacts, { recursive: true });
-  bridge = await UiBridge.start({ pageDir: outDir });
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}, 90_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await bridge?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
-});
+const rig = useStaticPageRig('server_list', 'server_list');
+const { artifacts } = rig;
 
 async function openList(
   lang: string,
@@ -35,8 +12,8 @@ async function openList(
   height: number,
   mode = 'inlineBar',
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(`${bridge.pageUrl}&lang=${lang}&mode=${mode}`);
+  const page = await rig.browser.newPage({ viewport: { width, height } });
+  await page.goto(`${rig.bridge.pageUrl}&lang=${lang}&mode=${mode}`);
   await page.getByTestId('serverTile').first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(200);
@@ -182,8 +159,8 @@ describe('the server list elements in chromium', () => {
   });
 
   it('fits traffic tags and the exhausted badge to the width, and reserves the banner height', async () => {
-    const page = await browser.newPage({ viewport: { width: 800, height: 800 } });
-    await page.goto(`${bridge.pageUrl}&lang=en&probes=1`);
+    const page = await rig.browser.newPage({ viewport: { width: 800, height: 800 } });
+    await page.goto(`${rig.bridge.pageUrl}&lang=en&probes=1`);
     await page.getByTestId('probeTagsWide').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const within = (id: string) => page.getByTestId(id);
@@ -232,8 +209,8 @@ describe('the server list elements in chromium', () => {
   });
 
   it('a flag without status ignores taps; status that goes closes its card at once', async () => {
-    const page = await browser.newPage({ viewport: { width: 800, height: 800 } });
-    await page.goto(`${bridge.pageUrl}&lang=en&probes=1`);
+    const page = await rig.browser.newPage({ viewport: { width: 800, height: 800 } });
+    await page.goto(`${rig.bridge.pageUrl}&lang=en&probes=1`);
     await page.getByTestId('probePlainFlag').click();
     expect(await page.getByTestId('serverStatusHoverPopover').count()).toBe(0);
     expect(await page.getByTestId('serverStatusHoverTrigger').count()).toBe(1);
