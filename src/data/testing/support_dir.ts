@@ -22,7 +22,8 @@ export function supportDirPerTest(prefix = 'support-'): TestSupportDir {
   afterEach(async () => {
     restore?.();
     restore = null;
-    await rm(dir, { recursive: true, force: true });
+    // A result file written without awaiting may still be landing its temporary copy.
+    await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
   });
   return {
     get path() {
