@@ -2,36 +2,23 @@
 // the selection, pins, overrides and panel configurations, the engine's last status, statistics
 // and notice, the current error and pending-restart hint, and the connection commands.
 import { existsSync } from 'node:fs';
-import { resolve as resolvePath } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { AppInfo } from '../core/app_info';
-import { AppStoreInfo } from '../core/app_store';
 import { SubscriptionInfo } from '../core/models/subscription_info';
 import { SubscriptionProfile } from '../core/models/subscription_profile';
-import { SubscriptionSyncResult } from '../core/models/subscription_sync';
-import {
-  UiNetworkHint,
-  UiRestartServerChanged,
-  UiRestartSubscriptionSwitched,
-  type UiMessage,
-} from '../core/models/ui_message';
+import type { SubscriptionSyncResult } from '../core/models/subscription_sync';
+import type { UiMessage } from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
-import { networkErrorHint } from '../core/net/pure/network_error_hint';
 import { KeyMigration } from '../core/parser/key_migration';
 import { ServerKey } from '../core/parser/server_key';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { XrayJsonSubscription } from '../core/parser/xray_json_subscription';
 import { AppLog } from '../core/platform/app_log';
 import { DesktopNotice } from '../core/platform/desktop_notice';
-import { DeviceHeaders } from '../core/platform/device_id';
 import { IncomingLinks, type IncomingLink } from '../core/platform/incoming_links';
 import { NetworkWatcher } from '../core/platform/network_watcher';
 import { SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
 import { errorText } from '../core/platform/pure/channel_values';
-import { DeviceInfoConsent } from '../core/privacy/device_info_consent';
 import type { AppSettings } from '../core/settings/app_settings';
 import { appRulePathMissing } from '../core/settings/split_tunnel';
-import { reordered } from '../core/organise/reorder';
 import { ServerGroups } from '../core/organise/server_groups';
 import type { ServerGroupHeader } from '../core/organise/server_list_entry';
 import { ApiPorts } from '../core/singbox/api_ports';
@@ -39,13 +26,9 @@ import type { PingResult } from '../core/probe/pure/ping_result';
 import { ApiLazyCountryProxy, LazyCountryUpstream } from '../core/net/pure/api_lazy_country_proxy';
 import { ApiUsageHistory } from '../core/net/pure/api_usage_history';
 import { WhitelistBypassSpec } from '../core/whitelist_bypass/whitelist_bypass_spec';
-import {
-  SubscriptionException,
-  SubscriptionResult,
-  SubscriptionService,
-} from '../core/subscription/subscription_service';
-import { SubscriptionUpdater, VERSION_ENDPOINT } from '../core/subscription/subscription_updater';
-import { AppUrlScheme } from '../core/url_scheme';
+import type { SubscriptionResult } from '../core/subscription/subscription_service';
+import { SubscriptionService } from '../core/subscription/subscription_service';
+import { VERSION_ENDPOINT } from '../core/subscription/subscription_updater';
 import type { StreamSubscription, BroadcastStream } from '../core/util/broadcast_stream';
 import { ChangeNotifier } from '../core/util/change_notifier';
 import { clock, delay } from '../core/util/clock';
@@ -58,26 +41,23 @@ import { TrafficStats } from '../engine/pure/traffic_stats';
 import { TunAutotuneTracking } from '../engine/pure/tun_autotune_tracking';
 import { VpnStatus, type VpnConnectionState } from '../engine/pure/vpn_status';
 import type { AppStateEngine } from './app_state/app_state_engine';
-import { readLocalSubscriptionFile } from './app_state/local_subscription_file';
 import { ExitServerKeys, exitServersFor } from './app_state/pure/exit_servers';
 import { fallbackCandidates, suggestedBridgeIndex } from './app_state/pure/auto_choice';
 import { fullConfigHosts } from './app_state/pure/full_config_hosts';
 import { geoDismissedFromJson, mentionsGeoData } from './app_state/pure/geo_offer';
 export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
-import {
-  classifyImportSource,
-  customServerFromJson,
-  importTitle,
-  JSON_KEY_PREFIX,
-  jsonConfigKey,
-  localImportAddress,
-  parseLocalSubscriptionBody,
-  tryResolveLocalFilePath,
-  type LocalBody,
-} from './app_state/pure/import_text';
+import { customServerFromJson, JSON_KEY_PREFIX } from './app_state/pure/import_text';
+import { BackgroundWork } from './app_state/background_work';
 import { CoalescedWrite } from './app_state/coalesced_write';
+import { subscriptionRequestHeaders } from './app_state/device_headers';
+import { ImportedSubscription } from './app_state/imported_subscription';
+import { RestartHints } from './app_state/restart_hints';
+import { SubscriptionBook } from './app_state/subscription_book';
+import { SubscriptionImports, type PanelCounts } from './app_state/subscription_imports';
+export type { PanelCounts } from './app_state/subscription_imports';
+import { SubscriptionRefresh } from './app_state/subscription_refresh';
+import { SubscriptionRemoval } from './app_state/subscription_removal';
 import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
-import { PendingRestartHint } from './app_state/pending_restart';
 import { ReconnectQueue } from './app_state/reconnect_queue';
 import {
   BsLeaseException,
@@ -85,17 +65,16 @@ import {
   type RelayLeaseManager,
 } from './app_state/relay_leases';
 import { type AppErrorCode, appErrorCodeText } from './pure/app_error_code';
-import { DeletedSubscription } from './pure/deleted_subscription';
-import { ServerRekey } from './pure/server_rekey';
+import type { DeletedSubscription } from './pure/deleted_subscription';
 import { AppStorage } from './stores/app_storage';
-import { PanelConfig, PanelOutboundsStore } from './stores/panel_outbounds_store';
+import type { PanelConfig } from './stores/panel_outbounds_store';
+import { PanelOutboundsStore } from './stores/panel_outbounds_store';
 import { PinnedEntry, PinnedStore } from './stores/pinned_store';
 import { ServerOverridesStore } from './stores/server_overrides_store';
 import { SettingsStorage } from './stores/settings_storage';
-import { SubscriptionsStore, type SubscriptionsLoadOutcome } from './stores/subscriptions_store';
+import { SubscriptionsStore } from './stores/subscriptions_store';
 import { UpdatedServersStore } from './stores/updated_servers_store';
 
-const MAX_IMPORTS_RUNNING = 1_048_576;
 const PROBE_PORT = 10811;
 const HTTP_PROXY_PORT = 10811;
 
@@ -124,12 +103,6 @@ export interface AppStateOptions {
   readonly underTest?: boolean;
 }
 
-export interface PanelCounts {
-  readonly withFullConfig: number;
-  readonly withOutbound: number;
-}
-
-const isHttpUrl = (url: string | null): boolean => SubscriptionProfile.isHttpUrlString(url);
 const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
 const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
@@ -140,9 +113,7 @@ export class AppState extends ChangeNotifier {
   readonly #subscriptionService: SubscriptionService;
   readonly #storage: AppStorage;
   readonly _bsLeases: RelayLeaseManager;
-  readonly #updater: SubscriptionUpdater;
   readonly #initialDeepLink: string | null;
-  readonly #underTest: boolean;
   readonly #subscriptions_: StreamSubscription[] = [];
 
   lastNotice: EngineNotice | null = null;
@@ -222,9 +193,26 @@ export class AppState extends ChangeNotifier {
   activeProfileId: string | null = null;
   _ownerIndex = new Map<string, string>();
   readonly _quietRefreshing = new Set<string>();
-  readonly #pendingRestart = new PendingRestartHint(AppState.pendingRestartTtl, () =>
-    this.notifyListeners(),
-  );
+  readonly #background = new BackgroundWork();
+  readonly #hints = new RestartHints(this, AppState.pendingRestartTtl);
+  readonly #imports: SubscriptionImports;
+  readonly #imported = new ImportedSubscription(this, {
+    background: this.#background,
+    extrasChanged: () => this.#extrasChanged(),
+    serversOfLinks: (links) => this.#serversOfLinks(links),
+  });
+  readonly #book = new SubscriptionBook(this, {
+    background: this.#background,
+    serversOfLinks: (links) => this.#serversOfLinks(links),
+    noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
+  });
+  readonly #refresh: SubscriptionRefresh;
+  readonly #removal = new SubscriptionRemoval(this, {
+    extrasChanged: () => this.#extrasChanged(),
+    serversOfLinks: (links) => this.#serversOfLinks(links),
+    noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
+    stopUpdater: () => this.#refresh.stopUpdater(),
+  });
   readonly _reconnects = new ReconnectQueue();
   _connectSeq = 0;
   _busy = false;
@@ -240,7 +228,6 @@ export class AppState extends ChangeNotifier {
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this._bsLeases = options.relayLeases ?? new BsLeaseManager();
     this.#initialDeepLink = options.initialDeepLink ?? null;
-    this.#underTest = options.underTest ?? AppLog._underTest;
     this._engine.onWhitelistRelayDropped = (reason) => this._onWhitelistRelayDropped(reason);
     const incoming = options.incomingLinks ?? IncomingLinks.stream;
     this.#subscriptions_.push(
@@ -255,13 +242,21 @@ export class AppState extends ChangeNotifier {
         );
       }),
     );
-    this.#updater = new SubscriptionUpdater(
-      async () => {
-        if (this.subscriptionUrl !== null) await this.refreshSubscription();
+    this.#imports = new SubscriptionImports(this, {
+      service: this.#subscriptionService,
+      extrasChanged: () => this.#extrasChanged(),
+    });
+    this.#refresh = new SubscriptionRefresh(this, {
+      service: this.#subscriptionService,
+      imports: {
+        deviceHeaders: () => subscriptionRequestHeaders(),
+        absorbPanelConfigs: (servers) => this.#imported.absorbPanelConfigs(servers),
+        updateProfileQuietly: (address, info, servers) =>
+          this.#book.updateProfileQuietly(address, info, servers),
       },
-      () => this.notifyListeners(),
-      options.versionEndpoint ?? VERSION_ENDPOINT,
-    );
+      versionEndpoint: options.versionEndpoint ?? VERSION_ENDPOINT,
+      underTest: options.underTest ?? AppLog._underTest,
+    });
   }
 
   // ---- getters of the whole ----
@@ -398,18 +393,12 @@ export class AppState extends ChangeNotifier {
 
   /** Work started without waiting: a failure is logged, and `whenBackgroundSettled` can wait for it. */
   #quietly(what: string, work: Promise<unknown>): void {
-    const tracked = work
-      .then(() => undefined)
-      .catch((error: unknown) => AppLog.w(`${what}: ${errorText(error)}`))
-      .finally(() => this.#background.delete(tracked));
-    this.#background.add(tracked);
+    this.#background.run(what, work);
   }
 
-  readonly #background = new Set<Promise<void>>();
-
   /** Waits for the writes and calls started without waiting, those started meanwhile too. */
-  async whenBackgroundSettled(): Promise<void> {
-    while (this.#background.size > 0) await Promise.all([...this.#background]);
+  whenBackgroundSettled(): Promise<void> {
+    return this.#background.whenSettled();
   }
 
   // ---- start and persistence ----
@@ -457,10 +446,10 @@ export class AppState extends ChangeNotifier {
     const snapshot = await this._subscriptionsStore.load();
     this._subscriptions = [...snapshot.items];
     this.activeProfileId = snapshot.activeId;
-    this.#syncSubscriptionsReadOnly();
-    this.#backfillAddedAt();
+    this.#book.syncReadOnly();
+    this.#book.backfillAddedAt();
     const storedLinks = map.texts('servers') ?? [];
-    this.#migrateLegacyProfile(snapshot.outcome, storedLinks);
+    this.#book.migrateLegacyProfile(snapshot.outcome, storedLinks);
 
     const active = this._activeProfile;
     if (active !== null) {
@@ -500,40 +489,15 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  #migrateLegacyProfile(outcome: SubscriptionsLoadOutcome, storedLinks: readonly string[]): void {
-    const url = this.subscriptionUrl;
-    if (url === null || url === '') return;
-    if (outcome === 'unreadable') {
-      AppLog.e(
-        'Миграция подписок пропущена: файл подписок не прочитан - перезаписывать его нельзя',
-      );
-      return;
-    }
-    if (this._subscriptions.length > 0) return;
-    this._subscriptions.push(
-      new SubscriptionProfile({
-        id: SubscriptionProfile.idFor(url),
-        url,
-        info: this.info,
-        logoPath: this.logoPath,
-        serverLinks: storedLinks,
-        addedAt: new Date(clock().now()),
-      }),
-    );
-    this.activeProfileId = this._subscriptions[0]!.id;
-    this.#quietly('подписки', this._saveSubscriptions());
-    AppLog.i('Подписка перенесена в новый формат профилей');
-  }
-
   override dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._bsLeases.dispose();
-    this.#pendingRestart.dispose();
+    this.#hints.dispose();
     for (const subscription of this.#subscriptions_) subscription.cancel();
     this.#subscriptions_.length = 0;
     this.#quietly('сетевой монитор', this.#networkWatcher.dispose());
-    this.#updater.stop();
+    this.#refresh.stopUpdater();
     if (this.#lazyCountryProxy !== null)
       this.#quietly('порты API', this.#lazyCountryProxy.stopAll());
     this.#quietly('движок', this._engine.dispose());
@@ -754,768 +718,133 @@ export class AppState extends ChangeNotifier {
   // ---- imports ----
 
   /** Imports pasted, scanned or picked text; the outcome shows in the error fields and the state. */
-  async importSource(text: string, options: { allowLocalFiles?: boolean } = {}): Promise<void> {
-    const allowLocalFiles = options.allowLocalFiles ?? true;
-    this._errorText = null;
-    const trimmed = trimText(text);
-    if (trimmed === '') return;
-    const payload = AppUrlScheme.importPayload(trimmed);
-    const source = trimText(payload ?? trimmed);
-    if (source === '') return;
-    const kind = classifyImportSource(source, allowLocalFiles && payload === null);
-    switch (kind.kind) {
-      case 'file':
-        await this.#importFrame(
-          pathToFileURL(resolvePath(kind.path)).href,
-          async (address, sequence, activeAtStart) => {
-            const result = await readLocalSubscriptionFile(kind.path);
-            await this._applyImportedSubscriptionResult(
-              address,
-              result,
-              sequence,
-              false,
-              activeAtStart,
-            );
-          },
-        );
-        return;
-      case 'jsonObject':
-        await this._importJsonConfig(source);
-        return;
-      case 'jsonList':
-        await this.#importJsonList(source);
-        return;
-      case 'list':
-        await this.#importLocalList(kind.body);
-        return;
-      case 'single':
-        await this.#importSingle(source);
-    }
+  importSource(text: string, options: { allowLocalFiles?: boolean } = {}): Promise<void> {
+    return this.#imports.importSource(text, options);
   }
 
   /** Imports the text of each picked file in turn; true when one of them succeeded. */
-  async importFiles(texts: readonly string[]): Promise<boolean> {
-    this._errorText = null;
-    let any = false;
-    for (const text of texts) {
-      if (trimText(text) === '') continue;
-      await this.importSource(trimText(text));
-      if (this._errorText === null) any = true;
-    }
-    return any;
+  importFiles(texts: readonly string[]): Promise<boolean> {
+    return this.#imports.importFiles(texts);
   }
 
-  async #importJsonList(source: string): Promise<void> {
-    const body = parseLocalSubscriptionBody(source, 'Импорт JSON');
-    if (body === null) {
-      this._fail('invalidJson');
-      return;
-    }
-    const info =
-      body.info.title === 'Импорт JSON'
-        ? new SubscriptionInfo({ title: importTitle(body.servers.length) })
-        : body.info;
-    await this._applyLocalDirectImport(
-      localImportAddress(source),
-      new SubscriptionResult(body.servers, info),
-    );
+  _applyLocalDirectImport(address: string, result: SubscriptionResult): Promise<void> {
+    return this.#imports.applyLocalDirectImport(address, result);
   }
 
-  async #importLocalList(body: LocalBody): Promise<void> {
-    const address = localImportAddress(body.servers.map((s) => s.rawLink).join('\n'));
-    const info =
-      trimText(body.info.title ?? '') === ''
-        ? body.info.copyWith({ title: importTitle(body.servers.length) })
-        : body.info;
-    await this._applyLocalDirectImport(address, new SubscriptionResult(body.servers, info));
+  _importJsonConfig(text: string): Promise<void> {
+    return this.#imports.importJsonConfig(text);
   }
 
-  async #importSingle(source: string): Promise<void> {
-    const server = ShareLinkParser.tryParse(source);
-    if (server === null) {
-      const address = this._extractSubUrl(source);
-      await this.#importFrame(address, async (addr, sequence, activeAtStart) => {
-        const headers = await this._deviceHeaders();
-        const result = await this.#subscriptionService.fetch(addr, headers);
-        await this._applyImportedSubscriptionResult(addr, result, sequence, true, activeAtStart);
-      });
-      return;
-    }
-    const key = keyOf(server);
-    this._pinned = this._pinned.filter((s) => s.rawLink !== key);
-    this._pinnedSource.set(key, this._sourceSubscriptionIdFor(server));
-    this._pinned.unshift(server);
-    await this._savePinned();
-    this._rebuild();
-    this.selectedGroupCountry = null;
-    this.selectedIndex = Math.max(
-      0,
-      this._servers.findIndex((s) => s.rawLink === key),
-    );
-    this.selectedVariant = OutboundVariant.plain;
-    await this._persist();
-    this.notifyListeners();
-  }
-
-  /** The frame around a fetch or file import: sequence, progress count, errors. */
-  async #importFrame(
-    address: string,
-    work: (address: string, sequence: number, activeAtStart: string | null) => Promise<void>,
-    options: { rethrow?: boolean } = {},
-  ): Promise<void> {
-    const id = SubscriptionProfile.idFor(address);
-    if (id !== this.activeProfileId) this.logoPath = this._cachedLogoFor(id);
-    const activeAtStart = this.activeProfileId;
-    const sequence = ++this._importSeq;
-    this.importsRunning = Math.min(this.importsRunning + 1, MAX_IMPORTS_RUNNING);
-    this.notifyListeners();
-    try {
-      await work(address, sequence, activeAtStart);
-    } catch (error) {
-      if (options.rethrow === true) throw error;
-      const text = errorText(error);
-      const hint = networkErrorHint(text);
-      const message: UiMessage | null =
-        hint !== null
-          ? new UiNetworkHint(hint.kind)
-          : error instanceof SubscriptionException
-            ? error.uiMessage
-            : null;
-      this._setErrorMessage(hint?.message ?? text, message);
-      this.errorCode = null;
-    } finally {
-      this.importsRunning = Math.max(0, Math.min(this.importsRunning - 1, MAX_IMPORTS_RUNNING));
-      if (!this._disposed) this.notifyListeners();
-    }
-  }
-
-  async _applyLocalDirectImport(address: string, result: SubscriptionResult): Promise<void> {
-    await this.#importFrame(
-      address,
-      (addr, sequence, activeAtStart) =>
-        this._applyImportedSubscriptionResult(addr, result, sequence, false, activeAtStart),
-      { rethrow: true },
-    );
-  }
-
-  async _importJsonConfig(text: string): Promise<void> {
-    try {
-      JSON.parse(text);
-    } catch {
-      // not JSON: the user sees the error
-      this._fail('invalidJson');
-      return;
-    }
-    const key = ServerKey.alreadyCanonical(jsonConfigKey(text));
-    const server = customServerFromJson(key, text);
-    this._pinned = this._pinned.filter((s) => s.rawLink !== key);
-    this._pinned.push(server);
-    await this._savePinned();
-    this._overrides.set(key, new ServerOverride({ rawJson: text }));
-    this.#extrasChanged();
-    await this._overridesStore.save(this._overrides);
-    this._rebuild();
-    this.selectedGroupCountry = null;
-    this.selectedIndex = this._servers.findIndex((s) => s.rawLink === key);
-    this._errorText = null;
-    this.notifyListeners();
-  }
-
-  async _applyImportedSubscriptionResult(
+  _applyImportedSubscriptionResult(
     address: string,
     result: SubscriptionResult,
     sequence: number,
     fromNetwork: boolean,
     activeIdAtStart: string | null,
   ): Promise<void> {
-    const id = SubscriptionProfile.idFor(address);
-    const counts = await this._absorbPanelConfigs(result.servers);
-    if (this._disposed) return;
-    if (this.activeProfileId !== activeIdAtStart || this._importSeq !== sequence) {
-      await this._updateProfileQuietly(address, result.info, result.servers);
-      AppLog.i(
-        `Ответ подписки пришёл после переключения на другую - записан в её профиль, экран не трогаем (${result.servers.length} серверов)`,
-      );
-      return;
-    }
-    let oldList: readonly VpnServer[];
-    if (id === activeIdAtStart) oldList = this._storedServers;
-    else {
-      const profile = this._subscriptions.find((p) => p.id === id);
-      oldList = profile !== undefined ? this.#serversOfLinks(profile.serverLinks) : result.servers;
-    }
-    const sync = SubscriptionSyncResult.diff(result.servers, oldList);
-    const rekey = sync.rekey;
-    if (rekey.size > 0) await this._applyRekey(rekey, result.servers);
-
-    this._storedServers = [...result.servers];
-    const moved = result.movedUrl;
-    // a provider may move the address only to another web address; local forms stay user-made
-    const finalAddress = moved !== null && isHttpUrl(moved) ? moved : address;
-    this._rebuild();
-    this.info = result.info;
-    this.subscriptionUrl = finalAddress;
-    if (this.selectedIndex < 0 && this._servers.length > 0) this.selectedIndex = 0;
-
-    await this._persist();
-    await this._upsertProfile(finalAddress, id);
-    await this._maybeStartUpdater();
-    if (!isHttpUrl(finalAddress)) this.logoPath = null;
-
-    this.lastSync = sync;
-    AppLog.i(
-      `Подписка обновлена: ${sync.summary} (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
-    );
-    for (const line of sync.keyChangeReport) AppLog.w(line);
-    const updated = new Map<ServerKey, readonly string[]>();
-    for (const change of sync.keyChanges) {
-      updated.set(ServerKey.alreadyCanonical(change.newLink), change.changedFields);
-    }
-    this._updatedFields = updated;
-    await this._updatedStore.save(updated);
-    if (fromNetwork && isHttpUrl(finalAddress) && this.logoRefresher !== null) {
-      this.#quietly('логотип', this.logoRefresher(finalAddress));
-    }
+    return this.#imported.apply(address, result, sequence, fromNetwork, activeIdAtStart);
   }
 
   /**
    * Stores the active subscription's profile under `address`. A profile that the provider moved
    * permanently is replaced in place (`previousId` names it), so it is not listed twice.
    */
-  async _upsertProfile(address: string, previousId: string | null = null): Promise<void> {
-    const id = SubscriptionProfile.idFor(address);
-    let index = this._subscriptions.findIndex((p) => p.id === id);
-    if (index < 0 && previousId !== null && previousId !== id) {
-      index = this._subscriptions.findIndex((p) => p.id === previousId);
-      if (index >= 0) this._ownerIndex.clear();
-    }
-    const existing = index >= 0 ? this._subscriptions[index] : undefined;
-    const profile = new SubscriptionProfile({
-      id,
-      url: address,
-      info: this.info,
-      logoPath: this.logoPath,
-      logoUrl: existing?.logoUrl ?? null,
-      serverLinks: this._storedServers.map((s) => s.rawLink),
-      addedAt: existing?.addedAt ?? new Date(clock().now()),
-    });
-    if (existing !== undefined) this._subscriptions[index] = profile;
-    else this._subscriptions.push(profile);
-    this.activeProfileId = id;
-    await this._saveSubscriptions();
+  _upsertProfile(address: string, previousId: string | null = null): Promise<void> {
+    return this.#book.upsertProfile(address, previousId);
   }
 
-  async _updateProfileQuietly(
+  _updateProfileQuietly(
     address: string,
     info: SubscriptionInfo,
     servers: readonly VpnServer[],
   ): Promise<void> {
-    const id = SubscriptionProfile.idFor(address);
-    const index = this._subscriptions.findIndex((p) => p.id === id);
-    if (index < 0) return;
-    this._subscriptions[index] = this._subscriptions[index]!.copyWith({
-      info,
-      serverLinks: servers.map((s) => s.rawLink),
-    });
-    await this._saveSubscriptions();
+    return this.#book.updateProfileQuietly(address, info, servers);
   }
 
-  async _absorbPanelConfigs(servers: readonly VpnServer[]): Promise<PanelCounts> {
-    let withFullConfig = 0;
-    let withOutbound = 0;
-    for (const server of servers) {
-      const outbound = server.rawOutboundJson;
-      const config = server.rawPanelConfig;
-      if (!nonEmpty(outbound) && !nonEmpty(config)) continue;
-      this._panelConfigs.set(
-        keyOf(server),
-        new PanelConfig({ outbound: outbound ?? null, config: config ?? null }),
-      );
-      if (nonEmpty(config)) withFullConfig++;
-      if (nonEmpty(outbound)) withOutbound++;
-    }
-    this.#extrasChanged();
-    await this._panelStore.save(this._panelConfigs);
-    return { withFullConfig, withOutbound };
+  _absorbPanelConfigs(servers: readonly VpnServer[]): Promise<PanelCounts> {
+    return this.#imported.absorbPanelConfigs(servers);
   }
 
-  async _deviceHeaders(): Promise<Map<string, string>> {
-    const store = AppStoreInfo.storeOf();
-    let allowed = true;
-    if (store === 'play' || store === 'msstore') {
-      try {
-        allowed = DeviceInfoConsent.allowed(await new SettingsStorage().load(), store);
-      } catch {
-        // unknown consent: no device headers
-        allowed = false;
-      }
-    }
-    const built = Object.fromEntries(await DeviceHeaders.build());
-    const headers = new Map(Object.entries(DeviceInfoConsent.filter(built, allowed)));
-    headers.set('X-App-Version', AppInfo.version);
-    return headers;
+  _deviceHeaders(): Promise<Map<string, string>> {
+    return subscriptionRequestHeaders();
   }
 
   _extractSubUrl(text: string): string {
-    return AppUrlScheme.importPayload(text) ?? text;
+    return this.#imports.extractSubUrl(text);
   }
 
   /** The profile's logo when its file exists, else null. */
   _cachedLogoFor(id: string): string | null {
-    const path = this._subscriptions.find((p) => p.id === id)?.logoPath ?? null;
-    return nonEmpty(path) && existsSync(path) ? path : null;
+    return this.#imports.cachedLogoFor(id);
   }
 
   /** Moves pins and connection variants to the new keys of servers whose links a refresh rewrote. */
-  async _applyRekey(
-    rekey: ReadonlyMap<string, string>,
-    servers: readonly VpnServer[],
-  ): Promise<void> {
-    const map = new Map<ServerKey, ServerKey>();
-    for (const [from, to] of rekey) {
-      // the diff's keys are the canonical links of parsed servers
-      map.set(ServerKey.alreadyCanonical(from), ServerKey.alreadyCanonical(to));
-    }
-    const byKey = new Map(servers.map((server) => [keyOf(server), server]));
-    const moved = new Map<ServerKey, VpnServer>();
-    for (const [from, to] of map) {
-      const server = byKey.get(to);
-      if (server !== undefined) moved.set(from, server);
-    }
-    const pinCount = this._pinned.filter((server) => moved.has(keyOf(server))).length;
-    if (pinCount > 0) {
-      for (const [from, server] of moved) {
-        const owner = this._pinnedSource.get(from);
-        this._pinnedSource.delete(from);
-        if (owner !== undefined && !this._pinnedSource.has(keyOf(server))) {
-          this._pinnedSource.set(keyOf(server), owner);
-        }
-      }
-      this._pinned = [...ServerRekey.pins(this._pinned, moved)];
-      await this._savePinned();
-    }
-    const rekeyed = ServerRekey.overrides(this._overrides, map);
-    if (rekeyed.movedVariants > 0) {
-      this._overrides = new Map(rekeyed.overrides);
-      this.#extrasChanged();
-      await this._overridesStore.save(this._overrides);
-    }
-    this._renamedKeys = map;
-    AppLog.i(
-      `Панель переписала ${map.size} сервер(ов) - перенесено на новые ключи: закреплений ${pinCount}, правок ${rekeyed.movedVariants}` +
-        (rekeyed.keptJson >= 1
-          ? `; ручной JSON не перенесён у ${rekeyed.keptJson} (в нём прежние ключи сервера - с ними он не подключится)`
-          : ''),
-    );
-    if (this.onRekey === null) return;
-    try {
-      await this.onRekey(map);
-    } catch (error) {
-      AppLog.w(`Перенос настроек и замеров на новые ключи не удался: ${errorText(error)}`);
-    }
+  _applyRekey(rekey: ReadonlyMap<string, string>, servers: readonly VpnServer[]): Promise<void> {
+    return this.#imported.applyRekey(rekey, servers);
   }
 
   // ---- subscriptions: refresh and bookkeeping ----
 
   /** Refreshes the active subscription, or quietly another one named by `id`. */
-  async refreshSubscription(options: { id?: string | null } = {}): Promise<boolean> {
-    const id = options.id ?? null;
-    if (id !== null && id !== this.activeProfileId) {
-      const profile = this._subscriptions.find((p) => p.id === id);
-      return profile === undefined ? false : this._refreshQuietly(profile);
-    }
-    const url = this.subscriptionUrl;
-    if (url === null || !SubscriptionProfile.isRefreshableUrlString(url)) return false;
-    if (this.refreshing) {
-      AppLog.i('Обновление подписки уже идёт - повторный запуск пропущен');
-      return false;
-    }
-    this.refreshing = true;
-    this.lastSync = null;
-    this.notifyListeners();
-    AppLog.i('Обновление подписки…');
-    try {
-      await this.importSource(url);
-      if (this._errorText !== null) AppLog.e(`Обновление подписки: ${this._errorText}`);
-    } finally {
-      this.refreshing = false;
-      this.notifyListeners();
-    }
-    return this._errorText === null;
+  refreshSubscription(options: { id?: string | null } = {}): Promise<boolean> {
+    return this.#refresh.refresh(options);
   }
 
   /** Refreshes an inactive subscription into its profile; the screen is not touched. */
-  async _refreshQuietly(profile: SubscriptionProfile): Promise<boolean> {
-    if (!profile.isRefreshable) return false;
-    const title = profile.safeTitle;
-    if (this._quietRefreshing.has(profile.id)) {
-      AppLog.i(`Обновление подписки «${title}» уже идёт - пропущено`);
-      return false;
-    }
-    this._quietRefreshing.add(profile.id);
-    this.notifyListeners();
-    AppLog.i(`Обновление подписки «${title}» (не активной)…`);
-    try {
-      let result: SubscriptionResult;
-      if (profile.isFileUrl) {
-        const path = tryResolveLocalFilePath(profile.url);
-        if (path === null) return false;
-        result = await readLocalSubscriptionFile(path);
-      } else {
-        result = await this.#subscriptionService.fetch(profile.url, await this._deviceHeaders());
-      }
-      const counts = await this._absorbPanelConfigs(result.servers);
-      await this._updateProfileQuietly(profile.url, result.info, result.servers);
-      if (result.movedUrl !== null && result.movedUrl !== profile.url) {
-        AppLog.w(
-          `Подписка «${title}» отвечает с другого адреса - новый адрес запомнится при обновлении её как активной`,
-        );
-      }
-      AppLog.i(
-        `Подписка «${title}» обновлена: ${result.servers.length} серверов (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
-      );
-      return true;
-    } catch (error) {
-      AppLog.w(`Не удалось обновить подписку «${title}»: ${errorText(error)}`);
-      return false;
-    } finally {
-      this._quietRefreshing.delete(profile.id);
-      this.notifyListeners();
-    }
+  _refreshQuietly(profile: SubscriptionProfile): Promise<boolean> {
+    return this.#refresh.refreshQuietly(profile);
   }
 
   /** Deletes a subscription (the active one without `id`) and gives what undoes it. */
-  async deleteSubscription(
+  deleteSubscription(
     id: string | null,
     options: { dropPinned?: boolean } = {},
   ): Promise<DeletedSubscription | null> {
-    const target = id ?? this.activeProfileId;
-    const index = this._subscriptions.findIndex((p) => p.id === target);
-    if (index < 0) return null;
-    const profile = this._subscriptions[index]!;
-    const wasActive = target === this.activeProfileId;
-    const selectedKey = wasActive ? (this.selectedServer?.rawLink ?? null) : null;
-    const pins = [...this._pinned];
-    const owners = new Map(this._pinnedSource);
-    const overrides = new Map(this._overrides);
-    const panels = new Map(this._panelConfigs);
-    await this.#deleteSubscription(id, options.dropPinned ?? false);
-    const livePins = new Set(this._pinned.map(keyOf));
-    const removedPins: Array<readonly [number, VpnServer]> = [];
-    pins.forEach((server, place) => {
-      if (!livePins.has(keyOf(server))) removedPins.push([place, server]);
-    });
-    const missing = <V>(copy: ReadonlyMap<ServerKey, V>, live: ReadonlyMap<ServerKey, V>) =>
-      new Map([...copy].filter(([key]) => !live.has(key)));
-    return new DeletedSubscription(
-      profile,
-      index,
-      wasActive,
-      selectedKey,
-      removedPins,
-      missing(owners, this._pinnedSource),
-      missing(overrides, this._overrides),
-      missing(panels, this._panelConfigs),
-    );
-  }
-
-  async #deleteSubscription(id: string | null, dropPinned: boolean): Promise<void> {
-    const target = id ?? this.activeProfileId;
-    const deleted = this._subscriptions.find((p) => p.id === target);
-    if (deleted === undefined) return;
-    const orphaned = this._orphanedKeysOf(target);
-    this._subscriptions = this._subscriptions.filter((p) => p.id !== target);
-    const activeGone =
-      target === this.activeProfileId ||
-      !this._subscriptions.some((p) => p.id === this.activeProfileId);
-    if (!activeGone) {
-      await this._saveSubscriptions();
-      if (dropPinned) await this.#dropPinnedFor(orphaned);
-      this._rebuild();
-      await this._persist();
-      AppLog.i(`Удалена подписка «${deleted.safeTitle}» (активная не менялась)`);
-      this.notifyListeners();
-      return;
-    }
-    const next = this._subscriptions[0] ?? null;
-    this._importSeq++;
-    this.activeProfileId = next?.id ?? null;
-    await this._saveSubscriptions();
-    if (next === null) {
-      this._storedServers = [];
-      this.subscriptionUrl = null;
-      this.info = SubscriptionInfo.empty;
-      this.logoPath = null;
-      this.lastSync = null;
-      if (dropPinned) {
-        this._pinned = [];
-        this._pinnedSource = new Map();
-        await this._savePinned();
-        this._overrides = new Map();
-        this.#extrasChanged();
-        await this._overridesStore.save(this._overrides);
-      }
-      await this.#keepPanelConfigsFor(this._pinned);
-      this._rebuild();
-      this.#updater.stop();
-      await this._persist();
-      AppLog.i(`Подписка удалена${dropPinned ? ' вместе с закреплёнными' : ''}`);
-    } else {
-      this.subscriptionUrl = next.url;
-      this.info = next.info;
-      this.logoPath = next.logoPath;
-      this._storedServers = this.#serversOfLinks(next.serverLinks);
-      if (dropPinned) await this.#dropPinnedFor(orphaned);
-      this._rebuild();
-      await this._persist();
-      AppLog.i(`Подписка удалена, активной стала «${next.safeTitle}»`);
-      this.#noteSubscriptionSelection();
-    }
-    this.notifyListeners();
+    return this.#removal.delete(id, options);
   }
 
   /** Keys of servers that only this subscription lists. */
   _orphanedKeysOf(id: string | null): Set<string> {
-    const keysOf = (profile: SubscriptionProfile): string[] =>
-      profile.serverLinks
-        .map((link) => ShareLinkParser.tryParse(link)?.rawLink ?? null)
-        .filter((key): key is string => key !== null);
-    const own = this._subscriptions.find((p) => p.id === id);
-    if (own === undefined) return new Set();
-    const result = new Set(keysOf(own));
-    for (const other of this._subscriptions) {
-      if (other.id === id) continue;
-      for (const key of keysOf(other)) result.delete(key);
-    }
-    return result;
-  }
-
-  async #dropPinnedFor(keys: ReadonlySet<string>): Promise<void> {
-    if (keys.size === 0) return;
-    const before = this._pinned.length;
-    this._pinned = this._pinned.filter((s) => !keys.has(s.rawLink));
-    for (const key of keys) this._pinnedSource.delete(ServerKey.alreadyCanonical(key));
-    await this._savePinned();
-    for (const key of keys) this._overrides.delete(ServerKey.alreadyCanonical(key));
-    this.#extrasChanged();
-    await this._overridesStore.save(this._overrides);
-    AppLog.i(
-      `Снято закреплений: ${before - this._pinned.length} (закреплённые серверы других подписок не тронуты)`,
-    );
-  }
-
-  async #keepPanelConfigsFor(servers: readonly VpnServer[]): Promise<void> {
-    const keep = new Set(servers.map(keyOf));
-    let removed = false;
-    for (const key of [...this._panelConfigs.keys()]) {
-      if (keep.has(key)) continue;
-      this._panelConfigs.delete(key);
-      removed = true;
-    }
-    if (removed) {
-      this.#extrasChanged();
-      await this._panelStore.save(this._panelConfigs);
-    }
+    return this.#removal.orphanedKeysOf(id);
   }
 
   /** How many pinned servers a deletion with its pins would remove. */
   pinnedAtRiskOf(id: string | null): number {
-    const target = id ?? this.activeProfileId;
-    if (!this._subscriptions.some((p) => p.id !== target)) return this._pinned.length;
-    const orphaned = this._orphanedKeysOf(target);
-    if (orphaned.size === 0) return 0;
-    return this._pinned.filter((s) => orphaned.has(s.rawLink)).length;
-  }
-
-  #noteSubscriptionSelection(): void {
-    if (this.#state !== 'connected') return;
-    if (this._connectedKey !== null && this._connectedKey === this.selectedServer?.rawLink) {
-      if (this.#pendingRestart.rawMessage instanceof UiRestartSubscriptionSwitched) {
-        this._setPendingRestart(null);
-      }
-      return;
-    }
-    this._setPendingRestart('Подписка переключена - переподключитесь, чтобы применить', {
-      message: UiRestartSubscriptionSwitched.instance,
-    });
+    return this.#removal.pinnedAtRiskOf(id);
   }
 
   /** Puts a deleted subscription back with what its deletion removed; entries made since win. */
-  async restoreSubscription(deleted: DeletedSubscription): Promise<void> {
-    const { profile } = deleted;
-    if (!this._subscriptions.some((p) => p.id === profile.id)) {
-      const at = Math.max(0, Math.min(deleted.index, this._subscriptions.length));
-      this._subscriptions.splice(at, 0, profile);
-    }
-    for (const [place, server] of deleted.servers) {
-      if (this.isPinned(server)) continue;
-      this._pinned.splice(Math.max(0, Math.min(place, this._pinned.length)), 0, server);
-    }
-    const putBack = <V>(live: Map<ServerKey, V>, removed: ReadonlyMap<string, V>): void => {
-      for (const [key, value] of removed) {
-        const k = ServerKey.alreadyCanonical(key);
-        if (!live.has(k)) live.set(k, value);
-      }
-    };
-    putBack(this._pinnedSource, deleted.pins);
-    putBack(this._overrides, deleted.overrides);
-    putBack(this._panelConfigs, deleted.panelConfigs);
-    if (deleted.servers.length > 0 || deleted.pins.size > 0) await this._savePinned();
-    if (deleted.overrides.size > 0) {
-      this.#extrasChanged();
-      await this._overridesStore.save(this._overrides);
-    }
-    if (deleted.panelConfigs.size > 0) {
-      this.#extrasChanged();
-      await this._panelStore.save(this._panelConfigs);
-    }
-    if (deleted.wasActive || this.activeSubscription === null) {
-      await this.switchSubscription(profile.id);
-      const index =
-        deleted.selectedKey === null
-          ? -1
-          : this._servers.findIndex((s) => s.rawLink === deleted.selectedKey);
-      if (index >= 0) {
-        this.selectedGroupCountry = null;
-        this.selectedIndex = index;
-      }
-      await this._persist();
-      this.#noteSubscriptionSelection();
-    } else {
-      await this._saveSubscriptions();
-      this._rebuild();
-      await this._persist();
-    }
-    AppLog.i(`Подписка «${profile.safeTitle}» восстановлена`);
-    this.notifyListeners();
+  restoreSubscription(deleted: DeletedSubscription): Promise<void> {
+    return this.#removal.restore(deleted);
   }
 
-  async switchSubscription(id: string): Promise<void> {
-    const profile = this._subscriptions.find((p) => p.id === id);
-    if (profile === undefined || id === this.activeProfileId) return;
-    this._importSeq++;
-    this.activeProfileId = id;
-    this.subscriptionUrl = profile.url;
-    this.info = profile.info;
-    this.logoPath =
-      nonEmpty(profile.logoPath) && existsSync(profile.logoPath) ? profile.logoPath : null;
-    this._storedServers = this.#serversOfLinks(profile.serverLinks);
-    this.lastSync = null;
-    this.selectedGroupCountry = null;
-    this._rebuild();
-    if (this.selectedIndex < 0 && this._servers.length > 0) this.selectedIndex = 0;
-    await this._saveSubscriptions();
-    await this._persist();
-    await this._maybeStartUpdater();
-    AppLog.i(`Активная подписка: ${profile.safeTitle} (${profile.serverLinks.length} серверов)`);
-    this.#noteSubscriptionSelection();
-    this.notifyListeners();
+  switchSubscription(id: string): Promise<void> {
+    return this.#book.switchTo(id);
   }
 
-  async reorderSubscriptions(oldIndex: number, newIndex: number): Promise<void> {
-    const next = reordered(this._subscriptions, oldIndex, newIndex);
-    if (next.every((p, i) => p.id === this._subscriptions[i]?.id)) return;
-    this._subscriptions = next;
-    this._rebuildOwnerIndex();
-    this.notifyListeners();
-    this.#quietly('подписки', this._saveSubscriptions());
+  reorderSubscriptions(oldIndex: number, newIndex: number): Promise<void> {
+    return this.#book.reorder(oldIndex, newIndex);
   }
 
   /** A re-issued key replaces a subscription's address in place, then the new one is fetched. */
-  async migrateSubscriptionUrl(oldUrl: string, newUrl: string): Promise<boolean> {
-    const from = trimText(oldUrl);
-    const to = trimText(newUrl);
-    if (from === '' || to === '' || from === to) return false;
-    const index = this._subscriptions.findIndex((p) => trimText(p.url) === from);
-    if (index < 0) {
-      if (trimText(this.subscriptionUrl ?? '') !== from) return false;
-      this.subscriptionUrl = to;
-    } else {
-      const old = this._subscriptions[index]!;
-      const id = SubscriptionProfile.idFor(to);
-      this._subscriptions[index] = new SubscriptionProfile({
-        id,
-        url: to,
-        info: old.info,
-        logoPath: old.logoPath,
-        serverLinks: old.serverLinks,
-        addedAt: old.addedAt,
-      });
-      if (old.id === this.activeProfileId) {
-        this.activeProfileId = id;
-        this.subscriptionUrl = to;
-      }
-    }
-    await this._saveSubscriptions();
-    await this._persist();
-    this.notifyListeners();
-    AppLog.i('Ссылка подписки бесшовно обновлена на перевыпущенный ключ');
-    return this.refreshSubscription({ id: SubscriptionProfile.idFor(to) });
+  migrateSubscriptionUrl(oldUrl: string, newUrl: string): Promise<boolean> {
+    return this.#book.migrateUrl(oldUrl, newUrl);
   }
 
   _maybeRefreshOnStart(): void {
-    if (this.#underTest || !isHttpUrl(this.subscriptionUrl)) return;
-    const run = async (): Promise<void> => {
-      const settings = await new SettingsStorage().load();
-      if (!settings.updateSubscriptionOnStart) return;
-      const before = this._errorText;
-      await this.refreshSubscription();
-      if (this._errorText !== before) {
-        this._errorText = before;
-        this.notifyListeners();
-      }
-    };
-    run().catch((error: unknown) =>
-      AppLog.w(`Обновление подписки на запуске не удалось: ${errorText(error)}`),
-    );
+    this.#refresh.maybeRefreshOnStart();
   }
 
-  async _maybeStartUpdater(): Promise<void> {
-    const settings = await new SettingsStorage().load();
-    if (settings.autoUpdateEnabled && isHttpUrl(this.subscriptionUrl)) {
-      let hours = settings.autoUpdateIntervalHours;
-      const fromSubscription = this.info.updateIntervalHours;
-      if (settings.autoUpdatePreferSubscription && fromSubscription != null)
-        hours = fromSubscription;
-      this.#updater.start(hours);
-    } else {
-      this.#updater.stop();
-    }
+  _maybeStartUpdater(): Promise<void> {
+    return this.#refresh.maybeStartUpdater();
   }
 
   get updaterRunning(): boolean {
-    return this.#updater.isStarted;
+    return this.#refresh.updaterRunning;
   }
 
-  async _saveSubscriptions(): Promise<void> {
-    this._rebuildOwnerIndex();
-    await this._subscriptionsStore.save({
-      items: this._subscriptions,
-      activeId: this.activeProfileId,
-      outcome: 'loaded',
-    });
-    this.#syncSubscriptionsReadOnly();
-  }
-
-  #syncSubscriptionsReadOnly(): void {
-    const sealed = this._subscriptionsStore.sealed;
-    if (sealed === this.subscriptionsReadOnly) return;
-    this.subscriptionsReadOnly = sealed;
-    if (sealed) AppLog.e('Подписки не сохраняются на диск: файл занят или не прочитан');
-    else AppLog.i('Сохранение подписок снова работает');
-    this.notifyListeners();
-  }
-
-  #backfillAddedAt(): void {
-    const n = this._subscriptions.length;
-    let filled = false;
-    const now = clock().now();
-    this._subscriptions = this._subscriptions.map((profile, i) => {
-      if (profile.addedAt !== null) return profile;
-      filled = true;
-      return profile.copyWith({ addedAt: new Date(now - (n - i) * 60_000) });
-    });
-    if (filled) this.#quietly('подписки', this._saveSubscriptions());
+  _saveSubscriptions(): Promise<void> {
+    return this.#book.save();
   }
 
   // ---- selection and pins ----
@@ -1542,23 +871,9 @@ export class AppState extends ChangeNotifier {
     this.selectedGroupCountry = null;
     this.selectedIndex = index;
     this.selectedVariant = OutboundVariant.plain;
-    this.#serverChangeHint(server.rawLink, previous);
+    this.#hints.noteServerChange(server.rawLink, previous);
     this.#quietly('состояние', this._persist());
     this.notifyListeners();
-  }
-
-  #serverChangeHint(key: string, previous: string | null): void {
-    if (this.status.state !== 'connected') return;
-    if ((this._connectedKey === null || this._connectedKey !== key) && key !== previous) {
-      this._setPendingRestart('Выбран другой сервер - переподключитесь, чтобы применить', {
-        message: UiRestartServerChanged.instance,
-      });
-    } else if (
-      key === this._connectedKey &&
-      this.#pendingRestart.rawMessage instanceof UiRestartServerChanged
-    ) {
-      this._setPendingRestart(null);
-    }
   }
 
   /** Selects a country or bridge group's balancer instead of one server. */
@@ -1571,7 +886,7 @@ export class AppState extends ChangeNotifier {
     const previous = this.selectedServer?.rawLink ?? null;
     this.selectedGroupCountry = header.key;
     this.selectedVariant = OutboundVariant.plain;
-    this.#serverChangeHint(server.rawLink, previous);
+    this.#hints.noteServerChange(server.rawLink, previous);
     this.#quietly('состояние', this._persist());
     this.notifyListeners();
   }
@@ -2283,51 +1598,38 @@ export class AppState extends ChangeNotifier {
   }
 
   _setPendingRestart(text: string | null, options: { message?: UiMessage } = {}): void {
-    this.#pendingRestart.set(text, options.message ?? null);
+    this.#hints.set(text, options.message ?? null);
   }
 
   get pendingRestart(): string | null {
-    return this.#pendingRestart.text;
+    return this.#hints.text;
   }
 
   get pendingRestartMessage(): UiMessage | null {
-    return this.#pendingRestart.message;
+    return this.#hints.message;
   }
 
   /** The changed settings that the next reconnect names in its log line. */
   get _pendingRestartReasons(): string {
-    return this.#pendingRestart.reasons;
+    return this.#hints.reasons;
   }
 
   set _pendingRestartReasons(reasons: string) {
-    this.#pendingRestart.reasons = reasons;
+    this.#hints.reasons = reasons;
   }
 
   /** A change that needs a reconnect, while connected; the reasons go to the next reconnect's log. */
   notePendingRestart(text: string, reasons: readonly string[]): void {
-    if (this.#state !== 'connected') return;
-    // a server or subscription hint stays: it still holds when the settings go back
-    if (this.pendingRestartMessage === null) this._setPendingRestart(text);
-    if (reasons.length > 0) this._pendingRestartReasons = reasons.join(', ');
-    this.notifyListeners();
+    this.#hints.notePending(text, reasons);
   }
 
   clearPendingRestart(): void {
-    if (!this.#pendingRestart.isSet) return;
-    this._setPendingRestart(null);
-    this.notifyListeners();
+    this.#hints.clear();
   }
 
   /** Sets or clears the settings hint against the settings the connection was made with. */
   syncPendingRestartForSettings(previous: AppSettings, current: AppSettings, text: string): void {
-    if (this.#state !== 'connected') return;
-    const base = this._connectSettings ?? previous;
-    const reasons = base.reconnectReasons(current);
-    if (reasons.length > 0) {
-      this.notePendingRestart(text, reasons);
-    } else if (this.#pendingRestart.rawMessage === null && this.#pendingRestart.isSet) {
-      this.clearPendingRestart();
-    }
+    this.#hints.syncForSettings(previous, current, text);
   }
 
   clearNotice(): void {

@@ -1,0 +1,115 @@
+// When a live connection no longer matches what the user chose (another server, another
+// subscription, changed settings): the pending-restart hint is set, kept or cleared.
+import {
+  UiRestartServerChanged,
+  UiRestartSubscriptionSwitched,
+  type UiMessage,
+} from '../../core/models/ui_message';
+import type { VpnServer } from '../../core/models/vpn_server';
+import type { AppSettings } from '../../core/settings/app_settings';
+import type { VpnStatus } from '../../engine/pure/vpn_status';
+import { PendingRestartHint } from './pending_restart';
+
+/** What the hints read of the application state. */
+export interface RestartHintsState {
+  readonly status: VpnStatus;
+  readonly _connectedKey: string | null;
+  readonly _connectSettings: AppSettings | null;
+  readonly selectedServer: VpnServer | null;
+  notifyListeners(): void;
+}
+
+export class RestartHints {
+  readonly #state: RestartHintsState;
+  readonly #hint: PendingRestartHint;
+
+  constructor(state: RestartHintsState, ttl: number) {
+    this.#state = state;
+    this.#hint = new PendingRestartHint(ttl, () => state.notifyListeners());
+  }
+
+  get text(): string | null {
+    return this.#hint.text;
+  }
+
+  get message(): UiMessage | null {
+    return this.#hint.message;
+  }
+
+  /** The changed settings that the next reconnect names in its log line. */
+  get reasons(): string {
+    return this.#hint.reasons;
+  }
+
+  set reasons(reasons: string) {
+    this.#hint.reasons = reasons;
+  }
+
+  /** Sets the hint (null clears it); never notifies. */
+  set(text: string | null, message: UiMessage | null = null): void {
+    this.#hint.set(text, message);
+  }
+
+  dispose(): void {
+    this.#hint.dispose();
+  }
+
+  #connected(): boolean {
+    return this.#state.status.state === 'connected';
+  }
+
+  /** Another subscription became active while connected. */
+  noteSubscriptionSelection(): void {
+    const s = this.#state;
+    if (!this.#connected()) return;
+    if (s._connectedKey !== null && s._connectedKey === s.selectedServer?.rawLink) {
+      if (this.#hint.rawMessage instanceof UiRestartSubscriptionSwitched) this.set(null);
+      return;
+    }
+    this.set(
+      'Подписка переключена - переподключитесь, чтобы применить',
+      UiRestartSubscriptionSwitched.instance,
+    );
+  }
+
+  /** Another server (`key`, after `previous`) was selected while connected. */
+  noteServerChange(key: string, previous: string | null): void {
+    const s = this.#state;
+    if (!this.#connected()) return;
+    if ((s._connectedKey === null || s._connectedKey !== key) && key !== previous) {
+      this.set(
+        'Выбран другой сервер - переподключитесь, чтобы применить',
+        UiRestartServerChanged.instance,
+      );
+    } else if (key === s._connectedKey && this.#hint.rawMessage instanceof UiRestartServerChanged) {
+      this.set(null);
+    }
+  }
+
+  /** A change that needs a reconnect, while connected; the reasons go to the next reconnect's log. */
+  notePending(text: string, reasons: readonly string[]): void {
+    if (!this.#connected()) return;
+    // a server or subscription hint stays: it still holds when the settings go back
+    if (this.message === null) this.set(text);
+    if (reasons.length > 0) this.reasons = reasons.join(', ');
+    this.#state.notifyListeners();
+  }
+
+  clear(): void {
+    if (!this.#hint.isSet) return;
+    this.set(null);
+    this.#state.notifyListeners();
+  }
+
+  /** Sets or clears the settings hint against the settings the connection was made with. */
+  syncForSettings(previous: AppSettings, current: AppSettings, text: string): void {
+    if (!this.#connected()) return;
+    const base = this.#state._connectSettings ?? previous;
+    const reasons = base.reconnectReasons(current);
+    if (reasons.length > 0) {
+      this.notePending(text, reasons);
+    } else if (this.#hint.rawMessage === null && this.#hint.isSet) {
+      this.clear();
+    }
+  }
+}

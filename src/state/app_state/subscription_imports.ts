@@ -1,0 +1,284 @@
+// Imports of pasted, scanned or picked text: a local file, a JSON configuration or list, a list
+// of links, one link (pinned and selected) or a subscription address (fetched), each in the
+// frame that counts it as running and turns its failure into the shown error.
+import { existsSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { SubscriptionInfo } from '../../core/models/subscription_info';
+import { SubscriptionProfile } from '../../core/models/subscription_profile';
+import { UiNetworkHint, type UiMessage } from '../../core/models/ui_message';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { networkErrorHint } from '../../core/net/pure/network_error_hint';
+import { ServerKey } from '../../core/parser/server_key';
+import { ShareLinkParser } from '../../core/parser/share_link_parser';
+import { errorText } from '../../core/platform/pure/channel_values';
+import {
+  SubscriptionException,
+  SubscriptionResult,
+  type SubscriptionService,
+} from '../../core/subscription/subscription_service';
+import { AppUrlScheme } from '../../core/url_scheme';
+import { trimText } from '../../core/util/text';
+import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
+import type { AppErrorCode } from '../pure/app_error_code';
+import type { ServerOverridesStore } from '../stores/server_overrides_store';
+import { subscriptionRequestHeaders } from './device_headers';
+import { readLocalSubscriptionFile } from './local_subscription_file';
+import {
+  classifyImportSource,
+  customServerFromJson,
+  importTitle,
+  jsonConfigKey,
+  localImportAddress,
+  parseLocalSubscriptionBody,
+  type LocalBody,
+} from './pure/import_text';
+
+const MAX_IMPORTS_RUNNING = 1_048_576;
+
+export interface PanelCounts {
+  readonly withFullConfig: number;
+  readonly withOutbound: number;
+}
+
+/** What an import reads and changes of the application state. */
+export interface SubscriptionImportsState {
+  readonly activeProfileId: string | null;
+  readonly _subscriptions: readonly SubscriptionProfile[];
+  readonly _servers: readonly VpnServer[];
+  readonly _disposed: boolean;
+  readonly _overridesStore: ServerOverridesStore;
+  _errorText: string | null;
+  errorCode: AppErrorCode | null;
+  logoPath: string | null;
+  importsRunning: number;
+  _importSeq: number;
+  _pinned: VpnServer[];
+  readonly _pinnedSource: Map<ServerKey, string>;
+  readonly _overrides: Map<ServerKey, ServerOverride>;
+  selectedGroupCountry: string | null;
+  selectedIndex: number;
+  selectedVariant: OutboundVariant;
+  notifyListeners(): void;
+  _fail(code: AppErrorCode): void;
+  _setErrorMessage(text: string | null, message: UiMessage | null): void;
+  _savePinned(): Promise<void>;
+  _rebuild(): void;
+  _persist(): Promise<void>;
+  _sourceSubscriptionIdFor(server: VpnServer): string;
+  _applyImportedSubscriptionResult(
+    address: string,
+    result: SubscriptionResult,
+    sequence: number,
+    fromNetwork: boolean,
+    activeIdAtStart: string | null,
+  ): Promise<void>;
+}
+
+export interface SubscriptionImportsOptions {
+  readonly service: SubscriptionService;
+  /** Panel configurations or overrides changed: servers read with them are read again. */
+  readonly extrasChanged: () => void;
+}
+
+type ImportWork = (
+  address: string,
+  sequence: number,
+  activeAtStart: string | null,
+) => Promise<void>;
+
+const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
+const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
+
+export class SubscriptionImports {
+  readonly #state: SubscriptionImportsState;
+  readonly #service: SubscriptionService;
+  readonly #extrasChanged: () => void;
+
+  constructor(state: SubscriptionImportsState, options: SubscriptionImportsOptions) {
+    this.#state = state;
+    this.#service = options.service;
+    this.#extrasChanged = options.extrasChanged;
+  }
+
+  /** Imports pasted, scanned or picked text; the outcome shows in the error fields and the state. */
+  async importSource(text: string, options: { allowLocalFiles?: boolean } = {}): Promise<void> {
+    const allowLocalFiles = options.allowLocalFiles ?? true;
+    this.#state._errorText = null;
+    const trimmed = trimText(text);
+    if (trimmed === '') return;
+    const payload = AppUrlScheme.importPayload(trimmed);
+    const source = trimText(payload ?? trimmed);
+    if (source === '') return;
+    const kind = classifyImportSource(source, allowLocalFiles && payload === null);
+    switch (kind.kind) {
+      case 'file':
+        await this.#importFrame(
+          pathToFileURL(resolvePath(kind.path)).href,
+          async (address, sequence, activeAtStart) => {
+            const result = await readLocalSubscriptionFile(kind.path);
+            await this.#state._applyImportedSubscriptionResult(
+              address,
+              result,
+              sequence,
+              false,
+              activeAtStart,
+            );
+          },
+        );
+        return;
+      case 'jsonObject':
+        await this.importJsonConfig(source);
+        return;
+      case 'jsonList':
+        await this.#importJsonList(source);
+        return;
+      case 'list':
+        await this.#importLocalList(kind.body);
+        return;
+      case 'single':
+        await this.#importSingle(source);
+    }
+  }
+
+  /** Imports the text of each picked file in turn; true when one of them succeeded. */
+  async importFiles(texts: readonly string[]): Promise<boolean> {
+    this.#state._errorText = null;
+    let any = false;
+    for (const text of texts) {
+      if (trimText(text) === '') continue;
+      await this.importSource(trimText(text));
+      if (this.#state._errorText === null) any = true;
+    }
+    return any;
+  }
+
+  async #importJsonList(source: string): Promise<void> {
+    const body = parseLocalSubscriptionBody(source, 'Импорт JSON');
+    if (body === null) {
+      this.#state._fail('invalidJson');
+      return;
+    }
+    const info =
+      body.info.title === 'Импорт JSON'
+        ? new SubscriptionInfo({ title: importTitle(body.servers.length) })
+        : body.info;
+    await this.applyLocalDirectImport(
+      localImportAddress(source),
+      new SubscriptionResult(body.servers, info),
+    );
+  }
+
+  async #importLocalList(body: LocalBody): Promise<void> {
+    const address = localImportAddress(body.servers.map((s) => s.rawLink).join('\n'));
+    const info =
+      trimText(body.info.title ?? '') === ''
+        ? body.info.copyWith({ title: importTitle(body.servers.length) })
+        : body.info;
+    await this.applyLocalDirectImport(address, new SubscriptionResult(body.servers, info));
+  }
+
+  async #importSingle(source: string): Promise<void> {
+    const s = this.#state;
+    const server = ShareLinkParser.tryParse(source);
+    if (server === null) {
+      const address = this.extractSubUrl(source);
+      await this.#importFrame(address, async (addr, sequence, activeAtStart) => {
+        const headers = await subscriptionRequestHeaders();
+        const result = await this.#service.fetch(addr, headers);
+        await s._applyImportedSubscriptionResult(addr, result, sequence, true, activeAtStart);
+      });
+      return;
+    }
+    const key = keyOf(server);
+    s._pinned = s._pinned.filter((p) => p.rawLink !== key);
+    s._pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
+    s._pinned.unshift(server);
+    await s._savePinned();
+    s._rebuild();
+    s.selectedGroupCountry = null;
+    s.selectedIndex = Math.max(
+      0,
+      s._servers.findIndex((p) => p.rawLink === key),
+    );
+    s.selectedVariant = OutboundVariant.plain;
+    await s._persist();
+    s.notifyListeners();
+  }
+
+  /** The frame around a fetch or file import: sequence, progress count, errors. */
+  async #importFrame(
+    address: string,
+    work: ImportWork,
+    options: { rethrow?: boolean } = {},
+  ): Promise<void> {
+    const s = this.#state;
+    const id = SubscriptionProfile.idFor(address);
+    if (id !== s.activeProfileId) s.logoPath = this.cachedLogoFor(id);
+    const activeAtStart = s.activeProfileId;
+    const sequence = ++s._importSeq;
+    s.importsRunning = Math.min(s.importsRunning + 1, MAX_IMPORTS_RUNNING);
+    s.notifyListeners();
+    try {
+      await work(address, sequence, activeAtStart);
+    } catch (error) {
+      if (options.rethrow === true) throw error;
+      const text = errorText(error);
+      const hint = networkErrorHint(text);
+      const message: UiMessage | null =
+        hint !== null
+          ? new UiNetworkHint(hint.kind)
+          : error instanceof SubscriptionException
+            ? error.uiMessage
+            : null;
+      s._setErrorMessage(hint?.message ?? text, message);
+      s.errorCode = null;
+    } finally {
+      s.importsRunning = Math.max(0, Math.min(s.importsRunning - 1, MAX_IMPORTS_RUNNING));
+      if (!s._disposed) s.notifyListeners();
+    }
+  }
+
+  async applyLocalDirectImport(address: string, result: SubscriptionResult): Promise<void> {
+    await this.#importFrame(
+      address,
+      (addr, sequence, activeAtStart) =>
+        this.#state._applyImportedSubscriptionResult(addr, result, sequence, false, activeAtStart),
+      { rethrow: true },
+    );
+  }
+
+  async importJsonConfig(text: string): Promise<void> {
+    const s = this.#state;
+    try {
+      JSON.parse(text);
+    } catch {
+      // not JSON: the user sees the error
+      s._fail('invalidJson');
+      return;
+    }
+    const key = ServerKey.alreadyCanonical(jsonConfigKey(text));
+    const server = customServerFromJson(key, text);
+    s._pinned = s._pinned.filter((p) => p.rawLink !== key);
+    s._pinned.push(server);
+    await s._savePinned();
+    s._overrides.set(key, new ServerOverride({ rawJson: text }));
+    this.#extrasChanged();
+    await s._overridesStore.save(s._overrides);
+    s._rebuild();
+    s.selectedGroupCountry = null;
+    s.selectedIndex = s._servers.findIndex((p) => p.rawLink === key);
+    s._errorText = null;
+    s.notifyListeners();
+  }
+
+  extractSubUrl(text: string): string {
+    return AppUrlScheme.importPayload(text) ?? text;
+  }
+
+  /** The profile's logo when its file exists, else null. */
+  cachedLogoFor(id: string): string | null {
+    const path = this.#state._subscriptions.find((p) => p.id === id)?.logoPath ?? null;
+    return nonEmpty(path) && existsSync(path) ? path : null;
+  }
+}
