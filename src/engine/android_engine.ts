@@ -56,15 +56,24 @@ import { startArgs, withStealthFlags, type StartArgs } from './start_args';
 import { guardGeodata, guardXrayInbounds } from './xray_start_guards';
 import { pickOneIpPerHost } from './server_host_resolver';
 import { VpnEngineBase, type VpnEngineBaseOptions } from './vpn_engine_base';
+import { allocateRelayEndpoint } from '../core/whitelist_relay/relay_endpoint_allocation';
+import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
+import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
+import type { VpnServer } from '../core/models/vpn_server';
 
 const ASK_LIMIT_MS = 5000;
 const TUNNEL_UP_LIMIT_MS = 12_000;
 const TUNNEL_UP_POLL_MS = 200;
 const STOP_LIMIT_MS = 1500;
 const FORCE_CLEANUP_LIMIT_MS = 700;
-const RELAY_DEFAULT_PORT = 10855;
 const SOCKS_PORT = 10808;
 const PROBE_PORT = 10811;
+
+/** The room host that resolves directly for the session's relay server, as that host only. */
+function roomHostsOf(server: VpnServer | null): string[] {
+  const host = server === null ? null : WhitelistBypassEndpoint.roomHostFor(server);
+  return host === null ? [] : [host];
+}
 
 /** The TUN core's control API as the live-connections view reaches it. */
 export class LiveCoreApi {
@@ -261,10 +270,13 @@ export class AndroidEngine extends VpnEngineBase {
     const serverIps = await this.tunnelBypassIps(resolved, settings);
     const ips = pickOneIpPerHost(resolved);
     const only = session.servers.length === 1 ? session.servers[0] : undefined;
+    const relayServer = only?.usesWhitelistRelay === true ? only : null;
+    // Every attempt draws the relay's port and credentials afresh; the cores dial those.
+    const relay = relayServer === null ? null : await allocateRelayEndpoint();
     const record =
       only === undefined
         ? { core: session.core, fullConfig: true, text: session.config }
-        : this.configFor(only, options, ips);
+        : this.configFor(only, options, ips, relay);
     const xray = record.core === 'xray';
 
     const blockTunnelQuic = session.servers.some((s) => s.usesWhitelistRelay) || xray;
@@ -284,6 +296,7 @@ export class AndroidEngine extends VpnEngineBase {
       serverIps,
       autoExcludePackages,
       serverDomains: this.knownServerDomains,
+      relayRoomHosts: roomHostsOf(relayServer),
       directDnsUpstream,
       smartDirectDnsPort,
       fallbackDnsPort,
@@ -321,7 +334,13 @@ export class AndroidEngine extends VpnEngineBase {
     if (!xray) {
       if (record.fullConfig) proxyOutbounds = outboundsOf(record.text);
       else if (only !== undefined)
-        proxyOutbound = SingboxOutboundFactory.build(only, ips.get(trimText(only.address)) ?? null);
+        proxyOutbound = SingboxOutboundFactory.build(
+          only,
+          ips.get(trimText(only.address)) ?? null,
+          {
+            whitelistRelay: relay,
+          },
+        );
     }
     const tunText = new SingboxConfigBuilder({
       socksPort: SOCKS_PORT,
@@ -344,8 +363,8 @@ export class AndroidEngine extends VpnEngineBase {
     const previousRelay = this._relay;
     this._relay = null;
     if (previousRelay !== null) await previousRelay.stop();
-    if (only?.usesWhitelistRelay === true) {
-      if (!(await this.#startRelay(only, stale))) {
+    if (relayServer !== null && relay !== null) {
+      if (!(await this.#startRelay(relayServer, relay, stale))) {
         await releaseOwnDns();
         return;
       }
@@ -459,7 +478,11 @@ export class AndroidEngine extends VpnEngineBase {
   }
 
   /** False when the attempt was overtaken while the relay started (the relay is stopped). */
-  async #startRelay(server: EngineSession['server'], stale: Stale): Promise<boolean> {
+  async #startRelay(
+    server: EngineSession['server'],
+    endpoint: WhitelistRelayEndpoint,
+    stale: Stale,
+  ): Promise<boolean> {
     const relay = this.#relayFactory();
     this._relay = relay;
     const platformName = server.whitelistPlatform ?? 'БС';
@@ -476,9 +499,7 @@ export class AndroidEngine extends VpnEngineBase {
     }
     AppLog.i(`Каталог нативных библиотек: ${String(dir)}`);
     const executable = typeof dir === 'string' && dir !== '' ? `${dir}/librelay.so` : null;
-    const port =
-      server.protocol === 'whitelist_bypass' && server.port > 0 ? server.port : RELAY_DEFAULT_PORT;
-    await relay.start(stale, executable, server, port, {
+    await relay.start(stale, executable, server, endpoint, {
       onTunnelLost: (reason) => this.onWhitelistRelayDropped?.(reason),
       onInteractiveUrl: (kind, url) => {
         if (stale()) return;

@@ -1,8 +1,10 @@
-// A whitelist-relay session against the real cores: the engine starts the stand-in helper the
-// way it starts the phone's, the core reaches the origin through the helper's SOCKS5 port, and
-// the disconnect ends the helper.
+// Whitelist-relay sessions against the real cores: the engine starts the stand-in helper the way
+// it starts the phone's, on a port and with credentials of the session; sing-box (a pure relay
+// server) or xray (a server carried by the relay) reaches the origin through the helper's
+// authenticated SOCKS5 port, and the disconnect ends the helper.
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { chmod } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,11 +15,18 @@ import { installRelayStandIn } from '../../host/relay_helper/stand_in_launcher';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { acceptsConnections } from '../../host/vpn/listen_ports';
 import { VpnServer } from '../core/models/vpn_server';
+import { ShareLinkParser } from '../core/parser/share_link_parser';
+import { AppLog, DiagnosticLog } from '../core/platform/app_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { RELAY_EXECUTABLE_ENV } from '../core/whitelist_relay/whitelist_bypass_process';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import { ConnectionOptions } from './pure/engine_session';
-import { rigEngine, startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from './testing/real_cores_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -26,6 +35,8 @@ const TARGET_HOST = '127.0.0.5';
 let rig: RealCoresRig | undefined;
 let target: { port: number; close: () => Promise<void> };
 let savedEnv: string | undefined;
+let log: DiagnosticLog;
+let restoreLog: () => void;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-relay-');
@@ -39,9 +50,13 @@ beforeAll(async () => {
   await chmod(helper, 0o644);
   savedEnv = process.env[RELAY_EXECUTABLE_ENV];
   process.env[RELAY_EXECUTABLE_ENV] = helper;
+  log = new DiagnosticLog();
+  log.minLevel = 'debug';
+  restoreLog = AppLog.install(log);
 }, 300_000);
 
 afterAll(async () => {
+  restoreLog();
   if (savedEnv === undefined) delete process.env[RELAY_EXECUTABLE_ENV];
   else process.env[RELAY_EXECUTABLE_ENV] = savedEnv;
   await target.close();
@@ -59,34 +74,131 @@ const relayServer = new VpnServer({
   whitelistMode: 'video',
 } as never);
 
+interface JoinedRelay {
+  readonly port: number;
+  readonly user: string;
+  readonly password: string;
+}
+
+/** The port and credentials the engine handed the newest helper, from the stand-in's records. */
+function lastJoin(): JoinedRelay {
+  const events = readFileSync(path.join(rig!.supportDir, STAND_IN_EVENTS), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as { kind: string; argv?: string[]; line?: string });
+  const start = events.filter((e) => e.kind === 'start').at(-1)!;
+  const join = JSON.parse(
+    events
+      .filter((e) => e.kind === 'join')
+      .at(-1)!
+      .line!.slice(5),
+  ) as {
+    socksUser: string;
+    socksPassword: string;
+  };
+  const argv = start.argv!;
+  return {
+    port: Number(argv[argv.indexOf('--socks-port') + 1]),
+    user: join.socksUser,
+    password: join.socksPassword,
+  };
+}
+
+/** The stand-in's answer to a SOCKS5 login: the method it chose, then the login status. */
+async function socksLogin(port: number, user: string, password: string): Promise<number[]> {
+  const socket = net.connect(port, '127.0.0.1');
+  const replies: number[] = [];
+  await new Promise<void>((resolve) => {
+    socket.on('data', (chunk: Buffer) => {
+      replies.push(...chunk);
+      if (replies.length >= 4 || replies[1] !== 2) socket.end();
+    });
+    socket.on('close', () => resolve());
+    socket.on('error', () => resolve());
+    socket.write(
+      Buffer.concat([
+        Buffer.from([5, 1, 2, 1, user.length]),
+        Buffer.from(user),
+        Buffer.from([password.length]),
+        Buffer.from(password),
+      ]),
+    );
+  });
+  return replies;
+}
+
+const sessionOptions = new ConnectionOptions({
+  variant: OutboundVariant.plain,
+  settings: new AppSettings({ tunBypassLan: false, localProxyAuth: false }),
+});
+
 describe('a relay session', () => {
-  it('starts the helper, carries traffic through its SOCKS5 port and ends it on disconnect', async () => {
-    const engine = rigEngine(rig!);
-    try {
-      await engine.connect(
-        relayServer,
-        new ConnectionOptions({
-          variant: OutboundVariant.plain,
-          settings: new AppSettings({ tunBypassLan: false, localProxyAuth: false }),
+  it.each([
+    ['sing-box, a pure relay server', () => relayServer, 'singbox', TARGET_HOST],
+    [
+      'xray, a server carried by the relay',
+      () =>
+        ShareLinkParser.tryParse(rig!.peer.link('vless', PEER_HOST))!.copyWith({
+          whitelistPlatform: 'wbstream',
+          whitelistRoom: 'room-engine',
+          whitelistMode: 'video',
         }),
-      );
-      expect(engine.status.state).toBe('connected');
-      const { user, password } = engine.probeCredentials;
-      const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
+      'xray',
+      PEER_HOST,
+    ],
+  ])(
+    '%s: traffic passes the authenticated SOCKS5 port of the session, which refuses a wrong password',
+    async (_name, server, core, socksTarget) => {
+      const engine = rigEngine(rig!);
+      let joined: JoinedRelay;
       try {
-        const reply = await request(`http://${TARGET_HOST}:${target.port}/`, { dispatcher: agent });
-        expect(await reply.body.text()).toBe('through the relay');
+        expect(server().core).toBe(core);
+        await engine.connect(server(), sessionOptions);
+        expect(engine.status.state).toBe('connected');
+        joined = lastJoin();
+        expect(joined.port).not.toBe(10855);
+        expect(joined.user).not.toBe('');
+        expect(joined.password).toMatch(/^[0-9a-f]{32}$/);
+        const { user, password } = engine.probeCredentials;
+        const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
+        try {
+          const reply = await request(`http://${TARGET_HOST}:${target.port}/`, {
+            dispatcher: agent,
+          });
+          expect(await reply.body.text()).toBe('through the relay');
+        } finally {
+          await agent.close();
+        }
+        const events = readFileSync(path.join(rig!.supportDir, STAND_IN_EVENTS), 'utf8');
+        expect(events).toContain(`"kind":"socks","target":"${socksTarget}:`);
+        expect(events).toContain('JOIN:{\\"roomId\\":\\"room-engine\\"');
+        expect(await socksLogin(joined.port, joined.user, `${joined.password}x`)).toEqual([
+          5, 2, 1, 1,
+        ]);
+        expect(await socksLogin(joined.port, joined.user, joined.password)).toEqual([5, 2, 1, 0]);
+        expect(log.entries.some((e) => e.text.includes(joined.password))).toBe(false);
       } finally {
-        await agent.close();
+        await engine.disconnect();
+        await engine.dispose();
       }
-      const events = readFileSync(path.join(rig!.supportDir, STAND_IN_EVENTS), 'utf8');
-      expect(events).toContain('"--socks-port","10855"');
-      expect(events).toContain(`"kind":"socks","target":"${TARGET_HOST}:${target.port}"`);
-      expect(events).toContain('JOIN:{\\"roomId\\":\\"room-engine\\"');
+      expect(await acceptsConnections(joined.port)).toBe(false);
+    },
+  );
+
+  it('gives the next session another port and other credentials', async () => {
+    const engine = rigEngine(rig!);
+    const seen: JoinedRelay[] = [];
+    try {
+      for (let i = 0; i < 2; i++) {
+        await engine.connect(relayServer, sessionOptions);
+        expect(engine.status.state).toBe('connected');
+        seen.push(lastJoin());
+        await engine.disconnect();
+      }
     } finally {
-      await engine.disconnect();
       await engine.dispose();
     }
-    expect(await acceptsConnections(10855)).toBe(false);
+    expect(seen[1]!.port).not.toBe(seen[0]!.port);
+    expect(seen[1]!.password).not.toBe(seen[0]!.password);
   });
 });

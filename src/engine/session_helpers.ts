@@ -3,6 +3,7 @@
 // relay process.
 import type { VpnServer } from '../core/models/vpn_server';
 import { WhitelistBypassProcess } from '../core/whitelist_relay/whitelist_bypass_process';
+import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
 import type { JsonMap } from '../core/singbox/singbox_json';
@@ -84,11 +85,12 @@ export interface RelayCallbacks {
 
 /** The whitelist relay helper process of one session. */
 export interface WhitelistRelayProcess {
+  /** The helper serves SOCKS5 at `endpoint`, asking for its user and password. */
   start(
     aborted: () => boolean,
     executable: string | null,
     server: VpnServer,
-    port: number,
+    endpoint: WhitelistRelayEndpoint,
     callbacks: RelayCallbacks,
   ): Promise<void>;
   stop(): Promise<void>;
@@ -101,8 +103,11 @@ export type WhitelistRelayFactory = () => WhitelistRelayProcess;
 export const whitelistRelayProcess: WhitelistRelayFactory = () => {
   const relay = new WhitelistBypassProcess();
   return {
-    start: (aborted, executable, server, port, callbacks) =>
-      relay.start(aborted, executable, server, port, callbacks),
+    start: (aborted, executable, server, endpoint, callbacks) =>
+      relay.start(aborted, executable, server, endpoint.port, {
+        ...callbacks,
+        socks: { user: endpoint.user, password: endpoint.password },
+      }),
     stop: () => relay.stop(),
     forceKill: () => relay.forceKill(),
   };

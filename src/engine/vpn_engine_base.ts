@@ -66,6 +66,7 @@ import {
   StatusTrafficNotFlowing,
 } from './pure/status_text';
 import { FormatException } from '../core/base/format_exception';
+import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
 import { type ConnectStep, type VpnConnectionState, VpnStatus } from './pure/vpn_status';
 
 /** What `configFor` gives: the core, whether the text is a full configuration, the text. */
@@ -453,10 +454,12 @@ export abstract class VpnEngineBase {
     });
   }
 
+  /** `relay`: the attempt's relay endpoint, which a server carried by the relay dials. */
   configFor(
     server: VpnServer,
     options: ConnectionOptions,
     ips: ReadonlyMap<string, string>,
+    relay: WhitelistRelayEndpoint | null = null,
   ): CoreConfig {
     const settings = options.settings;
     let full = server.effectiveFullConfig;
@@ -492,7 +495,7 @@ export abstract class VpnEngineBase {
     return {
       core: 'xray',
       fullConfig: false,
-      text: builder.buildJson(server, { variant: options.variant }),
+      text: builder.buildJson(server, { variant: options.variant, whitelistRelay: relay }),
     };
   }
 

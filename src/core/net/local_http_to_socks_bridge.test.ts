@@ -196,6 +196,32 @@ describe('LocalHttpToSocksBridge upstream failures', () => {
   });
 });
 
+describe('LocalHttpToSocksBridge upstream credentials', () => {
+  const credentials = { user: 'vh-relay-1', password: 'pässword' };
+
+  it.each([
+    ['the right credentials reach the target', credentials, '200 Connection Established'],
+    ['a wrong password gives 502', { ...credentials, password: 'wrong' }, '502 Bad Gateway'],
+  ])('%s', async (_what, given, status) => {
+    socks = await startSocks5Server({ credentials, onConnect: () => true });
+    bridge = await LocalHttpToSocksBridge.start(socks.port, given);
+    const client = await connect(bridge.port);
+    client.write(`CONNECT host.example:443 HTTP/1.1\r\n${auth()}\r\n\r\n`);
+    expect((await readUntil(client, '\r\n\r\n')).split('\r\n')[0]).toBe(`HTTP/1.1 ${status}`);
+    client.destroy();
+    expect(socks.greetings).toEqual([[5, 1, 2]]);
+  });
+
+  it('refuses credentials RFC 1929 cannot carry before binding', async () => {
+    for (const bad of [
+      { user: '', password: 'p' },
+      { user: 'u', password: 'p'.repeat(256) },
+    ]) {
+      await expect(LocalHttpToSocksBridge.start(1, bad)).rejects.toThrow(RangeError);
+    }
+  });
+});
+
 describe('LocalHttpToSocksBridge time limits', () => {
   /** Lets socket events run while timers are faked. */
   const settle = async (check: () => boolean = () => true): Promise<void> => {

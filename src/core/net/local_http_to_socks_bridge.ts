@@ -140,27 +140,60 @@ function socksAddress(host: string): Buffer | null {
   return Buffer.concat([Buffer.from([3, name.length]), name]);
 }
 
+/** The user and password the upstream SOCKS5 server asks for (RFC 1929). */
+export interface SocksUpstreamAuth {
+  readonly user: string;
+  readonly password: string;
+}
+
+/** The greeting offering the one method used, and with credentials their sub-negotiation. */
+function socksGreeting(auth: SocksUpstreamAuth | null): Buffer {
+  if (auth === null) return Buffer.from([5, 1, 0]);
+  const user = Buffer.from(auth.user, 'utf8');
+  const password = Buffer.from(auth.password, 'utf8');
+  return Buffer.concat([
+    Buffer.from([5, 1, 2, 1, user.length]),
+    user,
+    Buffer.from([password.length]),
+    password,
+  ]);
+}
+
+/** Whether RFC 1929 can carry the credentials: each 1 to 255 bytes. */
+function validAuth(auth: SocksUpstreamAuth): boolean {
+  const user = Buffer.byteLength(auth.user, 'utf8');
+  const password = Buffer.byteLength(auth.password, 'utf8');
+  return user >= 1 && user <= 255 && password >= 1 && password <= 255;
+}
+
 /**
- * RFC 1928 CONNECT without authentication; false on any refusal or short read. The only method
- * offered is known in advance, so the request goes with the greeting in one write (one round
- * trip); the replies are still read and checked in order.
+ * RFC 1928 CONNECT, with RFC 1929 user and password when `auth` is given; false on any refusal
+ * or short read. The only method offered is known in advance, so the credentials and the request
+ * go with the greeting in one write (one round trip); the replies are still read and checked in
+ * order.
  */
 async function performSocks5Connect(
   upstream: SocketChannel,
   host: string,
   port: number,
+  auth: SocksUpstreamAuth | null,
 ): Promise<boolean> {
   const address = socksAddress(host);
   if (address === null) return false;
   upstream.write(
     Buffer.concat([
-      Buffer.from([5, 1, 0, 5, 1, 0]),
+      socksGreeting(auth),
+      Buffer.from([5, 1, 0]),
       address,
       Buffer.from([port >> 8, port & 0xff]),
     ]),
   );
   const method = await upstream.readExact(2);
-  if (method === null || method[0] !== 5 || method[1] !== 0) return false;
+  if (method === null || method[0] !== 5 || method[1] !== (auth === null ? 0 : 2)) return false;
+  if (auth !== null) {
+    const status = await upstream.readExact(2);
+    if (status === null || status[0] !== 1 || status[1] !== 0) return false;
+  }
   const head = await upstream.readExact(4);
   if (head === null || head[0] !== 5 || head[1] !== 0) return false;
   let rest: number;
@@ -195,20 +228,36 @@ export class LocalHttpToSocksBridge {
   readonly user = 'vhprobe';
   readonly password: string;
   readonly socksPort: number;
+  readonly #upstreamAuth: SocksUpstreamAuth | null;
   readonly #server: net.Server;
   readonly #expectedCredentials: string;
   readonly #trackedSockets = new Set<net.Socket>();
   #stopped = false;
 
-  private constructor(server: net.Server, socksPort: number, password: string) {
+  private constructor(
+    server: net.Server,
+    socksPort: number,
+    password: string,
+    upstreamAuth: SocksUpstreamAuth | null,
+  ) {
     this.#server = server;
     this.socksPort = socksPort;
+    this.#upstreamAuth = upstreamAuth;
     this.password = password;
     this.#expectedCredentials = Buffer.from(`${this.user}:${password}`, 'utf8').toString('base64');
   }
 
-  /** Binds 127.0.0.1 on a free port and serves until `stop`; a bind error reaches the caller. */
-  static async start(socksPort: number): Promise<LocalHttpToSocksBridge> {
+  /**
+   * Binds 127.0.0.1 on a free port and serves until `stop`; a bind error reaches the caller.
+   * `upstreamAuth`: the user and password the SOCKS5 server at `socksPort` asks for.
+   */
+  static async start(
+    socksPort: number,
+    upstreamAuth: SocksUpstreamAuth | null = null,
+  ): Promise<LocalHttpToSocksBridge> {
+    if (upstreamAuth !== null && !validAuth(upstreamAuth)) {
+      throw new RangeError('SOCKS5: пользователь и пароль должны занимать от 1 до 255 байт');
+    }
     const server = net.createServer();
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -217,7 +266,7 @@ export class LocalHttpToSocksBridge {
         resolve();
       });
     });
-    const bridge = new LocalHttpToSocksBridge(server, socksPort, _randomHex());
+    const bridge = new LocalHttpToSocksBridge(server, socksPort, _randomHex(), upstreamAuth);
     server.on('error', () => undefined);
     server.on('connection', (client) => {
       void bridge.#handleClient(client);
@@ -308,7 +357,10 @@ export class LocalHttpToSocksBridge {
       }
       upstream = this.#openUpstream();
       await withTimeout(connected(upstream.socket), UPSTREAM_CONNECT_TIMEOUT_MS);
-      const ok = await withTimeout(performSocks5Connect(upstream, host, port), SOCKS_TIMEOUT_MS);
+      const ok = await withTimeout(
+        performSocks5Connect(upstream, host, port, this.#upstreamAuth),
+        SOCKS_TIMEOUT_MS,
+      );
       if (!ok) {
         upstream.dispose();
         return await this.#replyError(channel, '502 Bad Gateway');

@@ -144,6 +144,10 @@ class DnsPlanWriter {
     if (options.serverDomains.length > 0) {
       rules.push({ domain_suffix: [...options.serverDomains], server: 'dns-local' });
     }
+    // A room host names any portal the link's author chose: it must not take its subdomains along.
+    if (options.relayRoomHosts.length > 0) {
+      rules.push({ domain: [...options.relayRoomHosts], server: 'dns-local' });
+    }
     if (this.#smartOn) rules.push({ domain_suffix: [...LOCAL_NAME_SUFFIXES], server: 'dns-local' });
 
     this.#apps(split, split.apps, true, { action: 'direct', server: direct, allowRealIp: true });

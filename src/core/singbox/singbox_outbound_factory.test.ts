@@ -153,6 +153,23 @@ describe('sing-box outbounds', () => {
       server_port: 10855,
       version: '5',
     });
+    // a relay session: the session's port and credentials, whatever the server stored
+    const session = { port: 40123, user: 'vh-relay-1', password: 'secret-of-the-session' };
+    const hop = SingboxOutboundFactory.build(
+      server({ protocol: 'whitelist_bypass', address: '', port: 10855 }),
+      null,
+      { whitelistRelay: session },
+    );
+    expectValidSingboxConfig({ outbounds: [hop] });
+    expect(hop).toEqual({
+      type: 'socks',
+      tag: 'proxy',
+      server: '127.0.0.1',
+      server_port: 40123,
+      version: '5',
+      username: 'vh-relay-1',
+      password: 'secret-of-the-session',
+    });
   });
 
   it('writes hysteria2 with port hopping, obfuscation and its own ALPN rule', () => {

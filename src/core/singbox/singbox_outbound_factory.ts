@@ -5,6 +5,7 @@ import { ArgumentError } from './argument_error';
 import { isIpLiteral } from './cidr';
 import type { JsonMap } from './singbox_json';
 import { trimText } from '../util/text';
+import type { WhitelistRelayEndpoint } from '../whitelist_bypass/relay_endpoint';
 
 const SUPPORTED_PROTOCOLS: readonly string[] = [
   'hysteria2',
@@ -42,11 +43,15 @@ export class SingboxOutboundFactory {
   /**
    * The outbound of the server, tagged `tag`. A non-empty `resolvedIp` replaces the address;
    * the host name then moves into the TLS server name and the transport host header.
+   * `whitelistRelay` is the session's relay endpoint, which a relay server's hop dials.
    */
   static build(
     server: VpnServer,
     resolvedIp: string | null,
-    { tag = 'proxy' }: { tag?: string } = {},
+    {
+      tag = 'proxy',
+      whitelistRelay = null,
+    }: { tag?: string; whitelistRelay?: WhitelistRelayEndpoint | null } = {},
   ): JsonMap {
     switch (server.protocol) {
       case 'vless':
@@ -56,7 +61,7 @@ export class SingboxOutboundFactory {
       case 'shadowsocks':
         return shadowsocks(server, resolvedIp, tag);
       case 'whitelist_bypass':
-        return whitelistBypass(server, tag);
+        return whitelistBypass(server, tag, whitelistRelay);
       case 'hysteria2':
         return hysteria2(server, resolvedIp, tag);
       default:
@@ -122,8 +127,24 @@ function shadowsocks(server: VpnServer, resolvedIp: string | null, tag: string):
   };
 }
 
-// A SOCKS5 hop to the local relay helper, which carries the traffic itself.
-function whitelistBypass(server: VpnServer, tag: string): JsonMap {
+// A SOCKS5 hop to the local relay helper, which carries the traffic itself. In a relay session
+// the helper listens on the session's own port and asks for the session's credentials.
+function whitelistBypass(
+  server: VpnServer,
+  tag: string,
+  relay: WhitelistRelayEndpoint | null,
+): JsonMap {
+  if (relay !== null) {
+    return {
+      type: 'socks',
+      tag,
+      server: '127.0.0.1',
+      server_port: relay.port,
+      version: '5',
+      username: relay.user,
+      password: relay.password,
+    };
+  }
   return {
     type: 'socks',
     tag,

@@ -149,10 +149,15 @@ const table: [string, TunCase, object][] = [
     },
   ],
   [
-    'a relay session: IPv4 only, QUIC refused for the tunnel, HTTPS records answered empty',
+    'a relay session: IPv4 only, QUIC refused for the tunnel, HTTPS records answered empty, the room host direct as itself only',
     {
       deviceIpv6: true,
-      facts: { tunnelIpv4Only: true, blockTunnelQuic: true },
+      facts: {
+        tunnelIpv4Only: true,
+        blockTunnelQuic: true,
+        serverDomains: ['bitrix24.ru'],
+        relayRoomHosts: ['portal.example.com'],
+      },
       builder: { probePort: 0, socksUser: 'u', socksPassword: 'p' },
       split: split('exceptSelected', [{ path: 'com.bank', action: 'direct' }]),
     },
@@ -190,6 +195,8 @@ const table: [string, TunCase, object][] = [
           { tag: 'dns-local', type: 'local' },
         ],
         rules: [
+          { domain_suffix: ['bitrix24.ru'], server: 'dns-local' },
+          { domain: ['portal.example.com'], server: 'dns-local' },
           { query_type: ['HTTPS', 'SVCB'], action: 'predefined', rcode: 'NOERROR' },
           { package_name: ['com.bank'], server: 'dns-local' },
         ],

@@ -3,7 +3,7 @@
 import type { AppSettings } from '../settings/app_settings';
 import type { DnsMode, DnsStrategy } from '../settings/settings_enums';
 import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
-import { type FieldsOf, recordBase, required } from '../util/record';
+import { type FieldsOf, recordBase, required, withDefault } from '../util/record';
 
 /** The application's own package; it always stays outside the tunnel. */
 export const OWN_PACKAGE_ID = 'app.veltrahaze';
@@ -24,6 +24,8 @@ const tunOptionsShape = {
   logOutput: required<string | null>(),
   serverIps: required<readonly string[]>(),
   serverDomains: required<readonly string[]>(),
+  /** Hosts that resolve directly as themselves only, never their subdomains (a relay room's). */
+  relayRoomHosts: withDefault<readonly string[]>([]),
   blockNotice: required<boolean>(),
   fallbackDnsPort: required<number>(),
   smartDirectDnsPort: required<number>(),
@@ -57,6 +59,7 @@ export interface TunSessionFacts {
   readonly dpiOnly?: boolean;
   readonly fallbackDnsPort?: number;
   readonly serverDomains?: readonly string[];
+  readonly relayRoomHosts?: readonly string[];
   readonly serverIps?: readonly string[];
   readonly smartDirectDnsPort?: number;
   readonly tunnelIpv4Only?: boolean;
@@ -89,6 +92,7 @@ export class TunOptions extends recordBase(tunOptionsShape) {
       logOutput,
       serverIps: facts.serverIps ?? [],
       serverDomains: facts.serverDomains ?? [],
+      relayRoomHosts: facts.relayRoomHosts ?? [],
       blockNotice: settings.blockNoticeEnabled,
       fallbackDnsPort: facts.fallbackDnsPort ?? 0,
       smartDirectDnsPort: facts.smartDirectDnsPort ?? 0,

@@ -72,15 +72,31 @@ export const WhitelistBypassEndpoint = {
     return own(DOMAINS, platform.toLowerCase());
   },
 
-  /** The platform's domains, plus the company portal host of a Bitrix24 room. */
+  /**
+   * The platform's domains, which stay direct with their subdomains. A Bitrix24 room's portal
+   * host is not among them: any link can name any host there (`roomHostFor`).
+   */
   domainsForServer(server: VpnServer): string[] {
     if (!server.usesWhitelistRelay) return [];
-    const platform = (server.whitelistPlatform ?? 'wbstream').toLowerCase();
-    const list = WhitelistBypassEndpoint.domainsFor(platform);
-    if (platform === 'bitrix') {
-      const host = trimText(Uri.tryParse(server.whitelistRoom ?? '')?.host ?? '');
-      if (host !== '' && !list.includes(host)) return [...list, host];
-    }
-    return list;
+    return WhitelistBypassEndpoint.domainsFor(platformOf(server));
+  },
+
+  /**
+   * The company portal host of a Bitrix24 room, lower-cased, which stays direct only as that exact
+   * host and only while its server is the relay session's; null for other servers and for a host
+   * that the platform's own domains already cover.
+   */
+  roomHostFor(server: VpnServer): string | null {
+    if (!server.usesWhitelistRelay || platformOf(server) !== 'bitrix') return null;
+    const host = trimText(Uri.tryParse(server.whitelistRoom ?? '')?.host ?? '').toLowerCase();
+    if (host === '') return null;
+    const covered = WhitelistBypassEndpoint.domainsFor('bitrix').some(
+      (domain) => host === domain || host.endsWith(`.${domain}`),
+    );
+    return covered ? null : host;
   },
 };
+
+function platformOf(server: VpnServer): string {
+  return (server.whitelistPlatform ?? 'wbstream').toLowerCase();
+}

@@ -170,7 +170,7 @@ describe('WhitelistBypassEndpoint', () => {
     expect(WhitelistBypassEndpoint.domainsFor('telemost')).toHaveLength(7);
   });
 
-  it('adds the bitrix portal host once', () => {
+  it('keeps a bitrix portal host out of the suffix list and gives it as an exact host', () => {
     const relay = (room: string | null, platform = 'bitrix') =>
       new VpnServer({
         protocol: 'whitelist_bypass',
@@ -182,14 +182,23 @@ describe('WhitelistBypassEndpoint', () => {
         whitelistPlatform: platform,
         whitelistRoom: room,
       });
+    const bitrix = ['bitrix24.ru', 'bitrix.info', 'bitrix24.com', 'bitrix24.net'];
     expect(
-      WhitelistBypassEndpoint.domainsForServer(relay('https://corp.bitrix24.ru/video/1')),
-    ).toEqual(['bitrix24.ru', 'bitrix.info', 'bitrix24.com', 'bitrix24.net', 'corp.bitrix24.ru']);
-    expect(
-      WhitelistBypassEndpoint.domainsForServer(relay('https://bitrix24.ru/video/1')),
-    ).toHaveLength(4);
-    expect(WhitelistBypassEndpoint.domainsForServer(relay(null))).toHaveLength(4);
+      WhitelistBypassEndpoint.domainsForServer(relay('https://portal.example.com/video/1')),
+    ).toEqual(bitrix);
     expect(WhitelistBypassEndpoint.domainsForServer(relay(null, 'dion'))).toEqual(['dion.vc']);
+    const cases: [string | null, string, string | null][] = [
+      ['https://Portal.Example.com:443/video/1', 'bitrix', 'portal.example.com'],
+      // already direct through the platform's own suffixes
+      ['https://corp.bitrix24.ru/video/1', 'bitrix', null],
+      ['https://bitrix24.ru/video/1', 'bitrix', null],
+      ['not a link', 'bitrix', null],
+      [null, 'bitrix', null],
+      ['https://portal.example.com/video/1', 'dion', null],
+    ];
+    for (const [room, platform, host] of cases) {
+      expect(WhitelistBypassEndpoint.roomHostFor(relay(room, platform))).toBe(host);
+    }
     const plain = new VpnServer({
       protocol: 'vless',
       remark: '',
@@ -199,5 +208,6 @@ describe('WhitelistBypassEndpoint', () => {
       rawLink: '',
     });
     expect(WhitelistBypassEndpoint.domainsForServer(plain)).toEqual([]);
+    expect(WhitelistBypassEndpoint.roomHostFor(plain)).toBeNull();
   });
 });

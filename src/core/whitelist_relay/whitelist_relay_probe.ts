@@ -2,13 +2,14 @@
 // HTTP bridge in front of the helper's SOCKS5 port for a pure relay, a probe core chained to it
 // for a server of another protocol.
 import type { VpnServer } from '../models/vpn_server';
-import { allocateLoopbackPort, LocalHttpToSocksBridge } from '../net/local_http_to_socks_bridge';
+import { LocalHttpToSocksBridge } from '../net/local_http_to_socks_bridge';
 import { AppLog } from '../platform/app_log';
 import { errorText } from '../platform/pure/channel_values';
 import type { ProbeHandle, ProbeHarness } from '../probe/probe_harness_types';
 import { trimText } from '../util/text';
 import { HarnessEntry, type HarnessRealism } from '../xray/harness_config_builder';
 import type { XrayVariant } from '../xray/xray_outbound_factory';
+import { allocateRelayEndpoint } from './relay_endpoint_allocation';
 import { WhitelistBypassProcess } from './whitelist_bypass_process';
 
 const PROBE_JOIN_MS = 35_000;
@@ -95,7 +96,9 @@ export const WhitelistRelayProbe = {
       AppLog.w(`Проба БС «${name}»: бинарник whitelist-bypass не найден`);
       return WhitelistRelayProbeHandle.empty;
     }
-    const port = await allocateLoopbackPort();
+    const relay = await allocateRelayEndpoint();
+    const port = relay.port;
+    const socks = { user: relay.user, password: relay.password };
     const process = new WhitelistBypassProcess();
     AppLog.i(
       `Проба БС «${name}»: вход в звонок (${server.whitelistPlatform ?? 'bs'}, SOCKS5 127.0.0.1:${port})...`,
@@ -103,6 +106,7 @@ export const WhitelistRelayProbe = {
     try {
       await process.start(isCancelled, path, server, port, {
         timeoutMs: options.timeoutMs ?? PROBE_JOIN_MS,
+        socks,
       });
     } catch (error) {
       await process.stop();
@@ -116,7 +120,7 @@ export const WhitelistRelayProbe = {
     }
     if (server.protocol === 'whitelist_bypass') {
       try {
-        const bridge = await LocalHttpToSocksBridge.start(port);
+        const bridge = await LocalHttpToSocksBridge.start(port, socks);
         return new WhitelistRelayProbeHandle({
           port: bridge.port,
           user: bridge.user,
@@ -138,6 +142,7 @@ export const WhitelistRelayProbe = {
           ...(options.variant === undefined ? {} : { variant: options.variant }),
           ...(options.realism === undefined ? {} : { realism: options.realism }),
           whitelistRelayPort: port,
+          whitelistRelayAuth: socks,
         }),
       ]);
       return new WhitelistRelayProbeHandle({

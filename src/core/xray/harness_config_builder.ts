@@ -4,6 +4,7 @@
 import type { VpnServer } from '../models/vpn_server';
 import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import type { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
+import type { RelaySocksCredentials } from '../whitelist_bypass/join_command';
 import { JsonObject, decodeJson, textOf, type JsonValue } from '../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
@@ -55,17 +56,21 @@ export class HarnessEntry {
   readonly variant: XrayVariant;
   readonly realism: HarnessRealism;
   readonly whitelistRelayPort: number | null;
+  /** The user and password of the relay's SOCKS5 port; null when it asks for none. */
+  readonly whitelistRelayAuth: RelaySocksCredentials | null;
 
   constructor(fields: {
     server: VpnServer;
     variant?: XrayVariant;
     realism?: HarnessRealism;
     whitelistRelayPort?: number | null;
+    whitelistRelayAuth?: RelaySocksCredentials | null;
   }) {
     this.server = fields.server;
     this.variant = fields.variant ?? plainVariant;
     this.realism = fields.realism ?? HarnessRealism.empty;
     this.whitelistRelayPort = fields.whitelistRelayPort ?? null;
+    this.whitelistRelayAuth = fields.whitelistRelayAuth ?? null;
   }
 }
 
@@ -155,7 +160,10 @@ export class HarnessConfigBuilder {
         ...XrayOutboundFactory.build(entry.server, `out-${index}`, {
           variant: entry.variant,
           ...(entry.whitelistRelayPort !== null
-            ? { whitelistRelayPort: entry.whitelistRelayPort }
+            ? {
+                whitelistRelayPort: entry.whitelistRelayPort,
+                whitelistRelayAuth: entry.whitelistRelayAuth,
+              }
             : {}),
         }),
       );

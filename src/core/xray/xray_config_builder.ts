@@ -7,6 +7,7 @@ import { kPrivateCidrs } from './private_cidrs';
 import { canonicalXrayValue } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
 import { trimText } from '../util/text';
+import type { WhitelistRelayEndpoint } from '../whitelist_bypass/relay_endpoint';
 
 export { kPrivateCidrs } from './private_cidrs';
 export { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER };
@@ -55,9 +56,16 @@ export class XrayConfigBuilder {
     return this.user !== '' && this.pass !== '';
   }
 
-  buildMap(server: VpnServer, variant: XrayVariant = plainVariant): Obj {
+  buildMap(
+    server: VpnServer,
+    variant: XrayVariant = plainVariant,
+    relay: WhitelistRelayEndpoint | null = null,
+  ): Obj {
     const outbounds: JsonValue[] = [
-      ...XrayOutboundFactory.build(server, 'proxy', { variant }),
+      ...XrayOutboundFactory.build(server, 'proxy', {
+        variant,
+        ...(relay === null ? {} : { whitelistRelayPort: relay.port, whitelistRelayAuth: relay }),
+      }),
       directOutbound(),
       blockOutbound(),
     ];
@@ -86,8 +94,15 @@ export class XrayConfigBuilder {
     ]);
   }
 
-  buildJson(server: VpnServer, options: { variant?: XrayVariant } = {}): string {
-    return encodeJson(this.buildMap(server, options.variant ?? plainVariant), 2);
+  /** `whitelistRelay`: the session's relay endpoint, for a server carried by the relay. */
+  buildJson(
+    server: VpnServer,
+    options: { variant?: XrayVariant; whitelistRelay?: WhitelistRelayEndpoint | null } = {},
+  ): string {
+    return encodeJson(
+      this.buildMap(server, options.variant ?? plainVariant, options.whitelistRelay ?? null),
+      2,
+    );
   }
 
   buildBalancerMap(servers: readonly VpnServer[]): Obj {

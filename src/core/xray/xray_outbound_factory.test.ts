@@ -259,11 +259,19 @@ describe('XrayOutboundFactory.build', () => {
     expect(built(s, options)).toBe(golden(expected));
   });
 
-  it('uses the given relay port', () => {
+  it('uses the given relay port and the user and password of the relay', () => {
     const s = server({ network: 'ws', path: '?x=1', whitelistPlatform: 'vk', whitelistPool: true });
     const [main, relay] = XrayOutboundFactory.build(s, 'p', { whitelistRelayPort: 20001 });
     expect(encodeJson(relay)).toContain('"port":20001');
+    expect(encodeJson(relay)).not.toContain('users');
     expect(encodeJson(main)).toContain('"wsSettings":{"path":"/"}');
+    const [, authed] = XrayOutboundFactory.build(s, 'p', {
+      whitelistRelayPort: 20002,
+      whitelistRelayAuth: { user: 'vh-relay-1', password: 'pw' },
+    });
+    expect(encodeJson(authed)).toBe(
+      '{"tag":"wb-relay-p","protocol":"socks","settings":{"servers":[{"address":"127.0.0.1","port":20002,"users":[{"user":"vh-relay-1","pass":"pw"}]}]}}',
+    );
   });
 
   it('takes a panel outbound as it is, with tag T, variant fingerprint and fragment chain', () => {

@@ -2,6 +2,7 @@
 // server outbounds from here; the caller places them and encodes the document.
 import type { VpnServer } from '../models/vpn_server';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
+import type { RelaySocksCredentials } from '../whitelist_bypass/join_command';
 import { JsonObject, decodeJson, type JsonValue } from '../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
 import { AppError } from '../base/app_error';
@@ -31,6 +32,14 @@ export class UnsupportedOperationError extends AppError {
 export interface XrayOutboundOptions {
   readonly variant?: XrayVariant;
   readonly whitelistRelayPort?: number;
+  /** The user and password of the relay's SOCKS5 port; null when it asks for none. */
+  readonly whitelistRelayAuth?: RelaySocksCredentials | null;
+}
+
+/** The relay hop a server outbound dials through. */
+interface RelayHop {
+  readonly port: number;
+  readonly auth: RelaySocksCredentials | null;
 }
 
 type Obj = JsonObject;
@@ -111,13 +120,16 @@ export class XrayOutboundFactory {
   /** [server outbound tagged `tag`, at most one side outbound it dials through]. */
   static build(server: VpnServer, tag: string, options: XrayOutboundOptions = {}): Obj[] {
     const variant = options.variant ?? plainVariant;
-    const relayPort = options.whitelistRelayPort ?? DEFAULT_WHITELIST_RELAY_PORT;
+    const relayHop: RelayHop = {
+      port: options.whitelistRelayPort ?? DEFAULT_WHITELIST_RELAY_PORT,
+      auth: options.whitelistRelayAuth ?? null,
+    };
     if (server.rawOutboundJson !== null && server.rawOutboundJson !== '') {
-      const panel = XrayOutboundFactory._fromPanel(server, tag, variant, relayPort);
+      const panel = XrayOutboundFactory._fromPanel(server, tag, variant, relayHop);
       if (panel !== null) return panel;
     }
     const stream = XrayOutboundFactory._streamSettings(server, variant);
-    const side = XrayOutboundFactory._sideOutbounds(server, stream, tag, variant, relayPort);
+    const side = XrayOutboundFactory._sideOutbounds(server, stream, tag, variant, relayHop);
     return [XrayOutboundFactory._protocolOutbound(server, tag, stream), ...side];
   }
 
@@ -127,11 +139,11 @@ export class XrayOutboundFactory {
     stream: Obj,
     tag: string,
     variant: XrayVariant,
-    relayPort: number,
+    relayHop: RelayHop,
   ): Obj[] {
     const side: Obj[] = [];
     if (server.usesWhitelistRelay && server.protocol !== 'whitelist_bypass') {
-      XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayPort);
+      XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayHop);
     } else if (variant.fragment) {
       withDialerProxy(stream, `frag-${tag}`);
       side.push(fragmentOutbound(tag, variant));
@@ -143,7 +155,7 @@ export class XrayOutboundFactory {
     server: VpnServer,
     tag: string,
     variant: XrayVariant,
-    relayPort: number,
+    relayHop: RelayHop,
   ): Obj[] | null {
     let decoded: JsonValue;
     try {
@@ -167,7 +179,7 @@ export class XrayOutboundFactory {
         stream.set(key, copy);
       }
     }
-    const side = XrayOutboundFactory._sideOutbounds(server, stream, tag, variant, relayPort);
+    const side = XrayOutboundFactory._sideOutbounds(server, stream, tag, variant, relayHop);
     if (stream.size > 0) outbound.set('streamSettings', stream);
     return [outbound, ...side];
   }
@@ -309,7 +321,7 @@ export class XrayOutboundFactory {
     ]);
   }
 
-  private static _attachWhitelistRelay(stream: Obj, side: Obj[], tag: string, port: number): void {
+  private static _attachWhitelistRelay(stream: Obj, side: Obj[], tag: string, hop: RelayHop): void {
     for (const key of ['wsSettings', 'xhttpSettings', 'httpSettings']) {
       const settings = stream.get(key);
       if (!(settings instanceof JsonObject)) continue;
@@ -331,7 +343,18 @@ export class XrayOutboundFactory {
               [
                 obj([
                   ['address', '127.0.0.1'],
-                  ['port', port],
+                  ['port', hop.port],
+                  [
+                    'users',
+                    hop.auth === null || hop.auth.user === ''
+                      ? undefined
+                      : [
+                          obj([
+                            ['user', hop.auth.user],
+                            ['pass', hop.auth.password],
+                          ]),
+                        ],
+                  ],
                 ]),
               ],
             ],

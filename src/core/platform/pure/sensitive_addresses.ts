@@ -245,7 +245,7 @@ const SHARE_SCHEMES =
 // own names for a user id, a key and an account password; then headers written as JSON and the
 // settings' own secrets.
 const SECRET_JSON_KEYS =
-  'password|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass|' +
+  'password|socksPassword|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass|' +
   'Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|localProxyPassword|apiToken|apiProxyCustomPassword';
 
 // Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`.

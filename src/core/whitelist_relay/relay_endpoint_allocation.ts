@@ -1,0 +1,13 @@
+// A fresh relay endpoint per helper run: a port the system just handed out and credentials drawn
+// for this run only, so that no other program on the device can use the relay's SOCKS5 port.
+import { allocateLoopbackPort } from '../net/local_http_to_socks_bridge';
+import { _randomHex } from '../net/pure/random_hex';
+import type { WhitelistRelayEndpoint } from '../whitelist_bypass/relay_endpoint';
+
+export async function allocateRelayEndpoint(): Promise<WhitelistRelayEndpoint> {
+  return {
+    port: await allocateLoopbackPort(),
+    user: `vh-relay-${_randomHex().slice(0, 8)}`,
+    password: _randomHex(),
+  };
+}
