@@ -16,6 +16,7 @@ import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries
 import { acceptsConnections } from '../../host/vpn/listen_ports';
 import { VpnServer } from '../core/models/vpn_server';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
+import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
 import { AppLog, DiagnosticLog } from '../core/platform/app_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { RELAY_EXECUTABLE_ENV } from '../core/whitelist_relay/whitelist_bypass_process';
@@ -185,20 +186,42 @@ describe('a relay session', () => {
     },
   );
 
-  it('gives the next session another port and other credentials', async () => {
+  it('gives the next session another port and other credentials, and a bitrix room host resolves directly only as itself and only in its own session', async () => {
+    const bitrix = relayServer.copyWith({
+      rawLink: 'bitrix://engine-relay',
+      whitelistPlatform: 'bitrix',
+      whitelistRoom: 'https://Portal.Example.com/video/7',
+    });
     const engine = rigEngine(rig!);
-    const seen: JoinedRelay[] = [];
+    // as the state publishes them for both servers
+    engine.knownServerDomains = [
+      ...WhitelistBypassEndpoint.domainsForServer(bitrix),
+      ...WhitelistBypassEndpoint.domainsForServer(relayServer),
+    ];
+    const seen: { joined: JoinedRelay; dnsRules: unknown[] }[] = [];
     try {
-      for (let i = 0; i < 2; i++) {
-        await engine.connect(relayServer, sessionOptions);
+      for (const server of [bitrix, relayServer]) {
+        await engine.connect(server, sessionOptions);
         expect(engine.status.state).toBe('connected');
-        seen.push(lastJoin());
+        const tun = JSON.parse(
+          readFileSync(path.join(rig!.dir, 'host', 'vpn', 'singbox.json'), 'utf8'),
+        ) as { dns: { rules: unknown[] } };
+        seen.push({ joined: lastJoin(), dnsRules: tun.dns.rules });
         await engine.disconnect();
       }
     } finally {
       await engine.dispose();
     }
-    expect(seen[1]!.port).not.toBe(seen[0]!.port);
-    expect(seen[1]!.password).not.toBe(seen[0]!.password);
+    const [first, second] = seen as [(typeof seen)[0], (typeof seen)[0]];
+    expect(second.joined.port).not.toBe(first.joined.port);
+    expect(second.joined.password).not.toBe(first.joined.password);
+    const roomRule = { domain: ['portal.example.com'], server: 'dns-local' };
+    expect(first.dnsRules).toContainEqual(roomRule);
+    expect(second.dnsRules).not.toContainEqual(roomRule);
+    for (const { dnsRules } of seen) {
+      expect(
+        JSON.stringify(dnsRules.filter((r) => JSON.stringify(r).includes('domain_suffix'))),
+      ).not.toContain('portal.example.com');
+    }
   });
 });
