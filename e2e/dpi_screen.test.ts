@@ -1,42 +1,50 @@
-// The DPI bypass screen in chromium against the real process: its switches and lists write the
-// settings, an own domain is stored in its bare form, a verification shows its report, and the
-// screen is drawn at phone and desktop sizes in English, Russian and Arabic.
+// The DPI bypass screen in chromium against the real process, its engine and the real cores:
+// the screen opens by its route name, its switches and lists write the settings, an own domain
+// is stored in its bare form, the DPI-only button starts and stops that mode of the
+// application state, and the screen is drawn at phone and desktop sizes in English, Russian
+// and Arabic.
+import { connect } from 'node:net';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HostRegistry } from '../host/host_registry';
+import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import type { AndroidEngine } from '../src/engine/android_engine';
+import type { EngineSessionHelpers } from '../src/engine/engine_session_helpers';
+import { startRealCoresRig, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
 import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const artifacts = join(here, 'artifacts', 'dpi');
 
+let rig: RealCoresRig;
 let pageDir: string;
-let supportDir: string;
 let app: RunningApp;
 let browser: Browser;
 
 beforeAll(async () => {
   const executablePath = chromiumOnPath();
+  rig = await startRealCoresRig('vh-e2e-dpi-');
   pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-dpi-page-'));
-  supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-dpi-'));
   await buildTestPage(join(here, 'dpi_page'), pageDir);
   await mkdir(artifacts, { recursive: true });
-  app = await main([], { host: new HostRegistry(), supportDir, pageDir });
+  app = await main([], { host: rig.host, supportDir: rig.supportDir, pageDir });
   await app.providers.settingsController.read().whenLoaded;
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}, 120_000);
+}, 300_000);
 
 afterAll(async () => {
   await browser?.close();
+  await app?.providers.appState.read().disconnect();
   await app?.stop();
-  for (const dir of [pageDir, supportDir]) {
-    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
-  }
-});
+  await rig?.close();
+  if (pageDir !== undefined) await rm(pageDir, { recursive: true, force: true });
+}, 60_000);
 
 const settings = () => app.providers.settingsController.read();
 
@@ -44,9 +52,26 @@ async function openScreen(locale: string, width = 390, height = 844): Promise<Pa
   const context = await browser.newContext({ locale, viewport: { width, height } });
   const page = await context.newPage();
   await page.goto(app.pageUrl);
+  // The page pushes the screen by its route name, as the settings page's tile will.
+  await page.locator('[data-testid="nav-screen"][data-route="dpiBypass"]').waitFor();
   await page.getByTestId('dpiScreen').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page;
+}
+
+const appState = () => app.providers.appState.read();
+const helpers = () => (appState()._engine as AndroidEngine).helpers as EngineSessionHelpers;
+
+/** Whether something accepts a TCP connection on the loopback port. */
+function accepts(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
 }
 
 async function until(check: () => boolean, ms = 5000): Promise<void> {
@@ -105,6 +130,32 @@ describe('the DPI bypass screen', () => {
     await page.keyboard.press('Escape');
     await page.close();
   }, 60_000);
+
+  it('starts and stops the DPI-only mode of the application state from its button', async () => {
+    await settings().update((s) =>
+      s.copyWith({ languageCode: 'en', dpiCustomDomains: ['blocked.example.org'] }),
+    );
+    const page = await openScreen('en-US');
+    const button = page.getByTestId('dpiStandaloneToggleBtn');
+    await button.getByText('Start Zapret only (no VPN)').waitFor();
+    expect(await button.isEnabled()).toBe(true);
+
+    await button.click();
+    await expect.poll(() => appState().isDpiOnlyActive, { timeout: 30_000 }).toBe(true);
+    await button.getByText('Stop Zapret').waitFor();
+    expect(appState().status.message).toBe('Только Zapret (без VPN)');
+    const port = helpers().directProxyPort;
+    expect(port).toBeGreaterThan(0);
+    expect(await accepts(port)).toBe(true);
+
+    await button.click();
+    await expect.poll(() => appState().status.state, { timeout: 30_000 }).toBe('disconnected');
+    await button.getByText('Start Zapret only (no VPN)').waitFor();
+    expect(appState().isDpiOnlyActive).toBe(false);
+    expect(helpers().directProxyPort).toBe(0);
+    expect(await accepts(port)).toBe(false);
+    await page.close();
+  }, 90_000);
 
   it('is drawn in English, Russian and Arabic at phone and desktop sizes', async () => {
     await settings().update((s) =>

@@ -168,7 +168,7 @@ export function publishStateObjects(
   };
   autoConfig.pingResultHook = (server, result) => probe.setResult(server, result);
   publishAutoConfigController(bridge, autoConfig, appStateActions(appState, settings));
-  const dpiScreen = new DpiScreenModel(settingsController);
+  const dpiScreen = new DpiScreenModel(settingsController, appState);
   publishDpiScreen(bridge, dpiScreen);
   const unpublish = [
     publishAppLifecycle(bridge, providers.lifecycle),

@@ -1,26 +1,44 @@
-// A test-only page: the root's theme, texts, toasts and navigator with the DPI bypass screen as
-// its first page, since no built screen links to it yet.
-import { StrictMode, type ReactNode } from 'react';
+// A test-only page: the root's theme, texts, toasts and navigator, which opens the DPI bypass
+// screen by its route name from the real route table, since no built screen links to it yet.
+import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BridgeClient } from '../../src/bridge/page/bridge_client';
 import { BridgeProvider } from '../../src/bridge/page/bridge_context';
 import { useModel } from '../../src/bridge/page/use_model';
 import { settingsModel } from '../../src/bridge/pure/contracts/settings_contract';
 import { resolveInterfaceLanguage } from '../../src/l10n/gen/locale_resolution';
-import { AppNavigatorHost } from '../../src/ui/app_root/app_navigator';
+import { AppNavigatorHost, useAppNavigator } from '../../src/ui/app_root/app_navigator';
+import { ROUTES } from '../../src/ui/app_root/routes';
 import {
   AppLocalizationsProvider,
   useAppLocalizations,
 } from '../../src/ui/l10n/app_localizations_context';
-import { DpiBypassScreen } from '../../src/ui/screens/dpi/dpi_bypass_screen';
 import { KitRoot } from '../../src/ui/theme/kit_root';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
+
+/** The home of this page: pushes the DPI route once, as the settings page's tile will. */
+function OpenDpiRoute(): ReactNode {
+  const navigator = useAppNavigator();
+  const pushed = useRef(false);
+  useEffect(() => {
+    if (pushed.current) return;
+    pushed.current = true;
+    void navigator.push('dpiBypass');
+  }, [navigator]);
+  return null;
+}
 
 function Screen(): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <ToastLayer texts={l10n}>
-      <AppNavigatorHost home={<DpiBypassScreen />} renderScreen={() => null} />
+      <AppNavigatorHost
+        home={<OpenDpiRoute />}
+        renderScreen={(entry) => {
+          const RouteScreen = ROUTES[entry.route].screen;
+          return <RouteScreen args={entry.args} />;
+        }}
+      />
     </ToastLayer>
   );
 }
