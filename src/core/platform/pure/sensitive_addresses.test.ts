@@ -14,6 +14,13 @@ describe('scrubSecrets', () => {
       'GET https://sub.example.com:8443/**** next',
     ],
     ['plain https://example.com and more', 'plain https://example.com and more'],
+    // A closing parenthesis without its opening one in the path belongs to the text around it.
+    [
+      'Логотип подписки не изменился (https://sub.example.com/logo.png)',
+      'Логотип подписки не изменился (https://sub.example.com/****)',
+    ],
+    ['(see https://w.example/wiki/A_(b)), then', '(see https://w.example/****), then'],
+    ['at https://w.example/wiki/A_(b) now', 'at https://w.example/**** now'],
     ['link vless://uuid@h:443?sni=a#n "rest"', 'link vless://**** "rest"'],
     ['x-hy2://secret@h', 'x-hy2://****'],
     ['SS://abc<b>', 'SS://****<b>'],

@@ -261,8 +261,37 @@ const ASSIGNED_SECRET_RE = new RegExp(
   'gi',
 );
 
+/**
+ * The closing parentheses (and the punctuation after them) at the end of a blanked path that
+ * open nowhere in it: an address written inside parentheses keeps the ")" that ends them.
+ */
+function unmatchedClosers(path: string): string {
+  let depth = 0;
+  let unmatched = 0;
+  for (const char of path) {
+    if (char === '(') depth++;
+    else if (char === ')') {
+      if (depth > 0) depth--;
+      else unmatched++;
+    }
+  }
+  if (unmatched === 0) return '';
+  let end = path.length;
+  while (end > 0 && '.,;:!?'.includes(path[end - 1] ?? '')) end--;
+  let closers = 0;
+  while (closers < end && path[end - 1 - closers] === ')') closers++;
+  if (closers === 0) return '';
+  return ')'.repeat(Math.min(closers, unmatched)) + path.slice(end);
+}
+
+function blankPath(_match: string, origin: string, path: string): string {
+  return `${origin}/****${unmatchedClosers(path)}`;
+}
+
+const URL_PATH_RE = /(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi;
+
+// The steps after the URL paths, in order.
 const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
-  [/(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi, '$1/****'],
   // User name and password written into an address.
   [/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'],
   [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
@@ -286,7 +315,7 @@ const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
  * key, token and cookie headers, assigned passwords and secret JSON values.
  */
 export function scrubSecrets(text: string): string {
-  let result = text;
+  let result = text.replace(URL_PATH_RE, blankPath);
   for (const [pattern, replacement] of SCRUB_STEPS) result = result.replace(pattern, replacement);
   result = result.replace(ASSIGNED_SECRET_RE, blankAssigned);
   return SensitiveAddresses.mask(result);
