@@ -6,7 +6,6 @@ import type { VpnServer } from '../core/models/vpn_server';
 import { AppLog } from '../core/platform/app_log';
 import { TunnelHealth } from '../core/probe/tunnel_health';
 import { clock } from '../core/util/clock';
-import { trimText } from '../core/util/text';
 import { EngineSession } from './pure/engine_session';
 import { keepCaptureFor } from './pure/retry_policy';
 import { StatusTrafficNotFlowing } from './pure/status_text';
@@ -29,12 +28,6 @@ type Stale = () => boolean;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => clock().timer(ms, resolve));
-}
-
-/** The trimmed remark, or the address and port when the remark is blank. */
-function fallbackLogName(server: VpnServer): string {
-  const remark = trimText(server.remark);
-  return remark !== '' ? remark : `${server.address}:${server.port}`;
 }
 
 export function createInitialTrafficProbe(
@@ -81,7 +74,7 @@ export async function confirmInitialChannel(engine: VpnEngineBase, stale: Stale)
     const next = engine.takeFallbackServer() as VpnServer;
     const first = session.servers[0];
     AppLog.w(
-      `Трафик через ${first === undefined ? '' : fallbackLogName(first)} не идёт - переключаюсь на запасной сервер: ${fallbackLogName(next)}`,
+      `Трафик через ${first === undefined ? '' : safeLogServerName(first)} не идёт - переключаюсь на запасной сервер: ${safeLogServerName(next)}`,
     );
     await engine.teardownCore({ keepCapture: keepCaptureFor(session.options.settings) });
     if (stale() || engine.aborted) return false;
@@ -93,7 +86,7 @@ export async function confirmInitialChannel(engine: VpnEngineBase, stale: Stale)
       record = engine.configFor(next, session.options, ips);
     } catch (error) {
       if (!(error instanceof FormatException)) throw error;
-      AppLog.e(`Запасной сервер ${fallbackLogName(next)} пропущен: ${error.message}`);
+      AppLog.e(`Запасной сервер ${safeLogServerName(next)} пропущен: ${error.message}`);
       continue;
     }
     engine.session = new EngineSession({

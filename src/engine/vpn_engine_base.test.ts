@@ -300,5 +300,15 @@ describe('retries', () => {
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(e.session?.server).toBe(spare);
     expect(e.status.message).toBe('Пробую другой сервер: Spare…');
+    expect(log()).toContain('Переключаюсь на запасной сервер: Spare');
+
+    // A server without a name of its own is named safely in the log, by its address on screen.
+    await vi.advanceTimersByTimeAsync(1000);
+    e.fallbackServers = [vlessServer('127.0.0.4', '')];
+    e.retryCount = 7;
+    expect(await e.scheduleRetry('обрыв')).toBe(true);
+    expect(log()).toContain('Переключаюсь на запасной сервер: <без имени>');
+    expect(log().filter((l) => l.includes('127.0.0.4'))).toEqual([]);
+    expect(e.status.message).toBe('Пробую другой сервер: 127.0.0.4:443…');
   });
 });

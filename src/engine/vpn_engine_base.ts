@@ -838,7 +838,7 @@ export abstract class VpnEngineBase {
     const keepCapture = keepCaptureFor(settings);
     if (this.retryCount >= FALLBACK_AFTER && this.fallbackServers.length > 0) {
       const next = this.takeFallbackServer() as VpnServer;
-      AppLog.w(`Переключаюсь на запасной сервер: ${next.displayName}`);
+      AppLog.w(`Переключаюсь на запасной сервер: ${safeLogServerName(next)}`);
       await this.teardownCore({ keepCapture });
       if (this.aborted) return false;
       this.retryCount = 0;
@@ -848,7 +848,7 @@ export abstract class VpnEngineBase {
         record = this.configFor(next, session.options, ips);
       } catch (error) {
         if (!(error instanceof FormatException)) throw error;
-        AppLog.e(`Запасной сервер ${next.displayName} пропущен: ${error.message}`);
+        AppLog.e(`Запасной сервер ${safeLogServerName(next)} пропущен: ${error.message}`);
         this.#armRetry(1000);
         return true;
       }
