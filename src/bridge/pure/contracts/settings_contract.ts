@@ -6,7 +6,7 @@ import type { JsonObject, JsonValue } from '../protocol';
 export interface SettingsView {
   /** The record has been read from its file (before that the defaults stand in). */
   readonly loaded: boolean;
-  /** `AppSettings.toJson()`: every key in file order. */
+  /** `AppSettings.toJson()`: every key in file order, the secrets blank. */
   readonly settings: JsonObject;
 }
 
