@@ -4,6 +4,9 @@
 // new name. The resolver, the SOCKS5 server standing in for the core's inbound, and the load
 // generator each run in their own process; the DNS server runs here. Fallback mode asks through
 // the tunnel (DNS over TCP via SOCKS5), smart-direct mode asks the resolver over UDP first.
+// The machine is shared, so the parties take turns within each round (a load that moves hits
+// all of them) and each figure is given as the median and range of three rounds, after a
+// warm-up round that is not counted. CPU is given per party so a figure can be read per core.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
 import { AppLog } from '../src/core/platform/app_log';
 import { startDnsmasq } from './support/peers';
@@ -11,6 +14,7 @@ import { runWorker, startWorker, stopWorkers } from './support/workers';
 
 const concurrency = 32;
 const counts = [10_000, 100_000];
+const rounds = 3;
 
 interface Flood {
   answered: number;
@@ -20,9 +24,18 @@ interface Flood {
   p99: number;
 }
 
+interface Run extends Flood {
+  /** Cores the measured party used: this process for our server, dnsmasq's own process. */
+  cores: number;
+}
+
 AppLog.minLevel = 'error';
 
 const qps = (f: Flood): number => (f.answered / f.ms) * 1000;
+const median = (list: number[]): number =>
+  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+const range = (list: number[], digits = 2): string =>
+  `${Math.min(...list).toFixed(digits)}-${Math.max(...list).toFixed(digits)}`;
 
 let stopPeer = (): void => undefined;
 try {
@@ -43,45 +56,61 @@ try {
   await fallback.start();
   await smart.start();
 
-  const flood = async (port: number, count: number): Promise<Flood & { cpu: number }> => {
-    const before = process.cpuUsage();
-    const result = await runWorker<Flood>({ kind: 'dnsFlood', port, count, concurrency }, 120_000);
-    const cpu = process.cpuUsage(before);
-    return { ...result, cpu: (cpu.user + cpu.system) / 1000 / result.ms };
+  const ownCpu = (): number => {
+    const usage = process.cpuUsage();
+    return (usage.user + usage.system) / 1e6;
   };
-  const line = (name: string, f: Flood): string =>
-    `${name}: ${f.answered} answered, ${f.lost} lost, ${qps(f).toFixed(0)} q/s, ` +
-    `p50 ${f.p50.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms`;
-  const timeOf: Record<string, number[]> = {};
+  const flood = async (port: number, count: number, cpu: () => number): Promise<Run> => {
+    const before = cpu();
+    const result = await runWorker<Flood>({ kind: 'dnsFlood', port, count, concurrency }, 120_000);
+    return { ...result, cores: (cpu() - before) / (result.ms / 1000) };
+  };
+  type Party = readonly [name: string, port: number, cpu: () => number];
+  const parties: Party[] = [
+    ['resolver directly', resolver, () => 0],
+    ...(dnsmasq === null ? [] : [['dnsmasq', dnsmasq.port, () => dnsmasq.cpuSeconds()] as Party]),
+    ['fallback (tunnel)', fallback.port, ownCpu],
+    ['smart-direct (UDP)', smart.port, ownCpu],
+  ];
+  for (const [, port, cpu] of parties) await flood(port, 5_000, cpu);
+
+  const medianMs: Record<string, number[]> = {};
   for (const count of counts) {
-    console.log(`-- ${count} queries, ${concurrency} outstanding`);
-    const direct = await flood(resolver, count);
-    console.log(line('resolver directly       ', direct));
-    const peer = dnsmasq === null ? null : await flood(dnsmasq.port, count);
-    if (peer !== null) console.log(line('dnsmasq forwarding      ', peer));
-    const viaFallback = await flood(fallback.port, count);
-    console.log(
-      `${line('fallback mode (tunnel)  ', viaFallback)}, CPU ${(viaFallback.cpu * 100).toFixed(0)}%`,
-    );
-    const viaSmart = await flood(smart.port, count);
-    console.log(
-      `${line('smart-direct mode (UDP) ', viaSmart)}, CPU ${(viaSmart.cpu * 100).toFixed(0)}%`,
-    );
-    for (const [name, f] of [
-      ['fallback', viaFallback],
-      ['smart-direct', viaSmart],
-    ] as const) {
-      (timeOf[name] ??= []).push(f.ms);
-      const versus =
-        peer === null
-          ? ''
-          : `, x${(qps(f) / qps(peer)).toFixed(2)} dnsmasq (p99 ${(f.p99 / peer.p99).toFixed(1)}x)`;
+    console.log(`-- ${count} queries, ${concurrency} outstanding, ${rounds} rounds`);
+    const runs: Record<string, Run[]> = {};
+    for (let round = 0; round < rounds; round++) {
+      for (const [name, port, cpu] of parties)
+        (runs[name] ??= []).push(await flood(port, count, cpu));
+    }
+    for (const [name] of parties) {
+      const list = runs[name] ?? [];
+      const lost = list.reduce((sum, run) => sum + run.lost, 0);
+      const cores =
+        name === 'resolver directly' ? '' : `, ${range(list.map((r) => r.cores))} cores`;
       console.log(
-        `ratio ${name}: x${(qps(f) / qps(direct)).toFixed(2)} the resolver directly${versus}`,
+        `${name.padEnd(19)}: ${median(list.map(qps)).toFixed(0)} q/s (${range(list.map(qps), 0)})` +
+          `, p50 ${median(list.map((r) => r.p50)).toFixed(2)} ms, p99 ${median(list.map((r) => r.p99)).toFixed(2)} ms` +
+          `${cores}, ${lost} lost`,
+      );
+    }
+    const peer = runs.dnsmasq;
+    for (const name of ['fallback (tunnel)', 'smart-direct (UDP)']) {
+      const list = runs[name] ?? [];
+      (medianMs[name] ??= []).push(median(list.map((r) => r.ms)));
+      if (peer === undefined) continue;
+      // Each round's ratio against dnsmasq's run of the same round.
+      const ratios = list.map((run, i) => qps(run) / qps(peer[i] ?? run));
+      const p99s = list.map((run, i) => run.p99 / (peer[i] ?? run).p99);
+      const perCore = list.map(
+        (run, i) => qps(run) / run.cores / (qps(peer[i] ?? run) / (peer[i] ?? run).cores),
+      );
+      console.log(
+        `ratio ${name} / dnsmasq: x${median(ratios).toFixed(2)} (${range(ratios)}), per core ` +
+          `x${median(perCore).toFixed(2)} (${range(perCore)}), p99 x${median(p99s).toFixed(2)} (${range(p99s)})`,
       );
     }
   }
-  for (const [name, [small, large]] of Object.entries(timeOf)) {
+  for (const [name, [small, large]] of Object.entries(medianMs)) {
     console.log(
       `growth ${name} for 10x the queries: time x${((large ?? 0) / (small ?? 1)).toFixed(1)}`,
     );

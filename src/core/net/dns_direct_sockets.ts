@@ -13,6 +13,8 @@ interface DirectSocket {
   readonly socket: dgram.Socket;
   readonly resolver: string;
   readonly pending: DnsPendingQueries;
+  /** Sends one query; made once per socket so that a send allocates no closure. */
+  readonly send: (wire: Buffer) => void;
   /** Datagrams waiting for the connection; null once it is made. */
   waiting: Buffer[] | null;
   served: number;
@@ -35,25 +37,13 @@ export class DnsDirectSockets {
   ask(query: Uint8Array, resolver: IpAddress, timeoutMs: number): Promise<Uint8Array | null> {
     if (this.#closed) return Promise.resolve(null);
     const entry = this.#pick(resolver);
-    const answer = entry.pending.ask(query, resolver.address, timeoutMs, (wire) => {
-      if (entry.waiting !== null) entry.waiting.push(wire);
-      else this.#send(entry, wire);
-    });
-    return answer.finally(() => {
-      if (entry.retired && entry.pending.size === 0) this.#close(entry);
-    });
+    return entry.pending.ask(query, entry.resolver, timeoutMs, entry.send);
   }
 
   /** Closes every socket; queries still waiting get no answer. */
   close(): void {
     this.#closed = true;
     for (const entry of [...this.#all]) this.#fail(entry);
-  }
-
-  #send(entry: DirectSocket, wire: Buffer): void {
-    entry.socket.send(wire, (error) => {
-      if (error) this.#fail(entry);
-    });
   }
 
   #pick(resolver: IpAddress): DirectSocket {
@@ -78,10 +68,18 @@ export class DnsDirectSockets {
 
   #open(resolver: IpAddress): DirectSocket {
     const socket = dgram.createSocket(resolver.isIpv4 ? 'udp4' : 'udp6');
+    // A failed send surfaces as the socket's error event (a refusal on its next read), which
+    // fails the socket's queries; a callback per send would only add a tick.
     const entry: DirectSocket = {
       socket,
       resolver: resolver.address,
-      pending: new DnsPendingQueries(),
+      pending: new DnsPendingQueries(() => {
+        if (entry.retired && entry.pending.size === 0) this.#close(entry);
+      }),
+      send: (wire) => {
+        if (entry.waiting !== null) entry.waiting.push(wire);
+        else socket.send(wire);
+      },
       waiting: [],
       served: 0,
       retired: false,
@@ -90,13 +88,13 @@ export class DnsDirectSockets {
     socket.on('message', (message, remote) => {
       // Checked still: the connection filters in the system, this check holds without it.
       if (remote.port !== this.#resolverPort) return;
-      entry.pending.answer(message, sourceAddress(remote.address));
+      entry.pending.answer(message, sourceAddress(remote.address, entry.resolver));
     });
     // Unbound: connecting binds the wildcard address on a port the system picks at random.
     socket.connect(this.#resolverPort, resolver.address, () => {
       const waiting = entry.waiting ?? [];
       entry.waiting = null;
-      for (const wire of waiting) this.#send(entry, wire);
+      for (const wire of waiting) socket.send(wire);
     });
     this.#all.add(entry);
     return entry;
@@ -131,6 +129,7 @@ export class DnsDirectSockets {
 }
 
 /** The canonical text of a datagram's source address, so that it compares with the resolver's. */
-function sourceAddress(text: string): string {
+function sourceAddress(text: string, resolver: string): string {
+  if (text === resolver) return text;
   return IpAddress.tryParse(text.replace(/%.*$/, ''))?.address ?? '';
 }

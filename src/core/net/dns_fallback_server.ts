@@ -57,6 +57,7 @@ export class DnsFallbackServer {
   #socket: dgram.Socket | null = null;
   #port = 0;
   #direct: DnsDirectSockets | null = null;
+  #directAddress: IpAddress | null = null;
   #tunnel: DnsTunnelPool | null = null;
 
   constructor(options: DnsFallbackServerOptions) {
@@ -84,7 +85,9 @@ export class DnsFallbackServer {
 
   async start(): Promise<void> {
     if (this.#socket !== null) return;
-    const socket = dgram.createSocket('udp4');
+    // Replies go back to the address a query came from, always an IPv4 literal: a name lookup
+    // per reply would only cost a tick.
+    const socket = dgram.createSocket({ type: 'udp4', lookup: literalLookup });
     await new Promise<void>((resolve, reject) => {
       socket.once('error', reject);
       socket.bind(0, '127.0.0.1', () => {
@@ -97,6 +100,7 @@ export class DnsFallbackServer {
     this.#socket = socket;
     this.#port = socket.address().port;
     this.#direct = new DnsDirectSockets(this.resolverPort);
+    this.#directAddress = IpAddress.tryParse(this.directResolver);
     const tunnelHost = IpAddress.tryParse(this.tunnelResolver);
     this.#tunnel =
       tunnelHost === null || !tunnelHost.isIpv4
@@ -130,6 +134,7 @@ export class DnsFallbackServer {
     this.#direct?.close();
     this.#tunnel?.close();
     this.#direct = this.#tunnel = null;
+    this.#directAddress = null;
     if (socket === null) return;
     await new Promise<void>((resolve) => {
       try {
@@ -150,19 +155,20 @@ export class DnsFallbackServer {
       return;
     }
     this.inFlight++;
-    void this.#handle(message)
-      .then((answer) => {
+    this.#handle(message).then(
+      (answer) => {
+        this.inFlight--;
         if (answer === null) return;
         try {
-          socket.send(answer, remote.port, remote.address, () => undefined);
+          socket.send(answer, remote.port, remote.address);
         } catch {
           // The socket was closed by stop(); the client's own retry takes over.
         }
-      })
-      .catch(() => undefined)
-      .finally(() => {
+      },
+      () => {
         this.inFlight--;
-      });
+      },
+    );
   }
 
   async #handle(query: Buffer): Promise<Uint8Array | null> {
@@ -171,7 +177,7 @@ export class DnsFallbackServer {
     let answer = await this.#queryTunnel(query);
     if (answer === null) {
       this.tunnelNoAnswerCount++;
-      answer = await this.#queryLocal(query, this.directResolver);
+      answer = await this.#queryLocal(query);
       if (answer !== null) this.localAnswerCount++;
     }
     return answer;
@@ -184,9 +190,9 @@ export class DnsFallbackServer {
       const viaTunnel = await this.#queryTunnel(query);
       if (viaTunnel !== null) return viaTunnel;
       this.negativeCache.delete(name);
-      return this.#queryLocal(query, this.directResolver);
+      return this.#queryLocal(query);
     }
-    const direct = await this.#queryLocal(query, this.directResolver);
+    const direct = await this.#queryLocal(query);
     if (!DnsPacketInspector.shouldFallbackToTunnel(direct, name)) return direct;
     this.tunnelFallbackCount++;
     const viaTunnel = await this.#queryTunnel(query);
@@ -215,19 +221,16 @@ export class DnsFallbackServer {
     }
   }
 
-  async #queryLocal(query: Buffer, resolver: string): Promise<Uint8Array | null> {
-    try {
-      return await withTimeout(this.#askLocal(query, resolver), this.localTimeoutMs + 1_000);
-    } catch {
-      // no answer: the client retries
-      return null;
-    }
-  }
-
-  #askLocal(query: Buffer, resolver: string): Promise<Uint8Array | null> {
-    const address = IpAddress.tryParse(resolver);
+  /** The direct resolver's answer; its sockets end every query by the local timeout. */
+  #queryLocal(query: Buffer): Promise<Uint8Array | null> {
+    const address = this.#directAddress;
     if (address === null || this.#direct === null) return Promise.resolve(null);
-    return this.#direct.ask(query, address, this.localTimeoutMs);
+    try {
+      return this.#direct.ask(query, address, this.localTimeoutMs);
+    } catch {
+      // no socket could be opened: the client retries
+      return Promise.resolve(null);
+    }
   }
 
   async #queryTunnel(query: Buffer): Promise<Uint8Array | null> {
@@ -243,4 +246,12 @@ export class DnsFallbackServer {
     if (this.tunnelResolver === '' || this.#tunnel === null) return null;
     return this.#tunnel.ask(query);
   }
+}
+
+function literalLookup(
+  address: string,
+  _family: unknown,
+  callback: (error: NodeJS.ErrnoException | null, address: string, family: number) => void,
+): void {
+  callback(null, address, 4);
 }

@@ -20,35 +20,44 @@ function normaliseName(name: string): string {
   return out;
 }
 
-/** The name that starts at offset 12, following compression pointers; null when malformed. */
-function readName(message: Uint8Array): string | null {
-  const labels: string[] = [];
-  const seenTargets = new Set<number>();
+/**
+ * Walks the name that starts at offset 12, following compression pointers; false when it is
+ * malformed. Its labels go to `labels` when given (a check alone builds no text).
+ */
+function walkName(message: Uint8Array, labels: string[] | null): boolean {
+  let seenTargets: number[] | null = null;
   let offset = 12;
   let steps = 0;
   let nameLength = 0;
   while (offset < message.length && steps < MAX_STEPS) {
     steps++;
     const b = message[offset] ?? 0;
-    if (b === 0) return labels.join('.').toLowerCase();
+    if (b === 0) return true;
     if (b >= 0xc0) {
-      if (offset + 1 >= message.length) return null;
+      if (offset + 1 >= message.length) return false;
       const target = ((b & 0x3f) << 8) | (message[offset + 1] ?? 0);
-      if (target >= message.length) return null;
-      if (seenTargets.has(target) || seenTargets.size >= MAX_POINTERS) return null;
-      seenTargets.add(target);
+      if (target >= message.length) return false;
+      seenTargets ??= [];
+      if (seenTargets.includes(target) || seenTargets.length >= MAX_POINTERS) return false;
+      seenTargets.push(target);
       offset = target;
       continue;
     }
-    if (b >= 0x40) return null;
+    if (b >= 0x40) return false;
     const end = offset + 1 + b;
-    if (end > message.length) return null;
+    if (end > message.length) return false;
     nameLength += b + 1;
-    if (nameLength > MAX_NAME_LENGTH) return null;
-    labels.push(String.fromCharCode(...message.subarray(offset + 1, end)));
+    if (nameLength > MAX_NAME_LENGTH) return false;
+    labels?.push(String.fromCharCode(...message.subarray(offset + 1, end)));
     offset = end;
   }
-  return null;
+  return false;
+}
+
+/** The name that starts at offset 12, lower-cased; null when malformed. */
+function readName(message: Uint8Array): string | null {
+  const labels: string[] = [];
+  return walkName(message, labels) ? labels.join('.').toLowerCase() : null;
 }
 
 /** The offset just after the encoded name at `offset`, or -1 when it is malformed. */
@@ -94,7 +103,7 @@ export class DnsPacketInspector {
 
   /** The offset just after the first question (name, type, class); -1 when it is not whole. */
   static questionEnd(message: Uint8Array): number {
-    if (message.length < 12 || u16(message, 4) === 0 || readName(message) === null) return -1;
+    if (message.length < 12 || u16(message, 4) === 0 || !walkName(message, null)) return -1;
     const end = skipName(message, 12);
     return end < 0 || end + 4 > message.length ? -1 : end + 4;
   }
