@@ -431,6 +431,26 @@ describe('ShareLinkParser.tryParse rules', () => {
     expect(P.canonicalKey('group://dion.vc/x')).toBe('group://dion.vc/x');
   });
 
+  it('ends a link at the first line break', () => {
+    const links = [
+      'vless://u@h.example:443?type=ws#Name',
+      'trojan://p@h.example:443#Name',
+      vmessLink({ add: 'h.example', port: 443, id: 'u', ps: 'Name' }),
+      'ss://YWVzOnB3@h.example:1#Name',
+      'hy2://p@h.example:443#Name',
+      'vmess://h.example:443#Name',
+      'whitelist://zoom/room-9',
+    ];
+    for (const link of links) {
+      const alone = parse(link);
+      for (const text of [`${link}\nmore text`, `  ${link} \r\nmore`, `\n${link}\r`]) {
+        expect(parse(text), JSON.stringify(text)).toEqual(alone);
+      }
+    }
+    // A first line that is no link is not rescued by the next one.
+    expect(P.tryParse('note\nvless://u@h.example:443#Name')).toBeNull();
+  });
+
   it('keeps a notice server as read', () => {
     const s = parse(
       'vmess://' + B64.encodeString('{"add":"0.0.0.0","port":"1","ps":"Истекает 01.01"}'),

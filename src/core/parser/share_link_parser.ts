@@ -261,9 +261,21 @@ function attempt(read: () => VpnServerFields | null): VpnServerFields | null {
   }
 }
 
+/**
+ * The trimmed first line of a text: a link ends at its first line break, and what follows (a
+ * note pasted with it, the next line of a list) is not part of its name.
+ */
+function firstLine(text: string): string {
+  const t = trimText(text);
+  const newline = t.indexOf('\n');
+  const cr = t.indexOf('\r');
+  const end = cr === -1 ? newline : newline === -1 ? cr : Math.min(cr, newline);
+  return end === -1 ? t : trimText(t.slice(0, end));
+}
+
 /** The fields of the server a link names, its `rawLink` the trimmed link; null for no link. */
 function dispatch(text: string): VpnServerFields | null {
-  const t = trimText(text);
+  const t = firstLine(text);
   if (t.startsWith('vless://')) return attempt(() => parseVlessOrTrojan(t, 'vless'));
   if (t.startsWith('vmess://'))
     return attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t));
