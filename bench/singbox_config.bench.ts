@@ -13,14 +13,21 @@ const ACTIONS: readonly AppAction[] = ['tunnel', 'direct', 'block', 'dpiBypass']
 function rules(count: number): SplitTunnelConfig {
   const sites: SiteRule[] = [];
   for (let i = 0; i < count; i++) {
-    // Parents, sub-domains and port rules, so that many rules need priority.
+    // Parents, sub-domains and port rules; every eighth rule is a sub-domain of an earlier
+    // rule's domain with another action, so that it needs priority.
     const base = `site${i % Math.max(1, Math.floor(count / 4))}.example${i % 7}.com`;
-    const domain = i % 3 === 0 ? base : i % 3 === 1 ? `cdn${i}.${base}` : `deep.api${i}.${base}`;
+    let domain = i % 3 === 0 ? base : i % 3 === 1 ? `cdn${i}.${base}` : `deep.api${i}.${base}`;
+    let action = ACTIONS[i % ACTIONS.length] ?? 'tunnel';
+    const parent = i % 8 === 7 ? sites[i - 5] : undefined;
+    if (parent !== undefined) {
+      domain = `w${i}.${parent.domain}`;
+      action = ACTIONS[(ACTIONS.indexOf(parent.action) + 1) % ACTIONS.length] ?? 'tunnel';
+    }
     sites.push(
       new SiteRule({
         domain,
         port: i % 5 === 0 ? 443 + (i % 3) : null,
-        action: ACTIONS[i % ACTIONS.length] ?? 'tunnel',
+        action,
         serverKey: i % 11 === 0 ? key(`vless://exit${i % 3}`) : null,
       }),
     );
@@ -84,9 +91,11 @@ for (const count of [2_000, 20_000]) {
     rounds,
   );
   const perRule = build / count;
+  const priority = builder.buildMap(split)['route'] as { rules: { domain_suffix?: unknown[] }[] };
+  const single = priority.rules.filter((rule) => rule.domain_suffix?.length === 1).length;
   if (count === 2_000) perRuleAt2000 = perRule;
   console.log(
-    `buildJson, ${count} site rules: ${build.toFixed(2)} ms; ` +
+    `buildJson, ${count} site rules (${single} written first for priority): ${build.toFixed(2)} ms; ` +
       `ratio to JSON.stringify of the same document ${(build / baseline).toFixed(2)} (aim: under 5); ` +
       `time per rule relative to 2,000 rules ${(perRule / perRuleAt2000).toFixed(2)} (1 = linear)`,
   );

@@ -4,8 +4,8 @@ import { DomainSuffixIndex, domainHash } from './domain_suffix_index';
 import { shadowedSites } from './shadowed_sites';
 
 // Two domains of one 32-bit hash (found once by a birthday search).
-const twinA = 'n57682.example';
-const twinB = 'n102119.example';
+const twinA = 'n27702.example';
+const twinB = 'n138981.example';
 
 describe('DomainSuffixIndex', () => {
   it('tells domains of one hash apart', () => {
@@ -31,18 +31,35 @@ describe('DomainSuffixIndex', () => {
       new SiteRule({ domain: `www.${twinB}`, action: 'direct' }),
     ];
     const signature = (rule: SiteRule): number => (rule.action === 'tunnel' ? 0 : 1);
-    expect(shadowedSites(rules, signature)).toEqual([]);
+    expect(shadowedSites(rules, signature).rules).toEqual([]);
     const parent = new SiteRule({ domain: twinB, action: 'tunnel' });
-    expect(shadowedSites([...rules, parent], signature)).toEqual([rules[1]]);
+    expect(shadowedSites([...rules, parent], signature).rules).toEqual([rules[1]]);
   });
 });
 
 describe('shadowedSites', () => {
+  it('finds a parent whether its dot falls first or second in a step of the hash', () => {
+    const signature = (rule: SiteRule): number => (rule.action === 'tunnel' ? 0 : 1);
+    for (const parent of ['b', 'ab', 'abc', 'ab.cd', 'abc.cd', 'example.com', 'a..b']) {
+      for (const prefix of ['x.', 'xy.', 'x.yz.', 'w.xyz.']) {
+        const child = new SiteRule({ domain: `${prefix}${parent}`, action: 'direct' });
+        const rules = [child, new SiteRule({ domain: parent, action: 'tunnel' })];
+        expect(shadowedSites(rules, signature).rules, child.domain).toEqual([child]);
+        const same = new SiteRule({ domain: parent, action: 'direct' });
+        expect(shadowedSites([child, same], signature).rules, child.domain).toEqual([]);
+        expect(shadowedSites([child, same], signature).domainsDistinct).toBe(true);
+      }
+    }
+  });
+
   it('compares domains of every script without regard to letter case', () => {
     const parent = new SiteRule({ domain: 'Пример.рф', action: 'tunnel' });
     const child = new SiteRule({ domain: ' www.пример.РФ', action: 'direct' });
     const port = new SiteRule({ domain: 'пример.рф', port: 443, action: 'direct' });
     const signature = (rule: SiteRule): number => (rule.action === 'tunnel' ? 0 : 1);
-    expect(shadowedSites([parent, child, port], signature)).toEqual([child, port]);
+    expect(shadowedSites([parent, child, port], signature).rules).toEqual([child, port]);
+    // The port rule's domain is the parent's in other letters.
+    expect(shadowedSites([parent, child, port], signature).domainsDistinct).toBe(false);
+    expect(shadowedSites([parent, child], signature).domainsDistinct).toBe(true);
   });
 });

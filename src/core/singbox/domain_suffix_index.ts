@@ -4,19 +4,27 @@
 // slot's entry beside its hash, so a lookup that misses reads one cache line, and a pass over
 // many rules grows with their total length only.
 
-/** One step of the hash, folded from the last character towards the first. */
-export function foldHash(hash: number, code: number): number {
-  return Math.imul(hash ^ code, HASH_PRIME);
-}
-
 export const HASH_SEED = 0x811c9dc5 | 0;
 export const HASH_PRIME = 0x01000193;
 const EMPTY = -1;
 
+/**
+ * One step of the hash. The text is folded from its end two code units a step (the later one in
+ * the low half), which halves the chain of multiplications; a text of odd length ends with its
+ * first unit alone. A parent after a dot is hashed the same way from its own end.
+ */
+export function foldHash(hash: number, units: number): number {
+  return Math.imul(hash ^ units, HASH_PRIME);
+}
+
 /** The hash of the whole text (as a parent found inside another domain would hash). */
 export function domainHash(text: string): number {
   let hash = HASH_SEED;
-  for (let i = text.length - 1; i >= 0; i--) hash = foldHash(hash, text.charCodeAt(i));
+  let at = text.length - 1;
+  for (; at > 0; at -= 2) {
+    hash = foldHash(hash, text.charCodeAt(at) | (text.charCodeAt(at - 1) << 16));
+  }
+  if (at === 0) hash = foldHash(hash, text.charCodeAt(0));
   return hash;
 }
 
@@ -42,13 +50,25 @@ export class DomainSuffixIndex {
 
   /** The entry of a domain whose `domainHash` is `hash`, added when it is new. */
   entryOf(domain: string, hash: number = domainHash(domain)): number {
-    const found = this.find(domain, 0, hash);
-    if (found !== EMPTY) return found;
+    const slots = this.#slots;
+    const mask = slots.length - 2;
+    let at = this.#home(hash);
+    // One probe finds the domain or the free slot it goes into.
+    for (; ; at = (at + 2) & mask) {
+      const entry = slots[at] as number;
+      if (entry === EMPTY) break;
+      if (slots[at + 1] === hash && this.#names[entry] === domain) return entry;
+    }
     const entry = this.#names.length;
-    // At most three quarters full: probes stay short, and the table small enough for the cache.
-    if ((entry + 1) * 8 > this.#slots.length * 3) this.#grow();
     this.#names.push(domain);
-    this.#place(entry, hash);
+    // At most three quarters full: probes stay short, and the table small enough for the cache.
+    if ((entry + 1) * 8 > slots.length * 3) {
+      this.#grow();
+      this.#place(entry, hash);
+    } else {
+      slots[at] = entry;
+      slots[at + 1] = hash;
+    }
     return entry;
   }
 

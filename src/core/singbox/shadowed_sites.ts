@@ -77,22 +77,42 @@ class ParentList {
 /** Stands for a text that must be lower-cased first; no domain hashes to it (it is not an int32). */
 const NEEDS_LOWER_CASE = 0.5;
 
+const DOT = 0x2e;
+
+/** An upper-case ASCII letter or any unit above ASCII: the text must be lower-cased first. */
+function needsLowerCase(code: number): boolean {
+  return code - 0x41 < 26 ? code >= 0x41 : code > 0x7f;
+}
+
 /**
  * The hash of a domain, noting the position and hash of each parent (the text after each dot);
- * one pass from the end, where the hash at each dot is the parent's. With `caseChecked` false,
+ * one pass from the end in the steps of `domainHash`, where the hash at each dot is the
+ * parent's (one step more when the dot is the first unit of a pair). With `caseChecked` false,
  * kNeedsLowerCase (nothing noted) when the text holds an upper-case or non-ASCII letter.
  */
 function hashNoting(domain: string, parents: ParentList, caseChecked: boolean): number {
   const from = parents.length;
   let hash = SEED;
-  for (let at = domain.length - 1; at >= 0; at--) {
-    const code = domain.charCodeAt(at);
-    if (code === 0x2e) parents.push(at + 1, hash);
-    else if (!caseChecked && ((code >= 0x41 && code <= 0x5a) || code > 0x7f)) {
+  let at = domain.length - 1;
+  for (; at > 0; at -= 2) {
+    const low = domain.charCodeAt(at);
+    const high = domain.charCodeAt(at - 1);
+    if (!caseChecked && (needsLowerCase(low) || needsLowerCase(high))) {
       parents.truncate(from);
       return NEEDS_LOWER_CASE;
     }
-    // The step of foldHash, written out for the same reason.
+    // The steps of foldHash, written out: an imported name is a getter call under CommonJS.
+    if (low === DOT) parents.push(at + 1, hash);
+    if (high === DOT) parents.push(at, Math.imul(hash ^ low, PRIME));
+    hash = Math.imul(hash ^ (low | (high << 16)), PRIME);
+  }
+  if (at === 0) {
+    const code = domain.charCodeAt(0);
+    if (!caseChecked && needsLowerCase(code)) {
+      parents.truncate(from);
+      return NEEDS_LOWER_CASE;
+    }
+    if (code === DOT) parents.push(1, hash);
     hash = Math.imul(hash ^ code, PRIME);
   }
   return hash;
@@ -103,14 +123,18 @@ function labelCountBit(labels: number): number {
   return 1 << Math.min(labels, 31);
 }
 
-/**
- * The shadowed rules in configuration order. `signatureOf` gives equal numbers exactly for
- * rules that do not conflict.
- */
+export interface ShadowedSites {
+  /** The shadowed rules in configuration order. */
+  readonly rules: SiteRule[];
+  /** No two rules share a domain (trimmed, in any letter case). */
+  readonly domainsDistinct: boolean;
+}
+
+/** `signatureOf` gives equal numbers exactly for rules that do not conflict. */
 export function shadowedSites(
   sites: readonly SiteRule[],
   signatureOf: (rule: SiteRule) => number,
-): SiteRule[] {
+): ShadowedSites {
   const count = sites.length;
   const index = new DomainSuffixIndex(count);
   const all = new SignatureTable(count);
@@ -161,5 +185,5 @@ export function shadowedSites(
     }
     if (hidden) shadowed.push(sites[i] as SiteRule);
   }
-  return shadowed;
+  return { rules: shadowed, domainsDistinct: index.size === count };
 }

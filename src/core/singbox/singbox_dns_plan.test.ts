@@ -223,6 +223,42 @@ describe('DNS plan', () => {
     ).toBe('dns-fallback');
   });
 
+  it('names a repeated domain once per server, letter case kept apart', () => {
+    const exitKey = key('vless://exit');
+    const cases: [string[], string[]][] = [
+      [
+        ['a.example', 'b.example', 'a.example'],
+        ['a.example', 'b.example'],
+      ],
+      [
+        ['a.example', ' a.example ', 'A.example'],
+        ['a.example', 'A.example'],
+      ],
+      [
+        ['b.example', 'c.example'],
+        ['b.example', 'c.example'],
+      ],
+    ];
+    for (const [domains, expected] of cases) {
+      const tunnelled = domains.map((domain) => ({ domain, action: 'tunnel' as const }));
+      const rules = dns({ split: split('exceptSelected', [], tunnelled) }).rules;
+      expect(rules, domains.join()).toContainEqual({
+        domain_suffix: expected,
+        server: 'dns-proxy',
+      });
+      // With split tunnelling off only the exit rules are written, from a list of their own.
+      const viaExit = tunnelled.map((site) => ({ ...site, serverKey: exitKey }));
+      const exitRules = dns({
+        split: split('all', [], viaExit),
+        builder: { exitOutbounds: exitPair(exitKey) },
+      }).rules;
+      expect(exitRules, domains.join()).toContainEqual({
+        domain_suffix: expected,
+        server: `dns-${exitTagFor(exitKey)}`,
+      });
+    }
+  });
+
   it('writes no DNS rule for port rules, and falls back when an exit is missing', () => {
     const sites = split(
       'exceptSelected',

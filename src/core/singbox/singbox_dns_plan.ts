@@ -8,7 +8,7 @@ import type { DnsStrategy } from '../settings/settings_enums';
 import { isIpLiteral } from './cidr';
 import { DOMESTIC_SUFFIXES } from './singbox_route_rules';
 import type { JsonMap } from './singbox_json';
-import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
+import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../util/text';
@@ -280,21 +280,18 @@ class DnsPlanWriter {
   // Port rules never produce DNS rules: a name cannot be resolved per port.
   #sites(split: SplitTunnelConfig, sites: readonly SiteRule[], writer: DnsWriter): void {
     if (writer.force !== true && !userRulesActive(split)) return;
-    const chosen = this.targets
-      .sitesWithAction(sites, writer.action)
-      .filter((rule) => rule.port == null && this.#keepsRealIp(rule, writer.allowRealIp));
-    for (const group of byOutbound(chosen, (rule) => this.#serverOf(rule, writer.server))) {
-      const seen = new Set<string>();
-      const domains: string[] = [];
-      for (const rule of group.rules) {
-        const domain = trimText(rule.domain);
-        if (domain === '' || seen.has(domain)) continue;
-        seen.add(domain);
-        domains.push(domain);
-      }
-      if (domains.length === 0) continue;
+    const byRealIp = writer.allowRealIp !== undefined && this.options.noRealIp;
+    // One pass straight into the domain lists of each server.
+    const buckets = new TargetBuckets<string[]>(() => []);
+    for (const rule of this.targets.sitesWithAction(sites, writer.action)) {
+      if (rule.port != null || (byRealIp && rule.allowRealIp !== writer.allowRealIp)) continue;
+      const domain = trimText(rule.domain);
+      if (domain !== '') buckets.of(this.#serverOf(rule, writer.server)).push(domain);
+    }
+    const distinct = this.targets.domainsDistinct(sites);
+    for (const [server, found] of buckets.sorted()) {
+      const domains = distinct ? found : [...new Set(found)];
       // Literals of one shape each, as #emit would write them.
-      const server = group.target;
       this.#rules.push(
         server === null
           ? { domain_suffix: domains, action: 'reject' }

@@ -13,7 +13,7 @@ import { asCidr, validCidrs } from './cidr';
 import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
 import { rejectRule, routeRule } from './singbox_json';
 import type { JsonMap } from './singbox_json';
-import { byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
+import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../util/text';
@@ -206,36 +206,36 @@ class RouteWriter {
     target: RuleTarget,
     allowRealIp?: boolean,
   ): void {
-    const withAction = this.targets.sitesWithAction(sites, action);
-    const chosen =
-      allowRealIp === undefined || !this.options.noRealIp
-        ? withAction
-        : withAction.filter((rule) => rule.allowRealIp === allowRealIp);
-    const groups = byOutbound(
-      chosen,
-      (rule) => this.targets.exitTagFor(rule.serverKey, rule.action) ?? target,
-    );
-    for (const group of groups) {
-      const portless: string[] = [];
-      let byPort: Map<number, string[]> | null = null;
-      for (const rule of group.rules) {
-        const port = rule.port;
-        if (port == null) {
-          portless.push(rule.domain);
-          continue;
-        }
-        byPort ??= new Map();
-        const domains = byPort.get(port);
-        if (domains === undefined) byPort.set(port, [rule.domain]);
-        else domains.push(rule.domain);
+    const byRealIp = allowRealIp !== undefined && this.options.noRealIp;
+    // One pass straight into the domain lists of each target, the port-less ones first.
+    const buckets = new TargetBuckets<SiteBucket>(() => ({ portless: [], byPort: null }));
+    for (const rule of this.targets.sitesWithAction(sites, action)) {
+      if (byRealIp && rule.allowRealIp !== allowRealIp) continue;
+      const bucket = buckets.of(this.targets.exitTagFor(rule.serverKey, rule.action) ?? target);
+      const port = rule.port;
+      if (port == null) {
+        bucket.portless.push(rule.domain);
+        continue;
       }
-      if (portless.length > 0) this.#rules.push(siteRule(portless, null, group.target));
+      bucket.byPort ??= new Map();
+      const domains = bucket.byPort.get(port);
+      if (domains === undefined) bucket.byPort.set(port, [rule.domain]);
+      else domains.push(rule.domain);
+    }
+    for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
+      if (portless.length > 0) this.#rules.push(siteRule(portless, null, groupTarget));
       if (byPort === null) continue;
       for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
-        this.#rules.push(siteRule(byPort.get(port) ?? [], port, group.target));
+        this.#rules.push(siteRule(byPort.get(port) ?? [], port, groupTarget));
       }
     }
   }
+}
+
+/** The domains of one target's site rules: port-less, and by port. */
+interface SiteBucket {
+  readonly portless: string[];
+  byPort: Map<number, string[]> | null;
 }
 
 /**

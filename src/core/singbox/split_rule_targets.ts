@@ -23,37 +23,45 @@ export interface RuleGroup<R> {
 }
 
 /**
- * Rules grouped by target, each group in configuration order, the groups sorted by target
- * (code units ascending, null as the empty text and so first).
+ * Buckets by target, made as targets first appear, given back sorted by target (code units
+ * ascending, null as the empty text and so first).
  */
+export class TargetBuckets<B> {
+  readonly #all = new Map<RuleTarget, B>();
+  // Neighbouring rules mostly share a target: the last bucket is tried before the map.
+  #lastTarget: RuleTarget | undefined = undefined;
+  #lastBucket: B | undefined = undefined;
+
+  constructor(private readonly make: () => B) {}
+
+  of(target: RuleTarget): B {
+    if (target === this.#lastTarget) return this.#lastBucket as B;
+    let bucket = this.#all.get(target);
+    if (bucket === undefined) {
+      bucket = this.make();
+      this.#all.set(target, bucket);
+    }
+    this.#lastTarget = target;
+    this.#lastBucket = bucket;
+    return bucket;
+  }
+
+  sorted(): [RuleTarget, B][] {
+    const key = (target: RuleTarget): string => target ?? '';
+    return [...this.#all.entries()].sort(([a], [b]) =>
+      key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0,
+    );
+  }
+}
+
+/** Rules grouped by target, each group in configuration order, the groups sorted by target. */
 export function byOutbound<R>(
   rules: readonly R[],
   targetOf: (rule: R) => RuleTarget,
 ): RuleGroup<R>[] {
-  const groups = new Map<RuleTarget, R[]>();
-  // Neighbouring rules mostly share a target: the last group is tried before the map.
-  let lastTarget: RuleTarget | undefined;
-  let lastGroup: R[] = [];
-  for (const rule of rules) {
-    const target = targetOf(rule);
-    if (target === lastTarget) {
-      lastGroup.push(rule);
-      continue;
-    }
-    const group = groups.get(target);
-    if (group === undefined) {
-      lastGroup = [rule];
-      groups.set(target, lastGroup);
-    } else {
-      lastGroup = group;
-      group.push(rule);
-    }
-    lastTarget = target;
-  }
-  const key = (target: RuleTarget): string => target ?? '';
-  return [...groups.entries()]
-    .sort(([a], [b]) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0))
-    .map(([target, members]) => ({ target, rules: members }));
+  const buckets = new TargetBuckets<R[]>(() => []);
+  for (const rule of rules) buckets.of(targetOf(rule)).push(rule);
+  return buckets.sorted().map(([target, members]) => ({ target, rules: members }));
 }
 
 /** Application rule packages: paths trimmed, empty ones and repeats dropped. */
@@ -74,12 +82,19 @@ const ACTION_INDEX: Readonly<Record<AppAction, number>> = Object.freeze({
 });
 const ACTION_COUNT = 4;
 
+/** What the site-priority pass found of one rule list. */
+interface SitePriority {
+  readonly needing: readonly SiteRule[];
+  /** No two rules share a domain (trimmed, in any letter case). */
+  readonly domainsDistinct: boolean;
+}
+
 export class SplitRuleTargets {
   readonly liveExitTags: ReadonlySet<string>;
   readonly ruleExitTags: ReadonlySet<string>;
   readonly dnsDetourExitTags: ReadonlySet<string>;
-  readonly #priority = new WeakMap<SplitTunnelConfig, readonly SiteRule[]>();
-  readonly #byAction = new WeakMap<readonly SiteRule[], Map<AppAction, SiteRule[]>>();
+  readonly #priority = new WeakMap<readonly SiteRule[], SitePriority>();
+  readonly #byAction = new WeakMap<readonly SiteRule[], readonly SiteRule[][]>();
   /** Exit tags by server key: hashing a key for every rule of every section adds up. */
   readonly #tagOfKey = new Map<string, string>();
   /** The exit of a DPI rule: of one naming the direct proxy (or none), of one naming the fallback. */
@@ -147,15 +162,20 @@ export class SplitRuleTargets {
   sitesWithAction(sites: readonly SiteRule[], action: AppAction): readonly SiteRule[] {
     let byAction = this.#byAction.get(sites);
     if (byAction === undefined) {
-      byAction = new Map();
-      for (const rule of sites) {
-        const list = byAction.get(rule.action);
-        if (list === undefined) byAction.set(rule.action, [rule]);
-        else list.push(rule);
-      }
+      const lists: SiteRule[][] = [[], [], [], []];
+      for (const rule of sites) (lists[ACTION_INDEX[rule.action]] as SiteRule[]).push(rule);
+      byAction = lists;
       this.#byAction.set(sites, byAction);
     }
-    return byAction.get(action) ?? [];
+    return byAction[ACTION_INDEX[action]] as SiteRule[];
+  }
+
+  /**
+   * True when no two rules of the list share a domain, as the site-priority pass of this build
+   * found; false when it has not looked at the list.
+   */
+  domainsDistinct(sites: readonly SiteRule[]): boolean {
+    return this.#priority.get(sites)?.domainsDistinct === true;
   }
 
   /** With split tunnelling off, the rules that name an exit of the session still apply. */
@@ -206,18 +226,18 @@ export class SplitRuleTargets {
    */
   sitesNeedingPriority(split: SplitTunnelConfig): readonly SiteRule[] {
     if (split.mode === 'all') return [];
-    let needing = this.#priority.get(split);
-    if (needing === undefined) {
-      needing = this.#findSitesNeedingPriority(split.sites);
-      this.#priority.set(split, needing);
+    let priority = this.#priority.get(split.sites);
+    if (priority === undefined) {
+      priority = this.#findSitesNeedingPriority(split.sites);
+      this.#priority.set(split.sites, priority);
     }
-    return needing;
+    return priority.needing;
   }
 
-  #findSitesNeedingPriority(sites: readonly SiteRule[]): readonly SiteRule[] {
+  #findSitesNeedingPriority(sites: readonly SiteRule[]): SitePriority {
     const signatureIds = new Map<string, number>();
     const noRealIp = this.options.noRealIp;
-    const needing = shadowedSites(sites, (rule) => {
+    const found = shadowedSites(sites, (rule) => {
       // Two rules conflict exactly when their signatures differ: another action or server key,
       // or, while the real address must stay hidden, direct rules that differ in allowing it.
       const serverKey = rule.serverKey;
@@ -230,11 +250,12 @@ export class SplitRuleTargets {
       return (server * ACTION_COUNT + ACTION_INDEX[rule.action]) * 3 + realIp;
     });
     // Array.prototype.sort is stable: ties keep the configuration's order.
-    return needing.sort((a, b) => {
+    const needing = found.rules.sort((a, b) => {
       const byLength = b.domain.length - a.domain.length;
       if (byLength !== 0) return byLength;
       return (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0);
     });
+    return { needing, domainsDistinct: found.domainsDistinct };
   }
 }
 

@@ -14,6 +14,13 @@ function isEdgeSpace(code: number): boolean {
  * trim does all of it but U+0085; only a text left with one at an end is scanned further.
  */
 export function trimText(text: string): string {
+  // Most texts start and end with printable ASCII: nothing to trim, and no call into the runtime.
+  const length = text.length;
+  if (length > 0) {
+    const first = text.charCodeAt(0);
+    const last = text.charCodeAt(length - 1);
+    if (first > 0x20 && first < 0x7f && last > 0x20 && last < 0x7f) return text;
+  }
   // eslint-disable-next-line no-restricted-syntax -- rule
   const trimmed = text.trim();
   const last = trimmed.length - 1;
