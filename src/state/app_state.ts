@@ -1,16 +1,12 @@
 // The central state of the application: subscriptions and their servers, the assembled list and
 // the selection, pins, overrides and panel configurations, the engine's last status, statistics
 // and notice, the current error and pending-restart hint, and the connection commands.
-import { existsSync } from 'node:fs';
 import { SubscriptionInfo } from '../core/models/subscription_info';
 import { SubscriptionProfile } from '../core/models/subscription_profile';
 import type { SubscriptionSyncResult } from '../core/models/subscription_sync';
 import type { UiMessage } from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
-import { KeyMigration } from '../core/parser/key_migration';
 import { ServerKey } from '../core/parser/server_key';
-import { ShareLinkParser } from '../core/parser/share_link_parser';
-import { XrayJsonSubscription } from '../core/parser/xray_json_subscription';
 import { AppLog } from '../core/platform/app_log';
 import { DesktopNotice } from '../core/platform/desktop_notice';
 import { IncomingLinks, type IncomingLink } from '../core/platform/incoming_links';
@@ -34,7 +30,8 @@ import { ChangeNotifier } from '../core/util/change_notifier';
 import { clock, delay } from '../core/util/clock';
 import { trimText } from '../core/util/text';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
-import { OutboundVariant, ServerOverride } from '../core/xray/outbound_variant';
+import type { ServerOverride } from '../core/xray/outbound_variant';
+import { OutboundVariant } from '../core/xray/outbound_variant';
 import { EngineNotice, type EngineNoticeKind } from '../engine/pure/engine_notice';
 import { ConnectionOptions } from '../engine/pure/engine_session';
 import { TrafficStats } from '../engine/pure/traffic_stats';
@@ -46,9 +43,7 @@ import { fallbackCandidates, suggestedBridgeIndex } from './app_state/pure/auto_
 import { fullConfigHosts } from './app_state/pure/full_config_hosts';
 import { geoDismissedFromJson, mentionsGeoData } from './app_state/pure/geo_offer';
 export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
-import { customServerFromJson, JSON_KEY_PREFIX } from './app_state/pure/import_text';
 import { BackgroundWork } from './app_state/background_work';
-import { CoalescedWrite } from './app_state/coalesced_write';
 import { subscriptionRequestHeaders } from './app_state/device_headers';
 import { ImportedSubscription } from './app_state/imported_subscription';
 import { RestartHints } from './app_state/restart_hints';
@@ -57,6 +52,10 @@ import { SubscriptionImports, type PanelCounts } from './app_state/subscription_
 export type { PanelCounts } from './app_state/subscription_imports';
 import { SubscriptionRefresh } from './app_state/subscription_refresh';
 import { SubscriptionRemoval } from './app_state/subscription_removal';
+import { ServerList } from './app_state/server_list';
+import { ServerPins } from './app_state/server_pins';
+import { ServerSelection } from './app_state/server_selection';
+import { StatePersistence } from './app_state/state_persistence';
 import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
 import { ReconnectQueue } from './app_state/reconnect_queue';
 import {
@@ -69,7 +68,7 @@ import type { DeletedSubscription } from './pure/deleted_subscription';
 import { AppStorage } from './stores/app_storage';
 import type { PanelConfig } from './stores/panel_outbounds_store';
 import { PanelOutboundsStore } from './stores/panel_outbounds_store';
-import { PinnedEntry, PinnedStore } from './stores/pinned_store';
+import { PinnedStore } from './stores/pinned_store';
 import { ServerOverridesStore } from './stores/server_overrides_store';
 import { SettingsStorage } from './stores/settings_storage';
 import { SubscriptionsStore } from './stores/subscriptions_store';
@@ -111,7 +110,6 @@ export class AppState extends ChangeNotifier {
 
   readonly _engine: AppStateEngine;
   readonly #subscriptionService: SubscriptionService;
-  readonly #storage: AppStorage;
   readonly _bsLeases: RelayLeaseManager;
   readonly #initialDeepLink: string | null;
   readonly #subscriptions_: StreamSubscription[] = [];
@@ -194,22 +192,29 @@ export class AppState extends ChangeNotifier {
   _ownerIndex = new Map<string, string>();
   readonly _quietRefreshing = new Set<string>();
   readonly #background = new BackgroundWork();
+  readonly #list = new ServerList(this, this.#background);
+  readonly #selection = new ServerSelection(this, {
+    background: this.#background,
+    noteServerChange: (key, previous) => this.#hints.noteServerChange(key, previous),
+  });
+  readonly #pins = new ServerPins(this, () => this.#list.extrasChanged());
+  readonly #persistence: StatePersistence;
   readonly #hints = new RestartHints(this, AppState.pendingRestartTtl);
   readonly #imports: SubscriptionImports;
   readonly #imported = new ImportedSubscription(this, {
     background: this.#background,
-    extrasChanged: () => this.#extrasChanged(),
-    serversOfLinks: (links) => this.#serversOfLinks(links),
+    extrasChanged: () => this.#list.extrasChanged(),
+    serversOfLinks: (links) => this.#list.serversOfLinks(links),
   });
   readonly #book = new SubscriptionBook(this, {
     background: this.#background,
-    serversOfLinks: (links) => this.#serversOfLinks(links),
+    serversOfLinks: (links) => this.#list.serversOfLinks(links),
     noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
   });
   readonly #refresh: SubscriptionRefresh;
   readonly #removal = new SubscriptionRemoval(this, {
-    extrasChanged: () => this.#extrasChanged(),
-    serversOfLinks: (links) => this.#serversOfLinks(links),
+    extrasChanged: () => this.#list.extrasChanged(),
+    serversOfLinks: (links) => this.#list.serversOfLinks(links),
     noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
     stopUpdater: () => this.#refresh.stopUpdater(),
   });
@@ -224,7 +229,6 @@ export class AppState extends ChangeNotifier {
     });
     this.#networkWatcher = options.networkWatcher ?? new NetworkWatcher();
     this._engine = options.engine;
-    this.#storage = options.storage ?? new AppStorage();
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this._bsLeases = options.relayLeases ?? new BsLeaseManager();
     this.#initialDeepLink = options.initialDeepLink ?? null;
@@ -242,9 +246,14 @@ export class AppState extends ChangeNotifier {
         );
       }),
     );
+    this.#persistence = new StatePersistence(this, options.storage ?? new AppStorage(), {
+      extrasChanged: () => this.#list.extrasChanged(),
+      serversOfLinks: (links) => this.#list.serversOfLinks(links),
+      book: this.#book,
+    });
     this.#imports = new SubscriptionImports(this, {
       service: this.#subscriptionService,
-      extrasChanged: () => this.#extrasChanged(),
+      extrasChanged: () => this.#list.extrasChanged(),
     });
     this.#refresh = new SubscriptionRefresh(this, {
       service: this.#subscriptionService,
@@ -406,7 +415,7 @@ export class AppState extends ChangeNotifier {
   async init(): Promise<void> {
     this._initStarted = true;
     try {
-      await this.#load();
+      await this.#persistence.load();
     } finally {
       this.#markInitDone();
     }
@@ -420,73 +429,6 @@ export class AppState extends ChangeNotifier {
     if (this.#initCompleted) return;
     this.#initCompleted = true;
     this.#completeInit();
-  }
-
-  async #load(): Promise<void> {
-    await this._engine.adoptRunningTunnel();
-    if (this._engine.status.state === 'connected') this.markUserConnect();
-    const map = await this.#storage.loadMap();
-    this.subscriptionUrl = map.text('subscriptionUrl');
-    const storedLogo = map.text('logoPath');
-    if (storedLogo !== null && existsSync(storedLogo)) this.logoPath = storedLogo;
-    const info = map.object('info');
-    if (info !== null) {
-      try {
-        this.info = SubscriptionInfo.fromJson(info);
-      } catch {
-        // a broken record is ignored
-      }
-    }
-    this._geoOfferDismissed = AppState._geoDismissedFromJson(map.values['geoOfferDismissed']);
-    this._geoBundledOfferShownBefore = map.values['geoBundledOfferShown'] === true;
-    this._panelConfigs = new Map(await this._panelStore.load());
-    this._overrides = new Map(await this._overridesStore.load());
-    this.#extrasChanged();
-
-    const snapshot = await this._subscriptionsStore.load();
-    this._subscriptions = [...snapshot.items];
-    this.activeProfileId = snapshot.activeId;
-    this.#book.syncReadOnly();
-    this.#book.backfillAddedAt();
-    const storedLinks = map.texts('servers') ?? [];
-    this.#book.migrateLegacyProfile(snapshot.outcome, storedLinks);
-
-    const active = this._activeProfile;
-    if (active !== null) {
-      this.subscriptionUrl = active.url;
-      this.info = active.info;
-      this.logoPath =
-        nonEmpty(active.logoPath) && existsSync(active.logoPath) ? active.logoPath : null;
-    }
-    this._storedServers = this.#serversOfLinks(active?.serverLinks ?? storedLinks);
-    this._updatedFields = new Map(await this._updatedStore.load());
-
-    this._pinned = [];
-    this._pinnedSource = new Map();
-    for (const entry of await this._pinnedStore.load()) {
-      const server = this._serverFromPinned(entry.link);
-      if (server === null) continue;
-      this._pinned.push(server);
-      if (entry.sub !== '') this._pinnedSource.set(keyOf(server), entry.sub);
-    }
-    this._rebuild();
-
-    this.selectedGroupCountry = map.text('selectedGroupCountry');
-    const stored = map.integer('selectedIndex');
-    const count = this._servers.length;
-    let index = stored ?? (count > 0 ? 0 : -1);
-    if (index >= count) index = count > 0 ? 0 : -1;
-    this.selectedIndex = index;
-    const variant = map.object('selectedVariant');
-    this.selectedVariant = OutboundVariant.plain;
-    if (variant !== null) {
-      try {
-        this.selectedVariant = OutboundVariant.fromJson(variant);
-      } catch {
-        // a broken variant reads as the plain one
-      }
-    }
-    this.notifyListeners();
   }
 
   override dispose(): void {
@@ -515,23 +457,7 @@ export class AppState extends ChangeNotifier {
    * a write runs are served by one write after it.
    */
   _persist(): Promise<void> {
-    return this.#persistWrite.request();
-  }
-
-  readonly #persistWrite = new CoalescedWrite(() => this.#writeUiState());
-
-  async #writeUiState(): Promise<void> {
-    await this.#storage.save({
-      subscriptionUrl: this.subscriptionUrl,
-      servers: this._storedServers.map((s) => s.rawLink),
-      selectedIndex: this.selectedIndex,
-      selectedGroupCountry: this.selectedGroupCountry,
-      selectedVariant: this.selectedVariant.toJson(),
-      logoPath: this.logoPath,
-      info: this.info.toJson(),
-      geoOfferDismissed: this._geoOfferDismissed,
-      geoBundledOfferShown: this._geoBundledOfferShownBefore || this._geoBundledOfferShown,
-    });
+    return this.#persistence.persist();
   }
 
   static _geoDismissedFromJson(value: unknown): EngineNoticeKind | null {
@@ -541,103 +467,28 @@ export class AppState extends ChangeNotifier {
   // ---- server list assembly ----
 
   _serverFromStoredLink(link: string): VpnServer | null {
-    if (!link.startsWith('panel://')) return ShareLinkParser.tryParse(link);
-    const key = ServerKey.alreadyCanonical(link);
-    const entry =
-      this._panelConfigs.get(key) ?? this._panelConfigs.get(KeyMigration.panelAliasOf(key) ?? key);
-    if (entry === undefined || !nonEmpty(entry.config)) return null;
-    try {
-      return XrayJsonSubscription.fromPanelConfig(entry.config);
-    } catch {
-      // not a usable configuration: no server
-      return null;
-    }
+    return this.#list.serverFromStoredLink(link);
   }
 
   _serverFromPinned(link: string): VpnServer | null {
-    if (!link.startsWith(JSON_KEY_PREFIX)) return this._serverFromStoredLink(link);
-    const json = this._overrides.get(ServerKey.alreadyCanonical(link))?.rawJson ?? null;
-    return nonEmpty(json) ? customServerFromJson(link, json) : null;
-  }
-
-  #serversOfLinks(links: readonly string[]): VpnServer[] {
-    const servers: VpnServer[] = [];
-    for (const link of links) {
-      const server = this._serverFromStoredLink(link);
-      if (server !== null) servers.push(server);
-    }
-    return servers;
+    return this.#list.serverFromPinned(link);
   }
 
   _withStoredExtras(server: VpnServer): VpnServer {
-    let result = server;
-    const key = keyOf(server);
-    const panel = this._panelConfigs.get(key);
-    if (panel !== undefined) {
-      if (!nonEmpty(result.rawOutboundJson) && nonEmpty(panel.outbound)) {
-        result = result.copyWith({ rawOutboundJson: panel.outbound });
-      }
-      if (!nonEmpty(result.rawPanelConfig) && nonEmpty(panel.config)) {
-        result = result.copyWith({ rawPanelConfig: panel.config });
-      }
-    }
-    const own = this._overrides.get(key)?.rawJson ?? null;
-    if (nonEmpty(own) && !nonEmpty(result.rawJsonOverride)) {
-      result = result.copyWith({ rawJsonOverride: own });
-    }
-    return result;
+    return this.#list.withStoredExtras(server);
   }
 
   /** Reassembles the list from the pins and the active subscription; never notifies or writes. */
   _rebuild(): void {
-    let selectedKey: ServerKey | null = null;
-    const current = this._servers[this.selectedIndex];
-    if (this.selectedIndex >= 0 && current !== undefined) {
-      selectedKey = keyOf(current);
-      selectedKey = this._renamedKeys.get(selectedKey) ?? selectedKey;
-    }
-    this._renamedKeys = new Map();
-    const pinnedKeys = new Set(this._pinned.map(keyOf));
-    const list: VpnServer[] = this._pinned.map((s) => this._withStoredExtras(s));
-    for (const server of this._storedServers) {
-      if (!pinnedKeys.has(keyOf(server))) list.push(this._withStoredExtras(server));
-    }
-    this._servers = [...this._bsLeases.hideSuperseded(list)];
-
-    this._publishServerDomains();
-    this._rememberServerAddresses(this._servers);
-    this.#quietly('уведомление', this.publishNotificationLayout());
-    this._rebuildOwnerIndex();
-    this.onServersChanged?.();
-    this._recomputeGeoRulesInUse();
-
-    const count = this._servers.length;
-    if (selectedKey === null) {
-      if (this.selectedIndex >= count) this.selectedIndex = count > 0 ? 0 : -1;
-      return;
-    }
-    const index = this._servers.findIndex((s) => s.rawLink === selectedKey);
-    this.selectedIndex = index >= 0 ? index : count > 0 ? 0 : -1;
+    this.#list.rebuild();
   }
 
   _rebuildOwnerIndex(): void {
-    this._ownerIndex = new Map();
-    const active = this._activeProfile;
-    if (active !== null)
-      for (const link of active.serverLinks) this._ownerIndex.set(link, active.id);
-    for (const profile of this._subscriptions) {
-      if (profile === active) continue;
-      for (const link of profile.serverLinks) {
-        if (!this._ownerIndex.has(link)) this._ownerIndex.set(link, profile.id);
-      }
-    }
+    this.#list.rebuildOwnerIndex();
   }
 
   get _activeProfile(): SubscriptionProfile | null {
-    if (this._subscriptions.length === 0) return null;
-    return (
-      this._subscriptions.find((p) => p.id === this.activeProfileId) ?? this._subscriptions[0]!
-    );
+    return this.#list.activeProfile;
   }
 
   get activeSubscription(): SubscriptionProfile | null {
@@ -645,61 +496,19 @@ export class AppState extends ChangeNotifier {
   }
 
   allSubscriptionServers(): VpnServer[] {
-    const seen = new Set<string>();
-    const result: VpnServer[] = [];
-    const take = (server: VpnServer): void => {
-      if (seen.has(server.rawLink)) return;
-      seen.add(server.rawLink);
-      result.push(server);
-    };
-    this._servers.forEach(take);
-    for (const profile of this._subscriptions) this.serversOfSubscription(profile.id).forEach(take);
-    this._rememberServerAddresses(result);
-    return result;
+    return this.#list.allSubscriptionServers();
   }
 
   serversOfSubscription(id: string): readonly VpnServer[] {
-    const profile = this._subscriptions.find((p) => p.id === id);
-    if (profile === undefined) return [];
-    const cached = this.#profileServers.get(profile);
-    if (cached !== undefined && cached.generation === this.#extrasGeneration) return cached.servers;
-    const servers = Object.freeze(
-      this.#serversOfLinks(profile.serverLinks).map((s) => this._withStoredExtras(s)),
-    );
-    this.#profileServers.set(profile, { generation: this.#extrasGeneration, servers });
-    return servers;
-  }
-
-  /** Each profile's servers with their extras, while neither the profile nor the extras changed. */
-  readonly #profileServers = new WeakMap<
-    SubscriptionProfile,
-    { readonly generation: number; readonly servers: readonly VpnServer[] }
-  >();
-
-  #extrasGeneration = 0;
-
-  /** Panel configurations or overrides changed: servers read with them are read again. */
-  #extrasChanged(): void {
-    this.#extrasGeneration++;
-  }
-
-  #ownerIdOf(server: VpnServer): string | null {
-    const pinned = this._pinnedSource.get(keyOf(server));
-    if (nonEmpty(pinned)) return pinned;
-    const owner = this._ownerIndex.get(server.rawLink);
-    return nonEmpty(owner) ? owner : null;
+    return this.#list.serversOfSubscription(id);
   }
 
   subscriptionOfServer(server: VpnServer): SubscriptionProfile | null {
-    const owner = this.#ownerIdOf(server);
-    if (owner === null) return this._activeProfile;
-    return this._subscriptions.find((p) => p.id === owner) ?? this._activeProfile;
+    return this.#list.subscriptionOfServer(server);
   }
 
   foreignSubscriptionOf(server: VpnServer): SubscriptionProfile | null {
-    const owner = this.#ownerIdOf(server);
-    if (owner === null || owner === this._activeProfile?.id) return null;
-    return this._subscriptions.find((p) => p.id === owner) ?? null;
+    return this.#list.foreignSubscriptionOf(server);
   }
 
   subscriptionUrlOf(id: string): string | null {
@@ -708,11 +517,11 @@ export class AppState extends ChangeNotifier {
   }
 
   updatedFieldsOf(server: VpnServer): readonly string[] | null {
-    return this._updatedFields.get(keyOf(server)) ?? null;
+    return this.#list.updatedFieldsOf(server);
   }
 
   _sourceSubscriptionIdFor(server: VpnServer): string {
-    return this._ownerIndex.get(server.rawLink) ?? '';
+    return this.#list.sourceSubscriptionIdFor(server);
   }
 
   // ---- imports ----
@@ -850,155 +659,59 @@ export class AppState extends ChangeNotifier {
   // ---- selection and pins ----
 
   get selectedServer(): VpnServer | null {
-    if (this.selectedGroupCountry !== null) {
-      const group = ServerGroups.resolveVirtualGroupKey(
-        ServerGroups.virtualGroupKey(this.selectedGroupCountry),
-        this._servers,
-      );
-      if (group !== null) return group;
-    }
-    return this._servers[this.selectedIndex] ?? null;
+    return this.#selection.selectedServer;
   }
 
   selectServer(index: number): void {
-    const server = this._servers[index];
-    if (index < 0 || server === undefined) return;
-    if (server.isUnsupported) {
-      this._fail('serverUnsupported');
-      return;
-    }
-    const previous = this.selectedServer?.rawLink ?? null;
-    this.selectedGroupCountry = null;
-    this.selectedIndex = index;
-    this.selectedVariant = OutboundVariant.plain;
-    this.#hints.noteServerChange(server.rawLink, previous);
-    this.#quietly('состояние', this._persist());
-    this.notifyListeners();
+    this.#selection.selectServer(index);
   }
 
   /** Selects a country or bridge group's balancer instead of one server. */
   selectServerGroup(header: ServerGroupHeader): void {
-    const server = ServerGroups.virtualServerFor(header, this._servers);
-    if (server === null || server.isUnsupported) {
-      this._fail('serverUnsupported');
-      return;
-    }
-    const previous = this.selectedServer?.rawLink ?? null;
-    this.selectedGroupCountry = header.key;
-    this.selectedVariant = OutboundVariant.plain;
-    this.#hints.noteServerChange(server.rawLink, previous);
-    this.#quietly('состояние', this._persist());
-    this.notifyListeners();
+    this.#selection.selectServerGroup(header);
   }
 
   isPinned(server: VpnServer): boolean {
-    return this._pinned.some((s) => s.rawLink === server.rawLink);
+    return this.#pins.isPinned(server);
   }
 
-  async togglePin(server: VpnServer): Promise<void> {
-    const key = keyOf(server);
-    if (this.isPinned(server)) {
-      this._pinned = this._pinned.filter((s) => s.rawLink !== key);
-      this._pinnedSource.delete(key);
-    } else {
-      this._pinnedSource.set(key, this._sourceSubscriptionIdFor(server));
-      this._pinned.unshift(server);
-    }
-    await this._savePinned();
-    this._rebuild();
-    await this._persist();
-    this.notifyListeners();
+  togglePin(server: VpnServer): Promise<void> {
+    return this.#pins.togglePin(server);
   }
 
   /** Pins the server first (an automatic configuration's find) with the variant it found. */
-  async pinWithVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
-    const key = keyOf(server);
-    const position = this._pinned.findIndex((s) => s.rawLink === key);
-    if (position !== 0) {
-      if (position < 0) this._pinnedSource.set(key, this._sourceSubscriptionIdFor(server));
-      else this._pinned.splice(position, 1);
-      this._pinned.unshift(server);
-      await this._savePinned();
-    }
-    await this.setVariant(server, variant);
-    this._rebuild();
-    this.notifyListeners();
+  pinWithVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
+    return this.#pins.pinWithVariant(server, variant);
   }
 
-  async setVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
-    const key = keyOf(server);
-    this._overrides.set(key, (this._overrides.get(key) ?? new ServerOverride()).with({ variant }));
-    this.#extrasChanged();
-    await this._overridesStore.save(this._overrides);
-    this.notifyListeners();
+  setVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
+    return this.#pins.setVariant(server, variant);
   }
 
   variantFor(server: VpnServer): OutboundVariant {
-    return this._overrides.get(keyOf(server))?.variant ?? OutboundVariant.plain;
+    return this.#pins.variantFor(server);
   }
 
   overrideFor(server: VpnServer): ServerOverride | null {
-    return this._overrides.get(keyOf(server)) ?? null;
+    return this.#pins.overrideFor(server);
   }
 
   /** The user's own JSON for a server; blank text removes it (and an override left empty). */
-  async setJsonOverride(server: VpnServer, text: string): Promise<void> {
-    const key = keyOf(server);
-    const existing = this._overrides.get(key) ?? new ServerOverride();
-    const next =
-      trimText(text) !== '' ? existing.with({ rawJson: text }) : existing.with({ rawJson: null });
-    if (next.variant === null && !nonEmpty(next.rawJson)) this._overrides.delete(key);
-    else this._overrides.set(key, next);
-    this.#extrasChanged();
-    await this._overridesStore.save(this._overrides);
-    this.notifyListeners();
+  setJsonOverride(server: VpnServer, text: string): Promise<void> {
+    return this.#pins.setJsonOverride(server, text);
   }
 
-  async removeServer(server: VpnServer): Promise<void> {
-    const key = keyOf(server);
-    this._storedServers = this._storedServers.filter((s) => s.rawLink !== key);
-    this._pinned = this._pinned.filter((s) => s.rawLink !== key);
-    this._pinnedSource.delete(key);
-    await this._savePinned();
-    await this.#syncActiveProfileServers();
-    this._rebuild();
-    await this._persist();
-    this.notifyListeners();
-  }
-
-  async #syncActiveProfileServers(): Promise<void> {
-    const index = this._subscriptions.findIndex((p) => p.id === this.activeProfileId);
-    if (index < 0) return;
-    this._subscriptions[index] = this._subscriptions[index]!.copyWith({
-      serverLinks: this._storedServers.map((s) => s.rawLink),
-    });
-    await this._saveSubscriptions();
+  removeServer(server: VpnServer): Promise<void> {
+    return this.#pins.removeServer(server);
   }
 
   /** The server editor's result: edits live as pins, at the end of the pin list. */
-  async saveEditedServer(previous: VpnServer, edited: VpnServer): Promise<void> {
-    const previousKey = keyOf(previous);
-    const owner = this._pinnedSource.get(previousKey) ?? this._sourceSubscriptionIdFor(previous);
-    this._pinned = this._pinned.filter((s) => s.rawLink !== previousKey);
-    this._pinnedSource.delete(previousKey);
-    this._pinned.push(edited);
-    this._pinnedSource.set(keyOf(edited), owner);
-    await this._savePinned();
-    this._rebuild();
-    const index = this._servers.findIndex((s) => s.rawLink === edited.rawLink);
-    if (index >= 0) {
-      this.selectedGroupCountry = null;
-      this.selectedIndex = index;
-    }
-    this.notifyListeners();
+  saveEditedServer(previous: VpnServer, edited: VpnServer): Promise<void> {
+    return this.#pins.saveEditedServer(previous, edited);
   }
 
-  async _savePinned(): Promise<void> {
-    await this._pinnedStore.save(
-      this._pinned.map(
-        (s) => new PinnedEntry({ link: keyOf(s), sub: this._pinnedSource.get(keyOf(s)) ?? '' }),
-      ),
-    );
+  _savePinned(): Promise<void> {
+    return this.#pins.savePinned();
   }
 
   // ---- connection commands ----

@@ -1,0 +1,164 @@
+// Pins, connection variants and the user's own JSON of servers, the removal of a server and the
+// server editor's result, each stored as it changes.
+import type { SubscriptionProfile } from '../../core/models/subscription_profile';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { ServerKey } from '../../core/parser/server_key';
+import { trimText } from '../../core/util/text';
+import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
+import { PinnedEntry, type PinnedStore } from '../stores/pinned_store';
+import type { ServerOverridesStore } from '../stores/server_overrides_store';
+
+/** What pins and overrides read and change of the application state. */
+export interface ServerPinsState {
+  readonly _pinnedStore: PinnedStore;
+  readonly _overridesStore: ServerOverridesStore;
+  readonly _servers: readonly VpnServer[];
+  readonly activeProfileId: string | null;
+  readonly _subscriptions: SubscriptionProfile[];
+  readonly _pinnedSource: Map<ServerKey, string>;
+  readonly _overrides: Map<ServerKey, ServerOverride>;
+  _pinned: VpnServer[];
+  _storedServers: VpnServer[];
+  selectedGroupCountry: string | null;
+  selectedIndex: number;
+  notifyListeners(): void;
+  _rebuild(): void;
+  _persist(): Promise<void>;
+  _saveSubscriptions(): Promise<void>;
+  _sourceSubscriptionIdFor(server: VpnServer): string;
+}
+
+const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
+const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
+
+export class ServerPins {
+  readonly #state: ServerPinsState;
+  /** Panel configurations or overrides changed: servers read with them are read again. */
+  readonly #extrasChanged: () => void;
+
+  constructor(state: ServerPinsState, extrasChanged: () => void) {
+    this.#state = state;
+    this.#extrasChanged = extrasChanged;
+  }
+
+  isPinned(server: VpnServer): boolean {
+    return this.#state._pinned.some((s) => s.rawLink === server.rawLink);
+  }
+
+  async togglePin(server: VpnServer): Promise<void> {
+    const s = this.#state;
+    const key = keyOf(server);
+    if (this.isPinned(server)) {
+      s._pinned = s._pinned.filter((p) => p.rawLink !== key);
+      s._pinnedSource.delete(key);
+    } else {
+      s._pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
+      s._pinned.unshift(server);
+    }
+    await this.savePinned();
+    s._rebuild();
+    await s._persist();
+    s.notifyListeners();
+  }
+
+  /** Pins the server first (an automatic configuration's find) with the variant it found. */
+  async pinWithVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
+    const s = this.#state;
+    const key = keyOf(server);
+    const position = s._pinned.findIndex((p) => p.rawLink === key);
+    if (position !== 0) {
+      if (position < 0) s._pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
+      else s._pinned.splice(position, 1);
+      s._pinned.unshift(server);
+      await this.savePinned();
+    }
+    await this.setVariant(server, variant);
+    s._rebuild();
+    s.notifyListeners();
+  }
+
+  async setVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
+    const s = this.#state;
+    const key = keyOf(server);
+    s._overrides.set(key, (s._overrides.get(key) ?? new ServerOverride()).with({ variant }));
+    await this.#overridesChanged();
+    s.notifyListeners();
+  }
+
+  variantFor(server: VpnServer): OutboundVariant {
+    return this.#state._overrides.get(keyOf(server))?.variant ?? OutboundVariant.plain;
+  }
+
+  overrideFor(server: VpnServer): ServerOverride | null {
+    return this.#state._overrides.get(keyOf(server)) ?? null;
+  }
+
+  /** The user's own JSON for a server; blank text removes it (and an override left empty). */
+  async setJsonOverride(server: VpnServer, text: string): Promise<void> {
+    const s = this.#state;
+    const key = keyOf(server);
+    const existing = s._overrides.get(key) ?? new ServerOverride();
+    const next =
+      trimText(text) !== '' ? existing.with({ rawJson: text }) : existing.with({ rawJson: null });
+    if (next.variant === null && !nonEmpty(next.rawJson)) s._overrides.delete(key);
+    else s._overrides.set(key, next);
+    await this.#overridesChanged();
+    s.notifyListeners();
+  }
+
+  async #overridesChanged(): Promise<void> {
+    this.#extrasChanged();
+    await this.#state._overridesStore.save(this.#state._overrides);
+  }
+
+  async removeServer(server: VpnServer): Promise<void> {
+    const s = this.#state;
+    const key = keyOf(server);
+    s._storedServers = s._storedServers.filter((p) => p.rawLink !== key);
+    s._pinned = s._pinned.filter((p) => p.rawLink !== key);
+    s._pinnedSource.delete(key);
+    await this.savePinned();
+    await this.#syncActiveProfileServers();
+    s._rebuild();
+    await s._persist();
+    s.notifyListeners();
+  }
+
+  async #syncActiveProfileServers(): Promise<void> {
+    const s = this.#state;
+    const index = s._subscriptions.findIndex((p) => p.id === s.activeProfileId);
+    if (index < 0) return;
+    s._subscriptions[index] = s._subscriptions[index]!.copyWith({
+      serverLinks: s._storedServers.map((p) => p.rawLink),
+    });
+    await s._saveSubscriptions();
+  }
+
+  /** The server editor's result: edits live as pins, at the end of the pin list. */
+  async saveEditedServer(previous: VpnServer, edited: VpnServer): Promise<void> {
+    const s = this.#state;
+    const previousKey = keyOf(previous);
+    const owner = s._pinnedSource.get(previousKey) ?? s._sourceSubscriptionIdFor(previous);
+    s._pinned = s._pinned.filter((p) => p.rawLink !== previousKey);
+    s._pinnedSource.delete(previousKey);
+    s._pinned.push(edited);
+    s._pinnedSource.set(keyOf(edited), owner);
+    await this.savePinned();
+    s._rebuild();
+    const index = s._servers.findIndex((p) => p.rawLink === edited.rawLink);
+    if (index >= 0) {
+      s.selectedGroupCountry = null;
+      s.selectedIndex = index;
+    }
+    s.notifyListeners();
+  }
+
+  async savePinned(): Promise<void> {
+    const s = this.#state;
+    await s._pinnedStore.save(
+      s._pinned.map(
+        (p) => new PinnedEntry({ link: keyOf(p), sub: s._pinnedSource.get(keyOf(p)) ?? '' }),
+      ),
+    );
+  }
+}
