@@ -1,84 +1,80 @@
 // The central state of the application: subscriptions and their servers, the assembled list and
 // the selection, pins, overrides and panel configurations, the engine's last status, statistics
-// and notice, the current error and pending-restart hint, and the connection commands.
+// and notice, the current error and pending-restart hint, and the connection commands. The class
+// owns these fields and notifies; each concern's work lives in a collaborator in app_state/ that
+// sees only its own view of the fields and reaches the others through this facade.
 import { SubscriptionInfo } from '../core/models/subscription_info';
-import { SubscriptionProfile } from '../core/models/subscription_profile';
+import type { SubscriptionProfile } from '../core/models/subscription_profile';
 import type { SubscriptionSyncResult } from '../core/models/subscription_sync';
 import type { UiMessage } from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
-import { ServerKey } from '../core/parser/server_key';
+import type {
+  ApiLazyCountryProxy,
+  LazyCountryUpstream,
+} from '../core/net/pure/api_lazy_country_proxy';
+import type { ServerGroupHeader } from '../core/organise/server_list_entry';
+import type { ServerKey } from '../core/parser/server_key';
 import { AppLog } from '../core/platform/app_log';
-import { DesktopNotice } from '../core/platform/desktop_notice';
 import { IncomingLinks, type IncomingLink } from '../core/platform/incoming_links';
 import { NetworkWatcher } from '../core/platform/network_watcher';
-import { SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
 import { errorText } from '../core/platform/pure/channel_values';
 import type { AppSettings } from '../core/settings/app_settings';
-import { appRulePathMissing } from '../core/settings/split_tunnel';
-import { ServerGroups } from '../core/organise/server_groups';
-import type { ServerGroupHeader } from '../core/organise/server_list_entry';
-import { ApiPorts } from '../core/singbox/api_ports';
-import type { PingResult } from '../core/probe/pure/ping_result';
-import { ApiLazyCountryProxy, LazyCountryUpstream } from '../core/net/pure/api_lazy_country_proxy';
-import { ApiUsageHistory } from '../core/net/pure/api_usage_history';
-import { WhitelistBypassSpec } from '../core/whitelist_bypass/whitelist_bypass_spec';
-import type { SubscriptionResult } from '../core/subscription/subscription_service';
-import { SubscriptionService } from '../core/subscription/subscription_service';
+import {
+  SubscriptionService,
+  type SubscriptionResult,
+} from '../core/subscription/subscription_service';
 import { VERSION_ENDPOINT } from '../core/subscription/subscription_updater';
 import type { StreamSubscription, BroadcastStream } from '../core/util/broadcast_stream';
 import { ChangeNotifier } from '../core/util/change_notifier';
-import { clock, delay } from '../core/util/clock';
-import { trimText } from '../core/util/text';
-import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
-import type { ServerOverride } from '../core/xray/outbound_variant';
-import { OutboundVariant } from '../core/xray/outbound_variant';
-import { EngineNotice, type EngineNoticeKind } from '../engine/pure/engine_notice';
-import { ConnectionOptions } from '../engine/pure/engine_session';
+import { clock } from '../core/util/clock';
+import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
+import { OutboundVariant, type ServerOverride } from '../core/xray/outbound_variant';
+import type { EngineNotice, EngineNoticeKind } from '../engine/pure/engine_notice';
+import type { ConnectionOptions } from '../engine/pure/engine_session';
 import { TrafficStats } from '../engine/pure/traffic_stats';
 import { TunAutotuneTracking } from '../engine/pure/tun_autotune_tracking';
-import { VpnStatus, type VpnConnectionState } from '../engine/pure/vpn_status';
+import { VpnStatus } from '../engine/pure/vpn_status';
+import { AppNotices } from './app_state/app_notices';
 import type { AppStateEngine } from './app_state/app_state_engine';
-import { ExitServerKeys, exitServersFor } from './app_state/pure/exit_servers';
-import { fallbackCandidates, suggestedBridgeIndex } from './app_state/pure/auto_choice';
-import { fullConfigHosts } from './app_state/pure/full_config_hosts';
-import { geoDismissedFromJson, mentionsGeoData } from './app_state/pure/geo_offer';
-export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
+import { AutoConnect } from './app_state/auto_connect';
 import { BackgroundWork } from './app_state/background_work';
+import { ConnectionCommands } from './app_state/connection_commands';
+import { ConnectionOptionsBuilder } from './app_state/connection_options';
 import { subscriptionRequestHeaders } from './app_state/device_headers';
+import { EngineEvents, type NoticeTexts } from './app_state/engine_events';
+import { ErrorState } from './app_state/error_state';
 import { ImportedSubscription } from './app_state/imported_subscription';
+import { LocalApiPorts, type ProbeResults } from './app_state/local_api_ports';
+import { fallbackCandidates } from './app_state/pure/auto_choice';
+import { geoDismissedFromJson } from './app_state/pure/geo_offer';
+import { ReconnectQueue } from './app_state/reconnect_queue';
+import type { ProbeProxySnapshot, RelayLeaseManager } from './app_state/relay_leases';
+import { RelaySession } from './app_state/relay_session';
 import { RestartHints } from './app_state/restart_hints';
-import { SubscriptionBook } from './app_state/subscription_book';
-import { SubscriptionImports, type PanelCounts } from './app_state/subscription_imports';
-export type { PanelCounts } from './app_state/subscription_imports';
-import { SubscriptionRefresh } from './app_state/subscription_refresh';
-import { SubscriptionRemoval } from './app_state/subscription_removal';
+import { publishServerDomains, rememberServerAddresses } from './app_state/server_addresses';
 import { ServerList } from './app_state/server_list';
 import { ServerPins } from './app_state/server_pins';
 import { ServerSelection } from './app_state/server_selection';
 import { StatePersistence } from './app_state/state_persistence';
-import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
-import { ReconnectQueue } from './app_state/reconnect_queue';
-import {
-  BsLeaseException,
-  type ProbeProxySnapshot,
-  type RelayLeaseManager,
-} from './app_state/relay_leases';
-import { type AppErrorCode, appErrorCodeText } from './pure/app_error_code';
+import { SubscriptionBook } from './app_state/subscription_book';
+import { SubscriptionImports, type PanelCounts } from './app_state/subscription_imports';
+import { SubscriptionRefresh } from './app_state/subscription_refresh';
+import { SubscriptionRemoval } from './app_state/subscription_removal';
+import type { AppErrorCode } from './pure/app_error_code';
 import type { DeletedSubscription } from './pure/deleted_subscription';
 import { AppStorage } from './stores/app_storage';
-import type { PanelConfig } from './stores/panel_outbounds_store';
-import { PanelOutboundsStore } from './stores/panel_outbounds_store';
+import { PanelOutboundsStore, type PanelConfig } from './stores/panel_outbounds_store';
 import { PinnedStore } from './stores/pinned_store';
 import { ServerOverridesStore } from './stores/server_overrides_store';
-import { SettingsStorage } from './stores/settings_storage';
 import { SubscriptionsStore } from './stores/subscriptions_store';
 import { UpdatedServersStore } from './stores/updated_servers_store';
 
-const PROBE_PORT = 10811;
-const HTTP_PROXY_PORT = 10811;
+export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
+export type { NoticeTexts } from './app_state/engine_events';
+export type { ProbeResults } from './app_state/local_api_ports';
+export type { PanelCounts } from './app_state/subscription_imports';
 
-/** A localised (body, title) pair of an engine notice, or null without a UI context. */
-export type NoticeTexts = (notice: EngineNotice) => { body: string; title: string } | null;
+const HTTP_PROXY_PORT = 10811;
 
 /** What the deep-link confirmation asks; the answer, or null when no page answered. */
 export type ConfirmDeepLink = (
@@ -101,9 +97,6 @@ export interface AppStateOptions {
   /** The test-mode marker: no refresh at start. */
   readonly underTest?: boolean;
 }
-
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class AppState extends ChangeNotifier {
   static readonly pendingRestartTtl = 60_000;
@@ -145,8 +138,6 @@ export class AppState extends ChangeNotifier {
   autotune: TunAutotuneTracking = TunAutotuneTracking.initial;
   totalUpload = 0;
   totalDownload = 0;
-  #lastCoreUpload = 0;
-  #lastCoreDownload = 0;
   importsRunning = 0;
   _importSeq = 0;
   _disposed = false;
@@ -174,15 +165,12 @@ export class AppState extends ChangeNotifier {
   _connectedKey: string | null = null;
   _connectedSplitSignature: string | null = null;
   _connectSettings: AppSettings | null = null;
-  #errorMessage: UiMessage | null = null;
-  #errorMessageText: string | null = null;
   _initStarted = false;
   readonly #initDone: Promise<void>;
   #completeInit!: () => void;
   #initCompleted = false;
   _apiSettings: AppSettings | null = null;
   _probeController: ProbeResults | null = null;
-  #lazyCountryProxy: ApiLazyCountryProxy | null = null;
   _apiApplySeq = 0;
   onServersChanged: (() => void) | null = null;
   onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null = null;
@@ -191,6 +179,12 @@ export class AppState extends ChangeNotifier {
   activeProfileId: string | null = null;
   _ownerIndex = new Map<string, string>();
   readonly _quietRefreshing = new Set<string>();
+  readonly _reconnects = new ReconnectQueue();
+  _connectSeq = 0;
+  _busy = false;
+
+  // The collaborators, one per concern; those that reach another one get it as a closure, so the
+  // order they are built in does not matter.
   readonly #background = new BackgroundWork();
   readonly #list = new ServerList(this, this.#background);
   readonly #selection = new ServerSelection(this, {
@@ -199,17 +193,16 @@ export class AppState extends ChangeNotifier {
   });
   readonly #pins = new ServerPins(this, () => this.#list.extrasChanged());
   readonly #persistence: StatePersistence;
-  readonly #hints = new RestartHints(this, AppState.pendingRestartTtl);
+  readonly #book = new SubscriptionBook(this, {
+    background: this.#background,
+    serversOfLinks: (links) => this.#list.serversOfLinks(links),
+    noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
+  });
   readonly #imports: SubscriptionImports;
   readonly #imported = new ImportedSubscription(this, {
     background: this.#background,
     extrasChanged: () => this.#list.extrasChanged(),
     serversOfLinks: (links) => this.#list.serversOfLinks(links),
-  });
-  readonly #book = new SubscriptionBook(this, {
-    background: this.#background,
-    serversOfLinks: (links) => this.#list.serversOfLinks(links),
-    noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
   });
   readonly #refresh: SubscriptionRefresh;
   readonly #removal = new SubscriptionRemoval(this, {
@@ -218,9 +211,15 @@ export class AppState extends ChangeNotifier {
     noteSubscriptionSelection: () => this.#hints.noteSubscriptionSelection(),
     stopUpdater: () => this.#refresh.stopUpdater(),
   });
-  readonly _reconnects = new ReconnectQueue();
-  _connectSeq = 0;
-  _busy = false;
+  readonly #commands = new ConnectionCommands(this);
+  readonly #auto = new AutoConnect(this, this.#commands);
+  readonly #options = new ConnectionOptionsBuilder(this);
+  readonly #apiPorts = new LocalApiPorts(this, this.#background);
+  readonly #relay = new RelaySession(this, this.#background);
+  readonly #events: EngineEvents;
+  readonly #errors = new ErrorState(this);
+  readonly #hints = new RestartHints(this, AppState.pendingRestartTtl);
+  readonly #notices = new AppNotices(this, this.#background);
 
   constructor(options: AppStateOptions) {
     super();
@@ -228,6 +227,7 @@ export class AppState extends ChangeNotifier {
       this.#completeInit = resolve;
     });
     this.#networkWatcher = options.networkWatcher ?? new NetworkWatcher();
+    this.#events = new EngineEvents(this, this.#networkWatcher, this.#background);
     this._engine = options.engine;
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this._bsLeases = options.relayLeases ?? new BsLeaseManager();
@@ -235,11 +235,11 @@ export class AppState extends ChangeNotifier {
     this._engine.onWhitelistRelayDropped = (reason) => this._onWhitelistRelayDropped(reason);
     const incoming = options.incomingLinks ?? IncomingLinks.stream;
     this.#subscriptions_.push(
-      this._engine.statusStream.listen((s) => this.#onStatus(s)),
-      this.#networkWatcher.changes.listen(() => this.#onNetworkChange()),
+      this._engine.statusStream.listen((s) => this.#events.onStatus(s)),
+      this.#networkWatcher.changes.listen(() => this.#events.onNetworkChange()),
       this._engine.blockedHostEvents.listen(() => this.notifyListeners()),
-      this._engine.notices.listen((n) => this.#onNotice(n)),
-      this._engine.statsStream.listen((s) => this.#onStats(s)),
+      this._engine.notices.listen((n) => this.#events.onNotice(n)),
+      this._engine.statsStream.listen((s) => this.#events.onStats(s)),
       incoming.listen((link) => {
         this.handleIncomingUrl(link.url, link.trusted).catch((error: unknown) =>
           AppLog.w(`Ссылка не обработана: ${errorText(error)}`),
@@ -321,85 +321,6 @@ export class AppState extends ChangeNotifier {
     return this._geoBundledOfferShownBefore || this._geoBundledOfferDismissed;
   }
 
-  // ---- engine listeners ----
-
-  #onStatus(next: VpnStatus): void {
-    const previous = this.status.state;
-    this.status = next;
-    this.autotune = this.autotune.next(next, clock().now());
-    switch (next.state) {
-      case 'connecting':
-      case 'disconnecting':
-        this.#networkWatcher.suspend();
-        break;
-      case 'connected':
-        if (previous === 'connected') {
-          this.#quietly('сетевой монитор', this.#networkWatcher.resume());
-        } else {
-          this.#quietly('сетевой монитор', this.#networkWatcher.start());
-          this._maybeStartBsLeaseBeating();
-        }
-        break;
-      default:
-        this._bsLeases.stopBeating();
-        this.#quietly('сетевой монитор', this.#networkWatcher.stop());
-        this._connectedSplitSignature = null;
-        this._connectSettings = null;
-        this._setPendingRestart(null);
-        if (this._apiSettings !== null) {
-          this.#quietly('порты API', this.syncStandaloneApiPorts(this._apiSettings));
-        }
-    }
-    this.notifyListeners();
-  }
-
-  #onNetworkChange(): void {
-    AppLog.w('Сменилось сетевое окружение');
-    this.#quietly('смена сети', this._engine.onNetworkChanged());
-  }
-
-  #onNotice(notice: EngineNotice): void {
-    this.lastNotice = notice;
-    if (notice.kind === 'geoAssetsMissing' || notice.kind === 'geoAssetsUnusable') {
-      this.lastGeoNoticeKind = notice.kind;
-    }
-    if (notice.needsSystemNotice) {
-      let pair: { body: string; title: string } | null;
-      try {
-        pair = this.systemNoticeTexts?.(notice) ?? null;
-      } catch {
-        // no UI context: the notice's own texts
-        pair = null;
-      }
-      if (pair !== null) {
-        this.#quietly('уведомление', DesktopNotice.show(pair.title, pair.body));
-      } else {
-        const detail = trimText(notice.detail ?? '');
-        this.#quietly(
-          'уведомление',
-          DesktopNotice.show(notice.text, detail === '' ? 'VeltraHaze' : detail),
-        );
-      }
-    }
-    this.notifyListeners();
-  }
-
-  #onStats(next: TrafficStats): void {
-    const up = next.uploadTotal;
-    const down = next.downloadTotal;
-    if (up < this.#lastCoreUpload || down < this.#lastCoreDownload) {
-      this.totalUpload += up;
-      this.totalDownload += down;
-    } else {
-      this.totalUpload += up - this.#lastCoreUpload;
-      this.totalDownload += down - this.#lastCoreDownload;
-    }
-    this.#lastCoreUpload = up;
-    this.#lastCoreDownload = down;
-    this.stats = next;
-    this.notifyListeners();
-  }
-
   /** Work started without waiting: a failure is logged, and `whenBackgroundSettled` can wait for it. */
   #quietly(what: string, work: Promise<unknown>): void {
     this.#background.run(what, work);
@@ -440,8 +361,7 @@ export class AppState extends ChangeNotifier {
     this.#subscriptions_.length = 0;
     this.#quietly('сетевой монитор', this.#networkWatcher.dispose());
     this.#refresh.stopUpdater();
-    if (this.#lazyCountryProxy !== null)
-      this.#quietly('порты API', this.#lazyCountryProxy.stopAll());
+    this.#apiPorts.dispose();
     this.#quietly('движок', this._engine.dispose());
     this.#quietly('подписки', this.#subscriptionService.close());
     super.dispose();
@@ -734,191 +654,35 @@ export class AppState extends ChangeNotifier {
   }
 
   markUserConnect(): void {
-    this._connectedSince = clock().now();
-    this.lastGeoNoticeKind = null;
+    this.#commands.markUserConnect();
   }
 
   markUserDisconnect(): void {
-    this._connectedSince = null;
-    this._connectedKey = null;
-    this._connectedSplitSignature = null;
-    this._connectSettings = null;
+    this.#commands.markUserDisconnect();
   }
 
-  #resetForDisconnect(): void {
-    this._reconnects.cancelQueued();
-    this._connectSeq++;
-    this._busy = false;
-    this.markUserDisconnect();
+  toggleConnection(settings: AppSettings): Promise<void> {
+    return this.#commands.toggleConnection(settings);
   }
 
-  get #state(): VpnConnectionState {
-    return this.status.state;
+  disconnect(): Promise<void> {
+    return this.#commands.disconnect();
   }
 
-  async toggleConnection(settings: AppSettings): Promise<void> {
-    const state = this.#state;
-    if (state === 'disconnecting') {
-      this.#resetForDisconnect();
-      await this._engine.forceDisconnect();
-      return;
-    }
-    if (state === 'connected' || state === 'connecting' || this._busy) {
-      const selected = this.selectedServer;
-      if (
-        !this._reconnects.isRunning &&
-        !this._busy &&
-        state === 'connected' &&
-        settings.seamlessServerSwitch &&
-        selected !== null &&
-        this._connectedKey !== null &&
-        selected.rawLink !== this._connectedKey
-      ) {
-        await this.reconnect(settings);
-        return;
-      }
-      this.#resetForDisconnect();
-      await this._releaseBsLeaseBeforeDisconnect();
-      await this._engine.disconnect();
-      return;
-    }
-    await this._connectSelected(settings);
+  _connectSelected(settings: AppSettings): Promise<void> {
+    return this.#commands.connectSelected(settings);
   }
 
-  async disconnect(): Promise<void> {
-    this.#resetForDisconnect();
-    await this._releaseBsLeaseBeforeDisconnect();
-    if (this.#state !== 'disconnected') await this._engine.disconnect();
-  }
-
-  async _connectSelected(settings: AppSettings): Promise<void> {
-    if (this._busy) return;
-    AppLog.i('Подключение по команде пользователя');
-    let server = this.selectedServer;
-    if (server === null) {
-      this._fail('pickServerFirst');
-      return;
-    }
-    if (server.isUnsupported) {
-      this._fail('serverUnsupported');
-      return;
-    }
-    const own = ++this._connectSeq;
-    this._busy = true;
-    try {
-      this.markUserConnect();
-      this._warnAboutDeadAppRules(settings);
-      const override = this._overrides.get(keyOf(server));
-      if (override !== undefined && nonEmpty(override.rawJson)) {
-        server = server.copyWith({ rawJsonOverride: override.rawJson });
-      }
-      if (server.whitelistPool) {
-        let leased: VpnServer;
-        try {
-          const resolved = await this._bsLeases.ensureForConnect(
-            () => this._liveProxySnapshot(),
-            server,
-            this.subscriptionOfServer(server),
-          );
-          leased = resolved.server;
-        } catch (error) {
-          if (!(error instanceof BsLeaseException)) throw error;
-          if (own === this._connectSeq) {
-            this.markUserDisconnect();
-            this.errorCode = null;
-            this._setErrorMessage(error.message, null);
-            this.notifyListeners();
-          }
-          return;
-        }
-        if (own !== this._connectSeq) {
-          await this._releaseBsLeaseBeforeDisconnect();
-          return;
-        }
-        server = leased;
-      } else if (this._bsLeases.hasActiveLease) {
-        await this._releaseBsLeaseBeforeDisconnect();
-        if (own !== this._connectSeq) return;
-      }
-      if (own !== this._connectSeq) return;
-      this._engine.fallbackServers = [];
-      this._engine.bypassCandidates = this._servers;
-      this._connectedKey = server.rawLink;
-      if (!this._restartingSameServer) {
-        this.userConnectSerial++;
-        this.lastUserConnectServer = server;
-      }
-      this._connectSettings = settings;
-      this._connectedSplitSignature = splitSignatureOf(settings);
-      const variant = override?.variant ?? this.selectedVariant;
-      await this._engine.connect(server, this._buildConnectionOptions(settings, { variant }));
-    } finally {
-      if (own === this._connectSeq) this._busy = false;
-    }
-  }
-
-  async reconnect(settings: AppSettings): Promise<void> {
-    await this._reconnectWith(() => this._connectSelected(settings));
+  reconnect(settings: AppSettings): Promise<void> {
+    return this.#commands.reconnect(settings);
   }
 
   _reconnectWith(action: () => Promise<void>): Promise<void> {
-    return this._reconnects.submit((ticket) => this.#reconnectOnce(action, ticket));
+    return this.#commands.reconnectWith(action);
   }
 
-  async #reconnectOnce(action: () => Promise<void>, ticket: number): Promise<void> {
-    const reasons = this._pendingRestartReasons;
-    AppLog.i(
-      `Перезапуск туннеля по команде пользователя${reasons !== '' ? ` (изменено: ${reasons})` : ''}`,
-    );
-    const sameServer =
-      reasons !== '' &&
-      this._connectedKey !== null &&
-      this._connectedKey === (this.selectedServer?.rawLink ?? null);
-    this._setPendingRestart(null);
-    this._pendingRestartReasons = '';
-    this.notifyListeners();
-    const since = this._connectedSince;
-    await this.#disconnectForReconnect();
-    if (ticket !== this._reconnects.ticket) return;
-    await delay(0);
-    if (ticket !== this._reconnects.ticket) return;
-    this._restartingSameServer = sameServer;
-    try {
-      await action();
-    } finally {
-      this._restartingSameServer = false;
-    }
-    if (since !== null && this._connectedSince !== null) this._connectedSince = since;
-  }
-
-  async #disconnectForReconnect(): Promise<void> {
-    this._connectSeq++;
-    this._busy = false;
-    this.markUserDisconnect();
-    await this._releaseBsLeaseBeforeDisconnect();
-    if (this.#state !== 'disconnected') await this._engine.disconnect();
-  }
-
-  async _armAdoptedSession(): Promise<void> {
-    if (this.#state !== 'connected' || this._servers.length === 0) return;
-    const settings = await new SettingsStorage().load();
-    if (this.selectedIndex < 0) {
-      this._engine.fallbackServers = this._fallbackCandidates();
-      this._engine.bypassCandidates = this._servers;
-      await this._engine.armAdoptedSession(this._servers, this._buildConnectionOptions(settings));
-      return;
-    }
-    let server = this._servers[this.selectedIndex]!;
-    const override = this._overrides.get(keyOf(server));
-    if (override !== undefined && nonEmpty(override.rawJson)) {
-      server = server.copyWith({ rawJsonOverride: override.rawJson });
-    }
-    this._connectedKey = server.rawLink;
-    const variant = override?.variant ?? this.selectedVariant;
-    await this._engine.armAdoptedSession(
-      [server],
-      this._buildConnectionOptions(settings, { variant }),
-    );
+  _armAdoptedSession(): Promise<void> {
+    return this.#commands.armAdoptedSession();
   }
 
   _fallbackCandidates(): VpnServer[] {
@@ -928,111 +692,38 @@ export class AppState extends ChangeNotifier {
   // ---- automatic choice ----
 
   /** The automatic-choice control: connects all supported servers as a balancer, or disconnects. */
-  async connectAuto(settings: AppSettings): Promise<void> {
-    this._reconnects.cancelQueued();
-    const state = this.#state;
-    if (state === 'disconnecting') {
-      this.markUserDisconnect();
-      await this._releaseBsLeaseBeforeDisconnect();
-      await this._engine.forceDisconnect();
-      return;
-    }
-    if (state === 'connected' || state === 'connecting') {
-      this.markUserDisconnect();
-      await this._releaseBsLeaseBeforeDisconnect();
-      await this._engine.disconnect();
-      return;
-    }
-    await this.#connectAutoNow(settings);
-  }
-
-  async #connectAutoNow(settings: AppSettings): Promise<void> {
-    if (this._busy) return;
-    if (this._servers.length === 0) {
-      this._fail('importSubscriptionFirst');
-      return;
-    }
-    const balancer = this._servers.filter((s) => !s.isUnsupported);
-    if (balancer.length === 0) {
-      this._fail('serverUnsupported');
-      return;
-    }
-    const own = ++this._connectSeq;
-    this._busy = true;
-    try {
-      await this._releaseBsLeaseBeforeDisconnect();
-      // a disconnect pressed while the lease was released stands
-      if (own !== this._connectSeq) return;
-      this.markUserConnect();
-      this._warnAboutDeadAppRules(settings);
-      this._engine.fallbackServers = [...this._fallbackCandidates()];
-      this._engine.bypassCandidates = this._servers;
-      this._connectSettings = settings;
-      this._connectedSplitSignature = splitSignatureOf(settings);
-      await this._engine.connectBalancer(balancer, this._buildConnectionOptions(settings));
-    } finally {
-      if (own === this._connectSeq) this._busy = false;
-    }
+  connectAuto(settings: AppSettings): Promise<void> {
+    return this.#auto.connectAuto(settings);
   }
 
   reconnectAuto(settings: AppSettings): Promise<void> {
-    return this._reconnectWith(() => this.#connectAutoNow(settings));
+    return this.#auto.reconnectAuto(settings);
   }
 
-  async connectSuggestedAuto(settings: AppSettings): Promise<void> {
-    const state = this.#state;
-    if (state === 'connected' || state === 'connecting') await this.reconnectAuto(settings);
-    else await this.connectAuto(settings);
+  connectSuggestedAuto(settings: AppSettings): Promise<void> {
+    return this.#auto.connectSuggestedAuto(settings);
   }
 
   /** A bridge server to offer when the chosen one cannot be reached; one with a panel configuration first. */
   suggestedBridgeIndex(options: { excludeKey?: string | null } = {}): number | null {
-    return suggestedBridgeIndex(this._servers, options.excludeKey ?? null);
+    return this.#auto.suggestedBridgeIndex(options);
   }
 
-  async connectSuggestedBridge(
+  connectSuggestedBridge(
     settings: AppSettings,
     options: { excludeKey?: string | null } = {},
   ): Promise<boolean> {
-    const index = this.suggestedBridgeIndex(options);
-    if (index === null) return false;
-    this.selectServer(index);
-    const state = this.#state;
-    if (state === 'connected' || state === 'connecting') await this.reconnect(settings);
-    else await this._connectSelected(settings);
-    return true;
+    return this.#auto.connectSuggestedBridge(settings, options);
   }
 
   // ---- DPI bypass without a VPN server ----
 
-  async connectDpiOnly(settings: AppSettings): Promise<void> {
-    if (this._busy) return;
-    this._reconnects.cancelQueued();
-    const own = ++this._connectSeq;
-    this._busy = true;
-    this._connectedKey = null;
-    try {
-      await this._releaseBsLeaseBeforeDisconnect();
-      // a disconnect pressed while the lease was released stands
-      if (own !== this._connectSeq) return;
-      this.markUserConnect();
-      this.notifyListeners();
-      const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
-      if (this._engine.connectDpiOnly === undefined) {
-        AppLog.w('Режим только обхода DPI этим движком не поддерживается');
-      } else {
-        // the engine reports a failure as its status
-        await this._engine.connectDpiOnly(options).catch(() => undefined);
-      }
-    } finally {
-      if (own === this._connectSeq) this._busy = false;
-      this.notifyListeners();
-    }
+  connectDpiOnly(settings: AppSettings): Promise<void> {
+    return this.#auto.connectDpiOnly(settings);
   }
 
-  async toggleDpiOnly(settings: AppSettings): Promise<void> {
-    if (this.isDpiOnlyActive) await this.disconnect();
-    else await this.connectDpiOnly(settings);
+  toggleDpiOnly(settings: AppSettings): Promise<void> {
+    return this.#auto.toggleDpiOnly(settings);
   }
 
   // ---- connection options ----
@@ -1041,79 +732,19 @@ export class AppState extends ChangeNotifier {
     settings: AppSettings,
     options: { variant?: OutboundVariant } = {},
   ): ConnectionOptions {
-    const catalog = this.allSubscriptionServers();
-    return new ConnectionOptions({
-      variant: options.variant ?? OutboundVariant.plain,
-      settings,
-      exitServers: this._exitServers(settings, catalog),
-      apiOnlyExitKeys: this.#keySet(
-        ExitServerKeys.apiOnlyExitKeysFor(
-          this._servers,
-          catalog,
-          this.selectedServer?.rawLink ?? null,
-          settings,
-        ),
-      ),
-      exitPortServerKeys: ApiPorts.exitPortsActive(settings)
-        ? ApiPorts.effectiveServerKeys(settings, catalog).map((k) => ServerKey.alreadyCanonical(k))
-        : [],
-    });
-  }
-
-  #keySet(keys: ReadonlySet<string>): ReadonlySet<ServerKey> {
-    return new Set([...keys].map((k) => ServerKey.alreadyCanonical(k)));
+    return this.#options.build(settings, options);
   }
 
   _exitServers(settings: AppSettings, catalog?: readonly VpnServer[]): Map<ServerKey, VpnServer> {
-    const all = catalog ?? this.allSubscriptionServers();
-    const keys = ExitServerKeys.exitServerKeysFor(
-      this._servers,
-      all,
-      this.selectedServer?.rawLink ?? null,
-      settings,
-    );
-    return exitServersFor(
-      keys,
-      all,
-      (key, list) => ServerGroups.resolveVirtualGroupKey(key, list),
-      (key) => this._overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
-    );
+    return this.#options.exitServers(settings, catalog);
   }
 
   _rememberServerAddresses(servers: readonly VpnServer[]): void {
-    for (const server of servers) {
-      SensitiveAddresses.remember(server.address, { name: server.remark });
-      const full = server.effectiveFullConfig;
-      if (full === '') continue;
-      for (const host of fullConfigHosts(full)) {
-        SensitiveAddresses.remember(host, { name: server.remark });
-      }
-    }
+    rememberServerAddresses(servers);
   }
 
   _publishServerDomains(): void {
-    const apiActive = this._apiSettings !== null && ApiPorts.exitPortsActive(this._apiSettings);
-    const source = apiActive ? this.allSubscriptionServers() : this._servers;
-    const names = new Set<string>();
-    for (const server of source) {
-      const address = trimText(server.address);
-      if (address !== '') names.add(address);
-      const full = server.effectiveFullConfig;
-      if (full !== '') for (const host of fullConfigHosts(full)) names.add(host);
-      if (server.usesWhitelistRelay) {
-        for (const domain of WhitelistBypassEndpoint.domainsForServer(server)) names.add(domain);
-      }
-    }
-    for (const profile of this._subscriptions) {
-      if (!SubscriptionProfile.isHttpUrlString(profile.url)) continue;
-      try {
-        const host = new URL(trimText(profile.url)).hostname;
-        if (host !== '') names.add(host);
-      } catch {
-        // not a parsable address: no host
-      }
-    }
-    this._engine.knownServerDomains = [...names];
+    publishServerDomains(this);
   }
 
   /** Has no effect in this system: no standalone API ports run without a tunnel. */
@@ -1123,98 +754,31 @@ export class AppState extends ChangeNotifier {
   }
 
   /** Takes the local-API settings; only the last of several calls in one turn acts. */
-  async applyApiSettings(
+  applyApiSettings(
     settings: AppSettings,
     probes: ProbeResults | null,
     settingsController?: unknown,
   ): Promise<void> {
     void settingsController;
-    this._apiSettings = settings;
-    this._probeController = probes;
-    const own = ++this._apiApplySeq;
-    await delay(0);
-    if (own !== this._apiApplySeq) return;
-    this.#quietly('порты API', this._syncCountryProxyPorts());
-    this.#quietly('порты API', this.syncStandaloneApiPorts(settings));
+    return this.#apiPorts.apply(settings, probes);
   }
 
   get _lazyCountryProxy(): ApiLazyCountryProxy {
-    this.#lazyCountryProxy ??= new ApiLazyCountryProxy(
-      (code) => this._resolveLazyCountryUpstream(code),
-      ApiUsageHistory.instance,
-    );
-    return this.#lazyCountryProxy;
+    return this.#apiPorts.lazyCountryProxy;
   }
 
-  async _syncCountryProxyPorts(): Promise<void> {
-    await this._lazyCountryProxy.stopAll();
+  _syncCountryProxyPorts(): Promise<void> {
+    return this.#apiPorts.syncCountryProxyPorts();
   }
 
   /** The upstream of a per-country API port: the best measured server of that country with a port. */
-  async _resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null> {
-    const settings = this._apiSettings;
-    if (settings === null || !ApiPorts.exitPortsActive(settings)) return null;
-    if (!settings.apiCountryPortsEnabled) return null;
-    const code = trimText(countryCode).toUpperCase();
-    const all = this.allSubscriptionServers();
-    const candidates = ApiPorts.groupExitServersByCountry(all).get(code) ?? [];
-    if (candidates.length === 0) return null;
-    const probes = this._probeController;
-    const resultOf = (server: VpnServer) => probes?.resultFor(server) ?? null;
-    const latency = (server: VpnServer) => resultOf(server)?.latencyMs ?? 999_999;
-    const sorted = [...candidates].sort(
-      (a, b) =>
-        Number(resultOf(b)?.verification === 'passed') -
-          Number(resultOf(a)?.verification === 'passed') ||
-        latency(a) - latency(b) ||
-        Number(nonEmpty(a.rawPanelConfig)) - Number(nonEmpty(b.rawPanelConfig)),
-    );
-    if (this.#state !== 'connected') return null;
-    const ports = ApiPorts.resolvePortMap(
-      ApiPorts.effectiveServerKeys(settings, all),
-      settings.apiAssignedPorts,
-      settings.apiAutoPort,
-      settings.apiControlPort,
-      settings.apiDirectPort,
-    );
-    return sorted.some((server) => ports.has(server.rawLink)) ? new LazyCountryUpstream() : null;
+  _resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null> {
+    return this.#apiPorts.resolveLazyCountryUpstream(countryCode);
   }
 
   /** Which relay server a probe may test: never the room the live tunnel sits in. */
-  async resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null> {
-    if (!server.usesWhitelistRelay) return server;
-    let candidate = server;
-    if (server.whitelistPool) {
-      const cached = await this._bsLeases.peekCachedLease(
-        server,
-        this.subscriptionOfServer(server),
-      );
-      if (cached === null) return null;
-      candidate = cached;
-    }
-    const room = trimText(candidate.whitelistRoom ?? '');
-    if (room === '') return null;
-    if (this.#state === 'connected' && candidate.whitelistProtoV !== 2) {
-      const live =
-        this._bsLeases.activeLeaseServer ??
-        this._servers.find((s) => s.rawLink === this._connectedKey) ??
-        null;
-      if (live !== null && live.usesWhitelistRelay) {
-        const platform = (live.whitelistPlatform ?? '').toLowerCase();
-        const ownPlatform = (candidate.whitelistPlatform ?? '').toLowerCase();
-        const liveRoom = WhitelistBypassSpec.normalizeRoom(platform, live.whitelistRoom ?? '');
-        const ownRoom = WhitelistBypassSpec.normalizeRoom(ownPlatform, room);
-        if (
-          platform !== '' &&
-          platform === ownPlatform &&
-          liveRoom !== '' &&
-          liveRoom === ownRoom
-        ) {
-          return null;
-        }
-      }
-    }
-    return candidate;
+  resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null> {
+    return this.#relay.serverForProbe(server);
   }
 
   get httpProxyPort(): number {
@@ -1228,51 +792,19 @@ export class AppState extends ChangeNotifier {
   // ---- relay lease ----
 
   _liveProxySnapshot(): ProbeProxySnapshot {
-    return {
-      user: this._engine.probeCredentials.user,
-      port: this.#state === 'connected' ? PROBE_PORT : 0,
-      password: this._engine.probeCredentials.password,
-    };
+    return this.#relay.liveProxySnapshot();
   }
 
-  async _releaseBsLeaseBeforeDisconnect(): Promise<void> {
-    if (this._bsLeases.hasActiveLease) {
-      await this._bsLeases.releaseActive(() => this._liveProxySnapshot());
-    }
+  _releaseBsLeaseBeforeDisconnect(): Promise<void> {
+    return this.#relay.releaseBeforeDisconnect();
   }
 
   _maybeStartBsLeaseBeating(): void {
-    if (!this._bsLeases.hasActiveLease) return;
-    if (this._bsLeases.activeServerKey !== this._connectedKey) return;
-    this._bsLeases.startBeating(
-      (message) => {
-        this.errorCode = null;
-        this._setErrorMessage(message, null);
-        this.notifyListeners();
-        this.#quietly('отключение', this._engine.disconnect());
-      },
-      async (reason) => {
-        const settings = this._connectSettings;
-        if (settings === null || this.#state !== 'connected') return;
-        AppLog.i(`Пул БС: переподключение после 410 (${reason}) за новой комнатой`);
-        this._bsLeases.stopBeating({ clearActive: true });
-        await this.reconnect(settings);
-      },
-      () => this._liveProxySnapshot(),
-    );
+    this.#relay.maybeStartBeating();
   }
 
   _onWhitelistRelayDropped(reason: string): void {
-    void reason;
-    if (!this._bsLeases.hasActiveLease) return;
-    if (!this._bsLeases.recordRelayDrop()) return;
-    this.errorCode = null;
-    this._setErrorMessage(
-      'Комнату БС занял кто-то другой. Подключитесь к обычной сети, чтобы получить новую.',
-      null,
-    );
-    this.notifyListeners();
-    this.#quietly('отключение', this._engine.disconnect());
+    this.#relay.onRelayDropped(reason);
   }
 
   // ---- deep links ----
@@ -1287,27 +819,19 @@ export class AppState extends ChangeNotifier {
   // ---- errors, hints and notices ----
 
   _fail(code: AppErrorCode): void {
-    this.errorCode = code;
-    this._errorText = appErrorCodeText(code);
-    this.notifyListeners();
+    this.#errors.fail(code);
   }
 
   _setErrorMessage(text: string | null, message: UiMessage | null): void {
-    this._errorText = text;
-    this.#errorMessage = message;
-    this.#errorMessageText = message !== null ? text : null;
+    this.#errors.setMessage(text, message);
   }
 
   get errorMessage(): UiMessage | null {
-    return this._errorText !== null && this._errorText === this.#errorMessageText
-      ? this.#errorMessage
-      : null;
+    return this.#errors.message;
   }
 
   clearError(): void {
-    this._errorText = null;
-    this.errorCode = null;
-    this.notifyListeners();
+    this.#errors.clear();
   }
 
   _setPendingRestart(text: string | null, options: { message?: UiMessage } = {}): void {
@@ -1351,58 +875,22 @@ export class AppState extends ChangeNotifier {
 
   /** At a connect: an enabled application rule whose program is gone becomes a notice. */
   _warnAboutDeadAppRules(settings: AppSettings): void {
-    const rule = settings.splitTunnel.apps.find((r) => r.enabled && appRulePathMissing(r));
-    if (rule === undefined) return;
-    const name = rule.path.split('\\').pop() ?? rule.path;
-    AppLog.w(
-      `Правило приложения «${name}» указывает на несуществующий файл (${rule.path}) - оно не применится в этом подключении. Показываю уведомление на главном экране.`,
-    );
-    this.lastNotice = new EngineNotice({
-      kind: 'deadAppRule',
-      text: `Путь к «${name}» устарел - правило не применится`,
-      detail: rule.path,
-    });
-    this.notifyListeners();
+    this.#notices.warnAboutDeadAppRules(settings);
   }
 
-  async publishNotificationLayout(options: { settings?: AppSettings } = {}): Promise<void> {
-    this._engine.subscriptionTitle = this.info.title ?? '';
-    this._engine.subscriptionLogoPath = this.logoPath ?? '';
-    const settings = options.settings ?? (await new SettingsStorage().load());
-    this._engine.compactNotification = settings.compactNotification;
+  publishNotificationLayout(options: { settings?: AppSettings } = {}): Promise<void> {
+    return this.#notices.publishNotificationLayout(options);
   }
 
   _recomputeGeoRulesInUse(): void {
-    this.geoRulesInUse = this._servers.some(
-      (s) => mentionsGeoData(s.rawPanelConfig) || mentionsGeoData(s.rawJsonOverride),
-    );
+    this.#notices.recomputeGeoRulesInUse();
   }
 
   dismissGeoOffer(kind: EngineNoticeKind): void {
-    if (kind === 'geoAssetsBundled') {
-      this._geoBundledOfferDismissed = true;
-      this._geoBundledOfferShown = true;
-    } else {
-      this.lastGeoNoticeKind = null;
-      this._geoOfferDismissed = kind;
-    }
-    this.notifyListeners();
-    this.#quietly('состояние', this._persist());
+    this.#notices.dismissGeoOffer(kind);
   }
 
   markGeoBundledOfferShown(): void {
-    if (this._geoBundledOfferShown || this._geoBundledOfferShownBefore) return;
-    this._geoBundledOfferShown = true;
-    this.#quietly('состояние', this._persist());
+    this.#notices.markGeoBundledOfferShown();
   }
-}
-
-/** What the country resolver reads of the probe controller's results. */
-export interface ProbeResults {
-  resultFor(server: VpnServer): PingResult | null;
-}
-
-/** The split-routing signature of a connect: which rules the live-connection checks compare. */
-function splitSignatureOf(settings: AppSettings): string {
-  return JSON.stringify([settings.splitTunnel.toJson(), settings.noRealIp]);
 }

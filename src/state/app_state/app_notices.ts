@@ -1,0 +1,92 @@
+// Notices beside the error: an application rule whose program is gone, the geo data offers and
+// whether the list's configurations use geo rules, and the notification's subscription layout.
+import type { SubscriptionInfo } from '../../core/models/subscription_info';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { AppLog } from '../../core/platform/app_log';
+import type { AppSettings } from '../../core/settings/app_settings';
+import { appRulePathMissing } from '../../core/settings/split_tunnel';
+import { EngineNotice, type EngineNoticeKind } from '../../engine/pure/engine_notice';
+import { SettingsStorage } from '../stores/settings_storage';
+import type { AppStateEngine } from './app_state_engine';
+import type { BackgroundWork } from './background_work';
+import { mentionsGeoData } from './pure/geo_offer';
+
+/** What the notices read and change of the application state. */
+export interface AppNoticesState {
+  readonly _engine: Pick<
+    AppStateEngine,
+    'subscriptionTitle' | 'subscriptionLogoPath' | 'compactNotification'
+  >;
+  readonly _servers: readonly VpnServer[];
+  readonly info: SubscriptionInfo;
+  readonly logoPath: string | null;
+  readonly _geoBundledOfferShownBefore: boolean;
+  lastNotice: EngineNotice | null;
+  lastGeoNoticeKind: EngineNoticeKind | null;
+  geoRulesInUse: boolean;
+  _geoOfferDismissed: EngineNoticeKind | null;
+  _geoBundledOfferDismissed: boolean;
+  _geoBundledOfferShown: boolean;
+  notifyListeners(): void;
+  _persist(): Promise<void>;
+}
+
+export class AppNotices {
+  readonly #state: AppNoticesState;
+  readonly #background: BackgroundWork;
+
+  constructor(state: AppNoticesState, background: BackgroundWork) {
+    this.#state = state;
+    this.#background = background;
+  }
+
+  /** At a connect: an enabled application rule whose program is gone becomes a notice. */
+  warnAboutDeadAppRules(settings: AppSettings): void {
+    const rule = settings.splitTunnel.apps.find((r) => r.enabled && appRulePathMissing(r));
+    if (rule === undefined) return;
+    const name = rule.path.split('\\').pop() ?? rule.path;
+    AppLog.w(
+      `Правило приложения «${name}» указывает на несуществующий файл (${rule.path}) - оно не применится в этом подключении. Показываю уведомление на главном экране.`,
+    );
+    this.#state.lastNotice = new EngineNotice({
+      kind: 'deadAppRule',
+      text: `Путь к «${name}» устарел - правило не применится`,
+      detail: rule.path,
+    });
+    this.#state.notifyListeners();
+  }
+
+  async publishNotificationLayout(options: { settings?: AppSettings } = {}): Promise<void> {
+    const s = this.#state;
+    s._engine.subscriptionTitle = s.info.title ?? '';
+    s._engine.subscriptionLogoPath = s.logoPath ?? '';
+    const settings = options.settings ?? (await new SettingsStorage().load());
+    s._engine.compactNotification = settings.compactNotification;
+  }
+
+  recomputeGeoRulesInUse(): void {
+    this.#state.geoRulesInUse = this.#state._servers.some(
+      (s) => mentionsGeoData(s.rawPanelConfig) || mentionsGeoData(s.rawJsonOverride),
+    );
+  }
+
+  dismissGeoOffer(kind: EngineNoticeKind): void {
+    const s = this.#state;
+    if (kind === 'geoAssetsBundled') {
+      s._geoBundledOfferDismissed = true;
+      s._geoBundledOfferShown = true;
+    } else {
+      s.lastGeoNoticeKind = null;
+      s._geoOfferDismissed = kind;
+    }
+    s.notifyListeners();
+    this.#background.run('состояние', s._persist());
+  }
+
+  markGeoBundledOfferShown(): void {
+    const s = this.#state;
+    if (s._geoBundledOfferShown || s._geoBundledOfferShownBefore) return;
+    s._geoBundledOfferShown = true;
+    this.#background.run('состояние', s._persist());
+  }
+}

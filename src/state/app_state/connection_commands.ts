@@ -1,0 +1,267 @@
+// The user's connection commands on the selected server: connect (with a relay-pool lease where
+// the server needs one), disconnect, the toggle, reconnects one at a time, and the arming of a
+// tunnel adopted at start.
+import type { SubscriptionProfile } from '../../core/models/subscription_profile';
+import type { UiMessage } from '../../core/models/ui_message';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { ServerKey } from '../../core/parser/server_key';
+import { AppLog } from '../../core/platform/app_log';
+import type { AppSettings } from '../../core/settings/app_settings';
+import { clock, delay } from '../../core/util/clock';
+import type { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
+import type { ConnectionOptions } from '../../engine/pure/engine_session';
+import type { EngineNoticeKind } from '../../engine/pure/engine_notice';
+import type { VpnConnectionState, VpnStatus } from '../../engine/pure/vpn_status';
+import type { AppErrorCode } from '../pure/app_error_code';
+import { SettingsStorage } from '../stores/settings_storage';
+import type { AppStateEngine } from './app_state_engine';
+import type { ReconnectQueue } from './reconnect_queue';
+import { BsLeaseException, type ProbeProxySnapshot, type RelayLeaseManager } from './relay_leases';
+
+/** What the connection commands read and change of the application state. */
+export interface ConnectionState {
+  readonly _engine: AppStateEngine;
+  readonly _bsLeases: Pick<RelayLeaseManager, 'ensureForConnect' | 'hasActiveLease'>;
+  readonly _reconnects: ReconnectQueue;
+  readonly status: VpnStatus;
+  readonly _servers: readonly VpnServer[];
+  readonly _overrides: ReadonlyMap<ServerKey, ServerOverride>;
+  readonly selectedServer: VpnServer | null;
+  readonly selectedIndex: number;
+  readonly selectedVariant: OutboundVariant;
+  _busy: boolean;
+  _connectSeq: number;
+  _connectedKey: string | null;
+  _connectedSince: number | null;
+  _connectedSplitSignature: string | null;
+  _connectSettings: AppSettings | null;
+  _restartingSameServer: boolean;
+  userConnectSerial: number;
+  lastUserConnectServer: VpnServer | null;
+  lastGeoNoticeKind: EngineNoticeKind | null;
+  errorCode: AppErrorCode | null;
+  _pendingRestartReasons: string;
+  notifyListeners(): void;
+  _fail(code: AppErrorCode): void;
+  _setErrorMessage(text: string | null, message: UiMessage | null): void;
+  _setPendingRestart(text: string | null): void;
+  _warnAboutDeadAppRules(settings: AppSettings): void;
+  _buildConnectionOptions(
+    settings: AppSettings,
+    options?: { variant?: OutboundVariant },
+  ): ConnectionOptions;
+  _fallbackCandidates(): VpnServer[];
+  _liveProxySnapshot(): ProbeProxySnapshot;
+  _releaseBsLeaseBeforeDisconnect(): Promise<void>;
+  subscriptionOfServer(server: VpnServer): SubscriptionProfile | null;
+}
+
+const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
+const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
+
+/** The split-routing signature of a connect: which rules the live-connection checks compare. */
+export function splitSignatureOf(settings: AppSettings): string {
+  return JSON.stringify([settings.splitTunnel.toJson(), settings.noRealIp]);
+}
+
+export class ConnectionCommands {
+  readonly #state: ConnectionState;
+
+  constructor(state: ConnectionState) {
+    this.#state = state;
+  }
+
+  get #connection(): VpnConnectionState {
+    return this.#state.status.state;
+  }
+
+  markUserConnect(): void {
+    this.#state._connectedSince = clock().now();
+    this.#state.lastGeoNoticeKind = null;
+  }
+
+  markUserDisconnect(): void {
+    const s = this.#state;
+    s._connectedSince = null;
+    s._connectedKey = null;
+    s._connectedSplitSignature = null;
+    s._connectSettings = null;
+  }
+
+  #resetForDisconnect(): void {
+    const s = this.#state;
+    s._reconnects.cancelQueued();
+    s._connectSeq++;
+    s._busy = false;
+    this.markUserDisconnect();
+  }
+
+  async toggleConnection(settings: AppSettings): Promise<void> {
+    const s = this.#state;
+    const state = this.#connection;
+    if (state === 'disconnecting') {
+      this.#resetForDisconnect();
+      await s._engine.forceDisconnect();
+      return;
+    }
+    if (state === 'connected' || state === 'connecting' || s._busy) {
+      const selected = s.selectedServer;
+      if (
+        !s._reconnects.isRunning &&
+        !s._busy &&
+        state === 'connected' &&
+        settings.seamlessServerSwitch &&
+        selected !== null &&
+        s._connectedKey !== null &&
+        selected.rawLink !== s._connectedKey
+      ) {
+        await this.reconnect(settings);
+        return;
+      }
+      this.#resetForDisconnect();
+      await s._releaseBsLeaseBeforeDisconnect();
+      await s._engine.disconnect();
+      return;
+    }
+    await this.connectSelected(settings);
+  }
+
+  async disconnect(): Promise<void> {
+    const s = this.#state;
+    this.#resetForDisconnect();
+    await s._releaseBsLeaseBeforeDisconnect();
+    if (this.#connection !== 'disconnected') await s._engine.disconnect();
+  }
+
+  async connectSelected(settings: AppSettings): Promise<void> {
+    const s = this.#state;
+    if (s._busy) return;
+    AppLog.i('Подключение по команде пользователя');
+    let server = s.selectedServer;
+    if (server === null) {
+      s._fail('pickServerFirst');
+      return;
+    }
+    if (server.isUnsupported) {
+      s._fail('serverUnsupported');
+      return;
+    }
+    const own = ++s._connectSeq;
+    s._busy = true;
+    try {
+      this.markUserConnect();
+      s._warnAboutDeadAppRules(settings);
+      const override = s._overrides.get(keyOf(server));
+      if (override !== undefined && nonEmpty(override.rawJson)) {
+        server = server.copyWith({ rawJsonOverride: override.rawJson });
+      }
+      if (server.whitelistPool) {
+        let leased: VpnServer;
+        try {
+          const resolved = await s._bsLeases.ensureForConnect(
+            () => s._liveProxySnapshot(),
+            server,
+            s.subscriptionOfServer(server),
+          );
+          leased = resolved.server;
+        } catch (error) {
+          if (!(error instanceof BsLeaseException)) throw error;
+          if (own === s._connectSeq) {
+            this.markUserDisconnect();
+            s.errorCode = null;
+            s._setErrorMessage(error.message, null);
+            s.notifyListeners();
+          }
+          return;
+        }
+        if (own !== s._connectSeq) {
+          await s._releaseBsLeaseBeforeDisconnect();
+          return;
+        }
+        server = leased;
+      } else if (s._bsLeases.hasActiveLease) {
+        await s._releaseBsLeaseBeforeDisconnect();
+        if (own !== s._connectSeq) return;
+      }
+      if (own !== s._connectSeq) return;
+      s._engine.fallbackServers = [];
+      s._engine.bypassCandidates = s._servers;
+      s._connectedKey = server.rawLink;
+      if (!s._restartingSameServer) {
+        s.userConnectSerial++;
+        s.lastUserConnectServer = server;
+      }
+      s._connectSettings = settings;
+      s._connectedSplitSignature = splitSignatureOf(settings);
+      const variant = override?.variant ?? s.selectedVariant;
+      await s._engine.connect(server, s._buildConnectionOptions(settings, { variant }));
+    } finally {
+      if (own === s._connectSeq) s._busy = false;
+    }
+  }
+
+  async reconnect(settings: AppSettings): Promise<void> {
+    await this.reconnectWith(() => this.connectSelected(settings));
+  }
+
+  reconnectWith(action: () => Promise<void>): Promise<void> {
+    return this.#state._reconnects.submit((ticket) => this.#reconnectOnce(action, ticket));
+  }
+
+  async #reconnectOnce(action: () => Promise<void>, ticket: number): Promise<void> {
+    const s = this.#state;
+    const reasons = s._pendingRestartReasons;
+    AppLog.i(
+      `Перезапуск туннеля по команде пользователя${reasons !== '' ? ` (изменено: ${reasons})` : ''}`,
+    );
+    const sameServer =
+      reasons !== '' &&
+      s._connectedKey !== null &&
+      s._connectedKey === (s.selectedServer?.rawLink ?? null);
+    s._setPendingRestart(null);
+    s._pendingRestartReasons = '';
+    s.notifyListeners();
+    const since = s._connectedSince;
+    await this.#disconnectForReconnect();
+    if (ticket !== s._reconnects.ticket) return;
+    await delay(0);
+    if (ticket !== s._reconnects.ticket) return;
+    s._restartingSameServer = sameServer;
+    try {
+      await action();
+    } finally {
+      s._restartingSameServer = false;
+    }
+    if (since !== null && s._connectedSince !== null) s._connectedSince = since;
+  }
+
+  async #disconnectForReconnect(): Promise<void> {
+    const s = this.#state;
+    s._connectSeq++;
+    s._busy = false;
+    this.markUserDisconnect();
+    await s._releaseBsLeaseBeforeDisconnect();
+    if (this.#connection !== 'disconnected') await s._engine.disconnect();
+  }
+
+  /** A tunnel found running at start gets the selected server's options (or the balancer's). */
+  async armAdoptedSession(): Promise<void> {
+    const s = this.#state;
+    if (this.#connection !== 'connected' || s._servers.length === 0) return;
+    const settings = await new SettingsStorage().load();
+    if (s.selectedIndex < 0) {
+      s._engine.fallbackServers = s._fallbackCandidates();
+      s._engine.bypassCandidates = s._servers;
+      await s._engine.armAdoptedSession(s._servers, s._buildConnectionOptions(settings));
+      return;
+    }
+    let server = s._servers[s.selectedIndex]!;
+    const override = s._overrides.get(keyOf(server));
+    if (override !== undefined && nonEmpty(override.rawJson)) {
+      server = server.copyWith({ rawJsonOverride: override.rawJson });
+    }
+    s._connectedKey = server.rawLink;
+    const variant = override?.variant ?? s.selectedVariant;
+    await s._engine.armAdoptedSession([server], s._buildConnectionOptions(settings, { variant }));
+  }
+}

@@ -1,0 +1,67 @@
+// The options a connect hands the engine: the variant, the settings, the exit servers the local
+// API's ports and rules name (from every subscription), and which of them only the API uses.
+import type { VpnServer } from '../../core/models/vpn_server';
+import { ServerGroups } from '../../core/organise/server_groups';
+import { ServerKey } from '../../core/parser/server_key';
+import type { AppSettings } from '../../core/settings/app_settings';
+import { ApiPorts } from '../../core/singbox/api_ports';
+import { OutboundVariant, type ServerOverride } from '../../core/xray/outbound_variant';
+import { ConnectionOptions } from '../../engine/pure/engine_session';
+import { ExitServerKeys, exitServersFor } from './pure/exit_servers';
+
+/** What the options read of the application state. */
+export interface ConnectionOptionsState {
+  readonly _servers: readonly VpnServer[];
+  readonly _overrides: ReadonlyMap<ServerKey, ServerOverride>;
+  readonly selectedServer: VpnServer | null;
+  allSubscriptionServers(): VpnServer[];
+}
+
+const keySet = (keys: ReadonlySet<string>): ReadonlySet<ServerKey> =>
+  new Set([...keys].map((k) => ServerKey.alreadyCanonical(k)));
+
+export class ConnectionOptionsBuilder {
+  readonly #state: ConnectionOptionsState;
+
+  constructor(state: ConnectionOptionsState) {
+    this.#state = state;
+  }
+
+  build(settings: AppSettings, options: { variant?: OutboundVariant } = {}): ConnectionOptions {
+    const s = this.#state;
+    const catalog = s.allSubscriptionServers();
+    return new ConnectionOptions({
+      variant: options.variant ?? OutboundVariant.plain,
+      settings,
+      exitServers: this.exitServers(settings, catalog),
+      apiOnlyExitKeys: keySet(
+        ExitServerKeys.apiOnlyExitKeysFor(
+          s._servers,
+          catalog,
+          s.selectedServer?.rawLink ?? null,
+          settings,
+        ),
+      ),
+      exitPortServerKeys: ApiPorts.exitPortsActive(settings)
+        ? ApiPorts.effectiveServerKeys(settings, catalog).map((k) => ServerKey.alreadyCanonical(k))
+        : [],
+    });
+  }
+
+  exitServers(settings: AppSettings, catalog?: readonly VpnServer[]): Map<ServerKey, VpnServer> {
+    const s = this.#state;
+    const all = catalog ?? s.allSubscriptionServers();
+    const keys = ExitServerKeys.exitServerKeysFor(
+      s._servers,
+      all,
+      s.selectedServer?.rawLink ?? null,
+      settings,
+    );
+    return exitServersFor(
+      keys,
+      all,
+      (key, list) => ServerGroups.resolveVirtualGroupKey(key, list),
+      (key) => s._overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
+    );
+  }
+}

@@ -1,0 +1,138 @@
+// What the engine reports, taken into the state: the status (with the network watcher, the
+// relay heartbeat and what a connection leaves behind when it ends), network changes, notices
+// (some also as a desktop notice) and the traffic totals across core restarts.
+import { DesktopNotice } from '../../core/platform/desktop_notice';
+import type { NetworkWatcher } from '../../core/platform/network_watcher';
+import type { AppSettings } from '../../core/settings/app_settings';
+import { AppLog } from '../../core/platform/app_log';
+import { clock } from '../../core/util/clock';
+import { trimText } from '../../core/util/text';
+import type { EngineNotice, EngineNoticeKind } from '../../engine/pure/engine_notice';
+import type { TrafficStats } from '../../engine/pure/traffic_stats';
+import type { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
+import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { AppStateEngine } from './app_state_engine';
+import type { BackgroundWork } from './background_work';
+import type { RelayLeaseManager } from './relay_leases';
+
+/** A localised (body, title) pair of an engine notice, or null without a UI context. */
+export type NoticeTexts = (notice: EngineNotice) => { body: string; title: string } | null;
+
+/** What the engine's reports change of the application state. */
+export interface EngineEventsState {
+  readonly _engine: Pick<AppStateEngine, 'onNetworkChanged'>;
+  readonly _bsLeases: Pick<RelayLeaseManager, 'stopBeating'>;
+  readonly _apiSettings: AppSettings | null;
+  readonly systemNoticeTexts: NoticeTexts | null;
+  status: VpnStatus;
+  autotune: TunAutotuneTracking;
+  stats: TrafficStats;
+  totalUpload: number;
+  totalDownload: number;
+  lastNotice: EngineNotice | null;
+  lastGeoNoticeKind: EngineNoticeKind | null;
+  _connectedSplitSignature: string | null;
+  _connectSettings: AppSettings | null;
+  notifyListeners(): void;
+  _maybeStartBsLeaseBeating(): void;
+  _setPendingRestart(text: string | null): void;
+  syncStandaloneApiPorts(settings: AppSettings): Promise<void>;
+}
+
+export class EngineEvents {
+  readonly #state: EngineEventsState;
+  readonly #networkWatcher: NetworkWatcher;
+  readonly #background: BackgroundWork;
+  #lastCoreUpload = 0;
+  #lastCoreDownload = 0;
+
+  constructor(
+    state: EngineEventsState,
+    networkWatcher: NetworkWatcher,
+    background: BackgroundWork,
+  ) {
+    this.#state = state;
+    this.#networkWatcher = networkWatcher;
+    this.#background = background;
+  }
+
+  onStatus(next: VpnStatus): void {
+    const s = this.#state;
+    const previous = s.status.state;
+    s.status = next;
+    s.autotune = s.autotune.next(next, clock().now());
+    switch (next.state) {
+      case 'connecting':
+      case 'disconnecting':
+        this.#networkWatcher.suspend();
+        break;
+      case 'connected':
+        if (previous === 'connected') {
+          this.#background.run('сетевой монитор', this.#networkWatcher.resume());
+        } else {
+          this.#background.run('сетевой монитор', this.#networkWatcher.start());
+          s._maybeStartBsLeaseBeating();
+        }
+        break;
+      default:
+        s._bsLeases.stopBeating();
+        this.#background.run('сетевой монитор', this.#networkWatcher.stop());
+        s._connectedSplitSignature = null;
+        s._connectSettings = null;
+        s._setPendingRestart(null);
+        if (s._apiSettings !== null) {
+          this.#background.run('порты API', s.syncStandaloneApiPorts(s._apiSettings));
+        }
+    }
+    s.notifyListeners();
+  }
+
+  onNetworkChange(): void {
+    AppLog.w('Сменилось сетевое окружение');
+    this.#background.run('смена сети', this.#state._engine.onNetworkChanged());
+  }
+
+  onNotice(notice: EngineNotice): void {
+    const s = this.#state;
+    s.lastNotice = notice;
+    if (notice.kind === 'geoAssetsMissing' || notice.kind === 'geoAssetsUnusable') {
+      s.lastGeoNoticeKind = notice.kind;
+    }
+    if (notice.needsSystemNotice) {
+      let pair: { body: string; title: string } | null;
+      try {
+        pair = s.systemNoticeTexts?.(notice) ?? null;
+      } catch {
+        // no UI context: the notice's own texts
+        pair = null;
+      }
+      if (pair !== null) {
+        this.#background.run('уведомление', DesktopNotice.show(pair.title, pair.body));
+      } else {
+        const detail = trimText(notice.detail ?? '');
+        this.#background.run(
+          'уведомление',
+          DesktopNotice.show(notice.text, detail === '' ? 'VeltraHaze' : detail),
+        );
+      }
+    }
+    s.notifyListeners();
+  }
+
+  onStats(next: TrafficStats): void {
+    const s = this.#state;
+    const up = next.uploadTotal;
+    const down = next.downloadTotal;
+    if (up < this.#lastCoreUpload || down < this.#lastCoreDownload) {
+      s.totalUpload += up;
+      s.totalDownload += down;
+    } else {
+      s.totalUpload += up - this.#lastCoreUpload;
+      s.totalDownload += down - this.#lastCoreDownload;
+    }
+    this.#lastCoreUpload = up;
+    this.#lastCoreDownload = down;
+    s.stats = next;
+    s.notifyListeners();
+  }
+}
