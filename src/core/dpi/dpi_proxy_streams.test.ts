@@ -21,12 +21,12 @@ async function readerFor(
 }
 
 describe('BufferedStreamReader', () => {
+  // The time-outs are longer than the test may run: a read that waited for one fails the test
+  // instead of racing a bound on elapsed time.
   it('gives none at once when the stream ends short of the count, keeping what came', async () => {
     const reader = await readerFor((socket) => socket.end(Buffer.from([1, 2, 3])));
-    const started = Date.now();
-    expect(await reader.readExact(4, 5000)).toBeNull();
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(await reader.readAvailable(5000)).toEqual(Uint8Array.from([1, 2, 3]));
+    expect(await reader.readExact(4, 60_000)).toBeNull();
+    expect(await reader.readAvailable(60_000)).toEqual(Uint8Array.from([1, 2, 3]));
   });
 
   it('leaves the bytes after the blank line for takeRemaining, then passes chunks through', async () => {
@@ -53,8 +53,20 @@ describe('BufferedStreamReader', () => {
   });
 
   it('refuses a header block past 8192 bytes and times out a silent peer', async () => {
-    const big = await readerFor((socket) => socket.write(`CONNECT ${'a'.repeat(9000)}`));
-    expect(await big.readUntilCrLfCrLf(new Uint8Array())).toBeNull();
+    // One write past the limit: refused once the buffer runs empty, not at the 5 s time-out.
+    const restoreClock = setClock({
+      ...systemClock,
+      timer: (delayMs, callback) =>
+        delayMs > 1000
+          ? { cancel: () => undefined, isActive: true }
+          : systemClock.timer(delayMs, callback),
+    });
+    try {
+      const big = await readerFor((socket) => socket.write(`CONNECT ${'a'.repeat(9000)}`));
+      expect(await big.readUntilCrLfCrLf(new Uint8Array())).toBeNull();
+    } finally {
+      restoreClock();
+    }
     await origin?.close();
     const silent = await readerFor(() => undefined);
     expect(await silent.readAvailable(50)).toBeNull();
@@ -66,8 +78,14 @@ describe('TcpDpiUpstreamSocket.sendSegments', () => {
   // observed where they are made: each write, its flush and each pause in one log.
   it('drops the urgent byte, skips empty pieces and awaits each piece before a pause and the next', async () => {
     const reads: Buffer[] = [];
+    let arrived: () => void = () => undefined;
+    // Resolves when the receiver has all 11 bytes, however late a loaded machine delivers them.
+    const allArrived = new Promise<void>((resolve) => (arrived = resolve));
     origin = await startRawOrigin((socket) =>
-      socket.on('data', (chunk: Buffer) => reads.push(chunk)),
+      socket.on('data', (chunk: Buffer) => {
+        reads.push(chunk);
+        if (Buffer.concat(reads).length >= 11) arrived();
+      }),
     );
     const socket = net.connect(origin.port, '127.0.0.1');
     await new Promise((resolve) => socket.once('connect', resolve));
@@ -106,7 +124,7 @@ describe('TcpDpiUpstreamSocket.sendSegments', () => {
       restoreClock();
     }
     expect(log).toEqual(['write 9', 'flushed 9', 'pause 1', 'resume', 'write 2', 'flushed 2']);
-    await expect.poll(() => Buffer.concat(reads).length).toBe(11);
+    await allArrived;
     expect(Buffer.concat(reads)).toEqual(Buffer.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
     upstream.destroy();
   });

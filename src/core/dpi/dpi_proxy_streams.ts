@@ -95,7 +95,8 @@ export class BufferedStreamReader implements PassThroughStream {
         header.push(this.#takeByte());
         if (ended()) return Uint8Array.from(header);
       }
-      if (this.#closed) return null;
+      // A chunk may carry the header past the limit: refused now, not after the next wait.
+      if (header.length >= HEADER_LIMIT || this.#closed) return null;
       const remaining = deadline - clock().monotonic();
       if (remaining < 0.001) return null;
       if (!(await this.#wait(remaining))) return null;

@@ -25,7 +25,9 @@ import { setClock, systemClock } from '../../core/util/clock';
 import { supportDirPerTest } from '../../data/testing/support_dir';
 import { key } from '../../test_support/server_keys';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
+import { ResultsStore } from '../stores/results_store';
 import { ProbeController } from './probe_controller';
+import { ProbeResultFiles } from './probe_result_files';
 import {
   LoopbackHarness,
   PlannedHandle,
@@ -86,8 +88,26 @@ function loopbackSpeedTest(
     });
 }
 
+// The controller saves its files without awaiting them (an adopted speed, a pinged server). A
+// save still running when its test ends would meet the removal of the test's folder, or resolve
+// its path in the next test's folder and land there; every test waits for its saves instead.
+const savesInFlight: Promise<void>[] = [];
+async function savesSettled(): Promise<void> {
+  while (savesInFlight.length > 0) await Promise.all(savesInFlight.splice(0));
+}
+afterEach(savesSettled);
+
+class AwaitedResultsStore extends ResultsStore {
+  override saveLatest(snapshot: () => unknown): Promise<void> {
+    const saved = super.saveLatest(snapshot);
+    savesInFlight.push(saved);
+    return saved;
+  }
+}
+
 function controller(options: Partial<ConstructorParameters<typeof ProbeController>[0]> = {}) {
   const probes = new ProbeController({
+    files: new ProbeResultFiles((fileName) => new AwaitedResultsStore(fileName)),
     harnessFactory: () => new LoopbackHarness({}),
     activity: new ServiceCheckActivityCounter(),
     speedTester: loopbackSpeedTest(),
@@ -206,6 +226,12 @@ describe('speed runs', () => {
     expect(probes.speedFor(a)?.mbps).toBe(50);
     expect(probes.speedFor(b)?.mbps).toBe(7);
     expect(notified).toBe(1);
+    await savesSettled();
+    const stored = JSON.parse(await readFile(support.file('speed_results.json'), 'utf8')) as Record<
+      string,
+      { mbps: number }
+    >;
+    expect([stored[a.rawLink]?.mbps, stored[b.rawLink]?.mbps]).toEqual([50, 7]);
   });
 });
 
@@ -346,11 +372,7 @@ describe('stored results', () => {
     probes.setResult(server('t', 1), PingResult.testing);
     probes.setResult(server('u', 2), PingResult.untested);
     probes.setResult(server('k', 3), new PingResult({ outcome: 'timeout' }));
-    await waitUntil(async () =>
-      (await readFile(support.file('ping_results.json'), 'utf8').catch(() => '')).includes(
-        'timeout',
-      ),
-    );
+    await savesSettled();
     const stored = JSON.parse(await readFile(support.file('ping_results.json'), 'utf8')) as object;
     expect(Object.keys(stored)).toEqual([server('k', 3).rawLink]);
   });
