@@ -259,35 +259,3 @@ export class EngineSessionHelpers implements SessionHelpers {
     return this._dpiProxy?.port ?? 0;
   }
 }
-
-/** The user's DPI domains for the kernel engine's lists: sorted, trimmed, lower-cased. */
-export function collectWinwsUserDomains(settings: AppSettings, split: SplitTunnelConfig): string[] {
-  const domains = new Set<string>();
-  const add = (text: string): void => {
-    const domain = trimText(text).toLowerCase();
-    if (domain !== '') domains.add(domain);
-  };
-  for (const entry of settings.dpiCustomDomains) add(entry);
-  for (const rule of split.sites) {
-    const viaProxy =
-      rule.action === 'tunnel' &&
-      (rule.serverKey === 'dpi://zapret-direct' || rule.serverKey === 'dpi://zapret-fallback');
-    if (rule.action === 'dpiBypass' || viaProxy) add(rule.domain);
-  }
-  if (settings.dpiBypassEnabled) {
-    if (settings.dpiListsGeneral)
-      for (const d of [
-        'rutracker.org',
-        'rutracker.cc',
-        'ntc.party',
-        '7tv.app',
-        '7tv.io',
-        'betterttv.net',
-        'frankerfacez.com',
-      ])
-        add(d);
-    if (settings.dpiListsYoutube)
-      for (const d of ['ggpht.com', 'widevine.com', 'youtubekids.com']) add(d);
-  }
-  return [...domains].sort();
-}

@@ -5,12 +5,18 @@ import { DpiBypassLists } from '../../core/dpi/dpi_bypass_lists';
 import { DpiProbeEngine } from '../../core/dpi/dpi_probe_engine';
 import { DpiRuntimeRegistry } from '../../core/dpi/dpi_runtime_registry';
 import { DpiDesyncConfig } from '../../core/dpi/pure/dpi_strategy';
-import type { DpiAutoTuneSummary, DpiStrategyReport } from '../../core/dpi/pure/dpi_probe_results';
+import {
+  withUserDomainTargets,
+  type DpiAutoTuneSummary,
+  type DpiProbeTarget,
+  type DpiStrategyReport,
+} from '../../core/dpi/pure/dpi_probe_results';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { DpiStrategyPreset } from '../../core/settings/settings_enums';
 import { ChangeNotifier } from '../../core/util/change_notifier';
 import { clock, type Timer } from '../../core/util/clock';
 import { trimText } from '../../core/util/text';
+import { collectWinwsUserDomains } from '../../engine/pure/dpi_user_domains';
 import type { DpiAutoTuneOutcome, DpiReportWire, DpiScreenView } from './pure/dpi_screen_contract';
 
 const REFRESH_MS = 2000;
@@ -135,14 +141,22 @@ export class DpiScreenModel extends ChangeNotifier {
     if (!same) this.#changed();
   }
 
+  /** The built-in targets, the typed domain, then the domains the user sends through the bypass. */
+  #targets(extraDomain: string): DpiProbeTarget[] {
+    const settings = this.#settings.settings;
+    return withUserDomainTargets(
+      DpiProbeEngine.buildTargets(trimText(extraDomain)),
+      collectWinwsUserDomains(settings, settings.splitTunnel),
+    );
+  }
+
   async verify(extraDomain: string): Promise<void> {
     if (this.#verifying || this.#autoTuning) return;
     this.#verifying = true;
     this.#changed();
     try {
       const config = DpiDesyncConfig.fromSettings(this.#settings.settings);
-      const targets = DpiProbeEngine.buildTargets(trimText(extraDomain));
-      this.#lastReport = await DpiProbeEngine.verifyStrategy(config, targets);
+      this.#lastReport = await DpiProbeEngine.verifyStrategy(config, this.#targets(extraDomain));
     } finally {
       this.#verifying = false;
       this.#changed();
@@ -167,7 +181,7 @@ export class DpiScreenModel extends ChangeNotifier {
           if (report !== null) this.#lastReport = report;
           this.#changed();
         },
-        DpiProbeEngine.buildTargets(extraDomain),
+        this.#targets(extraDomain),
       );
       if (this.#pages === 0) return { kind: 'none' };
       this.#lastSummary = summary;

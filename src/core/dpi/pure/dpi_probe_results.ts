@@ -2,6 +2,7 @@
 // and the choice of the best among the auto-tune's reports.
 import type { DpiStrategyPreset } from '../../settings/settings_enums';
 import { trimText } from '../../util/text';
+import { sanitizeDomainToken } from './dpi_domain_lists';
 import type { DpiDesyncConfig } from './dpi_strategy';
 
 export class DpiProbeTarget {
@@ -109,8 +110,37 @@ export function buildTargets(extraDomain: string): DpiProbeTarget[] {
   if (slash >= 0) host = host.slice(0, slash);
   host = trimText(host);
   if (host === '' || !host.includes('.')) return targets;
-  targets.push(new DpiProbeTarget(`Свой домен (${host})`, `https://${host}/`, 0));
+  targets.push(ownDomainTarget(host));
   return targets;
+}
+
+function ownDomainTarget(host: string): DpiProbeTarget {
+  return new DpiProbeTarget(`Свой домен (${host})`, `https://${host}/`, 0);
+}
+
+function hostOf(url: string): string {
+  const rest = url.replace(/^https:\/\//i, '');
+  const slash = rest.indexOf('/');
+  return (slash >= 0 ? rest.slice(0, slash) : rest).toLowerCase();
+}
+
+/**
+ * The targets followed by one for each of the user's DPI domains that no target fetches yet,
+ * so a verification also tries the sites the user sends through the bypass. Entries that are
+ * no plain domain (a pattern, a blank) are left out.
+ */
+export function withUserDomainTargets(
+  targets: readonly DpiProbeTarget[],
+  domains: readonly string[],
+): DpiProbeTarget[] {
+  const out = [...targets];
+  const hosts = new Set(targets.map((target) => hostOf(target.url)));
+  for (const domain of domains) {
+    if (sanitizeDomainToken(domain) !== domain || hosts.has(domain)) continue;
+    hosts.add(domain);
+    out.push(ownDomainTarget(domain));
+  }
+  return out;
 }
 
 export function fmtBytes(n: number): string {
