@@ -115,8 +115,6 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     DpiBypassLists.install(dpiLists),
     ServiceCheckActivity.install(new ServiceCheckActivityCounter()),
   ];
-  // The cached public lists are read once at start; sessions await the same read.
-  void dpiLists.loadEffectiveDomains();
   return {
     supportDirectory,
     log,

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { main } from './main';
 import { loopbackServer } from './state/probe/testing/loopback_probes';
 import { PingResult } from './core/probe/pure/ping_result';
 import { ServiceCheckActivity } from './state/service_check_activity';
+import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';
 
 function status(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -73,6 +74,25 @@ describe('main', () => {
       expect(probe.resultFor(server).latencyMs).toBe(42);
     } finally {
       await app.stop();
+    }
+  });
+
+  it('reads the cached DPI lists at start, once for the whole run', async () => {
+    const support = await mkdtemp(join(tmpdir(), 'vh-main-dpi-'));
+    const lists = join(support, 'dpi_lists');
+    await mkdir(lists);
+    await writeFile(join(lists, 'list-general.txt'), 'cached.example.org\n');
+    const app = await main([], { host: new HostRegistry(), supportDir: support, pageDir: dir });
+    try {
+      // Nothing but the start step asks for them here.
+      await expect
+        .poll(() => app.services.dpiLists.lists.general, { timeout: 10_000 })
+        .toEqual(['cached.example.org']);
+      await writeFile(join(lists, 'list-google.txt'), 'later.example.org\n');
+      expect(await DpiBypassLists.loadEffectiveDomains()).not.toContain('later.example.org');
+    } finally {
+      await app.stop();
+      await rm(support, { recursive: true, force: true });
     }
   });
 

@@ -17,6 +17,7 @@ import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
 import { confirmExternalDeepLink, persistDeepLinkSkipConfirm } from './startup/deep_link_prompts';
 import { publishPageErrors } from './startup/publish_page_errors';
 import { runUnawaited } from './engine/run_unawaited';
+import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';
 
 export interface MainOptions {
   /** The host behind every platform channel: the phone's, or the stand-in. */
@@ -112,6 +113,10 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     step('relayCookieCopies');
     runUnawaited('sealStaleBlinkCopies', () => sealStaleBlinkCopies());
     step('dpiLists');
+    // The cached public lists are read once; every session awaits the same read.
+    runUnawaited('DpiBypassLists.loadEffectiveDomains', () =>
+      DpiBypassLists.loadEffectiveDomains(),
+    );
     step('runUi');
     const bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
     releases.push(() => void bridge.close());

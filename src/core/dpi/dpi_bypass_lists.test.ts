@@ -11,7 +11,7 @@ import {
   type TestCertificate,
   type TestServer,
 } from '../net/testing/http_test_servers';
-import { DpiListStore, type DpiListPin } from './dpi_bypass_lists';
+import { DpiBypassLists, DpiListStore, type DpiListPin } from './dpi_bypass_lists';
 
 freshLogPerTest();
 const GOOGLE = 'video.example.com\nimg.example.com\n';
@@ -72,6 +72,9 @@ describe('DpiListStore', () => {
     expect(await readFile(path.join(dir, 'list-google.txt'), 'utf8')).toBe('old.example.org\n');
     expect(await readFile(path.join(dir, 'list-general.txt'), 'utf8')).toBe(GENERAL);
     expect(warnings()).toEqual([]);
+    // The list whose digest matches the pin serves from now on.
+    expect(lists.lists.general).toEqual(['tracker.example.net']);
+    expect(await lists.loadEffectiveDomains()).toContain('tracker.example.net');
   });
 
   it('follows five redirects and fails the sixth with "Too many redirects"', async () => {
@@ -91,11 +94,17 @@ describe('DpiListStore', () => {
       [file('list-google.txt')]: { status: 200, body: `${GOOGLE}evil.example.com\n` },
       [file('list-general.txt')]: { status: 302, location: 'http://localhost/x' },
     };
-    expect(await store().refreshPublicLists()).toBe(0);
+    const refused = store();
+    expect(await refused.refreshPublicLists()).toBe(0);
     expect(warnings()).toEqual([
       'DPI-списки: не удалось обновить list-google.txt: SHA-256 не совпал с закреплённым',
       'DPI-списки: не удалось обновить list-general.txt: Недопустимая схема редиректа: http',
     ]);
+    // Nothing of the refused body is used or stored: the built-in lists alone serve.
+    expect(refused.lists).toEqual({ google: null, general: null });
+    await expect(readFile(path.join(dir, 'list-google.txt'), 'utf8')).rejects.toThrow();
+    const effective = await refused.loadEffectiveDomains();
+    expect(effective).toEqual([...new Set(DpiBypassLists.builtInDomains())]);
     const unpinned = store({ 'list-google.txt': '' });
     routes = { [file('list-google.txt')]: { status: 200, body: GOOGLE } };
     expect(await unpinned.refreshPublicLists()).toBe(0);
