@@ -1,5 +1,6 @@
 // Small requests through the HTTP-to-SOCKS5 bridge, each on a new connection (absolute-URI GET,
-// a 2-byte answer), against Debian's privoxy forwarding to the same SOCKS5 server, in one run.
+// a 2-byte answer), against Debian's privoxy forwarding to the same SOCKS5 server, in one run:
+// the two take turns over three rounds, each figure the median and range of the rounds.
 // Origin, SOCKS5 server and load generator run in their own processes; the bridge runs here.
 // Requests per second are also given per core the proxy used, from its CPU time.
 import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
@@ -10,6 +11,7 @@ const concurrency = 32;
 /** Processes of the origin, the upstream and the load generator each: none may limit the proxy. */
 const spread = 4;
 const counts = [2_000, 20_000];
+const rounds = 3;
 
 interface Load {
   done: number;
@@ -81,27 +83,42 @@ try {
   const line = (name: string, l: Omit<Load, 'latencies'> & { cores: number }): string =>
     `${name}: ${l.done} done, ${l.failed} failed, ${rps(l).toFixed(0)} req/s on ${l.cores.toFixed(2)} cores ` +
     `(${(rps(l) / l.cores).toFixed(0)} per core), p50 ${l.p50.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`;
+  const median = (list: number[]): number =>
+    [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+  const range = (list: number[]): string =>
+    `${Math.min(...list).toFixed(2)}-${Math.max(...list).toFixed(2)}`;
   const times: number[] = [];
+  // A warm-up round for both, not counted.
+  await load(bridge.port, 500, ownCpu);
+  if (privoxy !== null) await load(privoxy.port, 500, () => privoxy.cpuSeconds());
   for (const count of counts) {
-    console.log(`-- ${count} requests, ${concurrency} at a time`);
+    console.log(`-- ${count} requests, ${concurrency} at a time, ${rounds} rounds`);
     // The parties without a proxy between them: each ceiling must sit well above the proxies.
     const alone = await generate(origin, count);
     console.log(line('origin alone          ', { ...alone, cores: NaN }));
     const viaSocks = await generate(socks, count, origin);
     console.log(line('SOCKS5 upstream alone ', { ...viaSocks, cores: NaN }));
-    // A warm-up round for both, then the measured one.
-    await load(bridge.port, 500, ownCpu);
-    const bridged = await load(bridge.port, count, ownCpu);
-    times.push(bridged.ms);
-    console.log(line('bridge ', bridged));
+    // The bridge and privoxy take turns, so that a load that moves on the shared machine hits
+    // both; each round's ratio compares neighbours in time.
+    const ratios = { rps: [] as number[], perCore: [] as number[], p99: [] as number[] };
+    const bridgeMs: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const bridged = await load(bridge.port, count, ownCpu);
+      bridgeMs.push(bridged.ms);
+      console.log(line('bridge ', bridged));
+      if (privoxy === null) continue;
+      const peer = await load(privoxy.port, count, () => privoxy.cpuSeconds());
+      console.log(line('privoxy', peer));
+      ratios.rps.push(rps(bridged) / rps(peer));
+      ratios.perCore.push(rps(bridged) / bridged.cores / (rps(peer) / peer.cores));
+      ratios.p99.push(bridged.p99 / peer.p99);
+    }
+    times.push(median(bridgeMs));
     if (privoxy === null) continue;
-    await load(privoxy.port, 500, () => privoxy.cpuSeconds());
-    const peer = await load(privoxy.port, count, () => privoxy.cpuSeconds());
-    console.log(line('privoxy', peer));
     console.log(
-      `ratio bridge/privoxy: req/s x${(rps(bridged) / rps(peer)).toFixed(2)}, per core ` +
-        `x${(rps(bridged) / bridged.cores / (rps(peer) / peer.cores)).toFixed(2)}, p99 ` +
-        `x${(bridged.p99 / peer.p99).toFixed(2)}`,
+      `ratio bridge/privoxy: req/s x${median(ratios.rps).toFixed(2)} (${range(ratios.rps)}), ` +
+        `per core x${median(ratios.perCore).toFixed(2)} (${range(ratios.perCore)}), ` +
+        `p99 x${median(ratios.p99).toFixed(2)} (${range(ratios.p99)})`,
     );
   }
   console.log(

@@ -1,14 +1,17 @@
 // Bytes through the HTTP-to-SOCKS5 bridge (a 1 GiB CONNECT download) against baselines
-// measured in the same run: the client reading the origin directly (a raw copy), the client
-// reading through the SOCKS5 server alone (the upstream's ceiling), a plain socket.pipe() relay
-// in the bridge's place and Debian's privoxy forwarding to the same SOCKS5 server. Origin, SOCKS5
-// server (native when a C compiler is installed) and client each run in their own process; the
-// bridge and the plain relay run here, where peak memory is sampled.
+// measured in the same run: the client reading the origin directly (a raw copy over one
+// connection), the client reading through the SOCKS5 server alone (the upstream's ceiling), the
+// same SOCKS5 server chained through itself (a raw copy over the bridge's two hops: two relays,
+// three connections), a plain socket.pipe() relay in the bridge's place and Debian's privoxy
+// forwarding to the same SOCKS5 server. Origin, SOCKS5 server (native when a C compiler is
+// installed) and client each run in their own process; the bridge and the plain relay run here,
+// where peak memory is sampled. The parties take turns within each round, so a load that moves
+// on the shared machine hits them all.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { LocalHttpToSocksBridge } from '../src/core/net/local_http_to_socks_bridge';
 import { startPrivoxy } from './support/peers';
-import { startUpstream } from './support/upstream';
+import { startNativeCopyingRelay, startUpstream } from './support/upstream';
 import { runWorker, startWorker, stopWorkers } from './support/workers';
 
 const bytes = 1024 * 1024 * 1024;
@@ -66,11 +69,14 @@ async function startPlainRelay(
 
 let stopPeer = (): void => undefined;
 let stopUpstream = (): void => undefined;
+let stopCopying = (): void => undefined;
 try {
   const origin = (await startWorker<{ port: number }>({ kind: 'origin', bytes })).reply.port;
   const socksServer = await startUpstream();
   stopUpstream = () => socksServer.stop();
   const socks = socksServer.port;
+  const copying = await startNativeCopyingRelay();
+  stopCopying = () => copying?.stop();
   const bridge = await LocalHttpToSocksBridge.start(socks);
   const plainRelay = await startPlainRelay(socks, origin);
   const relay = plainRelay.port;
@@ -82,6 +88,8 @@ try {
   const results = {
     direct: [] as Download[],
     socks: [] as Download[],
+    twoHops: [] as Download[],
+    copying: [] as Download[],
     relay: [] as Download[],
     privoxy: [] as Download[],
     bridge: [] as Download[],
@@ -96,8 +104,20 @@ try {
       await runWorker<Download>({ kind: 'download', port: origin, connect: null }),
     );
     results.socks.push(
-      await runWorker<Download>({ kind: 'socksDownload', port: socks, target: origin }),
+      await runWorker<Download>({ kind: 'socksDownload', port: socks, targets: [origin] }),
     );
+    results.twoHops.push(
+      await runWorker<Download>({ kind: 'socksDownload', port: socks, targets: [socks, origin] }),
+    );
+    if (copying !== null) {
+      results.copying.push(
+        await runWorker<Download>({
+          kind: 'socksDownload',
+          port: copying.port,
+          targets: [socks, origin],
+        }),
+      );
+    }
     results.relay.push(await runWorker<Download>({ kind: 'download', port: relay, connect }));
     if (privoxy !== null) {
       results.privoxy.push(
@@ -124,36 +144,45 @@ try {
   for (const d of Object.values(results).flat()) {
     if (d.bytes !== bytes) throw new Error(`short transfer: ${JSON.stringify(results)}`);
   }
-  const best = (list: Download[]): number => Math.max(0, ...list.map(rate));
-  const [direct, upstream, plain, peer, bridged] = [
-    best(results.direct),
-    best(results.socks),
-    best(results.relay),
-    best(results.privoxy),
-    best(results.bridge),
+  const median = (list: number[]): number =>
+    [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+  const range = (list: number[], digits: number): string =>
+    `${Math.min(...list).toFixed(digits)}-${Math.max(...list).toFixed(digits)}`;
+  const parties: [string, Download[]][] = [
+    ['direct loopback copy (client reads origin)', results.direct],
+    ['SOCKS5 server alone (the upstream)', results.socks],
+    ['SOCKS5 server chained through itself', results.twoHops],
+    ['native copying relay via SOCKS5', results.copying],
+    ['plain socket.pipe() relay via SOCKS5', results.relay],
+    ['privoxy via SOCKS5', results.privoxy],
+    ['HTTP-to-SOCKS5 bridge via SOCKS5', results.bridge],
   ];
-  console.log(`direct loopback copy (client reads origin): ${direct.toFixed(0)} MiB/s`);
-  console.log(`SOCKS5 server alone (the upstream):          ${upstream.toFixed(0)} MiB/s`);
-  console.log(`plain socket.pipe() relay via SOCKS5:       ${plain.toFixed(0)} MiB/s`);
-  if (privoxy !== null)
-    console.log(`privoxy via SOCKS5:                         ${peer.toFixed(0)} MiB/s`);
-  console.log(`HTTP-to-SOCKS5 bridge via SOCKS5:           ${bridged.toFixed(0)} MiB/s`);
-  const spread = (list: Download[]): string =>
-    `${Math.min(...list.map(rate)).toFixed(0)}-${Math.max(...list.map(rate)).toFixed(0)}`;
-  console.log(
-    `spread over ${rounds} rounds (MiB/s): direct ${spread(results.direct)}, upstream ` +
-      `${spread(results.socks)}, bridge ${spread(results.bridge)}`,
-  );
-  console.log(`ratio bridge/direct copy:  ${(bridged / direct).toFixed(2)}`);
-  console.log(`ratio bridge/upstream alone: ${(bridged / upstream).toFixed(2)}`);
-  console.log(`ratio bridge/plain relay:  ${(bridged / plain).toFixed(2)}`);
-  if (privoxy !== null) console.log(`ratio bridge/privoxy:      ${(bridged / peer).toFixed(2)}`);
+  for (const [name, list] of parties) {
+    if (list.length === 0) continue;
+    const rates = list.map(rate);
+    console.log(`${name.padEnd(43)}: ${median(rates).toFixed(0)} MiB/s (${range(rates, 0)})`);
+  }
+  /** The bridge against a baseline, round by round (each round's runs are neighbours in time). */
+  const ratio = (name: string, list: Download[], of = results.bridge): void => {
+    if (list.length === 0) return;
+    const ratios = of.map((d, i) => rate(d) / rate(list[i] ?? d));
+    console.log(`ratio ${name}: x${median(ratios).toFixed(2)} (${range(ratios, 2)})`);
+  };
+  ratio('bridge/direct copy', results.direct);
+  ratio('bridge/two-hop copy', results.twoHops);
+  ratio('two-hop copy/direct copy', results.direct, results.twoHops);
+  ratio('bridge/native copying relay', results.copying);
+  ratio('native copying relay/direct copy', results.direct, results.copying);
+  ratio('bridge/upstream alone', results.socks);
+  ratio('bridge/plain relay', results.relay);
+  ratio('bridge/privoxy', results.privoxy);
   console.log(
     `bridge process: CPU ${busy.map((b) => `${(b * 100).toFixed(0)}%`).join(', ')}; peak rss ` +
       `+${mib(peakRss - baseRss)} MiB, heap +${mib(peakHeap - baseHeap)} MiB over ${rounds} GiB moved`,
   );
 } finally {
   stopPeer();
+  stopCopying();
   stopUpstream();
   stopWorkers();
 }

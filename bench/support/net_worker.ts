@@ -12,7 +12,12 @@ type Command =
   | { kind: 'socks' }
   | { kind: 'resolver' }
   | { kind: 'download'; port: number; connect: { target: string; auth: string } | null }
-  | { kind: 'socksDownload'; port: number; target: number }
+  | {
+      kind: 'socksDownload';
+      port: number;
+      /** Where the SOCKS5 server at `port` connects, then each hop after it, the origin last. */
+      targets: number[];
+    }
   | { kind: 'smallOrigin' }
   | {
       kind: 'requestLoad';
@@ -109,10 +114,13 @@ async function download(
   send({ bytes: total, ms: performance.now() - started });
 }
 
-/** Reads the origin through the SOCKS5 server alone: the upstream's own ceiling. */
-async function socksDownload(port: number, target: number): Promise<void> {
+/**
+ * Reads the origin through SOCKS5 servers: one (the upstream's own ceiling) or a chain of them,
+ * each asked to connect to the next, with every handshake sent in one write at the start.
+ */
+async function socksDownload(port: number, targets: number[]): Promise<void> {
   let started = performance.now();
-  let skip = 12;
+  let skip = 12 * targets.length;
   let total = 0;
   const socket = readingSocket(port, (chunk) => {
     if (skip > 0) {
@@ -125,7 +133,9 @@ async function socksDownload(port: number, target: number): Promise<void> {
     total += chunk.length;
   });
   await new Promise<void>((r) => socket.once('connect', r));
-  socket.write(Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, target >> 8, target & 0xff]));
+  const ask = (to: number): number[] => [5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, to >> 8, to & 0xff];
+  const chain = targets.map(ask);
+  socket.write(Buffer.from(chain.flat()));
   await new Promise<void>((r) => socket.once('close', () => r()));
   send({ bytes: total, ms: performance.now() - started });
 }
@@ -272,7 +282,7 @@ process.once('message', (command: Command, shared?: net.Server) => {
       case 'download':
         return download(command.port, command.connect);
       case 'socksDownload':
-        return socksDownload(command.port, command.target);
+        return socksDownload(command.port, command.targets);
       case 'smallOrigin':
         return smallOrigin(shared);
       case 'requestLoad':

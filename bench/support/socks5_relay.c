@@ -1,7 +1,9 @@
 // The benchmarks' SOCKS5 upstream when a C compiler is at hand: it stands for the native core,
 // so it must run well above anything measured through it. "No authentication" and CONNECT to
 // IPv4 addresses only; a thread per direction moves the bytes with splice() through a pipe, so
-// they are never copied into this process. Prints its port, then serves until killed.
+// they are never copied into this process. With the argument "copy" it reads into and writes
+// from a 1 MiB buffer instead, as any relay that looks at the bytes must (a native peer of the
+// bridge). Prints its port, then serves until killed.
 #define _GNU_SOURCE
 #include <arpa/inet.h>
 #include <fcntl.h>
@@ -23,8 +25,31 @@ static int read_all(int fd, unsigned char *buf, size_t n) {
   return recv(fd, buf, n, MSG_WAITALL) == (ssize_t)n ? 0 : -1;
 }
 
+static int copy_mode;
+
+static void copy_pump(struct pair *p) {
+  unsigned char *buf = malloc(1 << 20);
+  if (buf == NULL) return;
+  for (;;) {
+    ssize_t n = read(p->from, buf, 1 << 20);
+    if (n <= 0) break;
+    for (ssize_t at = 0; at < n;) {
+      ssize_t m = send(p->to, buf + at, n - at, MSG_NOSIGNAL);
+      if (m <= 0) goto done;
+      at += m;
+    }
+  }
+done:
+  free(buf);
+}
+
 static void *pump(void *arg) {
   struct pair *p = arg;
+  if (copy_mode) {
+    copy_pump(p);
+    shutdown(p->to, SHUT_WR);
+    return NULL;
+  }
   int pipes[2];
   if (pipe2(pipes, O_CLOEXEC) == 0) {
     fcntl(pipes[1], F_SETPIPE_SZ, 1 << 20);
@@ -78,7 +103,8 @@ out:
   return NULL;
 }
 
-int main(void) {
+int main(int argc, char **argv) {
+  copy_mode = argc > 1 && strcmp(argv[1], "copy") == 0;
   int listener = socket(AF_INET, SOCK_STREAM | SOCK_CLOEXEC, 0);
   struct sockaddr_in at = {.sin_family = AF_INET, .sin_addr.s_addr = htonl(INADDR_LOOPBACK)};
   socklen_t length = sizeof at;

@@ -16,13 +16,28 @@ export interface Upstream {
   stop(): void;
 }
 
+let compiled: string | null | undefined;
+
 function compileRelay(): string | null {
+  if (compiled !== undefined) return compiled;
+  compiled = null;
   if (!existsSync(COMPILER)) return null;
   const binary = join(mkdtempSync(join(tmpdir(), 'bench-socks5-')), 'socks5_relay');
   const built = spawnSync(COMPILER, ['-O2', '-pthread', '-o', binary, source], {
     stdio: 'inherit',
   });
-  return built.status === 0 ? binary : null;
+  compiled = built.status === 0 ? binary : null;
+  return compiled;
+}
+
+function spawnRelay(binary: string, args: string[]): Promise<Upstream> {
+  const child = spawn(binary, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise<Upstream>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`SOCKS5 relay exited (${code})`)));
+    child.stdout.once('data', (chunk: Buffer) =>
+      resolve({ port: Number(chunk.toString('latin1')), stop: () => child.kill() }),
+    );
+  });
 }
 
 export async function startUpstream(): Promise<Upstream> {
@@ -33,10 +48,14 @@ export async function startUpstream(): Promise<Upstream> {
     return { port: reply.port, stop: () => child.kill() };
   }
   console.log('upstream: the native SOCKS5 relay (splice, a thread per direction)');
-  const child = spawn(binary, [], { stdio: ['ignore', 'pipe', 'inherit'] });
-  const port = await new Promise<number>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`SOCKS5 relay exited (${code})`)));
-    child.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString('latin1'))));
-  });
-  return { port, stop: () => child.kill() };
+  return spawnRelay(binary, []);
+}
+
+/**
+ * The same native relay copying every byte through a buffer of its own (read, then write), as
+ * a relay that parses what it carries must: a native peer of the bridge. Null without a compiler.
+ */
+export async function startNativeCopyingRelay(): Promise<Upstream | null> {
+  const binary = compileRelay();
+  return binary === null ? null : spawnRelay(binary, ['copy']);
 }

@@ -5,6 +5,7 @@
 import dgram from 'node:dgram';
 import { DnsPendingQueries } from './dns_pending_queries';
 import { IpAddress } from './pure/inet_address';
+import { udpLiteralLookup } from './udp_literal_lookup';
 
 const SOCKETS_PER_RESOLVER = 4;
 const QUERIES_PER_SOCKET = 64;
@@ -67,7 +68,10 @@ export class DnsDirectSockets {
   }
 
   #open(resolver: IpAddress): DirectSocket {
-    const socket = dgram.createSocket(resolver.isIpv4 ? 'udp4' : 'udp6');
+    const socket = dgram.createSocket({
+      type: resolver.isIpv4 ? 'udp4' : 'udp6',
+      lookup: udpLiteralLookup,
+    });
     // A failed send surfaces as the socket's error event (a refusal on its next read), which
     // fails the socket's queries; a callback per send would only add a tick.
     const entry: DirectSocket = {

@@ -10,6 +10,7 @@ import { DnsDirectSockets } from './dns_direct_sockets';
 import { DnsPacketInspector } from './pure/dns_packet_inspector';
 import { DnsTunnelPool } from './dns_tunnel_pool';
 import { IpAddress } from './pure/inet_address';
+import { udpLiteralLookup } from './udp_literal_lookup';
 
 const SOCKS_CONNECT_TIMEOUT_MS = 3_000;
 const TUNNEL_READ_TIMEOUT_MS = 3_000;
@@ -85,9 +86,8 @@ export class DnsFallbackServer {
 
   async start(): Promise<void> {
     if (this.#socket !== null) return;
-    // Replies go back to the address a query came from, always an IPv4 literal: a name lookup
-    // per reply would only cost a tick.
-    const socket = dgram.createSocket({ type: 'udp4', lookup: literalLookup });
+    // Replies go back to the address a query came from, always an IPv4 literal.
+    const socket = dgram.createSocket({ type: 'udp4', lookup: udpLiteralLookup });
     await new Promise<void>((resolve, reject) => {
       socket.once('error', reject);
       socket.bind(0, '127.0.0.1', () => {
@@ -246,12 +246,4 @@ export class DnsFallbackServer {
     if (this.tunnelResolver === '' || this.#tunnel === null) return null;
     return this.#tunnel.ask(query);
   }
-}
-
-function literalLookup(
-  address: string,
-  _family: unknown,
-  callback: (error: NodeJS.ErrnoException | null, address: string, family: number) => void,
-): void {
-  callback(null, address, 4);
 }
