@@ -460,6 +460,45 @@ describe('LocalHttpToSocksBridge piping', () => {
     expect(received).toBe(total);
   });
 
+  it('carries a bulk download byte for byte to a client that keeps stalling', async () => {
+    // Each 4-byte word holds its own index, so a read buffer reused before its bytes were
+    // written out shows up as words out of place.
+    const total = 40 << 20;
+    origin = await startRawOrigin((socket) => {
+      let word = 0;
+      const push = (): void => {
+        while (word * 4 < total) {
+          const chunk = Buffer.allocUnsafe(1 << 20);
+          for (let i = 0; i < chunk.length; i += 4) chunk.writeUInt32LE(word++, i);
+          if (!socket.write(chunk)) return void socket.once('drain', push);
+        }
+        socket.end();
+      };
+      push();
+    });
+    const client = await connect(bridge.port);
+    client.write(`CONNECT 127.0.0.1:${origin.port} HTTP/1.1\r\n${auth()}\r\n\r\n`);
+    const head = await readUntil(client, '\r\n\r\n');
+    let received = 0;
+    let wrong = -1;
+    let nextStall = 4 << 20;
+    const check = (bytes: Buffer): void => {
+      for (let i = 0; i < bytes.length && wrong < 0; i++, received++) {
+        if (bytes[i] !== (((received >>> 2) >>> ((received & 3) * 8)) & 0xff)) wrong = received;
+      }
+      if (received >= nextStall) {
+        nextStall += 4 << 20;
+        client.pause();
+        setTimeout(() => client.resume(), 30);
+      }
+    };
+    check(Buffer.from(head.slice(head.indexOf('\r\n\r\n') + 4), 'latin1'));
+    client.on('data', check);
+    await closed(client);
+    expect(wrong).toBe(-1);
+    expect(received).toBe(total);
+  });
+
   it('closes both sides when either ends', async () => {
     origin = await startRawOrigin();
     const client = await tunnel(origin.port);

@@ -23,6 +23,16 @@ export class SocketChannel {
   #pipeTarget: Socket | null = null;
   #onSourceEnd: (() => void) | null = null;
   #awaitingDrain = false;
+  /** The socket's own read buffers when it reads with them; recycled once piping starts. */
+  #reads: LargeReads | null = null;
+  /** Reading stopped until a written chunk gives its buffer back. */
+  #awaitingBuffer = false;
+  readonly #releaseWritten = (chunk: Buffer): void => {
+    this.#reads?.release(chunk);
+    if (!this.#awaitingBuffer) return;
+    this.#awaitingBuffer = false;
+    if (!this.#awaitingDrain) this.socket.resume();
+  };
 
   constructor(socket: Socket, { dataEvents = true }: { dataEvents?: boolean } = {}) {
     this.socket = socket;
@@ -49,6 +59,7 @@ export class SocketChannel {
       },
     });
     channel = new SocketChannel(socket, { dataEvents: false });
+    channel.#reads = reads;
     return channel;
   }
 
@@ -63,7 +74,16 @@ export class SocketChannel {
   #onData(chunk: Buffer): void {
     const target = this.#pipeTarget;
     if (target !== null) {
-      target.write(chunk);
+      const reads = this.#reads;
+      if (reads === null) {
+        target.write(chunk);
+      } else {
+        target.write(chunk, () => this.#releaseWritten(chunk));
+        if (!reads.canRead) {
+          this.#awaitingBuffer = true;
+          this.socket.pause();
+        }
+      }
       if (target.writableLength >= PIPE_HIGH_WATER && target.writableNeedDrain) {
         this.#waitForDrain(target);
       }
@@ -80,7 +100,7 @@ export class SocketChannel {
     this.#awaitingDrain = true;
     target.once('drain', () => {
       this.#awaitingDrain = false;
-      this.socket.resume();
+      if (!this.#awaitingBuffer) this.socket.resume();
     });
   }
 
@@ -207,6 +227,7 @@ export class SocketChannel {
         }
       };
       this.#pipeTarget = target;
+      this.#reads?.recycle();
       if (this.#buffer.length > 0) {
         const ahead = this.#buffer;
         this.#buffer = Buffer.alloc(0);
