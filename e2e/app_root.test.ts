@@ -13,6 +13,7 @@ import {
   persistDeepLinkSkipConfirm,
 } from '../src/startup/deep_link_prompts';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { keepServiceChecksLocal } from './local_service_checks';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const artifacts = join(here, 'artifacts', 'app_root');
@@ -22,7 +23,10 @@ let supportDir: string;
 let app: RunningApp;
 let browser: Browser;
 
+let restoreServiceHosts: (() => void) | undefined;
+
 beforeAll(async () => {
+  restoreServiceHosts = await keepServiceChecksLocal();
   const executablePath = chromiumOnPath();
   pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-root-page-'));
   supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-root-'));
@@ -34,6 +38,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
+  restoreServiceHosts?.();
   await browser?.close();
   await app?.stop();
   for (const dir of [pageDir, supportDir]) {

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../host/host_registry';
 import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { keepServiceChecksLocal } from './local_service_checks';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const artifacts = join(here, 'artifacts', 'app');
@@ -22,7 +23,10 @@ let browser: Browser;
 let peer: Server;
 let peerPort: number;
 
+let restoreServiceHosts: (() => void) | undefined;
+
 beforeAll(async () => {
+  restoreServiceHosts = await keepServiceChecksLocal();
   const executablePath = chromiumOnPath();
   pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-app-page-'));
   supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-app-'));
@@ -37,6 +41,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
+  restoreServiceHosts?.();
   await browser?.close();
   await app?.stop();
   await new Promise((done) => peer?.close(done));

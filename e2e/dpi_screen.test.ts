@@ -16,6 +16,7 @@ import type { EngineSessionHelpers } from '../src/engine/engine_session_helpers'
 import { startRealCoresRig, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
 import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { keepServiceChecksLocal } from './local_service_checks';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -27,7 +28,10 @@ let pageDir: string;
 let app: RunningApp;
 let browser: Browser;
 
+let restoreServiceHosts: (() => void) | undefined;
+
 beforeAll(async () => {
+  restoreServiceHosts = await keepServiceChecksLocal();
   const executablePath = chromiumOnPath();
   rig = await startRealCoresRig('vh-e2e-dpi-');
   pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-dpi-page-'));
@@ -39,6 +43,7 @@ beforeAll(async () => {
 }, 300_000);
 
 afterAll(async () => {
+  restoreServiceHosts?.();
   await browser?.close();
   await app?.providers.appState.read().disconnect();
   await app?.stop();

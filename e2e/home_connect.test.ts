@@ -24,6 +24,7 @@ import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { keepServiceChecksLocal } from './local_service_checks';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -36,7 +37,10 @@ let app: RunningApp;
 let state: AppState;
 let browser: Browser;
 
+let restoreServiceHosts: (() => void) | undefined;
+
 beforeAll(async () => {
+  restoreServiceHosts = await keepServiceChecksLocal();
   const executablePath = chromiumOnPath();
   rig = await startRealCoresRig('vh-e2e-home-');
   pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-home-page-'));
@@ -57,6 +61,7 @@ beforeAll(async () => {
 }, 300_000);
 
 afterAll(async () => {
+  restoreServiceHosts?.();
   await browser?.close();
   if (state !== undefined) {
     await state.disconnect();

@@ -50,6 +50,8 @@ import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry'
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
   readonly supportDir: string;
+  /** The IP-information services' addresses; the public ones unless a test points them here. */
+  readonly ipInfoServiceBases?: readonly string[];
 }
 
 export interface AppServices {
@@ -120,7 +122,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     log,
     keyMigration,
     probeCredentials,
-    ipInfo: new IpInfoService(),
+    ipInfo: new IpInfoService({ serviceBases: options.ipInfoServiceBases }),
     whitelistExitIps,
     deviceFacts,
     incomingLinks,

@@ -9,6 +9,7 @@ import { createVpnEngine } from './engine/android_engine';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { createProbeHarness } from './engine/probe_harness';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
+import type { AppStateEngine } from './state/app_state/app_state_engine';
 import { AppProviders } from './state/providers/app_providers';
 import { SettingsBackup } from './state/stores/settings_backup';
 import { cleanOldLogs } from './startup/clean_old_logs';
@@ -30,6 +31,10 @@ export interface MainOptions {
   readonly port?: number;
   /** Told the name of each start-up step as it begins (the start-up test follows the order). */
   readonly onStep?: (step: StartStep) => void;
+  /** Makes the VPN engine; the phone's engine unless a test gives one of its own world. */
+  readonly createEngine?: () => AppStateEngine;
+  /** The IP-information services' addresses; the public ones unless a test points them here. */
+  readonly ipInfoServiceBases?: readonly string[];
 }
 
 /** The start-up steps, in their order. */
@@ -89,7 +94,10 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(() => crashHandlers.uninstall());
     // The key migration reports into AppLog.i from its creation on.
     step('keyMigrationLog');
-    const services = createAppServices({ supportDir: options.supportDir });
+    const services = createAppServices({
+      supportDir: options.supportDir,
+      ipInfoServiceBases: options.ipInfoServiceBases,
+    });
     releases.push(() => services.release());
     step('bindPlatform');
     releases.push(PlatformBinding.bind(options.host));
@@ -126,7 +134,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
-      createEngine: () => createVpnEngine(),
+      createEngine: options.createEngine ?? (() => createVpnEngine()),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
       persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
     });

@@ -6,7 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { VpnServer } from '../../src/core/models/vpn_server';
 import { PingResult } from '../../src/core/probe/pure/ping_result';
 import { ServerSpeed } from '../../src/core/probe/pure/server_speed';
+import { ServiceChecks } from '../../src/core/probe/pure/service_checks';
 import { AppSettings } from '../../src/core/settings/app_settings';
+import { ServiceChecksLayout } from '../../src/core/settings/settings_enums';
 import { StatusConnectFailed } from '../../src/engine/pure/status_text';
 import { TrafficStats } from '../../src/engine/pure/traffic_stats';
 import { VpnStatus, type VpnConnectionState } from '../../src/engine/pure/vpn_status';
@@ -28,6 +30,10 @@ const state = (query.get('state') ?? 'disconnected') as VpnConnectionState;
 const count = Number(query.get('servers') ?? '40');
 const toasts = query.get('toasts') === '1';
 const withProbe = query.get('probe') === '1';
+const checksParam = query.get('checks');
+const checksLayout: ServiceChecksLayout = ServiceChecksLayout.is(checksParam)
+  ? checksParam
+  : 'adaptive';
 
 const CITIES = ['🇩🇪 Frankfurt', '🇳🇱 Amsterdam', '🇫🇮 Helsinki', '🇸🇪 Stockholm', '🇺🇸 New York'];
 
@@ -142,6 +148,10 @@ function FixtureHome(): ReactNode {
         pendingRestart: toasts ? l10n.restartServerChanged : null,
         reconnectRunning: false,
         speedTestSize: 'light',
+        checkServices: ServiceChecks.selected(AppSettings.defaults),
+        checksLayout,
+        statusDisplayMode: AppSettings.defaults.serverStatusDisplayMode,
+        subscriptionUrl: null,
       },
       commands: {
         toggleConnection: async () => undefined,
@@ -150,6 +160,10 @@ function FixtureHome(): ReactNode {
         clearError: async () => undefined,
         clearNotice: async () => undefined,
         toggleDpiOnly: async () => undefined,
+        connectAuto: async () => undefined,
+        selectServerGroup: async () => undefined,
+        toggleServerGroup: async () => undefined,
+        toggleAutoGroup: async () => undefined,
       },
       pages: {
         openImport: async () => undefined,
@@ -189,6 +203,7 @@ function FixtureHome(): ReactNode {
             measureSpeedAll: async () => undefined,
           }
         : null,
+      rowActions: null,
       notifications: {
         blocked: async () => query.get('notifOff') === '1',
         openSettings: async () => false,

@@ -81,6 +81,7 @@ export function publishAppState(
         pendingRestart: s.pendingRestart,
         pendingRestartMessage: messageJson(s.pendingRestartMessage),
         reconnectRunning: s._reconnects.isRunning,
+        subscriptionUrl: s.subscriptionUrl,
       };
     },
     commands: {
@@ -94,6 +95,10 @@ export function publishAppState(
       },
       toggleDpiOnly: async (s) => {
         await s.toggleDpiOnly(settings.settings);
+        return null;
+      },
+      connectAuto: async (s) => {
+        await s.connectAuto(settings.settings);
         return null;
       },
       reconnect: async (s) => {

@@ -37,6 +37,8 @@ export interface AppStateView {
   readonly pendingRestart: string | null;
   readonly pendingRestartMessage: JsonValue;
   readonly reconnectRunning: boolean;
+  /** The active subscription's address, or null. */
+  readonly subscriptionUrl: string | null;
 }
 
 export type SelectServerArgs = { readonly index: number };
@@ -62,6 +64,8 @@ export const appStateModel = defineModel<AppStateView>('appState')({
   selectServer: command<SelectServerArgs, null>(readSelect),
   /** Starts the DPI-only tunnel, or stops it while it is up. */
   toggleDpiOnly: commandWithoutArgs<null>(),
+  /** Connects every supported server as one balancer, or disconnects, with the current settings. */
+  connectAuto: commandWithoutArgs<null>(),
   /** Reconnects the selected server with the current settings. */
   reconnect: commandWithoutArgs<null>(),
   clearError: commandWithoutArgs<null>(),

@@ -1,24 +1,35 @@
 // The connect pane: the banner with the active server, the connect button, the status caption
 // and notices, the settings-pick button and the traffic row, fitted to one screen.
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TravelExplore from '@mui/icons-material/TravelExplore';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { vpnStatusLabel } from '../../../core/i18n/enum_labels';
 import { autoTextDirection } from '../../../core/i18n/text_direction';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import type { ProbeService, ServiceChecksLayout } from '../../../core/settings/settings_enums';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
 import { useVhLayout } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { FlagUtil } from '../../../core/util/flag_util';
+import { FlagCell } from '../../server_list/flag_cell';
 import { FlagText } from '../../widgets/flag_text';
+import { InfoTooltip } from '../../widgets/info_tooltip';
 import { statusLine } from '../../widgets/status_text_l10n';
+import { AutoPickServerButton } from '../../service_check/auto_pick_button';
+import { ServiceChecksMenuButton } from '../../service_check/service_checks_menu';
+import { ServiceChecksRows } from '../../service_check/service_checks_rows';
+import { ServiceChecksSides } from '../../service_check/service_checks_sides';
 import { ConnectButton } from './connect_button';
-import { useConflictDialog } from './conflict_dialog';
-import { ConnectGuard, type ForeignTunnelChecks } from './connect_guard';
+import { useGuardedConnect } from './guarded_connect';
 import { HomeBanners } from './home_banners';
 import {
   activeServerName,
@@ -29,22 +40,15 @@ import {
   errorLineHeight,
   isOnboarding,
 } from './home_rules';
+import { CENTERPIECE_BANNER_HEIGHT, centerpieceChecksLayout } from './centerpiece_rules';
 import { useHomeSource } from './home_source';
+import { useLiveConnectionsBadge } from './live_connections_slot';
 import { Onboarding, SelectedServerBar } from './onboarding';
 import { textHeightOf } from './text_measure';
 import { TrafficRow } from './traffic_row';
 import { useElementSize } from './use_element_size';
 
-// One guard per page: every connect button of the page shares its busy flag.
-const guards = new WeakMap<ForeignTunnelChecks, ConnectGuard>();
-export function connectGuardFor(checks: ForeignTunnelChecks): ConnectGuard {
-  let guard = guards.get(checks);
-  if (guard === undefined) {
-    guard = new ConnectGuard(checks);
-    guards.set(checks, guard);
-  }
-  return guard;
-}
+const PROBE_PORT = 10811;
 
 export function KillSwitchNotice(props: {
   readonly text: string;
@@ -114,7 +118,7 @@ function ActiveServerLabel({ label }: { readonly label: string }): ReactNode {
   return (
     <Tooltip title={<FlagText text={label} />}>
       <Box
-        data-testid="activeServerLabel"
+        data-testid="activeServerPill"
         sx={{
           maxWidth: 360,
           minWidth: 0,
@@ -123,11 +127,21 @@ function ActiveServerLabel({ label }: { readonly label: string }): ReactNode {
           borderRadius: 999,
           bgcolor: (t) => alpha(t.palette.m3.surfaceContainerHighest, 0.92),
           border: (t) => `1px solid ${t.palette.m3.outlineVariant}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '6px',
         }}
       >
+        {FlagUtil.isoFromName(label) !== null && (
+          <Box sx={{ flex: 'none', display: 'flex' }}>
+            <FlagCell text={label} width={20} height={14} />
+          </Box>
+        )}
         <Typography
+          data-testid="activeServerLabel"
           dir="ltr"
           sx={{
+            minWidth: 0,
             fontSize: 12,
             fontWeight: 600,
             textAlign: 'center',
@@ -137,22 +151,27 @@ function ActiveServerLabel({ label }: { readonly label: string }): ReactNode {
             overflow: 'hidden',
           }}
         >
-          <FlagText text={label} flagHeight={14} />
+          <FlagText text={FlagUtil.stripIconFlags(label)} flagHeight={14} />
         </Typography>
       </Box>
     </Tooltip>
   );
 }
 
-function ActiveServerBanner({ label }: { readonly label: string | null }): ReactNode {
+function ActiveServerBanner(props: {
+  readonly label: string | null;
+  readonly trailing: ReactNode;
+}): ReactNode {
+  const { label } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px', width: '100%' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px', width: '100%', flex: 'none' }}>
       <Box sx={{ width: 60, flexShrink: 0 }} />
       <Box
+        data-testid="activeServerBanner"
         sx={{
           flex: 1,
           minWidth: 0,
-          minHeight: 28,
+          minHeight: CENTERPIECE_BANNER_HEIGHT - 10,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -165,7 +184,134 @@ function ActiveServerBanner({ label }: { readonly label: string | null }): React
           </>
         )}
       </Box>
-      <Box sx={{ width: 60, flexShrink: 0 }} />
+      <Box sx={{ width: 60, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        {props.trailing}
+      </Box>
+    </Box>
+  );
+}
+
+/** Shown while connected when the automatic checks found the tunnel's proxy not usable. */
+export function ServiceChecksNotReadyBanner(props: {
+  readonly probePort: number;
+  readonly services: readonly ProbeService[];
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const { view, call } = useModel(serviceCheckModel);
+  if (view === null || !view.autoCheckFailed || props.probePort < 1) return null;
+  return (
+    <Box
+      data-testid="serviceChecksNotReady"
+      sx={{
+        mt: '6px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <HourglassEmpty sx={{ fontSize: 14, color: (t) => t.palette.m3.outline }} />
+      <Typography
+        variant="caption"
+        sx={{ ml: '6px', mr: '4px', color: (t) => t.palette.m3.outline }}
+      >
+        {l10n.serviceChecksChannelNotReady}
+      </Typography>
+      <Button
+        data-testid="serviceChecksRetry"
+        size="small"
+        onClick={
+          () =>
+            void call('retryAutoCheck', {
+              port: props.probePort,
+              services: [...props.services],
+            }).catch(() => undefined) // the next outcome shows in the checks themselves
+        }
+      >
+        {l10n.serviceChecksRetryCheck}
+      </Button>
+    </Box>
+  );
+}
+
+/** The banner, the connect button and the service checks around it, in the height it is given. */
+function ConnectCenterpiece(props: {
+  readonly label: string | null;
+  readonly menu: ReactNode;
+  readonly probePort: number;
+  readonly services: readonly ProbeService[];
+  readonly button: ReactNode;
+  readonly layout: ServiceChecksLayout;
+  /** The height budget; infinite: unbounded. */
+  readonly budget: number;
+}): ReactNode {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const limited = Number.isFinite(props.budget);
+  const layout = centerpieceChecksLayout(props.layout, size.width);
+  const notReady = (
+    <ServiceChecksNotReadyBanner probePort={props.probePort} services={props.services} />
+  );
+  let body: ReactNode;
+  switch (layout) {
+    case 'hidden':
+      body = props.button;
+      break;
+    case 'rows':
+      body = (
+        <>
+          <Box sx={{ flex: 'none' }}>{props.button}</Box>
+          <Box
+            sx={{
+              mt: '12px',
+              width: '100%',
+              minHeight: 0,
+              flex: limited ? '0 1 auto' : 'none',
+              overflowY: limited ? 'auto' : 'visible',
+            }}
+          >
+            <ServiceChecksRows services={props.services} probePort={props.probePort} />
+          </Box>
+          {notReady}
+        </>
+      );
+      break;
+    case 'sides':
+    case 'grid':
+      body = (
+        <>
+          <Box sx={{ width: '100%', minHeight: 0, flex: limited ? '0 1 auto' : 'none' }}>
+            <ServiceChecksSides
+              services={props.services}
+              probePort={props.probePort}
+              control={props.button}
+              grid={layout === 'grid'}
+              height={limited ? Math.max(0, props.budget - CENTERPIECE_BANNER_HEIGHT) : null}
+            />
+          </Box>
+          {notReady}
+        </>
+      );
+      break;
+  }
+  return (
+    <Box
+      ref={ref}
+      data-testid="connectCenterpiece"
+      data-layout={layout}
+      data-budget={limited ? props.budget.toFixed(1) : 'unlimited'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 0,
+        flex: 'none',
+        maxHeight: limited ? props.budget : 'none',
+        overflow: limited ? 'hidden' : 'visible',
+      }}
+    >
+      <ActiveServerBanner label={props.label} trailing={props.menu} />
+      {body}
     </Box>
   );
 }
@@ -182,9 +328,9 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
   const toastContext = useToastContext();
   const source = useHomeSource();
   const { snapshot, commands, pages } = source;
-  const [dialog, askConflict] = useConflictDialog();
   const [columnRef, columnSize] = useElementSize<HTMLDivElement>();
   const state = status.state;
+  const [dialog, guarded] = useGuardedConnect(source.foreignTunnels, state);
   const hasServers = snapshot.servers.length > 0;
   const onboarding = isOnboarding(hasServers, state);
 
@@ -224,28 +370,35 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         snapshot.servers,
       );
 
-  const guard = connectGuardFor(source.foreignTunnels);
   const onPressed = useCallback(() => {
     if (onboarding) {
       void pages.openImport();
       return;
     }
-    let shown = true;
-    void guard
-      .connectWithConflictCheck(
-        {
-          mounted: () => shown && toastContext.overlay?.mounted !== false,
-          askConflict,
-          toast: (message, kind) => AppToast.show(toastContext, message, { kind }),
-          texts: l10n,
-        },
-        state,
-        () => commands.toggleConnection(),
-      )
-      .finally(() => {
-        shown = false;
-      });
-  }, [onboarding, pages, guard, toastContext, askConflict, l10n, state, commands]);
+    guarded(() => commands.toggleConnection());
+  }, [onboarding, pages, guarded, commands]);
+  const onAutoPick = useCallback(() => guarded(() => commands.connectAuto()), [guarded, commands]);
+
+  const probePort = state === 'connected' ? PROBE_PORT : 0;
+  const connectedServer =
+    snapshot.connectedServerKey === null
+      ? null
+      : (snapshot.servers.find((s) => s.rawLink === snapshot.connectedServerKey) ?? null);
+  const menu = (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <InfoTooltip message={l10n.serviceChecksInfo} icon={InfoOutlined} dense />
+      <Box sx={{ width: 2 }} />
+      <ServiceChecksMenuButton
+        vpnConnected={state === 'connected'}
+        serverContext={{
+          host: connectedServer?.address ?? null,
+          key: snapshot.connectedServerKey,
+          subUrl: snapshot.subscriptionUrl,
+        }}
+      />
+    </Box>
+  );
+  const LiveBadge = useLiveConnectionsBadge();
 
   const stats = state === 'connected' ? snapshot.traffic : TrafficStats.zero;
   const inner = (
@@ -267,23 +420,21 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         </Box>
       )}
       {!narrow && <Box sx={{ flex: 1 }} />}
-      <Box
-        data-testid="connectCenterpiece"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          width: '100%',
-          maxHeight: Number.isFinite(budget) ? budget : 'none',
-        }}
-      >
-        <ActiveServerBanner label={label} />
-        <ConnectButton
-          status={status}
-          onPressed={onPressed}
-          diameter={connectButtonDiameter(layout.height === 'short')}
-        />
-      </Box>
+      <ConnectCenterpiece
+        label={label}
+        menu={menu}
+        probePort={probePort}
+        services={snapshot.checkServices}
+        layout={snapshot.checksLayout}
+        budget={budget}
+        button={
+          <ConnectButton
+            status={status}
+            onPressed={onPressed}
+            diameter={connectButtonDiameter(layout.height === 'short')}
+          />
+        }
+      />
       <Typography
         data-testid="connectCaption"
         sx={{
@@ -309,6 +460,13 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       <Box
         sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}
       >
+        {narrow && (
+          <AutoPickServerButton
+            expanded={false}
+            serverCount={snapshot.servers.length}
+            onPick={onAutoPick}
+          />
+        )}
         <Button
           data-testid="homeAutoConfigButton"
           variant="outlined"
@@ -344,6 +502,18 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         >
           {inner}
         </Box>
+        {state === 'connected' && LiveBadge !== null && (
+          <Box
+            data-testid="liveConnectionsBadgeSlot"
+            sx={{
+              position: 'absolute',
+              insetInlineStart: narrow ? 8 : 12,
+              bottom: narrow ? 8 : 12,
+            }}
+          >
+            <LiveBadge />
+          </Box>
+        )}
       </Box>
       {dialog}
     </Box>

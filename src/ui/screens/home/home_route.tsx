@@ -2,11 +2,15 @@
 // state, the settings, the platform checks and the navigator.
 import { type ReactNode, useMemo } from 'react';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
+import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { noticeFromJson, statsFromJson, statusFromJson } from '../../../bridge/pure/engine_wire';
 import { useModel } from '../../../bridge/page/use_model';
 import { APP_ERROR_MEMBERS, appErrorText } from '../../../core/i18n/enum_labels';
 import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
+import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
+import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
+import { ServiceChecks } from '../../../core/probe/pure/service_checks';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { VpnStatus } from '../../../engine/pure/vpn_status';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
@@ -14,6 +18,7 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { uiMessageFromWire } from '../../../bridge/server_screens/pure/ui_message_wire';
 import { uiMessageText } from '../../widgets/ui_message_l10n';
+import { useServerRowActions } from '../server_row_actions';
 import { useHomePlatform } from './home_platform_source';
 import { useHomeProbe } from './home_probe_source';
 import { HomeScreen } from './home_screen';
@@ -25,7 +30,9 @@ export function HomeRoute(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const { view, call } = useModel(appStateModel);
-  const settingsView = useModel(settingsModel).view;
+  const { view: settingsView, call: callSettings } = useModel(settingsModel);
+  const { call: callServers } = useModel(serversScreenContract);
+  const rowActions = useServerRowActions();
   const platform = useHomePlatform();
   const probe = useHomeProbe(l10n);
 
@@ -44,6 +51,7 @@ export function HomeRoute(): ReactNode {
     () => (settingsJson === undefined ? AppSettings.defaults : AppSettings.fromJson(settingsJson)),
     [settingsJson],
   );
+  const checkServices = useMemo(() => ServiceChecks.selected(groupSettings), [groupSettings]);
   const statusJson = view?.status;
   const status = useMemo(
     () => (statusJson === undefined ? VpnStatus.initial : statusFromJson(statusJson)),
@@ -90,6 +98,10 @@ export function HomeRoute(): ReactNode {
     pendingRestart,
     reconnectRunning: view?.reconnectRunning ?? false,
     speedTestSize: groupSettings.speedTestSize,
+    checkServices,
+    checksLayout: groupSettings.serviceChecksLayout,
+    statusDisplayMode: groupSettings.serverStatusDisplayMode,
+    subscriptionUrl: view?.subscriptionUrl ?? null,
   };
   const commands = useMemo(
     () => ({
@@ -99,8 +111,20 @@ export function HomeRoute(): ReactNode {
       selectServer: async (index: number) => void (await call('selectServer', { index })),
       clearError: async () => void (await call('clearError', null)),
       clearNotice: async () => void (await call('clearNotice', null)),
+      connectAuto: async () => void (await call('connectAuto', null)),
+      selectServerGroup: async ({ key, label, collapsed, members }: ServerGroupHeader) =>
+        void (await callServers('selectServerGroup', {
+          key,
+          label,
+          collapsed,
+          members: [...members],
+        })),
+      toggleServerGroup: async (key: string) =>
+        void (await callSettings('update', { changes: serverGroupToggle(groupSettings, key) })),
+      toggleAutoGroup: async (key: string) =>
+        void (await callSettings('update', { changes: autoGroupToggle(groupSettings, key) })),
     }),
-    [call],
+    [call, callServers, callSettings, groupSettings],
   );
   const pages = useMemo(
     () => ({
@@ -113,7 +137,7 @@ export function HomeRoute(): ReactNode {
     }),
     [navigator],
   );
-  const source: HomeSource = { snapshot, commands, pages, probe, ...platform };
+  const source: HomeSource = { snapshot, commands, pages, probe, rowActions, ...platform };
   return (
     <HomeSourceContext.Provider value={source}>
       <HomeScreen />

@@ -3,11 +3,18 @@
 import { createContext, useContext } from 'react';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { GroupSettings } from '../../../core/organise/server_groups';
+import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
 import type { ServerSpeed } from '../../../core/probe/pure/server_speed';
+import type {
+  ProbeService,
+  ServerStatusDisplayMode,
+  ServiceChecksLayout,
+} from '../../../core/settings/settings_enums';
 import type { EngineNotice } from '../../../engine/pure/engine_notice';
 import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { ServerRowActions } from '../../server_list/server_tile';
 import type { ForeignTunnelChecks } from './connect_guard';
 
 export interface HomeSnapshot {
@@ -46,6 +53,13 @@ export interface HomeSnapshot {
   readonly reconnectRunning: boolean;
   /** How much a speed measurement downloads. */
   readonly speedTestSize: 'light' | 'full';
+  /** The services checked through the tunnel, in display order; empty while checks are off. */
+  readonly checkServices: readonly ProbeService[];
+  readonly checksLayout: ServiceChecksLayout;
+  /** How the lists show the provider's server status. */
+  readonly statusDisplayMode: ServerStatusDisplayMode;
+  /** The active subscription's address, for the service checks' region verdicts. */
+  readonly subscriptionUrl: string | null;
 }
 
 export interface HomeCommands {
@@ -56,6 +70,14 @@ export interface HomeCommands {
   clearNotice(): Promise<void>;
   /** Absent while the state offers no DPI-only mode. */
   readonly toggleDpiOnly?: () => Promise<void>;
+  /** Connects every supported server as one balancer, or disconnects. */
+  connectAuto(): Promise<void>;
+  /** Selects a country or bridge group through its virtual server. */
+  selectServerGroup(header: ServerGroupHeader): Promise<void>;
+  /** Opens or closes a country or bridge group of the list. */
+  toggleServerGroup(key: string): Promise<void>;
+  /** Opens or closes the members of an automatic profile. */
+  toggleAutoGroup(key: string): Promise<void>;
 }
 
 /** Pages the home screen opens; each completes when its page closes. */
@@ -110,6 +132,8 @@ export interface HomeSource {
   readonly notifications: NotificationAccessSource;
   /** Absent until the probe controller is published. */
   readonly probe: HomeProbe | null;
+  /** The row menu of the server pane; null: rows without a menu. */
+  readonly rowActions: ServerRowActions | null;
 }
 
 export const HomeSourceContext = createContext<HomeSource | null>(null);

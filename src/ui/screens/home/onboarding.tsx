@@ -19,6 +19,10 @@ import {
 import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { useModel } from '../../../bridge/page/use_model';
 import type { ReactNode } from 'react';
+import { FlagUtil } from '../../../core/util/flag_util';
+import { isEmptyText } from '../../../core/util/text';
+import { FlagCell } from '../../server_list/flag_cell';
+import { PingChip } from '../../service_check/ping_chip';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { FlagText } from '../../widgets/flag_text';
 import { useHomeSource } from './home_source';
@@ -121,7 +125,7 @@ export function Onboarding(): ReactNode {
 
 export function SelectedServerBar(): ReactNode {
   const l10n = useAppLocalizations();
-  const { snapshot, pages } = useHomeSource();
+  const { snapshot, pages, probe } = useHomeSource();
   const selected =
     snapshot.selectedGroupCountry === null ? snapshot.servers[snapshot.selectedIndex] : undefined;
   const count = l10n.homeServersCount(snapshot.servers.length);
@@ -142,25 +146,41 @@ export function SelectedServerBar(): ReactNode {
         textAlign: 'start',
       }}
     >
-      {selected === undefined && <Dns sx={{ fontSize: 20 }} />}
-      <Box sx={{ flex: 1, minWidth: 0, ml: selected === undefined ? '10px' : 0 }}>
+      {selected === undefined ? (
+        <Dns data-testid="selectedServerNone" sx={{ fontSize: 20 }} />
+      ) : (
+        <Box data-testid="selectedServerFlag" sx={{ flex: 'none', display: 'flex' }}>
+          <FlagCell
+            text={selected.remark}
+            isAuto={!isEmptyText(selected.rawPanelConfig)}
+            width={28}
+            height={20}
+          />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, mx: '10px' }}>
         <Typography
           variant="body1"
           dir="ltr"
           noWrap
           data-testid="selectedServerName"
-          sx={{ fontWeight: 500 }}
+          sx={{ fontWeight: 500, textAlign: 'start' }}
         >
           {selected === undefined ? (
             count
           ) : (
-            <FlagText text={selected.displayName} flagHeight={14} />
+            <FlagText text={FlagUtil.stripIconFlags(selected.displayName)} flagHeight={14} />
           )}
         </Typography>
         <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
           {count}
         </Typography>
       </Box>
+      {selected !== undefined && probe !== null && (
+        <Box data-testid="selectedServerPing" sx={{ flex: 'none', mr: '6px', display: 'flex' }}>
+          <PingChip result={probe.resultFor(selected)} tall />
+        </Box>
+      )}
       <ChevronRight sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
     </ButtonBase>
   );

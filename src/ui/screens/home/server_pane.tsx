@@ -14,19 +14,34 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { useModel } from '../../../bridge/page/use_model';
+import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
+import { bestPingMemberOf } from '../../../core/organise/group_ping';
+import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
+import { GroupPingSlot } from '../../server_list/group_ping_slot';
+import { useServerStatusSource } from '../../server_list/server_status_source';
+import { AutoPickServerButton } from '../../service_check/auto_pick_button';
+import { PingGate } from '../../service_check/ping_gate';
+import { useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
+import { useGuardedConnect } from './guarded_connect';
 import { useSpeedRun } from './speed_run';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { VpnServer } from '../../../core/models/vpn_server';
-import { serverListEntries } from '../../../core/organise/server_groups';
+import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
+import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { ServerSearch } from '../../../core/organise/server_search';
 import { trimText } from '../../../core/util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
 import type { ServerSpeed } from '../../../core/probe/pure/server_speed';
 import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
-import { ServerTile } from '../../server_list/server_tile';
+import {
+  ServerTile,
+  type ResolvedStatus,
+  type ServerRowActions,
+} from '../../server_list/server_tile';
 import { PingChip, SpeedChip } from '../../service_check/ping_chip';
 import {
   DEFAULT_ROW_EXTENT,
@@ -47,6 +62,10 @@ interface RowProps {
   readonly onSelect: (index: number) => void;
   readonly ping: PingResult | null;
   readonly speed: ServerSpeed | null;
+  readonly mode: ServerStatusDisplayMode;
+  readonly status: ResolvedStatus | null;
+  readonly statusAgeMs: number | null;
+  readonly actions: ServerRowActions | null;
 }
 
 /** A server's ping chip, and its speed chip once it has one. */
@@ -68,14 +87,16 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
         server={server}
         selected={selected}
         onTap={() => onSelect(index)}
+        showMenu={props.actions !== null}
+        actions={props.actions}
         facts={{
           pinned: props.pinned,
           foreignTitle: null,
           updatedFields: null,
           live: props.live,
-          status: null,
-          statusAgeMs: null,
-          mode: 'off',
+          status: props.status,
+          statusAgeMs: props.statusAgeMs,
+          mode: props.mode,
         }}
         pingColumn={ping === null ? null : <PingColumn ping={ping} speed={speed} />}
       />
@@ -106,7 +127,11 @@ function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollP
 
 export function ServerPane(): ReactNode {
   const l10n = useAppLocalizations();
-  const { snapshot, commands, probe } = useHomeSource();
+  const { snapshot, commands, probe, rowActions, foreignTunnels } = useHomeSource();
+  const toasts = useToastContext();
+  const statusSource = useServerStatusSource();
+  const servicesChecking = useModel(serviceCheckModel).view?.autoRunning === true;
+  const [guardDialog, guarded] = useGuardedConnect(foreignTunnels, snapshot.status.state);
   const [speedDialog, startSpeedRun] = useSpeedRun(probe, snapshot.speedTestSize);
   const [query, setQuery] = useState('');
   const servers = snapshot.servers;
@@ -127,6 +152,10 @@ export function ServerPane(): ReactNode {
     [pinnedKeys, searching, selectedIndex, servers, groupSettings, matches],
   );
   const connected = snapshot.status.state === 'connected';
+  const gate =
+    probe === null
+      ? PingGate.open
+      : PingGate.of(probe, { hasTargets: matches.length > 0, servicesChecking });
 
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -174,6 +203,8 @@ export function ServerPane(): ReactNode {
     };
   });
   const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
+  const mode = snapshot.statusDisplayMode;
+  const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
   const rowOf = (index: number, server: VpnServer): ReactNode => (
     <ServerRow
       server={server}
@@ -184,8 +215,56 @@ export function ServerPane(): ReactNode {
       onSelect={onSelect}
       ping={probe?.resultFor(server) ?? null}
       speed={probe?.speedFor(server) ?? null}
+      mode={mode}
+      status={
+        mode === 'off' || statusSource === null
+          ? null
+          : statusSource.resolveForServer(server, snapshot.connectedServerKey === server.rawLink)
+      }
+      statusAgeMs={statusAgeMs}
+      actions={rowActions}
     />
   );
+  const headerOf = (header: ServerGroupHeader): ReactNode => {
+    const members = header.members.flatMap((i) => servers[i] ?? []);
+    const live = snapshot.connectedServerKey === ServerGroups.virtualGroupKey(header.key);
+    const status =
+      mode === 'off' || statusSource === null
+        ? null
+        : statusSource.resolveForGroup(
+            members,
+            bestPingMemberOf(members, probe === null ? null : probe.resultFor),
+            live,
+          );
+    return (
+      <ServerGroupHeaderTile
+        header={header}
+        flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
+        selected={snapshot.selectedGroupCountry === header.key}
+        holdsSelection={
+          snapshot.selectedGroupCountry === header.key || header.members.includes(selectedIndex)
+        }
+        live={live}
+        status={status}
+        statusAgeMs={statusAgeMs}
+        mode={mode}
+        onSelect={() => void commands.selectServerGroup(header)}
+        onToggle={(key) => void commands.toggleServerGroup(key)}
+        pingSlot={
+          probe === null ? null : (
+            <GroupPingSlot
+              groupKey={header.key}
+              members={members}
+              resultOf={probe.resultFor}
+              onPing={(targets) => {
+                if (gate.allowOrExplain(l10n, toasts, true)) void probe.pingAll(targets);
+              }}
+            />
+          )
+        }
+      />
+    );
+  };
 
   if (servers.length === 0) {
     return (
@@ -195,6 +274,7 @@ export function ServerPane(): ReactNode {
     );
   }
   const pingLabel = searching ? l10n.homePingFound : l10n.homePingServers;
+  const pingTip = gate.label(l10n, pingLabel, { noTargets: l10n.serversNothingFound });
   const title = !searching
     ? l10n.homeServersCount(servers.length)
     : l10n.homeFoundCount(matches.length, servers.length);
@@ -215,12 +295,12 @@ export function ServerPane(): ReactNode {
           </Typography>
           {probe !== null && (
             <>
-              <Tooltip title={matches.length === 0 ? l10n.serversNothingFound : pingLabel}>
+              <Tooltip title={pingTip}>
                 <span>
                   <Button
                     data-testid="homePingButton"
                     size="small"
-                    disabled={probe.pinging || matches.length === 0}
+                    disabled={!gate.isOpen}
                     startIcon={probe.pinging ? <CircularProgress size={16} /> : <NetworkCheck />}
                     onClick={() => void probe.pingAll(matches.map((i) => servers[i]!))}
                   >
@@ -262,6 +342,13 @@ export function ServerPane(): ReactNode {
             },
           }}
         />
+        <Box sx={{ mt: 1 }}>
+          <AutoPickServerButton
+            expanded
+            serverCount={servers.length}
+            onPick={() => guarded(() => commands.connectAuto())}
+          />
+        </Box>
       </Box>
       {matches.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -293,28 +380,18 @@ export function ServerPane(): ReactNode {
             return (
               <>
                 {position > 0 && <Divider />}
-                {entry.kind === 'header' ? (
-                  <ServerGroupHeaderTile
-                    header={entry}
-                    flagSource={servers[entry.members[0] ?? -1]?.remark ?? ''}
-                    selected={false}
-                    holdsSelection={entry.members.includes(selectedIndex)}
-                    live={false}
-                    status={null}
-                    statusAgeMs={null}
-                    mode="off"
-                    onSelect={() => undefined}
-                    onToggle={() => undefined}
-                  />
-                ) : (
-                  serverListRow(entry, rowOf(entry.index, servers[entry.index]!), () => undefined)
-                )}
+                {entry.kind === 'header'
+                  ? headerOf(entry)
+                  : serverListRow(entry, rowOf(entry.index, servers[entry.index]!), (key) => {
+                      void commands.toggleAutoGroup(key);
+                    })}
               </>
             );
           }}
         />
       )}
       {speedDialog}
+      {guardDialog}
     </Box>
   );
 }

@@ -8,11 +8,20 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
-import { probeModel } from '../../../bridge/pure/contracts/probe_contract';
+import {
+  pingResultIn,
+  probeModel,
+  type ProbeView,
+} from '../../../bridge/pure/contracts/probe_contract';
+import type { JsonObject } from '../../../bridge/pure/protocol';
+import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
+import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
-import { serverListEntries } from '../../../core/organise/server_groups';
+import { bestPingMemberOf, type ResultOf } from '../../../core/organise/group_ping';
+import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
+import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
 import { ServerSearch } from '../../../core/organise/server_search';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { useAppNavigator } from '../../app_root/app_navigator';
@@ -21,9 +30,13 @@ import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
 import { ServerSearchField } from '../../server_list/server_search_field';
-import { ServerTile, type ServerRowActions } from '../../server_list/server_tile';
-import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { useServerPageActions } from '../server_page_actions';
+import { useServerStatusSource } from '../../server_list/server_status_source';
+import { ServerTile } from '../../server_list/server_tile';
+import { AutoPickServerButton } from '../../service_check/auto_pick_button';
+import { PingGate } from '../../service_check/ping_gate';
+import { useGuardedConnect } from '../home/guarded_connect';
+import { useHomePlatform } from '../home/home_platform_source';
+import { useServerRowActions } from '../server_row_actions';
 
 function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
   return useMemo(
@@ -32,9 +45,10 @@ function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
   );
 }
 
-function useSettingsRecord(): AppSettings {
-  const json = useModel(settingsModel).view?.settings;
-  return useMemo(() => {
+function useSettingsRecord(): [AppSettings, (changes: object) => void] {
+  const { view, call } = useModel(settingsModel);
+  const json = view?.settings;
+  const settings = useMemo(() => {
     if (json === undefined) return AppSettings.defaults;
     try {
       return AppSettings.fromJson({ ...json });
@@ -43,6 +57,15 @@ function useSettingsRecord(): AppSettings {
       return AppSettings.defaults;
     }
   }, [json]);
+  const update = (changes: object): void => {
+    void call('update', { changes: changes as JsonObject });
+  };
+  return [settings, update];
+}
+
+/** The ping results of the probe controller by server, untested before it is published. */
+function resultOfView(view: ProbeView | null): ResultOf {
+  return (server) => (view === null ? null : pingResultIn(view, server.rawLink));
 }
 
 export function ServersScreen(_props: ScreenProps): ReactNode {
@@ -51,9 +74,15 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const app = useModel(appStateModel);
   const screen = useModel(serversScreenContract);
   const probe = useModel(probeModel);
-  const settings = useSettingsRecord();
-  const pageActions = useServerPageActions();
-  const toasts = useToastContext();
+  const [settings, updateSettings] = useSettingsRecord();
+  const rowActions = useServerRowActions();
+  const statusSource = useServerStatusSource();
+  const servicesChecking = useModel(serviceCheckModel).view?.autoRunning === true;
+  const { foreignTunnels } = useHomePlatform();
+  const [guardDialog, guarded] = useGuardedConnect(
+    foreignTunnels,
+    (app.view?.status.state as VpnConnectionState | undefined) ?? 'disconnected',
+  );
   const servers = useServers(app.view?.servers);
   const [query, setQuery] = useState('');
   const pinned = useMemo(() => new Set(app.view?.pinnedKeys ?? []), [app.view?.pinnedKeys]);
@@ -72,53 +101,17 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const view = screen.view;
   const probing = probe.view;
   const searching = query !== '';
-  const blocker = probing?.pinging
-    ? l10n.serversPinging
-    : probing?.measuringSpeed
-      ? l10n.subSwitcherPingBusySpeed
-      : matches.length === 0
-        ? servers.length > 0
-          ? l10n.serversNothingFound
-          : l10n.serversEmpty
-        : null;
-  const blockerOfRun = probing?.pinging
-    ? l10n.serversPinging
-    : probing?.measuringSpeed
-      ? l10n.subSwitcherPingBusySpeed
-      : null;
-  const pingLabel = blocker ?? (searching ? l10n.serversPingFound : l10n.serversPingAll);
-  const rowActions: ServerRowActions = {
-    onMenu: (value, server) => {
-      const key = server.rawLink;
-      switch (value) {
-        case 'info':
-        case 'json':
-        case 'edit':
-          pageActions(value, server);
-          return;
-        case 'ping':
-        case 'speed':
-          if (blockerOfRun !== null) {
-            AppToast.show(toasts, blockerOfRun, { kind: 'warning' });
-            return;
-          }
-          void probe.call(value === 'ping' ? 'pingOne' : 'measureSpeedOne', { key });
-          return;
-        case 'pin':
-          void screen.call('togglePin', { key });
-          return;
-        case 'smart':
-          void nav.push('autoConfig', server);
-          return;
-      }
-    },
-    removeServer: async (server) => {
-      await screen.call('removeServer', { key: server.rawLink });
-    },
-    restoreServer: async (server) => {
-      await screen.call('restoreServer', { link: server.rawLink });
-    },
-  };
+  const gate =
+    probing === null
+      ? PingGate.open
+      : PingGate.of(probing, { hasTargets: matches.length > 0, servicesChecking });
+  const pingLabel = gate.label(l10n, searching ? l10n.serversPingFound : l10n.serversPingAll, {
+    noTargets: servers.length > 0 ? l10n.serversNothingFound : l10n.serversEmpty,
+  });
+  const mode = settings.serverStatusDisplayMode;
+  const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
+  const connectedKey = app.view?.connectedServerKey ?? null;
+  const resultOf = resultOfView(probing);
   const close = (): void => nav.pop();
   return (
     <Box
@@ -146,7 +139,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                 <IconButton
                   data-testid="serversPing"
                   aria-label={pingLabel}
-                  disabled={blocker !== null}
+                  disabled={!gate.isOpen}
                   onClick={() =>
                     void probe.call('pingAll', {
                       keys: matches.map((i) => servers[i]!.rawLink),
@@ -168,6 +161,13 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
         <>
           <Box sx={{ p: 1 }}>
             <ServerSearchField initialText={query} onChanged={setQuery} />
+            <Box sx={{ mt: 1 }}>
+              <AutoPickServerButton
+                expanded
+                serverCount={servers.length}
+                onPick={() => guarded(() => app.call('connectAuto', null).then(() => undefined))}
+              />
+            </Box>
           </Box>
           {matches.length === 0 ? (
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
@@ -182,17 +182,30 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
               }
               itemContent={(_, entry) => {
                 if (entry.kind === 'header') {
+                  const members = entry.members.flatMap((i) => servers[i] ?? []);
+                  const live = connectedKey === ServerGroups.virtualGroupKey(entry.key);
                   return (
                     <>
                       <ServerGroupHeaderTile
                         header={entry}
                         flagSource={servers[entry.members[0] ?? -1]?.remark ?? ''}
                         selected={app.view?.selectedGroupCountry === entry.key}
-                        holdsSelection={entry.members.includes(selectedIndex)}
-                        live={false}
-                        status={null}
-                        statusAgeMs={null}
-                        mode={settings.serverStatusDisplayMode}
+                        holdsSelection={
+                          app.view?.selectedGroupCountry === entry.key ||
+                          entry.members.includes(selectedIndex)
+                        }
+                        live={live}
+                        status={
+                          mode === 'off' || statusSource === null
+                            ? null
+                            : statusSource.resolveForGroup(
+                                members,
+                                bestPingMemberOf(members, resultOf),
+                                live,
+                              )
+                        }
+                        statusAgeMs={statusAgeMs}
+                        mode={mode}
                         onSelect={() => {
                           const { key, label, collapsed, members } = entry;
                           void screen
@@ -204,7 +217,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                             })
                             .finally(close);
                         }}
-                        onToggle={() => undefined}
+                        onToggle={(key) => updateSettings(serverGroupToggle(settings, key))}
                       />
                       <Divider />
                     </>
@@ -224,17 +237,22 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                       pinned: pinned.has(server.rawLink),
                       foreignTitle: null,
                       updatedFields: null,
-                      live: app.view?.connectedServerKey === server.rawLink,
-                      status: null,
-                      statusAgeMs: null,
-                      mode: settings.serverStatusDisplayMode,
+                      live: connectedKey === server.rawLink,
+                      status:
+                        mode === 'off' || statusSource === null
+                          ? null
+                          : statusSource.resolveForServer(server, connectedKey === server.rawLink),
+                      statusAgeMs,
+                      mode,
                     }}
                     actions={rowActions}
                   />
                 );
                 return (
                   <>
-                    {serverListRow(entry, tile, () => undefined)}
+                    {serverListRow(entry, tile, (key) =>
+                      updateSettings(autoGroupToggle(settings, key)),
+                    )}
                     <Divider />
                   </>
                 );
@@ -243,6 +261,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
           )}
         </>
       )}
+      {guardDialog}
     </Box>
   );
 }

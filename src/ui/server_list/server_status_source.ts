@@ -1,0 +1,22 @@
+// Where the lists get the provider's status of a server or a group. The provider panel's
+// status controller fills it in; until then no source is given and the lists show no status.
+import { createContext, useContext } from 'react';
+import type { VpnServer } from '../../core/models/vpn_server';
+import type { ResolvedStatus } from './server_tile';
+
+export interface ServerStatusSource {
+  resolveForServer(server: VpnServer, connected: boolean): ResolvedStatus;
+  resolveForGroup(
+    members: readonly VpnServer[],
+    best: VpnServer | null,
+    connected: boolean,
+  ): ResolvedStatus;
+  /** How old the status snapshot is, in milliseconds; null when there is none or it is stale. */
+  readonly dataAgeMs: number | null;
+}
+
+export const ServerStatusSourceContext = createContext<ServerStatusSource | null>(null);
+
+export function useServerStatusSource(): ServerStatusSource | null {
+  return useContext(ServerStatusSourceContext);
+}
