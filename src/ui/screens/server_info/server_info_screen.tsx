@@ -19,8 +19,10 @@ import {
   useTheme,
 } from '@mui/material';
 import { amber, blueGrey, green } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
+import { autoConfigModel } from '../../../bridge/pure/contracts/auto_config_contract';
+import { pingResultIn, probeModel } from '../../../bridge/pure/contracts/probe_contract';
 import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import {
   serverInfoContract,
@@ -32,12 +34,23 @@ import { autoTextDirection } from '../../../core/i18n/text_direction';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { IpInfo } from '../../../core/net/pure/ip_info';
 import type { SpeedTestSize } from '../../../core/net/pure/speed_test_size';
+import { serverMarkerOf } from '../../../core/organise/server_marker';
+import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { formatUptime } from '../../../core/organise/uptime_format';
+import { AutoConfigResult } from '../../../core/probe/pure/auto_config_result';
+import { PingResult } from '../../../core/probe/pure/ping_result';
+import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
+import { isBlankText } from '../../../core/util/text';
 import { FlagUtil } from '../../../core/util/flag_util';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useWindowMetrics } from '../../layout/adaptive';
 import { useToastContext } from '../../widgets/app_toast';
 import { FlagText } from '../../widgets/flag_text';
+import { FlagCell } from '../../server_list/flag_cell';
+import { useServerStatusSource } from '../../server_list/server_status_source';
+import { ServerStatusDetailCard } from '../../server_list/status_detail_card';
+import { PingChip } from '../../service_check/ping_chip';
+import { ServerAutoConfigCard } from '../../service_check/server_autoconfig_card';
 import { copyText } from '../copy_text';
 import {
   displayServerAddress,
@@ -284,12 +297,72 @@ function SessionUptimeBlock(props: {
   );
 }
 
+/** The provider's load and traffic data of the server, with its maintenance marker. */
+function LoadTrafficSection(props: {
+  readonly server: VpnServer;
+  readonly mode: ServerStatusDisplayMode;
+  readonly connectedHere: boolean;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const source = useServerStatusSource();
+  const { server, mode } = props;
+  if (mode === 'off') return null;
+  const status = source?.resolveForServer(server, props.connectedHere) ?? null;
+  const marker = serverMarkerOf(server.remark);
+  const load = status?.load ?? null;
+  const policy = status?.trafficPolicy ?? null;
+  const label = status?.label ?? null;
+  if (load === null && policy === null && marker === null && isBlankText(label)) return null;
+  return (
+    <Box>
+      <SectionTitle>{l10n.srvInfoSectionLoadTraffic}</SectionTitle>
+      <Box data-testid="srvInfoLoadTrafficCard">
+        <ServerStatusDetailCard
+          labels={ServerStatusLabels.of(l10n)}
+          title={null}
+          isAutoSelect={!isBlankText(server.rawPanelConfig)}
+          liveNodeName={label}
+          load={load}
+          trafficPolicy={policy}
+          marker={marker}
+          statusAgeMs={source?.dataAgeMs ?? null}
+          popover={false}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The last auto-configuration's finding for the server, when it found one. */
+function AutoConfigSection(props: { readonly server: VpnServer }): ReactNode {
+  const found = useModel(autoConfigModel).view?.found;
+  const results = useMemo(
+    () =>
+      (found ?? []).flatMap((json) => {
+        const result = AutoConfigResult.fromJson(json as unknown as Record<string, unknown>);
+        return result === null ? [] : [result];
+      }),
+    [found],
+  );
+  if (ServerAutoConfigCard.resultFor(results, props.server) === null) return null;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <ServerAutoConfigCard server={props.server} />
+    </Box>
+  );
+}
+
 export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode {
   const { server } = props;
   const l10n = useAppLocalizations();
   const { view, call } = useModel(serverInfoContract);
   const settings = useModel(settingsModel).view;
   const speedSize = (settings?.settings.speedTestSize as SpeedTestSize | undefined) ?? 'light';
+  const statusMode =
+    (settings?.settings.serverStatusDisplayMode as ServerStatusDisplayMode | undefined) ??
+    'inlineBar';
+  const probeView = useModel(probeModel).view;
+  const ping = probeView === null ? PingResult.untested : pingResultIn(probeView, server.rawLink);
   const { width: windowWidth } = useWindowMetrics();
   // The body is at most 720 wide with 16 pixels of margin.
   const width = Math.max(0, Math.min(windowWidth, 720) - 32);
@@ -362,6 +435,14 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
   return (
     <Box sx={{ p: 2, maxWidth: 720, mx: 'auto' }} data-testid="serverInfoBody">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box data-testid="srvInfoFlag" sx={{ flex: 'none', display: 'flex' }}>
+          <FlagCell
+            text={server.remark}
+            isAuto={!isBlankText(server.rawPanelConfig)}
+            width={34}
+            height={24}
+          />
+        </Box>
         <Typography
           variant="h6"
           dir="ltr"
@@ -370,6 +451,9 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
         >
           <FlagText text={name} flagHeight={20} />
         </Typography>
+        <Box data-testid="srvInfoPing" sx={{ flex: 'none', display: 'flex' }}>
+          <PingChip result={ping} />
+        </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
         {configTagLabels(l10n, server.configTags).map((tag) => (
@@ -394,6 +478,12 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
       >
         {l10n.srvInfoCheckAgain}
       </Button>
+      <LoadTrafficSection
+        server={server}
+        mode={statusMode}
+        connectedHere={view?.statusState === 'connected' && view.connectedKey === server.rawLink}
+      />
+      <AutoConfigSection server={server} />
       <SectionTitle>{l10n.srvInfoSectionSpeed}</SectionTitle>
       <Typography variant="caption" color="text.secondary" component="p" sx={{ mb: 1 }}>
         {l10n.srvInfoSpeedHint(speedSizeLabel(l10n, speedSize))}
