@@ -20,7 +20,10 @@ import { useVhLayout } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { FlagUtil } from '../../../core/util/flag_util';
+import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { FlagCell } from '../../server_list/flag_cell';
+import { useServerStatusSource } from '../../server_list/server_status_source';
+import { measureBannerExtraHeight } from '../../server_list/status_detail_card';
 import { FlagText } from '../../widgets/flag_text';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { statusLine } from '../../widgets/status_text_l10n';
@@ -42,6 +45,7 @@ import {
 } from './home_rules';
 import { CENTERPIECE_BANNER_HEIGHT, centerpieceChecksLayout } from './centerpiece_rules';
 import { useHomeSource } from './home_source';
+import { resolveTrafficPolicyForHome } from './home_traffic_policy';
 import { useLiveConnectionsBadge } from './live_connections_slot';
 import { Onboarding, SelectedServerBar } from './onboarding';
 import { textHeightOf } from './text_measure';
@@ -327,6 +331,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
   const layout = useVhLayout();
   const toastContext = useToastContext();
   const source = useHomeSource();
+  const statusSource = useServerStatusSource();
   const { snapshot, commands, pages } = source;
   const [columnRef, columnSize] = useElementSize<HTMLDivElement>();
   const state = status.state;
@@ -350,6 +355,21 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
     () => textHeightOf({ font: `500 16px ${fonts}`, lineHeight: captionLine }),
     [fonts, captionLine],
   );
+  const homePolicy = resolveTrafficPolicyForHome(
+    statusSource,
+    snapshot.statusDisplayMode,
+    {
+      connected: state === 'connected',
+      connectedServerKey: snapshot.connectedServerKey,
+      selectedGroupCountry: snapshot.selectedGroupCountry,
+      selectedServer:
+        snapshot.selectedGroupCountry === null
+          ? (snapshot.servers[snapshot.selectedIndex] ?? null)
+          : null,
+      servers: snapshot.servers,
+    },
+    source.probe?.resultFor ?? null,
+  );
   const maxHeight = narrow ? Number.POSITIVE_INFINITY : columnSize.height;
   const width = columnSize.width;
   const budget = checksHeightBudget(
@@ -358,7 +378,16 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
     maxHeight,
     captionExtraHeight(title, caption, width),
     1,
-    0,
+    homePolicy.policy === null
+      ? 0
+      : measureBannerExtraHeight(
+          ServerStatusLabels.of(l10n),
+          homePolicy.label,
+          homePolicy.policy,
+          1,
+          width,
+          fonts,
+        ),
   );
 
   const label = snapshot.isDpiOnlyActive
@@ -479,7 +508,13 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         </Button>
       </Box>
       {narrow ? <Box sx={{ height: 24 }} /> : <Box sx={{ flex: 1 }} />}
-      <TrafficRow stats={stats} upTotal={snapshot.uploadTotal} downTotal={snapshot.downloadTotal} />
+      <TrafficRow
+        stats={stats}
+        upTotal={snapshot.uploadTotal}
+        downTotal={snapshot.downloadTotal}
+        policy={homePolicy.policy}
+        policyLabel={homePolicy.label}
+      />
     </Box>
   );
 

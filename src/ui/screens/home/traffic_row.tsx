@@ -5,8 +5,11 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import { ltrIsolate } from '../../../core/i18n/text_direction';
+import type { ServerTrafficPolicy } from '../../../core/organise/server_status_model';
+import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { ServerTrafficPolicyBanner } from '../../server_list/status_detail_card';
 
 interface MetricProps {
   readonly icon: ComponentType<{ sx?: object }>;
@@ -35,9 +38,13 @@ export interface TrafficRowProps {
   readonly stats: TrafficStats;
   readonly upTotal: number;
   readonly downTotal: number;
+  /** The active server's provider policy and the node it runs through, when there is one. */
+  readonly policy?: ServerTrafficPolicy | null;
+  readonly policyLabel?: string | null;
 }
 
-export function TrafficRow({ stats, upTotal, downTotal }: TrafficRowProps): ReactNode {
+export function TrafficRow(props: TrafficRowProps): ReactNode {
+  const { stats, upTotal, downTotal, policy = null } = props;
   const l10n = useAppLocalizations();
   const rtl = useTheme().direction === 'rtl';
   return (
@@ -66,6 +73,15 @@ export function TrafficRow({ stats, upTotal, downTotal }: TrafficRowProps): Reac
           ltrIsolate(TrafficStats.formatBytes(upTotal), rtl),
         )}
       </Typography>
+      {policy !== null && policy.hasAnyDisplayableInfo && (
+        <Box sx={{ mt: '6px' }}>
+          <ServerTrafficPolicyBanner
+            labels={ServerStatusLabels.of(l10n)}
+            policy={policy}
+            prefix={props.policyLabel ?? null}
+          />
+        </Box>
+      )}
     </Box>
   );
 }
