@@ -27,6 +27,7 @@ if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const artifacts = join(here, 'artifacts', 'home');
+const serverArtifacts = join(here, 'artifacts', 'servers');
 
 let rig: RealCoresRig;
 let restoreHosts: () => void;
@@ -63,6 +64,7 @@ beforeAll(async () => {
   pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-pane-page-'));
   await buildTestPage(resolve(here, '..', 'src', 'ui'), pageDir);
   await mkdir(artifacts, { recursive: true });
+  await mkdir(serverArtifacts, { recursive: true });
   app = await main([], {
     host: rig.host,
     supportDir: rig.supportDir,
@@ -249,5 +251,31 @@ describe('the home panes on the running application', () => {
     await bar.getByTestId('pingChip').waitFor();
     await page.screenshot({ path: join(artifacts, 'pane-bar-en-390x844.png') });
     await page.close();
+  }, 90_000);
+
+  it('draws the servers screen with its group in three languages at two sizes', async () => {
+    for (const language of ['en', 'ru', 'ar']) {
+      await settings().update((s) => s.copyWith({ languageCode: language }));
+      const page = await open(390, 844);
+      await page.waitForFunction((l) => document.documentElement.lang === l, language);
+      await page.getByTestId('selectedServerBar').click();
+      const screen = page.getByTestId('serversScreen');
+      await screen.getByTestId('groupSelect:DE').waitFor();
+      // The page selects groups its own way: no aggregate ping on its headers.
+      await expect(screen.getByTestId('groupPing:DE').count()).resolves.toBe(0);
+      await screen.getByTestId('autoPickServerButton').waitFor();
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(serverArtifacts, `servers-${language}-${width}x${height}.png`),
+        });
+      }
+      await page.close();
+    }
+    await settings().update((s) => s.copyWith({ languageCode: 'en' }));
   }, 90_000);
 });

@@ -69,7 +69,7 @@ interface RowProps {
 }
 
 /** A server's ping chip, and its speed chip once it has one. */
-function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null }): ReactNode {
+export function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
       {props.speed !== null && <SpeedChip speed={props.speed} ping={props.ping} />}

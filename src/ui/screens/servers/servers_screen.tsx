@@ -11,6 +11,7 @@ import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract
 import {
   pingResultIn,
   probeModel,
+  speedIn,
   type ProbeView,
 } from '../../../bridge/pure/contracts/probe_contract';
 import type { JsonObject } from '../../../bridge/pure/protocol';
@@ -35,6 +36,7 @@ import { ServerTile } from '../../server_list/server_tile';
 import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
+import { PingColumn } from '../home/server_pane';
 import { useHomePlatform } from '../home/home_platform_source';
 import { useServerRowActions } from '../server_row_actions';
 
@@ -246,6 +248,14 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                       mode,
                     }}
                     actions={rowActions}
+                    pingColumn={
+                      probing === null ? null : (
+                        <PingColumn
+                          ping={pingResultIn(probing, server.rawLink)}
+                          speed={speedIn(probing, server.rawLink)}
+                        />
+                      )
+                    }
                   />
                 );
                 return (
