@@ -140,6 +140,8 @@ describe('the home panes on the running application', () => {
     await expect(page.getByTestId('activeServerLabel').textContent()).resolves.toBe(
       'Auto (best server)',
     );
+    // The selected server is the group's virtual server, so its information can be opened.
+    await page.getByTestId('homeServerInfoButton').waitFor();
 
     // The header's toggle closes the group in the settings and opens it again.
     await page.getByTestId('groupToggle:DE').click();

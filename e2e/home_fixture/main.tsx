@@ -127,6 +127,7 @@ function FixtureHome(): ReactNode {
         groupSettings: AppSettings.defaults,
         selectedIndex: servers.length === 0 ? -1 : selectedIndex,
         selectedGroupCountry: null,
+        selectedServer: servers[selectedIndex] ?? null,
         connectedServerKey: connected ? (servers[selectedIndex]?.rawLink ?? null) : null,
         connectedSince: connected ? Date.now() - 754_000 : null,
         isDpiOnlyActive: false,

@@ -27,6 +27,25 @@ function serverListJson(): (servers: readonly VpnServer[]) => readonly JsonObjec
   };
 }
 
+/** The selected server's fields, sent again only when the selection or the list changed. */
+function selectedServerJson(): (
+  server: VpnServer | null,
+  servers: readonly VpnServer[],
+) => JsonObject | null {
+  let lastKey: string | null = null;
+  let lastList: readonly VpnServer[] | null = null;
+  let lastJson: JsonObject | null = null;
+  return (server, servers) => {
+    const key = server?.rawLink ?? null;
+    if (key !== lastKey || servers !== lastList) {
+      lastKey = key;
+      lastList = servers;
+      lastJson = server === null ? null : server.fields;
+    }
+    return lastJson;
+  };
+}
+
 const messageJson = (message: UiMessage | null): JsonValue =>
   message === null ? null : uiMessageToWire(message);
 
@@ -53,6 +72,7 @@ export function publishAppState(
 ): void {
   const serversJson = serverListJson();
   const lastSyncJson = syncJson();
+  const selectedJson = selectedServerJson();
   let pinnedKeys: readonly string[] = [];
   bridge.publish(appStateModel, state, {
     view: (s) => {
@@ -67,6 +87,7 @@ export function publishAppState(
         pinnedKeys,
         selectedIndex: s.selectedIndex,
         selectedGroupCountry: s.selectedGroupCountry,
+        selectedServer: selectedJson(s.selectedServer, servers),
         connectedServerKey: s.connectedServerKey,
         connectedSince: connectedFor === null ? null : clock().now() - connectedFor,
         isDpiOnlyActive: s.isDpiOnlyActive,

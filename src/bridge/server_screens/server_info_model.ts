@@ -8,6 +8,7 @@ import type { SpeedTestEndpoint } from '../../core/net/speed_test';
 import { AppLog } from '../../core/platform/app_log';
 import type { ProbeHarness } from '../../core/probe/probe_harness_types';
 import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ServerGroups } from '../../core/organise/server_groups';
 import { trimText } from '../../core/util/text';
 import { HarnessEntry } from '../../core/xray/harness_config_builder';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
@@ -172,7 +173,13 @@ export class ServerInfoModel extends ChangeNotifier {
     }
   }
 
+  /** A listed server, or a group's virtual server by its group key. */
   #server(key: string): VpnServer | null {
-    return this.#state.servers.find((s) => s.rawLink === key) ?? null;
+    const servers = this.#state.servers;
+    return (
+      servers.find((s) => s.rawLink === key) ??
+      ServerGroups.resolveVirtualGroupKey(key, servers) ??
+      null
+    );
   }
 }

@@ -13,6 +13,8 @@ export interface AppStateView {
   readonly pinnedKeys: readonly string[];
   readonly selectedIndex: number;
   readonly selectedGroupCountry: string | null;
+  /** The selected server's record fields; a selected group's virtual server; null for none. */
+  readonly selectedServer: JsonObject | null;
   readonly connectedServerKey: string | null;
   /** When the user's connection came up (ms since the epoch), or null. */
   readonly connectedSince: number | null;

@@ -100,9 +100,8 @@ export function ConnectErrorLine({ text }: { readonly text: string }): ReactNode
 function ServerInfoButton(): ReactNode {
   const l10n = useAppLocalizations();
   const { snapshot, pages } = useHomeSource();
-  const server =
-    snapshot.selectedGroupCountry === null ? snapshot.servers[snapshot.selectedIndex] : undefined;
-  if (server === undefined) return null;
+  const server = snapshot.selectedServer;
+  if (server === null) return null;
   return (
     <Tooltip title={l10n.homeServerInfo}>
       <IconButton
@@ -362,10 +361,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       connected: state === 'connected',
       connectedServerKey: snapshot.connectedServerKey,
       selectedGroupCountry: snapshot.selectedGroupCountry,
-      selectedServer:
-        snapshot.selectedGroupCountry === null
-          ? (snapshot.servers[snapshot.selectedIndex] ?? null)
-          : null,
+      selectedServer: snapshot.selectedServer,
       servers: snapshot.servers,
     },
     source.probe?.resultFor ?? null,

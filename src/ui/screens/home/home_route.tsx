@@ -44,6 +44,11 @@ export function HomeRoute(): ReactNode {
         : serversJson.map((fields) => new VpnServer(fields as unknown as VpnServerFields)),
     [serversJson],
   );
+  const selectedJson = view?.selectedServer;
+  const selectedServer = useMemo(
+    () => (selectedJson == null ? null : new VpnServer(selectedJson as unknown as VpnServerFields)),
+    [selectedJson],
+  );
   const pinnedJson = view?.pinnedKeys;
   const pinnedKeys = useMemo(() => new Set(pinnedJson ?? []), [pinnedJson]);
   const settingsJson = settingsView?.settings;
@@ -86,6 +91,7 @@ export function HomeRoute(): ReactNode {
     groupSettings,
     selectedIndex: view?.selectedIndex ?? -1,
     selectedGroupCountry: view?.selectedGroupCountry ?? null,
+    selectedServer,
     connectedServerKey: view?.connectedServerKey ?? null,
     connectedSince: view?.connectedSince ?? null,
     isDpiOnlyActive: view?.isDpiOnlyActive ?? false,

@@ -28,6 +28,8 @@ export interface HomeSnapshot {
   /** -1 for none. */
   readonly selectedIndex: number;
   readonly selectedGroupCountry: string | null;
+  /** The selected server, or a selected group's virtual server; null for none. */
+  readonly selectedServer: VpnServer | null;
   /** Set only while connected. */
   readonly connectedServerKey: string | null;
   /** When the user's connection came up (ms since the epoch); null when not connected. */

@@ -126,8 +126,7 @@ export function Onboarding(): ReactNode {
 export function SelectedServerBar(): ReactNode {
   const l10n = useAppLocalizations();
   const { snapshot, pages, probe } = useHomeSource();
-  const selected =
-    snapshot.selectedGroupCountry === null ? snapshot.servers[snapshot.selectedIndex] : undefined;
+  const selected = snapshot.selectedServer ?? undefined;
   const count = l10n.homeServersCount(snapshot.servers.length);
   return (
     <ButtonBase
