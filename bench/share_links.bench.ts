@@ -5,9 +5,21 @@
 import { link, time } from './support/share_link_fixtures';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 
-type Minimal = Record<string, string | number>;
+interface Minimal {
+  readonly protocol: string;
+  readonly remark: string;
+  readonly address: string;
+  readonly port: number;
+  readonly id: string;
+  readonly query: ReadonlyMap<string, string> | null;
+  readonly key: string;
+}
 
-/** The same fields with split, indexOf and the platform's decoders; no validation at all. */
+/**
+ * The same fields with split, indexOf and the platform's decoders, and a key written back from
+ * them; no validation at all. The query goes into a map and the key is joined by hand: an object
+ * of dynamic keys spread into the result, or URLSearchParams, would cost more than the parse.
+ */
 function minimalRead(text: string): Minimal {
   const scheme = text.slice(0, text.indexOf('://'));
   let rest = text.slice(scheme.length + 3);
@@ -22,18 +34,21 @@ function minimalRead(text: string): Minimal {
       address: String(j['add']),
       port: Number(j['port']),
       id: String(j['id']),
-      network: String(j['net']),
+      query: null,
       key: text,
     };
   }
   const q = rest.indexOf('?');
-  const fields: Minimal = {};
+  const query = new Map<string, string>();
+  let written = '';
   if (q !== -1) {
     for (const piece of rest.slice(q + 1).split('&')) {
       const eq = piece.indexOf('=');
-      fields[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(
-        piece.slice(eq + 1).replace(/\+/g, ' '),
-      );
+      const raw = piece.slice(eq + 1);
+      const name = decodeURIComponent(piece.slice(0, eq));
+      const value = decodeURIComponent(raw.includes('+') ? raw.replace(/\+/g, ' ') : raw);
+      query.set(name, value);
+      written += `${written === '' ? '' : '&'}${name}=${encodeURIComponent(value)}`;
     }
     rest = rest.slice(0, q);
   }
@@ -45,17 +60,10 @@ function minimalRead(text: string): Minimal {
     user = atob(
       user.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (user.length % 4)) % 4),
     );
-  const host = colon === -1 ? hostPort : hostPort.slice(0, colon);
-  const key = `${scheme}://${encodeURIComponent(user)}@${host.toLowerCase()}:${colon === -1 ? 443 : hostPort.slice(colon + 1)}?${new URLSearchParams(fields as Record<string, string>).toString()}#${encodeURIComponent(remark)}`;
-  return {
-    ...fields,
-    protocol: scheme,
-    remark,
-    address: host.toLowerCase(),
-    port: colon === -1 ? 443 : Number(hostPort.slice(colon + 1)),
-    id: user,
-    key,
-  };
+  const address = (colon === -1 ? hostPort : hostPort.slice(0, colon)).toLowerCase();
+  const port = colon === -1 ? 443 : Number(hostPort.slice(colon + 1));
+  const key = `${scheme}://${encodeURIComponent(user)}@${address}:${port}?${written}#${encodeURIComponent(remark)}`;
+  return { protocol: scheme, remark, address, port, id: user, query, key };
 }
 
 const links = Array.from({ length: 10_000 }, (_, i) => link(i));

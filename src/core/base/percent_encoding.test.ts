@@ -7,6 +7,11 @@ describe('percent-encoding of link parts', () => {
     [encodeQueryValue, "a b!'()*~-._ж\ud83d\ude80+", 'a+b%21%27%28%29%2A~-._%D0%B6%F0%9F%9A%80%2B'],
     [encodeComponent, "a b!'()*~-._ж+", "a%20b!'()*~-._%D0%B6%2B"],
     [encodeUserId, "a b!'()*~-._ж:@", 'a%20b%21%27%28%29%2A~-._%D0%B6%3A%40'],
+    // Texts of kept characters only, and one character short of that.
+    [encodeQueryValue, 'Ws-1.example_x~', 'Ws-1.example_x~'],
+    [encodeQueryValue, 'a*b c', 'a%2Ab+c'],
+    [encodeUserId, '3f1b-Id.x_~', '3f1b-Id.x_~'],
+    [encodeUserId, "it's", 'it%27s'],
   ])('keeps its own set and writes UTF-8 escapes (%#)', (encode, text, want) => {
     expect(encode(text)).toBe(want);
     // A lone surrogate is written as U+FFFD, as a UTF-8 encoder writes it.

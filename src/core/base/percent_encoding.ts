@@ -45,11 +45,26 @@ function platformEncoded(text: string): string | null {
 
 const escapeMark = (c: string): string => `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
 
+/** Whether every character of the text is ASCII that `keep` keeps: nothing to encode. */
+function allKept(text: string, keep: boolean[]): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (!(c < 128 && keep[c] === true)) return false;
+  }
+  return true;
+}
+
+/** The marks the platform's encoder keeps and the query and user-info forms escape. */
+const MARKS = /[!'()*]/g;
+
 /** Query values: A-Z a-z 0-9 - . _ ~ stay, a space becomes "+", every other byte an escape. */
 export function encodeQueryValue(text: string): string {
+  // Most values (transports, hosts, keys) need no escape at all.
+  if (allKept(text, QUERY_KEEP)) return text;
   const encoded = platformEncoded(text);
   if (encoded === null) return encodeBytes(text, QUERY_KEEP, true);
-  return encoded.replace(/[!'()*]/g, escapeMark).replace(/%20/g, '+');
+  const marked = encoded.replace(MARKS, escapeMark);
+  return marked.includes('%20') ? marked.replace(/%20/g, '+') : marked;
 }
 
 /** Remarks: A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay, the rest escapes. */
@@ -63,8 +78,9 @@ export function encodeComponent(text: string): string {
  * same credentials.
  */
 export function encodeUserId(text: string): string {
+  if (allKept(text, UNRESERVED)) return text;
   const encoded = platformEncoded(text);
   return encoded === null
     ? encodeBytes(text, UNRESERVED, false)
-    : encoded.replace(/[!'()*]/g, escapeMark);
+    : encoded.replace(MARKS, escapeMark);
 }

@@ -188,31 +188,33 @@ function isIPv4(text: string): boolean {
   return parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
 }
 
+/** The number of 16-bit groups a part of an IPv6 literal stands for; -1 when it is not one. */
+function ipv6GroupCount(part: string, allowIPv4Tail: boolean): number {
+  if (part === '') return 0;
+  const groups = part.split(':');
+  let count = 0;
+  for (let i = 0; i < groups.length; i++) {
+    const g = groups[i] ?? '';
+    if (allowIPv4Tail && i === groups.length - 1 && g.includes('.')) {
+      if (!isIPv4(g)) return -1;
+      count += 2;
+    } else if (/^[0-9A-Fa-f]{1,4}$/.test(g)) {
+      count += 1;
+    } else {
+      return -1;
+    }
+  }
+  return count;
+}
+
 /** RFC 4291 text form, with an optional trailing dotted IPv4 part. */
 export function isIPv6Literal(text: string): boolean {
   if (text.length === 0) return false;
   const doubleColon = text.indexOf('::');
   if (doubleColon !== -1 && text.indexOf('::', doubleColon + 1) !== -1) return false;
-  const readGroups = (part: string, allowIPv4Tail: boolean): number => {
-    if (part === '') return 0;
-    const groups = part.split(':');
-    let count = 0;
-    for (let i = 0; i < groups.length; i++) {
-      const g = groups[i] ?? '';
-      if (allowIPv4Tail && i === groups.length - 1 && g.includes('.')) {
-        if (!isIPv4(g)) return -1;
-        count += 2;
-      } else if (/^[0-9A-Fa-f]{1,4}$/.test(g)) {
-        count += 1;
-      } else {
-        return -1;
-      }
-    }
-    return count;
-  };
-  if (doubleColon === -1) return readGroups(text, true) === 8;
-  const head = readGroups(text.slice(0, doubleColon), false);
-  const tail = readGroups(text.slice(doubleColon + 2), true);
+  if (doubleColon === -1) return ipv6GroupCount(text, true) === 8;
+  const head = ipv6GroupCount(text.slice(0, doubleColon), false);
+  const tail = ipv6GroupCount(text.slice(doubleColon + 2), true);
   return head >= 0 && tail >= 0 && head + tail <= 7;
 }
 

@@ -8,10 +8,11 @@ const utf8Encoder = new TextEncoder();
 const STANDARD = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function normalize(text: string): string {
-  let t = trimText(text)
-    .replace(/[\r\n]/g, '')
-    .replace(/-/g, '+')
-    .replace(/_/g, '/');
+  let t = trimText(text);
+  // Most payloads are one line of the standard alphabet: no pass of a replace for them.
+  if (t.includes('\n') || t.includes('\r')) t = t.replace(/[\r\n]/g, '');
+  if (t.includes('-')) t = t.replace(/-/g, '+');
+  if (t.includes('_')) t = t.replace(/_/g, '/');
   const rem = t.length % 4;
   if (rem !== 0) t += '='.repeat(4 - rem);
   return t;

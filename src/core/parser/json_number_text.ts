@@ -26,116 +26,144 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 /** Parses strict JSON; throws a FormatException on anything else. */
 export function parseJsonKeepingNumbers(text: string): JsonTextValue {
-  let i = 0;
-  const fail = (what: string): never => {
-    throw new FormatException(what, text, i);
-  };
-  const skip = () => {
+  return new JsonTextReader(text).readDocument();
+}
+
+// A class rather than closures over the position: closures are made again on every call.
+class JsonTextReader {
+  #i = 0;
+
+  constructor(private readonly text: string) {}
+
+  readDocument(): JsonTextValue {
+    const value = this.#readValue(0);
+    this.#skip();
+    if (this.#i !== this.text.length) this.#fail('Text after JSON value');
+    return value;
+  }
+
+  #fail(what: string): never {
+    throw new FormatException(what, this.text, this.#i);
+  }
+
+  #skip(): void {
+    const text = this.text;
+    let i = this.#i;
     while (i < text.length) {
       const c = text.charCodeAt(i);
       if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) i++;
       else break;
     }
-  };
-  const readString = (): string => {
-    const start = i;
+    this.#i = i;
+  }
+
+  #readString(): string {
+    const text = this.text;
+    const start = this.#i;
     let escaped = false;
-    i++; // opening quote
+    let i = start + 1; // opening quote
     while (i < text.length) {
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        i++;
+        this.#i = i + 1;
         // Only escapes need the full string reader.
         return escaped
-          ? (JSON.parse(text.slice(start, i)) as string)
-          : text.slice(start + 1, i - 1);
+          ? (JSON.parse(text.slice(start, i + 1)) as string)
+          : text.slice(start + 1, i);
       }
       if (c === 0x5c) {
         escaped = true;
         i += 2;
-      } else if (c < 0x20) fail('Control character in string');
-      else i++;
+      } else if (c < 0x20) {
+        this.#i = i;
+        this.#fail('Control character in string');
+      } else i++;
     }
-    return fail('Unterminated string');
-  };
-  const readValue = (depth: number): JsonTextValue => {
-    if (depth > 512) fail('Nesting too deep');
-    skip();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const obj: { [key: string]: JsonTextValue } = {};
-      skip();
-      if (text[i] === '}') {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        skip();
-        if (text[i] !== '"') fail('Expected key');
-        const key = readString();
-        skip();
-        if (text[i] !== ':') fail('Expected ":"');
-        i++;
-        const value = readValue(depth + 1);
-        // "__proto__" is a key like any other here, not the prototype.
-        if (key === '__proto__') {
-          Object.defineProperty(obj, key, {
-            value,
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        } else {
-          obj[key] = value;
-        }
-        skip();
-        if (text[i] === ',') i++;
-        else if (text[i] === '}') {
-          i++;
-          return obj;
-        } else fail('Expected "," or "}"');
-      }
-    }
-    if (c === '[') {
-      i++;
-      const arr: JsonTextValue[] = [];
-      skip();
-      if (text[i] === ']') {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(readValue(depth + 1));
-        skip();
-        if (text[i] === ',') i++;
-        else if (text[i] === ']') {
-          i++;
-          return arr;
-        } else fail('Expected "," or "]"');
-      }
-    }
-    if (c === '"') return readString();
-    if (text.startsWith('true', i)) {
-      i += 4;
+    this.#i = i;
+    return this.#fail('Unterminated string');
+  }
+
+  #readValue(depth: number): JsonTextValue {
+    if (depth > 512) this.#fail('Nesting too deep');
+    this.#skip();
+    const text = this.text;
+    const c = text[this.#i];
+    if (c === '{') return this.#readObject(depth);
+    if (c === '[') return this.#readArray(depth);
+    if (c === '"') return this.#readString();
+    if (text.startsWith('true', this.#i)) {
+      this.#i += 4;
       return true;
     }
-    if (text.startsWith('false', i)) {
-      i += 5;
+    if (text.startsWith('false', this.#i)) {
+      this.#i += 5;
       return false;
     }
-    if (text.startsWith('null', i)) {
-      i += 4;
+    if (text.startsWith('null', this.#i)) {
+      this.#i += 4;
       return null;
     }
-    NUMBER.lastIndex = i;
+    NUMBER.lastIndex = this.#i;
     const m = NUMBER.exec(text);
-    if (m === null) return fail('Unexpected character');
-    i += m[0].length;
+    if (m === null) return this.#fail('Unexpected character');
+    this.#i += m[0].length;
     return new JsonNumber(m[0]);
-  };
-  const value = readValue(0);
-  skip();
-  if (i !== text.length) fail('Text after JSON value');
-  return value;
+  }
+
+  #readObject(depth: number): JsonTextValue {
+    const text = this.text;
+    this.#i++;
+    const obj: { [key: string]: JsonTextValue } = {};
+    this.#skip();
+    if (text[this.#i] === '}') {
+      this.#i++;
+      return obj;
+    }
+    for (;;) {
+      this.#skip();
+      if (text[this.#i] !== '"') this.#fail('Expected key');
+      const key = this.#readString();
+      this.#skip();
+      if (text[this.#i] !== ':') this.#fail('Expected ":"');
+      this.#i++;
+      const value = this.#readValue(depth + 1);
+      // "__proto__" is a key like any other here, not the prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(obj, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        obj[key] = value;
+      }
+      this.#skip();
+      if (text[this.#i] === ',') this.#i++;
+      else if (text[this.#i] === '}') {
+        this.#i++;
+        return obj;
+      } else this.#fail('Expected "," or "}"');
+    }
+  }
+
+  #readArray(depth: number): JsonTextValue {
+    const text = this.text;
+    this.#i++;
+    const arr: JsonTextValue[] = [];
+    this.#skip();
+    if (text[this.#i] === ']') {
+      this.#i++;
+      return arr;
+    }
+    for (;;) {
+      arr.push(this.#readValue(depth + 1));
+      this.#skip();
+      if (text[this.#i] === ',') this.#i++;
+      else if (text[this.#i] === ']') {
+        this.#i++;
+        return arr;
+      } else this.#fail('Expected "," or "]"');
+    }
+  }
 }

@@ -10,7 +10,8 @@ import { B64 } from './b64';
 import { JsonNumber, parseJsonKeepingNumbers } from './json_number_text';
 import type { JsonTextValue } from './json_number_text';
 import { flag, optional, remarkOf, strictPercentDecode, withAlias } from './link_decoding';
-import { buildShareLink } from './share_link_writer';
+import { buildShareLink, hysteria2Link, vlessTrojanLink } from './share_link_writer';
+import type { Hysteria2LinkFields, VlessTrojanLinkFields } from './share_link_writer';
 import {
   _isWhitelistCallUrl,
   _parseWhitelistBypass,
@@ -73,7 +74,10 @@ function streamFields(q: ReadonlyMap<string, string>, defaultSecurity: string) {
   };
 }
 
-function parseVlessOrTrojan(link: string, protocol: 'vless' | 'trojan'): VpnServerFields {
+function parseVlessOrTrojan(
+  link: string,
+  protocol: 'vless' | 'trojan',
+): VpnServerFields & VlessTrojanLinkFields {
   const uri = Uri.parse(link);
   if (uri.port < 1 || uri.port > 65535) refuse();
   const q = uri.queryParameters;
@@ -101,6 +105,11 @@ function jsonText(value: JsonTextValue | undefined): string {
   return JSON.stringify(value, (_k, v: unknown) => (v instanceof JsonNumber ? v.value : v));
 }
 
+/** A vmess payload value as text; an absent key reads as empty. */
+function payloadText(json: { [key: string]: JsonTextValue }, key: string): string {
+  return jsonText(Object.hasOwn(json, key) ? json[key] : undefined);
+}
+
 function parseVmess(link: string): VpnServerFields {
   const json = parseJsonKeepingNumbers(B64.decodeToString(link.slice('vmess://'.length)));
   if (
@@ -110,24 +119,23 @@ function parseVmess(link: string): VpnServerFields {
     json instanceof JsonNumber
   )
     refuse();
-  const get = (key: string) => jsonText(Object.hasOwn(json, key) ? json[key] : undefined);
-  const path = optional(get('path'));
+  const path = optional(payloadText(json, 'path'));
   return {
     protocol: 'vmess',
-    remark: get('ps'),
-    address: get('add'),
-    port: parseWholeNumber(get('port')) ?? 0,
-    id: get('id'),
-    alterId: parseWholeNumber(get('aid')) ?? 0,
-    encryption: get('scy') === '' ? 'auto' : get('scy'),
-    network: get('net') === '' ? 'tcp' : get('net'),
-    security: get('tls') === 'tls' ? 'tls' : 'none',
-    sni: optional(get('sni')),
-    host: optional(get('host')),
+    remark: payloadText(json, 'ps'),
+    address: payloadText(json, 'add'),
+    port: parseWholeNumber(payloadText(json, 'port')) ?? 0,
+    id: payloadText(json, 'id'),
+    alterId: parseWholeNumber(payloadText(json, 'aid')) ?? 0,
+    encryption: payloadText(json, 'scy') === '' ? 'auto' : payloadText(json, 'scy'),
+    network: payloadText(json, 'net') === '' ? 'tcp' : payloadText(json, 'net'),
+    security: payloadText(json, 'tls') === 'tls' ? 'tls' : 'none',
+    sni: optional(payloadText(json, 'sni')),
+    host: optional(payloadText(json, 'host')),
     path,
-    alpn: optional(get('alpn')),
-    fingerprint: optional(get('fp')),
-    headerType: optional(get('type')),
+    alpn: optional(payloadText(json, 'alpn')),
+    fingerprint: optional(payloadText(json, 'fp')),
+    headerType: optional(payloadText(json, 'type')),
     allowInsecure: false,
     ...WhitelistBypassSpec.relayServerFields(path),
     rawLink: link,
@@ -209,7 +217,7 @@ function splitPortList(link: string): { link: string; ports: string | null } {
   return { link: `${link.slice(0, colon + 1)}${numbers[0] ?? ''}${link.slice(end)}`, ports };
 }
 
-function parseHysteria2(link: string): VpnServerFields {
+function parseHysteria2(link: string): VpnServerFields & Hysteria2LinkFields {
   const hostPorts = splitPortList(link);
   const uri = Uri.parse(hostPorts.link);
   const q = uri.queryParameters;
@@ -252,7 +260,7 @@ function parseNodeId(text: string): VpnServerFields | null {
   return server.buildShareLink() === text ? { ...server.fields, rawLink: text } : null;
 }
 
-function attempt(read: () => VpnServerFields | null): VpnServerFields | null {
+function attempt<F extends VpnServerFields>(read: () => F | null): F | null {
   try {
     return read();
   } catch {
@@ -273,39 +281,66 @@ function firstLine(text: string): string {
   return end === -1 ? t : trimText(t.slice(0, end));
 }
 
-/** The fields of the server a link names, its `rawLink` the trimmed link; null for no link. */
-function dispatch(text: string): VpnServerFields | null {
+/**
+ * The fields a link names, and for the forms whose key the writer makes from the fields alone,
+ * which form that is: their key is written before the one server record is made.
+ */
+type Read =
+  | { readonly form: 'stream'; readonly fields: VpnServerFields & VlessTrojanLinkFields }
+  | { readonly form: 'hysteria2'; readonly fields: VpnServerFields & Hysteria2LinkFields }
+  | { readonly form: 'other'; readonly fields: VpnServerFields };
+
+function stream(fields: (VpnServerFields & VlessTrojanLinkFields) | null): Read | null {
+  return fields === null ? null : { form: 'stream', fields };
+}
+
+function other(fields: VpnServerFields | null): Read | null {
+  return fields === null ? null : { form: 'other', fields };
+}
+
+/** The server a link names, its `rawLink` the trimmed link; null for no link. */
+function dispatch(text: string): Read | null {
   const t = firstLine(text);
-  if (t.startsWith('vless://')) return attempt(() => parseVlessOrTrojan(t, 'vless'));
+  if (t.startsWith('vless://')) return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
   if (t.startsWith('vmess://'))
-    return attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t));
-  if (t.startsWith('trojan://')) return attempt(() => parseVlessOrTrojan(t, 'trojan'));
-  if (t.startsWith('ss://')) return attempt(() => parseShadowsocks(t));
-  if (t.startsWith('hysteria2://') || t.startsWith('hy2://'))
-    return attempt(() => parseHysteria2(t));
+    return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
+  if (t.startsWith('trojan://')) return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
+  if (t.startsWith('ss://')) return other(attempt(() => parseShadowsocks(t)));
+  if (t.startsWith('hysteria2://') || t.startsWith('hy2://')) {
+    const fields = attempt(() => parseHysteria2(t));
+    return fields === null ? null : { form: 'hysteria2', fields };
+  }
   if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
-    return attempt(() => _parseWhitelistBypass(t));
+    return other(attempt(() => _parseWhitelistBypass(t)));
   // Synthetic keys are never room links, whatever text their remark carries.
   if (!SYNTHETIC_PREFIXES.some((p) => t.startsWith(p)) && _isWhitelistCallUrl(t))
-    return attempt(() => _parseWhitelistCallUrl(t));
-  return attempt(() => parseNodeId(t));
+    return other(attempt(() => _parseWhitelistCallUrl(t)));
+  return other(attempt(() => parseNodeId(t)));
+}
+
+/** A server of the fields under the key the writer gives them. */
+function keyed(fields: VpnServerFields, key: string): VpnServer {
+  return new VpnServer(key === fields.rawLink ? fields : { ...fields, rawLink: key });
 }
 
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
     if (text.length > MAX_LINK_LENGTH) return null;
-    const fields = dispatch(text);
-    if (fields === null) return null;
+    const read = dispatch(text);
+    if (read === null) return null;
+    const fields = read.fields;
+    if (trimText(fields.address) === '' || fields.port <= 0) return new VpnServer(fields);
+    if (read.form === 'stream') return keyed(fields, vlessTrojanLink(read.fields));
+    if (read.form === 'hysteria2') return keyed(fields, hysteria2Link(read.fields));
     let server = new VpnServer(fields);
-    if (trimText(server.address) === '' || server.port <= 0) return server;
     let canonical = buildShareLink(server);
     let source = fields;
     // A room that normalises further when read again (a bare id holding "?", a doubled
     // "room/") would give a key that is not read back as itself; settle on the stable one.
     for (let i = 0; i < 3 && server.protocol === 'whitelist_bypass'; i++) {
-      const againFields = dispatch(canonical);
-      if (againFields === null) break;
+      const againFields = dispatch(canonical)?.fields;
+      if (againFields === undefined) break;
       const again = new VpnServer(againFields);
       const next = buildShareLink(again);
       if (next === canonical) break;
@@ -314,7 +349,7 @@ export const ShareLinkParser = {
       canonical = next;
     }
     // Built from the fields again rather than copied: a copy of a record costs several builds.
-    return canonical === server.rawLink ? server : new VpnServer({ ...source, rawLink: canonical });
+    return canonical === server.rawLink ? server : keyed(source, canonical);
   },
 
   /** The server key of any stored or typed link text; unreadable keys come back trimmed. */

@@ -42,7 +42,46 @@ function relayLink(s: VpnServerData): string {
   return `whitelist://${platform}?${joinQuery(q)}${fragmentOf(s.remark)}`;
 }
 
-function hysteria2Link(s: VpnServerData): string {
+/** The fields the hysteria2 form reads. */
+export type Hysteria2LinkFields = Pick<
+  VpnServerData,
+  | 'id'
+  | 'address'
+  | 'port'
+  | 'remark'
+  | 'sni'
+  | 'alpn'
+  | 'obfs'
+  | 'obfsPassword'
+  | 'hopPorts'
+  | 'fingerprint'
+  | 'allowInsecure'
+  | 'unsupported'
+>;
+
+type StreamLinkKey =
+  | 'sni'
+  | 'fingerprint'
+  | 'publicKey'
+  | 'shortId'
+  | 'spiderX'
+  | 'flow'
+  | 'host'
+  | 'path'
+  | 'headerType'
+  | 'alpn'
+  | 'authority'
+  | 'mode'
+  | 'xPaddingBytes';
+
+/** The fields the vless and trojan form reads. */
+export type VlessTrojanLinkFields = Pick<
+  VpnServerData,
+  'protocol' | 'id' | 'address' | 'port' | 'remark' | 'network' | 'security' | 'encryption'
+> &
+  Pick<VpnServerData, StreamLinkKey>;
+
+export function hysteria2Link(s: Hysteria2LinkFields): string {
   const q: Entry[] = [];
   addIf(q, 'sni', s.sni);
   addIf(q, 'alpn', s.alpn);
@@ -57,7 +96,7 @@ function hysteria2Link(s: VpnServerData): string {
 }
 
 /** Query entries of the transport and TLS fields, after "type", "security" and "encryption". */
-function streamEntries(s: VpnServerData, q: Entry[]): Entry[] {
+function streamEntries(s: Pick<VpnServerData, StreamLinkKey>, q: Entry[]): Entry[] {
   addIf(q, 'sni', s.sni);
   addIf(q, 'fp', s.fingerprint);
   addIf(q, 'pbk', s.publicKey);
@@ -74,7 +113,7 @@ function streamEntries(s: VpnServerData, q: Entry[]): Entry[] {
   return q;
 }
 
-function vlessTrojanLink(s: VpnServerData): string {
+export function vlessTrojanLink(s: VlessTrojanLinkFields): string {
   const q: Entry[] = [
     ['type', s.network],
     ['security', s.security],

@@ -38,9 +38,15 @@ class SignatureTable {
 
 /** Parent positions and hashes of every rule's domain, found in the pass that indexes it. */
 class ParentList {
-  #starts = new Int32Array(64);
-  #hashes = new Int32Array(64);
+  #starts: Int32Array;
+  #hashes: Int32Array;
   #length = 0;
+
+  /** `expected`: about how many parents will be noted (the list grows past it as needed). */
+  constructor(expected: number) {
+    this.#starts = new Int32Array(Math.max(64, expected));
+    this.#hashes = new Int32Array(Math.max(64, expected));
+  }
 
   get length(): number {
     return this.#length;
@@ -145,7 +151,8 @@ export function shadowedSites(
   const withPort = new Uint8Array(count);
   const domains = new Array<string>(count);
   // Rule i's parents are parents[parentsFrom[i] .. parentsFrom[i + 1]).
-  const parents = new ParentList();
+  // Most domains have two to four parents.
+  const parents = new ParentList(count * 4);
   const parentsFrom = new Int32Array(count + 1);
   // Which numbers of labels the domains have: a parent of another number is no rule's domain,
   // and most lists have no one-label rule, so the top-level parent needs no lookup.

@@ -74,12 +74,10 @@ export function packagesOf(rules: readonly AppRule[]): string[] {
   return [...packages];
 }
 
-const ACTION_INDEX: Readonly<Record<AppAction, number>> = Object.freeze({
-  tunnel: 0,
-  direct: 1,
-  block: 2,
-  dpiBypass: 3,
-});
+/** The number of an action, 0 to 3; compared rather than looked up, as it runs per rule. */
+function actionIndex(action: AppAction): number {
+  return action === 'tunnel' ? 0 : action === 'direct' ? 1 : action === 'block' ? 2 : 3;
+}
 const ACTION_COUNT = 4;
 
 /** What the site-priority pass found of one rule list. */
@@ -163,11 +161,11 @@ export class SplitRuleTargets {
     let byAction = this.#byAction.get(sites);
     if (byAction === undefined) {
       const lists: SiteRule[][] = [[], [], [], []];
-      for (const rule of sites) (lists[ACTION_INDEX[rule.action]] as SiteRule[]).push(rule);
+      for (const rule of sites) (lists[actionIndex(rule.action)] as SiteRule[]).push(rule);
       byAction = lists;
       this.#byAction.set(sites, byAction);
     }
-    return byAction[ACTION_INDEX[action]] as SiteRule[];
+    return byAction[actionIndex(action)] as SiteRule[];
   }
 
   /**
@@ -247,7 +245,7 @@ export class SplitRuleTargets {
         signatureIds.set(serverKey as string, server);
       }
       const realIp = noRealIp && rule.action === 'direct' ? (rule.allowRealIp ? 2 : 1) : 0;
-      return (server * ACTION_COUNT + ACTION_INDEX[rule.action]) * 3 + realIp;
+      return (server * ACTION_COUNT + actionIndex(rule.action)) * 3 + realIp;
     });
     // Array.prototype.sort is stable: ties keep the configuration's order.
     const needing = found.rules.sort((a, b) => {
