@@ -1,8 +1,9 @@
 // 10,000 share links parsed and keyed, against a minimal reader written here that takes the
 // same fields from the same links with the platform's URL decoding and no checks, and the
-// growth for ten times the links (10 is linear). A line of megabytes is refused at the length
-// bound: its cost is printed against reading one ordinary link.
-import { link, time } from './support/share_link_fixtures';
+// growth for ten times the links (10 is linear): processor time, the best of several batches.
+// A line of megabytes is refused at the length bound: its cost is printed against reading one
+// ordinary link.
+import { bestCpuTime, link, time } from './support/share_link_fixtures';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 
 interface Minimal {
@@ -68,9 +69,9 @@ function minimalRead(text: string): Minimal {
 
 const links = Array.from({ length: 10_000 }, (_, i) => link(i));
 const tenTimes = Array.from({ length: 100_000 }, (_, i) => link(i));
-const ours = time(() => links.forEach((l) => ShareLinkParser.tryParse(l)), 5);
-const base = time(() => links.forEach((l) => minimalRead(l)), 5);
-const big = time(() => tenTimes.forEach((l) => ShareLinkParser.tryParse(l)), 2);
+const ours = bestCpuTime(() => links.forEach((l) => ShareLinkParser.tryParse(l)), 3);
+const base = bestCpuTime(() => links.forEach((l) => minimalRead(l)), 3);
+const big = bestCpuTime(() => tenTimes.forEach((l) => ShareLinkParser.tryParse(l)), 1);
 console.log(
   `10,000 share links parsed and keyed: ${ours.toFixed(1)} ms; minimal reader of the same fields ` +
     `${base.toFixed(1)} ms; ratio ${(ours / base).toFixed(2)}; 100,000: ratio ${(big / ours).toFixed(2)} (10 is linear)`,

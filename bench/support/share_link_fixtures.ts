@@ -8,6 +8,23 @@ export function time(run: () => void, rounds: number): number {
   return (performance.now() - start) / rounds;
 }
 
+/**
+ * Processor time of one run in milliseconds, the best of seven batches of `rounds` runs: on a
+ * busy machine other programs' load counts less than in wall time, and a batch hit by it is
+ * dropped.
+ */
+export function bestCpuTime(run: () => void, rounds: number): number {
+  run(); // warm-up
+  let best = Infinity;
+  for (let batch = 0; batch < 7; batch++) {
+    const start = process.cpuUsage();
+    for (let i = 0; i < rounds; i++) run();
+    const used = process.cpuUsage(start);
+    best = Math.min(best, (used.user + used.system) / 1000 / rounds);
+  }
+  return best;
+}
+
 export function link(i: number): string {
   const remark = encodeURIComponent(`🇳🇱 Сервер ${i}`);
   switch (i % 5) {

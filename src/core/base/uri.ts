@@ -412,8 +412,22 @@ export class Uri {
    */
   get queryParameters(): ReadonlyMap<string, string> {
     if (this.#queryParameters === null) {
+      // As splitQuery, straight into the map: links are read by the thousand.
       const map = new Map<string, string>();
-      for (const [k, v] of Uri.splitQuery(this.query)) map.set(k, v);
+      const query = this.query;
+      for (let start = 0; start < query.length;) {
+        let end = query.indexOf('&', start);
+        if (end === -1) end = query.length;
+        if (end > start && query.charCodeAt(start) !== 0x3d) {
+          const eq = query.indexOf('=', start);
+          if (eq === -1 || eq > end) map.set(percentDecode(query.slice(start, end), true), '');
+          else {
+            const key = percentDecode(query.slice(start, eq), true);
+            map.set(key, percentDecode(query.slice(eq + 1, end), true));
+          }
+        }
+        start = end + 1;
+      }
       this.#queryParameters = map;
     }
     return this.#queryParameters;

@@ -17,7 +17,9 @@ function fragmentOf(remark: string): string {
 type Entry = [string, string];
 
 function joinQuery(entries: Entry[]): string {
-  return entries.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&');
+  let out = '';
+  for (const [k, v] of entries) out += `${out === '' ? '' : '&'}${k}=${encodeQueryValue(v)}`;
+  return out;
 }
 
 function addIf(entries: Entry[], key: string, value: string | null): void {

@@ -134,6 +134,8 @@ export interface ShadowedSites {
   readonly rules: SiteRule[];
   /** No two rules share a domain (trimmed, in any letter case). */
   readonly domainsDistinct: boolean;
+  /** The signature of each rule, in configuration order. */
+  readonly signatures: Int32Array;
 }
 
 /** `signatureOf` gives equal numbers exactly for rules that do not conflict. */
@@ -192,5 +194,5 @@ export function shadowedSites(
     }
     if (hidden) shadowed.push(sites[i] as SiteRule);
   }
-  return { rules: shadowed, domainsDistinct: index.size === count };
+  return { rules: shadowed, domainsDistinct: index.size === count, signatures };
 }

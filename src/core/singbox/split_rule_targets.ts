@@ -85,6 +85,8 @@ interface SitePriority {
   readonly needing: readonly SiteRule[];
   /** No two rules share a domain (trimmed, in any letter case). */
   readonly domainsDistinct: boolean;
+  /** Each rule's action number, as the signatures carry it. */
+  readonly actions: Uint8Array;
 }
 
 export class SplitRuleTargets {
@@ -161,7 +163,16 @@ export class SplitRuleTargets {
     let byAction = this.#byAction.get(sites);
     if (byAction === undefined) {
       const lists: SiteRule[][] = [[], [], [], []];
-      for (const rule of sites) (lists[actionIndex(rule.action)] as SiteRule[]).push(rule);
+      // The priority pass of this build has read every rule's action already: taking it from
+      // there spares another walk over all the rule records.
+      const actions = this.#priority.get(sites)?.actions;
+      if (actions === undefined) {
+        for (const rule of sites) (lists[actionIndex(rule.action)] as SiteRule[]).push(rule);
+      } else {
+        for (let i = 0; i < sites.length; i++) {
+          (lists[actions[i] as number] as SiteRule[]).push(sites[i] as SiteRule);
+        }
+      }
       byAction = lists;
       this.#byAction.set(sites, byAction);
     }
@@ -253,7 +264,12 @@ export class SplitRuleTargets {
       if (byLength !== 0) return byLength;
       return (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0);
     });
-    return { needing, domainsDistinct: found.domainsDistinct };
+    const actions = new Uint8Array(sites.length);
+    const signatures = found.signatures;
+    for (let i = 0; i < actions.length; i++) {
+      actions[i] = Math.floor((signatures[i] as number) / 3) % ACTION_COUNT;
+    }
+    return { needing, domainsDistinct: found.domainsDistinct, actions };
   }
 }
 
