@@ -10,6 +10,7 @@ import {
   VpnEngineBase,
 } from './vpn_engine_base';
 import type { VpnStatus } from './pure/vpn_status';
+import { closedPort } from '../core/probe/testing/loopback_ports';
 import { optionsWith, serverFrom, tapLog, vlessServer } from './testing/engine_fixtures';
 
 /** The base alone: the Android side records what it was asked and can be made to hang. */
@@ -225,13 +226,14 @@ describe('engine base', () => {
 });
 
 describe('retries', () => {
-  const make = (): BaseOnly =>
+  const make = (options: { notTestMode?: boolean; probeCheckUrls?: string[] } = {}): BaseOnly =>
     new BaseOnly({
       resolver: {
         lookup: () => Promise.resolve(['127.0.0.1']),
         directLookup: () => Promise.resolve([]),
         dir: () => Promise.resolve('/nonexistent-vh'),
       },
+      ...options,
     });
   afterEach(() => {
     vi.useRealTimers();
@@ -309,6 +311,26 @@ describe('retries', () => {
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(log()).toContain('Переключаюсь на запасной сервер: <без имени>');
     expect(log().filter((l) => l.includes('127.0.0.4'))).toEqual([]);
+    expect(e.status.message).toBe('Пробую другой сервер: 127.0.0.4:443…');
+  });
+
+  it('a first check that finds no traffic names both servers safely in the log', async () => {
+    const e = make({
+      notTestMode: true,
+      probeCheckUrls: [`http://127.0.0.1:${await closedPort()}/generate_204`],
+    });
+    await e.connect(vlessServer('127.0.0.5', ''), optionsWith({ killSwitch: false }));
+    e.fallbackServers = [vlessServer('127.0.0.4', '')];
+    const log = tapLog();
+    try {
+      expect(await e.confirmInitialChannel(() => false)).toBe(false);
+    } finally {
+      e.retryTimer?.cancel();
+    }
+    expect(log()).toContain(
+      'Трафик через <без имени> не идёт - переключаюсь на запасной сервер: <без имени>',
+    );
+    expect(log().filter((l) => /127\.0\.0\.[45]/.test(l))).toEqual([]);
     expect(e.status.message).toBe('Пробую другой сервер: 127.0.0.4:443…');
   });
 });
