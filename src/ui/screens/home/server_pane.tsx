@@ -24,13 +24,14 @@ import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
+import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { useGuardedConnect } from './guarded_connect';
 import { useSpeedRun } from './speed_run';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
-import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
+import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
 import { ServerSearch } from '../../../core/organise/server_search';
 import { trimText } from '../../../core/util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -203,9 +204,16 @@ export function ServerPane(): ReactNode {
     };
   });
   const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
+  // An automatic profile's row shows the best of the servers it balances when its own result is weaker.
+  const balancedBy = (entry: ServerRowEntry): VpnServer[] | null =>
+    entry.auto === null ? null : entry.auto.members.flatMap((i) => servers[i] ?? []);
   const mode = snapshot.statusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
-  const rowOf = (index: number, server: VpnServer): ReactNode => (
+  const rowOf = (
+    index: number,
+    server: VpnServer,
+    balanced: readonly VpnServer[] | null,
+  ): ReactNode => (
     <ServerRow
       server={server}
       index={index}
@@ -213,7 +221,7 @@ export function ServerPane(): ReactNode {
       pinned={pinnedKeys.has(server.rawLink)}
       live={snapshot.connectedServerKey === server.rawLink}
       onSelect={onSelect}
-      ping={probe?.resultFor(server) ?? null}
+      ping={probe === null ? null : effectiveResultFor(server, balanced, probe.resultFor)}
       speed={probe?.speedFor(server) ?? null}
       mode={mode}
       status={
@@ -382,9 +390,13 @@ export function ServerPane(): ReactNode {
                 {position > 0 && <Divider />}
                 {entry.kind === 'header'
                   ? headerOf(entry)
-                  : serverListRow(entry, rowOf(entry.index, servers[entry.index]!), (key) => {
-                      void commands.toggleAutoGroup(key);
-                    })}
+                  : serverListRow(
+                      entry,
+                      rowOf(entry.index, servers[entry.index]!, balancedBy(entry)),
+                      (key) => {
+                        void commands.toggleAutoGroup(key);
+                      },
+                    )}
               </>
             );
           }}

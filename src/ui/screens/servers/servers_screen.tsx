@@ -38,6 +38,7 @@ import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { PingColumn } from '../home/server_pane';
 import { useHomePlatform } from '../home/home_platform_source';
+import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { useServerRowActions } from '../server_row_actions';
 
 function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
@@ -251,7 +252,13 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                     pingColumn={
                       probing === null ? null : (
                         <PingColumn
-                          ping={pingResultIn(probing, server.rawLink)}
+                          ping={effectiveResultFor(
+                            server,
+                            entry.auto === null
+                              ? null
+                              : entry.auto.members.flatMap((i) => servers[i] ?? []),
+                            (s) => pingResultIn(probing, s.rawLink),
+                          )}
                           speed={speedIn(probing, server.rawLink)}
                         />
                       )
