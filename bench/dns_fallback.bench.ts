@@ -7,6 +7,8 @@
 // The machine is shared, so the parties take turns within each round (a load that moves hits
 // all of them) and each figure is given as the median and range of three rounds, after a
 // warm-up round that is not counted. CPU is given per party so a figure can be read per core.
+// The resolver asked over TCP, directly and through the SOCKS5 server, is the tunnel path's
+// ceiling without the DNS server in it.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
 import { AppLog } from '../src/core/platform/app_log';
 import { startDnsmasq } from './support/peers';
@@ -60,33 +62,45 @@ try {
     const usage = process.cpuUsage();
     return (usage.user + usage.system) / 1e6;
   };
-  const flood = async (port: number, count: number, cpu: () => number): Promise<Run> => {
+  /** How a party is asked: UDP queries, or DNS over TCP (through SOCKS5 to the resolver). */
+  type Load = { kind: 'dnsFlood' } | { kind: 'dnsTcpFlood'; socksTarget?: number };
+  const flood = async (
+    port: number,
+    count: number,
+    cpu: () => number,
+    how: Load = { kind: 'dnsFlood' },
+  ): Promise<Run> => {
     const before = cpu();
-    const result = await runWorker<Flood>({ kind: 'dnsFlood', port, count, concurrency }, 120_000);
+    const result = await runWorker<Flood>({ ...how, port, count, concurrency }, 120_000);
     return { ...result, cores: (cpu() - before) / (result.ms / 1000) };
   };
-  type Party = readonly [name: string, port: number, cpu: () => number];
+  type Party = readonly [name: string, port: number, cpu: () => number, how?: Load];
+  const none = (): number => 0;
   const parties: Party[] = [
-    ['resolver directly', resolver, () => 0],
+    ['resolver directly', resolver, none],
+    // The tunnel path's ceiling: the resolver over TCP, directly and through the SOCKS5 server.
+    ['resolver over TCP', resolver, none, { kind: 'dnsTcpFlood' }],
+    ['... through SOCKS5', socks, none, { kind: 'dnsTcpFlood', socksTarget: resolver }],
     ...(dnsmasq === null ? [] : [['dnsmasq', dnsmasq.port, () => dnsmasq.cpuSeconds()] as Party]),
     ['fallback (tunnel)', fallback.port, ownCpu],
     ['smart-direct (UDP)', smart.port, ownCpu],
   ];
-  for (const [, port, cpu] of parties) await flood(port, 5_000, cpu);
+  for (const [, port, cpu, how] of parties) await flood(port, 5_000, cpu, how);
 
   const medianMs: Record<string, number[]> = {};
   for (const count of counts) {
     console.log(`-- ${count} queries, ${concurrency} outstanding, ${rounds} rounds`);
     const runs: Record<string, Run[]> = {};
     for (let round = 0; round < rounds; round++) {
-      for (const [name, port, cpu] of parties)
-        (runs[name] ??= []).push(await flood(port, count, cpu));
+      for (const [name, port, cpu, how] of parties) {
+        (runs[name] ??= []).push(await flood(port, count, cpu, how));
+      }
     }
     for (const [name] of parties) {
       const list = runs[name] ?? [];
       const lost = list.reduce((sum, run) => sum + run.lost, 0);
-      const cores =
-        name === 'resolver directly' ? '' : `, ${range(list.map((r) => r.cores))} cores`;
+      const measured = list.some((r) => r.cores > 0);
+      const cores = measured ? `, ${range(list.map((r) => r.cores))} cores` : '';
       console.log(
         `${name.padEnd(19)}: ${median(list.map(qps)).toFixed(0)} q/s (${range(list.map(qps), 0)})` +
           `, p50 ${median(list.map((r) => r.p50)).toFixed(2)} ms, p99 ${median(list.map((r) => r.p99)).toFixed(2)} ms` +

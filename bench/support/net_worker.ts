@@ -29,7 +29,15 @@ type Command =
       /** Speak SOCKS5 to `port` and ask it for this origin port (the upstream alone). */
       socksTarget?: number;
     }
-  | { kind: 'dnsFlood'; port: number; count: number; concurrency: number };
+  | { kind: 'dnsFlood'; port: number; count: number; concurrency: number }
+  | {
+      kind: 'dnsTcpFlood';
+      port: number;
+      count: number;
+      concurrency: number;
+      /** Speak SOCKS5 to `port` and ask it for this resolver port first. */
+      socksTarget?: number;
+    };
 
 function percentiles(latencies: number[]): { p50: number; p99: number } {
   latencies.sort((a, b) => a - b);
@@ -266,6 +274,79 @@ async function dnsFlood(port: number, count: number, concurrency: number): Promi
   send({ answered: latencies.length, lost, ms, p50, p99 });
 }
 
+/**
+ * The same closed loop over DNS over TCP, spread over 4 connections each carrying its share of
+ * the outstanding queries: the ceiling of the tunnel path without the DNS server in it.
+ */
+async function dnsTcpFlood(
+  port: number,
+  count: number,
+  concurrency: number,
+  socksTarget: number | undefined,
+): Promise<void> {
+  const latencies: number[] = [];
+  let sent = 0;
+  const started = performance.now();
+  const lane = (outstanding: number): Promise<void> =>
+    new Promise((resolve, reject) => {
+      const sentAt = new Map<number, number>();
+      const socket = net.connect({ host: '127.0.0.1', port });
+      socket.setNoDelay(true);
+      socket.on('error', reject);
+      let skip = socksTarget === undefined ? 0 : 12;
+      let pending: Buffer = Buffer.alloc(0);
+      const sendOne = (): void => {
+        if (sent >= count) {
+          if (sentAt.size === 0) socket.end(resolve);
+          return;
+        }
+        const id = sent & 0xffff;
+        sent++;
+        sentAt.set(id, performance.now());
+        const query = dnsQuery(id, `q${sent}.example`);
+        const frame = Buffer.allocUnsafe(2 + query.length);
+        frame.writeUInt16BE(query.length, 0);
+        frame.set(query, 2);
+        socket.write(frame);
+      };
+      socket.on('data', (chunk: Buffer) => {
+        pending = pending.length === 0 ? chunk : Buffer.concat([pending, chunk]);
+        if (skip > 0) {
+          const n = Math.min(skip, pending.length);
+          skip -= n;
+          pending = pending.subarray(n);
+        }
+        while (pending.length >= 2 && pending.length >= 2 + pending.readUInt16BE(0)) {
+          const length = pending.readUInt16BE(0);
+          const id = pending.readUInt16BE(2);
+          pending = pending.subarray(2 + length);
+          const at = sentAt.get(id);
+          if (at === undefined) continue;
+          sentAt.delete(id);
+          latencies.push(performance.now() - at);
+          sendOne();
+        }
+      });
+      socket.once('connect', () => {
+        if (socksTarget !== undefined) {
+          socket.write(
+            Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, socksTarget >> 8, socksTarget & 0xff]),
+          );
+        }
+        for (let i = 0; i < outstanding; i++) sendOne();
+      });
+    });
+  const lanes = 4;
+  await Promise.all(
+    Array.from({ length: lanes }, (_, i) =>
+      lane(Math.floor(concurrency / lanes) + (i < concurrency % lanes ? 1 : 0)),
+    ),
+  );
+  const ms = performance.now() - started;
+  const { p50, p99 } = percentiles(latencies);
+  send({ answered: latencies.length, lost: count - latencies.length, ms, p50, p99 });
+}
+
 process.once('message', (command: Command, shared?: net.Server) => {
   const run = async (): Promise<void> => {
     switch (command.kind) {
@@ -296,6 +377,8 @@ process.once('message', (command: Command, shared?: net.Server) => {
         );
       case 'dnsFlood':
         return dnsFlood(command.port, command.count, command.concurrency);
+      case 'dnsTcpFlood':
+        return dnsTcpFlood(command.port, command.count, command.concurrency, command.socksTarget);
     }
   };
   void run();
