@@ -5,7 +5,6 @@
 import dgram from 'node:dgram';
 import { AppLog } from '../platform/app_log';
 import { clock } from '../util/clock';
-import { withTimeout } from '../util/timeout';
 import { DnsDirectSockets } from './dns_direct_sockets';
 import { DnsPacketInspector } from './pure/dns_packet_inspector';
 import { DnsTunnelPool } from './dns_tunnel_pool';
@@ -233,17 +232,8 @@ export class DnsFallbackServer {
     }
   }
 
-  async #queryTunnel(query: Buffer): Promise<Uint8Array | null> {
-    try {
-      return await withTimeout(this.#askThroughTunnel(query), TUNNEL_EXCHANGE_TIMEOUT_MS);
-    } catch {
-      // no answer: the client retries
-      return null;
-    }
-  }
-
-  async #askThroughTunnel(query: Buffer): Promise<Uint8Array | null> {
-    if (this.tunnelResolver === '' || this.#tunnel === null) return null;
-    return this.#tunnel.ask(query);
+  #queryTunnel(query: Buffer): Promise<Uint8Array | null> {
+    if (this.tunnelResolver === '' || this.#tunnel === null) return Promise.resolve(null);
+    return this.#tunnel.ask(query, TUNNEL_EXCHANGE_TIMEOUT_MS);
   }
 }

@@ -3,6 +3,7 @@
 // that breaks the framing, fails, stalls or idles is closed; the next query opens another.
 import net from 'node:net';
 import { clock, type Timer } from '../util/clock';
+import { withTimeout } from '../util/timeout';
 import { DnsPendingQueries } from './dns_pending_queries';
 import type { IpAddress } from './pure/inet_address';
 import { SocketChannel } from './socket_channel';
@@ -28,6 +29,8 @@ export interface DnsTunnelOptions {
 class TunnelConnection {
   readonly pending = new DnsPendingQueries();
   readonly ready: Promise<boolean>;
+  /** The SOCKS5 exchange is done: a query then waits only for its answer. */
+  #up = false;
   #channel: SocketChannel | null = null;
   #closed = false;
   #lastReadAt = 0;
@@ -44,23 +47,47 @@ class TunnelConnection {
     return this.#closed;
   }
 
-  async ask(query: Uint8Array): Promise<Uint8Array | null> {
+  /**
+   * The answer, or null; at most `limitMs` in all. Once the connection is up, the answer's own
+   * time limit (`readTimeoutMs`, the shorter) is the only one, so a busy connection arms no
+   * timer per query.
+   */
+  async ask(query: Uint8Array, limitMs: number): Promise<Uint8Array | null> {
     this.#idleTimer?.cancel();
     this.#idleTimer = null;
-    const answer = (await this.ready)
-      ? await this.pending.ask(
-          query,
-          '',
-          this.options.readTimeoutMs,
-          (wire) => this.#send(wire),
-          (sentAt) => this.#onTimeout(sentAt),
-        )
-      : null;
+    let answer: Uint8Array | null;
+    if (this.#up) {
+      answer = await this.#askOpen(query);
+    } else {
+      try {
+        answer = await withTimeout(this.#askWhenOpen(query), limitMs);
+      } catch {
+        // no answer in time: the client retries
+        answer = null;
+      }
+    }
     if (this.pending.size === 0 && !this.#closed) {
       this.#idleTimer = clock().timer(IDLE_CLOSE_MS, () => this.close());
     }
     return answer;
   }
+
+  async #askWhenOpen(query: Uint8Array): Promise<Uint8Array | null> {
+    return (await this.ready) ? this.#askOpen(query) : null;
+  }
+
+  #askOpen(query: Uint8Array): Promise<Uint8Array | null> {
+    return this.pending.ask(
+      query,
+      '',
+      this.options.readTimeoutMs,
+      this.#sendQuery,
+      this.#onQueryTimeout,
+    );
+  }
+
+  readonly #sendQuery = (wire: Buffer): void => this.#send(wire);
+  readonly #onQueryTimeout = (sentAt: number): void => this.#onTimeout(sentAt);
 
   close(): void {
     if (this.#closed) return;
@@ -85,6 +112,7 @@ class TunnelConnection {
       this.close();
       return false;
     }
+    this.#up = true;
     void this.#readAnswers(channel);
     return true;
   }
@@ -126,10 +154,13 @@ export class DnsTunnelPool {
     this.#options = options;
   }
 
-  /** The tunnel resolver's answer to a well-formed `query`, or null. */
-  ask(query: Uint8Array): Promise<Uint8Array | null> {
+  /**
+   * The tunnel resolver's answer to a well-formed `query`, or null; at most `limitMs` in all,
+   * which is to be longer than the read limit of the options.
+   */
+  ask(query: Uint8Array, limitMs: number): Promise<Uint8Array | null> {
     if (this.#closed) return Promise.resolve(null);
-    return this.#pick().ask(query);
+    return this.#pick().ask(query, limitMs);
   }
 
   close(): void {
