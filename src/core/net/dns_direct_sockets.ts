@@ -14,8 +14,10 @@ interface DirectSocket {
   readonly socket: dgram.Socket;
   readonly resolver: string;
   readonly pending: DnsPendingQueries;
-  /** Sends one query; made once per socket so that a send allocates no closure. */
+  /** Sends one query; made once per socket, as is its callback, so a send makes no closure. */
   readonly send: (wire: Buffer) => void;
+  /** Fails the socket's queries at once when a send fails (a network that went away). */
+  readonly onSent: (error: Error | null) => void;
   /** Datagrams waiting for the connection; null once it is made. */
   waiting: Buffer[] | null;
   served: number;
@@ -72,8 +74,6 @@ export class DnsDirectSockets {
       type: resolver.isIpv4 ? 'udp4' : 'udp6',
       lookup: udpLiteralLookup,
     });
-    // A failed send surfaces as the socket's error event (a refusal on its next read), which
-    // fails the socket's queries; a callback per send would only add a tick.
     const entry: DirectSocket = {
       socket,
       resolver: resolver.address,
@@ -82,7 +82,10 @@ export class DnsDirectSockets {
       }),
       send: (wire) => {
         if (entry.waiting !== null) entry.waiting.push(wire);
-        else socket.send(wire);
+        else socket.send(wire, entry.onSent);
+      },
+      onSent: (error) => {
+        if (error) this.#fail(entry);
       },
       waiting: [],
       served: 0,
@@ -98,7 +101,7 @@ export class DnsDirectSockets {
     socket.connect(this.#resolverPort, resolver.address, () => {
       const waiting = entry.waiting ?? [];
       entry.waiting = null;
-      for (const wire of waiting) socket.send(wire);
+      for (const wire of waiting) socket.send(wire, entry.onSent);
     });
     this.#all.add(entry);
     return entry;
