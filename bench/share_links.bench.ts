@@ -1,9 +1,9 @@
 // 10,000 share links parsed and keyed, against a minimal reader written here that takes the
 // same fields from the same links with the platform's URL decoding and no checks, and the
-// growth for ten times the links (10 is linear): processor time, the best of several batches.
+// growth for ten times the links (10 is linear): the best of several batches.
 // A line of megabytes is refused at the length bound: its cost is printed against reading one
 // ordinary link.
-import { bestCpuTime, link, time } from './support/share_link_fixtures';
+import { bestTime, link, time } from './support/share_link_fixtures';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 
 interface Minimal {
@@ -69,9 +69,9 @@ function minimalRead(text: string): Minimal {
 
 const links = Array.from({ length: 10_000 }, (_, i) => link(i));
 const tenTimes = Array.from({ length: 100_000 }, (_, i) => link(i));
-const ours = bestCpuTime(() => links.forEach((l) => ShareLinkParser.tryParse(l)), 3);
-const base = bestCpuTime(() => links.forEach((l) => minimalRead(l)), 3);
-const big = bestCpuTime(() => tenTimes.forEach((l) => ShareLinkParser.tryParse(l)), 1);
+const ours = bestTime(() => links.forEach((l) => ShareLinkParser.tryParse(l)), 3);
+const base = bestTime(() => links.forEach((l) => minimalRead(l)), 3);
+const big = bestTime(() => tenTimes.forEach((l) => ShareLinkParser.tryParse(l)), 1);
 console.log(
   `10,000 share links parsed and keyed: ${ours.toFixed(1)} ms; minimal reader of the same fields ` +
     `${base.toFixed(1)} ms; ratio ${(ours / base).toFixed(2)}; 100,000: ratio ${(big / ours).toFixed(2)} (10 is linear)`,

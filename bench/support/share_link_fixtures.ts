@@ -9,18 +9,17 @@ export function time(run: () => void, rounds: number): number {
 }
 
 /**
- * Processor time of one run in milliseconds, the best of seven batches of `rounds` runs: on a
- * busy machine other programs' load counts less than in wall time, and a batch hit by it is
- * dropped.
+ * Time of one run in milliseconds, the best of seven batches of `rounds` runs: a batch slowed by
+ * other programs on a busy machine is dropped. Wall time rather than processor time, which
+ * would count the collector's helper threads twice over.
  */
-export function bestCpuTime(run: () => void, rounds: number): number {
+export function bestTime(run: () => void, rounds: number): number {
   run(); // warm-up
   let best = Infinity;
   for (let batch = 0; batch < 7; batch++) {
-    const start = process.cpuUsage();
+    const start = performance.now();
     for (let i = 0; i < rounds; i++) run();
-    const used = process.cpuUsage(start);
-    best = Math.min(best, (used.user + used.system) / 1000 / rounds);
+    best = Math.min(best, (performance.now() - start) / rounds);
   }
   return best;
 }
