@@ -21,6 +21,7 @@ describe('scrubSecrets', () => {
     ],
     ['(see https://w.example/wiki/A_(b)), then', '(see https://w.example/****), then'],
     ['at https://w.example/wiki/A_(b) now', 'at https://w.example/**** now'],
+    ['Импорт (vless://uuid@h:443?sni=a#Berlin(DE)).', 'Импорт (vless://****).'],
     ['link vless://uuid@h:443?sni=a#n "rest"', 'link vless://**** "rest"'],
     ['x-hy2://secret@h', 'x-hy2://****'],
     ['SS://abc<b>', 'SS://****<b>'],

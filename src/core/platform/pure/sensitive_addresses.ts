@@ -288,26 +288,46 @@ function blankPath(_match: string, origin: string, path: string): string {
   return `${origin}/****${unmatchedClosers(path)}`;
 }
 
-const URL_PATH_RE = /(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi;
+function blankShareLink(_match: string, scheme: string, rest: string): string {
+  return `${scheme}://****${unmatchedClosers(rest)}`;
+}
 
-// The steps after the URL paths, in order.
-const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
+const URL_PATH_RE = /(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi;
+const SHARE_LINK_RE = new RegExp(`(${SHARE_SCHEMES})://([^\\s"<>]+)`, 'gi');
+
+const replaced =
+  (pattern: RegExp, replacement: string) =>
+  (text: string): string =>
+    text.replace(pattern, replacement);
+
+// The steps in order.
+const SCRUB_STEPS: readonly ((text: string) => string)[] = [
+  (text) => text.replace(URL_PATH_RE, blankPath),
   // User name and password written into an address.
-  [/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'],
-  [new RegExp(`(${SHARE_SCHEMES})://[^\\s"<>]+`, 'gi'), '$1://****'],
+  replaced(/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'),
+  (text) => text.replace(SHARE_LINK_RE, blankShareLink),
   // A share link percent-encoded (once or twice) as the value of a parameter.
-  [new RegExp(`(${SHARE_SCHEMES})(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\\s"<>&]+`, 'gi'), '$1$2****'],
-  [/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'],
-  [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'],
+  replaced(
+    new RegExp(`(${SHARE_SCHEMES})(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\\s"<>&]+`, 'gi'),
+    '$1$2****',
+  ),
+  replaced(/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'),
+  replaced(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'),
   // The (?!\s) keeps the blanks from backtracking out of group 1 past a blanked bearer token.
-  [/(Authorization\s*:\s*)(?!\s|Bearer\s+\*\*\*\*)[^\r\n,;]+/gi, '$1****'],
+  replaced(/(Authorization\s*:\s*)(?!\s|Bearer\s+\*\*\*\*)[^\r\n,;]+/gi, '$1****'),
   // Escaped quotes inside the value belong to it.
-  [new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'gi'), '$1****"'],
-  [/(X-HWID\s*:\s*)[^\s,;"]+/gi, '$1****'],
+  replaced(
+    new RegExp(`("(?:${SECRET_JSON_KEYS})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'gi'),
+    '$1****"',
+  ),
+  replaced(/(X-HWID\s*:\s*)[^\s,;"]+/gi, '$1****'),
   // Key and token headers (X-Api-Key, X-Auth-Token); the look-behind starts only at a whole name.
-  [/((?<![A-Za-z0-9-])[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*-(?:Key|Token)\s*:\s*)[^\s,;"]+/gi, '$1****'],
+  replaced(
+    /((?<![A-Za-z0-9-])[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*-(?:Key|Token)\s*:\s*)[^\s,;"]+/gi,
+    '$1****',
+  ),
   // Cookie values may hold "; " between cookies; a comma never occurs in one.
-  [/(\bCookie\s*:\s*)[^\r\n,"]+/gi, '$1****'],
+  replaced(/(\bCookie\s*:\s*)[^\r\n,"]+/gi, '$1****'),
 ];
 
 /**
@@ -315,8 +335,8 @@ const SCRUB_STEPS: readonly (readonly [RegExp, string])[] = [
  * key, token and cookie headers, assigned passwords and secret JSON values.
  */
 export function scrubSecrets(text: string): string {
-  let result = text.replace(URL_PATH_RE, blankPath);
-  for (const [pattern, replacement] of SCRUB_STEPS) result = result.replace(pattern, replacement);
+  let result = text;
+  for (const scrub of SCRUB_STEPS) result = scrub(result);
   result = result.replace(ASSIGNED_SECRET_RE, blankAssigned);
   return SensitiveAddresses.mask(result);
 }
