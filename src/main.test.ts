@@ -1,5 +1,6 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +14,11 @@ import { loopbackServer } from './state/probe/testing/loopback_probes';
 import { PingResult } from './core/probe/pure/ping_result';
 import { ServiceCheckActivity } from './state/service_check_activity';
 import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';
+import { installRelayStandIn } from '../host/relay_helper/stand_in_launcher';
+import { STAND_IN_EVENTS } from '../host/relay_helper/stand_in_script';
+import { VpnServer } from './core/models/vpn_server';
+import { AppSettings } from './core/settings/app_settings';
+import { RELAY_EXECUTABLE_ENV } from './core/whitelist_relay/whitelist_bypass_process';
 
 function status(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -93,6 +99,41 @@ describe('main', () => {
     } finally {
       await app.stop();
       await rm(support, { recursive: true, force: true });
+    }
+  });
+
+  it('measures a relay server through a relay probe that joins with the helper', async () => {
+    const origin = createServer((_req, res) => res.writeHead(204).end());
+    await new Promise<void>((resolve) => origin.listen(0, '127.0.0.1', () => resolve()));
+    const saved = process.env[RELAY_EXECUTABLE_ENV];
+    process.env[RELAY_EXECUTABLE_ENV] = await installRelayStandIn(join(dir, 'native'));
+    const app = await main([], { host: new HostRegistry(), supportDir: dir, pageDir: dir });
+    try {
+      const server = new VpnServer({
+        protocol: 'whitelist_bypass',
+        remark: 'relay',
+        address: '127.0.0.1',
+        port: 0,
+        rawLink: 'wbstream://main-relay',
+        whitelistPlatform: 'wbstream',
+        whitelistRoom: 'room-main',
+        whitelistMode: 'video',
+      });
+      const probe = app.providers.probe.read();
+      await probe.pingOne(
+        server,
+        AppSettings.defaults.copyWith({
+          testUrl: `http://127.0.0.1:${(origin.address() as AddressInfo).port}/generate_204`,
+          pingTimeoutMs: 3000,
+        }),
+      );
+      expect(probe.resultFor(server).latencyMs).toBeGreaterThan(0);
+      expect(await readFile(join(dir, STAND_IN_EVENTS), 'utf8')).toContain('"kind":"socks"');
+    } finally {
+      await app.stop();
+      if (saved === undefined) delete process.env[RELAY_EXECUTABLE_ENV];
+      else process.env[RELAY_EXECUTABLE_ENV] = saved;
+      await new Promise<void>((resolve) => origin.close(() => resolve()));
     }
   });
 

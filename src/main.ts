@@ -8,6 +8,8 @@ import { AppUrlScheme } from './core/url_scheme';
 import { createVpnEngine } from './engine/android_engine';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { createProbeHarness } from './engine/probe_harness';
+import { BsLeaseManager } from './core/whitelist_relay/bs_lease_manager';
+import { relayProbeStarter } from './core/whitelist_relay/whitelist_relay_probe';
 import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import type { AppStateEngine } from './state/app_state/app_state_engine';
 import { AppProviders } from './state/providers/app_providers';
@@ -135,6 +137,8 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
       createEngine: options.createEngine ?? (() => createVpnEngine()),
+      createRelayLeases: () => new BsLeaseManager(),
+      relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
       persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
     });

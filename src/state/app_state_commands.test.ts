@@ -13,7 +13,8 @@ import { FakeClock } from '../test_support/fake_clock';
 import { key } from '../test_support/server_keys';
 import { AppState, geoOfferReason, type GeoOfferInputs } from './app_state';
 import { newAppState } from './app_state/testing/app_state_fixture';
-import { NoRelayPool, type RelayLeaseManager } from './app_state/relay_leases';
+import type { RelayLeaseManager } from './app_state/relay_leases';
+import { NoRelayPool } from './app_state/testing/no_relay_pool';
 
 freshLogPerTest();
 const support = supportDirPerTest('app-state-cmd-');

@@ -1,6 +1,5 @@
 // What the application state uses of the relay-pool lease manager. The manager itself belongs to
-// the relay subsystem; until it is wired in, `NoRelayPool` stands for a build without a pool:
-// nothing is ever leased and a pool server cannot connect.
+// the relay subsystem (`BsLeaseManager`); the composition root hands it in.
 import { BsLeaseException } from '../../core/whitelist_bypass/bs_lease';
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
@@ -48,45 +47,4 @@ export interface RelayLeaseManager {
   /** The list without static relay servers that a pool-leased one supersedes. */
   hideSuperseded(servers: readonly VpnServer[]): readonly VpnServer[];
   dispose(): void;
-}
-
-export const NO_POOL_MESSAGE =
-  'У подписки не найден адрес выдачи комнат БС. Обновите подписку и повторите подключение.';
-
-export class NoRelayPool implements RelayLeaseManager {
-  readonly activeServerKey = null;
-  readonly hasActiveLease = false;
-  readonly activeLeaseServer = null;
-
-  ensureForConnect(): Promise<ResolvedLease> {
-    return Promise.reject(new BsLeaseException(NO_POOL_MESSAGE));
-  }
-
-  peekCachedLease(): Promise<VpnServer | null> {
-    return Promise.resolve(null);
-  }
-
-  releaseActive(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  startBeating(): void {
-    // nothing is leased, nothing beats
-  }
-
-  stopBeating(): void {
-    // nothing is leased, nothing beats
-  }
-
-  recordRelayDrop(): boolean {
-    return false;
-  }
-
-  hideSuperseded(servers: readonly VpnServer[]): readonly VpnServer[] {
-    return servers;
-  }
-
-  dispose(): void {
-    // holds nothing
-  }
 }

@@ -14,7 +14,9 @@ import { AppState, type ConfirmDeepLink } from '../app_state';
 import type { AppStateEngine } from '../app_state/app_state_engine';
 import { DeepLinkCommands } from '../deep_links/deep_link_commands';
 import { cleanLegacyLogos, SubscriptionLogos } from '../logos/subscription_logos';
+import type { RelayLeaseManager } from '../app_state/relay_leases';
 import { ProbeController } from '../probe/probe_controller';
+import type { RelayProbeStarter } from '../probe/ping_verifier';
 import { linkProbeController } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
@@ -31,6 +33,10 @@ export interface AppProvidersOptions {
   readonly harnessFactory: () => ProbeHarness;
   /** Makes the VPN engine the application state owns. */
   readonly createEngine: () => AppStateEngine;
+  /** Makes the relay-pool lease manager the application state owns. */
+  readonly createRelayLeases?: () => RelayLeaseManager;
+  /** Starts the relay probes through which pinging measures relay servers. */
+  readonly relayProbe?: RelayProbeStarter;
   /** Asks the user about a link from outside; null when no page answered. */
   readonly confirmExternalDeepLink?: ConfirmDeepLink;
   /** Stores the user's wish not to be asked again for this kind of link. */
@@ -63,6 +69,9 @@ export class AppProviders {
       const state = new AppState({
         initialDeepLink: options.initialDeepLink,
         engine: options.createEngine(),
+        ...(options.createRelayLeases === undefined
+          ? {}
+          : { relayLeases: options.createRelayLeases() }),
       });
       state.confirmExternalDeepLink = options.confirmExternalDeepLink ?? null;
       state.persistDeepLinkSkipConfirm = options.persistDeepLinkSkipConfirm ?? null;
@@ -98,7 +107,10 @@ export class AppProviders {
     // Made after the two it reads; it subscribes to the service-check activity installed by
     // the services, so those come first.
     this.probe = tree.notifier('ProbeController', { lazy: false }, () => {
-      const controller = new ProbeController({ harnessFactory: options.harnessFactory });
+      const controller = new ProbeController({
+        harnessFactory: options.harnessFactory,
+        relayProbe: options.relayProbe ?? null,
+      });
       const settings = this.settingsController.read();
       this.#unlinkProbe = linkProbeController(
         controller,
