@@ -114,6 +114,7 @@ describe('main', () => {
         remark: 'relay',
         address: '127.0.0.1',
         port: 0,
+        id: '',
         rawLink: 'wbstream://main-relay',
         whitelistPlatform: 'wbstream',
         whitelistRoom: 'room-main',

@@ -41,6 +41,10 @@ describe('scrubSecrets', () => {
       '{"uuid":"5c2f6f3e-1b1c-4f1e-9d5e-123456789abc","private_key":"k","pass":"p","passive":"x"}',
       '{"uuid":"****","private_key":"****","pass":"****","passive":"x"}',
     ],
+    [
+      'JOIN:{"roomId":"r","socksUser":"vh-relay-1","socksPassword":"0123abcd"}',
+      'JOIN:{"roomId":"r","socksUser":"vh-relay-1","socksPassword":"****"}',
+    ],
     ['headers X-HWID: 0123456789abcdef, ok', 'headers X-HWID: ****, ok'],
     ['{"X-HWID":"0123"}', '{"X-HWID":"****"}'],
   ])('%s', (input, expected) => {
