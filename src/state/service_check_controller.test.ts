@@ -328,3 +328,26 @@ describe('through a real proxy with the provider’s exit data', () => {
     }
   });
 });
+
+describe('the readiness check of the tunnel', () => {
+  it('asks the table’s readiness host through the proxy port', async () => {
+    restores.pop()?.(); // this test runs on real time
+    restores.pop()?.();
+    const seen: string[] = [];
+    const origin = await startHttpServer((request, response) => {
+      seen.push(`${request.method ?? ''} ${request.url ?? ''}`);
+      response.writeHead(204).end();
+    });
+    const proxy = await startConnectProxy();
+    restores.push(
+      serviceHosts.install({ ...serviceHosts.current, readinessCheck: `127.0.0.1:${origin.port}` }),
+    );
+    try {
+      await expect(ServiceCheckController.defaultReadinessProbe(proxy.port)).resolves.toBe(true);
+      expect(proxy.requests.map((r) => r.target)).toContain(`127.0.0.1:${origin.port}`);
+      expect(seen.some((line) => line.endsWith('/generate_204'))).toBe(true);
+    } finally {
+      await Promise.all([proxy.close(), origin.close()]);
+    }
+  });
+});

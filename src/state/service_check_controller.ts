@@ -7,6 +7,7 @@ import { Pool } from '../core/probe/pure/pool';
 import { ServiceCheckOutcome, type GeoVerdict } from '../core/probe/pure/service_check_outcome';
 import { probeTransport } from '../core/probe/probe_transport';
 import { ServerGeoIntelService } from '../core/probe/server_geo_intel';
+import { serviceHosts } from '../core/probe/pure/service_hosts';
 import { ServiceChecker } from '../core/probe/service_checker';
 import { ProbeServiceLabel, type ProbeService } from '../core/settings/settings_enums';
 import { ChangeNotifier } from '../core/util/change_notifier';
@@ -34,7 +35,7 @@ export interface ServiceCheckControllerOptions {
   readonly random?: () => number;
 }
 
-const READINESS_URL = 'http://connectivitycheck.gstatic.com/generate_204';
+const readinessUrl = (): string => `http://${serviceHosts.current.readinessCheck}/generate_204`;
 const READINESS_ATTEMPTS = 6;
 const PACK_WIDTH = 3;
 
@@ -129,7 +130,7 @@ export class ServiceCheckController extends ChangeNotifier {
   }
 
   static async defaultReadinessProbe(port: number): Promise<boolean> {
-    const answer = await probeTransport.current.check(port, READINESS_URL, {
+    const answer = await probeTransport.current.check(port, readinessUrl(), {
       head: true,
       timeoutMs: 4000,
     });

@@ -35,6 +35,8 @@ export interface ServiceHostTable {
   readonly canva: string;
   readonly openaiApi: string;
   readonly anthropicApi: string;
+  /** Answers 204 over plain HTTP: whether the tunnel's proxy carries traffic at all. */
+  readonly readinessCheck: string;
 }
 
 export const PUBLIC_SERVICE_HOSTS: ServiceHostTable = Object.freeze({
@@ -70,6 +72,7 @@ export const PUBLIC_SERVICE_HOSTS: ServiceHostTable = Object.freeze({
   canva: 'www.canva.com',
   openaiApi: 'api.openai.com',
   anthropicApi: 'api.anthropic.com',
+  readinessCheck: 'connectivitycheck.gstatic.com',
 });
 
 export const serviceHosts = new InstanceSlot<ServiceHostTable>(PUBLIC_SERVICE_HOSTS);
