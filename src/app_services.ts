@@ -22,6 +22,7 @@ import { publishSettingsController } from './bridge/publications/settings_public
 import { autoConfigModel } from './bridge/pure/contracts/auto_config_contract';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
+import { systemNoticeTexts } from './startup/system_notice_texts';
 import { GeoDownloads } from './core/geo/geo_download';
 import { GeoSources } from './core/geo/geo_sources';
 import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './core/net/ip_info_service';
@@ -155,6 +156,7 @@ export function publishStateObjects(
   const autoConfig = providers.autoConfig.read();
   publishSettingsController(bridge, settingsController);
   publishAppState(bridge, appState, settingsController);
+  appState.systemNoticeTexts = systemNoticeTexts(() => settings().languageCode);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
   publishProbeController(bridge, probe, { servers: () => appState.servers, settings });
   publishServiceCheckController(bridge, providers.serviceChecks.read(), () => appState.servers);
@@ -179,6 +181,7 @@ export function publishStateObjects(
     }),
   ];
   return () => {
+    appState.systemNoticeTexts = null;
     autoConfig.pinHook = null;
     autoConfig.pingResultHook = null;
     bridge.unpublish(settingsModel);
