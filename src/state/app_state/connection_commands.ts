@@ -4,7 +4,7 @@
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { UiMessage } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
-import { ServerKey } from '../../core/parser/server_key';
+import type { ServerKey } from '../../core/parser/server_key';
 import { AppLog } from '../../core/platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { clock, delay } from '../../core/util/clock';
@@ -17,6 +17,7 @@ import { SettingsStorage } from '../stores/settings_storage';
 import type { AppStateEngine } from './app_state_engine';
 import type { ReconnectQueue } from './reconnect_queue';
 import { BsLeaseException, type ProbeProxySnapshot, type RelayLeaseManager } from './relay_leases';
+import { keyOf, nonEmpty } from './field_checks';
 
 /** What the connection commands read and change of the application state. */
 export interface ConnectionState {
@@ -55,9 +56,6 @@ export interface ConnectionState {
   _releaseBsLeaseBeforeDisconnect(): Promise<void>;
   subscriptionOfServer(server: VpnServer): SubscriptionProfile | null;
 }
-
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 /** The split-routing signature of a connect: which rules the live-connection checks compare. */
 export function splitSignatureOf(settings: AppSettings): string {

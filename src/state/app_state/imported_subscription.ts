@@ -16,6 +16,7 @@ import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import type { UpdatedServersStore } from '../stores/updated_servers_store';
 import type { BackgroundWork } from './background_work';
 import type { PanelCounts } from './subscription_imports';
+import { isHttpUrl, keyOf, nonEmpty } from './field_checks';
 
 /** What applying an imported subscription reads and changes of the application state. */
 export interface ImportedSubscriptionState {
@@ -60,10 +61,6 @@ export interface ImportedSubscriptionOptions {
   /** The stored links of a profile read as servers. */
   readonly serversOfLinks: (links: readonly string[]) => VpnServer[];
 }
-
-const isHttpUrl = (url: string | null): boolean => SubscriptionProfile.isHttpUrlString(url);
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class ImportedSubscription {
   readonly #state: ImportedSubscriptionState;

@@ -13,6 +13,7 @@ import { delay } from '../../core/util/clock';
 import { trimText } from '../../core/util/text';
 import type { VpnStatus } from '../../engine/pure/vpn_status';
 import type { BackgroundWork } from './background_work';
+import { nonEmpty } from './field_checks';
 
 /** What the country resolver reads of the probe controller's results. */
 export interface ProbeResults {
@@ -30,8 +31,6 @@ export interface LocalApiPortsState {
   _syncCountryProxyPorts(): Promise<void>;
   _resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null>;
 }
-
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class LocalApiPorts {
   readonly #state: LocalApiPortsState;

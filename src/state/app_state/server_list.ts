@@ -12,6 +12,7 @@ import type { PanelConfig } from '../stores/panel_outbounds_store';
 import type { BackgroundWork } from './background_work';
 import { customServerFromJson, JSON_KEY_PREFIX } from './pure/import_text';
 import type { RelayLeaseManager } from './relay_leases';
+import { keyOf, nonEmpty } from './field_checks';
 
 /** What the list assembly reads and changes of the application state. */
 export interface ServerListState {
@@ -34,9 +35,6 @@ export interface ServerListState {
   publishNotificationLayout(): Promise<void>;
   _recomputeGeoRulesInUse(): void;
 }
-
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class ServerList {
   readonly #state: ServerListState;

@@ -2,11 +2,12 @@
 // server editor's result, each stored as it changes.
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
-import { ServerKey } from '../../core/parser/server_key';
+import type { ServerKey } from '../../core/parser/server_key';
 import { trimText } from '../../core/util/text';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import { PinnedEntry, type PinnedStore } from '../stores/pinned_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
+import { keyOf, nonEmpty } from './field_checks';
 
 /** What pins and overrides read and change of the application state. */
 export interface ServerPinsState {
@@ -27,9 +28,6 @@ export interface ServerPinsState {
   _saveSubscriptions(): Promise<void>;
   _sourceSubscriptionIdFor(server: VpnServer): string;
 }
-
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class ServerPins {
   readonly #state: ServerPinsState;

@@ -17,6 +17,7 @@ import type { AppStateEngine } from './app_state_engine';
 import { CoalescedWrite } from './coalesced_write';
 import { geoDismissedFromJson } from './pure/geo_offer';
 import type { SubscriptionBook } from './subscription_book';
+import { existingFile } from './field_checks';
 
 /** What loading and writing read and change of the application state. */
 export interface StatePersistenceState {
@@ -60,8 +61,6 @@ export interface StatePersistenceParts {
     'syncReadOnly' | 'backfillAddedAt' | 'migrateLegacyProfile'
   >;
 }
-
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class StatePersistence {
   readonly #state: StatePersistenceState;
@@ -109,8 +108,7 @@ export class StatePersistence {
     if (active !== null) {
       s.subscriptionUrl = active.url;
       s.info = active.info;
-      s.logoPath =
-        nonEmpty(active.logoPath) && existsSync(active.logoPath) ? active.logoPath : null;
+      s.logoPath = existingFile(active.logoPath);
     }
     s._storedServers = this.#parts.serversOfLinks(active?.serverLinks ?? storedLinks);
     s._updatedFields = new Map(await s._updatedStore.load());

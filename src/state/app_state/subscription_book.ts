@@ -1,7 +1,6 @@
 // The book of subscription profiles: which one is active, their order, their stored records and
 // whether the file still takes writes, the move of a re-issued address and of the one-address
 // record of older versions.
-import { existsSync } from 'node:fs';
 import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
@@ -12,6 +11,7 @@ import { clock } from '../../core/util/clock';
 import { trimText } from '../../core/util/text';
 import type { SubscriptionsLoadOutcome, SubscriptionsStore } from '../stores/subscriptions_store';
 import type { BackgroundWork } from './background_work';
+import { existingFile } from './field_checks';
 
 /** What the book reads and changes of the application state. */
 export interface SubscriptionBookState {
@@ -44,8 +44,6 @@ export interface SubscriptionBookOptions {
   /** Another subscription became active: a live connection may need a reconnect. */
   readonly noteSubscriptionSelection: () => void;
 }
-
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class SubscriptionBook {
   readonly #state: SubscriptionBookState;
@@ -112,8 +110,7 @@ export class SubscriptionBook {
     s.activeProfileId = id;
     s.subscriptionUrl = profile.url;
     s.info = profile.info;
-    s.logoPath =
-      nonEmpty(profile.logoPath) && existsSync(profile.logoPath) ? profile.logoPath : null;
+    s.logoPath = existingFile(profile.logoPath);
     s._storedServers = this.#serversOfLinks(profile.serverLinks);
     s.lastSync = null;
     s.selectedGroupCountry = null;

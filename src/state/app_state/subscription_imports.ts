@@ -1,7 +1,6 @@
 // Imports of pasted, scanned or picked text: a local file, a JSON configuration or list, a list
 // of links, one link (pinned and selected) or a subscription address (fetched), each in the
 // frame that counts it as running and turns its failure into the shown error.
-import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
@@ -33,6 +32,7 @@ import {
   parseLocalSubscriptionBody,
   type LocalBody,
 } from './pure/import_text';
+import { existingFile, keyOf } from './field_checks';
 
 const MAX_IMPORTS_RUNNING = 1_048_576;
 
@@ -86,9 +86,6 @@ type ImportWork = (
   sequence: number,
   activeAtStart: string | null,
 ) => Promise<void>;
-
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
-const nonEmpty = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
 export class SubscriptionImports {
   readonly #state: SubscriptionImportsState;
@@ -279,6 +276,6 @@ export class SubscriptionImports {
   /** The profile's logo when its file exists, else null. */
   cachedLogoFor(id: string): string | null {
     const path = this.#state._subscriptions.find((p) => p.id === id)?.logoPath ?? null;
-    return nonEmpty(path) && existsSync(path) ? path : null;
+    return existingFile(path);
   }
 }

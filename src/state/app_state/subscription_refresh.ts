@@ -15,6 +15,7 @@ import { SettingsStorage } from '../stores/settings_storage';
 import { readLocalSubscriptionFile } from './local_subscription_file';
 import { tryResolveLocalFilePath } from './pure/import_text';
 import type { PanelCounts } from './subscription_imports';
+import { isHttpUrl } from './field_checks';
 
 /** What a refresh reads and changes of the application state. */
 export interface SubscriptionRefreshState {
@@ -49,8 +50,6 @@ export interface SubscriptionRefreshOptions {
   /** The test-mode marker: no refresh at start. */
   readonly underTest: boolean;
 }
-
-const isHttpUrl = (url: string | null): boolean => SubscriptionProfile.isHttpUrlString(url);
 
 export class SubscriptionRefresh {
   readonly #state: SubscriptionRefreshState;

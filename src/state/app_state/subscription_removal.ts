@@ -11,6 +11,7 @@ import type { ServerOverride } from '../../core/xray/outbound_variant';
 import { DeletedSubscription } from '../pure/deleted_subscription';
 import type { PanelConfig, PanelOutboundsStore } from '../stores/panel_outbounds_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
+import { keyOf } from './field_checks';
 
 /** What a deletion and its undo read and change of the application state. */
 export interface SubscriptionRemovalState {
@@ -52,8 +53,6 @@ export interface SubscriptionRemovalOptions {
   /** The last subscription is gone: nothing is left to refresh. */
   readonly stopUpdater: () => void;
 }
-
-const keyOf = (server: VpnServer): ServerKey => ServerKey.alreadyCanonical(server.rawLink);
 
 export class SubscriptionRemoval {
   readonly #state: SubscriptionRemovalState;
