@@ -10,6 +10,8 @@ import {
 } from './bridge/publications/home_platform_publication';
 import { publishAppLifecycle } from './bridge/publications/app_lifecycle_publication';
 import { publishSettingsBackup } from './bridge/publications/settings_backup_publication';
+import { publishHomeChores } from './bridge/publications/home_chores_publication';
+import { publishGeoBases } from './bridge/publications/geo_bases_publication';
 import { publishServiceCheckController } from './bridge/publications/service_check_publication';
 import { publishProbeController } from './bridge/publications/probe_publication';
 import { publishServerScreens } from './bridge/publications/server_screens_publication';
@@ -175,6 +177,8 @@ export function publishStateObjects(
   const unpublish = [
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
+    publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
+    publishGeoBases(bridge, providers.geoBases.read()),
     publishServerScreens(bridge, appState, settingsController, {
       ipInfo: services.ipInfo,
       harness: createProbeHarness,

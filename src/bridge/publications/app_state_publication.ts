@@ -9,6 +9,7 @@ import { noticeToJson, statsToJson, statusToJson } from '../pure/engine_wire';
 import { uiMessageToWire } from '../server_screens/pure/ui_message_wire';
 import type { UiMessage } from '../../core/models/ui_message';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
+import { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
 import type { JsonObject, JsonValue } from '../pure/protocol';
 import type { UiBridge } from '../ui_bridge';
 
@@ -65,6 +66,19 @@ function syncJson(): (sync: SubscriptionSyncResult | null) => AppStateView['last
   };
 }
 
+/** One JSON form per auto-tune record. */
+function autotuneJsonMemo(): (record: TunAutotuneTracking) => AppStateView['tunAutotune'] {
+  let last: TunAutotuneTracking | null = null;
+  let lastJson: AppStateView['tunAutotune'] = TunAutotuneTracking.initial.fields;
+  return (record) => {
+    if (record !== last) {
+      last = record;
+      lastJson = record.fields;
+    }
+    return lastJson;
+  };
+}
+
 export function publishAppState(
   bridge: UiBridge,
   state: AppState,
@@ -73,6 +87,7 @@ export function publishAppState(
   const serversJson = serverListJson();
   const lastSyncJson = syncJson();
   const selectedJson = selectedServerJson();
+  const autotuneJson = autotuneJsonMemo();
   let pinnedKeys: readonly string[] = [];
   bridge.publish(appStateModel, state, {
     view: (s) => {
@@ -103,6 +118,11 @@ export function publishAppState(
         pendingRestartMessage: messageJson(s.pendingRestartMessage),
         reconnectRunning: s._reconnects.isRunning,
         subscriptionUrl: s.subscriptionUrl,
+        tunAutotune: autotuneJson(s.autotune),
+        geoRulesInUse: s.geoRulesInUse,
+        geoNoticeKind: s.geoNoticeKind,
+        geoOfferDismissed: s.geoOfferDismissed,
+        geoBundledOfferSeen: s.geoBundledOfferSeen,
       };
     },
     commands: {
@@ -136,6 +156,20 @@ export function publishAppState(
       },
       importText: async (s, { text }) => {
         await s.importSource(text, { allowLocalFiles: false });
+        return null;
+      },
+      connectSuggestedBridge: (s, { excludeKey }) =>
+        s.connectSuggestedBridge(settings.settings, { excludeKey }),
+      connectSuggestedAuto: async (s) => {
+        await s.connectSuggestedAuto(settings.settings);
+        return null;
+      },
+      dismissGeoOffer: (s, { reason }) => {
+        s.dismissGeoOffer(reason);
+        return null;
+      },
+      markGeoBundledOfferShown: (s) => {
+        s.markGeoBundledOfferShown();
         return null;
       },
     },

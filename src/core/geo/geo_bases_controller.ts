@@ -223,13 +223,4 @@ export class GeoBasesController extends ChangeNotifier {
   }
 }
 
-/** Whether the home banner should start the automatic download of the full files. */
-export function shouldPrefetchGeo(
-  autoDownload: boolean,
-  geoRulesInUse: boolean,
-  status: GeoBasesStatus | null,
-  unmetered: boolean,
-): boolean {
-  if (!autoDownload || !unmetered || !geoRulesInUse || status === null) return false;
-  return !status.ready || status.bundled;
-}
+export { shouldPrefetchGeo } from './pure/geo_prefetch';

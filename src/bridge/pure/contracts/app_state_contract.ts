@@ -41,10 +41,46 @@ export interface AppStateView {
   readonly reconnectRunning: boolean;
   /** The active subscription's address, or null. */
   readonly subscriptionUrl: string | null;
+  /** The TUN auto-tune record; `finishedAt` in ms since the epoch. */
+  readonly tunAutotune: {
+    readonly active: boolean;
+    readonly progressText: string | null;
+    readonly finishedAt: number | null;
+    readonly succeeded: boolean;
+  };
+  /** What the geo offer reads: rules that use geo data and the engine's geo notice kind. */
+  readonly geoRulesInUse: boolean;
+  readonly geoNoticeKind: string | null;
+  readonly geoOfferDismissed: string | null;
+  readonly geoBundledOfferSeen: boolean;
 }
 
 export type SelectServerArgs = { readonly index: number };
 export type ImportTextArgs = { readonly text: string };
+export type ExcludeKeyArgs = { readonly excludeKey: string | null };
+export type GeoReasonArgs = { readonly reason: GeoOfferKind };
+
+/** The engine notice kinds that the geo offer is about. */
+export const GEO_OFFER_KINDS = [
+  'geoAssetsMissing',
+  'geoAssetsUnusable',
+  'geoAssetsBundled',
+] as const;
+export type GeoOfferKind = (typeof GEO_OFFER_KINDS)[number];
+
+function readExcludeKey(json: JsonValue): ExcludeKeyArgs {
+  const key = argsObject(json).excludeKey;
+  if (key !== null && typeof key !== 'string')
+    throw new TypeError('excludeKey must be a text or null');
+  return { excludeKey: key };
+}
+
+function readGeoReason(json: JsonValue): GeoReasonArgs {
+  const reason = argsObject(json).reason;
+  const kind = GEO_OFFER_KINDS.find((k) => k === reason);
+  if (kind === undefined) throw new TypeError('reason must be a geo offer kind');
+  return { reason: kind };
+}
 
 function readSelect(json: JsonValue): SelectServerArgs {
   const index = argsObject(json).index;
@@ -74,4 +110,10 @@ export const appStateModel = defineModel<AppStateView>('appState')({
   clearNotice: commandWithoutArgs<null>(),
   /** Text typed or pasted on the page; it is never read as a local file path. */
   importText: command<ImportTextArgs, null>(readImport),
+  /** Selects the first usable bridge other than `excludeKey` and connects; false when none. */
+  connectSuggestedBridge: command<ExcludeKeyArgs, boolean>(readExcludeKey),
+  /** Automatic mode: a reconnect while a tunnel is up or coming up, else a connect. */
+  connectSuggestedAuto: commandWithoutArgs<null>(),
+  dismissGeoOffer: command<GeoReasonArgs, null>(readGeoReason),
+  markGeoBundledOfferShown: commandWithoutArgs<null>(),
 });
