@@ -38,7 +38,10 @@ await buildTestPage(resolve(process.cwd(), 'src', 'ui'), pageDir);
 const app = await main([], { host: rig.host, supportDir: rig.supportDir, pageDir });
 const settings = app.providers.settingsController.read();
 await settings.whenLoaded;
-await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
+// The first start's data-consent notice would stand in front of the button.
+await settings.update((s) =>
+  s.copyWith({ tunBypassLan: false, languageCode: 'en', deviceInfoNoticeShown: true }),
+);
 const state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
 await state.init();
 publishAppState(app.bridge, state, settings);

@@ -1,64 +1,32 @@
 // The root element in chromium against the real process: the language and theme follow the
 // settings the process publishes, and the navigator pushes and pops screens.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HostRegistry } from '../host/host_registry';
-import { main, type RunningApp } from '../src/main';
 import {
   confirmExternalDeepLink,
   persistDeepLinkSkipConfirm,
 } from '../src/startup/deep_link_prompts';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
-import { keepServiceChecksLocal } from './local_service_checks';
+import { AppRig } from './app_rig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const artifacts = join(here, 'artifacts', 'app_root');
-
-let pageDir: string;
-let supportDir: string;
-let app: RunningApp;
-let browser: Browser;
-
-let restoreServiceHosts: (() => void) | undefined;
+let rig: AppRig;
 
 beforeAll(async () => {
-  restoreServiceHosts = await keepServiceChecksLocal();
-  const executablePath = chromiumOnPath();
-  pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-root-page-'));
-  supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-root-'));
-  await buildTestPage(resolve(here, '..', 'src', 'ui'), pageDir);
-  await mkdir(artifacts, { recursive: true });
-  app = await main([], { host: new HostRegistry(), supportDir, pageDir });
-  await app.providers.settingsController.read().whenLoaded;
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  rig = await AppRig.start({ name: 'app_root' });
 }, 120_000);
 
 afterAll(async () => {
-  restoreServiceHosts?.();
-  await browser?.close();
-  await app?.stop();
-  for (const dir of [pageDir, supportDir]) {
-    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
-  }
+  await rig?.close();
 });
 
-const settings = () => app.providers.settingsController.read();
+const settings = () => rig.settings();
 
 async function setSettings(languageCode: string, themeMode: 'system' | 'light' | 'dark') {
   await settings().update((s) => s.copyWith({ languageCode, themeMode }));
 }
 
-async function open(locale: string, width = 390, height = 844): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width, height } });
-  const page = await context.newPage();
-  await page.goto(app.pageUrl);
-  await page.getByTestId('nav-home').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page;
+function open(locale: string, width = 390, height = 844): Promise<Page> {
+  return rig.open({ locale, width, height, waitFor: 'nav-home' });
 }
 
 const bodyBackground = (page: Page) =>
@@ -126,7 +94,7 @@ describe('the root element', () => {
       ] as const) {
         const page = await open('en-US', width, height);
         await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
-        await page.screenshot({ path: join(artifacts, `home-${language}-${width}.png`) });
+        await page.screenshot({ path: join(rig.artifacts, `home-${language}-${width}.png`) });
         await page.getByTestId('homeAppBarSettingsButton').click();
         await page.getByTestId('placeholder-screen').waitFor();
         const back = await page.getByTestId('screen-back').boundingBox();
@@ -134,7 +102,7 @@ describe('the root element', () => {
         expect(back).not.toBeNull();
         if (language === 'ar') expect(back!.x).toBeGreaterThan(width / 2);
         else expect(back!.x).toBeLessThan(width / 2);
-        await page.screenshot({ path: join(artifacts, `settings-${language}-${width}.png`) });
+        await page.screenshot({ path: join(rig.artifacts, `settings-${language}-${width}.png`) });
         await page.context().close();
       }
     }
@@ -142,7 +110,7 @@ describe('the root element', () => {
 
   it('asks about a link from outside in a dialog, and stores "do not ask again"', async () => {
     await setSettings('en', 'system');
-    const confirm = confirmExternalDeepLink(() => app.bridge);
+    const confirm = confirmExternalDeepLink(() => rig.app.bridge);
     const page = await open('en-US');
     const asked = confirm({ isControl: false, summary: 'https://panel.example' });
     const dialog = page.getByTestId('deepLinkDialog');
@@ -150,7 +118,7 @@ describe('the root element', () => {
       .getByText('Another app or website wants to import: https://panel.example. Import it?')
       .waitFor();
     await page.getByTestId('deepLinkDontAsk').click();
-    await page.screenshot({ path: join(artifacts, 'deep-link-en-390.png') });
+    await page.screenshot({ path: join(rig.artifacts, 'deep-link-en-390.png') });
     await page.getByTestId('deepLinkAllow').click();
     expect(await asked).toEqual({ allowed: true, dontAskAgain: true });
 
@@ -172,7 +140,7 @@ describe('the root element', () => {
     await page.context().close();
 
     // No page to ask: no dialog, and null after the wait.
-    while (app.bridge.connectedPages > 0) await new Promise((r) => setTimeout(r, 20));
+    while (rig.app.bridge.connectedPages > 0) await new Promise((r) => setTimeout(r, 20));
     const started = Date.now();
     expect(await confirm({ isControl: true, summary: 'toggle' })).toBeNull();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);

@@ -4,67 +4,49 @@
 // application state, and the screen is drawn at phone and desktop sizes in English, Russian
 // and Arabic.
 import { connect } from 'node:net';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import type { AndroidEngine } from '../src/engine/android_engine';
 import type { EngineSessionHelpers } from '../src/engine/engine_session_helpers';
 import { startRealCoresRig, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { main, type RunningApp } from '../src/main';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
-import { keepServiceChecksLocal } from './local_service_checks';
+import { AppRig, until } from './app_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const artifacts = join(here, 'artifacts', 'dpi');
 
 let rig: RealCoresRig;
-let pageDir: string;
-let app: RunningApp;
-let browser: Browser;
-
-let restoreServiceHosts: (() => void) | undefined;
+let appRig: AppRig;
 
 beforeAll(async () => {
-  restoreServiceHosts = await keepServiceChecksLocal();
-  const executablePath = chromiumOnPath();
   rig = await startRealCoresRig('vh-e2e-dpi-');
-  pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-dpi-page-'));
-  await buildTestPage(join(here, 'dpi_page'), pageDir);
-  await mkdir(artifacts, { recursive: true });
-  app = await main([], { host: rig.host, supportDir: rig.supportDir, pageDir });
-  await app.providers.settingsController.read().whenLoaded;
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  appRig = await AppRig.start({
+    name: 'dpi',
+    pageSource: join(here, 'dpi_page'),
+    host: rig.host,
+    supportDir: rig.supportDir,
+  });
 }, 300_000);
 
 afterAll(async () => {
-  restoreServiceHosts?.();
-  await browser?.close();
-  await app?.providers.appState.read().disconnect();
-  await app?.stop();
+  await appRig?.app.providers.appState.read().disconnect();
+  await appRig?.close();
   await rig?.close();
-  if (pageDir !== undefined) await rm(pageDir, { recursive: true, force: true });
 }, 60_000);
 
-const settings = () => app.providers.settingsController.read();
+const settings = () => appRig.settings();
 
 async function openScreen(locale: string, width = 390, height = 844): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width, height } });
-  const page = await context.newPage();
-  await page.goto(app.pageUrl);
+  const page = await appRig.open({ locale, width, height, waitFor: 'dpiScreen' });
   // The page pushes the screen by its route name, as the settings page's tile will.
   await page.locator('[data-testid="nav-screen"][data-route="dpiBypass"]').waitFor();
-  await page.getByTestId('dpiScreen').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page;
 }
 
-const appState = () => app.providers.appState.read();
+const appState = () => appRig.app.providers.appState.read();
 const helpers = () => (appState()._engine as AndroidEngine).helpers as EngineSessionHelpers;
 
 /** Whether something accepts a TCP connection on the loopback port. */
@@ -77,14 +59,6 @@ function accepts(port: number): Promise<boolean> {
     });
     socket.once('error', () => done(false));
   });
-}
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 describe('the DPI bypass screen', () => {
@@ -188,7 +162,7 @@ describe('the DPI bypass screen', () => {
         );
         expect(overflow).toBeLessThanOrEqual(0);
         await page.screenshot({
-          path: join(artifacts, `dpi_${language}_${width}x${height}.png`),
+          path: join(appRig.artifacts, `dpi_${language}_${width}x${height}.png`),
           fullPage: true,
         });
         await page.close();

@@ -1,11 +1,8 @@
 // The connect flow in chromium against the real process, engine and cores: a share link of a
 // sing-box server on loopback is imported, the home screen connects it, shows the connected
 // status and the traffic growing, disconnects, and shows a failing connect's error.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
@@ -18,37 +15,23 @@ import {
   startRealCoresRig,
   type RealCoresRig,
 } from '../src/engine/testing/real_cores_rig';
-import { main, type RunningApp } from '../src/main';
 import type { AppState } from '../src/state/app_state';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
-import { keepServiceChecksLocal } from './local_service_checks';
+import { AppRig } from './app_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const artifacts = join(here, 'artifacts', 'home');
-
 let rig: RealCoresRig;
-let pageDir: string;
-let app: RunningApp;
+let appRig: AppRig;
 let state: AppState;
-let browser: Browser;
-
-let restoreServiceHosts: (() => void) | undefined;
 
 beforeAll(async () => {
-  restoreServiceHosts = await keepServiceChecksLocal();
-  const executablePath = chromiumOnPath();
   rig = await startRealCoresRig('vh-e2e-home-');
-  pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-home-page-'));
-  await buildTestPage(resolve(here, '..', 'src', 'ui'), pageDir);
-  await mkdir(artifacts, { recursive: true });
-  app = await main([], { host: rig.host, supportDir: rig.supportDir, pageDir });
-  const settings = app.providers.settingsController.read();
-  await settings.whenLoaded;
+  appRig = await AppRig.start({ name: 'home', host: rig.host, supportDir: rig.supportDir });
+  const app = appRig.app;
+  const settings = appRig.settings();
   // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
   await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
   const engine = rigEngine(rig);
@@ -57,28 +40,20 @@ beforeAll(async () => {
   // This state, on the rig's engine, takes the place of the one the application published.
   app.bridge.unpublish(appStateModel);
   publishAppState(app.bridge, state, settings);
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }, 300_000);
 
 afterAll(async () => {
-  restoreServiceHosts?.();
-  await browser?.close();
   if (state !== undefined) {
     await state.disconnect();
-    app?.bridge.unpublish(appStateModel);
+    appRig?.app.bridge.unpublish(appStateModel);
     state.dispose();
   }
-  await app?.stop();
+  await appRig?.close();
   await rig?.close();
-  if (pageDir !== undefined) await rm(pageDir, { recursive: true, force: true });
 }, 60_000);
 
-async function open(width: number, height: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(app.pageUrl);
-  await page.getByTestId('connectButton').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page;
+function open(width: number, height: number): Promise<Page> {
+  return appRig.open({ width, height, waitFor: 'connectButton' });
 }
 
 /** Downloads through the tunnel's probe inbound, as an application on the phone would. */
@@ -121,7 +96,7 @@ describe('connecting from the home screen', () => {
     expect(await sessionTraffic(page)).not.toBe(before);
 
     for (const lang of ['en', 'ru', 'ar']) {
-      await app.providers.settingsController
+      await appRig.app.providers.settingsController
         .read()
         .update((s) => s.copyWith({ languageCode: lang }));
       for (const [w, h] of [
@@ -131,10 +106,14 @@ describe('connecting from the home screen', () => {
         await page.setViewportSize({ width: w, height: h });
         await page.waitForFunction((l) => document.documentElement.lang === l, lang);
         await page.waitForTimeout(300);
-        await page.screenshot({ path: join(artifacts, `live-connected-${lang}-${w}x${h}.png`) });
+        await page.screenshot({
+          path: join(appRig.artifacts, `live-connected-${lang}-${w}x${h}.png`),
+        });
       }
     }
-    await app.providers.settingsController.read().update((s) => s.copyWith({ languageCode: 'en' }));
+    await appRig.app.providers.settingsController
+      .read()
+      .update((s) => s.copyWith({ languageCode: 'en' }));
     await page.setViewportSize({ width: 1280, height: 800 });
 
     await page.getByTestId('connectButton').click();
@@ -153,7 +132,7 @@ describe('connecting from the home screen', () => {
       .replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`)
       .replace(/#.*$/, '#Dead end');
     await state.importSource(link, { allowLocalFiles: false });
-    await app.providers.settingsController
+    await appRig.app.providers.settingsController
       .read()
       .update((s) => s.copyWith({ autoReconnect: false }));
     const page = await open(390, 844);
@@ -169,7 +148,7 @@ describe('connecting from the home screen', () => {
     expect(expected).not.toBeNull();
     await expect(page.getByTestId('connectErrorLine').textContent()).resolves.toBe(expected);
     await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Error');
-    await page.screenshot({ path: join(artifacts, 'live-error-en-390x844.png') });
+    await page.screenshot({ path: join(appRig.artifacts, 'live-error-en-390x844.png') });
     await page.close();
   }, 90_000);
 });

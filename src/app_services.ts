@@ -21,7 +21,6 @@ import {
 } from './bridge/publications/auto_config_publication';
 import { probeModel } from './bridge/pure/contracts/probe_contract';
 import { publishSettingsController } from './bridge/publications/settings_publication';
-import { autoConfigModel } from './bridge/pure/contracts/auto_config_contract';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
 import { systemNoticeTexts } from './startup/system_notice_texts';
@@ -171,7 +170,11 @@ export function publishStateObjects(
       .catch((error: unknown) => AppLog.e(`Закрепление найденного сервера: ${String(error)}`));
   };
   autoConfig.pingResultHook = (server, result) => probe.setResult(server, result);
-  publishAutoConfigController(bridge, autoConfig, appStateActions(appState, settings));
+  const unpublishAutoConfig = publishAutoConfigController(
+    bridge,
+    autoConfig,
+    appStateActions(appState, settings),
+  );
   const dpiScreen = new DpiScreenModel(settingsController, appState);
   publishDpiScreen(bridge, dpiScreen);
   const unpublish = [
@@ -193,7 +196,7 @@ export function publishStateObjects(
     bridge.unpublish(homePlatformModel);
     bridge.unpublish(probeModel);
     bridge.unpublish(serviceCheckModel);
-    bridge.unpublish(autoConfigModel);
+    unpublishAutoConfig();
     bridge.unpublish(dpiScreenContract);
     dpiScreen.dispose();
     for (const release of unpublish) release();

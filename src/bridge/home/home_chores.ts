@@ -4,6 +4,8 @@
 import { AppLog } from '../../core/platform/app_log';
 import { InterferenceScanner } from '../../core/platform/interference_scanner';
 import { platform, type PrivilegeSetupResult } from '../../core/platform/platform_services';
+import { UrlOpener } from '../../core/platform/url_opener';
+import { VeltraHazeDomains } from '../../core/net/pure/veltrahaze_domains';
 import { DeviceInfoConsent } from '../../core/privacy/device_info_consent';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { ChangeNotifier } from '../../core/util/change_notifier';
@@ -19,6 +21,7 @@ export interface ReconnectTarget {
 /** What the chores need of the settings controller. */
 export interface ChoreSettings {
   readonly settings: AppSettings;
+  readonly loaded: boolean;
   onReconnectRequired: ((previous: AppSettings, next: AppSettings) => void) | null;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -62,11 +65,19 @@ export class HomeChores extends ChangeNotifier {
     settings.addListener(this.#forward);
   }
 
+  get settingsLoaded(): boolean {
+    return this.#settings.loaded;
+  }
+
   get consent(): ConsentNeed {
     const current = this.#settings.settings;
     if (DeviceInfoConsent.needsAsking(current)) return 'ask';
     if (DeviceInfoConsent.needsNotice(current)) return 'notice';
     return null;
+  }
+
+  openPrivacyPage(): Promise<void> {
+    return UrlOpener.open(`https://${VeltraHazeDomains.rootDomain}/privacy`);
   }
 
   async scanInterference(): Promise<number> {

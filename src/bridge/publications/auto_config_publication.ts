@@ -3,6 +3,7 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { AppState } from '../../state/app_state';
 import type { AutoConfigController } from '../../state/auto_config_controller';
+import { ChangeNotifier } from '../../core/util/change_notifier';
 import { autoConfigModel } from '../pure/contracts/auto_config_contract';
 import type { UiBridge } from '../ui_bridge';
 
@@ -14,15 +15,41 @@ export interface AutoConfigAppActions {
   /** Reconnects in the automatic mode when a tunnel is up or coming up, else connects in it. */
   readonly switchToAuto: (settings: AppSettings) => Promise<void>;
   readonly tryBridge: (settings: AppSettings) => Promise<boolean>;
+  /** Calls `onChange` whenever the server list may have changed; gives the undo. */
+  readonly watch?: (onChange: () => void) => () => void;
+}
+
+/**
+ * The controller as published: it changes with the controller and with the server list, whose
+ * count and bridge the view also carries.
+ */
+class PublishedAutoConfig extends ChangeNotifier {
+  readonly controller: AutoConfigController;
+  readonly #forward = (): void => this.notifyListeners();
+  readonly #unwatch: (() => void) | undefined;
+
+  constructor(controller: AutoConfigController, app: AutoConfigAppActions | null) {
+    super();
+    this.controller = controller;
+    controller.addListener(this.#forward);
+    this.#unwatch = app?.watch?.(this.#forward);
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.#forward);
+    this.#unwatch?.();
+    super.dispose();
+  }
 }
 
 export function publishAutoConfigController(
   bridge: UiBridge,
   controller: AutoConfigController,
   app: AutoConfigAppActions | null = null,
-): void {
-  bridge.publish(autoConfigModel, controller, {
-    view: (c) => {
+): () => void {
+  const published = new PublishedAutoConfig(controller, app);
+  bridge.publish(autoConfigModel, published, {
+    view: ({ controller: c }) => {
       const progress = c.progress;
       return {
         running: c.running,
@@ -45,12 +72,12 @@ export function publishAutoConfigController(
       };
     },
     commands: {
-      startForKey: async (c, { key }) => {
+      startForKey: async ({ controller: c }, { key }) => {
         if (app === null) return null;
         await c.startForKey(key, app.settings());
         return null;
       },
-      ensureSelection: (c) => {
+      ensureSelection: ({ controller: c }) => {
         const keys = (app?.servers() ?? []).filter((s) => !s.isUnsupported).map((s) => s.rawLink);
         c.ensureSelection(keys);
         return null;
@@ -62,6 +89,10 @@ export function publishAutoConfigController(
       tryBridge: async () => (app === null ? false : app.tryBridge(app.settings())),
     },
   });
+  return () => {
+    bridge.unpublish(autoConfigModel);
+    published.dispose();
+  };
 }
 
 /** The page's connection actions on the application state. */
@@ -72,5 +103,9 @@ export function appStateActions(app: AppState, settings: () => AppSettings): Aut
     hasBridge: () => app.suggestedBridgeIndex() !== null,
     switchToAuto: (current) => app.connectSuggestedAuto(current),
     tryBridge: (current) => app.connectSuggestedBridge(current),
+    watch: (onChange) => {
+      app.addListener(onChange);
+      return () => app.removeListener(onChange);
+    },
   };
 }

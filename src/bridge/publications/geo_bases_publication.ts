@@ -2,13 +2,16 @@
 import { GeoBases } from '../../core/geo/geo_bases';
 import type { GeoBasesController } from '../../core/geo/geo_bases_controller';
 import { NetworkCost } from '../../core/platform/network_cost';
-import { geoBasesModel } from '../pure/contracts/geo_bases_contract';
+import { type GeoBasesView, geoBasesModel } from '../pure/contracts/geo_bases_contract';
 import type { UiBridge } from '../ui_bridge';
+
+const statusOf = (c: GeoBasesController): GeoBasesView['status'] =>
+  c.status === null ? null : { ready: c.status.ready, bundled: c.status.bundled };
 
 export function publishGeoBases(bridge: UiBridge, controller: GeoBasesController): () => void {
   bridge.publish(geoBasesModel, controller, {
     view: (c) => ({
-      status: c.status === null ? null : { ready: c.status.ready, bundled: c.status.bundled },
+      status: statusOf(c),
       busy: c.busy,
       action: c.action,
     }),
@@ -16,7 +19,7 @@ export function publishGeoBases(bridge: UiBridge, controller: GeoBasesController
       refresh: async (c, { seed }) => {
         if (seed) await GeoBases.seedBundled();
         await c.refresh();
-        return NetworkCost.unmetered();
+        return { unmetered: await NetworkCost.unmetered(), status: statusOf(c) };
       },
       prefetch: (c) => c.prefetch(),
     },

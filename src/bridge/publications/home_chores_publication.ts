@@ -21,8 +21,12 @@ export function publishHomeChores(
   const chores = new HomeChores(parts.appState, parts.settings);
   const unlinkSpeeds = linkAutoConfigSpeeds(parts.autoConfig, parts.probe);
   bridge.publish(homeChoresModel, chores, {
-    view: (c) => ({ consent: c.consent }),
+    view: (c) => ({ settingsLoaded: c.settingsLoaded, consent: c.consent }),
     commands: {
+      openPrivacyPage: async (c) => {
+        await c.openPrivacyPage();
+        return null;
+      },
       scanInterference: (c) => c.scanInterference(),
       fixStaleScheduledTask: (c) => c.fixStaleScheduledTask(),
       installReconnectHint: (c, { text }) => {

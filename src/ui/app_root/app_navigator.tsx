@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { NavDepthObserver } from '../widgets/nav_depth_observer';
 import type { RouteName } from './route_names';
 
 export interface NavEntry {
@@ -84,6 +85,7 @@ export function AppNavigatorHost(props: {
       let first = true;
       while (stack.current.length > depth) {
         const top = stack.current.pop()!;
+        NavDepthObserver.instance.didPop('page');
         top.settle(first ? result : undefined);
         first = false;
       }
@@ -104,6 +106,7 @@ export function AppNavigatorHost(props: {
         new Promise<T | undefined>((resolve) => {
           const entry: NavEntry = { id: nextId.current++, route, args };
           stack.current.push({ entry, settle: (value) => resolve(value as T | undefined) });
+          NavDepthObserver.instance.didPush('page');
           window.history.pushState({ [DEPTH_KEY]: stack.current.length }, '');
           publish();
         }),
@@ -123,11 +126,15 @@ export function AppNavigatorHost(props: {
       showDialog: <T,>(build: DialogBuilder<T>) =>
         new Promise<T | undefined>((resolve) => {
           const id = nextId.current++;
+          let open = true;
           const close = (result?: T): void => {
-            setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+            if (open) NavDepthObserver.instance.didPop('overlay');
+            open = false;
+            setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
             resolve(result);
           };
-          setDialogs((open) => [...open, { id, node: build(close) }]);
+          NavDepthObserver.instance.didPush('overlay');
+          setDialogs((shown) => [...shown, { id, node: build(close) }]);
         }),
       get depth() {
         return stack.current.length;

@@ -13,6 +13,13 @@ export interface GeoBasesView {
 
 export type GeoRefreshArgs = { readonly seed: boolean };
 
+export type GeoRefreshResult = {
+  /** The host's answer; null when it cannot tell. */
+  readonly unmetered: boolean | null;
+  /** The status the refresh read. */
+  readonly status: GeoBasesView['status'];
+};
+
 function readRefresh(json: JsonValue): GeoRefreshArgs {
   const seed = argsObject(json).seed;
   if (typeof seed !== 'boolean') throw new TypeError('seed must be true or false');
@@ -21,10 +28,10 @@ function readRefresh(json: JsonValue): GeoRefreshArgs {
 
 export const geoBasesModel = defineModel<GeoBasesView>('geoBases')({
   /**
-   * Lays the built-in copies first when `seed`, reloads the files' status, and gives the
-   * host's answer whether the network is unmetered (null when it cannot tell).
+   * Lays the built-in copies first when `seed`, reloads the files' status, and gives it with
+   * the host's answer whether the network is unmetered.
    */
-  refresh: command<GeoRefreshArgs, boolean | null>(readRefresh),
+  refresh: command<GeoRefreshArgs, GeoRefreshResult>(readRefresh),
   /** The automatic full download; false when skipped or failed. */
   prefetch: commandWithoutArgs<boolean>(),
 });

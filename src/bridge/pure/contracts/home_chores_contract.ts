@@ -8,6 +8,8 @@ import type { JsonValue } from '../protocol';
 export type ConsentNeed = 'ask' | 'notice' | null;
 
 export interface HomeChoresView {
+  /** The settings file has been read; `consent` is final from then on. */
+  readonly settingsLoaded: boolean;
   /** What the data-consent dialog has to do for the current settings and this build. */
   readonly consent: ConsentNeed;
 }
@@ -21,6 +23,8 @@ function readHint(json: JsonValue): ReconnectHintArgs {
 }
 
 export const homeChoresModel = defineModel<HomeChoresView>('homeChores')({
+  /** Opens the product's privacy page outside the application; the page names no address. */
+  openPrivacyPage: commandWithoutArgs<null>(),
   /** Runs the interference scan; gives the number of findings. */
   scanInterference: commandWithoutArgs<number>(),
   /** Sets the scheduled TUN task up again; gives the privileges service's answer by name. */

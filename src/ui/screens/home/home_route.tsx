@@ -20,6 +20,7 @@ import { uiMessageFromWire } from '../../../bridge/server_screens/pure/ui_messag
 import { uiMessageText } from '../../widgets/ui_message_l10n';
 import { useServerRowActions } from '../server_row_actions';
 import { useHomePlatform } from './home_platform_source';
+import { useHomeFlows } from './home_flow_route';
 import { useHomeProbe } from './home_probe_source';
 import { HomeScreen } from './home_screen';
 import { type HomeSnapshot, type HomeSource, HomeSourceContext } from './home_source';
@@ -109,6 +110,7 @@ export function HomeRoute(): ReactNode {
     statusDisplayMode: groupSettings.serverStatusDisplayMode,
     subscriptionUrl: view?.subscriptionUrl ?? null,
   };
+  const { flows, geo } = useHomeFlows(view, servers, groupSettings);
   const commands = useMemo(
     () => ({
       toggleConnection: async () => void (await call('toggleConnection', null)),
@@ -140,10 +142,22 @@ export function HomeRoute(): ReactNode {
       openServerInfo: async (server: VpnServer) =>
         void (await navigator.push('serverInfo', server)),
       openAutoConfig: async () => void (await navigator.push('autoConfig')),
+      openSplitTunnel: async (entry: string | null) =>
+        void (await navigator.push('splitTunnel', entry)),
+      openGeoBases: async () => void (await navigator.push('geoBases')),
     }),
     [navigator],
   );
-  const source: HomeSource = { snapshot, commands, pages, probe, rowActions, ...platform };
+  const source: HomeSource = {
+    snapshot,
+    commands,
+    pages,
+    probe,
+    rowActions,
+    ...platform,
+    flows,
+    geo,
+  };
   return (
     <HomeSourceContext.Provider value={source}>
       <HomeScreen />

@@ -16,6 +16,7 @@ import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
 import type { ServerRowActions } from '../../server_list/server_tile';
 import type { ForeignTunnelChecks } from './connect_guard';
+import type { HomeFlowSource, HomeGeoSource } from './home_flow_source';
 
 export interface HomeSnapshot {
   readonly status: VpnStatus;
@@ -89,6 +90,10 @@ export interface HomePages {
   openServers(): Promise<void>;
   openServerInfo(server: VpnServer): Promise<void>;
   openAutoConfig(): Promise<void>;
+  /** The split-tunnel rules; `entry` names a rule whose dialog opens first. */
+  readonly openSplitTunnel?: (entry: string | null) => Promise<void>;
+  /** The geo-databases page. */
+  readonly openGeoBases?: () => Promise<void>;
 }
 
 /** A finished run's outcome: `at` tells one from the next. */
@@ -136,6 +141,10 @@ export interface HomeSource {
   readonly probe: HomeProbe | null;
   /** The row menu of the server pane; null: rows without a menu. */
   readonly rowActions: ServerRowActions | null;
+  /** The start-up chores' and feedback flows' models; absent on a page of fixed states. */
+  readonly flows?: HomeFlowSource;
+  /** The geo offer's models; absent on a page of fixed states. */
+  readonly geo?: HomeGeoSource;
 }
 
 export const HomeSourceContext = createContext<HomeSource | null>(null);

@@ -1,0 +1,38 @@
+// Places on the home screen that later subsystems fill: the count of open reconnect-to-apply
+// prompts, the interference dialog and the update presenter.
+// Each has an absent default; the subsystem's own issue provides its value above the screen.
+import { createContext, useContext } from 'react';
+
+/** A change-notifying count that is never below 0. */
+export interface OpenPromptCount {
+  readonly value: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Made once the start-up chores are done; `detach` when the home screen goes. */
+export interface UpdatePresenter {
+  attach(): void;
+  detach(): void;
+}
+
+export interface HomeSlots {
+  /** The split-tunnel screens' open reconnect-to-apply prompts. */
+  readonly reloadPromptOpenCount: OpenPromptCount | null;
+  /** The settings screen's interference dialog; completes when it closes. */
+  readonly scanInterferenceDialog: (() => Promise<void>) | null;
+  /** The self-update presenter; `isMounted` is false once the home screen is gone. */
+  readonly createUpdatePresenter: ((isMounted: () => boolean) => UpdatePresenter) | null;
+}
+
+export const NO_HOME_SLOTS: HomeSlots = Object.freeze({
+  reloadPromptOpenCount: null,
+  scanInterferenceDialog: null,
+  createUpdatePresenter: null,
+});
+
+export const HomeSlotsContext = createContext<HomeSlots>(NO_HOME_SLOTS);
+
+export function useHomeSlots(): HomeSlots {
+  return useContext(HomeSlotsContext);
+}
