@@ -9,6 +9,9 @@ import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { freeTcpPort } from '../host/vpn/testing/peers';
 import { publishAppState } from '../src/bridge/publications/app_state_publication';
 import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
+import { homeChoresModel } from '../src/bridge/pure/contracts/home_chores_contract';
+import { publishHomeChores } from '../src/bridge/publications/home_chores_publication';
+import { VpnChannel } from '../src/core/platform/pure/channel_names';
 import {
   PEER_HOST,
   rigEngine,
@@ -26,6 +29,7 @@ if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 let rig: RealCoresRig;
 let appRig: AppRig;
 let state: AppState;
+let unpublishChores: (() => void) | null = null;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-e2e-home-');
@@ -40,12 +44,21 @@ beforeAll(async () => {
   // This state, on the rig's engine, takes the place of the one the application published.
   app.bridge.unpublish(appStateModel);
   publishAppState(app.bridge, state, settings);
+  // The reconnect hint the page installs must reach the same state.
+  app.bridge.unpublish(homeChoresModel);
+  unpublishChores = publishHomeChores(app.bridge, {
+    appState: state,
+    settings,
+    probe: app.providers.probe.read(),
+    autoConfig: app.providers.autoConfig.read(),
+  });
 }, 300_000);
 
 afterAll(async () => {
   if (state !== undefined) {
     await state.disconnect();
     appRig?.app.bridge.unpublish(appStateModel);
+    unpublishChores?.();
     state.dispose();
   }
   await appRig?.close();
@@ -150,5 +163,32 @@ describe('connecting from the home screen', () => {
     await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Error');
     await page.screenshot({ path: join(appRig.artifacts, 'live-error-en-390x844.png') });
     await page.close();
+  }, 90_000);
+
+  it('warns that a changed setting needs a reconnect, and reconnects from the warning', async () => {
+    // The server that answers, not the dead end of the test before.
+    await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
+    await appRig.settings().update((s) => s.copyWith({ autoReconnect: true }));
+    const page = await open(390, 844);
+    await page.getByTestId('connectButton').click();
+    const connected = page.locator('[data-testid="connectButton"][data-state="connected"]');
+    await connected.waitFor({ timeout: 30_000 });
+    const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+    const before = starts();
+    await appRig.settings().update((s) => s.copyWith({ tunMtu: s.tunMtu === 1400 ? 1380 : 1400 }));
+    const warning = page
+      .getByTestId('toastCard')
+      .filter({ hasText: 'Setting changed - reconnect to apply' });
+    await warning.waitFor();
+    expect(await warning.getAttribute('data-kind')).toBe('warning');
+    await page.screenshot({ path: join(appRig.artifacts, 'pending-restart-en-390x844.png') });
+    await warning.getByRole('button', { name: 'Reconnect' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
+    await connected.waitFor({ timeout: 30_000 });
+    expect(state.pendingRestart).toBeNull();
+    await state.disconnect();
+    await page.locator('[data-testid="connectButton"][data-state="disconnected"]').waitFor();
+    await page.context().close();
   }, 90_000);
 });

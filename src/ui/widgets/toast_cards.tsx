@@ -299,6 +299,7 @@ function ToastCard({
         elevation={4}
         data-testid="toastCard"
         data-toast-id={data.id}
+        data-kind={data.kind}
         role="status"
         onClick={toggle}
         sx={{

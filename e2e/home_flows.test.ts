@@ -1,0 +1,164 @@
+// The home screen's start-up chores and feedback flows in chromium against the real process:
+// the data-consent notice of a first start, the message after a staged settings import, a
+// subscription sync with its changed servers, engine notices with their actions, and the geo
+// offer; each new toast and banner drawn in English, Russian and Arabic at two sizes.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SettingsBundle } from '../src/core/backup/settings_bundle';
+import { VpnEngineBase } from '../src/engine/vpn_engine_base';
+import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
+import type { AppState } from '../src/state/app_state';
+import { SettingsBackup } from '../src/state/stores/settings_backup';
+import { AppRig, until } from './app_rig';
+
+const link = (n: number, name: string) =>
+  `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.${n}:443?type=tcp&security=none#${encodeURIComponent(name)}`;
+
+const GEO_CONFIG = JSON.stringify({
+  outbounds: [{ protocol: 'vless', settings: { vnext: [{ address: 'geo.example', port: 443 }] } }],
+  routing: { rules: [{ domain: ['geosite:category-ads-all'], outboundTag: 'block' }] },
+});
+
+let rig: AppRig;
+let origin: SubscriptionOrigin;
+
+beforeAll(async () => {
+  origin = await new SubscriptionOrigin().start();
+  rig = await AppRig.start({ name: 'home', showConsent: true });
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+  await origin?.close();
+});
+
+const state = (): AppState => rig.app.providers.appState.read();
+
+function engine(): VpnEngineBase {
+  const running = state()._engine;
+  if (!(running instanceof VpnEngineBase)) throw new Error('the application runs another engine');
+  return running;
+}
+
+async function language(code: string): Promise<void> {
+  await rig.settings().update((s) => s.copyWith({ languageCode: code }));
+}
+
+const open = (width = 390, height = 844): Promise<Page> =>
+  rig.open({ width, height, waitFor: 'homeScreen' });
+
+const toast = (page: Page, text: string) => page.getByTestId('toastCard').filter({ hasText: text });
+
+describe('the home screen at start', () => {
+  it('tells about the device data once, and not again after "Got it"', async () => {
+    await language('en');
+    const page = await open();
+    await page.getByTestId('consentNoticeOk').click();
+    await until(() => rig.settings().settings.deviceInfoNoticeShown);
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('consentDialog').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('says once that the settings were imported after a staged import', async () => {
+    const contents = SettingsBundle.parse(await SettingsBackup.exportText(false));
+    expect(await SettingsBackup.stageImport(contents!, false)).toBe(true);
+    await rig.restart();
+    const page = await open();
+    await toast(page, 'Settings imported').waitFor();
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+    await page.waitForTimeout(700);
+    expect(await toast(page, 'Settings imported').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('feedback from the state', () => {
+  it('shows a subscription sync with a row for each added and removed server', async () => {
+    origin.serve('/sub', [link(1, '🇩🇪 Frankfurt'), link(2, '🇳🇱 Amsterdam')].join('\n'));
+    await state().importSource(origin.url('/sub'));
+    const page = await open(1280, 800);
+    const first = toast(page, 'Subscription updated');
+    await first.waitFor();
+    origin.serve('/sub', [link(1, '🇩🇪 Frankfurt'), link(3, '🇫🇮 Helsinki')].join('\n'));
+    expect(await state().refreshSubscription()).toBe(true);
+    await first.getByText('+1').waitFor();
+    // One card for the key; a tap opens its rows.
+    expect(await toast(page, 'Subscription updated').count()).toBe(1);
+    await first.getByTestId('toastMessage').click();
+    const rows = first.getByTestId('toastDetails');
+    await rows.waitFor();
+    expect(await rows.innerText()).toMatch(/\+\s*Helsinki[\s\S]*−\s*Amsterdam/);
+    await page.context().close();
+  });
+
+  it('turns engine notices into their toasts, and a bridge offer into a connect of the bridge', async () => {
+    const page = await open();
+    engine().emitNotice('noInternet', 'Нет интернета');
+    const offline = toast(page, 'No internet · VPN will reconnect by itself');
+    await offline.waitFor();
+    expect(await offline.getAttribute('data-kind')).toBe('error');
+    engine().emitNotice('internetRestored', 'Связь восстановлена');
+    const back = toast(page, 'Connection restored');
+    await back.waitFor();
+    expect(await back.getAttribute('data-kind')).toBe('info');
+
+    await state().importSource(link(4, 'Bridge → 🇩🇪'), { allowLocalFiles: false });
+    const manual = state().servers.findIndex((s) => s.remark === '🇩🇪 Frankfurt');
+    state().selectServer(manual);
+    engine().emitNotice('manualServerUnreachable', 'Сервер не отвечает в этой сети');
+    const offer = toast(page, 'Try a bridge or Auto mode');
+    await offer.getByRole('button', { name: 'Try bridge' }).click();
+    await until(() => state().selectedServer?.remark === 'Bridge → 🇩🇪', 10_000);
+    await state().disconnect();
+    await page.context().close();
+  });
+});
+
+describe('the new toasts and banners', () => {
+  it('are drawn in English, Russian and Arabic at phone and desktop sizes', async () => {
+    // A configuration whose rules use geo data, on the built-in set the banner lays.
+    await state().importSource(GEO_CONFIG, { allowLocalFiles: false });
+    await until(() => state().geoRulesInUse);
+    for (const code of ['en', 'ru', 'ar']) {
+      await language(code);
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await open(width, height);
+        await page.getByTestId('geoOfferBanner').waitFor();
+        engine().emitNotice('noInternet', 'Нет интернета');
+        origin.serve(
+          '/sub',
+          [link(1, '🇩🇪 Frankfurt'), link(5, `🇸🇪 Stockholm ${code} ${width}`)].join('\n'),
+        );
+        await state().refreshSubscription();
+        const sync = page.getByTestId('toastCard').nth(0);
+        await page.getByTestId('toastCard').nth(1).waitFor();
+        await sync.getByTestId('toastMessage').click();
+        await page.getByTestId('toastDetails').waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(rig.artifacts, `flows-${code}-${width}x${height}.png`),
+        });
+        await page.context().close();
+      }
+    }
+  }, 120_000);
+
+  it('offers the full geo databases while only the built-in set is there, until dismissed', async () => {
+    const page = await open();
+    const banner = page.getByTestId('geoOfferBanner');
+    await banner.waitFor();
+    expect(await banner.getAttribute('data-reason')).toBe('geoAssetsBundled');
+    await page.getByTestId('geoOfferDismiss').click();
+    await banner.waitFor({ state: 'detached' });
+    expect(state().geoBundledOfferSeen).toBe(true);
+    await page.context().close();
+  });
+});
