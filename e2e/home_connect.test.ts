@@ -181,6 +181,7 @@ describe('connecting from the home screen', () => {
       .filter({ hasText: 'Setting changed - reconnect to apply' });
     await warning.waitFor();
     expect(await warning.getAttribute('data-kind')).toBe('warning');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(appRig.artifacts, 'pending-restart-en-390x844.png') });
     await warning.getByRole('button', { name: 'Reconnect' }).click();
     await warning.waitFor({ state: 'detached' });

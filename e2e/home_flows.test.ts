@@ -138,8 +138,11 @@ describe('the new toasts and banners', () => {
           [link(1, '🇩🇪 Frankfurt'), link(5, `🇸🇪 Stockholm ${code} ${width}`)].join('\n'),
         );
         await state().refreshSubscription();
-        const sync = page.getByTestId('toastCard').nth(0);
-        await page.getByTestId('toastCard').nth(1).waitFor();
+        // The sync toast is the one with rows to open.
+        const sync = page
+          .getByTestId('toastCard')
+          .filter({ has: page.getByTestId('ExpandLessIcon') });
+        await sync.waitFor();
         await sync.getByTestId('toastMessage').click();
         await page.getByTestId('toastDetails').waitFor();
         await page.waitForTimeout(300);

@@ -75,8 +75,14 @@ beforeAll(async () => {
   const settings = app.providers.settingsController.read();
   await settings.whenLoaded;
   // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
+  // The first start's data-consent notice would stand in front of the panes.
   await settings.update((s) =>
-    s.copyWith({ tunBypassLan: false, languageCode: 'en', autoReconnect: false }),
+    s.copyWith({
+      tunBypassLan: false,
+      languageCode: 'en',
+      autoReconnect: false,
+      deviceInfoNoticeShown: true,
+    }),
   );
   state = app.providers.appState.read();
   await state.whenBackgroundSettled();

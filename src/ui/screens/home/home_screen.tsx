@@ -12,6 +12,7 @@ import { useAutoCheckServices } from './home_auto_checks';
 import { useTransientMessages } from './home_messages';
 import { useEngineNotices } from './home_notices';
 import { useProgressToasts } from './home_progress';
+import { useHomeSlots } from './home_slots';
 import { useReconnectHint, useStartupChores } from './home_startup';
 import { SERVER_PANE_WIDTH, WIDE_HOME_MIN_WIDTH } from './home_rules';
 import { useHomeSource } from './home_source';
@@ -47,6 +48,7 @@ export function HomeBody(): ReactNode {
 export function HomeScreen(): ReactNode {
   const l10n = useAppLocalizations();
   const { pages, flows } = useHomeSource();
+  const slots = useHomeSlots();
   const openPrivacyPage = flows?.chores.openPrivacyPage;
   const { dialog, showDataConsentDialog } = useDataConsentDialog(() => openPrivacyPage?.());
   useStartupChores(showDataConsentDialog);
@@ -70,7 +72,7 @@ export function HomeScreen(): ReactNode {
         sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 56, flexShrink: 0 }}
       >
         <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {PRODUCT_NAME}
+          {slots.headerTitle ?? PRODUCT_NAME}
         </Typography>
         <Button
           data-testid="homeAppBarImportButton"
@@ -90,7 +92,14 @@ export function HomeScreen(): ReactNode {
           </IconButton>
         </Tooltip>
       </Box>
-      <HomeBody />
+      {slots.supportChatOverlay === null ? (
+        <HomeBody />
+      ) : (
+        <Box sx={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0 }}>
+          <HomeBody />
+          {slots.supportChatOverlay}
+        </Box>
+      )}
       {dialog}
     </Box>
   );

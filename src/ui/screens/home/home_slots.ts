@@ -1,7 +1,8 @@
 // Places on the home screen that later subsystems fill: the count of open reconnect-to-apply
-// prompts, the interference dialog and the update presenter.
+// prompts, the interference dialog, the update presenter, the app bar's version title and the
+// support chat over the body.
 // Each has an absent default; the subsystem's own issue provides its value above the screen.
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 /** A change-notifying count that is never below 0. */
 export interface OpenPromptCount {
@@ -23,12 +24,18 @@ export interface HomeSlots {
   readonly scanInterferenceDialog: (() => Promise<void>) | null;
   /** The self-update presenter; `isMounted` is false once the home screen is gone. */
   readonly createUpdatePresenter: ((isMounted: () => boolean) => UpdatePresenter) | null;
+  /** The app bar's title with the version badge; the product name stands in. */
+  readonly headerTitle: ReactNode | null;
+  /** The support chat, stacked over the home body. */
+  readonly supportChatOverlay: ReactNode | null;
 }
 
 export const NO_HOME_SLOTS: HomeSlots = Object.freeze({
   reloadPromptOpenCount: null,
   scanInterferenceDialog: null,
   createUpdatePresenter: null,
+  headerTitle: null,
+  supportChatOverlay: null,
 });
 
 export const HomeSlotsContext = createContext<HomeSlots>(NO_HOME_SLOTS);
