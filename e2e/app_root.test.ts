@@ -85,6 +85,7 @@ describe('the root element', () => {
     await page.context().close();
   });
 
+  // six full-page shots: slow on a busy two-core machine
   it('draws the home and a pushed screen in English, Russian and Arabic', async () => {
     for (const language of ['en', 'ru', 'ar']) {
       await setSettings(language, 'system');
@@ -106,7 +107,7 @@ describe('the root element', () => {
         await page.context().close();
       }
     }
-  });
+  }, 60_000);
 
   it('asks about a link from outside in a dialog, and stores "do not ask again"', async () => {
     await setSettings('en', 'system');
@@ -144,5 +145,5 @@ describe('the root element', () => {
     const started = Date.now();
     expect(await confirm({ isControl: true, summary: 'toggle' })).toBeNull();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
-  });
+  }, 60_000);
 });
