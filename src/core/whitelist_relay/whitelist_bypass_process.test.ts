@@ -237,6 +237,19 @@ describe('WhitelistBypassProcess', () => {
     expect(redactRelayLine('STATUS:CAPTCHA_SOLVED')).toBe('STATUS:CAPTCHA_SOLVED');
   });
 
+  it('hides the session SOCKS5 password should the helper echo it on either stream', async () => {
+    const password = 'pw-SECRET3-0123456789abcdef';
+    await script({
+      runs: { '*': { stderr: [`join ${password}`], afterJoin: [`socks on :1 pass=${password}`] } },
+    });
+    const p = relay();
+    await p.start(never, helper, server(), await freePort(), { socks: { user: 'u', password } });
+    expect(p.tail).toContain('pass=<скрыто>');
+    expect(p.tail).toContain('[ERR] join <скрыто>');
+    expect(p.tail + texts().join('\n')).not.toContain('SECRET3');
+    await p.stop();
+  });
+
   it('fails clearly without a helper file or with a platform no run accepts', async () => {
     await expect(relay().start(never, join(dir, 'missing'), server(), 1)).rejects.toThrow(
       `Модуль обхода белых списков (librelay.so) не найден по пути: ${join(dir, 'missing')}.`,

@@ -61,12 +61,15 @@ export function formatRunTime(ms: number): string {
 
 const REDACTED_PREFIXES = ['STATUS:CAPTCHA:', 'STATUS:LOGIN_LINK:'];
 
-/** A line with its login or captcha link hidden: the tail is shown to the user and logged. */
-export function redactRelayLine(line: string): string {
+/**
+ * A line with its login or captcha link, and the session's SOCKS5 password should a helper echo
+ * it, hidden: the tail is shown to the user and logged.
+ */
+export function redactRelayLine(line: string, password: string | null = null): string {
   for (const prefix of REDACTED_PREFIXES) {
     if (line.startsWith(prefix)) return `${prefix}<скрыто>`;
   }
-  return line;
+  return password === null || password === '' ? line : line.replaceAll(password, '<скрыто>');
 }
 
 function isHttpsLink(link: string): boolean {
@@ -322,8 +325,9 @@ export class WhitelistBypassProcess {
     );
     child.stdout.on('error', (error) => AppLog.w(`Ошибка stdout релея: ${errorText(error)}`));
     createInterface({ input: child.stderr, crlfDelay: Infinity }).on('line', (line) => {
-      this.#recordTail(`[ERR] ${redactRelayLine(line)}`);
-      AppLog.d(`[whitelist-bypass stderr] ${redactRelayLine(line)}`);
+      const shown = redactRelayLine(line, this.#socks?.password ?? null);
+      this.#recordTail(`[ERR] ${shown}`);
+      AppLog.d(`[whitelist-bypass stderr] ${shown}`);
     });
     try {
       await this.#waitConnectedOrAborted(runMs, isAborted);
@@ -377,7 +381,7 @@ export class WhitelistBypassProcess {
     line: string,
     onInteractiveUrl: ((kind: string, url: string) => void) | null,
   ): void {
-    const shown = redactRelayLine(line);
+    const shown = redactRelayLine(line, this.#socks?.password ?? null);
     this.#recordTail(shown);
     AppLog.d(`[whitelist-bypass stdout] ${shown}`);
     if (line === 'STATUS:READY') return this.#sendJoinCommand(child, server, mode);
