@@ -13,7 +13,8 @@ export default defineConfig({
     environment: 'node',
     // Collects the configurations tests build and has the real cores check them at the end.
     globalSetup: ['src/test_support/core_check_setup.ts'],
-    testTimeout: 20_000,
+    // browser and real-core tests share a machine that may have two cores
+    testTimeout: 45_000,
     hookTimeout: 30_000,
     pool: 'forks',
     reporters: ['default'],
