@@ -164,6 +164,19 @@ describe('route rules: split-tunnel rules', () => {
     ]);
   });
 
+  it('writes site domains trimmed and leaves out blank ones', () => {
+    const sites = [
+      { domain: ' a.example ', action: 'tunnel' },
+      { domain: '  ', action: 'tunnel' },
+      { domain: '\tb.example', port: 443, action: 'tunnel' },
+    ] as const;
+    const rules = route({ split: split('exceptSelected', [], sites) }).rules;
+    expect(rules.filter((rule) => rule['domain_suffix'] !== undefined)).toEqual([
+      to({ domain_suffix: ['a.example'] }, 'proxy'),
+      to({ domain_suffix: ['b.example'], port: [443] }, 'proxy'),
+    ]);
+  });
+
   it('tunnels direct applications that must hide the real address, with their QUIC guard', () => {
     const apps = [
       { path: 'com.hidden', action: 'direct' },

@@ -211,16 +211,19 @@ class RouteWriter {
     const buckets = new TargetBuckets<SiteBucket>(() => ({ portless: [], byPort: null }));
     for (const rule of this.targets.sitesWithAction(sites, action)) {
       if (byRealIp && rule.allowRealIp !== allowRealIp) continue;
+      // trimmed as the priority and DNS passes read it: a padded domain would match nothing
+      const domain = trimText(rule.domain);
+      if (domain === '') continue;
       const bucket = buckets.of(this.targets.exitTagFor(rule.serverKey, rule.action) ?? target);
       const port = rule.port;
       if (port == null) {
-        bucket.portless.push(rule.domain);
+        bucket.portless.push(domain);
         continue;
       }
       bucket.byPort ??= new Map();
       const domains = bucket.byPort.get(port);
-      if (domains === undefined) bucket.byPort.set(port, [rule.domain]);
-      else domains.push(rule.domain);
+      if (domains === undefined) bucket.byPort.set(port, [domain]);
+      else domains.push(domain);
     }
     for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
       if (portless.length > 0) this.#rules.push(siteRule(portless, null, groupTarget));
