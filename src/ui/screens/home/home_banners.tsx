@@ -14,6 +14,46 @@ import { AppToast, useToastContext } from '../../widgets/app_toast';
 import type { HomeGeoSource } from './home_flow_source';
 import { useHomeSource } from './home_source';
 
+/** The frame every home banner shares: icon, title over text, then the card's own actions. */
+function BannerCard(props: {
+  readonly testId: string;
+  readonly reason?: string;
+  readonly tone: 'error' | 'tertiary';
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly text: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { tone } = props;
+  return (
+    <Paper
+      data-testid={props.testId}
+      data-reason={props.reason}
+      elevation={0}
+      sx={{
+        mx: '12px',
+        mt: '8px',
+        p: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        bgcolor: (t) =>
+          tone === 'error' ? t.palette.m3.errorContainer : t.palette.m3.tertiaryContainer,
+        color: (t) =>
+          tone === 'error' ? t.palette.m3.onErrorContainer : t.palette.m3.onTertiaryContainer,
+        borderRadius: 3,
+      }}
+    >
+      {props.icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subtitle2">{props.title}</Typography>
+        <Typography variant="body2">{props.text}</Typography>
+      </Box>
+      {props.children}
+    </Paper>
+  );
+}
+
 /** Calls `onResume` each time the page becomes visible again. */
 export function useOnResume(onResume: () => void): void {
   useEffect(() => {
@@ -55,30 +95,17 @@ export function NotificationsOffBanner(): ReactNode {
     }
   };
   return (
-    <Paper
-      data-testid="notificationsOffBanner"
-      elevation={0}
-      sx={{
-        mx: '12px',
-        mt: '8px',
-        p: '12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        bgcolor: (t) => t.palette.m3.errorContainer,
-        color: (t) => t.palette.m3.onErrorContainer,
-        borderRadius: 3,
-      }}
+    <BannerCard
+      testId="notificationsOffBanner"
+      tone="error"
+      icon={<NotificationsOff />}
+      title={l10n.notifOffTitle}
+      text={l10n.notifOffSub}
     >
-      <NotificationsOff />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="subtitle2">{l10n.notifOffTitle}</Typography>
-        <Typography variant="body2">{l10n.notifOffSub}</Typography>
-      </Box>
       <Button data-testid="notifOffAct" onClick={() => void open()} sx={{ flexShrink: 0 }}>
         {l10n.notifOffOpen}
       </Button>
-    </Paper>
+    </BannerCard>
   );
 }
 
@@ -197,27 +224,14 @@ function GeoOfferCard({ geo }: { readonly geo: HomeGeoSource }): ReactNode {
     await latest.current.refresh(false);
   };
   return (
-    <Paper
-      data-testid="geoOfferBanner"
-      data-reason={reason}
-      elevation={0}
-      sx={{
-        mx: '12px',
-        mt: '8px',
-        p: '12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        bgcolor: (t) => t.palette.m3.tertiaryContainer,
-        color: (t) => t.palette.m3.onTertiaryContainer,
-        borderRadius: 3,
-      }}
+    <BannerCard
+      testId="geoOfferBanner"
+      reason={reason}
+      tone="tertiary"
+      icon={<Icon />}
+      title={card.title}
+      text={card.text}
     >
-      <Icon />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="subtitle2">{card.title}</Typography>
-        <Typography variant="body2">{card.text}</Typography>
-      </Box>
       <Button
         data-testid="geoOfferAct"
         onClick={() => void openSettings().catch(() => undefined)} // the card stays as it was
@@ -236,7 +250,7 @@ function GeoOfferCard({ geo }: { readonly geo: HomeGeoSource }): ReactNode {
           <NotificationsOff fontSize="small" />
         </IconButton>
       </Tooltip>
-    </Paper>
+    </BannerCard>
   );
 }
 

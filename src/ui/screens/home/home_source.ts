@@ -11,6 +11,7 @@ import type {
   ServerStatusDisplayMode,
   ServiceChecksLayout,
 } from '../../../core/settings/settings_enums';
+import type { AppStateView } from '../../../bridge/pure/contracts/app_state_contract';
 import type { EngineNotice } from '../../../engine/pure/engine_notice';
 import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
@@ -45,12 +46,7 @@ export interface HomeSnapshot {
   readonly errorText: string | null;
   readonly lastNotice: EngineNotice | null;
   /** The last subscription sync result; `at` tells one result from the next. */
-  readonly lastSync: {
-    readonly at: number;
-    readonly total: number;
-    readonly added: readonly string[];
-    readonly removed: readonly string[];
-  } | null;
+  readonly lastSync: AppStateView['lastSync'];
   /** The pending-restart hint in the interface language; null when none. */
   readonly pendingRestart: string | null;
   readonly reconnectRunning: boolean;
