@@ -68,7 +68,7 @@ export default tseslint.config(
   },
   {
     files: PURE_GLOBS,
-    ignores: [...TESTS, 'src/core/util/clock.ts'],
+    ignores: [...TESTS, 'src/util/clock.ts'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -11,9 +11,9 @@ const ROOT = import.meta.dirname;
 
 /** Layers from the bottom up; the first pattern that matches a path names its layer. */
 const LAYERS = [
-  ['base', ['src/core/base/**']],
-  ['util', ['src/core/util/**']],
-  ['platform', ['src/core/platform/**']],
+  ['base', ['src/base/**']],
+  ['util', ['src/util/**']],
+  ['platform', ['src/platform/**']],
   ['data', ['src/data/**']],
   ['l10n', ['src/l10n/**']],
   ['page', ['src/ui/**', 'src/app.tsx', 'src/bridge/page/**']],
@@ -23,7 +23,7 @@ const LAYERS = [
   ['state', ['src/state/**']],
   ['engine', ['src/engine/**']],
   ['host', ['host/**']],
-  ['main', ['src/main.ts', 'src/startup/**']],
+  ['main', ['src/main.ts', 'src/app_services.ts', 'src/startup/**']],
 ];
 
 /** What each layer may import besides itself. The page is held to pure files instead. */

@@ -4,7 +4,7 @@
 export const bareTrim = {
   selector:
     'CallExpression[arguments.length=0] > MemberExpression.callee[property.name=/^trim(Start|End)?$/]',
-  message: 'Trim foreign text with trimText from src/core/util/text.',
+  message: 'Trim foreign text with trimText from src/util/text.',
 };
 
 /** The catch callback or block drops the error it gets. */

@@ -12,7 +12,7 @@ import { PanelConfig } from '../src/core/models/panel_config';
 import { SubscriptionProfile } from '../src/core/models/subscription_profile';
 import { ServerKey } from '../src/core/parser/server_key';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
-import { AppPaths, SupportDirectory } from '../src/core/platform/app_paths';
+import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { createVpnEngine } from '../src/engine/android_engine';
 import { AppState } from '../src/state/app_state';

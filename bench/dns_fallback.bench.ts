@@ -10,7 +10,7 @@
 // The resolver asked over TCP, directly and through the SOCKS5 server, is the tunnel path's
 // ceiling without the DNS server in it.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
-import { AppLog } from '../src/core/platform/app_log';
+import { AppLog } from '../src/platform/app_log';
 import { startDnsmasq } from './support/peers';
 import { runWorker, startWorker, stopWorkers } from './support/workers';
 

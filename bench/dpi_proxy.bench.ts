@@ -9,7 +9,7 @@ import { DpiDesyncConfig } from '../src/core/dpi/pure/dpi_strategy';
 import { parseDomainList } from '../src/core/dpi/pure/dpi_domain_lists';
 import { httpConnect, socks5Connect } from '../src/core/dpi/testing/dpi_clients';
 import { startSocks5Server } from '../src/core/net/testing/socks5_server';
-import { AppLog } from '../src/core/platform/app_log';
+import { AppLog } from '../src/platform/app_log';
 
 AppLog.minLevel = 'error';
 const TOTAL = 1024 * 1024 * 1024;

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
 import { publishAppState } from '../src/bridge/publications/app_state_publication';
 import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
-import { VpnChannel } from '../src/core/platform/pure/channel_names';
+import { VpnChannel } from '../src/platform/pure/channel_names';
 import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
 import { main } from '../src/main';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';

@@ -3,9 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { appendFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppLog, DiagnosticLog } from '../src/core/platform/app_log';
-import { AppPaths, SupportDirectory } from '../src/core/platform/app_paths';
-import { RotatingLog } from '../src/core/platform/rotating_log';
+import { AppLog, DiagnosticLog } from '../src/platform/app_log';
+import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
+import { RotatingLog } from '../src/platform/rotating_log';
 
 const COUNT = 100_000;
 const dir = mkdtempSync(join(tmpdir(), 'logburst-'));

@@ -10,8 +10,8 @@ import { createInterface } from 'node:readline';
 import { STAND_IN_SCRIPT } from '../host/relay_helper/stand_in_script';
 import { installRelayStandIn } from '../host/relay_helper/stand_in_launcher';
 import { VpnServer } from '../src/core/models/vpn_server';
-import { AppLog, DiagnosticLog } from '../src/core/platform/app_log';
-import { AppPaths, SupportDirectory } from '../src/core/platform/app_paths';
+import { AppLog, DiagnosticLog } from '../src/platform/app_log';
+import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
 import { WhitelistBypassProcess } from '../src/core/whitelist_relay/whitelist_bypass_process';
 
 const LINES = 100_000;

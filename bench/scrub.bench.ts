@@ -4,7 +4,7 @@ import {
   AddressBook,
   SensitiveAddresses,
   scrubSecrets,
-} from '../src/core/platform/pure/sensitive_addresses';
+} from '../src/platform/pure/sensitive_addresses';
 
 const LINES = 20_000;
 const line = (n: number): string =>

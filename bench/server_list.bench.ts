@@ -14,7 +14,7 @@ import {
   outboundServer,
   panelProfile,
 } from '../src/core/organise/testing/server_fixtures';
-import { FlagUtil } from '../src/core/util/flag_util';
+import { FlagUtil } from '../src/util/flag_util';
 
 const COUNTRIES = ['DE', 'NL', 'FI', 'US', 'GB', 'FR', 'SE', 'PL', 'TR', 'JP'].map(flag);
 const SETTINGS = {

@@ -1,7 +1,7 @@
 // SHA-256 throughput of the system's own code against node:crypto over 256 MiB, streamed in
 // 1 MiB chunks (the data is one random MiB repeated, so memory stays small).
 import { createHash, randomBytes } from 'node:crypto';
-import { Sha256Sink } from '../src/core/platform/sha256';
+import { Sha256Sink } from '../src/platform/sha256';
 
 const MIB = 1 << 20;
 const TOTAL_MIB = 256;

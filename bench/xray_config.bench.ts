@@ -2,7 +2,7 @@
 // one, one balancer over 1,000 servers, and normalising a 5 MB panel configuration. Each figure
 // is given against a baseline of plain JSON work on the same data in the same run.
 import { VpnServer } from '../src/core/models/vpn_server';
-import { encodeJson, toPlain } from '../src/core/base/json_tree';
+import { encodeJson, toPlain } from '../src/base/json_tree';
 import { normalizeOverridePorts } from '../src/core/xray/override_normalizer';
 import { rerouteDirectThroughVpn } from '../src/core/xray/panel_direct_reroute';
 import { XrayConfigBuilder } from '../src/core/xray/xray_config_builder';

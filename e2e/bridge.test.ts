@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { UiBridge } from '../src/bridge/ui_bridge';
-import { ChangeNotifier } from '../src/core/util/change_notifier';
+import { ChangeNotifier } from '../src/util/change_notifier';
 import { fixtureContract } from './fixture/fixture_contract';
 
 const here = fileURLToPath(new URL('.', import.meta.url));

@@ -11,7 +11,7 @@ import { publishAppState } from '../src/bridge/publications/app_state_publicatio
 import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
 import { homeChoresModel } from '../src/bridge/pure/contracts/home_chores_contract';
 import { publishHomeChores } from '../src/bridge/publications/home_chores_publication';
-import { VpnChannel } from '../src/core/platform/pure/channel_names';
+import { VpnChannel } from '../src/platform/pure/channel_names';
 import {
   PEER_HOST,
   rigEngine,

@@ -15,7 +15,7 @@ import { UiBridge } from '../src/bridge/ui_bridge';
 import { IpInfoService } from '../src/core/net/ip_info_service';
 import { startHttpServer, type TestServer } from '../src/core/net/testing/http_test_servers';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
-import { freshLogPerTest } from '../src/core/platform/testing/test_log';
+import { freshLogPerTest } from '../src/platform/testing/test_log';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { createVpnEngine } from '../src/engine/android_engine';
 import { createProbeHarness } from '../src/engine/probe_harness';

@@ -11,7 +11,7 @@ import { publishAutoConfigController } from '../src/bridge/publications/auto_con
 import { publishServiceCheckController } from '../src/bridge/publications/service_check_publication';
 import { publishSettingsController } from '../src/bridge/publications/settings_publication';
 import { UiBridge } from '../src/bridge/ui_bridge';
-import { AppPaths, SupportDirectory } from '../src/core/platform/app_paths';
+import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 import { AutoConfigEngine } from '../src/core/probe/auto_config_engine';
 import { AutoConfigResult, CandidateResult } from '../src/core/probe/pure/auto_config_result';

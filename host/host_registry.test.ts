@@ -5,7 +5,7 @@ import {
   MissingPluginException,
   PlatformBinding,
   PlatformException,
-} from '../src/core/platform/channels';
+} from '../src/platform/channels';
 import { HostRegistry, WRONG_TYPE } from './host_registry';
 
 let unbind: () => void = () => undefined;

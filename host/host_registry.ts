@@ -5,7 +5,7 @@ import {
   type HostEventSink,
   type PlatformHost,
   type SystemCallHandler,
-} from '../src/core/platform/channels';
+} from '../src/platform/channels';
 
 /** A handler of one host method: gets the call's arguments, answers a channel value. */
 export type HostMethodHandler = (args: ChannelArguments) => unknown;

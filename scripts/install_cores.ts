@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { CORE_PINS, coreDir, type CorePin } from '../host/cores/core_binaries';
-import { trimText } from '../src/core/util/text';
+import { trimText } from '../src/util/text';
 
 interface RunResult {
   readonly code: number | null;

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createDesktopHost } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { main } from '../src/main';
-import { AppPaths } from '../src/core/platform/app_paths';
+import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { installCores } from './install_cores';
 import { osBackupDir, pageIsStale } from './start_paths';

@@ -1,9 +1,9 @@
 import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
-import { PlatformBinding, type PlatformHost } from './core/platform/channels';
-import { AppPaths } from './core/platform/app_paths';
-import { IncomingLinks } from './core/platform/incoming_links';
-import { registerPlatformServices } from './core/platform/platform_services';
+import { PlatformBinding, type PlatformHost } from './platform/channels';
+import { AppPaths } from './platform/app_paths';
+import { IncomingLinks } from './platform/incoming_links';
+import { registerPlatformServices } from './platform/platform_services';
 import { AppUrlScheme } from './core/url_scheme';
 import { createVpnEngine } from './engine/android_engine';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';

@@ -1,7 +1,7 @@
 // The stand-in's application catalogue: a fixed list of installed applications with labels and
 // icons, which tests may replace or make fail.
-import { PlatformException } from '../../src/core/platform/channels';
-import { AppsChannel } from '../../src/core/platform/pure/channel_names';
+import { PlatformException } from '../../src/platform/channels';
+import { AppsChannel } from '../../src/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 

@@ -1,4 +1,4 @@
-import { CaptchaChannel } from '../../src/core/platform/pure/channel_names';
+import { CaptchaChannel } from '../../src/platform/pure/channel_names';
 import type { HostChannelModule } from '../host_channel_module';
 
 /** No in-app web view on a desktop machine: callers open the page in the browser instead. */

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApkInstallerAndroid } from '../../src/core/platform/apk_installer';
-import { CaptchaWebViewBridge } from '../../src/core/platform/captcha_web_view';
+import { ApkInstallerAndroid } from '../../src/platform/apk_installer';
+import { CaptchaWebViewBridge } from '../../src/platform/captcha_web_view';
 import {
   CaptchaChannel,
   DeviceChannel,
@@ -13,18 +13,18 @@ import {
   LinksChannel,
   QrChannel,
   VpnChannel,
-} from '../../src/core/platform/pure/channel_names';
-import { MissingPluginException, PlatformBinding } from '../../src/core/platform/channels';
-import { AndroidDeviceId, DeviceFacts, DeviceHeaders } from '../../src/core/platform/device_id';
-import { IncomingLinks, LinkInbox } from '../../src/core/platform/incoming_links';
-import { NetworkCost } from '../../src/core/platform/network_cost';
-import { NotificationAccess } from '../../src/core/platform/notification_access';
-import { QrScanException, QrScannerAndroid } from '../../src/core/platform/qr_scanner';
-import { StealthDiagnostics } from '../../src/core/platform/stealth_diagnostics';
-import { TextFilePickerAndroid } from '../../src/core/platform/text_file_picker';
-import { UrlOpener } from '../../src/core/platform/url_opener';
-import { VpnLockdown } from '../../src/core/platform/vpn_lockdown';
-import { WakeGuard, WakeHolds } from '../../src/core/platform/wake_guard';
+} from '../../src/platform/pure/channel_names';
+import { MissingPluginException, PlatformBinding } from '../../src/platform/channels';
+import { AndroidDeviceId, DeviceFacts, DeviceHeaders } from '../../src/platform/device_id';
+import { IncomingLinks, LinkInbox } from '../../src/platform/incoming_links';
+import { NetworkCost } from '../../src/platform/network_cost';
+import { NotificationAccess } from '../../src/platform/notification_access';
+import { QrScanException, QrScannerAndroid } from '../../src/platform/qr_scanner';
+import { StealthDiagnostics } from '../../src/platform/stealth_diagnostics';
+import { TextFilePickerAndroid } from '../../src/platform/text_file_picker';
+import { UrlOpener } from '../../src/platform/url_opener';
+import { VpnLockdown } from '../../src/platform/vpn_lockdown';
+import { WakeGuard, WakeHolds } from '../../src/platform/wake_guard';
 import { createDesktopHost } from '../desktop_host';
 import type { HostRegistry } from '../host_registry';
 import { DesktopDevice } from './device';

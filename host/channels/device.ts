@@ -2,13 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { NetworkCost } from '../../src/core/platform/network_cost';
-import { systemInterfaces, type InterfaceLister } from '../../src/core/platform/network_interfaces';
-import { DeviceChannel } from '../../src/core/platform/pure/channel_names';
+import { NetworkCost } from '../../src/platform/network_cost';
+import { systemInterfaces, type InterfaceLister } from '../../src/platform/network_interfaces';
+import { DeviceChannel } from '../../src/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
-import { trimText } from '../../src/core/util/text';
-import { delay } from '../../src/core/util/clock';
+import { trimText } from '../../src/util/text';
+import { delay } from '../../src/util/clock';
 
 const CODE_BY_LABEL: Readonly<Record<string, string>> = {
   'Wi-Fi': 'wifi',

@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { PlatformException } from '../../src/core/platform/channels';
-import { FilesChannel } from '../../src/core/platform/pure/channel_names';
+import { PlatformException } from '../../src/platform/channels';
+import { FilesChannel } from '../../src/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 

@@ -1,4 +1,4 @@
-import { LinksChannel } from '../../src/core/platform/pure/channel_names';
+import { LinksChannel } from '../../src/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 

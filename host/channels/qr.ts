@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { PlatformException } from '../../src/core/platform/channels';
-import { QrChannel } from '../../src/core/platform/pure/channel_names';
+import { PlatformException } from '../../src/platform/channels';
+import { QrChannel } from '../../src/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 

@@ -3,13 +3,13 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { PlatformException } from '../../src/core/platform/channels';
+import { PlatformException } from '../../src/platform/channels';
 import {
   DeviceChannel,
   ProbeChannel,
   VpnChannel,
   VpnEventsChannel,
-} from '../../src/core/platform/pure/channel_names';
+} from '../../src/platform/pure/channel_names';
 import { CONNECTIVITY_CHECK_URL } from '../../src/core/xray/xray_config_builder';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import {
@@ -20,7 +20,7 @@ import {
 import type { HostRegistry } from '../host_registry';
 import { DesktopVpnService } from '../vpn/desktop_vpn_service';
 import { pingThroughHarness } from '../vpn/probe_ping';
-import { trimText } from '../../src/core/util/text';
+import { trimText } from '../../src/util/text';
 
 const run = promisify(execFile);
 

@@ -2,8 +2,8 @@
 // kept for the error the host reports, and a stop that signals first and kills after a limit.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, type WriteStream } from 'node:fs';
-import { trimText } from '../../src/core/util/text';
-import { CoreCleanup } from '../../src/core/platform/core_cleanup';
+import { trimText } from '../../src/util/text';
+import { CoreCleanup } from '../../src/platform/core_cleanup';
 
 export interface CoreExit {
   readonly code: number | null;

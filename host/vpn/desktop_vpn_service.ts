@@ -2,7 +2,7 @@
 // as child processes with the configurations the system hands over, in a private folder.
 import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { PlatformException } from '../../src/core/platform/channels';
+import { PlatformException } from '../../src/platform/channels';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
 import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';

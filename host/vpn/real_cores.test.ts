@@ -7,20 +7,20 @@ import os from 'node:os';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformException } from '../../src/core/platform/channels';
+import { PlatformException } from '../../src/platform/channels';
 import {
   ProbeChannel,
   VpnChannel,
   VpnEventsChannel,
   DeviceChannel,
-} from '../../src/core/platform/pure/channel_names';
+} from '../../src/platform/pure/channel_names';
 import {
   HarnessConfigBuilder,
   HarnessEntry,
   HarnessPorts,
 } from '../../src/core/xray/harness_config_builder';
 import { ShareLinkParser } from '../../src/core/parser/share_link_parser';
-import { encodeJson } from '../../src/core/base/json_tree';
+import { encodeJson } from '../../src/base/json_tree';
 import { missingCores, MISSING_CORES_HINT, corePin } from '../cores/core_binaries';
 import { createDesktopHost } from '../desktop_host';
 import type { HostRegistry } from '../host_registry';

@@ -1,7 +1,7 @@
 // Whether this process may make a TUN device, and the configuration without the TUN inbound
 // for when it may not.
 import { constants, accessSync, readFileSync } from 'node:fs';
-import { trimText } from '../../src/core/util/text';
+import { trimText } from '../../src/util/text';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { BridgeErrorType, type BridgeErrorInfo, type JsonValue } from './pure/protocol';
-import { AppError } from '../core/base/app_error';
+import { AppError } from '../base/app_error';
 
 /** A failure the bridge answers itself (a refused command, an unknown model). */
 export class BridgeRefusal extends AppError {

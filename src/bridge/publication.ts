@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../core/util/change_notifier';
+import type { ChangeNotifier } from '../util/change_notifier';
 import type {
   ArgsOf,
   CommandContracts,

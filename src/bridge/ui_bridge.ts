@@ -1,6 +1,6 @@
 import type { RawData, WebSocket } from 'ws';
-import type { ChangeNotifier } from '../core/util/change_notifier';
-import { clock, type Timer } from '../core/util/clock';
+import type { ChangeNotifier } from '../util/change_notifier';
+import { clock, type Timer } from '../util/clock';
 import { errorInfoOf, refused, unknownModel } from './bridge_error';
 import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';

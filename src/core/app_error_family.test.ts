@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { HttpException } from './net/http_client';
-import { PlatformException } from './platform/channels';
+import { PlatformException } from '../platform/channels';
 import { SubscriptionException } from './subscription/subscription_service';
-import { AppError } from './base/app_error';
-import { TimeoutException } from './util/timeout';
+import { AppError } from '../base/app_error';
+import { TimeoutException } from '../util/timeout';
 
 describe('AppError', () => {
   it('is the base of the typed errors, which keep their names, messages and codes', () => {

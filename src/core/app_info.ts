@@ -1,6 +1,6 @@
 import { BUILD_CONSTANTS } from './build_constants';
 import { RELEASE_NOTES_EN, RELEASE_NOTES_RU } from './release_notes';
-import { trimText } from './util/text';
+import { trimText } from '../util/text';
 
 /** The build-time identity that `AppInfo` turns into texts. */
 export interface BuildIdentity {

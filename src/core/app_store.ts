@@ -1,5 +1,5 @@
 import { BUILD_CONSTANTS } from './build_constants';
-import { trimText } from './util/text';
+import { trimText } from '../util/text';
 
 /** The distribution store of a build. */
 export const APP_STORES = ['play', 'msstore', 'github'] as const;

@@ -2,8 +2,8 @@
 // or something to import) and the import links of other VPN clients, whose payload we import
 // in their place. Only parsing lives here; acting on a link belongs to the application state.
 import { strictPercentDecode } from './parser/link_decoding';
-import { Uri } from './base/uri';
-import { trimText } from './util/text';
+import { Uri } from '../base/uri';
+import { trimText } from '../util/text';
 
 const SCHEME = 'veltrahaze://';
 const COMMANDS: ReadonlySet<string> = new Set([

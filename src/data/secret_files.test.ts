@@ -2,10 +2,10 @@ import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../core/platform/app_log';
-import { FormatException } from '../core/base/format_exception';
+import { AppLog } from '../platform/app_log';
+import { FormatException } from '../base/format_exception';
 import { DataProtectionUnavailable, SecretDecodeException, SecretFiles } from './secret_files';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { freshLogPerTest } from '../platform/testing/test_log';
 
 freshLogPerTest();
 

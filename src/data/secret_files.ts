@@ -1,10 +1,10 @@
 import { constants as fsConstants, promises as fsp } from 'node:fs';
-import { FormatException } from '../core/base/format_exception';
-import { AppLog } from '../core/platform/app_log';
+import { FormatException } from '../base/format_exception';
+import { AppLog } from '../platform/app_log';
 import { AtomicFile } from './atomic_file';
-import { AppError } from '../core/base/app_error';
-import { InstanceSlot } from '../core/util/instance_slot';
-import { trimText } from '../core/util/text';
+import { AppError } from '../base/app_error';
+import { InstanceSlot } from '../util/instance_slot';
+import { trimText } from '../util/text';
 
 /** Marker of a data file that the Windows desktop variant protected for its user. */
 export const PROTECTED_MARKER = 'VHDPAPI1:';

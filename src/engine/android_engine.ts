@@ -4,14 +4,14 @@
 // a tunnel an earlier UI process started.
 import { AppStoreInfo } from '../core/app_store';
 import { _randomHex } from '../core/net/pure/random_hex';
-import { AppLog } from '../core/platform/app_log';
-import { MethodChannel, PlatformException } from '../core/platform/channels';
-import { Ipv6Support } from '../core/platform/ipv6_support';
-import { hasPlatformServices, platform } from '../core/platform/platform_services';
-import { errorText } from '../core/platform/pure/channel_values';
-import { DeviceChannel } from '../core/platform/pure/channel_names';
-import { AppPaths } from '../core/platform/app_paths';
-import { VpnServiceChannel, type VpnServiceEvent } from '../core/platform/vpn_service_channel';
+import { AppLog } from '../platform/app_log';
+import { MethodChannel, PlatformException } from '../platform/channels';
+import { Ipv6Support } from '../platform/ipv6_support';
+import { hasPlatformServices, platform } from '../platform/platform_services';
+import { errorText } from '../platform/pure/channel_values';
+import { DeviceChannel } from '../platform/pure/channel_names';
+import { AppPaths } from '../platform/app_paths';
+import { VpnServiceChannel, type VpnServiceEvent } from '../platform/vpn_service_channel';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { UniversalDomesticDetector } from '../core/settings/universal_domestic_detector';
@@ -25,15 +25,15 @@ import {
   assignXrayExitBridgePorts,
   injectXrayExitBridges,
 } from '../core/singbox/xray_exit_bridges';
-import { clock } from '../core/util/clock';
-import { trimText } from '../core/util/text';
-import { TimeoutException, withTimeout } from '../core/util/timeout';
+import { clock } from '../util/clock';
+import { trimText } from '../util/text';
+import { TimeoutException, withTimeout } from '../util/timeout';
 import { AppHeartbeat } from './app_heartbeat';
 import { blackholeInputs, buildBlackholeJson } from './blackhole_config';
 import { ConnectionOptions, type EngineSession } from './pure/engine_session';
 import { LocalDpiBypassProxy } from '../core/dpi/dpi_bypass_proxy';
 import { OutboundVariant } from '../core/xray/outbound_variant';
-import { StateError } from '../core/platform/app_paths';
+import { StateError } from '../platform/app_paths';
 import {
   StatusConnectFailed,
   StatusGeoUnavailable,

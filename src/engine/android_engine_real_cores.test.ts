@@ -18,7 +18,7 @@ import {
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import type { VpnServer } from '../core/models/vpn_server';
-import { VpnChannel } from '../core/platform/pure/channel_names';
+import { VpnChannel } from '../platform/pure/channel_names';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';

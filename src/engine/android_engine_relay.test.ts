@@ -17,7 +17,7 @@ import { acceptsConnections } from '../../host/vpn/listen_ports';
 import { VpnServer } from '../core/models/vpn_server';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
-import { AppLog, DiagnosticLog } from '../core/platform/app_log';
+import { AppLog, DiagnosticLog } from '../platform/app_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { RELAY_EXECUTABLE_ENV } from '../core/whitelist_relay/whitelist_bypass_process';
 import { OutboundVariant } from '../core/xray/outbound_variant';

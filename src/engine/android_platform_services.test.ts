@@ -4,11 +4,11 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDesktopHost } from '../../host/desktop_host';
 import { HostRegistry } from '../../host/host_registry';
-import { AppLog } from '../core/platform/app_log';
-import { AppPaths, SupportDirectory } from '../core/platform/app_paths';
-import { PlatformBinding } from '../core/platform/channels';
-import { AppsChannel, DeviceChannel } from '../core/platform/pure/channel_names';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { AppLog } from '../platform/app_log';
+import { AppPaths, SupportDirectory } from '../platform/app_paths';
+import { PlatformBinding } from '../platform/channels';
+import { AppsChannel, DeviceChannel } from '../platform/pure/channel_names';
+import { freshLogPerTest } from '../platform/testing/test_log';
 import { buildAndroidPlatformServices } from './android_platform_services';
 
 freshLogPerTest();

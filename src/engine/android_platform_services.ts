@@ -1,7 +1,7 @@
 // The Android bundle of platform services: thin fronts over the host's catalogue, device and
 // probe channels and the core's log file, with the label and icon caches of the run.
-import { AppLog } from '../core/platform/app_log';
-import { MethodChannel } from '../core/platform/channels';
+import { AppLog } from '../platform/app_log';
+import { MethodChannel } from '../platform/channels';
 import {
   CatalogApp,
   type AppCatalog,
@@ -11,11 +11,11 @@ import {
   type PrivilegeSetupResult,
   type Privileges,
   type TunLogReader,
-} from '../core/platform/platform_services';
-import { AppsChannel, DeviceChannel } from '../core/platform/pure/channel_names';
-import { channelText, readMap, readString } from '../core/platform/pure/channel_values';
-import { RotatingLog } from '../core/platform/rotating_log';
-import { trimText } from '../core/util/text';
+} from '../platform/platform_services';
+import { AppsChannel, DeviceChannel } from '../platform/pure/channel_names';
+import { channelText, readMap, readString } from '../platform/pure/channel_values';
+import { RotatingLog } from '../platform/rotating_log';
+import { trimText } from '../util/text';
 import { AndroidSupportReporter } from './android_support_reporter';
 import { coreLogPath } from './core_log_file';
 

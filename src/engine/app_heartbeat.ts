@@ -1,10 +1,10 @@
 // Makes pauses of the process and stalls of the host's main thread visible in the log: a beat
 // a minute compares the clock with the previous beat and pings the host.
-import { AppLog } from '../core/platform/app_log';
-import { MethodChannel } from '../core/platform/channels';
-import { DeviceChannel } from '../core/platform/pure/channel_names';
-import { clock, type Timer } from '../core/util/clock';
-import { withTimeout } from '../core/util/timeout';
+import { AppLog } from '../platform/app_log';
+import { MethodChannel } from '../platform/channels';
+import { DeviceChannel } from '../platform/pure/channel_names';
+import { clock, type Timer } from '../util/clock';
+import { withTimeout } from '../util/timeout';
 import { runUnawaited } from './run_unawaited';
 
 const TICK_MS = 60_000;

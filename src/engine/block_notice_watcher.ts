@@ -1,7 +1,7 @@
 // While a tunnel runs, polls the core's live connections and reports the block rule of each
 // connection that a block rule covers, once per cooldown per rule.
-import { StreamController, type BroadcastStream } from '../core/util/broadcast_stream';
-import { clock, type Timer } from '../core/util/clock';
+import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
+import { clock, type Timer } from '../util/clock';
 import type { AppSettings } from '../core/settings/app_settings';
 import { blockedHosts, blockRuleSets, matchBlocked } from './pure/block_match';
 import { connectionHosts } from './pure/core_api_answers';

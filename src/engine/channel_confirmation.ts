@@ -1,11 +1,11 @@
 // Before a session counts as connected, traffic must be proved end to end through the TUN
 // core's probe inbound: a user connect through the initial confirmation (with fallback
 // servers), a retry through the recovery confirmation. `markConnected` closes either.
-import { FormatException } from '../core/base/format_exception';
+import { FormatException } from '../base/format_exception';
 import type { VpnServer } from '../core/models/vpn_server';
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import { TunnelHealth } from '../core/probe/tunnel_health';
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 import { EngineSession } from './pure/engine_session';
 import { keepCaptureFor } from './pure/retry_policy';
 import { StatusTrafficNotFlowing } from './pure/status_text';

@@ -1,10 +1,10 @@
 // What the engine does with the tunnel health loop's outcomes: a passed check confirms the
 // channel; a verdict is diagnosed (one more check, the direct internet, transport or names)
 // before the channel is restarted, at most three times in a row within half an hour.
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import { PROBE_PORT, MISSES_FOR_VERDICT, NORMAL_INTERVAL_MS } from '../core/probe/tunnel_health';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 import { StatusTrafficNotFlowing } from './pure/status_text';
 import type { VpnEngineBase } from './vpn_engine_base';
 

@@ -1,7 +1,7 @@
 // One request to the core's control API on loopback: a client of its own that never uses a
 // proxy, the bearer secret only when there is one, and every failure as null.
 import { HttpClient } from '../core/net/http_client';
-import { concatBytes } from '../core/util/bytes';
+import { concatBytes } from '../util/bytes';
 
 export interface CoreApiCall {
   readonly port: number;

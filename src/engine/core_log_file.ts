@@ -1,6 +1,6 @@
 // The core's log: the file the host's sing-box writes into the support directory.
 import path from 'node:path';
-import { AppPaths } from '../core/platform/app_paths';
+import { AppPaths } from '../platform/app_paths';
 
 export const CORE_LOG_NAME = 'singbox.log';
 

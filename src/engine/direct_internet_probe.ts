@@ -2,7 +2,7 @@
 // without any proxy; the first that answers at all decides.
 import { HttpClient } from '../core/net/http_client';
 import { firstSuccess } from '../core/probe/tunnel_health';
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 
 export const DIRECT_PROBE_TIMEOUT_MS = 4000;
 

@@ -8,8 +8,8 @@ import {
   PRIMARY_PUBLIC_RESOLVER,
   SECONDARY_PUBLIC_RESOLVER,
 } from '../core/net/pure/public_resolvers';
-import { clock } from '../core/util/clock';
-import { trimText } from '../core/util/text';
+import { clock } from '../util/clock';
+import { trimText } from '../util/text';
 
 export interface UdpResolverTarget {
   readonly address: string;

@@ -1,6 +1,6 @@
 // Probes every exit selector once a minute; five misses in a row declare an exit down, two
 // passes in a row bring it back. The engine decides what down and up mean (exit_health_watch).
-import { clock, type Timer } from '../core/util/clock';
+import { clock, type Timer } from '../util/clock';
 import { runUnawaited } from './run_unawaited';
 
 export const EXIT_INTERVAL_MS = 60_000;

@@ -1,9 +1,9 @@
 // The engine's side of exit health: display names, the switch of a dead exit's selector to the
 // main tunnel and back, its notice, and the rule that all exits failing at once blames the probe.
 import type { VpnServer } from '../core/models/vpn_server';
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import { exitTagFor } from '../core/singbox/exit_tags';
-import { trimText } from '../core/util/text';
+import { trimText } from '../util/text';
 import {
   EXIT_INTERVAL_MS,
   EXIT_MISSES_FOR_DOWN,

@@ -1,7 +1,7 @@
 // The core's live connections, read once per watcher tick: the statistics poll and the
 // block-notice watcher tick in the same second, and with many connections the list is megabytes
 // of JSON. A read started within the share window, or still running, is shared.
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 import { coreApiRequest, jsonOf200 } from './core_api_request';
 
 /** Less than the statistics interval, so two samples of the poll never share a read. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
 import { _capitalize, coreStopReasonFromTail, coreStopReasonRu } from './pure/core_stop_reason';
 import {

@@ -1,14 +1,14 @@
 // Events from outside a connect: the device changed its network, a tunnel of an earlier UI
 // process was adopted, or the core stopped. Each either leaves the tunnel alone, hands it to
 // the retries or ends the session with an error.
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import type { VpnServer } from '../core/models/vpn_server';
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 import type { EngineSession } from './pure/engine_session';
 import type { ConnectionOptions } from './pure/engine_session';
 import { StatusCoreStopped, StatusNetworkChanged } from './pure/status_text';
 import { _capitalize, coreStopReasonFromTail, coreStopReasonRu } from './pure/core_stop_reason';
-import { trimText } from '../core/util/text';
+import { trimText } from '../util/text';
 import type { VpnEngineBase } from './vpn_engine_base';
 
 const SETTLE_MS = 15_000;

@@ -1,9 +1,9 @@
 // Offline mode: the tunnel is silent because the device has no internet at all. The session
 // stays connected with a no-internet status and re-checks every 5 seconds, continuing when the
 // tunnel answers again and restarting the channel when only the direct route does.
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
-import { clock } from '../core/util/clock';
+import { clock } from '../util/clock';
 import { StatusNetworkBackChannelDead, StatusNoInternet } from './pure/status_text';
 import { runUnawaited } from './run_unawaited';
 import { _humanDuration, type VpnEngineBase } from './vpn_engine_base';

@@ -14,8 +14,8 @@ import {
   startPeerServer,
 } from '../../host/vpn/testing/peers';
 import type { Origin, PeerServer } from '../../host/vpn/testing/peers';
-import { PlatformBinding } from '../core/platform/channels';
-import { ProbeChannel } from '../core/platform/pure/channel_names';
+import { PlatformBinding } from '../platform/channels';
+import { ProbeChannel } from '../platform/pure/channel_names';
 import { VpnServer, type VpnServerFields } from '../core/models/vpn_server';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { HarnessEntry } from '../core/xray/harness_config_builder';

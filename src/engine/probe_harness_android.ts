@@ -3,13 +3,13 @@
 // harness credentials, so they are owner-only, removed on every way out and swept at start-up.
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
-import { encodeComponent } from '../core/base/percent_encoding';
-import { encodeJson } from '../core/base/json_tree';
-import { AppLog } from '../core/platform/app_log';
-import { AppPaths } from '../core/platform/app_paths';
-import { MethodChannel } from '../core/platform/channels';
-import { ProbeChannel } from '../core/platform/pure/channel_names';
-import { delay } from '../core/util/clock';
+import { encodeComponent } from '../base/percent_encoding';
+import { encodeJson } from '../base/json_tree';
+import { AppLog } from '../platform/app_log';
+import { AppPaths } from '../platform/app_paths';
+import { MethodChannel } from '../platform/channels';
+import { ProbeChannel } from '../platform/pure/channel_names';
+import { delay } from '../util/clock';
 import { needsGeodata, stripGeodata } from '../core/xray/geodata_fallback';
 import {
   HarnessConfigBuilder,

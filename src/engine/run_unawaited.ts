@@ -1,4 +1,4 @@
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 
 /** Logs an error of work that nobody awaits, so it never becomes an unhandled rejection. */
 export function runUnawaited(label: string, work: () => Promise<unknown>): void {

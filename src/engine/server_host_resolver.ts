@@ -7,12 +7,12 @@ import path from 'node:path';
 import { AtomicFile } from '../data/atomic_file';
 import type { VpnServer } from '../core/models/vpn_server';
 import { IpAddress } from '../core/net/pure/inet_address';
-import { AppLog } from '../core/platform/app_log';
-import { AppPaths } from '../core/platform/app_paths';
-import { SensitiveAddresses } from '../core/platform/pure/sensitive_addresses';
-import { clock } from '../core/util/clock';
-import { withTimeout } from '../core/util/timeout';
-import { trimText } from '../core/util/text';
+import { AppLog } from '../platform/app_log';
+import { AppPaths } from '../platform/app_paths';
+import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
+import { clock } from '../util/clock';
+import { withTimeout } from '../util/timeout';
+import { trimText } from '../util/text';
 import { extractFullConfigHosts } from '../core/xray/override_normalizer';
 import { directUdpLookupA } from './direct_udp_lookup';
 

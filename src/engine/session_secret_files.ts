@@ -4,7 +4,7 @@
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { AtomicFile } from '../data/atomic_file';
-import { AppPaths } from '../core/platform/app_paths';
+import { AppPaths } from '../platform/app_paths';
 
 export const API_SECRET_FILE = 'clash_api_secret';
 export const PROBE_SECRET_FILE = 'probe_secret';

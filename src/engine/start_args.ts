@@ -1,8 +1,8 @@
 // What the host's VPN service start takes, and the asset folder the xray core reads geo data
 // from.
-import { decodeJson, encodeJson, JsonObject } from '../core/base/json_tree';
-import { AppLog } from '../core/platform/app_log';
-import { errorText } from '../core/platform/pure/channel_values';
+import { decodeJson, encodeJson, JsonObject } from '../base/json_tree';
+import { AppLog } from '../platform/app_log';
+import { errorText } from '../platform/pure/channel_values';
 import { stripXrayApi } from '../core/xray/xray_config_builder';
 
 export type StartArgs = Record<string, string | boolean>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrafficStats } from './pure/traffic_stats';
-import type { NotificationDetail } from '../core/platform/vpn_service_channel';
+import type { NotificationDetail } from '../platform/vpn_service_channel';
 import { StatsPolling, type StatsPollingHost } from './stats_polling';
 import { vlessServer } from './testing/engine_fixtures';
 import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';

@@ -1,8 +1,8 @@
 // Traffic statistics while connected: the control API's counters once a second, turned into
 // speeds, published on the statistics stream and shown in the host's notification.
 import type { VpnServer } from '../core/models/vpn_server';
-import type { NotificationDetail } from '../core/platform/vpn_service_channel';
-import { clock, type Timer } from '../core/util/clock';
+import type { NotificationDetail } from '../platform/vpn_service_channel';
+import { clock, type Timer } from '../util/clock';
 import { TrafficStats } from './pure/traffic_stats';
 import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
 import { LiveConnections } from './live_connections';

@@ -4,16 +4,16 @@
 import { AppStoreInfo } from '../core/app_store';
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { _randomHex } from '../core/net/pure/random_hex';
-import { AppLog } from '../core/platform/app_log';
-import { NetworkCost } from '../core/platform/network_cost';
-import { isTestMode } from '../core/platform/test_mode';
+import { AppLog } from '../platform/app_log';
+import { NetworkCost } from '../platform/network_cost';
+import { isTestMode } from '../platform/test_mode';
 import type { AppSettings } from '../core/settings/app_settings';
 import { SingboxProxyConfigBuilder } from '../core/singbox/singbox_proxy_config_builder';
-import { StreamController, type BroadcastStream } from '../core/util/broadcast_stream';
-import { clock, type Timer } from '../core/util/clock';
+import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
+import { clock, type Timer } from '../util/clock';
 import { IpAddress } from '../core/net/pure/inet_address';
-import { trimText } from '../core/util/text';
-import { withTimeout } from '../core/util/timeout';
+import { trimText } from '../util/text';
+import { withTimeout } from '../util/timeout';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
 import { normalizeOverridePorts } from '../core/xray/override_normalizer';
 import { rerouteDirectThroughVpn } from '../core/xray/panel_direct_reroute';
@@ -65,7 +65,7 @@ import {
   StatusRecoveryError,
   StatusTrafficNotFlowing,
 } from './pure/status_text';
-import { FormatException } from '../core/base/format_exception';
+import { FormatException } from '../base/format_exception';
 import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
 import { type ConnectStep, type VpnConnectionState, VpnStatus } from './pure/vpn_status';
 

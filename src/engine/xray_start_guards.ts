@@ -1,8 +1,8 @@
 // The two guards an xray configuration passes before the host starts it: the session's
 // password on its local inbounds, and geo references only where the files on disk have them.
 import { GeoBases } from '../core/geo/geo_bases';
-import { AppLog } from '../core/platform/app_log';
-import { errorText } from '../core/platform/pure/channel_values';
+import { AppLog } from '../platform/app_log';
+import { errorText } from '../platform/pure/channel_values';
 import { needsGeodata, stripGeodata } from '../core/xray/geodata_fallback';
 import { normalizeOverridePorts } from '../core/xray/override_normalizer';
 import { withAssetEnv } from './start_args';

@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../core/platform/app_log';
-import { AppPaths, SupportDirectory } from '../core/platform/app_paths';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { AppLog } from '../platform/app_log';
+import { AppPaths, SupportDirectory } from '../platform/app_paths';
+import { freshLogPerTest } from '../platform/testing/test_log';
 import { cleanOldLogs } from './clean_old_logs';
 
 const DAY = 86_400_000;

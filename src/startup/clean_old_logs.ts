@@ -1,7 +1,7 @@
 // Moves the logs of earlier days into the archive and deletes what is past the retention period
 // of the settings. Reads the settings file itself, so it never waits for the settings controller.
-import { AppLog } from '../core/platform/app_log';
-import { LogArchive, LogMaintenance } from '../core/platform/log_maintenance';
+import { AppLog } from '../platform/app_log';
+import { LogArchive, LogMaintenance } from '../platform/log_maintenance';
 import { LogRetention } from '../core/settings/settings_enums';
 import { TrafficStats } from '../engine/pure/traffic_stats';
 import { SettingsStorage } from '../state/stores/settings_storage';

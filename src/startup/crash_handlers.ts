@@ -1,7 +1,7 @@
 // The two crash handlers of the process: errors the page reports from its UI, and errors that
 // escape every await or callback of the process. Both write to the diagnostic log at once, on
 // disk before anything else can happen, and leave the process running.
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 
 export const UI_CRASH_PREFIX = 'АВАРИЯ (интерфейс): ';
 export const ASYNC_CRASH_PREFIX = 'АВАРИЯ (асинхронная): ';

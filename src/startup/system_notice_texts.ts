@@ -4,7 +4,7 @@
 // catalogue is loaded ahead; until it is there, the state falls back to the notice's own texts.
 import { loadAppLocalizations, loadedAppLocalizations } from '../l10n/gen/app_localizations_loader';
 import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import { PRODUCT_NAME } from '../core/product_name';
 import type { NoticeTexts } from '../state/app_state';
 import { systemNoticeL10n } from '../ui/widgets/ui_message_l10n';

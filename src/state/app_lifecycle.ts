@@ -1,7 +1,7 @@
 // The page's lifecycle as the process hears it: the page reports when it goes to the
 // background (hidden), is left (paused) or comes back (resumed).
-import { ChangeNotifier } from '../core/util/change_notifier';
-import { StreamController, type BroadcastStream } from '../core/util/broadcast_stream';
+import { ChangeNotifier } from '../util/change_notifier';
+import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
 import type { LifecycleState } from './pure/lifecycle_state';
 
 export class AppLifecycle extends ChangeNotifier {

@@ -14,19 +14,19 @@ import type {
 } from '../core/net/pure/api_lazy_country_proxy';
 import type { ServerGroupHeader } from '../core/organise/server_list_entry';
 import type { ServerKey } from '../core/parser/server_key';
-import { AppLog } from '../core/platform/app_log';
-import { IncomingLinks, type IncomingLink } from '../core/platform/incoming_links';
-import { NetworkWatcher } from '../core/platform/network_watcher';
-import { errorText } from '../core/platform/pure/channel_values';
+import { AppLog } from '../platform/app_log';
+import { IncomingLinks, type IncomingLink } from '../platform/incoming_links';
+import { NetworkWatcher } from '../platform/network_watcher';
+import { errorText } from '../platform/pure/channel_values';
 import type { AppSettings } from '../core/settings/app_settings';
 import {
   SubscriptionService,
   type SubscriptionResult,
 } from '../core/subscription/subscription_service';
 import { VERSION_ENDPOINT } from '../core/subscription/subscription_updater';
-import type { StreamSubscription, BroadcastStream } from '../core/util/broadcast_stream';
-import { ChangeNotifier } from '../core/util/change_notifier';
-import { clock } from '../core/util/clock';
+import type { StreamSubscription, BroadcastStream } from '../util/broadcast_stream';
+import { ChangeNotifier } from '../util/change_notifier';
+import { clock } from '../util/clock';
 import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
 import { OutboundVariant, type ServerOverride } from '../core/xray/outbound_variant';
 import type { EngineNotice, EngineNoticeKind } from '../engine/pure/engine_notice';

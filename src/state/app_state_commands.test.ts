@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VpnServer } from '../core/models/vpn_server';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { freshLogPerTest } from '../platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { OutboundVariant } from '../core/xray/outbound_variant';

@@ -3,7 +3,7 @@
 import { ProxyAgent, request } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { freshLogPerTest } from '../platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { createVpnEngine } from '../engine/android_engine';
 import { PEER_HOST, startRealCoresRig, type RealCoresRig } from '../engine/testing/real_cores_rig';

@@ -13,10 +13,10 @@ import { CancelToken } from '../core/probe/pure/cancel_token';
 import type { PingResult } from '../core/probe/pure/ping_result';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { ProbeService } from '../core/settings/settings_enums';
-import { ChangeNotifier } from '../core/util/change_notifier';
-import { clock } from '../core/util/clock';
-import { defineEnum } from '../core/util/enumeration';
-import { trimText } from '../core/util/text';
+import { ChangeNotifier } from '../util/change_notifier';
+import { clock } from '../util/clock';
+import { defineEnum } from '../util/enumeration';
+import { trimText } from '../util/text';
 import type { OutboundVariant } from '../core/xray/outbound_variant';
 import { ResultsStore } from './stores/results_store';
 

@@ -1,7 +1,7 @@
 // Keeps the snapshot for the system's backup current: once the settings have loaded, whenever
 // the page goes to the background, and when the user switches whether subscriptions go into it.
-import { AppLog } from '../core/platform/app_log';
-import type { StreamSubscription } from '../core/util/broadcast_stream';
+import { AppLog } from '../platform/app_log';
+import type { StreamSubscription } from '../util/broadcast_stream';
 import type { AppLifecycle } from './app_lifecycle';
 import type { SettingsController } from './settings_controller';
 import { SettingsBackup } from './stores/settings_backup';

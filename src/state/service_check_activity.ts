@@ -1,6 +1,6 @@
 // The app-wide count of running automatic service-check packs; pinging waits while it is above 0.
-import { BoolNotifier } from '../core/platform/pure/tray_window';
-import { InstanceSlot } from '../core/util/instance_slot';
+import { BoolNotifier } from '../platform/pure/tray_window';
+import { InstanceSlot } from '../util/instance_slot';
 
 export class ServiceCheckActivityCounter {
   #count = 0;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../core/platform/app_log';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { AppLog } from '../platform/app_log';
+import { freshLogPerTest } from '../platform/testing/test_log';
 import { startConnectProxy, startHttpServer } from '../core/net/testing/http_test_servers';
 import { Pool } from '../core/probe/pure/pool';
 import { ServiceCheckOutcome } from '../core/probe/pure/service_check_outcome';

@@ -1,7 +1,7 @@
 // Outcomes of the service checks and when they run: once per tunnel bring-up through the
 // tunnel, directly (the baseline) while the tunnel is down, and on demand for one service.
 import { VeltraHazeDomains } from '../core/net/pure/veltrahaze_domains';
-import { AppLog } from '../core/platform/app_log';
+import { AppLog } from '../platform/app_log';
 import { GeoSessionCache } from '../core/probe/pure/geo_session_cache';
 import { Pool } from '../core/probe/pure/pool';
 import { ServiceCheckOutcome, type GeoVerdict } from '../core/probe/pure/service_check_outcome';
@@ -10,8 +10,8 @@ import { ServerGeoIntelService } from '../core/probe/server_geo_intel';
 import { serviceHosts } from '../core/probe/pure/service_hosts';
 import { ServiceChecker } from '../core/probe/service_checker';
 import { ProbeServiceLabel, type ProbeService } from '../core/settings/settings_enums';
-import { ChangeNotifier } from '../core/util/change_notifier';
-import { clock, delay, type Timer } from '../core/util/clock';
+import { ChangeNotifier } from '../util/change_notifier';
+import { clock, delay, type Timer } from '../util/clock';
 import { ServiceCheckActivity } from './service_check_activity';
 
 export type ServiceProber = (

@@ -1,9 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../core/platform/app_log';
-import { AppPaths, SupportDirectory } from '../core/platform/app_paths';
-import { bindBareHost, type BareHost } from '../core/platform/testing/channel_outcomes';
-import { freshLogPerTest } from '../core/platform/testing/test_log';
+import { AppLog } from '../platform/app_log';
+import { AppPaths, SupportDirectory } from '../platform/app_paths';
+import { bindBareHost, type BareHost } from '../platform/testing/channel_outcomes';
+import { freshLogPerTest } from '../platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { supportDirPerTest } from '../data/testing/support_dir';
 import { SettingsController } from './settings_controller';

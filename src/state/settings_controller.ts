@@ -1,11 +1,11 @@
 // The one holder of the settings record while the application runs: loaded once, changed only
 // through `update`, saved after every change.
-import { AppLog, type LogLevel } from '../core/platform/app_log';
-import { MethodChannel } from '../core/platform/channels';
-import { VpnChannel } from '../core/platform/pure/channel_names';
+import { AppLog, type LogLevel } from '../platform/app_log';
+import { MethodChannel } from '../platform/channels';
+import { VpnChannel } from '../platform/pure/channel_names';
 import { AppSettings } from '../core/settings/app_settings';
 import { AppLogLevel } from '../core/settings/settings_enums';
-import { ChangeNotifier } from '../core/util/change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { SettingsStorage } from './stores/settings_storage';
 
 export type ReconnectListener = (previous: AppSettings, next: AppSettings) => void;

@@ -1,6 +1,6 @@
 // A clock that moves only when the test says so. Timers fire in due order; between timers the
 // pending promise callbacks run, so awaited work inside a callback settles before the next one.
-import { setClock, type Clock, type Timer } from '../core/util/clock';
+import { setClock, type Clock, type Timer } from '../util/clock';
 
 interface Entry {
   due: number;

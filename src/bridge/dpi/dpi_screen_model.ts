@@ -13,9 +13,9 @@ import {
 } from '../../core/dpi/pure/dpi_probe_results';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { DpiStrategyPreset } from '../../core/settings/settings_enums';
-import { ChangeNotifier } from '../../core/util/change_notifier';
-import { clock, type Timer } from '../../core/util/clock';
-import { trimText } from '../../core/util/text';
+import { ChangeNotifier } from '../../util/change_notifier';
+import { clock, type Timer } from '../../util/clock';
+import { trimText } from '../../util/text';
 import { collectWinwsUserDomains } from '../../engine/pure/dpi_user_domains';
 import type { DpiAutoTuneOutcome, DpiReportWire, DpiScreenView } from './pure/dpi_screen_contract';
 

@@ -3,7 +3,7 @@ import { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
 import { AutoConfigResult } from '../../core/probe/pure/auto_config_result';
 import type { ServerSpeed } from '../../core/probe/pure/server_speed';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { linkAutoConfigSpeeds } from './auto_config_speeds';
 
 const server = (n: number) =>

@@ -8,7 +8,7 @@ import {
   type PageMessage,
   type ProcessMessage,
 } from '../pure/protocol';
-import { AppError } from '../../core/base/app_error';
+import { AppError } from '../../base/app_error';
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 

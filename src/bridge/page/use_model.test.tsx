@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { useCallback, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { argsObject, command, commandWithoutArgs, defineModel } from '../pure/model_contract';
 import type { JsonValue } from '../pure/protocol';
 import { UiBridge } from '../ui_bridge';

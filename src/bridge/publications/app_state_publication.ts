@@ -1,7 +1,7 @@
 // Publishes the application state to the page. Connections use the settings controller's
 // current settings; text from the page is imported with local files refused.
 import type { VpnServer } from '../../core/models/vpn_server';
-import { clock } from '../../core/util/clock';
+import { clock } from '../../util/clock';
 import type { AppState } from '../../state/app_state';
 import type { SettingsController } from '../../state/settings_controller';
 import { type AppStateView, appStateModel } from '../pure/contracts/app_state_contract';

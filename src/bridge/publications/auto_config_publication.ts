@@ -3,7 +3,7 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { AppState } from '../../state/app_state';
 import type { AutoConfigController } from '../../state/auto_config_controller';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { autoConfigModel } from '../pure/contracts/auto_config_contract';
 import type { UiBridge } from '../ui_bridge';
 

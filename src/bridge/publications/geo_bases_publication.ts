@@ -1,7 +1,7 @@
 // Publishes the geo-databases controller of the run to the page.
 import { GeoBases } from '../../core/geo/geo_bases';
 import type { GeoBasesController } from '../../core/geo/geo_bases_controller';
-import { NetworkCost } from '../../core/platform/network_cost';
+import { NetworkCost } from '../../platform/network_cost';
 import { type GeoBasesView, geoBasesModel } from '../pure/contracts/geo_bases_contract';
 import type { UiBridge } from '../ui_bridge';
 

@@ -1,10 +1,10 @@
 // Publishes the platform checks of the home screen. A page can end only the process of the
 // tunnel the scanner reported last, by its number, and the image path is checked again against
 // the one the scanner saw: a page never names a program to end.
-import { AppLog } from '../../core/platform/app_log';
-import { type Interference, InterferenceScanner } from '../../core/platform/interference_scanner';
-import { NotificationAccess } from '../../core/platform/notification_access';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { AppLog } from '../../platform/app_log';
+import { type Interference, InterferenceScanner } from '../../platform/interference_scanner';
+import { NotificationAccess } from '../../platform/notification_access';
+import { ChangeNotifier } from '../../util/change_notifier';
 import {
   type ForeignTunnelView,
   homePlatformModel,

@@ -2,7 +2,7 @@
 // information screen and the servers screen, each over the application state.
 import type { IpInfoService } from '../../core/net/ip_info_service';
 import type { SpeedTestEndpoint, SpeedTestSize } from '../../core/net/speed_test';
-import { QrScannerAndroid } from '../../core/platform/qr_scanner';
+import { QrScannerAndroid } from '../../platform/qr_scanner';
 import type { ProbeHarness } from '../../core/probe/probe_harness_types';
 import type { AppState } from '../../state/app_state';
 import type { SettingsController } from '../../state/settings_controller';

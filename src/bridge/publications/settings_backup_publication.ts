@@ -1,6 +1,6 @@
 // Publishes export and import of the settings document, and what this start restored.
 import { SettingsBundle } from '../../core/backup/settings_bundle';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { SettingsBackup } from '../../state/stores/settings_backup';
 import { settingsBackupModel } from '../pure/contracts/settings_backup_contract';
 import type { UiBridge } from '../ui_bridge';

@@ -1,9 +1,9 @@
 // The process side of the import screen: it passes texts, picked files and QR pictures to the
 // application state's import and shows the page what the state reports back.
 import type { UiMessage } from '../../core/models/ui_message';
-import { AppLog } from '../../core/platform/app_log';
-import { QrScanException, type QrScannerAndroid } from '../../core/platform/qr_scanner';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { AppLog } from '../../platform/app_log';
+import { QrScanException, type QrScannerAndroid } from '../../platform/qr_scanner';
+import { ChangeNotifier } from '../../util/change_notifier';
 import type { PageUploads } from './page_uploads';
 import type {
   FileImportOutcome,

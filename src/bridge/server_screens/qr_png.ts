@@ -2,8 +2,8 @@
 // decoder serves every format the browser can open.
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { QrScanException } from '../../core/platform/qr_scanner';
-import { trimText } from '../../core/util/text';
+import { QrScanException } from '../../platform/qr_scanner';
+import { trimText } from '../../util/text';
 
 /** The trimmed text of the picture's QR code; null when it holds only white space. */
 export function decodeQrPng(png: Uint8Array): string | null {

@@ -14,7 +14,7 @@ import {
   type TestServer,
 } from '../../core/net/testing/http_test_servers';
 import type { ProbeHandle, ProbeHarness } from '../../core/probe/probe_harness_types';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { ServerInfoModel, type ServerInfoState } from './server_info_model';
 

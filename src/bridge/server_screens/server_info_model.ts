@@ -5,11 +5,11 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { IpInfoService, WhitelistExitIpCache, type IpInfo } from '../../core/net/ip_info_service';
 import { SpeedTest, type SpeedResult, type SpeedTestSize } from '../../core/net/speed_test';
 import type { SpeedTestEndpoint } from '../../core/net/speed_test';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { ProbeHarness } from '../../core/probe/probe_harness_types';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { ServerGroups } from '../../core/organise/server_groups';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { HarnessEntry } from '../../core/xray/harness_config_builder';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
 import type {

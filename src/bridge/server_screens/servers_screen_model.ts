@@ -1,7 +1,7 @@
 // The process side of the servers screen: the refresh of the active subscription and the pick
 // of a whole group.
 import type { VpnServer } from '../../core/models/vpn_server';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { ServerGroupHeader } from '../../core/organise/server_list_entry';
 import type { GroupHeaderArgs, ServersScreenView } from '../pure/contracts/servers_screen_contract';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, toJsonTree, toPlain, type JsonValue } from '../base/json_tree';
+import { JsonObject, toJsonTree, toPlain, type JsonValue } from '../../base/json_tree';
 import { SettingsBundle } from './settings_bundle';
 
 const NOW = new Date(Date.UTC(2026, 11, 26, 18, 30, 5, 123));

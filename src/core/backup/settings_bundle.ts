@@ -3,8 +3,8 @@
 // leaves out what must not leave the device; merging one keeps the local values of private,
 // platform-bound and (without servers) server-bound settings.
 import { AppInfo } from '../app_info';
-import { copyJson, decodeJson, encodeJson, JsonObject, type JsonValue } from '../base/json_tree';
-import { clock } from '../util/clock';
+import { copyJson, decodeJson, encodeJson, JsonObject, type JsonValue } from '../../base/json_tree';
+import { clock } from '../../util/clock';
 
 export const BUNDLE_FORMAT = 'veltrahaze-settings';
 export const BUNDLE_VERSION = 1;

@@ -3,8 +3,8 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import {
   makeTestCertificate,
   startHttpsServer,

@@ -4,14 +4,14 @@
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { AtomicFile } from '../../data/atomic_file';
-import { Sha256Digest } from '../base/sha256_sink';
+import { Sha256Digest } from '../../base/sha256_sink';
 import { HttpClient, HttpException } from '../net/http_client';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
-import { AppLog } from '../platform/app_log';
-import { AppPaths } from '../platform/app_paths';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
 import type { AppSettingsFields } from '../settings/app_settings_fields';
 import type { SplitTunnelConfig } from '../settings/split_tunnel';
-import { InstanceSlot } from '../util/instance_slot';
+import { InstanceSlot } from '../../util/instance_slot';
 import {
   applyGlobalDpiRules,
   BUILT_IN_DOMAINS,

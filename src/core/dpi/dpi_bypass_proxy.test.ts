@@ -1,8 +1,8 @@
 import net from 'node:net';
 import tls from 'node:tls';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { makeTestCertificate, type TestCertificate } from '../net/testing/http_test_servers';
 import { startSocks5Server } from '../net/testing/socks5_server';
 import { closed, connect, readAll, startRawOrigin } from '../net/testing/tcp';

@@ -4,11 +4,11 @@
 // SOCKS5 inbound, and stays there for a while.
 import net from 'node:net';
 import type { AddressInfo, Server, Socket } from 'node:net';
-import { AppLog } from '../platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { exitTagFor } from '../singbox/exit_tags';
 import type { JsonMap } from '../singbox/singbox_json';
-import { clock, type Timer } from '../util/clock';
-import { StateError } from '../platform/app_paths';
+import { clock, type Timer } from '../../util/clock';
+import { StateError } from '../../platform/app_paths';
 import { DpiHostLearning, hostKeyOf } from './dpi_host_learning';
 import { httpConnectHandshake, socks5Handshake, type InboundTarget } from './dpi_inbound';
 import {

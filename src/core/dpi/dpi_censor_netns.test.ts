@@ -10,7 +10,7 @@ import path from 'node:path';
 import tls from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestCertificate } from '../net/testing/http_test_servers';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import type { DpiStrategyPreset } from '../settings/settings_enums';
 import { LocalDpiBypassProxy } from './dpi_bypass_proxy';
 import { DpiDesyncConfig } from './pure/dpi_strategy';

@@ -2,10 +2,10 @@
 // several failing subdomains escalate. Entries expire lazily; the maps are bounded, so a flood
 // of distinct failing names cannot grow them without end.
 import { IpAddress } from '../net/pure/inet_address';
-import { AppLog } from '../platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { baseDomain } from '../settings/split_tunnel';
-import { clock } from '../util/clock';
-import { trimText } from '../util/text';
+import { clock } from '../../util/clock';
+import { trimText } from '../../util/text';
 
 const LEARNED_TTL_MS = 600_000;
 const ESCALATION_WINDOW_MS = 60_000;

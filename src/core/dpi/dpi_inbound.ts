@@ -1,7 +1,7 @@
 // The bypass proxy's side towards its client: the SOCKS5 (with user and password) and HTTP
 // CONNECT exchanges that name the target, with their refusals.
 import type { Socket } from 'node:net';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import type { BufferedStreamReader } from './dpi_proxy_streams';
 import { writeQuietly } from './dpi_socket_io';
 

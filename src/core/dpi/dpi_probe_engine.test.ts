@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import {
   makeTestCertificate,
   startHttpsServer,

@@ -4,8 +4,8 @@
 import { randomInt } from 'node:crypto';
 import { HttpClient, type HttpResponse } from '../net/http_client';
 import { configureLocalHttpProxy } from '../net/local_proxy_auth';
-import { clock } from '../util/clock';
-import { TimeoutException, withTimeout } from '../util/timeout';
+import { clock } from '../../util/clock';
+import { TimeoutException, withTimeout } from '../../util/timeout';
 import type { DpiStrategyPreset } from '../settings/settings_enums';
 import { LocalDpiBypassProxy } from './dpi_bypass_proxy';
 import { DpiDesyncConfig } from './pure/dpi_strategy';

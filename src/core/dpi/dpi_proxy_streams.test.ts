@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
 import { BufferedStreamReader, TcpDpiUpstreamSocket } from './dpi_proxy_streams';
 import { DpiDesyncSegment } from './pure/dpi_strategy';
-import { setClock, systemClock } from '../util/clock';
+import { setClock, systemClock } from '../../util/clock';
 
 let origin: RawOrigin | null = null;
 afterEach(async () => {

@@ -2,7 +2,7 @@
 // reads with time-outs (and then hands the rest on for piping), and the upstream that puts the
 // pieces of a desynced first packet on the wire one write at a time.
 import type { Socket } from 'node:net';
-import { clock } from '../util/clock';
+import { clock } from '../../util/clock';
 import { setNoDelayQuietly, writeAndFlush } from './dpi_socket_io';
 import type { DpiDesyncSegment } from './pure/dpi_strategy';
 

@@ -1,5 +1,5 @@
 // The started bypass proxies that the DPI screen reads for its counters and learned hosts.
-import { InstanceSlot } from '../util/instance_slot';
+import { InstanceSlot } from '../../util/instance_slot';
 
 /** What the registry reads of a live proxy. */
 export interface DpiRuntimeMember {

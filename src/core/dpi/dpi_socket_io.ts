@@ -1,7 +1,7 @@
 // Small socket steps shared by the bypass proxy's inbound, its upstreams and its pipes.
 import net from 'node:net';
 import type { Socket } from 'node:net';
-import { clock } from '../util/clock';
+import { clock } from '../../util/clock';
 import type { PassThroughStream } from './dpi_proxy_streams';
 
 /** Resolves once the socket took the bytes; a write error rejects. */

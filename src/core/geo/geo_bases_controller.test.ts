@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLog } from '../platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { GeoBase, GeoBases, GeoBasesStatus, GeoFileStatus } from './geo_bases';
 import {
   GeoBasesController,

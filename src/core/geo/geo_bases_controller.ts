@@ -1,10 +1,10 @@
 // State behind the geo-databases section of the settings screen and the home screen's geo
 // banner: what they show, what the main button does next, and the check, download and restore
 // operations, one at a time.
-import { AppLog } from '../platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { HttpClient } from '../net/http_client';
-import { ChangeNotifier } from '../util/change_notifier';
-import { clock } from '../util/clock';
+import { ChangeNotifier } from '../../util/change_notifier';
+import { clock } from '../../util/clock';
 import {
   GeoBases,
   GeoCheckResult,

@@ -3,9 +3,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AtomicFile } from '../../data/atomic_file';
-import { JsonObject, encodeJson, tryDecodeJson } from '../base/json_tree';
-import { AppPaths } from '../platform/app_paths';
-import { trimText } from '../util/text';
+import { JsonObject, encodeJson, tryDecodeJson } from '../../base/json_tree';
+import { AppPaths } from '../../platform/app_paths';
+import { trimText } from '../../util/text';
 
 export const GEO_STORE_NAME = 'geo_bases.json';
 

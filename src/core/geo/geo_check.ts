@@ -3,9 +3,9 @@
 import { stat } from 'node:fs/promises';
 import { HttpException, type HttpClient, type HttpResponse } from '../net/http_client';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
-import { clock } from '../util/clock';
-import { trimText } from '../util/text';
-import { Sha256 } from '../platform/sha256';
+import { clock } from '../../util/clock';
+import { trimText } from '../../util/text';
+import { Sha256 } from '../../platform/sha256';
 import { GeoBasesStore } from './geo_bases_store';
 import { GeoBase, GeoFiles, type GeoHealth } from './geo_files';
 

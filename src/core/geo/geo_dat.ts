@@ -1,8 +1,8 @@
 // Lists the category names of a geoip.dat or geosite.dat file without a protobuf library and
 // without loading it: the walk seeks from record to record and looks only at each record's head.
 import { open, type FileHandle } from 'node:fs/promises';
-import { trimText } from '../util/text';
-import { AppError } from '../base/app_error';
+import { trimText } from '../../util/text';
+import { AppError } from '../../base/app_error';
 
 /** The category names of a scanned file, upper-cased; `ok` false when the scan failed. */
 export class GeoDatScan {

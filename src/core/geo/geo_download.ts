@@ -3,8 +3,8 @@
 // previous full file stays as ".bak"; one download runs at a time in the process.
 import { promises as fsp } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { AppLog } from '../platform/app_log';
-import { InstanceSlot } from '../util/instance_slot';
+import { AppLog } from '../../platform/app_log';
+import { InstanceSlot } from '../../util/instance_slot';
 import { downloadToFile } from '../net/file_download';
 import type { HttpClient } from '../net/http_client';
 import { GeoBasesStore } from './geo_bases_store';

@@ -4,8 +4,8 @@
 import { constants as fsConstants, promises as fsp } from 'node:fs';
 import { mkdir, open, readFile, stat, unlink } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { AppLog } from '../platform/app_log';
-import { AppPaths } from '../platform/app_paths';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
 import { GeoBundledSet } from './pure/geo_bundled_set';
 import { GeoDat, type GeoDatScan } from './geo_dat';
 import { GeoSources } from './geo_sources';

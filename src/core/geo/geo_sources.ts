@@ -2,7 +2,7 @@
 // the seed set. A build setting for the application; tests point it at loopback and a folder.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { InstanceSlot } from '../util/instance_slot';
+import { InstanceSlot } from '../../util/instance_slot';
 
 export const DEFAULT_GEO_RELEASE_URL = 'https://geo.veltrahaze.com/release/';
 

@@ -4,7 +4,7 @@ import type http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppPaths, SupportDirectory } from '../platform/app_paths';
+import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { startHttpServer, type TestServer } from '../net/testing/http_test_servers';
 import { encodeGeoIpList, encodeGeoSiteList } from './pure/geo_dat_writer';
 import { GeoBase } from './geo_files';

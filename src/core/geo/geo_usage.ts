@@ -1,7 +1,7 @@
 // The geo categories that the stored configurations (JSON files of the support directory) name.
 import { lstat, readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AppPaths } from '../platform/app_paths';
+import { AppPaths } from '../../platform/app_paths';
 import {
   GeoRefSet,
   extractGeoRefs,

@@ -1,5 +1,5 @@
 // Text direction of texts whose language is unknown (server names, notices, error lines).
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -1,6 +1,6 @@
 // What a provider's panel supplied for a server: its xray outbound and, for complex profiles,
 // the full configuration, both as JSON text.
-import { recordBase, withDefault } from '../util/record';
+import { recordBase, withDefault } from '../../util/record';
 
 const panelConfigShape = {
   /** JSON text of the outbound the panel supplied. */

@@ -1,10 +1,10 @@
 // Metadata a provider sends beside the servers: title, traffic, expiry, refresh interval,
 // announcement, support and logo addresses and the panel API base.
 import { B64 } from '../parser/b64';
-import { Uri } from '../base/uri';
-import { parseIsoDateTime, toUtcIsoString } from '../util/iso_date';
-import { type InitOf, recordBase, withDefault } from '../util/record';
-import { trimText } from '../util/text';
+import { Uri } from '../../base/uri';
+import { parseIsoDateTime, toUtcIsoString } from '../../util/iso_date';
+import { type InitOf, recordBase, withDefault } from '../../util/record';
+import { trimText } from '../../util/text';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

@@ -1,6 +1,6 @@
 // One subscription as the application keeps it. Servers are stored only as their server keys.
-import { Uri } from '../base/uri';
-import { parseIsoDateTime, toLocalIsoString } from '../util/iso_date';
+import { Uri } from '../../base/uri';
+import { parseIsoDateTime, toLocalIsoString } from '../../util/iso_date';
 import type { SubscriptionInfoJson } from './subscription_info';
 import { SubscriptionInfo } from './subscription_info';
 import {
@@ -11,8 +11,8 @@ import {
   recordBase,
   required,
   withDefault,
-} from '../util/record';
-import { trimText } from '../util/text';
+} from '../../util/record';
+import { trimText } from '../../util/text';
 
 const MASK29 = 0x1fffffff;
 

@@ -1,8 +1,8 @@
 // The diff of a refreshed server list against the previous one, by a server identity that
 // does not depend on the share link, with the map from old to new server keys.
-import { parseIpv4Strict, parseIpv6 } from '../base/ip_address';
+import { parseIpv4Strict, parseIpv6 } from '../../base/ip_address';
 import type { VpnServer } from './vpn_server';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export class ServerKeyChange {
   constructor(

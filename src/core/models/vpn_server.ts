@@ -1,8 +1,8 @@
 // The one immutable record of a proxy server. Its identity is `rawLink`, the server key: every
 // per-server value the application stores is keyed by it.
 import { buildEditedLink, buildShareLink } from '../parser/share_link_writer';
-import { nonNullChanges, type NullKeepsChangesOf, recordBase } from '../util/record';
-import { isEmptyText, trimText } from '../util/text';
+import { nonNullChanges, type NullKeepsChangesOf, recordBase } from '../../util/record';
+import { isEmptyText, trimText } from '../../util/text';
 import { type VpnServerData, vpnServerShape } from './vpn_server_fields';
 
 export type { VpnServerData, VpnServerFields } from './vpn_server_fields';

@@ -1,6 +1,6 @@
 // The fields of the server record, in their declared order, with the defaults of the optional
 // ones. The share-link writer reads these alone, so it does not depend on the record class.
-import { type FieldsOf, type InitOf, required, withDefault } from '../util/record';
+import { type FieldsOf, type InitOf, required, withDefault } from '../../util/record';
 
 export const vpnServerShape = {
   protocol: required<string>(),

@@ -1,6 +1,6 @@
 import dgram from 'node:dgram';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { DnsFallbackServer, type DnsFallbackServerOptions } from './dns_fallback_server';
 import { aRecord, dnsAnswer, dnsQuery } from './testing/dns_messages';
 import {
@@ -15,7 +15,7 @@ import {
   type Socks5ServerOptions,
 } from './testing/socks5_server';
 import { waitFor } from './testing/tcp';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 
 const log = freshLogPerTest();
 

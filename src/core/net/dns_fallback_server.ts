@@ -3,8 +3,8 @@
 // SOCKS5 inbound) or to the physical network's resolver (plain UDP), and the first acceptable
 // answer is passed back byte for byte.
 import dgram from 'node:dgram';
-import { AppLog } from '../platform/app_log';
-import { clock } from '../util/clock';
+import { AppLog } from '../../platform/app_log';
+import { clock } from '../../util/clock';
 import { DnsDirectSockets } from './dns_direct_sockets';
 import { DnsPacketInspector } from './pure/dns_packet_inspector';
 import { DnsTunnelPool } from './dns_tunnel_pool';

@@ -4,7 +4,7 @@
 // only when it comes from the expected peer, carries a waiting ID and repeats that query's
 // question; it goes back under the client's own ID.
 import { randomFillSync } from 'node:crypto';
-import { clock, type Timer } from '../util/clock';
+import { clock, type Timer } from '../../util/clock';
 import { DnsPacketInspector } from './pure/dns_packet_inspector';
 
 interface PendingQuery {

@@ -2,8 +2,8 @@
 // persistent connections that each carry many queries at once, answered by ID. A connection
 // that breaks the framing, fails, stalls or idles is closed; the next query opens another.
 import net from 'node:net';
-import { clock, type Timer } from '../util/clock';
-import { withTimeout } from '../util/timeout';
+import { clock, type Timer } from '../../util/clock';
+import { withTimeout } from '../../util/timeout';
 import { DnsPendingQueries } from './dns_pending_queries';
 import type { IpAddress } from './pure/inet_address';
 import { SocketChannel } from './socket_channel';

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../app_info';
-import { Sha256 } from '../platform/sha256';
+import { Sha256 } from '../../platform/sha256';
 import { DownloadException, downloadToFile } from './file_download';
 import { HttpClient } from './http_client';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';

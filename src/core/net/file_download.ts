@@ -1,12 +1,12 @@
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { AppInfo } from '../app_info';
-import { Sha256Sink } from '../platform/sha256';
-import { TimeoutException, withTimeout } from '../util/timeout';
+import { Sha256Sink } from '../../platform/sha256';
+import { TimeoutException, withTimeout } from '../../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { AppError } from '../base/app_error';
-import { trimText } from '../util/text';
+import { AppError } from '../../base/app_error';
+import { trimText } from '../../util/text';
 
 /** A failed download; the message is the Russian text that callers show and log. */
 export class DownloadException extends AppError {

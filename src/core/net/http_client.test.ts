@@ -8,7 +8,7 @@ import {
   startHttpsServer,
   type TestServer,
 } from './testing/http_test_servers';
-import { TimeoutException } from '../util/timeout';
+import { TimeoutException } from '../../util/timeout';
 
 const open: { close(): Promise<void> }[] = [];
 afterEach(async () => {

@@ -2,11 +2,11 @@ import dns from 'node:dns';
 import net from 'node:net';
 import type { Socket } from 'node:net';
 import { Agent, buildConnector, type Dispatcher } from 'undici';
-import { clock } from '../util/clock';
-import { TimeoutException } from '../util/timeout';
-import { isPrivateOrLoopbackIp } from '../base/ip_address';
-import { AppError } from '../base/app_error';
-import { trimText } from '../util/text';
+import { clock } from '../../util/clock';
+import { TimeoutException } from '../../util/timeout';
+import { isPrivateOrLoopbackIp } from '../../base/ip_address';
+import { AppError } from '../../base/app_error';
+import { trimText } from '../../util/text';
 
 /** A refused or failed HTTP exchange; `uri` names the address it concerns, when one does. */
 export class HttpException extends AppError {

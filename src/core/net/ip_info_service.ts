@@ -3,15 +3,15 @@
 import dns from 'node:dns';
 import net from 'node:net';
 import type { VpnServer } from '../models/vpn_server';
-import { withTimeout } from '../util/timeout';
+import { withTimeout } from '../../util/timeout';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { HttpClient } from './http_client';
 import { IpAddress } from './pure/inet_address';
 import { IpInfo } from './pure/ip_info';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { InstanceSlot } from '../util/instance_slot';
-import { trimText } from '../util/text';
+import { InstanceSlot } from '../../util/instance_slot';
+import { trimText } from '../../util/text';
 
 export { IpInfo };
 export { IpNetworkType } from './pure/ip_info';

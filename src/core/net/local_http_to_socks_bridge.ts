@@ -3,8 +3,8 @@
 // proxy authentication.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { trimText } from '../util/text';
-import { withTimeout } from '../util/timeout';
+import { trimText } from '../../util/text';
+import { withTimeout } from '../../util/timeout';
 import { IpAddress } from './pure/inet_address';
 import { _randomHex } from './pure/random_hex';
 import { SocketChannel } from './socket_channel';

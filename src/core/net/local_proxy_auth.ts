@@ -1,5 +1,5 @@
 import type { HttpClient } from './http_client';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export interface LocalProxySettings {
   /** Port of the loopback HTTP proxy inbound; 0 or less means direct connections. */

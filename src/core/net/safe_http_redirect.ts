@@ -1,8 +1,8 @@
-import { concatBytes } from '../util/bytes';
-import { trimText } from '../util/text';
-import { withTimeout } from '../util/timeout';
+import { concatBytes } from '../../util/bytes';
+import { trimText } from '../../util/text';
+import { withTimeout } from '../../util/timeout';
 import { HttpException, type HttpResponse } from './http_client';
-import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from '../base/ip_address';
+import { isPrivateOrLoopbackBytes, parseIpv4Lenient, parseIpv6 } from '../../base/ip_address';
 import { isLoopbackName } from './pure/local_names';
 
 export interface RedirectFlags {

@@ -4,10 +4,10 @@
 // time, and stay on the site's own domain unless the lookup is for a built-in service.
 import { mkdir, open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AppPaths } from '../platform/app_paths';
-import { concatBytes } from '../util/bytes';
-import { clock } from '../util/clock';
-import { withTimeout } from '../util/timeout';
+import { AppPaths } from '../../platform/app_paths';
+import { concatBytes } from '../../util/bytes';
+import { clock } from '../../util/clock';
+import { withTimeout } from '../../util/timeout';
 import { HttpClient, HttpException, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
 import {
@@ -17,9 +17,9 @@ import {
   iconSources,
   rootDomain,
 } from './pure/site_favicon_rules';
-import { AppError } from '../base/app_error';
-import { InstanceSlot } from '../util/instance_slot';
-import { trimText } from '../util/text';
+import { AppError } from '../../base/app_error';
+import { InstanceSlot } from '../../util/instance_slot';
+import { trimText } from '../../util/text';
 import { extractLogoUrl } from './pure/html_logo_links';
 
 export const BROWSER_USER_AGENT =

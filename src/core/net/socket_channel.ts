@@ -3,7 +3,7 @@
 // so a peer that talks ahead cannot make us buffer without bound.
 import net from 'node:net';
 import type { Socket } from 'node:net';
-import { clock } from '../util/clock';
+import { clock } from '../../util/clock';
 import { LargeReads } from './large_read_buffers';
 
 const headerEnd = Buffer.from('\r\n\r\n', 'latin1');

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TimeoutException } from '../util/timeout';
+import { TimeoutException } from '../../util/timeout';
 import { LocalHttpToSocksBridge, allocateLoopbackPort } from './local_http_to_socks_bridge';
 import { SpeedTest, type SpeedTestEndpoint } from './speed_test';
 import { startHttpServer, type TestServer } from './testing/http_test_servers';

@@ -1,7 +1,7 @@
 // Download speed of a path to the internet, normally through a local HTTP proxy: a capped
 // download from public speed-test endpoints, one after another until one succeeds.
-import { clock } from '../util/clock';
-import { TimeoutException, withTimeout } from '../util/timeout';
+import { clock } from '../../util/clock';
+import { TimeoutException, withTimeout } from '../../util/timeout';
 import { HttpClient, HttpException, type HttpResponse } from './http_client';
 import { configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';

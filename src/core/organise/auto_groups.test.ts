@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, decodeJson, JsonObject } from '../base/json_tree';
+import { encodeJson, decodeJson, JsonObject } from '../../base/json_tree';
 import { VpnServer } from '../models/vpn_server';
 import type { AutoBinding } from './auto_groups';
 import { AutoGroups } from './auto_groups';

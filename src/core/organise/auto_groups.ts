@@ -2,8 +2,8 @@
 // outbound signatures alone on every rebuild of a list, so profiles follow every refresh
 // without a stored assignment; a one-entry memo keeps repeated rebuilds cheap.
 import type { VpnServer } from '../models/vpn_server';
-import { FlagUtil } from '../util/flag_util';
-import { isEmptyText } from '../util/text';
+import { FlagUtil } from '../../util/flag_util';
+import { isEmptyText } from '../../util/text';
 import { profileSignatures, serverSignature } from './outbound_signatures';
 import { ServerNames } from './server_names';
 

@@ -1,6 +1,6 @@
 // One text per JSON value whatever the order of its object keys: outbounds that differ only in
 // key order compare equal through it.
-import { type JsonValue, JsonObject } from '../base/json_tree';
+import { type JsonValue, JsonObject } from '../../base/json_tree';
 
 export function canonicalJson(value: JsonValue): string {
   if (value instanceof JsonObject) {

@@ -1,7 +1,7 @@
 // The ping a group header shows and the member whose panel status stands for the group.
 import type { VpnServer } from '../models/vpn_server';
 import { PingResult } from '../probe/pure/ping_result';
-import { isEmptyText, trimText } from '../util/text';
+import { isEmptyText, trimText } from '../../util/text';
 
 /** Any measured latency wins over none. */
 const MISSING_LATENCY = 2 ** 30;

@@ -1,6 +1,6 @@
 // The rules every status element shares: the load's colour, its one word, its tier word and
 // fraction, and the plain-text lines of a status for tooltips and accessibility labels.
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import type { ServerMarker } from './server_marker';
 import {
   hasLimit,

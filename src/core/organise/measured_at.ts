@@ -1,7 +1,7 @@
 // The age of a measurement in the interface language: just now, minutes or hours ago, or the
 // local date and time from 12 hours on.
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
-import { clock } from '../util/clock';
+import { clock } from '../../util/clock';
 import { momentAge } from './uptime_format';
 
 function pad2(n: number): string {

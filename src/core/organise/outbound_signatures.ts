@@ -8,9 +8,9 @@ import {
   objectAt,
   textOf,
   tryDecodeJson,
-} from '../base/json_tree';
+} from '../../base/json_tree';
 import type { VpnServerData } from '../models/vpn_server_fields';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { canonicalJson } from './canonical_json';
 
 const NON_SERVER_PROTOCOLS: ReadonlySet<string> = new Set([

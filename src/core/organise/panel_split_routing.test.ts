@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../base/json_tree';
+import { encodeJson } from '../../base/json_tree';
 import {
   hasPanelSplitRouting,
   hasPanelSplitRoutingConfig,

@@ -1,9 +1,9 @@
 // Whether a panel profile routes part of the traffic differently from the rest (some sites
 // direct or blocked, or several proxy targets). Every server row asks on every rebuild, so
 // answers are remembered per configuration text, least recently used out first.
-import { type JsonValue, JsonObject, listAt, objectAt, tryDecodeJson } from '../base/json_tree';
+import { type JsonValue, JsonObject, listAt, objectAt, tryDecodeJson } from '../../base/json_tree';
 import type { VpnServer } from '../models/vpn_server';
-import { isEmptyText, trimText } from '../util/text';
+import { isEmptyText, trimText } from '../../util/text';
 import { kPrivateCidrSet } from '../xray/private_cidrs';
 
 const CACHE_LIMIT = 64;

@@ -1,6 +1,6 @@
 // The words of a traffic policy where the list and the home screen have room for it: the
 // banner's one-line description and the tags after a row's subtitle.
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { multiplierArgument, quotaTexts, type TagColor } from './load_rules';
 import { hasLimit, hasSpeedCap, policyRate, type ServerTrafficPolicy } from './server_status_model';
 import type { ServerStatusLabels } from './server_status_labels';

@@ -4,8 +4,8 @@
 import { VpnServer } from '../models/vpn_server';
 import type { AppSettingsFields } from '../settings/app_settings_fields';
 import { XrayConfigBuilder } from '../xray/xray_config_builder';
-import { FlagUtil } from '../util/flag_util';
-import { isEmptyText, trimText } from '../util/text';
+import { FlagUtil } from '../../util/flag_util';
+import { isEmptyText, trimText } from '../../util/text';
 import { type AutoBinding, AutoGroups } from './auto_groups';
 import {
   AutoGroupInfo,

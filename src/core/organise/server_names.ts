@@ -1,6 +1,6 @@
 // Name tests of the server list: bridges (and where they lead), whitelist-relay profiles and
 // profiles named after the automatic choice.
-import { FlagUtil } from '../util/flag_util';
+import { FlagUtil } from '../../util/flag_util';
 
 const BRIDGE = /(?<![а-яёa-z])(мост|bridge)(?![а-яёa-z])|->|→|=>/iu;
 const BRIDGE_ARROW = /->|→|=>/u;

@@ -1,8 +1,8 @@
 // The search of the server lists: every blank-separated word of the query must occur in a
 // server's search text (name with and without flags, country, address, port, protocol and tags).
 import type { VpnServer } from '../models/vpn_server';
-import { FlagUtil } from '../util/flag_util';
-import { isEmptyText, trimText } from '../util/text';
+import { FlagUtil } from '../../util/flag_util';
+import { isEmptyText, trimText } from '../../util/text';
 
 const PANEL_WORDS = 'авто auto профиль';
 

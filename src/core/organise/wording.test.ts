@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations_lookup';
-import { setClock, systemClock } from '../util/clock';
+import { setClock, systemClock } from '../../util/clock';
 import { measuredAtLine } from './measured_at';
 import { serverMarkerOf } from './server_marker';
 import { formatUptime, MomentAge, momentAge } from './uptime_format';

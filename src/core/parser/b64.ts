@@ -1,6 +1,6 @@
 // Lenient base64 shared by vmess links, ss links and subscription bodies.
-import { FormatException } from '../base/format_exception';
-import { trimText } from '../util/text';
+import { FormatException } from '../../base/format_exception';
+import { trimText } from '../../util/text';
 
 // ignoreBOM: a leading U+FEFF of the decoded text stays; callers that drop it say so.
 const utf8Lenient = new TextDecoder('utf-8', { ignoreBOM: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../base/format_exception';
+import { FormatException } from '../../base/format_exception';
 import { JsonNumber, parseJsonKeepingNumbers } from './json_number_text';
 import type { JsonTextValue } from './json_number_text';
 

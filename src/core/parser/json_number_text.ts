@@ -1,6 +1,6 @@
 // A JSON reader that keeps how each number was written, so that 443 and 443.0 stay apart
 // (a vmess "port" of 443.0 is not a port). Values are plain JSON values, numbers excepted.
-import { FormatException } from '../base/format_exception';
+import { FormatException } from '../../base/format_exception';
 
 /** A JSON number with its source text. */
 export class JsonNumber {

@@ -2,7 +2,7 @@
 // its canonical server key, then panel profiles move to the panel key registered for them.
 import type { ServerKey } from './server_key';
 import { ShareLinkParser } from './share_link_parser';
-import { InstanceSlot } from '../util/instance_slot';
+import { InstanceSlot } from '../../util/instance_slot';
 
 export type KeyMigrationLog = (text: string) => void;
 

@@ -1,6 +1,6 @@
 // Decoding rules shared by the share-link readers.
-import { FormatException } from '../base/format_exception';
-import { Uri } from '../base/uri';
+import { FormatException } from '../../base/format_exception';
+import { Uri } from '../../base/uri';
 
 // ignoreBOM: an escaped U+FEFF is part of the text, not a marker to drop.
 const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });

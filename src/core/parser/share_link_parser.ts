@@ -1,9 +1,9 @@
 // Reads one share link into a server record, and gives the server key of any link text.
 // Foreign input: nothing here throws outward or logs.
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
-import { Uri } from '../base/uri';
+import { Uri } from '../../base/uri';
 import { ServerKey } from './server_key';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { parseWholeNumber } from '../whitelist_bypass/whitelist_bypass_spec';
 import { B64 } from './b64';
@@ -18,7 +18,7 @@ import {
   _parseWhitelistCallUrl,
   WHITELIST_PREFIXES,
 } from './whitelist_links';
-import { AppError } from '../base/app_error';
+import { AppError } from '../../base/app_error';
 
 const NODE_ID_RE = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@[\]:]+):(\d+)(?:#(.*))?$/;
 const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;

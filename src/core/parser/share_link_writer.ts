@@ -1,8 +1,8 @@
 // Writes a server's canonical share link (its server key) and the link after an edit.
 import type { VpnServerData } from '../models/vpn_server_fields';
-import { isEmptyText, trimText } from '../util/text';
+import { isEmptyText, trimText } from '../../util/text';
 import { B64 } from './b64';
-import { encodeComponent, encodeQueryValue, encodeUserId } from '../base/percent_encoding';
+import { encodeComponent, encodeQueryValue, encodeUserId } from '../../base/percent_encoding';
 
 /** The host as written in a link: IPv6 in brackets. */
 export function hostPart(address: string): string {

@@ -1,11 +1,11 @@
 // Readers of relay links: the whitelist:// form, the platform schemes and plain room links of
 // the call services.
 import type { VpnServerFields } from '../models/vpn_server';
-import { Uri } from '../base/uri';
+import { Uri } from '../../base/uri';
 import { RelayHosts as H } from '../whitelist_bypass/relay_hosts';
 import { parseWholeNumber, WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { flag, optional, remarkOf, withAlias } from './link_decoding';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 const SCHEME_PLATFORMS: ReadonlyArray<[string, string]> = [
   ['wbstream://', 'wbstream'],

@@ -1,8 +1,8 @@
 import { ServerKey } from './server_key';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyMigration, KeyMigrator } from './key_migration';
-import type { JsonObject } from '../base/json_tree';
-import { decodeJson } from '../base/json_tree';
+import type { JsonObject } from '../../base/json_tree';
+import { decodeJson } from '../../base/json_tree';
 import { XrayJsonSubscription as X } from './xray_json_subscription';
 import { collectXrayOutbound } from '../../test_support/core_check';
 import { XrayOutboundFactory } from '../xray/xray_outbound_factory';

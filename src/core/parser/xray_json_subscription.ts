@@ -5,13 +5,13 @@ import { ServerKey } from './server_key';
 import { VpnServer } from '../models/vpn_server';
 import { _shortId } from '../singbox/exit_tags';
 import { KeyMigration } from './key_migration';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
-import type { JsonValue } from '../base/json_tree';
-import { decodeJson, encodeJson, JsonObject } from '../base/json_tree';
-import { encodeComponent } from '../base/percent_encoding';
+import type { JsonValue } from '../../base/json_tree';
+import { decodeJson, encodeJson, JsonObject } from '../../base/json_tree';
+import { encodeComponent } from '../../base/percent_encoding';
 import { buildShareLink } from './share_link_writer';
-import { AppError } from '../base/app_error';
+import { AppError } from '../../base/app_error';
 
 /** A value of the wrong JSON type where a configuration needs a given one. */
 class ConfigShapeError extends AppError {}

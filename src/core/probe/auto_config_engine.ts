@@ -1,7 +1,7 @@
 // The auto-configuration search. This platform can only measure latency, while the search
 // must open services through the server itself, so every run declines at once.
 import type { VpnServer } from '../models/vpn_server';
-import { AppLog } from '../platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../settings/app_settings';
 import type { ProbeService } from '../settings/settings_enums';
 import { OutboundVariant } from '../xray/outbound_variant';

@@ -1,6 +1,6 @@
 // The two probe operations every service-check request goes through; the proxy probe unless a
 // test installs its own (one that trusts its test authority, say).
-import { InstanceSlot } from '../util/instance_slot';
+import { InstanceSlot } from '../../util/instance_slot';
 import { ProxyProbe, type CheckOptions, type TcpConnectOptions } from './proxy_probe';
 import type { ProbeOutcome } from './pure/probe_outcome';
 

@@ -5,9 +5,9 @@ import net from 'node:net';
 import { HttpClient, HttpException, type HttpResponse } from '../net/http_client';
 import { configureLocalHttpProxy } from '../net/local_proxy_auth';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
-import { clock } from '../util/clock';
-import { InstanceSlot } from '../util/instance_slot';
-import { withTimeout } from '../util/timeout';
+import { clock } from '../../util/clock';
+import { InstanceSlot } from '../../util/instance_slot';
+import { withTimeout } from '../../util/timeout';
 import { ProbeOutcome, type ProbeValidator } from './pure/probe_outcome';
 
 export { ProbeOutcome, type ProbeValidator };

@@ -3,9 +3,9 @@
 import { HttpClient } from '../net/http_client';
 import { VeltraHazeDomains } from '../net/pure/veltrahaze_domains';
 import type { ProbeService } from '../settings/settings_enums';
-import { clock } from '../util/clock';
-import { TimeoutException } from '../util/timeout';
-import { trimText } from '../util/text';
+import { clock } from '../../util/clock';
+import { TimeoutException } from '../../util/timeout';
+import { trimText } from '../../util/text';
 import {
   normalizeGeoHost,
   normalizeGeoKey,

@@ -1,5 +1,5 @@
 // The latency of one direct TCP connect to a server.
-import { clock } from '../util/clock';
+import { clock } from '../../util/clock';
 import { PingResult } from './pure/ping_result';
 import { ConnectTimeout, openSocket } from './proxy_probe';
 

@@ -4,8 +4,8 @@
 import { request as httpRequest } from 'node:http';
 import { connect as netConnect, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
-import { AppLog } from '../platform/app_log';
-import { clock, type Timer } from '../util/clock';
+import { AppLog } from '../../platform/app_log';
+import { clock, type Timer } from '../../util/clock';
 
 export const PROBE_PORT = 10811;
 export const NORMAL_INTERVAL_MS = 45_000;

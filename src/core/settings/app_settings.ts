@@ -11,7 +11,7 @@ import {
 } from './app_settings_fields';
 import { reconnectReasons, apiSettingsChanged } from './reconnect_rules';
 import { isJsonObject, type Field, type JsonObject, settingsTypeError } from './settings_json';
-import { nonNullChanges, recordBase } from '../util/record';
+import { nonNullChanges, recordBase } from '../../util/record';
 
 export {
   type AppSettingsFields,

@@ -1,7 +1,7 @@
 // The fields of the settings record: each field's default, its JSON reading and writing and
 // whether copyWith may set it, in the order in which the file lists the keys.
 import type { ServerKey } from '../parser/server_key';
-import { type FieldsOf } from '../util/record';
+import { type FieldsOf } from '../../util/record';
 import { SpeedTestSize } from '../net/pure/speed_test_size';
 import {
   ApiAutoPoolScope,

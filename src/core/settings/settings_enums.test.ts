@@ -22,7 +22,7 @@ import {
   TunStack,
 } from './settings_enums';
 import { SpeedTestSize } from '../net/pure/speed_test_size';
-import type { EnumInfo } from '../util/enumeration';
+import type { EnumInfo } from '../../util/enumeration';
 
 describe('settings enumerations', () => {
   it('keep their members in order, with indexes and text forms', () => {

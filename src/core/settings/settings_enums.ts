@@ -1,6 +1,6 @@
 // Enumerations of the settings record. Each member is stored under its name unless the
 // enumeration carries a wire value (AppUpdateMode, ServerStatusDisplayMode).
-import { defineEnum } from '../util/enumeration';
+import { defineEnum } from '../../util/enumeration';
 
 export const CaptureMode = defineEnum('CaptureMode', ['systemProxy', 'tun', 'proxyOnly']);
 export type CaptureMode = (typeof CaptureMode.values)[number];

@@ -2,8 +2,8 @@
 // wrong JSON type throws a TypeError (the store then treats the file as unreadable); missing
 // keys, nulls and unknown enumeration names fall back.
 import { ServerKey } from '../parser/server_key';
-import { trimText } from '../util/text';
-import { pick } from '../util/enumeration';
+import { trimText } from '../../util/text';
+import { pick } from '../../util/enumeration';
 import { parseIntegerText, SplitTunnelConfig } from './split_tunnel';
 import { ProbeService } from './settings_enums';
 

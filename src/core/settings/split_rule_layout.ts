@@ -1,7 +1,7 @@
 // How the split-tunnel screen arranges site rules: a tree of subdomains under their parents
 // (with virtual parents for base domains that have no rule of their own), the keys under which
 // collapsed groups and nodes are remembered, search, and grouping by action.
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import {
   type AppAction,
   baseDomain,

@@ -1,7 +1,7 @@
 // The plain-text form of split-tunnel rules for the clipboard (one list at a time), its reader
 // and writer, and the merge of imported rules into the current list.
 import type { ServerKey } from '../parser/server_key';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import {
   AppAction,
   AppRule,

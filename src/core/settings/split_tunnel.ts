@@ -9,12 +9,12 @@ import {
   recordBase,
   required,
   withDefault,
-} from '../util/record';
-import { trimText } from '../util/text';
-import { defineEnum, pick } from '../util/enumeration';
+} from '../../util/record';
+import { trimText } from '../../util/text';
+import { defineEnum, pick } from '../../util/enumeration';
 import type { ServerKey } from '../parser/server_key';
 import { ShareLinkParser } from '../parser/share_link_parser';
-import { isIPv6Literal } from '../base/uri';
+import { isIPv6Literal } from '../../base/uri';
 
 export const SplitMode = defineEnum('SplitMode', ['all', 'onlySelected', 'exceptSelected']);
 export type SplitMode = (typeof SplitMode.values)[number];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type InstalledApp, UniversalDomesticDetector as D } from './universal_domestic_detector';
 import { AppRule, SplitTunnelConfig } from './split_tunnel';
-import { CatalogApp } from '../platform/platform_services';
+import { CatalogApp } from '../../platform/platform_services';
 
 const app = (pkg: string, fields: Partial<InstalledApp> = {}): InstalledApp => ({
   package: pkg,

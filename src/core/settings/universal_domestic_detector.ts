@@ -1,8 +1,8 @@
 // Finds domestic applications (Russian and Belarusian banking, shopping, government and
 // similar services) among the installed ones, so that they can bypass the tunnel.
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import type { SplitTunnelConfig } from './split_tunnel';
-import { defineEnum } from '../util/enumeration';
+import { defineEnum } from '../../util/enumeration';
 
 /** One installed application as the host's catalogue lists it (`CatalogApp` has this shape). */
 export interface InstalledApp {

@@ -5,8 +5,8 @@ import type { VpnServer } from '../models/vpn_server';
 import type { AppSettings } from '../settings/app_settings';
 import { exitServerRejection, sortedKeys } from './exit_outbounds';
 import type { JsonMap } from './singbox_json';
-import { FlagUtil } from '../util/flag_util';
-import { trimText } from '../util/text';
+import { FlagUtil } from '../../util/flag_util';
+import { trimText } from '../../util/text';
 
 const AUTO_POOL_LIMIT = 80;
 const PORT_MAP_LIMIT = 250;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonTree, toPlain } from '../base/json_tree';
-import type { JsonObject } from '../base/json_tree';
+import { toJsonTree, toPlain } from '../../base/json_tree';
+import type { JsonObject } from '../../base/json_tree';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import {
   applyResolvedIpsToXrayOutbound,

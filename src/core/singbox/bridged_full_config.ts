@@ -4,11 +4,11 @@
 // shared under one content-derived tag.
 import { isIpLiteral } from './cidr';
 import { isWhitelistRelayOutbound, isProxyNode, jsonText } from './exit_outbounds';
-import { JsonObject, copyJson, decodeJson, encodeJson } from '../base/json_tree';
-import type { JsonValue } from '../base/json_tree';
+import { JsonObject, copyJson, decodeJson, encodeJson } from '../../base/json_tree';
+import type { JsonValue } from '../../base/json_tree';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { canonicalXrayValue, stripMasterKeyLog } from '../xray/xray_keys';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export interface BridgedFullConfig {
   /** Re-tagged proxy outbounds in source order, without those shared earlier. */

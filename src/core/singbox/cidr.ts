@@ -1,6 +1,6 @@
 // CIDR texts of the TUN settings: validation and server addresses made single-address CIDRs.
-import { parseIpv4Strict, parseIpv6 } from '../base/ip_address';
-import { trimText } from '../util/text';
+import { parseIpv4Strict, parseIpv6 } from '../../base/ip_address';
+import { trimText } from '../../util/text';
 
 /**
  * True when the trimmed text is an IPv4 or IPv6 address, one "/" and a prefix length in range

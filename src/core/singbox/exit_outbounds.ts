@@ -2,9 +2,9 @@
 // TUN core, and the selector and leaf outbounds of those that may. A leaf is a sing-box outbound
 // of the server, or a SOCKS5 hop to the auxiliary xray core for servers only xray can carry.
 import type { VpnServer } from '../models/vpn_server';
-import { isBlankText, trimText } from '../util/text';
-import { JsonObject, encodeJson } from '../base/json_tree';
-import type { JsonValue } from '../base/json_tree';
+import { isBlankText, trimText } from '../../util/text';
+import { JsonObject, encodeJson } from '../../base/json_tree';
+import type { JsonValue } from '../../base/json_tree';
 import { CANONICAL_XRAY_KEYS } from '../xray/xray_keys';
 import { exitTagFor } from './exit_tags';
 import type { JsonMap } from './singbox_json';

@@ -2,7 +2,7 @@
 // the same domain without a port, has a rule of another signature (action, exit, real-address
 // handling). One pass indexes the domains, one pass looks up every parent; both are linear.
 import type { SiteRule } from '../settings/split_tunnel';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { DomainSuffixIndex, HASH_PRIME, HASH_SEED } from './domain_suffix_index';
 
 const NONE = -1;

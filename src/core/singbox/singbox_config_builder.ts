@@ -10,7 +10,7 @@ import type { JsonMap } from './singbox_json';
 import { buildRouteSection } from './singbox_route_rules';
 import { SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 const TUN_ADDRESS_4 = '172.19.0.1/30';
 const TUN_ADDRESS_6 = 'fdfe:dcba:9876::1/126';

@@ -11,7 +11,7 @@ import type { JsonMap } from './singbox_json';
 import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 const STRATEGY: Readonly<Record<DnsStrategy, string>> = {
   preferIpv4: 'prefer_ipv4',

@@ -4,7 +4,7 @@ import type { VpnServer } from '../models/vpn_server';
 import { ArgumentError } from './argument_error';
 import { isIpLiteral } from './cidr';
 import type { JsonMap } from './singbox_json';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import type { WhitelistRelayEndpoint } from '../whitelist_bypass/relay_endpoint';
 
 const SUPPORTED_PROTOCOLS: readonly string[] = [

@@ -6,7 +6,7 @@ import { ArgumentError } from './argument_error';
 import { encodeSingboxConfig } from './singbox_json';
 import type { JsonMap } from './singbox_json';
 import { SingboxOutboundFactory } from './singbox_outbound_factory';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 /** The proxy core's loopback ports; every instance holds the same values. */
 export class SingboxProxyPorts {

@@ -16,7 +16,7 @@ import type { JsonMap } from './singbox_json';
 import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export const DOMESTIC_SUFFIXES: readonly string[] = Object.freeze([
   '.ru',

@@ -6,7 +6,7 @@ import {
   SplitTunnelConfig,
 } from '../settings/split_tunnel';
 import type { SiteRuleFields, SplitMode } from '../settings/split_tunnel';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { exitTagFor } from './exit_tags';
 import { SplitRuleTargets, byOutbound } from './split_rule_targets';
 import { exitPair, split, tunOptions } from './testing/tun_fixtures';

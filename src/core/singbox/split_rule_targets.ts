@@ -7,7 +7,7 @@ import { exitTagFor } from './exit_tags';
 import { shadowedSites } from './shadowed_sites';
 import type { JsonMap } from './singbox_json';
 import type { TunOptions } from './tun_options';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export const kDpiExitTags: readonly string[] = Object.freeze([
   exitTagFor(DPI_ZAPRET_DIRECT),

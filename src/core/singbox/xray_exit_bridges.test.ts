@@ -6,7 +6,7 @@ import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { XrayOutboundFactory } from '../xray/xray_outbound_factory';
-import { toPlain } from '../base/json_tree';
+import { toPlain } from '../../base/json_tree';
 import { exitTagFor } from './exit_tags';
 import {
   assignXrayExitBridgePorts,

@@ -4,9 +4,9 @@
 import type { VpnServer } from '../models/vpn_server';
 import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import { DEFAULT_TEST_URL } from '../settings/app_settings';
-import { isBlankText, trimText } from '../util/text';
-import { JsonObject, decodeJson, encodeJson } from '../base/json_tree';
-import type { JsonValue } from '../base/json_tree';
+import { isBlankText, trimText } from '../../util/text';
+import { JsonObject, decodeJson, encodeJson } from '../../base/json_tree';
+import type { JsonValue } from '../../base/json_tree';
 import type { OutboundVariant } from '../xray/outbound_variant';
 import { kPrivateCidrs } from '../xray/private_cidrs';
 import { XrayOutboundFactory } from '../xray/xray_outbound_factory';

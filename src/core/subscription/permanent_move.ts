@@ -1,6 +1,6 @@
 // Whether a permanent redirect of a subscription stays with the same provider, so that its
 // target may replace the stored address and receive the device headers.
-import { parseIpv4Lenient, parseIpv6 } from '../base/ip_address';
+import { parseIpv4Lenient, parseIpv6 } from '../../base/ip_address';
 
 /** Parent domains under which unrelated owners get names of their own. */
 export const SHARED_PARENT_DOMAINS: readonly string[] = [

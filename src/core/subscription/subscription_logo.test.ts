@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppPaths, SupportDirectory } from '../platform/app_paths';
+import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { LogoFailureMemo, SubscriptionLogo } from './subscription_logo';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;

@@ -5,11 +5,11 @@ import type { HttpResponse } from '../net/http_client';
 import { HttpClient } from '../net/http_client';
 import { configureLocalHttpProxy } from '../net/local_proxy_auth';
 import { SafeHttpRedirect, type RedirectEnd } from '../net/safe_http_redirect';
-import { AppPaths } from '../platform/app_paths';
-import { clock, delay } from '../util/clock';
+import { AppPaths } from '../../platform/app_paths';
+import { clock, delay } from '../../util/clock';
 import { decodeBody } from './subscription_service';
-import { AppError } from '../base/app_error';
-import { trimText } from '../util/text';
+import { AppError } from '../../base/app_error';
+import { trimText } from '../../util/text';
 import { extractLogoUrl, extractTelegramAvatar } from '../net/pure/html_logo_links';
 
 export const BROWSER_USER_AGENT =

@@ -12,9 +12,9 @@ import {
   UiSubTooManyRedirects,
 } from '../models/ui_message';
 import { B64 } from '../parser/b64';
-import { AppLog } from '../platform/app_log';
-import { setClock, systemClock } from '../util/clock';
-import { TimeoutException } from '../util/timeout';
+import { AppLog } from '../../platform/app_log';
+import { setClock, systemClock } from '../../util/clock';
+import { TimeoutException } from '../../util/timeout';
 import {
   SUBSCRIPTION_MAX_BYTES,
   SubscriptionException,

@@ -18,12 +18,12 @@ import { HttpClient } from '../net/http_client';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { XrayJsonSubscription } from '../parser/xray_json_subscription';
-import { AppLog } from '../platform/app_log';
-import { concatBytes } from '../util/bytes';
-import { trimText } from '../util/text';
-import { withTimeout } from '../util/timeout';
+import { AppLog } from '../../platform/app_log';
+import { concatBytes } from '../../util/bytes';
+import { trimText } from '../../util/text';
+import { withTimeout } from '../../util/timeout';
 import { acceptablePermanentMove } from './permanent_move';
-import { AppError } from '../base/app_error';
+import { AppError } from '../../base/app_error';
 
 export { acceptablePermanentMove };
 

@@ -1,10 +1,10 @@
 // Keeps the active subscription fresh: a refresh every N hours, and an earlier one when the
 // product's version endpoint reports a new version.
-import type { Timer } from '../util/clock';
-import { clock } from '../util/clock';
+import type { Timer } from '../../util/clock';
+import { clock } from '../../util/clock';
 import { HttpClient } from '../net/http_client';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
-import { withTimeout } from '../util/timeout';
+import { withTimeout } from '../../util/timeout';
 
 export const VERSION_ENDPOINT = 'https://veltrahaze.com/api/version';
 const VERSION_POLL_MS = 600_000;

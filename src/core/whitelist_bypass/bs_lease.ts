@@ -1,9 +1,9 @@
 // A room lease of the provider's relay pool, its errors and heartbeat outcomes. Leases come
 // from the pool's JSON and from the device's cache, so reading never trusts a field's type.
-import { AppError } from '../base/app_error';
-import { recordBase, required, withDefault, type FieldsOf } from '../util/record';
+import { AppError } from '../../base/app_error';
+import { recordBase, required, withDefault, type FieldsOf } from '../../util/record';
 import type { VpnServer } from '../models/vpn_server';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { parseWholeNumber, WhitelistBypassSpec } from './whitelist_bypass_spec';
 
 /** A pool failure; `message` is the Russian text shown as the connection error. */

@@ -2,7 +2,7 @@
 // The object is built key by key and encoded by JSON.stringify: rooms come from share links and
 // must never be able to change the shape of the line.
 import type { VpnServerData } from '../models/vpn_server_fields';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { WhitelistBypassSpec } from './whitelist_bypass_spec';
 
 /** The name the application joins a call under. */

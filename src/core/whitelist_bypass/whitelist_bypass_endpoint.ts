@@ -1,8 +1,8 @@
 // Address ranges and domains of the call services, kept out of the tunnel while a relay runs.
 import type { VpnServer } from '../models/vpn_server';
-import { Uri } from '../base/uri';
+import { Uri } from '../../base/uri';
 import { RelayHosts as H } from './relay_hosts';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 const CIDRS: Readonly<Record<string, readonly string[]>> = {
   vk: [

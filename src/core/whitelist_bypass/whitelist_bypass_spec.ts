@@ -2,9 +2,9 @@
 // normalisers of platforms, rooms and modes. Server keys depend on these results, so they are
 // kept exact and side-effect free.
 import type { VpnServer } from '../models/vpn_server';
-import { Uri } from '../base/uri';
+import { Uri } from '../../base/uri';
 import { isRelayPlatform, RelayHosts } from './relay_hosts';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 /** Relay parameters read from a transport path. */
 export class WhitelistTransportMeta {

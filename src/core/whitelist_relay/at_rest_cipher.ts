@@ -5,10 +5,10 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
-import { FormatException } from '../base/format_exception';
-import { AppPaths } from '../platform/app_paths';
+import { FormatException } from '../../base/format_exception';
+import { AppPaths } from '../../platform/app_paths';
 import { SecretFiles } from '../../data/secret_files';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export const SEALED_MARKER = 'VHSEAL1:';
 export const AT_REST_KEY_FILE = 'relay_at_rest.key';

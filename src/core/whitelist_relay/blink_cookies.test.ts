@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm, stat, utimes, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPaths, SupportDirectory } from '../platform/app_paths';
+import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { SealedFiles } from './at_rest_cipher';
 import {
   BLINK_OLD_STORE,

@@ -3,10 +3,10 @@
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import type { VpnServer } from '../models/vpn_server';
-import { AppPaths } from '../platform/app_paths';
-import { AppLog } from '../platform/app_log';
-import { errorText } from '../platform/pure/channel_values';
-import { trimText } from '../util/text';
+import { AppPaths } from '../../platform/app_paths';
+import { AppLog } from '../../platform/app_log';
+import { errorText } from '../../platform/pure/channel_values';
+import { trimText } from '../../util/text';
 import { SealedFiles } from './at_rest_cipher';
 
 export const BLINK_STORE = 'blink-cookies.enc';

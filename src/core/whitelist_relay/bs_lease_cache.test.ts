@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog, DiagnosticLog } from '../platform/app_log';
+import { AppLog, DiagnosticLog } from '../../platform/app_log';
 import { BsLease } from '../whitelist_bypass/bs_lease';
 import { AT_REST_KEY_FILE, SealedFiles, SEALED_MARKER } from './at_rest_cipher';
 import { BS_LEASES_FILE, BsLeaseCache } from './bs_lease_cache';

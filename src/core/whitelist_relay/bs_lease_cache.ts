@@ -3,10 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
-import { AppLog } from '../platform/app_log';
-import { AppPaths } from '../platform/app_paths';
-import { errorText } from '../platform/pure/channel_values';
-import { trimText } from '../util/text';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
+import { errorText } from '../../platform/pure/channel_values';
+import { trimText } from '../../util/text';
 import { BsLease } from '../whitelist_bypass/bs_lease';
 import { SealedFiles } from './at_rest_cipher';
 

@@ -6,7 +6,7 @@ import { FakeClock } from '../../test_support/fake_clock';
 import { SubscriptionInfo } from '../models/subscription_info';
 import { SubscriptionProfile } from '../models/subscription_profile';
 import { VpnServer } from '../models/vpn_server';
-import { AppLog, DiagnosticLog } from '../platform/app_log';
+import { AppLog, DiagnosticLog } from '../../platform/app_log';
 import { BsApiUnreachable, BsRateLimited } from '../whitelist_bypass/bs_lease';
 import { SealedFiles } from './at_rest_cipher';
 import { BsLeaseCache } from './bs_lease_cache';

@@ -3,9 +3,9 @@
 // on release, on the pool's 410 or after the relay was thrown out of its room too often.
 import type { SubscriptionProfile } from '../models/subscription_profile';
 import type { VpnServer } from '../models/vpn_server';
-import { AppLog } from '../platform/app_log';
-import { clock, type Timer } from '../util/clock';
-import { trimText } from '../util/text';
+import { AppLog } from '../../platform/app_log';
+import { clock, type Timer } from '../../util/clock';
+import { trimText } from '../../util/text';
 import {
   BsApiUnreachable,
   BsMissingApiSource,

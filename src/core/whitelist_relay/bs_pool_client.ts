@@ -1,12 +1,12 @@
 // The HTTPS client of the provider's relay room pool: lease, heartbeat and release, each over its
 // own short-lived client, direct or through the tunnel's loopback proxy while the tunnel is up.
 import { AppInfo } from '../app_info';
-import { Uri } from '../base/uri';
+import { Uri } from '../../base/uri';
 import type { SubscriptionProfile } from '../models/subscription_profile';
 import { HttpClient, HttpException } from '../net/http_client';
-import { errorText } from '../platform/pure/channel_values';
-import { TimeoutException } from '../util/timeout';
-import { trimText } from '../util/text';
+import { errorText } from '../../platform/pure/channel_values';
+import { TimeoutException } from '../../util/timeout';
+import { trimText } from '../../util/text';
 import {
   BsApiUnreachable,
   BsLease,

@@ -1,6 +1,6 @@
 // The provider's API coordinates of a subscription: its API base and the subscription token.
-import { Uri } from '../base/uri';
-import { trimText } from '../util/text';
+import { Uri } from '../../base/uri';
+import { trimText } from '../../util/text';
 
 const CLIENT_WORDS = new Set(['sub', 's']);
 const isTokenChar = (c: number): boolean => c > 0x20 && c !== 0x7f;

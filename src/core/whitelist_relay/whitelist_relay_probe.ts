@@ -3,10 +3,10 @@
 // for a server of another protocol.
 import type { VpnServer } from '../models/vpn_server';
 import { LocalHttpToSocksBridge } from '../net/local_http_to_socks_bridge';
-import { AppLog } from '../platform/app_log';
-import { errorText } from '../platform/pure/channel_values';
+import { AppLog } from '../../platform/app_log';
+import { errorText } from '../../platform/pure/channel_values';
 import type { ProbeHandle, ProbeHarness } from '../probe/probe_harness_types';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import { HarnessEntry, type HarnessRealism } from '../xray/harness_config_builder';
 import type { XrayVariant } from '../xray/xray_outbound_factory';
 import { allocateRelayEndpoint } from './relay_endpoint_allocation';

@@ -1,7 +1,7 @@
 // Lists the proxy nodes of a panel profile (xray or sing-box form) so that the provider's status
 // can be matched to them by address, port and TLS server name. Keys are read as written.
-import { JsonObject, decodeJson, textOf, type JsonValue } from '../base/json_tree';
-import { trimText } from '../util/text';
+import { JsonObject, decodeJson, textOf, type JsonValue } from '../../base/json_tree';
+import { trimText } from '../../util/text';
 
 export class ActiveNode {
   constructor(

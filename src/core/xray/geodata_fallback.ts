@@ -2,7 +2,7 @@
 // such references before a configuration is handed over; "geoip:private" becomes the explicit
 // private ranges so that local-network rules keep working without geo data.
 import type { GeoRefKind } from '../geo/pure/geo_ref';
-import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../base/json_tree';
+import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../../base/json_tree';
 import { kPrivateCidrs } from './private_cidrs';
 
 export type GeoKeep = (kind: GeoRefKind, name: string) => boolean;

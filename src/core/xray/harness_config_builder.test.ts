@@ -3,7 +3,7 @@ import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
-import { encodeJson, toJsonTree } from '../base/json_tree';
+import { encodeJson, toJsonTree } from '../../base/json_tree';
 import {
   HarnessConfigBuilder,
   HarnessEntry,

@@ -5,7 +5,7 @@ import type { VpnServer } from '../models/vpn_server';
 import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import type { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import type { RelaySocksCredentials } from '../whitelist_bypass/join_command';
-import { JsonObject, decodeJson, textOf, type JsonValue } from '../base/json_tree';
+import { JsonObject, decodeJson, textOf, type JsonValue } from '../../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
 

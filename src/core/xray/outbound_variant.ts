@@ -1,5 +1,5 @@
 // Ways of dialling a server, and the user's per-server override.
-import { type InitOf, recordBase, withDefault } from '../util/record';
+import { type InitOf, recordBase, withDefault } from '../../util/record';
 
 /** Fragment settings of the first TLS packet; the system uses only the default. */
 export class FragmentParams {

@@ -4,9 +4,9 @@
 // listeners, no environment of its own.
 //
 // Pure: warnings are returned (and handed to `warn` when given) so the process logs them.
-import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../base/json_tree';
+import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 
 export class OverrideNormalized {
   constructor(

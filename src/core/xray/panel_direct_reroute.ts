@@ -1,7 +1,7 @@
 // When everything must go through the tunnel, a panel's rules that send traffic to a freedom
 // outbound are pointed at the proxy instead; rules that only cover local networks stay direct
 // (or go, with the local-network bypass off).
-import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../base/json_tree';
+import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../../base/json_tree';
 import { kPrivateCidrSet, kPrivateCidrs } from './private_cidrs';
 
 interface ProxyTarget {

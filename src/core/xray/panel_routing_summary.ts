@@ -1,6 +1,6 @@
 // The short explanation of a panel profile's own split routing on its server list row. The row
 // asks on every rebuild, so summaries are remembered per configuration text.
-import { JsonObject, decodeJson, textOf } from '../base/json_tree';
+import { JsonObject, decodeJson, textOf } from '../../base/json_tree';
 
 export class PanelRoutingInfo {
   static readonly empty = new PanelRoutingInfo(0, false, false);

@@ -2,11 +2,11 @@
 // least-ping balancer; the core listens on fixed loopback ports.
 import type { VpnServer } from '../models/vpn_server';
 import { PRIMARY_PUBLIC_RESOLVER, SECONDARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
-import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../base/json_tree';
+import { JsonObject, decodeJson, encodeJson, textOf, type JsonValue } from '../../base/json_tree';
 import { kPrivateCidrs } from './private_cidrs';
 import { canonicalXrayValue } from './xray_keys';
 import { XrayOutboundFactory, plainVariant, type XrayVariant } from './xray_outbound_factory';
-import { trimText } from '../util/text';
+import { trimText } from '../../util/text';
 import type { WhitelistRelayEndpoint } from '../whitelist_bypass/relay_endpoint';
 
 export { kPrivateCidrs } from './private_cidrs';

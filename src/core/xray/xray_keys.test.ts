@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, decodeJson, encodeJson } from '../base/json_tree';
+import { JsonObject, decodeJson, encodeJson } from '../../base/json_tree';
 import {
   XrayDuplicateKeyException,
   canonicalXrayJson,
@@ -7,7 +7,7 @@ import {
   canonicalXrayValue,
   stripMasterKeyLog,
 } from './xray_keys';
-import { FormatException } from '../base/format_exception';
+import { FormatException } from '../../base/format_exception';
 
 describe('xray key canonicalisation', () => {
   it('has 72 distinct names', () => {

@@ -6,7 +6,7 @@ import {
   decodeJson,
   encodeJson,
   type JsonValue,
-} from '../base/json_tree';
+} from '../../base/json_tree';
 
 /** A key written twice in one object in different letter case. */
 export class XrayDuplicateKeyException extends JsonFormatException {}

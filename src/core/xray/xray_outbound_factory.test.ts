@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectCoreConfig } from '../../test_support/core_check';
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
-import { encodeJson } from '../base/json_tree';
+import { encodeJson } from '../../base/json_tree';
 import { XrayOutboundFactory, UnsupportedOperationError } from './xray_outbound_factory';
 import { ShareLinkParser } from '../parser/share_link_parser';
 

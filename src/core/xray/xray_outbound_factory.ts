@@ -3,9 +3,9 @@
 import type { VpnServer } from '../models/vpn_server';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import type { RelaySocksCredentials } from '../whitelist_bypass/join_command';
-import { JsonObject, decodeJson, type JsonValue } from '../base/json_tree';
+import { JsonObject, decodeJson, type JsonValue } from '../../base/json_tree';
 import { canonicalXrayValue, stripMasterKeyLog } from './xray_keys';
-import { AppError } from '../base/app_error';
+import { AppError } from '../../base/app_error';
 
 /** How a server is dialled: the shape of `OutboundVariant` that the factory reads. */
 export interface XrayVariant {

@@ -1,5 +1,5 @@
 // Stored probe results keyed by server key. Read with KeyMigration.remapMap and `fresher`.
-import { parseIsoDateTime } from '../../core/util/iso_date';
+import { parseIsoDateTime } from '../../util/iso_date';
 
 function measuredAt(value: unknown): number | null {
   if (typeof value !== 'object' || value === null) return null;

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import { AppPaths, SupportDirectory } from '../../core/platform/app_paths';
+import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 
 export interface TestSupportDir {
   /** The directory of the running test. */

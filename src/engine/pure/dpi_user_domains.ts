@@ -4,7 +4,7 @@ import { GENERAL_DOMAINS } from '../../core/dpi/pure/dpi_domain_lists';
 import { isDpiBypassServerKey } from '../../core/dpi/pure/dpi_server_keys';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../../core/settings/split_tunnel';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 
 /**
  * The domains the user sends through the DPI bypass, sorted, trimmed and lower-cased: the DPI

@@ -3,7 +3,7 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import type { ServerKey } from '../../core/parser/server_key';
 import type { ProxyCore, VpnServer } from '../../core/models/vpn_server';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
-import { recordBase, required, withDefault } from '../../core/util/record';
+import { recordBase, required, withDefault } from '../../util/record';
 
 const connectionOptionsShape = {
   variant: required<OutboundVariant>(),

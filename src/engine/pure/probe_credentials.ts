@@ -1,7 +1,7 @@
 // The credentials of the loopback probe inbound 127.0.0.1:10811, through which the
 // application's own checks and fetches use the running tunnel.
 import { _randomHex } from '../../core/net/pure/random_hex';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 
 export interface LocalProxyAuthSettings {
   readonly localProxyAuth: boolean;

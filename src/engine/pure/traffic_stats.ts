@@ -1,5 +1,5 @@
 // Traffic counters of the running core, emitted once a second while connected.
-import { recordBase, withDefault } from '../../core/util/record';
+import { recordBase, withDefault } from '../../util/record';
 
 const trafficStatsShape = {
   uploadTotal: withDefault<number>(0),

@@ -1,5 +1,5 @@
 // Servers, options and a log tap for the engine's tests.
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { AppSettings, type SettingsChanges } from '../../core/settings/app_settings';

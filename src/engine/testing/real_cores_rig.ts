@@ -14,9 +14,9 @@ import {
   type Origin,
   type PeerServer,
 } from '../../../host/vpn/testing/peers';
-import { AppPaths } from '../../core/platform/app_paths';
+import { AppPaths } from '../../platform/app_paths';
 import { type AndroidEngine, createVpnEngine } from '../android_engine';
-import { PlatformBinding } from '../../core/platform/channels';
+import { PlatformBinding } from '../../platform/channels';
 
 /** The server's own address is routed around the tunnel: the peer gets one of its own. */
 export const PEER_HOST = '127.0.0.2';

@@ -1,8 +1,8 @@
 // Which of the ten catalogues a locale gets. Only the language subtag counts (script and country
 // are ignored), read in its canonical form so that deprecated codes ("iw", "in") become their
 // current ones ("he", "id").
-import { AppError } from '../../core/base/app_error';
-import { trimText } from '../../core/util/text';
+import { AppError } from '../../base/app_error';
+import { trimText } from '../../util/text';
 import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 
 /** A locale as a tag ("pt_BR", "zh-Hant-TW") or as its parts. */

@@ -2,7 +2,7 @@
 // whether the list's configurations use geo rules, and the notification's subscription layout.
 import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import type { VpnServer } from '../../core/models/vpn_server';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { appRulePathMissing } from '../../core/settings/split_tunnel';
 import { EngineNotice, type EngineNoticeKind } from '../../engine/pure/engine_notice';

@@ -1,7 +1,7 @@
 // What the application state uses of the VPN engine. The composition root hands in the real
 // engine; the state layer sits below the engine and names only this shape.
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { BroadcastStream } from '../../core/util/broadcast_stream';
+import type { BroadcastStream } from '../../util/broadcast_stream';
 import type { EngineNotice } from '../../engine/pure/engine_notice';
 import type { ConnectionOptions } from '../../engine/pure/engine_session';
 import type { TrafficStats } from '../../engine/pure/traffic_stats';

@@ -1,6 +1,6 @@
 // The automatic choice (all supported servers as one balancer), the suggested bridge server when
 // the chosen one cannot be reached, and the tunnel for the DPI bypass without a VPN server.
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { ConnectionOptions } from '../../engine/pure/engine_session';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { BackgroundWork } from './background_work';
 
 describe('BackgroundWork', () => {

@@ -1,7 +1,7 @@
 // Work the state starts without waiting: a failure is logged under what it was, and shut-down and
 // tests can wait until all of it, also what was started meanwhile, has ended.
-import { AppLog } from '../../core/platform/app_log';
-import { errorText } from '../../core/platform/pure/channel_values';
+import { AppLog } from '../../platform/app_log';
+import { errorText } from '../../platform/pure/channel_values';
 
 export class BackgroundWork {
   readonly #running = new Set<Promise<void>>();

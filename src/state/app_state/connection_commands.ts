@@ -5,9 +5,9 @@ import type { SubscriptionProfile } from '../../core/models/subscription_profile
 import type { UiMessage } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
-import { clock, delay } from '../../core/util/clock';
+import { clock, delay } from '../../util/clock';
 import type { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import type { ConnectionOptions } from '../../engine/pure/engine_session';
 import type { EngineNoticeKind } from '../../engine/pure/engine_notice';

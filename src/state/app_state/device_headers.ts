@@ -2,7 +2,7 @@
 // them, and always the application's version.
 import { AppInfo } from '../../core/app_info';
 import { AppStoreInfo } from '../../core/app_store';
-import { DeviceHeaders } from '../../core/platform/device_id';
+import { DeviceHeaders } from '../../platform/device_id';
 import { DeviceInfoConsent } from '../../core/privacy/device_info_consent';
 import { SettingsStorage } from '../stores/settings_storage';
 

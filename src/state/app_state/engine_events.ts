@@ -1,12 +1,12 @@
 // What the engine reports, taken into the state: the status (with the network watcher, the
 // relay heartbeat and what a connection leaves behind when it ends), network changes, notices
 // (some also as a desktop notice) and the traffic totals across core restarts.
-import { DesktopNotice } from '../../core/platform/desktop_notice';
-import type { NetworkWatcher } from '../../core/platform/network_watcher';
+import { DesktopNotice } from '../../platform/desktop_notice';
+import type { NetworkWatcher } from '../../platform/network_watcher';
 import type { AppSettings } from '../../core/settings/app_settings';
-import { AppLog } from '../../core/platform/app_log';
-import { clock } from '../../core/util/clock';
-import { trimText } from '../../core/util/text';
+import { AppLog } from '../../platform/app_log';
+import { clock } from '../../util/clock';
+import { trimText } from '../../util/text';
 import type { EngineNotice, EngineNoticeKind } from '../../engine/pure/engine_notice';
 import type { TrafficStats } from '../../engine/pure/traffic_stats';
 import type { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';

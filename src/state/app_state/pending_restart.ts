@@ -1,7 +1,7 @@
 // The hint that a change needs a reconnect: a text with an optional typed message, shown for at
 // most a minute, with the changed settings named for the next reconnect's log line.
 import type { UiMessage } from '../../core/models/ui_message';
-import { clock, type Timer } from '../../core/util/clock';
+import { clock, type Timer } from '../../util/clock';
 
 export class PendingRestartHint {
   readonly #ttl: number;

@@ -4,9 +4,9 @@
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { UiMessage } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { WhitelistBypassSpec } from '../../core/whitelist_bypass/whitelist_bypass_spec';
 import type { VpnStatus } from '../../engine/pure/vpn_status';
 import type { AppErrorCode } from '../pure/app_error_code';

@@ -2,10 +2,10 @@
 // engine as the server domains its DNS and routing treat apart.
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
-import { SensitiveAddresses } from '../../core/platform/pure/sensitive_addresses';
+import { SensitiveAddresses } from '../../platform/pure/sensitive_addresses';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { ApiPorts } from '../../core/singbox/api_ports';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { WhitelistBypassEndpoint } from '../../core/whitelist_bypass/whitelist_bypass_endpoint';
 import type { AppStateEngine } from './app_state_engine';
 import { fullConfigHosts } from './pure/full_config_hosts';

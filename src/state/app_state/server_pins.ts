@@ -3,7 +3,7 @@
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import { PinnedEntry, type PinnedStore } from '../stores/pinned_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';

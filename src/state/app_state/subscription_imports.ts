@@ -10,14 +10,14 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { networkErrorHint } from '../../core/net/pure/network_error_hint';
 import { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import { errorText } from '../../core/platform/pure/channel_values';
+import { errorText } from '../../platform/pure/channel_values';
 import {
   SubscriptionException,
   SubscriptionResult,
   type SubscriptionService,
 } from '../../core/subscription/subscription_service';
 import { AppUrlScheme } from '../../core/url_scheme';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import type { AppErrorCode } from '../pure/app_error_code';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';

@@ -4,8 +4,8 @@ import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import type { VpnServer } from '../../core/models/vpn_server';
-import { AppLog } from '../../core/platform/app_log';
-import { errorText } from '../../core/platform/pure/channel_values';
+import { AppLog } from '../../platform/app_log';
+import { errorText } from '../../platform/pure/channel_values';
 import type {
   SubscriptionResult,
   SubscriptionService,

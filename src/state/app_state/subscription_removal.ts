@@ -6,7 +6,7 @@ import type { SubscriptionSyncResult } from '../../core/models/subscription_sync
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { ServerOverride } from '../../core/xray/outbound_variant';
 import { DeletedSubscription } from '../pure/deleted_subscription';
 import type { PanelConfig, PanelOutboundsStore } from '../stores/panel_outbounds_store';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../../core/platform/app_log';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { VpnServer } from '../../core/models/vpn_server';
 import { UiServerNotFound, type UiMessage } from '../../core/models/ui_message';
 import { AppSettings } from '../../core/settings/app_settings';
-import { setClock, systemClock } from '../../core/util/clock';
+import { setClock, systemClock } from '../../util/clock';
 import { VpnStatus } from '../../engine/pure/vpn_status';
 import { DeepLinkCommands, TRUSTED_PREFIX, type DeepLinkState } from './deep_link_commands';
 import { summarizeDeepLink } from './deep_link_summary';

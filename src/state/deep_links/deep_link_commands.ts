@@ -1,10 +1,10 @@
 // Links from other applications, web pages and the host: the application's own control
 // commands (connect, disconnect, toggle, update, show) and import links. The user's deep-link
 // settings and the confirmation apply to every link the host did not mark as its own.
-import { AppLog } from '../../core/platform/app_log';
-import { FlagUtil } from '../../core/util/flag_util';
-import { clock } from '../../core/util/clock';
-import { trimText } from '../../core/util/text';
+import { AppLog } from '../../platform/app_log';
+import { FlagUtil } from '../../util/flag_util';
+import { clock } from '../../util/clock';
+import { trimText } from '../../util/text';
 import { UiServerNotFound } from '../../core/models/ui_message';
 import { ServerSearch } from '../../core/organise/server_search';
 import type { AppSettings } from '../../core/settings/app_settings';

@@ -1,9 +1,9 @@
 // The one line that the confirmation of a link from outside shows: the command with the server
 // it names, or where an import comes from. A JSON configuration is described by its outbounds,
 // so the user sees which hosts it would send traffic to.
-import { Uri } from '../../core/base/uri';
+import { Uri } from '../../base/uri';
 import { AppUrlScheme } from '../../core/url_scheme';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 
 /** Outbounds that send nowhere of their own. */
 const LOCAL_OUTBOUNDS = new Set([

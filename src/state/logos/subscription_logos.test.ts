@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../../core/platform/app_log';
-import { AppPaths, SupportDirectory } from '../../core/platform/app_paths';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths, SupportDirectory } from '../../platform/app_paths';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { VpnStatus } from '../../engine/pure/vpn_status';
 import {
   cleanLegacyLogos,

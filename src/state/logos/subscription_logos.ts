@@ -4,13 +4,13 @@
 import { existsSync, statSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { join } from 'node:path';
-import { Uri } from '../../core/base/uri';
-import { AppLog } from '../../core/platform/app_log';
-import { AppPaths } from '../../core/platform/app_paths';
+import { Uri } from '../../base/uri';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { LogoFailureMemo, SubscriptionLogo } from '../../core/subscription/subscription_logo';
-import { clock, delay } from '../../core/util/clock';
-import { trimText } from '../../core/util/text';
+import { clock, delay } from '../../util/clock';
+import { trimText } from '../../util/text';
 import type { AppState } from '../app_state';
 
 /** The messenger's channel-image network, whose addresses rotate for one picture. */

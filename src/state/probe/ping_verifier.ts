@@ -10,8 +10,8 @@ import { Pool } from '../../core/probe/pure/pool';
 import { ProxyProbe } from '../../core/probe/proxy_probe';
 import type { DnsMode, DnsStrategy, PingMethod } from '../../core/settings/settings_enums';
 import type { SplitTunnelConfig } from '../../core/settings/split_tunnel';
-import { clock, delay } from '../../core/util/clock';
-import { isBlankText, isEmptyText, trimText } from '../../core/util/text';
+import { clock, delay } from '../../util/clock';
+import { isBlankText, isEmptyText, trimText } from '../../util/text';
 import {
   HarnessConfigBuilder,
   HarnessEntry,

@@ -11,9 +11,9 @@ import {
   type ConnectProxy,
   type TestServer,
 } from '../../core/net/testing/http_test_servers';
-import { AppLog } from '../../core/platform/app_log';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
-import { WakeGuard, WakeHolds } from '../../core/platform/wake_guard';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { WakeGuard, WakeHolds } from '../../platform/wake_guard';
 import { ProxyProbe } from '../../core/probe/proxy_probe';
 import {
   closedPort,

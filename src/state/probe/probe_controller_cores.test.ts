@@ -7,10 +7,10 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createDesktopHost } from '../../../host/desktop_host';
 import { makeCertificate, startOrigin, startPeerServer } from '../../../host/vpn/testing/peers';
 import type { Origin, PeerServer } from '../../../host/vpn/testing/peers';
-import { PlatformBinding } from '../../core/platform/channels';
+import { PlatformBinding } from '../../platform/channels';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
-import { WakeGuard, WakeHolds } from '../../core/platform/wake_guard';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { WakeGuard, WakeHolds } from '../../platform/wake_guard';
 import {
   closedPort,
   startSilentPort,

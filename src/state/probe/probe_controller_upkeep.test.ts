@@ -13,15 +13,15 @@ import {
   type TestServer,
 } from '../../core/net/testing/http_test_servers';
 import { KeyMigration, KeyMigrator } from '../../core/parser/key_migration';
-import { AppLog } from '../../core/platform/app_log';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
-import { WakeGuard, WakeHolds } from '../../core/platform/wake_guard';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { WakeGuard, WakeHolds } from '../../platform/wake_guard';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { ServerSpeed } from '../../core/probe/pure/server_speed';
 import { ProxyProbe } from '../../core/probe/proxy_probe';
 import { closedPort } from '../../core/probe/testing/loopback_ports';
 import { AppSettings } from '../../core/settings/app_settings';
-import { setClock, systemClock } from '../../core/util/clock';
+import { setClock, systemClock } from '../../util/clock';
 import { supportDirPerTest } from '../../data/testing/support_dir';
 import { key } from '../../test_support/server_keys';
 import { ServiceCheckActivityCounter } from '../service_check_activity';

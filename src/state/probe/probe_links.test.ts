@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerKey } from '../../core/parser/server_key';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { AppSettings } from '../../core/settings/app_settings';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { supportDirPerTest } from '../../data/testing/support_dir';
 import { newAppState } from '../app_state/testing/app_state_fixture';

@@ -3,9 +3,9 @@
 // stored results, the pruning of unfinished keys after the server list changed).
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
-import type { ChangeNotifier } from '../../core/util/change_notifier';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
 import type { ProbeController } from './probe_controller';
 

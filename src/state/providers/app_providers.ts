@@ -2,7 +2,7 @@
 // provider tree in their fixed order (outermost first). The page reaches each object through
 // its own published model.
 import { GeoBasesController } from '../../core/geo/geo_bases_controller';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { AutoConfigEngine } from '../../core/probe/auto_config_engine';
 import type { ProbeHarness } from '../../core/probe/probe_harness_types';
 import { AppLifecycle } from '../app_lifecycle';

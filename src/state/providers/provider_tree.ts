@@ -3,8 +3,8 @@
 // their sources. A source's notification marks its derived values; they run again, in tree
 // order, at the next build, which follows on its own shortly after (never inside the
 // notification itself). Tear-down disposes in reverse order.
-import type { ChangeNotifier } from '../../core/util/change_notifier';
-import { clock, type Timer } from '../../core/util/clock';
+import type { ChangeNotifier } from '../../util/change_notifier';
+import { clock, type Timer } from '../../util/clock';
 
 interface TreeNode {
   readonly name: string;

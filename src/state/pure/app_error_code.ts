@@ -1,6 +1,6 @@
 // The fixed errors of the application state. Each member carries its Russian text for the log;
 // the screens show the catalogue's text instead. Screens key the text on the index.
-import { defineEnum } from '../../core/util/enumeration';
+import { defineEnum } from '../../util/enumeration';
 
 export const AppErrorCode = defineEnum('AppErrorCode', [
   'invalidJson',

@@ -2,7 +2,7 @@
 // exits of one group) when the own result proves less.
 import type { VpnServerData } from '../../core/models/vpn_server_fields';
 import type { PingResult } from '../../core/probe/pure/ping_result';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { isUnsupported } from './ping_plan';
 
 /** Stands for "no latency" when siblings are compared. */

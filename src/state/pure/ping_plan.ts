@@ -2,7 +2,7 @@
 // texts of its log and summary lines.
 import type { VpnServerData } from '../../core/models/vpn_server_fields';
 import type { PingMethod } from '../../core/settings/settings_enums';
-import { isEmptyText } from '../../core/util/text';
+import { isEmptyText } from '../../util/text';
 
 export interface PingSettings {
   readonly pingTimeoutMs: number;

@@ -1,5 +1,5 @@
 // The UI state map of the application state, kept whole in one file.
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { UiStateMap } from '../pure/ui_state_map';
 import { StoreFile } from './store_file';
 

@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyMigration, KeyMigrator } from '../../core/parser/key_migration';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import { supportDirPerTest } from '../../data/testing/support_dir';
 import { key } from '../../test_support/server_keys';

@@ -2,7 +2,7 @@
 import { KeyMigration } from '../../core/parser/key_migration';
 import type { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import { recordBase, required } from '../../core/util/record';
+import { recordBase, required } from '../../util/record';
 import { isPlainObject, StoreFile } from './store_file';
 
 const pinnedEntryShape = {

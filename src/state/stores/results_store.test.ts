@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { supportDirPerTest } from '../../data/testing/support_dir';
 import { ResultsStore } from './results_store';
 

@@ -1,6 +1,6 @@
 // A measurement results file of the probing subsystem: any JSON value; an object is keyed by
 // server key, and keys that now name one server keep the fresher result.
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { KeyMigration } from '../../core/parser/key_migration';
 import type { ServerKey } from '../../core/parser/server_key';
 import { ResultsStore as ResultFreshness } from '../../data/pure/results_store';

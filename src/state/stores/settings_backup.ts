@@ -10,13 +10,13 @@ import {
   SETTINGS_FILE,
   SUBSCRIPTIONS_FILE,
 } from '../../core/backup/settings_bundle';
-import { FormatException } from '../../core/base/format_exception';
-import { decodeJson, encodeJson, JsonObject, type JsonValue } from '../../core/base/json_tree';
-import { AppLog } from '../../core/platform/app_log';
-import { AppPaths } from '../../core/platform/app_paths';
-import { clock } from '../../core/util/clock';
-import { InstanceSlot } from '../../core/util/instance_slot';
-import { trimText } from '../../core/util/text';
+import { FormatException } from '../../base/format_exception';
+import { decodeJson, encodeJson, JsonObject, type JsonValue } from '../../base/json_tree';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
+import { clock } from '../../util/clock';
+import { InstanceSlot } from '../../util/instance_slot';
+import { trimText } from '../../util/text';
 import { AtomicFile } from '../../data/atomic_file';
 import { SecretFiles } from '../../data/secret_files';
 import { RestoreSource } from '../pure/restore_source';

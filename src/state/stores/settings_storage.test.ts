@@ -1,8 +1,8 @@
 import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../../core/platform/app_log';
+import { AppLog } from '../../platform/app_log';
 import { AppSettings } from '../../core/settings/app_settings';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { FakeClock } from '../../test_support/fake_clock';
 import { SettingsStorage } from './settings_storage';
 import { supportDirPerTest } from '../../data/testing/support_dir';

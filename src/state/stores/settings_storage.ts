@@ -1,13 +1,13 @@
 // The settings record in its file. A read never fails for a problem with the file: a missing,
 // empty, broken or unreadable file gives a usable record, and a broken one is kept aside.
 import { dirname, join } from 'node:path';
-import { AppLog } from '../../core/platform/app_log';
-import { AppPaths } from '../../core/platform/app_paths';
-import { errorText } from '../../core/platform/pure/channel_values';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
+import { errorText } from '../../platform/pure/channel_values';
 import { AppSettings } from '../../core/settings/app_settings';
 import { isJsonObject } from '../../core/settings/settings_json';
-import { delay } from '../../core/util/clock';
-import { trimText } from '../../core/util/text';
+import { delay } from '../../util/clock';
+import { trimText } from '../../util/text';
 import { copyAside, fileExists, moveAside, numberedSlots } from '../../data/kept_copies';
 import { SecretFiles } from '../../data/secret_files';
 

@@ -2,9 +2,9 @@
 // read and write it. Reading never throws: what cannot be read counts as absent, and the file
 // is copied aside first, so that the save that follows does not destroy it.
 import { join } from 'node:path';
-import { AppLog } from '../../core/platform/app_log';
-import { AppPaths } from '../../core/platform/app_paths';
-import { trimText } from '../../core/util/text';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
+import { trimText } from '../../util/text';
 import { fileExists, keepCopyOnce, numberedSlots } from '../../data/kept_copies';
 import { SecretFiles } from '../../data/secret_files';
 

@@ -1,7 +1,7 @@
 import { mkdir, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { AppLog } from '../../core/platform/app_log';
-import { freshLogPerTest } from '../../core/platform/testing/test_log';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { supportDirPerTest } from '../../data/testing/support_dir';
 import { SubscriptionsStore } from './subscriptions_store';

@@ -1,11 +1,11 @@
 // The user's subscriptions and which one is active. The most valuable file of the application:
 // content that could not be read is moved aside or the store refuses to write over it.
 import { join } from 'node:path';
-import { AppLog } from '../../core/platform/app_log';
-import { AppPaths } from '../../core/platform/app_paths';
-import { errorText } from '../../core/platform/pure/channel_values';
+import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
+import { errorText } from '../../platform/pure/channel_values';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { dottedSlots, entryKind, keepCopyOnce, moveAside } from '../../data/kept_copies';
 import { SecretFiles } from '../../data/secret_files';
 import { isPlainObject } from './store_file';

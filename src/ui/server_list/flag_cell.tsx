@@ -4,7 +4,7 @@ import PublicIcon from '@mui/icons-material/Public';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { FlagPairGeometry } from '../../core/organise/list_geometry';
-import { FlagUtil } from '../../core/util/flag_util';
+import { FlagUtil } from '../../util/flag_util';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { flagUrl } from '../widgets/flag_image';
 

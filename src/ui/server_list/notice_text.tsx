@@ -2,8 +2,8 @@
 import { Box } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { autoTextDirection } from '../../core/i18n/text_direction';
-import { FlagUtil } from '../../core/util/flag_util';
-import { isBlankText } from '../../core/util/text';
+import { FlagUtil } from '../../util/flag_util';
+import { isBlankText } from '../../util/text';
 import { buildFlagSpans } from '../widgets/flag_text';
 
 export function NoticeText({

@@ -16,7 +16,7 @@ import type {
 } from '../../core/organise/server_list_entry';
 import { ServerStatusLabels } from '../../core/organise/server_status_labels';
 import type { ServerStatusDisplayMode } from '../../core/settings/settings_enums';
-import { isBlankText } from '../../core/util/text';
+import { isBlankText } from '../../util/text';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { FlagText } from '../widgets/flag_text';
 import { FlagCell } from './flag_cell';

@@ -36,7 +36,7 @@ import {
   formatResetDateShort,
   formatTrafficBytesCompact,
 } from '../../core/organise/traffic_format';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import { FlagText } from '../widgets/flag_text';
 import { measureTextHeight } from './text_measure';
 import { AMBER, GREEN, loadCss } from './status_colors';

@@ -9,8 +9,8 @@ import { popoverPlacement, type Rect } from '../../core/organise/list_geometry';
 import type { ServerMarker } from '../../core/organise/server_marker';
 import type { ServerLoad, ServerTrafficPolicy } from '../../core/organise/server_status_model';
 import type { ServerStatusLabels } from '../../core/organise/server_status_labels';
-import { clock, type Timer } from '../../core/util/clock';
-import { trimText } from '../../core/util/text';
+import { clock, type Timer } from '../../util/clock';
+import { trimText } from '../../util/text';
 import { ServerStatusBadge } from './server_status_badge';
 import { ServerStatusDetailCard } from './status_detail_card';
 

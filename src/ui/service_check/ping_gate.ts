@@ -1,5 +1,5 @@
 // Whether a ping run may start now and, if not, why; every ping button asks it first.
-import { defineEnum } from '../../core/util/enumeration';
+import { defineEnum } from '../../util/enumeration';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { AppToast, type ToastContext } from '../widgets/app_toast';
 

@@ -1,5 +1,5 @@
 // A pausable countdown on the system clock: the life of a toast and its remaining-time bar.
-import { clock, type Timer } from '../../core/util/clock';
+import { clock, type Timer } from '../../util/clock';
 
 export class Countdown {
   #durationMs = 0;

@@ -1,5 +1,5 @@
 // Pasted and dropped content (text, HTML, links) turned into plain text at the caret.
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 
 /** The content types a field accepts; the first one present wins. */
 export const ACCEPTED_CONTENT_TYPES = [

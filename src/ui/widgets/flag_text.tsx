@@ -1,7 +1,7 @@
 // Text whose flag emoji are drawn as flag images; everything else stays a plain text node.
 import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { FlagUtil } from '../../core/util/flag_util';
+import { FlagUtil } from '../../util/flag_util';
 import { flagUrl } from './flag_image';
 
 /** Font size the flags follow when the text has no size of its own. */

@@ -1,6 +1,6 @@
 // Counts the full-screen pages on the application navigator's stack and publishes the count
 // between frames, so listeners see only the latest value of a frame.
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 /** A route as the navigator reports it: a full-screen page, or a dialog, sheet or popup. */
 export type NavRouteKind = 'page' | 'overlay';

@@ -2,7 +2,7 @@
 import Public from '@mui/icons-material/Public';
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { clock } from '../../core/util/clock';
+import { clock } from '../../util/clock';
 import type { SiteIconSource } from './icon_sources';
 
 export interface SiteFaviconProps {

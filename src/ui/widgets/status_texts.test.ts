@@ -1,6 +1,6 @@
 // The status, notice and message texts, in the languages whose rules differ.
 import { describe, expect, it } from 'vitest';
-import { PrivilegeSetupResults } from '../../core/platform/platform_services';
+import { PrivilegeSetupResults } from '../../platform/platform_services';
 import {
   UiAutoConfigDone,
   UiMessage,

@@ -31,7 +31,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { clock, type Timer } from '../../core/util/clock';
+import { clock, type Timer } from '../../util/clock';
 import { Countdown } from './countdown';
 import { FlagText } from './flag_text';
 import {

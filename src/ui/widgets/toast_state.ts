@@ -1,7 +1,7 @@
 // The process-wide state of the page's toasts: message toasts and progress cards, each family
 // drawn by the one overlay it was last shown in. Lists are replaced, never changed in place.
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../core/util/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 export const ToastKinds = ['info', 'success', 'warning', 'error'] as const;
 export type ToastKind = (typeof ToastKinds)[number];

@@ -20,7 +20,7 @@ import {
   UiSubNoServers,
   UiSubTooManyRedirects,
 } from '../../core/models/ui_message';
-import { trimText } from '../../core/util/text';
+import { trimText } from '../../util/text';
 import type { EngineNoticeFields } from '../../engine/pure/engine_notice';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { statusTextL10n } from './status_text_l10n';

@@ -10,7 +10,7 @@ import {
   SiteRule,
   type SplitTunnelConfig,
 } from '../../settings/split_tunnel';
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 
 export const YOUTUBE_DOMAINS: readonly string[] = Object.freeze([
   'youtube.com',

@@ -1,7 +1,7 @@
 // What a strategy probe measures: the targets, one result per target, the report of a strategy
 // and the choice of the best among the auto-tune's reports.
 import type { DpiStrategyPreset } from '../../settings/settings_enums';
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 import { sanitizeDomainToken } from './dpi_domain_lists';
 import type { DpiDesyncConfig } from './dpi_strategy';
 

@@ -3,7 +3,7 @@
 // carries the server name whole.
 import type { AppSettingsFields } from '../../settings/app_settings_fields';
 import type { DpiStrategyPreset } from '../../settings/settings_enums';
-import { recordBase, required, type InitOf } from '../../util/record';
+import { recordBase, required, type InitOf } from '../../../util/record';
 import {
   clampInt,
   completeClientHelloRecord,

@@ -1,7 +1,7 @@
 // Writes files in the geo data format (the seed builder, tests and benchmarks use it):
 // a list of entries, each with its category name in field 1 and its rules after it.
-import { parseIpLiteral } from '../../base/ip_address';
-import { concatBytes } from '../../util/bytes';
+import { parseIpLiteral } from '../../../base/ip_address';
+import { concatBytes } from '../../../util/bytes';
 
 export { concatBytes };
 

@@ -1,6 +1,6 @@
 // The history of local API use. The API exit feature keeps it as a shared change notifier; in
 // this system nothing records into it yet, so it stays empty and never notifies.
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 
 /** One use of the local API; no entry is recorded in this system. */
 export interface ApiUsageEntry {

@@ -1,6 +1,6 @@
 // Reads just enough of a DNS message (RFC 1035 wire format) to judge a direct answer: the
 // question name, the response code and the answer addresses. Never throws on malformed input.
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 import { IpAddress } from './inet_address';
 import { kPrivateNameSuffixes } from './local_names';
 

@@ -1,6 +1,6 @@
 // An IPv4 or IPv6 address held as its raw bytes, with the normal text form (dotted quad;
 // RFC 5952 for IPv6). Pure: both the process and the page use it.
-import { parseIpv4Strict, parseIpv6 } from '../../base/ip_address';
+import { parseIpv4Strict, parseIpv6 } from '../../../base/ip_address';
 
 export type IpFamily = 'IPv4' | 'IPv6';
 

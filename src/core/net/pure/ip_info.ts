@@ -1,8 +1,8 @@
 // What the internet sees of an address, read from the JSON of public IP-information services.
 // Pure: the server information screen rebuilds it from the view.
-import { defineEnum } from '../../util/enumeration';
-import { type InitOf, recordBase, required, withDefault } from '../../util/record';
-import { trimText } from '../../util/text';
+import { defineEnum } from '../../../util/enumeration';
+import { type InitOf, recordBase, required, withDefault } from '../../../util/record';
+import { trimText } from '../../../util/text';
 
 export const IpNetworkType = defineEnum('IpNetworkType', [
   'datacenter',

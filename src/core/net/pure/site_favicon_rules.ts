@@ -2,7 +2,7 @@
 // registrable domain, and the icons shipped for the well-known services. The page uses them too.
 import { ProbeService, ProbeServiceLabel } from '../../settings/settings_enums';
 import { IpAddress } from './inet_address';
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 
 const SECOND_LEVEL_LABELS = new Set([
   'co',

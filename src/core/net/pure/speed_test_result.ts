@@ -1,5 +1,5 @@
 // The result of one speed measurement and its failure classes. Pure: the screens read it too.
-import { defineEnum } from '../../util/enumeration';
+import { defineEnum } from '../../../util/enumeration';
 
 export const SpeedTestErrorCode = defineEnum('SpeedTestErrorCode', [
   'httpStatus',

@@ -1,4 +1,4 @@
-import { defineEnum } from '../../util/enumeration';
+import { defineEnum } from '../../../util/enumeration';
 
 /** Amount of data one speed measurement moves; stored by member name. */
 export const SpeedTestSize = defineEnum('SpeedTestSize', ['light', 'full']);

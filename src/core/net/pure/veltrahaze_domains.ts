@@ -1,4 +1,4 @@
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 /** The product's own web presence; only these hosts are trusted by the features that talk to it. */
 export class VeltraHazeDomains {
   static readonly rootDomain = 'veltrahaze.com';

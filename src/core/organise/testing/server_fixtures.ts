@@ -1,6 +1,6 @@
 // Real-shaped servers for the list tests: plain share-link servers, panel profiles whose
 // configurations balance outbounds, bridges and text-only notices.
-import { encodeJson } from '../../base/json_tree';
+import { encodeJson } from '../../../base/json_tree';
 import { VpnServer } from '../../models/vpn_server';
 
 /** The flag emoji of a two-letter code. */

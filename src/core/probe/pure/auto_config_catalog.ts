@@ -1,6 +1,6 @@
 // The fixed endpoint of every checked service with the test of its answer, the region endpoints
 // of the services that refuse some countries, and the readers of a country out of geo answers.
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 import type { ProbeService } from '../../settings/settings_enums';
 import type { ProbeValidator } from './probe_outcome';
 import { serviceHosts, type ServiceHostTable } from './service_hosts';

@@ -4,7 +4,7 @@
 import type { VpnServer } from '../../models/vpn_server';
 import { ShareLinkParser } from '../../parser/share_link_parser';
 import { ProbeService } from '../../settings/settings_enums';
-import { recordBase, required, withDefault } from '../../util/record';
+import { recordBase, required, withDefault } from '../../../util/record';
 import { OutboundVariant } from '../../xray/outbound_variant';
 import {
   PingResult,

@@ -1,5 +1,5 @@
 // Region lookups shared by every check of one session, so a pack asks each source once.
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 import type { GeoVerdict } from './service_check_outcome';
 
 export class GeoSessionCache {

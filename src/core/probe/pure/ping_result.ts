@@ -1,8 +1,8 @@
 // The latest latency and verification outcome of one server, as the probe controller keeps it
 // and as `ping_results.json` stores it.
-import { defineEnum, pick } from '../../util/enumeration';
-import { parseIsoDateTime, toLocalIsoString } from '../../util/iso_date';
-import { recordBase, withDefault, required } from '../../util/record';
+import { defineEnum, pick } from '../../../util/enumeration';
+import { parseIsoDateTime, toLocalIsoString } from '../../../util/iso_date';
+import { recordBase, withDefault, required } from '../../../util/record';
 import { PingMethod } from '../../settings/settings_enums';
 
 export const PingOutcome = defineEnum('PingOutcome', [

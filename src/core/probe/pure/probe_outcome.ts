@@ -1,5 +1,5 @@
 // What one request or TCP test through a loopback proxy (or directly) gave.
-import { recordBase, required, withDefault } from '../../util/record';
+import { recordBase, required, withDefault } from '../../../util/record';
 
 const probeOutcomeShape = {
   ok: required<boolean>(),

@@ -1,6 +1,6 @@
 // The provider's table of what it knows about each server's exit: countries and explicit
 // per-service verdicts, read from its JSON payload.
-import { trimText } from '../../util/text';
+import { trimText } from '../../../util/text';
 import { ProbeService, ProbeServiceLabel } from '../../settings/settings_enums';
 import { AutoConfigCatalog } from './auto_config_catalog';
 import type { GeoVerdict } from './service_check_outcome';

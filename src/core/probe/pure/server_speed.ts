@@ -1,5 +1,5 @@
 // The latest download speed of one server, as `speed_results.json` stores it.
-import { recordBase, required, withDefault } from '../../util/record';
+import { recordBase, required, withDefault } from '../../../util/record';
 import { readMeasuredAt, writeMeasuredAt } from './ping_result';
 
 const serverSpeedShape = {

@@ -1,5 +1,5 @@
 // What one service check concluded, and the region verdicts that feed it.
-import { defineEnum } from '../../util/enumeration';
+import { defineEnum } from '../../../util/enumeration';
 
 export const ServiceCheckState = defineEnum('ServiceCheckState', [
   'idle',

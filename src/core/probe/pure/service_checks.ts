@@ -7,7 +7,7 @@ import {
   type SiteRule,
   type SplitTunnelConfig,
 } from '../../settings/split_tunnel';
-import { defineEnum } from '../../util/enumeration';
+import { defineEnum } from '../../../util/enumeration';
 import { AutoConfigCatalog } from './auto_config_catalog';
 
 export const ServiceGroup = defineEnum('ServiceGroup', [

@@ -1,6 +1,6 @@
 // Where each checked service is reached. Tests install a table of loopback authorities in its
 // place; a "tcp" entry carries its port.
-import { InstanceSlot } from '../../util/instance_slot';
+import { InstanceSlot } from '../../../util/instance_slot';
 
 export interface ServiceHostTable {
   readonly youtubeRedirector: string;

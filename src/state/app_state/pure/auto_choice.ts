@@ -2,7 +2,7 @@
 // the bridge server to offer when the chosen server cannot be reached.
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { AutoGroups } from '../../../core/organise/auto_groups';
-import { trimText } from '../../../core/util/text';
+import { trimText } from '../../../util/text';
 
 const FALLBACK_LIMIT = 5;
 

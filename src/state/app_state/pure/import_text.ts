@@ -1,13 +1,13 @@
 // How a pasted, scanned or picked text is read for an import: local paths, the JSON forms, link
 // lists and base64 bodies, file bytes with their byte-order marks, and the custom server of an
 // imported JSON configuration.
-import { Sha256Digest } from '../../../core/base/sha256_sink';
-import { Uri } from '../../../core/base/uri';
+import { Sha256Digest } from '../../../base/sha256_sink';
+import { Uri } from '../../../base/uri';
 import { SubscriptionInfo } from '../../../core/models/subscription_info';
 import { VpnServer } from '../../../core/models/vpn_server';
 import { ShareLinkParser } from '../../../core/parser/share_link_parser';
 import { XrayJsonSubscription } from '../../../core/parser/xray_json_subscription';
-import { trimText } from '../../../core/util/text';
+import { trimText } from '../../../util/text';
 
 export const LOCAL_IMPORT_PREFIX = 'local://import/';
 export const JSON_KEY_PREFIX = 'json://';

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createVpnEngine, type AndroidEngine } from '../../../engine/android_engine';
-import type { IncomingLink } from '../../../core/platform/incoming_links';
-import { StreamController } from '../../../core/util/broadcast_stream';
+import type { IncomingLink } from '../../../platform/incoming_links';
+import { StreamController } from '../../../util/broadcast_stream';
 import { AppState, type AppStateOptions } from '../../app_state';
 
 export interface StateFixture {

@@ -47,7 +47,7 @@ import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
 import { DpiDesyncConfig } from '../../../core/dpi/pure/dpi_strategy';
 import { normalizeDomain } from '../../../core/settings/split_tunnel';
 import { DpiStrategyPreset } from '../../../core/settings/settings_enums';
-import { trimText } from '../../../core/util/text';
+import { trimText } from '../../../util/text';
 import { ScreenBar } from '../../app_root/screen_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';

@@ -1,7 +1,7 @@
 // Stands between every connect button and the connection: swallows a second press while the
 // first is still handled (and for a short window after its action started), and before a
 // connect lets the user deal with another VPN application that holds a tunnel.
-import { clock } from '../../../core/util/clock';
+import { clock } from '../../../util/clock';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import type { ToastKind } from '../../widgets/app_toast';
 import { isActiveConnectionState } from './home_rules';

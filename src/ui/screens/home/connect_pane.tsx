@@ -19,7 +19,7 @@ import type { VpnStatus } from '../../../engine/pure/vpn_status';
 import { useVhLayout } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { FlagUtil } from '../../../core/util/flag_util';
+import { FlagUtil } from '../../../util/flag_util';
 import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { FlagCell } from '../../server_list/flag_cell';
 import { useServerStatusSource } from '../../server_list/server_status_source';

@@ -3,7 +3,7 @@
 // added or removed server, and the pending-restart warning with its Reconnect action.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { syncSummary } from '../../../core/i18n/enum_labels';
-import { FlagUtil } from '../../../core/util/flag_util';
+import { FlagUtil } from '../../../util/flag_util';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { FlagCell } from '../../server_list/flag_cell';

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { homePlatformModel } from '../../../bridge/pure/contracts/home_platform_contract';
 import { useModel } from '../../../bridge/page/use_model';
-import { clock } from '../../../core/util/clock';
+import { clock } from '../../../util/clock';
 import type { ForeignTunnelChecks } from './connect_guard';
 import type { NotificationAccessSource } from './home_source';
 

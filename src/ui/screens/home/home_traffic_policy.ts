@@ -6,7 +6,7 @@ import { BRIDGES_KEY, ServerGroups } from '../../../core/organise/server_groups'
 import { ServerNames } from '../../../core/organise/server_names';
 import type { ServerTrafficPolicy } from '../../../core/organise/server_status_model';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
-import { isEmptyText, trimText } from '../../../core/util/text';
+import { isEmptyText, trimText } from '../../../util/text';
 import type { ServerStatusSource } from '../../server_list/server_status_source';
 
 export interface HomeTrafficPolicy {

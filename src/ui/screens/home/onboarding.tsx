@@ -19,8 +19,8 @@ import {
 import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { useModel } from '../../../bridge/page/use_model';
 import type { ReactNode } from 'react';
-import { FlagUtil } from '../../../core/util/flag_util';
-import { isEmptyText } from '../../../core/util/text';
+import { FlagUtil } from '../../../util/flag_util';
+import { isEmptyText } from '../../../util/text';
 import { FlagCell } from '../../server_list/flag_cell';
 import { PingChip } from '../../service_check/ping_chip';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';

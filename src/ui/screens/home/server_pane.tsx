@@ -33,7 +33,7 @@ import type { VpnServer } from '../../../core/models/vpn_server';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
 import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
 import { ServerSearch } from '../../../core/organise/server_search';
-import { trimText } from '../../../core/util/text';
+import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
 import type { ServerSpeed } from '../../../core/probe/pure/server_speed';

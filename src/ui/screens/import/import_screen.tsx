@@ -26,8 +26,8 @@ import {
   type QrScanOutcome,
 } from '../../../bridge/pure/contracts/import_screen_contract';
 import { autoTextDirection } from '../../../core/i18n/text_direction';
-import { ClipboardFilesWindows } from '../../../core/platform/pure/clipboard_files_windows';
-import { trimText } from '../../../core/util/text';
+import { ClipboardFilesWindows } from '../../../platform/pure/clipboard_files_windows';
+import { trimText } from '../../../util/text';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';

@@ -8,7 +8,7 @@ import {
   type SpeedResult,
   type SpeedTestErrorCode,
 } from '../../../core/net/pure/speed_test_result';
-import { trimText } from '../../../core/util/text';
+import { trimText } from '../../../util/text';
 import { WhitelistBypassSpec } from '../../../core/whitelist_bypass/whitelist_bypass_spec';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 

@@ -9,7 +9,7 @@ import { freshLogPerTest } from './testing/test_log';
 import { PickedTextFile, TextFilePickerAndroid } from './text_file_picker';
 import { VpnLockdown } from './vpn_lockdown';
 import { WakeGuard, WakeHolds } from './wake_guard';
-import type { HostRegistry } from '../../../host/host_registry';
+import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();
 

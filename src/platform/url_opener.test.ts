@@ -6,7 +6,7 @@ import { PlayStoreAndroid } from './play_store';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
 import { UrlOpener, safeLaunchUri } from './url_opener';
-import type { HostRegistry } from '../../../host/host_registry';
+import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();
 

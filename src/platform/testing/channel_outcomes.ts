@@ -1,5 +1,5 @@
 // The four ways a host call can go wrong, for table tests of the channel adapters.
-import { HostRegistry } from '../../../../host/host_registry';
+import { HostRegistry } from '../../../host/host_registry';
 import { PlatformBinding } from '../channels';
 import { AppLog } from '../app_log';
 

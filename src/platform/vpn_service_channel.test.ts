@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostRegistry } from '../../../host/host_registry';
+import { HostRegistry } from '../../host/host_registry';
 import { PlatformBinding } from './channels';
 import { VpnChannel, VpnEventsChannel } from './pure/channel_names';
 import {

@@ -10,7 +10,7 @@ import {
 import { StealthDiagnostics } from './stealth_diagnostics';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
-import type { HostRegistry } from '../../../host/host_registry';
+import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { XrayJsonSubscription } from '../parser/xray_json_subscription';
-import { parseJsonKeepingNumbers } from '../parser/json_number_text';
+import { XrayJsonSubscription } from '../core/parser/xray_json_subscription';
+import { parseJsonKeepingNumbers } from '../core/parser/json_number_text';
 import { FormatException } from './format_exception';
 import {
   JsonFormatException,
@@ -13,7 +13,7 @@ import {
   toJsonTree,
   tryDecodeJson,
 } from './json_tree';
-import { canonicalXrayJson, canonicalXrayValue, stripMasterKeyLog } from '../xray/xray_keys';
+import { canonicalXrayJson, canonicalXrayValue, stripMasterKeyLog } from '../core/xray/xray_keys';
 
 describe('json tree', () => {
   it('keeps integer-like keys where they were written', () => {

@@ -3,7 +3,7 @@ import { delay } from '../util/clock';
 import { IncomingLinks, LinkInbox } from './incoming_links';
 import { bindBareHost } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
-import type { HostRegistry } from '../../../host/host_registry';
+import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();
 

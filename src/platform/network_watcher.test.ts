@@ -5,7 +5,7 @@ import type { InterfaceLister, NetworkInterfaceInfo } from './network_interfaces
 import { NetworkWatcher } from './network_watcher';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
-import type { HostRegistry } from '../../../host/host_registry';
+import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();
 

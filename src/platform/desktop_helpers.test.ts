@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDesktopHost } from '../../../host/desktop_host';
-import { DesktopVpnState } from '../../../host/channels/vpn_state';
-import type { HostRegistry } from '../../../host/host_registry';
+import { createDesktopHost } from '../../host/desktop_host';
+import { DesktopVpnState } from '../../host/channels/vpn_state';
+import type { HostRegistry } from '../../host/host_registry';
 import { AppLog } from './app_log';
 import { PlatformBinding } from './channels';
 import { ClipboardFilesWindows } from './pure/clipboard_files_windows';
