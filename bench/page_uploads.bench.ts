@@ -7,7 +7,7 @@ import { promises as fsp } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { UPLOAD_CHUNK_BYTES } from '../src/bridge/pure/contracts/import_screen_contract';
-import { PageUploads } from '../src/bridge/server_screens/page_uploads';
+import { PageUploads } from '../src/bridge/file_transfer/page_uploads';
 
 const dir = await fsp.mkdtemp(path.join(os.tmpdir(), 'vh-bench-uploads-'));
 const uploads = new PageUploads({ root: dir });

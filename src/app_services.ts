@@ -43,9 +43,9 @@ import { ServiceCheckActivity, ServiceCheckActivityCounter } from './state/servi
 import type { AppSettings } from './core/settings/app_settings';
 import type { AppProviders } from './state/providers/app_providers';
 import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
-import { DpiScreenModel } from './bridge/dpi/dpi_screen_model';
-import { publishDpiScreen } from './bridge/dpi/publish_dpi_screen';
-import { dpiScreenContract } from './bridge/dpi/pure/dpi_screen_contract';
+import { DpiScreenModel } from './bridge/screens/dpi/dpi_screen_model';
+import { publishDpiScreen } from './bridge/publications/dpi_screen_publication';
+import { dpiScreenContract } from './bridge/pure/contracts/dpi_screen_contract';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 

@@ -6,7 +6,7 @@ import type { AppState } from '../../state/app_state';
 import type { SettingsController } from '../../state/settings_controller';
 import { type AppStateView, appStateModel } from '../pure/contracts/app_state_contract';
 import { noticeToJson, statsToJson, statusToJson } from '../pure/engine_wire';
-import { uiMessageToWire } from '../server_screens/pure/ui_message_wire';
+import { uiMessageToWire } from '../pure/ui_message_wire';
 import type { UiMessage } from '../../core/models/ui_message';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';

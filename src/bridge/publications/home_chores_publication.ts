@@ -4,8 +4,8 @@ import type { AppState } from '../../state/app_state';
 import type { AutoConfigController } from '../../state/auto_config_controller';
 import type { ProbeController } from '../../state/probe/probe_controller';
 import type { SettingsController } from '../../state/settings_controller';
-import { linkAutoConfigSpeeds } from '../home/auto_config_speeds';
-import { HomeChores } from '../home/home_chores';
+import { linkAutoConfigSpeeds } from '../screens/home/auto_config_speeds';
+import { HomeChores } from '../screens/home/home_chores';
 import { homeChoresModel } from '../pure/contracts/home_chores_contract';
 import type { UiBridge } from '../ui_bridge';
 

@@ -10,11 +10,11 @@ import { importScreenContract } from '../pure/contracts/import_screen_contract';
 import { serverDialogsContract } from '../pure/contracts/server_dialogs_contract';
 import { serverInfoContract } from '../pure/contracts/server_info_contract';
 import { serversScreenContract } from '../pure/contracts/servers_screen_contract';
-import { ImportScreenModel, type ImportingState } from '../server_screens/import_screen_model';
-import { PageUploads } from '../server_screens/page_uploads';
-import { ServerDialogsModel } from '../server_screens/server_dialogs_model';
-import { ServerInfoModel, type ServerInfoState } from '../server_screens/server_info_model';
-import { ServersScreenModel } from '../server_screens/servers_screen_model';
+import { ImportScreenModel, type ImportingState } from '../screens/import/import_screen_model';
+import { PageUploads } from '../file_transfer/page_uploads';
+import { ServerDialogsModel } from '../screens/server_dialogs/server_dialogs_model';
+import { ServerInfoModel, type ServerInfoState } from '../screens/server_info/server_info_model';
+import { ServersScreenModel } from '../screens/servers/servers_screen_model';
 import type { UiBridge } from '../ui_bridge';
 
 export interface ServerScreensServices {

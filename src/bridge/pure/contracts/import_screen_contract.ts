@@ -2,7 +2,7 @@
 // and the commands that hand it text, picked files and QR pictures.
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonValue } from '../protocol';
-import type { UiMessageWire } from '../../server_screens/pure/ui_message_wire';
+import type { UiMessageWire } from '../ui_message_wire';
 
 export type ImportScreenView = {
   /** Above zero while an import fetches, reads a file or applies a list. */

@@ -2,7 +2,7 @@
 // two saves, each of which answers with its real outcome.
 import { argsObject, command, defineModel } from '../model_contract';
 import type { JsonObject } from '../protocol';
-import type { ServerEditForm } from '../../server_screens/pure/server_edit';
+import type { ServerEditForm } from '../../screens/server_dialogs/pure/server_edit';
 
 /** A save's outcome: the error's text when it failed; the edited server's new key. */
 export type SaveOutcome = { readonly error: string | null; readonly key: string | null };

@@ -39,7 +39,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   dpiScreenContract,
   type DpiReportWire,
-} from '../../../bridge/dpi/pure/dpi_screen_contract';
+} from '../../../bridge/pure/contracts/dpi_screen_contract';
 import { useModel } from '../../../bridge/page/use_model';
 import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import type { JsonObject, JsonValue } from '../../../bridge/pure/protocol';

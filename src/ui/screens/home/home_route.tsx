@@ -16,7 +16,7 @@ import { VpnStatus } from '../../../engine/pure/vpn_status';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { uiMessageFromWire } from '../../../bridge/server_screens/pure/ui_message_wire';
+import { uiMessageFromWire } from '../../../bridge/pure/ui_message_wire';
 import { uiMessageText } from '../../widgets/ui_message_l10n';
 import { useServerRowActions } from '../server_row_actions';
 import { useHomePlatform } from './home_platform_source';

@@ -36,7 +36,7 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { usePastingField } from '../use_pasting_field';
-import { base64Chunks, pickFiles, pictureAsPngBase64 } from './picked_files';
+import { base64Chunks, pickFiles, pictureAsPngBase64 } from '../../file_transfer/picked_files';
 import { importErrorText } from './import_texts';
 
 /** The picker's one group of file types. */

@@ -1,7 +1,4 @@
-import {
-  uiMessageFromWire,
-  type UiMessageWire,
-} from '../../../bridge/server_screens/pure/ui_message_wire';
+import { uiMessageFromWire, type UiMessageWire } from '../../../bridge/pure/ui_message_wire';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { uiMessageL10n } from '../../widgets/ui_message_l10n';
 

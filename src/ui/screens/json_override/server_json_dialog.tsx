@@ -25,7 +25,7 @@ import {
   serverJsonSeed,
   serverJsonSource,
   type ServerJsonSource,
-} from '../../../bridge/server_screens/pure/server_json';
+} from '../../../bridge/screens/server_dialogs/pure/server_json';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { AppNavigator } from '../../app_root/app_navigator';

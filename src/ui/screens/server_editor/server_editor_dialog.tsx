@@ -28,7 +28,7 @@ import {
   editFormOf,
   isHysteria2,
   type ServerEditForm,
-} from '../../../bridge/server_screens/pure/server_edit';
+} from '../../../bridge/screens/server_dialogs/pure/server_edit';
 import type { serverDialogsContract } from '../../../bridge/pure/contracts/server_dialogs_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { SingboxProxyConfigBuilder } from '../../../core/singbox/singbox_proxy_config_builder';

@@ -1,15 +1,15 @@
 // The process side of the home screen's chores: the data-consent need of the current settings,
 // the interference scan, the repair of the scheduled TUN task, and the reconnect-needed callback
 // that the page installs with its own text on every build.
-import { AppLog } from '../../platform/app_log';
-import { InterferenceScanner } from '../../platform/interference_scanner';
-import { platform, type PrivilegeSetupResult } from '../../platform/platform_services';
-import { UrlOpener } from '../../platform/url_opener';
-import { VeltraHazeDomains } from '../../core/net/pure/veltrahaze_domains';
-import { DeviceInfoConsent } from '../../core/privacy/device_info_consent';
-import type { AppSettings } from '../../core/settings/app_settings';
-import { ChangeNotifier } from '../../util/change_notifier';
-import type { ConsentNeed } from '../pure/contracts/home_chores_contract';
+import { AppLog } from '../../../platform/app_log';
+import { InterferenceScanner } from '../../../platform/interference_scanner';
+import { platform, type PrivilegeSetupResult } from '../../../platform/platform_services';
+import { UrlOpener } from '../../../platform/url_opener';
+import { VeltraHazeDomains } from '../../../core/net/pure/veltrahaze_domains';
+import { DeviceInfoConsent } from '../../../core/privacy/device_info_consent';
+import type { AppSettings } from '../../../core/settings/app_settings';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import type { ConsentNeed } from '../../pure/contracts/home_chores_contract';
 
 /** What the reconnect callback needs of the application state. */
 export interface ReconnectTarget {

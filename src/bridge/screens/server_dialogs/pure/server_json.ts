@@ -6,11 +6,11 @@ import {
   isJsonObject,
   textOf,
   tryDecodeJson,
-} from '../../../base/json_tree';
-import type { VpnServer } from '../../../core/models/vpn_server';
-import { SingboxProxyConfigBuilder } from '../../../core/singbox/singbox_proxy_config_builder';
-import { isEmptyText, trimText } from '../../../util/text';
-import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';
+} from '../../../../base/json_tree';
+import type { VpnServer } from '../../../../core/models/vpn_server';
+import { SingboxProxyConfigBuilder } from '../../../../core/singbox/singbox_proxy_config_builder';
+import { isEmptyText, trimText } from '../../../../util/text';
+import { XrayConfigBuilder } from '../../../../core/xray/xray_config_builder';
 
 /** Which configuration the dialog shows, in the order the badge decides. */
 export type ServerJsonSource = 'override' | 'panelProfile' | 'panelConfig' | 'shareLink';

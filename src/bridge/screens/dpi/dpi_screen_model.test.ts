@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../../core/settings/app_settings';
-import { SiteRule, SplitTunnelConfig } from '../../core/settings/split_tunnel';
+import { AppSettings } from '../../../core/settings/app_settings';
+import { SiteRule, SplitTunnelConfig } from '../../../core/settings/split_tunnel';
 import { DpiScreenModel } from './dpi_screen_model';
 
 describe('the DPI screen model', () => {

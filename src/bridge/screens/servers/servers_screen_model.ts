@@ -1,9 +1,12 @@
 // The process side of the servers screen: the refresh of the active subscription and the pick
 // of a whole group.
-import type { VpnServer } from '../../core/models/vpn_server';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { ServerGroupHeader } from '../../core/organise/server_list_entry';
-import type { GroupHeaderArgs, ServersScreenView } from '../pure/contracts/servers_screen_contract';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { ServerGroupHeader } from '../../../core/organise/server_list_entry';
+import type {
+  GroupHeaderArgs,
+  ServersScreenView,
+} from '../../pure/contracts/servers_screen_contract';
 
 export interface ServersListState {
   addListener(listener: () => void): void;

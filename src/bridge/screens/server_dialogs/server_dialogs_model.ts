@@ -1,11 +1,11 @@
 // The process side of the server editor and the JSON dialog: both save through the application
 // state and answer with what really happened, so the page never reports a failed write as saved.
-import type { VpnServer } from '../../core/models/vpn_server';
-import { AppLog } from '../../platform/app_log';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { isBlankText } from '../../util/text';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import { AppLog } from '../../../platform/app_log';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { isBlankText } from '../../../util/text';
 import { buildEditedServer, type ServerEditForm } from './pure/server_edit';
-import type { SaveOutcome } from '../pure/contracts/server_dialogs_contract';
+import type { SaveOutcome } from '../../pure/contracts/server_dialogs_contract';
 import { savableOverride } from './pure/server_json';
 
 /** What the two dialogs need of the application state. */

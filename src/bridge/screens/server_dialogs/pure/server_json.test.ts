@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShareLinkParser } from '../../../core/parser/share_link_parser';
+import { ShareLinkParser } from '../../../../core/parser/share_link_parser';
 import {
   baseServerJson,
   panelProfileSummary,

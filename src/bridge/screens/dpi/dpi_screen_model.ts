@@ -1,23 +1,27 @@
 // The process side of the DPI bypass screen: the runtime registry's counters refreshed every
 // 2 s while a page shows the screen, one verification or auto-tune at a time through the probe
 // engine, the list refresh, and the DPI-only switch of the application state.
-import { DpiBypassLists } from '../../core/dpi/dpi_bypass_lists';
-import { DpiProbeEngine } from '../../core/dpi/dpi_probe_engine';
-import { DpiRuntimeRegistry } from '../../core/dpi/dpi_runtime_registry';
-import { DpiDesyncConfig } from '../../core/dpi/pure/dpi_strategy';
+import { DpiBypassLists } from '../../../core/dpi/dpi_bypass_lists';
+import { DpiProbeEngine } from '../../../core/dpi/dpi_probe_engine';
+import { DpiRuntimeRegistry } from '../../../core/dpi/dpi_runtime_registry';
+import { DpiDesyncConfig } from '../../../core/dpi/pure/dpi_strategy';
 import {
   withUserDomainTargets,
   type DpiAutoTuneSummary,
   type DpiProbeTarget,
   type DpiStrategyReport,
-} from '../../core/dpi/pure/dpi_probe_results';
-import type { AppSettings } from '../../core/settings/app_settings';
-import type { DpiStrategyPreset } from '../../core/settings/settings_enums';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { clock, type Timer } from '../../util/clock';
-import { trimText } from '../../util/text';
-import { collectWinwsUserDomains } from '../../engine/pure/dpi_user_domains';
-import type { DpiAutoTuneOutcome, DpiReportWire, DpiScreenView } from './pure/dpi_screen_contract';
+} from '../../../core/dpi/pure/dpi_probe_results';
+import type { AppSettings } from '../../../core/settings/app_settings';
+import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { clock, type Timer } from '../../../util/clock';
+import { trimText } from '../../../util/text';
+import { collectWinwsUserDomains } from '../../../engine/pure/dpi_user_domains';
+import type {
+  DpiAutoTuneOutcome,
+  DpiReportWire,
+  DpiScreenView,
+} from '../../pure/contracts/dpi_screen_contract';
 
 const REFRESH_MS = 2000;
 

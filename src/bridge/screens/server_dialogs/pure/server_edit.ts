@@ -1,7 +1,7 @@
 // The server editor's form and the server it gives. Pure: the page builds the preview from it
 // and the process builds the server it saves from the same values.
-import type { VpnServer } from '../../../core/models/vpn_server';
-import { trimText } from '../../../util/text';
+import type { VpnServer } from '../../../../core/models/vpn_server';
+import { trimText } from '../../../../util/text';
 
 export type ServerEditForm = {
   readonly name: string;

@@ -1,24 +1,28 @@
 // The process side of the server information screen: the exit lookup and the speed runs, made
 // through the live tunnel when the server is the connected one, else through a probe that
 // starts and stops around the measurement.
-import type { VpnServer } from '../../core/models/vpn_server';
-import { IpInfoService, WhitelistExitIpCache, type IpInfo } from '../../core/net/ip_info_service';
-import { SpeedTest, type SpeedResult, type SpeedTestSize } from '../../core/net/speed_test';
-import type { SpeedTestEndpoint } from '../../core/net/speed_test';
-import { AppLog } from '../../platform/app_log';
-import type { ProbeHarness } from '../../core/probe/probe_harness_types';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { ServerGroups } from '../../core/organise/server_groups';
-import { trimText } from '../../util/text';
-import { HarnessEntry } from '../../core/xray/harness_config_builder';
-import type { OutboundVariant } from '../../core/xray/outbound_variant';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import {
+  IpInfoService,
+  WhitelistExitIpCache,
+  type IpInfo,
+} from '../../../core/net/ip_info_service';
+import { SpeedTest, type SpeedResult, type SpeedTestSize } from '../../../core/net/speed_test';
+import type { SpeedTestEndpoint } from '../../../core/net/speed_test';
+import { AppLog } from '../../../platform/app_log';
+import type { ProbeHarness } from '../../../core/probe/probe_harness_types';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { ServerGroups } from '../../../core/organise/server_groups';
+import { trimText } from '../../../util/text';
+import { HarnessEntry } from '../../../core/xray/harness_config_builder';
+import type { OutboundVariant } from '../../../core/xray/outbound_variant';
 import type {
   ExitLookupOutcome,
   ServerInfoError,
   ServerInfoView,
   SpeedOutcome,
   SpeedResultWire,
-} from '../pure/contracts/server_info_contract';
+} from '../../pure/contracts/server_info_contract';
 
 /** The probe inbound of the live tunnel. */
 export const PROBE_INBOUND_PORT = 10811;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { VpnServer } from '../../core/models/vpn_server';
-import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import { ChangeNotifier } from '../../util/change_notifier';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import { ShareLinkParser } from '../../../core/parser/share_link_parser';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { editFormOf } from './pure/server_edit';
 import {
   NOT_A_JSON_OBJECT,

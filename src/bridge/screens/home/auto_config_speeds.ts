@@ -1,8 +1,8 @@
 // Speeds that auto-configuration measured join the probe controller's speed results, so the
 // server rows show them; the controller stores and notifies only when something changed.
-import { ServerKey } from '../../core/parser/server_key';
-import { ServerSpeed } from '../../core/probe/pure/server_speed';
-import type { AutoConfigResult } from '../../core/probe/pure/auto_config_result';
+import { ServerKey } from '../../../core/parser/server_key';
+import { ServerSpeed } from '../../../core/probe/pure/server_speed';
+import type { AutoConfigResult } from '../../../core/probe/pure/auto_config_result';
 
 export interface SpeedSource {
   readonly found: readonly AutoConfigResult[];

@@ -2,8 +2,8 @@
 // proxies, the state of a verification or auto-tune run with its reports, and the DPI-only mode.
 import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
 import { DpiStrategyPreset as Presets } from '../../../core/settings/settings_enums';
-import { argsObject, command, commandWithoutArgs, defineModel } from '../../pure/model_contract';
-import type { JsonValue } from '../../pure/protocol';
+import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
+import type { JsonValue } from '../protocol';
 
 export type DpiProbeOutcomeWire = 'ok' | 'tspuFreeze' | 'blocked';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { VpnServer } from '../../core/models/vpn_server';
-import type { ServerKey } from '../../core/parser/server_key';
-import { AutoConfigResult } from '../../core/probe/pure/auto_config_result';
-import type { ServerSpeed } from '../../core/probe/pure/server_speed';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { VpnServer } from '../../../core/models/vpn_server';
+import type { ServerKey } from '../../../core/parser/server_key';
+import { AutoConfigResult } from '../../../core/probe/pure/auto_config_result';
+import type { ServerSpeed } from '../../../core/probe/pure/server_speed';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { linkAutoConfigSpeeds } from './auto_config_speeds';
 
 const server = (n: number) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { VpnServer } from '../../core/models/vpn_server';
-import type { ServerGroupHeader } from '../../core/organise/server_list_entry';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { VpnServer } from '../../../core/models/vpn_server';
+import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { ServersScreenModel, type ServersListState } from './servers_screen_model';
 
 const server = (name: string) =>

@@ -18,11 +18,8 @@ import {
   UiSubNoServers,
   UiSubTooLarge,
   UiSubTooManyRedirects,
-} from '../../../core/models/ui_message';
-import {
-  NetworkErrorKinds,
-  type NetworkErrorKind,
-} from '../../../core/net/pure/network_error_hint';
+} from '../../core/models/ui_message';
+import { NetworkErrorKinds, type NetworkErrorKind } from '../../core/net/pure/network_error_hint';
 
 export type UiMessageWire =
   | { readonly kind: 'subTooManyRedirects' }

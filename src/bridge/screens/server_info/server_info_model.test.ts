@@ -1,21 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { VpnServer } from '../../core/models/vpn_server';
+import { VpnServer } from '../../../core/models/vpn_server';
 import {
   IpInfoService,
   WhitelistExitIpCache,
   WhitelistExitIps,
-} from '../../core/net/ip_info_service';
-import { IpInfo } from '../../core/net/pure/ip_info';
-import type { SpeedTestEndpoint } from '../../core/net/speed_test';
+} from '../../../core/net/ip_info_service';
+import { IpInfo } from '../../../core/net/pure/ip_info';
+import type { SpeedTestEndpoint } from '../../../core/net/speed_test';
 import {
   startConnectProxy,
   startHttpServer,
   type ConnectProxy,
   type TestServer,
-} from '../../core/net/testing/http_test_servers';
-import type { ProbeHandle, ProbeHarness } from '../../core/probe/probe_harness_types';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { OutboundVariant } from '../../core/xray/outbound_variant';
+} from '../../../core/net/testing/http_test_servers';
+import type { ProbeHandle, ProbeHarness } from '../../../core/probe/probe_harness_types';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { OutboundVariant } from '../../../core/xray/outbound_variant';
 import { ServerInfoModel, type ServerInfoState } from './server_info_model';
 
 const PLAIN = new VpnServer({

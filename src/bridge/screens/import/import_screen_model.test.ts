@@ -2,14 +2,14 @@ import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UiSubNoServers, type UiMessage } from '../../core/models/ui_message';
-import { PlatformBinding, PlatformException } from '../../platform/channels';
-import { QrChannel } from '../../platform/pure/channel_names';
-import { QrScannerAndroid } from '../../platform/qr_scanner';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { blankPng, qrPng } from '../../test_support/qr_png';
+import { UiSubNoServers, type UiMessage } from '../../../core/models/ui_message';
+import { PlatformBinding, PlatformException } from '../../../platform/channels';
+import { QrChannel } from '../../../platform/pure/channel_names';
+import { QrScannerAndroid } from '../../../platform/qr_scanner';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { blankPng, qrPng } from '../../../test_support/qr_png';
 import { ImportScreenModel, type ImportingState } from './import_screen_model';
-import { PageUploads, safeUploadName } from './page_uploads';
+import { PageUploads, safeUploadName } from '../../file_transfer/page_uploads';
 
 const LINK = 'vless://00000000-0000-4000-8000-000000000001@127.0.0.1:443?security=none#Тест 🇩🇪';
 

@@ -1,6 +1,6 @@
 import type { UiBridge } from '../ui_bridge';
-import type { DpiScreenModel } from './dpi_screen_model';
-import { dpiScreenContract } from './pure/dpi_screen_contract';
+import type { DpiScreenModel } from '../screens/dpi/dpi_screen_model';
+import { dpiScreenContract } from '../pure/contracts/dpi_screen_contract';
 
 /** Publishes the DPI bypass screen's model with the commands its page may call. */
 export function publishDpiScreen(bridge: UiBridge, model: DpiScreenModel): void {

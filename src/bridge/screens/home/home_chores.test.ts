@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
-import { registerPlatformServices } from '../../platform/platform_services';
-import { AppSettings } from '../../core/settings/app_settings';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { buildAndroidPlatformServices } from '../../engine/android_platform_services';
+import { AppLog } from '../../../platform/app_log';
+import { freshLogPerTest } from '../../../platform/testing/test_log';
+import { registerPlatformServices } from '../../../platform/platform_services';
+import { AppSettings } from '../../../core/settings/app_settings';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import { buildAndroidPlatformServices } from '../../../engine/android_platform_services';
 import { HomeChores, reconnectNeededCallback, type ReconnectTarget } from './home_chores';
 
 freshLogPerTest();

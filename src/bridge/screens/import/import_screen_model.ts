@@ -1,10 +1,10 @@
 // The process side of the import screen: it passes texts, picked files and QR pictures to the
 // application state's import and shows the page what the state reports back.
-import type { UiMessage } from '../../core/models/ui_message';
-import { AppLog } from '../../platform/app_log';
-import { QrScanException, type QrScannerAndroid } from '../../platform/qr_scanner';
-import { ChangeNotifier } from '../../util/change_notifier';
-import type { PageUploads } from './page_uploads';
+import type { UiMessage } from '../../../core/models/ui_message';
+import { AppLog } from '../../../platform/app_log';
+import { QrScanException, type QrScannerAndroid } from '../../../platform/qr_scanner';
+import { ChangeNotifier } from '../../../util/change_notifier';
+import type { PageUploads } from '../../file_transfer/page_uploads';
 import type {
   FileImportOutcome,
   FilesImportOutcome,
@@ -12,9 +12,9 @@ import type {
   ImportOutcome,
   ImportScreenView,
   QrScanOutcome,
-} from '../pure/contracts/import_screen_contract';
-import { uiMessageToWire } from './pure/ui_message_wire';
-import { decodeQrPng } from './qr_png';
+} from '../../pure/contracts/import_screen_contract';
+import { uiMessageToWire } from '../../pure/ui_message_wire';
+import { decodeQrPng } from '../../file_transfer/qr_png';
 
 /** What the import screen needs of the application state. */
 export interface ImportingState {
