@@ -1,0 +1,124 @@
+// The lists card: the refresh of the public lists, which built-in lists the bypass takes, and
+// the user's own domains, each stored in its bare form.
+import AddIcon from '@mui/icons-material/Add';
+import SyncIcon from '@mui/icons-material/Sync';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Chip,
+  FormControlLabel,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { normalizeDomain } from '../../../core/settings/split_tunnel';
+import { trimText } from '../../../util/text';
+import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { DpiCard, useMounted, withFlag, type DpiCardProps } from './dpi_card_parts';
+import { DPI_TEXTS } from './dpi_texts';
+
+const LISTS = [
+  ['dpiListsYoutube', DPI_TEXTS.youtube, DPI_TEXTS.youtubeDomains],
+  ['dpiListsDiscord', DPI_TEXTS.discord, DPI_TEXTS.discordDomains],
+  ['dpiListsGeneral', DPI_TEXTS.general, DPI_TEXTS.generalDomains],
+] as const;
+
+export function DpiListsCard(props: DpiCardProps): ReactNode {
+  const { settings, update, call } = props;
+  const toasts = useToastContext();
+  const mounted = useMounted();
+  const [ownDomain, setOwnDomain] = useState('');
+  const domains = settings.dpiCustomDomains;
+  const toast = (text: string): void => AppToast.show(toasts, text);
+
+  const refreshLists = (): void =>
+    void call('refreshLists', null).then(
+      (count) => {
+        if (!mounted.current) return;
+        toast(count < 1 ? DPI_TEXTS.listsFailed : DPI_TEXTS.listsRefreshed(count));
+      },
+      () => toast(DPI_TEXTS.listsFailed),
+    );
+  const addOwnDomain = async (): Promise<void> => {
+    const domain = normalizeDomain(trimText(ownDomain).toLowerCase());
+    if (domain === '' || !domain.includes('.') || /\s/.test(domain)) {
+      toast(DPI_TEXTS.badDomain);
+      return;
+    }
+    if (!domains.includes(domain))
+      await update((s) => s.copyWith({ dpiCustomDomains: [...s.dpiCustomDomains, domain] }));
+    setOwnDomain('');
+  };
+
+  return (
+    <DpiCard>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Typography variant="h6" sx={{ flex: '1 1 240px', minWidth: 0 }}>
+          {DPI_TEXTS.listsTitle}
+        </Typography>
+        <Button startIcon={<SyncIcon />} data-testid="dpiRefreshLists" onClick={refreshLists}>
+          {DPI_TEXTS.refreshLists}
+        </Button>
+      </Stack>
+      {LISTS.map(([flag, title, subtitle]) => (
+        <FormControlLabel
+          key={flag}
+          sx={{ alignItems: 'flex-start', mx: 0 }}
+          control={
+            <Checkbox
+              checked={settings[flag]}
+              onChange={(_e, checked) => void update((s) => withFlag(s, flag, checked))}
+            />
+          }
+          label={
+            <Box sx={{ minWidth: 0, pt: 1 }}>
+              <Typography>{title}</Typography>
+              <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+                {subtitle}
+              </Typography>
+            </Box>
+          }
+        />
+      ))}
+      <Typography>{DPI_TEXTS.ownDomains(domains.length)}</Typography>
+      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1}>
+        <TextField
+          size="small"
+          fullWidth
+          placeholder={DPI_TEXTS.ownDomainHint}
+          value={ownDomain}
+          slotProps={{ htmlInput: { 'data-testid': 'dpiOwnDomainField', dir: 'ltr' } }}
+          onChange={(e) => setOwnDomain(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void addOwnDomain();
+          }}
+        />
+        <Button
+          variant="contained"
+          startIcon={<AddIcon />}
+          data-testid="dpiAddDomain"
+          onClick={() => void addOwnDomain()}
+        >
+          {DPI_TEXTS.addDomain}
+        </Button>
+      </Stack>
+      {domains.length === 0 ? null : (
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }} data-testid="dpiCustomDomains">
+          {domains.map((domain, index) => (
+            <Chip
+              key={`${domain}-${index}`}
+              label={domain}
+              onDelete={() =>
+                void update((s) =>
+                  s.copyWith({ dpiCustomDomains: s.dpiCustomDomains.filter((d) => d !== domain) }),
+                )
+              }
+            />
+          ))}
+        </Stack>
+      )}
+    </DpiCard>
+  );
+}

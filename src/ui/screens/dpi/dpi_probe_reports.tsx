@@ -1,0 +1,120 @@
+// The verification card's results: the last report with each target's verdict, and the
+// comparison of the strategies the last auto-tune tried, with the choice among them.
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import MemoryIcon from '@mui/icons-material/Memory';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box, Button, Chip, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { DpiReportWire } from '../../../bridge/pure/contracts/dpi_screen_contract';
+import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
+import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import type { DpiCardProps } from './dpi_card_parts';
+import { DPI_TEXTS } from './dpi_texts';
+
+const VERDICT = {
+  ok: { icon: <CheckCircleIcon color="success" />, color: 'success', badge: DPI_TEXTS.verdictOk },
+  tspuFreeze: {
+    icon: <WarningAmberIcon color="warning" />,
+    color: 'warning',
+    badge: DPI_TEXTS.verdictFreeze,
+  },
+  blocked: { icon: <CancelIcon color="error" />, color: 'error', badge: DPI_TEXTS.verdictBlocked },
+} as const;
+
+function ProbeResultTile(props: { readonly result: DpiReportWire['results'][number] }): ReactNode {
+  const verdict = VERDICT[props.result.outcome];
+  return (
+    <ListItem disableGutters data-testid="dpiProbeResult">
+      <ListItemIcon sx={{ minWidth: 36 }}>{verdict.icon}</ListItemIcon>
+      <ListItemText
+        primary={props.result.label}
+        secondary={props.result.detail}
+        sx={{ minWidth: 0 }}
+      />
+      <Chip
+        size="small"
+        color={verdict.color}
+        variant="outlined"
+        label={verdict.badge}
+        sx={{ ms: 1 }}
+      />
+    </ListItem>
+  );
+}
+
+export function DpiLastReport(props: { readonly report: DpiReportWire }): ReactNode {
+  const l10n = useAppLocalizations();
+  const { report } = props;
+  return (
+    <Box data-testid="dpiLastReport">
+      <Typography variant="subtitle1">
+        {DPI_TEXTS.reportTitle(
+          DPI_PRESET_TITLES[report.preset],
+          report.okCount,
+          report.results.length,
+        )}
+      </Typography>
+      <Chip
+        size="small"
+        icon={<MemoryIcon />}
+        label={l10n.dpiAutoTuneUserspaceBadge}
+        sx={{ my: 0.5 }}
+      />
+      {report.results.map((result, index) => (
+        <ProbeResultTile key={index} result={result} />
+      ))}
+    </Box>
+  );
+}
+
+function summaryLine(report: DpiReportWire): string {
+  return (
+    DPI_TEXTS.summaryDirect(report.okCount, report.results.length) +
+    (report.freezeCount >= 1 ? DPI_TEXTS.summaryFreezes(report.freezeCount) : '') +
+    (report.okCount >= 1 ? DPI_TEXTS.summaryAverage(report.averageOkMs) : '')
+  );
+}
+
+export function DpiStrategySummary(
+  props: Pick<DpiCardProps, 'call'> & {
+    readonly summary: NonNullable<NonNullable<DpiCardProps['view']>['lastSummary']>;
+    readonly current: DpiStrategyPreset;
+  },
+): ReactNode {
+  const { summary, call } = props;
+  return (
+    <Box data-testid="dpiSummary">
+      <Typography variant="subtitle1">{DPI_TEXTS.summaryTitle}</Typography>
+      {summary.reports.map((report, index) => (
+        <ListItem key={report.preset} disableGutters data-testid="dpiSummaryRow">
+          <ListItemIcon sx={{ minWidth: 36 }}>
+            {summary.best === index ? (
+              <EmojiEventsIcon sx={{ color: 'warning.main' }} data-testid="dpiBest" />
+            ) : (
+              <CheckCircleOutlinedIcon color={report.okCount >= 1 ? 'success' : 'disabled'} />
+            )}
+          </ListItemIcon>
+          <ListItemText
+            primary={DPI_PRESET_TITLES[report.preset]}
+            secondary={summaryLine(report)}
+            sx={{ minWidth: 0 }}
+          />
+          {report.preset === props.current ? (
+            <Chip size="small" label={DPI_TEXTS.chosen} />
+          ) : (
+            <Button
+              size="small"
+              onClick={() => void call('chooseStrategy', { preset: report.preset })}
+            >
+              {DPI_TEXTS.choose}
+            </Button>
+          )}
+        </ListItem>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,104 @@
+// The screen's first card: the bypass switch, the DPI-only mode, what the running bypass
+// proxies did, and the hosts this session sent to the VPN.
+import BoltIcon from '@mui/icons-material/Bolt';
+import MemoryIcon from '@mui/icons-material/Memory';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import StopIcon from '@mui/icons-material/Stop';
+import { Box, Button, Chip, Stack, Typography } from '@mui/material';
+import type { ReactElement, ReactNode } from 'react';
+import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
+import { DPI_TEXTS } from './dpi_texts';
+
+function firstFive(list: readonly string[]): string {
+  return list.slice(0, 5).join(', ') + (list.length > 5 ? '…' : '');
+}
+
+function StatusChip(props: {
+  readonly icon: ReactElement;
+  readonly text: string;
+  readonly testId: string;
+}): ReactNode {
+  return (
+    <Chip
+      icon={props.icon}
+      label={props.text}
+      data-testid={props.testId}
+      sx={{
+        maxWidth: '100%',
+        height: 'auto',
+        '& .MuiChip-label': { whiteSpace: 'normal', py: 0.5 },
+      }}
+    />
+  );
+}
+
+export function DpiSwitchCard(props: DpiCardProps): ReactNode {
+  const { settings, view, call } = props;
+  const l10n = useAppLocalizations();
+  const toasts = useToastContext();
+  const learned = view?.learnedHosts ?? [];
+  const escalated = view?.escalatedParents ?? [];
+  const dpiOnlyActive = view?.dpiOnly?.active === true;
+  return (
+    <DpiCard>
+      <FlagSwitchRow
+        {...props}
+        flag="dpiBypassEnabled"
+        title={DPI_TEXTS.enable}
+        subtitle={DPI_TEXTS.enableSubtitle}
+        testId="dpiScreenEnabledSwitch"
+      />
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="dpiStandaloneToggleBtn"
+        color={dpiOnlyActive ? 'error' : 'primary'}
+        startIcon={dpiOnlyActive ? <StopIcon /> : <BoltIcon />}
+        disabled={view?.dpiOnly == null || view.dpiOnly.busy}
+        onClick={() => void call('toggleDpiOnly', null)}
+      >
+        {dpiOnlyActive ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyStartBtn}
+      </Button>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
+        <StatusChip
+          icon={<MemoryIcon />}
+          testId="dpiStrategyChip"
+          text={DPI_TEXTS.strategyChip(DPI_PRESET_TITLES[settings.dpiStrategy])}
+        />
+        <StatusChip
+          icon={<BoltIcon />}
+          testId="dpiCountersChip"
+          text={DPI_TEXTS.countersChip(view?.directSuccessCount ?? 0, view?.fallbackCount ?? 0)}
+        />
+      </Stack>
+      {learned.length > 0 || escalated.length > 0 ? (
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} data-testid="dpiLearned">
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {learned.length > 0 ? (
+              <Typography variant="body2">
+                {DPI_TEXTS.learnedHosts(learned.length, firstFive(learned))}
+              </Typography>
+            ) : null}
+            {escalated.length > 0 ? (
+              <Typography variant="body2">
+                {l10n.dpiEscalatedParentsLabel(escalated.length, firstFive(escalated))}
+              </Typography>
+            ) : null}
+          </Box>
+          <Button
+            startIcon={<RefreshIcon />}
+            onClick={() => {
+              void call('clearLearned', null);
+              AppToast.show(toasts, DPI_TEXTS.learnedCleared);
+            }}
+          >
+            {DPI_TEXTS.clearLearned}
+          </Button>
+        </Stack>
+      ) : null}
+    </DpiCard>
+  );
+}
