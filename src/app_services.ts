@@ -43,9 +43,7 @@ import { ServiceCheckActivity, ServiceCheckActivityCounter } from './state/servi
 import type { AppSettings } from './core/settings/app_settings';
 import type { AppProviders } from './state/providers/app_providers';
 import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
-import { DpiScreenModel } from './bridge/screens/dpi/dpi_screen_model';
 import { publishDpiScreen } from './bridge/publications/dpi_screen_publication';
-import { dpiScreenContract } from './bridge/pure/contracts/dpi_screen_contract';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 
@@ -175,9 +173,8 @@ export function publishStateObjects(
     autoConfig,
     appStateActions(appState, settings),
   );
-  const dpiScreen = new DpiScreenModel(settingsController, appState);
-  publishDpiScreen(bridge, dpiScreen);
   const unpublish = [
+    publishDpiScreen(bridge, settingsController, appState),
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
@@ -197,8 +194,6 @@ export function publishStateObjects(
     bridge.unpublish(probeModel);
     bridge.unpublish(serviceCheckModel);
     unpublishAutoConfig();
-    bridge.unpublish(dpiScreenContract);
-    dpiScreen.dispose();
     for (const release of unpublish) release();
   };
 }

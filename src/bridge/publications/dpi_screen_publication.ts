@@ -1,9 +1,21 @@
-import type { UiBridge } from '../ui_bridge';
-import type { DpiScreenModel } from '../screens/dpi/dpi_screen_model';
+import {
+  DpiScreenModel,
+  type DpiOnlySwitch,
+  type DpiSettingsAccess,
+} from '../screens/dpi/dpi_screen_model';
 import { dpiScreenContract } from '../pure/contracts/dpi_screen_contract';
+import type { UiBridge } from '../ui_bridge';
 
-/** Publishes the DPI bypass screen's model with the commands its page may call. */
-export function publishDpiScreen(bridge: UiBridge, model: DpiScreenModel): void {
+/**
+ * Publishes the DPI bypass screen's model with the commands its page may call; gives the
+ * function that takes it back and releases it.
+ */
+export function publishDpiScreen(
+  bridge: UiBridge,
+  settings: DpiSettingsAccess,
+  dpiOnly: DpiOnlySwitch,
+): () => void {
+  const model = new DpiScreenModel(settings, dpiOnly);
   bridge.publish(dpiScreenContract, model, {
     view: (m) => m.view,
     commands: {
@@ -18,4 +30,8 @@ export function publishDpiScreen(bridge: UiBridge, model: DpiScreenModel): void 
       toggleDpiOnly: (m) => m.toggleDpiOnly(),
     },
   });
+  return () => {
+    bridge.unpublish(dpiScreenContract);
+    model.dispose();
+  };
 }
