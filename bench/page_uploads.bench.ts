@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { UPLOAD_CHUNK_BYTES } from '../src/bridge/pure/contracts/import_screen_contract';
+import { UPLOAD_CHUNK_BYTES } from '../src/bridge/file_transfer/pure/upload_limits';
 import { PageUploads } from '../src/bridge/file_transfer/page_uploads';
 
 const dir = await fsp.mkdtemp(path.join(os.tmpdir(), 'vh-bench-uploads-'));

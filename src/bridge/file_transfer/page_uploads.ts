@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdtemp, open, rm, type FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { UPLOAD_MAX_BYTES } from '../pure/contracts/import_screen_contract';
+import { UPLOAD_MAX_BYTES } from './pure/upload_limits';
 
 interface Upload {
   readonly name: string;

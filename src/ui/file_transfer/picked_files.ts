@@ -1,7 +1,7 @@
 // Reading what the user picked on the page into what the process takes: file bytes in chunks,
 // and pictures re-encoded as PNG for the QR decoder.
 import { B64 } from '../../core/parser/b64';
-import { UPLOAD_CHUNK_BYTES } from '../../bridge/pure/contracts/import_screen_contract';
+import { UPLOAD_CHUNK_BYTES } from '../../bridge/file_transfer/pure/upload_limits';
 
 /** The file's bytes as base64 chunks of at most `UPLOAD_CHUNK_BYTES` bytes each. */
 export async function* base64Chunks(file: Blob): AsyncGenerator<string> {

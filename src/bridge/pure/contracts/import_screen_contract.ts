@@ -48,11 +48,6 @@ export type FilesImportOutcome = {
   readonly hasServers: boolean;
 };
 
-/** The largest picked file the process takes (the picker's limit); the import has its own. */
-export const UPLOAD_MAX_BYTES = 33_554_432;
-/** Bytes of one chunk before base64, well under the bridge's message limit. */
-export const UPLOAD_CHUNK_BYTES = 1_048_576;
-
 function text(args: Readonly<Record<string, JsonValue>>, key: string): string {
   const value = args[key];
   if (typeof value !== 'string') throw new TypeError(`${key} must be text`);
