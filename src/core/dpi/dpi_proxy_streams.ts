@@ -3,26 +3,13 @@
 // pieces of a desynced first packet on the wire one write at a time.
 import type { Socket } from 'node:net';
 import { clock } from '../../util/clock';
+import type { PassThroughHandlers, PassThroughStream } from './dpi_pass_through_stream';
 import { setNoDelayQuietly, writeAndFlush } from './dpi_socket_io';
 import type { DpiDesyncSegment } from './pure/dpi_strategy';
 
 const HEADER_LIMIT = 8192;
 const HEADER_TIMEOUT_MS = 5000;
 const SEGMENT_PAUSE_MS = 1;
-
-/** Handlers of the pass-through stream; chunks arrive uncopied. */
-export interface PassThroughHandlers {
-  readonly onData: (chunk: Uint8Array) => void;
-  readonly onError: (error: unknown) => void;
-  readonly onEnd: () => void;
-}
-
-export interface PassThroughStream {
-  listen(handlers: PassThroughHandlers): void;
-  /** Stops the socket's reads until `resume` (back-pressure of the pipe). */
-  pause(): void;
-  resume(): void;
-}
 
 type Pending =
   | { readonly kind: 'data'; readonly chunk: Uint8Array }

@@ -2,7 +2,7 @@
 import net from 'node:net';
 import type { Socket } from 'node:net';
 import { clock } from '../../util/clock';
-import type { PassThroughStream } from './dpi_proxy_streams';
+import type { PassThroughStream } from './dpi_pass_through_stream';
 
 /** Resolves once the socket took the bytes; a write error rejects. */
 export function writeAndFlush(socket: Socket, bytes: Uint8Array): Promise<void> {

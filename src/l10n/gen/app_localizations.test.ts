@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, type AppLocalizationsTexts } from './app_localizations';
+import type { AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import {
   CATALOGUE_TABLES,
@@ -7,6 +7,7 @@ import {
   lookupAppLocalizationsWithoutContext,
 } from './app_localizations_lookup';
 import {
+  AppLocalizations,
   CATALOGUE_LOADERS,
   appLocalizationsDelegate,
   loadAppLocalizations,

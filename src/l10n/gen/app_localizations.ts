@@ -2,24 +2,15 @@
 // their arguments (integers go in as plain decimal digits, everything the caller formats comes in
 // as text). Members are function values that need no receiver, so a message can be handed on on
 // its own. Each language implements `AppLocalizationsTexts` in full; the type check is what
-// proves that no language misses a key.
-import { appLocalizationsDelegate } from './app_localizations_loader';
-import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
+// proves that no language misses a key. The module holds types only, so that every module of the
+// catalogue may import it; the loader and the languages under the `AppLocalizations` name are in
+// app_localizations_loader.
+import type { LanguageCode } from './language_codes';
 
 export interface AppLocalizations extends AppLocalizationsTexts {
   /** The canonical language code of this catalogue. */
   readonly localeName: LanguageCode;
 }
-
-/**
- * The catalogue's loader and its languages, by language code alone. A screen reads its
- * catalogue with `useAppLocalizations()`; code without a screen uses
- * `lookupAppLocalizations` or `lookupAppLocalizationsWithoutContext`.
- */
-export const AppLocalizations = {
-  delegate: appLocalizationsDelegate,
-  supportedLocales: LANGUAGE_CODES,
-} as const;
 
 export interface AppLocalizationsTexts {
   // Connection status

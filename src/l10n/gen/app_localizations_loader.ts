@@ -1,8 +1,8 @@
 // The page's loader: each language is its own module behind a dynamic import, so the bundler
 // makes one chunk per language and the page fetches only the language it shows.
-import type { AppLocalizations, AppLocalizationsTexts } from './app_localizations';
+import type { AppLocalizations as Catalogue, AppLocalizationsTexts } from './app_localizations';
 import { catalogueInstance } from './catalogue_instance';
-import type { LanguageCode } from './language_codes';
+import { LANGUAGE_CODES, type LanguageCode } from './language_codes';
 import {
   isSupportedLocale,
   supportedLanguageOf,
@@ -29,9 +29,9 @@ export const CATALOGUE_LOADERS: Partial<
   zh: () => import('./app_localizations_zh').then((m) => m.AppLocalizationsZh),
 };
 
-const loaded = new Map<LanguageCode, AppLocalizations>();
+const loaded = new Map<LanguageCode, Catalogue>();
 
-export async function loadAppLocalizations(locale: LocaleLike): Promise<AppLocalizations> {
+export async function loadAppLocalizations(locale: LocaleLike): Promise<Catalogue> {
   const requested = supportedLanguageOf(locale);
   if (requested === null) throw new UnsupportedLocaleError(locale);
   const code: LanguageCode = CATALOGUE_LOADERS[requested] === undefined ? 'en' : requested;
@@ -44,7 +44,7 @@ export async function loadAppLocalizations(locale: LocaleLike): Promise<AppLocal
 }
 
 /** A catalogue already loaded on this page, without waiting; null when it is not loaded yet. */
-export function loadedAppLocalizations(locale: LocaleLike): AppLocalizations | null {
+export function loadedAppLocalizations(locale: LocaleLike): Catalogue | null {
   const requested = supportedLanguageOf(locale);
   if (requested === null) return null;
   return loaded.get(CATALOGUE_LOADERS[requested] === undefined ? 'en' : requested) ?? null;
@@ -56,4 +56,14 @@ export const appLocalizationsDelegate = {
   load: loadAppLocalizations,
   /** Catalogues never change, so an equal loader never reloads. */
   shouldReload: (): boolean => false,
+} as const;
+
+/**
+ * The catalogue's loader and its languages, by language code alone. A screen reads its
+ * catalogue with `useAppLocalizations()`; code without a screen uses
+ * `lookupAppLocalizations` or `lookupAppLocalizationsWithoutContext`.
+ */
+export const AppLocalizations = {
+  delegate: appLocalizationsDelegate,
+  supportedLocales: LANGUAGE_CODES,
 } as const;
