@@ -2,10 +2,12 @@
 // A file's layer comes from its path; each relative import is resolved and the target's layer
 // must be one the file's layer may use. Pure code is whatever the page's type check includes
 // (tsconfig.page.json), so a file in a pure folder cannot be forgotten: it is type-checked
-// without Node types and may import nothing but other pure files.
-import { existsSync, readFileSync } from 'node:fs';
+// without Node types and may import nothing but other pure files. A second rule keeps the
+// import graph free of circles.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, posix, relative, resolve } from 'node:path';
+import ts from 'typescript';
 
 const ROOT = import.meta.dirname;
 
@@ -164,4 +166,153 @@ const layersRule = {
   },
 };
 
-export const layersPlugin = { rules: { imports: layersRule } };
+/** The folders whose import graph may hold no circle, tests included. */
+const CIRCLE_FOLDERS = ['src', 'host'];
+
+/** The import graphs read so far, by root and folders: each is read once per lint run. */
+const graphs = new Map();
+
+function resolveAmong(files, fromFile, specifier) {
+  const base = posix.join(posix.dirname(fromFile), specifier);
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((c) => files.has(c)) ?? null;
+}
+
+/** Strongly connected components (Tarjan): file -> component number, for circles only. */
+function circleComponents(edges) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const component = new Map();
+  let next = 0;
+  const visit = (file) => {
+    index.set(file, next);
+    low.set(file, next++);
+    stack.push(file);
+    onStack.add(file);
+    for (const target of edges.get(file)) {
+      if (!index.has(target)) visit(target);
+      if (onStack.has(target)) low.set(file, Math.min(low.get(file), low.get(target)));
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const members = stack.splice(stack.lastIndexOf(file));
+    for (const member of members) onStack.delete(member);
+    if (members.length > 1) for (const member of members) component.set(member, file);
+  };
+  for (const file of edges.keys()) if (!index.has(file)) visit(file);
+  return component;
+}
+
+/** Every relative import of every file under the folders, type-only and dynamic ones too. */
+function readImportGraph(root, folders) {
+  const files = new Set();
+  for (const folder of folders) {
+    if (!existsSync(join(root, folder))) continue;
+    for (const entry of readdirSync(join(root, folder), { recursive: true })) {
+      const path = `${folder}/${entry.split('\\').join('/')}`;
+      if (/\.tsx?$/.test(path)) files.add(path);
+    }
+  }
+  const edges = new Map();
+  for (const file of files) {
+    const text = readFileSync(join(root, file), 'utf8');
+    const specifiers = ts.preProcessFile(text, true, false).importedFiles.map((f) => f.fileName);
+    const targets = specifiers
+      .filter((specifier) => specifier.startsWith('.'))
+      .map((specifier) => resolveAmong(files, file, specifier))
+      .filter((target) => target !== null);
+    edges.set(file, new Set(targets));
+  }
+  return { files, edges, component: circleComponents(edges) };
+}
+
+function importGraph(root, folders) {
+  const key = [root, ...folders].join('\0');
+  if (!graphs.has(key)) graphs.set(key, readImportGraph(root, folders));
+  return graphs.get(key);
+}
+
+/** The shortest way from `from` back to `to` in the graph, or null when there is none. */
+function wayBack(edges, from, to) {
+  const cameFrom = new Map([[from, null]]);
+  const queue = [from];
+  for (let i = 0; i < queue.length; i++) {
+    const file = queue[i];
+    if (file === to) {
+      const way = [];
+      for (let at = file; at !== null; at = cameFrom.get(at)) way.unshift(at);
+      return way;
+    }
+    for (const target of edges.get(file) ?? []) {
+      if (!cameFrom.has(target)) {
+        cameFrom.set(target, file);
+        queue.push(target);
+      }
+    }
+  }
+  return null;
+}
+
+const sameSet = (a, b) => a.size === b.size && [...a].every((item) => b.has(item));
+
+// No import circle, type-only imports included: a circle ties the modules' load order and
+// their layers together. The graph of the files on disk is read once; the linted file's own
+// imports come from its text, so an edited file is judged as it stands.
+const circleRule = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          folders: { type: 'array', items: { type: 'string' } },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      circle: 'Import circle: {{circle}}. Move what the modules share into a module of its own.',
+    },
+  },
+  create(context) {
+    const { root = ROOT, folders = CIRCLE_FOLDERS } = context.options[0] ?? {};
+    const graph = importGraph(root, folders);
+    const file = relative(root, context.filename).split('\\').join('/');
+    if (!graph.files.has(file)) return {};
+    const imports = [];
+    const collect = (node) => {
+      const specifier = node?.value;
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const target = resolveAmong(graph.files, file, specifier);
+      if (target !== null) imports.push([node, target]);
+    };
+    return {
+      ImportDeclaration: (node) => collect(node.source),
+      ExportNamedDeclaration: (node) => collect(node.source),
+      ExportAllDeclaration: (node) => collect(node.source),
+      ImportExpression: (node) => collect(node.source),
+      TSImportType: (node) => collect(node.source ?? node.argument?.literal),
+      TSExternalModuleReference: (node) => collect(node.expression),
+      'Program:exit'() {
+        const asOnDisk = sameSet(
+          new Set(imports.map(([, target]) => target)),
+          graph.edges.get(file),
+        );
+        const component = graph.component.get(file);
+        // The components answer for the files on disk; an edited file's imports are walked.
+        const mayCircle = (target) =>
+          !asOnDisk || (component !== undefined && graph.component.get(target) === component);
+        for (const [node, target] of imports) {
+          if (target !== file && !mayCircle(target)) continue;
+          const way = target === file ? [file] : wayBack(graph.edges, target, file);
+          if (way === null) continue;
+          const circle = [file, ...way].join(' -> ');
+          context.report({ node, messageId: 'circle', data: { circle } });
+        }
+      },
+    };
+  },
+};
+
+export const layersPlugin = { rules: { imports: layersRule, 'no-circle': circleRule } };

@@ -1,7 +1,10 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Linter, type Rule } from 'eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { Linter, type ESLint, type Rule } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 interface LocalRules {
   readonly silentCatchRule: Rule.RuleModule;
@@ -9,9 +12,12 @@ interface LocalRules {
 }
 
 let rules: LocalRules;
+let layersPlugin: ESLint.Plugin;
 beforeAll(async () => {
-  const file = path.join(import.meta.dirname, '..', 'eslint.local_rules.js');
-  rules = (await import(pathToFileURL(file).href)) as LocalRules;
+  const load = (name: string): Promise<unknown> =>
+    import(pathToFileURL(path.join(import.meta.dirname, '..', name)).href);
+  rules = (await load('eslint.local_rules.js')) as LocalRules;
+  ({ layersPlugin } = (await load('eslint.layers.js')) as { layersPlugin: ESLint.Plugin });
 });
 
 function problems(code: string): string[] {
@@ -53,5 +59,59 @@ describe('local lint rules', () => {
       'no-restricted-syntax',
     ]);
     expect(problems('trimText(a); a.trim(x);')).toEqual([]);
+  });
+});
+
+describe('the import circle rule', () => {
+  // a <-> b by a type-only import; c -> d -> c by a re-export and a dynamic import; e only
+  // imports into the circle.
+  const fixture: Record<string, string> = {
+    'src/a.ts': "import { b } from './b';\nexport const a = b;\n",
+    'src/b.ts': "import type { A } from './a';\nexport const b = 1;\nexport type B = A;\n",
+    'src/sub/c.ts': "export * from '../d';\n",
+    'src/d.ts': "export const load = () => import('./sub/c');\n",
+    'src/e.ts': "import { a } from './a';\nimport './sub/c';\nexport const e = a;\n",
+  };
+  let root = '';
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'circles-'));
+    for (const [file, text] of Object.entries(fixture)) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    }
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  function circles(file: string, text = fixture[file]!): string[] {
+    const config: Linter.Config[] = [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { layers: layersPlugin },
+        rules: { 'layers/no-circle': ['error', { root, folders: ['src'] }] },
+      },
+    ];
+    const filename = path.join(root, file);
+    return new Linter({ cwd: root }).verify(text, config, { filename }).map((m) => m.message);
+  }
+
+  it('reports each import that closes a circle, type-only and dynamic ones too', () => {
+    expect(circles('src/a.ts')).toEqual([
+      'Import circle: src/a.ts -> src/b.ts -> src/a.ts. Move what the modules share into a module of its own.',
+    ]);
+    expect(circles('src/b.ts')).toHaveLength(1);
+    expect(circles('src/sub/c.ts')[0]).toContain('src/sub/c.ts -> src/d.ts -> src/sub/c.ts');
+    expect(circles('src/d.ts')).toHaveLength(1);
+    expect(circles('src/e.ts')).toEqual([]);
+  });
+
+  it('judges the linted text, not the file on disk', () => {
+    expect(circles('src/a.ts', 'export const a = 1;\n')).toEqual([]);
+    expect(circles('src/e.ts', "import './e';\n")[0]).toContain('src/e.ts -> src/e.ts');
+    expect(circles('src/e.ts', "import './d';\nexport const e = 1;\n")).toEqual([]);
+    expect(circles('src/d.ts', "import './a';\n")).toEqual([]);
+    expect(circles('src/b.ts', "import './e';\nexport const b = 1;\n")[0]).toContain(
+      'src/b.ts -> src/e.ts -> src/a.ts -> src/b.ts',
+    );
   });
 });
