@@ -3,15 +3,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin, NODE_GLOBALS, PURE_GLOBS, TIMER_GLOBALS } from './eslint.layers.js';
-import { bareTrim, silentCatchRule } from './eslint.local_rules.js';
+import { bareTrim, disableReasonRule, silentCatchRule } from './eslint.local_rules.js';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const localPlugin = {
+  rules: { 'silent-catch': silentCatchRule, 'disable-reason': disableReasonRule },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'assets/', 'bench/out/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
+    plugins: { local: localPlugin },
     languageOptions: {
       globals: { ...globals.node },
       parserOptions: {
@@ -34,6 +38,7 @@ export default tseslint.config(
       ],
       'no-constant-condition': ['error', { checkLoops: false }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
+      'local/disable-reason': 'error',
     },
   },
   {
@@ -48,7 +53,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'host/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
-    plugins: { local: { rules: { 'silent-catch': silentCatchRule } } },
     rules: { 'no-empty': ['error', { allowEmptyCatch: false }], 'local/silent-catch': 'error' },
   },
   {

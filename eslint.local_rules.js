@@ -57,3 +57,27 @@ export const silentCatchRule = {
     };
   },
 };
+
+/** An eslint-disable comment, with the text after its kind. */
+const DISABLE_DIRECTIVE = /^\s*eslint-disable(?:-next-line|-line)?(?:\s|$)/;
+
+// A comment that turns a rule off says why after "--" (`// eslint-disable-line rule -- why`).
+// A directive that names no rule turns this one off as well; the lint has none.
+export const disableReasonRule = {
+  meta: {
+    type: 'suggestion',
+    messages: { reason: 'Say after "--" why the rule is off here.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (!DISABLE_DIRECTIVE.test(comment.value)) continue;
+          if (/\s--\s*\S/.test(comment.value)) continue;
+          context.report({ loc: comment.loc, messageId: 'reason' });
+        }
+      },
+    };
+  },
+};

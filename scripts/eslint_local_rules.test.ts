@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 interface LocalRules {
   readonly silentCatchRule: Rule.RuleModule;
+  readonly disableReasonRule: Rule.RuleModule;
   readonly bareTrim: { selector: string; message: string };
 }
 
@@ -23,9 +24,17 @@ beforeAll(async () => {
 function problems(code: string): string[] {
   const config: Linter.Config[] = [
     {
-      plugins: { local: { rules: { 'silent-catch': rules.silentCatchRule } } },
+      plugins: {
+        local: {
+          rules: {
+            'silent-catch': rules.silentCatchRule,
+            'disable-reason': rules.disableReasonRule,
+          },
+        },
+      },
       rules: {
         'local/silent-catch': 'error',
+        'local/disable-reason': 'error',
         'no-restricted-syntax': ['error', rules.bareTrim],
       },
     },
@@ -59,6 +68,23 @@ describe('local lint rules', () => {
       'no-restricted-syntax',
     ]);
     expect(problems('trimText(a); a.trim(x);')).toEqual([]);
+  });
+
+  it('wants a reason on a comment that turns a rule off', () => {
+    const cases: [string, number][] = [
+      ['// eslint-disable-next-line no-var\nvar a;', 1],
+      ['var a; // eslint-disable-line no-var', 1],
+      ['/* eslint-disable no-var */\nvar a;', 1],
+      ['/* eslint-disable no-var -- */\nvar a;', 1],
+      ['// eslint-disable-next-line no-var -- kept for the old reader\nvar a;', 0],
+      ['var a; // eslint-disable-line no-var -- old reader', 0],
+      ['/* eslint-disable no-var -- generated */\nvar a;\n/* eslint-enable no-var */', 0],
+      ['// eslint-disabled features are listed below', 0],
+    ];
+    for (const [code, count] of cases) {
+      const found = problems(code).filter((r) => r === 'local/disable-reason');
+      expect(found.length, code).toBe(count);
+    }
   });
 });
 

@@ -18,7 +18,7 @@ export interface LogLineView {
 }
 
 const ESC = '\u001b';
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the escape character is what it strips
 const ANSI_RE = /\u001b\[[0-9;]*m/g;
 const APP_RE = /^(\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}) (\[(?:DEBUG|INFO|WARN|ERROR)\])(.*)$/;
 const CORE_RE =

@@ -112,7 +112,8 @@ export function useHomeFlows(
   const selected = ServiceChecks.selected(settings);
   const servicesKey = selected.join(',');
   // One list per choice of services, so the flows see a change only when the choice changes.
-  const services = useMemo(() => selected, [servicesKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the choice's text, not the array
+  const services = useMemo(() => selected, [servicesKey]);
 
   const autotune = appView?.tunAutotune ?? INITIAL_AUTOTUNE;
   const autoConfig = useMemo<AutoConfigCardView | null>(() => {
