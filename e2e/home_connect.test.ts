@@ -96,7 +96,16 @@ describe('connecting from the home screen', () => {
     await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
       timeout: 30_000,
     });
-    await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Connected');
+    // The rig's host has no TUN rights: the status says so, and its information tells where the
+    // local proxy is and why nothing is captured.
+    const caption = page.getByTestId('connectCaption');
+    await expect(caption.textContent()).resolves.toBe('Connected · proxy only');
+    await caption.getByTestId('infoTooltipButton').click();
+    const info = page.getByRole('dialog');
+    await expect(info.textContent()).resolves.toContain('127.0.0.1:10811 (HTTP or SOCKS5)');
+    await expect(info.textContent()).resolves.toContain('(no TUN in this test)');
+    await page.keyboard.press('Escape');
+    await info.waitFor({ state: 'hidden' });
     const label = await page.getByTestId('activeServerLabel').textContent();
     expect(label).toBe(state.selectedServer!.displayName);
     await page.getByTestId('connectUptime').waitFor();

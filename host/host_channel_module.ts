@@ -1,4 +1,5 @@
 import type { HostRegistry } from './host_registry';
+import type { LocalProxy } from './vpn/local_proxy';
 
 /** What the stand-in host knows of the machine it runs on. */
 export interface DesktopHostOptions {
@@ -15,6 +16,8 @@ export interface DesktopHostOptions {
     readonly tunUnavailable?: () => string | null;
     /** Where the cores are; tests put a scripted stand-in there. */
     readonly corePath?: (name: 'sing-box' | 'xray') => string;
+    /** Told the local proxy of each session that runs without the TUN device. */
+    readonly onLocalProxy?: (proxy: LocalProxy) => void;
   };
 }
 

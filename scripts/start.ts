@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDesktopHost } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
+import { localProxyLine } from '../host/vpn/local_proxy';
 import { main } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
@@ -33,7 +34,12 @@ const osBackup = new DesktopOsBackup(osBackupDir(supportDir));
 await osBackup.bringBack(supportDir);
 
 const app = await main(process.argv.slice(2), {
-  host: createDesktopHost({ dataDir: join(supportDir, 'host') }),
+  host: createDesktopHost({
+    dataDir: join(supportDir, 'host'),
+    // Without the TUN device applications reach the tunnel through the local proxy: its
+    // credentials change with each connection and are shown here, as the page address is.
+    vpn: { onLocalProxy: (proxy) => console.log(localProxyLine(proxy)) },
+  }),
   supportDir,
   pageDir,
 }).catch((error: unknown) => {

@@ -21,6 +21,7 @@ import {
 } from './bridge/publications/auto_config_publication';
 import { probeModel } from './bridge/pure/contracts/probe_contract';
 import { publishSettingsController } from './bridge/publications/settings_publication';
+import { publishVpnCapture } from './bridge/publications/vpn_capture_publication';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
 import { systemNoticeTexts } from './startup/system_notice_texts';
@@ -179,6 +180,7 @@ export function publishStateObjects(
     publishSettingsBackup(bridge),
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
     publishGeoBases(bridge, providers.geoBases.read()),
+    publishVpnCapture(bridge),
     publishServerScreens(bridge, appState, settingsController, {
       ipInfo: services.ipInfo,
       harness: createProbeHarness,

@@ -1,11 +1,28 @@
 // The stand-in host's VPN service: runs the real sing-box (and xray, when given a configuration)
-// as child processes with the configurations the system hands over, in a private folder.
+// as child processes with the configurations the system hands over, in a private folder. With
+// the rights to make a TUN device it also routes the machine into it for the session and
+// restores the routing at every ending, the next start after a crash included.
+import { realpathSync } from 'node:fs';
 import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
 import { requireCore, type CoreName } from '../cores/core_binaries';
+import {
+  addHold,
+  CaptureRecordFile,
+  captureRulesInPlace,
+  physicalInterface,
+  recoverLeftoverCapture,
+  releaseHold,
+  restoreRules,
+  snapshotRules,
+  type RuleSnapshot,
+} from './capture_routing';
 import { CoreProcess } from './core_process';
 import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
+import { localProxyOf, type LocalProxy } from './local_proxy';
+import { withCapture, xrayOutsideCapture } from './tun_capture';
 import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
 
 type Json = Record<string, unknown>;
@@ -40,12 +57,25 @@ export interface DesktopVpnServiceOptions {
   /** The reason no TUN device can be made, or null; decided per start by default. */
   readonly tunUnavailable?: () => string | null;
   readonly corePath?: (name: CoreName) => string;
+  /** Told the local proxy of each session that runs without the TUN device. */
+  readonly onLocalProxy?: (proxy: LocalProxy) => void;
 }
 
 interface Running {
   readonly cores: CoreProcess[];
   readonly tun: boolean;
   readonly tunReason: string | null;
+  /** The policy rules before the capture began; null without capture. */
+  readonly baseline: RuleSnapshot | null;
+}
+
+function hostExecutable(): string {
+  try {
+    return realpathSync(process.execPath);
+  } catch {
+    // the path as started
+    return process.execPath;
+  }
 }
 
 function parseConfig(text: string, what: string): Json {
@@ -63,12 +93,21 @@ function parseConfig(text: string, what: string): Json {
 
 export class DesktopVpnService {
   readonly #options: DesktopVpnServiceOptions;
+  readonly #records: CaptureRecordFile;
   #running: Running | null = null;
   /** Orders start, swap and stop: one at a time. */
   #queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: DesktopVpnServiceOptions) {
     this.#options = options;
+    this.#records = new CaptureRecordFile(options.workDir);
+    // A session that ended in a crash left its routing: undone before anything else runs.
+    void this.#serial(() => this.#recover());
+  }
+
+  /** Resolves once the steps asked for so far (the start-up recovery first) have run. */
+  settled(): Promise<void> {
+    return this.#queue.then(() => undefined);
   }
 
   isRunning(): boolean {
@@ -108,9 +147,17 @@ export class DesktopVpnService {
     return next;
   }
 
+  async #recover(): Promise<void> {
+    try {
+      await recoverLeftoverCapture(this.#records);
+    } catch (error) {
+      AppLog.w(`VPN service: could not restore an earlier session's routing: ${String(error)}`);
+    }
+  }
+
   async #start(args: VpnStartArgs): Promise<Json> {
     const singbox = parseConfig(args.config, 'sing-box configuration');
-    const xray =
+    const handedXray =
       args.xrayConfig === null ? null : parseConfig(args.xrayConfig, 'xray configuration');
     const previous = this.#running;
     // A swap keeps the TUN state the session came up with.
@@ -118,15 +165,27 @@ export class DesktopVpnService {
       previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)();
     const wantsTun = hasTunInbound(singbox);
     const tun = wantsTun && tunReason === null;
-    const effective = wantsTun && !tun ? withoutTunInbound(singbox) : singbox;
+    const effective = !wantsTun
+      ? singbox
+      : tun
+        ? withCapture(singbox, { hostExecutable: hostExecutable() })
+        : withoutTunInbound(singbox);
+    const device = tun && handedXray !== null ? await physicalInterface() : null;
+    const xray =
+      handedXray !== null && device !== null ? xrayOutsideCapture(handedXray, device) : handedXray;
+    // Between the cores of a captured session and the next ones nothing may pass.
+    const held = previous !== null && previous.baseline !== null && tun;
     if (previous !== null) {
       this.#running = null;
-      await this.#end(previous);
+      if (held) await this.#hold();
+      await this.#end(previous, held);
     }
+    const baseline = tun ? (previous?.baseline ?? (await snapshotRules())) : null;
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
     try {
+      if (baseline !== null) await this.#records.write({ baseline, cores: [] });
       await this.#rotateLog('singbox');
       if (xray !== null && files.xray !== null) {
         cores.push(
@@ -146,32 +205,24 @@ export class DesktopVpnService {
           this.#log('singbox'),
         ),
       );
-      const ports = [
-        ...singboxListenPorts(effective),
-        ...(xray === null ? [] : xrayListenPorts(xray)),
-      ];
-      const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
-      const outcome = await waitListening(ports, this.#options.listenTimeoutMs ?? 10_000, exited);
-      if (outcome !== 'listening') {
-        const dead = cores.find((core) => core.exitInfo !== null);
-        const text =
-          dead !== undefined
-            ? dead.failureText()
-            : `the cores did not listen on ${ports.join(', ')} within ${this.#options.listenTimeoutMs ?? 10_000} ms`;
-        throw new PlatformException('core_failed', text);
-      }
+      if (baseline !== null)
+        await this.#records.write({ baseline, cores: coreRecords(cores, files) });
+      await this.#waitUp(cores, effective, xray, tun);
     } catch (error) {
       await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
+      if (baseline !== null) await this.#restore(baseline);
       const message = error instanceof Error ? error.message : String(error);
       this.#options.onEvent({ running: false, error: message, byUser: false });
       throw error instanceof PlatformException
         ? error
         : new PlatformException('core_failed', message);
     }
+    if (held) await releaseHold();
     const running: Running = {
       cores,
       tun,
       tunReason: wantsTun ? tunReason : (previous?.tunReason ?? null),
+      baseline,
     };
     this.#running = running;
     for (const core of cores) {
@@ -182,9 +233,37 @@ export class DesktopVpnService {
         ? { running: true, tun: false, tunReason: tunReason ?? '' }
         : { running: true, tun };
     this.#options.onEvent(state);
+    const proxy = wantsTun && !tun ? localProxyOf(effective) : null;
+    if (proxy !== null) this.#options.onLocalProxy?.(proxy);
     return tun || !wantsTun
       ? { path: tun ? 'tun' : 'proxy', reason: 'ok' }
       : { path: 'proxy', reason: `without TUN: ${tunReason ?? ''}` };
+  }
+
+  /** Waits until the inbounds listen and, with capture, sing-box has routed the machine. */
+  async #waitUp(
+    cores: CoreProcess[],
+    singbox: Json,
+    xray: Json | null,
+    tun: boolean,
+  ): Promise<void> {
+    const ports = [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
+    const limitMs = this.#options.listenTimeoutMs ?? 10_000;
+    const deadline = Date.now() + limitMs;
+    const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
+    let outcome = await waitListening(ports, limitMs, exited);
+    while (outcome === 'listening' && tun && !(await captureRulesInPlace())) {
+      if (exited()) outcome = 'gave-up';
+      else if (Date.now() > deadline) outcome = 'timeout';
+      else await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (outcome === 'listening') return;
+    const dead = cores.find((core) => core.exitInfo !== null);
+    const text =
+      dead !== undefined
+        ? dead.failureText()
+        : `the cores did not listen on ${ports.join(', ')} within ${limitMs} ms`;
+    throw new PlatformException('core_failed', text);
   }
 
   #locate(locate: (name: CoreName) => string, name: CoreName): string {
@@ -203,8 +282,32 @@ export class DesktopVpnService {
     this.#options.onEvent({ running: false, error: core.failureText(), byUser: false });
   }
 
-  async #end(running: Running): Promise<void> {
+  /** Ends the cores and, with capture, restores the routing (a swap keeps its hold). */
+  async #end(running: Running, keepHold = false): Promise<void> {
     await Promise.all(running.cores.map((core) => core.stop(this.#options.stopGraceMs)));
+    if (running.baseline === null) return;
+    if (keepHold) await restoreRules(running.baseline);
+    else await this.#restore(running.baseline);
+  }
+
+  async #hold(): Promise<void> {
+    try {
+      await addHold();
+    } catch (error) {
+      AppLog.w(`VPN service: could not hold the capture during the swap: ${String(error)}`);
+    }
+  }
+
+  /** The routing as before the session, and no record left of it. */
+  async #restore(baseline: RuleSnapshot): Promise<void> {
+    try {
+      await releaseHold();
+      await restoreRules(baseline);
+      await this.#records.remove();
+    } catch (error) {
+      // the record stays, so the next start tries again
+      AppLog.w(`VPN service: could not restore the routing: ${String(error)}`);
+    }
   }
 
   #log(name: 'singbox' | 'xray'): string {
@@ -241,4 +344,14 @@ export class DesktopVpnService {
     }
     return { singbox: singboxFile, xray: await write('xray.json', xray) };
   }
+}
+
+function coreRecords(
+  cores: readonly CoreProcess[],
+  files: { singbox: string; xray: string | null },
+): { pid: number; config: string }[] {
+  return cores.flatMap((core) => {
+    const config = core.name === 'xray' ? files.xray : files.singbox;
+    return core.pid === undefined || config === null ? [] : [{ pid: core.pid, config }];
+  });
 }

@@ -36,6 +36,7 @@ import {
 } from './testing/peers';
 import { sessionConfigs, TEST_SECRETS } from './testing/session_configs';
 import { lockFixedPorts } from './testing/fixed_ports_lock';
+import { localProxyLine, type LocalProxy } from './local_proxy';
 
 const FIXED_PORTS = [10808, 10811, 10812];
 
@@ -46,6 +47,7 @@ let origin: Origin;
 let peer: PeerServer;
 let host: HostRegistry;
 const events: unknown[] = [];
+const localProxies: LocalProxy[] = [];
 let savedCertFile: string | undefined;
 let releasePorts: (() => void) | undefined;
 
@@ -63,7 +65,12 @@ beforeAll(async () => {
     dataDir: path.join(dir, 'host'),
     logDir: path.join(dir, 'support'),
     probeUrl: `${origin.url}/generate_204`,
-    vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000, tunUnavailable: () => 'no TUN in this test' },
+    vpn: {
+      listenTimeoutMs: 4000,
+      stopGraceMs: 1000,
+      tunUnavailable: () => 'no TUN in this test',
+      onLocalProxy: (proxy) => localProxies.push(proxy),
+    },
   });
   host.listen(VpnEventsChannel.name, { event: (e) => events.push(e), error: () => undefined });
 }, 300_000);
@@ -133,6 +140,16 @@ describe('a session through the real cores', () => {
         tun: false,
         tunReason: 'no TUN in this test',
       });
+      // Without the device the user is told where applications reach the tunnel.
+      expect(localProxies.at(-1)).toEqual({
+        host: '127.0.0.1',
+        port: 10811,
+        user: TEST_SECRETS.probeUser,
+        password: TEST_SECRETS.probePassword,
+      });
+      expect(localProxyLine(localProxies.at(-1)!)).toBe(
+        `proxy only (no TUN device): HTTP or SOCKS5 proxy 127.0.0.1:10811, user vh, password ${TEST_SECRETS.probePassword}`,
+      );
       expect(await vpn('isRunning')).toBe(true);
       const service = DesktopVpnHost.of(host).service;
       const pids = service.pids;

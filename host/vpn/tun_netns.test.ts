@@ -7,6 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
+import { makeNamespacePair, removeNamespacePair } from './testing/netns_pair';
 import { makeCertificate, PASSWORD } from './testing/peers';
 import { sessionConfigs } from './testing/session_configs';
 import { tunUnavailableReason } from './tun_rights';
@@ -26,10 +27,6 @@ const HY2_PORT = 8443;
 
 let dir: string;
 const cores: CoreProcess[] = [];
-
-function ip(...args: string[]): string {
-  return execFileSync('ip', args, { encoding: 'utf8' });
-}
 
 function inNs(ns: string, command: string, ...args: string[]): string {
   return execFileSync('ip', ['netns', 'exec', ns, command, ...args], { encoding: 'utf8' });
@@ -66,24 +63,9 @@ function fetchOrigin(): string {
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'vh-tun-'));
-  ip('netns', 'add', client);
-  ip('netns', 'add', net);
-  ip('link', 'add', `${tag}a`, 'type', 'veth', 'peer', 'name', `${tag}b`);
-  ip('link', 'set', `${tag}a`, 'netns', net);
-  ip('link', 'set', `${tag}b`, 'netns', client);
-  inNs(net, 'ip', 'addr', 'add', `${SERVER_IP}/30`, 'dev', `${tag}a`);
-  inNs(client, 'ip', 'addr', 'add', `${CLIENT_IP}/30`, 'dev', `${tag}b`);
-  for (const [ns, link] of [
-    [net, `${tag}a`],
-    [client, `${tag}b`],
-  ] as const) {
-    inNs(ns, 'ip', 'link', 'set', link, 'up');
-    inNs(ns, 'ip', 'link', 'set', 'lo', 'up');
-  }
   // The origin sits on the far namespace's loopback device, which the client has no route to
   // but through that namespace or the tunnel.
-  inNs(net, 'ip', 'addr', 'add', `${ORIGIN_IP}/32`, 'dev', 'lo');
-  inNs(client, 'ip', 'route', 'add', 'default', 'via', SERVER_IP);
+  makeNamespacePair(tag, { net: SERVER_IP, client: CLIENT_IP, farLoopback: [ORIGIN_IP] });
   startIn(net, 'origin', process.execPath, [
     '-e',
     `require('http').createServer((q, s) => s.end('tun ok from ' + q.socket.remoteAddress)).listen(8080, '${ORIGIN_IP}')`,
@@ -116,13 +98,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.all(cores.map((core) => core.stop(1000)));
-  for (const ns of [client, net]) {
-    try {
-      ip('netns', 'del', ns);
-    } catch {
-      // made only in part
-    }
-  }
+  removeNamespacePair({ client, net });
   rmSync(dir, { recursive: true, force: true });
 });
 

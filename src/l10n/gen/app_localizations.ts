@@ -400,6 +400,15 @@ export interface AppLocalizationsTexts {
   readonly onboardingConnectHint: string;
   /** "No internet. VPN will reconnect by itself when the network is back" */
   readonly statusNoInternet: string;
+  /** "Connected · proxy only" */
+  readonly statusProxyOnly: string;
+  /**
+   * "Nothing on this machine is captured: the TUN device cannot be made here ({0}). Point an
+   * application at the local proxy 127.0.0.1:10811 (HTTP or SOCKS5); its user name and password
+   * are printed in the terminal that runs the application."
+   * @param reason {0}: why the host cannot make the TUN device (the host's text)
+   */
+  readonly statusProxyOnlyInfo: (reason: string) => string;
   /** "Pick settings" */
   readonly homeAutoConfig: string;
   /** "Where this server exits from: address, country, provider, speed" */

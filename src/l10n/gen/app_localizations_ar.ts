@@ -197,6 +197,9 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'إيقاف Zapret',
   onboardingConnectHint: 'أضف اشتراكًا أو مفتاحًا للاتصال',
   statusNoInternet: 'لا يوجد اتصال بالإنترنت. سيعيد VPN الاتصال تلقائيًا عند عودة الشبكة',
+  statusProxyOnly: 'متصل · الوكيل فقط',
+  statusProxyOnlyInfo: (reason) =>
+    `لا يُلتقط شيء من حركة مرور هذا الجهاز: لا يمكن إنشاء جهاز TUN هنا (${reason}). اضبط التطبيق على الوكيل المحلي 127.0.0.1:10811 (HTTP أو SOCKS5)؛ يظهر اسم المستخدم وكلمة المرور في الطرفية التي يعمل فيها التطبيق.`,
   homeAutoConfig: 'اختيار الإعدادات',
   homeServerInfo: 'من أين يخرج هذا الخادم: العنوان والدولة والمزوّد والسرعة',
   homeServersCount: (count) => `الخوادم (${count})`,

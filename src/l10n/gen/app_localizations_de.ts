@@ -204,6 +204,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Fügen Sie ein Abonnement oder einen Schlüssel hinzu, um sich zu verbinden',
   statusNoInternet:
     'Kein Internet. Das VPN verbindet sich von selbst neu, sobald das Netzwerk wieder da ist',
+  statusProxyOnly: 'Verbunden · nur Proxy',
+  statusProxyOnlyInfo: (reason) =>
+    `Der Datenverkehr dieses Rechners wird nicht erfasst: Ein TUN-Gerät lässt sich hier nicht anlegen (${reason}). Tragen Sie in einer Anwendung den lokalen Proxy 127.0.0.1:10811 (HTTP oder SOCKS5) ein; Benutzername und Passwort stehen im Terminal, in dem die App läuft.`,
   homeAutoConfig: 'Einstellungen finden',
   homeServerInfo: 'Wo dieser Server ins Internet geht: Adresse, Land, Anbieter, Geschwindigkeit',
   homeServersCount: (count) => `Server (${count})`,

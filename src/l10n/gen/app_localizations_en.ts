@@ -196,6 +196,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'Stop Zapret',
   onboardingConnectHint: 'Add a subscription or key to connect',
   statusNoInternet: 'No internet. VPN will reconnect by itself when the network is back',
+  statusProxyOnly: 'Connected · proxy only',
+  statusProxyOnlyInfo: (reason) =>
+    `Nothing on this machine is captured: the TUN device cannot be made here (${reason}). Point an application at the local proxy 127.0.0.1:10811 (HTTP or SOCKS5); its user name and password are printed in the terminal that runs the application.`,
   homeAutoConfig: 'Pick settings',
   homeServerInfo: 'Where this server exits from: address, country, provider, speed',
   homeServersCount: (count) => `Servers (${count})`,

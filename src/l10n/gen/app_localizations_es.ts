@@ -205,6 +205,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'Detener Zapret',
   onboardingConnectHint: 'Añada una suscripción o una clave para conectarse',
   statusNoInternet: 'Sin internet. La VPN se reconectará sola cuando vuelva la red',
+  statusProxyOnly: 'Conectado · solo proxy',
+  statusProxyOnlyInfo: (reason) =>
+    `El tráfico de este equipo no se captura: aquí no se puede crear el dispositivo TUN (${reason}). Configura en la aplicación el proxy local 127.0.0.1:10811 (HTTP o SOCKS5); el usuario y la contraseña aparecen en la terminal donde se ejecuta la app.`,
   homeAutoConfig: 'Elegir ajustes',
   homeServerInfo: 'Desde dónde sale este servidor: dirección, país, proveedor, velocidad',
   homeServersCount: (count) => `Servidores (${count})`,

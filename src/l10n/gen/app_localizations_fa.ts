@@ -196,6 +196,9 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'توقف Zapret',
   onboardingConnectHint: 'برای اتصال، یک اشتراک یا کلید اضافه کنید',
   statusNoInternet: 'اینترنت وصل نیست. VPN پس از برگشتن شبکه خودش دوباره وصل می‌شود',
+  statusProxyOnly: 'متصل · فقط پروکسی',
+  statusProxyOnlyInfo: (reason) =>
+    `ترافیک این رایانه گرفته نمی‌شود: اینجا نمی‌توان دستگاه TUN ساخت (${reason}). در برنامه، پروکسی محلی 127.0.0.1:10811 (HTTP یا SOCKS5) را تنظیم کنید؛ نام کاربری و گذرواژه در ترمینالی که برنامه در آن اجرا می‌شود چاپ می‌شود.`,
   homeAutoConfig: 'انتخاب تنظیمات',
   homeServerInfo: 'این سرور از کجا خارج می‌شود: نشانی، کشور، ارائه‌دهنده، سرعت',
   homeServersCount: (count) => `سرورها (${count})`,

@@ -205,6 +205,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'Arrêter Zapret',
   onboardingConnectHint: 'Ajoutez un abonnement ou une clé pour vous connecter',
   statusNoInternet: 'Pas d’Internet. Le VPN se reconnectera tout seul au retour du réseau',
+  statusProxyOnly: 'Connecté · proxy uniquement',
+  statusProxyOnlyInfo: (reason) =>
+    `Le trafic de cette machine n’est pas capturé : impossible de créer ici le périphérique TUN (${reason}). Indiquez à l’application le proxy local 127.0.0.1:10811 (HTTP ou SOCKS5) ; le nom d’utilisateur et le mot de passe s’affichent dans le terminal qui exécute l’application.`,
   homeAutoConfig: 'Trouver les réglages',
   homeServerInfo: 'D’où sort ce serveur\u00a0: adresse, pays, fournisseur, vitesse',
   homeServersCount: (count) => `Serveurs (${count})`,

@@ -203,6 +203,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'Parar o Zapret',
   onboardingConnectHint: 'Adicione uma assinatura ou uma chave para conectar',
   statusNoInternet: 'Sem internet. A VPN vai reconectar sozinha quando a rede voltar',
+  statusProxyOnly: 'Conectado · só proxy',
+  statusProxyOnlyInfo: (reason) =>
+    `O tráfego deste computador não é capturado: não é possível criar o dispositivo TUN aqui (${reason}). Configure no aplicativo o proxy local 127.0.0.1:10811 (HTTP ou SOCKS5); o usuário e a senha aparecem no terminal em que o app está rodando.`,
   homeAutoConfig: 'Escolher configurações',
   homeServerInfo: 'De onde este servidor sai: endereço, país, provedor, velocidade',
   homeServersCount: (count) => `Servidores (${count})`,

@@ -198,6 +198,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'Остановить Zapret',
   onboardingConnectHint: 'Добавьте подписку или ключ, чтобы подключиться',
   statusNoInternet: 'Нет интернета. VPN переподключится сам, когда сеть вернётся',
+  statusProxyOnly: 'Подключено · только прокси',
+  statusProxyOnlyInfo: (reason) =>
+    `Трафик этого компьютера не захватывается: создать устройство TUN здесь нельзя (${reason}). Укажите в приложении локальный прокси 127.0.0.1:10811 (HTTP или SOCKS5); имя пользователя и пароль выводятся в терминале, где запущено приложение.`,
   homeAutoConfig: 'Подобрать настройки',
   homeServerInfo: 'Откуда выходит этот сервер: адрес, страна, провайдер, скорость',
   homeServersCount: (count) => `Серверы (${count})`,

@@ -196,6 +196,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   dpiOnlyStopBtn: 'Zapret’i durdur',
   onboardingConnectHint: 'Bağlanmak için bir abonelik veya anahtar ekleyin',
   statusNoInternet: 'İnternet yok. Ağ geri geldiğinde VPN kendiliğinden yeniden bağlanacak',
+  statusProxyOnly: 'Bağlı · yalnızca proxy',
+  statusProxyOnlyInfo: (reason) =>
+    `Bu bilgisayarın trafiği yakalanmıyor: burada TUN aygıtı oluşturulamıyor (${reason}). Uygulamada yerel proxy olarak 127.0.0.1:10811 (HTTP veya SOCKS5) girin; kullanıcı adı ve parola, uygulamanın çalıştığı terminalde yazılır.`,
   homeAutoConfig: 'Ayarları seç',
   homeServerInfo: 'Bu sunucunun nereden çıktığı: adres, ülke, sağlayıcı, hız',
   homeServersCount: (count) => `Sunucular (${count})`,

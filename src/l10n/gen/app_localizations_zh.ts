@@ -185,6 +185,9 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   dpiOnlyStopBtn: '停止 Zapret',
   onboardingConnectHint: '添加订阅或密钥后即可连接',
   statusNoInternet: '无网络。网络恢复后 VPN 会自动重新连接',
+  statusProxyOnly: '已连接 · 仅代理',
+  statusProxyOnlyInfo: (reason) =>
+    `本机流量未被接管：此处无法创建 TUN 设备（${reason}）。请在应用中将本地代理设为 127.0.0.1:10811（HTTP 或 SOCKS5）；用户名和密码显示在运行本程序的终端中。`,
   homeAutoConfig: '选择设置',
   homeServerInfo: '此服务器的出口信息：地址、国家、服务商、速度',
   homeServersCount: (count) => `服务器（${count}）`,

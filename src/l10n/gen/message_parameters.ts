@@ -25,6 +25,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   urlDeepLinkDialogControlBody: ['string'],
   urlDeepLinkDialogImportBody: ['string'],
   accountTrafficUsedOnly: ['string'],
+  statusProxyOnlyInfo: ['string'],
   homeServersCount: ['number'],
   homeSessionTraffic: ['string', 'string'],
   homeFoundCount: ['number', 'number'],

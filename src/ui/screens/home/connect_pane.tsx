@@ -11,6 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
+import { vpnCaptureModel } from '../../../bridge/pure/contracts/vpn_capture_contract';
 import { vpnStatusLabel } from '../../../core/i18n/enum_labels';
 import { autoTextDirection } from '../../../core/i18n/text_direction';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
@@ -341,10 +342,15 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
   const line = statusLine(l10n, status);
   const blocking = status.offline ? l10n.statusNoInternet : status.blocking ? (line ?? '') : null;
   const errorLine = state === 'error' ? line : null;
+  const capture = useModel(vpnCaptureModel).view;
+  // Without the TUN device the session carries only what applications send to the local proxy.
+  const proxyOnly = state === 'connected' && capture?.tun === false;
   const caption =
     onboarding && state === 'disconnected'
       ? l10n.onboardingConnectHint
-      : vpnStatusLabel(l10n, state);
+      : proxyOnly
+        ? l10n.statusProxyOnly
+        : vpnStatusLabel(l10n, state);
 
   const fonts = theme.typography.fontFamily ?? 'sans-serif';
   const body = useMemo(() => textHeightOf({ font: `400 14px ${fonts}`, lineHeight: 20 }), [fonts]);
@@ -477,6 +483,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         }}
       >
         {caption}
+        {proxyOnly && <InfoTooltip message={l10n.statusProxyOnlyInfo(capture.tunReason)} dense />}
       </Typography>
       {blocking !== null && (
         <KillSwitchNotice text={blocking} icon={status.offline ? WifiOff : ShieldOutlined} />

@@ -1,0 +1,57 @@
+// Two network namespaces of a test joined by a veth pair: the client side, whose default route
+// leads through the far side, and the far side with the given addresses on its loopback device
+// (reached from the client only through that namespace, or through a tunnel).
+import { execFileSync } from 'node:child_process';
+
+export interface NamespacePair {
+  readonly client: string;
+  readonly net: string;
+}
+
+function run(...args: string[]): string {
+  return execFileSync('ip', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+export function makeNamespacePair(
+  tag: string,
+  addresses: {
+    readonly net: string;
+    readonly client: string;
+    readonly farLoopback: readonly string[];
+  },
+): NamespacePair {
+  const client = `${tag}c`;
+  const net = `${tag}n`;
+  const inNs = (ns: string, ...args: string[]): string => run('netns', 'exec', ns, 'ip', ...args);
+  run('netns', 'add', client);
+  run('netns', 'add', net);
+  run('link', 'add', `${tag}a`, 'type', 'veth', 'peer', 'name', `${tag}b`);
+  run('link', 'set', `${tag}a`, 'netns', net);
+  run('link', 'set', `${tag}b`, 'netns', client);
+  inNs(net, 'addr', 'add', `${addresses.net}/30`, 'dev', `${tag}a`);
+  inNs(client, 'addr', 'add', `${addresses.client}/30`, 'dev', `${tag}b`);
+  for (const [ns, link] of [
+    [net, `${tag}a`],
+    [client, `${tag}b`],
+  ] as const) {
+    inNs(ns, 'link', 'set', link, 'up');
+    inNs(ns, 'link', 'set', 'lo', 'up');
+  }
+  for (const address of addresses.farLoopback)
+    inNs(net, 'addr', 'add', `${address}/32`, 'dev', 'lo');
+  inNs(client, 'route', 'add', 'default', 'via', addresses.net);
+  return { client, net };
+}
+
+/** Ends whatever still runs in the namespaces (a core a crash left) and removes them. */
+export function removeNamespacePair(pair: NamespacePair): void {
+  for (const ns of [pair.client, pair.net]) {
+    try {
+      for (const pid of run('netns', 'pids', ns).split('\n').filter(Boolean))
+        process.kill(Number(pid), 'SIGKILL');
+      run('netns', 'del', ns);
+    } catch {
+      // made only in part
+    }
+  }
+}

@@ -1,0 +1,443 @@
+// The desktop VPN service's capture for real: the engine, the host and the cores run in a
+// process inside a network namespace of the test, a veth pair away from a namespace with the
+// server peer, an origin and a DNS server. Clients there use no proxy setting at all; the
+// namespace's routing must be as before after every ending, a crash of the process included.
+// The cores' fixed ports lie in the test's own namespace, so no other test shares them.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
+import { CoreProcess } from './core_process';
+import { makeNamespacePair, removeNamespacePair } from './testing/netns_pair';
+import { makeCertificate, PASSWORD, SERVER_NAME, UUID } from './testing/peers';
+import { CAPTURE_RULE_INDEX } from './tun_capture';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+const tag = `vhc${process.pid % 100_000}`;
+const client = `${tag}c`;
+const net = `${tag}n`;
+const third = (process.pid % 200) + 20;
+const NET_IP = `10.${third}.91.1`;
+const CLIENT_IP = `10.${third}.91.2`;
+// Outside the private ranges, which the configuration sends direct, and beyond the client's
+// gateway: an address on the link would stay outside the capture's routes.
+const SERVER_IP = '198.20.0.10';
+const ORIGIN_IP = '198.20.0.80';
+const DNS_IP = '198.20.0.53';
+const VLESS_PORT = 8443;
+const HY2_PORT = 8444;
+const runnerScript = fileURLToPath(new URL('./testing/netns_app_runner.ts', import.meta.url));
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+function namespacesPossible(): boolean {
+  try {
+    execFileSync('ip', ['netns', 'add', `${tag}p`], { stdio: 'ignore' });
+    execFileSync('ip', ['netns', 'del', `${tag}p`], { stdio: 'ignore' });
+    return true;
+  } catch {
+    // not root, or no network namespaces here
+    return false;
+  }
+}
+const possible = namespacesPossible();
+if (!possible) console.warn('TUN capture test skipped: no network namespace can be made here');
+
+const SERVERS_SCRIPT = `
+const http = require('node:http');
+const net = require('node:net');
+const [origin, dnsIp] = process.argv.slice(2);
+http.createServer((q, s) => {
+  if (q.url === '/generate_204') { s.writeHead(204).end(); return; }
+  s.end('origin ok from ' + q.socket.remoteAddress);
+}).listen(8080, origin);
+// A DNS server over TCP only: it answers every name under vh.test with the origin's address.
+function answer(m) {
+  let i = 12; const labels = [];
+  while (m[i] !== 0) { labels.push(m.subarray(i + 1, i + 1 + m[i]).toString()); i += m[i] + 1; }
+  const type = m.readUInt16BE(i + 1);
+  const name = labels.join('.').toLowerCase();
+  const known = name === 'vh.test' || name.endsWith('.vh.test');
+  const a = known && type === 1;
+  const head = Buffer.alloc(12);
+  head.writeUInt16BE(m.readUInt16BE(0), 0);
+  head.writeUInt16BE(known ? 0x8180 : 0x8183, 2);
+  head.writeUInt16BE(1, 4);
+  head.writeUInt16BE(a ? 1 : 0, 6);
+  const parts = [head, m.subarray(12, i + 5)];
+  if (a) {
+    const rr = Buffer.alloc(16);
+    rr.writeUInt16BE(0xc00c, 0); rr.writeUInt16BE(1, 2); rr.writeUInt16BE(1, 4);
+    rr.writeUInt32BE(60, 6); rr.writeUInt16BE(4, 10);
+    origin.split('.').forEach((o, k) => { rr[12 + k] = Number(o); });
+    parts.push(rr);
+  }
+  console.log('dns ' + name);
+  return Buffer.concat(parts);
+}
+net.createServer((socket) => {
+  let buf = Buffer.alloc(0);
+  socket.on('error', () => {});
+  socket.on('data', (d) => {
+    buf = Buffer.concat([buf, d]);
+    while (buf.length >= 2 && buf.length >= 2 + buf.readUInt16BE(0)) {
+      const reply = answer(buf.subarray(2, 2 + buf.readUInt16BE(0)));
+      buf = buf.subarray(2 + buf.readUInt16BE(0));
+      const size = Buffer.alloc(2); size.writeUInt16BE(reply.length);
+      socket.write(Buffer.concat([size, reply]));
+    }
+  });
+}).listen(53, dnsIp, () => console.log('ready'));
+`;
+
+let dir = '';
+let servers: ChildProcess | null = null;
+const serverLines: string[] = [];
+let peer: CoreProcess | null = null;
+let peerConfig = '';
+let before = '';
+const runners: Runner[] = [];
+
+function run(command: string, ...args: string[]): string {
+  return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+function inNs(ns: string, command: string, ...args: string[]): string {
+  return run('ip', 'netns', 'exec', ns, command, ...args);
+}
+
+/** The client namespace's routing state: routes of every table, rules, and nftables. */
+function routingState(): string {
+  return [
+    inNs(client, 'ip', 'route', 'show', 'table', 'all'),
+    inNs(client, 'ip', '-6', 'route', 'show', 'table', 'all'),
+    inNs(client, 'ip', 'rule'),
+    inNs(client, 'ip', '-6', 'rule'),
+    inNs(client, 'nft', 'list', 'ruleset'),
+  ].join('\n--\n');
+}
+
+/** Whether a process runs (an ended one whose parent is gone may stay as a zombie). */
+function running(pid: number): boolean {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0] !== 'Z';
+  } catch {
+    // gone
+    return false;
+  }
+}
+
+function captureRules(): boolean {
+  return inNs(client, 'ip', 'rule').includes(`${CAPTURE_RULE_INDEX}:`);
+}
+
+/** A client with no proxy setting: curl in the client namespace; "" when nothing answered. */
+function curl(...args: string[]): string {
+  try {
+    return inNs(client, 'curl', '-s', '-m', '4', ...args);
+  } catch {
+    // no answer
+    return '';
+  }
+}
+
+async function until<T>(what: string, probe: () => T | null, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function startPeer(): CoreProcess {
+  peer = CoreProcess.start(
+    'peer',
+    'ip',
+    ['netns', 'exec', net, requireCore('sing-box'), 'run', '-c', peerConfig],
+    path.join(dir, 'peer.out'),
+  );
+  return peer;
+}
+
+/** How often the peer's log names a target. */
+function peerSessions(target: string): number {
+  try {
+    return readFileSync(path.join(dir, 'peer.log'), 'utf8')
+      .split('\n')
+      .filter((line) => line.includes(target)).length;
+  } catch {
+    // no log yet
+    return 0;
+  }
+}
+
+function singboxLog(): string {
+  return readFileSync(path.join(dir, 'app', 'support', 'singbox.log'), 'utf8');
+}
+
+interface Answer {
+  readonly state?: string;
+  readonly message?: string | null;
+  readonly tun?: boolean | null;
+  readonly pids?: number[];
+  readonly error?: string;
+  readonly ready?: boolean;
+}
+
+/** The application process in the client namespace, driven by JSON lines. */
+class Runner {
+  readonly child: ChildProcess;
+  readonly #answers: Answer[] = [];
+  readonly #waiting: ((answer: Answer) => void)[] = [];
+  readonly output: string[] = [];
+
+  constructor() {
+    this.child = spawn(
+      'ip',
+      ['netns', 'exec', client, process.execPath, '--import', 'tsx', runnerScript],
+      {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          VH_RUNNER_DIR: path.join(dir, 'app'),
+          VH_RUNNER_PROBE_URL: `http://${ORIGIN_IP}:8080/generate_204`,
+          // xray trusts the peer's certificate as a system one.
+          SSL_CERT_FILE: path.join(dir, 'cert.pem'),
+        },
+        stdio: ['pipe', 'pipe', 'pipe'],
+      },
+    );
+    runners.push(this);
+    createInterface({ input: this.child.stdout! }).on('line', (line) => {
+      this.output.push(line);
+      let answer: Answer;
+      try {
+        answer = JSON.parse(line) as Answer;
+      } catch {
+        return; // a line the engine printed
+      }
+      const waiter = this.#waiting.shift();
+      if (waiter !== undefined) waiter(answer);
+      else this.#answers.push(answer);
+    });
+    this.child.stderr?.on('data', (chunk: Buffer) => this.output.push(chunk.toString()));
+  }
+
+  next(): Promise<Answer> {
+    const ready = this.#answers.shift();
+    if (ready !== undefined) return Promise.resolve(ready);
+    return new Promise((resolve) => this.#waiting.push(resolve));
+  }
+
+  async send(command: Record<string, unknown>): Promise<Answer> {
+    this.child.stdin?.write(`${JSON.stringify(command)}\n`);
+    const answer = await this.next();
+    if (answer.error !== undefined) throw new Error(`${answer.error}\n${this.output.join('\n')}`);
+    return answer;
+  }
+
+  /** Closing the commands disconnects and ends the process. */
+  async close(): Promise<void> {
+    if (this.child.exitCode !== null || this.child.signalCode !== null) return;
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.stdin?.end();
+    await exited;
+  }
+
+  kill(): Promise<unknown> {
+    if (this.child.exitCode !== null || this.child.signalCode !== null) return Promise.resolve();
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.kill('SIGKILL');
+    return exited;
+  }
+}
+
+async function startRunner(): Promise<Runner> {
+  const runner = new Runner();
+  const first = await runner.next();
+  expect(first.ready, runner.output.join('\n')).toBe(true);
+  return runner;
+}
+
+const hy2 = `hy2://${PASSWORD}@${SERVER_IP}:${HY2_PORT}?sni=${SERVER_NAME}&insecure=1#hy2`;
+const vless = `vless://${UUID}@${SERVER_IP}:${VLESS_PORT}?security=tls&sni=${SERVER_NAME}&allowInsecure=1&type=tcp#vless`;
+const SETTINGS = {
+  dnsMode: 'custom',
+  dnsCustomServer: DNS_IP,
+  singboxLogLevel: 'info',
+  killSwitch: true,
+};
+
+describe.skipIf(!possible)('the capture of a namespace by the desktop VPN service', () => {
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'vh-capture-'));
+    makeNamespacePair(tag, {
+      net: NET_IP,
+      client: CLIENT_IP,
+      farLoopback: [SERVER_IP, ORIGIN_IP, DNS_IP],
+    });
+    // The client's resolver is the far side's address, where no DNS server listens on UDP:
+    // a name resolves only when the tunnel takes the query.
+    mkdirSync(`/etc/netns/${client}`, { recursive: true });
+    writeFileSync(`/etc/netns/${client}/resolv.conf`, `nameserver ${NET_IP}\n`);
+    writeFileSync(path.join(dir, 'servers.cjs'), SERVERS_SCRIPT);
+    servers = spawn(
+      'ip',
+      ['netns', 'exec', net, process.execPath, path.join(dir, 'servers.cjs'), ORIGIN_IP, DNS_IP],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    servers.stdout?.on('data', (chunk: Buffer) =>
+      serverLines.push(...chunk.toString().split('\n')),
+    );
+    await until('the origin and DNS servers', () => (serverLines.includes('ready') ? true : null));
+    const certificate = await makeCertificate(dir);
+    const tls = {
+      enabled: true,
+      server_name: SERVER_NAME,
+      certificate_path: certificate.cert,
+      key_path: certificate.key,
+    };
+    peerConfig = path.join(dir, 'peer.json');
+    writeFileSync(
+      peerConfig,
+      JSON.stringify({
+        log: { level: 'info', output: path.join(dir, 'peer.log') },
+        inbounds: [
+          {
+            type: 'vless',
+            listen: SERVER_IP,
+            listen_port: VLESS_PORT,
+            users: [{ uuid: UUID }],
+            tls,
+          },
+          {
+            type: 'hysteria2',
+            listen: SERVER_IP,
+            listen_port: HY2_PORT,
+            users: [{ password: PASSWORD }],
+            tls: { ...tls, alpn: ['h3'] },
+          },
+        ],
+        outbounds: [{ type: 'direct', tag: 'direct' }],
+      }),
+    );
+    startPeer();
+    // The veth's link-local address comes once its duplicate check is over.
+    await until('the link-local address', () =>
+      inNs(client, 'ip', '-6', 'route', 'show', 'table', 'local').includes('fe80') ? true : null,
+    );
+    before = routingState();
+    // Without the tunnel the client reaches the origin from its own address.
+    expect(
+      await until('the origin directly', () => curl(`http://${ORIGIN_IP}:8080/`) || null),
+    ).toBe(`origin ok from ${CLIENT_IP}`);
+  }, 120_000);
+
+  afterAll(async () => {
+    for (const runner of runners) await runner.kill();
+    await peer?.stop(1000);
+    servers?.kill('SIGKILL');
+    removeNamespacePair({ client, net });
+    rmSync(`/etc/netns/${client}`, { recursive: true, force: true });
+    if (dir !== '' && process.env['VH_KEEP'] === undefined)
+      rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('carries a client with no proxy setting through the tunnel and answers names by its DNS section', async () => {
+    const runner = await startRunner();
+    const up = await runner.send({ cmd: 'connect', link: hy2, settings: SETTINGS });
+    expect(up.state, runner.output.join('\n')).toBe('connected');
+    expect(up.tun).toBe(true);
+    expect(captureRules()).toBe(true);
+    const sessions = peerSessions(`${ORIGIN_IP}:8080`);
+    // The origin sees the peer's side: the client's packets went through the tunnel.
+    expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe(`origin ok from ${ORIGIN_IP}`);
+    expect(peerSessions(`${ORIGIN_IP}:8080`)).toBeGreaterThan(sessions);
+    // The resolver the client knows has no DNS server: the tunnel answers from the DNS server
+    // that the configuration names, which the peer reaches.
+    expect(curl('http://origin.vh.test:8080/')).toBe(`origin ok from ${ORIGIN_IP}`);
+    await until("the DNS server's line", () =>
+      serverLines.includes('dns origin.vh.test') ? true : null,
+    );
+    expect(peerSessions(`${DNS_IP}:53`)).toBeGreaterThan(0);
+    // sing-box's own connection to the server never came back through the device.
+    expect(singboxLog()).not.toMatch(
+      new RegExp(`inbound/tun.*${SERVER_IP.replaceAll('.', '\\.')}`),
+    );
+    await runner.close();
+    expect(routingState()).toBe(before);
+  }, 90_000);
+
+  it('keeps xray, behind sing-box, out of the tunnel and sends a direct site rule past the peer', async () => {
+    const runner = await startRunner();
+    const settings = {
+      ...SETTINGS,
+      splitTunnel: {
+        mode: 'exceptSelected',
+        apps: [],
+        sites: [{ domain: 'direct.vh.test', action: 'direct' }],
+      },
+    };
+    const up = await runner.send({ cmd: 'connect', link: vless, settings });
+    expect(up.state, runner.output.join('\n')).toBe('connected');
+    expect(up.pids?.length).toBe(2);
+    expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe(`origin ok from ${ORIGIN_IP}`);
+    const sessions = peerSessions(`${ORIGIN_IP}:8080`);
+    const direct = curl(
+      '--resolve',
+      `direct.vh.test:8080:${ORIGIN_IP}`,
+      'http://direct.vh.test:8080/',
+    );
+    expect(direct).toBe(`origin ok from ${CLIENT_IP}`);
+    expect(peerSessions(`${ORIGIN_IP}:8080`)).toBe(sessions);
+    // xray's connection to the server left on the interface, not through the device.
+    expect(singboxLog()).not.toMatch(
+      new RegExp(`inbound/tun.*${SERVER_IP.replaceAll('.', '\\.')}`),
+    );
+    await runner.send({ cmd: 'disconnect' });
+    expect(routingState()).toBe(before);
+    await runner.close();
+  }, 90_000);
+
+  it('restores the routing at the next start after a crash, with or without the cores', async () => {
+    for (const coresToo of [false, true]) {
+      const runner = await startRunner();
+      const up = await runner.send({ cmd: 'connect', link: hy2, settings: SETTINGS });
+      expect(up.state, runner.output.join('\n')).toBe('connected');
+      await runner.kill();
+      if (coresToo) for (const pid of up.pids ?? []) process.kill(pid, 'SIGKILL');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // What the crash left: the rules (and, with the cores alive, the capture itself).
+      expect(captureRules()).toBe(true);
+      const next = await startRunner();
+      expect(routingState()).toBe(before);
+      for (const pid of up.pids ?? []) expect(running(pid)).toBe(false);
+      await next.close();
+    }
+  }, 120_000);
+
+  it('holds the capture behind the blackhole under the kill switch while the peer is down', async () => {
+    const runner = await startRunner();
+    const up = await runner.send({ cmd: 'connect', link: hy2, settings: SETTINGS });
+    expect(up.state, runner.output.join('\n')).toBe('connected');
+    await peer?.stop(1000);
+    await runner.send({ cmd: 'hold' });
+    expect(captureRules()).toBe(true);
+    // The origin is reachable around the tunnel, yet nothing leaves while the capture holds.
+    expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe('');
+    expect(
+      curl('--resolve', `direct.vh.test:8080:${ORIGIN_IP}`, 'http://direct.vh.test:8080/'),
+    ).toBe('');
+    await runner.send({ cmd: 'disconnect' });
+    expect(routingState()).toBe(before);
+    expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe(`origin ok from ${CLIENT_IP}`);
+    startPeer();
+    await runner.close();
+  }, 90_000);
+});
