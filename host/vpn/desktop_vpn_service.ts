@@ -180,7 +180,7 @@ export class DesktopVpnService {
       if (held) await this.#hold();
       await this.#end(previous, held);
     }
-    const baseline = tun ? (previous?.baseline ?? (await snapshotRules())) : null;
+    const baseline = tun ? (previous?.baseline ?? (await this.#snapshot())) : null;
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
@@ -288,6 +288,17 @@ export class DesktopVpnService {
     if (running.baseline === null) return;
     if (keepHold) await restoreRules(running.baseline);
     else await this.#restore(running.baseline);
+  }
+
+  async #snapshot(): Promise<RuleSnapshot> {
+    try {
+      return await snapshotRules();
+    } catch (error) {
+      await releaseHold();
+      const message = `the routing rules cannot be read: ${String(error)}`;
+      this.#options.onEvent({ running: false, error: message, byUser: false });
+      throw new PlatformException('capture_failed', message);
+    }
   }
 
   async #hold(): Promise<void> {
