@@ -14,24 +14,62 @@ interface RunResult {
   readonly spawnError: NodeJS.ErrnoException | null;
 }
 
-function run(command: string, args: readonly string[], cwd: string): Promise<RunResult> {
+function run(
+  command: string,
+  args: readonly string[],
+  cwd: string,
+  onLine: (line: string) => boolean = () => false,
+): Promise<RunResult> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd,
       env: { ...process.env, CGO_ENABLED: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const chunks: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // Lines the caller takes as progress stay out of the output an error line is picked from.
+    const kept: string[] = [];
+    let partial = '';
+    const take = (chunk: Buffer): void => {
+      const lines = (partial + chunk.toString('utf8')).split('\n');
+      partial = lines.pop() ?? '';
+      for (const line of lines) if (!onLine(line)) kept.push(line);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('error', (error: NodeJS.ErrnoException) =>
       resolve({ code: null, output: '', spawnError: error }),
     );
-    child.on('close', (code) =>
-      resolve({ code, output: Buffer.concat(chunks).toString('utf8'), spawnError: null }),
-    );
+    child.on('close', (code) => {
+      if (partial !== '' && !onLine(partial)) kept.push(partial);
+      resolve({ code, output: kept.join('\n'), spawnError: null });
+    });
   });
 }
+
+const PROGRESS_EVERY_MS = 20_000;
+
+function elapsed(since: number): string {
+  const seconds = Math.round((Date.now() - since) / 1000);
+  return seconds < 60 ? `${seconds} s` : `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
+}
+
+/** Runs a long step, saying every so often that it is still going and how far it is. */
+async function withProgress<T>(
+  log: (line: string) => void,
+  status: () => string,
+  step: () => Promise<T>,
+): Promise<T> {
+  const started = Date.now();
+  const timer = setInterval(() => log(`${status()} (${elapsed(started)})…`), PROGRESS_EVERY_MS);
+  try {
+    return await step();
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+// `go build -v` names each package as it compiles it, one import path a line.
+const PACKAGE_LINE = /^[\w.~-]+(\/[\w.~-]+)*$/;
 
 export class CoreInstallError extends Error {}
 
@@ -58,12 +96,18 @@ async function build(pin: CorePin, log: (line: string) => void): Promise<void> {
     log(`${pin.name} ${pin.version}: already built (${known}) in ${dir}`);
     return;
   }
-  log(`${pin.name} ${pin.version}: fetching and building (tags: ${pin.tags.join(',') || 'none'})…`);
+  const label = `${pin.name} ${pin.version}`;
+  const started = Date.now();
+  log(`${label}: fetching and building (tags: ${pin.tags.join(',') || 'none'})…`);
   // A throwaway module pins the release, so `go build -o` can name the binary as we want it.
   const work = await mkdtemp(path.join(os.tmpdir(), 'veltrahaze-cores-'));
   try {
     await writeFile(path.join(work, 'go.mod'), 'module veltrahaze-cores\n\ngo 1.24\n');
-    const get = await run('go', ['get', `${pin.pkg}@v${pin.version}`], work);
+    const get = await withProgress(
+      log,
+      () => `${label}: fetching its modules from the Go module proxy`,
+      () => run('go', ['get', `${pin.pkg}@v${pin.version}`], work),
+    );
     if (get.spawnError !== null) {
       throw new CoreInstallError(
         get.spawnError.code === 'ENOENT'
@@ -76,11 +120,23 @@ async function build(pin: CorePin, log: (line: string) => void): Promise<void> {
         `cannot fetch ${pin.module}@v${pin.version} from the Go module proxy: ${firstErrorLine(get.output)}`,
       );
     }
+    const tagArgs = pin.tags.length > 0 ? ['-tags', pin.tags.join(',')] : [];
+    const listed = await run('go', ['list', '-deps', ...tagArgs, pin.pkg], work);
+    const total = listed.code === 0 ? listed.output.split('\n').filter(Boolean).length : 0;
     await mkdir(dir, { recursive: true });
     const partial = `${binary}.partial`;
-    const args = ['build', '-trimpath', '-ldflags', pin.ldflags, '-o', partial];
-    if (pin.tags.length > 0) args.push('-tags', pin.tags.join(','));
-    const made = await run('go', [...args, pin.pkg], work);
+    const args = ['build', '-v', '-trimpath', '-ldflags', pin.ldflags, '-o', partial, ...tagArgs];
+    let compiled = 0;
+    const made = await withProgress(
+      log,
+      () => `${label}: compiling, ${compiled} ${total > 0 ? `of ${total} ` : ''}packages compiled`,
+      () =>
+        run('go', [...args, pin.pkg], work, (line) => {
+          if (!PACKAGE_LINE.test(line)) return false;
+          compiled += 1;
+          return true;
+        }),
+    );
     if (made.code !== 0) {
       throw new CoreInstallError(`building ${pin.name} failed: ${firstErrorLine(made.output)}`);
     }
@@ -88,7 +144,8 @@ async function build(pin: CorePin, log: (line: string) => void): Promise<void> {
   } finally {
     await rm(work, { recursive: true, force: true });
   }
-  log(`${pin.name} ${pin.version}: built ${(await installedVersion(binary)) ?? '(no version)'}`);
+  const version = (await installedVersion(binary)) ?? '(no version)';
+  log(`${label}: built ${version} in ${elapsed(started)}`);
 }
 
 /** Builds every pinned core that is missing; throws `CoreInstallError` with one clear line. */

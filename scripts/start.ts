@@ -8,7 +8,7 @@ import { localProxyLine } from '../host/vpn/local_proxy';
 import { main } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
-import { installCores } from './install_cores';
+import { CoreInstallError, installCores } from './install_cores';
 import { osBackupDir, pageIsStale } from './start_paths';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -18,13 +18,21 @@ const pageSources = [join(root, 'src'), join(root, 'vite.config.ts')];
 
 if (await pageIsStale(pageDir, pageSources)) {
   console.log('building the page…');
+  const started = Date.now();
   const { build } = await import('vite');
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+  console.log(`built the page in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
-if (missingCores().length > 0) {
-  console.log('building the proxy cores…');
-  await installCores();
+const missing = missingCores();
+if (missing.length > 0) {
+  // A first build takes minutes: the installer says how far it is as it goes.
+  console.log(`building the proxy cores (${missing.join(', ')} missing)…`);
+  await installCores().catch((error: unknown) => {
+    if (!(error instanceof CoreInstallError)) throw error;
+    console.error(`cannot start: ${error.message}`);
+    process.exit(1);
+  });
 }
 
 // The platform's data folder (XDG_DATA_HOME or ~/.local/share) or VELTRAHAZE_SUPPORT_DIR.
