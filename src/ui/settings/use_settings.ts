@@ -15,8 +15,8 @@ export interface SettingsHandle {
   /** The record has been read from its file; before that the defaults stand in. */
   readonly loaded: boolean;
   /**
-   * Sends the fields the transform changed. Two updates before the next view compose: the
-   * second sees the first one's result. Rows start it and do not wait for it.
+   * Sends the fields the transform changed. Updates compose: each one sees the result of those
+   * sent before it, also while their views are still on the way. Rows start it and do not wait.
    */
   readonly update: (transform: SettingsTransform) => Promise<void>;
 }
@@ -31,22 +31,43 @@ function readSettings(json: object | undefined): AppSettings {
   }
 }
 
+/** Where the next transform starts: the published record, or what was sent after it. */
+interface UpdateBase {
+  published: AppSettings;
+  pending: AppSettings;
+  /** Updates whose answer has not come yet. */
+  inFlight: number;
+}
+
 export function useSettings(): SettingsHandle {
   const { view, call } = useModel(settingsModel);
   const json = view?.settings;
   const settings = useMemo(() => readSettings(json), [json]);
-  // The record the next transform starts from: the published one, or what was last sent.
-  const latest = useRef({ published: settings, pending: settings });
-  if (latest.current.published !== settings)
-    latest.current = { published: settings, pending: settings };
+  const base = useRef<UpdateBase>({ published: settings, pending: settings, inFlight: 0 });
+  // A view that arrives while updates are on the way may predate them; the record sent last
+  // stays the start until every answer is in.
+  if (base.current.published !== settings) {
+    base.current.published = settings;
+    if (base.current.inFlight === 0) base.current.pending = settings;
+  }
   const update = useCallback(
     async (transform: SettingsTransform): Promise<void> => {
-      const current = latest.current.pending;
+      const state = base.current;
+      const current = state.pending;
       const next = transform(current);
       const changes = settingsChangesBetween(current, next);
       if (Object.keys(changes).length === 0) return;
-      latest.current = { ...latest.current, pending: next };
-      await call('update', { changes });
+      state.pending = next;
+      state.inFlight += 1;
+      let refused = true;
+      try {
+        await call('update', { changes });
+        refused = false;
+      } finally {
+        state.inFlight -= 1;
+        // A refused change did not happen: start again from what the process shows.
+        if (refused && state.inFlight === 0) state.pending = state.published;
+      }
     },
     [call],
   );
