@@ -2,16 +2,14 @@
 // its catalogue and direction, the toasts and the navigator with the home screen, all built
 // from the settings the process publishes.
 import { Box, GlobalStyles, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useConnectionState } from '../../bridge/page/bridge_context';
-import { useModel } from '../../bridge/page/use_model';
-import { settingsModel } from '../../bridge/pure/contracts/settings_contract';
 import { PRODUCT_NAME } from '../../core/product_name';
-import { AppSettings } from '../../core/settings/app_settings';
 import type { LanguageCode } from '../../l10n/gen/language_codes';
 import { resolveInterfaceLanguage } from '../../l10n/gen/locale_resolution';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n/app_localizations_context';
 import type { ThemeBrightness } from '../theme/app_theme';
+import { useSettings } from '../settings/use_settings';
 import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
@@ -27,21 +25,6 @@ export const THEME_CHANGE_MS = 200;
 export function deviceLocales(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
   return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-}
-
-/** The settings record of the published view; the defaults until it arrives or when unreadable. */
-function useSettings(): AppSettings {
-  const { view } = useModel(settingsModel);
-  const json = view?.settings;
-  return useMemo(() => {
-    if (json === undefined) return AppSettings.defaults;
-    try {
-      return AppSettings.fromJson({ ...json });
-    } catch (error) {
-      console.error('the published settings are unreadable', error);
-      return AppSettings.defaults;
-    }
-  }, [json]);
 }
 
 function renderScreen(entry: NavEntry): ReactNode {
@@ -115,7 +98,7 @@ function BridgeLinkBar(): ReactNode {
 }
 
 export function VeltraHazeApp(): ReactNode {
-  const settings = useSettings();
+  const { settings } = useSettings();
   const deviceDark = useDevicePrefersDark();
   const language = resolveInterfaceLanguage(settings.languageCode, deviceLocales());
   const brightness = themeBrightness(settings.themeMode, deviceDark);

@@ -14,12 +14,11 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { serviceCheckModel } from '../../bridge/pure/contracts/service_check_contract';
-import { settingsModel } from '../../bridge/pure/contracts/settings_contract';
 import { useModel } from '../../bridge/page/use_model';
 import { DISPLAY_ORDER, ServiceChecks } from '../../core/probe/pure/service_checks';
-import { AppSettings } from '../../core/settings/app_settings';
 import { ProbeServiceLabel, type ProbeService } from '../../core/settings/settings_enums';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { useSettings, type SettingsTransform } from '../settings/use_settings';
 import { SiteFavicon } from '../widgets/site_favicon';
 import { SERVICE_ICON_SOURCE } from './service_icon_source';
 
@@ -91,20 +90,21 @@ function MenuCheckRow(props: {
 
 function MenuBody(): ReactNode {
   const l10n = useAppLocalizations();
-  const { view, call } = useModel(settingsModel);
-  if (view === null) return null;
-  const settings = AppSettings.fromJson(view.settings);
+  const { settings, loaded, update: updateSettings } = useSettings();
+  if (!loaded) return null;
   const on = settings.connectChecksEnabled;
   const chosen = settings.connectCheckServices;
-  const update = (changes: Record<string, boolean | string[]>): void => {
+  const update = (transform: SettingsTransform): void => {
     // A refused update leaves the settings as they are, which the menu keeps showing.
-    call('update', { changes }).catch(() => undefined);
+    updateSettings(transform).catch(() => undefined);
   };
   const toggle = (service: ProbeService, checked: boolean): void => {
-    const next = new Set(chosen);
-    if (checked) next.add(service);
-    else next.delete(service);
-    update({ connectCheckServices: [...next] });
+    update((s) => {
+      const next = new Set(s.connectCheckServices);
+      if (checked) next.add(service);
+      else next.delete(service);
+      return s.copyWith({ connectCheckServices: next });
+    });
   };
   return (
     <Box sx={{ width: 280, maxHeight: 420, display: 'flex', flexDirection: 'column' }}>
@@ -116,7 +116,9 @@ function MenuBody(): ReactNode {
           size="small"
           data-testid="connectChecksMenuAll"
           disabled={!on}
-          onClick={() => update({ connectCheckServices: [...DISPLAY_ORDER] })}
+          onClick={() =>
+            update((s) => s.copyWith({ connectCheckServices: new Set(DISPLAY_ORDER) }))
+          }
         >
           {l10n.autoSelectAll}
         </Button>
@@ -124,7 +126,7 @@ function MenuBody(): ReactNode {
           size="small"
           data-testid="connectChecksMenuNone"
           disabled={!on}
-          onClick={() => update({ connectCheckServices: [] })}
+          onClick={() => update((s) => s.copyWith({ connectCheckServices: new Set() }))}
         >
           {l10n.autoDeselectAll}
         </Button>
@@ -154,7 +156,7 @@ function MenuBody(): ReactNode {
         testId="connectChecksMenuOff"
         enabled
         checked={!on}
-        onChange={(value) => update({ connectChecksEnabled: !value })}
+        onChange={(value) => update((s) => s.copyWith({ connectChecksEnabled: !value }))}
         label={l10n.serviceChecksMenuOff}
         struck={false}
       />
@@ -165,13 +167,12 @@ function MenuBody(): ReactNode {
 
 export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): ReactNode {
   const l10n = useAppLocalizations();
-  const settings = useModel(settingsModel).view;
+  const { settings, loaded } = useSettings();
   const checks = useModel(serviceCheckModel);
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const seen = useRef<readonly ProbeService[] | null>(null);
-  const selected =
-    settings === null ? null : ServiceChecks.selected(AppSettings.fromJson(settings.settings));
+  const selected = loaded ? ServiceChecks.selected(settings) : null;
   const hasController = checks.view !== null;
   const callChecks = checks.call;
 
@@ -197,7 +198,7 @@ export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): Re
         <IconButton
           ref={anchor}
           data-testid="serviceChecksMenuButton"
-          onClick={() => settings !== null && setOpen(true)}
+          onClick={() => loaded && setOpen(true)}
           sx={{ width: 28, height: 28, p: 0 }}
         >
           <Tune sx={{ fontSize: 18 }} />

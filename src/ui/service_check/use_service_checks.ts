@@ -2,13 +2,12 @@
 // split-tunnel rules of the settings, rebuilt only when their views change.
 import { useMemo } from 'react';
 import { serviceCheckModel } from '../../bridge/pure/contracts/service_check_contract';
-import { settingsModel } from '../../bridge/pure/contracts/settings_contract';
 import { useModel } from '../../bridge/page/use_model';
 import { ServiceCheckOutcome } from '../../core/probe/pure/service_check_outcome';
 import { ServiceChecks } from '../../core/probe/pure/service_checks';
-import { AppSettings } from '../../core/settings/app_settings';
 import type { ProbeService } from '../../core/settings/settings_enums';
 import type { SiteRule, SplitTunnelConfig } from '../../core/settings/split_tunnel';
+import { useSettings } from '../settings/use_settings';
 
 export interface ServiceChecksState {
   readonly baselineFor: (service: ProbeService) => ServiceCheckOutcome;
@@ -21,11 +20,8 @@ export interface ServiceChecksState {
 
 export function useServiceChecks(): ServiceChecksState {
   const { view, call } = useModel(serviceCheckModel);
-  const settings = useModel(settingsModel).view;
-  const split = useMemo<SplitTunnelConfig | null>(
-    () => (settings === null ? null : AppSettings.fromJson(settings.settings).splitTunnel),
-    [settings],
-  );
+  const { settings, loaded } = useSettings();
+  const split: SplitTunnelConfig | null = loaded ? settings.splitTunnel : null;
   return useMemo(() => {
     const read =
       (map: 'results' | 'baseline') =>

@@ -12,14 +12,13 @@ import { geoBasesModel } from '../../../bridge/pure/contracts/geo_bases_contract
 import { homeChoresModel } from '../../../bridge/pure/contracts/home_chores_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { settingsBackupModel } from '../../../bridge/pure/contracts/settings_backup_contract';
-import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { useModel } from '../../../bridge/page/use_model';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { ServerNames } from '../../../core/organise/server_names';
 import { ServiceChecks } from '../../../core/probe/pure/service_checks';
-import type { AppSettings } from '../../../core/settings/app_settings';
 import { OutboundVariant } from '../../../core/xray/outbound_variant';
 import { suggestedBridgeIndex } from '../../../state/app_state/pure/auto_choice';
+import type { SettingsHandle } from '../../settings/use_settings';
 import { PRIVILEGE_SETUP_MEMBERS } from '../../widgets/tun_task_result_text';
 import type {
   AutoConfigCardView,
@@ -70,7 +69,7 @@ function bridgeSuggestion(
 export function useHomeFlows(
   appView: AppStateView | null,
   servers: readonly VpnServer[],
-  settings: AppSettings,
+  { settings, loaded, update: updateSettings }: SettingsHandle,
 ): { readonly flows: HomeFlowSource; readonly geo: HomeGeoSource } {
   const app = useModel(appStateModel).call;
   const chores = useModel(homeChoresModel);
@@ -78,15 +77,13 @@ export function useHomeFlows(
   const checks = useModel(serviceCheckModel).call;
   const autoConfigView = useModel(autoConfigModel).view;
   const geoModel = useModel(geoBasesModel);
-  const settingsModelHandle = useModel(settingsModel);
-  const updateSettings = settingsModelHandle.call;
   const settingsLoaded = useReadySignal(chores.view?.settingsLoaded === true);
   const choresCall = chores.call;
 
   const choreCalls = useMemo<HomeChoreCalls>(
     () => ({
       settingsLoaded,
-      updateConsent: async (changes) => void (await updateSettings('update', { changes })),
+      updateConsent: (changes) => updateSettings((s) => s.copyWith(changes)),
       openPrivacyPage: async () => void (await choresCall('openPrivacyPage', null)),
       takeRestoredFrom: () => backup('takeRestoredFrom', null),
       scanInterference: () => choresCall('scanInterference', null),
@@ -173,13 +170,13 @@ export function useHomeFlows(
       status: geoView?.status ?? null,
       busy: geoView?.busy ?? false,
       action: geoView?.action ?? 'check',
-      autoEnabled: settingsModelHandle.view?.loaded === true && settings.geoAutoDownloadWifi,
+      autoEnabled: loaded && settings.geoAutoDownloadWifi,
       refresh: (seed) => geoCall('refresh', { seed }),
       prefetch: async () => void (await geoCall('prefetch', null)),
       dismiss: async (reason) => void (await app('dismissGeoOffer', { reason })),
       markBundledOfferShown: async () => void (await app('markGeoBundledOfferShown', null)),
     }),
-    [appView, geoView, geoCall, app, settings, settingsModelHandle.view?.loaded],
+    [appView, geoView, geoCall, app, settings, loaded],
   );
   return { flows, geo };
 }

@@ -3,7 +3,6 @@
 import { type ReactNode, useMemo } from 'react';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
-import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { noticeFromJson, statsFromJson, statusFromJson } from '../../../bridge/pure/engine_wire';
 import { useModel } from '../../../bridge/page/use_model';
 import { APP_ERROR_MEMBERS, appErrorText } from '../../../core/i18n/enum_labels';
@@ -11,11 +10,11 @@ import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { ServiceChecks } from '../../../core/probe/pure/service_checks';
-import { AppSettings } from '../../../core/settings/app_settings';
 import { VpnStatus } from '../../../engine/pure/vpn_status';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useSettings } from '../../settings/use_settings';
 import { uiMessageFromWire } from '../../../bridge/pure/ui_message_wire';
 import { uiMessageText } from '../../widgets/ui_message_l10n';
 import { useServerRowActions } from '../server_row_actions';
@@ -31,7 +30,8 @@ export function HomeRoute(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const { view, call } = useModel(appStateModel);
-  const { view: settingsView, call: callSettings } = useModel(settingsModel);
+  const settingsHandle = useSettings();
+  const { settings: groupSettings, update: updateSettings } = settingsHandle;
   const { call: callServers } = useModel(serversScreenContract);
   const rowActions = useServerRowActions();
   const platform = useHomePlatform();
@@ -52,11 +52,6 @@ export function HomeRoute(): ReactNode {
   );
   const pinnedJson = view?.pinnedKeys;
   const pinnedKeys = useMemo(() => new Set(pinnedJson ?? []), [pinnedJson]);
-  const settingsJson = settingsView?.settings;
-  const groupSettings = useMemo(
-    () => (settingsJson === undefined ? AppSettings.defaults : AppSettings.fromJson(settingsJson)),
-    [settingsJson],
-  );
   const checkServices = useMemo(() => ServiceChecks.selected(groupSettings), [groupSettings]);
   const statusJson = view?.status;
   const status = useMemo(
@@ -110,7 +105,7 @@ export function HomeRoute(): ReactNode {
     statusDisplayMode: groupSettings.serverStatusDisplayMode,
     subscriptionUrl: view?.subscriptionUrl ?? null,
   };
-  const { flows, geo } = useHomeFlows(view, servers, groupSettings);
+  const { flows, geo } = useHomeFlows(view, servers, settingsHandle);
   const commands = useMemo(
     () => ({
       toggleConnection: async () => void (await call('toggleConnection', null)),
@@ -128,11 +123,11 @@ export function HomeRoute(): ReactNode {
           members: [...members],
         })),
       toggleServerGroup: async (key: string) =>
-        void (await callSettings('update', { changes: serverGroupToggle(groupSettings, key) })),
+        await updateSettings((s) => s.copyWith(serverGroupToggle(s, key))),
       toggleAutoGroup: async (key: string) =>
-        void (await callSettings('update', { changes: autoGroupToggle(groupSettings, key) })),
+        await updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
     }),
-    [call, callServers, callSettings, groupSettings],
+    [call, callServers, updateSettings],
   );
   const pages = useMemo(
     () => ({

@@ -16,23 +16,21 @@ import {
   Paper,
   Typography,
 } from '@mui/material';
-import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
-import { useModel } from '../../../bridge/page/use_model';
 import type { ReactNode } from 'react';
 import { FlagUtil } from '../../../util/flag_util';
 import { isEmptyText } from '../../../util/text';
 import { FlagCell } from '../../server_list/flag_cell';
 import { PingChip } from '../../service_check/ping_chip';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useSettings } from '../../settings/use_settings';
 import { FlagText } from '../../widgets/flag_text';
 import { useHomeSource } from './home_source';
 
 /** The consent to anonymous statistics of the automatic choice, shown with the settings. */
 function AnonymousStatsBox(): ReactNode {
   const l10n = useAppLocalizations();
-  const { view, call } = useModel(settingsModel);
-  if (view === null) return null;
-  const checked = view.settings['anonymousAutoStats'] !== false;
+  const { settings, loaded, update } = useSettings();
+  if (!loaded) return null;
   return (
     <>
       <Divider sx={{ my: '8px', alignSelf: 'stretch' }} />
@@ -42,11 +40,12 @@ function AnonymousStatsBox(): ReactNode {
         control={
           <Checkbox
             size="small"
-            checked={checked}
+            checked={settings.anonymousAutoStats}
             sx={{ p: 0, mr: 1 }}
-            onChange={(e) =>
-              void call('update', { changes: { anonymousAutoStats: e.target.checked } })
-            }
+            onChange={(e) => {
+              const anonymousAutoStats = e.target.checked;
+              void update((s) => s.copyWith({ anonymousAutoStats }));
+            }}
           />
         }
         label={

@@ -23,7 +23,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useModel } from '../../../bridge/page/use_model';
 import { autoConfigModel } from '../../../bridge/pure/contracts/auto_config_contract';
 import { pingResultIn, probeModel } from '../../../bridge/pure/contracts/probe_contract';
-import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import {
   serverInfoContract,
   type ServerInfoError,
@@ -33,7 +32,6 @@ import { configTagLabels, speedResultLabel, speedSizeLabel } from '../../../core
 import { autoTextDirection } from '../../../core/i18n/text_direction';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { IpInfo } from '../../../core/net/pure/ip_info';
-import type { SpeedTestSize } from '../../../core/net/pure/speed_test_size';
 import { serverMarkerOf } from '../../../core/organise/server_marker';
 import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { formatUptime } from '../../../core/organise/uptime_format';
@@ -44,6 +42,7 @@ import { isBlankText } from '../../../util/text';
 import { FlagUtil } from '../../../util/flag_util';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useWindowMetrics } from '../../layout/adaptive';
+import { useSettings } from '../../settings/use_settings';
 import { useToastContext } from '../../widgets/app_toast';
 import { FlagText } from '../../widgets/flag_text';
 import { FlagCell } from '../../server_list/flag_cell';
@@ -356,11 +355,9 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
   const { server } = props;
   const l10n = useAppLocalizations();
   const { view, call } = useModel(serverInfoContract);
-  const settings = useModel(settingsModel).view;
-  const speedSize = (settings?.settings.speedTestSize as SpeedTestSize | undefined) ?? 'light';
-  const statusMode =
-    (settings?.settings.serverStatusDisplayMode as ServerStatusDisplayMode | undefined) ??
-    'inlineBar';
+  const { settings } = useSettings();
+  const speedSize = settings.speedTestSize;
+  const statusMode = settings.serverStatusDisplayMode;
   const probeView = useModel(probeModel).view;
   const ping = probeView === null ? PingResult.untested : pingResultIn(probeView, server.rawLink);
   const { width: windowWidth } = useWindowMetrics();

@@ -14,21 +14,19 @@ import {
   speedIn,
   type ProbeView,
 } from '../../../bridge/pure/contracts/probe_contract';
-import type { JsonObject } from '../../../bridge/pure/protocol';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
-import { settingsModel } from '../../../bridge/pure/contracts/settings_contract';
 import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
 import { bestPingMemberOf, type ResultOf } from '../../../core/organise/group_ping';
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
 import { ServerSearch } from '../../../core/organise/server_search';
-import { AppSettings } from '../../../core/settings/app_settings';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useSettings } from '../../settings/use_settings';
 import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
 import { ServerSearchField } from '../../server_list/server_search_field';
 import { useServerStatusSource } from '../../server_list/server_status_source';
@@ -48,24 +46,6 @@ function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
   );
 }
 
-function useSettingsRecord(): [AppSettings, (changes: object) => void] {
-  const { view, call } = useModel(settingsModel);
-  const json = view?.settings;
-  const settings = useMemo(() => {
-    if (json === undefined) return AppSettings.defaults;
-    try {
-      return AppSettings.fromJson({ ...json });
-    } catch {
-      // unreadable: the defaults stand in
-      return AppSettings.defaults;
-    }
-  }, [json]);
-  const update = (changes: object): void => {
-    void call('update', { changes: changes as JsonObject });
-  };
-  return [settings, update];
-}
-
 /** The ping results of the probe controller by server, untested before it is published. */
 function resultOfView(view: ProbeView | null): ResultOf {
   return (server) => (view === null ? null : pingResultIn(view, server.rawLink));
@@ -77,7 +57,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const app = useModel(appStateModel);
   const screen = useModel(serversScreenContract);
   const probe = useModel(probeModel);
-  const [settings, updateSettings] = useSettingsRecord();
+  const { settings, update: updateSettings } = useSettings();
   const rowActions = useServerRowActions();
   const statusSource = useServerStatusSource();
   const servicesChecking = useModel(serviceCheckModel).view?.autoRunning === true;
@@ -220,7 +200,9 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                             })
                             .finally(close);
                         }}
-                        onToggle={(key) => updateSettings(serverGroupToggle(settings, key))}
+                        onToggle={(key) =>
+                          void updateSettings((s) => s.copyWith(serverGroupToggle(s, key)))
+                        }
                       />
                       <Divider />
                     </>
@@ -267,8 +249,10 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                 );
                 return (
                   <>
-                    {serverListRow(entry, tile, (key) =>
-                      updateSettings(autoGroupToggle(settings, key)),
+                    {serverListRow(
+                      entry,
+                      tile,
+                      (key) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
                     )}
                     <Divider />
                   </>
