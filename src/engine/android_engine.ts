@@ -99,11 +99,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => clock().timer(ms, resolve));
 }
 
-/** The core-death handler, when the network-change part of the engine provides one. */
-interface CoreDeathHandler {
-  onCoreDied?: () => Promise<void>;
-}
-
 export class AndroidEngine extends VpnEngineBase {
   readonly vpn: VpnServiceChannel;
   readonly secretFiles: SessionSecretFiles;
@@ -150,10 +145,7 @@ export class AndroidEngine extends VpnEngineBase {
    */
   async connectDpiOnly(options: ConnectionOptions): Promise<void> {
     await this.disconnect();
-    const gen = this.newGeneration();
-    const stale: Stale = () => this.aborted || this.generation !== gen;
-    this.aborted = false;
-    this.userStopped = false;
+    const stale = this.startRun();
     this.setStatus('connecting', { step: 'tun', message: 'Запуск обхода DPI (Zapret)...' });
     try {
       await this.#runDpiOnly(options, stale);
@@ -597,8 +589,7 @@ export class AndroidEngine extends VpnEngineBase {
 
   #stopWatchers(): void {
     this.statsPolling.stop();
-    this.healthProbe?.stop();
-    this.healthProbe = null;
+    this.stopHealthWatch();
     this.stopExitHealth();
   }
 
@@ -758,7 +749,8 @@ export class AndroidEngine extends VpnEngineBase {
     this._stopReported = true;
     const text = error === null ? '' : trimText(error);
     if (text === '') {
-      await this.#coreDied();
+      // A stop without a reason: the core died.
+      await this.onCoreDied();
       return;
     }
     if (!this._geodataUnusable && AndroidEngine._isGeodataError(text)) {
@@ -771,20 +763,6 @@ export class AndroidEngine extends VpnEngineBase {
     }
     await this.cleanup();
     this.setStatus('error', { message: text });
-  }
-
-  /** A stop without a reason: the core died. */
-  async #coreDied(): Promise<void> {
-    const onCoreDied = (this as CoreDeathHandler).onCoreDied;
-    if (onCoreDied !== undefined) {
-      await onCoreDied.call(this);
-      return;
-    }
-    await this.teardownCore({ keepCapture: false });
-    if (!(await this.scheduleRetry('ядро остановилось'))) {
-      await this.cleanup();
-      this.setStatus('error', { message: 'Ядро остановилось' });
-    }
   }
 
   static _isGeodataError(text: string): boolean {

@@ -110,8 +110,7 @@ describe('the block-notice watcher', () => {
   });
 
   it('the engine turns each report into a blocked host and a notice, and stops the watcher', async () => {
-    const engine = new WatchEngine();
-    engine.coreApiPort = api.port;
+    const engine = new WatchEngine({ coreApiPort: api.port });
     const blockedSeen: string[] = [];
     engine.blockedHostEvents.listen((d) => blockedSeen.push(d));
     engine.startBlockNotice('k', settings({ sites: [blockRule] }));

@@ -57,22 +57,25 @@ describe('the channel health watch in fake time', () => {
     direct = await loopback(() => 204);
     fake = new FakeClock();
     restore = fake.install();
-    engine = new WatchEngine();
-    engine.healthProbeOptions = {
-      port: tunnel.port,
-      checkUrls: [
-        'http://check-a.test/generate_204',
-        'http://check-b.test/generate_204',
-        'http://10.0.0.1/generate_204',
-      ],
-    };
-    engine.directProbe = new DirectInternetProbe([`http://127.0.0.1:${direct.port}/generate_204`]);
-    engine.session = new EngineSession({
-      config: '{}',
-      options: optionsWith({ autoReconnect: true }),
-      servers: [vlessServer('a.example')],
-      core: 'xray',
+    engine = new WatchEngine({
+      healthProbeOptions: {
+        port: tunnel.port,
+        checkUrls: [
+          'http://check-a.test/generate_204',
+          'http://check-b.test/generate_204',
+          'http://10.0.0.1/generate_204',
+        ],
+      },
+      directProbe: new DirectInternetProbe([`http://127.0.0.1:${direct.port}/generate_204`]),
     });
+    engine.useSession(
+      new EngineSession({
+        config: '{}',
+        options: optionsWith({ autoReconnect: true }),
+        servers: [vlessServer('a.example')],
+        core: 'xray',
+      }),
+    );
     engine.setStatus('connected');
     logs = tapLog();
   });
@@ -202,8 +205,9 @@ describe('the channel health watch in fake time', () => {
   });
 
   it('without autoReconnect the restart ends in the error status', async () => {
-    engine.session =
-      engine.session?.with({ options: optionsWith({ autoReconnect: false }) }) ?? null;
+    engine.useSession(
+      engine.session?.with({ options: optionsWith({ autoReconnect: false }) }) ?? null,
+    );
     engine.startHealthWatch(() => false);
     await toVerdict();
     expect(engine.status.state).toBe('error');

@@ -67,8 +67,7 @@ describe('the watchers of a session through the real cores', () => {
     const dead = server(
       `trojan://secret@127.0.0.1:${await freeTcpPort()}?security=tls&sni=dead.test#dead`,
     );
-    const engine = rigEngine(rig!);
-    engine.delayCheckUrl = `${origin.tlsUrl}/generate_204`;
+    const engine = rigEngine(rig!, { delayCheckUrl: `${origin.tlsUrl}/generate_204` });
     const stats: TrafficStats[] = [];
     engine.statsStream.listen((s) => stats.push(s));
     expect(engine.heartbeat.isRunning).toBe(true);

@@ -27,8 +27,7 @@ describe('exit health in fake time against a loopback control API', () => {
     });
     fake = new FakeClock();
     restore = fake.install();
-    engine = new WatchEngine();
-    engine.coreApiPort = api.port;
+    engine = new WatchEngine({ coreApiPort: api.port });
     engine.setStatus('connected');
     logs = tapLog();
   });
@@ -136,11 +135,11 @@ describe('exit health in fake time against a loopback control API', () => {
     const [one] = servers as [VpnServer];
     start([one]);
     await pass(4);
-    engine.offlineSince = fake.now();
+    engine.offline.assumeSince(fake.now());
     await pass(3);
     const during = api.requests.length;
     expect(during).toBe(4);
-    engine.offlineSince = null;
+    engine.offline.assumeSince(null);
     await pass(4);
     expect(engine.noticesSeen).toEqual([]);
     await pass(1);

@@ -1,5 +1,6 @@
 // The engine's side of exit health: display names, the switch of a dead exit's selector to the
 // main tunnel and back, its notice, and the rule that all exits failing at once blames the probe.
+// It reaches the engine only through `ExitHealthEngine`.
 import type { VpnServer } from '../core/models/vpn_server';
 import { AppLog } from '../platform/app_log';
 import { exitTagFor } from '../core/singbox/exit_tags';
@@ -12,7 +13,10 @@ import {
   exitTagsOf,
 } from './exit_health';
 import { SingboxStats } from './singbox_stats';
-import type { VpnEngineBase } from './vpn_engine_base';
+import type { EngineNoticeKind } from './pure/engine_notice';
+import type { VpnConnectionState } from './pure/vpn_status';
+import type { NoticeFields } from './engine_helpers';
+import type { TunnelHealth } from '../core/probe/tunnel_health';
 
 const VERDICT_MISSES = 3;
 const SWITCHED_DETAIL =
@@ -28,8 +32,19 @@ export interface ExitHealthInput {
   readonly secret: string;
 }
 
+/** What the exit watch reads of the engine and asks of it. */
+export interface ExitHealthEngine {
+  readonly state: VpnConnectionState;
+  /** Whether offline mode is on: the passes wait. */
+  readonly offline: boolean;
+  /** The channel health watch's running probe, if any. */
+  readonly healthProbe: TunnelHealth | null;
+  readonly coreApiPort: number;
+  emitNotice(kind: EngineNoticeKind, text: string, fields?: NoticeFields): void;
+}
+
 /** Whether the health watch sits at its verdict (armed and three misses in), when exits wait. */
-function healthWatchAtVerdict(engine: VpnEngineBase): boolean {
+function healthWatchAtVerdict(engine: ExitHealthEngine): boolean {
   const probe = engine.healthProbe;
   if (probe === null) return false;
   return probe.isArmed && probe.misses >= VERDICT_MISSES;
@@ -42,7 +57,7 @@ function displayName(server: VpnServer): string {
 
 /** Builds and starts the watch, or none when the outbounds hold no exit selector. */
 export function startExitHealthWatch(
-  engine: VpnEngineBase,
+  engine: ExitHealthEngine,
   input: ExitHealthInput,
   delayCheckUrl?: string,
 ): ExitHealth | null {
@@ -61,7 +76,7 @@ export function startExitHealthWatch(
   const health = new ExitHealth(
     tags,
     (tag) => client.exitAlive(probeTags.get(tag) ?? tag),
-    () => engine.offlineSince === null && !healthWatchAtVerdict(engine),
+    () => !engine.offline && !healthWatchAtVerdict(engine),
   );
   const announced = new Set<string>();
   const nameOf = (tag: string): string => names.get(tag) ?? tag;
@@ -110,7 +125,7 @@ export function startExitHealthWatch(
     `Сторож выходов вооружён: ${tags.length} шт., проба раз в ${EXIT_INTERVAL_MS / 1000} с, приговор после ${EXIT_MISSES_FOR_DOWN} промахов подряд`,
   );
   health.start({
-    shouldStop: () => input.stale() || engine.status.state !== 'connected',
+    shouldStop: () => input.stale() || engine.state !== 'connected',
     onDown,
     onUp,
   });

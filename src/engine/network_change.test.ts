@@ -12,7 +12,9 @@ import {
 } from './pure/status_text';
 import type { ConnectionOptions, EngineSession } from './pure/engine_session';
 import { optionsWith, tapLog, vlessServer } from './testing/engine_fixtures';
-import { VpnEngineBase } from './vpn_engine_base';
+import { type LocalCredentials, VpnEngineBase } from './vpn_engine_base';
+import type { OfflineMode } from './offline_mode';
+import type { ReconnectRetries } from './reconnect_retries';
 import type { VpnServer } from '../core/models/vpn_server';
 
 /** The base with the outside answers a test sets: retries, direct internet, the probe. */
@@ -23,6 +25,15 @@ class Scripted extends VpnEngineBase {
   direct: boolean | null = true;
   probeAnswers = true;
   rebuildFails = false;
+  declare readonly reconnectRetries: ReconnectRetries;
+  declare readonly offline: OfflineMode;
+
+  override useSession(session: EngineSession | null): void {
+    super.useSession(session);
+  }
+  override useLocalCredentials(saved: LocalCredentials): void {
+    super.useLocalCredentials(saved);
+  }
 
   startSession(): Promise<void> {
     return Promise.resolve();
@@ -74,9 +85,9 @@ async function connected(changes: Parameters<typeof optionsWith>[0] = {}, agoMs 
       dir: () => Promise.resolve('/nonexistent-vh'),
     },
   });
-  e.session = await e.sessionFor(server, optionsWith(changes));
+  e.useSession(await e.sessionFor(server, optionsWith(changes)));
   e.setStatus('connected');
-  e.connectedSince = clock().now() - agoMs;
+  e.markConnected(clock().now() - agoMs);
   return e;
 }
 
@@ -90,7 +101,7 @@ describe('network changes', () => {
 
     for (const direct of [true, null]) {
       const late = await connected({ seamlessNetworkChange: false });
-      late.retryCount = 4;
+      late.reconnectRetries.setCount(4);
       late.direct = direct;
       await late.onNetworkChanged();
       expect(late.retries).toEqual([['сменилось сетевое окружение', StatusNetworkChanged]]);
@@ -114,7 +125,7 @@ describe('network changes', () => {
 
   it('only checks the network while offline, and does nothing unless connected', async () => {
     const offline = await connected();
-    offline.offlineSince = clock().now();
+    offline.offline.assumeSince(clock().now());
     await offline.onNetworkChanged();
     expect(offline.calls).toEqual(['offlineCheck']);
 
@@ -136,11 +147,9 @@ describe('adopted sessions', () => {
   it('rebuilds the session and keeps every credential of the running tunnel', async () => {
     for (const fails of [false, true]) {
       const e = await connected();
-      e.session = null;
+      e.useSession(null);
       e.rebuildFails = fails;
-      e.proxyUser = 'u1';
-      e.proxyPassword = 'p1';
-      e.proxyApiSecret = 's1';
+      e.useLocalCredentials({ proxyUser: 'u1', proxyPassword: 'p1', proxyApiSecret: 's1' });
       e.probeCredentials.restore('vh', 'probe-secret');
       const log = tapLog();
       await e.armAdoptedSession([server], optionsWith());

@@ -1,29 +1,60 @@
 // Events from outside a connect: the device changed its network, a tunnel of an earlier UI
 // process was adopted, or the core stopped. Each either leaves the tunnel alone, hands it to
-// the retries or ends the session with an error.
+// the retries or ends the session with an error. Each reaches the engine only through
+// `NetworkChangeEngine`.
 import { AppLog } from '../platform/app_log';
 import type { VpnServer } from '../core/models/vpn_server';
 import { clock } from '../util/clock';
-import type { EngineSession } from './pure/engine_session';
-import type { ConnectionOptions } from './pure/engine_session';
-import { StatusCoreStopped, StatusNetworkChanged } from './pure/status_text';
+import type { TunnelHealth } from '../core/probe/tunnel_health';
+import type { ConnectionOptions, EngineSession } from './pure/engine_session';
+import { StatusCoreStopped, StatusNetworkChanged, type StatusText } from './pure/status_text';
 import { _capitalize, coreStopReasonFromTail, coreStopReasonRu } from './pure/core_stop_reason';
+import type { VpnConnectionState } from './pure/vpn_status';
 import { trimText } from '../util/text';
-import type { VpnEngineBase } from './vpn_engine_base';
+import type { Stale, StatusChange } from './engine_helpers';
 
 const SETTLE_MS = 15_000;
 
-function probeOf(engine: VpnEngineBase) {
+/** What the network-change handlers read of the engine and ask of it. */
+export interface NetworkChangeEngine {
+  readonly session: EngineSession | null;
+  readonly aborted: boolean;
+  readonly state: VpnConnectionState;
+  readonly generation: number;
+  readonly connectedSince: number | null;
+  /** Whether offline mode is on. */
+  readonly offline: boolean;
+  readonly healthProbe: TunnelHealth | null;
+  readonly probeCredentials: { readonly user: string; readonly password: string };
+  createHealthProbe(user: string, password: string): TunnelHealth;
+  directInternetAvailable(): Promise<boolean | null>;
+  checkNetworkWhileOffline(): Promise<void>;
+  enterOffline(stale: Stale, probe: TunnelHealth): void;
+  resetRetryCount(): void;
+  scheduleRetry(reason: string, text: StatusText | null): Promise<boolean>;
+  sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession>;
+  balancerSessionFor(
+    servers: readonly VpnServer[],
+    options: ConnectionOptions,
+  ): Promise<EngineSession | null>;
+  useSession(session: EngineSession | null): void;
+  /** Notes the local and probe credentials; the function puts them back. */
+  saveLocalCredentials(): () => void;
+  cleanup(): Promise<void>;
+  setStatus(state: VpnConnectionState, change?: StatusChange): void;
+}
+
+function probeOf(engine: NetworkChangeEngine): TunnelHealth {
   return (
     engine.healthProbe ??
     engine.createHealthProbe(engine.probeCredentials.user, engine.probeCredentials.password)
   );
 }
 
-export async function onNetworkChanged(engine: VpnEngineBase): Promise<void> {
+export async function onNetworkChanged(engine: NetworkChangeEngine): Promise<void> {
   const session = engine.session;
-  if (session === null || engine.aborted || engine.status.state !== 'connected') return;
-  if (engine.offlineSince !== null) {
+  if (session === null || engine.aborted || engine.state !== 'connected') return;
+  if (engine.offline) {
     await engine.checkNetworkWhileOffline();
     return;
   }
@@ -38,23 +69,22 @@ export async function onNetworkChanged(engine: VpnEngineBase): Promise<void> {
     return;
   const gen = engine.generation;
   const direct = await engine.directInternetAvailable();
-  if (engine.aborted || engine.status.state !== 'connected' || engine.session !== session) return;
+  if (engine.aborted || engine.state !== 'connected' || engine.session !== session) return;
   if (direct === false) {
-    engine._enterOffline(() => engine.generation !== gen, probeOf(engine));
+    engine.enterOffline(() => engine.generation !== gen, probeOf(engine));
     return;
   }
   AppLog.w('Смена сети - восстанавливаю подключение');
-  engine.retryCount = 0;
+  engine.resetRetryCount();
   await engine.scheduleRetry('сменилось сетевое окружение', StatusNetworkChanged);
 }
 
 export async function channelSurvivedNetworkChange(
-  engine: VpnEngineBase,
+  engine: NetworkChangeEngine,
   session: EngineSession,
 ): Promise<boolean> {
   if (await probeOf(engine).probeOnce()) {
-    const same =
-      engine.status.state === 'connected' && engine.session === session && !engine.aborted;
+    const same = engine.state === 'connected' && engine.session === session && !engine.aborted;
     AppLog.i(
       same
         ? 'Смена сети: трафик через канал по-прежнему идёт - переподключение не требуется (QUIC умеет пережить смену адреса сам)'
@@ -67,26 +97,20 @@ export async function channelSurvivedNetworkChange(
 }
 
 export async function armAdoptedSession(
-  engine: VpnEngineBase,
+  engine: NetworkChangeEngine,
   servers: readonly VpnServer[],
   options: ConnectionOptions,
 ): Promise<void> {
-  if (engine.session !== null || servers.length === 0 || engine.status.state !== 'connected')
-    return;
+  if (engine.session !== null || servers.length === 0 || engine.state !== 'connected') return;
   // The running tunnel keeps the credentials it was started with.
-  const saved = {
-    proxyUser: engine.proxyUser,
-    proxyPassword: engine.proxyPassword,
-    proxyApiSecret: engine.proxyApiSecret,
-  };
-  const probeUser = engine.probeCredentials.user;
-  const probePassword = engine.probeCredentials.password;
+  const restoreCredentials = engine.saveLocalCredentials();
   try {
     const only = servers.length === 1 ? servers[0] : undefined;
-    engine.session =
+    engine.useSession(
       only !== undefined
         ? await engine.sessionFor(only, options)
-        : await engine.balancerSessionFor(servers, options);
+        : await engine.balancerSessionFor(servers, options),
+    );
     AppLog.i(
       'Подхваченному туннелю возвращена сессия: автопереподключение и kill switch снова в силе',
     );
@@ -95,14 +119,15 @@ export async function armAdoptedSession(
       `Не удалось восстановить сессию подхваченного туннеля: ${String(error)}. Автопереподключение и kill switch не сработают до переподключения`,
     );
   } finally {
-    engine.proxyUser = saved.proxyUser;
-    engine.proxyPassword = saved.proxyPassword;
-    engine.proxyApiSecret = saved.proxyApiSecret;
-    engine.probeCredentials.restore(probeUser, probePassword);
+    restoreCredentials();
   }
 }
 
-export async function onCoreDied(engine: VpnEngineBase, code: number, tail: string): Promise<void> {
+export async function onCoreDied(
+  engine: NetworkChangeEngine,
+  code: number,
+  tail: string,
+): Promise<void> {
   const core = engine.session?.core === 'singbox' ? 'sing-box' : 'Xray';
   const reason = coreStopReasonFromTail(tail);
   const why = coreStopReasonRu(reason);

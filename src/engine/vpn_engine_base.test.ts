@@ -11,12 +11,19 @@ import {
 } from './vpn_engine_base';
 import type { VpnStatus } from './pure/vpn_status';
 import { closedPort } from '../core/probe/testing/loopback_ports';
+import type { OfflineMode } from './offline_mode';
+import type { ReconnectRetries } from './reconnect_retries';
 import { optionsWith, serverFrom, tapLog, vlessServer } from './testing/engine_fixtures';
 
 /** The base alone: the Android side records what it was asked and can be made to hang. */
 class BaseOnly extends VpnEngineBase {
   readonly calls: string[] = [];
   cleanupHangs = false;
+  declare readonly reconnectRetries: ReconnectRetries;
+  declare readonly offline: OfflineMode;
+  override noteUserStop(): void {
+    super.noteUserStop();
+  }
   startSession(): Promise<void> {
     this.calls.push('startSession');
     return Promise.resolve();
@@ -130,13 +137,13 @@ describe('engine base', () => {
 
   it('error statuses after a user stop are only logged; blocking and offline are derived', () => {
     const e = engine();
-    e.blockingSince = 1;
+    e.reconnectRetries.holdBlocking(1);
     e.setStatus('connecting');
     expect(e.status.blocking).toBe(true);
-    e.offlineSince = 1;
+    e.offline.assumeSince(1);
     e.setStatus('connected');
     expect([e.status.blocking, e.status.offline]).toEqual([false, true]);
-    e.userStopped = true;
+    e.noteUserStop();
     e.setStatus('error', { message: 'x' });
     expect(e.status.state).toBe('connected');
   });
@@ -292,13 +299,13 @@ describe('retries', () => {
     });
     const spare = vlessServer('127.0.0.2', 'Spare');
     e.fallbackServers = [broken, spare];
-    e.retryCount = 7;
+    e.reconnectRetries.setCount(7);
     const log = tapLog();
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(log().some((l) => l.startsWith('Запасной сервер Broken пропущен: '))).toBe(true);
     expect([e.session?.server, e.retryCount]).toEqual([ipServer, 0]);
     await vi.advanceTimersByTimeAsync(1000);
-    e.retryCount = 7;
+    e.reconnectRetries.setCount(7);
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(e.session?.server).toBe(spare);
     expect(e.status.message).toBe('Пробую другой сервер: Spare…');
@@ -307,7 +314,7 @@ describe('retries', () => {
     // A server without a name of its own is named safely in the log, by its address on screen.
     await vi.advanceTimersByTimeAsync(1000);
     e.fallbackServers = [vlessServer('127.0.0.4', '')];
-    e.retryCount = 7;
+    e.reconnectRetries.setCount(7);
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(log()).toContain('Переключаюсь на запасной сервер: <без имени>');
     expect(log().filter((l) => l.includes('127.0.0.4'))).toEqual([]);

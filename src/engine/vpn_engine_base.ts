@@ -1,7 +1,8 @@
-// The engine's state, its four streams and the connect path: local credentials, host
-// resolution, the core configuration, and the stop of everything on disconnect. The Android
-// engine runs the attempts; the watchers read and write the fields kept here.
-import { AppStoreInfo } from '../core/app_store';
+// The engine's facade: its state, its four streams and the connect path (local credentials,
+// host resolution, the core configuration) and the stop of everything on disconnect. The
+// Android engine runs the attempts. The retries, the health watch, offline mode, the
+// confirmations and the network-change handlers each own their state and see the engine only
+// through their own interface, which the facade builds here.
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { _randomHex } from '../core/net/pure/random_hex';
 import { AppLog } from '../platform/app_log';
@@ -17,31 +18,32 @@ import { withTimeout } from '../util/timeout';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
 import { normalizeOverridePorts } from '../core/xray/override_normalizer';
 import { rerouteDirectThroughVpn } from '../core/xray/panel_direct_reroute';
-import { XrayConfigBuilder, XrayPorts } from '../core/xray/xray_config_builder';
+import { XrayConfigBuilder } from '../core/xray/xray_config_builder';
 import { canonicalXrayJson, XrayDuplicateKeyException } from '../core/xray/xray_keys';
 import { EngineNotice, type EngineNoticeKind } from './pure/engine_notice';
 import { type ConnectionOptions, EngineSession } from './pure/engine_session';
 import { ProbeCredentials } from './pure/probe_credentials';
 import { BlockNoticeWatcher } from './block_notice_watcher';
 import type { ExitHealth } from './exit_health';
-import { type ExitHealthInput, startExitHealthWatch } from './exit_health_watch';
+import {
+  type ExitHealthEngine,
+  type ExitHealthInput,
+  startExitHealthWatch,
+} from './exit_health_watch';
 import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
-import { startHealthWatch } from './channel_health_watch';
+import { ChannelHealthWatch } from './channel_health_watch';
 import { LiveConnections } from './live_connections';
 import { DirectInternetProbe } from './direct_internet_probe';
-import { checkNetworkWhileOffline, enterOffline } from './offline_mode';
+import { OfflineMode } from './offline_mode';
 import {
   armAdoptedSession,
   channelSurvivedNetworkChange,
+  type NetworkChangeEngine,
   onCoreDied,
   onNetworkChanged,
 } from './network_change';
-import {
-  confirmInitialChannel,
-  confirmRecoveredChannel,
-  markConnected,
-  noteManualProbeFailure,
-} from './channel_confirmation';
+import { ChannelConfirmation } from './channel_confirmation';
+import { ReconnectRetries } from './reconnect_retries';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
 import {
@@ -51,30 +53,33 @@ import {
 } from './server_host_resolver';
 import type { StatusText } from './pure/status_text';
 import { TrafficStats } from './pure/traffic_stats';
-import {
-  backoffMs,
-  DROP_WINDOW_MS,
-  FALLBACK_AFTER,
-  isUnrecoverable,
-  keepCaptureFor,
-  MAX_ATTEMPTS,
-  STILL_TRYING_EVERY_MS,
-} from './pure/retry_policy';
-import {
-  StatusReconnectBlocked,
-  StatusRecoveryError,
-  StatusTrafficNotFlowing,
-} from './pure/status_text';
+import { keepCaptureFor } from './pure/retry_policy';
+import { StatusRecoveryError, StatusTrafficNotFlowing } from './pure/status_text';
 import { FormatException } from '../base/format_exception';
 import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
-import { type ConnectStep, type VpnConnectionState, VpnStatus } from './pure/vpn_status';
+import { type VpnConnectionState, VpnStatus } from './pure/vpn_status';
+import {
+  _humanDuration,
+  _raceAbort,
+  describeCaptureMode,
+  describeServerTransport,
+  safeLogServerName,
+  type CoreConfig,
+  type NoticeFields,
+  type Stale,
+  type StatusChange,
+} from './engine_helpers';
 
-/** What `configFor` gives: the core, whether the text is a full configuration, the text. */
-export interface CoreConfig {
-  readonly core: ProxyCore;
-  readonly fullConfig: boolean;
-  readonly text: string;
-}
+export {
+  _humanDuration,
+  _raceAbort,
+  describeCaptureMode,
+  describeServerTransport,
+  safeLogServerName,
+  type CoreConfig,
+  type NoticeFields,
+  type StatusChange,
+} from './engine_helpers';
 
 /** Something the engine runs while connected and stops with the session. */
 export interface Stoppable {
@@ -89,6 +94,21 @@ export interface VpnEngineBaseOptions {
   readonly notTestMode?: boolean;
   /** The addresses the confirmations fetch through the probe inbound; tests use loopback. */
   readonly probeCheckUrls?: readonly string[];
+  /** Where health probes go; tests point them at loopback. */
+  readonly healthProbeOptions?: TunnelHealthOptions;
+  /** The check of the direct route; tests point it at loopback. */
+  readonly directProbe?: DirectInternetProbe;
+  /** The control API port the block-notice watcher and the exit watch use; tests point it elsewhere. */
+  readonly coreApiPort?: number;
+  /** The address exit probes fetch through an exit; tests point it at loopback. */
+  readonly delayCheckUrl?: string;
+}
+
+/** The local proxy's credentials and the core API's secret of a running tunnel. */
+export interface LocalCredentials {
+  readonly proxyUser: string;
+  readonly proxyPassword: string;
+  readonly proxyApiSecret: string;
 }
 
 /** A foreign full configuration that could not be brought under the fixed local ports. */
@@ -100,98 +120,20 @@ export class ForeignConfigRefused extends FormatException {
   }
 }
 
-export interface StatusChange {
-  readonly blocking?: boolean;
-  readonly message?: string | null;
-  readonly step?: ConnectStep;
-  readonly text?: StatusText | null;
-}
-
-export interface NoticeFields {
-  readonly attempts?: number | null;
-  readonly detail?: string | null;
-  readonly reason?: StatusText | null;
-  readonly stillTrying?: boolean;
-  readonly subject?: string | null;
-  readonly switched?: boolean;
-}
-
 const DISCONNECT_LIMIT_MS = 2000;
 const FORCE_KILL_LIMIT_MS = 800;
-const RACE_POLL_MS = 100;
-
-/** A server name that is safe for logs and notices: never the address or a credential. */
-export function safeLogServerName(server: VpnServer): string {
-  const remark = trimText(server.remark);
-  const address = trimText(server.address);
-  if (remark === '' || (address !== '' && address === remark)) return '<без имени>';
-  return remark;
-}
-
-export function describeServerTransport(server: VpnServer, core: ProxyCore): string {
-  const c = core === 'singbox' ? 'sing-box' : 'Xray';
-  if (trimText(server.rawPanelConfig ?? '') !== '') return `панельный профиль (${c})`;
-  const network = trimText(server.network).toUpperCase() || 'TCP';
-  const security = trimText(server.security).toUpperCase() || 'NONE';
-  const relay = server.usesWhitelistRelay ? '+БС' : '';
-  return `${trimText(server.protocol).toUpperCase()}/${network}/${security}${relay} (${c})`;
-}
-
-export function describeCaptureMode(): string {
-  return AppStoreInfo.isStealth ? 'Android ROOT-Stealth' : 'Android VPN';
-}
-
-/** "45 с", "2 мин 30 с", "3 ч 5 мин". */
-export function _humanDuration(ms: number): string {
-  const s = Math.floor(ms / 1000);
-  const m = Math.floor(s / 60);
-  const h = Math.floor(m / 60);
-  if (h >= 1) return `${h} ч ${m % 60} мин`;
-  if (m >= 1) return `${m} мин ${s % 60} с`;
-  return `${s} с`;
-}
-
-/**
- * The future's value, or null as soon as `aborted` holds (checked every 100 ms). The raced work
- * is not cancelled.
- */
-export function _raceAbort<T>(future: Promise<T>, aborted: () => boolean): Promise<T | null> {
-  if (aborted()) {
-    future.catch(() => undefined); // nobody waits for it any more
-    return Promise.resolve(null);
-  }
-  return new Promise<T | null>((resolve, reject) => {
-    let settled = false;
-    const poll = clock().periodic(RACE_POLL_MS, () => {
-      if (settled || !aborted()) return;
-      settled = true;
-      poll.cancel();
-      resolve(null);
-    });
-    future.then(
-      (value) => {
-        if (settled) return;
-        settled = true;
-        poll.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        poll.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 export { runUnawaited } from './run_unawaited';
 
 export abstract class VpnEngineBase {
-  readonly xrayPorts = XrayPorts.standard;
-  readonly configBuilder = new XrayConfigBuilder('', '', true);
-  readonly notTestMode: boolean;
-  readonly probeCheckUrls: readonly string[] | undefined;
+  readonly #configBuilder = new XrayConfigBuilder('', '', true);
+  readonly #notTestMode: boolean;
+  readonly #probeCheckUrls: readonly string[] | undefined;
+  readonly #healthProbeOptions: TunnelHealthOptions;
+  readonly #directProbe: DirectInternetProbe;
+  readonly #delayCheckUrl: string | undefined;
+  /** The control API port the block-notice watcher and the exit watch poll. */
+  protected readonly coreApiPort: number;
 
   readonly #statusController = new StreamController<VpnStatus>();
   readonly #statsController = new StreamController<TrafficStats>();
@@ -199,64 +141,33 @@ export abstract class VpnEngineBase {
   readonly #noticeController = new StreamController<EngineNotice>();
 
   #status: VpnStatus = VpnStatus.initial;
-  session: EngineSession | null = null;
-  aborted = false;
-  userStopped = false;
-  generation = 0;
-  connectedSince: number | null = null;
+  #session: EngineSession | null = null;
+  #aborted = false;
+  #userStopped = false;
+  #generation = 0;
+  #connectedSince: number | null = null;
 
-  // Retries.
-  initialConnect = false;
-  lastUpAt: number | null = null;
-  attemptsBeforeUp = 0;
-  retryCount = 0;
-  retryTimer: Timer | null = null;
-  retryLock = false;
-  retrySeries = false;
-  lastStillTryingAt: number | null = null;
-  blockingSince: number | null = null;
-  wasOffline = false;
-  #fallbackServers: VpnServer[] = [];
+  /** The one owner of the retry state: series, count, timer, kill-switch hold, fallbacks. */
+  protected readonly reconnectRetries: ReconnectRetries;
+  /** Offline mode's episode: since when, its probe and re-check, its notice. */
+  protected readonly offline: OfflineMode;
+  readonly #health: ChannelHealthWatch;
+  readonly #confirmation: ChannelConfirmation;
+  readonly #network: NetworkChangeEngine;
+  readonly #exitView: ExitHealthEngine;
+  #exitHealth: ExitHealth | null = null;
+  #blockNoticeWatcher: BlockNoticeWatcher | null = null;
 
-  // Health.
-  healthProbe: TunnelHealth | null = null;
-  lastDeadRestartAt: number | null = null;
-  /** Where health probes go; tests point them at loopback. */
-  healthProbeOptions: TunnelHealthOptions = {};
-  deadRestarts = 0;
-  channelConfirmed = false;
-  exitHealth: ExitHealth | null = null;
-
-  // Offline mode.
-  offlineSince: number | null = null;
-  offlineTimer: Timer | null = null;
-  offlineProbe: TunnelHealth | null = null;
-  offlineCheckBusy = false;
-  directProbe = new DirectInternetProbe();
-  offlineAbort: (() => boolean) | null = null;
-  noInternetNoticeShown = false;
-  lastNoInternetNoticeAt: number | null = null;
-
-  // Manual-server probe failures.
-  manualFailKey: string | null = null;
-  manualFailCount = 0;
-  manualHintKey: string | null = null;
-
-  blockNoticeWatcher: BlockNoticeWatcher | null = null;
-  /** The control API port the block-notice watcher polls; tests point it elsewhere. */
-  coreApiPort = CORE_API_PORT;
-  /** The address exit probes fetch through an exit; tests point it at loopback. */
-  delayCheckUrl: string | undefined = undefined;
   onWhitelistRelayDropped: ((reason: string) => void) | null = null;
   onCompactLayout: ((compact: boolean) => void) | null = null;
 
-  proxyUser = '';
-  proxyPassword = '';
-  bridgeUser = 'vh-bridge';
-  bridgePassword = '';
-  dpiUser = 'vh-dpi';
-  dpiPassword = '';
-  proxyApiSecret = '';
+  #proxyUser = '';
+  #proxyPassword = '';
+  #bridgeUser = 'vh-bridge';
+  #bridgePassword = '';
+  #dpiUser = 'vh-dpi';
+  #dpiPassword = '';
+  #proxyApiSecret = '';
 
   #bypassCandidates: VpnServer[] = [];
   #bypassCandidateKeys: Set<string> | null = null;
@@ -274,10 +185,184 @@ export abstract class VpnEngineBase {
 
   constructor(options: VpnEngineBaseOptions = {}) {
     this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
-    this.notTestMode = options.notTestMode ?? !isTestMode();
-    this.probeCheckUrls = options.probeCheckUrls;
+    this.#notTestMode = options.notTestMode ?? !isTestMode();
+    this.#probeCheckUrls = options.probeCheckUrls;
+    this.#healthProbeOptions = options.healthProbeOptions ?? {};
+    this.#directProbe = options.directProbe ?? new DirectInternetProbe();
+    this.coreApiPort = options.coreApiPort ?? CORE_API_PORT;
+    this.#delayCheckUrl = options.delayCheckUrl;
     this.resolver = new ServerHostResolver(options.resolver);
+    this.reconnectRetries = VpnEngineBase.#retries(this);
+    this.offline = VpnEngineBase.#offlineMode(this);
+    this.#health = VpnEngineBase.#healthWatch(this);
+    this.#confirmation = VpnEngineBase.#confirmations(this);
+    this.#network = VpnEngineBase.#networkView(this);
+    this.#exitView = VpnEngineBase.#exitHealthView(this);
   }
+
+  // ----- the collaborators' views of the engine -----
+
+  static #retries(engine: VpnEngineBase): ReconnectRetries {
+    return new ReconnectRetries({
+      get session() {
+        return engine.#session;
+      },
+      get aborted() {
+        return engine.#aborted;
+      },
+      abort: () => {
+        engine.#aborted = true;
+      },
+      leaveOffline: () => {
+        if (engine.offline.since === null) return false;
+        engine.offline.stop();
+        return true;
+      },
+      setStatus: (state, change) => engine.setStatus(state, change),
+      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
+      teardownCore: (options) => engine.teardownCore(options),
+      resolveServerHosts: (servers) => engine.resolveServerHosts(servers),
+      configFor: (server, options, ips) => engine.configFor(server, options, ips),
+      useSession: (session) => engine.useSession(session),
+      runAttempt: () => engine._runAttempt(),
+    });
+  }
+
+  static #offlineMode(engine: VpnEngineBase): OfflineMode {
+    return new OfflineMode({
+      get aborted() {
+        return engine.#aborted;
+      },
+      get state() {
+        return engine.#status.state;
+      },
+      setStatus: (state, change) => engine.setStatus(state, change),
+      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
+      directInternetAvailable: () => engine.directInternetAvailable(),
+      startHealthWatch: (stale) => engine.startHealthWatch(stale),
+      stopHealthWatch: () => engine.stopHealthWatch(),
+      checkNetworkWhileOffline: () => engine.checkNetworkWhileOffline(),
+      restartAfterOffline: (reason, text) => {
+        engine.reconnectRetries.noteOffline();
+        engine.reconnectRetries.setCount(0);
+        return engine._restartDeadChannel(reason, text);
+      },
+    });
+  }
+
+  static #healthWatch(engine: VpnEngineBase): ChannelHealthWatch {
+    return new ChannelHealthWatch({
+      get aborted() {
+        return engine.#aborted;
+      },
+      get state() {
+        return engine.#status.state;
+      },
+      probeCredentials: engine.probeCredentials,
+      createHealthProbe: (user, password) => engine.createHealthProbe(user, password),
+      directInternetAvailable: () => engine.directInternetAvailable(),
+      enterOffline: (stale, probe) => engine._enterOffline(stale, probe),
+      restartDeadChannel: (reason, text) => engine._restartDeadChannel(reason, text),
+    });
+  }
+
+  static #confirmations(engine: VpnEngineBase): ChannelConfirmation {
+    return new ChannelConfirmation({
+      get session() {
+        return engine.#session;
+      },
+      get aborted() {
+        return engine.#aborted;
+      },
+      get message() {
+        return engine.#status.message;
+      },
+      notTestMode: engine.#notTestMode,
+      probeCheckUrls: engine.#probeCheckUrls,
+      probeCredentials: engine.probeCredentials,
+      get initialConnect() {
+        return engine.reconnectRetries.initialConnect;
+      },
+      get retrying() {
+        return engine.reconnectRetries.inSeries || engine.reconnectRetries.count > 0;
+      },
+      get channelConfirmed() {
+        return engine.#health.confirmed;
+      },
+      get hasFallbackServers() {
+        return engine.reconnectRetries.fallbackServers.length > 0;
+      },
+      confirmChannel: () => engine.#health.confirm(),
+      takeFallbackServer: () => engine.reconnectRetries.takeFallbackServer(),
+      resetRetryCount: () => engine.reconnectRetries.setCount(0),
+      setStatus: (state, change) => engine.setStatus(state, change),
+      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
+      teardownCore: (options) => engine.teardownCore(options),
+      resolveServerHosts: (servers) => engine.resolveServerHosts(servers),
+      configFor: (server, options, ips) => engine.configFor(server, options, ips),
+      useSession: (session) => engine.useSession(session),
+      armAttempt: (delayMs) => engine.reconnectRetries.arm(delayMs),
+      cleanup: () => engine.cleanup(),
+      scheduleRetry: (reason, text) => engine.scheduleRetry(reason, text),
+    });
+  }
+
+  static #networkView(engine: VpnEngineBase): NetworkChangeEngine {
+    return {
+      get session() {
+        return engine.#session;
+      },
+      get aborted() {
+        return engine.#aborted;
+      },
+      get state() {
+        return engine.#status.state;
+      },
+      get generation() {
+        return engine.#generation;
+      },
+      get connectedSince() {
+        return engine.#connectedSince;
+      },
+      get offline() {
+        return engine.offline.since !== null;
+      },
+      get healthProbe() {
+        return engine.#health.probe;
+      },
+      probeCredentials: engine.probeCredentials,
+      createHealthProbe: (user, password) => engine.createHealthProbe(user, password),
+      directInternetAvailable: () => engine.directInternetAvailable(),
+      checkNetworkWhileOffline: () => engine.checkNetworkWhileOffline(),
+      enterOffline: (stale, probe) => engine._enterOffline(stale, probe),
+      resetRetryCount: () => engine.reconnectRetries.setCount(0),
+      scheduleRetry: (reason, text) => engine.scheduleRetry(reason, text),
+      sessionFor: (server, options) => engine.sessionFor(server, options),
+      balancerSessionFor: (servers, options) => engine.balancerSessionFor(servers, options),
+      useSession: (session) => engine.useSession(session),
+      saveLocalCredentials: () => engine.#saveLocalCredentials(),
+      cleanup: () => engine.cleanup(),
+      setStatus: (state, change) => engine.setStatus(state, change),
+    };
+  }
+
+  static #exitHealthView(engine: VpnEngineBase): ExitHealthEngine {
+    return {
+      get state() {
+        return engine.#status.state;
+      },
+      get offline() {
+        return engine.offline.since !== null;
+      },
+      get healthProbe() {
+        return engine.#health.probe;
+      },
+      coreApiPort: engine.coreApiPort,
+      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
+    };
+  }
+
+  // ----- what the engine shows of its state -----
 
   get status(): VpnStatus {
     return this.#status;
@@ -294,6 +379,74 @@ export abstract class VpnEngineBase {
   get notices(): BroadcastStream<EngineNotice> {
     return this.#noticeController.stream;
   }
+  get session(): EngineSession | null {
+    return this.#session;
+  }
+  /** True once the user stopped the run or a retry cannot help: nothing more is attempted. */
+  get aborted(): boolean {
+    return this.#aborted;
+  }
+  /** Bumped by every attempt and stop; a run whose number is past is stale. */
+  get generation(): number {
+    return this.#generation;
+  }
+  get connectedSince(): number | null {
+    return this.#connectedSince;
+  }
+  get initialConnect(): boolean {
+    return this.reconnectRetries.initialConnect;
+  }
+  get retryCount(): number {
+    return this.reconnectRetries.count;
+  }
+  get retryTimer(): Timer | null {
+    return this.reconnectRetries.timer;
+  }
+  get blockingSince(): number | null {
+    return this.reconnectRetries.blockingSince;
+  }
+  get wasOffline(): boolean {
+    return this.reconnectRetries.wasOffline;
+  }
+  get offlineSince(): number | null {
+    return this.offline.since;
+  }
+  get offlineCheckBusy(): boolean {
+    return this.offline.checkBusy;
+  }
+  get healthProbe(): TunnelHealth | null {
+    return this.#health.probe;
+  }
+  get channelConfirmed(): boolean {
+    return this.#health.confirmed;
+  }
+  get exitHealth(): ExitHealth | null {
+    return this.#exitHealth;
+  }
+  get blockNoticeWatcher(): BlockNoticeWatcher | null {
+    return this.#blockNoticeWatcher;
+  }
+  get proxyUser(): string {
+    return this.#proxyUser;
+  }
+  get proxyPassword(): string {
+    return this.#proxyPassword;
+  }
+  get proxyApiSecret(): string {
+    return this.#proxyApiSecret;
+  }
+  get bridgeUser(): string {
+    return this.#bridgeUser;
+  }
+  get bridgePassword(): string {
+    return this.#bridgePassword;
+  }
+  get dpiUser(): string {
+    return this.#dpiUser;
+  }
+  get dpiPassword(): string {
+    return this.#dpiPassword;
+  }
 
   // ----- the Android side -----
 
@@ -308,10 +461,49 @@ export abstract class VpnEngineBase {
   /** Re-publishes the notification after its layout changed. */
   abstract onNotificationLayoutChanged(): void;
 
+  /** Replaces the session (a fallback server, an adopted tunnel's rebuilt one). */
+  protected useSession(session: EngineSession | null): void {
+    this.#session = session;
+  }
+
+  /** A run of the subclass's own (the DPI-only tunnel): a new generation and its staleness test. */
+  protected startRun(): Stale {
+    this.#aborted = false;
+    this.#userStopped = false;
+    const gen = this.newGeneration();
+    return () => this.#aborted || this.#generation !== gen;
+  }
+
+  /** The user stopped the run: errors from now on are only logged. */
+  protected noteUserStop(): void {
+    this.#userStopped = true;
+  }
+
+  /** Puts back the credentials a running tunnel was started with. */
+  protected useLocalCredentials(saved: LocalCredentials): void {
+    this.#proxyUser = saved.proxyUser;
+    this.#proxyPassword = saved.proxyPassword;
+    this.#proxyApiSecret = saved.proxyApiSecret;
+  }
+
+  #saveLocalCredentials(): () => void {
+    const saved: LocalCredentials = {
+      proxyUser: this.#proxyUser,
+      proxyPassword: this.#proxyPassword,
+      proxyApiSecret: this.#proxyApiSecret,
+    };
+    const probeUser = this.probeCredentials.user;
+    const probePassword = this.probeCredentials.password;
+    return () => {
+      this.useLocalCredentials(saved);
+      this.probeCredentials.restore(probeUser, probePassword);
+    };
+  }
+
   // ----- publishing -----
 
   setStatus(state: VpnConnectionState, change: StatusChange = {}): void {
-    if (this.userStopped && state === 'error') {
+    if (this.#userStopped && state === 'error') {
       const shown =
         change.message ??
         (change.text === undefined || change.text === null ? '' : change.text.kind);
@@ -319,8 +511,9 @@ export abstract class VpnEngineBase {
       return;
     }
     const blocking =
-      change.blocking === true || (this.blockingSince !== null && state === 'connecting');
-    const offline = this.offlineSince !== null && state === 'connected';
+      change.blocking === true ||
+      (this.reconnectRetries.blockingSince !== null && state === 'connecting');
+    const offline = this.offline.since !== null && state === 'connected';
     this.#status = new VpnStatus({
       state,
       message: change.message ?? null,
@@ -347,8 +540,8 @@ export abstract class VpnEngineBase {
   }
 
   newGeneration(): number {
-    this.generation += 1;
-    return this.generation;
+    this.#generation += 1;
+    return this.#generation;
   }
 
   // ----- connect -----
@@ -356,11 +549,10 @@ export abstract class VpnEngineBase {
   /** The start of a user connect: a new generation and its staleness test, or null when busy. */
   #beginConnect(): { gen: number; stale: () => boolean } | null {
     if (this.#status.state === 'connected' || this.#status.state === 'connecting') return null;
-    this.aborted = false;
-    this.userStopped = false;
-    const gen = this.newGeneration();
+    const stale = this.startRun();
+    const gen = this.#generation;
     this.setStatus('connecting', { step: 'dns' });
-    return { gen, stale: () => this.aborted || this.generation !== gen };
+    return { gen, stale };
   }
 
   async connect(server: VpnServer, options: ConnectionOptions): Promise<void> {
@@ -375,7 +567,7 @@ export abstract class VpnEngineBase {
         throw error;
       if (stale()) return;
       AppLog.e(`Конфиг ${server.displayName} отвергнут: ${error.message}`);
-      this.userStopped = false;
+      this.#userStopped = false;
       this.setStatus('error', { message: error.message });
       return;
     }
@@ -404,21 +596,14 @@ export abstract class VpnEngineBase {
     core: ProxyCore,
     gen: number,
   ): Promise<void> {
-    if (this.aborted || gen !== this.generation || this.#status.state === 'connected') return;
-    this.session = new EngineSession({ config, options, servers, core });
-    this.aborted = false;
-    this.userStopped = false;
-    this.retryCount = 0;
-    this.initialConnect = true;
-    this.lastUpAt = null;
-    this.resetHealthGuard();
+    if (this.#aborted || gen !== this.#generation || this.#status.state === 'connected') return;
+    this.#session = new EngineSession({ config, options, servers, core });
+    this.#aborted = false;
+    this.#userStopped = false;
+    this.reconnectRetries.beginSession();
+    this.#health.resetGuard();
     await this._logConnectContext(servers, core);
     await this.startSession();
-  }
-
-  resetHealthGuard(): void {
-    this.deadRestarts = 0;
-    this.channelConfirmed = false;
   }
 
   async sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
@@ -481,7 +666,7 @@ export abstract class VpnEngineBase {
       ) {
         full = rerouteDirectThroughVpn(full, settings.tunBypassLan);
       }
-      const normalized = normalizeOverridePorts(full, this.proxyPassword, this.proxyUser);
+      const normalized = normalizeOverridePorts(full, this.#proxyPassword, this.#proxyUser);
       // Run unchanged, its listeners and paths would be out of the engine's control.
       if (normalized.failed) throw new ForeignConfigRefused();
       return { core: 'xray', fullConfig: true, text: normalized.json };
@@ -489,8 +674,8 @@ export abstract class VpnEngineBase {
     if (server.core === 'singbox') {
       return { core: 'singbox', fullConfig: false, text: this.buildSingboxJson([server], ips) };
     }
-    const builder = this.configBuilder
-      .withAuth(this.proxyUser, this.proxyPassword)
+    const builder = this.#configBuilder
+      .withAuth(this.#proxyUser, this.#proxyPassword)
       .withSlot(settings.tunBypassLan);
     return {
       core: 'xray',
@@ -501,29 +686,29 @@ export abstract class VpnEngineBase {
 
   buildSingboxJson(servers: readonly VpnServer[], ips: ReadonlyMap<string, string>): string {
     return new SingboxProxyConfigBuilder({
-      secret: this.proxyApiSecret,
-      username: this.proxyUser,
-      password: this.proxyPassword,
+      secret: this.#proxyApiSecret,
+      username: this.#proxyUser,
+      password: this.#proxyPassword,
     }).buildJson(servers, { resolvedIps: ips });
   }
 
   _authedBuilder(): XrayConfigBuilder {
-    return this.configBuilder.withAuth(this.proxyUser, this.proxyPassword);
+    return this.#configBuilder.withAuth(this.#proxyUser, this.#proxyPassword);
   }
 
   prepareLocalProxyAuth(options: ConnectionOptions): void {
     this.applyLocalProxyAuth(options.settings);
-    this.proxyApiSecret = _randomHex();
-    this.bridgePassword = _randomHex();
-    this.dpiPassword = _randomHex();
-    this.bridgeUser = 'vh-bridge';
-    this.dpiUser = 'vh-dpi';
+    this.#proxyApiSecret = _randomHex();
+    this.#bridgePassword = _randomHex();
+    this.#dpiPassword = _randomHex();
+    this.#bridgeUser = 'vh-bridge';
+    this.#dpiUser = 'vh-dpi';
   }
 
   applyLocalProxyAuth(settings: AppSettings): void {
     this.probeCredentials.applyLocalProxySettings(settings);
-    this.proxyUser = this.probeCredentials.user;
-    this.proxyPassword = this.probeCredentials.password;
+    this.#proxyUser = this.probeCredentials.user;
+    this.#proxyPassword = this.probeCredentials.password;
   }
 
   // ----- host resolution -----
@@ -544,9 +729,9 @@ export abstract class VpnEngineBase {
     const set = new Set<string>();
     for (const list of resolved.values()) for (const a of list) set.add(a);
     const relayServers = [
-      ...this.#fallbackServers,
+      ...this.reconnectRetries.fallbackServers,
       ...this.#bypassCandidates,
-      ...(this.session?.servers ?? []),
+      ...(this.#session?.servers ?? []),
     ];
     for (const server of relayServers) {
       if (!server.usesWhitelistRelay) continue;
@@ -556,7 +741,7 @@ export abstract class VpnEngineBase {
     }
     if (!settings.seamlessServerSwitch) return [...set];
     const byKey = new Map<string, VpnServer>();
-    for (const server of [...this.#fallbackServers, ...this.#bypassCandidates])
+    for (const server of [...this.reconnectRetries.fallbackServers, ...this.#bypassCandidates])
       byKey.set(server.rawLink, server);
     if (byKey.size > 0) {
       const more = await this.resolveServerHosts([...byKey.values()]);
@@ -592,7 +777,7 @@ export abstract class VpnEngineBase {
   async forceDisconnect(): Promise<void> {
     AppLog.w('Принудительное отключение по повторному нажатию');
     this.#resetForStop('принудительное отключение');
-    this.connectedSince = null;
+    this.#connectedSince = null;
     this.stopBlockNotice();
     this.setStatus('disconnecting', { step: 'forceKill' });
     await this.#forceKillBounded();
@@ -609,32 +794,21 @@ export abstract class VpnEngineBase {
   }
 
   #resetForStop(reason: string): void {
-    this.aborted = true;
-    this.userStopped = true;
-    this._endBlocking(reason);
-    this.retrySeries = false;
-    this.lastStillTryingAt = null;
-    this._stopOffline();
-    this.wasOffline = false;
-    this.noInternetNoticeShown = false;
-    this.generation += 1;
-    this.session = null;
-    this.retryCount = 0;
-    this.#fallbackServers = [];
-    this.#cancelRetryTimer();
-  }
-
-  #cancelRetryTimer(): void {
-    this.retryTimer?.cancel();
-    this.retryTimer = null;
+    this.#aborted = true;
+    this.noteUserStop();
+    this.reconnectRetries.resetForStop(reason);
+    this.offline.stop();
+    this.offline.takeNoticeShown();
+    this.#generation += 1;
+    this.#session = null;
   }
 
   async cleanup(): Promise<void> {
     this.stopBlockNotice();
-    this._stopOffline();
-    this.generation += 1;
-    this.#cancelRetryTimer();
-    this.connectedSince = null;
+    this.offline.stop();
+    this.#generation += 1;
+    this.reconnectRetries.cancelTimer();
+    this.#connectedSince = null;
     await this.platformCleanup();
   }
 
@@ -661,28 +835,33 @@ export abstract class VpnEngineBase {
       });
     });
     watcher.start();
-    this.blockNoticeWatcher = watcher;
+    this.#blockNoticeWatcher = watcher;
+  }
+
+  stopBlockNotice(): void {
+    const watcher = this.#blockNoticeWatcher;
+    this.#blockNoticeWatcher = null;
+    if (watcher !== null) runUnawaited('Остановка наблюдателя блокировок', () => watcher.dispose());
   }
 
   // ----- channel health and offline mode -----
 
   startHealthWatch(stale: () => boolean): void {
-    startHealthWatch(this, stale);
+    this.#health.start(stale);
   }
 
   stopHealthWatch(): void {
-    this.healthProbe?.stop();
-    this.healthProbe = null;
+    this.#health.stop();
   }
 
   createHealthProbe(user: string, password: string): TunnelHealth {
-    return new TunnelHealth(user, password, this.healthProbeOptions);
+    return new TunnelHealth(user, password, this.#healthProbeOptions);
   }
 
   /** Tears the core down and asks for a retry; without one, the session ends in an error. */
   async _restartDeadChannel(reason: string, text: StatusText): Promise<void> {
     await this.teardownCore({
-      keepCapture: keepCaptureFor(this.session?.options.settings ?? null),
+      keepCapture: keepCaptureFor(this.#session?.options.settings ?? null),
     });
     if (await this.scheduleRetry(reason, text)) return;
     this.setStatus('error', {
@@ -691,215 +870,57 @@ export abstract class VpnEngineBase {
     });
   }
 
-  // ----- network changes, adopted sessions and core stops -----
-
-  onNetworkChanged(): Promise<void> {
-    return onNetworkChanged(this);
-  }
-
-  _channelSurvivedNetworkChange(session: EngineSession): Promise<boolean> {
-    return channelSurvivedNetworkChange(this, session);
-  }
-
-  armAdoptedSession(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
-    return armAdoptedSession(this, servers, options);
-  }
-
-  onCoreDied(code = 0, tail = ''): Promise<void> {
-    return onCoreDied(this, code, tail);
-  }
-
   _enterOffline(stale: () => boolean, probe: TunnelHealth): void {
-    enterOffline(this, stale, probe);
+    this.offline.enter(stale, probe);
   }
 
   checkNetworkWhileOffline(): Promise<void> {
-    return checkNetworkWhileOffline(this);
+    return this.offline.check();
   }
 
   /** True, false, or null for no verdict; the Android engine asks the lockdown state first. */
   directInternetAvailable(): Promise<boolean | null> {
-    return this.directProbe.check();
+    return this.#directProbe.check();
   }
 
   startExitHealth(input: ExitHealthInput): void {
     this.stopExitHealth();
-    this.exitHealth = startExitHealthWatch(this, input, this.delayCheckUrl);
+    this.#exitHealth = startExitHealthWatch(this.#exitView, input, this.#delayCheckUrl);
   }
 
   stopExitHealth(): void {
-    this.exitHealth?.stop();
-    this.exitHealth = null;
+    this.#exitHealth?.stop();
+    this.#exitHealth = null;
   }
 
-  stopBlockNotice(): void {
-    const watcher = this.blockNoticeWatcher;
-    this.blockNoticeWatcher = null;
-    if (watcher !== null) runUnawaited('Остановка наблюдателя блокировок', () => watcher.dispose());
+  // ----- network changes, adopted sessions and core stops -----
+
+  onNetworkChanged(): Promise<void> {
+    return onNetworkChanged(this.#network);
   }
 
-  _stopOffline(): void {
-    this.offlineTimer?.cancel();
-    this.offlineTimer = null;
-    this.offlineProbe?.stop();
-    this.offlineProbe = null;
-    this.offlineAbort = null;
-    this.offlineSince = null;
+  _channelSurvivedNetworkChange(session: EngineSession): Promise<boolean> {
+    return channelSurvivedNetworkChange(this.#network, session);
   }
 
-  _endBlocking(reason: string): void {
-    if (this.blockingSince === null) return;
-    const held = clock().now() - this.blockingSince;
-    this.blockingSince = null;
-    AppLog.i(`Kill switch: блокировка снята (${reason}), держал ${_humanDuration(held)}`);
+  armAdoptedSession(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
+    return armAdoptedSession(this.#network, servers, options);
+  }
+
+  /** The core stopped (`code`, the last lines of its output): a retry, or the error status. */
+  onCoreDied(code = 0, tail = ''): Promise<void> {
+    return onCoreDied(this.#network, code, tail);
   }
 
   // ----- retries -----
 
   /** True when a retry is now pending, false when the engine gives up. */
-  async scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
-    const session = this.session;
-    if (session === null || this.aborted) return false;
-    if (this.offlineSince !== null) {
-      this._stopOffline();
-      this.wasOffline = true;
-    }
-    if (!session.options.settings.autoReconnect) return false;
-    this.initialConnect = false;
-    if (this.lastUpAt !== null && clock().now() - this.lastUpAt < DROP_WINDOW_MS) {
-      this.retryCount = this.attemptsBeforeUp;
-      AppLog.w(
-        `Туннель развалился через ${clock().now() - this.lastUpAt} мс после подъёма - считаю это продолжением серии отказов, а не новой сессией (попыток уже ${this.retryCount} из ${MAX_ATTEMPTS})`,
-      );
-    }
-    this.lastUpAt = null;
-    if (isUnrecoverable(reason)) {
-      AppLog.e(
-        `Автопереподключение отменено: ${reason}. Повтор тут не поможет - не хватает файла программы, переустановите приложение.`,
-      );
-      this.aborted = true;
-      this._endBlocking('восстановление отменено');
-      return false;
-    }
-    if (this.retryLock || this.retryTimer?.isActive === true) return true;
-    this.retryLock = true;
-    try {
-      return await this._scheduleRetryLocked(reason, session, text);
-    } finally {
-      this.retryLock = false;
-    }
-  }
-
-  async _scheduleRetryLocked(
-    reason: string,
-    session: EngineSession,
-    text: StatusText | null,
-  ): Promise<boolean> {
-    const settings = session.options.settings;
-    const now = clock().now();
-    if (!this.retrySeries) {
-      this.retrySeries = true;
-      if (!this.wasOffline)
-        this.emitNotice('reconnecting', 'Связь оборвалась, восстанавливаю', {
-          detail: reason,
-          reason: text,
-        });
-    } else if (
-      settings.killSwitch &&
-      (this.lastStillTryingAt === null || now - this.lastStillTryingAt >= STILL_TRYING_EVERY_MS)
-    ) {
-      this.lastStillTryingAt = now;
-      this.emitNotice('failed', 'Связь до сих пор не восстановлена', {
-        detail: `Попыток: ${this.retryCount}. Причина: ${reason}`,
-        reason: text,
-        attempts: this.retryCount,
-        stillTrying: true,
-      });
-    }
-    if (settings.killSwitch && this.blockingSince === null) {
-      this.blockingSince = now;
-      const what =
-        settings.captureMode === 'systemProxy'
-          ? 'трафик через системный прокси остановлен до восстановления связи'
-          : 'остановлен весь трафик мимо VPN до восстановления связи';
-      AppLog.w(
-        `Kill switch: ${what} (причина обрыва: ${reason}). Попытки не прекращаются — решение владельца: держать блокировку до вмешательства пользователя.`,
-      );
-    }
-    if (!settings.killSwitch && this.retryCount >= MAX_ATTEMPTS) {
-      AppLog.e(`Автопереподключение: исчерпаны попытки (${MAX_ATTEMPTS})`);
-      this.emitNotice('failed', 'Не удалось восстановить связь', {
-        detail: `Попыток: ${MAX_ATTEMPTS}. Причина обрыва: ${reason}`,
-        reason: text,
-        attempts: MAX_ATTEMPTS,
-      });
-      return false;
-    }
-    const keepCapture = keepCaptureFor(settings);
-    if (this.retryCount >= FALLBACK_AFTER && this.fallbackServers.length > 0) {
-      const next = this.takeFallbackServer() as VpnServer;
-      AppLog.w(`Переключаюсь на запасной сервер: ${safeLogServerName(next)}`);
-      await this.teardownCore({ keepCapture });
-      if (this.aborted) return false;
-      this.retryCount = 0;
-      const ips = pickOneIpPerHost(await this.resolveServerHosts([next]));
-      let record: CoreConfig;
-      try {
-        record = this.configFor(next, session.options, ips);
-      } catch (error) {
-        if (!(error instanceof FormatException)) throw error;
-        AppLog.e(`Запасной сервер ${safeLogServerName(next)} пропущен: ${error.message}`);
-        this.#armRetry(1000);
-        return true;
-      }
-      this.session = new EngineSession({
-        config: record.text,
-        options: session.options,
-        servers: [next],
-        core: record.core,
-      });
-      this.setStatus('connecting', { message: `Пробую другой сервер: ${next.displayName}…` });
-      this.#armRetry(1000);
-      return true;
-    }
-    this.retryCount += 1;
-    const pause = backoffMs(this.retryCount);
-    const seconds = Math.floor(pause / 1000);
-    AppLog.w(
-      `Автопереподключение: ${reason} → попытка ${this.retryCount} через ${seconds === 0 ? `${pause} мс` : `${seconds} с`}`,
-    );
-    await this.teardownCore({ keepCapture });
-    if (this.aborted) return false;
-    if (settings.killSwitch) {
-      this.setStatus('connecting', {
-        message: `Соединение потеряно, трафик заблокирован. Переподключение через ${seconds} с (попытка ${this.retryCount})…`,
-        text: new StatusReconnectBlocked(seconds, this.retryCount),
-        blocking: true,
-      });
-    } else {
-      this.setStatus('connecting', {
-        message: `Переподключение через ${seconds} с (попытка ${this.retryCount} из ${MAX_ATTEMPTS})…`,
-      });
-    }
-    this.#armRetry(pause);
-    return true;
-  }
-
-  /** Replaces the one retry timer. */
-  #armRetry(delayMs: number): void {
-    this.retryTimer?.cancel();
-    this.retryTimer = clock().timer(delayMs, () => {
-      runUnawaited('Попытка восстановления', () => this._runAttempt());
-    });
-  }
-
-  /** The same as the retry timer's action, after `delayMs` (the confirmation's fallback). */
-  armAttempt(delayMs: number): void {
-    this.#armRetry(delayMs);
+  scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
+    return this.reconnectRetries.schedule(reason, text);
   }
 
   async _runAttempt(): Promise<void> {
-    if (this.aborted) return;
+    if (this.#aborted) return;
     try {
       await this.startSession();
     } catch (error) {
@@ -913,42 +934,27 @@ export abstract class VpnEngineBase {
   // ----- confirmation -----
 
   confirmInitialChannel(stale: () => boolean): Promise<boolean> {
-    return confirmInitialChannel(this, stale);
+    return this.#confirmation.confirmInitial(stale);
   }
 
   confirmRecoveredChannel(stale: () => boolean): Promise<boolean> {
-    return confirmRecoveredChannel(this, stale);
+    return this.#confirmation.confirmRecovered(stale);
   }
 
-  /** Closes a successful start or recovery: the series and blocking end. */
-  markConnected(): void {
-    markConnected(this);
-  }
-
-  _noteManualProbeFailure(
-    session: EngineSession | null,
-    options: { forceHint?: boolean } = {},
-  ): void {
-    noteManualProbeFailure(this, session, options.forceHint ?? false);
-  }
-
-  _resetManualProbeFailures(): void {
-    this.manualFailKey = null;
-    this.manualHintKey = null;
-    this.manualFailCount = 0;
+  /** Closes a successful start or recovery at `now`: the series and blocking end. */
+  markConnected(now = clock().now()): void {
+    this.#connectedSince = now;
+    this.offline.stop();
+    this.reconnectRetries.markUp(now, this.offline.takeNoticeShown());
   }
 
   // ----- setters -----
 
   get fallbackServers(): readonly VpnServer[] {
-    return this.#fallbackServers;
+    return this.reconnectRetries.fallbackServers;
   }
   set fallbackServers(servers: readonly VpnServer[]) {
-    this.#fallbackServers = [...servers];
-  }
-  /** Takes the next fallback server off the front of the list. */
-  takeFallbackServer(): VpnServer | null {
-    return this.#fallbackServers.shift() ?? null;
+    this.reconnectRetries.fallbackServers = servers;
   }
 
   get bypassCandidates(): readonly VpnServer[] {

@@ -15,7 +15,7 @@ import {
   type PeerServer,
 } from '../../../host/vpn/testing/peers';
 import { AppPaths } from '../../platform/app_paths';
-import { type AndroidEngine, createVpnEngine } from '../android_engine';
+import { type AndroidEngine, type AndroidEngineOptions, createVpnEngine } from '../android_engine';
 import { PlatformBinding } from '../../platform/channels';
 
 /** The server's own address is routed around the tunnel: the peer gets one of its own. */
@@ -68,8 +68,9 @@ export async function startRealCoresRig(prefix: string): Promise<RealCoresRig> {
 }
 
 /** An engine that confirms its channel against the rig's origin and keeps its files in the rig. */
-export function rigEngine(rig: RealCoresRig): AndroidEngine {
+export function rigEngine(rig: RealCoresRig, options: AndroidEngineOptions = {}): AndroidEngine {
   return createVpnEngine({
+    ...options,
     notTestMode: true,
     probeCheckUrls: [`${rig.origin.url}/generate_204`],
     resolver: { dir: () => Promise.resolve(rig.supportDir) },

@@ -1,18 +1,28 @@
 // The engine base with an Android side that only records what it was asked: for the watchers'
-// tests, which drive the base's fields and streams and talk to loopback servers of their own.
+// tests, which drive the base's collaborators and streams and talk to loopback servers of their
+// own.
 import type { EngineNotice } from '../pure/engine_notice';
+import type { EngineSession } from '../pure/engine_session';
 import type { VpnStatus } from '../pure/vpn_status';
+import type { OfflineMode } from '../offline_mode';
+import type { ReconnectRetries } from '../reconnect_retries';
 import { VpnEngineBase, type VpnEngineBaseOptions } from '../vpn_engine_base';
 
 export class WatchEngine extends VpnEngineBase {
   readonly calls: string[] = [];
   readonly noticesSeen: EngineNotice[] = [];
   readonly statuses: VpnStatus[] = [];
+  declare readonly reconnectRetries: ReconnectRetries;
+  declare readonly offline: OfflineMode;
 
   constructor(options: VpnEngineBaseOptions = {}) {
     super({ notTestMode: false, ...options });
     this.notices.listen((n) => this.noticesSeen.push(n));
     this.statusStream.listen((s) => this.statuses.push(s));
+  }
+
+  override useSession(session: EngineSession | null): void {
+    super.useSession(session);
   }
 
   startSession(): Promise<void> {
