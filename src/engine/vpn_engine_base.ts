@@ -4,22 +4,17 @@
 // confirmations and the network-change handlers each own their state and see the engine only
 // through their own interface, which the facade builds here.
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
-import { _randomHex } from '../core/net/pure/random_hex';
 import { AppLog } from '../platform/app_log';
 import { NetworkCost } from '../platform/network_cost';
 import { isTestMode } from '../platform/test_mode';
 import type { AppSettings } from '../core/settings/app_settings';
-import { SingboxProxyConfigBuilder } from '../core/singbox/singbox_proxy_config_builder';
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
 import { clock, type Timer } from '../util/clock';
 import { IpAddress } from '../core/net/pure/inet_address';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
-import { normalizeOverridePorts } from '../core/xray/override_normalizer';
-import { rerouteDirectThroughVpn } from '../core/xray/panel_direct_reroute';
-import { XrayConfigBuilder } from '../core/xray/xray_config_builder';
-import { canonicalXrayJson, XrayDuplicateKeyException } from '../core/xray/xray_keys';
+import { XrayDuplicateKeyException } from '../core/xray/xray_keys';
 import { EngineNotice, type EngineNoticeKind } from './pure/engine_notice';
 import { type ConnectionOptions, EngineSession } from './pure/engine_session';
 import { ProbeCredentials } from './pure/probe_credentials';
@@ -44,6 +39,7 @@ import {
 } from './network_change';
 import { ChannelConfirmation } from './channel_confirmation';
 import { ReconnectRetries } from './reconnect_retries';
+import { ForeignConfigRefused, type LocalCredentials, SessionConfigs } from './session_configs';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
 import {
@@ -55,7 +51,6 @@ import type { StatusText } from './pure/status_text';
 import { TrafficStats } from './pure/traffic_stats';
 import { keepCaptureFor } from './pure/retry_policy';
 import { StatusRecoveryError, StatusTrafficNotFlowing } from './pure/status_text';
-import { FormatException } from '../base/format_exception';
 import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
 import { type VpnConnectionState, VpnStatus } from './pure/vpn_status';
 import {
@@ -81,6 +76,8 @@ export {
   type StatusChange,
 } from './engine_helpers';
 
+export { ForeignConfigRefused, type LocalCredentials } from './session_configs';
+
 /** Something the engine runs while connected and stops with the session. */
 export interface Stoppable {
   stop(): void;
@@ -104,29 +101,12 @@ export interface VpnEngineBaseOptions {
   readonly delayCheckUrl?: string;
 }
 
-/** The local proxy's credentials and the core API's secret of a running tunnel. */
-export interface LocalCredentials {
-  readonly proxyUser: string;
-  readonly proxyPassword: string;
-  readonly proxyApiSecret: string;
-}
-
-/** A foreign full configuration that could not be brought under the fixed local ports. */
-export class ForeignConfigRefused extends FormatException {
-  constructor() {
-    super(
-      'Полный конфиг сервера не удалось разобрать и привязать к локальным портам - как есть не запускаю',
-    );
-  }
-}
-
 const DISCONNECT_LIMIT_MS = 2000;
 const FORCE_KILL_LIMIT_MS = 800;
 
 export { runUnawaited } from './run_unawaited';
 
 export abstract class VpnEngineBase {
-  readonly #configBuilder = new XrayConfigBuilder('', '', true);
   readonly #notTestMode: boolean;
   readonly #probeCheckUrls: readonly string[] | undefined;
   readonly #healthProbeOptions: TunnelHealthOptions;
@@ -161,13 +141,7 @@ export abstract class VpnEngineBase {
   onWhitelistRelayDropped: ((reason: string) => void) | null = null;
   onCompactLayout: ((compact: boolean) => void) | null = null;
 
-  #proxyUser = '';
-  #proxyPassword = '';
-  #bridgeUser = 'vh-bridge';
-  #bridgePassword = '';
-  #dpiUser = 'vh-dpi';
-  #dpiPassword = '';
-  #proxyApiSecret = '';
+  readonly #configs: SessionConfigs;
 
   #bypassCandidates: VpnServer[] = [];
   #bypassCandidateKeys: Set<string> | null = null;
@@ -185,6 +159,7 @@ export abstract class VpnEngineBase {
 
   constructor(options: VpnEngineBaseOptions = {}) {
     this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
+    this.#configs = new SessionConfigs(this.probeCredentials);
     this.#notTestMode = options.notTestMode ?? !isTestMode();
     this.#probeCheckUrls = options.probeCheckUrls;
     this.#healthProbeOptions = options.healthProbeOptions ?? {};
@@ -427,25 +402,25 @@ export abstract class VpnEngineBase {
     return this.#blockNoticeWatcher;
   }
   get proxyUser(): string {
-    return this.#proxyUser;
+    return this.#configs.proxyUser;
   }
   get proxyPassword(): string {
-    return this.#proxyPassword;
+    return this.#configs.proxyPassword;
   }
   get proxyApiSecret(): string {
-    return this.#proxyApiSecret;
+    return this.#configs.proxyApiSecret;
   }
   get bridgeUser(): string {
-    return this.#bridgeUser;
+    return this.#configs.bridgeUser;
   }
   get bridgePassword(): string {
-    return this.#bridgePassword;
+    return this.#configs.bridgePassword;
   }
   get dpiUser(): string {
-    return this.#dpiUser;
+    return this.#configs.dpiUser;
   }
   get dpiPassword(): string {
-    return this.#dpiPassword;
+    return this.#configs.dpiPassword;
   }
 
   // ----- the Android side -----
@@ -481,17 +456,11 @@ export abstract class VpnEngineBase {
 
   /** Puts back the credentials a running tunnel was started with. */
   protected useLocalCredentials(saved: LocalCredentials): void {
-    this.#proxyUser = saved.proxyUser;
-    this.#proxyPassword = saved.proxyPassword;
-    this.#proxyApiSecret = saved.proxyApiSecret;
+    this.#configs.restore(saved);
   }
 
   #saveLocalCredentials(): () => void {
-    const saved: LocalCredentials = {
-      proxyUser: this.#proxyUser,
-      proxyPassword: this.#proxyPassword,
-      proxyApiSecret: this.#proxyApiSecret,
-    };
+    const saved = this.#configs.local;
     const probeUser = this.probeCredentials.user;
     const probePassword = this.probeCredentials.password;
     return () => {
@@ -627,12 +596,12 @@ export abstract class VpnEngineBase {
     const xray = servers.filter((s) => s.core === 'xray' && !s.usesWhitelistRelay);
     if (xray.length > 0) {
       // The balancer keeps its LAN bypass whatever the settings say.
-      const config = this._authedBuilder().buildBalancerJson(xray);
+      const config = this.#configs.balancerJson(xray);
       return new EngineSession({ config, options, servers: xray, core: 'xray' });
     }
     const ips = pickOneIpPerHost(await this.resolveServerHosts(servers));
     return new EngineSession({
-      config: this.buildSingboxJson(servers, ips),
+      config: this.#configs.buildSingboxJson(servers, ips),
       options,
       servers,
       core: 'singbox',
@@ -646,69 +615,15 @@ export abstract class VpnEngineBase {
     ips: ReadonlyMap<string, string>,
     relay: WhitelistRelayEndpoint | null = null,
   ): CoreConfig {
-    const settings = options.settings;
-    let full = server.effectiveFullConfig;
-    if (
-      server.core === 'singbox' &&
-      (trimText(server.rawJsonOverride ?? '') !== '' ||
-        trimText(server.rawPanelConfig ?? '') !== '')
-    ) {
-      AppLog.w(
-        `У ${server.displayName} есть Xray-JSON, но это hysteria2 - правка игнорируется, поднимаю sing-box`,
-      );
-    }
-    if (full !== '') {
-      full = canonicalXrayJson(full);
-      if (
-        settings.splitTunnel.mode === 'all' ||
-        settings.noRealIp ||
-        settings.myRulesOverridePanel
-      ) {
-        full = rerouteDirectThroughVpn(full, settings.tunBypassLan);
-      }
-      const normalized = normalizeOverridePorts(full, this.#proxyPassword, this.#proxyUser);
-      // Run unchanged, its listeners and paths would be out of the engine's control.
-      if (normalized.failed) throw new ForeignConfigRefused();
-      return { core: 'xray', fullConfig: true, text: normalized.json };
-    }
-    if (server.core === 'singbox') {
-      return { core: 'singbox', fullConfig: false, text: this.buildSingboxJson([server], ips) };
-    }
-    const builder = this.#configBuilder
-      .withAuth(this.#proxyUser, this.#proxyPassword)
-      .withSlot(settings.tunBypassLan);
-    return {
-      core: 'xray',
-      fullConfig: false,
-      text: builder.buildJson(server, { variant: options.variant, whitelistRelay: relay }),
-    };
-  }
-
-  buildSingboxJson(servers: readonly VpnServer[], ips: ReadonlyMap<string, string>): string {
-    return new SingboxProxyConfigBuilder({
-      secret: this.#proxyApiSecret,
-      username: this.#proxyUser,
-      password: this.#proxyPassword,
-    }).buildJson(servers, { resolvedIps: ips });
-  }
-
-  _authedBuilder(): XrayConfigBuilder {
-    return this.#configBuilder.withAuth(this.#proxyUser, this.#proxyPassword);
+    return this.#configs.configFor(server, options, ips, relay);
   }
 
   prepareLocalProxyAuth(options: ConnectionOptions): void {
-    this.applyLocalProxyAuth(options.settings);
-    this.#proxyApiSecret = _randomHex();
-    this.#bridgePassword = _randomHex();
-    this.#dpiPassword = _randomHex();
-    this.#bridgeUser = 'vh-bridge';
-    this.#dpiUser = 'vh-dpi';
+    this.#configs.prepareLocalProxyAuth(options);
   }
 
   applyLocalProxyAuth(settings: AppSettings): void {
-    this.probeCredentials.applyLocalProxySettings(settings);
-    this.#proxyUser = this.probeCredentials.user;
-    this.#proxyPassword = this.probeCredentials.password;
+    this.#configs.applyLocalProxyAuth(settings);
   }
 
   // ----- host resolution -----
