@@ -26,10 +26,10 @@ import {
   startExitHealthWatch,
 } from './exit_health_watch';
 import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
-import { ChannelHealthWatch } from './channel_health_watch';
+import { ChannelHealthWatch, type HealthWatchEngine } from './channel_health_watch';
 import { LiveConnections } from './live_connections';
 import { DirectInternetProbe } from './direct_internet_probe';
-import { OfflineMode } from './offline_mode';
+import { type OfflineEngine, OfflineMode } from './offline_mode';
 import {
   armAdoptedSession,
   channelSurvivedNetworkChange,
@@ -37,8 +37,8 @@ import {
   onCoreDied,
   onNetworkChanged,
 } from './network_change';
-import { ChannelConfirmation } from './channel_confirmation';
-import { ReconnectRetries } from './reconnect_retries';
+import { ChannelConfirmation, type ConfirmationEngine } from './channel_confirmation';
+import { ReconnectRetries, type RetryEngine } from './reconnect_retries';
 import { ForeignConfigRefused, type LocalCredentials, SessionConfigs } from './session_configs';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
@@ -133,8 +133,7 @@ export abstract class VpnEngineBase {
   protected readonly offline: OfflineMode;
   readonly #health: ChannelHealthWatch;
   readonly #confirmation: ChannelConfirmation;
-  readonly #network: NetworkChangeEngine;
-  readonly #exitView: ExitHealthEngine;
+  readonly #view: NetworkChangeEngine & ExitHealthEngine;
   #exitHealth: ExitHealth | null = null;
   #blockNoticeWatcher: BlockNoticeWatcher | null = null;
 
@@ -167,175 +166,177 @@ export abstract class VpnEngineBase {
     this.coreApiPort = options.coreApiPort ?? CORE_API_PORT;
     this.#delayCheckUrl = options.delayCheckUrl;
     this.resolver = new ServerHostResolver(options.resolver);
-    this.reconnectRetries = VpnEngineBase.#retries(this);
-    this.offline = VpnEngineBase.#offlineMode(this);
-    this.#health = VpnEngineBase.#healthWatch(this);
-    this.#confirmation = VpnEngineBase.#confirmations(this);
-    this.#network = VpnEngineBase.#networkView(this);
-    this.#exitView = VpnEngineBase.#exitHealthView(this);
+    const view = new VpnEngineBase.#View(this);
+    this.#view = view;
+    this.reconnectRetries = new ReconnectRetries(view);
+    this.offline = new OfflineMode(view);
+    this.#health = new ChannelHealthWatch(view);
+    this.#confirmation = new ChannelConfirmation(view);
   }
 
-  // ----- the collaborators' views of the engine -----
+  // ----- the collaborators' view of the engine -----
 
-  static #retries(engine: VpnEngineBase): ReconnectRetries {
-    return new ReconnectRetries({
-      get session() {
-        return engine.#session;
-      },
-      get aborted() {
-        return engine.#aborted;
-      },
-      abort: () => {
-        engine.#aborted = true;
-      },
-      leaveOffline: () => {
-        if (engine.offline.since === null) return false;
-        engine.offline.stop();
-        return true;
-      },
-      setStatus: (state, change) => engine.setStatus(state, change),
-      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
-      teardownCore: (options) => engine.teardownCore(options),
-      resolveServerHosts: (servers) => engine.resolveServerHosts(servers),
-      configFor: (server, options, ips) => engine.configFor(server, options, ips),
-      useSession: (session) => engine.useSession(session),
-      runAttempt: () => engine._runAttempt(),
-    });
-  }
+  /**
+   * The one view the facade hands its collaborators; each sees it only through its own interface.
+   * A class, so that an engine's start costs one object, not a closure per command.
+   */
+  static readonly #View = class EngineView
+    implements
+      RetryEngine,
+      OfflineEngine,
+      HealthWatchEngine,
+      ConfirmationEngine,
+      NetworkChangeEngine,
+      ExitHealthEngine
+  {
+    readonly #engine: VpnEngineBase;
 
-  static #offlineMode(engine: VpnEngineBase): OfflineMode {
-    return new OfflineMode({
-      get aborted() {
-        return engine.#aborted;
-      },
-      get state() {
-        return engine.#status.state;
-      },
-      setStatus: (state, change) => engine.setStatus(state, change),
-      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
-      directInternetAvailable: () => engine.directInternetAvailable(),
-      startHealthWatch: (stale) => engine.startHealthWatch(stale),
-      stopHealthWatch: () => engine.stopHealthWatch(),
-      checkNetworkWhileOffline: () => engine.checkNetworkWhileOffline(),
-      restartAfterOffline: (reason, text) => {
-        engine.reconnectRetries.noteOffline();
-        engine.reconnectRetries.setCount(0);
-        return engine._restartDeadChannel(reason, text);
-      },
-    });
-  }
+    constructor(engine: VpnEngineBase) {
+      this.#engine = engine;
+    }
 
-  static #healthWatch(engine: VpnEngineBase): ChannelHealthWatch {
-    return new ChannelHealthWatch({
-      get aborted() {
-        return engine.#aborted;
-      },
-      get state() {
-        return engine.#status.state;
-      },
-      probeCredentials: engine.probeCredentials,
-      createHealthProbe: (user, password) => engine.createHealthProbe(user, password),
-      directInternetAvailable: () => engine.directInternetAvailable(),
-      enterOffline: (stale, probe) => engine._enterOffline(stale, probe),
-      restartDeadChannel: (reason, text) => engine._restartDeadChannel(reason, text),
-    });
-  }
+    get session(): EngineSession | null {
+      return this.#engine.#session;
+    }
+    get aborted(): boolean {
+      return this.#engine.#aborted;
+    }
+    get state(): VpnConnectionState {
+      return this.#engine.#status.state;
+    }
+    get message(): string | null {
+      return this.#engine.#status.message;
+    }
+    get generation(): number {
+      return this.#engine.#generation;
+    }
+    get connectedSince(): number | null {
+      return this.#engine.#connectedSince;
+    }
+    get offline(): boolean {
+      return this.#engine.offline.since !== null;
+    }
+    get healthProbe(): TunnelHealth | null {
+      return this.#engine.#health.probe;
+    }
+    get channelConfirmed(): boolean {
+      return this.#engine.#health.confirmed;
+    }
+    get initialConnect(): boolean {
+      return this.#engine.reconnectRetries.initialConnect;
+    }
+    get retrying(): boolean {
+      const retries = this.#engine.reconnectRetries;
+      return retries.inSeries || retries.count > 0;
+    }
+    get hasFallbackServers(): boolean {
+      return this.#engine.reconnectRetries.fallbackServers.length > 0;
+    }
+    get notTestMode(): boolean {
+      return this.#engine.#notTestMode;
+    }
+    get probeCheckUrls(): readonly string[] | undefined {
+      return this.#engine.#probeCheckUrls;
+    }
+    get probeCredentials(): ProbeCredentials {
+      return this.#engine.probeCredentials;
+    }
+    get coreApiPort(): number {
+      return this.#engine.coreApiPort;
+    }
 
-  static #confirmations(engine: VpnEngineBase): ChannelConfirmation {
-    return new ChannelConfirmation({
-      get session() {
-        return engine.#session;
-      },
-      get aborted() {
-        return engine.#aborted;
-      },
-      get message() {
-        return engine.#status.message;
-      },
-      notTestMode: engine.#notTestMode,
-      probeCheckUrls: engine.#probeCheckUrls,
-      probeCredentials: engine.probeCredentials,
-      get initialConnect() {
-        return engine.reconnectRetries.initialConnect;
-      },
-      get retrying() {
-        return engine.reconnectRetries.inSeries || engine.reconnectRetries.count > 0;
-      },
-      get channelConfirmed() {
-        return engine.#health.confirmed;
-      },
-      get hasFallbackServers() {
-        return engine.reconnectRetries.fallbackServers.length > 0;
-      },
-      confirmChannel: () => engine.#health.confirm(),
-      takeFallbackServer: () => engine.reconnectRetries.takeFallbackServer(),
-      resetRetryCount: () => engine.reconnectRetries.setCount(0),
-      setStatus: (state, change) => engine.setStatus(state, change),
-      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
-      teardownCore: (options) => engine.teardownCore(options),
-      resolveServerHosts: (servers) => engine.resolveServerHosts(servers),
-      configFor: (server, options, ips) => engine.configFor(server, options, ips),
-      useSession: (session) => engine.useSession(session),
-      armAttempt: (delayMs) => engine.reconnectRetries.arm(delayMs),
-      cleanup: () => engine.cleanup(),
-      scheduleRetry: (reason, text) => engine.scheduleRetry(reason, text),
-    });
-  }
-
-  static #networkView(engine: VpnEngineBase): NetworkChangeEngine {
-    return {
-      get session() {
-        return engine.#session;
-      },
-      get aborted() {
-        return engine.#aborted;
-      },
-      get state() {
-        return engine.#status.state;
-      },
-      get generation() {
-        return engine.#generation;
-      },
-      get connectedSince() {
-        return engine.#connectedSince;
-      },
-      get offline() {
-        return engine.offline.since !== null;
-      },
-      get healthProbe() {
-        return engine.#health.probe;
-      },
-      probeCredentials: engine.probeCredentials,
-      createHealthProbe: (user, password) => engine.createHealthProbe(user, password),
-      directInternetAvailable: () => engine.directInternetAvailable(),
-      checkNetworkWhileOffline: () => engine.checkNetworkWhileOffline(),
-      enterOffline: (stale, probe) => engine._enterOffline(stale, probe),
-      resetRetryCount: () => engine.reconnectRetries.setCount(0),
-      scheduleRetry: (reason, text) => engine.scheduleRetry(reason, text),
-      sessionFor: (server, options) => engine.sessionFor(server, options),
-      balancerSessionFor: (servers, options) => engine.balancerSessionFor(servers, options),
-      useSession: (session) => engine.useSession(session),
-      saveLocalCredentials: () => engine.#saveLocalCredentials(),
-      cleanup: () => engine.cleanup(),
-      setStatus: (state, change) => engine.setStatus(state, change),
-    };
-  }
-
-  static #exitHealthView(engine: VpnEngineBase): ExitHealthEngine {
-    return {
-      get state() {
-        return engine.#status.state;
-      },
-      get offline() {
-        return engine.offline.since !== null;
-      },
-      get healthProbe() {
-        return engine.#health.probe;
-      },
-      coreApiPort: engine.coreApiPort,
-      emitNotice: (kind, text, fields) => engine.emitNotice(kind, text, fields),
-    };
-  }
+    abort(): void {
+      this.#engine.#aborted = true;
+    }
+    leaveOffline(): boolean {
+      const offline = this.#engine.offline;
+      if (offline.since === null) return false;
+      offline.stop();
+      return true;
+    }
+    useSession(session: EngineSession | null): void {
+      this.#engine.useSession(session);
+    }
+    confirmChannel(): void {
+      this.#engine.#health.confirm();
+    }
+    takeFallbackServer(): VpnServer | null {
+      return this.#engine.reconnectRetries.takeFallbackServer();
+    }
+    resetRetryCount(): void {
+      this.#engine.reconnectRetries.setCount(0);
+    }
+    armAttempt(delayMs: number): void {
+      this.#engine.reconnectRetries.arm(delayMs);
+    }
+    runAttempt(): Promise<void> {
+      return this.#engine._runAttempt();
+    }
+    saveLocalCredentials(): () => void {
+      return this.#engine.#saveLocalCredentials();
+    }
+    restartAfterOffline(reason: string, text: StatusText): Promise<void> {
+      const retries = this.#engine.reconnectRetries;
+      retries.noteOffline();
+      retries.setCount(0);
+      return this.#engine._restartDeadChannel(reason, text);
+    }
+    setStatus(state: VpnConnectionState, change?: StatusChange): void {
+      this.#engine.setStatus(state, change);
+    }
+    emitNotice(kind: EngineNoticeKind, text: string, fields?: NoticeFields): void {
+      this.#engine.emitNotice(kind, text, fields);
+    }
+    teardownCore(options: { keepCapture?: boolean }): Promise<void> {
+      return this.#engine.teardownCore(options);
+    }
+    resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>> {
+      return this.#engine.resolveServerHosts(servers);
+    }
+    configFor(
+      server: VpnServer,
+      options: ConnectionOptions,
+      ips: ReadonlyMap<string, string>,
+    ): CoreConfig {
+      return this.#engine.configFor(server, options, ips);
+    }
+    sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
+      return this.#engine.sessionFor(server, options);
+    }
+    balancerSessionFor(
+      servers: readonly VpnServer[],
+      options: ConnectionOptions,
+    ): Promise<EngineSession | null> {
+      return this.#engine.balancerSessionFor(servers, options);
+    }
+    scheduleRetry(reason: string, text: StatusText | null): Promise<boolean> {
+      return this.#engine.scheduleRetry(reason, text);
+    }
+    restartDeadChannel(reason: string, text: StatusText): Promise<void> {
+      return this.#engine._restartDeadChannel(reason, text);
+    }
+    cleanup(): Promise<void> {
+      return this.#engine.cleanup();
+    }
+    createHealthProbe(user: string, password: string): TunnelHealth {
+      return this.#engine.createHealthProbe(user, password);
+    }
+    directInternetAvailable(): Promise<boolean | null> {
+      return this.#engine.directInternetAvailable();
+    }
+    checkNetworkWhileOffline(): Promise<void> {
+      return this.#engine.checkNetworkWhileOffline();
+    }
+    enterOffline(stale: Stale, probe: TunnelHealth): void {
+      this.#engine._enterOffline(stale, probe);
+    }
+    startHealthWatch(stale: Stale): void {
+      this.#engine.startHealthWatch(stale);
+    }
+    stopHealthWatch(): void {
+      this.#engine.stopHealthWatch();
+    }
+  };
 
   // ----- what the engine shows of its state -----
 
@@ -800,7 +801,7 @@ export abstract class VpnEngineBase {
 
   startExitHealth(input: ExitHealthInput): void {
     this.stopExitHealth();
-    this.#exitHealth = startExitHealthWatch(this.#exitView, input, this.#delayCheckUrl);
+    this.#exitHealth = startExitHealthWatch(this.#view, input, this.#delayCheckUrl);
   }
 
   stopExitHealth(): void {
@@ -811,20 +812,20 @@ export abstract class VpnEngineBase {
   // ----- network changes, adopted sessions and core stops -----
 
   onNetworkChanged(): Promise<void> {
-    return onNetworkChanged(this.#network);
+    return onNetworkChanged(this.#view);
   }
 
   _channelSurvivedNetworkChange(session: EngineSession): Promise<boolean> {
-    return channelSurvivedNetworkChange(this.#network, session);
+    return channelSurvivedNetworkChange(this.#view, session);
   }
 
   armAdoptedSession(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
-    return armAdoptedSession(this.#network, servers, options);
+    return armAdoptedSession(this.#view, servers, options);
   }
 
   /** The core stopped (`code`, the last lines of its output): a retry, or the error status. */
   onCoreDied(code = 0, tail = ''): Promise<void> {
-    return onCoreDied(this.#network, code, tail);
+    return onCoreDied(this.#view, code, tail);
   }
 
   // ----- retries -----
