@@ -2,7 +2,7 @@
 // host resolution, the core configuration) and the stop of everything on disconnect. The
 // Android engine runs the attempts. The retries, the health watch, offline mode, the
 // confirmations and the network-change handlers each own their state and see the engine only
-// through their own interface, which the facade builds here.
+// through their own interface of the one view object the facade builds here.
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { AppLog } from '../platform/app_log';
 import { NetworkCost } from '../platform/network_cost';
