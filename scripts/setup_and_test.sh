@@ -6,10 +6,11 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # What the tests run beside Node: the browser and the fonts of the screenshots, the network
-# namespaces and the censor's rules and captures, throw-away certificates, the process list.
+# namespaces and the censor's rules and captures, the namespaces' clients, throw-away
+# certificates, the process list.
 PACKAGES=(
   chromium fonts-noto-cjk fonts-noto-color-emoji
-  iproute2 iptables nftables tcpdump
+  iproute2 iptables nftables tcpdump curl
   openssl procps
 )
 

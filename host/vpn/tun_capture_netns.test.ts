@@ -427,8 +427,29 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     const up = await runner.send({ cmd: 'connect', link: hy2, settings: SETTINGS });
     expect(up.state, runner.output.join('\n')).toBe('connected');
     await peer?.stop(1000);
+    // A client that keeps trying while the cores are swapped for the blackhole: nothing of it
+    // may leave around the tunnel in between.
+    const trying = spawn(
+      'ip',
+      [
+        'netns',
+        'exec',
+        client,
+        'sh',
+        '-c',
+        `end=$(($(date +%s) + 4)); while [ $(date +%s) -lt $end ]; do curl -s -m 0.5 http://${ORIGIN_IP}:8080/; echo; done`,
+      ],
+      { stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    const tries: string[] = [];
+    trying.stdout?.on('data', (chunk: Buffer) => tries.push(chunk.toString()));
+    const triesOver = new Promise((resolve) => trying.once('exit', resolve));
     await runner.send({ cmd: 'hold' });
+    await triesOver;
+    expect(tries.join('')).not.toContain('origin ok');
     expect(captureRules()).toBe(true);
+    // The swap's hold is gone again: the blackhole alone blocks.
+    expect(inNs(client, 'nft', 'list', 'ruleset')).toBe('');
     // The origin is reachable around the tunnel, yet nothing leaves while the capture holds.
     expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe('');
     expect(
