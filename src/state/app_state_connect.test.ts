@@ -93,7 +93,7 @@ describe('connection commands through the real cores', () => {
     expect(s.connectedServerKey).toBeNull();
   });
 
-  it('switches to another selected server without a disconnect only with seamless switching', async () => {
+  it('disconnects on the press with another server selected; Reconnect switches to it', async () => {
     const s = await startedState();
     await s.importSource(rig.peer.link('vless', PEER_HOST));
     await s.importSource(rig.peer.link('trojan', PEER_HOST));
@@ -103,14 +103,16 @@ describe('connection commands through the real cores', () => {
     expect(s.connectedServerKey).toBe(vless!.rawLink);
     s.selectServer(0);
     expect(s.pendingRestart).toBe('Выбран другой сервер - переподключитесь, чтобы применить');
-    await s.toggleConnection(settings({ seamlessServerSwitch: true }));
+    await s.reconnect(settings({ seamlessServerSwitch: true }));
     expect(s.status.state).toBe('connected');
     expect(s.connectedServerKey).toBe(trojan!.rawLink);
-    expect(s.userConnectSerial).toBe(2);
     expect(s.pendingRestart).toBeNull();
     expect(await throughProbe(s)).toBe(200);
-    s.selectServer(1);
-    await s.toggleConnection(settings({ seamlessServerSwitch: false }));
+    // A pasted link while connected is selected but not yet connected: the press disconnects.
+    await s.importSource(rig.peer.link('vless', PEER_HOST));
+    expect(s.selectedServer!.rawLink).toBe(vless!.rawLink);
+    await s.toggleConnection(settings({ seamlessServerSwitch: true }));
     expect(s.status.state).toBe('disconnected');
+    expect(s.connectedServerKey).toBeNull();
   });
 });

@@ -339,6 +339,11 @@ describe('ShareLinkParser.tryParse rules', () => {
     'ss://:pw@h:1',
     'ss://m:pw@:1',
     'ss://m:pw@h1',
+    'ss://m:pw@h:-1',
+    'ss://m:pw@h:0',
+    'ss://m:pw@h:70000',
+    'ss://m:pw@h:65536',
+    `ss://${B64.encodeString('m:pw@h:70000')}`,
     `ss://${B64.encodeString('m:pw-h:1')}`,
     'ss://m:p%2@h:1',
     `${vmessLink({ add: 'h', port: 1 })}#remark`,
@@ -353,6 +358,13 @@ describe('ShareLinkParser.tryParse rules', () => {
     '',
   ])('refuses %s', (text) => {
     expect(P.tryParse(text)).toBeNull();
+  });
+
+  it('reads a shadowsocks method without its letter case, as the cores spell it', () => {
+    const upper = parse(`ss://${B64.encodeStringUrlNoPad('AES-256-GCM:pw')}@h:65535`);
+    expect(upper.encryption).toBe('aes-256-gcm');
+    expect(upper.port).toBe(65535);
+    expect(parse('ss://ChaCha20-IETF-Poly1305:pw@h:1').encryption).toBe('chacha20-ietf-poly1305');
   });
 
   it('reads query keys exactly, aliases only when the key is missing', () => {

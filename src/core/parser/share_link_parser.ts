@@ -183,13 +183,17 @@ function parseShadowsocks(link: string): VpnServerFields {
   if (hp === null || hp[0] === '') refuse();
   let [host] = hp;
   if (host.startsWith('[') && host.endsWith(']')) host = host.slice(1, -1);
+  // a port that is no number marks a panel's text line; a number must be a port
+  const port = parseWholeNumber(hp[1]) ?? 0;
+  if (/^[+-]?\d+$/.test(hp[1]) && (port < 1 || port > 65535)) refuse();
   return {
     protocol: 'shadowsocks',
     remark,
     address: host,
-    port: parseWholeNumber(hp[1]) ?? 0,
+    port,
     id: credentials.slice(colon + 1),
-    encryption: credentials.slice(0, colon),
+    // the cores know their methods in lower case only ("AES-256-GCM" is refused)
+    encryption: credentials.slice(0, colon).toLowerCase(),
     // xray carries ss over the same transports and TLS as vless and trojan
     ...streamFields(q, 'none'),
     unsupported: plugin === null ? null : 'ss_plugin',

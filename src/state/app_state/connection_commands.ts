@@ -102,20 +102,9 @@ export class ConnectionCommands {
       await s._engine.forceDisconnect();
       return;
     }
+    // The press of a running tunnel disconnects, whichever server is selected: another one
+    // (an import picks it) is switched to through the pending-restart hint's Reconnect.
     if (state === 'connected' || state === 'connecting' || s._busy) {
-      const selected = s.selectedServer;
-      if (
-        !s._reconnects.isRunning &&
-        !s._busy &&
-        state === 'connected' &&
-        settings.seamlessServerSwitch &&
-        selected !== null &&
-        s._connectedKey !== null &&
-        selected.rawLink !== s._connectedKey
-      ) {
-        await this.reconnect(settings);
-        return;
-      }
       this.#resetForDisconnect();
       await s._releaseBsLeaseBeforeDisconnect();
       await s._engine.disconnect();
