@@ -123,6 +123,17 @@ describe('the whole catalogue', () => {
     }
   });
 
+  it('carries no direction marks: the screens isolate technical runs where they draw them', () => {
+    const marked = tables.flatMap(([code, table]) =>
+      englishKeys
+        .filter((key) =>
+          /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/u.test(rendered(table, key)),
+        )
+        .map((key) => `${code}.${key}`),
+    );
+    expect(marked).toEqual([]);
+  });
+
   it('keeps the texts that every language shares with another key', () => {
     for (const [code, table] of tables) {
       for (const [key, same, except] of SAME_TEXT_AS) {

@@ -522,7 +522,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'الأساس: إلى أين يذهب كل ما لم يُحدَّد له إجراء يدويًا، وأي إجراء يُسند إلى الإدخالات الجديدة. «الكل - عبر VPN»: افتراضيًا كل حركة البيانات إلى النفق. «المحدَّد فقط - عبر VPN»: افتراضيًا مباشرة، وإلى النفق فقط ما وُسم بـ«النفق». «المحدَّد - خارج VPN»: العكس، كل شيء إلى النفق، وما وُسم بـ«مباشر» يمر مباشرة.',
   splitAppsHeader: 'التطبيقات',
   infoSplitApps:
-    'انقر على تطبيق - تُفتح نافذة تختار فيها الإجراء (النفق - عبر VPN، مباشر - خارج VPN، حظر - دون شبكة) وطريقة المطابقة: باسم ملف exe (موثوقة) أو بالمسار الكامل. يمكنك الاختيار من التطبيقات العاملة أو تحديد ملف ‎.exe.',
+    'انقر على تطبيق - تُفتح نافذة تختار فيها الإجراء (النفق - عبر VPN، مباشر - خارج VPN، حظر - دون شبكة) وطريقة المطابقة: باسم ملف exe (موثوقة) أو بالمسار الكامل. يمكنك الاختيار من التطبيقات العاملة أو تحديد ملف .exe.',
   splitAppsHint:
     'اضغط على تطبيق لتحديد إجرائه (النفق / مباشر / حظر) وطريقة المطابقة. مربع الاختيار على اليمين يفعّل القاعدة أو يعطّلها.',
   splitSitesHeader: 'المواقع (النطاقات)',
@@ -580,7 +580,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   splitExpandGroup: 'توسيع المجموعة',
   splitCollapseGroup: 'طيّ المجموعة',
   siteInsecureScheme:
-    'العنوان مكتوب بصيغة http://‎ - الاتصال غير مشفّر ويرى مزوّد الإنترنت كل ما فيه. احذف «http://‎» ليستخدم المتصفح https.',
+    'العنوان مكتوب بصيغة http:// - الاتصال غير مشفّر ويرى مزوّد الإنترنت كل ما فيه. احذف «http://» ليستخدم المتصفح https.',
   splitOnlyPort: (port) => `المنفذ ${port} فقط`,
   splitRealIpExposed: 'IP الحقيقي',
   splitRealIpProtected: 'عبر VPN',
@@ -965,7 +965,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'تأتي اللوحة بتوجيهها الخاص - عادةً «المواقع المحلية تتجاوز VPN». ويُطبَّق بعد قواعدك، لذا قد يخرج موقع وسمته بـ«النفق» مباشرة بعنوان IP الحقيقي. عند التفعيل: النفق يعني النفق. الثمن: تسلك المواقع المحلية الطريق الأطول وتصبح أبطأ.',
   settingsAutoBypassDomesticTitle: 'تجاوز تلقائي شامل للتطبيقات المحلية',
   settingsAutoBypassDomesticSub:
-    'يستثني تلقائيًا من VPN تطبيقات RuStore وحزم ‎.ru والخدمات المحلية دون قوائم يدوية. وتبقى المتصفحات والقواعد الصريحة كما هي',
+    'يستثني تلقائيًا من VPN تطبيقات RuStore وحزم .ru والخدمات المحلية دون قوائم يدوية. وتبقى المتصفحات والقواعد الصريحة كما هي',
   settingsDomesticDirectTitle: 'مسار مباشر للنطاقات المحلية (.ru / .rf / .su / .by)',
   settingsDomesticDirectSub:
     'يوجّه النطاقات المحلية واستعلامات DNS الخاصة بها مباشرة دون قوائم يدوية. وتبقى الأولوية لقواعد المواقع الصريحة',
@@ -1313,7 +1313,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   logModeCoreTitle: 'سجل النواة',
   logModeCoreSub: 'ما يُسجَّل عن النفق (sing-box)',
   infoSingboxLogLevel:
-    'مستوى تفصيل سجل sing-box ‏(%APPDATA%\\VeltraHaze\\singbox.log). warn - الوضع العادي. info/debug - إن لم يعمل النفق: سيُظهر السجل السبب بدقة. يزيد debug حجم الملف بشكل ملحوظ.',
+    'مستوى تفصيل سجل sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - الوضع العادي. info/debug - إن لم يعمل النفق: سيُظهر السجل السبب بدقة. يزيد debug حجم الملف بشكل ملحوظ.',
   logLevelWarnLabel: 'الأخطاء فقط',
   logLevelInfoLabel: 'عادي',
   logLevelDebugLabel: 'مفصّل',
@@ -1415,7 +1415,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'وضع NAT لحركة UDP. لازم للألعاب والمحادثات الصوتية وWebRTC - ومن دونه قد يتعذّر إنشاء الاتصالات. لا تعطّله إلا لتوفير الذاكرة.',
   tunLanBypass: 'الشبكة المحلية تتجاوز VPN',
   infoTunBypassLan:
-    'تمر الشبكة المحلية (العناوين الخاصة ‎192.168.*‎ و‎10.*‎ والموجّه والطابعات وNAS) خارج VPN. عادةً تريد هذا مفعّلًا، وإلا فقدت الوصول إلى الأجهزة على الشبكة.',
+    'تمر الشبكة المحلية (العناوين الخاصة 192.168.* و10.* والموجّه والطابعات وNAS) خارج VPN. عادةً تريد هذا مفعّلًا، وإلا فقدت الوصول إلى الأجهزة على الشبكة.',
   tunExcludeSubnets: 'الشبكات الفرعية المتجاوزة لـVPN',
   infoTunExcludeCidrs:
     'شبكات فرعية إضافية تمر دائمًا خارج VPN (بصيغة CIDR، مثل 10.8.0.0/24). مفيدة لشبكات الشركات وشبكات VPN الأخرى.',
@@ -1487,7 +1487,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   urlDeepLinkControlSub: 'السماح بـ veltrahaze://connect وdisconnect وtoggle وupdate',
   urlDeepLinkControlConfirmTitle: 'السؤال قبل تنفيذ روابط التحكم',
   urlDeepLinkImportTitle: 'استيراد الاشتراكات والخوادم عبر الروابط',
-  urlDeepLinkImportSub: 'السماح بـ veltrahaze://import وhapp://‎ وclash://‎ وروابط الخوادم',
+  urlDeepLinkImportSub: 'السماح بـ veltrahaze://import وhapp:// وclash:// وروابط الخوادم',
   urlDeepLinkImportConfirmTitle: 'السؤال قبل الاستيراد عبر الروابط',
   urlSupportedImport:
     'عند الاستيراد يفهم التطبيق: رابط اشتراك (http/https)، وخوادم منفردة vless:// / vmess:// / trojan:// / ss:// / hysteria2:// (hy2://).',
@@ -1594,7 +1594,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   importScrTitle: 'استيراد اشتراك',
   importScrSubscriptionFallback: 'اشتراك',
   importScrHint:
-    'الصق رابط اشتراك (Remnawave) أو رابطًا عميقًا veltrahaze://‎ أو رابطًا منفردًا vless:// / vmess:// / trojan:// / ss:// / hysteria2://',
+    'الصق رابط اشتراك (Remnawave) أو رابطًا عميقًا veltrahaze:// أو رابطًا منفردًا vless:// / vmess:// / trojan:// / ss:// / hysteria2://',
   importScrPasteImport: 'الاستيراد من الحافظة',
   importScrLoading: 'جارٍ التحميل…',
   importScrImportField: 'الاستيراد من الحقل',

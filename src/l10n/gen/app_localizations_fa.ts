@@ -510,7 +510,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'پایه: هر چیزی که اقدامی دستی برایش تعیین نشده به کجا می‌رود و چه اقدامی به موارد جدید داده می‌شود. «همه - از طریق VPN»: به‌طور پیش‌فرض همه ترافیک به تونل. «فقط انتخاب‌شده‌ها - از طریق VPN»: به‌طور پیش‌فرض مستقیم، و فقط مواردی که «تونل» علامت خورده‌اند به تونل. «انتخاب‌شده‌ها - بیرون از VPN»: برعکس، همه چیز به تونل، و مواردی که «مستقیم» علامت خورده‌اند مستقیم می‌روند.',
   splitAppsHeader: 'برنامه‌ها',
   infoSplitApps:
-    'روی یک برنامه کلیک کنید - پنجره‌ای باز می‌شود که در آن اقدام (تونل - از طریق VPN، مستقیم - بیرون از VPN، مسدود - بدون شبکه) و روش تطبیق را انتخاب می‌کنید: با نام فایل exe (مطمئن) یا با مسیر کامل. می‌توانید از برنامه‌های در حال اجرا انتخاب کنید یا یک فایل ‎.exe تعیین کنید.',
+    'روی یک برنامه کلیک کنید - پنجره‌ای باز می‌شود که در آن اقدام (تونل - از طریق VPN، مستقیم - بیرون از VPN، مسدود - بدون شبکه) و روش تطبیق را انتخاب می‌کنید: با نام فایل exe (مطمئن) یا با مسیر کامل. می‌توانید از برنامه‌های در حال اجرا انتخاب کنید یا یک فایل .exe تعیین کنید.',
   splitAppsHint:
     'روی یک برنامه بزنید تا اقدام آن (تونل / مستقیم / مسدود) و روش تطبیق را تعیین کنید. کادر تیک سمت راست قانون را روشن یا خاموش می‌کند.',
   splitSitesHeader: 'سایت‌ها (دامنه‌ها)',
@@ -568,7 +568,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   splitExpandGroup: 'باز کردن گروه',
   splitCollapseGroup: 'بستن گروه',
   siteInsecureScheme:
-    'نشانی به‌صورت http://‎ تعیین شده است - اتصال رمزگذاری نشده و ارائه‌دهنده اینترنت همه آن را می‌بیند. «http://‎» را حذف کنید تا مرورگر از https استفاده کند.',
+    'نشانی به‌صورت http:// تعیین شده است - اتصال رمزگذاری نشده و ارائه‌دهنده اینترنت همه آن را می‌بیند. «http://» را حذف کنید تا مرورگر از https استفاده کند.',
   splitOnlyPort: (port) => `فقط پورت ${port}`,
   splitRealIpExposed: 'IP واقعی',
   splitRealIpProtected: 'از طریق VPN',
@@ -953,7 +953,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'پنل مسیریابی خودش را می‌فرستد - معمولاً «سایت‌های داخلی از کنار VPN». این مسیریابی پس از قوانین شما اعمال می‌شود، پس سایتی که «تونل» علامت زده‌اید ممکن است باز هم مستقیم و با IP واقعی شما خارج شود. روشن: تونل یعنی تونل. هزینه: سایت‌های داخلی از راه دورتر می‌روند و کندتر می‌شوند.',
   settingsAutoBypassDomesticTitle: 'دور زدن خودکار همگانی برای برنامه‌های داخلی',
   settingsAutoBypassDomesticSub:
-    'برنامه‌های RuStore، بسته‌های ‎.ru و سرویس‌های داخلی را بدون فهرست دستی خودکار از VPN مستثنا می‌کند. مرورگرها و قوانین صریح حفظ می‌شوند',
+    'برنامه‌های RuStore، بسته‌های .ru و سرویس‌های داخلی را بدون فهرست دستی خودکار از VPN مستثنا می‌کند. مرورگرها و قوانین صریح حفظ می‌شوند',
   settingsDomesticDirectTitle: 'مسیر مستقیم برای دامنه‌های داخلی (.ru / .rf / .su / .by)',
   settingsDomesticDirectSub:
     'دامنه‌های داخلی و DNS آن‌ها را بدون فهرست دستی به‌طور همگانی مستقیم می‌فرستد. قوانین صریح سایت همچنان مقدم‌اند',
@@ -1312,7 +1312,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   logModeCoreTitle: 'لاگ هسته',
   logModeCoreSub: 'چه چیزی درباره تونل (sing-box) ثبت شود',
   infoSingboxLogLevel:
-    'میزان جزئیات لاگ sing-box ‏(%APPDATA%\\VeltraHaze\\singbox.log). warn - حالت عادی. info/debug - اگر تونل کار نمی‌کند: لاگ علت دقیق را نشان می‌دهد. debug حجم فایل را به‌طور محسوسی افزایش می‌دهد.',
+    'میزان جزئیات لاگ sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - حالت عادی. info/debug - اگر تونل کار نمی‌کند: لاگ علت دقیق را نشان می‌دهد. debug حجم فایل را به‌طور محسوسی افزایش می‌دهد.',
   logLevelWarnLabel: 'فقط خطاها',
   logLevelInfoLabel: 'عادی',
   logLevelDebugLabel: 'مفصل',
@@ -1417,7 +1417,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'حالت NAT برای UDP. برای بازی‌ها، گفت‌وگوهای صوتی و WebRTC لازم است - بدون آن ممکن است اتصال‌ها برقرار نشوند. فقط برای صرفه‌جویی در حافظه غیرفعالش کنید.',
   tunLanBypass: 'شبکه محلی بیرون از VPN',
   infoTunBypassLan:
-    'شبکه محلی (نشانی‌های خصوصی ‎192.168.*‎، ‎10.*‎، روتر، چاپگرها، NAS) بیرون از VPN می‌رود. معمولاً می‌خواهید روشن باشد، وگرنه دسترسی به دستگاه‌های شبکه را از دست می‌دهید.',
+    'شبکه محلی (نشانی‌های خصوصی 192.168.*، 10.*، روتر، چاپگرها، NAS) بیرون از VPN می‌رود. معمولاً می‌خواهید روشن باشد، وگرنه دسترسی به دستگاه‌های شبکه را از دست می‌دهید.',
   tunExcludeSubnets: 'زیرشبکه‌های بیرون از VPN',
   infoTunExcludeCidrs:
     'زیرشبکه‌های دیگری که همیشه بیرون از VPN می‌روند (قالب CIDR، مثلاً 10.8.0.0/24). برای شبکه‌های سازمانی و VPNهای دیگر سودمند است.',
@@ -1489,7 +1489,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   urlDeepLinkControlSub: 'اجازه veltrahaze://connect، disconnect، toggle و update',
   urlDeepLinkControlConfirmTitle: 'پیش از اجرای لینک‌های کنترلی بپرس',
   urlDeepLinkImportTitle: 'وارد کردن اشتراک‌ها و سرورها با لینک',
-  urlDeepLinkImportSub: 'اجازه veltrahaze://import، happ://‎، clash://‎ و لینک‌های سرور',
+  urlDeepLinkImportSub: 'اجازه veltrahaze://import، happ://، clash:// و لینک‌های سرور',
   urlDeepLinkImportConfirmTitle: 'پیش از وارد کردن با لینک بپرس',
   urlSupportedImport:
     'برنامه هنگام وارد کردن این‌ها را می‌شناسد: نشانی اشتراک (http/https) و سرورهای تکی vless:// / vmess:// / trojan:// / ss:// / hysteria2:// (hy2://).',
@@ -1596,7 +1596,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   importScrTitle: 'وارد کردن اشتراک',
   importScrSubscriptionFallback: 'اشتراک',
   importScrHint:
-    'لینک اشتراک (Remnawave)، لینک عمیق veltrahaze://‎ یا یک لینک تکی vless:// / vmess:// / trojan:// / ss:// / hysteria2:// را بچسبانید',
+    'لینک اشتراک (Remnawave)، لینک عمیق veltrahaze:// یا یک لینک تکی vless:// / vmess:// / trojan:// / ss:// / hysteria2:// را بچسبانید',
   importScrPasteImport: 'وارد کردن از کلیپ‌بورد',
   importScrLoading: 'در حال بارگیری…',
   importScrImportField: 'وارد کردن از فیلد',

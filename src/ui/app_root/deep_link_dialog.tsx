@@ -21,6 +21,7 @@ import {
 import type { JsonValue } from '../../bridge/pure/protocol';
 import { useAskHandler } from '../../bridge/page/use_model';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { TechText } from '../widgets/bidi_runs';
 import { useAppNavigator } from './app_navigator';
 
 export function DeepLinkDialog(props: {
@@ -37,9 +38,13 @@ export function DeepLinkDialog(props: {
       <DialogContent>
         {/* The summary comes from outside: drawn as text, never as markup. */}
         <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-          {isControl
-            ? l10n.urlDeepLinkDialogControlBody(summary)
-            : l10n.urlDeepLinkDialogImportBody(summary)}
+          <TechText
+            text={
+              isControl
+                ? l10n.urlDeepLinkDialogControlBody(summary)
+                : l10n.urlDeepLinkDialogImportBody(summary)
+            }
+          />
         </Typography>
         <FormControlLabel
           sx={{ mt: 1 }}

@@ -1,6 +1,6 @@
 // The one theme: the Material 3 colour roles that screens name, mapped onto MUI's palette.
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { TextDirection } from '../../core/i18n/text_direction';
+import { languageDirection } from '../../core/i18n/text_direction';
 
 export type ThemeBrightness = 'light' | 'dark';
 
@@ -88,7 +88,25 @@ export const WARNING_AMBER = '#ffa000';
 const LATIN_FONTS = '"Roboto", "Noto Sans Arabic", "Noto Sans CJK SC", sans-serif';
 const ARABIC_FONTS = '"Noto Sans Arabic", "Roboto", sans-serif';
 
-export function buildAppTheme(brightness: ThemeBrightness, direction: TextDirection): Theme {
+/**
+ * Chinese, Japanese and Korean take their CJK face first: behind Roboto, the full-width
+ * punctuation ("——", "“”", "……") would be drawn with Roboto's narrow Latin glyphs. The first
+ * name of each is the face Debian's Noto CJK package installs, then the systems' own.
+ */
+const CJK_FONTS: Readonly<Record<string, string>> = {
+  zh: '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Microsoft YaHei", "Roboto", sans-serif',
+  ja: '"Noto Sans CJK JP", "Source Han Sans JP", "Hiragino Sans", "Yu Gothic", "Roboto", sans-serif',
+  ko: '"Noto Sans CJK KR", "Source Han Sans KR", "Apple SD Gothic Neo", "Malgun Gothic", "Roboto", sans-serif',
+};
+
+/** The font stack of an interface language. */
+export function fontStackFor(languageCode: string): string {
+  const code = languageCode.toLowerCase().split(/[-_]/u)[0] ?? '';
+  return CJK_FONTS[code] ?? (languageDirection(code) === 'rtl' ? ARABIC_FONTS : LATIN_FONTS);
+}
+
+export function buildAppTheme(brightness: ThemeBrightness, languageCode: string): Theme {
+  const direction = languageDirection(languageCode);
   const s = SCHEMES[brightness];
   return createTheme({
     direction,
@@ -107,7 +125,7 @@ export function buildAppTheme(brightness: ThemeBrightness, direction: TextDirect
       divider: s.outlineVariant,
       m3: s,
     },
-    typography: { fontFamily: direction === 'rtl' ? ARABIC_FONTS : LATIN_FONTS },
+    typography: { fontFamily: fontStackFor(languageCode) },
     shape: { borderRadius: 12 },
     components: {
       // Tooltips hold sentences: up to 320 px wide, at least 32 px high, clear of the edges.

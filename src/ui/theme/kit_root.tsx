@@ -38,7 +38,7 @@ interface KitRootProps {
 
 export function KitRoot({ languageCode, brightness = 'light', children }: KitRootProps): ReactNode {
   const direction = languageDirection(languageCode);
-  const theme = useMemo(() => buildAppTheme(brightness, direction), [brightness, direction]);
+  const theme = useMemo(() => buildAppTheme(brightness, languageCode), [brightness, languageCode]);
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.dir = direction;

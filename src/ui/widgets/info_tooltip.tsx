@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { TechText } from './bidi_runs';
 import { FlagText } from './flag_text';
 import { SelText } from './sel_text';
 
@@ -38,7 +39,7 @@ export function InfoTooltip({
   return (
     <>
       <Tooltip
-        title={<FlagText text={message} />}
+        title={<TechText text={message} />}
         placement="bottom"
         enterDelay={300}
         enterTouchDelay={300}
@@ -61,7 +62,7 @@ export function InfoTooltip({
           <FlagText text={title ?? l10n.infoDialogTitle} />
         </DialogTitle>
         <DialogContent>
-          <SelText text={message} />
+          <SelText text={message} techRuns />
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>{l10n.commonGotIt}</Button>

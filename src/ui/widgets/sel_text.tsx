@@ -2,6 +2,7 @@
 import { Typography, type TypographyProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TextDirection } from '../../core/i18n/text_direction';
+import { TechText } from './bidi_runs';
 import { buildFlagSpans } from './flag_text';
 
 export interface SelTextProps {
@@ -10,6 +11,8 @@ export interface SelTextProps {
   readonly textAlign?: 'start' | 'end' | 'center' | 'justify';
   readonly maxLines?: number;
   readonly textDirection?: TextDirection;
+  /** A translated text: its technical runs are isolated (see `TechText`). */
+  readonly techRuns?: boolean;
 }
 
 export function SelText({
@@ -18,6 +21,7 @@ export function SelText({
   textAlign,
   maxLines,
   textDirection,
+  techRuns = false,
 }: SelTextProps): ReactNode {
   const clamp =
     maxLines === undefined
@@ -40,7 +44,7 @@ export function SelText({
         ...clamp,
       }}
     >
-      {buildFlagSpans(text)}
+      {techRuns ? <TechText text={text} /> : buildFlagSpans(text)}
     </Typography>
   );
 }

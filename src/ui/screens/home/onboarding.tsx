@@ -157,9 +157,9 @@ export function SelectedServerBar(): ReactNode {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0, mx: '10px' }}>
+        {/* The box follows the page's direction; the name keeps its own inside an isolate. */}
         <Typography
           variant="body1"
-          dir="ltr"
           noWrap
           data-testid="selectedServerName"
           sx={{ fontWeight: 500, textAlign: 'start' }}
@@ -167,7 +167,9 @@ export function SelectedServerBar(): ReactNode {
           {selected === undefined ? (
             count
           ) : (
-            <FlagText text={FlagUtil.stripIconFlags(selected.displayName)} flagHeight={14} />
+            <bdi data-testid="selectedServerNameRun">
+              <FlagText text={FlagUtil.stripIconFlags(selected.displayName)} flagHeight={14} />
+            </bdi>
           )}
         </Typography>
         <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>

@@ -31,6 +31,7 @@ import { trimText } from '../../../util/text';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { ForeignText, TechText } from '../../widgets/bidi_runs';
 import { FlagText } from '../../widgets/flag_text';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
@@ -47,8 +48,13 @@ export const IMPORT_FILE_GROUP = {
 
 const SAMPLE_ADDRESS = 'https://sub.veltrahaze.example/api/sub/your-token';
 
+/** The file button's literal is Russian in a Russian interface and English in every other. */
+function fileLabelLanguage(l10n: AppLocalizations): 'ru' | 'en' {
+  return l10n.localeName.toLowerCase().startsWith('ru') ? 'ru' : 'en';
+}
+
 function fileLabel(l10n: AppLocalizations): string {
-  return l10n.localeName.toLowerCase().startsWith('ru')
+  return fileLabelLanguage(l10n) === 'ru'
     ? 'Импорт из файла (.txt / .json)…'
     : 'Import from file (.txt / .json)…';
 }
@@ -251,7 +257,7 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
             </Stack>
           ) : null}
           <Typography variant="body2" sx={{ mb: 2 }}>
-            {l10n.importScrHint}
+            <TechText text={l10n.importScrHint} />
           </Typography>
           <TextField
             multiline
@@ -296,8 +302,7 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
             onClick={run(pickFileImport)}
             sx={{ mb: 1 }}
           >
-            {/* An English literal outside a Russian interface: kept left to right in Arabic. */}
-            <bdi dir={l10n.localeName === 'ru' ? undefined : 'ltr'}>{fileLabel(l10n)}</bdi>
+            <ForeignText lang={fileLabelLanguage(l10n)}>{fileLabel(l10n)}</ForeignText>
           </Button>
           <Stack direction="row" spacing={1}>
             {hasCamera ? (

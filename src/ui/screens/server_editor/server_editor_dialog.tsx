@@ -16,6 +16,7 @@ import {
   Switch,
   TextField,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { ModelHandle } from '../../../bridge/page/use_model';
@@ -56,6 +57,9 @@ function EditorField(props: {
   const { name, onChange } = props;
   const setText = useCallback((text: string) => onChange(name, text), [name, onChange]);
   const field = usePastingField(props.value, setText);
+  // The value keeps its own direction, but the form has one alignment, the page's (the
+  // selects' too); inline, so the mirroring of the right-to-left styles does not turn it.
+  const pageStart = useTheme().direction === 'rtl' ? 'right' : 'left';
   return (
     <TextField
       label={props.label}
@@ -64,7 +68,14 @@ function EditorField(props: {
       value={field.text}
       onChange={(e) => field.setText(e.target.value)}
       inputRef={field.inputRef}
-      slotProps={{ htmlInput: { 'data-testid': `editor-${name}`, dir: 'auto', ...field.handlers } }}
+      slotProps={{
+        htmlInput: {
+          'data-testid': `editor-${name}`,
+          dir: 'auto',
+          style: { textAlign: pageStart },
+          ...field.handlers,
+        },
+      }}
     />
   );
 }
