@@ -150,7 +150,7 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   while (probe.pinging) await new Promise((r) => setTimeout(r, 20));
   // The page draws the last patches.
   await page.waitForFunction(
-    () => !document.querySelector('[data-testid="homePingButton"] .MuiCircularProgress-root'),
+    '!document.querySelector(\'[data-testid="homePingButton"] .MuiCircularProgress-root\')',
     null,
     { timeout: 120_000 },
   );

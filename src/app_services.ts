@@ -158,7 +158,11 @@ export function publishStateObjects(
   publishAppState(bridge, appState, settingsController);
   appState.systemNoticeTexts = systemNoticeTexts(() => settings().languageCode);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
-  publishProbeController(bridge, probe, { servers: () => appState.servers, settings });
+  publishProbeController(bridge, probe, {
+    servers: () => appState.servers,
+    settings,
+    isPinned: (server) => appState.isPinned(server),
+  });
   publishServiceCheckController(bridge, providers.serviceChecks.read(), () => appState.servers);
   // The page reads the controller through the bridge only, so its hooks are set here once and
   // the pin follows the setting at each find.

@@ -200,7 +200,7 @@ function FixtureHome(): ReactNode {
             },
             speedFor: (s) =>
               Number(s.remark.split(' ').at(-1)) % 6 === 0 ? new ServerSpeed({ mbps: 42.5 }) : null,
-            pingAll: async () => undefined,
+            pingSelection: async () => undefined,
             measureSpeedAll: async () => undefined,
           }
         : null,

@@ -22,6 +22,8 @@ type AnyContract = ModelContract<object, CommandContracts>;
 export interface ModelPublication<T extends ChangeNotifier, M extends AnyContract> {
   /** A JSON snapshot of the fields the screens read; keep unchanged values identical. */
   readonly view: (model: T) => ViewOf<M>;
+  /** Fields of the view that the model reports as they change, outside `view`. */
+  readonly keyed?: KeyedFields<T>;
   /** The allow-list: one handler for each command of the contract, and no other. */
   readonly commands: {
     readonly [K in keyof CommandsOf<M>]: (
@@ -31,9 +33,23 @@ export interface ModelPublication<T extends ChangeNotifier, M extends AnyContrac
   };
 }
 
+/**
+ * Fields of a view that the model reports one by one (a result per server), kept out of the
+ * view function so that a change costs the fields that changed, not a pass over all of them.
+ */
+export interface KeyedFields<T> {
+  /** Every keyed field as it is now, for a new subscriber. */
+  readonly all: (model: T) => Iterable<readonly [string, JsonValue]>;
+  /** Reports each field whose value changed, until the returned function is called. */
+  readonly observe: (model: T, changed: (field: string) => void) => () => void;
+  /** The field's value now; undefined once the model no longer has it. */
+  readonly value: (model: T, field: string) => JsonValue | undefined;
+}
+
 /** The publication in the bridge's untyped form: each command reads its arguments first. */
 export interface CheckedPublication<T extends ChangeNotifier> {
   readonly view: (model: T) => ViewObject;
+  readonly keyed: KeyedFields<T> | null;
   readonly commands: ReadonlyMap<string, BridgeCommand<T>>;
 }
 
@@ -51,7 +67,11 @@ export function checkedPublication<T extends ChangeNotifier, M extends AnyContra
     commands.set(name, (model, json) => handler(model, spec.readArgs(json)));
   }
   // Every view is an object of JSON fields.
-  return { view: publication.view as (model: T) => ViewObject, commands };
+  return {
+    view: publication.view as (model: T) => ViewObject,
+    keyed: publication.keyed ?? null,
+    commands,
+  };
 }
 
 /** One published model: its last view sent and whether a change waits for the next frame. */
@@ -62,6 +82,8 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
   readonly #onChange: () => void;
   #lastView: ViewObject | null = null;
   #dirty = false;
+  readonly #changedKeyed = new Set<string>();
+  readonly #stopKeyed: () => void;
 
   constructor(name: string, model: T, publication: CheckedPublication<T>, onChange: () => void) {
     this.name = name;
@@ -72,16 +94,25 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
       onChange();
     };
     model.addListener(this.#onChange);
+    this.#stopKeyed =
+      publication.keyed?.observe(model, (field) => {
+        this.#changedKeyed.add(field);
+        this.#onChange();
+      }) ?? (() => undefined);
   }
 
   get isDirty(): boolean {
     return this.#dirty;
   }
 
-  /** The view subscribers hold: the last one sent, built now when none was kept. */
+  /** The whole view for a new subscriber: the last one sent (built now when none was kept). */
   currentView(): ViewObject {
     this.#lastView ??= this.#publication.view(this.model);
-    return this.#lastView;
+    const keyed = this.#publication.keyed;
+    if (keyed === null) return this.#lastView;
+    const view: Record<string, unknown> = { ...this.#lastView };
+    for (const [field, value] of keyed.all(this.model)) view[field] = value;
+    return view;
   }
 
   /** Builds the view after changes and gives what subscribers lack; null when nothing did. */
@@ -89,6 +120,8 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
     if (!this.#dirty) return null;
     this.#dirty = false;
     const previous = this.#lastView;
+    const changedKeyed = [...this.#changedKeyed];
+    this.#changedKeyed.clear();
     if (!hasSubscribers || previous === null) {
       // Nobody holds a view: the next subscriber gets a fresh one.
       this.#lastView = null;
@@ -96,7 +129,17 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
     }
     const next = this.#publication.view(this.model);
     this.#lastView = next;
-    return diffView(previous, next);
+    const patch = diffView(previous, next);
+    const keyed = this.#publication.keyed;
+    if (keyed === null || changedKeyed.length === 0) return patch;
+    const set: Record<string, unknown> = { ...patch?.set };
+    const unset = [...(patch?.unset ?? [])];
+    for (const field of changedKeyed) {
+      const value = keyed.value(this.model, field);
+      if (value === undefined) unset.push(field);
+      else set[field] = value;
+    }
+    return { set, unset };
   }
 
   /** The command of the allow-list, or null (also for inherited names like `toString`). */
@@ -105,6 +148,7 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
   }
 
   dispose(): void {
+    this.#stopKeyed();
     this.model.removeListener(this.#onChange);
   }
 }

@@ -11,6 +11,7 @@ import {
   type JsonValue,
   type PageMessage,
 } from './pure/protocol';
+import { patchMessageTexts, viewMessageTexts } from './pure/message_parts';
 import type { CommandContracts, ModelContract } from './pure/model_contract';
 import { checkedPublication, PublishedModel, type ModelPublication } from './publication';
 
@@ -163,7 +164,7 @@ export class UiBridge {
           return;
         }
         page.subscriptions.add(message.model);
-        page.sendText(JSON.stringify({ t: 'view', model: message.model, view }));
+        for (const text of viewMessageTexts(message.model, view)) page.sendText(text);
         return;
       }
       case 'unsubscribe':
@@ -224,13 +225,9 @@ export class UiBridge {
         continue;
       }
       if (patch === null) continue;
-      const text = JSON.stringify({
-        t: 'patch',
-        model: published.name,
-        set: patch.set,
-        unset: patch.unset,
-      });
-      for (const page of subscribers) page.sendText(text);
+      for (const text of patchMessageTexts(published.name, patch)) {
+        for (const page of subscribers) page.sendText(text);
+      }
     }
   }
 

@@ -50,7 +50,13 @@ export class BridgeClient {
   readonly #socket: BridgeSocket;
   #state: ConnectionState = 'connecting';
   readonly #stateListeners = new Set<() => void>();
+  /**
+   * Each model's view as the screens read it. A view is a window on the model's fields: every
+   * change gives a new view (so a screen re-renders), and a view kept from before reads the
+   * fields as they are now.
+   */
   readonly #views = new Map<string, JsonObject>();
+  readonly #fields = new Map<string, Record<string, JsonValue>>();
   readonly #viewListeners = new Map<string, Set<() => void>>();
   readonly #calls = new Map<number, PendingCall>();
   readonly #handlers = new Map<string, AskHandler>();
@@ -105,6 +111,7 @@ export class BridgeClient {
       if (own.size > 0 || this.#viewListeners.get(model) !== own) return;
       this.#viewListeners.delete(model);
       this.#views.delete(model);
+      this.#fields.delete(model);
       this.#send({ t: 'unsubscribe', model });
     };
   }
@@ -170,19 +177,27 @@ export class BridgeClient {
 
   #receive(message: ProcessMessage): void {
     switch (message.t) {
-      case 'view':
-        this.#setView(message.model, message.view);
+      case 'view': {
+        if (!this.#viewListeners.has(message.model)) return;
+        const fields: Record<string, JsonValue> = { ...message.view };
+        this.#fields.set(message.model, fields);
+        this.#views.set(message.model, new Proxy(fields, {}));
+        this.#notifyView(message.model);
         return;
+      }
       case 'patch': {
-        const previous = this.#views.get(message.model);
-        if (previous === undefined) return;
-        const next: Record<string, JsonValue> = { ...previous, ...message.set };
-        for (const key of message.unset) delete next[key];
-        this.#setView(message.model, next);
+        const fields = this.#fields.get(message.model);
+        if (fields === undefined || !this.#viewListeners.has(message.model)) return;
+        Object.assign(fields, message.set);
+        for (const key of message.unset) delete fields[key];
+        // A new identity over the same fields: a patch costs its own fields, not the view's.
+        this.#views.set(message.model, new Proxy(fields, {}));
+        this.#notifyView(message.model);
         return;
       }
       case 'unknownModel':
         this.#views.delete(message.model);
+        this.#fields.delete(message.model);
         this.#notifyView(message.model);
         return;
       case 'result':
@@ -195,12 +210,6 @@ export class BridgeClient {
         void this.#answer(message.id, message.kind, message.payload);
         return;
     }
-  }
-
-  #setView(model: string, view: JsonObject): void {
-    if (!this.#viewListeners.has(model)) return;
-    this.#views.set(model, view);
-    this.#notifyView(model);
   }
 
   #notifyView(model: string): void {

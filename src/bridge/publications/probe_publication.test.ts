@@ -10,10 +10,16 @@ import {
   pingResultIn,
   probeMessageFromJson,
   probeMessageJson,
+  probeModel,
   speedIn,
+  type ProbeSelection,
+  type ProbeView,
 } from '../pure/contracts/probe_contract';
-import { diffView } from '../pure/view_diff';
-import { probeView } from './probe_publication';
+import { AppSettings } from '../../core/settings/app_settings';
+import type { VpnServer } from '../../core/models/vpn_server';
+import { flag, linkServer } from '../../core/organise/testing/server_fixtures';
+import { checkedPublication, PublishedModel } from '../publication';
+import { probeResultFields, probeView, selectedServers } from './probe_publication';
 
 const controller = () =>
   new ProbeController({
@@ -22,25 +28,59 @@ const controller = () =>
   });
 
 describe('the probe controller view', () => {
-  it('resends only the results that changed, and the page reads them back', () => {
+  it('sends on only the results that changed, and the page reads them back', () => {
     const probes = controller();
-    const view = probeView();
+    const none = () => null;
+    const published = new PublishedModel(
+      probeModel.name,
+      probes,
+      checkedPublication(probeModel, {
+        view: probeView(),
+        keyed: probeResultFields(),
+        commands: {
+          pingAll: none,
+          pingSelection: none,
+          pingOne: none,
+          measureSpeedAll: none,
+          measureSpeedOne: none,
+        },
+      }),
+      () => undefined,
+    );
     for (let n = 0; n < 100; n += 1) {
       probes.results.set(key(`vless://k${n}`), new PingResult({ outcome: 'ok', latencyMs: n }));
     }
     probes.speeds.set(key('vless://k1'), new ServerSpeed({ mbps: 12.5 }));
-    const first = view(probes);
+    const first = published.currentView() as ProbeView;
+    published.takePatch(true);
     probes.results.set(key('vless://k7'), new PingResult({ outcome: 'failed' }));
-    const second = view(probes);
-    expect(diffView(first, second)).toEqual({
-      set: { 'ping:vless://k7': second['ping:vless://k7'] },
-      unset: [],
-    });
+    probes.speeds.delete(key('vless://k1'));
+    const patch = published.takePatch(true);
+    expect(Object.keys(patch?.set ?? {})).toEqual(['ping:vless://k7']);
+    expect(patch?.unset).toEqual(['speed:vless://k1']);
+    const second = { ...first, ...patch?.set } as ProbeView;
     expect(pingResultIn(second, 'vless://k7').outcome).toBe('failed');
     expect(pingResultIn(second, 'vless://k8').latencyMs).toBe(8);
     expect(pingResultIn(second, 'vless://none')).toBe(PingResult.untested);
-    expect(speedIn(second, 'vless://k1')?.mbps).toBe(12.5);
-    expect(speedIn(second, 'vless://k2')).toBeNull();
+    expect(speedIn(first, 'vless://k1')?.mbps).toBe(12.5);
+    expect(speedIn(first, 'vless://k2')).toBeNull();
+    expect(published.takePatch(true)).toBeNull();
+    published.dispose();
+  });
+
+  it('resolves a selection against the list: all, a group header, the search', () => {
+    const servers = ['DE', 'DE', 'NL', 'NL', 'FI'].map((code, i) =>
+      linkServer(`${flag(code)} ${code} ${i}`),
+    );
+    const sources = { settings: () => new AppSettings(), isPinned: () => false };
+    const remarks = (selection: ProbeSelection) =>
+      selectedServers(selection, servers, sources).map((s) => s.remark);
+    expect(remarks({ kind: 'all' })).toHaveLength(5);
+    expect(remarks({ kind: 'group', key: 'NL' })).toEqual([servers[2]!.remark, servers[3]!.remark]);
+    expect(remarks({ kind: 'group', key: 'XX' })).toEqual([]);
+    expect(remarks({ kind: 'search', query: 'fi' })).toEqual([servers[4]!.remark]);
+    const pinnedFirst = { ...sources, isPinned: (s: VpnServer) => s === servers[2] };
+    expect(selectedServers({ kind: 'group', key: 'NL' }, servers, pinnedFirst)).toEqual([]);
   });
 
   it('carries the last outcomes as messages the page rebuilds', () => {

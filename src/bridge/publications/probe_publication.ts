@@ -1,6 +1,10 @@
 // Publishes the probe controller to the page. Each result and speed record keeps one JSON
-// form, so a batch resends only the servers whose result changed.
+// form, and the controller's maps report the keys that changed, so a result costs the same
+// however many servers there are. A run over a selection is resolved here, against the list.
 import type { VpnServer } from '../../core/models/vpn_server';
+import type { ServerKey } from '../../core/parser/server_key';
+import { serverListEntries } from '../../core/organise/server_groups';
+import { ServerSearch } from '../../core/organise/server_search';
 import type { PingResultJson } from '../../core/probe/pure/ping_result';
 import type { ServerSpeedJson } from '../../core/probe/pure/server_speed';
 import type { AppSettings } from '../../core/settings/app_settings';
@@ -10,15 +14,19 @@ import {
   probeMessageJson,
   probeModel,
   SPEED_FIELD,
+  type ProbeSelection,
   type ProbeView,
 } from '../pure/contracts/probe_contract';
 import type { JsonValue } from '../pure/protocol';
+import type { KeyedFields } from '../publication';
 import type { UiBridge } from '../ui_bridge';
 
 export interface ProbeSources {
   /** The current server list; commands name servers by key and act on those found in it. */
   readonly servers: () => readonly VpnServer[];
   readonly settings: () => AppSettings;
+  /** Pinned servers stand outside the groups a selection may name. */
+  readonly isPinned: (server: VpnServer) => boolean;
 }
 
 /** The JSON of a record, made once per record. */
@@ -34,22 +42,7 @@ function jsonCache<R extends object, J>(toJson: (record: R) => J): (record: R) =
   };
 }
 
-/** A list kept identical while its contents stay the same, so the diff sends it once. */
-function stableList(): (items: Iterable<string>) => readonly string[] {
-  let last: readonly string[] = [];
-  return (items) => {
-    const next = [...items];
-    if (next.length === last.length && next.every((item, i) => item === last[i])) return last;
-    last = next;
-    return next;
-  };
-}
-
 export function probeView(): (controller: ProbeController) => ProbeView {
-  const pingJson = jsonCache((result: { toJson(): PingResultJson }) => result.toJson());
-  const speedJson = jsonCache((speed: { toJson(): ServerSpeedJson }) => speed.toJson());
-  const batchKeys = stableList();
-  const unfinished = stableList();
   let pingMessage: [unknown, ProbeView['lastPingMessage']] = [null, null];
   let speedMessage: [unknown, ProbeView['lastSpeedMessage']] = [null, null];
   return (c) => {
@@ -57,12 +50,10 @@ export function probeView(): (controller: ProbeController) => ProbeView {
       pingMessage = [c.lastPingMessage, probeMessageJson(c.lastPingMessage)];
     if (speedMessage[0] !== c.lastSpeedMessage)
       speedMessage = [c.lastSpeedMessage, probeMessageJson(c.lastSpeedMessage)];
-    const view: Record<string, JsonValue> = {
+    return {
       pinging: c.pinging,
       batchTotal: c.batchServers.length,
       batchDone: c.done,
-      batchKeys: batchKeys(c.batchKeys),
-      unfinishedKeys: unfinished(c.unfinishedKeys),
       lastPingSummary: c.lastPingSummary,
       lastPingMessage: pingMessage[1],
       lastPingFinishedAt: c.lastPingFinishedAt?.getTime() ?? null,
@@ -74,12 +65,65 @@ export function probeView(): (controller: ProbeController) => ProbeView {
       lastSpeedMessage: speedMessage[1],
       lastSpeedFinishedAt: c.lastSpeedFinishedAt?.getTime() ?? null,
     };
-    for (const [key, result] of c.results)
-      view[PING_FIELD + key] = pingJson(result) as unknown as JsonValue;
-    for (const [key, speed] of c.speeds)
-      view[SPEED_FIELD + key] = speedJson(speed) as unknown as JsonValue;
-    return view as ProbeView;
   };
+}
+
+/** One field per server result (`ping:` + key, `speed:` + key), sent on as each one changes. */
+export function probeResultFields(): KeyedFields<ProbeController> {
+  const pingJson = jsonCache((result: { toJson(): PingResultJson }) => result.toJson());
+  const speedJson = jsonCache((speed: { toJson(): ServerSpeedJson }) => speed.toJson());
+  const json = (value: object | undefined, toJson: (v: never) => unknown): JsonValue | undefined =>
+    value === undefined ? undefined : (toJson(value as never) as JsonValue);
+  return {
+    *all(c) {
+      for (const [key, result] of c.results) yield [PING_FIELD + key, json(result, pingJson)!];
+      for (const [key, speed] of c.speeds) yield [SPEED_FIELD + key, json(speed, speedJson)!];
+    },
+    observe(c, changed) {
+      const stopPings = c.results.observe((key) => changed(PING_FIELD + key));
+      const stopSpeeds = c.speeds.observe((key) => changed(SPEED_FIELD + key));
+      return () => {
+        stopPings();
+        stopSpeeds();
+      };
+    },
+    value(c, field) {
+      if (field.startsWith(PING_FIELD))
+        return json(c.results.get(field.slice(PING_FIELD.length) as ServerKey), pingJson);
+      return json(c.speeds.get(field.slice(SPEED_FIELD.length) as ServerKey), speedJson);
+    },
+  };
+}
+
+/** The servers a selection names, in list order. */
+export function selectedServers(
+  selection: ProbeSelection,
+  servers: readonly VpnServer[],
+  sources: Pick<ProbeSources, 'settings' | 'isPinned'>,
+): VpnServer[] {
+  switch (selection.kind) {
+    case 'all':
+      return [...servers];
+    case 'search':
+      return ServerSearch.matchIndices(servers, selection.query).map((i) => servers[i]!);
+    case 'group': {
+      const all = servers.map((_, i) => i);
+      const entries = serverListEntries(
+        sources.isPinned,
+        false,
+        -1,
+        servers,
+        sources.settings(),
+        all,
+      );
+      const members = new Set<number>();
+      for (const entry of entries) {
+        if (entry.kind === 'header' && entry.key === selection.key)
+          for (const i of entry.members) members.add(i);
+      }
+      return [...members].sort((a, b) => a - b).map((i) => servers[i]!);
+    }
+  }
 }
 
 function serversOf(sources: ProbeSources, keys: readonly string[]): VpnServer[] {
@@ -98,8 +142,11 @@ export function publishProbeController(
   const one = (key: string): VpnServer | null => serversOf(sources, [key])[0] ?? null;
   bridge.publish(probeModel, controller, {
     view: probeView(),
+    keyed: probeResultFields(),
     commands: {
       pingAll: (c, { keys }) => c.pingAll(serversOf(sources, keys), sources.settings()),
+      pingSelection: (c, { selection }) =>
+        c.pingAll(selectedServers(selection, sources.servers(), sources), sources.settings()),
       pingOne: async (c, { key }) => {
         const server = one(key);
         if (server !== null) await c.pingOne(server, sources.settings());

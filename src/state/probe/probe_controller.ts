@@ -10,6 +10,7 @@ import {
   UiSpeedNeedsLive,
 } from '../../core/models/ui_message';
 import type { UiMessage } from '../../core/models/ui_message';
+import { ObservedMap } from '../../util/observed_map';
 import { SpeedTest, type SpeedResult, type SpeedTestOptions } from '../../core/net/speed_test';
 import { KeyMigration } from '../../core/parser/key_migration';
 import { ServerKey } from '../../core/parser/server_key';
@@ -92,13 +93,14 @@ export async function waitLocalPortReady(port: number): Promise<boolean> {
 }
 
 export class ProbeController extends ChangeNotifier implements VerifyTarget {
-  results = new Map<ServerKey, PingResult>();
-  speeds = new Map<ServerKey, ServerSpeed>();
+  readonly results = new ObservedMap<ServerKey, PingResult>();
+  readonly speeds = new ObservedMap<ServerKey, ServerSpeed>();
   unfinishedKeys = new Set<ServerKey>();
   pinging = false;
   batchServers: readonly VpnServer[] = Object.freeze([]);
   batchKeys: ReadonlySet<ServerKey> = new Set();
   readonly doneKeys = new Set<ServerKey>();
+  #batchDone = 0;
   batchGeneration = 0;
   lastPingSummary: string | null = null;
   lastPingMessage: UiMessage | null = null;
@@ -169,9 +171,13 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
 
   /** Servers of the batch whose measurement is finished. */
   get done(): number {
-    let count = 0;
-    for (const server of this.batchServers) if (this.doneKeys.has(keyOf(server))) count += 1;
-    return count;
+    return this.#batchDone;
+  }
+
+  #markDone(key: ServerKey): void {
+    if (this.doneKeys.has(key)) return;
+    this.doneKeys.add(key);
+    if (this.batchKeys.has(key)) this.#batchDone += 1;
   }
 
   get speedWaitsForPing(): boolean {
@@ -192,7 +198,7 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
   }
 
   markDone(server: VpnServer): void {
-    this.doneKeys.add(keyOf(server));
+    this.#markDone(keyOf(server));
   }
 
   notify(): void {
@@ -243,6 +249,7 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
     const keys = servers.map(keyOf);
     this.batchKeys = new Set(keys);
     this.doneKeys.clear();
+    this.#batchDone = 0;
     this.lastPingSummary = null;
     this.lastPingMessage = null;
     for (const key of keys) this.unfinishedKeys.delete(key);
@@ -301,13 +308,13 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
               }),
             );
             tcpOk.push(server);
-            if (!verify) this.doneKeys.add(key);
+            if (!verify) this.#markDone(key);
           } else {
             this.results.set(
               key,
               new PingResult({ outcome: 'failed', latencyMethod: 'tcp', measuredAt: now() }),
             );
-            this.doneKeys.add(key);
+            this.#markDone(key);
           }
           this.notifyListeners();
         }),
@@ -732,8 +739,8 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
   /** After a refresh renamed servers: results, speeds and unfinished keys move to the new keys. */
   async rekeyResults(rekey: RekeyMap): Promise<void> {
     if (rekey.size === 0) return;
-    this.results = new Map(ServerRekey.map(this.results, rekey));
-    this.speeds = new Map(ServerRekey.map(this.speeds, rekey));
+    this.results.replaceAll(ServerRekey.map(this.results, rekey));
+    this.speeds.replaceAll(ServerRekey.map(this.speeds, rekey));
     this.unfinishedKeys = new Set([...this.unfinishedKeys].map((key) => rekey.get(key) ?? key));
     this.notifyListeners();
     await this.#saveResults();

@@ -36,8 +36,6 @@ export interface ProbeView {
   /** Servers of the running (or last) batch, and how many of them are finished. */
   readonly batchTotal: number;
   readonly batchDone: number;
-  readonly batchKeys: readonly string[];
-  readonly unfinishedKeys: readonly string[];
   readonly lastPingSummary: string | null;
   readonly lastPingMessage: ProbeMessageJson | null;
   /** Milliseconds since the epoch; the home screen shows an outcome once per value. */
@@ -117,8 +115,36 @@ function readKey(json: JsonValue): ProbeKeyArgs {
   return { key };
 }
 
+/**
+ * Which servers a run takes, named so that the process resolves it against its own list: every
+ * server, the members of a group header (its key), or the matches of a search query.
+ */
+export type ProbeSelection =
+  | { readonly kind: 'all' }
+  | { readonly kind: 'group'; readonly key: string }
+  | { readonly kind: 'search'; readonly query: string };
+export type ProbeSelectionArgs = { readonly selection: ProbeSelection };
+
+function readSelection(json: JsonValue): ProbeSelectionArgs {
+  const { selection } = argsObject(json);
+  if (typeof selection !== 'object' || selection === null || Array.isArray(selection))
+    throw new TypeError('selection must be an object');
+  const { kind, key, query } = selection as JsonObject;
+  if (kind === 'all') return { selection: { kind } };
+  if (kind === 'group' && typeof key === 'string') return { selection: { kind, key } };
+  if (kind === 'search' && typeof query === 'string') return { selection: { kind, query } };
+  throw new TypeError('selection must be all, a group key or a search query');
+}
+
+/** The selection of a list's ping button: the search's matches, or every server. */
+export function searchSelection(query: string): ProbeSelection {
+  return query === '' ? { kind: 'all' } : { kind: 'search', query };
+}
+
 export const probeModel = defineModel<ProbeView>('probeController')({
+  /** A batch over the servers given by key; `pingSelection` for lists of any size. */
   pingAll: command<ProbeKeysArgs, null>(readKeys),
+  pingSelection: command<ProbeSelectionArgs, null>(readSelection),
   pingOne: command<ProbeKeyArgs, null>(readKey),
   measureSpeedAll: command<ProbeKeysArgs, null>(readKeys),
   measureSpeedOne: command<ProbeKeyArgs, null>(readKey),

@@ -46,7 +46,7 @@ export function useHomeProbe(l10n: AppLocalizations): HomeProbe | null {
       hasSpeed: (server) => speedIn(view, server.rawLink) !== null,
       resultFor: (server) => pingResultIn(view, server.rawLink),
       speedFor: (server) => speedIn(view, server.rawLink),
-      pingAll: async (servers) => void (await call('pingAll', { keys: keys(servers) })),
+      pingSelection: async (selection) => void (await call('pingSelection', { selection })),
       measureSpeedAll: async (servers) =>
         void (await call('measureSpeedAll', { keys: keys(servers) })),
     };

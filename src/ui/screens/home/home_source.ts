@@ -1,6 +1,7 @@
 // What the home screen reads of the application state and which of its commands it calls.
 // The page builds this from the published state; tests and the bench hand in their own.
 import { createContext, useContext } from 'react';
+import type { ProbeSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import type { GroupSettings } from '../../../core/organise/server_groups';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
@@ -115,7 +116,8 @@ export interface HomeProbe {
   /** The ping and speed shown in the server's row. */
   readonly resultFor: (server: VpnServer) => PingResult;
   readonly speedFor: (server: VpnServer) => ServerSpeed | null;
-  pingAll(servers: readonly VpnServer[]): Promise<void>;
+  /** A batch over the servers the selection names, resolved by the process. */
+  pingSelection(selection: ProbeSelection): Promise<void>;
   measureSpeedAll(servers: readonly VpnServer[]): Promise<void>;
 }
 

@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useModel } from '../../../bridge/page/use_model';
+import { searchSelection } from '../../../bridge/pure/contracts/probe_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { bestPingMemberOf } from '../../../core/organise/group_ping';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
@@ -264,8 +265,9 @@ export function ServerPane(): ReactNode {
               groupKey={header.key}
               members={members}
               resultOf={probe.resultFor}
-              onPing={(targets) => {
-                if (gate.allowOrExplain(l10n, toasts, true)) void probe.pingAll(targets);
+              onPing={() => {
+                if (gate.allowOrExplain(l10n, toasts, true))
+                  void probe.pingSelection({ kind: 'group', key: header.key });
               }}
             />
           )
@@ -310,7 +312,7 @@ export function ServerPane(): ReactNode {
                     size="small"
                     disabled={!gate.isOpen}
                     startIcon={probe.pinging ? <CircularProgress size={16} /> : <NetworkCheck />}
-                    onClick={() => void probe.pingAll(matches.map((i) => servers[i]!))}
+                    onClick={() => void probe.pingSelection(searchSelection(query))}
                   >
                     {pingLabel}
                   </Button>

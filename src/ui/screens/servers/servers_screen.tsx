@@ -11,6 +11,7 @@ import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract
 import {
   pingResultIn,
   probeModel,
+  searchSelection,
   speedIn,
   type ProbeView,
 } from '../../../bridge/pure/contracts/probe_contract';
@@ -124,9 +125,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                   aria-label={pingLabel}
                   disabled={!gate.isOpen}
                   onClick={() =>
-                    void probe.call('pingAll', {
-                      keys: matches.map((i) => servers[i]!.rawLink),
-                    })
+                    void probe.call('pingSelection', { selection: searchSelection(query) })
                   }
                 >
                   {probing?.pinging ? <CircularProgress size={18} /> : <NetworkCheckIcon />}
