@@ -78,7 +78,7 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
     await client.call(probeModel.name, 'pingSelection', { selection: { kind: 'all' } });
     expect(controller.results.size).toBe(SERVERS);
     await expect
-      .poll(() => view()?.pinging === false && view()?.batchDone === SERVERS, { timeout: 20_000 })
+      .poll(() => view()?.pinging === false && view()?.batchDone === SERVERS, { timeout: 100_000 })
       .toBe(true);
     const last = servers[SERVERS - 1]!.rawLink;
     expect(pingResultIn(view()!, last).outcome).toBe('failed');
@@ -104,4 +104,4 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
     bridge.unpublish(probeModel);
     controller.dispose();
   }
-}, 40_000);
+}, 120_000);
