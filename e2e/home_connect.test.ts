@@ -104,6 +104,7 @@ describe('connecting from the home screen', () => {
     const info = page.getByRole('dialog');
     await expect(info.textContent()).resolves.toContain('127.0.0.1:10811 (HTTP or SOCKS5)');
     await expect(info.textContent()).resolves.toContain('(no TUN in this test)');
+    await page.waitForTimeout(400); // the dialog's fade
     await page.screenshot({ path: join(appRig.artifacts, 'live-proxy-only-info-en-1280x800.png') });
     await page.keyboard.press('Escape');
     await info.waitFor({ state: 'hidden' });

@@ -94,6 +94,10 @@ net.createServer((socket) => {
 }).listen(53, dnsIp, () => console.log('ready'));
 `;
 
+/** A fetch by the host's own executable (the Node binary), printing the answer. */
+const OWN_FETCH =
+  'fetch(process.argv[1]).then((r) => r.text()).then((t) => process.stdout.write(t), () => {})';
+
 let dir = '';
 let servers: ChildProcess | null = null;
 const serverLines: string[] = [];
@@ -359,6 +363,11 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     // The origin sees the peer's side: the client's packets went through the tunnel.
     expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe(`origin ok from ${ORIGIN_IP}`);
     expect(peerSessions(`${ORIGIN_IP}:8080`)).toBeGreaterThan(sessions);
+    // The host's own executable stays outside, as the phone leaves the application itself out.
+    const own = inNs(client, process.execPath, '-e', OWN_FETCH, `http://${ORIGIN_IP}:8080/`);
+    expect(own).toBe(`origin ok from ${CLIENT_IP}`);
+    // Loopback, where the page and the local ports are, keeps its own route.
+    expect(inNs(client, 'ip', 'route', 'get', '127.0.0.1')).toMatch(/^local 127\.0\.0\.1 dev lo /);
     // The resolver the client knows has no DNS server: the tunnel answers from the DNS server
     // that the configuration names, which the peer reaches.
     expect(curl('http://origin.vh.test:8080/')).toBe(`origin ok from ${ORIGIN_IP}`);
