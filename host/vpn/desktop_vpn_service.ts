@@ -257,6 +257,11 @@ export class DesktopVpnService {
       else if (Date.now() > deadline) outcome = 'timeout';
       else await new Promise((resolve) => setTimeout(resolve, 50));
     }
+    // sing-box tells the processes behind captured connections apart only a moment after its
+    // routes are in place (measured: not yet after 0.3 s, always after 0.8 s); until then the
+    // host's own connections would not be kept outside.
+    if (outcome === 'listening' && tun) await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (outcome === 'listening' && exited()) outcome = 'gave-up';
     if (outcome === 'listening') return;
     const dead = cores.find((core) => core.exitInfo !== null);
     const text =
