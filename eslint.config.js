@@ -65,10 +65,10 @@ export default tseslint.config(
     },
   },
   {
-    // Layers and pure code: see ARCHITECTURE.md.
+    // Layers, pure code and no import circle: see ARCHITECTURE.md.
     files: ['src/**/*.{ts,tsx}', 'host/**/*.ts'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/imports': 'error' },
+    rules: { 'layers/imports': 'error', 'layers/no-circle': 'error' },
   },
   {
     files: PURE_GLOBS,
