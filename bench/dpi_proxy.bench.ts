@@ -1,13 +1,15 @@
 // Bytes through the DPI bypass proxy against a bare Node pipe relay, in the same run: 1 GiB
 // from a local source into a local sink over 1 and over 500 connections, by SOCKS5 and by HTTP
 // CONNECT, on the direct path and on the fallback path through a loopback SOCKS5 inbound; and
-// the strict parsing of a 2 MiB host list against splitting it into lines.
+// the strict parsing of a 2 MiB host list against splitting it into lines; and a good client's
+// round trip under floods of endless 60 KB heads and of garbage against the same without a flood.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { LocalDpiBypassProxy } from '../src/core/dpi/dpi_bypass_proxy';
 import { DpiDesyncConfig } from '../src/core/dpi/pure/dpi_strategy';
 import { parseDomainList } from '../src/core/dpi/pure/dpi_domain_lists';
 import { httpConnect, socks5Connect } from '../src/core/dpi/testing/dpi_clients';
+import { echoMs, endlessHead, garbage, startFlood } from '../src/core/dpi/testing/dpi_flood';
 import { startSocks5Server } from '../src/core/net/testing/socks5_server';
 import { AppLog } from '../src/platform/app_log';
 
@@ -147,3 +149,39 @@ const strict = time(() => parseDomainList(text));
 console.log(
   `-- 2 MiB host list: strict parse ${strict.toFixed(1)} ms, split and lower-case ${split.toFixed(1)} ms, ratio ${(strict / split).toFixed(2)}`,
 );
+
+// A good client's round trip (p50 and worst of 15) while bad clients keep the proxy busy.
+const echo = net.createServer((socket) => {
+  socket.on('error', () => undefined);
+  socket.pipe(socket);
+});
+const echoPort = await listen(echo);
+const flooded = new LocalDpiBypassProxy(false, PASSWORD, USER, DpiDesyncConfig.fromPreset('auto'));
+const floodedPort = await flooded.start();
+const roundTrips = async (): Promise<{ p50: number; worst: number }> => {
+  const times: number[] = [];
+  for (let i = 0; i < 15; i++)
+    times.push(
+      await echoMs(() => socks5Connect(floodedPort, USER, PASSWORD, '127.0.0.1', echoPort)),
+    );
+  times.sort((a, b) => a - b);
+  return { p50: times[7] as number, worst: times[14] as number };
+};
+const quiet = await roundTrips();
+console.log(`-- good client, no flood: p50 ${quiet.p50.toFixed(1)} ms`);
+for (const [name, bytes] of [
+  ['60 KB heads', endlessHead(60_000)],
+  ['garbage    ', garbage(60_000)],
+] as const) {
+  for (const connections of [100, 500, 1000]) {
+    const flood = startFlood(floodedPort, connections, bytes);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const busy = await roundTrips();
+    await flood.stop();
+    console.log(
+      `${name} x ${connections}: p50 ${busy.p50.toFixed(1)} ms (${(busy.p50 / quiet.p50).toFixed(1)} of no flood), worst ${busy.worst.toFixed(0)} ms`,
+    );
+  }
+}
+await flooded.stop();
+echo.close();

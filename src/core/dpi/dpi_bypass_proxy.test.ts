@@ -5,12 +5,13 @@ import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { makeTestCertificate, type TestCertificate } from '../net/testing/http_test_servers';
 import { startSocks5Server } from '../net/testing/socks5_server';
-import { closed, connect, readAll, startRawOrigin } from '../net/testing/tcp';
+import { closed, connect, readAll, startRawOrigin, waitFor } from '../net/testing/tcp';
 import { LocalDpiBypassProxy, type LocalDpiBypassProxyOptions } from './dpi_bypass_proxy';
 import { DpiRuntime, DpiRuntimeRegistry } from './dpi_runtime_registry';
 import { DpiDesyncConfig } from './pure/dpi_strategy';
 import { clientHelloPacket } from './testing/client_hello_fixture';
 import { httpConnect, socks5Connect } from './testing/dpi_clients';
+import { echoMs, endlessHead, garbage, startFlood } from './testing/dpi_flood';
 
 freshLogPerTest();
 const USER = 'vh-dpi';
@@ -82,13 +83,40 @@ describe('inbound SOCKS5 and CONNECT', () => {
     expect([...(await rawExchange(port, sent))]).toEqual(reply);
   });
 
-  it('answers a BIND with 07 and an unknown address type with 08', async () => {
+  it('answers a BIND with 07, an unknown address type with 08 and port 0 with 02', async () => {
     const port = await started(directProxy());
     const auth = [5, 1, 2, 1, 6, ...Buffer.from(USER), 32, ...Buffer.from(PASSWORD)];
     const failure = (code: number): number[] => [5, 2, 1, 0, 5, code, 0, 1, 0, 0, 0, 0, 0, 0];
     expect([...(await rawExchange(port, [...auth, 5, 2, 0, 1]))]).toEqual(failure(7));
     expect([...(await rawExchange(port, [...auth, 5, 1, 0, 9]))]).toEqual(failure(8));
+    expect([...(await rawExchange(port, [...auth, 5, 1, 0, 1, 127, 0, 0, 1, 0, 0]))]).toEqual(
+      failure(2),
+    );
   });
+
+  it.each([
+    ['endless 60 KB heads', endlessHead(60_000)],
+    ['garbage', garbage(60_000)],
+  ])(
+    'a good client keeps its round trip under a flood of %s',
+    async (_name, bytes) => {
+      const echo = await startRawOrigin((socket) => socket.pipe(socket));
+      cleanups.push(() => echo.close());
+      const port = await started(directProxy());
+      const roundTrip = (): Promise<number> =>
+        echoMs(() => socks5Connect(port, USER, PASSWORD, '127.0.0.1', echo.port));
+      const flood = startFlood(port, 100, bytes);
+      cleanups.push(() => flood.stop());
+      // The flood is under way: the proxy has refused some of it already.
+      await waitFor(() => flood.closedCount() >= 100, 10_000);
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) times.push(await roundTrip());
+      times.sort((a, b) => a - b);
+      // Byte by byte, each 60 KB head held the loop: round trips of 2 s and more.
+      expect(times[2]).toBeLessThan(1000);
+    },
+    30_000,
+  );
 
   it.each([
     ['no credentials', 'CONNECT a.example:443 HTTP/1.1\r\n\r\n', 407],

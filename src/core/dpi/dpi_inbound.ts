@@ -22,6 +22,7 @@ export type TokenCheck = (token: string) => boolean;
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 const SOCKS_CMD_FAILURE = bytes(5, 7, 0, 1, 0, 0, 0, 0, 0, 0);
 const SOCKS_ATYP_FAILURE = bytes(5, 8, 0, 1, 0, 0, 0, 0, 0, 0);
+const SOCKS_NOT_ALLOWED = bytes(5, 2, 0, 1, 0, 0, 0, 0, 0, 0);
 const SOCKS_SUCCESS = bytes(5, 0, 0, 1, 0, 0, 0, 0, 0, 0);
 const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const REPLY_407 = ascii(
@@ -93,10 +94,16 @@ export async function socks5Handshake(
       return null;
   }
   if (address === null) return null;
-  const port = await reader.readExact(2, READ_TIMEOUT_MS);
-  if (port === null) return null;
+  const portBytes = await reader.readExact(2, READ_TIMEOUT_MS);
+  if (portBytes === null) return null;
+  const port = ((portBytes[0] ?? 0) << 8) | (portBytes[1] ?? 0);
+  // Port 0 names no service: refused as the CONNECT side refuses it.
+  if (port === 0) {
+    await writeQuietly(client, SOCKS_NOT_ALLOWED);
+    return null;
+  }
   await writeQuietly(client, SOCKS_SUCCESS);
-  return { address, port: ((port[0] ?? 0) << 8) | (port[1] ?? 0) };
+  return { address, port };
 }
 
 /** Eight lower-case groups without leading zeros, never shortened. */

@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
+import { startRawOrigin, waitFor, type RawOrigin } from '../net/testing/tcp';
 import { BufferedStreamReader, TcpDpiUpstreamSocket } from './dpi_proxy_streams';
 import { DpiDesyncSegment } from './pure/dpi_strategy';
 import { setClock, systemClock } from '../../util/clock';
@@ -49,6 +49,24 @@ describe('BufferedStreamReader', () => {
     );
     (peer as net.Socket | null)?.write('late');
     expect(await later).toBe('late');
+    reader.dispose();
+  });
+
+  it('finds a blank line split across chunks and takes no byte past it', async () => {
+    let peer: net.Socket | null = null;
+    const reader = await readerFor((socket) => {
+      peer = socket;
+      socket.setNoDelay(true);
+      socket.write('ONNECT x:1 HTTP/1.1\r\n\r');
+    });
+    await waitFor(() => reader.buffered > 0);
+    const header = reader.readUntilCrLfCrLf(Uint8Array.from([0x43]));
+    (peer as net.Socket | null)?.write('\nrest');
+    expect(new TextDecoder().decode((await header) ?? new Uint8Array())).toBe(
+      'CONNECT x:1 HTTP/1.1\r\n\r\n',
+    );
+    await waitFor(() => reader.buffered >= 4);
+    expect(new TextDecoder().decode(reader.takeRemaining())).toBe('rest');
     reader.dispose();
   });
 

@@ -63,32 +63,37 @@ export class BufferedStreamReader implements PassThroughStream {
     return this.#take(this.#buffered);
   }
 
+  /**
+   * The header block up to and including its blank line, or null past `HEADER_LIMIT` bytes, on
+   * the end or on the time-out. Each arriving chunk is searched whole and the limit checked as
+   * it comes: a flood of long heads must not hold the event loop byte by byte.
+   */
   async readUntilCrLfCrLf(prefix: Uint8Array): Promise<Uint8Array | null> {
-    const header: number[] = Array.from(prefix);
+    const header = new Uint8Array(HEADER_LIMIT);
+    let length = Math.min(prefix.length, HEADER_LIMIT);
+    header.set(prefix.subarray(0, length));
+    let end = headerEnd(header, 0, length);
+    if (end >= 0) return header.slice(0, end);
+    if (prefix.length > HEADER_LIMIT) return null;
     const deadline = clock().monotonic() + HEADER_TIMEOUT_MS;
-    const ended = (): boolean => {
-      const n = header.length;
-      return (
-        n >= 4 &&
-        header[n - 4] === 0x0d &&
-        header[n - 3] === 0x0a &&
-        header[n - 2] === 0x0d &&
-        header[n - 1] === 0x0a
-      );
-    };
-    if (ended()) return Uint8Array.from(header);
-    while (header.length < HEADER_LIMIT) {
-      while (this.#buffered > 0) {
-        header.push(this.#takeByte());
-        if (ended()) return Uint8Array.from(header);
+    for (;;) {
+      if (this.#buffered > 0) {
+        const copied = this.#peekInto(header, length);
+        end = headerEnd(header, Math.max(0, length - 3), length + copied);
+        if (end >= 0) {
+          this.#skip(end - length);
+          return header.slice(0, end);
+        }
+        this.#skip(copied);
+        length += copied;
+        // Full without a blank line, whatever else is waiting: refused on arrival.
+        if (length >= HEADER_LIMIT) return null;
       }
-      // A chunk may carry the header past the limit: refused now, not after the next wait.
-      if (header.length >= HEADER_LIMIT || this.#closed) return null;
+      if (this.#closed) return null;
       const remaining = deadline - clock().monotonic();
       if (remaining < 0.001) return null;
       if (!(await this.#wait(remaining))) return null;
     }
-    return null;
   }
 
   /** The buffered bytes; every later chunk goes to the pass-through stream. */
@@ -204,9 +209,41 @@ export class BufferedStreamReader implements PassThroughStream {
     return out;
   }
 
-  #takeByte(): number {
-    return this.#take(1)[0] as number;
+  /** Copies buffered bytes into `target` from `at` on, as many as fit; consumes none. */
+  #peekInto(target: Uint8Array, at: number): number {
+    let copied = 0;
+    for (const chunk of this.#chunks) {
+      const room = target.length - at - copied;
+      if (room <= 0) break;
+      const piece = chunk.length <= room ? chunk : chunk.subarray(0, room);
+      target.set(piece, at + copied);
+      copied += piece.length;
+    }
+    return copied;
   }
+
+  #skip(n: number): void {
+    let left = n;
+    while (left > 0) {
+      const chunk = this.#chunks[0] as Uint8Array;
+      if (chunk.length <= left) {
+        left -= chunk.length;
+        this.#chunks.shift();
+      } else {
+        this.#chunks[0] = chunk.subarray(left);
+        left = 0;
+      }
+    }
+    this.#buffered -= n;
+  }
+}
+
+/** The index just past the first CR LF CR LF in `bytes[from, to)`, or -1. */
+function headerEnd(bytes: Uint8Array, from: number, to: number): number {
+  for (let i = bytes.indexOf(0x0d, from); i >= 0 && i + 3 < to; i = bytes.indexOf(0x0d, i + 1)) {
+    if (bytes[i + 1] === 0x0a && bytes[i + 2] === 0x0d && bytes[i + 3] === 0x0a) return i + 4;
+  }
+  return -1;
 }
 
 /** The proxy's view of an outgoing connection. */
