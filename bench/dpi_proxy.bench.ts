@@ -3,7 +3,9 @@
 // CONNECT, on the direct path and on the fallback path through a loopback SOCKS5 inbound; and
 // the strict parsing of a 2 MiB host list against splitting it into lines; and a good client's
 // round trip under floods of endless 60 KB heads and of garbage against the same without a flood.
+import { spawn } from 'node:child_process';
 import net from 'node:net';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { LocalDpiBypassProxy } from '../src/core/dpi/dpi_bypass_proxy';
 import { DpiDesyncConfig } from '../src/core/dpi/pure/dpi_strategy';
@@ -14,6 +16,12 @@ import { startSocks5Server } from '../src/core/net/testing/socks5_server';
 import { AppLog } from '../src/platform/app_log';
 
 AppLog.minLevel = 'error';
+// The flood runs in a child process of its own, so that its sockets' work is not the proxy's.
+if (process.argv[2] === 'flood') {
+  const kind = process.argv[5] === 'heads' ? endlessHead(60_000) : garbage(60_000);
+  startFlood(Number(process.argv[3]), Number(process.argv[4]), kind);
+  await new Promise(() => undefined);
+}
 const TOTAL = 1024 * 1024 * 1024;
 const CHUNK = Buffer.alloc(256 * 1024, 7);
 const USER = 'vh-dpi';
@@ -169,15 +177,28 @@ const roundTrips = async (): Promise<{ p50: number; worst: number }> => {
 };
 const quiet = await roundTrips();
 console.log(`-- good client, no flood: p50 ${quiet.p50.toFixed(1)} ms`);
-for (const [name, bytes] of [
-  ['60 KB heads', endlessHead(60_000)],
-  ['garbage    ', garbage(60_000)],
+for (const [name, kind] of [
+  ['60 KB heads', 'heads'],
+  ['garbage    ', 'garbage'],
 ] as const) {
   for (const connections of [100, 500, 1000]) {
-    const flood = startFlood(floodedPort, connections, bytes);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const flood = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        fileURLToPath(import.meta.url),
+        'flood',
+        `${floodedPort}`,
+        `${connections}`,
+        kind,
+      ],
+      { stdio: 'inherit' },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     const busy = await roundTrips();
-    await flood.stop();
+    flood.kill('SIGKILL');
+    await new Promise((resolve) => flood.once('exit', resolve));
     console.log(
       `${name} x ${connections}: p50 ${busy.p50.toFixed(1)} ms (${(busy.p50 / quiet.p50).toFixed(1)} of no flood), worst ${busy.worst.toFixed(0)} ms`,
     );
