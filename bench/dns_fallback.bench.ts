@@ -9,8 +9,13 @@
 // warm-up round that is not counted. CPU is given per party so a figure can be read per core.
 // The resolver asked over TCP, directly and through the SOCKS5 server, is the tunnel path's
 // ceiling without the DNS server in it.
+// Last, the share of good queries answered while junk datagrams that claim 65,535 questions
+// (and hold one) arrive at 20 to 10,000 a second, against the same run without junk.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
 import { AppLog } from '../src/platform/app_log';
+import { aRecord, dnsAnswer, dnsQuery } from '../src/core/net/testing/dns_messages';
+import { startTestResolver, udpAsk } from '../src/core/net/testing/dns_resolver';
+import dgram from 'node:dgram';
 import { startDnsmasq } from './support/peers';
 import { runWorker, startWorker, stopWorkers } from './support/workers';
 
@@ -135,7 +140,53 @@ try {
   );
   await fallback.stop();
   await smart.stop();
+  await junkFloods();
 } finally {
   stopPeer();
   stopWorkers();
+}
+
+/** Good answers, in percent, while junk comes at each rate for five seconds. */
+async function junkFloods(): Promise<void> {
+  // Like a real resolver, it answers only a query whose claimed questions are all there.
+  const local = await startTestResolver((query, _transport, reply) => {
+    if (query[4] === 0 && query[5] === 1) reply.send(dnsAnswer(query, 0, [aRecord('192.0.2.1')]));
+  });
+  const junk = Uint8Array.from(dnsQuery(9, 'a'));
+  junk.set([0xff, 0xff], 4);
+  const sender = dgram.createSocket('udp4');
+  await new Promise<void>((resolve) => sender.bind(0, '127.0.0.1', resolve));
+  console.log('-- good answers under junk that claims 65,535 questions (5 s each, 20 good/s)');
+  let baseline = NaN;
+  for (const rate of [0, 20, 100, 1_000, 10_000]) {
+    const server = new DnsFallbackServer({
+      directResolver: '127.0.0.1',
+      tunnelResolver: '',
+      proxyUser: '',
+      proxyPassword: '',
+      socksPort: 1,
+      resolverPort: local.port,
+    });
+    await server.start();
+    const perTick = rate / 50;
+    let owed = 0;
+    const ticker = setInterval(() => {
+      owed += perTick;
+      for (; owed >= 1; owed--) sender.send(junk, server.port);
+    }, 20);
+    const asks: Promise<Uint8Array | null>[] = [];
+    for (let i = 0; i < 100; i++) {
+      asks.push(udpAsk(server.port, dnsQuery(0x5000 + i, `good${i}.example`), 1500));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const answered = (await Promise.all(asks)).filter((a) => a !== null).length;
+    clearInterval(ticker);
+    await server.stop();
+    if (rate === 0) baseline = answered;
+    console.log(
+      `${String(rate).padStart(6)} junk/s: ${answered} % answered (${(answered / baseline).toFixed(2)} of no junk)`,
+    );
+  }
+  sender.close();
+  await local.close();
 }

@@ -353,6 +353,29 @@ describe('DnsFallbackServer upstream sockets', () => {
 });
 
 describe('DnsFallbackServer under a flood of malformed datagrams', () => {
+  it('refuses queries that claim 65,535 questions and hold one, without taking a slot', async () => {
+    const s = await setUp(
+      (query, _t, reply) => {
+        // A resolver reads every question a query claims: it never answers this one.
+        if (query[4] === 0 && query[5] === 1) reply.send(ok(query));
+      },
+      { tunnelResolver: '', localTimeoutMs: 2000 },
+    );
+    const claiming = Uint8Array.from(dnsQuery(9, 'a'));
+    claiming.set([0xff, 0xff], 4);
+    const flooder = dgram.createSocket('udp4');
+    await new Promise<void>((resolve) => flooder.bind(0, '127.0.0.1', resolve));
+    try {
+      for (let i = 0; i < 64; i++) flooder.send(claiming, s.port);
+      await waitFor(() => s.queryCount >= 64);
+      expect(s.inFlight).toBe(0);
+      expect(await udpAsk(s.port, dnsQuery(0x4100, 'good.example'), 1500)).not.toBeNull();
+      expect(resolver?.udpQueries.map((q) => q[5])).toEqual([1]);
+    } finally {
+      flooder.close();
+    }
+  });
+
   it('refuses them before forwarding and keeps answering good queries', async () => {
     const s = await setUp(
       (query, _t, reply) => {

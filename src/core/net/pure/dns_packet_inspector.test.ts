@@ -161,8 +161,10 @@ describe('DnsPacketInspector answers', () => {
 });
 
 describe('DnsPacketInspector query check', () => {
-  it('takes only a query with a header, QR clear and a whole first question', () => {
+  it('takes only a query with a header, QR clear and exactly the one question it claims', () => {
     const good = dnsQuery(1, 'example.com');
+    const claiming = (count: number, body: Uint8Array): Uint8Array =>
+      Uint8Array.from([...body.subarray(0, 4), count >> 8, count & 0xff, ...body.subarray(6)]);
     const cases: [string, Uint8Array, boolean][] = [
       ['a plain query', good, true],
       ['a root query', msg(header(1), [0, 0, 1, 0, 1]), true],
@@ -172,6 +174,14 @@ describe('DnsPacketInspector query check', () => {
       ['no type and class', good.subarray(0, good.length - 4), false],
       ['a response', dnsAnswer(good, 0, [aRecord('192.0.2.1')]), false],
       ['one byte', Uint8Array.from([1]), false],
+      // 19 bytes that claim 65,535 questions and hold one readable one.
+      ['65,535 claimed, one there', claiming(0xffff, dnsQuery(2, 'a')), false],
+      ['two claimed, one there', claiming(2, good), false],
+      [
+        'two whole questions',
+        claiming(2, msg([...good], encodeName('b.example'), [0, 1, 0, 1])),
+        false,
+      ],
     ];
     for (const [what, message, wellFormed] of cases) {
       expect(DnsPacketInspector.isWellFormedQuery(message), what).toBe(wellFormed);

@@ -108,9 +108,17 @@ export class DnsPacketInspector {
     return end < 0 || end + 4 > message.length ? -1 : end + 4;
   }
 
-  /** A message a resolver would take as a query: a header with QR clear and a whole question. */
+  /**
+   * A message a resolver would take as a query: a header with QR clear that claims one question,
+   * as resolvers send, and holds it whole. One that claims more than it holds is never answered
+   * and would only hold a slot until its time-out.
+   */
   static isWellFormedQuery(message: Uint8Array): boolean {
-    return ((message[2] ?? 0x80) & 0x80) === 0 && DnsPacketInspector.questionEnd(message) > 0;
+    return (
+      ((message[2] ?? 0x80) & 0x80) === 0 &&
+      u16(message, 4) === 1 &&
+      DnsPacketInspector.questionEnd(message) > 0
+    );
   }
 
   static extractQueryName(message: Uint8Array): string | null {
