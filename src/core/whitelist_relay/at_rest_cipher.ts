@@ -7,6 +7,7 @@ import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import { FormatException } from '../../base/format_exception';
 import { AppPaths } from '../../platform/app_paths';
+import { AtomicFile } from '../../data/atomic_file';
 import { SecretFiles } from '../../data/secret_files';
 import { trimText } from '../../util/text';
 
@@ -25,13 +26,15 @@ async function loadOrCreateKey(dir: string): Promise<Buffer> {
   }
   const key = randomBytes(32);
   await fsp.mkdir(dir, { recursive: true });
-  await fsp.writeFile(file, key.toString('hex'), { mode: 0o600 });
-  await fsp.chmod(file, 0o600);
+  // Whole, flushed and owner-only before anything is sealed with it: a kill or a power loss
+  // mid-write leaves no key file, never an empty or torn one.
+  if (!(await AtomicFile.writeString(file, key.toString('hex'), { mode: 0o600 })))
+    throw new Error(`${AT_REST_KEY_FILE} не записан`);
   return key;
 }
 
 /** The installation's key; made once per directory, every caller awaits the same promise. */
-function keyFor(dir: string): Promise<Buffer> {
+export function keyFor(dir: string): Promise<Buffer> {
   let pending = keys.get(dir);
   if (pending === undefined) {
     pending = loadOrCreateKey(dir);

@@ -11,7 +11,9 @@ import { freshLogPerTest } from '../../platform/testing/test_log';
 import { AppLifecycle } from '../app_lifecycle';
 import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
 import { SettingsController } from '../settings_controller';
+import { killRepeatedly } from '../../test_support/kill_loop';
 import { RestoreRecord, SettingsBackup } from './settings_backup';
+import { EXPORT_LOOP_FIXTURE, exportFaults } from './testing/export_faults';
 
 freshLogPerTest();
 let dir: string;
@@ -59,6 +61,21 @@ describe('export', () => {
     expect(SettingsBundle.parse(await readFile(second, 'utf8'))?.hasSettings).toBe(true);
     expect(texts()).toContain('Экспорт настроек: подписки - нет');
   });
+
+  it('always leaves a whole export when the writer is killed during its writes', async () => {
+    const kills = 60;
+    await killRepeatedly({
+      script: EXPORT_LOOP_FIXTURE,
+      args: (i) => [join(dir, `kill-${i}`)],
+      times: kills,
+      parallel: 6,
+      maxDelayMs: 40,
+    });
+    const faults: string[] = [];
+    for (let i = 0; i < kills; i++)
+      faults.push(...(await exportFaults(join(dir, `kill-${i}`))).map((fault) => `${i}: ${fault}`));
+    expect(faults).toEqual([]);
+  }, 90_000);
 
   it('leaves out a file it cannot read, with a warning', async () => {
     await put('veltrahaze_settings.json', { themeMode: 'dark' });

@@ -130,25 +130,22 @@ export const SettingsBackup = {
     `VeltraHaze-settings-${time.getFullYear()}${two(time.getMonth() + 1)}${two(time.getDate())}` +
     `-${two(time.getHours())}${two(time.getMinutes())}.vhsettings`,
 
-  /** Writes the export as the only file of `export/`; errors reach the caller. */
+  /**
+   * Writes the export as the only file of `export/`; errors reach the caller. The new file is
+   * whole in place before the older ones go, so a stop at any moment leaves one to restore.
+   */
   writeAndroidExport: async (text: string): Promise<string> => {
     const dir = await fileIn(EXPORT_DIR);
-    if (existsSync(dir)) {
-      for (const entry of await fsp.readdir(dir)) {
-        await fsp.rm(join(dir, entry), { recursive: true, force: true }).catch(() => {
-          // one stuck entry does not stop the export
-        });
-      }
-    } else {
-      await fsp.mkdir(dir, { recursive: true, mode: 0o700 });
-    }
-    const file = join(dir, SettingsBackup.exportFileName(new Date(clock().now())));
-    const handle = await fsp.open(file, 'w', 0o600);
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
+    await fsp.mkdir(dir, { recursive: true, mode: 0o700 });
+    const name = SettingsBackup.exportFileName(new Date(clock().now()));
+    const file = join(dir, name);
+    if (!(await AtomicFile.writeString(file, text, { mode: 0o600 })))
+      throw new Error(`экспорт настроек не записан: ${file}`);
+    for (const entry of await fsp.readdir(dir)) {
+      if (entry === name) continue;
+      await fsp.rm(join(dir, entry), { recursive: true, force: true }).catch(() => {
+        // one stuck entry does not stop the export
+      });
     }
     return file;
   },
