@@ -100,6 +100,40 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets(input)).toBe(expected);
   });
 
+  // The control API's secret, the relay's lease, cookie files, bare and encoded addresses.
+  it.each([
+    [
+      '{"external_controller":"127.0.0.1:9090","secret":"s3cr3t"}',
+      '{"external_controller":"127.0.0.1:9090","secret":"****"}',
+    ],
+    ['{"lease":"0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0","slot":2}', '{"lease":"****","slot":2}'],
+    ['beat lease=0f1e2d3c-4b5a-6978 slot=1', 'beat lease=**** slot=1'],
+    [
+      'Пул БС: пульс OK lease=0f1e2d3c slot=1 rev=4',
+      'Пул БС: пульс OK lease=0f1e2d3c slot=1 rev=4',
+    ],
+    ['BsLease(lease=0f1e2d3c, slot=1)', 'BsLease(lease=0f1e2d3c, slot=1)'],
+    [
+      '[{"name":"sid","value":"c00k1e","domain":".x.example"}]',
+      '[{"name":"sid","value":"****","domain":".x.example"}]',
+    ],
+    [
+      '.x.example\tTRUE\t/\tTRUE\t1767225600\tsid\tc00k1e\n#HttpOnly_.y.example\tFALSE\t/a\tFALSE\t0\tt\tv4l\n# Netscape HTTP Cookie File',
+      '.x.example\tTRUE\t/\tTRUE\t1767225600\tsid\t****\n#HttpOnly_.y.example\tFALSE\t/a\tFALSE\t0\tt\t****\n# Netscape HTTP Cookie File',
+    ],
+    ['socks user=u pass=hunter2 ok', 'socks user=u pass=**** ok'],
+    ['подписка sub.example.com/api/sub/T0KEN обновлена', 'подписка sub.example.com/**** обновлена'],
+    ['(p.example:8443/s/abc)', '(p.example:8443/****)'],
+    ['файл /home/u/app.log и src/a.ts/b', 'файл /home/u/app.log и src/a.ts/b'],
+    [
+      'veltrahaze://import?url=https%3A%2F%2Fsub.example%2Fs%2Ftok&name=x',
+      'veltrahaze://import?url=https%3A%2F%2F****&name=x',
+    ],
+    ['open?u=https%253A%252F%252Fsub.example%252Ftok&x=1', 'open?u=https%253A%252F%252F****&x=1'],
+  ])('%s', (input, expected) => {
+    expect(scrubSecrets(input)).toBe(expected);
+  });
+
   it('blanks a bearer token once; the credential mask then shortens it', () => {
     // scrubbing leaves "Bearer ****", the address mask's credential step makes it "Bearer ***"
     expect(scrubSecrets('Authorization: Bearer eyJhbGciOi.x-y_z')).toBe(

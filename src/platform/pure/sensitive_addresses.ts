@@ -242,14 +242,15 @@ const SHARE_SCHEMES =
   'vless|vmess|trojan|ss|shadowsocks|hysteria2|hy2|tuic|wireguard|wg|socks5|whitelist|telemost|wbstream|vkcall|dion|bitrix|blink';
 
 // JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
-// own names for a user id, a key and an account password; then headers written as JSON and the
-// settings' own secrets.
+// own names for a user id, a key and an account password, `secret` the control API's; then
+// headers written as JSON, the settings' own secrets, the relay's lease and a cookie's `value`.
 const SECRET_JSON_KEYS =
   'password|socksPassword|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass|' +
-  'Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|localProxyPassword|apiToken|apiProxyCustomPassword';
+  'secret|Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|localProxyPassword|apiToken|apiProxyCustomPassword|' +
+  'lease|value';
 
-// Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`.
-const SECRET_WORDS = 'password|passwd|secret|token|access_token|client_secret';
+// Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`, `pass=x`.
+const SECRET_WORDS = 'password|passwd|pass|secret|token|access_token|client_secret';
 
 function blankAssigned(_match: string, word: string, glue: string, value: string): string {
   const quote = value.startsWith('"') || value.startsWith("'") ? (value[0] ?? '') : '';
@@ -293,6 +294,7 @@ function blankShareLink(_match: string, scheme: string, rest: string): string {
 }
 
 const URL_PATH_RE = /(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi;
+const BARE_PATH_RE = /(?<![\w.:/@%-])((?:[a-z0-9-]+\.)+[a-z]{2,63}(?::\d{1,5})?)(\/[^\s"<>]*)/gi;
 const SHARE_LINK_RE = new RegExp(`(${SHARE_SCHEMES})://([^\\s"<>]+)`, 'gi');
 
 const replaced =
@@ -328,6 +330,17 @@ const SCRUB_STEPS: readonly ((text: string) => string)[] = [
   ),
   // Cookie values may hold "; " between cookies; a comma never occurs in one.
   replaced(/(\bCookie\s*:\s*)[^\r\n,"]+/gi, '$1****'),
+  // A cookie file's line: domain, flag, path, secure, expiry, name, then the value.
+  replaced(
+    /^((?:#HttpOnly_)?[^\s#][^\t\r\n]*\t(?:TRUE|FALSE)\t[^\t\r\n]*\t(?:TRUE|FALSE)\t-?\d+\t[^\t\r\n]*\t)[^\r\n]+/gim,
+    '$1****',
+  ),
+  // A web address percent-encoded (once or twice) as a parameter's value, as in an app link.
+  replaced(/(https?)(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\s"<>&]+/gi, '$1$2****'),
+  // A path after a host written without its scheme (a subscription address pasted bare).
+  (text) => text.replace(BARE_PATH_RE, blankPath),
+  // The relay's lease: the full id only; the 8-character short id is logged on purpose.
+  replaced(/\b(lease\s*[:=]\s*)(?![A-Za-z0-9_-]{1,8}(?![^\s,;&"']))[^\s,;&"']+/gi, '$1****'),
 ];
 
 /**
