@@ -147,6 +147,15 @@ const LINKS: Array<{ link: string; key: string; fields?: Partial<VpnServerFields
     key: 'whitelist://wbstream?room=abc-1&mode=video&reliable=0#%D0%9C%D0%BE%D0%B9%20WB',
     fields: { whitelistPlatform: 'wbstream', whitelistRoom: 'abc-1', remark: 'Мой WB' },
   },
+  // Room prefixes come off until none is left: the key's room reads back as itself.
+  {
+    link: 'wbstream://room/room/room/room/room/ABC-1',
+    key: 'whitelist://wbstream?room=ABC-1&mode=video&reliable=0#WB%20Stream',
+  },
+  {
+    link: 'wbstream://ROOM//room/https://stream.wb.ru/room/ABC-1',
+    key: 'whitelist://wbstream?room=ABC-1&mode=video&reliable=0#WB%20Stream',
+  },
   {
     link: 'vmess://de.example.com:443#a%20b',
     key: 'vmess://de.example.com:443#a%20b',

@@ -126,11 +126,17 @@ function defaultPort(scheme: string): number {
   return 0;
 }
 
+/** Prefixes come off until none is left, so that a normalised room normalises to itself. */
 function normalizeWbStream(room: string): string {
-  let t = dropPrefixIgnoringCase(room, 'wbstream://');
-  t = dropPrefixIgnoringCase(t, ...webPrefixes(RelayHosts.wbStreamWeb, '/room/'));
-  t = dropPrefixIgnoringCase(t, 'room/');
-  return stripSlashes(cutAtFirst(t, '?#'), true, true);
+  let t = room;
+  for (let previous = ''; t !== previous;) {
+    previous = t;
+    t = dropPrefixIgnoringCase(t, 'wbstream://');
+    t = dropPrefixIgnoringCase(t, ...webPrefixes(RelayHosts.wbStreamWeb, '/room/'));
+    t = dropPrefixIgnoringCase(t, 'room/');
+    t = stripSlashes(cutAtFirst(t, '?#'), true, true);
+  }
+  return t;
 }
 
 function normalizeDion(room: string): string {
