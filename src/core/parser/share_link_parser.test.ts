@@ -668,11 +668,35 @@ describe('link length', () => {
     return `${head}${'p'.repeat(n - head.length - 2)}#A`;
   };
 
-  it('reads a link up to the bound and refuses a longer line, the rest of the body still read', () => {
-    expect(withPath(MAX_LINK_LENGTH)).toHaveLength(MAX_LINK_LENGTH);
-    expect(P.tryParse(withPath(MAX_LINK_LENGTH))?.remark).toBe('A');
+  it('reads a link whose key is up to the bound and refuses a longer one, the rest of the body still read', () => {
+    // The key is the link with its parameters in order: longer by a fixed amount here.
+    const growth = (P.tryParse(withPath(1000))?.rawLink.length ?? 0) - 1000;
+    expect(P.tryParse(withPath(MAX_LINK_LENGTH - growth))?.rawLink).toHaveLength(MAX_LINK_LENGTH);
+    expect(P.tryParse(withPath(MAX_LINK_LENGTH - growth))?.remark).toBe('A');
+    expect(P.tryParse(withPath(MAX_LINK_LENGTH - growth + 1))).toBeNull();
     expect(P.tryParse(withPath(MAX_LINK_LENGTH + 1))).toBeNull();
     const body = ['vless://a@h1.example:443#A', withPath(6_000_000), 'trojan://b@h2.example:443#B'];
     expect(P.parseSubscriptionBody(body.join('\n')).map((s) => s.remark)).toEqual(['A', 'B']);
+  });
+
+  it('refuses a short link whose percent-encoded key passes the bound, so every key reads back', () => {
+    const cyrillic = 'Я'.repeat(11_000);
+    const links = [
+      `vless://id@h.example:443?type=ws#${cyrillic}`,
+      `trojan://pw@h.example:443?path=/${cyrillic}`,
+      `hysteria2://pw@h.example:443#${cyrillic}`,
+      `whitelist://wbstream?room=${cyrillic}`,
+      `ss://YWVzLTEyOC1nY206cHc@h.example:8388#${cyrillic}`,
+      `vless://id@h.example:443?type=ws#${'Я'.repeat(5_000)}`,
+    ];
+    const accepted: string[] = [];
+    for (const link of links) {
+      expect(link.length).toBeLessThan(MAX_LINK_LENGTH);
+      const server = P.tryParse(link);
+      if (server === null) continue;
+      accepted.push(link.slice(0, 12));
+      expect(P.tryParse(server.rawLink)?.rawLink, link.slice(0, 12)).toBe(server.rawLink);
+    }
+    expect(accepted).toEqual(['vless://id@h']);
   });
 });

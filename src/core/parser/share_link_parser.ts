@@ -327,6 +327,14 @@ function keyed(fields: VpnServerFields, key: string): VpnServer {
   return new VpnServer(key === fields.rawLink ? fields : { ...fields, rawLink: key });
 }
 
+/**
+ * `keyed`, refusing a server whose key grows past the bound (percent-encoding makes a link of
+ * Cyrillic text several times longer): a key that is too long to read again is no key.
+ */
+function boundedKeyed(fields: VpnServerFields, key: string): VpnServer | null {
+  return key.length > MAX_LINK_LENGTH ? null : keyed(fields, key);
+}
+
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
@@ -335,8 +343,8 @@ export const ShareLinkParser = {
     if (read === null) return null;
     const fields = read.fields;
     if (trimText(fields.address) === '' || fields.port <= 0) return new VpnServer(fields);
-    if (read.form === 'stream') return keyed(fields, vlessTrojanLink(read.fields));
-    if (read.form === 'hysteria2') return keyed(fields, hysteria2Link(read.fields));
+    if (read.form === 'stream') return boundedKeyed(fields, vlessTrojanLink(read.fields));
+    if (read.form === 'hysteria2') return boundedKeyed(fields, hysteria2Link(read.fields));
     let server = new VpnServer(fields);
     let canonical = buildShareLink(server);
     let source = fields;
@@ -352,6 +360,7 @@ export const ShareLinkParser = {
       source = againFields;
       canonical = next;
     }
+    if (canonical.length > MAX_LINK_LENGTH) return null;
     // Built from the fields again rather than copied: a copy of a record costs several builds.
     return canonical === server.rawLink ? server : keyed(source, canonical);
   },
