@@ -38,6 +38,13 @@ describe('BsLease', () => {
     ]);
     expect(read({}).reservedUntil).toBe(NOW + 86_400_000);
     expect(read({ reserved_until: 1_800_000_000 }).reservedUntil).toBe(1_800_000_000_000);
+    expect(read({ reserved_until: 8.64e12 }).reservedUntil).toBe(8.64e15);
+    const claim = { lease: 'L', platform: 'telemost', room: '1' };
+    for (const reserved_until of [1e308, 8.64e12 + 1, -1])
+      expect(
+        BsLease.tryFromJson({ ...claim, reserved_until }, NOW),
+        `${reserved_until}`,
+      ).toBeNull();
     const l = read({ params: { v: 2, rel: true, f: 2.5, gone: null } });
     expect([...l.params]).toEqual([
       ['v', '2'],

@@ -112,6 +112,8 @@ export function jsonInt(value: unknown, fallback: number): number {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+/** The last moment a date can name (100,000,000 days after 1970). */
+const MAX_DATE_MS = 8.64e15;
 
 const bsLeaseShape = {
   lease: required<string>(),
@@ -169,6 +171,9 @@ export class BsLease extends recordBase(bsLeaseShape) {
       }
     }
     const reserved = jsonInt(json['reserved_until'], 0);
+    // A reservation is a date: 0 (or none) means a day from now; past the dates a clock can
+    // hold (1e308 would be one for ever) or before 1970 is no reservation the pool can mean.
+    if (reserved < 0 || reserved * 1000 > MAX_DATE_MS) return null;
     if (slot === '') slot = `${node}/${platform}`;
     return new BsLease({
       lease,
