@@ -6,7 +6,12 @@ import { UiServerNotFound, type UiMessage } from '../../core/models/ui_message';
 import { AppSettings } from '../../core/settings/app_settings';
 import { setClock, systemClock } from '../../util/clock';
 import { VpnStatus } from '../../engine/pure/vpn_status';
-import { DeepLinkCommands, TRUSTED_PREFIX, type DeepLinkState } from './deep_link_commands';
+import {
+  DeepLinkCommands,
+  MAX_DEEP_LINK_LENGTH,
+  TRUSTED_PREFIX,
+  type DeepLinkState,
+} from './deep_link_commands';
 import { summarizeDeepLink } from './deep_link_summary';
 
 freshLogPerTest();
@@ -97,6 +102,31 @@ describe('deep-link commands', () => {
     ]);
     await links.handle(`${TRUSTED_PREFIX}veltrahaze://connect`, true);
     expect(state.calls).toEqual(['toggle']);
+  });
+
+  it('refuses a link past the bound with a message before reading it, trusted or not', async () => {
+    const { state, links } = commands();
+    const asked: string[] = [];
+    state.confirmExternalDeepLink = async (_isControl, summary) => {
+      asked.push(summary);
+      return { allowed: true, dontAskAgain: false };
+    };
+    const huge = `veltrahaze://import/https://panel.example/${'a'.repeat(300_000)}`;
+    await links.handle(huge, false);
+    await links.handle(`veltrahaze://connect?server=${'x'.repeat(MAX_DEEP_LINK_LENGTH)}`, true);
+    const refusal = (n: number) =>
+      `Ссылка отклонена: ${n} символов, допустимо не больше ${MAX_DEEP_LINK_LENGTH}`;
+    expect(asked).toEqual([]);
+    expect(state.calls).toEqual(['notify', 'notify']);
+    expect(state._errorText).toBe(refusal(MAX_DEEP_LINK_LENGTH + 28));
+    expect(AppLog.entries.map((e) => e.text)).toEqual([
+      refusal(huge.length),
+      refusal(MAX_DEEP_LINK_LENGTH + 28),
+    ]);
+    // A link at the bound is still read.
+    const longest = `veltrahaze://import/https://panel.example/`;
+    await links.handle(`${longest}${'a'.repeat(MAX_DEEP_LINK_LENGTH - longest.length)}`, false);
+    expect(asked).toEqual(['https://panel.example']);
   });
 
   it('asks with a summary, refuses on no answer, and stores "do not ask again"', async () => {

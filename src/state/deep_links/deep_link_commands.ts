@@ -7,6 +7,7 @@ import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
 import { UiServerNotFound } from '../../core/models/ui_message';
 import { ServerSearch } from '../../core/organise/server_search';
+import { MAX_LINK_LENGTH } from '../../core/parser/share_link_parser';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { AppUrlScheme } from '../../core/url_scheme';
 import type { AppState } from '../app_state';
@@ -21,6 +22,9 @@ export const TRUSTED_PREFIX = 'hd-vteppzom-ouqwlda:';
 
 /** An external disconnect keeps an external import from connecting for this long. */
 export const EXTERNAL_DISCONNECT_BLOCK_MS = 120_000;
+
+/** The longest link taken: a share link of the parser's bound, percent-encoded in a parameter. */
+export const MAX_DEEP_LINK_LENGTH = 3 * MAX_LINK_LENGTH;
 
 /** What the commands use of the application state. */
 export type DeepLinkState = Pick<
@@ -64,6 +68,14 @@ export class DeepLinkCommands {
 
   /** Carries out one link; `trusted` only for the host's own actions. Never throws. */
   async handle(link: string, trusted: boolean): Promise<void> {
+    // Every reader below walks the whole text: a huge link is refused before any of them.
+    if (link.length > MAX_DEEP_LINK_LENGTH) {
+      const text = `Ссылка отклонена: ${link.length} символов, допустимо не больше ${MAX_DEEP_LINK_LENGTH}`;
+      AppLog.w(text);
+      this.#state._setErrorMessage(text, null);
+      this.#state.notifyListeners();
+      return;
+    }
     const url = link.startsWith(TRUSTED_PREFIX) ? link.slice(TRUSTED_PREFIX.length) : link;
     const settings = await this.#loadSettings();
     const action = AppUrlScheme.controlAction(url);
