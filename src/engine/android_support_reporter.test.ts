@@ -1,4 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -110,6 +119,26 @@ describe('support report', () => {
     expect(text).toContain(`\nУровень лога ядра: ${AppSettings.defaults.singboxLogLevel}\n`);
     expect(text).toContain(
       `[лог ядра - последние строки]\n${'='.repeat(50)}\n(пусто - туннель в этой сессии не поднимался)\n`,
+    );
+  });
+
+  it('keeps its folder 0700 and every report in it 0600, narrowing what an older version left', async () => {
+    const folder = path.join(dir, 'support');
+    mkdirSync(folder, { recursive: true });
+    chmodSync(folder, 0o755);
+    const older = path.join(folder, 'veltrahaze-report-old.txt');
+    writeFileSync(older, 'old', { mode: 0o644 });
+    const file = await new AndroidSupportReporter({ now: fixedNow }).generate(
+      context(),
+      AppSettings.defaults,
+    );
+    const modes = [folder, older, file].map((f) => statSync(f).mode & 0o777);
+    expect(modes).toEqual([0o700, 0o600, 0o600]);
+    expect(AppLog.entries.map((e) => e.text)).toEqual(
+      expect.arrayContaining([
+        `Папка ${folder} была доступна не только владельцу (755) - сужаю до 700`,
+        `Файл ${older} был доступен не только владельцу (644) - сужаю до 600`,
+      ]),
     );
   });
 

@@ -9,6 +9,7 @@ import { Uri } from '../base/uri';
 import { AppLog } from '../platform/app_log';
 import { AppPaths } from '../platform/app_paths';
 import { MethodChannel } from '../platform/channels';
+import { ensurePrivateFilesDir } from '../platform/private_dir';
 import { deviceIdProvider } from '../platform/device_id';
 import type { SupportContext, SupportReporter } from '../platform/platform_services';
 import { ClipboardChannel, LauncherChannel } from '../platform/pure/channel_names';
@@ -125,12 +126,12 @@ export class AndroidSupportReporter implements SupportReporter {
       '=== конец отчёта ===',
     ];
     const dir = path.join(await AppPaths.supportDir(), 'support');
-    await fsp.mkdir(dir, { recursive: true });
+    await ensurePrivateFilesDir(dir);
     const file = path.join(
       dir,
       `veltrahaze-report-${reportStamp(this.#now())}${codeSuffix(context.reportCode)}.txt`,
     );
-    await fsp.writeFile(file, scrubSecrets(lines.join('\n')), 'utf8');
+    await fsp.writeFile(file, scrubSecrets(lines.join('\n')), { encoding: 'utf8', mode: 0o600 });
     return file;
   }
 

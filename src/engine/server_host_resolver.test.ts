@@ -63,6 +63,7 @@ describe('server host resolution', () => {
     expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({
       'a.example': ['10.0.0.1', '10.0.0.2'],
     });
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
     const writtenAt = (await stat(file)).mtimeMs;
     r.clearResolveSessionCache();
     await r.resolveServerHosts(servers);

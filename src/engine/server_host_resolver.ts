@@ -258,7 +258,7 @@ export class ServerHostResolver {
       do {
         this.#saveAgain = false;
         const json = JSON.stringify(Object.fromEntries(this.resolveCache));
-        await AtomicFile.writeString(await this.#file(), json);
+        await AtomicFile.writeString(await this.#file(), json, { mode: 0o600 });
       } while (this.#saveAgain);
     })()
       .catch(() => undefined) // a lost cache write only costs a lookup later

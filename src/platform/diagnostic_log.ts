@@ -147,7 +147,7 @@ export class DiagnosticLog {
     }
     if (!this.#fileWrites) return;
     try {
-      const fd = openSync(`${AppPaths.supportDirSync()}/${APP_LOG_NAME}`, 'a');
+      const fd = openSync(`${AppPaths.supportDirSync()}/${APP_LOG_NAME}`, 'a', 0o600);
       try {
         writeSync(fd, `${entry.line}\n`);
         fsyncSync(fd);

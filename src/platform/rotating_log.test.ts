@@ -115,6 +115,17 @@ describe('RotatingLog', () => {
     expect(log.size).toBe(kept);
   });
 
+  it('makes its file 0600 and narrows one an older version left readable by others', async () => {
+    const fresh = new RotatingLog(join(dir, 'app.log'));
+    await fresh.open();
+    expect((await stat(join(dir, 'app.log'))).mode & 0o777).toBe(0o600);
+    const old = join(dir, 'old.log');
+    await writeFile(old, 'kept\n', { mode: 0o644 });
+    await new RotatingLog(old).open();
+    expect((await stat(old)).mode & 0o777).toBe(0o600);
+    expect(await readFile(old, 'utf8')).toBe('kept\n');
+  });
+
   it('writes one line, then empties the file at the cap and writes the rest', async () => {
     const path = join(dir, 'app.log');
     await filled(path, 524_000);

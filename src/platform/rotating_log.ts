@@ -121,7 +121,10 @@ export class RotatingLog {
     if (this.#opened) return;
     await fsp.mkdir(dirname(this.path), { recursive: true }).catch(ignore);
     try {
-      await fsp.appendFile(this.path, ''); // creates the file, as the lock's own open would
+      // Creates the file, as the lock's own open would; the owner's alone, also when an older
+      // version left it readable by others.
+      await fsp.appendFile(this.path, '', { mode: 0o600 });
+      if (process.platform !== 'win32') await fsp.chmod(this.path, 0o600);
       this.#owner = await claimLogOwnership(this.path);
     } catch {
       this.#owner = true; // a file that cannot be opened is nobody else's either
