@@ -10,7 +10,6 @@ import { Ipv6Support } from '../platform/ipv6_support';
 import { hasPlatformServices, platform } from '../platform/platform_services';
 import { errorText } from '../platform/pure/channel_values';
 import { DeviceChannel } from '../platform/pure/channel_names';
-import { AppPaths } from '../platform/app_paths';
 import { VpnServiceChannel, type VpnServiceEvent } from '../platform/vpn_service_channel';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
@@ -28,6 +27,7 @@ import {
 import { clock } from '../util/clock';
 import { trimText } from '../util/text';
 import { TimeoutException, withTimeout } from '../util/timeout';
+import { coreLogPath } from './core_log_file';
 import { AppHeartbeat } from './app_heartbeat';
 import { blackholeInputs, buildBlackholeJson } from './blackhole_config';
 import { ConnectionOptions, type EngineSession } from './pure/engine_session';
@@ -572,8 +572,8 @@ export class AndroidEngine extends VpnEngineBase {
     }
   }
 
-  static async _coreLogPath(): Promise<string> {
-    return `${await AppPaths.supportDir()}/singbox.log`;
+  static _coreLogPath(): Promise<string> {
+    return coreLogPath();
   }
 
   async _ipv6Reality(): Promise<boolean> {

@@ -11,7 +11,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createDesktopHost } from '../../host/desktop_host';
+import { createDesktopHost, desktopHostOptions } from '../../host/desktop_host';
 import { DesktopClipboard } from '../../host/channels/clipboard';
 import { DesktopLauncher } from '../../host/channels/launcher';
 import type { HostRegistry } from '../../host/host_registry';
@@ -19,7 +19,7 @@ import { AppLog } from '../platform/app_log';
 import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { PlatformBinding } from '../platform/channels';
 import { SupportContext } from '../platform/platform_services';
-import { LauncherChannel } from '../platform/pure/channel_names';
+import { LauncherChannel, VpnChannel } from '../platform/pure/channel_names';
 import { AddressBook, SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { freshLogPerTest } from '../platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
@@ -119,6 +119,30 @@ describe('support report', () => {
     expect(text).toContain(`\nУровень лога ядра: ${AppSettings.defaults.singboxLogLevel}\n`);
     expect(text).toContain(
       `[лог ядра - последние строки]\n${'='.repeat(50)}\n(пусто - туннель в этой сессии не поднимался)\n`,
+    );
+  });
+
+  it("shows what the stand-in's core wrote in the session, read where the host writes it", async () => {
+    const script = path.join(dir, 'fake-core.sh');
+    writeFileSync(script, '#!/bin/sh\necho "FATAL[0000] scripted end" >&2\nexit 3\n', {
+      mode: 0o700,
+    });
+    // The host made as the desktop start makes it, with a core that fails at once.
+    const desktop = createDesktopHost({
+      ...desktopHostOptions(dir),
+      vpn: { listenTimeoutMs: 1500, tunUnavailable: () => null, corePath: () => script },
+    });
+    await expect(
+      desktop.invoke(VpnChannel.name, VpnChannel.method.start, {
+        config: '{"inbounds":[{"type":"mixed","listen":"127.0.0.1","listen_port":1}]}',
+      }),
+    ).rejects.toThrow(/scripted end/);
+    const file = await new AndroidSupportReporter({ now: fixedNow }).generate(
+      context(),
+      AppSettings.defaults,
+    );
+    expect(readFileSync(file, 'utf8')).toContain(
+      `[лог ядра - последние строки]\n${'='.repeat(50)}\nFATAL[0000] scripted end\n`,
     );
   });
 

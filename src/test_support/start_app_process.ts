@@ -1,15 +1,14 @@
 // Runs the application in a process of its own for the start-up test: the stand-in host, the
 // support directory and page folder from the environment, each start-up step printed as it
 // begins. VH_THROW_LATE=1 throws an uncaught error once the application runs.
-import { join } from 'node:path';
-import { createDesktopHost } from '../../host/desktop_host';
+import { createDesktopHost, desktopHostOptions } from '../../host/desktop_host';
 import { main } from '../main';
 
 const supportDir = process.env.VELTRAHAZE_SUPPORT_DIR ?? '';
 const pageDir = process.env.VH_PAGE_DIR ?? '';
 
 const app = await main(process.argv.slice(2), {
-  host: createDesktopHost({ dataDir: join(supportDir, 'host') }),
+  host: createDesktopHost(desktopHostOptions(supportDir)),
   supportDir,
   pageDir,
   onStep: (step) => console.log(`step ${step}`),

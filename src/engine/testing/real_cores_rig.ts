@@ -15,6 +15,7 @@ import {
   type PeerServer,
 } from '../../../host/vpn/testing/peers';
 import { AppPaths } from '../../platform/app_paths';
+import { coreLogDir } from '../../platform/core_log_path';
 import { type AndroidEngine, type AndroidEngineOptions, createVpnEngine } from '../android_engine';
 import { PlatformBinding } from '../../platform/channels';
 
@@ -42,7 +43,7 @@ export async function startRealCoresRig(prefix: string): Promise<RealCoresRig> {
   process.env['SSL_CERT_FILE'] = peer.certFile;
   const host = createDesktopHost({
     dataDir: path.join(dir, 'host'),
-    logDir: supportDir,
+    logDir: coreLogDir(supportDir),
     probeUrl: `${origin.url}/generate_204`,
     vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000, tunUnavailable: () => 'no TUN in this test' },
   });
