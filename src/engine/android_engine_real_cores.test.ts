@@ -15,6 +15,7 @@ import {
   type PeerProtocol,
   type PeerServer,
 } from '../../host/vpn/testing/peers';
+import { waitFor } from '../core/net/testing/tcp';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import type { VpnServer } from '../core/models/vpn_server';
@@ -23,6 +24,8 @@ import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';
 import { createVpnEngine } from './android_engine';
+import { buildAndroidPlatformServices } from './android_platform_services';
+import { coreLogPath } from './core_log_file';
 import { ConnectionOptions } from './pure/engine_session';
 import { StatusTrafficNotFlowing, StatusVpnConsentDenied } from './pure/status_text';
 import type { VpnStatus } from './pure/vpn_status';
@@ -140,6 +143,20 @@ describe('the engine through the real cores', () => {
     expect(await portsFree()).toEqual([false, false, false]);
     expect(existsSync(path.join(supportDir, 'probe_secret'))).toBe(false);
     expect(existsSync(path.join(supportDir, 'clash_api_secret'))).toBe(false);
+  });
+
+  it("blanks a failed login's password on the probe inbound in the core log tail shown to the user", async () => {
+    newEngine();
+    await engine.connect(server(peerLink('vless')), options());
+    await expect(throughProbe('wrong-secret-4711')).rejects.toThrow(/407/);
+    const file = await coreLogPath();
+    await waitFor(() => readFileSync(file, 'utf8').includes('authentication failed'), 5000);
+    // The core writes it in the clear into a file only the owner reads.
+    expect(readFileSync(file, 'utf8')).toContain('password=wrong-secret-4711');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const tail = await buildAndroidPlatformServices().tunLog.tail(200);
+    expect(tail).toMatch(/authentication failed, username=vh, password=\*{3,4}/);
+    expect(tail).not.toContain('wrong-secret-4711');
   });
 
   it('holds the tunnel behind the blackhole under the kill switch and keeps the TUN state', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../platform/platform_services';
 import { AppsChannel, DeviceChannel } from '../platform/pure/channel_names';
 import { channelText, readMap, readString } from '../platform/pure/channel_values';
+import { scrubSecrets } from '../platform/pure/sensitive_addresses';
 import { RotatingLog } from '../platform/rotating_log';
 import { trimText } from '../util/text';
 import { AndroidSupportReporter } from './android_support_reporter';
@@ -135,13 +136,14 @@ class AndroidTunLog implements TunLogReader {
     return coreLogPath();
   }
 
+  /** Scrubbed as the support report is: the core writes a failed login's password in the clear. */
   async tail(lines: number): Promise<string> {
     const core = await RotatingLog.tail(await this.filePath(), lines);
-    if (trimText(core) !== '') return core;
+    if (trimText(core) !== '') return scrubSecrets(core);
     // Before the tunnel ever ran, the application's own log is what there is to read.
     const own = await AppLog.dump();
     const split = own.split('\n');
-    return split.length > lines ? split.slice(split.length - lines).join('\n') : own;
+    return scrubSecrets(split.length > lines ? split.slice(split.length - lines).join('\n') : own);
   }
 }
 
