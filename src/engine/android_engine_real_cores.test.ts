@@ -15,6 +15,7 @@ import {
   type PeerProtocol,
   type PeerServer,
 } from '../../host/vpn/testing/peers';
+import { httpConnect } from '../core/dpi/testing/dpi_clients';
 import { waitFor } from '../core/net/testing/tcp';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
@@ -148,7 +149,10 @@ describe('the engine through the real cores', () => {
   it("blanks a failed login's password on the probe inbound in the core log tail shown to the user", async () => {
     newEngine();
     await engine.connect(server(peerLink('vless')), options());
-    await expect(throughProbe('wrong-secret-4711')).rejects.toThrow(/407/);
+    // A client that sends the wrong password at once, as a proxy setting would.
+    await expect(
+      httpConnect(10811, engine.probeCredentials.user, 'wrong-secret-4711', '127.0.0.1', 9),
+    ).rejects.toThrow(/407/);
     const file = await coreLogPath();
     await waitFor(() => readFileSync(file, 'utf8').includes('authentication failed'), 5000);
     // The core writes it in the clear into a file only the owner reads.
