@@ -2,7 +2,7 @@
 // stand-in host and prints the page address.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createDesktopHost } from '../host/desktop_host';
+import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
 import { main } from '../src/main';
@@ -43,7 +43,7 @@ await osBackup.bringBack(supportDir);
 
 const app = await main(process.argv.slice(2), {
   host: createDesktopHost({
-    dataDir: join(supportDir, 'host'),
+    ...desktopHostOptions(supportDir),
     // Without the TUN device applications reach the tunnel through the local proxy: its
     // credentials change with each connection and are shown here, as the page address is.
     vpn: { onLocalProxy: (proxy) => console.log(localProxyLine(proxy)) },
