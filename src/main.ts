@@ -2,6 +2,7 @@ import { createAppServices, publishStateObjects, type AppServices } from './app_
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './platform/channels';
 import { AppPaths } from './platform/app_paths';
+import { ensurePrivateDirSync } from './platform/private_dir';
 import { IncomingLinks } from './platform/incoming_links';
 import { registerPlatformServices } from './platform/platform_services';
 import { AppUrlScheme } from './core/url_scheme';
@@ -105,6 +106,8 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(PlatformBinding.bind(options.host));
     step('supportDir');
     const supportDir = await AppPaths.init();
+    // The stores hold the user's secrets: a root an older version left wider is narrowed.
+    ensurePrivateDirSync(supportDir);
     // Probe files carry harness credentials; a run that ended abruptly may have left some.
     await ProbeHarnessAndroid.sweepLeftovers(supportDir);
     step('platformServices');

@@ -1,13 +1,9 @@
 import { existsSync } from 'node:fs';
-import { chmod, mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog } from './app_log';
 import { AppPaths, StateError, SupportDirectory, type SupportDirPlatform } from './app_paths';
-import { freshLogPerTest } from './testing/test_log';
-
-freshLogPerTest();
 
 let dir: string;
 let restore: () => void;
@@ -67,20 +63,6 @@ describe('AppPaths', () => {
   it('honours a root given explicitly in the environment, also under tests', async () => {
     platform({ underTest: () => true, explicitRoot: () => join(dir, 'explicit') });
     expect(await AppPaths.init()).toBe(join(dir, 'explicit'));
-  });
-
-  it('makes the root 0700 and narrows one found wider, with a log line', async () => {
-    platform();
-    expect((await stat(await AppPaths.init())).mode & 0o777).toBe(0o700);
-    const wide = join(dir, 'wide');
-    await mkdir(wide, { mode: 0o755 });
-    await chmod(wide, 0o755);
-    platform({ explicitRoot: () => wide });
-    await AppPaths.init();
-    expect((await stat(wide)).mode & 0o777).toBe(0o700);
-    expect(AppLog.entries.map((e) => e.text)).toContain(
-      `Папка ${wide} была доступна не только владельцу (755) - сужаю до 700`,
-    );
   });
 
   it('resolves per installed directory; restoring puts the previous one back', async () => {

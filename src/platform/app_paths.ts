@@ -1,5 +1,5 @@
+import { mkdirSync, statSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
-import { ensurePrivateDirSync } from './private_dir';
 import { isTestMode } from './test_mode';
 import { AppError } from '../base/app_error';
 import { InstanceSlot } from '../util/instance_slot';
@@ -64,6 +64,18 @@ function underTestRefusal(operation: string): StateError {
   );
 }
 
+function ensureDir(dir: string): void {
+  let exists: boolean;
+  try {
+    exists = statSync(dir).isDirectory();
+  } catch {
+    // missing
+    exists = false;
+  }
+  // the stores hold the user's subscriptions and secrets: the owner's alone
+  if (!exists) mkdirSync(dir, { recursive: true, mode: 0o700 });
+}
+
 export interface SupportDirectoryOptions {
   /** The root, already known (a test's temporary directory); resolved on first use otherwise. */
   readonly root?: string;
@@ -99,8 +111,7 @@ export class SupportDirectory {
       }
       dir = `${base.replace(/[\\/]+$/, '')}/${SUPPORT_DIR_NAME}`;
     }
-    // the stores hold the user's subscriptions and secrets: the owner's alone
-    ensurePrivateDirSync(dir);
+    ensureDir(dir);
     this.#root = dir;
     return dir;
   }
