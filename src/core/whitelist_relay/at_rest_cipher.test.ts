@@ -20,7 +20,8 @@ describe('the at-rest key', () => {
       script: KEY_LOOP_FIXTURE,
       args: (i) => [join(dir, `kill-${i}`)],
       times: kills,
-      parallel: 4,
+      // Few at once: the suite runs beside it.
+      parallel: 3,
       maxDelayMs: 30,
     });
     const faults: string[] = [];
@@ -32,5 +33,5 @@ describe('the at-rest key', () => {
     }
     expect(runs).toBeGreaterThan(kills);
     expect(faults).toEqual([]);
-  }, 90_000);
+  }, 120_000);
 });

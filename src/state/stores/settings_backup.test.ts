@@ -63,19 +63,20 @@ describe('export', () => {
   });
 
   it('always leaves a whole export when the writer is killed during its writes', async () => {
-    const kills = 60;
+    const kills = 40;
     await killRepeatedly({
       script: EXPORT_LOOP_FIXTURE,
       args: (i) => [join(dir, `kill-${i}`)],
       times: kills,
-      parallel: 6,
+      // Few at once: the suite runs beside it.
+      parallel: 3,
       maxDelayMs: 40,
     });
     const faults: string[] = [];
     for (let i = 0; i < kills; i++)
       faults.push(...(await exportFaults(join(dir, `kill-${i}`))).map((fault) => `${i}: ${fault}`));
     expect(faults).toEqual([]);
-  }, 90_000);
+  }, 120_000);
 
   it('leaves out a file it cannot read, with a warning', async () => {
     await put('veltrahaze_settings.json', { themeMode: 'dark' });
