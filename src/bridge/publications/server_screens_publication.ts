@@ -39,6 +39,9 @@ function importingOf(state: AppState): ImportingState {
     get errorMessage() {
       return state.errorMessage;
     },
+    get errorCode() {
+      return state.errorCode;
+    },
     get hasServers() {
       return state.hasServers;
     },

@@ -3,6 +3,13 @@
 import {
   UiAutoConfigDone,
   UiAutoConfigUnsupported,
+  IMPORT_LINE_REASONS,
+  type ImportLineReason,
+  type ImportLineRefusal,
+  UiImportFailed,
+  UiImportFileMissing,
+  UiImportFileTooLarge,
+  UiImportRefused,
   type UiMessage,
   UiNetworkHint,
   UiPingDone,
@@ -49,7 +56,15 @@ export type UiMessageWire =
       readonly good: number;
       readonly total: number;
       readonly seconds: number;
-    };
+    }
+  | {
+      readonly kind: 'importRefused';
+      readonly lines: readonly ImportLineRefusal[];
+      readonly more: number;
+    }
+  | { readonly kind: 'importFailed' }
+  | { readonly kind: 'importFileMissing'; readonly name: string }
+  | { readonly kind: 'importFileTooLarge'; readonly mib: string };
 
 /** The wire form of a message; null for a message class this codec does not know. */
 export function uiMessageToWire(message: UiMessage): UiMessageWire | null {
@@ -79,11 +94,33 @@ export function uiMessageToWire(message: UiMessage): UiMessageWire | null {
     const { verified, partial, good, total, seconds } = message;
     return { kind: 'pingDone', verified, partial, good, total, seconds };
   }
+  if (message instanceof UiImportRefused) {
+    return { kind: 'importRefused', lines: message.lines, more: message.more };
+  }
+  if (message instanceof UiImportFailed) return { kind: 'importFailed' };
+  if (message instanceof UiImportFileMissing) {
+    return { kind: 'importFileMissing', name: message.name };
+  }
+  if (message instanceof UiImportFileTooLarge) {
+    return { kind: 'importFileTooLarge', mib: message.mib };
+  }
   return null;
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
 const bool = (value: unknown): boolean => value === true;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function refusedLine(value: unknown): ImportLineRefusal | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Readonly<Record<string, unknown>>;
+  if (!IMPORT_LINE_REASONS.includes(v.reason as ImportLineReason)) return null;
+  return {
+    line: num(v.line),
+    reason: v.reason as ImportLineReason,
+    scheme: typeof v.scheme === 'string' ? v.scheme : null,
+  };
+}
 
 /** The message of a wire form; null for anything this codec does not know. */
 export function uiMessageFromWire(wire: unknown): UiMessage | null {
@@ -130,6 +167,19 @@ export function uiMessageFromWire(wire: unknown): UiMessage | null {
         num(w.total),
         num(w.seconds),
       );
+    case 'importRefused': {
+      const lines = Array.isArray(w.lines) ? w.lines.map(refusedLine) : [];
+      return new UiImportRefused(
+        lines.filter((l) => l !== null),
+        num(w.more),
+      );
+    }
+    case 'importFailed':
+      return UiImportFailed.instance;
+    case 'importFileMissing':
+      return new UiImportFileMissing(textOf(w.name));
+    case 'importFileTooLarge':
+      return new UiImportFileTooLarge(textOf(w.mib));
     default:
       return null;
   }

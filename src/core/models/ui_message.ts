@@ -99,3 +99,50 @@ export class UiPingDone extends UiMessage {
     super();
   }
 }
+
+/** Why one line of an import is not a server. */
+export const IMPORT_LINE_REASONS = [
+  'tooLong',
+  'malformed',
+  'unsupportedScheme',
+  'embedded',
+  'address',
+  'notALink',
+] as const;
+export type ImportLineReason = (typeof IMPORT_LINE_REASONS)[number];
+
+export type ImportLineRefusal = {
+  /** The line's number, from 1. */
+  readonly line: number;
+  readonly reason: ImportLineReason;
+  /** The link's scheme for `malformed` and `unsupportedScheme`, else null. */
+  readonly scheme: string | null;
+};
+
+/** An import that found no server: the first refused lines and how many more there were. */
+export class UiImportRefused extends UiMessage {
+  constructor(
+    readonly lines: readonly ImportLineRefusal[],
+    readonly more: number,
+  ) {
+    super();
+  }
+}
+
+/** An import that failed for a reason no other message names. */
+export class UiImportFailed extends UiMessage {
+  static readonly instance = new UiImportFailed();
+}
+
+export class UiImportFileMissing extends UiMessage {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+export class UiImportFileTooLarge extends UiMessage {
+  /** The size in MiB, written with one decimal. */
+  constructor(readonly mib: string) {
+    super();
+  }
+}

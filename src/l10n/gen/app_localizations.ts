@@ -3185,4 +3185,44 @@ export interface AppLocalizationsTexts {
   readonly qrNotFound: string;
   /** "Couldn't open the image." */
   readonly qrReadFailed: string;
+
+  // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
+  /** "The field is empty: paste a share link or a subscription address first" */
+  readonly importErrEmptyField: string;
+  /** "The clipboard holds no text to import" */
+  readonly importErrEmptyClipboard: string;
+  /** "Line {line}: {reason}" */
+  readonly importErrLine: (line: number, reason: string) => string;
+  /** "too long for a link (over 64 KB)" */
+  readonly importErrTooLong: string;
+  /** "the {scheme}:// link is incomplete or damaged" */
+  readonly importErrMalformed: (scheme: string) => string;
+  /** "{scheme}:// links are not supported" */
+  readonly importErrUnsupportedScheme: (scheme: string) => string;
+  /** "a link among other text: paste the link on its own" */
+  readonly importErrEmbedded: string;
+  /** "a subscription address must be pasted on its own" */
+  readonly importErrAddressAlone: string;
+  /** "not a share link or a subscription address" */
+  readonly importErrNotALink: string;
+  /** "More lines with errors: {count}" */
+  readonly importErrMoreLines: (count: number) => string;
+  /** "The import failed. Check the link or the address and try again" */
+  readonly importErrFailed: string;
+  /** "File not found: {name}" */
+  readonly importErrFileMissing: (name: string) => string;
+  /** "The file is too large ({size} MB, the limit is 16 MB)" */
+  readonly importErrFileTooLarge: (size: string) => string;
+  /** "kept: {count}" */
+  readonly syncKept: (count: number) => string;
+  /** "Enter the server address" */
+  readonly editorErrAddress: string;
+  /** "Enter a port from 1 to 65535" */
+  readonly editorErrPort: string;
+  /** "Enter the UUID or password" */
+  readonly editorErrCredential: string;
+  /** "These values do not make a valid server link" */
+  readonly editorErrLink: string;
+  /** "VeltraHaze is not running: start it with npm start" */
+  readonly pageNotRunning: string;
 }

@@ -1654,4 +1654,27 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Kein Kamerazugriff. Erlauben Sie ihn in den App-Einstellungen oder wählen Sie ein Bild mit dem QR-Code.',
   qrNotFound: 'Im Bild wurde kein QR-Code gefunden.',
   qrReadFailed: 'Das Bild konnte nicht geöffnet werden.',
+
+  // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
+  importErrEmptyField:
+    'Das Feld ist leer: Fügen Sie zuerst einen Serverlink oder eine Abonnementadresse ein',
+  importErrEmptyClipboard: 'Die Zwischenablage enthält keinen Text zum Importieren',
+  importErrLine: (line, reason) => `Zeile ${line}: ${reason}`,
+  importErrTooLong: 'zu lang für einen Link (über 64 KB)',
+  importErrMalformed: (scheme) => `der ${scheme}://-Link ist unvollständig oder beschädigt`,
+  importErrUnsupportedScheme: (scheme) => `${scheme}://-Links werden nicht unterstützt`,
+  importErrEmbedded: 'ein Link inmitten anderen Textes: Fügen Sie nur den Link ein',
+  importErrAddressAlone: 'eine Abonnementadresse muss allein eingefügt werden',
+  importErrNotALink: 'weder ein Serverlink noch eine Abonnementadresse',
+  importErrMoreLines: (count) => `Weitere Zeilen mit Fehlern: ${count}`,
+  importErrFailed:
+    'Der Import ist fehlgeschlagen. Prüfen Sie den Link oder die Adresse und versuchen Sie es erneut',
+  importErrFileMissing: (name) => `Datei nicht gefunden: ${name}`,
+  importErrFileTooLarge: (size) => `Die Datei ist zu groß (${size} MB, Grenze 16 MB)`,
+  syncKept: (count) => `unverändert: ${count}`,
+  editorErrAddress: 'Geben Sie die Serveradresse ein',
+  editorErrPort: 'Geben Sie einen Port von 1 bis 65535 ein',
+  editorErrCredential: 'Geben Sie die UUID oder das Passwort ein',
+  editorErrLink: 'Diese Werte ergeben keinen gültigen Serverlink',
+  pageNotRunning: 'VeltraHaze läuft nicht: Starten Sie es mit npm start',
 };

@@ -1659,4 +1659,27 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Sin acceso a la cámara. Permítalo en los ajustes de la aplicación o elija una imagen con el código QR.',
   qrNotFound: 'No se encontró ningún código QR en la imagen.',
   qrReadFailed: 'No se pudo abrir la imagen.',
+
+  // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
+  importErrEmptyField:
+    'El campo está vacío: pegue primero un enlace de servidor o una dirección de suscripción',
+  importErrEmptyClipboard: 'El portapapeles no contiene texto para importar',
+  importErrLine: (line, reason) => `Línea ${line}: ${reason}`,
+  importErrTooLong: 'demasiado larga para ser un enlace (más de 64 KB)',
+  importErrMalformed: (scheme) => `el enlace ${scheme}:// está incompleto o dañado`,
+  importErrUnsupportedScheme: (scheme) => `los enlaces ${scheme}:// no son compatibles`,
+  importErrEmbedded: 'un enlace entre otro texto: pegue solo el enlace',
+  importErrAddressAlone: 'una dirección de suscripción debe pegarse sola',
+  importErrNotALink: 'no es un enlace de servidor ni una dirección de suscripción',
+  importErrMoreLines: (count) => `Más líneas con errores: ${count}`,
+  importErrFailed: 'La importación falló. Revise el enlace o la dirección e inténtelo de nuevo',
+  importErrFileMissing: (name) => `Archivo no encontrado: ${name}`,
+  importErrFileTooLarge: (size) =>
+    `El archivo es demasiado grande (${size} MB, el límite es 16 MB)`,
+  syncKept: (count) => `sin cambios: ${count}`,
+  editorErrAddress: 'Introduzca la dirección del servidor',
+  editorErrPort: 'Introduzca un puerto de 1 a 65535',
+  editorErrCredential: 'Introduzca el UUID o la contraseña',
+  editorErrLink: 'Estos valores no forman un enlace de servidor válido',
+  pageNotRunning: 'VeltraHaze no se está ejecutando: inícielo con npm start',
 };

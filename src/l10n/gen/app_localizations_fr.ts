@@ -1679,4 +1679,26 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Pas d’accès à la caméra. Autorisez-le dans les paramètres de l’application ou choisissez une image contenant le QR code.',
   qrNotFound: 'Aucun QR code trouvé dans l’image.',
   qrReadFailed: 'Impossible d’ouvrir l’image.',
+
+  // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
+  importErrEmptyField:
+    'Le champ est vide : collez d’abord un lien de serveur ou une adresse d’abonnement',
+  importErrEmptyClipboard: 'Le presse-papiers ne contient aucun texte à importer',
+  importErrLine: (line, reason) => `Ligne ${line} : ${reason}`,
+  importErrTooLong: 'trop longue pour un lien (plus de 64 Ko)',
+  importErrMalformed: (scheme) => `le lien ${scheme}:// est incomplet ou endommagé`,
+  importErrUnsupportedScheme: (scheme) => `les liens ${scheme}:// ne sont pas pris en charge`,
+  importErrEmbedded: 'un lien au milieu d’un autre texte : collez le lien seul',
+  importErrAddressAlone: 'une adresse d’abonnement doit être collée seule',
+  importErrNotALink: 'ni un lien de serveur ni une adresse d’abonnement',
+  importErrMoreLines: (count) => `Autres lignes en erreur : ${count}`,
+  importErrFailed: 'L’importation a échoué. Vérifiez le lien ou l’adresse et réessayez',
+  importErrFileMissing: (name) => `Fichier introuvable : ${name}`,
+  importErrFileTooLarge: (size) => `Le fichier est trop volumineux (${size} Mo, limite 16 Mo)`,
+  syncKept: (count) => `inchangés : ${count}`,
+  editorErrAddress: 'Saisissez l’adresse du serveur',
+  editorErrPort: 'Saisissez un port de 1 à 65535',
+  editorErrCredential: 'Saisissez l’UUID ou le mot de passe',
+  editorErrLink: 'Ces valeurs ne forment pas un lien de serveur valide',
+  pageNotRunning: 'VeltraHaze ne fonctionne pas : lancez-le avec npm start',
 };

@@ -1657,4 +1657,26 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Sem acesso à câmera. Permita nas configurações do aplicativo ou escolha uma imagem com o código QR.',
   qrNotFound: 'Nenhum código QR encontrado na imagem.',
   qrReadFailed: 'Não foi possível abrir a imagem.',
+
+  // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
+  importErrEmptyField:
+    'O campo está vazio: cole primeiro um link de servidor ou um endereço de assinatura',
+  importErrEmptyClipboard: 'A área de transferência não tem texto para importar',
+  importErrLine: (line, reason) => `Linha ${line}: ${reason}`,
+  importErrTooLong: 'longa demais para um link (mais de 64 KB)',
+  importErrMalformed: (scheme) => `o link ${scheme}:// está incompleto ou danificado`,
+  importErrUnsupportedScheme: (scheme) => `links ${scheme}:// não são suportados`,
+  importErrEmbedded: 'um link no meio de outro texto: cole só o link',
+  importErrAddressAlone: 'um endereço de assinatura deve ser colado sozinho',
+  importErrNotALink: 'não é um link de servidor nem um endereço de assinatura',
+  importErrMoreLines: (count) => `Mais linhas com erros: ${count}`,
+  importErrFailed: 'A importação falhou. Verifique o link ou o endereço e tente novamente',
+  importErrFileMissing: (name) => `Arquivo não encontrado: ${name}`,
+  importErrFileTooLarge: (size) => `O arquivo é grande demais (${size} MB, o limite é 16 MB)`,
+  syncKept: (count) => `sem alteração: ${count}`,
+  editorErrAddress: 'Digite o endereço do servidor',
+  editorErrPort: 'Digite uma porta de 1 a 65535',
+  editorErrCredential: 'Digite o UUID ou a senha',
+  editorErrLink: 'Esses valores não formam um link de servidor válido',
+  pageNotRunning: 'O VeltraHaze não está em execução: inicie-o com npm start',
 };

@@ -1614,4 +1614,26 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Kamera erişimi yok. Uygulama ayarlarından izin verin veya QR kodlu bir görüntü seçin.',
   qrNotFound: 'Görüntüde QR kodu bulunamadı.',
   qrReadFailed: 'Görüntü açılamadı.',
+
+  // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
+  importErrEmptyField: 'Alan boş: önce bir sunucu bağlantısı veya abonelik adresi yapıştırın',
+  importErrEmptyClipboard: 'Panoda içe aktarılacak metin yok',
+  importErrLine: (line, reason) => `Satır ${line}: ${reason}`,
+  importErrTooLong: 'bir bağlantı için çok uzun (64 KB üzeri)',
+  importErrMalformed: (scheme) => `${scheme}:// bağlantısı eksik veya bozuk`,
+  importErrUnsupportedScheme: (scheme) => `${scheme}:// bağlantıları desteklenmiyor`,
+  importErrEmbedded: 'başka metnin içinde bir bağlantı: yalnızca bağlantıyı yapıştırın',
+  importErrAddressAlone: 'abonelik adresi tek başına yapıştırılmalıdır',
+  importErrNotALink: 'ne sunucu bağlantısı ne de abonelik adresi',
+  importErrMoreLines: (count) => `Hatalı diğer satırlar: ${count}`,
+  importErrFailed:
+    'İçe aktarma başarısız oldu. Bağlantıyı veya adresi kontrol edip yeniden deneyin',
+  importErrFileMissing: (name) => `Dosya bulunamadı: ${name}`,
+  importErrFileTooLarge: (size) => `Dosya çok büyük (${size} MB, sınır 16 MB)`,
+  syncKept: (count) => `değişmeyen: ${count}`,
+  editorErrAddress: 'Sunucu adresini girin',
+  editorErrPort: '1 ile 65535 arasında bir port girin',
+  editorErrCredential: 'UUID veya parolayı girin',
+  editorErrLink: 'Bu değerler geçerli bir sunucu bağlantısı oluşturmuyor',
+  pageNotRunning: 'VeltraHaze çalışmıyor: npm start ile başlatın',
 };

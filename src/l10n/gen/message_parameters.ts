@@ -182,4 +182,11 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   srvInfoProbeFailed: ['string'],
   jsonPanelProfileApplied: ['string'],
   jsonProfileServers: ['number', 'string'],
+  importErrLine: ['number', 'string'],
+  importErrMalformed: ['string'],
+  importErrUnsupportedScheme: ['string'],
+  importErrMoreLines: ['number'],
+  importErrFileMissing: ['string'],
+  importErrFileTooLarge: ['string'],
+  syncKept: ['number'],
 };

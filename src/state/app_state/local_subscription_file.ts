@@ -1,7 +1,11 @@
 // Reads a local subscription file for an import: a missing file and one over the size limit are
 // refused with the user's message; the rest is decoded by its byte-order mark and parsed.
 import { readFile, stat } from 'node:fs/promises';
-import { UiSubNoServers } from '../../core/models/ui_message';
+import {
+  UiImportFileMissing,
+  UiImportFileTooLarge,
+  UiSubNoServers,
+} from '../../core/models/ui_message';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import {
   SubscriptionException,
@@ -21,7 +25,7 @@ export async function readLocalSubscriptionFile(path: string): Promise<Subscript
     size = info.size;
   } catch {
     const name = path.split(/[/\\]/).pop() ?? path;
-    throw new SubscriptionException(`Файл не найден: ${name}`);
+    throw new SubscriptionException(`Файл не найден: ${name}`, new UiImportFileMissing(name));
   }
   if (size > LOCAL_FILE_MAX_BYTES) throw tooLarge(size);
   const bytes = await readFile(path);
@@ -40,5 +44,8 @@ export async function readLocalSubscriptionFile(path: string): Promise<Subscript
 
 function tooLarge(size: number): SubscriptionException {
   const mib = (size / (1024 * 1024)).toFixed(1);
-  return new SubscriptionException(`Файл подписки слишком большой (${mib} МБ, лимит 16 МБ)`);
+  return new SubscriptionException(
+    `Файл подписки слишком большой (${mib} МБ, лимит 16 МБ)`,
+    new UiImportFileTooLarge(mib),
+  );
 }

@@ -5,7 +5,7 @@ import { resolve as resolvePath } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
-import { UiNetworkHint, type UiMessage } from '../../core/models/ui_message';
+import { UiImportFailed, UiNetworkHint, type UiMessage } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { networkErrorHint } from '../../core/net/pure/network_error_hint';
 import { ServerKey } from '../../core/parser/server_key';
@@ -32,9 +32,16 @@ import {
   parseLocalSubscriptionBody,
   type LocalBody,
 } from './pure/import_text';
-import { existingFile, keyOf } from './field_checks';
+import { existingFile, isHttpUrl, keyOf } from './field_checks';
+import { importRefusal, importRefusalLog } from './pure/import_refusal';
+import { AppLog } from '../../platform/app_log';
 
 const MAX_IMPORTS_RUNNING = 1_048_576;
+
+/** A web address on one line, which the import fetches as a subscription. */
+function isSubscriptionAddress(text: string): boolean {
+  return !/\s/.test(text) && isHttpUrl(text);
+}
 
 export interface PanelCounts {
   readonly withFullConfig: number;
@@ -180,6 +187,16 @@ export class SubscriptionImports {
     const server = ShareLinkParser.tryParse(source);
     if (server === null) {
       const address = this.extractSubUrl(source);
+      // Only a web address is fetched: any other text would fail with a message about the fetch.
+      if (!isSubscriptionAddress(address)) {
+        const refusal = importRefusal(source);
+        const text = importRefusalLog(refusal);
+        AppLog.i(text);
+        s._setErrorMessage(text, refusal);
+        s.errorCode = null;
+        s.notifyListeners();
+        return;
+      }
       await this.#importFrame(address, async (addr, sequence, activeAtStart) => {
         const headers = await subscriptionRequestHeaders();
         const result = await this.#service.fetch(addr, headers);
@@ -221,13 +238,15 @@ export class SubscriptionImports {
     } catch (error) {
       if (options.rethrow === true) throw error;
       const text = errorText(error);
+      AppLog.w(`Импорт не удался: ${text}`);
       const hint = networkErrorHint(text);
-      const message: UiMessage | null =
+      // the user sees a catalogue text only: the error's own text is for the log
+      const message: UiMessage =
         hint !== null
           ? new UiNetworkHint(hint.kind)
-          : error instanceof SubscriptionException
+          : error instanceof SubscriptionException && error.uiMessage !== null
             ? error.uiMessage
-            : null;
+            : UiImportFailed.instance;
       s._setErrorMessage(hint?.message ?? text, message);
       s.errorCode = null;
     } finally {

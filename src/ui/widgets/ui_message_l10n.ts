@@ -5,6 +5,11 @@ import type { NetworkErrorKind } from '../../core/net/pure/network_error_hint';
 import {
   UiAutoConfigDone,
   UiAutoConfigUnsupported,
+  type ImportLineRefusal,
+  UiImportFailed,
+  UiImportFileMissing,
+  UiImportFileTooLarge,
+  UiImportRefused,
   type UiMessage,
   UiNetworkHint,
   UiPingDone,
@@ -26,6 +31,32 @@ import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { statusTextL10n } from './status_text_l10n';
 
 type Catalogue = AppLocalizations;
+
+function refusedLineL10n(l10n: Catalogue, line: ImportLineRefusal): string {
+  const scheme = line.scheme ?? '';
+  switch (line.reason) {
+    case 'tooLong':
+      return l10n.importErrTooLong;
+    case 'malformed':
+      return l10n.importErrMalformed(scheme);
+    case 'unsupportedScheme':
+      return l10n.importErrUnsupportedScheme(scheme);
+    case 'embedded':
+      return l10n.importErrEmbedded;
+    case 'address':
+      return l10n.importErrAddressAlone;
+    case 'notALink':
+      return l10n.importErrNotALink;
+  }
+}
+
+/** One line per refused line, then the count of the others. */
+function importRefusedL10n(l10n: Catalogue, message: UiImportRefused): string {
+  const lines = message.lines.map((l) => l10n.importErrLine(l.line, refusedLineL10n(l10n, l)));
+  if (lines.length === 0) lines.push(l10n.importErrNotALink);
+  if (message.more > 0) lines.push(l10n.importErrMoreLines(message.more));
+  return lines.join('\n');
+}
 
 /** The text of a typed message; null for a message of a class without a text here. */
 export function uiMessageL10n(l10n: Catalogue, message: UiMessage): string | null {
@@ -57,6 +88,10 @@ export function uiMessageL10n(l10n: Catalogue, message: UiMessage): string | nul
       ? l10n.pingDoneWorking(message.good, message.total, message.seconds)
       : l10n.pingDoneReachable(message.good, message.total, message.seconds);
   }
+  if (message instanceof UiImportRefused) return importRefusedL10n(l10n, message);
+  if (message instanceof UiImportFailed) return l10n.importErrFailed;
+  if (message instanceof UiImportFileMissing) return l10n.importErrFileMissing(message.name);
+  if (message instanceof UiImportFileTooLarge) return l10n.importErrFileTooLarge(message.mib);
   return null;
 }
 

@@ -3,6 +3,7 @@
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonValue } from '../protocol';
 import type { UiMessageWire } from '../ui_message_wire';
+import type { AppErrorCode } from '../../../state/pure/app_error_code';
 
 export type ImportScreenView = {
   /** Above zero while an import fetches, reads a file or applies a list. */
@@ -10,6 +11,8 @@ export type ImportScreenView = {
   readonly errorText: string | null;
   /** The typed form of the error while it is still the current one. */
   readonly errorMessage: UiMessageWire | null;
+  /** The fixed error a refused command left, when it was one. */
+  readonly errorCode: AppErrorCode | null;
   readonly hasServers: boolean;
   /** The current subscription has a cached logo: the page then shows its title row. */
   readonly hasLogo: boolean;
@@ -33,12 +36,14 @@ export type FileImportOutcome = {
   readonly name: string;
   readonly errorText: string | null;
   readonly errorMessage: UiMessageWire | null;
+  readonly errorCode: AppErrorCode | null;
 };
 
 /** What an import left: the state's error (none on success) and whether servers exist. */
 export type ImportOutcome = {
   readonly errorText: string | null;
   readonly errorMessage: UiMessageWire | null;
+  readonly errorCode: AppErrorCode | null;
   readonly hasServers: boolean;
 };
 

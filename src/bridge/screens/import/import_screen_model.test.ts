@@ -1,3 +1,4 @@
+import type { AppErrorCode } from '../../../state/pure/app_error_code';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ class RecordingState extends ChangeNotifier implements ImportingState {
   busy = 0;
   errorText: string | null = null;
   errorMessage: UiMessage | null = null;
+  errorCode: AppErrorCode | null = null;
   hasServers = false;
   currentLogoPath: string | null = null;
   currentSubscriptionTitle: string | null = null;
@@ -105,13 +107,14 @@ describe('the import screen model', () => {
     ];
     const outcome = await model.importUploads(ids);
     expect(outcome.files).toEqual([
-      { name: 'first.txt', errorText: null, errorMessage: null },
+      { name: 'first.txt', errorText: null, errorMessage: null, errorCode: null },
       {
         name: 'broken.json',
         errorText: 'В файле не найдено ни одного сервера',
         errorMessage: { kind: 'subNoServers' },
+        errorCode: null,
       },
-      { name: 'last.sub', errorText: null, errorMessage: null },
+      { name: 'last.sub', errorText: null, errorMessage: null, errorCode: null },
     ]);
     expect(outcome.hasServers).toBe(true);
     expect(state.calls.map((c) => [c.body, c.mode, c.allowLocalFiles])).toEqual([

@@ -15,6 +15,7 @@ import type {
 } from '../../pure/contracts/import_screen_contract';
 import { uiMessageToWire } from '../../pure/ui_message_wire';
 import { decodeQrPng } from '../../file_transfer/qr_png';
+import type { AppErrorCode } from '../../../state/pure/app_error_code';
 
 /** What the import screen needs of the application state. */
 export interface ImportingState {
@@ -23,6 +24,7 @@ export interface ImportingState {
   readonly busy: number;
   readonly errorText: string | null;
   readonly errorMessage: UiMessage | null;
+  readonly errorCode: AppErrorCode | null;
   readonly hasServers: boolean;
   readonly currentLogoPath: string | null;
   readonly currentSubscriptionTitle: string | null;
@@ -60,11 +62,13 @@ export class ImportScreenModel extends ChangeNotifier {
     return { ...this.#errorNow(), hasServers: this.#state.hasServers };
   }
 
-  #errorNow(): Pick<ImportOutcome, 'errorText' | 'errorMessage'> {
+  #errorNow(): Pick<ImportOutcome, 'errorText' | 'errorMessage' | 'errorCode'> {
     const message = this.#state.errorMessage;
+    const errorText = this.#state.errorText;
     return {
-      errorText: this.#state.errorText,
+      errorText,
       errorMessage: message === null ? null : uiMessageToWire(message),
+      errorCode: errorText === null ? null : this.#state.errorCode,
     };
   }
 

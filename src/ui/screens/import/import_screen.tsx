@@ -23,6 +23,8 @@ import { useModel } from '../../../bridge/page/use_model';
 import {
   importScreenContract,
   type FileImportOutcome,
+  type ImportOutcome,
+  type ImportScreenView,
   type QrScanOutcome,
 } from '../../../bridge/pure/contracts/import_screen_contract';
 import { autoTextDirection } from '../../../core/i18n/text_direction';
@@ -91,6 +93,28 @@ function CameraConsentDialog(props: {
   );
 }
 
+type ShownOutcome =
+  | { readonly kind: 'empty'; readonly source: 'field' | 'clipboard' }
+  | { readonly kind: 'text'; readonly outcome: ImportOutcome }
+  | { readonly kind: 'files'; readonly failures: readonly FileImportOutcome[] };
+
+/** The error lines: after several files each failure is named, even when a later one succeeded. */
+function shownLines(
+  l10n: AppLocalizations,
+  shown: ShownOutcome | null,
+  view: ImportScreenView | null,
+): string[] {
+  if (shown === null) return view?.errorText != null ? [importErrorText(l10n, view)] : [];
+  switch (shown.kind) {
+    case 'empty':
+      return [shown.source === 'field' ? l10n.importErrEmptyField : l10n.importErrEmptyClipboard];
+    case 'text':
+      return shown.outcome.errorText !== null ? [importErrorText(l10n, shown.outcome)] : [];
+    case 'files':
+      return shown.failures.map((f) => `${f.name}: ${importErrorText(l10n, f)}`);
+  }
+}
+
 /** The import page; it closes itself after a successful import. */
 export function ImportScreen(_props: ScreenProps): ReactNode {
   const nav = useAppNavigator();
@@ -99,7 +123,9 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
   const { view, call } = useModel(importScreenContract);
   const field = usePastingField('');
   const [hasCamera, setHasCamera] = useState(false);
-  const [fileFailures, setFileFailures] = useState<readonly FileImportOutcome[]>([]);
+  // What the last import on this page left, kept here: the home screen below clears the
+  // state's error once it has shown it.
+  const [shown, setShown] = useState<ShownOutcome | null>(null);
   const [consent, setConsent] = useState<((granted: boolean) => void) | null>(null);
   const mounted = useRef(true);
 
@@ -137,8 +163,14 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
 
   const importText = useCallback(
     async (text: string, origin: 'field' | 'clipboard' | 'qr') => {
-      setFileFailures([]);
+      // Nothing to import is said in place; the state is not asked and nothing changes.
+      if (trimText(text) === '') {
+        setShown({ kind: 'empty', source: origin === 'clipboard' ? 'clipboard' : 'field' });
+        return;
+      }
+      setShown(null);
       const outcome = await call('importText', { text, origin });
+      if (mounted.current) setShown({ kind: 'text', outcome });
       finishAfterSuccess(outcome.errorText, outcome.hasServers);
     },
     [call, finishAfterSuccess],
@@ -148,7 +180,10 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
     const payload = await ClipboardFilesWindows.readPayload();
     if (!mounted.current) return;
     const text = trimText(payload.text ?? '');
-    if (text === '') return;
+    if (text === '') {
+      setShown({ kind: 'empty', source: 'clipboard' });
+      return;
+    }
     field.setText(text);
     await importText(text, 'clipboard');
   };
@@ -159,7 +194,7 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
     if (files.length === 0 || !mounted.current) return;
     // The process gets the bytes: the picked files' own paths stay with the browser.
     field.setText(files.map((f) => f.name).join('\n'));
-    setFileFailures([]);
+    setShown(null);
     const ids: string[] = [];
     try {
       for (const file of files) {
@@ -167,17 +202,18 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
         ids.push(id);
         for await (const data of base64Chunks(file)) await call('uploadChunk', { id, data });
       }
-    } catch (error) {
+    } catch {
+      // an upload that broke off is shown as a failed import
       await call('discardUploads', { ids }).catch(() => {
         // the process drops what is left when the page goes
       });
-      if (mounted.current) AppToast.show(toasts, String(error), { kind: 'error' });
+      if (mounted.current) AppToast.show(toasts, l10n.importErrFailed, { kind: 'error' });
       return;
     }
     const outcome = await call('importUploads', { ids });
     if (!mounted.current) return;
     const failures = outcome.files.filter((f) => f.errorText !== null);
-    setFileFailures(failures);
+    setShown({ kind: 'files', failures });
     finishAfterSuccess(failures.length > 0 ? failures[0]!.errorText : null, outcome.hasServers);
   };
 
@@ -224,18 +260,14 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
   };
 
   const run = (flow: () => Promise<void>) => () => {
-    flow().catch((error: unknown) => {
-      if (mounted.current) AppToast.show(toasts, String(error), { kind: 'error' });
+    flow().catch(() => {
+      // a flow that failed on the way says so in the page's language, never with its raw text
+      if (mounted.current) AppToast.show(toasts, l10n.importErrFailed, { kind: 'error' });
     });
   };
 
   // After several files each failure is named, even when a later file succeeded.
-  const errorLines =
-    fileFailures.length > 0
-      ? fileFailures.map((f) => `${f.name}: ${importErrorText(l10n, f)}`)
-      : view?.errorText != null
-        ? [importErrorText(l10n, view)]
-        : [];
+  const errorLines = shownLines(l10n, shown, view ?? null);
   const title = view?.subscriptionTitle ?? null;
 
   return (

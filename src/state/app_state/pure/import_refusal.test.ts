@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { importRefusal, lineRefusal, SHOWN_REFUSED_LINES } from './import_refusal';
+
+describe('why a text gave no server', () => {
+  it.each([
+    ['vless://not-a-valid@@link', 'malformed', 'vless'],
+    ['SS://x', 'malformed', 'ss'],
+    ['hy2://', 'malformed', 'hy2'],
+    ['tuic://u@h:1', 'unsupportedScheme', 'tuic'],
+    ['https://sub.example.com/a', 'address', null],
+    ['my server: vless://u@h:443', 'embedded', null],
+    ['just some words', 'notALink', null],
+    ['x'.repeat(64 * 1024 + 1), 'tooLong', null],
+  ])('%s', (line, reason, scheme) => {
+    expect(lineRefusal(line)).toEqual({ reason, scheme });
+  });
+
+  it('names the first refused lines by number, counts the rest and skips good and blank ones', () => {
+    const good = 'vless://0b1c2d3e-0000-4000-8000-000000000001@h.example:443#ok';
+    const junk = Array.from({ length: 10 }, () => 'junk');
+    const text = ['bad one', '', good, 'vless://@@', ...junk].join('\r\n');
+    const refusal = importRefusal(text);
+    expect(refusal.lines).toEqual([
+      { line: 1, reason: 'notALink', scheme: null },
+      { line: 4, reason: 'malformed', scheme: 'vless' },
+      { line: 5, reason: 'notALink', scheme: null },
+    ]);
+    expect(refusal.lines).toHaveLength(SHOWN_REFUSED_LINES);
+    expect(refusal.more).toBe(9);
+  });
+});
