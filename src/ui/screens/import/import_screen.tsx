@@ -367,7 +367,7 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
             >
               {errorLines.map((line, i) => (
                 <Typography key={i} variant="body2" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
-                  {line}
+                  <TechText text={line} />
                 </Typography>
               ))}
             </Box>
