@@ -160,6 +160,34 @@ describe('refresh', () => {
   });
 });
 
+describe('what an import says it changed', () => {
+  it('names the pasted servers a subscription replaces, and counts what it added and kept', async () => {
+    const state = await started();
+    const vmess = `vmess://${Buffer.from(JSON.stringify({ add: 'v.example', port: '443', id: 'u', ps: 'Pasted vmess' })).toString('base64')}`;
+    const hy2 = 'hysteria2://pw@h.example:443#Pasted%20hy2';
+    await state.importSource(`${vmess}\n${hy2}`);
+    expect(state.lastSync).toMatchObject({ total: 2, added: ['Pasted vmess', 'Pasted hy2'] });
+    origin.serve('/provider', `${A}\n${B}\n`);
+    await state.importSource(origin.url('/provider'));
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    expect(state.lastSync).toMatchObject({
+      total: 2,
+      added: ['A', 'B'],
+      removed: ['Pasted vmess', 'Pasted hy2'],
+    });
+    // The pasted list stays a subscription of its own.
+    expect(state.subscriptions).toHaveLength(2);
+    // Five new links after it: what is new, what went and nothing called unchanged.
+    const five = [A, B, C, D, link('u', 'e.example', 'E')].join('\n');
+    await state.importSource(five);
+    expect(state.lastSync).toMatchObject({ total: 5, added: ['C', 'D', 'E'], removed: [] });
+    expect(state.lastSync!.hasChanges).toBe(true);
+    // The same list again is the refresh of the active one: no changes.
+    await state.importSource(five);
+    expect(state.lastSync).toMatchObject({ total: 5, added: [], removed: [] });
+  });
+});
+
 describe('management', () => {
   it('deletes the active subscription to the other one and restores everything', async () => {
     const state = await started();

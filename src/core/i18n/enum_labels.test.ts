@@ -95,8 +95,13 @@ describe('enumeration labels', () => {
   it('sums up a refresh with the count, the added and the removed', () => {
     expect(syncSummary(en, { total: 1, added: [], removed: [] })).toBe('1 server · no changes');
     const twelve = { total: 12, added: ['a', 'b', 'c'], removed: ['d'] };
-    expect(syncSummary(en, twelve)).toBe('12 servers · +3 · \u22121');
-    expect(syncSummary(ru, { total: 5, added: [], removed: ['x'] })).toBe('5 серверов · \u22121');
+    expect(syncSummary(en, twelve)).toBe('12 servers · +3 · \u22121 · kept: 9');
+    expect(syncSummary(ru, { total: 5, added: [], removed: ['x'] })).toBe(
+      '5 серверов · \u22121 · осталось: 5',
+    );
+    expect(syncSummary(en, { total: 5, added: ['a', 'b', 'c', 'd', 'e'], removed: [] })).toBe(
+      '5 servers · +5',
+    );
   });
 
   it('writes a speed in MB/s from one megabyte per second, else in KB/s', () => {

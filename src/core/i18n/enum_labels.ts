@@ -151,6 +151,9 @@ export function syncSummary(
   if (result.added.length > 0) parts.push(`+${result.added.length}`);
   if (result.removed.length > 0) parts.push(`${MINUS}${result.removed.length}`);
   if (result.added.length === 0 && result.removed.length === 0) parts.push(l10n.syncNoChanges);
+  else if (result.total > result.added.length) {
+    parts.push(l10n.syncKept(result.total - result.added.length));
+  }
   return parts.join(' · ');
 }
 

@@ -102,6 +102,10 @@ export class ImportedSubscription {
     const sync = SubscriptionSyncResult.diff(result.servers, oldList);
     const rekey = sync.rekey;
     if (rekey.size > 0) await this.applyRekey(rekey, result.servers);
+    // What the user is told compares with the list shown before: another subscription that
+    // becomes the active one replaces it, and what goes out of view is named.
+    const shown =
+      id === activeIdAtStart ? sync : SubscriptionSyncResult.diff(result.servers, s._storedServers);
 
     s._storedServers = [...result.servers];
     const moved = result.movedUrl;
@@ -117,9 +121,9 @@ export class ImportedSubscription {
     await s._maybeStartUpdater();
     if (!isHttpUrl(finalAddress)) s.logoPath = null;
 
-    s.lastSync = sync;
+    s.lastSync = shown;
     AppLog.i(
-      `Подписка обновлена: ${sync.summary} (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
+      `Подписка обновлена: ${shown.summary} (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
     );
     for (const line of sync.keyChangeReport) AppLog.w(line);
     const updated = new Map<ServerKey, readonly string[]>();
