@@ -21,7 +21,7 @@ const SIZES = [
   [390, 844],
   [1280, 800],
 ] as const;
-const SAVED = 'vless://0b1c2d3e-0000-4000-8000-000000000001@saved.example:443?type=tcp#Saved';
+const SAVED = 'vless://0b1c2d3e-0000-4000-8000-000000000001@saved.example:443?type=tcp#Stored';
 
 async function openImport(languageCode: string, width = 390, height = 844): Promise<Page> {
   await rig.settings().update((s) => s.copyWith({ languageCode }));
@@ -54,7 +54,7 @@ describe('the import screen', () => {
       ['vless://not-a-valid@@link', 'Line 1: the vless:// link is incomplete or damaged'],
       ['x'.repeat(1024 * 1024), 'Line 1: too long for a link (over 64 KB)'],
       [
-        `Here is my server: ${SAVED.replace('Saved', 'New')}`,
+        `Here is my server: ${SAVED.replace('Stored', 'New')}`,
         'Line 1: a link among other text: paste the link on its own',
       ],
       ['tuic://u@h.example:443', 'Line 1: tuic:// links are not supported'],
@@ -85,6 +85,74 @@ describe('the import screen', () => {
           expect(shown).toBe('Строка 1: ссылка vless:// неполная или повреждена');
         await shot.screenshot({
           path: join(rig.artifacts, `import-refused-${language}-${width}x${height}.png`),
+        });
+        await shot.close();
+      }
+    }
+  }, 120_000);
+});
+
+const SS_LINK = `ss://${Buffer.from('AES-256-GCM:secret').toString('base64url')}@ss.example:8388#Shadow`;
+
+async function openEditor(page: Page, name: string): Promise<void> {
+  const row = page.getByTestId('serverTile').filter({ hasText: name });
+  await row.getByTestId('serverTileMenuButton').click();
+  await page.getByTestId('serverMenu:edit').click();
+  await page.getByTestId('serverEditorDialog').waitFor();
+}
+
+describe('the server editor', () => {
+  it('shows a shadowsocks server its own fields and refuses what no server can have', async () => {
+    await state().importSource(SS_LINK);
+    const stored = state().servers.find((s) => s.remark === 'Shadow')!;
+    expect(stored.encryption).toBe('aes-256-gcm');
+    await rig.settings().update((s) => s.copyWith({ languageCode: 'en' }));
+    const page = await rig.open({ width: 1280, height: 800, waitFor: 'homeScreen' });
+    await openEditor(page, 'Shadow');
+    const dialog = page.getByTestId('serverEditorDialog');
+    await dialog.getByTestId('editor-method').waitFor();
+    await expect(dialog.getByTestId('editor-method').textContent()).resolves.toContain(
+      'aes-256-gcm',
+    );
+    for (const absent of ['editor-sni', 'editor-alpn', 'editor-flow', 'editor-fp']) {
+      await expect(dialog.getByTestId(absent).count()).resolves.toBe(0);
+    }
+    await dialog.getByTestId('editor-address').fill('');
+    await dialog.getByTestId('editor-port').fill('99999');
+    await dialog.getByTestId('editorSave').click();
+    await dialog.getByText('Enter the server address').waitFor();
+    await dialog.getByText('Enter a port from 1 to 65535').waitFor();
+    await expect(page.getByText('Saved').count()).resolves.toBe(0);
+    expect(state().servers.find((s) => s.remark === 'Shadow')?.rawLink).toBe(stored.rawLink);
+
+    await dialog.getByTestId('editor-address').fill('ss2.example');
+    await dialog.getByTestId('editor-port').fill('8389');
+    await dialog.getByTestId('editorSave').click();
+    await page.getByText('Saved').waitFor();
+    await expect.poll(() => state().servers.find((s) => s.remark === 'Shadow')?.port).toBe(8389);
+    const saved = state().servers.find((s) => s.remark === 'Shadow')!;
+    expect([saved.address, saved.encryption]).toEqual(['ss2.example', 'aes-256-gcm']);
+    // Still a server with its menu, not a text line.
+    await page
+      .getByTestId('serverTile')
+      .filter({ hasText: 'Shadow' })
+      .getByTestId('serverTileMenuButton')
+      .waitFor();
+    await page.close();
+
+    for (const language of ['en', 'ru', 'ar']) {
+      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      for (const [width, height] of SIZES) {
+        const shot = await rig.open({ width, height, waitFor: 'homeScreen' });
+        if (width < 600) await shot.getByTestId('selectedServerBar').click();
+        await openEditor(shot, 'Shadow');
+        const editor = shot.getByTestId('serverEditorDialog');
+        await editor.getByTestId('editor-address').fill('');
+        await editor.getByTestId('editor-port').fill('0');
+        await editor.getByTestId('editorSave').click();
+        await editor.getByTestId('editor-port-error').waitFor();
+        await shot.screenshot({
+          path: join(rig.artifacts, `editor-refused-${language}-${width}x${height}.png`),
         });
         await shot.close();
       }

@@ -25,6 +25,7 @@ const FORM_TEXTS = [
   'sid',
   'host',
   'path',
+  'method',
 ] as const satisfies readonly (keyof ServerEditForm)[];
 
 function textAt(args: JsonObject, key: string): string {

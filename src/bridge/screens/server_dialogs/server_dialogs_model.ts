@@ -4,7 +4,7 @@ import type { VpnServer } from '../../../core/models/vpn_server';
 import { AppLog } from '../../../platform/app_log';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { isBlankText } from '../../../util/text';
-import { buildEditedServer, type ServerEditForm } from './pure/server_edit';
+import { buildEditedServer, editFormErrors, type ServerEditForm } from './pure/server_edit';
 import type { SaveOutcome } from '../../pure/contracts/server_dialogs_contract';
 import { savableOverride } from './pure/server_json';
 
@@ -20,6 +20,7 @@ export interface ServerEditingState {
 
 export const SERVER_NOT_FOUND = 'The server is no longer in the list';
 export const NOT_A_JSON_OBJECT = 'The text is not one JSON object';
+export const INVALID_FORM = 'The form holds values the server cannot have';
 
 export class ServerDialogsModel extends ChangeNotifier {
   readonly #state: ServerEditingState;
@@ -53,6 +54,8 @@ export class ServerDialogsModel extends ChangeNotifier {
   async saveEditedServer(key: string, form: ServerEditForm): Promise<SaveOutcome> {
     const server = this.#server(key);
     if (server === null) return { error: SERVER_NOT_FOUND, key: null };
+    // The page refuses these in place; a form that still holds them is never stored.
+    if (editFormErrors(server, form).length > 0) return { error: INVALID_FORM, key: null };
     const edited = buildEditedServer(server, form);
     return this.#outcome(edited.rawLink, () => this.#state.saveEditedServer(server, edited));
   }

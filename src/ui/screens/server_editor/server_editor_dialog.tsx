@@ -25,9 +25,13 @@ import {
   EDITOR_FINGERPRINTS,
   EDITOR_FLOWS,
   EDITOR_SECURITIES,
+  EDITOR_SS_METHODS,
   EDITOR_TRANSPORTS,
+  editFormErrors,
   editFormOf,
   isHysteria2,
+  isShadowsocks,
+  type ServerEditError,
   type ServerEditForm,
 } from '../../../bridge/screens/server_dialogs/pure/server_edit';
 import type { serverDialogsContract } from '../../../bridge/pure/contracts/server_dialogs_contract';
@@ -46,15 +50,19 @@ export interface ServerEditResult {
   readonly form: ServerEditForm;
 }
 
-type TextKey = Exclude<keyof ServerEditForm, 'insecure' | 'network' | 'security' | 'flow' | 'fp'>;
+type ChoiceKey = 'network' | 'security' | 'flow' | 'fp' | 'method';
+type TextKey = Exclude<keyof ServerEditForm, 'insecure' | ChoiceKey>;
 
 function EditorField(props: {
   readonly label: string;
   readonly name: TextKey;
   readonly value: string;
   readonly onChange: (name: TextKey, value: string) => void;
+  /** Why the field is refused, shown under it. */
+  readonly error?: string | null;
 }): ReactNode {
   const { name, onChange } = props;
+  const error = props.error ?? null;
   const setText = useCallback((text: string) => onChange(name, text), [name, onChange]);
   const field = usePastingField(props.value, setText);
   // The value keeps its own direction, but the form has one alignment, the page's (the
@@ -68,6 +76,8 @@ function EditorField(props: {
       value={field.text}
       onChange={(e) => field.setText(e.target.value)}
       inputRef={field.inputRef}
+      error={error !== null}
+      helperText={error ?? undefined}
       slotProps={{
         htmlInput: {
           'data-testid': `editor-${name}`,
@@ -75,6 +85,7 @@ function EditorField(props: {
           style: { textAlign: pageStart },
           ...field.handlers,
         },
+        formHelperText: { 'data-testid': `editor-${name}-error` } as object,
       }}
     />
   );
@@ -173,14 +184,42 @@ export function ServerEditorDialog(props: {
   const toasts = useToastContext();
   const [form, setForm] = useState<ServerEditForm>(() => editFormOf(server));
   const [preview, setPreview] = useState<string | null>(null);
+  // Shown once a save was refused, then kept up to date as the user types.
+  const [checked, setChecked] = useState(false);
+  const errors = checked ? editFormErrors(server, form) : [];
+  const errorText = (name: ServerEditError): string | null => {
+    if (!errors.includes(name)) return null;
+    switch (name) {
+      case 'address':
+        return l10n.editorErrAddress;
+      case 'port':
+        return l10n.editorErrPort;
+      case 'id':
+        return l10n.editorErrCredential;
+      default:
+        return l10n.editorErrLink;
+    }
+  };
   const setText = useCallback((name: TextKey, value: string) => {
     setForm((f) => ({ ...f, [name]: value }));
   }, []);
-  const pick = (name: 'network' | 'security' | 'flow' | 'fp') => (value: string) =>
-    setForm((f) => ({ ...f, [name]: value }));
+  const pick = (name: ChoiceKey) => (value: string) => setForm((f) => ({ ...f, [name]: value }));
   const field = (label: string, name: TextKey): ReactNode => (
-    <EditorField label={label} name={name} value={form[name]} onChange={setText} />
+    <EditorField
+      label={label}
+      name={name}
+      value={form[name]}
+      onChange={setText}
+      error={name === 'address' || name === 'port' || name === 'id' ? errorText(name) : null}
+    />
   );
+  const save = (): void => {
+    if (editFormErrors(server, form).length > 0) {
+      setChecked(true);
+      return;
+    }
+    onClose({ edited: buildEditedServer(server, form), form });
+  };
   const showJson = (): void => {
     try {
       setPreview(previewJson(server, form));
@@ -232,9 +271,22 @@ export function ServerEditorDialog(props: {
                 }
               />
             </>
+          ) : isShadowsocks(server) ? (
+            <EditorChoice
+              label={l10n.srvFieldEncryption}
+              testId="editor-method"
+              value={form.method}
+              choices={EDITOR_SS_METHODS}
+              onChange={pick('method')}
+            />
           ) : (
             <GeneralFields form={form} field={field} pick={pick} noneLabel={l10n.editorNone} />
           )}
+          {errors.includes('link') || errors.includes('method') ? (
+            <Typography variant="body2" color="error" data-testid="editor-link-error">
+              {errorText('link')}
+            </Typography>
+          ) : null}
         </Stack>
       </DialogContent>
       <DialogActions>
@@ -242,11 +294,7 @@ export function ServerEditorDialog(props: {
           JSON
         </Button>
         <Button onClick={() => onClose(null)}>{l10n.editorCancel}</Button>
-        <Button
-          variant="contained"
-          data-testid="editorSave"
-          onClick={() => onClose({ edited: buildEditedServer(server, form), form })}
-        >
+        <Button variant="contained" data-testid="editorSave" onClick={save}>
           {l10n.editorSave}
         </Button>
       </DialogActions>
@@ -258,7 +306,7 @@ export function ServerEditorDialog(props: {
 function GeneralFields(props: {
   readonly form: ServerEditForm;
   readonly field: (label: string, name: TextKey) => ReactNode;
-  readonly pick: (name: 'network' | 'security' | 'flow' | 'fp') => (value: string) => void;
+  readonly pick: (name: ChoiceKey) => (value: string) => void;
   readonly noneLabel: string;
 }): ReactNode {
   const l10n = useAppLocalizations();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShareLinkParser } from '../../../../core/parser/share_link_parser';
-import { buildEditedServer, editFormOf, parsedPort } from './server_edit';
+import { buildEditedServer, editFormErrors, editFormOf, parsedPort } from './server_edit';
 
 function parse(link: string) {
   const server = ShareLinkParser.tryParse(link);
@@ -113,5 +113,37 @@ describe('the edited server', () => {
     const edited = buildEditedServer(server, { ...editFormOf(server), path: '/other' });
     expect(edited.rawLink.startsWith('vmess://')).toBe(true);
     expect((JSON.parse(atob(edited.rawLink.slice(8))) as { path: string }).path).toBe('/other');
+  });
+});
+
+describe('what the editor refuses', () => {
+  const SS = 'ss://YWVzLTI1Ni1nY206cHc@ss.example.com:8388#SS';
+  it.each([
+    [VLESS, { address: '' }, ['address']],
+    [VLESS, { address: ' a b ' }, ['address']],
+    [VLESS, { port: '99999' }, ['port']],
+    [VLESS, { port: '0' }, ['port']],
+    [VLESS, { port: '44x' }, ['port']],
+    [VLESS, { address: '  ', port: '', id: ' ' }, ['address', 'port', 'id']],
+    [HY2, { id: '' }, ['id']],
+    [SS, { id: '', method: '' }, ['id', 'method']],
+    [VLESS, { port: ' 8443 ' }, []],
+    [SS, { method: 'chacha20-ietf-poly1305' }, []],
+  ])('%s with %j: %j', (link, change, errors) => {
+    const server = parse(link);
+    expect(editFormErrors(server, { ...editFormOf(server), ...change })).toEqual(errors);
+  });
+
+  it("gives a shadowsocks server its cipher in the cores' spelling and keeps its transport", () => {
+    const server = parse(`ss://${'AES-256-GCM:pw'}@ss.example.com:8388?type=ws&path=%2Fp#SS`);
+    const form = editFormOf(server);
+    expect(form.method).toBe('aes-256-gcm');
+    const edited = buildEditedServer(server, { ...form, method: 'CHACHA20-IETF-POLY1305' });
+    const reread = parse(edited.rawLink);
+    expect([reread.encryption, reread.network, reread.path]).toEqual([
+      'chacha20-ietf-poly1305',
+      'ws',
+      '/p',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // The server editor's form and the server it gives. Pure: the page builds the preview from it
 // and the process builds the server it saves from the same values.
 import type { VpnServer } from '../../../../core/models/vpn_server';
+import { ShareLinkParser } from '../../../../core/parser/share_link_parser';
 import { trimText } from '../../../../util/text';
 
 export type ServerEditForm = {
@@ -22,6 +23,8 @@ export type ServerEditForm = {
   readonly sid: string;
   readonly host: string;
   readonly path: string;
+  /** The shadowsocks cipher. */
+  readonly method: string;
 };
 
 export const EDITOR_TRANSPORTS = ['tcp', 'ws', 'grpc', 'http'] as const;
@@ -38,9 +41,31 @@ export const EDITOR_FINGERPRINTS = [
   'randomized',
 ] as const;
 
+/** The shadowsocks ciphers both cores know, in their spelling. */
+export const EDITOR_SS_METHODS = [
+  'aes-128-gcm',
+  'aes-256-gcm',
+  'chacha20-ietf-poly1305',
+  'xchacha20-ietf-poly1305',
+  '2022-blake3-aes-128-gcm',
+  '2022-blake3-aes-256-gcm',
+  '2022-blake3-chacha20-poly1305',
+  'none',
+] as const;
+
 export function isHysteria2(server: VpnServer): boolean {
   return server.protocol === 'hysteria2';
 }
+
+export function isShadowsocks(server: VpnServer): boolean {
+  return server.protocol === 'shadowsocks';
+}
+
+/** Protocols whose server needs its UUID or password. */
+const CREDENTIAL_PROTOCOLS = ['vless', 'vmess', 'trojan', 'shadowsocks', 'hysteria2'];
+
+/** What the form refuses, field by field; `link` when the values give no link read back. */
+export type ServerEditError = 'address' | 'port' | 'id' | 'method' | 'link';
 
 /** The form as the editor opens it for `server`. */
 export function editFormOf(server: VpnServer): ServerEditForm {
@@ -63,7 +88,35 @@ export function editFormOf(server: VpnServer): ServerEditForm {
     sid: server.shortId ?? '',
     host: server.host ?? '',
     path: server.path ?? '',
+    method: (server.encryption ?? '').toLowerCase(),
   };
+}
+
+/** The typed port when it is a decimal from 1 to 65535, else null. */
+function typedPort(text: string): number | null {
+  const t = trimText(text);
+  if (!/^[0-9]{1,5}$/.test(t)) return null;
+  const value = Number(t);
+  return value >= 1 && value <= 65535 ? value : null;
+}
+
+/**
+ * The fields the form refuses, in form order; empty when it may be saved. A saved server is
+ * one its own link gives back: never a text line without an address or port.
+ */
+export function editFormErrors(server: VpnServer, form: ServerEditForm): ServerEditError[] {
+  const errors: ServerEditError[] = [];
+  const address = trimText(form.address);
+  if (address === '' || /\s/.test(address)) errors.push('address');
+  if (typedPort(form.port) === null) errors.push('port');
+  if (CREDENTIAL_PROTOCOLS.includes(server.protocol) && trimText(form.id) === '') {
+    errors.push('id');
+  }
+  if (isShadowsocks(server) && trimText(form.method) === '') errors.push('method');
+  if (errors.length > 0) return errors;
+  const reread = ShareLinkParser.tryParse(buildEditedServer(server, form).rawLink);
+  if (reread === null || reread.isNotice) errors.push('link');
+  return errors;
 }
 
 /** The typed port when it is a decimal from 1 to 65535, else the stored one clamped to that range. */
@@ -98,6 +151,19 @@ export function buildEditedServer(server: VpnServer, form: ServerEditForm): VpnS
     rawOutboundJson: null,
     rawPanelConfig: null,
   };
+  if (isShadowsocks(server)) {
+    // The form holds no transport or TLS fields for it: those stay as stored.
+    const edited = server.with({
+      remark: common.remark,
+      address: common.address,
+      port: common.port,
+      id: common.id,
+      encryption: trimText(form.method).toLowerCase(),
+      rawOutboundJson: null,
+      rawPanelConfig: null,
+    });
+    return edited.with({ rawLink: edited.buildEditedLink() });
+  }
   if (isHysteria2(server)) {
     const edited = server.with({
       ...common,
