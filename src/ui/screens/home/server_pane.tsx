@@ -70,6 +70,9 @@ interface RowProps {
   readonly actions: ServerRowActions | null;
 }
 
+/** How long the start-up scroll waits for the list to grow to the selected row. */
+const SIZE_WAIT_MS = 3000;
+
 /** A server's ping chip, and its speed chip once it has one. */
 export function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null }): ReactNode {
   return (
@@ -181,8 +184,9 @@ export function ServerPane(): ReactNode {
     if (trigger === 'startup') startupDone.current = true;
     const list = entries;
     // Not cancelled on clean-up: the scroll belongs to this commit even if effects re-run.
-    // The list reports its full height a frame or two after it mounts; wait for it.
-    let framesLeft = 10;
+    // The list reports its height a few frames after it mounts, later on a busy machine; wait
+    // until the selected row lies within it, or the scroll would stop short of the row.
+    const waitUntil = performance.now() + SIZE_WAIT_MS;
     const scroll = () => {
       const el = scroller.current;
       if (!mounted.current || el === null) return;
@@ -192,8 +196,8 @@ export function ServerPane(): ReactNode {
       const extent = rowExtent.current ?? DEFAULT_ROW_EXTENT;
       const top = serverEntryTop(list, selectedIndex, extent);
       if (top === null) return;
-      const sized = el.scrollHeight > el.clientHeight || list.length * extent <= el.clientHeight;
-      if (!sized && framesLeft-- > 0) {
+      const sized = el.scrollHeight >= top + extent || list.length * extent <= el.clientHeight;
+      if (!sized && performance.now() < waitUntil) {
         requestAnimationFrame(scroll);
         return;
       }
