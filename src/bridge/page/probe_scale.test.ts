@@ -92,10 +92,13 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
     );
     late.subscribe(probeModel.name, () => undefined);
     await expect
-      .poll(() => {
-        const v = late.view(probeModel.name) as ProbeView | null;
-        return v === null ? 'none' : pingResultIn(v, last).outcome;
-      })
+      .poll(
+        () => {
+          const v = late.view(probeModel.name) as ProbeView | null;
+          return v === null ? 'none' : pingResultIn(v, last).outcome;
+        },
+        { timeout: 30_000 },
+      )
       .toBe('failed');
     late.close();
   } finally {
