@@ -165,23 +165,32 @@ describe('WhitelistBypassProcess', () => {
     expect(p.process).toBeNull();
   });
 
-  it.each<[string, StandInScript, RegExp]>([
-    ['an error line', { runs: { '*': { outcome: 'error:room is full' } } }, /^room is full$/],
+  // The helper is a Node program: on a busy machine it takes seconds to start, so only the case
+  // that waits out the limit gets a short one.
+  it.each<[string, StandInScript, number, RegExp]>([
+    [
+      'an error line',
+      { runs: { '*': { outcome: 'error:room is full' } } },
+      20_000,
+      /^room is full$/,
+    ],
     [
       'an early exit',
       { runs: { '*': { outcome: 'exit:1' } } },
+      20_000,
       /^Релей завершился до установки туннеля \(код 1\): \n[\s\S]*STATUS:READY/,
     ],
     [
       'a helper that never connects',
       { runs: { '*': { outcome: 'hang' } } },
+      1200,
       /^Превышено время ожидания подключения к комнате видеозвонка \(0:00:01\.200000\)$/,
     ],
-  ])('fails the start on %s', async (_name, s, message) => {
+  ])('fails the start on %s', async (_name, s, timeoutMs, message) => {
     await script(s);
     const p = relay();
     const error = await p
-      .start(never, helper, server(), await freePort(), { timeoutMs: 1200 })
+      .start(never, helper, server(), await freePort(), { timeoutMs })
       .catch((e: unknown) => e);
     expect((error as Error).message).toMatch(message);
   });
