@@ -6,9 +6,6 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, '.cache', 'start');
-const bundle = join(outDir, 'start.mjs');
-const inputsFile = join(outDir, 'inputs.json');
 
 /** Loaded from node_modules at run time: the page's builder, the bundler, optional natives. */
 const EXTERNAL = ['vite', 'esbuild', 'bufferutil', 'utf-8-validate'];
@@ -50,7 +47,7 @@ export const nodeBundleOptions = {
 };
 
 /** Whether the bundle is missing, or a file it was built from is newer than it or gone. */
-function isStale() {
+function isStale(bundle, inputsFile) {
   let built;
   let inputs;
   try {
@@ -71,8 +68,10 @@ function isStale() {
 }
 
 /** The path of the bundle, built first when it is missing or stale. */
-export async function startBundle() {
-  if (!isStale()) return bundle;
+export async function startBundle(outDir = join(root, '.cache', 'start')) {
+  const bundle = join(outDir, 'start.mjs');
+  const inputsFile = join(outDir, 'inputs.json');
+  if (!isStale(bundle, inputsFile)) return bundle;
   const started = Date.now();
   console.log('building the process bundle…');
   const { build } = await import('esbuild');
