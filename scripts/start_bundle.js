@@ -1,7 +1,7 @@
 // The bundle that `npm start` runs: scripts/start.ts with everything it imports, for Node, with a
 // source map and the list of the files it was made from, which says when it is stale.
 import { readFileSync, statSync } from 'node:fs';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -17,13 +17,15 @@ const EXTERNAL = ['vite', 'esbuild', 'bufferutil', 'utf-8-validate'];
 export const ownModuleUrls = {
   name: 'own-module-urls',
   setup(build) {
-    build.onLoad({ filter: /\.tsx?$/ }, async (args) => {
+    build.onLoad({ filter: /\.(tsx?|js)$/ }, async (args) => {
       if (relative(root, args.path).split(/[\\/]/).includes('node_modules')) return undefined;
       const text = await readFile(args.path, 'utf8');
       if (!text.includes('import.meta.url')) return undefined;
       return {
         contents: text.replaceAll('import.meta.url', JSON.stringify(pathToFileURL(args.path).href)),
-        loader: args.path.endsWith('.tsx') ? 'tsx' : 'ts',
+        loader: /** @type {'ts' | 'tsx' | 'js'} */ (
+          args.path.slice(args.path.lastIndexOf('.') + 1)
+        ),
       };
     });
   },
@@ -37,12 +39,19 @@ export const nodeBundleOptions = {
   format: 'esm',
   target: 'node20',
   sourcemap: 'linked',
+  // The map only has to place stack frames: without the sources it is read faster at start.
+  sourcesContent: false,
+  // Fewer bytes to compile at every start; names stay, so stack traces keep them.
+  minifyWhitespace: true,
+  minifySyntax: true,
   external: EXTERNAL,
   metafile: true,
   logLevel: 'warning',
   plugins: [ownModuleUrls],
+  // The bundle's own address, written in two parts so that the plugin above, bundling this
+  // file into a benchmark, leaves it alone.
   banner: {
-    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+    js: `import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(${'import.meta'}.url);`,
   },
 };
 
@@ -67,6 +76,20 @@ function isStale(bundle, inputsFile) {
   });
 }
 
+/**
+ * Removes the chunks of earlier builds. Chunk names carry a hash of their content and a process
+ * that still runs an earlier build may yet load its own, so those of the last day stay.
+ */
+async function pruneChunks(outDir, outputs) {
+  const current = new Set(outputs.map((output) => resolve(root, output)));
+  const dayAgo = Date.now() - 24 * 3600_000;
+  for (const name of await readdir(outDir)) {
+    const path = join(outDir, name);
+    if (!name.startsWith('chunk-') || current.has(path)) continue;
+    if (statSync(path).mtimeMs < dayAgo) await rm(path, { force: true });
+  }
+}
+
 /** The path of the bundle, built first when it is missing or stale. */
 export async function startBundle(outDir = join(root, '.cache', 'start')) {
   const bundle = join(outDir, 'start.mjs');
@@ -75,16 +98,27 @@ export async function startBundle(outDir = join(root, '.cache', 'start')) {
   const started = Date.now();
   console.log('building the process bundle…');
   const { build } = await import('esbuild');
-  await mkdir(outDir, { recursive: true });
   // Without the list the bundle counts as stale, so a build cut short is built again.
+  await mkdir(outDir, { recursive: true });
   await rm(inputsFile, { force: true });
   const result = await build({
     ...nodeBundleOptions,
-    entryPoints: [join(root, 'scripts', 'start.ts')],
-    outfile: bundle,
+    entryPoints: { start: join(root, 'scripts', 'start.ts') },
+    outdir: outDir,
+    outExtension: { '.js': '.mjs' },
+    // What is imported only when needed (the other languages' texts) waits in its own chunk.
+    splitting: true,
+    chunkNames: 'chunk-[hash]',
   });
-  const inputs = [...Object.keys(result.metafile.inputs), 'package-lock.json'];
+  // The build's own options count too.
+  const inputs = [
+    // A package changes only with the lock file.
+    ...Object.keys(result.metafile.inputs).filter((input) => !input.includes('node_modules/')),
+    'scripts/start_bundle.js',
+    'package-lock.json',
+  ];
   await writeFile(inputsFile, JSON.stringify(inputs));
+  await pruneChunks(outDir, Object.keys(result.metafile.outputs));
   console.log(`built the process bundle in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return bundle;
 }
