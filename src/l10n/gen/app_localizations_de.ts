@@ -20,9 +20,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Android hat das VPN nicht zugelassen. Tippen Sie erneut auf „Verbinden“ und bestätigen Sie die Systemanfrage.',
   statusTrafficNotFlowing: 'Der Tunnel steht, aber es fließt kein Datenverkehr hindurch',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Verbindung verloren, der Tunnel ist nicht zustande gekommen - der Datenverkehr läuft am VPN vorbei. Neue Verbindung in ${seconds} s (Versuch ${attempt})…`,
+    `Verbindung verloren, der Tunnel ist nicht zustande gekommen - der Datenverkehr läuft am VPN vorbei. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
-    `Verbindung verloren, Datenverkehr blockiert. Neue Verbindung in ${seconds} s (Versuch ${attempt})…`,
+    `Verbindung verloren, Datenverkehr blockiert. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
 
   // Connect steps
   connectStepCheckConflicts: 'Konflikte werden geprüft…',
@@ -99,7 +99,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Labels of enumerations
   enumStatusDisconnected: 'Getrennt',
-  enumStatusConnecting: 'Verbindung wird hergestellt…',
+  enumStatusConnecting: 'Verbinden…',
   enumStatusConnected: 'Verbunden',
   enumStatusDisconnecting: 'Verbindung wird getrennt…',
   enumStatusError: 'Fehler',
@@ -212,7 +212,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   homeServersCount: (count) => `Server (${count})`,
   homeSessionTraffic: (received, sent) => `Diese Sitzung: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
-    'Der Rahmen um das Symbol ist zweigeteilt\n• linke Hälfte: der Dienst ohne VPN\n• rechte Hälfte: derselbe Dienst über VPN\n• Kreis unten rechts: der aktuelle Zustand (✓ / ! / ✕)\n\nWann gemessen wird\n• ohne VPN: automatisch beim Start der App\n• über VPN: direkt nach dem Verbinden\n\nFarbe der Rahmenhälften und des Kreises\n• grün: öffnet sich\n• orange: im Land gesperrt\n• rot: nicht erreichbar\n• grau: noch nicht geprüft\n\nAbzeichen in den Ecken\n• offenes und geschlossenes Schloss: welche Hälfte ohne und welche über VPN ist\n• Gabelung links und runder Rahmen: eine „Direkt“-Regel, der Dienst läuft am VPN vorbei\n• blaues Schloss mit Pfeil oder rotes Verbotszeichen: eine Regel leitet ihn über einen anderen Server oder blockiert ihn\n\nWas Sie antippen können\n• das Symbol: den Dienst erneut prüfen\n• die Einstellungsschaltfläche daneben: die Auswahl der Dienste ändern',
+    'Der Rahmen um das Symbol ist zweigeteilt\n• linke Hälfte: der Dienst ohne VPN\n• rechte Hälfte: derselbe Dienst über VPN\n• Kreis unten rechts: der aktuelle Zustand (✓ / ! / ✕)\n\nWann gemessen wird\n• ohne VPN: automatisch beim Start der App\n• über VPN: direkt nach dem Verbinden\n\nFarbe der Rahmenhälften und des Kreises\n• grün: öffnet sich\n• orange: im Land gesperrt\n• rot: nicht erreichbar\n• grau: noch nicht geprüft\n\nMarkierungen in den Ecken\n• offenes und geschlossenes Schloss: welche Hälfte ohne und welche über VPN ist\n• Gabelung links und runder Rahmen: eine „Direkt“-Regel, der Dienst läuft am VPN vorbei\n• blaues Schloss mit Pfeil oder rotes Verbotszeichen: eine Regel leitet ihn über einen anderen Server oder blockiert ihn\n\nWas Sie antippen können\n• das Symbol: den Dienst erneut prüfen\n• die Einstellungsschaltfläche daneben: die Auswahl der Dienste ändern',
   serviceChecksChannelNotReady: 'Der Tunnel ist noch nicht bereit - die Prüfungen liefen nicht',
   serviceChecksRetryCheck: 'Erneut prüfen',
 
@@ -250,7 +250,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   homePingFound: 'Gefundene pingen',
   speedRunTooltip: 'Servergeschwindigkeit messen',
   pingLegendInfo:
-    'Farbe des Ping-Abzeichens: grün/gelb/orange - der Server funktioniert (TCP + eine Prüfung durch den Tunnel). Grau - antwortet per TCP, leitet aber keinen Datenverkehr weiter (typisch für einen Reality-Port). Rot „k. A.“ - keine Antwort, ausgeschlossen. Der Ping wird immer DIREKT gemessen (außerhalb des VPN).',
+    'Farbe des Ping-Badges: grün/gelb/orange - der Server funktioniert (TCP + eine Prüfung durch den Tunnel). Grau - antwortet per TCP, leitet aber keinen Datenverkehr weiter (typisch für einen Reality-Port). Rot „k. A.“ - keine Antwort, ausgeschlossen. Der Ping wird immer DIREKT gemessen (außerhalb des VPN).',
   serversTitle: 'Server',
   serversFound: (found, total) => `Server - ${found} von ${total} gefunden`,
   serversRefresh: 'Abonnement aktualisieren',
@@ -742,7 +742,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   subBarExpiresIn: 'Läuft ab in:',
   subBarExpired: 'Abonnement abgelaufen:',
   subBarValidPerpetual: (autoUpdate) => `Gültig: unbegrenzt  ${autoUpdate}`,
-  subBarAutoUpdate: (hours) => `· automatische Aktualisierung alle ${hours} Std.`,
+  subBarAutoUpdate: (hours) => `· Auto-Update alle ${hours} Std.`,
   subBarCountdownDhm: (days, hours, minutes) => `${days} T. ${hours} Std. ${minutes} Min.`,
   subBarCountdownHm: (hours, minutes) => `${hours} Std. ${minutes} Min.`,
   subBarCountdownM: (minutes) => `${minutes} Min.`,
@@ -830,7 +830,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   settingsSectionSeamless: 'Nahtlosigkeit',
   sectionPing: 'Ping',
   settingsSectionChecks: 'Dienstprüfungen',
-  sectionIdentity: 'Kennung gegenüber dem Panel',
+  sectionIdentity: 'Identität beim Panel',
   sectionBackup: 'Sicherung',
   sectionAbout: 'Über die App',
 
@@ -1238,9 +1238,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Eine GET-Anfrage durch den Tunnel an die Test-URL. Prüft, dass der Server tatsächlich Datenverkehr durchlässt und 204 zurückgibt. Der ehrlichste Funktionstest; etwas langsamer, weil die Antwort vollständig heruntergeladen wird. Empfohlen für eine Funktionsprüfung.',
   pingInfoProxyHead:
     'Wie GET, fordert aber nur die Header an - weniger Datenverkehr und schneller. Prüft die Funktion des Tunnels; manche Server/CDNs unterstützen HEAD möglicherweise nicht.',
-  speedTestProbe: 'Probe für den Geschwindigkeitstest:',
+  speedTestProbe: 'Testgröße:',
   infoSpeedTest:
-    'Die Datenmenge, die beim Messen der Geschwindigkeit heruntergeladen wird (Rechtsklick auf einen Server → „Serverinformationen“ → „Geschwindigkeit messen“).\n\n20 MB - der Hauptmodus: Auf schnellen Leitungen (100+ Mbit/s) kommt eine kurze Probe nicht auf Touren und unterschätzt das Ergebnis.\n5 MB - der sparsame Modus: spürbar günstiger beim Datenverkehr, praktisch für das Durchmessen vieler Server.\n\nDie Messung läuft NUR manuell und verbraucht das Datenvolumen Ihres Abonnements. Die Geschwindigkeit wird zweimal gemessen: direkt und über den gewählten Server, sodass Sie genau sehen, wie viel durch das VPN verloren geht.',
+    'Die Datenmenge, die beim Messen der Geschwindigkeit heruntergeladen wird (Rechtsklick auf einen Server → „Serverinformationen“ → „Geschwindigkeit messen“).\n\n20 MB - der Hauptmodus: Auf schnellen Leitungen (100+ Mbit/s) kommt eine kurze Messung nicht auf Touren und unterschätzt das Ergebnis.\n5 MB - der sparsame Modus: spürbar günstiger beim Datenverkehr, praktisch für das Durchmessen vieler Server.\n\nDie Messung läuft NUR manuell und verbraucht das Datenvolumen Ihres Abonnements. Die Geschwindigkeit wird zweimal gemessen: direkt und über den gewählten Server, sodass Sie genau sehen, wie viel durch das VPN verloren geht.',
   speedTestFull: '20 MB (genauer)',
   speedTestLight: '5 MB (sparsam)',
   speedAutoOnConnectTitle: 'Geschwindigkeit beim Verbinden messen',
@@ -1315,7 +1315,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   updatesSettingsTileSubtitle: 'Neue Versionen prüfen, herunterladen und installieren',
   updatesSettingsTilePlay: 'Neue Versionen kommen über Google Play',
   updatesBeta: 'Beta-Versionen erhalten',
-  updatesModeTitle: 'Wie aktualisiert wird',
+  updatesModeTitle: 'Art der Aktualisierung',
 
   // About section: device identifier, privacy and statistics
   aboutHwid: 'HWID des Geräts',
@@ -1462,7 +1462,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Zusätzliche Subnetze, die immer am VPN vorbeilaufen (CIDR-Format, z. B. 10.8.0.0/24). Nützlich für Firmennetze und andere VPNs.',
   tunRouteOnlySubnets: 'NUR diese Subnetze tunneln',
   infoTunRouteOnlyCidrs:
-    'Die einzige Möglichkeit unter Windows, einen Teil Ihres Datenverkehrs wirklich unabhängig vom VPN-Client zu machen.\n\nNormalerweise übernimmt der Tunnel die Standardroute, sodass ALLER Datenverkehr des Rechners in ihn hineingeht: Eine „Direkt“-Regel wird im Kern angewendet, der das Paket annimmt und unter eigenem Namen erneut sendet. Dieser Datenverkehr lebt genau so lange wie der Kern und hängt zusammen mit ihm.\n\nIst diese Liste nicht leer, erhält der Tunnel die Standardroute nicht: Er beansprucht nur die aufgeführten Subnetze, und das System schickt alles andere über den normalen Adapter - der Client sieht es nie.\n\nDer Preis: Die Aufteilung erfolgt nach Adresse, während App- und Website-Regeln nach Namen zuordnen. Eine Website, deren Adresse nicht in der Liste steht, ist für jede Regel unsichtbar. Lassen Sie die Liste für das übliche Verhalten leer.',
+    'Die einzige Möglichkeit unter Windows, einen Teil Ihres Datenverkehrs wirklich unabhängig vom VPN-Client zu machen.\n\nNormalerweise übernimmt der Tunnel die Standardroute, sodass ALLER Datenverkehr des Rechners in ihn hineingeht: Eine „Direkt“-Regel wird im Kern angewendet, der das Paket annimmt und unter eigenem Namen erneut sendet. Dieser Datenverkehr lebt genau so lange wie der Kern und hängt sich mit ihm auf.\n\nIst diese Liste nicht leer, erhält der Tunnel die Standardroute nicht: Er beansprucht nur die aufgeführten Subnetze, und das System schickt alles andere über den normalen Adapter - der Client sieht es nie.\n\nDer Preis: Die Aufteilung erfolgt nach Adresse, während App- und Website-Regeln nach Namen zuordnen. Eine Website, deren Adresse nicht in der Liste steht, ist für jede Regel unsichtbar. Lassen Sie die Liste für das übliche Verhalten leer.',
   tunRouteOnlyWarning:
     'Der Tunnel beansprucht nur die aufgeführten Subnetze. App- und Website-Regeln gelten NUR innerhalb davon: Was nicht in den Tunnel gelangt, bekommt der Kern nie zu sehen, daher lässt es sich weder blockieren noch umleiten.',
   tunCidrInvalid: 'Benötigt wird eine Adresse mit Präfix, z. B. 10.8.0.0/24',

@@ -102,9 +102,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   enumStatusConnected: 'Conectado',
   enumStatusDisconnecting: 'Desconectando…',
   enumStatusError: 'Error de conexión',
-  enumSplitAll: 'Todo - por la VPN',
-  enumSplitOnly: 'Solo seleccionados - por la VPN',
-  enumSplitExcept: 'Seleccionados - fuera de la VPN',
+  enumSplitAll: 'Todo: por la VPN',
+  enumSplitOnly: 'Solo seleccionados: por la VPN',
+  enumSplitExcept: 'Seleccionados: fuera de la VPN',
   enumActionTunnel: 'Túnel',
   enumActionDirect: 'Directo',
   enumActionBlock: 'Bloquear',
@@ -247,8 +247,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
 
   // Server pane of the home screen and the servers screen
   homeFoundCount: (found, total) => `Encontrados ${found} de ${total}`,
-  homePingServers: 'Hacer ping a los servidores',
-  homePingFound: 'Ping a los encontrados',
+  homePingServers: 'Ping a servidores',
+  homePingFound: 'Hacer ping a los resultados',
   speedRunTooltip: 'Medir la velocidad de los servidores',
   pingLegendInfo:
     'Color de la insignia de ping: verde/amarillo/naranja - el servidor funciona (TCP + una comprobación a través del túnel). Gris - responde por TCP pero no transmite tráfico (típico de un puerto Reality). Rojo «n/d» - sin respuesta, excluido. El ping siempre se mide DIRECTAMENTE (fuera de la VPN).',
@@ -256,7 +256,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   serversFound: (found, total) => `Servidores - encontrados ${found} de ${total}`,
   serversRefresh: 'Actualizar suscripción',
   serversPingAll: 'Ping a todos',
-  serversPingFound: 'Ping a los encontrados',
+  serversPingFound: 'Hacer ping a los resultados',
   serversEmpty: 'La lista de servidores está vacía. Importe una suscripción.',
   serversNothingFound: 'No se encontró nada',
   homeServersNothingFound: 'No se encontró nada',
@@ -512,7 +512,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Estrategia elegida: ${preset} (${opened}/${tried} directos)`,
   dpiKernelNoWinnerToast:
-    'El proveedor bloquea los destinos de prueba por IP: active el modo de respaldo Zapret -> VPN',
+    'Su proveedor de internet bloquea los destinos de prueba por IP: active el modo de respaldo Zapret -> VPN',
   dpiOnlyStartBtn: 'Iniciar solo Zapret (sin VPN)',
 
   // Screen frame, banners and section headers
@@ -528,7 +528,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     '«No usar nunca mi IP real» está activado: las reglas «Directo» sin la casilla de IP real van por la VPN',
   splitModeHeader: 'Modo',
   infoSplitMode:
-    'La base: adónde va todo lo que no tiene una acción fijada a mano y qué acción reciben las entradas nuevas. «Todo - por la VPN»: por defecto, todo el tráfico entra en el túnel. «Solo seleccionados - por la VPN»: por defecto directo; al túnel solo va lo marcado como «Túnel». «Seleccionados - fuera de la VPN»: lo contrario, todo entra en el túnel y lo marcado como «Directo» va directo.',
+    'La base: adónde va todo lo que no tiene una acción fijada a mano y qué acción reciben las entradas nuevas. «Todo: por la VPN»: por defecto, todo el tráfico entra en el túnel. «Solo seleccionados: por la VPN»: por defecto directo; al túnel solo va lo marcado como «Túnel». «Seleccionados: fuera de la VPN»: lo contrario, todo entra en el túnel y lo marcado como «Directo» va directo.',
   splitAppsHeader: 'Aplicaciones',
   infoSplitApps:
     'Haga clic en una aplicación: se abre una ventana donde elige la acción (Túnel - por la VPN, Directo - fuera de la VPN, Bloquear - sin red) y el método de coincidencia: por nombre del exe (fiable) o por ruta completa. Puede elegir entre las aplicaciones en ejecución o indicar un .exe.',
@@ -654,7 +654,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   splitImportStatSame: (count) => `ya existen: ${count}`,
   splitImportStatConflict: (count) => `diferentes: ${count}`,
   splitImportStatBad: (count) => `no reconocidas: ${count}`,
-  splitImportBadLinesTitle: 'Estas líneas no se tomaron',
+  splitImportBadLinesTitle: 'Estas líneas no se importaron',
   splitImportConflictLine: (existing, imported) => `era ${existing}, pasa a ${imported}`,
   splitImportOverwrite: 'Sobrescribir las diferentes',
   splitImportOverwriteSub: 'Desactivado, conserva los ajustes actuales de esas reglas',
@@ -974,7 +974,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'No usar nunca mi IP real',
   infoNoRealIp:
-    'Se aplica SOLO a las reglas «Directo» explícitas (aplicaciones y sitios) y a las reglas directas de la configuración del panel: se pasan al túnel. Una regla con «Permitir la IP real» marcada sigue siendo directa.\n\nLo que NO hace: no cambia la ruta predeterminada. En el modo «Solo seleccionados» lo predeterminado sigue siendo directo, así que todo el tráfico no seleccionado sale con su dirección real, con independencia de este ajuste. Si hay que cubrirlo todo, use «Todo - por la VPN».\n\nLa red local siempre va directa.',
+    'Se aplica SOLO a las reglas «Directo» explícitas (aplicaciones y sitios) y a las reglas directas de la configuración del panel: se pasan al túnel. Una regla con «Permitir la IP real» marcada sigue siendo directa.\n\nLo que NO hace: no cambia la ruta predeterminada. En el modo «Solo seleccionados» lo predeterminado sigue siendo directo, así que todo el tráfico no seleccionado sale con su dirección real, con independencia de este ajuste. Si hay que cubrirlo todo, use «Todo: por la VPN».\n\nLa red local siempre va directa.',
   noRealIpSubRulesOnly:
     'Solo reescribe sus reglas «Directo»: pasan por el túnel (también los sitios RU). No cambia la ruta predeterminada; la red local sigue yendo directa.',
   noRealIpOnlySelectedNote:
@@ -993,7 +993,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   settingsRootStealthTitle: 'Ocultación ante detectores de VPN (ROOT-Stealth + TPROXY)',
   settingsRootStealthSub:
     'Con root (Magisk / KernelSU), intercepta TCP + UDP + DNS mediante iptables TPROXY sin tun0 ni TRANSPORT_VPN. Sin root, recurre a la VPN estándar',
-  stealthSelfCheckTitle: 'Autocomprobación de la ocultación de la VPN',
+  stealthSelfCheckTitle: 'Autoprueba de ocultación de la VPN',
 
   // Interference scan dialog
   interferenceDialogTitle: 'Interferencias en la red',

@@ -249,23 +249,23 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Server pane of the home screen and the servers screen
   homeFoundCount: (found, total) => `${found} trouvés sur ${total}`,
-  homePingServers: 'Pinguer les serveurs',
-  homePingFound: 'Pinguer les résultats',
+  homePingServers: 'Tester le ping des serveurs',
+  homePingFound: 'Tester le ping des résultats',
   speedRunTooltip: 'Mesurer la vitesse des serveurs',
   pingLegendInfo:
     'Couleur du badge de ping\u00a0: vert/jaune/orange - le serveur fonctionne (TCP + une vérification à travers le tunnel). Gris - répond en TCP mais ne relaie pas le trafic (cas typique d’un port Reality). Rouge «\u00a0n.d.\u00a0» - pas de réponse, exclu. Le ping est toujours mesuré EN DIRECT (hors du VPN).',
   serversTitle: 'Serveurs',
   serversFound: (found, total) => `Serveurs - ${found} trouvés sur ${total}`,
   serversRefresh: 'Mettre à jour l’abonnement',
-  serversPingAll: 'Tout pinguer',
-  serversPingFound: 'Pinguer les résultats',
+  serversPingAll: 'Tester le ping de tout',
+  serversPingFound: 'Tester le ping des résultats',
   serversEmpty: 'La liste des serveurs est vide. Importez un abonnement.',
   serversNothingFound: 'Aucun résultat',
   homeServersNothingFound: 'Aucun résultat',
 
   // Speed run of the server pane
   speedNoTargets:
-    'Rien à mesurer\u00a0: la vitesse n’est testée que pour les serveurs qui ont réussi la vérification du canal. Pinguez d’abord la liste.',
+    'Rien à mesurer\u00a0: la vitesse n’est testée que pour les serveurs qui ont réussi la vérification du canal. Testez d’abord le ping de la liste.',
   speedConfirmTitle: 'Mesurer la vitesse\u00a0?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
     `Serveurs à tester\u00a0: ${servers}. Chacun télécharge un échantillon de ${sampleSize} - environ ${expectedTraffic} du trafic de votre abonnement.`,
@@ -323,7 +323,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Server row and its menu
   srvTileMenu: 'Actions du serveur',
   srvTileInfo: 'Informations sur le serveur',
-  srvTilePing: 'Pinguer',
+  srvTilePing: 'Tester le ping',
   srvTileMeasureSpeed: 'Mesurer la vitesse',
   srvTilePin: 'Épingler',
   srvTileUnpin: 'Désépingler',
@@ -544,7 +544,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   blockNoticeSub:
     'Quand une application ou un navigateur accède à un site de la liste «\u00a0Bloquer\u00a0», une notification avec son nom apparaît en bas. Touchez-la pour ouvrir cet écran.',
   splitQuicNote:
-    'Tant qu’il existe au moins une règle de site, l’application désactive HTTP/3 (QUIC) pour tout le trafic. Sinon, le navigateur passe en HTTP/3, ne laisse aucun nom de site, et la règle échoue sans bruit - le trafic la contourne. Les sites continuent de fonctionner\u00a0: ils se rabattent sur le TLS classique, juste un peu plus lentement.',
+    'Tant qu’il existe au moins une règle de site, l’application désactive HTTP/3 (QUIC) pour tout le trafic. Sinon, le navigateur passe en HTTP/3, ne laisse aucun nom de site, et la règle échoue sans avertissement - le trafic la contourne. Les sites continuent de fonctionner\u00a0: ils se rabattent sur le TLS classique, juste un peu plus lentement.',
   splitSiteSearchEmpty: (query) =>
     `Aucun site ne correspond à «\u00a0${query}\u00a0» - touchez «\u00a0Ajouter\u00a0» pour l’ajouter`,
 
@@ -787,11 +787,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   subBarRestore: 'Restaurer',
 
   // Subscription switcher
-  subSwitcherPingAll: 'Pinguer les serveurs de tous les abonnements',
+  subSwitcherPingAll: 'Tester le ping des serveurs de tous les abonnements',
   subSwitcherExpired: 'Expiré',
   subSwitcherExpiredOn: (date) => `Abonnement expiré le ${date}`,
   subSwitcherCountTotal: (total) =>
-    `Serveurs de cet abonnement\u00a0: ${total}. La vérification du canal n’a pas encore eu lieu - lancez «\u00a0Pinguer les serveurs de tous les abonnements\u00a0».`,
+    `Serveurs de cet abonnement\u00a0: ${total}. La vérification du canal n’a pas encore eu lieu - lancez «\u00a0Tester le ping des serveurs de tous les abonnements\u00a0».`,
   subSwitcherCountChecking: (total) =>
     `Serveurs de cet abonnement\u00a0: ${total}. La vérification est en cours - le nombre de serveurs fonctionnels s’affichera à la fin.`,
   subSwitcherCountWorking: (total, working) =>
@@ -841,7 +841,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   settingsSectionSeamless: 'Continuité',
   sectionPing: 'Ping',
   settingsSectionChecks: 'Vérification des services',
-  sectionIdentity: 'Identification auprès du panneau',
+  sectionIdentity: 'Identité (panneau)',
   sectionBackup: 'Sauvegarde',
   sectionAbout: 'À propos',
 
@@ -1529,7 +1529,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Bloqué tant que le Kill switch ou le mode «\u00a0Ne jamais utiliser mon IP réelle\u00a0» est actif',
   tunBlockQuic: 'Bloquer QUIC (HTTP/3)',
   infoBlockQuic:
-    'Les règles de site se basent sur le NOM, et l’application ne voit le nom que dans le TLS ordinaire. Un navigateur passé en HTTP/3 ne montre aucun nom, si bien que la règle de domaine ne fait rien, sans bruit. Le blocage renvoie le navigateur vers une connexion normale où le nom est visible. Les sites continuent de fonctionner\u00a0: HTTP/3 est facultatif pour eux, même si les vidéos peuvent se charger un peu plus lentement. Activez cette option si vos règles de site n’ont aucun effet.',
+    'Les règles de site se basent sur le NOM, et l’application ne voit le nom que dans le TLS ordinaire. Un navigateur passé en HTTP/3 ne montre aucun nom, si bien que la règle de domaine reste sans effet, sans le moindre avertissement. Le blocage renvoie le navigateur vers une connexion normale où le nom est visible. Les sites continuent de fonctionner\u00a0: HTTP/3 est facultatif pour eux, même si les vidéos peuvent se charger un peu plus lentement. Activez cette option si vos règles de site n’ont aucun effet.',
   tunBlockEncryptedDns: 'Bloquer le DNS chiffré (DoH/DoT)',
   infoBlockEncryptedDns:
     'Les navigateurs et Windows peuvent résoudre les adresses par HTTPS, en contournant notre interception. Les règles «\u00a0Direct\u00a0» et «\u00a0Bloquer\u00a0» ne fonctionnent alors plus du tout au niveau du DNS. ⚠️ Si votre navigateur a un fournisseur de DNS chiffré imposé, il ne se rabattra pas sur le DNS ordinaire - il cessera simplement d’ouvrir les sites. La liste des fournisseurs connus est forcément incomplète.',
@@ -1558,7 +1558,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   urlDeepLinkImportSub: 'Autoriser veltrahaze://import, happ://, clash:// et les liens de serveur',
   urlDeepLinkImportConfirmTitle: 'Demander avant d’importer par des liens',
   urlSupportedImport:
-    'À l’import, l’application comprend\u00a0: une URL d’abonnement (http/https) et des serveurs seuls vless:// / vmess:// / trojan:// / ss:// / hysteria2:// (hy2://).',
+    'À l’import, l’application comprend\u00a0: une URL d’abonnement (http/https) et des serveurs individuels vless:// / vmess:// / trojan:// / ss:// / hysteria2:// (hy2://).',
 
   // URL-scheme list
   urlHintSubUrl: 'URL de l’abonnement',

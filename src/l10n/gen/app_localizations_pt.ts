@@ -35,7 +35,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   connectStepForceKill: 'Forçando a parada…',
 
   // Engine notices
-  noticeReconnecting: 'Conexão caiu, restaurando',
+  noticeReconnecting: 'A conexão caiu; restaurando…',
   noticeRecovered: 'Conexão restaurada',
   noticeStillDown: 'A conexão ainda não foi restaurada',
   noticeRecoverFailed: 'Não foi possível restaurar a conexão',
@@ -101,9 +101,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   enumStatusConnected: 'Conectado',
   enumStatusDisconnecting: 'Desconectando…',
   enumStatusError: 'Erro',
-  enumSplitAll: 'Tudo - pela VPN',
-  enumSplitOnly: 'Só os selecionados - pela VPN',
-  enumSplitExcept: 'Selecionados - fora da VPN',
+  enumSplitAll: 'Tudo pela VPN',
+  enumSplitOnly: 'Só os selecionados pela VPN',
+  enumSplitExcept: 'Selecionados fora da VPN',
   enumActionTunnel: 'Túnel',
   enumActionDirect: 'Direto',
   enumActionBlock: 'Bloquear',
@@ -246,7 +246,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   // Server pane of the home screen and the servers screen
   homeFoundCount: (found, total) => `${found} de ${total} encontrados`,
   homePingServers: 'Fazer ping nos servidores',
-  homePingFound: 'Ping nos encontrados',
+  homePingFound: 'Fazer ping nos resultados',
   speedRunTooltip: 'Medir a velocidade dos servidores',
   pingLegendInfo:
     'Cor do selo de ping: verde/amarelo/laranja - o servidor funciona (TCP + uma verificação pelo túnel). Cinza - responde por TCP, mas não repassa tráfego (típico de uma porta Reality). Vermelho “n/d” - sem resposta, excluído. O ping é sempre medido DIRETAMENTE (fora da VPN).',
@@ -254,7 +254,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   serversFound: (found, total) => `Servidores - ${found} de ${total} encontrados`,
   serversRefresh: 'Atualizar assinatura',
   serversPingAll: 'Ping em todos',
-  serversPingFound: 'Ping nos encontrados',
+  serversPingFound: 'Fazer ping nos resultados',
   serversEmpty: 'A lista de servidores está vazia. Importe uma assinatura.',
   serversNothingFound: 'Nada encontrado',
   homeServersNothingFound: 'Nada encontrado',
@@ -509,7 +509,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Estratégia escolhida: ${preset} (${opened}/${tried} diretos)`,
   dpiKernelNoWinnerToast:
-    'O provedor bloqueia os alvos de teste por IP: ative o modo de reserva Zapret -> VPN',
+    'Seu provedor de internet bloqueia os alvos de teste por IP: ative o modo de reserva Zapret -> VPN',
   dpiOnlyStartBtn: 'Iniciar só o Zapret (sem VPN)',
 
   // Screen frame, banners and section headers
@@ -525,7 +525,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     '“Nunca usar meu IP real” está ativado: as regras “Direto” sem a caixa de IP real passam pela VPN',
   splitModeHeader: 'Modo',
   infoSplitMode:
-    'A base: para onde vai tudo o que não tem uma ação definida manualmente, e qual ação as novas entradas recebem. “Tudo - pela VPN”: por padrão, todo o tráfego entra no túnel. “Só os selecionados - pela VPN”: por padrão direto; no túnel entra só o que estiver marcado como “Túnel”. “Selecionados - fora da VPN”: o contrário, tudo entra no túnel, e o que estiver marcado como “Direto” vai direto.',
+    'A base: para onde vai tudo o que não tem uma ação definida manualmente, e qual ação as novas entradas recebem. “Tudo pela VPN”: por padrão, todo o tráfego entra no túnel. “Só os selecionados pela VPN”: por padrão direto; no túnel entra só o que estiver marcado como “Túnel”. “Selecionados fora da VPN”: o contrário, tudo entra no túnel, e o que estiver marcado como “Direto” vai direto.',
   splitAppsHeader: 'Aplicativos',
   infoSplitApps:
     'Clique em um aplicativo: abre uma janela onde você escolhe a ação (Túnel - pela VPN, Direto - fora da VPN, Bloquear - sem rede) e o método de correspondência: pelo nome do exe (confiável) ou pelo caminho completo. Você pode escolher entre os aplicativos em execução ou indicar um .exe.',
@@ -834,7 +834,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   sectionPing: 'Ping',
   settingsSectionChecks: 'Verificação de serviços',
   sectionIdentity: 'Identificação no painel',
-  sectionBackup: 'Backup e restauração',
+  sectionBackup: 'Backup',
   sectionAbout: 'Sobre',
 
   // Words shared by many screens
@@ -897,7 +897,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Se o núcleo travou, o servidor caiu ou a rede mudou (Wi-Fi ↔ cabo, saída do modo de suspensão, um IP novo), o aplicativo restabelece a conexão sozinho. As pausas entre as tentativas vão aumentando: 0,8 s → 3 s → 8 s → 20 s, e daí em diante ficam em 20 s. São oito tentativas; depois disso, o aplicativo desiste e mostra um erro. Desconectar pelo botão sempre cancela a recuperação.\n\n⚠️ Com o Kill switch ativado, as tentativas NUNCA ACABAM. Enquanto elas continuam, o tráfego fica bloqueado, e pará-las significaria deixá-lo sair por fora da VPN; por isso o aplicativo continua tentando a cada 20 segundos até você mesmo desligar a VPN, e lembra você da falha no máximo uma vez a cada 15 minutos. Um servidor que volta uma hora depois é retomado sozinho.\n\nNo modo “Automático (melhor servidor)”, o aplicativo não desperdiça a última tentativa com um servidor fora do ar: já na sétima de oito ele passa para o próximo candidato, e lá a contagem recomeça.\n\nUma mudança de rede é detectada pelos endereços reais dos outros adaptadores: o seu próprio túnel e os endereços de serviço (link-local) não contam, uma mudança só é aceita se durar duas sondagens seguidas, e o sinal é ignorado nos primeiros 15 segundos após conectar. Sem essas salvaguardas, subir o túnel já contaria como uma “mudança de rede” e causaria reconexões sem fim.',
   killSwitchTitle: 'Kill switch',
   infoKillSwitch:
-    'Não deixar o tráfego sair por fora da VPN enquanto a conexão é restaurada. A captura NÃO é liberada entre as tentativas: no modo TUN o adaptador continua ativo, no modo “Proxy do sistema” o proxy continua configurado; os aplicativos recebem um erro de conexão em vez de acesso não criptografado à internet.\n\nSendo sincero sobre os limites: no modo “Proxy do sistema” isso só protege os programas que respeitam o proxy do sistema (navegadores e a maioria dos aplicativos). Programas que ignoram o proxy, e o UDP, vão direto; a vedação total só é garantida pelo modo TUN. Requer a reconexão automática ativada.',
+    'Não deixar o tráfego sair por fora da VPN enquanto a conexão é restaurada. A captura NÃO é liberada entre as tentativas: no modo TUN o adaptador continua ativo, no modo “Proxy do sistema” o proxy continua configurado; os aplicativos recebem um erro de conexão em vez de acesso não criptografado à internet.\n\nSobre os limites, com franqueza: no modo “Proxy do sistema” isso só protege os programas que respeitam o proxy do sistema (navegadores e a maioria dos aplicativos). Programas que ignoram o proxy, e o UDP, vão direto; a vedação total só é garantida pelo modo TUN. Requer a reconexão automática ativada.',
   killSwitchSubTun: 'Não deixar o tráfego contornar a VPN durante a reconexão',
   killSwitchSubProxyNoAdmin:
     'Não é um bloqueio de verdade: no modo “Proxy do sistema” nenhum direito de administrador é usado, e tudo o que ele segura é deixar o proxy configurado. Programas que ignoram o proxy, e todo o UDP, saem direto. Só o TUN segura tudo.',
@@ -968,7 +968,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nunca usar meu IP real',
   infoNoRealIp:
-    'Aplica-se SOMENTE às regras “Direto” explícitas (aplicativos e sites) e às regras diretas da configuração do painel: elas passam para o túnel. Uma regra com “Permitir o IP real” marcado continua direta.\n\nO que NÃO faz: não muda a rota padrão. No modo “Só os selecionados”, o padrão continua direto, então todo o tráfego não selecionado sai com o seu endereço real, independentemente desta configuração. Se tudo precisar ser coberto, use “Tudo - pela VPN”.\n\nA rede local sempre continua direta.',
+    'Aplica-se SOMENTE às regras “Direto” explícitas (aplicativos e sites) e às regras diretas da configuração do painel: elas passam para o túnel. Uma regra com “Permitir o IP real” marcado continua direta.\n\nO que NÃO faz: não muda a rota padrão. No modo “Só os selecionados”, o padrão continua direto, então todo o tráfego não selecionado sai com o seu endereço real, independentemente desta configuração. Se tudo precisar ser coberto, use “Tudo pela VPN”.\n\nA rede local sempre continua direta.',
   noRealIpSubRulesOnly:
     'Reescreve só as suas regras “Direto”: elas passam pelo túnel (inclusive sites RU). Não muda a rota padrão; a rede local continua direta.',
   noRealIpOnlySelectedNote:

@@ -24,13 +24,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `Bağlantı koptu, trafik engellendi. ${seconds} sn içinde yeniden bağlanılıyor (${attempt}. deneme)…`,
 
   // Connect steps
-  connectStepCheckConflicts: 'Çakışmalar denetleniyor…',
-  connectStepCheckPorts: 'Portlar denetleniyor…',
+  connectStepCheckConflicts: 'Çakışmalar kontrol ediliyor…',
+  connectStepCheckPorts: 'Portlar kontrol ediliyor…',
   connectStepDns: 'DNS…',
   connectStepRelay: 'Görüşme odası…',
   connectStepCore: 'Çekirdek başlatılıyor…',
   connectStepTun: 'TUN başlatılıyor…',
-  connectStepTraffic: 'Trafik denetleniyor…',
+  connectStepTraffic: 'Trafik kontrol ediliyor…',
   connectStepStopping: 'Durduruluyor…',
   connectStepForceKill: 'Zorla durduruluyor…',
 
@@ -85,13 +85,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Network hints
   hintClockBehind:
-    'Bu cihazın tarih ve saati yanlış - geride kaldığı için sunucu sertifikası henüz geçerli değilmiş gibi görünüyor. Saati denetleyin, saat eşitlemeyi açın ve ardından yeniden içe aktarın.',
+    'Bu cihazın tarih ve saati yanlış - geride kaldığı için sunucu sertifikası henüz geçerli değilmiş gibi görünüyor. Saati kontrol edin, saat eşitlemeyi açın ve ardından yeniden içe aktarın.',
   hintCertExpired:
-    'Sunucu sertifikasının süresi dolmuş. Önce bu cihazın tarih ve saatini denetleyin - ileride ise aynı hatayı alırsınız. Saat doğruysa sertifikanın süresi hizmet tarafında dolmuştur: destekle iletişime geçin.',
+    'Sunucu sertifikasının süresi dolmuş. Önce bu cihazın tarih ve saatini kontrol edin - ileride ise aynı hatayı alırsınız. Saat doğruysa sertifikanın süresi hizmet tarafında dolmuştur: destekle iletişime geçin.',
   hintHostnameMismatch:
-    'Sertifika başka bir ad için verilmiş. Abonelik adresini denetleyin - yazım hatası olabilir ya da aradaki bir şey bağlantıyı ele geçiriyor olabilir.',
+    'Sertifika başka bir ad için verilmiş. Abonelik adresini kontrol edin - yazım hatası olabilir ya da aradaki bir şey bağlantıyı ele geçiriyor olabilir.',
   hintNoNetwork:
-    'Abonelik sunucusuna ulaşılamadı. İnternet bağlantınızı denetleyin; çalışıyorsa adres engellenmiş olabilir - bir VPN açıp yeniden içe aktarmayı deneyin.',
+    'Abonelik sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edin; çalışıyorsa adres engellenmiş olabilir - bir VPN açıp yeniden içe aktarmayı deneyin.',
 
   // Labels of enumerations
   enumStatusDisconnected: 'Bağlı değil',
@@ -204,9 +204,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homeServersCount: (count) => `Sunucular (${count})`,
   homeSessionTraffic: (received, sent) => `Bu oturum: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
-    'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engelli\n• kırmızı: erişilemiyor\n• gri: henüz denetlenmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden denetler\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
-  serviceChecksChannelNotReady: 'Tünel henüz hazır değil - denetimler çalışmadı',
-  serviceChecksRetryCheck: 'Yeniden denetle',
+    'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engelli\n• kırmızı: erişilemiyor\n• gri: henüz kontrol edilmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden kontrol eder\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
+  serviceChecksChannelNotReady: 'Tünel henüz hazır değil - kontroller çalışmadı',
+  serviceChecksRetryCheck: 'Yeniden kontrol et',
 
   // Home screen: first-start card
   homeOnboardingTitle: 'Bir abonelik içe aktararak başlayın',
@@ -242,7 +242,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homePingFound: 'Bulunanlara ping at',
   speedRunTooltip: 'Sunucu hızını ölç',
   pingLegendInfo:
-    'Ping rozetinin rengi: yeşil/sarı/turuncu - sunucu çalışıyor (TCP + tünel üzerinden denetim). Gri - TCP üzerinden yanıt veriyor ama trafiği iletmiyor (tipik bir Reality portu). Kırmızı “yok” - yanıt yok, dışarıda bırakıldı. Ping her zaman DOĞRUDAN (VPN dışında) ölçülür.',
+    'Ping rozetinin rengi: yeşil/sarı/turuncu - sunucu çalışıyor (TCP + tünel üzerinden kontrol). Gri - TCP üzerinden yanıt veriyor ama trafiği iletmiyor (tipik bir Reality portu). Kırmızı “yanıt yok” - sunucu yanıt vermiyor, dışarıda bırakıldı. Ping her zaman DOĞRUDAN (VPN dışında) ölçülür.',
   serversTitle: 'Sunucular',
   serversFound: (found, total) => `Sunucular - ${total} sunucudan ${found} tanesi bulundu`,
   serversRefresh: 'Aboneliği yenile',
@@ -254,10 +254,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Speed run of the server pane
   speedNoTargets:
-    'Ölçülecek bir şey yok: hız yalnızca kanal denetimini geçen sunucularda ölçülür. Önce listeye ping atın.',
+    'Ölçülecek bir şey yok: hız yalnızca kanal kontrolünü geçen sunucularda ölçülür. Önce listeye ping atın.',
   speedConfirmTitle: 'Hız ölçülsün mü?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Denetlenecek sunucu sayısı: ${servers}. Her biri ${sampleSize} boyutunda bir örnek indirir - abonelik trafiğinizden yaklaşık ${expectedTraffic}.`,
+    `Kontrol edilecek sunucu sayısı: ${servers}. Her biri ${sampleSize} boyutunda bir örnek indirir - abonelik trafiğinizden yaklaşık ${expectedTraffic}.`,
   speedConfirmSkipped: (skipped) => `Zaten ölçülmüş, atlanıyor: ${skipped}.`,
   speedConfirmRun: 'Ölç',
 
@@ -323,7 +323,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   srvTileSaved: 'Kaydedildi',
   srvTileServerDeleted: 'Sunucu silindi',
   srvTileUndo: 'Geri al',
-  speedNotVerified: 'Sunucu kanal denetimini geçemedi - üzerinden hız ölçülmez',
+  speedNotVerified: 'Sunucu kanal kontrolünü geçemedi - üzerinden hız ölçülmez',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'Kendi bölünmüş tüneli var',
   panelInfoServers: (count) => `Profildeki sunucu sayısı: ${count} (en iyisi seçilir)`,
@@ -401,20 +401,20 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   pingMs: (ms) => `${ms} ms`,
   pingCoreMs: (ms) => `${ms} ms •`,
   pingOk: 'tamam',
-  pingChecking: 'denetleniyor',
+  pingChecking: 'kontrol ediliyor',
   pingNoProxy: 'proxy yok',
-  pingNa: 'yok',
+  pingNa: 'yanıt yok',
   pingTimeout: 'zaman aşımı',
   pingUnverifiedTooltip:
-    'Sunucuya TCP gecikmesi. Tünel üzerinden denetim yapılmadı - yalnızca erişilebilirlik biliniyor.',
+    'Sunucuya TCP gecikmesi. Tünel üzerinden kontrol yapılmadı - yalnızca erişilebilirlik biliniyor.',
   pingPendingTooltip:
-    'Sunucuya TCP gecikmesi. Kanal denetimi hâlâ sürüyor - sunucunun gerçekten çalışıp çalışmadığı henüz bilinmiyor.',
+    'Sunucuya TCP gecikmesi. Kanal kontrolü hâlâ sürüyor - sunucunun gerçekten çalışıp çalışmadığı henüz bilinmiyor.',
   pingOkTooltip:
-    'Sunucuya TCP gecikmesi. Sunucu çalışıyor: TCP üzerinden yanıt verdi ve tünel denetimini (GET/HEAD) geçti',
+    'Sunucuya TCP gecikmesi. Sunucu çalışıyor: TCP üzerinden yanıt verdi ve tünel kontrolünü (GET/HEAD) geçti',
   pingCoreTooltip:
     'Tünel üzerinden doğrudan VPN çekirdeği tarafından ölçüldü: test URL’sine yapılan isteğin tam süresi (sunucuya TCP gecikmesi değil). Sunucu çalışıyor - istek geçti.',
   pingNoProxyTooltip:
-    'TCP üzerinden yanıt veriyor (gecikme gösteriliyor), ancak tünel denetimi (GET/HEAD) başarısız oldu - trafik geçmiyor',
+    'TCP üzerinden yanıt veriyor (gecikme gösteriliyor), ancak tünel kontrolü (GET/HEAD) başarısız oldu - trafik geçmiyor',
   pingNaTooltip: 'TCP yanıtı yok - sunucu kullanılamıyor (ölü)',
   pingTimeoutTooltip: 'TCP yoklaması zaman aşımı içinde tamamlanmadı - sunucu kullanılamıyor',
   pingCoreFailedTooltip:
@@ -427,25 +427,25 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   speedTooltip: 'Bu sunucu üzerinden indirme hızı',
   speedFromAutoConfig: 'Hız, otomatik ayarlama tarafından ölçüldü',
   speedStaleServerTooltip: 'Sunucu şu anda yanıt vermiyor - gösterilen, geçmişteki bir hız ölçümü',
-  speedOlderThanPingTooltip: 'Hız ölçümü son denetimden daha eski',
+  speedOlderThanPingTooltip: 'Hız ölçümü son kontrolden daha eski',
 
   // Ping gate and auto-pick
   serversPinging: 'Ping atılıyor…',
   subSwitcherPingBusySpeed: 'Ping kullanılamıyor: bir hız testi sürüyor',
-  pingBusyServiceChecks: 'Ping kullanılamıyor: hizmet denetimi sürüyor',
+  pingBusyServiceChecks: 'Ping kullanılamıyor: hizmet kontrolü sürüyor',
   homeAutoBest: 'Sunucu seç',
   homeAutoBestHint: (count) => `${count} sunucunun tamamını test edecek ve en iyisine bağlanacak`,
 
   // Service cells
-  serviceStatusTap: 'Denetlemek için dokunun',
-  serviceStatusChecking: 'Denetleniyor…',
+  serviceStatusTap: 'Kontrol etmek için dokunun',
+  serviceStatusChecking: 'Kontrol ediliyor…',
   serviceStatusOk: 'Çalışıyor',
   serviceStatusGeo: 'Açılıyor, ancak çıkış ülkesinde engelli',
   serviceStatusFail: 'Açılmıyor',
   serviceYoutubeThrottleNote:
-    '⚠️ Bu denetim YouTube yavaşlatmasını göremez: sağlayıcı normal yanıt verir ama video bant genişliğini sınırlar. Buradaki yeşil “hizmete erişilebiliyor” demektir, “video oynatılıyor” değil.',
+    '⚠️ Bu kontrol YouTube yavaşlatmasını göremez: sağlayıcı normal yanıt verir ama video bant genişliğini sınırlar. Buradaki yeşil “hizmete erişilebiliyor” demektir, “video oynatılıyor” değil.',
   serviceChecksBefore: 'VPN olmadan',
-  serviceChecksNoBaseline: 'VPN olmadan denetlenmedi',
+  serviceChecksNoBaseline: 'VPN olmadan kontrol edilmedi',
   serviceChecksAfter: 'VPN üzerinden',
   serviceChecksAfterOff: 'VPN kapalı',
   serviceChecksBypassDirect: (rule) =>
@@ -458,15 +458,15 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Service groups and the check menu
   serviceGroupMessengers: 'Mesajlaşma',
-  serviceGroupAi: 'Yapay zekâ',
+  serviceGroupAi: 'YZ',
   serviceGroupMedia: 'Video ve müzik',
   serviceGroupSocial: 'Sosyal',
   serviceGroupOther: 'Diğer',
-  serviceChecksMenuTooltip: 'Hangi hizmetler denetlensin',
-  serviceChecksMenuTitle: 'Bağlanınca denetle',
+  serviceChecksMenuTooltip: 'Hangi hizmetler kontrol edilsin',
+  serviceChecksMenuTitle: 'Bağlanınca kontrol et',
   autoSelectAll: 'Tümü',
   autoDeselectAll: 'Temizle',
-  serviceChecksMenuOff: 'Bağlanınca denetleme',
+  serviceChecksMenuOff: 'Bağlanınca kontrol etme',
 
   // Auto-configuration
   autoTitle: 'Otomatik yapılandırma',
@@ -474,7 +474,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   noticeSwitchToAutoAction: 'Otomatiğe geç',
   noticeSwitchToBridgeAction: 'Köprüyü dene',
   srvInfoAutoNever:
-    'Otomatik ayarlama bu sunucuyu henüz denetlemedi - hangi hizmetlerin üzerinden çalıştığını görmek için çalıştırın.',
+    'Otomatik ayarlama bu sunucuyu henüz kontrol etmedi - hangi hizmetlerin üzerinden çalıştığını görmek için çalıştırın.',
   srvInfoAutoHint:
     'Son otomatik ayarlama çalışmasının verileri. Burada hiçbir şey yeniden ölçülmez.',
   autoVariant: (variant) => `Seçenek: ${variant}`,
@@ -721,7 +721,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   subBarExpiresIn: 'Kalan süre:',
   subBarExpired: 'Aboneliğin süresi doldu:',
   subBarValidPerpetual: (autoUpdate) => `Geçerlilik: süresiz  ${autoUpdate}`,
-  subBarAutoUpdate: (hours) => `· her ${hours} saatte bir otomatik güncelleme`,
+  subBarAutoUpdate: (hours) => `· ${hours} sa’te bir oto. güncelleme`,
   subBarCountdownDhm: (days, hours, minutes) => `${days} g ${hours} sa ${minutes} dk`,
   subBarCountdownHm: (hours, minutes) => `${hours} sa ${minutes} dk`,
   subBarCountdownM: (minutes) => `${minutes} dk`,
@@ -760,13 +760,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   subSwitcherExpired: 'Süresi doldu',
   subSwitcherExpiredOn: (date) => `Aboneliğin süresi ${date} tarihinde doldu`,
   subSwitcherCountTotal: (total) =>
-    `Bu abonelikteki sunucu sayısı: ${total}. Kanal denetimi henüz çalışmadı - “Tüm aboneliklerin sunucularına ping at” ile başlatın.`,
+    `Bu abonelikteki sunucu sayısı: ${total}. Kanal kontrolü henüz çalışmadı - “Tüm aboneliklerin sunucularına ping at” ile başlatın.`,
   subSwitcherCountChecking: (total) =>
-    `Bu abonelikteki sunucu sayısı: ${total}. Denetim şu anda sürüyor - çalışanların sayısı bitince görünecek.`,
+    `Bu abonelikteki sunucu sayısı: ${total}. Kontrol şu anda sürüyor - çalışanların sayısı bitince görünecek.`,
   subSwitcherCountWorking: (total, working) =>
-    `Bu abonelikteki sunucu sayısı: ${total}. Kanal denetimini (sunucu üzerinden bir istek) geçen: ${working}.`,
+    `Bu abonelikteki sunucu sayısı: ${total}. Kanal kontrolünü (sunucu üzerinden bir istek) geçen: ${working}.`,
   subSwitcherCountPartial: (total, working) =>
-    `Bu abonelikteki sunucu sayısı: ${total}. Çalışma tamamlanmadı (iptal edildi veya kesildi), bu yüzden sayı eksik: ulaşılabilenler arasında kanal denetimini ${working} sunucu geçti.`,
+    `Bu abonelikteki sunucu sayısı: ${total}. Çalışma tamamlanmadı (iptal edildi veya kesildi), bu yüzden sayı eksik: ulaşılabilenler arasında kanal kontrolünü ${working} sunucu geçti.`,
 
   // Account-traffic sheet
   accountTrafficTitle: 'Trafik istatistikleri',
@@ -808,7 +808,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   sectionReliability: 'Bağlantı güvenilirliği',
   settingsSectionSeamless: 'Kesintisizlik',
   sectionPing: 'Ping ölçümü',
-  settingsSectionChecks: 'Hizmet denetimleri',
+  settingsSectionChecks: 'Hizmet kontrolleri',
   sectionIdentity: 'Panelde kimlik',
   sectionBackup: 'Yedekleme',
   sectionAbout: 'Hakkında',
@@ -895,7 +895,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bizim kill switch’imiz uygulama çalışırken trafiği tutar. Sistem uygulamayı sonlandırırsa trafik VPN’i atlar. “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle” seçeneklerini açın.',
   lockdownUnknownTitle: 'Sistem genelinde koruma: durum bilinmiyor',
   lockdownUnknownSub:
-    'Durum Android 10 ve üzerinde, yalnızca tünel açıkken okunabilir. Elle denetleyin: “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle”.',
+    'Durum Android 10 ve üzerinde, yalnızca tünel açıkken okunabilir. Elle kontrol edin: “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle”.',
   lockdownOpenFailed:
     'Sistemin VPN ayarları açılamadı. Onları elle bulun: Ayarlar → Ağ ve internet → VPN.',
   notifCompactTitle: 'Sade bildirim',
@@ -961,7 +961,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   settingsRootStealthTitle: 'VPN tarayıcılarından gizlenme (ROOT-Stealth + TPROXY)',
   settingsRootStealthSub:
     'Root (Magisk / KernelSU) ile TCP + UDP + DNS trafiğini tun0 veya TRANSPORT_VPN olmadan iptables TPROXY üzerinden yakalar. Root yoksa standart VPN’e geri döner',
-  stealthSelfCheckTitle: 'VPN gizlilik öz denetimi',
+  stealthSelfCheckTitle: 'VPN gizlilik öz kontrolü',
 
   // Interference scan dialog
   interferenceDialogTitle: 'Ağ müdahalesi',
@@ -970,7 +970,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Status card
   updatesSkippedNote: (version) => `${version} sürümü atlandı - bir sonrakini bildireceğiz`,
-  updatesStatusChecking: 'Denetleniyor…',
+  updatesStatusChecking: 'Kontrol ediliyor…',
   updatesStatusUpToDate: 'En son sürümü kullanıyorsunuz',
   updatesStatusAvailable: (version) => `${version} sürümü mevcut`,
   updatesDownload: 'İndir',
@@ -988,7 +988,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   updatesAndroidOpenSettings: 'Ayarları aç',
   updatesStatusLinkOnly: 'Elle yükleyin',
   appUpdateBetaBadge: 'BETA',
-  updatesCheckNow: 'Şimdi denetle',
+  updatesCheckNow: 'Şimdi kontrol et',
 
   // Update errors
   updatesErrCheck: 'güncelleme sunucusu yanıt vermedi',
@@ -1035,7 +1035,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Traffic warning
   updatesTrafficWarningTitle: 'Abonelik trafiği kullanımı',
   updatesTrafficWarningCheckBody:
-    'Güncelleme sunucularına doğrudan erişim yok veya tüm trafik VPN üzerinden yönlendiriliyor. Güncellemeleri denetlemek ve indirmek abonelik trafiğinizi kullanacak. Devam edilsin mi?',
+    'Güncelleme sunucularına doğrudan erişim yok veya tüm trafik VPN üzerinden yönlendiriliyor. Güncellemeleri kontrol etmek ve indirmek abonelik trafiğinizi kullanacak. Devam edilsin mi?',
   updatesTrafficWarningDownloadBody: (size) =>
     `Güncellemenin indirilmesi (${size} MB) etkin VPN üzerinden yapılacak ve abonelik trafiğinizi kullanacak. Devam edilsin mi?`,
   updatesTrafficDontShowAgain: 'Bu uyarıyı bir daha gösterme',
@@ -1062,10 +1062,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   updatesModeAutoHint: 'VPN kapalıyken kendiliğinden indirir ve yükler',
   updatesModeNotify: 'Yalnızca bildir',
   updatesModeNotifyHint: 'Hiçbir şey indirmeden veya yüklemeden yeni sürümü bildirir',
-  updatesAutoCheck: 'Açılışta denetle',
+  updatesAutoCheck: 'Açılışta kontrol et',
   updatesShowWhatsNew: 'Güncellemelerden sonra “Yenilikler”i göster',
   infoAppUpdateBeta:
-    'Uygulama yalnızca en son kararlı sürümü değil, ön sürümler dâhil tüm GitHub sürüm listesini denetlemeye başlar. Ana otomatik güncelleme kanalı değişmez - beta, bu anahtarı açmamış kimseye ulaşmaz.',
+    'Uygulama yalnızca en son kararlı sürümü değil, ön sürümler dâhil tüm GitHub sürüm listesini kontrol etmeye başlar. Ana otomatik güncelleme kanalı değişmez - beta, bu anahtarı açmamış kimseye ulaşmaz.',
   updatesPreviousVersions: 'Önceki sürümler',
   updatesSignatureNote:
     'Her dosya geliştiricinin imzasına ve bir sağlama toplamına göre doğrulanır; eşleşmezlerse yükleme başlamaz',
@@ -1171,7 +1171,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsRetentionMonth: '1 ay',
   logsRetentionNever: 'Asla silme',
   logsRetentionInfo:
-    'Günlükler ve destek raporları seçilen süreden eski olduklarında silinir. Denetim uygulama açılırken yapılır. “Asla” her şeyi diskte tutar - o zaman boyutu kendiniz izleyin: bir rapor günlükleri tam olarak içerir ve onlarla birlikte büyür.',
+    'Günlükler ve destek raporları seçilen süreden eski olduklarında silinir. Kontrol uygulama açılırken yapılır. “Asla” her şeyi diskte tutar - o zaman boyutu kendiniz izleyin: bir rapor günlükleri tam olarak içerir ve onlarla birlikte büyür.',
   logsCleanNow: 'Eskileri şimdi sil',
   logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} satır`,
   logsReportsLine: (count, size) => `Destek raporları: ${count}, ${size}`,
@@ -1184,7 +1184,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Yalnızca proxy çekirdeği yeniden başlar: bağdaştırıcı ve rotalar yerinde kalır, bilgisayarın ağı göz kırpmaz. Bedeli: abonelikteki tüm sunucuların adresleri önceden tünelin dışına yazılır.',
   settingsSeamlessNetworkTitle: 'Ağ değişince bağlantıyı koparma',
   settingsSeamlessNetworkSub:
-    'Wi-Fi → mobil: önce trafiğin hâlâ canlı olup olmadığını denetler, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
+    'Wi-Fi → mobil: önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
   settingsSeamlessKeepTunTitle: 'Denemeler arasında bağdaştırıcıyı açık tut',
   settingsSeamlessKeepTunSub:
     'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez - yalnızca bağdaştırıcının kendisi tutulur.',
@@ -1192,7 +1192,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Ping section
   pingTwoPhaseTitle: 'Çalıştığını doğrula (tünel üzerinden)',
   pingInfoTwoPhase:
-    'TCP denetiminden sonra yanıt veren sunucular ayrıca tünel üzerinden bir istekle (test URL’sine GET/HEAD) denetlenir. Bu, portu açık tutan ama trafiği iletmeyen sunucuları eler. Gecikme yine TCP’ye göre gösterilir.',
+    'TCP kontrolünden sonra yanıt veren sunucular ayrıca tünel üzerinden bir istekle (test URL’sine GET/HEAD) kontrol edilir. Bu, portu açık tutan ama trafiği iletmeyen sunucuları eler. Gecikme yine TCP’ye göre gösterilir.',
   pingTwoPhaseSubOn: 'TCP’den sonra sunucu üzerinden bir istek: çalışmayanları eler (Reality vb.)',
   pingTwoPhaseSubOff: 'Yalnızca seçilen tek yöntem (aşağıda) kullanılır',
   pingMethodCheck: 'Doğrulama yöntemi:',
@@ -1200,9 +1200,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   pingInfoTcp:
     'Sunucu adresine TCP el sıkışmasının süresini ölçer. Uç nokta gecikmesinin hızlı ve doğru bir göstergesidir, ancak tünelin çalıştığını kanıtlamaz: bir Reality sunucusu, proxy engellenmiş olsa bile TCP’ye yanıt verir. Gecikme için önerilir.',
   pingInfoProxyGet:
-    'Tünel üzerinden test URL’sine bir GET isteği. Sunucunun trafiği gerçekten ilettiğini ve 204 döndürdüğünü denetler. En dürüst işlevsellik testidir; yanıtın tamamı indirildiği için biraz daha yavaştır. İşlevsellik denetimi için önerilir.',
+    'Tünel üzerinden test URL’sine bir GET isteği. Sunucunun trafiği gerçekten ilettiğini ve 204 döndürdüğünü kontrol eder. En dürüst işlevsellik testidir; yanıtın tamamı indirildiği için biraz daha yavaştır. İşlevsellik kontrolü için önerilir.',
   pingInfoProxyHead:
-    'GET gibidir, ancak yalnızca başlıkları ister - daha az trafik, daha hızlı. Tünelin çalıştığını denetler; bazı sunucular/CDN’ler HEAD’i desteklemeyebilir.',
+    'GET gibidir, ancak yalnızca başlıkları ister - daha az trafik, daha hızlı. Tünelin çalıştığını kontrol eder; bazı sunucular/CDN’ler HEAD’i desteklemeyebilir.',
   speedTestProbe: 'Hız testi örneği:',
   infoSpeedTest:
     'Hız ölçülürken indirilen veri miktarı (bir sunucuya sağ tıklayın → “Sunucu bilgileri” → “Hızı ölç”).\n\n20 MB - ana mod: hızlı hatlarda (100+ Mbps) kısa bir örnek hızlanmaya vakit bulamaz ve sonucu düşük gösterir.\n5 MB - tasarruflu mod: trafikte belirgin biçimde daha ucuzdur, çok sayıda sunucuyu taramak için kullanışlıdır.\n\nÖlçüm YALNIZCA elle yapılır ve abonelik trafiğinizi harcar. Hız iki kez ölçülür: doğrudan ve seçilen sunucu üzerinden; böylece VPN’de tam olarak ne kadar kaybedildiğini görebilirsiniz.',
@@ -1210,22 +1210,22 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   speedTestLight: '5 MB (tasarruflu)',
   speedAutoOnConnectTitle: 'Bağlanınca hızı ölç',
   speedAutoOnConnectSub:
-    'Elle bağlandıktan sonra seçilen sunucu için arka planda hız denetimi (en fazla dakikada bir)',
+    'Elle bağlandıktan sonra seçilen sunucu için arka planda hız kontrolü (en fazla dakikada bir)',
   testUrlLabel: 'Test URL’si (proxy üzerinden)',
 
   // Service checks section
-  settingsConnectChecksTitle: 'Bağlanınca hizmetleri denetle',
-  serviceChecksTitle: 'Hizmet denetimi',
+  settingsConnectChecksTitle: 'Bağlanınca hizmetleri kontrol et',
+  serviceChecksTitle: 'Hizmet kontrolü',
   settingsConnectChecksSubOn:
     'Tünel açılınca tek bir çalışma: düğmenin altındaki çipler neyin açıldığını ve neyin açılmadığını hemen gösterir.',
   settingsConnectChecksSubOff: 'Siz dokunana kadar çipler gri kalır.',
-  settingsConnectCheckServices: 'Bağlanınca ne denetlensin',
+  settingsConnectCheckServices: 'Bağlanınca ne kontrol edilsin',
   settingsConnectCheckServicesSub:
     'Otomatik ayarlamadan bilerek ayrı tutulan bir küme: otomatik ayarlama çalışan bir sunucu arar ve uzun süre uğraşmaya hazırdır, bu çipler ise “şu anda çalışıyor mu?” sorusunu yanıtlar.',
   settingsConnectChecksNotSplitNote:
-    'Yalnızca Bağlan düğmesinin altındaki denetim rozetlerini etkiler. Belirli hizmetleri VPN üzerinden veya VPN dışından yönlendirmek için bölünmüş tüneli yapılandırın.',
+    'Yalnızca Bağlan düğmesinin altındaki kontrol rozetlerini etkiler. Belirli hizmetleri VPN üzerinden veya VPN dışından yönlendirmek için bölünmüş tüneli yapılandırın.',
   settingsOpenSplitTunnel: 'Bölünmüş tüneli yapılandır',
-  settingsConnectChecksEmpty: 'Hiçbir hizmet seçilmedi - denetlenecek bir şey olmayacak.',
+  settingsConnectChecksEmpty: 'Hiçbir hizmet seçilmedi - kontrol edilecek bir şey olmayacak.',
 
   // Panel identity section
   identityUserAgent: 'User-Agent',
@@ -1234,7 +1234,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   identityUaAutoNote: (version) =>
     `Uygulama sürümüyle birlikte otomatik güncellenir. Ayrıca gönderilenler: X-HWID, X-Device-OS, X-Ver-OS, X-App-Version (${version}).`,
   urlSchemesTitle: 'URL şemaları',
-  urlSchemesSub: 'VPN’i bağlantılarla içe aktarma ve denetleme (connect / toggle / update)',
+  urlSchemesSub: 'VPN’i bağlantılarla içe aktarma ve kontrol etme (connect / toggle / update)',
 
   // Backup section: rows
   backupExportTitle: 'Ayarları dışa aktar',
@@ -1276,7 +1276,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   aboutVersionBeta: (version) => `${version} (beta)`,
   aboutXrayCore: 'Xray çekirdeği',
   updatesSettingsTileTitle: 'Güncellemeler',
-  updatesSettingsTileSubtitle: 'Yeni sürümleri denetle, indir ve yükle',
+  updatesSettingsTileSubtitle: 'Yeni sürümleri kontrol et, indir ve yükle',
   updatesSettingsTilePlay: 'Yeni sürümler Google Play üzerinden gelir',
   updatesBeta: 'Beta sürümlerini al',
   updatesModeTitle: 'Nasıl güncellensin',
@@ -1357,12 +1357,12 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   geoUpToDate: 'Güncelleme gerekmiyor: dosyalar en son sürümle aynı.',
   geoDone: 'Coğrafi veritabanları güncellendi',
   geoRestored: 'Önceki coğrafi veritabanları geri yüklendi',
-  geoLastCheck: (checkedAt) => `Son denetim: ${checkedAt}`,
-  geoNeverChecked: 'Güncellemeler hiç denetlenmedi',
+  geoLastCheck: (checkedAt) => `Son kontrol: ${checkedAt}`,
+  geoNeverChecked: 'Güncellemeler hiç kontrol edilmedi',
 
   // Error lines
   geoErrorNetwork:
-    'Güncelleme sunucusuna ulaşılamadı. İnternet bağlantınızı denetleyip yeniden deneyin.',
+    'Güncelleme sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.',
   geoErrorServer:
     'Güncelleme sunucusu isteği reddetti. Bu genellikle geçicidir - daha sonra yeniden deneyin.',
   geoErrorWrite: 'Dosya yazılamadı: klasör için izin yok veya yeterli alan yok.',
@@ -1373,9 +1373,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Action button, progress and backup line
   geoDownload: 'İndir',
-  geoCheck: 'Güncellemeleri denetle',
+  geoCheck: 'Güncellemeleri kontrol et',
   geoUpdate: 'Güncelle',
-  geoCheckAgain: 'Yeniden denetle',
+  geoCheckAgain: 'Yeniden kontrol et',
   geoRestore: 'Öncekini geri yükle',
   geoChecking: 'Sürüm sorgulanıyor…',
   geoDownloading: (fileName) => `${fileName} indiriliyor…`,
@@ -1401,7 +1401,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   tunTitle: 'TUN ve yönlendirme',
   tunSectionAdapter: 'Bağdaştırıcı',
   infoTunStack:
-    'TUN ağ yığını (sing-box).\n\n“auto” - OTOMATİK SEÇİM: tünel açılamazsa uygulama kendisi system → gvisor → mixed sırasını dener, ardından MTU’yu düşürür (1400, 1280). Çalışan birleşim hatırlanır ve bir dahaki sefere önce o denenir. Seçimin ilerleyişi durum satırında ve günlükte gösterilir.\n\nAçık bir seçim otomatik seçimi devre dışı bırakır: system - işletim sistemi yığını, en hızlısı, ancak virüs korumalarıyla daha huysuz; gvisor - kullanıcı alanında, daha yavaş, en uyumlusu; mixed - TCP system üzerinden, UDP gvisor üzerinden.',
+    'TUN ağ yığını (sing-box).\n\n“auto” - OTOMATİK SEÇİM: tünel açılamazsa uygulama kendisi system → gvisor → mixed sırasını dener, ardından MTU’yu düşürür (1400, 1280). Çalışan birleşim hatırlanır ve bir dahaki sefere önce o denenir. Seçimin ilerleyişi durum satırında ve günlükte gösterilir.\n\nAçık bir seçim otomatik seçimi devre dışı bırakır: system - işletim sistemi yığını, en hızlısı, ancak antivirüs yazılımlarıyla daha sık sorun çıkarır; gvisor - kullanıcı alanında, daha yavaş, en uyumlusu; mixed - TCP system üzerinden, UDP gvisor üzerinden.',
   infoTunMtu:
     'TUN bağdaştırıcısındaki en büyük paket boyutu. Varsayılan 1500’dür; bağlantı kopmaları yaşıyorsanız düşürün (1400, 1280) - çok küçük bir değer hızı azaltır.\n\n“auto” yığınında bu yalnızca başlangıç değeridir: tünel açılamazsa uygulama kendisi daha küçük MTU’ları dener.',
 
@@ -1423,13 +1423,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Her zaman VPN’in dışından giden ek alt ağlar (CIDR biçiminde, ör. 10.8.0.0/24). Kurumsal ağlar ve diğer VPN’ler için kullanışlıdır.',
   tunRouteOnlySubnets: 'YALNIZCA bu alt ağları tünele al',
   infoTunRouteOnlyCidrs:
-    'Windows’ta trafiğinizin bir kısmını VPN istemcisinden gerçekten bağımsız kılmanın tek yolu.\n\nNormalde tünel varsayılan rotayı alır, bu yüzden bilgisayardaki TÜM trafik ona girer: bir “Doğrudan” kuralı çekirdeğin içinde uygulanır; çekirdek paketi kabul eder ve kendi adına yeniden gönderir. Bu trafik tam olarak çekirdek yaşadığı sürece yaşar ve onunla birlikte takılır.\n\nBu liste boş değilken tünel varsayılan rotayı almaz: yalnızca listelenen alt ağları üstlenir ve sistem geri kalan her şeyi normal bağdaştırıcıdan gönderir - istemci onu hiç görmez.\n\nBedeli: ayrım adrese göre yapılır, uygulama ve site kuralları ise ada göre eşleşir. Adresi listede olmayan bir site hiçbir kurala görünmez. Olağan davranış için boş bırakın.',
+    'Windows’ta trafiğinizin bir kısmını VPN istemcisinden gerçekten bağımsız kılmanın tek yolu.\n\nNormalde tünel varsayılan rotayı alır, bu yüzden bilgisayardaki TÜM trafik ona girer: bir “Doğrudan” kuralı çekirdeğin içinde uygulanır; çekirdek paketi kabul eder ve kendi adına yeniden gönderir. Bu trafik tam olarak çekirdek yaşadığı sürece yaşar ve onunla birlikte donar.\n\nBu liste boş değilken tünel varsayılan rotayı almaz: yalnızca listelenen alt ağları üstlenir ve sistem geri kalan her şeyi normal bağdaştırıcıdan gönderir - istemci onu hiç görmez.\n\nBedeli: ayrım adrese göre yapılır, uygulama ve site kuralları ise ada göre eşleşir. Adresi listede olmayan bir site hiçbir kurala görünmez. Olağan davranış için boş bırakın.',
   tunRouteOnlyWarning:
     'Tünel yalnızca listelenen alt ağları üstlenir. Uygulama ve site kuralları YALNIZCA onların içinde uygulanır: tünele girmeyen hiçbir şey çekirdeğe gösterilmez, bu yüzden engellenemez veya yönlendirilemez.',
   tunCidrInvalid: 'Önekli bir adres gerekir, ör. 10.8.0.0/24',
   tunAlsoSystemProxy: 'Tünelle birlikte sistem proxy’si',
   infoTunAlsoSystemProxy:
-    'Karma mod: tünel ve sistem proxy’si aynı anda çalışır.\n\nSistem proxy’sine uyan uygulamalar (tarayıcılar, Telegram) tünelin kullanıcı alanı yığınını atlayarak doğrudan yerel porta kısa yoldan gider ve çekirdeğe çıplak bir adres yerine alan adı verir - site kuralları daha kesinleşir ve TLS koklamasına bağımlı olmaktan çıkar.\n\nBu uygulamalar istemciden bağımsız HÂLE GELMEZ: yine aynı işlemden geçerler.',
+    'Karma mod: tünel ve sistem proxy’si aynı anda çalışır.\n\nSistem proxy’sine uyan uygulamalar (tarayıcılar, Telegram) tünelin kullanıcı alanı yığınını atlayarak doğrudan yerel porta kısa yoldan gider ve çekirdeğe çıplak bir adres yerine alan adı verir - site kuralları daha kesinleşir ve TLS üzerinden alan adı algılamaya (sniffing) bağlı olmaktan çıkar.\n\nBu uygulamalar istemciden bağımsız HÂLE GELMEZ: yine aynı işlemden geçerler.',
   tunMixedModeWarning:
     'Sistem proxy’si üzerinden gelen bir bağlantının sahibi olan bir işlem yoktur - çekirdek için o yerel bir bağlantıdır. Bu yüzden UYGULAMA kuralları bu tür programlarda eşleşmez. Site kuralları ise çalışır, hem de her zamankinden daha kesin.',
   tunWatchdog: 'Takılan çekirdek bekçisi',
@@ -1468,7 +1468,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Site kuralları ADA göre eşleşir ve uygulama adı yalnızca sıradan TLS’de görür. HTTP/3’e geçmiş bir tarayıcı ad göstermez, bu yüzden alan adı kuralı sessizce hiçbir şey yapmaz. Engellemek tarayıcıyı adın göründüğü normal bir bağlantıya geri gönderir. Siteler çalışmaya devam eder: HTTP/3 onlar için isteğe bağlıdır, ancak video biraz daha yavaş yüklenebilir. Site kurallarınız etkisizse bunu açın.',
   tunBlockEncryptedDns: 'Şifreli DNS’i engelle (DoH/DoT)',
   infoBlockEncryptedDns:
-    'Tarayıcılar ve Windows adresleri HTTPS üzerinden, bizim yakalamamızı atlayarak sorgulayabilir. O zaman “Doğrudan” ve “Engelle” kuralları DNS düzeyinde hiç çalışmaz. Engellemek sorguları yeniden denetimimize getirir. ⚠️ Tarayıcınızda sabit bir şifreli DNS sağlayıcısı varsa düz DNS’e geri dönmez - siteleri açmayı bırakır; bunu kapatın veya sağlayıcıyı tarayıcıdan kaldırın. Bilinen sağlayıcılar listesi doğası gereği eksiktir: herkes kendi sağlayıcısını çalıştırabilir.',
+    'Tarayıcılar ve Windows adresleri HTTPS üzerinden, bizim yakalamamızı atlayarak sorgulayabilir. O zaman “Doğrudan” ve “Engelle” kuralları DNS düzeyinde hiç çalışmaz. Engellemek sorguları yeniden kontrolümüze getirir. ⚠️ Tarayıcınızda sabit bir şifreli DNS sağlayıcısı varsa düz DNS’e geri dönmez - siteleri açmayı bırakır; bunu kapatın veya sağlayıcıyı tarayıcıdan kaldırın. Bilinen sağlayıcılar listesi doğası gereği eksiktir: herkes kendi sağlayıcısını çalıştırabilir.',
   tunResolveStrategy: 'Çözümleme stratejisi',
   infoDnsStrategy:
     'Hangi adreslerin isteneceği: prefer_ipv4 (önerilir) - önce IPv4, ipv4_only - yalnızca IPv4 (bozuk IPv6 sorunlarını giderir), prefer_ipv6/ipv6_only - IPv6 ağları için.',
@@ -1487,9 +1487,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   urlDeepLinksEnabledTitle: 'Dış derin bağlantılara izin ver',
   urlDeepLinksEnabledSub:
     'Tarayıcılardan, Telegram’dan ve diğer uygulamalardan gelen komutları ve içe aktarmaları kabul et',
-  urlDeepLinkControlTitle: 'Bağlantılarla VPN denetimi',
+  urlDeepLinkControlTitle: 'Bağlantılarla VPN kontrolü',
   urlDeepLinkControlSub: 'veltrahaze://connect, disconnect, toggle ve update’e izin ver',
-  urlDeepLinkControlConfirmTitle: 'Denetim bağlantılarını çalıştırmadan önce sor',
+  urlDeepLinkControlConfirmTitle: 'Kontrol bağlantılarını çalıştırmadan önce sor',
   urlDeepLinkImportTitle: 'Bağlantılarla abonelik ve sunucu içe aktarma',
   urlDeepLinkImportSub: 'veltrahaze://import, happ://, clash:// ve sunucu bağlantılarına izin ver',
   urlDeepLinkImportConfirmTitle: 'Bağlantılarla içe aktarmadan önce sor',
@@ -1501,7 +1501,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   urlDescImportSub: 'Abonelik içe aktar',
   urlHintServerLink: 'sunucu bağlantısı',
   urlDescImportServer: 'Tek bir sunucu ekle (vless / trojan / ss / hysteria2 …)',
-  urlGroupControl: 'Denetim',
+  urlGroupControl: 'Kontrol',
   urlDescConnect: 'VPN’e bağlan',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<sunucu adı>',
   urlDescConnectServer:
@@ -1536,7 +1536,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   srvInfoCouldNotDetermine: 'belirlenemedi',
   srvInfoCopyIp: 'Kopyala',
   srvInfoServerAddressFailed: 'Sunucu adresi belirlenemedi',
-  srvInfoCheckAgain: 'Yeniden denetle',
+  srvInfoCheckAgain: 'Yeniden kontrol et',
   srvInfoSectionLoadTraffic: 'Sunucu yükü ve trafik',
   accountTrafficOpenTooltip: 'Sunuculara göre trafik dökümü',
   srvInfoSectionSpeed: 'Hız',
@@ -1586,7 +1586,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   jsonYourSavedOverride: 'Kaydettiğiniz JSON (geçersiz kılma)',
   jsonPanelConfig: 'Panelden gelen yapılandırma (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Paylaşım bağlantısından oluşturuldu - panel JSON göndermedi. Aboneliği güncelleyin; işe yaramazsa paneldeki Response Rules kuralını denetleyin.',
+    'Paylaşım bağlantısından oluşturuldu - panel JSON göndermedi. Aboneliği güncelleyin; işe yaramazsa paneldeki Response Rules kuralını kontrol edin.',
   jsonPanelProfileApplied: (summary) =>
     `Panelden otomatik seçim profili: ${summary} - tamamen uygulandı`,
   jsonProfileServers: (count, observatory) => `${count} sunucu${observatory}`,

@@ -82,7 +82,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   hintCertExpired:
     '服务器证书已过期。请先检查此设备的日期和时间——如果时间偏快，也会出现同样的错误。如果时间正确，说明证书在服务方已过期：请联系技术支持。',
   hintHostnameMismatch:
-    '该证书是为其他名称签发的。请检查订阅地址——可能有拼写错误，或者中间有程序在拦截连接。',
+    '该证书是为其他名称签发的。请检查订阅地址——可能有拼写错误，或者连接被中间人截获。',
   hintNoNetwork:
     '无法连接到订阅服务器。请检查网络；如果网络正常，该地址可能被封锁——请尝试开启 VPN 后重新导入。',
 
@@ -1404,7 +1404,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '网站规则按名称匹配，而应用只能在普通 TLS 中看到名称。切换到 HTTP/3 的浏览器不显示名称，域名规则就会悄无声息地失效。拦截后浏览器会退回到能看到名称的普通连接。网站仍可正常使用：HTTP/3 对它们来说是可选的，只是视频加载可能稍慢。如果您的网站规则不起作用，请开启此项。',
   tunBlockEncryptedDns: '拦截加密 DNS（DoH/DoT）',
   infoBlockEncryptedDns:
-    '浏览器和 Windows 可以通过 HTTPS 查询地址，从而绕过我们的劫持。这时“直连”和“拦截”规则在 DNS 层面完全失效。拦截可以把查询重新置于我们的控制之下。⚠️ 如果您的浏览器固定使用某个加密 DNS 服务商，它不会回退到普通 DNS——而是直接打不开网站；请关闭此项，或在浏览器中移除该服务商。已知服务商列表天然不完整：任何人都可以自建。',
+    '浏览器和 Windows 可以通过 HTTPS 查询地址，从而绕过本应用对 DNS 的接管。这时“直连”和“拦截”规则在 DNS 层面完全失效。拦截可以把查询重新置于我们的控制之下。⚠️ 如果您的浏览器固定使用某个加密 DNS 服务商，它不会回退到普通 DNS——而是直接打不开网站；请关闭此项，或在浏览器中移除该服务商。已知服务商列表天然不完整：任何人都可以自建。',
   tunResolveStrategy: '解析策略',
   infoDnsStrategy:
     '请求哪类地址：prefer_ipv4（推荐）——优先 IPv4，ipv4_only——仅 IPv4（可解决 IPv6 故障问题），prefer_ipv6/ipv6_only——用于 IPv6 网络。',

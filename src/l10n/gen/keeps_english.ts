@@ -195,7 +195,14 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
     'tagPanel',
   ],
-  fa: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'pingOk', 'pingNa'],
+  fa: [
+    ...SERVER_FIELDS_IN_ENGLISH,
+    'thirdPartyBodyEmbedded',
+    'pingOk',
+    'pingNa',
+    'pingMs',
+    'pingCoreMs',
+  ],
   fr: [
     'thirdPartyBodyEmbedded',
     'srvFieldObfs',
@@ -206,7 +213,8 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
   pt: [
     ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
     ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
-    // Brazilian Portuguese writes "site" and "sites" as English does.
+    // Brazilian Portuguese writes "site" and "sites" as English does, and "Backup" too.
+    'sectionBackup',
     'liveConnsEntitySite',
     'liveConnsFilterSites',
     'liveConnsModeSites',
