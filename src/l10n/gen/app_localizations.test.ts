@@ -134,6 +134,49 @@ describe('the whole catalogue', () => {
     expect(marked).toEqual([]);
   });
 
+  it('uses none of the words that native readers rejected', () => {
+    // Each a wrong meaning or a calque: "related" for hung, "is connected with" for freezes,
+    // inspect for check, a slang verb, "at this very moment" on buttons, "smelling" for sniffing.
+    const rejected: Partial<Record<LanguageCode, RegExp>> = {
+      ar: /(?:^|[\s،.])(?:ال)?(?:متعلق[ةه]?|تعلقت|ستتعلق|وتتعلق)(?=[\s،.]|$)/u,
+      de: /hängt zusammen|Abzeichen/u,
+      fa: /در همین لحظه|شنود TLS|مجموع مقابله‌ای/u,
+      fr: /pingu/iu,
+      ru: /«Только выбранное»|«Всё через VPN»|«Выбранное - мимо VPN»|\.\.\./u,
+      tr: /denet|koklama|huysuz/iu,
+      zh: /我们的劫持/u,
+    };
+    const faults = tables.flatMap(([code, table]) =>
+      englishKeys
+        .filter((key) => rejected[code]?.test(rendered(table, key)) === true)
+        .map((key) => `${code}.${key}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('names the split modes in the help texts by their labels on screen', () => {
+    const helpKeys: Key[] = [
+      'infoSplitMode',
+      'infoNoRealIp',
+      'noRealIpOnlySelectedNote',
+      'infoDnsForAll',
+    ];
+    const faults: string[] = [];
+    // English quotes the specification's own wording, which names them differently.
+    for (const [code, table] of foreignTables) {
+      const labels = new Set([table.enumSplitAll, table.enumSplitOnly, table.enumSplitExcept]);
+      for (const key of helpKeys) {
+        // A quoted name that ends in VPN is a mode: it must read as its option does.
+        const quoted = /«\s?([^«»]*VPN)\s?»|“([^“”]*VPN)”|„([^„“]*VPN)“/gu;
+        for (const match of rendered(table, key).matchAll(quoted)) {
+          const name = match[1] ?? match[2] ?? match[3] ?? '';
+          if (!labels.has(name)) faults.push(`${code}.${key}: «${name}»`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   it('keeps the texts that every language shares with another key', () => {
     for (const [code, table] of tables) {
       for (const [key, same, except] of SAME_TEXT_AS) {
