@@ -145,6 +145,23 @@ describe('texts on the screens of the running application', () => {
     }
   }, 90_000);
 
+  it('writes numbers and units on the home screen as the interface language does', async () => {
+    for (const [language, count, total, speed] of [
+      ['en', '(1)', '0 B', '0 B/s'],
+      ['ru', '(1)', '0 Б', '0 Б/с'],
+      ['ar', '(1)', '0 بايت', '0 بايت/ث'],
+      ['fa', '(۱)', '۰ بایت', '۰ بایت/ثانیه'],
+    ] as const) {
+      const page = await open(language);
+      const subtitle = page.locator('[data-testid="selectedServerName"] + *');
+      await expect(subtitle.textContent(), language).resolves.toContain(count);
+      await expect(page.getByTestId('trafficDownTotal').textContent()).resolves.toBe(total);
+      await expect(page.getByTestId('trafficDownSpeed').textContent()).resolves.toBe(speed);
+      await shootSizes(page, `home-${language}`);
+      await page.close();
+    }
+  }, 90_000);
+
   it('aligns the text fields and the selects of the editor to one side', async () => {
     for (const [language, side] of [
       ['fa', 'right'],

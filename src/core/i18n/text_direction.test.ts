@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { languageByCode, languagesSortedByName } from './app_locales';
-import { autoTextDirection, ltrIsolate } from './text_direction';
+import { autoIsolate, autoTextDirection, ltrIsolate } from './text_direction';
 
 describe('autoTextDirection', () => {
   it.each([
@@ -23,6 +23,9 @@ describe('ltrIsolate', () => {
     expect(ltrIsolate('1.5 MB/s', true)).toBe('\u20661.5 MB/s\u2069');
     expect(ltrIsolate('1.5 MB/s', false)).toBe('1.5 MB/s');
     expect(ltrIsolate('', true)).toBe('');
+    // A run whose unit is a word of the interface language takes the unit's direction.
+    expect(autoIsolate('1.5 ميغابايت', true)).toBe('\u20681.5 ميغابايت\u2069');
+    expect(autoIsolate('1.5 MB', false)).toBe('1.5 MB');
   });
 });
 

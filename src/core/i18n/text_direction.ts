@@ -4,6 +4,7 @@ import { trimText } from '../../util/text';
 export type TextDirection = 'ltr' | 'rtl';
 
 const LRI = '\u2066';
+const FSI = '\u2068';
 const PDI = '\u2069';
 
 function isRtl(cp: number): boolean {
@@ -39,6 +40,14 @@ export function autoTextDirection(text: string | null | undefined): TextDirectio
 /** Keeps a left-to-right run (a number with its unit) in order inside right-to-left text. */
 export function ltrIsolate(text: string, rtl: boolean): string {
   return rtl && text.length > 0 ? `${LRI}${text}${PDI}` : text;
+}
+
+/**
+ * Isolates, in a right-to-left context, a run that takes the direction of its first letter: a
+ * number with a unit word keeps its number first whether the unit is Arabic or Latin.
+ */
+export function autoIsolate(text: string, rtl: boolean): string {
+  return rtl && text.length > 0 ? `${FSI}${text}${PDI}` : text;
 }
 
 const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa']);

@@ -1,4 +1,5 @@
 // Traffic counters of the running core, emitted once a second while connected.
+import { scaleByteCount } from '../../core/i18n/byte_text';
 import { recordBase, withDefault } from '../../util/record';
 
 const trafficStatsShape = {
@@ -12,16 +13,14 @@ export class TrafficStats extends recordBase(trafficStatsShape) {
   /** Emitted when a session ends. */
   static readonly zero: TrafficStats = new TrafficStats({});
 
-  /** "1023 B", "1.5 KB", "100 KB", "1024 TB": one decimal below 100, TB the largest unit. */
+  /**
+   * "1023 B", "1.5 KB", "100 KB", "1024 TB": one decimal below 100, TB the largest unit. The
+   * notification's and the log's form; screens write sizes with `bytesText` of `core/i18n`.
+   */
   static formatBytes(count: number): string {
-    if (count < 1024) return `${count} B`;
-    let value = count / 1024;
-    let index = 0;
-    while (value >= 1024 && index < 3) {
-      value /= 1024;
-      index += 1;
-    }
-    return `${value.toFixed(value < 100 ? 1 : 0)} ${BYTE_UNITS[index] ?? 'TB'}`;
+    const { value, unit, fractionDigits } = scaleByteCount(count);
+    if (unit === 0) return `${count} B`;
+    return `${value.toFixed(fractionDigits)} ${BYTE_UNITS[unit - 1] ?? 'TB'}`;
   }
 
   static formatSpeed(bytesPerSecond: number): string {

@@ -84,11 +84,13 @@ describe('the whole catalogue', () => {
       for (const key of englishKeys) {
         const message = table[key];
         if (!isPluralMessage(message)) continue;
-        if (message.localeName !== code)
-          faults.push(`${code}.${key}: rules of ${message.localeName}`);
-        // A message kept in English by rule keeps the English forms; the other form covers the rest.
+        // A message kept in English by rule keeps the English forms, chosen by the English
+        // rules (Persian counts 0 as one); the other form covers the rest.
         const keptEnglish =
           KEEPS_ENGLISH[code as Exclude<LanguageCode, 'en'>]?.includes(key) ?? false;
+        const rules = keptEnglish ? 'en' : code;
+        if (message.localeName !== rules)
+          faults.push(`${code}.${key}: rules of ${message.localeName}, not ${rules}`);
         const needed = keptEnglish ? ['one', 'other'] : categories;
         for (const category of needed) {
           const form = message.forms[category as keyof typeof message.forms];
@@ -184,6 +186,23 @@ describe('the whole catalogue', () => {
         expect(rendered(table, key), `${code}.${key} = ${same}`).toBe(rendered(table, same));
       }
     }
+  });
+});
+
+describe('numbers in messages', () => {
+  it.each([
+    ['en', 'homeServersCount', [12345], '12,345'],
+    ['de', 'homeFoundCount', [1200, 50000], '1.200'],
+    ['fa', 'homeServersCount', [12345], '۱۲٬۳۴۵'],
+    // Arabic keeps the digits its locale writes by default, the ASCII ones.
+    ['ar', 'autoConfigDoneFound', [12], '12'],
+    // Ports, codes and the MTU name something: plain digits in every language.
+    ['fa', 'statusReasonPortBusy', [10808], '10808'],
+    ['de', 'subHttpCode', [1404], '1404'],
+    ['fa', 'statusCoreStopped', ['Xray', 1234], '1234'],
+  ] as const)('%s %s(%j) shows %s', (code, key, args, shown) => {
+    const message = lookupAppLocalizations(code)[key] as (...a: (string | number)[]) => string;
+    expect(message(...args)).toContain(shown);
   });
 });
 
@@ -359,8 +378,13 @@ describe('plural selection', () => {
     expect(selectPlural('sl', 102, { one: 'a', few: 'c', other: 'd' })).toBe('c');
   });
 
-  it('inserts the count in plain ASCII digits', () => {
-    expect(AppLocalizationsEn.syncServersCount(1234567)).toBe('1234567 servers');
+  it('writes the count as the language writes numbers', () => {
+    expect(AppLocalizationsEn.syncServersCount(1234567)).toBe('1,234,567 servers');
     expect(AppLocalizationsEn.syncServersCount(-3)).toBe('-3 servers');
+    expect(lookupAppLocalizations('fa').syncServersCount(1234)).toBe('۱٬۲۳۴ سرور');
+    expect(lookupAppLocalizations('ru').syncServersCount(12345)).toBe('12\u00a0345 серверов');
+    // English texts kept by rule count in English: 0 is not one.
+    expect(lookupAppLocalizations('fa').logsDaysCount(0)).toBe('0 days');
+    expect(lookupAppLocalizations('fa').logsDaysCount(1)).toBe('1 day');
   });
 });

@@ -1,6 +1,6 @@
 // The text catalogue: one member per key. Plain texts are strings; messages are functions of
-// their arguments (integers go in as plain decimal digits, everything the caller formats comes in
-// as text). Members are function values that need no receiver, so a message can be handed on on
+// their arguments (a count goes in with the digits and grouping of the catalogue's language, a
+// port or a code as plain digits, everything the caller formats comes in as text). Members are function values that need no receiver, so a message can be handed on on
 // its own. Each language implements `AppLocalizationsTexts` in full; the type check is what
 // proves that no language misses a key. The module holds types only, so that every module of the
 // catalogue may import it; the loader and the languages under the `AppLocalizations` name are in
@@ -261,6 +261,21 @@ export interface AppLocalizationsTexts {
   readonly speedSizeLight: string;
   /** "20 MB" */
   readonly speedSizeFull: string;
+  /** "B": the unit of a byte count below 1024, on every screen that shows sizes */
+  readonly unitBytes: string;
+  /** "KB": 1024 bytes */
+  readonly unitKilobytes: string;
+  /** "MB": 1024 KB */
+  readonly unitMegabytes: string;
+  /** "GB": 1024 MB */
+  readonly unitGigabytes: string;
+  /** "TB": 1024 GB, the largest unit */
+  readonly unitTerabytes: string;
+  /**
+   * "{0}/s"
+   * @param unit {0}: a size unit (`unitKilobytes`, ...), for a speed
+   */
+  readonly unitPerSecond: (unit: string) => string;
   /** "AUTO" */
   readonly tagAutoSelect: string;
   /** "PANEL" */
@@ -1821,7 +1836,7 @@ export interface AppLocalizationsTexts {
    * "{0} rules ({1} apps, {2} sites)"
    * @param total {0}: number of rules in all (integer)
    * @param apps {1}: number of app rules (integer)
-   * @param sites {2}: number of site rules (integer); all as plain decimal digits
+   * @param sites {2}: number of site rules (integer)
    */
   readonly splitRulesCount: (total: number, apps: number, sites: number) => string;
 
@@ -2582,7 +2597,7 @@ export interface AppLocalizationsTexts {
   readonly backupImportFrom: (platform: string, version: string, exportedAt: string) => string;
   /**
    * "Subscriptions in the file: {0}"
-   * @param count {0}: number of subscriptions in the file (integer, plain decimal digits)
+   * @param count {0}: number of subscriptions in the file (integer)
    */
   readonly backupImportSubsCount: (count: number) => string;
   /** "Replace subscriptions and servers" */

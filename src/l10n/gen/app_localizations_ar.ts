@@ -115,6 +115,12 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   speedKbPerSec: (kilobytes) => `${kilobytes} كيلوبايت/ث`,
   speedSizeLight: '5 ميغابايت',
   speedSizeFull: '20 ميغابايت',
+  unitBytes: 'بايت',
+  unitKilobytes: 'كيلوبايت',
+  unitMegabytes: 'ميغابايت',
+  unitGigabytes: 'غيغابايت',
+  unitTerabytes: 'تيرابايت',
+  unitPerSecond: (unit) => `${unit}/ث`,
   tagAutoSelect: 'تلقائي',
   tagPanel: 'اللوحة',
   tagPortHopping: 'تنقّل المنافذ',
@@ -1166,7 +1172,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   logsClearOptionReports: (size) => `Old support reports - ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('ar', { one: '{0} day', other: '{0} days' }),
+  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
   logsClearConfirm: 'Clear',
 
   // Logs screen: storage dialog

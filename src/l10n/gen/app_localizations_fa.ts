@@ -120,6 +120,12 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   speedKbPerSec: (kilobytes) => `${kilobytes} کیلوبایت/ثانیه`,
   speedSizeLight: '5 مگابایت',
   speedSizeFull: '20 مگابایت',
+  unitBytes: 'بایت',
+  unitKilobytes: 'کیلوبایت',
+  unitMegabytes: 'مگابایت',
+  unitGigabytes: 'گیگابایت',
+  unitTerabytes: 'ترابایت',
+  unitPerSecond: (unit) => `${unit}/ثانیه`,
   tagAutoSelect: 'خودکار',
   tagPanel: 'پنل',
   tagPortHopping: 'پرش پورت',
@@ -1162,7 +1168,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   logsClearOptionReports: (size) => `Old support reports - ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('fa', { one: '{0} day', other: '{0} days' }),
+  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
   logsClearConfirm: 'Clear',
 
   // Logs screen: storage dialog

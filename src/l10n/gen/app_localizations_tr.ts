@@ -120,6 +120,12 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   speedKbPerSec: (kilobytes) => `${kilobytes} KB/sn`,
   speedSizeLight: '5 MB',
   speedSizeFull: '20 MB',
+  unitBytes: 'B',
+  unitKilobytes: 'KB',
+  unitMegabytes: 'MB',
+  unitGigabytes: 'GB',
+  unitTerabytes: 'TB',
+  unitPerSecond: (unit) => `${unit}/sn`,
   tagAutoSelect: 'OTO',
   tagPanel: 'PANEL',
   tagPortHopping: 'PORT ATLAMA',
@@ -1161,7 +1167,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsClearOptionReports: (size) => `Old support reports - ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('tr', { one: '{0} day', other: '{0} days' }),
+  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
   logsClearConfirm: 'Clear',
 
   // Logs screen: storage dialog

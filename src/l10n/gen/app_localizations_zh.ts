@@ -112,6 +112,12 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   speedKbPerSec: (kilobytes) => `${kilobytes} KB/s`,
   speedSizeLight: '5 MB',
   speedSizeFull: '20 MB',
+  unitBytes: 'B',
+  unitKilobytes: 'KB',
+  unitMegabytes: 'MB',
+  unitGigabytes: 'GB',
+  unitTerabytes: 'TB',
+  unitPerSecond: (unit) => `${unit}/s`,
   tagAutoSelect: '自动',
   tagPanel: '面板',
   tagPortHopping: '端口跳跃',
@@ -1112,7 +1118,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsClearOptionReports: (size) => `Old support reports - ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('zh', { one: '{0} day', other: '{0} days' }),
+  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
   logsClearConfirm: 'Clear',
 
   // Logs screen: storage dialog

@@ -180,6 +180,15 @@ const CHINESE_SPELLED_AS_ENGLISH: readonly TextKey[] = [
  * the few whose right translation happens to be spelled as in English (listed by hand, each one
  * checked). Nothing else in a foreign table may equal English.
  */
+/** The SI byte units, which German, Spanish, Portuguese, Turkish and Chinese write as English. */
+const BYTE_UNITS_AS_IN_ENGLISH: readonly TextKey[] = [
+  'unitBytes',
+  'unitKilobytes',
+  'unitMegabytes',
+  'unitGigabytes',
+  'unitTerabytes',
+];
+
 export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
   ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded'],
   de: [
@@ -189,10 +198,14 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'appUpdateBetaBadge',
     'updatesSizeMb',
     ...GERMAN_SPELLED_AS_ENGLISH,
+    ...BYTE_UNITS_AS_IN_ENGLISH,
+    'unitPerSecond',
   ],
   es: [
     ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
     ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
+    ...BYTE_UNITS_AS_IN_ENGLISH,
+    'unitPerSecond',
     'tagPanel',
   ],
   fa: [
@@ -209,10 +222,13 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'pingOk',
     'killSwitchTitle',
     ...FRENCH_SPELLED_AS_ENGLISH,
+    'unitPerSecond',
   ],
   pt: [
     ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
     ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
+    ...BYTE_UNITS_AS_IN_ENGLISH,
+    'unitPerSecond',
     // Brazilian Portuguese writes "site" and "sites" as English does, and "Backup" too.
     'sectionBackup',
     'liveConnsEntitySite',
@@ -230,6 +246,7 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'updatesSizeMb',
     'aboutVersionBeta',
     ...TURKISH_SPELLED_AS_ENGLISH,
+    ...BYTE_UNITS_AS_IN_ENGLISH,
   ],
   zh: [
     ...SERVER_FIELDS_IN_ENGLISH,
@@ -238,6 +255,8 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'pingNa',
     'updatesSizeMb',
     ...CHINESE_SPELLED_AS_ENGLISH,
+    ...BYTE_UNITS_AS_IN_ENGLISH,
+    'unitPerSecond',
   ],
 };
 

@@ -20,6 +20,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   serverUnsupportedHy2Mask: ['string'],
   speedMbPerSec: ['string'],
   speedKbPerSec: ['string'],
+  unitPerSecond: ['string'],
   syncServersCount: ['number'],
   srvTileUpdatedFields: ['string'],
   urlDeepLinkDialogControlBody: ['string'],

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
+import { formatNumber } from './number_text';
 import { isPluralMessage } from './plural';
 import { LICENCE_BODY_PARTS, SCREEN_PLURAL_ROWS, SCREEN_TEXT_ROWS } from './testing/screen_texts';
 
@@ -53,7 +54,8 @@ describe('the screens’ text tables', () => {
         for (const [category, count] of Object.entries(counts)) {
           const text = forms[category] ?? forms.other!;
           const got = (message as (n: number) => string)(count);
-          expect(got, `${code}.${key} ${category}`).toBe(text.replaceAll(`{${name}}`, `${count}`));
+          const written = formatNumber(code, count);
+          expect(got, `${code}.${key} ${category}`).toBe(text.replaceAll(`{${name}}`, written));
         }
       }
     }

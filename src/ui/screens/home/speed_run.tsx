@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { VpnServer } from '../../../core/models/vpn_server';
-import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { bytesText } from '../../../core/i18n/byte_text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { type SpeedRunPlan, speedBytesPerTarget, speedRunPlan } from './home_rules';
@@ -55,8 +55,8 @@ export function useSpeedRun(
           <Typography data-testid="speedConfirmBody" sx={{ whiteSpace: 'pre-line' }}>
             {l10n.speedConfirmBody(
               plan.targets.length,
-              TrafficStats.formatBytes(speedBytesPerTarget(size)),
-              TrafficStats.formatBytes(plan.totalBytes),
+              bytesText(l10n, speedBytesPerTarget(size)),
+              bytesText(l10n, plan.totalBytes),
             ) + (plan.skipped > 0 ? `\n\n${l10n.speedConfirmSkipped(plan.skipped)}` : '')}
           </Typography>
         )}

@@ -4,10 +4,11 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
-import { ltrIsolate } from '../../../core/i18n/text_direction';
+import { bytesText, speedText } from '../../../core/i18n/byte_text';
+import { autoIsolate } from '../../../core/i18n/text_direction';
 import type { ServerTrafficPolicy } from '../../../core/organise/server_status_model';
 import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
-import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ServerTrafficPolicyBanner } from '../../server_list/status_detail_card';
 
@@ -19,16 +20,23 @@ interface MetricProps {
 }
 
 function Metric({ icon: Icon, speed, total, testId }: MetricProps): ReactNode {
+  const l10n = useAppLocalizations();
+  // The number comes first in every language; the unit word decides the run's direction.
   return (
     <Box data-testid={testId}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         <Icon sx={{ fontSize: 16 }} />
-        <Typography variant="subtitle2" dir="ltr" data-testid={`${testId}Speed`}>
-          {TrafficStats.formatSpeed(speed)}
+        <Typography variant="subtitle2" dir="auto" data-testid={`${testId}Speed`}>
+          {speedText(l10n, speed)}
         </Typography>
       </Box>
-      <Typography variant="body2" dir="ltr" sx={{ color: 'text.secondary' }}>
-        {TrafficStats.formatBytes(total)}
+      <Typography
+        variant="body2"
+        dir="auto"
+        data-testid={`${testId}Total`}
+        sx={{ color: 'text.secondary' }}
+      >
+        {bytesText(l10n, total)}
       </Typography>
     </Box>
   );
@@ -69,8 +77,8 @@ export function TrafficRow(props: TrafficRowProps): ReactNode {
         sx={{ mt: '6px', textAlign: 'center', whiteSpace: 'pre' }}
       >
         {l10n.homeSessionTraffic(
-          ltrIsolate(TrafficStats.formatBytes(downTotal), rtl),
-          ltrIsolate(TrafficStats.formatBytes(upTotal), rtl),
+          autoIsolate(bytesText(l10n, downTotal), rtl),
+          autoIsolate(bytesText(l10n, upTotal), rtl),
         )}
       </Typography>
       {policy !== null && policy.hasAnyDisplayableInfo && (
