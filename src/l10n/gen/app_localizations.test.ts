@@ -23,6 +23,7 @@ import {
 import { MESSAGE_PARAMETERS } from './message_parameters';
 import { isPluralMessage, selectPlural } from './plural';
 import { QUOTED_TEXTS } from './quoted_texts';
+import { RUSSIAN_QUOTED_WITH_HYPHEN, TYPOGRAPHY } from './typography';
 
 type Key = keyof AppLocalizationsTexts;
 const englishKeys = Object.keys(AppLocalizationsEn).sort() as Key[];
@@ -174,6 +175,31 @@ describe('the whole catalogue', () => {
           const name = match[1] ?? match[2] ?? match[3] ?? '';
           if (!labels.has(name)) faults.push(`${code}.${key}: «${name}»`);
         }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('writes dashes and ellipses as each language does in the texts translated here', () => {
+    const faults: string[] = [];
+    for (const [code, table] of foreignTables) {
+      const style = TYPOGRAPHY[code];
+      const quoted = new Set<Key>([
+        ...QUOTED_TEXTS.filter((q) => q.code === code && q.fragment !== true).map((q) => q.key),
+        ...(code === 'ru' ? RUSSIAN_QUOTED_WITH_HYPHEN : []),
+      ]);
+      const labels = [table.enumSplitAll, table.enumSplitOnly, table.enumSplitExcept];
+      for (const key of englishKeys) {
+        const text = rendered(table, key);
+        if (quoted.has(key) || text === rendered(AppLocalizationsEn, key)) continue;
+        if (text.includes('...')) faults.push(`${code}.${key}: "..."`);
+        if (style === undefined) continue;
+        // A quoted option label is written as the option shows it.
+        const own = labels.reduce((t, label) => t.replaceAll(`«${label}»`, ''), text);
+        if (style.dash !== undefined && own.includes(' - '))
+          faults.push(`${code}.${key}: " - " for "${style.dash}"`);
+        if (style.ellipsis === '……' && /(?<!…)…(?!…)/u.test(text))
+          faults.push(`${code}.${key}: "…" for "……"`);
       }
     }
     expect(faults).toEqual([]);

@@ -626,7 +626,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
 
   // Context menu and batch bar
   splitMenuSelectSubdomains: (domain) => `تحديد عائلة «${domain}»`,
-  splitMenuConfigure: 'تهيئة...',
+  splitMenuConfigure: 'تهيئة…',
   splitBatchEnable: 'تفعيل',
   splitBatchDisable: 'تعطيل',
   splitBatchRemovedToast: (count) => `القواعد المحذوفة: ${count}`,
@@ -704,7 +704,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   liveConnsMenuDeselect: 'إلغاء التحديد',
   liveConnsMenuSelectProcess: (process, count) => `تحديد الكل لـ«${process}» (${count})`,
   liveConnsMenuSelectDomain: (domain, count) => `تحديد الكل لـ«${domain}» (${count})`,
-  liveConnsMenuRouteViaServer: 'عبر خادم...',
+  liveConnsMenuRouteViaServer: 'عبر خادم…',
   liveConnsMenuCloseConn: 'إغلاق الاتصال',
   liveConnsMenuFilterProcess: (process) => `التصفية حسب العملية «${process}»`,
   liveConnsMenuFilterDomain: (domain) => `التصفية حسب النطاق «${domain}»`,

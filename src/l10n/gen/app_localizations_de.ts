@@ -20,7 +20,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Android hat das VPN nicht zugelassen. Tippen Sie erneut auf „Verbinden“ und bestätigen Sie die Systemanfrage.',
   statusTrafficNotFlowing: 'Der Tunnel steht, aber es fließt kein Datenverkehr hindurch',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Verbindung verloren, der Tunnel ist nicht zustande gekommen - der Datenverkehr läuft am VPN vorbei. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
+    `Verbindung verloren, der Tunnel ist nicht zustande gekommen – der Datenverkehr läuft am VPN vorbei. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Verbindung verloren, Datenverkehr blockiert. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
 
@@ -44,11 +44,11 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   noticeAttemptsOnly: (attempts) => `Versuche: ${attempts}`,
   noticeBlocked: 'Website durch Ihre Regel blockiert',
   noticeGeoMissing:
-    'Die Geo-Datenbanken sind nicht heruntergeladen - die Länderregeln des Panels sind aus',
+    'Die Geo-Datenbanken sind nicht heruntergeladen – die Länderregeln des Panels sind aus',
   noticeGeoUnusable:
-    'Der Kern konnte die Geo-Datenbanken nicht öffnen - die Länderregeln des Panels sind aus',
+    'Der Kern konnte die Geo-Datenbanken nicht öffnen – die Länderregeln des Panels sind aus',
   noticeSystemProxyFailed:
-    'Der System-Proxy wurde nicht eingeschaltet - der Datenverkehr läuft unter Ihrer echten Adresse am VPN vorbei',
+    'Der System-Proxy wurde nicht eingeschaltet – der Datenverkehr läuft unter Ihrer echten Adresse am VPN vorbei',
   noticeSystemProxyFailedDetail:
     'Meist ist die Registrierung schreibgeschützt (Domänenrichtlinie oder beschädigtes Profil). Details stehen im App-Protokoll. Abhilfe: der Erfassungsmodus „TUN“.',
   noticeExitDown: (exitName) => `Ausgang „${exitName}“ antwortet nicht`,
@@ -57,7 +57,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   noticeExitDownStopped:
     'Datenverkehr, der über diesen Server geleitet wird, fließt gerade nicht. Der Haupttunnel und die anderen Ausgänge funktionieren.',
   noticeSwitchRolledBack:
-    'Der neue Server hat nicht geantwortet - die aktuelle Verbindung wurde beibehalten',
+    'Der neue Server hat nicht geantwortet – die aktuelle Verbindung wurde beibehalten',
 
   // UI messages
   subTooManyRedirects: 'Zu viele Weiterleitungen beim Abonnement',
@@ -70,8 +70,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   subDeviceLimitAny:
     'Das Gerätelimit ist erreicht. Entfernen Sie ein überzähliges Gerät in Ihrem Konto und versuchen Sie es erneut.',
   errorServerNotFound: (serverName) => `Server „${serverName}“ nicht gefunden`,
-  restartSubscriptionSwitched: 'Abonnement gewechselt - zum Übernehmen neu verbinden',
-  restartServerChanged: 'Ein anderer Server ist ausgewählt - zum Übernehmen neu verbinden',
+  restartSubscriptionSwitched: 'Abonnement gewechselt – zum Übernehmen neu verbinden',
+  restartServerChanged: 'Ein anderer Server ist ausgewählt – zum Übernehmen neu verbinden',
   autoConfigUnsupportedLong:
     'Die Autokonfiguration gibt es nur unter Windows: Android erlaubt nicht, Websites über mehrere VPN-Kerne im Hintergrund zu testen. Verwenden Sie stattdessen die automatische Auswahl, wählen Sie in eingeschränkten Mobilfunknetzen einen Server aus dem Ordner mit den Brücken oder prüfen Sie die Latenz per Ping.',
   autoConfigUnsupportedShort: 'Die Autokonfiguration ist auf dieser Plattform nicht verfügbar',
@@ -89,13 +89,13 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Network hints
   hintClockBehind:
-    'Datum und Uhrzeit dieses Geräts sind falsch - sie gehen nach, daher erscheint das Serverzertifikat als noch nicht gültig. Prüfen Sie die Uhr, schalten Sie die automatische Zeitsynchronisierung ein und importieren Sie erneut.',
+    'Datum und Uhrzeit dieses Geräts sind falsch – sie gehen nach, daher erscheint das Serverzertifikat als noch nicht gültig. Prüfen Sie die Uhr, schalten Sie die automatische Zeitsynchronisierung ein und importieren Sie erneut.',
   hintCertExpired:
-    'Das Serverzertifikat ist abgelaufen. Prüfen Sie zuerst Datum und Uhrzeit dieses Geräts - gehen sie vor, erhalten Sie denselben Fehler. Stimmt die Uhrzeit, ist das Zertifikat beim Dienst abgelaufen: Wenden Sie sich an den Support.',
+    'Das Serverzertifikat ist abgelaufen. Prüfen Sie zuerst Datum und Uhrzeit dieses Geräts – gehen sie vor, erhalten Sie denselben Fehler. Stimmt die Uhrzeit, ist das Zertifikat beim Dienst abgelaufen: Wenden Sie sich an den Support.',
   hintHostnameMismatch:
-    'Das Zertifikat ist für einen anderen Namen ausgestellt. Prüfen Sie die Abonnementadresse - sie enthält vielleicht einen Tippfehler, oder etwas dazwischen fängt die Verbindung ab.',
+    'Das Zertifikat ist für einen anderen Namen ausgestellt. Prüfen Sie die Abonnementadresse – sie enthält vielleicht einen Tippfehler, oder etwas dazwischen fängt die Verbindung ab.',
   hintNoNetwork:
-    'Der Abonnementserver ist nicht erreichbar. Prüfen Sie Ihre Internetverbindung; funktioniert sie, ist die Adresse möglicherweise gesperrt - schalten Sie ein VPN ein und importieren Sie erneut.',
+    'Der Abonnementserver ist nicht erreichbar. Prüfen Sie Ihre Internetverbindung; funktioniert sie, ist die Adresse möglicherweise gesperrt – schalten Sie ein VPN ein und importieren Sie erneut.',
 
   // Labels of enumerations
   enumStatusDisconnected: 'Getrennt',
@@ -103,9 +103,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   enumStatusConnected: 'Verbunden',
   enumStatusDisconnecting: 'Verbindung wird getrennt…',
   enumStatusError: 'Fehler',
-  enumSplitAll: 'Alles - über VPN',
-  enumSplitOnly: 'Nur ausgewählte - über VPN',
-  enumSplitExcept: 'Ausgewählte - am VPN vorbei',
+  enumSplitAll: 'Alles – über VPN',
+  enumSplitOnly: 'Nur ausgewählte – über VPN',
+  enumSplitExcept: 'Ausgewählte – am VPN vorbei',
   enumActionTunnel: 'Tunnel',
   enumActionDirect: 'Direkt',
   enumActionBlock: 'Blockieren',
@@ -159,7 +159,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   tunTaskFailed:
     'Aufgabe konnte nicht erstellt werden (UAC abgelehnt oder durch Richtlinie blockiert)',
   tunTaskSchedulerFailed:
-    'Die Aufgabenplanung hat die Aufgabe abgelehnt - der Grund steht im Protokoll (Einstellungen → Protokolle)',
+    'Die Aufgabenplanung hat die Aufgabe abgelehnt – der Grund steht im Protokoll (Einstellungen → Protokolle)',
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopiert',
@@ -174,11 +174,11 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   consentIntro:
     'VeltraHaze ist ein VPN-Client: Er verbindet sich mit den Servern Ihres VPN-Anbieters über den Abonnementlink, den Sie selbst hinzugefügt haben. Der Datenverkehr läuft durch einen verschlüsselten Tunnel. VeltraHaze erfasst, speichert und verkauft Ihren Datenverkehr nicht, und die App hat keine eigene Analyse.',
   consentDeviceBody:
-    'Beim Laden oder Aktualisieren des Abonnements kann die App dem Abonnementserver die Kennung Ihres Geräts (Android ID), das Telefonmodell und die Android-Version senden. Ihr Anbieter zählt damit Ihre Geräte (das Gerätelimit Ihres Tarifs). Diese Daten gehen nur an Ihre Abonnementadresse - der Entwickler von VeltraHaze erhält sie nie.',
+    'Beim Laden oder Aktualisieren des Abonnements kann die App dem Abonnementserver die Kennung Ihres Geräts (Android ID), das Telefonmodell und die Android-Version senden. Ihr Anbieter zählt damit Ihre Geräte (das Gerätelimit Ihres Tarifs). Diese Daten gehen nur an Ihre Abonnementadresse – der Entwickler von VeltraHaze erhält sie nie.',
   consentNoticeNote:
     'Ihr Anbieter braucht diese Daten, um die Geräte in Ihrem Tarif zu zählen. Sie können diese Meldung unter Einstellungen → Über die App → „Daten und Datenschutz“ erneut öffnen.',
   consentDeclineNote:
-    'Wenn Sie ablehnen, werden diese Daten nicht gesendet. Manche Anbieter geben ohne sie kein Abonnement heraus - dann lässt es sich nicht laden. Sie können Ihre Wahl unter Einstellungen → Über die App → „Daten und Datenschutz“ ändern.',
+    'Wenn Sie ablehnen, werden diese Daten nicht gesendet. Manche Anbieter geben ohne sie kein Abonnement heraus – dann lässt es sich nicht laden. Sie können Ihre Wahl unter Einstellungen → Über die App → „Daten und Datenschutz“ ändern.',
   consentDecline: 'Nicht senden',
   consentAccept: 'Zulassen',
 
@@ -219,7 +219,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Diese Sitzung: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Der Rahmen um das Symbol ist zweigeteilt\n• linke Hälfte: der Dienst ohne VPN\n• rechte Hälfte: derselbe Dienst über VPN\n• Kreis unten rechts: der aktuelle Zustand (✓ / ! / ✕)\n\nWann gemessen wird\n• ohne VPN: automatisch beim Start der App\n• über VPN: direkt nach dem Verbinden\n\nFarbe der Rahmenhälften und des Kreises\n• grün: öffnet sich\n• orange: im Land gesperrt\n• rot: nicht erreichbar\n• grau: noch nicht geprüft\n\nMarkierungen in den Ecken\n• offenes und geschlossenes Schloss: welche Hälfte ohne und welche über VPN ist\n• Gabelung links und runder Rahmen: eine „Direkt“-Regel, der Dienst läuft am VPN vorbei\n• blaues Schloss mit Pfeil oder rotes Verbotszeichen: eine Regel leitet ihn über einen anderen Server oder blockiert ihn\n\nWas Sie antippen können\n• das Symbol: den Dienst erneut prüfen\n• die Einstellungsschaltfläche daneben: die Auswahl der Dienste ändern',
-  serviceChecksChannelNotReady: 'Der Tunnel ist noch nicht bereit - die Prüfungen liefen nicht',
+  serviceChecksChannelNotReady: 'Der Tunnel ist noch nicht bereit – die Prüfungen liefen nicht',
   serviceChecksRetryCheck: 'Erneut prüfen',
 
   // Home screen: first-start card
@@ -234,12 +234,12 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Home screen: banners
   geoOfferBundledTitle: 'Integrierte Geo-Datenbanken',
   geoOfferBundledSub:
-    'Regeln für Russland und Werbung funktionieren. Für andere Länder werden die vollständigen Datenbanken (etwa 30 MB) gebraucht - laden Sie sie bei Gelegenheit herunter; über Wi-Fi geschieht das von selbst.',
+    'Regeln für Russland und Werbung funktionieren. Für andere Länder werden die vollständigen Datenbanken (etwa 30 MB) gebraucht – laden Sie sie bei Gelegenheit herunter; über Wi-Fi geschieht das von selbst.',
   geoOfferMissingSub:
-    'Ohne sie funktionieren die Länder- und Kategorieregeln des Abonnements nicht - dieser Datenverkehr geht dann über das VPN statt direkt.',
+    'Ohne sie funktionieren die Länder- und Kategorieregeln des Abonnements nicht – dieser Datenverkehr geht dann über das VPN statt direkt.',
   geoVerdictMissingTitle: 'Geo-Datenbanken nicht heruntergeladen',
   geoVerdictMissingSub:
-    'Die Abonnementregeln nach Land und Kategorie sind gerade aus - dieser Datenverkehr geht über das VPN statt direkt.',
+    'Die Abonnementregeln nach Land und Kategorie sind gerade aus – dieser Datenverkehr geht über das VPN statt direkt.',
   geoVerdictUnusableTitle: 'Der Kern konnte die Geo-Datenbanken nicht öffnen',
   geoVerdictUnusableSub:
     'Die Dateien sind vorhanden, aber der Kern hat sie nicht gelesen. Meist hilft es, die Datenbanken neu herunterzuladen.',
@@ -256,9 +256,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   homePingFound: 'Gefundene pingen',
   speedRunTooltip: 'Servergeschwindigkeit messen',
   pingLegendInfo:
-    'Farbe des Ping-Badges: grün/gelb/orange - der Server funktioniert (TCP + eine Prüfung durch den Tunnel). Grau - antwortet per TCP, leitet aber keinen Datenverkehr weiter (typisch für einen Reality-Port). Rot „k. A.“ - keine Antwort, ausgeschlossen. Der Ping wird immer DIREKT gemessen (außerhalb des VPN).',
+    'Farbe des Ping-Badges: grün/gelb/orange – der Server funktioniert (TCP + eine Prüfung durch den Tunnel). Grau – antwortet per TCP, leitet aber keinen Datenverkehr weiter (typisch für einen Reality-Port). Rot „k. A.“ – keine Antwort, ausgeschlossen. Der Ping wird immer DIREKT gemessen (außerhalb des VPN).',
   serversTitle: 'Server',
-  serversFound: (found, total) => `Server - ${found} von ${total} gefunden`,
+  serversFound: (found, total) => `Server – ${found} von ${total} gefunden`,
   serversRefresh: 'Abonnement aktualisieren',
   serversPingAll: 'Alle pingen',
   serversPingFound: 'Gefundene pingen',
@@ -271,17 +271,17 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Nichts zu messen: Die Geschwindigkeit wird nur bei Servern gemessen, die die Kanalprüfung bestanden haben. Pingen Sie zuerst die Liste.',
   speedConfirmTitle: 'Geschwindigkeit messen?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Zu prüfende Server: ${servers}. Jeder lädt eine Probe von ${sampleSize} herunter - etwa ${expectedTraffic} Ihres Abonnement-Datenvolumens.`,
+    `Zu prüfende Server: ${servers}. Jeder lädt eine Probe von ${sampleSize} herunter – etwa ${expectedTraffic} Ihres Abonnement-Datenvolumens.`,
   speedConfirmSkipped: (skipped) => `Bereits gemessen, übersprungen: ${skipped}.`,
   speedConfirmRun: 'Messen',
 
   // Home screen toasts: progress of runs
   homePingProgress: (done, total) => `Server werden gepingt: ${done} von ${total}`,
   speedProgress: (done, total) => `Geschwindigkeit: ${done} von ${total}`,
-  speedWaitsForPing: 'Ein Ping-Lauf ist im Gange - der Geschwindigkeitstest startet direkt danach',
+  speedWaitsForPing: 'Ein Ping-Lauf ist im Gange – der Geschwindigkeitstest startet direkt danach',
   homeAutoConfigStarting: 'Autokonfiguration startet…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
-    `Autokonfiguration: ${variant} von ${variants} - ${serverName}`,
+    `Autokonfiguration: ${variant} von ${variants} – ${serverName}`,
   toastOpenAutoConfig: 'Autokonfiguration öffnen',
   homeTunAutotuneProgress: 'TUN-Parameter werden abgestimmt…',
   homeTunAutotuneDone: 'TUN-Parameter abgestimmt',
@@ -289,7 +289,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Home screen toasts: sync results, settings and restored backups
   homeSubscriptionUpdated: (summary) => `Abonnement aktualisiert: ${summary}`,
-  homeSettingsNeedReconnect: 'Einstellung geändert - zum Übernehmen neu verbinden',
+  homeSettingsNeedReconnect: 'Einstellung geändert – zum Übernehmen neu verbinden',
   homeReconnect: 'Neu verbinden',
   backupImportApplied: 'Einstellungen importiert',
   backupRestoredFromGoogle: 'Einstellungen aus Ihrer Google-Sicherung wiederhergestellt',
@@ -301,7 +301,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   errorCloseApp: (appName) => `${appName} schließen`,
   toastAppClosed: (appName) => `${appName} geschlossen`,
   toastAppCloseFailed: (appName) =>
-    `${appName} konnte nicht geschlossen werden - schließen Sie die App manuell`,
+    `${appName} konnte nicht geschlossen werden – schließen Sie die App manuell`,
   noticeNoInternet: 'Kein Internet',
   noticeNoInternetDetail:
     'Das VPN verbindet sich von selbst neu, sobald das Netzwerk wieder da ist',
@@ -312,10 +312,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Dieser Server ist im aktuellen Netzwerk nicht erreichbar. Versuchen Sie eine Brücke oder den Auto-Modus.',
   noticeBlockedAction: 'Regeln',
   splitDeadPathNoticeText: (fileName) =>
-    `Der Pfad zu „${fileName}“ ist veraltet - die Regel greift diesmal nicht`,
+    `Der Pfad zu „${fileName}“ ist veraltet – die Regel greift diesmal nicht`,
   splitDeadPathNoticeAction: 'Beheben',
   tunAutoFixNoticeText:
-    'Der stille TUN-Start funktioniert nicht mehr - jede Verbindung fragt nach Administratorrechten',
+    'Der stille TUN-Start funktioniert nicht mehr – jede Verbindung fragt nach Administratorrechten',
   tunAutoFixNoticeAction: 'Beheben',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -341,7 +341,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   srvTileServerDeleted: 'Server gelöscht',
   srvTileUndo: 'Rückgängig',
   speedNotVerified:
-    'Der Server hat die Kanalprüfung nicht bestanden - die Geschwindigkeit über ihn wird nicht gemessen',
+    'Der Server hat die Kanalprüfung nicht bestanden – die Geschwindigkeit über ihn wird nicht gemessen',
   srvTileUpdatedTitle: 'Server aktualisiert',
   panelTunnelMarker: 'Hat eigenes Split-Tunneling',
   panelInfoServers: (count) => `Server im Profil: ${count} (der beste wird gewählt)`,
@@ -427,20 +427,20 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   pingNa: 'k. A.',
   pingTimeout: 'Zeitüberschreitung',
   pingUnverifiedTooltip:
-    'TCP-Latenz zum Server. Es wurde keine Prüfung durch den Tunnel durchgeführt - bekannt ist nur die Erreichbarkeit.',
+    'TCP-Latenz zum Server. Es wurde keine Prüfung durch den Tunnel durchgeführt – bekannt ist nur die Erreichbarkeit.',
   pingPendingTooltip:
-    'TCP-Latenz zum Server. Die Kanalprüfung läuft noch - ob der Server tatsächlich funktioniert, ist noch nicht bekannt.',
+    'TCP-Latenz zum Server. Die Kanalprüfung läuft noch – ob der Server tatsächlich funktioniert, ist noch nicht bekannt.',
   pingOkTooltip:
     'TCP-Latenz zum Server. Der Server funktioniert: Er hat per TCP geantwortet und die Tunnelprüfung (GET/HEAD) bestanden',
   pingCoreTooltip:
-    'Vom VPN-Kern selbst durch den Tunnel gemessen: volle Anfragedauer zur Test-URL (nicht die TCP-Latenz zum Server). Der Server funktioniert - die Anfrage ist durchgegangen.',
+    'Vom VPN-Kern selbst durch den Tunnel gemessen: volle Anfragedauer zur Test-URL (nicht die TCP-Latenz zum Server). Der Server funktioniert – die Anfrage ist durchgegangen.',
   pingNoProxyTooltip:
-    'Antwortet per TCP (Latenz angezeigt), aber die Tunnelprüfung (GET/HEAD) ist fehlgeschlagen - es fließt kein Datenverkehr',
-  pingNaTooltip: 'Keine TCP-Antwort - Server nicht verfügbar (tot)',
+    'Antwortet per TCP (Latenz angezeigt), aber die Tunnelprüfung (GET/HEAD) ist fehlgeschlagen – es fließt kein Datenverkehr',
+  pingNaTooltip: 'Keine TCP-Antwort – Server nicht verfügbar (tot)',
   pingTimeoutTooltip:
-    'Die TCP-Probe wurde nicht innerhalb der Zeitüberschreitung abgeschlossen - Server nicht verfügbar',
+    'Die TCP-Probe wurde nicht innerhalb der Zeitüberschreitung abgeschlossen – Server nicht verfügbar',
   pingCoreFailedTooltip:
-    'Der VPN-Kern konnte die Test-URL über diesen Server nicht öffnen - durch den Tunnel fließt kein Datenverkehr',
+    'Der VPN-Kern konnte die Test-URL über diesen Server nicht öffnen – durch den Tunnel fließt kein Datenverkehr',
   pingViaTunnelNote:
     'Zahl ausgeblendet: Die Messung lief bei aktivem VPN, daher hat der lokale Tunnel statt des Servers geantwortet. Trennen Sie das VPN für eine ehrliche TCP-Messung.',
 
@@ -449,7 +449,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   speedTooltip: 'Download-Geschwindigkeit über diesen Server',
   speedFromAutoConfig: 'Geschwindigkeit von der Autokonfiguration gemessen',
   speedStaleServerTooltip:
-    'Der Server antwortet gerade nicht - angezeigt wird eine frühere Geschwindigkeitsmessung',
+    'Der Server antwortet gerade nicht – angezeigt wird eine frühere Geschwindigkeitsmessung',
   speedOlderThanPingTooltip: 'Die Geschwindigkeitsmessung ist älter als die letzte Prüfung',
 
   // Ping gate and auto-pick
@@ -472,9 +472,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   serviceChecksAfter: 'Über VPN',
   serviceChecksAfterOff: 'VPN ist aus',
   serviceChecksBypassDirect: (rule) =>
-    `Am VPN vorbei: Die Split-Tunneling-Regel „${rule}“ leitet diese Domain direkt - der Dienst sieht Ihre echte Adresse.`,
+    `Am VPN vorbei: Die Split-Tunneling-Regel „${rule}“ leitet diese Domain direkt – der Dienst sieht Ihre echte Adresse.`,
   serviceChecksBypassBlock: (rule) =>
-    `Blockiert: Die Split-Tunneling-Regel „${rule}“ sperrt diese Domain - der Dienst öffnet sich weder mit noch ohne VPN.`,
+    `Blockiert: Die Split-Tunneling-Regel „${rule}“ sperrt diese Domain – der Dienst öffnet sich weder mit noch ohne VPN.`,
   serviceChecksExitServer: (rule, serverName) =>
     `Über einen anderen Server: Die Split-Tunneling-Regel „${rule}“ leitet diese Domain über „${serverName}“.`,
   serviceChecksNow: 'Jetzt',
@@ -497,13 +497,13 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   noticeSwitchToAutoAction: 'Zu Auto wechseln',
   noticeSwitchToBridgeAction: 'Brücke versuchen',
   srvInfoAutoNever:
-    'Die Autokonfiguration hat diesen Server noch nicht geprüft - starten Sie sie, um zu sehen, welche Dienste über ihn funktionieren.',
+    'Die Autokonfiguration hat diesen Server noch nicht geprüft – starten Sie sie, um zu sehen, welche Dienste über ihn funktionieren.',
   srvInfoAutoHint:
     'Daten aus dem letzten Lauf der Autokonfiguration. Hier wird nichts neu gemessen.',
   autoVariant: (variant) => `Variante: ${variant}`,
   autoSpeedShare: (percent) => `${percent} % Ihrer Leitung`,
   srvInfoAutoGeoNote: (services) =>
-    `${services}: über diesen Server erreichbar, aber im Ausgangsland nicht verfügbar. Der Server selbst ist in Ordnung - nur diese Dienste scheitern; für sie brauchen Sie einen Ausgang in einem anderen Land.`,
+    `${services}: über diesen Server erreichbar, aber im Ausgangsland nicht verfügbar. Der Server selbst ist in Ordnung – nur diese Dienste scheitern; für sie brauchen Sie einen Ausgang in einem anderen Land.`,
 
   // DPI bypass
   dpiAutoTuneUserspaceBadge: 'Integrierte TLS-Umgehung',
@@ -513,7 +513,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Gewählte Strategie: ${preset} (${opened}/${tried} direkt)`,
   dpiKernelNoWinnerToast:
-    'Der Provider sperrt die Testziele per IP - schalten Sie den Ausweichmodus Zapret -> VPN ein',
+    'Der Provider sperrt die Testziele per IP – schalten Sie den Ausweichmodus Zapret -> VPN ein',
   dpiOnlyStartBtn: 'Nur Zapret starten (ohne VPN)',
 
   // Screen frame, banners and section headers
@@ -522,17 +522,17 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   splitSelectAllVisible: 'Alle sichtbaren auswählen',
   splitBatchCancel: 'Abbrechen',
   splitTunOnlyBanner:
-    'Funktioniert nur im TUN-Modus. Im Modus „System-Proxy“ entscheiden die Apps selbst, ob sie den Proxy nutzen - sie lassen sich nicht dazu zwingen.',
+    'Funktioniert nur im TUN-Modus. Im Modus „System-Proxy“ entscheiden die Apps selbst, ob sie den Proxy nutzen – sie lassen sich nicht dazu zwingen.',
   splitProxyOnlyBanner:
     'Im Modus „Nur Proxy“ gibt es nichts abzufangen: Die Regeln gelten für kein Programm auf diesem Computer. Die Liste „Blockieren“ gilt nur für die lokalen API-Ports, und auch nur, wenn im Abschnitt „Erfassung des Datenverkehrs“ die Option „Split-Tunneling-Regeln anwenden“ eingeschaltet ist. Die übrigen Regeln können Sie hier vorab anlegen: Sie greifen, sobald Sie zu TUN wechseln.',
   splitNoRealIpBanner:
     '„Nie meine echte IP verwenden“ ist an: „Direkt“-Regeln ohne das Häkchen für die echte IP gehen über das VPN',
   splitModeHeader: 'Modus',
   infoSplitMode:
-    'Die Grundeinstellung - wohin alles geht, dem keine Aktion von Hand zugewiesen ist, und welche Aktion neue Einträge erhalten. „Alles - über VPN“: standardmäßig der gesamte Datenverkehr in den Tunnel. „Nur ausgewählte - über VPN“: standardmäßig direkt, in den Tunnel nur, was mit „Tunnel“ markiert ist. „Ausgewählte - am VPN vorbei“: umgekehrt, alles in den Tunnel, und was mit „Direkt“ markiert ist, geht direkt.',
+    'Die Grundeinstellung – wohin alles geht, dem keine Aktion von Hand zugewiesen ist, und welche Aktion neue Einträge erhalten. „Alles – über VPN“: standardmäßig der gesamte Datenverkehr in den Tunnel. „Nur ausgewählte – über VPN“: standardmäßig direkt, in den Tunnel nur, was mit „Tunnel“ markiert ist. „Ausgewählte – am VPN vorbei“: umgekehrt, alles in den Tunnel, und was mit „Direkt“ markiert ist, geht direkt.',
   splitAppsHeader: 'Anwendungen',
   infoSplitApps:
-    'Klicken Sie auf eine Anwendung - es öffnet sich ein Fenster, in dem Sie die Aktion (Tunnel - über VPN, Direkt - am VPN vorbei, Blockieren - kein Netzwerk) und die Zuordnungsmethode wählen: nach Name der EXE-Datei (zuverlässig) oder nach vollständigem Pfad. Sie können aus laufenden Apps wählen oder eine .exe angeben.',
+    'Klicken Sie auf eine Anwendung – es öffnet sich ein Fenster, in dem Sie die Aktion (Tunnel – über VPN, Direkt – am VPN vorbei, Blockieren – kein Netzwerk) und die Zuordnungsmethode wählen: nach Name der EXE-Datei (zuverlässig) oder nach vollständigem Pfad. Sie können aus laufenden Apps wählen oder eine .exe angeben.',
   splitAppsHint:
     'Tippen Sie auf eine App, um ihre Aktion (Tunnel / Direkt / Blockieren) und die Zuordnungsmethode festzulegen. Das Kästchen links schaltet die Regel ein oder aus.',
   splitSitesHeader: 'Websites (Domains)',
@@ -545,9 +545,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   blockNoticeSub:
     'Wenn eine App oder ein Browser eine Website aus der Liste „Blockieren“ aufruft, erscheint unten eine Benachrichtigung mit ihrem Namen. Tippen Sie darauf, um diesen Bildschirm zu öffnen.',
   splitQuicNote:
-    'Solange mindestens eine Website-Regel besteht, schaltet die App HTTP/3 (QUIC) für den gesamten Datenverkehr ab. Sonst wechselt der Browser zu HTTP/3, hinterlässt keinen Websitenamen, und die Regel versagt unbemerkt - der Datenverkehr läuft an ihr vorbei. Die Websites funktionieren weiter: Sie weichen auf normales TLS aus, nur etwas langsamer.',
+    'Solange mindestens eine Website-Regel besteht, schaltet die App HTTP/3 (QUIC) für den gesamten Datenverkehr ab. Sonst wechselt der Browser zu HTTP/3, hinterlässt keinen Websitenamen, und die Regel versagt unbemerkt – der Datenverkehr läuft an ihr vorbei. Die Websites funktionieren weiter: Sie weichen auf normales TLS aus, nur etwas langsamer.',
   splitSiteSearchEmpty: (query) =>
-    `Keine passenden Websites für „${query}“ - tippen Sie auf „Hinzufügen“, um sie hinzuzufügen`,
+    `Keine passenden Websites für „${query}“ – tippen Sie auf „Hinzufügen“, um sie hinzuzufügen`,
 
   // List headers and rule counts
   splitExpandList: 'Liste aufklappen',
@@ -592,15 +592,15 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   splitExpandGroup: 'Gruppe aufklappen',
   splitCollapseGroup: 'Gruppe zuklappen',
   siteInsecureScheme:
-    'Die Adresse ist als http:// angegeben - die Verbindung ist unverschlüsselt, und Ihr Provider sieht alles. Entfernen Sie „http://“, damit der Browser https verwendet.',
+    'Die Adresse ist als http:// angegeben – die Verbindung ist unverschlüsselt, und Ihr Provider sieht alles. Entfernen Sie „http://“, damit der Browser https verwendet.',
   splitOnlyPort: (port) => `nur Port ${port}`,
   splitRealIpExposed: 'echte IP',
   splitRealIpProtected: 'über VPN',
-  splitRuleDisabled: 'Deaktiviert - die Regel wird nicht angewendet',
+  splitRuleDisabled: 'Deaktiviert – die Regel wird nicht angewendet',
   splitRemove: 'Entfernen',
-  splitDeadPath: 'Die Datei unter diesem Pfad existiert nicht mehr - die Regel trifft nie zu',
+  splitDeadPath: 'Die Datei unter diesem Pfad existiert nicht mehr – die Regel trifft nie zu',
   splitVersionedPath:
-    'Der Pfad enthält eine Versionsnummer - nach einem Update des Programms trifft die Regel nicht mehr zu',
+    'Der Pfad enthält eine Versionsnummer – nach einem Update des Programms trifft die Regel nicht mehr zu',
   splitDeadPathFix: 'Tippen, um stattdessen nach Dateiname zuzuordnen',
 
   // Rule dialog
@@ -610,7 +610,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   splitAllowRealIp: 'Echte IP für diese Regel erlauben',
   splitAllowRealIpOn:
     'An: Dies ist eine Ausnahme, der Datenverkehr geht unter Ihrer echten Adresse hinaus',
-  splitAllowRealIpOff: 'Aus: Die Regel geht über das VPN - der Schutz hat Vorrang vor allen Regeln',
+  splitAllowRealIpOff: 'Aus: Die Regel geht über das VPN – der Schutz hat Vorrang vor allen Regeln',
   splitAppOverrideSites: 'Hat Vorrang vor Website-Regeln',
   splitAppOverrideSitesSub:
     'Der gesamte Datenverkehr der App folgt dieser Regel, auch wenn eine Website-Regel etwas anderes sagt',
@@ -628,7 +628,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   exitServerBlockedBody: (serverName) =>
     `Server "${serverName}" kann derzeit nicht als separater Ausgang für eine Regel festgelegt werden.\n\nPanel-Profile "Auto", mehrstufige Relays und Xray-spezifische Protokolle (wie XHTTP) benötigen eine eigene Xray-Pipeline, während sekundäre Ausgänge direkt von sing-box aufgebaut werden.\n\nBitte wählen Sie für diese Regel einen gewöhnlichen Einzelserver oder legen Sie "${serverName}" auf dem Startbildschirm als Hauptserver fest.`,
   exitServerGone:
-    'Der Server dieser Regel ist aus dem Abonnement verschwunden - ihr Datenverkehr nutzt den Haupttunnel',
+    'Der Server dieser Regel ist aus dem Abonnement verschwunden – ihr Datenverkehr nutzt den Haupttunnel',
   exitServerUnsupportedInfo:
     'Dieser Server kann nicht als separater Ausgang laufen: WebRTC-Whitelist-Relays, VMess und leere Profile funktionieren nur als Hauptserver. Der Datenverkehr dieser Regel nutzt den Haupttunnel.',
 
@@ -732,7 +732,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   liveConnsCopySelectedTargets: 'Ausgewählte Ziele kopieren',
   liveConnsMenuCloseSelected: (count) => `Ausgewählte schließen (${count})`,
   liveConnsPlanSkippedSharedIp: (addresses) =>
-    `Reine IP-Adressen des Browsers (${addresses}) übersprungen - wechseln Sie zu „Anwendungen“, wenn Sie die ganze App meinen`,
+    `Reine IP-Adressen des Browsers (${addresses}) übersprungen – wechseln Sie zu „Anwendungen“, wenn Sie die ganze App meinen`,
 
   // Toasts
   liveConnsRulesAppliedToast: (count) => `Angewendete Regeln: ${count}`,
@@ -787,9 +787,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   subSwitcherExpired: 'Abgelaufen',
   subSwitcherExpiredOn: (date) => `Abonnement am ${date} abgelaufen`,
   subSwitcherCountTotal: (total) =>
-    `Server in diesem Abonnement: ${total}. Die Kanalprüfung lief noch nicht - starten Sie „Server aller Abonnements pingen“.`,
+    `Server in diesem Abonnement: ${total}. Die Kanalprüfung lief noch nicht – starten Sie „Server aller Abonnements pingen“.`,
   subSwitcherCountChecking: (total) =>
-    `Server in diesem Abonnement: ${total}. Die Prüfung läuft gerade - die Zahl der funktionierenden erscheint, wenn sie fertig ist.`,
+    `Server in diesem Abonnement: ${total}. Die Prüfung läuft gerade – die Zahl der funktionierenden erscheint, wenn sie fertig ist.`,
   subSwitcherCountWorking: (total, working) =>
     `Server in diesem Abonnement: ${total}. Kanalprüfung bestanden (eine Anfrage über den Server): ${working}.`,
   subSwitcherCountPartial: (total, working) =>
@@ -896,21 +896,21 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   autoReconnectTitle: 'Automatisch neu verbinden',
   autoReconnectSub: 'Die Verbindung nach Abbruch und Netzwerkwechsel wiederherstellen',
   infoAutoReconnect:
-    'Ist der Kern abgestürzt, der Server ausgefallen oder hat sich das Netzwerk geändert (Wi-Fi ↔ Kabel, Aufwachen aus dem Ruhezustand, neue IP), stellt die App die Verbindung von selbst wieder her. Die Pausen zwischen den Versuchen wachsen: 0,8 s → 3 s → 8 s → 20 s und bleiben danach bei 20 s. Es gibt acht Versuche, danach gibt die App auf und zeigt einen Fehler. Trennen mit der Schaltfläche bricht die Wiederherstellung immer ab.\n\n⚠️ Bei eingeschaltetem Kill-Switch gehen die Versuche NIE AUS. Solange sie laufen, bleibt der Datenverkehr blockiert, und sie abzubrechen hieße, ihn am VPN vorbei hinauszulassen - deshalb versucht es die App alle 20 Sekunden weiter, bis Sie das VPN selbst ausschalten, und erinnert höchstens alle 15 Minuten an den Ausfall. Ein Server, der eine Stunde später zurückkommt, wird von selbst übernommen.\n\nIm Modus „Auto (bester Server)“ verschwendet die App den letzten Versuch nicht an einen toten Server: Schon beim siebten von acht wechselt sie zum nächsten Kandidaten, und die Zählung beginnt dort von vorn.\n\nEin Netzwerkwechsel wird an den echten Adressen anderer Adapter erkannt: Ihr eigener Tunnel und Dienstadressen (Link-Local) zählen nicht, ein Wechsel gilt nur, wenn er zwei Abfragen in Folge bestand, und in den ersten 15 Sekunden nach dem Verbinden wird das Signal ignoriert. Ohne diese Schutzmaßnahmen würde schon der Aufbau des Tunnels als „Netzwerkwechsel“ zählen und endloses Neuverbinden auslösen.',
+    'Ist der Kern abgestürzt, der Server ausgefallen oder hat sich das Netzwerk geändert (Wi-Fi ↔ Kabel, Aufwachen aus dem Ruhezustand, neue IP), stellt die App die Verbindung von selbst wieder her. Die Pausen zwischen den Versuchen wachsen: 0,8 s → 3 s → 8 s → 20 s und bleiben danach bei 20 s. Es gibt acht Versuche, danach gibt die App auf und zeigt einen Fehler. Trennen mit der Schaltfläche bricht die Wiederherstellung immer ab.\n\n⚠️ Bei eingeschaltetem Kill-Switch gehen die Versuche NIE AUS. Solange sie laufen, bleibt der Datenverkehr blockiert, und sie abzubrechen hieße, ihn am VPN vorbei hinauszulassen – deshalb versucht es die App alle 20 Sekunden weiter, bis Sie das VPN selbst ausschalten, und erinnert höchstens alle 15 Minuten an den Ausfall. Ein Server, der eine Stunde später zurückkommt, wird von selbst übernommen.\n\nIm Modus „Auto (bester Server)“ verschwendet die App den letzten Versuch nicht an einen toten Server: Schon beim siebten von acht wechselt sie zum nächsten Kandidaten, und die Zählung beginnt dort von vorn.\n\nEin Netzwerkwechsel wird an den echten Adressen anderer Adapter erkannt: Ihr eigener Tunnel und Dienstadressen (Link-Local) zählen nicht, ein Wechsel gilt nur, wenn er zwei Abfragen in Folge bestand, und in den ersten 15 Sekunden nach dem Verbinden wird das Signal ignoriert. Ohne diese Schutzmaßnahmen würde schon der Aufbau des Tunnels als „Netzwerkwechsel“ zählen und endloses Neuverbinden auslösen.',
   killSwitchTitle: 'Kill-Switch',
   infoKillSwitch:
-    'Keinen Datenverkehr am VPN vorbei hinauslassen, während die Verbindung wiederhergestellt wird. Die Erfassung wird zwischen den Versuchen NICHT freigegeben: Im TUN-Modus bleibt der Adapter bestehen, im Modus „System-Proxy“ bleibt der Proxy eingestellt - Anwendungen erhalten einen Verbindungsfehler statt unverschlüsselten Zugang zum Internet.\n\nEhrlich zu den Grenzen: Im Modus „System-Proxy“ schützt das nur Programme, die den System-Proxy beachten (Browser und die meisten Anwendungen). Programme, die den Proxy ignorieren, und UDP gehen direkt - volle Dichtheit bietet nur der TUN-Modus. Erfordert eingeschaltetes automatisches Neuverbinden.',
+    'Keinen Datenverkehr am VPN vorbei hinauslassen, während die Verbindung wiederhergestellt wird. Die Erfassung wird zwischen den Versuchen NICHT freigegeben: Im TUN-Modus bleibt der Adapter bestehen, im Modus „System-Proxy“ bleibt der Proxy eingestellt – Anwendungen erhalten einen Verbindungsfehler statt unverschlüsselten Zugang zum Internet.\n\nEhrlich zu den Grenzen: Im Modus „System-Proxy“ schützt das nur Programme, die den System-Proxy beachten (Browser und die meisten Anwendungen). Programme, die den Proxy ignorieren, und UDP gehen direkt – volle Dichtheit bietet nur der TUN-Modus. Erfordert eingeschaltetes automatisches Neuverbinden.',
   killSwitchSubTun: 'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird',
   killSwitchSubProxyNoAdmin:
     'Das ist keine echte Sperre: Im Modus „System-Proxy“ werden keine Administratorrechte beansprucht, und das Festhalten besteht nur darin, den Proxy eingestellt zu lassen. Programme, die den Proxy ignorieren, und sämtliches UDP gehen direkt hinaus. Nur TUN hält alles fest.',
   killSwitchSubOff: 'Erfordert eingeschaltetes automatisches Neuverbinden',
   splitKillSwitchIsPerApp:
-    'Der Kill-Switch hält den Datenverkehr pro Programm fest, nicht pro Domain: Während sich der Kern erholt, löst niemand Websitenamen auf - Website-Regeln gelten in dieser Zeit nicht.',
+    'Der Kill-Switch hält den Datenverkehr pro Programm fest, nicht pro Domain: Während sich der Kern erholt, löst niemand Websitenamen auf – Website-Regeln gelten in dieser Zeit nicht.',
   killSwitchOfferTun: 'Eine vollständige Sperre während eines Ausfalls gibt es nur im TUN-Modus.',
   splitEnableTun: 'TUN einschalten',
   alwaysOnTitle: 'Systemweiter Schutz vor Lecks',
   alwaysOnSub:
-    'Durchgehend aktives VPN mit „Verbindungen ohne VPN blockieren“ - sperrt weiter, auch wenn die App geschlossen ist',
+    'Durchgehend aktives VPN mit „Verbindungen ohne VPN blockieren“ – sperrt weiter, auch wenn die App geschlossen ist',
   lockdownOnTitle: 'Systemweiter Schutz ist an',
   lockdownOnSub:
     'Der Datenverkehr wird auch dann blockiert, wenn die App geschlossen wird oder das System sie beendet. Das ist der zuverlässigste Modus.',
@@ -927,7 +927,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Die VPN-Einstellungen des Systems ließen sich nicht öffnen. Suchen Sie sie manuell: Einstellungen → Netzwerk & Internet → VPN.',
   notifCompactTitle: 'Kompakte Benachrichtigung',
   notifCompactSub:
-    'Aus - Abonnement, Server und Geschwindigkeit, mit Schaltflächen. An - App und Abonnement im Titel, Server darunter, ohne Geschwindigkeit und ohne Schaltflächen.',
+    'Aus – Abonnement, Server und Geschwindigkeit, mit Schaltflächen. An – App und Abonnement im Titel, Server darunter, ohne Geschwindigkeit und ohne Schaltflächen.',
 
   // Privilege set-up dialog for TUN
   tunUacTitle: 'TUN erfordert Administratorrechte',
@@ -936,7 +936,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   tunUacLater: 'Später (jedes Mal fragen)',
   tunUacSetup: 'Einrichten',
   tunUacDone: 'Fertig: TUN startet ohne UAC-Abfrage',
-  tunUacFail: 'Die Aufgabe konnte nicht erstellt werden - UAC wird beim Verbinden abgefragt',
+  tunUacFail: 'Die Aufgabe konnte nicht erstellt werden – UAC wird beim Verbinden abgefragt',
 
   // Server addresses outside the tunnel
   tunnelExcludeScopeTitle: 'Serveradressen am Tunnel vorbei',
@@ -953,33 +953,33 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Password of the local proxy
   localProxyAuthTitle: 'Passwort für den lokalen Proxy',
   localProxyAuthInfo:
-    'Der lokale Port des Kerns (127.0.0.1) ist ein vollwertiger Proxy in Ihr VPN. Ohne Passwort kann sich jedes Programm auf diesem Gerät damit verbinden und Ihren ganzen Tunnel nutzen: die Ausgangs-IP, Ihr Abonnementkontingent und einen Weg an Ihren eigenen Split-Tunneling-Regeln vorbei - auch für Apps, die Sie mit „Blockieren“ markiert haben. Unter Android ist das noch wichtiger: Dort kann jede installierte App lokale Ports sehen.\n\nSchalten Sie es nur aus, wenn Sie diesen Proxy bewusst aus etwas nutzen, das sich nicht anmelden kann.',
+    'Der lokale Port des Kerns (127.0.0.1) ist ein vollwertiger Proxy in Ihr VPN. Ohne Passwort kann sich jedes Programm auf diesem Gerät damit verbinden und Ihren ganzen Tunnel nutzen: die Ausgangs-IP, Ihr Abonnementkontingent und einen Weg an Ihren eigenen Split-Tunneling-Regeln vorbei – auch für Apps, die Sie mit „Blockieren“ markiert haben. Unter Android ist das noch wichtiger: Dort kann jede installierte App lokale Ports sehen.\n\nSchalten Sie es nur aus, wenn Sie diesen Proxy bewusst aus etwas nutzen, das sich nicht anmelden kann.',
   localProxyAuthOff: 'Aus: Der lokale Proxy ist für jedes Programm auf dem Gerät offen',
   localProxyAuthRandom:
-    'Ein neues zufälliges Passwort für jede Verbindung - wird nicht in den Einstellungen gespeichert',
+    'Ein neues zufälliges Passwort für jede Verbindung – wird nicht in den Einstellungen gespeichert',
   localProxyAuthCustom:
     'Eigener Benutzername und eigenes Passwort (in der Einstellungsdatei gespeichert)',
   localProxyCredsTitle: 'Eigener Benutzername und eigenes Passwort',
-  localProxyCredsUnset: 'Nicht festgelegt - ein zufälliges Passwort wird verwendet',
+  localProxyCredsUnset: 'Nicht festgelegt – ein zufälliges Passwort wird verwendet',
   localProxyCredsUser: (user) => `Benutzername: ${user}`,
   localProxyDialogTitle: 'Benutzername und Passwort des lokalen Proxys',
   localProxyDialogBody:
     'Nur nötig, wenn Sie selbst ein fremdes Programm auf unseren Proxy (127.0.0.1) richten. Lassen Sie die Felder leer, dann ist das Passwort für jede Verbindung zufällig: Es wird nicht in den Einstellungen gespeichert und gelangt nie ins Protokoll oder in den Supportbericht. Ein von Hand festgelegtes Passwort bleibt im Klartext in der Einstellungsdatei.',
   localProxyFieldUser: 'Benutzername',
   localProxyFieldPassword: 'Passwort',
-  localProxyFieldHint: 'leer - zufällig',
+  localProxyFieldHint: 'leer – zufällig',
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nie meine echte IP verwenden',
   infoNoRealIp:
-    'Gilt NUR für ausdrückliche „Direkt“-Regeln (Apps und Websites) und für direkte Regeln aus der Panel-Konfiguration: Sie werden in den Tunnel verlegt. Eine Regel mit gesetztem Häkchen „Echte IP erlauben“ bleibt direkt.\n\nWas es NICHT tut: Es ändert die Standardroute nicht. Im Modus „Nur ausgewählte“ bleibt der Standard direkt, sodass der gesamte nicht ausgewählte Datenverkehr unabhängig von dieser Einstellung unter Ihrer echten Adresse hinausgeht. Soll alles abgedeckt sein, verwenden Sie „Alles - über VPN“.\n\nDas lokale Netzwerk bleibt immer direkt.',
+    'Gilt NUR für ausdrückliche „Direkt“-Regeln (Apps und Websites) und für direkte Regeln aus der Panel-Konfiguration: Sie werden in den Tunnel verlegt. Eine Regel mit gesetztem Häkchen „Echte IP erlauben“ bleibt direkt.\n\nWas es NICHT tut: Es ändert die Standardroute nicht. Im Modus „Nur ausgewählte“ bleibt der Standard direkt, sodass der gesamte nicht ausgewählte Datenverkehr unabhängig von dieser Einstellung unter Ihrer echten Adresse hinausgeht. Soll alles abgedeckt sein, verwenden Sie „Alles – über VPN“.\n\nDas lokale Netzwerk bleibt immer direkt.',
   noRealIpSubRulesOnly:
     'Schreibt nur Ihre „Direkt“-Regeln um: Sie gehen durch den Tunnel (auch RU-Websites). Die Standardroute ändert sich nicht; das lokale Netzwerk bleibt direkt.',
   noRealIpOnlySelectedNote:
-    'Im Modus „Nur ausgewählte“ geht alles nicht Ausgewählte weiterhin unter Ihrer echten IP hinaus - diese Einstellung betrifft das nicht.',
+    'Im Modus „Nur ausgewählte“ geht alles nicht Ausgewählte weiterhin unter Ihrer echten IP hinaus – diese Einstellung betrifft das nicht.',
   settingsMyRulesOverridePanel: 'Meine Regeln haben Vorrang vor den Panel-Regeln',
   settingsMyRulesOverridePanelSub:
-    'Das Panel liefert sein eigenes Routing mit - meist „lokale Websites am VPN vorbei“. Es greift nach Ihren Regeln, sodass eine mit „Tunnel“ markierte Website trotzdem direkt unter Ihrer echten IP hinausgehen kann. An: Tunnel heißt Tunnel. Der Preis: Lokale Websites nehmen den langen Weg und werden langsamer.',
+    'Das Panel liefert sein eigenes Routing mit – meist „lokale Websites am VPN vorbei“. Es greift nach Ihren Regeln, sodass eine mit „Tunnel“ markierte Website trotzdem direkt unter Ihrer echten IP hinausgehen kann. An: Tunnel heißt Tunnel. Der Preis: Lokale Websites nehmen den langen Weg und werden langsamer.',
   settingsAutoBypassDomesticTitle: 'Universelle automatische Umgehung für inländische Apps',
   settingsAutoBypassDomesticSub:
     'Nimmt RuStore-Apps, .ru-Pakete und lokale Dienste ohne manuelle Listen automatisch vom VPN aus. Browser und ausdrückliche Regeln bleiben erhalten',
@@ -1000,14 +1000,14 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Status card
   updatesSkippedNote: (version) =>
-    `Version ${version} übersprungen - Sie werden über die nächste benachrichtigt`,
+    `Version ${version} übersprungen – Sie werden über die nächste benachrichtigt`,
   updatesStatusChecking: 'Wird geprüft…',
   updatesStatusUpToDate: 'Sie haben die neueste Version',
   updatesStatusAvailable: (version) => `Version ${version} verfügbar`,
   updatesDownload: 'Herunterladen',
   updatesOpenPage: 'Downloadseite öffnen',
   updatesStatusVerifying: 'Signatur wird geprüft…',
-  updatesWaitingVpn: 'Bereit zur Installation - sie beginnt, nachdem das VPN getrennt ist',
+  updatesWaitingVpn: 'Bereit zur Installation – sie beginnt, nachdem das VPN getrennt ist',
   updatesInstallNow: 'Jetzt installieren',
   updatesStatusReady: 'Bereit zur Installation',
   updatesInstall: 'Aktualisieren',
@@ -1027,7 +1027,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   updatesErrInsecure: 'die Downloadadresse ist nicht sicher (kein https)',
   updatesErrAssetName: 'der Dateiname im Release ist nicht zulässig',
   updatesErrManifest: 'das signierte Release-Manifest konnte nicht abgerufen werden',
-  updatesErrSignature: 'die Signatur stimmt nicht - die Datei wurde möglicherweise manipuliert',
+  updatesErrSignature: 'die Signatur stimmt nicht – die Datei wurde möglicherweise manipuliert',
   updatesErrManifestRejected:
     'das Release-Manifest passt nicht zu dieser Version oder diesem System',
   updatesErrDownload: 'die Datei wurde nicht heruntergeladen oder ihre Prüfsumme stimmt nicht',
@@ -1036,19 +1036,19 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Reasons to install by hand
   updatesLinkNotify:
-    'Der Modus „Nur benachrichtigen“ ist gewählt - laden Sie die neue Version von der Downloadseite herunter',
+    'Der Modus „Nur benachrichtigen“ ist gewählt – laden Sie die neue Version von der Downloadseite herunter',
   updatesLinkNoSelfUpdate:
-    'Dieses Release hat kein signiertes Installationsprogramm für Ihr System - laden Sie es von der Downloadseite herunter',
+    'Dieses Release hat kein signiertes Installationsprogramm für Ihr System – laden Sie es von der Downloadseite herunter',
   updatesPortableFallback:
     'Diese Kopie wurde nicht mit dem Installationsprogramm installiert. Laden Sie die neue Version manuell herunter',
   updatesLinkIsolated:
-    'Dies ist eine isolierte Testkopie - sie berührt die installierte App nicht. Aktualisieren Sie sie manuell',
+    'Dies ist eine isolierte Testkopie – sie berührt die installierte App nicht. Aktualisieren Sie sie manuell',
   updatesLinkLocation:
-    'Die App läuft nicht aus ihrem Installationsordner - laden Sie die neue Version manuell herunter oder starten Sie die installierte Kopie',
+    'Die App läuft nicht aus ihrem Installationsordner – laden Sie die neue Version manuell herunter oder starten Sie die installierte Kopie',
   updatesLinkElevated:
-    'Die App läuft als Administrator - so zu aktualisieren ist unsicher. Starten Sie sie normal',
+    'Die App läuft als Administrator – so zu aktualisieren ist unsicher. Starten Sie sie normal',
   updatesLinkUnsupported:
-    'Die App kann sich auf dieser Plattform nicht selbst aktualisieren - laden Sie die neue Version manuell herunter',
+    'Die App kann sich auf dieser Plattform nicht selbst aktualisieren – laden Sie die neue Version manuell herunter',
 
   // Download progress
   updatesDownloadedOf: (downloaded, total) => `${downloaded} von ${total} MB heruntergeladen`,
@@ -1102,7 +1102,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   updatesAutoCheck: 'Beim Start prüfen',
   updatesShowWhatsNew: '„Neuerungen“ nach Updates anzeigen',
   infoAppUpdateBeta:
-    'Die App prüft dann die vollständige Liste der GitHub-Releases einschließlich Vorabversionen, nicht nur die neueste stabile. Der Hauptkanal der automatischen Updates ändert sich nicht - Beta-Versionen erreichen niemanden, der diesen Schalter nicht eingeschaltet hat.',
+    'Die App prüft dann die vollständige Liste der GitHub-Releases einschließlich Vorabversionen, nicht nur die neueste stabile. Der Hauptkanal der automatischen Updates ändert sich nicht – Beta-Versionen erreichen niemanden, der diesen Schalter nicht eingeschaltet hat.',
   updatesPreviousVersions: 'Frühere Versionen',
   updatesSignatureNote:
     'Jede Datei wird mit der Signatur des Entwicklers und einer Prüfsumme abgeglichen; die Installation beginnt nur, wenn beide übereinstimmen',
@@ -1115,7 +1115,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   appUpdatePreviousVersionsHint:
     'Diese Liste zeigt, was in den GitHub-Releases steht. Einige Versionen können fehlen.',
   appUpdatePreviousVersionsEmpty:
-    'Die Liste ist leer - GitHub Releases ist nicht erreichbar oder enthält keine Releases.',
+    'Die Liste ist leer – GitHub Releases ist nicht erreichbar oder enthält keine Releases.',
   appUpdateOpenRelease: 'Release-Seite öffnen',
   updatesDowngradeWarning: 'Zurück auf eine ältere Version. Fortfahren?',
   updatesInstallOlder: 'Installieren',
@@ -1126,7 +1126,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   supportBullet1:
     '• Eine Datei sammelt Versionen, Betriebssystem, Einstellungen und Protokolle (app.log + Ende von singbox.log). Sie enthält keine Passwörter und kein Abonnement-Token, die Abonnement-URL ist verborgen.',
   supportBullet2Android:
-    '• Nach dem Tippen wird der Bericht in einer einzigen Datei zusammengestellt und das System-Menü „Teilen“ öffnet sich - wählen Sie Telegram, dann geht er als ein einziger Anhang hinaus. Beschreiben Sie das Problem im Feld oben: Ohne Beschreibung gibt es nichts, womit man arbeiten kann.',
+    '• Nach dem Tippen wird der Bericht in einer einzigen Datei zusammengestellt und das System-Menü „Teilen“ öffnet sich – wählen Sie Telegram, dann geht er als ein einziger Anhang hinaus. Beschreiben Sie das Problem im Feld oben: Ohne Beschreibung gibt es nichts, womit man arbeiten kann.',
   supportChipsHint: 'Schnelle Kategorie (optional, Details müssen Sie nicht tippen):',
   supportChipCantConnect: 'Keine Verbindung',
   supportChipSiteOrYoutube: 'YouTube / Website öffnet nicht',
@@ -1137,11 +1137,11 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Was Sie getan haben, was Sie erwartet haben, was passiert ist und seit wann',
   supportSendDevCopyTitle: 'Anonymisierte Kopie an den Entwickler senden',
   supportSendDevCopySub:
-    'Ohne Abonnement-Token, persönliche IPs oder unveränderte HWID - hilft, Probleme schneller zu beheben',
+    'Ohne Abonnement-Token, persönliche IPs oder unveränderte HWID – hilft, Probleme schneller zu beheben',
   supportPreviewDevCopy: 'Was wird gesendet?',
   supportPreviewDialogTitle: 'Anonymisierte Kopie für den Entwickler',
   supportNoScreenshots:
-    'Fügen Sie hier keine Screenshots ein - senden Sie sie als eigene Nachricht im Telegram-Chat.',
+    'Fügen Sie hier keine Screenshots ein – senden Sie sie als eigene Nachricht im Telegram-Chat.',
   supportGenerateButton: 'Supportprotokoll erstellen',
   supportSendToChatAndDev: 'An den Chat anhängen',
   supportGenerating: 'Wird erstellt…',
@@ -1149,16 +1149,16 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   supportError: (error) => `Der Bericht konnte nicht erstellt werden: ${error}`,
 
   // Support report dialog: result and recipients
-  supportDialogTitleDone: 'Protokoll ist fertig - wohin senden',
+  supportDialogTitleDone: 'Protokoll ist fertig – wohin senden',
   supportDoneTextAndroid:
-    'Der Bericht ist in einer einzigen Datei zusammengestellt. Wählen Sie im System-Menü, wohin Sie ihn senden - in Telegram geht er als Anhang hinaus, nicht als Text.',
+    'Der Bericht ist in einer einzigen Datei zusammengestellt. Wählen Sie im System-Menü, wohin Sie ihn senden – in Telegram geht er als Anhang hinaus, nicht als Text.',
   supportDevCopySent: (code) => `Kopie an den Entwickler gesendet (${code})`,
   supportDevCopyFailed: (code) =>
-    `Hochladen auf den Server fehlgeschlagen (${code}) - die lokale Datei ist bereit`,
+    `Hochladen auf den Server fehlgeschlagen (${code}) – die lokale Datei ist bereit`,
   supportDevOnlyDoneText: (code) =>
     `Anonymisierter Bericht an den Server des Entwicklers gesendet. Berichtscode: ${code}`,
   supportCopyReport: 'Bericht kopieren',
-  supportReportCopied: 'Bericht kopiert - fügen Sie ihn in den Support-Chat ein',
+  supportReportCopied: 'Bericht kopiert – fügen Sie ihn in den Support-Chat ein',
   supportCopyPath: 'Pfad kopieren',
   commonPathCopied: 'Pfad kopiert',
   supportWhoTo: 'Wohin senden:',
@@ -1167,7 +1167,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   supportDevServiceName: 'Entwickler des Clients',
 
   // Header of the report text
-  reportTitle: 'VeltraHaze - Supportbericht',
+  reportTitle: 'VeltraHaze – Supportbericht',
   supportDescriptionSection: 'BESCHREIBUNG DES NUTZERS',
   supportCategoriesHeader: 'Kategorie',
   supportNoTextProvided: 'Keine Textbeschreibung (technischer Bericht)',
@@ -1188,17 +1188,17 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   logsClearAllLabel: 'Alle Protokolle leeren',
   logsLoading: 'Wird geladen…',
   logsEmpty: 'Noch leer.',
-  logsTunEmpty: 'Leer - TUN wurde auf diesem System noch nicht gestartet.',
+  logsTunEmpty: 'Leer – TUN wurde auf diesem System noch nicht gestartet.',
   logsCopyLabel: 'Kopieren',
   logsDeleteCurrentLabel: 'Dieses Protokoll löschen',
   logsCleaned: (files, freed) => `Gelöschte Dateien: ${files}, freigegeben: ${freed}`,
   logsNothingToClean: 'Nichts zu löschen',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App-Protokoll - ${size}`,
-  logsClearOptionTun: (size) => `Protokoll des TUN-Kerns - ${size}`,
-  logsClearOptionProxy: (size) => `Protokoll des Proxy-Kerns - ${size}`,
-  logsClearOptionReports: (size) => `Alte Supportberichte - ${size}`,
+  logsClearOptionApp: (size) => `App-Protokoll – ${size}`,
+  logsClearOptionTun: (size) => `Protokoll des TUN-Kerns – ${size}`,
+  logsClearOptionProxy: (size) => `Protokoll des Proxy-Kerns – ${size}`,
+  logsClearOptionReports: (size) => `Alte Supportberichte – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Die Protokolle haben sich vom ${oldest} bis zum ${newest} angesammelt (${days})`,
   logsDaysCount: pluralMessage('de', { one: '{0} Tag', other: '{0} Tage' }),
@@ -1211,14 +1211,14 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   logsRetentionMonth: '1 Monat',
   logsRetentionNever: 'Nie löschen',
   logsRetentionInfo:
-    'Protokolle und Supportberichte werden gelöscht, sobald sie älter als der gewählte Zeitraum sind. Die Prüfung läuft beim Start der App. „Nie“ behält alles auf der Festplatte - behalten Sie dann die Größe selbst im Blick: Ein Bericht enthält die Protokolle vollständig und wächst mit ihnen.',
+    'Protokolle und Supportberichte werden gelöscht, sobald sie älter als der gewählte Zeitraum sind. Die Prüfung läuft beim Start der App. „Nie“ behält alles auf der Festplatte – behalten Sie dann die Größe selbst im Blick: Ein Bericht enthält die Protokolle vollständig und wächst mit ihnen.',
   logsCleanNow: 'Alte jetzt löschen',
-  logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} Zeilen`,
+  logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} Zeilen`,
   logsReportsLine: (count, size) => `Supportberichte: ${count}, ${size}`,
 
   // Seamlessness section
   settingsSeamlessNote:
-    'Keine dieser Optionen hält offene Verbindungen am Leben: Ein anderer Server bedeutet eine andere externe IP, und die Gegenseite sieht eine andere Adresse - ein Anruf oder ein Download bricht so oder so ab. Es geht nur darum, dass das Netzwerk des Rechners nicht flackert.',
+    'Keine dieser Optionen hält offene Verbindungen am Leben: Ein anderer Server bedeutet eine andere externe IP, und die Gegenseite sieht eine andere Adresse – ein Anruf oder ein Download bricht so oder so ab. Es geht nur darum, dass das Netzwerk des Rechners nicht flackert.',
   settingsSeamlessServerTitle: 'Tunnel nicht neu aufbauen, wenn nur der Server wechselt',
   settingsSeamlessServerSub:
     'Nur der Proxy-Kern startet neu: Adapter und Routen bleiben bestehen, das Netzwerk des Rechners flackert nicht. Der Preis: Die Adressen aller Server des Abonnements werden vorab am Tunnel vorbei eingetragen.',
@@ -1227,7 +1227,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Wi-Fi → Mobilfunk: Zuerst prüfen wir, ob der Datenverkehr noch fließt, und starten den Kern nur neu, wenn nicht. QUIC (hysteria2) übersteht einen Adresswechsel von selbst. Der Preis: Ist die Verbindung wirklich tot, beginnt die Wiederherstellung ein paar Sekunden später.',
   settingsSeamlessKeepTunTitle: 'Adapter zwischen den Versuchen bestehen lassen',
   settingsSeamlessKeepTunSub:
-    'Die Standardroute wird während der Wiederherstellung nicht hin und her gerissen. ⚠️ Das ist KEIN Kill-Switch: Datenverkehr außerhalb des VPN wird nicht blockiert - nur der Adapter selbst bleibt bestehen.',
+    'Die Standardroute wird während der Wiederherstellung nicht hin und her gerissen. ⚠️ Das ist KEIN Kill-Switch: Datenverkehr außerhalb des VPN wird nicht blockiert – nur der Adapter selbst bleibt bestehen.',
 
   // Ping section
   pingTwoPhaseTitle: 'Funktion prüfen (durch den Tunnel)',
@@ -1243,10 +1243,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   pingInfoProxyGet:
     'Eine GET-Anfrage durch den Tunnel an die Test-URL. Prüft, dass der Server tatsächlich Datenverkehr durchlässt und 204 zurückgibt. Der ehrlichste Funktionstest; etwas langsamer, weil die Antwort vollständig heruntergeladen wird. Empfohlen für eine Funktionsprüfung.',
   pingInfoProxyHead:
-    'Wie GET, fordert aber nur die Header an - weniger Datenverkehr und schneller. Prüft die Funktion des Tunnels; manche Server/CDNs unterstützen HEAD möglicherweise nicht.',
+    'Wie GET, fordert aber nur die Header an – weniger Datenverkehr und schneller. Prüft die Funktion des Tunnels; manche Server/CDNs unterstützen HEAD möglicherweise nicht.',
   speedTestProbe: 'Testgröße:',
   infoSpeedTest:
-    'Die Datenmenge, die beim Messen der Geschwindigkeit heruntergeladen wird (Rechtsklick auf einen Server → „Serverinformationen“ → „Geschwindigkeit messen“).\n\n20 MB - der Hauptmodus: Auf schnellen Leitungen (100+ Mbit/s) kommt eine kurze Messung nicht auf Touren und unterschätzt das Ergebnis.\n5 MB - der sparsame Modus: spürbar günstiger beim Datenverkehr, praktisch für das Durchmessen vieler Server.\n\nDie Messung läuft NUR manuell und verbraucht das Datenvolumen Ihres Abonnements. Die Geschwindigkeit wird zweimal gemessen: direkt und über den gewählten Server, sodass Sie genau sehen, wie viel durch das VPN verloren geht.',
+    'Die Datenmenge, die beim Messen der Geschwindigkeit heruntergeladen wird (Rechtsklick auf einen Server → „Serverinformationen“ → „Geschwindigkeit messen“).\n\n20 MB – der Hauptmodus: Auf schnellen Leitungen (100+ Mbit/s) kommt eine kurze Messung nicht auf Touren und unterschätzt das Ergebnis.\n5 MB – der sparsame Modus: spürbar günstiger beim Datenverkehr, praktisch für das Durchmessen vieler Server.\n\nDie Messung läuft NUR manuell und verbraucht das Datenvolumen Ihres Abonnements. Die Geschwindigkeit wird zweimal gemessen: direkt und über den gewählten Server, sodass Sie genau sehen, wie viel durch das VPN verloren geht.',
   speedTestFull: '20 MB (genauer)',
   speedTestLight: '5 MB (sparsam)',
   speedAutoOnConnectTitle: 'Geschwindigkeit beim Verbinden messen',
@@ -1266,12 +1266,12 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   settingsConnectChecksNotSplitNote:
     'Betrifft nur die Prüfabzeichen unter der Schaltfläche „Verbinden“. Um bestimmte Dienste über das VPN oder daran vorbei zu leiten, richten Sie Split-Tunneling ein.',
   settingsOpenSplitTunnel: 'Split-Tunneling einrichten',
-  settingsConnectChecksEmpty: 'Kein Dienst ausgewählt - es gibt nichts zu prüfen.',
+  settingsConnectChecksEmpty: 'Kein Dienst ausgewählt – es gibt nichts zu prüfen.',
 
   // Panel identity section
   identityUserAgent: 'User-Agent',
   infoUserAgent:
-    'Wie sich die App gegenüber dem Panel ausweist (der Header User-Agent). Sie sendet immer „VeltraHaze/Version (Windows)“.\n\nAnhand dieses Namens wählt das Remnawave-Panel das FORMAT des Abonnements. Benötigt wird XRAY_JSON - es liefert fertige Serverkonfigurationen; aus einer base64-Liste von Links werden manche Einstellungen nur näherungsweise wiederhergestellt, und die automatische Auswahl (burstObservatory) funktioniert schlechter.\n\nEingerichtet wird es im Panel: Templates → Response Rules → eine Regel mit der Bedingung user-agent CONTAINS VeltraHaze und dem Antworttyp XRAY_JSON (oberhalb der Regel Fallback Base64 platzieren).\n\nDas Feld zum Überschreiben ist nur als vorübergehende Abhilfe gedacht - kennt das Panel die App noch nicht, können Sie sich als ein Client ausweisen, den es kennt.',
+    'Wie sich die App gegenüber dem Panel ausweist (der Header User-Agent). Sie sendet immer „VeltraHaze/Version (Windows)“.\n\nAnhand dieses Namens wählt das Remnawave-Panel das FORMAT des Abonnements. Benötigt wird XRAY_JSON – es liefert fertige Serverkonfigurationen; aus einer base64-Liste von Links werden manche Einstellungen nur näherungsweise wiederhergestellt, und die automatische Auswahl (burstObservatory) funktioniert schlechter.\n\nEingerichtet wird es im Panel: Templates → Response Rules → eine Regel mit der Bedingung user-agent CONTAINS VeltraHaze und dem Antworttyp XRAY_JSON (oberhalb der Regel Fallback Base64 platzieren).\n\nDas Feld zum Überschreiben ist nur als vorübergehende Abhilfe gedacht – kennt das Panel die App noch nicht, können Sie sich als ein Client ausweisen, den es kennt.',
   identityUaAutoNote: (version) =>
     `Wird mit der App-Version automatisch aktualisiert. Zusätzlich gesendet: X-HWID, X-Device-OS, X-Ver-OS, X-App-Version (${version}).`,
   urlSchemesTitle: 'URL-Schemata',
@@ -1280,7 +1280,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Backup section: rows
   backupExportTitle: 'Einstellungen exportieren',
   backupExportSub:
-    'Einstellungen und Abonnements in einer Datei speichern - für einen anderen Computer oder ein anderes Telefon',
+    'Einstellungen und Abonnements in einer Datei speichern – für einen anderen Computer oder ein anderes Telefon',
   backupImportTitle: 'Einstellungen importieren',
   backupImportSub: 'Einstellungen aus einer Exportdatei laden. Die App startet neu',
   backupGoogleSubsTitle: 'Abonnements in der Google-Sicherung aufbewahren',
@@ -1290,8 +1290,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Backup section: export dialog and its outcome
   backupExportWithSubs: 'Abonnements und Server einschließen',
   backupExportSubsWarning:
-    'Die Datei enthält die Abonnementadressen - das sind VPN-Zugangsschlüssel. Senden Sie die Datei an niemanden sonst.',
-  backupExportNoSubsNote: 'Nur Einstellungen und Regeln - keine Abonnements oder Server.',
+    'Die Datei enthält die Abonnementadressen – das sind VPN-Zugangsschlüssel. Senden Sie die Datei an niemanden sonst.',
+  backupExportNoSubsNote: 'Nur Einstellungen und Regeln – keine Abonnements oder Server.',
   backupExportDeviceNote:
     'Das Passwort des lokalen Ports, das API-Token und die Einwilligung zu den Gerätedaten sind nicht enthalten.',
   backupExportAction: 'Exportieren',
@@ -1337,9 +1337,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // About section: components and licences
   aboutThirdPartyTitle: 'Komponenten und Lizenzen von Drittanbietern',
   aboutThirdPartySubEmbedded:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) - in die App integriert',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) – in die App integriert',
   aboutThirdPartySub:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun - laufen als separate Prozesse',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – laufen als separate Prozesse',
   thirdPartyTitle: 'Komponenten von Drittanbietern',
   thirdPartyBodyEmbedded:
     'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
@@ -1353,7 +1353,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   logModeCoreTitle: 'Protokoll des Kerns',
   logModeCoreSub: 'Was über den Tunnel (sing-box) aufgezeichnet wird',
   infoSingboxLogLevel:
-    'Die Ausführlichkeit des sing-box-Protokolls (%APPDATA%\\VeltraHaze\\singbox.log). warn - normaler Modus. info/debug - wenn der Tunnel nicht funktioniert: Das Protokoll zeigt die genaue Ursache. debug vergrößert die Datei spürbar.',
+    'Die Ausführlichkeit des sing-box-Protokolls (%APPDATA%\\VeltraHaze\\singbox.log). warn – normaler Modus. info/debug – wenn der Tunnel nicht funktioniert: Das Protokoll zeigt die genaue Ursache. debug vergrößert die Datei spürbar.',
   logLevelWarnLabel: 'Nur Fehler',
   logLevelInfoLabel: 'Normal',
   logLevelDebugLabel: 'Ausführlich',
@@ -1364,14 +1364,14 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // About section: support
   supportSectionTitle: 'Support',
   supportSectionNote:
-    'Tippen Sie auf „Support kontaktieren“ - es öffnet sich ein Fenster, in dem Sie selbst eine Protokolldatei erstellen (Versionen, Betriebssystem, Einstellungen, app.log + Ende von singbox.log; keine Passwörter und kein Abonnement-Token, URL verborgen). Danach erscheint eine Schaltfläche, um sie an den Telegram-Support zu senden.',
+    'Tippen Sie auf „Support kontaktieren“ – es öffnet sich ein Fenster, in dem Sie selbst eine Protokolldatei erstellen (Versionen, Betriebssystem, Einstellungen, app.log + Ende von singbox.log; keine Passwörter und kein Abonnement-Token, URL verborgen). Danach erscheint eine Schaltfläche, um sie an den Telegram-Support zu senden.',
   supportButtonTitle: 'Support kontaktieren',
   supportButtonSub: 'Ein Protokoll erstellen und den Support-Chat öffnen',
 
   // Header of the section
   geoTitle: 'Geo-Datenbanken für das Routing',
   infoGeoAssets:
-    'Die Dateien geoip.dat und geosite.dat sind Listen von Adressen nach Land und von Domains nach Kategorie (zum Beispiel „russische Websites“, „Behördendienste“, „VK“). Die Routing-Regeln, die Ihr Abonnement-Panel festlegt, stützen sich darauf.\n\nSie sind nicht in der App enthalten: Zusammen wiegen sie etwa 30 MB und werden nicht von allen gebraucht - ein einfacher Server nutzt sie überhaupt nicht.\n\nSolange die Dateien fehlen, werden solche Regeln aus der Konfiguration entfernt, und der Datenverkehr, den sie direkt geleitet haben, geht stattdessen über das VPN. Das ist sicher, aber langsamer, und lokale Websites verweigern womöglich den Zugriff von einer ausländischen Adresse. Ihre eigenen Regeln für Websites und Apps funktionieren trotzdem - sie hängen nicht von diesen Dateien ab.',
+    'Die Dateien geoip.dat und geosite.dat sind Listen von Adressen nach Land und von Domains nach Kategorie (zum Beispiel „russische Websites“, „Behördendienste“, „VK“). Die Routing-Regeln, die Ihr Abonnement-Panel festlegt, stützen sich darauf.\n\nSie sind nicht in der App enthalten: Zusammen wiegen sie etwa 30 MB und werden nicht von allen gebraucht – ein einfacher Server nutzt sie überhaupt nicht.\n\nSolange die Dateien fehlen, werden solche Regeln aus der Konfiguration entfernt, und der Datenverkehr, den sie direkt geleitet haben, geht stattdessen über das VPN. Das ist sicher, aber langsamer, und lokale Websites verweigern womöglich den Zugriff von einer ausländischen Adresse. Ihre eigenen Regeln für Websites und Apps funktionieren trotzdem – sie hängen nicht von diesen Dateien ab.',
   geoWhy:
     'Die Dateien geoip.dat und geosite.dat sind Listen von Adressen nach Land und von Domains nach Kategorie. Der Kern braucht sie, um Regeln wie geoip:ru und geosite:category-ads aufzulösen, die Ihr Abonnement-Panel festlegt. Ohne die Dateien werden solche Regeln aus der Konfiguration entfernt.',
   geoSource:
@@ -1381,10 +1381,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoFileBundled: (size) => `integrierter Satz, ${size}`,
   geoFileOk: (size, modified) => `${size}, aktualisiert ${modified}`,
   geoFileMissing: 'Datei fehlt',
-  geoFileCorrupt: 'Datei ist beschädigt - der Kern kann sie nicht lesen',
+  geoFileCorrupt: 'Datei ist beschädigt – der Kern kann sie nicht lesen',
   geoFolder: (path) => `Ordner: ${path}`,
   geoNoWrite:
-    'In diesen Ordner kann nicht geschrieben werden - ein Download hierhin funktioniert nicht. Meist bedeutet das eine Installation unter Program Files: Starten Sie die App als Administrator.',
+    'In diesen Ordner kann nicht geschrieben werden – ein Download hierhin funktioniert nicht. Meist bedeutet das eine Installation unter Program Files: Starten Sie die App als Administrator.',
 
   // Automatic download switch
   geoAutoWifi: 'Vollständige Datenbanken über Wi-Fi herunterladen',
@@ -1394,8 +1394,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Verdict, outcome and last check
   geoBundledNote:
     'Der integrierte Satz ist in Gebrauch: Regeln für Russland und Werbung funktionieren. Für andere Länder und Kategorien werden die vollständigen Datenbanken gebraucht.',
-  geoMissing: 'Nicht heruntergeladen - Länder- und Kategorieregeln greifen nicht',
-  geoUpdateAvailable: (files, size) => `Update verfügbar: ${files} - ${size}`,
+  geoMissing: 'Nicht heruntergeladen – Länder- und Kategorieregeln greifen nicht',
+  geoUpdateAvailable: (files, size) => `Update verfügbar: ${files} – ${size}`,
   geoSizeUnknown: 'Größe vom Server nicht angegeben',
   geoUpToDate: 'Kein Update nötig: Die Dateien entsprechen dem neuesten Release.',
   geoDone: 'Geo-Datenbanken aktualisiert',
@@ -1407,13 +1407,13 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoErrorNetwork:
     'Der Update-Server ist nicht erreichbar. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
   geoErrorServer:
-    'Der Update-Server hat die Anfrage abgelehnt. Das ist meist vorübergehend - versuchen Sie es später erneut.',
+    'Der Update-Server hat die Anfrage abgelehnt. Das ist meist vorübergehend – versuchen Sie es später erneut.',
   geoErrorWrite:
     'Die Datei konnte nicht geschrieben werden: keine Berechtigung für den Ordner oder nicht genug Speicherplatz.',
   geoErrorCorrupt:
-    'Die heruntergeladene Datei hat die Prüfung nicht bestanden - der Download war beschädigt. Versuchen Sie es erneut.',
+    'Die heruntergeladene Datei hat die Prüfung nicht bestanden – der Download war beschädigt. Versuchen Sie es erneut.',
   geoErrorCategories:
-    'In der neuen Datei fehlen Kategorien, auf die sich Ihr Abonnement bezieht. Das Ersetzen wurde abgebrochen und die bisherigen Dateien sind geblieben - das Routing ist nicht betroffen. Die Zeile unten nennt die fehlenden Kategorien.',
+    'In der neuen Datei fehlen Kategorien, auf die sich Ihr Abonnement bezieht. Das Ersetzen wurde abgebrochen und die bisherigen Dateien sind geblieben – das Routing ist nicht betroffen. Die Zeile unten nennt die fehlenden Kategorien.',
   geoErrorOther: 'Das hat nicht geklappt. Details unten.',
 
   // Action button, progress and backup line
@@ -1425,7 +1425,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoChecking: 'Release wird abgefragt…',
   geoDownloading: (fileName) => `${fileName} wird heruntergeladen…`,
   geoProgressBytes: (received, total) => `${received} von ${total}`,
-  geoBackupLine: (files, size, date) => `Sicherung vorhanden: ${files} - ${size}, vom ${date}`,
+  geoBackupLine: (files, size, date) => `Sicherung vorhanden: ${files} – ${size}, vom ${date}`,
 
   // Download confirmation dialog
   geoPlanTitle: 'Geo-Datenbanken herunterladen?',
@@ -1446,9 +1446,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   tunTitle: 'TUN und Routing',
   tunSectionAdapter: 'Adapter',
   infoTunStack:
-    'Der Netzwerk-Stack von TUN (sing-box).\n\n„auto“ - AUTOMATISCHE AUSWAHL: Kommt der Tunnel nicht zustande, probiert die App selbst system → gvisor → mixed durch und senkt danach die MTU (1400, 1280). Die Kombination, die funktioniert hat, wird gespeichert und beim nächsten Mal zuerst versucht. Der Fortschritt der Auswahl erscheint im Status und im Protokoll.\n\nEine ausdrückliche Wahl schaltet die automatische Auswahl ab: system - der Stack des Betriebssystems, am schnellsten, aber empfindlicher gegenüber Virenschutzprogrammen; gvisor - im Userspace, langsamer, maximal kompatibel; mixed - TCP über system, UDP über gvisor.',
+    'Der Netzwerk-Stack von TUN (sing-box).\n\n„auto“ – AUTOMATISCHE AUSWAHL: Kommt der Tunnel nicht zustande, probiert die App selbst system → gvisor → mixed durch und senkt danach die MTU (1400, 1280). Die Kombination, die funktioniert hat, wird gespeichert und beim nächsten Mal zuerst versucht. Der Fortschritt der Auswahl erscheint im Status und im Protokoll.\n\nEine ausdrückliche Wahl schaltet die automatische Auswahl ab: system – der Stack des Betriebssystems, am schnellsten, aber empfindlicher gegenüber Virenschutzprogrammen; gvisor – im Userspace, langsamer, maximal kompatibel; mixed – TCP über system, UDP über gvisor.',
   infoTunMtu:
-    'Die maximale Paketgröße im TUN-Adapter. Standard ist 1500; senken Sie sie (1400, 1280), wenn Verbindungsabbrüche auftreten - ein zu kleiner Wert verringert die Geschwindigkeit.\n\nMit dem Stack „auto“ ist das nur der Startwert: Kommt der Tunnel nicht zustande, probiert die App selbst kleinere MTUs.',
+    'Die maximale Paketgröße im TUN-Adapter. Standard ist 1500; senken Sie sie (1400, 1280), wenn Verbindungsabbrüche auftreten – ein zu kleiner Wert verringert die Geschwindigkeit.\n\nMit dem Stack „auto“ ist das nur der Startwert: Kommt der Tunnel nicht zustande, probiert die App selbst kleinere MTUs.',
 
   // Routing section
   tunSectionRouting: 'Routing',
@@ -1459,7 +1459,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'IPv6 in den Tunnel leiten. Schalten Sie es aus, während Ihr Provider IPv6 aktiviert hat, geht ein Teil des Datenverkehrs AM VPN VORBEI (und verrät Ihre echte Adresse) oder hängt. Schalten Sie es nur aus, wenn Sie Probleme mit dem IPv6-Netzwerk haben.',
   tunEndpointNat: 'Endpunktunabhängiges NAT (UDP, Spiele)',
   infoTunEndpointIndependentNat:
-    'NAT-Modus für UDP. Nötig für Spiele, Sprachchats und WebRTC - ohne ihn kommen Verbindungen womöglich nicht zustande. Schalten Sie ihn nur aus, um Speicher zu sparen.',
+    'NAT-Modus für UDP. Nötig für Spiele, Sprachchats und WebRTC – ohne ihn kommen Verbindungen womöglich nicht zustande. Schalten Sie ihn nur aus, um Speicher zu sparen.',
   tunLanBypass: 'Lokales Netzwerk am VPN vorbei',
   infoTunBypassLan:
     'Das lokale Netzwerk (private Adressen 192.168.*, 10.*, Router, Drucker, NAS) läuft am VPN vorbei. Meist wollen Sie das eingeschaltet lassen, sonst verlieren Sie den Zugriff auf Geräte im Netzwerk.',
@@ -1468,29 +1468,29 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Zusätzliche Subnetze, die immer am VPN vorbeilaufen (CIDR-Format, z. B. 10.8.0.0/24). Nützlich für Firmennetze und andere VPNs.',
   tunRouteOnlySubnets: 'NUR diese Subnetze tunneln',
   infoTunRouteOnlyCidrs:
-    'Die einzige Möglichkeit unter Windows, einen Teil Ihres Datenverkehrs wirklich unabhängig vom VPN-Client zu machen.\n\nNormalerweise übernimmt der Tunnel die Standardroute, sodass ALLER Datenverkehr des Rechners in ihn hineingeht: Eine „Direkt“-Regel wird im Kern angewendet, der das Paket annimmt und unter eigenem Namen erneut sendet. Dieser Datenverkehr lebt genau so lange wie der Kern und hängt sich mit ihm auf.\n\nIst diese Liste nicht leer, erhält der Tunnel die Standardroute nicht: Er beansprucht nur die aufgeführten Subnetze, und das System schickt alles andere über den normalen Adapter - der Client sieht es nie.\n\nDer Preis: Die Aufteilung erfolgt nach Adresse, während App- und Website-Regeln nach Namen zuordnen. Eine Website, deren Adresse nicht in der Liste steht, ist für jede Regel unsichtbar. Lassen Sie die Liste für das übliche Verhalten leer.',
+    'Die einzige Möglichkeit unter Windows, einen Teil Ihres Datenverkehrs wirklich unabhängig vom VPN-Client zu machen.\n\nNormalerweise übernimmt der Tunnel die Standardroute, sodass ALLER Datenverkehr des Rechners in ihn hineingeht: Eine „Direkt“-Regel wird im Kern angewendet, der das Paket annimmt und unter eigenem Namen erneut sendet. Dieser Datenverkehr lebt genau so lange wie der Kern und hängt sich mit ihm auf.\n\nIst diese Liste nicht leer, erhält der Tunnel die Standardroute nicht: Er beansprucht nur die aufgeführten Subnetze, und das System schickt alles andere über den normalen Adapter – der Client sieht es nie.\n\nDer Preis: Die Aufteilung erfolgt nach Adresse, während App- und Website-Regeln nach Namen zuordnen. Eine Website, deren Adresse nicht in der Liste steht, ist für jede Regel unsichtbar. Lassen Sie die Liste für das übliche Verhalten leer.',
   tunRouteOnlyWarning:
     'Der Tunnel beansprucht nur die aufgeführten Subnetze. App- und Website-Regeln gelten NUR innerhalb davon: Was nicht in den Tunnel gelangt, bekommt der Kern nie zu sehen, daher lässt es sich weder blockieren noch umleiten.',
   tunCidrInvalid: 'Benötigt wird eine Adresse mit Präfix, z. B. 10.8.0.0/24',
   tunAlsoSystemProxy: 'System-Proxy zusätzlich zum Tunnel',
   infoTunAlsoSystemProxy:
-    'Gemischter Modus: Tunnel und System-Proxy laufen gleichzeitig.\n\nApps, die den System-Proxy beachten (Browser, Telegram), nehmen den kurzen Weg direkt zum lokalen Port, am Userspace-Stack des Tunnels vorbei, und übergeben dem Kern einen Domainnamen statt einer bloßen Adresse - Website-Regeln werden genauer und hängen nicht mehr vom TLS-Sniffing ab.\n\nVom Client unabhängig werden sie dadurch NICHT: Sie laufen weiterhin durch denselben Prozess.',
+    'Gemischter Modus: Tunnel und System-Proxy laufen gleichzeitig.\n\nApps, die den System-Proxy beachten (Browser, Telegram), nehmen den kurzen Weg direkt zum lokalen Port, am Userspace-Stack des Tunnels vorbei, und übergeben dem Kern einen Domainnamen statt einer bloßen Adresse – Website-Regeln werden genauer und hängen nicht mehr vom TLS-Sniffing ab.\n\nVom Client unabhängig werden sie dadurch NICHT: Sie laufen weiterhin durch denselben Prozess.',
   tunMixedModeWarning:
-    'Eine Verbindung, die über den System-Proxy kommt, hat keinen zugehörigen Prozess - für den Kern ist sie eine lokale Verbindung. APP-Regeln greifen bei solchen Programmen daher nicht. Website-Regeln funktionieren, und zwar genauer als sonst.',
+    'Eine Verbindung, die über den System-Proxy kommt, hat keinen zugehörigen Prozess – für den Kern ist sie eine lokale Verbindung. APP-Regeln greifen bei solchen Programmen daher nicht. Website-Regeln funktionieren, und zwar genauer als sonst.',
   tunWatchdog: 'Watchdog für hängenden Kern',
   infoTunWatchdog:
-    'Wie viele Sekunden der Tunnelkern schweigen darf, bevor er als hängend gilt und der Tunnel abgebaut wird.\n\nStürzt der Kern ab, räumt Windows von selbst auf - Adapter, Routen und Firewall-Regeln werden entfernt und das Netzwerk kommt zurück. Hängt der Kern, wird nichts entfernt: Der Adapter bleibt und verschluckt den gesamten Datenverkehr des Rechners, auch den mit „Direkt“ markierten. Von außen sieht das aus wie „das Internet ist weg“, und es erholt sich nie von selbst.\n\nDer Watchdog schaltet sich erst nach der ersten erfolgreichen Antwort des Kerns scharf: Sonst würde er die Verbindung überall dort beenden, wo sich der Dienstport nicht öffnen ließ. 0 schaltet ihn ab. Minimum 10 Sekunden.',
+    'Wie viele Sekunden der Tunnelkern schweigen darf, bevor er als hängend gilt und der Tunnel abgebaut wird.\n\nStürzt der Kern ab, räumt Windows von selbst auf – Adapter, Routen und Firewall-Regeln werden entfernt und das Netzwerk kommt zurück. Hängt der Kern, wird nichts entfernt: Der Adapter bleibt und verschluckt den gesamten Datenverkehr des Rechners, auch den mit „Direkt“ markierten. Von außen sieht das aus wie „das Internet ist weg“, und es erholt sich nie von selbst.\n\nDer Watchdog schaltet sich erst nach der ersten erfolgreichen Antwort des Kerns scharf: Sonst würde er die Verbindung überall dort beenden, wo sich der Dienstport nicht öffnen ließ. 0 schaltet ihn ab. Minimum 10 Sekunden.',
   tunWatchdogSubtitle: (seconds) =>
     `Tunnel abbauen, wenn der Kern länger als ${seconds} s schweigt`,
   tunWatchdogOff: 'Aus: Ein hängender Tunnel wird nicht erkannt',
 
   // DNS section
   infoDnsMode:
-    'Wer im TUN-Modus Domains auflöst. „Über VPN“ (empfohlen) - Anfragen gehen per TCP in den Tunnel, und Ihr Provider sieht nicht, welche Websites Sie öffnen. „System“ - wie in Windows: Ein DNS-Leck ist möglich, und wenn der Server kein UDP durchlässt, kann das Internet ganz ausfallen. „Eigener“ - der von Ihnen angegebene Server, durch den Tunnel.',
+    'Wer im TUN-Modus Domains auflöst. „Über VPN“ (empfohlen) – Anfragen gehen per TCP in den Tunnel, und Ihr Provider sieht nicht, welche Websites Sie öffnen. „System“ – wie in Windows: Ein DNS-Leck ist möglich, und wenn der Server kein UDP durchlässt, kann das Internet ganz ausfallen. „Eigener“ – der von Ihnen angegebene Server, durch den Tunnel.',
   tunDnsSystem: 'System-DNS',
   tunDnsSystemHint: 'Wie in Windows: DNS-Leck möglich',
   tunDnsVpn: 'Über VPN (empfohlen)',
-  tunDnsVpnHint: 'Anfragen gehen per TCP in den Tunnel - keine Lecks',
+  tunDnsVpnHint: 'Anfragen gehen per TCP in den Tunnel – keine Lecks',
   tunDnsCustom: 'Eigener Server',
   tunDnsCustomHint: 'Der angegebene Server, ebenfalls durch den Tunnel',
   tunDnsServer: 'DNS-Server',
@@ -1500,7 +1500,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   tunDnsForAll: 'DNS aller Apps über VPN leiten',
   infoDnsForAll: 'Nur im Modus „Nur ausgewählte“. ⚠️ Wird erst nach dem Neuverbinden übernommen.',
   tunDnsForAllWarning:
-    'Die Namensauflösung des GESAMTEN Rechners läuft durch den Tunnel. Stockt der Tunnel, werden Namen nicht mehr aufgelöst, selbst für Apps, die direkt gehen und das VPN nicht brauchen - das sieht aus wie ein völliger Ausfall des Internets.',
+    'Die Namensauflösung des GESAMTEN Rechners läuft durch den Tunnel. Stockt der Tunnel, werden Namen nicht mehr aufgelöst, selbst für Apps, die direkt gehen und das VPN nicht brauchen – das sieht aus wie ein völliger Ausfall des Internets.',
   tunSmartDnsTitle: 'Intelligentes hybrides DNS',
   tunSmartDnsHint:
     'VPN-Datenverkehr nutzt das DNS des VPN, direkter Datenverkehr löst direkt auf und weicht bei Zeitüberschreitung, Fehler oder DNS-Manipulation automatisch auf das VPN aus',
@@ -1514,19 +1514,19 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Website-Regeln ordnen nach dem NAMEN zu, und die App sieht den Namen nur in gewöhnlichem TLS. Ein Browser, der zu HTTP/3 gewechselt hat, zeigt keinen Namen, sodass die Domainregel unbemerkt nichts bewirkt. Das Blockieren schickt den Browser zurück zu einer normalen Verbindung, in der der Name sichtbar ist. Die Websites funktionieren weiter: HTTP/3 ist für sie optional, Videos laden aber womöglich etwas langsamer. Schalten Sie das ein, wenn Ihre Website-Regeln nicht wirken.',
   tunBlockEncryptedDns: 'Verschlüsseltes DNS blockieren (DoH/DoT)',
   infoBlockEncryptedDns:
-    'Browser und Windows können Adressen über HTTPS nachschlagen und dabei unser Abfangen umgehen. Dann wirken „Direkt“- und „Blockieren“-Regeln auf DNS-Ebene überhaupt nicht. ⚠️ Hat Ihr Browser einen fest eingestellten Anbieter für verschlüsseltes DNS, fällt er nicht auf normales DNS zurück - er öffnet dann einfach keine Websites mehr. Die Liste bekannter Anbieter ist zwangsläufig unvollständig.',
+    'Browser und Windows können Adressen über HTTPS nachschlagen und dabei unser Abfangen umgehen. Dann wirken „Direkt“- und „Blockieren“-Regeln auf DNS-Ebene überhaupt nicht. ⚠️ Hat Ihr Browser einen fest eingestellten Anbieter für verschlüsseltes DNS, fällt er nicht auf normales DNS zurück – er öffnet dann einfach keine Websites mehr. Die Liste bekannter Anbieter ist zwangsläufig unvollständig.',
   tunResolveStrategy: 'Auflösungsstrategie',
   infoDnsStrategy:
-    'Welche Adressen angefordert werden: prefer_ipv4 (empfohlen) - zuerst IPv4, ipv4_only - nur IPv4 (behebt Probleme mit defektem IPv6), prefer_ipv6/ipv6_only - für IPv6-Netzwerke.',
+    'Welche Adressen angefordert werden: prefer_ipv4 (empfohlen) – zuerst IPv4, ipv4_only – nur IPv4 (behebt Probleme mit defektem IPv6), prefer_ipv6/ipv6_only – für IPv6-Netzwerke.',
 
   // Diagnostics section and TUN log
   tunSectionDiagnostics: 'Diagnose',
   tunSingboxLogLevel: 'Protokollstufe von sing-box',
   tunLogLevelDebugCost:
-    'Auf der Stufe debug schreibt der Kern Hunderte Zeilen pro Sekunde: Das Protokoll reicht für Minuten, nicht Stunden, und wächst um Megabytes. Für einen früheren Ausfall ist es nutzlos - sehen Sie stattdessen ins App-Protokoll.',
+    'Auf der Stufe debug schreibt der Kern Hunderte Zeilen pro Sekunde: Das Protokoll reicht für Minuten, nicht Stunden, und wächst um Megabytes. Für einen früheren Ausfall ist es nutzlos – sehen Sie stattdessen ins App-Protokoll.',
   tunShowLog: 'TUN-Protokoll anzeigen',
   tunLogTitle: 'TUN-Protokoll (sing-box)',
-  tunLogEmpty: 'Das Protokoll ist leer - der Tunnel wurde noch nicht gestartet.',
+  tunLogEmpty: 'Das Protokoll ist leer – der Tunnel wurde noch nicht gestartet.',
 
   // URL-scheme screen: switches
   urlSchemeAutoConnect: 'Nach dem Import verbinden',
@@ -1558,11 +1558,11 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // URL-scheme notes
   panelOwnerTitle: 'Für den Betreiber des Panels',
   panelOwnerBody:
-    'Normale Nutzer brauchen das nicht - Sie können es überspringen.\n\nDamit die App Ihr Abonnement im richtigen JSON-Format (XRAY_JSON) erhält, fügen Sie diesen Block zu den Response Rules Ihres Remnawave-Panels hinzu - er passt auf unseren User-Agent:',
+    'Normale Nutzer brauchen das nicht – Sie können es überspringen.\n\nDamit die App Ihr Abonnement im richtigen JSON-Format (XRAY_JSON) erhält, fügen Sie diesen Block zu den Response Rules Ihres Remnawave-Panels hinzu – er passt auf unseren User-Agent:',
   panelOwnerCopy: 'Block kopieren',
   hy2NoteTitle: 'Hysteria2-Server',
   hy2NoteBody:
-    'Hysteria2-Server kommen nur im Format XRAY_JSON - VeltraHaze fordert genau dieses an, und sing-box führt sie automatisch aus. Erscheint Hysteria2 nicht in der Liste: (für den Betreiber des Remnawave-Panels) schalten Sie die hysteria-Inbounds ein und weisen Sie sie dem Abonnement zu. Hinweis: Remnawave vor 2.8.0 liefert Hysteria2 NUR in XRAY_JSON - in base64/CLASH/SINGBOX fehlt es, daher ist die Regel Response Rules → XRAY_JSON oben erforderlich.',
+    'Hysteria2-Server kommen nur im Format XRAY_JSON – VeltraHaze fordert genau dieses an, und sing-box führt sie automatisch aus. Erscheint Hysteria2 nicht in der Liste: (für den Betreiber des Remnawave-Panels) schalten Sie die hysteria-Inbounds ein und weisen Sie sie dem Abonnement zu. Hinweis: Remnawave vor 2.8.0 liefert Hysteria2 NUR in XRAY_JSON – in base64/CLASH/SINGBOX fehlt es, daher ist die Regel Response Rules → XRAY_JSON oben erforderlich.',
 
   // Reload prompt
   liveConnsRouteMismatchTitle: 'Routen aktualisiert',
@@ -1576,7 +1576,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   srvInfoTitle: 'Serverinformationen',
   serverInfoVerifyInBrowser: 'Im Browser prüfen',
   srvInfoSectionExit: 'Wo Sie ins Internet gehen',
-  srvInfoExitHint: 'Aus der Serveradresse ermittelt - dafür wird kein Tunnel gestartet.',
+  srvInfoExitHint: 'Aus der Serveradresse ermittelt – dafür wird kein Tunnel gestartet.',
   srvInfoAddressLocation: 'Serveradresse und Standort',
   srvInfoCouldNotDetermine: 'konnte nicht ermittelt werden',
   srvInfoCopyIp: 'Kopieren',
@@ -1632,9 +1632,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   jsonYourSavedOverride: 'Ihr gespeichertes JSON (überschreibt)',
   jsonPanelConfig: 'Konfiguration aus dem Panel (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Aus dem Freigabelink erstellt - das Panel hat kein JSON gesendet. Aktualisieren Sie das Abonnement; hilft das nicht, prüfen Sie die Regel in den Response Rules des Panels.',
+    'Aus dem Freigabelink erstellt – das Panel hat kein JSON gesendet. Aktualisieren Sie das Abonnement; hilft das nicht, prüfen Sie die Regel in den Response Rules des Panels.',
   jsonPanelProfileApplied: (summary) =>
-    `Profil mit automatischer Auswahl aus dem Panel: ${summary} - vollständig angewendet`,
+    `Profil mit automatischer Auswahl aus dem Panel: ${summary} – vollständig angewendet`,
   jsonProfileServers: (count, observatory) => `${count} Server${observatory}`,
   jsonCompositionUnknown: 'Zusammensetzung unbekannt',
   jsonSaved: 'Gespeichert',

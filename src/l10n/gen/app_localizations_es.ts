@@ -639,7 +639,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
 
   // Context menu and batch bar
   splitMenuSelectSubdomains: (domain) => `Seleccionar la familia «${domain}»`,
-  splitMenuConfigure: 'Configurar...',
+  splitMenuConfigure: 'Configurar…',
   splitBatchEnable: 'Activar',
   splitBatchDisable: 'Desactivar',
   splitBatchRemovedToast: (count) => `Reglas eliminadas: ${count}`,
@@ -718,7 +718,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   liveConnsMenuDeselect: 'Quitar la selección',
   liveConnsMenuSelectProcess: (process, count) => `Seleccionar todo de «${process}» (${count})`,
   liveConnsMenuSelectDomain: (domain, count) => `Seleccionar todo de «${domain}» (${count})`,
-  liveConnsMenuRouteViaServer: 'Por el servidor...',
+  liveConnsMenuRouteViaServer: 'Por el servidor…',
   liveConnsMenuCloseConn: 'Cerrar la conexión',
   liveConnsMenuFilterProcess: (process) => `Filtrar por el proceso «${process}»`,
   liveConnsMenuFilterDomain: (domain) => `Filtrar por el dominio «${domain}»`,

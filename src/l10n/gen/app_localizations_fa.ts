@@ -613,7 +613,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
 
   // Context menu and batch bar
   splitMenuSelectSubdomains: (domain) => `انتخاب خانواده «${domain}»`,
-  splitMenuConfigure: 'پیکربندی...',
+  splitMenuConfigure: 'پیکربندی…',
   splitBatchEnable: 'فعال کردن',
   splitBatchDisable: 'غیرفعال کردن',
   splitBatchRemovedToast: (count) => `قوانین حذف‌شده: ${count}`,
@@ -691,7 +691,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   liveConnsMenuDeselect: 'لغو انتخاب',
   liveConnsMenuSelectProcess: (process, count) => `انتخاب همه برای «${process}» (${count})`,
   liveConnsMenuSelectDomain: (domain, count) => `انتخاب همه برای «${domain}» (${count})`,
-  liveConnsMenuRouteViaServer: 'از طریق سرور...',
+  liveConnsMenuRouteViaServer: 'از طریق سرور…',
   liveConnsMenuCloseConn: 'بستن اتصال',
   liveConnsMenuFilterProcess: (process) => `فیلتر بر اساس فرایند «${process}»`,
   liveConnsMenuFilterDomain: (domain) => `فیلتر بر اساس دامنه «${domain}»`,

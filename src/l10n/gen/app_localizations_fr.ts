@@ -19,7 +19,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Android n’a pas autorisé le VPN. Touchez de nouveau «\u00a0Se connecter\u00a0» et confirmez la demande du système.',
   statusTrafficNotFlowing: 'Le tunnel est établi, mais aucun trafic n’y passe',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Connexion perdue, le tunnel ne s’est pas établi - le trafic contourne le VPN. Reconnexion dans ${seconds} s (tentative ${attempt})…`,
+    `Connexion perdue, le tunnel ne s’est pas établi – le trafic contourne le VPN. Reconnexion dans ${seconds} s (tentative ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Connexion perdue, trafic bloqué. Reconnexion dans ${seconds} s (tentative ${attempt})…`,
 
@@ -44,11 +44,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   noticeAttemptsOnly: (attempts) => `Tentatives\u00a0: ${attempts}`,
   noticeBlocked: 'Site bloqué par votre règle',
   noticeGeoMissing:
-    'Les bases géographiques ne sont pas téléchargées - les règles par pays du panneau sont désactivées',
+    'Les bases géographiques ne sont pas téléchargées – les règles par pays du panneau sont désactivées',
   noticeGeoUnusable:
-    'Le noyau n’a pas pu ouvrir les bases géographiques - les règles par pays du panneau sont désactivées',
+    'Le noyau n’a pas pu ouvrir les bases géographiques – les règles par pays du panneau sont désactivées',
   noticeSystemProxyFailed:
-    'Le proxy système ne s’est pas activé - le trafic contourne le VPN sous votre adresse réelle',
+    'Le proxy système ne s’est pas activé – le trafic contourne le VPN sous votre adresse réelle',
   noticeSystemProxyFailedDetail:
     'Le plus souvent, le registre est protégé en écriture (stratégie de domaine ou profil endommagé). Les détails figurent dans le journal de l’application. Solution de contournement\u00a0: le mode de capture «\u00a0TUN\u00a0».',
   noticeExitDown: (exitName) => `La sortie «\u00a0${exitName}\u00a0» ne répond pas`,
@@ -56,7 +56,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Le trafic acheminé par ce serveur passe temporairement par le tunnel principal et provient donc d’un autre pays. Il reviendra dès que le serveur répondra de nouveau.',
   noticeExitDownStopped:
     'Le trafic acheminé par ce serveur ne passe pas pour le moment. Le tunnel principal et les autres sorties fonctionnent.',
-  noticeSwitchRolledBack: 'Le nouveau serveur n’a pas répondu - connexion actuelle conservée',
+  noticeSwitchRolledBack: 'Le nouveau serveur n’a pas répondu – connexion actuelle conservée',
 
   // UI messages
   subTooManyRedirects: 'Trop de redirections de l’abonnement',
@@ -69,8 +69,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   subDeviceLimitAny:
     'La limite d’appareils est atteinte. Supprimez un appareil en trop dans votre compte et réessayez.',
   errorServerNotFound: (serverName) => `Serveur «\u00a0${serverName}\u00a0» introuvable`,
-  restartSubscriptionSwitched: 'Abonnement changé - reconnectez-vous pour l’appliquer',
-  restartServerChanged: 'Un autre serveur est sélectionné - reconnectez-vous pour l’appliquer',
+  restartSubscriptionSwitched: 'Abonnement changé – reconnectez-vous pour l’appliquer',
+  restartServerChanged: 'Un autre serveur est sélectionné – reconnectez-vous pour l’appliquer',
   autoConfigUnsupportedLong:
     'La configuration automatique n’est disponible que sous Windows\u00a0: Android ne permet pas de tester des sites web à travers plusieurs noyaux VPN en arrière-plan. Utilisez plutôt la sélection automatique, choisissez un serveur du dossier des ponts sur les réseaux mobiles restreints, ou vérifiez la latence avec le ping.',
   autoConfigUnsupportedShort:
@@ -95,7 +95,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   hintHostnameMismatch:
     'Le certificat est émis pour un autre nom. Vérifiez l’adresse de l’abonnement\u00a0: elle contient peut-être une faute de frappe, ou quelque chose intercepte la connexion en chemin.',
   hintNoNetwork:
-    'Impossible de joindre le serveur de l’abonnement. Vérifiez votre connexion Internet\u00a0; si elle fonctionne, l’adresse est peut-être bloquée - essayez d’activer un VPN et d’importer de nouveau.',
+    'Impossible de joindre le serveur de l’abonnement. Vérifiez votre connexion Internet\u00a0; si elle fonctionne, l’adresse est peut-être bloquée – essayez d’activer un VPN et d’importer de nouveau.',
 
   // Labels of enumerations
   enumStatusDisconnected: 'Déconnecté',
@@ -103,9 +103,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   enumStatusConnected: 'Connecté',
   enumStatusDisconnecting: 'Déconnexion…',
   enumStatusError: 'Erreur',
-  enumSplitAll: 'Tout - via le VPN',
-  enumSplitOnly: 'Sélectionnés seulement - via le VPN',
-  enumSplitExcept: 'Sélectionnés - hors VPN',
+  enumSplitAll: 'Tout – via le VPN',
+  enumSplitOnly: 'Sélectionnés seulement – via le VPN',
+  enumSplitExcept: 'Sélectionnés – hors VPN',
   enumActionTunnel: 'Tunnel',
   enumActionDirect: 'Direct',
   enumActionBlock: 'Bloquer',
@@ -162,7 +162,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   tunTaskDone: 'Terminé\u00a0: TUN démarrera sans invite UAC',
   tunTaskFailed: 'Impossible de créer la tâche (UAC refusé ou bloqué par une stratégie)',
   tunTaskSchedulerFailed:
-    'Le Planificateur de tâches a refusé la tâche - la raison figure dans le journal (Paramètres → Journaux)',
+    'Le Planificateur de tâches a refusé la tâche – la raison figure dans le journal (Paramètres → Journaux)',
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copié',
@@ -177,11 +177,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   consentIntro:
     'VeltraHaze est un client VPN\u00a0: il se connecte aux serveurs de votre fournisseur VPN à l’aide du lien d’abonnement que vous avez ajouté vous-même. Le trafic passe par un tunnel chiffré. VeltraHaze ne collecte, ne stocke ni ne vend votre trafic, et l’application n’a aucun outil d’analyse propre.',
   consentDeviceBody:
-    'Lors du chargement ou de la mise à jour de l’abonnement, l’application peut envoyer au serveur de l’abonnement l’identifiant de votre appareil (Android ID), le modèle du téléphone et la version d’Android. Votre fournisseur s’en sert pour compter vos appareils (la limite d’appareils de votre forfait). Ces données ne vont qu’à l’adresse de votre abonnement - le développeur de VeltraHaze ne les reçoit jamais.',
+    'Lors du chargement ou de la mise à jour de l’abonnement, l’application peut envoyer au serveur de l’abonnement l’identifiant de votre appareil (Android ID), le modèle du téléphone et la version d’Android. Votre fournisseur s’en sert pour compter vos appareils (la limite d’appareils de votre forfait). Ces données ne vont qu’à l’adresse de votre abonnement – le développeur de VeltraHaze ne les reçoit jamais.',
   consentNoticeNote:
     'Votre fournisseur a besoin de ces données pour compter les appareils de votre forfait. Vous pouvez rouvrir ce message dans Paramètres → À propos → «\u00a0Données et confidentialité\u00a0».',
   consentDeclineNote:
-    'Si vous refusez, ces données ne sont pas envoyées. Certains fournisseurs ne délivrent pas d’abonnement sans elles - il ne peut alors pas être chargé. Vous pouvez modifier votre choix dans Paramètres → À propos → «\u00a0Données et confidentialité\u00a0».',
+    'Si vous refusez, ces données ne sont pas envoyées. Certains fournisseurs ne délivrent pas d’abonnement sans elles – il ne peut alors pas être chargé. Vous pouvez modifier votre choix dans Paramètres → À propos → «\u00a0Données et confidentialité\u00a0».',
   consentDecline: 'Ne pas envoyer',
   consentAccept: 'Autoriser',
 
@@ -221,7 +221,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   serviceChecksInfo:
     'Le cadre autour de l’icône est coupé en deux\n• moitié gauche\u00a0: le service sans VPN\n• moitié droite\u00a0: le même service via le VPN\n• cercle en bas à droite\u00a0: l’état actuel (✓ / ! / ✕)\n\nQuand la mesure est faite\n• sans VPN\u00a0: automatiquement au démarrage de l’application\n• via le VPN\u00a0: juste après la connexion\n\nCouleur des moitiés du cadre et du cercle\n• vert\u00a0: s’ouvre\n• orange\u00a0: bloqué selon le pays\n• rouge\u00a0: injoignable\n• gris\u00a0: pas encore vérifié\n\nBadges dans les coins\n• cadenas ouvert et fermé\u00a0: quelle moitié est sans VPN et laquelle passe par le VPN\n• fourche à gauche et cadre rond\u00a0: une règle «\u00a0Direct\u00a0», le service contourne le VPN\n• cadenas bleu avec une flèche ou panneau d’interdiction rouge\u00a0: une règle l’envoie par un autre serveur ou le bloque\n\nCe que vous pouvez toucher\n• l’icône\u00a0: vérifier de nouveau le service\n• le bouton de réglages à côté\u00a0: modifier la liste des services',
   serviceChecksChannelNotReady:
-    'Le tunnel n’est pas encore prêt - les vérifications n’ont pas eu lieu',
+    'Le tunnel n’est pas encore prêt – les vérifications n’ont pas eu lieu',
   serviceChecksRetryCheck: 'Vérifier de nouveau',
 
   // Home screen: first-start card
@@ -236,12 +236,12 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Home screen: banners
   geoOfferBundledTitle: 'Bases géographiques intégrées',
   geoOfferBundledSub:
-    'Les règles pour la Russie et la publicité fonctionnent. Les bases complètes (environ 30 Mo) sont nécessaires pour les autres pays - téléchargez-les quand cela vous arrange\u00a0; en Wi-Fi, elles se téléchargent toutes seules.',
+    'Les règles pour la Russie et la publicité fonctionnent. Les bases complètes (environ 30 Mo) sont nécessaires pour les autres pays – téléchargez-les quand cela vous arrange\u00a0; en Wi-Fi, elles se téléchargent toutes seules.',
   geoOfferMissingSub:
-    'Sans elles, les règles par pays et par catégorie de l’abonnement ne fonctionneront pas - ce trafic passera par le VPN au lieu d’aller en direct.',
+    'Sans elles, les règles par pays et par catégorie de l’abonnement ne fonctionneront pas – ce trafic passera par le VPN au lieu d’aller en direct.',
   geoVerdictMissingTitle: 'Bases géographiques non téléchargées',
   geoVerdictMissingSub:
-    'Les règles de l’abonnement par pays et par catégorie sont désactivées pour le moment - ce trafic passe par le VPN au lieu d’aller en direct.',
+    'Les règles de l’abonnement par pays et par catégorie sont désactivées pour le moment – ce trafic passe par le VPN au lieu d’aller en direct.',
   geoVerdictUnusableTitle: 'Le noyau n’a pas pu ouvrir les bases géographiques',
   geoVerdictUnusableSub:
     'Les fichiers sont présents, mais le noyau ne les a pas lus. Retélécharger les bases suffit généralement.',
@@ -259,9 +259,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   homePingFound: 'Tester le ping des résultats',
   speedRunTooltip: 'Mesurer la vitesse des serveurs',
   pingLegendInfo:
-    'Couleur du badge de ping\u00a0: vert/jaune/orange - le serveur fonctionne (TCP + une vérification à travers le tunnel). Gris - répond en TCP mais ne relaie pas le trafic (cas typique d’un port Reality). Rouge «\u00a0n.d.\u00a0» - pas de réponse, exclu. Le ping est toujours mesuré EN DIRECT (hors du VPN).',
+    'Couleur du badge de ping\u00a0: vert/jaune/orange – le serveur fonctionne (TCP + une vérification à travers le tunnel). Gris – répond en TCP mais ne relaie pas le trafic (cas typique d’un port Reality). Rouge «\u00a0n.d.\u00a0» – pas de réponse, exclu. Le ping est toujours mesuré EN DIRECT (hors du VPN).',
   serversTitle: 'Serveurs',
-  serversFound: (found, total) => `Serveurs - ${found} trouvés sur ${total}`,
+  serversFound: (found, total) => `Serveurs – ${found} trouvés sur ${total}`,
   serversRefresh: 'Mettre à jour l’abonnement',
   serversPingAll: 'Tester le ping de tout',
   serversPingFound: 'Tester le ping des résultats',
@@ -274,17 +274,17 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Rien à mesurer\u00a0: la vitesse n’est testée que pour les serveurs qui ont réussi la vérification du canal. Testez d’abord le ping de la liste.',
   speedConfirmTitle: 'Mesurer la vitesse\u00a0?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Serveurs à tester\u00a0: ${servers}. Chacun télécharge un échantillon de ${sampleSize} - environ ${expectedTraffic} du trafic de votre abonnement.`,
+    `Serveurs à tester\u00a0: ${servers}. Chacun télécharge un échantillon de ${sampleSize} – environ ${expectedTraffic} du trafic de votre abonnement.`,
   speedConfirmSkipped: (skipped) => `Déjà mesurés, ignorés\u00a0: ${skipped}.`,
   speedConfirmRun: 'Mesurer',
 
   // Home screen toasts: progress of runs
   homePingProgress: (done, total) => `Ping des serveurs\u00a0: ${done} sur ${total}`,
   speedProgress: (done, total) => `Vitesse\u00a0: ${done} sur ${total}`,
-  speedWaitsForPing: 'Un ping est en cours - le test de vitesse démarrera juste après',
+  speedWaitsForPing: 'Un ping est en cours – le test de vitesse démarrera juste après',
   homeAutoConfigStarting: 'Démarrage de la configuration automatique…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
-    `Configuration automatique\u00a0: ${variant} sur ${variants} - ${serverName}`,
+    `Configuration automatique\u00a0: ${variant} sur ${variants} – ${serverName}`,
   toastOpenAutoConfig: 'Ouvrir la configuration automatique',
   homeTunAutotuneProgress: 'Réglage des paramètres TUN…',
   homeTunAutotuneDone: 'Paramètres TUN réglés',
@@ -292,7 +292,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Home screen toasts: sync results, settings and restored backups
   homeSubscriptionUpdated: (summary) => `Abonnement mis à jour\u00a0: ${summary}`,
-  homeSettingsNeedReconnect: 'Paramètre modifié - reconnectez-vous pour l’appliquer',
+  homeSettingsNeedReconnect: 'Paramètre modifié – reconnectez-vous pour l’appliquer',
   homeReconnect: 'Se reconnecter',
   backupImportApplied: 'Paramètres importés',
   backupRestoredFromGoogle: 'Paramètres restaurés depuis votre sauvegarde Google',
@@ -303,7 +303,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `${appName} semble gêner\u00a0: cette application a son propre tunnel VPN actif. Deux tunnels simultanés se disputent la route par défaut.`,
   errorCloseApp: (appName) => `Fermer ${appName}`,
   toastAppClosed: (appName) => `${appName} fermé`,
-  toastAppCloseFailed: (appName) => `Impossible de fermer ${appName} - fermez-le manuellement`,
+  toastAppCloseFailed: (appName) => `Impossible de fermer ${appName} – fermez-le manuellement`,
   noticeNoInternet: 'Pas d’Internet',
   noticeNoInternetDetail: 'Le VPN se reconnectera tout seul au retour du réseau',
   noticeInternetRestored: 'Connexion rétablie',
@@ -313,10 +313,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Ce serveur est injoignable sur le réseau actuel. Essayez un pont ou le mode Auto.',
   noticeBlockedAction: 'Règles',
   splitDeadPathNoticeText: (fileName) =>
-    `Le chemin vers «\u00a0${fileName}\u00a0» est obsolète - la règle ne s’appliquera pas cette fois`,
+    `Le chemin vers «\u00a0${fileName}\u00a0» est obsolète – la règle ne s’appliquera pas cette fois`,
   splitDeadPathNoticeAction: 'Corriger',
   tunAutoFixNoticeText:
-    'Le démarrage silencieux de TUN ne fonctionne plus - chaque connexion demandera les droits d’administrateur',
+    'Le démarrage silencieux de TUN ne fonctionne plus – chaque connexion demandera les droits d’administrateur',
   tunAutoFixNoticeAction: 'Corriger',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -341,7 +341,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   srvTileSaved: 'Enregistré',
   srvTileServerDeleted: 'Serveur supprimé',
   srvTileUndo: 'Annuler',
-  speedNotVerified: 'Le serveur a échoué à la vérification du canal - sa vitesse n’est pas mesurée',
+  speedNotVerified: 'Le serveur a échoué à la vérification du canal – sa vitesse n’est pas mesurée',
   srvTileUpdatedTitle: 'Serveur mis à jour',
   panelTunnelMarker: 'A son propre tunnel fractionné',
   panelInfoServers: (count) => `Serveurs du profil\u00a0: ${count} (le meilleur est choisi)`,
@@ -432,20 +432,20 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   pingNa: 'n.d.',
   pingTimeout: 'délai dépassé',
   pingUnverifiedTooltip:
-    'Latence TCP vers le serveur. Aucune vérification à travers le tunnel n’a été faite - seule la joignabilité est connue.',
+    'Latence TCP vers le serveur. Aucune vérification à travers le tunnel n’a été faite – seule la joignabilité est connue.',
   pingPendingTooltip:
-    'Latence TCP vers le serveur. La vérification du canal est encore en cours - on ne sait pas encore si le serveur fonctionne vraiment.',
+    'Latence TCP vers le serveur. La vérification du canal est encore en cours – on ne sait pas encore si le serveur fonctionne vraiment.',
   pingOkTooltip:
     'Latence TCP vers le serveur. Le serveur fonctionne\u00a0: il a répondu en TCP et a réussi la vérification du tunnel (GET/HEAD)',
   pingCoreTooltip:
-    'Mesuré par le noyau VPN lui-même à travers le tunnel\u00a0: durée complète de la requête vers l’URL de test (et non la latence TCP vers le serveur). Le serveur fonctionne - la requête est passée.',
+    'Mesuré par le noyau VPN lui-même à travers le tunnel\u00a0: durée complète de la requête vers l’URL de test (et non la latence TCP vers le serveur). Le serveur fonctionne – la requête est passée.',
   pingNoProxyTooltip:
-    'Répond en TCP (latence affichée), mais la vérification du tunnel (GET/HEAD) a échoué - le trafic ne passe pas',
-  pingNaTooltip: 'Aucune réponse TCP - serveur indisponible (hors service)',
+    'Répond en TCP (latence affichée), mais la vérification du tunnel (GET/HEAD) a échoué – le trafic ne passe pas',
+  pingNaTooltip: 'Aucune réponse TCP – serveur indisponible (hors service)',
   pingTimeoutTooltip:
-    'La sonde TCP ne s’est pas terminée dans le délai imparti - serveur indisponible',
+    'La sonde TCP ne s’est pas terminée dans le délai imparti – serveur indisponible',
   pingCoreFailedTooltip:
-    'Le noyau VPN n’a pas pu ouvrir l’URL de test par ce serveur - aucun trafic ne passe par le tunnel',
+    'Le noyau VPN n’a pas pu ouvrir l’URL de test par ce serveur – aucun trafic ne passe par le tunnel',
   pingViaTunnelNote:
     'Valeur masquée\u00a0: la mesure a eu lieu alors que le VPN était actif, c’est donc le tunnel local qui a répondu à la place du serveur. Déconnectez le VPN pour une mesure TCP fiable.',
 
@@ -454,7 +454,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   speedTooltip: 'Vitesse de téléchargement par ce serveur',
   speedFromAutoConfig: 'Vitesse mesurée par la configuration automatique',
   speedStaleServerTooltip:
-    'Le serveur ne répond pas pour le moment - la vitesse affichée est une mesure antérieure',
+    'Le serveur ne répond pas pour le moment – la vitesse affichée est une mesure antérieure',
   speedOlderThanPingTooltip: 'La mesure de vitesse est plus ancienne que la dernière vérification',
 
   // Ping gate and auto-pick
@@ -477,9 +477,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   serviceChecksAfter: 'Via le VPN',
   serviceChecksAfterOff: 'Le VPN est désactivé',
   serviceChecksBypassDirect: (rule) =>
-    `Hors du VPN\u00a0: la règle du tunnel fractionné «\u00a0${rule}\u00a0» envoie ce domaine en direct - le service verra votre adresse réelle.`,
+    `Hors du VPN\u00a0: la règle du tunnel fractionné «\u00a0${rule}\u00a0» envoie ce domaine en direct – le service verra votre adresse réelle.`,
   serviceChecksBypassBlock: (rule) =>
-    `Bloqué\u00a0: la règle du tunnel fractionné «\u00a0${rule}\u00a0» interdit ce domaine - le service ne s’ouvrira pas, avec ou sans VPN.`,
+    `Bloqué\u00a0: la règle du tunnel fractionné «\u00a0${rule}\u00a0» interdit ce domaine – le service ne s’ouvrira pas, avec ou sans VPN.`,
   serviceChecksExitServer: (rule, serverName) =>
     `Par un autre serveur\u00a0: la règle du tunnel fractionné «\u00a0${rule}\u00a0» achemine ce domaine par «\u00a0${serverName}\u00a0».`,
   serviceChecksNow: 'Maintenant',
@@ -502,13 +502,13 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   noticeSwitchToAutoAction: 'Passer en Auto',
   noticeSwitchToBridgeAction: 'Essayer un pont',
   srvInfoAutoNever:
-    'La configuration automatique n’a pas encore testé ce serveur - lancez-la pour voir quels services fonctionnent à travers lui.',
+    'La configuration automatique n’a pas encore testé ce serveur – lancez-la pour voir quels services fonctionnent à travers lui.',
   srvInfoAutoHint:
     'Données de la dernière configuration automatique. Rien n’est mesuré de nouveau ici.',
   autoVariant: (variant) => `Variante\u00a0: ${variant}`,
   autoSpeedShare: (percent) => `${percent} % de votre débit`,
   srvInfoAutoGeoNote: (services) =>
-    `${services}\u00a0: joignables par ce serveur, mais indisponibles dans son pays de sortie. Le serveur lui-même fonctionne - seuls ces services échouent\u00a0; pour eux, il vous faut une sortie dans un autre pays.`,
+    `${services}\u00a0: joignables par ce serveur, mais indisponibles dans son pays de sortie. Le serveur lui-même fonctionne – seuls ces services échouent\u00a0; pour eux, il vous faut une sortie dans un autre pays.`,
 
   // DPI bypass
   dpiAutoTuneUserspaceBadge: 'Contournement TLS intégré',
@@ -518,7 +518,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Stratégie choisie\u00a0: ${preset} (${opened}/${tried} en direct)`,
   dpiKernelNoWinnerToast:
-    'Le FAI bloque les cibles de test par IP - activez le mode de repli Zapret -> VPN',
+    'Le FAI bloque les cibles de test par IP – activez le mode de repli Zapret -> VPN',
   dpiOnlyStartBtn: 'Démarrer Zapret seul (sans VPN)',
 
   // Screen frame, banners and section headers
@@ -527,17 +527,17 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   splitSelectAllVisible: 'Sélectionner tout ce qui est visible',
   splitBatchCancel: 'Annuler',
   splitTunOnlyBanner:
-    'Ne fonctionne qu’en mode TUN. En mode «\u00a0Proxy système\u00a0», les applications décident elles-mêmes d’utiliser ou non le proxy - on ne peut pas les y forcer.',
+    'Ne fonctionne qu’en mode TUN. En mode «\u00a0Proxy système\u00a0», les applications décident elles-mêmes d’utiliser ou non le proxy – on ne peut pas les y forcer.',
   splitProxyOnlyBanner:
     'En mode «\u00a0Proxy seul\u00a0», il n’y a rien à intercepter\u00a0: les règles ne s’appliquent à aucun programme de cet ordinateur. La liste «\u00a0Bloquer\u00a0» ne s’applique qu’aux ports locaux de l’API, et seulement si «\u00a0Appliquer les règles du tunnel fractionné\u00a0» est activé dans la section «\u00a0Capture du trafic\u00a0». Les autres règles peuvent être préparées ici à l’avance\u00a0: elles s’appliqueront dès que vous passerez en TUN.',
   splitNoRealIpBanner:
     '«\u00a0Ne jamais utiliser mon IP réelle\u00a0» est activé\u00a0: les règles «\u00a0Direct\u00a0» sans la case IP réelle passent par le VPN',
   splitModeHeader: 'Mode',
   infoSplitMode:
-    'La base\u00a0: où va tout ce qui n’a pas d’action définie à la main, et quelle action reçoivent les nouvelles entrées. «\u00a0Tout - via le VPN\u00a0»\u00a0: par défaut, tout le trafic entre dans le tunnel. «\u00a0Sélectionnés seulement - via le VPN\u00a0»\u00a0: par défaut en direct, seuls les éléments marqués «\u00a0Tunnel\u00a0» entrent dans le tunnel. «\u00a0Sélectionnés - hors VPN\u00a0»\u00a0: l’inverse, tout entre dans le tunnel, et les éléments marqués «\u00a0Direct\u00a0» vont en direct.',
+    'La base\u00a0: où va tout ce qui n’a pas d’action définie à la main, et quelle action reçoivent les nouvelles entrées. «\u00a0Tout – via le VPN\u00a0»\u00a0: par défaut, tout le trafic entre dans le tunnel. «\u00a0Sélectionnés seulement – via le VPN\u00a0»\u00a0: par défaut en direct, seuls les éléments marqués «\u00a0Tunnel\u00a0» entrent dans le tunnel. «\u00a0Sélectionnés – hors VPN\u00a0»\u00a0: l’inverse, tout entre dans le tunnel, et les éléments marqués «\u00a0Direct\u00a0» vont en direct.',
   splitAppsHeader: 'Applications',
   infoSplitApps:
-    'Cliquez sur une application\u00a0: une fenêtre s’ouvre où vous choisissez l’action (Tunnel - via le VPN, Direct - hors VPN, Bloquer - pas de réseau) et la méthode de correspondance\u00a0: par nom de l’exe (fiable) ou par chemin complet. Vous pouvez choisir parmi les applications en cours d’exécution ou indiquer un .exe.',
+    'Cliquez sur une application\u00a0: une fenêtre s’ouvre où vous choisissez l’action (Tunnel – via le VPN, Direct – hors VPN, Bloquer – pas de réseau) et la méthode de correspondance\u00a0: par nom de l’exe (fiable) ou par chemin complet. Vous pouvez choisir parmi les applications en cours d’exécution ou indiquer un .exe.',
   splitAppsHint:
     'Touchez une application pour définir son action (Tunnel / Direct / Bloquer) et la méthode de correspondance. La case à gauche active ou désactive la règle.',
   splitSitesHeader: 'Sites (domaines)',
@@ -550,9 +550,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   blockNoticeSub:
     'Quand une application ou un navigateur accède à un site de la liste «\u00a0Bloquer\u00a0», une notification avec son nom apparaît en bas. Touchez-la pour ouvrir cet écran.',
   splitQuicNote:
-    'Tant qu’il existe au moins une règle de site, l’application désactive HTTP/3 (QUIC) pour tout le trafic. Sinon, le navigateur passe en HTTP/3, ne laisse aucun nom de site, et la règle échoue sans avertissement - le trafic la contourne. Les sites continuent de fonctionner\u00a0: ils se rabattent sur le TLS classique, juste un peu plus lentement.',
+    'Tant qu’il existe au moins une règle de site, l’application désactive HTTP/3 (QUIC) pour tout le trafic. Sinon, le navigateur passe en HTTP/3, ne laisse aucun nom de site, et la règle échoue sans avertissement – le trafic la contourne. Les sites continuent de fonctionner\u00a0: ils se rabattent sur le TLS classique, juste un peu plus lentement.',
   splitSiteSearchEmpty: (query) =>
-    `Aucun site ne correspond à «\u00a0${query}\u00a0» - touchez «\u00a0Ajouter\u00a0» pour l’ajouter`,
+    `Aucun site ne correspond à «\u00a0${query}\u00a0» – touchez «\u00a0Ajouter\u00a0» pour l’ajouter`,
 
   // List headers and rule counts
   splitExpandList: 'Déplier la liste',
@@ -598,15 +598,15 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   splitExpandGroup: 'Déplier le groupe',
   splitCollapseGroup: 'Replier le groupe',
   siteInsecureScheme:
-    'L’adresse est saisie en http:// - la connexion n’est pas chiffrée et votre FAI la voit en entier. Retirez «\u00a0http://\u00a0» pour que le navigateur utilise https.',
+    'L’adresse est saisie en http:// – la connexion n’est pas chiffrée et votre FAI la voit en entier. Retirez «\u00a0http://\u00a0» pour que le navigateur utilise https.',
   splitOnlyPort: (port) => `port ${port} uniquement`,
   splitRealIpExposed: 'IP réelle',
   splitRealIpProtected: 'via le VPN',
-  splitRuleDisabled: 'Désactivée - la règle n’est pas appliquée',
+  splitRuleDisabled: 'Désactivée – la règle n’est pas appliquée',
   splitRemove: 'Retirer',
-  splitDeadPath: 'Le fichier à ce chemin n’existe plus - la règle ne correspond jamais',
+  splitDeadPath: 'Le fichier à ce chemin n’existe plus – la règle ne correspond jamais',
   splitVersionedPath:
-    'Le chemin contient un numéro de version - la règle ne correspondra plus après la mise à jour du programme',
+    'Le chemin contient un numéro de version – la règle ne correspondra plus après la mise à jour du programme',
   splitDeadPathFix: 'Touchez pour faire correspondre par nom de fichier',
 
   // Rule dialog
@@ -616,7 +616,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   splitAllowRealIp: 'Autoriser l’IP réelle pour cette règle',
   splitAllowRealIpOn: 'Activé\u00a0: c’est une exception, le trafic sort sous votre adresse réelle',
   splitAllowRealIpOff:
-    'Désactivé\u00a0: la règle passe par le VPN - la protection prime sur toutes les règles',
+    'Désactivé\u00a0: la règle passe par le VPN – la protection prime sur toutes les règles',
   splitAppOverrideSites: 'Prioritaire sur les règles de site',
   splitAppOverrideSitesSub:
     'Tout le trafic de l’application suit cette règle, même si une règle de site dit autre chose',
@@ -634,7 +634,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   exitServerBlockedBody: (serverName) =>
     `Le serveur «\u00a0${serverName}\u00a0» ne peut pas être désigné pour l’instant comme sortie séparée d’une règle.\n\nLes profils «\u00a0Auto\u00a0» du panneau, les relais multi-sauts et les protocoles propres à Xray (comme XHTTP) nécessitent leur propre pipeline Xray, alors que les sorties secondaires sont établies directement par sing-box.\n\nChoisissez plutôt un serveur unique standard pour cette règle, ou sélectionnez «\u00a0${serverName}\u00a0» comme serveur principal sur l’écran d’accueil.`,
   exitServerGone:
-    'Le serveur de cette règle a disparu de l’abonnement - son trafic passe par le tunnel principal',
+    'Le serveur de cette règle a disparu de l’abonnement – son trafic passe par le tunnel principal',
   exitServerUnsupportedInfo:
     'Ce serveur ne peut pas servir de sortie séparée\u00a0: les relais de liste blanche WebRTC, VMess et les profils vides ne fonctionnent que comme serveur principal. Le trafic de cette règle passe par le tunnel principal.',
 
@@ -741,7 +741,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   liveConnsCopySelectedTargets: 'Copier les cibles sélectionnées',
   liveConnsMenuCloseSelected: (count) => `Fermer la sélection (${count})`,
   liveConnsPlanSkippedSharedIp: (addresses) =>
-    `IP brutes du navigateur (${addresses}) ignorées - passez à «\u00a0Applications\u00a0» si vous voulez toute l’application`,
+    `IP brutes du navigateur (${addresses}) ignorées – passez à «\u00a0Applications\u00a0» si vous voulez toute l’application`,
 
   // Toasts
   liveConnsRulesAppliedToast: (count) => `Règles appliquées\u00a0: ${count}`,
@@ -797,9 +797,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   subSwitcherExpired: 'Expiré',
   subSwitcherExpiredOn: (date) => `Abonnement expiré le ${date}`,
   subSwitcherCountTotal: (total) =>
-    `Serveurs de cet abonnement\u00a0: ${total}. La vérification du canal n’a pas encore eu lieu - lancez «\u00a0Tester le ping des serveurs de tous les abonnements\u00a0».`,
+    `Serveurs de cet abonnement\u00a0: ${total}. La vérification du canal n’a pas encore eu lieu – lancez «\u00a0Tester le ping des serveurs de tous les abonnements\u00a0».`,
   subSwitcherCountChecking: (total) =>
-    `Serveurs de cet abonnement\u00a0: ${total}. La vérification est en cours - le nombre de serveurs fonctionnels s’affichera à la fin.`,
+    `Serveurs de cet abonnement\u00a0: ${total}. La vérification est en cours – le nombre de serveurs fonctionnels s’affichera à la fin.`,
   subSwitcherCountWorking: (total, working) =>
     `Serveurs de cet abonnement\u00a0: ${total}. Ont réussi la vérification du canal (une requête par le serveur)\u00a0: ${working}.`,
   subSwitcherCountPartial: (total, working) =>
@@ -908,21 +908,21 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   autoReconnectTitle: 'Reconnexion automatique',
   autoReconnectSub: 'Rétablir la connexion après une coupure ou un changement de réseau',
   infoAutoReconnect:
-    'Si le noyau a planté, si le serveur a décroché ou si le réseau a changé (Wi-Fi ↔ câble, sortie de veille, nouvelle IP), l’application rétablit la connexion d’elle-même. Les pauses entre les tentatives s’allongent\u00a0: 0,8 s → 3 s → 8 s → 20 s, puis restent à 20 s. Il y a huit tentatives, après quoi l’application abandonne et affiche une erreur. La déconnexion par le bouton annule toujours le rétablissement.\n\n⚠️ Avec le Kill switch activé, les tentatives ne s’épuisent JAMAIS. Tant qu’elles continuent, le trafic reste bloqué, et les arrêter reviendrait à le laisser sortir hors du VPN - l’application réessaie donc toutes les 20 secondes jusqu’à ce que vous coupiez vous-même le VPN, et vous rappelle la panne au plus une fois tous les quarts d’heure. Un serveur qui revient une heure plus tard est repris de lui-même.\n\nEn mode «\u00a0Auto (meilleur serveur)\u00a0», l’application ne gaspille pas la dernière tentative sur un serveur hors service\u00a0: dès la septième sur huit, elle passe au candidat suivant, et le décompte repart de zéro.\n\nUn changement de réseau est détecté d’après les adresses réelles des autres adaptateurs\u00a0: votre propre tunnel et les adresses de service (link-local) ne comptent pas, un changement n’est retenu que s’il se maintient deux relevés de suite, et le signal est ignoré pendant les 15 premières secondes après la connexion. Sans ces garde-fous, l’établissement du tunnel compterait lui-même comme un «\u00a0changement de réseau\u00a0» et provoquerait une reconnexion sans fin.',
+    'Si le noyau a planté, si le serveur a décroché ou si le réseau a changé (Wi-Fi ↔ câble, sortie de veille, nouvelle IP), l’application rétablit la connexion d’elle-même. Les pauses entre les tentatives s’allongent\u00a0: 0,8 s → 3 s → 8 s → 20 s, puis restent à 20 s. Il y a huit tentatives, après quoi l’application abandonne et affiche une erreur. La déconnexion par le bouton annule toujours le rétablissement.\n\n⚠️ Avec le Kill switch activé, les tentatives ne s’épuisent JAMAIS. Tant qu’elles continuent, le trafic reste bloqué, et les arrêter reviendrait à le laisser sortir hors du VPN – l’application réessaie donc toutes les 20 secondes jusqu’à ce que vous coupiez vous-même le VPN, et vous rappelle la panne au plus une fois tous les quarts d’heure. Un serveur qui revient une heure plus tard est repris de lui-même.\n\nEn mode «\u00a0Auto (meilleur serveur)\u00a0», l’application ne gaspille pas la dernière tentative sur un serveur hors service\u00a0: dès la septième sur huit, elle passe au candidat suivant, et le décompte repart de zéro.\n\nUn changement de réseau est détecté d’après les adresses réelles des autres adaptateurs\u00a0: votre propre tunnel et les adresses de service (link-local) ne comptent pas, un changement n’est retenu que s’il se maintient deux relevés de suite, et le signal est ignoré pendant les 15 premières secondes après la connexion. Sans ces garde-fous, l’établissement du tunnel compterait lui-même comme un «\u00a0changement de réseau\u00a0» et provoquerait une reconnexion sans fin.',
   killSwitchTitle: 'Kill switch',
   infoKillSwitch:
-    'Ne laisser aucun trafic sortir hors du VPN pendant le rétablissement de la connexion. La capture n’est PAS relâchée entre les tentatives\u00a0: en mode TUN, l’adaptateur reste en place\u00a0; en mode «\u00a0Proxy système\u00a0», le proxy reste configuré - les applications obtiennent une erreur de connexion au lieu d’un accès non chiffré à Internet.\n\nEn toute honnêteté sur les limites\u00a0: en mode «\u00a0Proxy système\u00a0», cela ne protège que les programmes qui respectent le proxy système (les navigateurs et la plupart des applications). Les programmes qui ignorent le proxy, ainsi que l’UDP, passent en direct - seul le mode TUN assure une étanchéité complète. Nécessite la reconnexion automatique.',
+    'Ne laisser aucun trafic sortir hors du VPN pendant le rétablissement de la connexion. La capture n’est PAS relâchée entre les tentatives\u00a0: en mode TUN, l’adaptateur reste en place\u00a0; en mode «\u00a0Proxy système\u00a0», le proxy reste configuré – les applications obtiennent une erreur de connexion au lieu d’un accès non chiffré à Internet.\n\nEn toute honnêteté sur les limites\u00a0: en mode «\u00a0Proxy système\u00a0», cela ne protège que les programmes qui respectent le proxy système (les navigateurs et la plupart des applications). Les programmes qui ignorent le proxy, ainsi que l’UDP, passent en direct – seul le mode TUN assure une étanchéité complète. Nécessite la reconnexion automatique.',
   killSwitchSubTun: 'Ne pas laisser le trafic contourner le VPN pendant la reconnexion',
   killSwitchSubProxyNoAdmin:
     'Ce n’est pas un vrai blocage\u00a0: en mode «\u00a0Proxy système\u00a0», aucun droit d’administrateur n’est pris, et tout ce qui est retenu, c’est le proxy laissé configuré. Les programmes qui ignorent le proxy, et tout l’UDP, sortent en direct. Seul TUN retient tout.',
   killSwitchSubOff: 'Nécessite la reconnexion automatique',
   splitKillSwitchIsPerApp:
-    'Le Kill switch retient le trafic par programme, pas par domaine\u00a0: pendant que le noyau se rétablit, personne ne résout les noms de sites - les règles de site ne s’appliquent pas pendant ce temps.',
+    'Le Kill switch retient le trafic par programme, pas par domaine\u00a0: pendant que le noyau se rétablit, personne ne résout les noms de sites – les règles de site ne s’appliquent pas pendant ce temps.',
   killSwitchOfferTun: 'Un blocage complet pendant une coupure n’existe qu’en mode TUN.',
   splitEnableTun: 'Activer TUN',
   alwaysOnTitle: 'Protection contre les fuites au niveau du système',
   alwaysOnSub:
-    'VPN permanent avec «\u00a0Bloquer les connexions sans VPN\u00a0» - le blocage continue même quand l’application est fermée',
+    'VPN permanent avec «\u00a0Bloquer les connexions sans VPN\u00a0» – le blocage continue même quand l’application est fermée',
   lockdownOnTitle: 'La protection du système est activée',
   lockdownOnSub:
     'Le trafic est bloqué même si l’application se ferme ou si le système l’arrête. C’est le mode le plus fiable.',
@@ -939,7 +939,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Impossible d’ouvrir les paramètres VPN du système. Trouvez-les manuellement\u00a0: Paramètres → Réseau et Internet → VPN.',
   notifCompactTitle: 'Notification compacte',
   notifCompactSub:
-    'Désactivée - abonnement, serveur et vitesse, avec des boutons. Activée - l’application et l’abonnement dans le titre, le serveur en dessous, sans vitesse ni boutons.',
+    'Désactivée – abonnement, serveur et vitesse, avec des boutons. Activée – l’application et l’abonnement dans le titre, le serveur en dessous, sans vitesse ni boutons.',
 
   // Privilege set-up dialog for TUN
   tunUacTitle: 'TUN nécessite les droits d’administrateur',
@@ -948,7 +948,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   tunUacLater: 'Plus tard (demander à chaque fois)',
   tunUacSetup: 'Configurer',
   tunUacDone: 'Terminé\u00a0: TUN démarrera sans invite UAC',
-  tunUacFail: 'Impossible de créer la tâche - l’UAC sera demandé à la connexion',
+  tunUacFail: 'Impossible de créer la tâche – l’UAC sera demandé à la connexion',
 
   // Server addresses outside the tunnel
   tunnelExcludeScopeTitle: 'Adresses des serveurs hors du tunnel',
@@ -965,34 +965,34 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Password of the local proxy
   localProxyAuthTitle: 'Mot de passe du proxy local',
   localProxyAuthInfo:
-    'Le port local du noyau (127.0.0.1) est un proxy complet vers votre VPN. Sans mot de passe, n’importe quel programme de cet appareil peut s’y connecter et obtenir tout votre tunnel\u00a0: l’IP de sortie, le quota de votre abonnement et un moyen de contourner vos propres règles du tunnel fractionné - y compris pour les applications marquées «\u00a0Bloquer\u00a0». Sur Android, c’est encore plus important\u00a0: toute application installée peut y voir les ports locaux.\n\nNe le désactivez que si vous utilisez délibérément ce proxy depuis un outil incapable de s’authentifier.',
+    'Le port local du noyau (127.0.0.1) est un proxy complet vers votre VPN. Sans mot de passe, n’importe quel programme de cet appareil peut s’y connecter et obtenir tout votre tunnel\u00a0: l’IP de sortie, le quota de votre abonnement et un moyen de contourner vos propres règles du tunnel fractionné – y compris pour les applications marquées «\u00a0Bloquer\u00a0». Sur Android, c’est encore plus important\u00a0: toute application installée peut y voir les ports locaux.\n\nNe le désactivez que si vous utilisez délibérément ce proxy depuis un outil incapable de s’authentifier.',
   localProxyAuthOff:
     'Désactivé\u00a0: le proxy local est ouvert à tous les programmes de l’appareil',
   localProxyAuthRandom:
-    'Un nouveau mot de passe aléatoire à chaque connexion - non conservé dans les paramètres',
+    'Un nouveau mot de passe aléatoire à chaque connexion – non conservé dans les paramètres',
   localProxyAuthCustom:
     'Votre propre nom d’utilisateur et mot de passe (conservés dans le fichier de paramètres)',
   localProxyCredsTitle: 'Votre propre nom d’utilisateur et mot de passe',
-  localProxyCredsUnset: 'Non défini - un mot de passe aléatoire est utilisé',
+  localProxyCredsUnset: 'Non défini – un mot de passe aléatoire est utilisé',
   localProxyCredsUser: (user) => `Nom d’utilisateur\u00a0: ${user}`,
   localProxyDialogTitle: 'Nom d’utilisateur et mot de passe du proxy local',
   localProxyDialogBody:
     'Utile uniquement si vous dirigez vous-même un programme tiers vers notre proxy (127.0.0.1). Laissez les champs vides et le mot de passe sera aléatoire à chaque connexion\u00a0: il n’est pas conservé dans les paramètres et n’atteint jamais le journal ni le rapport d’assistance. Un mot de passe défini à la main reste en clair dans le fichier de paramètres.',
   localProxyFieldUser: 'Nom d’utilisateur',
   localProxyFieldPassword: 'Mot de passe',
-  localProxyFieldHint: 'vide - aléatoire',
+  localProxyFieldHint: 'vide – aléatoire',
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Ne jamais utiliser mon IP réelle',
   infoNoRealIp:
-    'S’applique UNIQUEMENT aux règles «\u00a0Direct\u00a0» explicites (applications et sites) et aux règles directes de la configuration du panneau\u00a0: elles sont déplacées dans le tunnel. Une règle avec «\u00a0Autoriser l’IP réelle\u00a0» cochée reste directe.\n\nCe que cela ne fait PAS\u00a0: cela ne change pas la route par défaut. En mode «\u00a0Sélectionnés seulement\u00a0», la valeur par défaut reste directe, donc tout le trafic non sélectionné sort sous votre adresse réelle, quel que soit ce paramètre. Si tout doit être couvert, utilisez «\u00a0Tout - via le VPN\u00a0».\n\nLe réseau local reste toujours en direct.',
+    'S’applique UNIQUEMENT aux règles «\u00a0Direct\u00a0» explicites (applications et sites) et aux règles directes de la configuration du panneau\u00a0: elles sont déplacées dans le tunnel. Une règle avec «\u00a0Autoriser l’IP réelle\u00a0» cochée reste directe.\n\nCe que cela ne fait PAS\u00a0: cela ne change pas la route par défaut. En mode «\u00a0Sélectionnés seulement\u00a0», la valeur par défaut reste directe, donc tout le trafic non sélectionné sort sous votre adresse réelle, quel que soit ce paramètre. Si tout doit être couvert, utilisez «\u00a0Tout – via le VPN\u00a0».\n\nLe réseau local reste toujours en direct.',
   noRealIpSubRulesOnly:
     'Réécrit uniquement vos règles «\u00a0Direct\u00a0»\u00a0: elles passent par le tunnel (sites RU compris). La route par défaut ne change pas\u00a0; le réseau local reste en direct.',
   noRealIpOnlySelectedNote:
-    'En mode «\u00a0Sélectionnés seulement\u00a0», tout ce qui n’est pas sélectionné sort toujours sous votre IP réelle - ce paramètre n’y change rien.',
+    'En mode «\u00a0Sélectionnés seulement\u00a0», tout ce qui n’est pas sélectionné sort toujours sous votre IP réelle – ce paramètre n’y change rien.',
   settingsMyRulesOverridePanel: 'Mes règles priment sur celles du panneau',
   settingsMyRulesOverridePanelSub:
-    'Le panneau fournit son propre routage - généralement «\u00a0les sites locaux contournent le VPN\u00a0». Il s’applique après vos règles, si bien qu’un site marqué «\u00a0Tunnel\u00a0» peut quand même sortir en direct sous votre IP réelle. Activé\u00a0: tunnel veut dire tunnel. Le prix\u00a0: les sites locaux font le grand détour et ralentissent.',
+    'Le panneau fournit son propre routage – généralement «\u00a0les sites locaux contournent le VPN\u00a0». Il s’applique après vos règles, si bien qu’un site marqué «\u00a0Tunnel\u00a0» peut quand même sortir en direct sous votre IP réelle. Activé\u00a0: tunnel veut dire tunnel. Le prix\u00a0: les sites locaux font le grand détour et ralentissent.',
   settingsAutoBypassDomesticTitle:
     'Contournement automatique universel pour les applications nationales',
   settingsAutoBypassDomesticSub:
@@ -1013,14 +1013,14 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   interferenceIgnore: 'Ignorer',
 
   // Status card
-  updatesSkippedNote: (version) => `Version ${version} ignorée - vous serez averti de la suivante`,
+  updatesSkippedNote: (version) => `Version ${version} ignorée – vous serez averti de la suivante`,
   updatesStatusChecking: 'Vérification…',
   updatesStatusUpToDate: 'Vous avez la dernière version',
   updatesStatusAvailable: (version) => `Version ${version} disponible`,
   updatesDownload: 'Télécharger',
   updatesOpenPage: 'Ouvrir la page de téléchargement',
   updatesStatusVerifying: 'Vérification de la signature…',
-  updatesWaitingVpn: 'Prête à installer - l’installation démarrera après la déconnexion du VPN',
+  updatesWaitingVpn: 'Prête à installer – l’installation démarrera après la déconnexion du VPN',
   updatesInstallNow: 'Installer maintenant',
   updatesStatusReady: 'Prête à installer',
   updatesInstall: 'Mettre à jour',
@@ -1040,7 +1040,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   updatesErrInsecure: 'l’adresse de téléchargement n’est pas sécurisée (pas en https)',
   updatesErrAssetName: 'le nom de fichier de la version publiée n’est pas autorisé',
   updatesErrManifest: 'impossible d’obtenir le manifeste signé de la version',
-  updatesErrSignature: 'la signature ne correspond pas - le fichier a peut-être été altéré',
+  updatesErrSignature: 'la signature ne correspond pas – le fichier a peut-être été altéré',
   updatesErrManifestRejected:
     'le manifeste de la version ne convient pas à cette version ou à ce système',
   updatesErrDownload:
@@ -1050,19 +1050,19 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Reasons to install by hand
   updatesLinkNotify:
-    'Le mode «\u00a0Avertir seulement\u00a0» est sélectionné - téléchargez la nouvelle version depuis la page de téléchargement',
+    'Le mode «\u00a0Avertir seulement\u00a0» est sélectionné – téléchargez la nouvelle version depuis la page de téléchargement',
   updatesLinkNoSelfUpdate:
-    'Cette version n’a pas de programme d’installation signé pour votre système - téléchargez-la depuis la page de téléchargement',
+    'Cette version n’a pas de programme d’installation signé pour votre système – téléchargez-la depuis la page de téléchargement',
   updatesPortableFallback:
     'Cette copie n’a pas été installée avec le programme d’installation. Téléchargez la nouvelle version manuellement',
   updatesLinkIsolated:
-    'Ceci est une copie de test isolée - elle ne touche pas à l’application installée. Mettez-la à jour manuellement',
+    'Ceci est une copie de test isolée – elle ne touche pas à l’application installée. Mettez-la à jour manuellement',
   updatesLinkLocation:
-    'L’application ne s’exécute pas depuis son dossier d’installation - téléchargez la nouvelle version manuellement ou lancez la copie installée',
+    'L’application ne s’exécute pas depuis son dossier d’installation – téléchargez la nouvelle version manuellement ou lancez la copie installée',
   updatesLinkElevated:
-    'L’application s’exécute en tant qu’administrateur - la mettre à jour ainsi n’est pas sûr. Lancez-la normalement',
+    'L’application s’exécute en tant qu’administrateur – la mettre à jour ainsi n’est pas sûr. Lancez-la normalement',
   updatesLinkUnsupported:
-    'L’application ne peut pas se mettre à jour elle-même sur cette plateforme - téléchargez la nouvelle version manuellement',
+    'L’application ne peut pas se mettre à jour elle-même sur cette plateforme – téléchargez la nouvelle version manuellement',
 
   // Download progress
   updatesDownloadedOf: (downloaded, total) => `Téléchargement\u00a0: ${downloaded} sur ${total} Mo`,
@@ -1115,7 +1115,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   updatesAutoCheck: 'Vérifier au démarrage',
   updatesShowWhatsNew: 'Afficher «\u00a0Nouveautés\u00a0» après les mises à jour',
   infoAppUpdateBeta:
-    'L’application consultera la liste complète des versions publiées sur GitHub, préversions comprises, et pas seulement la dernière version stable. Le canal principal de mise à jour automatique ne change pas - la bêta n’atteint personne qui n’a pas activé ce bouton.',
+    'L’application consultera la liste complète des versions publiées sur GitHub, préversions comprises, et pas seulement la dernière version stable. Le canal principal de mise à jour automatique ne change pas – la bêta n’atteint personne qui n’a pas activé ce bouton.',
   updatesPreviousVersions: 'Versions précédentes',
   updatesSignatureNote:
     'Chaque fichier est vérifié d’après la signature du développeur et une somme de contrôle\u00a0; l’installation ne démarre que si elles correspondent',
@@ -1128,7 +1128,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   appUpdatePreviousVersionsHint:
     'Cette liste reprend le contenu de GitHub Releases. Certaines versions peuvent manquer.',
   appUpdatePreviousVersionsEmpty:
-    'La liste est vide - GitHub Releases est injoignable ou ne contient aucune version.',
+    'La liste est vide – GitHub Releases est injoignable ou ne contient aucune version.',
   appUpdateOpenRelease: 'Ouvrir la page de la version',
   updatesDowngradeWarning: 'Retour à une version plus ancienne. Continuer\u00a0?',
   updatesInstallOlder: 'Installer',
@@ -1139,7 +1139,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   supportBullet1:
     '• Un fichier rassemblera les versions, le système, les paramètres et les journaux (app.log + fin de singbox.log). Il ne contient aucun mot de passe ni jeton d’abonnement, et l’URL de l’abonnement est masquée.',
   supportBullet2Android:
-    '• Après votre appui, le rapport est rassemblé dans un seul fichier et le menu système «\u00a0Partager\u00a0» s’ouvre - choisissez Telegram et il part en une seule pièce jointe. Décrivez le problème dans le champ ci-dessus\u00a0: sans description, on n’a rien sur quoi travailler.',
+    '• Après votre appui, le rapport est rassemblé dans un seul fichier et le menu système «\u00a0Partager\u00a0» s’ouvre – choisissez Telegram et il part en une seule pièce jointe. Décrivez le problème dans le champ ci-dessus\u00a0: sans description, on n’a rien sur quoi travailler.',
   supportChipsHint: 'Catégorie rapide (facultatif, inutile de saisir les détails)\u00a0:',
   supportChipCantConnect: 'Connexion impossible',
   supportChipSiteOrYoutube: 'YouTube / un site ne s’ouvre pas',
@@ -1150,11 +1150,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Ce que vous avez fait, ce que vous attendiez, ce qui s’est passé et depuis quand',
   supportSendDevCopyTitle: 'Envoyer une copie anonymisée au développeur',
   supportSendDevCopySub:
-    'Sans jeton d’abonnement, IP personnelles ni HWID brut - aide à corriger les problèmes plus vite',
+    'Sans jeton d’abonnement, IP personnelles ni HWID brut – aide à corriger les problèmes plus vite',
   supportPreviewDevCopy: 'Qu’est-ce qui est envoyé\u00a0?',
   supportPreviewDialogTitle: 'Copie anonymisée pour le développeur',
   supportNoScreenshots:
-    'Ne collez pas de captures d’écran ici - envoyez-les dans un message séparé dans le chat Telegram.',
+    'Ne collez pas de captures d’écran ici – envoyez-les dans un message séparé dans le chat Telegram.',
   supportGenerateButton: 'Générer un journal pour l’assistance',
   supportSendToChatAndDev: 'Joindre au chat',
   supportGenerating: 'Préparation…',
@@ -1162,16 +1162,16 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   supportError: (error) => `Impossible de préparer le rapport\u00a0: ${error}`,
 
   // Support report dialog: result and recipients
-  supportDialogTitleDone: 'Le journal est prêt - où l’envoyer',
+  supportDialogTitleDone: 'Le journal est prêt – où l’envoyer',
   supportDoneTextAndroid:
-    'Le rapport est rassemblé dans un seul fichier. Choisissez où l’envoyer dans le menu système - dans Telegram, il part en pièce jointe, pas en texte.',
+    'Le rapport est rassemblé dans un seul fichier. Choisissez où l’envoyer dans le menu système – dans Telegram, il part en pièce jointe, pas en texte.',
   supportDevCopySent: (code) => `Copie envoyée au développeur (${code})`,
   supportDevCopyFailed: (code) =>
-    `Impossible d’envoyer au serveur (${code}) - le fichier local est prêt`,
+    `Impossible d’envoyer au serveur (${code}) – le fichier local est prêt`,
   supportDevOnlyDoneText: (code) =>
     `Rapport anonymisé envoyé au serveur du développeur. Code du rapport\u00a0: ${code}`,
   supportCopyReport: 'Copier le rapport',
-  supportReportCopied: 'Rapport copié - collez-le dans le chat de l’assistance',
+  supportReportCopied: 'Rapport copié – collez-le dans le chat de l’assistance',
   supportCopyPath: 'Copier le chemin',
   commonPathCopied: 'Chemin copié',
   supportWhoTo: 'Où l’envoyer\u00a0:',
@@ -1180,7 +1180,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   supportDevServiceName: 'Développeur du client',
 
   // Header of the report text
-  reportTitle: 'VeltraHaze - rapport pour l’assistance',
+  reportTitle: 'VeltraHaze – rapport pour l’assistance',
   supportDescriptionSection: 'DESCRIPTION DE L’UTILISATEUR',
   supportCategoriesHeader: 'Catégorie',
   supportNoTextProvided: 'Aucune description écrite (rapport technique)',
@@ -1202,7 +1202,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   logsClearAllLabel: 'Effacer tous les journaux',
   logsLoading: 'Chargement…',
   logsEmpty: 'Vide pour l’instant.',
-  logsTunEmpty: 'Vide - TUN n’a encore jamais été démarré sur ce système.',
+  logsTunEmpty: 'Vide – TUN n’a encore jamais été démarré sur ce système.',
   logsCopyLabel: 'Copier',
   logsDeleteCurrentLabel: 'Supprimer ce journal',
   logsCleaned: (files, freed) =>
@@ -1210,10 +1210,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   logsNothingToClean: 'Rien à supprimer',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `Journal de l’application - ${size}`,
-  logsClearOptionTun: (size) => `Journal du noyau TUN - ${size}`,
-  logsClearOptionProxy: (size) => `Journal du noyau proxy - ${size}`,
-  logsClearOptionReports: (size) => `Anciens rapports d’assistance - ${size}`,
+  logsClearOptionApp: (size) => `Journal de l’application – ${size}`,
+  logsClearOptionTun: (size) => `Journal du noyau TUN – ${size}`,
+  logsClearOptionProxy: (size) => `Journal du noyau proxy – ${size}`,
+  logsClearOptionReports: (size) => `Anciens rapports d’assistance – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Les journaux se sont accumulés du ${oldest} au ${newest} (${days})`,
   logsDaysCount: pluralMessage('fr', {
@@ -1230,14 +1230,14 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   logsRetentionMonth: '1 mois',
   logsRetentionNever: 'Ne jamais supprimer',
   logsRetentionInfo:
-    'Les journaux et les rapports d’assistance sont supprimés dès qu’ils dépassent la durée choisie. La vérification a lieu au démarrage de l’application. «\u00a0Jamais\u00a0» garde tout sur le disque - surveillez alors vous-même la taille\u00a0: un rapport intègre les journaux en entier et grossit avec eux.',
+    'Les journaux et les rapports d’assistance sont supprimés dès qu’ils dépassent la durée choisie. La vérification a lieu au démarrage de l’application. «\u00a0Jamais\u00a0» garde tout sur le disque – surveillez alors vous-même la taille\u00a0: un rapport intègre les journaux en entier et grossit avec eux.',
   logsCleanNow: 'Supprimer les anciens maintenant',
-  logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} lignes`,
+  logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} lignes`,
   logsReportsLine: (count, size) => `Rapports d’assistance\u00a0: ${count}, ${size}`,
 
   // Seamlessness section
   settingsSeamlessNote:
-    'Aucune de ces options ne maintient les connexions ouvertes\u00a0: un autre serveur signifie une autre IP externe, et l’autre extrémité voit une adresse différente - un appel ou un téléchargement s’interrompt dans tous les cas. Il s’agit seulement d’éviter que le réseau de la machine clignote.',
+    'Aucune de ces options ne maintient les connexions ouvertes\u00a0: un autre serveur signifie une autre IP externe, et l’autre extrémité voit une adresse différente – un appel ou un téléchargement s’interrompt dans tous les cas. Il s’agit seulement d’éviter que le réseau de la machine clignote.',
   settingsSeamlessServerTitle: 'Ne pas reconstruire le tunnel quand seul le serveur change',
   settingsSeamlessServerSub:
     'Seul le noyau proxy redémarre\u00a0: l’adaptateur et les routes restent en place, le réseau de la machine ne clignote pas. Le prix\u00a0: les adresses de tous les serveurs de l’abonnement sont inscrites à l’avance hors du tunnel.',
@@ -1246,7 +1246,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Wi-Fi → mobile\u00a0: on vérifie d’abord si le trafic passe encore, et on ne redémarre le noyau que si ce n’est pas le cas. QUIC (hysteria2) survit tout seul à un changement d’adresse. Le prix\u00a0: si la liaison est vraiment coupée, le rétablissement commence quelques secondes plus tard.',
   settingsSeamlessKeepTunTitle: 'Garder l’adaptateur entre les tentatives',
   settingsSeamlessKeepTunSub:
-    'La route par défaut n’est pas arrachée pendant le rétablissement. ⚠️ Ce n’est PAS un Kill switch\u00a0: le trafic hors VPN n’est pas bloqué - seul l’adaptateur lui-même est maintenu.',
+    'La route par défaut n’est pas arrachée pendant le rétablissement. ⚠️ Ce n’est PAS un Kill switch\u00a0: le trafic hors VPN n’est pas bloqué – seul l’adaptateur lui-même est maintenu.',
 
   // Ping section
   pingTwoPhaseTitle: 'Vérifier le fonctionnement (à travers le tunnel)',
@@ -1262,10 +1262,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   pingInfoProxyGet:
     'Une requête GET à travers le tunnel vers l’URL de test. Vérifie que le serveur laisse réellement passer le trafic et renvoie 204. Le test de fonctionnement le plus honnête\u00a0; un peu plus lent, car la réponse est téléchargée en entier. Recommandé pour vérifier le fonctionnement.',
   pingInfoProxyHead:
-    'Comme GET, mais ne demande que les en-têtes - moins de trafic et plus rapide. Vérifie le fonctionnement du tunnel\u00a0; certains serveurs ou CDN ne prennent pas forcément HEAD en charge.',
+    'Comme GET, mais ne demande que les en-têtes – moins de trafic et plus rapide. Vérifie le fonctionnement du tunnel\u00a0; certains serveurs ou CDN ne prennent pas forcément HEAD en charge.',
   speedTestProbe: 'Échantillon du test de vitesse\u00a0:',
   infoSpeedTest:
-    'La quantité de données téléchargée pour mesurer la vitesse (clic droit sur un serveur → «\u00a0Informations sur le serveur\u00a0» → «\u00a0Mesurer la vitesse\u00a0»).\n\n20 Mo - le mode principal\u00a0: sur les liaisons rapides (100 Mbit/s et plus), un échantillon court n’a pas le temps de monter en régime et sous-estime le résultat.\n5 Mo - le mode économique\u00a0: nettement moins gourmand en trafic, pratique pour passer de nombreux serveurs en revue.\n\nLa mesure se lance UNIQUEMENT à la main et consomme le trafic de votre abonnement. La vitesse est mesurée deux fois\u00a0: en direct et par le serveur choisi, pour voir exactement ce que l’on perd avec le VPN.',
+    'La quantité de données téléchargée pour mesurer la vitesse (clic droit sur un serveur → «\u00a0Informations sur le serveur\u00a0» → «\u00a0Mesurer la vitesse\u00a0»).\n\n20 Mo – le mode principal\u00a0: sur les liaisons rapides (100 Mbit/s et plus), un échantillon court n’a pas le temps de monter en régime et sous-estime le résultat.\n5 Mo – le mode économique\u00a0: nettement moins gourmand en trafic, pratique pour passer de nombreux serveurs en revue.\n\nLa mesure se lance UNIQUEMENT à la main et consomme le trafic de votre abonnement. La vitesse est mesurée deux fois\u00a0: en direct et par le serveur choisi, pour voir exactement ce que l’on perd avec le VPN.',
   speedTestFull: '20 Mo (plus précis)',
   speedTestLight: '5 Mo (économique)',
   speedAutoOnConnectTitle: 'Mesurer la vitesse à la connexion',
@@ -1286,7 +1286,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   settingsConnectChecksNotSplitNote:
     'N’agit que sur les badges de vérification sous le bouton «\u00a0Se connecter\u00a0». Pour faire passer certains services par le VPN ou les en exclure, configurez le tunnel fractionné.',
   settingsOpenSplitTunnel: 'Configurer le tunnel fractionné',
-  settingsConnectChecksEmpty: 'Aucun service sélectionné - il n’y aura rien à vérifier.',
+  settingsConnectChecksEmpty: 'Aucun service sélectionné – il n’y aura rien à vérifier.',
 
   // Panel identity section
   identityUserAgent: 'User-Agent',
@@ -1300,7 +1300,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Backup section: rows
   backupExportTitle: 'Exporter les paramètres',
   backupExportSub:
-    'Enregistrer les paramètres et les abonnements dans un fichier - pour un autre ordinateur ou téléphone',
+    'Enregistrer les paramètres et les abonnements dans un fichier – pour un autre ordinateur ou téléphone',
   backupImportTitle: 'Importer des paramètres',
   backupImportSub: 'Charger les paramètres depuis un fichier d’export. L’application redémarrera',
   backupGoogleSubsTitle: 'Conserver les abonnements dans la sauvegarde Google',
@@ -1310,8 +1310,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Backup section: export dialog and its outcome
   backupExportWithSubs: 'Inclure les abonnements et les serveurs',
   backupExportSubsWarning:
-    'Le fichier contiendra les adresses des abonnements - ce sont des clés d’accès au VPN. N’envoyez ce fichier à personne.',
-  backupExportNoSubsNote: 'Paramètres et règles uniquement - sans abonnements ni serveurs.',
+    'Le fichier contiendra les adresses des abonnements – ce sont des clés d’accès au VPN. N’envoyez ce fichier à personne.',
+  backupExportNoSubsNote: 'Paramètres et règles uniquement – sans abonnements ni serveurs.',
   backupExportDeviceNote:
     'Le mot de passe du port local, le jeton de l’API et le consentement aux données de l’appareil ne sont pas inclus.',
   backupExportAction: 'Exporter',
@@ -1358,9 +1358,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // About section: components and licences
   aboutThirdPartyTitle: 'Composants tiers et licences',
   aboutThirdPartySubEmbedded:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) - intégrés à l’application',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) – intégrés à l’application',
   aboutThirdPartySub:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun - exécutés comme processus séparés',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – exécutés comme processus séparés',
   thirdPartyTitle: 'Composants tiers',
   thirdPartyBodyEmbedded:
     'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
@@ -1374,7 +1374,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   logModeCoreTitle: 'Journal du noyau',
   logModeCoreSub: 'Ce qu’il faut consigner sur le tunnel (sing-box)',
   infoSingboxLogLevel:
-    'Le niveau de détail du journal de sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - mode normal. info/debug - si le tunnel ne fonctionne pas\u00a0: le journal montrera la cause exacte. debug augmente nettement la taille du fichier.',
+    'Le niveau de détail du journal de sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn – mode normal. info/debug – si le tunnel ne fonctionne pas\u00a0: le journal montrera la cause exacte. debug augmente nettement la taille du fichier.',
   logLevelWarnLabel: 'Erreurs seulement',
   logLevelInfoLabel: 'Normal',
   logLevelDebugLabel: 'Détaillé',
@@ -1392,7 +1392,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Header of the section
   geoTitle: 'Bases géographiques du routage',
   infoGeoAssets:
-    'Les fichiers geoip.dat et geosite.dat sont des listes d’adresses par pays et de domaines par catégorie (par exemple «\u00a0sites russes\u00a0», «\u00a0services publics\u00a0», «\u00a0VK\u00a0»). Les règles de routage définies par le panneau de votre abonnement s’appuient sur eux.\n\nIls ne sont pas fournis avec l’application\u00a0: ensemble, ils pèsent environ 30 Mo et ne servent pas à tout le monde - un serveur simple ne les utilise pas du tout.\n\nTant que les fichiers manquent, ces règles sont retirées de la configuration et le trafic qu’elles envoyaient en direct passe par le VPN. C’est sûr mais plus lent, et des sites locaux peuvent refuser l’accès depuis une adresse étrangère. Vos propres règles par site et par application fonctionnent quoi qu’il arrive - elles ne dépendent pas de ces fichiers.',
+    'Les fichiers geoip.dat et geosite.dat sont des listes d’adresses par pays et de domaines par catégorie (par exemple «\u00a0sites russes\u00a0», «\u00a0services publics\u00a0», «\u00a0VK\u00a0»). Les règles de routage définies par le panneau de votre abonnement s’appuient sur eux.\n\nIls ne sont pas fournis avec l’application\u00a0: ensemble, ils pèsent environ 30 Mo et ne servent pas à tout le monde – un serveur simple ne les utilise pas du tout.\n\nTant que les fichiers manquent, ces règles sont retirées de la configuration et le trafic qu’elles envoyaient en direct passe par le VPN. C’est sûr mais plus lent, et des sites locaux peuvent refuser l’accès depuis une adresse étrangère. Vos propres règles par site et par application fonctionnent quoi qu’il arrive – elles ne dépendent pas de ces fichiers.',
   geoWhy:
     'Les fichiers geoip.dat et geosite.dat sont des listes d’adresses par pays et de domaines par catégorie. Le noyau s’en sert pour résoudre les règles comme geoip:ru et geosite:category-ads définies par le panneau de votre abonnement. Sans ces fichiers, ces règles sont retirées de la configuration.',
   geoSource:
@@ -1402,10 +1402,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   geoFileBundled: (size) => `jeu intégré, ${size}`,
   geoFileOk: (size, modified) => `${size}, mis à jour ${modified}`,
   geoFileMissing: 'fichier absent',
-  geoFileCorrupt: 'fichier endommagé - le noyau ne pourra pas le lire',
+  geoFileCorrupt: 'fichier endommagé – le noyau ne pourra pas le lire',
   geoFolder: (path) => `Dossier\u00a0: ${path}`,
   geoNoWrite:
-    'Ce dossier n’est pas accessible en écriture - le téléchargement n’y fonctionnera pas. Cela signifie généralement une installation dans Program Files\u00a0: lancez l’application en tant qu’administrateur.',
+    'Ce dossier n’est pas accessible en écriture – le téléchargement n’y fonctionnera pas. Cela signifie généralement une installation dans Program Files\u00a0: lancez l’application en tant qu’administrateur.',
 
   // Automatic download switch
   geoAutoWifi: 'Télécharger les bases complètes en Wi-Fi',
@@ -1415,8 +1415,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Verdict, outcome and last check
   geoBundledNote:
     'Jeu intégré en service\u00a0: les règles pour la Russie et la publicité fonctionnent. Les bases complètes sont nécessaires pour les autres pays et catégories.',
-  geoMissing: 'Non téléchargées - les règles par pays et par catégorie ne s’appliquent pas',
-  geoUpdateAvailable: (files, size) => `Mise à jour disponible\u00a0: ${files} - ${size}`,
+  geoMissing: 'Non téléchargées – les règles par pays et par catégorie ne s’appliquent pas',
+  geoUpdateAvailable: (files, size) => `Mise à jour disponible\u00a0: ${files} – ${size}`,
   geoSizeUnknown: 'taille non indiquée par le serveur',
   geoUpToDate:
     'Aucune mise à jour nécessaire\u00a0: les fichiers correspondent à la dernière version.',
@@ -1429,13 +1429,13 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   geoErrorNetwork:
     'Impossible de joindre le serveur de mises à jour. Vérifiez votre connexion Internet et réessayez.',
   geoErrorServer:
-    'Le serveur de mises à jour a refusé la requête. C’est généralement temporaire - réessayez plus tard.',
+    'Le serveur de mises à jour a refusé la requête. C’est généralement temporaire – réessayez plus tard.',
   geoErrorWrite:
     'Impossible d’écrire le fichier\u00a0: pas d’autorisation sur le dossier, ou espace insuffisant.',
   geoErrorCorrupt:
-    'Le fichier téléchargé n’a pas passé la vérification - le téléchargement était endommagé. Réessayez.',
+    'Le fichier téléchargé n’a pas passé la vérification – le téléchargement était endommagé. Réessayez.',
   geoErrorCategories:
-    'Il manque au nouveau fichier des catégories auxquelles votre abonnement fait référence. Le remplacement a été annulé et les fichiers précédents sont restés en place - le routage n’est pas affecté. La ligne ci-dessous nomme les catégories manquantes.',
+    'Il manque au nouveau fichier des catégories auxquelles votre abonnement fait référence. Le remplacement a été annulé et les fichiers précédents sont restés en place – le routage n’est pas affecté. La ligne ci-dessous nomme les catégories manquantes.',
   geoErrorOther: 'Cela n’a pas fonctionné. Détails ci-dessous.',
 
   // Action button, progress and backup line
@@ -1448,7 +1448,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   geoDownloading: (fileName) => `Téléchargement de ${fileName}…`,
   geoProgressBytes: (received, total) => `${received} sur ${total}`,
   geoBackupLine: (files, size, date) =>
-    `Copie de secours disponible\u00a0: ${files} - ${size}, du ${date}`,
+    `Copie de secours disponible\u00a0: ${files} – ${size}, du ${date}`,
 
   // Download confirmation dialog
   geoPlanTitle: 'Télécharger les bases géographiques\u00a0?',
@@ -1469,9 +1469,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   tunTitle: 'TUN et routage',
   tunSectionAdapter: 'Adaptateur',
   infoTunStack:
-    'La pile réseau de TUN (sing-box).\n\n«\u00a0auto\u00a0» - SÉLECTION AUTOMATIQUE\u00a0: si le tunnel ne s’établit pas, l’application essaie d’elle-même system → gvisor → mixed, puis abaisse la MTU (1400, 1280). La combinaison qui a fonctionné est mémorisée et essayée en premier la fois suivante. La progression de la sélection s’affiche dans l’état et dans le journal.\n\nUn choix explicite désactive la sélection automatique\u00a0: system - la pile du système, la plus rapide, mais plus capricieuse avec les antivirus\u00a0; gvisor - en espace utilisateur, plus lente, compatible au maximum\u00a0; mixed - TCP via system, UDP via gvisor.',
+    'La pile réseau de TUN (sing-box).\n\n«\u00a0auto\u00a0» – SÉLECTION AUTOMATIQUE\u00a0: si le tunnel ne s’établit pas, l’application essaie d’elle-même system → gvisor → mixed, puis abaisse la MTU (1400, 1280). La combinaison qui a fonctionné est mémorisée et essayée en premier la fois suivante. La progression de la sélection s’affiche dans l’état et dans le journal.\n\nUn choix explicite désactive la sélection automatique\u00a0: system – la pile du système, la plus rapide, mais plus capricieuse avec les antivirus\u00a0; gvisor – en espace utilisateur, plus lente, compatible au maximum\u00a0; mixed – TCP via system, UDP via gvisor.',
   infoTunMtu:
-    'La taille maximale des paquets dans l’adaptateur TUN. La valeur par défaut est 1500\u00a0; baissez-la (1400, 1280) en cas de coupures - une valeur trop faible réduit la vitesse.\n\nAvec la pile «\u00a0auto\u00a0», ce n’est que la valeur de départ\u00a0: si le tunnel ne s’établit pas, l’application essaiera d’elle-même des MTU plus petites.',
+    'La taille maximale des paquets dans l’adaptateur TUN. La valeur par défaut est 1500\u00a0; baissez-la (1400, 1280) en cas de coupures – une valeur trop faible réduit la vitesse.\n\nAvec la pile «\u00a0auto\u00a0», ce n’est que la valeur de départ\u00a0: si le tunnel ne s’établit pas, l’application essaiera d’elle-même des MTU plus petites.',
 
   // Routing section
   tunSectionRouting: 'Routage',
@@ -1482,7 +1482,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Acheminer l’IPv6 dans le tunnel. Si vous le désactivez alors que votre FAI fournit l’IPv6, une partie du trafic passera HORS du VPN (en révélant votre adresse réelle) ou restera bloquée. Ne le désactivez qu’en cas de problèmes avec le réseau IPv6.',
   tunEndpointNat: 'NAT indépendant du point d’accès (UDP, jeux)',
   infoTunEndpointIndependentNat:
-    'Mode NAT pour l’UDP. Nécessaire pour les jeux, les chats vocaux et WebRTC - sans lui, les connexions peuvent ne pas s’établir. Ne le désactivez que pour économiser de la mémoire.',
+    'Mode NAT pour l’UDP. Nécessaire pour les jeux, les chats vocaux et WebRTC – sans lui, les connexions peuvent ne pas s’établir. Ne le désactivez que pour économiser de la mémoire.',
   tunLanBypass: 'Le réseau local contourne le VPN',
   infoTunBypassLan:
     'Le réseau local (adresses privées 192.168.*, 10.*, routeur, imprimantes, NAS) passe hors du VPN. En général, vous voulez garder cette option activée, sinon vous perdez l’accès aux appareils du réseau.',
@@ -1491,13 +1491,13 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Sous-réseaux supplémentaires qui passent toujours hors du VPN (format CIDR, par ex. 10.8.0.0/24). Utile pour les réseaux d’entreprise et d’autres VPN.',
   tunRouteOnlySubnets: 'Ne faire passer par le tunnel QUE ces sous-réseaux',
   infoTunRouteOnlyCidrs:
-    'Le seul moyen, sous Windows, de rendre une partie de votre trafic réellement indépendante du client VPN.\n\nNormalement, le tunnel prend la route par défaut, si bien que TOUT le trafic de la machine y entre\u00a0: une règle «\u00a0Direct\u00a0» est appliquée à l’intérieur du noyau, qui accepte le paquet et le renvoie en son propre nom. Ce trafic vit exactement aussi longtemps que le noyau, et se bloque avec lui.\n\nQuand cette liste n’est pas vide, le tunnel ne reçoit pas la route par défaut\u00a0: il ne prend que les sous-réseaux listés, et le système envoie tout le reste par l’adaptateur normal - le client ne le voit jamais.\n\nLe prix\u00a0: la répartition se fait par adresse, alors que les règles d’application et de site se basent sur le nom. Un site dont l’adresse n’est pas dans la liste est invisible pour toutes les règles. Laissez vide pour le comportement habituel.',
+    'Le seul moyen, sous Windows, de rendre une partie de votre trafic réellement indépendante du client VPN.\n\nNormalement, le tunnel prend la route par défaut, si bien que TOUT le trafic de la machine y entre\u00a0: une règle «\u00a0Direct\u00a0» est appliquée à l’intérieur du noyau, qui accepte le paquet et le renvoie en son propre nom. Ce trafic vit exactement aussi longtemps que le noyau, et se bloque avec lui.\n\nQuand cette liste n’est pas vide, le tunnel ne reçoit pas la route par défaut\u00a0: il ne prend que les sous-réseaux listés, et le système envoie tout le reste par l’adaptateur normal – le client ne le voit jamais.\n\nLe prix\u00a0: la répartition se fait par adresse, alors que les règles d’application et de site se basent sur le nom. Un site dont l’adresse n’est pas dans la liste est invisible pour toutes les règles. Laissez vide pour le comportement habituel.',
   tunRouteOnlyWarning:
     'Le tunnel ne prend que les sous-réseaux listés. Les règles d’application et de site ne s’appliquent QU’à l’intérieur\u00a0: ce qui n’entre pas dans le tunnel n’est jamais montré au noyau, et ne peut donc être ni bloqué ni redirigé.',
   tunCidrInvalid: 'Il faut une adresse avec un préfixe, par ex. 10.8.0.0/24',
   tunAlsoSystemProxy: 'Proxy système en plus du tunnel',
   infoTunAlsoSystemProxy:
-    'Mode mixte\u00a0: le tunnel et le proxy système fonctionnent en même temps.\n\nLes applications qui respectent le proxy système (navigateurs, Telegram) prennent le chemin court directement vers le port local, sans passer par la pile en espace utilisateur du tunnel, et transmettent au noyau un nom de domaine au lieu d’une simple adresse - les règles de site deviennent plus précises et ne dépendent plus de l’inspection TLS.\n\nElles ne deviennent PAS indépendantes du client pour autant\u00a0: elles passent toujours par le même processus.',
+    'Mode mixte\u00a0: le tunnel et le proxy système fonctionnent en même temps.\n\nLes applications qui respectent le proxy système (navigateurs, Telegram) prennent le chemin court directement vers le port local, sans passer par la pile en espace utilisateur du tunnel, et transmettent au noyau un nom de domaine au lieu d’une simple adresse – les règles de site deviennent plus précises et ne dépendent plus de l’inspection TLS.\n\nElles ne deviennent PAS indépendantes du client pour autant\u00a0: elles passent toujours par le même processus.',
   tunMixedModeWarning:
     'Une connexion qui arrive par le proxy système n’a pas de processus propriétaire\u00a0: pour le noyau, c’est une connexion locale. Les règles d’APPLICATION ne correspondent donc pas pour ces programmes. Les règles de site fonctionnent, et plus précisément que d’habitude.',
   tunWatchdog: 'Surveillance du noyau bloqué',
@@ -1509,11 +1509,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Qui résout les domaines en mode TUN. «\u00a0Via le VPN\u00a0» (recommandé) - les requêtes partent dans le tunnel en TCP, et votre FAI ne voit pas quels sites vous ouvrez. «\u00a0Système\u00a0» - comme dans Windows\u00a0: une fuite DNS est possible, et si le serveur ne laisse pas passer l’UDP, Internet peut tomber complètement. «\u00a0Personnalisé\u00a0» - le serveur que vous indiquez, à travers le tunnel.',
+    'Qui résout les domaines en mode TUN. «\u00a0Via le VPN\u00a0» (recommandé) – les requêtes partent dans le tunnel en TCP, et votre FAI ne voit pas quels sites vous ouvrez. «\u00a0Système\u00a0» – comme dans Windows\u00a0: une fuite DNS est possible, et si le serveur ne laisse pas passer l’UDP, Internet peut tomber complètement. «\u00a0Personnalisé\u00a0» – le serveur que vous indiquez, à travers le tunnel.',
   tunDnsSystem: 'Système',
   tunDnsSystemHint: 'Comme Windows\u00a0: fuite DNS possible',
   tunDnsVpn: 'Via le VPN (recommandé)',
-  tunDnsVpnHint: 'Les requêtes partent dans le tunnel en TCP - aucune fuite',
+  tunDnsVpnHint: 'Les requêtes partent dans le tunnel en TCP – aucune fuite',
   tunDnsCustom: 'Serveur personnalisé',
   tunDnsCustomHint: 'Le serveur indiqué, lui aussi à travers le tunnel',
   tunDnsServer: 'Serveur DNS',
@@ -1524,7 +1524,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   infoDnsForAll:
     'Uniquement en mode «\u00a0Sélectionnés seulement\u00a0». ⚠️ S’applique après la reconnexion.',
   tunDnsForAllWarning:
-    'La résolution de noms de TOUTE la machine passera par le tunnel. Si le tunnel se bloque, les noms ne se résolvent plus, même pour les applications qui vont en direct et n’ont pas besoin du VPN - ce qui ressemble à une perte totale d’Internet.',
+    'La résolution de noms de TOUTE la machine passera par le tunnel. Si le tunnel se bloque, les noms ne se résolvent plus, même pour les applications qui vont en direct et n’ont pas besoin du VPN – ce qui ressemble à une perte totale d’Internet.',
   tunSmartDnsTitle: 'DNS hybride intelligent',
   tunSmartDnsHint:
     'Le trafic VPN utilise le DNS du VPN, le trafic direct résout en direct avec repli automatique sur le VPN en cas de délai dépassé, d’erreur ou d’empoisonnement DNS',
@@ -1538,19 +1538,19 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Les règles de site se basent sur le NOM, et l’application ne voit le nom que dans le TLS ordinaire. Un navigateur passé en HTTP/3 ne montre aucun nom, si bien que la règle de domaine reste sans effet, sans le moindre avertissement. Le blocage renvoie le navigateur vers une connexion normale où le nom est visible. Les sites continuent de fonctionner\u00a0: HTTP/3 est facultatif pour eux, même si les vidéos peuvent se charger un peu plus lentement. Activez cette option si vos règles de site n’ont aucun effet.',
   tunBlockEncryptedDns: 'Bloquer le DNS chiffré (DoH/DoT)',
   infoBlockEncryptedDns:
-    'Les navigateurs et Windows peuvent résoudre les adresses par HTTPS, en contournant notre interception. Les règles «\u00a0Direct\u00a0» et «\u00a0Bloquer\u00a0» ne fonctionnent alors plus du tout au niveau du DNS. ⚠️ Si votre navigateur a un fournisseur de DNS chiffré imposé, il ne se rabattra pas sur le DNS ordinaire - il cessera simplement d’ouvrir les sites. La liste des fournisseurs connus est forcément incomplète.',
+    'Les navigateurs et Windows peuvent résoudre les adresses par HTTPS, en contournant notre interception. Les règles «\u00a0Direct\u00a0» et «\u00a0Bloquer\u00a0» ne fonctionnent alors plus du tout au niveau du DNS. ⚠️ Si votre navigateur a un fournisseur de DNS chiffré imposé, il ne se rabattra pas sur le DNS ordinaire – il cessera simplement d’ouvrir les sites. La liste des fournisseurs connus est forcément incomplète.',
   tunResolveStrategy: 'Stratégie de résolution',
   infoDnsStrategy:
-    'Quelles adresses demander\u00a0: prefer_ipv4 (recommandé) - IPv4 d’abord, ipv4_only - IPv4 uniquement (corrige les problèmes d’IPv6 défaillant), prefer_ipv6/ipv6_only - pour les réseaux IPv6.',
+    'Quelles adresses demander\u00a0: prefer_ipv4 (recommandé) – IPv4 d’abord, ipv4_only – IPv4 uniquement (corrige les problèmes d’IPv6 défaillant), prefer_ipv6/ipv6_only – pour les réseaux IPv6.',
 
   // Diagnostics section and TUN log
   tunSectionDiagnostics: 'Diagnostic',
   tunSingboxLogLevel: 'Niveau du journal de sing-box',
   tunLogLevelDebugCost:
-    'Au niveau debug, le noyau écrit des centaines de lignes par seconde\u00a0: le journal couvre quelques minutes, pas des heures, et grossit de plusieurs mégaoctets. Il ne sert à rien pour une panne survenue plus tôt - consultez plutôt le journal de l’application.',
+    'Au niveau debug, le noyau écrit des centaines de lignes par seconde\u00a0: le journal couvre quelques minutes, pas des heures, et grossit de plusieurs mégaoctets. Il ne sert à rien pour une panne survenue plus tôt – consultez plutôt le journal de l’application.',
   tunShowLog: 'Afficher le journal TUN',
   tunLogTitle: 'Journal TUN (sing-box)',
-  tunLogEmpty: 'Le journal est vide - le tunnel n’a pas encore démarré.',
+  tunLogEmpty: 'Le journal est vide – le tunnel n’a pas encore démarré.',
 
   // URL-scheme screen: switches
   urlSchemeAutoConnect: 'Se connecter après l’import',
@@ -1583,11 +1583,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // URL-scheme notes
   panelOwnerTitle: 'Pour le propriétaire du panneau',
   panelOwnerBody:
-    'Les utilisateurs ordinaires n’en ont pas besoin - vous pouvez passer cette partie.\n\nPour que l’application reçoive votre abonnement au bon format JSON (XRAY_JSON), ajoutez ce bloc aux Response Rules de votre panneau Remnawave - il correspond à notre User-Agent\u00a0:',
+    'Les utilisateurs ordinaires n’en ont pas besoin – vous pouvez passer cette partie.\n\nPour que l’application reçoive votre abonnement au bon format JSON (XRAY_JSON), ajoutez ce bloc aux Response Rules de votre panneau Remnawave – il correspond à notre User-Agent\u00a0:',
   panelOwnerCopy: 'Copier le bloc',
   hy2NoteTitle: 'Serveurs Hysteria2',
   hy2NoteBody:
-    'Les serveurs Hysteria2 n’arrivent qu’au format XRAY_JSON - VeltraHaze demande précisément celui-ci, et sing-box les exécute automatiquement. Si Hysteria2 n’apparaît pas dans la liste\u00a0: (pour le propriétaire du panneau Remnawave) activez les inbounds hysteria et attribuez-les à l’abonnement. Remarque\u00a0: Remnawave avant la 2.8.0 ne sert Hysteria2 QU’en XRAY_JSON - il est absent de base64/CLASH/SINGBOX, la règle Response Rules → XRAY_JSON ci-dessus est donc indispensable.',
+    'Les serveurs Hysteria2 n’arrivent qu’au format XRAY_JSON – VeltraHaze demande précisément celui-ci, et sing-box les exécute automatiquement. Si Hysteria2 n’apparaît pas dans la liste\u00a0: (pour le propriétaire du panneau Remnawave) activez les inbounds hysteria et attribuez-les à l’abonnement. Remarque\u00a0: Remnawave avant la 2.8.0 ne sert Hysteria2 QU’en XRAY_JSON – il est absent de base64/CLASH/SINGBOX, la règle Response Rules → XRAY_JSON ci-dessus est donc indispensable.',
 
   // Reload prompt
   liveConnsRouteMismatchTitle: 'Routes mises à jour',
@@ -1601,7 +1601,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   srvInfoTitle: 'Informations sur le serveur',
   serverInfoVerifyInBrowser: 'Vérifier dans le navigateur',
   srvInfoSectionExit: 'Par où vous sortez',
-  srvInfoExitHint: 'Déterminé d’après l’adresse du serveur - aucun tunnel n’est lancé pour cela.',
+  srvInfoExitHint: 'Déterminé d’après l’adresse du serveur – aucun tunnel n’est lancé pour cela.',
   srvInfoAddressLocation: 'Adresse et emplacement du serveur',
   srvInfoCouldNotDetermine: 'impossible à déterminer',
   srvInfoCopyIp: 'Copier',
@@ -1657,9 +1657,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   jsonYourSavedOverride: 'Votre JSON enregistré (remplacement)',
   jsonPanelConfig: 'Configuration du panneau (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Construit à partir du lien de partage - le panneau n’a pas envoyé de JSON. Mettez l’abonnement à jour\u00a0; si cela ne suffit pas, vérifiez la règle Response Rules dans le panneau.',
+    'Construit à partir du lien de partage – le panneau n’a pas envoyé de JSON. Mettez l’abonnement à jour\u00a0; si cela ne suffit pas, vérifiez la règle Response Rules dans le panneau.',
   jsonPanelProfileApplied: (summary) =>
-    `Profil à sélection automatique du panneau\u00a0: ${summary} - appliqué en entier`,
+    `Profil à sélection automatique du panneau\u00a0: ${summary} – appliqué en entier`,
   jsonProfileServers: (count, observatory) => `${count} serveurs${observatory}`,
   jsonCompositionUnknown: 'composition inconnue',
   jsonSaved: 'Enregistré',

@@ -636,7 +636,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
 
   // Context menu and batch bar
   splitMenuSelectSubdomains: (domain) => `Selecionar a família “${domain}”`,
-  splitMenuConfigure: 'Configurar...',
+  splitMenuConfigure: 'Configurar…',
   splitBatchEnable: 'Ativar',
   splitBatchDisable: 'Desativar',
   splitBatchRemovedToast: (count) => `Regras removidas: ${count}`,
@@ -714,7 +714,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   liveConnsMenuDeselect: 'Desmarcar',
   liveConnsMenuSelectProcess: (process, count) => `Selecionar tudo de “${process}” (${count})`,
   liveConnsMenuSelectDomain: (domain, count) => `Selecionar tudo de “${domain}” (${count})`,
-  liveConnsMenuRouteViaServer: 'Pelo servidor...',
+  liveConnsMenuRouteViaServer: 'Pelo servidor…',
   liveConnsMenuCloseConn: 'Fechar a conexão',
   liveConnsMenuFilterProcess: (process) => `Filtrar pelo processo “${process}”`,
   liveConnsMenuFilterDomain: (domain) => `Filtrar pelo domínio “${domain}”`,

@@ -19,7 +19,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Android VPN’e izin vermedi. Yeniden “Bağlan”a dokunun ve sistem isteğini onaylayın.',
   statusTrafficNotFlowing: 'Tünel açık, ancak içinden trafik geçmiyor',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Bağlantı koptu, tünel açılmadı - trafik VPN’i atlıyor. ${seconds} sn içinde yeniden bağlanılıyor (${attempt}. deneme)…`,
+    `Bağlantı koptu, tünel açılmadı – trafik VPN’i atlıyor. ${seconds} sn içinde yeniden bağlanılıyor (${attempt}. deneme)…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Bağlantı koptu, trafik engellendi. ${seconds} sn içinde yeniden bağlanılıyor (${attempt}. deneme)…`,
 
@@ -42,10 +42,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   noticeAttempts: (attempts, reasonLine) => `Deneme sayısı: ${attempts}. Neden: ${reasonLine}`,
   noticeAttemptsOnly: (attempts) => `Deneme sayısı: ${attempts}`,
   noticeBlocked: 'Site, kuralınız nedeniyle engellendi',
-  noticeGeoMissing: 'Coğrafi veritabanları indirilmedi - panelin ülke kuralları devre dışı',
-  noticeGeoUnusable: 'Çekirdek coğrafi veritabanlarını açamadı - panelin ülke kuralları devre dışı',
+  noticeGeoMissing: 'Coğrafi veritabanları indirilmedi – panelin ülke kuralları devre dışı',
+  noticeGeoUnusable: 'Çekirdek coğrafi veritabanlarını açamadı – panelin ülke kuralları devre dışı',
   noticeSystemProxyFailed:
-    'Sistem proxy’si açılmadı - trafik VPN’i atlayarak gerçek adresinizle çıkıyor',
+    'Sistem proxy’si açılmadı – trafik VPN’i atlayarak gerçek adresinizle çıkıyor',
   noticeSystemProxyFailedDetail:
     'Çoğunlukla kayıt defteri yazmaya karşı korumalıdır (etki alanı ilkesi veya bozuk bir profil). Ayrıntılar uygulama günlüğünde. Geçici çözüm: “TUN” yakalama modu.',
   noticeExitDown: (exitName) => `“${exitName}” çıkışı yanıt vermiyor`,
@@ -53,7 +53,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bu sunucu üzerinden yönlendirilen trafik geçici olarak ana tünelden geçiyor, bu yüzden başka bir ülkeden çıkıyor. Sunucu yeniden yanıt verir vermez eski yoluna döner.',
   noticeExitDownStopped:
     'Bu sunucu üzerinden yönlendirilen trafik şu anda akmıyor. Ana tünel ve diğer çıkışlar çalışıyor.',
-  noticeSwitchRolledBack: 'Yeni sunucu yanıt vermedi - mevcut bağlantı korundu',
+  noticeSwitchRolledBack: 'Yeni sunucu yanıt vermedi – mevcut bağlantı korundu',
 
   // UI messages
   subTooManyRedirects: 'Çok fazla abonelik yönlendirmesi',
@@ -66,8 +66,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   subDeviceLimitAny:
     'Cihaz sınırına ulaşıldı. Hesabınızdan fazla bir cihazı kaldırıp yeniden deneyin.',
   errorServerNotFound: (serverName) => `“${serverName}” sunucusu bulunamadı`,
-  restartSubscriptionSwitched: 'Abonelik değişti - uygulamak için yeniden bağlanın',
-  restartServerChanged: 'Başka bir sunucu seçildi - uygulamak için yeniden bağlanın',
+  restartSubscriptionSwitched: 'Abonelik değişti – uygulamak için yeniden bağlanın',
+  restartServerChanged: 'Başka bir sunucu seçildi – uygulamak için yeniden bağlanın',
   autoConfigUnsupportedLong:
     'Otomatik yapılandırma yalnızca Windows’ta kullanılabilir: Android, web sitelerinin arka planda birden çok VPN çekirdeği üzerinden denenmesine izin vermez. Bunun yerine Otomatik seçimi kullanın, kısıtlı mobil ağlarda Köprüler klasöründen bir sunucu seçin ya da gecikmeyi Ping ile ölçün.',
   autoConfigUnsupportedShort: 'Otomatik yapılandırma bu platformda kullanılamıyor',
@@ -85,13 +85,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Network hints
   hintClockBehind:
-    'Bu cihazın tarih ve saati yanlış - geride kaldığı için sunucu sertifikası henüz geçerli değilmiş gibi görünüyor. Saati kontrol edin, saat eşitlemeyi açın ve ardından yeniden içe aktarın.',
+    'Bu cihazın tarih ve saati yanlış – geride kaldığı için sunucu sertifikası henüz geçerli değilmiş gibi görünüyor. Saati kontrol edin, saat eşitlemeyi açın ve ardından yeniden içe aktarın.',
   hintCertExpired:
-    'Sunucu sertifikasının süresi dolmuş. Önce bu cihazın tarih ve saatini kontrol edin - ileride ise aynı hatayı alırsınız. Saat doğruysa sertifikanın süresi hizmet tarafında dolmuştur: destekle iletişime geçin.',
+    'Sunucu sertifikasının süresi dolmuş. Önce bu cihazın tarih ve saatini kontrol edin – ileride ise aynı hatayı alırsınız. Saat doğruysa sertifikanın süresi hizmet tarafında dolmuştur: destekle iletişime geçin.',
   hintHostnameMismatch:
-    'Sertifika başka bir ad için verilmiş. Abonelik adresini kontrol edin - yazım hatası olabilir ya da aradaki bir şey bağlantıyı ele geçiriyor olabilir.',
+    'Sertifika başka bir ad için verilmiş. Abonelik adresini kontrol edin – yazım hatası olabilir ya da aradaki bir şey bağlantıyı ele geçiriyor olabilir.',
   hintNoNetwork:
-    'Abonelik sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edin; çalışıyorsa adres engellenmiş olabilir - bir VPN açıp yeniden içe aktarmayı deneyin.',
+    'Abonelik sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edin; çalışıyorsa adres engellenmiş olabilir – bir VPN açıp yeniden içe aktarmayı deneyin.',
 
   // Labels of enumerations
   enumStatusDisconnected: 'Bağlı değil',
@@ -99,9 +99,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   enumStatusConnected: 'Bağlı',
   enumStatusDisconnecting: 'Bağlantı kesiliyor…',
   enumStatusError: 'Hata',
-  enumSplitAll: 'Tümü - VPN üzerinden',
-  enumSplitOnly: 'Yalnızca seçilenler - VPN üzerinden',
-  enumSplitExcept: 'Seçilenler - VPN dışında',
+  enumSplitAll: 'Tümü – VPN üzerinden',
+  enumSplitOnly: 'Yalnızca seçilenler – VPN üzerinden',
+  enumSplitExcept: 'Seçilenler – VPN dışında',
   enumActionTunnel: 'Tünel',
   enumActionDirect: 'Doğrudan',
   enumActionBlock: 'Engelle',
@@ -153,7 +153,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   tunTaskDone: 'Tamam: TUN artık UAC istemi olmadan başlayacak',
   tunTaskFailed: 'Görev oluşturulamadı (UAC reddedildi veya ilke tarafından engellendi)',
   tunTaskSchedulerFailed:
-    'Görev Zamanlayıcı görevi reddetti - nedeni günlükte (Ayarlar → Günlükler)',
+    'Görev Zamanlayıcı görevi reddetti – nedeni günlükte (Ayarlar → Günlükler)',
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopyalandı',
@@ -168,11 +168,11 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   consentIntro:
     'VeltraHaze bir VPN istemcisidir: kendi eklediğiniz abonelik bağlantısıyla VPN sağlayıcınızın sunucularına bağlanır. Trafik şifreli bir tünelden geçer. VeltraHaze trafiğinizi toplamaz, saklamaz veya satmaz; uygulamanın kendine ait bir analitiği yoktur.',
   consentDeviceBody:
-    'Abonelik yüklendiğinde veya güncellendiğinde uygulama, abonelik sunucusuna cihaz kimliğinizi (Android ID), telefon modelinizi ve Android sürümünüzü gönderebilir. Sağlayıcınız bunları cihazlarınızı saymak için kullanır (tarifenizin cihaz sınırı). Bu veriler yalnızca abonelik adresinize gider - VeltraHaze geliştiricisi bunları hiçbir zaman almaz.',
+    'Abonelik yüklendiğinde veya güncellendiğinde uygulama, abonelik sunucusuna cihaz kimliğinizi (Android ID), telefon modelinizi ve Android sürümünüzü gönderebilir. Sağlayıcınız bunları cihazlarınızı saymak için kullanır (tarifenizin cihaz sınırı). Bu veriler yalnızca abonelik adresinize gider – VeltraHaze geliştiricisi bunları hiçbir zaman almaz.',
   consentNoticeNote:
     'Sağlayıcınızın tarifenizdeki cihazları sayabilmesi için bu verilere ihtiyacı var. Bu mesajı Ayarlar → Hakkında → “Veriler ve gizlilik” bölümünden yeniden açabilirsiniz.',
   consentDeclineNote:
-    'Reddederseniz bu veriler gönderilmez. Bazı sağlayıcılar bu veriler olmadan abonelik vermez - o zaman abonelik yüklenemez. Seçiminizi Ayarlar → Hakkında → “Veriler ve gizlilik” bölümünden değiştirebilirsiniz.',
+    'Reddederseniz bu veriler gönderilmez. Bazı sağlayıcılar bu veriler olmadan abonelik vermez – o zaman abonelik yüklenemez. Seçiminizi Ayarlar → Hakkında → “Veriler ve gizlilik” bölümünden değiştirebilirsiniz.',
   consentDecline: 'Gönderme',
   consentAccept: 'İzin ver',
 
@@ -211,7 +211,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Bu oturum: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engelli\n• kırmızı: erişilemiyor\n• gri: henüz kontrol edilmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden kontrol eder\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
-  serviceChecksChannelNotReady: 'Tünel henüz hazır değil - kontroller çalışmadı',
+  serviceChecksChannelNotReady: 'Tünel henüz hazır değil – kontroller çalışmadı',
   serviceChecksRetryCheck: 'Yeniden kontrol et',
 
   // Home screen: first-start card
@@ -226,12 +226,12 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Home screen: banners
   geoOfferBundledTitle: 'Yerleşik coğrafi veritabanları',
   geoOfferBundledSub:
-    'Rusya ve reklam kuralları çalışıyor. Diğer ülkeler için tam veritabanları (yaklaşık 30 MB) gerekir - uygun bir zamanda indirin; Wi-Fi’da kendiliğinden inerler.',
+    'Rusya ve reklam kuralları çalışıyor. Diğer ülkeler için tam veritabanları (yaklaşık 30 MB) gerekir – uygun bir zamanda indirin; Wi-Fi’da kendiliğinden inerler.',
   geoOfferMissingSub:
-    'Bunlar olmadan aboneliğin ülke ve kategori kuralları çalışmaz - o trafik doğrudan değil VPN üzerinden gider.',
+    'Bunlar olmadan aboneliğin ülke ve kategori kuralları çalışmaz – o trafik doğrudan değil VPN üzerinden gider.',
   geoVerdictMissingTitle: 'Coğrafi veritabanları indirilmedi',
   geoVerdictMissingSub:
-    'Ülke ve kategoriye göre abonelik kuralları şu anda devre dışı - bu trafik doğrudan değil VPN üzerinden gidiyor.',
+    'Ülke ve kategoriye göre abonelik kuralları şu anda devre dışı – bu trafik doğrudan değil VPN üzerinden gidiyor.',
   geoVerdictUnusableTitle: 'Çekirdek coğrafi veritabanlarını açamadı',
   geoVerdictUnusableSub:
     'Dosyalar yerinde, ancak çekirdek onları okuyamadı. Veritabanlarını yeniden indirmek genellikle işe yarar.',
@@ -248,9 +248,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homePingFound: 'Bulunanlara ping at',
   speedRunTooltip: 'Sunucu hızını ölç',
   pingLegendInfo:
-    'Ping rozetinin rengi: yeşil/sarı/turuncu - sunucu çalışıyor (TCP + tünel üzerinden kontrol). Gri - TCP üzerinden yanıt veriyor ama trafiği iletmiyor (tipik bir Reality portu). Kırmızı “yanıt yok” - sunucu yanıt vermiyor, dışarıda bırakıldı. Ping her zaman DOĞRUDAN (VPN dışında) ölçülür.',
+    'Ping rozetinin rengi: yeşil/sarı/turuncu – sunucu çalışıyor (TCP + tünel üzerinden kontrol). Gri – TCP üzerinden yanıt veriyor ama trafiği iletmiyor (tipik bir Reality portu). Kırmızı “yanıt yok” – sunucu yanıt vermiyor, dışarıda bırakıldı. Ping her zaman DOĞRUDAN (VPN dışında) ölçülür.',
   serversTitle: 'Sunucular',
-  serversFound: (found, total) => `Sunucular - ${total} sunucudan ${found} tanesi bulundu`,
+  serversFound: (found, total) => `Sunucular – ${total} sunucudan ${found} tanesi bulundu`,
   serversRefresh: 'Aboneliği yenile',
   serversPingAll: 'Tümüne ping at',
   serversPingFound: 'Bulunanlara ping at',
@@ -263,14 +263,14 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Ölçülecek bir şey yok: hız yalnızca kanal kontrolünü geçen sunucularda ölçülür. Önce listeye ping atın.',
   speedConfirmTitle: 'Hız ölçülsün mü?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Kontrol edilecek sunucu sayısı: ${servers}. Her biri ${sampleSize} boyutunda bir örnek indirir - abonelik trafiğinizden yaklaşık ${expectedTraffic}.`,
+    `Kontrol edilecek sunucu sayısı: ${servers}. Her biri ${sampleSize} boyutunda bir örnek indirir – abonelik trafiğinizden yaklaşık ${expectedTraffic}.`,
   speedConfirmSkipped: (skipped) => `Zaten ölçülmüş, atlanıyor: ${skipped}.`,
   speedConfirmRun: 'Ölç',
 
   // Home screen toasts: progress of runs
   homePingProgress: (done, total) => `Sunuculara ping atılıyor: ${total} sunucudan ${done}`,
   speedProgress: (done, total) => `Hız: ${total} sunucudan ${done}`,
-  speedWaitsForPing: 'Ping sürüyor - hız testi hemen ardından başlayacak',
+  speedWaitsForPing: 'Ping sürüyor – hız testi hemen ardından başlayacak',
   homeAutoConfigStarting: 'Otomatik yapılandırma başlıyor…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
     `Otomatik yapılandırma: ${variants} sunucudan ${variant} tanesi - ${serverName}`,
@@ -281,7 +281,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Home screen toasts: sync results, settings and restored backups
   homeSubscriptionUpdated: (summary) => `Abonelik güncellendi: ${summary}`,
-  homeSettingsNeedReconnect: 'Ayar değişti - uygulamak için yeniden bağlanın',
+  homeSettingsNeedReconnect: 'Ayar değişti – uygulamak için yeniden bağlanın',
   homeReconnect: 'Yeniden bağlan',
   backupImportApplied: 'Ayarlar içe aktarıldı',
   backupRestoredFromGoogle: 'Ayarlar Google yedeğinizden geri yüklendi',
@@ -292,7 +292,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `${appName} engel oluyor gibi görünüyor: kendi VPN tüneli açık. Aynı anda açık iki tünel varsayılan rota için çekişir.`,
   errorCloseApp: (appName) => `${appName} uygulamasını kapat`,
   toastAppClosed: (appName) => `${appName} kapatıldı`,
-  toastAppCloseFailed: (appName) => `${appName} kapatılamadı - elle kapatın`,
+  toastAppCloseFailed: (appName) => `${appName} kapatılamadı – elle kapatın`,
   noticeNoInternet: 'İnternet yok',
   noticeNoInternetDetail: 'Ağ geri geldiğinde VPN kendiliğinden yeniden bağlanacak',
   noticeInternetRestored: 'Bağlantı yeniden kuruldu',
@@ -329,7 +329,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   srvTileSaved: 'Kaydedildi',
   srvTileServerDeleted: 'Sunucu silindi',
   srvTileUndo: 'Geri al',
-  speedNotVerified: 'Sunucu kanal kontrolünü geçemedi - üzerinden hız ölçülmez',
+  speedNotVerified: 'Sunucu kanal kontrolünü geçemedi – üzerinden hız ölçülmez',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'Kendi bölünmüş tüneli var',
   panelInfoServers: (count) => `Profildeki sunucu sayısı: ${count} (en iyisi seçilir)`,
@@ -370,7 +370,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   serverLoadWordErr: 'Hata',
   serverLoadWordOff: 'Kapalı',
   srvInfoAutoNoLoad: 'Panelin otomatik seçimi: yük gösterilmez',
-  serverLoadLine: (load, scaleTop, loadWord) => `Yük: ${scaleTop} üzerinden ${load} - ${loadWord}`,
+  serverLoadLine: (load, scaleTop, loadWord) => `Yük: ${scaleTop} üzerinden ${load} – ${loadWord}`,
   serverLoadLow: 'düşük yük',
   serverLoadNormal: 'olağan',
   serverLoadHigh: 'aşırı yüklü',
@@ -412,19 +412,19 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   pingNa: 'yanıt yok',
   pingTimeout: 'zaman aşımı',
   pingUnverifiedTooltip:
-    'Sunucuya TCP gecikmesi. Tünel üzerinden kontrol yapılmadı - yalnızca erişilebilirlik biliniyor.',
+    'Sunucuya TCP gecikmesi. Tünel üzerinden kontrol yapılmadı – yalnızca erişilebilirlik biliniyor.',
   pingPendingTooltip:
-    'Sunucuya TCP gecikmesi. Kanal kontrolü hâlâ sürüyor - sunucunun gerçekten çalışıp çalışmadığı henüz bilinmiyor.',
+    'Sunucuya TCP gecikmesi. Kanal kontrolü hâlâ sürüyor – sunucunun gerçekten çalışıp çalışmadığı henüz bilinmiyor.',
   pingOkTooltip:
     'Sunucuya TCP gecikmesi. Sunucu çalışıyor: TCP üzerinden yanıt verdi ve tünel kontrolünü (GET/HEAD) geçti',
   pingCoreTooltip:
-    'Tünel üzerinden doğrudan VPN çekirdeği tarafından ölçüldü: test URL’sine yapılan isteğin tam süresi (sunucuya TCP gecikmesi değil). Sunucu çalışıyor - istek geçti.',
+    'Tünel üzerinden doğrudan VPN çekirdeği tarafından ölçüldü: test URL’sine yapılan isteğin tam süresi (sunucuya TCP gecikmesi değil). Sunucu çalışıyor – istek geçti.',
   pingNoProxyTooltip:
-    'TCP üzerinden yanıt veriyor (gecikme gösteriliyor), ancak tünel kontrolü (GET/HEAD) başarısız oldu - trafik geçmiyor',
-  pingNaTooltip: 'TCP yanıtı yok - sunucu kullanılamıyor (ölü)',
-  pingTimeoutTooltip: 'TCP yoklaması zaman aşımı içinde tamamlanmadı - sunucu kullanılamıyor',
+    'TCP üzerinden yanıt veriyor (gecikme gösteriliyor), ancak tünel kontrolü (GET/HEAD) başarısız oldu – trafik geçmiyor',
+  pingNaTooltip: 'TCP yanıtı yok – sunucu kullanılamıyor (ölü)',
+  pingTimeoutTooltip: 'TCP yoklaması zaman aşımı içinde tamamlanmadı – sunucu kullanılamıyor',
   pingCoreFailedTooltip:
-    'VPN çekirdeği test URL’sini bu sunucu üzerinden açamadı - tünelden trafik geçmiyor',
+    'VPN çekirdeği test URL’sini bu sunucu üzerinden açamadı – tünelden trafik geçmiyor',
   pingViaTunnelNote:
     'Sayı gizlendi: yoklama VPN açıkken yapıldı, bu yüzden sunucu yerine yerel tünel yanıt verdi. Dürüst bir TCP ölçümü için VPN bağlantısını kesin.',
 
@@ -432,7 +432,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   autoSpeedValue: (megabytes) => `${megabytes} MB/sn`,
   speedTooltip: 'Bu sunucu üzerinden indirme hızı',
   speedFromAutoConfig: 'Hız, otomatik ayarlama tarafından ölçüldü',
-  speedStaleServerTooltip: 'Sunucu şu anda yanıt vermiyor - gösterilen, geçmişteki bir hız ölçümü',
+  speedStaleServerTooltip: 'Sunucu şu anda yanıt vermiyor – gösterilen, geçmişteki bir hız ölçümü',
   speedOlderThanPingTooltip: 'Hız ölçümü son kontrolden daha eski',
 
   // Ping gate and auto-pick
@@ -455,9 +455,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   serviceChecksAfter: 'VPN üzerinden',
   serviceChecksAfterOff: 'VPN kapalı',
   serviceChecksBypassDirect: (rule) =>
-    `VPN dışında: “${rule}” bölünmüş tünel kuralı bu alan adını doğrudan gönderiyor - hizmet gerçek adresinizi kullanacak.`,
+    `VPN dışında: “${rule}” bölünmüş tünel kuralı bu alan adını doğrudan gönderiyor – hizmet gerçek adresinizi kullanacak.`,
   serviceChecksBypassBlock: (rule) =>
-    `Engelli: “${rule}” bölünmüş tünel kuralı bu alan adını yasaklıyor - hizmet VPN ile de VPN olmadan da açılmayacak.`,
+    `Engelli: “${rule}” bölünmüş tünel kuralı bu alan adını yasaklıyor – hizmet VPN ile de VPN olmadan da açılmayacak.`,
   serviceChecksExitServer: (rule, serverName) =>
     `Başka bir sunucu üzerinden: “${rule}” bölünmüş tünel kuralı bu alan adını “${serverName}” üzerinden yönlendiriyor.`,
   serviceChecksNow: 'Şimdi',
@@ -480,13 +480,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   noticeSwitchToAutoAction: 'Otomatiğe geç',
   noticeSwitchToBridgeAction: 'Köprüyü dene',
   srvInfoAutoNever:
-    'Otomatik ayarlama bu sunucuyu henüz kontrol etmedi - hangi hizmetlerin üzerinden çalıştığını görmek için çalıştırın.',
+    'Otomatik ayarlama bu sunucuyu henüz kontrol etmedi – hangi hizmetlerin üzerinden çalıştığını görmek için çalıştırın.',
   srvInfoAutoHint:
     'Son otomatik ayarlama çalışmasının verileri. Burada hiçbir şey yeniden ölçülmez.',
   autoVariant: (variant) => `Seçenek: ${variant}`,
   autoSpeedShare: (percent) => `hattınızın %${percent} kadarı`,
   srvInfoAutoGeoNote: (services) =>
-    `${services}: bu sunucu üzerinden erişilebiliyor, ancak sunucunun çıkış ülkesinde kullanılamıyor. Sunucunun kendisi sorunsuz - yalnızca bu hizmetler açılmıyor; bunlar için başka bir ülkede çıkış gerekir.`,
+    `${services}: bu sunucu üzerinden erişilebiliyor, ancak sunucunun çıkış ülkesinde kullanılamıyor. Sunucunun kendisi sorunsuz – yalnızca bu hizmetler açılmıyor; bunlar için başka bir ülkede çıkış gerekir.`,
 
   // DPI bypass
   dpiAutoTuneUserspaceBadge: 'Yerleşik TLS atlatma',
@@ -496,7 +496,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Seçilen strateji: ${preset} (${tried} içinden ${opened} doğrudan)`,
   dpiKernelNoWinnerToast:
-    'İSS test hedeflerini IP’ye göre engelliyor - Zapret -> VPN yedek modunu açın',
+    'İSS test hedeflerini IP’ye göre engelliyor – Zapret -> VPN yedek modunu açın',
   dpiOnlyStartBtn: 'Yalnızca Zapret’i başlat (VPN yok)',
 
   // Screen frame, banners and section headers
@@ -505,17 +505,17 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitSelectAllVisible: 'Görünenlerin tümünü seç',
   splitBatchCancel: 'İptal',
   splitTunOnlyBanner:
-    'Yalnızca TUN modunda çalışır. “Sistem proxy’si” modunda uygulamalar proxy’yi kullanıp kullanmayacaklarına kendileri karar verir - buna zorlanamazlar.',
+    'Yalnızca TUN modunda çalışır. “Sistem proxy’si” modunda uygulamalar proxy’yi kullanıp kullanmayacaklarına kendileri karar verir – buna zorlanamazlar.',
   splitProxyOnlyBanner:
     '“Yalnızca proxy” modunda yakalanacak bir şey yok: kurallar bu bilgisayardaki hiçbir programa uygulanmaz. “Engelle” listesi yalnızca yerel API portlarına ve yalnızca “Trafik yakalama” bölümünde “Bölünmüş tünel kurallarını uygula” açıksa uygulanır. Diğer kuralları burada önceden hazırlayabilirsiniz: TUN’a geçtiğinizde çalışmaya başlarlar.',
   splitNoRealIpBanner:
     '“Gerçek IP’mi asla kullanma” açık: gerçek IP onay kutusu işaretlenmemiş “Doğrudan” kuralları VPN üzerinden gider',
   splitModeHeader: 'Mod',
   infoSplitMode:
-    'Temel ayar - elle bir işlem atanmamış her şeyin nereye gideceği ve yeni girişlere hangi işlemin atanacağı. “Tümü - VPN üzerinden”: varsayılan olarak tüm trafik tünele. “Yalnızca seçilenler - VPN üzerinden”: varsayılan olarak doğrudan, tünele yalnızca “Tünel” olarak işaretlenenler. “Seçilenler - VPN dışında”: tersi, her şey tünele, “Doğrudan” olarak işaretlenenler doğrudan gider.',
+    'Temel ayar – elle bir işlem atanmamış her şeyin nereye gideceği ve yeni girişlere hangi işlemin atanacağı. “Tümü – VPN üzerinden”: varsayılan olarak tüm trafik tünele. “Yalnızca seçilenler – VPN üzerinden”: varsayılan olarak doğrudan, tünele yalnızca “Tünel” olarak işaretlenenler. “Seçilenler – VPN dışında”: tersi, her şey tünele, “Doğrudan” olarak işaretlenenler doğrudan gider.',
   splitAppsHeader: 'Uygulamalar',
   infoSplitApps:
-    'Bir uygulamaya tıklayın - işlemi (Tünel - VPN üzerinden, Doğrudan - VPN dışından, Engelle - ağ yok) ve eşleştirme yöntemini seçtiğiniz bir pencere açılır: exe adına göre (güvenilir) veya tam yola göre. Çalışan uygulamalar arasından seçebilir ya da bir .exe belirtebilirsiniz.',
+    'Bir uygulamaya tıklayın – işlemi (Tünel – VPN üzerinden, Doğrudan – VPN dışından, Engelle – ağ yok) ve eşleştirme yöntemini seçtiğiniz bir pencere açılır: exe adına göre (güvenilir) veya tam yola göre. Çalışan uygulamalar arasından seçebilir ya da bir .exe belirtebilirsiniz.',
   splitAppsHint:
     'İşlemini (Tünel / Doğrudan / Engelle) ve eşleştirme yöntemini ayarlamak için bir uygulamaya dokunun. Soldaki onay kutusu kuralı açar/kapatır.',
   splitSitesHeader: 'Siteler (alan adları)',
@@ -528,8 +528,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   blockNoticeSub:
     'Bir uygulama veya tarayıcı “Engelle” listesindeki bir siteye ulaşmaya çalıştığında altta sitenin adını içeren bir bildirim görünür. Bu ekranı açmak için ona dokunun.',
   splitQuicNote:
-    'En az bir site kuralı olduğu sürece uygulama tüm trafik için HTTP/3’ü (QUIC) devre dışı bırakır. Aksi hâlde tarayıcı HTTP/3’e geçer, site adı görünmez ve kural sessizce işlemez - trafik onu atlar. Siteler çalışmaya devam eder: normal TLS’ye geri dönerler, yalnızca biraz daha yavaştırlar.',
-  splitSiteSearchEmpty: (query) => `“${query}” ile eşleşen site yok - eklemek için “Ekle”ye basın`,
+    'En az bir site kuralı olduğu sürece uygulama tüm trafik için HTTP/3’ü (QUIC) devre dışı bırakır. Aksi hâlde tarayıcı HTTP/3’e geçer, site adı görünmez ve kural sessizce işlemez – trafik onu atlar. Siteler çalışmaya devam eder: normal TLS’ye geri dönerler, yalnızca biraz daha yavaştırlar.',
+  splitSiteSearchEmpty: (query) => `“${query}” ile eşleşen site yok – eklemek için “Ekle”ye basın`,
 
   // List headers and rule counts
   splitExpandList: 'Listeyi genişlet',
@@ -573,15 +573,15 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitExpandGroup: 'Grubu genişlet',
   splitCollapseGroup: 'Grubu daralt',
   siteInsecureScheme:
-    'Adres http:// ile girilmiş - bağlantı şifrelenmez ve İSS’niz her şeyi görür. Tarayıcının https kullanması için “http://” kısmını kaldırın.',
+    'Adres http:// ile girilmiş – bağlantı şifrelenmez ve İSS’niz her şeyi görür. Tarayıcının https kullanması için “http://” kısmını kaldırın.',
   splitOnlyPort: (port) => `yalnızca ${port} portu`,
   splitRealIpExposed: 'gerçek IP',
   splitRealIpProtected: 'VPN üzerinden',
-  splitRuleDisabled: 'Devre dışı - kural uygulanmıyor',
+  splitRuleDisabled: 'Devre dışı – kural uygulanmıyor',
   splitRemove: 'Kaldır',
-  splitDeadPath: 'Bu yoldaki dosya artık yok - kural hiçbir zaman eşleşmez',
+  splitDeadPath: 'Bu yoldaki dosya artık yok – kural hiçbir zaman eşleşmez',
   splitVersionedPath:
-    'Yol bir sürüm numarası içeriyor - program güncellendikten sonra kural eşleşmeyi bırakacak',
+    'Yol bir sürüm numarası içeriyor – program güncellendikten sonra kural eşleşmeyi bırakacak',
   splitDeadPathFix: 'Bunun yerine dosya adına göre eşleştirmek için dokunun',
 
   // Rule dialog
@@ -590,7 +590,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitCopyPath: 'Yolu kopyala',
   splitAllowRealIp: 'Bu kural için gerçek IP’ye izin ver',
   splitAllowRealIpOn: 'Açık: bu bir istisnadır, trafik gerçek adresinizle çıkar',
-  splitAllowRealIpOff: 'Kapalı: kural VPN üzerinden gider - koruma tüm kurallardan önce gelir',
+  splitAllowRealIpOff: 'Kapalı: kural VPN üzerinden gider – koruma tüm kurallardan önce gelir',
   splitAppOverrideSites: 'Site kurallarından önce gelir',
   splitAppOverrideSitesSub:
     'Bir site kuralı aksini söylese bile uygulamanın tüm trafiği bu kurala uyar',
@@ -607,13 +607,13 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   exitServerBlockedTitle: 'Ayrı çıkış olarak seçilemez',
   exitServerBlockedBody: (serverName) =>
     `“${serverName}” sunucusu şu anda bir kural için ayrı çıkış olarak atanamaz.\n\nPanelin “Otomatik” profilleri, çok atlamalı aktarıcılar ve Xray’e özgü protokoller (XHTTP gibi) tam Xray işlem hattını gerektirir; bir kuralın ayrı çıkışını ise sing-box doğrudan kurar.\n\nLütfen bu kural için standart tek bir sunucu seçin veya “${serverName}” sunucusunu ana ekranda ana sunucunuz olarak seçin.`,
-  exitServerGone: 'Bu kuralın sunucusu abonelikten kalkmış - trafiği ana tüneli kullanıyor',
+  exitServerGone: 'Bu kuralın sunucusu abonelikten kalkmış – trafiği ana tüneli kullanıyor',
   exitServerUnsupportedInfo:
     'Bu sunucu ayrı bir çıkış olarak çalışamaz: WebRTC beyaz liste aktarıcıları, VMess ve boş profiller yalnızca ana sunucu olarak çalışır. Bu kuralın trafiği ana tüneli kullanıyor.',
 
   // Context menu and batch bar
   splitMenuSelectSubdomains: (domain) => `“${domain}” ailesini seç`,
-  splitMenuConfigure: 'Yapılandır...',
+  splitMenuConfigure: 'Yapılandır…',
   splitBatchEnable: 'Etkinleştir',
   splitBatchDisable: 'Devre dışı bırak',
   splitBatchRemovedToast: (count) => `Kaldırılan kural: ${count}`,
@@ -691,7 +691,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsMenuDeselect: 'Seçimi kaldır',
   liveConnsMenuSelectProcess: (process, count) => `“${process}” için tümünü seç (${count})`,
   liveConnsMenuSelectDomain: (domain, count) => `“${domain}” için tümünü seç (${count})`,
-  liveConnsMenuRouteViaServer: 'Sunucu üzerinden...',
+  liveConnsMenuRouteViaServer: 'Sunucu üzerinden…',
   liveConnsMenuCloseConn: 'Bağlantıyı kapat',
   liveConnsMenuFilterProcess: (process) => `“${process}” işlemine göre filtrele`,
   liveConnsMenuFilterDomain: (domain) => `“${domain}” alan adına göre filtrele`,
@@ -711,7 +711,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsCopySelectedTargets: 'Seçilen hedefleri kopyala',
   liveConnsMenuCloseSelected: (count) => `Seçilenleri kapat (${count})`,
   liveConnsPlanSkippedSharedIp: (addresses) =>
-    `Tarayıcının çıplak IP’leri (${addresses}) atlandı - uygulamanın tamamını istiyorsanız “Uygulamalar”a geçin`,
+    `Tarayıcının çıplak IP’leri (${addresses}) atlandı – uygulamanın tamamını istiyorsanız “Uygulamalar”a geçin`,
 
   // Toasts
   liveConnsRulesAppliedToast: (count) => `Uygulanan kural: ${count}`,
@@ -766,9 +766,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   subSwitcherExpired: 'Süresi doldu',
   subSwitcherExpiredOn: (date) => `Aboneliğin süresi ${date} tarihinde doldu`,
   subSwitcherCountTotal: (total) =>
-    `Bu abonelikteki sunucu sayısı: ${total}. Kanal kontrolü henüz çalışmadı - “Tüm aboneliklerin sunucularına ping at” ile başlatın.`,
+    `Bu abonelikteki sunucu sayısı: ${total}. Kanal kontrolü henüz çalışmadı – “Tüm aboneliklerin sunucularına ping at” ile başlatın.`,
   subSwitcherCountChecking: (total) =>
-    `Bu abonelikteki sunucu sayısı: ${total}. Kontrol şu anda sürüyor - çalışanların sayısı bitince görünecek.`,
+    `Bu abonelikteki sunucu sayısı: ${total}. Kontrol şu anda sürüyor – çalışanların sayısı bitince görünecek.`,
   subSwitcherCountWorking: (total, working) =>
     `Bu abonelikteki sunucu sayısı: ${total}. Kanal kontrolünü (sunucu üzerinden bir istek) geçen: ${working}.`,
   subSwitcherCountPartial: (total, working) =>
@@ -875,21 +875,21 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   autoReconnectTitle: 'Otomatik yeniden bağlanma',
   autoReconnectSub: 'Kopma ve ağ değişikliğinde bağlantıyı yeniden kur',
   infoAutoReconnect:
-    'Çekirdek çöktüyse, sunucu bağlantıyı kestiyse veya ağ değiştiyse (Wi-Fi ↔ kablo, uykudan uyanma, yeni bir IP), uygulama bağlantıyı kendiliğinden yeniden kurar. Denemeler arasındaki bekleme uzar: 0,8 sn → 3 sn → 8 sn → 20 sn ve bundan sonra 20 sn’de kalır. Sekiz deneme yapılır, ardından uygulama vazgeçer ve bir hata gösterir. Düğmeyle bağlantıyı kesmek kurtarmayı her zaman iptal eder.\n\n⚠️ Kill switch açıkken denemeler ASLA TÜKENMEZ. Denemeler sürdükçe trafik engelli kalır ve onları durdurmak trafiği VPN’in dışına salmak anlamına gelir - bu yüzden uygulama siz VPN’i kendiniz kapatana kadar her 20 saniyede bir denemeyi sürdürür ve hatayı en fazla 15 dakikada bir hatırlatır. Bir saat sonra geri gelen bir sunucu kendiliğinden yakalanır.\n\n“Otomatik (en iyi sunucu)” modunda uygulama son denemeyi ölü bir sunucuya harcamaz: daha sekiz denemenin yedincisinde bir sonraki adaya geçer ve sayım orada yeniden başlar.\n\nAğ değişikliği diğer bağdaştırıcıların gerçek adreslerinden algılanır: kendi tüneliniz ve hizmet adresleri (link-local) sayılmaz, bir değişiklik yalnızca art arda iki yoklamada sürdüyse kabul edilir ve sinyal bağlandıktan sonraki ilk 15 saniye boyunca yok sayılır. Bu önlemler olmasaydı tünelin açılması da bir “ağ değişikliği” sayılır ve sonu gelmeyen yeniden bağlanmalara yol açardı.',
+    'Çekirdek çöktüyse, sunucu bağlantıyı kestiyse veya ağ değiştiyse (Wi-Fi ↔ kablo, uykudan uyanma, yeni bir IP), uygulama bağlantıyı kendiliğinden yeniden kurar. Denemeler arasındaki bekleme uzar: 0,8 sn → 3 sn → 8 sn → 20 sn ve bundan sonra 20 sn’de kalır. Sekiz deneme yapılır, ardından uygulama vazgeçer ve bir hata gösterir. Düğmeyle bağlantıyı kesmek kurtarmayı her zaman iptal eder.\n\n⚠️ Kill switch açıkken denemeler ASLA TÜKENMEZ. Denemeler sürdükçe trafik engelli kalır ve onları durdurmak trafiği VPN’in dışına salmak anlamına gelir – bu yüzden uygulama siz VPN’i kendiniz kapatana kadar her 20 saniyede bir denemeyi sürdürür ve hatayı en fazla 15 dakikada bir hatırlatır. Bir saat sonra geri gelen bir sunucu kendiliğinden yakalanır.\n\n“Otomatik (en iyi sunucu)” modunda uygulama son denemeyi ölü bir sunucuya harcamaz: daha sekiz denemenin yedincisinde bir sonraki adaya geçer ve sayım orada yeniden başlar.\n\nAğ değişikliği diğer bağdaştırıcıların gerçek adreslerinden algılanır: kendi tüneliniz ve hizmet adresleri (link-local) sayılmaz, bir değişiklik yalnızca art arda iki yoklamada sürdüyse kabul edilir ve sinyal bağlandıktan sonraki ilk 15 saniye boyunca yok sayılır. Bu önlemler olmasaydı tünelin açılması da bir “ağ değişikliği” sayılır ve sonu gelmeyen yeniden bağlanmalara yol açardı.',
   killSwitchTitle: 'Kill switch',
   infoKillSwitch:
-    'Bağlantı yeniden kurulurken trafiğin VPN’in dışına çıkmasına izin verme. Yakalama denemeler arasında BIRAKILMAZ: TUN modunda bağdaştırıcı açık kalır, “Sistem proxy’si” modunda proxy ayarlı kalır - uygulamalar internete şifresiz erişim yerine bağlantı hatası alır.\n\nSınırlar konusunda dürüst olalım: “Sistem proxy’si” modunda bu yalnızca sistem proxy’sine uyan programları (tarayıcılar ve çoğu uygulama) korur. Proxy’yi yok sayan programlar ve UDP doğrudan gider - tam sızdırmazlığı yalnızca TUN modu sağlar. Otomatik yeniden bağlanmanın açık olmasını gerektirir.',
+    'Bağlantı yeniden kurulurken trafiğin VPN’in dışına çıkmasına izin verme. Yakalama denemeler arasında BIRAKILMAZ: TUN modunda bağdaştırıcı açık kalır, “Sistem proxy’si” modunda proxy ayarlı kalır – uygulamalar internete şifresiz erişim yerine bağlantı hatası alır.\n\nSınırlar konusunda dürüst olalım: “Sistem proxy’si” modunda bu yalnızca sistem proxy’sine uyan programları (tarayıcılar ve çoğu uygulama) korur. Proxy’yi yok sayan programlar ve UDP doğrudan gider – tam sızdırmazlığı yalnızca TUN modu sağlar. Otomatik yeniden bağlanmanın açık olmasını gerektirir.',
   killSwitchSubTun: 'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme',
   killSwitchSubProxyNoAdmin:
     'Bu gerçek bir engelleme değildir: “Sistem proxy’si” modunda yönetici hakları alınmaz ve tek yapılan proxy’yi ayarlı bırakmaktır. Proxy’yi yok sayan programlar ve tüm UDP doğrudan çıkar. Her şeyi yalnızca TUN tutar.',
   killSwitchSubOff: 'Otomatik yeniden bağlanmanın açık olmasını gerektirir',
   splitKillSwitchIsPerApp:
-    'Kill switch trafiği alan adına göre değil, programa göre tutar: çekirdek kurtarılırken site adlarını çözecek kimse yoktur - bu süre içinde site kuralları uygulanmaz.',
+    'Kill switch trafiği alan adına göre değil, programa göre tutar: çekirdek kurtarılırken site adlarını çözecek kimse yoktur – bu süre içinde site kuralları uygulanmaz.',
   killSwitchOfferTun: 'Kesinti sırasında tam engelleme yalnızca TUN modunda vardır.',
   splitEnableTun: 'TUN’u aç',
   alwaysOnTitle: 'Sistem genelinde sızıntı koruması',
   alwaysOnSub:
-    '“VPN olmadan bağlantıları engelle” ile Her zaman açık VPN - uygulama kapalıyken bile engellemeyi sürdürür',
+    '“VPN olmadan bağlantıları engelle” ile Her zaman açık VPN – uygulama kapalıyken bile engellemeyi sürdürür',
   lockdownOnTitle: 'Sistem genelinde koruma açık',
   lockdownOnSub:
     'Uygulama kapansa veya sistem onu sonlandırsa bile trafik engellenir. Bu, en güvenilir moddur.',
@@ -906,7 +906,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Sistemin VPN ayarları açılamadı. Onları elle bulun: Ayarlar → Ağ ve internet → VPN.',
   notifCompactTitle: 'Sade bildirim',
   notifCompactSub:
-    'Kapalı - abonelik, sunucu ve hız, düğmelerle. Açık - başlıkta uygulama ve abonelik, altında sunucu; hız ve düğme yok.',
+    'Kapalı – abonelik, sunucu ve hız, düğmelerle. Açık – başlıkta uygulama ve abonelik, altında sunucu; hız ve düğme yok.',
 
   // Privilege set-up dialog for TUN
   tunUacTitle: 'TUN yönetici hakları gerektirir',
@@ -915,7 +915,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   tunUacLater: 'Sonra (her seferinde sor)',
   tunUacSetup: 'Ayarla',
   tunUacDone: 'Tamam: TUN artık UAC istemi olmadan başlayacak',
-  tunUacFail: 'Görev oluşturulamadı - bağlanırken UAC istenecek',
+  tunUacFail: 'Görev oluşturulamadı – bağlanırken UAC istenecek',
 
   // Server addresses outside the tunnel
   tunnelExcludeScopeTitle: 'Server addresses bypass the tunnel',
@@ -932,31 +932,31 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Password of the local proxy
   localProxyAuthTitle: 'Yerel proxy parolası',
   localProxyAuthInfo:
-    'Çekirdeğin yerel portu (127.0.0.1) VPN’inize açılan tam bir proxy’dir. Parola olmadan bu cihazdaki herhangi bir program ona bağlanıp tünelinizin tamamını elde edebilir: çıkış IP’si, abonelik kotanız ve kendi bölünmüş tünel kurallarınızı - “Engelle” olarak işaretlediğiniz uygulamalar dâhil - atlatmanın bir yolu. Android’de bu daha da önemlidir: orada yüklü her uygulama yerel portları görebilir.\n\nBunu yalnızca bu proxy’yi kimlik doğrulaması yapamayan bir şeyden bilerek kullanıyorsanız kapatın.',
+    'Çekirdeğin yerel portu (127.0.0.1) VPN’inize açılan tam bir proxy’dir. Parola olmadan bu cihazdaki herhangi bir program ona bağlanıp tünelinizin tamamını elde edebilir: çıkış IP’si, abonelik kotanız ve kendi bölünmüş tünel kurallarınızı – “Engelle” olarak işaretlediğiniz uygulamalar dâhil – atlatmanın bir yolu. Android’de bu daha da önemlidir: orada yüklü her uygulama yerel portları görebilir.\n\nBunu yalnızca bu proxy’yi kimlik doğrulaması yapamayan bir şeyden bilerek kullanıyorsanız kapatın.',
   localProxyAuthOff: 'Kapalı: yerel proxy cihazdaki her programa açık',
-  localProxyAuthRandom: 'Her bağlantı için yeni rastgele parola - ayarlarda saklanmaz',
+  localProxyAuthRandom: 'Her bağlantı için yeni rastgele parola – ayarlarda saklanmaz',
   localProxyAuthCustom: 'Kendi kullanıcı adınız ve parolanız (ayarlar dosyasında saklanır)',
   localProxyCredsTitle: 'Kendi kullanıcı adınız ve parolanız',
-  localProxyCredsUnset: 'Ayarlanmadı - rastgele parola kullanılıyor',
+  localProxyCredsUnset: 'Ayarlanmadı – rastgele parola kullanılıyor',
   localProxyCredsUser: (user) => `Kullanıcı adı: ${user}`,
   localProxyDialogTitle: 'Yerel proxy kullanıcı adı ve parolası',
   localProxyDialogBody:
     'Yalnızca üçüncü taraf bir programı bizim proxy’mize (127.0.0.1) kendiniz yönlendirirseniz gerekir. Alanları boş bırakırsanız parola her bağlantı için rastgele olur: ayarlarda saklanmaz, günlüğe veya destek raporuna hiçbir zaman ulaşmaz. Elle belirlediğiniz parola ayarlar dosyasında düz metin olarak kalır.',
   localProxyFieldUser: 'Kullanıcı adı',
   localProxyFieldPassword: 'Parola',
-  localProxyFieldHint: 'boş - rastgele',
+  localProxyFieldHint: 'boş – rastgele',
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Gerçek IP’mi asla kullanma',
   infoNoRealIp:
-    'YALNIZCA açık “Doğrudan” kurallarına (uygulamalar ve siteler) ve panel yapılandırmasındaki doğrudan kurallara uygulanır: bunlar tünele taşınır. “Gerçek IP’ye izin ver” işaretli bir kural doğrudan kalır.\n\nYAPMADIĞI şey: varsayılan rotayı değiştirmez. “Yalnızca seçilenler” modunda varsayılan doğrudan kalır; bu yüzden seçilmemiş tüm trafik bu ayardan bağımsız olarak gerçek adresinizle çıkar. Her şeyin kapsanması gerekiyorsa “Tümü - VPN üzerinden” seçeneğini kullanın.\n\nYerel ağ her zaman doğrudan kalır.',
+    'YALNIZCA açık “Doğrudan” kurallarına (uygulamalar ve siteler) ve panel yapılandırmasındaki doğrudan kurallara uygulanır: bunlar tünele taşınır. “Gerçek IP’ye izin ver” işaretli bir kural doğrudan kalır.\n\nYAPMADIĞI şey: varsayılan rotayı değiştirmez. “Yalnızca seçilenler” modunda varsayılan doğrudan kalır; bu yüzden seçilmemiş tüm trafik bu ayardan bağımsız olarak gerçek adresinizle çıkar. Her şeyin kapsanması gerekiyorsa “Tümü – VPN üzerinden” seçeneğini kullanın.\n\nYerel ağ her zaman doğrudan kalır.',
   noRealIpSubRulesOnly:
     'Yalnızca “Doğrudan” kurallarınızı yeniden yazar: bunlar tünelden geçer (RU siteleri de). Varsayılan rotayı değiştirmez; yerel ağ doğrudan kalır.',
   noRealIpOnlySelectedNote:
-    '“Yalnızca seçilenler” modunda seçilmemiş her şey yine gerçek IP’nizle çıkar - bu ayar onu etkilemez.',
+    '“Yalnızca seçilenler” modunda seçilmemiş her şey yine gerçek IP’nizle çıkar – bu ayar onu etkilemez.',
   settingsMyRulesOverridePanel: 'Kurallarım panel kurallarından önce gelir',
   settingsMyRulesOverridePanelSub:
-    'Panel kendi yönlendirmesini gönderir - genellikle “yerel siteler VPN’i atlar”. Bu, sizin kurallarınızdan sonra uygulanır; bu yüzden “Tünel” olarak işaretlediğiniz bir site yine de gerçek IP’nizle doğrudan çıkabilir. Açık: tünel tünel demektir. Bedeli: yerel siteler uzun yoldan gider ve yavaşlar.',
+    'Panel kendi yönlendirmesini gönderir – genellikle “yerel siteler VPN’i atlar”. Bu, sizin kurallarınızdan sonra uygulanır; bu yüzden “Tünel” olarak işaretlediğiniz bir site yine de gerçek IP’nizle doğrudan çıkabilir. Açık: tünel tünel demektir. Bedeli: yerel siteler uzun yoldan gider ve yavaşlar.',
   settingsAutoBypassDomesticTitle: 'Yerli uygulamalar için evrensel otomatik atlama',
   settingsAutoBypassDomesticSub:
     'RuStore uygulamalarını, .ru paketlerini ve yerel hizmetleri elle liste gerekmeden otomatik olarak VPN dışında tutar. Tarayıcılar ve açık kurallar korunur',
@@ -982,7 +982,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   updatesDownload: 'İndir',
   updatesOpenPage: 'İndirme sayfasını aç',
   updatesStatusVerifying: 'İmza doğrulanıyor…',
-  updatesWaitingVpn: 'Yüklemeye hazır - VPN bağlantısı kesildikten sonra başlayacak',
+  updatesWaitingVpn: 'Yüklemeye hazır – VPN bağlantısı kesildikten sonra başlayacak',
   updatesInstallNow: 'Şimdi yükle',
   updatesStatusReady: 'Yüklemeye hazır',
   updatesInstall: 'Güncelle',
@@ -1001,25 +1001,25 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   updatesErrInsecure: 'indirme adresi güvenli değil (https değil)',
   updatesErrAssetName: 'sürümdeki dosya adına izin verilmiyor',
   updatesErrManifest: 'imzalı sürüm bildirimi alınamadı',
-  updatesErrSignature: 'imza eşleşmiyor - dosya kurcalanmış olabilir',
+  updatesErrSignature: 'imza eşleşmiyor – dosya kurcalanmış olabilir',
   updatesErrManifestRejected: 'sürüm bildirimi bu sürüme veya sisteme uymuyor',
   updatesErrDownload: 'dosya inmedi veya sağlama toplamı eşleşmiyor',
   updatesErrInstall: 'yükleyici başlamadı',
   updatesErrNotNewer: 'bu sürüm yüklü olandan daha yeni değil',
 
   // Reasons to install by hand
-  updatesLinkNotify: '“Yalnızca bildir” modu seçili - yeni sürümü indirme sayfasından indirin',
+  updatesLinkNotify: '“Yalnızca bildir” modu seçili – yeni sürümü indirme sayfasından indirin',
   updatesLinkNoSelfUpdate:
-    'Bu sürümde sisteminiz için imzalı bir yükleyici yok - indirme sayfasından indirin',
+    'Bu sürümde sisteminiz için imzalı bir yükleyici yok – indirme sayfasından indirin',
   updatesPortableFallback: 'Bu kopya yükleyiciyle kurulmadı. Yeni sürümü elle indirin',
   updatesLinkIsolated:
-    'Bu yalıtılmış bir test kopyasıdır - yüklü uygulamaya dokunmaz. Elle güncelleyin',
+    'Bu yalıtılmış bir test kopyasıdır – yüklü uygulamaya dokunmaz. Elle güncelleyin',
   updatesLinkLocation:
-    'Uygulama kendi kurulum klasöründen çalışmıyor - yeni sürümü elle indirin veya yüklü kopyayı başlatın',
+    'Uygulama kendi kurulum klasöründen çalışmıyor – yeni sürümü elle indirin veya yüklü kopyayı başlatın',
   updatesLinkElevated:
-    'Uygulama yönetici olarak çalışıyor - bu şekilde güncellemek güvenli değil. Normal şekilde başlatın',
+    'Uygulama yönetici olarak çalışıyor – bu şekilde güncellemek güvenli değil. Normal şekilde başlatın',
   updatesLinkUnsupported:
-    'Uygulama bu platformda kendini güncelleyemiyor - yeni sürümü elle indirin',
+    'Uygulama bu platformda kendini güncelleyemiyor – yeni sürümü elle indirin',
 
   // Download progress
   updatesDownloadedOf: (downloaded, total) => `İndiriliyor: ${total} MB içinden ${downloaded}`,
@@ -1071,7 +1071,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   updatesAutoCheck: 'Açılışta kontrol et',
   updatesShowWhatsNew: 'Güncellemelerden sonra “Yenilikler”i göster',
   infoAppUpdateBeta:
-    'Uygulama yalnızca en son kararlı sürümü değil, ön sürümler dâhil tüm GitHub sürüm listesini kontrol etmeye başlar. Ana otomatik güncelleme kanalı değişmez - beta, bu anahtarı açmamış kimseye ulaşmaz.',
+    'Uygulama yalnızca en son kararlı sürümü değil, ön sürümler dâhil tüm GitHub sürüm listesini kontrol etmeye başlar. Ana otomatik güncelleme kanalı değişmez – beta, bu anahtarı açmamış kimseye ulaşmaz.',
   updatesPreviousVersions: 'Önceki sürümler',
   updatesSignatureNote:
     'Her dosya geliştiricinin imzasına ve bir sağlama toplamına göre doğrulanır; eşleşmezlerse yükleme başlamaz',
@@ -1083,7 +1083,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Previous versions and roll-back
   appUpdatePreviousVersionsHint:
     'Bu liste GitHub Releases’te bulunanlardır. Bazı sürümler eksik olabilir.',
-  appUpdatePreviousVersionsEmpty: 'Liste boş - GitHub Releases’e ulaşılamıyor veya hiç sürüm yok.',
+  appUpdatePreviousVersionsEmpty: 'Liste boş – GitHub Releases’e ulaşılamıyor veya hiç sürüm yok.',
   appUpdateOpenRelease: 'Sürüm sayfasını aç',
   updatesDowngradeWarning: 'Daha eski bir sürüme geri dönülüyor. Devam edilsin mi?',
   updatesInstallOlder: 'Yükle',
@@ -1094,7 +1094,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportBullet1:
     '• Sürümler, işletim sistemi, ayarlar ve günlükler (app.log + singbox.log’un sonu) tek bir dosyada toplanacak. Dosyada parola veya abonelik belirteci yoktur, abonelik URL’si gizlenir.',
   supportBullet2Android:
-    '• Dokunduktan sonra rapor tek bir dosyada toplanır ve sistemin “Paylaş” penceresi açılır - Telegram’ı seçin, rapor tek bir ek olarak gider. Sorunu yukarıdaki alanda anlatın: açıklama olmadan üzerinde çalışılacak bir şey olmaz.',
+    '• Dokunduktan sonra rapor tek bir dosyada toplanır ve sistemin “Paylaş” penceresi açılır – Telegram’ı seçin, rapor tek bir ek olarak gider. Sorunu yukarıdaki alanda anlatın: açıklama olmadan üzerinde çalışılacak bir şey olmaz.',
   supportChipsHint: 'Hızlı kategori (isteğe bağlı, ayrıntı yazmanız gerekmez):',
   supportChipCantConnect: 'Bağlanamıyorum',
   supportChipSiteOrYoutube: 'YouTube / site açılmıyor',
@@ -1104,11 +1104,11 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportDescribeHint: 'Ne yaptınız, ne bekliyordunuz, ne oldu ve ne zaman başladı',
   supportSendDevCopyTitle: 'Geliştiriciye anonimleştirilmiş kopya gönder',
   supportSendDevCopySub:
-    'Abonelik belirteci, kişisel IP’ler veya ham HWID yok - sorunların daha hızlı çözülmesine yardımcı olur',
+    'Abonelik belirteci, kişisel IP’ler veya ham HWID yok – sorunların daha hızlı çözülmesine yardımcı olur',
   supportPreviewDevCopy: 'Ne gönderiliyor?',
   supportPreviewDialogTitle: 'Geliştirici için anonimleştirilmiş kopya',
   supportNoScreenshots:
-    'Ekran görüntülerini buraya yapıştırmayın - onları Telegram sohbetinde ayrı bir mesaj olarak gönderin.',
+    'Ekran görüntülerini buraya yapıştırmayın – onları Telegram sohbetinde ayrı bir mesaj olarak gönderin.',
   supportGenerateButton: 'Destek günlüğü oluştur',
   supportSendToChatAndDev: 'Sohbete ekle',
   supportGenerating: 'Oluşturuluyor…',
@@ -1116,15 +1116,15 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportError: (error) => `Rapor oluşturulamadı: ${error}`,
 
   // Support report dialog: result and recipients
-  supportDialogTitleDone: 'Günlük hazır - nereye gönderilsin',
+  supportDialogTitleDone: 'Günlük hazır – nereye gönderilsin',
   supportDoneTextAndroid:
-    'Rapor tek bir dosyada toplandı. Sistem penceresinde nereye gönderileceğini seçin - Telegram’da metin olarak değil, ek olarak gider.',
+    'Rapor tek bir dosyada toplandı. Sistem penceresinde nereye gönderileceğini seçin – Telegram’da metin olarak değil, ek olarak gider.',
   supportDevCopySent: (code) => `Kopya geliştiriciye gönderildi (${code})`,
-  supportDevCopyFailed: (code) => `Sunucuya yüklenemedi (${code}) - yerel dosya hazır`,
+  supportDevCopyFailed: (code) => `Sunucuya yüklenemedi (${code}) – yerel dosya hazır`,
   supportDevOnlyDoneText: (code) =>
     `Anonimleştirilmiş rapor geliştirici sunucusuna gönderildi. Rapor kodu: ${code}`,
   supportCopyReport: 'Raporu kopyala',
-  supportReportCopied: 'Rapor kopyalandı - destek sohbetine yapıştırın',
+  supportReportCopied: 'Rapor kopyalandı – destek sohbetine yapıştırın',
   supportCopyPath: 'Yolu kopyala',
   commonPathCopied: 'Yol kopyalandı',
   supportWhoTo: 'Nereye gönderilsin:',
@@ -1133,7 +1133,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportDevServiceName: 'İstemci geliştiricisi',
 
   // Header of the report text
-  reportTitle: 'VeltraHaze - destek raporu',
+  reportTitle: 'VeltraHaze – destek raporu',
   supportDescriptionSection: 'KULLANICI AÇIKLAMASI',
   supportCategoriesHeader: 'Kategori',
   supportNoTextProvided: 'Metin açıklaması yok (teknik rapor)',
@@ -1154,7 +1154,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsClearAllLabel: 'Clear all logs',
   logsLoading: 'Yükleniyor…',
   logsEmpty: 'Şimdilik boş.',
-  logsTunEmpty: 'Boş - TUN bu sistemde henüz hiç başlatılmadı.',
+  logsTunEmpty: 'Boş – TUN bu sistemde henüz hiç başlatılmadı.',
   logsCopyLabel: 'Kopyala',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `Silinen dosya: ${files}, boşaltılan alan: ${freed}`,
@@ -1177,14 +1177,14 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsRetentionMonth: '1 ay',
   logsRetentionNever: 'Asla silme',
   logsRetentionInfo:
-    'Günlükler ve destek raporları seçilen süreden eski olduklarında silinir. Kontrol uygulama açılırken yapılır. “Asla” her şeyi diskte tutar - o zaman boyutu kendiniz izleyin: bir rapor günlükleri tam olarak içerir ve onlarla birlikte büyür.',
+    'Günlükler ve destek raporları seçilen süreden eski olduklarında silinir. Kontrol uygulama açılırken yapılır. “Asla” her şeyi diskte tutar – o zaman boyutu kendiniz izleyin: bir rapor günlükleri tam olarak içerir ve onlarla birlikte büyür.',
   logsCleanNow: 'Eskileri şimdi sil',
-  logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} satır`,
+  logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} satır`,
   logsReportsLine: (count, size) => `Destek raporları: ${count}, ${size}`,
 
   // Seamlessness section
   settingsSeamlessNote:
-    'Bu seçeneklerin hiçbiri açık bağlantıları canlı tutmaz: başka bir sunucu başka bir dış IP demektir ve karşı taraf farklı bir adres görür - bir görüşme veya indirme her durumda kesilir. Bu yalnızca bilgisayarın ağının göz kırpmaması ile ilgilidir.',
+    'Bu seçeneklerin hiçbiri açık bağlantıları canlı tutmaz: başka bir sunucu başka bir dış IP demektir ve karşı taraf farklı bir adres görür – bir görüşme veya indirme her durumda kesilir. Bu yalnızca bilgisayarın ağının göz kırpmaması ile ilgilidir.',
   settingsSeamlessServerTitle: 'Yalnızca sunucu değişince tüneli yeniden kurma',
   settingsSeamlessServerSub:
     'Yalnızca proxy çekirdeği yeniden başlar: bağdaştırıcı ve rotalar yerinde kalır, bilgisayarın ağı göz kırpmaz. Bedeli: abonelikteki tüm sunucuların adresleri önceden tünelin dışına yazılır.',
@@ -1193,7 +1193,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Wi-Fi → mobil: önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
   settingsSeamlessKeepTunTitle: 'Denemeler arasında bağdaştırıcıyı açık tut',
   settingsSeamlessKeepTunSub:
-    'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez - yalnızca bağdaştırıcının kendisi tutulur.',
+    'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez – yalnızca bağdaştırıcının kendisi tutulur.',
 
   // Ping section
   pingTwoPhaseTitle: 'Çalıştığını doğrula (tünel üzerinden)',
@@ -1208,10 +1208,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   pingInfoProxyGet:
     'Tünel üzerinden test URL’sine bir GET isteği. Sunucunun trafiği gerçekten ilettiğini ve 204 döndürdüğünü kontrol eder. En dürüst işlevsellik testidir; yanıtın tamamı indirildiği için biraz daha yavaştır. İşlevsellik kontrolü için önerilir.',
   pingInfoProxyHead:
-    'GET gibidir, ancak yalnızca başlıkları ister - daha az trafik, daha hızlı. Tünelin çalıştığını kontrol eder; bazı sunucular/CDN’ler HEAD’i desteklemeyebilir.',
+    'GET gibidir, ancak yalnızca başlıkları ister – daha az trafik, daha hızlı. Tünelin çalıştığını kontrol eder; bazı sunucular/CDN’ler HEAD’i desteklemeyebilir.',
   speedTestProbe: 'Hız testi örneği:',
   infoSpeedTest:
-    'Hız ölçülürken indirilen veri miktarı (bir sunucuya sağ tıklayın → “Sunucu bilgileri” → “Hızı ölç”).\n\n20 MB - ana mod: hızlı hatlarda (100+ Mbps) kısa bir örnek hızlanmaya vakit bulamaz ve sonucu düşük gösterir.\n5 MB - tasarruflu mod: trafikte belirgin biçimde daha ucuzdur, çok sayıda sunucuyu taramak için kullanışlıdır.\n\nÖlçüm YALNIZCA elle yapılır ve abonelik trafiğinizi harcar. Hız iki kez ölçülür: doğrudan ve seçilen sunucu üzerinden; böylece VPN’de tam olarak ne kadar kaybedildiğini görebilirsiniz.',
+    'Hız ölçülürken indirilen veri miktarı (bir sunucuya sağ tıklayın → “Sunucu bilgileri” → “Hızı ölç”).\n\n20 MB – ana mod: hızlı hatlarda (100+ Mbps) kısa bir örnek hızlanmaya vakit bulamaz ve sonucu düşük gösterir.\n5 MB – tasarruflu mod: trafikte belirgin biçimde daha ucuzdur, çok sayıda sunucuyu taramak için kullanışlıdır.\n\nÖlçüm YALNIZCA elle yapılır ve abonelik trafiğinizi harcar. Hız iki kez ölçülür: doğrudan ve seçilen sunucu üzerinden; böylece VPN’de tam olarak ne kadar kaybedildiğini görebilirsiniz.',
   speedTestFull: '20 MB (daha doğru)',
   speedTestLight: '5 MB (tasarruflu)',
   speedAutoOnConnectTitle: 'Bağlanınca hızı ölç',
@@ -1231,12 +1231,12 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   settingsConnectChecksNotSplitNote:
     'Yalnızca Bağlan düğmesinin altındaki kontrol rozetlerini etkiler. Belirli hizmetleri VPN üzerinden veya VPN dışından yönlendirmek için bölünmüş tüneli yapılandırın.',
   settingsOpenSplitTunnel: 'Bölünmüş tüneli yapılandır',
-  settingsConnectChecksEmpty: 'Hiçbir hizmet seçilmedi - kontrol edilecek bir şey olmayacak.',
+  settingsConnectChecksEmpty: 'Hiçbir hizmet seçilmedi – kontrol edilecek bir şey olmayacak.',
 
   // Panel identity section
   identityUserAgent: 'User-Agent',
   infoUserAgent:
-    'Uygulamanın kendini panele nasıl tanıttığı (User-Agent başlığı). Her zaman “VeltraHaze/sürüm (Windows)” gönderir.\n\nRemnawave paneli abonelik BİÇİMİNİ bu ada göre seçer. XRAY_JSON gerekir - hazır sunucu yapılandırmaları gönderir; base64 bağlantı listesinden bazı ayarlar yaklaşık olarak geri kurulur ve otomatik seçim (burstObservatory) daha kötü çalışır.\n\nPanelde yapılandırılır: Templates → Response Rules → koşulu user-agent CONTAINS VeltraHaze ve yanıt türü XRAY_JSON olan bir kural (Fallback Base64 kuralının üstüne yerleştirin).\n\nGeçersiz kılma alanı yalnızca geçici bir çözüm olarak gerekir - panel uygulamayı henüz tanımıyorsa, tanıdığı bir istemci olarak kendinizi tanıtabilirsiniz.',
+    'Uygulamanın kendini panele nasıl tanıttığı (User-Agent başlığı). Her zaman “VeltraHaze/sürüm (Windows)” gönderir.\n\nRemnawave paneli abonelik BİÇİMİNİ bu ada göre seçer. XRAY_JSON gerekir – hazır sunucu yapılandırmaları gönderir; base64 bağlantı listesinden bazı ayarlar yaklaşık olarak geri kurulur ve otomatik seçim (burstObservatory) daha kötü çalışır.\n\nPanelde yapılandırılır: Templates → Response Rules → koşulu user-agent CONTAINS VeltraHaze ve yanıt türü XRAY_JSON olan bir kural (Fallback Base64 kuralının üstüne yerleştirin).\n\nGeçersiz kılma alanı yalnızca geçici bir çözüm olarak gerekir – panel uygulamayı henüz tanımıyorsa, tanıdığı bir istemci olarak kendinizi tanıtabilirsiniz.',
   identityUaAutoNote: (version) =>
     `Uygulama sürümüyle birlikte otomatik güncellenir. Ayrıca gönderilenler: X-HWID, X-Device-OS, X-Ver-OS, X-App-Version (${version}).`,
   urlSchemesTitle: 'URL şemaları',
@@ -1245,7 +1245,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Backup section: rows
   backupExportTitle: 'Ayarları dışa aktar',
   backupExportSub:
-    'Ayarları ve abonelikleri bir dosyaya kaydet - başka bir bilgisayar veya telefon için',
+    'Ayarları ve abonelikleri bir dosyaya kaydet – başka bir bilgisayar veya telefon için',
   backupImportTitle: 'Ayarları içe aktar',
   backupImportSub: 'Ayarları bir dışa aktarma dosyasından yükle. Uygulama yeniden başlayacak',
   backupGoogleSubsTitle: 'Abonelikleri Google yedeğinde tut',
@@ -1255,8 +1255,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Backup section: export dialog and its outcome
   backupExportWithSubs: 'Abonelikleri ve sunucuları dâhil et',
   backupExportSubsWarning:
-    'Dosya abonelik adreslerini içerecek - bunlar VPN erişim anahtarlarıdır. Dosyayı başka kimseye göndermeyin.',
-  backupExportNoSubsNote: 'Yalnızca ayarlar ve kurallar - abonelik veya sunucu yok.',
+    'Dosya abonelik adreslerini içerecek – bunlar VPN erişim anahtarlarıdır. Dosyayı başka kimseye göndermeyin.',
+  backupExportNoSubsNote: 'Yalnızca ayarlar ve kurallar – abonelik veya sunucu yok.',
   backupExportDeviceNote: 'Yerel port parolası, API belirteci ve cihaz verisi onayı dâhil edilmez.',
   backupExportAction: 'Dışa aktar',
   backupExportFailed: 'Ayarlar dosyası kaydedilemedi',
@@ -1301,9 +1301,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // About section: components and licences
   aboutThirdPartyTitle: 'Üçüncü taraf bileşenler ve lisanslar',
   aboutThirdPartySubEmbedded:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) - uygulamaya yerleşik',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) – uygulamaya yerleşik',
   aboutThirdPartySub:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun - ayrı işlemler olarak çalışır',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – ayrı işlemler olarak çalışır',
   thirdPartyTitle: 'Üçüncü taraf bileşenler',
   thirdPartyBodyEmbedded:
     'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
@@ -1317,7 +1317,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logModeCoreTitle: 'Çekirdek günlüğü',
   logModeCoreSub: 'Tünel (sing-box) hakkında neler kaydedilsin',
   infoSingboxLogLevel:
-    'sing-box günlüğünün ayrıntı düzeyi (%APPDATA%\\VeltraHaze\\singbox.log). warn - normal mod. info/debug - tünel çalışmıyorsa: günlük kesin nedeni gösterir. debug dosya boyutunu belirgin biçimde artırır.',
+    'sing-box günlüğünün ayrıntı düzeyi (%APPDATA%\\VeltraHaze\\singbox.log). warn – normal mod. info/debug – tünel çalışmıyorsa: günlük kesin nedeni gösterir. debug dosya boyutunu belirgin biçimde artırır.',
   logLevelWarnLabel: 'Yalnızca hatalar',
   logLevelInfoLabel: 'Olağan',
   logLevelDebugLabel: 'Ayrıntılı',
@@ -1328,14 +1328,14 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // About section: support
   supportSectionTitle: 'Destek',
   supportSectionNote:
-    '“Destekle iletişime geç”e dokunun - günlük dosyasını kendiniz oluşturduğunuz bir pencere açılır (sürümler, işletim sistemi, ayarlar, app.log + singbox.log’un sonu; parola veya abonelik belirteci yok, URL gizli). Ardından dosyayı Telegram desteğine göndermek için bir düğme görünür.',
+    '“Destekle iletişime geç”e dokunun – günlük dosyasını kendiniz oluşturduğunuz bir pencere açılır (sürümler, işletim sistemi, ayarlar, app.log + singbox.log’un sonu; parola veya abonelik belirteci yok, URL gizli). Ardından dosyayı Telegram desteğine göndermek için bir düğme görünür.',
   supportButtonTitle: 'Destekle iletişime geç',
   supportButtonSub: 'Bir günlük oluştur ve destek sohbetini aç',
 
   // Header of the section
   geoTitle: 'Yönlendirme için coğrafi veritabanları',
   infoGeoAssets:
-    'geoip.dat ve geosite.dat dosyaları ülkelere göre adres ve kategorilere göre alan adı listeleridir (örneğin “Rus siteleri”, “devlet hizmetleri”, “VK”). Abonelik panelinizin tanımladığı yönlendirme kuralları bunlara dayanır.\n\nUygulamaya gömülü değildirler: birlikte yaklaşık 30 MB tutarlar ve herkesin işine yaramazlar - sade bir sunucu onları hiç kullanmaz.\n\nDosyalar yokken bu tür kurallar yapılandırmadan çıkarılır ve eskiden doğrudan gönderdikleri trafik bunun yerine VPN üzerinden gider. Bu güvenlidir ama daha yavaştır ve yerel siteler yabancı bir adresten erişimi reddedebilir. Site ve uygulama başına kendi kurallarınız her durumda çalışır - bu dosyalara bağlı değildir.',
+    'geoip.dat ve geosite.dat dosyaları ülkelere göre adres ve kategorilere göre alan adı listeleridir (örneğin “Rus siteleri”, “devlet hizmetleri”, “VK”). Abonelik panelinizin tanımladığı yönlendirme kuralları bunlara dayanır.\n\nUygulamaya gömülü değildirler: birlikte yaklaşık 30 MB tutarlar ve herkesin işine yaramazlar – sade bir sunucu onları hiç kullanmaz.\n\nDosyalar yokken bu tür kurallar yapılandırmadan çıkarılır ve eskiden doğrudan gönderdikleri trafik bunun yerine VPN üzerinden gider. Bu güvenlidir ama daha yavaştır ve yerel siteler yabancı bir adresten erişimi reddedebilir. Site ve uygulama başına kendi kurallarınız her durumda çalışır – bu dosyalara bağlı değildir.',
   geoWhy:
     'geoip.dat ve geosite.dat dosyaları ülkelere göre adres ve kategorilere göre alan adı listeleridir. Çekirdek, abonelik panelinizin tanımladığı geoip:ru ve geosite:category-ads gibi kuralları çözmek için bunları kullanır. Dosyalar olmadan bu tür kurallar yapılandırmadan çıkarılır.',
   geoSource:
@@ -1345,20 +1345,20 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   geoFileBundled: (size) => `yerleşik küme, ${size}`,
   geoFileOk: (size, modified) => `${size}, güncellenme: ${modified}`,
   geoFileMissing: 'dosya yok',
-  geoFileCorrupt: 'dosya bozuk - çekirdek onu okuyamaz',
+  geoFileCorrupt: 'dosya bozuk – çekirdek onu okuyamaz',
   geoFolder: (path) => `Klasör: ${path}`,
   geoNoWrite:
-    'Bu klasöre yazılamıyor - buraya indirme çalışmaz. Bu genellikle Program Files içine kurulum anlamına gelir: uygulamayı yönetici olarak çalıştırın.',
+    'Bu klasöre yazılamıyor – buraya indirme çalışmaz. Bu genellikle Program Files içine kurulum anlamına gelir: uygulamayı yönetici olarak çalıştırın.',
 
   // Automatic download switch
   geoAutoWifi: 'Tam veritabanlarını Wi-Fi’da indir',
-  geoAutoWifiSub: 'Otomatik olarak, sormadan. Mobil veride - yalnızca düğmeye bastığınızda.',
+  geoAutoWifiSub: 'Otomatik olarak, sormadan. Mobil veride – yalnızca düğmeye bastığınızda.',
 
   // Verdict, outcome and last check
   geoBundledNote:
     'Yerleşik küme kullanılıyor: Rusya ve reklam kuralları çalışıyor. Diğer ülkeler ve kategoriler için tam veritabanları gerekir.',
-  geoMissing: 'İndirilmedi - ülke ve kategori kuralları uygulanmıyor',
-  geoUpdateAvailable: (files, size) => `Güncelleme mevcut: ${files} - ${size}`,
+  geoMissing: 'İndirilmedi – ülke ve kategori kuralları uygulanmıyor',
+  geoUpdateAvailable: (files, size) => `Güncelleme mevcut: ${files} – ${size}`,
   geoSizeUnknown: 'boyut sunucu tarafından bildirilmedi',
   geoUpToDate: 'Güncelleme gerekmiyor: dosyalar en son sürümle aynı.',
   geoDone: 'Coğrafi veritabanları güncellendi',
@@ -1370,11 +1370,11 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   geoErrorNetwork:
     'Güncelleme sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.',
   geoErrorServer:
-    'Güncelleme sunucusu isteği reddetti. Bu genellikle geçicidir - daha sonra yeniden deneyin.',
+    'Güncelleme sunucusu isteği reddetti. Bu genellikle geçicidir – daha sonra yeniden deneyin.',
   geoErrorWrite: 'Dosya yazılamadı: klasör için izin yok veya yeterli alan yok.',
-  geoErrorCorrupt: 'İndirilen dosya doğrulamayı geçemedi - indirme bozuldu. Yeniden deneyin.',
+  geoErrorCorrupt: 'İndirilen dosya doğrulamayı geçemedi – indirme bozuldu. Yeniden deneyin.',
   geoErrorCategories:
-    'Yeni dosyada aboneliğinizin başvurduğu kategoriler eksik. Değiştirme iptal edildi ve önceki dosyalar yerinde kaldı - yönlendirme etkilenmedi. Aşağıdaki satır eksik kategorileri adlandırıyor.',
+    'Yeni dosyada aboneliğinizin başvurduğu kategoriler eksik. Değiştirme iptal edildi ve önceki dosyalar yerinde kaldı – yönlendirme etkilenmedi. Aşağıdaki satır eksik kategorileri adlandırıyor.',
   geoErrorOther: 'Olmadı. Ayrıntılar aşağıda.',
 
   // Action button, progress and backup line
@@ -1407,9 +1407,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   tunTitle: 'TUN ve yönlendirme',
   tunSectionAdapter: 'Bağdaştırıcı',
   infoTunStack:
-    'TUN ağ yığını (sing-box).\n\n“auto” - OTOMATİK SEÇİM: tünel açılamazsa uygulama kendisi system → gvisor → mixed sırasını dener, ardından MTU’yu düşürür (1400, 1280). Çalışan birleşim hatırlanır ve bir dahaki sefere önce o denenir. Seçimin ilerleyişi durum satırında ve günlükte gösterilir.\n\nAçık bir seçim otomatik seçimi devre dışı bırakır: system - işletim sistemi yığını, en hızlısı, ancak antivirüs yazılımlarıyla daha sık sorun çıkarır; gvisor - kullanıcı alanında, daha yavaş, en uyumlusu; mixed - TCP system üzerinden, UDP gvisor üzerinden.',
+    'TUN ağ yığını (sing-box).\n\n“auto” – OTOMATİK SEÇİM: tünel açılamazsa uygulama kendisi system → gvisor → mixed sırasını dener, ardından MTU’yu düşürür (1400, 1280). Çalışan birleşim hatırlanır ve bir dahaki sefere önce o denenir. Seçimin ilerleyişi durum satırında ve günlükte gösterilir.\n\nAçık bir seçim otomatik seçimi devre dışı bırakır: system – işletim sistemi yığını, en hızlısı, ancak antivirüs yazılımlarıyla daha sık sorun çıkarır; gvisor – kullanıcı alanında, daha yavaş, en uyumlusu; mixed – TCP system üzerinden, UDP gvisor üzerinden.',
   infoTunMtu:
-    'TUN bağdaştırıcısındaki en büyük paket boyutu. Varsayılan 1500’dür; bağlantı kopmaları yaşıyorsanız düşürün (1400, 1280) - çok küçük bir değer hızı azaltır.\n\n“auto” yığınında bu yalnızca başlangıç değeridir: tünel açılamazsa uygulama kendisi daha küçük MTU’ları dener.',
+    'TUN bağdaştırıcısındaki en büyük paket boyutu. Varsayılan 1500’dür; bağlantı kopmaları yaşıyorsanız düşürün (1400, 1280) – çok küçük bir değer hızı azaltır.\n\n“auto” yığınında bu yalnızca başlangıç değeridir: tünel açılamazsa uygulama kendisi daha küçük MTU’ları dener.',
 
   // Routing section
   tunSectionRouting: 'Yönlendirme',
@@ -1420,7 +1420,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'IPv6’yı tünele yönlendir. İSS’nizde IPv6 açıkken bunu kapatırsanız trafiğin bir kısmı VPN’in DIŞINDAN gider (gerçek adresiniz sızar) veya takılır. Yalnızca IPv6 ağ sorunlarınız varsa kapatın.',
   tunEndpointNat: 'Uç noktadan bağımsız NAT (UDP, oyunlar)',
   infoTunEndpointIndependentNat:
-    'UDP için NAT modu. Oyunlar, sesli sohbetler ve WebRTC için gerekir - o olmadan bağlantılar kurulamayabilir. Yalnızca bellekten tasarruf etmek için devre dışı bırakın.',
+    'UDP için NAT modu. Oyunlar, sesli sohbetler ve WebRTC için gerekir – o olmadan bağlantılar kurulamayabilir. Yalnızca bellekten tasarruf etmek için devre dışı bırakın.',
   tunLanBypass: 'Yerel ağ VPN’i atlar',
   infoTunBypassLan:
     'Yerel ağ (özel adresler 192.168.*, 10.*, yönlendirici, yazıcılar, NAS) VPN’in dışından gider. Genellikle bunun açık olmasını istersiniz, yoksa ağdaki cihazlara erişimi kaybedersiniz.',
@@ -1429,28 +1429,28 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Her zaman VPN’in dışından giden ek alt ağlar (CIDR biçiminde, ör. 10.8.0.0/24). Kurumsal ağlar ve diğer VPN’ler için kullanışlıdır.',
   tunRouteOnlySubnets: 'YALNIZCA bu alt ağları tünele al',
   infoTunRouteOnlyCidrs:
-    'Windows’ta trafiğinizin bir kısmını VPN istemcisinden gerçekten bağımsız kılmanın tek yolu.\n\nNormalde tünel varsayılan rotayı alır, bu yüzden bilgisayardaki TÜM trafik ona girer: bir “Doğrudan” kuralı çekirdeğin içinde uygulanır; çekirdek paketi kabul eder ve kendi adına yeniden gönderir. Bu trafik tam olarak çekirdek yaşadığı sürece yaşar ve onunla birlikte donar.\n\nBu liste boş değilken tünel varsayılan rotayı almaz: yalnızca listelenen alt ağları üstlenir ve sistem geri kalan her şeyi normal bağdaştırıcıdan gönderir - istemci onu hiç görmez.\n\nBedeli: ayrım adrese göre yapılır, uygulama ve site kuralları ise ada göre eşleşir. Adresi listede olmayan bir site hiçbir kurala görünmez. Olağan davranış için boş bırakın.',
+    'Windows’ta trafiğinizin bir kısmını VPN istemcisinden gerçekten bağımsız kılmanın tek yolu.\n\nNormalde tünel varsayılan rotayı alır, bu yüzden bilgisayardaki TÜM trafik ona girer: bir “Doğrudan” kuralı çekirdeğin içinde uygulanır; çekirdek paketi kabul eder ve kendi adına yeniden gönderir. Bu trafik tam olarak çekirdek yaşadığı sürece yaşar ve onunla birlikte donar.\n\nBu liste boş değilken tünel varsayılan rotayı almaz: yalnızca listelenen alt ağları üstlenir ve sistem geri kalan her şeyi normal bağdaştırıcıdan gönderir – istemci onu hiç görmez.\n\nBedeli: ayrım adrese göre yapılır, uygulama ve site kuralları ise ada göre eşleşir. Adresi listede olmayan bir site hiçbir kurala görünmez. Olağan davranış için boş bırakın.',
   tunRouteOnlyWarning:
     'Tünel yalnızca listelenen alt ağları üstlenir. Uygulama ve site kuralları YALNIZCA onların içinde uygulanır: tünele girmeyen hiçbir şey çekirdeğe gösterilmez, bu yüzden engellenemez veya yönlendirilemez.',
   tunCidrInvalid: 'Önekli bir adres gerekir, ör. 10.8.0.0/24',
   tunAlsoSystemProxy: 'Tünelle birlikte sistem proxy’si',
   infoTunAlsoSystemProxy:
-    'Karma mod: tünel ve sistem proxy’si aynı anda çalışır.\n\nSistem proxy’sine uyan uygulamalar (tarayıcılar, Telegram) tünelin kullanıcı alanı yığınını atlayarak doğrudan yerel porta kısa yoldan gider ve çekirdeğe çıplak bir adres yerine alan adı verir - site kuralları daha kesinleşir ve TLS üzerinden alan adı algılamaya (sniffing) bağlı olmaktan çıkar.\n\nBu uygulamalar istemciden bağımsız HÂLE GELMEZ: yine aynı işlemden geçerler.',
+    'Karma mod: tünel ve sistem proxy’si aynı anda çalışır.\n\nSistem proxy’sine uyan uygulamalar (tarayıcılar, Telegram) tünelin kullanıcı alanı yığınını atlayarak doğrudan yerel porta kısa yoldan gider ve çekirdeğe çıplak bir adres yerine alan adı verir – site kuralları daha kesinleşir ve TLS üzerinden alan adı algılamaya (sniffing) bağlı olmaktan çıkar.\n\nBu uygulamalar istemciden bağımsız HÂLE GELMEZ: yine aynı işlemden geçerler.',
   tunMixedModeWarning:
-    'Sistem proxy’si üzerinden gelen bir bağlantının sahibi olan bir işlem yoktur - çekirdek için o yerel bir bağlantıdır. Bu yüzden UYGULAMA kuralları bu tür programlarda eşleşmez. Site kuralları ise çalışır, hem de her zamankinden daha kesin.',
+    'Sistem proxy’si üzerinden gelen bir bağlantının sahibi olan bir işlem yoktur – çekirdek için o yerel bir bağlantıdır. Bu yüzden UYGULAMA kuralları bu tür programlarda eşleşmez. Site kuralları ise çalışır, hem de her zamankinden daha kesin.',
   tunWatchdog: 'Takılan çekirdek bekçisi',
   infoTunWatchdog:
-    'Tünel çekirdeğinin, takılmış sayılıp tünel kaldırılmadan önce kaç saniye sessiz kalabileceği.\n\nÇekirdek çökerse Windows ortalığı kendisi toplar - bağdaştırıcı, rotalar ve güvenlik duvarı kuralları kaldırılır ve ağ geri gelir. Çekirdek takılırsa hiçbir şey kaldırılmaz: bağdaştırıcı kalır ve “Doğrudan” olarak işaretlenenler dâhil bilgisayardaki tüm trafiği yutar. Dışarıdan bu “internet gitti” gibi görünür ve kendiliğinden hiç düzelmez.\n\nBekçi ancak çekirdeğin ilk başarılı yanıtından sonra devreye girer: aksi hâlde hizmet portunun açılamadığı her durumda bağlantıyı öldürürdü. 0 onu devre dışı bırakır. En az 10 saniye.',
+    'Tünel çekirdeğinin, takılmış sayılıp tünel kaldırılmadan önce kaç saniye sessiz kalabileceği.\n\nÇekirdek çökerse Windows ortalığı kendisi toplar – bağdaştırıcı, rotalar ve güvenlik duvarı kuralları kaldırılır ve ağ geri gelir. Çekirdek takılırsa hiçbir şey kaldırılmaz: bağdaştırıcı kalır ve “Doğrudan” olarak işaretlenenler dâhil bilgisayardaki tüm trafiği yutar. Dışarıdan bu “internet gitti” gibi görünür ve kendiliğinden hiç düzelmez.\n\nBekçi ancak çekirdeğin ilk başarılı yanıtından sonra devreye girer: aksi hâlde hizmet portunun açılamadığı her durumda bağlantıyı öldürürdü. 0 onu devre dışı bırakır. En az 10 saniye.',
   tunWatchdogSubtitle: (seconds) => `Çekirdek ${seconds} sn’den uzun sessiz kalırsa tüneli kaldır`,
   tunWatchdogOff: 'Kapalı: takılan bir tünel algılanmaz',
 
   // DNS section
   infoDnsMode:
-    'TUN modunda alan adlarını kimin çözdüğü. “VPN üzerinden” (önerilir) - sorgular TCP üzerinden tünele gider ve İSS’niz hangi siteleri açtığınızı görmez. “Sistem” - Windows’taki gibi: DNS sızıntısı olabilir ve sunucu UDP’yi iletmiyorsa internet tamamen gidebilir. “Özel” - belirttiğiniz sunucu, tünel üzerinden.',
+    'TUN modunda alan adlarını kimin çözdüğü. “VPN üzerinden” (önerilir) – sorgular TCP üzerinden tünele gider ve İSS’niz hangi siteleri açtığınızı görmez. “Sistem” – Windows’taki gibi: DNS sızıntısı olabilir ve sunucu UDP’yi iletmiyorsa internet tamamen gidebilir. “Özel” – belirttiğiniz sunucu, tünel üzerinden.',
   tunDnsSystem: 'Sistem',
   tunDnsSystemHint: 'Windows’taki gibi: DNS sızıntısı olabilir',
   tunDnsVpn: 'VPN üzerinden (önerilir)',
-  tunDnsVpnHint: 'İstekler TCP üzerinden tünele gider - sızıntı yok',
+  tunDnsVpnHint: 'İstekler TCP üzerinden tünele gider – sızıntı yok',
   tunDnsCustom: 'Özel sunucu',
   tunDnsCustomHint: 'Belirtilen sunucu, yine tünel üzerinden',
   tunDnsServer: 'DNS sunucusu',
@@ -1461,7 +1461,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   infoDnsForAll:
     'Yalnızca “Yalnızca seçilenler” modunu etkiler. ⚠️ Yeniden bağlandıktan sonra uygulanır.',
   tunDnsForAllWarning:
-    'TÜM bilgisayarın ad çözümlemesi tünelden geçecek. Tünel takılırsa doğrudan giden ve VPN’e ihtiyacı olmayan uygulamalar için bile adlar çözülemez - bu da internetin tamamen gitmesi gibi görünür.',
+    'TÜM bilgisayarın ad çözümlemesi tünelden geçecek. Tünel takılırsa doğrudan giden ve VPN’e ihtiyacı olmayan uygulamalar için bile adlar çözülemez – bu da internetin tamamen gitmesi gibi görünür.',
   tunSmartDnsTitle: 'Akıllı karma DNS',
   tunSmartDnsHint:
     'VPN trafiği VPN DNS’ini kullanır, doğrudan trafik doğrudan çözülür; zaman aşımı, hata veya DNS zehirlenmesinde otomatik olarak VPN’e geri dönülür',
@@ -1474,19 +1474,19 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Site kuralları ADA göre eşleşir ve uygulama adı yalnızca sıradan TLS’de görür. HTTP/3’e geçmiş bir tarayıcı ad göstermez, bu yüzden alan adı kuralı sessizce hiçbir şey yapmaz. Engellemek tarayıcıyı adın göründüğü normal bir bağlantıya geri gönderir. Siteler çalışmaya devam eder: HTTP/3 onlar için isteğe bağlıdır, ancak video biraz daha yavaş yüklenebilir. Site kurallarınız etkisizse bunu açın.',
   tunBlockEncryptedDns: 'Şifreli DNS’i engelle (DoH/DoT)',
   infoBlockEncryptedDns:
-    'Tarayıcılar ve Windows adresleri HTTPS üzerinden, bizim yakalamamızı atlayarak sorgulayabilir. O zaman “Doğrudan” ve “Engelle” kuralları DNS düzeyinde hiç çalışmaz. Engellemek sorguları yeniden kontrolümüze getirir. ⚠️ Tarayıcınızda sabit bir şifreli DNS sağlayıcısı varsa düz DNS’e geri dönmez - siteleri açmayı bırakır; bunu kapatın veya sağlayıcıyı tarayıcıdan kaldırın. Bilinen sağlayıcılar listesi doğası gereği eksiktir: herkes kendi sağlayıcısını çalıştırabilir.',
+    'Tarayıcılar ve Windows adresleri HTTPS üzerinden, bizim yakalamamızı atlayarak sorgulayabilir. O zaman “Doğrudan” ve “Engelle” kuralları DNS düzeyinde hiç çalışmaz. Engellemek sorguları yeniden kontrolümüze getirir. ⚠️ Tarayıcınızda sabit bir şifreli DNS sağlayıcısı varsa düz DNS’e geri dönmez – siteleri açmayı bırakır; bunu kapatın veya sağlayıcıyı tarayıcıdan kaldırın. Bilinen sağlayıcılar listesi doğası gereği eksiktir: herkes kendi sağlayıcısını çalıştırabilir.',
   tunResolveStrategy: 'Çözümleme stratejisi',
   infoDnsStrategy:
-    'Hangi adreslerin isteneceği: prefer_ipv4 (önerilir) - önce IPv4, ipv4_only - yalnızca IPv4 (bozuk IPv6 sorunlarını giderir), prefer_ipv6/ipv6_only - IPv6 ağları için.',
+    'Hangi adreslerin isteneceği: prefer_ipv4 (önerilir) – önce IPv4, ipv4_only – yalnızca IPv4 (bozuk IPv6 sorunlarını giderir), prefer_ipv6/ipv6_only – IPv6 ağları için.',
 
   // Diagnostics section and TUN log
   tunSectionDiagnostics: 'Tanılama',
   tunSingboxLogLevel: 'sing-box günlük düzeyi',
   tunLogLevelDebugCost:
-    'debug düzeyinde çekirdek saniyede yüzlerce satır yazar: günlük saatleri değil dakikaları kapsar ve megabaytlarca büyür. Daha önce yaşanmış bir kesinti için işe yaramaz - bunun yerine uygulama günlüğüne bakın.',
+    'debug düzeyinde çekirdek saniyede yüzlerce satır yazar: günlük saatleri değil dakikaları kapsar ve megabaytlarca büyür. Daha önce yaşanmış bir kesinti için işe yaramaz – bunun yerine uygulama günlüğüne bakın.',
   tunShowLog: 'TUN günlüğünü göster',
   tunLogTitle: 'TUN günlüğü (sing-box)',
-  tunLogEmpty: 'Günlük boş - tünel henüz başlamadı.',
+  tunLogEmpty: 'Günlük boş – tünel henüz başlamadı.',
 
   // URL-scheme screen: switches
   urlSchemeAutoConnect: 'İçe aktardıktan sonra bağlan',
@@ -1519,11 +1519,11 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // URL-scheme notes
   panelOwnerTitle: 'Panel sahibi için',
   panelOwnerBody:
-    'Normal kullanıcıların buna ihtiyacı yok - bu kısmı atlayabilirsiniz.\n\nUygulamanın aboneliğinizi doğru JSON biçiminde (XRAY_JSON) alması için bu bloğu Remnawave panelinizin Response Rules bölümüne ekleyin - bizim User-Agent’ımızla eşleşir:',
+    'Normal kullanıcıların buna ihtiyacı yok – bu kısmı atlayabilirsiniz.\n\nUygulamanın aboneliğinizi doğru JSON biçiminde (XRAY_JSON) alması için bu bloğu Remnawave panelinizin Response Rules bölümüne ekleyin – bizim User-Agent’ımızla eşleşir:',
   panelOwnerCopy: 'Bloğu kopyala',
   hy2NoteTitle: 'Hysteria2 sunucuları',
   hy2NoteBody:
-    'Hysteria2 sunucuları yalnızca XRAY_JSON biçiminde gelir - VeltraHaze tam olarak bunu ister ve sing-box onları otomatik olarak çalıştırır. Hysteria2 listede görünmüyorsa: (Remnawave paneli sahibi için) hysteria inbound’larını açın ve aboneliğe atayın. Not: 2.8.0 öncesi Remnawave, Hysteria2’yi YALNIZCA XRAY_JSON içinde sunar - base64/CLASH/SINGBOX’ta yoktur, bu yüzden yukarıdaki Response Rules → XRAY_JSON kuralı zorunludur.',
+    'Hysteria2 sunucuları yalnızca XRAY_JSON biçiminde gelir – VeltraHaze tam olarak bunu ister ve sing-box onları otomatik olarak çalıştırır. Hysteria2 listede görünmüyorsa: (Remnawave paneli sahibi için) hysteria inbound’larını açın ve aboneliğe atayın. Not: 2.8.0 öncesi Remnawave, Hysteria2’yi YALNIZCA XRAY_JSON içinde sunar – base64/CLASH/SINGBOX’ta yoktur, bu yüzden yukarıdaki Response Rules → XRAY_JSON kuralı zorunludur.',
 
   // Reload prompt
   liveConnsRouteMismatchTitle: 'Rotalar güncellendi',
@@ -1537,7 +1537,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   srvInfoTitle: 'Sunucu bilgileri',
   serverInfoVerifyInBrowser: 'Tarayıcıda doğrula',
   srvInfoSectionExit: 'Nereden çıkıyorsunuz',
-  srvInfoExitHint: 'Sunucu adresinden belirlenir - bunun için tünel başlatılmaz.',
+  srvInfoExitHint: 'Sunucu adresinden belirlenir – bunun için tünel başlatılmaz.',
   srvInfoAddressLocation: 'Sunucu adresi ve konumu',
   srvInfoCouldNotDetermine: 'belirlenemedi',
   srvInfoCopyIp: 'Kopyala',
@@ -1592,9 +1592,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   jsonYourSavedOverride: 'Kaydettiğiniz JSON (geçersiz kılma)',
   jsonPanelConfig: 'Panelden gelen yapılandırma (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Paylaşım bağlantısından oluşturuldu - panel JSON göndermedi. Aboneliği güncelleyin; işe yaramazsa paneldeki Response Rules kuralını kontrol edin.',
+    'Paylaşım bağlantısından oluşturuldu – panel JSON göndermedi. Aboneliği güncelleyin; işe yaramazsa paneldeki Response Rules kuralını kontrol edin.',
   jsonPanelProfileApplied: (summary) =>
-    `Panelden otomatik seçim profili: ${summary} - tamamen uygulandı`,
+    `Panelden otomatik seçim profili: ${summary} – tamamen uygulandı`,
   jsonProfileServers: (count, observatory) => `${count} sunucu${observatory}`,
   jsonCompositionUnknown: 'bileşimi bilinmiyor',
   jsonSaved: 'Kaydedildi',

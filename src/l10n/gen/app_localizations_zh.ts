@@ -18,20 +18,20 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   statusVpnConsentDenied: 'Android 未允许建立 VPN。请再次点击“连接”并确认系统请求。',
   statusTrafficNotFlowing: '隧道已建立，但没有流量通过',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `连接已断开，隧道未能建立——流量正绕过 VPN。${seconds} 秒后重新连接（第 ${attempt} 次尝试）…`,
+    `连接已断开，隧道未能建立——流量正绕过 VPN。${seconds} 秒后重新连接（第 ${attempt} 次尝试）……`,
   statusReconnectBlocked: (seconds, attempt) =>
-    `连接已断开，流量已拦截。${seconds} 秒后重新连接（第 ${attempt} 次尝试）…`,
+    `连接已断开，流量已拦截。${seconds} 秒后重新连接（第 ${attempt} 次尝试）……`,
 
   // Connect steps
-  connectStepCheckConflicts: '正在检查冲突…',
-  connectStepCheckPorts: '正在检查端口…',
+  connectStepCheckConflicts: '正在检查冲突……',
+  connectStepCheckPorts: '正在检查端口……',
   connectStepDns: 'DNS…',
-  connectStepRelay: '通话房间…',
-  connectStepCore: '正在启动内核…',
-  connectStepTun: '正在启动 TUN…',
-  connectStepTraffic: '正在检查流量…',
-  connectStepStopping: '正在停止…',
-  connectStepForceKill: '正在强制停止…',
+  connectStepRelay: '通话房间……',
+  connectStepCore: '正在启动内核……',
+  connectStepTun: '正在启动 TUN……',
+  connectStepTraffic: '正在检查流量……',
+  connectStepStopping: '正在停止……',
+  connectStepForceKill: '正在强制停止……',
 
   // Engine notices
   noticeReconnecting: '连接中断，正在恢复',
@@ -88,9 +88,9 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Labels of enumerations
   enumStatusDisconnected: '未连接',
-  enumStatusConnecting: '正在连接…',
+  enumStatusConnecting: '正在连接……',
   enumStatusConnected: '已连接',
-  enumStatusDisconnecting: '正在断开…',
+  enumStatusDisconnecting: '正在断开……',
   enumStatusError: '错误',
   enumSplitAll: '全部——经 VPN',
   enumSplitOnly: '仅所选——经 VPN',
@@ -254,11 +254,11 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   homePingProgress: (done, total) => `正在 Ping 服务器：${total} 个中第 ${done} 个`,
   speedProgress: (done, total) => `测速：${total} 个中第 ${done} 个`,
   speedWaitsForPing: 'Ping 正在进行——测速将在其后立即开始',
-  homeAutoConfigStarting: '自动配置即将开始…',
+  homeAutoConfigStarting: '自动配置即将开始……',
   homeAutoConfigProgress: (variant, variants, serverName) =>
     `自动配置：${variants} 个中第 ${variant} 个——${serverName}`,
   toastOpenAutoConfig: '打开自动调优',
-  homeTunAutotuneProgress: '正在调整 TUN 参数…',
+  homeTunAutotuneProgress: '正在调整 TUN 参数……',
   homeTunAutotuneDone: 'TUN 参数已调整',
   homeTunAutotuneFailed: '无法调整 TUN 参数',
 
@@ -325,7 +325,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   srvTileSubscriptionUpdated: '订阅已更新',
 
   // Search field, group headers and flags
-  searchHint: '按名称、国家、地址搜索…',
+  searchHint: '按名称、国家、地址搜索……',
   searchReset: '清除',
   serverGroupExpand: '展开分组',
   serverGroupCollapse: '收起分组',
@@ -412,7 +412,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   speedOlderThanPingTooltip: '测速结果早于最近一次检测',
 
   // Ping gate and auto-pick
-  serversPinging: '正在 Ping…',
+  serversPinging: '正在 Ping……',
   subSwitcherPingBusySpeed: '无法 Ping：正在测速',
   pingBusyServiceChecks: '无法 Ping：正在进行服务检测',
   homeAutoBest: '选择服务器',
@@ -420,7 +420,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Service cells
   serviceStatusTap: '点击检测',
-  serviceStatusChecking: '检测中…',
+  serviceStatusChecking: '检测中……',
   serviceStatusOk: '可用',
   serviceStatusGeo: '可以打开，但在出口国家被封锁',
   serviceStatusFail: '无法打开',
@@ -582,7 +582,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Context menu and batch bar
   splitMenuSelectSubdomains: (domain) => `选择“${domain}”整个域名族`,
-  splitMenuConfigure: '配置…',
+  splitMenuConfigure: '配置……',
   splitBatchEnable: '启用',
   splitBatchDisable: '停用',
   splitBatchRemovedToast: (count) => `已移除规则：${count}`,
@@ -660,7 +660,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsMenuDeselect: '取消选择',
   liveConnsMenuSelectProcess: (process, count) => `选择“${process}”的全部连接（${count}）`,
   liveConnsMenuSelectDomain: (domain, count) => `选择“${domain}”的全部连接（${count}）`,
-  liveConnsMenuRouteViaServer: '经由服务器…',
+  liveConnsMenuRouteViaServer: '经由服务器……',
   liveConnsMenuCloseConn: '关闭连接',
   liveConnsMenuFilterProcess: (process) => `按进程“${process}”筛选`,
   liveConnsMenuFilterDomain: (domain) => `按域名“${domain}”筛选`,
@@ -707,7 +707,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   subBarAnnounceFrom: (title) => `来自 ${title} 的公告`,
   subBarAnnounceFromUnnamed: '来自服务方的公告',
   subBarRefreshButton: '刷新订阅',
-  subBarRefreshing: '正在刷新…',
+  subBarRefreshing: '正在刷新……',
   subBarTelegram: 'Telegram / 机器人',
   subBarSupport: '技术支持',
 
@@ -717,7 +717,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   subBarOpenSite: '订阅页面',
   subBarDeleteSubscription: '删除订阅',
   subBarLinkCopied: '链接已复制',
-  subSwitcherRefreshingOne: (title) => `正在刷新“${title}”…`,
+  subSwitcherRefreshingOne: (title) => `正在刷新“${title}”……`,
   subSwitcherRefreshedOne: (title) => `“${title}”已更新`,
   subSwitcherRefreshFailedOne: (title) => `无法更新“${title}”`,
   subBarDeleteConfirmTitle: '删除订阅？',
@@ -939,17 +939,17 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Status card
   updatesSkippedNote: (version) => `已跳过版本 ${version}——有下一个版本时会通知您`,
-  updatesStatusChecking: '正在检查…',
+  updatesStatusChecking: '正在检查……',
   updatesStatusUpToDate: '已是最新版本',
   updatesStatusAvailable: (version) => `版本 ${version} 可用`,
   updatesDownload: '下载',
   updatesOpenPage: '打开下载页面',
-  updatesStatusVerifying: '正在验证签名…',
+  updatesStatusVerifying: '正在验证签名……',
   updatesWaitingVpn: '可以安装——将在 VPN 断开后开始',
   updatesInstallNow: '立即安装',
   updatesStatusReady: '可以安装',
   updatesInstall: '更新',
-  updatesStatusInstalling: '正在安装…',
+  updatesStatusInstalling: '正在安装……',
   updatesAndroidNoSilent: 'Android 会显示系统安装提示：这是系统要求',
   updatesStatusFailed: (error) => `失败：${error}`,
   updatesStatusNeedsPermission: '需要安装权限',
@@ -984,7 +984,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   updatesDownloadLeft: (left) => `剩余 ${left} MB`,
   updatesDownloadEtaMin: (minutes) => `约 ${minutes} 分钟`,
   updatesDownloadEtaSec: (seconds) => `约 ${seconds} 秒`,
-  updatesStatusDownloading: (percent) => `正在下载… ${percent}%`,
+  updatesStatusDownloading: (percent) => `正在下载…… ${percent}%`,
 
   // Update dialog
   updatesDialogTitle: (version) => `有可用更新 ${version}`,
@@ -1064,7 +1064,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   supportNoScreenshots: '请不要在此粘贴截图——请在 Telegram 聊天中单独发送。',
   supportGenerateButton: '生成支持日志',
   supportSendToChatAndDev: '附加到聊天',
-  supportGenerating: '正在生成…',
+  supportGenerating: '正在生成……',
   supportSendDevOnlyButton: '仅发给开发者',
   supportError: (error) => `无法生成报告：${error}`,
 
@@ -1103,7 +1103,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsTabTun: 'TUN (sing-box)',
   logsSettingsLabel: 'Log settings',
   logsClearAllLabel: 'Clear all logs',
-  logsLoading: '正在加载…',
+  logsLoading: '正在加载……',
   logsEmpty: '暂无内容。',
   logsTunEmpty: '空——此系统上尚未启动过 TUN。',
   logsCopyLabel: '复制',
@@ -1321,8 +1321,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   geoUpdate: '更新',
   geoCheckAgain: '重新检查',
   geoRestore: '恢复之前的版本',
-  geoChecking: '正在查询发布…',
-  geoDownloading: (fileName) => `正在下载 ${fileName}…`,
+  geoChecking: '正在查询发布……',
+  geoDownloading: (fileName) => `正在下载 ${fileName}……`,
   geoProgressBytes: (received, total) => `${received} / ${total}`,
   geoBackupLine: (files, size, date) => `有可用备份：${files}——${size}，${date}`,
 
@@ -1441,7 +1441,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   urlHintSubUrl: '订阅 URL',
   urlDescImportSub: '导入订阅',
   urlHintServerLink: '服务器链接',
-  urlDescImportServer: '添加单个服务器（vless / trojan / ss / hysteria2 …）',
+  urlDescImportServer: '添加单个服务器（vless / trojan / ss / hysteria2 ……）',
   urlGroupControl: '控制',
   urlDescConnect: '连接 VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<服务器名称>',
@@ -1485,7 +1485,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   srvInfoViaServer: '经服务器',
   srvInfoWithoutVpn: '不经 VPN',
   srvInfoMeasureSpeed: '测速',
-  srvInfoMeasuring: '正在测量…',
+  srvInfoMeasuring: '正在测量……',
   srvInfoNeedsConnection: '在此平台上，经服务器测速需要开启 VPN',
   srvInfoProbeFailed: (error) => `无法启动测试连接：${error}`,
   srvInfoSectionParams: '连接参数',
@@ -1539,7 +1539,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   importScrHint:
     '粘贴订阅链接（Remnawave）、veltrahaze:// 深层链接，或单个 vless:// / vmess:// / trojan:// / ss:// / hysteria2:// 链接',
   importScrPasteImport: '从剪贴板导入',
-  importScrLoading: '正在加载…',
+  importScrLoading: '正在加载……',
   importScrImportField: '从输入框导入',
   importScrScanQr: '扫描二维码',
   importScrQrFromImage: '从图片识别二维码',

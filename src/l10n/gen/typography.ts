@@ -1,0 +1,60 @@
+// How each language writes a dash and an ellipsis in the texts translated here. The checks of
+// app_localizations.test.ts hold every table to it, except texts that are English by rule or
+// quoted from outside (`QUOTED_TEXTS`, and the Russian texts below).
+import type { AppLocalizationsTexts } from './app_localizations';
+import type { LanguageCode } from './language_codes';
+
+export interface Typography {
+  /** The dash between two clauses, with its spaces; " - " is refused where this is given. */
+  readonly dash?: string;
+  /** The ellipsis; a lone "…" is refused where it is "……". */
+  readonly ellipsis: '…' | '……';
+}
+
+export const TYPOGRAPHY: Readonly<Partial<Record<LanguageCode, Typography>>> = {
+  ru: { dash: ' — ', ellipsis: '…' },
+  de: { dash: ' – ', ellipsis: '…' },
+  fr: { dash: ' – ', ellipsis: '…' },
+  tr: { dash: ' – ', ellipsis: '…' },
+  zh: { ellipsis: '……' },
+};
+
+/**
+ * Russian texts that the key tables quote with " - ", and the option labels of the split modes
+ * that other texts quote inside «…»: they keep the hyphen as quoted.
+ */
+export const RUSSIAN_QUOTED_WITH_HYPHEN: readonly (keyof AppLocalizationsTexts)[] = [
+  'statusReconnectUnprotected',
+  'restartSubscriptionSwitched',
+  'restartServerChanged',
+  'enumSplitAll',
+  'enumSplitOnly',
+  'enumSplitExcept',
+  'serversFound',
+  'speedConfirmBody',
+  'speedWaitsForPing',
+  'homeAutoConfigProgress',
+  'splitDeadPathNoticeText',
+  'speedNotVerified',
+  'speedStaleServerTooltip',
+  'serviceChecksBypassDirect',
+  'dpiKernelNoWinnerToast',
+  'splitVersionedPath',
+  'killSwitchSubProxyNoAdmin',
+  'updatesLinkNotify',
+  'updatesLinkNoSelfUpdate',
+  'updatesLinkIsolated',
+  'updatesLinkLocation',
+  'updatesLinkElevated',
+  'updatesLinkUnsupported',
+  'supportDialogTitleDone',
+  'logsClearOptionApp',
+  'logsClearOptionProxy',
+  'logsClearOptionReports',
+  'settingsConnectChecksEmpty',
+  'thirdPartyBodyEmbedded',
+  'infoSingboxLogLevel',
+  'srvInfoExitHint',
+  'jsonBuiltFromShareLink',
+  'jsonPanelProfileApplied',
+];
