@@ -151,6 +151,7 @@ describe('texts on the screens of the running application', () => {
       ['ru', '(1)', '0 Б', '0 Б/с'],
       ['ar', '(1)', '0 بايت', '0 بايت/ث'],
       ['fa', '(۱)', '۰ بایت', '۰ بایت/ثانیه'],
+      ['tr', '(1)', '0 B', '0 B/sn'],
     ] as const) {
       const page = await open(language);
       const subtitle = page.locator('[data-testid="selectedServerName"] + *');
@@ -167,6 +168,9 @@ describe('texts on the screens of the running application', () => {
       ['fa', 'right'],
       ['ar', 'right'],
       ['en', 'left'],
+      ['ru', 'left'],
+      ['zh', 'left'],
+      ['tr', 'left'],
     ] as const) {
       const page = await open(language);
       await page.getByTestId('selectedServerBar').click();
@@ -196,7 +200,7 @@ describe('texts on the screens of the running application', () => {
       await shootSizes(page, `editor-${language}`);
       await page.close();
     }
-  }, 90_000);
+  }, 150_000);
 
   it('keeps English case rules for the English file label in a Turkish interface', async () => {
     for (const language of ['tr', 'ar', 'en', 'ru']) {

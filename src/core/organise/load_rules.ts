@@ -58,10 +58,10 @@ export function quotaTexts(
   labels: ServerStatusLabels,
   policy: ServerTrafficPolicy,
 ): { readonly remaining: string | null; readonly limit: string } {
-  const limit = formatTrafficBytesCompact(policy.limitBytes ?? 0, labels.isRussian);
+  const limit = formatTrafficBytesCompact(policy.limitBytes ?? 0, labels.byteUnits);
   const rest = policy.effectiveRemainingBytes;
   return {
-    remaining: rest === null ? null : formatTrafficBytesCompact(rest, labels.isRussian),
+    remaining: rest === null ? null : formatTrafficBytesCompact(rest, labels.byteUnits),
     limit,
   };
 }

@@ -1,6 +1,7 @@
 // The texts every status element shares: from the catalogue, or a built-in Russian or English
-// set where no catalogue is reachable. `isRussian` picks the byte and date forms.
+// set where no catalogue is reachable. `isRussian` picks the date forms, `byteUnits` the units.
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
+import type { TrafficUnits } from './traffic_format';
 
 export interface ServerStatusLabels {
   readonly healthWarn: string;
@@ -10,6 +11,7 @@ export interface ServerStatusLabels {
   readonly markerRemoval: string;
   readonly markerMaintenance: string;
   readonly isRussian: boolean;
+  readonly byteUnits: TrafficUnits;
   readonly tierLow: string;
   readonly tierMedium: string;
   readonly tierHigh: string;
@@ -52,6 +54,7 @@ const RUSSIAN: ServerStatusLabels = Object.freeze({
   markerRemoval: 'В названии сервера: скоро будет удалён',
   markerMaintenance: 'В названии сервера: технические работы',
   isRussian: true,
+  byteUnits: { megabytes: 'МБ', gigabytes: 'ГБ' },
   tierLow: 'Низкая',
   tierMedium: 'Средняя',
   tierHigh: 'Высокая',
@@ -94,6 +97,7 @@ const ENGLISH: ServerStatusLabels = Object.freeze({
   markerRemoval: 'Server name notice: scheduled for removal',
   markerMaintenance: 'Server name notice: under maintenance',
   isRussian: false,
+  byteUnits: { megabytes: 'MB', gigabytes: 'GB' },
   tierLow: 'Low',
   tierMedium: 'Medium',
   tierHigh: 'High',
@@ -143,6 +147,7 @@ export const ServerStatusLabels = {
       markerRemoval: l10n.serverMarkerRemoval,
       markerMaintenance: l10n.serverMarkerMaintenance,
       isRussian: l10n.localeName.toLowerCase().startsWith('ru'),
+      byteUnits: { megabytes: l10n.unitMegabytes, gigabytes: l10n.unitGigabytes },
       tierLow: l10n.serverLoadTierLow,
       tierMedium: l10n.serverLoadTierMedium,
       tierHigh: l10n.serverLoadTierHigh,

@@ -15,18 +15,23 @@ const EN = ServerStatusLabels.of(null, 'en');
 const RU = ServerStatusLabels.of(null, 'RU');
 
 describe('traffic formatters', () => {
+  const units = (code: 'en' | 'ru' | 'fr' | 'ar') =>
+    ServerStatusLabels.of(lookupAppLocalizations(code)).byteUnits;
   it.each([
-    [-5, false, '0 MB'],
-    [0, false, '0 MB'],
-    [524_288, false, '1 MB'],
-    [GIB - 1, false, '1024 MB'],
-    [GIB, false, '1 GB'],
-    [1.5 * GIB, true, '1.5 ГБ'],
-    [2.97 * GIB, false, '3 GB'],
-    [2.94 * GIB, false, '2.9 GB'],
-    [10.4 * GIB, false, '10 GB'],
-  ])('bytes %d', (bytes, ru, text) => {
-    expect(formatTrafficBytesCompact(bytes, ru)).toBe(text);
+    [-5, 'en', '0 MB'],
+    [0, 'en', '0 MB'],
+    [524_288, 'en', '1 MB'],
+    [GIB - 1, 'en', '1024 MB'],
+    [GIB, 'en', '1 GB'],
+    [1.5 * GIB, 'ru', '1.5 ГБ'],
+    [2.97 * GIB, 'en', '3 GB'],
+    [2.94 * GIB, 'en', '2.9 GB'],
+    [10.4 * GIB, 'en', '10 GB'],
+    // The catalogue's units, as on the home screen.
+    [1.5 * GIB, 'fr', '1.5 Go'],
+    [524_288, 'ar', '1 ميغابايت'],
+  ] as const)('bytes %d in %s', (bytes, code, text) => {
+    expect(formatTrafficBytesCompact(bytes, units(code))).toBe(text);
   });
 
   it.each([
@@ -79,6 +84,7 @@ describe('status labels and tooltip lines', () => {
   it('reads the catalogue, else the built-in set of the language', () => {
     const ru = ServerStatusLabels.of(lookupAppLocalizations('ru'));
     expect(ru.isRussian).toBe(true);
+    expect(RU.byteUnits).toEqual({ megabytes: 'МБ', gigabytes: 'ГБ' });
     expect(ru.healthDown).toBe(lookupAppLocalizations('ru').serverHealthDown);
     expect(ServerStatusLabels.of(lookupAppLocalizations('de')).isRussian).toBe(false);
     expect(RU.multiplierDesc('2')).toBe('Расход трафика: ×2');

@@ -38,13 +38,19 @@ function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-export function formatTrafficBytesCompact(bytes: number, isRussian: boolean): string {
+/** The unit words of the status texts: the catalogue's, so every screen writes the same. */
+export interface TrafficUnits {
+  readonly megabytes: string;
+  readonly gigabytes: string;
+}
+
+export function formatTrafficBytesCompact(bytes: number, units: TrafficUnits): string {
   const b = Math.max(0, bytes);
-  if (b < GIB) return `${roundHalfAway(b / MIB)}${isRussian ? ' МБ' : ' MB'}`;
+  if (b < GIB) return `${roundHalfAway(b / MIB)} ${units.megabytes}`;
   const g = b / GIB;
   const whole = roundHalfAway(g);
   const text = g >= 10 || Math.abs(g - whole) < 0.05 ? String(whole) : g.toFixed(1);
-  return `${text}${isRussian ? ' ГБ' : ' GB'}`;
+  return `${text} ${units.gigabytes}`;
 }
 
 export function formatTrafficMultiplier(x: number): string {

@@ -91,7 +91,7 @@ function TrafficDetails(props: {
   const { labels, policy, track } = props;
   const blocks: ReactNode[] = [];
   const muted = { ...small, color: 'm3.onSurfaceVariant' } as const;
-  const bytes = (b: number): string => formatTrafficBytesCompact(b, labels.isRussian);
+  const bytes = (b: number): string => formatTrafficBytesCompact(b, labels.byteUnits);
   if (hasLimit(policy) || policy.isQuotaExhausted) {
     const exhausted = policy.isQuotaExhausted;
     const { remaining, limit } = quotaTexts(labels, policy);
