@@ -13,6 +13,7 @@ import type { AndroidEngine } from '../src/engine/android_engine';
 import type { EngineSessionHelpers } from '../src/engine/engine_session_helpers';
 import { startRealCoresRig, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
 import { AppRig, until } from './app_rig';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -29,7 +30,7 @@ beforeAll(async () => {
     host: rig.host,
     supportDir: rig.supportDir,
   });
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await appRig?.app.providers.appState.read().disconnect();

@@ -23,6 +23,7 @@ import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
 import { AppRig } from './app_rig';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -52,7 +53,7 @@ beforeAll(async () => {
     probe: app.providers.probe.read(),
     autoConfig: app.providers.autoConfig.read(),
   });
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   if (state !== undefined) {

@@ -22,6 +22,7 @@ import type { AppState } from '../src/state/app_state';
 import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { keepServiceChecksLocal } from './local_service_checks';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -92,7 +93,7 @@ beforeAll(async () => {
     '🇩🇪 Loopback trojan',
   ]);
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await browser?.close();

@@ -29,6 +29,7 @@ import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { SettingsController } from '../src/state/settings_controller';
 import { qrPng } from '../src/test_support/qr_png';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -85,7 +86,7 @@ beforeAll(async () => {
     uploadsRoot: filesDir,
   });
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await browser?.close();

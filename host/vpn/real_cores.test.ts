@@ -35,7 +35,7 @@ import {
   type PeerServer,
 } from './testing/peers';
 import { sessionConfigs, TEST_SECRETS } from './testing/session_configs';
-import { lockFixedPorts } from './testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from './testing/fixed_ports_lock';
 import { localProxyLine, type LocalProxy } from './local_proxy';
 
 const FIXED_PORTS = [10808, 10811, 10812];
@@ -73,7 +73,7 @@ beforeAll(async () => {
     },
   });
   host.listen(VpnEventsChannel.name, { event: (e) => events.push(e), error: () => undefined });
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   if (savedCertFile === undefined) delete process.env['SSL_CERT_FILE'];

@@ -31,6 +31,7 @@ import { ConnectionOptions } from './pure/engine_session';
 import { StatusTrafficNotFlowing, StatusVpnConsentDenied } from './pure/status_text';
 import type { VpnStatus } from './pure/vpn_status';
 import { PEER_HOST, startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -48,7 +49,7 @@ const statuses: VpnStatus[] = [];
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-cores-');
   ({ dir, supportDir, origin, peer, host } = rig);
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();

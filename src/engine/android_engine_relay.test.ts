@@ -28,6 +28,7 @@ import {
   startRealCoresRig,
   type RealCoresRig,
 } from './testing/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -54,7 +55,7 @@ beforeAll(async () => {
   log = new DiagnosticLog();
   log.minLevel = 'debug';
   restoreLog = AppLog.install(log);
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   restoreLog();

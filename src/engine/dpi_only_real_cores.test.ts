@@ -11,6 +11,7 @@ import { createVpnEngine, type AndroidEngine } from './android_engine';
 import type { EngineSessionHelpers } from './engine_session_helpers';
 import { optionsWith } from './testing/engine_fixtures';
 import { startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -19,7 +20,7 @@ let engine: AndroidEngine | undefined;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-dpi-only-');
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await engine?.disconnect();

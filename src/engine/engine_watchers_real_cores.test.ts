@@ -22,6 +22,7 @@ import {
   startRealCoresRig,
   type RealCoresRig,
 } from './testing/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -29,7 +30,7 @@ let rig: RealCoresRig | undefined;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-watchers-');
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();

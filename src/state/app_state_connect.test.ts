@@ -9,6 +9,7 @@ import { createVpnEngine } from '../engine/android_engine';
 import { PEER_HOST, startRealCoresRig, type RealCoresRig } from '../engine/testing/real_cores_rig';
 import type { AppState } from './app_state';
 import { newAppState } from './app_state/testing/app_state_fixture';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -18,7 +19,7 @@ let state: AppState | null = null;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-state-cores-');
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();

@@ -7,6 +7,10 @@ import path from 'node:path';
 
 const LOCK_DIR = path.join(os.tmpdir(), 'veltrahaze-fixed-ports.lock');
 const POLL_MS = 100;
+/** Every other file of a run that holds the ports may come first: wait out all of them. */
+export const FIXED_PORTS_WAIT_MS = 1_200_000;
+/** The time limit of a hook that takes the lock and then starts its cores. */
+export const FIXED_PORTS_HOOK_MS = FIXED_PORTS_WAIT_MS + 120_000;
 
 function ownerAlive(): boolean {
   try {
@@ -21,7 +25,7 @@ function ownerAlive(): boolean {
 }
 
 /** Resolves once this process holds the ports; release with the returned function. */
-export async function lockFixedPorts(limitMs = 240_000): Promise<() => void> {
+export async function lockFixedPorts(limitMs = FIXED_PORTS_WAIT_MS): Promise<() => void> {
   const deadline = Date.now() + limitMs;
   let seenDeadOwner = 0;
   for (;;) {
