@@ -1,6 +1,6 @@
 import net from 'node:net';
 import tls from 'node:tls';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { makeTestCertificate, type TestCertificate } from '../net/testing/http_test_servers';
@@ -92,6 +92,56 @@ describe('inbound SOCKS5 and CONNECT', () => {
     expect([...(await rawExchange(port, [...auth, 5, 1, 0, 1, 127, 0, 0, 1, 0, 0]))]).toEqual(
       failure(2),
     );
+  });
+
+  it('answers a handshake sent at once in one write, and one sent step by step in turn', async () => {
+    const port = await started(directProxy());
+    const target = await startRawOrigin(() => undefined);
+    cleanups.push(() => target.close());
+    const greeting = [5, 1, 2];
+    const auth = [1, 6, ...Buffer.from(USER), 32, ...Buffer.from(PASSWORD)];
+    const request = [5, 1, 0, 1, 127, 0, 0, 1, target.port >> 8, target.port & 0xff];
+    const success = [5, 0, 0, 1, 0, 0, 0, 0, 0, 0];
+
+    // The proxy's writes towards the client: its socket's remote port is the client's own.
+    const atOnce = await connect(port);
+    cleanups.push(() => void atOnce.destroy());
+    const writes: number[][] = [];
+    const prototype = net.Socket.prototype as unknown as { write: (...a: unknown[]) => boolean };
+    const original = prototype.write;
+    prototype.write = function (this: net.Socket, ...args: unknown[]): boolean {
+      if (this.remotePort === atOnce.localPort) writes.push([...(args[0] as Uint8Array)]);
+      return original.apply(this, args);
+    };
+    cleanups.push(() => void (prototype.write = original));
+    const reads: number[] = [];
+    atOnce.on('data', (chunk: Buffer) => reads.push(...chunk));
+    atOnce.write(Buffer.from([...greeting, ...auth, ...request]));
+    await vi.waitFor(() => expect(reads).toHaveLength(14));
+    expect(writes).toEqual([[5, 2, 1, 0, ...success]]);
+
+    const stepwise = await connect(port);
+    cleanups.push(() => void stepwise.destroy());
+    const next = (n: number): Promise<number[]> =>
+      new Promise((resolve) => {
+        let got: number[] = [];
+        const onData = (chunk: Buffer): void => {
+          got = [...got, ...chunk];
+          if (got.length < n) return;
+          stepwise.off('data', onData);
+          resolve(got);
+        };
+        stepwise.on('data', onData);
+      });
+    for (const [message, reply] of [
+      [greeting, [5, 2]],
+      [auth, [1, 0]],
+      [request, success],
+    ] as const) {
+      const answer = next(reply.length);
+      stepwise.write(Buffer.from(message));
+      expect(await answer).toEqual(reply);
+    }
   });
 
   it.each([

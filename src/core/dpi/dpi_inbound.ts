@@ -33,76 +33,122 @@ const REPLY_407 = ascii(
 const REPLY_200 = ascii('HTTP/1.1 200 Connection Established\r\n\r\n');
 const CONNECT_LINE = /^CONNECT\s+(?:\[([^\]]+)\]|([^\s:]+)):(\d+)\s+HTTP\//i;
 
+/**
+ * The replies of one exchange. A client that sent its next message without waiting (greeting,
+ * credentials and request at once) gets the replies to all of them in one write: a reply is held
+ * while the bytes read next are already here, and goes out before any read that must wait.
+ */
+class HeldReplies {
+  readonly #client: Socket;
+  readonly #reader: BufferedStreamReader;
+  #held: Uint8Array[] = [];
+
+  constructor(client: Socket, reader: BufferedStreamReader) {
+    this.#client = client;
+    this.#reader = reader;
+  }
+
+  hold(reply: Uint8Array): void {
+    this.#held.push(reply);
+  }
+
+  /** Holds the last reply of the exchange and sends everything held. */
+  async send(reply: Uint8Array): Promise<void> {
+    this.#held.push(reply);
+    await this.flush();
+  }
+
+  async flush(): Promise<void> {
+    const held = this.#held;
+    if (held.length === 0) return;
+    this.#held = [];
+    await writeQuietly(this.#client, held.length === 1 ? (held[0] as Uint8Array) : concat(held));
+  }
+
+  async readExact(n: number): Promise<Uint8Array | null> {
+    if (this.#reader.buffered < n) await this.flush();
+    return this.#reader.readExact(n, READ_TIMEOUT_MS);
+  }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
 export async function socks5Handshake(
   client: Socket,
   reader: BufferedStreamReader,
   credentialsOk: CredentialCheck,
 ): Promise<InboundTarget | null> {
+  const replies = new HeldReplies(client, reader);
   const count = await reader.readExact(1, READ_TIMEOUT_MS);
   if (count === null) return null;
-  const methods = await reader.readExact(count[0] ?? 0, READ_TIMEOUT_MS);
+  const methods = await replies.readExact(count[0] ?? 0);
   if (methods === null) return null;
   if (!methods.includes(2)) {
-    await writeQuietly(client, bytes(5, 0xff));
+    await replies.send(bytes(5, 0xff));
     return null;
   }
-  await writeQuietly(client, bytes(5, 2));
-  const head = await reader.readExact(2, READ_TIMEOUT_MS);
+  replies.hold(bytes(5, 2));
+  const head = await replies.readExact(2);
   if (head === null) return null;
   if (head[0] !== 1) {
-    await writeQuietly(client, bytes(1, 1));
+    await replies.send(bytes(1, 1));
     return null;
   }
-  const user = await reader.readExact(head[1] ?? 0, READ_TIMEOUT_MS);
-  const passwordLength = user === null ? null : await reader.readExact(1, READ_TIMEOUT_MS);
-  const password =
-    passwordLength === null
-      ? null
-      : await reader.readExact(passwordLength[0] ?? 0, READ_TIMEOUT_MS);
+  const user = await replies.readExact(head[1] ?? 0);
+  const passwordLength = user === null ? null : await replies.readExact(1);
+  const password = passwordLength === null ? null : await replies.readExact(passwordLength[0] ?? 0);
   if (user === null || password === null) return null;
   if (!credentialsOk(utf8.decode(user), utf8.decode(password))) {
-    await writeQuietly(client, bytes(1, 1));
+    await replies.send(bytes(1, 1));
     return null;
   }
-  await writeQuietly(client, bytes(1, 0));
+  replies.hold(bytes(1, 0));
 
-  const request = await reader.readExact(4, READ_TIMEOUT_MS);
+  const request = await replies.readExact(4);
   if (request === null || request[0] !== 5 || request[1] !== 1) {
-    await writeQuietly(client, SOCKS_CMD_FAILURE);
+    await replies.send(SOCKS_CMD_FAILURE);
     return null;
   }
   let address: string | null;
   switch (request[3]) {
     case 1: {
-      const raw = await reader.readExact(4, READ_TIMEOUT_MS);
+      const raw = await replies.readExact(4);
       address = raw === null ? null : [...raw].join('.');
       break;
     }
     case 3: {
-      const length = await reader.readExact(1, READ_TIMEOUT_MS);
-      const raw = length === null ? null : await reader.readExact(length[0] ?? 0, READ_TIMEOUT_MS);
+      const length = await replies.readExact(1);
+      const raw = length === null ? null : await replies.readExact(length[0] ?? 0);
       address = raw === null ? null : utf8.decode(raw);
       break;
     }
     case 4: {
-      const raw = await reader.readExact(16, READ_TIMEOUT_MS);
+      const raw = await replies.readExact(16);
       address = raw === null ? null : ipv6Groups(raw);
       break;
     }
     default:
-      await writeQuietly(client, SOCKS_ATYP_FAILURE);
+      await replies.send(SOCKS_ATYP_FAILURE);
       return null;
   }
   if (address === null) return null;
-  const portBytes = await reader.readExact(2, READ_TIMEOUT_MS);
+  const portBytes = await replies.readExact(2);
   if (portBytes === null) return null;
   const port = ((portBytes[0] ?? 0) << 8) | (portBytes[1] ?? 0);
   // Port 0 names no service: refused as the CONNECT side refuses it.
   if (port === 0) {
-    await writeQuietly(client, SOCKS_NOT_ALLOWED);
+    await replies.send(SOCKS_NOT_ALLOWED);
     return null;
   }
-  await writeQuietly(client, SOCKS_SUCCESS);
+  await replies.send(SOCKS_SUCCESS);
   return { address, port };
 }
 

@@ -279,6 +279,8 @@ export class TcpDpiUpstreamSocket implements DpiUpstreamSocket {
   }
 
   async flush(): Promise<void> {
+    // Everything written is with the system already: no empty write to wait on.
+    if (this.socket.writableLength === 0) return;
     try {
       await writeAndFlush(this.socket, new Uint8Array());
     } catch {

@@ -1,7 +1,7 @@
 // The SOCKS5 client towards the tunnel's local inbound, through which the fallback relays.
 import type { Socket } from 'node:net';
 import { BufferedStreamReader } from './dpi_proxy_streams';
-import { connectTcp, destroyQuietly, setNoDelayQuietly, writeAndFlush } from './dpi_socket_io';
+import { connectTcp, destroyQuietly, writeAndFlush } from './dpi_socket_io';
 
 const CONNECT_MS = 5000;
 const REPLY_MS = 4000;
@@ -31,7 +31,8 @@ export async function connectViaVpnSocks(
     // the inbound is not listening: no relay
     return null;
   }
-  setNoDelayQuietly(socket);
+  // Its send delay goes once it carries the relay (TcpDpiUpstreamSocket): a request waits for
+  // each reply, so none of its writes is held back.
   const reader = BufferedStreamReader.fromSocket(socket);
   try {
     if (await handshake(socket, reader, user, password, name, targetPort))
