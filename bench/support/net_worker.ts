@@ -8,7 +8,8 @@ import { startTestResolver } from '../../src/core/net/testing/dns_resolver';
 import { serveFastSocks5Connection } from './fast_socks5';
 
 type Command =
-  | { kind: 'origin'; bytes: number }
+  /** Sends `bytes` on each connection, at once or once the client's first bytes are in. */
+  | { kind: 'origin'; bytes: number; afterRequest?: boolean }
   | { kind: 'socks' }
   | { kind: 'resolver' }
   | { kind: 'download'; port: number; connect: { target: string; auth: string } | null }
@@ -17,6 +18,10 @@ type Command =
       port: number;
       /** Where the SOCKS5 server at `port` connects, then each hop after it, the origin last. */
       targets: number[];
+      /** The first server's user and password, and a request sent after the handshake. */
+      socksAuth?: SocksAuth;
+      request?: string;
+      stepwise?: boolean;
     }
   | { kind: 'smallOrigin' }
   | {
@@ -28,6 +33,10 @@ type Command =
       concurrency: number;
       /** Speak SOCKS5 to `port` and ask it for this origin port (the upstream alone). */
       socksTarget?: number;
+      /** The SOCKS5 server's user and password, offered as the one method. */
+      socksAuth?: SocksAuth;
+      /** Each message of the handshake only after the reply to the one before. */
+      stepwise?: boolean;
     }
   | { kind: 'dnsFlood'; port: number; count: number; concurrency: number }
   | {
@@ -39,6 +48,66 @@ type Command =
       socksTarget?: number;
     };
 
+interface SocksAuth {
+  user: string;
+  password: string;
+}
+
+/**
+ * The greeting (with the user and password when given) and a CONNECT to 127.0.0.1:`port`, all in
+ * one piece, and the bytes of the server's replies to it.
+ */
+function socksHandshake(port: number, auth?: SocksAuth): { head: number[]; replyBytes: number } {
+  const connect = [5, 1, 0, 1, 127, 0, 0, 1, port >> 8, port & 0xff];
+  if (auth === undefined) return { head: [5, 1, 0, ...connect], replyBytes: 12 };
+  const user = [...Buffer.from(auth.user)];
+  const password = [...Buffer.from(auth.password)];
+  return {
+    head: [5, 1, 2, 1, user.length, ...user, password.length, ...password, ...connect],
+    replyBytes: 14,
+  };
+}
+
+/**
+ * Writes the handshake one message at a time, each once the reply to the one before is in (for a
+ * server that reads no further than the message it expects), then `rest`; the caller feeds it the
+ * count of each read's bytes.
+ */
+function stepwiseHandshake(
+  socket: net.Socket,
+  port: number,
+  auth: SocksAuth | undefined,
+  rest: Buffer,
+): (bytes: number) => void {
+  const { head } = socksHandshake(port, auth);
+  const greeting = 3;
+  const steps: Array<[number[], number]> =
+    auth === undefined
+      ? [
+          [head.slice(0, greeting), 2],
+          [head.slice(greeting), 10],
+        ]
+      : [
+          [head.slice(0, greeting), 2],
+          [head.slice(greeting, head.length - 10), 2],
+          [head.slice(head.length - 10), 10],
+        ];
+  let awaited = 0;
+  let next = 0;
+  const advance = (): void => {
+    const step = steps[next++];
+    if (step === undefined) return void socket.write(rest);
+    awaited = step[1];
+    socket.write(Buffer.from(step[0]));
+  };
+  advance();
+  return (bytes) => {
+    if (next > steps.length) return;
+    awaited -= bytes;
+    if (awaited <= 0) advance();
+  };
+}
+
 function percentiles(latencies: number[]): { p50: number; p99: number } {
   latencies.sort((a, b) => a - b);
   const pick = (q: number): number => latencies[Math.floor((latencies.length - 1) * q)] ?? NaN;
@@ -49,7 +118,7 @@ const send = (message: unknown): void => {
   process.send?.(message);
 };
 
-async function origin(bytes: number): Promise<void> {
+async function origin(bytes: number, afterRequest = false): Promise<void> {
   const chunk = Buffer.alloc(256 * 1024, 0x5a);
   const server = net.createServer((socket) => {
     socket.on('error', () => undefined);
@@ -65,7 +134,8 @@ async function origin(bytes: number): Promise<void> {
       }
       socket.end();
     };
-    pump();
+    if (afterRequest) socket.once('data', pump);
+    else pump();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   send({ port: (server.address() as AddressInfo).port });
@@ -126,12 +196,21 @@ async function download(
  * Reads the origin through SOCKS5 servers: one (the upstream's own ceiling) or a chain of them,
  * each asked to connect to the next, with every handshake sent in one write at the start.
  */
-async function socksDownload(port: number, targets: number[]): Promise<void> {
+async function socksDownload(
+  port: number,
+  targets: number[],
+  auth?: SocksAuth,
+  request?: string,
+  stepwise = false,
+): Promise<void> {
   let started = performance.now();
-  let skip = 12 * targets.length;
+  let received = (_bytes: number): void => undefined;
+  const chain = targets.map((to, i) => socksHandshake(to, i === 0 ? auth : undefined));
+  let skip = chain.reduce((sum, hop) => sum + hop.replyBytes, 0);
   let total = 0;
   const socket = readingSocket(port, (chunk) => {
     if (skip > 0) {
+      received(chunk.length);
       const n = Math.min(skip, chunk.length);
       skip -= n;
       if (skip === 0) started = performance.now();
@@ -141,9 +220,12 @@ async function socksDownload(port: number, targets: number[]): Promise<void> {
     total += chunk.length;
   });
   await new Promise<void>((r) => socket.once('connect', r));
-  const ask = (to: number): number[] => [5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, to >> 8, to & 0xff];
-  const chain = targets.map(ask);
-  socket.write(Buffer.from(chain.flat()));
+  const rest = Buffer.from(request ?? '');
+  if (stepwise && targets[0] !== undefined) {
+    received = stepwiseHandshake(socket, targets[0], auth, rest);
+  } else {
+    socket.write(Buffer.concat([Buffer.from(chain.flatMap((hop) => hop.head)), rest]));
+  }
   await new Promise<void>((r) => socket.once('close', () => r()));
   send({ bytes: total, ms: performance.now() - started });
 }
@@ -184,19 +266,18 @@ async function requestLoad(
   count: number,
   concurrency: number,
   socksTarget: number | undefined,
+  socksAuth?: SocksAuth,
+  stepwise = false,
 ): Promise<void> {
   const get = Buffer.from(
     `GET ${url} HTTP/1.1\r\nHost: origin\r\nProxy-Authorization: Basic ${auth}\r\n\r\n`,
     'latin1',
   );
-  // Through SOCKS5 the greeting, the CONNECT and the request go in one write; its 12-byte
-  // replies are no answer yet.
-  const socksHead =
-    socksTarget === undefined
-      ? null
-      : Buffer.from([5, 1, 0, 5, 1, 0, 1, 127, 0, 0, 1, socksTarget >> 8, socksTarget & 0xff]);
-  const request = socksHead === null ? get : Buffer.concat([socksHead, get]);
-  const minBytes = socksHead === null ? 1 : 13;
+  // Through SOCKS5 the greeting, the CONNECT and the request go in one write; its replies are
+  // no answer yet.
+  const socks = socksTarget === undefined ? null : socksHandshake(socksTarget, socksAuth);
+  const request = socks === null ? get : Buffer.concat([Buffer.from(socks.head), get]);
+  const minBytes = socks === null ? 1 : socks.replyBytes + 1;
   const latencies: number[] = [];
   let failed = 0;
   let next = 0;
@@ -204,9 +285,17 @@ async function requestLoad(
     new Promise((resolve) => {
       const at = performance.now();
       let got = 0;
-      const socket = net.connect({ host: '127.0.0.1', port }, () => socket.write(request));
+      let received = (_bytes: number): void => undefined;
+      const socket = net.connect({ host: '127.0.0.1', port }, () => {
+        if (stepwise && socksTarget !== undefined) {
+          received = stepwiseHandshake(socket, socksTarget, socksAuth, get);
+        } else socket.write(request);
+      });
       socket.setNoDelay(true);
-      socket.on('data', (chunk: Buffer) => (got += chunk.length));
+      socket.on('data', (chunk: Buffer) => {
+        got += chunk.length;
+        received(chunk.length);
+      });
       socket.on('error', () => undefined);
       socket.once('close', () => {
         if (got >= minBytes) latencies.push(performance.now() - at);
@@ -351,7 +440,7 @@ process.once('message', (command: Command, shared?: net.Server) => {
   const run = async (): Promise<void> => {
     switch (command.kind) {
       case 'origin':
-        return origin(command.bytes);
+        return origin(command.bytes, command.afterRequest);
       case 'socks':
         return listenOrJoin(shared, serveFastSocks5Connection);
       case 'resolver': {
@@ -363,7 +452,13 @@ process.once('message', (command: Command, shared?: net.Server) => {
       case 'download':
         return download(command.port, command.connect);
       case 'socksDownload':
-        return socksDownload(command.port, command.targets);
+        return socksDownload(
+          command.port,
+          command.targets,
+          command.socksAuth,
+          command.request,
+          command.stepwise,
+        );
       case 'smallOrigin':
         return smallOrigin(shared);
       case 'requestLoad':
@@ -374,6 +469,8 @@ process.once('message', (command: Command, shared?: net.Server) => {
           command.count,
           command.concurrency,
           command.socksTarget,
+          command.socksAuth,
+          command.stepwise,
         );
       case 'dnsFlood':
         return dnsFlood(command.port, command.count, command.concurrency);
