@@ -174,20 +174,19 @@ function validAuth(auth: SocksUpstreamAuth): boolean {
  */
 async function performSocks5Connect(
   upstream: SocketChannel,
+  greeting: Buffer,
   host: string,
   port: number,
   auth: SocksUpstreamAuth | null,
 ): Promise<boolean> {
   const address = socksAddress(host);
   if (address === null) return false;
-  upstream.write(
-    Buffer.concat([
-      socksGreeting(auth),
-      Buffer.from([5, 1, 0]),
-      address,
-      Buffer.from([port >> 8, port & 0xff]),
-    ]),
-  );
+  const request = Buffer.allocUnsafe(greeting.length + 3 + address.length + 2);
+  greeting.copy(request, 0);
+  request.set([5, 1, 0], greeting.length);
+  address.copy(request, greeting.length + 3);
+  request.writeUInt16BE(port, request.length - 2);
+  upstream.write(request);
   const method = await upstream.readExact(2);
   if (method === null || method[0] !== 5 || method[1] !== (auth === null ? 0 : 2)) return false;
   if (auth !== null) {
@@ -229,6 +228,8 @@ export class LocalHttpToSocksBridge {
   readonly password: string;
   readonly socksPort: number;
   readonly #upstreamAuth: SocksUpstreamAuth | null;
+  /** The same for every connection: built once. */
+  readonly #greeting: Buffer;
   readonly #server: net.Server;
   readonly #expectedCredentials: string;
   readonly #trackedSockets = new Set<net.Socket>();
@@ -243,6 +244,7 @@ export class LocalHttpToSocksBridge {
     this.#server = server;
     this.socksPort = socksPort;
     this.#upstreamAuth = upstreamAuth;
+    this.#greeting = socksGreeting(upstreamAuth);
     this.password = password;
     this.#expectedCredentials = Buffer.from(`${this.user}:${password}`, 'utf8').toString('base64');
   }
@@ -258,7 +260,8 @@ export class LocalHttpToSocksBridge {
     if (upstreamAuth !== null && !validAuth(upstreamAuth)) {
       throw new RangeError('SOCKS5: пользователь и пароль должны занимать от 1 до 255 байт');
     }
-    const server = net.createServer();
+    // Every accepted socket sends without delay from the start, with no call of its own.
+    const server = net.createServer({ noDelay: true });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(0, '127.0.0.1', () => {
@@ -317,7 +320,6 @@ export class LocalHttpToSocksBridge {
 
   async #handleClient(client: net.Socket): Promise<void> {
     this.#trackSocket(client);
-    client.setNoDelay(true);
     const channel = new SocketChannel(client);
     let upstream: SocketChannel | null = null;
     try {
@@ -358,7 +360,7 @@ export class LocalHttpToSocksBridge {
       upstream = this.#openUpstream();
       await withTimeout(connected(upstream.socket), UPSTREAM_CONNECT_TIMEOUT_MS);
       const ok = await withTimeout(
-        performSocks5Connect(upstream, host, port, this.#upstreamAuth),
+        performSocks5Connect(upstream, this.#greeting, host, port, this.#upstreamAuth),
         SOCKS_TIMEOUT_MS,
       );
       if (!ok) {
