@@ -1,25 +1,27 @@
 import { readdir, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-/** The newest modification time of the files under the given paths (0 when there are none). */
+/**
+ * The newest modification time of the files under the given paths (0 when there are none). The
+ * paths are looked at side by side: one after another, the walk of the sources was a good part
+ * of every start.
+ */
 export async function newestMtimeMs(paths: readonly string[]): Promise<number> {
-  let newest = 0;
-  for (const path of paths) {
-    let info;
-    try {
-      info = await stat(path);
-    } catch {
-      // missing: skipped
-      continue;
-    }
-    if (info.isDirectory()) {
-      const names = await readdir(path);
-      newest = Math.max(newest, await newestMtimeMs(names.map((name) => join(path, name))));
-    } else {
-      newest = Math.max(newest, info.mtimeMs);
-    }
+  const times = await Promise.all(paths.map((path) => newestUnder(path)));
+  return Math.max(0, ...times);
+}
+
+async function newestUnder(path: string): Promise<number> {
+  let info;
+  try {
+    info = await stat(path);
+  } catch {
+    // missing: skipped
+    return 0;
   }
-  return newest;
+  if (!info.isDirectory()) return info.mtimeMs;
+  const names = await readdir(path);
+  return newestMtimeMs(names.map((name) => join(path, name)));
 }
 
 /** Whether the built page is missing or older than any of its sources. */
