@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { ProxyAgent, request } from 'undici';
+
 import { CoreProcess } from './core_process';
 import { waitListening } from './listen_ports';
 
@@ -30,6 +30,8 @@ export async function pingThroughHarness(
     ['run', '-c', args.configPath],
     path.join(logDir, 'xray.log'),
   );
+  // Loaded here, not with the process: only a probe needs it.
+  const { ProxyAgent, request } = await import('undici');
   const agent = new ProxyAgent({
     uri: args.proxy,
     proxyTls: {},

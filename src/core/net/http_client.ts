@@ -1,7 +1,8 @@
 import dns from 'node:dns';
 import net from 'node:net';
 import type { Socket } from 'node:net';
-import { Agent, buildConnector, type Dispatcher } from 'undici';
+import type { Agent, buildConnector, Dispatcher } from 'undici';
+import type * as Undici from 'undici';
 import { clock } from '../../util/clock';
 import { TimeoutException } from '../../util/timeout';
 import { isPrivateOrLoopbackIp } from '../../base/ip_address';
@@ -245,7 +246,7 @@ export class HttpClient {
   }
 
   async #sendOnce(url: URL, route: ProxyRoute, request: HttpRequest): Promise<HttpResponse> {
-    const agent = this.#agentFor(route, request.refuseLocalAddresses === true);
+    const agent = this.#agentFor(await undici(), route, request.refuseLocalAddresses === true);
     const headers: Record<string, string> = {};
     let hasUserAgent = false;
     for (const [name, value] of Object.entries(request.headers ?? {})) {
@@ -291,7 +292,7 @@ export class HttpClient {
     }
   }
 
-  #agentFor(route: ProxyRoute, refuseLocal: boolean): Agent {
+  #agentFor(lib: typeof Undici, route: ProxyRoute, refuseLocal: boolean): Agent {
     const key =
       route.kind === 'direct'
         ? `direct|${refuseLocal}`
@@ -302,11 +303,11 @@ export class HttpClient {
         timeout: this.connectionTimeoutMs,
         ...(this.trustedCertificates === null ? {} : { ca: [...this.trustedCertificates] }),
       };
-      agent = new Agent({
+      agent = new lib.Agent({
         connect:
           route.kind === 'direct'
-            ? directConnector(tls, refuseLocal, () => this.resolver ?? systemResolver)
-            : this.#proxyConnector(route, tls),
+            ? directConnector(lib, tls, refuseLocal, () => this.resolver ?? systemResolver)
+            : this.#proxyConnector(lib, route, tls),
       });
       this.#agents.set(key, agent);
     }
@@ -326,11 +327,12 @@ export class HttpClient {
   }
 
   #proxyConnector(
+    lib: typeof Undici,
     route: Extract<ProxyRoute, { kind: 'proxy' }>,
     tls: TlsSettings,
   ): buildConnector.connector {
     const timeoutMs = tls.timeout;
-    const tlsOver = buildConnector(tls);
+    const tlsOver = lib.buildConnector(tls);
     return (options, callback) => {
       // Credentials registered after a challenge go out with every later tunnel.
       const credentials =
@@ -369,6 +371,14 @@ function proxyKey(host: string, port: number): string {
 
 function credentialKey(host: string, port: number, realm: string): string {
   return `${proxyKey(host, port)}|${realm}`;
+}
+
+let undiciLoad: Promise<typeof Undici> | null = null;
+
+/** The HTTP library, loaded with the first request: its set-up would otherwise lengthen every start. */
+function undici(): Promise<typeof Undici> {
+  undiciLoad ??= import('undici');
+  return undiciLoad;
 }
 
 function wrapResponse(url: URL, data: Dispatcher.ResponseData): HttpResponse {
@@ -438,11 +448,12 @@ function lookupVia(resolve: () => HostResolver, refuseLocal: boolean): net.Looku
 }
 
 function directConnector(
+  lib: typeof Undici,
   tls: TlsSettings,
   refuseLocal: boolean,
   resolve: () => HostResolver,
 ): buildConnector.connector {
-  const inner = buildConnector({ ...tls, lookup: lookupVia(resolve, refuseLocal) });
+  const inner = lib.buildConnector({ ...tls, lookup: lookupVia(resolve, refuseLocal) });
   if (!refuseLocal) return inner;
   return (options, callback) => {
     // A literal address never goes through the lookup, so it is judged here.
