@@ -37,8 +37,11 @@ export interface VpnStartArgs {
 /** What the service reports on its event channel. */
 export interface VpnStateEvent {
   readonly running: boolean;
+  /** Why a start failed: the text the system shows as its error. */
   readonly error?: string;
   readonly byUser?: boolean;
+  /** A stop nobody asked for: the core's own last words. */
+  readonly detail?: string;
   /** Whether the TUN inbound runs; false with `tunReason` when the rights are missing. */
   readonly tun?: boolean;
   readonly tunReason?: string;
@@ -279,12 +282,15 @@ export class DesktopVpnService {
     }
   }
 
-  /** A core that ends by itself takes the other one down and reports the stop. */
+  /**
+   * A core that ends by itself takes the other one down and reports a stop nobody asked for,
+   * with the core's last words as detail: the system decides whether to restore the session.
+   */
   async #onCoreExit(running: Running, core: CoreProcess): Promise<void> {
     if (this.#running !== running) return;
     this.#running = null;
     await this.#end(running);
-    this.#options.onEvent({ running: false, error: core.failureText(), byUser: false });
+    this.#options.onEvent({ running: false, byUser: false, detail: core.failureText() });
   }
 
   /** Ends the cores and, with capture, restores the routing (a swap keeps its hold). */

@@ -233,8 +233,10 @@ describe('a session through the real cores', () => {
     events.length = 0;
     process.kill(pids[0]!, 'SIGKILL');
     await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
+    // A stop nobody asked for: the core's words are its detail, not an error to show.
     expect(events[0]).toMatchObject({ running: false, byUser: false });
-    expect((events[0] as { error: string }).error).toMatch(/^xray/);
+    expect(events[0]).not.toHaveProperty('error');
+    expect((events[0] as { detail: string }).detail).toMatch(/^xray/);
     await expectAllFreed(pids);
   });
 });

@@ -116,6 +116,8 @@ export class AndroidEngine extends VpnEngineBase {
   _relay: WhitelistRelayProcess | null = null;
   _geodataUnusable = false;
   _stopReported = false;
+  /** The engine stopped the service itself: its stop event is no crash. */
+  _stopAsked = false;
   _blackholeWarned = false;
   _dpiOnlyActive = false;
 
@@ -215,6 +217,8 @@ export class AndroidEngine extends VpnEngineBase {
         killSwitch: false,
         noRealIp: false,
       });
+    this._stopReported = false;
+    this.#sendStart();
     await this.vpn.start(args);
     this._starting = false;
     if (stale()) return;
@@ -389,6 +393,7 @@ export class AndroidEngine extends VpnEngineBase {
         killSwitch: settings.killSwitch,
         noRealIp: settings.noRealIp,
       });
+    this.#sendStart();
     const answer = await this.vpn.start(args);
     if (answer !== null) AppLog.i(`Android: путь ${answer.path}, причина ${answer.reason}`);
     this._starting = false;
@@ -623,6 +628,7 @@ export class AndroidEngine extends VpnEngineBase {
         noRealIp: settings?.noRealIp ?? false,
       });
     try {
+      this.#sendStart();
       await this.vpn.start(args);
     } catch (error) {
       AppLog.w(`Не удалось удержать туннель (${errorText(error)}), гашу`);
@@ -714,7 +720,13 @@ export class AndroidEngine extends VpnEngineBase {
     }
   }
 
+  /** From here on the service's stop events are about a service the engine started. */
+  #sendStart(): void {
+    this._stopAsked = false;
+  }
+
   async _stopService(): Promise<void> {
+    this._stopAsked = true;
     try {
       await withTimeout(this.vpn.stop(), STOP_LIMIT_MS);
     } catch (error) {
@@ -730,7 +742,7 @@ export class AndroidEngine extends VpnEngineBase {
       this.onCompactLayout?.(read.compact);
       return;
     }
-    if (read.running || this._starting) return;
+    if (read.running || this._starting || this._stopAsked) return;
     const state = this.status.state;
     if (state !== 'connected' && state !== 'connecting') return;
     const error = read.error ?? '';
@@ -741,16 +753,17 @@ export class AndroidEngine extends VpnEngineBase {
     }
     if (this._stopReported) return;
     AppLog.e(`VPN-сервис остановился: ${error === '' ? 'без причины' : error}`);
-    runUnawaited('Остановка VPN-сервиса', () => this._reportStop(error));
+    runUnawaited('Остановка VPN-сервиса', () => this._reportStop(error, read.detail ?? ''));
   }
 
-  async _reportStop(error: string | null): Promise<void> {
+  /** `detail`: the core's last words that the host gave with a stop nobody asked for. */
+  async _reportStop(error: string | null, detail = ''): Promise<void> {
     if (this._stopReported) return;
     this._stopReported = true;
     const text = error === null ? '' : trimText(error);
     if (text === '') {
       // A stop without a reason: the core died.
-      await this.onCoreDied();
+      await this.onCoreDied(0, detail);
       return;
     }
     if (!this._geodataUnusable && AndroidEngine._isGeodataError(text)) {

@@ -28,7 +28,13 @@ import { createVpnEngine } from './android_engine';
 import { buildAndroidPlatformServices } from './android_platform_services';
 import { coreLogPath } from './core_log_file';
 import { ConnectionOptions } from './pure/engine_session';
-import { StatusTrafficNotFlowing, StatusVpnConsentDenied } from './pure/status_text';
+import {
+  CoreStopRaw,
+  StatusCoreStopped,
+  StatusTrafficNotFlowing,
+  StatusVpnConsentDenied,
+} from './pure/status_text';
+import type { EngineNotice } from './pure/engine_notice';
 import type { VpnStatus } from './pure/vpn_status';
 import { PEER_HOST, startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
 import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
@@ -110,6 +116,31 @@ async function throughProbe(wrongPassword: string | null = null): Promise<number
   }
 }
 
+/**
+ * Keeps a client asking the origin through the local inbounds while `held` says the blackhole
+ * runs; answers how many requests it made. None may arrive.
+ */
+async function whileHeld(held: () => boolean): Promise<number> {
+  let tried = 0;
+  while (held()) {
+    for (const port of [10808, 10811]) {
+      const { user, password } = engine.probeCredentials;
+      const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:${port}` });
+      tried += 1;
+      try {
+        const reply = await request(`${origin.url}/while-held`, { dispatcher: agent });
+        await reply.body.dump();
+      } catch {
+        // refused: nothing forwards while the blackhole runs
+      } finally {
+        await agent.close();
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return tried;
+}
+
 async function portsFree(): Promise<boolean[]> {
   return Promise.all(FIXED_PORTS.map((p) => acceptsConnections(p)));
 }
@@ -183,23 +214,57 @@ describe('the engine through the real cores', () => {
       .toBeGreaterThan(0);
   });
 
-  it("a core killed from outside ends the session in the error status with the host's text", async () => {
+  it('a core killed from outside is a core death: held on the blackhole, retried, traffic back', async () => {
     newEngine();
-    await engine.connect(server(peerLink('trojan')), options({ autoReconnect: true }));
+    const notices: EngineNotice[] = [];
+    engine.notices.listen((n) => notices.push(n));
+    const link = peerLink('trojan');
+    await engine.connect(server(link), options({ autoReconnect: true, killSwitch: true }));
     expect(state()).toBe('connected');
-    const pid = DesktopVpnHost.of(host).service.pids[0] as number;
-    process.kill(pid, 'SIGKILL');
-    await expect.poll(state, { timeout: 10_000 }).toBe('error');
-    expect(engine.status.message).toMatch(/^(xray|sing-box)/);
-    expect(await engine.vpn.isRunning()).toBe(false);
-    expect(await portsFree()).toEqual([false, false, false]);
-  }, 20_000);
+    const service = DesktopVpnHost.of(host).service;
+    for (const [index, core] of [
+      [0, 'xray'],
+      [1, 'sing-box'],
+    ] as const) {
+      const pids = service.pids;
+      expect(pids).toHaveLength(2);
+      host.clearCalls();
+      const starts = (): number => host.calls(VpnChannel.name, VpnChannel.method.start).length;
+      process.kill(pids[index] as number, 'SIGKILL');
+      await expect.poll(starts, { timeout: 5000 }).toBeGreaterThan(0);
+      const tried = await whileHeld(() => starts() === 1);
+      await expect.poll(state, { timeout: 15_000 }).toBe('connected');
+      const calls = host.calls(VpnChannel.name).map((c) => c.method);
+      // The hold swaps in the blackhole without a stop: the capture is never given up.
+      expect(calls.slice(0, 3)).toEqual(['start', 'showBlocked', 'start']);
+      const hold = host.calls(VpnChannel.name, VpnChannel.method.start)[0]?.args ?? {};
+      expect(String(hold['config'])).not.toContain('probe-in');
+      expect(hold['xray_config']).toBeUndefined();
+      expect(tried).toBeGreaterThan(0);
+      expect(origin.seen).not.toContain('/while-held');
+      expect(await throughProbe()).toBe(200);
+      const dropped = notices.filter((n) => n.kind === 'reconnecting').at(-1);
+      expect(dropped?.reason).toBeInstanceOf(StatusCoreStopped);
+      const reason = (dropped?.reason as StatusCoreStopped).reason;
+      expect(reason).toBeInstanceOf(CoreStopRaw);
+      expect((reason as CoreStopRaw).text.startsWith(core)).toBe(true);
+    }
+    expect(notices.map((n) => n.kind)).toEqual([
+      'reconnecting',
+      'recovered',
+      'reconnecting',
+      'recovered',
+    ]);
+    expect(engine.status.blocking).toBe(false);
+  }, 60_000);
 
   it('a start whose traffic never flows ends in the error status with the host stopped', async () => {
     newEngine();
+    const notices: EngineNotice[] = [];
+    engine.notices.listen((n) => notices.push(n));
     const dead = await freeTcpPort();
     const link = peerLink('vless').replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`);
-    await engine.connect(server(link), options());
+    await engine.connect(server(link), options({ autoReconnect: true }));
     expect(engine.status.state).toBe('error');
     expect(engine.status.text).toBe(StatusTrafficNotFlowing);
     expect(engine.status.message).toBe('Туннель подключён, но трафик через него не идёт');
@@ -209,6 +274,11 @@ describe('the engine through the real cores', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     expect(await engine.vpn.isRunning()).toBe(false);
+    // The engine stopped the core itself: that stop is no crash and starts no retry.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(notices.map((n) => n.kind)).not.toContain('reconnecting');
+    expect(engine.retryTimer).toBeNull();
+    expect(engine.status.state).toBe('error');
   }, 20_000);
 
   it('a stop that hangs still ends in disconnected within its limits', async () => {

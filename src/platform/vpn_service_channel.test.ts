@@ -44,11 +44,15 @@ describe('VPN service channel', () => {
     [{ compactNotification: true }, { kind: 'compactNotification', compact: true }],
     [
       { compactNotification: 'yes', running: false, error: '  geosite.dat  ', byUser: 1 },
-      { kind: 'state', running: false, error: 'geosite.dat', byUser: false },
+      { kind: 'state', running: false, error: 'geosite.dat', byUser: false, detail: null },
     ],
     [
       { running: true, byUser: true },
-      { kind: 'state', running: true, error: null, byUser: true },
+      { kind: 'state', running: true, error: null, byUser: true, detail: null },
+    ],
+    [
+      { running: false, byUser: false, detail: ' xray ended (SIGKILL)\n', error: 7 },
+      { kind: 'state', running: false, error: null, byUser: false, detail: 'xray ended (SIGKILL)' },
     ],
   ])('event %j', (value, expected) => {
     expect(readVpnServiceEvent(value)).toEqual(expected);
@@ -61,6 +65,8 @@ describe('VPN service channel', () => {
     host.emit(VpnEventsChannel.name, { running: false, error: 'core exited' });
     sub.cancel();
     host.emit(VpnEventsChannel.name, { running: false });
-    expect(seen).toEqual([{ kind: 'state', running: false, error: 'core exited', byUser: false }]);
+    expect(seen).toEqual([
+      { kind: 'state', running: false, error: 'core exited', byUser: false, detail: null },
+    ]);
   });
 });

@@ -16,6 +16,8 @@ export type VpnServiceEvent =
       readonly running: boolean;
       readonly error: string | null;
       readonly byUser: boolean;
+      /** A stop nobody asked for: the core's last words, when the host knows them. */
+      readonly detail: string | null;
     };
 
 export interface NotificationDetail {
@@ -36,11 +38,13 @@ export function readVpnServiceEvent(value: unknown): VpnServiceEvent | null {
   const compact = map['compactNotification'];
   if (typeof compact === 'boolean') return { kind: 'compactNotification', compact };
   const error = map['error'];
+  const detail = map['detail'];
   return {
     kind: 'state',
     running: map['running'] === true,
     error: typeof error === 'string' ? trimText(error) : null,
     byUser: map['byUser'] === true,
+    detail: typeof detail === 'string' ? trimText(detail) : null,
   };
 }
 

@@ -45,7 +45,7 @@ export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
   'setLanguage',
 ]);
 
-/** State events of the VPN service: maps with `running`, `error`, `byUser`. */
+/** State events of the VPN service: maps with `running`, `error`, `byUser`, `detail`. */
 export const VpnEventsChannel = hostChannel('app.veltrahaze/vpn_events', []);
 
 /** The installed-applications catalogue. */
