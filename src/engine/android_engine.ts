@@ -39,6 +39,7 @@ import {
   StatusGeoUnavailable,
   StatusVpnConsentDenied,
 } from './pure/status_text';
+import { keepCaptureFor } from './pure/retry_policy';
 import { runUnawaited } from './run_unawaited';
 import { SessionSecretFiles } from './session_secret_files';
 import {
@@ -771,7 +772,10 @@ export class AndroidEngine extends VpnEngineBase {
       AppLog.w(
         'Ядро не смогло открыть гео-базы, хотя файлы на месте. Повторяю без правил по странам и категориям: маршрутизация панели будет неполной, зато туннель поднимется.',
       );
-      await this.teardownCore();
+      // Held like every other wait between attempts: no traffic leaves around the tunnel.
+      await this.teardownCore({
+        keepCapture: keepCaptureFor(this.session?.options.settings ?? null),
+      });
       if (await this.scheduleRetry('ядру недоступны гео-базы', StatusGeoUnavailable)) return;
     }
     await this.cleanup();

@@ -20,7 +20,7 @@ import { waitFor } from '../core/net/testing/tcp';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import type { VpnServer } from '../core/models/vpn_server';
-import { VpnChannel } from '../platform/pure/channel_names';
+import { VpnChannel, VpnEventsChannel } from '../platform/pure/channel_names';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';
@@ -257,6 +257,24 @@ describe('the engine through the real cores', () => {
     ]);
     expect(engine.status.blocking).toBe(false);
   }, 60_000);
+
+  it('a core that cannot read its geo data is retried behind the blackhole, never stopped first', async () => {
+    newEngine();
+    await engine.connect(server(peerLink('vless')), options({ killSwitch: true }));
+    expect(state()).toBe('connected');
+    host.clearCalls();
+    host.emit(VpnEventsChannel.name, {
+      running: false,
+      error: 'failed to open GeoSite.dat: no such rule',
+      byUser: false,
+    });
+    await expect.poll(state, { timeout: 15_000 }).toBe('connecting');
+    await expect.poll(state, { timeout: 15_000 }).toBe('connected');
+    const calls = host.calls(VpnChannel.name).map((c) => c.method);
+    expect(calls.slice(0, 3)).toEqual(['start', 'showBlocked', 'start']);
+    expect(engine._geodataUnusable).toBe(true);
+    expect(await throughProbe()).toBe(200);
+  }, 30_000);
 
   it('a start whose traffic never flows ends in the error status with the host stopped', async () => {
     newEngine();
