@@ -38,6 +38,8 @@ const make = () =>
 /** A state with only what the links read, whose connection the test moves. */
 class FakeTunnelState extends ChangeNotifier implements ProbeStateSource {
   connectedServerKey: string | null = null;
+  userConnectSerial = 0;
+  lastUserConnectServer: VpnServer | null = null;
   servers: readonly VpnServer[] = [];
   onServersChanged: (() => void) | null = null;
   onRekey: ProbeStateSource['onRekey'] = null;
@@ -73,24 +75,42 @@ describe('linking the probe controller to the application state', () => {
     expect([...controller.results.keys()]).toEqual([to]);
   });
 
-  it('probes each new connection once, through the tunnel probe port', () => {
+  it('probes once per counted user connect, once its tunnel to that server is up, through the tunnel probe port', () => {
     const state = new FakeTunnelState();
     const a = loopbackServer('a', 1001);
     const b = loopbackServer('b', 1002);
     state.servers = [a, b];
     const controller = make();
     undo.push(linkProbeController(controller, state, () => AppSettings.defaults));
-    const connect = (key: string | null): void => {
+    /** A user's connect counts; the tunnel's key follows when it is up. */
+    const userConnect = (server: VpnServer): void => {
+      state.userConnectSerial += 1;
+      state.lastUserConnectServer = server;
+      state.connectedServerKey = null;
+      state.notifyListeners();
+    };
+    const tunnel = (key: string | null): void => {
       state.connectedServerKey = key;
       state.notifyListeners();
     };
-    connect(a.rawLink);
+    tunnel(a.rawLink); // an adopted tunnel: no user connect
+    expect(controller.probed).toEqual([]);
+    userConnect(a);
+    tunnel(a.rawLink);
     expect(controller.livePort?.()).toBe(LIVE_PROBE_PORT);
     state.notifyListeners();
-    connect(b.rawLink);
-    connect(null);
-    connect(b.rawLink);
-    expect(controller.probed).toEqual(['a', 'b', 'b']);
+    // A drop and its recovery, then a restart to the same server: the same counted connect.
+    tunnel(null);
+    tunnel(a.rawLink);
+    tunnel(null);
+    tunnel(a.rawLink);
+    expect(controller.probed).toEqual(['a']);
+    userConnect(b);
+    tunnel(a.rawLink); // not yet the server of that connect
+    tunnel(b.rawLink);
+    tunnel(null);
+    tunnel(b.rawLink);
+    expect(controller.probed).toEqual(['a', 'b']);
     expect(controller.knownServerKeys?.()).toEqual([a.rawLink, b.rawLink]);
   });
 

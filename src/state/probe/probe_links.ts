@@ -16,6 +16,10 @@ export const LIVE_PROBE_PORT = 10811;
 export interface ProbeStateSource extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
   /** The key of the connected server while connected, else null. */
   readonly connectedServerKey: string | null;
+  /** Raised by each user connect that is not a restart to the server already connected. */
+  readonly userConnectSerial: number;
+  /** The server of the last counted connect. */
+  readonly lastUserConnectServer: VpnServer | null;
   readonly servers: readonly VpnServer[];
   variantFor(server: VpnServer): OutboundVariant;
   resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null>;
@@ -56,15 +60,16 @@ export function linkProbeController(
     if (controller.serversChanged)
       unawaited('Пинг: очистка незавершённых', controller.pruneUnfinished());
   };
-  // One probe per connection: the key the link last saw connected.
-  let handledKey: string | null = null;
+  // One probe per counted user connect, once its tunnel to that very server is up: a recovery
+  // or a restart to the same server is no new connect.
+  let handledSerial = 0;
   const probeNewConnection = (): void => {
+    const serial = state.userConnectSerial;
+    if (serial === 0 || serial === handledSerial) return;
     const key = state.connectedServerKey;
-    if (key === handledKey) return;
-    handledKey = key;
-    if (key === null) return;
-    const server = state.servers.find((s) => s.rawLink === key);
-    if (server === undefined) return;
+    const server = state.lastUserConnectServer;
+    if (key === null || server === null || server.rawLink !== key) return;
+    handledSerial = serial;
     unawaited(
       'Проба подключённого сервера',
       controller.autoProbeConnectedServer(server, settings()),
