@@ -125,7 +125,11 @@ describe('desktop stand-in host', () => {
     expect(DesktopLauncher.of(host).opened).toEqual(['https://t.me/news']);
     expect(await CaptchaWebViewBridge.open('https://a.example/')).toBe(false);
     expect((await StealthDiagnostics.fetch())?.activeMode).toBe('vpn_service');
-    expect((await VpnLockdown.query()).equals(VpnLockdown.unknown)).toBe(true);
+    expect((await VpnLockdown.query()).toString()).toBe(
+      'VpnLockdown(supported: true, alwaysOn: false, lockdown: false)',
+    );
+    DesktopVpnState.of(host).lockdown = { supported: true, alwaysOn: true, lockdown: true };
+    expect((await VpnLockdown.query()).lockdown).toBe(true);
     DesktopVpnState.of(host).notificationsEnabled = false;
     expect(await NotificationAccess.blocked()).toBe(true);
   });

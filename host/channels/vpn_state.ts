@@ -4,7 +4,8 @@ import type { HostRegistry } from '../host_registry';
 
 /** The system-state side of the stand-in's vpn channel; tests may change it. */
 export class DesktopVpnState {
-  lockdown = { supported: false, alwaysOn: false, lockdown: false };
+  /** A desktop machine has no lockdown mode: its state is known, and it is off. */
+  lockdown = { supported: true, alwaysOn: false, lockdown: false };
   notificationsEnabled = true;
   /** Notices posted through "alert", oldest first. */
   readonly alerts: { title: string; body: string }[] = [];

@@ -10,6 +10,7 @@ import { Ipv6Support } from '../platform/ipv6_support';
 import { hasPlatformServices, platform } from '../platform/platform_services';
 import { errorText } from '../platform/pure/channel_values';
 import { DeviceChannel } from '../platform/pure/channel_names';
+import { VpnLockdown } from '../platform/vpn_lockdown';
 import { VpnServiceChannel, type VpnServiceEvent } from '../platform/vpn_service_channel';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
@@ -589,6 +590,16 @@ export class AndroidEngine extends VpnEngineBase {
         'IPv6 наружу не найден - в туннеле он выключен, иначе двустековые сайты упирались бы в «unreachable network»',
       );
     return has;
+  }
+
+  /** Under lockdown, or when its state is unknown, nothing can go around the tunnel: no verdict. */
+  override async directInternetAvailable(): Promise<boolean | null> {
+    const lockdown = await VpnLockdown.query();
+    if (lockdown.supported && !lockdown.lockdown) return super.directInternetAvailable();
+    AppLog.i(
+      `Проверка прямого интернета пропущена: ${lockdown.supported ? 'включена блокировка без VPN' : 'режим блокировки не узнать'} - веду себя как раньше`,
+    );
+    return null;
   }
 
   // ----- teardown -----

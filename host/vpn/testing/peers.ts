@@ -121,7 +121,10 @@ function sendBytes(res: ServerResponse, count: number): void {
 export type PeerProtocol = 'vless' | 'vmess' | 'trojan' | 'shadowsocks' | 'hysteria2';
 
 export interface PeerServer {
+  /** The running server core (a new one after `restart`). */
   readonly core: CoreProcess;
+  /** Starts the server again on the same ports, as a server back from an outage. */
+  restart(): Promise<void>;
   readonly ports: Readonly<Record<PeerProtocol, number>>;
   readonly logFile: string;
   readonly certFile: string;
@@ -193,15 +196,20 @@ export async function startPeerServer(
   };
   const file = path.join(dir, 'server.json');
   writeFileSync(file, JSON.stringify(config, null, 2));
-  const core = CoreProcess.start(
-    'sing-box server',
-    requireCore('sing-box'),
-    ['run', '-c', file],
-    path.join(dir, 'server.out'),
-  );
   const tcp = [ports.vless, ports.vmess, ports.trojan, ports.shadowsocks];
-  const up = await waitListening(tcp, 10_000, () => core.exitInfo !== null, listen);
-  if (up !== 'listening') throw new Error(`the peer server did not start: ${core.failureText()}`);
+  const launch = async (): Promise<CoreProcess> => {
+    const started = CoreProcess.start(
+      'sing-box server',
+      requireCore('sing-box'),
+      ['run', '-c', file],
+      path.join(dir, 'server.out'),
+    );
+    const up = await waitListening(tcp, 10_000, () => started.exitInfo !== null, listen);
+    if (up !== 'listening')
+      throw new Error(`the peer server did not start: ${started.failureText()}`);
+    return started;
+  };
+  let core = await launch();
   const ssUser = Buffer.from(`aes-256-gcm:${PASSWORD}`).toString('base64');
   const vmess = (host: string): string =>
     Buffer.from(
@@ -219,7 +227,13 @@ export async function startPeerServer(
       }),
     ).toString('base64');
   return {
-    core,
+    get core() {
+      return core;
+    },
+    async restart() {
+      await core.stop();
+      core = await launch();
+    },
     ports,
     logFile,
     certFile: cert,

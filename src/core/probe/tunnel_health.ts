@@ -24,6 +24,9 @@ export const CHECK_URLS: readonly string[] = [
 export interface TunnelHealthOptions {
   readonly port?: number;
   readonly checkUrls?: readonly string[];
+  /** The loop's pauses, healthy and after a miss; tests shorten them. */
+  readonly intervalMs?: number;
+  readonly suspectIntervalMs?: number;
 }
 
 export interface HealthCallbacks {
@@ -86,6 +89,8 @@ export class TunnelHealth {
   misses = 0;
   probing = false;
   lastTarget = '';
+  readonly #intervalMs: number;
+  readonly #suspectIntervalMs: number;
   #timer: Timer | null = null;
   #schedule: ((delayMs: number) => void) | null = null;
 
@@ -96,6 +101,8 @@ export class TunnelHealth {
   ) {
     this.port = options.port ?? PROBE_PORT;
     this.checkUrls = options.checkUrls ?? CHECK_URLS;
+    this.#intervalMs = options.intervalMs ?? NORMAL_INTERVAL_MS;
+    this.#suspectIntervalMs = options.suspectIntervalMs ?? SUSPECT_INTERVAL_MS;
   }
 
   start(callbacks: HealthCallbacks): void {
@@ -116,7 +123,7 @@ export class TunnelHealth {
       running = false;
       this.#timer = null;
     };
-    const interval = (): number => (this.misses === 0 ? NORMAL_INTERVAL_MS : SUSPECT_INTERVAL_MS);
+    const interval = (): number => (this.misses === 0 ? this.#intervalMs : this.#suspectIntervalMs);
     const tick = async (): Promise<void> => {
       if (callbacks.shouldStop()) {
         halt();
@@ -146,7 +153,7 @@ export class TunnelHealth {
       if (running && this.#schedule === schedule) schedule(interval());
     };
     this.#schedule = schedule;
-    schedule(NORMAL_INTERVAL_MS);
+    schedule(this.#intervalMs);
   }
 
   stop(): void {

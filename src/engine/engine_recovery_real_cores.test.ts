@@ -1,0 +1,179 @@
+// Recovery through the real cores without a user's action: the server going away until the
+// health watch notices and coming back, and a change of network (with the lockdown state the
+// host reports deciding whether the direct route is asked). Holds the fixed-ports lock.
+import { ProxyAgent, request } from 'undici';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DesktopVpnState } from '../../host/channels/vpn_state';
+import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
+import { freeTcpPort } from '../../host/vpn/testing/peers';
+import { ShareLinkParser } from '../core/parser/share_link_parser';
+import type { VpnServer } from '../core/models/vpn_server';
+import { AppSettings } from '../core/settings/app_settings';
+import { OutboundVariant } from '../core/xray/outbound_variant';
+import { lookupAppLocalizations } from '../l10n/gen/app_localizations_lookup';
+import { VpnChannel } from '../platform/pure/channel_names';
+import { engineNoticeL10n, noticeToastText } from '../ui/widgets/ui_message_l10n';
+import type { AndroidEngine } from './android_engine';
+import { DirectInternetProbe } from './direct_internet_probe';
+import type { EngineNotice } from './pure/engine_notice';
+import { ConnectionOptions } from './pure/engine_session';
+import { StatusNetworkChanged, StatusNoInternet } from './pure/status_text';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from './testing/real_cores_rig';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+let rig: RealCoresRig;
+let engine: AndroidEngine | null = null;
+
+beforeAll(async () => {
+  rig = await startRealCoresRig('vh-engine-recovery-');
+}, 300_000);
+
+afterAll(async () => {
+  await rig?.close();
+});
+
+afterEach(async () => {
+  DesktopVpnState.of(rig.host).lockdown = { supported: true, alwaysOn: false, lockdown: false };
+  await engine?.disconnect();
+  await engine?.dispose();
+  engine = null;
+});
+
+/** Asks directly around the tunnel and counts how often it was asked. */
+class CountedDirectProbe extends DirectInternetProbe {
+  checks = 0;
+  override check(): Promise<boolean> {
+    this.checks += 1;
+    return super.check();
+  }
+}
+
+interface Started {
+  readonly engine: AndroidEngine;
+  readonly notices: EngineNotice[];
+  readonly direct: CountedDirectProbe;
+}
+
+async function connected(directUrl: string, settings: Partial<AppSettings> = {}): Promise<Started> {
+  const direct = new CountedDirectProbe([directUrl]);
+  const made = rigEngine(rig, {
+    directProbe: direct,
+    healthProbeOptions: {
+      checkUrls: [`${rig.origin.url}/generate_204`],
+      intervalMs: 300,
+      suspectIntervalMs: 200,
+    },
+  });
+  engine = made;
+  const notices: EngineNotice[] = [];
+  made.notices.listen((n) => notices.push(n));
+  const link = rig.peer.link('vless', PEER_HOST);
+  const server = ShareLinkParser.tryParse(link) as VpnServer;
+  await made.connect(
+    server,
+    new ConnectionOptions({
+      variant: OutboundVariant.plain,
+      settings: new AppSettings({
+        tunBypassLan: false,
+        autoReconnect: true,
+        seamlessNetworkChange: false,
+        ...settings,
+      }),
+    }),
+  );
+  expect(made.status.state).toBe('connected');
+  return { engine: made, notices, direct };
+}
+
+async function throughProbe(of: AndroidEngine): Promise<number> {
+  const { user, password } = of.probeCredentials;
+  const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
+  try {
+    const reply = await request(`${rig.origin.url}/bytes/1000`, { dispatcher: agent });
+    await reply.body.dump();
+    return reply.statusCode;
+  } finally {
+    await agent.close();
+  }
+}
+
+/** What the page shows of the notices in English. */
+function shown(notices: readonly EngineNotice[]): string[] {
+  return notices.map((n) => noticeToastText(engineNoticeL10n(lookupAppLocalizations('en'), n)));
+}
+
+const starts = (): number => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+
+describe('recovery through the real cores', () => {
+  it('a server that goes away is noticed by the health watch, held, retried and used again once it is back', async () => {
+    const { engine: live, notices } = await connected(`${rig.origin.url}/generate_204`, {
+      killSwitch: true,
+    });
+    await rig.peer.core.stop();
+    await expect
+      .poll(() => notices.some((n) => n.kind === 'reconnecting'), { timeout: 20_000 })
+      .toBe(true);
+    expect(live.status.blocking).toBe(true);
+    await rig.peer.restart();
+    await expect.poll(() => live.status.state, { timeout: 40_000 }).toBe('connected');
+    expect(await throughProbe(live)).toBe(200);
+    expect(shown(notices)).toEqual([
+      'Connection dropped, restoring · The tunnel is up, but no traffic goes through it',
+      'Connection restored',
+    ]);
+  }, 90_000);
+
+  const deadDirect = async (): Promise<string> => `http://127.0.0.1:${await freeTcpPort()}/`;
+  it.each([
+    ['the direct route answers: a restart', true, { supported: true, lockdown: false }, 1],
+    [
+      'lockdown on: the direct route is not asked, a restart',
+      false,
+      { supported: true, lockdown: true },
+      0,
+    ],
+    [
+      'lockdown unknown: the direct route is not asked, a restart',
+      false,
+      { supported: false, lockdown: false },
+      0,
+    ],
+  ])(
+    'a network change while connected, %s',
+    async (_name, directUp, lockdown, asked) => {
+      const url = directUp ? `${rig.origin.url}/generate_204` : await deadDirect();
+      const { engine: live, notices, direct } = await connected(url);
+      DesktopVpnState.of(rig.host).lockdown = { alwaysOn: lockdown.lockdown, ...lockdown };
+      live.markConnected(Date.now() - 20_000);
+      rig.host.clearCalls();
+      await live.onNetworkChanged();
+      await expect.poll(() => live.status.state, { timeout: 20_000 }).toBe('connected');
+      expect(starts()).toBeGreaterThan(0);
+      expect(direct.checks).toBe(asked);
+      expect(notices.map((n) => [n.kind, n.reason])).toEqual([
+        ['reconnecting', StatusNetworkChanged],
+        ['recovered', null],
+      ]);
+      expect(await throughProbe(live)).toBe(200);
+    },
+    30_000,
+  );
+
+  it('a network change without lockdown and without the direct route waits offline, connected', async () => {
+    const { engine: live, direct } = await connected(await deadDirect());
+    live.markConnected(Date.now() - 20_000);
+    rig.host.clearCalls();
+    await live.onNetworkChanged();
+    expect(direct.checks).toBe(1);
+    expect(live.status.state).toBe('connected');
+    expect(live.status.offline).toBe(true);
+    expect(live.status.text).toBe(StatusNoInternet);
+    expect(starts()).toBe(0);
+  }, 30_000);
+});
