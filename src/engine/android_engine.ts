@@ -38,6 +38,7 @@ import { StateError } from '../platform/app_paths';
 import {
   StatusConnectFailed,
   StatusGeoUnavailable,
+  StatusTunnelNotUp,
   StatusVpnConsentDenied,
 } from './pure/status_text';
 import { keepCaptureFor } from './pure/retry_policy';
@@ -92,6 +93,13 @@ export interface AndroidEngineOptions extends VpnEngineBaseOptions {
   readonly helpers?: SessionHelpers | ((engine: AndroidEngine) => SessionHelpers);
   readonly relay?: WhitelistRelayFactory;
   readonly heartbeat?: AppHeartbeat;
+}
+
+/** The host never said the tunnel runs within the attempt's limit. */
+class TunnelNotUpError extends StateError {
+  constructor() {
+    super('Туннель не поднялся за отведённое время');
+  }
 }
 
 /** The stage of an attempt, when one is overtaken: what it started and must undo. */
@@ -244,7 +252,11 @@ export class AndroidEngine extends VpnEngineBase {
     const stale: Stale = () => this.generation !== gen;
     if (this.initialConnect) this._geodataUnusable = false;
     this._stopReported = false;
-    this.setStatus('connecting', { step: 'dns', message: this.status.message });
+    this.setStatus('connecting', {
+      step: 'dns',
+      message: this.status.message,
+      text: this.status.text,
+    });
     await this._rotateApiSecret();
     this.probeCredentials.rotate();
     await this._saveProbeSecret();
@@ -384,7 +396,11 @@ export class AndroidEngine extends VpnEngineBase {
       xrayText = injectXrayExitBridges(null, bridgeInput);
     }
 
-    this.setStatus('connecting', { step: 'tun', message: this.status.message });
+    this.setStatus('connecting', {
+      step: 'tun',
+      message: this.status.message,
+      text: this.status.text,
+    });
     this._starting = true;
     if (xrayText !== null) xrayText = await guardGeodata(xrayText, this.#geoSink());
     let args: StartArgs = startArgs(tunText, xrayText);
@@ -406,7 +422,7 @@ export class AndroidEngine extends VpnEngineBase {
     }
 
     if (!(await this._waitTunnelUp(stale))) {
-      if (!stale()) throw new Error('Туннель не поднялся за отведённое время');
+      if (!stale()) throw new TunnelNotUpError();
       await releaseOwnDns();
       return;
     }
@@ -448,11 +464,10 @@ export class AndroidEngine extends VpnEngineBase {
       return;
     }
     const message = error instanceof Error ? error.message : String(error);
-    const retried = await this.scheduleRetry(
-      `не удалось подключиться: ${message}`,
-      new StatusConnectFailed(message),
-    );
-    if (!retried) this.setStatus('error', { message });
+    const text =
+      error instanceof TunnelNotUpError ? StatusTunnelNotUp : new StatusConnectFailed(message);
+    const retried = await this.scheduleRetry(`не удалось подключиться: ${message}`, text);
+    if (!retried) this.setStatus('error', { message, text });
   }
 
   async #domesticExclusion(settings: AppSettings): Promise<string[]> {

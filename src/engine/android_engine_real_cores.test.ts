@@ -31,7 +31,7 @@ import { ConnectionOptions } from './pure/engine_session';
 import {
   CoreStopRaw,
   StatusCoreStopped,
-  StatusTrafficNotFlowing,
+  StatusCheckFailed,
   StatusVpnConsentDenied,
 } from './pure/status_text';
 import type { EngineNotice } from './pure/engine_notice';
@@ -256,6 +256,10 @@ describe('the engine through the real cores', () => {
       'recovered',
     ]);
     expect(engine.status.blocking).toBe(false);
+    // The blocked banner reads the typed text in the page's language at every step of a retry.
+    const held = statuses.filter((s) => s.blocking);
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.filter((s) => s.text === null)).toEqual([]);
   }, 60_000);
 
   it('a core that cannot read its geo data is retried behind the blackhole, never stopped first', async () => {
@@ -284,7 +288,8 @@ describe('the engine through the real cores', () => {
     const link = peerLink('vless').replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`);
     await engine.connect(server(link), options({ autoReconnect: true }));
     expect(engine.status.state).toBe('error');
-    expect(engine.status.text).toBe(StatusTrafficNotFlowing);
+    // What happened, with the address the check tried; nothing restarts.
+    expect(engine.status.text).toEqual(new StatusCheckFailed(`127.0.0.1:${origin.port}`, false));
     expect(engine.status.message).toBe('Туннель подключён, но трафик через него не идёт');
     // The teardown that follows the error status stops the host without being awaited by connect.
     const deadline = Date.now() + 5000;

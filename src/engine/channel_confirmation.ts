@@ -8,7 +8,12 @@ import { AppLog } from '../platform/app_log';
 import { TunnelHealth } from '../core/probe/tunnel_health';
 import { EngineSession } from './pure/engine_session';
 import { keepCaptureFor } from './pure/retry_policy';
-import { StatusTrafficNotFlowing, type StatusText } from './pure/status_text';
+import {
+  StatusCheckFailed,
+  StatusCheckingRecovered,
+  StatusTryingFallback,
+  type StatusText,
+} from './pure/status_text';
 import { pickOneIpPerHost } from './server_host_resolver';
 import {
   _raceAbort,
@@ -30,8 +35,9 @@ const TRAFFIC_NOT_FLOWING = 'Туннель подключён, но трафи�
 export interface ConfirmationEngine extends EnginePublisher, FallbackSwitch {
   readonly session: EngineSession | null;
   readonly aborted: boolean;
-  /** The current status's message, kept while the confirmation runs. */
+  /** The current status's message and typed text, kept while the confirmation runs. */
   readonly message: string | null;
+  readonly statusText: StatusText | null;
   readonly notTestMode: boolean;
   readonly probeCheckUrls: readonly string[] | undefined;
   readonly probeCredentials: { readonly user: string; readonly password: string };
@@ -49,6 +55,20 @@ export interface ConfirmationEngine extends EnginePublisher, FallbackSwitch {
   armAttempt(delayMs: number): void;
   cleanup(): Promise<void>;
   scheduleRetry(reason: string, text: StatusText | null): Promise<boolean>;
+}
+
+/** The hosts the check fetched, as the user is told them. */
+function checkedAddresses(probe: TunnelHealth): string {
+  return probe.checkUrls
+    .map((url) => {
+      try {
+        return new URL(url).host;
+      } catch {
+        // not an address: named as written
+        return url;
+      }
+    })
+    .join(', ');
 }
 
 export class ChannelConfirmation {
@@ -70,7 +90,11 @@ export class ChannelConfirmation {
   async confirmInitial(stale: Stale): Promise<boolean> {
     const engine = this.#engine;
     if (!engine.initialConnect || !engine.notTestMode) return true;
-    engine.setStatus('connecting', { step: 'traffic', message: engine.message });
+    engine.setStatus('connecting', {
+      step: 'traffic',
+      message: engine.message,
+      text: engine.statusText,
+    });
     const probe = this.#trafficProbe();
     probe.markSuspect();
     const relay = engine.session?.servers.some((s) => s.usesWhitelistRelay) === true;
@@ -123,13 +147,17 @@ export class ChannelConfirmation {
       engine.setStatus('connecting', {
         step: 'core',
         message: `Пробую другой сервер: ${next.displayName}…`,
+        text: new StatusTryingFallback(next.displayName),
       });
       engine.armAttempt(FALLBACK_ATTEMPT_MS);
       return false;
     }
     this.#noteManualProbeFailure(engine.session, false);
     await engine.cleanup();
-    engine.setStatus('error', { message: TRAFFIC_NOT_FLOWING, text: StatusTrafficNotFlowing });
+    engine.setStatus('error', {
+      message: TRAFFIC_NOT_FLOWING,
+      text: new StatusCheckFailed(checkedAddresses(probe), false),
+    });
     return false;
   }
 
@@ -144,6 +172,7 @@ export class ChannelConfirmation {
     }
     engine.setStatus('connecting', {
       message: 'Проверяю, идёт ли трафик через восстановленный канал…',
+      text: StatusCheckingRecovered,
     });
     const probe = this.#trafficProbe();
     for (let i = 0; i < 2; i++) {
@@ -168,9 +197,18 @@ export class ChannelConfirmation {
       keepCapture: settings === undefined ? false : keepCaptureFor(settings),
     });
     if (stale()) return false;
-    if (!(await engine.scheduleRetry('канал не пропускает трафик', StatusTrafficNotFlowing))) {
+    const address = checkedAddresses(probe);
+    if (
+      !(await engine.scheduleRetry(
+        'канал не пропускает трафик',
+        new StatusCheckFailed(address, true),
+      ))
+    ) {
       this.#noteManualProbeFailure(engine.session, true);
-      engine.setStatus('error', { message: TRAFFIC_NOT_FLOWING, text: StatusTrafficNotFlowing });
+      engine.setStatus('error', {
+        message: TRAFFIC_NOT_FLOWING,
+        text: new StatusCheckFailed(address, false),
+      });
     }
     return false;
   }

@@ -15,7 +15,12 @@ import {
   MAX_ATTEMPTS,
   STILL_TRYING_EVERY_MS,
 } from './pure/retry_policy';
-import { StatusReconnectBlocked, type StatusText } from './pure/status_text';
+import {
+  StatusReconnectBlocked,
+  StatusReconnectUnprotected,
+  StatusTryingFallback,
+  type StatusText,
+} from './pure/status_text';
 import { runUnawaited } from './run_unawaited';
 import { pickOneIpPerHost } from './server_host_resolver';
 import {
@@ -261,7 +266,10 @@ export class ReconnectRetries {
           core: record.core,
         }),
       );
-      engine.setStatus('connecting', { message: `Пробую другой сервер: ${next.displayName}…` });
+      engine.setStatus('connecting', {
+        message: `Пробую другой сервер: ${next.displayName}…`,
+        text: new StatusTryingFallback(next.displayName),
+      });
       this.arm(1000);
       return true;
     }
@@ -280,8 +288,12 @@ export class ReconnectRetries {
         blocking: true,
       });
     } else {
+      // Held without the kill switch the blackhole still lets nothing through.
       engine.setStatus('connecting', {
         message: `Переподключение через ${seconds} с (попытка ${this.#count} из ${MAX_ATTEMPTS})…`,
+        text: keepCapture
+          ? new StatusReconnectBlocked(seconds, this.#count)
+          : new StatusReconnectUnprotected(seconds, this.#count),
       });
     }
     this.arm(pause);

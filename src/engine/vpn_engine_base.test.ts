@@ -10,6 +10,7 @@ import {
   VpnEngineBase,
 } from './vpn_engine_base';
 import type { VpnStatus } from './pure/vpn_status';
+import { StatusReconnectUnprotected } from './pure/status_text';
 import { closedPort } from '../core/probe/testing/loopback_ports';
 import type { OfflineMode } from './offline_mode';
 import type { ReconnectRetries } from './reconnect_retries';
@@ -258,7 +259,11 @@ describe('retries', () => {
       const before = e.calls.filter((c) => c === 'startSession').length;
       const t0 = Date.now();
       expect(await e.scheduleRetry('обрыв')).toBe(true);
-      if (i === 0) expect(e.status.message).toBe('Переподключение через 0 с (попытка 1 из 8)…');
+      if (i === 0) {
+        expect(e.status.message).toBe('Переподключение через 0 с (попытка 1 из 8)…');
+        // The page reads the typed text: the capture is given up, so traffic goes around.
+        expect(e.status.text).toEqual(new StatusReconnectUnprotected(0, 1));
+      }
       while (e.calls.filter((c) => c === 'startSession').length === before)
         await vi.advanceTimersByTimeAsync(100);
       pauses.push(Date.now() - t0);

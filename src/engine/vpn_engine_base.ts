@@ -207,6 +207,9 @@ export abstract class VpnEngineBase {
     get message(): string | null {
       return this.#engine.#status.message;
     }
+    get statusText(): StatusText | null {
+      return this.#engine.#status.text;
+    }
     get generation(): number {
       return this.#engine.#generation;
     }

@@ -6,6 +6,8 @@ import {
   CoreStopPortBusy,
   CoreStopRaw,
   type CoreStopReason,
+  StatusCheckFailed,
+  StatusCheckingRecovered,
   StatusConnectFailed,
   StatusCoreStopped,
   StatusGeoUnavailable,
@@ -17,6 +19,8 @@ import {
   StatusRecoveryError,
   type StatusText,
   StatusTrafficNotFlowing,
+  StatusTryingFallback,
+  StatusTunnelNotUp,
   StatusVpnConsentDenied,
 } from '../../engine/pure/status_text';
 import { TrafficStats } from '../../engine/pure/traffic_stats';
@@ -31,6 +35,8 @@ const CONSTANT_TEXTS: readonly StatusText[] = [
   StatusNoInternet,
   StatusNetworkBackChannelDead,
   StatusRecoveryError,
+  StatusCheckingRecovered,
+  StatusTunnelNotUp,
 ];
 
 const obj = (json: JsonValue | undefined): JsonObject =>
@@ -70,6 +76,10 @@ export function statusTextToJson(text: StatusText | null): JsonValue {
   if (text instanceof StatusReconnectBlocked || text instanceof StatusReconnectUnprotected) {
     return { kind: text.kind, seconds: text.seconds, attempt: text.attempt };
   }
+  if (text instanceof StatusCheckFailed) {
+    return { kind: text.kind, address: text.address, restarting: text.restarting };
+  }
+  if (text instanceof StatusTryingFallback) return { kind: text.kind, server: text.server };
   return { kind: text.kind };
 }
 
@@ -90,6 +100,10 @@ export function statusTextFromJson(json: JsonValue | undefined): StatusText | nu
       return new StatusReconnectBlocked(int(o['seconds'], 0), int(o['attempt'], 0));
     case 'reconnectUnprotected':
       return new StatusReconnectUnprotected(int(o['seconds'], 0), int(o['attempt'], 0));
+    case 'checkFailed':
+      return new StatusCheckFailed(str(o['address']) ?? '', o['restarting'] === true);
+    case 'tryingFallback':
+      return new StatusTryingFallback(str(o['server']) ?? '');
     default:
       return CONSTANT_TEXTS.find((t) => t.kind === kind) ?? null;
   }

@@ -83,6 +83,27 @@ export class StatusReconnectBlocked extends StatusText {
   }
 }
 
+/** The end-to-end check found no way to its address; `restarting` when a retry follows. */
+export class StatusCheckFailed extends StatusText {
+  readonly kind = 'checkFailed';
+  constructor(
+    readonly address: string,
+    readonly restarting: boolean,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+}
+
+/** A fallback server takes over. */
+export class StatusTryingFallback extends StatusText {
+  readonly kind = 'tryingFallback';
+  constructor(readonly server: string) {
+    super();
+    Object.freeze(this);
+  }
+}
+
 /** The field-less texts, each one shared constant. */
 function constantText<K extends string>(kind: K): StatusText & { readonly kind: K } {
   class Constant extends StatusText {
@@ -101,3 +122,5 @@ export const StatusTrafficNotFlowing = constantText('trafficNotFlowing');
 export const StatusNoInternet = constantText('noInternet');
 export const StatusNetworkBackChannelDead = constantText('networkBackChannelDead');
 export const StatusRecoveryError = constantText('recoveryError');
+export const StatusCheckingRecovered = constantText('checkingRecovered');
+export const StatusTunnelNotUp = constantText('tunnelNotUp');

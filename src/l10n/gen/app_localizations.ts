@@ -65,6 +65,25 @@ export interface AppLocalizationsTexts {
    * @param attempt {1}: number of that attempt (integer)
    */
   readonly statusReconnectBlocked: (seconds: number, attempt: number) => string;
+  /**
+   * "The connection check could not reach {0}"
+   * @param address {0}: the address the check fetched (text)
+   */
+  readonly statusCheckFailed: (address: string) => string;
+  /**
+   * "The connection check could not reach {0}: restarting the connection"
+   * @param address {0}: the address the check fetched (text)
+   */
+  readonly statusCheckFailedRestarting: (address: string) => string;
+  /** "Checking that traffic flows through the restored connection…" */
+  readonly statusCheckingRecovered: string;
+  /**
+   * "Trying another server: {0}…"
+   * @param server {0}: the server's name (text)
+   */
+  readonly statusTryingFallback: (server: string) => string;
+  /** "The tunnel did not come up in time" */
+  readonly statusTunnelNotUp: string;
 
   // Connect steps
   /** "Checking conflicts…" */

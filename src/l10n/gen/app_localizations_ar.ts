@@ -21,6 +21,12 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     `انقطع الاتصال ولم يُنشأ النفق - حركة البيانات تتجاوز VPN. إعادة الاتصال بعد ${seconds} ث (المحاولة ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `انقطع الاتصال وحُظرت حركة البيانات. إعادة الاتصال بعد ${seconds} ث (المحاولة ${attempt})…`,
+  statusCheckFailed: (address) => `تعذّر على فحص الاتصال الوصول إلى ${address}`,
+  statusCheckFailedRestarting: (address) =>
+    `تعذّر على فحص الاتصال الوصول إلى ${address}: جارٍ إعادة تشغيل الاتصال`,
+  statusCheckingRecovered: 'جارٍ التحقق من مرور البيانات عبر الاتصال المستعاد…',
+  statusTryingFallback: (server) => `جارٍ تجربة خادم آخر: ${server}…`,
+  statusTunnelNotUp: 'لم يُنشأ النفق في الوقت المحدد',
 
   // Connect steps
   connectStepCheckConflicts: 'جارٍ التحقق من التعارضات…',

@@ -23,6 +23,12 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Verbindung verloren, der Tunnel ist nicht zustande gekommen – der Datenverkehr läuft am VPN vorbei. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Verbindung verloren, Datenverkehr blockiert. Neuer Verbindungsversuch in ${seconds} s (Versuch ${attempt})…`,
+  statusCheckFailed: (address) => `Die Verbindungsprüfung hat ${address} nicht erreicht`,
+  statusCheckFailedRestarting: (address) =>
+    `Die Verbindungsprüfung hat ${address} nicht erreicht: Die Verbindung wird neu gestartet`,
+  statusCheckingRecovered: 'Prüfe, ob Datenverkehr durch die wiederhergestellte Verbindung fließt…',
+  statusTryingFallback: (server) => `Versuche einen anderen Server: ${server}…`,
+  statusTunnelNotUp: 'Der Tunnel wurde nicht rechtzeitig aufgebaut',
 
   // Connect steps
   connectStepCheckConflicts: 'Konflikte werden geprüft…',

@@ -23,6 +23,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in ${seconds} s (attempt ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Connection lost, traffic blocked. Reconnecting in ${seconds} s (attempt ${attempt})…`,
+  statusCheckFailed: (address) => `The connection check could not reach ${address}`,
+  statusCheckFailedRestarting: (address) =>
+    `The connection check could not reach ${address}: restarting the connection`,
+  statusCheckingRecovered: 'Checking that traffic flows through the restored connection…',
+  statusTryingFallback: (server) => `Trying another server: ${server}…`,
+  statusTunnelNotUp: 'The tunnel did not come up in time',
 
   // Connect steps
   connectStepCheckConflicts: 'Checking conflicts…',

@@ -23,6 +23,12 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `Conexión perdida y el túnel no se ha levantado: el tráfico está eludiendo la VPN. Reconectando en ${seconds} s (intento ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Conexión perdida, tráfico bloqueado. Reconectando en ${seconds} s (intento ${attempt})…`,
+  statusCheckFailed: (address) => `La comprobación de conexión no pudo alcanzar ${address}`,
+  statusCheckFailedRestarting: (address) =>
+    `La comprobación de conexión no pudo alcanzar ${address}: reiniciando la conexión`,
+  statusCheckingRecovered: 'Comprobando que el tráfico pasa por la conexión restablecida…',
+  statusTryingFallback: (server) => `Probando otro servidor: ${server}…`,
+  statusTunnelNotUp: 'El túnel no se activó a tiempo',
 
   // Connect steps
   connectStepCheckConflicts: 'Comprobando conflictos…',

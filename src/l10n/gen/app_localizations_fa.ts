@@ -22,6 +22,12 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     `اتصال قطع شد و تونل برقرار نشد - ترافیک بیرون از VPN می‌رود. اتصال مجدد تا ${seconds} ثانیه دیگر (تلاش ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `اتصال قطع شد، ترافیک مسدود است. اتصال مجدد تا ${seconds} ثانیه دیگر (تلاش ${attempt})…`,
+  statusCheckFailed: (address) => `بررسی اتصال نتوانست به ${address} برسد`,
+  statusCheckFailedRestarting: (address) =>
+    `بررسی اتصال نتوانست به ${address} برسد: اتصال دوباره راه‌اندازی می‌شود`,
+  statusCheckingRecovered: 'در حال بررسی عبور ترافیک از اتصال بازیابی‌شده…',
+  statusTryingFallback: (server) => `در حال امتحان سرور دیگر: ${server}…`,
+  statusTunnelNotUp: 'تونل به‌موقع برقرار نشد',
 
   // Connect steps
   connectStepCheckConflicts: 'بررسی تداخل‌ها…',

@@ -22,6 +22,12 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `Connexion perdue, le tunnel ne s’est pas établi – le trafic contourne le VPN. Reconnexion dans ${seconds} s (tentative ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Connexion perdue, trafic bloqué. Reconnexion dans ${seconds} s (tentative ${attempt})…`,
+  statusCheckFailed: (address) => `La vérification de connexion n’a pas pu joindre ${address}`,
+  statusCheckFailedRestarting: (address) =>
+    `La vérification de connexion n’a pas pu joindre ${address} : redémarrage de la connexion`,
+  statusCheckingRecovered: 'Vérification que le trafic passe par la connexion rétablie…',
+  statusTryingFallback: (server) => `Essai d’un autre serveur : ${server}…`,
+  statusTunnelNotUp: 'Le tunnel ne s’est pas établi à temps',
 
   // Connect steps
   connectStepCheckConflicts: 'Recherche de conflits…',

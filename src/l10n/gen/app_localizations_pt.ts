@@ -22,6 +22,12 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     `Conexão perdida e o túnel não subiu: o tráfego está contornando a VPN. Reconectando em ${seconds} s (tentativa ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Conexão perdida, tráfego bloqueado. Reconectando em ${seconds} s (tentativa ${attempt})…`,
+  statusCheckFailed: (address) => `A verificação de conexão não conseguiu alcançar ${address}`,
+  statusCheckFailedRestarting: (address) =>
+    `A verificação de conexão não conseguiu alcançar ${address}: reiniciando a conexão`,
+  statusCheckingRecovered: 'Verificando se o tráfego passa pela conexão restabelecida…',
+  statusTryingFallback: (server) => `Tentando outro servidor: ${server}…`,
+  statusTunnelNotUp: 'O túnel não foi ativado a tempo',
 
   // Connect steps
   connectStepCheckConflicts: 'Verificando conflitos…',

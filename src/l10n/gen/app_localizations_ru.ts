@@ -22,6 +22,12 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     `Соединение потеряно, туннель не поднялся - трафик идёт мимо VPN. Переподключение через ${seconds} с (попытка ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Соединение потеряно, трафик заблокирован. Переподключение через ${seconds} с (попытка ${attempt})…`,
+  statusCheckFailed: (address) => `Проверка связи не достучалась до ${address}`,
+  statusCheckFailedRestarting: (address) =>
+    `Проверка связи не достучалась до ${address}: перезапускаю подключение`,
+  statusCheckingRecovered: 'Проверяю, идёт ли трафик через восстановленный канал…',
+  statusTryingFallback: (server) => `Пробую другой сервер: ${server}…`,
+  statusTunnelNotUp: 'Туннель не поднялся за отведённое время',
   // Connect steps
   connectStepCheckConflicts: 'Проверка конфликтов…',
   connectStepCheckPorts: 'Проверка портов…',

@@ -22,6 +22,12 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `Bağlantı koptu, tünel açılmadı – trafik VPN’i atlıyor. ${seconds} sn içinde yeniden bağlanılıyor (${attempt}. deneme)…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Bağlantı koptu, trafik engellendi. ${seconds} sn içinde yeniden bağlanılıyor (${attempt}. deneme)…`,
+  statusCheckFailed: (address) => `Bağlantı kontrolü ${address} adresine ulaşamadı`,
+  statusCheckFailedRestarting: (address) =>
+    `Bağlantı kontrolü ${address} adresine ulaşamadı: bağlantı yeniden başlatılıyor`,
+  statusCheckingRecovered: 'Trafiğin geri yüklenen bağlantıdan geçip geçmediği kontrol ediliyor…',
+  statusTryingFallback: (server) => `Başka bir sunucu deneniyor: ${server}…`,
+  statusTunnelNotUp: 'Tünel zamanında açılmadı',
 
   // Connect steps
   connectStepCheckConflicts: 'Çakışmalar kontrol ediliyor…',

@@ -21,6 +21,11 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     `连接已断开，隧道未能建立——流量正绕过 VPN。${seconds} 秒后重新连接（第 ${attempt} 次尝试）……`,
   statusReconnectBlocked: (seconds, attempt) =>
     `连接已断开，流量已拦截。${seconds} 秒后重新连接（第 ${attempt} 次尝试）……`,
+  statusCheckFailed: (address) => `连接检查无法访问 ${address}`,
+  statusCheckFailedRestarting: (address) => `连接检查无法访问 ${address}：正在重新启动连接`,
+  statusCheckingRecovered: '正在检查流量是否通过已恢复的连接……',
+  statusTryingFallback: (server) => `正在尝试其他服务器：${server}……`,
+  statusTunnelNotUp: '隧道未能及时建立',
 
   // Connect steps
   connectStepCheckConflicts: '正在检查冲突……',

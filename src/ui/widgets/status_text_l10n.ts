@@ -6,6 +6,8 @@ import {
   CoreStopPortBusy,
   CoreStopRaw,
   type CoreStopReason,
+  StatusCheckFailed,
+  StatusCheckingRecovered,
   StatusConnectFailed,
   StatusCoreStopped,
   StatusGeoUnavailable,
@@ -17,6 +19,8 @@ import {
   StatusRecoveryError,
   type StatusText,
   StatusTrafficNotFlowing,
+  StatusTryingFallback,
+  StatusTunnelNotUp,
   StatusVpnConsentDenied,
 } from '../../engine/pure/status_text';
 import { ConnectStep, type VpnStatusFields } from '../../engine/pure/vpn_status';
@@ -43,6 +47,8 @@ const CONSTANT_TEXTS: readonly (readonly [StatusText, (l10n: Catalogue) => strin
   [StatusVpnConsentDenied, (l) => l.statusVpnConsentDenied],
   [StatusTrafficNotFlowing, (l) => l.statusTrafficNotFlowing],
   [StatusNoInternet, (l) => l.statusNoInternet],
+  [StatusCheckingRecovered, (l) => l.statusCheckingRecovered],
+  [StatusTunnelNotUp, (l) => l.statusTunnelNotUp],
 ];
 
 /** The text of a status reason; null for a status text this build does not know. */
@@ -60,6 +66,12 @@ export function statusTextL10n(l10n: Catalogue, text: StatusText): string | null
   if (text instanceof StatusReconnectBlocked) {
     return l10n.statusReconnectBlocked(text.seconds, text.attempt);
   }
+  if (text instanceof StatusCheckFailed) {
+    return text.restarting
+      ? l10n.statusCheckFailedRestarting(text.address)
+      : l10n.statusCheckFailed(text.address);
+  }
+  if (text instanceof StatusTryingFallback) return l10n.statusTryingFallback(text.server);
   for (const [constant, pick] of CONSTANT_TEXTS) if (text === constant) return pick(l10n);
   return null;
 }

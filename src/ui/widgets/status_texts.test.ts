@@ -15,12 +15,18 @@ import {
   CoreStopFailedToStart,
   CoreStopPortBusy,
   CoreStopRaw,
+  StatusCheckFailed,
+  StatusCheckingRecovered,
   StatusConnectFailed,
   StatusCoreStopped,
   StatusNoInternet,
   StatusReconnectBlocked,
+  StatusReconnectUnprotected,
   StatusText,
+  StatusTryingFallback,
+  StatusTunnelNotUp,
 } from '../../engine/pure/status_text';
+import { statusTextFromJson, statusTextToJson } from '../../bridge/pure/engine_wire';
 import { ConnectStep, VpnStatus } from '../../engine/pure/vpn_status';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations_lookup';
 import { LANGUAGE_CODES } from '../../l10n/gen/language_codes';
@@ -75,6 +81,38 @@ describe('status texts', () => {
       readonly kind = 'later';
     }
     expect(statusTextL10n(en, new Later())).toBeNull();
+  });
+
+  it("shows the engine's own progress and check texts in the page's language, as they cross the bridge", () => {
+    const cases: [StatusText, string][] = [
+      [
+        new StatusCheckFailed('127.0.0.1:8080', false),
+        'The connection check could not reach 127.0.0.1:8080',
+      ],
+      [
+        new StatusCheckFailed('127.0.0.1:8080', true),
+        'The connection check could not reach 127.0.0.1:8080: restarting the connection',
+      ],
+      [StatusCheckingRecovered, 'Checking that traffic flows through the restored connection…'],
+      [new StatusTryingFallback('Frankfurt 2'), 'Trying another server: Frankfurt 2…'],
+      [StatusTunnelNotUp, 'The tunnel did not come up in time'],
+      [
+        new StatusReconnectUnprotected(3, 2),
+        'Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in 3 s (attempt 2)…',
+      ],
+    ];
+    for (const [text, english] of cases) {
+      const crossed = statusTextFromJson(statusTextToJson(text));
+      expect(statusTextL10n(en, crossed as StatusText)).toBe(english);
+      for (const l10n of every) expect(statusTextL10n(l10n, crossed as StatusText)).not.toBeNull();
+    }
+    expect(statusTextL10n(ru, StatusCheckingRecovered)).toBe(
+      'Проверяю, идёт ли трафик через восстановленный канал…',
+    );
+    for (const l10n of every)
+      expect(statusTextL10n(l10n, new StatusTryingFallback('Frankfurt 2'))).toContain(
+        'Frankfurt 2',
+      );
   });
 
   it('prefers the typed text of a status over its message', () => {
