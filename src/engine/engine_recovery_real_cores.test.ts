@@ -6,17 +6,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DesktopVpnState } from '../../host/channels/vpn_state';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { freeTcpPort } from '../../host/vpn/testing/peers';
-import { ShareLinkParser } from '../core/parser/share_link_parser';
-import type { VpnServer } from '../core/models/vpn_server';
+import { noticeFromJson, noticeToJson } from '../bridge/pure/engine_wire';
+import type { AppState } from '../state/app_state';
+import { newAppState } from '../state/app_state/testing/app_state_fixture';
 import { AppSettings } from '../core/settings/app_settings';
-import { OutboundVariant } from '../core/xray/outbound_variant';
 import { lookupAppLocalizations } from '../l10n/gen/app_localizations_lookup';
 import { VpnChannel } from '../platform/pure/channel_names';
 import { engineNoticeL10n, noticeToastText } from '../ui/widgets/ui_message_l10n';
 import type { AndroidEngine } from './android_engine';
 import { DirectInternetProbe } from './direct_internet_probe';
 import type { EngineNotice } from './pure/engine_notice';
-import { ConnectionOptions } from './pure/engine_session';
 import { StatusNetworkChanged, StatusNoInternet } from './pure/status_text';
 import {
   PEER_HOST,
@@ -29,6 +28,7 @@ if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 let rig: RealCoresRig;
 let engine: AndroidEngine | null = null;
+let state: AppState | null = null;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-recovery-');
@@ -40,7 +40,9 @@ afterAll(async () => {
 
 afterEach(async () => {
   DesktopVpnState.of(rig.host).lockdown = { supported: true, alwaysOn: false, lockdown: false };
-  await engine?.disconnect();
+  await state?.disconnect();
+  state?.dispose();
+  state = null;
   await engine?.dispose();
   engine = null;
 });
@@ -56,10 +58,12 @@ class CountedDirectProbe extends DirectInternetProbe {
 
 interface Started {
   readonly engine: AndroidEngine;
+  /** The notices as the page receives them from the application state. */
   readonly notices: EngineNotice[];
   readonly direct: CountedDirectProbe;
 }
 
+/** Connected through the application state, whose notices are read as the page reads them. */
 async function connected(directUrl: string, settings: Partial<AppSettings> = {}): Promise<Started> {
   const direct = new CountedDirectProbe([directUrl]);
   const made = rigEngine(rig, {
@@ -71,20 +75,24 @@ async function connected(directUrl: string, settings: Partial<AppSettings> = {})
     },
   });
   engine = made;
+  const appState = newAppState(rig.supportDir, { engine: made }).state;
+  state = appState;
+  await appState.init();
+  await appState.importSource(rig.peer.link('vless', PEER_HOST));
   const notices: EngineNotice[] = [];
-  made.notices.listen((n) => notices.push(n));
-  const link = rig.peer.link('vless', PEER_HOST);
-  const server = ShareLinkParser.tryParse(link) as VpnServer;
-  await made.connect(
-    server,
-    new ConnectionOptions({
-      variant: OutboundVariant.plain,
-      settings: new AppSettings({
-        tunBypassLan: false,
-        autoReconnect: true,
-        seamlessNetworkChange: false,
-        ...settings,
-      }),
+  let last: EngineNotice | null = null;
+  appState.addListener(() => {
+    if (appState.lastNotice === last) return;
+    last = appState.lastNotice;
+    const crossed = noticeFromJson(noticeToJson(last));
+    if (crossed !== null) notices.push(crossed);
+  });
+  await appState.toggleConnection(
+    new AppSettings({
+      tunBypassLan: false,
+      autoReconnect: true,
+      seamlessNetworkChange: false,
+      ...settings,
     }),
   );
   expect(made.status.state).toBe('connected');
