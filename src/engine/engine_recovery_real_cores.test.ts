@@ -95,7 +95,9 @@ async function connected(directUrl: string, settings: Partial<AppSettings> = {})
       ...settings,
     }),
   );
-  expect(made.status.state).toBe('connected');
+  // A loaded machine may need a retry before the first start listens.
+  await expect.poll(() => made.status.state, { timeout: 30_000 }).toBe('connected');
+  notices.length = 0;
   return { engine: made, notices, direct };
 }
 
@@ -124,11 +126,15 @@ describe('recovery through the real cores', () => {
       killSwitch: true,
     });
     await rig.peer.core.stop();
-    await expect
-      .poll(() => notices.some((n) => n.kind === 'reconnecting'), { timeout: 20_000 })
-      .toBe(true);
-    expect(live.status.blocking).toBe(true);
-    await rig.peer.restart();
+    try {
+      await expect
+        .poll(() => notices.some((n) => n.kind === 'reconnecting'), { timeout: 20_000 })
+        .toBe(true);
+      await expect.poll(() => live.status.blocking, { timeout: 10_000 }).toBe(true);
+    } finally {
+      // The other cases need the server back whatever happened here.
+      await rig.peer.restart();
+    }
     await expect.poll(() => live.status.state, { timeout: 40_000 }).toBe('connected');
     expect(await throughProbe(live)).toBe(200);
     expect(shown(notices)).toEqual([

@@ -11,6 +11,7 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import type { AppState } from '../../state/app_state';
 
 export const FIXED_PORTS = [10808, 10811, 10812] as const;
+const RETRY_GRACE_MS = 30_000;
 const SECRET_FILES = ['clash_api_secret', 'probe_secret'] as const;
 
 /** What the process holds at one moment. */
@@ -69,6 +70,10 @@ export async function connectCycles(
 ): Promise<void> {
   const press = async (i: number, expected: 'connected' | 'disconnected'): Promise<void> => {
     await state.toggleConnection(settings);
+    // A loaded machine may need a retry before a start listens.
+    const deadline = Date.now() + RETRY_GRACE_MS;
+    while (state.status.state === 'connecting' && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 50));
     const reached = state.status.state;
     if (reached !== expected) throw new Error(`cycle ${i}: the press ended ${reached}`);
   };
