@@ -20,6 +20,7 @@ import {
 import type { JsonValue } from '../pure/protocol';
 import type { KeyedFields } from '../publication';
 import type { UiBridge } from '../ui_bridge';
+import { weakMemo } from '../../util/weak_memo';
 
 export interface ProbeSources {
   /** The current server list; commands name servers by key and act on those found in it. */
@@ -27,19 +28,6 @@ export interface ProbeSources {
   readonly settings: () => AppSettings;
   /** Pinned servers stand outside the groups a selection may name. */
   readonly isPinned: (server: VpnServer) => boolean;
-}
-
-/** The JSON of a record, made once per record. */
-function jsonCache<R extends object, J>(toJson: (record: R) => J): (record: R) => J {
-  const cache = new WeakMap<R, J>();
-  return (record) => {
-    let json = cache.get(record);
-    if (json === undefined) {
-      json = toJson(record);
-      cache.set(record, json);
-    }
-    return json;
-  };
 }
 
 export function probeView(): (controller: ProbeController) => ProbeView {
@@ -70,8 +58,8 @@ export function probeView(): (controller: ProbeController) => ProbeView {
 
 /** One field per server result (`ping:` + key, `speed:` + key), sent on as each one changes. */
 export function probeResultFields(): KeyedFields<ProbeController> {
-  const pingJson = jsonCache((result: { toJson(): PingResultJson }) => result.toJson());
-  const speedJson = jsonCache((speed: { toJson(): ServerSpeedJson }) => speed.toJson());
+  const pingJson = weakMemo((result: { toJson(): PingResultJson }) => result.toJson());
+  const speedJson = weakMemo((speed: { toJson(): ServerSpeedJson }) => speed.toJson());
   const json = (value: object | undefined, toJson: (v: never) => unknown): JsonValue | undefined =>
     value === undefined ? undefined : (toJson(value as never) as JsonValue);
   return {

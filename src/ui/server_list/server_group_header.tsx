@@ -3,7 +3,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, Tooltip } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AutoGroups } from '../../core/organise/auto_groups';
@@ -23,6 +23,7 @@ import { FlagCell } from './flag_cell';
 import { ServerStatusLoadRail } from './server_status_badge';
 import { ServerStatusHoverFlag } from './status_hover_flag';
 import type { ResolvedStatus } from './server_tile';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 
 /** A chevron right when closed, down when open, with its tooltip after 600 ms. */
 function Chevron({ collapsed }: { collapsed: boolean }): ReactNode {
@@ -91,7 +92,7 @@ export function ServerGroupHeaderTile(props: GroupHeaderProps): ReactNode {
     const lines = statusTooltipLines(labels, load, null, props.statusAgeMs, policy, liveName);
     if (lines.length > 0)
       flagElement = (
-        <Tooltip
+        <LazyTooltip
           enterDelay={350}
           title={
             <span style={{ whiteSpace: 'pre-line' }}>
@@ -100,7 +101,7 @@ export function ServerGroupHeaderTile(props: GroupHeaderProps): ReactNode {
           }
         >
           <Box sx={{ display: 'flex' }}>{flag}</Box>
-        </Tooltip>
+        </LazyTooltip>
       );
   }
   const toggleTip = header.collapsed ? l10n.serverGroupExpand : l10n.serverGroupCollapse;
@@ -116,7 +117,7 @@ export function ServerGroupHeaderTile(props: GroupHeaderProps): ReactNode {
         bgcolor: selected ? alpha(theme.palette.m3.primaryContainer, 0.28) : 'transparent',
       }}
     >
-      <Tooltip title={toggleTip} enterDelay={600}>
+      <LazyTooltip title={toggleTip} enterDelay={600}>
         <Box
           role="button"
           aria-label={toggleTip}
@@ -135,7 +136,7 @@ export function ServerGroupHeaderTile(props: GroupHeaderProps): ReactNode {
         >
           <Chevron collapsed={header.collapsed} />
         </Box>
-      </Tooltip>
+      </LazyTooltip>
       <Box
         role="button"
         data-testid={`groupSelect:${header.key}`}
@@ -171,7 +172,7 @@ export function ServerGroupHeaderTile(props: GroupHeaderProps): ReactNode {
         )}
       </Box>
       {props.pingSlot}
-      <Tooltip title={toggleTip} enterDelay={600}>
+      <LazyTooltip title={toggleTip} enterDelay={600}>
         <Box
           data-testid={`groupCount:${header.key}`}
           onClick={toggle}
@@ -191,7 +192,7 @@ export function ServerGroupHeaderTile(props: GroupHeaderProps): ReactNode {
         >
           {header.count}
         </Box>
-      </Tooltip>
+      </LazyTooltip>
       {mode === 'inlineBar' && load !== null && (
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
           <ServerStatusLoadRail
@@ -213,7 +214,7 @@ export function AutoGroupToggle(props: {
   const l10n = useAppLocalizations();
   const tip = props.info.collapsed ? l10n.serverGroupExpand : l10n.serverGroupCollapse;
   return (
-    <Tooltip title={tip} enterDelay={600}>
+    <LazyTooltip title={tip} enterDelay={600}>
       <Box
         role="button"
         aria-label={tip}
@@ -232,7 +233,7 @@ export function AutoGroupToggle(props: {
         <Chevron collapsed={props.info.collapsed} />
         <Box sx={{ fontSize: 11, fontWeight: 500 }}>{props.info.count}</Box>
       </Box>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

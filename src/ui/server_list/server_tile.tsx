@@ -23,7 +23,6 @@ import {
   ListItemButton,
   Menu,
   MenuItem,
-  Tooltip,
   type SvgIconProps,
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -49,6 +48,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../widgets/app_toast';
 import { FlagText } from '../widgets/flag_text';
 import { InfoTooltip } from '../widgets/info_tooltip';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { FlagCell } from './flag_cell';
 import { NoticeText } from './notice_text';
 import {
@@ -201,7 +201,7 @@ function LeadingFlag(props: {
         height={20}
       />
       {facts.foreignTitle !== null && (
-        <Tooltip title={<FlagText text={facts.foreignTitle} />}>
+        <LazyTooltip title={<FlagText text={facts.foreignTitle} />}>
           <Box
             data-testid="foreignSubscriptionAvatar"
             style={{ top: -4, right: -4 }}
@@ -222,7 +222,7 @@ function LeadingFlag(props: {
           >
             {[...FlagUtil.strip(facts.foreignTitle)][0]?.toUpperCase() ?? ''}
           </Box>
-        </Tooltip>
+        </LazyTooltip>
       )}
       {facts.mode === 'inlineBar' && marker !== null && (
         <Box sx={{ position: 'absolute' }} style={{ right: -2, bottom: -2 }}>
@@ -246,7 +246,7 @@ function LeadingFlag(props: {
     const lines = statusTooltipLines(labels, load, marker, facts.statusAgeMs, policy, label);
     if (lines.length === 0) return element;
     return (
-      <Tooltip
+      <LazyTooltip
         enterDelay={350}
         title={
           <span style={{ whiteSpace: 'pre-line' }}>
@@ -255,7 +255,7 @@ function LeadingFlag(props: {
         }
       >
         <Box data-testid="serverStatusTooltipAnchor">{element}</Box>
-      </Tooltip>
+      </LazyTooltip>
     );
   }
   if (facts.mode === 'hoverCard' && !nothing)
@@ -313,7 +313,7 @@ function NoticeTile({
         >
           {l10n.srvTileRefresh}
         </Button>
-        <Tooltip title={l10n.srvTileCopy}>
+        <LazyTooltip title={l10n.srvTileCopy}>
           <IconButton
             size="small"
             aria-label={l10n.srvTileCopy}
@@ -321,7 +321,7 @@ function NoticeTile({
           >
             <ContentCopyIcon sx={{ fontSize: 16 }} />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       </Box>
     </Box>
   );
@@ -333,6 +333,8 @@ export function ServerTile(props: ServerTileProps): ReactNode {
   const toasts = useToastContext();
   const theme = useTheme();
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  // The menu exists from its first opening until its closing transition ends.
+  const [menuShown, setMenuShown] = useState(false);
   if (server.isNotice) return <NoticeTile server={server} actions={props.actions ?? null} />;
   const labels = ServerStatusLabels.of(l10n);
   const title = trimText(server.remark) === '' ? server.address : trimText(server.remark);
@@ -365,7 +367,9 @@ export function ServerTile(props: ServerTileProps): ReactNode {
     policy !== null &&
     (facts.mode === 'inlineBar' || (facts.mode === 'hoverCard' && policy.isQuotaExhausted));
   const openMenu = (left: number, top: number): void => {
-    if (showMenu) setMenuAt({ left, top });
+    if (!showMenu) return;
+    setMenuShown(true);
+    setMenuAt({ left, top });
   };
   const choose = (value: ServerMenuValue): void => {
     setMenuAt(null);
@@ -521,7 +525,7 @@ export function ServerTile(props: ServerTileProps): ReactNode {
             {props.pingColumn}
           </Box>
           {showMenu && (
-            <Tooltip title={l10n.srvTileMenu}>
+            <LazyTooltip title={l10n.srvTileMenu}>
               <IconButton
                 size="small"
                 aria-label={l10n.srvTileMenu}
@@ -535,19 +539,22 @@ export function ServerTile(props: ServerTileProps): ReactNode {
               >
                 <MoreVertIcon fontSize="small" />
               </IconButton>
-            </Tooltip>
+            </LazyTooltip>
           )}
         </Box>
       </ListItemButton>
       {rail}
-      <Menu
-        open={menuAt !== null}
-        onClose={() => setMenuAt(null)}
-        anchorReference="anchorPosition"
-        anchorPosition={menuAt ?? undefined}
-      >
-        {SERVER_MENU_VALUES.filter((v) => !(server.isUnsupported && UNSUPPORTED_HIDES.has(v))).map(
-          (value) => {
+      {menuShown && (
+        <Menu
+          open={menuAt !== null}
+          onClose={() => setMenuAt(null)}
+          anchorReference="anchorPosition"
+          anchorPosition={menuAt ?? undefined}
+          slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
+        >
+          {SERVER_MENU_VALUES.filter(
+            (v) => !(server.isUnsupported && UNSUPPORTED_HIDES.has(v)),
+          ).map((value) => {
             const Icon = value === 'pin' && facts.pinned ? PushPinOutlinedIcon : MENU_ICONS[value];
             return (
               <MenuItem
@@ -565,9 +572,9 @@ export function ServerTile(props: ServerTileProps): ReactNode {
                 </Box>
               </MenuItem>
             );
-          },
-        )}
-      </Menu>
+          })}
+        </Menu>
+      )}
     </Box>
   );
 }

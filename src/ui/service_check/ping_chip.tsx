@@ -1,5 +1,6 @@
 // One server's latest ping as a coloured pill with an explanatory tooltip, and its speed under it.
-import { Box, CircularProgress, Tooltip, useTheme } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { amber, blueGrey, green, grey, orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { measuredAtLine } from '../../core/organise/measured_at';
@@ -127,7 +128,7 @@ export function speedPillOf(
 function Pill(props: { look: PillLook; tall: boolean; testId: string }): ReactNode {
   const { look, tall } = props;
   return (
-    <Tooltip title={look.tooltip} slotProps={{ tooltip: { sx: { whiteSpace: 'pre-line' } } }}>
+    <LazyTooltip title={look.tooltip} slotProps={{ tooltip: { sx: { whiteSpace: 'pre-line' } } }}>
       <Box
         data-testid={props.testId}
         data-color={look.color}
@@ -148,7 +149,7 @@ function Pill(props: { look: PillLook; tall: boolean; testId: string }): ReactNo
       >
         {look.text}
       </Box>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -165,7 +166,7 @@ export function PingChip(props: {
   const look = pingPillOf(l10n, props.result);
   if (look === null) {
     return (
-      <Tooltip title={l10n.pingUntestedHint}>
+      <LazyTooltip title={l10n.pingUntestedHint}>
         <Box
           data-testid="pingChipUntested"
           sx={{
@@ -175,7 +176,7 @@ export function PingChip(props: {
             border: `1.5px solid ${theme.palette.text.disabled}`,
           }}
         />
-      </Tooltip>
+      </LazyTooltip>
     );
   }
   return <Pill look={look} tall={tall} testId="pingChip" />;

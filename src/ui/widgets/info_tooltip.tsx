@@ -8,13 +8,13 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  Tooltip,
   type SvgIconProps,
 } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { TechText } from './bidi_runs';
 import { FlagText } from './flag_text';
+import { LazyTooltip } from './lazy_tooltip';
 import { SelText } from './sel_text';
 
 export interface InfoTooltipProps {
@@ -38,7 +38,7 @@ export function InfoTooltip({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Tooltip
+      <LazyTooltip
         title={<TechText text={message} />}
         placement="bottom"
         enterDelay={300}
@@ -56,7 +56,7 @@ export function InfoTooltip({
             sx={{ color: color ?? ((t) => alpha(t.palette.primary.main, 0.8)) }}
           />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       <Dialog open={open} onClose={() => setOpen(false)} scroll="paper">
         <DialogTitle>
           <FlagText text={title ?? l10n.infoDialogTitle} />

@@ -10,6 +10,7 @@ import {
 } from '../../../core/models/ui_message';
 import { PingResult } from '../../../core/probe/pure/ping_result';
 import { ServerSpeed } from '../../../core/probe/pure/server_speed';
+import { weakMemo } from '../../../util/weak_memo';
 import { argsObject, command, defineModel } from '../model_contract';
 import type { JsonObject, JsonValue } from '../protocol';
 
@@ -86,15 +87,22 @@ export function probeMessageFromJson(json: ProbeMessageJson | null): UiMessage |
 const isObject = (value: JsonValue | undefined): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The ping result of a server key; the default untested one when the view has none. */
+// One record per JSON object received: a field keeps its object until it changes.
+const pingFromJson = weakMemo((json: JsonObject) => PingResult.fromJson(json));
+const speedFromJson = weakMemo((json: JsonObject) => ServerSpeed.fromJson(json));
+
+/**
+ * The ping result of a server key; the default untested one when the view has none. The same
+ * record while the result is unchanged, so rows and group headers redraw only on a change.
+ */
 export function pingResultIn(view: ProbeView, key: string): PingResult {
   const json = view[PING_FIELD + key];
-  return isObject(json) ? PingResult.fromJson(json) : PingResult.untested;
+  return isObject(json) ? pingFromJson(json) : PingResult.untested;
 }
 
 export function speedIn(view: ProbeView, key: string): ServerSpeed | null {
   const json = view[SPEED_FIELD + key];
-  return isObject(json) ? ServerSpeed.fromJson(json) : null;
+  return isObject(json) ? speedFromJson(json) : null;
 }
 
 /** `keys`: server keys of the servers to measure, in their order. */

@@ -33,7 +33,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
 import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
-import { ServerSearch } from '../../../core/organise/server_search';
+import { useServerSearch } from '../../server_list/use_server_search';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
@@ -140,7 +140,7 @@ export function ServerPane(): ReactNode {
   const [speedDialog, startSpeedRun] = useSpeedRun(probe, snapshot.speedTestSize);
   const [query, setQuery] = useState('');
   const servers = snapshot.servers;
-  const matches = useMemo(() => ServerSearch.matchIndices(servers, query), [servers, query]);
+  const matches = useServerSearch(servers, query);
   const selectedIndex = snapshot.selectedGroupCountry === null ? snapshot.selectedIndex : -1;
   const searching = trimText(query) !== '';
   const { pinnedKeys, groupSettings } = snapshot;

@@ -22,7 +22,7 @@ import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server
 import { bestPingMemberOf, type ResultOf } from '../../../core/organise/group_ping';
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
-import { ServerSearch } from '../../../core/organise/server_search';
+import { useServerSearch } from '../../server_list/use_server_search';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
@@ -70,17 +70,34 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const servers = useServers(app.view?.servers);
   const [query, setQuery] = useState('');
   const pinned = useMemo(() => new Set(app.view?.pinnedKeys ?? []), [app.view?.pinnedKeys]);
-  const matches = useMemo(() => ServerSearch.matchIndices(servers, query), [servers, query]);
+  const matches = useServerSearch(servers, query);
   const selectedIndex =
     app.view?.selectedGroupCountry != null ? -1 : (app.view?.selectedIndex ?? -1);
-  const entries = serverListEntries(
-    (s) => pinned.has(s.rawLink),
-    query !== '',
-    selectedIndex,
-    servers,
-    settings,
-    matches,
-    l10n.serverGroupBridges,
+  const searchingQuery = query !== '';
+  const { sortServersByCountry, collapsedCountries, expandedAutoGroups } = settings;
+  // Once per change of the list or its grouping, not on every probe patch.
+  const entries = useMemo(
+    () =>
+      serverListEntries(
+        (s) => pinned.has(s.rawLink),
+        searchingQuery,
+        selectedIndex,
+        servers,
+        { sortServersByCountry, collapsedCountries, expandedAutoGroups },
+        matches,
+        l10n.serverGroupBridges,
+      ),
+    [
+      pinned,
+      searchingQuery,
+      selectedIndex,
+      servers,
+      sortServersByCountry,
+      collapsedCountries,
+      expandedAutoGroups,
+      matches,
+      l10n.serverGroupBridges,
+    ],
   );
   const view = screen.view;
   const probing = probe.view;
