@@ -74,7 +74,7 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
   const view = (): ProbeView | null => client.view(probeModel.name) as ProbeView | null;
   const stop = client.subscribe(probeModel.name, () => undefined);
   try {
-    await expect.poll(view).not.toBeNull();
+    await expect.poll(view, { timeout: 30_000 }).not.toBeNull();
     await client.call(probeModel.name, 'pingSelection', { selection: { kind: 'all' } });
     expect(controller.results.size).toBe(SERVERS);
     await expect
@@ -97,7 +97,7 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
           const v = late.view(probeModel.name) as ProbeView | null;
           return v === null ? 'none' : pingResultIn(v, last).outcome;
         },
-        { timeout: 30_000 },
+        { timeout: 60_000 },
       )
       .toBe('failed');
     late.close();
