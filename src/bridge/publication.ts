@@ -24,6 +24,11 @@ export interface ModelPublication<T extends ChangeNotifier, M extends AnyContrac
   readonly view: (model: T) => ViewOf<M>;
   /** Fields of the view that the model reports as they change, outside `view`. */
   readonly keyed?: KeyedFields<T>;
+  /**
+   * The least time between two patches, for a model that changes many times a second (a
+   * batch's results): the page then draws its changes a few times a second, not every frame.
+   */
+  readonly patchIntervalMs?: number;
   /** The allow-list: one handler for each command of the contract, and no other. */
   readonly commands: {
     readonly [K in keyof CommandsOf<M>]: (
@@ -50,6 +55,7 @@ export interface KeyedFields<T> {
 export interface CheckedPublication<T extends ChangeNotifier> {
   readonly view: (model: T) => ViewObject;
   readonly keyed: KeyedFields<T> | null;
+  readonly patchIntervalMs: number;
   readonly commands: ReadonlyMap<string, BridgeCommand<T>>;
 }
 
@@ -70,6 +76,7 @@ export function checkedPublication<T extends ChangeNotifier, M extends AnyContra
   return {
     view: publication.view as (model: T) => ViewObject,
     keyed: publication.keyed ?? null,
+    patchIntervalMs: publication.patchIntervalMs ?? 0,
     commands,
   };
 }
@@ -103,6 +110,10 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
 
   get isDirty(): boolean {
     return this.#dirty;
+  }
+
+  get patchIntervalMs(): number {
+    return this.#publication.patchIntervalMs;
   }
 
   /** The whole view for a new subscriber: the last one sent (built now when none was kept). */

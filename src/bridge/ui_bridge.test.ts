@@ -279,6 +279,36 @@ describe('views', () => {
     expect(await second.next()).toMatchObject({ t: 'result', id: 8 });
   });
 
+  it('holds the patches of a model with an interval without delaying the others', async () => {
+    let at = 0;
+    manual.monotonic = () => at;
+    const busyContract = defineModel<CounterView>('busy')(counterContract.commands);
+    const busy = new Counter();
+    bridge.publish(busyContract, busy, { ...counterPublication, patchIntervalMs: 100 });
+    const page = await open(bridge);
+    page.send({ t: 'subscribe', model: 'busy' });
+    page.send({ t: 'subscribe', model: 'counter' });
+    await page.next();
+    await page.next();
+    busy.increment(1);
+    manual.fire();
+    expect(await page.next()).toMatchObject({ t: 'patch', model: 'busy', set: { count: 1 } });
+    busy.increment(1);
+    counter.increment(1);
+    manual.fire();
+    expect(await page.next()).toMatchObject({ t: 'patch', model: 'counter', set: { count: 1 } });
+    expect(manual.pending.filter((t) => t.active).map((t) => t.delayMs)).toEqual([100]);
+    at = 40;
+    counter.increment(1);
+    // The sooner frame replaces the held one.
+    expect(manual.pending.filter((t) => t.active).map((t) => t.delayMs)).toEqual([FRAME_MS]);
+    manual.fire();
+    expect(await page.next()).toMatchObject({ t: 'patch', model: 'counter', set: { count: 2 } });
+    at = 100;
+    manual.fire();
+    expect(await page.next()).toMatchObject({ t: 'patch', model: 'busy', set: { count: 2 } });
+  });
+
   it('answers a subscription to an unpublished model', async () => {
     const page = await open(bridge);
     page.send({ t: 'subscribe', model: 'nothing' });

@@ -44,6 +44,9 @@ export class UiBridge {
   readonly #waiters = new Set<PageWaiter>();
   readonly #onError: (error: unknown) => void;
   #frame: Timer | null = null;
+  #frameDue = 0;
+  /** When models with a patch interval last sent a patch (monotonic ms). */
+  readonly #patchedAt = new WeakMap<PublishedModel, number>();
   #nextAskId = 1;
   #closed = false;
 
@@ -204,9 +207,16 @@ export class UiBridge {
     page.sendText(text);
   }
 
-  #scheduleFrame(): void {
-    if (this.#frame !== null || this.#closed) return;
-    this.#frame = clock().timer(FRAME_MS, () => {
+  /** A flush in `delayMs`, unless one comes sooner; a later one gives way to it. */
+  #scheduleFrame(delayMs: number = FRAME_MS): void {
+    if (this.#closed) return;
+    const due = clock().monotonic() + delayMs;
+    if (this.#frame !== null) {
+      if (this.#frameDue <= due) return;
+      this.#frame.cancel();
+    }
+    this.#frameDue = due;
+    this.#frame = clock().timer(delayMs, () => {
       this.#frame = null;
       this.#flush();
     });
@@ -214,8 +224,16 @@ export class UiBridge {
 
   /** One message per changed model, with only the fields that changed since the last one. */
   #flush(): void {
+    const now = clock().monotonic();
+    let wait: number | null = null;
     for (const published of this.#models.values()) {
       if (!published.isDirty) continue;
+      const due = (this.#patchedAt.get(published) ?? -Infinity) + published.patchIntervalMs;
+      if (due > now) {
+        wait = Math.min(wait ?? Infinity, due - now);
+        continue;
+      }
+      if (published.patchIntervalMs > 0) this.#patchedAt.set(published, now);
       const subscribers = this.#pages.filter((page) => page.subscriptions.has(published.name));
       let patch;
       try {
@@ -229,6 +247,7 @@ export class UiBridge {
         for (const page of subscribers) page.sendText(text);
       }
     }
+    if (wait !== null) this.#scheduleFrame(Math.max(FRAME_MS, wait));
   }
 
   #pageFor(kind: string, waitMs: number): Promise<PageConnection | null> {

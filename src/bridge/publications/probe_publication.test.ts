@@ -19,7 +19,12 @@ import { AppSettings } from '../../core/settings/app_settings';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { flag, linkServer } from '../../core/organise/testing/server_fixtures';
 import { checkedPublication, PublishedModel } from '../publication';
-import { probeResultFields, probeView, selectedServers } from './probe_publication';
+import {
+  compactPingJson,
+  probeResultFields,
+  probeView,
+  selectedServers,
+} from './probe_publication';
 
 const controller = () =>
   new ProbeController({
@@ -81,6 +86,22 @@ describe('the probe controller view', () => {
     expect(remarks({ kind: 'search', query: 'fi' })).toEqual([servers[4]!.remark]);
     const pinnedFirst = { ...sources, isPinned: (s: VpnServer) => s === servers[2] };
     expect(selectedServers({ kind: 'group', key: 'NL' }, servers, pinnedFirst)).toEqual([]);
+  });
+
+  it('sends a result without its empty fields and reads it back the same', () => {
+    const results = [
+      PingResult.untested,
+      PingResult.testing,
+      new PingResult({ outcome: 'failed', latencyMethod: 'tcp', measuredAt: new Date(1e12) }),
+      new PingResult({ outcome: 'ok', latencyMs: 12, verification: 'passed' }),
+      new PingResult({ outcome: 'ok', latencyMs: 40, verification: 'failed', lossPct: 0 }),
+      new PingResult({ outcome: 'ok', verification: 'pending', latencyThroughTunnel: true }),
+    ];
+    for (const result of results) {
+      const compact = compactPingJson(result.toJson());
+      expect(PingResult.fromJson(compact)).toEqual(result);
+      expect(JSON.stringify(compact).length).toBeLessThan(JSON.stringify(result.toJson()).length);
+    }
   });
 
   it('carries the last outcomes as messages the page rebuilds', () => {

@@ -56,9 +56,24 @@ export function probeView(): (controller: ProbeController) => ProbeView {
   };
 }
 
+/**
+ * A result's JSON without its empty fields (nulls, false) and the derived `working`, which
+ * `PingResult.fromJson` reads back as they were: a batch of thousands sends a third as much.
+ */
+export function compactPingJson(json: PingResultJson): Partial<PingResultJson> {
+  const compact: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(json)) {
+    if (field === 'working' || value === null || value === false) continue;
+    compact[field] = value;
+  }
+  return compact;
+}
+
 /** One field per server result (`ping:` + key, `speed:` + key), sent on as each one changes. */
 export function probeResultFields(): KeyedFields<ProbeController> {
-  const pingJson = weakMemo((result: { toJson(): PingResultJson }) => result.toJson());
+  const pingJson = weakMemo((result: { toJson(): PingResultJson }) =>
+    compactPingJson(result.toJson()),
+  );
   const speedJson = weakMemo((speed: { toJson(): ServerSpeedJson }) => speed.toJson());
   const json = (value: object | undefined, toJson: (v: never) => unknown): JsonValue | undefined =>
     value === undefined ? undefined : (toJson(value as never) as JsonValue);
@@ -122,6 +137,9 @@ function serversOf(sources: ProbeSources, keys: readonly string[]): VpnServer[] 
   });
 }
 
+/** A batch's results reach the page five times a second: each patch redraws the list. */
+export const PROBE_PATCH_INTERVAL_MS = 200;
+
 export function publishProbeController(
   bridge: UiBridge,
   controller: ProbeController,
@@ -131,6 +149,7 @@ export function publishProbeController(
   bridge.publish(probeModel, controller, {
     view: probeView(),
     keyed: probeResultFields(),
+    patchIntervalMs: PROBE_PATCH_INTERVAL_MS,
     commands: {
       pingAll: (c, { keys }) => c.pingAll(serversOf(sources, keys), sources.settings()),
       pingSelection: (c, { selection }) =>
