@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type {
   ArgsOf,
   CommandContracts,
@@ -38,7 +38,8 @@ export function useModel<M extends AnyContract>(contract: M): ModelHandle<M> {
       client.call(name, command, args) as Promise<ResultOf<CommandsOf<M>[K]>>,
     [client, name],
   );
-  return { view: view as ViewOf<M> | null, call };
+  // The same handle while the view stays: hooks and rows that depend on it keep theirs.
+  return useMemo(() => ({ view: view as ViewOf<M> | null, call }), [view, call]);
 }
 
 /** Lets the process ask this element questions of one kind while it is mounted. */
