@@ -1,6 +1,8 @@
 // Publishes the application state to the page. Connections use the settings controller's
 // current settings; text from the page is imported with local files refused.
 import type { VpnServer } from '../../core/models/vpn_server';
+import { vpnServerShape } from '../../core/models/vpn_server_fields';
+import { compactFields } from '../pure/record_wire';
 import { clock } from '../../util/clock';
 import type { AppState } from '../../state/app_state';
 import type { SettingsController } from '../../state/settings_controller';
@@ -21,8 +23,8 @@ function serverListJson(): (servers: readonly VpnServer[]) => readonly JsonObjec
     const same = servers.length === last.length && servers.every((s, i) => s === last[i]);
     if (!same) {
       last = servers;
-      // Server records hold only texts, numbers, truth values and nulls.
-      lastJson = servers.map((s) => s.fields as unknown as JsonObject);
+      // Server records hold only texts, numbers, truth values, nulls and lists of texts.
+      lastJson = servers.map((s) => compactFields(s.fields, vpnServerShape) as JsonObject);
     }
     return lastJson;
   };

@@ -8,7 +8,10 @@ export interface AppStateView {
   readonly ready: boolean;
   /** `statusToJson` of the engine's last status. */
   readonly status: JsonObject;
-  /** Each server's record fields, in list order: pinned first, then the subscription's. */
+  /**
+   * Each server's record fields, in list order: pinned first, then the subscription's. Fields
+   * that hold their default are left out: `new VpnServer(fields)` puts them back.
+   */
   readonly servers: readonly JsonObject[];
   readonly pinnedKeys: readonly string[];
   readonly selectedIndex: number;
