@@ -14,7 +14,7 @@ it('leaves out the default fields of a server, which its constructor puts back',
     linkServer(`${flag('DE')} Frankfurt`),
     outboundServer('Amsterdam', 'ams.example'),
     panelProfile('Auto', ['a.example', 'b.example']),
-    linkServer('tagged').with({ configTags: ['fast'], port: 8443, remark: '' }),
+    linkServer('bare').with({ port: 8443, remark: '' }),
   ];
   for (const server of servers) {
     const compact = compactFields(server.fields, vpnServerShape);
