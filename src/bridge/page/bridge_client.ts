@@ -181,6 +181,7 @@ export class BridgeClient {
         if (!this.#viewListeners.has(message.model)) return;
         const fields: Record<string, JsonValue> = { ...message.view };
         this.#fields.set(message.model, fields);
+        if (message.more === true) return;
         this.#views.set(message.model, new Proxy(fields, {}));
         this.#notifyView(message.model);
         return;
@@ -190,6 +191,8 @@ export class BridgeClient {
         if (fields === undefined || !this.#viewListeners.has(message.model)) return;
         Object.assign(fields, message.set);
         for (const key of message.unset) delete fields[key];
+        // The screens draw once the last part of a large patch is in.
+        if (message.more === true) return;
         // A new identity over the same fields: a patch costs its own fields, not the view's.
         this.#views.set(message.model, new Proxy(fields, {}));
         this.#notifyView(message.model);

@@ -84,13 +84,14 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
     expect(pingResultIn(view()!, last).outcome).toBe('failed');
     expect(sizes.sent).toBeLessThan(1024);
     expect(sizes.received).toBeLessThan(MESSAGE_CEILING);
-    // A page that subscribes now gets every result, in parts.
+    // A page that subscribes now gets every result.
     const late = new BridgeClient(
       new WebSocket(`ws://127.0.0.1:${bridge.port}/bridge?token=${bridge.token}`, {
         origin: `http://127.0.0.1:${bridge.port}`,
       }) as unknown as BridgeSocket,
     );
-    late.subscribe(probeModel.name, () => undefined);
+    let lateDraws = 0;
+    late.subscribe(probeModel.name, () => (lateDraws += 1));
     await expect
       .poll(
         () => {
@@ -100,6 +101,8 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
         { timeout: 60_000 },
       )
       .toBe('failed');
+    // The view came in parts, and the page drew it once.
+    expect(lateDraws).toBe(1);
     late.close();
   } finally {
     stop();

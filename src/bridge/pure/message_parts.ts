@@ -38,8 +38,10 @@ export function viewMessageTexts(
   if (whole.length <= budget) return [whole];
   const [first = {}, ...rest] = fieldGroups(view, budget);
   return [
-    JSON.stringify({ t: 'view', model, view: first }),
-    ...rest.map((set) => JSON.stringify({ t: 'patch', model, set, unset: [] })),
+    JSON.stringify({ t: 'view', model, view: first, more: true }),
+    ...rest.map((set, i) =>
+      JSON.stringify({ t: 'patch', model, set, unset: [], more: i < rest.length - 1 }),
+    ),
   ];
 }
 
@@ -51,7 +53,14 @@ export function patchMessageTexts(
 ): string[] {
   const whole = JSON.stringify({ t: 'patch', model, set: patch.set, unset: patch.unset });
   if (whole.length <= budget) return [whole];
-  return fieldGroups(patch.set, budget).map((set, i) =>
-    JSON.stringify({ t: 'patch', model, set, unset: i === 0 ? patch.unset : [] }),
+  const groups = fieldGroups(patch.set, budget);
+  return groups.map((set, i) =>
+    JSON.stringify({
+      t: 'patch',
+      model,
+      set,
+      unset: i === 0 ? patch.unset : [],
+      more: i < groups.length - 1,
+    }),
   );
 }

@@ -46,13 +46,22 @@ export type PageMessage =
 
 export type ProcessMessage =
   /** The whole view of a model: the answer to a subscription. */
-  | { readonly t: 'view'; readonly model: string; readonly view: JsonObject }
-  /** Fields of a model's view that changed since the last view or patch. */
+  | {
+      readonly t: 'view';
+      readonly model: string;
+      readonly view: JsonObject;
+      readonly more?: boolean;
+    }
+  /**
+   * Fields of a model's view that changed since the last view or patch. `more`: a part of a
+   * larger view or patch whose next part follows at once; the page draws after the last one.
+   */
   | {
       readonly t: 'patch';
       readonly model: string;
       readonly set: JsonObject;
       readonly unset: readonly string[];
+      readonly more?: boolean;
     }
   | { readonly t: 'unknownModel'; readonly model: string }
   | { readonly t: 'result'; readonly id: number; readonly value: JsonValue }
@@ -115,7 +124,7 @@ export function parseProcessMessage(text: string): ProcessMessage | null {
   switch (data.t) {
     case 'view':
       return typeof data.model === 'string' && isRecord(data.view)
-        ? { t: 'view', model: data.model, view: data.view as JsonObject }
+        ? { t: 'view', model: data.model, view: data.view as JsonObject, more: data.more === true }
         : null;
     case 'patch':
       return typeof data.model === 'string' &&
@@ -127,6 +136,7 @@ export function parseProcessMessage(text: string): ProcessMessage | null {
             model: data.model,
             set: data.set as JsonObject,
             unset: data.unset,
+            more: data.more === true,
           }
         : null;
     case 'unknownModel':
