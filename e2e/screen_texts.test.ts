@@ -150,7 +150,8 @@ describe('texts on the screens of the running application', () => {
       ['en', '(1)', '0 B', '0 B/s'],
       ['ru', '(1)', '0 Б', '0 Б/с'],
       ['ar', '(1)', '0 بايت', '0 بايت/ث'],
-      ['fa', '(۱)', '۰ بایت', '۰ بایت/ثانیه'],
+      // The count is an integer argument (ASCII digits); sizes are written by the caller.
+      ['fa', '(1)', '۰ بایت', '۰ بایت/ثانیه'],
       ['tr', '(1)', '0 B', '0 B/sn'],
     ] as const) {
       const page = await open(language);

@@ -216,16 +216,13 @@ describe('the whole catalogue', () => {
 });
 
 describe('numbers in messages', () => {
+  // Integer arguments go in as plain ASCII digits without grouping, in every language.
   it.each([
-    ['en', 'homeServersCount', [12345], '12,345'],
-    ['de', 'homeFoundCount', [1200, 50000], '1.200'],
-    ['fa', 'homeServersCount', [12345], '۱۲٬۳۴۵'],
-    // Arabic keeps the digits its locale writes by default, the ASCII ones.
+    ['en', 'homeServersCount', [12345], '12345'],
+    ['de', 'homeFoundCount', [1200, 50000], '1200'],
+    ['fa', 'homeServersCount', [12345], '12345'],
     ['ar', 'autoConfigDoneFound', [12], '12'],
-    // Ports, codes and the MTU name something: plain digits in every language.
     ['fa', 'statusReasonPortBusy', [10808], '10808'],
-    ['de', 'subHttpCode', [1404], '1404'],
-    ['fa', 'statusCoreStopped', ['Xray', 1234], '1234'],
   ] as const)('%s %s(%j) shows %s', (code, key, args, shown) => {
     const message = lookupAppLocalizations(code)[key] as (...a: (string | number)[]) => string;
     expect(message(...args)).toContain(shown);
@@ -404,11 +401,11 @@ describe('plural selection', () => {
     expect(selectPlural('sl', 102, { one: 'a', few: 'c', other: 'd' })).toBe('c');
   });
 
-  it('writes the count as the language writes numbers', () => {
-    expect(AppLocalizationsEn.syncServersCount(1234567)).toBe('1,234,567 servers');
+  it('inserts the count in plain ASCII digits', () => {
+    expect(AppLocalizationsEn.syncServersCount(1234567)).toBe('1234567 servers');
     expect(AppLocalizationsEn.syncServersCount(-3)).toBe('-3 servers');
-    expect(lookupAppLocalizations('fa').syncServersCount(1234)).toBe('۱٬۲۳۴ سرور');
-    expect(lookupAppLocalizations('ru').syncServersCount(12345)).toBe('12\u00a0345 серверов');
+    expect(lookupAppLocalizations('fa').syncServersCount(1234)).toBe('1234 سرور');
+    expect(lookupAppLocalizations('ru').syncServersCount(12345)).toBe('12345 серверов');
     // English texts kept by rule count in English: 0 is not one.
     expect(lookupAppLocalizations('fa').logsDaysCount(0)).toBe('0 days');
     expect(lookupAppLocalizations('fa').logsDaysCount(1)).toBe('1 day');

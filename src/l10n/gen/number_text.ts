@@ -30,16 +30,3 @@ function formatOf(localeName: string, style: NumberStyle): Intl.NumberFormat {
 export function formatNumber(localeName: string, value: number, style: NumberStyle = {}): string {
   return formatOf(localeName, style).format(value);
 }
-
-/**
- * Integer arguments that name something rather than count it (ports, status and exit codes,
- * the MTU): written as plain digits, as their own fields and logs show them.
- */
-export const IDENTIFIER_ARGUMENTS: Readonly<Record<string, readonly number[]>> = {
-  statusCoreStopped: [1],
-  statusCoreStoppedReason: [1],
-  statusReasonPortBusy: [0],
-  subHttpCode: [0],
-  splitOnlyPort: [0],
-  tunRoutingSub: [1],
-};

@@ -1,7 +1,5 @@
 // Plural selection: an exact 0, 1 or 2 form first, then the language's CLDR category with its
-// fallbacks to the forms the message actually has. The count is written as the language of the
-// rules writes numbers.
-import { formatNumber } from './number_text';
+// fallbacks to the forms the message actually has. The count goes in as plain ASCII digits.
 
 export interface PluralForms {
   readonly zero?: string;
@@ -52,7 +50,7 @@ export interface PluralMessage {
 
 export function pluralMessage(localeName: string, forms: PluralForms): PluralMessage {
   const message = (count: number): string =>
-    selectPlural(localeName, count, forms).replaceAll('{0}', formatNumber(localeName, count));
+    selectPlural(localeName, count, forms).replaceAll('{0}', `${count}`);
   return Object.assign(message, { localeName, forms });
 }
 

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import type { AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
-import { formatNumber } from './number_text';
 import { isPluralMessage } from './plural';
 import { LICENCE_BODY_PARTS, SCREEN_PLURAL_ROWS, SCREEN_TEXT_ROWS } from './testing/screen_texts';
 
@@ -54,7 +53,7 @@ describe('the screens’ text tables', () => {
         for (const [category, count] of Object.entries(counts)) {
           const text = forms[category] ?? forms.other!;
           const got = (message as (n: number) => string)(count);
-          const written = formatNumber(code, count);
+          const written = `${count}`;
           expect(got, `${code}.${key} ${category}`).toBe(text.replaceAll(`{${name}}`, written));
         }
       }
