@@ -12,17 +12,20 @@ const EXTERNAL = ['vite', 'esbuild', 'bufferutil', 'utf-8-validate'];
 
 /**
  * Each module keeps its own `import.meta.url` (its source file's), so the paths it finds beside
- * itself (the repository's assets, helper programs) are the same bundled or not.
+ * itself (the repository's assets, helper programs) are the same bundled or not. The name is
+ * put together so that this file, bundled into a benchmark, does not rewrite its own search.
  */
+const META_URL = ['import', 'meta', 'url'].join('.');
+
 export const ownModuleUrls = {
   name: 'own-module-urls',
   setup(build) {
     build.onLoad({ filter: /\.(tsx?|js)$/ }, async (args) => {
       if (relative(root, args.path).split(/[\\/]/).includes('node_modules')) return undefined;
       const text = await readFile(args.path, 'utf8');
-      if (!text.includes('import.meta.url')) return undefined;
+      if (!text.includes(META_URL)) return undefined;
       return {
-        contents: text.replaceAll('import.meta.url', JSON.stringify(pathToFileURL(args.path).href)),
+        contents: text.replaceAll(META_URL, JSON.stringify(pathToFileURL(args.path).href)),
         loader: /** @type {'ts' | 'tsx' | 'js'} */ (
           args.path.slice(args.path.lastIndexOf('.') + 1)
         ),
@@ -48,10 +51,9 @@ export const nodeBundleOptions = {
   metafile: true,
   logLevel: 'warning',
   plugins: [ownModuleUrls],
-  // The bundle's own address, written in two parts so that the plugin above, bundling this
-  // file into a benchmark, leaves it alone.
+  // The bundle's own address.
   banner: {
-    js: `import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(${'import.meta'}.url);`,
+    js: `import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(${META_URL});`,
   },
 };
 
