@@ -27,6 +27,9 @@ export interface AppRigOptions {
    * test is about it.
    */
   readonly showConsent?: boolean;
+  /** The page's port and token, kept by `restart`; a free port and a new token by default. */
+  readonly port?: number;
+  readonly token?: string;
 }
 
 export interface OpenOptions {
@@ -88,7 +91,13 @@ export class AppRig {
     pageDir: string,
   ): Promise<RunningApp> {
     const host = options.host ?? new HostRegistry();
-    const app = await main([], { host, supportDir, pageDir });
+    const app = await main([], {
+      host,
+      supportDir,
+      pageDir,
+      ...(options.port === undefined ? {} : { port: options.port }),
+      ...(options.token === undefined ? {} : { token: options.token }),
+    });
     const settings = app.providers.settingsController.read();
     await settings.whenLoaded;
     if (options.showConsent !== true) {

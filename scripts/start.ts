@@ -10,6 +10,7 @@ import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
 import { osBackupDir, pageIsStale } from './start_paths';
+import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const pageDir = join(root, 'dist', 'page');
@@ -41,7 +42,18 @@ const supportDir = await AppPaths.init();
 const osBackup = new DesktopOsBackup(osBackupDir(supportDir));
 await osBackup.bringBack(supportDir);
 
-const app = await main(process.argv.slice(2), {
+const args = process.argv.slice(2);
+// The page's address stays the same across runs, so that a bookmark of it keeps working.
+let port: number;
+try {
+  port = requestedPagePort(args, process.env);
+} catch (error) {
+  console.error(`cannot start: ${(error as Error).message}`);
+  process.exit(1);
+}
+const token = await stablePageToken(supportDir);
+
+const app = await main(args, {
   host: createDesktopHost({
     ...desktopHostOptions(supportDir),
     // Without the TUN device applications reach the tunnel through the local proxy: its
@@ -50,12 +62,20 @@ const app = await main(process.argv.slice(2), {
   }),
   supportDir,
   pageDir,
+  port,
+  freePortWhenTaken: true,
+  token,
 }).catch((error: unknown) => {
   // main has logged it as a crash of the run.
   console.error(error);
   process.exit(1);
 });
 
+if (app.bridge.portFellBack) {
+  console.log(
+    `port ${port} is taken: the page is on port ${app.bridge.port} for this run (a bookmark of the usual address will not find it); choose another with ${PAGE_PORT_ENV}=PORT or --port PORT`,
+  );
+}
 console.log(`VeltraHaze is running; open ${app.pageUrl}`);
 console.log(`support directory: ${supportDir}`);
 console.log('press Ctrl-C to stop');

@@ -32,6 +32,10 @@ export interface MainOptions {
   readonly pageDir: string;
   /** Port of the page and its socket; 0 (the default) picks a free one. */
   readonly port?: number;
+  /** A taken port gives way to a free one (`RunningApp.bridge.portFellBack`) instead of failing. */
+  readonly freePortWhenTaken?: boolean;
+  /** The page's token kept across runs; a new one for this run by default. */
+  readonly token?: string;
   /** Told the name of each start-up step as it begins (the start-up test follows the order). */
   readonly onStep?: (step: StartStep) => void;
   /** Makes the VPN engine; the phone's engine unless a test gives one of its own world. */
@@ -131,7 +135,12 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       DpiBypassLists.loadEffectiveDomains(),
     );
     step('runUi');
-    const bridge = await UiBridge.start({ pageDir: options.pageDir, port: options.port ?? 0 });
+    const bridge = await UiBridge.start({
+      pageDir: options.pageDir,
+      port: options.port ?? 0,
+      freePortWhenTaken: options.freePortWhenTaken ?? false,
+      ...(options.token === undefined ? {} : { token: options.token }),
+    });
     releases.push(() => void bridge.close());
     const confirm = confirmExternalDeepLink(() => bridge);
     let providers: AppProviders | null = null;

@@ -23,6 +23,10 @@ export interface UiBridgeOptions {
   readonly pageDir: string;
   /** 0 (the default) picks a free port. */
   readonly port?: number;
+  /** When the port is taken, a free one instead of failing; `portFellBack` then says so. */
+  readonly freePortWhenTaken?: boolean;
+  /** The page's token; a new one for this run unless one is given (the kept one). */
+  readonly token?: string;
   /** Where a failing view function is reported. */
   readonly onError?: (error: unknown) => void;
 }
@@ -49,6 +53,8 @@ export class UiBridge {
   readonly #patchedAt = new WeakMap<PublishedModel, number>();
   #nextAskId = 1;
   #closed = false;
+  /** The port asked for was taken and the page is on a free one for this run. */
+  portFellBack = false;
 
   private constructor(server: BridgeServer, token: string, onError: (error: unknown) => void) {
     this.#server = server;
@@ -57,16 +63,29 @@ export class UiBridge {
   }
 
   static async start(options: UiBridgeOptions): Promise<UiBridge> {
-    const token = createBridgeToken();
+    const token = options.token ?? createBridgeToken();
     let bridge: UiBridge | null = null;
     const pending: WebSocket[] = [];
-    const server = await BridgeServer.start({
-      pageDir: options.pageDir,
-      port: options.port ?? 0,
-      token,
-      onSocket: (socket) => (bridge === null ? pending.push(socket) : bridge.#admit(socket)),
-    });
+    const serve = (port: number) =>
+      BridgeServer.start({
+        pageDir: options.pageDir,
+        port,
+        token,
+        onSocket: (socket) => (bridge === null ? pending.push(socket) : bridge.#admit(socket)),
+      });
+    const asked = options.port ?? 0;
+    let server: BridgeServer;
+    let fellBack = false;
+    try {
+      server = await serve(asked);
+    } catch (error) {
+      const taken = (error as { code?: unknown }).code === 'EADDRINUSE';
+      if (!taken || options.freePortWhenTaken !== true || asked === 0) throw error;
+      server = await serve(0);
+      fellBack = true;
+    }
     bridge = new UiBridge(server, token, options.onError ?? ((error) => console.error(error)));
+    bridge.portFellBack = fellBack;
     for (const socket of pending) bridge.#admit(socket);
     return bridge;
   }

@@ -9,6 +9,7 @@ import {
   type ProcessMessage,
 } from '../pure/protocol';
 import { AppError } from '../../base/app_error';
+import { ReconnectingSocket } from './reconnecting_socket';
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 
@@ -78,7 +79,7 @@ export class BridgeClient {
   static forPage(location: Location): BridgeClient {
     const token = new URLSearchParams(location.search).get(BRIDGE_TOKEN_PARAM) ?? '';
     const url = `ws://${location.host}${BRIDGE_SOCKET_PATH}?${BRIDGE_TOKEN_PARAM}=${encodeURIComponent(token)}`;
-    return new BridgeClient(new WebSocket(url));
+    return new BridgeClient(new ReconnectingSocket(() => new WebSocket(url)));
   }
 
   get state(): ConnectionState {
@@ -156,6 +157,12 @@ export class BridgeClient {
   #opened(): void {
     const outbox = this.#outbox;
     this.#outbox = [];
+    // Opened again after a drop: the process's new connection knows none of the subscriptions.
+    if (this.#state === 'disconnected') {
+      for (const model of this.#viewListeners.keys()) {
+        this.#socket.send(JSON.stringify({ t: 'subscribe', model } satisfies PageMessage));
+      }
+    }
     for (const text of outbox) this.#socket.send(text);
     this.#sendKinds();
     this.#setState('connected');

@@ -15,6 +15,7 @@ import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
 import { useDeepLinkPrompts } from './deep_link_dialog';
 import { usePageLifecycleReports } from './page_lifecycle';
+import { ProcessLinkNotice } from './process_link_notice';
 import { HOME_SCREEN, ROUTES } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
 
@@ -46,6 +47,7 @@ function LocalisedShell(): ReactNode {
       <AppNavigatorHost home={<Home />} renderScreen={renderScreen}>
         <RootPrompts />
       </AppNavigatorHost>
+      <ProcessLinkNotice />
     </ToastLayer>
   );
 }
@@ -84,10 +86,10 @@ export function AppShell(props: {
   );
 }
 
-/** A thin bar while the page has no link to the process (starting, or the process went away). */
+/** A thin bar while the page makes its first link to the process; a lost one is said in words. */
 function BridgeLinkBar(): ReactNode {
   const state = useConnectionState();
-  if (state === 'connected') return null;
+  if (state !== 'connecting') return null;
   return (
     <LinearProgress
       data-testid="bridge-link"
