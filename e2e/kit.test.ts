@@ -83,17 +83,14 @@ describe('the UI kit in chromium', () => {
         const kitClass = size.width < 600 ? 'compact/tall' : 'expanded/tall';
         await expect(page.getByTestId('kitClass').textContent()).resolves.toBe(kitClass);
 
-        // Mirroring: the start marker sits at the right in Arabic, the progress stack too.
+        // Mirroring: the start marker sits at the right in Arabic; the progress stack stays
+        // centred in the one toast column, in every language and at every width.
         const row = await box(page, 'kitRow');
         const start = await box(page, 'kitStart');
         const progress = await box(page, 'progressToasts');
-        if (lang === 'ar') {
-          expect(start.x).toBeGreaterThan(row.x + row.width / 2);
-          expect(size.width - (progress.x + progress.width)).toBeCloseTo(16, 0);
-        } else {
-          expect(start.x).toBeLessThan(row.x + row.width / 2);
-          expect(progress.x).toBeCloseTo(16, 0);
-        }
+        if (lang === 'ar') expect(start.x).toBeGreaterThan(row.x + row.width / 2);
+        else expect(start.x).toBeLessThan(row.x + row.width / 2);
+        expect(progress.x + progress.width / 2).toBeCloseTo(size.width / 2, 0);
         // Cards stay within the window and at most 560 wide.
         const card = await box(page, 'toastCard');
         expect(card.width).toBeLessThanOrEqual(560);

@@ -24,6 +24,7 @@ import {
 } from '@mui/material';
 import {
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -44,6 +45,7 @@ import {
   type ToastOverlay,
 } from './toast_state';
 import type { ToastTexts } from './toast_texts';
+import { ToastAvoidanceContext, useToastClearance } from './toast_avoidance';
 
 export const APPEAR_MS = 180;
 
@@ -386,14 +388,13 @@ function ToastCard({
 /** Above every page, below a dialog opened over it, so a toast never hides a dialog's buttons. */
 const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
 
-/** Progress cards 16 px from the edge, 320 wide, then 8 px clear of a centred 560 px message card. */
-export const SIDE_BY_SIDE_MIN_WIDTH = 2 * (16 + 320 + 8) + 560;
-
 /**
  * The bottom column of both families: progress cards above the message toasts on windows too
  * narrow to keep them apart; on wider ones the progress stack stands on its own.
  */
 export function ToastColumn({ children }: { readonly children: ReactNode }): ReactNode {
+  // Above the elements kept clear (the traffic figures) when they sit low in the window.
+  const bottom = Math.max(24, useToastClearance(useContext(ToastAvoidanceContext)));
   return (
     <Box
       data-testid="toastColumn"
@@ -401,7 +402,7 @@ export function ToastColumn({ children }: { readonly children: ReactNode }): Rea
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`,
         zIndex: toastLayerZ,
         display: 'flex',
         flexDirection: 'column',
@@ -610,21 +611,14 @@ export function ProgressStack({
     <Box
       data-testid="progressToasts"
       sx={{
-        position: 'fixed',
-        left: 16,
-        bottom: 'calc(96px + env(safe-area-inset-bottom, 0px))',
-        zIndex: toastLayerZ,
+        // In the one column above the messages at every width: a card keeps its place.
+        alignSelf: 'center',
+        marginBottom: '8px',
         display: 'flex',
         flexDirection: 'column',
+        alignItems: 'center',
         gap: '8px',
         pointerEvents: 'auto',
-        // Where a message card could reach under it, the stack stands above the messages.
-        [`@media (max-width: ${SIDE_BY_SIDE_MIN_WIDTH - 0.02}px)`]: {
-          position: 'static',
-          alignSelf: 'flex-start',
-          marginLeft: '16px',
-          marginBottom: '8px',
-        },
       }}
     >
       {ordered.map((data) => (

@@ -5,6 +5,7 @@ import { OverlayContext, TextsContext } from './app_toast';
 import { MessageStack, ProgressStack, ToastColumn } from './toast_cards';
 import { ToastOverlay } from './toast_state';
 import type { ToastTexts } from './toast_texts';
+import { ToastAvoidance, ToastAvoidanceContext } from './toast_avoidance';
 
 /**
  * The layer that draws both toast families above the page; the elements below it find it
@@ -18,29 +19,32 @@ export function ToastLayer({
   readonly children: ReactNode;
 }): ReactNode {
   const [overlay] = useState(() => new ToastOverlay());
+  const [avoidance] = useState(() => new ToastAvoidance());
   useEffect(() => {
     overlay.mount();
     return () => overlay.unmount();
   }, [overlay]);
   return (
     <OverlayContext.Provider value={overlay}>
-      <TextsContext.Provider value={texts}>
-        {children}
-        <ToastColumn>
-          <ProgressStack overlay={overlay} texts={texts} />
-          {/* Holds the progress stack at least 96 px up when no message is shown. */}
-          <Box
-            sx={{
-              minHeight: 64,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-            }}
-          >
-            <MessageStack overlay={overlay} texts={texts} />
-          </Box>
-        </ToastColumn>
-      </TextsContext.Provider>
+      <ToastAvoidanceContext.Provider value={avoidance}>
+        <TextsContext.Provider value={texts}>
+          {children}
+          <ToastColumn>
+            <ProgressStack overlay={overlay} texts={texts} />
+            {/* The messages' place, kept while none is shown, so the progress cards stay put. */}
+            <Box
+              sx={{
+                minHeight: 64,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+              }}
+            >
+              <MessageStack overlay={overlay} texts={texts} />
+            </Box>
+          </ToastColumn>
+        </TextsContext.Provider>
+      </ToastAvoidanceContext.Provider>
     </OverlayContext.Provider>
   );
 }

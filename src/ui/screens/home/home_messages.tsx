@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { FlagCell } from '../../server_list/flag_cell';
 import { AppToast, ToastDetail, type ToastContext, useToastContext } from '../../widgets/app_toast';
+import { raisedWhilePageOpen } from '../../widgets/page_opened';
 import type { ForeignTunnelChecks } from './connect_guard';
 import { type OpenPromptCount, useHomeSlots } from './home_slots';
 import { type HomeSnapshot, useHomeSource } from './home_source';
@@ -127,7 +128,11 @@ export function useTransientMessages(): void {
     }
     lastError.current = null;
 
-    if (lastSync !== null && lastSync.at !== lastSyncAt.current) {
+    if (
+      lastSync !== null &&
+      lastSync.at !== lastSyncAt.current &&
+      raisedWhilePageOpen(lastSync.at)
+    ) {
       lastSyncAt.current = lastSync.at;
       const details = syncToastDetails(lastSync);
       const text = l10n.homeSubscriptionUpdated(syncSummary(l10n, lastSync));

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_toast';
 import type { AutoConfigCardView } from './home_flow_source';
 import { tunToastStep } from './home_rules';
+import { raisedWhilePageOpen } from '../../widgets/page_opened';
 import { useHomeSource } from './home_source';
 
 export const AUTO_CONFIG_CARD_KEY = 'autoconfig';
@@ -29,6 +30,11 @@ export function autoConfigProgressCard(
   return { title: `${title}${variant}`, value: fraction(step, progress.total) };
 }
 
+/** A finished run's summary that this page has not shown and that finished while it was open. */
+function isNews(summary: { readonly at: number } | null, shownAt: number | null): boolean {
+  return summary !== null && summary.at !== shownAt && raisedWhilePageOpen(summary.at);
+}
+
 function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void {
   const { probe } = useHomeSource();
   const lastPingAt = useRef<number | null>(null);
@@ -43,9 +49,9 @@ function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void
         l10n.homePingProgress(probe.batchDone, probe.batchTotal),
         { value: fraction(probe.batchDone, probe.batchTotal) },
       );
-    } else if (probe.lastPing !== null && probe.lastPing.at !== lastPingAt.current) {
-      lastPingAt.current = probe.lastPing.at;
-      AppToast.progress(toastContext, 'ping', probe.lastPing.text, {
+    } else if (isNews(probe.lastPing, lastPingAt.current)) {
+      lastPingAt.current = probe.lastPing!.at;
+      AppToast.progress(toastContext, 'ping', probe.lastPing!.text, {
         finished: true,
         kind: 'success',
       });
@@ -61,9 +67,9 @@ function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void
     } else if (probe.speedWaitsForPing) {
       lastSpeedAt.current = null;
       AppToast.progress(toastContext, 'speed', l10n.speedWaitsForPing);
-    } else if (probe.lastSpeed !== null && probe.lastSpeed.at !== lastSpeedAt.current) {
-      lastSpeedAt.current = probe.lastSpeed.at;
-      AppToast.progress(toastContext, 'speed', probe.lastSpeed.text, {
+    } else if (isNews(probe.lastSpeed, lastSpeedAt.current)) {
+      lastSpeedAt.current = probe.lastSpeed!.at;
+      AppToast.progress(toastContext, 'speed', probe.lastSpeed!.text, {
         finished: true,
         kind: 'success',
       });
@@ -88,6 +94,7 @@ function useAutoConfigCard(l10n: AppLocalizations, toastContext: ToastContext): 
     }
     const at = autoConfig.lastFinishedAt;
     if (at === null || at === lastSummaryAt.current || autoConfig.lastSummary === null) return;
+    if (!raisedWhilePageOpen(at)) return;
     lastSummaryAt.current = at;
     AppToast.progress(toastContext, AUTO_CONFIG_CARD_KEY, autoConfig.lastSummary, {
       ...card,
@@ -104,9 +111,10 @@ function useTunCard(l10n: AppLocalizations, toastContext: ToastContext): void {
   const lastSummaryAt = useRef<number | null>(null);
   useEffect(() => {
     if (tracking === null) return;
+    const finishedAt = tracking.finishedAt;
     const step = tunToastStep(
       progressShown.current,
-      tracking.finishedAt,
+      finishedAt !== null && raisedWhilePageOpen(finishedAt) ? finishedAt : null,
       tracking.active,
       lastSummaryAt.current,
     );

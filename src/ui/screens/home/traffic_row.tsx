@@ -3,7 +3,7 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ComponentType, ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { bytesText, speedText } from '../../../core/i18n/byte_text';
 import { autoIsolate } from '../../../core/i18n/text_direction';
 import type { ServerTrafficPolicy } from '../../../core/organise/server_status_model';
@@ -11,6 +11,7 @@ import { ServerStatusLabels } from '../../../core/organise/server_status_labels'
 import type { TrafficStats } from '../../../engine/pure/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ServerTrafficPolicyBanner } from '../../server_list/status_detail_card';
+import { useToastAvoidance } from '../../widgets/toast_avoidance';
 
 interface MetricProps {
   readonly icon: ComponentType<{ sx?: object }>;
@@ -55,8 +56,10 @@ export function TrafficRow(props: TrafficRowProps): ReactNode {
   const { stats, upTotal, downTotal, policy = null } = props;
   const l10n = useAppLocalizations();
   const rtl = useTheme().direction === 'rtl';
+  const row = useRef<HTMLDivElement | null>(null);
+  useToastAvoidance(row);
   return (
-    <Box data-testid="trafficRow" sx={{ width: '100%', maxWidth: 480 }}>
+    <Box ref={row} data-testid="trafficRow" sx={{ width: '100%', maxWidth: 480 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <Metric
           icon={ArrowDownward}

@@ -1,0 +1,82 @@
+// The home screen's toasts in chromium against the running application: a result that finished
+// before the page opened raises none, one that finishes while it is open does, and the toasts
+// stand in one centred column that never covers the traffic figures.
+import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppRig } from './app_rig';
+
+let rig: AppRig;
+let closed: Server;
+let port: number;
+
+beforeAll(async () => {
+  closed = createServer((socket) => socket.destroy());
+  await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+  port = (closed.address() as { port: number }).port;
+  rig = await AppRig.start({ name: 'home_toasts' });
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+  await new Promise((done) => closed?.close(done));
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxes(page: Page, testId: string): Promise<Box[]> {
+  const found = page.getByTestId(testId);
+  const out: Box[] = [];
+  for (let i = 0; i < (await found.count()); i++) {
+    const box = await found.nth(i).boundingBox();
+    if (box !== null) out.push(box);
+  }
+  return out;
+}
+
+describe('the home screen toasts', () => {
+  it('shows only results that finish while the page is open, in one column clear of the figures', async () => {
+    const state = rig.app.providers.appState.read();
+    const probe = rig.app.providers.probe.read();
+    for (const n of [1, 2]) {
+      await state.importSource(
+        `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.1:${port}?type=tcp&security=none#Loop%20${n}`,
+      );
+    }
+    // Finished before any page is open: history, not news.
+    await probe.pingAll(state.servers, rig.settings().settings);
+    for (const language of ['en', 'ru', 'ar']) {
+      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await rig.open({ width, height, waitFor: 'homeScreen' });
+        await page.waitForTimeout(1000);
+        await expect(page.getByTestId('progressCard').count()).resolves.toBe(0);
+        await expect(page.getByTestId('toastCard').count()).resolves.toBe(0);
+        // A ping while the page is open: its summary card comes, and a message toast with it.
+        await probe.pingAll(state.servers, rig.settings().settings);
+        await page.getByTestId('progressCard').waitFor();
+        await rig.app.providers.appState.read().importSource('not a link');
+        await page.getByTestId('toastCard').first().waitFor();
+        await page.waitForTimeout(400);
+        const figures = (await boxes(page, 'trafficRow'))[0]!;
+        const cards = [...(await boxes(page, 'progressCard')), ...(await boxes(page, 'toastCard'))];
+        expect(cards.length).toBeGreaterThanOrEqual(2);
+        for (const card of cards) {
+          expect(overlaps(card, figures)).toBe(false);
+          // One column, centred at every width.
+          expect(Math.abs(card.x + card.width / 2 - width / 2)).toBeLessThan(2);
+        }
+        await page.screenshot({
+          path: join(rig.artifacts, `toasts-${language}-${width}x${height}.png`),
+        });
+        await page.close();
+      }
+    }
+  }, 180_000);
+});
