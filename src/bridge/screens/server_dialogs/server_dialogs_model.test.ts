@@ -4,6 +4,7 @@ import { ShareLinkParser } from '../../../core/parser/share_link_parser';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { editFormOf } from './pure/server_edit';
 import {
+  INVALID_FORM,
   NOT_A_JSON_OBJECT,
   SERVER_NOT_FOUND,
   ServerDialogsModel,
@@ -92,5 +93,18 @@ describe('the server dialogs model', () => {
     expect(after.address).toBe('other.example.com');
     expect(outcome).toEqual({ error: null, key: after.rawLink });
     expect(after.rawLink).toContain('other.example.com');
+  });
+
+  it('stores nothing for a form whose server could not be read back', async () => {
+    const state = new EditingState();
+    const model = new ServerDialogsModel(state);
+    for (const change of [{ address: '' }, { port: '99999' }, { id: ' ' }]) {
+      const outcome = await model.saveEditedServer(SERVER.rawLink, {
+        ...editFormOf(SERVER),
+        ...change,
+      });
+      expect(outcome).toEqual({ error: INVALID_FORM, key: null });
+    }
+    expect(state.edits).toEqual([]);
   });
 });
