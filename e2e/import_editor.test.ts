@@ -49,6 +49,11 @@ describe('the import screen', () => {
     await page.getByTestId('importError').getByText('The field is empty').waitFor();
     await expect(page.getByText('Imported').count()).resolves.toBe(0);
     await expect(page.getByTestId('importScreen').isVisible()).resolves.toBe(true);
+    // An empty clipboard says so too.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('  '));
+    await page.getByTestId('importPasteButton').click();
+    await page.getByTestId('importError').getByText('The clipboard holds no text').waitFor();
 
     const cases: [string, string][] = [
       ['vless://not-a-valid@@link', 'Line 1: the vless:// link is incomplete or damaged'],
