@@ -9,6 +9,7 @@ import {
   type ProcessMessage,
 } from '../pure/protocol';
 import { AppError } from '../../base/app_error';
+import type { BridgeSocket } from './bridge_socket';
 import { ReconnectingSocket } from './reconnecting_socket';
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
@@ -29,15 +30,7 @@ export class BridgeCallError extends AppError {
 /** Answers a question of the process (a dialog); its answer goes back as JSON. */
 export type AskHandler = (payload: JsonValue) => JsonValue | Promise<JsonValue>;
 
-/** What the client needs of a socket; the browser's WebSocket has it. */
-export interface BridgeSocket {
-  readonly readyState: number;
-  onopen: ((event: Event) => void) | null;
-  onclose: ((event: CloseEvent) => void) | null;
-  onmessage: ((event: MessageEvent) => void) | null;
-  send(text: string): void;
-  close(): void;
-}
+export type { BridgeSocket };
 
 const OPEN = 1;
 

@@ -2,7 +2,7 @@
 // and come back at the same address with the same token (a bookmark of the page keeps
 // working), so the page tries again with a bounded back-off until it does.
 import { clock, type Timer } from '../../util/clock';
-import type { BridgeSocket } from './bridge_client';
+import type { BridgeSocket } from './bridge_socket';
 
 /** The waits before each new try after a drop; the last one repeats. */
 export const RECONNECT_DELAYS_MS: readonly number[] = [500, 1000, 2000, 4000, 8000];
