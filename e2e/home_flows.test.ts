@@ -80,8 +80,12 @@ describe('the home screen at start', () => {
 describe('feedback from the state', () => {
   it('shows a subscription sync with a row for each added and removed server', async () => {
     origin.serve('/sub', [link(1, '🇩🇪 Frankfurt'), link(2, '🇳🇱 Amsterdam')].join('\n'));
+    // A sync from before the page opened raises no toast; one while it is open does.
     await state().importSource(origin.url('/sub'));
     const page = await open(1280, 800);
+    await page.waitForTimeout(500);
+    expect(await toast(page, 'Subscription updated').count()).toBe(0);
+    await state().importSource(origin.url('/sub'));
     const first = toast(page, 'Subscription updated');
     await first.waitFor();
     origin.serve('/sub', [link(1, '🇩🇪 Frankfurt'), link(3, '🇫🇮 Helsinki')].join('\n'));
