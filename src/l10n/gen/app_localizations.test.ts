@@ -165,7 +165,7 @@ describe('the whole catalogue', () => {
       'infoDnsForAll',
     ];
     const faults: string[] = [];
-    // English quotes the specification's own wording, which names them differently.
+    // The English texts keep their original wording, which names the modes differently.
     for (const [code, table] of foreignTables) {
       const labels = new Set([table.enumSplitAll, table.enumSplitOnly, table.enumSplitExcept]);
       for (const key of helpKeys) {
