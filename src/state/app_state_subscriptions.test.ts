@@ -65,14 +65,17 @@ async function twoSubscriptions(state: AppState): Promise<void> {
 describe('refresh', () => {
   it('refuses a second refresh while one runs, and never refreshes a text import', async () => {
     let release = (): void => undefined;
-    origin.routes.set('/slow', (_req, res) => {
-      release = () => res.writeHead(200).end(`${A}\n${B}\n`);
+    // Waits for the request itself: a fixed pause can end before a loaded machine sends it.
+    const requested = new Promise<void>((arrived) => {
+      origin.routes.set('/slow', (_req, res) => {
+        release = () => res.writeHead(200).end(`${A}\n${B}\n`);
+        arrived();
+      });
     });
     const state = await started();
-    origin.serve('/slow-first', `${A}\n`);
     state.subscriptionUrl = origin.url('/slow');
     const first = state.refreshSubscription();
-    await new Promise((r) => setTimeout(r, 50));
+    await requested;
     expect(await state.refreshSubscription()).toBe(false);
     expect(logged('Обновление подписки уже идёт - повторный запуск пропущен')).toBe(1);
     release();
