@@ -19,6 +19,7 @@ import { ProbeController } from '../probe/probe_controller';
 import type { RelayProbeStarter } from '../probe/ping_verifier';
 import { linkProbeController } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
+import { linkServerRekey } from './server_rekey_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
 /** Starts an operation that nobody awaits; its failure goes to the log. */
@@ -58,6 +59,7 @@ export class AppProviders {
   readonly autoConfig: NotifierProvider<AutoConfigController>;
   #logos: SubscriptionLogos | null = null;
   #unlinkProbe: (() => void) | null = null;
+  #unlinkRekey: (() => void) | null = null;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
@@ -112,6 +114,8 @@ export class AppProviders {
         relayProbe: options.relayProbe ?? null,
       });
       const settings = this.settingsController.read();
+      // Settings move to re-keyed servers before their measurements do.
+      this.#unlinkRekey = linkServerRekey(this.appState.read(), settings);
       this.#unlinkProbe = linkProbeController(
         controller,
         this.appState.read(),
@@ -153,6 +157,8 @@ export class AppProviders {
     this.#logos?.dispose();
     this.#unlinkProbe?.();
     this.#unlinkProbe = null;
+    this.#unlinkRekey?.();
+    this.#unlinkRekey = null;
     this.tree.dispose();
     this.lifecycle.dispose();
   }
