@@ -1,0 +1,126 @@
+// The event-stream framing: lines end at CR, LF or CRLF (also when CR and LF arrive in different
+// chunks), a byte-order mark is skipped only at the very start, an empty line completes an event.
+import { trimText } from '../../../util/text';
+
+export interface SseEvent {
+  readonly event: string;
+  readonly data: string;
+  /** The last event id known when the event was completed. */
+  readonly id: string | null;
+  /** A retry value given in the event's own lines. */
+  readonly retry: number | null;
+}
+
+const CR = 0x0d;
+const LF = 0x0a;
+
+export class SseFrameDecoder {
+  readonly #onRetry: (ms: number) => void;
+  #line: string[] = [];
+  #data: string[] = [];
+  #eventName: string | null = null;
+  #lastEventId: string | null = null;
+  #retry: number | null = null;
+  #pendingCr = false;
+  #bomChecked = false;
+  #out: SseEvent[] = [];
+
+  constructor(onRetry: (ms: number) => void = () => undefined) {
+    this.#onRetry = onRetry;
+  }
+
+  /** The events completed by this piece of decoded text. */
+  addChunk(text: string): SseEvent[] {
+    let start = 0;
+    if (!this.#bomChecked && text.length > 0) {
+      this.#bomChecked = true;
+      if (text.charCodeAt(0) === 0xfeff) start = 1;
+    }
+    let runStart = start;
+    for (let i = start; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (this.#pendingCr) {
+        this.#pendingCr = false;
+        if (code === LF) {
+          runStart = i + 1;
+          continue;
+        }
+      }
+      if (code !== CR && code !== LF) continue;
+      if (i > runStart) this.#line.push(text.slice(runStart, i));
+      if (code === CR) this.#pendingCr = true;
+      this.#endLine();
+      runStart = i + 1;
+    }
+    if (runStart < text.length) this.#line.push(text.slice(runStart));
+    return this.#take();
+  }
+
+  /** The stream ended: an unfinished last line counts, and the open event completes. */
+  finish(): SseEvent[] {
+    if (this.#line.length > 0) this.#endLine();
+    this.#dispatch();
+    return this.#take();
+  }
+
+  #take(): SseEvent[] {
+    const events = this.#out;
+    this.#out = [];
+    return events;
+  }
+
+  #endLine(): void {
+    const line = this.#line.length === 1 ? (this.#line[0] ?? '') : this.#line.join('');
+    this.#line = [];
+    this.#consumeLine(line);
+  }
+
+  #consumeLine(line: string): void {
+    if (line === '') {
+      this.#dispatch();
+      return;
+    }
+    if (line.startsWith(':')) return;
+    const colon = line.indexOf(':');
+    const field = colon < 0 ? line : line.slice(0, colon);
+    let value = colon < 0 ? '' : line.slice(colon + 1);
+    if (value.startsWith(' ')) value = value.slice(1);
+    switch (field) {
+      case 'event':
+        this.#eventName = value;
+        break;
+      case 'data':
+        this.#data.push(value);
+        break;
+      case 'id':
+        if (!value.includes('\u0000')) this.#lastEventId = value;
+        break;
+      case 'retry': {
+        const text = trimText(value);
+        if (/^\d+$/.test(text)) {
+          const ms = Number(text);
+          this.#retry = ms;
+          this.#onRetry(ms);
+        }
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  #dispatch(): void {
+    if (this.#data.length > 0) {
+      const name = trimText(this.#eventName ?? '');
+      this.#out.push({
+        event: name === '' ? 'message' : name,
+        data: this.#data.join('\n'),
+        id: this.#lastEventId,
+        retry: this.#retry,
+      });
+    }
+    this.#data = [];
+    this.#eventName = null;
+    this.#retry = null;
+  }
+}
