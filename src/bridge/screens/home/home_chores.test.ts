@@ -3,6 +3,7 @@ import { AppLog } from '../../../platform/app_log';
 import { freshLogPerTest } from '../../../platform/testing/test_log';
 import { registerPlatformServices } from '../../../platform/platform_services';
 import { AppSettings } from '../../../core/settings/app_settings';
+import { SiteRule } from '../../../core/settings/split_tunnel';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { buildAndroidPlatformServices } from '../../../engine/android_platform_services';
 import { HomeChores, reconnectNeededCallback, type ReconnectTarget } from './home_chores';
@@ -27,6 +28,10 @@ class Settings extends ChangeNotifier {
   onReconnectRequired: ((previous: AppSettings, next: AppSettings) => void) | null = null;
 }
 
+const withSite = AppSettings.defaults.splitTunnel.copyWith({
+  sites: [new SiteRule({ domain: 'example.org', action: 'direct' })],
+});
+
 const base = AppSettings.defaults.copyWith({
   captureMode: 'tun',
   killSwitch: false,
@@ -43,6 +48,24 @@ describe('the reconnect-needed callback', () => {
       true,
     ],
     ['another setting', base.copyWith({ tunMtu: 1280 }), 'connected', false],
+    [
+      'the split rules with always-reload on',
+      base.copyWith({ alwaysReloadVpnOnNewSite: true, splitTunnel: withSite }),
+      'connected',
+      true,
+    ],
+    [
+      'the split rules with always-reload off',
+      base.copyWith({ splitTunnel: withSite }),
+      'connected',
+      false,
+    ],
+    [
+      'only the always-reload setting',
+      base.copyWith({ alwaysReloadVpnOnNewSite: true, tunMtu: 1280 }),
+      'connected',
+      false,
+    ],
     [
       'the kill switch turned on while disconnected',
       base.copyWith({ killSwitch: true }),

@@ -34,9 +34,19 @@ const FIX_LOG: Readonly<Record<PrivilegeSetupResult, string>> = {
     'Пересоздать задачу Планировщика не удалось: Планировщик не принял задачу (подробности выше)',
 };
 
+/** The split rules differ and the user asked for a reload on every rule change. */
+function splitRulesReloadAsked(previous: AppSettings, next: AppSettings): boolean {
+  return (
+    next.alwaysReloadVpnOnNewSite &&
+    next.captureMode !== 'systemProxy' &&
+    JSON.stringify(previous.splitTunnel.toJson()) !== JSON.stringify(next.splitTunnel.toJson())
+  );
+}
+
 /**
- * The callback: records the pending restart, and reconnects at once when the kill switch was
- * just turned on or the capture changed while connected.
+ * The callback: records the pending restart, and reconnects at once while connected when the
+ * kill switch was just turned on, the capture changed, or the split rules changed with the
+ * always-reload setting on. It is the one place a settings change restarts the tunnel.
  */
 export function reconnectNeededCallback(
   state: ReconnectTarget,
@@ -44,7 +54,10 @@ export function reconnectNeededCallback(
 ): (previous: AppSettings, next: AppSettings) => void {
   return (previous, next) => {
     state.syncPendingRestartForSettings(previous, next, text());
-    const urgent = previous.killSwitchTurnedOn(next) || previous.captureChanged(next);
+    const urgent =
+      previous.killSwitchTurnedOn(next) ||
+      previous.captureChanged(next) ||
+      splitRulesReloadAsked(previous, next);
     if (!urgent || state.status.state !== 'connected') return;
     state.reconnect(next).catch((error: unknown) => {
       AppLog.e(`Переподключение после смены настроек: ${String(error)}`);

@@ -1,8 +1,10 @@
 // Places on the home screen that later subsystems fill: the count of open reconnect-to-apply
 // prompts, the interference dialog, the update presenter, the app bar's version title and the
 // support chat over the body.
-// Each has an absent default; the subsystem's own issue provides its value above the screen.
+// The prompt count is the page's own; the others have an absent default until their subsystem
+// provides a value above the screen.
 import { createContext, type ReactNode, useContext } from 'react';
+import { vpnReloadPromptOpenCount } from '../../widgets/vpn_reload_prompt_dialog';
 
 /** A change-notifying count that is never below 0. */
 export interface OpenPromptCount {
@@ -31,7 +33,7 @@ export interface HomeSlots {
 }
 
 export const NO_HOME_SLOTS: HomeSlots = Object.freeze({
-  reloadPromptOpenCount: null,
+  reloadPromptOpenCount: vpnReloadPromptOpenCount,
   scanInterferenceDialog: null,
   createUpdatePresenter: null,
   headerTitle: null,
