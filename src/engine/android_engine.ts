@@ -877,8 +877,9 @@ export class AndroidEngine extends VpnEngineBase {
     this.statsPolling.onNotificationLayoutChanged();
   }
 
+  /** None without a secret: nothing reaches the control API without its bearer. */
   get connectionsCoreApi(): LiveCoreApi | null {
-    return this.status.state === 'connected'
+    return this.status.state === 'connected' && this._apiSecret !== ''
       ? new LiveCoreApi(CORE_API_PORT, this._apiSecret)
       : null;
   }

@@ -76,8 +76,10 @@ describe('connection commands through the real cores', () => {
     expect(s.connectedFor).not.toBeNull();
     expect(notified).toBeGreaterThan(0);
     expect(await throughProbe(s)).toBe(200);
+    expect(s.connectedSplitSignature).toBe('all|false');
     await s.toggleConnection(settings());
     expect(s.status.state).toBe('disconnected');
+    expect(s.connectedSplitSignature).toBeNull();
     expect(s.connectedServerKey).toBeNull();
     expect(s.connectedFor).toBeNull();
   });

@@ -7,6 +7,7 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
+import { splitRoutingSignature } from '../../core/live_connections/pure/split_routing_signature';
 import { clock, delay } from '../../util/clock';
 import type { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import type { ConnectionOptions } from '../../engine/pure/engine_session';
@@ -59,7 +60,7 @@ export interface ConnectionState {
 
 /** The split-routing signature of a connect: which rules the live-connection checks compare. */
 export function splitSignatureOf(settings: AppSettings): string {
-  return JSON.stringify([settings.splitTunnel.toJson(), settings.noRealIp]);
+  return splitRoutingSignature(settings.splitTunnel, settings.noRealIp);
 }
 
 export class ConnectionCommands {

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import net from 'node:net';
+import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
+import { LiveConnectionsClient } from './live_connections_client';
+import {
+  connectionsJson,
+  type ControlApiServer,
+  coreConnection,
+  startControlApiServer,
+} from './testing/control_api_server';
+
+const client = new LiveConnectionsClient();
+const RULES = new SplitTunnelConfig({
+  mode: 'onlySelected',
+  sites: [new SiteRule({ domain: 'blocked.test', action: 'block' })],
+});
+
+let server: ControlApiServer;
+const api = (secret = 's3cret') => ({ port: server.port, secret });
+
+beforeAll(async () => {
+  server = await startControlApiServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.body = connectionsJson([]);
+  server.listStatus = 200;
+  server.headDelayMs = 0;
+  server.deleteDelayMs = 0;
+  server.deleteStatus = () => 200;
+  server.authorizations.length = 0;
+  server.deleted.length = 0;
+  server.deletePaths.length = 0;
+});
+
+async function freePort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+describe('fetching the connection list', () => {
+  it('sends the secret as a bearer, and no header without one', async () => {
+    await client.fetch(api(), RULES);
+    await client.fetch(api(''), RULES);
+    expect(server.authorizations).toEqual(['Bearer s3cret', null]);
+  });
+
+  it('reads 10,000 connections and classifies them', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      coreConnection(`id-${i}`, i % 10 === 0 ? 'blocked.test' : `h${i}.test`, {
+        chains: i % 3 === 0 ? ['direct'] : ['proxy'],
+      }),
+    );
+    // the core's chains beat the rules: only host-less or chain-less ones are read from rules
+    list.push({ ...coreConnection('nochain', 'x.blocked.test'), chains: [] });
+    server.body = connectionsJson(list);
+    const snapshot = await client.fetch(api(), RULES);
+    expect(snapshot?.totalCount).toBe(10_001);
+    expect(snapshot?.direct.length).toBe(3334);
+    expect(snapshot?.blocked.map((e) => e.id)).toEqual(['nochain']);
+  });
+
+  it.each<[string, Partial<ControlApiServer>]>([
+    ['bad JSON', { body: '{"connections": [' }],
+    ['bytes that are not UTF-8', { body: new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]) }],
+    ['a status other than 200', { listStatus: 401 }],
+  ])('gives nothing for %s', async (_, answer) => {
+    Object.assign(server, answer);
+    expect(await client.fetch(api(), RULES)).toBeNull();
+  });
+
+  it('gives the empty snapshot for JSON of another shape', async () => {
+    server.body = '{"connections": null}';
+    expect((await client.fetch(api(), RULES))?.totalCount).toBe(0);
+  });
+
+  it('gives up on a head later than 2.5 s', async () => {
+    server.headDelayMs = 2700;
+    const started = Date.now();
+    expect(await client.fetch(api(), RULES)).toBeNull();
+    expect(Date.now() - started).toBeLessThan(2700);
+  });
+
+  it('gives nothing when nothing listens', async () => {
+    expect(await client.fetch({ port: await freePort(), secret: '' }, RULES)).toBeNull();
+  });
+});
+
+describe('closing connections', () => {
+  it('sends nothing for a blank id and encodes the id as one path component', async () => {
+    expect(await client.closeConnection(api(), '  ')).toBe(false);
+    expect(server.deleted).toEqual([]);
+    expect(await client.closeConnection(api(), ' a/b c?d ')).toBe(true);
+    expect(server.deletePaths).toEqual(['/connections/a%2Fb%20c%3Fd']);
+    expect(server.authorizations).toEqual(['Bearer s3cret']);
+  });
+
+  it('counts only confirmed closes', async () => {
+    server.deleteStatus = (id) => (id === 'gone' ? 404 : id === 'odd' ? 500 : 204);
+    expect(await client.closeConnection(api(), 'gone')).toBe(false);
+    expect(await client.closeConnections(api(), new Set(['a', 'gone', 'odd', ' ', 'b']))).toBe(2);
+    expect(await client.closeConnection({ port: await freePort(), secret: '' }, 'x')).toBe(false);
+  });
+
+  it('closes 17 ids in slices of 8, 8 and 1', async () => {
+    server.deleteDelayMs = 40;
+    const ids = Array.from({ length: 17 }, (_, i) => `c${i}`);
+    const closing = client.closeConnections(api(), new Set(ids));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const firstSlice = server.deleted.length;
+    expect(await closing).toBe(17);
+    expect(firstSlice).toBe(8);
+    expect(server.maxDeletesInFlight).toBe(8);
+    expect(server.deleted).toEqual(ids);
+  });
+});
