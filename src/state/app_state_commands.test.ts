@@ -166,6 +166,20 @@ describe('pins and edits', () => {
     await state.removeServer(state.servers[0]!);
     expect(state.servers.map((s) => s.remark)).toEqual(['B2', 'B']);
   });
+
+  it('keeps the selection of an edited server across a restart', async () => {
+    const first = await withServers('A', 'B', 'C');
+    first.state.selectServer(2);
+    await first.state._persist();
+    await first.state.saveEditedServer(
+      first.state.servers[1]!,
+      ShareLinkParser.tryParse(link('new.example', 'B2'))!,
+    );
+    first.state.dispose();
+    await first.state.whenBackgroundSettled();
+    const second = await withServers();
+    expect(second.state.selectedServer?.remark).toBe('B2');
+  });
 });
 
 describe('automatic choice', () => {
@@ -380,5 +394,19 @@ describe('relay lease release', () => {
     expect(states).not.toContain('connecting');
     expect(state.connectedFor).toBeNull();
     expect(state._busy).toBe(false);
+  });
+
+  it('a second press while disconnecting releases the lease before the forced disconnect', async () => {
+    const leases = new HeldLease();
+    const fixture = newAppState(support.path, { relayLeases: held(leases) });
+    fixtures.push(fixture);
+    const { state, engine } = fixture;
+    await state.init();
+    engine.setStatus('disconnecting');
+    await expect.poll(() => state.status.state).toBe('disconnecting');
+    leases.finish();
+    await state.toggleConnection(AppSettings.defaults);
+    expect(leases.releases).toBe(1);
+    expect(leases.held).toBe(false);
   });
 });

@@ -263,8 +263,12 @@ describe('management', () => {
     expect(await state.migrateSubscriptionUrl(origin.url('/key1'), origin.url('/key1'))).toBe(
       false,
     );
+    const logoUrl = 'https://logo.example/l.png';
+    state._subscriptions[0] = state._subscriptions[0]!.copyWith({ logoUrl });
     expect(await state.migrateSubscriptionUrl(origin.url('/key1'), origin.url('/key2'))).toBe(true);
-    expect(state.subscriptions.map((p) => p.url)).toEqual([origin.url('/key2')]);
+    expect(state.subscriptions.map((p) => [p.url, p.logoUrl])).toEqual([
+      [origin.url('/key2'), logoUrl],
+    ]);
     expect(state.servers).toHaveLength(3);
   });
 

@@ -100,6 +100,8 @@ export class ConnectionCommands {
     const state = this.#connection;
     if (state === 'disconnecting') {
       this.#resetForDisconnect();
+      // a lease left held would keep the room from the pool until it expires
+      await s._releaseBsLeaseBeforeDisconnect();
       await s._engine.forceDisconnect();
       return;
     }

@@ -148,6 +148,7 @@ export class ServerPins {
       s.selectedGroupCountry = null;
       s.selectedIndex = index;
     }
+    await s._persist();
     s.notifyListeners();
   }
 

@@ -152,6 +152,7 @@ export class SubscriptionBook {
         url: to,
         info: old.info,
         logoPath: old.logoPath,
+        logoUrl: old.logoUrl,
         serverLinks: old.serverLinks,
         addedAt: old.addedAt,
       });
