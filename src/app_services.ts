@@ -24,6 +24,7 @@ import { publishSettingsController } from './bridge/publications/settings_public
 import { publishVpnCapture } from './bridge/publications/vpn_capture_publication';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
+import { importedConfigNames } from './startup/imported_config_name';
 import { systemNoticeTexts } from './startup/system_notice_texts';
 import { GeoDownloads } from './core/geo/geo_download';
 import { GeoSources } from './core/geo/geo_sources';
@@ -157,6 +158,12 @@ export function publishStateObjects(
   publishSettingsController(bridge, settingsController);
   publishAppState(bridge, appState, settingsController);
   appState.systemNoticeTexts = systemNoticeTexts(() => settings().languageCode);
+  const configNames = importedConfigNames(
+    () => settings().languageCode,
+    () => appState.renameImportedConfigs(),
+  );
+  appState.importedConfigName = configNames.name;
+  settingsController.addListener(configNames.check);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
   publishProbeController(bridge, probe, {
     servers: () => appState.servers,
@@ -192,6 +199,8 @@ export function publishStateObjects(
   ];
   return () => {
     appState.systemNoticeTexts = null;
+    appState.importedConfigName = null;
+    settingsController.removeListener(configNames.check);
     autoConfig.pinHook = null;
     autoConfig.pingResultHook = null;
     bridge.unpublish(settingsModel);

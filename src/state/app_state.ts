@@ -68,6 +68,7 @@ import { PinnedStore } from './stores/pinned_store';
 import { ServerOverridesStore } from './stores/server_overrides_store';
 import { SubscriptionsStore } from './stores/subscriptions_store';
 import { UpdatedServersStore } from './stores/updated_servers_store';
+import { IMPORTED_CONFIG_REMARK } from './app_state/pure/import_text';
 
 export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
 export type { NoticeTexts } from './app_state/engine_events';
@@ -144,6 +145,8 @@ export class AppState extends ChangeNotifier {
   _errorText: string | null = null;
   errorCode: AppErrorCode | null = null;
   systemNoticeTexts: NoticeTexts | null = null;
+  /** The name of an imported JSON configuration in the interface language; null until known. */
+  importedConfigName: (() => string | null) | null = null;
   confirmExternalDeepLink: ConfirmDeepLink | null = null;
   persistDeepLinkSkipConfirm: ((isControl: boolean) => Promise<void>) | null = null;
   /**
@@ -388,6 +391,15 @@ export class AppState extends ChangeNotifier {
 
   _serverFromStoredLink(link: string): VpnServer | null {
     return this.#list.serverFromStoredLink(link);
+  }
+
+  _importedConfigName(): string {
+    return this.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK;
+  }
+
+  /** Names the imported JSON configurations anew, after the interface language changed. */
+  renameImportedConfigs(): void {
+    this.#pins.renameImportedConfigs(this._importedConfigName());
   }
 
   _serverFromPinned(link: string): VpnServer | null {

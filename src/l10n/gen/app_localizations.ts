@@ -3259,4 +3259,8 @@ export interface AppLocalizationsTexts {
   readonly editorErrLink: string;
   /** "VeltraHaze is not running: start it with npm start" */
   readonly pageNotRunning: string;
+
+  // Application state: the name of an imported JSON configuration
+  /** "📋 Imported configuration" */
+  readonly importedConfigName: string;
 }

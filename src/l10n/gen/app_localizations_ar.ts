@@ -1643,4 +1643,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   editorErrCredential: 'أدخل UUID أو كلمة المرور',
   editorErrLink: 'هذه القيم لا تكوّن رابط خادم صالحًا',
   pageNotRunning: 'VeltraHaze لا يعمل: شغّله بالأمر npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 إعداد مستورد',
 };

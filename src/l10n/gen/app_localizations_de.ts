@@ -1689,4 +1689,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   editorErrCredential: 'Geben Sie die UUID oder das Passwort ein',
   editorErrLink: 'Diese Werte ergeben keinen gültigen Serverlink',
   pageNotRunning: 'VeltraHaze läuft nicht: Starten Sie es mit npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 Importierte Konfiguration',
 };

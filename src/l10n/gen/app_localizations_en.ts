@@ -1650,4 +1650,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   editorErrCredential: 'Enter the UUID or password',
   editorErrLink: 'These values do not make a valid server link',
   pageNotRunning: 'VeltraHaze is not running: start it with npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 Imported configuration',
 };

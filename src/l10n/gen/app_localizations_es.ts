@@ -1694,4 +1694,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   editorErrCredential: 'Introduzca el UUID o la contraseña',
   editorErrLink: 'Estos valores no forman un enlace de servidor válido',
   pageNotRunning: 'VeltraHaze no se está ejecutando: inícielo con npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 Configuración importada',
 };

@@ -1645,4 +1645,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   editorErrCredential: 'UUID یا گذرواژه را وارد کنید',
   editorErrLink: 'این مقادیر لینک سرور معتبری نمی‌سازند',
   pageNotRunning: 'VeltraHaze در حال اجرا نیست: آن را با npm start اجرا کنید',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 پیکربندی واردشده',
 };

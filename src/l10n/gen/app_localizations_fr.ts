@@ -1713,4 +1713,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   editorErrCredential: 'Saisissez l’UUID ou le mot de passe',
   editorErrLink: 'Ces valeurs ne forment pas un lien de serveur valide',
   pageNotRunning: 'VeltraHaze ne fonctionne pas : lancez-le avec npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 Configuration importée',
 };

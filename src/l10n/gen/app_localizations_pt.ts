@@ -1691,4 +1691,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   editorErrCredential: 'Digite o UUID ou a senha',
   editorErrLink: 'Esses valores não formam um link de servidor válido',
   pageNotRunning: 'O VeltraHaze não está em execução: inicie-o com npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 Configuração importada',
 };

@@ -1656,4 +1656,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   editorErrCredential: 'Введите UUID или пароль',
   editorErrLink: 'Из этих значений не получается корректная ссылка на сервер',
   pageNotRunning: 'VeltraHaze не запущен: запустите его командой npm start',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 Импортированный конфиг',
 };

@@ -1648,4 +1648,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   editorErrCredential: 'UUID veya parolayı girin',
   editorErrLink: 'Bu değerler geçerli bir sunucu bağlantısı oluşturmuyor',
   pageNotRunning: 'VeltraHaze çalışmıyor: npm start ile başlatın',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 İçe aktarılan yapılandırma',
 };

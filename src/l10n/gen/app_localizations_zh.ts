@@ -1577,4 +1577,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   editorErrCredential: '请输入 UUID 或密码',
   editorErrLink: '这些值无法构成有效的服务器链接',
   pageNotRunning: 'VeltraHaze 未运行：请用 npm start 启动',
+  // Application state: the name of an imported JSON configuration
+  importedConfigName: '📋 导入的配置',
 };

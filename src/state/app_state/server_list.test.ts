@@ -34,6 +34,7 @@ function fixture(): { state: ServerListState; list: ServerList; profile: Subscri
     _rememberServerAddresses: () => undefined,
     publishNotificationLayout: () => Promise.resolve(),
     _recomputeGeoRulesInUse: () => undefined,
+    _importedConfigName: () => 'config',
   };
   return { state, list: new ServerList(state, new BackgroundWork()), profile };
 }

@@ -34,6 +34,7 @@ export interface ServerListState {
   _rememberServerAddresses(servers: readonly VpnServer[]): void;
   publishNotificationLayout(): Promise<void>;
   _recomputeGeoRulesInUse(): void;
+  _importedConfigName(): string;
 }
 
 export class ServerList {
@@ -73,7 +74,9 @@ export class ServerList {
   serverFromPinned(link: string): VpnServer | null {
     if (!link.startsWith(JSON_KEY_PREFIX)) return this.serverFromStoredLink(link);
     const json = this.#state._overrides.get(ServerKey.alreadyCanonical(link))?.rawJson ?? null;
-    return nonEmpty(json) ? customServerFromJson(link, json) : null;
+    return nonEmpty(json)
+      ? customServerFromJson(link, json, this.#state._importedConfigName())
+      : null;
   }
 
   serversOfLinks(links: readonly string[]): VpnServer[] {

@@ -8,6 +8,7 @@ import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_varian
 import { PinnedEntry, type PinnedStore } from '../stores/pinned_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import { keyOf, nonEmpty } from './field_checks';
+import { JSON_KEY_PREFIX } from './pure/import_text';
 
 /** What pins and overrides read and change of the application state. */
 export interface ServerPinsState {
@@ -149,6 +150,20 @@ export class ServerPins {
       s.selectedIndex = index;
     }
     await s._persist();
+    s.notifyListeners();
+  }
+
+  /** Imported JSON configurations take `name`, their name in the interface language. */
+  renameImportedConfigs(name: string): void {
+    const s = this.#state;
+    let renamed = false;
+    s._pinned = s._pinned.map((pin) => {
+      if (!pin.rawLink.startsWith(JSON_KEY_PREFIX) || pin.remark === name) return pin;
+      renamed = true;
+      return pin.copyWith({ remark: name });
+    });
+    if (!renamed) return;
+    s._rebuild();
     s.notifyListeners();
   }
 

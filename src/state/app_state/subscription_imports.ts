@@ -50,6 +50,7 @@ export interface PanelCounts {
 
 /** What an import reads and changes of the application state. */
 export interface SubscriptionImportsState {
+  _importedConfigName(): string;
   readonly activeProfileId: string | null;
   readonly _subscriptions: readonly SubscriptionProfile[];
   readonly _servers: readonly VpnServer[];
@@ -274,7 +275,7 @@ export class SubscriptionImports {
       return;
     }
     const key = ServerKey.alreadyCanonical(jsonConfigKey(text));
-    const server = customServerFromJson(key, text);
+    const server = customServerFromJson(key, text, s._importedConfigName());
     s._pinned = s._pinned.filter((p) => p.rawLink !== key);
     s._pinned.push(server);
     await s._savePinned();

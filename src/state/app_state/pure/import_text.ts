@@ -11,6 +11,7 @@ import { trimText } from '../../../util/text';
 
 export const LOCAL_IMPORT_PREFIX = 'local://import/';
 export const JSON_KEY_PREFIX = 'json://';
+/** The name of an imported JSON configuration until the interface language's catalogue names it. */
 export const IMPORTED_CONFIG_REMARK = '📋 Импортированный конфиг';
 /** Whole subscription files up to this size are read; one byte more is refused. */
 export const LOCAL_FILE_MAX_BYTES = 16 * 1024 * 1024;
@@ -136,7 +137,11 @@ export function jsonConfigKey(text: string): string {
 }
 
 /** The pinned server that stands for an imported JSON configuration. */
-export function customServerFromJson(key: string, text: string): VpnServer {
+export function customServerFromJson(
+  key: string,
+  text: string,
+  remark = IMPORTED_CONFIG_REMARK,
+): VpnServer {
   let address = 'config';
   let port = 0;
   try {
@@ -169,7 +174,7 @@ export function customServerFromJson(key: string, text: string): VpnServer {
   }
   return new VpnServer({
     protocol: 'vless',
-    remark: IMPORTED_CONFIG_REMARK,
+    remark,
     address,
     port,
     id: '',
