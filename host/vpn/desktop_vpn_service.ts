@@ -254,7 +254,9 @@ export class DesktopVpnService {
     const limitMs = this.#options.listenTimeoutMs ?? 10_000;
     const deadline = Date.now() + limitMs;
     const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
-    let outcome = await waitListening(ports, limitMs, exited);
+    const pids = (): number[] =>
+      cores.flatMap((core) => (core.pid === undefined ? [] : [core.pid]));
+    let outcome = await waitListening(ports, limitMs, exited, '127.0.0.1', pids);
     while (outcome === 'listening' && tun && !(await captureRulesInPlace())) {
       if (exited()) outcome = 'gave-up';
       else if (Date.now() > deadline) outcome = 'timeout';
@@ -268,9 +270,11 @@ export class DesktopVpnService {
     if (outcome === 'listening') return;
     const dead = cores.find((core) => core.exitInfo !== null);
     const text =
-      dead !== undefined
-        ? dead.failureText()
-        : `the cores did not listen on ${ports.join(', ')} within ${limitMs} ms`;
+      typeof outcome === 'object'
+        ? `port ${outcome.taken} is taken by another process`
+        : dead !== undefined
+          ? dead.failureText()
+          : `the cores did not listen on ${ports.join(', ')} within ${limitMs} ms`;
     throw new PlatformException('core_failed', text);
   }
 

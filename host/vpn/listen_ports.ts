@@ -1,5 +1,6 @@
 // The loopback TCP ports a core configuration listens on, and the wait until they accept.
 import { connect } from 'node:net';
+import { listenedBy } from './port_owner';
 
 type Json = Record<string, unknown>;
 
@@ -58,22 +59,31 @@ export function acceptsConnections(port: number, host = '127.0.0.1'): Promise<bo
   });
 }
 
-export type ListenOutcome = 'listening' | 'gave-up' | 'timeout';
+/** `taken`: the port accepts, but no process of the cores holds it. */
+export type ListenOutcome = 'listening' | 'gave-up' | 'timeout' | { readonly taken: number };
 
 /**
  * Waits until every port accepts a connection; `gaveUp` ends the wait early (the core exited).
+ * With `owners`, a port must be held by one of those processes, else it is reported taken.
  */
 export async function waitListening(
   ports: readonly number[],
   timeoutMs: number,
   gaveUp: () => boolean,
   host = '127.0.0.1',
+  owners: (() => readonly number[]) | null = null,
 ): Promise<ListenOutcome> {
   const deadline = Date.now() + timeoutMs;
   const waiting = new Set(ports);
   for (;;) {
     if (gaveUp()) return 'gave-up';
-    for (const port of [...waiting]) if (await acceptsConnections(port, host)) waiting.delete(port);
+    for (const port of [...waiting]) {
+      if (!(await acceptsConnections(port, host))) continue;
+      if (owners !== null && (await listenedBy(port, owners())) === false) {
+        return gaveUp() ? 'gave-up' : { taken: port };
+      }
+      waiting.delete(port);
+    }
     if (waiting.size === 0) return gaveUp() ? 'gave-up' : 'listening';
     if (Date.now() >= deadline) return 'timeout';
     await new Promise((resolve) => setTimeout(resolve, 50));

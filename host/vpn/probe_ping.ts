@@ -39,7 +39,13 @@ export async function pingThroughHarness(
   });
   try {
     const started = Date.now();
-    const up = await waitListening([port], limitMs, () => core.exitInfo !== null);
+    const up = await waitListening(
+      [port],
+      limitMs,
+      () => core.exitInfo !== null,
+      '127.0.0.1',
+      () => (core.pid === undefined ? [] : [core.pid]),
+    );
     if (up !== 'listening') return 0;
     const left = limitMs - (Date.now() - started);
     if (left <= 0) return 0;

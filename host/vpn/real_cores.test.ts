@@ -300,12 +300,18 @@ describe('bad input leaves no process or port behind', () => {
     ).rejects.toThrow(/did not listen on .*10811.*within 800 ms/);
     expect(processesUsing(silent)).toEqual([]);
 
+    // Another program answering on a core's port is no core that came up.
     const taken: Server = createServer();
     await new Promise<void>((resolve) => taken.listen(10811, '127.0.0.1', resolve));
     try {
+      await expect(
+        hanging.invoke(VpnChannel.name, 'start', { config: good().config }),
+      ).rejects.toThrow(/^port 10811 is taken by another process$/);
+      expect(processesUsing(silent)).toEqual([]);
       await startFails(
         { config: good().config, xray_config: good().xrayConfig },
-        /^sing-box: FATAL.*10811.*address already in use/,
+        // the core's own line when it failed to bind before the check saw the port
+        /^port 10811 is taken by another process$|^sing-box: FATAL.*10811.*address already in use/,
         () => new Promise<void>((resolve) => taken.close(() => resolve())),
       );
     } finally {

@@ -164,7 +164,10 @@ export class ChannelConfirmation {
   async confirmRecovered(stale: Stale): Promise<boolean> {
     const engine = this.#engine;
     if (engine.initialConnect || !engine.retrying) return true;
-    if (!engine.channelConfirmed) {
+    // A channel never confirmed is not taken as up unproven: only the test mode, which skips the
+    // first proof too, lets it through.
+    const unproven = !engine.channelConfirmed;
+    if (unproven && !engine.notTestMode) {
       AppLog.i(
         'Восстановление: сквозную пробу не проверяю - на этой сессии она не проходила ни разу, её провал ничего не доказывает',
       );
@@ -184,6 +187,7 @@ export class ChannelConfirmation {
       const ok = await _raceAbort(probe._probe(false), stale);
       if (stale()) return false;
       if (ok === true) {
+        if (unproven) engine.confirmChannel();
         AppLog.i(`Восстановление подтверждено сквозной пробой (${probe.lastTarget})`);
         return true;
       }

@@ -345,4 +345,22 @@ describe('retries', () => {
     expect(log().filter((l) => /127\.0\.0\.[45]/.test(l))).toEqual([]);
     expect(e.status.message).toBe('Пробую другой сервер: 127.0.0.4:443…');
   });
+
+  it('a retry of a channel never confirmed is proven before it counts as up', async () => {
+    const e = make({
+      notTestMode: true,
+      probeCheckUrls: [`http://127.0.0.1:${await closedPort()}/generate_204`],
+    });
+    await e.connect(ipServer, optionsWith({ killSwitch: false, autoReconnect: true }));
+    expect(await e.scheduleRetry('обрыв')).toBe(true);
+    e.retryTimer?.cancel();
+    expect(e.channelConfirmed).toBe(false);
+    try {
+      expect(await e.confirmRecoveredChannel(() => false)).toBe(false);
+    } finally {
+      e.retryTimer?.cancel();
+    }
+    // the failed proof is one more failed attempt of the series
+    expect(e.retryCount).toBe(2);
+  });
 });
