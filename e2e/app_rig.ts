@@ -95,6 +95,7 @@ export class AppRig {
       host,
       supportDir,
       pageDir,
+      testMode: true,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.token === undefined ? {} : { token: options.token }),
     });

@@ -48,12 +48,16 @@ import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
 import { publishDpiScreen } from './bridge/publications/dpi_screen_publication';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
+import { SupportChatController } from './state/support/support_chat_controller';
+import { publishSupportChat } from './bridge/publications/support_chat_publication';
 
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
   readonly supportDir: string;
   /** The IP-information services' addresses; the public ones unless a test points them here. */
   readonly ipInfoServiceBases?: readonly string[];
+  /** Set by the tests' start only: the support chat then talks to loopback hosts alone. */
+  readonly testMode?: boolean;
 }
 
 export interface AppServices {
@@ -75,6 +79,8 @@ export interface AppServices {
   readonly restoreRecord: RestoreRecord;
   readonly dpiRuntime: DpiRuntime;
   readonly dpiLists: DpiListStore;
+  /** The one support chat of the run (`SupportChatController.instance`). */
+  readonly supportChat: SupportChatController;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
@@ -100,6 +106,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const restoreRecord = new RestoreRecord();
   const dpiRuntime = new DpiRuntime();
   const dpiLists = new DpiListStore();
+  const supportChat = new SupportChatController({ testMode: options.testMode === true });
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -118,6 +125,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     DpiRuntimeRegistry.install(dpiRuntime),
     DpiBypassLists.install(dpiLists),
     ServiceCheckActivity.install(new ServiceCheckActivityCounter()),
+    SupportChatController.install(supportChat),
   ];
   return {
     supportDirectory,
@@ -137,9 +145,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     restoreRecord,
     dpiRuntime,
     dpiLists,
+    supportChat,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;
+      if (!supportChat.isDisposed) supportChat.dispose();
     },
   };
 }
@@ -148,7 +158,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
 export function publishStateObjects(
   bridge: UiBridge,
   providers: AppProviders,
-  services: Pick<AppServices, 'ipInfo'>,
+  services: Pick<AppServices, 'ipInfo' | 'supportChat'>,
 ): () => void {
   const appState = providers.appState.read();
   const settingsController = providers.settingsController.read();
@@ -192,6 +202,7 @@ export function publishStateObjects(
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
     publishGeoBases(bridge, providers.geoBases.read()),
     publishVpnCapture(bridge),
+    publishSupportChat(bridge, services.supportChat, appState, providers.lifecycle),
     publishServerScreens(bridge, appState, settingsController, {
       ipInfo: services.ipInfo,
       harness: createProbeHarness,

@@ -42,6 +42,8 @@ export interface MainOptions {
   readonly createEngine?: () => AppStateEngine;
   /** The IP-information services' addresses; the public ones unless a test points them here. */
   readonly ipInfoServiceBases?: readonly string[];
+  /** Set by the tests' start only (never read from the environment): see `AppServicesOptions`. */
+  readonly testMode?: boolean;
 }
 
 /** The start-up steps, in their order. */
@@ -104,6 +106,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     const services = createAppServices({
       supportDir: options.supportDir,
       ipInfoServiceBases: options.ipInfoServiceBases,
+      testMode: options.testMode === true,
     });
     releases.push(() => services.release());
     step('bindPlatform');

@@ -98,6 +98,21 @@ export class PageUploads {
     }
   }
 
+  /** The complete uploads' paths; the files stay where they are, the caller owns them now. */
+  async keep(ids: readonly string[]): Promise<readonly string[]> {
+    const files = ids.map((id) => this.#get(id));
+    for (const upload of files) {
+      if (upload.received !== upload.size) {
+        throw new UploadError(`the file ${upload.name} arrived incomplete`);
+      }
+    }
+    for (const [i, upload] of files.entries()) {
+      await upload.file.close();
+      this.#uploads.delete(ids[i] ?? '');
+    }
+    return files.map((upload) => upload.path);
+  }
+
   async discard(ids: readonly string[]): Promise<void> {
     for (const id of ids) {
       const upload = this.#uploads.get(id);

@@ -1,6 +1,7 @@
 import dns from 'node:dns';
 import net from 'node:net';
 import type { Socket } from 'node:net';
+import type { Readable } from 'node:stream';
 import type { Agent, buildConnector, Dispatcher } from 'undici';
 import type * as Undici from 'undici';
 import { clock } from '../../util/clock';
@@ -85,7 +86,8 @@ export interface HttpRequest {
   readonly method?: string;
   /** Header names as written; a "user-agent" here wins over the client's default. */
   readonly headers?: Readonly<Record<string, string>>;
-  readonly body?: string | Uint8Array | null;
+  /** A stream is sent once: a proxy's challenge cannot replay it. */
+  readonly body?: string | Uint8Array | Readable | null;
   /** Limit for the response head; the request is aborted when it passes. */
   readonly headersTimeoutMs?: number | null;
   /**

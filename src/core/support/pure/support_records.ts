@@ -36,7 +36,7 @@ function readInt(value: unknown): number {
 }
 
 /** The text form of whatever value is there: a number 7 becomes "7". */
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === undefined || value === null) return '';

@@ -1,0 +1,145 @@
+// Publishes the support chat: the controller's view, the overlay's commands, the picked files it
+// receives, the link that keeps it on the active subscription, and the confirming migration hook.
+import path from 'node:path';
+import { AppPaths } from '../../platform/app_paths';
+import { ensurePrivateFilesDir } from '../../platform/private_dir';
+import { UrlOpener } from '../../platform/url_opener';
+import type { AppLifecycle } from '../../state/app_lifecycle';
+import type { SupportChatController } from '../../state/support/support_chat_controller';
+import { PageUploads } from '../file_transfer/page_uploads';
+import { supportChatModel, type SupportChatView } from '../pure/contracts/support_chat_contract';
+import type { JsonObject } from '../pure/protocol';
+import { type ChatSubscriptionSource, SupportChatLink } from '../screens/support/support_chat_link';
+import {
+  confirmingMigrationHook,
+  type MigrationPageAsk,
+} from '../screens/support/support_migration_hook';
+import type { UiBridge } from '../ui_bridge';
+
+/** What the chat needs of the application state. */
+export interface SupportChatAppState extends ChatSubscriptionSource {
+  migrateSubscriptionUrl(oldUrl: string, newUrl: string): Promise<boolean>;
+}
+
+function viewOf(chat: SupportChatController): SupportChatView {
+  const target = chat.target;
+  return {
+    windowMode: chat.windowMode,
+    target: target === null ? null : { base: target.base, subscriptionId: target.subscriptionId },
+    tickets: chat.tickets.map((ticket) => ticket.toJson() as JsonObject),
+    unreadCount: chat.unreadCount,
+    showFloatingBadge: chat.shouldShowFloatingBadge,
+    draftText: chat.draftText,
+    draftName: chat.draftName,
+    pendingFiles: chat.pendingFilePaths,
+    replyToId: chat.replyToId,
+    replyToText: chat.replyToText,
+    errorText: chat.errorText,
+    sending: chat.sending,
+    loading: chat.loading,
+  };
+}
+
+export function publishSupportChat(
+  bridge: UiBridge & MigrationPageAsk,
+  chat: SupportChatController,
+  appState: SupportChatAppState,
+  lifecycle: AppLifecycle,
+): () => void {
+  const hook = confirmingMigrationHook(
+    () => bridge,
+    (oldUrl, newUrl) => appState.migrateSubscriptionUrl(oldUrl, newUrl),
+  );
+  chat.onMigrateSubscriptionUrl = hook;
+  const link = new SupportChatLink(chat, appState);
+  const lifecycleSubscription = lifecycle.changes.listen((state) =>
+    chat.didChangeAppLifecycleState(state),
+  );
+  let uploads: PageUploads | null = null;
+  const uploadsFolder = async (): Promise<PageUploads> => {
+    if (uploads === null) {
+      const root = path.join(await AppPaths.supportDir(), 'support', 'chat_files');
+      await ensurePrivateFilesDir(root);
+      uploads = new PageUploads({ root });
+    }
+    return uploads;
+  };
+  bridge.publish(supportChatModel, chat, {
+    view: viewOf,
+    commands: {
+      enter: () => {
+        link.start();
+        return null;
+      },
+      openFor: async (c, { url }) => {
+        c.onMigrateSubscriptionUrl = hook;
+        await c.bindSubscriptionUrl(url);
+        if (c.target === null) return { opened: false };
+        await c.open();
+        return { opened: true };
+      },
+      open: async (c) => {
+        await c.open();
+        return null;
+      },
+      minimize: (c) => {
+        c.minimize();
+        return null;
+      },
+      closeToHidden: (c) => {
+        c.closeToHidden();
+        return null;
+      },
+      closeTicket: (c, { id }) => c.closeTicket(id),
+      rateTicket: (c, { id, rating }) => c.rateTicket(id, rating),
+      setReplyTo: (c, { id, text }) => {
+        c.setReplyTo(id, text);
+        return null;
+      },
+      clearError: (c) => {
+        c.clearError();
+        return null;
+      },
+      updateDraftText: (c, { text }) => {
+        c.updateDraftText(text);
+        return null;
+      },
+      updateDraftName: (c, { text }) => {
+        c.updateDraftName(text);
+        return null;
+      },
+      addPendingFiles: (c, { paths }) => {
+        c.addPendingFiles(paths);
+        return null;
+      },
+      removePendingFileAt: (c, { index }) => {
+        c.removePendingFileAt(index);
+        return null;
+      },
+      isDuplicateReportFile: (c, { path: file }) => c.isDuplicateReportFile(file),
+      sendMessage: (c) => c.sendMessage(),
+      openAttachment: async (c, { fileId }) => {
+        const target = c.target;
+        if (target !== null) await UrlOpener.open(target.fileUrl(fileId));
+        return null;
+      },
+      beginUpload: async (_c, { name, size }) => (await uploadsFolder()).begin(name, size),
+      uploadChunk: async (_c, { id, data }) => {
+        await (await uploadsFolder()).append(id, data);
+        return null;
+      },
+      finishUploads: async (_c, { ids }) => [...(await (await uploadsFolder()).keep(ids))],
+      discardUploads: async (_c, { ids }) => {
+        await (await uploadsFolder()).discard(ids);
+        return null;
+      },
+    },
+  });
+  return () => {
+    bridge.unpublish(supportChatModel);
+    link.dispose();
+    lifecycleSubscription.cancel();
+    if (chat.onMigrateSubscriptionUrl === hook) chat.onMigrateSubscriptionUrl = null;
+    void uploads?.close();
+  };
+}

@@ -1,0 +1,461 @@
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { FakeClock } from '../../test_support/fake_clock';
+import { SupportChatController } from './support_chat_controller';
+import { storageSubKey, SupportChatStore } from './support_chat_store';
+import { SupportService } from './testing/support_service';
+
+freshLogPerTest();
+
+let dir: string;
+let service: SupportService;
+let stateFile: string;
+const controllers: SupportChatController[] = [];
+let restoreClock: (() => void) | null = null;
+
+beforeEach(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'vh-chat-'));
+  stateFile = path.join(dir, 'support_chat_state.json');
+  service = await SupportService.start();
+});
+
+afterEach(async () => {
+  for (const controller of controllers.splice(0)) controller.dispose();
+  restoreClock?.();
+  restoreClock = null;
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function chat(store = new SupportChatStore({ file: () => stateFile })): SupportChatController {
+  const controller = new SupportChatController({ testMode: true, store });
+  controllers.push(controller);
+  return controller;
+}
+
+function fakeClock(): FakeClock {
+  const fake = new FakeClock();
+  restoreClock = fake.install();
+  return fake;
+}
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const ticketsJson = (messages: object[], status = 'open', id = 5): string =>
+  JSON.stringify({ tickets: [{ id, no: '12', status, messages }] });
+
+const OPERATOR = { id: 40, dir: 'out', text: 'Hello from support' };
+
+describe('binding and fetching', () => {
+  it('binds once, fetches with the chat headers and an entity tag, and keeps a 304 quiet', async () => {
+    service.tickets = { body: ticketsJson([OPERATOR]), etag: '"v1"' };
+    const controller = chat();
+    let notified = 0;
+    controller.addListener(() => (notified += 1));
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await until(() => controller.tickets.length === 1);
+    const [first] = service.of('GET', '/support');
+    expect(first?.headers['x-veltrahaze-initiator']).toMatch(/^[0-9a-f]{48}$/);
+    expect(first?.headers['x-veltrahaze-app']).toBe('1.19.0-beta.6+114');
+    await controller.bindSubscriptionUrl(`  ${service.subscriptionUrl()} `);
+    const before = notified;
+    await controller.fetchTickets(true);
+    expect(service.of('GET', '/support').at(-1)?.headers['if-none-match']).toBe('"v1"');
+    expect(notified).toBe(before);
+    expect(controller.unreadCount).toBe(1);
+    await controller.bindSubscriptionUrl('not a url');
+    expect(controller.target).toBeNull();
+    expect(service.of('GET', '/support')).toHaveLength(2);
+  });
+
+  it('shows the HTTP status of a visible fetch, and no connection text while tickets exist', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    service.script('GET /support', { status: 500 });
+    await controller.fetchTickets(false);
+    expect(controller.errorText).toBe('Не удалось обновить переписку (HTTP 500).');
+    service.scripted.clear();
+    service.tickets = { body: ticketsJson([]), etag: '"v2"' };
+    await controller.fetchTickets(false);
+    controller.clearError();
+    await service.close();
+    await controller.fetchTickets(false);
+    expect(controller.errorText).toBeNull();
+    expect(controller.tickets).toHaveLength(1);
+  });
+
+  it('skips a quiet fetch while another runs, and drops an older answer', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await until(() => service.of('GET', '/support').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const slow = controller.fetchTickets(false);
+    await controller.fetchTickets(true);
+    await slow;
+    expect(service.of('GET', '/support')).toHaveLength(2);
+  });
+
+  it('stretches polling with failures and holds it within its bounds', async () => {
+    const clock = fakeClock();
+    const controller = chat();
+    service.script('GET /support', { status: 503 });
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    service.streamAnswer = { status: 410 };
+    await controller.open();
+    await until(() => controller.sseUnsupported);
+    const intervals: (number | null)[] = [controller.pollIntervalMs];
+    for (let i = 0; i < 6; i++) {
+      await controller.fetchTickets(true);
+      intervals.push(controller.pollIntervalMs);
+    }
+    expect(intervals).toEqual([4000, 8000, 16000, 32000, 64000, 64000, 64000]);
+    service.scripted.clear();
+    await controller.fetchTickets(true);
+    expect(controller.pollIntervalMs).toBe(2000);
+    await clock.advance(2000);
+    await until(() => service.of('GET', '/support').length >= 9);
+    expect(service.streams).toHaveLength(1);
+  });
+});
+
+describe('the event stream', () => {
+  it('applies a payload split at every byte, fetches for other events, ignores heartbeats', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    const stream = await service.stream(1);
+    expect(stream.request.headers['accept']).toBe('text/event-stream');
+    await until(() => controller.sseConnected);
+    const fetches = service.of('GET', '/support').length;
+    const payload = ticketsJson([OPERATOR, { id: 41, dir: 'out', text: 'Line\nnext' }]);
+    await stream.write(`\ufeffid: 17\r\nevent: ticket\r\ndata: ${payload}\r\n\r\n`, true);
+    await until(() => controller.tickets[0]?.messages.length === 2);
+    expect(controller.lastEventId).toBe('17');
+    expect(controller.unreadCount).toBe(0);
+    await stream.write('event: Ping\ndata: x\n\nevent: KEEPALIVE\ndata: y\n\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.of('GET', '/support')).toHaveLength(fetches);
+    await stream.write('data: {"changed":true}\n\n');
+    await until(() => service.of('GET', '/support').length === fetches + 1);
+    const seen = service.of('POST', '/support/presence').at(-1);
+    expect(JSON.parse(seen?.body.toString() ?? '{}')).toMatchObject({
+      ticket_id: 5,
+      typing: false,
+      seen: 41,
+    });
+  });
+
+  it('reconnects with its back-off and the last event id, at least as long as the server asks', async () => {
+    const clock = fakeClock();
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    const first = await service.stream(1);
+    await until(() => controller.sseConnected);
+    await first.write('id: abc\ndata: {}\n\n');
+    await until(() => controller.lastEventId === 'abc');
+    first.drop();
+    service.streamAnswer = { status: 503 };
+    const waits = [2000, 4000, 8000, 15000, 30000, 30000];
+    for (const [i, wait] of waits.entries()) {
+      await until(() => !controller.sseConnected);
+      await clock.advance(wait - 1);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(service.streams).toHaveLength(i + 1);
+      await clock.advance(1);
+      const next = await service.stream(i + 2);
+      expect(next.request.headers['last-event-id']).toBe('abc');
+    }
+    service.streamAnswer = null;
+    await clock.advance(30_000);
+    const last = await service.stream(8);
+    await until(() => controller.sseConnected);
+    await last.write('retry: 45000\n\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last.drop();
+    await until(() => !controller.sseConnected);
+    await clock.advance(44_999);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(service.streams).toHaveLength(8);
+    await clock.advance(1);
+    await service.stream(9);
+  });
+
+  it('treats a redirect or 429 as a failure to retry, and 404 as no stream until the next bind', async () => {
+    const clock = fakeClock();
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    service.streamAnswer = { status: 302, headers: { location: 'http://127.0.0.1:1/elsewhere' } };
+    await controller.open();
+    await service.stream(1);
+    service.streamAnswer = { status: 429 };
+    await clock.advance(2000);
+    await service.stream(2);
+    service.streamAnswer = { status: 404 };
+    await clock.advance(4000);
+    await service.stream(3);
+    await until(() => controller.sseUnsupported);
+    await clock.advance(60_000);
+    expect(service.streams).toHaveLength(3);
+    expect(controller.pollIntervalMs).toBe(2000);
+  });
+
+  it('stops in the background and comes back with fresh back-off counters', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    await service.stream(1);
+    await until(() => controller.sseConnected);
+    controller.didChangeAppLifecycleState('inactive');
+    expect(controller.sseConnected).toBe(false);
+    expect(controller.pollIntervalMs).toBeNull();
+    controller.didChangeAppLifecycleState('resumed');
+    await service.stream(2);
+    expect(controller.sseAttempts).toBe(0);
+  });
+});
+
+describe('migration', () => {
+  it('asks the hook for a trusted URL and rebinds; ignores a foreign one and, without a hook, logs it masked', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    const next = `http://127.0.0.1:${service.port}/sub/NewId12345`;
+    service.tickets = {
+      body: JSON.stringify({
+        migrated_sub_url: 'https://evil.example/sub/X1234567',
+        tickets: [{ id: 1 }],
+      }),
+      etag: '"m1"',
+    };
+    await controller.fetchTickets(false);
+    expect(controller.tickets).toHaveLength(1);
+    service.tickets = { body: JSON.stringify({ new_sub_url: next, tickets: [] }), etag: '"m2"' };
+    await controller.fetchTickets(false);
+    expect(controller.boundUrl).toBe(service.subscriptionUrl());
+    expect(AppLog.entries.at(-1)?.text).toBe(
+      `Чат поддержки: ссылка подписки перевыпущена (http://127.0.0.1:${service.port}/****), но подтвердить замену некому`,
+    );
+    const asked: string[][] = [];
+    controller.onMigrateSubscriptionUrl = (a, b) => {
+      asked.push([a, b]);
+      return Promise.resolve(true);
+    };
+    service.tickets = { body: JSON.stringify({ new_sub_url: next, tickets: [] }), etag: '"m3"' };
+    await controller.fetchTickets(false);
+    expect(asked).toEqual([[service.subscriptionUrl(), next]]);
+    expect(controller.target?.subscriptionId).toBe('NewId12345');
+  });
+});
+
+describe('test mode', () => {
+  it('sends nothing to a host that is not exactly loopback', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(`https://127.0.0.1.nip.example:${service.port}/AbCdEf12`);
+    expect(controller.target).not.toBeNull();
+    await controller.open();
+    controller.updateDraftText('hello');
+    expect(await controller.sendMessage()).toBe(false);
+    expect(await controller.closeTicket(1)).toBe(false);
+    expect(await controller.rateTicket(1, 1)).toBe(false);
+    expect(service.requests).toHaveLength(0);
+  });
+});
+
+describe('actions', () => {
+  async function bound(): Promise<SupportChatController> {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await until(() => service.of('GET', '/support').length === 1);
+    return controller;
+  }
+
+  it('sends text as JSON and keeps what the user typed meanwhile', async () => {
+    service.tickets = { body: ticketsJson([]), etag: '"t"' };
+    const controller = await bound();
+    await until(() => controller.openTicket !== null);
+    controller.updateDraftText('Hello');
+    controller.updateDraftName(' Ann ');
+    controller.setReplyTo(40, 'quoted');
+    const sending = controller.sendMessage();
+    controller.updateDraftText('Hello  and more');
+    expect(await sending).toBe(true);
+    expect(controller.draftText).toBe('and more');
+    expect(controller.replyToId).toBeNull();
+    const body = JSON.parse(
+      service.of('POST', '/support').at(-1)?.body.toString() ?? '{}',
+    ) as object;
+    expect(Object.entries(body).map(([k]) => k)).toEqual([
+      'text',
+      'name',
+      'ticket_id',
+      'reply_to',
+      'client_app',
+      'client_version',
+      'client_os',
+      'initiator_token',
+    ]);
+    expect(body).toMatchObject({ text: 'Hello', name: 'Ann', ticket_id: 5, reply_to: 40 });
+  });
+
+  it('streams files as multipart parts and refuses a file over 25 MiB before any request', async () => {
+    const controller = await bound();
+    const big = path.join(dir, 'big.bin');
+    writeFileSync(big, Buffer.alloc(26_214_401));
+    const quoted = path.join(dir, 'a"b.txt');
+    writeFileSync(quoted, 'report text');
+    controller.addPendingFiles([quoted, big, path.join(dir, 'gone.png')]);
+    expect(await controller.sendMessage()).toBe(false);
+    expect(controller.errorText).toBe('Файл превышает ограничение 25 МБ.');
+    expect(service.of('POST', '/support')).toHaveLength(0);
+    controller.removePendingFileAt(1);
+    const exact = path.join(dir, 'exact.bin');
+    writeFileSync(exact, Buffer.alloc(26_214_400, 7));
+    controller.addPendingFiles([exact]);
+    expect(await controller.sendMessage()).toBe(true);
+    const request = service.of('POST', '/support').at(-1);
+    const boundary = /boundary=(.+)$/.exec(request?.headers['content-type'] ?? '')?.[1] ?? '';
+    expect(boundary).toMatch(/^----VeltraHazeBoundary\d+$/);
+    const body = request?.body ?? Buffer.alloc(0);
+    const text = body.subarray(0, 2000).toString('latin1');
+    expect(text).toContain('name="text"\r\n\r\n\r\n');
+    expect(text).toContain(
+      'name="files"; filename="a_b.txt"\r\nContent-Type: application/octet-stream\r\n\r\nreport text\r\n',
+    );
+    expect(body.length).toBeGreaterThan(26_214_400);
+    expect(body.subarray(-(boundary.length + 6)).toString()).toBe(`--${boundary}--\r\n`);
+    expect(controller.pendingFilePaths).toEqual([]);
+    expect(controller.isDuplicateReportFile(quoted)).toBe(true);
+  });
+
+  it.each([
+    [
+      { status: 400, body: '{"error":"too-often"}' },
+      'Слишком частая отправка сообщений. Подождите минуту.',
+    ],
+    [{ status: 502, body: '<html>bad</html>' }, 'Ошибка отправки (502). Текст сохранён.'],
+    [{ status: 307, headers: { location: '/x' } }, 'Ошибка отправки (307). Текст сохранён.'],
+  ])('maps a refused send to its text', async (answer, text) => {
+    const controller = await bound();
+    service.script('POST /support', answer);
+    controller.updateDraftText('question');
+    expect(await controller.sendMessage()).toBe(false);
+    expect(controller.errorText).toBe(text);
+    expect(controller.draftText).toBe('question');
+  });
+
+  it('asks for text or a file, and limits the pending files to ten', async () => {
+    const controller = await bound();
+    controller.addPendingFiles([path.join(dir, 'missing.png')]);
+    expect(await controller.sendMessage()).toBe(false);
+    expect(controller.errorText).toBe('Введите ваш вопрос или прикрепите файл.');
+    controller.addPendingFiles(Array.from({ length: 12 }, (_, i) => `/f/${i}`));
+    expect(controller.pendingFilePaths).toHaveLength(10);
+    expect(controller.errorText).toBe('Можно прикрепить не более 10 файлов за раз.');
+    let notified = 0;
+    controller.addListener(() => (notified += 1));
+    controller.removePendingFileAt(-1);
+    controller.removePendingFileAt(10);
+    expect(notified).toBe(0);
+  });
+
+  it('closes a ticket closed before as a success after a quiet fetch, and rates it', async () => {
+    const controller = await bound();
+    service.script('POST /support/close', { status: 409 });
+    expect(await controller.closeTicket(5)).toBe(true);
+    await until(() => service.of('GET', '/support').length === 2);
+    service.script('POST /support/close', { status: 500 });
+    expect(await controller.closeTicket(5)).toBe(false);
+    expect(controller.errorText).toBe('Не удалось закрыть обращение (HTTP 500).');
+    expect(await controller.rateTicket(5, 1)).toBe(true);
+    expect(JSON.parse(service.of('POST', '/support/rate')[0]?.body.toString() ?? '')).toMatchObject(
+      {
+        ticket_id: 5,
+        rating: 1,
+      },
+    );
+  });
+
+  it('throttles typing presence to one request in four seconds', async () => {
+    const clock = fakeClock();
+    service.tickets = { body: ticketsJson([]), etag: '"t"' };
+    const controller = await bound();
+    await until(() => controller.openTicket !== null);
+    controller.updateDraftText('a');
+    controller.updateDraftText('ab');
+    await until(() => service.of('POST', '/support/presence').length === 1);
+    await clock.advance(4000);
+    controller.updateDraftText('abc');
+    await until(() => service.of('POST', '/support/presence').length === 2);
+    expect(
+      JSON.parse(service.of('POST', '/support/presence')[1]?.body.toString() ?? ''),
+    ).toMatchObject({ typing: true });
+  });
+});
+
+describe('persistence', () => {
+  it('keeps each subscription owner-only under its hashed key, moving a block of the older layout', async () => {
+    writeFileSync(
+      stateFile,
+      JSON.stringify({
+        other: 1,
+        subs: { AbCdEf12: { draftText: 'old draft', windowMode: 'minimized' } },
+      }),
+    );
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    expect(controller.draftText).toBe('old draft');
+    expect(controller.windowMode).toBe('minimized');
+    controller.updateDraftName('Ann');
+    controller.minimize();
+    controller.closeToHidden();
+    const saved = JSON.parse(readFileSync(stateFile, 'utf8')) as {
+      subs: Record<string, unknown>;
+      other: number;
+      globalName: string;
+    };
+    expect(Object.keys(saved.subs)).toEqual([storageSubKey('AbCdEf12')]);
+    expect(saved.other).toBe(1);
+    expect(saved.globalName).toBe('Ann');
+    expect(statSync(stateFile).mode & 0o777).toBe(0o600);
+    await controller.bindSubscriptionUrl(service.subscriptionUrl('Second123'));
+    expect(controller.draftName).toBe('Ann');
+    expect(controller.draftText).toBe('');
+    expect(controller.initiatorToken).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it('writes draft edits once after 400 ms of quiet, and restores from memory when the file cannot be written', async () => {
+    const clock = fakeClock();
+    const store = new SupportChatStore({ file: () => stateFile });
+    const controller = chat(store);
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    controller.updateDraftText('a');
+    await clock.advance(300);
+    controller.updateDraftText('ab');
+    await clock.advance(399);
+    expect(readFileSync(stateFile, 'utf8')).not.toContain('"ab"');
+    await clock.advance(1);
+    expect(readFileSync(stateFile, 'utf8')).toContain('"draftText":"ab"');
+    chmodSync(dir, 0o500);
+    try {
+      const blocked = path.join(dir, 'sub', 'none.json');
+      const other = chat(new SupportChatStore({ file: () => blocked }));
+      await other.bindSubscriptionUrl(service.subscriptionUrl('Memory123'));
+      other.updateDraftText('kept in memory');
+      await other.bindSubscriptionUrl(service.subscriptionUrl('Else12345'));
+      await other.bindSubscriptionUrl(service.subscriptionUrl('Memory123'));
+      expect(other.draftText).toBe('kept in memory');
+    } finally {
+      chmodSync(dir, 0o700);
+    }
+  });
+});
