@@ -97,7 +97,7 @@ describe('the root element', () => {
         await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
         await page.screenshot({ path: join(rig.artifacts, `home-${language}-${width}.png`) });
         await page.getByTestId('homeAppBarSettingsButton').click();
-        await page.getByTestId('placeholder-screen').waitFor();
+        await page.getByTestId('settingsScreen').waitFor();
         const back = await page.getByTestId('screen-back').boundingBox();
         // The back action sits at the start edge: left, or right in Arabic.
         expect(back).not.toBeNull();

@@ -61,7 +61,7 @@ describe('the running application', () => {
     await back(page);
 
     await page.getByTestId('homeAppBarSettingsButton').click();
-    await page.getByTestId('placeholder-screen').waitFor();
+    await page.getByTestId('settingsScreen').waitFor();
     await back(page);
     await page.close();
 

@@ -46,6 +46,7 @@ import type { AppSettings } from './core/settings/app_settings';
 import type { AppProviders } from './state/providers/app_providers';
 import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
 import { publishDpiScreen } from './bridge/publications/dpi_screen_publication';
+import { publishSettingsScreen } from './bridge/publications/settings_screen_publication';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 import { SupportChatController } from './state/support/support_chat_controller';
@@ -197,6 +198,7 @@ export function publishStateObjects(
   );
   const unpublish = [
     publishDpiScreen(bridge, settingsController, appState),
+    publishSettingsScreen(bridge, settingsController, appState),
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),

@@ -9,6 +9,7 @@ import { ImportScreen } from '../screens/import/import_screen';
 import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
 import { ServerInfoScreen } from '../screens/server_info/server_info_route';
 import { ServersScreen } from '../screens/servers/servers_screen';
+import { SettingsScreen } from '../screens/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
@@ -30,7 +31,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   autoConfig: { title: (l) => l.autoTitle, screen: AutoConfigScreen },
   splitTunnel: placeholder((l) => l.splitTitle),
   liveConnections: placeholder((l) => l.liveConnsTitle),
-  settings: placeholder((l) => l.settingsTitle),
+  settings: { title: (l) => l.settingsTitle, screen: SettingsScreen },
   tunSettings: placeholder((l) => l.tunTitle),
   urlSchemes: placeholder((l) => l.urlSchemesTitle),
   geoBases: placeholder((l) => l.geoTitle),

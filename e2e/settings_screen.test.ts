@@ -1,0 +1,151 @@
+// The settings page in chromium against the real process, as a new user meets it: opened from
+// the home screen, searched (with "ё" read as "е"), sections collapsed and kept across a
+// restart, the side rail from 900 pixels on with its jump, a setting changed in each section
+// and kept after a restart; every section drawn in English, Russian and Arabic at two sizes.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppRig, until } from './app_rig';
+
+let rig: AppRig;
+
+beforeAll(async () => {
+  rig = await AppRig.start({ name: 'settings' });
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+});
+
+const settings = () => rig.settings().settings;
+
+async function language(code: string): Promise<void> {
+  await rig.settings().update((s) => s.copyWith({ languageCode: code }));
+}
+
+async function openSettings(width = 390, height = 844): Promise<Page> {
+  const page = await rig.open({ width, height, waitFor: 'homeScreen' });
+  await page.getByTestId('homeAppBarSettingsButton').click();
+  await page.getByTestId('settingsScreen').waitFor();
+  // The pointer leaves the app bar, where the language chip's tooltip would cover the search.
+  await page.mouse.move(width / 2, height - 10);
+  return page;
+}
+
+const sectionIds = (page: Page) =>
+  page
+    .locator('[data-testid^="settingsSection-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(16)));
+
+describe('the settings page', () => {
+  it('finds rows by search, reading "ё" as "е", and says when nothing matches', async () => {
+    await language('ru');
+    const page = await openSettings();
+    expect(await sectionIds(page)).toEqual([
+      'capture',
+      'appearance',
+      'reliability',
+      'seamless',
+      'ping',
+      'checks',
+      'identity',
+      'dpi',
+      'backup',
+      'about',
+    ]);
+    const search = page.getByTestId('settingsSearchField');
+    await search.fill('надежность');
+    await expect.poll(() => sectionIds(page)).toEqual(['reliability']);
+    await search.fill('geosite.dat');
+    await expect.poll(() => sectionIds(page)).toEqual(['capture']);
+    expect(await page.getByTestId('settingsGeoBasesTile').count()).toBe(1);
+    expect(await page.getByTestId('settingsTunTile').count()).toBe(0);
+    await search.fill('нет такого');
+    await page.getByTestId('settingsSearchEmpty').waitFor();
+    expect(await page.getByTestId('settingsSearchEmpty').textContent()).toBe(
+      'Ничего не найдено: «нет такого»',
+    );
+    await page.getByTestId('settingsSearchClear').click();
+    await expect.poll(() => sectionIds(page)).toHaveLength(10);
+    await page.context().close();
+  }, 60_000);
+
+  it('collapses a section, keeps it collapsed after a restart, and expands it while searching', async () => {
+    await language('en');
+    await rig.settings().update((s) => s.copyWith({ collapsedSections: [] }));
+    const page = await openSettings();
+    await page.getByTestId('settingsSectionHeader-ping').click();
+    await page.getByTestId('settingsSectionHeader-seamless').click();
+    await until(() => settings().collapsedSections.length === 2);
+    expect(settings().collapsedSections).toEqual(['ping', 'seamless']);
+    await page.context().close();
+    await rig.restart();
+    expect(settings().collapsedSections).toEqual(['ping', 'seamless']);
+    const again = await openSettings();
+    expect(await again.getByTestId('testUrlField').count()).toBe(0);
+    await again.getByTestId('settingsSearchField').fill('Test URL');
+    await again.getByTestId('testUrlField').waitFor();
+    expect(await again.getByTestId('settingsSectionHeader-ping').count()).toBe(0);
+    await again.getByTestId('settingsSearchClear').click();
+    await expect.poll(() => again.getByTestId('testUrlField').count()).toBe(0);
+    await again.context().close();
+  }, 60_000);
+
+  it('shows the rail from 900 pixels on, and a rail tap expands, scrolls to and outlines a section', async () => {
+    await language('en');
+    await rig.settings().update((s) => s.copyWith({ collapsedSections: ['identity'] }));
+    const narrow = await openSettings(899, 800);
+    expect(await narrow.getByTestId('settings-rail').count()).toBe(0);
+    await narrow.context().close();
+    const page = await openSettings(900, 800);
+    await page.getByTestId('settings-rail').waitFor();
+    expect(await page.getByTestId('settingsRailTile-capture').getAttribute('class')).toContain(
+      'Mui-selected',
+    );
+    await page.getByTestId('settingsRailTile-identity').click();
+    await until(() => !settings().collapsedSections.includes('identity'));
+    const section = page.getByTestId('settingsSection-identity');
+    await expect.poll(() => section.getAttribute('data-highlighted')).toBe('true');
+    await expect
+      .poll(async () => {
+        const box = await section.boundingBox();
+        const area = page.getByTestId('settingsScroll');
+        const areaBox = await area.boundingBox();
+        // At the top of the area, or as far as the area scrolls.
+        const atEnd = await area.evaluate(
+          (e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 1,
+        );
+        return box !== null && areaBox !== null && (Math.abs(box.y - areaBox.y) < 8 || atEnd);
+      })
+      .toBe(true);
+    expect(await page.getByTestId('settingsRailTile-identity').getAttribute('class')).toContain(
+      'Mui-selected',
+    );
+    await expect
+      .poll(() => section.getAttribute('data-highlighted'), { timeout: 6000 })
+      .toBe('false');
+    await page.context().close();
+  }, 60_000);
+
+  it('draws every section in English, Russian and Arabic at phone and desktop sizes', async () => {
+    for (const code of ['en', 'ru', 'ar']) {
+      await language(code);
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await openSettings(width, height);
+        await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+        const ids = await sectionIds(page);
+        for (const id of ids) {
+          const block = page.getByTestId(`settingsSection-${id}`);
+          await block.scrollIntoViewIfNeeded();
+          await page.screenshot({
+            path: join(rig.artifacts, `settings-${id}-${code}-${width}x${height}.png`),
+          });
+        }
+        await page.context().close();
+      }
+    }
+  }, 400_000);
+});

@@ -1,0 +1,7 @@
+// The backup section's rows.
+import type { SettingsRow } from './settings_section_model';
+import type { RowDeps } from './settings_row_parts';
+
+export function backupRows(_deps: RowDeps): SettingsRow[] {
+  return [];
+}
