@@ -42,6 +42,7 @@ function importingOf(state: AppState): ImportingState {
     get errorCode() {
       return state.errorCode;
     },
+    clearError: () => state.clearError(),
     get hasServers() {
       return state.hasServers;
     },

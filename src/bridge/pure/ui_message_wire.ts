@@ -3,6 +3,7 @@
 import {
   UiAutoConfigDone,
   UiAutoConfigUnsupported,
+  UiDeepLinkTooLong,
   IMPORT_LINE_REASONS,
   type ImportLineReason,
   type ImportLineRefusal,
@@ -37,6 +38,7 @@ export type UiMessageWire =
   | { readonly kind: 'subDeviceLimit'; readonly limit: string | null }
   | { readonly kind: 'networkHint'; readonly hint: NetworkErrorKind }
   | { readonly kind: 'serverNotFound'; readonly name: string }
+  | { readonly kind: 'deepLinkTooLong'; readonly length: number; readonly limit: number }
   | { readonly kind: 'restartSubscriptionSwitched' }
   | { readonly kind: 'restartServerChanged' }
   | { readonly kind: 'autoConfigUnsupported'; readonly detailed: boolean }
@@ -76,6 +78,9 @@ export function uiMessageToWire(message: UiMessage): UiMessageWire | null {
   if (message instanceof UiSubDeviceLimit) return { kind: 'subDeviceLimit', limit: message.limit };
   if (message instanceof UiNetworkHint) return { kind: 'networkHint', hint: message.kind };
   if (message instanceof UiServerNotFound) return { kind: 'serverNotFound', name: message.name };
+  if (message instanceof UiDeepLinkTooLong) {
+    return { kind: 'deepLinkTooLong', length: message.length, limit: message.limit };
+  }
   if (message instanceof UiRestartSubscriptionSwitched) {
     return { kind: 'restartSubscriptionSwitched' };
   }
@@ -145,6 +150,8 @@ export function uiMessageFromWire(wire: unknown): UiMessage | null {
         : null;
     case 'serverNotFound':
       return new UiServerNotFound(typeof w.name === 'string' ? w.name : '');
+    case 'deepLinkTooLong':
+      return new UiDeepLinkTooLong(num(w.length), num(w.limit));
     case 'restartSubscriptionSwitched':
       return UiRestartSubscriptionSwitched.instance;
     case 'restartServerChanged':

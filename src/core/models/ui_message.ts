@@ -48,6 +48,16 @@ export class UiServerNotFound extends UiMessage {
   }
 }
 
+/** A link from outside longer than the application takes. */
+export class UiDeepLinkTooLong extends UiMessage {
+  constructor(
+    readonly length: number,
+    readonly limit: number,
+  ) {
+    super();
+  }
+}
+
 export class UiRestartSubscriptionSwitched extends UiMessage {
   static readonly instance = new UiRestartSubscriptionSwitched();
 }

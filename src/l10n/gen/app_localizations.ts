@@ -3263,4 +3263,30 @@ export interface AppLocalizationsTexts {
   // Application state: the name of an imported JSON configuration
   /** "📋 Imported configuration" */
   readonly importedConfigName: string;
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  /**
+   * "The link was refused: it is {0} characters long, at most {1} are accepted"
+   * @param length {0}: the length of the refused link (integer)
+   * @param limit {1}: the longest link taken (integer)
+   */
+  readonly errDeepLinkTooLong: (length: number, limit: number) => string;
+  /**
+   * "{0} ms · unchecked"
+   * @param ms {0}: the latency in whole milliseconds (integer)
+   */
+  readonly pingUncheckedMs: (ms: number) => string;
+  /** "not measured" */
+  readonly pingNotMeasured: string;
+  /** "Not measured: this server can be checked only through the connected tunnel. Connect to it and ping again." */
+  readonly pingNotMeasuredTooltip: string;
+  /** "Download" */
+  readonly trafficDownload: string;
+  /** "Upload" */
+  readonly trafficUpload: string;
+  /**
+   * "{0} since connecting"
+   * @param size {0}: the bytes counted since the connection came up (text, a size)
+   */
+  readonly trafficSinceConnect: (size: string) => string;
 }

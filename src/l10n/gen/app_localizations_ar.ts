@@ -1645,4 +1645,15 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze لا يعمل: شغّله بالأمر npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 إعداد مستورد',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `رُفض الرابط: طوله ${length} حرفًا، والحد الأقصى المقبول ${limit}`,
+  pingUncheckedMs: (ms) => `${ms} م.ث · لم يُفحص`,
+  pingNotMeasured: 'لم يُقَس',
+  pingNotMeasuredTooltip:
+    'لم يُقَس: لا يمكن فحص هذا الخادم إلا عبر النفق المتصل. اتصل به ثم أعد قياس زمن الاستجابة.',
+  trafficDownload: 'التنزيل',
+  trafficUpload: 'الرفع',
+  trafficSinceConnect: (size) => `${size} منذ الاتصال`,
 };

@@ -1691,4 +1691,15 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze läuft nicht: Starten Sie es mit npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 Importierte Konfiguration',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `Link abgelehnt: Er ist ${length} Zeichen lang, erlaubt sind höchstens ${limit}`,
+  pingUncheckedMs: (ms) => `${ms} ms · ungeprüft`,
+  pingNotMeasured: 'nicht gemessen',
+  pingNotMeasuredTooltip:
+    'Nicht gemessen: Dieser Server lässt sich nur über den verbundenen Tunnel prüfen. Verbinden Sie sich mit ihm und pingen Sie erneut.',
+  trafficDownload: 'Empfang',
+  trafficUpload: 'Senden',
+  trafficSinceConnect: (size) => `${size} seit dem Verbinden`,
 };

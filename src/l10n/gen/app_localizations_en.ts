@@ -1652,4 +1652,15 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze is not running: start it with npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 Imported configuration',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `The link was refused: it is ${length} characters long, at most ${limit} are accepted`,
+  pingUncheckedMs: (ms) => `${ms} ms · unchecked`,
+  pingNotMeasured: 'not measured',
+  pingNotMeasuredTooltip:
+    'Not measured: this server can be checked only through the connected tunnel. Connect to it and ping again.',
+  trafficDownload: 'Download',
+  trafficUpload: 'Upload',
+  trafficSinceConnect: (size) => `${size} since connecting`,
 };

@@ -1696,4 +1696,15 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze no se está ejecutando: inícielo con npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 Configuración importada',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `Enlace rechazado: tiene ${length} caracteres y el máximo es ${limit}`,
+  pingUncheckedMs: (ms) => `${ms} ms · sin comprobar`,
+  pingNotMeasured: 'sin medir',
+  pingNotMeasuredTooltip:
+    'Sin medir: este servidor solo se puede comprobar a través del túnel conectado. Conéctese a él y vuelva a hacer ping.',
+  trafficDownload: 'Descarga',
+  trafficUpload: 'Subida',
+  trafficSinceConnect: (size) => `${size} desde la conexión`,
 };

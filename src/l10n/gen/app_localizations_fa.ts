@@ -1647,4 +1647,15 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze در حال اجرا نیست: آن را با npm start اجرا کنید',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 پیکربندی واردشده',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `پیوند رد شد: طول آن ${length} نویسه است و حداکثر ${limit} نویسه پذیرفته می‌شود`,
+  pingUncheckedMs: (ms) => `${ms} ms · بررسی‌نشده`,
+  pingNotMeasured: 'اندازه‌گیری نشد',
+  pingNotMeasuredTooltip:
+    'اندازه‌گیری نشد: این سرور فقط از راه تونلِ وصل‌شده بررسی می‌شود. به آن وصل شوید و دوباره پینگ بگیرید.',
+  trafficDownload: 'دریافت',
+  trafficUpload: 'ارسال',
+  trafficSinceConnect: (size) => `${size} از زمان اتصال`,
 };

@@ -1715,4 +1715,15 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze ne fonctionne pas : lancez-le avec npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 Configuration importée',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `Lien refusé\u00a0: il compte ${length} caractères, ${limit} au maximum sont acceptés`,
+  pingUncheckedMs: (ms) => `${ms} ms · non vérifié`,
+  pingNotMeasured: 'non mesuré',
+  pingNotMeasuredTooltip:
+    'Non mesuré\u00a0: ce serveur ne peut être vérifié qu’à travers le tunnel connecté. Connectez-vous à lui et relancez le ping.',
+  trafficDownload: 'Réception',
+  trafficUpload: 'Envoi',
+  trafficSinceConnect: (size) => `${size} depuis la connexion`,
 };

@@ -1693,4 +1693,15 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   pageNotRunning: 'O VeltraHaze não está em execução: inicie-o com npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 Configuração importada',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `Link recusado: tem ${length} caracteres, e o máximo é ${limit}`,
+  pingUncheckedMs: (ms) => `${ms} ms · não verificado`,
+  pingNotMeasured: 'não medido',
+  pingNotMeasuredTooltip:
+    'Não medido: este servidor só pode ser verificado pelo túnel conectado. Conecte-se a ele e faça o ping de novo.',
+  trafficDownload: 'Recepção',
+  trafficUpload: 'Envio',
+  trafficSinceConnect: (size) => `${size} desde a conexão`,
 };

@@ -1658,4 +1658,15 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze не запущен: запустите его командой npm start',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 Импортированный конфиг',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `Ссылка отклонена: длина ${length}, допустимо не больше ${limit} символов`,
+  pingUncheckedMs: (ms) => `${ms} мс · не проверен`,
+  pingNotMeasured: 'не измерен',
+  pingNotMeasuredTooltip:
+    'Не измерен: этот сервер можно проверить только через подключённый туннель. Подключитесь к нему и запустите пинг ещё раз.',
+  trafficDownload: 'Приём',
+  trafficUpload: 'Передача',
+  trafficSinceConnect: (size) => `${size} с подключения`,
 };

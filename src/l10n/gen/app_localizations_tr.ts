@@ -1650,4 +1650,15 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze çalışmıyor: npm start ile başlatın',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 İçe aktarılan yapılandırma',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `Bağlantı reddedildi: ${length} karakter uzunluğunda, en fazla ${limit} karakter kabul edilir`,
+  pingUncheckedMs: (ms) => `${ms} ms · kontrol edilmedi`,
+  pingNotMeasured: 'ölçülmedi',
+  pingNotMeasuredTooltip:
+    'Ölçülmedi: bu sunucu yalnızca bağlı tünel üzerinden kontrol edilebilir. Ona bağlanıp yeniden ping atın.',
+  trafficDownload: 'İndirme',
+  trafficUpload: 'Yükleme',
+  trafficSinceConnect: (size) => `Bağlandığından beri ${size}`,
 };

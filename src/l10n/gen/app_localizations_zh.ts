@@ -1579,4 +1579,15 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   pageNotRunning: 'VeltraHaze 未运行：请用 npm start 启动',
   // Application state: the name of an imported JSON configuration
   importedConfigName: '📋 导入的配置',
+
+  // Home screen and server rows: refused deep links, unchecked and unmeasured pings, traffic labels
+  errDeepLinkTooLong: (length, limit) =>
+    `链接已被拒绝：长度为 ${length} 个字符，最多允许 ${limit} 个`,
+  pingUncheckedMs: (ms) => `${ms} ms · 未验证`,
+  pingNotMeasured: '未测量',
+  pingNotMeasuredTooltip:
+    '未测量：此服务器只能通过已连接的隧道检测。请先连接到它，再重新检测延迟。',
+  trafficDownload: '下载',
+  trafficUpload: '上传',
+  trafficSinceConnect: (size) => `连接以来 ${size}`,
 };

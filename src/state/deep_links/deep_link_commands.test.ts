@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { VpnServer } from '../../core/models/vpn_server';
-import { UiServerNotFound, type UiMessage } from '../../core/models/ui_message';
+import { UiDeepLinkTooLong, UiServerNotFound, type UiMessage } from '../../core/models/ui_message';
 import { AppSettings } from '../../core/settings/app_settings';
 import { setClock, systemClock } from '../../util/clock';
 import { VpnStatus } from '../../engine/pure/vpn_status';
@@ -119,6 +119,9 @@ describe('deep-link commands', () => {
     expect(asked).toEqual([]);
     expect(state.calls).toEqual(['notify', 'notify']);
     expect(state._errorText).toBe(refusal(MAX_DEEP_LINK_LENGTH + 28));
+    expect(state.errorMessage).toEqual(
+      new UiDeepLinkTooLong(MAX_DEEP_LINK_LENGTH + 28, MAX_DEEP_LINK_LENGTH),
+    );
     expect(AppLog.entries.map((e) => e.text)).toEqual([
       refusal(huge.length),
       refusal(MAX_DEEP_LINK_LENGTH + 28),

@@ -5,7 +5,7 @@ import { AppLog } from '../../platform/app_log';
 import { FlagUtil } from '../../util/flag_util';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
-import { UiServerNotFound } from '../../core/models/ui_message';
+import { UiDeepLinkTooLong, UiServerNotFound } from '../../core/models/ui_message';
 import { ServerSearch } from '../../core/organise/server_search';
 import { MAX_LINK_LENGTH } from '../../core/parser/share_link_parser';
 import type { AppSettings } from '../../core/settings/app_settings';
@@ -72,7 +72,7 @@ export class DeepLinkCommands {
     if (link.length > MAX_DEEP_LINK_LENGTH) {
       const text = `Ссылка отклонена: ${link.length} символов, допустимо не больше ${MAX_DEEP_LINK_LENGTH}`;
       AppLog.w(text);
-      this.#state._setErrorMessage(text, null);
+      this.#state._setErrorMessage(text, new UiDeepLinkTooLong(link.length, MAX_DEEP_LINK_LENGTH));
       this.#state.notifyListeners();
       return;
     }

@@ -79,6 +79,22 @@ describe('the ping pill', () => {
     });
     expect(pingPillOf(l10n, new PingResult({ outcome: 'untested' }))).toBeNull();
   });
+
+  it('shows the verdict the app acts on: a latency without the channel check, a run that could not measure', () => {
+    // Reachable over TCP only: no speed run or pick takes it as working.
+    const unchecked = ok({ latencyMs: 1, verification: 'notRun' });
+    expect(unchecked.isWorking).toBe(false);
+    expect(pingPillOf(l10n, unchecked)).toMatchObject({
+      text: '1 ms · unchecked',
+      color: GREY,
+      tooltip: l10n.pingUnverifiedTooltip,
+    });
+    // A run reached it but no probe core could check it (a Hysteria2 server while disconnected).
+    const tried = new PingResult({ outcome: 'untested', measuredAt: new Date() });
+    const look = pingPillOf(l10n, tried);
+    expect(look).toMatchObject({ text: 'not measured', color: GREY });
+    expect(look?.tooltip.split('\n')[0]).toBe(l10n.pingNotMeasuredTooltip);
+  });
 });
 
 describe('the speed pill', () => {

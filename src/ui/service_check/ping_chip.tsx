@@ -29,7 +29,7 @@ export function latencyColor(ms: number): string {
   return orange[500];
 }
 
-/** The pill of a tested result; null for untested and testing ones, which show no pill. */
+/** The pill of a result; null for one never tried and one under way, which show no pill. */
 export function pingPillOf(l10n: AppLocalizations, result: PingResult): PillLook | null {
   const latency = shownLatency(result);
   const core = result.latencyMethod === 'coreUrl';
@@ -38,6 +38,12 @@ export function pingPillOf(l10n: AppLocalizations, result: PingResult): PillLook
   let tip: string;
   switch (result.outcome) {
     case 'untested':
+      // A run that reached the server without being able to check it says so: not "not tested".
+      if (result.measuredAt === null) return null;
+      text = l10n.pingNotMeasured;
+      color = grey[500];
+      tip = l10n.pingNotMeasuredTooltip;
+      break;
     case 'testing':
       return null;
     case 'failed':
@@ -74,7 +80,8 @@ export function pingPillOf(l10n: AppLocalizations, result: PingResult): PillLook
           tip = l10n.pingPendingTooltip;
           break;
         case 'notRun':
-          text = latency === null ? l10n.pingOk : l10n.pingMs(latency);
+          // Reachable only: speed runs and picks wait for a server that passed the check.
+          text = latency === null ? l10n.pingOk : l10n.pingUncheckedMs(latency);
           color = grey[500];
           tip = l10n.pingUnverifiedTooltip;
           break;
@@ -132,7 +139,8 @@ function Pill(props: { look: PillLook; tall: boolean; testId: string }): ReactNo
       <Box
         data-testid={props.testId}
         data-color={look.color}
-        dir="ltr"
+        // The pill's own words decide its direction: an Arabic unit reads after its number.
+        dir="auto"
         sx={{
           display: 'inline-flex',
           alignItems: 'center',

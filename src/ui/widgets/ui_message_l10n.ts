@@ -5,6 +5,7 @@ import type { NetworkErrorKind } from '../../core/net/pure/network_error_hint';
 import {
   UiAutoConfigDone,
   UiAutoConfigUnsupported,
+  UiDeepLinkTooLong,
   type ImportLineRefusal,
   UiImportFailed,
   UiImportFileMissing,
@@ -70,6 +71,9 @@ export function uiMessageL10n(l10n: Catalogue, message: UiMessage): string | nul
   }
   if (message instanceof UiNetworkHint) return networkHintL10n(l10n, message.kind);
   if (message instanceof UiServerNotFound) return l10n.errorServerNotFound(message.name);
+  if (message instanceof UiDeepLinkTooLong) {
+    return l10n.errDeepLinkTooLong(message.length, message.limit);
+  }
   if (message instanceof UiRestartSubscriptionSwitched) return l10n.restartSubscriptionSwitched;
   if (message instanceof UiRestartServerChanged) return l10n.restartServerChanged;
   if (message instanceof UiAutoConfigUnsupported) {

@@ -50,6 +50,13 @@ class RecordingState extends ChangeNotifier implements ImportingState {
     this.hasServers = true;
     this.notifyListeners();
   }
+
+  clearError(): void {
+    this.cleared += 1;
+    this.errorText = null;
+    this.errorMessage = null;
+  }
+  cleared = 0;
 }
 
 let root: string;
@@ -117,6 +124,8 @@ describe('the import screen model', () => {
       { name: 'last.sub', errorText: null, errorMessage: null, errorCode: null },
     ]);
     expect(outcome.hasServers).toBe(true);
+    // The page shows the failure itself: the state keeps no copy for a toast.
+    expect(state.errorText).toBeNull();
     expect(state.calls.map((c) => [c.body, c.mode, c.allowLocalFiles])).toEqual([
       [LINK, 0o600, true],
       ['bad', 0o600, true],

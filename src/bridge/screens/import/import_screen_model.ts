@@ -29,6 +29,7 @@ export interface ImportingState {
   readonly currentLogoPath: string | null;
   readonly currentSubscriptionTitle: string | null;
   importSource(text: string, options?: { readonly allowLocalFiles?: boolean }): Promise<void>;
+  clearError(): void;
 }
 
 export class ImportScreenModel extends ChangeNotifier {
@@ -59,7 +60,13 @@ export class ImportScreenModel extends ChangeNotifier {
   /** Text from the clipboard or a QR code never names a local file: only typed text may. */
   async importText(text: string, origin: ImportOrigin): Promise<ImportOutcome> {
     await this.#state.importSource(text, { allowLocalFiles: origin === 'field' });
-    return { ...this.#errorNow(), hasServers: this.#state.hasServers };
+    return this.#claimError({ ...this.#errorNow(), hasServers: this.#state.hasServers });
+  }
+
+  /** The page shows the outcome's error in place: the state's copy goes, so no toast repeats it. */
+  #claimError<T>(outcome: T): T {
+    if (this.#state.errorText !== null) this.#state.clearError();
+    return outcome;
   }
 
   #errorNow(): Pick<ImportOutcome, 'errorText' | 'errorMessage' | 'errorCode'> {
@@ -111,7 +118,7 @@ export class ImportScreenModel extends ChangeNotifier {
         await this.#state.importSource(file.path, { allowLocalFiles: true });
         outcomes.push({ name: file.name, ...this.#errorNow() });
       }
-      return { files: outcomes, hasServers: this.#state.hasServers };
+      return this.#claimError({ files: outcomes, hasServers: this.#state.hasServers });
     });
   }
 

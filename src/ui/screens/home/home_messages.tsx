@@ -12,6 +12,7 @@ import { raisedWhilePageOpen } from '../../widgets/page_opened';
 import type { ForeignTunnelChecks } from './connect_guard';
 import { type OpenPromptCount, useHomeSlots } from './home_slots';
 import { type HomeSnapshot, useHomeSource } from './home_source';
+import { useStateErrorsClaimed } from '../state_error_claims';
 
 export const PENDING_RESTART_KEY = 'pending-restart';
 export const SYNC_TOAST_KEY = 'subscription_updated';
@@ -107,7 +108,10 @@ export function useTransientMessages(): void {
   // Only the latest scheduled show of the restart warning goes up.
   const restartTicket = useRef(0);
 
-  const { errorText, lastSync, pendingRestart, reconnectRunning } = snapshot;
+  // A screen above that shows the error in place keeps it; it reaches no toast here.
+  const claimed = useStateErrorsClaimed();
+  const errorText = claimed ? null : snapshot.errorText;
+  const { lastSync, pendingRestart, reconnectRunning } = snapshot;
   useEffect(() => {
     if (errorText !== null) {
       if (errorText === lastError.current) return;

@@ -41,6 +41,7 @@ import type { ScreenProps } from '../../app_root/screen_props';
 import { usePastingField } from '../use_pasting_field';
 import { base64Chunks, pickFiles, pictureAsPngBase64 } from '../../file_transfer/picked_files';
 import { importErrorText } from './import_texts';
+import { useClaimStateErrors } from '../state_error_claims';
 
 /** The picker's one group of file types. */
 export const IMPORT_FILE_GROUP = {
@@ -123,11 +124,12 @@ export function ImportScreen(_props: ScreenProps): ReactNode {
   const { view, call } = useModel(importScreenContract);
   const field = usePastingField('');
   const [hasCamera, setHasCamera] = useState(false);
-  // What the last import on this page left, kept here: the home screen below clears the
-  // state's error once it has shown it.
+  // What the last import on this page left, kept here: the model clears the state's copy of
+  // the error, which this page claims, so the home screen below toasts none.
   const [shown, setShown] = useState<ShownOutcome | null>(null);
   const [consent, setConsent] = useState<((granted: boolean) => void) | null>(null);
   const mounted = useRef(true);
+  useClaimStateErrors();
 
   useEffect(() => {
     mounted.current = true;
