@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CoreProcess } from './core_process';
 
 const coreProcess = fileURLToPath(new URL('./core_process.ts', import.meta.url));
 
@@ -40,4 +41,68 @@ it('a core still running when the host process exits is killed with it', async (
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe('what a core that ended is reported with', () => {
+  let dir = '';
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'vh-core-words-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const ACCESS =
+    '2026/12/27 12:00:00 from 127.0.0.1:50000 accepted tcp:visited.example:443 [socks -> proxy]';
+  const CONNECTION_ERROR =
+    '2026/12/27 12:00:01 [Error] app/proxyman/outbound: failed to process outbound traffic > visited.example:443';
+
+  /** A core that says `starting` at once, `serving` 200 ms later, then exits with `code` or waits. */
+  function fake(starting: string[], serving: string[], code: number | null): CoreProcess {
+    const script = [
+      `for (const l of ${JSON.stringify(starting)}) console.log(l);`,
+      `setTimeout(() => {`,
+      `  for (const l of ${JSON.stringify(serving)}) console.log(l);`,
+      code === null ? '' : `  process.exitCode = ${code}; process.stdout.end();`,
+      `}, 200);`,
+      code === null ? 'setInterval(() => {}, 1000);' : '',
+    ].join('\n');
+    return CoreProcess.start('xray', process.execPath, ['-e', script], path.join(dir, 'xray.log'));
+  }
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    [
+      'killed from outside while serving: the signal, never its access log',
+      { up: true, serving: [ACCESS, CONNECTION_ERROR], code: null, kill: true },
+      'xray ended by SIGKILL',
+    ],
+    [
+      'a fatal line while serving',
+      { up: true, serving: [ACCESS, 'panic: runtime error'], code: 2, kill: false },
+      'xray: panic: runtime error',
+    ],
+    [
+      'an exit while serving without a fatal line',
+      { up: true, serving: [ACCESS], code: 1, kill: false },
+      'xray ended (exit code 1)',
+    ],
+    [
+      'an exit while starting: its last line',
+      { up: false, serving: ['config is not valid'], code: 23, kill: false },
+      'xray: config is not valid',
+    ],
+  ])('%s', async (_, how, expected) => {
+    // an error line while starting that the core survived is no reason for a later end
+    const starting = how.up ? ['Xray 1.0 started', 'ERROR at start'] : ['Xray 1.0 started'];
+    const core = fake(starting, how.serving, how.code);
+    if (how.up) {
+      await pause(50);
+      core.markUp();
+    }
+    if (how.kill) {
+      await pause(600);
+      process.kill(core.pid!, 'SIGKILL');
+    }
+    await core.exited;
+    expect(core.failureText()).toBe(expected);
+  });
 });

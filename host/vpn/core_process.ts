@@ -22,6 +22,14 @@ function isErrorLine(line: string): boolean {
   return /\b(FATAL|ERROR|panic)\b|^Failed to start|\[Error\]/.test(line);
 }
 
+/**
+ * Whether a line of a running core ends it. Its other lines, errors included, are about single
+ * connections and name the destinations visited: they never reach a message.
+ */
+function isFatalLine(line: string): boolean {
+  return /\b(FATAL|panic)\b/.test(line);
+}
+
 const live = new Set<ChildProcess>();
 let exitHookInstalled = false;
 
@@ -48,6 +56,8 @@ export class CoreProcess {
   #exit: CoreExit | null = null;
   #firstError: string | null = null;
   #lastLine: string | null = null;
+  /** Set once the core serves: from then on only its fatal lines are kept. */
+  #up = false;
   #pending = '';
 
   private constructor(name: string, child: ChildProcess, log: WriteStream) {
@@ -97,13 +107,25 @@ export class CoreProcess {
     return this.#exited;
   }
 
-  /** The core's own first error line, else its last line, else how it ended. */
+  /** The core serves: its output is about connections from now on. */
+  markUp(): void {
+    this.#up = true;
+    // what it said while starting did not end it
+    this.#firstError = null;
+    this.#lastLine = null;
+  }
+
+  /**
+   * The core's own first error line (while starting) or fatal line, else, while starting, its
+   * last line, else how it ended ("xray ended by SIGKILL").
+   */
   failureText(): string {
     if (this.#firstError !== null) return this.#firstError;
     if (this.#lastLine !== null) return `${this.name}: ${this.#lastLine}`;
     const exit = this.#exit;
     if (exit === null) return `${this.name} did not start`;
-    return `${this.name} ended (${exit.signal ?? `exit code ${String(exit.code)}`})`;
+    if (exit.signal !== null) return `${this.name} ended by ${exit.signal}`;
+    return `${this.name} ended (exit code ${String(exit.code)})`;
   }
 
   /** Ends the core: SIGTERM, then SIGKILL once `graceMs` have passed. */
@@ -124,6 +146,11 @@ export class CoreProcess {
     for (const raw of lines) {
       const line = plainCoreLine(raw);
       if (line === '') continue;
+      if (this.#up) {
+        if (this.#firstError === null && isFatalLine(line))
+          this.#firstError = `${this.name}: ${line}`;
+        continue;
+      }
       this.#lastLine = line;
       if (this.#firstError === null && isErrorLine(line))
         this.#firstError = `${this.name}: ${line}`;

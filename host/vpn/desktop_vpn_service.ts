@@ -27,6 +27,10 @@ import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_ri
 
 type Json = Record<string, unknown>;
 
+const SINGBOX_FILE = 'singbox.json';
+const XRAY_FILE = 'xray.json';
+const CONFIG_FILES = [SINGBOX_FILE, XRAY_FILE] as const;
+
 export interface VpnStartArgs {
   /** The sing-box configuration (JSON text). */
   readonly config: string;
@@ -211,8 +215,10 @@ export class DesktopVpnService {
       if (baseline !== null)
         await this.#records.write({ baseline, cores: coreRecords(cores, files) });
       await this.#waitUp(cores, effective, xray, tun);
+      for (const core of cores) core.markUp();
     } catch (error) {
       await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
+      await this.#removeConfigs();
       if (baseline !== null) await this.#restore(baseline);
       const message = error instanceof Error ? error.message : String(error);
       this.#options.onEvent({ running: false, error: message, byUser: false });
@@ -300,6 +306,7 @@ export class DesktopVpnService {
   /** Ends the cores and, with capture, restores the routing (a swap keeps its hold). */
   async #end(running: Running, keepHold = false): Promise<void> {
     await Promise.all(running.cores.map((core) => core.stop(this.#options.stopGraceMs)));
+    await this.#removeConfigs();
     if (running.baseline === null) return;
     if (keepHold) await restoreRules(running.baseline);
     else await this.#restore(running.baseline);
@@ -350,6 +357,18 @@ export class DesktopVpnService {
     }
   }
 
+  /** The configurations hold the session's passwords and the server's credentials. */
+  async #removeConfigs(): Promise<void> {
+    const dir = this.#options.workDir;
+    for (const name of CONFIG_FILES) {
+      try {
+        await rm(path.join(dir, name), { force: true });
+      } catch (error) {
+        AppLog.w(`VPN service: could not delete ${name}: ${String(error)}`);
+      }
+    }
+  }
+
   async #writeConfigs(
     singbox: Json,
     xray: Json | null,
@@ -363,12 +382,12 @@ export class DesktopVpnService {
       await writeFile(file, JSON.stringify(value, null, 2), { mode: 0o600 });
       return file;
     };
-    const singboxFile = await write('singbox.json', singbox);
+    const singboxFile = await write(SINGBOX_FILE, singbox);
     if (xray === null) {
-      await rm(path.join(dir, 'xray.json'), { force: true });
+      await rm(path.join(dir, XRAY_FILE), { force: true });
       return { singbox: singboxFile, xray: null };
     }
-    return { singbox: singboxFile, xray: await write('xray.json', xray) };
+    return { singbox: singboxFile, xray: await write(XRAY_FILE, xray) };
   }
 }
 

@@ -1,7 +1,7 @@
 // The stand-in's VPN service with the real cores, against real peers on loopback. Every test
 // that uses the fixed ports 10808, 10811 and 10812 lives in this file, so they never overlap.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -118,6 +118,8 @@ async function expectAllFreed(pids: readonly number[]): Promise<void> {
   for (const pid of pids) expect(live).not.toContain(pid);
   expect(processesUsing(path.join(dir, 'host', 'vpn'))).toEqual([]);
   expect(await vpn('isRunning')).toBe(false);
+  // the configurations hold the session's passwords and the server's credentials
+  expect(readdirSync(path.join(dir, 'host', 'vpn')).filter((f) => f.endsWith('.json'))).toEqual([]);
 }
 
 describe('a session through the real cores', () => {

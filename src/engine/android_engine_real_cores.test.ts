@@ -247,7 +247,8 @@ describe('the engine through the real cores', () => {
       expect(dropped?.reason).toBeInstanceOf(StatusCoreStopped);
       const reason = (dropped?.reason as StatusCoreStopped).reason;
       expect(reason).toBeInstanceOf(CoreStopRaw);
-      expect((reason as CoreStopRaw).text.startsWith(core)).toBe(true);
+      // the signal, never a line of the access log naming a destination
+      expect((reason as CoreStopRaw).text).toBe(`${core} ended by SIGKILL`);
     }
     expect(notices.map((n) => n.kind)).toEqual([
       'reconnecting',
