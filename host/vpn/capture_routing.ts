@@ -6,6 +6,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { AppLog } from '../../src/platform/app_log';
+import { endLeftoverCore, type CoreRecord } from './leftover_cores';
 import { CAPTURE_RULE_INDEX, CAPTURE_RULE_SPAN, CAPTURE_TABLE } from './tun_capture';
 
 const run = promisify(execFile);
@@ -23,7 +24,7 @@ export interface RuleSnapshot {
 export interface CaptureRecord {
   readonly baseline: RuleSnapshot;
   /** The cores of the session: their process ids and the configuration each one runs. */
-  readonly cores: readonly { readonly pid: number; readonly config: string }[];
+  readonly cores: readonly CoreRecord[];
 }
 
 const RECORD_FILE = 'capture.json';
@@ -166,30 +167,6 @@ export class CaptureRecordFile {
   }
 }
 
-async function runsConfig(pid: number, config: string): Promise<boolean> {
-  try {
-    const cmdline = await readFile(`/proc/${pid}/cmdline`, 'utf8');
-    return cmdline.split('\0').includes(config);
-  } catch {
-    // the process is gone
-    return false;
-  }
-}
-
-/** Ends a core of an earlier run that still runs its configuration: it undoes its own routes. */
-async function endLeftoverCore(pid: number, config: string): Promise<void> {
-  if (!(await runsConfig(pid, config))) return;
-  process.kill(pid, 'SIGTERM');
-  const deadline = Date.now() + 3000;
-  while (await runsConfig(pid, config)) {
-    if (Date.now() > deadline) {
-      process.kill(pid, 'SIGKILL');
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /**
  * Undoes what a session that ended without its restore (a crash of the application) left: its
  * cores still running, its policy rules and the hold. Nothing happens without a record.
@@ -199,7 +176,7 @@ export async function recoverLeftoverCapture(records: CaptureRecordFile): Promis
   if (record === null) return false;
   for (const core of record.cores) {
     try {
-      await endLeftoverCore(core.pid, core.config);
+      await endLeftoverCore(core);
     } catch (error) {
       AppLog.w(`VPN service: could not end an earlier core (${(error as Error).message})`);
     }

@@ -1,7 +1,7 @@
 // One proxy core as a child process: its output appended to a log file, its first error line
 // kept for the error the host reports, and a stop that signals first and kills after a limit.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, type WriteStream } from 'node:fs';
+import { accessSync, constants, createWriteStream, type WriteStream } from 'node:fs';
 import { trimText } from '../../src/util/text';
 import { CoreCleanup } from '../../src/platform/core_cleanup';
 
@@ -28,6 +28,30 @@ function isErrorLine(line: string): boolean {
  */
 function isFatalLine(line: string): boolean {
   return /\b(FATAL|panic)\b/.test(line);
+}
+
+const SETPRIV_PATHS = ['/usr/bin/setpriv', '/bin/setpriv'];
+let tie: string | null | undefined;
+
+/**
+ * The tool that ties a child to this process: with its parent-death signal the kernel ends the
+ * core when the host dies, also by SIGKILL, which runs no exit hook. SIGTERM, so that sing-box
+ * still undoes its routes. Null where the machine has none (the next start reaps the cores).
+ */
+function parentDeathTie(): string | null {
+  if (tie !== undefined) return tie;
+  tie = null;
+  if (process.platform !== 'linux') return tie;
+  for (const candidate of SETPRIV_PATHS) {
+    try {
+      accessSync(candidate, constants.X_OK);
+      tie = candidate;
+      break;
+    } catch {
+      // not installed there
+    }
+  }
+  return tie;
 }
 
 const live = new Set<ChildProcess>();
@@ -91,7 +115,13 @@ export class CoreProcess {
     logFile: string,
   ): CoreProcess {
     const log = createWriteStream(logFile, { flags: 'a', mode: 0o600 });
-    const child = spawn(binary, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: false });
+    const setpriv = parentDeathTie();
+    // setpriv execs the core: the pid and the command line are the core's own
+    const [file, argv] =
+      setpriv === null
+        ? [binary, args]
+        : [setpriv, ['--pdeathsig', 'SIGTERM', '--', binary, ...args]];
+    const child = spawn(file, argv, { stdio: ['ignore', 'pipe', 'pipe'], detached: false });
     return new CoreProcess(name, child, log);
   }
 

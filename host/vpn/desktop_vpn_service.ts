@@ -20,6 +20,7 @@ import {
   type RuleSnapshot,
 } from './capture_routing';
 import { CoreProcess } from './core_process';
+import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_cores';
 import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
 import { withCapture, xrayOutsideCapture } from './tun_capture';
@@ -101,6 +102,7 @@ function parseConfig(text: string, what: string): Json {
 export class DesktopVpnService {
   readonly #options: DesktopVpnServiceOptions;
   readonly #records: CaptureRecordFile;
+  readonly #coreRecords: CoreRecordFile;
   #running: Running | null = null;
   /** Orders start, swap and stop: one at a time. */
   #queue: Promise<unknown> = Promise.resolve();
@@ -108,7 +110,8 @@ export class DesktopVpnService {
   constructor(options: DesktopVpnServiceOptions) {
     this.#options = options;
     this.#records = new CaptureRecordFile(options.workDir);
-    // A session that ended in a crash left its routing: undone before anything else runs.
+    this.#coreRecords = new CoreRecordFile(options.workDir);
+    // A run that ended in a crash left its cores and routing: undone before anything else runs.
     void this.#serial(() => this.#recover());
   }
 
@@ -155,6 +158,11 @@ export class DesktopVpnService {
   }
 
   async #recover(): Promise<void> {
+    try {
+      await reapLeftoverCores(this.#coreRecords);
+    } catch (error) {
+      AppLog.w(`VPN service: could not end an earlier run's cores: ${String(error)}`);
+    }
     try {
       await recoverLeftoverCapture(this.#records);
     } catch (error) {
@@ -212,6 +220,7 @@ export class DesktopVpnService {
           this.#log('singbox'),
         ),
       );
+      await this.#coreRecords.write(coreRecords(cores, files));
       if (baseline !== null)
         await this.#records.write({ baseline, cores: coreRecords(cores, files) });
       await this.#waitUp(cores, effective, xray, tun);
@@ -219,6 +228,7 @@ export class DesktopVpnService {
     } catch (error) {
       await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
       await this.#removeConfigs();
+      await this.#coreRecords.remove();
       if (baseline !== null) await this.#restore(baseline);
       const message = error instanceof Error ? error.message : String(error);
       this.#options.onEvent({ running: false, error: message, byUser: false });
@@ -307,6 +317,7 @@ export class DesktopVpnService {
   async #end(running: Running, keepHold = false): Promise<void> {
     await Promise.all(running.cores.map((core) => core.stop(this.#options.stopGraceMs)));
     await this.#removeConfigs();
+    await this.#coreRecords.remove();
     if (running.baseline === null) return;
     if (keepHold) await restoreRules(running.baseline);
     else await this.#restore(running.baseline);
@@ -394,7 +405,7 @@ export class DesktopVpnService {
 function coreRecords(
   cores: readonly CoreProcess[],
   files: { singbox: string; xray: string | null },
-): { pid: number; config: string }[] {
+): CoreRecord[] {
   return cores.flatMap((core) => {
     const config = core.name === 'xray' ? files.xray : files.singbox;
     return core.pid === undefined || config === null ? [] : [{ pid: core.pid, config }];

@@ -7,11 +7,10 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
+import { AppRunner } from './testing/app_runner_client';
 import { makeNamespacePair, removeNamespacePair } from './testing/netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME, UUID } from './testing/peers';
 import { CAPTURE_RULE_INDEX } from './tun_capture';
@@ -31,8 +30,6 @@ const ORIGIN_IP = '198.20.0.80';
 const DNS_IP = '198.20.0.53';
 const VLESS_PORT = 8443;
 const HY2_PORT = 8444;
-const runnerScript = fileURLToPath(new URL('./testing/netns_app_runner.ts', import.meta.url));
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 function namespacesPossible(): boolean {
   try {
@@ -104,7 +101,7 @@ const serverLines: string[] = [];
 let peer: CoreProcess | null = null;
 let peerConfig = '';
 let before = '';
-const runners: Runner[] = [];
+const runners: AppRunner[] = [];
 
 function run(command: string, ...args: string[]): string {
   return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
@@ -185,88 +182,16 @@ function singboxLog(): string {
   return readFileSync(path.join(dir, 'app', 'support', 'singbox.log'), 'utf8');
 }
 
-interface Answer {
-  readonly state?: string;
-  readonly message?: string | null;
-  readonly tun?: boolean | null;
-  readonly pids?: number[];
-  readonly error?: string;
-  readonly ready?: boolean;
-}
-
 /** The application process in the client namespace, driven by JSON lines. */
-class Runner {
-  readonly child: ChildProcess;
-  readonly #answers: Answer[] = [];
-  readonly #waiting: ((answer: Answer) => void)[] = [];
-  readonly output: string[] = [];
-
-  constructor() {
-    this.child = spawn(
-      'ip',
-      ['netns', 'exec', client, process.execPath, '--import', 'tsx', runnerScript],
-      {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          VH_RUNNER_DIR: path.join(dir, 'app'),
-          VH_RUNNER_PROBE_URL: `http://${ORIGIN_IP}:8080/generate_204`,
-          // xray trusts the peer's certificate as a system one.
-          SSL_CERT_FILE: path.join(dir, 'cert.pem'),
-        },
-        stdio: ['pipe', 'pipe', 'pipe'],
-      },
-    );
-    runners.push(this);
-    createInterface({ input: this.child.stdout! }).on('line', (line) => {
-      this.output.push(line);
-      let answer: Answer;
-      try {
-        answer = JSON.parse(line) as Answer;
-      } catch {
-        return; // a line the engine printed
-      }
-      const waiter = this.#waiting.shift();
-      if (waiter !== undefined) waiter(answer);
-      else this.#answers.push(answer);
-    });
-    this.child.stderr?.on('data', (chunk: Buffer) => this.output.push(chunk.toString()));
-  }
-
-  next(): Promise<Answer> {
-    const ready = this.#answers.shift();
-    if (ready !== undefined) return Promise.resolve(ready);
-    return new Promise((resolve) => this.#waiting.push(resolve));
-  }
-
-  async send(command: Record<string, unknown>): Promise<Answer> {
-    this.child.stdin?.write(`${JSON.stringify(command)}\n`);
-    const answer = await this.next();
-    if (answer.error !== undefined) throw new Error(`${answer.error}\n${this.output.join('\n')}`);
-    return answer;
-  }
-
-  /** Closing the commands disconnects and ends the process. */
-  async close(): Promise<void> {
-    if (this.child.exitCode !== null || this.child.signalCode !== null) return;
-    const exited = new Promise((resolve) => this.child.once('exit', resolve));
-    this.child.stdin?.end();
-    await exited;
-  }
-
-  kill(): Promise<unknown> {
-    if (this.child.exitCode !== null || this.child.signalCode !== null) return Promise.resolve();
-    const exited = new Promise((resolve) => this.child.once('exit', resolve));
-    this.child.kill('SIGKILL');
-    return exited;
-  }
-}
-
-async function startRunner(): Promise<Runner> {
-  const runner = new Runner();
-  const first = await runner.next();
-  expect(first.ready, runner.output.join('\n')).toBe(true);
-  return runner;
+async function startRunner(): Promise<AppRunner> {
+  const runner = new AppRunner(['ip', 'netns', 'exec', client, ...AppRunner.local()], {
+    VH_RUNNER_DIR: path.join(dir, 'app'),
+    VH_RUNNER_PROBE_URL: `http://${ORIGIN_IP}:8080/generate_204`,
+    // xray trusts the peer's certificate as a system one.
+    SSL_CERT_FILE: path.join(dir, 'cert.pem'),
+  });
+  runners.push(runner);
+  return runner.ready();
 }
 
 const hy2 = `hy2://${PASSWORD}@${SERVER_IP}:${HY2_PORT}?sni=${SERVER_NAME}&insecure=1#hy2`;
@@ -420,10 +345,10 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
       const up = await runner.send({ cmd: 'connect', link: hy2, settings: SETTINGS });
       expect(up.state, runner.output.join('\n')).toBe('connected');
       await runner.kill();
-      if (coresToo) for (const pid of up.pids ?? []) process.kill(pid, 'SIGKILL');
+      // The cores end with the host and undo their own routes; killed as well, they cannot,
+      // and the policy rules stay for the next start.
+      if (coresToo) for (const pid of up.pids ?? []) if (running(pid)) process.kill(pid, 'SIGKILL');
       await new Promise((resolve) => setTimeout(resolve, 300));
-      // What the crash left: the rules (and, with the cores alive, the capture itself).
-      expect(captureRules()).toBe(true);
       const next = await startRunner();
       expect(routingState()).toBe(before);
       for (const pid of up.pids ?? []) expect(running(pid)).toBe(false);

@@ -1,0 +1,98 @@
+// The cores of a run, recorded in the service's private folder while they run, so that the next
+// start ends those a crashed host left behind before its own cores bind their ports.
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { AppLog } from '../../src/platform/app_log';
+
+/** A running core: its process id and the configuration file it was started with. */
+export interface CoreRecord {
+  readonly pid: number;
+  readonly config: string;
+}
+
+const RECORD_FILE = 'cores.json';
+
+function isCoreRecord(value: unknown): value is CoreRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { pid, config } = value as Record<string, unknown>;
+  return typeof pid === 'number' && Number.isInteger(pid) && pid > 0 && typeof config === 'string';
+}
+
+export class CoreRecordFile {
+  readonly #file: string;
+
+  constructor(workDir: string) {
+    this.#file = path.join(workDir, RECORD_FILE);
+  }
+
+  async write(cores: readonly CoreRecord[]): Promise<void> {
+    await rm(this.#file, { force: true });
+    await writeFile(this.#file, JSON.stringify(cores), { mode: 0o600 });
+  }
+
+  /** The recorded cores; none when there is no record or it cannot be read. */
+  async read(): Promise<CoreRecord[]> {
+    let text: string;
+    try {
+      text = await readFile(this.#file, 'utf8');
+    } catch {
+      // no run left its cores
+      return [];
+    }
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? value.filter(isCoreRecord) : [];
+    } catch (error) {
+      AppLog.w(`VPN service: unreadable record of the cores (${(error as Error).message})`);
+      return [];
+    }
+  }
+
+  async remove(): Promise<void> {
+    await rm(this.#file, { force: true });
+  }
+}
+
+/** Whether the process still runs that configuration: a reused pid belongs to someone else. */
+async function runsConfig(pid: number, config: string): Promise<boolean> {
+  try {
+    const cmdline = await readFile(`/proc/${pid}/cmdline`, 'utf8');
+    return cmdline.split('\0').includes(config);
+  } catch {
+    // the process is gone
+    return false;
+  }
+}
+
+/**
+ * Ends a core of an earlier run that still runs its configuration: SIGTERM first (it undoes its
+ * own routes), SIGKILL after 3 s. True when there was one.
+ */
+export async function endLeftoverCore(core: CoreRecord): Promise<boolean> {
+  if (!(await runsConfig(core.pid, core.config))) return false;
+  process.kill(core.pid, 'SIGTERM');
+  const deadline = Date.now() + 3000;
+  while (await runsConfig(core.pid, core.config)) {
+    if (Date.now() > deadline) {
+      process.kill(core.pid, 'SIGKILL');
+      break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
+/** Ends the recorded cores of a run that ended without stopping them, and forgets the record. */
+export async function reapLeftoverCores(records: CoreRecordFile): Promise<number> {
+  let ended = 0;
+  for (const core of await records.read()) {
+    try {
+      if (await endLeftoverCore(core)) ended++;
+    } catch (error) {
+      AppLog.w(`VPN service: could not end an earlier core (${(error as Error).message})`);
+    }
+  }
+  await records.remove();
+  if (ended > 0) AppLog.i(`VPN service: ended ${ended} core(s) an earlier run left running`);
+  return ended;
+}
