@@ -11,4 +11,6 @@ export const BUILD_CONSTANTS = {
   distributionChannel: 'github',
   /** "msstore" marks a build for the Windows store. */
   windowsStoreMarker: '',
+  /** Test and debug builds read the update source override `update_api.txt`; a release build never. */
+  readsUpdateApiOverride: true,
 } as const;
