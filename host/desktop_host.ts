@@ -6,6 +6,7 @@ import { installDeviceChannel } from './channels/device';
 import { installFilesChannel } from './channels/files';
 import { installLauncherChannel } from './channels/launcher';
 import { installLinksChannel } from './channels/links';
+import { installPackageInstallerChannel } from './channels/package_installer';
 import { installQrChannel } from './channels/qr';
 import { installVpnServiceChannel } from './channels/vpn_service';
 import { installVpnStateChannel } from './channels/vpn_state';
@@ -20,6 +21,7 @@ const channelModules: readonly HostChannelModule[] = [
   installDeviceChannel,
   installVpnStateChannel,
   installLauncherChannel,
+  installPackageInstallerChannel,
   installQrChannel,
   installFilesChannel,
   installCaptchaChannel,

@@ -36,12 +36,9 @@ export const installLauncherChannel: HostChannelModule = (registry) => {
     .handle(LauncherChannel.name, LauncherChannel.method.openIfHandled, (args) =>
       state.handles(url(args)),
     )
-    // No store, no installer and no self-restart on a desktop machine.
+    // No store and no self-restart on a desktop machine; the installer is `package_installer`.
     .handle(LauncherChannel.name, LauncherChannel.method.openPlayStore, () => false)
     .handle(LauncherChannel.name, LauncherChannel.method.restartApp, () => false)
-    .handle(LauncherChannel.name, LauncherChannel.method.canInstallPackages, () => false)
-    .handle(LauncherChannel.name, LauncherChannel.method.installApk, () => false)
-    .handle(LauncherChannel.name, LauncherChannel.method.openInstallPermission, () => null)
     .handle(LauncherChannel.name, LauncherChannel.method.shareFile, (args) => {
       state.shared.push(url(args));
       return state.sharesFiles;

@@ -1,0 +1,63 @@
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { StagedUpdateInstaller } from './update_installer';
+import { UpdateInstallerAndroid } from './update_installer_android';
+import { PendingInstall } from './pure/pending_install';
+
+freshLogPerTest();
+
+let temp: string;
+beforeEach(async () => {
+  temp = await mkdtemp(join(tmpdir(), 'vh-installer-'));
+});
+afterEach(() => rm(temp, { recursive: true, force: true }));
+
+it.each([
+  ['app-1.19.0-arm64-v8a.apk', true],
+  ['1.19.0.apk', true],
+  ['11.19.0.apk', false],
+  ['1.19.01.apk', false],
+  ['1.19.0.5.apk', false],
+  ['x-1.19.0.5-1.19.0.apk', true],
+])('%s belongs to 1.19.0: %s', (name, expected) => {
+  expect(StagedUpdateInstaller.nameBelongsToVersion(name, '1.19.0')).toBe(expected);
+});
+
+it('purges all but pending.json without versions, and keeps the kept versions and the marker', async () => {
+  const installer = new UpdateInstallerAndroid({ tempDir: () => temp });
+  const dir = await installer.stagingDir();
+  const names = [
+    'pending.json',
+    'staged.json',
+    'consent.json',
+    'a-1.20.0.apk',
+    'a-1.19.0.apk',
+    '.fetch-1',
+  ];
+  const fill = () => Promise.all(names.map((n) => writeFile(join(dir, n), 'x')));
+  await fill();
+  await installer.purgeStaging('1.20.0');
+  expect((await readdir(dir)).sort()).toEqual(['a-1.20.0.apk', 'pending.json', 'staged.json']);
+  await fill();
+  await installer.purgeStaging(null);
+  expect(await readdir(dir)).toEqual(['pending.json']);
+});
+
+it('deletes only files inside the staging folder after an update', async () => {
+  const installer = new UpdateInstallerAndroid({ tempDir: () => temp });
+  const dir = await installer.stagingDir();
+  const outside = join(temp, 'keep.txt');
+  await writeFile(outside, 'mine');
+  await writeFile(join(dir, 'a.apk'), 'x');
+  for (const exePath of [join(dir, 'a.apk'), outside]) {
+    await installer.writePending(
+      new PendingInstall({ version: '1.20.0', startedAt: new Date(), exePath, logPath: outside }),
+    );
+    expect((await installer.reconcileAfterStart('1.20.0'))?.outcome).toBe('updated');
+  }
+  expect(await readdir(dir)).toEqual([]);
+  expect(await readdir(temp)).toContain('keep.txt');
+});

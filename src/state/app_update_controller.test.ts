@@ -1,0 +1,241 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostRegistry } from '../../host/host_registry';
+import {
+  DesktopPackageInstaller,
+  installPackageInstallerChannel,
+} from '../../host/channels/package_installer';
+import { AppSettings } from '../core/settings/app_settings';
+import { AppUpdate, UpdateDiscovery } from '../core/update/app_update';
+import { UpdateInstallerAndroid } from '../core/update/update_installer_android';
+import { ReleaseServer } from '../core/update/testing/release_server';
+import { ApkInstallerAndroid } from '../platform/apk_installer';
+import { PlatformBinding } from '../platform/channels';
+import { freshLogPerTest } from '../platform/testing/test_log';
+import { ChangeNotifier } from '../util/change_notifier';
+import { AppUpdateController } from './app_update_controller';
+
+freshLogPerTest();
+
+const OLD = '1.19.0-beta.6+114';
+
+let server: ReleaseServer;
+let supportDir: string;
+let tempDir: string;
+let host: HostRegistry;
+let installer: DesktopPackageInstaller;
+let restores: (() => void)[] = [];
+let settings: AppSettings;
+let vpnActive: boolean;
+const vpn = new (class extends ChangeNotifier {})();
+const controllers: AppUpdateController[] = [];
+
+beforeEach(async () => {
+  server = await ReleaseServer.start();
+  supportDir = await mkdtemp(join(tmpdir(), 'vh-upd-support-'));
+  tempDir = await mkdtemp(join(tmpdir(), 'vh-upd-temp-'));
+  await writeFile(join(supportDir, 'update_api.txt'), server.origin);
+  host = new HostRegistry();
+  installPackageInstallerChannel(host, { dataDir: tempDir });
+  installer = DesktopPackageInstaller.of(host);
+  installer.stagingDir = join(tempDir, 'updates');
+  settings = AppSettings.defaults;
+  vpnActive = false;
+  restores = [PlatformBinding.bind(host)];
+});
+
+afterEach(async () => {
+  for (const c of controllers.splice(0)) c.dispose();
+  for (const restore of restores.reverse()) restore();
+  await server.close();
+  await rm(supportDir, { recursive: true, force: true });
+  await rm(tempDir, { recursive: true, force: true });
+});
+
+/** A controller of a process running `version`, as a start after an install would make it. */
+function start(version = OLD, options: { watchdogMs?: number } = {}): AppUpdateController {
+  const discovery = new UpdateDiscovery({
+    installedVersion: version,
+    releaseKey: server.publicKey,
+    readsApiOverride: true,
+    deviceAbi: () => Promise.resolve('arm64-v8a'),
+    supportDir: () => Promise.resolve(supportDir),
+  });
+  restores.push(AppUpdate.install(discovery));
+  const controller = new AppUpdateController({
+    installer: new UpdateInstallerAndroid({ tempDir: () => tempDir }),
+    settings: () => settings,
+    updateSettings: (transform) => {
+      settings = transform(settings);
+      return Promise.resolve();
+    },
+    isVpnActive: () => vpnActive,
+    vpnState: vpn,
+    isApiOverridden: () => discovery.overridden,
+    openPermissionScreen: () => new ApkInstallerAndroid().openInstallPermission(),
+    store: 'github',
+    updateProxy: () => null,
+    installedVersion: version,
+    releaseKey: server.publicKey,
+    watchdogMs: options.watchdogMs ?? 20_000,
+  });
+  controllers.push(controller);
+  return controller;
+}
+
+const staging = (...names: string[]): string => join(tempDir, 'updates', ...names);
+
+async function until(check: () => boolean, ms = 5_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('a release from discovery to the restart', () => {
+  it('is offered, downloaded, verified, staged, installed and read back as updated', async () => {
+    const release = server.publish({ version: '1.20.0' });
+    const controller = start();
+    const phases: string[] = [];
+    controller.addListener(() => {
+      if (phases.at(-1) !== controller.phase) phases.push(controller.phase);
+    });
+    await controller.startup();
+    expect(controller.phase).toBe('available');
+    expect(controller.offer?.version).toBe('1.20.0');
+    await controller.downloadAndInstall(false);
+    expect(phases).toEqual([
+      'idle',
+      'checking',
+      'available',
+      'verifying',
+      'downloading',
+      'ready',
+      'installing',
+    ]);
+    expect(installer.installed).toEqual([
+      { path: staging(release.assetName), sha256: release.sha256 },
+    ]);
+    const pending = JSON.parse(await readFile(staging('pending.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
+    expect(Object.keys(pending)).toEqual(['version', 'startedAt', 'exePath', 'logPath']);
+    expect(existsSync(staging('staged.json'))).toBe(false);
+    controller.dispose();
+
+    const after = start('1.20.0');
+    await after.startup();
+    expect(after.lastInstall?.outcome).toBe('updated');
+    expect(existsSync(staging(release.assetName))).toBe(false);
+    expect(after.phase).toBe('upToDate');
+  });
+
+  it('reads a start of the old version as a failed install', async () => {
+    server.publish({ version: '1.20.0' });
+    const controller = start();
+    await controller.startup();
+    await controller.downloadAndInstall(false);
+    controller.dispose();
+    const after = start(OLD);
+    await after.startup();
+    expect(after.lastInstall?.outcome).toBe('failed');
+    expect(after.lastInstall?.currentVersion).toBe(OLD);
+  });
+
+  it('goes back to ready when the installer does nothing, and a restart restores it', async () => {
+    installer.behaviour = 'nothing';
+    const release = server.publish({ version: '1.20.0' });
+    const controller = start(OLD, { watchdogMs: 100 });
+    await controller.startup();
+    await controller.downloadAndInstall(false);
+    expect(controller.phase).toBe('installing');
+    await until(() => controller.phase === 'ready');
+    expect(existsSync(staging('staged.json'))).toBe(true);
+    controller.dispose();
+    settings = settings.copyWith({ appUpdateCheck: false });
+    const after = start();
+    await after.startup();
+    expect(after.phase).toBe('ready');
+    expect(after.stagedRestored).toBe(true);
+    expect(after.offer?.assetName).toBe(release.assetName);
+  });
+
+  it('waits for the VPN to go down before it installs', async () => {
+    server.publish({ version: '1.20.0' });
+    vpnActive = true;
+    const controller = start();
+    await controller.startup();
+    await controller.downloadAndInstall(false);
+    expect(controller.phase).toBe('ready');
+    expect(controller.waitingForVpn).toBe(true);
+    expect(installer.installed).toHaveLength(0);
+    vpnActive = false;
+    vpn.notifyListeners();
+    await until(() => installer.installed.length === 1);
+  });
+
+  it('asks for the install permission before any download and resumes after it', async () => {
+    installer.canInstall = false;
+    const release = server.publish({ version: '1.20.0' });
+    const controller = start();
+    await controller.startup();
+    await controller.downloadAndInstall(false);
+    expect(controller.phase).toBe('needsPermission');
+    expect(existsSync(staging('consent.json'))).toBe(true);
+    expect(server.requests).not.toContain(release.files.asset);
+    await controller.openInstallPermission();
+    expect(installer.canInstall).toBe(true);
+    await controller.resumeAfterPermission();
+    expect(installer.installed).toHaveLength(1);
+  });
+});
+
+describe('refusals before any installer byte is handed on', () => {
+  it.each([
+    ['a bad signature', { signText: (m: string) => `${m}\n` }, 'badSignature', false],
+    ['a digest differing from the manifest', { sha256: 'b'.repeat(64) }, 'downloadFailed', true],
+    [
+      'a manifest for another flavour',
+      {
+        manifestText: (m: string) =>
+          m.replace(
+            'VeltraHaze-1.20.0-arm64-v8a.apk',
+            'VeltraHaze-ROOT-Stealth-1.20.0-arm64-v8a.apk',
+          ),
+      },
+      'manifestRejected',
+      false,
+    ],
+  ] as const)('%s', async (_, options, kind, fetched) => {
+    const release = server.publish({ version: '1.20.0', ...options });
+    const controller = start();
+    await controller.startup();
+    await controller.downloadAndInstall(false);
+    expect(controller.phase).toBe('failed');
+    expect(controller.error?.kind).toBe(kind);
+    expect(server.requests.includes(release.files.asset)).toBe(fetched);
+    expect(installer.installed).toHaveLength(0);
+    expect(existsSync(staging(release.assetName))).toBe(false);
+  });
+
+  it('a rollback to an older version is not offered and not installed unasked', async () => {
+    const older = server.publish({ version: '1.18.0' });
+    const controller = start();
+    await controller.startup();
+    expect(controller.phase).toBe('upToDate');
+    const history = await AppUpdate.fetchReleaseHistory();
+    controller.offerRelease(history[0]!);
+    await controller.download();
+    expect(controller.phase).toBe('ready');
+    await controller.install(true);
+    expect(controller.error?.kind).toBe('notNewer');
+    expect(installer.installed).toHaveLength(0);
+    await controller.downloadAndInstall(true, { allowDowngrade: true });
+    expect(installer.installed.map((f) => f.sha256)).toEqual([older.sha256]);
+  });
+});
