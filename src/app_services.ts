@@ -47,6 +47,7 @@ import type { AppProviders } from './state/providers/app_providers';
 import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
 import { publishDpiScreen } from './bridge/publications/dpi_screen_publication';
 import { publishSettingsScreen } from './bridge/publications/settings_screen_publication';
+import { publishLiveConnections } from './bridge/publications/live_connections_publication';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 import { SupportChatController } from './state/support/support_chat_controller';
@@ -209,6 +210,7 @@ export function publishStateObjects(
       ipInfo: services.ipInfo,
       harness: createProbeHarness,
     }),
+    publishLiveConnections(bridge, appState, settingsController),
   ];
   return () => {
     appState.systemNoticeTexts = null;

@@ -36,6 +36,7 @@ import { TunAutotuneTracking } from '../engine/pure/tun_autotune_tracking';
 import { VpnStatus } from '../engine/pure/vpn_status';
 import { AppNotices } from './app_state/app_notices';
 import type { AppStateEngine } from './app_state/app_state_engine';
+import type { LiveCoreApi } from '../core/live_connections/pure/live_core_api';
 import { AutoConnect } from './app_state/auto_connect';
 import { BackgroundWork } from './app_state/background_work';
 import { ConnectionCommands } from './app_state/connection_commands';
@@ -689,6 +690,11 @@ export class AppState extends ChangeNotifier {
     return this.#commands.reconnect(settings);
   }
 
+  /** Settles once no reconnect runs or waits. */
+  whenReconnectsIdle(): Promise<void> {
+    return this._reconnects.whenIdle();
+  }
+
   _reconnectWith(action: () => Promise<void>): Promise<void> {
     return this.#commands.reconnectWith(action);
   }
@@ -797,7 +803,7 @@ export class AppState extends ChangeNotifier {
     return HTTP_PROXY_PORT;
   }
 
-  get connectionsCoreApi(): unknown {
+  get connectionsCoreApi(): LiveCoreApi | null {
     return this._engine.connectionsCoreApi;
   }
 

@@ -6,12 +6,7 @@ import { clock } from '../../util/clock';
 import { concatBytes } from '../../util/bytes';
 import { trimText } from '../../util/text';
 import { LiveConnectionsSnapshot } from './pure/live_connections_snapshot';
-
-/** Where the control API of the running session listens, and its bearer secret. */
-export interface LiveCoreApi {
-  readonly port: number;
-  readonly secret: string;
-}
+import type { LiveCoreApi } from './pure/live_core_api';
 
 /** Each phase of a call: connecting, the response head, and the body. */
 export const LIVE_API_PHASE_LIMIT_MS = 2500;

@@ -1,5 +1,6 @@
 // What the application state uses of the VPN engine. The composition root hands in the real
 // engine; the state layer sits below the engine and names only this shape.
+import type { LiveCoreApi } from '../../core/live_connections/pure/live_core_api';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { BroadcastStream } from '../../util/broadcast_stream';
 import type { EngineNotice } from '../../engine/pure/engine_notice';
@@ -15,7 +16,7 @@ export interface AppStateEngine {
   readonly notices: BroadcastStream<EngineNotice>;
   readonly probeCredentials: { readonly user: string; readonly password: string };
   /** The core's live API while connected (port and secret), else null. */
-  readonly connectionsCoreApi: unknown;
+  readonly connectionsCoreApi: LiveCoreApi | null;
   fallbackServers: readonly VpnServer[];
   bypassCandidates: readonly VpnServer[];
   knownServerDomains: readonly string[];

@@ -65,4 +65,22 @@ describe('ReconnectQueue', () => {
     await queue.submit(async () => void runs.push('next'));
     expect(runs).toEqual(['next']);
   });
+
+  it('is idle only once the running reconnect and the one behind it have run', async () => {
+    const queue = new ReconnectQueue();
+    await queue.whenIdle();
+    const first = gate();
+    const second = gate();
+    void queue.submit(first.run);
+    const behind = queue.submit(second.run);
+    let idle = false;
+    void queue.whenIdle().then(() => (idle = true));
+    first.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([second.ran.length, idle]).toEqual([1, false]);
+    second.open();
+    await behind;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle).toBe(true);
+  });
 });

@@ -61,6 +61,13 @@ export class ReconnectQueue {
     return done.promise;
   }
 
+  /** Settles once no reconnect runs or waits (whatever their outcome). */
+  async whenIdle(): Promise<void> {
+    while (this.#run !== null) {
+      await this.#run.catch(() => undefined); // the caller of that reconnect hears of its failure
+    }
+  }
+
   /** Releases the waiting request and makes the running one stale at its next ticket check. */
   cancelQueued(): void {
     this.#ticket++;

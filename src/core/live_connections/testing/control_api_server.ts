@@ -10,6 +10,8 @@ export interface ControlApiServer extends TestServer {
   listStatus: number;
   /** Wait before the list's head is sent. */
   headDelayMs: number;
+  /** While set, list answers wait for it to settle. */
+  holdList: Promise<void> | null;
   /** Wait before a delete is answered. */
   deleteDelayMs: number;
   /** The status of a delete, by id (decoded); 200 when it gives none. */
@@ -68,6 +70,7 @@ export async function startControlApiServer(): Promise<ControlApiServer> {
     body: connectionsJson([]) as string | Uint8Array,
     listStatus: 200,
     headDelayMs: 0,
+    holdList: null as Promise<void> | null,
     deleteDelayMs: 0,
     deleteStatus: (_id: string): number => 200,
     authorizations: [] as (string | null)[],
@@ -78,10 +81,14 @@ export async function startControlApiServer(): Promise<ControlApiServer> {
   };
   const answerList = (response: http.ServerResponse): void => {
     state.listRequests++;
-    setTimeout(() => {
-      response.writeHead(state.listStatus, { 'content-type': 'application/json' });
-      response.end(state.body);
-    }, state.headDelayMs);
+    const send = (): void => {
+      setTimeout(() => {
+        response.writeHead(state.listStatus, { 'content-type': 'application/json' });
+        response.end(state.body);
+      }, state.headDelayMs);
+    };
+    if (state.holdList === null) send();
+    else void state.holdList.then(send);
   };
   const answerDelete = (path: string, response: http.ServerResponse): void => {
     const id = decodeURIComponent(path.substring('/connections/'.length));
