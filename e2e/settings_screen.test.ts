@@ -118,9 +118,10 @@ describe('the settings page', () => {
         return box !== null && areaBox !== null && (Math.abs(box.y - areaBox.y) < 8 || atEnd);
       })
       .toBe(true);
-    expect(await page.getByTestId('settingsRailTile-identity').getAttribute('class')).toContain(
-      'Mui-selected',
-    );
+    // The rail follows the scroll position, which settles after the scroll itself.
+    await expect
+      .poll(() => page.getByTestId('settingsRailTile-identity').getAttribute('class'))
+      .toContain('Mui-selected');
     await expect
       .poll(() => section.getAttribute('data-highlighted'), { timeout: 6000 })
       .toBe('false');
