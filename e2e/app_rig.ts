@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { HostRegistry } from '../host/host_registry';
-import { main, type RunningApp } from '../src/main';
+import { main, type RunningApp, type UpdateStartOptions } from '../src/main';
 import type { SettingsController } from '../src/state/settings_controller';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { keepServiceChecksLocal } from './local_service_checks';
@@ -30,6 +30,8 @@ export interface AppRigOptions {
   /** The page's port and token, kept by `restart`; a free port and a new token by default. */
   readonly port?: number;
   readonly token?: string;
+  /** Self-update of the run: the version it runs as, the release key, the staging folder's parent. */
+  readonly update?: UpdateStartOptions;
 }
 
 export interface OpenOptions {
@@ -98,6 +100,7 @@ export class AppRig {
       testMode: true,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.token === undefined ? {} : { token: options.token }),
+      ...(options.update === undefined ? {} : { update: options.update }),
     });
     const settings = app.providers.settingsController.read();
     await settings.whenLoaded;
@@ -112,9 +115,9 @@ export class AppRig {
   }
 
   /** Stops the process and starts a new one on the same support folder and page. */
-  async restart(): Promise<void> {
+  async restart(changes: Pick<AppRigOptions, 'update'> = {}): Promise<void> {
     await this.app.stop();
-    this.app = await AppRig.#main(this.#options, this.supportDir, this.#pageDir);
+    this.app = await AppRig.#main({ ...this.#options, ...changes }, this.supportDir, this.#pageDir);
   }
 
   async open(options: OpenOptions): Promise<Page> {

@@ -50,6 +50,8 @@ import { publishSettingsScreen } from './bridge/publications/settings_screen_pub
 import { publishLiveConnections } from './bridge/publications/live_connections_publication';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
+import { AppUpdate, UpdateDiscovery } from './core/update/app_update';
+import { publishAppUpdate } from './bridge/publications/app_update_publication';
 import { SupportChatController } from './state/support/support_chat_controller';
 import { publishSupportChat } from './bridge/publications/support_chat_publication';
 
@@ -60,6 +62,8 @@ export interface AppServicesOptions {
   readonly ipInfoServiceBases?: readonly string[];
   /** Set by the tests' start only: the support chat then talks to loopback hosts alone. */
   readonly testMode?: boolean;
+  /** The running version and release key of release discovery; the build's by default. */
+  readonly update?: { readonly installedVersion?: string; readonly releaseKey?: string };
 }
 
 export interface AppServices {
@@ -83,6 +87,8 @@ export interface AppServices {
   readonly dpiLists: DpiListStore;
   /** The one support chat of the run (`SupportChatController.instance`). */
   readonly supportChat: SupportChatController;
+  /** Release discovery of the run (`AppUpdate.current`). */
+  readonly updateDiscovery: UpdateDiscovery;
   /** Takes the services that are called by name out of use again, last installed first. */
   release(): void;
 }
@@ -109,6 +115,12 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const dpiRuntime = new DpiRuntime();
   const dpiLists = new DpiListStore();
   const supportChat = new SupportChatController({ testMode: options.testMode === true });
+  const updateDiscovery = new UpdateDiscovery({
+    ...(options.update?.installedVersion === undefined
+      ? {}
+      : { installedVersion: options.update.installedVersion }),
+    ...(options.update?.releaseKey === undefined ? {} : { releaseKey: options.update.releaseKey }),
+  });
   const restores = [
     AppPaths.install(supportDirectory),
     AppLog.install(log),
@@ -128,6 +140,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     DpiBypassLists.install(dpiLists),
     ServiceCheckActivity.install(new ServiceCheckActivityCounter()),
     SupportChatController.install(supportChat),
+    AppUpdate.install(updateDiscovery),
   ];
   return {
     supportDirectory,
@@ -148,6 +161,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     dpiRuntime,
     dpiLists,
     supportChat,
+    updateDiscovery,
     release: () => {
       for (const restore of restores.reverse()) restore();
       restores.length = 0;
@@ -204,6 +218,7 @@ export function publishStateObjects(
     publishSettingsBackup(bridge),
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
     publishGeoBases(bridge, providers.geoBases.read()),
+    publishAppUpdate(bridge, providers.appUpdate.read()),
     publishVpnCapture(bridge),
     publishSupportChat(bridge, services.supportChat, appState, providers.lifecycle),
     publishServerScreens(bridge, appState, settingsController, {

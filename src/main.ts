@@ -22,6 +22,7 @@ import { confirmExternalDeepLink, persistDeepLinkSkipConfirm } from './startup/d
 import { publishPageErrors } from './startup/publish_page_errors';
 import { runUnawaited } from './engine/run_unawaited';
 import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';
+import { isTestMode } from './platform/test_mode';
 
 export interface MainOptions {
   /** The host behind every platform channel: the phone's, or the stand-in. */
@@ -44,6 +45,18 @@ export interface MainOptions {
   readonly ipInfoServiceBases?: readonly string[];
   /** Set by the tests' start only (never read from the environment): see `AppServicesOptions`. */
   readonly testMode?: boolean;
+  /**
+   * Self-update as a test runs it: the version this start runs as, the release key and the
+   * temporary folder of its staging folder. In a test's run self-update starts only with these,
+   * so that no test reaches the public release sources or the machine's shared staging folder.
+   */
+  readonly update?: UpdateStartOptions;
+}
+
+export interface UpdateStartOptions {
+  readonly installedVersion?: string;
+  readonly releaseKey?: string;
+  readonly tempDir?: string;
 }
 
 /** The start-up steps, in their order. */
@@ -78,6 +91,11 @@ export interface RunningApp {
   stop(): Promise<void>;
 }
 
+const constant =
+  (text: string): (() => string) =>
+  () =>
+    text;
+
 /** The first start argument that is a link the application handles; "" when none is. */
 export function initialDeepLinkOf(args: readonly string[]): string {
   return args.find((arg) => AppUrlScheme.isSupportedLink(arg)) ?? '';
@@ -107,6 +125,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       supportDir: options.supportDir,
       ipInfoServiceBases: options.ipInfoServiceBases,
       testMode: options.testMode === true,
+      update: options.update,
     });
     releases.push(() => services.release());
     step('bindPlatform');
@@ -156,6 +175,12 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
       persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
+      update: {
+        starts: options.update !== undefined || (options.testMode !== true && !isTestMode()),
+        ...(options.update?.tempDir === undefined
+          ? {}
+          : { tempDir: constant(options.update.tempDir) }),
+      },
     });
     releases.push(() => providers.dispose());
     providers.build();

@@ -33,6 +33,8 @@ export class DesktopPackageInstaller {
   readonly installed: InstalledFile[] = [];
   /** Ends the application's process after a replacing install; the starter of the run sets it. */
   endProcess: () => void = () => undefined;
+  /** How long the user stays on the permission screen before coming back. */
+  permissionScreenMs = 300;
   /** Hears the application leave ("paused") and come back ("resumed"). */
   onLifecycle: ((state: 'paused' | 'resumed') => void) | null = null;
 
@@ -55,7 +57,7 @@ export class DesktopPackageInstaller {
     this.permissionScreenOpened++;
     this.onLifecycle?.('paused');
     if (this.permissionScreenGrants) this.canInstall = true;
-    setImmediate(() => this.onLifecycle?.('resumed'));
+    setTimeout(() => this.onLifecycle?.('resumed'), this.permissionScreenMs);
   }
 }
 

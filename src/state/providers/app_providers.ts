@@ -19,6 +19,8 @@ import { ProbeController } from '../probe/probe_controller';
 import type { RelayProbeStarter } from '../probe/ping_verifier';
 import { linkProbeController } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
+import type { AppUpdateController } from '../app_update_controller';
+import { type AppUpdateStart, buildAppUpdateController } from './app_update_provider';
 import { linkServerRekey } from './server_rekey_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
@@ -42,6 +44,8 @@ export interface AppProvidersOptions {
   readonly confirmExternalDeepLink?: ConfirmDeepLink;
   /** Stores the user's wish not to be asked again for this kind of link. */
   readonly persistDeepLinkSkipConfirm?: (isControl: boolean) => Promise<void>;
+  /** The self-update's staging folder and whether it starts; it starts by default. */
+  readonly update?: AppUpdateStart;
 }
 
 export class AppProviders {
@@ -57,6 +61,7 @@ export class AppProviders {
   #snapshotKeeper: BackupSnapshotKeeper | null = null;
   readonly serviceChecks: NotifierProvider<ServiceCheckController>;
   readonly autoConfig: NotifierProvider<AutoConfigController>;
+  readonly appUpdate: NotifierProvider<AppUpdateController>;
   #logos: SubscriptionLogos | null = null;
   #unlinkProbe: (() => void) | null = null;
   #unlinkRekey: (() => void) | null = null;
@@ -140,6 +145,14 @@ export class AppProviders {
       unawaited('AutoConfigController.init', () => controller.init());
       return controller;
     });
+    // Last of the providers; it starts once the settings have loaded.
+    this.appUpdate = tree.notifier('AppUpdateController', { lazy: false }, () =>
+      buildAppUpdateController(
+        this.appState.read(),
+        this.settingsController.read(),
+        options.update ?? { starts: true },
+      ),
+    );
   }
 
   /** The first build: the objects that are not lazy, and what their reads need. */

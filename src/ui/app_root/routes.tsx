@@ -4,18 +4,19 @@
 import type { ComponentType } from 'react';
 import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';
 import { DpiBypassScreen } from '../screens/dpi/dpi_bypass_screen';
-import { HomeRoute } from '../screens/home/home_route';
+import { HomeWithSlots } from '../screens/home/home_slots_provider';
 import { ImportScreen } from '../screens/import/import_screen';
 import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
 import { ServerInfoScreen } from '../screens/server_info/server_info_route';
 import { ServersScreen } from '../screens/servers/servers_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
+import { UpdateScreen } from '../screens/update/update_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
 
 /** The first route, under every pushed screen. */
-export const HOME_SCREEN: ComponentType = HomeRoute;
+export const HOME_SCREEN: ComponentType = HomeWithSlots;
 
 /** A screen not built yet: its title over an empty page. */
 function placeholder(title: RouteEntry['title']): RouteEntry {
@@ -35,7 +36,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   tunSettings: placeholder((l) => l.tunTitle),
   urlSchemes: placeholder((l) => l.urlSchemesTitle),
   geoBases: placeholder((l) => l.geoTitle),
-  update: placeholder((l) => l.updatesTitle),
+  update: { title: (l) => l.updatesTitle, screen: UpdateScreen },
   logs: placeholder((l) => l.logsTitle),
   support: placeholder((l) => l.supportDialogTitle),
 };

@@ -12,6 +12,8 @@ export interface Answer {
   readonly headers?: Readonly<Record<string, string | string[]>>;
   /** Waits this long before the head is sent. */
   readonly delayMs?: number;
+  /** Sends the body in ten pieces spread over this long. */
+  readonly trickleMs?: number;
 }
 
 export interface PublishOptions {
@@ -229,7 +231,18 @@ export class ReleaseServer {
       'content-length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.length),
       ...answer.headers,
     });
-    response.end(body);
+    const trickle = answer.trickleMs ?? 0;
+    if (trickle <= 0) {
+      response.end(body);
+      return;
+    }
+    const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+    const piece = Math.ceil(bytes.length / 10);
+    for (let at = 0; at < bytes.length && !response.destroyed; at += piece) {
+      response.write(bytes.subarray(at, at + piece));
+      await new Promise((r) => setTimeout(r, trickle / 10));
+    }
+    response.end();
   }
 
   close(): Promise<void> {

@@ -1,0 +1,21 @@
+// Fills the home screen's slots with what later subsystems give it; a slot nobody fills keeps
+// its absent default.
+import { useMemo, type ReactNode } from 'react';
+import { useUpdateHomeSlots } from '../update/update_presenter';
+import { HomeRoute } from './home_route';
+import { type HomeSlots, HomeSlotsContext, NO_HOME_SLOTS } from './home_slots';
+
+export function HomeSlotsProvider(props: { readonly children: ReactNode }): ReactNode {
+  const update = useUpdateHomeSlots();
+  const slots = useMemo<HomeSlots>(() => ({ ...NO_HOME_SLOTS, ...update }), [update]);
+  return <HomeSlotsContext.Provider value={slots}>{props.children}</HomeSlotsContext.Provider>;
+}
+
+/** The home route with its slots filled. */
+export function HomeWithSlots(): ReactNode {
+  return (
+    <HomeSlotsProvider>
+      <HomeRoute />
+    </HomeSlotsProvider>
+  );
+}
