@@ -64,7 +64,10 @@ describe('the page in chromium', () => {
 
     await page.goto(bridge.pageUrl);
     await page.getByTestId('nav-home').waitFor();
-    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('VeltraHaze');
+    // The home screen's title: the product name, then the version badge.
+    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toMatch(
+      /^VeltraHaze/,
+    );
     await page.getByTestId('message').getByText('first').waitFor();
 
     fixture.say('pushed from the process');
