@@ -10,8 +10,11 @@ import type { AppSettings } from '../core/settings/app_settings';
 import type { SettingsController } from '../state/settings_controller';
 import { SettingsStorage } from '../state/stores/settings_storage';
 
-/** How long a link waits for a page that can show the dialog. */
-export const DEEP_LINK_PAGE_WAIT_MS = 2_000;
+/**
+ * How long a link waits for a page that can show the dialog: on the desktop the user opens the
+ * page by hand, a link given at start included. Past the wait the link is refused.
+ */
+export const DEEP_LINK_PAGE_WAIT_MS = 120_000;
 
 export type ConfirmExternalDeepLink = (prompt: {
   readonly isControl: boolean;
@@ -20,16 +23,18 @@ export type ConfirmExternalDeepLink = (prompt: {
 
 export type PersistDeepLinkSkipConfirm = (args: { readonly isControl: boolean }) => Promise<void>;
 
-/** Asks the page; null when no page shows the dialog within the wait, or it goes away. */
-export function confirmExternalDeepLink(bridge: () => UiBridge | null): ConfirmExternalDeepLink {
+/**
+ * Asks the page, held until one connects; null when no page shows the dialog within `waitMs`,
+ * or it goes away.
+ */
+export function confirmExternalDeepLink(
+  bridge: () => UiBridge | null,
+  waitMs = DEEP_LINK_PAGE_WAIT_MS,
+): ConfirmExternalDeepLink {
   return async ({ isControl, summary }) => {
     const current = bridge();
     if (current === null) return null;
-    const answer = await current.ask(
-      DEEP_LINK_PROMPT_KIND,
-      { isControl, summary },
-      DEEP_LINK_PAGE_WAIT_MS,
-    );
+    const answer = await current.ask(DEEP_LINK_PROMPT_KIND, { isControl, summary }, waitMs);
     return readDeepLinkAnswer(answer);
   };
 }

@@ -344,7 +344,9 @@ export class AppState extends ChangeNotifier {
     } finally {
       this.#markInitDone();
     }
-    if (this.#initialDeepLink !== null) await this.handleIncomingUrl(this.#initialDeepLink);
+    // Not awaited: its confirmation waits until the user opens a page.
+    if (this.#initialDeepLink !== null)
+      this.#quietly('Ссылка при запуске', this.handleIncomingUrl(this.#initialDeepLink));
     await this._maybeStartUpdater();
     this._maybeRefreshOnStart();
     await this._armAdoptedSession();
