@@ -9,6 +9,10 @@
 // warm-up round that is not counted. CPU is given per party so a figure can be read per core.
 // The resolver asked over TCP, directly and through the SOCKS5 server, is the tunnel path's
 // ceiling without the DNS server in it.
+// Then 33,000 queries in tunnel mode against a resolver that ends each TCP connection after 100
+// answers, as servers bound their work per connection, with the queries that fell back to the
+// direct resolver counted (none expected on loopback) and the time against a resolver that keeps
+// its connections, in the same run.
 // Last, the share of good queries answered while junk datagrams that claim 65,535 questions
 // (and hold one) arrive at 20 to 10,000 a second, against the same run without junk.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
@@ -140,10 +144,43 @@ try {
   );
   await fallback.stop();
   await smart.stop();
+  await endedConnections(socks);
   await junkFloods();
 } finally {
   stopPeer();
   stopWorkers();
+}
+
+/** Fallbacks and time of 33,000 tunnel queries when the resolver ends its connections. */
+async function endedConnections(socks: number): Promise<void> {
+  console.log('-- 33,000 queries in tunnel mode, the resolver keeping or ending its connections');
+  let baselineMs = NaN;
+  for (const per of [Infinity, 100]) {
+    const local = await startTestResolver(
+      (query, _transport, reply) => reply.send(dnsAnswer(query, 0, [aRecord('192.0.2.1')])),
+      { tcpAnswersPerConnection: per },
+    );
+    const server = new DnsFallbackServer({
+      directResolver: '127.0.0.1',
+      tunnelResolver: '127.0.0.1',
+      proxyUser: '',
+      proxyPassword: '',
+      socksPort: socks,
+      resolverPort: local.port,
+    });
+    await server.start();
+    const run = await runWorker<Flood>(
+      { kind: 'dnsFlood', port: server.port, count: 33_000, concurrency },
+      120_000,
+    );
+    if (per === Infinity) baselineMs = run.ms;
+    console.log(
+      `${per === Infinity ? 'kept connections' : `ended after ${per}`}: ${run.answered} answered, ` +
+        `${server.tunnelNoAnswerCount} fell back to the direct resolver, time x${(run.ms / baselineMs).toFixed(2)} of kept connections`,
+    );
+    await server.stop();
+    await local.close();
+  }
 }
 
 /** Good answers, in percent, while junk comes at each rate for five seconds. */

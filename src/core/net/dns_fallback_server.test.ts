@@ -313,6 +313,74 @@ describe('DnsFallbackServer smart-direct mode', () => {
   });
 });
 
+/**
+ * `count` queries, each a new name, with `concurrency` waiting at a time (under the server's cap
+ * of 64); how many got an answer.
+ */
+async function flood(port: number, count: number, concurrency: number): Promise<number> {
+  const socket = dgram.createSocket('udp4');
+  await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', resolve));
+  const waiting = new Map<number, NodeJS.Timeout>();
+  let sent = 0;
+  let answered = 0;
+  await new Promise<void>((done) => {
+    const next = (): void => {
+      if (sent >= count) {
+        if (waiting.size === 0) done();
+        return;
+      }
+      const id = sent & 0xffff;
+      sent++;
+      waiting.set(
+        id,
+        setTimeout(() => {
+          waiting.delete(id);
+          next();
+        }, 10_000),
+      );
+      socket.send(dnsQuery(id, `q${sent}.example`), port, '127.0.0.1');
+    };
+    socket.on('message', (message) => {
+      const id = ((message[0] ?? 0) << 8) | (message[1] ?? 0);
+      const timer = waiting.get(id);
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      waiting.delete(id);
+      answered++;
+      next();
+    });
+    for (let i = 0; i < concurrency; i++) next();
+  });
+  socket.close();
+  return answered;
+}
+
+describe('DnsFallbackServer under load through a loopback tunnel', () => {
+  it.each([
+    ['a resolver that keeps its connections', Infinity],
+    ['a resolver that ends each connection after 100 answers', 100],
+  ])(
+    'answers 33,000 queries through the tunnel, none from the fallback: %s',
+    async (_, per) => {
+      resolver = await startTestResolver(answering(ok, tunnelOk), { tcpAnswersPerConnection: per });
+      socks = await startSocks5Server({ credentials: null });
+      server = new DnsFallbackServer({
+        directResolver: '127.0.0.1',
+        tunnelResolver: '127.0.0.1',
+        proxyUser: '',
+        proxyPassword: '',
+        socksPort: socks.port,
+        resolverPort: resolver.port,
+      });
+      await server.start();
+      expect(await flood(server.port, 33_000, 32)).toBe(33_000);
+      expect([server.tunnelNoAnswerCount, server.localAnswerCount]).toEqual([0, 0]);
+      expect(resolver.udpQueries).toHaveLength(0);
+    },
+    60_000,
+  );
+});
+
 describe('DnsFallbackServer upstream sockets', () => {
   const echoName = (q: Uint8Array): Uint8Array => dnsAnswer(q, 0, [aRecord('192.0.2.10')]);
   const askMany = (port: number, names: string[]): Promise<(Uint8Array | null)[]> =>

@@ -1,6 +1,8 @@
 // DNS over TCP (RFC 7766) to the tunnel resolver through the core's SOCKS5 inbound, on a few
 // persistent connections that each carry many queries at once, answered by ID. A connection
-// that breaks the framing, fails, stalls or idles is closed; the next query opens another.
+// that breaks the framing, fails, stalls or idles is closed; the next query opens another. A
+// query left unanswered by a connection that ended under it (resolvers end a connection after
+// their share of queries on it) is asked again on another while its time allows.
 import net from 'node:net';
 import { clock, type Timer } from '../../util/clock';
 import { withTimeout } from '../../util/timeout';
@@ -12,6 +14,8 @@ const MAX_CONNECTIONS = 4;
 /** Queries one connection carries before another is opened beside it. */
 const QUERIES_PER_CONNECTION = 16;
 const IDLE_CLOSE_MS = 10_000;
+/** Connections one query may be asked on: each that ends under it hands it on. */
+const MAX_TRIES = 3;
 
 export interface DnsTunnelOptions {
   socksPort: number;
@@ -158,9 +162,18 @@ export class DnsTunnelPool {
    * The tunnel resolver's answer to a well-formed `query`, or null; at most `limitMs` in all,
    * which is to be longer than the read limit of the options.
    */
-  ask(query: Uint8Array, limitMs: number): Promise<Uint8Array | null> {
-    if (this.#closed) return Promise.resolve(null);
-    return this.#pick().ask(query, limitMs);
+  async ask(query: Uint8Array, limitMs: number): Promise<Uint8Array | null> {
+    const deadline = clock().monotonic() + limitMs;
+    let left = limitMs;
+    for (let tries = 0; tries < MAX_TRIES && !this.#closed; tries++) {
+      const connection = this.#pick();
+      const answer = await connection.ask(query, left);
+      // Unanswered on a connection that still runs: the resolver gave no answer in time.
+      if (answer !== null || !connection.isClosed) return answer;
+      left = deadline - clock().monotonic();
+      if (left <= 0) break;
+    }
+    return null;
   }
 
   close(): void {

@@ -27,7 +27,16 @@ export interface TestResolver {
   close(): Promise<void>;
 }
 
-export async function startTestResolver(handler: ResolverHandler): Promise<TestResolver> {
+export interface TestResolverOptions {
+  /** Answers one TCP connection gives before the resolver ends it, as servers bound their work. */
+  readonly tcpAnswersPerConnection?: number;
+}
+
+export async function startTestResolver(
+  handler: ResolverHandler,
+  options: TestResolverOptions = {},
+): Promise<TestResolver> {
+  const perConnection = options.tcpAnswersPerConnection ?? Infinity;
   const stray = dgram.createSocket('udp4');
   await new Promise<void>((resolve) => stray.bind(0, '127.0.0.1', resolve));
   for (let attempt = 0; attempt < 20; attempt++) {
@@ -77,6 +86,7 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
       socket.on('close', () => sockets.delete(socket));
       socket.on('error', () => undefined);
       let buffer = Buffer.alloc(0);
+      let answered = 0;
       socket.on('data', (chunk: Buffer) => {
         buffer = Buffer.concat([buffer, chunk]);
         // Answers given at once to the queries of one read leave in one write.
@@ -88,10 +98,13 @@ export async function startTestResolver(handler: ResolverHandler): Promise<TestR
           resolver.tcpQueries.push(query);
           handler(query, 'tcp', {
             send: (bytes) => {
+              // past its share the connection takes no more: queries still on it go unanswered
+              if (answered >= perConnection) return;
               const frame = Buffer.alloc(2 + bytes.length);
               frame.writeUInt16BE(bytes.length, 0);
               frame.set(bytes, 2);
               socket.write(frame);
+              if (++answered >= perConnection) socket.end();
             },
             sendFromOtherPort: () => undefined,
             sendFromOtherAddress: () => undefined,
