@@ -140,10 +140,11 @@ describe('the root element', () => {
     expect(settings().settings.deepLinkSkipControlConfirm).toBe(false);
     await page.context().close();
 
-    // No page to ask: no dialog, and null after the wait.
+    // No page to ask: no dialog, and null after the wait (a short one here; two minutes by default).
     while (rig.app.bridge.connectedPages > 0) await new Promise((r) => setTimeout(r, 20));
     const started = Date.now();
-    expect(await confirm({ isControl: true, summary: 'toggle' })).toBeNull();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
+    const briefly = confirmExternalDeepLink(() => rig.app.bridge, 500);
+    expect(await briefly({ isControl: true, summary: 'toggle' })).toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
   }, 60_000);
 });
