@@ -31,6 +31,7 @@ beforeEach(() => {
   server.authorizations.length = 0;
   server.deleted.length = 0;
   server.deletePaths.length = 0;
+  server.inFlightAtArrival.length = 0;
 });
 
 async function freePort(): Promise<number> {
@@ -106,14 +107,15 @@ describe('closing connections', () => {
   });
 
   it('closes 17 ids in slices of 8, 8 and 1', async () => {
-    server.deleteDelayMs = 40;
+    // One slow close in the first slice: the next slice waits for the whole slice, not a free slot.
+    server.deleteDelayMs = (id) => (id === 'c0' ? 300 : 100);
     const ids = Array.from({ length: 17 }, (_, i) => `c${i}`);
-    const closing = client.closeConnections(api(), new Set(ids));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const firstSlice = server.deleted.length;
-    expect(await closing).toBe(17);
-    expect(firstSlice).toBe(8);
-    expect(server.maxDeletesInFlight).toBe(8);
-    expect(server.deleted).toEqual(ids);
+    expect(await client.closeConnections(api(), new Set(ids))).toBe(17);
+    const upTo8 = [0, 1, 2, 3, 4, 5, 6, 7];
+    expect(server.inFlightAtArrival).toEqual([...upTo8, ...upTo8, 0]);
+    const slice = (from: number, to: number): string[] => server.deleted.slice(from, to).sort();
+    expect(slice(0, 8)).toEqual(ids.slice(0, 8).sort());
+    expect(slice(8, 16)).toEqual(ids.slice(8, 16).sort());
+    expect(server.deleted[16]).toBe('c16');
   });
 });

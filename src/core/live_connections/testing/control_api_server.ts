@@ -12,8 +12,8 @@ export interface ControlApiServer extends TestServer {
   headDelayMs: number;
   /** While set, list answers wait for it to settle. */
   holdList: Promise<void> | null;
-  /** Wait before a delete is answered. */
-  deleteDelayMs: number;
+  /** Wait before a delete is answered, or the wait by id (decoded). */
+  deleteDelayMs: number | ((id: string) => number);
   /** The status of a delete, by id (decoded); 200 when it gives none. */
   deleteStatus: (id: string) => number;
   readonly authorizations: (string | null)[];
@@ -22,6 +22,8 @@ export interface ControlApiServer extends TestServer {
   /** The raw paths of the deletes. */
   readonly deletePaths: string[];
   readonly maxDeletesInFlight: number;
+  /** How many deletes were in flight when each one arrived, in arrival order. */
+  readonly inFlightAtArrival: number[];
   listRequests: number;
 }
 
@@ -71,12 +73,13 @@ export async function startControlApiServer(): Promise<ControlApiServer> {
     listStatus: 200,
     headDelayMs: 0,
     holdList: null as Promise<void> | null,
-    deleteDelayMs: 0,
+    deleteDelayMs: 0 as number | ((id: string) => number),
     deleteStatus: (_id: string): number => 200,
     authorizations: [] as (string | null)[],
     deleted: [] as string[],
     deletePaths: [] as string[],
     maxDeletesInFlight: 0,
+    inFlightAtArrival: [] as number[],
     listRequests: 0,
   };
   const answerList = (response: http.ServerResponse): void => {
@@ -92,14 +95,17 @@ export async function startControlApiServer(): Promise<ControlApiServer> {
   };
   const answerDelete = (path: string, response: http.ServerResponse): void => {
     const id = decodeURIComponent(path.substring('/connections/'.length));
+    const delay =
+      typeof state.deleteDelayMs === 'number' ? state.deleteDelayMs : state.deleteDelayMs(id);
     state.deletePaths.push(path);
     state.deleted.push(id);
+    state.inFlightAtArrival.push(inFlight);
     inFlight++;
     state.maxDeletesInFlight = Math.max(state.maxDeletesInFlight, inFlight);
     setTimeout(() => {
       inFlight--;
       response.writeHead(state.deleteStatus(id)).end();
-    }, state.deleteDelayMs);
+    }, delay);
   };
   const server = await startHttpServer((request, response) => {
     state.authorizations.push(request.headers.authorization ?? null);
