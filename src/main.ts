@@ -170,7 +170,10 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
-      createEngine: options.createEngine ?? (() => createVpnEngine()),
+      // The engine's session credentials are the ones `ProxyProbe.currentCredentials` reads.
+      createEngine:
+        options.createEngine ??
+        (() => createVpnEngine({ probeCredentials: services.probeCredentials })),
       createRelayLeases: () => new BsLeaseManager(),
       relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),

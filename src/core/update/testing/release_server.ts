@@ -56,6 +56,7 @@ export class ReleaseServer {
   readonly requests: string[] = [];
   readonly releases: PublishedRelease[] = [];
   readonly #routes = new Map<string, Answer>();
+  readonly #failures = new Map<string, number>();
   readonly #server: http.Server;
   readonly #sockets: Set<net.Socket>;
   readonly #privateKey: KeyObject;
@@ -95,6 +96,11 @@ export class ReleaseServer {
   signature(text: string | Uint8Array): string {
     const bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
     return sign(null, bytes, this.#privateKey).toString('base64');
+  }
+
+  /** The next `count` requests of `path` get `status`, the ones after it their answer. */
+  failFirst(path: string, count: number): void {
+    this.#failures.set(path, count);
   }
 
   /** Answers `path` (with its query) with `answer` from now on. */
@@ -224,6 +230,12 @@ export class ReleaseServer {
   ): Promise<void> {
     const path = request.url ?? '/';
     this.requests.push(path);
+    const failures = this.#failures.get(path) ?? 0;
+    if (failures > 0) {
+      this.#failures.set(path, failures - 1);
+      response.writeHead(503).end();
+      return;
+    }
     const answer = this.#routes.get(path) ?? this.#restAnswer(path) ?? { status: 404, body: '' };
     if (answer.delayMs !== undefined) await new Promise((r) => setTimeout(r, answer.delayMs));
     const body = answer.body ?? '';
