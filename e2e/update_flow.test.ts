@@ -170,6 +170,25 @@ describe('an update from the home screen to the restart', () => {
   });
 });
 
+describe('the install permission', () => {
+  it('is asked for on the home screen, granted on the system screen, and the install resumes', async () => {
+    installer.canInstall = false;
+    installer.onLifecycle = (state) => appRig.app.providers.lifecycle.report(state);
+    await appRig.restart({ update: startAs(OLD) });
+    const before = installer.installed.length;
+    const page = await open();
+    await page.getByTestId('updateDialogInstall').click();
+    await page.getByText('Allow installs from this app').waitFor();
+    await shot(page, 'permission-toast-en');
+    expect(controller().phase).toBe('needsPermission');
+    await page.getByRole('button', { name: 'Open settings' }).click();
+    await until(() => installer.installed.length === before + 1, 20_000);
+    expect(installer.permissionScreenOpened).toBe(1);
+    await page.context().close();
+    installer.onLifecycle = null;
+  });
+});
+
 describe('the update screen', () => {
   async function screen(page: Page): Promise<void> {
     // The offer pops over the home screen once, until the user puts it off.
