@@ -202,6 +202,8 @@ describe('the update screen', () => {
   const statusText = (page: Page) => page.getByTestId('updatesStatusText').innerText();
 
   it('follows the phases: available, downloading, ready, failed and up to date', async () => {
+    // The permission's consent would resume that install at this start, without asking again.
+    await rm(join(tempDir, 'updates', 'consent.json'), { force: true });
     await appRig.restart({ update: startAs(OLD) });
     await until(() => controller().phase === 'available' || controller().phase === 'ready', 10_000);
     await everyWay('screen-offer', screen);
