@@ -124,6 +124,18 @@ describe('an update from the home screen to the restart', () => {
     expect(await page.getByTestId('updateDialogVpnWarning').count()).toBe(0);
     const badge = page.getByTestId('headerVersionBadgeButton');
     expect(await badge.getAttribute('data-highlighted')).toBe('true');
+    // Closing the offer otherwise neither puts it off nor skips it.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('updateDialog').waitFor({ state: 'detached' });
+    expect(controller().postponed).toBe(false);
+    await badge.click();
+    await page.getByTestId('aboutVersionPatchesDialog').waitFor();
+    await shot(page, 'whats-new-en');
+    await page.getByTestId('whatsNewCloseButton').click();
+    await until(() => appRig.settings().settings.lastSeenWhatsNewVersion === OLD);
+    await page
+      .locator('[data-testid="headerVersionBadgeButton"][data-highlighted="false"]')
+      .waitFor();
     await page.context().close();
   });
 
