@@ -239,3 +239,41 @@ describe('refusals before any installer byte is handed on', () => {
     expect(installer.installed.map((f) => f.sha256)).toEqual([older.sha256]);
   });
 });
+
+describe('skipped versions and modes', () => {
+  it('silences an automatic check of the skipped version, offers it on a manual one, forgets it for a newer', async () => {
+    server.publish({ version: '1.20.0' });
+    const controller = start();
+    await controller.startup();
+    await controller.skipVersion();
+    expect(settings.appUpdateSkippedVersion).toBe('1.20.0');
+    expect(controller.phase).toBe('idle');
+    controller.dispose();
+    const again = start();
+    await again.startup();
+    expect(again.phase).toBe('idle');
+    await again.checkNow();
+    expect(again.phase).toBe('available');
+    expect(again.offerIsSkipped).toBe(true);
+    server.publish({ version: '1.20.1' });
+    await again.checkNow();
+    expect(settings.appUpdateSkippedVersion).toBeNull();
+  });
+
+  it('offers a link only in notify mode and installs by itself in auto mode once the VPN is down', async () => {
+    server.publish({ version: '1.20.0' });
+    settings = settings.copyWith({ appUpdateMode: 'notifyOnly' });
+    const notify = start();
+    await notify.startup();
+    expect([notify.phase, notify.linkOnlyReason]).toEqual(['linkOnly', 'notifyOnly']);
+    notify.dispose();
+    settings = settings.copyWith({ appUpdateMode: 'auto' });
+    vpnActive = true;
+    const auto = start();
+    await auto.startup();
+    expect([auto.phase, auto.waitingForVpn]).toEqual(['ready', true]);
+    vpnActive = false;
+    vpn.notifyListeners();
+    await until(() => installer.installed.length === 1);
+  });
+});
