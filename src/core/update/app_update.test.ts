@@ -231,3 +231,14 @@ describe('executeFetch', () => {
     await expect(fetch('/down')).rejects.toThrow('Недопустимая схема редиректа: ftp');
   });
 });
+
+it('follows a plain http redirect under the override only to a loopback host', async () => {
+  server.route('/to-lan', { status: 302, headers: { location: 'http://10.0.0.2/x' } });
+  await expect(
+    executeFetch(new HttpClient(), `${server.origin}/to-lan`, {
+      hint: '',
+      limitMs: 3_000,
+      overridden: true,
+    }),
+  ).rejects.toThrow('Недопустимая схема редиректа: http');
+});

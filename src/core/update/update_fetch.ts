@@ -4,7 +4,7 @@ import { HttpClient, HttpException, type HttpResponse } from '../net/http_client
 import { configureLocalHttpProxy } from '../net/local_proxy_auth';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
 import { withTimeout } from '../../util/timeout';
-import { updateUserAgent } from './pure/app_update_defaults';
+import { isLoopbackUpdateHost, updateUserAgent } from './pure/app_update_defaults';
 import { AppStoreInfo } from '../app_store';
 
 /** What one fetch of a source gives back; every HTTP status is an answer, not an error. */
@@ -82,7 +82,11 @@ export async function executeFetch(
       if (redirects >= MAX_REDIRECTS) throw new HttpException('Слишком много редиректов', current);
       const target = new URL(location, current);
       SafeHttpRedirect.assertSafeRedirect(current, target, {
-        allowHttp: options.overridden && current.protocol === 'http:',
+        // Plain http only under the override, and only between loopback hosts.
+        allowHttp:
+          options.overridden &&
+          current.protocol === 'http:' &&
+          isLoopbackUpdateHost(target.hostname),
         allowLocal,
       });
       current = target;

@@ -10,6 +10,7 @@ import { DownloadException, type DownloadToFile } from '../../core/net/file_down
 import { HttpClient } from '../../core/net/http_client';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { AppRelease } from '../../core/update/pure/app_release';
+import { isLoopbackUpdateHost } from '../../core/update/pure/app_update_defaults';
 import { scrubbedError } from '../../core/update/pure/scrub_urls';
 import {
   MAX_MANIFEST_BYTES,
@@ -427,8 +428,10 @@ export class UpdateDownloads {
     return urls === null || sameAs(urls, tried) ? null : urls;
   }
 
+  /** https always; plain http only under the override and only on a loopback host. */
   #schemeAllowed(url: URL): boolean {
-    return url.protocol === 'https:' || (url.protocol === 'http:' && this.#host.overridden);
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && this.#host.overridden && isLoopbackUpdateHost(url.hostname);
   }
 
   urlsOf(
