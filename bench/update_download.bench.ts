@@ -151,7 +151,8 @@ rss = peakRss();
 started = performance.now();
 await controller.download();
 const staged = path.join(temp, 'updates', 'VeltraHaze-1.20.0-arm64-v8a.apk');
-if ((controller.phase as string) !== 'ready') throw new Error(`not staged: ${String(controller.error)}`);
+if ((controller.phase as string) !== 'ready')
+  throw new Error(`not staged: ${String(controller.error)}`);
 for (let pass = 0; pass < 2; pass++) {
   if ((await Sha256.ofFile(staged)) !== sha256) throw new Error('staged file differs');
 }
