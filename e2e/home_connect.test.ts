@@ -7,6 +7,7 @@ import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { freeTcpPort } from '../host/vpn/testing/peers';
+import { socks5Connect } from '../src/core/dpi/testing/dpi_clients';
 import { publishAppState } from '../src/bridge/publications/app_state_publication';
 import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
 import { homeChoresModel } from '../src/bridge/pure/contracts/home_chores_contract';
@@ -19,6 +20,7 @@ import {
   type RealCoresRig,
 } from '../src/engine/testing/real_cores_rig';
 import type { AppState } from '../src/state/app_state';
+import type { AndroidEngine } from '../src/engine/android_engine';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
@@ -30,6 +32,7 @@ if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 let rig: RealCoresRig;
 let appRig: AppRig;
 let state: AppState;
+let engine: AndroidEngine;
 let unpublishChores: (() => void) | null = null;
 
 beforeAll(async () => {
@@ -39,7 +42,7 @@ beforeAll(async () => {
   const settings = appRig.settings();
   // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
   await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
-  const engine = rigEngine(rig);
+  engine = rigEngine(rig);
   state = newAppState(rig.supportDir, { engine }).state;
   await state.init();
   // This state, on the rig's engine, takes the place of the one the application published.
@@ -82,6 +85,25 @@ async function trafficThroughTunnel(bytes: number): Promise<void> {
   }
 }
 
+/** Downloads through xray's SOCKS5 inbound with the session's local proxy credentials. */
+async function trafficThroughSocks(bytes: number): Promise<void> {
+  const socket = await socks5Connect(
+    10808,
+    engine.proxyUser,
+    engine.proxyPassword,
+    '127.0.0.1',
+    rig.origin.port,
+  );
+  await new Promise<void>((done, fail) => {
+    socket.on('data', () => undefined);
+    socket.once('close', () => done());
+    socket.once('error', fail);
+    socket.write(
+      `GET /bytes/${bytes} HTTP/1.1\r\nHost: 127.0.0.1:${rig.origin.port}\r\nConnection: close\r\n\r\n`,
+    );
+  });
+}
+
 const sessionTraffic = (page: Page) => page.getByTestId('sessionTraffic').textContent();
 
 describe('connecting from the home screen', () => {
@@ -119,6 +141,15 @@ describe('connecting from the home screen', () => {
       .poll(() => sessionTraffic(page), { timeout: 10_000 })
       .toMatch(/↓ (\d+(\.\d)? MB|[2-9]\d{2,} KB)/);
     expect(await sessionTraffic(page)).not.toBe(before);
+    // What an application sends through xray's own SOCKS5 inbound counts as well.
+    await trafficThroughSocks(3_000_000);
+    const downTotal = page.getByTestId('trafficDownTotal');
+    await expect
+      .poll(() => downTotal.textContent(), { timeout: 10_000 })
+      .toMatch(/^(4\.[89]|5\.0) MB since connecting$/);
+    await expect(sessionTraffic(page)).resolves.toMatch(/↓ (4\.[89]|5\.0) MB/);
+    await expect(page.getByTestId('trafficDownLabel').textContent()).resolves.toBe('Download');
+    await expect(page.getByTestId('trafficUpLabel').textContent()).resolves.toBe('Upload');
 
     for (const lang of ['en', 'ru', 'ar']) {
       await appRig.app.providers.settingsController

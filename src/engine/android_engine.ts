@@ -54,6 +54,7 @@ import {
 import { EngineSessionHelpers } from './engine_session_helpers';
 import { outboundsOf } from './session_outbounds';
 import { StatsPolling } from './stats_polling';
+import { withTrafficCounters, type XrayCounterPlan } from './pure/xray_traffic_counters';
 import { CORE_API_PORT } from './singbox_stats';
 import { startArgs, withStealthFlags, type StartArgs } from './start_args';
 import { guardGeodata, guardXrayInbounds } from './xray_start_guards';
@@ -403,6 +404,8 @@ export class AndroidEngine extends VpnEngineBase {
     });
     this._starting = true;
     if (xrayText !== null) xrayText = await guardGeodata(xrayText, this.#geoSink());
+    let xrayCounters: XrayCounterPlan | null = null;
+    if (xrayText !== null) ({ json: xrayText, plan: xrayCounters } = withTrafficCounters(xrayText));
     let args: StartArgs = startArgs(tunText, xrayText);
     if (AppStoreInfo.isStealth)
       args = withStealthFlags(args, {
@@ -437,7 +440,7 @@ export class AndroidEngine extends VpnEngineBase {
 
     this.markConnected();
     this.setStatus('connected');
-    this._startStatsPolling();
+    this._startStatsPolling(xrayCounters);
     this.startHealthWatch(stale);
     this.startExitHealth({
       stale,
@@ -539,8 +542,11 @@ export class AndroidEngine extends VpnEngineBase {
     };
   }
 
-  _startStatsPolling(): void {
-    this.statsPolling.start(this._apiSecret);
+  /** With the plan of the session's xray, its counters give the figures. */
+  _startStatsPolling(xray: XrayCounterPlan | null = null): void {
+    const source =
+      xray === null ? null : { plan: xray, user: this.proxyUser, password: this.proxyPassword };
+    this.statsPolling.start(this._apiSecret, source);
   }
 
   /** True once the host says the tunnel runs; false on overtaking or after 12 s. */

@@ -29,18 +29,16 @@ describe('statistics polling in fake time', () => {
   let fake: FakeClock;
   let restore: () => void;
   let counters = { up: 0, down: 0 };
+  let open: Record<string, unknown>[] = [];
   let emitted: TrafficStats[];
   let sent: NotificationDetail[];
   let host: { -readonly [K in keyof StatsPollingHost]: StatsPollingHost[K] };
 
   beforeEach(async () => {
     counters = { up: 0, down: 0 };
+    open = [];
     api = await startControlApi(() =>
-      json({
-        uploadTotal: 1,
-        downloadTotal: 1,
-        connections: [{ upload: counters.up, download: counters.down, chains: ['proxy'] }],
-      }),
+      json({ uploadTotal: counters.up, downloadTotal: counters.down, connections: open }),
     );
     fake = new FakeClock();
     restore = fake.install();
@@ -68,25 +66,42 @@ describe('statistics polling in fake time', () => {
     for (let i = 0; i < 200 && poll.statsBusy; i++) await new Promise((r) => setTimeout(r, 5));
   }
 
-  it('speeds from the counters, never negative; the detail only when it changed', async () => {
+  const connection = (id: string, upload: number, download: number, chain: string) => ({
+    id,
+    upload,
+    download,
+    chains: [chain],
+  });
+
+  it('counts the tunnelled bytes of the core totals, never falling, with the speeds of each second', async () => {
     const poll = new StatsPolling(host, async (d) => void sent.push(d), api.port);
     poll.start('sec');
     counters = { up: 2048, down: 4096 };
+    open = [connection('p', 2048, 4096, 'proxy')];
     await tick(poll);
-    counters = { up: 3072, down: 4096 };
+    // A connection around the tunnel adds to the core's totals, not to the figure.
+    counters = { up: 3072 + 500, down: 4096 + 700 };
+    open = [connection('p', 3072, 4096, 'proxy'), connection('d', 500, 700, 'DIRECT')];
     await tick(poll);
-    counters = { up: 1000, down: 10 }; // connections closed: the proxied sum falls
+    // Both closed: the figure keeps what they carried.
+    open = [];
     await tick(poll);
+    // A short tunnelled connection that came and went between two reads still counts.
+    counters = { up: 3672, down: 5796 };
+    await tick(poll);
+    // A new run of the core counts from its own start.
+    counters = { up: 10, down: 20 };
     await tick(poll);
     expect(
       emitted.map((s) => [s.uploadTotal, s.downloadTotal, s.uploadSpeed, s.downloadSpeed]),
     ).toEqual([
       [2048, 4096, 2048, 4096],
       [3072, 4096, 1024, 0],
-      [1000, 10, 0, 0],
-      [1000, 10, 0, 0],
+      [3072, 4096, 0, 0],
+      [3172, 5096, 100, 1000],
+      [10, 20, 0, 0],
     ]);
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(5);
     expect(sent[0]).toEqual({
       sub: 'Sub',
       server: 'Alpha',
@@ -109,7 +124,7 @@ describe('statistics polling in fake time', () => {
     api.respond = () => ({ status: 500 });
     await tick(poll);
     expect(emitted).toEqual([]);
-    api.respond = () => json({ connections: [{ upload: 4000, download: 0 }] });
+    api.respond = () => json({ uploadTotal: 4000, downloadTotal: 0, connections: [] });
     await tick(poll);
     // measured over the two seconds since the start
     expect(emitted.map((s) => s.uploadSpeed)).toEqual([2000]);

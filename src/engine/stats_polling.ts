@@ -1,13 +1,20 @@
-// Traffic statistics while connected: the control API's counters once a second, turned into
-// speeds, published on the statistics stream and shown in the host's notification.
+// Traffic statistics while connected: the cores' running counters of tunnelled traffic once a
+// second (xray's when it runs, since applications may use its inbounds directly; else sing-box's
+// totals less what went around the tunnel), turned into speeds, published on the statistics
+// stream and shown in the host's notification.
 import type { VpnServer } from '../core/models/vpn_server';
 import type { NotificationDetail } from '../platform/vpn_service_channel';
 import { clock, type Timer } from '../util/clock';
 import { TrafficStats } from './pure/traffic_stats';
 import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
+import { TunnelledTotals } from './pure/tunnelled_totals';
 import { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
-import { CORE_API_PORT, SingboxStats } from './singbox_stats';
+import { CORE_API_PORT } from './singbox_stats';
+import { queryXrayCounters, type XrayCounterSource } from './xray_counters_query';
+
+/** One session's source of counters; a new one per start. */
+type CounterRead = () => Promise<XrayTrafficSnapshot | null>;
 
 const SAMPLE_MS = 1000;
 const NO_SERVER = '\u0000';
@@ -42,7 +49,7 @@ export class StatsPolling {
     readonly snapshot: XrayTrafficSnapshot;
     readonly uploadSpeed: number;
   } | null = null;
-  #client: SingboxStats | null = null;
+  #client: CounterRead | null = null;
 
   constructor(
     host: StatsPollingHost,
@@ -56,17 +63,20 @@ export class StatsPolling {
     this.#connections = connections;
   }
 
-  /** (Re)starts from the zero snapshot with the session's control-API secret. */
-  start(apiSecret: string): void {
+  /**
+   * (Re)starts from the zero snapshot with the session's control-API secret, reading xray's
+   * counters instead when the session's xray serves them.
+   */
+  start(apiSecret: string, xray: XrayCounterSource | null = null): void {
     this.stop();
     this.lastSnapshot = XrayTrafficSnapshot.zero;
     this.lastSampleAt = clock().now();
-    const client = new SingboxStats({
-      port: this.#port,
-      secret: apiSecret,
-      proxiedOnly: true,
-      connections: this.#connections,
-    });
+    let client: CounterRead;
+    if (xray !== null) client = () => queryXrayCounters(xray);
+    else {
+      const totals = new TunnelledTotals();
+      client = async () => totals.read(await this.#connections.read(this.#port, apiSecret));
+    }
     this.#client = client;
     this.statsTimer = clock().periodic(SAMPLE_MS, () => {
       runUnawaited('Статистика трафика', () => this.#sample(client));
@@ -83,11 +93,11 @@ export class StatsPolling {
     return this.statsTimer !== null;
   }
 
-  async #sample(client: SingboxStats): Promise<void> {
+  async #sample(client: CounterRead): Promise<void> {
     if (this.statsBusy) return;
     this.statsBusy = true;
     try {
-      const snapshot = await client.query();
+      const snapshot = await client();
       // A stop or restart while the query ran: this sample belongs to nobody.
       if (snapshot === null || this.#client !== client) return;
       const now = clock().now();

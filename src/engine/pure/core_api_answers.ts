@@ -4,11 +4,11 @@ import { XrayTrafficSnapshot } from './xray_traffic_snapshot';
 
 const NOT_PROXIED = new Set(['direct', 'block', 'dns', 'dns-out', 'dns_out']);
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -26,6 +26,14 @@ export function readLenientInt(value: unknown): number {
   return Number.isSafeInteger(parsed) ? parsed : 0;
 }
 
+/** Whether a connection of the control API's list went around the tunnel or nowhere. */
+export function goesAroundTunnel(connection: Record<string, unknown>): boolean {
+  const chains = connection['chains'];
+  return (
+    Array.isArray(chains) && chains.some((link) => NOT_PROXIED.has(textOf(link).toLowerCase()))
+  );
+}
+
 /** The counters of the open connections that went through the tunnel. */
 export function sumProxied(connections: unknown): XrayTrafficSnapshot {
   if (!Array.isArray(connections)) return XrayTrafficSnapshot.zero;
@@ -33,9 +41,7 @@ export function sumProxied(connections: unknown): XrayTrafficSnapshot {
   let download = 0;
   for (const connection of connections) {
     if (!isObject(connection)) continue;
-    const chains = connection['chains'];
-    if (Array.isArray(chains) && chains.some((link) => NOT_PROXIED.has(textOf(link).toLowerCase())))
-      continue;
+    if (goesAroundTunnel(connection)) continue;
     upload += readLenientInt(connection['upload']);
     download += readLenientInt(connection['download']);
   }

@@ -1,4 +1,4 @@
-// Current speeds and totals of the session, and the session totals line.
+// Current speeds and the totals since connecting, each labelled, and the session totals line.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Box, Typography } from '@mui/material';
@@ -15,29 +15,33 @@ import { useToastAvoidance } from '../../widgets/toast_avoidance';
 
 interface MetricProps {
   readonly icon: ComponentType<{ sx?: object }>;
+  readonly label: string;
   readonly speed: number;
   readonly total: number;
   readonly testId: string;
 }
 
-function Metric({ icon: Icon, speed, total, testId }: MetricProps): ReactNode {
+function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): ReactNode {
   const l10n = useAppLocalizations();
+  const rtl = useTheme().direction === 'rtl';
   // The number comes first in every language; the unit word decides the run's direction.
   return (
     <Box data-testid={testId}>
+      <Typography
+        variant="caption"
+        data-testid={`${testId}Label`}
+        sx={{ display: 'block', color: 'text.secondary' }}
+      >
+        {label}
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         <Icon sx={{ fontSize: 16 }} />
         <Typography variant="subtitle2" dir="auto" data-testid={`${testId}Speed`}>
           {speedText(l10n, speed)}
         </Typography>
       </Box>
-      <Typography
-        variant="body2"
-        dir="auto"
-        data-testid={`${testId}Total`}
-        sx={{ color: 'text.secondary' }}
-      >
-        {bytesText(l10n, total)}
+      <Typography variant="body2" data-testid={`${testId}Total`} sx={{ color: 'text.secondary' }}>
+        {l10n.trafficSinceConnect(autoIsolate(bytesText(l10n, total), rtl))}
       </Typography>
     </Box>
   );
@@ -63,12 +67,14 @@ export function TrafficRow(props: TrafficRowProps): ReactNode {
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <Metric
           icon={ArrowDownward}
+          label={l10n.trafficDownload}
           speed={stats.downloadSpeed}
           total={stats.downloadTotal}
           testId="trafficDown"
         />
         <Metric
           icon={ArrowUpward}
+          label={l10n.trafficUpload}
           speed={stats.uploadSpeed}
           total={stats.uploadTotal}
           testId="trafficUp"

@@ -1,0 +1,149 @@
+// The traffic figures against the real cores: known byte counts driven through each local
+// inbound (xray's SOCKS5 port 10808 and sing-box's mixed port 10811) show up in the published
+// totals within a tolerance, and the totals never fall within the session when connections
+// close. Holds the fixed-ports lock for the whole file.
+import type net from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
+import type { PeerProtocol } from '../../host/vpn/testing/peers';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+import { socks5Connect } from '../core/dpi/testing/dpi_clients';
+import { ShareLinkParser } from '../core/parser/share_link_parser';
+import { AppSettings } from '../core/settings/app_settings';
+import { OutboundVariant } from '../core/xray/outbound_variant';
+import type { AndroidEngine } from './android_engine';
+import { ConnectionOptions } from './pure/engine_session';
+import type { TrafficStats } from './pure/traffic_stats';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from './testing/real_cores_rig';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+let rig: RealCoresRig;
+let engine: AndroidEngine | null = null;
+
+beforeAll(async () => {
+  rig = await startRealCoresRig('vh-traffic-');
+}, FIXED_PORTS_HOOK_MS);
+
+afterAll(async () => {
+  await rig?.close();
+});
+
+afterEach(async () => {
+  await engine?.disconnect();
+  await engine?.dispose();
+  engine = null;
+});
+
+const MB = 1_000_000;
+
+/** Asks the origin for `bytes` over a tunnelled socket; resolves with what arrived. */
+function download(socket: net.Socket, bytes: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let got = 0;
+    socket.on('data', (chunk: Buffer) => (got += chunk.length));
+    socket.once('close', () => resolve(got));
+    socket.once('error', reject);
+    socket.write(
+      `GET /bytes/${bytes} HTTP/1.1\r\nHost: 127.0.0.1:${rig.origin.port}\r\nConnection: close\r\n\r\n`,
+    );
+  });
+}
+
+async function connected(protocol: PeerProtocol): Promise<TrafficStats[]> {
+  engine = rigEngine(rig);
+  const seen: TrafficStats[] = [];
+  engine.statsStream.listen((stats) => seen.push(stats));
+  const link = rig.peer.link(protocol, PEER_HOST);
+  const server = ShareLinkParser.tryParse(link);
+  if (server === null) throw new Error(`not a share link: ${link}`);
+  // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
+  await engine.connect(
+    server,
+    new ConnectionOptions({
+      variant: OutboundVariant.plain,
+      settings: new AppSettings({ tunBypassLan: false }),
+    }),
+  );
+  expect(engine.status.state).toBe('connected');
+  return seen;
+}
+
+const latestDown = (seen: readonly TrafficStats[]): number => seen.at(-1)?.downloadTotal ?? 0;
+
+async function downloadsShow(seen: TrafficStats[], from: number, bytes: number): Promise<void> {
+  await expect
+    .poll(() => latestDown(seen), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(from + bytes);
+  // The answer's head and the proxy's framing come on top, nothing else.
+  expect(latestDown(seen) - from).toBeLessThan(bytes * 1.02 + 16_384);
+}
+
+function neverFell(seen: readonly TrafficStats[]): void {
+  for (let i = 1; i < seen.length; i++) {
+    expect(seen[i]!.downloadTotal).toBeGreaterThanOrEqual(seen[i - 1]!.downloadTotal);
+    expect(seen[i]!.uploadTotal).toBeGreaterThanOrEqual(seen[i - 1]!.uploadTotal);
+  }
+}
+
+/** Two more samples after the last connection closed. */
+async function twoSamples(seen: readonly TrafficStats[]): Promise<void> {
+  const count = seen.length;
+  await expect.poll(() => seen.length, { timeout: 5000 }).toBeGreaterThanOrEqual(count + 2);
+}
+
+describe('the traffic figures through the real cores', () => {
+  it('count what passes xray’s SOCKS5 inbound and sing-box’s mixed inbound, and never fall', async () => {
+    const seen = await connected('vless');
+    await twoSamples(seen);
+    const start = latestDown(seen);
+    const e = engine!;
+    const socks = await socks5Connect(
+      10808,
+      e.proxyUser,
+      e.proxyPassword,
+      '127.0.0.1',
+      rig.origin.port,
+    );
+    expect(await download(socks, 3 * MB)).toBeGreaterThan(3 * MB);
+    await downloadsShow(seen, start, 3 * MB);
+    const afterSocks = latestDown(seen);
+    const { user, password } = e.probeCredentials;
+    const mixed = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
+    expect(await download(mixed, 2 * MB)).toBeGreaterThan(2 * MB);
+    await downloadsShow(seen, afterSocks, 2 * MB);
+    await twoSamples(seen);
+    neverFell(seen);
+    expect(seen.every((s) => s.downloadSpeed >= 0 && s.uploadSpeed >= 0)).toBe(true);
+  }, 60_000);
+
+  it('count what passes the mixed inbound of a session that sing-box runs alone', async () => {
+    const seen = await connected('hysteria2');
+    await twoSamples(seen);
+    const start = latestDown(seen);
+    const { user, password } = engine!.probeCredentials;
+    // One connection stays open after its answer while others come and go beside it.
+    const kept = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
+    const head = `GET /bytes/${MB} HTTP/1.1\r\nHost: 127.0.0.1:${rig.origin.port}\r\n\r\n`;
+    let keptBytes = 0;
+    kept.on('data', (chunk: Buffer) => (keptBytes += chunk.length));
+    kept.write(head);
+    await expect.poll(() => keptBytes, { timeout: 10_000 }).toBeGreaterThan(MB);
+    await downloadsShow(seen, start, MB);
+    for (let i = 0; i < 2; i++) {
+      const mixed = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
+      expect(await download(mixed, MB)).toBeGreaterThan(MB);
+    }
+    await downloadsShow(seen, start, 3 * MB);
+    await twoSamples(seen);
+    kept.destroy();
+    await twoSamples(seen);
+    neverFell(seen);
+    expect(latestDown(seen) - start).toBeGreaterThanOrEqual(3 * MB);
+  }, 60_000);
+});
