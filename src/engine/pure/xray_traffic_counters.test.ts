@@ -27,7 +27,7 @@ describe('xray counters for the traffic figures', () => {
       policy: { system: unknown };
       routing: { rules: unknown[] };
     };
-    expect(config.inbounds[1].tag).toBe('veltrahaze-http');
+    expect(config.inbounds[1]?.tag).toBe('veltrahaze-http');
     expect(config.metrics).toEqual({ tag: 'veltrahaze-metrics' });
     expect(config.policy.system).toEqual({
       statsOutboundUplink: true,
