@@ -201,7 +201,7 @@ function FixtureHome(): ReactNode {
             speedFor: (s) =>
               Number(s.remark.split(' ').at(-1)) % 6 === 0 ? new ServerSpeed({ mbps: 42.5 }) : null,
             pingSelection: async () => undefined,
-            measureSpeedAll: async () => undefined,
+            measureSpeedSelection: async () => undefined,
           }
         : null,
       rowActions: null,

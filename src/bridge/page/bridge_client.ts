@@ -52,6 +52,9 @@ export class BridgeClient {
   readonly #views = new Map<string, JsonObject>();
   readonly #fields = new Map<string, Record<string, JsonValue>>();
   readonly #viewListeners = new Map<string, Set<() => void>>();
+  /** The fields the parts of a patch set or unset so far, and those of the last one drawn. */
+  readonly #changing = new Map<string, Set<string>>();
+  readonly #changed = new Map<string, ReadonlySet<string> | null>();
   readonly #calls = new Map<number, PendingCall>();
   readonly #handlers = new Map<string, AskHandler>();
   #outbox: string[] = [];
@@ -90,6 +93,14 @@ export class BridgeClient {
     return this.#views.get(model) ?? null;
   }
 
+  /**
+   * The fields the patch behind the model's current view set or unset; null when that view came
+   * whole, so that a reader keeping a tally counts it again.
+   */
+  changedFields(model: string): ReadonlySet<string> | null {
+    return this.#changed.get(model) ?? null;
+  }
+
   /** Follows a model's view; the first listener subscribes, the last one to leave unsubscribes. */
   subscribe(model: string, listener: () => void): () => void {
     let listeners = this.#viewListeners.get(model);
@@ -106,6 +117,8 @@ export class BridgeClient {
       this.#viewListeners.delete(model);
       this.#views.delete(model);
       this.#fields.delete(model);
+      this.#changing.delete(model);
+      this.#changed.delete(model);
       this.#send({ t: 'unsubscribe', model });
     };
   }
@@ -181,7 +194,9 @@ export class BridgeClient {
         if (!this.#viewListeners.has(message.model)) return;
         const fields: Record<string, JsonValue> = { ...message.view };
         this.#fields.set(message.model, fields);
+        this.#changing.delete(message.model);
         if (message.more === true) return;
+        this.#changed.set(message.model, null);
         this.#views.set(message.model, new Proxy(fields, {}));
         this.#notifyView(message.model);
         return;
@@ -191,8 +206,17 @@ export class BridgeClient {
         if (fields === undefined || !this.#viewListeners.has(message.model)) return;
         Object.assign(fields, message.set);
         for (const key of message.unset) delete fields[key];
+        let changing = this.#changing.get(message.model);
+        if (changing === undefined) {
+          changing = new Set();
+          this.#changing.set(message.model, changing);
+        }
+        for (const key in message.set) changing.add(key);
+        for (const key of message.unset) changing.add(key);
         // The screens draw once the last part of a large patch is in.
         if (message.more === true) return;
+        this.#changing.delete(message.model);
+        this.#changed.set(message.model, changing);
         // A new identity over the same fields: a patch costs its own fields, not the view's.
         this.#views.set(message.model, new Proxy(fields, {}));
         this.#notifyView(message.model);

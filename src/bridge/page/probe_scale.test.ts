@@ -1,4 +1,5 @@
-// A ping of 50,000 servers through the real bridge: the page names the selection, the process
+// A ping of 50,000 servers through the real bridge: the page names the selection (of the ping
+// and of a speed run), the process
 // resolves it, and every message either way stays far below the socket's limit while the page's
 // view ends with every server's result.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -82,6 +83,8 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
       .toBe(true);
     const last = servers[SERVERS - 1]!.rawLink;
     expect(pingResultIn(view()!, last).outcome).toBe('failed');
+    // A speed run is named as a selection too; the process finds its targets (here none).
+    await client.call(probeModel.name, 'measureSpeedSelection', { selection: { kind: 'all' } });
     expect(sizes.sent).toBeLessThan(1024);
     expect(sizes.received).toBeLessThan(MESSAGE_CEILING);
     // A page that subscribes now gets every result.

@@ -47,6 +47,7 @@ describe('the probe controller view', () => {
           pingSelection: none,
           pingOne: none,
           measureSpeedAll: none,
+          measureSpeedSelection: none,
           measureSpeedOne: none,
         },
       }),

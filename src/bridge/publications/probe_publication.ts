@@ -160,6 +160,11 @@ export function publishProbeController(
       },
       measureSpeedAll: (c, { keys }) =>
         c.measureSpeedAll(serversOf(sources, keys), sources.settings()),
+      measureSpeedSelection: (c, { selection }) =>
+        c.measureSpeedAll(
+          c.speedTargets(selectedServers(selection, sources.servers(), sources)),
+          sources.settings(),
+        ),
       measureSpeedOne: async (c, { key }) => {
         const server = one(key);
         if (server !== null) await c.measureSpeedOne(server, sources.settings());

@@ -8,7 +8,8 @@ const MISSING_LATENCY = 2 ** 30;
 
 export type ResultOf = (server: VpnServer) => PingResult | null;
 
-function isPlaceholder(server: VpnServer): boolean {
+/** A placeholder entry of a panel (no address, no port): it stands for no server. */
+export function isPlaceholder(server: VpnServer): boolean {
   const a = trimText(server.address);
   return a === '' || a === '0.0.0.0' || a === '0' || server.port <= 1;
 }

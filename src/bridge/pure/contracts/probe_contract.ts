@@ -150,10 +150,12 @@ export function searchSelection(query: string): ProbeSelection {
 }
 
 export const probeModel = defineModel<ProbeView>('probeController')({
-  /** A batch over the servers given by key; `pingSelection` for lists of any size. */
+  /** Runs over the servers given by key; the selections for lists of any size. */
   pingAll: command<ProbeKeysArgs, null>(readKeys),
   pingSelection: command<ProbeSelectionArgs, null>(readSelection),
   pingOne: command<ProbeKeyArgs, null>(readKey),
   measureSpeedAll: command<ProbeKeysArgs, null>(readKeys),
+  /** A speed run over the working servers of the selection that have no speed yet. */
+  measureSpeedSelection: command<ProbeSelectionArgs, null>(readSelection),
   measureSpeedOne: command<ProbeKeyArgs, null>(readKey),
 });

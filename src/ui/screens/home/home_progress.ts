@@ -9,6 +9,7 @@ import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_
 import type { AutoConfigCardView } from './home_flow_source';
 import { tunToastStep } from './home_rules';
 import { raisedWhilePageOpen } from '../../widgets/page_opened';
+import { useProbeValue } from './home_probe_source';
 import { useHomeSource } from './home_source';
 
 export const AUTO_CONFIG_CARD_KEY = 'autoconfig';
@@ -37,18 +38,18 @@ function isNews(summary: { readonly at: number } | null, shownAt: number | null)
 
 function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void {
   const { probe } = useHomeSource();
+  // The counts change with every patch: followed here, so only the cards redraw.
+  const batchDone = useProbeValue(probe, () => probe?.batchDone ?? 0);
+  const speedCompleted = useProbeValue(probe, () => probe?.speedCompleted ?? 0);
   const lastPingAt = useRef<number | null>(null);
   const lastSpeedAt = useRef<number | null>(null);
   useEffect(() => {
     if (probe === null) return;
     if (probe.pinging) {
       lastPingAt.current = null;
-      AppToast.progress(
-        toastContext,
-        'ping',
-        l10n.homePingProgress(probe.batchDone, probe.batchTotal),
-        { value: fraction(probe.batchDone, probe.batchTotal) },
-      );
+      AppToast.progress(toastContext, 'ping', l10n.homePingProgress(batchDone, probe.batchTotal), {
+        value: fraction(batchDone, probe.batchTotal),
+      });
     } else if (isNews(probe.lastPing, lastPingAt.current)) {
       lastPingAt.current = probe.lastPing!.at;
       AppToast.progress(toastContext, 'ping', probe.lastPing!.text, {
@@ -61,8 +62,8 @@ function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void
       AppToast.progress(
         toastContext,
         'speed',
-        l10n.speedProgress(probe.speedCompleted, probe.speedTotal),
-        { value: fraction(probe.speedCompleted, probe.speedTotal) },
+        l10n.speedProgress(speedCompleted, probe.speedTotal),
+        { value: fraction(speedCompleted, probe.speedTotal) },
       );
     } else if (probe.speedWaitsForPing) {
       lastSpeedAt.current = null;
@@ -74,7 +75,7 @@ function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void
         kind: 'success',
       });
     }
-  }, [probe, l10n, toastContext]);
+  }, [probe, batchDone, speedCompleted, l10n, toastContext]);
 }
 
 function useAutoConfigCard(l10n: AppLocalizations, toastContext: ToastContext): void {
@@ -148,10 +149,12 @@ function useTunCard(l10n: AppLocalizations, toastContext: ToastContext): void {
   }, [tracking, l10n, toastContext]);
 }
 
-export function useProgressToasts(): void {
+/** Draws nothing: the cards are toasts. An element of its own, so their updates redraw no screen. */
+export function ProgressToasts(): null {
   const l10n = useAppLocalizations();
   const toastContext = useToastContext();
   useProbeCards(l10n, toastContext);
   useAutoConfigCard(l10n, toastContext);
   useTunCard(l10n, toastContext);
+  return null;
 }

@@ -11,7 +11,7 @@ import { ConnectPane } from './connect_pane';
 import { useAutoCheckServices } from './home_auto_checks';
 import { useTransientMessages } from './home_messages';
 import { useEngineNotices } from './home_notices';
-import { useProgressToasts } from './home_progress';
+import { ProgressToasts } from './home_progress';
 import { useHomeSlots } from './home_slots';
 import { useReconnectHint, useStartupChores } from './home_startup';
 import { SERVER_PANE_WIDTH, WIDE_HOME_MIN_WIDTH } from './home_rules';
@@ -55,7 +55,6 @@ export function HomeScreen(): ReactNode {
   useReconnectHint();
   useTransientMessages();
   useAutoCheckServices();
-  useProgressToasts();
   useEngineNotices();
   return (
     <Box
@@ -101,6 +100,7 @@ export function HomeScreen(): ReactNode {
         </Box>
       )}
       {dialog}
+      <ProgressToasts />
     </Box>
   );
 }

@@ -118,7 +118,12 @@ export interface HomeProbe {
   readonly speedFor: (server: VpnServer) => ServerSpeed | null;
   /** A batch over the servers the selection names, resolved by the process. */
   pingSelection(selection: ProbeSelection): Promise<void>;
-  measureSpeedAll(servers: readonly VpnServer[]): Promise<void>;
+  /** A speed run over the selection's working servers without a speed, resolved by the process. */
+  measureSpeedSelection(selection: ProbeSelection): Promise<void>;
+  /** Follows every change of the results and the progress; absent for a probe that never changes. */
+  readonly subscribe?: (onChange: () => void) => () => void;
+  /** The server keys whose results the latest change touched; null when any may have. */
+  readonly changedKeys?: () => Iterable<string> | null;
 }
 
 /** The host's answer about the application's system notifications. */

@@ -24,7 +24,9 @@ import { PingChip } from '../../service_check/ping_chip';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
 import { FlagText } from '../../widgets/flag_text';
-import { useHomeSource } from './home_source';
+import { type HomeProbe, useHomeSource } from './home_source';
+import { useProbeValue } from './home_probe_source';
+import type { VpnServer } from '../../../core/models/vpn_server';
 
 /** The consent to anonymous statistics of the automatic choice, shown with the settings. */
 function AnonymousStatsBox(): ReactNode {
@@ -178,10 +180,17 @@ export function SelectedServerBar(): ReactNode {
       </Box>
       {selected !== undefined && probe !== null && (
         <Box data-testid="selectedServerPing" sx={{ flex: 'none', mr: '6px', display: 'flex' }}>
-          <PingChip result={probe.resultFor(selected)} tall />
+          <LivePingChip probe={probe} server={selected} />
         </Box>
       )}
       <ChevronRight sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
     </ButtonBase>
   );
+}
+
+/** The selected server's chip, redrawn by itself when its result changes. */
+function LivePingChip(props: { readonly probe: HomeProbe; readonly server: VpnServer }): ReactNode {
+  const { probe, server } = props;
+  const result = useProbeValue(probe, () => probe.resultFor(server));
+  return <PingChip result={result} tall />;
 }

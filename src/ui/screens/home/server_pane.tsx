@@ -52,7 +52,8 @@ import {
   serverEntryTop,
   serverScrollTrigger,
 } from './home_rules';
-import { useHomeSource } from './home_source';
+import { type HomeProbe, useHomeSource } from './home_source';
+import { useProbeValue } from './home_probe_source';
 import { Onboarding } from './onboarding';
 
 interface RowProps {
@@ -62,8 +63,10 @@ interface RowProps {
   readonly pinned: boolean;
   readonly live: boolean;
   readonly onSelect: (index: number) => void;
-  readonly ping: PingResult | null;
-  readonly speed: ServerSpeed | null;
+  /** Null: no ping column. */
+  readonly probe: HomeProbe | null;
+  /** The servers an automatic profile's row balances, whose best result it may show. */
+  readonly balanced: readonly VpnServer[] | null;
   readonly mode: ServerStatusDisplayMode;
   readonly status: ResolvedStatus | null;
   readonly statusAgeMs: number | null;
@@ -83,9 +86,21 @@ export function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null 
   );
 }
 
+/** The ping column of a row, redrawn by itself when the server's results change. */
+function LivePingColumn(props: {
+  readonly probe: HomeProbe;
+  readonly server: VpnServer;
+  readonly balanced: readonly VpnServer[] | null;
+}): ReactNode {
+  const { probe, server, balanced } = props;
+  const ping = useProbeValue(probe, () => effectiveResultFor(server, balanced, probe.resultFor));
+  const speed = useProbeValue(probe, () => probe.speedFor(server));
+  return <PingColumn ping={ping} speed={speed} />;
+}
+
 /** One server as the list elements draw it, with its probe results. */
 export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
-  const { server, index, selected, onSelect, ping, speed } = props;
+  const { server, index, selected, onSelect, probe } = props;
   return (
     <Box data-testid="serverRow" data-selected={selected ? 'true' : 'false'} sx={{ px: 0.5 }}>
       <ServerTile
@@ -103,7 +118,11 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
           statusAgeMs: props.statusAgeMs,
           mode: props.mode,
         }}
-        pingColumn={ping === null ? null : <PingColumn ping={ping} speed={speed} />}
+        pingColumn={
+          probe === null ? null : (
+            <LivePingColumn probe={probe} server={server} balanced={props.balanced} />
+          )
+        }
       />
     </Box>
   );
@@ -226,8 +245,8 @@ export function ServerPane(): ReactNode {
       pinned={pinnedKeys.has(server.rawLink)}
       live={snapshot.connectedServerKey === server.rawLink}
       onSelect={onSelect}
-      ping={probe === null ? null : effectiveResultFor(server, balanced, probe.resultFor)}
-      speed={probe?.speedFor(server) ?? null}
+      probe={probe}
+      balanced={balanced}
       mode={mode}
       status={
         mode === 'off' || statusSource === null
@@ -239,6 +258,10 @@ export function ServerPane(): ReactNode {
     />
   );
   const headerOf = (header: ServerGroupHeader): ReactNode => {
+    const probeChanges =
+      probe?.subscribe === undefined || probe.changedKeys === undefined
+        ? null
+        : { subscribe: probe.subscribe, changedKeys: probe.changedKeys };
     const members = header.members.flatMap((i) => servers[i] ?? []);
     const live = snapshot.connectedServerKey === ServerGroups.virtualGroupKey(header.key);
     const status =
@@ -269,6 +292,7 @@ export function ServerPane(): ReactNode {
               groupKey={header.key}
               members={members}
               resultOf={probe.resultFor}
+              changes={probeChanges}
               onPing={() => {
                 if (gate.allowOrExplain(l10n, toasts, true))
                   void probe.pingSelection({ kind: 'group', key: header.key });
@@ -329,7 +353,12 @@ export function ServerPane(): ReactNode {
                     size="small"
                     aria-label={l10n.speedRunTooltip}
                     disabled={probe.pinging || probe.measuringSpeed || matches.length === 0}
-                    onClick={() => void startSpeedRun(matches.map((i) => servers[i]!))}
+                    onClick={() =>
+                      void startSpeedRun(
+                        matches.map((i) => servers[i]!),
+                        searchSelection(query),
+                      )
+                    }
                   >
                     {probe.measuringSpeed ? <CircularProgress size={16} /> : <Speed />}
                   </IconButton>

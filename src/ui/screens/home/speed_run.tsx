@@ -9,6 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { ProbeSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { bytesText } from '../../../core/i18n/byte_text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -21,17 +22,17 @@ interface Asking {
   readonly resolve: (measure: boolean) => void;
 }
 
-/** The dialog to render, and `startSpeedRun` for the given servers. */
+/** The dialog to render, and `startSpeedRun` for the servers a selection names. */
 export function useSpeedRun(
   probe: HomeProbe | null,
   size: 'light' | 'full',
-): [ReactNode, (servers: readonly VpnServer[]) => Promise<void>] {
+): [ReactNode, (servers: readonly VpnServer[], selection: ProbeSelection) => Promise<void>] {
   const l10n = useAppLocalizations();
   const toastContext = useToastContext();
   const [asking, setAsking] = useState<Asking | null>(null);
   const shown = useRef(true);
   const start = useCallback(
-    async (servers: readonly VpnServer[]) => {
+    async (servers: readonly VpnServer[], selection: ProbeSelection) => {
       if (probe === null) return;
       const plan = speedRunPlan(servers, probe.isWorking, probe.hasSpeed, size);
       if (plan.isEmpty) {
@@ -41,7 +42,8 @@ export function useSpeedRun(
       shown.current = true;
       const measure = await new Promise<boolean>((resolve) => setAsking({ plan, resolve }));
       setAsking(null);
-      if (measure && shown.current) await probe.measureSpeedAll(plan.targets);
+      // The process resolves the selection itself: no message lists every target.
+      if (measure && shown.current) await probe.measureSpeedSelection(selection);
     },
     [probe, size, toastContext, l10n],
   );
