@@ -64,9 +64,11 @@ describe('the watchers of a session through the real cores', () => {
     const { peer, origin } = rig!;
     const main = server(peer.link('vless', PEER_HOST));
     const alive = server(peer.link('trojan', PEER_HOST));
-    // A closed port: every delay check through this exit fails at the core.
+    // A closed port: every delay check through this exit fails at the core. Not on the
+    // origin's address: a server's address is routed around the tunnel, and the figures count
+    // only tunnelled bytes.
     const dead = server(
-      `trojan://secret@127.0.0.1:${await freeTcpPort()}?security=tls&sni=dead.test#dead`,
+      `trojan://secret@127.0.0.3:${await freeTcpPort()}?security=tls&sni=dead.test#dead`,
     );
     const engine = rigEngine(rig!, { delayCheckUrl: `${origin.tlsUrl}/generate_204` });
     const stats: TrafficStats[] = [];
