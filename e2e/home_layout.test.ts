@@ -73,14 +73,22 @@ describe('the home screen layout', () => {
 
   it('brings the selected row into view on start', async () => {
     const far = await open(1280, 800, 'lang=en&servers=200&selected=60');
-    await far.waitForTimeout(600);
-    const selected = await far
-      .locator('[data-testid="serverRow"][data-selected="true"]')
-      .boundingBox();
-    if (selected === null) throw new Error('the selected row is not shown');
-    const list = await box(far, 'serverList');
-    expect(selected.y).toBeGreaterThanOrEqual(list.y - 1);
-    expect(selected.y + selected.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    const row = far.locator('[data-testid="serverRow"][data-selected="true"]');
+    // The list scrolls once it has been sized, which takes a while on a busy machine.
+    await expect
+      .poll(
+        async () => {
+          const selected = await row.boundingBox();
+          const list = await box(far, 'serverList');
+          return (
+            selected !== null &&
+            selected.y >= list.y - 1 &&
+            selected.y + selected.height <= list.y + list.height + 1
+          );
+        },
+        { timeout: 5000 },
+      )
+      .toBe(true);
     await far.close();
   });
 

@@ -42,14 +42,16 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
       () => toast(DPI_TEXTS.listsFailed),
     );
   const addOwnDomain = async (): Promise<void> => {
-    const domain = normalizeDomain(trimText(ownDomain).toLowerCase());
+    const typed = ownDomain;
+    const domain = normalizeDomain(trimText(typed).toLowerCase());
     if (domain === '' || !domain.includes('.') || /\s/.test(domain)) {
       toast(DPI_TEXTS.badDomain);
       return;
     }
     if (!domains.includes(domain))
       await update((s) => s.copyWith({ dpiCustomDomains: [...s.dpiCustomDomains, domain] }));
-    setOwnDomain('');
+    // What the user typed while the list was saved stays in the field.
+    if (mounted.current) setOwnDomain((current) => (current === typed ? '' : current));
   };
 
   return (
