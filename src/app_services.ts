@@ -54,6 +54,8 @@ import { AppUpdate, UpdateDiscovery } from './core/update/app_update';
 import { publishAppUpdate } from './bridge/publications/app_update_publication';
 import { SupportChatController } from './state/support/support_chat_controller';
 import { publishSupportChat } from './bridge/publications/support_chat_publication';
+import { publishSupportReport } from './bridge/publications/support_report_publication';
+import { publishLogsScreen } from './bridge/publications/logs_screen_publication';
 
 export interface AppServicesOptions {
   /** The support directory, created by the caller. */
@@ -221,6 +223,8 @@ export function publishStateObjects(
     publishAppUpdate(bridge, providers.appUpdate.read()),
     publishVpnCapture(bridge),
     publishSupportChat(bridge, services.supportChat, appState, providers.lifecycle),
+    publishSupportReport(bridge, appState, settings),
+    publishLogsScreen(bridge),
     publishServerScreens(bridge, appState, settingsController, {
       ipInfo: services.ipInfo,
       harness: createProbeHarness,

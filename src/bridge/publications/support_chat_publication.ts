@@ -21,6 +21,18 @@ export interface SupportChatAppState extends ChatSubscriptionSource {
   migrateSubscriptionUrl(oldUrl: string, newUrl: string): Promise<boolean>;
 }
 
+/** Files the page may name: the chat's received files and the reports, all under `support/`. */
+async function isOwnSupportFile(file: string): Promise<boolean> {
+  const root = path.resolve(await AppPaths.supportDir(), 'support');
+  return path.resolve(file).startsWith(`${root}${path.sep}`);
+}
+
+async function ownSupportFiles(files: readonly string[]): Promise<string[]> {
+  const own: string[] = [];
+  for (const file of files) if (await isOwnSupportFile(file)) own.push(file);
+  return own;
+}
+
 function viewOf(chat: SupportChatController): SupportChatView {
   const target = chat.target;
   return {
@@ -108,15 +120,16 @@ export function publishSupportChat(
         c.updateDraftName(text);
         return null;
       },
-      addPendingFiles: (c, { paths }) => {
-        c.addPendingFiles(paths);
+      addPendingFiles: async (c, { paths }) => {
+        c.addPendingFiles(await ownSupportFiles(paths));
         return null;
       },
       removePendingFileAt: (c, { index }) => {
         c.removePendingFileAt(index);
         return null;
       },
-      isDuplicateReportFile: (c, { path: file }) => c.isDuplicateReportFile(file),
+      isDuplicateReportFile: async (c, { path: file }) =>
+        (await isOwnSupportFile(file)) && c.isDuplicateReportFile(file),
       sendMessage: (c) => c.sendMessage(),
       openAttachment: async (c, { fileId }) => {
         const target = c.target;

@@ -11,6 +11,7 @@ import { AppLog } from '../../platform/app_log';
 import { SensitiveAddresses } from '../../platform/pure/sensitive_addresses';
 import { trimText } from '../../util/text';
 import { clock } from '../../util/clock';
+import { InstanceSlot } from '../../util/instance_slot';
 import { withTimeout } from '../../util/timeout';
 import {
   computeSubHash,
@@ -20,6 +21,7 @@ import {
 } from './pure/dev_report_rules';
 
 export const DEV_REPORT_URL = `https://${VeltraHazeDomains.rootDomain}/api/dev-report`;
+const endpoint = new InstanceSlot<string>(DEV_REPORT_URL);
 const PROXY_LIMIT_MS = 7_000;
 const DIRECT_LIMIT_MS = 8_000;
 /** The service answers with a small object; anything larger is no answer of it. */
@@ -40,7 +42,7 @@ export interface DevReportUpload {
   readonly subscriptionUrl: string | null;
   readonly reportCode: string;
   readonly tags: readonly QuickReportTag[];
-  /** The service's address; the product's own unless a test points it at loopback. */
+  /** The service's address; the installed one (the product's own) when not given. */
   readonly endpoint?: string;
 }
 
@@ -80,6 +82,9 @@ function serviceCode(body: string, local: string): string {
 }
 
 export const DevReportService = {
+  /** Points uploads at another service (a test's loopback server); gives the restore. */
+  installEndpoint: (url: string): (() => void) => endpoint.install(url),
+
   /** Never fails: every failure is `sent` false with the local code and a warning. */
   async upload(args: DevReportUpload): Promise<DevReportUploadResult> {
     const local = args.reportCode;
@@ -111,7 +116,7 @@ export const DevReportService = {
       };
       if (subHash !== null) headers['X-VeltraHaze-Sub-Hash'] = subHash;
       const answer = await DevReportService._postWithFallback(
-        args.endpoint ?? DEV_REPORT_URL,
+        args.endpoint ?? endpoint.current,
         headers,
         new TextEncoder().encode(JSON.stringify(body)),
         args,

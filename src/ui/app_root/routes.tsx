@@ -11,6 +11,8 @@ import { ServerInfoScreen } from '../screens/server_info/server_info_route';
 import { ServersScreen } from '../screens/servers/servers_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { UpdateScreen } from '../screens/update/update_screen';
+import { SupportScreen } from '../screens/support/support_screen';
+import { LogsScreen } from '../screens/logs/logs_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
@@ -37,6 +39,6 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   urlSchemes: placeholder((l) => l.urlSchemesTitle),
   geoBases: placeholder((l) => l.geoTitle),
   update: { title: (l) => l.updatesTitle, screen: UpdateScreen },
-  logs: placeholder((l) => l.logsTitle),
-  support: placeholder((l) => l.supportDialogTitle),
+  logs: { title: (l) => l.logsTitle, screen: LogsScreen },
+  support: { title: (l) => l.supportSectionTitle, screen: SupportScreen },
 };

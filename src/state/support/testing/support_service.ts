@@ -34,6 +34,8 @@ export class SupportService {
   tickets: { body: string; etag: string } = { body: '{"tickets":[]}', etag: '"v0"' };
   /** Answers by "METHOD path suffix" (after the subscription id), taken in order; the last repeats. */
   readonly scripted = new Map<string, ScriptedAnswer[]>();
+  /** The subscription itself, served at /sub/<id>: share links, one a line. */
+  subscriptionBody = '';
   /** The stream's answer head; null opens a real event stream. */
   streamAnswer: ScriptedAnswer | null = null;
   readonly #server: http.Server;
@@ -99,6 +101,10 @@ export class SupportService {
         body: Buffer.concat(chunks),
       };
       this.requests.push(recorded);
+      if (recorded.method === 'GET' && url.pathname.startsWith('/sub/')) {
+        response.writeHead(200, { 'content-type': 'text/plain' }).end(this.subscriptionBody);
+        return;
+      }
       const suffix = url.pathname.replace(/^\/[^/]+/, '');
       const queue = this.scripted.get(`${recorded.method} ${suffix}`);
       if (suffix === '/support/events' && recorded.method === 'GET') {

@@ -1,13 +1,19 @@
 // Fills the home screen's slots with what later subsystems give it; a slot nobody fills keeps
 // its absent default.
 import { useMemo, type ReactNode } from 'react';
+import { SupportChatOverlay } from '../support/support_chat_overlay';
 import { useUpdateHomeSlots } from '../update/update_presenter';
 import { HomeRoute } from './home_route';
 import { type HomeSlots, HomeSlotsContext, NO_HOME_SLOTS } from './home_slots';
 
+const SUPPORT_CHAT_OVERLAY = <SupportChatOverlay />;
+
 export function HomeSlotsProvider(props: { readonly children: ReactNode }): ReactNode {
   const update = useUpdateHomeSlots();
-  const slots = useMemo<HomeSlots>(() => ({ ...NO_HOME_SLOTS, ...update }), [update]);
+  const slots = useMemo<HomeSlots>(
+    () => ({ ...NO_HOME_SLOTS, supportChatOverlay: SUPPORT_CHAT_OVERLAY, ...update }),
+    [update],
+  );
   return <HomeSlotsContext.Provider value={slots}>{props.children}</HomeSlotsContext.Provider>;
 }
 

@@ -1,0 +1,203 @@
+// The support chat, the problem report and the logs in chromium against the real process, with
+// the provider's support service as a loopback server of the test's own: a new user opens the
+// chat, sends a message with a file, sees the operator's answer arrive by the event stream,
+// attaches a problem report (its developer copy reaching a loopback developer service), sends it,
+// and reads the logs; each screen is drawn at phone and desktop sizes in English, Russian and
+// Arabic.
+import { writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DevReportService } from '../src/core/support/dev_report_service';
+import { AppLog, DiagnosticLog } from '../src/platform/app_log';
+import { SupportService } from '../src/state/support/testing/support_service';
+import { AppRig, until } from './app_rig';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const LINK =
+  'vless://0b1c2d3e-0000-4000-8000-000000000001@127.0.0.2:443?type=tcp&security=none#Support%20test';
+
+let rig: AppRig;
+let service: SupportService;
+let devServer: http.Server;
+const devReports: Record<string, unknown>[] = [];
+let restoreEndpoint: () => void = () => undefined;
+
+beforeAll(async () => {
+  service = await SupportService.start();
+  service.subscriptionBody = LINK;
+  devServer = http.createServer((request, response) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    request.on('end', () => {
+      devReports.push(JSON.parse(text) as Record<string, unknown>);
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end('{"report_code":"VH-DEV123"}');
+    });
+  });
+  await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+  restoreEndpoint = DevReportService.installEndpoint(
+    `http://127.0.0.1:${(devServer.address() as AddressInfo).port}/api/dev-report`,
+  );
+  rig = await AppRig.start({ name: 'support', pageSource: join(here, 'support_page') });
+  // The report's copy may go directly: no kill switch in this run.
+  await rig.settings().update((s) => s.copyWith({ killSwitch: false, languageCode: 'en' }));
+  await rig.app.providers.appState.read().importSource(service.subscriptionUrl());
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+  restoreEndpoint();
+  await service?.close();
+  await new Promise((resolve) => devServer?.close(resolve));
+});
+
+const chat = () => rig.app.services.supportChat;
+
+async function openHome(locale = 'en-US', width = 390, height = 844): Promise<Page> {
+  return rig.open({ locale, width, height, waitFor: 'homeScreen' });
+}
+
+const ticketWith = (messages: object[]): string =>
+  JSON.stringify({ tickets: [{ id: 7, no: '12', status: 'open', messages }] });
+
+describe('the support chat', () => {
+  it('opens, sends a message with a file, and shows the answer the stream brings', async () => {
+    const page = await openHome();
+    await page.getByTestId('test-open-chat').click();
+    await page.getByTestId('inAppSupportModalCard').waitFor();
+    await page.getByTestId('supportIntro').waitFor();
+    await page.getByTestId('supportNameInput').fill('Ann');
+    await page.getByTestId('supportQuestionInput').fill('The tunnel drops every hour');
+    const file = join(rig.supportDir, 'screen.png');
+    writeFileSync(file, Buffer.from('not really a picture'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('supportAttachButton').click();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('supportPendingFileChip').waitFor();
+    const userMessage = { id: 30, dir: 'in', text: 'The tunnel drops every hour' };
+    service.tickets = { body: ticketWith([userMessage]), etag: '"u1"' };
+    service.script('POST /support', { status: 200, body: ticketWith([userMessage]) });
+    await page.getByTestId('supportSendButton').click();
+    await until(() => service.of('POST', '/support').length === 1);
+    const sent = service.of('POST', '/support')[0]?.body.toString('latin1') ?? '';
+    expect(sent).toContain('name="text"\r\n\r\nThe tunnel drops every hour\r\n');
+    expect(sent).toContain('filename="screen.png"');
+    expect(sent).toContain('not really a picture');
+    await page.getByTestId('supportUserMessage').waitFor();
+    expect(await page.getByTestId('supportQuestionInput').inputValue()).toBe('');
+    // The open ticket keeps the stream; the operator's answer arrives through it, split in bytes.
+    const stream = await service.stream(service.streams.length === 0 ? 1 : service.streams.length);
+    await stream.write(
+      `event: ticket\ndata: ${ticketWith([userMessage, { id: 31, dir: 'out', text: 'We see it, restarting your server' }])}\n\n`,
+      true,
+    );
+    await page.getByText('We see it, restarting your server').waitFor();
+    await page.screenshot({ path: join(rig.artifacts, 'chat_en_390x844.png') });
+    await page.context().close();
+  }, 60_000);
+
+  it('attaches a problem report, its copy going to the developers once the chat has it', async () => {
+    const page = await openHome('en-US', 1280, 800);
+    await page.getByTestId('test-open-chat').click();
+    await page.getByTestId('inAppSupportModalCard').waitFor();
+    await page.getByTestId('supportAttachDiagReportButton').click();
+    await page.getByTestId('supportReportDialog').waitFor();
+    await page.getByTestId('supportChip_slow_speed').click();
+    await page.getByTestId('supportChip_cant_connect').click();
+    await page.getByTestId('supportDescriptionField').fill('Slow since Monday');
+    expect(await page.getByTestId('supportSendDevCopyCheckbox').isChecked()).toBe(true);
+    await page.screenshot({ path: join(rig.artifacts, 'report_dialog_en_1280x800.png') });
+    await page.getByTestId('supportAttachToChatConfirmButton').click();
+    await page.getByTestId('supportReportDialog').waitFor({ state: 'detached' });
+    await page.getByText('Copy sent to developer (VH-DEV123)').waitFor();
+    expect(devReports).toHaveLength(1);
+    expect(devReports[0]?.['tags']).toEqual(['slow_speed', 'cant_connect']);
+    expect(String(devReports[0]?.['report_text'])).toContain('Slow since Monday');
+    const chip = page.getByTestId('supportPendingFileChip');
+    expect(await chip.innerText()).toMatch(/^veltrahaze-report-.*\.txt$/);
+    expect(await page.getByTestId('supportQuestionInput').inputValue()).toMatch(
+      /^\[Slow speed, Can't connect\] Slow since Monday \(отчёт VH-[A-Z0-9]{6}\)$/,
+    );
+    await page.getByTestId('supportSendButton').click();
+    await until(() => service.of('POST', '/support').length === 2);
+    expect(service.of('POST', '/support')[1]?.body.toString('utf8')).toContain('[app.log]');
+    await page.context().close();
+  }, 60_000);
+});
+
+describe('the logs screen', () => {
+  it('shows the application log and follows new lines as they are written', async () => {
+    // The run's logger writes app.log here as it does outside the test harness.
+    const restoreLog = AppLog.install(new DiagnosticLog({ fileWrites: true }));
+    try {
+      AppLog.i('A line from before the screen opened');
+      await AppLog.flushFile();
+      const page = await openHome();
+      await page.getByTestId('test-open-logs').click();
+      const text = page.getByTestId('logsText_app');
+      await text.getByText('A line from before the screen opened').waitFor();
+      AppLog.i('A line written while the logs are open');
+      await text.getByText('A line written while the logs are open').waitFor();
+      await page.waitForTimeout(1200);
+      const shown = await text.innerText();
+      expect(shown.split('A line written while the logs are open')).toHaveLength(2);
+      expect(shown.split('A line from before the screen opened')).toHaveLength(2);
+      await page.getByTestId('logsTabTun').click();
+      await page.getByTestId('logsText_tun').waitFor();
+      await page.context().close();
+    } finally {
+      await AppLog.flushFile();
+      restoreLog();
+    }
+  }, 60_000);
+});
+
+describe('screens in three languages', () => {
+  it('draws the chat, the report and the logs at both sizes in English, Russian and Arabic', async () => {
+    const answered = ticketWith([
+      { id: 30, dir: 'in', text: 'The tunnel drops every hour' },
+      { id: 31, dir: 'out', text: 'We see it, restarting your server' },
+    ]);
+    service.tickets = { body: answered, etag: '"a1"' };
+    for (const language of ['en', 'ru', 'ar']) {
+      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await openHome(language, width, height);
+        await page.getByTestId('test-open-chat').click();
+        await page.getByTestId('inAppSupportModalCard').waitFor();
+        await page.getByTestId('supportOperatorMessage').first().waitFor();
+        await page.screenshot({
+          path: join(rig.artifacts, `chat_${language}_${width}x${height}.png`),
+        });
+        await page.getByTestId('supportAttachDiagReportButton').click();
+        await page.getByTestId('supportReportDialog').waitFor();
+        await page.screenshot({
+          path: join(rig.artifacts, `report_${language}_${width}x${height}.png`),
+        });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('supportReportDialog').waitFor({ state: 'detached' });
+        await page.getByTestId('supportMinimizeButton').click();
+        await page.getByTestId('supportFloatingBadgeButton').waitFor();
+        await page.screenshot({
+          path: join(rig.artifacts, `badge_${language}_${width}x${height}.png`),
+        });
+        await page.getByTestId('test-open-logs').click();
+        await page.getByTestId('logsText_app').waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(rig.artifacts, `logs_${language}_${width}x${height}.png`),
+        });
+        await page.context().close();
+      }
+    }
+    await until(() => chat().windowMode === 'minimized');
+  }, 180_000);
+});

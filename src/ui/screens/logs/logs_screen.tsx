@@ -1,0 +1,309 @@
+// The full-page viewer of the application's log and the TUN core's log: live, colour-coded text
+// that follows new lines, with copy, delete, clear-all and the retention of logs and reports.
+import CleaningServicesIcon from '@mui/icons-material/CleaningServices';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import {
+  Box,
+  Button,
+  IconButton,
+  Paper,
+  Tab,
+  Tabs,
+  Tooltip,
+  useMediaQuery,
+  useTheme,
+} from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import {
+  type CleanupWire,
+  type LogTab,
+  logsScreenModel,
+} from '../../../bridge/pure/contracts/logs_screen_contract';
+import { bytesText } from '../../../core/i18n/byte_text';
+import { clock } from '../../../util/clock';
+import { useAppNavigator } from '../../app_root/app_navigator';
+import { ScreenBar } from '../../app_root/screen_bar';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { copyText } from '../copy_text';
+import { buildLogSpanForLines, logPlaceholderSpan } from './log_line_style';
+import { openClearAllDialog, openStorageDialog } from './logs_dialogs';
+import {
+  applyChunk,
+  EMPTY_WINDOW,
+  firstWindow,
+  LOADING_WINDOW,
+  type LogWindow,
+  trimWindow,
+  visibleEnd,
+} from './logs_window';
+
+const POLL_MS = 500;
+const FOLLOW_SLACK_PX = 24;
+const TABS: readonly LogTab[] = ['app', 'tun'];
+
+export function LogsScreen(): ReactNode {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const toasts = useToastContext();
+  const navigator = useAppNavigator();
+  const { call } = useModel(logsScreenModel);
+  const narrow = useMediaQuery(theme.breakpoints.down('sm'));
+  const [tab, setTab] = useState<LogTab>('app');
+  const [windows, setWindows] = useState<Record<LogTab, LogWindow>>({
+    app: LOADING_WINDOW,
+    tun: LOADING_WINDOW,
+  });
+  const [styled, setStyled] = useState(false);
+  const windowsRef = useRef(windows);
+  windowsRef.current = windows;
+  const follow = useRef<Record<LogTab, boolean>>({ app: true, tun: true });
+  const scrollers = useRef<Record<LogTab, HTMLDivElement | null>>({ app: null, tun: null });
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const start = await call('load', null);
+    if (!mounted.current) return;
+    setWindows({
+      app: firstWindow(start.app, follow.current.app),
+      tun: firstWindow(start.tun, follow.current.tun),
+    });
+  }, [call]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    let polling = false;
+    const timer = clock().periodic(POLL_MS, () => {
+      // A poll still running: this tick is skipped.
+      if (polling) return;
+      const current = windowsRef.current;
+      if (current.app.lines === null || current.tun.lines === null) return;
+      polling = true;
+      void call('poll', { app: current.app.offset, tun: current.tun.offset })
+        .then((chunks) => {
+          if (!mounted.current) return;
+          setWindows((now) => {
+            const app = applyChunk(now.app, chunks.app, follow.current.app);
+            const tun = applyChunk(now.tun, chunks.tun, follow.current.tun);
+            return app === now.app && tun === now.tun ? now : { app, tun };
+          });
+        })
+        .catch(() => undefined) // the next tick tries again
+        .finally(() => {
+          polling = false;
+        });
+    });
+    return () => {
+      mounted.current = false;
+      timer.cancel();
+    };
+  }, [call, load]);
+
+  // Following tabs stay at their end after every change.
+  useLayoutEffect(() => {
+    for (const name of TABS) {
+      const element = scrollers.current[name];
+      if (element !== null && follow.current[name]) element.scrollTop = element.scrollHeight;
+    }
+  }, [windows, tab, styled]);
+
+  useEffect(() => {
+    if (styled) return;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) setStyled(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [styled, windows]);
+
+  const onScroll = (name: LogTab) => () => {
+    const element = scrollers.current[name];
+    if (element === null) return;
+    const follows =
+      element.scrollTop >= element.scrollHeight - element.clientHeight - FOLLOW_SLACK_PX;
+    if (follows !== follow.current[name]) {
+      follow.current[name] = follows;
+      setWindows((now) => ({ ...now, [name]: trimWindow(now[name], follows) }));
+    }
+  };
+
+  const cleanedToast = (result: CleanupWire): void => {
+    AppToast.show(
+      toasts,
+      result.files > 0
+        ? l10n.logsCleaned(result.files, bytesText(l10n, result.bytes))
+        : l10n.logsNothingToClean,
+    );
+  };
+
+  const emptyTabs = (names: readonly LogTab[]): void => {
+    setWindows((now) => {
+      const next = { ...now };
+      for (const name of names) next[name] = EMPTY_WINDOW;
+      return next;
+    });
+  };
+
+  const span = (name: LogTab): ReactNode => {
+    const lines = windows[name].lines;
+    if (lines === null) return logPlaceholderSpan(l10n.logsLoading, theme);
+    const end = visibleEnd(lines);
+    if (end === 0) {
+      return logPlaceholderSpan(name === 'app' ? l10n.logsEmpty : l10n.logsTunEmpty, theme);
+    }
+    const shown = end === lines.length ? lines : lines.slice(0, end);
+    return styled ? buildLogSpanForLines(shown, theme, name === 'tun') : shown.join('\n');
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh', minHeight: 0 }}>
+      <ScreenBar
+        title={l10n.logsTitle}
+        actions={
+          <>
+            <BarAction
+              narrow={narrow}
+              icon={<SettingsIcon />}
+              label={l10n.logsSettingsLabel}
+              testId="logsSettingsButton"
+              onClick={() =>
+                void openStorageDialog({
+                  navigator,
+                  l10n,
+                  call,
+                  onCleaned: cleanedToast,
+                  reload: load,
+                })
+              }
+            />
+            <BarAction
+              narrow={narrow}
+              icon={<CleaningServicesIcon />}
+              label={l10n.logsClearAllLabel}
+              testId="logsClearAllButton"
+              onClick={() =>
+                void openClearAllDialog({ navigator, l10n, call }).then((outcome) => {
+                  if (outcome === null || !mounted.current) return;
+                  cleanedToast(outcome.result);
+                  emptyTabs(outcome.tabs);
+                })
+              }
+            />
+          </>
+        }
+      />
+      <Tabs value={tab} onChange={(_event, value: LogTab) => setTab(value)} variant="fullWidth">
+        <Tab value="app" label={l10n.logsTabApp} data-testid="logsTabApp" />
+        <Tab value="tun" label={l10n.logsTabTun} data-testid="logsTabTun" />
+      </Tabs>
+      {TABS.map((name) => (
+        <Box
+          key={name}
+          hidden={tab !== name}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: tab === name ? 'block' : 'none',
+          }}
+        >
+          <Box
+            ref={(element: HTMLDivElement | null) => {
+              scrollers.current[name] = element;
+            }}
+            onScroll={onScroll(name)}
+            data-testid={`logsText_${name}`}
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', p: 1.5 }}
+          >
+            <Box
+              component="pre"
+              dir="ltr"
+              sx={{
+                m: 0,
+                mt: 6,
+                fontFamily: 'monospace',
+                fontSize: 12,
+                color: 'text.primary',
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+                userSelect: 'text',
+              }}
+            >
+              {span(name)}
+            </Box>
+          </Box>
+          <Paper
+            elevation={2}
+            sx={(t) => ({
+              position: 'absolute',
+              top: 8,
+              insetInlineEnd: 20,
+              borderRadius: 2,
+              bgcolor: t.palette.background.paper,
+              display: 'flex',
+              gap: 0.5,
+              p: 0.25,
+            })}
+          >
+            <Button
+              size="small"
+              startIcon={<ContentCopyIcon />}
+              data-testid={`logsCopy_${name}`}
+              onClick={() =>
+                void call('copy', { tab: name }).then((text) => {
+                  if (!mounted.current) return;
+                  const shown =
+                    text !== '' ? text : name === 'app' ? l10n.logsEmpty : l10n.logsTunEmpty;
+                  return copyText(toasts, shown);
+                })
+              }
+            >
+              {l10n.commonCopy}
+            </Button>
+            <Button
+              size="small"
+              startIcon={<DeleteOutlineIcon />}
+              data-testid={`logsDelete_${name}`}
+              onClick={() =>
+                void call('deleteLog', { tab: name }).then((result) => {
+                  if (!mounted.current) return;
+                  emptyTabs([name]);
+                  cleanedToast(result);
+                })
+              }
+            >
+              {l10n.logsDeleteCurrentLabel}
+            </Button>
+          </Paper>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A text button with its icon; on a narrow screen the icon alone, its text as the tooltip. */
+function BarAction(props: {
+  readonly narrow: boolean;
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly testId: string;
+  readonly onClick: () => void;
+}): ReactNode {
+  if (props.narrow) {
+    return (
+      <Tooltip title={props.label}>
+        <IconButton aria-label={props.label} data-testid={props.testId} onClick={props.onClick}>
+          {props.icon}
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  return (
+    <Button size="small" startIcon={props.icon} data-testid={props.testId} onClick={props.onClick}>
+      {props.label}
+    </Button>
+  );
+}

@@ -1,0 +1,74 @@
+// The support chat over the home screen: nothing, the floating "Поддержка" badge, or the modal
+// card with the whole chat, as the controller's window mode says. It also answers the process's
+// question before a re-issued subscription link replaces the current one.
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { type ReactNode, useEffect } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import { trimText } from '../../../util/text';
+import { SupportChatModal } from './support_chat_modal';
+import { supportChatModel, type ChatProps } from './support_chat_parts';
+import { useMigrationPrompts } from './support_chat_dialogs';
+import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
+
+export function SupportChatOverlay(): ReactNode {
+  const { view, call } = useModel(supportChatModel);
+  useEffect(() => {
+    void call('enter', null);
+  }, [call]);
+  useMigrationPrompts();
+  if (view === null) return null;
+  if (view.windowMode === 'expanded') return <SupportChatModal view={view} call={call} />;
+  if (view.showFloatingBadge) return <FloatingBadge view={view} call={call} />;
+  return null;
+}
+
+function FloatingBadge({ view, call }: ChatProps): ReactNode {
+  const unread = view.unreadCount;
+  const draft = trimText(view.draftText) !== '' || view.pendingFiles.length > 0;
+  return (
+    <ButtonBase
+      data-testid="supportFloatingBadgeButton"
+      dir="ltr"
+      lang="ru"
+      onClick={() => void call('open', null)}
+      sx={(theme) => ({
+        position: 'absolute',
+        insetInlineEnd: 18,
+        bottom: 18,
+        zIndex: 20,
+        borderRadius: 999,
+        px: 2,
+        py: 1,
+        gap: 1,
+        boxShadow: theme.shadows[6],
+        bgcolor: unread > 0 ? theme.palette.primary.main : theme.palette.secondary.light,
+        color:
+          unread > 0 ? theme.palette.primary.contrastText : theme.palette.secondary.contrastText,
+      })}
+    >
+      <SupportAgentIcon fontSize="small" />
+      <Typography variant="body2" sx={{ fontWeight: 600 }}>
+        {SUPPORT_TEXTS.support}
+      </Typography>
+      {unread > 0 ? (
+        <Box
+          data-testid="supportUnreadBadgeText"
+          sx={(theme) => ({
+            bgcolor: theme.palette.error.main,
+            color: theme.palette.error.contrastText,
+            borderRadius: 999,
+            px: 0.75,
+            fontSize: 12,
+            fontWeight: 700,
+            lineHeight: '18px',
+          })}
+        >
+          {unreadBadgeText(unread)}
+        </Box>
+      ) : draft ? (
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'primary.main' }} />
+      ) : null}
+    </ButtonBase>
+  );
+}
