@@ -14,6 +14,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DevReportService } from '../src/core/support/dev_report_service';
 import { AppLog, DiagnosticLog } from '../src/platform/app_log';
 import { SupportService } from '../src/state/support/testing/support_service';
+import { DesktopClipboard, installClipboardChannel } from '../host/channels/clipboard';
+import { DesktopLauncher, installLauncherChannel } from '../host/channels/launcher';
+import { HostRegistry } from '../host/host_registry';
 import { AppRig, until } from './app_rig';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -21,6 +24,7 @@ const LINK =
   'vless://0b1c2d3e-0000-4000-8000-000000000001@127.0.0.2:443?type=tcp&security=none#Support%20test';
 
 let rig: AppRig;
+let host: HostRegistry;
 let service: SupportService;
 let devServer: http.Server;
 const devReports: Record<string, unknown>[] = [];
@@ -43,7 +47,11 @@ beforeAll(async () => {
   restoreEndpoint = DevReportService.installEndpoint(
     `http://127.0.0.1:${(devServer.address() as AddressInfo).port}/api/dev-report`,
   );
-  rig = await AppRig.start({ name: 'support', pageSource: join(here, 'support_page') });
+  // The stand-in's launcher (no share sheet on a desktop) and clipboard, where a report goes.
+  host = new HostRegistry();
+  installLauncherChannel(host);
+  installClipboardChannel(host);
+  rig = await AppRig.start({ name: 'support', pageSource: join(here, 'support_page'), host });
   // The report's copy may go directly: no kill switch in this run.
   await rig.settings().update((s) => s.copyWith({ killSwitch: false, languageCode: 'en' }));
   await rig.app.providers.appState.read().importSource(service.subscriptionUrl());
@@ -149,11 +157,40 @@ describe('the logs screen', () => {
       expect(shown.split('A line from before the screen opened')).toHaveLength(2);
       await page.getByTestId('logsTabTun').click();
       await page.getByTestId('logsText_tun').waitFor();
+      await page.getByTestId('logsTabApp').click();
+      await page.getByTestId('logsDelete_app').click();
+      await page.getByText(/^Files deleted: 1, freed/).waitFor();
+      await text.getByText('Empty for now.').waitFor();
       await page.context().close();
     } finally {
       await AppLog.flushFile();
       restoreLog();
     }
+  }, 60_000);
+});
+
+describe('the support page', () => {
+  it('builds a plain report, sends its copy, and says where to send it; developer only leaves no file', async () => {
+    const page = await openHome();
+    await page.getByTestId('test-open-support').click();
+    await page.getByTestId('supportChip_connection_drops').click();
+    const before = devReports.length;
+    await page.getByTestId('supportGenerateButton').click();
+    await page.getByTestId('supportReportDone').waitFor();
+    await page.getByText('Copy sent to developer (VH-DEV123)').waitFor();
+    await page.getByTestId('supportContactDeveloperButton').waitFor();
+    // No share sheet here: the report's text went to the clipboard.
+    expect(DesktopLauncher.of(host).shared.at(-1)).toMatch(/veltrahaze-report-.*\.txt$/);
+    expect(DesktopClipboard.of(host).text).toContain('=== конец отчёта ===');
+    expect(devReports).toHaveLength(before + 1);
+    expect(devReports.at(-1)?.['sub_hash']).toBeUndefined();
+    await page.screenshot({ path: join(rig.artifacts, 'support_done_en_390x844.png') });
+    await page.getByTestId('supportDoneButton').click();
+    await page.getByTestId('test-open-support').click();
+    await page.getByTestId('supportSendDevOnlyButton').click();
+    await page.getByTestId('supportDevOnlyDone').waitFor();
+    expect(devReports).toHaveLength(before + 2);
+    await page.context().close();
   }, 60_000);
 });
 

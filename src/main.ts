@@ -175,6 +175,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
         options.createEngine ??
         (() => createVpnEngine({ probeCredentials: services.probeCredentials })),
       createRelayLeases: () => new BsLeaseManager(),
+      testMode: options.testMode === true,
       relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
       persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),

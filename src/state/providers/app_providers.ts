@@ -21,6 +21,7 @@ import { linkProbeController } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
 import type { AppUpdateController } from '../app_update_controller';
 import { type AppUpdateStart, buildAppUpdateController } from './app_update_provider';
+import { AutoTelemetryLink } from './auto_telemetry_link';
 import { linkServerRekey } from './server_rekey_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
@@ -42,6 +43,8 @@ export interface AppProvidersOptions {
   readonly relayProbe?: RelayProbeStarter;
   /** Asks the user about a link from outside; null when no page answered. */
   readonly confirmExternalDeepLink?: ConfirmDeepLink;
+  /** Set by the tests' start only: the telemetry then keeps its sessions and sends nothing. */
+  readonly testMode?: boolean;
   /** Stores the user's wish not to be asked again for this kind of link. */
   readonly persistDeepLinkSkipConfirm?: (isControl: boolean) => Promise<void>;
   /** The self-update's staging folder and whether it starts; it starts by default. */
@@ -54,6 +57,7 @@ export class AppProviders {
   readonly appState: NotifierProvider<AppState>;
   readonly settingsController: NotifierProvider<SettingsController>;
   readonly apiSettingsLink: DerivedProvider<ApiSettingsLink>;
+  readonly autoTelemetryLink: DerivedProvider<AutoTelemetryLink>;
   readonly probe: NotifierProvider<ProbeController>;
   readonly geoBases: NotifierProvider<GeoBasesController>;
   /** The page's lifecycle, as the page reports it. */
@@ -110,6 +114,16 @@ export class AppProviders {
         link.applyIfChanged(this.appState.read(), this.settingsController.read());
         return link;
       },
+    );
+    this.autoTelemetryLink = tree.derived(
+      'AutoTelemetryLink',
+      [this.appState, this.settingsController],
+      (previous) => {
+        const link = previous ?? new AutoTelemetryLink({ testMode: options.testMode === true });
+        link.attach(this.appState.read(), this.settingsController.read());
+        return link;
+      },
+      (link) => link.dispose(),
     );
     // Made after the two it reads; it subscribes to the service-check activity installed by
     // the services, so those come first.

@@ -61,7 +61,15 @@ export class LogsScreenModel extends ChangeNotifier {
       appLength === null
         ? await AppLog.dump()
         : SensitiveAddresses.mask(await RotatingLog.tail(paths.app, FIRST_LOAD_LINES));
-    const tunText = SensitiveAddresses.mask(await platform().tunLog.tail(TUN_TAIL_LINES));
+    // The TUN log's tail; while it is empty, the app log's (its tail, not the whole file).
+    let tunTail = await RotatingLog.tail(paths.tun, TUN_TAIL_LINES);
+    if (trimText(tunTail) === '') {
+      tunTail =
+        appLength === null
+          ? (await AppLog.dump()).split('\n').slice(-TUN_TAIL_LINES).join('\n')
+          : await RotatingLog.tail(paths.app, TUN_TAIL_LINES);
+    }
+    const tunText = SensitiveAddresses.mask(tunTail);
     const start = async (path: string, text: string): Promise<LogStart> => {
       const offset = await RotatingLog.completeTailOffset(path);
       return { text, offset, length: (await lengthOf(path)) ?? offset };

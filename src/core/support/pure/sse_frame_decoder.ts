@@ -13,6 +13,7 @@ export interface SseEvent {
 
 const CR = 0x0d;
 const LF = 0x0a;
+const LINE_END = /[\r\n]/g;
 
 export class SseFrameDecoder {
   readonly #onRetry: (ms: number) => void;
@@ -36,23 +37,30 @@ export class SseFrameDecoder {
       this.#bomChecked = true;
       if (text.charCodeAt(0) === 0xfeff) start = 1;
     }
-    let runStart = start;
-    for (let i = start; i < text.length; i++) {
-      const code = text.charCodeAt(i);
-      if (this.#pendingCr) {
-        this.#pendingCr = false;
-        if (code === LF) {
-          runStart = i + 1;
-          continue;
+    let at = start;
+    if (this.#pendingCr && at < text.length) {
+      this.#pendingCr = false;
+      if (text.charCodeAt(at) === LF) at++;
+    }
+    while (at < text.length) {
+      LINE_END.lastIndex = at;
+      const found = LINE_END.exec(text);
+      if (found === null) {
+        this.#line.push(text.slice(at));
+        break;
+      }
+      const end = found.index;
+      if (end > at) this.#line.push(text.slice(at, end));
+      this.#endLine();
+      at = end + 1;
+      if (text.charCodeAt(end) === CR) {
+        if (at < text.length) {
+          if (text.charCodeAt(at) === LF) at++;
+        } else {
+          this.#pendingCr = true;
         }
       }
-      if (code !== CR && code !== LF) continue;
-      if (i > runStart) this.#line.push(text.slice(runStart, i));
-      if (code === CR) this.#pendingCr = true;
-      this.#endLine();
-      runStart = i + 1;
     }
-    if (runStart < text.length) this.#line.push(text.slice(runStart));
     return this.#take();
   }
 

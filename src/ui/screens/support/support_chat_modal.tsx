@@ -2,7 +2,6 @@
 // thread of tickets, the error and reply banners, the pending files and the composer.
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CloseIcon from '@mui/icons-material/Close';
-import DescriptionIcon from '@mui/icons-material/Description';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import MinimizeIcon from '@mui/icons-material/Minimize';
 import ReplyIcon from '@mui/icons-material/Reply';
@@ -101,7 +100,7 @@ export function SupportChatModal({ view, call }: ChatProps): ReactNode {
   return (
     <Box
       sx={{
-        position: 'absolute',
+        position: 'fixed',
         inset: 0,
         zIndex: 30,
         display: 'flex',
@@ -224,7 +223,6 @@ export function SupportChatModal({ view, call }: ChatProps): ReactNode {
                   data-testid="supportAttachDiagReportButton"
                   variant="outlined"
                   disabled={view.sending}
-                  startIcon={<DescriptionIcon />}
                   onClick={() =>
                     void attachDiagnosticReport(context, l10n, {
                       text: question,

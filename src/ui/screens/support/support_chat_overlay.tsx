@@ -33,7 +33,7 @@ function FloatingBadge({ view, call }: ChatProps): ReactNode {
       lang="ru"
       onClick={() => void call('open', null)}
       sx={(theme) => ({
-        position: 'absolute',
+        position: 'fixed',
         insetInlineEnd: 18,
         bottom: 18,
         zIndex: 20,

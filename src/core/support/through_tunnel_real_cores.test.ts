@@ -1,0 +1,133 @@
+// The developer copy of a report and the telemetry leave the device through the running tunnel:
+// the real cores' probe inbound 10811 with the session's probe credentials carries them to
+// loopback services behind the peer server, and with the tunnel down the telemetry reaches
+// nothing at all. Holds the fixed-ports lock for the whole file.
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../../../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../../../host/vpn/testing/fixed_ports_lock';
+import type { AndroidEngine } from '../../engine/android_engine';
+import { ConnectionOptions } from '../../engine/pure/engine_session';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../../engine/testing/real_cores_rig';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { ShareLinkParser } from '../parser/share_link_parser';
+import { probeProxyRoute } from '../probe/probe_proxy_route';
+import { ProxyProbe } from '../probe/proxy_probe';
+import { AppSettings } from '../settings/app_settings';
+import { AutoTelemetryReporter } from '../telemetry/auto_telemetry_reporter';
+import { OutboundVariant } from '../xray/outbound_variant';
+import { DevReportService } from './dev_report_service';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+freshLogPerTest();
+
+let rig: RealCoresRig;
+let engine: AndroidEngine;
+let service: http.Server;
+let servicePort = 0;
+const hits: { url: string; body: string }[] = [];
+let restoreCredentials: () => void = () => undefined;
+
+beforeAll(async () => {
+  rig = await startRealCoresRig('vh-support-tunnel-');
+  service = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    request.on('end', () => {
+      hits.push({ url: request.url ?? '', body });
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end('{"report_code":"VH-TUNNEL"}');
+    });
+  });
+  await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+  servicePort = (service.address() as AddressInfo).port;
+  engine = rigEngine(rig);
+  restoreCredentials = ProxyProbe.installCredentials(engine.probeCredentials);
+}, FIXED_PORTS_HOOK_MS);
+
+afterAll(async () => {
+  restoreCredentials();
+  await engine?.disconnect();
+  await engine?.dispose();
+  await new Promise((resolve) => service?.close(resolve));
+  await rig?.close();
+}, 60_000);
+
+/** How many requests for the loopback service the peer server has carried. */
+function carriedByPeer(): number {
+  const log = readFileSync(rig.peer.logFile, 'utf8');
+  return log.split('\n').filter((line) => line.includes(`127.0.0.1:${servicePort}`)).length;
+}
+
+async function until(check: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('through the tunnel', () => {
+  it('carries the report copy and the telemetry through 10811, and the telemetry nowhere once it is down', async () => {
+    const server = ShareLinkParser.tryParse(rig.peer.link('vless', PEER_HOST));
+    if (server === null) throw new Error('no peer link');
+    await engine.connect(
+      server,
+      new ConnectionOptions({
+        variant: OutboundVariant.plain,
+        settings: new AppSettings({ tunBypassLan: false }),
+      }),
+    );
+    await until(() => engine.status.state === 'connected', 30_000);
+    const route = probeProxyRoute(true);
+    expect(route?.proxyPort).toBe(10811);
+    expect(route?.proxyUser).toBe(engine.probeCredentials.user);
+
+    const result = await DevReportService.upload({
+      activeCore: 'Xray',
+      activeServer: 'peer',
+      allowDirect: false,
+      reportText: 'anonymised text',
+      deviceModel: '',
+      hasDescription: false,
+      includeSubHash: false,
+      osVersion: 'Android 14',
+      proxyPassword: route?.proxyPassword ?? '',
+      proxyPort: route?.proxyPort ?? null,
+      proxyUser: route?.proxyUser ?? '',
+      subscriptionUrl: null,
+      reportCode: 'VH-LOCAL1',
+      tags: [],
+      endpoint: `http://127.0.0.1:${servicePort}/api/dev-report`,
+    });
+    expect(result).toEqual({ sent: true, reportCode: 'VH-TUNNEL' });
+    expect(hits.map((hit) => hit.url)).toEqual(['/api/dev-report']);
+    expect(JSON.parse(hits[0]?.body ?? '{}')).toMatchObject({ report_text: 'anonymised text' });
+
+    const reporter = new AutoTelemetryReporter({
+      tagWait: 50,
+      base: `http://127.0.0.1:${servicePort}`,
+    });
+    const { user, password } = ProxyProbe.currentCredentials;
+    reporter.sync('group://DE', true, true, false, password, user, []);
+    await until(() => hits.length === 2);
+    expect(hits[1]?.url).toBe('/v1?p=auto_country_de&o=unknown&v=1.19.0&os=android');
+    await until(() => carriedByPeer() >= 2);
+
+    await engine.disconnect();
+    reporter.sync('group://DE', true, false, false, password, user, []);
+    reporter.sync('group://NL', true, true, false, password, user, []);
+    await new Promise((resolve) => setTimeout(resolve, 3_500));
+    expect(hits).toHaveLength(2);
+    reporter.dispose();
+  }, 90_000);
+});
