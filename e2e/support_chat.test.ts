@@ -238,3 +238,27 @@ describe('screens in three languages', () => {
     await until(() => chat().windowMode === 'minimized');
   }, 180_000);
 });
+
+describe('a re-issued subscription link', () => {
+  it('replaces the subscription only after the user confirms it in the dialog', async () => {
+    const page = await openHome();
+    await page.getByTestId('test-open-chat').click();
+    await page.getByTestId('inAppSupportModalCard').waitFor();
+    const next = service.subscriptionUrl('Reissued99');
+    const announce = async (): Promise<void> => {
+      const stream = await service.stream(service.streams.length);
+      await stream.write(`event: ticket\ndata: ${JSON.stringify({ new_sub_url: next })}\n\n`);
+    };
+    await announce();
+    await page.getByTestId('supportConfirmMigrateSubDialog').waitFor();
+    expect(await page.getByText(/\(домен: 127\.0\.0\.1\)/).count()).toBe(1);
+    await page.getByTestId('supportCancelMigrateSubButton').click();
+    await page.waitForTimeout(500);
+    expect(rig.app.providers.appState.read().subscriptionUrl).toBe(service.subscriptionUrl());
+    await announce();
+    await page.getByTestId('supportConfirmMigrateSubButton').click();
+    await until(() => rig.app.providers.appState.read().subscriptionUrl === next, 10_000);
+    await until(() => chat().target?.subscriptionId === 'Reissued99', 10_000);
+    await page.context().close();
+  }, 60_000);
+});

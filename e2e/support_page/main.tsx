@@ -26,10 +26,12 @@ function Home(): ReactNode {
   const app = useModel(appStateModel);
   const url = app.view?.subscriptionUrl ?? '';
   return (
-    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', gap: 1, p: 0.5 }}>
+    <>
+      {/* Over everything, at the bottom left, out of the home screen's way. */}
+      <Box sx={{ position: 'fixed', left: 4, bottom: 4, zIndex: 2000, display: 'flex', gap: 0.5 }}>
         <Button
           size="small"
+          variant="contained"
           data-testid="test-open-chat"
           onClick={() => void chat.call('openFor', { url })}
         >
@@ -37,6 +39,7 @@ function Home(): ReactNode {
         </Button>
         <Button
           size="small"
+          variant="contained"
           data-testid="test-open-logs"
           onClick={() => void navigator.push('logs')}
         >
@@ -44,16 +47,15 @@ function Home(): ReactNode {
         </Button>
         <Button
           size="small"
+          variant="contained"
           data-testid="test-open-support"
           onClick={() => void navigator.push('support')}
         >
           support
         </Button>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', '& > *': { flex: 1 } }}>
-        <HOME_SCREEN />
-      </Box>
-    </Box>
+      <HOME_SCREEN />
+    </>
   );
 }
 

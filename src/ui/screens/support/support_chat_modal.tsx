@@ -100,7 +100,7 @@ export function SupportChatModal({ view, call }: ChatProps): ReactNode {
   return (
     <Box
       sx={{
-        position: 'fixed',
+        position: 'absolute',
         inset: 0,
         zIndex: 30,
         display: 'flex',

@@ -14,7 +14,8 @@ import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
 export function SupportChatOverlay(): ReactNode {
   const { view, call } = useModel(supportChatModel);
   useEffect(() => {
-    void call('enter', null);
+    // A page whose process publishes no chat shows none.
+    call('enter', null).catch(() => null);
   }, [call]);
   useMigrationPrompts();
   if (view === null) return null;
@@ -33,7 +34,7 @@ function FloatingBadge({ view, call }: ChatProps): ReactNode {
       lang="ru"
       onClick={() => void call('open', null)}
       sx={(theme) => ({
-        position: 'fixed',
+        position: 'absolute',
         insetInlineEnd: 18,
         bottom: 18,
         zIndex: 20,
