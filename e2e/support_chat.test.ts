@@ -5,6 +5,7 @@
 // and reads the logs; each screen is drawn at phone and desktop sizes in English, Russian and
 // Arabic.
 import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -49,8 +50,9 @@ beforeAll(async () => {
   );
   // The stand-in's launcher (no share sheet on a desktop) and clipboard, where a report goes.
   host = new HostRegistry();
-  installLauncherChannel(host);
-  installClipboardChannel(host);
+  const hostOptions = { dataDir: tmpdir() };
+  installLauncherChannel(host, hostOptions);
+  installClipboardChannel(host, hostOptions);
   rig = await AppRig.start({ name: 'support', pageSource: join(here, 'support_page'), host });
   // The report's copy may go directly: no kill switch in this run.
   await rig.settings().update((s) => s.copyWith({ killSwitch: false, languageCode: 'en' }));
