@@ -4,7 +4,7 @@
 // attaches a problem report (its developer copy reaching a loopback developer service), sends it,
 // and reads the logs; each screen is drawn at phone and desktop sizes in English, Russian and
 // Arabic.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -100,6 +100,8 @@ describe('the support chat', () => {
     expect(sent).toContain('not really a picture');
     await page.getByTestId('supportUserMessage').waitFor();
     expect(await page.getByTestId('supportQuestionInput').inputValue()).toBe('');
+    // The received copy of the file goes once it is sent.
+    await until(() => readdirSync(join(rig.supportDir, 'support', 'chat_files')).length === 0);
     // The open ticket keeps the stream; the operator's answer arrives through it, split in bytes.
     const stream = await service.stream(service.streams.length === 0 ? 1 : service.streams.length);
     await stream.write(

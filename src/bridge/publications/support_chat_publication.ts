@@ -1,5 +1,6 @@
 // Publishes the support chat: the controller's view, the overlay's commands, the picked files it
 // receives, the link that keeps it on the active subscription, and the confirming migration hook.
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { AppPaths } from '../../platform/app_paths';
 import { ensurePrivateFilesDir } from '../../platform/private_dir';
@@ -76,6 +77,19 @@ export function publishSupportChat(
     }
     return uploads;
   };
+  /** A received file the chat no longer holds goes with its own folder. */
+  const dropReceived = async (
+    before: readonly string[],
+    c: SupportChatController,
+  ): Promise<void> => {
+    const root = path.join(await AppPaths.supportDir(), 'support', 'chat_files');
+    const kept = new Set(c.pendingFilePaths);
+    for (const file of before) {
+      const folder = path.dirname(path.resolve(file));
+      if (kept.has(file) || path.dirname(folder) !== root) continue;
+      await rm(folder, { recursive: true, force: true }).catch(() => undefined); // already gone
+    }
+  };
   bridge.publish(supportChatModel, chat, {
     view: viewOf,
     commands: {
@@ -124,13 +138,20 @@ export function publishSupportChat(
         c.addPendingFiles(await ownSupportFiles(paths));
         return null;
       },
-      removePendingFileAt: (c, { index }) => {
+      removePendingFileAt: async (c, { index }) => {
+        const before = c.pendingFilePaths;
         c.removePendingFileAt(index);
+        await dropReceived(before, c);
         return null;
       },
       isDuplicateReportFile: async (c, { path: file }) =>
         (await isOwnSupportFile(file)) && c.isDuplicateReportFile(file),
-      sendMessage: (c) => c.sendMessage(),
+      sendMessage: async (c) => {
+        const before = c.pendingFilePaths;
+        const sent = await c.sendMessage();
+        if (sent) await dropReceived(before, c);
+        return sent;
+      },
       openAttachment: async (c, { fileId }) => {
         const target = c.target;
         if (target !== null) await UrlOpener.open(target.fileUrl(fileId));
