@@ -11,6 +11,7 @@ import { PageUploads } from '../file_transfer/page_uploads';
 import { supportChatModel, type SupportChatView } from '../pure/contracts/support_chat_contract';
 import type { JsonObject } from '../pure/protocol';
 import { type ChatSubscriptionSource, SupportChatLink } from '../screens/support/support_chat_link';
+import { isOwnSupportFile, ownSupportFiles } from '../screens/support/support_files';
 import {
   confirmingMigrationHook,
   type MigrationPageAsk,
@@ -20,18 +21,6 @@ import type { UiBridge } from '../ui_bridge';
 /** What the chat needs of the application state. */
 export interface SupportChatAppState extends ChatSubscriptionSource {
   migrateSubscriptionUrl(oldUrl: string, newUrl: string): Promise<boolean>;
-}
-
-/** Files the page may name: the chat's received files and the reports, all under `support/`. */
-async function isOwnSupportFile(file: string): Promise<boolean> {
-  const root = path.resolve(await AppPaths.supportDir(), 'support');
-  return path.resolve(file).startsWith(`${root}${path.sep}`);
-}
-
-async function ownSupportFiles(files: readonly string[]): Promise<string[]> {
-  const own: string[] = [];
-  for (const file of files) if (await isOwnSupportFile(file)) own.push(file);
-  return own;
 }
 
 function viewOf(chat: SupportChatController): SupportChatView {

@@ -1,7 +1,8 @@
 // The developer copy of a report and the telemetry leave the device through the running tunnel:
 // the real cores' probe inbound 10811 with the session's probe credentials carries them to
 // loopback services behind the peer server, and with the tunnel down the telemetry reaches
-// nothing at all. Holds the fixed-ports lock for the whole file.
+// nothing at all. The logs screen's model follows the logger and the real sing-box writing at
+// once. Holds the fixed-ports lock for the whole file.
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +17,12 @@ import {
   startRealCoresRig,
   type RealCoresRig,
 } from '../../engine/testing/real_cores_rig';
+import { AppLog, DiagnosticLog } from '../../platform/app_log';
+import { platform, registerPlatformServices } from '../../platform/platform_services';
 import { freshLogPerTest } from '../../platform/testing/test_log';
+import { LogsScreenModel } from '../../bridge/screens/logs/logs_screen_model';
+import { buildAndroidPlatformServices } from '../../engine/android_platform_services';
+import { applyChunk, firstWindow } from '../../ui/screens/logs/logs_window';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { probeProxyRoute } from '../probe/probe_proxy_route';
 import { ProxyProbe } from '../probe/proxy_probe';
@@ -129,5 +135,66 @@ describe('through the tunnel', () => {
     await new Promise((resolve) => setTimeout(resolve, 3_500));
     expect(hits).toHaveLength(2);
     reporter.dispose();
+  }, 90_000);
+
+  it('follows the logger and the real core writing at once, each complete line shown once', async () => {
+    const restoreLog = AppLog.install(new DiagnosticLog({ fileWrites: true }));
+    const restorePlatform = registerPlatformServices(buildAndroidPlatformServices());
+    try {
+      const server = ShareLinkParser.tryParse(rig.peer.link('vless', PEER_HOST));
+      if (server === null) throw new Error('no peer link');
+      await engine.connect(
+        server,
+        new ConnectionOptions({
+          variant: OutboundVariant.plain,
+          settings: new AppSettings({ tunBypassLan: false, verboseLogging: true }),
+        }),
+      );
+      await until(() => engine.status.state === 'connected', 30_000);
+      const model = new LogsScreenModel();
+      const start = await model.load();
+      let app = firstWindow(start.app, true);
+      let tun = firstWindow(start.tun, true);
+      const tunStart = { offset: tun.offset, lines: tun.lines?.length ?? 0 };
+      const route = probeProxyRoute(true);
+      for (let n = 0; n < 40; n++) {
+        AppLog.i(`probe line ${n} ${'x'.repeat(n * 37)}`);
+        // Traffic through the tunnel makes the core write its own lines meanwhile.
+        void DevReportService._postOnce(
+          `http://127.0.0.1:${servicePort}/v1`,
+          {},
+          new Uint8Array(),
+          2_000,
+          route ?? {},
+        ).catch(() => undefined); // only the core's log lines matter here
+        const chunks = await model.poll({ app: app.offset, tun: tun.offset });
+        app = applyChunk(app, chunks.app, true);
+        tun = applyChunk(tun, chunks.tun, true);
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      await AppLog.flushFile();
+      const last = await model.poll({ app: app.offset, tun: tun.offset });
+      app = applyChunk(app, last.app, true);
+      tun = applyChunk(tun, last.tun, true);
+      for (let n = 0; n < 40; n++) {
+        const shown = (app.lines ?? []).filter((line) => line.includes(`probe line ${n} `));
+        expect(shown).toHaveLength(1);
+        expect(shown[0]?.endsWith('x'.repeat(n * 37))).toBe(true);
+      }
+      const coreLines = (tun.lines ?? []).filter((line) => /\d{2}:\d{2}:\d{2}/.test(line));
+      expect(coreLines.length).toBeGreaterThan(0);
+      // Exactly the complete lines the core wrote since the first load, none twice.
+      const written = readFileSync(await platform().tunLog.filePath()).subarray(
+        tunStart.offset,
+        tun.offset,
+      );
+      const lineEnds = written.filter((byte) => byte === 0x0a).length;
+      expect((tun.lines?.length ?? 0) - tunStart.lines).toBe(lineEnds);
+    } finally {
+      await engine.disconnect();
+      restorePlatform();
+      await AppLog.flushFile();
+      restoreLog();
+    }
   }, 90_000);
 });
