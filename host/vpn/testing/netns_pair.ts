@@ -39,8 +39,26 @@ export function makeNamespacePair(
   }
   for (const address of addresses.farLoopback)
     inNs(net, 'addr', 'add', `${address}/32`, 'dev', 'lo');
-  inNs(client, 'route', 'add', 'default', 'via', addresses.net);
+  addDefaultRoute(client, addresses.net);
   return { client, net };
+}
+
+/**
+ * The client's default route through the far side. The kernel can refuse it for a moment after
+ * the veth came up ("Device for nexthop is not up") while another namespace test sets up its own
+ * links, so it is tried again for up to two seconds.
+ */
+function addDefaultRoute(client: string, via: string): void {
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    try {
+      run('netns', 'exec', client, 'ip', 'route', 'add', 'default', 'via', via);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 50);
+    }
+  }
 }
 
 /** Ends whatever still runs in the namespaces (a core a crash left) and removes them. */
