@@ -3289,4 +3289,12 @@ export interface AppLocalizationsTexts {
    * @param size {0}: the bytes counted since the connection came up (text, a size)
    */
   readonly trafficSinceConnect: (size: string) => string;
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  /** "Apps" */
+  readonly liveConnsFilterApps: string;
+  /** "No VPN" */
+  readonly liveConnsSectionDirect: string;
+  /** "example.com / chrome.exe" */
+  readonly liveConnsSearchHint: string;
 }

@@ -1656,4 +1656,9 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   trafficDownload: 'التنزيل',
   trafficUpload: 'الرفع',
   trafficSinceConnect: (size) => `${size} منذ الاتصال`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'التطبيقات',
+  liveConnsSectionDirect: 'دون VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

@@ -1702,4 +1702,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   trafficDownload: 'Empfang',
   trafficUpload: 'Senden',
   trafficSinceConnect: (size) => `${size} seit dem Verbinden`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Apps',
+  liveConnsSectionDirect: 'Ohne VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

@@ -1663,4 +1663,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   trafficDownload: 'Download',
   trafficUpload: 'Upload',
   trafficSinceConnect: (size) => `${size} since connecting`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Apps',
+  liveConnsSectionDirect: 'No VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

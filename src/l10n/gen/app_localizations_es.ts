@@ -1707,4 +1707,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   trafficDownload: 'Descarga',
   trafficUpload: 'Subida',
   trafficSinceConnect: (size) => `${size} desde la conexión`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Aplicaciones',
+  liveConnsSectionDirect: 'Sin VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

@@ -1658,4 +1658,9 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   trafficDownload: 'دریافت',
   trafficUpload: 'ارسال',
   trafficSinceConnect: (size) => `${size} از زمان اتصال`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'برنامه‌ها',
+  liveConnsSectionDirect: 'بدون VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

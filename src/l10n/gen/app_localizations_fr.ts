@@ -1726,4 +1726,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   trafficDownload: 'Réception',
   trafficUpload: 'Envoi',
   trafficSinceConnect: (size) => `${size} depuis la connexion`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Applications',
+  liveConnsSectionDirect: 'Sans VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

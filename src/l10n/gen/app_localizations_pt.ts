@@ -1704,4 +1704,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   trafficDownload: 'Recepção',
   trafficUpload: 'Envio',
   trafficSinceConnect: (size) => `${size} desde a conexão`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Aplicativos',
+  liveConnsSectionDirect: 'Sem VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

@@ -1669,4 +1669,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   trafficDownload: 'Приём',
   trafficUpload: 'Передача',
   trafficSinceConnect: (size) => `${size} с подключения`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Приложения',
+  liveConnsSectionDirect: 'Без VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

@@ -1661,4 +1661,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   trafficDownload: 'İndirme',
   trafficUpload: 'Yükleme',
   trafficSinceConnect: (size) => `Bağlandığından beri ${size}`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: 'Uygulamalar',
+  liveConnsSectionDirect: 'VPN olmadan',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

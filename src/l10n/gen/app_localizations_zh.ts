@@ -1590,4 +1590,9 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   trafficDownload: '下载',
   trafficUpload: '上传',
   trafficSinceConnect: (size) => `连接以来 ${size}`,
+
+  // Live connections sheet: the applications word, the no-VPN header and the search example
+  liveConnsFilterApps: '应用',
+  liveConnsSectionDirect: '不经 VPN',
+  liveConnsSearchHint: 'example.com / chrome.exe',
 };

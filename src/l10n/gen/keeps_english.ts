@@ -17,6 +17,7 @@ export const SAME_IN_ALL_LANGUAGES: readonly TextKey[] = [
   'liveConnsRouteBadgeVpn',
   'logsTabTun',
   'identityUserAgent',
+  'liveConnsSearchHint',
 ];
 
 /** Server-field labels and a few notices that Arabic, Persian, Turkish and Chinese keep English. */
@@ -192,6 +193,7 @@ const BYTE_UNITS_AS_IN_ENGLISH: readonly TextKey[] = [
 export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
   ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded'],
   de: [
+    'liveConnsFilterApps',
     'thirdPartyBodyEmbedded',
     'tunRoutingSub',
     'pingOk',

@@ -6,6 +6,7 @@ import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';
 import { DpiBypassScreen } from '../screens/dpi/dpi_bypass_screen';
 import { HomeWithSlots } from '../screens/home/home_slots_provider';
 import { ImportScreen } from '../screens/import/import_screen';
+import { LiveConnectionsRoute } from '../screens/live_connections/live_connections_sheet';
 import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
 import { ServerInfoScreen } from '../screens/server_info/server_info_route';
 import { ServersScreen } from '../screens/servers/servers_screen';
@@ -33,7 +34,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   dpiBypass: { title: (l) => l.enumActionDpiBypass, screen: DpiBypassScreen },
   autoConfig: { title: (l) => l.autoTitle, screen: AutoConfigScreen },
   splitTunnel: placeholder((l) => l.splitTitle),
-  liveConnections: placeholder((l) => l.liveConnsTitle),
+  liveConnections: { title: (l) => l.liveConnsTitle, screen: LiveConnectionsRoute },
   settings: { title: (l) => l.settingsTitle, screen: SettingsScreen },
   tunSettings: placeholder((l) => l.tunTitle),
   urlSchemes: placeholder((l) => l.urlSchemesTitle),

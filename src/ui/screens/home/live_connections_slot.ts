@@ -1,8 +1,11 @@
-// The badge of the live connections that the connect pane shows while connected. The live
-// connections subsystem provides it; without it the pane shows nothing there.
+// The badge of the live connections that the connect pane shows while connected; a test may put
+// another element (or none) in its place.
 import { createContext, useContext, type ComponentType } from 'react';
+import { LiveConnectionsBadge } from '../live_connections/live_connections_badge';
 
-export const LiveConnectionsBadgeContext = createContext<ComponentType | null>(null);
+export const LiveConnectionsBadgeContext = createContext<ComponentType | null>(
+  LiveConnectionsBadge,
+);
 
 export function useLiveConnectionsBadge(): ComponentType | null {
   return useContext(LiveConnectionsBadgeContext);
