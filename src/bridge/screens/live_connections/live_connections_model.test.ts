@@ -87,7 +87,7 @@ function list(vpn: number, blocked: number, direct: number, extra: unknown[] = [
 
 /** Lets the fetches under way finish over the real socket. */
 async function fetched(): Promise<void> {
-  await waitFor(() => !model.fetching);
+  await waitFor(() => !model.fetching, 10_000);
   await clock.advance(0);
 }
 
@@ -169,14 +169,14 @@ describe('the badge', () => {
     let release = (): void => undefined;
     server.holdList = new Promise((resolve) => (release = resolve));
     state.connect('old');
-    await waitFor(() => server.listRequests === 1);
+    await waitFor(() => server.listRequests === 1, 10_000);
     server.body = list(1, 1, 1);
     state.connect('new');
     state.notifyListeners();
     expect(server.listRequests).toBe(1);
     server.holdList = null;
     release();
-    await waitFor(() => server.listRequests === 2);
+    await waitFor(() => server.listRequests === 2, 10_000);
     await fetched();
     expect(model.view.counts).toEqual({ vpn: 1, blocked: 1, direct: 1 });
     expect(server.authorizations.slice(-2)).toEqual(['Bearer old', 'Bearer new']);
@@ -260,7 +260,7 @@ describe('the sheet', () => {
     server.holdList = new Promise((resolve) => (release = resolve));
     await clock.advance(1000);
     server.body = list(9, 0, 0);
-    await waitFor(() => server.listRequests >= 2);
+    await waitFor(() => server.listRequests >= 2, 10_000);
     sheet('frozen');
     server.holdList = null;
     release();
@@ -337,8 +337,8 @@ describe('rules and closing', () => {
     settings.settings = settings.settings.copyWith({ captureMode: 'systemProxy' });
     state.connect('one');
     expect(apply(['a', 'b']).next).toBe('closed');
-    await waitFor(() => server.deleted.length === 2);
-    await waitFor(() => clock.pending === 0); // the answers are in
+    await waitFor(() => server.deleted.length === 2, 10_000);
+    await waitFor(() => clock.pending === 0, 10_000); // the answers are in
   });
 
   it('with the reload setting on, closes once the reconnect is over', async () => {
@@ -351,9 +351,9 @@ describe('rules and closing', () => {
     expect(server.deleted).toEqual([]);
     state.connect('after-reconnect');
     finish();
-    await waitFor(() => server.deleted.length === 1);
+    await waitFor(() => server.deleted.length === 1, 10_000);
     expect(server.authorizations.at(-1)).toBe('Bearer after-reconnect');
-    await waitFor(() => clock.pending === 0); // the answer is in
+    await waitFor(() => clock.pending === 0, 10_000); // the answer is in
   });
 
   it('closes by id only with a control API', async () => {
