@@ -1,0 +1,185 @@
+// The live connections in chromium against the real process, engine and cores: connected, the
+// home screen's badge counts a real request held open through the tunnel's probe inbound; the
+// badge opens the sheet (a bottom sheet on a phone, a dialog on a desktop), where the request is
+// listed with its route; selected, it becomes a site rule, the reload prompt reconnects, and the
+// affected connection is closed after the reconnect (the origin sees its socket end). Badge and
+// sheet are drawn in English, Russian and Arabic at phone and desktop sizes.
+import http from 'node:http';
+import net from 'node:net';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { publishAppState } from '../src/bridge/publications/app_state_publication';
+import { publishLiveConnections } from '../src/bridge/publications/live_connections_publication';
+import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
+import { liveConnectionsModel } from '../src/bridge/pure/contracts/live_connections_contract';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../src/engine/testing/real_cores_rig';
+import type { AppState } from '../src/state/app_state';
+import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { VpnChannel } from '../src/platform/pure/channel_names';
+import { AppRig, until } from './app_rig';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+const HOST = 'shop.vh.test';
+
+let rig: RealCoresRig;
+let appRig: AppRig;
+let state: AppState;
+let unpublishLive: (() => void) | null = null;
+let origin: http.Server;
+let originPort = 0;
+const originEvents: string[] = [];
+const held: net.Socket[] = [];
+
+beforeAll(async () => {
+  rig = await startRealCoresRig('vh-e2e-live-');
+  appRig = await AppRig.start({
+    name: 'live_connections',
+    host: rig.host,
+    supportDir: rig.supportDir,
+  });
+  const app = appRig.app;
+  const settings = appRig.settings();
+  await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
+  state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
+  await state.init();
+  // This state, on the rig's engine, takes the place of the one the application published.
+  app.bridge.unpublish(appStateModel);
+  publishAppState(app.bridge, state, settings);
+  app.bridge.unpublish(liveConnectionsModel);
+  unpublishLive = publishLiveConnections(app.bridge, state, settings);
+  // An origin that keeps "/hold" open and says when its socket ends.
+  origin = http.createServer((request, response) => {
+    const host = String(request.headers.host ?? '').split(':')[0] ?? '';
+    originEvents.push(`request ${host}`);
+    request.socket.once('close', () => originEvents.push(`closed ${host}`));
+    response.writeHead(200);
+    response.write('held\n');
+  });
+  await new Promise<void>((resolve) => origin.listen(0, '127.0.0.1', resolve));
+  originPort = (origin.address() as net.AddressInfo).port;
+}, FIXED_PORTS_HOOK_MS);
+
+afterAll(async () => {
+  for (const socket of held) socket.destroy();
+  origin?.close();
+  if (state !== undefined) {
+    await state.disconnect();
+    unpublishLive?.();
+    appRig?.app.bridge.unpublish(appStateModel);
+    state.dispose();
+  }
+  await appRig?.close();
+  await rig?.close();
+}, 60_000);
+
+/**
+ * A request held open through the probe inbound, as an application on the phone would make it:
+ * a tunnel to the origin's address, then a GET whose host the core reads from the request. The
+ * server is one sing-box runs itself, so that the address is dialled as asked and the name,
+ * which resolves nowhere, is only read.
+ */
+async function holdRequest(): Promise<net.Socket> {
+  const { user, password } = state._engine.probeCredentials;
+  const socket = net.connect(10811, '127.0.0.1');
+  held.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('error', reject);
+  });
+  const auth = Buffer.from(`${user}:${password}`).toString('base64');
+  socket.write(
+    `CONNECT 127.0.0.1:${originPort} HTTP/1.1\r\nHost: 127.0.0.1:${originPort}\r\nProxy-Authorization: Basic ${auth}\r\n\r\n`,
+  );
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  await until(() => text.includes('\r\n\r\n'), 10_000);
+  socket.write(`GET /hold HTTP/1.1\r\nHost: ${HOST}\r\n\r\n`);
+  await until(() => text.includes('held'), 10_000);
+  return socket;
+}
+
+async function shots(page: Page, name: string): Promise<void> {
+  for (const lang of ['en', 'ru', 'ar']) {
+    await appRig.settings().update((s) => s.copyWith({ languageCode: lang }));
+    for (const [w, h] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForFunction((l) => document.documentElement.lang === l, lang);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(appRig.artifacts, `${name}-${lang}-${w}x${h}.png`) });
+    }
+  }
+  await appRig.settings().update((s) => s.copyWith({ languageCode: 'en' }));
+}
+
+describe('the live connections', () => {
+  it('counts, lists and closes a real connection, and turns it into a site rule', async () => {
+    await state.importSource(rig.peer.link('hysteria2', PEER_HOST), { allowLocalFiles: false });
+    const page = await appRig.open({ width: 390, height: 844, waitFor: 'connectButton' });
+    await page.getByTestId('connectButton').click();
+    await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
+      timeout: 30_000,
+    });
+    const badge = page.getByTestId('liveConnectionsBadge');
+    await badge.waitFor();
+    await holdRequest();
+    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toMatch(/Connections: [1-9]/);
+    await shots(page, 'badge');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await badge.click();
+    await page.locator('[data-testid="nav-screen"][data-route="liveConnections"]').waitFor({
+      state: 'attached',
+    });
+    const sheet = page.getByTestId('liveConnsSheet');
+    await sheet.waitFor();
+    await page.getByTestId('liveConnsBottomSheet').waitFor();
+    const row = page.locator('[data-testid^="liveConn:"]').filter({ hasText: HOST });
+    await row.first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('liveSection:vpn').waitFor();
+    await shots(page, 'sheet');
+    await page.getByTestId('liveConnsDialog').waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('liveConnsBottomSheet').waitFor();
+
+    // Selected, the list freezes and the batch panel plans the site.
+    await row.first().click();
+    await expect
+      .poll(() => page.getByTestId('liveConnsSubtitle').textContent())
+      .toBe('List frozen while selecting');
+    await expect(page.getByTestId('liveConnsPlanPreview').textContent()).resolves.toContain(HOST);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(appRig.artifacts, 'sheet-selected-en-390x844.png') });
+    const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+    const before = starts();
+    await page.getByTestId('liveConnsBatchDirect').click();
+    await until(() => appRig.settings().settings.splitTunnel.sites.some((r) => r.domain === HOST));
+    const rule = appRig.settings().settings.splitTunnel.sites.find((r) => r.domain === HOST);
+    expect(rule?.action).toBe('direct');
+    expect(appRig.settings().settings.splitTunnel.mode).toBe('exceptSelected');
+    // The prompt names the site; reloading reconnects and then closes the connection.
+    await page.getByTestId('vpnReloadPrompt').waitFor();
+    await expect(page.getByTestId('vpnReloadPrompt').textContent()).resolves.toContain(HOST);
+    await page.getByTestId('vpnReloadNow').click();
+    await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
+    await until(() => originEvents.includes(`closed ${HOST}`), 30_000);
+    await expect.poll(() => state.status.state, { timeout: 30_000 }).toBe('connected');
+    // The tunnel runs the new rules: a new request is listed again, under the new secret.
+    await holdRequest();
+    await row.first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('liveConnsCloseBtn').click();
+    await page.getByTestId('liveConnsSheet').waitFor({ state: 'detached' });
+    await page.close();
+  }, 180_000);
+});
