@@ -21,6 +21,7 @@ import {
 } from '../../src/ui/l10n/app_localizations_context';
 import { HomeScreen } from '../../src/ui/screens/home/home_screen';
 import { type HomeSource, HomeSourceContext } from '../../src/ui/screens/home/home_source';
+import { LiveConnectionsBadgeContext } from '../../src/ui/screens/home/live_connections_slot';
 import { KitRoot } from '../../src/ui/theme/kit_root';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
 
@@ -222,7 +223,10 @@ function FixtureHome(): ReactNode {
   return (
     <ToastLayer texts={l10n}>
       <HomeSourceContext.Provider value={source}>
-        <HomeScreen />
+        {/* No process here: no live connections to count, and no navigator for their sheet. */}
+        <LiveConnectionsBadgeContext.Provider value={null}>
+          <HomeScreen />
+        </LiveConnectionsBadgeContext.Provider>
       </HomeSourceContext.Provider>
     </ToastLayer>
   );
