@@ -196,8 +196,13 @@ export function SectionHeader(props: {
   );
 }
 
+/** Right (toward the reading direction) when collapsed, down when expanded. */
 function Chevron(props: { readonly collapsed: boolean; readonly size: number }): ReactNode {
-  const sx = { fontSize: props.size, color: MUTED, transform: 'scaleX(var(--vh-flip, 1))' };
+  const sx = {
+    fontSize: props.size,
+    color: MUTED,
+    transform: (t: Theme) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none'),
+  };
   return props.collapsed ? <ChevronRight sx={sx} /> : <ExpandMore sx={sx} />;
 }
 

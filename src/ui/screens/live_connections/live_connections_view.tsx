@@ -57,6 +57,7 @@ import {
   type LiveListItem,
 } from './live_sheet_rules';
 import { useLiveActions } from './use_live_actions';
+import { usePastingField } from '../use_pasting_field';
 
 const FILTERS: readonly LiveConnectionsEntityFilter[] = ['all', 'sites', 'apps'];
 
@@ -71,7 +72,9 @@ export function LiveConnectionsView(props: { readonly onClose: () => void }): Re
   const l10n = useAppLocalizations();
   const { view } = useModel(liveConnectionsModel);
   const servers = useAppServers();
-  const [query, setQuery] = useState('');
+  const search = usePastingField('');
+  const query = search.text;
+  const setQuery = search.setText;
   const [manualPaused, setManualPaused] = useState(false);
   const [selectMode, setSelectMode] = useState(false);
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
@@ -310,8 +313,11 @@ export function LiveConnectionsView(props: { readonly onClose: () => void }): Re
           size="small"
           data-testid="liveConnsSearch"
           value={query}
+          inputRef={search.inputRef}
           placeholder={l10n.liveConnsSearchHint}
           onChange={(event) => setQuery(event.target.value)}
+          onPaste={(event) => search.handlers.onPaste(event)}
+          onDrop={(event) => search.handlers.onDrop(event)}
           slotProps={{
             htmlInput: { dir: 'auto' },
             input: {
