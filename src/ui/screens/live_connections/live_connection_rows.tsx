@@ -13,7 +13,8 @@ import { Box, ButtonBase, Checkbox, Typography } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode, MouseEvent as ReactMouseEvent } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { clock, type Timer } from '../../../util/clock';
 import type {
   LiveAppGroup,
   LiveConnectionEntityKind,
@@ -314,11 +315,12 @@ export function ConnectionRow(props: {
   const meta = [entry.network.toUpperCase()];
   if (entry.host !== '' && entry.destinationIp !== '') meta.push(entry.destinationIp);
   const metaLine = meta.join(' · ');
-  const press = useRef<{ timer: number; x: number; y: number } | null>(null);
+  const press = useRef<Timer | null>(null);
   const endPress = (): void => {
-    if (press.current !== null) window.clearTimeout(press.current.timer);
+    press.current?.cancel();
     press.current = null;
   };
+  useEffect(() => () => press.current?.cancel(), []);
   const onContext = (event: ReactMouseEvent): void => {
     event.preventDefault();
     rows.openMenu(event.clientX, event.clientY, entry);
@@ -378,11 +380,7 @@ export function ConnectionRow(props: {
           if (event.pointerType === 'mouse') return;
           const { clientX: x, clientY: y } = event;
           endPress();
-          press.current = {
-            x,
-            y,
-            timer: window.setTimeout(() => rows.openMenu(x, y, entry), LONG_PRESS_MS),
-          };
+          press.current = clock().timer(LONG_PRESS_MS, () => rows.openMenu(x, y, entry));
         }}
         onPointerUp={endPress}
         onPointerCancel={endPress}
