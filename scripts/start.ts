@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
-import { main } from '../src/main';
+import { DesktopLauncher } from '../host/channels/launcher';
+import { main, type RunningApp } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
@@ -53,23 +54,39 @@ try {
 }
 const token = await stablePageToken(supportDir);
 
-const app = await main(args, {
-  host: createDesktopHost({
-    ...desktopHostOptions(supportDir),
-    // Without the TUN device applications reach the tunnel through the local proxy: its
-    // credentials change with each connection and are shown here, as the page address is.
-    vpn: { onLocalProxy: (proxy) => console.log(localProxyLine(proxy)) },
-  }),
-  supportDir,
-  pageDir,
-  port,
-  freePortWhenTaken: true,
-  token,
-}).catch((error: unknown) => {
-  // main has logged it as a crash of the run.
-  console.error(error);
-  process.exit(1);
+const host = createDesktopHost({
+  ...desktopHostOptions(supportDir),
+  // Without the TUN device applications reach the tunnel through the local proxy: its
+  // credentials change with each connection and are shown here, as the page address is.
+  vpn: { onLocalProxy: (proxy) => console.log(localProxyLine(proxy)) },
 });
+const startApp = (): Promise<RunningApp> =>
+  main(args, { host, supportDir, pageDir, port, freePortWhenTaken: true, token }).catch(
+    (error: unknown) => {
+      // main has logged it as a crash of the run.
+      console.error(error);
+      process.exit(1);
+    },
+  );
+
+let app = await startApp();
+const launcher = DesktopLauncher.of(host);
+// The desktop's share sheet is this console: the file stays where the application wrote it.
+launcher.onShare = (path) => console.log(`file to share: ${path}`);
+// A restart (after a settings import) ends the run and starts it again on the same address, so
+// the open page reconnects; start-up applies what the import staged.
+let restarting = false;
+launcher.onRestart = () => {
+  if (restarting) return;
+  restarting = true;
+  void (async () => {
+    console.log('restarting…');
+    await app.stop();
+    app = await startApp();
+    restarting = false;
+    console.log(`VeltraHaze is running again; open ${app.pageUrl}`);
+  })();
+};
 
 if (app.bridge.portFellBack) {
   console.log(

@@ -12,6 +12,7 @@ import { publishAppLifecycle } from './bridge/publications/app_lifecycle_publica
 import { publishSettingsBackup } from './bridge/publications/settings_backup_publication';
 import { publishHomeChores } from './bridge/publications/home_chores_publication';
 import { publishGeoBases } from './bridge/publications/geo_bases_publication';
+import { publishGeoBasesScreen } from './bridge/publications/geo_bases_screen_publication';
 import { publishServiceCheckController } from './bridge/publications/service_check_publication';
 import { publishProbeController } from './bridge/publications/probe_publication';
 import { publishServerScreens } from './bridge/publications/server_screens_publication';
@@ -221,6 +222,7 @@ export function publishStateObjects(
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
     publishGeoBases(bridge, providers.geoBases.read()),
     publishAppUpdate(bridge, providers.appUpdate.read()),
+    publishGeoBasesScreen(bridge, providers.geoBases.read()),
     publishVpnCapture(bridge),
     publishSupportChat(bridge, services.supportChat, appState, providers.lifecycle),
     publishSupportReport(bridge, appState, settings),

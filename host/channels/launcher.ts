@@ -14,6 +14,13 @@ export class DesktopLauncher {
   readonly shared: string[] = [];
   /** Whether a share sheet takes files (a desktop machine has none). */
   sharesFiles = false;
+  /** Offered every shared file; with it the share counts as taken (the desktop start prints it). */
+  onShare: ((path: string) => void) | null = null;
+  /**
+   * Ends the run and starts the application again; without it the host refuses to restart.
+   * It is called after the answer, as a phone restarts the application after accepting.
+   */
+  onRestart: (() => void) | null = null;
 
   static of(registry: HostRegistry): DesktopLauncher {
     return stateOf(registry);
@@ -36,11 +43,19 @@ export const installLauncherChannel: HostChannelModule = (registry) => {
     .handle(LauncherChannel.name, LauncherChannel.method.openIfHandled, (args) =>
       state.handles(url(args)),
     )
-    // No store and no self-restart on a desktop machine; the installer is `package_installer`.
+    // No store on a desktop machine; the installer is `package_installer`.
     .handle(LauncherChannel.name, LauncherChannel.method.openPlayStore, () => false)
-    .handle(LauncherChannel.name, LauncherChannel.method.restartApp, () => false)
+    .handle(LauncherChannel.name, LauncherChannel.method.restartApp, () => {
+      const restart = state.onRestart;
+      if (restart === null) return false;
+      setTimeout(restart, 0);
+      return true;
+    })
     .handle(LauncherChannel.name, LauncherChannel.method.shareFile, (args) => {
-      state.shared.push(url(args));
-      return state.sharesFiles;
+      const file = url(args);
+      state.shared.push(file);
+      if (state.onShare === null) return state.sharesFiles;
+      state.onShare(file);
+      return true;
     });
 };

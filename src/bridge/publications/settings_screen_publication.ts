@@ -14,7 +14,7 @@ export function publishSettingsScreen(
 ): () => void {
   const model = new SettingsScreenModel(settings, notification);
   bridge.publish(settingsScreenContract, model, {
-    view: () => ({}),
+    view: (m) => ({ ownLocalProxyCredentials: m.ownLocalProxyCredentials }),
     commands: {
       localProxyCredentials: (m) => m.localProxyCredentials(),
       setLocalProxyCredentials: async (m, credentials) => {

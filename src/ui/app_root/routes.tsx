@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';
 import { DpiBypassScreen } from '../screens/dpi/dpi_bypass_screen';
+import { GeoBasesScreen } from '../screens/geo_bases/geo_bases_screen';
 import { HomeWithSlots } from '../screens/home/home_slots_provider';
 import { ImportScreen } from '../screens/import/import_screen';
 import { LiveConnectionsRoute } from '../screens/live_connections/live_connections_sheet';
@@ -38,7 +39,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   settings: { title: (l) => l.settingsTitle, screen: SettingsScreen },
   tunSettings: placeholder((l) => l.tunTitle),
   urlSchemes: placeholder((l) => l.urlSchemesTitle),
-  geoBases: placeholder((l) => l.geoTitle),
+  geoBases: { title: (l) => l.geoTitle, screen: GeoBasesScreen },
   update: { title: (l) => l.updatesTitle, screen: UpdateScreen },
   logs: { title: (l) => l.logsTitle, screen: LogsScreen },
   support: { title: (l) => l.supportSectionTitle, screen: SupportScreen },

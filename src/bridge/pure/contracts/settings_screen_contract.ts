@@ -5,8 +5,13 @@
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonValue } from '../protocol';
 
-/** The screen keeps nothing in the view: every command answers for itself. */
-export type SettingsScreenView = Readonly<Record<never, never>>;
+export interface SettingsScreenView {
+  /**
+   * A user name and a password of the user's own are stored (the page sees the password blank,
+   * so it cannot tell by itself).
+   */
+  readonly ownLocalProxyCredentials: boolean;
+}
 
 export type LocalProxyCredentials = { readonly user: string; readonly password: string };
 

@@ -22,6 +22,13 @@ import { SettingsHostFacts } from './settings_host_facts';
 export interface ScreenSettingsAccess {
   readonly settings: AppSettings;
   update(change: (current: AppSettings) => AppSettings): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** A user name and a password of the user's own, which the engine then uses as they are. */
+export function hasOwnLocalProxyCredentials(settings: AppSettings): boolean {
+  return trimText(settings.localProxyUser) !== '' && settings.localProxyPassword !== '';
 }
 
 /** The application state's hand-over of the notification's layout. */
@@ -35,6 +42,13 @@ export class SettingsScreenModel extends ChangeNotifier {
   readonly backup: SettingsBackupFlow;
   readonly interference = new InterferenceFindings();
   readonly facts = SettingsHostFacts;
+  #own: boolean;
+  readonly #onSettings = (): void => {
+    const own = hasOwnLocalProxyCredentials(this.#settings.settings);
+    if (own === this.#own) return;
+    this.#own = own;
+    this.notifyListeners();
+  };
 
   constructor(
     settings: ScreenSettingsAccess,
@@ -45,6 +59,17 @@ export class SettingsScreenModel extends ChangeNotifier {
     this.#settings = settings;
     this.#notification = notification;
     this.backup = backup;
+    this.#own = hasOwnLocalProxyCredentials(settings.settings);
+    settings.addListener(this.#onSettings);
+  }
+
+  get ownLocalProxyCredentials(): boolean {
+    return this.#own;
+  }
+
+  override dispose(): void {
+    this.#settings.removeListener(this.#onSettings);
+    super.dispose();
   }
 
   localProxyCredentials(): LocalProxyCredentials {

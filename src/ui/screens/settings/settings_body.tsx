@@ -77,7 +77,7 @@ function SectionHeader(props: {
       onClick={props.onToggle}
       data-testid={`settingsSectionHeader-${props.id}`}
       aria-expanded={!props.collapsed}
-      sx={{ display: 'flex', width: '100%', textAlign: 'start', pe: 2 }}
+      sx={{ display: 'flex', width: '100%', textAlign: 'start', pr: 2 }}
     >
       {title}
       <Tooltip title={props.collapsed ? l10n.settingsExpand : l10n.settingsCollapse}>

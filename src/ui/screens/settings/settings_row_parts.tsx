@@ -18,16 +18,27 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { SettingsHandle, SettingsTransform } from '../../settings/use_settings';
+import { InfoTooltip } from '../../widgets/info_tooltip';
 
 /** What every row builder gets from the page's build. */
 export interface RowDeps {
   readonly l10n: AppLocalizations;
   readonly settings: AppSettings;
   readonly update: SettingsHandle['update'];
+}
+
+/**
+ * Whether the settings page is still shown: actions that outlive their row (a row the search
+ * filters away) check the page, not the row.
+ */
+export const SettingsPageShown = createContext<{ readonly current: boolean }>({ current: true });
+
+export function usePageShown(): { readonly current: boolean } {
+  return useContext(SettingsPageShown);
 }
 
 /** Starts a settings write without waiting; a refused one leaves the record as published. */
@@ -76,7 +87,7 @@ export function SwitchRow(props: {
       }
     >
       {props.icon === undefined ? null : <ListItemIcon>{props.icon}</ListItemIcon>}
-      <ListItemText primary={props.title} secondary={props.subtitle} sx={{ pe: 5 }} />
+      <ListItemText primary={props.title} secondary={props.subtitle} sx={{ pr: 2 }} />
     </ListItem>
   );
 }
@@ -195,6 +206,16 @@ export function RowNote(props: {
       <Typography variant="body2" color={props.color ?? 'text.secondary'}>
         {props.children}
       </Typography>
+    </Stack>
+  );
+}
+
+/** A row title followed by its information tooltip. */
+export function TitleWithInfo(props: { readonly title: string; readonly info: string }): ReactNode {
+  return (
+    <Stack direction="row" spacing={0.5} component="span" sx={{ alignItems: 'center' }}>
+      <span>{props.title}</span>
+      <InfoTooltip message={props.info} title={props.title} dense />
     </Stack>
   );
 }

@@ -32,21 +32,20 @@ import { SelText } from '../../widgets/sel_text';
 import { SiteFavicon } from '../../widgets/site_favicon';
 import { usePastingField } from '../use_pasting_field';
 import type { SettingsRow } from './settings_section_model';
-import { Choice, NavRow, type RowDeps, RowNote, SwitchRow, write } from './settings_row_parts';
+import {
+  Choice,
+  NavRow,
+  type RowDeps,
+  RowNote,
+  SwitchRow,
+  TitleWithInfo,
+  write,
+} from './settings_row_parts';
 
 const join = (...parts: readonly string[]): string => parts.join(' ');
 
 /** The chips' order, which is not the enumeration's: the one the home screen shows. */
 export const CHECK_CHIP_ORDER: readonly ProbeService[] = DISPLAY_ORDER;
-
-function TitleWithInfo(props: { readonly title: string; readonly info: string }): ReactNode {
-  return (
-    <Stack direction="row" spacing={0.5} component="span" sx={{ alignItems: 'center' }}>
-      <span>{props.title}</span>
-      <InfoTooltip message={props.info} title={props.title} dense />
-    </Stack>
-  );
-}
 
 /** Method names, each with its explanation in a tooltip. */
 function MethodLegend(props: {

@@ -18,7 +18,7 @@ import { useSettings } from '../../settings/use_settings';
 import { LanguageButton } from '../../widgets/language_button';
 import { usePastingField } from '../use_pasting_field';
 import { animateScroll, SettingsBody } from './settings_body';
-import { write } from './settings_row_parts';
+import { SettingsPageShown, write } from './settings_row_parts';
 import { buildSettingsSections } from './settings_sections';
 import { toggledSections } from './settings_section_model';
 
@@ -157,17 +157,19 @@ export function SettingsScreen({ args }: ScreenProps): ReactNode {
           }}
         />
       </Box>
-      <SettingsBody
-        sections={sections}
-        collapsed={collapsed}
-        query={query}
-        scrollRef={scrollRef}
-        onToggle={(id) =>
-          write(update, (s) =>
-            s.copyWith({ collapsedSections: toggledSections(s.collapsedSections, id) }),
-          )
-        }
-      />
+      <SettingsPageShown value={mounted}>
+        <SettingsBody
+          sections={sections}
+          collapsed={collapsed}
+          query={query}
+          scrollRef={scrollRef}
+          onToggle={(id) =>
+            write(update, (s) =>
+              s.copyWith({ collapsedSections: toggledSections(s.collapsedSections, id) }),
+            )
+          }
+        />
+      </SettingsPageShown>
     </Box>
   );
 }

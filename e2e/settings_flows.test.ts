@@ -1,0 +1,307 @@
+// The settings page's flows in chromium against the real process and the stand-in host: a
+// setting changed in each section and kept after a restart, the kill switch's coupling and the
+// always-on offer, the local proxy's own credentials, the DPI entries, backup export to the
+// share sheet and import through the picker with a real restart, the geo databases against a
+// loopback release, and the interference dialog the home screen opens.
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DesktopFiles } from '../host/channels/files';
+import { DesktopLauncher } from '../host/channels/launcher';
+import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
+import type { HostRegistry } from '../host/host_registry';
+import { GeoSources } from '../src/core/geo/geo_sources';
+import {
+  fullGeoip,
+  fullGeosite,
+  serveRelease,
+  startReleaseServer,
+  type ReleaseServer,
+} from '../src/core/geo/geo_test_support';
+import { InterferenceScanner } from '../src/platform/interference_scanner';
+import { AppRig, until } from './app_rig';
+
+let rig: AppRig;
+let host: HostRegistry;
+let supportDir: string;
+let release: ReleaseServer;
+const restores: (() => void)[] = [];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        resolve(typeof address === 'object' && address !== null ? address.port : 0),
+      );
+    });
+  });
+}
+
+beforeAll(async () => {
+  supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-settings-flows-'));
+  host = createDesktopHost(desktopHostOptions(supportDir));
+  rig = await AppRig.start({
+    name: 'settings-flows',
+    host,
+    supportDir,
+    port: await freePort(),
+    token: randomBytes(24).toString('hex'),
+  });
+  release = await startReleaseServer();
+}, 120_000);
+
+/** Every start of the application installs the public release: the test points it back here. */
+function geoFromLoopback(): void {
+  restores.push(
+    GeoSources.install(new GeoSources({ releaseBaseUrl: `${release.origin}/release/` })),
+  );
+}
+
+afterAll(async () => {
+  while (restores.length > 0) restores.pop()!();
+  await rig?.close();
+  await release?.close();
+  await rm(supportDir, { recursive: true, force: true });
+});
+
+const settings = () => rig.settings().settings;
+
+async function english(): Promise<void> {
+  await rig.settings().update((s) => s.copyWith({ languageCode: 'en', collapsedSections: [] }));
+}
+
+async function openSettings(width = 390, height = 844): Promise<Page> {
+  const page = await rig.open({ width, height, waitFor: 'homeScreen' });
+  await page.getByTestId('homeAppBarSettingsButton').click();
+  await page.getByTestId('settingsScreen').waitFor();
+  await page.mouse.move(width / 2, height - 10);
+  return page;
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toastCard').filter({ hasText: text });
+
+describe('the settings page with the stand-in host', () => {
+  it('keeps a setting changed in each section after a restart', async () => {
+    await english();
+    const page = await openSettings();
+    await page.getByTestId('themeModeChoice').getByText('Dark').click();
+    await page.getByTestId('compactNotification').click();
+    await page.getByTestId('seamlessServerSwitch').click();
+    await page.getByTestId('speedTestSizeChoice').getByText('20 MB (more accurate)').click();
+    await page.getByTestId('connectChecksEnabled').click();
+    await page.getByTestId('backupSubscriptionsToGoogle').click();
+    await page.getByTestId('verboseLogging').click();
+    await until(() => settings().verboseLogging);
+    const changed = () => ({
+      themeMode: settings().themeMode,
+      compactNotification: settings().compactNotification,
+      seamlessServerSwitch: settings().seamlessServerSwitch,
+      speedTestSize: settings().speedTestSize,
+      connectChecksEnabled: settings().connectChecksEnabled,
+      backupSubscriptionsToGoogle: settings().backupSubscriptionsToGoogle,
+      verboseLogging: settings().verboseLogging,
+    });
+    const expected = {
+      themeMode: 'dark',
+      compactNotification: true,
+      seamlessServerSwitch: false,
+      speedTestSize: 'full',
+      connectChecksEnabled: false,
+      backupSubscriptionsToGoogle: false,
+      verboseLogging: true,
+    };
+    expect(changed()).toEqual(expected);
+    // The verbose log shows both levels as the most detailed, and no service chips.
+    expect(await page.getByTestId('verboseLoggingWarning').count()).toBe(1);
+    expect(await page.getByTestId('connectCheck-youtube').count()).toBe(0);
+    await page.context().close();
+    await rig.restart();
+    expect(changed()).toEqual(expected);
+    const again = await openSettings();
+    expect(await again.getByTestId('seamlessServerSwitch').getAttribute('data-checked')).toBe(
+      'false',
+    );
+    await again.context().close();
+    await rig.settings().update((s) =>
+      s.copyWith({
+        themeMode: 'system',
+        verboseLogging: false,
+        connectChecksEnabled: true,
+        compactNotification: false,
+      }),
+    );
+  }, 120_000);
+
+  it('couples the kill switch to auto-reconnect and offers the always-on VPN', async () => {
+    await english();
+    await rig
+      .settings()
+      .update((s) => s.copyWith({ autoReconnect: true, killSwitch: false, noRealIp: false }));
+    const page = await openSettings();
+    await page.getByTestId('killSwitch').click();
+    await page.getByTestId('alwaysOnOffer').waitFor();
+    await until(() => settings().killSwitch);
+    await page.getByTestId('alwaysOnOffer-yes').click();
+    // The stand-in opens no system settings: the user is told what to switch on by hand.
+    await toast(page, 'Always-on VPN').first().waitFor();
+    await page.getByTestId('noRealIp').click();
+    await until(() => settings().noRealIp);
+    expect(await page.getByTestId('domesticDirect').getAttribute('data-checked')).toBe('false');
+    await page.getByTestId('autoReconnect').click();
+    await until(() => !settings().autoReconnect);
+    expect([settings().killSwitch, settings().noRealIp]).toEqual([false, false]);
+    await expect
+      .poll(() => page.getByTestId('killSwitch').locator('input').isDisabled())
+      .toBe(true);
+    await page.getByTestId('autoReconnect').click();
+    await until(() => settings().autoReconnect);
+    expect(settings().killSwitch).toBe(false);
+    await page.context().close();
+  }, 60_000);
+
+  it('stores the own local proxy pair from its dialog; the page never sees the password', async () => {
+    await english();
+    await rig
+      .settings()
+      .update((s) =>
+        s.copyWith({ localProxyAuth: true, localProxyUser: '', localProxyPassword: '' }),
+      );
+    const page = await openSettings();
+    const tile = page.getByTestId('localProxyCredsTile');
+    await expect.poll(() => tile.textContent()).toContain('Not set');
+    await tile.click();
+    await page.getByTestId('localProxyUser').fill('  alice  ');
+    await page.getByTestId('localProxyPassword').fill(' pa ss ');
+    expect(await page.getByTestId('localProxyPassword').getAttribute('type')).toBe('password');
+    await page.getByTestId('localProxyDone').click();
+    await until(() => settings().localProxyUser === 'alice');
+    expect(settings().localProxyPassword).toBe(' pa ss ');
+    await expect.poll(() => tile.textContent()).toContain('alice');
+    const shown = await page.evaluate(() => document.body.innerText);
+    expect(shown).not.toContain('pa ss');
+    // Opened again, the dialog holds the stored pair; cancelled, nothing changes.
+    await tile.click();
+    expect(await page.getByTestId('localProxyPassword').inputValue()).toBe(' pa ss ');
+    await page.getByTestId('localProxyPassword').fill('other');
+    await page.getByTestId('localProxyCancel').click();
+    await page.waitForTimeout(200);
+    expect(settings().localProxyPassword).toBe(' pa ss ');
+    await page.context().close();
+  }, 60_000);
+
+  it('turns the DPI bypass on for VPN sessions and opens the DPI screen from its tile', async () => {
+    await english();
+    await rig.settings().update((s) => s.copyWith({ dpiBypassEnabled: false }));
+    const page = await openSettings();
+    expect(await page.getByTestId('refreshDpiListsTile').count()).toBe(0);
+    await page.getByTestId('dpiBypassEnabled').click();
+    await until(() => settings().dpiBypassEnabled);
+    await page.getByTestId('refreshDpiListsTile').waitFor();
+    await page.getByTestId('dpiBypassAutoFallbackToVpn').waitFor();
+    await page.getByTestId('openDpiBypassScreenTile').click();
+    await page.getByTestId('dpiScreen').waitFor();
+    await page.context().close();
+    await rig.settings().update((s) => s.copyWith({ dpiBypassEnabled: false }));
+  }, 60_000);
+
+  it('exports to the share sheet, then imports that file and restarts to apply it', async () => {
+    await english();
+    await rig.settings().update((s) => s.copyWith({ hidePanelAnnounce: true }));
+    const launcher = DesktopLauncher.of(host);
+    launcher.sharesFiles = true;
+    launcher.onRestart = () => void rig.restart();
+    const page = await openSettings();
+    await page.getByTestId('backupExportTile').click();
+    await page.getByTestId('exportSettingsDialog').waitFor();
+    await page.getByTestId('backup-export-subs').click();
+    await page.getByTestId('backupExportAction').click();
+    await until(() => launcher.shared.length === 1);
+    const exported = launcher.shared[0]!;
+    expect(exported).toMatch(/export\/VeltraHaze-settings-\d{8}-\d{4}\.vhsettings$/);
+
+    await rig.settings().update((s) => s.copyWith({ hidePanelAnnounce: false }));
+    DesktopFiles.of(host).nextPick = exported;
+    await page.getByTestId('backupImportTile').click();
+    await page.getByTestId('importSettingsDialog').waitFor();
+    expect(await page.getByTestId('backupImportSubsCount').count()).toBe(0);
+    const before = rig.app;
+    await page.getByTestId('backupImportAction').click();
+    await until(() => rig.app !== before, 20_000);
+    await until(() => rig.settings().loaded, 20_000);
+    expect(settings().hidePanelAnnounce).toBe(true);
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+    await toast(page, 'Settings imported').waitFor();
+    launcher.onRestart = null;
+    await page.context().close();
+  }, 90_000);
+
+  it('says when the picked file is no settings file', async () => {
+    await english();
+    DesktopFiles.of(host).nextPick = join(supportDir, 'veltrahaze_settings.json');
+    const page = await openSettings();
+    await page.getByTestId('backupImportTile').click();
+    await toast(page, 'not a VeltraHaze settings file').waitFor();
+    await page.context().close();
+  }, 60_000);
+
+  it('downloads the geo databases after the confirmation and words a server failure plainly', async () => {
+    await english();
+    serveRelease(release, fullGeoip(), fullGeosite());
+    geoFromLoopback();
+    const page = await openSettings();
+    await page.getByTestId('settingsGeoBasesTile').click();
+    await page.getByTestId('geoBasesScreen').waitFor();
+    const section = page.getByTestId('geoBasesSection');
+    await expect.poll(() => section.getAttribute('data-action')).toBe('download');
+    await page.getByTestId('geoMainButton').click();
+    await page.getByTestId('geoPlanDialog').waitFor();
+    expect(await page.getByTestId('geoReplaceWarning').count()).toBe(0);
+    await page.getByTestId('geoPlanConfirm').click();
+    await toast(page, 'Geo databases updated').waitFor();
+    await expect.poll(() => section.getAttribute('data-action')).toBe('check');
+    await page.getByTestId('geoMainButton').click();
+    await expect.poll(() => section.getAttribute('data-action')).toBe('upToDate');
+    await rig.restart();
+    geoFromLoopback();
+    // A newer release whose sum cannot be read is a server failure, worded plainly.
+    release.files.set('/release/geosite.dat.sha256sum', { status: 503, body: 'busy' });
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsGeoBasesTile').click();
+    await page.getByTestId('geoMainButton').click();
+    await page.getByTestId('geoError').waitFor();
+    expect(await page.getByTestId('geoError').textContent()).toContain(
+      'The update server refused the request',
+    );
+    await page.context().close();
+  }, 90_000);
+
+  it('opens the interference dialog from the home screen when the start-up scan finds something', async () => {
+    await english();
+    restores.push(
+      InterferenceScanner.installPlatform({
+        networkInterfaces: async () => [{ name: 'wg-other0', addresses: ['10.66.0.1'] }],
+        ownExecutablePath: () => process.execPath,
+        run: () => Promise.reject(new Error('no such program here')),
+      }),
+    );
+    const page = await rig.open({ width: 390, height: 844, waitFor: 'homeScreen' });
+    await page.getByTestId('interferenceDialog').waitFor();
+    expect(await page.getByTestId('interferenceFinding').textContent()).toContain('wg-other0');
+    expect(await page.getByTestId('interferenceClose').count()).toBe(0);
+    await page.screenshot({ path: join(rig.artifacts, 'interference-en-390x844.png') });
+    await page.getByTestId('interferenceIgnore').click();
+    await expect.poll(() => page.getByTestId('interferenceDialog').count()).toBe(0);
+    restores.pop()!();
+    await page.context().close();
+  }, 60_000);
+});

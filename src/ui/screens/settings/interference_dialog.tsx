@@ -1,0 +1,127 @@
+// The interference dialog that the home screen opens when its start-up scan found something:
+// it scans once more and lists what competes for the device's traffic, with a close button
+// where a finding has a process behind it.
+import SettingsEthernet from '@mui/icons-material/SettingsEthernet';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useCallback } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import {
+  type InterferenceWire,
+  settingsScreenContract,
+} from '../../../bridge/pure/contracts/settings_screen_contract';
+import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
+import { useAppNavigator } from '../../app_root/app_navigator';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useMountedRef } from './host_state_rows';
+
+/** The title and subtitle of a finding's line. */
+export function findingText(finding: InterferenceWire): { title: string; subtitle: string } {
+  if (finding.imageName === null) return { title: finding.label, subtitle: finding.detail };
+  return {
+    title: finding.imageName,
+    subtitle: [finding.label, finding.path ?? ''].filter((part) => part !== '').join(' · '),
+  };
+}
+
+function InterferenceDialog(props: {
+  readonly l10n: AppLocalizations;
+  readonly findings: readonly InterferenceWire[];
+  readonly closeFinding: (index: number) => Promise<unknown>;
+  readonly onClose: () => void;
+}): ReactNode {
+  const { l10n, findings, onClose } = props;
+  const mounted = useMountedRef();
+  return (
+    <Dialog open onClose={onClose} maxWidth={false} data-testid="interferenceDialog">
+      <DialogTitle>{l10n.interferenceDialogTitle}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: 460, maxWidth: '100%' }}>
+          {findings.length === 0 ? (
+            <Typography data-testid="interferenceNoneFound">
+              {l10n.interferenceNoneFound}
+            </Typography>
+          ) : (
+            <List dense disablePadding>
+              {findings.map((finding, index) => {
+                const { title, subtitle } = findingText(finding);
+                return (
+                  <ListItem
+                    key={index}
+                    data-testid="interferenceFinding"
+                    secondaryAction={
+                      finding.closable && finding.imageName !== null ? (
+                        <Button
+                          data-testid="interferenceClose"
+                          onClick={() =>
+                            void props.closeFinding(index).finally(() => {
+                              if (mounted.current) onClose();
+                            })
+                          }
+                        >
+                          {l10n.errorCloseApp(finding.imageName)}
+                        </Button>
+                      ) : null
+                    }
+                  >
+                    <ListItemIcon>
+                      {finding.kind === 'adapter' ? (
+                        <SettingsEthernet />
+                      ) : (
+                        <WarningAmber color="warning" />
+                      )}
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={<span dir="ltr">{title}</span>}
+                      secondary={subtitle}
+                      slotProps={{ secondary: { noWrap: true, dir: 'ltr' } }}
+                    />
+                  </ListItem>
+                );
+              })}
+            </List>
+          )}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} data-testid="interferenceIgnore">
+          {l10n.interferenceIgnore}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** `scanInterferenceDialog` for the home screen: completes when the dialog has closed. */
+export function useScanInterferenceDialog(): () => Promise<void> {
+  const navigator = useAppNavigator();
+  const l10n = useAppLocalizations();
+  const { call } = useModel(settingsScreenContract);
+  const mounted = useMountedRef();
+  return useCallback(async () => {
+    const findings = await call('scanInterference', null).catch(
+      (): readonly InterferenceWire[] => [], // a failed scan finds nothing
+    );
+    if (!mounted.current) return;
+    await navigator.showDialog<void>((close) => (
+      <InterferenceDialog
+        l10n={l10n}
+        findings={findings}
+        closeFinding={(index) => call('closeInterference', { index }).catch(() => false)} // the dialog closes all the same
+        onClose={() => close()}
+      />
+    ));
+  }, [call, l10n, mounted, navigator]);
+}
