@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock } from '../../util/clock';
 import { SubscriptionUpdater } from './subscription_updater';
 
 let answers: Array<[number, string]> = [];
@@ -95,5 +96,45 @@ describe('SubscriptionUpdater timers', () => {
     expect(u.isStarted).toBe(false);
     vi.useRealTimers();
     await u.close();
+  });
+});
+
+describe('SubscriptionUpdater refresh timer', () => {
+  it('waits out an interval longer than a Node timer can hold, in steps of at most a day', () => {
+    const waits: { ms: number; fire: () => void; cancelled: boolean }[] = [];
+    const restore = setClock({
+      ...systemClock,
+      timer: (ms, fire) => {
+        const wait = { ms, fire, cancelled: false };
+        waits.push(wait);
+        return {
+          cancel: () => void (wait.cancelled = true),
+          get isActive() {
+            return !wait.cancelled;
+          },
+        };
+      },
+      periodic: () => ({ cancel: () => undefined, isActive: true }),
+    });
+    try {
+      const { u, calls } = make();
+      // 1000 hours: as one Node timer it would fire at once, and then again without pause.
+      u.start(1000);
+      const fireNext = (): number => {
+        // The version check's own 8-second limit is not one of the refresh's waits.
+        const wait = waits.find((w) => !w.cancelled && w.ms > 10_000)!;
+        waits.splice(waits.indexOf(wait), 1);
+        wait.fire();
+        return wait.ms;
+      };
+      let waited = 0;
+      while (calls.refresh === 0) waited += fireNext();
+      expect(waited).toBe(1000 * 3_600_000);
+      expect(Math.max(...waits.map((w) => w.ms))).toBeLessThanOrEqual(86_400_000);
+      u.stop();
+      expect(waits.filter((w) => w.ms > 10_000).every((w) => w.cancelled)).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });

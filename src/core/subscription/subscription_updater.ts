@@ -10,10 +10,40 @@ export const VERSION_ENDPOINT = 'https://veltrahaze.com/api/version';
 const VERSION_POLL_MS = 600_000;
 const VERSION_TIMEOUT_MS = 8_000;
 const VERSION_MAX_BYTES = 64 * 1024;
+/** The longest single wait: a Node timer much longer than this (about 596 hours) fires at once. */
+const MAX_WAIT_MS = 86_400_000;
 
 function textForm(v: unknown): string {
   if (v == null) return '';
   return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** Calls `callback` every `period` ms, waiting at most a day at a time. */
+function everyInSteps(period: number, callback: () => void): Timer {
+  let current: Timer | null = null;
+  let active = true;
+  const wait = (remaining: number): void => {
+    const step = Math.min(remaining, MAX_WAIT_MS);
+    current = clock().timer(step, () => {
+      if (!active) return;
+      if (remaining - step > 0) {
+        wait(remaining - step);
+        return;
+      }
+      wait(period);
+      callback();
+    });
+  };
+  wait(period);
+  return {
+    cancel() {
+      active = false;
+      current?.cancel();
+    },
+    get isActive() {
+      return active;
+    },
+  };
 }
 
 export class SubscriptionUpdater {
@@ -44,7 +74,7 @@ export class SubscriptionUpdater {
   start(hours: number): void {
     this.stop();
     const period = (hours > 0 ? hours : 12) * 3_600_000;
-    this.#refreshTimer = clock().periodic(period, () => {
+    this.#refreshTimer = everyInSteps(period, () => {
       this.onRefresh().catch(() => undefined); // the refresh logs its own failure
     });
     this.#versionTimer = clock().periodic(VERSION_POLL_MS, () => void this._checkVersion());
