@@ -304,4 +304,72 @@ describe('the settings page with the stand-in host', () => {
     restores.pop()!();
     await page.context().close();
   }, 60_000);
+
+  it('draws the dialogs and the geo page in English, Russian and Arabic at two sizes', async () => {
+    serveRelease(release, fullGeoip(), fullGeosite());
+    const launcher = DesktopLauncher.of(host);
+    launcher.sharesFiles = true;
+    const shot = async (page: Page, name: string, code: string, width: number) => {
+      // After the dialog's fade-in.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(rig.artifacts, `${name}-${code}-${width}.png`) });
+    };
+    for (const code of ['en', 'ru', 'ar']) {
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await rig
+          .settings()
+          .update((s) =>
+            s.copyWith({ languageCode: code, collapsedSections: [], killSwitch: false }),
+          );
+        geoFromLoopback();
+        const page = await openSettings(width, height);
+        await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+        const dialog = async (opener: string, testId: string, name: string) => {
+          await page.getByTestId(opener).click();
+          await page.getByTestId(testId).waitFor();
+          await shot(page, name, code, width);
+          await page.keyboard.press('Escape');
+          await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
+        };
+        await dialog('killSwitch', 'alwaysOnOffer', 'dialog-always-on');
+        await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
+        await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
+        await page.getByTestId('backupExportTile').click();
+        await page.getByTestId('backupExportAction').click();
+        await until(() => launcher.shared.length > 0);
+        DesktopFiles.of(host).nextPick = launcher.shared.at(-1)!;
+        await dialog('backupImportTile', 'importSettingsDialog', 'dialog-import');
+        await dialog('aboutThirdPartyTile', 'thirdPartyDialog', 'dialog-third-party');
+        await page.getByTestId('aboutThirdPartyTile').click();
+        await page.getByTestId('licence-MPL-2.0').click();
+        await page.getByTestId('licenceText').waitFor();
+        expect(await page.getByTestId('licenceText').textContent()).toContain(
+          'Mozilla Public License',
+        );
+        await shot(page, 'dialog-licence', code, width);
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('settingsGeoBasesTile').click();
+        await page.getByTestId('geoBasesSection').waitFor();
+        await shot(page, 'geo-page', code, width);
+        await page.getByTestId('geoMainButton').click();
+        const plan = page.getByTestId('geoPlanDialog');
+        const ready = await Promise.race([
+          plan.waitFor().then(() => true),
+          page
+            .getByTestId('geoVerdict')
+            .waitFor()
+            .then(() => false),
+        ]);
+        if (ready) {
+          await shot(page, 'dialog-geo-plan', code, width);
+          await page.getByTestId('geoPlanCancel').click();
+        }
+        await page.context().close();
+      }
+    }
+  }, 400_000);
 });

@@ -73,3 +73,15 @@ describe('the geo page model', () => {
     expect(model.view.lastCheckAt).not.toBeNull();
   });
 });
+
+describe('the write check of the geo folder', () => {
+  it('answers pages that ask at once with one probe, and finds a writable folder writable', async () => {
+    const answers = await Promise.all([
+      model.writeProblem(),
+      model.writeProblem(),
+      model.writeProblem(),
+    ]);
+    expect(answers).toEqual([null, null, null]);
+    expect(await model.writeProblem()).toBeNull();
+  });
+});

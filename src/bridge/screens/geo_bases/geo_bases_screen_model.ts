@@ -13,6 +13,7 @@ export class GeoBasesScreenModel extends ChangeNotifier {
   readonly #onController = (): void => this.notifyListeners();
   #plan: GeoPlanWire | null = null;
   #answer: ((yes: boolean) => void) | null = null;
+  #writeCheck: Promise<string | null> | null = null;
 
   constructor(controller: GeoBasesController) {
     super();
@@ -74,8 +75,12 @@ export class GeoBasesScreenModel extends ChangeNotifier {
     this.answerPlan(false);
   }
 
+  /** Pages asking at once share one probe: two probes of the one file would trip each other. */
   writeProblem(): Promise<string | null> {
-    return GeoBases.writeProblem();
+    this.#writeCheck ??= GeoBases.writeProblem().finally(() => {
+      this.#writeCheck = null;
+    });
+    return this.#writeCheck;
   }
 
   async check(): Promise<void> {

@@ -42,6 +42,9 @@ import { SelText } from '../../widgets/sel_text';
 import { useMountedRef } from '../settings/host_state_rows';
 import { geoActionLabel, geoDate, geoDateTime, geoErrorText } from './geo_bases_texts';
 
+/** A path keeps its own left-to-right order inside a right-to-left sentence. */
+const ltrIsolated = (text: string): string => `\u2066${text}\u2069`;
+
 type Colour = 'primary.main' | 'secondary.main' | 'error.main' | 'text.secondary';
 
 function Notice(props: {
@@ -382,7 +385,7 @@ export function GeoBasesSection(): ReactNode {
             <FileLine key={file.fileName} file={file} l10n={l10n} />
           ))}
           <Box sx={{ color: 'text.secondary' }}>
-            <SelText text={l10n.geoFolder(view.status.folder)} variant="caption" techRuns />
+            <SelText text={l10n.geoFolder(ltrIsolated(view.status.folder))} variant="caption" />
           </Box>
         </Stack>
       )}
