@@ -1,7 +1,14 @@
 // The settings page in chromium against the real process: the time per keystroke in its search
 // field over 200 keystrokes (from the key to the frame drawn after it), with 10,000 servers in
 // the application state, against the same page with 10 servers.
-import { AppRig } from '../e2e/app_rig';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
+import { keepServiceChecksLocal } from '../e2e/local_service_checks';
+import { HostRegistry } from '../host/host_registry';
+import { main } from '../src/main';
 
 const KEYSTROKES = 200;
 const QUERIES = ['kill switch', 'geosite.dat', 'ping method', 'надежность', 'user-agent'];
@@ -11,23 +18,31 @@ const link = (i: number): string =>
     (i >> 8) & 255
   }.${i & 255}:443?type=tcp&security=none#${encodeURIComponent(`${['DE', 'NL', 'FI', 'US'][i % 4]} ${i}`)}`;
 
+const pageDir = await mkdtemp(join(tmpdir(), 'vh-bench-settings-page-'));
+await buildTestPage(join(process.cwd(), 'src', 'ui'), pageDir);
+const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: chromiumArgs });
+const restoreChecks = await keepServiceChecksLocal();
+
+/** Two frames after the key: the page has drawn what the key changed. */
+const TWO_FRAMES = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`;
+
 async function perKeystroke(servers: number): Promise<number> {
-  const rig = await AppRig.start({ name: `bench-settings-search-${servers}` });
+  const supportDir = await mkdtemp(join(tmpdir(), `vh-bench-settings-${servers}-`));
+  const app = await main([], { host: new HostRegistry(), supportDir, pageDir });
   try {
-    const state = rig.app.providers.appState.read();
+    const settings = app.providers.settingsController.read();
+    await settings.whenLoaded;
+    await settings.update((s) => s.copyWith({ languageCode: 'en', deviceInfoNoticeShown: true }));
+    const state = app.providers.appState.read();
     await state.importSource(Array.from({ length: servers }, (_, i) => link(i)).join('\n'));
     if (state.servers.length !== servers) throw new Error(`imported ${state.servers.length}`);
-    await rig.settings().update((s) => s.copyWith({ languageCode: 'en' }));
-    const page = await rig.open({ width: 1280, height: 800, waitFor: 'homeScreen' });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(app.pageUrl);
     await page.getByTestId('homeAppBarSettingsButton').click();
     await page.getByTestId('settingsScreen').waitFor();
     const field = page.getByTestId('settingsSearchField');
     await field.click();
-    const frame = () =>
-      page.evaluate(
-        () =>
-          new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-      );
+    const frame = () => page.evaluate(TWO_FRAMES);
     let total = 0;
     let typed = 0;
     for (let q = 0; typed < KEYSTROKES; q++) {
@@ -42,9 +57,11 @@ async function perKeystroke(servers: number): Promise<number> {
         typed++;
       }
     }
+    await page.close();
     return total / KEYSTROKES;
   } finally {
-    await rig.close();
+    await app.stop();
+    await rm(supportDir, { recursive: true, force: true });
   }
 }
 
@@ -55,3 +72,6 @@ console.log(`  10 servers (baseline): ${small.toFixed(2)} ms per keystroke`);
 console.log(
   `  10,000 servers: ${large.toFixed(2)} ms per keystroke, ratio ${(large / small).toFixed(2)}`,
 );
+await browser.close();
+restoreChecks();
+await rm(pageDir, { recursive: true, force: true });

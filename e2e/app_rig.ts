@@ -8,11 +8,19 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { HostRegistry } from '../host/host_registry';
 import { main, type RunningApp, type UpdateStartOptions } from '../src/main';
+import { InterferenceScanner, type ScannerPlatform } from '../src/platform/interference_scanner';
 import type { SettingsController } from '../src/state/settings_controller';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { keepServiceChecksLocal } from './local_service_checks';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
+
+/** A machine without other tunnels, processes or a proxy in the way. */
+const QUIET_MACHINE: ScannerPlatform = {
+  networkInterfaces: () => Promise.resolve([]),
+  ownExecutablePath: () => process.execPath,
+  run: () => Promise.reject(new Error('no programs on this machine')),
+};
 
 export interface AppRigOptions {
   /** Names the temporary folders and the artifacts folder `e2e/artifacts/<name>`. */
@@ -76,7 +84,15 @@ export class AppRig {
   static async start(options: AppRigOptions): Promise<AppRig> {
     const executablePath = chromiumOnPath();
     // The home screen starts the service checks by itself; none of them leaves the machine.
-    const restoreServiceHosts = await keepServiceChecksLocal();
+    const restoreChecks = await keepServiceChecksLocal();
+    // The home screen scans the machine for other tunnels at start: the machine's own adapters
+    // (of parallel tests, say) must not open a dialog in a test. A test that wants a finding
+    // installs its own scanner platform.
+    const restoreScanner = InterferenceScanner.installPlatform(QUIET_MACHINE);
+    const restoreServiceHosts = (): void => {
+      restoreScanner();
+      restoreChecks();
+    };
     const pageDir = await mkdtemp(join(tmpdir(), `vh-e2e-${options.name}-page-`));
     const supportDir =
       options.supportDir ?? (await mkdtemp(join(tmpdir(), `vh-e2e-${options.name}-`)));

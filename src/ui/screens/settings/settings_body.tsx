@@ -25,6 +25,7 @@ import {
 } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { SelText } from '../../widgets/sel_text';
+import { SelectionOutline } from '../../widgets/selection_outline/selection_outline';
 import { type SettingsSectionData, filterSettingsSections } from './settings_section_model';
 import { clock, type Timer } from '../../../util/clock';
 import { trimText } from '../../../util/text';
@@ -93,14 +94,7 @@ export function SettingsRailTile(props: {
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <Box
-      sx={{
-        borderRadius: '10px',
-        outline: props.active ? '2px solid' : 'none',
-        outlineColor: 'primary.main',
-      }}
-      data-active={props.active}
-    >
+    <SelectionOutline selected={props.active} radius={10} strokeWidth={2} inset={0}>
       <ListItemButton
         dense
         onClick={props.onTap}
@@ -111,7 +105,7 @@ export function SettingsRailTile(props: {
         <ListItemIcon sx={{ minWidth: 36 }}>{props.section.icon}</ListItemIcon>
         <ListItemText primary={props.section.title} slotProps={{ primary: { noWrap: true } }} />
       </ListItemButton>
-    </Box>
+    </SelectionOutline>
   );
 }
 
@@ -261,30 +255,26 @@ export function SettingsBody(props: SettingsBodyProps): ReactNode {
             return (
               <Box key={section.id}>
                 {index === 0 ? null : <Divider />}
-                <Box
-                  ref={anchor(section.id)}
-                  data-testid={`settingsSection-${section.id}`}
-                  data-highlighted={lit}
-                  data-collapsed={collapsed}
-                  sx={{
-                    m: '3px',
-                    borderRadius: '12px',
-                    outline: lit ? '2px solid' : 'none',
-                    outlineColor: 'primary.main',
-                  }}
-                >
-                  {section.headerless ? null : (
-                    <SectionHeader
-                      id={section.id}
-                      title={section.title}
-                      collapsed={collapsed}
-                      {...(searching ? {} : { onToggle: () => props.onToggle(section.id) })}
-                    />
-                  )}
-                  {collapsed
-                    ? null
-                    : section.rows.map((row, i) => <Box key={i}>{row.builder()}</Box>)}
-                </Box>
+                <SelectionOutline selected={lit} radius={12} strokeWidth={2} inset={3}>
+                  <Box
+                    ref={anchor(section.id)}
+                    data-testid={`settingsSection-${section.id}`}
+                    data-highlighted={lit}
+                    data-collapsed={collapsed}
+                  >
+                    {section.headerless ? null : (
+                      <SectionHeader
+                        id={section.id}
+                        title={section.title}
+                        collapsed={collapsed}
+                        {...(searching ? {} : { onToggle: () => props.onToggle(section.id) })}
+                      />
+                    )}
+                    {collapsed
+                      ? null
+                      : section.rows.map((row, i) => <Box key={i}>{row.builder()}</Box>)}
+                  </Box>
+                </SelectionOutline>
               </Box>
             );
           })}
