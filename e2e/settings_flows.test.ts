@@ -196,6 +196,20 @@ describe('the settings page with the stand-in host', () => {
     await page.context().close();
   }, 60_000);
 
+  it('shows the versions of the real cores and opens what is new from the version tile', async () => {
+    await english();
+    const page = await openSettings();
+    await page.getByTestId('settingsSearchField').fill('Xray');
+    // The stand-in asks the installed cores for their versions.
+    await expect
+      .poll(() => page.getByTestId('aboutCoreVersionTile-value').textContent())
+      .toMatch(/^\d+\.\d+\.\d+ \/ sing-box \d+\.\d+\.\d+/);
+    await page.getByTestId('settingsSearchField').fill('build');
+    await page.getByTestId('aboutVersionTile').click();
+    await page.getByTestId('whatsNewCloseButton').click();
+    await page.context().close();
+  }, 60_000);
+
   it('turns the DPI bypass on for VPN sessions and opens the DPI screen from its tile', async () => {
     await english();
     await rig.settings().update((s) => s.copyWith({ dpiBypassEnabled: false }));

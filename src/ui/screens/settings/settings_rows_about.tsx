@@ -2,6 +2,7 @@
 // privacy choices, the licences, the logs and their levels, and the support block at its end.
 import Article from '@mui/icons-material/Article';
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Insights from '@mui/icons-material/Insights';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -15,6 +16,7 @@ import {
   Box,
   IconButton,
   ListItem,
+  ListItemButton,
   ListItemText,
   MenuItem,
   Select,
@@ -31,6 +33,7 @@ import type { AppLogLevel, SingboxLogLevel } from '../../../core/settings/settin
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { copyText } from '../copy_text';
+import { showWhatsNewDialog } from '../update/whats_new_dialog';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
 import { InfoTooltip } from '../../widgets/info_tooltip';
@@ -62,6 +65,8 @@ function ValueTile(props: {
   readonly load: () => Promise<string>;
   readonly initial?: string;
   readonly testId?: string;
+  /** Given the shown value (or the build's own version text while there is none). */
+  readonly onTap?: (value: string) => void;
 }): ReactNode {
   const [value, setValue] = useState<string | null>(null);
   const { load } = props;
@@ -77,24 +82,49 @@ function ValueTile(props: {
     // Loaded once per element.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loader runs once per state
   }, []);
-  return (
-    <ListItem dense data-testid={props.testId}>
+  const shown = (
+    <>
       <ListItemText primary={props.title} />
-      <Typography variant="body2" dir="ltr" data-testid={`${props.testId ?? 'value'}-value`}>
-        {value ?? props.initial ?? '…'}
-      </Typography>
-    </ListItem>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+        <Typography variant="body2" dir="ltr" data-testid={`${props.testId ?? 'value'}-value`}>
+          {value ?? props.initial ?? '…'}
+        </Typography>
+        {props.onTap === undefined ? null : <InfoOutlined sx={{ fontSize: 16 }} />}
+      </Stack>
+    </>
+  );
+  const { onTap } = props;
+  if (onTap === undefined) {
+    return (
+      <ListItem dense data-testid={props.testId}>
+        {shown}
+      </ListItem>
+    );
+  }
+  return (
+    <ListItemButton
+      dense
+      data-testid={props.testId}
+      onClick={() => onTap(value ?? props.initial ?? AppInfo.formatAboutVersion())}
+    >
+      {shown}
+    </ListItemButton>
   );
 }
 
-function VersionTile({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
+function VersionTile({ l10n, settings, update }: RowDeps): ReactNode {
   const { call } = useModel(settingsScreenContract);
+  const navigator = useAppNavigator();
+  const toast = useToastContext();
   const initial = l10n.aboutVersionBeta(AppInfo.formatAboutVersion());
   return (
     <ValueTile
       title={l10n.aboutVersion}
       initial={initial}
       testId="aboutVersionTile"
+      onTap={(renderedVersion) =>
+        void showWhatsNewDialog(navigator, l10n, { settings, update }, { renderedVersion, toast })
+      }
       load={async () => {
         const installed = await call('packageVersion', null);
         return installed === null
@@ -343,7 +373,7 @@ export function aboutRows(deps: RowDeps): SettingsRow[] {
       searchText:
         `${l10n.aboutVersion} ${AppInfo.fullVersion} +${AppInfo.buildNumber} ${AppInfo.commitId}` +
         SETTINGS_TEXTS.versionSearchTail,
-      builder: () => <VersionTile l10n={l10n} />,
+      builder: () => <VersionTile {...deps} />,
     },
     { searchText: l10n.aboutXrayCore, builder: () => <CoreVersionTile l10n={l10n} /> },
     {
