@@ -312,6 +312,7 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('interferenceDialog').waitFor();
     expect(await page.getByTestId('interferenceFinding').textContent()).toContain('wg-other0');
     expect(await page.getByTestId('interferenceClose').count()).toBe(0);
+    await page.waitForTimeout(400); // after the dialog's fade-in
     await page.screenshot({ path: join(rig.artifacts, 'interference-en-390x844.png') });
     await page.getByTestId('interferenceIgnore').click();
     await expect.poll(() => page.getByTestId('interferenceDialog').count()).toBe(0);
