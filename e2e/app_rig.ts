@@ -40,6 +40,8 @@ export interface AppRigOptions {
   readonly token?: string;
   /** Self-update of the run: the version it runs as, the release key, the staging folder's parent. */
   readonly update?: UpdateStartOptions;
+  /** PEM roots of the test's provider (subscription and panel servers) the process trusts. */
+  readonly providerTrust?: readonly string[];
 }
 
 export interface OpenOptions {
@@ -117,6 +119,7 @@ export class AppRig {
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.token === undefined ? {} : { token: options.token }),
       ...(options.update === undefined ? {} : { update: options.update }),
+      ...(options.providerTrust === undefined ? {} : { providerTrust: options.providerTrust }),
     });
     const settings = app.providers.settingsController.read();
     await settings.whenLoaded;

@@ -1,5 +1,6 @@
 // The application-wide services that hold state for the life of one run. The composition root
 // creates them once; nothing else keeps such state in a module variable.
+import { publishProviderPanel } from './bridge/publications/provider_panel_publications';
 import { homePlatformModel } from './bridge/pure/contracts/home_platform_contract';
 import { appStateModel } from './bridge/pure/contracts/app_state_contract';
 import { settingsModel } from './bridge/pure/contracts/settings_contract';
@@ -215,6 +216,7 @@ export function publishStateObjects(
     appStateActions(appState, settings),
   );
   const unpublish = [
+    publishProviderPanel(bridge, providers),
     publishDpiScreen(bridge, settingsController, appState),
     publishSettingsScreen(bridge, settingsController, appState),
     publishAppLifecycle(bridge, providers.lifecycle),

@@ -51,6 +51,8 @@ export interface MainOptions {
    * so that no test reaches the public release sources or the machine's shared staging folder.
    */
   readonly update?: UpdateStartOptions;
+  /** PEM roots of the provider's subscription and panel in place of the system's (tests). */
+  readonly providerTrust?: readonly string[];
 }
 
 export interface UpdateStartOptions {
@@ -174,6 +176,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       createEngine:
         options.createEngine ??
         (() => createVpnEngine({ probeCredentials: services.probeCredentials })),
+      ...(options.providerTrust === undefined ? {} : { panelTrust: options.providerTrust }),
       createRelayLeases: () => new BsLeaseManager(),
       testMode: options.testMode === true,
       relayProbe: relayProbeStarter(createProbeHarness),

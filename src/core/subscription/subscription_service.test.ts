@@ -205,13 +205,14 @@ describe('SubscriptionService.fetch', () => {
     );
   });
 
-  it('sends no device headers over plain http', async () => {
+  it('sends no device headers and takes no panel address over plain http', async () => {
     route('127.0.0.1/p', body(LINKS, { 'x-vh-api': 'https://panel.example/api' }));
     const s = new SubscriptionService(SubscriptionService._defaultClient());
     const result = await s.fetch(`http://127.0.0.1:${port}/p`, device);
     expect(result.servers).toHaveLength(2);
     expect(seen[0]?.headers['x-hwid']).toBeUndefined();
-    expect(result.info.apiBase).toBe('https://panel.example/api');
+    // An answer anyone on the path could have written names no panel to send the token to.
+    expect(result.info.apiBase).toBeNull();
     await s.close();
   });
 

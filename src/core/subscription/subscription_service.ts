@@ -66,7 +66,7 @@ interface Walk {
   answer: Answer;
   movedUrl: string | null;
   apiBase: string | null;
-  /** Whether the final address is the provider's own (its first origin or an accepted move). */
+  /** Whether the final address is the provider's own (its first origin or an accepted move) over https. */
   finalTrusted: boolean;
 }
 
@@ -234,7 +234,7 @@ export class SubscriptionService {
     }
 
     const headers = new Map(answer.headers);
-    // The panel API base is taken only from hops that may receive identity headers.
+    // The panel API base is taken only from https hops that may receive identity headers.
     if (!walk.finalTrusted) headers.delete('x-vh-api');
     if (walk.apiBase !== null && trimText(headers.get('x-vh-api') ?? '') === '') {
       headers.set('x-vh-api', walk.apiBase);
@@ -316,6 +316,6 @@ export class SubscriptionService {
         }
       },
     });
-    return { answer: end.answer, movedUrl, apiBase, finalTrusted: ownHop(end.url) };
+    return { answer: end.answer, movedUrl, apiBase, finalTrusted: mayIdentify(end.url) };
   }
 }

@@ -1,7 +1,15 @@
 // The application's long-lived state objects and the link objects between them, placed in one
 // provider tree in their fixed order (outermost first). The page reaches each object through
 // its own published model.
+import { ServerStatusController } from '../server_status_controller';
+import {
+  PanelStatusBinding,
+  panelFetches,
+  type PanelTrust,
+  trustingSubscriptionService,
+} from './server_status_wiring';
 import { GeoBasesController } from '../../core/geo/geo_bases_controller';
+import { TrayWindow } from '../../platform/pure/tray_window';
 import { AppLog } from '../../platform/app_log';
 import { AutoConfigEngine } from '../../core/probe/auto_config_engine';
 import type { ProbeHarness } from '../../core/probe/probe_harness_types';
@@ -49,6 +57,11 @@ export interface AppProvidersOptions {
   readonly persistDeepLinkSkipConfirm?: (isControl: boolean) => Promise<void>;
   /** The self-update's staging folder and whether it starts; it starts by default. */
   readonly update?: AppUpdateStart;
+  /**
+   * Trust roots of the provider's subscription and panel in place of the system's (tests, a
+   * private deployment).
+   */
+  readonly panelTrust?: PanelTrust;
 }
 
 export class AppProviders {
@@ -66,6 +79,7 @@ export class AppProviders {
   readonly serviceChecks: NotifierProvider<ServiceCheckController>;
   readonly autoConfig: NotifierProvider<AutoConfigController>;
   readonly appUpdate: NotifierProvider<AppUpdateController>;
+  readonly serverStatus: DerivedProvider<ServerStatusController>;
   #logos: SubscriptionLogos | null = null;
   #unlinkProbe: (() => void) | null = null;
   #unlinkRekey: (() => void) | null = null;
@@ -80,6 +94,9 @@ export class AppProviders {
       const state = new AppState({
         initialDeepLink: options.initialDeepLink,
         engine: options.createEngine(),
+        ...(options.panelTrust == null
+          ? {}
+          : { subscriptionService: trustingSubscriptionService(options.panelTrust) }),
         ...(options.createRelayLeases === undefined
           ? {}
           : { relayLeases: options.createRelayLeases() }),
@@ -159,6 +176,25 @@ export class AppProviders {
       unawaited('AutoConfigController.init', () => controller.init());
       return controller;
     });
+    // Made once; every change of the application state or the settings binds it again.
+    const panelBinding = new PanelStatusBinding();
+    this.serverStatus = tree.derived(
+      'ServerStatusController',
+      [this.appState, this.settingsController],
+      (previous) => {
+        const state = this.appState.read();
+        const controller =
+          previous ??
+          new ServerStatusController({
+            ...panelFetches(state, options.panelTrust ?? null),
+            windowVisible: TrayWindow.windowVisible,
+            lifecycle: this.lifecycle,
+          });
+        panelBinding.bind(controller, state, this.settingsController.read().settings);
+        return controller;
+      },
+      (controller) => controller.dispose(),
+    );
     // Last of the providers; it starts once the settings have loaded.
     this.appUpdate = tree.notifier('AppUpdateController', { lazy: false }, () =>
       buildAppUpdateController(

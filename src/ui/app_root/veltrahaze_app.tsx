@@ -10,6 +10,7 @@ import { resolveInterfaceLanguage } from '../../l10n/gen/locale_resolution';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n/app_localizations_context';
 import type { ThemeBrightness } from '../theme/app_theme';
 import { useSettings } from '../settings/use_settings';
+import { ServerStatusSourceProvider } from '../provider_panel/server_status_provider';
 import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
@@ -44,9 +45,11 @@ function LocalisedShell(): ReactNode {
   const Home = HOME_SCREEN;
   return (
     <ToastLayer texts={l10n}>
-      <AppNavigatorHost home={<Home />} renderScreen={renderScreen}>
-        <RootPrompts />
-      </AppNavigatorHost>
+      <ServerStatusSourceProvider>
+        <AppNavigatorHost home={<Home />} renderScreen={renderScreen}>
+          <RootPrompts />
+        </AppNavigatorHost>
+      </ServerStatusSourceProvider>
       <ProcessLinkNotice />
     </ToastLayer>
   );

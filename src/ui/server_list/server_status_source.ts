@@ -1,5 +1,6 @@
-// Where the lists get the provider's status of a server or a group. The provider panel's
-// status controller fills it in; until then no source is given and the lists show no status.
+// Where the lists get the provider's status of a server or a group. The root provides it from the
+// panel's status controller (`ui/provider_panel/server_status_provider`); it is null while no
+// panel data is at hand, and the lists then show no status.
 import { createContext, useContext } from 'react';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { ResolvedStatus } from './server_tile';

@@ -47,6 +47,7 @@ import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../widgets/app_toast';
 import { FlagText } from '../widgets/flag_text';
+import { SubscriptionAvatar } from '../provider_panel/subscription_avatar';
 import { InfoTooltip } from '../widgets/info_tooltip';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { FlagCell } from './flag_cell';
@@ -212,15 +213,12 @@ function LeadingFlag(props: {
               borderRadius: '4px',
               bgcolor: 'm3.surface',
               boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
-              fontSize: 8,
-              fontWeight: 700,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: 'primary.main',
             }}
           >
-            {[...FlagUtil.strip(facts.foreignTitle)][0]?.toUpperCase() ?? ''}
+            <SubscriptionAvatar logo={null} title={facts.foreignTitle} size={10} />
           </Box>
         </LazyTooltip>
       )}

@@ -1,5 +1,6 @@
 // Cards near the top of the connect pane that collapse to nothing when they have nothing to
 // say and check again whenever the page comes back to the foreground.
+import { SubscriptionBar } from '../../provider_panel/subscription_bar';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import Public from '@mui/icons-material/Public';
 import PublicOff from '@mui/icons-material/PublicOff';
@@ -263,6 +264,9 @@ export function GeoOfferBanner(): ReactNode {
 export function HomeBanners(): ReactNode {
   return (
     <>
+      <Box sx={{ px: 1.5, pt: 1.5, '&:empty': { display: 'none' } }}>
+        <SubscriptionBar />
+      </Box>
       <GeoOfferBanner />
       <NotificationsOffBanner />
     </>

@@ -47,6 +47,7 @@ import { useToastContext } from '../../widgets/app_toast';
 import { FlagText } from '../../widgets/flag_text';
 import { FlagCell } from '../../server_list/flag_cell';
 import { useServerStatusSource } from '../../server_list/server_status_source';
+import { AccountTrafficButton } from '../../provider_panel/account_traffic_button';
 import { ServerStatusDetailCard } from '../../server_list/status_detail_card';
 import { PingChip } from '../../service_check/ping_chip';
 import { ServerAutoConfigCard } from '../../service_check/server_autoconfig_card';
@@ -480,6 +481,7 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
         mode={statusMode}
         connectedHere={view?.statusState === 'connected' && view.connectedKey === server.rawLink}
       />
+      <AccountTrafficButton />
       <AutoConfigSection server={server} />
       <SectionTitle>{l10n.srvInfoSectionSpeed}</SectionTitle>
       <Typography variant="caption" color="text.secondary" component="p" sx={{ mb: 1 }}>

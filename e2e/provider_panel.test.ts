@@ -1,0 +1,230 @@
+// The provider panel in chromium against the real process, tried as a new user would: an https
+// subscription whose answer names the test's panel in "x-vh-api"; the card with its usage,
+// expiry and announcement; the panel's loads in the server list; the account-traffic sheet's
+// three periods; switching, reordering, deleting and undoing in the switcher.
+import type http from 'node:http';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHttpsServer, type TestServer } from '../src/core/net/testing/http_test_servers';
+import { serverStatusKey } from '../src/core/provider_panel/pure/status_keys';
+import { startTestPanel, type TestPanel } from '../src/core/provider_panel/testing/test_panel';
+import type { AppState } from '../src/state/app_state';
+import { AppRig, until } from './app_rig';
+
+let panel: TestPanel;
+let subscriptions: TestServer;
+let rig: AppRig;
+let state: AppState;
+
+const DAY = 86_400_000;
+const NL =
+  'vless://11111111-1111-1111-1111-111111111111@nl.example:443?security=tls&sni=nl.example#%F0%9F%87%B3%F0%9F%87%B1%20Amsterdam%201';
+const DE =
+  'vless://22222222-2222-2222-2222-222222222222@de.example:443?security=tls&sni=de.example#%F0%9F%87%A9%F0%9F%87%AA%20Frankfurt%201';
+const FI =
+  'vless://33333333-3333-3333-3333-333333333333@fi.example:443?security=tls&sni=fi.example#%F0%9F%87%AB%F0%9F%87%AE%20Helsinki';
+
+function subscriptionAnswer(title: string, links: readonly string[], expireInDays: number) {
+  return (_request: http.IncomingMessage, response: http.ServerResponse): void => {
+    const expire = Math.floor((Date.now() + expireInDays * DAY) / 1000);
+    response
+      .writeHead(200, {
+        'content-type': 'text/plain',
+        'profile-title': `base64:${Buffer.from(title).toString('base64')}`,
+        'subscription-userinfo': `upload=3421772800; download=10000000000; total=107374182400; expire=${expire}`,
+        'profile-update-interval': '12',
+        announce: `base64:${Buffer.from('Maintenance on Friday 02:00 UTC').toString('base64')}`,
+        'x-vh-api': panel.apiBase,
+      })
+      .end(links.join('\n'));
+  };
+}
+
+beforeAll(async () => {
+  panel = await startTestPanel();
+  const answers: Record<string, http.RequestListener> = {
+    '/sub/ALPHA0001': subscriptionAnswer('Alpha VPN', [NL, DE], 40),
+    '/sub/BETA00002': subscriptionAnswer('Beta Net', [FI], 2),
+  };
+  subscriptions = await startHttpsServer(panel.certificate, (request, response) => {
+    const answer = answers[request.url ?? ''];
+    if (answer === undefined) response.writeHead(404).end();
+    else answer(request, response);
+  });
+  panel.statusDocument = {
+    v: 1,
+    servers: [
+      { k: serverStatusKey('nl.example', 443, 'nl.example'), health: 'ok', level: 2 },
+      { k: serverStatusKey('de.example', 443, 'de.example'), health: 'warn', level: 4 },
+    ],
+  };
+  const daily = Array.from({ length: 61 }, (_, i) => ({
+    date: new Date(Date.UTC(2026, 0, 1) + i * DAY).toISOString().slice(0, 10),
+    bytes: (i % 7) * 300_000_000,
+  }));
+  const byServer = [
+    {
+      keys: [serverStatusKey('nl.example', 443, 'nl.example')],
+      bytes: 6_000_000_000,
+      multiplier: 0.5,
+    },
+    {
+      keys: [serverStatusKey('de.example', 443, 'de.example')],
+      bytes: 3_000_000_000,
+      multiplier: 2,
+    },
+    { keys: ['unknown'], country: 'us', bytes: 1_000_000_000 },
+  ];
+  const document = (used: number) => ({
+    v: 1,
+    quota: { limit_bytes: 107_374_182_400, used_bytes: used },
+    period: { total_bytes: 10_000_000_000 },
+    by_server: byServer,
+    daily,
+    server_quotas: [
+      {
+        label: 'Premium EU',
+        limit_bytes: 50_000_000_000,
+        used_bytes: 41_000_000_000,
+        speed_mbps: 100,
+      },
+    ],
+  });
+  panel.trafficDocuments = {
+    cycle: document(13_421_772_800),
+    '7d': { ...document(13_421_772_800), daily: daily.slice(-7) },
+    '30d': { ...document(13_421_772_800), daily: daily.slice(-30) },
+  };
+  rig = await AppRig.start({ name: 'provider_panel', providerTrust: [panel.certificate.cert] });
+  state = rig.app.providers.appState.read();
+  await state.whenInitDone;
+  await state.importSource(`${subscriptions.origin}/sub/BETA00002`);
+  await state.importSource(`${subscriptions.origin}/sub/ALPHA0001`);
+  await until(() => state.subscriptions.length === 2, 10_000);
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+  await subscriptions?.close();
+  await panel?.close();
+});
+
+const LANGUAGES = [
+  ['en', 'en-US'],
+  ['ru', 'ru-RU'],
+  ['ar', 'ar'],
+] as const;
+
+async function openHome(width: number, height: number, language: string): Promise<Page> {
+  await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+  const page = await rig.open({ width, height, waitFor: 'subscriptionBar' });
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(rig.artifacts, `${name}.png`) });
+}
+
+describe('the provider panel in the browser', () => {
+  it('shows the card with the subscription the provider described and the panel loads', async () => {
+    const page = await openHome(1280, 800, 'en');
+    const bar = page.getByTestId('subscriptionBar');
+    const plain = async (): Promise<string> =>
+      ((await bar.textContent()) ?? '').replace(/[\u2066-\u2069]/g, '');
+    await expect.poll(plain).toContain('12.5 GB of 100.0 GB');
+    expect(await bar.textContent()).toContain('Valid until:');
+    expect(await page.getByTestId('subBarAnnouncement').textContent()).toContain(
+      'Maintenance on Friday',
+    );
+    await page.getByTestId('subBarTrafficStatsButton').waitFor();
+    // The panel's loads reach the server list.
+    await expect
+      .poll(() => page.getByTestId('serverStatusLoadRail').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    // Each subscription's token goes to the panel for its own polls.
+    const tokens = panel.requests
+      .filter((r) => r.path === '/servers/status')
+      .map((r) => r.headers.authorization);
+    expect(tokens).toContain('Bearer ALPHA0001');
+    await shot(page, 'card_1280x800_en');
+    await page.context().close();
+  });
+
+  it('opens the account-traffic sheet and shows its three periods', async () => {
+    const page = await openHome(390, 844, 'en');
+    await page.getByTestId('subBarTrafficStatsButton').click();
+    const sheet = page.getByTestId('accountTrafficSheet');
+    await sheet.getByTestId('accountTrafficQuotaCard').waitFor();
+    expect(await sheet.getByTestId('accountTrafficBar').count()).toBe(60);
+    const rows = sheet.getByTestId('accountTrafficServerRow');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.nth(0).textContent()).toContain('Amsterdam 1');
+    expect(await rows.nth(0).textContent()).toContain('×0.5');
+    expect(await rows.nth(2).textContent()).toContain('United States');
+    expect(await sheet.getByTestId('accountTrafficServerQuotasCard').textContent()).toContain(
+      'Premium EU',
+    );
+    await shot(page, 'sheet_cycle_390x844_en');
+    await sheet.getByTestId('accountTrafficPeriod_7d').click();
+    await expect.poll(() => sheet.getByTestId('accountTrafficBar').count()).toBe(7);
+    await sheet.getByTestId('accountTrafficPeriod_30d').click();
+    await expect.poll(() => sheet.getByTestId('accountTrafficBar').count()).toBe(30);
+    expect(panel.requests.some((r) => r.path === '/account/traffic?period=30d')).toBe(true);
+    await sheet.getByTestId('accountTrafficCloseBtn').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('switches, reorders, deletes and restores subscriptions from the switcher', async () => {
+    const page = await openHome(390, 844, 'en');
+    await page.getByTestId('subSwitcher').click();
+    const panelBox = page.getByTestId('subSwitcherPanel');
+    await panelBox.waitFor();
+    // The pop-up grows in; the picture is taken once it stands.
+    await page.waitForTimeout(400);
+    const beta = state.subscriptions.find((s) => s.safeTitle === 'Beta Net')!;
+    const alpha = state.subscriptions.find((s) => s.safeTitle === 'Alpha VPN')!;
+    expect(await page.getByTestId(`subCount_${alpha.id}`).textContent()).toContain('2');
+    await shot(page, 'switcher_390x844_en');
+    // Drag Alpha above Beta by its handle.
+    const order = () => state.subscriptions.map((s) => s.id);
+    const before = order();
+    const moving = before[1]!;
+    await page.getByTestId(`subDrag_${moving}`).dragTo(page.getByTestId(`subRow_${before[0]}`));
+    await until(() => order()[0] === moving, 5000);
+    // Switch to Beta.
+    await page.getByTestId(`subRow_${beta.id}`).click();
+    await until(() => state.activeSubscriptionId === beta.id, 5000);
+    await expect
+      .poll(() => page.getByTestId('subBarExpiryBadge').getAttribute('data-state'))
+      .toBe('soon');
+    // Delete Beta through the card's menu and undo it.
+    await page.getByTestId('subBarMenuButton').click();
+    await page.getByTestId('subAction_delete').click();
+    await page.getByTestId('subDeleteConfirm').click();
+    await until(() => state.subscriptions.length === 1, 5000);
+    await page.getByText('Restore').click();
+    await until(() => state.subscriptions.length === 2, 5000);
+    expect(state.subscriptions.map((s) => s.id)).toContain(beta.id);
+    await page.context().close();
+  });
+
+  it('draws the card and the sheet in English, Russian and Arabic at both sizes', async () => {
+    for (const [language] of LANGUAGES) {
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await openHome(width, height, language);
+        await page.getByTestId('subBarTrafficStatsButton').waitFor();
+        await shot(page, `card_${width}x${height}_${language}`);
+        await page.getByTestId('subBarTrafficStatsButton').click();
+        await page.getByTestId('accountTrafficQuotaCard').waitFor();
+        await shot(page, `sheet_${width}x${height}_${language}`);
+        await page.context().close();
+      }
+    }
+    await rig.settings().update((s) => s.copyWith({ languageCode: '' }));
+  });
+});

@@ -1,0 +1,442 @@
+// The card of the active subscription at the top of the connect pane: its avatar and name (or the
+// switcher), the account-traffic, refresh and menu buttons, the usage, the expiry line that counts
+// down in the last three days, the provider's announcement, and the Telegram and support buttons.
+import BarChartIcon from '@mui/icons-material/BarChart';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import {
+  Badge,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Paper,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useModel } from '../../bridge/page/use_model';
+import { serverStatusModel } from '../../bridge/pure/contracts/server_status_contract';
+import { subscriptionPanelModel } from '../../bridge/pure/contracts/subscription_panel_contract';
+import { supportChatModel } from '../../bridge/pure/contracts/support_chat_contract';
+import { autoTextDirection } from '../../core/i18n/text_direction';
+import { SubscriptionInfo } from '../../core/models/subscription_info';
+import { SubscriptionProfile } from '../../core/models/subscription_profile';
+import { telegramUrlFor } from '../../core/provider_panel/pure/subscription_action_rules';
+import {
+  cardDate,
+  cardDateTime,
+  expiryCountdown,
+  expiryStateOf,
+  gibText,
+  nextExpiryTickMs,
+  showsUsageBar,
+  unreadBadgeText,
+  usageAmounts,
+} from '../../core/provider_panel/pure/subscription_card_rules';
+import type { AppLocalizations } from '../../l10n/gen/app_localizations';
+import { clock } from '../../util/clock';
+import { isBlankText, trimText } from '../../util/text';
+import { useAppNavigator } from '../app_root/app_navigator';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { useSettings } from '../settings/use_settings';
+import { FlagText } from '../widgets/flag_text';
+import { showAccountTrafficSheet } from './account_traffic_sheet';
+import {
+  type MenuAnchor,
+  menuFor,
+  SubscriptionActionsMenu,
+  useSubscriptionActions,
+} from './subscription_actions';
+import { SubscriptionAvatar, useSubscriptionLogo } from './subscription_avatar';
+import { SubscriptionSwitcher } from './subscription_switcher';
+import { TelegramIcon } from './telegram_icon';
+
+const COMPACT_BELOW = 900;
+
+/** Compact when the window's height without the keyboard is below 900 pixels. */
+export function isCompactHeight(height: number, keyboardInset = 0): boolean {
+  return height - keyboardInset < COMPACT_BELOW;
+}
+
+export function announceTitle(l10n: AppLocalizations, title: string | null): string {
+  const t = trimText(title ?? '');
+  return t === '' ? l10n.subBarAnnounceFromUnnamed : l10n.subBarAnnounceFrom(t);
+}
+
+export function formatExpiryCountdown(l10n: AppLocalizations, leftMs: number): string {
+  const c = expiryCountdown(leftMs);
+  switch (c.kind) {
+    case 'lessThanMinute':
+      return l10n.subBarCountdownLessThanMin;
+    case 'm':
+      return l10n.subBarCountdownM(c.minutes);
+    case 'hm':
+      return l10n.subBarCountdownHm(c.hours, c.minutes);
+    case 'dhm':
+      return l10n.subBarCountdownDhm(c.days, c.hours, c.minutes);
+  }
+}
+
+function usageText(l10n: AppLocalizations, info: SubscriptionInfo): string | null {
+  const usage = usageAmounts(info);
+  if (usage === null) return null;
+  const gb = (bytes: number): string => `\u2066${gibText(bytes)} ${l10n.subBarGbUnit}\u2069`;
+  if (usage.totalBytes !== null) return l10n.subBarUsage(gb(usage.usedBytes), gb(usage.totalBytes));
+  return `${l10n.subBarUsedOnly(gb(usage.usedBytes))} · ${l10n.subBarUnlimitedTraffic}`;
+}
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.visualViewport?.height ?? window.innerHeight);
+  useEffect(() => {
+    const update = (): void => setHeight(window.visualViewport?.height ?? window.innerHeight);
+    window.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('resize', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('resize', update);
+    };
+  }, []);
+  return height;
+}
+
+/** The expiry line: its own timer makes it change state and count down without other rebuilds. */
+function ExpiryLine(props: {
+  readonly info: SubscriptionInfo;
+  readonly usage: string | null;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const expiresAt = props.info.expiresAt;
+  const stamp = expiresAt?.getTime() ?? null;
+  const now = clock().now();
+  useEffect(() => {
+    if (stamp === null) return;
+    const delay = nextExpiryTickMs(new Date(stamp), clock().now());
+    if (delay === null) return;
+    const timer = clock().timer(delay, tick);
+    return () => timer.cancel();
+  });
+  const hours = props.info.updateIntervalHours;
+  const auto = hours === null ? '' : l10n.subBarAutoUpdate(hours);
+  const parts: ReactNode[] = [];
+  if (props.usage !== null) parts.push(<span key="usage">{props.usage} ·</span>);
+  const state = expiryStateOf(expiresAt, now);
+  if (expiresAt === null || state === 'perpetual') {
+    parts.push(<span key="perpetual">{l10n.subBarValidPerpetual(auto)}</span>);
+  } else {
+    const soon = state === 'soon';
+    const expired = state === 'expired';
+    const label = expired
+      ? l10n.subBarExpired
+      : soon
+        ? l10n.subBarExpiresIn
+        : l10n.subBarValidUntil;
+    const value = soon
+      ? formatExpiryCountdown(l10n, expiresAt.getTime() - now)
+      : cardDate(expiresAt);
+    const dark = theme.palette.mode === 'dark';
+    const badge = (
+      <Box
+        component="span"
+        data-testid="subBarExpiryBadge"
+        data-state={state}
+        sx={{
+          px: expired || soon ? 0.75 : 0,
+          borderRadius: 1.5,
+          fontWeight: expired || soon ? 700 : 400,
+          ...(expired
+            ? { bgcolor: 'm3.errorContainer', color: 'm3.onErrorContainer' }
+            : soon
+              ? {
+                  bgcolor: dark ? 'rgba(255,193,7,0.22)' : 'rgba(255,193,7,0.28)',
+                  color: dark ? '#FFD54F' : '#8A6D00',
+                }
+              : {}),
+        }}
+      >
+        {/* A date reads left to right; a countdown in its own language's order. */}
+        <bdi dir={soon ? undefined : 'ltr'}>{value}</bdi>
+      </Box>
+    );
+    parts.push(<span key="label">{label}</span>);
+    parts.push(
+      soon ? (
+        <Tooltip key="badge" title={`${l10n.subBarValidUntil} ${cardDateTime(expiresAt)}`}>
+          {badge}
+        </Tooltip>
+      ) : (
+        <span key="badge">{badge}</span>
+      ),
+    );
+    if (auto !== '') parts.push(<span key="auto">{auto}</span>);
+  }
+  return (
+    <Box
+      data-testid="subBarExpiryLine"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: '6px',
+        alignItems: 'center',
+        fontSize: 13,
+      }}
+    >
+      {parts}
+    </Box>
+  );
+}
+
+function ActionButton(props: {
+  readonly testId: string;
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly inline: boolean;
+  readonly badge?: number;
+}): ReactNode {
+  const text = unreadBadgeText(props.badge ?? 0);
+  const button = (
+    <Button
+      data-testid={props.testId}
+      size="small"
+      variant={props.inline ? 'text' : 'outlined'}
+      startIcon={props.icon}
+      onClick={props.onClick}
+      sx={
+        props.inline
+          ? { minWidth: 0, px: 0.5, py: 0, fontSize: 12, lineHeight: '16px' }
+          : { borderRadius: 4 }
+      }
+    >
+      {props.label}
+    </Button>
+  );
+  if (text === null) return button;
+  return (
+    <Badge
+      badgeContent={<span data-testid="subBarSupportUnreadBadge">{text}</span>}
+      color="error"
+      overlap="rectangular"
+    >
+      {button}
+    </Badge>
+  );
+}
+
+function SupportButtons(props: {
+  readonly inline: boolean;
+  readonly hasTelegram: boolean;
+  readonly run: (action: 'telegram' | 'support') => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const unread = useModel(supportChatModel).view?.unreadCount ?? 0;
+  const size = props.inline ? 12 : 18;
+  return (
+    <>
+      {props.hasTelegram && (
+        <ActionButton
+          testId="subBarTelegramButton"
+          inline={props.inline}
+          icon={
+            <Box component="span" sx={{ color: 'primary.main', display: 'flex' }}>
+              <TelegramIcon size={size} />
+            </Box>
+          }
+          label={l10n.subBarTelegram}
+          onClick={() => props.run('telegram')}
+        />
+      )}
+      <ActionButton
+        testId="subBarSupportButton"
+        inline={props.inline}
+        icon={<SupportAgentIcon sx={{ fontSize: size }} />}
+        label={l10n.subBarSupport}
+        badge={unread}
+        onClick={() => props.run('support')}
+      />
+    </>
+  );
+}
+
+function Announcement(props: {
+  readonly title: string | null;
+  readonly text: string;
+  readonly compact: boolean;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      data-testid="subBarAnnouncement"
+      sx={{
+        bgcolor: 'secondary.light',
+        color: 'secondary.contrastText',
+        borderRadius: 2,
+        p: 1,
+        mt: 1,
+      }}
+    >
+      <FlagText text={announceTitle(l10n, props.title)} ellipsis maxLines={1} />
+      <Box sx={{ maxHeight: props.compact ? 104 - 28 : 120 - 28, overflowY: 'auto', mt: 0.5 }}>
+        <Typography
+          variant="body2"
+          component="div"
+          dir={autoTextDirection(props.text) ?? undefined}
+          sx={{ userSelect: 'text', whiteSpace: 'pre-wrap' }}
+        >
+          <FlagText text={props.text} />
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function SubscriptionBar(): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const { view } = useModel(subscriptionPanelModel);
+  const status = useModel(serverStatusModel).view;
+  const { settings } = useSettings();
+  const run = useSubscriptionActions();
+  const height = useWindowHeight();
+  const menuButton = useRef<HTMLButtonElement | null>(null);
+  const [menuAt, setMenuAt] = useState<MenuAnchor | null>(null);
+  const infoJson = view?.info ?? null;
+  const info = useMemo(
+    () => (infoJson === null ? SubscriptionInfo.empty : SubscriptionInfo.fromJson(infoJson)),
+    [infoJson],
+  );
+  const active = view?.subscriptions.find((s) => s.id === view.activeId) ?? null;
+  const logo = useSubscriptionLogo(active?.id ?? null, active?.logoStamp ?? null);
+  if (view === null) return null;
+  const url = view.subscriptionUrl;
+  if (url === null && info.title === null) return null;
+  const compact = isCompactHeight(height);
+  const announce = settings.hidePanelAnnounce || isBlankText(info.announce) ? null : info.announce;
+  const hasTelegram = telegramUrlFor(info, url) !== null;
+  const usage = usageText(l10n, info);
+  const name = info.title ?? l10n.importScrSubscriptionFallback;
+  const panelReachable = status !== null && status.hasSource && !status.unauthorized;
+  const canRefresh = SubscriptionProfile.isRefreshableUrlString(url) && !view.refreshing;
+  const openMenu = (at: MenuAnchor): void => setMenuAt(at);
+  const buttons = (inline: boolean): ReactNode => (
+    <SupportButtons inline={inline} hasTelegram={hasTelegram} run={(a) => void run(a, null)} />
+  );
+  return (
+    <Paper
+      data-testid="subscriptionBar"
+      variant="outlined"
+      onContextMenu={(e) => {
+        e.preventDefault();
+        openMenu({ x: e.clientX, y: e.clientY });
+      }}
+      sx={{ p: 1.25, borderRadius: 3 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <SubscriptionAvatar logo={logo} title={info.title} size={22} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {view.subscriptions.length >= 2 ? (
+            <SubscriptionSwitcher label={name} />
+          ) : (
+            <Box data-testid="subBarTitle" sx={{ fontWeight: 600 }}>
+              <FlagText
+                text={name}
+                ellipsis
+                maxLines={1}
+                dir={autoTextDirection(name) ?? undefined}
+              />
+            </Box>
+          )}
+        </Box>
+        {panelReachable && (
+          <Tooltip title={l10n.accountTrafficOpenTooltip}>
+            <IconButton
+              size="small"
+              data-testid="subBarTrafficStatsButton"
+              aria-label={l10n.accountTrafficOpenTooltip}
+              onClick={() => void showAccountTrafficSheet(navigator)}
+            >
+              <BarChartIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Tooltip title={view.refreshing ? l10n.subBarRefreshing : l10n.serversRefresh}>
+          <span>
+            <IconButton
+              size="small"
+              data-testid="subBarRefreshButton"
+              aria-label={view.refreshing ? l10n.subBarRefreshing : l10n.serversRefresh}
+              disabled={!canRefresh}
+              onClick={() => void run('refresh', null)}
+            >
+              {view.refreshing ? <CircularProgress size={16} /> : <RefreshIcon fontSize="small" />}
+            </IconButton>
+          </span>
+        </Tooltip>
+        <IconButton
+          size="small"
+          ref={menuButton}
+          data-testid="subBarMenuButton"
+          aria-label={l10n.srvTileMenu}
+          onClick={() => {
+            const box = menuButton.current?.getBoundingClientRect();
+            openMenu(
+              box === undefined
+                ? { x: 0, y: 0 }
+                : { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+            );
+          }}
+        >
+          <MoreVertIcon fontSize="small" />
+        </IconButton>
+      </Box>
+      {showsUsageBar(info) && (
+        <LinearProgress
+          data-testid="subBarUsageBar"
+          variant="determinate"
+          value={(info.usedFraction ?? 0) * 100}
+          sx={{ height: 6, borderRadius: 3, mt: 1 }}
+        />
+      )}
+      <Box sx={{ mt: 0.75 }}>
+        {compact && announce === null ? (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+            <ExpiryLine info={info} usage={usage} />
+            {buttons(true)}
+          </Box>
+        ) : compact ? (
+          <>
+            <ExpiryLine info={info} usage={usage} />
+            <Announcement title={info.title} text={announce ?? ''} compact />
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>{buttons(false)}</Box>
+          </>
+        ) : (
+          <>
+            {usage !== null && (
+              <Typography variant="body2" data-testid="subBarUsage">
+                {usage}
+              </Typography>
+            )}
+            <ExpiryLine info={info} usage={null} />
+            {announce !== null && (
+              <Announcement title={info.title} text={announce} compact={false} />
+            )}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>{buttons(false)}</Box>
+          </>
+        )}
+      </Box>
+      <SubscriptionActionsMenu
+        anchor={menuAt}
+        actions={menuAt === null ? [] : menuFor(info, url)}
+        onClose={(action) => {
+          setMenuAt(null);
+          if (action !== null) void run(action, null);
+        }}
+      />
+    </Paper>
+  );
+}
