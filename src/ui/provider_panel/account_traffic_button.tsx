@@ -10,10 +10,14 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { showAccountTrafficSheet } from './account_traffic_sheet';
 
 export function AccountTrafficButton(): ReactNode {
-  const l10n = useAppLocalizations();
-  const navigator = useAppNavigator();
   const view = useModel(serverStatusModel).view;
   if (view === null || !view.hasSource || view.unauthorized) return null;
+  return <OpenSheetButton />;
+}
+
+function OpenSheetButton(): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useAppNavigator();
   return (
     <Box sx={{ mt: 1, display: 'flex', justifyContent: 'flex-start' }}>
       <Button

@@ -20,7 +20,10 @@ import {
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../bridge/page/use_model';
 import { serverStatusModel } from '../../bridge/pure/contracts/server_status_contract';
-import { subscriptionPanelModel } from '../../bridge/pure/contracts/subscription_panel_contract';
+import {
+  subscriptionPanelModel,
+  type SubscriptionPanelView,
+} from '../../bridge/pure/contracts/subscription_panel_contract';
 import { supportChatModel } from '../../bridge/pure/contracts/support_chat_contract';
 import { autoTextDirection } from '../../core/i18n/text_direction';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
@@ -295,26 +298,29 @@ function Announcement(props: {
   );
 }
 
+/** The card, when the process publishes a subscription to show; nothing otherwise. */
 export function SubscriptionBar(): ReactNode {
+  const { view } = useModel(subscriptionPanelModel);
+  if (view === null) return null;
+  if (view.subscriptionUrl === null && view.info['title'] == null) return null;
+  return <SubscriptionCard view={view} />;
+}
+
+function SubscriptionCard(props: { readonly view: SubscriptionPanelView }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
-  const { view } = useModel(subscriptionPanelModel);
+  const { view } = props;
   const status = useModel(serverStatusModel).view;
   const { settings } = useSettings();
   const run = useSubscriptionActions();
   const height = useWindowHeight();
   const menuButton = useRef<HTMLButtonElement | null>(null);
   const [menuAt, setMenuAt] = useState<MenuAnchor | null>(null);
-  const infoJson = view?.info ?? null;
-  const info = useMemo(
-    () => (infoJson === null ? SubscriptionInfo.empty : SubscriptionInfo.fromJson(infoJson)),
-    [infoJson],
-  );
-  const active = view?.subscriptions.find((s) => s.id === view.activeId) ?? null;
+  const infoJson = view.info;
+  const info = useMemo(() => SubscriptionInfo.fromJson(infoJson), [infoJson]);
+  const active = view.subscriptions.find((s) => s.id === view.activeId) ?? null;
   const logo = useSubscriptionLogo(active?.id ?? null, active?.logoStamp ?? null);
-  if (view === null) return null;
   const url = view.subscriptionUrl;
-  if (url === null && info.title === null) return null;
   const compact = isCompactHeight(height);
   const announce = settings.hidePanelAnnounce || isBlankText(info.announce) ? null : info.announce;
   const hasTelegram = telegramUrlFor(info, url) !== null;
