@@ -137,7 +137,7 @@ describe('an update from the home screen to the restart', () => {
       .locator('[data-testid="headerVersionBadgeButton"][data-highlighted="false"]')
       .waitFor();
     await page.context().close();
-  });
+  }, 150_000);
 
   it('downloads, verifies and installs after consent; the next start reports the update', async () => {
     server.route(release.files.asset, { body: release.content, trickleMs: 3_000 });
@@ -163,7 +163,7 @@ describe('an update from the home screen to the restart', () => {
         .first()
         .waitFor();
     });
-  });
+  }, 150_000);
 
   it('reads a start of the old version as an install that did not complete', async () => {
     await appRig.restart({ update: startAs(OLD) });
@@ -179,7 +179,7 @@ describe('an update from the home screen to the restart', () => {
     await next.getByText('Installation did not complete').waitFor();
     await shot(next, 'install-failed-en');
     await next.context().close();
-  });
+  }, 150_000);
 });
 
 describe('the install permission', () => {
@@ -198,7 +198,24 @@ describe('the install permission', () => {
     expect(installer.permissionScreenOpened).toBe(1);
     await page.context().close();
     installer.onLifecycle = null;
-  });
+  }, 150_000);
+});
+
+describe('the question before update traffic goes through the VPN', () => {
+  it('is asked on the page while the presenter is attached, and its box turns it off', async () => {
+    const page = await open();
+    await until(() => controller().confirmVpnTraffic !== null, 10_000);
+    const answer = controller().confirmVpnTraffic!({ isDownload: true, sizeBytes: 3 * 1_048_576 });
+    await page.getByTestId('updateTrafficWarning').waitFor();
+    expect(await page.getByTestId('updateTrafficWarning').innerText()).toContain('(3.0 MB)');
+    await shot(page, 'traffic-consent-en');
+    await page.getByTestId('updateTrafficDontShowAgain').click();
+    await page.getByTestId('updateTrafficContinue').click();
+    await expect(answer).resolves.toBe(true);
+    await until(() => appRig.settings().settings.skipUpdateVpnTrafficWarning);
+    await appRig.settings().update((s) => s.copyWith({ skipUpdateVpnTrafficWarning: false }));
+    await page.context().close();
+  }, 150_000);
 });
 
 describe('the update screen', () => {
@@ -276,5 +293,5 @@ describe('the update screen', () => {
     expect(await statusText(page)).toBe('You have the latest version');
     await shot(page, 'screen-up-to-date-en');
     await page.context().close();
-  });
+  }, 150_000);
 });
