@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
+import type { HostRegistry } from '../host/host_registry';
+import { DesktopLauncher } from '../host/channels/launcher';
 import { DesktopPackageInstaller } from '../host/channels/package_installer';
 import { ReleaseServer, type PublishedRelease } from '../src/core/update/testing/release_server';
 import type { UpdateStartOptions } from '../src/main';
@@ -29,6 +31,7 @@ let appRig: AppRig;
 let supportDir: string;
 let tempDir: string;
 let installer: DesktopPackageInstaller;
+let host: HostRegistry;
 let release: PublishedRelease;
 let ended = 0;
 
@@ -48,7 +51,7 @@ beforeAll(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-update-support-'));
   tempDir = await mkdtemp(join(tmpdir(), 'vh-e2e-update-temp-'));
   await writeFile(join(supportDir, 'update_api.txt'), `${server.origin}\n`);
-  const host = createDesktopHost(desktopHostOptions(supportDir));
+  host = createDesktopHost(desktopHostOptions(supportDir));
   installer = DesktopPackageInstaller.of(host);
   installer.stagingDir = join(tempDir, 'updates');
   installer.endProcess = () => {
@@ -293,5 +296,21 @@ describe('the update screen', () => {
     expect(await statusText(page)).toBe('You have the latest version');
     await shot(page, 'screen-up-to-date-en');
     await page.context().close();
+  }, 150_000);
+
+  it('announces a release to install by hand once in notify mode and opens its page', async () => {
+    server.restLatest = null;
+    await appRig.settings().update((s) => s.copyWith({ appUpdateMode: 'notifyOnly' }));
+    await appRig.restart({ update: startAs(OLD) });
+    await until(() => controller().phase === 'linkOnly', 10_000);
+    const page = await open();
+    const notice = page.getByText('“Notify only” mode is selected', { exact: false });
+    await notice.waitFor();
+    await shot(page, 'link-only-en');
+    await page.getByRole('button', { name: 'Open download page' }).click();
+    const launcher = DesktopLauncher.of(host);
+    await until(() => launcher.opened.some((url) => url.includes('/releases/tag/v1.21.0')));
+    await page.context().close();
+    await appRig.settings().update((s) => s.copyWith({ appUpdateMode: 'ask' }));
   }, 150_000);
 });
