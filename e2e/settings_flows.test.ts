@@ -352,9 +352,11 @@ describe('the settings page with the stand-in host', () => {
         await dialog('killSwitch', 'alwaysOnOffer', 'dialog-always-on');
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
+        // The import takes the file of this export: each export leaves only its own file.
+        const exports = launcher.shared.length;
         await page.getByTestId('backupExportTile').click();
         await page.getByTestId('backupExportAction').click();
-        await until(() => launcher.shared.length > 0);
+        await until(() => launcher.shared.length > exports);
         DesktopFiles.of(host).nextPick = launcher.shared.at(-1)!;
         await dialog('backupImportTile', 'importSettingsDialog', 'dialog-import');
         await dialog('aboutThirdPartyTile', 'thirdPartyDialog', 'dialog-third-party');
