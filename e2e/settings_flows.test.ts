@@ -119,15 +119,15 @@ describe('the settings page with the stand-in host', () => {
     };
     expect(changed()).toEqual(expected);
     // The verbose log shows both levels as the most detailed, and no service chips.
-    expect(await page.getByTestId('verboseLoggingWarning').count()).toBe(1);
-    expect(await page.getByTestId('connectCheck-youtube').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('verboseLoggingWarning').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('connectCheck-youtube').count()).toBe(0);
     await page.context().close();
     await rig.restart();
     expect(changed()).toEqual(expected);
     const again = await openSettings();
-    expect(await again.getByTestId('seamlessServerSwitch').getAttribute('data-checked')).toBe(
-      'false',
-    );
+    await expect
+      .poll(() => again.getByTestId('seamlessServerSwitch').getAttribute('data-checked'))
+      .toBe('false');
     await again.context().close();
     await rig.settings().update((s) =>
       s.copyWith({
@@ -153,7 +153,9 @@ describe('the settings page with the stand-in host', () => {
     await toast(page, 'Always-on VPN').first().waitFor();
     await page.getByTestId('noRealIp').click();
     await until(() => settings().noRealIp);
-    expect(await page.getByTestId('domesticDirect').getAttribute('data-checked')).toBe('false');
+    await expect
+      .poll(() => page.getByTestId('domesticDirect').getAttribute('data-checked'))
+      .toBe('false');
     await page.getByTestId('autoReconnect').click();
     await until(() => !settings().autoReconnect);
     expect([settings().killSwitch, settings().noRealIp]).toEqual([false, false]);
