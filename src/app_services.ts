@@ -50,6 +50,7 @@ import { RestoreRecord, SettingsBackup } from './state/stores/settings_backup';
 import { publishDpiScreen } from './bridge/publications/dpi_screen_publication';
 import { publishSettingsScreen } from './bridge/publications/settings_screen_publication';
 import { publishLiveConnections } from './bridge/publications/live_connections_publication';
+import { publishSplitTunnelScreens } from './bridge/publications/split_tunnel_publication';
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 import { AppUpdate, UpdateDiscovery } from './core/update/app_update';
@@ -219,6 +220,7 @@ export function publishStateObjects(
     publishProviderPanel(bridge, providers),
     publishDpiScreen(bridge, settingsController, appState),
     publishSettingsScreen(bridge, settingsController, appState),
+    publishSplitTunnelScreens(bridge),
     publishAppLifecycle(bridge, providers.lifecycle),
     publishSettingsBackup(bridge),
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),

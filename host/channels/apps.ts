@@ -41,6 +41,8 @@ export const FIXTURE_APPS: readonly FixtureApp[] = Object.freeze([
 
 export class DesktopApps {
   apps: readonly FixtureApp[] = FIXTURE_APPS;
+  /** Makes the list request fail, as a host whose catalogue cannot be read. */
+  listFails = false;
 
   static of(registry: HostRegistry): DesktopApps {
     return stateOf(registry);
@@ -60,7 +62,11 @@ export const installAppsChannel: HostChannelModule = (registry) => {
   const packageOf = (args: Readonly<Record<string, unknown>> | null): string =>
     typeof args?.package === 'string' ? args.package : '';
   registry
-    .handle(AppsChannel.name, AppsChannel.method.list, () => state.apps.map((app) => ({ ...app })))
+    .handle(AppsChannel.name, AppsChannel.method.list, () => {
+      if (state.listFails)
+        throw new PlatformException('unavailable', 'the catalogue is unreadable');
+      return state.apps.map((app) => ({ ...app }));
+    })
     .handle(AppsChannel.name, AppsChannel.method.label, (args) => state.find(packageOf(args)).name)
     .handle(AppsChannel.name, AppsChannel.method.icon, (args) => {
       state.find(packageOf(args));

@@ -3297,4 +3297,7 @@ export interface AppLocalizationsTexts {
   readonly liveConnsSectionDirect: string;
   /** "example.com / chrome.exe" */
   readonly liveConnsSearchHint: string;
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  /** "Enter a DNS server address, for example 1.1.1.1" */
+  readonly tunDnsServerInvalid: string;
 }

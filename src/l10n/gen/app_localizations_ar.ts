@@ -1661,4 +1661,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'التطبيقات',
   liveConnsSectionDirect: 'دون VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'أدخل عنوان خادم DNS، مثل 1.1.1.1',
 };

@@ -1707,4 +1707,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Apps',
   liveConnsSectionDirect: 'Ohne VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Geben Sie die Adresse eines DNS-Servers ein, zum Beispiel 1.1.1.1',
 };

@@ -1668,4 +1668,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Apps',
   liveConnsSectionDirect: 'No VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Enter a DNS server address, for example 1.1.1.1',
 };

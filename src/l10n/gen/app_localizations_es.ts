@@ -1712,4 +1712,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Aplicaciones',
   liveConnsSectionDirect: 'Sin VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Introduzca la dirección de un servidor DNS, por ejemplo 1.1.1.1',
 };

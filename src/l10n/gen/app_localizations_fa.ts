@@ -1663,4 +1663,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   liveConnsFilterApps: 'برنامه‌ها',
   liveConnsSectionDirect: 'بدون VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'نشانی یک سرور DNS را وارد کنید، مثلاً 1.1.1.1',
 };

@@ -1731,4 +1731,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Applications',
   liveConnsSectionDirect: 'Sans VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Saisissez l’adresse d’un serveur DNS, par exemple 1.1.1.1',
 };

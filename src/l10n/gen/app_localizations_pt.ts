@@ -1709,4 +1709,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Aplicativos',
   liveConnsSectionDirect: 'Sem VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Digite o endereço de um servidor DNS, por exemplo 1.1.1.1',
 };

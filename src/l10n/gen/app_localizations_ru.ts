@@ -1674,4 +1674,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Приложения',
   liveConnsSectionDirect: 'Без VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Введите адрес DNS-сервера, например 1.1.1.1',
 };

@@ -1666,4 +1666,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Uygulamalar',
   liveConnsSectionDirect: 'VPN olmadan',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: 'Bir DNS sunucusu adresi girin, örneğin 1.1.1.1',
 };

@@ -1595,4 +1595,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsFilterApps: '应用',
   liveConnsSectionDirect: '不经 VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  // TUN and DNS settings screen: a DNS server address that cannot be used
+  tunDnsServerInvalid: '请输入 DNS 服务器地址，例如 1.1.1.1',
 };

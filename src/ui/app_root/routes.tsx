@@ -15,17 +15,14 @@ import { SettingsScreen } from '../screens/settings/settings_screen';
 import { UpdateScreen } from '../screens/update/update_screen';
 import { SupportScreen } from '../screens/support/support_screen';
 import { LogsScreen } from '../screens/logs/logs_screen';
-import { placeholderScreen } from './placeholder_screen';
+import { SplitTunnelScreen } from '../screens/split_tunnel/split_tunnel_screen';
+import { TunSettingsScreen } from '../screens/tun_settings/tun_settings_screen';
+import { UrlSchemesScreen } from '../screens/url_schemes/url_schemes_screen';
 import type { RouteName } from './route_names';
 import type { RouteEntry } from './screen_props';
 
 /** The first route, under every pushed screen. */
 export const HOME_SCREEN: ComponentType = HomeWithSlots;
-
-/** A screen not built yet: its title over an empty page. */
-function placeholder(title: RouteEntry['title']): RouteEntry {
-  return { title, screen: placeholderScreen(title) };
-}
 
 export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   servers: { title: (l) => l.serversTitle, screen: ServersScreen },
@@ -34,11 +31,11 @@ export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
   import: { title: (l) => l.importScrTitle, screen: ImportScreen },
   dpiBypass: { title: (l) => l.enumActionDpiBypass, screen: DpiBypassScreen },
   autoConfig: { title: (l) => l.autoTitle, screen: AutoConfigScreen },
-  splitTunnel: placeholder((l) => l.splitTitle),
+  splitTunnel: { title: (l) => l.splitTitle, screen: SplitTunnelScreen },
   liveConnections: { title: (l) => l.liveConnsTitle, screen: LiveConnectionsRoute },
   settings: { title: (l) => l.settingsTitle, screen: SettingsScreen },
-  tunSettings: placeholder((l) => l.tunTitle),
-  urlSchemes: placeholder((l) => l.urlSchemesTitle),
+  tunSettings: { title: (l) => l.tunTitle, screen: TunSettingsScreen },
+  urlSchemes: { title: (l) => l.urlSchemesTitle, screen: UrlSchemesScreen },
   geoBases: { title: (l) => l.geoTitle, screen: GeoBasesScreen },
   update: { title: (l) => l.updatesTitle, screen: UpdateScreen },
   logs: { title: (l) => l.logsTitle, screen: LogsScreen },

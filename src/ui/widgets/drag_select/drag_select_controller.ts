@@ -81,6 +81,12 @@ function sameSet<Id>(a: ReadonlySet<Id>, b: ReadonlySet<Id>): boolean {
   return true;
 }
 
+/** The page's next frame; a process without frames (a benchmark) never calls back. */
+function nextFrame(callback: () => void): void {
+  const frames = globalThis as { requestAnimationFrame?: (callback: () => void) => number };
+  frames.requestAnimationFrame?.(callback);
+}
+
 export class DragSelectController<Id> {
   readonly #items = new Map<Id, RowBox>();
   /** The ids of all selectable rows in list order; the owner sets a fresh list on every build. */
@@ -100,7 +106,7 @@ export class DragSelectController<Id> {
   readonly #afterFrame: (callback: () => void) => void;
 
   constructor(options: { readonly afterFrame?: (callback: () => void) => void } = {}) {
-    this.#afterFrame = options.afterFrame ?? ((callback) => void requestAnimationFrame(callback));
+    this.#afterFrame = options.afterFrame ?? nextFrame;
   }
 
   /** The region's latest build. */

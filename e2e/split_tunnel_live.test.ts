@@ -1,0 +1,137 @@
+// The split-tunnel editor while connected, in chromium against the real process, engine and
+// cores, reached by clicks from the home screen as a new user would: a site rule added for the
+// loopback origin offers the reload prompt, "Reload VPN" restarts the core once, and the core's
+// control API then routes the site as the rule says; with always-reload on, a new rule restarts
+// the core once without asking.
+import type { Page } from 'playwright-core';
+import { request } from 'undici';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { publishAppState } from '../src/bridge/publications/app_state_publication';
+import { publishHomeChores } from '../src/bridge/publications/home_chores_publication';
+import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
+import { homeChoresModel } from '../src/bridge/pure/contracts/home_chores_contract';
+import type { AndroidEngine } from '../src/engine/android_engine';
+import {
+  PEER_HOST,
+  rigEngine,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../src/engine/testing/real_cores_rig';
+import { VpnChannel } from '../src/platform/pure/channel_names';
+import type { AppState } from '../src/state/app_state';
+import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { AppRig, until } from './app_rig';
+import { join } from 'node:path';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+let rig: RealCoresRig;
+let appRig: AppRig;
+let state: AppState;
+let unpublishChores: (() => void) | null = null;
+
+beforeAll(async () => {
+  rig = await startRealCoresRig('vh-e2e-split-live-');
+  appRig = await AppRig.start({ name: 'split_live', host: rig.host, supportDir: rig.supportDir });
+  const app = appRig.app;
+  const settings = appRig.settings();
+  await settings.update((s) =>
+    s.copyWith({
+      tunBypassLan: false,
+      languageCode: 'en',
+      alwaysReloadVpnOnNewSite: false,
+      splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
+    }),
+  );
+  state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
+  await state.init();
+  app.bridge.unpublish(appStateModel);
+  publishAppState(app.bridge, state, settings);
+  app.bridge.unpublish(homeChoresModel);
+  unpublishChores = publishHomeChores(app.bridge, {
+    appState: state,
+    settings,
+    probe: app.providers.probe.read(),
+    autoConfig: app.providers.autoConfig.read(),
+  });
+}, FIXED_PORTS_HOOK_MS);
+
+afterAll(async () => {
+  if (state !== undefined) {
+    await state.disconnect();
+    appRig?.app.bridge.unpublish(appStateModel);
+    unpublishChores?.();
+    state.dispose();
+  }
+  await appRig?.close();
+  await rig?.close();
+}, 60_000);
+
+const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+
+/** The route rules the running core reports through its control API. */
+async function coreRules(): Promise<string> {
+  const engine = state._engine as AndroidEngine;
+  const reply = await request('http://127.0.0.1:10812/rules', {
+    headers: { authorization: `Bearer ${engine._apiSecret}` },
+  });
+  return reply.body.text();
+}
+
+const originHost = () => new URL(rig.origin.url).hostname;
+
+async function addSite(page: Page, domain: string): Promise<void> {
+  await page.getByTestId('splitSiteField').fill(domain);
+  await page.getByTestId('splitAddSite').click();
+}
+
+describe('split-tunnel rules while connected', () => {
+  it('prompts after a new site, reloads once, and the core then routes the site as the rule says', async () => {
+    await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
+    const page = await appRig.open({ width: 1280, height: 800, waitFor: 'connectButton' });
+    await page.getByTestId('connectButton').click();
+    await page
+      .locator('[data-testid="connectButton"][data-state="connected"]')
+      .waitFor({ timeout: 30_000 });
+    expect(await coreRules()).not.toContain(originHost());
+
+    // From the home screen to the rules, by clicks.
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsSplitTile').click();
+    await page.getByTestId('splitTunnelScreen').waitFor();
+    const before = starts();
+    await addSite(page, originHost());
+    await until(() => appRig.settings().settings.splitTunnel.sites.length === 1);
+    expect(appRig.settings().settings.splitTunnel.sites[0]).toMatchObject({
+      domain: originHost(),
+      action: 'direct',
+    });
+    const prompt = page.getByTestId('vpnReloadPrompt');
+    await prompt.getByText(`"${originHost()}" was added`, { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(appRig.artifacts, 'reload_prompt_en_1280.png') });
+    expect(starts()).toBe(before);
+    await page.getByTestId('vpnReloadNow').click();
+    await prompt.waitFor({ state: 'detached' });
+    await expect.poll(starts, { timeout: 30_000 }).toBe(before + 1);
+    await until(() => state.status.state === 'connected', 30_000);
+    await expect.poll(coreRules, { timeout: 10_000 }).toContain(originHost());
+    const rules = JSON.parse(await coreRules()) as { rules: { payload: string; proxy: string }[] };
+    const rule = rules.rules.find((r) => r.payload.includes(originHost()));
+    expect(rule?.proxy).toBe('route(direct)');
+
+    // With always-reload on, one new rule restarts the core once, without a prompt.
+    await page.getByTestId('splitAlwaysReload').locator('input').click();
+    await until(() => appRig.settings().settings.alwaysReloadVpnOnNewSite);
+    const again = starts();
+    await addSite(page, 'second-origin.test');
+    await expect.poll(starts, { timeout: 30_000 }).toBe(again + 1);
+    await until(() => state.status.state === 'connected', 30_000);
+    await page.waitForTimeout(1500);
+    expect(starts()).toBe(again + 1);
+    expect(await page.getByTestId('vpnReloadPrompt').count()).toBe(0);
+    await page.close();
+  }, 150_000);
+});
