@@ -125,6 +125,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       ? {}
       : { installedVersion: options.update.installedVersion }),
     ...(options.update?.releaseKey === undefined ? {} : { releaseKey: options.update.releaseKey }),
+    // Only a test's start reads the update source override.
+    ...(options.update === undefined ? {} : { readsApiOverride: true }),
   });
   const restores = [
     AppPaths.install(supportDirectory),

@@ -11,6 +11,9 @@ export const BUILD_CONSTANTS = {
   distributionChannel: 'github',
   /** "msstore" marks a build for the Windows store. */
   windowsStoreMarker: '',
-  /** Test and debug builds read the update source override `update_api.txt`; a release build never. */
-  readsUpdateApiOverride: true,
+  /**
+   * Whether a start reads the update source override `update_api.txt`: never the shipped start;
+   * a test's start turns it on with `main`'s `update` option.
+   */
+  readsUpdateApiOverride: false,
 } as const;

@@ -74,6 +74,7 @@ it('downloads through the tunnel probe inbound after the direct way failed', asy
     AppUpdate.install(
       new UpdateDiscovery({
         releaseKey: server.publicKey,
+        readsApiOverride: true,
         deviceAbi: () => Promise.resolve('arm64-v8a'),
       }),
     ),
