@@ -110,7 +110,20 @@ describe('the split-tunnel editor', () => {
     await page.getByTestId('site:echo.example|8443').waitFor();
     expect(await page.getByTestId('splitSiteField').inputValue()).toBe('');
 
-    // A drag with the mouse from one row to another selects the range between them.
+    // A drag with the mouse from one row to another selects the range between them. The list
+    // scrolls to the new site first: the rows are measured once that scroll has settled.
+    await expect
+      .poll(
+        async () => {
+          const row = page.getByTestId('site:delta.example|');
+          const before = await row.boundingBox();
+          await page.waitForTimeout(150);
+          const after = await row.boundingBox();
+          return before !== null && after !== null && before.y === after.y;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const from = (await page.getByTestId('site:delta.example|').boundingBox())!;
     const to = (await page.getByTestId('site:bravo.example|').boundingBox())!;
     await page.mouse.move(from.x + 60, from.y + from.height / 2);
