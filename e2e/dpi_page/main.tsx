@@ -1,20 +1,8 @@
 // A test-only page: the root's theme, texts, toasts and navigator, which opens the DPI bypass
 // screen by its route name from the real route table, since no built screen links to it yet.
-import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BridgeClient } from '../../src/bridge/page/bridge_client';
-import { BridgeProvider } from '../../src/bridge/page/bridge_context';
-import { useModel } from '../../src/bridge/page/use_model';
-import { settingsModel } from '../../src/bridge/pure/contracts/settings_contract';
-import { resolveInterfaceLanguage } from '../../src/l10n/gen/locale_resolution';
-import { AppNavigatorHost, useAppNavigator } from '../../src/ui/app_root/app_navigator';
-import { ROUTES } from '../../src/ui/app_root/routes';
-import {
-  AppLocalizationsProvider,
-  useAppLocalizations,
-} from '../../src/ui/l10n/app_localizations_context';
-import { KitRoot } from '../../src/ui/theme/kit_root';
-import { ToastLayer } from '../../src/ui/widgets/toast_layer';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useAppNavigator } from '../../src/ui/app_root/app_navigator';
+import { renderRoutePage } from '../testing/route_page_harness';
 
 /** The home of this page: pushes the DPI route once, as the settings page's tile will. */
 function OpenDpiRoute(): ReactNode {
@@ -28,43 +16,4 @@ function OpenDpiRoute(): ReactNode {
   return null;
 }
 
-function Screen(): ReactNode {
-  const l10n = useAppLocalizations();
-  return (
-    <ToastLayer texts={l10n}>
-      <AppNavigatorHost
-        home={<OpenDpiRoute />}
-        renderScreen={(entry) => {
-          const RouteScreen = ROUTES[entry.route].screen;
-          return <RouteScreen args={entry.args} />;
-        }}
-      />
-    </ToastLayer>
-  );
-}
-
-function Harness(): ReactNode {
-  const { view } = useModel(settingsModel);
-  const code = view?.settings.languageCode;
-  const language = resolveInterfaceLanguage(
-    typeof code === 'string' ? code : '',
-    navigator.languages,
-  );
-  return (
-    <KitRoot languageCode={language} brightness="light">
-      <AppLocalizationsProvider language={language} fallback={null}>
-        <Screen />
-      </AppLocalizationsProvider>
-    </KitRoot>
-  );
-}
-
-const container = document.getElementById('root');
-if (container === null) throw new Error('the page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <BridgeProvider client={BridgeClient.forPage(window.location)}>
-      <Harness />
-    </BridgeProvider>
-  </StrictMode>,
-);
+renderRoutePage(<OpenDpiRoute />, 'light');

@@ -2,23 +2,13 @@
 // of buttons that do what the screens of other subsystems will do: the subscription card's
 // support action opens the chat, and the settings open the logs and the support routes.
 import { Box, Button } from '@mui/material';
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BridgeClient } from '../../src/bridge/page/bridge_client';
-import { BridgeProvider } from '../../src/bridge/page/bridge_context';
+import { type ReactNode } from 'react';
 import { useModel } from '../../src/bridge/page/use_model';
 import { appStateModel } from '../../src/bridge/pure/contracts/app_state_contract';
-import { settingsModel } from '../../src/bridge/pure/contracts/settings_contract';
 import { supportChatModel } from '../../src/bridge/pure/contracts/support_chat_contract';
-import { resolveInterfaceLanguage } from '../../src/l10n/gen/locale_resolution';
-import { AppNavigatorHost, useAppNavigator } from '../../src/ui/app_root/app_navigator';
-import { HOME_SCREEN, ROUTES } from '../../src/ui/app_root/routes';
-import {
-  AppLocalizationsProvider,
-  useAppLocalizations,
-} from '../../src/ui/l10n/app_localizations_context';
-import { KitRoot } from '../../src/ui/theme/kit_root';
-import { ToastLayer } from '../../src/ui/widgets/toast_layer';
+import { useAppNavigator } from '../../src/ui/app_root/app_navigator';
+import { HOME_SCREEN } from '../../src/ui/app_root/routes';
+import { renderRoutePage } from '../testing/route_page_harness';
 
 function Home(): ReactNode {
   const navigator = useAppNavigator();
@@ -59,43 +49,4 @@ function Home(): ReactNode {
   );
 }
 
-function Screen(): ReactNode {
-  const l10n = useAppLocalizations();
-  return (
-    <ToastLayer texts={l10n}>
-      <AppNavigatorHost
-        home={<Home />}
-        renderScreen={(entry) => {
-          const RouteScreen = ROUTES[entry.route].screen;
-          return <RouteScreen args={entry.args} />;
-        }}
-      />
-    </ToastLayer>
-  );
-}
-
-function Harness(): ReactNode {
-  const { view } = useModel(settingsModel);
-  const code = view?.settings.languageCode;
-  const language = resolveInterfaceLanguage(
-    typeof code === 'string' ? code : '',
-    navigator.languages,
-  );
-  return (
-    <KitRoot languageCode={language} brightness="dark">
-      <AppLocalizationsProvider language={language} fallback={null}>
-        <Screen />
-      </AppLocalizationsProvider>
-    </KitRoot>
-  );
-}
-
-const container = document.getElementById('root');
-if (container === null) throw new Error('the page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <BridgeProvider client={BridgeClient.forPage(window.location)}>
-      <Harness />
-    </BridgeProvider>
-  </StrictMode>,
-);
+renderRoutePage(<Home />, 'dark');
