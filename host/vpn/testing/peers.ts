@@ -18,26 +18,56 @@ export const SERVER_NAME = 'localhost';
 export const UUID = '6f1c2a4e-8b3d-4f5a-9c7e-1d2b3a4c5e6f';
 export const PASSWORD = 'peer-secret-Password1';
 
-export function freeTcpPort(): Promise<number> {
+export function freeTcpPort(host = '127.0.0.1'): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createTcpServer();
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(0, host, () => {
       const { port } = server.address() as AddressInfo;
       server.close(() => resolve(port));
     });
   });
 }
 
-export function freeUdpPort(): Promise<number> {
+export function freeUdpPort(host = '127.0.0.1'): Promise<number> {
   return new Promise((resolve, reject) => {
     const socket = createSocket('udp4');
     socket.once('error', reject);
-    socket.bind(0, '127.0.0.1', () => {
+    socket.bind(0, host, () => {
       const { port } = socket.address();
       socket.close(() => resolve(port));
     });
   });
+}
+
+/** A port found free is only free until someone else binds it: tests start in parallel. */
+const PORT_TRIES = 5;
+
+async function freePeerPorts(listen: string): Promise<Record<PeerProtocol, number>> {
+  return {
+    vless: await freeTcpPort(listen),
+    vmess: await freeTcpPort(listen),
+    trojan: await freeTcpPort(listen),
+    shadowsocks: await freeTcpPort(listen),
+    hysteria2: await freeUdpPort(listen),
+  };
+}
+
+/** Starts the server, choosing new ports when one was taken between the choice and the bind. */
+async function launchOnFreePorts(
+  launch: () => Promise<CoreProcess>,
+  ports: Record<PeerProtocol, number>,
+  listen: string,
+): Promise<CoreProcess> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await launch();
+    } catch (error) {
+      const taken = error instanceof Error && error.message.includes('address already in use');
+      if (!taken || attempt >= PORT_TRIES) throw error;
+      Object.assign(ports, await freePeerPorts(listen));
+    }
+  }
 }
 
 export interface CertificateFiles {
@@ -140,15 +170,9 @@ export async function startPeerServer(
 ): Promise<PeerServer> {
   const { cert, key } = certificate;
   const tls = { enabled: true, server_name: SERVER_NAME, certificate_path: cert, key_path: key };
-  const ports: Record<PeerProtocol, number> = {
-    vless: await freeTcpPort(),
-    vmess: await freeTcpPort(),
-    trojan: await freeTcpPort(),
-    shadowsocks: await freeTcpPort(),
-    hysteria2: await freeUdpPort(),
-  };
+  const ports: Record<PeerProtocol, number> = await freePeerPorts(listen);
   const logFile = path.join(dir, 'server.log');
-  const config = {
+  const configOf = (): object => ({
     log: { level: 'info', output: logFile },
     inbounds: [
       {
@@ -193,11 +217,11 @@ export async function startPeerServer(
       },
     ],
     outbounds: [{ type: 'direct', tag: 'direct' }],
-  };
+  });
   const file = path.join(dir, 'server.json');
-  writeFileSync(file, JSON.stringify(config, null, 2));
-  const tcp = [ports.vless, ports.vmess, ports.trojan, ports.shadowsocks];
   const launch = async (): Promise<CoreProcess> => {
+    writeFileSync(file, JSON.stringify(configOf(), null, 2));
+    const tcp = [ports.vless, ports.vmess, ports.trojan, ports.shadowsocks];
     const started = CoreProcess.start(
       'sing-box server',
       requireCore('sing-box'),
@@ -209,7 +233,7 @@ export async function startPeerServer(
       throw new Error(`the peer server did not start: ${started.failureText()}`);
     return started;
   };
-  let core = await launch();
+  let core = await launchOnFreePorts(launch, ports, listen);
   const ssUser = Buffer.from(`aes-256-gcm:${PASSWORD}`).toString('base64');
   const vmess = (host: string): string =>
     Buffer.from(
