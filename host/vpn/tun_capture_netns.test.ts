@@ -289,8 +289,13 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe(`origin ok from ${ORIGIN_IP}`);
     expect(peerSessions(`${ORIGIN_IP}:8080`)).toBeGreaterThan(sessions);
     // The host's own executable stays outside, as the phone leaves the application itself out.
-    const own = inNs(client, process.execPath, '-e', OWN_FETCH, `http://${ORIGIN_IP}:8080/`);
-    expect(own).toBe(`origin ok from ${CLIENT_IP}`);
+    // sing-box tells processes apart a moment after its routes are up, and on a loaded machine
+    // that moment can outlast the host's wait: the exclusion must hold within a few seconds.
+    const direct = `origin ok from ${CLIENT_IP}`;
+    await until('the own executable going direct', () => {
+      const answer = inNs(client, process.execPath, '-e', OWN_FETCH, `http://${ORIGIN_IP}:8080/`);
+      return answer === direct ? answer : null;
+    });
     // Loopback, where the page and the local ports are, keeps its own route.
     expect(inNs(client, 'ip', 'route', 'get', '127.0.0.1')).toMatch(/^local 127\.0\.0\.1 dev lo /);
     // The resolver the client knows has no DNS server: the tunnel answers from the DNS server
