@@ -8,65 +8,36 @@ import { request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
-import { publishAppState } from '../src/bridge/publications/app_state_publication';
-import { publishHomeChores } from '../src/bridge/publications/home_chores_publication';
-import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
-import { homeChoresModel } from '../src/bridge/pure/contracts/home_chores_contract';
 import type { AndroidEngine } from '../src/engine/android_engine';
-import {
-  PEER_HOST,
-  rigEngine,
-  startRealCoresRig,
-  type RealCoresRig,
-} from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
 import { VpnChannel } from '../src/platform/pure/channel_names';
 import type { AppState } from '../src/state/app_state';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
-import { AppRig, until } from './app_rig';
+import { type AppRig, until } from './app_rig';
+import { type LiveStateRig, startLiveStateRig } from './live_state_rig';
 import { join } from 'node:path';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
+let live: LiveStateRig;
 let rig: RealCoresRig;
 let appRig: AppRig;
 let state: AppState;
-let unpublishChores: (() => void) | null = null;
 
 beforeAll(async () => {
-  rig = await startRealCoresRig('vh-e2e-split-live-');
-  appRig = await AppRig.start({ name: 'split_live', host: rig.host, supportDir: rig.supportDir });
-  const app = appRig.app;
-  const settings = appRig.settings();
-  await settings.update((s) =>
-    s.copyWith({
-      tunBypassLan: false,
-      languageCode: 'en',
-      alwaysReloadVpnOnNewSite: false,
-      splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
-    }),
-  );
-  state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
-  await state.init();
-  app.bridge.unpublish(appStateModel);
-  publishAppState(app.bridge, state, settings);
-  app.bridge.unpublish(homeChoresModel);
-  unpublishChores = publishHomeChores(app.bridge, {
-    appState: state,
-    settings,
-    probe: app.providers.probe.read(),
-    autoConfig: app.providers.autoConfig.read(),
+  live = await startLiveStateRig({
+    name: 'split_live',
+    prefix: 'vh-e2e-split-live-',
+    settings: (s) =>
+      s.copyWith({
+        alwaysReloadVpnOnNewSite: false,
+        splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
+      }),
   });
+  ({ cores: rig, app: appRig, state } = live);
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
-  if (state !== undefined) {
-    await state.disconnect();
-    appRig?.app.bridge.unpublish(appStateModel);
-    unpublishChores?.();
-    state.dispose();
-  }
-  await appRig?.close();
-  await rig?.close();
+  await live?.close();
 }, 60_000);
 
 const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;

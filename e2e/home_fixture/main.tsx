@@ -147,6 +147,7 @@ function FixtureHome(): ReactNode {
         lastSync: toasts
           ? { at: 1, total: 40, added: ['🇩🇪 Frankfurt 41'], removed: ['🇫🇮 Helsinki 9'] }
           : null,
+        lastInfo: null,
         pendingRestart: toasts ? l10n.restartServerChanged : null,
         reconnectRunning: false,
         speedTestSize: 'light',

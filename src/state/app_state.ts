@@ -6,7 +6,7 @@
 import { SubscriptionInfo } from '../core/models/subscription_info';
 import type { SubscriptionProfile } from '../core/models/subscription_profile';
 import type { SubscriptionSyncResult } from '../core/models/subscription_sync';
-import type { UiMessage } from '../core/models/ui_message';
+import type { UiInfoMessage, UiMessage } from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
 import type {
   ApiLazyCountryProxy,
@@ -159,6 +159,8 @@ export class AppState extends ChangeNotifier {
   logoRefresher: ((url: string) => Promise<void>) | null = null;
   logoPath: string | null = null;
   lastSync: SubscriptionSyncResult | null = null;
+  /** The last information message for the home screen (not an error); null until one. */
+  lastInfo: UiInfoMessage | null = null;
   refreshing = false;
   selectedGroupCountry: string | null = null;
   subscriptionsReadOnly = false;

@@ -9,7 +9,7 @@ import type { SettingsController } from '../../state/settings_controller';
 import { type AppStateView, appStateModel } from '../pure/contracts/app_state_contract';
 import { noticeToJson, statsToJson, statusToJson } from '../pure/engine_wire';
 import { uiMessageToWire } from '../pure/ui_message_wire';
-import type { UiMessage } from '../../core/models/ui_message';
+import type { UiInfoMessage, UiMessage } from '../../core/models/ui_message';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
 import type { JsonObject, JsonValue } from '../pure/protocol';
@@ -68,6 +68,20 @@ function syncJson(): (sync: SubscriptionSyncResult | null) => AppStateView['last
   };
 }
 
+/** One JSON form per information message. */
+function infoJsonMemo(): (info: UiInfoMessage | null) => AppStateView['lastInfo'] {
+  let last: UiInfoMessage | null = null;
+  let lastJson: AppStateView['lastInfo'] = null;
+  return (info) => {
+    if (info !== last) {
+      last = info;
+      lastJson =
+        info === null ? null : { at: info.at, text: info.text, message: messageJson(info.message) };
+    }
+    return lastJson;
+  };
+}
+
 /** One JSON form per auto-tune record. */
 function autotuneJsonMemo(): (record: TunAutotuneTracking) => AppStateView['tunAutotune'] {
   let last: TunAutotuneTracking | null = null;
@@ -88,6 +102,7 @@ export function publishAppState(
 ): void {
   const serversJson = serverListJson();
   const lastSyncJson = syncJson();
+  const infoJson = infoJsonMemo();
   const selectedJson = selectedServerJson();
   const autotuneJson = autotuneJsonMemo();
   let pinnedKeys: readonly string[] = [];
@@ -116,6 +131,7 @@ export function publishAppState(
         errorMessage: messageJson(s.errorMessage),
         lastNotice: noticeToJson(s.lastNotice),
         lastSync: lastSyncJson(s.lastSync),
+        lastInfo: infoJson(s.lastInfo),
         pendingRestart: s.pendingRestart,
         pendingRestartMessage: messageJson(s.pendingRestartMessage),
         reconnectRunning: s._reconnects.isRunning,

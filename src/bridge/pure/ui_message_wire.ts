@@ -12,6 +12,8 @@ import {
   UiImportFileTooLarge,
   UiImportRefused,
   type UiMessage,
+  UiLinkImportConnected,
+  UiLinkImportServerChanged,
   UiNetworkHint,
   UiPingDone,
   UiPingFailed,
@@ -39,6 +41,8 @@ export type UiMessageWire =
   | { readonly kind: 'networkHint'; readonly hint: NetworkErrorKind }
   | { readonly kind: 'serverNotFound'; readonly name: string }
   | { readonly kind: 'deepLinkTooLong'; readonly length: number; readonly limit: number }
+  | { readonly kind: 'linkImportConnected'; readonly name: string }
+  | { readonly kind: 'linkImportServerChanged'; readonly name: string }
   | { readonly kind: 'restartSubscriptionSwitched' }
   | { readonly kind: 'restartServerChanged' }
   | { readonly kind: 'autoConfigUnsupported'; readonly detailed: boolean }
@@ -80,6 +84,12 @@ export function uiMessageToWire(message: UiMessage): UiMessageWire | null {
   if (message instanceof UiServerNotFound) return { kind: 'serverNotFound', name: message.name };
   if (message instanceof UiDeepLinkTooLong) {
     return { kind: 'deepLinkTooLong', length: message.length, limit: message.limit };
+  }
+  if (message instanceof UiLinkImportConnected) {
+    return { kind: 'linkImportConnected', name: message.name };
+  }
+  if (message instanceof UiLinkImportServerChanged) {
+    return { kind: 'linkImportServerChanged', name: message.name };
   }
   if (message instanceof UiRestartSubscriptionSwitched) {
     return { kind: 'restartSubscriptionSwitched' };
@@ -152,6 +162,10 @@ export function uiMessageFromWire(wire: unknown): UiMessage | null {
       return new UiServerNotFound(typeof w.name === 'string' ? w.name : '');
     case 'deepLinkTooLong':
       return new UiDeepLinkTooLong(num(w.length), num(w.limit));
+    case 'linkImportConnected':
+      return new UiLinkImportConnected(textOf(w.name));
+    case 'linkImportServerChanged':
+      return new UiLinkImportServerChanged(textOf(w.name));
     case 'restartSubscriptionSwitched':
       return UiRestartSubscriptionSwitched.instance;
     case 'restartServerChanged':

@@ -58,6 +58,28 @@ export class UiDeepLinkTooLong extends UiMessage {
   }
 }
 
+/** A link from outside imported servers and connected, with no question asked: to which one. */
+export class UiLinkImportConnected extends UiMessage {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+/** A link from outside imported servers and put another server in the selection, unasked. */
+export class UiLinkImportServerChanged extends UiMessage {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+/** An information message for the home screen; `at` (epoch ms) tells one from the next. */
+export interface UiInfoMessage {
+  readonly at: number;
+  /** The log's wording, shown when the page has no text for the message. */
+  readonly text: string;
+  readonly message: UiMessage;
+}
+
 export class UiRestartSubscriptionSwitched extends UiMessage {
   static readonly instance = new UiRestartSubscriptionSwitched();
 }

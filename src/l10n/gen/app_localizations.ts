@@ -3300,4 +3300,15 @@ export interface AppLocalizationsTexts {
   // TUN and DNS settings screen: a DNS server address that cannot be used
   /** "Enter a DNS server address, for example 1.1.1.1" */
   readonly tunDnsServerInvalid: string;
+  // Deep-link imports without a question: the server the link connected or selected
+  /**
+   * "Imported from a link and connected to “{0}”"
+   * @param serverName {0}: the connected server's display name
+   */
+  readonly linkImportConnected: (serverName: string) => string;
+  /**
+   * "Imported from a link: “{0}” is now the selected server"
+   * @param serverName {0}: the newly selected server's display name
+   */
+  readonly linkImportServerChanged: (serverName: string) => string;
 }

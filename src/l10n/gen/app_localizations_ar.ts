@@ -1663,4 +1663,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'أدخل عنوان خادم DNS، مثل 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `تم الاستيراد عبر رابط والاتصال بالخادم «${serverName}»`,
+  linkImportServerChanged: (serverName) =>
+    `تم الاستيراد عبر رابط: الخادم المختار الآن هو «${serverName}»`,
 };

@@ -1709,4 +1709,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Geben Sie die Adresse eines DNS-Servers ein, zum Beispiel 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) =>
+    `Über einen Link importiert und mit „${serverName}“ verbunden`,
+  linkImportServerChanged: (serverName) =>
+    `Über einen Link importiert: „${serverName}“ ist jetzt der ausgewählte Server`,
 };

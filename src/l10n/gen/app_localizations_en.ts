@@ -1670,4 +1670,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Enter a DNS server address, for example 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `Imported from a link and connected to “${serverName}”`,
+  linkImportServerChanged: (serverName) =>
+    `Imported from a link: “${serverName}” is now the selected server`,
 };

@@ -1714,4 +1714,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Introduzca la dirección de un servidor DNS, por ejemplo 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `Importado mediante un enlace y conectado a «${serverName}»`,
+  linkImportServerChanged: (serverName) =>
+    `Importado mediante un enlace: «${serverName}» es ahora el servidor seleccionado`,
 };

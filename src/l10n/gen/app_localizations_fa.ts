@@ -1665,4 +1665,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'نشانی یک سرور DNS را وارد کنید، مثلاً 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `از طریق لینک وارد شد و به «${serverName}» وصل شد`,
+  linkImportServerChanged: (serverName) =>
+    `از طریق لینک وارد شد: اکنون سرور انتخاب‌شده «${serverName}» است`,
 };

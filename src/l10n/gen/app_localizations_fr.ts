@@ -1733,4 +1733,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Saisissez l’adresse d’un serveur DNS, par exemple 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) =>
+    `Importé par un lien et connecté à «\u00a0${serverName}\u00a0»`,
+  linkImportServerChanged: (serverName) =>
+    `Importé par un lien\u00a0: «\u00a0${serverName}\u00a0» est maintenant le serveur sélectionné`,
 };

@@ -1711,4 +1711,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Digite o endereço de um servidor DNS, por exemplo 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `Importado por link e conectado a “${serverName}”`,
+  linkImportServerChanged: (serverName) =>
+    `Importado por link: “${serverName}” agora é o servidor selecionado`,
 };

@@ -1676,4 +1676,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Введите адрес DNS-сервера, например 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `Импортировано по ссылке, подключено к «${serverName}»`,
+  linkImportServerChanged: (serverName) => `Импортировано по ссылке: выбран сервер «${serverName}»`,
 };

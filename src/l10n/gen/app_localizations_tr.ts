@@ -1668,4 +1668,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Bir DNS sunucusu adresi girin, örneğin 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) =>
+    `Bağlantıyla içe aktarıldı ve “${serverName}” sunucusuna bağlanıldı`,
+  linkImportServerChanged: (serverName) =>
+    `Bağlantıyla içe aktarıldı: seçili sunucu artık “${serverName}”`,
 };

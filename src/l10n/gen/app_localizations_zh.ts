@@ -1597,4 +1597,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsSearchHint: 'example.com / chrome.exe',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: '请输入 DNS 服务器地址，例如 1.1.1.1',
+  // Deep-link imports without a question: the server the link connected or selected
+  linkImportConnected: (serverName) => `已通过链接导入并连接到“${serverName}”`,
+  linkImportServerChanged: (serverName) => `已通过链接导入：当前选择的服务器为“${serverName}”`,
 };

@@ -196,4 +196,6 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   errDeepLinkTooLong: ['number', 'number'],
   pingUncheckedMs: ['number'],
   trafficSinceConnect: ['string'],
+  linkImportConnected: ['string'],
+  linkImportServerChanged: ['string'],
 };

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { VpnServer } from '../../core/models/vpn_server';
-import { UiDeepLinkTooLong, UiServerNotFound, type UiMessage } from '../../core/models/ui_message';
+import {
+  UiDeepLinkTooLong,
+  type UiInfoMessage,
+  UiLinkImportConnected,
+  UiLinkImportServerChanged,
+  UiServerNotFound,
+  type UiMessage,
+} from '../../core/models/ui_message';
 import { AppSettings } from '../../core/settings/app_settings';
 import { setClock, systemClock } from '../../util/clock';
 import { VpnStatus } from '../../engine/pure/vpn_status';
@@ -37,18 +44,28 @@ class RecordingState implements DeepLinkState {
   selectedGroupCountry: string | null = 'DE';
   confirmExternalDeepLink: DeepLinkState['confirmExternalDeepLink'] = null;
   persistDeepLinkSkipConfirm: DeepLinkState['persistDeepLinkSkipConfirm'] = null;
+  lastInfo: UiInfoMessage | null = null;
   readonly calls: string[] = [];
   importFails = false;
+  /** What a successful import does to the list and the selection. */
+  onImport: (() => void) | null = null;
+  /** Whether a toggle brings the connection up. */
+  connects = false;
 
   get hasServers(): boolean {
     return this._servers.length > 0;
   }
+  get selectedServer(): VpnServer | null {
+    return this._servers[this.selectedIndex] ?? null;
+  }
   importSource = async (text: string, options: { allowLocalFiles?: boolean } = {}) => {
     this.calls.push(`import ${text} local=${String(options.allowLocalFiles)}`);
     if (this.importFails) this._errorText = 'failed';
+    else this.onImport?.();
   };
   toggleConnection = async () => {
     this.calls.push('toggle');
+    if (this.connects) this.status = new VpnStatus({ state: 'connected' });
   };
   disconnect = async () => {
     this.calls.push('disconnect');
@@ -216,6 +233,96 @@ describe('deep-link commands', () => {
     expect(state.calls).toEqual([`import ${config} local=false`]);
     await links.handle(link, true);
     expect(state.calls.at(-1)).toBe('toggle');
+  });
+
+  const oslo = server('🇳🇴 Oslo 2', 'no.example');
+  const pickOslo = (state: RecordingState) => () => {
+    state._servers = [oslo, ...state._servers];
+    state.selectedIndex = 0;
+  };
+  const unasked = { deepLinkSkipImportConfirm: true, autoConnectAfterImport: true };
+  const up = new VpnStatus({ state: 'connected' });
+  it.each<{
+    readonly name: string;
+    readonly settings: Partial<ConstructorParameters<typeof AppSettings>[0]>;
+    readonly connected?: boolean;
+    readonly connects?: boolean;
+    readonly fails?: boolean;
+    readonly change: 'pickOslo' | 'keep' | 'newListSameIndex';
+    readonly notice: UiMessage | null;
+  }>([
+    {
+      name: 'connected by the import',
+      settings: unasked,
+      connects: true,
+      change: 'pickOslo',
+      notice: new UiLinkImportConnected('🇳🇴 Oslo 2'),
+    },
+    {
+      name: 'connected to the server that was selected already',
+      settings: unasked,
+      connects: true,
+      change: 'keep',
+      notice: new UiLinkImportConnected('🇩🇪 Берлин'),
+    },
+    {
+      name: 'another server selected while connected',
+      settings: unasked,
+      connected: true,
+      change: 'pickOslo',
+      notice: new UiLinkImportServerChanged('🇳🇴 Oslo 2'),
+    },
+    {
+      name: 'another server at the same index of a new list',
+      settings: unasked,
+      connected: true,
+      change: 'newListSameIndex',
+      notice: new UiLinkImportServerChanged('🇳🇴 Oslo 2'),
+    },
+    {
+      name: 'another server selected and the connect failing',
+      settings: unasked,
+      change: 'pickOslo',
+      notice: new UiLinkImportServerChanged('🇳🇴 Oslo 2'),
+    },
+    { name: 'nothing changed', settings: unasked, connected: true, change: 'keep', notice: null },
+    { name: 'a failed import', settings: unasked, fails: true, change: 'pickOslo', notice: null },
+    {
+      name: 'the question asked',
+      settings: { autoConnectAfterImport: true },
+      connects: true,
+      change: 'pickOslo',
+      notice: null,
+    },
+    {
+      name: 'no connect after import',
+      settings: { deepLinkSkipImportConfirm: true },
+      change: 'pickOslo',
+      notice: null,
+    },
+  ])('names the server a link import put to use: $name', async (row) => {
+    const { state, links } = commands(row.settings);
+    state.selectedGroupCountry = null;
+    state.confirmExternalDeepLink = async () => ({ allowed: true, dontAskAgain: false });
+    if (row.connected === true) state.status = up;
+    state.connects = row.connects ?? false;
+    state.importFails = row.fails ?? false;
+    if (row.change === 'pickOslo') state.onImport = pickOslo(state);
+    if (row.change === 'newListSameIndex') state.onImport = () => (state._servers = [oslo]);
+    now = 5_000_000;
+    await links.handle('vless://u@no.example:443', false);
+    if (row.notice === null) {
+      expect(state.lastInfo).toBeNull();
+      return;
+    }
+    const name = (row.notice as UiLinkImportConnected).name;
+    const text =
+      row.notice instanceof UiLinkImportConnected
+        ? `Импорт по ссылке: подключено к «${name}»`
+        : `Импорт по ссылке: выбран сервер «${name}»`;
+    expect(state.lastInfo).toEqual({ at: 5_000_000, text, message: row.notice });
+    expect(state.calls.at(-1)).toBe('notify');
+    expect(AppLog.entries.map((e) => e.text)).toContain(text);
   });
 
   it.each([

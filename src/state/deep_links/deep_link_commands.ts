@@ -5,7 +5,13 @@ import { AppLog } from '../../platform/app_log';
 import { FlagUtil } from '../../util/flag_util';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
-import { UiDeepLinkTooLong, UiServerNotFound } from '../../core/models/ui_message';
+import {
+  UiDeepLinkTooLong,
+  UiLinkImportConnected,
+  UiLinkImportServerChanged,
+  type UiMessage,
+  UiServerNotFound,
+} from '../../core/models/ui_message';
 import { ServerSearch } from '../../core/organise/server_search';
 import { MAX_LINK_LENGTH } from '../../core/parser/share_link_parser';
 import type { AppSettings } from '../../core/settings/app_settings';
@@ -35,6 +41,8 @@ export type DeepLinkState = Pick<
   | '_servers'
   | 'selectedIndex'
   | 'selectedGroupCountry'
+  | 'selectedServer'
+  | 'lastInfo'
   | 'confirmExternalDeepLink'
   | 'persistDeepLinkSkipConfirm'
   | 'hasServers'
@@ -147,15 +155,17 @@ export class DeepLinkCommands {
   async #import(url: string, trusted: boolean, settings: AppSettings): Promise<void> {
     const state = this.#state;
     const payload = AppUrlScheme.importPayload(url) ?? url;
+    const selectedBefore = state.selectedServer?.rawLink ?? null;
+    const wasConnected = state.status.state === 'connected';
     // Links never import local files.
     await state.importSource(payload, { allowLocalFiles: false });
+    if (state._errorText !== null) return;
     const at = this.externalDisconnectAt;
     const recentExternalDisconnect =
       at !== null && clock().now() - at < EXTERNAL_DISCONNECT_BLOCK_MS;
     // A configuration from outside runs only when the user connects it.
     const outsideConfig = !trusted && jsonConfigOf(payload) !== null;
     if (
-      state._errorText === null &&
       state.hasServers &&
       state.status.state !== 'connected' &&
       settings.autoConnectAfterImport &&
@@ -164,6 +174,31 @@ export class DeepLinkCommands {
     ) {
       await state.toggleConnection(settings);
     }
+    // Neither the import nor the connect was asked about: the user still learns which server
+    // a link put to use.
+    if (settings.deepLinkSkipImportConfirm && settings.autoConnectAfterImport) {
+      this.#tellServerInUse(selectedBefore, wasConnected);
+    }
+  }
+
+  /**
+   * A notice naming the server when the import connected (not connected before, connected now)
+   * or changed the selected server (its key, not its index: a new list can hold another server
+   * at the same index).
+   */
+  #tellServerInUse(selectedBefore: string | null, wasConnected: boolean): void {
+    const state = this.#state;
+    const server = state.selectedServer;
+    if (server === null) return;
+    const connected = !wasConnected && state.status.state === 'connected';
+    if (!connected && server.rawLink === selectedBefore) return;
+    const name = server.displayName;
+    const [text, message]: [string, UiMessage] = connected
+      ? [`Импорт по ссылке: подключено к «${name}»`, new UiLinkImportConnected(name)]
+      : [`Импорт по ссылке: выбран сервер «${name}»`, new UiLinkImportServerChanged(name)];
+    AppLog.i(text);
+    state.lastInfo = { at: clock().now(), text, message };
+    state.notifyListeners();
   }
 
   /** Selects the server a link names; false when none matches. */

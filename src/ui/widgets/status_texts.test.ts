@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { PrivilegeSetupResults } from '../../platform/platform_services';
 import {
   UiAutoConfigDone,
+  UiLinkImportConnected,
+  UiLinkImportServerChanged,
   UiMessage,
   UiNetworkHint,
   UiPingDone,
@@ -27,6 +29,7 @@ import {
   StatusTunnelNotUp,
 } from '../../engine/pure/status_text';
 import { statusTextFromJson, statusTextToJson } from '../../bridge/pure/engine_wire';
+import { uiMessageFromWire, uiMessageToWire } from '../../bridge/pure/ui_message_wire';
 import { ConnectStep, VpnStatus } from '../../engine/pure/vpn_status';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations_lookup';
 import { LANGUAGE_CODES } from '../../l10n/gen/language_codes';
@@ -160,6 +163,24 @@ describe('message texts', () => {
     );
     expect(uiMessageL10n(ru, new UiNetworkHint('certExpired'))).toBe(ru.hintCertExpired);
     expect(uiMessageL10n(ru, new UiNetworkHint('noNetwork'))).toBe(ru.hintNoNetwork);
+  });
+
+  it('names the server of an unasked link import, isolated only in a right-to-left interface', () => {
+    const name = 'Oslo (2)';
+    // The flag cell's flags are left out of the sentence, as the rows leave them.
+    const flagged = `🇳🇴 ${name}`;
+    const crossed = (message: UiMessage) => uiMessageFromWire(uiMessageToWire(message))!;
+    const connected = crossed(new UiLinkImportConnected(flagged));
+    const changed = crossed(new UiLinkImportServerChanged(flagged));
+    expect(uiMessageL10n(en, connected)).toBe('Imported from a link and connected to “Oslo (2)”');
+    expect(uiMessageL10n(en, changed)).toBe(
+      'Imported from a link: “Oslo (2)” is now the selected server',
+    );
+    for (const l10n of every) {
+      const isolated = ['ar', 'fa'].includes(l10n.localeName) ? `\u2068${name}\u2069` : name;
+      expect(uiMessageL10n(l10n, connected)).toBe(l10n.linkImportConnected(isolated));
+      expect(uiMessageL10n(l10n, changed)).toBe(l10n.linkImportServerChanged(isolated));
+    }
   });
 
   it('falls back to the raw text for a message without a text, so an error is always shown', () => {

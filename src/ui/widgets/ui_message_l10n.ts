@@ -12,6 +12,8 @@ import {
   UiImportFileTooLarge,
   UiImportRefused,
   type UiMessage,
+  UiLinkImportConnected,
+  UiLinkImportServerChanged,
   UiNetworkHint,
   UiPingDone,
   UiPingFailed,
@@ -26,7 +28,9 @@ import {
   UiSubNoServers,
   UiSubTooManyRedirects,
 } from '../../core/models/ui_message';
+import { FlagUtil } from '../../util/flag_util';
 import { trimText } from '../../util/text';
+import { autoIsolate, languageDirection } from '../../core/i18n/text_direction';
 import type { EngineNoticeFields } from '../../engine/pure/engine_notice';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { statusTextL10n } from './status_text_l10n';
@@ -59,6 +63,16 @@ function importRefusedL10n(l10n: Catalogue, message: UiImportRefused): string {
   return lines.join('\n');
 }
 
+/**
+ * A server name inside a sentence, as the server rows write it beside their flag cell: without
+ * its leading flags, which would otherwise wrap apart from the quote before them. In a
+ * right-to-left sentence it keeps its own direction, so a Latin name with a number or brackets
+ * at its end is not reordered into the words around it.
+ */
+function serverNameRun(l10n: Catalogue, name: string): string {
+  return autoIsolate(FlagUtil.stripIconFlags(name), languageDirection(l10n.localeName) === 'rtl');
+}
+
 /** The text of a typed message; null for a message of a class without a text here. */
 export function uiMessageL10n(l10n: Catalogue, message: UiMessage): string | null {
   if (message instanceof UiSubTooManyRedirects) return l10n.subTooManyRedirects;
@@ -73,6 +87,12 @@ export function uiMessageL10n(l10n: Catalogue, message: UiMessage): string | nul
   if (message instanceof UiServerNotFound) return l10n.errorServerNotFound(message.name);
   if (message instanceof UiDeepLinkTooLong) {
     return l10n.errDeepLinkTooLong(message.length, message.limit);
+  }
+  if (message instanceof UiLinkImportConnected) {
+    return l10n.linkImportConnected(serverNameRun(l10n, message.name));
+  }
+  if (message instanceof UiLinkImportServerChanged) {
+    return l10n.linkImportServerChanged(serverNameRun(l10n, message.name));
   }
   if (message instanceof UiRestartSubscriptionSwitched) return l10n.restartSubscriptionSwitched;
   if (message instanceof UiRestartServerChanged) return l10n.restartServerChanged;

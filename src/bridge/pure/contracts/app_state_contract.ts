@@ -38,6 +38,12 @@ export interface AppStateView {
     readonly added: readonly string[];
     readonly removed: readonly string[];
   } | null;
+  /** The last information message: `at` in ms since the epoch, the log's text, `uiMessageToWire`. */
+  readonly lastInfo: {
+    readonly at: number;
+    readonly text: string;
+    readonly message: JsonValue;
+  } | null;
   /** The pending-restart text (logged in Russian), its typed message, and a reconnect running. */
   readonly pendingRestart: string | null;
   readonly pendingRestartMessage: JsonValue;

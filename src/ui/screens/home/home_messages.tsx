@@ -1,6 +1,7 @@
 // The message toasts of the home screen after each frame: the state's error (with the way out
 // when another application's tunnel is in the way), the subscription sync result with a row per
-// added or removed server, and the pending-restart warning with its Reconnect action.
+// added or removed server, the state's information messages, and the pending-restart warning
+// with its Reconnect action.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { syncSummary } from '../../../core/i18n/enum_labels';
 import { FlagUtil } from '../../../util/flag_util';
@@ -16,6 +17,7 @@ import { useStateErrorsClaimed } from '../state_error_claims';
 
 export const PENDING_RESTART_KEY = 'pending-restart';
 export const SYNC_TOAST_KEY = 'subscription_updated';
+export const INFO_TOAST_KEY = 'state_info';
 const PENDING_RESTART_MS = 60_000;
 const FOREIGN_TUNNEL_ERROR_MS = 20_000;
 
@@ -104,6 +106,7 @@ export function useTransientMessages(): void {
   const shown = useRef(true);
   const lastError = useRef<string | null>(null);
   const lastSyncAt = useRef<number | null>(null);
+  const lastInfoAt = useRef<number | null>(null);
   const lastRestart = useRef<string | null>(null);
   // Only the latest scheduled show of the restart warning goes up.
   const restartTicket = useRef(0);
@@ -111,7 +114,7 @@ export function useTransientMessages(): void {
   // A screen above that shows the error in place keeps it; it reaches no toast here.
   const claimed = useStateErrorsClaimed();
   const errorText = claimed ? null : snapshot.errorText;
-  const { lastSync, pendingRestart, reconnectRunning } = snapshot;
+  const { lastSync, lastInfo, pendingRestart, reconnectRunning } = snapshot;
   useEffect(() => {
     if (errorText !== null) {
       if (errorText === lastError.current) return;
@@ -149,6 +152,21 @@ export function useTransientMessages(): void {
       );
     }
 
+    if (
+      lastInfo !== null &&
+      lastInfo.at !== lastInfoAt.current &&
+      raisedWhilePageOpen(lastInfo.at)
+    ) {
+      lastInfoAt.current = lastInfo.at;
+      const text = lastInfo.text;
+      afterFrame(() =>
+        AppToast.show(latest.current.toastContext, text, {
+          kind: 'info',
+          toastKey: INFO_TOAST_KEY,
+        }),
+      );
+    }
+
     if (pendingRestartShows(pendingRestart, reconnectRunning, openPrompts)) {
       if (pendingRestart === lastRestart.current) return;
       lastRestart.current = pendingRestart;
@@ -177,6 +195,7 @@ export function useTransientMessages(): void {
   }, [
     errorText,
     lastSync,
+    lastInfo,
     pendingRestart,
     reconnectRunning,
     openPrompts,

@@ -75,6 +75,14 @@ export function HomeRoute(): ReactNode {
       : rawError === null || errorMessage === null
         ? rawError
         : uiMessageText(l10n, errorMessage, rawError);
+  const info = view?.lastInfo ?? null;
+  const lastInfo = useMemo(
+    () =>
+      info === null
+        ? null
+        : { at: info.at, text: uiMessageText(l10n, uiMessageFromWire(info.message), info.text) },
+    [info, l10n],
+  );
   const restartMessage = uiMessageFromWire(view?.pendingRestartMessage ?? null);
   const rawRestart = view?.pendingRestart ?? null;
   const pendingRestart =
@@ -97,6 +105,7 @@ export function HomeRoute(): ReactNode {
     errorText,
     lastNotice,
     lastSync: view?.lastSync ?? null,
+    lastInfo,
     pendingRestart,
     reconnectRunning: view?.reconnectRunning ?? false,
     speedTestSize: groupSettings.speedTestSize,

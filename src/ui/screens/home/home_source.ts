@@ -48,6 +48,8 @@ export interface HomeSnapshot {
   readonly lastNotice: EngineNotice | null;
   /** The last subscription sync result; `at` tells one result from the next. */
   readonly lastSync: AppStateView['lastSync'];
+  /** The last information message in the interface language; `at` tells one from the next. */
+  readonly lastInfo: { readonly at: number; readonly text: string } | null;
   /** The pending-restart hint in the interface language; null when none. */
   readonly pendingRestart: string | null;
   readonly reconnectRunning: boolean;

@@ -1,0 +1,119 @@
+// A link from another application with both the import question and the connect after import
+// switched off and on: in chromium against the real process, engine and cores, the link's
+// server is imported and connected without a question, and the home screen names it in an
+// information toast; a second link while connected names the newly selected server.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { DeepLinkCommands } from '../src/state/deep_links/deep_link_commands';
+import { type LiveStateRig, startLiveStateRig } from './live_state_rig';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+let live: LiveStateRig;
+
+// The notice names a server as its row does beside the flag cell: without the flag.
+const AMSTERDAM = 'Amsterdam 3';
+const LISBON = 'Lisbon (backup)';
+const AMSTERDAM_NAME = `🇳🇱 ${AMSTERDAM}`;
+const LISBON_NAME = `🇵🇹 ${LISBON}`;
+
+/** A share link of the peer under a name of the test's choosing. */
+function linkNamed(protocol: 'vless' | 'trojan', name: string): string {
+  const link = live.cores.peer.link(protocol, PEER_HOST);
+  return `${link.slice(0, link.indexOf('#'))}#${encodeURIComponent(name)}`;
+}
+
+/** A link from another application, as the host's links channel hands it over. */
+function deliver(link: string): void {
+  live.links.add({ url: link, trusted: false });
+}
+
+beforeAll(async () => {
+  live = await startLiveStateRig({
+    name: 'link_notice',
+    prefix: 'vh-e2e-link-notice-',
+    settings: (s) => s.copyWith({ deepLinkSkipImportConfirm: true, autoConnectAfterImport: true }),
+  });
+  // The deep-link commands the application wires, on the state that replaced its own.
+  const deepLinks = new DeepLinkCommands(live.state);
+  live.state.deepLinkHandler = (url, trusted) => deepLinks.handle(url, trusted);
+}, FIXED_PORTS_HOOK_MS);
+
+afterAll(async () => {
+  await live?.close();
+}, 60_000);
+
+const connectedButton = (page: Page) =>
+  page.locator('[data-testid="connectButton"][data-state="connected"]');
+
+/** The information toast that names the server. */
+const infoToast = (page: Page, name: string) =>
+  page.locator('[data-testid="toastCard"][data-kind="info"]').filter({ hasText: name });
+
+describe('a link import that asks nothing', () => {
+  it('connects the link’s server and names it, then names the server a second link selects', async () => {
+    const page = await live.app.open({ width: 1280, height: 800, waitFor: 'connectButton' });
+    deliver(linkNamed('vless', AMSTERDAM_NAME));
+    await connectedButton(page).waitFor({ timeout: 30_000 });
+    const connected = infoToast(page, AMSTERDAM);
+    await connected.waitFor();
+    await expect(connected.getByTestId('toastMessage').textContent()).resolves.toBe(
+      `Imported from a link and connected to “${AMSTERDAM}”`,
+    );
+    expect(live.state.connectedServerKey).toBe(live.state.selectedServer!.rawLink);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(live.app.artifacts, 'link-connected-en-1280x800.png') });
+
+    // While connected a second link only selects its server: the notice names that one.
+    const before = live.state.connectedServerKey;
+    deliver(linkNamed('trojan', LISBON_NAME));
+    const changed = infoToast(page, LISBON);
+    await changed.waitFor({ timeout: 15_000 });
+    await expect(changed.getByTestId('toastMessage').textContent()).resolves.toBe(
+      `Imported from a link: “${LISBON}” is now the selected server`,
+    );
+    expect(live.state.selectedServer!.displayName).toBe(LISBON_NAME);
+    expect(live.state.connectedServerKey).toBe(before);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(live.app.artifacts, 'link-selected-en-1280x800.png') });
+    await page.context().close();
+  }, 90_000);
+
+  it('names the server in English, Russian and Arabic at both sizes', async () => {
+    const expected: Record<string, RegExp> = {
+      en: /^Imported from a link and connected to “.+”$/,
+      ru: /^Импортировано по ссылке, подключено к «.+»$/,
+      ar: /^تم الاستيراد عبر رابط والاتصال بالخادم «.+»$/,
+    };
+    for (const language of ['en', 'ru', 'ar']) {
+      await live.app.settings().update((s) => s.copyWith({ languageCode: language }));
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await live.state.disconnect();
+        const page = await live.app.open({ width, height, waitFor: 'connectButton' });
+        await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
+        deliver(linkNamed('vless', AMSTERDAM_NAME));
+        await connectedButton(page).waitFor({ timeout: 30_000 });
+        const toast = infoToast(page, AMSTERDAM);
+        await toast.waitFor();
+        const text = (await toast.getByTestId('toastMessage').textContent()) ?? '';
+        // Arabic isolates the Latin name, so that its number stays at its end.
+        const bare = text.replace(/[\u2068\u2069]/g, '');
+        expect(bare).toMatch(expected[language]!);
+        expect(bare).toContain(AMSTERDAM);
+        expect(text.includes('\u2068')).toBe(language === 'ar');
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(live.app.artifacts, `link-connected-${language}-${width}x${height}.png`),
+        });
+        await page.context().close();
+      }
+    }
+  }, 180_000);
+});
