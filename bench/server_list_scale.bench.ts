@@ -4,9 +4,13 @@
 // virtualised list (bench/server_list_floor). Medians of the runs:
 // - first row drawn after the navigation;
 // - per keystroke typing a search (key down to the frame after it), median and worst;
-// - frames dropped while scrolling the list for 200 frames;
+// - frames dropped while scrolling the list for 200 frames by 90 pixels each, once the page has
+//   settled; the floor draws a list of the application's height and row height;
+// - the last two on the home screen's server pane (1280x800) and on the servers screen (390x844);
 // - a ping of all servers from the home screen: the page's long tasks and busy share over the
 //   ping, and the process's CPU per result.
+// VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS and VH_BENCH_SECTIONS (keys,scroll,servers)
+// choose what runs; VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -26,6 +30,15 @@ const MORE = ['CA', 'CH', 'AT', 'IT', 'ES', 'TR', 'KZ', 'LV', 'EE', 'CZ'];
 const ALL_COUNTRIES = [...COUNTRIES, ...MORE];
 const TYPED = 'de 12';
 const SCROLL_FRAMES = 200;
+/** Pixels scrolled per frame. */
+const SCROLL_STEP = 90;
+/** The sections measured besides the first row: keys, scroll (the home pane), servers (the servers screen). */
+const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers').split(','));
+/** A path prefix: Chromium traces of the application's last run, from an unminified page. */
+const TRACE = process.env.VH_BENCH_TRACE;
+/** The phone-sized window in which the home screen opens the servers screen. */
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 800 };
 const FRAME_MS = 1000 / 60;
 
 const flag = (code: string): string =>
@@ -81,9 +94,63 @@ async function firstRow(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as Vh).__vh.firstRow);
 }
 
+/** Where a section finds a list's rows and its search field. */
+interface ListTarget {
+  readonly row: string;
+  readonly search: string;
+}
+const FLOOR: ListTarget = {
+  row: '[data-testid="serverRow"]',
+  search: '[data-testid="serverSearchField"] input',
+};
+const HOME: ListTarget = FLOOR;
+const SERVERS: ListTarget = {
+  row: '[data-testid="serversScreen"] [data-testid="serverTile"]',
+  search: '[data-testid="serverSearchInput"]',
+};
+
+/** The scroller above a list's first row, as page code (text: the loader adds no helpers). */
+const scrollerOf = (row: string): string => `(() => {
+  let el = document.querySelector(${JSON.stringify(row)});
+  while (el !== null && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+  return el;
+})()`;
+
+/** Waits until the page draws 30 frames in a row on time (at most 15 s): loading has ended. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const until = performance.now() + 15000;
+    let last = await frame();
+    let calm = 0;
+    while (calm < 30 && performance.now() < until) {
+      const now = await frame();
+      calm = now - last < 25 ? calm + 1 : 0;
+      last = now;
+    }
+  })()`);
+}
+
+/** The list's height and the median height of its items that hold a server row. */
+async function listGeometry(
+  page: Page,
+  target: ListTarget,
+): Promise<{ height: number; row: number }> {
+  await page.waitForSelector(target.row);
+  return page.evaluate<{ height: number; row: number }>(`(() => {
+    const el = ${scrollerOf(target.row)};
+    const heights = [...el.querySelectorAll('[data-item-index]')]
+      .filter((item) => item.querySelector(${JSON.stringify(target.row)}) !== null)
+      .map((item) => item.getBoundingClientRect().height)
+      .sort((a, b) => a - b);
+    return { height: el.clientHeight, row: heights[heights.length >> 1] ?? 0 };
+  })()`);
+}
+
 /** Types the search one key at a time; each key's time from key down to the frame after it. */
-async function keystrokes(page: Page): Promise<number[]> {
-  await page.locator('[data-testid="serverSearchField"] input').click();
+async function keystrokes(page: Page, target: ListTarget): Promise<number[]> {
+  await page.locator(target.search).click();
+  const from = await page.evaluate(() => (globalThis as unknown as Vh).__vh.keys.length);
   for (const key of TYPED) {
     const before = await page.evaluate(() => (globalThis as unknown as Vh).__vh.keys.length);
     await page.keyboard.type(key);
@@ -91,27 +158,57 @@ async function keystrokes(page: Page): Promise<number[]> {
       timeout: 60_000,
     });
   }
-  return page.evaluate(() => (globalThis as unknown as Vh).__vh.keys);
+  const keys = await page.evaluate(() => (globalThis as unknown as Vh).__vh.keys);
+  return keys.slice(from);
 }
 
-/** Frames dropped while the list scrolls by a fixed step each frame. */
-async function droppedFrames(page: Page): Promise<number> {
-  await page.waitForSelector('[data-testid="serverRow"]');
-  // A text, not a function: the bench's loader would add helpers the page does not have.
+/**
+ * Frames dropped while the list scrolls by a fixed step each frame, once the page has settled
+ * (the floor and the application scroll lists of the same height and row height).
+ */
+async function droppedFrames(page: Page, target: ListTarget): Promise<number> {
   return page.evaluate<number>(`(async () => {
-    let el = document.querySelector('[data-testid="serverRow"]');
-    while (el !== null && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+    const el = ${scrollerOf(target.row)};
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     let last = await frame();
     let dropped = 0;
     for (let i = 0; i < ${SCROLL_FRAMES}; i++) {
-      el.scrollTop += 90;
+      el.scrollTop += ${SCROLL_STEP};
       const now = await frame();
       dropped += Math.max(0, Math.round((now - last) / ${FRAME_MS}) - 1);
       last = now;
     }
     return dropped;
   })()`);
+}
+
+/** Runs `measure` under a Chromium trace written to `<VH_BENCH_TRACE>-<name>.json` when asked. */
+async function traced<T>(
+  browser: Browser,
+  page: Page,
+  name: string,
+  wanted: boolean,
+  measure: () => Promise<T>,
+): Promise<T> {
+  if (TRACE === undefined || !wanted) return measure();
+  await browser.startTracing(page, {
+    path: `${TRACE}-${name}.json`,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8',
+      'v8.execute',
+      'blink.user_timing',
+      'disabled-by-default-v8.cpu_profiler',
+      'disabled-by-default-v8.gc',
+    ],
+  });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
 }
 
 interface PingFigures {
@@ -197,6 +294,79 @@ function staticServer(root: string): Promise<Server> {
 
 const fixed = (value: number, digits = 1): string => value.toFixed(digits);
 
+/** The floor page drawing a list of the application's height and row height. */
+function floorAt(floorUrl: string, geometry: { height: number; row: number }): string {
+  console.log(`  list ${Math.round(geometry.height)} px high, rows ${geometry.row.toFixed(1)} px`);
+  return `${floorUrl}?height=${Math.round(geometry.height)}&row=${geometry.row.toFixed(2)}`;
+}
+
+/** Opens the servers screen from the phone-sized home screen. */
+async function openServersScreen(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('selectedServerBar').click({ timeout: 120_000 });
+  await page.waitForSelector(SERVERS.row, { timeout: 120_000 });
+}
+
+type Kind = 'app' | 'floor';
+type PerKind = Record<Kind, number[]>;
+interface ListFigures {
+  readonly keys: PerKind;
+  readonly worst: PerKind;
+  readonly dropped: PerKind;
+}
+const listFigures = (): ListFigures => ({
+  keys: { app: [], floor: [] },
+  worst: { app: [], floor: [] },
+  dropped: { app: [], floor: [] },
+});
+
+/** Scrolls, then types in, the list on the page; the application's last run traced if asked. */
+async function measureList(
+  browser: Browser,
+  page: Page,
+  target: ListTarget,
+  figures: ListFigures,
+  kind: Kind,
+  options: { readonly trace: string | null },
+): Promise<void> {
+  const trace = options.trace;
+  await page.waitForSelector(target.row);
+  await settle(page);
+  if (SECTIONS.has('scroll'))
+    figures.dropped[kind].push(
+      await traced(browser, page, `${trace}-scroll`, trace !== null, () =>
+        droppedFrames(page, target),
+      ),
+    );
+  if (!SECTIONS.has('keys')) return;
+  const typed = await traced(browser, page, `${trace}-keys`, trace !== null, () =>
+    keystrokes(page, target),
+  );
+  figures.keys[kind].push(median(typed));
+  figures.worst[kind].push(Math.max(...typed));
+}
+
+function reportList(name: string, figures: ListFigures): void {
+  const ratio = (a: number, b: number): string => fixed(a / Math.max(b, 0.001), 2);
+  const of = (values: PerKind) => ({ app: median(values.app), floor: median(values.floor) });
+  if (SECTIONS.has('keys')) {
+    const k = of(figures.keys);
+    const w = of(figures.worst);
+    console.log(
+      `  ${name} keystroke: median ${fixed(k.app)} ms, floor ${fixed(k.floor)} ms, ratio ${ratio(k.app, k.floor)}; ` +
+        `worst ${fixed(w.app)} ms, floor ${fixed(w.floor)} ms`,
+    );
+  }
+  if (SECTIONS.has('scroll')) {
+    const d = of(figures.dropped);
+    console.log(
+      `  ${name} scrolling ${SCROLL_FRAMES} frames: dropped ${d.app}, floor ${d.floor} ` +
+        `(${fixed(((d.app - d.floor) / SCROLL_FRAMES) * 100)} % of the frames above the floor; ` +
+        `runs app ${figures.dropped.app.join(' ')}, floor ${figures.dropped.floor.join(' ')})`,
+    );
+  }
+}
+
 async function measureSize(
   browser: Browser,
   n: number,
@@ -216,44 +386,51 @@ async function measureSize(
     const state = app.providers.appState.read();
     await state.importSource(links, { allowLocalFiles: false });
     if (state.servers.length !== n) throw new Error(`imported ${state.servers.length} of ${n}`);
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await browser.newContext({ viewport: WIDE });
     await context.addInitScript(PAGE_PROBES);
     const page = await context.newPage();
     await firstRow(page, app.pageUrl); // warm-up: the bundle in the cache
-    await firstRow(page, floorUrl);
+    await settle(page);
+    const floorHome = floorAt(floorUrl, await listGeometry(page, HOME));
+    await firstRow(page, floorHome);
+    let floorServers = floorUrl;
+    if (SECTIONS.has('servers')) {
+      await page.setViewportSize(PHONE);
+      await openServersScreen(page, app.pageUrl);
+      await settle(page);
+      floorServers = floorAt(floorUrl, await listGeometry(page, SERVERS));
+      await page.setViewportSize(WIDE);
+    }
     const first = { app: [] as number[], floor: [] as number[] };
-    const keys = { app: [] as number[], floor: [] as number[] };
-    const worst = { app: [] as number[], floor: [] as number[] };
-    const dropped = { app: [] as number[], floor: [] as number[] };
+    const home = listFigures();
+    const screen = listFigures();
     for (let run = 0; run < RUNS; run++) {
-      for (const [kind, url] of [
-        ['floor', floorUrl],
-        ['app', app.pageUrl],
-      ] as const) {
-        first[kind].push(await firstRow(page, url));
-        dropped[kind].push(await droppedFrames(page));
-        const typed = await keystrokes(page);
-        keys[kind].push(median(typed));
-        worst[kind].push(Math.max(...typed));
+      const last = run === RUNS - 1;
+      for (const kind of ['floor', 'app'] as const) {
+        first[kind].push(await firstRow(page, kind === 'floor' ? floorHome : app.pageUrl));
+        await measureList(browser, page, kind === 'floor' ? FLOOR : HOME, home, kind, {
+          trace: kind === 'app' && last ? 'home' : null,
+        });
       }
+      if (!SECTIONS.has('servers')) continue;
+      await page.setViewportSize(PHONE);
+      for (const kind of ['floor', 'app'] as const) {
+        if (kind === 'floor') await firstRow(page, floorServers);
+        else await openServersScreen(page, app.pageUrl);
+        await measureList(browser, page, kind === 'floor' ? FLOOR : SERVERS, screen, kind, {
+          trace: kind === 'app' && last ? 'servers' : null,
+        });
+      }
+      await page.setViewportSize(WIDE);
     }
     const ratio = (a: number, b: number): string => fixed(a / Math.max(b, 0.001), 2);
     const f = { app: median(first.app), floor: median(first.floor) };
-    const k = { app: median(keys.app), floor: median(keys.floor) };
-    const w = { app: median(worst.app), floor: median(worst.floor) };
-    const d = { app: median(dropped.app), floor: median(dropped.floor) };
     console.log(`${n} servers:`);
     console.log(
       `  first row: ${fixed(f.app)} ms, floor ${fixed(f.floor)} ms, ratio ${ratio(f.app, f.floor)}`,
     );
-    console.log(
-      `  keystroke: median ${fixed(k.app)} ms, floor ${fixed(k.floor)} ms, ratio ${ratio(k.app, k.floor)}; ` +
-        `worst ${fixed(w.app)} ms, floor ${fixed(w.floor)} ms`,
-    );
-    console.log(
-      `  scrolling ${SCROLL_FRAMES} frames: dropped ${d.app}, floor ${d.floor} ` +
-        `(${fixed(((d.app - d.floor) / SCROLL_FRAMES) * 100)} % of the frames above the floor)`,
-    );
+    reportList('home pane', home);
+    if (SECTIONS.has('servers')) reportList('servers screen', screen);
     for (let run = 0; run < PING_RUNS; run++) {
       await firstRow(page, app.pageUrl);
       const ping = await pingAll(page, app, n);
@@ -275,7 +452,7 @@ async function measureSize(
 const restoreServiceHosts = await keepServiceChecksLocal();
 const appPageDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-page-'));
 const floorDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-floor-'));
-await buildTestPage(join(process.cwd(), 'src', 'ui'), appPageDir);
+await buildTestPage(join(process.cwd(), 'src', 'ui'), appPageDir, { minify: TRACE === undefined });
 await buildTestPage(join(process.cwd(), 'bench', 'server_list_floor'), floorDir);
 const floor = await staticServer(floorDir);
 const address = floor.address();

@@ -21,8 +21,12 @@ export function chromiumOnPath(): string {
   throw new Error("chromium is not on PATH: install Debian's chromium package");
 }
 
-/** Bundles the page in `root` into `outDir`. */
-export async function buildTestPage(root: string, outDir: string): Promise<void> {
+/** Bundles the page in `root` into `outDir`; unminified where a profile should name functions. */
+export async function buildTestPage(
+  root: string,
+  outDir: string,
+  options: { readonly minify?: boolean } = {},
+): Promise<void> {
   await build({
     configFile: false,
     root,
@@ -32,6 +36,7 @@ export async function buildTestPage(root: string, outDir: string): Promise<void>
     build: {
       outDir,
       emptyOutDir: true,
+      ...(options.minify === false ? { minify: false } : {}),
       // Under the test runner React is bundled in its development form, which checks hooks
       // more strictly and is larger.
       chunkSizeWarningLimit: 4096,
