@@ -103,6 +103,23 @@ describe('the home screen layout', () => {
     await page.close();
   });
 
+  it('keeps the element of a row that stays among the matches while the query grows', async () => {
+    const page = await open(1280, 800, 'lang=en&servers=40');
+    const input = page.getByTestId('serverSearchField').locator('input');
+    const title = page.getByTestId('serverPaneTitle');
+    await input.fill('1');
+    const before = await title.textContent();
+    const row = page.getByTestId('serverRow').filter({ hasText: 'Helsinki 13' });
+    await row.evaluate((el) => ((el as unknown as { kept: boolean }).kept = true));
+    await input.fill('13');
+    await expect.poll(() => title.textContent()).not.toBe(before);
+    // Further up the list now: the same element, not one mounted for its new place.
+    await expect(row.evaluate((el) => (el as unknown as { kept?: boolean }).kept)).resolves.toBe(
+      true,
+    );
+    await page.close();
+  });
+
   it('asks before a speed run with the count, the sizes and the skipped servers', async () => {
     const page = await open(1280, 800, 'lang=en&servers=40&probe=1');
     await page.getByTestId('homeSpeedRunButton').click();

@@ -34,6 +34,7 @@ import type { VpnServer } from '../../../core/models/vpn_server';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
 import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
 import { useServerSearch } from '../../server_list/use_server_search';
+import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
@@ -57,6 +58,12 @@ import { useProbeValue } from './home_probe_source';
 import { Onboarding } from './onboarding';
 
 interface RowProps {
+  readonly entry: ServerRowEntry;
+  /** The list's servers, whose members an automatic profile's row balances. */
+  readonly servers: readonly VpnServer[];
+  /** A divider above the row: every entry but the first. */
+  readonly divided: boolean;
+  readonly onToggleAuto: (key: string) => void;
   readonly server: VpnServer;
   readonly index: number;
   readonly selected: boolean;
@@ -65,8 +72,6 @@ interface RowProps {
   readonly onSelect: (index: number) => void;
   /** Null: no ping column. */
   readonly probe: HomeProbe | null;
-  /** The servers an automatic profile's row balances, whose best result it may show. */
-  readonly balanced: readonly VpnServer[] | null;
   readonly mode: ServerStatusDisplayMode;
   readonly status: ResolvedStatus | null;
   readonly statusAgeMs: number | null;
@@ -98,10 +103,11 @@ function LivePingColumn(props: {
   return <PingColumn ping={ping} speed={speed} />;
 }
 
-/** One server as the list elements draw it, with its probe results. */
+/** One server entry as the list draws it, with its probe results. */
 export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
-  const { server, index, selected, onSelect, probe } = props;
-  return (
+  const { entry, servers, server, index, selected, onSelect, probe } = props;
+  const balanced = useBalancedServers(entry, servers);
+  const row = (
     <Box data-testid="serverRow" data-selected={selected ? 'true' : 'false'} sx={{ px: 0.5 }}>
       <ServerTile
         server={server}
@@ -109,24 +115,22 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
         onTap={() => onSelect(index)}
         showMenu={props.actions !== null}
         actions={props.actions}
-        facts={{
-          pinned: props.pinned,
-          foreignTitle: null,
-          updatedFields: null,
-          live: props.live,
-          status: props.status,
-          statusAgeMs: props.statusAgeMs,
-          mode: props.mode,
-        }}
+        facts={listRowFacts(props)}
         pingColumn={
           probe === null ? null : (
-            <LivePingColumn probe={probe} server={server} balanced={props.balanced} />
+            <LivePingColumn probe={probe} server={server} balanced={balanced} />
           )
         }
       />
     </Box>
   );
-});
+  return (
+    <>
+      {props.divided && <Divider />}
+      {serverListRow(entry, row, props.onToggleAuto)}
+    </>
+  );
+}, sameRowProps);
 
 function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollPort | null {
   if (scroller === null) return null;
@@ -228,35 +232,36 @@ export function ServerPane(): ReactNode {
     };
   });
   const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
-  // An automatic profile's row shows the best of the servers it balances when its own result is weaker.
-  const balancedBy = (entry: ServerRowEntry): VpnServer[] | null =>
-    entry.auto === null ? null : entry.auto.members.flatMap((i) => servers[i] ?? []);
+  const onToggleAuto = useCallback((key: string) => void commands.toggleAutoGroup(key), [commands]);
   const mode = snapshot.statusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
-  const rowOf = (
-    index: number,
-    server: VpnServer,
-    balanced: readonly VpnServer[] | null,
-  ): ReactNode => (
-    <ServerRow
-      server={server}
-      index={index}
-      selected={index === selectedIndex}
-      pinned={pinnedKeys.has(server.rawLink)}
-      live={snapshot.connectedServerKey === server.rawLink}
-      onSelect={onSelect}
-      probe={probe}
-      balanced={balanced}
-      mode={mode}
-      status={
-        mode === 'off' || statusSource === null
-          ? null
-          : statusSource.resolveForServer(server, snapshot.connectedServerKey === server.rawLink)
-      }
-      statusAgeMs={statusAgeMs}
-      actions={rowActions}
-    />
-  );
+  const rowOf = (entry: ServerRowEntry, position: number): ReactNode => {
+    const index = entry.index;
+    const server = servers[index]!;
+    return (
+      <ServerRow
+        entry={entry}
+        servers={servers}
+        divided={position > 0}
+        onToggleAuto={onToggleAuto}
+        server={server}
+        index={index}
+        selected={index === selectedIndex}
+        pinned={pinnedKeys.has(server.rawLink)}
+        live={snapshot.connectedServerKey === server.rawLink}
+        onSelect={onSelect}
+        probe={probe}
+        mode={mode}
+        status={
+          mode === 'off' || statusSource === null
+            ? null
+            : statusSource.resolveForServer(server, snapshot.connectedServerKey === server.rawLink)
+        }
+        statusAgeMs={statusAgeMs}
+        actions={rowActions}
+      />
+    );
+  };
   const headerOf = (header: ServerGroupHeader): ReactNode => {
     const probeChanges =
       probe?.subscribe === undefined || probe.changedKeys === undefined
@@ -416,22 +421,15 @@ export function ServerPane(): ReactNode {
             const entry = entries[position]!;
             return entry.kind === 'header'
               ? `group:${entry.key}`
-              : `${servers[entry.index]!.rawLink}#${position}`;
+              : `${servers[entry.index]!.rawLink}#${entry.index}`;
           }}
           itemContent={(position) => {
             const entry = entries[position]!;
+            if (entry.kind === 'row') return rowOf(entry, position);
             return (
               <>
                 {position > 0 && <Divider />}
-                {entry.kind === 'header'
-                  ? headerOf(entry)
-                  : serverListRow(
-                      entry,
-                      rowOf(entry.index, servers[entry.index]!, balancedBy(entry)),
-                      (key) => {
-                        void commands.toggleAutoGroup(key);
-                      },
-                    )}
+                {headerOf(entry)}
               </>
             );
           }}

@@ -4,7 +4,7 @@
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
@@ -12,7 +12,6 @@ import {
   pingResultIn,
   probeModel,
   searchSelection,
-  speedIn,
   type ProbeView,
 } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
@@ -28,16 +27,14 @@ import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
-import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
+import { ServerGroupHeaderTile } from '../../server_list/server_group_header';
 import { ServerSearchField } from '../../server_list/server_search_field';
 import { useServerStatusSource } from '../../server_list/server_status_source';
-import { ServerTile } from '../../server_list/server_tile';
 import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
-import { PingColumn } from '../home/server_pane';
 import { useHomePlatform } from '../home/home_platform_source';
-import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
+import { ServersScreenRow } from './servers_screen_row';
 import { useServerRowActions } from '../server_row_actions';
 
 function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
@@ -114,6 +111,15 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const connectedKey = app.view?.connectedServerKey ?? null;
   const resultOf = resultOfView(probing);
   const close = (): void => nav.pop();
+  const { call: callApp } = app;
+  const onPick = useCallback(
+    (index: number) => void callApp('selectServer', { index }).finally(() => nav.pop()),
+    [callApp, nav],
+  );
+  const onToggleAuto = useCallback(
+    (key: string) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
+    [updateSettings],
+  );
   return (
     <Box
       data-testid="serversScreen"
@@ -177,7 +183,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
               style={{ flex: 1 }}
               data={entries}
               computeItemKey={(_, e) =>
-                e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}`
+                e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}#${e.index}`
               }
               itemContent={(_, entry) => {
                 if (entry.kind === 'header') {
@@ -226,52 +232,27 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                 }
                 const server = servers[entry.index];
                 if (server === undefined) return null;
-                const tile = (
-                  <ServerTile
+                const live = connectedKey === server.rawLink;
+                return (
+                  <ServersScreenRow
+                    entry={entry}
+                    servers={servers}
                     server={server}
                     selected={entry.index === selectedIndex}
-                    showMenu
-                    onTap={() => {
-                      void app.call('selectServer', { index: entry.index }).finally(close);
-                    }}
-                    facts={{
-                      pinned: pinned.has(server.rawLink),
-                      foreignTitle: null,
-                      updatedFields: null,
-                      live: connectedKey === server.rawLink,
-                      status:
-                        mode === 'off' || statusSource === null
-                          ? null
-                          : statusSource.resolveForServer(server, connectedKey === server.rawLink),
-                      statusAgeMs,
-                      mode,
-                    }}
-                    actions={rowActions}
-                    pingColumn={
-                      probing === null ? null : (
-                        <PingColumn
-                          ping={effectiveResultFor(
-                            server,
-                            entry.auto === null
-                              ? null
-                              : entry.auto.members.flatMap((i) => servers[i] ?? []),
-                            (s) => pingResultIn(probing, s.rawLink),
-                          )}
-                          speed={speedIn(probing, server.rawLink)}
-                        />
-                      )
+                    pinned={pinned.has(server.rawLink)}
+                    live={live}
+                    status={
+                      mode === 'off' || statusSource === null
+                        ? null
+                        : statusSource.resolveForServer(server, live)
                     }
+                    statusAgeMs={statusAgeMs}
+                    mode={mode}
+                    probing={probing}
+                    actions={rowActions}
+                    onPick={onPick}
+                    onToggleAuto={onToggleAuto}
                   />
-                );
-                return (
-                  <>
-                    {serverListRow(
-                      entry,
-                      tile,
-                      (key) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
-                    )}
-                    <Divider />
-                  </>
                 );
               }}
             />

@@ -1,0 +1,69 @@
+// One server entry of the servers screen, drawn again only when what it shows changed: the
+// list calls its item builder for every shown entry on each scroll step.
+import { Divider } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import {
+  pingResultIn,
+  speedIn,
+  type ProbeView,
+} from '../../../bridge/pure/contracts/probe_contract';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import type { ServerRowEntry } from '../../../core/organise/server_list_entry';
+import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
+import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
+import { serverListRow } from '../../server_list/server_group_header';
+import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
+import {
+  ServerTile,
+  type ResolvedStatus,
+  type ServerRowActions,
+} from '../../server_list/server_tile';
+import { PingColumn } from '../home/server_pane';
+
+export interface ServersScreenRowProps {
+  readonly entry: ServerRowEntry;
+  readonly servers: readonly VpnServer[];
+  readonly server: VpnServer;
+  readonly selected: boolean;
+  readonly pinned: boolean;
+  readonly live: boolean;
+  readonly status: ResolvedStatus | null;
+  readonly statusAgeMs: number | null;
+  readonly mode: ServerStatusDisplayMode;
+  /** Null: no ping column. */
+  readonly probing: ProbeView | null;
+  readonly actions: ServerRowActions;
+  readonly onPick: (index: number) => void;
+  readonly onToggleAuto: (key: string) => void;
+}
+
+export const ServersScreenRow = memo(function ServersScreenRow(
+  props: ServersScreenRowProps,
+): ReactNode {
+  const { entry, servers, server, probing } = props;
+  const balanced = useBalancedServers(entry, servers);
+  const tile = (
+    <ServerTile
+      server={server}
+      selected={props.selected}
+      showMenu
+      onTap={() => props.onPick(entry.index)}
+      facts={listRowFacts(props)}
+      actions={props.actions}
+      pingColumn={
+        probing === null ? null : (
+          <PingColumn
+            ping={effectiveResultFor(server, balanced, (s) => pingResultIn(probing, s.rawLink))}
+            speed={speedIn(probing, server.rawLink)}
+          />
+        )
+      }
+    />
+  );
+  return (
+    <>
+      {serverListRow(entry, tile, props.onToggleAuto)}
+      <Divider />
+    </>
+  );
+}, sameRowProps);
