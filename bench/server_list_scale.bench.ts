@@ -2,7 +2,7 @@
 // (production page build, servers imported through the application state, 20 countries), each
 // figure a ratio against the floor: a plain React page drawing the same rows on the same
 // virtualised list (bench/server_list_floor). Medians of the runs:
-// - first row drawn after the navigation;
+// - first row drawn after the navigation, and the page's heap once it has settled;
 // - per keystroke typing a search (key down to the frame after it), median and worst;
 // - frames dropped while scrolling the list for 200 frames by 90 pixels each, once the page has
 //   settled; the floor draws a list of the application's height and row height;
@@ -34,6 +34,8 @@ const SCROLL_FRAMES = 200;
 const SCROLL_STEP = 90;
 /** The sections measured besides the first row: keys, scroll (the home pane), servers (the servers screen). */
 const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers').split(','));
+/** How long the page settles after its first row before its heap is read. */
+const SETTLE_MS = 2000;
 /** A path prefix: Chromium traces of the application's last run, from an unminified page. */
 const TRACE = process.env.VH_BENCH_TRACE;
 /** The phone-sized window in which the home screen opens the servers screen. */
@@ -145,6 +147,16 @@ async function listGeometry(
       .sort((a, b) => a - b);
     return { height: el.clientHeight, row: heights[heights.length >> 1] ?? 0 };
   })()`);
+}
+
+/** The page's JS heap in MB once it has settled and collected its garbage. */
+async function settledHeapMb(page: Page): Promise<number> {
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1e6;
 }
 
 /** Types the search one key at a time; each key's time from key down to the frame after it. */
@@ -402,12 +414,14 @@ async function measureSize(
       await page.setViewportSize(WIDE);
     }
     const first = { app: [] as number[], floor: [] as number[] };
+    const heap = { app: [] as number[], floor: [] as number[] };
     const home = listFigures();
     const screen = listFigures();
     for (let run = 0; run < RUNS; run++) {
       const last = run === RUNS - 1;
       for (const kind of ['floor', 'app'] as const) {
         first[kind].push(await firstRow(page, kind === 'floor' ? floorHome : app.pageUrl));
+        if (run === 0) heap[kind].push(await settledHeapMb(page));
         await measureList(browser, page, kind === 'floor' ? FLOOR : HOME, home, kind, {
           trace: kind === 'app' && last ? 'home' : null,
         });
@@ -426,8 +440,14 @@ async function measureSize(
     const ratio = (a: number, b: number): string => fixed(a / Math.max(b, 0.001), 2);
     const f = { app: median(first.app), floor: median(first.floor) };
     console.log(`${n} servers:`);
+    const runs = (values: readonly number[]): string => values.map((v) => fixed(v, 0)).join(' ');
     console.log(
-      `  first row: ${fixed(f.app)} ms, floor ${fixed(f.floor)} ms, ratio ${ratio(f.app, f.floor)}`,
+      `  first row: ${fixed(f.app)} ms, floor ${fixed(f.floor)} ms, ratio ${ratio(f.app, f.floor)} ` +
+        `(runs: app ${runs(first.app)}; floor ${runs(first.floor)})`,
+    );
+    const h = { app: median(heap.app), floor: median(heap.floor) };
+    console.log(
+      `  heap once settled: ${fixed(h.app)} MB, floor ${fixed(h.floor)} MB, ratio ${ratio(h.app, h.floor)}`,
     );
     reportList('home pane', home);
     if (SECTIONS.has('servers')) reportList('servers screen', screen);

@@ -1,4 +1,5 @@
 import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -118,9 +119,18 @@ async function servePage(
   if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), token)) {
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
-  response.statusCode = 200;
   response.setHeader('Content-Type', contentTypeOf(file));
   response.setHeader('Cache-Control', isDocument ? 'no-store' : 'no-cache');
+  if (!isDocument) {
+    // The browser keeps the bundle and asks only whether it changed: a reload neither fetches
+    // nor compiles it again.
+    const tag = await entityTag(file);
+    if (tag !== null) {
+      response.setHeader('ETag', tag);
+      if (request.headers['if-none-match'] === tag) return finishUnchanged(response);
+    }
+  }
+  response.statusCode = 200;
   if (request.method === 'HEAD') {
     response.end();
     return;
@@ -128,6 +138,22 @@ async function servePage(
   const stream = createReadStream(file);
   stream.on('error', () => response.destroy());
   stream.pipe(response);
+}
+
+/** A tag that changes with the file's size or time of change; null when it cannot be read. */
+async function entityTag(file: string): Promise<string | null> {
+  try {
+    const info = await stat(file);
+    return `W/"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`;
+  } catch {
+    // gone since it was resolved: served without a tag
+    return null;
+  }
+}
+
+function finishUnchanged(response: ServerResponse): void {
+  response.statusCode = 304;
+  response.end();
 }
 
 function finish(response: ServerResponse, status: number, text: string): void {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -162,10 +162,11 @@ function get(
   path: string,
   host = `127.0.0.1:${bridge.port}`,
   method = 'GET',
-): Promise<{ status: number; body: string; type: string | undefined }> {
+  extra: Record<string, string> = {},
+): Promise<{ status: number; body: string; type: string | undefined; tag: string | undefined }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: bridge.port, path, method, headers: { Host: host } },
+      { host: '127.0.0.1', port: bridge.port, path, method, headers: { Host: host, ...extra } },
       (response) => {
         let body = '';
         response.setEncoding('utf8');
@@ -175,6 +176,7 @@ function get(
             status: response.statusCode ?? 0,
             body,
             type: response.headers['content-type'],
+            tag: response.headers.etag,
           }),
         );
       },
@@ -484,6 +486,30 @@ describe('security', () => {
       expect({ path, status: response.status }).toEqual({ path, status });
       expect(response.body).not.toContain('SECRET');
     }
+  });
+
+  it('answers a reload of an unchanged file with 304, and a changed one in full', async () => {
+    const first = await get(bridge, '/assets/app.js');
+    expect(first.tag).toMatch(/^W\/".+"$/);
+    const again = await get(bridge, '/assets/app.js', undefined, 'GET', {
+      'If-None-Match': first.tag ?? '',
+    });
+    expect({ status: again.status, body: again.body }).toEqual({ status: 304, body: '' });
+    const file = join(pageDir, 'assets', 'tagged.js');
+    await writeFile(file, 'console.log(1);');
+    const before = await get(bridge, '/assets/tagged.js');
+    await writeFile(file, 'console.log(22);');
+    await utimes(file, new Date(), new Date(Date.now() + 5000));
+    const changed = await get(bridge, '/assets/tagged.js', undefined, 'GET', {
+      'If-None-Match': before.tag ?? '',
+    });
+    expect({ status: changed.status, body: changed.body }).toEqual({
+      status: 200,
+      body: 'console.log(22);',
+    });
+    expect(changed.tag).not.toBe(before.tag);
+    // The page itself carries the token: never kept, never tagged.
+    expect((await get(bridge, `/?token=${bridge.token}`)).tag).toBeUndefined();
   });
 
   it('refuses a request with a foreign Host and methods other than GET and HEAD', async () => {

@@ -9,6 +9,7 @@ import {
   type ProcessMessage,
 } from '../pure/protocol';
 import { AppError } from '../../base/app_error';
+import { clock } from '../../util/clock';
 import type { BridgeSocket } from './bridge_socket';
 import { ReconnectingSocket } from './reconnecting_socket';
 
@@ -34,6 +35,12 @@ export type { BridgeSocket };
 
 const OPEN = 1;
 
+/** How long a hold waits for a screen to follow its model. */
+export const HOLD_MS = 10_000;
+
+/** The listener of a hold: it draws nothing. */
+const HOLDING = (): void => undefined;
+
 interface PendingCall {
   readonly resolve: (value: JsonValue) => void;
   readonly reject: (error: BridgeCallError) => void;
@@ -57,6 +64,8 @@ export class BridgeClient {
   readonly #changed = new Map<string, ReadonlySet<string> | null>();
   readonly #calls = new Map<number, PendingCall>();
   readonly #handlers = new Map<string, AskHandler>();
+  /** Subscriptions made ahead of the screens that will follow them, by model. */
+  readonly #holds = new Map<string, () => void>();
   #outbox: string[] = [];
   #nextCallId = 1;
 
@@ -110,6 +119,7 @@ export class BridgeClient {
       this.#send({ t: 'subscribe', model });
     }
     listeners.add(listener);
+    if (listener !== HOLDING) this.#release(model);
     const own = listeners;
     return () => {
       own.delete(listener);
@@ -121,6 +131,28 @@ export class BridgeClient {
       this.#changed.delete(model);
       this.#send({ t: 'unsubscribe', model });
     };
+  }
+
+  /**
+   * Subscribes now to models that the first screen will read, so that their views are in
+   * when it mounts instead of being asked for then. Each hold gives way to the first screen
+   * that follows its model, or ends after `HOLD_MS` when none does.
+   */
+  hold(models: readonly string[]): void {
+    for (const model of models) {
+      if (this.#holds.has(model) || this.#viewListeners.has(model)) continue;
+      this.#holds.set(model, this.subscribe(model, HOLDING));
+    }
+    clock().timer(HOLD_MS, () => {
+      for (const model of models) this.#release(model);
+    });
+  }
+
+  #release(model: string): void {
+    const stop = this.#holds.get(model);
+    if (stop === undefined) return;
+    this.#holds.delete(model);
+    stop();
   }
 
   /** Calls a command of a model; rejects with `BridgeCallError` when it fails or is refused. */
