@@ -39,7 +39,7 @@ const OPEN = 1;
 export const HOLD_MS = 10_000;
 
 /** The listener of a hold: it draws nothing. */
-const HOLDING = (): void => undefined;
+const holding = (): void => undefined;
 
 interface PendingCall {
   readonly resolve: (value: JsonValue) => void;
@@ -119,7 +119,6 @@ export class BridgeClient {
       this.#send({ t: 'subscribe', model });
     }
     listeners.add(listener);
-    if (listener !== HOLDING) this.#release(model);
     const own = listeners;
     return () => {
       own.delete(listener);
@@ -135,13 +134,13 @@ export class BridgeClient {
 
   /**
    * Subscribes now to models that the first screen will read, so that their views are in
-   * when it mounts instead of being asked for then. Each hold gives way to the first screen
-   * that follows its model, or ends after `HOLD_MS` when none does.
+   * when it mounts instead of being asked for then. The holds end after `HOLD_MS`: a screen
+   * that mounts, leaves and mounts again meanwhile (as strict mode does) keeps the view.
    */
   hold(models: readonly string[]): void {
     for (const model of models) {
       if (this.#holds.has(model) || this.#viewListeners.has(model)) continue;
-      this.#holds.set(model, this.subscribe(model, HOLDING));
+      this.#holds.set(model, this.subscribe(model, holding));
     }
     clock().timer(HOLD_MS, () => {
       for (const model of models) this.#release(model);

@@ -1,5 +1,5 @@
-// Holds made before the screens mount: the views are in when a screen first reads them, a
-// screen that follows a model takes the hold over, and a hold nobody takes ends by itself.
+// Holds made before the screens mount: the views are in when a screen first reads them, stay
+// while a screen mounts and mounts again, and a hold ends by itself.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,21 +55,24 @@ afterEach(async () => {
   await rm(pageDir, { recursive: true, force: true });
 });
 
-it('has the views in before a screen reads them, and hands each hold to the screen', async () => {
+it('has the views in before a screen reads them, and keeps them while screens come and go', async () => {
   client.hold([boxModel.name, otherModel.name]);
   await expect.poll(() => client.view(otherModel.name)).toEqual({ value: 2 });
   expect(client.view(boxModel.name)).toEqual({ value: 1 });
-  // The screen follows the model: it reads the view it found, and asks nothing again.
+  // A screen follows the model: it reads the view it found, and asks nothing again.
   const stop = client.subscribe(boxModel.name, () => undefined);
   expect(client.view(boxModel.name)).toEqual({ value: 1 });
-  expect(asked).toEqual(['subscribe box', 'subscribe other']);
-  // The hold is gone: the screen's leaving ends the subscription.
+  // It leaves and mounts again (strict mode): the view stays in.
   stop();
+  expect(client.view(boxModel.name)).toEqual({ value: 1 });
+  const again = client.subscribe(boxModel.name, () => undefined);
+  expect(asked).toEqual(['subscribe box', 'subscribe other']);
+  // The holds end: the followed model stays, the other one is given up.
+  await clock.advance(HOLD_MS);
+  expect(client.view(boxModel.name)).toEqual({ value: 1 });
+  expect(client.view(otherModel.name)).toBeNull();
+  expect(asked).toEqual(['subscribe box', 'subscribe other', 'unsubscribe other']);
+  again();
   expect(client.view(boxModel.name)).toBeNull();
   expect(asked).toContain('unsubscribe box');
-  // A hold no screen takes ends after a while.
-  expect(client.view(otherModel.name)).not.toBeNull();
-  await clock.advance(HOLD_MS);
-  expect(client.view(otherModel.name)).toBeNull();
-  expect(asked).toContain('unsubscribe other');
 });
