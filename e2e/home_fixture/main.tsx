@@ -124,6 +124,7 @@ function FixtureHome(): ReactNode {
       snapshot: {
         status: statusOf(state),
         servers,
+        serverCount: servers.length,
         pinnedKeys: new Set<string>(),
         groupSettings: AppSettings.defaults,
         selectedIndex: servers.length === 0 ? -1 : selectedIndex,

@@ -29,6 +29,12 @@ export interface ModelPublication<T extends ChangeNotifier, M extends AnyContrac
    * batch's results): the page then draws its changes a few times a second, not every frame.
    */
   readonly patchIntervalMs?: number;
+  /**
+   * For a view too large to draw at once: the fields a new subscriber gets first, in the
+   * smaller form its first screen draws (a page of a long list); their whole values follow
+   * at once as a patch. Null (or absent): the view goes whole.
+   */
+  readonly lead?: (model: T, view: ViewOf<M>) => Partial<ViewOf<M>> | null;
   /** The allow-list: one handler for each command of the contract, and no other. */
   readonly commands: {
     readonly [K in keyof CommandsOf<M>]: (
@@ -56,6 +62,7 @@ export interface CheckedPublication<T extends ChangeNotifier> {
   readonly view: (model: T) => ViewObject;
   readonly keyed: KeyedFields<T> | null;
   readonly patchIntervalMs: number;
+  readonly lead: ((model: T, view: ViewObject) => ViewObject | null) | null;
   readonly commands: ReadonlyMap<string, BridgeCommand<T>>;
 }
 
@@ -77,6 +84,7 @@ export function checkedPublication<T extends ChangeNotifier, M extends AnyContra
     view: publication.view as (model: T) => ViewObject,
     keyed: publication.keyed ?? null,
     patchIntervalMs: publication.patchIntervalMs ?? 0,
+    lead: (publication.lead ?? null) as ((model: T, view: ViewObject) => ViewObject | null) | null,
     commands,
   };
 }
@@ -124,6 +132,11 @@ export class PublishedModel<T extends ChangeNotifier = ChangeNotifier> {
     const view: Record<string, unknown> = { ...this.#lastView };
     for (const [field, value] of keyed.all(this.model)) view[field] = value;
     return view;
+  }
+
+  /** The fields that go first to a new subscriber of `view`, or null when it goes whole. */
+  leadOf(view: ViewObject): ViewObject | null {
+    return this.#publication.lead?.(this.model, view) ?? null;
   }
 
   /** Builds the view after changes and gives what subscribers lack; null when nothing did. */

@@ -179,14 +179,27 @@ export class UiBridge {
           return;
         }
         let view;
+        let lead;
         try {
           view = published.currentView();
+          lead = published.leadOf(view);
         } catch (error) {
           this.#onError(error);
           return;
         }
         page.subscriptions.add(message.model);
-        for (const text of viewMessageTexts(message.model, view)) page.sendText(text);
+        if (lead === null) {
+          for (const text of viewMessageTexts(message.model, view)) page.sendText(text);
+          return;
+        }
+        // The first screen's form first, drawn on arrival; then the whole fields.
+        for (const text of viewMessageTexts(message.model, { ...view, ...lead })) {
+          page.sendText(text);
+        }
+        const set = Object.fromEntries(Object.keys(lead).map((field) => [field, view[field]]));
+        for (const text of patchMessageTexts(message.model, { set, unset: [] })) {
+          page.sendText(text);
+        }
         return;
       }
       case 'unsubscribe':

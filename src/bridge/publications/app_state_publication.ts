@@ -13,6 +13,8 @@ import type { UiInfoMessage, UiMessage } from '../../core/models/ui_message';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
 import type { JsonObject, JsonValue } from '../pure/protocol';
+import { firstScreenLength } from '../pure/first_screen';
+import type { GroupSettings } from '../../core/organise/server_groups';
 import type { UiBridge } from '../ui_bridge';
 
 /** One JSON list per server list, so an unchanged list is not sent again. */
@@ -46,6 +48,40 @@ function selectedServerJson(): (
       lastJson = server === null ? null : server.fields;
     }
     return lastJson;
+  };
+}
+
+/**
+ * How many servers from the start of the list a new page gets first: those its first screen
+ * draws. Worked out again only when the list (its JSON keeps its identity while unchanged),
+ * the grouping settings, the pins or the selection changed.
+ */
+function firstScreenMemo(): (
+  state: AppState,
+  settings: GroupSettings,
+  view: AppStateView,
+) => number {
+  let lastKey: readonly unknown[] = [];
+  let lastLength = 0;
+  return (state, settings, view) => {
+    const key = [
+      view.servers,
+      settings.collapsedCountries.join('\n'),
+      settings.expandedAutoGroups.join('\n'),
+      settings.sortServersByCountry,
+      view.selectedIndex,
+      view.pinnedKeys,
+    ];
+    if (key.some((part, i) => part !== lastKey[i])) {
+      lastKey = key;
+      lastLength = firstScreenLength({
+        servers: state.servers,
+        isPinned: (v) => state.isPinned(v),
+        settings,
+        selectedIndex: view.selectedIndex,
+      });
+    }
+    return lastLength;
   };
 }
 
@@ -105,6 +141,7 @@ export function publishAppState(
   const infoJson = infoJsonMemo();
   const selectedJson = selectedServerJson();
   const autotuneJson = autotuneJsonMemo();
+  const firstScreen = firstScreenMemo();
   let pinnedKeys: readonly string[] = [];
   bridge.publish(appStateModel, state, {
     view: (s) => {
@@ -116,6 +153,7 @@ export function publishAppState(
         ready: s.initDone,
         status: statusToJson(s.status),
         servers: serversJson(servers),
+        serverCount: servers.length,
         pinnedKeys,
         selectedIndex: s.selectedIndex,
         selectedGroupCountry: s.selectedGroupCountry,
@@ -142,6 +180,15 @@ export function publishAppState(
         geoOfferDismissed: s.geoOfferDismissed,
         geoBundledOfferSeen: s.geoBundledOfferSeen,
       };
+    },
+    // A long list goes first as far as the first screen draws it; the rest follows at once.
+    // The last sync's names (of every server it added) are read only when a sync happens.
+    lead: (s, view) => {
+      // A view from before a change not yet sent goes whole: its list is not the state's.
+      if (serversJson(s.servers) !== view.servers) return null;
+      const length = firstScreen(s, settings.settings, view);
+      if (length >= view.servers.length) return null;
+      return { servers: view.servers.slice(0, length), lastSync: null };
     },
     commands: {
       toggleConnection: async (s) => {

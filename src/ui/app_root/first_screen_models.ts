@@ -20,7 +20,10 @@ import { subscriptionPanelModel } from '../../bridge/pure/contracts/subscription
 import { supportChatModel } from '../../bridge/pure/contracts/support_chat_contract';
 import { vpnCaptureModel } from '../../bridge/pure/contracts/vpn_capture_contract';
 
-/** In the order asked for: the settings first (the language), the server list last (the largest). */
+/**
+ * In the order asked for: the settings first (the language), then the small views, then the
+ * server list and the service checks (which name every server that can serve as an exit).
+ */
 export const FIRST_SCREEN_MODELS: readonly string[] = [
   settingsModel,
   appLifecycleModel,
@@ -32,7 +35,6 @@ export const FIRST_SCREEN_MODELS: readonly string[] = [
   homePlatformModel,
   homeChoresModel,
   settingsBackupModel,
-  serviceCheckModel,
   autoConfigModel,
   geoBasesModel,
   settingsScreenContract,
@@ -40,4 +42,5 @@ export const FIRST_SCREEN_MODELS: readonly string[] = [
   subscriptionPanelModel,
   vpnCaptureModel,
   appStateModel,
+  serviceCheckModel,
 ].map((contract) => contract.name);

@@ -13,6 +13,11 @@ export interface AppStateView {
    * that hold their default are left out: `new VpnServer(fields)` puts them back.
    */
   readonly servers: readonly JsonObject[];
+  /**
+   * The length of the whole list. A new page may first get only the start of `servers`
+   * (what its first screen draws), the whole list following at once.
+   */
+  readonly serverCount: number;
   readonly pinnedKeys: readonly string[];
   readonly selectedIndex: number;
   readonly selectedGroupCountry: string | null;

@@ -495,7 +495,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         {narrow && (
           <AutoPickServerButton
             expanded={false}
-            serverCount={snapshot.servers.length}
+            serverCount={snapshot.serverCount}
             onPick={onAutoPick}
           />
         )}

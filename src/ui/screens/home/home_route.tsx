@@ -91,6 +91,7 @@ export function HomeRoute(): ReactNode {
   const snapshot: HomeSnapshot = {
     status,
     servers,
+    serverCount: Math.max(view?.serverCount ?? 0, servers.length),
     pinnedKeys,
     groupSettings,
     selectedIndex: view?.selectedIndex ?? -1,

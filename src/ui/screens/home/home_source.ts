@@ -24,6 +24,8 @@ export interface HomeSnapshot {
   readonly status: VpnStatus;
   /** Pinned servers first, then the subscription's; row indices refer to this list. */
   readonly servers: readonly VpnServer[];
+  /** The whole list's length: `servers` may hold only its start while the rest arrives. */
+  readonly serverCount: number;
   /** Server keys of the pinned servers. */
   readonly pinnedKeys: ReadonlySet<string>;
   /** The settings that shape the grouped list. */

@@ -319,8 +319,8 @@ export function ServerPane(): ReactNode {
   const pingLabel = searching ? l10n.homePingFound : l10n.homePingServers;
   const pingTip = gate.label(l10n, pingLabel, { noTargets: l10n.serversNothingFound });
   const title = !searching
-    ? l10n.homeServersCount(servers.length)
-    : l10n.homeFoundCount(matches.length, servers.length);
+    ? l10n.homeServersCount(snapshot.serverCount)
+    : l10n.homeFoundCount(matches.length, snapshot.serverCount);
   return (
     <Box
       data-testid="serverPane"
@@ -393,7 +393,7 @@ export function ServerPane(): ReactNode {
         <Box sx={{ mt: 1 }}>
           <AutoPickServerButton
             expanded
-            serverCount={servers.length}
+            serverCount={snapshot.serverCount}
             onPick={() => guarded(() => commands.connectAuto())}
           />
         </Box>
