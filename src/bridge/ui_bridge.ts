@@ -11,7 +11,7 @@ import {
   type JsonValue,
   type PageMessage,
 } from './pure/protocol';
-import { patchMessageTexts, viewMessageTexts } from './pure/message_parts';
+import { MESSAGE_PART_CHARS, patchMessageTexts, viewMessageTexts } from './pure/message_parts';
 import type { CommandContracts, ModelContract } from './pure/model_contract';
 import { checkedPublication, PublishedModel, type ModelPublication } from './publication';
 
@@ -193,7 +193,12 @@ export class UiBridge {
           return;
         }
         // The first screen's form first, drawn on arrival; then the whole fields.
-        for (const text of viewMessageTexts(message.model, { ...view, ...lead })) {
+        for (const text of viewMessageTexts(
+          message.model,
+          { ...view, ...lead },
+          MESSAGE_PART_CHARS,
+          true,
+        )) {
           page.sendText(text);
         }
         const set = Object.fromEntries(Object.keys(lead).map((field) => [field, view[field]]));

@@ -1,9 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VeltraHazeApp } from '../app';
+import { AppSettings } from '../core/settings/app_settings';
+import { loadAppLocalizations } from '../l10n/gen/app_localizations_loader';
+import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
 import { BridgeClient } from '../bridge/page/bridge_client';
 import { BridgeProvider } from '../bridge/page/bridge_context';
 import { FIRST_SCREEN_MODELS } from './app_root/first_screen_models';
+import { deviceLocales } from './app_root/veltrahaze_app';
 import { createPageErrorReporter } from './app_root/page_error_reporting';
 
 const container = document.getElementById('root');
@@ -11,6 +15,11 @@ if (container === null) throw new Error('the page has no #root element');
 
 const client = BridgeClient.forPage(window.location);
 client.hold(FIRST_SCREEN_MODELS);
+// The texts of the language the page opens in until the settings say otherwise, fetched while
+// the socket opens rather than after the first frame; the root shows them as it first draws.
+loadAppLocalizations(
+  resolveInterfaceLanguage(AppSettings.defaults.languageCode, deviceLocales()),
+).catch(() => undefined); // the root loads them again and reports a failure
 const errors = createPageErrorReporter(client, window);
 
 createRoot(container, {

@@ -38,6 +38,27 @@ const OPEN = 1;
 /** How long a hold waits for a screen to follow its model. */
 export const HOLD_MS = 10_000;
 
+/** The longest a view's first-screen form stands before its whole fields are applied anyway. */
+export const LEAD_WAIT_MS = 1000;
+
+/** A view that came in its first-screen form: whether it has been drawn, and the patches held. */
+interface Lead {
+  drawn: boolean;
+  released: boolean;
+  readonly held: PatchMessage[];
+}
+
+type PatchMessage = Extract<ProcessMessage, { t: 'patch' }>;
+
+/** Runs `callback` once the page has drawn a frame (at once where there are no frames). */
+function afterPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    clock().timer(0, callback);
+    return;
+  }
+  requestAnimationFrame(() => clock().timer(0, callback));
+}
+
 /** The listener of a hold: it draws nothing. */
 const holding = (): void => undefined;
 
@@ -66,6 +87,8 @@ export class BridgeClient {
   readonly #handlers = new Map<string, AskHandler>();
   /** Subscriptions made ahead of the screens that will follow them, by model. */
   readonly #holds = new Map<string, () => void>();
+  /** Views in their first-screen form, whose whole fields wait until a screen has drawn them. */
+  readonly #leads = new Map<string, Lead>();
   #outbox: string[] = [];
   #nextCallId = 1;
 
@@ -119,6 +142,7 @@ export class BridgeClient {
       this.#send({ t: 'subscribe', model });
     }
     listeners.add(listener);
+    if (listener !== holding) this.#releaseAfterPaint(model);
     const own = listeners;
     return () => {
       own.delete(listener);
@@ -128,6 +152,7 @@ export class BridgeClient {
       this.#fields.delete(model);
       this.#changing.delete(model);
       this.#changed.delete(model);
+      this.#leads.delete(model);
       this.#send({ t: 'unsubscribe', model });
     };
   }
@@ -226,31 +251,24 @@ export class BridgeClient {
         const fields: Record<string, JsonValue> = { ...message.view };
         this.#fields.set(message.model, fields);
         this.#changing.delete(message.model);
+        this.#leads.delete(message.model);
+        if (message.lead === true) {
+          this.#leads.set(message.model, { drawn: false, released: false, held: [] });
+        }
         if (message.more === true) return;
         this.#changed.set(message.model, null);
         this.#views.set(message.model, new Proxy(fields, {}));
         this.#notifyView(message.model);
+        this.#leadDrawn(message.model);
         return;
       }
       case 'patch': {
-        const fields = this.#fields.get(message.model);
-        if (fields === undefined || !this.#viewListeners.has(message.model)) return;
-        Object.assign(fields, message.set);
-        for (const key of message.unset) delete fields[key];
-        let changing = this.#changing.get(message.model);
-        if (changing === undefined) {
-          changing = new Set();
-          this.#changing.set(message.model, changing);
+        const lead = this.#leads.get(message.model);
+        if (lead?.drawn === true) {
+          lead.held.push(message);
+          return;
         }
-        for (const key in message.set) changing.add(key);
-        for (const key of message.unset) changing.add(key);
-        // The screens draw once the last part of a large patch is in.
-        if (message.more === true) return;
-        this.#changing.delete(message.model);
-        this.#changed.set(message.model, changing);
-        // A new identity over the same fields: a patch costs its own fields, not the view's.
-        this.#views.set(message.model, new Proxy(fields, {}));
-        this.#notifyView(message.model);
+        if (this.#applyPatch(message)) this.#leadDrawn(message.model);
         return;
       }
       case 'unknownModel':
@@ -268,6 +286,54 @@ export class BridgeClient {
         void this.#answer(message.id, message.kind, message.payload);
         return;
     }
+  }
+
+  /** Applies a patch (or one part of it); true when the screens were told, after its last part. */
+  #applyPatch(message: PatchMessage): boolean {
+    const fields = this.#fields.get(message.model);
+    if (fields === undefined || !this.#viewListeners.has(message.model)) return false;
+    Object.assign(fields, message.set);
+    for (const key of message.unset) delete fields[key];
+    let changing = this.#changing.get(message.model);
+    if (changing === undefined) {
+      changing = new Set();
+      this.#changing.set(message.model, changing);
+    }
+    for (const key in message.set) changing.add(key);
+    for (const key of message.unset) changing.add(key);
+    // The screens draw once the last part of a large patch is in.
+    if (message.more === true) return false;
+    this.#changing.delete(message.model);
+    this.#changed.set(message.model, changing);
+    // A new identity over the same fields: a patch costs its own fields, not the view's.
+    this.#views.set(message.model, new Proxy(fields, {}));
+    this.#notifyView(message.model);
+    return true;
+  }
+
+  /** The first-screen form is drawn: what follows waits for a screen to show it, or a while. */
+  #leadDrawn(model: string): void {
+    const lead = this.#leads.get(model);
+    if (lead === undefined || lead.drawn) return;
+    lead.drawn = true;
+    clock().timer(LEAD_WAIT_MS, () => this.#releaseLead(model, lead));
+    this.#releaseAfterPaint(model);
+  }
+
+  /** Once a screen follows the model, the held patches apply after its next frame. */
+  #releaseAfterPaint(model: string): void {
+    const lead = this.#leads.get(model);
+    if (lead === undefined || !lead.drawn) return;
+    const listeners = this.#viewListeners.get(model) ?? new Set();
+    if (![...listeners].some((listener) => listener !== holding)) return;
+    afterPaint(() => this.#releaseLead(model, lead));
+  }
+
+  #releaseLead(model: string, lead: Lead): void {
+    if (lead.released || this.#leads.get(model) !== lead) return;
+    lead.released = true;
+    this.#leads.delete(model);
+    for (const message of lead.held) this.#applyPatch(message);
   }
 
   #notifyView(model: string): void {

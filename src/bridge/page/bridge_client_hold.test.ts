@@ -9,7 +9,7 @@ import { FakeClock } from '../../test_support/fake_clock';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { defineModel } from '../pure/model_contract';
 import { UiBridge } from '../ui_bridge';
-import { BridgeClient, HOLD_MS, type BridgeSocket } from './bridge_client';
+import { BridgeClient, HOLD_MS, LEAD_WAIT_MS, type BridgeSocket } from './bridge_client';
 
 class Box extends ChangeNotifier {
   value = 1;
@@ -75,4 +75,49 @@ it('has the views in before a screen reads them, and keeps them while screens co
   again();
   expect(client.view(boxModel.name)).toBeNull();
   expect(asked).toContain('unsubscribe box');
+});
+
+it('keeps a view in its first-screen form until a screen has drawn it, then applies the rest', async () => {
+  const listModel = defineModel<{ readonly items: readonly number[]; readonly count: number }>(
+    'list',
+  )({});
+  const items = Array.from({ length: 100 }, (_, i) => i);
+  bridge.publish(listModel, new Box(), {
+    view: () => ({ items, count: items.length }),
+    lead: (_, view) => ({ items: view.items.slice(0, 10) }),
+    commands: {},
+  });
+  const length = (): number | undefined =>
+    (client.view(listModel.name) as { items: number[] } | null)?.items.length;
+  client.hold([listModel.name]);
+  await expect.poll(length).toBe(10);
+  // Nobody has drawn it yet: the whole list waits, however long the rest takes to arrive.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await clock.advance(0);
+  expect(length()).toBe(10);
+  expect((client.view(listModel.name) as { count: number }).count).toBe(100);
+  // A screen follows the model: after its frame the whole list is in.
+  let draws = 0;
+  const stop = client.subscribe(listModel.name, () => (draws += 1));
+  expect(length()).toBe(10);
+  await clock.advance(0);
+  expect(length()).toBe(100);
+  expect(draws).toBe(1);
+  stop();
+});
+
+it('applies the rest of a first-screen view after a while when no screen follows it', async () => {
+  const listModel = defineModel<{ readonly items: readonly number[] }>('lonely')({});
+  bridge.publish(listModel, new Box(), {
+    view: () => ({ items: [1, 2, 3] }),
+    lead: (_, view) => ({ items: view.items.slice(0, 1) }),
+    commands: {},
+  });
+  const length = (): number | undefined =>
+    (client.view(listModel.name) as { items: number[] } | null)?.items.length;
+  client.hold([listModel.name]);
+  await expect.poll(length).toBe(1);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await clock.advance(LEAD_WAIT_MS);
+  expect(length()).toBe(3);
 });

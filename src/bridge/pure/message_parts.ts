@@ -44,15 +44,19 @@ const objectOf = (texts: readonly FieldText[]): string => `{${texts.join(',')}}`
 const lengthOf = (texts: readonly FieldText[]): number =>
   texts.reduce((sum, text) => sum + text.length + 1, 2);
 
-/** The texts of a model's whole view: one view message, then patches when it is large. */
+/**
+ * The texts of a model's whole view: one view message, then patches when it is large. `lead`
+ * marks a view whose first-screen fields the patch of their whole values follows.
+ */
 export function viewMessageTexts(
   model: string,
   view: Readonly<Record<string, unknown>>,
   budget: number = MESSAGE_PART_CHARS,
+  lead = false,
 ): string[] {
   const name = JSON.stringify(model);
   const texts = fieldTexts(view);
-  const head = `{"t":"view","model":${name},"view":`;
+  const head = `{"t":"view","model":${name},${lead ? '"lead":true,' : ''}"view":`;
   if (head.length + lengthOf(texts) + 1 <= budget) return [`${head}${objectOf(texts)}}`];
   const [first = [], ...rest] = groupsOf(texts, budget);
   return [

@@ -45,12 +45,17 @@ export type PageMessage =
   | { readonly t: 'answer'; readonly id: number; readonly value: JsonValue };
 
 export type ProcessMessage =
-  /** The whole view of a model: the answer to a subscription. */
+  /**
+   * The whole view of a model: the answer to a subscription. `lead`: the view holds some
+   * fields in the smaller form of the first screen; the patch of their whole values follows,
+   * which the page may apply once it has drawn the first screen.
+   */
   | {
       readonly t: 'view';
       readonly model: string;
       readonly view: JsonObject;
       readonly more?: boolean;
+      readonly lead?: boolean;
     }
   /**
    * Fields of a model's view that changed since the last view or patch. `more`: a part of a
@@ -124,7 +129,13 @@ export function parseProcessMessage(text: string): ProcessMessage | null {
   switch (data.t) {
     case 'view':
       return typeof data.model === 'string' && isRecord(data.view)
-        ? { t: 'view', model: data.model, view: data.view as JsonObject, more: data.more === true }
+        ? {
+            t: 'view',
+            model: data.model,
+            view: data.view as JsonObject,
+            more: data.more === true,
+            lead: data.lead === true,
+          }
         : null;
     case 'patch':
       return typeof data.model === 'string' &&

@@ -16,6 +16,7 @@ import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
 import { useDeepLinkPrompts } from './deep_link_dialog';
 import { usePageLifecycleReports } from './page_lifecycle';
+import { FirstStateGate } from './first_state_gate';
 import { ProcessLinkNotice } from './process_link_notice';
 import { HOME_SCREEN, ROUTES } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
@@ -46,7 +47,14 @@ function LocalisedShell(): ReactNode {
   return (
     <ToastLayer texts={l10n}>
       <ServerStatusSourceProvider>
-        <AppNavigatorHost home={<Home />} renderScreen={renderScreen}>
+        <AppNavigatorHost
+          home={
+            <FirstStateGate fallback={<StartFrame />}>
+              <Home />
+            </FirstStateGate>
+          }
+          renderScreen={renderScreen}
+        >
           <RootPrompts />
         </AppNavigatorHost>
       </ServerStatusSourceProvider>

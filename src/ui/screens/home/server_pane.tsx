@@ -78,6 +78,9 @@ interface RowProps {
   readonly actions: ServerRowActions | null;
 }
 
+/** Rows drawn before the list has measured itself: a short window's worth. */
+const FIRST_ROWS = 12;
+
 /** How long the start-up scroll waits for the list to grow to the selected row. */
 const SIZE_WAIT_MS = 3000;
 
@@ -416,6 +419,9 @@ export function ServerPane(): ReactNode {
             scrolling.current = value;
           }}
           totalCount={entries.length}
+          // The first rows come with the list's first commit, not a frame later once it has
+          // measured its height.
+          initialItemCount={Math.min(entries.length, FIRST_ROWS)}
           defaultItemHeight={DEFAULT_ROW_EXTENT}
           computeItemKey={(position) => {
             const entry = entries[position]!;
