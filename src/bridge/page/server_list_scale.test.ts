@@ -63,8 +63,8 @@ it('draws the first screen of 50,000 servers from a small first message, then al
       // The first draw: the first country's servers, the whole count.
       expect(first).toMatchObject({ servers: SERVERS / COUNTRIES.length, count: SERVERS });
       expect(first!.bytes).toBeLessThan(FIRST_CEILING);
-      // Then the whole list, drawn once.
-      expect(later.map((d) => d.servers)).toEqual([SERVERS]);
+      // Then the whole list at once, never a part of it (other fields may redraw it after).
+      expect(later.map((d) => d.servers)).toEqual(later.map(() => SERVERS));
       expect(later[0]!.bytes).toBeGreaterThan(15 * first!.bytes);
       const last = view()!.servers[SERVERS - 1]!;
       expect(last.rawLink).toContain(String(SERVERS - 1).padStart(12, '0'));
