@@ -114,6 +114,63 @@ describe('the server list elements in chromium', () => {
     await page.close();
   });
 
+  it('opens the row menu and its tooltip on demand: hover, focus, click, right click, long touch', async () => {
+    const page = await openList('en', 390, 844);
+    const tile = page.getByTestId('serverTile').nth(1);
+    const button = tile.getByTestId('serverTileMenuButton');
+    const tooltip = page.getByRole('tooltip');
+    const menu = page.getByRole('menu');
+    // No tooltip or menu exists before it is asked for.
+    await expect(tooltip.count()).resolves.toBe(0);
+    await expect(menu.count()).resolves.toBe(0);
+    await button.hover();
+    await expect(tooltip.textContent()).resolves.toBe('Server actions');
+    await page.mouse.move(0, 0);
+    await tooltip.waitFor({ state: 'detached' });
+    await button.focus();
+    await expect(tooltip.textContent()).resolves.toBe('Server actions');
+    await button.blur();
+    await tooltip.waitFor({ state: 'detached' });
+    for (const open of [
+      () => button.click(),
+      () => tile.click({ button: 'right' }),
+      async () => {
+        const box = (await tile.boundingBox())!;
+        const at = { clientX: box.x + 40, clientY: box.y + 10, pointerType: 'touch' };
+        await tile.dispatchEvent('pointerdown', at);
+        await page.waitForTimeout(700);
+        await tile.dispatchEvent('pointerup', at);
+      },
+    ]) {
+      await open();
+      await page.getByTestId('serverMenu:info').waitFor();
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+    }
+    await page.close();
+  });
+
+  it('selects a row by a tap, Enter and Space', async () => {
+    const page = await openList('en', 390, 844);
+    const tiles = page.getByTestId('serverTile');
+    const selected = (n: number) => tiles.nth(n).getAttribute('data-selected');
+    await tiles.nth(1).getByRole('button').first().click();
+    await expect(selected(1)).resolves.toBe('true');
+    await tiles.nth(2).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => selected(2)).toBe('true');
+    await expect(selected(1)).resolves.toBe('false');
+    await tiles.nth(4).getByRole('button').first().focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => selected(4)).toBe('true');
+    // Keys on the menu button open the menu, never select the row.
+    await tiles.nth(1).getByTestId('serverTileMenuButton').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('serverMenu:info').waitFor();
+    await expect(selected(4)).resolves.toBe('true');
+    await page.close();
+  });
+
   it('deletes a server from its row menu and brings it back from the undo toast', async () => {
     const page = await openList('en', 390, 844);
     const rows = page.getByTestId('serverTile');

@@ -7,6 +7,7 @@ import { FlagPairGeometry } from '../../core/organise/list_geometry';
 import { FlagUtil } from '../../util/flag_util';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { flagUrl } from '../widgets/flag_image';
+import { ROW_CLASS, useServerRowStyles } from './server_row_styles';
 
 function Flag({ iso, width, height }: { iso: string; width: number; height: number }): ReactNode {
   const url = flagUrl(iso);
@@ -60,6 +61,7 @@ export interface FlagCellProps {
 }
 
 export function FlagCell({ text, isAuto = false, width, height }: FlagCellProps): ReactNode {
+  useServerRowStyles();
   const l10n = useAppLocalizations();
   const codes = FlagUtil.isoCodesFromName(text);
   const [first, second] = codes;
@@ -86,21 +88,12 @@ export function FlagCell({ text, isAuto = false, width, height }: FlagCellProps)
       />
     );
   return (
-    <Box
+    <div
       data-testid="flagCell"
-      sx={{
-        width: second === undefined ? width : width * 1.15,
-        height,
-        flex: 'none',
-        borderRadius: '4px',
-        overflow: 'hidden',
-        bgcolor: 'm3.surfaceContainerHighest',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={ROW_CLASS.flagCell}
+      style={{ width: second === undefined ? width : width * 1.15, height }}
     >
       {content}
-    </Box>
+    </div>
   );
 }

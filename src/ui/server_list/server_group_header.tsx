@@ -24,6 +24,7 @@ import { ServerStatusLoadRail } from './server_status_badge';
 import { ServerStatusHoverFlag } from './status_hover_flag';
 import type { ResolvedStatus } from './server_tile';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { ROW_CLASS } from './server_row_styles';
 
 /** A chevron right when closed, down when open, with its tooltip after 600 ms. */
 function Chevron({ collapsed }: { collapsed: boolean }): ReactNode {
@@ -245,12 +246,12 @@ export function serverListRow(
 ): ReactNode {
   if (entry.auto !== null)
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <div className={ROW_CLASS.autoRow}>
         <AutoGroupToggle info={entry.auto} onToggle={onToggleAuto} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>{tile}</Box>
-      </Box>
+        <div className={ROW_CLASS.autoTile}>{tile}</div>
+      </div>
     );
-  if (entry.autoMember) return <Box sx={{ paddingInlineStart: '34px' }}>{tile}</Box>;
-  if (entry.grouped) return <Box sx={{ paddingInlineStart: '12px' }}>{tile}</Box>;
+  if (entry.autoMember) return <div className={ROW_CLASS.autoMember}>{tile}</div>;
+  if (entry.grouped) return <div className={ROW_CLASS.grouped}>{tile}</div>;
   return tile;
 }

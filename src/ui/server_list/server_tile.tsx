@@ -9,23 +9,14 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
 import PushPinIcon from '@mui/icons-material/PushPin';
 import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SpeedIcon from '@mui/icons-material/Speed';
-import {
-  Box,
-  Button,
-  IconButton,
-  ListItemButton,
-  Menu,
-  MenuItem,
-  type SvgIconProps,
-} from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Box, Button, IconButton, Menu, MenuItem, type SvgIconProps } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   configTagLabels,
@@ -59,6 +50,7 @@ import {
 } from './server_status_badge';
 import { ServerStatusHoverFlag } from './status_hover_flag';
 import { ServerSubtitleWithTraffic } from './subtitle_with_traffic';
+import { classes, ROW_CLASS, useServerRowStyles } from './server_row_styles';
 
 /** What a list resolved of the provider's status for a server or a group. */
 export interface ResolvedStatus {
@@ -193,8 +185,9 @@ function LeadingFlag(props: {
   const load = status?.load ?? null;
   const policy = status?.trafficPolicy ?? null;
   const label = status?.label ?? null;
+  const overlaid = facts.foreignTitle !== null || (facts.mode === 'inlineBar' && marker !== null);
   const stack = (
-    <Box sx={{ position: 'relative', flex: 'none' }}>
+    <div className={classes(ROW_CLASS.flag, overlaid && ROW_CLASS.anchor)}>
       <FlagCell
         text={server.remark}
         isAuto={!isBlankText(server.rawPanelConfig)}
@@ -227,7 +220,7 @@ function LeadingFlag(props: {
           <ServerStatusBadge labels={labels} marker={marker} />
         </Box>
       )}
-    </Box>
+    </div>
   );
   const nothing = load === null && policy === null && marker === null && isBlankText(label);
   if (facts.mode === 'inlineBar') {
@@ -325,8 +318,13 @@ function NoticeTile({
   );
 }
 
+/** The row menu's button icon: three dots, drawn without an icon component per row. */
+const MORE_VERT_PATH =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
 export function ServerTile(props: ServerTileProps): ReactNode {
   const { server, facts, selected = false, showMenu = false } = props;
+  useServerRowStyles();
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
   const theme = useTheme();
@@ -357,9 +355,9 @@ export function ServerTile(props: ServerTileProps): ReactNode {
     .join('  ·  ');
   const subtitleDir = !panel && facts.foreignTitle === null ? 'ltr' : undefined;
   const subtitle = (
-    <Box sx={{ fontSize: 12, color: 'm3.onSurfaceVariant', minWidth: 0 }}>
+    <div className={ROW_CLASS.subtitle}>
       <FlagText text={subtitleText} fontSize={12} maxLines={1} ellipsis dir={subtitleDir} />
-    </Box>
+    </div>
   );
   const withTraffic =
     policy !== null &&
@@ -406,16 +404,15 @@ export function ServerTile(props: ServerTileProps): ReactNode {
       </Box>
     ) : null;
   return (
-    <Box
+    <div
       data-testid="serverTile"
       data-selected={selected}
-      sx={{
-        position: 'relative',
-        opacity: note !== null ? 0.55 : 1,
-        borderRadius: '10px',
-        outline: selected ? (t) => `2px solid ${t.palette.primary.main}` : 'none',
-        outlineOffset: '-2px',
-      }}
+      className={classes(
+        ROW_CLASS.tile,
+        selected && ROW_CLASS.selected,
+        rail !== null && ROW_CLASS.anchor,
+      )}
+      style={note !== null ? { opacity: 0.55 } : undefined}
       onPointerDown={(event) => {
         if (!showMenu || event.pointerType !== 'touch') return;
         const { clientX, clientY } = event;
@@ -431,18 +428,18 @@ export function ServerTile(props: ServerTileProps): ReactNode {
         openMenu(event.clientX, event.clientY);
       }}
     >
-      <ListItemButton
-        dense
-        selected={selected}
+      <div
+        role="button"
+        tabIndex={0}
+        className={classes(ROW_CLASS.button, selected && ROW_CLASS.selected)}
         onClick={props.onTap ?? undefined}
-        sx={{
-          gap: 1.5,
-          py: 0.5,
-          px: 1.5,
-          borderRadius: '10px',
-          '&.Mui-selected, &.Mui-selected:hover': {
-            bgcolor: (t) => alpha(t.palette.primary.main, 0.08),
-          },
+        onKeyDown={(event) => {
+          if (event.target !== event.currentTarget) return;
+          if (event.key === ' ') event.preventDefault();
+          if (event.key === 'Enter') props.onTap?.();
+        }}
+        onKeyUp={(event) => {
+          if (event.target === event.currentTarget && event.key === ' ') props.onTap?.();
         }}
       >
         <LeadingFlag
@@ -452,15 +449,15 @@ export function ServerTile(props: ServerTileProps): ReactNode {
           labels={labels}
           marker={marker}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div className={ROW_CLASS.main}>
+          <div className={ROW_CLASS.line}>
             {facts.pinned && (
               <PushPinIcon
                 data-testid="serverPinnedIcon"
                 sx={{ fontSize: 13, mr: '4px', flex: 'none' }}
               />
             )}
-            <Box sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+            <div className={ROW_CLASS.title}>
               <FlagText
                 text={strippedTitle}
                 fontSize={14}
@@ -469,7 +466,7 @@ export function ServerTile(props: ServerTileProps): ReactNode {
                 dir="ltr"
                 testId="serverTileTitle"
               />
-            </Box>
+            </div>
             {facts.updatedFields !== null && (
               <InfoTooltip
                 dense
@@ -497,7 +494,7 @@ export function ServerTile(props: ServerTileProps): ReactNode {
                 color={theme.palette.error.main}
               />
             )}
-          </Box>
+          </div>
           {withTraffic ? (
             <ServerSubtitleWithTraffic
               subtitle={subtitle}
@@ -509,38 +506,30 @@ export function ServerTile(props: ServerTileProps): ReactNode {
           ) : (
             subtitle
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <Box
-            sx={{
-              height: 38,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-            }}
-          >
-            {props.pingColumn}
-          </Box>
+        </div>
+        <div className={ROW_CLASS.end}>
+          <div className={ROW_CLASS.ping}>{props.pingColumn}</div>
           {showMenu && (
             <LazyTooltip title={l10n.srvTileMenu}>
-              <IconButton
-                size="small"
+              <button
+                type="button"
+                className={ROW_CLASS.menu}
                 aria-label={l10n.srvTileMenu}
                 data-testid="serverTileMenuButton"
-                sx={{ minWidth: 32, minHeight: 32 }}
                 onClick={(event) => {
                   event.stopPropagation();
                   const r = event.currentTarget.getBoundingClientRect();
                   openMenu(r.left + r.width / 2, r.top + r.height / 2);
                 }}
               >
-                <MoreVertIcon fontSize="small" />
-              </IconButton>
+                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  <path d={MORE_VERT_PATH} />
+                </svg>
+              </button>
             </LazyTooltip>
           )}
-        </Box>
-      </ListItemButton>
+        </div>
+      </div>
       {rail}
       {menuShown && (
         <Menu
@@ -573,6 +562,6 @@ export function ServerTile(props: ServerTileProps): ReactNode {
           })}
         </Menu>
       )}
-    </Box>
+    </div>
   );
 }

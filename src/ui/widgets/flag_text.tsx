@@ -1,5 +1,4 @@
 // Text whose flag emoji are drawn as flag images; everything else stays a plain text node.
-import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { FlagUtil } from '../../util/flag_util';
 import { flagUrl } from './flag_image';
@@ -88,13 +87,14 @@ export function FlagText({
             WebkitLineClamp: maxLines,
             overflow: 'hidden',
           };
+  // A plain element: rows of long lists draw several of these on every mount.
   return (
-    <Box
-      component="span"
+    <span
       dir={dir}
       data-testid={testId}
-      sx={{ display: oneLine ? 'block' : undefined, minWidth: 0 }}
       style={{
+        ...(oneLine ? { display: 'block' } : {}),
+        minWidth: 0,
         ...(fontSize === undefined ? {} : { fontSize }),
         ...(align === undefined ? {} : { textAlign: align }),
         ...clamp,
@@ -102,7 +102,7 @@ export function FlagText({
       }}
     >
       {spans}
-    </Box>
+    </span>
   );
 }
 

@@ -20,7 +20,10 @@ import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_
 import { bestPingMemberOf } from '../../../core/organise/group_ping';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
 import { GroupPingSlot } from '../../server_list/group_ping_slot';
-import { useServerStatusSource } from '../../server_list/server_status_source';
+import {
+  type ServerStatusSource,
+  useServerStatusSource,
+} from '../../server_list/server_status_source';
 import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useToastContext } from '../../widgets/app_toast';
@@ -35,6 +38,7 @@ import { ServerGroups, serverListEntries } from '../../../core/organise/server_g
 import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
 import { useServerSearch } from '../../server_list/use_server_search';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
+import { ROW_CLASS } from '../../server_list/server_row_styles';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
@@ -87,10 +91,10 @@ const SIZE_WAIT_MS = 3000;
 /** A server's ping chip, and its speed chip once it has one. */
 export function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+    <div className={ROW_CLASS.pingColumn}>
       {props.speed !== null && <SpeedChip speed={props.speed} ping={props.ping} />}
       <PingChip result={props.ping} />
-    </Box>
+    </div>
   );
 }
 
@@ -111,7 +115,11 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
   const { entry, servers, server, index, selected, onSelect, probe } = props;
   const balanced = useBalancedServers(entry, servers);
   const row = (
-    <Box data-testid="serverRow" data-selected={selected ? 'true' : 'false'} sx={{ px: 0.5 }}>
+    <div
+      data-testid="serverRow"
+      data-selected={selected ? 'true' : 'false'}
+      className={ROW_CLASS.item}
+    >
       <ServerTile
         server={server}
         selected={selected}
@@ -125,15 +133,81 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
           )
         }
       />
-    </Box>
+    </div>
   );
   return (
     <>
-      {props.divided && <Divider />}
+      {props.divided && <hr className={ROW_CLASS.divider} />}
       {serverListRow(entry, row, props.onToggleAuto)}
     </>
   );
 }, sameRowProps);
+
+interface HeaderProps {
+  readonly header: ServerGroupHeader;
+  readonly servers: readonly VpnServer[];
+  readonly divided: boolean;
+  readonly selected: boolean;
+  readonly holdsSelection: boolean;
+  readonly live: boolean;
+  readonly probe: HomeProbe | null;
+  readonly statusSource: ServerStatusSource | null;
+  readonly statusAgeMs: number | null;
+  readonly mode: ServerStatusDisplayMode;
+  readonly onSelect: (header: ServerGroupHeader) => void;
+  readonly onToggle: (key: string) => void;
+  readonly onPing: (key: string) => void;
+}
+
+/** A group's header, drawn again only when what it shows changed; its members made once per list. */
+const HomeGroupHeader = memo(function HomeGroupHeader(props: HeaderProps): ReactNode {
+  const { header, servers, probe, live, mode, statusSource } = props;
+  const members = useMemo(() => header.members.flatMap((i) => servers[i] ?? []), [header, servers]);
+  const changes = useMemo(
+    () =>
+      probe?.subscribe === undefined || probe.changedKeys === undefined
+        ? null
+        : { subscribe: probe.subscribe, changedKeys: probe.changedKeys },
+    [probe],
+  );
+  const status =
+    mode === 'off' || statusSource === null
+      ? null
+      : statusSource.resolveForGroup(
+          members,
+          bestPingMemberOf(members, probe === null ? null : probe.resultFor),
+          live,
+        );
+  const { onSelect, onPing } = props;
+  return (
+    <>
+      {props.divided && <Divider />}
+      <ServerGroupHeaderTile
+        header={header}
+        flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
+        selected={props.selected}
+        holdsSelection={props.holdsSelection}
+        live={live}
+        status={status}
+        statusAgeMs={props.statusAgeMs}
+        mode={mode}
+        onSelect={() => onSelect(header)}
+        onToggle={props.onToggle}
+        pingSlot={
+          probe === null ? null : (
+            <GroupPingSlot
+              groupKey={header.key}
+              members={members}
+              resultOf={probe.resultFor}
+              changes={changes}
+              onPing={() => onPing(header.key)}
+            />
+          )
+        }
+      />
+    </>
+  );
+});
 
 function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollPort | null {
   if (scroller === null) return null;
@@ -183,10 +257,11 @@ export function ServerPane(): ReactNode {
     [pinnedKeys, searching, selectedIndex, servers, groupSettings, matches],
   );
   const connected = snapshot.status.state === 'connected';
-  const gate =
-    probe === null
-      ? PingGate.open
-      : PingGate.of(probe, { hasTargets: matches.length > 0, servicesChecking });
+  const hasTargets = matches.length > 0;
+  const gate = useMemo(
+    () => (probe === null ? PingGate.open : PingGate.of(probe, { hasTargets, servicesChecking })),
+    [probe, hasTargets, servicesChecking],
+  );
 
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -235,6 +310,21 @@ export function ServerPane(): ReactNode {
     };
   });
   const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
+  const onSelectGroup = useCallback(
+    (header: ServerGroupHeader) => void commands.selectServerGroup(header),
+    [commands],
+  );
+  const onToggleGroup = useCallback(
+    (key: string) => void commands.toggleServerGroup(key),
+    [commands],
+  );
+  const onPingGroup = useCallback(
+    (key: string) => {
+      if (probe !== null && gate.allowOrExplain(l10n, toasts, true))
+        void probe.pingSelection({ kind: 'group', key });
+    },
+    [probe, gate, l10n, toasts],
+  );
   const onToggleAuto = useCallback((key: string) => void commands.toggleAutoGroup(key), [commands]);
   const mode = snapshot.statusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
@@ -265,52 +355,25 @@ export function ServerPane(): ReactNode {
       />
     );
   };
-  const headerOf = (header: ServerGroupHeader): ReactNode => {
-    const probeChanges =
-      probe?.subscribe === undefined || probe.changedKeys === undefined
-        ? null
-        : { subscribe: probe.subscribe, changedKeys: probe.changedKeys };
-    const members = header.members.flatMap((i) => servers[i] ?? []);
-    const live = snapshot.connectedServerKey === ServerGroups.virtualGroupKey(header.key);
-    const status =
-      mode === 'off' || statusSource === null
-        ? null
-        : statusSource.resolveForGroup(
-            members,
-            bestPingMemberOf(members, probe === null ? null : probe.resultFor),
-            live,
-          );
-    return (
-      <ServerGroupHeaderTile
-        header={header}
-        flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
-        selected={snapshot.selectedGroupCountry === header.key}
-        holdsSelection={
-          snapshot.selectedGroupCountry === header.key || header.members.includes(selectedIndex)
-        }
-        live={live}
-        status={status}
-        statusAgeMs={statusAgeMs}
-        mode={mode}
-        onSelect={() => void commands.selectServerGroup(header)}
-        onToggle={(key) => void commands.toggleServerGroup(key)}
-        pingSlot={
-          probe === null ? null : (
-            <GroupPingSlot
-              groupKey={header.key}
-              members={members}
-              resultOf={probe.resultFor}
-              changes={probeChanges}
-              onPing={() => {
-                if (gate.allowOrExplain(l10n, toasts, true))
-                  void probe.pingSelection({ kind: 'group', key: header.key });
-              }}
-            />
-          )
-        }
-      />
-    );
-  };
+  const headerOf = (header: ServerGroupHeader, position: number): ReactNode => (
+    <HomeGroupHeader
+      header={header}
+      servers={servers}
+      divided={position > 0}
+      selected={snapshot.selectedGroupCountry === header.key}
+      holdsSelection={
+        snapshot.selectedGroupCountry === header.key || header.members.includes(selectedIndex)
+      }
+      live={snapshot.connectedServerKey === ServerGroups.virtualGroupKey(header.key)}
+      probe={probe}
+      statusSource={statusSource}
+      statusAgeMs={statusAgeMs}
+      mode={mode}
+      onSelect={onSelectGroup}
+      onToggle={onToggleGroup}
+      onPing={onPingGroup}
+    />
+  );
 
   if (servers.length === 0) {
     return (
@@ -431,13 +494,7 @@ export function ServerPane(): ReactNode {
           }}
           itemContent={(position) => {
             const entry = entries[position]!;
-            if (entry.kind === 'row') return rowOf(entry, position);
-            return (
-              <>
-                {position > 0 && <Divider />}
-                {headerOf(entry)}
-              </>
-            );
+            return entry.kind === 'row' ? rowOf(entry, position) : headerOf(entry, position);
           }}
         />
       )}

@@ -1,6 +1,5 @@
 // One server entry of the servers screen, drawn again only when what it shows changed: the
 // list calls its item builder for every shown entry on each scroll step.
-import { Divider } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import {
   pingResultIn,
@@ -12,6 +11,7 @@ import type { ServerRowEntry } from '../../../core/organise/server_list_entry';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
 import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { serverListRow } from '../../server_list/server_group_header';
+import { ROW_CLASS } from '../../server_list/server_row_styles';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
 import {
   ServerTile,
@@ -63,7 +63,7 @@ export const ServersScreenRow = memo(function ServersScreenRow(
   return (
     <>
       {serverListRow(entry, tile, props.onToggleAuto)}
-      <Divider />
+      <hr className={ROW_CLASS.divider} />
     </>
   );
 }, sameRowProps);
