@@ -6,22 +6,28 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerSearch } from '../../core/organise/server_search';
 import { clock } from '../../util/clock';
 
-/** Servers whose search texts are made per idle slice. */
-const PREPARE_SLICE = 2000;
+/** Servers whose search texts are made between two looks at the idle time left. */
+const PREPARE_STEP = 250;
+/** Time left in an idle slice below which the slice ends, so that the next frame is not late. */
+const SLICE_MARGIN_MS = 2;
+/** Where the page has no idle callbacks: servers per timer slice. */
+const TIMER_SLICE = 2000;
 
+type IdleDeadline = { timeRemaining: () => number };
 type IdleWindow = {
-  requestIdleCallback?: (run: () => void) => number;
+  requestIdleCallback?: (run: (deadline: IdleDeadline) => void) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
-function whenIdle(run: () => void): () => void {
+/** Runs `run` while the page is idle; it reads the milliseconds left, null under a timer. */
+function whenIdle(run: (timeLeft: (() => number) | null) => void): () => void {
   const w = globalThis as IdleWindow;
   if (w.requestIdleCallback !== undefined && w.cancelIdleCallback !== undefined) {
-    const id = w.requestIdleCallback(run);
+    const id = w.requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
     const cancel = w.cancelIdleCallback;
     return () => cancel(id);
   }
-  const timer = clock().timer(0, run);
+  const timer = clock().timer(0, () => run(null));
   return () => timer.cancel();
 }
 
@@ -30,8 +36,12 @@ export function useServerSearch(servers: readonly VpnServer[], query: string): n
   useEffect(() => {
     let next = 0;
     let cancel = (): void => undefined;
-    const slice = (): void => {
-      next = ServerSearch.prepare(servers, next, PREPARE_SLICE);
+    // A slice ends with the idle time: a scroll right after the list arrives keeps its frames.
+    const slice = (timeLeft: (() => number) | null): void => {
+      if (timeLeft === null) next = ServerSearch.prepare(servers, next, TIMER_SLICE);
+      else
+        do next = ServerSearch.prepare(servers, next, PREPARE_STEP);
+        while (next < servers.length && timeLeft() > SLICE_MARGIN_MS);
       if (next < servers.length) cancel = whenIdle(slice);
     };
     cancel = whenIdle(slice);
