@@ -5,7 +5,8 @@
 // - first row drawn after the navigation, and the page's heap once it has settled;
 // - per keystroke typing a search (key down to the frame after it), median and worst;
 // - frames dropped while scrolling the list for 200 frames by 90 pixels each, once the page has
-//   settled; the floor draws a list of the application's height and row height;
+//   settled (the floor draws a list of the application's height and row height), and the page's
+//   main-thread time per scrolled frame, which the machine's load disturbs less;
 // - the last two on the home screen's server pane (1280x800) and on the servers screen (390x844);
 // - a ping of all servers from the home screen: the page's long tasks and busy share over the
 //   ping, and the process's CPU per result.
@@ -36,7 +37,7 @@ const SCROLL_STEP = 90;
 const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers').split(','));
 /** How long the page settles after its first row before its heap is read. */
 const SETTLE_MS = 2000;
-/** A path prefix: Chromium traces of the application's last run, from an unminified page. */
+/** A path prefix: Chromium traces of the last run (application and floor), the page unminified. */
 const TRACE = process.env.VH_BENCH_TRACE;
 /** The phone-sized window in which the home screen opens the servers screen. */
 const PHONE = { width: 390, height: 844 };
@@ -178,8 +179,18 @@ async function keystrokes(page: Page, target: ListTarget): Promise<number[]> {
  * Frames dropped while the list scrolls by a fixed step each frame, once the page has settled
  * (the floor and the application scroll lists of the same height and row height).
  */
-async function droppedFrames(page: Page, target: ListTarget): Promise<number> {
-  return page.evaluate<number>(`(async () => {
+async function droppedFrames(
+  page: Page,
+  target: ListTarget,
+): Promise<{ dropped: number; busyMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async (): Promise<number> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskTime();
+  const dropped = await page.evaluate<number>(`(async () => {
     const el = ${scrollerOf(target.row)};
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     let last = await frame();
@@ -192,6 +203,9 @@ async function droppedFrames(page: Page, target: ListTarget): Promise<number> {
     }
     return dropped;
   })()`);
+  const busyMs = ((await taskTime()) - before) * 1000;
+  await cdp.detach();
+  return { dropped, busyMs };
 }
 
 /** Runs `measure` under a Chromium trace written to `<VH_BENCH_TRACE>-<name>.json` when asked. */
@@ -325,11 +339,14 @@ interface ListFigures {
   readonly keys: PerKind;
   readonly worst: PerKind;
   readonly dropped: PerKind;
+  /** The page's main-thread time per scrolled frame. */
+  readonly busy: PerKind;
 }
 const listFigures = (): ListFigures => ({
   keys: { app: [], floor: [] },
   worst: { app: [], floor: [] },
   dropped: { app: [], floor: [] },
+  busy: { app: [], floor: [] },
 });
 
 /** Scrolls, then types in, the list on the page; the application's last run traced if asked. */
@@ -344,12 +361,13 @@ async function measureList(
   const trace = options.trace;
   await page.waitForSelector(target.row);
   await settle(page);
-  if (SECTIONS.has('scroll'))
-    figures.dropped[kind].push(
-      await traced(browser, page, `${trace}-scroll`, trace !== null, () =>
-        droppedFrames(page, target),
-      ),
+  if (SECTIONS.has('scroll')) {
+    const scrolled = await traced(browser, page, `${trace}-scroll`, trace !== null, () =>
+      droppedFrames(page, target),
     );
+    figures.dropped[kind].push(scrolled.dropped);
+    figures.busy[kind].push(scrolled.busyMs / SCROLL_FRAMES);
+  }
   if (!SECTIONS.has('keys')) return;
   const typed = await traced(browser, page, `${trace}-keys`, trace !== null, () =>
     keystrokes(page, target),
@@ -375,6 +393,11 @@ function reportList(name: string, figures: ListFigures): void {
       `  ${name} scrolling ${SCROLL_FRAMES} frames: dropped ${d.app}, floor ${d.floor} ` +
         `(${fixed(((d.app - d.floor) / SCROLL_FRAMES) * 100)} % of the frames above the floor; ` +
         `runs app ${figures.dropped.app.join(' ')}, floor ${figures.dropped.floor.join(' ')})`,
+    );
+    const b = of(figures.busy);
+    console.log(
+      `  ${name} main thread per scrolled frame: ${fixed(b.app, 2)} ms, floor ${fixed(b.floor, 2)} ms, ` +
+        `ratio ${ratio(b.app, b.floor)}`,
     );
   }
 }
@@ -423,7 +446,7 @@ async function measureSize(
         first[kind].push(await firstRow(page, kind === 'floor' ? floorHome : app.pageUrl));
         if (run === 0) heap[kind].push(await settledHeapMb(page));
         await measureList(browser, page, kind === 'floor' ? FLOOR : HOME, home, kind, {
-          trace: kind === 'app' && last ? 'home' : null,
+          trace: last ? (kind === 'app' ? 'home' : 'floor-home') : null,
         });
       }
       if (!SECTIONS.has('servers')) continue;
@@ -432,7 +455,7 @@ async function measureSize(
         if (kind === 'floor') await firstRow(page, floorServers);
         else await openServersScreen(page, app.pageUrl);
         await measureList(browser, page, kind === 'floor' ? FLOOR : SERVERS, screen, kind, {
-          trace: kind === 'app' && last ? 'servers' : null,
+          trace: last ? (kind === 'app' ? 'servers' : 'floor-servers') : null,
         });
       }
       await page.setViewportSize(WIDE);

@@ -16,7 +16,6 @@ const rowStyle: CSSProperties = {
   padding: '10px 16px',
   borderBottom: '1px solid #ddd',
   boxSizing: 'border-box',
-  overflow: 'hidden',
   ...(rowHeight > 0 ? { height: rowHeight } : {}),
 };
 
