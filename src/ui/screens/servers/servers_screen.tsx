@@ -3,7 +3,7 @@
 // server or a group, which closes the page.
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
@@ -18,7 +18,7 @@ import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
-import { bestPingMemberOf, type ResultOf } from '../../../core/organise/group_ping';
+import type { ResultOf } from '../../../core/organise/group_ping';
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
 import { useServerSearch } from '../../server_list/use_server_search';
@@ -27,14 +27,14 @@ import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
-import { ServerGroupHeaderTile } from '../../server_list/server_group_header';
 import { ServerSearchField } from '../../server_list/server_search_field';
 import { useServerStatusSource } from '../../server_list/server_status_source';
 import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { useHomePlatform } from '../home/home_platform_source';
-import { ServersScreenRow } from './servers_screen_row';
+import { ServersScreenHeader, ServersScreenRow } from './servers_screen_row';
+import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { useServerRowActions } from '../server_row_actions';
 
 function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
@@ -109,12 +109,28 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const mode = settings.serverStatusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
   const connectedKey = app.view?.connectedServerKey ?? null;
-  const resultOf = resultOfView(probing);
-  const close = (): void => nav.pop();
+  const resultOf = useMemo(() => resultOfView(probing), [probing]);
   const { call: callApp } = app;
   const onPick = useCallback(
     (index: number) => void callApp('selectServer', { index }).finally(() => nav.pop()),
     [callApp, nav],
+  );
+  const { call: callScreen } = screen;
+  const onSelectGroup = useCallback(
+    (header: ServerGroupHeader) => {
+      const { key, label, collapsed, members } = header;
+      void callScreen('selectServerGroup', {
+        key,
+        label,
+        collapsed,
+        members: [...members],
+      }).finally(() => nav.pop());
+    },
+    [callScreen, nav],
+  );
+  const onToggleGroup = useCallback(
+    (key: string) => void updateSettings((s) => s.copyWith(serverGroupToggle(s, key))),
+    [updateSettings],
   );
   const onToggleAuto = useCallback(
     (key: string) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
@@ -186,50 +202,25 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                 e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}#${e.index}`
               }
               itemContent={(_, entry) => {
-                if (entry.kind === 'header') {
-                  const members = entry.members.flatMap((i) => servers[i] ?? []);
-                  const live = connectedKey === ServerGroups.virtualGroupKey(entry.key);
+                if (entry.kind === 'header')
                   return (
-                    <>
-                      <ServerGroupHeaderTile
-                        header={entry}
-                        flagSource={servers[entry.members[0] ?? -1]?.remark ?? ''}
-                        selected={app.view?.selectedGroupCountry === entry.key}
-                        holdsSelection={
-                          app.view?.selectedGroupCountry === entry.key ||
-                          entry.members.includes(selectedIndex)
-                        }
-                        live={live}
-                        status={
-                          mode === 'off' || statusSource === null
-                            ? null
-                            : statusSource.resolveForGroup(
-                                members,
-                                bestPingMemberOf(members, resultOf),
-                                live,
-                              )
-                        }
-                        statusAgeMs={statusAgeMs}
-                        mode={mode}
-                        onSelect={() => {
-                          const { key, label, collapsed, members } = entry;
-                          void screen
-                            .call('selectServerGroup', {
-                              key,
-                              label,
-                              collapsed,
-                              members: [...members],
-                            })
-                            .finally(close);
-                        }}
-                        onToggle={(key) =>
-                          void updateSettings((s) => s.copyWith(serverGroupToggle(s, key)))
-                        }
-                      />
-                      <Divider />
-                    </>
+                    <ServersScreenHeader
+                      header={entry}
+                      servers={servers}
+                      selected={app.view?.selectedGroupCountry === entry.key}
+                      holdsSelection={
+                        app.view?.selectedGroupCountry === entry.key ||
+                        entry.members.includes(selectedIndex)
+                      }
+                      live={connectedKey === ServerGroups.virtualGroupKey(entry.key)}
+                      statusSource={statusSource}
+                      statusAgeMs={statusAgeMs}
+                      mode={mode}
+                      resultOf={resultOf}
+                      onSelect={onSelectGroup}
+                      onToggle={onToggleGroup}
+                    />
                   );
-                }
                 const server = servers[entry.index];
                 if (server === undefined) return null;
                 const live = connectedKey === server.rawLink;

@@ -1,16 +1,18 @@
-// One server entry of the servers screen, drawn again only when what it shows changed: the
-// list calls its item builder for every shown entry on each scroll step.
-import { memo, type ReactNode } from 'react';
+// The server entries and group headers of the servers screen, drawn again only when what they
+// show changed: the list calls its item builder for every shown entry on each scroll step.
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   pingResultIn,
   speedIn,
   type ProbeView,
 } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
-import type { ServerRowEntry } from '../../../core/organise/server_list_entry';
+import { bestPingMemberOf, type ResultOf } from '../../../core/organise/group_ping';
+import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
 import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
-import { serverListRow } from '../../server_list/server_group_header';
+import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
+import type { ServerStatusSource } from '../../server_list/server_status_source';
 import { ROW_CLASS } from '../../server_list/server_row_styles';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
 import {
@@ -67,3 +69,45 @@ export const ServersScreenRow = memo(function ServersScreenRow(
     </>
   );
 }, sameRowProps);
+
+export interface ServersScreenHeaderProps {
+  readonly header: ServerGroupHeader;
+  readonly servers: readonly VpnServer[];
+  readonly selected: boolean;
+  readonly holdsSelection: boolean;
+  readonly live: boolean;
+  readonly statusSource: ServerStatusSource | null;
+  readonly statusAgeMs: number | null;
+  readonly mode: ServerStatusDisplayMode;
+  readonly resultOf: ResultOf;
+  readonly onSelect: (header: ServerGroupHeader) => void;
+  readonly onToggle: (key: string) => void;
+}
+
+export const ServersScreenHeader = memo(function ServersScreenHeader(
+  props: ServersScreenHeaderProps,
+): ReactNode {
+  const { header, servers, live, mode, statusSource, onSelect } = props;
+  const members = useMemo(() => header.members.flatMap((i) => servers[i] ?? []), [header, servers]);
+  return (
+    <>
+      <ServerGroupHeaderTile
+        header={header}
+        flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
+        selected={props.selected}
+        holdsSelection={props.holdsSelection}
+        live={live}
+        status={
+          mode === 'off' || statusSource === null
+            ? null
+            : statusSource.resolveForGroup(members, bestPingMemberOf(members, props.resultOf), live)
+        }
+        statusAgeMs={props.statusAgeMs}
+        mode={mode}
+        onSelect={() => onSelect(header)}
+        onToggle={props.onToggle}
+      />
+      <hr className={ROW_CLASS.divider} />
+    </>
+  );
+});
