@@ -54,7 +54,11 @@ describe('the server list elements in chromium', () => {
           .boundingBox();
         expect(pair?.width).toBeCloseTo(32.2, 0);
         // flags are images from the bundled set, never emoji glyphs
-        expect(await page.locator('img[data-flag="DE"]').count()).toBeGreaterThan(0);
+        const flag = page.getByTestId('flagCell').locator('[data-flag="DE"]').first();
+        await expect(flag.evaluate((el) => getComputedStyle(el).backgroundImage)).resolves.toMatch(
+          /^url\("(data:image\/svg|.*\.svg)/u,
+        );
+        await expect(flag.textContent()).resolves.toBe('');
         expect(await overflowingRows(page)).toBe(0);
         // the long name is cut by its ellipsis, not pushed past the row
         const cut = await page.evaluate(() =>

@@ -9,17 +9,21 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { flagUrl } from '../widgets/flag_image';
 import { ROW_CLASS, useServerRowStyles } from './server_row_styles';
 
+/**
+ * A flag as the background of a plain element: rows of long lists mount flags on every scroll
+ * step, and an image element costs a load listener and a load event each.
+ */
 function Flag({ iso, width, height }: { iso: string; width: number; height: number }): ReactNode {
   const url = flagUrl(iso);
   return url === null ? (
     <Box sx={{ width, height, bgcolor: 'm3.outlineVariant' }} data-flag={iso} />
   ) : (
-    <img
-      src={url}
-      alt={iso}
+    <div
+      role="img"
+      aria-label={iso}
       data-flag={iso}
-      draggable={false}
-      style={{ width, height, objectFit: 'cover', display: 'block' }}
+      className={ROW_CLASS.flagImage}
+      style={{ width, height, backgroundImage: `url("${url}")` }}
     />
   );
 }

@@ -29,6 +29,7 @@ export const ROW_CLASS = {
   pingColumn: 'vh-ping-column',
   menu: 'vh-tile-menu',
   flagCell: 'vh-flag-cell',
+  flagImage: 'vh-flag-image',
 } as const;
 
 const c = (name: keyof typeof ROW_CLASS): string => `.${ROW_CLASS[name]}`;
@@ -79,6 +80,7 @@ ${c('flagCell')} {
   background-color: ${palette.m3.surfaceContainerHighest};
   display: flex; align-items: center; justify-content: center;
 }
+${c('flagImage')} { display: block; flex: none; background: center / cover no-repeat; }
 `;
 }
 

@@ -186,14 +186,19 @@ function LeadingFlag(props: {
   const policy = status?.trafficPolicy ?? null;
   const label = status?.label ?? null;
   const overlaid = facts.foreignTitle !== null || (facts.mode === 'inlineBar' && marker !== null);
-  const stack = (
-    <div className={classes(ROW_CLASS.flag, overlaid && ROW_CLASS.anchor)}>
-      <FlagCell
-        text={server.remark}
-        isAuto={!isBlankText(server.rawPanelConfig)}
-        width={28}
-        height={20}
-      />
+  const cell = (
+    <FlagCell
+      text={server.remark}
+      isAuto={!isBlankText(server.rawPanelConfig)}
+      width={28}
+      height={20}
+    />
+  );
+  const stack = !overlaid ? (
+    cell
+  ) : (
+    <div className={classes(ROW_CLASS.flag, ROW_CLASS.anchor)}>
+      {cell}
       {facts.foreignTitle !== null && (
         <LazyTooltip title={<FlagText text={facts.foreignTitle} />}>
           <Box
@@ -355,9 +360,14 @@ export function ServerTile(props: ServerTileProps): ReactNode {
     .join('  ·  ');
   const subtitleDir = !panel && facts.foreignTitle === null ? 'ltr' : undefined;
   const subtitle = (
-    <div className={ROW_CLASS.subtitle}>
-      <FlagText text={subtitleText} fontSize={12} maxLines={1} ellipsis dir={subtitleDir} />
-    </div>
+    <FlagText
+      className={ROW_CLASS.subtitle}
+      text={subtitleText}
+      fontSize={12}
+      maxLines={1}
+      ellipsis
+      dir={subtitleDir}
+    />
   );
   const withTraffic =
     policy !== null &&
@@ -457,16 +467,15 @@ export function ServerTile(props: ServerTileProps): ReactNode {
                 sx={{ fontSize: 13, mr: '4px', flex: 'none' }}
               />
             )}
-            <div className={ROW_CLASS.title}>
-              <FlagText
-                text={strippedTitle}
-                fontSize={14}
-                maxLines={1}
-                ellipsis
-                dir="ltr"
-                testId="serverTileTitle"
-              />
-            </div>
+            <FlagText
+              className={ROW_CLASS.title}
+              text={strippedTitle}
+              fontSize={14}
+              maxLines={1}
+              ellipsis
+              dir="ltr"
+              testId="serverTileTitle"
+            />
             {facts.updatedFields !== null && (
               <InfoTooltip
                 dense

@@ -57,6 +57,7 @@ export interface FlagTextProps {
   readonly align?: CSSProperties['textAlign'];
   readonly style?: CSSProperties;
   readonly testId?: string;
+  readonly className?: string;
 }
 
 /** A text whose flags are images; cut with an ellipsis after `maxLines` when asked. */
@@ -70,10 +71,17 @@ export function FlagText({
   align,
   style,
   testId,
+  className,
 }: FlagTextProps): ReactNode {
   const flagFont = flagHeight !== undefined ? flagHeight / 1.2 : (fontSize ?? DEFAULT_FONT_SIZE);
   const spans = buildFlagSpans(text, flagFont);
-  if (maxLines === undefined && fontSize === undefined && dir === undefined && style === undefined)
+  if (
+    maxLines === undefined &&
+    fontSize === undefined &&
+    dir === undefined &&
+    style === undefined &&
+    className === undefined
+  )
     return <>{spans}</>;
   const oneLine = maxLines === 1;
   const clamp: CSSProperties =
@@ -92,6 +100,7 @@ export function FlagText({
     <span
       dir={dir}
       data-testid={testId}
+      className={className}
       style={{
         ...(oneLine ? { display: 'block' } : {}),
         minWidth: 0,
