@@ -175,9 +175,10 @@ export function PingChip(props: {
   if (look === null) {
     return (
       <LazyTooltip title={l10n.pingUntestedHint}>
-        <Box
+        <div
           data-testid="pingChipUntested"
-          sx={{
+          // A plain element: every row of a list not yet pinged mounts one.
+          style={{
             width: 12,
             height: 12,
             borderRadius: '50%',
