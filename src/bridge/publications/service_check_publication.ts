@@ -15,20 +15,37 @@ function outcomes(
   return json;
 }
 
+/**
+ * The shown names of the servers that can serve as exits, by key: one object per server list,
+ * so that a change of the checks does not send every name again.
+ */
+function exitNamesMemo(): (servers: readonly VpnServer[]) => Record<string, string> {
+  let last: readonly VpnServer[] = [];
+  let lastNames: Record<string, string> = {};
+  return (servers) => {
+    const same = servers.length === last.length && servers.every((s, i) => s === last[i]);
+    if (same) return lastNames;
+    last = servers;
+    lastNames = {};
+    for (const server of servers) {
+      if (!(server.rawLink in lastNames) && canBeExitServer(server)) {
+        lastNames[server.rawLink] = server.displayName;
+      }
+    }
+    return lastNames;
+  };
+}
+
 /** `servers` gives the current server list, for the names of exit servers. */
 export function publishServiceCheckController(
   bridge: UiBridge,
   controller: ServiceCheckController,
   servers: () => readonly VpnServer[] = () => [],
 ): void {
+  const exitNamesOf = exitNamesMemo();
   bridge.publish(serviceCheckModel, controller, {
     view: (c) => {
-      const exitNames: Record<string, string> = {};
-      for (const server of servers()) {
-        if (!(server.rawLink in exitNames) && canBeExitServer(server)) {
-          exitNames[server.rawLink] = server.displayName;
-        }
-      }
+      const exitNames = exitNamesOf(servers());
       return {
         tunnelUp: c.tunnelUp,
         autoRunning: c.autoRunning,
