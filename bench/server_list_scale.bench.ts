@@ -10,7 +10,8 @@
 // - the last two on the home screen's server pane (1280x800) and on the servers screen (390x844);
 // - a ping of all servers from the home screen: the page's long tasks and busy share over the
 //   ping, and the process's CPU per result.
-// VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS and VH_BENCH_SECTIONS (keys,scroll,servers)
+// VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS, VH_BENCH_SECTIONS (keys,scroll,servers) and
+// VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest)
 // choose what runs; VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -31,8 +32,8 @@ const MORE = ['CA', 'CH', 'AT', 'IT', 'ES', 'TR', 'KZ', 'LV', 'EE', 'CZ'];
 const ALL_COUNTRIES = [...COUNTRIES, ...MORE];
 const TYPED = 'de 12';
 const SCROLL_FRAMES = 200;
-/** Pixels scrolled per frame. */
-const SCROLL_STEP = 90;
+/** Pixels scrolled per frame; 0 measures the frames of a page at rest. */
+const SCROLL_STEP = Number(process.env.VH_BENCH_SCROLL_STEP ?? 90);
 /** The sections measured besides the first row: keys, scroll (the home pane), servers (the servers screen). */
 const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers').split(','));
 /** How long the page settles after its first row before its heap is read. */
