@@ -54,7 +54,7 @@ describe('the server list elements in chromium', () => {
           .boundingBox();
         expect(pair?.width).toBeCloseTo(32.2, 0);
         // flags are images from the bundled set, never emoji glyphs
-        const flag = page.getByTestId('flagCell').locator('[data-flag="DE"]').first();
+        const flag = page.getByTestId('serverTile').locator('[data-flag="DE"]').first();
         await expect(flag.evaluate((el) => getComputedStyle(el).backgroundImage)).resolves.toMatch(
           /^url\("(data:image\/svg|.*\.svg)/u,
         );

@@ -7,7 +7,7 @@ import { FlagPairGeometry } from '../../core/organise/list_geometry';
 import { FlagUtil } from '../../util/flag_util';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { flagUrl } from '../widgets/flag_image';
-import { ROW_CLASS, useServerRowStyles } from './server_row_styles';
+import { classes, ROW_CLASS, useServerRowStyles } from './server_row_styles';
 
 /**
  * A flag as the background of a plain element: rows of long lists mount flags on every scroll
@@ -69,6 +69,19 @@ export function FlagCell({ text, isAuto = false, width, height }: FlagCellProps)
   const l10n = useAppLocalizations();
   const codes = FlagUtil.isoCodesFromName(text);
   const [first, second] = codes;
+  const url = first !== undefined && second === undefined ? flagUrl(first) : null;
+  // One flag: the cell itself shows it, one element per row.
+  if (url !== null)
+    return (
+      <div
+        data-testid="flagCell"
+        role="img"
+        aria-label={first}
+        data-flag={first}
+        className={classes(ROW_CLASS.flagCell, ROW_CLASS.flagImage)}
+        style={{ width, height, backgroundImage: `url("${url}")` }}
+      />
+    );
   let content: ReactNode;
   if (first !== undefined && second !== undefined)
     content = <FlagPair first={first} second={second} width={width} height={height} />;

@@ -8,7 +8,9 @@ import { useInsertionEffect } from 'react';
 export const ROW_CLASS = {
   /** The home pane's row around the tile. */
   item: 'vh-row-item',
-  divider: 'vh-row-divider',
+  /** List items: the divider between entries as a border. */
+  dividedAbove: 'vh-item-above',
+  dividedBelow: 'vh-item-below',
   /** An automatic profile's row: its toggle beside the tile. */
   autoRow: 'vh-row-auto',
   autoTile: 'vh-row-auto-tile',
@@ -34,12 +36,18 @@ export const ROW_CLASS = {
 
 const c = (name: keyof typeof ROW_CLASS): string => `.${ROW_CLASS[name]}`;
 
+/** The row menu's three dots, drawn by the button's style rather than an icon element per row. */
+const MORE_VERT_ICON = `data:image/svg+xml,${encodeURIComponent(
+  "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2'/></svg>",
+)}`;
+
 function rowRules(theme: Theme): string {
   const { palette } = theme;
   const selected = alpha(palette.primary.main, 0.08);
   return `
 ${c('item')} { padding-inline: 4px; }
-${c('divider')} { margin: 0; flex-shrink: 0; border: 0 solid ${palette.divider}; border-bottom-width: thin; }
+${c('dividedAbove')}:not([data-index="0"]) { border-top: thin solid ${palette.divider}; }
+${c('dividedBelow')} { border-bottom: thin solid ${palette.divider}; }
 ${c('autoRow')} { display: flex; align-items: center; }
 ${c('autoTile')} { flex: 1; min-width: 0; }
 ${c('grouped')} { padding-inline-start: 12px; }
@@ -74,7 +82,10 @@ ${c('menu')} {
 }
 ${c('menu')}:hover { background-color: ${palette.action.hover}; }
 ${c('menu')}:focus-visible { background-color: ${palette.action.focus}; }
-${c('menu')} > svg { width: 20px; height: 20px; fill: currentColor; flex-shrink: 0; }
+${c('menu')}::before {
+  content: ''; width: 20px; height: 20px; flex-shrink: 0; background-color: currentColor;
+  mask: url("${MORE_VERT_ICON}") center / contain no-repeat;
+}
 ${c('flagCell')} {
   flex: none; border-radius: 4px; overflow: hidden;
   background-color: ${palette.m3.surfaceContainerHighest};

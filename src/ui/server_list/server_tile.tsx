@@ -323,10 +323,6 @@ function NoticeTile({
   );
 }
 
-/** The row menu's button icon: three dots, drawn without an icon component per row. */
-const MORE_VERT_PATH =
-  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
-
 export function ServerTile(props: ServerTileProps): ReactNode {
   const { server, facts, selected = false, showMenu = false } = props;
   useServerRowStyles();
@@ -530,11 +526,7 @@ export function ServerTile(props: ServerTileProps): ReactNode {
                   const r = event.currentTarget.getBoundingClientRect();
                   openMenu(r.left + r.width / 2, r.top + r.height / 2);
                 }}
-              >
-                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                  <path d={MORE_VERT_PATH} />
-                </svg>
-              </button>
+              />
             </LazyTooltip>
           )}
         </div>

@@ -7,7 +7,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Divider,
   IconButton,
   InputAdornment,
   TextField,
@@ -39,6 +38,7 @@ import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/s
 import { useServerSearch } from '../../server_list/use_server_search';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
 import { ROW_CLASS } from '../../server_list/server_row_styles';
+import { DIVIDED_ABOVE } from '../../server_list/list_items';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
@@ -65,8 +65,6 @@ interface RowProps {
   readonly entry: ServerRowEntry;
   /** The list's servers, whose members an automatic profile's row balances. */
   readonly servers: readonly VpnServer[];
-  /** A divider above the row: every entry but the first. */
-  readonly divided: boolean;
   readonly onToggleAuto: (key: string) => void;
   readonly server: VpnServer;
   readonly index: number;
@@ -135,18 +133,12 @@ export const ServerRow = memo(function ServerRow(props: RowProps): ReactNode {
       />
     </div>
   );
-  return (
-    <>
-      {props.divided && <hr className={ROW_CLASS.divider} />}
-      {serverListRow(entry, row, props.onToggleAuto)}
-    </>
-  );
+  return serverListRow(entry, row, props.onToggleAuto);
 }, sameRowProps);
 
 interface HeaderProps {
   readonly header: ServerGroupHeader;
   readonly servers: readonly VpnServer[];
-  readonly divided: boolean;
   readonly selected: boolean;
   readonly holdsSelection: boolean;
   readonly live: boolean;
@@ -180,32 +172,29 @@ const HomeGroupHeader = memo(function HomeGroupHeader(props: HeaderProps): React
         );
   const { onSelect, onPing } = props;
   return (
-    <>
-      {props.divided && <Divider />}
-      <ServerGroupHeaderTile
-        header={header}
-        flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
-        selected={props.selected}
-        holdsSelection={props.holdsSelection}
-        live={live}
-        status={status}
-        statusAgeMs={props.statusAgeMs}
-        mode={mode}
-        onSelect={() => onSelect(header)}
-        onToggle={props.onToggle}
-        pingSlot={
-          probe === null ? null : (
-            <GroupPingSlot
-              groupKey={header.key}
-              members={members}
-              resultOf={probe.resultFor}
-              changes={changes}
-              onPing={() => onPing(header.key)}
-            />
-          )
-        }
-      />
-    </>
+    <ServerGroupHeaderTile
+      header={header}
+      flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
+      selected={props.selected}
+      holdsSelection={props.holdsSelection}
+      live={live}
+      status={status}
+      statusAgeMs={props.statusAgeMs}
+      mode={mode}
+      onSelect={() => onSelect(header)}
+      onToggle={props.onToggle}
+      pingSlot={
+        probe === null ? null : (
+          <GroupPingSlot
+            groupKey={header.key}
+            members={members}
+            resultOf={probe.resultFor}
+            changes={changes}
+            onPing={() => onPing(header.key)}
+          />
+        )
+      }
+    />
   );
 });
 
@@ -328,14 +317,13 @@ export function ServerPane(): ReactNode {
   const onToggleAuto = useCallback((key: string) => void commands.toggleAutoGroup(key), [commands]);
   const mode = snapshot.statusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
-  const rowOf = (entry: ServerRowEntry, position: number): ReactNode => {
+  const rowOf = (entry: ServerRowEntry): ReactNode => {
     const index = entry.index;
     const server = servers[index]!;
     return (
       <ServerRow
         entry={entry}
         servers={servers}
-        divided={position > 0}
         onToggleAuto={onToggleAuto}
         server={server}
         index={index}
@@ -355,11 +343,10 @@ export function ServerPane(): ReactNode {
       />
     );
   };
-  const headerOf = (header: ServerGroupHeader, position: number): ReactNode => (
+  const headerOf = (header: ServerGroupHeader): ReactNode => (
     <HomeGroupHeader
       header={header}
       servers={servers}
-      divided={position > 0}
       selected={snapshot.selectedGroupCountry === header.key}
       holdsSelection={
         snapshot.selectedGroupCountry === header.key || header.members.includes(selectedIndex)
@@ -481,6 +468,7 @@ export function ServerPane(): ReactNode {
           isScrolling={(value) => {
             scrolling.current = value;
           }}
+          components={DIVIDED_ABOVE}
           totalCount={entries.length}
           // The first rows come with the list's first commit, not a frame later once it has
           // measured its height.
@@ -494,7 +482,7 @@ export function ServerPane(): ReactNode {
           }}
           itemContent={(position) => {
             const entry = entries[position]!;
-            return entry.kind === 'row' ? rowOf(entry, position) : headerOf(entry, position);
+            return entry.kind === 'row' ? rowOf(entry) : headerOf(entry);
           }}
         />
       )}

@@ -34,6 +34,7 @@ import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { useHomePlatform } from '../home/home_platform_source';
 import { ServersScreenHeader, ServersScreenRow } from './servers_screen_row';
+import { DIVIDED_BELOW } from '../../server_list/list_items';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { useServerRowActions } from '../server_row_actions';
 
@@ -197,6 +198,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
           ) : (
             <Virtuoso
               style={{ flex: 1 }}
+              components={DIVIDED_BELOW}
               data={entries}
               computeItemKey={(_, e) =>
                 e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}#${e.index}`

@@ -13,7 +13,6 @@ import type { ServerStatusDisplayMode } from '../../../core/settings/settings_en
 import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
 import type { ServerStatusSource } from '../../server_list/server_status_source';
-import { ROW_CLASS } from '../../server_list/server_row_styles';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
 import {
   ServerTile,
@@ -62,12 +61,7 @@ export const ServersScreenRow = memo(function ServersScreenRow(
       }
     />
   );
-  return (
-    <>
-      {serverListRow(entry, tile, props.onToggleAuto)}
-      <hr className={ROW_CLASS.divider} />
-    </>
-  );
+  return serverListRow(entry, tile, props.onToggleAuto);
 }, sameRowProps);
 
 export interface ServersScreenHeaderProps {
@@ -90,24 +84,21 @@ export const ServersScreenHeader = memo(function ServersScreenHeader(
   const { header, servers, live, mode, statusSource, onSelect } = props;
   const members = useMemo(() => header.members.flatMap((i) => servers[i] ?? []), [header, servers]);
   return (
-    <>
-      <ServerGroupHeaderTile
-        header={header}
-        flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
-        selected={props.selected}
-        holdsSelection={props.holdsSelection}
-        live={live}
-        status={
-          mode === 'off' || statusSource === null
-            ? null
-            : statusSource.resolveForGroup(members, bestPingMemberOf(members, props.resultOf), live)
-        }
-        statusAgeMs={props.statusAgeMs}
-        mode={mode}
-        onSelect={() => onSelect(header)}
-        onToggle={props.onToggle}
-      />
-      <hr className={ROW_CLASS.divider} />
-    </>
+    <ServerGroupHeaderTile
+      header={header}
+      flagSource={servers[header.members[0] ?? -1]?.remark ?? ''}
+      selected={props.selected}
+      holdsSelection={props.holdsSelection}
+      live={live}
+      status={
+        mode === 'off' || statusSource === null
+          ? null
+          : statusSource.resolveForGroup(members, bestPingMemberOf(members, props.resultOf), live)
+      }
+      statusAgeMs={props.statusAgeMs}
+      mode={mode}
+      onSelect={() => onSelect(header)}
+      onToggle={props.onToggle}
+    />
   );
 });
