@@ -182,7 +182,7 @@ export class UiBridge {
         let lead;
         try {
           view = published.currentView();
-          lead = published.leadOf(view);
+          lead = message.whole === true ? null : published.leadOf(view);
         } catch (error) {
           this.#onError(error);
           return;

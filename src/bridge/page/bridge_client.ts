@@ -221,8 +221,12 @@ export class BridgeClient {
     this.#outbox = [];
     // Opened again after a drop: the process's new connection knows none of the subscriptions.
     if (this.#state === 'disconnected') {
+      // A model the screens show comes whole: its first-screen form would shorten a long list.
       for (const model of this.#viewListeners.keys()) {
-        this.#socket.send(JSON.stringify({ t: 'subscribe', model } satisfies PageMessage));
+        const message: PageMessage = this.#views.has(model)
+          ? { t: 'subscribe', model, whole: true }
+          : { t: 'subscribe', model };
+        this.#socket.send(JSON.stringify(message));
       }
     }
     for (const text of outbox) this.#socket.send(text);

@@ -55,6 +55,17 @@ afterEach(async () => {
   await rm(pageDir, { recursive: true, force: true });
 });
 
+/** A list of three whose first-screen form is its first item. */
+function publishShortList(name: string) {
+  const model = defineModel<{ readonly items: readonly number[] }>(name)({});
+  bridge.publish(model, new Box(), {
+    view: () => ({ items: [1, 2, 3] }),
+    lead: (_, view) => ({ items: view.items.slice(0, 1) }),
+    commands: {},
+  });
+  return model;
+}
+
 it('has the views in before a screen reads them, and keeps them while screens come and go', async () => {
   client.hold([boxModel.name, otherModel.name]);
   await expect.poll(() => client.view(otherModel.name)).toEqual({ value: 2 });
@@ -107,12 +118,7 @@ it('keeps a view in its first-screen form until a screen has drawn it, then appl
 });
 
 it('applies the rest of a first-screen view after a while when no screen follows it', async () => {
-  const listModel = defineModel<{ readonly items: readonly number[] }>('lonely')({});
-  bridge.publish(listModel, new Box(), {
-    view: () => ({ items: [1, 2, 3] }),
-    lead: (_, view) => ({ items: view.items.slice(0, 1) }),
-    commands: {},
-  });
+  const listModel = publishShortList('lonely');
   const length = (): number | undefined =>
     (client.view(listModel.name) as { items: number[] } | null)?.items.length;
   client.hold([listModel.name]);
@@ -120,4 +126,22 @@ it('applies the rest of a first-screen view after a while when no screen follows
   await new Promise((resolve) => setTimeout(resolve, 50));
   await clock.advance(LEAD_WAIT_MS);
   expect(length()).toBe(3);
+});
+
+it('sends the view whole to a page that already shows it', async () => {
+  const listModel = publishShortList('shown');
+  const socket = new WebSocket(`ws://127.0.0.1:${bridge.port}/bridge?token=${bridge.token}`, {
+    origin: `http://127.0.0.1:${bridge.port}`,
+  });
+  const views: unknown[] = [];
+  socket.on('message', (data: Buffer) => {
+    const message = JSON.parse(data.toString('utf8')) as { t: string; view?: unknown };
+    if (message.t === 'view') views.push(message.view);
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ t: 'subscribe', model: listModel.name }));
+  socket.send(JSON.stringify({ t: 'unsubscribe', model: listModel.name }));
+  socket.send(JSON.stringify({ t: 'subscribe', model: listModel.name, whole: true }));
+  await expect.poll(() => views).toEqual([{ items: [1] }, { items: [1, 2, 3] }]);
+  socket.close();
 });

@@ -43,6 +43,10 @@ describe('the page socket after a drop', () => {
     client.subscribe('home', () => undefined);
     sockets[0]!.open();
     expect(client.state).toBe('connected');
+    sockets[0]!.onmessage?.({
+      data: JSON.stringify({ t: 'view', model: 'home', view: { shown: true } }),
+    } as MessageEvent);
+    expect(client.view('home')).toEqual({ shown: true });
     sockets[0]!.drop();
     expect(client.state).toBe('disconnected');
     // Each failed try waits longer, up to the last delay, which then repeats.
@@ -57,9 +61,11 @@ describe('the page socket after a drop', () => {
     expect(client.state).toBe('disconnected');
     sockets.at(-1)!.open();
     expect(client.state).toBe('connected');
+    // The page shows the model: it asks for the view whole, not in its first-screen form.
     expect(sockets.at(-1)!.sent.map((t) => JSON.parse(t) as unknown)).toContainEqual({
       t: 'subscribe',
       model: 'home',
+      whole: true,
     });
     // Opened again, a drop starts from the first delay; a closed page tries no more.
     sockets.at(-1)!.drop();

@@ -31,7 +31,8 @@ export const BridgeErrorType = {
 } as const;
 
 export type PageMessage =
-  | { readonly t: 'subscribe'; readonly model: string }
+  /** `whole`: the page already shows the model (it lost its link): no first-screen form. */
+  | { readonly t: 'subscribe'; readonly model: string; readonly whole?: boolean }
   | { readonly t: 'unsubscribe'; readonly model: string }
   | {
       readonly t: 'call';
@@ -96,6 +97,9 @@ export function parsePageMessage(text: string): PageMessage | null {
   if (data === null) return null;
   switch (data.t) {
     case 'subscribe':
+      return typeof data.model === 'string'
+        ? { t: 'subscribe', model: data.model, whole: data.whole === true }
+        : null;
     case 'unsubscribe':
       return typeof data.model === 'string' ? { t: data.t, model: data.model } : null;
     case 'call':
