@@ -11,13 +11,16 @@
 // - a ping of all servers from the home screen: the page's long tasks and busy share over the
 //   ping, and the process's CPU per result.
 // VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS, VH_BENCH_SECTIONS (keys,scroll,servers) and
-// VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest)
-// choose what runs; VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections.
+// VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest) choose what runs (VH_BENCH_RUNS=0
+// and an empty VH_BENCH_SECTIONS: the ping alone, its medians printed after its runs);
+// VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections and of the first
+// ping; VH_BENCH_PING_RENDERS=1 counts the components React draws and the messages the page
+// receives during each ping.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type WebSocket } from 'playwright-core';
 import { HostRegistry } from '../host/host_registry';
 import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
@@ -38,8 +41,10 @@ const SCROLL_STEP = Number(process.env.VH_BENCH_SCROLL_STEP ?? 90);
 const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers').split(','));
 /** How long the page settles after its first row before its heap is read. */
 const SETTLE_MS = 2000;
-/** A path prefix: Chromium traces of the last run (application and floor), the page unminified. */
+/** A path prefix: Chromium traces of the last run (application and floor) and of the first ping, the page unminified (so is the census's). */
 const TRACE = process.env.VH_BENCH_TRACE;
+/** Set: counts the components React renders during each ping and prints the most frequent. */
+const PING_RENDERS = process.env.VH_BENCH_PING_RENDERS === '1';
 /** The phone-sized window in which the home screen opens the servers screen. */
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -84,6 +89,66 @@ const PAGE_PROBES = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__vh.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * Counts each component's renders from React's commit hook (a fiber that did work this commit),
+ * under `__vh.renders` while `__vh.counting` is set. Walks the re-rendered tree per commit: it slows
+ * the page, so its runs' timings do not count.
+ */
+const RENDER_CENSUS = `
+  window.__vh.renders = {};
+  window.__vh.starts = {};
+  window.__vh.counting = false;
+  const nameOf = (type) => {
+    if (typeof type === 'function') return type.displayName || type.name || 'anonymous';
+    if (type !== null && typeof type === 'object') {
+      if (type.render) return nameOf(type.render);
+      if (type.type) return nameOf(type.type);
+    }
+    return null;
+  };
+  // A component with its nearest named ancestors: anonymous ones say where they sit.
+  const placeOf = (fiber) => {
+    const names = [];
+    for (let f = fiber; f && names.length < 3; f = f.return) {
+      const name = nameOf(f.type);
+      if (name !== null && name !== 'anonymous') names.push(name);
+      else if (f === fiber) names.push('anonymous');
+    }
+    return names.join('<');
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_, root) {
+      if (!window.__vh.counting) return;
+      const count = (table, name) => (table[name] = (table[name] || 0) + 1);
+      count(window.__vh.renders, '(commits)');
+      // [fiber, whether an ancestor rendered]: a rendered fiber under none is where a render began.
+      const stack = [[root.current, false]];
+      const commit = {};
+      let size = 0;
+      while (stack.length > 0) {
+        const [fiber, under] = stack.pop();
+        const did = (fiber.flags & 1) === 1 && nameOf(fiber.type) !== null;
+        if (did) count(window.__vh.renders, nameOf(fiber.type));
+        if (did && !/^(anonymous|Insertion|Box)$/.test(nameOf(fiber.type))) count(commit, nameOf(fiber.type));
+        if (did) size++;
+        if (did && !under) count(window.__vh.starts, placeOf(fiber));
+        if (fiber.sibling) stack.push([fiber.sibling, under]);
+        // Children kept from an earlier commit carry that commit's flags: not walked.
+        const kept = fiber.alternate !== null && fiber.child === fiber.alternate.child;
+        if (fiber.child && !kept) stack.push([fiber.child, under || did]);
+      }
+      if (size > (window.__vh.largest?.size ?? 0)) window.__vh.largest = { size, commit };
+    },
+  };
 `;
 
 interface Vh {
@@ -238,6 +303,50 @@ async function traced<T>(
   }
 }
 
+/** The sockets each page has opened (the census follows the bridge's). */
+const pageSockets = new WeakMap<Page, WebSocket[]>();
+
+/** Counts the process's messages to the page by kind and model, with their characters. */
+function countFrames(page: Page): { print(): void } {
+  const counts = new Map<string, [number, number]>();
+  const onFrame = ({ payload }: { payload: string | Buffer }): void => {
+    const text = String(payload);
+    const head = /^\{"t":"(\w+)"(?:,"model":"(\w+)")?/u.exec(text);
+    const name = head === null ? '?' : `${head[1]}${head[2] === undefined ? '' : ` ${head[2]}`}`;
+    const [n, chars] = counts.get(name) ?? [0, 0];
+    counts.set(name, [n + 1, chars + text.length]);
+  };
+  const sockets = pageSockets.get(page) ?? [];
+  for (const ws of sockets) ws.on('framereceived', onFrame);
+  return {
+    print() {
+      for (const ws of sockets) ws.off('framereceived', onFrame);
+      const text = [...counts]
+        .sort(([, a], [, b]) => b[0] - a[0])
+        .map(([name, [n, chars]]) => `${name} ${n} (${Math.round(chars / 1000)} K)`);
+      console.log(`  messages during the ping: ${text.join(', ')}`);
+    },
+  };
+}
+
+async function printRenders(page: Page): Promise<void> {
+  const { renders, starts, largest } = await page.evaluate<
+    Record<'renders' | 'starts' | 'largest', Record<string, number>>
+  >(
+    'window.__vh.counting = false; ({ renders: window.__vh.renders, starts: window.__vh.starts, ' +
+      'largest: window.__vh.largest?.commit ?? {} })',
+  );
+  const top = (table: Record<string, number>): string =>
+    Object.entries(table)
+      .sort(([, a], [, b]) => b - a)
+      .slice(0, 30)
+      .map(([name, n]) => `${name} ${n}`)
+      .join(', ');
+  console.log(`  renders during the ping: ${top(renders)}`);
+  console.log(`  where they began: ${top(starts)}`);
+  console.log(`  the largest commit (without Box and emotion's parts): ${top(largest)}`);
+}
+
 interface PingFigures {
   readonly ok: boolean;
   readonly seconds: number;
@@ -258,6 +367,15 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   await page.waitForSelector('[data-testid="homePingButton"]:not([disabled])', {
     timeout: 60_000,
   });
+  // The load's tail is over and the pointer rests on the button (its tooltip shown): the
+  // ping's figures are the ping's.
+  await page.locator('[data-testid="homePingButton"]').hover();
+  await settle(page);
+  const frames = PING_RENDERS ? countFrames(page) : null;
+  if (PING_RENDERS)
+    await page.evaluate(
+      'window.__vh.renders = {}; window.__vh.starts = {}; window.__vh.largest = null; window.__vh.counting = true',
+    );
   const pageStart = await page.evaluate(() => performance.now());
   const tasksBefore = await taskTime();
   const cpuBefore = process.cpuUsage();
@@ -281,6 +399,8 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   const wall = performance.now() - start;
   const cpu = process.cpuUsage(cpuBefore);
   const busy = ((await taskTime()) - tasksBefore) / (wall / 1000);
+  if (PING_RENDERS) await printRenders(page);
+  frames?.print();
   const tasks = await page.evaluate(
     (from) => (globalThis as unknown as Vh).__vh.longTasks.filter(([at]) => at >= from),
     pageStart,
@@ -294,6 +414,14 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
     busy,
     cpuUsPerResult: (cpu.user + cpu.system) / n,
   };
+}
+
+function pingText(ping: PingFigures): string {
+  return ping.ok
+    ? `${fixed(ping.seconds, 2)} s, ${ping.longTasks} long tasks (longest ` +
+        `${fixed(ping.longestMs)} ms), page busy ${fixed(ping.busy * 100)} %, process ` +
+        `${fixed(ping.cpuUsPerResult)} µs CPU per result`
+    : 'FAILED (no batch ran, or not every server got a result)';
 }
 
 function staticServer(root: string): Promise<Server> {
@@ -424,7 +552,11 @@ async function measureSize(
     if (state.servers.length !== n) throw new Error(`imported ${state.servers.length} of ${n}`);
     const context = await browser.newContext({ viewport: WIDE });
     await context.addInitScript(PAGE_PROBES);
+    if (PING_RENDERS) await context.addInitScript(RENDER_CENSUS);
     const page = await context.newPage();
+    const sockets: WebSocket[] = [];
+    pageSockets.set(page, sockets);
+    page.on('websocket', (ws) => sockets.push(ws));
     await firstRow(page, app.pageUrl); // warm-up: the bundle in the cache
     await settle(page);
     const floorHome = floorAt(floorUrl, await listGeometry(page, HOME));
@@ -464,27 +596,38 @@ async function measureSize(
     const ratio = (a: number, b: number): string => fixed(a / Math.max(b, 0.001), 2);
     const f = { app: median(first.app), floor: median(first.floor) };
     console.log(`${n} servers:`);
-    const runs = (values: readonly number[]): string => values.map((v) => fixed(v, 0)).join(' ');
-    console.log(
-      `  first row: ${fixed(f.app)} ms, floor ${fixed(f.floor)} ms, ratio ${ratio(f.app, f.floor)} ` +
-        `(runs: app ${runs(first.app)}; floor ${runs(first.floor)})`,
-    );
-    const h = { app: median(heap.app), floor: median(heap.floor) };
-    console.log(
-      `  heap once settled: ${fixed(h.app)} MB, floor ${fixed(h.floor)} MB, ratio ${ratio(h.app, h.floor)}`,
-    );
+    if (RUNS > 0) {
+      const runs = (values: readonly number[]): string => values.map((v) => fixed(v, 0)).join(' ');
+      console.log(
+        `  first row: ${fixed(f.app)} ms, floor ${fixed(f.floor)} ms, ratio ${ratio(f.app, f.floor)} ` +
+          `(runs: app ${runs(first.app)}; floor ${runs(first.floor)})`,
+      );
+      const h = { app: median(heap.app), floor: median(heap.floor) };
+      console.log(
+        `  heap once settled: ${fixed(h.app)} MB, floor ${fixed(h.floor)} MB, ratio ${ratio(h.app, h.floor)}`,
+      );
+    }
     reportList('home pane', home);
     if (SECTIONS.has('servers')) reportList('servers screen', screen);
+    const pings: PingFigures[] = [];
     for (let run = 0; run < PING_RUNS; run++) {
       await firstRow(page, app.pageUrl);
-      const ping = await pingAll(page, app, n);
-      console.log(
-        ping.ok
-          ? `  ping all: ${fixed(ping.seconds, 2)} s, ${ping.longTasks} long tasks (longest ` +
-              `${fixed(ping.longestMs)} ms), page busy ${fixed(ping.busy * 100)} %, process ` +
-              `${fixed(ping.cpuUsPerResult)} µs CPU per result`
-          : '  ping all: FAILED (no batch ran, or not every server got a result)',
-      );
+      const ping = await traced(browser, page, `ping-${n}`, run === 0, () => pingAll(page, app, n));
+      pings.push(ping);
+      console.log(`  ping all${PING_RUNS > 1 ? ` (run ${run + 1})` : ''}: ${pingText(ping)}`);
+    }
+    if (PING_RUNS > 1) {
+      const ok = pings.every((p) => p.ok);
+      const mid = (pick: (p: PingFigures) => number): number => median(pings.map(pick));
+      const figures: PingFigures = {
+        ok,
+        seconds: mid((p) => p.seconds),
+        longTasks: mid((p) => p.longTasks),
+        longestMs: mid((p) => p.longestMs),
+        busy: mid((p) => p.busy),
+        cpuUsPerResult: mid((p) => p.cpuUsPerResult),
+      };
+      console.log(`  ping all (medians of ${PING_RUNS}): ${pingText(figures)}`);
     }
     await context.close();
   } finally {
@@ -496,7 +639,9 @@ async function measureSize(
 const restoreServiceHosts = await keepServiceChecksLocal();
 const appPageDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-page-'));
 const floorDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-floor-'));
-await buildTestPage(join(process.cwd(), 'src', 'ui'), appPageDir, { minify: TRACE === undefined });
+await buildTestPage(join(process.cwd(), 'src', 'ui'), appPageDir, {
+  minify: TRACE === undefined && !PING_RENDERS,
+});
 await buildTestPage(join(process.cwd(), 'bench', 'server_list_floor'), floorDir);
 const floor = await staticServer(floorDir);
 const address = floor.address();

@@ -83,6 +83,10 @@ export class BridgeClient {
   /** The fields the parts of a patch set or unset so far, and those of the last one drawn. */
   readonly #changing = new Map<string, Set<string>>();
   readonly #changed = new Map<string, ReadonlySet<string> | null>();
+  /** Models whose patches draw part by part: their fields stand each on its own. */
+  readonly #eachPart = new Set<string>();
+  /** Models whose view came in parts and has not been drawn since. */
+  readonly #wholeDue = new Set<string>();
   readonly #calls = new Map<number, PendingCall>();
   readonly #handlers = new Map<string, AskHandler>();
   /** Subscriptions made ahead of the screens that will follow them, by model. */
@@ -133,8 +137,13 @@ export class BridgeClient {
     return this.#changed.get(model) ?? null;
   }
 
-  /** Follows a model's view; the first listener subscribes, the last one to leave unsubscribes. */
-  subscribe(model: string, listener: () => void): () => void {
+  /**
+   * Follows a model's view; the first listener subscribes, the last one to leave unsubscribes.
+   * `eachPart`: the model's fields stand each on its own (a result per server), so the parts of
+   * a large patch are drawn as they come, each in a task of its own, not all after the last.
+   */
+  subscribe(model: string, listener: () => void, options?: { eachPart?: boolean }): () => void {
+    if (options?.eachPart === true) this.#eachPart.add(model);
     let listeners = this.#viewListeners.get(model);
     if (listeners === undefined) {
       listeners = new Set();
@@ -153,6 +162,8 @@ export class BridgeClient {
       this.#changing.delete(model);
       this.#changed.delete(model);
       this.#leads.delete(model);
+      this.#eachPart.delete(model);
+      this.#wholeDue.delete(model);
       this.#send({ t: 'unsubscribe', model });
     };
   }
@@ -259,7 +270,12 @@ export class BridgeClient {
         if (message.lead === true) {
           this.#leads.set(message.model, { drawn: false, released: false, held: [] });
         }
-        if (message.more === true) return;
+        if (message.more === true) {
+          // Its first drawing, after the last part or after one, counts as a whole view.
+          this.#wholeDue.add(message.model);
+          return;
+        }
+        this.#wholeDue.delete(message.model);
         this.#changed.set(message.model, null);
         this.#views.set(message.model, new Proxy(fields, {}));
         this.#notifyView(message.model);
@@ -305,10 +321,10 @@ export class BridgeClient {
     }
     for (const key in message.set) changing.add(key);
     for (const key of message.unset) changing.add(key);
-    // The screens draw once the last part of a large patch is in.
-    if (message.more === true) return false;
+    // The screens draw once the last part of a large patch is in, unless each stands alone.
+    if (message.more === true && !this.#eachPart.has(message.model)) return false;
     this.#changing.delete(message.model);
-    this.#changed.set(message.model, changing);
+    this.#changed.set(message.model, this.#wholeDue.delete(message.model) ? null : changing);
     // A new identity over the same fields: a patch costs its own fields, not the view's.
     this.#views.set(message.model, new Proxy(fields, {}));
     this.#notifyView(message.model);

@@ -32,14 +32,32 @@ export function useModel<M extends AnyContract>(contract: M): ModelHandle<M> {
     [client, name],
   );
   const view = useSyncExternalStore(subscribe, () => client.view(name));
-  const call = useCallback(
+  const call = useModelCall(contract);
+  // The same handle while the view stays: hooks and rows that depend on it keep theirs.
+  return useMemo(() => ({ view: view as ViewOf<M> | null, call }), [view, call]);
+}
+
+/**
+ * A reader of a model's view as it is when called, for handlers (a menu's choice): the model
+ * stays subscribed while the element is mounted, and its patches redraw nothing.
+ */
+export function useModelReader<M extends AnyContract>(contract: M): () => ViewOf<M> | null {
+  const name = contract.name;
+  const client = useBridgeClient();
+  useEffect(() => client.subscribe(name, () => undefined), [client, name]);
+  return useCallback(() => client.view(name) as ViewOf<M> | null, [client, name]);
+}
+
+/** A model's commands without following its view. */
+export function useModelCall<M extends AnyContract>(contract: M): ModelHandle<M>['call'] {
+  const name = contract.name;
+  const client = useBridgeClient();
+  return useCallback(
     // The process answers with the result type of the shared contract.
     <K extends CommandName<M>>(command: K, args: ArgsOf<CommandsOf<M>[K]>) =>
       client.call(name, command, args) as Promise<ResultOf<CommandsOf<M>[K]>>,
     [client, name],
   );
-  // The same handle while the view stays: hooks and rows that depend on it keep theirs.
-  return useMemo(() => ({ view: view as ViewOf<M> | null, call }), [view, call]);
 }
 
 /** Lets the process ask this element questions of one kind while it is mounted. */

@@ -7,9 +7,52 @@ import type { AppState } from '../../state/app_state';
 import type { ProbeController } from '../../state/probe/probe_controller';
 import type { SettingsController } from '../../state/settings_controller';
 import type { JsonObject } from '../pure/protocol';
-import { subscriptionPanelModel } from '../pure/contracts/subscription_panel_contract';
+import {
+  subscriptionPanelModel,
+  type SubscriptionPanelView,
+} from '../pure/contracts/subscription_panel_contract';
 import { SubscriptionPanelModel } from '../screens/provider_panel/subscription_panel_model';
 import type { UiBridge } from '../ui_bridge';
+import { PROBE_PATCH_INTERVAL_MS } from './probe_publication';
+
+/** Gives back the value last kept under a name when the new one has the same JSON. */
+function keptWhileEqual(): <T>(name: string, value: T) => T {
+  const kept = new Map<string, { json: string; value: unknown }>();
+  return <T>(name: string, value: T): T => {
+    const json = JSON.stringify(value);
+    const last = kept.get(name);
+    if (last?.json === json) return last.value as T;
+    kept.set(name, { json, value });
+    return value;
+  };
+}
+
+/**
+ * The card's view. Its objects stay the same while their JSON is unchanged: a ping batch
+ * notifies the model every frame, and the card redraws only when a field it shows has changed.
+ */
+export function subscriptionPanelView(): (m: SubscriptionPanelModel) => SubscriptionPanelView {
+  const kept = keptWhileEqual();
+  return (m) => ({
+    activeId: m.state.activeSubscriptionId,
+    subscriptionUrl: m.state.subscriptionUrl,
+    info: kept('info', m.state.info.toJson() as unknown as JsonObject),
+    refreshing: m.state.subscriptionRefreshing,
+    pinging: m.pinging,
+    hasPingTargets: m.hasPingTargets,
+    subscriptions: kept(
+      'subscriptions',
+      m.rows().map((row) => ({
+        id: row.id,
+        title: row.title,
+        url: row.url,
+        info: row.info.toJson() as unknown as JsonObject,
+        logoStamp: row.logoStamp,
+        count: row.count,
+      })),
+    ),
+  });
+}
 
 export function publishSubscriptionPanel(
   bridge: UiBridge,
@@ -18,25 +61,9 @@ export function publishSubscriptionPanel(
   settings: SettingsController,
 ): () => void {
   const model = new SubscriptionPanelModel(appState, probe, () => settings.settings);
-  const info = (m: SubscriptionPanelModel): JsonObject =>
-    m.state.info.toJson() as unknown as JsonObject;
   bridge.publish(subscriptionPanelModel, model, {
-    view: (m) => ({
-      activeId: m.state.activeSubscriptionId,
-      subscriptionUrl: m.state.subscriptionUrl,
-      info: info(m),
-      refreshing: m.state.subscriptionRefreshing,
-      pinging: m.pinging,
-      hasPingTargets: m.hasPingTargets,
-      subscriptions: m.rows().map((row) => ({
-        id: row.id,
-        title: row.title,
-        url: row.url,
-        info: row.info.toJson() as unknown as JsonObject,
-        logoStamp: row.logoStamp,
-        count: row.count,
-      })),
-    }),
+    view: subscriptionPanelView(),
+    patchIntervalMs: PROBE_PATCH_INTERVAL_MS,
     commands: {
       refresh: (m, { id }) => m.refresh(id),
       switchTo: async (m, { id }) => {

@@ -1,7 +1,7 @@
 // The row menu of every server list on the page: the pages of a server, its ping and speed,
 // pinning, smart tuning, and the removal with its undo.
 import { useMemo } from 'react';
-import { useModel } from '../../bridge/page/use_model';
+import { useModel, useModelCall, useModelReader } from '../../bridge/page/use_model';
 import { probeModel } from '../../bridge/pure/contracts/probe_contract';
 import { serversScreenContract } from '../../bridge/pure/contracts/servers_screen_contract';
 import { useAppNavigator } from '../app_root/app_navigator';
@@ -14,20 +14,20 @@ export function useServerRowActions(): ServerRowActions {
   const l10n = useAppLocalizations();
   const nav = useAppNavigator();
   const screen = useModel(serversScreenContract);
-  const probe = useModel(probeModel);
+  // Read when the menu is used: neither results nor a run's start redraw the lists holding
+  // these actions.
+  const probeView = useModelReader(probeModel);
+  const callProbe = useModelCall(probeModel);
   const pageActions = useServerPageActions();
   const toasts = useToastContext();
-  const pinging = probe.view?.pinging === true;
-  const measuring = probe.view?.measuringSpeed === true;
-  const { call: callProbe } = probe;
   const { call: callScreen } = screen;
   return useMemo(() => {
     // A run of one server waits for no other run: it is refused with the reason instead.
-    const blocker = pinging
-      ? l10n.serversPinging
-      : measuring
-        ? l10n.subSwitcherPingBusySpeed
-        : null;
+    const blocker = (): string | null => {
+      const view = probeView();
+      if (view?.pinging === true) return l10n.serversPinging;
+      return view?.measuringSpeed === true ? l10n.subSwitcherPingBusySpeed : null;
+    };
     return {
       onMenu: (value, server) => {
         const key = server.rawLink;
@@ -38,13 +38,15 @@ export function useServerRowActions(): ServerRowActions {
             pageActions(value, server);
             return;
           case 'ping':
-          case 'speed':
-            if (blocker !== null) {
-              AppToast.show(toasts, blocker, { kind: 'warning' });
+          case 'speed': {
+            const busy = blocker();
+            if (busy !== null) {
+              AppToast.show(toasts, busy, { kind: 'warning' });
               return;
             }
             void callProbe(value === 'ping' ? 'pingOne' : 'measureSpeedOne', { key });
             return;
+          }
           case 'pin':
             void callScreen('togglePin', { key });
             return;
@@ -60,5 +62,5 @@ export function useServerRowActions(): ServerRowActions {
         await callScreen('restoreServer', { link: server.rawLink });
       },
     };
-  }, [pinging, measuring, l10n, pageActions, toasts, callProbe, callScreen, nav]);
+  }, [probeView, l10n, pageActions, toasts, callProbe, callScreen, nav]);
 }

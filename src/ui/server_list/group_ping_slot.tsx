@@ -1,53 +1,39 @@
-// The aggregate ping of a group's members at the header's end; a tap pings the members. With a
-// source of changes it keeps a tally, redrawn from the members whose results changed.
+// The aggregate ping of a group's members at the header's end; a tap pings the members. The
+// verdict comes from the list's tallies, which follow the results: a patch redraws a header
+// only when its group's verdict changed, and no redraw walks the members.
 import { Box, ButtonBase } from '@mui/material';
-import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { ResultOf } from '../../core/organise/group_ping';
 import { PingChip } from '../service_check/ping_chip';
-import { GroupPingTally } from './group_ping_tally';
+import type { GroupPingTallies } from './group_ping_tallies';
 
-/** Where the slot hears of changed results: after each change, the server keys it touched. */
-export interface ResultChanges {
-  readonly subscribe: (onChange: () => void) => () => void;
-  /** Null when any result may have changed. */
-  readonly changedKeys: () => Iterable<string> | null;
-}
-
-const NO_CHANGES = (): (() => void) => () => undefined;
+const BUTTON_SX = { borderRadius: '8px', px: '4px', py: '2px', flex: 'none' } as const;
+const CHIP_SX = { display: 'flex', alignItems: 'center' } as const;
 
 export function GroupPingSlot(props: {
   readonly groupKey: string;
+  /** The group's supported members (those a ping takes). */
   readonly members: readonly VpnServer[];
-  readonly resultOf: ResultOf;
-  readonly changes?: ResultChanges | null;
+  readonly tallies: GroupPingTallies;
   /** Null: the chip does not react. */
   readonly onPing: ((members: readonly VpnServer[]) => void) | null;
 }): ReactNode {
-  const { resultOf, changes = null } = props;
-  const members = useMemo(() => props.members.filter((m) => !m.isUnsupported), [props.members]);
-  const tally = useMemo(() => new GroupPingTally(members, resultOf), [members, resultOf]);
+  const { groupKey, members, tallies } = props;
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      changes === null
-        ? NO_CHANGES()
-        : changes.subscribe(() => {
-            tally.apply(changes.changedKeys(), resultOf);
-            onChange();
-          }),
-    [changes, tally, resultOf],
+    (onChange: () => void) => tallies.subscribe(groupKey, members, onChange),
+    [tallies, groupKey, members],
   );
-  const result = useSyncExternalStore(subscribe, () => tally.result);
+  const result = useSyncExternalStore(subscribe, () => tallies.resultOf(groupKey, members));
   if (members.length === 0) return null;
   const { onPing } = props;
   return (
     <ButtonBase
-      data-testid={`groupPing:${props.groupKey}`}
+      data-testid={`groupPing:${groupKey}`}
       disabled={onPing === null}
       onClick={() => onPing?.(members)}
-      sx={{ borderRadius: '8px', px: '4px', py: '2px', flex: 'none' }}
+      sx={BUTTON_SX}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={CHIP_SX}>
         <PingChip result={result} />
       </Box>
     </ButtonBase>

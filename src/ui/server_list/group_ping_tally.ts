@@ -13,6 +13,10 @@ const UNVERIFIED = 3;
 const FAILURE = 4;
 type Kind = typeof NONE | typeof TESTING | typeof VERIFIED | typeof UNVERIFIED | typeof FAILURE;
 
+/** The kinds whose standing member is kept: the fastest, or for failures the first. */
+type Ranked = typeof VERIFIED | typeof UNVERIFIED | typeof FAILURE;
+const RANKED: readonly Ranked[] = [VERIFIED, UNVERIFIED, FAILURE];
+
 /** Any measured latency wins over none. */
 const MISSING_LATENCY = 2 ** 30;
 
@@ -25,8 +29,70 @@ function kindOf(r: PingResult): Kind {
   return NONE;
 }
 
-/** The kinds whose standing member is kept: the fastest, or for failures the first. */
-type Ranked = typeof VERIFIED | typeof UNVERIFIED | typeof FAILURE;
+/** A member's standing as it was entered: its rank, and the result it was entered with. */
+interface Entry {
+  readonly rank: number;
+  readonly at: number;
+  readonly result: PingResult;
+}
+
+const before = (a: Entry, b: Entry): boolean =>
+  a.rank < b.rank || (a.rank === b.rank && a.at < b.at);
+
+/**
+ * The members of one kind by rank, a binary heap: an entry whose member has since changed stays
+ * until it reaches the top, and is dropped there, so a change costs O(log n) and no walk.
+ */
+class RankHeap {
+  #entries: Entry[] = [];
+
+  get size(): number {
+    return this.#entries.length;
+  }
+
+  push(entry: Entry): void {
+    const heap = this.#entries;
+    heap.push(entry);
+    let i = heap.length - 1;
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (!before(heap[i]!, heap[up]!)) break;
+      [heap[i], heap[up]] = [heap[up]!, heap[i]!];
+      i = up;
+    }
+  }
+
+  /** The best entry that `current` still holds, dropping the stale ones above it. */
+  top(current: (entry: Entry) => boolean): Entry | null {
+    const heap = this.#entries;
+    while (heap.length > 0 && !current(heap[0]!)) this.#pop();
+    return heap[0] ?? null;
+  }
+
+  /** Starts again from the given entries (when stale ones have piled up). */
+  reset(entries: Entry[]): void {
+    this.#entries = [];
+    for (const entry of entries) this.push(entry);
+  }
+
+  #pop(): void {
+    const heap = this.#entries;
+    const last = heap.pop()!;
+    if (heap.length === 0) return;
+    heap[0] = last;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let best = i;
+      if (l < heap.length && before(heap[l]!, heap[best]!)) best = l;
+      if (r < heap.length && before(heap[r]!, heap[best]!)) best = r;
+      if (best === i) return;
+      [heap[i], heap[best]] = [heap[best]!, heap[i]!];
+      i = best;
+    }
+  }
+}
 
 export class GroupPingTally {
   readonly #members: readonly VpnServer[];
@@ -34,8 +100,7 @@ export class GroupPingTally {
   readonly #results: PingResult[] = [];
   readonly #kinds: Kind[] = [];
   #testing = 0;
-  /** The standing member of each ranked kind; undefined: to be found again. */
-  readonly #standing = new Map<Ranked, number | null | undefined>();
+  readonly #ranked = new Map<Ranked, RankHeap>(RANKED.map((kind) => [kind, new RankHeap()]));
 
   constructor(members: readonly VpnServer[], resultOf: ResultOf) {
     this.#members = members;
@@ -48,37 +113,36 @@ export class GroupPingTally {
       else at.push(i);
       this.#set(i, resultOf(member) ?? PingResult.untested);
     });
-    for (const kind of [VERIFIED, UNVERIFIED, FAILURE] as const)
-      this.#standing.set(kind, undefined);
+  }
+
+  /** The server keys the tally counts. */
+  keys(): Iterable<string> {
+    return this.#positions.keys();
   }
 
   /** Takes in the results of the changed server keys; null: any may have changed. */
   apply(changedKeys: Iterable<string> | null, resultOf: ResultOf): void {
-    if (changedKeys === null) {
-      for (const positions of this.#positions.values()) this.#update(positions, resultOf);
-      return;
-    }
-    for (const key of changedKeys) {
-      const positions = this.#positions.get(key);
-      if (positions !== undefined) this.#update(positions, resultOf);
+    for (const key of changedKeys ?? this.#positions.keys()) this.applyKey(key, resultOf);
+  }
+
+  /** Takes in the result of one server key (nothing when no member has it). */
+  applyKey(key: string, resultOf: ResultOf): void {
+    const positions = this.#positions.get(key);
+    if (positions === undefined) return;
+    for (const i of positions) {
+      const result = resultOf(this.#members[i]!) ?? PingResult.untested;
+      if (result !== this.#results[i]) this.#set(i, result);
     }
   }
 
   /** The group's verdict: the result of one member, or the testing or untested record. */
   get result(): PingResult {
     if (this.#testing > 0) return PingResult.testing;
-    for (const kind of [VERIFIED, UNVERIFIED, FAILURE] as const) {
-      const at = this.#standingOf(kind);
-      if (at !== null) return this.#results[at]!;
+    for (const kind of RANKED) {
+      const best = this.#ranked.get(kind)!.top((e) => this.#results[e.at] === e.result);
+      if (best !== null) return best.result;
     }
     return PingResult.untested;
-  }
-
-  #update(positions: readonly number[], resultOf: ResultOf): void {
-    for (const i of positions) {
-      const result = resultOf(this.#members[i]!) ?? PingResult.untested;
-      if (result !== this.#results[i]) this.#set(i, result);
-    }
   }
 
   #set(i: number, result: PingResult): void {
@@ -86,33 +150,26 @@ export class GroupPingTally {
     const kind = kindOf(result);
     if (was === TESTING) this.#testing -= 1;
     if (kind === TESTING) this.#testing += 1;
-    // The member that stood for its old kind may no longer: found again when asked.
-    if (was !== NONE && was !== TESTING && this.#standing.get(was) === i)
-      this.#standing.set(was, undefined);
     this.#results[i] = result;
     this.#kinds[i] = kind;
     if (kind === NONE || kind === TESTING) return;
-    const standing = this.#standing.get(kind);
-    if (standing === undefined) return;
-    if (standing === null || this.#before(i, standing, kind)) this.#standing.set(kind, i);
+    const heap = this.#ranked.get(kind)!;
+    heap.push(this.#entry(i, kind));
+    // Stale entries are dropped as they surface; a heap of mostly stale ones is made anew.
+    if (heap.size > 2 * this.#members.length + 16) heap.reset(this.#current(kind));
   }
 
-  #before(i: number, j: number, kind: Ranked): boolean {
-    if (kind === FAILURE) return i < j;
-    const a = this.#results[i]!.latencyMs ?? MISSING_LATENCY;
-    const b = this.#results[j]!.latencyMs ?? MISSING_LATENCY;
-    return a < b || (a === b && i < j);
+  #entry(at: number, kind: Ranked): Entry {
+    const result = this.#results[at]!;
+    const rank = kind === FAILURE ? 0 : (result.latencyMs ?? MISSING_LATENCY);
+    return { rank, at, result };
   }
 
-  #standingOf(kind: Ranked): number | null {
-    const known = this.#standing.get(kind);
-    if (known !== undefined) return known;
-    let best: number | null = null;
-    for (let i = 0; i < this.#kinds.length; i++) {
-      if (this.#kinds[i] !== kind) continue;
-      if (best === null || this.#before(i, best, kind)) best = i;
-    }
-    this.#standing.set(kind, best);
-    return best;
+  #current(kind: Ranked): Entry[] {
+    const entries: Entry[] = [];
+    this.#kinds.forEach((k, i) => {
+      if (k === kind) entries.push(this.#entry(i, kind));
+    });
+    return entries;
   }
 }

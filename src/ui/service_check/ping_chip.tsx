@@ -169,7 +169,16 @@ export function PingChip(props: {
   const theme = useTheme();
   const tall = props.tall === true;
   if (props.result.outcome === 'testing') {
-    return <CircularProgress data-testid="pingChipTesting" size={tall ? 16 : 12} thickness={5} />;
+    // A fixed arc turning: the compositor animates it, so a list of chips under way costs the
+    // page no work per frame.
+    return (
+      <CircularProgress
+        data-testid="pingChipTesting"
+        size={tall ? 16 : 12}
+        thickness={5}
+        disableShrink
+      />
+    );
   }
   const look = pingPillOf(l10n, props.result);
   if (look === null) {

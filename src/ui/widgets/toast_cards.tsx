@@ -509,7 +509,7 @@ function ProgressCard({
       {data.finished ? (
         <CheckCircle sx={{ fontSize: 16, color: accent }} />
       ) : (
-        <CircularProgress size={16} thickness={5} sx={{ color: accent }} />
+        <CircularProgress size={16} thickness={5} disableShrink sx={{ color: accent }} />
       )}
       <Box sx={{ width: 10, flexShrink: 0 }} />
       <Box

@@ -9,6 +9,7 @@ import { PingResult } from '../../../core/probe/pure/ping_result';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { DeletedSubscription } from '../../../state/pure/deleted_subscription';
 import { ChangeNotifier } from '../../../util/change_notifier';
+import { subscriptionPanelView } from '../../publications/subscription_panel_publication';
 import { logoDataUrl } from './logo_data';
 import {
   SubscriptionPanelModel,
@@ -125,6 +126,25 @@ describe('the subscription panel model', () => {
     state.subscriptions = [profile('a'), state.subscriptions[1]!];
     model.rows();
     expect(state.reads).toBe(3);
+    model.dispose();
+  });
+
+  it('keeps its view objects while a ping batch changes nothing the card shows', () => {
+    const state = new FakeState();
+    state.subscriptions = [profile('a')];
+    state.lists.set('a', [server('a1'), server('a2')]);
+    const results = new Map<string, PingResult>();
+    const model = new SubscriptionPanelModel(state, probeOf(results), () => new AppSettings());
+    const view = subscriptionPanelView();
+    const first = view(model);
+    const again = view(model);
+    expect(again.subscriptions).toBe(first.subscriptions);
+    expect(again.info).toBe(first.info);
+    results.set(server('a2').rawLink, new PingResult({ outcome: 'ok', verification: 'passed' }));
+    const counted = view(model);
+    expect(counted.subscriptions).not.toBe(first.subscriptions);
+    expect(counted.subscriptions[0]?.count.working).toBe(1);
+    expect(counted.info).toBe(first.info);
     model.dispose();
   });
 

@@ -47,6 +47,7 @@ import {
 import { CENTERPIECE_BANNER_HEIGHT, centerpieceChecksLayout } from './centerpiece_rules';
 import { useHomeSource } from './home_source';
 import { resolveTrafficPolicyForHome } from './home_traffic_policy';
+import { probeRunKey, useProbeValue } from './home_probe_source';
 import { useLiveConnectionsBadge } from './live_connections_slot';
 import { Onboarding, SelectedServerBar } from './onboarding';
 import { textHeightOf } from './text_measure';
@@ -333,6 +334,10 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
   const source = useHomeSource();
   const statusSource = useServerStatusSource();
   const { snapshot, commands, pages } = source;
+  // The provider's policy names the best-pinged server: drawn again as a run ends, when shown.
+  useProbeValue(source.probe, () =>
+    source.probe === null || statusSource === null ? '' : probeRunKey(source.probe),
+  );
   const [columnRef, columnSize] = useElementSize<HTMLDivElement>();
   const state = status.state;
   const [dialog, guarded] = useGuardedConnect(source.foreignTunnels, state);

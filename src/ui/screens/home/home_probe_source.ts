@@ -1,8 +1,8 @@
 // The probe controller over the bridge, as the home screen uses it; null until it is published.
-// Only a change of the runs' state gives a new object (and re-renders the screen); results and
-// progress counts are read live, and the rows, headers and cards that show them follow the
-// model themselves (`useProbeValue`), so a result costs the elements that draw it.
-import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+// One object for the page's connection: its run state, progress and results are read live, so a
+// run starting or ending redraws no screen. The elements that show them follow the model
+// themselves (`useProbeValue`, `useProbeRun`), so a result costs the elements that draw it.
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   PING_FIELD,
   pingResultIn,
@@ -13,101 +13,121 @@ import {
 } from '../../../bridge/pure/contracts/probe_contract';
 import { useBridgeClient } from '../../../bridge/page/bridge_context';
 import type { VpnServer } from '../../../core/models/vpn_server';
+import { PingResult } from '../../../core/probe/pure/ping_result';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
-import { weakMemo } from '../../../util/weak_memo';
 import { uiMessageText } from '../../widgets/ui_message_l10n';
 import type { HomeProbe, RunOutcome } from './home_source';
 
-function outcome(
+/** A finished run's outcome, the same object while its fields stay. */
+function outcomeReader(
   l10n: AppLocalizations,
+): (
   at: number | null,
   summary: string | null,
   message: Parameters<typeof probeMessageFromJson>[0],
-): RunOutcome | null {
-  if (at === null || summary === null) return null;
-  return { at, text: uiMessageText(l10n, probeMessageFromJson(message), summary) };
+) => RunOutcome | null {
+  let last: { at: number; summary: string; message: unknown; outcome: RunOutcome } | null = null;
+  return (at, summary, message) => {
+    if (at === null || summary === null) return null;
+    if (last?.at !== at || last.summary !== summary || last.message !== message) {
+      const text = uiMessageText(l10n, probeMessageFromJson(message), summary);
+      last = { at, summary, message, outcome: { at, text } };
+    }
+    return last.outcome;
+  };
 }
 
-/** The fields whose change re-renders the screen: whether and what runs, and how it ended. */
-function runState(view: ProbeView): string {
+/**
+ * What a run's state is: whether and what runs, and how the last ones ended. Elements that show
+ * it redraw when it changes, not on every result.
+ */
+export function probeRunKey(probe: HomeProbe): string {
   return JSON.stringify([
-    view.pinging,
-    view.batchTotal,
-    view.measuringSpeed,
-    view.speedTotal,
-    view.speedWaitsForPing,
-    view.lastPingFinishedAt,
-    view.lastPingSummary,
-    view.lastSpeedFinishedAt,
-    view.lastSpeedSummary,
+    probe.pinging,
+    probe.batchTotal,
+    probe.measuringSpeed,
+    probe.speedTotal,
+    probe.speedWaitsForPing,
+    probe.lastPing?.at ?? null,
+    probe.lastPing?.text ?? null,
+    probe.lastSpeed?.at ?? null,
+    probe.lastSpeed?.text ?? null,
   ]);
 }
-
-/** The server keys of the ping fields a patch touched, made once per patch. */
-const pingKeysOf = weakMemo((fields: ReadonlySet<string>): readonly string[] => {
-  const keys: string[] = [];
-  for (const field of fields)
-    if (field.startsWith(PING_FIELD)) keys.push(field.slice(PING_FIELD.length));
-  return keys;
-});
 
 export function useHomeProbe(l10n: AppLocalizations): HomeProbe | null {
   const client = useBridgeClient();
   const name = probeModel.name;
+  // A result per field: a large batch of results draws part by part.
   const subscribe = useCallback(
-    (onChange: () => void) => client.subscribe(name, onChange),
+    (onChange: () => void) => client.subscribe(name, onChange, { eachPart: true }),
     [client, name],
   );
-  const held = useRef<{ state: string; view: ProbeView | null }>({ state: '', view: null });
-  // A view kept from before a patch reads the fields as they are now.
-  const view = useSyncExternalStore(subscribe, () => {
-    const now = client.view(name) as ProbeView | null;
-    const state = now === null ? '' : runState(now);
-    if (now === null || state !== held.current.state || held.current.view === null)
-      held.current = { state, view: now };
-    return held.current.view;
-  });
-  const changedKeys = useCallback(() => {
-    const fields = client.changedFields(name);
-    return fields === null ? null : pingKeysOf(fields);
-  }, [client, name]);
-  const call = useCallback(
-    (command: 'pingSelection' | 'measureSpeedSelection', args: unknown) =>
-      client.call(name, command, args as never),
-    [client, name],
-  );
-  return useMemo(() => {
-    if (view === null) return null;
+  // Only the probe's arrival (or going) redraws the screen.
+  const published = useSyncExternalStore(subscribe, () => client.view(name) !== null);
+  const probe = useMemo((): HomeProbe => {
+    // The view as it is now: after a reconnection the client holds a new one.
+    const view = (): ProbeView | null => client.view(name) as ProbeView | null;
+    const outcome = outcomeReader(l10n);
+    const speedOutcome = outcomeReader(l10n);
+    const call = (command: 'pingSelection' | 'measureSpeedSelection', args: unknown) =>
+      client.call(name, command, args as never);
+    const resultFor = (server: VpnServer): PingResult => {
+      const now = view();
+      return now === null ? PingResult.untested : pingResultIn(now, server.rawLink);
+    };
+    const speedFor = (server: VpnServer) => {
+      const now = view();
+      return now === null ? null : speedIn(now, server.rawLink);
+    };
     return {
-      pinging: view.pinging,
-      batchTotal: view.batchTotal,
+      get pinging() {
+        return view()?.pinging ?? false;
+      },
+      get batchTotal() {
+        return view()?.batchTotal ?? 0;
+      },
       get batchDone() {
-        return view.batchDone;
+        return view()?.batchDone ?? 0;
       },
-      measuringSpeed: view.measuringSpeed,
-      speedTotal: view.speedTotal,
+      get measuringSpeed() {
+        return view()?.measuringSpeed ?? false;
+      },
+      get speedTotal() {
+        return view()?.speedTotal ?? 0;
+      },
       get speedCompleted() {
-        return view.speedCompleted;
+        return view()?.speedCompleted ?? 0;
       },
-      speedWaitsForPing: view.speedWaitsForPing,
-      lastPing: outcome(l10n, view.lastPingFinishedAt, view.lastPingSummary, view.lastPingMessage),
-      lastSpeed: outcome(
-        l10n,
-        view.lastSpeedFinishedAt,
-        view.lastSpeedSummary,
-        view.lastSpeedMessage,
-      ),
+      get speedWaitsForPing() {
+        return view()?.speedWaitsForPing ?? false;
+      },
+      get lastPing() {
+        const v = view();
+        return v === null
+          ? null
+          : outcome(v.lastPingFinishedAt, v.lastPingSummary, v.lastPingMessage);
+      },
+      get lastSpeed() {
+        const v = view();
+        return v === null
+          ? null
+          : speedOutcome(v.lastSpeedFinishedAt, v.lastSpeedSummary, v.lastSpeedMessage);
+      },
       subscribe,
-      changedKeys,
-      isWorking: (server: VpnServer) => pingResultIn(view, server.rawLink).isWorking,
-      hasSpeed: (server: VpnServer) => speedIn(view, server.rawLink) !== null,
-      resultFor: (server: VpnServer) => pingResultIn(view, server.rawLink),
-      speedFor: (server: VpnServer) => speedIn(view, server.rawLink),
+      // The fields a patch touched, as they came: no key is cut out of its field name.
+      changedKeys: () => client.changedFields(name),
+      changeKeyOf: (key) => PING_FIELD + key,
+      isWorking: (server) => resultFor(server).isWorking,
+      hasSpeed: (server) => speedFor(server) !== null,
+      resultFor,
+      speedFor,
       pingSelection: async (selection) => void (await call('pingSelection', { selection })),
       measureSpeedSelection: async (selection) =>
         void (await call('measureSpeedSelection', { selection })),
     };
-  }, [view, subscribe, changedKeys, call, l10n]);
+  }, [client, name, l10n, subscribe]);
+  return published ? probe : null;
 }
 
 const noChanges = (): (() => void) => () => undefined;
@@ -124,4 +144,9 @@ export function useProbeValue<T>(probe: HomeProbe | null, read: () => T): T {
     subscribe ?? noChanges,
     subscribe === undefined ? () => drawn as T : read,
   );
+}
+
+/** The probe's run state (`probeRunKey`), followed: its element redraws when a run starts or ends. */
+export function useProbeRun(probe: HomeProbe | null): string {
+  return useProbeValue(probe, () => (probe === null ? '' : probeRunKey(probe)));
 }

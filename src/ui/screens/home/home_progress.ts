@@ -9,7 +9,7 @@ import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_
 import type { AutoConfigCardView } from './home_flow_source';
 import { tunToastStep } from './home_rules';
 import { raisedWhilePageOpen } from '../../widgets/page_opened';
-import { useProbeValue } from './home_probe_source';
+import { useProbeRun, useProbeValue } from './home_probe_source';
 import { useHomeSource } from './home_source';
 
 export const AUTO_CONFIG_CARD_KEY = 'autoconfig';
@@ -39,6 +39,7 @@ function isNews(summary: { readonly at: number } | null, shownAt: number | null)
 function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void {
   const { probe } = useHomeSource();
   // The counts change with every patch: followed here, so only the cards redraw.
+  const run = useProbeRun(probe);
   const batchDone = useProbeValue(probe, () => probe?.batchDone ?? 0);
   const speedCompleted = useProbeValue(probe, () => probe?.speedCompleted ?? 0);
   const lastPingAt = useRef<number | null>(null);
@@ -75,7 +76,8 @@ function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void
         kind: 'success',
       });
     }
-  }, [probe, batchDone, speedCompleted, l10n, toastContext]);
+    // `run`: the probe is one object; its state changes under it.
+  }, [probe, run, batchDone, speedCompleted, l10n, toastContext]);
 }
 
 function useAutoConfigCard(l10n: AppLocalizations, toastContext: ToastContext): void {

@@ -126,8 +126,10 @@ export interface HomeProbe {
   measureSpeedSelection(selection: ProbeSelection): Promise<void>;
   /** Follows every change of the results and the progress; absent for a probe that never changes. */
   readonly subscribe?: (onChange: () => void) => () => void;
-  /** The server keys whose results the latest change touched; null when any may have. */
+  /** The keys whose results the latest change touched (see `changeKeyOf`); null when any may have. */
   readonly changedKeys?: () => Iterable<string> | null;
+  /** The key `changedKeys` gives for a server key; the server key itself when absent. */
+  readonly changeKeyOf?: (serverKey: string) => string;
 }
 
 /** The host's answer about the application's system notifications. */

@@ -19,6 +19,7 @@ import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_
 import { bestPingMemberOf } from '../../../core/organise/group_ping';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
 import { GroupPingSlot } from '../../server_list/group_ping_slot';
+import { GroupPingTallies } from '../../server_list/group_ping_tallies';
 import {
   type ServerStatusSource,
   useServerStatusSource,
@@ -58,7 +59,7 @@ import {
   serverScrollTrigger,
 } from './home_rules';
 import { type HomeProbe, useHomeSource } from './home_source';
-import { useProbeValue } from './home_probe_source';
+import { probeRunKey, useProbeRun, useProbeValue } from './home_probe_source';
 import { Onboarding } from './onboarding';
 
 interface RowProps {
@@ -80,6 +81,74 @@ interface RowProps {
   readonly actions: ServerRowActions | null;
 }
 
+/** The group headers' tallies, following the probe's results while the pane shows; null without a probe. */
+function useGroupPingTallies(probe: HomeProbe | null): GroupPingTallies | null {
+  const resultFor = probe?.resultFor ?? null;
+  const subscribe = probe?.subscribe;
+  const changedKeys = probe?.changedKeys;
+  const changeKeyOf = probe?.changeKeyOf;
+  const tallies = useMemo(
+    () => (resultFor === null ? null : new GroupPingTallies(resultFor, changeKeyOf)),
+    [resultFor, changeKeyOf],
+  );
+  useEffect(() => {
+    if (tallies === null || subscribe === undefined || changedKeys === undefined) return;
+    return tallies.follow({ subscribe, changedKeys });
+  }, [tallies, subscribe, changedKeys]);
+  return tallies;
+}
+
+/**
+ * The list's ping and speed buttons, redrawn by themselves as a run starts or ends: the list
+ * under them stays as it is.
+ */
+function PingButtons(props: {
+  readonly probe: HomeProbe;
+  readonly label: string;
+  readonly hasTargets: boolean;
+  readonly servicesChecking: boolean;
+  readonly onPing: () => void;
+  readonly onSpeedRun: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const { probe, label, hasTargets, servicesChecking } = props;
+  useProbeRun(probe);
+  const gate = PingGate.of(probe, { hasTargets, servicesChecking });
+  const tip = gate.label(l10n, label, { noTargets: l10n.serversNothingFound });
+  return (
+    <>
+      <Tooltip title={tip}>
+        <span>
+          <Button
+            data-testid="homePingButton"
+            size="small"
+            disabled={!gate.isOpen}
+            startIcon={
+              probe.pinging ? <CircularProgress size={16} disableShrink /> : <NetworkCheck />
+            }
+            onClick={props.onPing}
+          >
+            {label}
+          </Button>
+        </span>
+      </Tooltip>
+      <Tooltip title={l10n.speedRunTooltip}>
+        <span>
+          <IconButton
+            data-testid="homeSpeedRunButton"
+            size="small"
+            aria-label={l10n.speedRunTooltip}
+            disabled={probe.pinging || probe.measuringSpeed || !hasTargets}
+            onClick={props.onSpeedRun}
+          >
+            {probe.measuringSpeed ? <CircularProgress size={16} disableShrink /> : <Speed />}
+          </IconButton>
+        </span>
+      </Tooltip>
+    </>
+  );
+}
+
 /** Rows drawn before the list has measured itself: a short window's worth. */
 const FIRST_ROWS = 12;
 
@@ -97,7 +166,7 @@ export function PingColumn(props: { ping: PingResult; speed: ServerSpeed | null 
 }
 
 /** The ping column of a row, redrawn by itself when the server's results change. */
-function LivePingColumn(props: {
+export function LivePingColumn(props: {
   readonly probe: HomeProbe;
   readonly server: VpnServer;
   readonly balanced: readonly VpnServer[] | null;
@@ -143,6 +212,7 @@ interface HeaderProps {
   readonly holdsSelection: boolean;
   readonly live: boolean;
   readonly probe: HomeProbe | null;
+  readonly tallies: GroupPingTallies | null;
   readonly statusSource: ServerStatusSource | null;
   readonly statusAgeMs: number | null;
   readonly mode: ServerStatusDisplayMode;
@@ -155,13 +225,11 @@ interface HeaderProps {
 const HomeGroupHeader = memo(function HomeGroupHeader(props: HeaderProps): ReactNode {
   const { header, servers, probe, live, mode, statusSource } = props;
   const members = useMemo(() => header.members.flatMap((i) => servers[i] ?? []), [header, servers]);
-  const changes = useMemo(
-    () =>
-      probe?.subscribe === undefined || probe.changedKeys === undefined
-        ? null
-        : { subscribe: probe.subscribe, changedKeys: probe.changedKeys },
-    [probe],
-  );
+  const supported = useMemo(() => members.filter((m) => !m.isUnsupported), [members]);
+  const statusShown = mode !== 'off' && statusSource !== null;
+  // The provider's status names the best-pinged member: drawn again as a run ends, when shown.
+  useProbeValue(probe, () => (probe === null || !statusShown ? '' : probeRunKey(probe)));
+  const { tallies } = props;
   const status =
     mode === 'off' || statusSource === null
       ? null
@@ -184,12 +252,11 @@ const HomeGroupHeader = memo(function HomeGroupHeader(props: HeaderProps): React
       onSelect={() => onSelect(header)}
       onToggle={props.onToggle}
       pingSlot={
-        probe === null ? null : (
+        tallies === null ? null : (
           <GroupPingSlot
             groupKey={header.key}
-            members={members}
-            resultOf={probe.resultFor}
-            changes={changes}
+            members={supported}
+            tallies={tallies}
             onPing={() => onPing(header.key)}
           />
         )
@@ -246,11 +313,7 @@ export function ServerPane(): ReactNode {
     [pinnedKeys, searching, selectedIndex, servers, groupSettings, matches],
   );
   const connected = snapshot.status.state === 'connected';
-  const hasTargets = matches.length > 0;
-  const gate = useMemo(
-    () => (probe === null ? PingGate.open : PingGate.of(probe, { hasTargets, servicesChecking })),
-    [probe, hasTargets, servicesChecking],
-  );
+  const tallies = useGroupPingTallies(probe);
 
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -309,10 +372,12 @@ export function ServerPane(): ReactNode {
   );
   const onPingGroup = useCallback(
     (key: string) => {
-      if (probe !== null && gate.allowOrExplain(l10n, toasts, true))
-        void probe.pingSelection({ kind: 'group', key });
+      // The run's state as it is now: the probe reads it live.
+      if (probe === null) return;
+      const gate = PingGate.of(probe, { hasTargets: true, servicesChecking });
+      if (gate.allowOrExplain(l10n, toasts, true)) void probe.pingSelection({ kind: 'group', key });
     },
-    [probe, gate, l10n, toasts],
+    [probe, servicesChecking, l10n, toasts],
   );
   const onToggleAuto = useCallback((key: string) => void commands.toggleAutoGroup(key), [commands]);
   const mode = snapshot.statusDisplayMode;
@@ -353,6 +418,7 @@ export function ServerPane(): ReactNode {
       }
       live={snapshot.connectedServerKey === ServerGroups.virtualGroupKey(header.key)}
       probe={probe}
+      tallies={tallies}
       statusSource={statusSource}
       statusAgeMs={statusAgeMs}
       mode={mode}
@@ -369,8 +435,6 @@ export function ServerPane(): ReactNode {
       </Box>
     );
   }
-  const pingLabel = searching ? l10n.homePingFound : l10n.homePingServers;
-  const pingTip = gate.label(l10n, pingLabel, { noTargets: l10n.serversNothingFound });
   const title = !searching
     ? l10n.homeServersCount(snapshot.serverCount)
     : l10n.homeFoundCount(matches.length, snapshot.serverCount);
@@ -390,39 +454,19 @@ export function ServerPane(): ReactNode {
             {title}
           </Typography>
           {probe !== null && (
-            <>
-              <Tooltip title={pingTip}>
-                <span>
-                  <Button
-                    data-testid="homePingButton"
-                    size="small"
-                    disabled={!gate.isOpen}
-                    startIcon={probe.pinging ? <CircularProgress size={16} /> : <NetworkCheck />}
-                    onClick={() => void probe.pingSelection(searchSelection(query))}
-                  >
-                    {pingLabel}
-                  </Button>
-                </span>
-              </Tooltip>
-              <Tooltip title={l10n.speedRunTooltip}>
-                <span>
-                  <IconButton
-                    data-testid="homeSpeedRunButton"
-                    size="small"
-                    aria-label={l10n.speedRunTooltip}
-                    disabled={probe.pinging || probe.measuringSpeed || matches.length === 0}
-                    onClick={() =>
-                      void startSpeedRun(
-                        matches.map((i) => servers[i]!),
-                        searchSelection(query),
-                      )
-                    }
-                  >
-                    {probe.measuringSpeed ? <CircularProgress size={16} /> : <Speed />}
-                  </IconButton>
-                </span>
-              </Tooltip>
-            </>
+            <PingButtons
+              probe={probe}
+              label={searching ? l10n.homePingFound : l10n.homePingServers}
+              hasTargets={matches.length > 0}
+              servicesChecking={servicesChecking}
+              onPing={() => void probe.pingSelection(searchSelection(query))}
+              onSpeedRun={() =>
+                void startSpeedRun(
+                  matches.map((i) => servers[i]!),
+                  searchSelection(query),
+                )
+              }
+            />
           )}
           <InfoTooltip title={l10n.sectionPing} message={l10n.pingLegendInfo} dense />
         </Box>

@@ -1,0 +1,159 @@
+// A ping of thousands of servers from the home screen, in chromium against the running
+// application: the results reach the page over many patches (the first in several parts), and
+// once the batch ends every row and every group header shows its server's final verdict.
+import { createServer, type Server } from 'node:net';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { AppRig } from './app_rig';
+
+const COUNTRIES = ['DE', 'NL', 'FI', 'US', 'GB', 'FR', 'SE', 'PL'];
+const PER_COUNTRY = 700;
+/** Countries whose servers answer on their port; the others' port is closed. */
+const ANSWERING = new Set(['DE', 'FI', 'GB', 'SE']);
+
+let rig: AppRig;
+let listener: Server;
+let open: number;
+let closed: number;
+
+const flag = (code: string): string =>
+  String.fromCodePoint(...[...code].map((c) => (c.codePointAt(0) ?? 0) + 127397));
+
+beforeAll(async () => {
+  // Answers TCP connects: a reachable address whose channel nobody checks.
+  listener = createServer((socket) => socket.destroy());
+  await new Promise<void>((done) => listener.listen(0, '127.0.0.1', done));
+  open = (listener.address() as { port: number }).port;
+  closed = await closedPort();
+  rig = await AppRig.start({ name: 'home_ping_all' });
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+  await new Promise((done) => listener?.close(done));
+});
+
+function links(): string {
+  const lines: string[] = [];
+  COUNTRIES.forEach((code, c) => {
+    const port = ANSWERING.has(code) ? open : closed;
+    for (let i = 0; i < PER_COUNTRY; i++) {
+      const n = c * PER_COUNTRY + i;
+      const id = `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+      const name = encodeURIComponent(`${flag(code)} ${code} node ${n}`);
+      lines.push(`vless://${id}@127.0.0.1:${port}?type=tcp&security=none#${name}`);
+    }
+  });
+  return lines.join('\n');
+}
+
+const UNCHECKED = /^\d+ ms · unchecked$/;
+
+/** The chip texts of the rows on screen, by server name, and whether any still spins. */
+async function shownRows(
+  page: Page,
+): Promise<{ chips: Map<string, string>; headers: Map<string, string>; testing: number }> {
+  const headers = new Map(
+    await page
+      .locator('[data-testid^="groupHeader:"]')
+      .evaluateAll((elements) =>
+        elements.map((header) => [
+          header.getAttribute('data-testid')!.slice('groupHeader:'.length),
+          header.querySelector('[data-testid="pingChip"]')?.textContent ?? '',
+        ]),
+      ),
+  );
+  const rows = await page
+    .getByTestId('serverRow')
+    .evaluateAll((elements) =>
+      elements.map((row) => [
+        row.textContent ?? '',
+        row.querySelector('[data-testid="pingChip"]')?.textContent ?? '',
+      ]),
+    );
+  const testing = await page.getByTestId('pingChipTesting').count();
+  const chips = new Map<string, string>();
+  for (const [text, chip] of rows) {
+    const name = /[A-Z]{2} node \d+/.exec(text ?? '')?.[0];
+    if (name !== undefined) chips.set(name, chip ?? '');
+  }
+  return { chips, headers, testing };
+}
+
+describe('a ping of every server on the home screen', () => {
+  it('ends with every row and group header showing its final verdict', async () => {
+    const state = rig.app.providers.appState.read();
+    await state.importSource(links(), { allowLocalFiles: false });
+    const total = COUNTRIES.length * PER_COUNTRY;
+    expect(state.servers.length).toBe(total);
+    await rig.settings().update((s) => s.copyWith({ languageCode: 'en', pingTwoPhase: false }));
+    const page = await rig.open({ width: 1280, height: 800, waitFor: 'homePingButton' });
+    const patches: number[] = [];
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', ({ payload }) => {
+        const text = String(payload);
+        if (text.startsWith('{"t":"patch","model":"probeController"')) patches.push(text.length);
+      }),
+    );
+    await page.reload();
+    await page.getByTestId('homePingButton').waitFor();
+    await expect.poll(() => page.getByTestId('homePingButton').isEnabled()).toBe(true);
+    await page.getByTestId('homePingButton').click();
+    const probe = rig.app.providers.probe.read();
+    await expect.poll(() => probe.pinging, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => probe.pinging, { timeout: 90_000 }).toBe(false);
+    expect(probe.results.size).toBe(total);
+    // Many patches, the largest cut into parts below the socket's limit.
+    expect(patches.length).toBeGreaterThan(3);
+    expect(Math.max(...patches)).toBeLessThanOrEqual(512 * 1024 + 1024);
+
+    // The page has drawn the last patch: nothing spins, the card sums the run up.
+    await page
+      .getByTestId('homePingButton')
+      .locator('.MuiCircularProgress-root')
+      .waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('progressTitle').filter({ hasText: /\d/ }).first().waitFor();
+    // Rows across the whole list: every one on screen carries its own final verdict.
+    const seen = new Map<string, string>();
+    const headersSeen = new Map<string, string>();
+    const list = page.getByTestId('serverList');
+    for (let step = 0; step < 40; step++) {
+      await list.evaluate((el, at) => {
+        const scroller = el.querySelector('[data-virtuoso-scroller]') ?? el;
+        scroller.scrollTop = (scroller.scrollHeight * at) / 40;
+      }, step);
+      await page.waitForTimeout(50);
+      const { chips, headers, testing } = await shownRows(page);
+      expect(testing, `spinners at step ${step}`).toBe(0);
+      for (const [name, chip] of chips) seen.set(name, chip);
+      for (const [code, chip] of headers) headersSeen.set(code, chip);
+    }
+    expect(seen.size).toBeGreaterThan(200);
+    // The headers drawn while the batch ran followed its patches.
+    expect(headersSeen.size).toBeGreaterThan(0);
+    for (const [code, chip] of headersSeen)
+      expect(chip, code).toMatch(ANSWERING.has(code) ? UNCHECKED : /^n\/a$/);
+    for (const [name, chip] of seen) {
+      const answering = ANSWERING.has(name.slice(0, 2));
+      expect(chip, name).toMatch(answering ? UNCHECKED : /^n\/a$/);
+    }
+
+    // Every group folded, so that all headers are on screen: each sums its members up.
+    await list.evaluate((el) => {
+      (el.querySelector('[data-virtuoso-scroller]') ?? el).scrollTop = 0;
+    });
+    for (const code of COUNTRIES) {
+      const toggle = page.getByTestId(`groupToggle:${code}`);
+      await toggle.scrollIntoViewIfNeeded();
+      await toggle.click();
+    }
+    for (const code of COUNTRIES) {
+      const chip = page.getByTestId(`groupHeader:${code}`).getByTestId('pingChip');
+      await expect
+        .poll(() => chip.textContent(), { timeout: 10_000 })
+        .toMatch(ANSWERING.has(code) ? UNCHECKED : /^n\/a$/);
+    }
+    await page.close();
+  }, 180_000);
+});
