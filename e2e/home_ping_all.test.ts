@@ -1,6 +1,7 @@
-// A ping of thousands of servers from the home screen, in chromium against the running
-// application: the results reach the page over many patches (the first in several parts), and
-// once the batch ends every row and every group header shows its server's final verdict.
+// A ping of thousands of servers from the home screen and from the servers screen, in chromium
+// against the running application: the results reach the page over many patches (the first in
+// several parts), and once the batch ends every row and every group header shows its server's
+// final verdict.
 import { createServer, type Server } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -53,6 +54,7 @@ const UNCHECKED = /^\d+ ms · unchecked$/;
 /** The chip texts of the rows on screen, by server name, and whether any still spins. */
 async function shownRows(
   page: Page,
+  row = 'serverRow',
 ): Promise<{ chips: Map<string, string>; headers: Map<string, string>; testing: number }> {
   const headers = new Map(
     await page
@@ -65,7 +67,7 @@ async function shownRows(
       ),
   );
   const rows = await page
-    .getByTestId('serverRow')
+    .getByTestId(row)
     .evaluateAll((elements) =>
       elements.map((row) => [
         row.textContent ?? '',
@@ -154,6 +156,28 @@ describe('a ping of every server on the home screen', () => {
         .poll(() => chip.textContent(), { timeout: 10_000 })
         .toMatch(ANSWERING.has(code) ? UNCHECKED : /^n\/a$/);
     }
+    await page.close();
+  }, 180_000);
+
+  it('ends with every row of the servers screen showing its final verdict', async () => {
+    const probe = rig.app.providers.probe.read();
+    // The groups the first run folded, open again.
+    await rig.settings().update((s) => s.copyWith({ collapsedCountries: [] }));
+    const page = await rig.open({ width: 390, height: 844, waitFor: 'selectedServerBar' });
+    await page.getByTestId('selectedServerBar').click();
+    const screen = page.getByTestId('nav-screen');
+    await screen.getByTestId('serversPing').click();
+    await expect.poll(() => probe.pinging, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => probe.pinging, { timeout: 90_000 }).toBe(false);
+    await screen
+      .getByTestId('serversPing')
+      .locator('.MuiCircularProgress-root')
+      .waitFor({ state: 'detached', timeout: 30_000 });
+    const { chips, testing } = await shownRows(page, 'serverTile');
+    expect(testing).toBe(0);
+    expect(chips.size).toBeGreaterThan(3);
+    for (const [name, chip] of chips)
+      expect(chip, name).toMatch(ANSWERING.has(name.slice(0, 2)) ? UNCHECKED : /^n\/a$/);
     await page.close();
   }, 180_000);
 });

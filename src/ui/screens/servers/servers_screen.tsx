@@ -8,12 +8,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
-import {
-  pingResultIn,
-  probeModel,
-  searchSelection,
-  type ProbeView,
-} from '../../../bridge/pure/contracts/probe_contract';
+import { searchSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
@@ -33,6 +28,7 @@ import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { useHomePlatform } from '../home/home_platform_source';
+import { useHomeProbe, useProbeRun } from '../home/home_probe_source';
 import { ServersScreenHeader, ServersScreenRow } from './servers_screen_row';
 import { DIVIDED_BELOW } from '../../server_list/list_items';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
@@ -45,17 +41,15 @@ function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
   );
 }
 
-/** The ping results of the probe controller by server, untested before it is published. */
-function resultOfView(view: ProbeView | null): ResultOf {
-  return (server) => (view === null ? null : pingResultIn(view, server.rawLink));
-}
-
 export function ServersScreen(_props: ScreenProps): ReactNode {
   const l10n = useAppLocalizations();
   const nav = useAppNavigator();
   const app = useModel(appStateModel);
   const screen = useModel(serversScreenContract);
-  const probe = useModel(probeModel);
+  // Results reach the rows' ping columns by themselves: the screen redraws as a run starts
+  // or ends, not on every result.
+  const probe = useHomeProbe(l10n);
+  const run = useProbeRun(probe);
   const { settings, update: updateSettings } = useSettings();
   const rowActions = useServerRowActions();
   const statusSource = useServerStatusSource();
@@ -98,19 +92,22 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
     ],
   );
   const view = screen.view;
-  const probing = probe.view;
   const searching = query !== '';
   const gate =
-    probing === null
+    probe === null
       ? PingGate.open
-      : PingGate.of(probing, { hasTargets: matches.length > 0, servicesChecking });
+      : PingGate.of(probe, { hasTargets: matches.length > 0, servicesChecking });
   const pingLabel = gate.label(l10n, searching ? l10n.serversPingFound : l10n.serversPingAll, {
     noTargets: servers.length > 0 ? l10n.serversNothingFound : l10n.serversEmpty,
   });
   const mode = settings.serverStatusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
   const connectedKey = app.view?.connectedServerKey ?? null;
-  const resultOf = useMemo(() => resultOfView(probing), [probing]);
+  // A new reader as a run starts or ends: the headers' provider status names the best-pinged member.
+  const resultOf = useMemo<ResultOf>(
+    () => (server) => (run === '' ? null : (probe?.resultFor(server) ?? null)),
+    [probe, run],
+  );
   const { call: callApp } = app;
   const onPick = useCallback(
     (index: number) => void callApp('selectServer', { index }).finally(() => nav.pop()),
@@ -164,11 +161,13 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                   data-testid="serversPing"
                   aria-label={pingLabel}
                   disabled={!gate.isOpen}
-                  onClick={() =>
-                    void probe.call('pingSelection', { selection: searchSelection(query) })
-                  }
+                  onClick={() => void probe?.pingSelection(searchSelection(query))}
                 >
-                  {probing?.pinging ? <CircularProgress size={18} /> : <NetworkCheckIcon />}
+                  {probe?.pinging === true ? (
+                    <CircularProgress size={18} disableShrink />
+                  ) : (
+                    <NetworkCheckIcon />
+                  )}
                 </IconButton>
               </span>
             </Tooltip>
@@ -241,7 +240,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                     }
                     statusAgeMs={statusAgeMs}
                     mode={mode}
-                    probing={probing}
+                    probe={probe}
                     actions={rowActions}
                     onPick={onPick}
                     onToggleAuto={onToggleAuto}

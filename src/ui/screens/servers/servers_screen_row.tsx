@@ -1,16 +1,10 @@
 // The server entries and group headers of the servers screen, drawn again only when what they
 // show changed: the list calls its item builder for every shown entry on each scroll step.
 import { memo, useMemo, type ReactNode } from 'react';
-import {
-  pingResultIn,
-  speedIn,
-  type ProbeView,
-} from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { bestPingMemberOf, type ResultOf } from '../../../core/organise/group_ping';
 import type { ServerGroupHeader, ServerRowEntry } from '../../../core/organise/server_list_entry';
 import type { ServerStatusDisplayMode } from '../../../core/settings/settings_enums';
-import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { ServerGroupHeaderTile, serverListRow } from '../../server_list/server_group_header';
 import type { ServerStatusSource } from '../../server_list/server_status_source';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
@@ -19,7 +13,8 @@ import {
   type ResolvedStatus,
   type ServerRowActions,
 } from '../../server_list/server_tile';
-import { PingColumn } from '../home/server_pane';
+import type { HomeProbe } from '../home/home_source';
+import { LivePingColumn } from '../home/server_pane';
 
 export interface ServersScreenRowProps {
   readonly entry: ServerRowEntry;
@@ -32,7 +27,7 @@ export interface ServersScreenRowProps {
   readonly statusAgeMs: number | null;
   readonly mode: ServerStatusDisplayMode;
   /** Null: no ping column. */
-  readonly probing: ProbeView | null;
+  readonly probe: HomeProbe | null;
   readonly actions: ServerRowActions;
   readonly onPick: (index: number) => void;
   readonly onToggleAuto: (key: string) => void;
@@ -41,7 +36,7 @@ export interface ServersScreenRowProps {
 export const ServersScreenRow = memo(function ServersScreenRow(
   props: ServersScreenRowProps,
 ): ReactNode {
-  const { entry, servers, server, probing } = props;
+  const { entry, servers, server, probe } = props;
   const balanced = useBalancedServers(entry, servers);
   const tile = (
     <ServerTile
@@ -52,12 +47,7 @@ export const ServersScreenRow = memo(function ServersScreenRow(
       facts={listRowFacts(props)}
       actions={props.actions}
       pingColumn={
-        probing === null ? null : (
-          <PingColumn
-            ping={effectiveResultFor(server, balanced, (s) => pingResultIn(probing, s.rawLink))}
-            speed={speedIn(probing, server.rawLink)}
-          />
-        )
+        probe === null ? null : <LivePingColumn probe={probe} server={server} balanced={balanced} />
       }
     />
   );
