@@ -111,6 +111,25 @@ describe('the switcher count', () => {
     expect(SubscriptionPingCount.of(five, look, new Set(['k0']), new Set()).state).toBe('ready');
   });
 
+  it('knows a batch in list order runs from its last servers, without reading the rest', () => {
+    const many = servers(10_000);
+    const read: string[] = [];
+    // The batch reached the last few: those are checking, the rest are done.
+    const look = (s: { rawLink: string }) => {
+      read.push(s.rawLink);
+      return Number(s.rawLink.slice(1)) >= 9_990
+        ? result('testing', 'notRun')
+        : result('ok', 'passed');
+    };
+    const batch = new Set(many.map((s) => s.rawLink));
+    expect(SubscriptionPingCount.of(many, look, batch, new Set())).toEqual({
+      total: 10_000,
+      working: null,
+      state: 'running',
+    });
+    expect(read.length).toBeLessThan(10);
+  });
+
   it('counts passed verifications, and marks an unfinished run partial', () => {
     const three = servers(3);
     const v = ['passed', 'failed', 'notRun'];

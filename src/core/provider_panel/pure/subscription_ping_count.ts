@@ -23,7 +23,11 @@ export const SubscriptionPingCount = {
     let partial = false;
     let working = 0;
     let inBatch = 0;
-    for (const server of servers) {
+    const total = servers.length;
+    // From the end, where a batch in list order still runs: a count under way is known after
+    // a few servers, not a pass over all of them on every change of a large batch.
+    for (let i = total - 1; i >= 0; i--) {
+      const server = servers[i]!;
       const r = resultFor(server);
       if (r.outcome === 'testing') checking = true;
       if (r.verification === 'passed') {
@@ -34,9 +38,8 @@ export const SubscriptionPingCount = {
       const key = server.rawLink;
       if (unfinishedKeys.has(key)) partial = true;
       if (batchKeys.has(key)) inBatch++;
+      if (inBatch >= 2 && checking) return { total, working: null, state: 'running' };
     }
-    const total = servers.length;
-    if (inBatch >= 2 && checking) return { total, working: null, state: 'running' };
     return {
       total,
       working: verified ? working : null,
