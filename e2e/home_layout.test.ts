@@ -135,6 +135,10 @@ describe('the home screen layout', () => {
     await page.getByTestId('serverSearchField').locator('input').fill('nowhere');
     await expect(page.getByTestId('homePingButton').isDisabled()).resolves.toBe(true);
     await expect(page.getByTestId('homeSpeedRunButton').isDisabled()).resolves.toBe(true);
+    // The disabled button still says why, in a tooltip made when the pointer comes.
+    await expect(page.getByRole('tooltip').count()).resolves.toBe(0);
+    await page.getByTestId('homePingButton').hover({ force: true });
+    await expect(page.getByRole('tooltip').textContent()).resolves.toBe('Nothing found');
     await page.close();
   });
 

@@ -1,9 +1,10 @@
 // The search field above the server lists: every keystroke reaches the caller at once.
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { buildExtendedContentInsertion, type TextFieldValue } from '../widgets/extended_clipboard';
 
 export interface ServerSearchFieldProps {
@@ -69,7 +70,7 @@ export function ServerSearchField({
           endAdornment:
             text === '' ? undefined : (
               <InputAdornment position="end">
-                <Tooltip title={l10n.searchReset}>
+                <LazyTooltip title={l10n.searchReset}>
                   <IconButton
                     size="small"
                     edge="end"
@@ -79,7 +80,7 @@ export function ServerSearchField({
                   >
                     <CloseIcon sx={{ fontSize: 18 }} />
                   </IconButton>
-                </Tooltip>
+                </LazyTooltip>
               </InputAdornment>
             ),
         },

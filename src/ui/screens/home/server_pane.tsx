@@ -10,7 +10,6 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { useModel } from '../../../bridge/page/use_model';
@@ -24,10 +23,10 @@ import {
   type ServerStatusSource,
   useServerStatusSource,
 } from '../../server_list/server_status_source';
-import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
+import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { useGuardedConnect } from './guarded_connect';
 import { useSpeedRun } from './speed_run';
@@ -40,6 +39,7 @@ import { useServerSearch } from '../../server_list/use_server_search';
 import { listRowFacts, sameRowProps, useBalancedServers } from '../../server_list/list_row';
 import { ROW_CLASS } from '../../server_list/server_row_styles';
 import { DIVIDED_ABOVE } from '../../server_list/list_items';
+import { useListAutoPick } from '../../server_list/list_auto_pick';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { PingResult } from '../../../core/probe/pure/ping_result';
@@ -117,7 +117,7 @@ function PingButtons(props: {
   const tip = gate.label(l10n, label, { noTargets: l10n.serversNothingFound });
   return (
     <>
-      <Tooltip title={tip}>
+      <LazyTooltip title={tip}>
         <span>
           <Button
             data-testid="homePingButton"
@@ -131,8 +131,8 @@ function PingButtons(props: {
             {label}
           </Button>
         </span>
-      </Tooltip>
-      <Tooltip title={l10n.speedRunTooltip}>
+      </LazyTooltip>
+      <LazyTooltip title={l10n.speedRunTooltip}>
         <span>
           <IconButton
             data-testid="homeSpeedRunButton"
@@ -144,7 +144,7 @@ function PingButtons(props: {
             {probe.measuringSpeed ? <CircularProgress size={16} disableShrink /> : <Speed />}
           </IconButton>
         </span>
-      </Tooltip>
+      </LazyTooltip>
     </>
   );
 }
@@ -428,6 +428,10 @@ export function ServerPane(): ReactNode {
     />
   );
 
+  const autoPick = useListAutoPick(snapshot.serverCount, () =>
+    guarded(() => commands.connectAuto()),
+  );
+
   if (servers.length === 0) {
     return (
       <Box data-testid="serverPane" sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
@@ -487,13 +491,7 @@ export function ServerPane(): ReactNode {
             },
           }}
         />
-        <Box sx={{ mt: 1 }}>
-          <AutoPickServerButton
-            expanded
-            serverCount={snapshot.serverCount}
-            onPick={() => guarded(() => commands.connectAuto())}
-          />
-        </Box>
+        {autoPick}
       </Box>
       {matches.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -3,7 +3,7 @@
 // server or a group, which closes the page.
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
@@ -19,18 +19,19 @@ import { ServerGroups, serverListEntries } from '../../../core/organise/server_g
 import { useServerSearch } from '../../server_list/use_server_search';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
+import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
 import { ServerSearchField } from '../../server_list/server_search_field';
 import { useServerStatusSource } from '../../server_list/server_status_source';
-import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { useHomePlatform } from '../home/home_platform_source';
 import { useHomeProbe, useProbeRun } from '../home/home_probe_source';
 import { ServersScreenHeader, ServersScreenRow } from './servers_screen_row';
 import { DIVIDED_BELOW } from '../../server_list/list_items';
+import { useListAutoPick } from '../../server_list/list_auto_pick';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { useServerRowActions } from '../server_row_actions';
 
@@ -134,6 +135,9 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
     (key: string) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
     [updateSettings],
   );
+  const autoPick = useListAutoPick(servers.length, () =>
+    guarded(() => app.call('connectAuto', null).then(() => undefined)),
+  );
   return (
     <Box
       data-testid="serversScreen"
@@ -143,7 +147,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
         title={searching ? l10n.serversFound(matches.length, servers.length) : l10n.serversTitle}
         actions={
           <>
-            <Tooltip title={l10n.serversRefresh}>
+            <LazyTooltip title={l10n.serversRefresh}>
               <span>
                 <IconButton
                   data-testid="serversRefresh"
@@ -154,8 +158,8 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                   <RefreshIcon />
                 </IconButton>
               </span>
-            </Tooltip>
-            <Tooltip title={pingLabel}>
+            </LazyTooltip>
+            <LazyTooltip title={pingLabel}>
               <span>
                 <IconButton
                   data-testid="serversPing"
@@ -170,7 +174,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
                   )}
                 </IconButton>
               </span>
-            </Tooltip>
+            </LazyTooltip>
           </>
         }
       />
@@ -182,13 +186,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
         <>
           <Box sx={{ p: 1 }}>
             <ServerSearchField initialText={query} onChanged={setQuery} />
-            <Box sx={{ mt: 1 }}>
-              <AutoPickServerButton
-                expanded
-                serverCount={servers.length}
-                onPick={() => guarded(() => app.call('connectAuto', null).then(() => undefined))}
-              />
-            </Box>
+            {autoPick}
           </Box>
           {matches.length === 0 ? (
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
