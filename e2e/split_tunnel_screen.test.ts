@@ -64,10 +64,14 @@ async function openSplit(
   return { page, context };
 }
 
-/** Scrolls the rule list until the row is built and in sight (the list builds only those). */
+/**
+ * Scrolls the rule list from its top down until the row is built and in sight: the list builds
+ * only the rows near its view, and an earlier step may have left it anywhere.
+ */
 async function reveal(page: Page, testId: string): Promise<void> {
   const target = page.getByTestId(testId);
   const scroller = page.getByTestId('splitTunnelScreen').getByTestId('virtuoso-scroller');
+  if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
   for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, 300));
     await page.waitForTimeout(50);
@@ -232,6 +236,8 @@ describe('the split-tunnel editor', () => {
       expect(sites()[0]!.port).toBe(44);
       await page.getByTestId('ruleDialogDone').click();
       apps.listFails = true;
+      // The applications' toolbar may have left the built rows while the site was shown.
+      await reveal(page, 'splitPickInstalled');
       await page.getByTestId('splitPickInstalled').click();
       await page.getByTestId('pickerNothingFound').waitFor();
       await context.close();
