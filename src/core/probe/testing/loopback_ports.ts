@@ -1,6 +1,7 @@
 // Loopback ports that misbehave on purpose, for probe tests and benchmarks: one that accepts
 // and never says a word, one whose connects never complete, and one where nothing listens.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
@@ -29,8 +30,44 @@ export async function startSilentPort(): Promise<LoopbackPort> {
   };
 }
 
-/** A port with nothing listening: bound, read, closed again. */
+/** Below this the fixed ports of the application and its tests lie. */
+const CLOSED_PORT_FLOOR = 11_000;
+
+/** The lowest port the kernel hands out for "any free port". */
+function ephemeralLow(): number {
+  try {
+    const low = Number(
+      readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/)[0],
+    );
+    return Number.isInteger(low) ? low : CLOSED_PORT_FLOOR;
+  } catch {
+    // Not Linux: the choice below falls back to a port found free.
+    return CLOSED_PORT_FLOOR;
+  }
+}
+
+function refused(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+}
+
+/**
+ * A port with nothing listening, chosen below the kernel's range for "any free port": tests
+ * running beside this one listen on ports from that range, so a port found closed there can
+ * start answering in the middle of a test.
+ */
 export async function closedPort(): Promise<number> {
+  const low = ephemeralLow();
+  for (let tries = 0; tries < 50 && low > CLOSED_PORT_FLOOR; tries++) {
+    const port = CLOSED_PORT_FLOOR + Math.floor(Math.random() * (low - CLOSED_PORT_FLOOR));
+    if (await refused(port)) return port;
+  }
   const server = net.createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -4,6 +4,7 @@ import type http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { closedPort } from './loopback_ports';
 import { PUBLIC_SERVICE_HOSTS, type ServiceHostTable } from '../pure/service_hosts';
 import type { TestAuthority } from './test_authority';
 
@@ -33,13 +34,7 @@ async function listen(server: net.Server): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
-/** A port on which nothing listens (bound, read, closed). */
-export async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  const port = await listen(server);
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
+export { closedPort };
 
 export async function startServiceHosts(
   authority: TestAuthority,
