@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
 import { AppRunner } from './testing/app_runner_client';
-import { makeNamespacePair, removeNamespacePair } from './testing/netns_pair';
+import { makeNamespacePair, removeNamespacePair, namespacesPossible } from './testing/netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME, UUID } from './testing/peers';
 import { CAPTURE_RULE_INDEX } from './tun_capture';
 
@@ -31,17 +31,7 @@ const DNS_IP = '198.20.0.53';
 const VLESS_PORT = 8443;
 const HY2_PORT = 8444;
 
-function namespacesPossible(): boolean {
-  try {
-    execFileSync('ip', ['netns', 'add', `${tag}p`], { stdio: 'ignore' });
-    execFileSync('ip', ['netns', 'del', `${tag}p`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    // not root, or no network namespaces here
-    return false;
-  }
-}
-const possible = namespacesPossible();
+const possible = namespacesPossible(tag);
 if (!possible) console.warn('TUN capture test skipped: no network namespace can be made here');
 
 const SERVERS_SCRIPT = `

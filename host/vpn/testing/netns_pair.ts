@@ -12,6 +12,18 @@ function run(...args: string[]): string {
   return execFileSync('ip', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
+/** Whether this process may make network namespaces (root, and a kernel that has them). */
+export function namespacesPossible(tag: string): boolean {
+  try {
+    run('netns', 'add', `${tag}p`);
+    run('netns', 'del', `${tag}p`);
+    return true;
+  } catch {
+    // not root, or no network namespaces here
+    return false;
+  }
+}
+
 export function makeNamespacePair(
   tag: string,
   addresses: {

@@ -3,7 +3,7 @@
 // test, curl there opens connections to an origin in a second namespace, and the client reads
 // the core's control API (through a socket file, the namespace's loopback being its own) and
 // sees each connection with the route the core took; closing one ends the origin's socket.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -12,7 +12,11 @@ import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../../../host/cores/core_binaries';
 import { CoreProcess } from '../../../host/vpn/core_process';
-import { makeNamespacePair, removeNamespacePair } from '../../../host/vpn/testing/netns_pair';
+import {
+  makeNamespacePair,
+  removeNamespacePair,
+  namespacesPossible,
+} from '../../../host/vpn/testing/netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME } from '../../../host/vpn/testing/peers';
 import { withCapture } from '../../../host/vpn/tun_capture';
 import { ShareLinkParser } from '../parser/share_link_parser';
@@ -36,17 +40,7 @@ const ORIGIN_IP = '198.20.1.80';
 const HY2_PORT = 8444;
 const SECRET = '5e3c1a9b7d2f4e6a8c0b1d3f5a7c9e2b';
 
-function namespacesPossible(): boolean {
-  try {
-    execFileSync('ip', ['netns', 'add', `${tag}p`], { stdio: 'ignore' });
-    execFileSync('ip', ['netns', 'del', `${tag}p`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    // not root, or no network namespaces here
-    return false;
-  }
-}
-const possible = namespacesPossible();
+const possible = namespacesPossible(tag);
 if (!possible) console.warn('live connections core test skipped: no network namespace here');
 
 // The origin: /hold answers its head and then keeps the response open; every socket's end is
