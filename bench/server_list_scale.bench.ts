@@ -14,7 +14,8 @@
 // VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest) choose what runs (VH_BENCH_RUNS=0
 // and an empty VH_BENCH_SECTIONS: the ping alone, its medians printed after its runs);
 // VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections and of the first
-// ping; VH_BENCH_PING_RENDERS=1 counts the components React draws and the messages the page
+// ping; VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
+// as `<prefix>-<size>-<app|floor>.heapsnapshot`); VH_BENCH_PING_RENDERS=1 counts the components React draws and the messages the page
 // receives during each ping.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -43,6 +44,8 @@ const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers'
 const SETTLE_MS = 2000;
 /** A path prefix: Chromium traces of the last run (application and floor) and of the first ping, the page unminified (so is the census's). */
 const TRACE = process.env.VH_BENCH_TRACE;
+/** A path prefix: heap snapshots of the settled pages of the first run, the page unminified. */
+const HEAP = process.env.VH_BENCH_HEAP;
 /** Set: counts the components React renders during each ping and prints the most frequent. */
 const PING_RENDERS = process.env.VH_BENCH_PING_RENDERS === '1';
 /** The phone-sized window in which the home screen opens the servers screen. */
@@ -224,6 +227,19 @@ async function settledHeapMb(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize / 1e6;
+}
+
+/** Writes the page's heap snapshot (after a collection) to `path`. */
+async function writeHeapSnapshot(page: Page, path: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.send('HeapProfiler.disable');
+  await cdp.detach();
+  await writeFile(path, chunks.join(''));
 }
 
 /** Types the search one key at a time; each key's time from key down to the frame after it. */
@@ -578,6 +594,8 @@ async function measureSize(
       for (const kind of ['floor', 'app'] as const) {
         first[kind].push(await firstRow(page, kind === 'floor' ? floorHome : app.pageUrl));
         if (run === 0) heap[kind].push(await settledHeapMb(page));
+        if (run === 0 && HEAP !== undefined)
+          await writeHeapSnapshot(page, `${HEAP}-${n}-${kind}.heapsnapshot`);
         await measureList(browser, page, kind === 'floor' ? FLOOR : HOME, home, kind, {
           trace: last ? (kind === 'app' ? 'home' : 'floor-home') : null,
         });
@@ -640,7 +658,7 @@ const restoreServiceHosts = await keepServiceChecksLocal();
 const appPageDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-page-'));
 const floorDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-floor-'));
 await buildTestPage(join(process.cwd(), 'src', 'ui'), appPageDir, {
-  minify: TRACE === undefined && !PING_RENDERS,
+  minify: TRACE === undefined && HEAP === undefined && !PING_RENDERS,
 });
 await buildTestPage(join(process.cwd(), 'bench', 'server_list_floor'), floorDir);
 const floor = await staticServer(floorDir);

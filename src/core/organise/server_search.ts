@@ -6,8 +6,19 @@ import { isEmptyText, trimText } from '../../util/text';
 
 const PANEL_WORDS = 'авто auto профиль';
 
+function lower(text: string): string {
+  return text.toLowerCase().replaceAll('ё', 'е');
+}
+
 function normalise(text: string): string {
-  return trimText(text.toLowerCase().replaceAll('ё', 'е'));
+  return trimText(lower(text));
+}
+
+/** The words of a server's kind (protocol, transport, tags), which many servers share. */
+function kindWords(server: VpnServer): string[] {
+  const words = [server.protocol, server.network, server.security, ...server.configTags];
+  if (!isEmptyText(server.rawPanelConfig)) words.push(PANEL_WORDS);
+  return words;
 }
 
 // Records never change, so a server's search text is made once: a keystroke then only scans.
@@ -22,33 +33,124 @@ function haystackOf(server: VpnServer): string {
     FlagUtil.isoFromName(server.remark) ?? '',
     server.address,
     String(server.port),
-    server.protocol,
-    server.network,
-    server.security,
-    ...server.configTags,
+    ...kindWords(server),
   ];
-  if (!isEmptyText(server.rawPanelConfig)) parts.push(PANEL_WORDS);
   const haystack = normalise(parts.join(' '));
   haystacks.set(server, haystack);
   return haystack;
 }
 
+/** A regional indicator, half of a flag. */
+const INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/gu;
+/** A code unit of a regional indicator: a word holding one is looked for in the whole text. */
+const INDICATOR_UNIT = /[\uD83C\uDDE6-\uDDFF]/;
+
+/** A character beyond the first 256: the text needs two bytes a character. */
+const WIDE = /[^\0-\xff]/u;
+
+/**
+ * The text in one byte a character where it can be: a text cut from a two-byte one (a name
+ * with flags) stays two-byte, though its characters all fit in one.
+ */
+function narrow(text: string): string {
+  if (WIDE.test(text)) return text;
+  let out = '';
+  const codes: number[] = [];
+  for (let at = 0; at < text.length; at += 4096) {
+    codes.length = 0;
+    const end = Math.min(text.length, at + 4096);
+    for (let i = at; i < end; i++) codes.push(text.charCodeAt(i));
+    out += String.fromCharCode(...codes);
+  }
+  return out;
+}
+
+/**
+ * The search texts of one list, in list order, for the page: a server's own words (name,
+ * country, address, port) and the words of its kind, one string per kind shared by every
+ * server of it. A word of the query holds no blank, so it occurs in the whole text exactly
+ * when it occurs in one of the pieces joined by blanks; a piece held in another (the name
+ * without its flags, the country code) is left out. The name's flags are blanks in it: a word
+ * without a flag's code unit occurs as often, and a word with one (rarely typed) is looked for
+ * in the whole text, as `matchIndices` does. Most names then take one byte a character.
+ */
+class ListTexts {
+  readonly own: string[] = [];
+  readonly kind: string[] = [];
+  readonly #kinds = new Map<string, string>();
+
+  constructor(readonly servers: readonly VpnServer[]) {}
+
+  /** Makes the texts up to `end`; gives where it stopped. */
+  prepare(end: number): number {
+    const stop = Math.min(this.servers.length, end);
+    for (let i = this.own.length; i < stop; i++) this.#add(this.servers[i]!);
+    return this.own.length;
+  }
+
+  #add(server: VpnServer): void {
+    const name = lower(server.remark).replace(INDICATOR, ' ');
+    const parts = [name];
+    const stripped = lower(FlagUtil.strip(server.remark));
+    if (!name.includes(stripped)) parts.push(stripped);
+    const iso = lower(FlagUtil.isoFromName(server.remark) ?? '');
+    if (!name.includes(iso)) parts.push(iso);
+    parts.push(lower(server.address), String(server.port));
+    const words = lower(kindWords(server).join(' '));
+    let kind = this.#kinds.get(words);
+    if (kind === undefined) {
+      kind = words;
+      this.#kinds.set(words, words);
+    }
+    // The whole text is trimmed: one with blanks at an outer end is kept whole (its kind
+    // empty), as `matchIndices` makes it. Three words and more: a kind is never empty.
+    const first = server.remark === '' ? ' ' : lower(server.remark).charAt(0);
+    const edges = first + kind.charAt(kind.length - 1);
+    const whole = trimText(edges) !== edges;
+    // Joined, not appended: one flat string per server.
+    this.own.push(whole ? haystackOf(server) : narrow(parts.join(' ')));
+    this.kind.push(whole ? '' : kind);
+  }
+
+  /** Whether the server holds every token; `flagged`: which tokens hold a flag's code unit. */
+  holds(i: number, tokens: readonly string[], flagged: readonly boolean[]): boolean {
+    const own = this.own[i]!;
+    const kind = this.kind[i]!;
+    for (let t = 0; t < tokens.length; t++) {
+      const token = tokens[t]!;
+      const found =
+        kind === '' || !flagged[t]
+          ? own.includes(token) || kind.includes(token)
+          : haystackOf(this.servers[i]!).includes(token);
+      if (!found) return false;
+    }
+    return true;
+  }
+}
+
+const listTexts = new WeakMap<readonly VpnServer[], ListTexts>();
+
+function textsOf(servers: readonly VpnServer[]): ListTexts {
+  let texts = listTexts.get(servers);
+  if (texts === undefined) {
+    texts = new ListTexts(servers);
+    listTexts.set(servers, texts);
+  }
+  return texts;
+}
+
+const tokensOf = (q: string): string[] => q.split(/\s+/u).filter((t) => t !== '');
+
 /** The indices among `candidates` (every index when null) whose server holds every token. */
-function scan(
-  servers: readonly VpnServer[],
-  q: string,
-  candidates: readonly number[] | null,
-): number[] {
-  const tokens = q.split(/\s+/u).filter((t) => t !== '');
+function scanList(servers: readonly VpnServer[], q: string, candidates: readonly number[] | null) {
+  const tokens = tokensOf(q);
+  const flagged = tokens.map((t) => INDICATOR_UNIT.test(t));
+  const texts = textsOf(servers);
+  texts.prepare(servers.length);
   const result: number[] = [];
-  const test = (i: number): void => {
-    const server = servers[i];
-    if (server === undefined) return;
-    const haystack = haystackOf(server);
-    if (tokens.every((t) => haystack.includes(t))) result.push(i);
-  };
-  if (candidates === null) for (let i = 0; i < servers.length; i++) test(i);
-  else for (const i of candidates) test(i);
+  if (candidates === null) {
+    for (let i = 0; i < servers.length; i++) if (texts.holds(i, tokens, flagged)) result.push(i);
+  } else for (const i of candidates) if (texts.holds(i, tokens, flagged)) result.push(i);
   return result;
 }
 
@@ -57,13 +159,20 @@ export const ServerSearch = {
   matchIndices(servers: readonly VpnServer[], query: string): number[] {
     const q = normalise(query);
     if (q === '') return servers.map((_, i) => i);
-    return scan(servers, q, null);
+    const tokens = tokensOf(q);
+    const result: number[] = [];
+    for (let i = 0; i < servers.length; i++) {
+      const haystack = haystackOf(servers[i]!);
+      if (tokens.every((t) => haystack.includes(t))) result.push(i);
+    }
+    return result;
   },
 
   /**
-   * `matchIndices` for a query typed a key at a time: while the list stays the same and the
-   * query only grows, every word of the new one holds a word of the old one, so only the
-   * previous matches can match and only they are scanned.
+   * `matchIndices` for a query typed a key at a time over a list the page shows, its search
+   * texts kept with the list: while the list stays the same and the query only grows, every
+   * word of the new one holds a word of the old one, so only the previous matches can match
+   * and only they are scanned.
    */
   narrowing(): (servers: readonly VpnServer[], query: string) => number[] {
     let last: { servers: readonly VpnServer[]; q: string; matches: number[] } | null = null;
@@ -73,20 +182,18 @@ export const ServerSearch = {
       const matches =
         q === ''
           ? servers.map((_, i) => i)
-          : scan(servers, q, narrows && q.startsWith(last!.q) ? last!.matches : null);
+          : scanList(servers, q, narrows && q.startsWith(last!.q) ? last!.matches : null);
       last = { servers, q, matches };
       return matches;
     };
   },
 
   /**
-   * Makes the search texts of `servers` from `start`, at most `count` of them; gives where it
-   * stopped (the list's length when done). Lets a page make them while idle, before the first
-   * keystroke needs them.
+   * Makes the search texts of `servers` (those `narrowing` scans) from `start`, at most `count`
+   * of them; gives where it stopped (the list's length when done). Lets a page make them while
+   * idle, before the first keystroke needs them.
    */
   prepare(servers: readonly VpnServer[], start: number, count: number): number {
-    const end = Math.min(servers.length, start + count);
-    for (let i = start; i < end; i++) haystackOf(servers[i]!);
-    return end;
+    return textsOf(servers).prepare(start + count);
   },
 };

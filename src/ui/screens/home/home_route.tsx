@@ -21,10 +21,9 @@ import { useServerRowActions } from '../server_row_actions';
 import { useHomePlatform } from './home_platform_source';
 import { useHomeFlows } from './home_flow_route';
 import { useHomeProbe } from './home_probe_source';
+import { useServerRecords } from '../../server_list/server_records';
 import { HomeScreen } from './home_screen';
 import { type HomeSnapshot, type HomeSource, HomeSourceContext } from './home_source';
-
-const NO_SERVERS: readonly VpnServer[] = [];
 
 export function HomeRoute(): ReactNode {
   const l10n = useAppLocalizations();
@@ -37,14 +36,7 @@ export function HomeRoute(): ReactNode {
   const platform = useHomePlatform();
   const probe = useHomeProbe(l10n);
 
-  const serversJson = view?.servers;
-  const servers = useMemo(
-    () =>
-      serversJson === undefined
-        ? NO_SERVERS
-        : serversJson.map((fields) => new VpnServer(fields as unknown as VpnServerFields)),
-    [serversJson],
-  );
+  const servers = useServerRecords(view?.servers);
   const selectedJson = view?.selectedServer;
   const selectedServer = useMemo(
     () => (selectedJson == null ? null : new VpnServer(selectedJson as unknown as VpnServerFields)),

@@ -12,7 +12,6 @@ import { searchSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
-import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
 import type { ResultOf } from '../../../core/organise/group_ping';
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
@@ -34,13 +33,7 @@ import { DIVIDED_BELOW } from '../../server_list/list_items';
 import { useListAutoPick } from '../../server_list/list_auto_pick';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { useServerRowActions } from '../server_row_actions';
-
-function useServers(json: readonly object[] | undefined): readonly VpnServer[] {
-  return useMemo(
-    () => (json ?? []).map((fields) => new VpnServer(fields as VpnServerFields)),
-    [json],
-  );
-}
+import { useServerRecords } from '../../server_list/server_records';
 
 export function ServersScreen(_props: ScreenProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -60,7 +53,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
     foreignTunnels,
     (app.view?.status.state as VpnConnectionState | undefined) ?? 'disconnected',
   );
-  const servers = useServers(app.view?.servers);
+  const servers = useServerRecords(app.view?.servers);
   const [query, setQuery] = useState('');
   const pinned = useMemo(() => new Set(app.view?.pinnedKeys ?? []), [app.view?.pinnedKeys]);
   const matches = useServerSearch(servers, query);

@@ -7,7 +7,7 @@ import { Box, IconButton, InputAdornment, TextField, Tooltip } from '@mui/materi
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
-import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
+import { serverRecords } from '../../server_list/server_records';
 import { AutoGroups } from '../../../core/organise/auto_groups';
 import { ServerGroups } from '../../../core/organise/server_groups';
 import { useAppNavigator } from '../../app_root/app_navigator';
@@ -41,7 +41,7 @@ function useServersJumbled(): boolean {
   const pinnedJson = view?.pinnedKeys;
   return useMemo(() => {
     if (serversJson === undefined) return false;
-    const servers = serversJson.map((f) => new VpnServer(f as unknown as VpnServerFields));
+    const servers = serverRecords(serversJson);
     const keys = new Set(pinnedJson ?? []);
     const pinned = new Set<number>();
     servers.forEach((s, i) => {

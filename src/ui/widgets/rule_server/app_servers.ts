@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
 import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server';
+import { useServerRecords } from '../../server_list/server_records';
 
 export interface AppServers {
   readonly servers: readonly VpnServer[];
@@ -15,11 +16,7 @@ export interface AppServers {
 
 export function useAppServers(): AppServers {
   const view = useModel(appStateModel).view;
-  const json = view?.servers;
-  const servers = useMemo(
-    () => (json ?? []).map((fields) => new VpnServer(fields as VpnServerFields)),
-    [json],
-  );
+  const servers = useServerRecords(view?.servers);
   const selected = view?.selectedServer ?? null;
   const currentServer = useMemo(
     () => (selected === null ? null : new VpnServer(selected as VpnServerFields)),
