@@ -42,8 +42,14 @@ function haystackOf(server: VpnServer): string {
 
 /** A regional indicator, half of a flag. */
 const INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/gu;
-/** A code unit of a regional indicator: a word holding one is looked for in the whole text. */
-const INDICATOR_UNIT = /[\uD83C\uDDE6-\uDDFF]/;
+/** Whether the word holds a code unit of a regional indicator: it is looked for in the whole text. */
+function holdsIndicatorUnit(word: string): boolean {
+  for (let i = 0; i < word.length; i++) {
+    const unit = word.charCodeAt(i);
+    if (unit === 0xd83c || (unit >= 0xdde6 && unit <= 0xddff)) return true;
+  }
+  return false;
+}
 
 /** A character beyond the first 256: the text needs two bytes a character. */
 const WIDE = /[^\0-\xff]/u;
@@ -144,7 +150,7 @@ const tokensOf = (q: string): string[] => q.split(/\s+/u).filter((t) => t !== ''
 /** The indices among `candidates` (every index when null) whose server holds every token. */
 function scanList(servers: readonly VpnServer[], q: string, candidates: readonly number[] | null) {
   const tokens = tokensOf(q);
-  const flagged = tokens.map((t) => INDICATOR_UNIT.test(t));
+  const flagged = tokens.map(holdsIndicatorUnit);
   const texts = textsOf(servers);
   texts.prepare(servers.length);
   const result: number[] = [];
