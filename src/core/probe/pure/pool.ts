@@ -1,8 +1,11 @@
 // Bounded concurrency, first come first served: a freed slot passes straight to the oldest waiter.
+// The waiters are a queue read from its head: a batch of 50,000 queued tasks costs each one O(1),
+// where shifting the array would move every waiter behind it.
 export class Pool {
   readonly max: number;
   #active = 0;
-  readonly #waiters: (() => void)[] = [];
+  #waiters: (() => void)[] = [];
+  #head = 0;
 
   constructor(max: number) {
     this.max = Math.max(1, Math.floor(max));
@@ -13,7 +16,7 @@ export class Pool {
   }
 
   get waiting(): number {
-    return this.#waiters.length;
+    return this.#waiters.length - this.#head;
   }
 
   async run<T>(task: () => Promise<T>): Promise<T> {
@@ -34,8 +37,20 @@ export class Pool {
   }
 
   #release(): void {
-    const next = this.#waiters.shift();
-    if (next !== undefined) next();
-    else this.#active--;
+    const next = this.#waiters[this.#head];
+    if (next === undefined) {
+      this.#active--;
+      return;
+    }
+    this.#head += 1;
+    // The queue ran dry or its read half is large: the read entries go.
+    if (this.#head === this.#waiters.length) {
+      this.#waiters = [];
+      this.#head = 0;
+    } else if (this.#head >= 1024 && this.#head * 2 >= this.#waiters.length) {
+      this.#waiters = this.#waiters.slice(this.#head);
+      this.#head = 0;
+    }
+    next();
   }
 }
