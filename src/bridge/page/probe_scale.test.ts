@@ -1,7 +1,7 @@
 // A ping of 50,000 servers through the real bridge: the page names the selection (of the ping
-// and of a speed run), the process
-// resolves it, and every message either way stays far below the socket's limit while the page's
-// view ends with every server's result.
+// and of a speed run), the process resolves it, and every message either way stays far below
+// the socket's limit while the page's view ends with every server's result. The run's start
+// names its servers by short tags, not a result each, and a result costs a short field.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +21,9 @@ import { publishProbeController } from '../publications/probe_publication';
 const SERVERS = 50_000;
 /** The socket refuses messages over 4 MiB; none may come near it. */
 const MESSAGE_CEILING = 1024 * 1024;
+/** What the run's start may cost per server (its tag), and the whole run per server. */
+const START_BYTES_PER_SERVER = 16;
+const RUN_BYTES_PER_SERVER = 200;
 
 let pageDir: string;
 let bridge: UiBridge;
@@ -63,8 +66,15 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
     origin: `http://127.0.0.1:${bridge.port}`,
   });
   const sizes = { received: 0, sent: 0 };
+  const received: { bytes: number; starts: boolean; more: boolean }[] = [];
   socket.on('message', (data: Buffer) => {
     sizes.received = Math.max(sizes.received, data.length);
+    const text = data.toString();
+    received.push({
+      bytes: data.length,
+      starts: text.includes('"pinging":true'),
+      more: text.endsWith('"more":true}'),
+    });
   });
   const send = socket.send.bind(socket);
   socket.send = ((text: string) => {
@@ -76,13 +86,30 @@ it('pings 50,000 servers named as a selection, in messages far below the limit',
   const stop = client.subscribe(probeModel.name, () => undefined);
   try {
     await expect.poll(view, { timeout: 30_000 }).not.toBeNull();
-    await client.call(probeModel.name, 'pingSelection', { selection: { kind: 'all' } });
+    const before = received.length;
+    const called = client.call(probeModel.name, 'pingSelection', { selection: { kind: 'all' } });
+    const last = servers[SERVERS - 1]!.rawLink;
+    // The page reads every server the run has yet to measure as being measured.
+    await expect.poll(() => view()?.pinging, { timeout: 30_000 }).toBe(true);
+    expect(pingResultIn(view()!, last).outcome).toBe('testing');
+    await called;
     expect(controller.results.size).toBe(SERVERS);
     await expect
       .poll(() => view()?.pinging === false && view()?.batchDone === SERVERS, { timeout: 100_000 })
       .toBe(true);
-    const last = servers[SERVERS - 1]!.rawLink;
     expect(pingResultIn(view()!, last).outcome).toBe('failed');
+    // The run's start: the patch that starts it, in all its parts.
+    const run = received.slice(before);
+    const first = run.findIndex((message) => message.starts);
+    let startBytes = 0;
+    for (let i = first; i < run.length; i++) {
+      startBytes += run[i]!.bytes;
+      if (!run[i]!.more) break;
+    }
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(startBytes).toBeLessThan(START_BYTES_PER_SERVER * SERVERS);
+    const runBytes = run.reduce((sum, message) => sum + message.bytes, 0);
+    expect(runBytes).toBeLessThan(RUN_BYTES_PER_SERVER * SERVERS);
     // A speed run is named as a selection too; the process finds its targets (here none).
     await client.call(probeModel.name, 'measureSpeedSelection', { selection: { kind: 'all' } });
     expect(sizes.sent).toBeLessThan(1024);

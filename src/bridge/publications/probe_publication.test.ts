@@ -7,6 +7,8 @@ import { ProbeController } from '../../state/probe/probe_controller';
 import { LoopbackHarness } from '../../state/probe/testing/loopback_probes';
 import { ServiceCheckActivityCounter } from '../../state/service_check_activity';
 import {
+  changedResultFields,
+  pingFieldOf,
   pingResultIn,
   probeMessageFromJson,
   probeMessageJson,
@@ -19,6 +21,11 @@ import { AppSettings } from '../../core/settings/app_settings';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { flag, linkServer } from '../../core/organise/testing/server_fixtures';
 import { checkedPublication, PublishedModel } from '../publication';
+import { serverTag } from '../pure/server_tag';
+import type { ViewPatch } from '../pure/view_diff';
+import { closedPort } from '../../core/probe/testing/service_host_servers';
+import { VpnServer as Server } from '../../core/models/vpn_server';
+import { ProbeFieldNames } from './probe_field_names';
 import {
   compactPingJson,
   probeResultFields,
@@ -32,27 +39,44 @@ const controller = () =>
     activity: new ServiceCheckActivityCounter(),
   });
 
+function publishedProbes(probes: ProbeController): PublishedModel<ProbeController> {
+  const none = () => null;
+  const names = new ProbeFieldNames();
+  return new PublishedModel(
+    probeModel.name,
+    probes,
+    checkedPublication(probeModel, {
+      view: probeView(names),
+      keyed: probeResultFields(names),
+      commands: {
+        pingAll: none,
+        pingSelection: none,
+        pingOne: none,
+        measureSpeedAll: none,
+        measureSpeedSelection: none,
+        measureSpeedOne: none,
+      },
+    }),
+    () => undefined,
+  );
+}
+
+/** The page's copy of the view: patches applied in place, as the page's client does. */
+function pageView(view: object): { view: ProbeView; apply(patch: ViewPatch | null): void } {
+  const fields = { ...view } as Record<string, unknown>;
+  return {
+    view: fields as ProbeView,
+    apply(patch) {
+      Object.assign(fields, patch?.set);
+      for (const field of patch?.unset ?? []) delete fields[field];
+    },
+  };
+}
+
 describe('the probe controller view', () => {
   it('sends on only the results that changed, and the page reads them back', () => {
     const probes = controller();
-    const none = () => null;
-    const published = new PublishedModel(
-      probeModel.name,
-      probes,
-      checkedPublication(probeModel, {
-        view: probeView(),
-        keyed: probeResultFields(),
-        commands: {
-          pingAll: none,
-          pingSelection: none,
-          pingOne: none,
-          measureSpeedAll: none,
-          measureSpeedSelection: none,
-          measureSpeedOne: none,
-        },
-      }),
-      () => undefined,
-    );
+    const published = publishedProbes(probes);
     for (let n = 0; n < 100; n += 1) {
       probes.results.set(key(`vless://k${n}`), new PingResult({ outcome: 'ok', latencyMs: n }));
     }
@@ -62,8 +86,8 @@ describe('the probe controller view', () => {
     probes.results.set(key('vless://k7'), new PingResult({ outcome: 'failed' }));
     probes.speeds.delete(key('vless://k1'));
     const patch = published.takePatch(true);
-    expect(Object.keys(patch?.set ?? {})).toEqual(['ping:vless://k7']);
-    expect(patch?.unset).toEqual(['speed:vless://k1']);
+    expect(Object.keys(patch?.set ?? {})).toEqual([pingFieldOf('vless://k7')]);
+    expect(patch?.unset).toEqual([`s:${serverTag('vless://k1')}`]);
     const second = { ...first, ...patch?.set } as ProbeView;
     expect(pingResultIn(second, 'vless://k7').outcome).toBe('failed');
     expect(pingResultIn(second, 'vless://k8').latencyMs).toBe(8);
@@ -71,6 +95,62 @@ describe('the probe controller view', () => {
     expect(speedIn(first, 'vless://k1')?.mbps).toBe(12.5);
     expect(speedIn(first, 'vless://k2')).toBeNull();
     expect(published.takePatch(true)).toBeNull();
+    published.dispose();
+  });
+
+  it("implies a batch's testing results by its tags, and reads each measured one as it comes", async () => {
+    const port = await closedPort();
+    const servers = Array.from(
+      { length: 4 },
+      (_, i) =>
+        new Server({
+          protocol: 'vless',
+          remark: `s${i}`,
+          address: '127.0.0.1',
+          port,
+          id: `id-${i}`,
+          rawLink: `vless://id-${i}@127.0.0.1:${port}#s${i}`,
+        }),
+    );
+    const [s0, s1, s2, s3] = servers as [Server, Server, Server, Server];
+    const link = (s: Server) => key(s.rawLink);
+    const probes = controller();
+    probes.results.set(link(s0), new PingResult({ outcome: 'ok', latencyMs: 50 }));
+    probes.results.set(link(s3), new PingResult({ outcome: 'ok', latencyMs: 70 }));
+    const published = publishedProbes(probes);
+    const page = pageView(published.currentView());
+    published.takePatch(true);
+    const shown = (view: ProbeView = page.view) =>
+      servers.map((s) => {
+        const result = pingResultIn(view, s.rawLink);
+        return result.outcome === 'ok' ? result.latencyMs : result.outcome;
+      });
+
+    const run = probes.pingAll([s0, s1, s2], new AppSettings());
+    const start = published.takePatch(true);
+    // The start names the batch: no result field, and every server but the fourth is testing.
+    expect(Object.keys(start?.set ?? {}).filter((field) => field.startsWith('p:'))).toEqual([]);
+    expect(changedResultFields(new Set(Object.keys(start?.set ?? {})))).toBeNull();
+    page.apply(start);
+    expect(shown()).toEqual(['testing', 'testing', 'testing', 70]);
+    // A result the batch measured reads as it came, the others still testing.
+    probes.results.set(link(s1), new PingResult({ outcome: 'failed' }));
+    const one = published.takePatch(true);
+    expect(Object.keys(one?.set ?? {})).toEqual([pingFieldOf(s1.rawLink)]);
+    page.apply(one);
+    expect(shown()).toEqual(['testing', 'failed', 'testing', 70]);
+    // A page that subscribes now reads the same.
+    expect(shown(published.currentView() as ProbeView)).toEqual(shown());
+    await run;
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual(['failed', 'failed', 'failed', 70]);
+    // The next batch reads its servers' results of the last one as testing again.
+    const again = probes.pingOne(s1, new AppSettings());
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual(['failed', 'testing', 'failed', 70]);
+    await again;
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual(['failed', 'failed', 'failed', 70]);
     published.dispose();
   });
 

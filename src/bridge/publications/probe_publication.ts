@@ -1,6 +1,7 @@
 // Publishes the probe controller to the page. Each result and speed record keeps one JSON
 // form, and the controller's maps report the keys that changed, so a result costs the same
-// however many servers there are. A run over a selection is resolved here, against the list.
+// however many servers there are. A batch's start sends its servers' tags, not a "testing"
+// result for each. A run over a selection is resolved here, against the list.
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
 import { serverListEntries } from '../../core/organise/server_groups';
@@ -11,16 +12,22 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import type { ProbeController } from '../../state/probe/probe_controller';
 import {
   PING_FIELD,
+  PING_TAG_FIELD,
   probeMessageJson,
   probeModel,
+  RUN_MARK,
+  SHARED_TAG,
   SPEED_FIELD,
+  SPEED_TAG_FIELD,
   type ProbeSelection,
   type ProbeView,
 } from '../pure/contracts/probe_contract';
-import type { JsonValue } from '../pure/protocol';
+import type { JsonObject, JsonValue } from '../pure/protocol';
 import type { KeyedFields } from '../publication';
 import type { UiBridge } from '../ui_bridge';
 import { weakMemo } from '../../util/weak_memo';
+import { ProbeFieldNames } from './probe_field_names';
+import { sortedTagsText } from '../pure/server_tag';
 
 export interface ProbeSources {
   /** The current server list; commands name servers by key and act on those found in it. */
@@ -30,18 +37,52 @@ export interface ProbeSources {
   readonly isPinned: (server: VpnServer) => boolean;
 }
 
-export function probeView(): (controller: ProbeController) => ProbeView {
+/** The batch's tags and its servers of shared tags, made once per batch (and per new share). */
+function batchTagsOf(
+  names: ProbeFieldNames,
+): (c: ProbeController) => Pick<ProbeView, 'batchTags' | 'batchShared'> {
+  const idle = { batchTags: '', batchShared: [] };
+  let made: {
+    servers: unknown;
+    shared: number;
+    tags: Pick<ProbeView, 'batchTags' | 'batchShared'>;
+  } = { servers: null, shared: 0, tags: idle };
+  return (c) => {
+    if (!c.pinging) return idle;
+    const shared = names.sharedTags.size;
+    if (made.servers !== c.batchServers || made.shared !== shared) {
+      const keys = c.batchServers.map((server) => server.rawLink);
+      const tags = keys.map((key) => names.tagOf(key));
+      made = {
+        servers: c.batchServers,
+        shared,
+        tags: {
+          batchTags: sortedTagsText(tags),
+          batchShared: shared === 0 ? [] : keys.filter((_, i) => names.isShared(tags[i]!)),
+        },
+      };
+    }
+    return made.tags;
+  };
+}
+
+export function probeView(names: ProbeFieldNames): (controller: ProbeController) => ProbeView {
   let pingMessage: [unknown, ProbeView['lastPingMessage']] = [null, null];
   let speedMessage: [unknown, ProbeView['lastSpeedMessage']] = [null, null];
+  const batchTags = batchTagsOf(names);
   return (c) => {
     if (pingMessage[0] !== c.lastPingMessage)
       pingMessage = [c.lastPingMessage, probeMessageJson(c.lastPingMessage)];
     if (speedMessage[0] !== c.lastSpeedMessage)
       speedMessage = [c.lastSpeedMessage, probeMessageJson(c.lastSpeedMessage)];
+    const { batchTags: tags, batchShared } = batchTags(c);
     return {
       pinging: c.pinging,
       batchTotal: c.batchServers.length,
       batchDone: c.done,
+      batchRun: c.batchGeneration,
+      batchTags: tags,
+      batchShared,
       lastPingSummary: c.lastPingSummary,
       lastPingMessage: pingMessage[1],
       lastPingFinishedAt: c.lastPingFinishedAt?.getTime() ?? null,
@@ -69,31 +110,94 @@ export function compactPingJson(json: PingResultJson): Partial<PingResultJson> {
   return compact;
 }
 
-/** One field per server result (`ping:` + key, `speed:` + key), sent on as each one changes. */
-export function probeResultFields(): KeyedFields<ProbeController> {
-  const pingJson = weakMemo((result: { toJson(): PingResultJson }) =>
-    compactPingJson(result.toJson()),
+/**
+ * One field per server result and speed (`PING_TAG_FIELD` / `SPEED_TAG_FIELD` + the key's tag),
+ * sent on as each one changes. A server the running batch has yet to measure has none: the
+ * batch's tags imply it. A result of the running batch carries the batch's number.
+ */
+export function probeResultFields(names: ProbeFieldNames): KeyedFields<ProbeController> {
+  const pingJson = weakMemo(
+    (result: { toJson(): PingResultJson }) => compactPingJson(result.toJson()) as JsonObject,
   );
-  const speedJson = weakMemo((speed: { toJson(): ServerSpeedJson }) => speed.toJson());
-  const json = (value: object | undefined, toJson: (v: never) => unknown): JsonValue | undefined =>
-    value === undefined ? undefined : (toJson(value as never) as JsonValue);
+  const speedJson = weakMemo(
+    (speed: { toJson(): ServerSpeedJson }) => speed.toJson() as unknown as JsonValue,
+  );
+  const inRun = (c: ProbeController, key: ServerKey): boolean => c.pinging && c.batchKeys.has(key);
+  const pingValue = (c: ProbeController, key: ServerKey): JsonValue | undefined => {
+    const result = c.results.get(key);
+    if (result === undefined) return undefined;
+    if (!inRun(c, key)) return pingJson(result);
+    if (result.outcome === 'testing') return undefined;
+    return { ...pingJson(result), [RUN_MARK]: c.batchGeneration };
+  };
+  const speedValue = (c: ProbeController, key: ServerKey): JsonValue | undefined => {
+    const speed = c.speeds.get(key);
+    return speed === undefined ? undefined : speedJson(speed);
+  };
+  const fieldOf = (key: string, tagField: string, keyField: string): string => {
+    const tag = names.tagOf(key);
+    return names.isShared(tag) ? keyField + key : tagField + tag;
+  };
+  const byTag = (
+    c: ProbeController,
+    tag: string,
+    read: (c: ProbeController, key: ServerKey) => JsonValue | undefined,
+  ): JsonValue | undefined => {
+    if (names.isShared(tag)) return SHARED_TAG;
+    const key = names.keyOf(tag);
+    return key === undefined ? undefined : read(c, key as ServerKey);
+  };
   return {
     *all(c) {
-      for (const [key, result] of c.results) yield [PING_FIELD + key, json(result, pingJson)!];
-      for (const [key, speed] of c.speeds) yield [SPEED_FIELD + key, json(speed, speedJson)!];
+      for (const key of c.results.keys()) {
+        const value = pingValue(c, key);
+        if (value !== undefined) yield [fieldOf(key, PING_TAG_FIELD, PING_FIELD), value];
+      }
+      for (const [key, speed] of c.speeds)
+        yield [fieldOf(key, SPEED_TAG_FIELD, SPEED_FIELD), speedJson(speed)];
+      for (const tag of names.sharedTags) {
+        yield [PING_TAG_FIELD + tag, SHARED_TAG];
+        yield [SPEED_TAG_FIELD + tag, SHARED_TAG];
+      }
     },
     observe(c, changed) {
-      const stopPings = c.results.observe((key) => changed(PING_FIELD + key));
-      const stopSpeeds = c.speeds.observe((key) => changed(SPEED_FIELD + key));
+      for (const key of c.results.keys()) names.add(key);
+      for (const key of c.speeds.keys()) names.add(key);
+      const report = (key: ServerKey, tagField: string, keyField: string): void => {
+        const moved = names.add(key);
+        const tag = names.tagOf(key);
+        for (const each of moved) {
+          changed(PING_FIELD + each);
+          changed(SPEED_FIELD + each);
+        }
+        if (moved.length > 0) {
+          changed(PING_TAG_FIELD + tag);
+          changed(SPEED_TAG_FIELD + tag);
+          return;
+        }
+        // A batch's start: its tags say so.
+        if (keyField === PING_FIELD && inRun(c, key) && c.results.get(key)?.outcome === 'testing')
+          return;
+        // A shared tag's field goes again with the key's own, so that a page that follows the
+        // tag's field hears of the change.
+        changed(tagField + tag);
+        if (names.isShared(tag)) changed(keyField + key);
+      };
+      const stopPings = c.results.observe((key) => report(key, PING_TAG_FIELD, PING_FIELD));
+      const stopSpeeds = c.speeds.observe((key) => report(key, SPEED_TAG_FIELD, SPEED_FIELD));
       return () => {
         stopPings();
         stopSpeeds();
       };
     },
     value(c, field) {
+      if (field.startsWith(PING_TAG_FIELD))
+        return byTag(c, field.slice(PING_TAG_FIELD.length), pingValue);
+      if (field.startsWith(SPEED_TAG_FIELD))
+        return byTag(c, field.slice(SPEED_TAG_FIELD.length), speedValue);
       if (field.startsWith(PING_FIELD))
-        return json(c.results.get(field.slice(PING_FIELD.length) as ServerKey), pingJson);
-      return json(c.speeds.get(field.slice(SPEED_FIELD.length) as ServerKey), speedJson);
+        return pingValue(c, field.slice(PING_FIELD.length) as ServerKey);
+      return speedValue(c, field.slice(SPEED_FIELD.length) as ServerKey);
     },
   };
 }
@@ -146,9 +250,10 @@ export function publishProbeController(
   sources: ProbeSources,
 ): void {
   const one = (key: string): VpnServer | null => serversOf(sources, [key])[0] ?? null;
+  const names = new ProbeFieldNames();
   bridge.publish(probeModel, controller, {
-    view: probeView(),
-    keyed: probeResultFields(),
+    view: probeView(names),
+    keyed: probeResultFields(names),
     patchIntervalMs: PROBE_PATCH_INTERVAL_MS,
     commands: {
       pingAll: (c, { keys }) => c.pingAll(serversOf(sources, keys), sources.settings()),

@@ -1,6 +1,8 @@
 // The probe controller as the page sees it: the progress of the ping batch and the speed run,
 // their last outcome, and one top-level field per server for its ping result and its speed, so
-// that a result that changed is all a batch sends again.
+// that a result that changed is all a batch sends again. A field is named by the server key's
+// short tag; a server of the running batch not yet measured has no field of its own: the batch's
+// tags say it is being measured.
 import {
   UiPingDone,
   UiPingFailed,
@@ -13,6 +15,7 @@ import { ServerSpeed } from '../../../core/probe/pure/server_speed';
 import { weakMemo } from '../../../util/weak_memo';
 import { argsObject, command, defineModel } from '../model_contract';
 import type { JsonObject, JsonValue } from '../protocol';
+import { serverTag, sortedTagsHave } from '../server_tag';
 
 /** A run's last outcome in JSON: the message's kind and its numbers. */
 export type ProbeMessageJson =
@@ -37,6 +40,12 @@ export interface ProbeView {
   /** Servers of the running (or last) batch, and how many of them are finished. */
   readonly batchTotal: number;
   readonly batchDone: number;
+  /** The running (or last) batch's number; a result it measured carries it as `RUN_MARK`. */
+  readonly batchRun: number;
+  /** While a batch runs, the tags of its servers (`sortedTagsText`); empty otherwise. */
+  readonly batchTags: string;
+  /** While a batch runs, those of its servers whose tag another key shares, in full. */
+  readonly batchShared: readonly string[];
   readonly lastPingSummary: string | null;
   readonly lastPingMessage: ProbeMessageJson | null;
   /** Milliseconds since the epoch; the home screen shows an outcome once per value. */
@@ -48,12 +57,54 @@ export interface ProbeView {
   readonly lastSpeedSummary: string | null;
   readonly lastSpeedMessage: ProbeMessageJson | null;
   readonly lastSpeedFinishedAt: number | null;
-  /** `PING_FIELD` + key: `PingResult.toJson()`; `SPEED_FIELD` + key: `ServerSpeed.toJson()`. */
+  /**
+   * `PING_TAG_FIELD` + tag: `PingResult.toJson()` without its empty fields; `SPEED_TAG_FIELD` +
+   * tag: `ServerSpeed.toJson()`. Where a tag is shared, its fields hold `SHARED_TAG` and the
+   * results are under `PING_FIELD` / `SPEED_FIELD` + key.
+   */
   readonly [field: string]: JsonValue | undefined;
 }
 
+export const PING_TAG_FIELD = 'p:';
+export const SPEED_TAG_FIELD = 's:';
 export const PING_FIELD = 'ping:';
 export const SPEED_FIELD = 'speed:';
+/** The value of a tag's fields once two keys share the tag. */
+export const SHARED_TAG = 0;
+/** In a result measured by the running batch: the batch's number (`batchRun`). */
+export const RUN_MARK = 'r';
+
+/** Tags of the keys read so far: a key is hashed once, however often its rows redraw. */
+const tags = new Map<string, string>();
+const TAGS_KEPT = 1 << 18;
+
+function tagOf(key: string): string {
+  let tag = tags.get(key);
+  if (tag === undefined) {
+    if (tags.size >= TAGS_KEPT) tags.clear();
+    tag = serverTag(key);
+    tags.set(key, tag);
+  }
+  return tag;
+}
+
+/** The field that tells of a change of a server's ping result (see `changedResultFields`). */
+export function pingFieldOf(key: string): string {
+  return PING_TAG_FIELD + tagOf(key);
+}
+
+/** The fields of a batch starting or ending: every server it takes changes with them. */
+const RUN_FIELDS = ['pinging', 'batchRun', 'batchTags', 'batchShared'];
+
+/**
+ * The result fields a patch changed (as `pingFieldOf` names them); null when it may have changed
+ * any result: a whole view, or a batch starting or ending.
+ */
+export function changedResultFields(
+  changed: ReadonlySet<string> | null,
+): ReadonlySet<string> | null {
+  return changed === null || RUN_FIELDS.some((field) => changed.has(field)) ? null : changed;
+}
 
 export function probeMessageJson(message: UiMessage | null): ProbeMessageJson | null {
   if (message instanceof UiPingDone) {
@@ -92,16 +143,29 @@ const pingFromJson = weakMemo((json: JsonObject) => PingResult.fromJson(json));
 const speedFromJson = weakMemo((json: JsonObject) => ServerSpeed.fromJson(json));
 
 /**
- * The ping result of a server key; the default untested one when the view has none. The same
- * record while the result is unchanged, so rows and group headers redraw only on a change.
+ * The ping result of a server key: testing while the running batch takes it and has not
+ * measured it; else the one received, or the default untested one. The same record while the
+ * result is unchanged, so rows and group headers redraw only on a change.
  */
 export function pingResultIn(view: ProbeView, key: string): PingResult {
-  const json = view[PING_FIELD + key];
-  return isObject(json) ? pingFromJson(json) : PingResult.untested;
+  const tag = tagOf(key);
+  const short = view[PING_TAG_FIELD + tag];
+  const shared = short === SHARED_TAG;
+  const json = shared ? view[PING_FIELD + key] : short;
+  const measured = isObject(json);
+  if (
+    view.pinging &&
+    !(measured && json[RUN_MARK] === view.batchRun) &&
+    (shared ? view.batchShared.includes(key) : sortedTagsHave(view.batchTags, tag))
+  ) {
+    return PingResult.testing;
+  }
+  return measured ? pingFromJson(json) : PingResult.untested;
 }
 
 export function speedIn(view: ProbeView, key: string): ServerSpeed | null {
-  const json = view[SPEED_FIELD + key];
+  const short = view[SPEED_TAG_FIELD + tagOf(key)];
+  const json = short === SHARED_TAG ? view[SPEED_FIELD + key] : short;
   return isObject(json) ? speedFromJson(json) : null;
 }
 

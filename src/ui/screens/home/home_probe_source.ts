@@ -4,7 +4,8 @@
 // themselves (`useProbeValue`, `useProbeRun`), so a result costs the elements that draw it.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
-  PING_FIELD,
+  changedResultFields,
+  pingFieldOf,
   pingResultIn,
   probeMessageFromJson,
   probeModel,
@@ -115,9 +116,9 @@ export function useHomeProbe(l10n: AppLocalizations): HomeProbe | null {
           : speedOutcome(v.lastSpeedFinishedAt, v.lastSpeedSummary, v.lastSpeedMessage);
       },
       subscribe,
-      // The fields a patch touched, as they came: no key is cut out of its field name.
-      changedKeys: () => client.changedFields(name),
-      changeKeyOf: (key) => PING_FIELD + key,
+      // The result fields a patch touched, as they came; a run's start or end touches them all.
+      changedKeys: () => changedResultFields(client.changedFields(name)),
+      changeKeyOf: pingFieldOf,
       isWorking: (server) => resultFor(server).isWorking,
       hasSpeed: (server) => speedFor(server) !== null,
       resultFor,
