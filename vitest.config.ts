@@ -16,6 +16,8 @@ export default defineConfig({
     // browser and real-core tests share a machine that may have two cores
     testTimeout: 45_000,
     hookTimeout: 30_000,
+    // a poll waits for a condition; on a loaded machine a second is not enough for many of them
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     reporters: ['default'],
   },
