@@ -8,15 +8,17 @@
 //   settled (the floor draws a list of the application's height and row height), and the page's
 //   main-thread time per scrolled frame, which the machine's load disturbs less;
 // - the last two on the home screen's server pane (1280x800) and on the servers screen (390x844);
-// - a ping of all servers from the home screen: the page's long tasks and busy share over the
-//   ping, and the process's CPU per result.
+// - a ping of all servers from the home screen: the page's long tasks, its busy share (its work
+//   from the press until 100 ms after the frame that draws the run's end, over the time from the
+//   press to that frame) and the process's CPU per result.
 // VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS, VH_BENCH_SECTIONS (keys,scroll,servers) and
 // VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest) choose what runs (VH_BENCH_RUNS=0
 // and an empty VH_BENCH_SECTIONS: the ping alone, its medians printed after its runs);
 // VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections and of the first
 // ping; VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
-// as `<prefix>-<size>-<app|floor>.heapsnapshot`); VH_BENCH_PING_RENDERS=1 counts the components React draws and the messages the page
-// receives during each ping.
+// as `<prefix>-<size>-<app|floor>.heapsnapshot`); VH_BENCH_PING_RENDERS=1 counts the components
+// React draws and the messages the page receives during each ping, VH_BENCH_PING_RULES=1 lists
+// the style rules it inserts.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -48,6 +50,8 @@ const TRACE = process.env.VH_BENCH_TRACE;
 const HEAP = process.env.VH_BENCH_HEAP;
 /** Set: counts the components React renders during each ping and prints the most frequent. */
 const PING_RENDERS = process.env.VH_BENCH_PING_RENDERS === '1';
+/** Set: prints the style rules the page inserts during each ping (each makes it restyle itself). */
+const PING_RULES = process.env.VH_BENCH_PING_RULES === '1';
 /** The phone-sized window in which the home screen opens the servers screen. */
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -153,6 +157,23 @@ const RENDER_CENSUS = `
     },
   };
 `;
+
+/** Records the style rules inserted into the page's sheets, with their times. */
+const RULE_CENSUS = `
+  window.__vh.rules = [];
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    window.__vh.rules.push([performance.now(), rule]);
+    return insertRule.call(this, rule, index);
+  };
+`;
+
+async function printRules(page: Page, from: number): Promise<void> {
+  const rules = await page.evaluate<[number, string][]>('window.__vh.rules');
+  const during = rules.filter(([at]) => at >= from);
+  console.log(`  style rules inserted during the ping: ${during.length}`);
+  for (const [at, rule] of during) console.log(`    ${fixed(at - from)} ms ${rule.slice(0, 120)}`);
+}
 
 interface Vh {
   __vh: { firstRow: number; keys: number[]; longTasks: [number, number][] };
@@ -372,6 +393,30 @@ interface PingFigures {
   readonly cpuUsPerResult: number;
 }
 
+/**
+ * Marks, in the page, the press on the home screen's ping button and the frame after the one
+ * in which its spinner went away again (the page has drawn the run's end).
+ */
+const PING_MARKS = `(() => {
+  const marks = (window.__vh.ping = { pressAt: 0, drawnAt: 0 });
+  const button = document.querySelector('[data-testid="homePingButton"]');
+  let spun = false;
+  document.addEventListener('pointerdown', () => (marks.pressAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  new MutationObserver((_, observer) => {
+    if (button.querySelector('[role="progressbar"]') !== null) spun = true;
+    else if (spun) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (marks.drawnAt = performance.now()), 0));
+    }
+  }).observe(button, { childList: true, subtree: true });
+})()`;
+
+/** The page's work after its last draw that still counts for the ping (the summary's tail). */
+const PING_TAIL_MS = 100;
+
 async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigures> {
   const probe = app.providers.probe.read();
   const cdp = await page.context().newCDPSession(page);
@@ -380,13 +425,20 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
+  const button = page.locator('[data-testid="homePingButton"]');
   await page.waitForSelector('[data-testid="homePingButton"]:not([disabled])', {
     timeout: 60_000,
   });
   // The load's tail is over and the pointer rests on the button (its tooltip shown): the
-  // ping's figures are the ping's.
-  await page.locator('[data-testid="homePingButton"]').hover();
+  // ping's figures are the ping's. The press is a plain mouse click at the button, so that no
+  // check of the driver's runs in the page; the page marks the press and the end's draw itself,
+  // and is waited for by a timer, not by frames that it would have to draw.
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the ping button is not shown');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
   await settle(page);
+  await page.evaluate(PING_MARKS);
   const frames = PING_RENDERS ? countFrames(page) : null;
   if (PING_RENDERS)
     await page.evaluate(
@@ -396,7 +448,7 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   const tasksBefore = await taskTime();
   const cpuBefore = process.cpuUsage();
   const start = performance.now();
-  await page.locator('[data-testid="homePingButton"]').click();
+  await page.mouse.click(at.x, at.y);
   let started = false;
   const startBy = start + 15_000;
   while (!started && performance.now() < startBy) {
@@ -406,18 +458,23 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   if (!started)
     return { ok: false, seconds: 0, longTasks: 0, longestMs: 0, busy: 0, cpuUsPerResult: 0 };
   while (probe.pinging) await new Promise((r) => setTimeout(r, 20));
-  // The page draws the last patches.
-  await page.waitForFunction(
-    '!document.querySelector(\'[data-testid="homePingButton"] .MuiCircularProgress-root\')',
-    null,
-    { timeout: 120_000 },
-  );
-  const wall = performance.now() - start;
   const cpu = process.cpuUsage(cpuBefore);
-  const busy = ((await taskTime()) - tasksBefore) / (wall / 1000);
+  // The page draws the last patches.
+  await page.waitForFunction('window.__vh.ping.drawnAt > 0', null, {
+    timeout: 120_000,
+    polling: 20,
+  });
+  await new Promise((r) => setTimeout(r, PING_TAIL_MS));
+  const tasks = (await taskTime()) - tasksBefore;
+  const { pressAt, drawnAt } = await page.evaluate<{ pressAt: number; drawnAt: number }>(
+    'window.__vh.ping',
+  );
+  const wall = drawnAt - pressAt;
+  const busy = tasks / (wall / 1000);
   if (PING_RENDERS) await printRenders(page);
+  if (PING_RULES) await printRules(page, pageStart);
   frames?.print();
-  const tasks = await page.evaluate(
+  const longTasks = await page.evaluate(
     (from) => (globalThis as unknown as Vh).__vh.longTasks.filter(([at]) => at >= from),
     pageStart,
   );
@@ -425,8 +482,8 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   return {
     ok: probe.results.size >= n,
     seconds: wall / 1000,
-    longTasks: tasks.length,
-    longestMs: Math.max(0, ...tasks.map(([, d]) => d)),
+    longTasks: longTasks.length,
+    longestMs: Math.max(0, ...longTasks.map(([, d]) => d)),
     busy,
     cpuUsPerResult: (cpu.user + cpu.system) / n,
   };
@@ -569,6 +626,7 @@ async function measureSize(
     const context = await browser.newContext({ viewport: WIDE });
     await context.addInitScript(PAGE_PROBES);
     if (PING_RENDERS) await context.addInitScript(RENDER_CENSUS);
+    if (PING_RULES) await context.addInitScript(RULE_CENSUS);
     const page = await context.newPage();
     const sockets: WebSocket[] = [];
     pageSockets.set(page, sockets);
