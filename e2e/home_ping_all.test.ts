@@ -113,7 +113,7 @@ describe('a ping of every server on the home screen', () => {
     // The page has drawn the last patch: nothing spins, the card sums the run up.
     await page
       .getByTestId('homePingButton')
-      .locator('.MuiCircularProgress-root')
+      .locator('[role="progressbar"]')
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('progressTitle').filter({ hasText: /\d/ }).first().waitFor();
     // Rows across the whole list: every one on screen carries its own final verdict.
@@ -171,7 +171,7 @@ describe('a ping of every server on the home screen', () => {
     await expect.poll(() => probe.pinging, { timeout: 90_000 }).toBe(false);
     await screen
       .getByTestId('serversPing')
-      .locator('.MuiCircularProgress-root')
+      .locator('[role="progressbar"]')
       .waitFor({ state: 'detached', timeout: 30_000 });
     const { chips, testing } = await shownRows(page, 'serverTile');
     expect(testing).toBe(0);

@@ -2,8 +2,8 @@
 // rows on every scroll step, and a styled element per part costs a style serialisation and a
 // lookup each time; these rules are written once per theme into one style element instead.
 // Only logical properties (inline start and end), so that right-to-left needs no mirroring.
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { useInsertionEffect } from 'react';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useThemeRules } from '../widgets/theme_rules';
 
 export const ROW_CLASS = {
   /** The home pane's row around the tile. */
@@ -95,20 +95,9 @@ ${c('flagImage')} { display: block; flex: none; background: center / cover no-re
 `;
 }
 
-let written: { readonly theme: Theme; readonly element: HTMLStyleElement } | null = null;
-
 /** Writes the rows' rules for the theme in use, once per theme, before the rows are drawn. */
 export function useServerRowStyles(): void {
-  const theme = useTheme();
-  useInsertionEffect(() => {
-    if (written?.theme === theme && written.element.isConnected) return;
-    const element = written?.element.isConnected === true ? written.element : null;
-    const style = element ?? document.createElement('style');
-    style.dataset.vhRows = '';
-    style.textContent = rowRules(theme);
-    if (element === null) document.head.prepend(style);
-    written = { theme, element: style };
-  }, [theme]);
+  useThemeRules('rows', rowRules);
 }
 
 /** The class names among `names` that apply. */

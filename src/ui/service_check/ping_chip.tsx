@@ -1,6 +1,8 @@
 // One server's latest ping as a coloured pill with an explanatory tooltip, and its speed under it.
-import { Box, CircularProgress, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { Spinner } from '../widgets/spinner';
+import { useThemeRules } from '../widgets/theme_rules';
 import { amber, blueGrey, green, grey, orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { measuredAtLine } from '../../core/organise/measured_at';
@@ -132,31 +134,35 @@ export function speedPillOf(
   return { text: l10n.autoSpeedValue(megabytesText(speed.mbps)), color, tooltip: lines.join('\n') };
 }
 
+const PILL = 'vh-pill';
+const pillRules = (): string => `
+.${PILL} {
+  display: inline-flex; align-items: center; height: 16px; padding: 0 6px; border-radius: 6px;
+  font-size: 11px; font-weight: 600; white-space: nowrap; line-height: 1;
+}
+.${PILL}.${PILL}-tall { height: 25px; padding: 0 8px; border-radius: 12px; font-size: 12px; }
+`;
+
+/** The pills' rules, written where chips are drawn before any result shows. */
+function usePillRules(): void {
+  useThemeRules(PILL, pillRules);
+}
+
 function Pill(props: { look: PillLook; tall: boolean; testId: string }): ReactNode {
   const { look, tall } = props;
+  usePillRules();
   return (
     <LazyTooltip title={look.tooltip} slotProps={{ tooltip: { sx: { whiteSpace: 'pre-line' } } }}>
-      <Box
+      <div
         data-testid={props.testId}
         data-color={look.color}
         // The pill's own words decide its direction: an Arabic unit reads after its number.
         dir="auto"
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          height: tall ? 25 : 16,
-          px: tall ? '8px' : '6px',
-          borderRadius: tall ? '12px' : '6px',
-          bgcolor: `${look.color}2e`,
-          color: look.color,
-          fontSize: tall ? 12 : 11,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          lineHeight: 1,
-        }}
+        className={tall ? `${PILL} ${PILL}-tall` : PILL}
+        style={{ color: look.color, backgroundColor: `${look.color}2e` }}
       >
         {look.text}
-      </Box>
+      </div>
     </LazyTooltip>
   );
 }
@@ -167,18 +173,10 @@ export function PingChip(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const theme = useTheme();
+  usePillRules();
   const tall = props.tall === true;
   if (props.result.outcome === 'testing') {
-    // A fixed arc turning: the compositor animates it, so a list of chips under way costs the
-    // page no work per frame.
-    return (
-      <CircularProgress
-        data-testid="pingChipTesting"
-        size={tall ? 16 : 12}
-        thickness={5}
-        disableShrink
-      />
-    );
+    return <Spinner testId="pingChipTesting" size={tall ? 16 : 12} thickness={5} />;
   }
   const look = pingPillOf(l10n, props.result);
   if (look === null) {

@@ -26,3 +26,22 @@ it('makes no tooltip until a hover, then opens it and keeps the element it named
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(screen.getByRole('button', { name: 'Row menu' })).toBe(button);
 });
+
+it('with closeOnPress, takes the open tooltip away at a mouse press and makes it again on the next hover', async () => {
+  render(
+    <LazyTooltip title="Ping servers" enterDelay={10} closeOnPress>
+      <button>Ping</button>
+    </LazyTooltip>,
+  );
+  const button = screen.getByRole('button', { name: 'Ping servers' });
+  fireEvent.mouseEnter(button);
+  await screen.findByRole('tooltip');
+  fireEvent.mouseDown(button);
+  // Gone at once, without a fade the page would have to place and draw.
+  expect(document.querySelector('[role="tooltip"]')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(document.querySelector('[role="tooltip"]')).toBeNull();
+  fireEvent.mouseLeave(button);
+  fireEvent.mouseEnter(button);
+  expect((await screen.findByRole('tooltip')).textContent).toBe('Ping servers');
+});

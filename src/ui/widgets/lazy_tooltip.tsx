@@ -25,6 +25,7 @@ const TOUCH_HOLD_MS = 1500;
 type ChildProps = {
   ref?: Ref<HTMLElement>;
   onMouseEnter?: (event: MouseEvent) => void;
+  onMouseDown?: (event: MouseEvent) => void;
   onMouseLeave?: (event: MouseEvent) => void;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: FocusEvent) => void;
@@ -38,8 +39,18 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref !== null && ref !== undefined) ref.current = value;
 }
 
-export function LazyTooltip(props: TooltipProps): ReactNode {
+export function LazyTooltip(
+  props: TooltipProps & {
+    /**
+     * A mouse press takes the tooltip away at once, popper and all: for a button whose press
+     * changes it (disables it, changes its title), which would otherwise place the tooltip again
+     * as the page is busiest.
+     */
+    readonly closeOnPress?: boolean;
+  },
+): ReactNode {
   const {
+    closeOnPress = false,
     children,
     title,
     enterDelay = ENTER_DELAY_MS,
@@ -82,6 +93,15 @@ export function LazyTooltip(props: TooltipProps): ReactNode {
       own.onMouseLeave?.(event);
       hide();
     },
+    ...(closeOnPress
+      ? {
+          onMouseDown: (event: MouseEvent) => {
+            own.onMouseDown?.(event);
+            hide();
+            setArmed(false);
+          },
+        }
+      : {}),
     onFocus: (event: FocusEvent) => {
       own.onFocus?.(event);
       if (event.target instanceof Element && event.target.matches(':focus-visible'))

@@ -1,22 +1,16 @@
 // The cards of both toast families and the stacks that place them.
-import { keyframes } from '@emotion/react';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import UnfoldLess from '@mui/icons-material/UnfoldLess';
-import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import {
   alpha,
   Box,
   Button,
-  CircularProgress,
   IconButton,
-  LinearProgress,
   Paper,
   Tooltip,
   useTheme,
@@ -38,14 +32,14 @@ import { FlagText } from './flag_text';
 import {
   effectiveAutoDismiss,
   MessageToasts,
-  ProgressToasts,
   type MsgData,
-  type ProgressData,
+  type ProgressToasts,
   type ToastKind,
   type ToastOverlay,
 } from './toast_state';
 import type { ToastTexts } from './toast_texts';
 import { ToastAvoidanceContext, useToastClearance } from './toast_avoidance';
+import { useThemeRules } from './theme_rules';
 
 export const APPEAR_MS = 180;
 
@@ -69,7 +63,7 @@ export function accentColor(theme: Theme, kind: ToastKind): string {
   }
 }
 
-function useHolder<T>(
+export function useHolder<T>(
   holder: typeof MessageToasts.holder | typeof ProgressToasts.holder,
 ): readonly T[] {
   const subscribe = useCallback(
@@ -83,7 +77,7 @@ function useHolder<T>(
   return useSyncExternalStore(subscribe, read, read);
 }
 
-function useOverlayOf(
+export function useOverlayOf(
   holder: { overlay: ToastOverlay | null },
   items: readonly unknown[],
 ): ToastOverlay | null {
@@ -110,14 +104,18 @@ function useOwnedTimer(): (delayMs: number, callback: () => void) => void {
   }, []);
 }
 
-const shrink = (from: number) => keyframes`
-  from { transform: scaleX(${from}); }
-  to { transform: scaleX(0); }
+/** The countdown bar's rules: one keyframes rule for every bar, written before any shows. */
+const BAR = 'vh-toast-bar';
+const barRules = (theme: Theme): string => `
+@keyframes ${BAR} { from { transform: scaleX(1); } to { transform: scaleX(0); } }
+.${BAR} { height: 2px; overflow: hidden; }
+.${BAR} > div { height: 2px; transform-origin: ${theme.direction === 'rtl' ? 'right' : 'left'}; }
 `;
 
 interface BarState {
   readonly run: number;
   readonly fraction: number;
+  readonly durationMs: number;
   readonly remainingMs: number;
   readonly running: boolean;
 }
@@ -127,34 +125,35 @@ function barOf(countdown: Countdown, run: number): BarState {
   return {
     run,
     fraction: duration <= 0 ? 0 : countdown.remainingMs / duration,
+    durationMs: duration,
     remainingMs: countdown.remainingMs,
     running: countdown.running,
   };
 }
 
-function RemainingBar({
+export function RemainingBar({
   bar,
   color,
 }: {
   readonly bar: BarState;
   readonly color: string;
 }): ReactNode {
+  // The whole countdown's animation, begun as far back as the time already spent.
+  const spentMs = bar.durationMs - bar.remainingMs;
   return (
-    <Box sx={{ height: 2, overflow: 'hidden' }}>
-      <Box
+    <div className={BAR}>
+      <div
         key={bar.run}
         data-testid="toastCountdownBar"
-        sx={{
-          height: 2,
-          bgcolor: alpha(color, 0.7),
-          transformOrigin: 'left',
+        style={{
+          backgroundColor: alpha(color, 0.7),
           transform: `scaleX(${bar.fraction})`,
           animation: bar.running
-            ? `${shrink(bar.fraction)} ${bar.remainingMs}ms linear forwards`
+            ? `${BAR} ${bar.durationMs}ms linear ${-spentMs}ms forwards`
             : 'none',
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -194,7 +193,7 @@ function RepeatBadge({
 }
 
 /** What both card kinds share: mounting, the appear animation and the countdown with its bar. */
-function useCardLife(onDone: (life: { readonly mounted: { current: boolean } }) => void) {
+export function useCardLife(onDone: (life: { readonly mounted: { current: boolean } }) => void) {
   const [shown, setShown] = useState(false);
   const [bar, setBar] = useState<BarState | null>(null);
   const mounted = useRef(true);
@@ -393,6 +392,8 @@ const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
  * narrow to keep them apart; on wider ones the progress stack stands on its own.
  */
 export function ToastColumn({ children }: { readonly children: ReactNode }): ReactNode {
+  // Always drawn: the countdown bars find their rules written before any toast shows.
+  useThemeRules(BAR, barRules);
   // Above the elements kept clear (the traffic figures) when they sit low in the window.
   const bottom = Math.max(24, useToastClearance(useContext(ToastAvoidanceContext)));
   return (
@@ -435,194 +436,6 @@ export function MessageStack({
     >
       {items.map((data) => (
         <ToastCard key={data.id} data={data} texts={texts} />
-      ))}
-    </Box>
-  );
-}
-
-function ProgressCard({
-  data,
-  texts,
-}: {
-  readonly data: ProgressData;
-  readonly texts: ToastTexts;
-}): ReactNode {
-  const theme = useTheme();
-  const accent = accentColor(theme, data.kind);
-  const latest = useRef(data);
-  latest.current = data;
-  const closing = useRef(false);
-  const { shown, setShown, bar, setBar, showBar, later, countdown } = useCardLife((life) => {
-    if (!life.mounted.current) return;
-    setShown(false);
-    later(APPEAR_MS, () => {
-      if (life.mounted.current) ProgressToasts.remove(latest.current.key);
-    });
-  });
-  const startCountdown = useCallback(() => {
-    countdown.restart(latest.current.countdownMs);
-    showBar();
-  }, [countdown, showBar]);
-
-  useLayoutEffect(() => {
-    if (data.finished) {
-      if (!countdown.running && !closing.current) startCountdown();
-    } else if (countdown.running || bar !== null) {
-      countdown.stop();
-      setBar(null);
-    }
-  }, [data.finished, countdown, startCountdown, bar, setBar]);
-
-  const close = (): void => {
-    if (closing.current) return;
-    closing.current = true;
-    countdown.stop();
-    const wasFinished = latest.current.finished;
-    ProgressToasts.markSuppressedIfRunning(data.key, !wasFinished, latest.current.value);
-    setShown(false);
-    later(APPEAR_MS, () => {
-      if (wasFinished) {
-        ProgressToasts.removeCard(data.key);
-      } else if (latest.current.finished) {
-        closing.current = false;
-        setShown(true);
-        startCountdown();
-      } else {
-        ProgressToasts.removeCard(data.key);
-      }
-    });
-  };
-
-  const collapsed = data.pinned && ProgressToasts.collapsed(data.key);
-  const tooltip = data.onTap !== null && (data.tapTooltip ?? '') !== '' ? data.tapTooltip : null;
-  const row = (
-    <Box
-      onClick={() => data.onTap?.()}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 1.5,
-        py: 0.75,
-        cursor: data.onTap === null ? 'default' : 'pointer',
-      }}
-    >
-      {data.finished ? (
-        <CheckCircle sx={{ fontSize: 16, color: accent }} />
-      ) : (
-        <CircularProgress size={16} thickness={5} disableShrink sx={{ color: accent }} />
-      )}
-      <Box sx={{ width: 10, flexShrink: 0 }} />
-      <Box
-        data-testid="progressTitle"
-        sx={{
-          flex: 1,
-          fontSize: 13,
-          minWidth: 0,
-          ...(collapsed
-            ? {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }
-            : {}),
-        }}
-      >
-        <FlagText text={data.title} />
-      </Box>
-      {data.pinned ? (
-        <Tooltip title={collapsed ? texts.settingsExpand : texts.settingsCollapse}>
-          <IconButton
-            size="small"
-            aria-label={collapsed ? texts.settingsExpand : texts.settingsCollapse}
-            onClick={(event) => {
-              event.stopPropagation();
-              ProgressToasts.setCollapsed(data.key, !ProgressToasts.collapsed(data.key));
-            }}
-          >
-            {collapsed ? (
-              <UnfoldMore sx={{ fontSize: 16 }} />
-            ) : (
-              <UnfoldLess sx={{ fontSize: 16 }} />
-            )}
-          </IconButton>
-        </Tooltip>
-      ) : null}
-      <Tooltip title={texts.toastHide}>
-        <IconButton
-          size="small"
-          id={`progressToastClose_${data.key}`}
-          data-testid={`progressToastClose_${data.key}`}
-          aria-label={texts.toastHide}
-          onClick={(event) => {
-            event.stopPropagation();
-            close();
-          }}
-        >
-          <Close sx={{ fontSize: 16 }} />
-        </IconButton>
-      </Tooltip>
-    </Box>
-  );
-  return (
-    <Paper
-      elevation={4}
-      data-testid="progressCard"
-      data-progress-key={data.key}
-      sx={{
-        width: collapsed ? 240 : 320,
-        maxWidth: 'calc(100vw - 32px)',
-        border: `1px solid ${alpha(accent, 0.45)}`,
-        borderRadius: 3,
-        bgcolor: theme.palette.m3.surfaceContainerHighest,
-        overflow: 'hidden',
-        ...appearStyle(shown),
-      }}
-    >
-      {tooltip === null ? row : <Tooltip title={tooltip}>{row}</Tooltip>}
-      {bar === null ? (
-        <LinearProgress
-          variant={data.value === null ? 'indeterminate' : 'determinate'}
-          value={(data.value ?? 0) * 100}
-          sx={{
-            height: 2,
-            bgcolor: 'transparent',
-            '& .MuiLinearProgress-bar': { bgcolor: alpha(accent, 0.7) },
-          }}
-        />
-      ) : (
-        <RemainingBar bar={bar} color={accent} />
-      )}
-    </Paper>
-  );
-}
-
-export function ProgressStack({
-  overlay,
-  texts,
-}: {
-  readonly overlay: ToastOverlay;
-  readonly texts: ToastTexts;
-}): ReactNode {
-  const items = useHolder<ProgressData>(ProgressToasts.holder);
-  if (useOverlayOf(ProgressToasts.holder, items) !== overlay || items.length === 0) return null;
-  const ordered = [...items.filter((c) => !c.pinned), ...items.filter((c) => c.pinned)];
-  return (
-    <Box
-      data-testid="progressToasts"
-      sx={{
-        // In the one column above the messages at every width: a card keeps its place.
-        alignSelf: 'center',
-        marginBottom: '8px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '8px',
-        pointerEvents: 'auto',
-      }}
-    >
-      {ordered.map((data) => (
-        <ProgressCard key={data.key} data={data} texts={texts} />
       ))}
     </Box>
   );

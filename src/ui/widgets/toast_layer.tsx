@@ -2,7 +2,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { OverlayContext, TextsContext } from './app_toast';
-import { MessageStack, ProgressStack, ToastColumn } from './toast_cards';
+import { ProgressStack } from './progress_card';
+import { MessageStack, ToastColumn } from './toast_cards';
 import { ToastOverlay } from './toast_state';
 import type { ToastTexts } from './toast_texts';
 import { ToastAvoidance, ToastAvoidanceContext } from './toast_avoidance';

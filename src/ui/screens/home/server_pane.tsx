@@ -3,15 +3,7 @@
 import NetworkCheck from '@mui/icons-material/NetworkCheck';
 import Search from '@mui/icons-material/Search';
 import Speed from '@mui/icons-material/Speed';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useModel } from '../../../bridge/page/use_model';
 import { searchSelection } from '../../../bridge/pure/contracts/probe_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
@@ -27,6 +19,7 @@ import { PingGate } from '../../service_check/ping_gate';
 import { useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
+import { Spinner } from '../../widgets/spinner';
 import { effectiveResultFor } from '../../../state/pure/effective_ping_result';
 import { useGuardedConnect } from './guarded_connect';
 import { useSpeedRun } from './speed_run';
@@ -99,6 +92,12 @@ function useGroupPingTallies(probe: HomeProbe | null): GroupPingTallies | null {
 }
 
 /**
+ * The colours change at once: a transition of colour runs on the page's main thread, a frame's
+ * style and paint every 16 ms for the quarter second after a run starts and after it ends.
+ */
+const NO_TRANSITION = { transition: 'none' } as const;
+
+/**
  * The list's ping and speed buttons, redrawn by themselves as a run starts or ends: the list
  * under them stays as it is.
  */
@@ -117,15 +116,14 @@ function PingButtons(props: {
   const tip = gate.label(l10n, label, { noTargets: l10n.serversNothingFound });
   return (
     <>
-      <LazyTooltip title={tip}>
+      <LazyTooltip title={tip} closeOnPress>
         <span>
           <Button
             data-testid="homePingButton"
             size="small"
             disabled={!gate.isOpen}
-            startIcon={
-              probe.pinging ? <CircularProgress size={16} disableShrink /> : <NetworkCheck />
-            }
+            sx={NO_TRANSITION}
+            startIcon={probe.pinging ? <Spinner size={16} /> : <NetworkCheck />}
             onClick={props.onPing}
           >
             {label}
@@ -141,7 +139,7 @@ function PingButtons(props: {
             disabled={probe.pinging || probe.measuringSpeed || !hasTargets}
             onClick={props.onSpeedRun}
           >
-            {probe.measuringSpeed ? <CircularProgress size={16} disableShrink /> : <Speed />}
+            {probe.measuringSpeed ? <Spinner size={16} /> : <Speed />}
           </IconButton>
         </span>
       </LazyTooltip>
