@@ -4,6 +4,7 @@
 // fixed-ports lock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 import { AppSettings } from '../core/settings/app_settings';
 import { freshLogPerTest } from '../platform/testing/test_log';
 import { newAppState } from '../state/app_state/testing/app_state_fixture';
@@ -25,7 +26,7 @@ let rig: RealCoresRig;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-connect-cycles-');
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();

@@ -5,6 +5,7 @@ import { ProxyAgent, request } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DesktopVpnState } from '../../host/channels/vpn_state';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
 import { freeTcpPort } from '../../host/vpn/testing/peers';
 import { noticeFromJson, noticeToJson } from '../bridge/pure/engine_wire';
 import type { AppState } from '../state/app_state';
@@ -32,7 +33,7 @@ let state: AppState | null = null;
 
 beforeAll(async () => {
   rig = await startRealCoresRig('vh-engine-recovery-');
-}, 300_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();
