@@ -23,7 +23,7 @@ const SERVERS = 50_000;
 const MESSAGE_CEILING = 1024 * 1024;
 /** What the run's start may cost per server (its tag), and the whole run per server. */
 const START_BYTES_PER_SERVER = 16;
-const RUN_BYTES_PER_SERVER = 200;
+const RUN_BYTES_PER_SERVER = 120;
 
 let pageDir: string;
 let bridge: UiBridge;

@@ -26,12 +26,7 @@ import type { ViewPatch } from '../pure/view_diff';
 import { closedPort } from '../../core/probe/testing/service_host_servers';
 import { VpnServer as Server } from '../../core/models/vpn_server';
 import { ProbeFieldNames } from './probe_field_names';
-import {
-  compactPingJson,
-  probeResultFields,
-  probeView,
-  selectedServers,
-} from './probe_publication';
+import { probeResultFields, probeView, selectedServers } from './probe_publication';
 
 const controller = () =>
   new ProbeController({
@@ -167,22 +162,6 @@ describe('the probe controller view', () => {
     expect(remarks({ kind: 'search', query: 'fi' })).toEqual([servers[4]!.remark]);
     const pinnedFirst = { ...sources, isPinned: (s: VpnServer) => s === servers[2] };
     expect(selectedServers({ kind: 'group', key: 'NL' }, servers, pinnedFirst)).toEqual([]);
-  });
-
-  it('sends a result without its empty fields and reads it back the same', () => {
-    const results = [
-      PingResult.untested,
-      PingResult.testing,
-      new PingResult({ outcome: 'failed', latencyMethod: 'tcp', measuredAt: new Date(1e12) }),
-      new PingResult({ outcome: 'ok', latencyMs: 12, verification: 'passed' }),
-      new PingResult({ outcome: 'ok', latencyMs: 40, verification: 'failed', lossPct: 0 }),
-      new PingResult({ outcome: 'ok', verification: 'pending', latencyThroughTunnel: true }),
-    ];
-    for (const result of results) {
-      const compact = compactPingJson(result.toJson());
-      expect(PingResult.fromJson(compact)).toEqual(result);
-      expect(JSON.stringify(compact).length).toBeLessThan(JSON.stringify(result.toJson()).length);
-    }
   });
 
   it('carries the last outcomes as messages the page rebuilds', () => {

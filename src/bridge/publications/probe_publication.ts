@@ -6,7 +6,8 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import type { ServerKey } from '../../core/parser/server_key';
 import { serverListEntries } from '../../core/organise/server_groups';
 import { ServerSearch } from '../../core/organise/server_search';
-import type { PingResultJson } from '../../core/probe/pure/ping_result';
+import type { PingResult } from '../../core/probe/pure/ping_result';
+import { pingResultWire } from '../pure/ping_wire';
 import type { ServerSpeedJson } from '../../core/probe/pure/server_speed';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { ProbeController } from '../../state/probe/probe_controller';
@@ -98,27 +99,22 @@ export function probeView(names: ProbeFieldNames): (controller: ProbeController)
 }
 
 /**
- * A result's JSON without its empty fields (nulls, false) and the derived `working`, which
- * `PingResult.fromJson` reads back as they were: a batch of thousands sends a third as much.
- */
-export function compactPingJson(json: PingResultJson): Partial<PingResultJson> {
-  const compact: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(json)) {
-    if (field === 'working' || value === null || value === false) continue;
-    compact[field] = value;
-  }
-  return compact;
-}
-
-/**
  * One field per server result and speed (`PING_TAG_FIELD` / `SPEED_TAG_FIELD` + the key's tag),
  * sent on as each one changes. A server the running batch has yet to measure has none: the
  * batch's tags imply it. A result of the running batch carries the batch's number.
  */
 export function probeResultFields(names: ProbeFieldNames): KeyedFields<ProbeController> {
-  const pingJson = weakMemo(
-    (result: { toJson(): PingResultJson }) => compactPingJson(result.toJson()) as JsonObject,
-  );
+  const pingJson = weakMemo(pingResultWire);
+  // A result of the running batch carries its number: a result object is made for one batch.
+  const marked = new WeakMap<PingResult, { readonly run: number; readonly json: JsonObject }>();
+  const markedJson = (result: PingResult, run: number): JsonObject => {
+    let kept = marked.get(result);
+    if (kept?.run !== run) {
+      kept = { run, json: { ...pingJson(result), [RUN_MARK]: run } };
+      marked.set(result, kept);
+    }
+    return kept.json;
+  };
   const speedJson = weakMemo(
     (speed: { toJson(): ServerSpeedJson }) => speed.toJson() as unknown as JsonValue,
   );
@@ -128,7 +124,7 @@ export function probeResultFields(names: ProbeFieldNames): KeyedFields<ProbeCont
     if (result === undefined) return undefined;
     if (!inRun(c, key)) return pingJson(result);
     if (result.outcome === 'testing') return undefined;
-    return { ...pingJson(result), [RUN_MARK]: c.batchGeneration };
+    return markedJson(result, c.batchGeneration);
   };
   const speedValue = (c: ProbeController, key: ServerKey): JsonValue | undefined => {
     const speed = c.speeds.get(key);

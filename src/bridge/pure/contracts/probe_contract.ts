@@ -11,6 +11,7 @@ import {
   type UiMessage,
 } from '../../../core/models/ui_message';
 import { PingResult } from '../../../core/probe/pure/ping_result';
+import { pingResultFromWire } from '../ping_wire';
 import { ServerSpeed } from '../../../core/probe/pure/server_speed';
 import { weakMemo } from '../../../util/weak_memo';
 import { argsObject, command, defineModel } from '../model_contract';
@@ -58,8 +59,8 @@ export interface ProbeView {
   readonly lastSpeedMessage: ProbeMessageJson | null;
   readonly lastSpeedFinishedAt: number | null;
   /**
-   * `PING_TAG_FIELD` + tag: `PingResult.toJson()` without its empty fields; `SPEED_TAG_FIELD` +
-   * tag: `ServerSpeed.toJson()`. Where a tag is shared, its fields hold `SHARED_TAG` and the
+   * `PING_TAG_FIELD` + tag: the result's `pingResultWire` form; `SPEED_TAG_FIELD` + tag:
+   * `ServerSpeed.toJson()`. Where a tag is shared, its fields hold `SHARED_TAG` and the
    * results are under `PING_FIELD` / `SPEED_FIELD` + key.
    */
   readonly [field: string]: JsonValue | undefined;
@@ -139,7 +140,7 @@ const isObject = (value: JsonValue | undefined): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // One record per JSON object received: a field keeps its object until it changes.
-const pingFromJson = weakMemo((json: JsonObject) => PingResult.fromJson(json));
+const pingFromJson = weakMemo(pingResultFromWire);
 const speedFromJson = weakMemo((json: JsonObject) => ServerSpeed.fromJson(json));
 
 /**
