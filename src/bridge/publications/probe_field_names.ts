@@ -1,6 +1,7 @@
 // The names of the servers' result fields: each key's short tag, or the key itself for the keys
-// whose tag another key shares. Every key the probe holds a result or speed for, or measures,
-// passes through here, so a shared tag is found before a page could read the wrong result.
+// whose tag another key shares. Every key the probe holds a result or speed for, and every
+// server of the list when a run starts, passes through here, so a shared tag is found before a
+// page reads one key's result for another's.
 import { serverTag } from '../pure/server_tag';
 
 const NONE: readonly string[] = Object.freeze([]);
@@ -9,6 +10,20 @@ export class ProbeFieldNames {
   readonly #tagOfKey = new Map<string, string>();
   readonly #keyOfTag = new Map<string, string>();
   readonly #shared = new Set<string>();
+  #moved: (keys: readonly string[], tag: string) => void = () => undefined;
+
+  /** Where `addAll` tells of keys that move to their own names (the publication's changes). */
+  onMoved(listener: (keys: readonly string[], tag: string) => void): void {
+    this.#moved = listener;
+  }
+
+  /** Takes in the keys of a list, telling `onMoved` of those that move. */
+  addAll(keys: Iterable<string>): void {
+    for (const key of keys) {
+      const moved = this.add(key);
+      if (moved.length > 0) this.#moved(moved, this.tagOf(key));
+    }
+  }
 
   /**
    * Takes in a key; gives the keys whose fields move to their own names because their tag

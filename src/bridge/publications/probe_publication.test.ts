@@ -34,9 +34,11 @@ const controller = () =>
     activity: new ServiceCheckActivityCounter(),
   });
 
-function publishedProbes(probes: ProbeController): PublishedModel<ProbeController> {
+function publishedProbes(
+  probes: ProbeController,
+  names = new ProbeFieldNames(),
+): PublishedModel<ProbeController> {
   const none = () => null;
-  const names = new ProbeFieldNames();
   return new PublishedModel(
     probeModel.name,
     probes,
@@ -147,6 +149,67 @@ describe('the probe controller view', () => {
     page.apply(published.takePatch(true));
     expect(shown()).toEqual(['failed', 'failed', 'failed', 70]);
     published.dispose();
+  });
+
+  it('names in full the keys whose tag another key shares, and the page reads each its own', async () => {
+    // Two keys of one 53-bit hash, found by a cycle search.
+    const [a, b] = ['vless://1qs8y1ynhqd@x', 'vless://sj0z6qt1qu@x'] as const;
+    expect(serverTag(a)).toBe(serverTag(b));
+    const port = await closedPort();
+    const serverA = new Server({
+      protocol: 'vless',
+      remark: 'a',
+      address: '127.0.0.1',
+      port,
+      id: 'a',
+      rawLink: a,
+    });
+    const probes = controller();
+    probes.results.set(key(a), new PingResult({ outcome: 'ok', latencyMs: 10 }));
+    const names = new ProbeFieldNames();
+    const published = publishedProbes(probes, names);
+    const page = pageView(published.currentView());
+    published.takePatch(true);
+    const shown = (view: ProbeView = page.view) =>
+      [a, b].map((k) => {
+        const result = pingResultIn(view, k);
+        return result.outcome === 'ok' ? result.latencyMs : result.outcome;
+      });
+    // The list's keys at a run's start: the two move to fields of their own.
+    names.addAll([a, b]);
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual([10, 'untested']);
+    probes.results.set(key(b), new PingResult({ outcome: 'ok', latencyMs: 20 }));
+    probes.speeds.set(key(b), new ServerSpeed({ mbps: 5 }));
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual([10, 20]);
+    expect([speedIn(page.view, a), speedIn(page.view, b)?.mbps]).toEqual([null, 5]);
+    // A change of either is told under the tag's field too, where the group tallies hear it.
+    probes.results.set(key(a), new PingResult({ outcome: 'failed' }));
+    const changed = published.takePatch(true);
+    expect(changedResultFields(new Set(Object.keys(changed?.set ?? {})))).toContain(pingFieldOf(a));
+    page.apply(changed);
+    expect(shown()).toEqual(['failed', 20]);
+    // A batch of one of them: only that one is being measured.
+    const run = probes.pingOne(serverA, new AppSettings());
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual(['testing', 20]);
+    expect(shown(published.currentView() as ProbeView)).toEqual(['testing', 20]);
+    await run;
+    page.apply(published.takePatch(true));
+    expect(shown()).toEqual(['failed', 20]);
+    expect(shown(published.currentView() as ProbeView)).toEqual(['failed', 20]);
+    published.dispose();
+    // Found by a result of the second key alone, the same.
+    const others = controller();
+    others.results.set(key(a), new PingResult({ outcome: 'ok', latencyMs: 30 }));
+    const second = publishedProbes(others);
+    const seen = pageView(second.currentView());
+    second.takePatch(true);
+    others.results.set(key(b), new PingResult({ outcome: 'ok', latencyMs: 40 }));
+    seen.apply(second.takePatch(true));
+    expect(shown(seen.view)).toEqual([30, 40]);
+    second.dispose();
   });
 
   it('resolves a selection against the list: all, a group header, the search', () => {

@@ -159,16 +159,20 @@ export function probeResultFields(names: ProbeFieldNames): KeyedFields<ProbeCont
     observe(c, changed) {
       for (const key of c.results.keys()) names.add(key);
       for (const key of c.speeds.keys()) names.add(key);
-      const report = (key: ServerKey, tagField: string, keyField: string): void => {
-        const moved = names.add(key);
-        const tag = names.tagOf(key);
+      const move = (moved: readonly string[], tag: string): void => {
         for (const each of moved) {
           changed(PING_FIELD + each);
           changed(SPEED_FIELD + each);
         }
+        changed(PING_TAG_FIELD + tag);
+        changed(SPEED_TAG_FIELD + tag);
+      };
+      names.onMoved(move);
+      const report = (key: ServerKey, tagField: string, keyField: string): void => {
+        const moved = names.add(key);
+        const tag = names.tagOf(key);
         if (moved.length > 0) {
-          changed(PING_TAG_FIELD + tag);
-          changed(SPEED_TAG_FIELD + tag);
+          move(moved, tag);
           return;
         }
         // A batch's start: its tags say so.
@@ -182,6 +186,7 @@ export function probeResultFields(names: ProbeFieldNames): KeyedFields<ProbeCont
       const stopPings = c.results.observe((key) => report(key, PING_TAG_FIELD, PING_FIELD));
       const stopSpeeds = c.speeds.observe((key) => report(key, SPEED_TAG_FIELD, SPEED_FIELD));
       return () => {
+        names.onMoved(() => undefined);
         stopPings();
         stopSpeeds();
       };
@@ -252,9 +257,16 @@ export function publishProbeController(
     keyed: probeResultFields(names),
     patchIntervalMs: PROBE_PATCH_INTERVAL_MS,
     commands: {
-      pingAll: (c, { keys }) => c.pingAll(serversOf(sources, keys), sources.settings()),
-      pingSelection: (c, { selection }) =>
-        c.pingAll(selectedServers(selection, sources.servers(), sources), sources.settings()),
+      pingAll: (c, { keys }) => {
+        names.addAll(keys);
+        return c.pingAll(serversOf(sources, keys), sources.settings());
+      },
+      pingSelection: (c, { selection }) => {
+        const servers = sources.servers();
+        // The list's keys, so that none reads another's result under a shared tag.
+        names.addAll(servers.map((server) => server.rawLink));
+        return c.pingAll(selectedServers(selection, servers, sources), sources.settings());
+      },
       pingOne: async (c, { key }) => {
         const server = one(key);
         if (server !== null) await c.pingOne(server, sources.settings());
