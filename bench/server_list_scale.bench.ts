@@ -14,8 +14,8 @@
 // VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS, VH_BENCH_SECTIONS (keys,scroll,servers) and
 // VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest) choose what runs (VH_BENCH_RUNS=0
 // and an empty VH_BENCH_SECTIONS: the ping alone, its medians printed after its runs);
-// VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's sections and of the first
-// ping; VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
+// VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's first rows and sections and
+// of the first ping; VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
 // as `<prefix>-<size>-<app|floor>.heapsnapshot`); VH_BENCH_PING_RENDERS=1 counts the components
 // React draws and the messages the page receives during each ping, VH_BENCH_PING_RULES=1 lists
 // the style rules it inserts.
@@ -44,7 +44,7 @@ const SCROLL_STEP = Number(process.env.VH_BENCH_SCROLL_STEP ?? 90);
 const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers').split(','));
 /** How long the page settles after its first row before its heap is read. */
 const SETTLE_MS = 2000;
-/** A path prefix: Chromium traces of the last run (application and floor) and of the first ping, the page unminified (so is the census's). */
+/** A path prefix: Chromium traces of the last run (application and floor: first row and sections) and of the first ping, the page unminified (so is the census's). */
 const TRACE = process.env.VH_BENCH_TRACE;
 /** A path prefix: heap snapshots of the settled pages of the first run, the page unminified. */
 const HEAP = process.env.VH_BENCH_HEAP;
@@ -650,7 +650,10 @@ async function measureSize(
     for (let run = 0; run < RUNS; run++) {
       const last = run === RUNS - 1;
       for (const kind of ['floor', 'app'] as const) {
-        first[kind].push(await firstRow(page, kind === 'floor' ? floorHome : app.pageUrl));
+        const url = kind === 'floor' ? floorHome : app.pageUrl;
+        first[kind].push(
+          await traced(browser, page, `${kind}-first-row`, last, () => firstRow(page, url)),
+        );
         if (run === 0) heap[kind].push(await settledHeapMb(page));
         if (run === 0 && HEAP !== undefined)
           await writeHeapSnapshot(page, `${HEAP}-${n}-${kind}.heapsnapshot`);
