@@ -13,10 +13,10 @@ import {
   IconButton,
   LinearProgress,
   Paper,
-  Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../bridge/page/use_model';
 import { serverStatusModel } from '../../bridge/pure/contracts/server_status_contract';
@@ -169,9 +169,9 @@ function ExpiryLine(props: {
     parts.push(<span key="label">{label}</span>);
     parts.push(
       soon ? (
-        <Tooltip key="badge" title={`${l10n.subBarValidUntil} ${cardDateTime(expiresAt)}`}>
+        <LazyTooltip key="badge" title={`${l10n.subBarValidUntil} ${cardDateTime(expiresAt)}`}>
           {badge}
-        </Tooltip>
+        </LazyTooltip>
       ) : (
         <span key="badge">{badge}</span>
       ),
@@ -359,7 +359,7 @@ function SubscriptionCard(props: { readonly view: SubscriptionPanelView }): Reac
           )}
         </Box>
         {panelReachable && (
-          <Tooltip title={l10n.accountTrafficOpenTooltip}>
+          <LazyTooltip title={l10n.accountTrafficOpenTooltip}>
             <IconButton
               size="small"
               data-testid="subBarTrafficStatsButton"
@@ -368,9 +368,9 @@ function SubscriptionCard(props: { readonly view: SubscriptionPanelView }): Reac
             >
               <BarChartIcon fontSize="small" />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
-        <Tooltip title={view.refreshing ? l10n.subBarRefreshing : l10n.serversRefresh}>
+        <LazyTooltip title={view.refreshing ? l10n.subBarRefreshing : l10n.serversRefresh}>
           <span>
             <IconButton
               size="small"
@@ -382,7 +382,7 @@ function SubscriptionCard(props: { readonly view: SubscriptionPanelView }): Reac
               {view.refreshing ? <CircularProgress size={16} /> : <RefreshIcon fontSize="small" />}
             </IconButton>
           </span>
-        </Tooltip>
+        </LazyTooltip>
         <IconButton
           size="small"
           ref={menuButton}

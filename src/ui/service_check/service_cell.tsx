@@ -9,7 +9,8 @@ import Close from '@mui/icons-material/Close';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase, CircularProgress, Tooltip, useTheme } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type {
@@ -192,38 +193,38 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
 
   const topLeft =
     mark === 'direct' ? (
-      <Tooltip title={ruleText} slotProps={multiline}>
+      <LazyTooltip title={ruleText} slotProps={multiline}>
         <Box data-testid="badgeDirect">
           <OutlinedIcon icon={AltRouteRounded} color={orange[500]} halo={page} size={B} />
         </Box>
-      </Tooltip>
+      </LazyTooltip>
     ) : (
-      <Tooltip title={leftText} slotProps={multiline}>
+      <LazyTooltip title={leftText} slotProps={multiline}>
         <Box sx={{ lineHeight: 0 }}>
           <Lock open color={onSurface} halo={page} size={B} />
         </Box>
-      </Tooltip>
+      </LazyTooltip>
     );
   let topRight: ReactNode = null;
   if (mark === 'none') {
     topRight = (
-      <Tooltip title={rightText} slotProps={multiline}>
+      <LazyTooltip title={rightText} slotProps={multiline}>
         <Box sx={{ lineHeight: 0 }}>
           <Lock open={false} color={onSurface} halo={page} size={B} />
         </Box>
-      </Tooltip>
+      </LazyTooltip>
     );
   } else if (mark === 'block') {
     topRight = (
-      <Tooltip title={ruleText} slotProps={multiline}>
+      <LazyTooltip title={ruleText} slotProps={multiline}>
         <Box data-testid="badgeBlock">
           <OutlinedIcon icon={BlockRounded} color={FAIL} halo={page} size={B} />
         </Box>
-      </Tooltip>
+      </LazyTooltip>
     );
   } else if (mark === 'exit') {
     topRight = (
-      <Tooltip title={ruleText} slotProps={multiline}>
+      <LazyTooltip title={ruleText} slotProps={multiline}>
         <Box data-testid="badgeExit" sx={{ position: 'relative', lineHeight: 0 }}>
           <Lock open={false} color={EXIT_BLUE} halo={page} size={B} />
           <Box sx={{ position: 'absolute', right: -0.5 * B, bottom: -0.15 * B }}>
@@ -235,7 +236,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
             />
           </Box>
         </Box>
-      </Tooltip>
+      </LazyTooltip>
     );
   }
 
@@ -260,29 +261,29 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
           />
         </Box>
         {round ? (
-          <Tooltip
+          <LazyTooltip
             title={`${l10n.serviceChecksBefore}: ${word(l10n, current.state)}`}
             slotProps={multiline}
           >
             <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%' }} />
-          </Tooltip>
+          </LazyTooltip>
         ) : (
           <>
-            <Tooltip title={leftText} slotProps={multiline}>
+            <LazyTooltip title={leftText} slotProps={multiline}>
               <Box
                 data-testid="zoneLeft"
                 sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: F / 2 }}
               />
-            </Tooltip>
-            <Tooltip title={rightText} slotProps={multiline}>
+            </LazyTooltip>
+            <LazyTooltip title={rightText} slotProps={multiline}>
               <Box
                 data-testid="zoneRight"
                 sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: F / 2 }}
               />
-            </Tooltip>
+            </LazyTooltip>
           </>
         )}
-        <Tooltip title={iconText} slotProps={multiline}>
+        <LazyTooltip title={iconText} slotProps={multiline}>
           <Box
             data-testid="serviceIcon"
             sx={{
@@ -299,7 +300,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
               source={SERVICE_ICON_SOURCE}
             />
           </Box>
-        </Tooltip>
+        </LazyTooltip>
         {current.state === 'checking' && (
           <Box
             data-testid="serviceVeil"
@@ -324,7 +325,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
           <Box sx={{ position: 'absolute', top: badge, right: badge }}>{topRight}</Box>
         )}
         {props.showStatus && StatusIcon !== undefined && (
-          <Tooltip title={statusText} slotProps={multiline}>
+          <LazyTooltip title={statusText} slotProps={multiline}>
             <Box
               data-testid="serviceStatus"
               sx={{
@@ -342,7 +343,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
             >
               <StatusIcon sx={{ fontSize: 0.62 * B, color: '#fff' }} />
             </Box>
-          </Tooltip>
+          </LazyTooltip>
         )}
       </Box>
     </ButtonBase>

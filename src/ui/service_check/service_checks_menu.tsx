@@ -2,16 +2,8 @@
 // connect, or switches the checks off. While shown it hands the connected server's context to
 // the controller and asks for direct baselines of newly chosen services.
 import Tune from '@mui/icons-material/Tune';
-import {
-  Box,
-  Button,
-  Checkbox,
-  Divider,
-  IconButton,
-  Menu,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Checkbox, Divider, IconButton, Menu, Typography } from '@mui/material';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { serviceCheckModel } from '../../bridge/pure/contracts/service_check_contract';
 import { useModel } from '../../bridge/page/use_model';
@@ -194,7 +186,7 @@ export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): Re
 
   return (
     <>
-      <Tooltip title={l10n.serviceChecksMenuTooltip}>
+      <LazyTooltip title={l10n.serviceChecksMenuTooltip}>
         <IconButton
           ref={anchor}
           data-testid="serviceChecksMenuButton"
@@ -203,7 +195,7 @@ export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): Re
         >
           <Tune sx={{ fontSize: 18 }} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       <Menu
         open={open}
         anchorEl={anchor.current}

@@ -4,7 +4,8 @@ import { SubscriptionBar } from '../../provider_panel/subscription_bar';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import Public from '@mui/icons-material/Public';
 import PublicOff from '@mui/icons-material/PublicOff';
-import { Box, Button, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
+import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { GeoOfferKind } from '../../../bridge/pure/contracts/app_state_contract';
 import { shouldPrefetchGeo } from '../../../core/geo/pure/geo_prefetch';
@@ -240,7 +241,7 @@ function GeoOfferCard({ geo }: { readonly geo: HomeGeoSource }): ReactNode {
       >
         {card.action}
       </Button>
-      <Tooltip title={l10n.geoOfferDismiss}>
+      <LazyTooltip title={l10n.geoOfferDismiss}>
         <IconButton
           data-testid="geoOfferDismiss"
           aria-label={l10n.geoOfferDismiss}
@@ -250,7 +251,7 @@ function GeoOfferCard({ geo }: { readonly geo: HomeGeoSource }): ReactNode {
         >
           <NotificationsOff fontSize="small" />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </BannerCard>
   );
 }

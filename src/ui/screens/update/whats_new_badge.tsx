@@ -2,7 +2,8 @@
 // notes of the installed build are unseen the pill is highlighted with a bell and pulses three
 // times; a tap opens the what's-new dialog, which also opens by itself once after an update.
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import { Box, ButtonBase, Tooltip } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
+import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { alpha, keyframes, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppInfo } from '../../../core/app_info';
@@ -106,7 +107,7 @@ export function HeaderVersionBadge(): ReactNode {
       >
         {PRODUCT_NAME}
       </Box>
-      <Tooltip title={tip}>
+      <LazyTooltip title={tip}>
         <ButtonBase
           data-testid="headerVersionBadgeButton"
           data-highlighted={highlighted ? 'true' : 'false'}
@@ -142,7 +143,7 @@ export function HeaderVersionBadge(): ReactNode {
           )}
           <bdi dir="ltr">{version}</bdi>
         </ButtonBase>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }
