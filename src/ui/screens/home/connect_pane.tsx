@@ -6,7 +6,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TravelExplore from '@mui/icons-material/TravelExplore';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
@@ -25,6 +26,7 @@ import { ServerStatusLabels } from '../../../core/organise/server_status_labels'
 import { FlagCell } from '../../server_list/flag_cell';
 import { useServerStatusSource } from '../../server_list/server_status_source';
 import { measureBannerExtraHeight } from '../../server_list/status_detail_card';
+import { useFirstFramePainted } from '../../widgets/after_first_frame';
 import { FlagText } from '../../widgets/flag_text';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { statusLine } from '../../widgets/status_text_l10n';
@@ -105,7 +107,7 @@ function ServerInfoButton(): ReactNode {
   const server = snapshot.selectedServer;
   if (server === null) return null;
   return (
-    <Tooltip title={l10n.homeServerInfo}>
+    <LazyTooltip title={l10n.homeServerInfo}>
       <IconButton
         data-testid="homeServerInfoButton"
         size="small"
@@ -114,14 +116,14 @@ function ServerInfoButton(): ReactNode {
       >
         <TravelExplore sx={{ fontSize: 18 }} />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
 function ActiveServerLabel({ label }: { readonly label: string }): ReactNode {
   if (label === '') return null;
   return (
-    <Tooltip title={<FlagText text={label} />}>
+    <LazyTooltip title={<FlagText text={label} />}>
       <Box
         data-testid="activeServerPill"
         sx={{
@@ -159,7 +161,7 @@ function ActiveServerLabel({ label }: { readonly label: string }): ReactNode {
           <FlagText text={FlagUtil.stripIconFlags(label)} flagHeight={14} />
         </Typography>
       </Box>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -250,9 +252,11 @@ function ConnectCenterpiece(props: {
   /** The height budget; infinite: unbounded. */
   readonly budget: number;
 }): ReactNode {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  // The checks around the button follow the first frame, which shows the button alone.
+  const whole = useFirstFramePainted();
+  const [ref, size] = useElementSize<HTMLDivElement>({ enabled: whole });
   const limited = Number.isFinite(props.budget);
-  const layout = centerpieceChecksLayout(props.layout, size.width);
+  const layout = whole ? centerpieceChecksLayout(props.layout, size.width) : 'hidden';
   const notReady = (
     <ServiceChecksNotReadyBanner probePort={props.probePort} services={props.services} />
   );
@@ -338,7 +342,10 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
   useProbeValue(source.probe, () =>
     source.probe === null || statusSource === null ? '' : probeRunKey(source.probe),
   );
-  const [columnRef, columnSize] = useElementSize<HTMLDivElement>();
+  // The first frame shows the button, its caption and the list beside; the cards, the controls
+  // around the button and the traffic row follow in the next, and with them the height budget.
+  const whole = useFirstFramePainted();
+  const [columnRef, columnSize] = useElementSize<HTMLDivElement>({ enabled: whole });
   const state = status.state;
   const [dialog, guarded] = useGuardedConnect(source.foreignTunnels, state);
   const hasServers = snapshot.servers.length > 0;
@@ -420,7 +427,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
     snapshot.connectedServerKey === null
       ? null
       : (snapshot.servers.find((s) => s.rawLink === snapshot.connectedServerKey) ?? null);
-  const menu = (
+  const menu = whole && (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <InfoTooltip message={l10n.serviceChecksInfo} icon={InfoOutlined} dense />
       <Box sx={{ width: 2 }} />
@@ -497,32 +504,36 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       <Box
         sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}
       >
-        {narrow && (
+        {whole && narrow && (
           <AutoPickServerButton
             expanded={false}
             serverCount={snapshot.serverCount}
             onPick={onAutoPick}
           />
         )}
-        <Button
-          data-testid="homeAutoConfigButton"
-          variant="outlined"
-          startIcon={<AutoFixHigh />}
-          onClick={() =>
-            void AppToast.openOnce(toastContext, () => pages.openAutoConfig(), 'autoconfig')
-          }
-        >
-          {l10n.homeAutoConfig}
-        </Button>
+        {whole && (
+          <Button
+            data-testid="homeAutoConfigButton"
+            variant="outlined"
+            startIcon={<AutoFixHigh />}
+            onClick={() =>
+              void AppToast.openOnce(toastContext, () => pages.openAutoConfig(), 'autoconfig')
+            }
+          >
+            {l10n.homeAutoConfig}
+          </Button>
+        )}
       </Box>
       {narrow ? <Box sx={{ height: 24 }} /> : <Box sx={{ flex: 1 }} />}
-      <TrafficRow
-        stats={stats}
-        upTotal={snapshot.uploadTotal}
-        downTotal={snapshot.downloadTotal}
-        policy={homePolicy.policy}
-        policyLabel={homePolicy.label}
-      />
+      {whole && (
+        <TrafficRow
+          stats={stats}
+          upTotal={snapshot.uploadTotal}
+          downTotal={snapshot.downloadTotal}
+          policy={homePolicy.policy}
+          policyLabel={homePolicy.label}
+        />
+      )}
     </Box>
   );
 
@@ -532,7 +543,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       data-testid="connectPane"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0, flex: 1 }}
     >
-      <HomeBanners />
+      {whole && <HomeBanners />}
       {narrow && hasServers && <SelectedServerBar />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box

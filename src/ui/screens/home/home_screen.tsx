@@ -2,10 +2,12 @@
 // and the flows that turn what the state reports into toasts.
 import Add from '@mui/icons-material/Add';
 import Settings from '@mui/icons-material/Settings';
-import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
+import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import type { ReactNode } from 'react';
 import { PRODUCT_NAME } from '../../../core/product_name';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useFirstFramePainted } from '../../widgets/after_first_frame';
 import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
 import { ConnectPane } from './connect_pane';
 import { useAutoCheckServices } from './home_auto_checks';
@@ -22,9 +24,9 @@ import { useElementSize } from './use_element_size';
 /** The connect pane alone below 760 pixels, with the server pane beside it from there on. */
 export function HomeBody(): ReactNode {
   const { snapshot } = useHomeSource();
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const measured = size.width > 0;
-  const wide = measured && size.width >= WIDE_HOME_MIN_WIDTH;
+  const [ref, { width }] = useElementSize<HTMLDivElement>();
+  const measured = width > 0;
+  const wide = measured && width >= WIDE_HOME_MIN_WIDTH;
   return (
     <Box
       ref={ref}
@@ -49,6 +51,8 @@ export function HomeScreen(): ReactNode {
   const l10n = useAppLocalizations();
   const { pages, flows } = useHomeSource();
   const slots = useHomeSlots();
+  // The version badge beside the name follows the first frame.
+  const whole = useFirstFramePainted();
   const openPrivacyPage = flows?.chores.openPrivacyPage;
   const { dialog, showDataConsentDialog } = useDataConsentDialog(() => openPrivacyPage?.());
   useStartupChores(showDataConsentDialog);
@@ -71,7 +75,7 @@ export function HomeScreen(): ReactNode {
         sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 56, flexShrink: 0 }}
       >
         <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {slots.headerTitle ?? PRODUCT_NAME}
+          {(whole ? slots.headerTitle : null) ?? PRODUCT_NAME}
         </Typography>
         <Button
           data-testid="homeAppBarImportButton"
@@ -81,7 +85,7 @@ export function HomeScreen(): ReactNode {
           {l10n.homeImport}
         </Button>
         <Box sx={{ width: 4 }} />
-        <Tooltip title={l10n.homeSettings}>
+        <LazyTooltip title={l10n.homeSettings}>
           <IconButton
             data-testid="homeAppBarSettingsButton"
             aria-label={l10n.homeSettings}
@@ -89,7 +93,7 @@ export function HomeScreen(): ReactNode {
           >
             <Settings />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       </Box>
       {slots.supportChatOverlay === null ? (
         <HomeBody />

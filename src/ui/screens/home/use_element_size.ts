@@ -6,12 +6,16 @@ export interface ElementSize {
   readonly height: number;
 }
 
-export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, ElementSize] {
+/** `enabled` false: nothing drawn depends on the size yet, so no layout is read until it is. */
+export function useElementSize<T extends HTMLElement>(
+  options: { readonly enabled?: boolean } = {},
+): [RefObject<T | null>, ElementSize] {
+  const enabled = options.enabled ?? true;
   const ref = useRef<T | null>(null);
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    if (!enabled || element === null) return;
     const read = () => {
       const rect = element.getBoundingClientRect();
       setSize((old) =>
@@ -25,6 +29,6 @@ export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, E
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [enabled]);
   return [ref, size];
 }

@@ -1,0 +1,50 @@
+// Parts that a screen's first frame can do without (cards, the controls around the main one,
+// counters) mount in the task after the page has painted that frame, so the frame comes sooner;
+// once it has been painted, whatever mounts later draws at once.
+import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '../../util/clock';
+
+let painted = false;
+let scheduled = false;
+const waiting = new Set<() => void>();
+
+function reveal(): void {
+  painted = true;
+  const listeners = [...waiting];
+  waiting.clear();
+  for (const listener of listeners) listener();
+}
+
+/** A task queued from an animation frame runs once that frame has been painted. */
+function afterNextPaint(): void {
+  if (scheduled) return;
+  scheduled = true;
+  const later = (): void => void clock().timer(0, reveal);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+/** False until the page has painted its first frame after this component mounted first. */
+export function useFirstFramePainted(): boolean {
+  const [shown, setShown] = useState(painted);
+  useEffect(() => {
+    if (shown) return;
+    if (painted) {
+      setShown(true);
+      return;
+    }
+    const show = (): void => setShown(true);
+    waiting.add(show);
+    afterNextPaint();
+    return () => void waiting.delete(show);
+  }, [shown]);
+  return shown;
+}
+
+/** Its children from the page's second frame on; `fallback` (nothing by default) before. */
+export function AfterFirstFrame(props: {
+  readonly children: ReactNode;
+  readonly fallback?: ReactNode;
+}): ReactNode {
+  return useFirstFramePainted() ? props.children : (props.fallback ?? null);
+}
