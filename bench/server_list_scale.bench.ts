@@ -8,9 +8,11 @@
 //   settled (the floor draws a list of the application's height and row height), and the page's
 //   main-thread time per scrolled frame, which the machine's load disturbs less;
 // - the last two on the home screen's server pane (1280x800) and on the servers screen (390x844);
-// - a ping of all servers from the home screen: the page's long tasks, its busy share (its work
-//   from the press until 100 ms after the frame that draws the run's end, over the time from the
-//   press to that frame) and the process's CPU per result.
+// - a ping of all servers from the home screen: the page's long tasks, its busy share (its
+//   main thread's task time from the press until 100 ms after the frame that draws the run's end,
+//   less the driver's commands, over the time from the press to that frame; beside it the same
+//   share of the thread's CPU time, which the machine's load does not inflate) and the process's
+//   CPU per result.
 // VH_BENCH_SIZES, VH_BENCH_RUNS, VH_BENCH_PING_RUNS, VH_BENCH_SECTIONS (keys,scroll,servers) and
 // VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest) choose what runs (VH_BENCH_RUNS=0
 // and an empty VH_BENCH_SECTIONS: the ping alone, its medians printed after its runs);
@@ -390,6 +392,8 @@ interface PingFigures {
   readonly longTasks: number;
   readonly longestMs: number;
   readonly busy: number;
+  /** The main thread's CPU time over the ping's: the busy share less the time the machine's load took the thread away. */
+  readonly cpuShare: number;
   readonly cpuUsPerResult: number;
 }
 
@@ -421,9 +425,12 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
   const probe = app.providers.probe.read();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const taskTime = async (): Promise<number> => {
+  // The main thread's task time and its CPU time, each less the driver's own commands in it.
+  const mainThread = async (): Promise<{ tasks: number; cpu: number }> => {
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+    const driver = metric('DevToolsCommandDuration');
+    return { tasks: metric('TaskDuration') - driver, cpu: metric('ThreadTime') - driver };
   };
   const button = page.locator('[data-testid="homePingButton"]');
   await page.waitForSelector('[data-testid="homePingButton"]:not([disabled])', {
@@ -445,7 +452,7 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
       'window.__vh.renders = {}; window.__vh.starts = {}; window.__vh.largest = null; window.__vh.counting = true',
     );
   const pageStart = await page.evaluate(() => performance.now());
-  const tasksBefore = await taskTime();
+  const before = await mainThread();
   const cpuBefore = process.cpuUsage();
   const start = performance.now();
   await page.mouse.click(at.x, at.y);
@@ -456,7 +463,15 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
     if (!started) await new Promise((r) => setTimeout(r, 5));
   }
   if (!started)
-    return { ok: false, seconds: 0, longTasks: 0, longestMs: 0, busy: 0, cpuUsPerResult: 0 };
+    return {
+      ok: false,
+      seconds: 0,
+      longTasks: 0,
+      longestMs: 0,
+      busy: 0,
+      cpuShare: 0,
+      cpuUsPerResult: 0,
+    };
   while (probe.pinging) await new Promise((r) => setTimeout(r, 20));
   const cpu = process.cpuUsage(cpuBefore);
   // The page draws the last patches.
@@ -465,12 +480,13 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
     polling: 20,
   });
   await new Promise((r) => setTimeout(r, PING_TAIL_MS));
-  const tasks = (await taskTime()) - tasksBefore;
+  const after = await mainThread();
   const { pressAt, drawnAt } = await page.evaluate<{ pressAt: number; drawnAt: number }>(
     'window.__vh.ping',
   );
   const wall = drawnAt - pressAt;
-  const busy = tasks / (wall / 1000);
+  const busy = (after.tasks - before.tasks) / (wall / 1000);
+  const cpuShare = (after.cpu - before.cpu) / (wall / 1000);
   if (PING_RENDERS) await printRenders(page);
   if (PING_RULES) await printRules(page, pageStart);
   frames?.print();
@@ -485,6 +501,7 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
     longTasks: longTasks.length,
     longestMs: Math.max(0, ...longTasks.map(([, d]) => d)),
     busy,
+    cpuShare,
     cpuUsPerResult: (cpu.user + cpu.system) / n,
   };
 }
@@ -492,7 +509,8 @@ async function pingAll(page: Page, app: RunningApp, n: number): Promise<PingFigu
 function pingText(ping: PingFigures): string {
   return ping.ok
     ? `${fixed(ping.seconds, 2)} s, ${ping.longTasks} long tasks (longest ` +
-        `${fixed(ping.longestMs)} ms), page busy ${fixed(ping.busy * 100)} %, process ` +
+        `${fixed(ping.longestMs)} ms), page busy ${fixed(ping.busy * 100)} % (main thread CPU ` +
+        `${fixed(ping.cpuShare * 100)} %), process ` +
         `${fixed(ping.cpuUsPerResult)} µs CPU per result`
     : 'FAILED (no batch ran, or not every server got a result)';
 }
@@ -704,6 +722,7 @@ async function measureSize(
         longTasks: mid((p) => p.longTasks),
         longestMs: mid((p) => p.longestMs),
         busy: mid((p) => p.busy),
+        cpuShare: mid((p) => p.cpuShare),
         cpuUsPerResult: mid((p) => p.cpuUsPerResult),
       };
       console.log(`  ping all (medians of ${PING_RUNS}): ${pingText(figures)}`);

@@ -7,7 +7,7 @@ import Close from '@mui/icons-material/Close';
 import UnfoldLess from '@mui/icons-material/UnfoldLess';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import { alpha, getOverlayAlpha, IconButton, type Theme, useTheme } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { FlagText } from './flag_text';
 import { LazyTooltip } from './lazy_tooltip';
 import { Spinner, useSpinnerRules } from './spinner';
@@ -69,7 +69,7 @@ function cardRules(theme: Theme): string {
 .${CARD.bar} { position: relative; overflow: hidden; height: 2px; }
 .${CARD.bar} > div {
   position: absolute; top: 0; bottom: 0; width: 100%; ${from}: 0;
-  transform-origin: ${origin}; transition: transform 0.4s linear;
+  transform-origin: ${origin};
 }
 @keyframes ${CARD.indeterminate}-1 {
   0% { ${from}: -35%; ${to}: 100%; } 60%, 100% { ${from}: 100%; ${to}: -90%; }
@@ -111,6 +111,54 @@ function ProgressBar(props: { readonly value: number | null; readonly color: str
     </div>
   );
 }
+
+/** The card's buttons, drawn again only when what they show changes: not on each update of the task. */
+const CardButtons = memo(function CardButtons(props: {
+  readonly cardKey: string;
+  readonly pinned: boolean;
+  readonly collapsed: boolean;
+  readonly texts: ToastTexts;
+  readonly onClose: () => void;
+}): ReactNode {
+  const { cardKey, collapsed, texts, onClose } = props;
+  const collapseLabel = collapsed ? texts.settingsExpand : texts.settingsCollapse;
+  return (
+    <>
+      {props.pinned ? (
+        <LazyTooltip title={collapseLabel}>
+          <IconButton
+            size="small"
+            aria-label={collapseLabel}
+            onClick={(event) => {
+              event.stopPropagation();
+              ProgressToasts.setCollapsed(cardKey, !ProgressToasts.collapsed(cardKey));
+            }}
+          >
+            {collapsed ? (
+              <UnfoldMore className={CARD.icon} />
+            ) : (
+              <UnfoldLess className={CARD.icon} />
+            )}
+          </IconButton>
+        </LazyTooltip>
+      ) : null}
+      <LazyTooltip title={texts.toastHide}>
+        <IconButton
+          size="small"
+          id={`progressToastClose_${cardKey}`}
+          data-testid={`progressToastClose_${cardKey}`}
+          aria-label={texts.toastHide}
+          onClick={(event) => {
+            event.stopPropagation();
+            onClose();
+          }}
+        >
+          <Close className={CARD.icon} />
+        </IconButton>
+      </LazyTooltip>
+    </>
+  );
+});
 
 function ProgressCard({
   data,
@@ -165,9 +213,11 @@ function ProgressCard({
     });
   };
 
+  const closeNow = useRef(close);
+  closeNow.current = close;
+  const onClose = useCallback(() => closeNow.current(), []);
   const collapsed = data.pinned && ProgressToasts.collapsed(data.key);
   const tooltip = data.onTap !== null && (data.tapTooltip ?? '') !== '' ? data.tapTooltip : null;
-  const collapseLabel = collapsed ? texts.settingsExpand : texts.settingsCollapse;
   const row = (
     <div
       className={data.onTap === null ? CARD.row : `${CARD.row} ${CARD.tappable}`}
@@ -181,38 +231,13 @@ function ProgressCard({
       <div data-testid="progressTitle" className={CARD.title}>
         <FlagText text={data.title} />
       </div>
-      {data.pinned ? (
-        <LazyTooltip title={collapseLabel}>
-          <IconButton
-            size="small"
-            aria-label={collapseLabel}
-            onClick={(event) => {
-              event.stopPropagation();
-              ProgressToasts.setCollapsed(data.key, !ProgressToasts.collapsed(data.key));
-            }}
-          >
-            {collapsed ? (
-              <UnfoldMore className={CARD.icon} />
-            ) : (
-              <UnfoldLess className={CARD.icon} />
-            )}
-          </IconButton>
-        </LazyTooltip>
-      ) : null}
-      <LazyTooltip title={texts.toastHide}>
-        <IconButton
-          size="small"
-          id={`progressToastClose_${data.key}`}
-          data-testid={`progressToastClose_${data.key}`}
-          aria-label={texts.toastHide}
-          onClick={(event) => {
-            event.stopPropagation();
-            close();
-          }}
-        >
-          <Close className={CARD.icon} />
-        </IconButton>
-      </LazyTooltip>
+      <CardButtons
+        cardKey={data.key}
+        pinned={data.pinned}
+        collapsed={collapsed}
+        texts={texts}
+        onClose={onClose}
+      />
     </div>
   );
   const classNames = [CARD.card, shown && CARD.shown, collapsed && CARD.collapsed];

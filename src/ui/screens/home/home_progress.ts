@@ -1,7 +1,7 @@
 // The progress cards of the home screen: the ping batch, the speed run (or its wait for the
 // ping batch), auto-configuration (pinned, a tap opens its screen once) and the TUN auto-tune,
 // each updated in place while its work runs and summed up once when it ends.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { outboundVariantLabel } from '../../../core/i18n/enum_labels';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -44,7 +44,9 @@ function useProbeCards(l10n: AppLocalizations, toastContext: ToastContext): void
   const speedCompleted = useProbeValue(probe, () => probe?.speedCompleted ?? 0);
   const lastPingAt = useRef<number | null>(null);
   const lastSpeedAt = useRef<number | null>(null);
-  useEffect(() => {
+  // Before the frame: the cards change in the commit that drew the run's state, not in one of
+  // their own after it.
+  useLayoutEffect(() => {
     if (probe === null) return;
     if (probe.pinging) {
       lastPingAt.current = null;

@@ -92,10 +92,17 @@ function useGroupPingTallies(probe: HomeProbe | null): GroupPingTallies | null {
 }
 
 /**
- * The colours change at once: a transition of colour runs on the page's main thread, a frame's
- * style and paint every 16 ms for the quarter second after a run starts and after it ends.
+ * The ping button as a run starts and ends under the pointer that pressed it: its colours change
+ * at once (a transition of colour runs on the main thread, a frame every 16 ms for a quarter
+ * second), it makes no ripple (the first one inserts its styles, and the page restyles itself
+ * whole), and disabled it still takes the pointer, only drawn without its hover, so the pointer
+ * neither leaves it nor enters it again (each a round of events, styles and paint).
  */
-const NO_TRANSITION = { transition: 'none' } as const;
+const PING_BUTTON_SX = {
+  transition: 'none',
+  '&.Mui-disabled': { pointerEvents: 'auto', cursor: 'default' },
+  '&.Mui-disabled:hover': { backgroundColor: 'transparent' },
+} as const;
 
 /**
  * The list's ping and speed buttons, redrawn by themselves as a run starts or ends: the list
@@ -122,7 +129,8 @@ function PingButtons(props: {
             data-testid="homePingButton"
             size="small"
             disabled={!gate.isOpen}
-            sx={NO_TRANSITION}
+            sx={PING_BUTTON_SX}
+            disableRipple
             startIcon={probe.pinging ? <Spinner size={16} /> : <NetworkCheck />}
             onClick={props.onPing}
           >
