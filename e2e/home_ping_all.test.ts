@@ -3,6 +3,7 @@
 // several parts), and once the batch ends every row and every group header shows its server's
 // final verdict.
 import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closedPort } from '../src/core/probe/testing/service_host_servers';
@@ -104,6 +105,11 @@ describe('a ping of every server on the home screen', () => {
     await page.getByTestId('homePingButton').click();
     const probe = rig.app.providers.probe.read();
     await expect.poll(() => probe.pinging, { timeout: 10_000 }).toBe(true);
+    // Under way: the button and the rows under test spin, the card counts.
+    await page.getByTestId('pingChipTesting').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('homePingButton').locator('[role="progressbar"]').waitFor();
+    await page.getByTestId('progressCard').waitFor();
+    await page.screenshot({ path: join(rig.artifacts, 'home-ping-running-1280x800.png') });
     await expect.poll(() => probe.pinging, { timeout: 90_000 }).toBe(false);
     expect(probe.results.size).toBe(total);
     // Many patches, the largest cut into parts below the socket's limit.
@@ -116,6 +122,7 @@ describe('a ping of every server on the home screen', () => {
       .locator('[role="progressbar"]')
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('progressTitle').filter({ hasText: /\d/ }).first().waitFor();
+    await page.screenshot({ path: join(rig.artifacts, 'home-ping-done-1280x800.png') });
     // Rows across the whole list: every one on screen carries its own final verdict.
     const seen = new Map<string, string>();
     const headersSeen = new Map<string, string>();
