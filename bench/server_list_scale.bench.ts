@@ -268,6 +268,10 @@ async function writeHeapSnapshot(page: Page, path: string): Promise<void> {
 /** Types the search one key at a time; each key's time from key down to the frame after it. */
 async function keystrokes(page: Page, target: ListTarget): Promise<number[]> {
   await page.locator(target.search).click();
+  if (PING_RENDERS)
+    await page.evaluate(
+      'if (window.__vh.renders) { window.__vh.renders = {}; window.__vh.starts = {}; window.__vh.largest = null; window.__vh.counting = true }',
+    );
   const from = await page.evaluate(() => (globalThis as unknown as Vh).__vh.keys.length);
   for (const key of TYPED) {
     const before = await page.evaluate(() => (globalThis as unknown as Vh).__vh.keys.length);
@@ -277,6 +281,7 @@ async function keystrokes(page: Page, target: ListTarget): Promise<number[]> {
     });
   }
   const keys = await page.evaluate(() => (globalThis as unknown as Vh).__vh.keys);
+  if (PING_RENDERS) await printRenders(page);
   return keys.slice(from);
 }
 

@@ -145,6 +145,9 @@ function textsOf(servers: readonly VpnServer[]): ListTexts {
   return texts;
 }
 
+const same = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
 const tokensOf = (q: string): string[] => q.split(/\s+/u).filter((t) => t !== '');
 
 /** The indices among `candidates` (every index when null) whose server holds every token. */
@@ -185,10 +188,15 @@ export const ServerSearch = {
     return (servers, query) => {
       const q = normalise(query);
       const narrows = last !== null && last.servers === servers && last.q !== '';
-      const matches =
+      const found =
         q === ''
           ? servers.map((_, i) => i)
           : scanList(servers, q, narrows && q.startsWith(last!.q) ? last!.matches : null);
+      // The same matches as before keep their list: what is drawn from them stays.
+      const matches =
+        last !== null && last.servers === servers && same(found, last.matches)
+          ? last.matches
+          : found;
       last = { servers, q, matches };
       return matches;
     };

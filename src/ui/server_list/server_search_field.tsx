@@ -2,7 +2,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { buildExtendedContentInsertion, type TextFieldValue } from '../widgets/extended_clipboard';
@@ -13,6 +13,12 @@ export interface ServerSearchFieldProps {
   readonly onChanged: (text: string) => void;
 }
 
+const SEARCH_ICON = (
+  <InputAdornment position="start">
+    <SearchIcon sx={{ fontSize: 20 }} />
+  </InputAdornment>
+);
+
 export function ServerSearchField({
   initialText = '',
   onChanged,
@@ -20,10 +26,34 @@ export function ServerSearchField({
   const l10n = useAppLocalizations();
   const [text, setText] = useState(initialText);
   const input = useRef<HTMLInputElement | null>(null);
-  const change = (next: string): void => {
-    setText(next);
-    onChanged(next);
-  };
+  const change = useCallback(
+    (next: string): void => {
+      setText(next);
+      onChanged(next);
+    },
+    [onChanged],
+  );
+  const empty = text === '';
+  // The adornments stay drawn while typing: the clear button comes and goes with the text.
+  const clear = useMemo(
+    () =>
+      empty ? undefined : (
+        <InputAdornment position="end">
+          <LazyTooltip title={l10n.searchReset}>
+            <IconButton
+              size="small"
+              edge="end"
+              aria-label={l10n.searchReset}
+              data-testid="serverSearchClear"
+              onClick={() => change('')}
+            >
+              <CloseIcon sx={{ fontSize: 18 }} />
+            </IconButton>
+          </LazyTooltip>
+        </InputAdornment>
+      ),
+    [empty, l10n, change],
+  );
   const insertion = useMemo(
     () =>
       buildExtendedContentInsertion(
@@ -62,27 +92,8 @@ export function ServerSearchField({
         htmlInput: { 'data-testid': 'serverSearchInput', 'aria-label': l10n.searchHint },
         input: {
           sx: { borderRadius: '4px' },
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ fontSize: 20 }} />
-            </InputAdornment>
-          ),
-          endAdornment:
-            text === '' ? undefined : (
-              <InputAdornment position="end">
-                <LazyTooltip title={l10n.searchReset}>
-                  <IconButton
-                    size="small"
-                    edge="end"
-                    aria-label={l10n.searchReset}
-                    data-testid="serverSearchClear"
-                    onClick={() => change('')}
-                  >
-                    <CloseIcon sx={{ fontSize: 18 }} />
-                  </IconButton>
-                </LazyTooltip>
-              </InputAdornment>
-            ),
+          startAdornment: SEARCH_ICON,
+          endAdornment: clear,
         },
       }}
     />

@@ -1,6 +1,6 @@
 // The question the connect guard asks when another VPN application holds a tunnel.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { ConflictChoice } from './connect_guard';
 
@@ -24,25 +24,29 @@ export function useConflictDialog(): [ReactNode, (appName: string) => Promise<Co
       }),
     [],
   );
-  const close = (choice: ConflictChoice) => {
+  const close = useCallback((choice: ConflictChoice) => {
     current.current?.resolve(choice);
     current.current = null;
     setOpen(null);
-  };
-  const dialog = (
-    <Dialog open={open !== null} onClose={() => close(null)} data-testid="conflictDialog">
-      <DialogTitle>{l10n.conflictDialogTitle}</DialogTitle>
-      <DialogContent>{open === null ? '' : l10n.conflictDialogBody(open.appName)}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>{l10n.commonCancel}</Button>
-        <Button data-testid="conflictAnyway" onClick={() => close('anyway')}>
-          {l10n.conflictConnectAnyway}
-        </Button>
-        <Button data-testid="conflictClose" variant="contained" onClick={() => close('close')}>
-          {l10n.conflictCloseAndConnect}
-        </Button>
-      </DialogActions>
-    </Dialog>
+  }, []);
+  // The same element while closed: a list's keystroke above it does not draw it again.
+  const dialog = useMemo(
+    () => (
+      <Dialog open={open !== null} onClose={() => close(null)} data-testid="conflictDialog">
+        <DialogTitle>{l10n.conflictDialogTitle}</DialogTitle>
+        <DialogContent>{open === null ? '' : l10n.conflictDialogBody(open.appName)}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(null)}>{l10n.commonCancel}</Button>
+          <Button data-testid="conflictAnyway" onClick={() => close('anyway')}>
+            {l10n.conflictConnectAnyway}
+          </Button>
+          <Button data-testid="conflictClose" variant="contained" onClick={() => close('close')}>
+            {l10n.conflictCloseAndConnect}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ),
+    [open, l10n, close],
   );
   return [dialog, ask];
 }

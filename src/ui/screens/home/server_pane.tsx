@@ -155,6 +155,8 @@ function PingButtons(props: {
   );
 }
 
+const LIST_STYLE = { flex: 1 } as const;
+
 /** Rows drawn before the list has measured itself: a short window's worth. */
 const FIRST_ROWS = 12;
 
@@ -367,6 +369,14 @@ export function ServerPane(): ReactNode {
       mounted.current = false;
     };
   });
+  // The list's own callbacks stay one: a new scroller callback makes the list measure its
+  // scroller again, a forced layout on every keystroke.
+  const onScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
+  const onScrolling = useCallback((value: boolean) => {
+    scrolling.current = value;
+  }, []);
   const onSelect = useCallback((index: number) => void commands.selectServer(index), [commands]);
   const onSelectGroup = useCallback(
     (header: ServerGroupHeader) => void commands.selectServerGroup(header),
@@ -388,52 +398,115 @@ export function ServerPane(): ReactNode {
   const onToggleAuto = useCallback((key: string) => void commands.toggleAutoGroup(key), [commands]);
   const mode = snapshot.statusDisplayMode;
   const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
-  const rowOf = (entry: ServerRowEntry): ReactNode => {
-    const index = entry.index;
-    const server = servers[index]!;
-    return (
-      <ServerRow
-        entry={entry}
-        servers={servers}
-        onToggleAuto={onToggleAuto}
-        server={server}
-        index={index}
-        selected={index === selectedIndex}
-        pinned={pinnedKeys.has(server.rawLink)}
-        live={snapshot.connectedServerKey === server.rawLink}
-        onSelect={onSelect}
-        probe={probe}
-        mode={mode}
-        status={
-          mode === 'off' || statusSource === null
-            ? null
-            : statusSource.resolveForServer(server, snapshot.connectedServerKey === server.rawLink)
-        }
-        statusAgeMs={statusAgeMs}
-        actions={rowActions}
-      />
-    );
-  };
-  const headerOf = (header: ServerGroupHeader): ReactNode => (
-    <HomeGroupHeader
-      header={header}
-      servers={servers}
-      selected={snapshot.selectedGroupCountry === header.key}
-      holdsSelection={
-        snapshot.selectedGroupCountry === header.key || header.members.includes(selectedIndex)
-      }
-      live={snapshot.connectedServerKey === ServerGroups.virtualGroupKey(header.key)}
-      probe={probe}
-      tallies={tallies}
-      statusSource={statusSource}
-      statusAgeMs={statusAgeMs}
-      mode={mode}
-      onSelect={onSelectGroup}
-      onToggle={onToggleGroup}
-      onPing={onPingGroup}
-    />
+  const { connectedServerKey, selectedGroupCountry } = snapshot;
+  // One item drawer while what the items show stays: a keystroke that leaves the entries as
+  // they were does not draw the items again.
+  const itemContent = useCallback(
+    (position: number): ReactNode => {
+      const entry = entries[position]!;
+      if (entry.kind === 'header')
+        return (
+          <HomeGroupHeader
+            header={entry}
+            servers={servers}
+            selected={selectedGroupCountry === entry.key}
+            holdsSelection={
+              selectedGroupCountry === entry.key || entry.members.includes(selectedIndex)
+            }
+            live={connectedServerKey === ServerGroups.virtualGroupKey(entry.key)}
+            probe={probe}
+            tallies={tallies}
+            statusSource={statusSource}
+            statusAgeMs={statusAgeMs}
+            mode={mode}
+            onSelect={onSelectGroup}
+            onToggle={onToggleGroup}
+            onPing={onPingGroup}
+          />
+        );
+      const index = entry.index;
+      const server = servers[index]!;
+      const live = connectedServerKey === server.rawLink;
+      return (
+        <ServerRow
+          entry={entry}
+          servers={servers}
+          onToggleAuto={onToggleAuto}
+          server={server}
+          index={index}
+          selected={index === selectedIndex}
+          pinned={pinnedKeys.has(server.rawLink)}
+          live={live}
+          onSelect={onSelect}
+          probe={probe}
+          mode={mode}
+          status={
+            mode === 'off' || statusSource === null
+              ? null
+              : statusSource.resolveForServer(server, live)
+          }
+          statusAgeMs={statusAgeMs}
+          actions={rowActions}
+        />
+      );
+    },
+    [
+      entries,
+      servers,
+      selectedGroupCountry,
+      selectedIndex,
+      connectedServerKey,
+      probe,
+      tallies,
+      statusSource,
+      statusAgeMs,
+      mode,
+      onSelectGroup,
+      onToggleGroup,
+      onPingGroup,
+      onToggleAuto,
+      pinnedKeys,
+      onSelect,
+      rowActions,
+    ],
   );
-
+  const computeItemKey = useCallback(
+    (position: number): string => {
+      const entry = entries[position]!;
+      return entry.kind === 'header'
+        ? `group:${entry.key}`
+        : `${servers[entry.index]!.rawLink}#${entry.index}`;
+    },
+    [entries, servers],
+  );
+  // The search as typed last, for the buttons' clicks: they stay drawn while typing.
+  const searchNow = useRef({ query, matches });
+  searchNow.current = { query, matches };
+  const hasTargets = matches.length > 0;
+  const pingButtons = useMemo(
+    () =>
+      probe === null ? null : (
+        <PingButtons
+          probe={probe}
+          label={searching ? l10n.homePingFound : l10n.homePingServers}
+          hasTargets={hasTargets}
+          servicesChecking={servicesChecking}
+          onPing={() => void probe.pingSelection(searchSelection(searchNow.current.query))}
+          onSpeedRun={() => {
+            const now = searchNow.current;
+            void startSpeedRun(
+              now.matches.map((i) => servers[i]!),
+              searchSelection(now.query),
+            );
+          }}
+        />
+      ),
+    [probe, searching, l10n, hasTargets, servicesChecking, startSpeedRun, servers],
+  );
+  const pingInfo = useMemo(
+    () => <InfoTooltip title={l10n.sectionPing} message={l10n.pingLegendInfo} dense />,
+    [l10n],
+  );
   const autoPick = useListAutoPick(snapshot.serverCount, () =>
     guarded(() => commands.connectAuto()),
   );
@@ -463,22 +536,8 @@ export function ServerPane(): ReactNode {
           >
             {title}
           </Typography>
-          {probe !== null && (
-            <PingButtons
-              probe={probe}
-              label={searching ? l10n.homePingFound : l10n.homePingServers}
-              hasTargets={matches.length > 0}
-              servicesChecking={servicesChecking}
-              onPing={() => void probe.pingSelection(searchSelection(query))}
-              onSpeedRun={() =>
-                void startSpeedRun(
-                  matches.map((i) => servers[i]!),
-                  searchSelection(query),
-                )
-              }
-            />
-          )}
-          <InfoTooltip title={l10n.sectionPing} message={l10n.pingLegendInfo} dense />
+          {pingButtons}
+          {pingInfo}
         </Box>
         <TextField
           data-testid="serverSearchField"
@@ -509,29 +568,17 @@ export function ServerPane(): ReactNode {
         <Virtuoso
           ref={virtuoso}
           data-testid="serverList"
-          style={{ flex: 1 }}
-          scrollerRef={(el) => {
-            scroller.current = el instanceof HTMLElement ? el : null;
-          }}
-          isScrolling={(value) => {
-            scrolling.current = value;
-          }}
+          style={LIST_STYLE}
+          scrollerRef={onScroller}
+          isScrolling={onScrolling}
           components={DIVIDED_ABOVE}
           totalCount={entries.length}
           // The first rows come with the list's first commit, not a frame later once it has
           // measured its height.
           initialItemCount={Math.min(entries.length, FIRST_ROWS)}
           defaultItemHeight={DEFAULT_ROW_EXTENT}
-          computeItemKey={(position) => {
-            const entry = entries[position]!;
-            return entry.kind === 'header'
-              ? `group:${entry.key}`
-              : `${servers[entry.index]!.rawLink}#${entry.index}`;
-          }}
-          itemContent={(position) => {
-            const entry = entries[position]!;
-            return entry.kind === 'row' ? rowOf(entry) : headerOf(entry);
-          }}
+          computeItemKey={computeItemKey}
+          itemContent={itemContent}
         />
       )}
       {speedDialog}

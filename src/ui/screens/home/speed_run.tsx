@@ -8,7 +8,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import type { ProbeSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { bytesText } from '../../../core/i18n/byte_text';
@@ -47,29 +47,32 @@ export function useSpeedRun(
     },
     [probe, size, toastContext, l10n],
   );
-  const close = (measure: boolean) => asking?.resolve(measure);
-  const plan = asking?.plan;
-  const dialog = (
-    <Dialog open={asking !== null} onClose={() => close(false)} data-testid="speedConfirmDialog">
-      <DialogTitle>{l10n.speedConfirmTitle}</DialogTitle>
-      <DialogContent>
-        {plan !== undefined && (
-          <Typography data-testid="speedConfirmBody" sx={{ whiteSpace: 'pre-line' }}>
-            {l10n.speedConfirmBody(
-              plan.targets.length,
-              bytesText(l10n, speedBytesPerTarget(size)),
-              bytesText(l10n, plan.totalBytes),
-            ) + (plan.skipped > 0 ? `\n\n${l10n.speedConfirmSkipped(plan.skipped)}` : '')}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{l10n.commonCancel}</Button>
-        <Button data-testid="speedConfirmRun" variant="contained" onClick={() => close(true)}>
-          {l10n.speedConfirmRun}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  // The same element while nothing changed: a list's keystroke does not draw it again.
+  const dialog = useMemo(() => {
+    const close = (measure: boolean) => asking?.resolve(measure);
+    const plan = asking?.plan;
+    return (
+      <Dialog open={asking !== null} onClose={() => close(false)} data-testid="speedConfirmDialog">
+        <DialogTitle>{l10n.speedConfirmTitle}</DialogTitle>
+        <DialogContent>
+          {plan !== undefined && (
+            <Typography data-testid="speedConfirmBody" sx={{ whiteSpace: 'pre-line' }}>
+              {l10n.speedConfirmBody(
+                plan.targets.length,
+                bytesText(l10n, speedBytesPerTarget(size)),
+                bytesText(l10n, plan.totalBytes),
+              ) + (plan.skipped > 0 ? `\n\n${l10n.speedConfirmSkipped(plan.skipped)}` : '')}
+            </Typography>
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>{l10n.commonCancel}</Button>
+          <Button data-testid="speedConfirmRun" variant="contained" onClick={() => close(true)}>
+            {l10n.speedConfirmRun}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    );
+  }, [asking, l10n, size]);
   return [dialog, start];
 }

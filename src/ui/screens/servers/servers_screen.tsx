@@ -4,7 +4,7 @@
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
@@ -34,6 +34,8 @@ import { useListAutoPick } from '../../server_list/list_auto_pick';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { useServerRowActions } from '../server_row_actions';
 import { useServerRecords } from '../../server_list/server_records';
+
+const LIST_STYLE = { flex: 1 } as const;
 
 export function ServersScreen(_props: ScreenProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -128,6 +130,120 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
     (key: string) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
     [updateSettings],
   );
+  const selectedGroupCountry = app.view?.selectedGroupCountry ?? null;
+  // One item drawer while what the items show stays: a keystroke that leaves the entries as
+  // they were does not draw the items again.
+  const itemContent = useCallback(
+    (position: number): ReactNode => {
+      const entry = entries[position]!;
+      if (entry.kind === 'header')
+        return (
+          <ServersScreenHeader
+            header={entry}
+            servers={servers}
+            selected={selectedGroupCountry === entry.key}
+            holdsSelection={
+              selectedGroupCountry === entry.key || entry.members.includes(selectedIndex)
+            }
+            live={connectedKey === ServerGroups.virtualGroupKey(entry.key)}
+            statusSource={statusSource}
+            statusAgeMs={statusAgeMs}
+            mode={mode}
+            resultOf={resultOf}
+            onSelect={onSelectGroup}
+            onToggle={onToggleGroup}
+          />
+        );
+      const server = servers[entry.index];
+      if (server === undefined) return null;
+      const live = connectedKey === server.rawLink;
+      return (
+        <ServersScreenRow
+          entry={entry}
+          servers={servers}
+          server={server}
+          selected={entry.index === selectedIndex}
+          pinned={pinned.has(server.rawLink)}
+          live={live}
+          status={
+            mode === 'off' || statusSource === null
+              ? null
+              : statusSource.resolveForServer(server, live)
+          }
+          statusAgeMs={statusAgeMs}
+          mode={mode}
+          probe={probe}
+          actions={rowActions}
+          onPick={onPick}
+          onToggleAuto={onToggleAuto}
+        />
+      );
+    },
+    [
+      entries,
+      servers,
+      selectedGroupCountry,
+      selectedIndex,
+      connectedKey,
+      statusSource,
+      statusAgeMs,
+      mode,
+      resultOf,
+      onSelectGroup,
+      onToggleGroup,
+      pinned,
+      probe,
+      rowActions,
+      onPick,
+      onToggleAuto,
+    ],
+  );
+  const computeItemKey = useCallback(
+    (position: number) => {
+      const e = entries[position]!;
+      return e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}#${e.index}`;
+    },
+    [entries, servers],
+  );
+  // The query as typed last, for the ping's click: the bar's buttons stay drawn while typing.
+  const queryNow = useRef(query);
+  queryNow.current = query;
+  const pinging = probe?.pinging === true;
+  const canRefresh = view?.canRefresh === true;
+  const { call: callRefresh } = screen;
+  const actions = useMemo(
+    () => (
+      <>
+        <LazyTooltip title={l10n.serversRefresh}>
+          <span>
+            <IconButton
+              data-testid="serversRefresh"
+              aria-label={l10n.serversRefresh}
+              disabled={!canRefresh}
+              onClick={() => void callRefresh('refreshSubscription', null)}
+            >
+              <RefreshIcon />
+            </IconButton>
+          </span>
+        </LazyTooltip>
+        <LazyTooltip title={pingLabel}>
+          <span>
+            <IconButton
+              data-testid="serversPing"
+              aria-label={pingLabel}
+              disabled={!gate.isOpen}
+              onClick={() => void probe?.pingSelection(searchSelection(queryNow.current))}
+            >
+              {pinging ? <CircularProgress size={18} disableShrink /> : <NetworkCheckIcon />}
+            </IconButton>
+          </span>
+        </LazyTooltip>
+      </>
+    ),
+    [l10n, canRefresh, callRefresh, pingLabel, gate.isOpen, pinging, probe],
+  );
+  const title = searching ? l10n.serversFound(matches.length, servers.length) : l10n.serversTitle;
+  const bar = useMemo(() => <ScreenBar title={title} actions={actions} />, [title, actions]);
   const autoPick = useListAutoPick(servers.length, () =>
     guarded(() => app.call('connectAuto', null).then(() => undefined)),
   );
@@ -136,41 +252,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
       data-testid="serversScreen"
       sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}
     >
-      <ScreenBar
-        title={searching ? l10n.serversFound(matches.length, servers.length) : l10n.serversTitle}
-        actions={
-          <>
-            <LazyTooltip title={l10n.serversRefresh}>
-              <span>
-                <IconButton
-                  data-testid="serversRefresh"
-                  aria-label={l10n.serversRefresh}
-                  disabled={view?.canRefresh !== true}
-                  onClick={() => void screen.call('refreshSubscription', null)}
-                >
-                  <RefreshIcon />
-                </IconButton>
-              </span>
-            </LazyTooltip>
-            <LazyTooltip title={pingLabel}>
-              <span>
-                <IconButton
-                  data-testid="serversPing"
-                  aria-label={pingLabel}
-                  disabled={!gate.isOpen}
-                  onClick={() => void probe?.pingSelection(searchSelection(query))}
-                >
-                  {probe?.pinging === true ? (
-                    <CircularProgress size={18} disableShrink />
-                  ) : (
-                    <NetworkCheckIcon />
-                  )}
-                </IconButton>
-              </span>
-            </LazyTooltip>
-          </>
-        }
-      />
+      {bar}
       {servers.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
           <Typography data-testid="serversEmpty">{l10n.serversEmpty}</Typography>
@@ -187,57 +269,11 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
             </Box>
           ) : (
             <Virtuoso
-              style={{ flex: 1 }}
+              style={LIST_STYLE}
               components={DIVIDED_BELOW}
-              data={entries}
-              computeItemKey={(_, e) =>
-                e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}#${e.index}`
-              }
-              itemContent={(_, entry) => {
-                if (entry.kind === 'header')
-                  return (
-                    <ServersScreenHeader
-                      header={entry}
-                      servers={servers}
-                      selected={app.view?.selectedGroupCountry === entry.key}
-                      holdsSelection={
-                        app.view?.selectedGroupCountry === entry.key ||
-                        entry.members.includes(selectedIndex)
-                      }
-                      live={connectedKey === ServerGroups.virtualGroupKey(entry.key)}
-                      statusSource={statusSource}
-                      statusAgeMs={statusAgeMs}
-                      mode={mode}
-                      resultOf={resultOf}
-                      onSelect={onSelectGroup}
-                      onToggle={onToggleGroup}
-                    />
-                  );
-                const server = servers[entry.index];
-                if (server === undefined) return null;
-                const live = connectedKey === server.rawLink;
-                return (
-                  <ServersScreenRow
-                    entry={entry}
-                    servers={servers}
-                    server={server}
-                    selected={entry.index === selectedIndex}
-                    pinned={pinned.has(server.rawLink)}
-                    live={live}
-                    status={
-                      mode === 'off' || statusSource === null
-                        ? null
-                        : statusSource.resolveForServer(server, live)
-                    }
-                    statusAgeMs={statusAgeMs}
-                    mode={mode}
-                    probe={probe}
-                    actions={rowActions}
-                    onPick={onPick}
-                    onToggleAuto={onToggleAuto}
-                  />
-                );
-              }}
+              totalCount={entries.length}
+              computeItemKey={computeItemKey}
+              itemContent={itemContent}
             />
           )}
         </>
