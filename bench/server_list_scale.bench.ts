@@ -19,8 +19,8 @@
 // VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's first rows and sections and
 // of the first ping; VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
 // as `<prefix>-<size>-<app|floor>.heapsnapshot`); VH_BENCH_PING_RENDERS=1 counts the components
-// React draws and the messages the page receives during each ping, VH_BENCH_PING_RULES=1 lists
-// the style rules it inserts.
+// React draws and the messages the page receives during each ping, and the components drawn
+// while a list's search is typed; VH_BENCH_PING_RULES=1 lists the style rules a ping inserts.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
