@@ -34,6 +34,27 @@ describe('record form', () => {
     expect(s.note).toBe('kept');
   });
 
+  it('a sparse record holds only what differs from the defaults and reads as a full one', () => {
+    class Sparse extends recordBase(shape, { sparse: true }) {
+      get label(): string {
+        return `${this.name}:${this.count}`;
+      }
+    }
+    const full = new Sample({ name: 'x', note: 'n', tags: [] });
+    const s = new Sparse({ name: 'x', note: 'n', count: 3, tags: [] });
+    expect(Object.keys(s)).toEqual(['name', 'note']);
+    expect({ ...s }).toEqual({ name: 'x', note: 'n' });
+    expect(s.fields).toEqual(full.fields);
+    expect([s.count, s.tags, s.label, Object.isFrozen(s.tags)]).toEqual([3, [], 'x:3', true]);
+    const changed = s.with({ count: 5, note: null, tags: ['t'] });
+    expect(changed).toBeInstanceOf(Sparse);
+    expect(changed.fields).toEqual({ name: 'x', note: null, count: 5, tags: ['t'] });
+    expect(Object.keys(changed)).toEqual(['name', 'count', 'tags']);
+    expect(Object.isFrozen(changed) && Object.isFrozen(changed.tags)).toBe(true);
+    // A field given its default, or null for one, reads the default.
+    expect(new Sparse({ name: 'y', count: null }).fields).toEqual(new Sample({ name: 'y' }).fields);
+  });
+
   it('refuses a shape whose field name is not an identifier', () => {
     expect(() => recordBase({ 'a;b': required<string>() })).toThrow(/not an identifier/);
   });

@@ -60,12 +60,26 @@ export type RecordBase<S extends RecordShape> = new (
   init: InitOf<S>,
 ) => FieldsOf<S> & RecordInstance<S>;
 
+export interface RecordOptions {
+  /**
+   * A record holds only the fields that differ from their defaults, the defaults read from
+   * its class: for records kept by the thousand whose fields mostly hold their defaults. Its
+   * own keys are then those fields alone; `fields` gives every field all the same.
+   */
+  readonly sparse?: boolean;
+}
+
 /**
  * The base class of records of shape `S`. The subclass declares no fields of its own (they
  * come from the shape) and keeps the constructor's signature, so `with` can rebuild it.
  */
-export function recordBase<S extends RecordShape>(shape: S): RecordBase<S> {
-  const assign = fieldAssigner(shape);
+export function recordBase<S extends RecordShape>(
+  shape: S,
+  options: RecordOptions = {},
+): RecordBase<S> {
+  const sparse = options.sparse === true;
+  const assign = fieldAssigner(shape, sparse);
+  const keys = Object.keys(shape);
   class Base {
     constructor(init: InitOf<S>) {
       assign(this, init);
@@ -73,7 +87,11 @@ export function recordBase<S extends RecordShape>(shape: S): RecordBase<S> {
     }
 
     get fields(): FieldsOf<S> {
-      return { ...this } as unknown as FieldsOf<S>;
+      if (!sparse) return { ...this } as unknown as FieldsOf<S>;
+      const fields: Record<string, unknown> = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const key of keys) fields[key] = self[key];
+      return fields as FieldsOf<S>;
     }
 
     with(changes: ChangesOf<FieldsOf<S>>): this {
@@ -87,7 +105,27 @@ export function recordBase<S extends RecordShape>(shape: S): RecordBase<S> {
       return new make(next) as this;
     }
   }
+  if (sparse) {
+    // Not enumerable: a record's own keys and its spread stay its own fields.
+    for (const key of keys) {
+      const spec = shape[key] as FieldSpec<unknown>;
+      if (!spec.hasDefault) continue;
+      Object.defineProperty(Base.prototype, key, {
+        value: frozenList(spec.defaultValue),
+        writable: true,
+        enumerable: false,
+        configurable: false,
+      });
+    }
+  }
   return Base as unknown as RecordBase<S>;
+}
+
+const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
+
+/** Whether a sparse record leaves out a field of this value: its default, or an empty list for one. */
+function holdsDefault(value: unknown, fallback: unknown): boolean {
+  return value === fallback || (isEmptyList(value) && isEmptyList(fallback));
 }
 
 type Assigner = (target: object, init: object) => void;
@@ -100,24 +138,27 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
  * many times slower. The code is made only from the shape's own field names, which are checked
  * to be identifiers.
  */
-function fieldAssigner(shape: RecordShape): Assigner {
+function fieldAssigner(shape: RecordShape, sparse: boolean): Assigner {
   const keys = Object.keys(shape);
   const defaults: unknown[] = [];
   const lines = keys.map((key, index) => {
     if (!IDENTIFIER.test(key)) throw new Error(`a record field is not an identifier: ${key}`);
     const spec = shape[key] as FieldSpec<unknown>;
     defaults.push(spec.defaultValue);
-    const value = spec.hasDefault ? `init.${key} ?? defaults[${index}]` : `init.${key}`;
-    return `target.${key} = list(${value});`;
+    if (!spec.hasDefault) return `target.${key} = list(init.${key});`;
+    if (!sparse) return `target.${key} = list(init.${key} ?? defaults[${index}]);`;
+    const value = `init.${key}`;
+    return `if (${value} != null && !same(${value}, defaults[${index}])) target.${key} = list(${value});`;
   });
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- built from checked field names
-  const compiled = new Function('target', 'init', 'defaults', 'list', lines.join('\n')) as (
+  const compiled = new Function('target', 'init', 'defaults', 'list', 'same', lines.join('\n')) as (
     target: object,
     init: object,
     defaults: readonly unknown[],
     list: (value: unknown) => unknown,
+    same: (value: unknown, fallback: unknown) => boolean,
   ) => void;
-  return (target, init) => compiled(target, init, defaults, frozenList);
+  return (target, init) => compiled(target, init, defaults, frozenList, holdsDefault);
 }
 
 /** A list field holds a frozen list: a given list that is not frozen yet is copied. */

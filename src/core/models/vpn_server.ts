@@ -67,7 +67,8 @@ export type VpnServerChanges = NullKeepsChangesOf<VpnServerData, (typeof COPYABL
 
 const MIDDLE = ' \u00b7 ';
 
-export class VpnServer extends recordBase(vpnServerShape) {
+// Sparse: a long list keeps of each server only what differs from the defaults.
+export class VpnServer extends recordBase(vpnServerShape, { sparse: true }) {
   copyWith(c: VpnServerChanges): VpnServer {
     const changes = nonNullChanges(c, COPYABLE);
     if (c.clearPanelConfigs !== true) return this.with(changes);
