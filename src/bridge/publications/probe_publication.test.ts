@@ -3,72 +3,31 @@ import { UiPingDone, UiSpeedNeedsLive } from '../../core/models/ui_message';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { ServerSpeed } from '../../core/probe/pure/server_speed';
 import { key } from '../../test_support/server_keys';
-import { ProbeController } from '../../state/probe/probe_controller';
-import { LoopbackHarness } from '../../state/probe/testing/loopback_probes';
-import { ServiceCheckActivityCounter } from '../../state/service_check_activity';
 import {
   changedResultFields,
   pingFieldOf,
   pingResultIn,
   probeMessageFromJson,
   probeMessageJson,
-  probeModel,
   speedIn,
   type ProbeSelection,
   type ProbeView,
 } from '../pure/contracts/probe_contract';
 import { AppSettings } from '../../core/settings/app_settings';
-import type { VpnServer } from '../../core/models/vpn_server';
 import { flag, linkServer } from '../../core/organise/testing/server_fixtures';
-import { checkedPublication, PublishedModel } from '../publication';
 import { serverTag } from '../pure/server_tag';
-import type { ViewPatch } from '../pure/view_diff';
 import { closedPort } from '../../core/probe/testing/service_host_servers';
-import { VpnServer as Server } from '../../core/models/vpn_server';
+import type { VpnServer } from '../../core/models/vpn_server';
 import { ProbeFieldNames } from './probe_field_names';
-import { probeResultFields, probeView, selectedServers } from './probe_publication';
+import { selectedServers } from './probe_publication';
+import {
+  loopbackProbes,
+  loopbackServer,
+  pageView,
+  publishedProbes,
+} from './testing/published_probes';
 
-const controller = () =>
-  new ProbeController({
-    harnessFactory: () => new LoopbackHarness({}),
-    activity: new ServiceCheckActivityCounter(),
-  });
-
-function publishedProbes(
-  probes: ProbeController,
-  names = new ProbeFieldNames(),
-): PublishedModel<ProbeController> {
-  const none = () => null;
-  return new PublishedModel(
-    probeModel.name,
-    probes,
-    checkedPublication(probeModel, {
-      view: probeView(names),
-      keyed: probeResultFields(names),
-      commands: {
-        pingAll: none,
-        pingSelection: none,
-        pingOne: none,
-        measureSpeedAll: none,
-        measureSpeedSelection: none,
-        measureSpeedOne: none,
-      },
-    }),
-    () => undefined,
-  );
-}
-
-/** The page's copy of the view: patches applied in place, as the page's client does. */
-function pageView(view: object): { view: ProbeView; apply(patch: ViewPatch | null): void } {
-  const fields = { ...view } as Record<string, unknown>;
-  return {
-    view: fields as ProbeView,
-    apply(patch) {
-      Object.assign(fields, patch?.set);
-      for (const field of patch?.unset ?? []) delete fields[field];
-    },
-  };
-}
+const controller = loopbackProbes;
 
 describe('the probe controller view', () => {
   it('sends on only the results that changed, and the page reads them back', () => {
@@ -97,20 +56,9 @@ describe('the probe controller view', () => {
 
   it("implies a batch's testing results by its tags, and reads each measured one as it comes", async () => {
     const port = await closedPort();
-    const servers = Array.from(
-      { length: 4 },
-      (_, i) =>
-        new Server({
-          protocol: 'vless',
-          remark: `s${i}`,
-          address: '127.0.0.1',
-          port,
-          id: `id-${i}`,
-          rawLink: `vless://id-${i}@127.0.0.1:${port}#s${i}`,
-        }),
-    );
-    const [s0, s1, s2, s3] = servers as [Server, Server, Server, Server];
-    const link = (s: Server) => key(s.rawLink);
+    const servers = Array.from({ length: 4 }, (_, i) => loopbackServer(`s${i}`, port));
+    const [s0, s1, s2, s3] = servers as [VpnServer, VpnServer, VpnServer, VpnServer];
+    const link = (s: VpnServer) => key(s.rawLink);
     const probes = controller();
     probes.results.set(link(s0), new PingResult({ outcome: 'ok', latencyMs: 50 }));
     probes.results.set(link(s3), new PingResult({ outcome: 'ok', latencyMs: 70 }));
@@ -156,14 +104,7 @@ describe('the probe controller view', () => {
     const [a, b] = ['vless://1qs8y1ynhqd@x', 'vless://sj0z6qt1qu@x'] as const;
     expect(serverTag(a)).toBe(serverTag(b));
     const port = await closedPort();
-    const serverA = new Server({
-      protocol: 'vless',
-      remark: 'a',
-      address: '127.0.0.1',
-      port,
-      id: 'a',
-      rawLink: a,
-    });
+    const serverA = loopbackServer('a', port, a);
     const probes = controller();
     probes.results.set(key(a), new PingResult({ outcome: 'ok', latencyMs: 10 }));
     const names = new ProbeFieldNames();
