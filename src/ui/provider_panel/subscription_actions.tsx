@@ -21,7 +21,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import { useModel } from '../../bridge/page/use_model';
+import { useModelCall, useModelReader } from '../../bridge/page/use_model';
 import { subscriptionPanelModel } from '../../bridge/pure/contracts/subscription_panel_contract';
 import { supportChatModel } from '../../bridge/pure/contracts/support_chat_contract';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
@@ -192,11 +192,14 @@ export function useSubscriptionActions(): (
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
   const navigator = useAppNavigator();
-  const panel = useModel(subscriptionPanelModel);
-  const support = useModel(supportChatModel);
-  const { view, call } = panel;
+  // Read when an action runs: a change of the panel's view (a ping batch's counts) redraws
+  // nothing that holds these actions.
+  const readPanel = useModelReader(subscriptionPanelModel);
+  const call = useModelCall(subscriptionPanelModel);
+  const callSupport = useModelCall(supportChatModel);
   return useCallback(
     async (action, target) => {
+      const view = readPanel();
       const activeUrl = view?.subscriptionUrl ?? null;
       const url = target === null ? activeUrl : target.url === '' ? null : target.url;
       const info =
@@ -244,7 +247,7 @@ export function useSubscriptionActions(): (
         }
         case 'support': {
           if (hasUrl && SupportEndpointTarget.parse(url) !== null) {
-            const answer = await support.call('openFor', { url }).catch(() => {
+            const answer = await callSupport('openFor', { url }).catch(() => {
               // no chat to open: the next way is tried
               return { opened: false };
             });
@@ -290,7 +293,7 @@ export function useSubscriptionActions(): (
         }
       }
     },
-    [call, l10n, navigator, support, toasts, view],
+    [call, callSupport, l10n, navigator, toasts, readPanel],
   );
 }
 

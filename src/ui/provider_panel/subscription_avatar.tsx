@@ -3,7 +3,7 @@
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useModel } from '../../bridge/page/use_model';
+import { useModelCall } from '../../bridge/page/use_model';
 import { subscriptionPanelModel } from '../../bridge/pure/contracts/subscription_panel_contract';
 import { avatarInitial, cssColor, gradientFor } from '../../core/provider_panel/pure/avatar_colors';
 
@@ -70,7 +70,7 @@ const logos = new Map<string, string | null>();
 
 /** The logo of a subscription as the process reads it; null while none is known. */
 export function useSubscriptionLogo(id: string | null, stamp: number | null): string | null {
-  const { call } = useModel(subscriptionPanelModel);
+  const call = useModelCall(subscriptionPanelModel);
   const key = id === null || stamp === null ? null : `${id}:${stamp}`;
   const [logo, setLogo] = useState<string | null>(key === null ? null : (logos.get(key) ?? null));
   useEffect(() => {

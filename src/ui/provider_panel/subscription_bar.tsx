@@ -17,7 +17,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../bridge/page/use_model';
 import { serverStatusModel } from '../../bridge/pure/contracts/server_status_contract';
 import {
@@ -306,7 +306,31 @@ export function SubscriptionBar(): ReactNode {
   return <SubscriptionCard view={view} />;
 }
 
-function SubscriptionCard(props: { readonly view: SubscriptionPanelView }): ReactNode {
+/**
+ * Whether the card would draw both views alike: a ping batch changes the view as it starts and
+ * ends (its run state, the switcher's counts), and the card shows neither.
+ */
+function sameCard(
+  a: { readonly view: SubscriptionPanelView },
+  b: { readonly view: SubscriptionPanelView },
+): boolean {
+  const [x, y] = [a.view, b.view];
+  const activeOf = (v: SubscriptionPanelView) => v.subscriptions.find((s) => s.id === v.activeId);
+  const [ax, ay] = [activeOf(x), activeOf(y)];
+  return (
+    x.info === y.info &&
+    x.subscriptionUrl === y.subscriptionUrl &&
+    x.refreshing === y.refreshing &&
+    x.activeId === y.activeId &&
+    x.subscriptions.length === y.subscriptions.length &&
+    ax?.id === ay?.id &&
+    ax?.logoStamp === ay?.logoStamp
+  );
+}
+
+const SubscriptionCard = memo(function SubscriptionCard(props: {
+  readonly view: SubscriptionPanelView;
+}): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const { view } = props;
@@ -445,4 +469,4 @@ function SubscriptionCard(props: { readonly view: SubscriptionPanelView }): Reac
       />
     </Paper>
   );
-}
+}, sameCard);
