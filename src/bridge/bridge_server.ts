@@ -95,6 +95,10 @@ const MISSING_TOKEN_TEXT =
   'Open the address that `npm start` printed in its terminal: ' +
   'http://127.0.0.1:PORT/?token=... (a new token on every start).\n';
 
+/** The build's files named with a hash of their content, as the bundler writes them. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/u;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 async function servePage(
   files: PageFiles,
   token: string,
@@ -120,7 +124,11 @@ async function servePage(
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
   response.setHeader('Content-Type', contentTypeOf(file));
-  response.setHeader('Cache-Control', isDocument ? 'no-store' : 'no-cache');
+  // A bundle file named by its content never changes: the browser uses it without asking.
+  response.setHeader(
+    'Cache-Control',
+    isDocument ? 'no-store' : HASHED_ASSET.test(url.pathname) ? IMMUTABLE : 'no-cache',
+  );
   if (!isDocument) {
     // The browser keeps the bundle and asks only whether it changed: a reload neither fetches
     // nor compiles it again.

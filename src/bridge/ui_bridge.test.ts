@@ -163,7 +163,13 @@ function get(
   host = `127.0.0.1:${bridge.port}`,
   method = 'GET',
   extra: Record<string, string> = {},
-): Promise<{ status: number; body: string; type: string | undefined; tag: string | undefined }> {
+): Promise<{
+  status: number;
+  body: string;
+  type: string | undefined;
+  tag: string | undefined;
+  caching: string | undefined;
+}> {
   return new Promise((resolve, reject) => {
     const req = request(
       { host: '127.0.0.1', port: bridge.port, path, method, headers: { Host: host, ...extra } },
@@ -177,6 +183,7 @@ function get(
             body,
             type: response.headers['content-type'],
             tag: response.headers.etag,
+            caching: response.headers['cache-control'],
           }),
         );
       },
@@ -509,7 +516,22 @@ describe('security', () => {
     });
     expect(changed.tag).not.toBe(before.tag);
     // The page itself carries the token: never kept, never tagged.
-    expect((await get(bridge, `/?token=${bridge.token}`)).tag).toBeUndefined();
+    const page = await get(bridge, `/?token=${bridge.token}`);
+    expect({ tag: page.tag, caching: page.caching }).toEqual({
+      tag: undefined,
+      caching: 'no-store',
+    });
+  });
+
+  it('lets the browser keep a file named by its content without asking again', async () => {
+    await writeFile(join(pageDir, 'assets', 'index-B2x_9aQz.js'), 'console.log(3);');
+    const cases = [
+      ['/assets/index-B2x_9aQz.js', 'public, max-age=31536000, immutable'],
+      ['/assets/app.js', 'no-cache'],
+    ] as const;
+    for (const [path, caching] of cases) {
+      expect({ path, caching: (await get(bridge, path)).caching }).toEqual({ path, caching });
+    }
   });
 
   it('refuses a request with a foreign Host and methods other than GET and HEAD', async () => {
