@@ -82,8 +82,10 @@ function narrow(text: string): string {
  */
 class ListTexts {
   readonly own: string[] = [];
-  readonly kind: string[] = [];
-  readonly #kinds = new Map<string, string>();
+  /** Each server's kind, as its place in `kinds`; -1 where the own text is the whole text. */
+  readonly #kindOf: number[] = [];
+  readonly kinds: string[] = [];
+  readonly #kindAt = new Map<string, number>();
 
   constructor(readonly servers: readonly VpnServer[]) {}
 
@@ -102,36 +104,52 @@ class ListTexts {
     const iso = lower(FlagUtil.isoFromName(server.remark) ?? '');
     if (!name.includes(iso)) parts.push(iso);
     parts.push(lower(server.address), String(server.port));
-    const words = lower(kindWords(server).join(' '));
-    let kind = this.#kinds.get(words);
-    if (kind === undefined) {
-      kind = words;
-      this.#kinds.set(words, words);
-    }
-    // The whole text is trimmed: one with blanks at an outer end is kept whole (its kind
-    // empty), as `matchIndices` makes it. Three words and more: a kind is never empty.
+    const kind = lower(kindWords(server).join(' '));
+    // The whole text is trimmed: one with blanks at an outer end is kept whole, as
+    // `matchIndices` makes it. Three words and more: a kind is never empty.
     const first = server.remark === '' ? ' ' : lower(server.remark).charAt(0);
     const edges = first + kind.charAt(kind.length - 1);
-    const whole = trimText(edges) !== edges;
+    if (trimText(edges) !== edges) {
+      this.own.push(haystackOf(server));
+      this.#kindOf.push(-1);
+      return;
+    }
+    let at = this.#kindAt.get(kind);
+    if (at === undefined) {
+      at = this.kinds.length;
+      this.kinds.push(kind);
+      this.#kindAt.set(kind, at);
+    }
     // Joined, not appended: one flat string per server.
-    this.own.push(whole ? haystackOf(server) : narrow(parts.join(' ')));
-    this.kind.push(whole ? '' : kind);
+    this.own.push(narrow(parts.join(' ')));
+    this.#kindOf.push(at);
   }
 
-  /** Whether the server holds every token; `flagged`: which tokens hold a flag's code unit. */
-  holds(i: number, tokens: readonly string[], flagged: readonly boolean[]): boolean {
+  /** Whether the server holds every one of the words. */
+  holds(i: number, words: Words): boolean {
     const own = this.own[i]!;
-    const kind = this.kind[i]!;
-    for (let t = 0; t < tokens.length; t++) {
-      const token = tokens[t]!;
+    const kind = this.#kindOf[i]!;
+    for (let t = 0; t < words.tokens.length; t++) {
+      const token = words.tokens[t]!;
       const found =
-        kind === '' || !flagged[t]
-          ? own.includes(token) || kind.includes(token)
-          : haystackOf(this.servers[i]!).includes(token);
+        kind < 0
+          ? own.includes(token)
+          : words.flagged[t]
+            ? haystackOf(this.servers[i]!).includes(token)
+            : own.includes(token) || words.inKind[t]![kind]!;
       if (!found) return false;
     }
     return true;
   }
+}
+
+/** The words of a query as a scan asks for them. */
+interface Words {
+  readonly tokens: readonly string[];
+  /** Which words hold a flag's code unit. */
+  readonly flagged: readonly boolean[];
+  /** Per word, whether each kind holds it. */
+  readonly inKind: readonly (readonly boolean[])[];
 }
 
 const listTexts = new WeakMap<readonly VpnServer[], ListTexts>();
@@ -152,14 +170,19 @@ const tokensOf = (q: string): string[] => q.split(/\s+/u).filter((t) => t !== ''
 
 /** The indices among `candidates` (every index when null) whose server holds every token. */
 function scanList(servers: readonly VpnServer[], q: string, candidates: readonly number[] | null) {
-  const tokens = tokensOf(q);
-  const flagged = tokens.map(holdsIndicatorUnit);
   const texts = textsOf(servers);
   texts.prepare(servers.length);
+  const tokens = tokensOf(q);
+  // A kind is shared: whether it holds a word is asked once per kind, not once per server.
+  const words: Words = {
+    tokens,
+    flagged: tokens.map(holdsIndicatorUnit),
+    inKind: tokens.map((t) => texts.kinds.map((kind) => kind.includes(t))),
+  };
   const result: number[] = [];
   if (candidates === null) {
-    for (let i = 0; i < servers.length; i++) if (texts.holds(i, tokens, flagged)) result.push(i);
-  } else for (const i of candidates) if (texts.holds(i, tokens, flagged)) result.push(i);
+    for (let i = 0; i < servers.length; i++) if (texts.holds(i, words)) result.push(i);
+  } else for (const i of candidates) if (texts.holds(i, words)) result.push(i);
   return result;
 }
 
