@@ -17,6 +17,10 @@ it('keeps the records of servers the list held before with the same fields, and 
   const first = serverRecords(firstJson);
   expect(first.map((s) => s.fields)).toEqual([a!.fields, b!.fields]);
   expect(serverRecords(firstJson)).toBe(first);
+  // The received list holds the records, which read as what was received.
+  const sent = JSON.stringify(received([a!, b!]));
+  expect(firstJson[0]).toBe(first[0]);
+  expect(JSON.stringify(firstJson)).toBe(sent);
 
   const renamed = b!.copyWith({ remark: '🇳🇱 B2' });
   const nextJson = received([c!, a!, renamed, a!]);

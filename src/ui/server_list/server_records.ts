@@ -1,5 +1,7 @@
-// The application state's server list as records on the page: one list of records per list
-// received, whichever screens read it, so that two screens showing it hold it once.
+// The application state's server list as records on the page: the received list is made the
+// list of its records in place, whichever screens read it, so that the page holds each server
+// once. A record holds exactly the fields the process sent (those that differ from their
+// defaults, `recordBase`'s sparse form), so it stands for the received object as it is.
 import { useMemo } from 'react';
 import { VpnServer, type VpnServerFields } from '../../core/models/vpn_server';
 
@@ -13,10 +15,11 @@ const OWN_TEXTS = new Set([
   'rawPanelConfig',
 ]);
 
-const records = new WeakMap<readonly object[], readonly VpnServer[]>();
+/** Lists already made records. */
+const decoded = new WeakSet<readonly object[]>();
 
-/** The list received last, whose records an unchanged server of the next one keeps. */
-let previous: WeakRef<readonly object[]> | null = null;
+/** The list made records last, whose records an unchanged server of the next one keeps. */
+let previous: WeakRef<readonly VpnServer[]> | null = null;
 
 type Fields = Record<string, unknown>;
 
@@ -26,81 +29,75 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a.every((item, i) => item === b[i]);
 }
 
-function sameFields(a: Fields, b: Fields): boolean {
+/** Whether a record holds exactly the received fields (its own keys are its sent fields). */
+function sameFields(record: VpnServer, fields: Fields): boolean {
+  const own = record as unknown as Fields;
   let count = 0;
-  for (const key in a) {
-    if (!sameValue(a[key], b[key])) return false;
+  for (const key in fields) {
+    if (!Object.hasOwn(own, key) || !sameValue(own[key], fields[key])) return false;
     count++;
   }
-  for (const _ in b) count--;
-  return count === 0;
+  return Object.keys(own).length === count;
 }
 
-/** The servers of the list received before, by key, each to be taken once. */
+/** The records of the list made records before, by key, each to be taken once. */
 class Earlier {
-  readonly #at = new Map<unknown, number>();
+  readonly #at = new Map<string, number>();
   readonly #taken: Uint8Array;
 
-  constructor(
-    readonly json: readonly object[],
-    readonly list: readonly VpnServer[],
-  ) {
-    this.#taken = new Uint8Array(json.length);
-    json.forEach((item, i) => {
-      const key = (item as Fields).rawLink;
-      if (!this.#at.has(key)) this.#at.set(key, i);
+  constructor(readonly list: readonly VpnServer[]) {
+    this.#taken = new Uint8Array(list.length);
+    list.forEach((server, i) => {
+      if (!this.#at.has(server.rawLink)) this.#at.set(server.rawLink, i);
     });
   }
 
-  /** The index of the same server with the same fields, not taken yet; -1 when none. */
-  take(fields: Fields): number {
-    const i = this.#at.get(fields.rawLink);
-    if (i === undefined || this.#taken[i] === 1) return -1;
-    if (!sameFields(this.json[i] as Fields, fields)) return -1;
+  /** The record of the same server with the same fields, not taken yet. */
+  take(fields: Fields): VpnServer | null {
+    const i = this.#at.get(fields.rawLink as string);
+    if (i === undefined || this.#taken[i] === 1) return null;
+    const server = this.list[i]!;
+    if (!sameFields(server, fields)) return null;
     this.#taken[i] = 1;
-    return i;
+    return server;
   }
 }
 
-function earlierList(): Earlier | null {
-  const json = previous?.deref();
-  const list = json === undefined ? undefined : records.get(json);
-  return json === undefined || list === undefined ? null : new Earlier(json, list);
-}
-
 /**
- * The records of a received list. A server that the list received before held with the same
- * fields keeps its record (the rows drawn for it stay), and texts that servers repeat (an
- * address, a protocol, a transport) become one string each; in the received fields too, which
- * the page keeps beside the records: a long list holds each once, not once per server, and a
- * list that follows its first screen's part does not hold that part's records again.
+ * The records of a received list, made in the list itself. A server that the list made records
+ * before held with the same fields keeps its record (the rows drawn for it stay), and texts
+ * that servers repeat (an address, a protocol, a transport) become one string each: a long
+ * list holds each once, not once per server, and a list that follows its first screen's part
+ * does not hold that part's records again.
  */
 export function serverRecords(json: readonly object[]): readonly VpnServer[] {
-  const known = records.get(json);
-  if (known !== undefined) return known;
-  const earlier = earlierList();
+  // The received list, as the page's client keeps it: its items become their records.
+  const list = json as unknown as (VpnServer | Fields)[];
+  if (decoded.has(json)) return list as VpnServer[];
+  const before = previous?.deref();
+  const earlier = before === undefined ? null : new Earlier(before);
   const texts = new Map<string, string>();
-  const list = json.map((item) => {
-    // The received object: its values are replaced by equal ones only.
-    const fields = item as Fields;
-    const kept = earlier === null ? -1 : earlier.take(fields);
-    if (kept >= 0) {
-      const before = earlier!.json[kept] as Fields;
-      for (const key in fields) fields[key] = before[key];
-      return earlier!.list[kept]!;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (item instanceof VpnServer) continue;
+    const kept = earlier?.take(item) ?? null;
+    if (kept !== null) {
+      list[i] = kept;
+      continue;
     }
-    for (const key in fields) {
-      const value = fields[key];
+    for (const key in item) {
+      const value = item[key];
       if (typeof value !== 'string' || OWN_TEXTS.has(key)) continue;
       const same = texts.get(value);
       if (same === undefined) texts.set(value, value);
-      else fields[key] = same;
+      else item[key] = same;
     }
-    return new VpnServer(fields as unknown as VpnServerFields);
-  });
-  records.set(json, list);
-  previous = new WeakRef(json);
-  return list;
+    list[i] = new VpnServer(item as unknown as VpnServerFields);
+  }
+  decoded.add(json);
+  const records = list as VpnServer[];
+  previous = new WeakRef(records);
+  return records;
 }
 
 const NO_SERVERS: readonly VpnServer[] = [];
