@@ -10,11 +10,17 @@ const SPIN = 'vh-spin';
 /** The circle's box, as MUI draws it. */
 const BOX = 44;
 
+/**
+ * One turn in 1.4 s, as one long iteration of ten thousand turns: an endless animation would fire
+ * an event at every turn of every spinner, each dispatched through the page's root listener.
+ */
+const TURNS = 10_000;
+
 const spinnerRules = (theme: Theme): string => `
-@keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+@keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(${360 * TURNS}deg); } }
 .${SPIN} {
   display: inline-block; flex: none; color: ${theme.palette.primary.main};
-  animation: ${SPIN} 1.4s linear infinite;
+  animation: ${SPIN} ${1.4 * TURNS}s linear;
 }
 .${SPIN} > svg { display: block; width: 100%; height: 100%; }
 .${SPIN} circle { stroke: currentColor; fill: none; stroke-dasharray: 80px, 200px; }
