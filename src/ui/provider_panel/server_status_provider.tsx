@@ -14,6 +14,8 @@ import {
   ServerStatusSourceContext,
 } from '../server_list/server_status_source';
 
+const MINUTE_MS = 60_000;
+
 /** The lists' source over one snapshot; every lookup is empty once the data is stale. */
 export function snapshotStatusSource(
   snapshot: ServerStatusSnapshot,
@@ -32,7 +34,10 @@ export function snapshotStatusSource(
     },
     get dataAgeMs() {
       const s = usable();
-      return s === null ? null : s.ageAt(clock().now());
+      if (s === null) return null;
+      // Shown in whole minutes: one value all minute long, so the rows given it draw again only
+      // as it turns, not whenever their list does.
+      return Math.trunc(s.ageAt(clock().now()) / MINUTE_MS) * MINUTE_MS;
     },
   };
 }

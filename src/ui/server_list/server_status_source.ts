@@ -12,7 +12,10 @@ export interface ServerStatusSource {
     best: VpnServer | null,
     connected: boolean,
   ): ResolvedStatus;
-  /** How old the status snapshot is, in milliseconds; null when there is none or it is stale. */
+  /**
+   * How old the status snapshot is, in milliseconds rounded down to whole minutes (as it is
+   * shown); null when there is none or it is stale.
+   */
   readonly dataAgeMs: number | null;
 }
 
