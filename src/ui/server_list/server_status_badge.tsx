@@ -155,6 +155,12 @@ export function ServerStatusLoadRail(props: {
   );
 }
 
+/**
+ * Each word's scale once one label has measured it: the rows that mount later with the same word
+ * read no layout and draw once.
+ */
+const labelScales = new Map<string, number>();
+
 /** The load in one word under a flag, scaled down on the page when it overflows 28 pixels. */
 export function ServerFlagLoadLabel(props: {
   labels: ServerStatusLabels;
@@ -162,10 +168,18 @@ export function ServerFlagLoadLabel(props: {
 }): ReactNode {
   const word = loadShortWord(props.labels, props.load);
   const text = useRef<HTMLSpanElement | null>(null);
-  const [scale, setScale] = useState(1);
+  const known = labelScales.get(word);
+  const [scale, setScale] = useState(known ?? 1);
   useLayoutEffect(() => {
+    const kept = labelScales.get(word);
+    if (kept !== undefined) {
+      setScale(kept);
+      return;
+    }
     const width = text.current?.offsetWidth ?? 0;
-    setScale(width > LABEL_WIDTH ? LABEL_WIDTH / width : 1);
+    const fitted = width > LABEL_WIDTH ? LABEL_WIDTH / width : 1;
+    if (width > 0) labelScales.set(word, fitted);
+    setScale(fitted);
   }, [word]);
   return (
     <Box
