@@ -20,6 +20,8 @@ describe('FlagUtil', () => {
     [`${f('DE')}${LONE_D} x`, ['DE'], 'x', `${LONE_D} x`],
     [`  ${f('US')}\t ${f('GB')}  `, ['US', 'GB'], '', ''],
     ['plain name', [], 'plain name', 'plain name'],
+    // Half a surrogate pair is no indicator: it stays.
+    [`a\ud83c ${f('FI')}b`, ['FI'], 'a\ud83c b', 'a\ud83c b'],
   ])('%s', (name, codes, stripped, iconStripped) => {
     expect(FlagUtil.isoCodesFromName(name)).toEqual(codes);
     expect(FlagUtil.isoFromName(name)).toBe(codes[0] ?? null);

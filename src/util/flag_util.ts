@@ -8,6 +8,8 @@ const REGIONAL_Z = 0x1f1ff;
 const LETTER_OFFSET = 127397;
 const TRUNCATE_AT = 200;
 const WHITE_SPACE_RUN = /\s+/gu;
+/** A regional indicator, paired or lone: one code point, never half a surrogate pair. */
+const REGIONAL_INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/gu;
 
 function isRegionalIndicator(codePoint: number | undefined): boolean {
   return codePoint !== undefined && codePoint >= REGIONAL_A && codePoint <= REGIONAL_Z;
@@ -80,9 +82,7 @@ export class FlagUtil {
 
   /** The text without any regional indicator, paired or lone, white space collapsed, trimmed. */
   static strip(text: string): string {
-    let out = '';
-    for (const char of text) if (!isRegionalIndicator(char.codePointAt(0))) out += char;
-    return collapseWhiteSpace(out);
+    return collapseWhiteSpace(text.replace(REGIONAL_INDICATOR, ''));
   }
 
   /**

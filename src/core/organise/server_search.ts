@@ -97,7 +97,8 @@ class ListTexts {
   }
 
   #add(server: VpnServer): void {
-    const name = lower(server.remark).replace(INDICATOR, ' ');
+    const lowered = lower(server.remark);
+    const name = lowered.replace(INDICATOR, ' ');
     const parts = [name];
     const stripped = lower(FlagUtil.strip(server.remark));
     if (!name.includes(stripped)) parts.push(stripped);
@@ -107,7 +108,7 @@ class ListTexts {
     const kind = lower(kindWords(server).join(' '));
     // The whole text is trimmed: one with blanks at an outer end is kept whole, as
     // `matchIndices` makes it. Three words and more: a kind is never empty.
-    const first = server.remark === '' ? ' ' : lower(server.remark).charAt(0);
+    const first = lowered === '' ? ' ' : lowered.charAt(0);
     const edges = first + kind.charAt(kind.length - 1);
     if (trimText(edges) !== edges) {
       this.own.push(haystackOf(server));
