@@ -1,7 +1,7 @@
 // Parts that a screen's first frame can do without (cards, the controls around the main one,
 // counters) mount in the task after the page has painted that frame, so the frame comes sooner;
 // once it has been painted, whatever mounts later draws at once.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { clock } from '../../util/clock';
 
 let painted = false;
@@ -39,12 +39,4 @@ export function useFirstFramePainted(): boolean {
     return () => void waiting.delete(show);
   }, [shown]);
   return shown;
-}
-
-/** Its children from the page's second frame on; `fallback` (nothing by default) before. */
-export function AfterFirstFrame(props: {
-  readonly children: ReactNode;
-  readonly fallback?: ReactNode;
-}): ReactNode {
-  return useFirstFramePainted() ? props.children : (props.fallback ?? null);
 }
