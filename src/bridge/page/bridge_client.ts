@@ -263,7 +263,13 @@ export class BridgeClient {
     switch (message.t) {
       case 'view': {
         if (!this.#viewListeners.has(message.model)) return;
-        const fields: Record<string, JsonValue> = { ...message.view };
+        // An object made for many keys (without a prototype, a dictionary from the start): a
+        // patch that adds a thousand result fields to a plain literal takes the page several
+        // milliseconds, every added key a new shape of the object.
+        const fields = Object.assign(
+          Object.create(null) as Record<string, JsonValue>,
+          message.view,
+        );
         this.#fields.set(message.model, fields);
         this.#changing.delete(message.model);
         this.#leads.delete(message.model);
