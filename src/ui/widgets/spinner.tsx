@@ -11,16 +11,16 @@ const SPIN = 'vh-spin';
 const BOX = 44;
 
 /**
- * One turn in 1.4 s, as one long iteration of ten thousand turns: an endless animation would fire
- * an event at every turn of every spinner, each dispatched through the page's root listener.
+ * One turn in 1.4 s, a hundred turns to an iteration: an iteration of one turn would fire an
+ * event at every turn of every spinner, each dispatched through the page's root listener.
  */
-const TURNS = 10_000;
+const TURNS = 100;
 
 const spinnerRules = (theme: Theme): string => `
 @keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(${360 * TURNS}deg); } }
 .${SPIN} {
   display: inline-block; flex: none; color: ${theme.palette.primary.main};
-  animation: ${SPIN} ${1.4 * TURNS}s linear;
+  animation: ${SPIN} ${1.4 * TURNS}s linear infinite;
 }
 .${SPIN} > svg { display: block; width: 100%; height: 100%; }
 .${SPIN} circle { stroke: currentColor; fill: none; stroke-dasharray: 80px, 200px; }
