@@ -2,7 +2,8 @@
 // binding's memo hit and miss), the binding itself, one search keystroke and flag splitting.
 // Each figure is a ratio against a baseline on the same data in this run: a plain sort of the
 // list, decoding every configuration's JSON, a plain substring filter, spreading the names
-// into code points. Per-server costs at 1,000 and 10,000 servers show that growth is linear.
+// into code points. Per-server costs at 1,000, 10,000 and 50,000 servers show that growth is
+// linear.
 import type { VpnServer } from '../src/core/models/vpn_server';
 import { AutoGroups } from '../src/core/organise/auto_groups';
 import { serverListEntries } from '../src/core/organise/server_groups';
@@ -56,7 +57,7 @@ const entries = (servers: readonly VpnServer[]): number =>
 
 console.log('serverListEntries against a plain sort of the same list');
 const perServer = new Map<number, number>();
-for (const n of [1_000, 5_000, 10_000]) {
+for (const n of [1_000, 5_000, 10_000, 50_000]) {
   const a = providerList(n);
   const b = a.map((s) => s.copyWith({})); // new objects: every call misses the memo
   const rounds = Math.max(3, Math.round(20_000 / n));
@@ -73,10 +74,13 @@ for (const n of [1_000, 5_000, 10_000]) {
       `miss ${miss.toFixed(2)} ms (${(miss / sort).toFixed(1)}x), sort ${sort.toFixed(2)} ms`,
   );
 }
-const growth = (perServer.get(10_000) ?? 0) / (perServer.get(1_000) ?? 1);
-console.log(
-  `  per-server cost of a miss, 10,000 against 1,000: ${growth.toFixed(2)}x (1 is linear)`,
-);
+for (const n of [10_000, 50_000]) {
+  const growth = (perServer.get(n) ?? 0) / (perServer.get(1_000) ?? 1);
+  console.log(
+    `  per-server cost of a miss, ${n.toLocaleString('en')} against 1,000: ` +
+      `${growth.toFixed(2)}x (1 is linear)`,
+  );
+}
 
 {
   const servers: VpnServer[] = [];

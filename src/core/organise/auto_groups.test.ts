@@ -164,6 +164,18 @@ describe('AutoGroups.compute', () => {
     expect(binding.profileOf.has(4)).toBe(false);
   });
 
+  it('between equally broad profiles of a country the earlier one takes its servers', () => {
+    const servers = [
+      linkServer(`${DE} Berlin`), // 0
+      panelProfile(`${DE} Germany`, ['y1', 'y2']), // 1
+      panelProfile(`${NL} Netherlands`, ['z1']), // 2
+      panelProfile(`${DE} Germany Pro`, ['y3', 'y4']), // 3: as broad as 1
+      linkServer(`${NL} Amsterdam`), // 4
+      linkServer(`${DE} Munich`), // 5
+    ];
+    expect(members(AutoGroups.compute(servers, new Set()))).toEqual({ 1: [0, 5], 2: [4] });
+  });
+
   it('leaves out bottom-named, two-flag, whitelist and bridge profiles, pinned servers and notices', () => {
     const servers = [
       panelProfile(`${DE} Auto`, ['a']),

@@ -71,7 +71,9 @@ function profilesOf(
   candidates: readonly Candidate[],
 ): Profile[] {
   const bySignature = new Map<string, Candidate[]>();
-  const byCountry = new Map<string, number[]>();
+  // one set per country, shared by all of its profiles: a copy per profile would grow with
+  // the profiles times the country's servers
+  const byCountry = new Map<string, Set<number>>();
   for (const candidate of candidates) {
     if (candidate.signature !== null) {
       const list = bySignature.get(candidate.signature);
@@ -80,11 +82,12 @@ function profilesOf(
     }
     if (candidate.scope.length === 1) {
       const code = candidate.scope[0] ?? '';
-      const list = byCountry.get(code);
-      if (list === undefined) byCountry.set(code, [candidate.index]);
-      else list.push(candidate.index);
+      const set = byCountry.get(code);
+      if (set === undefined) byCountry.set(code, new Set([candidate.index]));
+      else set.add(candidate.index);
     }
   }
+  const noCountry: ReadonlySet<number> = new Set();
   const profiles: Profile[] = [];
   servers.forEach((server, index) => {
     if (excluded.has(index) || !isPanelProfile(server) || isNotice(server)) return;
@@ -102,7 +105,7 @@ function profilesOf(
       }
     }
     const sig = new Set(matched.sort((a, b) => a - b));
-    const scope = flags.length === 1 ? new Set(byCountry.get(flags[0] ?? '') ?? []) : sig;
+    const scope = flags.length === 1 ? (byCountry.get(flags[0] ?? '') ?? noCountry) : sig;
     if (sig.size === 0 && scope.size === 0) return;
     profiles.push({ index, signatureCount: signatures.size, bySignature: sig, byScope: scope });
   });
@@ -128,20 +131,63 @@ function disjoint(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
 function withoutUmbrellas(profiles: readonly Profile[]): Profile[] {
   const bySignature = profiles.some((p) => p.bySignature.size > 0);
   const reference = (p: Profile): ReadonlySet<number> => (bySignature ? p.bySignature : p.byScope);
+  // every set filed under its first member: the sets inside one are found through its own
+  // members rather than by testing every other profile
+  const byFirst = new Map<number, Set<ReadonlySet<number>>>();
+  for (const p of profiles) {
+    const r = reference(p);
+    const first = r.values().next();
+    if (first.done === true) continue;
+    const sets = byFirst.get(first.value);
+    if (sets === undefined) byFirst.set(first.value, new Set([r]));
+    else sets.add(r);
+  }
+  const isUmbrella = (s: ReadonlySet<number>): boolean => {
+    const inside: ReadonlySet<number>[] = [];
+    for (const m of s) {
+      for (const r of byFirst.get(m) ?? []) if (r.size < s.size && isSubset(r, s)) inside.push(r);
+    }
+    for (let i = 0; i < inside.length; i++) {
+      for (let j = i + 1; j < inside.length; j++) {
+        if (disjoint(inside[i] ?? new Set(), inside[j] ?? new Set())) return true;
+      }
+    }
+    return false;
+  };
+  // profiles of one country share their set: it is judged once
+  const judged = new Map<ReadonlySet<number>, boolean>();
   return profiles.filter((profile) => {
     const s = reference(profile);
     if (s.size === 0) return true;
-    const inside = profiles
-      .filter((other) => other !== profile)
-      .map(reference)
-      .filter((r) => r.size > 0 && r.size < s.size && isSubset(r, s));
-    for (let i = 0; i < inside.length; i++) {
-      for (let j = i + 1; j < inside.length; j++) {
-        if (disjoint(inside[i] ?? new Set(), inside[j] ?? new Set())) return false;
-      }
+    let umbrella = judged.get(s);
+    if (umbrella === undefined) {
+      umbrella = isUmbrella(s);
+      judged.set(s, umbrella);
     }
-    return true;
+    return !umbrella;
   });
+}
+
+/** For each member of any profile's set, the profile that `wins` over every other holding it. */
+function winners(
+  profiles: readonly Profile[],
+  setOf: (profile: Profile) => ReadonlySet<number>,
+  wins: (a: Profile, b: Profile) => boolean,
+): Map<number, Profile> {
+  // profiles sharing one set (a country's) are settled once, not once per profile
+  const bestOfSet = new Map<ReadonlySet<number>, Profile>();
+  for (const p of profiles) {
+    const best = bestOfSet.get(setOf(p));
+    if (best === undefined || wins(p, best)) bestOfSet.set(setOf(p), p);
+  }
+  const byMember = new Map<number, Profile>();
+  for (const [set, p] of bestOfSet) {
+    for (const m of set) {
+      const best = byMember.get(m);
+      if (best === undefined || wins(p, best)) byMember.set(m, p);
+    }
+  }
+  return byMember;
 }
 
 function choose(
@@ -149,23 +195,30 @@ function choose(
   profiles: readonly Profile[],
   bridgeNamed: (index: number) => boolean,
 ): AutoBinding {
+  const position = new Map(profiles.map((p, i) => [p, i]));
+  const earlier = (a: Profile, b: Profile): boolean =>
+    (position.get(a) ?? 0) < (position.get(b) ?? 0);
+  // the most specific configuration wins an exact outbound match...
+  const bySignature = winners(
+    profiles,
+    (p) => p.bySignature,
+    (a, b) =>
+      a.signatureCount < b.signatureCount ||
+      (a.signatureCount === b.signatureCount && earlier(a, b)),
+  );
+  // ...the broadest one gathers what only the country ties to it
+  const byScope = winners(
+    profiles,
+    (p) => p.byScope,
+    (a, b) =>
+      a.signatureCount > b.signatureCount ||
+      (a.signatureCount === b.signatureCount && earlier(a, b)),
+  );
   const profileOf = new Map<number, number>();
   const membersOf = new Map<number, number[]>();
   for (const { index } of candidates) {
-    // the most specific configuration wins an exact outbound match...
-    let chosen: Profile | null = null;
-    for (const p of profiles) {
-      if (p.bySignature.has(index) && (chosen === null || p.signatureCount < chosen.signatureCount))
-        chosen = p;
-    }
-    // ...the broadest one gathers what only the country ties to it
-    if (chosen === null) {
-      for (const p of profiles) {
-        if (p.byScope.has(index) && (chosen === null || p.signatureCount > chosen.signatureCount))
-          chosen = p;
-      }
-    }
-    if (chosen === null) continue;
+    const chosen = bySignature.get(index) ?? byScope.get(index);
+    if (chosen === undefined) continue;
     profileOf.set(index, chosen.index);
     const list = membersOf.get(chosen.index);
     if (list === undefined) membersOf.set(chosen.index, [index]);
