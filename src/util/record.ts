@@ -123,8 +123,8 @@ export function recordBase<S extends RecordShape>(
 
 const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
 
-/** Whether a sparse record leaves out a field of this value: its default, or an empty list for one. */
-function holdsDefault(value: unknown, fallback: unknown): boolean {
+/** Whether a field of this value holds its default (an empty list counts for an empty list). */
+export function holdsDefault(value: unknown, fallback: unknown): boolean {
   return value === fallback || (isEmptyList(value) && isEmptyList(fallback));
 }
 

@@ -9,6 +9,7 @@ import {
   type ProcessMessage,
 } from '../pure/protocol';
 import { AppError } from '../../base/app_error';
+import { afterPaint } from './after_paint';
 import { clock } from '../../util/clock';
 import type { BridgeSocket } from './bridge_socket';
 import { ReconnectingSocket } from './reconnecting_socket';
@@ -49,15 +50,6 @@ interface Lead {
 }
 
 type PatchMessage = Extract<ProcessMessage, { t: 'patch' }>;
-
-/** Runs `callback` once the page has drawn a frame (at once where there are no frames). */
-function afterPaint(callback: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    clock().timer(0, callback);
-    return;
-  }
-  requestAnimationFrame(() => clock().timer(0, callback));
-}
 
 /** The listener of a hold: it draws nothing. */
 const holding = (): void => undefined;

@@ -1,9 +1,7 @@
 // A record's fields as they cross the bridge, without those that hold their default: the page
 // rebuilds the record with its constructor, which puts the defaults back. A list of thousands of
 // servers then carries what each server has of its own.
-import type { RecordShape } from '../../util/record';
-
-const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
+import { holdsDefault, type RecordShape } from '../../util/record';
 
 export function compactFields<S extends RecordShape>(
   fields: Readonly<Record<string, unknown>>,
@@ -12,10 +10,7 @@ export function compactFields<S extends RecordShape>(
   const compact: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(fields)) {
     const spec = shape[field];
-    if (spec?.hasDefault === true) {
-      const fallback = spec.defaultValue;
-      if (value === fallback || (isEmptyList(value) && isEmptyList(fallback))) continue;
-    }
+    if (spec?.hasDefault === true && holdsDefault(value, spec.defaultValue)) continue;
     compact[field] = value;
   }
   return compact;

@@ -2,7 +2,7 @@
 // counters) mount in the task after the page has painted that frame, so the frame comes sooner;
 // once it has been painted, whatever mounts later draws at once.
 import { useEffect, useState } from 'react';
-import { clock } from '../../util/clock';
+import { afterPaint } from '../../bridge/page/after_paint';
 
 let painted = false;
 let scheduled = false;
@@ -15,13 +15,11 @@ function reveal(): void {
   for (const listener of listeners) listener();
 }
 
-/** A task queued from an animation frame runs once that frame has been painted. */
+/** Reveals once, after the first frame painted since a part first asked. */
 function afterNextPaint(): void {
   if (scheduled) return;
   scheduled = true;
-  const later = (): void => void clock().timer(0, reveal);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
+  afterPaint(reveal);
 }
 
 /** False until the page has painted its first frame after this component mounted first. */
