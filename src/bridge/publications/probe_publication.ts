@@ -234,14 +234,6 @@ export function selectedServers(
   }
 }
 
-function serversOf(sources: ProbeSources, keys: readonly string[]): VpnServer[] {
-  const byKey = new Map(sources.servers().map((server) => [server.rawLink, server]));
-  return keys.flatMap((key) => {
-    const server = byKey.get(key);
-    return server === undefined ? [] : [server];
-  });
-}
-
 /** A batch's results reach the page five times a second: each patch redraws the list. */
 export const PROBE_PATCH_INTERVAL_MS = 200;
 
@@ -250,17 +242,14 @@ export function publishProbeController(
   controller: ProbeController,
   sources: ProbeSources,
 ): void {
-  const one = (key: string): VpnServer | null => serversOf(sources, [key])[0] ?? null;
+  const one = (key: string): VpnServer | null =>
+    sources.servers().find((server) => server.rawLink === key) ?? null;
   const names = new ProbeFieldNames();
   bridge.publish(probeModel, controller, {
     view: probeView(names),
     keyed: probeResultFields(names),
     patchIntervalMs: PROBE_PATCH_INTERVAL_MS,
     commands: {
-      pingAll: (c, { keys }) => {
-        names.addAll(keys);
-        return c.pingAll(serversOf(sources, keys), sources.settings());
-      },
       pingSelection: (c, { selection }) => {
         const servers = sources.servers();
         // The list's keys, so that none reads another's result under a shared tag.
@@ -271,8 +260,6 @@ export function publishProbeController(
         const server = one(key);
         if (server !== null) await c.pingOne(server, sources.settings());
       },
-      measureSpeedAll: (c, { keys }) =>
-        c.measureSpeedAll(serversOf(sources, keys), sources.settings()),
       measureSpeedSelection: (c, { selection }) =>
         c.measureSpeedAll(
           c.speedTargets(selectedServers(selection, sources.servers(), sources)),

@@ -22,10 +22,8 @@ export function publishedProbes(
       view: probeView(names),
       keyed: probeResultFields(names),
       commands: {
-        pingAll: none,
         pingSelection: none,
         pingOne: none,
-        measureSpeedAll: none,
         measureSpeedSelection: none,
         measureSpeedOne: none,
       },

@@ -170,17 +170,7 @@ export function speedIn(view: ProbeView, key: string): ServerSpeed | null {
   return isObject(json) ? speedFromJson(json) : null;
 }
 
-/** `keys`: server keys of the servers to measure, in their order. */
-export type ProbeKeysArgs = { readonly keys: readonly string[] };
 export type ProbeKeyArgs = { readonly key: string };
-
-function readKeys(json: JsonValue): ProbeKeysArgs {
-  const { keys } = argsObject(json);
-  if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) {
-    throw new TypeError('keys must be a list of server keys');
-  }
-  return { keys: keys };
-}
 
 function readKey(json: JsonValue): ProbeKeyArgs {
   const { key } = argsObject(json);
@@ -215,11 +205,9 @@ export function searchSelection(query: string): ProbeSelection {
 }
 
 export const probeModel = defineModel<ProbeView>('probeController')({
-  /** Runs over the servers given by key; the selections for lists of any size. */
-  pingAll: command<ProbeKeysArgs, null>(readKeys),
+  /** A run over a selection the process resolves against its list: no key list crosses. */
   pingSelection: command<ProbeSelectionArgs, null>(readSelection),
   pingOne: command<ProbeKeyArgs, null>(readKey),
-  measureSpeedAll: command<ProbeKeysArgs, null>(readKeys),
   /** A speed run over the working servers of the selection that have no speed yet. */
   measureSpeedSelection: command<ProbeSelectionArgs, null>(readSelection),
   measureSpeedOne: command<ProbeKeyArgs, null>(readKey),
