@@ -1,5 +1,5 @@
 // A ping batch through the real probe core: the stand-in host runs the harness xray against a
-// real sing-box server on loopback. Harness ports 21600 and up keep clear of other core tests.
+// real sing-box server on loopback. Harness ports 21700 and up keep clear of other core tests.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,7 +63,7 @@ it('verifies a live server through the probe core; a listening non-server stays 
       link.replace(`:${peer.ports.shadowsocks}`, `:${await closedPort()}`),
     )!;
     const probes = new ProbeController({
-      harnessFactory: () => new ProbeHarnessAndroid({ basePort: 21600 }),
+      harnessFactory: () => new ProbeHarnessAndroid({ basePort: 21700 }),
       activity: new ServiceCheckActivityCounter(),
     });
     await probes.pingAll(
