@@ -9,7 +9,7 @@ const LETTER_OFFSET = 127397;
 const TRUNCATE_AT = 200;
 const WHITE_SPACE_RUN = /\s+/gu;
 /** A regional indicator, paired or lone: one code point, never half a surrogate pair. */
-const REGIONAL_INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/gu;
+export const REGIONAL_INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/gu;
 
 function isRegionalIndicator(codePoint: number | undefined): boolean {
   return codePoint !== undefined && codePoint >= REGIONAL_A && codePoint <= REGIONAL_Z;

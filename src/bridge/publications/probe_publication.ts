@@ -242,27 +242,29 @@ export function publishProbeController(
   controller: ProbeController,
   sources: ProbeSources,
 ): void {
-  const one = (key: string): VpnServer | null =>
-    sources.servers().find((server) => server.rawLink === key) ?? null;
   const names = new ProbeFieldNames();
+  /** The list, its keys named first: a run's results never reach a page under a tag it shares. */
+  const namedServers = (): readonly VpnServer[] => {
+    const servers = sources.servers();
+    names.addAll(servers.map((server) => server.rawLink));
+    return servers;
+  };
+  const one = (key: string): VpnServer | null =>
+    namedServers().find((server) => server.rawLink === key) ?? null;
   bridge.publish(probeModel, controller, {
     view: probeView(names),
     keyed: probeResultFields(names),
     patchIntervalMs: PROBE_PATCH_INTERVAL_MS,
     commands: {
-      pingSelection: (c, { selection }) => {
-        const servers = sources.servers();
-        // The list's keys, so that none reads another's result under a shared tag.
-        names.addAll(servers.map((server) => server.rawLink));
-        return c.pingAll(selectedServers(selection, servers, sources), sources.settings());
-      },
+      pingSelection: (c, { selection }) =>
+        c.pingAll(selectedServers(selection, namedServers(), sources), sources.settings()),
       pingOne: async (c, { key }) => {
         const server = one(key);
         if (server !== null) await c.pingOne(server, sources.settings());
       },
       measureSpeedSelection: (c, { selection }) =>
         c.measureSpeedAll(
-          c.speedTargets(selectedServers(selection, sources.servers(), sources)),
+          c.speedTargets(selectedServers(selection, namedServers(), sources)),
           sources.settings(),
         ),
       measureSpeedOne: async (c, { key }) => {

@@ -1,7 +1,7 @@
 // The search of the server lists: every blank-separated word of the query must occur in a
 // server's search text (name with and without flags, country, address, port, protocol and tags).
 import type { VpnServer } from '../models/vpn_server';
-import { FlagUtil } from '../../util/flag_util';
+import { FlagUtil, REGIONAL_INDICATOR } from '../../util/flag_util';
 import { isEmptyText, trimText } from '../../util/text';
 
 const PANEL_WORDS = 'авто auto профиль';
@@ -40,8 +40,6 @@ function haystackOf(server: VpnServer): string {
   return haystack;
 }
 
-/** A regional indicator, half of a flag. */
-const INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/gu;
 /** Whether the word holds a code unit of a regional indicator: it is looked for in the whole text. */
 function holdsIndicatorUnit(word: string): boolean {
   for (let i = 0; i < word.length; i++) {
@@ -98,7 +96,7 @@ class ListTexts {
 
   #add(server: VpnServer): void {
     const lowered = lower(server.remark);
-    const name = lowered.replace(INDICATOR, ' ');
+    const name = lowered.replace(REGIONAL_INDICATOR, ' ');
     const parts = [name];
     const stripped = lower(FlagUtil.strip(server.remark));
     if (!name.includes(stripped)) parts.push(stripped);

@@ -1,5 +1,4 @@
-// The route table: each screen of the application under its name. A screen not built yet shows
-// its placeholder; the screen's own module replaces the placeholder in its line, for example
+// The route table: each screen of the application under its name, for example
 // `servers: { title: (l) => l.serversTitle, screen: ServersScreen },`.
 import type { ComponentType } from 'react';
 import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';

@@ -30,8 +30,11 @@ export async function startSilentPort(): Promise<LoopbackPort> {
   };
 }
 
-/** Below this the fixed ports of the application and its tests lie. */
-const CLOSED_PORT_FLOOR = 11_000;
+/**
+ * Below this lie the fixed ports of the application (10808 to 11464) and the probe harness's
+ * (21000 and up; the tests' harnesses take a few ports each, none above 21799).
+ */
+const CLOSED_PORT_FLOOR = 22_000;
 
 /** The lowest port the kernel hands out for "any free port". */
 function ephemeralLow(): number {

@@ -3,7 +3,7 @@
 // server or a group, which closes the page.
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
@@ -19,6 +19,7 @@ import { useServerSearch } from '../../server_list/use_server_search';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
+import { Spinner } from '../../widgets/spinner';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
@@ -234,7 +235,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
               disabled={!gate.isOpen}
               onClick={() => void probe?.pingSelection(searchSelection(queryNow.current))}
             >
-              {pinging ? <CircularProgress size={18} disableShrink /> : <NetworkCheckIcon />}
+              {pinging ? <Spinner size={18} /> : <NetworkCheckIcon />}
             </IconButton>
           </span>
         </LazyTooltip>
