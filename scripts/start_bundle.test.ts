@@ -41,7 +41,11 @@ it('is reused until a source is newer than it, then built again', async () => {
 }, 60_000);
 
 it('gives each package it holds the exports it has unbundled', async () => {
-  const server = createServer((request, response) => response.end(`got ${request.url}`));
+  let requests = 0;
+  const server = createServer((request, response) => {
+    requests++;
+    response.end(`got ${request.url}`);
+  });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const { port } = server.address() as AddressInfo;
@@ -61,9 +65,12 @@ it('gives each package it holds the exports it has unbundled', async () => {
     ]);
     expect(JSON.parse(stdout)).toEqual({
       http: '200 got /sub',
+      direct: true,
       qr: QR_FIXTURE_TEXT,
       webSocket: 'echo hello',
     });
+    // The client's request and the direct-internet probe's.
+    expect(requests).toBe(2);
   } finally {
     server.close();
   }

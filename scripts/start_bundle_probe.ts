@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { decodeQrPng } from '../host/channels/qr';
 import { PageConnection } from '../src/bridge/page_connection';
 import { HttpClient } from '../src/core/net/http_client';
+import { DirectInternetProbe } from '../src/engine/direct_internet_probe';
 
 async function httpText(url: string): Promise<string> {
   const client = new HttpClient();
@@ -43,6 +44,7 @@ const qrFixture = join(root, 'host', 'channels', 'fixtures', 'qr_share_link.png'
 console.log(
   JSON.stringify({
     http: await httpText(url),
+    direct: await new DirectInternetProbe([url]).check(),
     qr: await decodeQrPng(qrFixture),
     webSocket: await webSocketEcho(),
   }),
