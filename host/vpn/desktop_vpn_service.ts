@@ -9,11 +9,13 @@ import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import {
+  addGuard,
   addHold,
   CaptureRecordFile,
   captureRulesInPlace,
   physicalInterface,
   recoverLeftoverCapture,
+  releaseGuard,
   releaseHold,
   restoreRules,
   snapshotRules,
@@ -23,7 +25,7 @@ import { CoreProcess } from './core_process';
 import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_cores';
 import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
-import { withCapture, xrayOutsideCapture } from './tun_capture';
+import { captureInterface, withCapture, xrayOutsideCapture } from './tun_capture';
 import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
 
 type Json = Record<string, unknown>;
@@ -218,6 +220,8 @@ export class DesktopVpnService {
     }
     if (standing !== null && !tun) await this.#restore(standing);
     const baseline = tun ? (previous?.baseline ?? standing ?? (await this.#snapshot())) : null;
+    // Under the kill switch the guard stands before the first core starts.
+    if (baseline !== null && killSwitch) await this.#guard(captureInterface(effective));
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
@@ -263,6 +267,7 @@ export class DesktopVpnService {
         : new PlatformException('core_failed', message);
     }
     if (held) await releaseHold();
+    if (baseline !== null && !killSwitch) await releaseGuard();
     const running: Running = {
       cores,
       tun,
@@ -377,6 +382,14 @@ export class DesktopVpnService {
     }
   }
 
+  async #guard(device: string): Promise<void> {
+    try {
+      await addGuard(device);
+    } catch (error) {
+      AppLog.w(`VPN service: could not guard the kill switch's capture: ${String(error)}`);
+    }
+  }
+
   async #hold(): Promise<void> {
     try {
       await addHold();
@@ -404,6 +417,7 @@ export class DesktopVpnService {
     try {
       await releaseHold();
       await restoreRules(baseline);
+      await releaseGuard();
       await this.#records.remove();
     } catch (error) {
       // the record stays, so the next start tries again

@@ -377,8 +377,10 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     await triesOver;
     expect(tries.join('')).not.toContain('origin ok');
     expect(captureRules()).toBe(true);
-    // The swap's hold is gone again: the blackhole alone blocks.
-    expect(inNs(client, 'nft', 'list', 'ruleset')).toBe('');
+    // The swap's hold is gone again: the blackhole and the kill switch's guard block.
+    const ruleset = inNs(client, 'nft', 'list', 'ruleset');
+    expect(ruleset).not.toContain('veltrahaze_hold');
+    expect(ruleset).toContain('table inet veltrahaze_guard');
     // The origin is reachable around the tunnel, yet nothing leaves while the capture holds.
     expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe('');
     expect(
