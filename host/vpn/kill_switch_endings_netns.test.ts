@@ -11,7 +11,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
 import { AppRunner, type RunnerAnswer } from './testing/app_runner_client';
-import { makeNamespacePair, namespacesPossible, removeNamespacePair } from './testing/netns_pair';
+import {
+  inNamespace,
+  makeNamespacePair,
+  namespacesPossible,
+  removeNamespacePair,
+  routingStateOf,
+} from './testing/netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME, UUID } from './testing/peers';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
@@ -55,19 +61,10 @@ function run(command: string, ...args: string[]): string {
   return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
-function inNs(ns: string, command: string, ...args: string[]): string {
-  return run('ip', 'netns', 'exec', ns, command, ...args);
-}
+const inNs = inNamespace;
 
-/** The client namespace's routing: routes of every table, rules of both families, nftables. */
 function routingState(): string {
-  return [
-    inNs(client, 'ip', 'route', 'show', 'table', 'all'),
-    inNs(client, 'ip', '-6', 'route', 'show', 'table', 'all'),
-    inNs(client, 'ip', 'rule'),
-    inNs(client, 'ip', '-6', 'rule'),
-    inNs(client, 'nft', 'list', 'ruleset'),
-  ].join('\n--\n');
+  return routingStateOf(client);
 }
 
 async function until<T>(what: string, probe: () => T | null, timeoutMs = 10_000): Promise<T> {
