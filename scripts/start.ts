@@ -6,6 +6,7 @@ import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
 import { DesktopLauncher } from '../host/channels/launcher';
+import { DesktopVpnHost } from '../host/channels/vpn_service';
 import { main, type RunningApp } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
@@ -103,6 +104,9 @@ const stop = (): void => {
   stopping = true;
   app
     .stop()
+    // after the engine's own stop, which may give up waiting: the cores have ended, sing-box
+    // has undone its routes and the service has checked and restored its own record
+    .then(() => DesktopVpnHost.of(host).service.stop())
     .then(() => osBackup.carryOut(supportDir))
     .then(
       () => process.exit(0),
