@@ -120,8 +120,8 @@ export async function releaseHold(): Promise<void> {
 
 /**
  * The kill switch's guard, in place for the whole of a session that has it: nothing leaves but
- * through loopback, the session's device or the cores' own (marked) sockets, and the neighbour
- * discovery they need. The cores can die, or undo their routes, without a packet going around
+ * through loopback, the session's device or the cores' own (marked) sockets, the neighbour
+ * discovery they need, and the renewal of the machine's address lease (DHCP). The cores can die, or undo their routes, without a packet going around
  * the tunnel; a crash of the application leaves it until the next start or a stop removes it.
  */
 export const GUARD_TABLE = 'veltrahaze_guard';
@@ -136,6 +136,9 @@ table inet ${GUARD_TABLE} {
     oifname { "lo", "${device}" } accept;
     meta mark ${CAPTURE_MARK} accept;
     icmpv6 type { nd-router-solicit, nd-neighbor-solicit, nd-neighbor-advert } accept;
+    # the machine's address lease is renewed while the guard stands; it carries nothing of the user
+    udp sport 68 udp dport 67 accept;
+    udp sport 546 udp dport 547 accept;
     drop;
   }
 }
