@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closedPort } from '../src/core/probe/testing/service_host_servers';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 
 const COUNTRIES = ['DE', 'NL', 'FI', 'US', 'GB', 'FR', 'SE', 'PL'];
 const PER_COUNTRY = 700;

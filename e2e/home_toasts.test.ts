@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 
 let rig: AppRig;
 let closed: Server;

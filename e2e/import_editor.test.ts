@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from '../src/state/app_state';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 
 let rig: AppRig;
 

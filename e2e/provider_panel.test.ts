@@ -10,7 +10,7 @@ import { startHttpsServer, type TestServer } from '../src/core/net/testing/http_
 import { serverStatusKey } from '../src/core/provider_panel/pure/status_keys';
 import { startTestPanel, type TestPanel } from '../src/core/provider_panel/testing/test_panel';
 import type { AppState } from '../src/state/app_state';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 let panel: TestPanel;
 let subscriptions: TestServer;
