@@ -6,8 +6,8 @@
 //
 //   rig = await AppRig.start({ name: 'my_screen' });            // artifacts in e2e/artifacts/my_screen
 //   const page = await rig.open({ waitFor: 'homeScreen' });     // a new browser context on the page
-//   await rig.updateSettings({ languageCode: 'en' });           // settings keys in their file form
-//   const settings = await rig.settings();                      // the settings record, file form
+//   await rig.updateSettings({ languageCode: 'en' });           // fields as `copyWith` takes them
+//   const settings = await rig.settings();                      // an AppSettings read from the view
 //   const state = await rig.view('appState');                   // any published model's view
 //   await rig.until('appState', (v) => v.connected === true);   // waits for a view to pass
 //   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
@@ -31,6 +31,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { UpdateStartOptions } from '../src/main';
+import { AppSettings, type SettingsChanges } from '../src/core/settings/app_settings';
 import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
 import type { NetworkAdapter } from '../src/platform/interference_scanner';
 import { closedPort } from '../src/core/probe/testing/service_host_servers';
@@ -280,18 +281,24 @@ export class AppRig {
     return this.#bridge().command(model, command, args);
   }
 
-  /** The settings record in its file form (the secrets blank), once read from its file. */
-  async settings(): Promise<JsonObject> {
+  /** The process's settings record as published (the secrets blank), once read from its file. */
+  async settings(): Promise<AppSettings> {
     const view = await this.until('settingsController', (v) => v.loaded === true);
-    return view.settings as JsonObject;
+    return AppSettings.fromJson(view.settings as JsonObject);
   }
 
-  /** Changes settings keys (file form) and waits until the process publishes them. */
-  async updateSettings(changes: JsonObject): Promise<void> {
-    await this.command('settingsController', 'update', { changes });
+  /** Changes settings fields, as `copyWith` takes them, and waits until the process publishes them. */
+  async updateSettings(changes: SettingsChanges): Promise<void> {
+    const json = AppSettings.defaults.copyWith(changes).toJson() as JsonObject;
+    const patch = Object.fromEntries(
+      Object.keys(changes)
+        .filter((key) => key in json)
+        .map((key) => [key, json[key]!]),
+    );
+    await this.command('settingsController', 'update', { changes: patch });
     await this.until('settingsController', (view) => {
       const settings = view.settings as JsonObject;
-      return Object.entries(changes).every(
+      return Object.entries(patch).every(
         ([key, value]) => JSON.stringify(settings[key]) === JSON.stringify(value),
       );
     });

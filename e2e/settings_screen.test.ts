@@ -17,8 +17,7 @@ afterAll(async () => {
   await rig?.close();
 });
 
-const collapsed = async (): Promise<readonly string[]> =>
-  (await rig.settings()).collapsedSections as string[];
+const collapsed = async (): Promise<readonly string[]> => (await rig.settings()).collapsedSections;
 
 async function language(code: string): Promise<void> {
   await rig.updateSettings({ languageCode: code });

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppRig, until } from './inprocess_app_rig';
+import { AppRig, until } from './app_rig';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 let rig: AppRig;
@@ -22,14 +22,13 @@ afterAll(async () => {
 
 describe('the settings page opened at support', () => {
   it('expands only the about section, scrolls to its end and opens the problem report', async () => {
-    await rig
-      .settings()
-      .update((s) =>
-        s.copyWith({ languageCode: 'en', collapsedSections: ['ping', 'about', 'backup'] }),
-      );
+    await rig.updateSettings({
+      languageCode: 'en',
+      collapsedSections: ['ping', 'about', 'backup'],
+    });
     const page = await rig.open({ width: 390, height: 844, waitFor: 'settingsScreen' });
-    await until(() => !rig.settings().settings.collapsedSections.includes('about'));
-    expect(rig.settings().settings.collapsedSections).toEqual(['ping', 'backup']);
+    await until(async () => !(await rig.settings()).collapsedSections.includes('about'));
+    expect((await rig.settings()).collapsedSections).toEqual(['ping', 'backup']);
     // The problem report is the support subsystem's route, pushed above the settings page.
     await page.locator('[data-testid="nav-screen"][data-route="support"]').waitFor();
     const atEnd = await page
