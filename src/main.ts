@@ -6,7 +6,7 @@ import { ensurePrivateDirSync } from './platform/private_dir';
 import { IncomingLinks } from './platform/incoming_links';
 import { registerPlatformServices } from './platform/platform_services';
 import { AppUrlScheme } from './core/url_scheme';
-import { createVpnEngine } from './engine/android_engine';
+import { createVpnEngine, type AndroidEngineOptions } from './engine/android_engine';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { createProbeHarness } from './engine/probe_harness';
 import { BsLeaseManager } from './core/whitelist_relay/bs_lease_manager';
@@ -54,6 +54,8 @@ export interface MainOptions {
   readonly update?: UpdateStartOptions;
   /** PEM roots of the provider's subscription and panel in place of the system's (tests). */
   readonly providerTrust?: readonly string[];
+  /** The default engine's channel check as a real-core test runs it (its own origin). */
+  readonly engine?: Pick<AndroidEngineOptions, 'notTestMode' | 'probeCheckUrls'>;
 }
 
 export interface UpdateStartOptions {
@@ -181,7 +183,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     let engine: AppStateEngine | null = null;
     const createEngine =
       options.createEngine ??
-      (() => createVpnEngine({ probeCredentials: services.probeCredentials }));
+      (() => createVpnEngine({ ...options.engine, probeCredentials: services.probeCredentials }));
     const persist = persistDeepLinkSkipConfirm(() => providers?.settingsController.created ?? null);
     providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
