@@ -138,11 +138,18 @@ export class AndroidSupportReporter implements SupportReporter {
   async reveal(file: string): Promise<void> {
     if (await this.#shareFile(file)) return;
     AppLog.w('Не удалось отдать отчёт файлом - копирую текстом в буфер обмена');
+    await this.copyText(file);
+  }
+
+  /** Puts the report's text on the clipboard; true only when the host says it is there. */
+  async copyText(file: string): Promise<boolean> {
     // The file holds the masked, scrubbed text; nothing else ever goes to the clipboard.
     const text = await AndroidSupportReporter._safe(() => fsp.readFile(file, 'utf8'));
-    if (text !== '') {
-      await this.#clipboard.invokeMethod(ClipboardChannel.method.setText, { text });
-    }
+    if (text === '') return false;
+    const answer: unknown = await this.#clipboard.invokeMethod(ClipboardChannel.method.setText, {
+      text,
+    });
+    return answer === true;
   }
 
   /** True only when the share sheet took the file. */
