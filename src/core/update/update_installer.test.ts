@@ -1,4 +1,4 @@
-import { chown, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, chown, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -79,7 +79,8 @@ describe('the staging folder', () => {
     'is refused when another user made it first, and nothing is read from it',
     async () => {
       const planted = join(temp, 'updates');
-      await mkdir(planted, { mode: 0o777 });
+      await mkdir(planted);
+      await chmod(planted, 0o777);
       await writeFile(join(planted, 'pending.json'), '{}');
       await chown(planted, 4242, 4242);
       const installer = new UpdateInstallerAndroid({ tempDir: () => temp });
