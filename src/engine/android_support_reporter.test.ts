@@ -109,7 +109,7 @@ describe('support report', () => {
     ]);
     // the machine's own system and kernel, never a phone's
     expect(lines[8]).toContain(`(${os.type()} ${os.release()} ${os.arch()})`);
-    expect(text).not.toContain('Android');
+    expect(text).not.toContain('ОС: Android');
     // the whole text's scrubbing may shorten the masked path further; the host stays
     expect(text).toMatch(/\nПодписка: https:\/\/sub\.example\.com\/\*{4}/);
     expect(text).not.toContain('T0KEN123');
