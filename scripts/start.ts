@@ -6,6 +6,8 @@ import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
 import { DesktopLauncher } from '../host/channels/launcher';
 import { DesktopVpnHost } from '../host/channels/vpn_service';
+import { DesktopPages } from '../host/desktop_pages';
+import type { JsonValue } from '../src/bridge/pure/protocol';
 import { main, type RunningApp } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
@@ -73,9 +75,14 @@ const startApp = (): Promise<RunningApp> =>
   });
 
 let app = await startApp();
+// The host reaches the desktop through the open pages: their file dialog, downloads, clipboard
+// and tabs. The run's bridge answers, the one after a restart too.
+DesktopPages.of(host).ask = (kind, payload, waitMs) =>
+  app.bridge.ask(kind, payload as JsonValue, waitMs);
 const launcher = DesktopLauncher.of(host);
-// The desktop's share sheet is this console: the file stays where the application wrote it.
+// With no page open, this console is where a link or a file is offered.
 launcher.onShare = (path) => console.log(`file to share: ${path}`);
+launcher.onOpen = (url) => console.log(`open in a browser: ${url}`);
 // A restart (after a settings import) ends the run and starts it again on the same address, so
 // the open page reconnects; start-up applies what the import staged.
 let restarting = false;
