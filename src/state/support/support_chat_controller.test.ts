@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { FakeClock } from '../../test_support/fake_clock';
+import { SSE_MAX_LINE_CHARS } from '../../core/support/pure/sse_frame_decoder';
 import { SupportChatController } from './support_chat_controller';
 import { storageSubKey, SupportChatStore } from './support_chat_store';
 import { SupportService } from './testing/support_service';
@@ -222,6 +223,45 @@ describe('the event stream', () => {
     controller.didChangeAppLifecycleState('resumed');
     await service.stream(2);
     expect(controller.sseAttempts).toBe(0);
+  });
+});
+
+describe('a hostile event stream', () => {
+  it('drops a line over the cap and reconnects with a growing back-off', async () => {
+    const clock = fakeClock();
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    const endless = `data: ${'x'.repeat(SSE_MAX_LINE_CHARS)}`;
+    for (const [i, wait] of [2000, 4000, 8000].entries()) {
+      const stream = await service.stream(i + 1);
+      await until(() => controller.sseConnected);
+      await stream.write(endless);
+      await until(() => !controller.sseConnected);
+      await clock.advance(wait - 1);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(service.streams).toHaveLength(i + 1);
+      await clock.advance(1);
+    }
+    await service.stream(4);
+    expect(AppLog.entries.some((e) => e.text.includes('поток событий сброшен'))).toBe(true);
+  });
+
+  it('turns a flood of events that ask for a fetch into one fetch and one more', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    const stream = await service.stream(1);
+    await until(() => controller.sseConnected);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const before = service.of('GET', '/support').length;
+    await stream.write('event: changed\ndata:\n\n'.repeat(5000));
+    await stream.write(`event: ticket\ndata: ${ticketsJson([OPERATOR])}\n\n`);
+    await until(() => controller.tickets.length === 1, 2000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const fetches = service.of('GET', '/support').length - before;
+    expect(fetches).toBeGreaterThanOrEqual(1);
+    expect(fetches).toBeLessThanOrEqual(4);
   });
 });
 
