@@ -1,4 +1,12 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -471,6 +479,19 @@ describe('persistence', () => {
     expect(controller.draftName).toBe('Ann');
     expect(controller.draftText).toBe('');
     expect(controller.initiatorToken).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it('removes the temporary files that a killed write left, and only those, on first use', () => {
+    const names = [
+      'support_chat_state.json.tmp.4242.1700000000000000',
+      'support_chat_state.json.tmp.17.5',
+      'support_chat_state.json.tmp.notes',
+      'other.json.tmp.1.2',
+    ];
+    for (const name of names) writeFileSync(path.join(dir, name), '{"subs":{}}');
+    const store = new SupportChatStore({ file: () => stateFile });
+    expect(store.load('AbCdEf12').block).toBeNull();
+    expect(readdirSync(dir).sort()).toEqual(names.slice(2).sort());
   });
 
   it('writes draft edits once after 400 ms of quiet, and restores from memory when the file cannot be written', async () => {
