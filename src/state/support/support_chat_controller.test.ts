@@ -103,6 +103,25 @@ describe('binding and fetching', () => {
     expect(controller.tickets).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'an answer just over 4 MiB as too large',
+      { status: 200, body: `{"tickets":[],"pad":"${'x'.repeat(4 * 1024 * 1024)}"}` },
+      'Сервер поддержки прислал слишком большой ответ (больше 4 МБ). Сообщите об этом провайдеру; черновик сохранён локально.',
+    ],
+    [
+      'a body that is no JSON as no connection',
+      { status: 200, body: '{"tickets": [' },
+      'Нет связи с сервером поддержки. Черновик сохранён локально.',
+    ],
+  ])('names %s', async (_, answer, text) => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    service.script('GET /support', answer);
+    await controller.fetchTickets(false);
+    expect(controller.errorText).toBe(text);
+  });
+
   it('skips a quiet fetch while another runs, and drops an older answer', async () => {
     const controller = chat();
     await controller.bindSubscriptionUrl(service.subscriptionUrl());

@@ -4,7 +4,7 @@
 // talks only to a loopback host, and every request passes that gate.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { HttpClient, type HttpResponse } from '../../core/net/http_client';
-import { SafeHttpRedirect } from '../../core/net/safe_http_redirect';
+import { ResponseTooLarge, SafeHttpRedirect } from '../../core/net/safe_http_redirect';
 import { computeReportContentFingerprint } from '../../core/support/pure/dev_report_rules';
 import {
   type SseEvent,
@@ -40,6 +40,9 @@ const MAX_FINGERPRINTS = 25;
 const TYPING_THROTTLE_MS = 4_000;
 const PERSIST_DEBOUNCE_MS = 400;
 const SSE_BACKOFF_S = [2, 4, 8, 15, 30, 30] as const;
+const NO_CONNECTION_TEXT = 'Нет связи с сервером поддержки. Черновик сохранён локально.';
+const ANSWER_TOO_LARGE_TEXT =
+  'Сервер поддержки прислал слишком большой ответ (больше 4 МБ). Сообщите об этом провайдеру; черновик сохранён локально.';
 const HEARTBEATS: ReadonlySet<string> = new Set(['ping', 'heartbeat', 'keepalive']);
 
 export type MigrateSubscriptionUrl = (current: string, next: string) => Promise<boolean>;
@@ -347,12 +350,14 @@ export class SupportChatController extends ChangeNotifier {
           changed = true;
         }
       }
-    } catch {
-      // connection, time-out, size limit or JSON: counted, and shown only to a visible fetch
+    } catch (error) {
+      // connection, time-out, size limit or JSON: counted, and shown only to a visible fetch;
+      // an answer too large is no lost connection, and is named as what it is
       if (generation === this.#generation && !this.#disposed) {
         this.#countFailure();
         if (!quiet && this.#tickets.length === 0) {
-          this.errorText = 'Нет связи с сервером поддержки. Черновик сохранён локально.';
+          this.errorText =
+            error instanceof ResponseTooLarge ? ANSWER_TOO_LARGE_TEXT : NO_CONNECTION_TEXT;
           changed = true;
         }
       }
