@@ -10,6 +10,7 @@ import { Ipv6Support } from '../platform/ipv6_support';
 import { hasPlatformServices, platform } from '../platform/platform_services';
 import { errorText } from '../platform/pure/channel_values';
 import { DeviceChannel } from '../platform/pure/channel_names';
+import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { VpnLockdown } from '../platform/vpn_lockdown';
 import { VpnServiceChannel, type VpnServiceEvent } from '../platform/vpn_service_channel';
 import type { AppSettings } from '../core/settings/app_settings';
@@ -595,6 +596,7 @@ export class AndroidEngine extends VpnEngineBase {
 
   async _rotateApiSecret(): Promise<void> {
     this._apiSecret = _randomHex();
+    SensitiveAddresses.rememberSecret(this._apiSecret);
     try {
       await this.secretFiles.writeApiSecret(this._apiSecret);
     } catch (error) {
@@ -886,6 +888,7 @@ export class AndroidEngine extends VpnEngineBase {
       const secret = text === null ? '' : trimText(text);
       if (secret === '') return false;
       this._apiSecret = secret;
+      SensitiveAddresses.rememberSecret(secret);
       return true;
     } catch (error) {
       AppLog.w(`Не удалось прочитать пароль Clash API: ${errorText(error)}`);
