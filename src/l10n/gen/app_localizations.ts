@@ -1089,13 +1089,13 @@ export interface AppLocalizationsTexts {
   readonly splitBatchCancel: string;
   /** "Works only in TUN mode. In \"System proxy\" mode, apps decide for themselves whether to use the proxy - they can't be forced." */
   readonly splitTunOnlyBanner: string;
-  /** "In \"Proxy only\" mode there is nothing to intercept: the rules apply to no program on this computer. The \"Block\" list applies only to the local API ports, and only if \"Apply split-tunneling rules\" is switched on in the \"Traffic capture\" section. The other rules can be prepared here in advance: they start working once you switch to TUN." */
+  /** "In \"Proxy only\" mode there is nothing to intercept: the rules apply to no program on this computer. They can be prepared here in advance: they start working once you switch to TUN." */
   readonly splitProxyOnlyBanner: string;
   /** "“Never use my real IP” is on: “Direct” rules without the real-IP checkbox go through the VPN" */
   readonly splitNoRealIpBanner: string;
   /** "Mode" */
   readonly splitModeHeader: string;
-  /** "The base - where everything that has no manually set action goes, and which action is assigned to new entries. «All - through VPN»: by default all traffic into the tunnel. «Only selected - through VPN»: by default directly, into the tunnel only those marked «Tunnel». «Selected - around VPN»: the opposite, everything into the tunnel, and those marked «Direct» go directly." */
+  /** "The base - where everything that has no manually set action goes, and which action is assigned to new entries. «All - through VPN»: by default all traffic into the tunnel. «Only selected - through VPN»: by default directly, into the tunnel only those marked «Tunnel». «Selected - outside VPN»: the opposite, everything into the tunnel, and those marked «Direct» go directly." */
   readonly infoSplitMode: string;
   /** "Applications" */
   readonly splitAppsHeader: string;
@@ -2023,11 +2023,11 @@ export interface AppLocalizationsTexts {
   // Real IP, panel rules, domestic traffic and stealth mode
   /** "Never use my real IP" */
   readonly noRealIpTitle: string;
-  /** "Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All through VPN”.\n\nThe local network always stays direct." */
+  /** "Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP for this rule” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected - through VPN” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All - through VPN”.\n\nThe local network always stays direct." */
   readonly infoNoRealIp: string;
   /** "Rewrites only your “Direct” rules: they go through the tunnel (RU sites too). It does not change the default route; the local network stays direct." */
   readonly noRealIpSubRulesOnly: string;
-  /** "In “Only selected” mode everything unselected still leaves under your real IP - this setting does not affect it." */
+  /** "In “Only selected - through VPN” mode everything unselected still leaves under your real IP - this setting does not affect it." */
   readonly noRealIpOnlySelectedNote: string;
   /** "My rules take priority over panel rules" */
   readonly settingsMyRulesOverridePanel: string;
@@ -2037,11 +2037,11 @@ export interface AppLocalizationsTexts {
   readonly settingsAutoBypassDomesticTitle: string;
   /** "Automatically excludes RuStore apps, .ru packages and local services from VPN without manual lists. Browsers and explicit rules are kept" */
   readonly settingsAutoBypassDomesticSub: string;
-  /** "Direct route for domestic domains (.ru / .rf / .su / .by)" */
+  /** "Direct route for domestic domains (.ru / .рф / .su / .by)" */
   readonly settingsDomesticDirectTitle: string;
   /** "Universally routes domestic domains and their DNS directly without manual lists. Explicit site rules keep priority" */
   readonly settingsDomesticDirectSub: string;
-  /** "Unavailable while 'Never expose real IP' is enabled" */
+  /** "Unavailable while “Never use my real IP” is on" */
   readonly settingsUnavailableWithNoRealIp: string;
   /** "VPN scanner stealth (ROOT-Stealth + TPROXY)" */
   readonly settingsRootStealthTitle: string;
@@ -2469,7 +2469,7 @@ export interface AppLocalizationsTexts {
   readonly logsRetentionMonth: string;
   /** "Never delete" */
   readonly logsRetentionNever: string;
-  /** "Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never” keeps everything on disk - then watch the size yourself: a report embeds the logs in full and grows along with them." */
+  /** "Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never delete” keeps everything on disk - then watch the size yourself: a report embeds the logs in full and grows along with them." */
   readonly logsRetentionInfo: string;
   /** "Delete old ones now" */
   readonly logsCleanNow: string;
@@ -2524,7 +2524,7 @@ export interface AppLocalizationsTexts {
   readonly pingInfoProxyHead: string;
   /** "Speed test probe:" */
   readonly speedTestProbe: string;
-  /** "The amount of data downloaded when measuring speed (right-click a server → «Server info» → «Measure speed»).\n\n20 MB - the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB - the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN." */
+  /** "The amount of data downloaded when measuring speed (right-click a server → «Server information» → «Measure speed»).\n\n20 MB - the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB - the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN." */
   readonly infoSpeedTest: string;
   /** "20 MB (more accurate)" */
   readonly speedTestFull: string;
@@ -2914,7 +2914,7 @@ export interface AppLocalizationsTexts {
   readonly tunWatchdogOff: string;
 
   // DNS section
-  /** "Who resolves domains in TUN mode. «Through VPN» (recommended) - queries go into the tunnel over TCP, and your ISP does not see which sites you open. «System» - as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. «Custom» - the server you specify, through the tunnel." */
+  /** "Who resolves domains in TUN mode. «Through VPN» (recommended) - queries go into the tunnel over TCP, and your ISP does not see which sites you open. «System» - as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. «Custom server» - the server you specify, through the tunnel." */
   readonly infoDnsMode: string;
   /** "System" */
   readonly tunDnsSystem: string;
@@ -2936,7 +2936,7 @@ export interface AppLocalizationsTexts {
   readonly infoDnsHijack: string;
   /** "Route all apps’ DNS through VPN" */
   readonly tunDnsForAll: string;
-  /** "Only affects “Selected only” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country - they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting." */
+  /** "Only affects “Only selected - through VPN” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country - they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting." */
   readonly infoDnsForAll: string;
   /** "Name resolution for the WHOLE machine will go through the tunnel. If the tunnel stalls, names stop resolving even for apps that go direct and do not need the VPN - which looks like a total loss of internet." */
   readonly tunDnsForAllWarning: string;
@@ -2946,9 +2946,9 @@ export interface AppLocalizationsTexts {
   readonly tunSmartDnsHint: string;
   /** "Allow direct DNS fallback for VPN domains" */
   readonly tunSmartDnsVpnToDirectTitle: string;
-  /** "Retry directly if tunnel DNS fails. Strictly disabled while Kill Switch or No Real IP mode is enabled." */
+  /** "Retry directly if tunnel DNS fails. Strictly disabled while the kill switch or “Never use my real IP” is on." */
   readonly tunSmartDnsVpnToDirectHint: string;
-  /** "Blocked while Kill Switch or No Real IP mode is active" */
+  /** "Unavailable while the kill switch or “Never use my real IP” is on" */
   readonly tunSmartDnsVpnToDirectBlocked: string;
   /** "Block QUIC (HTTP/3)" */
   readonly tunBlockQuic: string;

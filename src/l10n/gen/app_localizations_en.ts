@@ -512,12 +512,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Works only in TUN mode. In "System proxy" mode, apps decide for themselves whether to use the proxy - they can\'t be forced.',
   splitProxyOnlyBanner:
-    'In "Proxy only" mode there is nothing to intercept: the rules apply to no program on this computer. The "Block" list applies only to the local API ports, and only if "Apply split-tunneling rules" is switched on in the "Traffic capture" section. The other rules can be prepared here in advance: they start working once you switch to TUN.',
+    'In "Proxy only" mode there is nothing to intercept: the rules apply to no program on this computer. They can be prepared here in advance: they start working once you switch to TUN.',
   splitNoRealIpBanner:
     '“Never use my real IP” is on: “Direct” rules without the real-IP checkbox go through the VPN',
   splitModeHeader: 'Mode',
   infoSplitMode:
-    'The base - where everything that has no manually set action goes, and which action is assigned to new entries. «All - through VPN»: by default all traffic into the tunnel. «Only selected - through VPN»: by default directly, into the tunnel only those marked «Tunnel». «Selected - around VPN»: the opposite, everything into the tunnel, and those marked «Direct» go directly.',
+    'The base - where everything that has no manually set action goes, and which action is assigned to new entries. «All - through VPN»: by default all traffic into the tunnel. «Only selected - through VPN»: by default directly, into the tunnel only those marked «Tunnel». «Selected - outside VPN»: the opposite, everything into the tunnel, and those marked «Direct» go directly.',
   splitAppsHeader: 'Applications',
   infoSplitApps:
     'Click an application - a window opens where you choose the action (Tunnel - through VPN, Direct - around VPN, Block - no network) and the matching method: by exe name (reliable) or by full path. You can pick from running apps or specify an .exe.',
@@ -954,21 +954,21 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Never use my real IP',
   infoNoRealIp:
-    'Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All through VPN”.\n\nThe local network always stays direct.',
+    'Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP for this rule” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected - through VPN” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All - through VPN”.\n\nThe local network always stays direct.',
   noRealIpSubRulesOnly:
     'Rewrites only your “Direct” rules: they go through the tunnel (RU sites too). It does not change the default route; the local network stays direct.',
   noRealIpOnlySelectedNote:
-    'In “Only selected” mode everything unselected still leaves under your real IP - this setting does not affect it.',
+    'In “Only selected - through VPN” mode everything unselected still leaves under your real IP - this setting does not affect it.',
   settingsMyRulesOverridePanel: 'My rules take priority over panel rules',
   settingsMyRulesOverridePanelSub:
     'The panel ships its own routing - usually “local sites bypass the VPN”. It applies after your rules, so a site you marked “Tunnel” may still exit directly under your real IP. On: tunnel means tunnel. Cost: local sites take the long way and get slower.',
   settingsAutoBypassDomesticTitle: 'Universal auto-bypass for domestic apps',
   settingsAutoBypassDomesticSub:
     'Automatically excludes RuStore apps, .ru packages and local services from VPN without manual lists. Browsers and explicit rules are kept',
-  settingsDomesticDirectTitle: 'Direct route for domestic domains (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Direct route for domestic domains (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Universally routes domestic domains and their DNS directly without manual lists. Explicit site rules keep priority',
-  settingsUnavailableWithNoRealIp: "Unavailable while 'Never expose real IP' is enabled",
+  settingsUnavailableWithNoRealIp: 'Unavailable while “Never use my real IP” is on',
   settingsRootStealthTitle: 'VPN scanner stealth (ROOT-Stealth + TPROXY)',
   settingsRootStealthSub:
     'With root (Magisk / KernelSU), intercepts TCP + UDP + DNS via iptables TPROXY without tun0 or TRANSPORT_VPN. Falls back to standard VPN without root',
@@ -1187,7 +1187,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   logsRetentionMonth: '1 month',
   logsRetentionNever: 'Never delete',
   logsRetentionInfo:
-    'Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never” keeps everything on disk - then watch the size yourself: a report embeds the logs in full and grows along with them.',
+    'Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never delete” keeps everything on disk - then watch the size yourself: a report embeds the logs in full and grows along with them.',
   logsCleanNow: 'Delete old ones now',
   logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} lines`,
   logsReportsLine: (count, size) => `Support reports: ${count}, ${size}`,
@@ -1222,7 +1222,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     "Like GET, but requests only the headers - less traffic and faster. Checks the tunnel's functionality; some servers/CDNs may not support HEAD.",
   speedTestProbe: 'Speed test probe:',
   infoSpeedTest:
-    "The amount of data downloaded when measuring speed (right-click a server → «Server info» → «Measure speed»).\n\n20 MB - the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB - the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN.",
+    "The amount of data downloaded when measuring speed (right-click a server → «Server information» → «Measure speed»).\n\n20 MB - the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB - the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN.",
   speedTestFull: '20 MB (more accurate)',
   speedTestLight: '5 MB (economical)',
   speedAutoOnConnectTitle: 'Measure speed on connect',
@@ -1456,7 +1456,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Who resolves domains in TUN mode. «Through VPN» (recommended) - queries go into the tunnel over TCP, and your ISP does not see which sites you open. «System» - as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. «Custom» - the server you specify, through the tunnel.',
+    'Who resolves domains in TUN mode. «Through VPN» (recommended) - queries go into the tunnel over TCP, and your ISP does not see which sites you open. «System» - as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. «Custom server» - the server you specify, through the tunnel.',
   tunDnsSystem: 'System',
   tunDnsSystemHint: 'Same as Windows: DNS leak possible',
   tunDnsVpn: 'Through VPN (recommended)',
@@ -1469,7 +1469,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Intercept DNS queries (UDP port 53) inside the tunnel. Without this, queries slip past the rules: a leak is possible, and the domain rules of split tunneling work less precisely.',
   tunDnsForAll: 'Route all apps’ DNS through VPN',
   infoDnsForAll:
-    'Only affects “Selected only” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country - they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting.',
+    'Only affects “Only selected - through VPN” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country - they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting.',
   tunDnsForAllWarning:
     'Name resolution for the WHOLE machine will go through the tunnel. If the tunnel stalls, names stop resolving even for apps that go direct and do not need the VPN - which looks like a total loss of internet.',
   tunSmartDnsTitle: 'Smart hybrid DNS',
@@ -1477,8 +1477,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'VPN traffic uses VPN DNS, direct traffic resolves directly with automatic fallback to VPN on timeout, error, or DNS poisoning',
   tunSmartDnsVpnToDirectTitle: 'Allow direct DNS fallback for VPN domains',
   tunSmartDnsVpnToDirectHint:
-    'Retry directly if tunnel DNS fails. Strictly disabled while Kill Switch or No Real IP mode is enabled.',
-  tunSmartDnsVpnToDirectBlocked: 'Blocked while Kill Switch or No Real IP mode is active',
+    'Retry directly if tunnel DNS fails. Strictly disabled while the kill switch or “Never use my real IP” is on.',
+  tunSmartDnsVpnToDirectBlocked:
+    'Unavailable while the kill switch or “Never use my real IP” is on',
   tunBlockQuic: 'Block QUIC (HTTP/3)',
   infoBlockQuic:
     'Site rules match the NAME, and the app only sees the name in ordinary TLS. A browser that switched to HTTP/3 shows no name, so the domain rule silently does nothing. Blocking sends the browser back to a normal connection where the name is visible. Sites keep working: HTTP/3 is optional for them, though video may load a little slower. Turn this on if your site rules have no effect.',

@@ -16,12 +16,15 @@ export const TYPOGRAPHY: Readonly<Partial<Record<LanguageCode, Typography>>> = {
   de: { dash: ' – ', ellipsis: '…' },
   fr: { dash: ' – ', ellipsis: '…' },
   tr: { dash: ' – ', ellipsis: '…' },
+  es: { dash: ' — ', ellipsis: '…' },
+  pt: { dash: ' — ', ellipsis: '…' },
+  fa: { dash: ' – ', ellipsis: '…' },
   zh: { ellipsis: '……' },
 };
 
 /**
- * Russian texts that the key tables quote with " - ", and the option labels of the split modes
- * that other texts quote inside «…»: they keep the hyphen as quoted.
+ * Russian texts that the key tables quote with " - ", the option labels of the split modes that
+ * other texts quote inside «…», and a row written as its quoted neighbours: they keep the hyphen.
  */
 export const RUSSIAN_QUOTED_WITH_HYPHEN: readonly (keyof AppLocalizationsTexts)[] = [
   'statusReconnectUnprotected',
@@ -49,6 +52,7 @@ export const RUSSIAN_QUOTED_WITH_HYPHEN: readonly (keyof AppLocalizationsTexts)[
   'updatesLinkUnsupported',
   'supportDialogTitleDone',
   'logsClearOptionApp',
+  'logsClearOptionTun',
   'logsClearOptionProxy',
   'logsClearOptionReports',
   'settingsConnectChecksEmpty',
