@@ -263,6 +263,8 @@ describe('the split-tunnel editor', () => {
     ['en', 'en-US'],
     ['ru', 'ru-RU'],
     ['ar', 'ar'],
+    ['fa', 'fa'],
+    ['zh', 'zh-CN'],
   ] as const) {
     it(`is drawn at phone and desktop sizes in ${lang}`, async () => {
       await resetRules(lang, startRules());
@@ -273,6 +275,10 @@ describe('the split-tunnel editor', () => {
       ] as const) {
         const { page, context } = await openSplit(locale, width, height);
         await page.getByTestId('routeDiagram').waitFor();
+        const chipLabel = page
+          .getByTestId('splitPreset-ruAntiScannerApps')
+          .locator('.MuiChip-label');
+        expect(await chipLabel.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
         await page.screenshot({ path: join(appRig.artifacts, `split_${lang}_${width}.png`) });
         const shot = async (name: string): Promise<void> => {
           await page.waitForTimeout(400); // the dialogs' and menus' fade

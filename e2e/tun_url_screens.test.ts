@@ -162,6 +162,8 @@ describe('both pages drawn', () => {
     ['en', 'en-US'],
     ['ru', 'ru-RU'],
     ['ar', 'ar'],
+    ['fa', 'fa'],
+    ['zh', 'zh-CN'],
   ] as const) {
     it(`at phone and desktop sizes in ${lang}`, async () => {
       await settings().update((s) =>

@@ -23,7 +23,7 @@ import {
 import { MESSAGE_PARAMETERS } from './message_parameters';
 import { isPluralMessage, selectPlural } from './plural';
 import { QUOTED_TEXTS } from './quoted_texts';
-import { RUSSIAN_QUOTED_WITH_HYPHEN, TYPOGRAPHY } from './typography';
+import { ENGLISH_STYLED_KEYS, RUSSIAN_QUOTED_WITH_HYPHEN, TYPOGRAPHY } from './typography';
 
 type Key = keyof AppLocalizationsTexts;
 const englishKeys = Object.keys(AppLocalizationsEn).sort() as Key[];
@@ -273,6 +273,28 @@ describe('the whole catalogue', () => {
           faults.push(`${code}.${key}: "…" for "……"`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  it('writes the English texts of the styled screens with one quote, dash and ellipsis', () => {
+    const { from, to, also } = ENGLISH_STYLED_KEYS;
+    const inOrder = Object.keys(AppLocalizationsEn) as Key[];
+    const styled = [...inOrder.slice(inOrder.indexOf(from), inOrder.indexOf(to) + 1), ...also];
+    expect(styled.length).toBeGreaterThan(700);
+    const faults = styled.flatMap((key) => {
+      const text = rendered(AppLocalizationsEn, key);
+      // Two spaces only where a line is indented.
+      return (
+        [
+          [/ - /u, '" – "'],
+          [/\.\.\./u, '"…"'],
+          [/["«»]/u, '“…”'],
+          [/[^\n ] {2}/u, 'one space'],
+        ] as const
+      ).flatMap(([mark, instead]) =>
+        mark.test(text) ? [`en.${key}: ${String(mark)} for ${instead}`] : [],
+      );
+    });
     expect(faults).toEqual([]);
   });
 

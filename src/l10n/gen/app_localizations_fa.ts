@@ -1169,10 +1169,10 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   logsNothingToClean: 'چیزی برای حذف نیست',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log - ${size}`,
-  logsClearOptionTun: (size) => `TUN core log - ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log - ${size}`,
-  logsClearOptionReports: (size) => `Old support reports - ${size}`,
+  logsClearOptionApp: (size) => `App log – ${size}`,
+  logsClearOptionTun: (size) => `TUN core log – ${size}`,
+  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
+  logsClearOptionReports: (size) => `Old support reports – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
   logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
@@ -1314,7 +1314,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0)، sing-box (GPL-3.0)، Wintun – به‌صورت فرایندهای جداگانه اجرا می‌شوند',
   thirdPartyTitle: 'مؤلفه‌های شخص ثالث',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'برنامه و TUN (sing-box): وارد کردن اشتراک، پینگ، خطاها',

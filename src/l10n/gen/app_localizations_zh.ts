@@ -1117,10 +1117,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsNothingToClean: '没有可删除的内容',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log - ${size}`,
-  logsClearOptionTun: (size) => `TUN core log - ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log - ${size}`,
-  logsClearOptionReports: (size) => `Old support reports - ${size}`,
+  logsClearOptionApp: (size) => `App log – ${size}`,
+  logsClearOptionTun: (size) => `TUN core log – ${size}`,
+  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
+  logsClearOptionReports: (size) => `Old support reports – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
   logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
@@ -1253,7 +1253,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   aboutThirdPartySub: 'Xray-core（MPL-2.0）、sing-box（GPL-3.0）、Wintun——作为独立进程运行',
   thirdPartyTitle: '第三方组件',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: '应用和 TUN（sing-box）：订阅导入、Ping、错误',

@@ -1,6 +1,7 @@
 // How each language writes a dash and an ellipsis in the texts translated here. The checks of
 // app_localizations.test.ts hold every table to it, except texts that are English by rule or
-// quoted from outside (`QUOTED_TEXTS`, and the Russian texts below).
+// quoted from outside (`QUOTED_TEXTS`, and the Russian texts below), and hold the English texts
+// of the screens below to one quotation mark, dash and ellipsis.
 import type { AppLocalizationsTexts } from './app_localizations';
 import type { LanguageCode } from './language_codes';
 
@@ -62,3 +63,19 @@ export const RUSSIAN_QUOTED_WITH_HYPHEN: readonly (keyof AppLocalizationsTexts)[
   'jsonBuiltFromShareLink',
   'jsonPanelProfileApplied',
 ];
+
+/**
+ * The English texts written in one style, “…” quotes, " – " and "…": the keys from `from` to
+ * `to` in the catalogue's order (the split-tunnel, TUN and DNS, URL-scheme, live-connections,
+ * subscription, settings, update, geo, support and log screens) and the split modes' labels
+ * that their help texts quote.
+ */
+export const ENGLISH_STYLED_KEYS = {
+  from: 'splitTitle',
+  to: 'liveConnsReloadNow',
+  also: ['enumSplitAll', 'enumSplitOnly', 'enumSplitExcept'],
+} as const satisfies {
+  from: keyof AppLocalizationsTexts;
+  to: keyof AppLocalizationsTexts;
+  also: readonly (keyof AppLocalizationsTexts)[];
+};
