@@ -19,6 +19,7 @@ export const TYPOGRAPHY: Readonly<Partial<Record<LanguageCode, Typography>>> = {
   tr: { dash: ' – ', ellipsis: '…' },
   es: { dash: ' — ', ellipsis: '…' },
   pt: { dash: ' — ', ellipsis: '…' },
+  ar: { dash: ' – ', ellipsis: '…' },
   fa: { dash: ' – ', ellipsis: '…' },
   zh: { ellipsis: '……' },
 };
