@@ -1,7 +1,8 @@
 // The split-tunnel editor in chromium against the real process: a site typed in the entry line
 // becomes a rule, rows are selected by a mouse drag and routed from the batch bar, the list is
 // exported and imported back with "Replace all", installed applications are picked, a rule's
-// dialog edits its port, and the screen is drawn at phone and desktop sizes in three languages.
+// dialog edits its port, and the screen is drawn at phone and desktop sizes in five languages, a
+// Latin preset chip keeping its own direction in right-to-left ones.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
