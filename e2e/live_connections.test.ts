@@ -3,7 +3,7 @@
 // badge opens the sheet (a bottom sheet on a phone, a dialog on a desktop), where the request is
 // listed with its route; selected, it becomes a site rule, the reload prompt reconnects, and the
 // affected connection is closed after the reconnect (the origin sees its socket end). Badge and
-// sheet are drawn in English, Russian and Arabic at phone and desktop sizes.
+// sheet are drawn in English, Russian, Arabic, Persian and Chinese at phone and desktop sizes.
 import http from 'node:http';
 import net from 'node:net';
 import { join } from 'node:path';
@@ -108,7 +108,7 @@ async function holdRequest(): Promise<net.Socket> {
 }
 
 async function shots(page: Page, name: string): Promise<void> {
-  for (const lang of ['en', 'ru', 'ar']) {
+  for (const lang of ['en', 'ru', 'ar', 'fa', 'zh']) {
     await appRig.settings().update((s) => s.copyWith({ languageCode: lang }));
     for (const [w, h] of [
       [390, 844],

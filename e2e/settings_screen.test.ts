@@ -1,7 +1,8 @@
 // The settings page in chromium against the real process, as a new user meets it: opened from
 // the home screen, searched (with "ё" read as "е"), sections collapsed and kept across a
 // restart, the side rail from 900 pixels on with its jump, a setting changed in each section
-// and kept after a restart; every section drawn in English, Russian and Arabic at two sizes.
+// and kept after a restart; every section drawn in English, Russian, Arabic, Persian and Chinese
+// at two sizes.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -128,8 +129,8 @@ describe('the settings page', () => {
     await page.context().close();
   }, 60_000);
 
-  it('draws every section in English, Russian and Arabic at phone and desktop sizes', async () => {
-    for (const code of ['en', 'ru', 'ar']) {
+  it('draws every section in English, Russian, Arabic, Persian and Chinese at two sizes', async () => {
+    for (const code of ['en', 'ru', 'ar', 'fa', 'zh']) {
       await language(code);
       for (const [width, height] of [
         [390, 844],

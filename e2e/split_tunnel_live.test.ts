@@ -80,7 +80,7 @@ describe('split-tunnel rules while connected', () => {
       action: 'direct',
     });
     const prompt = page.getByTestId('vpnReloadPrompt');
-    await prompt.getByText(`"${originHost()}" was added`, { exact: false }).waitFor();
+    await prompt.getByText(`“${originHost()}” was added`, { exact: false }).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(appRig.artifacts, 'reload_prompt_en_1280.png') });
     expect(starts()).toBe(before);

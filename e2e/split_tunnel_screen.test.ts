@@ -1,7 +1,8 @@
 // The split-tunnel editor in chromium against the real process: a site typed in the entry line
 // becomes a rule, rows are selected by a mouse drag and routed from the batch bar, the list is
 // exported and imported back with "Replace all", installed applications are picked, a rule's
-// dialog edits its port, and the screen is drawn at phone and desktop sizes in three languages.
+// dialog edits its port, and the screen is drawn at phone and desktop sizes in five languages, a
+// Latin preset chip keeping its own direction in right-to-left ones.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -263,6 +264,8 @@ describe('the split-tunnel editor', () => {
     ['en', 'en-US'],
     ['ru', 'ru-RU'],
     ['ar', 'ar'],
+    ['fa', 'fa'],
+    ['zh', 'zh-CN'],
   ] as const) {
     it(`is drawn at phone and desktop sizes in ${lang}`, async () => {
       await resetRules(lang, startRules());
@@ -273,6 +276,10 @@ describe('the split-tunnel editor', () => {
       ] as const) {
         const { page, context } = await openSplit(locale, width, height);
         await page.getByTestId('routeDiagram').waitFor();
+        const chipLabel = page
+          .getByTestId('splitPreset-ruAntiScannerApps')
+          .locator('.MuiChip-label');
+        expect(await chipLabel.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
         await page.screenshot({ path: join(appRig.artifacts, `split_${lang}_${width}.png`) });
         const shot = async (name: string): Promise<void> => {
           await page.waitForTimeout(400); // the dialogs' and menus' fade

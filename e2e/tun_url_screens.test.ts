@@ -2,7 +2,7 @@
 // written while typed, the watchdog and the DNS server only when their field is left or Enter is
 // pressed (an unfinished address never), subnets are checked, the core's log opens masked and
 // scrubbed, the deep-link switches nest and write their inverses, and both pages are drawn at
-// phone and desktop sizes in three languages.
+// phone and desktop sizes in five languages.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -157,6 +157,8 @@ describe('both pages drawn', () => {
     ['en', 'en-US'],
     ['ru', 'ru-RU'],
     ['ar', 'ar'],
+    ['fa', 'fa'],
+    ['zh', 'zh-CN'],
   ] as const) {
     it(`at phone and desktop sizes in ${lang}`, async () => {
       await appRig.updateSettings({

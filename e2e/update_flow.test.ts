@@ -275,7 +275,7 @@ describe('the update screen', () => {
     await page.getByTestId('updatesDownloadButton').click();
     await page.locator('[data-testid="updatesStatusCard"][data-phase="failed"]').waitFor();
     expect(await statusText(page)).toBe(
-      'Failed: the signature does not match - the file may have been tampered with',
+      'Failed: the signature does not match – the file may have been tampered with',
     );
     expect(server.requests).not.toContain(forged.files.asset);
     await page.getByTestId('updatesRetryButton').waitFor();

@@ -10,10 +10,11 @@ describe('technical runs', () => {
     ['(%APPDATA%\\VeltraHaze\\singbox.log).', ['%APPDATA%\\VeltraHaze\\singbox.log']],
     ['شبکه‌های 192.168.* و 10.8.0.0/24', ['192.168.*', '10.8.0.0/24']],
     ['دامنه‌های .ru / .su و youtube.com', ['.ru / .su', 'youtube.com']],
+    ['للنطاقات (.ru / .рф / .su / .by)', ['.ru / .рф / .su / .by']],
     ['127.0.0.1:10811 در', ['127.0.0.1:10811']],
     ['app.log، singbox.log', ['app.log', 'singbox.log']],
     // Plain words, decimals and abbreviations are no runs.
-    ['0.8 ثانیه, sing-box, z. B. e.g.', []],
+    ['0.8 ثانیه, sing-box, z. B. e.g., т.е. рф', []],
   ])('%j holds %j', (text, expected) => {
     expect(runs(text)).toEqual(expected);
     expect(

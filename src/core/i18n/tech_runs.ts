@@ -14,8 +14,8 @@ const TOKEN = [
   String.raw`\d{1,3}(?:\.(?:\d{1,3}|\*)){2,3}(?:\/\d{1,2})?(?::\d{1,5})?`,
   // a host or file name: sub.example.com, singbox.log
   String.raw`[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.[A-Za-z][A-Za-z0-9]{1,9}(?![\p{L}\p{N}])`,
-  // a file extension or domain zone on its own: .txt, .ru
-  String.raw`(?<![\p{L}\p{N}])\.[A-Za-z][A-Za-z0-9]{1,4}(?![\p{L}\p{N}])`,
+  // a file extension or domain zone on its own: .txt, .ru, and the Cyrillic zone .рф
+  String.raw`(?<![\p{L}\p{N}])\.(?:[A-Za-z][A-Za-z0-9]{1,4}|рф)(?![\p{L}\p{N}])`,
 ].join('|');
 
 /** A run of tokens; a list written "a / b / c" stays one run, so its order is kept. */

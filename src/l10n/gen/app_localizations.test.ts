@@ -23,7 +23,7 @@ import {
 import { MESSAGE_PARAMETERS } from './message_parameters';
 import { isPluralMessage, selectPlural } from './plural';
 import { QUOTED_TEXTS } from './quoted_texts';
-import { RUSSIAN_QUOTED_WITH_HYPHEN, TYPOGRAPHY } from './typography';
+import { ENGLISH_STYLED_KEYS, RUSSIAN_QUOTED_WITH_HYPHEN, TYPOGRAPHY } from './typography';
 
 type Key = keyof AppLocalizationsTexts;
 const englishKeys = Object.keys(AppLocalizationsEn).sort() as Key[];
@@ -138,16 +138,20 @@ describe('the whole catalogue', () => {
   });
 
   it('uses none of the words that native readers rejected', () => {
-    // Each a wrong meaning or a calque: "related" for hung, "is connected with" for freezes,
-    // inspect for check, a slang verb, "at this very moment" on buttons, "smelling" for sniffing.
+    // Each a wrong meaning, a calque or a second word for one thing: "related" for hung,
+    // "is connected with" for freezes, inspect for check, a slang verb, "at this very moment" on
+    // buttons, "smelling" for sniffing; a badge and a sample that are chips and a test file,
+    // "release" beside the screens' «выпуск», "disabled (person)" for blocked, "hijack" beside
+    // the app's 接管, "in China" for Russian, a Wi-Fi access point for an endpoint, and "restart"
+    // beside "reload".
     const rejected: Partial<Record<LanguageCode, RegExp>> = {
-      ar: /(?:^|[\s،.])(?:ال)?(?:متعلق[ةه]?|تعلقت|ستتعلق|وتتعلق)(?=[\s،.]|$)/u,
-      de: /hängt zusammen|Abzeichen/u,
-      fa: /در همین لحظه|شنود TLS|مجموع مقابله‌ای/u,
-      fr: /pingu/iu,
-      ru: /«Только выбранное»|«Всё через VPN»|«Выбранное - мимо VPN»|\.\.\./u,
-      tr: /denet|koklama|huysuz/iu,
-      zh: /我们的劫持/u,
+      ar: /(?:^|[\s،.«])(?:ال)?(?:متعلق[ةه]?|تعلقت|ستتعلق|وتتعلق|تعلّ?ق)(?=[\s،.»]|$)/u,
+      de: /hängt zusammen|abzeichen|(?<![\p{L}-])Proben?(?![\p{L}])|TCP-Probe/iu,
+      fa: /در همین لحظه|شنود TLS|مجموع مقابله‌ای|بازراه‌اندازی/u,
+      fr: /pingu|point d’accès/iu,
+      ru: /«Только выбранное»|«Всё через VPN»|«Выбранное - мимо VPN»|\.\.\.|релиз/iu,
+      tr: /denet|koklama|huysuz|(?<![\p{L}])engelli(?![\p{L}])/iu,
+      zh: /劫持|国内/u,
     };
     const faults = tables.flatMap(([code, table]) =>
       englishKeys
@@ -165,8 +169,7 @@ describe('the whole catalogue', () => {
       'infoDnsForAll',
     ];
     const faults: string[] = [];
-    // The English texts keep their original wording, which names the modes differently.
-    for (const [code, table] of foreignTables) {
+    for (const [code, table] of tables) {
       const labels = new Set([table.enumSplitAll, table.enumSplitOnly, table.enumSplitExcept]);
       for (const key of helpKeys) {
         // A quoted name that ends in VPN is a mode: it must read as its option does.
@@ -178,6 +181,74 @@ describe('the whole catalogue', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  describe('quoted labels', () => {
+    // The quoted names in English texts that are no label of this application: the system's
+    // settings and share sheet, example values, and words quoted as words.
+    const NOT_LABELS = new Set([
+      'service reachable',
+      'video plays',
+      'http://',
+      'network change',
+      'Always-on VPN',
+      'Block connections without VPN',
+      'block connections without VPN',
+      'local sites bypass the VPN',
+      "What's new",
+      'Share',
+      'does it work right now?',
+      'VeltraHaze/version (Windows)',
+      'Russian sites',
+      'government services',
+      'VK',
+      'auto',
+      'network unreachable',
+      'the internet is gone',
+      'Poland 1.5',
+    ]);
+    // The Russian button reads «Подключить»; the quoted status text asks to tap «Подключиться».
+    const QUOTED_OTHERWISE = new Set(['ru.statusVpnConsentDenied']);
+    const QUOTED = /«\s?([^«»]+?)\s?»|“([^“”]+)”|„([^„“]+)“|"([^"]+)"/gu;
+    const quotedIn = (text: string): string[] =>
+      [...text.matchAll(QUOTED)]
+        .map((m) => m[1] ?? m[2] ?? m[3] ?? m[4] ?? '')
+        .filter((name) => !name.includes('\u27e6arg'));
+    // A label may be quoted without its parenthesised tail: "Through VPN" for "Through VPN
+    // (recommended)".
+    const namesOf = (label: string): string[] => [label, label.replace(/\s*[(（].*[)）]$/u, '')];
+    const plainKeys = englishKeys.filter((key) => typeof AppLocalizationsEn[key] === 'string');
+    const keysShowing = new Map<string, Key[]>();
+    for (const key of plainKeys)
+      for (const name of namesOf(AppLocalizationsEn[key] as string))
+        keysShowing.set(name, [...(keysShowing.get(name) ?? []), key]);
+
+    it('in English name a label of the catalogue', () => {
+      const faults = englishKeys.flatMap((key) =>
+        quotedIn(rendered(AppLocalizationsEn, key))
+          .filter((name) => !keysShowing.has(name) && !NOT_LABELS.has(name))
+          .map((name) => `en.${key}: “${name}”`),
+      );
+      expect(faults).toEqual([]);
+    });
+
+    it('name in every language the label that the English text names', () => {
+      const faults: string[] = [];
+      for (const [code, table] of foreignTables) {
+        for (const key of englishKeys) {
+          if (QUOTED_OTHERWISE.has(`${code}.${key}`)) continue;
+          const own = quotedIn(rendered(table, key));
+          for (const name of quotedIn(rendered(AppLocalizationsEn, key))) {
+            const labelKeys = (keysShowing.get(name) ?? []).filter((label) => label !== key);
+            if (labelKeys.length === 0) continue;
+            const shown = labelKeys.flatMap((label) => namesOf(rendered(table, label)));
+            if (!own.some((quoted) => shown.includes(quoted)))
+              faults.push(`${code}.${key}: “${name}” is not quoted as ${shown.join(' / ')}`);
+          }
+        }
+      }
+      expect(faults).toEqual([]);
+    });
   });
 
   it('writes dashes and ellipses as each language does in the texts translated here', () => {
@@ -202,6 +273,28 @@ describe('the whole catalogue', () => {
           faults.push(`${code}.${key}: "…" for "……"`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  it('writes the English texts of the styled screens with one quote, dash and ellipsis', () => {
+    const { from, to, also } = ENGLISH_STYLED_KEYS;
+    const inOrder = Object.keys(AppLocalizationsEn) as Key[];
+    const styled = [...inOrder.slice(inOrder.indexOf(from), inOrder.indexOf(to) + 1), ...also];
+    expect(styled.length).toBeGreaterThan(700);
+    const faults = styled.flatMap((key) => {
+      const text = rendered(AppLocalizationsEn, key);
+      // Two spaces only where a line is indented.
+      return (
+        [
+          [/ - /u, '" – "'],
+          [/\.\.\./u, '"…"'],
+          [/["«»]/u, '“…”'],
+          [/[^\n ] {2}/u, 'one space'],
+        ] as const
+      ).flatMap(([mark, instead]) =>
+        mark.test(text) ? [`en.${key}: ${String(mark)} for ${instead}`] : [],
+      );
+    });
     expect(faults).toEqual([]);
   });
 

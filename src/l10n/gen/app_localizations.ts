@@ -233,11 +233,11 @@ export interface AppLocalizationsTexts {
   readonly enumStatusDisconnecting: string;
   /** "Error" */
   readonly enumStatusError: string;
-  /** "All - through VPN" */
+  /** "All – through VPN" */
   readonly enumSplitAll: string;
-  /** "Only selected - through VPN" */
+  /** "Only selected – through VPN" */
   readonly enumSplitOnly: string;
-  /** "Selected - outside VPN" */
+  /** "Selected – outside VPN" */
   readonly enumSplitExcept: string;
   /** "Tunnel" */
   readonly enumActionTunnel: string;
@@ -1087,19 +1087,19 @@ export interface AppLocalizationsTexts {
   readonly splitSelectAllVisible: string;
   /** "Cancel" */
   readonly splitBatchCancel: string;
-  /** "Works only in TUN mode. In \"System proxy\" mode, apps decide for themselves whether to use the proxy - they can't be forced." */
+  /** "Works only in TUN mode. In “System proxy” mode, apps decide for themselves whether to use the proxy – they can't be forced." */
   readonly splitTunOnlyBanner: string;
-  /** "In \"Proxy only\" mode there is nothing to intercept: the rules apply to no program on this computer. The \"Block\" list applies only to the local API ports, and only if \"Apply split-tunneling rules\" is switched on in the \"Traffic capture\" section. The other rules can be prepared here in advance: they start working once you switch to TUN." */
+  /** "In “Proxy only” mode there is nothing to intercept: the rules apply to no program on this computer. They can be prepared here in advance: they start working once you switch to TUN." */
   readonly splitProxyOnlyBanner: string;
   /** "“Never use my real IP” is on: “Direct” rules without the real-IP checkbox go through the VPN" */
   readonly splitNoRealIpBanner: string;
   /** "Mode" */
   readonly splitModeHeader: string;
-  /** "The base - where everything that has no manually set action goes, and which action is assigned to new entries. «All - through VPN»: by default all traffic into the tunnel. «Only selected - through VPN»: by default directly, into the tunnel only those marked «Tunnel». «Selected - around VPN»: the opposite, everything into the tunnel, and those marked «Direct» go directly." */
+  /** "The base – where everything that has no manually set action goes, and which action is assigned to new entries. “All – through VPN”: by default all traffic into the tunnel. “Only selected – through VPN”: by default directly, into the tunnel only those marked “Tunnel”. “Selected – outside VPN”: the opposite, everything into the tunnel, and those marked “Direct” go directly." */
   readonly infoSplitMode: string;
   /** "Applications" */
   readonly splitAppsHeader: string;
-  /** "Click an application - a window opens where you choose the action (Tunnel - through VPN, Direct - around VPN, Block - no network) and the matching method: by exe name (reliable) or by full path. You can pick from running apps or specify an .exe." */
+  /** "Tap an app – a window opens where you choose the action (Tunnel – through VPN, Direct – around VPN, Block – no network) and the matching method: by exe name (reliable) or by full path. You can pick from running apps or specify an .exe." */
   readonly infoSplitApps: string;
   /** "Tap an app to set its action (Tunnel / Direct / Block) and matching method. The checkbox on the left enables/disables the rule." */
   readonly splitAppsHint: string;
@@ -1115,10 +1115,10 @@ export interface AppLocalizationsTexts {
   readonly blockNoticeTitle: string;
   /** "When an app or browser reaches a site from the “Block” list, a notification with its name appears at the bottom. Tap it to open this screen." */
   readonly blockNoticeSub: string;
-  /** "While at least one site rule exists, the app disables HTTP/3 (QUIC) for all traffic. Otherwise the browser switches to HTTP/3, leaves no site name, and the rule silently fails - traffic bypasses it. Sites keep working: they fall back to regular TLS, just slightly slower." */
+  /** "While at least one site rule exists, the app disables HTTP/3 (QUIC) for all traffic. Otherwise the browser switches to HTTP/3, leaves no site name, and the rule silently fails – traffic bypasses it. Sites keep working: they fall back to regular TLS, just slightly slower." */
   readonly splitQuicNote: string;
   /**
-   * "No matching sites for \"{0}\" - press \"Add\" to add it"
+   * "No matching sites for “{0}” – press “Add” to add it"
    * @param query {0}: the search text, trimmed (text)
    */
   readonly splitSiteSearchEmpty: (query: string) => string;
@@ -1192,7 +1192,7 @@ export interface AppLocalizationsTexts {
   /** "Adds main and media domains of a service with the current mode's action" */
   readonly splitQuickServicesSub: string;
   /**
-   * "Domains for {0} added. For calls and the desktop or mobile app, also add {0} under \"Applications\" above"
+   * "Domains for {0} added. For calls and the desktop or mobile app, also add {0} under “Applications” above"
    * @param service {0}: the service's display name (text), used twice
    */
   readonly splitServiceAppHint: (service: string) => string;
@@ -1222,7 +1222,7 @@ export interface AppLocalizationsTexts {
   readonly splitExpandGroup: string;
   /** "Collapse the group" */
   readonly splitCollapseGroup: string;
-  /** "The address is set as http:// - the connection is not encrypted and your ISP sees all of it. Remove “http://” so the browser uses https." */
+  /** "The address is set as http:// – the connection is not encrypted and your ISP sees all of it. Remove “http://” so the browser uses https." */
   readonly siteInsecureScheme: string;
   /**
    * "port {0} only"
@@ -1233,13 +1233,13 @@ export interface AppLocalizationsTexts {
   readonly splitRealIpExposed: string;
   /** "via VPN" */
   readonly splitRealIpProtected: string;
-  /** "Disabled - rule is not applied" */
+  /** "Disabled – rule is not applied" */
   readonly splitRuleDisabled: string;
   /** "Remove" */
   readonly splitRemove: string;
-  /** "The file at this path no longer exists - the rule never matches" */
+  /** "The file at this path no longer exists – the rule never matches" */
   readonly splitDeadPath: string;
-  /** "The path contains a version number - the rule will stop matching after the program updates" */
+  /** "The path contains a version number – the rule will stop matching after the program updates" */
   readonly splitVersionedPath: string;
   /** "Tap to match by file name instead" */
   readonly splitDeadPathFix: string;
@@ -1255,7 +1255,7 @@ export interface AppLocalizationsTexts {
   readonly splitAllowRealIp: string;
   /** "On: this is an exception, traffic leaves under your real address" */
   readonly splitAllowRealIpOn: string;
-  /** "Off: the rule goes through the VPN - protection outranks all rules" */
+  /** "Off: the rule goes through the VPN – protection outranks all rules" */
   readonly splitAllowRealIpOff: string;
   /** "Takes priority over site rules" */
   readonly splitAppOverrideSites: string;
@@ -1283,22 +1283,22 @@ export interface AppLocalizationsTexts {
   /** "Cannot select as separate exit" */
   readonly exitServerBlockedTitle: string;
   /**
-   * "Server \"{0}\" cannot currently be assigned as a separate exit for a rule.\n\nMulti-hop WebRTC whitelist relays, legacy VMess links, and empty profiles without proxy nodes cannot run as a parallel secondary exit.\n\nPlease pick a supported server or \"Auto\" profile for this rule, or select \"{0}\" as your main server on the home screen."
+   * "Server “{0}” cannot currently be assigned as a separate exit for a rule.\n\nMulti-hop WebRTC whitelist relays, legacy VMess links, and empty profiles without proxy nodes cannot run as a parallel secondary exit.\n\nPlease pick a supported server or “Auto” profile for this rule, or select “{0}” as your main server on the home screen."
    * @param serverName {0}: display name of the chosen server (text), used twice
    */
   readonly exitServerBlockedBody: (serverName: string) => string;
-  /** "The server for this rule is gone from the subscription - its traffic uses the main tunnel" */
+  /** "The server for this rule is gone from the subscription – its traffic uses the main tunnel" */
   readonly exitServerGone: string;
   /** "This server cannot run as a separate exit: WebRTC whitelist relays, VMess, and empty profiles work only as the main server. Traffic for this rule uses the main tunnel." */
   readonly exitServerUnsupportedInfo: string;
 
   // Context menu and batch bar
   /**
-   * "Select \"{0}\" family"
+   * "Select “{0}” family"
    * @param domain {0}: the parent domain of the family (text)
    */
   readonly splitMenuSelectSubdomains: (domain: string) => string;
-  /** "Configure..." */
+  /** "Configure…" */
   readonly splitMenuConfigure: string;
   /** "Enable" */
   readonly splitBatchEnable: string;
@@ -1431,7 +1431,7 @@ export interface AppLocalizationsTexts {
   readonly liveConnsFilterSites: string;
 
   // List states
-  /** "Connection list is unavailable in System Proxy mode without TUN" */
+  /** "Connection list is unavailable in System proxy mode without TUN" */
   readonly liveConnsUnavailable: string;
   /** "No active connections right now" */
   readonly liveConnsEmpty: string;
@@ -1462,28 +1462,28 @@ export interface AppLocalizationsTexts {
   /** "Deselect" */
   readonly liveConnsMenuDeselect: string;
   /**
-   * "Select all for \"{0}\" ({1})"
+   * "Select all for “{0}” ({1})"
    * @param process {0}: the process name of the row (text)
    * @param count {1}: number of listed connections of that process (integer)
    */
   readonly liveConnsMenuSelectProcess: (process: string, count: number) => string;
   /**
-   * "Select all for \"{0}\" ({1})"
+   * "Select all for “{0}” ({1})"
    * @param domain {0}: the domain of the row (text)
    * @param count {1}: number of listed connections to that domain (integer)
    */
   readonly liveConnsMenuSelectDomain: (domain: string, count: number) => string;
-  /** "Via server..." */
+  /** "Via server…" */
   readonly liveConnsMenuRouteViaServer: string;
   /** "Close connection" */
   readonly liveConnsMenuCloseConn: string;
   /**
-   * "Filter by process \"{0}\""
+   * "Filter by process “{0}”"
    * @param process {0}: the process name of the row (text)
    */
   readonly liveConnsMenuFilterProcess: (process: string) => string;
   /**
-   * "Filter by domain \"{0}\""
+   * "Filter by domain “{0}”"
    * @param domain {0}: the domain of the row (text)
    */
   readonly liveConnsMenuFilterDomain: (domain: string) => string;
@@ -1527,7 +1527,7 @@ export interface AppLocalizationsTexts {
    */
   readonly liveConnsMenuCloseSelected: (count: number) => string;
   /**
-   * "Browser bare IPs ({0}) skipped - switch to \"Apps\" if you want the whole app"
+   * "Browser bare IPs ({0}) skipped – switch to “Apps” if you want the whole app"
    * @param addresses {0}: the skipped addresses joined with ", " (text)
    */
   readonly liveConnsPlanSkippedSharedIp: (addresses: string) => string;
@@ -1569,7 +1569,7 @@ export interface AppLocalizationsTexts {
   /** "Subscription expired:" */
   readonly subBarExpired: string;
   /**
-   * "Valid: unlimited  {0}"
+   * "Valid: unlimited {0}"
    * @param autoUpdate {0}: the `subBarAutoUpdate` text, or empty when the subscription names no update interval (text)
    */
   readonly subBarValidPerpetual: (autoUpdate: string) => string;
@@ -1630,24 +1630,24 @@ export interface AppLocalizationsTexts {
   /** "Link copied" */
   readonly subBarLinkCopied: string;
   /**
-   * "Refreshing \"{0}\"…"
+   * "Refreshing “{0}”…"
    * @param title {0}: title of the subscription (text)
    */
   readonly subSwitcherRefreshingOne: (title: string) => string;
   /**
-   * "\"{0}\" updated"
+   * "“{0}” updated"
    * @param title {0}: title of the subscription (text)
    */
   readonly subSwitcherRefreshedOne: (title: string) => string;
   /**
-   * "Could not update \"{0}\""
+   * "Could not update “{0}”"
    * @param title {0}: title of the subscription (text)
    */
   readonly subSwitcherRefreshFailedOne: (title: string) => string;
   /** "Delete subscription?" */
   readonly subBarDeleteConfirmTitle: string;
   /**
-   * "Delete the \"{0}\" subscription?"
+   * "Delete the “{0}” subscription?"
    * @param title {0}: title of the subscription (text)
    */
   readonly subBarDeleteConfirmNamed: (title: string) => string;
@@ -1683,12 +1683,12 @@ export interface AppLocalizationsTexts {
    */
   readonly subSwitcherExpiredOn: (date: string) => string;
   /**
-   * "Servers in this subscription: {0}. The channel check has not run yet - start «Ping servers of all subscriptions»."
+   * "Servers in this subscription: {0}. The channel check has not run yet – start “Ping servers of all subscriptions”."
    * @param total {0}: servers in the subscription (integer)
    */
   readonly subSwitcherCountTotal: (total: number) => string;
   /**
-   * "Servers in this subscription: {0}. The check is running right now - the number of working ones will appear when it finishes."
+   * "Servers in this subscription: {0}. The check is running right now – the number of working ones will appear when it finishes."
    * @param total {0}: servers in the subscription (integer)
    */
   readonly subSwitcherCountChecking: (total: number) => string;
@@ -1792,7 +1792,7 @@ export interface AppLocalizationsTexts {
   readonly settingsCollapse: string;
   /** "Traffic capture" */
   readonly sectionCapture: string;
-  /** "Appearance and behavior" */
+  /** "Appearance and behaviour" */
   readonly sectionAppearance: string;
   /** "Connection reliability" */
   readonly sectionReliability: string;
@@ -1914,11 +1914,11 @@ export interface AppLocalizationsTexts {
   readonly autoReconnectTitle: string;
   /** "Restore the connection on drop and network change" */
   readonly autoReconnectSub: string;
-  /** "If the core crashed, the server dropped, or the network changed (Wi-Fi ↔ cable, waking from sleep, a new IP), the app brings the connection back up on its own. Pauses between attempts grow: 0.8 s → 3 s → 8 s → 20 s and stay at 20 s from then on. There are eight attempts, after which the app gives up and shows an error. Disconnecting with the button always cancels the recovery.\n\n⚠️ With the kill switch on, the attempts NEVER RUN OUT. While they continue, traffic stays blocked, and stopping them would mean letting it out around the VPN - so the app keeps trying once every 20 seconds until you turn the VPN off yourself, and reminds you about the failure no more than once every 15 minutes. A server that comes back an hour later is picked up on its own.\n\nIn «Auto (best server)» mode the app does not waste the last attempt on a dead server: already on the seventh of eight it moves on to the next candidate, and the count starts over there.\n\nA network change is detected by the real addresses of other adapters: your own tunnel and service addresses (link-local) are not counted, a change is accepted only if it held for two polls in a row, and the signal is ignored for the first 15 seconds after connecting. Without these safeguards, bringing up the tunnel would itself count as a «network change» and cause endless reconnection." */
+  /** "If the core crashed, the server dropped, or the network changed (Wi-Fi ↔ cable, waking from sleep, a new IP), the app brings the connection back up on its own. Pauses between attempts grow: 0.8 s → 3 s → 8 s → 20 s and stay at 20 s from then on. There are eight attempts, after which the app gives up and shows an error. Disconnecting with the button always cancels the recovery.\n\n⚠️ With the kill switch on, the attempts NEVER RUN OUT. While they continue, traffic stays blocked, and stopping them would mean letting it out around the VPN – so the app keeps trying once every 20 seconds until you turn the VPN off yourself, and reminds you about the failure no more than once every 15 minutes. A server that comes back an hour later is picked up on its own.\n\nIn “Auto (best server)” mode the app does not waste the last attempt on a dead server: already on the seventh of eight it moves on to the next candidate, and the count starts over there.\n\nA network change is detected by the real addresses of other adapters: your own tunnel and service addresses (link-local) are not counted, a change is accepted only if it held for two polls in a row, and the signal is ignored for the first 15 seconds after connecting. Without these safeguards, bringing up the tunnel would itself count as a “network change” and cause endless reconnection." */
   readonly infoAutoReconnect: string;
   /** "Kill switch" */
   readonly killSwitchTitle: string;
-  /** "Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in «System proxy» mode the proxy stays configured - applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in «System proxy» mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly - full tightness is provided only by TUN mode. Requires auto-reconnect enabled." */
+  /** "Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in “System proxy” mode the proxy stays configured – applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in “System proxy” mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly – full tightness is provided only by TUN mode. Requires auto-reconnect enabled." */
   readonly infoKillSwitch: string;
   /** "Do not let traffic bypass the VPN while reconnecting" */
   readonly killSwitchSubTun: string;
@@ -1926,7 +1926,7 @@ export interface AppLocalizationsTexts {
   readonly killSwitchSubProxyNoAdmin: string;
   /** "Requires auto-reconnect to be enabled" */
   readonly killSwitchSubOff: string;
-  /** "The kill switch holds traffic per program, not per domain: while the core is recovering there is nobody to resolve site names - site rules do not apply during that time." */
+  /** "The kill switch holds traffic per program, not per domain: while the core is recovering there is nobody to resolve site names – site rules do not apply during that time." */
   readonly splitKillSwitchIsPerApp: string;
   /** "A full block during an outage exists only in TUN mode." */
   readonly killSwitchOfferTun: string;
@@ -1934,7 +1934,7 @@ export interface AppLocalizationsTexts {
   readonly splitEnableTun: string;
   /** "System-wide leak protection" */
   readonly alwaysOnTitle: string;
-  /** "Always-on VPN with “block connections without VPN” - keeps blocking even when the app is closed" */
+  /** "Always-on VPN with “block connections without VPN” – keeps blocking even when the app is closed" */
   readonly alwaysOnSub: string;
   /** "System-wide protection is on" */
   readonly lockdownOnTitle: string;
@@ -1956,7 +1956,7 @@ export interface AppLocalizationsTexts {
   readonly lockdownOpenFailed: string;
   /** "Compact notification" */
   readonly notifCompactTitle: string;
-  /** "Off - subscription, server and speed, with buttons. On - the app and subscription in the title, server below, no speed and no buttons." */
+  /** "Off – subscription, server and speed, with buttons. On – the app and subscription in the title, server below, no speed and no buttons." */
   readonly notifCompactSub: string;
 
   // Privilege set-up dialog for TUN
@@ -1970,7 +1970,7 @@ export interface AppLocalizationsTexts {
   readonly tunUacSetup: string;
   /** "Done: TUN will start without a UAC prompt" */
   readonly tunUacDone: string;
-  /** "Could not create the task - UAC will be requested on connect" */
+  /** "Could not create the task – UAC will be requested on connect" */
   readonly tunUacFail: string;
 
   // Server addresses outside the tunnel
@@ -1992,17 +1992,17 @@ export interface AppLocalizationsTexts {
   // Password of the local proxy
   /** "Password for the local proxy" */
   readonly localProxyAuthTitle: string;
-  /** "The core's local port (127.0.0.1) is a full proxy into your VPN. Without a password any program on this device can connect to it and get your whole tunnel: the exit IP, your subscription quota and a way around your own split tunneling rules - including apps you marked “Block”. On Android this matters even more: there any installed app can see local ports.\n\nTurn it off only if you deliberately use this proxy from something that cannot authenticate." */
+  /** "The core's local port (127.0.0.1) is a full proxy into your VPN. Without a password any program on this device can connect to it and get your whole tunnel: the exit IP, your subscription quota and a way around your own split tunneling rules – including apps you marked “Block”. On Android this matters even more: there any installed app can see local ports.\n\nTurn it off only if you deliberately use this proxy from something that cannot authenticate." */
   readonly localProxyAuthInfo: string;
   /** "Off: the local proxy is open to any program on the device" */
   readonly localProxyAuthOff: string;
-  /** "A new random password for every connection - not kept in the settings" */
+  /** "A new random password for every connection – not kept in the settings" */
   readonly localProxyAuthRandom: string;
   /** "Your own username and password (kept in the settings file)" */
   readonly localProxyAuthCustom: string;
   /** "Your own username and password" */
   readonly localProxyCredsTitle: string;
-  /** "Not set - a random password is used" */
+  /** "Not set – a random password is used" */
   readonly localProxyCredsUnset: string;
   /**
    * "Username: {0}"
@@ -2017,31 +2017,31 @@ export interface AppLocalizationsTexts {
   readonly localProxyFieldUser: string;
   /** "Password" */
   readonly localProxyFieldPassword: string;
-  /** "empty - random" */
+  /** "empty – random" */
   readonly localProxyFieldHint: string;
 
   // Real IP, panel rules, domestic traffic and stealth mode
   /** "Never use my real IP" */
   readonly noRealIpTitle: string;
-  /** "Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All through VPN”.\n\nThe local network always stays direct." */
+  /** "Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP for this rule” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected – through VPN” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All – through VPN”.\n\nThe local network always stays direct." */
   readonly infoNoRealIp: string;
   /** "Rewrites only your “Direct” rules: they go through the tunnel (RU sites too). It does not change the default route; the local network stays direct." */
   readonly noRealIpSubRulesOnly: string;
-  /** "In “Only selected” mode everything unselected still leaves under your real IP - this setting does not affect it." */
+  /** "In “Only selected – through VPN” mode everything unselected still leaves under your real IP – this setting does not affect it." */
   readonly noRealIpOnlySelectedNote: string;
   /** "My rules take priority over panel rules" */
   readonly settingsMyRulesOverridePanel: string;
-  /** "The panel ships its own routing - usually “local sites bypass the VPN”. It applies after your rules, so a site you marked “Tunnel” may still exit directly under your real IP. On: tunnel means tunnel. Cost: local sites take the long way and get slower." */
+  /** "The panel ships its own routing – usually “local sites bypass the VPN”. It applies after your rules, so a site you marked “Tunnel” may still exit directly under your real IP. On: tunnel means tunnel. Cost: local sites take the long way and get slower." */
   readonly settingsMyRulesOverridePanelSub: string;
   /** "Universal auto-bypass for domestic apps" */
   readonly settingsAutoBypassDomesticTitle: string;
   /** "Automatically excludes RuStore apps, .ru packages and local services from VPN without manual lists. Browsers and explicit rules are kept" */
   readonly settingsAutoBypassDomesticSub: string;
-  /** "Direct route for domestic domains (.ru / .rf / .su / .by)" */
+  /** "Direct route for domestic domains (.ru / .рф / .su / .by)" */
   readonly settingsDomesticDirectTitle: string;
   /** "Universally routes domestic domains and their DNS directly without manual lists. Explicit site rules keep priority" */
   readonly settingsDomesticDirectSub: string;
-  /** "Unavailable while 'Never expose real IP' is enabled" */
+  /** "Unavailable while “Never use my real IP” is on" */
   readonly settingsUnavailableWithNoRealIp: string;
   /** "VPN scanner stealth (ROOT-Stealth + TPROXY)" */
   readonly settingsRootStealthTitle: string;
@@ -2060,7 +2060,7 @@ export interface AppLocalizationsTexts {
 
   // Status card
   /**
-   * "Version {0} skipped - you will be notified about the next one"
+   * "Version {0} skipped – you will be notified about the next one"
    * @param version {0}: the skipped version (text)
    */
   readonly updatesSkippedNote: (version: string) => string;
@@ -2079,7 +2079,7 @@ export interface AppLocalizationsTexts {
   readonly updatesOpenPage: string;
   /** "Verifying signature…" */
   readonly updatesStatusVerifying: string;
-  /** "Ready to install - it will start after the VPN is disconnected" */
+  /** "Ready to install – it will start after the VPN is disconnected" */
   readonly updatesWaitingVpn: string;
   /** "Install now" */
   readonly updatesInstallNow: string;
@@ -2118,7 +2118,7 @@ export interface AppLocalizationsTexts {
   readonly updatesErrAssetName: string;
   /** "could not get the signed release manifest" */
   readonly updatesErrManifest: string;
-  /** "the signature does not match - the file may have been tampered with" */
+  /** "the signature does not match – the file may have been tampered with" */
   readonly updatesErrSignature: string;
   /** "the release manifest does not fit this version or system" */
   readonly updatesErrManifestRejected: string;
@@ -2130,19 +2130,19 @@ export interface AppLocalizationsTexts {
   readonly updatesErrNotNewer: string;
 
   // Reasons to install by hand
-  /** "“Notify only” mode is selected - download the new version from the download page" */
+  /** "“Notify only” mode is selected – download the new version from the download page" */
   readonly updatesLinkNotify: string;
-  /** "This release has no signed installer for your system - download it from the download page" */
+  /** "This release has no signed installer for your system – download it from the download page" */
   readonly updatesLinkNoSelfUpdate: string;
   /** "This copy was not installed with the installer. Download the new version manually" */
   readonly updatesPortableFallback: string;
-  /** "This is an isolated test copy - it does not touch the installed app. Update it manually" */
+  /** "This is an isolated test copy – it does not touch the installed app. Update it manually" */
   readonly updatesLinkIsolated: string;
-  /** "The app is not running from its installation folder - download the new version manually or start the installed copy" */
+  /** "The app is not running from its installation folder – download the new version manually or start the installed copy" */
   readonly updatesLinkLocation: string;
-  /** "The app is running as administrator - updating this way is unsafe. Start it normally" */
+  /** "The app is running as administrator – updating this way is unsafe. Start it normally" */
   readonly updatesLinkElevated: string;
-  /** "The app cannot update itself on this platform - download the new version manually" */
+  /** "The app cannot update itself on this platform – download the new version manually" */
   readonly updatesLinkUnsupported: string;
 
   // Download progress
@@ -2256,15 +2256,15 @@ export interface AppLocalizationsTexts {
   readonly updatesModeNotifyHint: string;
   /** "Check on startup" */
   readonly updatesAutoCheck: string;
-  /** "Show \"What's new\" after updates" */
+  /** "Show “What's new” after updates" */
   readonly updatesShowWhatsNew: string;
-  /** "The app will start checking the full GitHub releases list, including pre-releases, not just the latest stable one. The main auto-update channel doesn't change - beta won't reach anyone who hasn't enabled this switch." */
+  /** "The app will start checking the full GitHub releases list, including pre-releases, not just the latest stable one. The main auto-update channel doesn't change – beta won't reach anyone who hasn't enabled this switch." */
   readonly infoAppUpdateBeta: string;
   /** "Previous versions" */
   readonly updatesPreviousVersions: string;
   /** "Every file is verified against the developer's signature and a checksum; installation will not start unless they match" */
   readonly updatesSignatureNote: string;
-  /** "This copy was installed from Google Play and is updated only through it: new versions arrive in Google Play automatically or with the \"Update\" button on the app page." */
+  /** "This copy was installed from Google Play and is updated only through it: new versions arrive in Google Play automatically or with the “Update” button on the app page." */
   readonly updatesPlayManaged: string;
   /** "Open in Google Play" */
   readonly updatesOpenPlay: string;
@@ -2274,7 +2274,7 @@ export interface AppLocalizationsTexts {
   // Previous versions and roll-back
   /** "This list is what's in GitHub Releases. Some versions may be missing." */
   readonly appUpdatePreviousVersionsHint: string;
-  /** "List is empty - GitHub Releases is unreachable or has no releases." */
+  /** "List is empty – GitHub Releases is unreachable or has no releases." */
   readonly appUpdatePreviousVersionsEmpty: string;
   /** "Open release page" */
   readonly appUpdateOpenRelease: string;
@@ -2290,7 +2290,7 @@ export interface AppLocalizationsTexts {
   readonly supportWhatWillHappen: string;
   /** "• One file will collect versions, OS, settings and logs (app.log + tail of singbox.log). It contains no passwords or subscription token, the subscription URL is hidden." */
   readonly supportBullet1: string;
-  /** "• After you tap, the report is collected into a single file and the system «Share» sheet opens - pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from." */
+  /** "• After you tap, the report is collected into a single file and the system “Share” sheet opens – pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from." */
   readonly supportBullet2Android: string;
   /** "Quick category (optional, no need to type details):" */
   readonly supportChipsHint: string;
@@ -2306,15 +2306,15 @@ export interface AppLocalizationsTexts {
   readonly supportDescribeOptionalLabel: string;
   /** "What you did, what you expected, what happened and when it started" */
   readonly supportDescribeHint: string;
-  /** "Send anonymized copy to developer" */
+  /** "Send anonymised copy to developer" */
   readonly supportSendDevCopyTitle: string;
-  /** "No subscription token, personal IPs, or raw HWID - helps fix issues faster" */
+  /** "No subscription token, personal IPs, or raw HWID – helps fix issues faster" */
   readonly supportSendDevCopySub: string;
   /** "What is sent?" */
   readonly supportPreviewDevCopy: string;
   /** "Anonymized copy for developer" */
   readonly supportPreviewDialogTitle: string;
-  /** "Do not paste screenshots here - send them as a separate message in the Telegram chat." */
+  /** "Do not paste screenshots here – send them as a separate message in the Telegram chat." */
   readonly supportNoScreenshots: string;
   /** "Generate a support log" */
   readonly supportGenerateButton: string;
@@ -2331,9 +2331,9 @@ export interface AppLocalizationsTexts {
   readonly supportError: (error: string) => string;
 
   // Support report dialog: result and recipients
-  /** "Log is ready - where to send" */
+  /** "Log is ready – where to send" */
   readonly supportDialogTitleDone: string;
-  /** "The report is collected into a single file. Choose where to send it in the system sheet - in Telegram it goes as an attachment, not as text." */
+  /** "The report is collected into a single file. Choose where to send it in the system sheet – in Telegram it goes as an attachment, not as text." */
   readonly supportDoneTextAndroid: string;
   /**
    * "Copy sent to developer ({0})"
@@ -2341,7 +2341,7 @@ export interface AppLocalizationsTexts {
    */
   readonly supportDevCopySent: (code: string) => string;
   /**
-   * "Could not upload to server ({0}) - local file is ready"
+   * "Could not upload to server ({0}) – local file is ready"
    * @param code {0}: the report code (text)
    */
   readonly supportDevCopyFailed: (code: string) => string;
@@ -2352,7 +2352,7 @@ export interface AppLocalizationsTexts {
   readonly supportDevOnlyDoneText: (code: string) => string;
   /** "Copy report" */
   readonly supportCopyReport: string;
-  /** "Report copied - paste it into the support chat" */
+  /** "Report copied – paste it into the support chat" */
   readonly supportReportCopied: string;
   /** "Copy path" */
   readonly supportCopyPath: string;
@@ -2371,7 +2371,7 @@ export interface AppLocalizationsTexts {
   readonly supportDevServiceName: string;
 
   // Header of the report text
-  /** "VeltraHaze - support report" */
+  /** "VeltraHaze – support report" */
   readonly reportTitle: string;
   /** "USER DESCRIPTION" */
   readonly supportDescriptionSection: string;
@@ -2407,7 +2407,7 @@ export interface AppLocalizationsTexts {
   readonly logsLoading: string;
   /** "Empty for now." */
   readonly logsEmpty: string;
-  /** "Empty - TUN has not been started on this system yet." */
+  /** "Empty – TUN has not been started on this system yet." */
   readonly logsTunEmpty: string;
   /** "Copy" */
   readonly logsCopyLabel: string;
@@ -2424,22 +2424,22 @@ export interface AppLocalizationsTexts {
 
   // Logs screen: clearing dialog
   /**
-   * "App log - {0}"
+   * "App log – {0}"
    * @param size {0}: present size of these files (text, a size)
    */
   readonly logsClearOptionApp: (size: string) => string;
   /**
-   * "TUN core log - {0}"
+   * "TUN core log – {0}"
    * @param size {0}: present size of these files (text, a size)
    */
   readonly logsClearOptionTun: (size: string) => string;
   /**
-   * "Proxy core log - {0}"
+   * "Proxy core log – {0}"
    * @param size {0}: present size of these files (text, a size)
    */
   readonly logsClearOptionProxy: (size: string) => string;
   /**
-   * "Old support reports - {0}"
+   * "Old support reports – {0}"
    * @param size {0}: present size of these files (text, a size)
    */
   readonly logsClearOptionReports: (size: string) => string;
@@ -2469,12 +2469,12 @@ export interface AppLocalizationsTexts {
   readonly logsRetentionMonth: string;
   /** "Never delete" */
   readonly logsRetentionNever: string;
-  /** "Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never” keeps everything on disk - then watch the size yourself: a report embeds the logs in full and grows along with them." */
+  /** "Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never delete” keeps everything on disk – then watch the size yourself: a report embeds the logs in full and grows along with them." */
   readonly logsRetentionInfo: string;
   /** "Delete old ones now" */
   readonly logsCleanNow: string;
   /**
-   * "{0} - {1}, {2} lines"
+   * "{0} – {1}, {2} lines"
    * @param fileName {0}: file name (text)
    * @param size {1}: file size (text, a size)
    * @param lines {2}: number of lines (integer)
@@ -2488,7 +2488,7 @@ export interface AppLocalizationsTexts {
   readonly logsReportsLine: (count: number, size: string) => string;
 
   // Seamlessness section
-  /** "None of these options keeps open connections alive: another server means another external IP, and the far side sees a different address - a call or a download breaks either way. This is only about the machine's network not blinking." */
+  /** "None of these options keeps open connections alive: another server means another external IP, and the far side sees a different address – a call or a download breaks either way. This is only about the machine's network not blinking." */
   readonly settingsSeamlessNote: string;
   /** "Do not rebuild the tunnel when only the server changes" */
   readonly settingsSeamlessServerTitle: string;
@@ -2500,7 +2500,7 @@ export interface AppLocalizationsTexts {
   readonly settingsSeamlessNetworkSub: string;
   /** "Keep the adapter up between attempts" */
   readonly settingsSeamlessKeepTunTitle: string;
-  /** "The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked - only the adapter itself is held." */
+  /** "The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked – only the adapter itself is held." */
   readonly settingsSeamlessKeepTunSub: string;
 
   // Ping section
@@ -2508,7 +2508,7 @@ export interface AppLocalizationsTexts {
   readonly pingTwoPhaseTitle: string;
   /** "After the TCP check, the servers that responded are additionally checked with a request through the tunnel (GET/HEAD to the test URL). This filters out servers that keep the port open but do not proxy traffic. Latency is still shown by TCP." */
   readonly pingInfoTwoPhase: string;
-  /** "After TCP - a request through the server: filters out non-working ones (Reality, etc.)" */
+  /** "After TCP – a request through the server: filters out non-working ones (Reality, etc.)" */
   readonly pingTwoPhaseSubOn: string;
   /** "Only the single selected method (below) is used" */
   readonly pingTwoPhaseSubOff: string;
@@ -2520,11 +2520,11 @@ export interface AppLocalizationsTexts {
   readonly pingInfoTcp: string;
   /** "A GET request through the tunnel to the test URL. Checks that the server actually passes traffic and returns 204. The most honest functionality test; a bit slower due to fully downloading the response. Recommended for a functionality check." */
   readonly pingInfoProxyGet: string;
-  /** "Like GET, but requests only the headers - less traffic and faster. Checks the tunnel's functionality; some servers/CDNs may not support HEAD." */
+  /** "Like GET, but requests only the headers – less traffic and faster. Checks the tunnel's functionality; some servers/CDNs may not support HEAD." */
   readonly pingInfoProxyHead: string;
   /** "Speed test probe:" */
   readonly speedTestProbe: string;
-  /** "The amount of data downloaded when measuring speed (right-click a server → «Server info» → «Measure speed»).\n\n20 MB - the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB - the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN." */
+  /** "The amount of data downloaded when measuring speed (right-click a server → “Server information” → “Measure speed”).\n\n20 MB – the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB – the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN." */
   readonly infoSpeedTest: string;
   /** "20 MB (more accurate)" */
   readonly speedTestFull: string;
@@ -2554,13 +2554,13 @@ export interface AppLocalizationsTexts {
   readonly settingsConnectChecksNotSplitNote: string;
   /** "Configure split tunneling" */
   readonly settingsOpenSplitTunnel: string;
-  /** "No service is selected - there will be nothing to check." */
+  /** "No service is selected – there will be nothing to check." */
   readonly settingsConnectChecksEmpty: string;
 
   // Panel identity section
   /** "User-Agent" */
   readonly identityUserAgent: string;
-  /** "How the app identifies itself to the panel (the User-Agent header). It always sends «VeltraHaze/version (Windows)».\n\nBy this name the Remnawave panel chooses the subscription FORMAT. XRAY_JSON is needed - it delivers ready-made server configs; from a base64 list of links some settings are restored approximately, and auto-selection (burstObservatory) works worse.\n\nConfigured in the panel: Templates → Response Rules → a rule with the condition user-agent CONTAINS VeltraHaze and response type XRAY_JSON (place it above the Fallback Base64 rule).\n\nThe override field is needed only as a temporary workaround - if the panel does not yet know the app, you can identify as a client it does know." */
+  /** "How the app identifies itself to the panel (the User-Agent header). It always sends “VeltraHaze/version (Windows)”.\n\nBy this name the Remnawave panel chooses the subscription FORMAT. XRAY_JSON is needed – it delivers ready-made server configs; from a base64 list of links some settings are restored approximately, and auto-selection (burstObservatory) works worse.\n\nConfigured in the panel: Templates → Response Rules → a rule with the condition user-agent CONTAINS VeltraHaze and response type XRAY_JSON (place it above the Fallback Base64 rule).\n\nThe override field is needed only as a temporary workaround – if the panel does not yet know the app, you can identify as a client it does know." */
   readonly infoUserAgent: string;
   /**
    * "Updated automatically with the app version. Also sent: X-HWID, X-Device-OS, X-Ver-OS, X-App-Version ({0})."
@@ -2575,7 +2575,7 @@ export interface AppLocalizationsTexts {
   // Backup section: rows
   /** "Export settings" */
   readonly backupExportTitle: string;
-  /** "Save settings and subscriptions to a file - for another computer or phone" */
+  /** "Save settings and subscriptions to a file – for another computer or phone" */
   readonly backupExportSub: string;
   /** "Import settings" */
   readonly backupImportTitle: string;
@@ -2589,9 +2589,9 @@ export interface AppLocalizationsTexts {
   // Backup section: export dialog and its outcome
   /** "Include subscriptions and servers" */
   readonly backupExportWithSubs: string;
-  /** "The file will contain subscription addresses - they are VPN access keys. Do not send the file to anyone else." */
+  /** "The file will contain subscription addresses – they are VPN access keys. Do not send the file to anyone else." */
   readonly backupExportSubsWarning: string;
-  /** "Settings and rules only - no subscriptions or servers." */
+  /** "Settings and rules only – no subscriptions or servers." */
   readonly backupExportNoSubsNote: string;
   /** "The local port password, API token and device data consent are not included." */
   readonly backupExportDeviceNote: string;
@@ -2664,21 +2664,21 @@ export interface AppLocalizationsTexts {
   readonly consentDeviceTitle: string;
   /** "Anonymous auto-server statistics" */
   readonly settingsAnonymousAutoStatsTitle: string;
-  /** "Reports once per session which server \"Auto\" picked. No account, IP, subscription or browsing history" */
+  /** "Reports once per session which server “Auto” picked. No account, IP, subscription or browsing history" */
   readonly settingsAnonymousAutoStatsSub: string;
   /** "Privacy policy" */
   readonly privacyPolicyTile: string;
 
   // About section: components and licences
-  /** "Third-party components and licenses" */
+  /** "Third-party components and licences" */
   readonly aboutThirdPartyTitle: string;
-  /** "Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) - built into the app" */
+  /** "Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) – built into the app" */
   readonly aboutThirdPartySubEmbedded: string;
-  /** "Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun - run as separate processes" */
+  /** "Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – run as separate processes" */
   readonly aboutThirdPartySub: string;
   /** "Third-party components" */
   readonly thirdPartyTitle: string;
-  /** "On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below." */
+  /** "On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below." */
   readonly thirdPartyBodyEmbedded: string;
 
   // About section: logs
@@ -2694,7 +2694,7 @@ export interface AppLocalizationsTexts {
   readonly logModeCoreTitle: string;
   /** "What to record about the tunnel (sing-box)" */
   readonly logModeCoreSub: string;
-  /** "The verbosity of the sing-box log (%APPDATA%\\VeltraHaze\\singbox.log). warn - normal mode. info/debug - if the tunnel does not work: the log will show the exact cause. debug noticeably increases the file size." */
+  /** "The verbosity of the sing-box log (%APPDATA%\\VeltraHaze\\singbox.log). warn – normal mode. info/debug – if the tunnel does not work: the log will show the exact cause. debug noticeably increases the file size." */
   readonly infoSingboxLogLevel: string;
   /** "Errors only" */
   readonly logLevelWarnLabel: string;
@@ -2710,7 +2710,7 @@ export interface AppLocalizationsTexts {
   // About section: support
   /** "Support" */
   readonly supportSectionTitle: string;
-  /** "Tap “Contact support” - a window opens where you generate a log file yourself (versions, OS, settings, app.log + tail of singbox.log; no passwords or subscription token, URL hidden). After that a button to send it to Telegram support appears." */
+  /** "Tap “Contact support” – a window opens where you generate a log file yourself (versions, OS, settings, app.log + tail of singbox.log; no passwords or subscription token, URL hidden). After that a button to send it to Telegram support appears." */
   readonly supportSectionNote: string;
   /** "Contact support" */
   readonly supportButtonTitle: string;
@@ -2720,7 +2720,7 @@ export interface AppLocalizationsTexts {
   // Header of the section
   /** "Routing geo databases" */
   readonly geoTitle: string;
-  /** "The geoip.dat and geosite.dat files are lists of addresses by country and domains by category (for example «Russian sites», «government services», «VK»). The routing rules your subscription panel defines rely on them.\n\nThey are not bundled into the app: together they weigh about 30 MB and are not needed by everyone - a plain server does not use them at all.\n\nWhile the files are missing, such rules are stripped from the config and the traffic they used to send directly goes through the VPN instead. That is safe but slower, and local sites may refuse access from a foreign address. Your own per-site and per-app rules work regardless - they do not depend on these files." */
+  /** "The geoip.dat and geosite.dat files are lists of addresses by country and domains by category (for example “Russian sites”, “government services”, “VK”). The routing rules your subscription panel defines rely on them.\n\nThey are not bundled into the app: together they weigh about 30 MB and are not needed by everyone – a plain server does not use them at all.\n\nWhile the files are missing, such rules are stripped from the config and the traffic they used to send directly goes through the VPN instead. That is safe but slower, and local sites may refuse access from a foreign address. Your own per-site and per-app rules work regardless – they do not depend on these files." */
   readonly infoGeoAssets: string;
   /** "The geoip.dat and geosite.dat files are lists of addresses by country and of domains by category. The core uses them to resolve rules like geoip:ru and geosite:category-ads that your subscription panel defines. Without the files such rules are stripped from the config." */
   readonly geoWhy: string;
@@ -2741,29 +2741,29 @@ export interface AppLocalizationsTexts {
   readonly geoFileOk: (size: string, modified: string) => string;
   /** "file is missing" */
   readonly geoFileMissing: string;
-  /** "file is damaged - the core will not read it" */
+  /** "file is damaged – the core will not read it" */
   readonly geoFileCorrupt: string;
   /**
    * "Folder: {0}"
    * @param path {0}: path of the folder (text)
    */
   readonly geoFolder: (path: string) => string;
-  /** "This folder is not writable - downloading here will not work. That usually means an install into Program Files: run the app as administrator." */
+  /** "This folder is not writable – downloading here will not work. That usually means an install into Program Files: run the app as administrator." */
   readonly geoNoWrite: string;
 
   // Automatic download switch
   /** "Download full bases on Wi-Fi" */
   readonly geoAutoWifi: string;
-  /** "Automatically, without asking. On mobile data - only when you press the button." */
+  /** "Automatically, without asking. On mobile data – only when you press the button." */
   readonly geoAutoWifiSub: string;
 
   // Verdict, outcome and last check
   /** "Built-in set in use: Russia and ad rules work. The full bases are needed for other countries and categories." */
   readonly geoBundledNote: string;
-  /** "Not downloaded - country and category rules do not apply" */
+  /** "Not downloaded – country and category rules do not apply" */
   readonly geoMissing: string;
   /**
-   * "Update available: {0} - {1}"
+   * "Update available: {0} – {1}"
    * @param files {0}: names of the files with an update, joined by ", " (text)
    * @param size {1}: their total size (text, formatted bytes) or the text of `geoSizeUnknown`
    */
@@ -2787,13 +2787,13 @@ export interface AppLocalizationsTexts {
   // Error lines
   /** "Could not reach the update server. Check your internet connection and try again." */
   readonly geoErrorNetwork: string;
-  /** "The update server refused the request. This is usually temporary - try again later." */
+  /** "The update server refused the request. This is usually temporary – try again later." */
   readonly geoErrorServer: string;
   /** "Could not write the file: no permission for the folder, or not enough space." */
   readonly geoErrorWrite: string;
-  /** "The downloaded file failed verification - the download was damaged. Try again." */
+  /** "The downloaded file failed verification – the download was damaged. Try again." */
   readonly geoErrorCorrupt: string;
-  /** "The new file lacks categories your subscription refers to. The replacement was cancelled and the previous files stayed in place - routing is unaffected. The line below names the categories that were missing." */
+  /** "The new file lacks categories your subscription refers to. The replacement was cancelled and the previous files stayed in place – routing is unaffected. The line below names the categories that were missing." */
   readonly geoErrorCategories: string;
   /** "It did not work. Details below." */
   readonly geoErrorOther: string;
@@ -2823,7 +2823,7 @@ export interface AppLocalizationsTexts {
    */
   readonly geoProgressBytes: (received: string, total: string) => string;
   /**
-   * "Backup available: {0} - {1}, from {2}"
+   * "Backup available: {0} – {1}, from {2}"
    * @param files {0}: names of the backed-up files, joined by ", " (text)
    * @param size {1}: their total size (text, formatted bytes)
    * @param date {2}: date of the newest backup as day.month.year, or "-" (text)
@@ -2861,15 +2861,15 @@ export interface AppLocalizationsTexts {
   readonly tunTitle: string;
   /** "Adapter" */
   readonly tunSectionAdapter: string;
-  /** "The TUN network stack (sing-box).\n\n«auto» - AUTO-SELECTION: if the tunnel fails to come up, the app itself cycles through system → gvisor → mixed, and then lowers the MTU (1400, 1280). The combination that worked is remembered and tried first next time. The selection progress is shown in the status and in the log.\n\nAn explicit choice disables auto-selection: system - the OS stack, fastest, but more finicky with antiviruses; gvisor - userspace, slower, maximally compatible; mixed - TCP via system, UDP via gvisor." */
+  /** "The TUN network stack (sing-box).\n\n“auto” – AUTO-SELECTION: if the tunnel fails to come up, the app itself cycles through system → gvisor → mixed, and then lowers the MTU (1400, 1280). The combination that worked is remembered and tried first next time. The selection progress is shown in the status and in the log.\n\nAn explicit choice disables auto-selection: system – the OS stack, fastest, but more finicky with antiviruses; gvisor – userspace, slower, maximally compatible; mixed – TCP via system, UDP via gvisor." */
   readonly infoTunStack: string;
-  /** "The maximum packet size in the TUN adapter. Default is 1500; lower it (1400, 1280) if you get disconnects - too small a value reduces speed.\n\nWith the «auto» stack this is only the starting value: if the tunnel fails to come up, the app itself will try smaller MTUs." */
+  /** "The maximum packet size in the TUN adapter. Default is 1500; lower it (1400, 1280) if you get disconnects – too small a value reduces speed.\n\nWith the “auto” stack this is only the starting value: if the tunnel fails to come up, the app itself will try smaller MTUs." */
   readonly infoTunMtu: string;
 
   // Routing section
   /** "Routing" */
   readonly tunSectionRouting: string;
-  /** "Strict routing in sing-box. On Windows it fixes two typical problems: DNS leaks (by default the system sends queries to all adapters at once) and «network unreachable» errors. Turn it off only if it breaks VirtualBox/Hyper-V." */
+  /** "Strict routing in sing-box. On Windows it fixes two typical problems: DNS leaks (by default the system sends queries to all adapters at once) and “network unreachable” errors. Turn it off only if it breaks VirtualBox/Hyper-V." */
   readonly infoTunStrictRoute: string;
   /** "IPv6 in the tunnel" */
   readonly tunIpv6: string;
@@ -2877,7 +2877,7 @@ export interface AppLocalizationsTexts {
   readonly infoTunIpv6: string;
   /** "Endpoint-independent NAT (UDP, games)" */
   readonly tunEndpointNat: string;
-  /** "NAT mode for UDP. Needed for games, voice chats and WebRTC - without it, connections may fail to establish. Disable it only to save memory." */
+  /** "NAT mode for UDP. Needed for games, voice chats and WebRTC – without it, connections may fail to establish. Disable it only to save memory." */
   readonly infoTunEndpointIndependentNat: string;
   /** "Local network bypasses VPN" */
   readonly tunLanBypass: string;
@@ -2889,7 +2889,7 @@ export interface AppLocalizationsTexts {
   readonly infoTunExcludeCidrs: string;
   /** "Tunnel ONLY these subnets" */
   readonly tunRouteOnlySubnets: string;
-  /** "The only way on Windows to make part of your traffic genuinely independent of the VPN client.\n\nNormally the tunnel takes the default route, so ALL traffic on the machine enters it: a «Direct» rule is applied inside the core, which accepts the packet and re-sends it under its own name. That traffic lives exactly as long as the core does, and hangs together with it.\n\nWhen this list is not empty, the tunnel does not get the default route: it claims only the listed subnets, and the system sends everything else through the normal adapter - the client never sees it.\n\nThe price: the split is by address, while app and site rules match by name. A site whose address is not in the list is invisible to every rule. Leave empty for the usual behaviour." */
+  /** "The only way on Windows to make part of your traffic genuinely independent of the VPN client.\n\nNormally the tunnel takes the default route, so ALL traffic on the machine enters it: a “Direct” rule is applied inside the core, which accepts the packet and re-sends it under its own name. That traffic lives exactly as long as the core does, and hangs together with it.\n\nWhen this list is not empty, the tunnel does not get the default route: it claims only the listed subnets, and the system sends everything else through the normal adapter – the client never sees it.\n\nThe price: the split is by address, while app and site rules match by name. A site whose address is not in the list is invisible to every rule. Leave empty for the usual behaviour." */
   readonly infoTunRouteOnlyCidrs: string;
   /** "The tunnel claims only the listed subnets. App and site rules apply ONLY inside them: whatever does not enter the tunnel is never shown to the core, so it cannot be blocked or redirected." */
   readonly tunRouteOnlyWarning: string;
@@ -2897,16 +2897,16 @@ export interface AppLocalizationsTexts {
   readonly tunCidrInvalid: string;
   /** "System proxy alongside the tunnel" */
   readonly tunAlsoSystemProxy: string;
-  /** "Mixed mode: the tunnel and the system proxy both run at once.\n\nApps that honour the system proxy (browsers, Telegram) take the short path straight to the local port, bypassing the tunnel's user-space stack, and hand the core a domain name instead of a bare address - site rules become more precise and stop depending on TLS sniffing.\n\nThey do NOT become independent of the client: they still go through the same process." */
+  /** "Mixed mode: the tunnel and the system proxy both run at once.\n\nApps that honour the system proxy (browsers, Telegram) take the short path straight to the local port, bypassing the tunnel's user-space stack, and hand the core a domain name instead of a bare address – site rules become more precise and stop depending on TLS sniffing.\n\nThey do NOT become independent of the client: they still go through the same process." */
   readonly infoTunAlsoSystemProxy: string;
-  /** "A connection arriving through the system proxy has no owning process - to the core it is a local connection. APP rules therefore do not match for such programs. Site rules do work, and more precisely than usual." */
+  /** "A connection arriving through the system proxy has no owning process – to the core it is a local connection. APP rules therefore do not match for such programs. Site rules do work, and more precisely than usual." */
   readonly tunMixedModeWarning: string;
   /** "Hung-core watchdog" */
   readonly tunWatchdog: string;
-  /** "How many seconds the tunnel core may stay silent before it is treated as hung and the tunnel is torn down.\n\nIf the core crashes, Windows cleans up by itself - the adapter, routes and firewall rules are removed and the network comes back. If the core hangs, nothing is removed: the adapter stays and swallows all traffic on the machine, including traffic marked «Direct». From the outside this is «the internet is gone», and it never recovers on its own.\n\nThe watchdog arms itself only after the core's first successful reply: otherwise it would kill the connection wherever the service port failed to open. 0 disables it. Minimum 10 seconds." */
+  /** "How many seconds the tunnel core may stay silent before it is treated as hung and the tunnel is torn down.\n\nIf the core crashes, Windows cleans up by itself – the adapter, routes and firewall rules are removed and the network comes back. If the core hangs, nothing is removed: the adapter stays and swallows all traffic on the machine, including traffic marked “Direct”. From the outside this is “the internet is gone”, and it never recovers on its own.\n\nThe watchdog arms itself only after the core's first successful reply: otherwise it would kill the connection wherever the service port failed to open. 0 disables it. Minimum 10 seconds." */
   readonly infoTunWatchdog: string;
   /**
-   * "Tear down the tunnel if the core is silent for over {0}s"
+   * "Tear down the tunnel if the core is silent for over {0} s"
    * @param seconds {0}: the watchdog time-out in seconds (integer)
    */
   readonly tunWatchdogSubtitle: (seconds: number) => string;
@@ -2914,7 +2914,7 @@ export interface AppLocalizationsTexts {
   readonly tunWatchdogOff: string;
 
   // DNS section
-  /** "Who resolves domains in TUN mode. «Through VPN» (recommended) - queries go into the tunnel over TCP, and your ISP does not see which sites you open. «System» - as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. «Custom» - the server you specify, through the tunnel." */
+  /** "Who resolves domains in TUN mode. “Through VPN” (recommended) – queries go into the tunnel over TCP, and your ISP does not see which sites you open. “System” – as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. “Custom server” – the server you specify, through the tunnel." */
   readonly infoDnsMode: string;
   /** "System" */
   readonly tunDnsSystem: string;
@@ -2922,7 +2922,7 @@ export interface AppLocalizationsTexts {
   readonly tunDnsSystemHint: string;
   /** "Through VPN (recommended)" */
   readonly tunDnsVpn: string;
-  /** "Requests go into the tunnel over TCP - no leaks" */
+  /** "Requests go into the tunnel over TCP – no leaks" */
   readonly tunDnsVpnHint: string;
   /** "Custom server" */
   readonly tunDnsCustom: string;
@@ -2936,9 +2936,9 @@ export interface AppLocalizationsTexts {
   readonly infoDnsHijack: string;
   /** "Route all apps’ DNS through VPN" */
   readonly tunDnsForAll: string;
-  /** "Only affects “Selected only” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country - they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting." */
+  /** "Only affects “Only selected – through VPN” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country – they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting." */
   readonly infoDnsForAll: string;
-  /** "Name resolution for the WHOLE machine will go through the tunnel. If the tunnel stalls, names stop resolving even for apps that go direct and do not need the VPN - which looks like a total loss of internet." */
+  /** "Name resolution for the WHOLE machine will go through the tunnel. If the tunnel stalls, names stop resolving even for apps that go direct and do not need the VPN – which looks like a total loss of internet." */
   readonly tunDnsForAllWarning: string;
   /** "Smart hybrid DNS" */
   readonly tunSmartDnsTitle: string;
@@ -2946,9 +2946,9 @@ export interface AppLocalizationsTexts {
   readonly tunSmartDnsHint: string;
   /** "Allow direct DNS fallback for VPN domains" */
   readonly tunSmartDnsVpnToDirectTitle: string;
-  /** "Retry directly if tunnel DNS fails. Strictly disabled while Kill Switch or No Real IP mode is enabled." */
+  /** "Retry directly if tunnel DNS fails. Strictly disabled while the kill switch or “Never use my real IP” is on." */
   readonly tunSmartDnsVpnToDirectHint: string;
-  /** "Blocked while Kill Switch or No Real IP mode is active" */
+  /** "Unavailable while the kill switch or “Never use my real IP” is on" */
   readonly tunSmartDnsVpnToDirectBlocked: string;
   /** "Block QUIC (HTTP/3)" */
   readonly tunBlockQuic: string;
@@ -2956,11 +2956,11 @@ export interface AppLocalizationsTexts {
   readonly infoBlockQuic: string;
   /** "Block encrypted DNS (DoH/DoT)" */
   readonly tunBlockEncryptedDns: string;
-  /** "Browsers and Windows can look up addresses over HTTPS, bypassing our interception. Then \"Direct\" and \"Block\" rules do not work at the DNS level at all. Blocking brings lookups back under our control. ⚠️ If your browser has a fixed encrypted-DNS provider, it will not fall back to plain DNS - it will simply stop opening sites; turn this off or remove the provider in the browser. The list of known providers is inherently incomplete: anyone can run their own." */
+  /** "Browsers and Windows can look up addresses over HTTPS, bypassing our interception. Then “Direct” and “Block” rules do not work at the DNS level at all. Blocking brings lookups back under our control. ⚠️ If your browser has a fixed encrypted-DNS provider, it will not fall back to plain DNS – it will simply stop opening sites; turn this off or remove the provider in the browser. The list of known providers is inherently incomplete: anyone can run their own." */
   readonly infoBlockEncryptedDns: string;
   /** "Resolve strategy" */
   readonly tunResolveStrategy: string;
-  /** "Which addresses to request: prefer_ipv4 (recommended) - IPv4 first, ipv4_only - IPv4 only (fixes problems with broken IPv6), prefer_ipv6/ipv6_only - for IPv6 networks." */
+  /** "Which addresses to request: prefer_ipv4 (recommended) – IPv4 first, ipv4_only – IPv4 only (fixes problems with broken IPv6), prefer_ipv6/ipv6_only – for IPv6 networks." */
   readonly infoDnsStrategy: string;
 
   // Diagnostics section and TUN log
@@ -2968,19 +2968,19 @@ export interface AppLocalizationsTexts {
   readonly tunSectionDiagnostics: string;
   /** "sing-box log level" */
   readonly tunSingboxLogLevel: string;
-  /** "At debug level the core writes hundreds of lines per second: the log covers minutes, not hours, and grows by megabytes. It is useless for an outage that happened earlier - look at the app log instead." */
+  /** "At debug level the core writes hundreds of lines per second: the log covers minutes, not hours, and grows by megabytes. It is useless for an outage that happened earlier – look at the app log instead." */
   readonly tunLogLevelDebugCost: string;
   /** "Show TUN log" */
   readonly tunShowLog: string;
   /** "TUN log (sing-box)" */
   readonly tunLogTitle: string;
-  /** "Log is empty - the tunnel has not started yet." */
+  /** "Log is empty – the tunnel has not started yet." */
   readonly tunLogEmpty: string;
 
   // URL-scheme screen: switches
   /** "Connect after import" */
   readonly urlSchemeAutoConnect: string;
-  /** "Allow external deep-links" */
+  /** "Allow external deep links" */
   readonly urlDeepLinksEnabledTitle: string;
   /** "Accept commands and imports from browsers, Telegram and other apps" */
   readonly urlDeepLinksEnabledSub: string;
@@ -3026,25 +3026,25 @@ export interface AppLocalizationsTexts {
   // URL-scheme notes
   /** "For the panel owner" */
   readonly panelOwnerTitle: string;
-  /** "Regular users don't need this - you can skip it.\n\nSo the app receives your subscription in the correct JSON format (XRAY_JSON), add this block to the Response Rules of your Remnawave panel - it matches our User-Agent:" */
+  /** "Regular users don't need this – you can skip it.\n\nSo the app receives your subscription in the correct JSON format (XRAY_JSON), add this block to the Response Rules of your Remnawave panel – it matches our User-Agent:" */
   readonly panelOwnerBody: string;
   /** "Copy block" */
   readonly panelOwnerCopy: string;
   /** "Hysteria2 servers" */
   readonly hy2NoteTitle: string;
-  /** "Hysteria2 servers arrive only in the XRAY_JSON format - VeltraHaze requests exactly that, and sing-box runs them automatically. If Hysteria2 doesn't appear in the list: (for the Remnawave panel owner) enable the hysteria inbounds and assign them to the subscription. Note: Remnawave before 2.8.0 serves Hysteria2 ONLY in XRAY_JSON - it is absent from base64/CLASH/SINGBOX, so the Response Rules → XRAY_JSON rule above is required." */
+  /** "Hysteria2 servers arrive only in the XRAY_JSON format – VeltraHaze requests exactly that, and sing-box runs them automatically. If Hysteria2 doesn't appear in the list: (for the Remnawave panel owner) enable the hysteria inbounds and assign them to the subscription. Note: Remnawave before 2.8.0 serves Hysteria2 ONLY in XRAY_JSON – it is absent from base64/CLASH/SINGBOX, so the Response Rules → XRAY_JSON rule above is required." */
   readonly hy2NoteBody: string;
 
   // Reload prompt
   /** "Routes updated" */
   readonly liveConnsRouteMismatchTitle: string;
   /**
-   * "Site \"{0}\" was added. Reload VPN now so the new rule takes effect immediately?"
+   * "Site “{0}” was added. Reload VPN now so the new rule takes effect immediately?"
    * @param site {0}: the site (domain) whose rule was just added (text)
    */
   readonly liveConnsNewSiteReloadBody: (site: string) => string;
   /**
-   * "Site \"{0}\" is in your rules, but the active tunnel still uses the previous list. Reload VPN now?"
+   * "Site “{0}” is in your rules, but the active tunnel still uses the previous list. Reload VPN now?"
    * @param site {0}: the site whose live route differs from the rules (text)
    */
   readonly liveConnsRouteMismatchBody: (site: string) => string;

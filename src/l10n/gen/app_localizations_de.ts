@@ -277,7 +277,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Nichts zu messen: Die Geschwindigkeit wird nur bei Servern gemessen, die die Kanalprüfung bestanden haben. Pingen Sie zuerst die Liste.',
   speedConfirmTitle: 'Geschwindigkeit messen?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Zu prüfende Server: ${servers}. Jeder lädt eine Probe von ${sampleSize} herunter – etwa ${expectedTraffic} Ihres Abonnement-Datenvolumens.`,
+    `Zu prüfende Server: ${servers}. Jeder lädt eine Testdatei von ${sampleSize} herunter – etwa ${expectedTraffic} Ihres Abonnement-Datenvolumens.`,
   speedConfirmSkipped: (skipped) => `Bereits gemessen, übersprungen: ${skipped}.`,
   speedConfirmRun: 'Messen',
 
@@ -444,7 +444,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Antwortet per TCP (Latenz angezeigt), aber die Tunnelprüfung (GET/HEAD) ist fehlgeschlagen – es fließt kein Datenverkehr',
   pingNaTooltip: 'Keine TCP-Antwort – Server nicht verfügbar (tot)',
   pingTimeoutTooltip:
-    'Die TCP-Probe wurde nicht innerhalb der Zeitüberschreitung abgeschlossen – Server nicht verfügbar',
+    'Die TCP-Prüfung wurde nicht innerhalb der Zeitüberschreitung abgeschlossen – Server nicht verfügbar',
   pingCoreFailedTooltip:
     'Der VPN-Kern konnte die Test-URL über diesen Server nicht öffnen – durch den Tunnel fließt kein Datenverkehr',
   pingViaTunnelNote:
@@ -530,7 +530,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Funktioniert nur im TUN-Modus. Im Modus „System-Proxy“ entscheiden die Apps selbst, ob sie den Proxy nutzen – sie lassen sich nicht dazu zwingen.',
   splitProxyOnlyBanner:
-    'Im Modus „Nur Proxy“ gibt es nichts abzufangen: Die Regeln gelten für kein Programm auf diesem Computer. Die Liste „Blockieren“ gilt nur für die lokalen API-Ports, und auch nur, wenn im Abschnitt „Erfassung des Datenverkehrs“ die Option „Split-Tunneling-Regeln anwenden“ eingeschaltet ist. Die übrigen Regeln können Sie hier vorab anlegen: Sie greifen, sobald Sie zu TUN wechseln.',
+    'Im Modus „Nur Proxy“ gibt es nichts abzufangen: Die Regeln gelten für kein Programm auf diesem Computer. Sie können sie hier vorab anlegen: Sie greifen, sobald Sie zu TUN wechseln.',
   splitNoRealIpBanner:
     '„Nie meine echte IP verwenden“ ist an: „Direkt“-Regeln ohne das Häkchen für die echte IP gehen über das VPN',
   splitModeHeader: 'Modus',
@@ -632,7 +632,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Als separater Ausgang nicht verfügbar: WebRTC-Whitelist-Relays, VMess und leere Profile funktionieren nur als Hauptserver.',
   exitServerBlockedTitle: 'Nicht als separater Ausgang wählbar',
   exitServerBlockedBody: (serverName) =>
-    `Server "${serverName}" kann derzeit nicht als separater Ausgang für eine Regel festgelegt werden.\n\nPanel-Profile "Auto", mehrstufige Relays und Xray-spezifische Protokolle (wie XHTTP) benötigen eine eigene Xray-Pipeline, während sekundäre Ausgänge direkt von sing-box aufgebaut werden.\n\nBitte wählen Sie für diese Regel einen gewöhnlichen Einzelserver oder legen Sie "${serverName}" auf dem Startbildschirm als Hauptserver fest.`,
+    `Server „${serverName}“ kann derzeit nicht als separater Ausgang für eine Regel festgelegt werden.\n\nMehrstufige WebRTC-Whitelist-Relays, veraltete VMess-Links und leere Profile ohne Proxy-Knoten können nicht als paralleler sekundärer Ausgang laufen.\n\nBitte wählen Sie für diese Regel einen unterstützten Server oder ein „Auto“-Profil, oder legen Sie „${serverName}“ auf dem Startbildschirm als Hauptserver fest.`,
   exitServerGone:
     'Der Server dieser Regel ist aus dem Abonnement verschwunden – ihr Datenverkehr nutzt den Haupttunnel',
   exitServerUnsupportedInfo:
@@ -729,16 +729,16 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Batch action panel
   liveConnsPlanSummarySites: (count, preview) => `Websites: ${count} (${preview})`,
-  liveConnsPlanSummaryApps: (count, preview) => `Anwendungen: ${count} (${preview})`,
+  liveConnsPlanSummaryApps: (count, preview) => `Apps: ${count} (${preview})`,
   liveConnsPlanEmpty: 'Keine passenden Domains oder Apps für diesen Modus',
-  liveConnsModeAuto: 'Automatisch',
+  liveConnsModeAuto: 'Auto',
   liveConnsModeSites: 'Websites',
-  liveConnsModeApps: 'Anwendungen',
+  liveConnsModeApps: 'Apps',
   liveConnsModeBoth: 'Beides',
   liveConnsCopySelectedTargets: 'Ausgewählte Ziele kopieren',
   liveConnsMenuCloseSelected: (count) => `Ausgewählte schließen (${count})`,
   liveConnsPlanSkippedSharedIp: (addresses) =>
-    `Reine IP-Adressen des Browsers (${addresses}) übersprungen – wechseln Sie zu „Anwendungen“, wenn Sie die ganze App meinen`,
+    `Reine IP-Adressen des Browsers (${addresses}) übersprungen – wechseln Sie zu „Apps“, wenn Sie die ganze App meinen`,
 
   // Toasts
   liveConnsRulesAppliedToast: (count) => `Angewendete Regeln: ${count}`,
@@ -804,7 +804,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Account-traffic sheet
   accountTrafficTitle: 'Statistik des Datenverkehrs',
   accountTrafficRefresh: 'Aktualisieren',
-  accountTrafficPeriodCycle: 'Zeitraum',
+  accountTrafficPeriodCycle: 'Abrechnungszeitraum',
   accountTrafficPeriod7d: '7 Tage',
   accountTrafficPeriod30d: '30 Tage',
   accountTrafficUnavailable: 'Für dieses Abonnement ist keine Verkehrsstatistik verfügbar',
@@ -978,18 +978,18 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nie meine echte IP verwenden',
   infoNoRealIp:
-    'Gilt NUR für ausdrückliche „Direkt“-Regeln (Apps und Websites) und für direkte Regeln aus der Panel-Konfiguration: Sie werden in den Tunnel verlegt. Eine Regel mit gesetztem Häkchen „Echte IP erlauben“ bleibt direkt.\n\nWas es NICHT tut: Es ändert die Standardroute nicht. Im Modus „Nur ausgewählte“ bleibt der Standard direkt, sodass der gesamte nicht ausgewählte Datenverkehr unabhängig von dieser Einstellung unter Ihrer echten Adresse hinausgeht. Soll alles abgedeckt sein, verwenden Sie „Alles – über VPN“.\n\nDas lokale Netzwerk bleibt immer direkt.',
+    'Gilt NUR für ausdrückliche „Direkt“-Regeln (Apps und Websites) und für direkte Regeln aus der Panel-Konfiguration: Sie werden in den Tunnel verlegt. Eine Regel mit gesetztem Häkchen „Echte IP für diese Regel erlauben“ bleibt direkt.\n\nWas es NICHT tut: Es ändert die Standardroute nicht. Im Modus „Nur ausgewählte – über VPN“ bleibt der Standard direkt, sodass der gesamte nicht ausgewählte Datenverkehr unabhängig von dieser Einstellung unter Ihrer echten Adresse hinausgeht. Soll alles abgedeckt sein, verwenden Sie „Alles – über VPN“.\n\nDas lokale Netzwerk bleibt immer direkt.',
   noRealIpSubRulesOnly:
     'Schreibt nur Ihre „Direkt“-Regeln um: Sie gehen durch den Tunnel (auch RU-Websites). Die Standardroute ändert sich nicht; das lokale Netzwerk bleibt direkt.',
   noRealIpOnlySelectedNote:
-    'Im Modus „Nur ausgewählte“ geht alles nicht Ausgewählte weiterhin unter Ihrer echten IP hinaus – diese Einstellung betrifft das nicht.',
+    'Im Modus „Nur ausgewählte – über VPN“ geht alles nicht Ausgewählte weiterhin unter Ihrer echten IP hinaus – diese Einstellung betrifft das nicht.',
   settingsMyRulesOverridePanel: 'Meine Regeln haben Vorrang vor den Panel-Regeln',
   settingsMyRulesOverridePanelSub:
     'Das Panel liefert sein eigenes Routing mit – meist „lokale Websites am VPN vorbei“. Es greift nach Ihren Regeln, sodass eine mit „Tunnel“ markierte Website trotzdem direkt unter Ihrer echten IP hinausgehen kann. An: Tunnel heißt Tunnel. Der Preis: Lokale Websites nehmen den langen Weg und werden langsamer.',
   settingsAutoBypassDomesticTitle: 'Universelle automatische Umgehung für inländische Apps',
   settingsAutoBypassDomesticSub:
     'Nimmt RuStore-Apps, .ru-Pakete und lokale Dienste ohne manuelle Listen automatisch vom VPN aus. Browser und ausdrückliche Regeln bleiben erhalten',
-  settingsDomesticDirectTitle: 'Direkte Route für inländische Domains (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Direkte Route für inländische Domains (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Leitet inländische Domains und ihr DNS universell direkt, ohne manuelle Listen. Ausdrückliche Website-Regeln behalten Vorrang',
   settingsUnavailableWithNoRealIp:
@@ -1174,7 +1174,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Header of the report text
   reportTitle: 'VeltraHaze – Supportbericht',
-  supportDescriptionSection: 'BESCHREIBUNG DES NUTZERS',
+  supportDescriptionSection: 'BESCHREIBUNG DURCH DEN NUTZER',
   supportCategoriesHeader: 'Kategorie',
   supportNoTextProvided: 'Keine Textbeschreibung (technischer Bericht)',
   reportTechNoticeLine1: 'Unten stehen technische Informationen. Prüfen Sie sie vor dem Senden;',
@@ -1217,7 +1217,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   logsRetentionMonth: '1 Monat',
   logsRetentionNever: 'Nie löschen',
   logsRetentionInfo:
-    'Protokolle und Supportberichte werden gelöscht, sobald sie älter als der gewählte Zeitraum sind. Die Prüfung läuft beim Start der App. „Nie“ behält alles auf der Festplatte – behalten Sie dann die Größe selbst im Blick: Ein Bericht enthält die Protokolle vollständig und wächst mit ihnen.',
+    'Protokolle und Supportberichte werden gelöscht, sobald sie älter als der gewählte Zeitraum sind. Die Prüfung läuft beim Start der App. „Nie löschen“ behält alles auf der Festplatte – behalten Sie dann die Größe selbst im Blick: Ein Bericht enthält die Protokolle vollständig und wächst mit ihnen.',
   logsCleanNow: 'Alte jetzt löschen',
   logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} Zeilen`,
   logsReportsLine: (count, size) => `Supportberichte: ${count}, ${size}`,
@@ -1270,7 +1270,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   settingsConnectCheckServicesSub:
     'Bewusst eine von der Autokonfiguration getrennte Auswahl: Die Autokonfiguration sucht einen funktionierenden Server und arbeitet sich dafür lange durch, während diese Chips die Frage „Funktioniert es gerade?“ beantworten.',
   settingsConnectChecksNotSplitNote:
-    'Betrifft nur die Prüfabzeichen unter der Schaltfläche „Verbinden“. Um bestimmte Dienste über das VPN oder daran vorbei zu leiten, richten Sie Split-Tunneling ein.',
+    'Betrifft nur die Prüf-Chips unter der Schaltfläche „Verbinden“. Um bestimmte Dienste über das VPN oder daran vorbei zu leiten, richten Sie Split-Tunneling ein.',
   settingsOpenSplitTunnel: 'Split-Tunneling einrichten',
   settingsConnectChecksEmpty: 'Kein Dienst ausgewählt – es gibt nichts zu prüfen.',
 
@@ -1348,7 +1348,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – laufen als separate Prozesse',
   thirdPartyTitle: 'Komponenten von Drittanbietern',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'App und TUN (sing-box): Abonnementimport, Ping, Fehler',
@@ -1428,7 +1428,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoUpdate: 'Aktualisieren',
   geoCheckAgain: 'Erneut prüfen',
   geoRestore: 'Frühere wiederherstellen',
-  geoChecking: 'Release wird abgefragt…',
+  geoChecking: 'Neueste Version wird gesucht…',
   geoDownloading: (fileName) => `${fileName} wird heruntergeladen…`,
   geoProgressBytes: (received, total) => `${received} von ${total}`,
   geoBackupLine: (files, size, date) => `Sicherung vorhanden: ${files} – ${size}, vom ${date}`,
@@ -1462,7 +1462,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Striktes Routing in sing-box. Unter Windows behebt es zwei typische Probleme: DNS-Lecks (standardmäßig schickt das System Anfragen an alle Adapter gleichzeitig) und Fehler „Netzwerk nicht erreichbar“. Schalten Sie es nur aus, wenn es VirtualBox/Hyper-V stört.',
   tunIpv6: 'IPv6 im Tunnel',
   infoTunIpv6:
-    'IPv6 in den Tunnel leiten. Schalten Sie es aus, während Ihr Provider IPv6 aktiviert hat, geht ein Teil des Datenverkehrs AM VPN VORBEI (und verrät Ihre echte Adresse) oder hängt. Schalten Sie es nur aus, wenn Sie Probleme mit dem IPv6-Netzwerk haben.',
+    'IPv6 in den Tunnel leiten. Wenn Sie es ausschalten, während Ihr Provider IPv6 aktiviert hat, geht ein Teil des Datenverkehrs AM VPN VORBEI (und verrät Ihre echte Adresse) oder hängt. Schalten Sie es nur aus, wenn Sie Probleme mit dem IPv6-Netzwerk haben.',
   tunEndpointNat: 'Endpunktunabhängiges NAT (UDP, Spiele)',
   infoTunEndpointIndependentNat:
     'NAT-Modus für UDP. Nötig für Spiele, Sprachchats und WebRTC – ohne ihn kommen Verbindungen womöglich nicht zustande. Schalten Sie ihn nur aus, um Speicher zu sparen.',
@@ -1492,7 +1492,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Wer im TUN-Modus Domains auflöst. „Über VPN“ (empfohlen) – Anfragen gehen per TCP in den Tunnel, und Ihr Provider sieht nicht, welche Websites Sie öffnen. „System“ – wie in Windows: Ein DNS-Leck ist möglich, und wenn der Server kein UDP durchlässt, kann das Internet ganz ausfallen. „Eigener“ – der von Ihnen angegebene Server, durch den Tunnel.',
+    'Wer im TUN-Modus Domains auflöst. „Über VPN“ (empfohlen) – Anfragen gehen per TCP in den Tunnel, und Ihr Provider sieht nicht, welche Websites Sie öffnen. „System-DNS“ – wie in Windows: Ein DNS-Leck ist möglich, und wenn der Server kein UDP durchlässt, kann das Internet ganz ausfallen. „Eigener Server“ – der von Ihnen angegebene Server, durch den Tunnel.',
   tunDnsSystem: 'System-DNS',
   tunDnsSystemHint: 'Wie in Windows: DNS-Leck möglich',
   tunDnsVpn: 'Über VPN (empfohlen)',
@@ -1504,7 +1504,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   infoDnsHijack:
     'DNS-Anfragen (UDP-Port 53) innerhalb des Tunnels abfangen. Ohne das schlüpfen Anfragen an den Regeln vorbei: Ein Leck ist möglich, und die Domainregeln des Split-Tunnelings arbeiten ungenauer.',
   tunDnsForAll: 'DNS aller Apps über VPN leiten',
-  infoDnsForAll: 'Nur im Modus „Nur ausgewählte“. ⚠️ Wird erst nach dem Neuverbinden übernommen.',
+  infoDnsForAll:
+    'Nur im Modus „Nur ausgewählte – über VPN“. ⚠️ Wird erst nach dem Neuverbinden übernommen.',
   tunDnsForAllWarning:
     'Die Namensauflösung des GESAMTEN Rechners läuft durch den Tunnel. Stockt der Tunnel, werden Namen nicht mehr aufgelöst, selbst für Apps, die direkt gehen und das VPN nicht brauchen – das sieht aus wie ein völliger Ausfall des Internets.',
   tunSmartDnsTitle: 'Intelligentes hybrides DNS',
@@ -1514,7 +1515,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   tunSmartDnsVpnToDirectHint:
     'Direkt wiederholen, wenn das DNS im Tunnel versagt. Streng deaktiviert, solange der Kill-Switch oder der Modus „Nie meine echte IP verwenden“ eingeschaltet ist.',
   tunSmartDnsVpnToDirectBlocked:
-    'Gesperrt, solange der Kill-Switch oder der Modus „Nie meine echte IP verwenden“ aktiv ist',
+    'Nicht verfügbar, solange der Kill-Switch oder „Nie meine echte IP verwenden“ eingeschaltet ist',
   tunBlockQuic: 'QUIC blockieren (HTTP/3)',
   infoBlockQuic:
     'Website-Regeln ordnen nach dem NAMEN zu, und die App sieht den Namen nur in gewöhnlichem TLS. Ein Browser, der zu HTTP/3 gewechselt hat, zeigt keinen Namen, sodass die Domainregel unbemerkt nichts bewirkt. Das Blockieren schickt den Browser zurück zu einer normalen Verbindung, in der der Name sichtbar ist. Die Websites funktionieren weiter: HTTP/3 ist für sie optional, Videos laden aber womöglich etwas langsamer. Schalten Sie das ein, wenn Ihre Website-Regeln nicht wirken.',
@@ -1592,7 +1593,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   accountTrafficOpenTooltip: 'Datenverkehr nach Server aufgeschlüsselt',
   srvInfoSectionSpeed: 'Geschwindigkeit',
   srvInfoSpeedHint: (sampleSize) =>
-    `Die Probe lädt ${sampleSize} herunter und verbraucht Ihr Abonnement-Datenvolumen. Die Größe lässt sich in den Einstellungen ändern.`,
+    `Die Messung lädt ${sampleSize} herunter und verbraucht Ihr Abonnement-Datenvolumen. Die Größe lässt sich in den Einstellungen ändern.`,
   srvInfoViaServer: 'Über den Server',
   srvInfoWithoutVpn: 'Ohne VPN',
   srvInfoMeasureSpeed: 'Geschwindigkeit messen',

@@ -105,9 +105,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   enumStatusConnected: 'Connected',
   enumStatusDisconnecting: 'Disconnecting…',
   enumStatusError: 'Error',
-  enumSplitAll: 'All - through VPN',
-  enumSplitOnly: 'Only selected - through VPN',
-  enumSplitExcept: 'Selected - outside VPN',
+  enumSplitAll: 'All – through VPN',
+  enumSplitOnly: 'Only selected – through VPN',
+  enumSplitExcept: 'Selected – outside VPN',
   enumActionTunnel: 'Tunnel',
   enumActionDirect: 'Direct',
   enumActionBlock: 'Block',
@@ -510,17 +510,17 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   splitSelectAllVisible: 'Select all visible',
   splitBatchCancel: 'Cancel',
   splitTunOnlyBanner:
-    'Works only in TUN mode. In "System proxy" mode, apps decide for themselves whether to use the proxy - they can\'t be forced.',
+    "Works only in TUN mode. In “System proxy” mode, apps decide for themselves whether to use the proxy – they can't be forced.",
   splitProxyOnlyBanner:
-    'In "Proxy only" mode there is nothing to intercept: the rules apply to no program on this computer. The "Block" list applies only to the local API ports, and only if "Apply split-tunneling rules" is switched on in the "Traffic capture" section. The other rules can be prepared here in advance: they start working once you switch to TUN.',
+    'In “Proxy only” mode there is nothing to intercept: the rules apply to no program on this computer. They can be prepared here in advance: they start working once you switch to TUN.',
   splitNoRealIpBanner:
     '“Never use my real IP” is on: “Direct” rules without the real-IP checkbox go through the VPN',
   splitModeHeader: 'Mode',
   infoSplitMode:
-    'The base - where everything that has no manually set action goes, and which action is assigned to new entries. «All - through VPN»: by default all traffic into the tunnel. «Only selected - through VPN»: by default directly, into the tunnel only those marked «Tunnel». «Selected - around VPN»: the opposite, everything into the tunnel, and those marked «Direct» go directly.',
+    'The base – where everything that has no manually set action goes, and which action is assigned to new entries. “All – through VPN”: by default all traffic into the tunnel. “Only selected – through VPN”: by default directly, into the tunnel only those marked “Tunnel”. “Selected – outside VPN”: the opposite, everything into the tunnel, and those marked “Direct” go directly.',
   splitAppsHeader: 'Applications',
   infoSplitApps:
-    'Click an application - a window opens where you choose the action (Tunnel - through VPN, Direct - around VPN, Block - no network) and the matching method: by exe name (reliable) or by full path. You can pick from running apps or specify an .exe.',
+    'Tap an app – a window opens where you choose the action (Tunnel – through VPN, Direct – around VPN, Block – no network) and the matching method: by exe name (reliable) or by full path. You can pick from running apps or specify an .exe.',
   splitAppsHint:
     'Tap an app to set its action (Tunnel / Direct / Block) and matching method. The checkbox on the left enables/disables the rule.',
   splitSitesHeader: 'Sites (domains)',
@@ -533,8 +533,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   blockNoticeSub:
     'When an app or browser reaches a site from the “Block” list, a notification with its name appears at the bottom. Tap it to open this screen.',
   splitQuicNote:
-    'While at least one site rule exists, the app disables HTTP/3 (QUIC) for all traffic. Otherwise the browser switches to HTTP/3, leaves no site name, and the rule silently fails - traffic bypasses it. Sites keep working: they fall back to regular TLS, just slightly slower.',
-  splitSiteSearchEmpty: (query) => `No matching sites for "${query}" - press "Add" to add it`,
+    'While at least one site rule exists, the app disables HTTP/3 (QUIC) for all traffic. Otherwise the browser switches to HTTP/3, leaves no site name, and the rule silently fails – traffic bypasses it. Sites keep working: they fall back to regular TLS, just slightly slower.',
+  splitSiteSearchEmpty: (query) => `No matching sites for “${query}” – press “Add” to add it`,
 
   // List headers and rule counts
   splitExpandList: 'Expand the list',
@@ -561,7 +561,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   splitQuickServicesTitle: 'Quick service presets',
   splitQuickServicesSub: "Adds main and media domains of a service with the current mode's action",
   splitServiceAppHint: (service) =>
-    `Domains for ${service} added. For calls and the desktop or mobile app, also add ${service} under "Applications" above`,
+    `Domains for ${service} added. For calls and the desktop or mobile app, also add ${service} under “Applications” above`,
 
   // Add-site field
   splitAddSite: 'Add site',
@@ -578,15 +578,15 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   splitExpandGroup: 'Expand the group',
   splitCollapseGroup: 'Collapse the group',
   siteInsecureScheme:
-    'The address is set as http:// - the connection is not encrypted and your ISP sees all of it. Remove “http://” so the browser uses https.',
+    'The address is set as http:// – the connection is not encrypted and your ISP sees all of it. Remove “http://” so the browser uses https.',
   splitOnlyPort: (port) => `port ${port} only`,
   splitRealIpExposed: 'real IP',
   splitRealIpProtected: 'via VPN',
-  splitRuleDisabled: 'Disabled - rule is not applied',
+  splitRuleDisabled: 'Disabled – rule is not applied',
   splitRemove: 'Remove',
-  splitDeadPath: 'The file at this path no longer exists - the rule never matches',
+  splitDeadPath: 'The file at this path no longer exists – the rule never matches',
   splitVersionedPath:
-    'The path contains a version number - the rule will stop matching after the program updates',
+    'The path contains a version number – the rule will stop matching after the program updates',
   splitDeadPathFix: 'Tap to match by file name instead',
 
   // Rule dialog
@@ -595,7 +595,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   splitCopyPath: 'Copy path',
   splitAllowRealIp: 'Allow real IP for this rule',
   splitAllowRealIpOn: 'On: this is an exception, traffic leaves under your real address',
-  splitAllowRealIpOff: 'Off: the rule goes through the VPN - protection outranks all rules',
+  splitAllowRealIpOff: 'Off: the rule goes through the VPN – protection outranks all rules',
   splitAppOverrideSites: 'Takes priority over site rules',
   splitAppOverrideSitesSub: 'All app traffic follows this rule even if a site rule says otherwise',
   splitPortOptional: 'Port (optional)',
@@ -610,15 +610,15 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Unavailable as a separate exit: WebRTC whitelist relays, VMess, and empty profiles work only as the main server.',
   exitServerBlockedTitle: 'Cannot select as separate exit',
   exitServerBlockedBody: (serverName) =>
-    `Server "${serverName}" cannot currently be assigned as a separate exit for a rule.\n\nMulti-hop WebRTC whitelist relays, legacy VMess links, and empty profiles without proxy nodes cannot run as a parallel secondary exit.\n\nPlease pick a supported server or "Auto" profile for this rule, or select "${serverName}" as your main server on the home screen.`,
+    `Server “${serverName}” cannot currently be assigned as a separate exit for a rule.\n\nMulti-hop WebRTC whitelist relays, legacy VMess links, and empty profiles without proxy nodes cannot run as a parallel secondary exit.\n\nPlease pick a supported server or “Auto” profile for this rule, or select “${serverName}” as your main server on the home screen.`,
   exitServerGone:
-    'The server for this rule is gone from the subscription - its traffic uses the main tunnel',
+    'The server for this rule is gone from the subscription – its traffic uses the main tunnel',
   exitServerUnsupportedInfo:
     'This server cannot run as a separate exit: WebRTC whitelist relays, VMess, and empty profiles work only as the main server. Traffic for this rule uses the main tunnel.',
 
   // Context menu and batch bar
-  splitMenuSelectSubdomains: (domain) => `Select "${domain}" family`,
-  splitMenuConfigure: 'Configure...',
+  splitMenuSelectSubdomains: (domain) => `Select “${domain}” family`,
+  splitMenuConfigure: 'Configure…',
   splitBatchEnable: 'Enable',
   splitBatchDisable: 'Disable',
   splitBatchRemovedToast: (count) => `Removed rules: ${count}`,
@@ -677,7 +677,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsFilterSites: 'Sites',
 
   // List states
-  liveConnsUnavailable: 'Connection list is unavailable in System Proxy mode without TUN',
+  liveConnsUnavailable: 'Connection list is unavailable in System proxy mode without TUN',
   liveConnsEmpty: 'No active connections right now',
   liveConnsFilterNoMatches: 'No connections match the current filter',
 
@@ -694,12 +694,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Row context menu
   liveConnsMenuSelect: 'Select',
   liveConnsMenuDeselect: 'Deselect',
-  liveConnsMenuSelectProcess: (process, count) => `Select all for "${process}" (${count})`,
-  liveConnsMenuSelectDomain: (domain, count) => `Select all for "${domain}" (${count})`,
-  liveConnsMenuRouteViaServer: 'Via server...',
+  liveConnsMenuSelectProcess: (process, count) => `Select all for “${process}” (${count})`,
+  liveConnsMenuSelectDomain: (domain, count) => `Select all for “${domain}” (${count})`,
+  liveConnsMenuRouteViaServer: 'Via server…',
   liveConnsMenuCloseConn: 'Close connection',
-  liveConnsMenuFilterProcess: (process) => `Filter by process "${process}"`,
-  liveConnsMenuFilterDomain: (domain) => `Filter by domain "${domain}"`,
+  liveConnsMenuFilterProcess: (process) => `Filter by process “${process}”`,
+  liveConnsMenuFilterDomain: (domain) => `Filter by domain “${domain}”`,
   liveConnsMenuCopyDomain: 'Copy domain',
   liveConnsMenuCopyIpPort: 'Copy IP:port',
   liveConnsMenuCopyProcess: 'Copy process name',
@@ -716,7 +716,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsCopySelectedTargets: 'Copy selected targets',
   liveConnsMenuCloseSelected: (count) => `Close selected (${count})`,
   liveConnsPlanSkippedSharedIp: (addresses) =>
-    `Browser bare IPs (${addresses}) skipped - switch to "Apps" if you want the whole app`,
+    `Browser bare IPs (${addresses}) skipped – switch to “Apps” if you want the whole app`,
 
   // Toasts
   liveConnsRulesAppliedToast: (count) => `Rules applied: ${count}`,
@@ -731,7 +731,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   subBarValidUntil: 'Valid until:',
   subBarExpiresIn: 'Expires in:',
   subBarExpired: 'Subscription expired:',
-  subBarValidPerpetual: (autoUpdate) => `Valid: unlimited  ${autoUpdate}`,
+  subBarValidPerpetual: (autoUpdate) => `Valid: unlimited ${autoUpdate}`,
   subBarAutoUpdate: (hours) => `· auto-update ${hours}h`,
   subBarCountdownDhm: (days, hours, minutes) => `${days}d ${hours}h ${minutes}m`,
   subBarCountdownHm: (hours, minutes) => `${hours}h ${minutes}m`,
@@ -753,11 +753,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   subBarOpenSite: 'Subscription page',
   subBarDeleteSubscription: 'Delete subscription',
   subBarLinkCopied: 'Link copied',
-  subSwitcherRefreshingOne: (title) => `Refreshing "${title}"…`,
-  subSwitcherRefreshedOne: (title) => `"${title}" updated`,
-  subSwitcherRefreshFailedOne: (title) => `Could not update "${title}"`,
+  subSwitcherRefreshingOne: (title) => `Refreshing “${title}”…`,
+  subSwitcherRefreshedOne: (title) => `“${title}” updated`,
+  subSwitcherRefreshFailedOne: (title) => `Could not update “${title}”`,
   subBarDeleteConfirmTitle: 'Delete subscription?',
-  subBarDeleteConfirmNamed: (title) => `Delete the "${title}" subscription?`,
+  subBarDeleteConfirmNamed: (title) => `Delete the “${title}” subscription?`,
   subBarDeleteConfirmBody: 'Servers from this subscription will be removed from the list.',
   subBarDeletePinned: (pinned) => `Also delete pinned (${pinned}) with their edits`,
   subBarDeletePinnedHint: 'Otherwise they stay in the list and survive deletion',
@@ -771,9 +771,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   subSwitcherExpired: 'Expired',
   subSwitcherExpiredOn: (date) => `Subscription expired on ${date}`,
   subSwitcherCountTotal: (total) =>
-    `Servers in this subscription: ${total}. The channel check has not run yet - start «Ping servers of all subscriptions».`,
+    `Servers in this subscription: ${total}. The channel check has not run yet – start “Ping servers of all subscriptions”.`,
   subSwitcherCountChecking: (total) =>
-    `Servers in this subscription: ${total}. The check is running right now - the number of working ones will appear when it finishes.`,
+    `Servers in this subscription: ${total}. The check is running right now – the number of working ones will appear when it finishes.`,
   subSwitcherCountWorking: (total, working) =>
     `Servers in this subscription: ${total}. Passed the channel check (a request through the server): ${working}.`,
   subSwitcherCountPartial: (total, working) =>
@@ -815,7 +815,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   settingsExpand: 'Expand',
   settingsCollapse: 'Collapse',
   sectionCapture: 'Traffic capture',
-  sectionAppearance: 'Appearance and behavior',
+  sectionAppearance: 'Appearance and behaviour',
   sectionReliability: 'Connection reliability',
   settingsSectionSeamless: 'Seamlessness',
   sectionPing: 'Ping',
@@ -880,21 +880,21 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   autoReconnectTitle: 'Auto-reconnect',
   autoReconnectSub: 'Restore the connection on drop and network change',
   infoAutoReconnect:
-    'If the core crashed, the server dropped, or the network changed (Wi-Fi ↔ cable, waking from sleep, a new IP), the app brings the connection back up on its own. Pauses between attempts grow: 0.8 s → 3 s → 8 s → 20 s and stay at 20 s from then on. There are eight attempts, after which the app gives up and shows an error. Disconnecting with the button always cancels the recovery.\n\n⚠️ With the kill switch on, the attempts NEVER RUN OUT. While they continue, traffic stays blocked, and stopping them would mean letting it out around the VPN - so the app keeps trying once every 20 seconds until you turn the VPN off yourself, and reminds you about the failure no more than once every 15 minutes. A server that comes back an hour later is picked up on its own.\n\nIn «Auto (best server)» mode the app does not waste the last attempt on a dead server: already on the seventh of eight it moves on to the next candidate, and the count starts over there.\n\nA network change is detected by the real addresses of other adapters: your own tunnel and service addresses (link-local) are not counted, a change is accepted only if it held for two polls in a row, and the signal is ignored for the first 15 seconds after connecting. Without these safeguards, bringing up the tunnel would itself count as a «network change» and cause endless reconnection.',
+    'If the core crashed, the server dropped, or the network changed (Wi-Fi ↔ cable, waking from sleep, a new IP), the app brings the connection back up on its own. Pauses between attempts grow: 0.8 s → 3 s → 8 s → 20 s and stay at 20 s from then on. There are eight attempts, after which the app gives up and shows an error. Disconnecting with the button always cancels the recovery.\n\n⚠️ With the kill switch on, the attempts NEVER RUN OUT. While they continue, traffic stays blocked, and stopping them would mean letting it out around the VPN – so the app keeps trying once every 20 seconds until you turn the VPN off yourself, and reminds you about the failure no more than once every 15 minutes. A server that comes back an hour later is picked up on its own.\n\nIn “Auto (best server)” mode the app does not waste the last attempt on a dead server: already on the seventh of eight it moves on to the next candidate, and the count starts over there.\n\nA network change is detected by the real addresses of other adapters: your own tunnel and service addresses (link-local) are not counted, a change is accepted only if it held for two polls in a row, and the signal is ignored for the first 15 seconds after connecting. Without these safeguards, bringing up the tunnel would itself count as a “network change” and cause endless reconnection.',
   killSwitchTitle: 'Kill switch',
   infoKillSwitch:
-    'Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in «System proxy» mode the proxy stays configured - applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in «System proxy» mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly - full tightness is provided only by TUN mode. Requires auto-reconnect enabled.',
+    'Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in “System proxy” mode the proxy stays configured – applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in “System proxy” mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly – full tightness is provided only by TUN mode. Requires auto-reconnect enabled.',
   killSwitchSubTun: 'Do not let traffic bypass the VPN while reconnecting',
   killSwitchSubProxyNoAdmin:
     'This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything.',
   killSwitchSubOff: 'Requires auto-reconnect to be enabled',
   splitKillSwitchIsPerApp:
-    'The kill switch holds traffic per program, not per domain: while the core is recovering there is nobody to resolve site names - site rules do not apply during that time.',
+    'The kill switch holds traffic per program, not per domain: while the core is recovering there is nobody to resolve site names – site rules do not apply during that time.',
   killSwitchOfferTun: 'A full block during an outage exists only in TUN mode.',
   splitEnableTun: 'Enable TUN',
   alwaysOnTitle: 'System-wide leak protection',
   alwaysOnSub:
-    'Always-on VPN with “block connections without VPN” - keeps blocking even when the app is closed',
+    'Always-on VPN with “block connections without VPN” – keeps blocking even when the app is closed',
   lockdownOnTitle: 'System-wide protection is on',
   lockdownOnSub:
     'Traffic is blocked even if the app closes or the system kills it. This is the most reliable mode.',
@@ -911,7 +911,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Could not open the system VPN settings. Find them manually: Settings → Network & internet → VPN.',
   notifCompactTitle: 'Compact notification',
   notifCompactSub:
-    'Off - subscription, server and speed, with buttons. On - the app and subscription in the title, server below, no speed and no buttons.',
+    'Off – subscription, server and speed, with buttons. On – the app and subscription in the title, server below, no speed and no buttons.',
 
   // Privilege set-up dialog for TUN
   tunUacTitle: 'TUN requires administrator rights',
@@ -920,7 +920,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   tunUacLater: 'Later (ask every time)',
   tunUacSetup: 'Set up',
   tunUacDone: 'Done: TUN will start without a UAC prompt',
-  tunUacFail: 'Could not create the task - UAC will be requested on connect',
+  tunUacFail: 'Could not create the task – UAC will be requested on connect',
 
   // Server addresses outside the tunnel
   tunnelExcludeScopeTitle: 'Server addresses bypass the tunnel',
@@ -937,38 +937,38 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Password of the local proxy
   localProxyAuthTitle: 'Password for the local proxy',
   localProxyAuthInfo:
-    "The core's local port (127.0.0.1) is a full proxy into your VPN. Without a password any program on this device can connect to it and get your whole tunnel: the exit IP, your subscription quota and a way around your own split tunneling rules - including apps you marked “Block”. On Android this matters even more: there any installed app can see local ports.\n\nTurn it off only if you deliberately use this proxy from something that cannot authenticate.",
+    "The core's local port (127.0.0.1) is a full proxy into your VPN. Without a password any program on this device can connect to it and get your whole tunnel: the exit IP, your subscription quota and a way around your own split tunneling rules – including apps you marked “Block”. On Android this matters even more: there any installed app can see local ports.\n\nTurn it off only if you deliberately use this proxy from something that cannot authenticate.",
   localProxyAuthOff: 'Off: the local proxy is open to any program on the device',
-  localProxyAuthRandom: 'A new random password for every connection - not kept in the settings',
+  localProxyAuthRandom: 'A new random password for every connection – not kept in the settings',
   localProxyAuthCustom: 'Your own username and password (kept in the settings file)',
   localProxyCredsTitle: 'Your own username and password',
-  localProxyCredsUnset: 'Not set - a random password is used',
+  localProxyCredsUnset: 'Not set – a random password is used',
   localProxyCredsUser: (user) => `Username: ${user}`,
   localProxyDialogTitle: 'Local proxy username and password',
   localProxyDialogBody:
     'Needed only if you point a third-party program at our proxy (127.0.0.1) yourself. Leave the fields empty and the password will be random for every connection: it is not kept in the settings and never reaches the log or the support report. A password you set by hand stays in the settings file in plain text.',
   localProxyFieldUser: 'Username',
   localProxyFieldPassword: 'Password',
-  localProxyFieldHint: 'empty - random',
+  localProxyFieldHint: 'empty – random',
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Never use my real IP',
   infoNoRealIp:
-    'Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All through VPN”.\n\nThe local network always stays direct.',
+    'Applies ONLY to explicit “Direct” rules (apps and sites) and to direct rules from the panel config: they are moved into the tunnel. A rule with “Allow real IP for this rule” checked stays direct.\n\nWhat it does NOT do: it does not change the default route. In “Only selected – through VPN” mode the default stays direct, so all unselected traffic leaves under your real address regardless of this setting. If everything must be covered, use “All – through VPN”.\n\nThe local network always stays direct.',
   noRealIpSubRulesOnly:
     'Rewrites only your “Direct” rules: they go through the tunnel (RU sites too). It does not change the default route; the local network stays direct.',
   noRealIpOnlySelectedNote:
-    'In “Only selected” mode everything unselected still leaves under your real IP - this setting does not affect it.',
+    'In “Only selected – through VPN” mode everything unselected still leaves under your real IP – this setting does not affect it.',
   settingsMyRulesOverridePanel: 'My rules take priority over panel rules',
   settingsMyRulesOverridePanelSub:
-    'The panel ships its own routing - usually “local sites bypass the VPN”. It applies after your rules, so a site you marked “Tunnel” may still exit directly under your real IP. On: tunnel means tunnel. Cost: local sites take the long way and get slower.',
+    'The panel ships its own routing – usually “local sites bypass the VPN”. It applies after your rules, so a site you marked “Tunnel” may still exit directly under your real IP. On: tunnel means tunnel. Cost: local sites take the long way and get slower.',
   settingsAutoBypassDomesticTitle: 'Universal auto-bypass for domestic apps',
   settingsAutoBypassDomesticSub:
     'Automatically excludes RuStore apps, .ru packages and local services from VPN without manual lists. Browsers and explicit rules are kept',
-  settingsDomesticDirectTitle: 'Direct route for domestic domains (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Direct route for domestic domains (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Universally routes domestic domains and their DNS directly without manual lists. Explicit site rules keep priority',
-  settingsUnavailableWithNoRealIp: "Unavailable while 'Never expose real IP' is enabled",
+  settingsUnavailableWithNoRealIp: 'Unavailable while “Never use my real IP” is on',
   settingsRootStealthTitle: 'VPN scanner stealth (ROOT-Stealth + TPROXY)',
   settingsRootStealthSub:
     'With root (Magisk / KernelSU), intercepts TCP + UDP + DNS via iptables TPROXY without tun0 or TRANSPORT_VPN. Falls back to standard VPN without root',
@@ -981,14 +981,14 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Status card
   updatesSkippedNote: (version) =>
-    `Version ${version} skipped - you will be notified about the next one`,
+    `Version ${version} skipped – you will be notified about the next one`,
   updatesStatusChecking: 'Checking…',
   updatesStatusUpToDate: 'You have the latest version',
   updatesStatusAvailable: (version) => `Version ${version} available`,
   updatesDownload: 'Download',
   updatesOpenPage: 'Open download page',
   updatesStatusVerifying: 'Verifying signature…',
-  updatesWaitingVpn: 'Ready to install - it will start after the VPN is disconnected',
+  updatesWaitingVpn: 'Ready to install – it will start after the VPN is disconnected',
   updatesInstallNow: 'Install now',
   updatesStatusReady: 'Ready to install',
   updatesInstall: 'Update',
@@ -1008,7 +1008,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   updatesErrInsecure: 'the download address is not secure (not https)',
   updatesErrAssetName: 'the file name in the release is not allowed',
   updatesErrManifest: 'could not get the signed release manifest',
-  updatesErrSignature: 'the signature does not match - the file may have been tampered with',
+  updatesErrSignature: 'the signature does not match – the file may have been tampered with',
   updatesErrManifestRejected: 'the release manifest does not fit this version or system',
   updatesErrDownload: 'the file did not download or its checksum does not match',
   updatesErrInstall: 'the installer did not start',
@@ -1016,19 +1016,19 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Reasons to install by hand
   updatesLinkNotify:
-    '“Notify only” mode is selected - download the new version from the download page',
+    '“Notify only” mode is selected – download the new version from the download page',
   updatesLinkNoSelfUpdate:
-    'This release has no signed installer for your system - download it from the download page',
+    'This release has no signed installer for your system – download it from the download page',
   updatesPortableFallback:
     'This copy was not installed with the installer. Download the new version manually',
   updatesLinkIsolated:
-    'This is an isolated test copy - it does not touch the installed app. Update it manually',
+    'This is an isolated test copy – it does not touch the installed app. Update it manually',
   updatesLinkLocation:
-    'The app is not running from its installation folder - download the new version manually or start the installed copy',
+    'The app is not running from its installation folder – download the new version manually or start the installed copy',
   updatesLinkElevated:
-    'The app is running as administrator - updating this way is unsafe. Start it normally',
+    'The app is running as administrator – updating this way is unsafe. Start it normally',
   updatesLinkUnsupported:
-    'The app cannot update itself on this platform - download the new version manually',
+    'The app cannot update itself on this platform – download the new version manually',
 
   // Download progress
   updatesDownloadedOf: (downloaded, total) => `Downloading ${downloaded} of ${total} MB`,
@@ -1078,14 +1078,14 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   updatesModeNotify: 'Notify only',
   updatesModeNotifyHint: 'Reports a new version without downloading or installing anything',
   updatesAutoCheck: 'Check on startup',
-  updatesShowWhatsNew: 'Show "What\'s new" after updates',
+  updatesShowWhatsNew: "Show “What's new” after updates",
   infoAppUpdateBeta:
-    "The app will start checking the full GitHub releases list, including pre-releases, not just the latest stable one. The main auto-update channel doesn't change - beta won't reach anyone who hasn't enabled this switch.",
+    "The app will start checking the full GitHub releases list, including pre-releases, not just the latest stable one. The main auto-update channel doesn't change – beta won't reach anyone who hasn't enabled this switch.",
   updatesPreviousVersions: 'Previous versions',
   updatesSignatureNote:
     "Every file is verified against the developer's signature and a checksum; installation will not start unless they match",
   updatesPlayManaged:
-    'This copy was installed from Google Play and is updated only through it: new versions arrive in Google Play automatically or with the "Update" button on the app page.',
+    'This copy was installed from Google Play and is updated only through it: new versions arrive in Google Play automatically or with the “Update” button on the app page.',
   updatesOpenPlay: 'Open in Google Play',
   updatesOverrideBadge: 'Update source overridden (test mode)',
 
@@ -1093,7 +1093,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   appUpdatePreviousVersionsHint:
     "This list is what's in GitHub Releases. Some versions may be missing.",
   appUpdatePreviousVersionsEmpty:
-    'List is empty - GitHub Releases is unreachable or has no releases.',
+    'List is empty – GitHub Releases is unreachable or has no releases.',
   appUpdateOpenRelease: 'Open release page',
   updatesDowngradeWarning: 'Rolling back to an older version. Continue?',
   updatesInstallOlder: 'Install',
@@ -1104,7 +1104,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportBullet1:
     '• One file will collect versions, OS, settings and logs (app.log + tail of singbox.log). It contains no passwords or subscription token, the subscription URL is hidden.',
   supportBullet2Android:
-    '• After you tap, the report is collected into a single file and the system «Share» sheet opens - pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from.',
+    '• After you tap, the report is collected into a single file and the system “Share” sheet opens – pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from.',
   supportChipsHint: 'Quick category (optional, no need to type details):',
   supportChipCantConnect: "Can't connect",
   supportChipSiteOrYoutube: "YouTube / site won't open",
@@ -1112,13 +1112,13 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportChipDrops: 'Connection drops',
   supportDescribeOptionalLabel: 'Problem description (optional)',
   supportDescribeHint: 'What you did, what you expected, what happened and when it started',
-  supportSendDevCopyTitle: 'Send anonymized copy to developer',
+  supportSendDevCopyTitle: 'Send anonymised copy to developer',
   supportSendDevCopySub:
-    'No subscription token, personal IPs, or raw HWID - helps fix issues faster',
+    'No subscription token, personal IPs, or raw HWID – helps fix issues faster',
   supportPreviewDevCopy: 'What is sent?',
   supportPreviewDialogTitle: 'Anonymized copy for developer',
   supportNoScreenshots:
-    'Do not paste screenshots here - send them as a separate message in the Telegram chat.',
+    'Do not paste screenshots here – send them as a separate message in the Telegram chat.',
   supportGenerateButton: 'Generate a support log',
   supportSendToChatAndDev: 'Attach to chat',
   supportGenerating: 'Building…',
@@ -1126,15 +1126,15 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportError: (error) => `Failed to build the report: ${error}`,
 
   // Support report dialog: result and recipients
-  supportDialogTitleDone: 'Log is ready - where to send',
+  supportDialogTitleDone: 'Log is ready – where to send',
   supportDoneTextAndroid:
-    'The report is collected into a single file. Choose where to send it in the system sheet - in Telegram it goes as an attachment, not as text.',
+    'The report is collected into a single file. Choose where to send it in the system sheet – in Telegram it goes as an attachment, not as text.',
   supportDevCopySent: (code) => `Copy sent to developer (${code})`,
-  supportDevCopyFailed: (code) => `Could not upload to server (${code}) - local file is ready`,
+  supportDevCopyFailed: (code) => `Could not upload to server (${code}) – local file is ready`,
   supportDevOnlyDoneText: (code) =>
     `Anonymized report sent to the developer server. Report code: ${code}`,
   supportCopyReport: 'Copy report',
-  supportReportCopied: 'Report copied - paste it into the support chat',
+  supportReportCopied: 'Report copied – paste it into the support chat',
   supportCopyPath: 'Copy path',
   commonPathCopied: 'Path copied',
   supportWhoTo: 'Where to send:',
@@ -1143,7 +1143,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportDevServiceName: 'Client developer',
 
   // Header of the report text
-  reportTitle: 'VeltraHaze - support report',
+  reportTitle: 'VeltraHaze – support report',
   supportDescriptionSection: 'USER DESCRIPTION',
   supportCategoriesHeader: 'Category',
   supportNoTextProvided: 'No text description (technical report)',
@@ -1164,17 +1164,17 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   logsClearAllLabel: 'Clear all logs',
   logsLoading: 'Loading…',
   logsEmpty: 'Empty for now.',
-  logsTunEmpty: 'Empty - TUN has not been started on this system yet.',
+  logsTunEmpty: 'Empty – TUN has not been started on this system yet.',
   logsCopyLabel: 'Copy',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `Files deleted: ${files}, freed ${freed}`,
   logsNothingToClean: 'Nothing to delete',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log - ${size}`,
-  logsClearOptionTun: (size) => `TUN core log - ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log - ${size}`,
-  logsClearOptionReports: (size) => `Old support reports - ${size}`,
+  logsClearOptionApp: (size) => `App log – ${size}`,
+  logsClearOptionTun: (size) => `TUN core log – ${size}`,
+  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
+  logsClearOptionReports: (size) => `Old support reports – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
   logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
@@ -1187,14 +1187,14 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   logsRetentionMonth: '1 month',
   logsRetentionNever: 'Never delete',
   logsRetentionInfo:
-    'Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never” keeps everything on disk - then watch the size yourself: a report embeds the logs in full and grows along with them.',
+    'Logs and support reports are deleted once they are older than the selected period. The check runs when the app starts. “Never delete” keeps everything on disk – then watch the size yourself: a report embeds the logs in full and grows along with them.',
   logsCleanNow: 'Delete old ones now',
-  logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} lines`,
+  logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} lines`,
   logsReportsLine: (count, size) => `Support reports: ${count}, ${size}`,
 
   // Seamlessness section
   settingsSeamlessNote:
-    "None of these options keeps open connections alive: another server means another external IP, and the far side sees a different address - a call or a download breaks either way. This is only about the machine's network not blinking.",
+    "None of these options keeps open connections alive: another server means another external IP, and the far side sees a different address – a call or a download breaks either way. This is only about the machine's network not blinking.",
   settingsSeamlessServerTitle: 'Do not rebuild the tunnel when only the server changes',
   settingsSeamlessServerSub:
     "Only the proxy core restarts: the adapter and the routes stay in place, the machine's network does not blink. The price: the addresses of every server in the subscription are written past the tunnel in advance.",
@@ -1203,14 +1203,14 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Wi-Fi → mobile: first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later.',
   settingsSeamlessKeepTunTitle: 'Keep the adapter up between attempts',
   settingsSeamlessKeepTunSub:
-    'The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked - only the adapter itself is held.',
+    'The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked – only the adapter itself is held.',
 
   // Ping section
   pingTwoPhaseTitle: 'Verify it works (through the tunnel)',
   pingInfoTwoPhase:
     'After the TCP check, the servers that responded are additionally checked with a request through the tunnel (GET/HEAD to the test URL). This filters out servers that keep the port open but do not proxy traffic. Latency is still shown by TCP.',
   pingTwoPhaseSubOn:
-    'After TCP - a request through the server: filters out non-working ones (Reality, etc.)',
+    'After TCP – a request through the server: filters out non-working ones (Reality, etc.)',
   pingTwoPhaseSubOff: 'Only the single selected method (below) is used',
   pingMethodCheck: 'Verification method:',
   pingMethodPing: 'Ping method:',
@@ -1219,10 +1219,10 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   pingInfoProxyGet:
     'A GET request through the tunnel to the test URL. Checks that the server actually passes traffic and returns 204. The most honest functionality test; a bit slower due to fully downloading the response. Recommended for a functionality check.',
   pingInfoProxyHead:
-    "Like GET, but requests only the headers - less traffic and faster. Checks the tunnel's functionality; some servers/CDNs may not support HEAD.",
+    "Like GET, but requests only the headers – less traffic and faster. Checks the tunnel's functionality; some servers/CDNs may not support HEAD.",
   speedTestProbe: 'Speed test probe:',
   infoSpeedTest:
-    "The amount of data downloaded when measuring speed (right-click a server → «Server info» → «Measure speed»).\n\n20 MB - the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB - the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN.",
+    "The amount of data downloaded when measuring speed (right-click a server → “Server information” → “Measure speed”).\n\n20 MB – the main mode: on fast links (100+ Mbps) a short probe does not have time to ramp up and underestimates the result.\n5 MB – the economical mode: noticeably cheaper on traffic, handy for running through many servers.\n\nThe measurement runs ONLY manually and consumes your subscription's traffic. Speed is measured twice: directly and through the selected server, so you can see exactly how much is lost on the VPN.",
   speedTestFull: '20 MB (more accurate)',
   speedTestLight: '5 MB (economical)',
   speedAutoOnConnectTitle: 'Measure speed on connect',
@@ -1242,12 +1242,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   settingsConnectChecksNotSplitNote:
     'Affects only the check badges under the Connect button. To route specific services through or around VPN, configure split tunneling.',
   settingsOpenSplitTunnel: 'Configure split tunneling',
-  settingsConnectChecksEmpty: 'No service is selected - there will be nothing to check.',
+  settingsConnectChecksEmpty: 'No service is selected – there will be nothing to check.',
 
   // Panel identity section
   identityUserAgent: 'User-Agent',
   infoUserAgent:
-    'How the app identifies itself to the panel (the User-Agent header). It always sends «VeltraHaze/version (Windows)».\n\nBy this name the Remnawave panel chooses the subscription FORMAT. XRAY_JSON is needed - it delivers ready-made server configs; from a base64 list of links some settings are restored approximately, and auto-selection (burstObservatory) works worse.\n\nConfigured in the panel: Templates → Response Rules → a rule with the condition user-agent CONTAINS VeltraHaze and response type XRAY_JSON (place it above the Fallback Base64 rule).\n\nThe override field is needed only as a temporary workaround - if the panel does not yet know the app, you can identify as a client it does know.',
+    'How the app identifies itself to the panel (the User-Agent header). It always sends “VeltraHaze/version (Windows)”.\n\nBy this name the Remnawave panel chooses the subscription FORMAT. XRAY_JSON is needed – it delivers ready-made server configs; from a base64 list of links some settings are restored approximately, and auto-selection (burstObservatory) works worse.\n\nConfigured in the panel: Templates → Response Rules → a rule with the condition user-agent CONTAINS VeltraHaze and response type XRAY_JSON (place it above the Fallback Base64 rule).\n\nThe override field is needed only as a temporary workaround – if the panel does not yet know the app, you can identify as a client it does know.',
   identityUaAutoNote: (version) =>
     `Updated automatically with the app version. Also sent: X-HWID, X-Device-OS, X-Ver-OS, X-App-Version (${version}).`,
   urlSchemesTitle: 'URL schemes',
@@ -1255,7 +1255,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Backup section: rows
   backupExportTitle: 'Export settings',
-  backupExportSub: 'Save settings and subscriptions to a file - for another computer or phone',
+  backupExportSub: 'Save settings and subscriptions to a file – for another computer or phone',
   backupImportTitle: 'Import settings',
   backupImportSub: 'Load settings from an export file. The app will restart',
   backupGoogleSubsTitle: 'Keep subscriptions in Google backup',
@@ -1265,8 +1265,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Backup section: export dialog and its outcome
   backupExportWithSubs: 'Include subscriptions and servers',
   backupExportSubsWarning:
-    'The file will contain subscription addresses - they are VPN access keys. Do not send the file to anyone else.',
-  backupExportNoSubsNote: 'Settings and rules only - no subscriptions or servers.',
+    'The file will contain subscription addresses – they are VPN access keys. Do not send the file to anyone else.',
+  backupExportNoSubsNote: 'Settings and rules only – no subscriptions or servers.',
   backupExportDeviceNote:
     'The local port password, API token and device data consent are not included.',
   backupExportAction: 'Export',
@@ -1305,17 +1305,17 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   consentDeviceTitle: 'Device data for your provider',
   settingsAnonymousAutoStatsTitle: 'Anonymous auto-server statistics',
   settingsAnonymousAutoStatsSub:
-    'Reports once per session which server "Auto" picked. No account, IP, subscription or browsing history',
+    'Reports once per session which server “Auto” picked. No account, IP, subscription or browsing history',
   privacyPolicyTile: 'Privacy policy',
 
   // About section: components and licences
-  aboutThirdPartyTitle: 'Third-party components and licenses',
+  aboutThirdPartyTitle: 'Third-party components and licences',
   aboutThirdPartySubEmbedded:
-    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) - built into the app',
-  aboutThirdPartySub: 'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun - run as separate processes',
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0), libXray (MIT) – built into the app',
+  aboutThirdPartySub: 'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – run as separate processes',
   thirdPartyTitle: 'Third-party components',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'App and TUN (sing-box): subscription import, ping, errors',
@@ -1326,7 +1326,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   logModeCoreTitle: 'Core log',
   logModeCoreSub: 'What to record about the tunnel (sing-box)',
   infoSingboxLogLevel:
-    'The verbosity of the sing-box log (%APPDATA%\\VeltraHaze\\singbox.log). warn - normal mode. info/debug - if the tunnel does not work: the log will show the exact cause. debug noticeably increases the file size.',
+    'The verbosity of the sing-box log (%APPDATA%\\VeltraHaze\\singbox.log). warn – normal mode. info/debug – if the tunnel does not work: the log will show the exact cause. debug noticeably increases the file size.',
   logLevelWarnLabel: 'Errors only',
   logLevelInfoLabel: 'Normal',
   logLevelDebugLabel: 'Detailed',
@@ -1337,14 +1337,14 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // About section: support
   supportSectionTitle: 'Support',
   supportSectionNote:
-    'Tap “Contact support” - a window opens where you generate a log file yourself (versions, OS, settings, app.log + tail of singbox.log; no passwords or subscription token, URL hidden). After that a button to send it to Telegram support appears.',
+    'Tap “Contact support” – a window opens where you generate a log file yourself (versions, OS, settings, app.log + tail of singbox.log; no passwords or subscription token, URL hidden). After that a button to send it to Telegram support appears.',
   supportButtonTitle: 'Contact support',
   supportButtonSub: 'Generate a log and open the support chat',
 
   // Header of the section
   geoTitle: 'Routing geo databases',
   infoGeoAssets:
-    'The geoip.dat and geosite.dat files are lists of addresses by country and domains by category (for example «Russian sites», «government services», «VK»). The routing rules your subscription panel defines rely on them.\n\nThey are not bundled into the app: together they weigh about 30 MB and are not needed by everyone - a plain server does not use them at all.\n\nWhile the files are missing, such rules are stripped from the config and the traffic they used to send directly goes through the VPN instead. That is safe but slower, and local sites may refuse access from a foreign address. Your own per-site and per-app rules work regardless - they do not depend on these files.',
+    'The geoip.dat and geosite.dat files are lists of addresses by country and domains by category (for example “Russian sites”, “government services”, “VK”). The routing rules your subscription panel defines rely on them.\n\nThey are not bundled into the app: together they weigh about 30 MB and are not needed by everyone – a plain server does not use them at all.\n\nWhile the files are missing, such rules are stripped from the config and the traffic they used to send directly goes through the VPN instead. That is safe but slower, and local sites may refuse access from a foreign address. Your own per-site and per-app rules work regardless – they do not depend on these files.',
   geoWhy:
     'The geoip.dat and geosite.dat files are lists of addresses by country and of domains by category. The core uses them to resolve rules like geoip:ru and geosite:category-ads that your subscription panel defines. Without the files such rules are stripped from the config.',
   geoSource:
@@ -1354,20 +1354,20 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoFileBundled: (size) => `built-in set, ${size}`,
   geoFileOk: (size, modified) => `${size}, updated ${modified}`,
   geoFileMissing: 'file is missing',
-  geoFileCorrupt: 'file is damaged - the core will not read it',
+  geoFileCorrupt: 'file is damaged – the core will not read it',
   geoFolder: (path) => `Folder: ${path}`,
   geoNoWrite:
-    'This folder is not writable - downloading here will not work. That usually means an install into Program Files: run the app as administrator.',
+    'This folder is not writable – downloading here will not work. That usually means an install into Program Files: run the app as administrator.',
 
   // Automatic download switch
   geoAutoWifi: 'Download full bases on Wi-Fi',
-  geoAutoWifiSub: 'Automatically, without asking. On mobile data - only when you press the button.',
+  geoAutoWifiSub: 'Automatically, without asking. On mobile data – only when you press the button.',
 
   // Verdict, outcome and last check
   geoBundledNote:
     'Built-in set in use: Russia and ad rules work. The full bases are needed for other countries and categories.',
-  geoMissing: 'Not downloaded - country and category rules do not apply',
-  geoUpdateAvailable: (files, size) => `Update available: ${files} - ${size}`,
+  geoMissing: 'Not downloaded – country and category rules do not apply',
+  geoUpdateAvailable: (files, size) => `Update available: ${files} – ${size}`,
   geoSizeUnknown: 'size not reported by the server',
   geoUpToDate: 'No update needed: the files match the latest release.',
   geoDone: 'Geo databases updated',
@@ -1379,11 +1379,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoErrorNetwork:
     'Could not reach the update server. Check your internet connection and try again.',
   geoErrorServer:
-    'The update server refused the request. This is usually temporary - try again later.',
+    'The update server refused the request. This is usually temporary – try again later.',
   geoErrorWrite: 'Could not write the file: no permission for the folder, or not enough space.',
-  geoErrorCorrupt: 'The downloaded file failed verification - the download was damaged. Try again.',
+  geoErrorCorrupt: 'The downloaded file failed verification – the download was damaged. Try again.',
   geoErrorCategories:
-    'The new file lacks categories your subscription refers to. The replacement was cancelled and the previous files stayed in place - routing is unaffected. The line below names the categories that were missing.',
+    'The new file lacks categories your subscription refers to. The replacement was cancelled and the previous files stayed in place – routing is unaffected. The line below names the categories that were missing.',
   geoErrorOther: 'It did not work. Details below.',
 
   // Action button, progress and backup line
@@ -1395,7 +1395,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoChecking: 'Asking the release…',
   geoDownloading: (fileName) => `Downloading ${fileName}…`,
   geoProgressBytes: (received, total) => `${received} of ${total}`,
-  geoBackupLine: (files, size, date) => `Backup available: ${files} - ${size}, from ${date}`,
+  geoBackupLine: (files, size, date) => `Backup available: ${files} – ${size}, from ${date}`,
 
   // Download confirmation dialog
   geoPlanTitle: 'Download geo databases?',
@@ -1416,20 +1416,20 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   tunTitle: 'TUN and routing',
   tunSectionAdapter: 'Adapter',
   infoTunStack:
-    'The TUN network stack (sing-box).\n\n«auto» - AUTO-SELECTION: if the tunnel fails to come up, the app itself cycles through system → gvisor → mixed, and then lowers the MTU (1400, 1280). The combination that worked is remembered and tried first next time. The selection progress is shown in the status and in the log.\n\nAn explicit choice disables auto-selection: system - the OS stack, fastest, but more finicky with antiviruses; gvisor - userspace, slower, maximally compatible; mixed - TCP via system, UDP via gvisor.',
+    'The TUN network stack (sing-box).\n\n“auto” – AUTO-SELECTION: if the tunnel fails to come up, the app itself cycles through system → gvisor → mixed, and then lowers the MTU (1400, 1280). The combination that worked is remembered and tried first next time. The selection progress is shown in the status and in the log.\n\nAn explicit choice disables auto-selection: system – the OS stack, fastest, but more finicky with antiviruses; gvisor – userspace, slower, maximally compatible; mixed – TCP via system, UDP via gvisor.',
   infoTunMtu:
-    'The maximum packet size in the TUN adapter. Default is 1500; lower it (1400, 1280) if you get disconnects - too small a value reduces speed.\n\nWith the «auto» stack this is only the starting value: if the tunnel fails to come up, the app itself will try smaller MTUs.',
+    'The maximum packet size in the TUN adapter. Default is 1500; lower it (1400, 1280) if you get disconnects – too small a value reduces speed.\n\nWith the “auto” stack this is only the starting value: if the tunnel fails to come up, the app itself will try smaller MTUs.',
 
   // Routing section
   tunSectionRouting: 'Routing',
   infoTunStrictRoute:
-    'Strict routing in sing-box. On Windows it fixes two typical problems: DNS leaks (by default the system sends queries to all adapters at once) and «network unreachable» errors. Turn it off only if it breaks VirtualBox/Hyper-V.',
+    'Strict routing in sing-box. On Windows it fixes two typical problems: DNS leaks (by default the system sends queries to all adapters at once) and “network unreachable” errors. Turn it off only if it breaks VirtualBox/Hyper-V.',
   tunIpv6: 'IPv6 in the tunnel',
   infoTunIpv6:
     'Route IPv6 into the tunnel. If you turn it off while your ISP has IPv6 enabled, some traffic will go OUTSIDE the VPN (leaking your real address) or will hang. Turn it off only if you have IPv6 network problems.',
   tunEndpointNat: 'Endpoint-independent NAT (UDP, games)',
   infoTunEndpointIndependentNat:
-    'NAT mode for UDP. Needed for games, voice chats and WebRTC - without it, connections may fail to establish. Disable it only to save memory.',
+    'NAT mode for UDP. Needed for games, voice chats and WebRTC – without it, connections may fail to establish. Disable it only to save memory.',
   tunLanBypass: 'Local network bypasses VPN',
   infoTunBypassLan:
     'The local network (private addresses 192.168.*, 10.*, router, printers, NAS) goes around the VPN. Usually you want this on, otherwise you lose access to devices on the network.',
@@ -1438,29 +1438,29 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Additional subnets that always go around the VPN (CIDR format, e.g. 10.8.0.0/24). Useful for corporate networks and other VPNs.',
   tunRouteOnlySubnets: 'Tunnel ONLY these subnets',
   infoTunRouteOnlyCidrs:
-    'The only way on Windows to make part of your traffic genuinely independent of the VPN client.\n\nNormally the tunnel takes the default route, so ALL traffic on the machine enters it: a «Direct» rule is applied inside the core, which accepts the packet and re-sends it under its own name. That traffic lives exactly as long as the core does, and hangs together with it.\n\nWhen this list is not empty, the tunnel does not get the default route: it claims only the listed subnets, and the system sends everything else through the normal adapter - the client never sees it.\n\nThe price: the split is by address, while app and site rules match by name. A site whose address is not in the list is invisible to every rule. Leave empty for the usual behaviour.',
+    'The only way on Windows to make part of your traffic genuinely independent of the VPN client.\n\nNormally the tunnel takes the default route, so ALL traffic on the machine enters it: a “Direct” rule is applied inside the core, which accepts the packet and re-sends it under its own name. That traffic lives exactly as long as the core does, and hangs together with it.\n\nWhen this list is not empty, the tunnel does not get the default route: it claims only the listed subnets, and the system sends everything else through the normal adapter – the client never sees it.\n\nThe price: the split is by address, while app and site rules match by name. A site whose address is not in the list is invisible to every rule. Leave empty for the usual behaviour.',
   tunRouteOnlyWarning:
     'The tunnel claims only the listed subnets. App and site rules apply ONLY inside them: whatever does not enter the tunnel is never shown to the core, so it cannot be blocked or redirected.',
   tunCidrInvalid: 'Needs an address with a prefix, e.g. 10.8.0.0/24',
   tunAlsoSystemProxy: 'System proxy alongside the tunnel',
   infoTunAlsoSystemProxy:
-    "Mixed mode: the tunnel and the system proxy both run at once.\n\nApps that honour the system proxy (browsers, Telegram) take the short path straight to the local port, bypassing the tunnel's user-space stack, and hand the core a domain name instead of a bare address - site rules become more precise and stop depending on TLS sniffing.\n\nThey do NOT become independent of the client: they still go through the same process.",
+    "Mixed mode: the tunnel and the system proxy both run at once.\n\nApps that honour the system proxy (browsers, Telegram) take the short path straight to the local port, bypassing the tunnel's user-space stack, and hand the core a domain name instead of a bare address – site rules become more precise and stop depending on TLS sniffing.\n\nThey do NOT become independent of the client: they still go through the same process.",
   tunMixedModeWarning:
-    'A connection arriving through the system proxy has no owning process - to the core it is a local connection. APP rules therefore do not match for such programs. Site rules do work, and more precisely than usual.',
+    'A connection arriving through the system proxy has no owning process – to the core it is a local connection. APP rules therefore do not match for such programs. Site rules do work, and more precisely than usual.',
   tunWatchdog: 'Hung-core watchdog',
   infoTunWatchdog:
-    "How many seconds the tunnel core may stay silent before it is treated as hung and the tunnel is torn down.\n\nIf the core crashes, Windows cleans up by itself - the adapter, routes and firewall rules are removed and the network comes back. If the core hangs, nothing is removed: the adapter stays and swallows all traffic on the machine, including traffic marked «Direct». From the outside this is «the internet is gone», and it never recovers on its own.\n\nThe watchdog arms itself only after the core's first successful reply: otherwise it would kill the connection wherever the service port failed to open. 0 disables it. Minimum 10 seconds.",
+    "How many seconds the tunnel core may stay silent before it is treated as hung and the tunnel is torn down.\n\nIf the core crashes, Windows cleans up by itself – the adapter, routes and firewall rules are removed and the network comes back. If the core hangs, nothing is removed: the adapter stays and swallows all traffic on the machine, including traffic marked “Direct”. From the outside this is “the internet is gone”, and it never recovers on its own.\n\nThe watchdog arms itself only after the core's first successful reply: otherwise it would kill the connection wherever the service port failed to open. 0 disables it. Minimum 10 seconds.",
   tunWatchdogSubtitle: (seconds) =>
-    `Tear down the tunnel if the core is silent for over ${seconds}s`,
+    `Tear down the tunnel if the core is silent for over ${seconds} s`,
   tunWatchdogOff: 'Off: a hung tunnel will not be detected',
 
   // DNS section
   infoDnsMode:
-    'Who resolves domains in TUN mode. «Through VPN» (recommended) - queries go into the tunnel over TCP, and your ISP does not see which sites you open. «System» - as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. «Custom» - the server you specify, through the tunnel.',
+    'Who resolves domains in TUN mode. “Through VPN” (recommended) – queries go into the tunnel over TCP, and your ISP does not see which sites you open. “System” – as in Windows: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. “Custom server” – the server you specify, through the tunnel.',
   tunDnsSystem: 'System',
   tunDnsSystemHint: 'Same as Windows: DNS leak possible',
   tunDnsVpn: 'Through VPN (recommended)',
-  tunDnsVpnHint: 'Requests go into the tunnel over TCP - no leaks',
+  tunDnsVpnHint: 'Requests go into the tunnel over TCP – no leaks',
   tunDnsCustom: 'Custom server',
   tunDnsCustomHint: 'The specified server, also through the tunnel',
   tunDnsServer: 'DNS server',
@@ -1469,38 +1469,39 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Intercept DNS queries (UDP port 53) inside the tunnel. Without this, queries slip past the rules: a leak is possible, and the domain rules of split tunneling work less precisely.',
   tunDnsForAll: 'Route all apps’ DNS through VPN',
   infoDnsForAll:
-    'Only affects “Selected only” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country - they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting.',
+    'Only affects “Only selected – through VPN” mode. On: no DNS query reaches your ISP, but unselected apps resolve through the tunnel and get CDN addresses in the exit country – they connect directly to a distant server and feel slower. Off: unselected apps get nearby CDNs, but your ISP sees where every app goes, including protected ones. ⚠️ Applies after reconnecting.',
   tunDnsForAllWarning:
-    'Name resolution for the WHOLE machine will go through the tunnel. If the tunnel stalls, names stop resolving even for apps that go direct and do not need the VPN - which looks like a total loss of internet.',
+    'Name resolution for the WHOLE machine will go through the tunnel. If the tunnel stalls, names stop resolving even for apps that go direct and do not need the VPN – which looks like a total loss of internet.',
   tunSmartDnsTitle: 'Smart hybrid DNS',
   tunSmartDnsHint:
     'VPN traffic uses VPN DNS, direct traffic resolves directly with automatic fallback to VPN on timeout, error, or DNS poisoning',
   tunSmartDnsVpnToDirectTitle: 'Allow direct DNS fallback for VPN domains',
   tunSmartDnsVpnToDirectHint:
-    'Retry directly if tunnel DNS fails. Strictly disabled while Kill Switch or No Real IP mode is enabled.',
-  tunSmartDnsVpnToDirectBlocked: 'Blocked while Kill Switch or No Real IP mode is active',
+    'Retry directly if tunnel DNS fails. Strictly disabled while the kill switch or “Never use my real IP” is on.',
+  tunSmartDnsVpnToDirectBlocked:
+    'Unavailable while the kill switch or “Never use my real IP” is on',
   tunBlockQuic: 'Block QUIC (HTTP/3)',
   infoBlockQuic:
     'Site rules match the NAME, and the app only sees the name in ordinary TLS. A browser that switched to HTTP/3 shows no name, so the domain rule silently does nothing. Blocking sends the browser back to a normal connection where the name is visible. Sites keep working: HTTP/3 is optional for them, though video may load a little slower. Turn this on if your site rules have no effect.',
   tunBlockEncryptedDns: 'Block encrypted DNS (DoH/DoT)',
   infoBlockEncryptedDns:
-    'Browsers and Windows can look up addresses over HTTPS, bypassing our interception. Then "Direct" and "Block" rules do not work at the DNS level at all. Blocking brings lookups back under our control. ⚠️ If your browser has a fixed encrypted-DNS provider, it will not fall back to plain DNS - it will simply stop opening sites; turn this off or remove the provider in the browser. The list of known providers is inherently incomplete: anyone can run their own.',
+    'Browsers and Windows can look up addresses over HTTPS, bypassing our interception. Then “Direct” and “Block” rules do not work at the DNS level at all. Blocking brings lookups back under our control. ⚠️ If your browser has a fixed encrypted-DNS provider, it will not fall back to plain DNS – it will simply stop opening sites; turn this off or remove the provider in the browser. The list of known providers is inherently incomplete: anyone can run their own.',
   tunResolveStrategy: 'Resolve strategy',
   infoDnsStrategy:
-    'Which addresses to request: prefer_ipv4 (recommended) - IPv4 first, ipv4_only - IPv4 only (fixes problems with broken IPv6), prefer_ipv6/ipv6_only - for IPv6 networks.',
+    'Which addresses to request: prefer_ipv4 (recommended) – IPv4 first, ipv4_only – IPv4 only (fixes problems with broken IPv6), prefer_ipv6/ipv6_only – for IPv6 networks.',
 
   // Diagnostics section and TUN log
   tunSectionDiagnostics: 'Diagnostics',
   tunSingboxLogLevel: 'sing-box log level',
   tunLogLevelDebugCost:
-    'At debug level the core writes hundreds of lines per second: the log covers minutes, not hours, and grows by megabytes. It is useless for an outage that happened earlier - look at the app log instead.',
+    'At debug level the core writes hundreds of lines per second: the log covers minutes, not hours, and grows by megabytes. It is useless for an outage that happened earlier – look at the app log instead.',
   tunShowLog: 'Show TUN log',
   tunLogTitle: 'TUN log (sing-box)',
-  tunLogEmpty: 'Log is empty - the tunnel has not started yet.',
+  tunLogEmpty: 'Log is empty – the tunnel has not started yet.',
 
   // URL-scheme screen: switches
   urlSchemeAutoConnect: 'Connect after import',
-  urlDeepLinksEnabledTitle: 'Allow external deep-links',
+  urlDeepLinksEnabledTitle: 'Allow external deep links',
   urlDeepLinksEnabledSub: 'Accept commands and imports from browsers, Telegram and other apps',
   urlDeepLinkControlTitle: 'VPN control via links',
   urlDeepLinkControlSub: 'Allow veltrahaze://connect, disconnect, toggle and update',
@@ -1528,18 +1529,18 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // URL-scheme notes
   panelOwnerTitle: 'For the panel owner',
   panelOwnerBody:
-    "Regular users don't need this - you can skip it.\n\nSo the app receives your subscription in the correct JSON format (XRAY_JSON), add this block to the Response Rules of your Remnawave panel - it matches our User-Agent:",
+    "Regular users don't need this – you can skip it.\n\nSo the app receives your subscription in the correct JSON format (XRAY_JSON), add this block to the Response Rules of your Remnawave panel – it matches our User-Agent:",
   panelOwnerCopy: 'Copy block',
   hy2NoteTitle: 'Hysteria2 servers',
   hy2NoteBody:
-    "Hysteria2 servers arrive only in the XRAY_JSON format - VeltraHaze requests exactly that, and sing-box runs them automatically. If Hysteria2 doesn't appear in the list: (for the Remnawave panel owner) enable the hysteria inbounds and assign them to the subscription. Note: Remnawave before 2.8.0 serves Hysteria2 ONLY in XRAY_JSON - it is absent from base64/CLASH/SINGBOX, so the Response Rules → XRAY_JSON rule above is required.",
+    "Hysteria2 servers arrive only in the XRAY_JSON format – VeltraHaze requests exactly that, and sing-box runs them automatically. If Hysteria2 doesn't appear in the list: (for the Remnawave panel owner) enable the hysteria inbounds and assign them to the subscription. Note: Remnawave before 2.8.0 serves Hysteria2 ONLY in XRAY_JSON – it is absent from base64/CLASH/SINGBOX, so the Response Rules → XRAY_JSON rule above is required.",
 
   // Reload prompt
   liveConnsRouteMismatchTitle: 'Routes updated',
   liveConnsNewSiteReloadBody: (site) =>
-    `Site "${site}" was added. Reload VPN now so the new rule takes effect immediately?`,
+    `Site “${site}” was added. Reload VPN now so the new rule takes effect immediately?`,
   liveConnsRouteMismatchBody: (site) =>
-    `Site "${site}" is in your rules, but the active tunnel still uses the previous list. Reload VPN now?`,
+    `Site “${site}” is in your rules, but the active tunnel still uses the previous list. Reload VPN now?`,
   liveConnsReloadNow: 'Reload VPN',
 
   // Server information screen

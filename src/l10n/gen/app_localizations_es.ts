@@ -263,9 +263,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   homePingFound: 'Hacer ping a los resultados',
   speedRunTooltip: 'Medir la velocidad de los servidores',
   pingLegendInfo:
-    'Color de la insignia de ping: verde/amarillo/naranja - el servidor funciona (TCP + una comprobación a través del túnel). Gris - responde por TCP pero no transmite tráfico (típico de un puerto Reality). Rojo «n/d» - sin respuesta, excluido. El ping siempre se mide DIRECTAMENTE (fuera de la VPN).',
+    'Color de la insignia de ping: verde/amarillo/naranja: el servidor funciona (TCP + una comprobación a través del túnel). Gris: responde por TCP pero no transmite tráfico (típico de un puerto Reality). Rojo «n/d»: sin respuesta, excluido. El ping siempre se mide DIRECTAMENTE (fuera de la VPN).',
   serversTitle: 'Servidores',
-  serversFound: (found, total) => `Servidores - encontrados ${found} de ${total}`,
+  serversFound: (found, total) => `Servidores: encontrados ${found} de ${total}`,
   serversRefresh: 'Actualizar suscripción',
   serversPingAll: 'Ping a todos',
   serversPingFound: 'Hacer ping a los resultados',
@@ -289,7 +289,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Hay un ping en curso: la prueba de velocidad empezará justo después de que termine',
   homeAutoConfigStarting: 'Iniciando la configuración automática…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
-    `Configuración automática: ${variant} de ${variants} - ${serverName}`,
+    `Configuración automática: ${variant} de ${variants} — ${serverName}`,
   toastOpenAutoConfig: 'Abrir el ajuste automático',
   homeTunAutotuneProgress: 'Ajustando los parámetros de TUN…',
   homeTunAutotuneDone: 'Parámetros de TUN ajustados',
@@ -535,7 +535,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Solo funciona en el modo TUN. En el modo «Proxy del sistema», las aplicaciones deciden por sí mismas si usan el proxy: no se las puede obligar.',
   splitProxyOnlyBanner:
-    'En el modo «Solo proxy» no hay nada que interceptar: las reglas no se aplican a ningún programa de este equipo. La lista «Bloquear» solo se aplica a los puertos de la API local, y solo si «Aplicar las reglas de túnel dividido» está activado en la sección «Captura del tráfico». Las demás reglas se pueden preparar aquí de antemano: empezarán a funcionar en cuanto cambie a TUN.',
+    'En el modo «Solo proxy» no hay nada que interceptar: las reglas no se aplican a ningún programa de este equipo. Se pueden preparar aquí de antemano: empezarán a funcionar en cuanto cambie a TUN.',
   splitNoRealIpBanner:
     '«No usar nunca mi IP real» está activado: las reglas «Directo» sin la casilla de IP real van por la VPN',
   splitModeHeader: 'Modo',
@@ -543,7 +543,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'La base: adónde va todo lo que no tiene una acción fijada a mano y qué acción reciben las entradas nuevas. «Todo: por la VPN»: por defecto, todo el tráfico entra en el túnel. «Solo seleccionados: por la VPN»: por defecto directo; al túnel solo va lo marcado como «Túnel». «Seleccionados: fuera de la VPN»: lo contrario, todo entra en el túnel y lo marcado como «Directo» va directo.',
   splitAppsHeader: 'Aplicaciones',
   infoSplitApps:
-    'Haga clic en una aplicación: se abre una ventana donde elige la acción (Túnel - por la VPN, Directo - fuera de la VPN, Bloquear - sin red) y el método de coincidencia: por nombre del exe (fiable) o por ruta completa. Puede elegir entre las aplicaciones en ejecución o indicar un .exe.',
+    'Haga clic en una aplicación: se abre una ventana donde elige la acción (Túnel: por la VPN; Directo: fuera de la VPN; Bloquear: sin red) y el método de coincidencia: por nombre del exe (fiable) o por ruta completa. Puede elegir entre las aplicaciones en ejecución o indicar un .exe.',
   splitAppsHint:
     'Toque una aplicación para fijar su acción (Túnel / Directo / Bloquear) y el método de coincidencia. La casilla de la izquierda activa o desactiva la regla.',
   splitSitesHeader: 'Sitios (dominios)',
@@ -637,7 +637,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'No disponible como salida independiente: los relés WebRTC de listas blancas, VMess y los perfiles vacíos solo funcionan como servidor principal.',
   exitServerBlockedTitle: 'No se puede elegir como salida independiente',
   exitServerBlockedBody: (serverName) =>
-    `El servidor «${serverName}» no se puede asignar por ahora como salida independiente de una regla.\n\nLos perfiles «Automático» del panel, los relés de varios saltos y los protocolos propios de Xray (como XHTTP) necesitan una canalización de Xray propia, mientras que sing-box establece directamente las salidas secundarias.\n\nElija para esta regla un servidor individual estándar o seleccione «${serverName}» como servidor principal en la pantalla de inicio.`,
+    `El servidor «${serverName}» no se puede asignar por ahora como salida independiente de una regla.\n\nLos relés WebRTC de listas blancas de varios saltos, los enlaces VMess antiguos y los perfiles vacíos sin nodos proxy no pueden funcionar como salida secundaria en paralelo.\n\nElija para esta regla un servidor compatible o un perfil «Automático», o seleccione «${serverName}» como servidor principal en la pantalla de inicio.`,
   exitServerGone:
     'El servidor de esta regla ya no está en la suscripción: su tráfico usa el túnel principal',
   exitServerUnsupportedInfo:
@@ -760,7 +760,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   subBarExpiresIn: 'Caduca en:',
   subBarExpired: 'Suscripción caducada:',
   subBarValidPerpetual: (autoUpdate) => `Validez: ilimitada  ${autoUpdate}`,
-  subBarAutoUpdate: (hours) => `· actualización automática cada ${hours} h`,
+  subBarAutoUpdate: (hours) => `· act. automática cada ${hours} h`,
   subBarCountdownDhm: (days, hours, minutes) => `${days} d ${hours} h ${minutes} min`,
   subBarCountdownHm: (hours, minutes) => `${hours} h ${minutes} min`,
   subBarCountdownM: (minutes) => `${minutes} min`,
@@ -986,18 +986,18 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'No usar nunca mi IP real',
   infoNoRealIp:
-    'Se aplica SOLO a las reglas «Directo» explícitas (aplicaciones y sitios) y a las reglas directas de la configuración del panel: se pasan al túnel. Una regla con «Permitir la IP real» marcada sigue siendo directa.\n\nLo que NO hace: no cambia la ruta predeterminada. En el modo «Solo seleccionados» lo predeterminado sigue siendo directo, así que todo el tráfico no seleccionado sale con su dirección real, con independencia de este ajuste. Si hay que cubrirlo todo, use «Todo: por la VPN».\n\nLa red local siempre va directa.',
+    'Se aplica SOLO a las reglas «Directo» explícitas (aplicaciones y sitios) y a las reglas directas de la configuración del panel: se pasan al túnel. Una regla con «Permitir la IP real para esta regla» marcada sigue siendo directa.\n\nLo que NO hace: no cambia la ruta predeterminada. En el modo «Solo seleccionados: por la VPN» lo predeterminado sigue siendo directo, así que todo el tráfico no seleccionado sale con su dirección real, con independencia de este ajuste. Si hay que cubrirlo todo, use «Todo: por la VPN».\n\nLa red local siempre va directa.',
   noRealIpSubRulesOnly:
     'Solo reescribe sus reglas «Directo»: pasan por el túnel (también los sitios RU). No cambia la ruta predeterminada; la red local sigue yendo directa.',
   noRealIpOnlySelectedNote:
-    'En el modo «Solo seleccionados», todo lo no seleccionado sigue saliendo con su IP real: este ajuste no lo afecta.',
+    'En el modo «Solo seleccionados: por la VPN», todo lo no seleccionado sigue saliendo con su IP real: este ajuste no lo afecta.',
   settingsMyRulesOverridePanel: 'Mis reglas prevalecen sobre las del panel',
   settingsMyRulesOverridePanelSub:
     'El panel incluye su propio enrutamiento, normalmente «los sitios locales eluden la VPN». Se aplica después de sus reglas, así que un sitio que marcó como «Túnel» puede seguir saliendo directo con su IP real. Activado: túnel significa túnel. El precio: los sitios locales dan un rodeo y van más lentos.',
   settingsAutoBypassDomesticTitle: 'Exclusión automática universal de aplicaciones nacionales',
   settingsAutoBypassDomesticSub:
     'Excluye automáticamente de la VPN las aplicaciones de RuStore, los paquetes .ru y los servicios locales, sin listas manuales. Se respetan los navegadores y las reglas explícitas',
-  settingsDomesticDirectTitle: 'Ruta directa para los dominios nacionales (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Ruta directa para los dominios nacionales (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Envía directos, de forma universal, los dominios nacionales y su DNS, sin listas manuales. Las reglas de sitios explícitas tienen prioridad',
   settingsUnavailableWithNoRealIp:
@@ -1177,8 +1177,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   supportDevServiceName: 'Desarrollador del cliente',
 
   // Header of the report text
-  reportTitle: 'VeltraHaze - informe para el soporte',
-  supportDescriptionSection: 'DESCRIPCIÓN DEL USUARIO',
+  reportTitle: 'VeltraHaze: informe para el soporte',
+  supportDescriptionSection: 'DESCRIPCIÓN ESCRITA POR EL USUARIO',
   supportCategoriesHeader: 'Categoría',
   supportNoTextProvided: 'Sin descripción escrita (informe técnico)',
   reportTechNoticeLine1: 'Abajo hay información técnica. Revísela antes de enviarla;',
@@ -1205,10 +1205,10 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   logsNothingToClean: 'No hay nada que eliminar',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `Registro de la aplicación - ${size}`,
-  logsClearOptionTun: (size) => `Registro del núcleo TUN - ${size}`,
-  logsClearOptionProxy: (size) => `Registro del núcleo del proxy - ${size}`,
-  logsClearOptionReports: (size) => `Informes para el soporte antiguos - ${size}`,
+  logsClearOptionApp: (size) => `Registro de la aplicación: ${size}`,
+  logsClearOptionTun: (size) => `Registro del núcleo TUN: ${size}`,
+  logsClearOptionProxy: (size) => `Registro del núcleo del proxy: ${size}`,
+  logsClearOptionReports: (size) => `Informes antiguos para el soporte: ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Los registros se han acumulado del ${oldest} al ${newest} (${days})`,
   logsDaysCount: pluralMessage('es', { one: '{0} día', many: '{0} días', other: '{0} días' }),
@@ -1221,9 +1221,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   logsRetentionMonth: '1 mes',
   logsRetentionNever: 'No eliminar nunca',
   logsRetentionInfo:
-    'Los registros y los informes para el soporte se eliminan cuando superan la antigüedad elegida. La comprobación se hace al iniciar la aplicación. «Nunca» lo conserva todo en el disco; entonces vigile usted el tamaño: un informe incluye los registros completos y crece con ellos.',
+    'Los registros y los informes para el soporte se eliminan cuando superan la antigüedad elegida. La comprobación se hace al iniciar la aplicación. «No eliminar nunca» lo conserva todo en el disco; entonces vigile usted el tamaño: un informe incluye los registros completos y crece con ellos.',
   logsCleanNow: 'Eliminar los antiguos ahora',
-  logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} líneas`,
+  logsFileLine: (fileName, size, lines) => `${fileName} — ${size}, ${lines} líneas`,
   logsReportsLine: (count, size) => `Informes para el soporte: ${count}, ${size}`,
 
   // Seamlessness section
@@ -1256,7 +1256,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Como GET, pero solo pide los encabezados: menos tráfico y más rápido. Comprueba que el túnel funciona; algunos servidores o CDN pueden no admitir HEAD.',
   speedTestProbe: 'Muestra de la prueba de velocidad:',
   infoSpeedTest:
-    'La cantidad de datos que se descarga al medir la velocidad (clic derecho en un servidor → «Información del servidor» → «Medir la velocidad»).\n\n20 MB - el modo principal: en enlaces rápidos (100+ Mbps), una muestra corta no tiene tiempo de acelerar y subestima el resultado.\n5 MB - el modo económico: bastante más barato en tráfico, práctico para recorrer muchos servidores.\n\nLa medición se hace SOLO a mano y consume el tráfico de su suscripción. La velocidad se mide dos veces, directamente y a través del servidor elegido, para que vea exactamente cuánto se pierde en la VPN.',
+    'La cantidad de datos que se descarga al medir la velocidad (clic derecho en un servidor → «Información del servidor» → «Medir la velocidad»).\n\n20 MB: el modo principal; en enlaces rápidos (100+ Mbps), una muestra corta no tiene tiempo de acelerar y subestima el resultado.\n5 MB: el modo económico; bastante más barato en tráfico, práctico para recorrer muchos servidores.\n\nLa medición se hace SOLO a mano y consume el tráfico de su suscripción. La velocidad se mide dos veces, directamente y a través del servidor elegido, para que vea exactamente cuánto se pierde en la VPN.',
   speedTestFull: '20 MB (más preciso)',
   speedTestLight: '5 MB (económico)',
   speedAutoOnConnectTitle: 'Medir la velocidad al conectar',
@@ -1352,7 +1352,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun: se ejecutan como procesos independientes',
   thirdPartyTitle: 'Componentes de terceros',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'Aplicación y TUN (sing-box): importación de suscripciones, ping, errores',
@@ -1363,7 +1363,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   logModeCoreTitle: 'Registro del núcleo',
   logModeCoreSub: 'Qué registrar del túnel (sing-box)',
   infoSingboxLogLevel:
-    'El nivel de detalle del registro de sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - modo normal. info/debug - si el túnel no funciona: el registro mostrará la causa exacta. debug aumenta notablemente el tamaño del archivo.',
+    'El nivel de detalle del registro de sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn: modo normal. info/debug: si el túnel no funciona; el registro mostrará la causa exacta. debug aumenta notablemente el tamaño del archivo.',
   logLevelWarnLabel: 'Solo errores',
   logLevelInfoLabel: 'Estándar',
   logLevelDebugLabel: 'Detallado',
@@ -1404,7 +1404,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   geoBundledNote:
     'Se usa el conjunto integrado: las reglas de Rusia y de publicidad funcionan. Para otros países y categorías se necesitan las bases completas.',
   geoMissing: 'No descargadas: las reglas por país y categoría no se aplican',
-  geoUpdateAvailable: (files, size) => `Actualización disponible: ${files} - ${size}`,
+  geoUpdateAvailable: (files, size) => `Actualización disponible: ${files} — ${size}`,
   geoSizeUnknown: 'el servidor no indicó el tamaño',
   geoUpToDate: 'No hace falta actualizar: los archivos coinciden con la última versión.',
   geoDone: 'Bases geográficas actualizadas',
@@ -1435,7 +1435,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   geoDownloading: (fileName) => `Descargando ${fileName}…`,
   geoProgressBytes: (received, total) => `${received} de ${total}`,
   geoBackupLine: (files, size, date) =>
-    `Copia de seguridad disponible: ${files} - ${size}, del ${date}`,
+    `Copia de seguridad disponible: ${files} — ${size}, del ${date}`,
 
   // Download confirmation dialog
   geoPlanTitle: '¿Descargar las bases geográficas?',
@@ -1456,7 +1456,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   tunTitle: 'TUN y enrutamiento',
   tunSectionAdapter: 'Adaptador',
   infoTunStack:
-    'La pila de red de TUN (sing-box).\n\n«auto» - SELECCIÓN AUTOMÁTICA: si el túnel no llega a levantarse, la aplicación prueba por sí sola system → gvisor → mixed y luego reduce la MTU (1400, 1280). La combinación que funcionó se recuerda y se prueba primero la próxima vez. El progreso de la selección se muestra en el estado y en el registro.\n\nUna elección explícita desactiva la selección automática: system - la pila del sistema operativo, la más rápida, pero más delicada con los antivirus; gvisor - en espacio de usuario, más lenta, de máxima compatibilidad; mixed - TCP por system, UDP por gvisor.',
+    'La pila de red de TUN (sing-box).\n\n«auto» — SELECCIÓN AUTOMÁTICA: si el túnel no llega a levantarse, la aplicación prueba por sí sola system → gvisor → mixed y luego reduce la MTU (1400, 1280). La combinación que funcionó se recuerda y se prueba primero la próxima vez. El progreso de la selección se muestra en el estado y en el registro.\n\nUna elección explícita desactiva la selección automática: system: la pila del sistema operativo, la más rápida, pero más delicada con los antivirus; gvisor: en espacio de usuario, más lenta, de máxima compatibilidad; mixed: TCP por system, UDP por gvisor.',
   infoTunMtu:
     'El tamaño máximo de paquete en el adaptador TUN. El valor predeterminado es 1500; redúzcalo (1400, 1280) si sufre desconexiones; un valor demasiado pequeño reduce la velocidad.\n\nCon la pila «auto», este es solo el valor inicial: si el túnel no llega a levantarse, la propia aplicación probará MTU más pequeñas.',
 
@@ -1495,7 +1495,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Quién resuelve los dominios en el modo TUN. «Por la VPN» (recomendado): las consultas entran en el túnel por TCP y su proveedor no ve qué sitios abre. «Sistema»: como en Windows; es posible una fuga de DNS y, si el servidor no transmite UDP, internet puede caerse por completo. «Personalizado»: el servidor que usted indique, a través del túnel.',
+    'Quién resuelve los dominios en el modo TUN. «Por la VPN» (recomendado): las consultas entran en el túnel por TCP y su proveedor no ve qué sitios abre. «Sistema»: como en Windows; es posible una fuga de DNS y, si el servidor no transmite UDP, internet puede caerse por completo. «Servidor personalizado»: el servidor que usted indique, a través del túnel.',
   tunDnsSystem: 'Sistema',
   tunDnsSystemHint: 'Igual que Windows: es posible una fuga de DNS',
   tunDnsVpn: 'Por la VPN (recomendado)',
@@ -1507,7 +1507,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   infoDnsHijack:
     'Interceptar las consultas DNS (puerto UDP 53) dentro del túnel. Sin esto, las consultas se escapan de las reglas: es posible una fuga, y las reglas de dominios del túnel dividido funcionan con menos precisión.',
   tunDnsForAll: 'Enviar el DNS de todas las aplicaciones por la VPN',
-  infoDnsForAll: 'Solo afecta al modo «Solo seleccionados». ⚠️ Se aplica tras volver a conectar.',
+  infoDnsForAll:
+    'Solo afecta al modo «Solo seleccionados: por la VPN». ⚠️ Se aplica tras volver a conectar.',
   tunDnsForAllWarning:
     'La resolución de nombres de TODO el equipo pasará por el túnel. Si el túnel se atasca, los nombres dejan de resolverse incluso para las aplicaciones que van directas y no necesitan la VPN, lo que parece una pérdida total de internet.',
   tunSmartDnsTitle: 'DNS híbrido inteligente',
@@ -1515,9 +1516,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'El tráfico de la VPN usa el DNS de la VPN; el tráfico directo resuelve directamente, con recurso automático a la VPN en caso de tiempo agotado, error o envenenamiento de DNS',
   tunSmartDnsVpnToDirectTitle: 'Permitir recurrir al DNS directo para los dominios de la VPN',
   tunSmartDnsVpnToDirectHint:
-    'Reintentar directamente si falla el DNS del túnel. Desactivado sin excepción mientras estén activados el Kill switch o el modo Sin IP real.',
+    'Reintentar directamente si falla el DNS del túnel. Desactivado sin excepción mientras estén activados el Kill switch o «No usar nunca mi IP real».',
   tunSmartDnsVpnToDirectBlocked:
-    'Bloqueado mientras estén activos el Kill switch o el modo Sin IP real',
+    'No disponible mientras estén activados el Kill switch o «No usar nunca mi IP real»',
   tunBlockQuic: 'Bloquear QUIC (HTTP/3)',
   infoBlockQuic:
     'Las reglas de sitios coinciden por el NOMBRE, y la aplicación solo ve el nombre en el TLS normal. Un navegador que cambió a HTTP/3 no muestra el nombre, así que la regla de dominio no hace nada sin avisar. El bloqueo devuelve al navegador a una conexión normal en la que el nombre es visible. Los sitios siguen funcionando: HTTP/3 es opcional para ellos, aunque el vídeo puede cargar algo más despacio. Actívelo si sus reglas de sitios no tienen efecto.',
@@ -1526,11 +1527,11 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Los navegadores y Windows pueden consultar direcciones por HTTPS, saltándose nuestra interceptación. Entonces las reglas «Directo» y «Bloquear» no funcionan en absoluto a nivel de DNS. ⚠️ Si su navegador tiene fijado un proveedor de DNS cifrado, no volverá al DNS normal: simplemente dejará de abrir sitios. La lista de proveedores conocidos es incompleta por naturaleza.',
   tunResolveStrategy: 'Estrategia de resolución',
   infoDnsStrategy:
-    'Qué direcciones pedir: prefer_ipv4 (recomendado) - primero IPv4, ipv4_only - solo IPv4 (corrige problemas con un IPv6 defectuoso), prefer_ipv6/ipv6_only - para redes IPv6.',
+    'Qué direcciones pedir: prefer_ipv4 (recomendado): primero IPv4; ipv4_only: solo IPv4 (corrige problemas con un IPv6 defectuoso); prefer_ipv6/ipv6_only: para redes IPv6.',
 
   // Diagnostics section and TUN log
   tunSectionDiagnostics: 'Diagnóstico',
-  tunSingboxLogLevel: 'nivel de registro de sing-box',
+  tunSingboxLogLevel: 'Nivel de registro de sing-box',
   tunLogLevelDebugCost:
     'En el nivel debug, el núcleo escribe cientos de líneas por segundo: el registro abarca minutos, no horas, y crece por megabytes. No sirve para un corte ocurrido antes: consulte el registro de la aplicación.',
   tunShowLog: 'Mostrar el registro de TUN',
@@ -1560,7 +1561,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   urlDescConnect: 'Conectar la VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<nombre del servidor>',
   urlDescConnectServer:
-    'Conectarse a un servidor CONCRETO. El nombre es el que aparece en la lista y envía la suscripción, p. ej., «Polonia 1.5». Se pueden omitir los emojis de bandera y las mayúsculas. Si no hay coincidencia exacta, entra en juego la búsqueda: por país, dirección o protocolo. También funciona con toggle.',
+    'Conectarse a un servidor CONCRETO. El nombre es el que aparece en la lista y envía la suscripción, p. ej., «Poland 1.5». Se pueden omitir los emojis de bandera y las mayúsculas. Si no hay coincidencia exacta, entra en juego la búsqueda: por país, dirección o protocolo. También funciona con toggle.',
   urlDescDisconnect: 'Desconectar la VPN',
   urlDescToggle: 'Alternar la VPN',
   urlDescUpdate: 'Actualizar la suscripción activa',

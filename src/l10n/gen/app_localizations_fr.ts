@@ -535,7 +535,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Ne fonctionne qu’en mode TUN. En mode «\u00a0Proxy système\u00a0», les applications décident elles-mêmes d’utiliser ou non le proxy – on ne peut pas les y forcer.',
   splitProxyOnlyBanner:
-    'En mode «\u00a0Proxy seul\u00a0», il n’y a rien à intercepter\u00a0: les règles ne s’appliquent à aucun programme de cet ordinateur. La liste «\u00a0Bloquer\u00a0» ne s’applique qu’aux ports locaux de l’API, et seulement si «\u00a0Appliquer les règles du tunnel fractionné\u00a0» est activé dans la section «\u00a0Capture du trafic\u00a0». Les autres règles peuvent être préparées ici à l’avance\u00a0: elles s’appliqueront dès que vous passerez en TUN.',
+    'En mode «\u00a0Proxy seul\u00a0», il n’y a rien à intercepter\u00a0: les règles ne s’appliquent à aucun programme de cet ordinateur. Elles peuvent être préparées ici à l’avance\u00a0: elles s’appliqueront dès que vous passerez en TUN.',
   splitNoRealIpBanner:
     '«\u00a0Ne jamais utiliser mon IP réelle\u00a0» est activé\u00a0: les règles «\u00a0Direct\u00a0» sans la case IP réelle passent par le VPN',
   splitModeHeader: 'Mode',
@@ -638,7 +638,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Indisponible comme sortie séparée\u00a0: les relais de liste blanche WebRTC, VMess et les profils vides ne fonctionnent que comme serveur principal.',
   exitServerBlockedTitle: 'Impossible de le choisir comme sortie séparée',
   exitServerBlockedBody: (serverName) =>
-    `Le serveur «\u00a0${serverName}\u00a0» ne peut pas être désigné pour l’instant comme sortie séparée d’une règle.\n\nLes profils «\u00a0Auto\u00a0» du panneau, les relais multi-sauts et les protocoles propres à Xray (comme XHTTP) nécessitent leur propre pipeline Xray, alors que les sorties secondaires sont établies directement par sing-box.\n\nChoisissez plutôt un serveur unique standard pour cette règle, ou sélectionnez «\u00a0${serverName}\u00a0» comme serveur principal sur l’écran d’accueil.`,
+    `Le serveur «\u00a0${serverName}\u00a0» ne peut pas être désigné pour l’instant comme sortie séparée d’une règle.\n\nLes relais de liste blanche WebRTC multi-sauts, les anciens liens VMess et les profils vides sans nœud proxy ne peuvent pas fonctionner comme sortie secondaire en parallèle.\n\nChoisissez pour cette règle un serveur pris en charge ou un profil «\u00a0Auto\u00a0», ou sélectionnez «\u00a0${serverName}\u00a0» comme serveur principal sur l’écran d’accueil.`,
   exitServerGone:
     'Le serveur de cette règle a disparu de l’abonnement – son trafic passe par le tunnel principal',
   exitServerUnsupportedInfo:
@@ -702,7 +702,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Filter bar
   liveConnsGroupByExit: 'Par sortie',
   liveConnsGroupByApp: 'Par application',
-  liveConnsFilterSites: 'Sites web',
+  liveConnsFilterSites: 'Sites',
 
   // List states
   liveConnsUnavailable:
@@ -715,7 +715,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   liveConnsSectionBlocked: 'Bloquées',
   liveConnsUnknownProcess: 'Autres processus',
   liveConnsEntityApp: 'Application',
-  liveConnsEntitySite: 'Site web',
+  liveConnsEntitySite: 'Site',
   liveConnsRouteBadgeVpn: 'VPN',
   liveConnsRouteBadgeDirect: 'Sans VPN',
   liveConnsRouteBadgeBlocked: 'Bloqué',
@@ -740,8 +740,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   liveConnsPlanSummarySites: (count, preview) => `Sites\u00a0: ${count} (${preview})`,
   liveConnsPlanSummaryApps: (count, preview) => `Applications\u00a0: ${count} (${preview})`,
   liveConnsPlanEmpty: 'Aucun domaine ni aucune application correspondante pour ce mode',
-  liveConnsModeAuto: 'Automatique',
-  liveConnsModeSites: 'Sites web',
+  liveConnsModeAuto: 'Auto',
+  liveConnsModeSites: 'Sites',
   liveConnsModeApps: 'Applications',
   liveConnsModeBoth: 'Les deux',
   liveConnsCopySelectedTargets: 'Copier les cibles sélectionnées',
@@ -991,11 +991,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Ne jamais utiliser mon IP réelle',
   infoNoRealIp:
-    'S’applique UNIQUEMENT aux règles «\u00a0Direct\u00a0» explicites (applications et sites) et aux règles directes de la configuration du panneau\u00a0: elles sont déplacées dans le tunnel. Une règle avec «\u00a0Autoriser l’IP réelle\u00a0» cochée reste directe.\n\nCe que cela ne fait PAS\u00a0: cela ne change pas la route par défaut. En mode «\u00a0Sélectionnés seulement\u00a0», la valeur par défaut reste directe, donc tout le trafic non sélectionné sort sous votre adresse réelle, quel que soit ce paramètre. Si tout doit être couvert, utilisez «\u00a0Tout – via le VPN\u00a0».\n\nLe réseau local reste toujours en direct.',
+    'S’applique UNIQUEMENT aux règles «\u00a0Direct\u00a0» explicites (applications et sites) et aux règles directes de la configuration du panneau\u00a0: elles sont déplacées dans le tunnel. Une règle avec «\u00a0Autoriser l’IP réelle pour cette règle\u00a0» cochée reste directe.\n\nCe que cela ne fait PAS\u00a0: cela ne change pas la route par défaut. En mode «\u00a0Sélectionnés seulement – via le VPN\u00a0», la valeur par défaut reste directe, donc tout le trafic non sélectionné sort sous votre adresse réelle, quel que soit ce paramètre. Si tout doit être couvert, utilisez «\u00a0Tout – via le VPN\u00a0».\n\nLe réseau local reste toujours en direct.',
   noRealIpSubRulesOnly:
     'Réécrit uniquement vos règles «\u00a0Direct\u00a0»\u00a0: elles passent par le tunnel (sites RU compris). La route par défaut ne change pas\u00a0; le réseau local reste en direct.',
   noRealIpOnlySelectedNote:
-    'En mode «\u00a0Sélectionnés seulement\u00a0», tout ce qui n’est pas sélectionné sort toujours sous votre IP réelle – ce paramètre n’y change rien.',
+    'En mode «\u00a0Sélectionnés seulement – via le VPN\u00a0», tout ce qui n’est pas sélectionné sort toujours sous votre IP réelle – ce paramètre n’y change rien.',
   settingsMyRulesOverridePanel: 'Mes règles priment sur celles du panneau',
   settingsMyRulesOverridePanelSub:
     'Le panneau fournit son propre routage – généralement «\u00a0les sites locaux contournent le VPN\u00a0». Il s’applique après vos règles, si bien qu’un site marqué «\u00a0Tunnel\u00a0» peut quand même sortir en direct sous votre IP réelle. Activé\u00a0: tunnel veut dire tunnel. Le prix\u00a0: les sites locaux font le grand détour et ralentissent.',
@@ -1003,7 +1003,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Contournement automatique universel pour les applications nationales',
   settingsAutoBypassDomesticSub:
     'Exclut automatiquement du VPN les applications RuStore, les paquets .ru et les services locaux, sans listes manuelles. Les navigateurs et les règles explicites sont conservés',
-  settingsDomesticDirectTitle: 'Route directe pour les domaines nationaux (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Route directe pour les domaines nationaux (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Achemine universellement en direct les domaines nationaux et leur DNS, sans listes manuelles. Les règles de site explicites restent prioritaires',
   settingsUnavailableWithNoRealIp:
@@ -1187,7 +1187,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Header of the report text
   reportTitle: 'VeltraHaze – rapport pour l’assistance',
-  supportDescriptionSection: 'DESCRIPTION DE L’UTILISATEUR',
+  supportDescriptionSection: 'DESCRIPTION DU PROBLÈME PAR L’UTILISATEUR',
   supportCategoriesHeader: 'Catégorie',
   supportNoTextProvided: 'Aucune description écrite (rapport technique)',
   reportTechNoticeLine1:
@@ -1236,7 +1236,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   logsRetentionMonth: '1 mois',
   logsRetentionNever: 'Ne jamais supprimer',
   logsRetentionInfo:
-    'Les journaux et les rapports d’assistance sont supprimés dès qu’ils dépassent la durée choisie. La vérification a lieu au démarrage de l’application. «\u00a0Jamais\u00a0» garde tout sur le disque – surveillez alors vous-même la taille\u00a0: un rapport intègre les journaux en entier et grossit avec eux.',
+    'Les journaux et les rapports d’assistance sont supprimés dès qu’ils dépassent la durée choisie. La vérification a lieu au démarrage de l’application. «\u00a0Ne jamais supprimer\u00a0» garde tout sur le disque – surveillez alors vous-même la taille\u00a0: un rapport intègre les journaux en entier et grossit avec eux.',
   logsCleanNow: 'Supprimer les anciens maintenant',
   logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} lignes`,
   logsReportsLine: (count, size) => `Rapports d’assistance\u00a0: ${count}, ${size}`,
@@ -1264,7 +1264,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   pingMethodCheck: 'Méthode de vérification\u00a0:',
   pingMethodPing: 'Méthode de ping\u00a0:',
   pingInfoTcp:
-    'Mesure la durée de la poignée de main TCP vers l’adresse du serveur. Un indicateur rapide et précis de la latence vers le point d’accès, mais qui ne prouve pas que le tunnel fonctionne\u00a0: un serveur Reality répond en TCP même si le relais est bloqué. Recommandé pour la latence.',
+    'Mesure la durée de la poignée de main TCP vers l’adresse du serveur. Un indicateur rapide et précis de la latence jusqu’au serveur, mais qui ne prouve pas que le tunnel fonctionne\u00a0: un serveur Reality répond en TCP même si le relais est bloqué. Recommandé pour la latence.',
   pingInfoProxyGet:
     'Une requête GET à travers le tunnel vers l’URL de test. Vérifie que le serveur laisse réellement passer le trafic et renvoie 204. Le test de fonctionnement le plus honnête\u00a0; un peu plus lent, car la réponse est téléchargée en entier. Recommandé pour vérifier le fonctionnement.',
   pingInfoProxyHead:
@@ -1290,7 +1290,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   settingsConnectCheckServicesSub:
     'Volontairement une liste distincte de celle de la configuration automatique\u00a0: la configuration automatique cherche un serveur qui fonctionne et peut y passer longtemps, tandis que ces pastilles répondent à la question «\u00a0est-ce que ça marche là, maintenant\u00a0?\u00a0».',
   settingsConnectChecksNotSplitNote:
-    'N’agit que sur les badges de vérification sous le bouton «\u00a0Se connecter\u00a0». Pour faire passer certains services par le VPN ou les en exclure, configurez le tunnel fractionné.',
+    'N’agit que sur les pastilles de vérification sous le bouton «\u00a0Se connecter\u00a0». Pour faire passer certains services par le VPN ou les en exclure, configurez le tunnel fractionné.',
   settingsOpenSplitTunnel: 'Configurer le tunnel fractionné',
   settingsConnectChecksEmpty: 'Aucun service sélectionné – il n’y aura rien à vérifier.',
 
@@ -1369,7 +1369,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – exécutés comme processus séparés',
   thirdPartyTitle: 'Composants tiers',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'Application et TUN (sing-box)\u00a0: import d’abonnement, ping, erreurs',
@@ -1486,7 +1486,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   tunIpv6: 'IPv6 dans le tunnel',
   infoTunIpv6:
     'Acheminer l’IPv6 dans le tunnel. Si vous le désactivez alors que votre FAI fournit l’IPv6, une partie du trafic passera HORS du VPN (en révélant votre adresse réelle) ou restera bloquée. Ne le désactivez qu’en cas de problèmes avec le réseau IPv6.',
-  tunEndpointNat: 'NAT indépendant du point d’accès (UDP, jeux)',
+  tunEndpointNat: 'NAT indépendant du point de terminaison (UDP, jeux)',
   infoTunEndpointIndependentNat:
     'Mode NAT pour l’UDP. Nécessaire pour les jeux, les chats vocaux et WebRTC – sans lui, les connexions peuvent ne pas s’établir. Ne le désactivez que pour économiser de la mémoire.',
   tunLanBypass: 'Le réseau local contourne le VPN',
@@ -1495,7 +1495,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   tunExcludeSubnets: 'Sous-réseaux hors VPN',
   infoTunExcludeCidrs:
     'Sous-réseaux supplémentaires qui passent toujours hors du VPN (format CIDR, par ex. 10.8.0.0/24). Utile pour les réseaux d’entreprise et d’autres VPN.',
-  tunRouteOnlySubnets: 'Ne faire passer par le tunnel QUE ces sous-réseaux',
+  tunRouteOnlySubnets: 'Tunnel UNIQUEMENT pour ces sous-réseaux',
   infoTunRouteOnlyCidrs:
     'Le seul moyen, sous Windows, de rendre une partie de votre trafic réellement indépendante du client VPN.\n\nNormalement, le tunnel prend la route par défaut, si bien que TOUT le trafic de la machine y entre\u00a0: une règle «\u00a0Direct\u00a0» est appliquée à l’intérieur du noyau, qui accepte le paquet et le renvoie en son propre nom. Ce trafic vit exactement aussi longtemps que le noyau, et se bloque avec lui.\n\nQuand cette liste n’est pas vide, le tunnel ne reçoit pas la route par défaut\u00a0: il ne prend que les sous-réseaux listés, et le système envoie tout le reste par l’adaptateur normal – le client ne le voit jamais.\n\nLe prix\u00a0: la répartition se fait par adresse, alors que les règles d’application et de site se basent sur le nom. Un site dont l’adresse n’est pas dans la liste est invisible pour toutes les règles. Laissez vide pour le comportement habituel.',
   tunRouteOnlyWarning:
@@ -1515,7 +1515,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Qui résout les domaines en mode TUN. «\u00a0Via le VPN\u00a0» (recommandé) – les requêtes partent dans le tunnel en TCP, et votre FAI ne voit pas quels sites vous ouvrez. «\u00a0Système\u00a0» – comme dans Windows\u00a0: une fuite DNS est possible, et si le serveur ne laisse pas passer l’UDP, Internet peut tomber complètement. «\u00a0Personnalisé\u00a0» – le serveur que vous indiquez, à travers le tunnel.',
+    'Qui résout les domaines en mode TUN. «\u00a0Via le VPN\u00a0» (recommandé) – les requêtes partent dans le tunnel en TCP, et votre FAI ne voit pas quels sites vous ouvrez. «\u00a0Système\u00a0» – comme dans Windows\u00a0: une fuite DNS est possible, et si le serveur ne laisse pas passer l’UDP, Internet peut tomber complètement. «\u00a0Serveur personnalisé\u00a0» – le serveur que vous indiquez, à travers le tunnel.',
   tunDnsSystem: 'Système',
   tunDnsSystemHint: 'Comme Windows\u00a0: fuite DNS possible',
   tunDnsVpn: 'Via le VPN (recommandé)',
@@ -1528,7 +1528,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Intercepter les requêtes DNS (port UDP 53) à l’intérieur du tunnel. Sans cela, les requêtes échappent aux règles\u00a0: une fuite est possible, et les règles de domaine du tunnel fractionné fonctionnent de façon moins précise.',
   tunDnsForAll: 'Faire passer le DNS de toutes les applications par le VPN',
   infoDnsForAll:
-    'Uniquement en mode «\u00a0Sélectionnés seulement\u00a0». ⚠️ S’applique après la reconnexion.',
+    'Uniquement en mode «\u00a0Sélectionnés seulement – via le VPN\u00a0». ⚠️ S’applique après la reconnexion.',
   tunDnsForAllWarning:
     'La résolution de noms de TOUTE la machine passera par le tunnel. Si le tunnel se bloque, les noms ne se résolvent plus, même pour les applications qui vont en direct et n’ont pas besoin du VPN – ce qui ressemble à une perte totale d’Internet.',
   tunSmartDnsTitle: 'DNS hybride intelligent',
@@ -1538,7 +1538,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   tunSmartDnsVpnToDirectHint:
     'Réessayer en direct si le DNS du tunnel échoue. Strictement désactivé tant que le Kill switch ou le mode «\u00a0Ne jamais utiliser mon IP réelle\u00a0» est activé.',
   tunSmartDnsVpnToDirectBlocked:
-    'Bloqué tant que le Kill switch ou le mode «\u00a0Ne jamais utiliser mon IP réelle\u00a0» est actif',
+    'Indisponible tant que le Kill switch ou «\u00a0Ne jamais utiliser mon IP réelle\u00a0» est activé',
   tunBlockQuic: 'Bloquer QUIC (HTTP/3)',
   infoBlockQuic:
     'Les règles de site se basent sur le NOM, et l’application ne voit le nom que dans le TLS ordinaire. Un navigateur passé en HTTP/3 ne montre aucun nom, si bien que la règle de domaine reste sans effet, sans le moindre avertissement. Le blocage renvoie le navigateur vers une connexion normale où le nom est visible. Les sites continuent de fonctionner\u00a0: HTTP/3 est facultatif pour eux, même si les vidéos peuvent se charger un peu plus lentement. Activez cette option si vos règles de site n’ont aucun effet.',

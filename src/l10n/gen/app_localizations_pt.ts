@@ -261,9 +261,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   homePingFound: 'Fazer ping nos resultados',
   speedRunTooltip: 'Medir a velocidade dos servidores',
   pingLegendInfo:
-    'Cor do selo de ping: verde/amarelo/laranja - o servidor funciona (TCP + uma verificação pelo túnel). Cinza - responde por TCP, mas não repassa tráfego (típico de uma porta Reality). Vermelho “n/d” - sem resposta, excluído. O ping é sempre medido DIRETAMENTE (fora da VPN).',
+    'Cor do selo de ping: verde/amarelo/laranja: o servidor funciona (TCP + uma verificação pelo túnel). Cinza: responde por TCP, mas não repassa tráfego (típico de uma porta Reality). Vermelho “n/d”: sem resposta, excluído. O ping é sempre medido DIRETAMENTE (fora da VPN).',
   serversTitle: 'Servidores',
-  serversFound: (found, total) => `Servidores - ${found} de ${total} encontrados`,
+  serversFound: (found, total) => `Servidores: ${found} de ${total} encontrados`,
   serversRefresh: 'Atualizar assinatura',
   serversPingAll: 'Ping em todos',
   serversPingFound: 'Fazer ping nos resultados',
@@ -286,7 +286,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   speedWaitsForPing: 'Há um ping em andamento: o teste de velocidade começa logo depois dele',
   homeAutoConfigStarting: 'Iniciando a configuração automática…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
-    `Configuração automática: ${variant} de ${variants} - ${serverName}`,
+    `Configuração automática: ${variant} de ${variants} — ${serverName}`,
   toastOpenAutoConfig: 'Abrir o ajuste automático',
   homeTunAutotuneProgress: 'Ajustando os parâmetros do TUN…',
   homeTunAutotuneDone: 'Parâmetros do TUN ajustados',
@@ -532,7 +532,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Funciona apenas no modo TUN. No modo “Proxy do sistema”, os aplicativos decidem por conta própria se usam o proxy: não dá para forçá-los.',
   splitProxyOnlyBanner:
-    'No modo “Somente proxy” não há nada para interceptar: as regras não se aplicam a nenhum programa deste computador. A lista “Bloquear” se aplica apenas às portas da API local, e só se “Aplicar as regras de tunelamento dividido” estiver ativado na seção “Captura de tráfego”. As outras regras podem ser preparadas aqui com antecedência: elas começam a funcionar assim que você mudar para TUN.',
+    'No modo “Somente proxy” não há nada para interceptar: as regras não se aplicam a nenhum programa deste computador. Elas podem ser preparadas aqui com antecedência: começam a funcionar assim que você mudar para TUN.',
   splitNoRealIpBanner:
     '“Nunca usar meu IP real” está ativado: as regras “Direto” sem a caixa de IP real passam pela VPN',
   splitModeHeader: 'Modo',
@@ -540,7 +540,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'A base: para onde vai tudo o que não tem uma ação definida manualmente, e qual ação as novas entradas recebem. “Tudo pela VPN”: por padrão, todo o tráfego entra no túnel. “Só os selecionados pela VPN”: por padrão direto; no túnel entra só o que estiver marcado como “Túnel”. “Selecionados fora da VPN”: o contrário, tudo entra no túnel, e o que estiver marcado como “Direto” vai direto.',
   splitAppsHeader: 'Aplicativos',
   infoSplitApps:
-    'Clique em um aplicativo: abre uma janela onde você escolhe a ação (Túnel - pela VPN, Direto - fora da VPN, Bloquear - sem rede) e o método de correspondência: pelo nome do exe (confiável) ou pelo caminho completo. Você pode escolher entre os aplicativos em execução ou indicar um .exe.',
+    'Clique em um aplicativo: abre uma janela onde você escolhe a ação (Túnel: pela VPN; Direto: fora da VPN; Bloquear: sem rede) e o método de correspondência: pelo nome do exe (confiável) ou pelo caminho completo. Você pode escolher entre os aplicativos em execução ou indicar um .exe.',
   splitAppsHint:
     'Toque em um aplicativo para definir a ação (Túnel / Direto / Bloquear) e o método de correspondência. A caixa à esquerda ativa ou desativa a regra.',
   splitSitesHeader: 'Sites (domínios)',
@@ -634,7 +634,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Indisponível como saída separada: relés WebRTC de listas brancas, VMess e perfis vazios só funcionam como servidor principal.',
   exitServerBlockedTitle: 'Não pode ser escolhido como saída separada',
   exitServerBlockedBody: (serverName) =>
-    `O servidor “${serverName}” não pode ser atribuído no momento como saída separada de uma regra.\n\nPerfis “Automático” do painel, relés de vários saltos e protocolos específicos do Xray (como o XHTTP) precisam de um pipeline próprio do Xray, enquanto as saídas secundárias são estabelecidas diretamente pelo sing-box.\n\nEscolha para esta regra um servidor avulso padrão ou selecione “${serverName}” como servidor principal na tela inicial.`,
+    `O servidor “${serverName}” não pode ser atribuído no momento como saída separada de uma regra.\n\nRelés WebRTC de listas brancas de vários saltos, links VMess antigos e perfis vazios sem nós de proxy não podem funcionar como saída secundária em paralelo.\n\nEscolha para esta regra um servidor compatível ou um perfil “Automático”, ou selecione “${serverName}” como servidor principal na tela inicial.`,
   exitServerGone:
     'O servidor desta regra sumiu da assinatura: o tráfego dela usa o túnel principal',
   exitServerUnsupportedInfo:
@@ -756,7 +756,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   subBarExpiresIn: 'Expira em:',
   subBarExpired: 'Assinatura expirada:',
   subBarValidPerpetual: (autoUpdate) => `Validade: ilimitada  ${autoUpdate}`,
-  subBarAutoUpdate: (hours) => `· atualização automática a cada ${hours} h`,
+  subBarAutoUpdate: (hours) => `· atualiz. automática a cada ${hours} h`,
   subBarCountdownDhm: (days, hours, minutes) => `${days} d ${hours} h ${minutes} min`,
   subBarCountdownHm: (hours, minutes) => `${hours} h ${minutes} min`,
   subBarCountdownM: (minutes) => `${minutes} min`,
@@ -791,11 +791,11 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   subBarRestore: 'Restaurar',
 
   // Subscription switcher
-  subSwitcherPingAll: 'Ping nos servidores de todas as assinaturas',
+  subSwitcherPingAll: 'Fazer ping nos servidores de todas as assinaturas',
   subSwitcherExpired: 'Expirada',
   subSwitcherExpiredOn: (date) => `A assinatura expirou em ${date}`,
   subSwitcherCountTotal: (total) =>
-    `Servidores nesta assinatura: ${total}. A verificação do canal ainda não foi feita: inicie “Ping nos servidores de todas as assinaturas”.`,
+    `Servidores nesta assinatura: ${total}. A verificação do canal ainda não foi feita: inicie “Fazer ping nos servidores de todas as assinaturas”.`,
   subSwitcherCountChecking: (total) =>
     `Servidores nesta assinatura: ${total}. A verificação está em andamento: o número de servidores funcionando aparece quando ela terminar.`,
   subSwitcherCountWorking: (total, working) =>
@@ -980,18 +980,18 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nunca usar meu IP real',
   infoNoRealIp:
-    'Aplica-se SOMENTE às regras “Direto” explícitas (aplicativos e sites) e às regras diretas da configuração do painel: elas passam para o túnel. Uma regra com “Permitir o IP real” marcado continua direta.\n\nO que NÃO faz: não muda a rota padrão. No modo “Só os selecionados”, o padrão continua direto, então todo o tráfego não selecionado sai com o seu endereço real, independentemente desta configuração. Se tudo precisar ser coberto, use “Tudo pela VPN”.\n\nA rede local sempre continua direta.',
+    'Aplica-se SOMENTE às regras “Direto” explícitas (aplicativos e sites) e às regras diretas da configuração do painel: elas passam para o túnel. Uma regra com “Permitir o IP real para esta regra” marcado continua direta.\n\nO que NÃO faz: não muda a rota padrão. No modo “Só os selecionados pela VPN”, o padrão continua direto, então todo o tráfego não selecionado sai com o seu endereço real, independentemente desta configuração. Se tudo precisar ser coberto, use “Tudo pela VPN”.\n\nA rede local sempre continua direta.',
   noRealIpSubRulesOnly:
     'Reescreve só as suas regras “Direto”: elas passam pelo túnel (inclusive sites RU). Não muda a rota padrão; a rede local continua direta.',
   noRealIpOnlySelectedNote:
-    'No modo “Só os selecionados”, tudo o que não foi selecionado continua saindo com o seu IP real: esta configuração não afeta isso.',
+    'No modo “Só os selecionados pela VPN”, tudo o que não foi selecionado continua saindo com o seu IP real: esta configuração não afeta isso.',
   settingsMyRulesOverridePanel: 'Minhas regras têm prioridade sobre as do painel',
   settingsMyRulesOverridePanelSub:
     'O painel traz o próprio roteamento, normalmente “sites locais contornam a VPN”. Ele se aplica depois das suas regras, então um site que você marcou como “Túnel” ainda pode sair direto com o seu IP real. Ativado: túnel é túnel. O custo: os sites locais fazem um caminho mais longo e ficam mais lentos.',
   settingsAutoBypassDomesticTitle: 'Exclusão automática universal de aplicativos nacionais',
   settingsAutoBypassDomesticSub:
     'Exclui automaticamente da VPN os aplicativos da RuStore, os pacotes .ru e os serviços locais, sem listas manuais. Navegadores e regras explícitas são mantidos',
-  settingsDomesticDirectTitle: 'Rota direta para domínios nacionais (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Rota direta para domínios nacionais (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Envia direto, de forma universal, os domínios nacionais e o DNS deles, sem listas manuais. As regras de sites explícitas têm prioridade',
   settingsUnavailableWithNoRealIp: 'Indisponível enquanto “Nunca usar meu IP real” estiver ativado',
@@ -1170,8 +1170,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   supportDevServiceName: 'Desenvolvedor do cliente',
 
   // Header of the report text
-  reportTitle: 'VeltraHaze - relatório para o suporte',
-  supportDescriptionSection: 'DESCRIÇÃO DO USUÁRIO',
+  reportTitle: 'VeltraHaze: relatório para o suporte',
+  supportDescriptionSection: 'DESCRIÇÃO FEITA PELO USUÁRIO',
   supportCategoriesHeader: 'Categoria',
   supportNoTextProvided: 'Sem descrição em texto (relatório técnico)',
   reportTechNoticeLine1: 'Abaixo estão informações técnicas. Revise-as antes de enviar;',
@@ -1198,10 +1198,10 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   logsNothingToClean: 'Nada para excluir',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `Registro do aplicativo - ${size}`,
-  logsClearOptionTun: (size) => `Registro do núcleo TUN - ${size}`,
-  logsClearOptionProxy: (size) => `Registro do núcleo do proxy - ${size}`,
-  logsClearOptionReports: (size) => `Relatórios antigos para o suporte - ${size}`,
+  logsClearOptionApp: (size) => `Registro do aplicativo: ${size}`,
+  logsClearOptionTun: (size) => `Registro do núcleo TUN: ${size}`,
+  logsClearOptionProxy: (size) => `Registro do núcleo do proxy: ${size}`,
+  logsClearOptionReports: (size) => `Relatórios antigos para o suporte: ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Os registros vêm se acumulando de ${oldest} a ${newest} (${days})`,
   logsDaysCount: pluralMessage('pt', {
@@ -1219,9 +1219,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   logsRetentionMonth: '1 mês',
   logsRetentionNever: 'Nunca excluir',
   logsRetentionInfo:
-    'Os registros e os relatórios para o suporte são excluídos quando ficam mais antigos que o período escolhido. A verificação é feita quando o aplicativo inicia. “Nunca” mantém tudo no disco; nesse caso, acompanhe o tamanho você mesmo: um relatório inclui os registros completos e cresce junto com eles.',
+    'Os registros e os relatórios para o suporte são excluídos quando ficam mais antigos que o período escolhido. A verificação é feita quando o aplicativo inicia. “Nunca excluir” mantém tudo no disco; nesse caso, acompanhe o tamanho você mesmo: um relatório inclui os registros completos e cresce junto com eles.',
   logsCleanNow: 'Excluir os antigos agora',
-  logsFileLine: (fileName, size, lines) => `${fileName} - ${size}, ${lines} linhas`,
+  logsFileLine: (fileName, size, lines) => `${fileName} — ${size}, ${lines} linhas`,
   logsReportsLine: (count, size) => `Relatórios para o suporte: ${count}, ${size}`,
 
   // Seamlessness section
@@ -1254,7 +1254,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Como o GET, mas pede só os cabeçalhos: menos tráfego e mais rápido. Verifica se o túnel funciona; alguns servidores/CDNs podem não aceitar HEAD.',
   speedTestProbe: 'Amostra do teste de velocidade:',
   infoSpeedTest:
-    'A quantidade de dados baixada ao medir a velocidade (clique com o botão direito em um servidor → “Informações do servidor” → “Medir a velocidade”).\n\n20 MB - o modo principal: em links rápidos (100+ Mbps), uma amostra curta não tem tempo de acelerar e subestima o resultado.\n5 MB - o modo econômico: bem mais barato em tráfego, prático para percorrer muitos servidores.\n\nA medição é feita SOMENTE à mão e consome o tráfego da sua assinatura. A velocidade é medida duas vezes, diretamente e pelo servidor escolhido, para você ver exatamente quanto se perde na VPN.',
+    'A quantidade de dados baixada ao medir a velocidade (clique com o botão direito em um servidor → “Informações do servidor” → “Medir a velocidade”).\n\n20 MB: o modo principal; em links rápidos (100+ Mbps), uma amostra curta não tem tempo de acelerar e subestima o resultado.\n5 MB: o modo econômico; bem mais barato em tráfego, prático para percorrer muitos servidores.\n\nA medição é feita SOMENTE à mão e consome o tráfego da sua assinatura. A velocidade é medida duas vezes, diretamente e pelo servidor escolhido, para você ver exatamente quanto se perde na VPN.',
   speedTestFull: '20 MB (mais preciso)',
   speedTestLight: '5 MB (econômico)',
   speedAutoOnConnectTitle: 'Medir a velocidade ao conectar',
@@ -1351,7 +1351,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun: rodam como processos separados',
   thirdPartyTitle: 'Componentes de terceiros',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'Aplicativo e TUN (sing-box): importação de assinaturas, ping, erros',
@@ -1362,7 +1362,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   logModeCoreTitle: 'Registro do núcleo',
   logModeCoreSub: 'O que registrar sobre o túnel (sing-box)',
   infoSingboxLogLevel:
-    'O nível de detalhe do registro do sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - modo normal. info/debug - se o túnel não funcionar: o registro vai mostrar a causa exata. debug aumenta bastante o tamanho do arquivo.',
+    'O nível de detalhe do registro do sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn: modo normal. info/debug: se o túnel não funcionar; o registro vai mostrar a causa exata. debug aumenta bastante o tamanho do arquivo.',
   logLevelWarnLabel: 'Só erros',
   logLevelInfoLabel: 'Padrão',
   logLevelDebugLabel: 'Detalhado',
@@ -1404,7 +1404,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   geoBundledNote:
     'O conjunto embutido está em uso: as regras da Rússia e de anúncios funcionam. Para outros países e categorias são necessárias as bases completas.',
   geoMissing: 'Não baixadas: as regras por país e categoria não se aplicam',
-  geoUpdateAvailable: (files, size) => `Atualização disponível: ${files} - ${size}`,
+  geoUpdateAvailable: (files, size) => `Atualização disponível: ${files} — ${size}`,
   geoSizeUnknown: 'o servidor não informou o tamanho',
   geoUpToDate: 'Nenhuma atualização necessária: os arquivos correspondem à última versão.',
   geoDone: 'Bases geográficas atualizadas',
@@ -1434,7 +1434,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   geoChecking: 'Consultando a versão…',
   geoDownloading: (fileName) => `Baixando ${fileName}…`,
   geoProgressBytes: (received, total) => `${received} de ${total}`,
-  geoBackupLine: (files, size, date) => `Backup disponível: ${files} - ${size}, de ${date}`,
+  geoBackupLine: (files, size, date) => `Backup disponível: ${files} — ${size}, de ${date}`,
 
   // Download confirmation dialog
   geoPlanTitle: 'Baixar as bases geográficas?',
@@ -1455,7 +1455,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   tunTitle: 'TUN e roteamento',
   tunSectionAdapter: 'Adaptador',
   infoTunStack:
-    'A pilha de rede do TUN (sing-box).\n\n“auto” - SELEÇÃO AUTOMÁTICA: se o túnel não subir, o próprio aplicativo tenta system → gvisor → mixed e depois reduz o MTU (1400, 1280). A combinação que funcionou é lembrada e tentada primeiro na próxima vez. O andamento da seleção aparece no status e no registro.\n\nUma escolha explícita desativa a seleção automática: system - a pilha do sistema operacional, a mais rápida, porém mais sensível a antivírus; gvisor - no espaço do usuário, mais lenta, com compatibilidade máxima; mixed - TCP pelo system, UDP pelo gvisor.',
+    'A pilha de rede do TUN (sing-box).\n\n“auto” — SELEÇÃO AUTOMÁTICA: se o túnel não subir, o próprio aplicativo tenta system → gvisor → mixed e depois reduz o MTU (1400, 1280). A combinação que funcionou é lembrada e tentada primeiro na próxima vez. O andamento da seleção aparece no status e no registro.\n\nUma escolha explícita desativa a seleção automática: system: a pilha do sistema operacional, a mais rápida, porém mais sensível a antivírus; gvisor: no espaço do usuário, mais lenta, com compatibilidade máxima; mixed: TCP pelo system, UDP pelo gvisor.',
   infoTunMtu:
     'O tamanho máximo do pacote no adaptador TUN. O padrão é 1500; reduza (1400, 1280) se houver quedas de conexão; um valor pequeno demais reduz a velocidade.\n\nCom a pilha “auto”, este é só o valor inicial: se o túnel não subir, o próprio aplicativo vai tentar MTUs menores.',
 
@@ -1495,7 +1495,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Quem resolve os domínios no modo TUN. “Pela VPN” (recomendado): as consultas entram no túnel por TCP e o seu provedor não vê quais sites você abre. “Sistema”: como no Windows; pode haver vazamento de DNS e, se o servidor não repassar UDP, a internet pode cair por completo. “Personalizado”: o servidor que você indicar, pelo túnel.',
+    'Quem resolve os domínios no modo TUN. “Pela VPN” (recomendado): as consultas entram no túnel por TCP e o seu provedor não vê quais sites você abre. “Sistema”: como no Windows; pode haver vazamento de DNS e, se o servidor não repassar UDP, a internet pode cair por completo. “Servidor personalizado”: o servidor que você indicar, pelo túnel.',
   tunDnsSystem: 'Sistema',
   tunDnsSystemHint: 'Igual ao Windows: pode haver vazamento de DNS',
   tunDnsVpn: 'Pela VPN (recomendado)',
@@ -1507,7 +1507,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   infoDnsHijack:
     'Interceptar as consultas DNS (porta UDP 53) dentro do túnel. Sem isso, as consultas escapam das regras: pode haver vazamento, e as regras de domínio do tunelamento dividido funcionam com menos precisão.',
   tunDnsForAll: 'Enviar o DNS de todos os aplicativos pela VPN',
-  infoDnsForAll: 'Afeta apenas o modo “Só os selecionados”. ⚠️ É aplicado depois de reconectar.',
+  infoDnsForAll:
+    'Afeta apenas o modo “Só os selecionados pela VPN”. ⚠️ É aplicado depois de reconectar.',
   tunDnsForAllWarning:
     'A resolução de nomes do computador INTEIRO vai passar pelo túnel. Se o túnel travar, os nomes deixam de ser resolvidos até para os aplicativos que vão direto e não precisam da VPN, o que parece uma perda total de internet.',
   tunSmartDnsTitle: 'DNS híbrido inteligente',
@@ -1515,9 +1516,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'O tráfego da VPN usa o DNS da VPN; o tráfego direto resolve diretamente, com recurso automático à VPN em caso de tempo esgotado, erro ou envenenamento de DNS',
   tunSmartDnsVpnToDirectTitle: 'Permitir recorrer ao DNS direto para domínios da VPN',
   tunSmartDnsVpnToDirectHint:
-    'Tentar de novo diretamente se o DNS do túnel falhar. Desativado sem exceção enquanto o Kill switch ou o modo Sem IP real estiverem ativados.',
+    'Tentar de novo diretamente se o DNS do túnel falhar. Desativado sem exceção enquanto o Kill switch ou “Nunca usar meu IP real” estiverem ativados.',
   tunSmartDnsVpnToDirectBlocked:
-    'Bloqueado enquanto o Kill switch ou o modo Sem IP real estiverem ativos',
+    'Indisponível enquanto o Kill switch ou “Nunca usar meu IP real” estiverem ativados',
   tunBlockQuic: 'Bloquear o QUIC (HTTP/3)',
   infoBlockQuic:
     'As regras de sites correspondem pelo NOME, e o aplicativo só vê o nome no TLS comum. Um navegador que mudou para HTTP/3 não mostra o nome, então a regra de domínio não faz nada, em silêncio. O bloqueio faz o navegador voltar a uma conexão normal, em que o nome é visível. Os sites continuam funcionando: o HTTP/3 é opcional para eles, embora o vídeo possa carregar um pouco mais devagar. Ative isto se as suas regras de sites não tiverem efeito.',
@@ -1526,11 +1527,11 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Os navegadores e o Windows podem consultar endereços por HTTPS, contornando a nossa interceptação. Aí as regras “Direto” e “Bloquear” não funcionam de jeito nenhum no nível do DNS. ⚠️ Se o seu navegador tiver um provedor de DNS criptografado fixo, ele não vai voltar ao DNS comum: simplesmente vai parar de abrir sites. A lista de provedores conhecidos é incompleta por natureza.',
   tunResolveStrategy: 'Estratégia de resolução',
   infoDnsStrategy:
-    'Quais endereços pedir: prefer_ipv4 (recomendado) - primeiro IPv4, ipv4_only - só IPv4 (corrige problemas com IPv6 defeituoso), prefer_ipv6/ipv6_only - para redes IPv6.',
+    'Quais endereços pedir: prefer_ipv4 (recomendado): primeiro IPv4; ipv4_only: só IPv4 (corrige problemas com IPv6 defeituoso); prefer_ipv6/ipv6_only: para redes IPv6.',
 
   // Diagnostics section and TUN log
   tunSectionDiagnostics: 'Diagnóstico',
-  tunSingboxLogLevel: 'nível de registro do sing-box',
+  tunSingboxLogLevel: 'Nível de registro do sing-box',
   tunLogLevelDebugCost:
     'No nível debug, o núcleo grava centenas de linhas por segundo: o registro cobre minutos, não horas, e cresce em megabytes. Ele não serve para uma queda que aconteceu antes: consulte o registro do aplicativo.',
   tunShowLog: 'Mostrar o registro do TUN',
@@ -1560,7 +1561,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   urlDescConnect: 'Conectar a VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<nome do servidor>',
   urlDescConnectServer:
-    'Conectar a um servidor ESPECÍFICO. O nome é o que aparece na lista e é enviado pela assinatura, por exemplo “Polônia 1.5”. Os emojis de bandeira e as maiúsculas podem ser omitidos. Sem correspondência exata, entra a pesquisa: por país, endereço ou protocolo. Também funciona com toggle.',
+    'Conectar a um servidor ESPECÍFICO. O nome é o que aparece na lista e é enviado pela assinatura, por exemplo “Poland 1.5”. Os emojis de bandeira e as maiúsculas podem ser omitidos. Sem correspondência exata, entra a pesquisa: por país, endereço ou protocolo. Também funciona com toggle.',
   urlDescDisconnect: 'Desconectar a VPN',
   urlDescToggle: 'Alternar a VPN',
   urlDescUpdate: 'Atualizar a assinatura ativa',

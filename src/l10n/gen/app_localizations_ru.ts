@@ -520,9 +520,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Работает только в режиме TUN. В режиме «Системный прокси» приложения сами решают, пользоваться ли прокси, — заставить их нельзя.',
   splitProxyOnlyBanner:
-    'В режиме «Только прокси» перехватывать нечего: правила не действуют ни на одну программу этого компьютера. Список «Блокировать» действует только на локальные порты API и только если в разделе «Захват трафика» включено «Применять правила раздельного туннелирования». Остальные правила можно подготовить здесь заранее: они заработают, как только вы перейдёте на TUN.',
+    'В режиме «Только прокси» перехватывать нечего: правила не действуют ни на одну программу этого компьютера. Их можно подготовить здесь заранее: они заработают, как только вы перейдёте на TUN.',
   splitNoRealIpBanner:
-    'Включено «Никогда не использовать мой настоящий IP»: правила «Напрямую» без отметки настоящего IP идут через VPN',
+    'Включено «Не выходить под реальным IP»: правила «Напрямую» без отметки настоящего IP идут через VPN',
   splitModeHeader: 'Режим',
   infoSplitMode:
     'Основа — куда идёт всё, чему действие не задано вручную, и какое действие получают новые записи. «Все - через VPN»: по умолчанию весь трафик в туннель. «Только отмеченные - через VPN»: по умолчанию напрямую, в туннель только отмеченное «Туннель». «Отмеченные - мимо VPN»: наоборот, всё в туннель, а отмеченное «Напрямую» идёт напрямую.',
@@ -554,7 +554,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   splitCountOff: (count) => `выключено ${count}`,
   splitCountTunnel: (count) => `туннель ${count}`,
   splitCountDirect: (count) => `напрямую ${count}`,
-  splitCountBlock: (count) => `блок ${count}`,
+  splitCountBlock: (count) => `блокировка ${count}`,
 
   // List tools, import and export
   splitPickInstalled: 'Выбрать приложение',
@@ -722,7 +722,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   liveConnsModeAuto: 'Авто',
   liveConnsModeSites: 'По сайтам',
   liveConnsModeApps: 'По процессам',
-  liveConnsModeBoth: 'Оба',
+  liveConnsModeBoth: 'Оба способа',
   liveConnsCopySelectedTargets: 'Копировать выбранные цели',
   liveConnsMenuCloseSelected: (count) => `Закрыть выбранные (${count})`,
   liveConnsPlanSkippedSharedIp: (addresses) =>
@@ -964,7 +964,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Не выходить под реальным IP',
   infoNoRealIp:
-    'Действует ТОЛЬКО на явные правила «Напрямую» (приложения и сайты) и на прямые правила из конфигурации панели: они переносятся в туннель. Правило с отметкой «Разрешить настоящий IP» остаётся прямым.\n\nЧего это НЕ делает: не меняет маршрут по умолчанию. В режиме «Только отмеченные - через VPN» по умолчанию остаётся напрямую, поэтому весь неотмеченный трафик уходит с вашего настоящего адреса независимо от этой настройки. Если нужно охватить всё, используйте «Все - через VPN».\n\nЛокальная сеть всегда остаётся напрямую.',
+    'Действует ТОЛЬКО на явные правила «Напрямую» (приложения и сайты) и на прямые правила из конфигурации панели: они переносятся в туннель. Правило с отметкой «Разрешить настоящий IP для этого правила» остаётся прямым.\n\nЧего это НЕ делает: не меняет маршрут по умолчанию. В режиме «Только отмеченные - через VPN» по умолчанию остаётся напрямую, поэтому весь неотмеченный трафик уходит с вашего настоящего адреса независимо от этой настройки. Если нужно охватить всё, используйте «Все - через VPN».\n\nЛокальная сеть всегда остаётся напрямую.',
   noRealIpSubRulesOnly:
     'Переписывает только ваши правила «Напрямую»: они идут через туннель (российские сайты тоже). Маршрут по умолчанию не меняется; локальная сеть остаётся напрямую.',
   noRealIpOnlySelectedNote:
@@ -978,8 +978,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   settingsDomesticDirectTitle: 'Прямой маршрут для отечественных доменов (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Универсально направляет отечественные домены и их DNS напрямую без ручных списков. Явные правила сайтов сохраняют приоритет',
-  settingsUnavailableWithNoRealIp:
-    'Недоступно, пока включено «Никогда не использовать мой настоящий IP»',
+  settingsUnavailableWithNoRealIp: 'Недоступно, пока включено «Не выходить под реальным IP»',
   settingsRootStealthTitle: 'Скрытие от сканеров VPN (ROOT-Stealth + TPROXY)',
   settingsRootStealthSub:
     'С root (Magisk / KernelSU) перехватывает TCP + UDP + DNS через iptables TPROXY без tun0 и TRANSPORT_VPN. Без root возвращается к обычному VPN',
@@ -1016,9 +1015,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   updatesErrCheck: 'сервер обновлений не ответил',
   updatesErrInsecure: 'адрес загрузки не защищён (не https)',
   updatesErrAssetName: 'имя файла в выпуске недопустимо',
-  updatesErrManifest: 'не удалось получить подписанный манифест релиза',
+  updatesErrManifest: 'не удалось получить подписанный манифест выпуска',
   updatesErrSignature: 'подпись не совпадает — файл мог быть подменён',
-  updatesErrManifestRejected: 'манифест релиза не подходит к этой версии или системе',
+  updatesErrManifestRejected: 'манифест выпуска не подходит к этой версии или системе',
   updatesErrDownload: 'файл не скачался или его контрольная сумма не совпадает',
   updatesErrInstall: 'установщик не запустился',
   updatesErrNotNewer: 'эта версия не новее установленной',
@@ -1087,7 +1086,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   updatesAutoCheck: 'Проверять при запуске',
   updatesShowWhatsNew: 'Показывать «Что нового» после обновления',
   infoAppUpdateBeta:
-    'Приложение начнёт проверять полный список релизов GitHub, включая предварительные, а не только последний стабильный. Основной канал автообновления не меняется — бета не дойдёт ни до кого, кто не включил этот переключатель.',
+    'Приложение начнёт проверять полный список выпусков GitHub, включая предварительные, а не только последний стабильный. Основной канал автообновления не меняется — бета не дойдёт ни до кого, кто не включил этот переключатель.',
   updatesPreviousVersions: 'Прежние версии',
   updatesSignatureNote:
     'Каждый файл проверяется подписью разработчика и контрольной суммой; без совпадения установка не начнётся',
@@ -1099,8 +1098,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Previous versions and roll-back
   appUpdatePreviousVersionsHint:
     'Этот список — то, что есть в GitHub Releases. Некоторых версий может не быть.',
-  appUpdatePreviousVersionsEmpty: 'Список пуст — GitHub Releases недоступен или в нём нет релизов.',
-  appUpdateOpenRelease: 'Открыть страницу релиза',
+  appUpdatePreviousVersionsEmpty:
+    'Список пуст — GitHub Releases недоступен или в нём нет выпусков.',
+  appUpdateOpenRelease: 'Открыть страницу выпуска',
   updatesDowngradeWarning: 'Откат на более старую версию. Продолжить?',
   updatesInstallOlder: 'Установить',
 
@@ -1150,7 +1150,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Header of the report text
   reportTitle: 'VeltraHaze — отчёт для поддержки',
-  supportDescriptionSection: 'ОПИСАНИЕ ПОЛЬЗОВАТЕЛЯ',
+  supportDescriptionSection: 'ОПИСАНИЕ ОТ ПОЛЬЗОВАТЕЛЯ',
   supportCategoriesHeader: 'Категория',
   supportNoTextProvided: 'Без текстового описания (технический отчёт)',
   reportTechNoticeLine1: 'Ниже — техническая информация. Просмотрите её перед отправкой;',
@@ -1165,8 +1165,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   logsTitle: 'Логи',
   logsTabApp: 'Приложение',
   logsTabTun: 'TUN (sing-box)',
-  logsSettingsLabel: 'Настройки журналов',
-  logsClearAllLabel: 'Очистить все журналы',
+  logsSettingsLabel: 'Настройки логов',
+  logsClearAllLabel: 'Очистить все логи',
   logsLoading: 'Загрузка…',
   logsEmpty: 'Пока пусто.',
   logsTunEmpty: 'Пусто — TUN на этой системе ещё не запускался.',
@@ -1177,7 +1177,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Logs screen: clearing dialog
   logsClearOptionApp: (size) => `Лог приложения - ${size}`,
-  logsClearOptionTun: (size) => `Журнал ядра TUN — ${size}`,
+  logsClearOptionTun: (size) => `Лог ядра TUN - ${size}`,
   logsClearOptionProxy: (size) => `Лог прокси-ядра - ${size}`,
   logsClearOptionReports: (size) => `Старые отчёты поддержки - ${size}`,
   logsClearPeriod: (oldest, newest, days) => `Логи копятся с ${oldest} по ${newest} (${days})`,
@@ -1196,7 +1196,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   logsRetentionMonth: '1 месяц',
   logsRetentionNever: 'Никогда не удалять',
   logsRetentionInfo:
-    'Журналы и отчёты для поддержки удаляются, когда становятся старше выбранного срока. Проверка выполняется при запуске приложения. «Никогда» хранит всё на диске — тогда следите за размером сами: отчёт включает журналы целиком и растёт вместе с ними.',
+    'Журналы и отчёты для поддержки удаляются, когда становятся старше выбранного срока. Проверка выполняется при запуске приложения. «Никогда не удалять» хранит всё на диске — тогда следите за размером сами: отчёт включает журналы целиком и растёт вместе с ними.',
   logsCleanNow: 'Удалить старые сейчас',
   logsFileLine: (fileName, size, lines) => `${fileName} — ${size}, строк: ${lines}`,
   logsReportsLine: (count, size) => `Отчёты для поддержки: ${count}, ${size}`,
@@ -1376,7 +1376,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   geoMissing: 'Не скачаны — правила по странам и категориям не применяются',
   geoUpdateAvailable: (files, size) => `Доступно обновление: ${files} — ${size}`,
   geoSizeUnknown: 'сервер не сообщил размер',
-  geoUpToDate: 'Обновление не нужно: файлы совпадают с последним релизом.',
+  geoUpToDate: 'Обновление не нужно: файлы совпадают с последним выпуском.',
   geoDone: 'Геобазы обновлены',
   geoRestored: 'Предыдущие геобазы восстановлены',
   geoLastCheck: (checkedAt) => `Последняя проверка: ${checkedAt}`,
@@ -1398,7 +1398,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   geoUpdate: 'Обновить',
   geoCheckAgain: 'Проверить снова',
   geoRestore: 'Вернуть предыдущие',
-  geoChecking: 'Опрашиваем релиз…',
+  geoChecking: 'Проверяем последний выпуск…',
   geoDownloading: (fileName) => `Загрузка ${fileName}…`,
   geoProgressBytes: (received, total) => `${received} из ${total}`,
   geoBackupLine: (files, size, date) => `Есть резервная копия: ${files} — ${size}, от ${date}`,
@@ -1461,7 +1461,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'Кто разрешает домены в режиме TUN. «Через VPN» (рекомендуется) — запросы идут в туннель по TCP, и провайдер не видит, какие сайты вы открываете. «Системный» — как в Windows: возможна утечка DNS, а если сервер не пропускает UDP, интернет может пропасть совсем. «Свой» — указанный вами сервер, через туннель.',
+    'Кто разрешает домены в режиме TUN. «Через VPN» (рекомендуется) — запросы идут в туннель по TCP, и провайдер не видит, какие сайты вы открываете. «Системный» — как в Windows: возможна утечка DNS, а если сервер не пропускает UDP, интернет может пропасть совсем. «Свой сервер» — указанный вами сервер, через туннель.',
   tunDnsSystem: 'Системный',
   tunDnsSystemHint: 'Как в Windows: возможна утечка DNS',
   tunDnsVpn: 'Через VPN (рекомендуется)',
@@ -1482,9 +1482,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Трафик VPN использует DNS через VPN, прямой трафик разрешает имена напрямую с автоматическим переходом на VPN при тайм-ауте, ошибке или подмене DNS',
   tunSmartDnsVpnToDirectTitle: 'Разрешить прямой DNS как запасной для доменов VPN',
   tunSmartDnsVpnToDirectHint:
-    'Повторять запрос напрямую, если DNS через туннель не ответил. Строго отключено, пока включён Kill switch или режим без настоящего IP.',
+    'Повторять запрос напрямую, если DNS через туннель не ответил. Строго отключено, пока включён Kill switch или «Не выходить под реальным IP».',
   tunSmartDnsVpnToDirectBlocked:
-    'Заблокировано, пока активен Kill switch или режим без настоящего IP',
+    'Недоступно, пока включён Kill switch или «Не выходить под реальным IP»',
   tunBlockQuic: 'Блокировать QUIC (HTTP/3)',
   infoBlockQuic:
     'Правила сайтов сопоставляются по ИМЕНИ, а имя приложение видит только в обычном TLS. Браузер, перешедший на HTTP/3, имени не показывает, поэтому доменное правило молча ничего не делает. Блокировка возвращает браузер к обычному соединению, где имя видно. Сайты продолжают работать: HTTP/3 для них необязателен, хотя видео может загружаться чуть медленнее. Включите, если правила сайтов не действуют.',

@@ -216,7 +216,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homeServersCount: (count) => `Sunucular (${count})`,
   homeSessionTraffic: (received, sent) => `Bu oturum: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
-    'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engelli\n• kırmızı: erişilemiyor\n• gri: henüz kontrol edilmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden kontrol eder\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
+    'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engellenmiş\n• kırmızı: erişilemiyor\n• gri: henüz kontrol edilmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden kontrol eder\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
   serviceChecksChannelNotReady: 'Tünel henüz hazır değil – kontroller çalışmadı',
   serviceChecksRetryCheck: 'Yeniden kontrol et',
 
@@ -452,7 +452,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   serviceStatusTap: 'Kontrol etmek için dokunun',
   serviceStatusChecking: 'Kontrol ediliyor…',
   serviceStatusOk: 'Çalışıyor',
-  serviceStatusGeo: 'Açılıyor, ancak çıkış ülkesinde engelli',
+  serviceStatusGeo: 'Açılıyor, ancak çıkış ülkesinde engellenmiş',
   serviceStatusFail: 'Açılmıyor',
   serviceYoutubeThrottleNote:
     '⚠️ Bu kontrol YouTube yavaşlatmasını göremez: sağlayıcı normal yanıt verir ama video bant genişliğini sınırlar. Buradaki yeşil “hizmete erişilebiliyor” demektir, “video oynatılıyor” değil.',
@@ -463,7 +463,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   serviceChecksBypassDirect: (rule) =>
     `VPN dışında: “${rule}” bölünmüş tünel kuralı bu alan adını doğrudan gönderiyor – hizmet gerçek adresinizi kullanacak.`,
   serviceChecksBypassBlock: (rule) =>
-    `Engelli: “${rule}” bölünmüş tünel kuralı bu alan adını yasaklıyor – hizmet VPN ile de VPN olmadan da açılmayacak.`,
+    `Engellendi: “${rule}” bölünmüş tünel kuralı bu alan adını yasaklıyor – hizmet VPN ile de VPN olmadan da açılmayacak.`,
   serviceChecksExitServer: (rule, serverName) =>
     `Başka bir sunucu üzerinden: “${rule}” bölünmüş tünel kuralı bu alan adını “${serverName}” üzerinden yönlendiriyor.`,
   serviceChecksNow: 'Şimdi',
@@ -513,7 +513,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     'Yalnızca TUN modunda çalışır. “Sistem proxy’si” modunda uygulamalar proxy’yi kullanıp kullanmayacaklarına kendileri karar verir – buna zorlanamazlar.',
   splitProxyOnlyBanner:
-    '“Yalnızca proxy” modunda yakalanacak bir şey yok: kurallar bu bilgisayardaki hiçbir programa uygulanmaz. “Engelle” listesi yalnızca yerel API portlarına ve yalnızca “Trafik yakalama” bölümünde “Bölünmüş tünel kurallarını uygula” açıksa uygulanır. Diğer kuralları burada önceden hazırlayabilirsiniz: TUN’a geçtiğinizde çalışmaya başlarlar.',
+    '“Yalnızca proxy” modunda yakalanacak bir şey yok: kurallar bu bilgisayardaki hiçbir programa uygulanmaz. Kuralları burada önceden hazırlayabilirsiniz: TUN’a geçtiğinizde çalışmaya başlarlar.',
   splitNoRealIpBanner:
     '“Gerçek IP’mi asla kullanma” açık: gerçek IP onay kutusu işaretlenmemiş “Doğrudan” kuralları VPN üzerinden gider',
   splitModeHeader: 'Mod',
@@ -546,7 +546,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitCountOff: (count) => `kapalı ${count}`,
   splitCountTunnel: (count) => `tünel ${count}`,
   splitCountDirect: (count) => `doğrudan ${count}`,
-  splitCountBlock: (count) => `engelli ${count}`,
+  splitCountBlock: (count) => `engellenen ${count}`,
 
   // List tools, import and export
   splitPickInstalled: 'Uygulama seç',
@@ -612,7 +612,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Ayrı bir çıkış olarak kullanılamaz: WebRTC beyaz liste aktarıcıları, VMess ve boş profiller yalnızca ana sunucu olarak çalışır.',
   exitServerBlockedTitle: 'Ayrı çıkış olarak seçilemez',
   exitServerBlockedBody: (serverName) =>
-    `“${serverName}” sunucusu şu anda bir kural için ayrı çıkış olarak atanamaz.\n\nPanelin “Otomatik” profilleri, çok atlamalı aktarıcılar ve Xray’e özgü protokoller (XHTTP gibi) tam Xray işlem hattını gerektirir; bir kuralın ayrı çıkışını ise sing-box doğrudan kurar.\n\nLütfen bu kural için standart tek bir sunucu seçin veya “${serverName}” sunucusunu ana ekranda ana sunucunuz olarak seçin.`,
+    `“${serverName}” sunucusu şu anda bir kural için ayrı çıkış olarak atanamaz.\n\nÇok atlamalı WebRTC beyaz liste aktarıcıları, eski VMess bağlantıları ve proxy düğümü içermeyen boş profiller paralel ikincil çıkış olarak çalışamaz.\n\nLütfen bu kural için desteklenen bir sunucu veya “Otomatik” profili seçin ya da “${serverName}” sunucusunu ana ekranda ana sunucunuz olarak seçin.`,
   exitServerGone: 'Bu kuralın sunucusu abonelikten kalkmış – trafiği ana tüneli kullanıyor',
   exitServerUnsupportedInfo:
     'Bu sunucu ayrı bir çıkış olarak çalışamaz: WebRTC beyaz liste aktarıcıları, VMess ve boş profiller yalnızca ana sunucu olarak çalışır. Bu kuralın trafiği ana tüneli kullanıyor.',
@@ -690,7 +690,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsEntitySite: 'Site',
   liveConnsRouteBadgeVpn: 'VPN',
   liveConnsRouteBadgeDirect: 'VPN yok',
-  liveConnsRouteBadgeBlocked: 'Engelli',
+  liveConnsRouteBadgeBlocked: 'Engellendi',
 
   // Row context menu
   liveConnsMenuSelect: 'Seç',
@@ -702,7 +702,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsMenuFilterProcess: (process) => `“${process}” işlemine göre filtrele`,
   liveConnsMenuFilterDomain: (domain) => `“${domain}” alan adına göre filtrele`,
   liveConnsMenuCopyDomain: 'Alan adını kopyala',
-  liveConnsMenuCopyIpPort: 'IP:port kopyala',
+  liveConnsMenuCopyIpPort: 'IP:port’u kopyala',
   liveConnsMenuCopyProcess: 'İşlem adını kopyala',
   liveConnsMenuCopyExePath: 'Program yolunu kopyala',
 
@@ -881,7 +881,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   autoReconnectTitle: 'Otomatik yeniden bağlanma',
   autoReconnectSub: 'Kopma ve ağ değişikliğinde bağlantıyı yeniden kur',
   infoAutoReconnect:
-    'Çekirdek çöktüyse, sunucu bağlantıyı kestiyse veya ağ değiştiyse (Wi-Fi ↔ kablo, uykudan uyanma, yeni bir IP), uygulama bağlantıyı kendiliğinden yeniden kurar. Denemeler arasındaki bekleme uzar: 0,8 sn → 3 sn → 8 sn → 20 sn ve bundan sonra 20 sn’de kalır. Sekiz deneme yapılır, ardından uygulama vazgeçer ve bir hata gösterir. Düğmeyle bağlantıyı kesmek kurtarmayı her zaman iptal eder.\n\n⚠️ Kill switch açıkken denemeler ASLA TÜKENMEZ. Denemeler sürdükçe trafik engelli kalır ve onları durdurmak trafiği VPN’in dışına salmak anlamına gelir – bu yüzden uygulama siz VPN’i kendiniz kapatana kadar her 20 saniyede bir denemeyi sürdürür ve hatayı en fazla 15 dakikada bir hatırlatır. Bir saat sonra geri gelen bir sunucu kendiliğinden yakalanır.\n\n“Otomatik (en iyi sunucu)” modunda uygulama son denemeyi ölü bir sunucuya harcamaz: daha sekiz denemenin yedincisinde bir sonraki adaya geçer ve sayım orada yeniden başlar.\n\nAğ değişikliği diğer bağdaştırıcıların gerçek adreslerinden algılanır: kendi tüneliniz ve hizmet adresleri (link-local) sayılmaz, bir değişiklik yalnızca art arda iki yoklamada sürdüyse kabul edilir ve sinyal bağlandıktan sonraki ilk 15 saniye boyunca yok sayılır. Bu önlemler olmasaydı tünelin açılması da bir “ağ değişikliği” sayılır ve sonu gelmeyen yeniden bağlanmalara yol açardı.',
+    'Çekirdek çöktüyse, sunucu bağlantıyı kestiyse veya ağ değiştiyse (Wi-Fi ↔ kablo, uykudan uyanma, yeni bir IP), uygulama bağlantıyı kendiliğinden yeniden kurar. Denemeler arasındaki bekleme uzar: 0,8 sn → 3 sn → 8 sn → 20 sn ve bundan sonra 20 sn’de kalır. Sekiz deneme yapılır, ardından uygulama vazgeçer ve bir hata gösterir. Düğmeyle bağlantıyı kesmek kurtarmayı her zaman iptal eder.\n\n⚠️ Kill switch açıkken denemeler ASLA TÜKENMEZ. Denemeler sürdükçe trafik engellenmiş kalır ve onları durdurmak trafiği VPN’in dışına salmak anlamına gelir – bu yüzden uygulama siz VPN’i kendiniz kapatana kadar her 20 saniyede bir denemeyi sürdürür ve hatayı en fazla 15 dakikada bir hatırlatır. Bir saat sonra geri gelen bir sunucu kendiliğinden yakalanır.\n\n“Otomatik (en iyi sunucu)” modunda uygulama son denemeyi ölü bir sunucuya harcamaz: daha sekiz denemenin yedincisinde bir sonraki adaya geçer ve sayım orada yeniden başlar.\n\nAğ değişikliği diğer bağdaştırıcıların gerçek adreslerinden algılanır: kendi tüneliniz ve hizmet adresleri (link-local) sayılmaz, bir değişiklik yalnızca art arda iki yoklamada sürdüyse kabul edilir ve sinyal bağlandıktan sonraki ilk 15 saniye boyunca yok sayılır. Bu önlemler olmasaydı tünelin açılması da bir “ağ değişikliği” sayılır ve sonu gelmeyen yeniden bağlanmalara yol açardı.',
   killSwitchTitle: 'Kill switch',
   infoKillSwitch:
     'Bağlantı yeniden kurulurken trafiğin VPN’in dışına çıkmasına izin verme. Yakalama denemeler arasında BIRAKILMAZ: TUN modunda bağdaştırıcı açık kalır, “Sistem proxy’si” modunda proxy ayarlı kalır – uygulamalar internete şifresiz erişim yerine bağlantı hatası alır.\n\nSınırlar konusunda dürüst olalım: “Sistem proxy’si” modunda bu yalnızca sistem proxy’sine uyan programları (tarayıcılar ve çoğu uygulama) korur. Proxy’yi yok sayan programlar ve UDP doğrudan gider – tam sızdırmazlığı yalnızca TUN modu sağlar. Otomatik yeniden bağlanmanın açık olmasını gerektirir.',
@@ -895,7 +895,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitEnableTun: 'TUN’u aç',
   alwaysOnTitle: 'Sistem genelinde sızıntı koruması',
   alwaysOnSub:
-    '“VPN olmadan bağlantıları engelle” ile Her zaman açık VPN – uygulama kapalıyken bile engellemeyi sürdürür',
+    '“VPN olmadan bağlantıları engelle” ile “Her zaman açık VPN” – uygulama kapalıyken bile engellemeyi sürdürür',
   lockdownOnTitle: 'Sistem genelinde koruma açık',
   lockdownOnSub:
     'Uygulama kapansa veya sistem onu sonlandırsa bile trafik engellenir. Bu, en güvenilir moddur.',
@@ -904,7 +904,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Her zaman açık VPN ayarlı, ancak “VPN olmadan bağlantıları engelle” kapalı. Uygulama çalıştığı sürece trafik korunur; sistem onu sonlandırırsa trafik açıkta gider.',
   lockdownOffTitle: 'Sistem genelinde koruma kapalı',
   lockdownOffSub:
-    'Bizim kill switch’imiz uygulama çalışırken trafiği tutar. Sistem uygulamayı sonlandırırsa trafik VPN’i atlar. “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle” seçeneklerini açın.',
+    'Bizim Kill switch’imiz uygulama çalışırken trafiği tutar. Sistem uygulamayı sonlandırırsa trafik VPN’i atlar. “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle” seçeneklerini açın.',
   lockdownUnknownTitle: 'Sistem genelinde koruma: durum bilinmiyor',
   lockdownUnknownSub:
     'Durum Android 10 ve üzerinde, yalnızca tünel açıkken okunabilir. Elle kontrol edin: “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle”.',
@@ -955,18 +955,18 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Gerçek IP’mi asla kullanma',
   infoNoRealIp:
-    'YALNIZCA açık “Doğrudan” kurallarına (uygulamalar ve siteler) ve panel yapılandırmasındaki doğrudan kurallara uygulanır: bunlar tünele taşınır. “Gerçek IP’ye izin ver” işaretli bir kural doğrudan kalır.\n\nYAPMADIĞI şey: varsayılan rotayı değiştirmez. “Yalnızca seçilenler” modunda varsayılan doğrudan kalır; bu yüzden seçilmemiş tüm trafik bu ayardan bağımsız olarak gerçek adresinizle çıkar. Her şeyin kapsanması gerekiyorsa “Tümü – VPN üzerinden” seçeneğini kullanın.\n\nYerel ağ her zaman doğrudan kalır.',
+    'YALNIZCA açık “Doğrudan” kurallarına (uygulamalar ve siteler) ve panel yapılandırmasındaki doğrudan kurallara uygulanır: bunlar tünele taşınır. “Bu kural için gerçek IP’ye izin ver” işaretli bir kural doğrudan kalır.\n\nYAPMADIĞI şey: varsayılan rotayı değiştirmez. “Yalnızca seçilenler – VPN üzerinden” modunda varsayılan doğrudan kalır; bu yüzden seçilmemiş tüm trafik bu ayardan bağımsız olarak gerçek adresinizle çıkar. Her şeyin kapsanması gerekiyorsa “Tümü – VPN üzerinden” seçeneğini kullanın.\n\nYerel ağ her zaman doğrudan kalır.',
   noRealIpSubRulesOnly:
     'Yalnızca “Doğrudan” kurallarınızı yeniden yazar: bunlar tünelden geçer (RU siteleri de). Varsayılan rotayı değiştirmez; yerel ağ doğrudan kalır.',
   noRealIpOnlySelectedNote:
-    '“Yalnızca seçilenler” modunda seçilmemiş her şey yine gerçek IP’nizle çıkar – bu ayar onu etkilemez.',
+    '“Yalnızca seçilenler – VPN üzerinden” modunda seçilmemiş her şey yine gerçek IP’nizle çıkar – bu ayar onu etkilemez.',
   settingsMyRulesOverridePanel: 'Kurallarım panel kurallarından önce gelir',
   settingsMyRulesOverridePanelSub:
     'Panel kendi yönlendirmesini gönderir – genellikle “yerel siteler VPN’i atlar”. Bu, sizin kurallarınızdan sonra uygulanır; bu yüzden “Tünel” olarak işaretlediğiniz bir site yine de gerçek IP’nizle doğrudan çıkabilir. Açık: tünel tünel demektir. Bedeli: yerel siteler uzun yoldan gider ve yavaşlar.',
   settingsAutoBypassDomesticTitle: 'Yerli uygulamalar için evrensel otomatik atlama',
   settingsAutoBypassDomesticSub:
     'RuStore uygulamalarını, .ru paketlerini ve yerel hizmetleri elle liste gerekmeden otomatik olarak VPN dışında tutar. Tarayıcılar ve açık kurallar korunur',
-  settingsDomesticDirectTitle: 'Yerli alan adları için doğrudan rota (.ru / .rf / .su / .by)',
+  settingsDomesticDirectTitle: 'Yerli alan adları için doğrudan rota (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Yerli alan adlarını ve DNS sorgularını elle liste gerekmeden evrensel olarak doğrudan yönlendirir. Açık site kuralları önceliğini korur',
   settingsUnavailableWithNoRealIp: '“Gerçek IP’mi asla kullanma” açıkken kullanılamaz',
@@ -1006,9 +1006,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   updatesErrCheck: 'güncelleme sunucusu yanıt vermedi',
   updatesErrInsecure: 'indirme adresi güvenli değil (https değil)',
   updatesErrAssetName: 'sürümdeki dosya adına izin verilmiyor',
-  updatesErrManifest: 'imzalı sürüm bildirimi alınamadı',
+  updatesErrManifest: 'imzalı sürüm manifestosu alınamadı',
   updatesErrSignature: 'imza eşleşmiyor – dosya kurcalanmış olabilir',
-  updatesErrManifestRejected: 'sürüm bildirimi bu sürüme veya sisteme uymuyor',
+  updatesErrManifestRejected: 'sürüm manifestosu bu sürüme veya sisteme uymuyor',
   updatesErrDownload: 'dosya inmedi veya sağlama toplamı eşleşmiyor',
   updatesErrInstall: 'yükleyici başlamadı',
   updatesErrNotNewer: 'bu sürüm yüklü olandan daha yeni değil',
@@ -1167,10 +1167,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsNothingToClean: 'Silinecek bir şey yok',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log - ${size}`,
-  logsClearOptionTun: (size) => `TUN core log - ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log - ${size}`,
-  logsClearOptionReports: (size) => `Old support reports - ${size}`,
+  logsClearOptionApp: (size) => `App log – ${size}`,
+  logsClearOptionTun: (size) => `TUN core log – ${size}`,
+  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
+  logsClearOptionReports: (size) => `Old support reports – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
   logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
@@ -1183,7 +1183,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsRetentionMonth: '1 ay',
   logsRetentionNever: 'Asla silme',
   logsRetentionInfo:
-    'Günlükler ve destek raporları seçilen süreden eski olduklarında silinir. Kontrol uygulama açılırken yapılır. “Asla” her şeyi diskte tutar – o zaman boyutu kendiniz izleyin: bir rapor günlükleri tam olarak içerir ve onlarla birlikte büyür.',
+    'Günlükler ve destek raporları seçilen süreden eski olduklarında silinir. Kontrol uygulama açılırken yapılır. “Asla silme” her şeyi diskte tutar – o zaman boyutu kendiniz izleyin: bir rapor günlükleri tam olarak içerir ve onlarla birlikte büyür.',
   logsCleanNow: 'Eskileri şimdi sil',
   logsFileLine: (fileName, size, lines) => `${fileName} – ${size}, ${lines} satır`,
   logsReportsLine: (count, size) => `Destek raporları: ${count}, ${size}`,
@@ -1199,7 +1199,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Wi-Fi → mobil: önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
   settingsSeamlessKeepTunTitle: 'Denemeler arasında bağdaştırıcıyı açık tut',
   settingsSeamlessKeepTunSub:
-    'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez – yalnızca bağdaştırıcının kendisi tutulur.',
+    'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir Kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez – yalnızca bağdaştırıcının kendisi tutulur.',
 
   // Ping section
   pingTwoPhaseTitle: 'Çalıştığını doğrula (tünel üzerinden)',
@@ -1312,7 +1312,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – ayrı işlemler olarak çalışır',
   thirdPartyTitle: 'Üçüncü taraf bileşenler',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: 'Uygulama ve TUN (sing-box): abonelik içe aktarma, ping, hatalar',
@@ -1452,7 +1452,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'TUN modunda alan adlarını kimin çözdüğü. “VPN üzerinden” (önerilir) – sorgular TCP üzerinden tünele gider ve İSS’niz hangi siteleri açtığınızı görmez. “Sistem” – Windows’taki gibi: DNS sızıntısı olabilir ve sunucu UDP’yi iletmiyorsa internet tamamen gidebilir. “Özel” – belirttiğiniz sunucu, tünel üzerinden.',
+    'TUN modunda alan adlarını kimin çözdüğü. “VPN üzerinden” (önerilir) – sorgular TCP üzerinden tünele gider ve İSS’niz hangi siteleri açtığınızı görmez. “Sistem” – Windows’taki gibi: DNS sızıntısı olabilir ve sunucu UDP’yi iletmiyorsa internet tamamen gidebilir. “Özel sunucu” – belirttiğiniz sunucu, tünel üzerinden.',
   tunDnsSystem: 'Sistem',
   tunDnsSystemHint: 'Windows’taki gibi: DNS sızıntısı olabilir',
   tunDnsVpn: 'VPN üzerinden (önerilir)',
@@ -1465,7 +1465,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Tünelin içinde DNS sorgularını (UDP port 53) yakala. Bu olmadan sorgular kuralların yanından kayar: sızıntı olabilir ve bölünmüş tünelin alan adı kuralları daha az kesin çalışır.',
   tunDnsForAll: 'Tüm uygulamaların DNS’ini VPN üzerinden yönlendir',
   infoDnsForAll:
-    'Yalnızca “Yalnızca seçilenler” modunu etkiler. ⚠️ Yeniden bağlandıktan sonra uygulanır.',
+    'Yalnızca “Yalnızca seçilenler – VPN üzerinden” modunu etkiler. ⚠️ Yeniden bağlandıktan sonra uygulanır.',
   tunDnsForAllWarning:
     'TÜM bilgisayarın ad çözümlemesi tünelden geçecek. Tünel takılırsa doğrudan giden ve VPN’e ihtiyacı olmayan uygulamalar için bile adlar çözülemez – bu da internetin tamamen gitmesi gibi görünür.',
   tunSmartDnsTitle: 'Akıllı karma DNS',
@@ -1474,7 +1474,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   tunSmartDnsVpnToDirectTitle: 'VPN alan adları için doğrudan DNS’e geri dönüşe izin ver',
   tunSmartDnsVpnToDirectHint:
     'Tünel DNS’i başarısız olursa doğrudan yeniden dene. Kill switch veya “Gerçek IP’mi asla kullanma” açıkken kesinlikle devre dışıdır.',
-  tunSmartDnsVpnToDirectBlocked: 'Kill switch veya “Gerçek IP’mi asla kullanma” açıkken engelli',
+  tunSmartDnsVpnToDirectBlocked:
+    'Kill switch veya “Gerçek IP’mi asla kullanma” açıkken kullanılamaz',
   tunBlockQuic: 'QUIC’i engelle (HTTP/3)',
   infoBlockQuic:
     'Site kuralları ADA göre eşleşir ve uygulama adı yalnızca sıradan TLS’de görür. HTTP/3’e geçmiş bir tarayıcı ad göstermez, bu yüzden alan adı kuralı sessizce hiçbir şey yapmaz. Engellemek tarayıcıyı adın göründüğü normal bir bağlantıya geri gönderir. Siteler çalışmaya devam eder: HTTP/3 onlar için isteğe bağlıdır, ancak video biraz daha yavaş yüklenebilir. Site kurallarınız etkisizse bunu açın.',

@@ -484,7 +484,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   splitTunOnlyBanner:
     '仅在 TUN 模式下有效。在“系统代理”模式下，应用自行决定是否使用代理——无法强制。',
   splitProxyOnlyBanner:
-    '在“仅代理”模式下没有可接管的流量：规则不作用于这台电脑上的任何程序。“拦截”列表只作用于本地 API 端口，且仅在“流量接管”部分开启了“应用分流规则”时生效。其他规则可以预先在这里准备好：切换到 TUN 后即开始生效。',
+    '在“仅代理”模式下没有可接管的流量：规则不作用于这台电脑上的任何程序。规则可以预先在这里准备好：切换到 TUN 后即开始生效。',
   splitNoRealIpBanner: '“绝不使用我的真实 IP”已开启：未勾选真实 IP 的“直连”规则会经 VPN',
   splitModeHeader: '模式',
   infoSplitMode:
@@ -580,7 +580,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '无法作为独立出口：WebRTC 白名单中继、VMess 和空配置只能作为主服务器使用。',
   exitServerBlockedTitle: '无法选作独立出口',
   exitServerBlockedBody: (serverName) =>
-    `服务器“${serverName}”目前无法被指定为规则的独立出口。\n\n面板的“自动”配置、多跳中继以及 Xray 特有的协议（如 XHTTP）需要完整的 Xray 处理流程，而规则的独立出口由 sing-box 直接建立。\n\n请为此规则选择一台标准的单一服务器，或在主屏幕上将“${serverName}”设为主服务器。`,
+    `服务器“${serverName}”目前无法被指定为规则的独立出口。\n\n多跳 WebRTC 白名单中继、旧式 VMess 链接以及不含代理节点的空配置无法作为并行的次级出口运行。\n\n请为此规则选择受支持的服务器或“自动”配置，或在主屏幕上将“${serverName}”设为主服务器。`,
   exitServerGone: '此规则的服务器已从订阅中消失——其流量改用主隧道',
   exitServerUnsupportedInfo:
     '此服务器无法作为独立出口运行：WebRTC 白名单中继、VMess 和空配置只能作为主服务器使用。此规则的流量使用主隧道。',
@@ -918,19 +918,19 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: '绝不使用我的真实 IP',
   infoNoRealIp:
-    '仅作用于明确的“直连”规则（应用和网站）以及面板配置中的直连规则：它们会被移入隧道。勾选了“允许使用真实 IP”的规则仍保持直连。\n\n它不会做的事：它不改变默认路由。在“仅所选”模式下默认仍是直连，因此所有未选中的流量无论此设置如何都会以您的真实地址发出。如果需要覆盖一切，请使用“全部——经 VPN”。\n\n本地网络始终直连。',
+    '仅作用于明确的“直连”规则（应用和网站）以及面板配置中的直连规则：它们会被移入隧道。勾选了“此规则允许使用真实 IP”的规则仍保持直连。\n\n它不会做的事：它不改变默认路由。在“仅所选——经 VPN”模式下默认仍是直连，因此所有未选中的流量无论此设置如何都会以您的真实地址发出。如果需要覆盖一切，请使用“全部——经 VPN”。\n\n本地网络始终直连。',
   noRealIpSubRulesOnly:
     '只改写您的“直连”规则：它们会经隧道（包括 RU 网站）。不改变默认路由；本地网络保持直连。',
   noRealIpOnlySelectedNote:
-    '在“仅所选”模式下，所有未选中的流量仍以您的真实 IP 发出——此设置对其无效。',
+    '在“仅所选——经 VPN”模式下，所有未选中的流量仍以您的真实 IP 发出——此设置对其无效。',
   settingsMyRulesOverridePanel: '我的规则优先于面板规则',
   settingsMyRulesOverridePanelSub:
     '面板会下发自己的路由——通常是“本地网站绕过 VPN”。它在您的规则之后生效，因此您标记为“隧道”的网站仍可能以真实 IP 直连。开启：隧道就是隧道。代价：本地网站会绕远路，速度变慢。',
-  settingsAutoBypassDomesticTitle: '国内应用通用自动绕过',
+  settingsAutoBypassDomesticTitle: '俄罗斯应用通用自动绕过',
   settingsAutoBypassDomesticSub:
     '无需手动列表，自动将 RuStore 应用、.ru 软件包和本地服务排除在 VPN 之外。浏览器和明确的规则不受影响',
-  settingsDomesticDirectTitle: '国内域名直连（.ru / .rf / .su / .by）',
-  settingsDomesticDirectSub: '无需手动列表，将国内域名及其 DNS 统一直连。明确的网站规则仍然优先',
+  settingsDomesticDirectTitle: '俄罗斯及白俄罗斯域名直连（.ru / .рф / .su / .by）',
+  settingsDomesticDirectSub: '无需手动列表，将这些域名及其 DNS 统一直连。明确的网站规则仍然优先',
   settingsUnavailableWithNoRealIp: '开启“绝不使用我的真实 IP”时不可用',
   settingsRootStealthTitle: 'VPN 扫描隐身（ROOT-Stealth + TPROXY）',
   settingsRootStealthSub:
@@ -958,7 +958,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   updatesAndroidNoSilent: 'Android 会显示系统安装提示：这是系统要求',
   updatesStatusFailed: (error) => `失败：${error}`,
   updatesStatusNeedsPermission: '需要安装权限',
-  updatesAndroidUnknownSources: '允许此应用安装应用',
+  updatesAndroidUnknownSources: '允许安装来自此来源的应用',
   updatesAndroidOpenSettings: '打开设置',
   updatesStatusLinkOnly: '请手动安装',
   appUpdateBetaBadge: '测试版',
@@ -1117,10 +1117,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsNothingToClean: '没有可删除的内容',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log - ${size}`,
-  logsClearOptionTun: (size) => `TUN core log - ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log - ${size}`,
-  logsClearOptionReports: (size) => `Old support reports - ${size}`,
+  logsClearOptionApp: (size) => `App log – ${size}`,
+  logsClearOptionTun: (size) => `TUN core log – ${size}`,
+  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
+  logsClearOptionReports: (size) => `Old support reports – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
     `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
   logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
@@ -1133,7 +1133,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsRetentionMonth: '1 个月',
   logsRetentionNever: '永不删除',
   logsRetentionInfo:
-    '日志和支持报告超过所选期限后会被删除。检查在应用启动时进行。“永不”会把所有内容保留在磁盘上——这时请自行留意大小：报告会完整包含日志，并随之增大。',
+    '日志和支持报告超过所选期限后会被删除。检查在应用启动时进行。“永不删除”会把所有内容保留在磁盘上——这时请自行留意大小：报告会完整包含日志，并随之增大。',
   logsCleanNow: '立即删除旧文件',
   logsFileLine: (fileName, size, lines) => `${fileName}——${size}，${lines} 行`,
   logsReportsLine: (count, size) => `支持报告：${count} 个，${size}`,
@@ -1253,7 +1253,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   aboutThirdPartySub: 'Xray-core（MPL-2.0）、sing-box（GPL-3.0）、Wintun——作为独立进程运行',
   thirdPartyTitle: '第三方组件',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core - MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray - MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull license texts - buttons below.',
+    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 
   // About section: logs
   logsSub: '应用和 TUN（sing-box）：订阅导入、Ping、错误',
@@ -1329,7 +1329,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   geoChecking: '正在查询发布……',
   geoDownloading: (fileName) => `正在下载 ${fileName}……`,
   geoProgressBytes: (received, total) => `${received} / ${total}`,
-  geoBackupLine: (files, size, date) => `有可用备份：${files}——${size}，${date}`,
+  geoBackupLine: (files, size, date) => `有可用备份：${files}——${size}，备份于 ${date}`,
 
   // Download confirmation dialog
   geoPlanTitle: '下载地理数据库？',
@@ -1388,7 +1388,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // DNS section
   infoDnsMode:
-    'TUN 模式下由谁解析域名。“经 VPN”（推荐）——查询经 TCP 进入隧道，运营商看不到您访问了哪些网站。“系统”——与 Windows 相同：可能出现 DNS 泄漏，而且如果服务器不转发 UDP，网络可能完全中断。“自定义”——使用您指定的服务器，同样经隧道。',
+    'TUN 模式下由谁解析域名。“经 VPN”（推荐）——查询经 TCP 进入隧道，运营商看不到您访问了哪些网站。“系统”——与 Windows 相同：可能出现 DNS 泄漏，而且如果服务器不转发 UDP，网络可能完全中断。“自定义服务器”——使用您指定的服务器，同样经隧道。',
   tunDnsSystem: '系统',
   tunDnsSystemHint: '与 Windows 相同：可能出现 DNS 泄漏',
   tunDnsVpn: '经 VPN（推荐）',
@@ -1396,11 +1396,11 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   tunDnsCustom: '自定义服务器',
   tunDnsCustomHint: '使用指定的服务器，同样经隧道',
   tunDnsServer: 'DNS 服务器',
-  tunDnsHijack: '劫持 DNS（端口 53）',
+  tunDnsHijack: '接管 DNS（端口 53）',
   infoDnsHijack:
-    '在隧道内劫持 DNS 查询（UDP 端口 53）。不开启时查询会绕过规则：可能发生泄漏，分流的域名规则也会不够精确。',
+    '在隧道内接管 DNS 查询（UDP 端口 53）。不开启时查询会绕过规则：可能发生泄漏，分流的域名规则也会不够精确。',
   tunDnsForAll: '所有应用的 DNS 都经 VPN',
-  infoDnsForAll: '仅影响“仅所选”模式。⚠️ 重新连接后生效。',
+  infoDnsForAll: '仅影响“仅所选——经 VPN”模式。⚠️ 重新连接后生效。',
   tunDnsForAllWarning:
     '整台电脑的域名解析都将经过隧道。如果隧道卡住，即使是直连、不需要 VPN 的应用也无法解析域名——看起来就像完全断网。',
   tunSmartDnsTitle: '智能混合 DNS',

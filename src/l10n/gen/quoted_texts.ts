@@ -75,12 +75,6 @@ export const QUOTED_TEXTS: readonly QuotedText[] = [
   { code: 'ru', key: 'noticeRecovered', text: 'Соединение восстановлено' },
   { code: 'ru', key: 'noticeInternetRestored', text: 'Связь восстановлена' },
   { code: 'ru', key: 'splitBatchRemovedToast', text: 'Удалено правил: {0}' },
-  {
-    code: 'de',
-    key: 'exitServerBlockedBody',
-    text: 'Panel-Profile "Auto", mehrstufige Relays und Xray-spezifische Protokolle (wie XHTTP) benötigen eine eigene Xray-Pipeline, während sekundäre Ausgänge direkt von sing-box aufgebaut werden.',
-    fragment: true,
-  },
   { code: 'ru', key: 'liveConnsPlanSkippedSharedIp', text: '«По процессам»', fragment: true },
   { code: 'ru', key: 'liveConnsModeApps', text: 'По процессам' },
   { code: 'tr', key: 'accountTrafficUsedOf', text: '{1} kotadan {0} kullanıldı' },
@@ -114,11 +108,6 @@ export const QUOTED_TEXTS: readonly QuotedText[] = [
   { code: 'zh', key: 'geoProgressBytes', text: '{0} / {1}' },
   { code: 'zh', key: 'geoUpdateAvailable', text: '有可用更新：{0}（{1}）' },
   { code: 'tr', key: 'geoBackupLine', text: 'Yedek kopya var: {0} - {1}, {2} tarihli' },
-  {
-    code: 'de',
-    key: 'infoDnsForAll',
-    text: 'Nur im Modus „Nur ausgewählte“. ⚠️ Wird erst nach dem Neuverbinden übernommen.',
-  },
   {
     code: 'ru',
     key: 'liveConnsRouteMismatchBody',

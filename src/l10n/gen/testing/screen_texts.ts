@@ -1,5 +1,6 @@
 // The English and Russian texts of the server screens and the shared screens, as the tables
-// of the screen designs give them: key, argument names in order, English, Russian.
+// of the screen designs give them: key, argument names in order, English, Russian. The English
+// texts of the keys in `ENGLISH_STYLED_KEYS` are in the catalogue's own style (“…”, " – ", "…").
 // Placeholders name their argument in braces.
 export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], string, string])[] = [
   ['commonCancel', [], 'Cancel', 'Отмена'],
@@ -342,9 +343,9 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
     'Безлимитный сервер (трафик не расходуется)',
   ],
   ['enumActionTunnel', [], 'Tunnel', 'Туннель'],
-  ['enumSplitAll', [], 'All - through VPN', 'Все - через VPN'],
-  ['enumSplitExcept', [], 'Selected - outside VPN', 'Отмеченные - мимо VPN'],
-  ['enumSplitOnly', [], 'Only selected - through VPN', 'Только отмеченные - через VPN'],
+  ['enumSplitAll', [], 'All – through VPN', 'Все - через VPN'],
+  ['enumSplitExcept', [], 'Selected – outside VPN', 'Отмеченные - мимо VPN'],
+  ['enumSplitOnly', [], 'Only selected – through VPN', 'Только отмеченные - через VPN'],
   ['aboutVersion', [], 'VeltraHaze version', 'Версия VeltraHaze'],
   ['commonClose', [], 'Close', 'Закрыть'],
   [
@@ -384,37 +385,37 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'updatesLinkElevated',
     [],
-    'The app is running as administrator - updating this way is unsafe. Start it normally',
+    'The app is running as administrator – updating this way is unsafe. Start it normally',
     'Приложение запущено от имени администратора - так обновляться небезопасно. Запустите его обычным способом',
   ],
   [
     'updatesLinkIsolated',
     [],
-    'This is an isolated test copy - it does not touch the installed app. Update it manually',
+    'This is an isolated test copy – it does not touch the installed app. Update it manually',
     'Это изолированная тестовая копия - она не трогает установленное приложение. Обновите его вручную',
   ],
   [
     'updatesLinkLocation',
     [],
-    'The app is not running from its installation folder - download the new version manually or start the installed copy',
+    'The app is not running from its installation folder – download the new version manually or start the installed copy',
     'Приложение запущено не из папки установки - скачайте новую версию вручную или запустите установленную копию',
   ],
   [
     'updatesLinkNoSelfUpdate',
     [],
-    'This release has no signed installer for your system - download it from the download page',
+    'This release has no signed installer for your system – download it from the download page',
     'В этом выпуске нет подписанного установщика для вашей системы - скачайте его со страницы загрузки',
   ],
   [
     'updatesLinkNotify',
     [],
-    '“Notify only” mode is selected - download the new version from the download page',
+    '“Notify only” mode is selected – download the new version from the download page',
     'Выбран режим «Только уведомлять» - скачайте новую версию со страницы загрузки',
   ],
   [
     'updatesLinkUnsupported',
     [],
-    'The app cannot update itself on this platform - download the new version manually',
+    'The app cannot update itself on this platform – download the new version manually',
     'На этой платформе приложение не обновляется само - скачайте новую версию вручную',
   ],
   [
@@ -435,7 +436,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'updatesShowWhatsNew',
     [],
-    'Show "What\'s new" after updates',
+    "Show “What's new” after updates",
     'Показывать «Что нового» после обновления',
   ],
   [
@@ -483,12 +484,12 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
     'Удалено файлов: {count}, освобождено {size}',
   ],
   ['logsClearConfirm', [], 'Clear', 'Очистить'],
-  ['logsClearOptionApp', ['size'], 'App log - {size}', 'Лог приложения - {size}'],
-  ['logsClearOptionProxy', ['size'], 'Proxy core log - {size}', 'Лог прокси-ядра - {size}'],
+  ['logsClearOptionApp', ['size'], 'App log – {size}', 'Лог приложения - {size}'],
+  ['logsClearOptionProxy', ['size'], 'Proxy core log – {size}', 'Лог прокси-ядра - {size}'],
   [
     'logsClearOptionReports',
     ['size'],
-    'Old support reports - {size}',
+    'Old support reports – {size}',
     'Старые отчёты поддержки - {size}',
   ],
   [
@@ -623,7 +624,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
     'Копия отправлена разработчику ({id})',
   ],
   ['supportDevServiceName', [], 'Client developer', 'Разработчик клиента'],
-  ['supportDialogTitleDone', [], 'Log is ready - where to send', 'Лог готов - кому отправить'],
+  ['supportDialogTitleDone', [], 'Log is ready – where to send', 'Лог готов - кому отправить'],
   [
     'supportError',
     ['error'],
@@ -692,7 +693,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'urlDeepLinksEnabledTitle',
     [],
-    'Allow external deep-links',
+    'Allow external deep links',
     'Разрешить внешние ссылки (deep-links)',
   ],
   ['dpiAutoTuneKernelBadge', [], 'Brenvoll 1.10.4 (winws.exe)', 'Brenvoll 1.10.4 (winws.exe)'],
@@ -733,7 +734,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'infoSingboxLogLevel',
     [],
-    'The verbosity of the sing-box log (%APPDATA%\\VeltraHaze\\singbox.log). warn - normal mode. info/debug - if the tunnel does not work: the log will show the exact cause. debug noticeably increases the file size.',
+    'The verbosity of the sing-box log (%APPDATA%\\VeltraHaze\\singbox.log). warn – normal mode. info/debug – if the tunnel does not work: the log will show the exact cause. debug noticeably increases the file size.',
     'Подробность лога sing-box (%APPDATA%\\VeltraHaze\\singbox.log). warn - обычный режим. info/debug - если туннель не работает: в логе будет видна точная причина. debug заметно увеличивает размер файла.',
   ],
   ['interferenceDialogTitle', [], 'Network interference', 'Помехи в сети'],
@@ -763,7 +764,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'settingsConnectChecksEmpty',
     [],
-    'No service is selected - there will be nothing to check.',
+    'No service is selected – there will be nothing to check.',
     'Не выбрано ни одного сервиса - проверять будет нечего.',
   ],
   ['settingsExpand', [], 'Expand', 'Развернуть'],
@@ -783,11 +784,11 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'splitVersionedPath',
     [],
-    'The path contains a version number - the rule will stop matching after the program updates',
+    'The path contains a version number – the rule will stop matching after the program updates',
     'В пути есть номер версии - после обновления программы правило перестанет совпадать',
   ],
   ['subBarSupport', [], 'Support', 'Поддержка'],
-  ['subSwitcherRefreshedOne', ['name'], '"{name}" updated', '«{name}» обновлена'],
+  ['subSwitcherRefreshedOne', ['name'], '“{name}” updated', '«{name}» обновлена'],
   ['toastCopied', [], 'Copied', 'Скопировано'],
 ];
 
@@ -832,11 +833,11 @@ export const SCREEN_PLURAL_ROWS: readonly (readonly [
 export const LICENCE_BODY_PARTS: Readonly<Record<'en' | 'ru', readonly string[]>> = {
   en: [
     'On Android the cores are BUILT INTO the app (a native library inside the APK).',
-    '• sing-box - GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.',
-    '• Xray-core - MPL-2.0',
-    '• libXray - MIT',
+    '• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.',
+    '• Xray-core – MPL-2.0',
+    '• libXray – MIT',
     'Client source code: ',
-    'Full license texts - buttons below.',
+    'Full licence texts – buttons below.',
   ],
   ru: [
     'На Android ядра ВСТРОЕНЫ в приложение (нативная библиотека внутри APK).',

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { settingsScreenContract } from '../../../bridge/pure/contracts/settings_screen_contract';
 import { AppStoreInfo } from '../../../core/app_store';
+import { isolateTechRuns } from '../../../core/i18n/tech_runs';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { TunnelExcludeScope } from '../../../core/settings/settings_enums';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
@@ -312,7 +313,8 @@ function DomesticRow(props: {
   const { field } = props;
   return (
     <SwitchRow
-      title={props.title}
+      // The title lists domain zones, which a right-to-left line would reverse.
+      title={isolateTechRuns(props.title)}
       subtitle={held ? l10n.settingsUnavailableWithNoRealIp : props.subtitle}
       checked={settings[field] && !held}
       testId={field}

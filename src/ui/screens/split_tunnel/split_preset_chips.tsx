@@ -50,6 +50,8 @@ function PresetChip(props: {
         ? {}
         : { icon: <Box sx={{ display: 'inline-flex', ml: '6px' }}>{props.icon}</Box> })}
       label={<bdi>{props.label}</bdi>}
+      // The label takes its text's direction, so a right-to-left page cuts a Latin label at its end.
+      slotProps={{ label: { dir: 'auto' } }}
       color={props.selected ? 'primary' : 'default'}
       variant={props.selected ? 'filled' : 'outlined'}
       onClick={props.onTap}
