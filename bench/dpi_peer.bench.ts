@@ -12,20 +12,15 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { LocalDpiBypassProxy } from '../src/core/dpi/dpi_bypass_proxy';
 import { DpiDesyncConfig } from '../src/core/dpi/pure/dpi_strategy';
 import { AppLog } from '../src/platform/app_log';
+import { sharedPeerArchive } from './support/shared_peers';
 import { runWorker, startWorker, startWorkerGroup, stopWorkers } from './support/workers';
 
 AppLog.minLevel = 'error';
-const here = dirname(fileURLToPath(import.meta.url));
-const peerArchive =
-  process.env['VELTRAHAZE_DPI_PEER'] ??
-  readdirSync(join(here, '..', '..', 'shared', 'peers'))
-    .filter((name) => name.startsWith('byedpi-') && name.endsWith('.tar.gz'))
-    .map((name) => join(here, '..', '..', 'shared', 'peers', name))[0];
+const peerArchive = process.env['VELTRAHAZE_DPI_PEER'] ?? sharedPeerArchive('byedpi-');
 const GIB = 1024 * 1024 * 1024;
 const SMALL = 2_000;
 const concurrency = 32;
@@ -37,7 +32,7 @@ const PASSWORD = '0123456789abcdef0123456789abcdef';
 /** Builds the peer in a temporary folder; the path of its program, or null with the reason. */
 function buildPeer(): { program: string; dir: string } | string {
   if (spawnSync('cc', ['--version']).status !== 0) return 'cc is not installed';
-  if (peerArchive === undefined || !existsSync(peerArchive)) return 'the C peer is not found';
+  if (peerArchive === null || !existsSync(peerArchive)) return 'the C peer is not found';
   const dir = mkdtempSync(join(tmpdir(), 'bench-dpi-peer-'));
   const unpack = spawnSync('tar', ['xzf', peerArchive, '-C', dir]);
   const folder = readdirSync(dir)[0];
