@@ -4,20 +4,13 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { closedPort } from '../../src/core/probe/testing/loopback_ports';
 import { waitListening } from './listen_ports';
 
 const cleanUps: (() => void)[] = [];
 afterEach(() => {
   for (const cleanUp of cleanUps.splice(0)) cleanUp();
 });
-
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 /** Listens on `port` after `afterMs`, then writes a line to `log` as a core says it started. */
 function listenLater(port: number, afterMs: number, log: string | null = null): void {
@@ -46,7 +39,7 @@ describe('waitListening', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'vh-listen-'));
     cleanUps.push(() => rmSync(dir, { recursive: true, force: true }));
     const log = path.join(dir, 'xray.log');
-    const [a, b, c] = [await freePort(), await freePort(), await freePort()];
+    const [a, b, c] = [await closedPort(), await closedPort(), await closedPort()];
     listenLater(a, 0);
     listenLater(b, 80, log);
     listenLater(c, 160);
@@ -66,14 +59,14 @@ describe('waitListening', () => {
     ['held by another process', () => [otherProcess().pid ?? 0], 'taken'],
     ['not checked without owners', null, 'listening'],
   ] as const)('a port %s', async (_, owners, expected) => {
-    const port = await freePort();
+    const port = await closedPort();
     listenLater(port, 0);
     const outcome = await waitListening([port], 3_000, () => false, '127.0.0.1', owners);
     expect(outcome).toEqual(expected === 'taken' ? { taken: port } : expected);
   });
 
   it('gives up when the core exits and times out when nothing listens', async () => {
-    const port = await freePort();
+    const port = await closedPort();
     let exited = false;
     setTimeout(() => (exited = true), 60);
     expect(await waitListening([port], 3_000, () => exited)).toBe('gave-up');
