@@ -7,25 +7,22 @@
 // processes; the proxies take turns, each ratio the median of the rounds. The clients send each
 // SOCKS5 message after the reply to the one before (the peer reads no further than the message
 // it expects); ours is also measured with the whole handshake sent at once, which it answers in
-// one write.
+// one write. The pause between pieces stays (each piece must leave as its own segment): its
+// share of our connections' time is named beside the ratio, counted from the proxy's own timers.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { LocalDpiBypassProxy } from '../src/core/dpi/dpi_bypass_proxy';
 import { DpiDesyncConfig } from '../src/core/dpi/pure/dpi_strategy';
 import { AppLog } from '../src/platform/app_log';
+import { clock, setClock, type Clock } from '../src/util/clock';
+import { sharedPeerArchive } from './support/shared_peers';
 import { runWorker, startWorker, startWorkerGroup, stopWorkers } from './support/workers';
 
 AppLog.minLevel = 'error';
-const here = dirname(fileURLToPath(import.meta.url));
-const peerArchive =
-  process.env['VELTRAHAZE_DPI_PEER'] ??
-  readdirSync(join(here, '..', '..', 'shared', 'peers'))
-    .filter((name) => name.startsWith('byedpi-') && name.endsWith('.tar.gz'))
-    .map((name) => join(here, '..', '..', 'shared', 'peers', name))[0];
+const peerArchive = process.env['VELTRAHAZE_DPI_PEER'] ?? sharedPeerArchive('byedpi-');
 const GIB = 1024 * 1024 * 1024;
 const SMALL = 2_000;
 const concurrency = 32;
@@ -37,7 +34,7 @@ const PASSWORD = '0123456789abcdef0123456789abcdef';
 /** Builds the peer in a temporary folder; the path of its program, or null with the reason. */
 function buildPeer(): { program: string; dir: string } | string {
   if (spawnSync('cc', ['--version']).status !== 0) return 'cc is not installed';
-  if (peerArchive === undefined || !existsSync(peerArchive)) return 'the C peer is not found';
+  if (peerArchive === null || !existsSync(peerArchive)) return 'the C peer is not found';
   const dir = mkdtempSync(join(tmpdir(), 'bench-dpi-peer-'));
   const unpack = spawnSync('tar', ['xzf', peerArchive, '-C', dir]);
   const folder = readdirSync(dir)[0];
@@ -84,6 +81,22 @@ const median = (list: number[]): number =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 const range = (list: number[]): string =>
   `${Math.min(...list).toFixed(2)}-${Math.max(...list).toFixed(2)}`;
+
+/** The proxy's 1 ms pauses between pieces: how many, and the time they took in all. */
+const pauses = { count: 0, ms: 0 };
+const system: Clock = clock();
+setClock({
+  ...system,
+  timer(delayMs, callback) {
+    if (delayMs !== 1) return system.timer(delayMs, callback);
+    const at = performance.now();
+    return system.timer(delayMs, () => {
+      pauses.count++;
+      pauses.ms += performance.now() - at;
+      callback();
+    });
+  },
+});
 
 const peer = buildPeer();
 if (typeof peer === 'string') {
@@ -165,9 +178,22 @@ try {
     `${name}: ${load.done} done, ${load.failed} failed, ${rate(load).toFixed(0)} conn/s, p99 ${p99(load).toFixed(1)} ms`;
   await small(ourPort, auth);
   await small(peerPort);
-  const ratios = { rate: [] as number[], p99: [] as number[], atOnce: [] as number[] };
+  const ratios = {
+    rate: [] as number[],
+    p99: [] as number[],
+    atOnce: [] as number[],
+    pause: [] as number[],
+    nominal: [] as number[],
+  };
+  let paused = 0;
   for (let round = 0; round < rounds; round++) {
+    const before = { ...pauses };
     const ours = await small(ourPort, auth);
+    // The lanes' time in all, against the pauses' measured and nominal (count x 1 ms) time.
+    const laneMs = ours.ms * concurrency;
+    ratios.pause.push((pauses.ms - before.ms) / laneMs);
+    ratios.nominal.push((pauses.count - before.count) / laneMs);
+    paused += pauses.count - before.count;
     const theirs = await small(peerPort);
     const atOnce = await small(ourPort, auth, false);
     console.log(
@@ -182,6 +208,12 @@ try {
     `ratio ours/the C peer, ${SMALL} small connections: x${median(ratios.rate).toFixed(2)} ` +
       `(${range(ratios.rate)}) (aim: at least 0.6), p99 x${median(ratios.p99).toFixed(2)} ` +
       `(${range(ratios.p99)}); ours with the handshake at once x${median(ratios.atOnce).toFixed(2)}`,
+  );
+  const percent = (list: number[]): string => `${(median(list) * 100).toFixed(0)} %`;
+  console.log(
+    `the 1 ms pause between pieces (${(paused / (rounds * SMALL)).toFixed(1)} per connection): ` +
+      `${percent(ratios.pause)} of our connections' time as the timers ran, ${percent(ratios.nominal)} ` +
+      `at 1 ms each`,
   );
   await proxy.stop();
 } finally {

@@ -32,7 +32,10 @@ async function perKeystroke(servers: number): Promise<number> {
   try {
     const settings = app.providers.settingsController.read();
     await settings.whenLoaded;
-    await settings.update((s) => s.copyWith({ languageCode: 'en', deviceInfoNoticeShown: true }));
+    // The notes of this build would open over the settings button in a fresh support folder.
+    await settings.update((s) =>
+      s.copyWith({ languageCode: 'en', deviceInfoNoticeShown: true, showWhatsNewOnUpdate: false }),
+    );
     const state = app.providers.appState.read();
     await state.importSource(Array.from({ length: servers }, (_, i) => link(i)).join('\n'));
     if (state.servers.length !== servers) throw new Error(`imported ${state.servers.length}`);
@@ -61,7 +64,8 @@ async function perKeystroke(servers: number): Promise<number> {
     return total / KEYSTROKES;
   } finally {
     await app.stop();
-    await rm(supportDir, { recursive: true, force: true });
+    // The settings backup may still be finishing a write when the process stops.
+    await rm(supportDir, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 

@@ -73,6 +73,8 @@ await fsp.writeFile(path.join(rig.supportDir, 'update_api.txt'), server.origin);
 AppUpdate.install(
   new UpdateDiscovery({
     releaseKey: server.publicKey,
+    // The release service is named by update_api.txt, which a release build does not read.
+    readsApiOverride: true,
     deviceAbi: () => Promise.resolve('arm64-v8a'),
   }),
 );

@@ -7,11 +7,12 @@ cd "$(dirname "$0")/.."
 
 # What the tests run beside Node: the browser and the fonts of the screenshots, the network
 # namespaces and the censor's rules and captures, the namespaces' clients, throw-away
-# certificates, the process list, the interpreter that holds a foreign tun device open.
+# certificates, the process list, the interpreter that holds a foreign tun device open, a SOCKS5
+# server of another make.
 PACKAGES=(
   chromium fonts-noto-cjk fonts-noto-color-emoji
   iproute2 iptables nftables tcpdump curl
-  openssl procps python3-minimal
+  openssl procps python3-minimal microsocks
 )
 
 installed() {

@@ -306,7 +306,8 @@ export class DesktopVpnService {
     const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
     const pids = (): number[] =>
       cores.flatMap((core) => (core.pid === undefined ? [] : [core.pid]));
-    let outcome = await waitListening(ports, limitMs, exited, '127.0.0.1', pids);
+    const logs = [this.#log('singbox'), this.#log('xray')];
+    let outcome = await waitListening(ports, limitMs, exited, '127.0.0.1', pids, logs);
     while (outcome === 'listening' && tun && !(await captureRulesInPlace())) {
       if (exited()) outcome = 'gave-up';
       else if (Date.now() > deadline) outcome = 'timeout';

@@ -1,6 +1,8 @@
 // The loopback TCP ports a core configuration listens on, and the wait until they accept.
+import { watch, type FSWatcher } from 'node:fs';
 import { connect } from 'node:net';
-import { listenedBy } from './port_owner';
+import path from 'node:path';
+import { listenersHeldBy } from './port_owner';
 
 type Json = Record<string, unknown>;
 
@@ -63,8 +65,38 @@ export function acceptsConnections(port: number, host = '127.0.0.1'): Promise<bo
 export type ListenOutcome = 'listening' | 'gave-up' | 'timeout' | { readonly taken: number };
 
 /**
+ * Pauses between checks when no output comes: short at first, as cores bind within tens of
+ * milliseconds, then no busier than a check per 50 ms.
+ */
+const FIRST_PAUSE_MS = 5;
+const LAST_PAUSE_MS = 50;
+
+/**
+ * Calls `onOutput` whenever one of `files` is written (the cores' logs, fed by their output as it
+ * comes: xray's "started" line among it); null when their folder cannot be watched. The folder
+ * is watched, as a log may be made anew at the start.
+ */
+function watchOutput(files: readonly string[], onOutput: () => void): FSWatcher | null {
+  const dir = files[0] === undefined ? null : path.dirname(files[0]);
+  if (dir === null) return null;
+  const names = new Set(files.map((file) => path.basename(file)));
+  try {
+    const watcher = watch(dir, { persistent: false }, (_event, name) => {
+      if (name !== null && names.has(name)) onOutput();
+    });
+    watcher.on('error', () => watcher.close());
+    return watcher;
+  } catch {
+    // no watch here: the timed checks alone
+    return null;
+  }
+}
+
+/**
  * Waits until every port accepts a connection; `gaveUp` ends the wait early (the core exited).
- * With `owners`, a port must be held by one of those processes, else it is reported taken.
+ * With `owners`, a port must be held by one of those processes, else it is reported taken. Each
+ * write to `outputFiles`, the cores' logs, brings the next check forward, so that a core that
+ * says it started is confirmed at once.
  */
 export async function waitListening(
   ports: readonly number[],
@@ -72,20 +104,64 @@ export async function waitListening(
   gaveUp: () => boolean,
   host = '127.0.0.1',
   owners: (() => readonly number[]) | null = null,
+  outputFiles: readonly string[] = [],
 ): Promise<ListenOutcome> {
   const deadline = Date.now() + timeoutMs;
   const waiting = new Set(ports);
-  for (;;) {
-    if (gaveUp()) return 'gave-up';
-    for (const port of [...waiting]) {
-      if (!(await acceptsConnections(port, host))) continue;
-      if (owners !== null && (await listenedBy(port, owners())) === false) {
-        return gaveUp() ? 'gave-up' : { taken: port };
-      }
-      waiting.delete(port);
+  let wake: (() => void) | null = null;
+  /** Output and owners' answers seen, so that one during a check is not lost. */
+  let wakes = 0;
+  const watcher = watchOutput(outputFiles, () => {
+    wakes++;
+    wake?.();
+  });
+  // Owners are asked for the ports that began to accept, beside the checks of the others: the
+  // tables they read are slow to read, and a port that another program holds is told at once.
+  let taken: number | null = null;
+  const asked: Promise<void>[] = [];
+  const askOwners = (accepting: readonly number[]): void => {
+    if (owners === null || accepting.length === 0) return;
+    const ask = listenersHeldBy(accepting, owners()).then((held) => {
+      const foreign = accepting.find((port) => held.get(port) === false);
+      if (foreign === undefined || taken !== null) return;
+      taken = foreign;
+      wakes++;
+      wake?.();
+    });
+    // the tables could not be read: the port counts as the cores'
+    asked.push(ask.catch(() => undefined));
+  };
+  // A port another program holds is the reason to give, also when a core has ended over it.
+  const ending = async (outcome: ListenOutcome): Promise<ListenOutcome> => {
+    await Promise.all(asked);
+    if (taken !== null) return { taken };
+    return outcome === 'listening' && gaveUp() ? 'gave-up' : outcome;
+  };
+  try {
+    for (let pause = FIRST_PAUSE_MS; ; pause = Math.min(pause * 2, LAST_PAUSE_MS)) {
+      if (taken !== null || gaveUp()) return await ending('gave-up');
+      const seen = wakes;
+      const open = await Promise.all(
+        [...waiting].map(async (port) => ((await acceptsConnections(port, host)) ? port : null)),
+      );
+      const accepting = open.filter((port): port is number => port !== null);
+      for (const port of accepting) waiting.delete(port);
+      askOwners(accepting);
+      if (waiting.size === 0) return await ending('listening');
+      const left = deadline - Date.now();
+      if (left <= 0) return await ending('timeout');
+      // Output during the check may have come after its port was tried: check again at once.
+      if (wakes !== seen) continue;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => wake?.(), Math.min(pause, left));
+        wake = () => {
+          wake = null;
+          clearTimeout(timer);
+          resolve();
+        };
+      });
     }
-    if (waiting.size === 0) return gaveUp() ? 'gave-up' : 'listening';
-    if (Date.now() >= deadline) return 'timeout';
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    watcher?.close();
   }
 }

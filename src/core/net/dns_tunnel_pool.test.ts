@@ -91,3 +91,115 @@ describe('DnsTunnelPool time limits', () => {
     expect([answer?.[0], answer?.[1]]).toEqual([0x02, 0x02]);
   });
 });
+
+/**
+ * A SOCKS5 server that answers DNS over TCP itself and writes its answers as `split` tells it:
+ * all answers of a read as one stream of bytes, cut into pieces sent 5 ms apart. `reads` holds
+ * the number of queries each read carried.
+ */
+async function startSplittingResolver(
+  split: (bytes: Buffer) => Buffer[],
+): Promise<{ port: number; reads: number[]; close: () => Promise<void> }> {
+  const reads: number[] = [];
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    let buffer = Buffer.alloc(0);
+    let handshake = 3 + 10;
+    socket.on('data', (chunk: Buffer) => {
+      buffer = Buffer.concat([buffer, chunk]);
+      if (handshake > 0) {
+        if (buffer.length < 3) return;
+        if (handshake === 13) socket.write(Buffer.from([5, 0]));
+        handshake = 10;
+        if (buffer.length < 13) return;
+        buffer = buffer.subarray(13);
+        handshake = 0;
+        socket.write(Buffer.from([5, 0, 0, 1, 0, 0, 0, 0, 0, 0]));
+      }
+      const answers: Buffer[] = [];
+      while (buffer.length >= 2 && buffer.length >= 2 + buffer.readUInt16BE(0)) {
+        const query = buffer.subarray(2, 2 + buffer.readUInt16BE(0));
+        buffer = buffer.subarray(2 + query.length);
+        const answer = dnsAnswer(query, 0, [aRecord('192.0.2.53')]);
+        answers.push(Buffer.from([answer.length >> 8, answer.length & 0xff]), Buffer.from(answer));
+      }
+      if (answers.length === 0) return;
+      reads.push(answers.length / 2);
+      split(Buffer.concat(answers)).forEach((piece, i) => {
+        setTimeout(() => socket.write(piece), 5 * i);
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    reads,
+    close: async () => {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+describe('DnsTunnelPool framing', () => {
+  const poolOn = (port: number, readTimeoutMs = 1_000): DnsTunnelPool =>
+    new DnsTunnelPool({
+      socksPort: port,
+      resolver: IpAddress.tryParse('192.0.2.1')!,
+      resolverPort: 53,
+      user: '',
+      password: '',
+      connectTimeoutMs: 1_000,
+      readTimeoutMs,
+    });
+  const names = Array.from({ length: 12 }, (_, i) => `f${i}.example`);
+  const askAll = (pool: DnsTunnelPool): Promise<(Uint8Array | null)[]> =>
+    Promise.all(names.map((name, i) => pool.ask(dnsQuery(0x0100 + i, name), 2_000)));
+  const expectAnswered = (answers: (Uint8Array | null)[]): void =>
+    answers.forEach((answer, i) =>
+      expect(answer && Uint8Array.from(answer)).toEqual(
+        dnsAnswer(dnsQuery(0x0100 + i, names[i]!), 0, [aRecord('192.0.2.53')]),
+      ),
+    );
+
+  it.each([
+    [
+      'a byte at a time across the first answers',
+      (b: Buffer) => [...[...b.subarray(0, 80)].map((byte) => Buffer.from([byte])), b.subarray(80)],
+    ],
+    [
+      'cut inside a length and inside an answer',
+      (b: Buffer) => [b.subarray(0, 1), b.subarray(1, 40), b.subarray(40)],
+    ],
+    ['all answers in one write', (b: Buffer) => [b]],
+  ])('reads answers %s', async (_, split) => {
+    const resolver = await startSplittingResolver(split);
+    const pool = poolOn(resolver.port);
+    cleanUp = async () => {
+      pool.close();
+      await resolver.close();
+    };
+    await pool.ask(dnsQuery(0x00ff, 'warm.example'), 2_000);
+    expectAnswered(await askAll(pool));
+  });
+
+  it('drops a connection whose answer stops halfway and asks again on a new one', async () => {
+    let cut = true;
+    // The first answers stall after three bytes; later connections answer whole.
+    const resolver = await startSplittingResolver((b) => {
+      if (!cut) return [b];
+      cut = false;
+      return [b.subarray(0, 3)];
+    });
+    const pool = poolOn(resolver.port, 200);
+    cleanUp = async () => {
+      pool.close();
+      await resolver.close();
+    };
+    expectAnswered(await askAll(pool));
+    // each query asked twice: on the stalled connection, then on the new one
+    expect(resolver.reads.reduce((sum, n) => sum + n, 0)).toBe(2 * names.length);
+  });
+});

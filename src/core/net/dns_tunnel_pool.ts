@@ -16,6 +16,7 @@ const QUERIES_PER_CONNECTION = 16;
 const IDLE_CLOSE_MS = 10_000;
 /** Connections one query may be asked on: each that ends under it hands it on. */
 const MAX_TRIES = 3;
+const EMPTY = Buffer.alloc(0);
 
 export interface DnsTunnelOptions {
   socksPort: number;
@@ -39,6 +40,10 @@ class TunnelConnection {
   #closed = false;
   #lastReadAt = 0;
   #idleTimer: Timer | null = null;
+  #corked = false;
+  /** The start of an answer whose rest is still to come. */
+  #partial: Buffer = EMPTY;
+  #partialTimer: Timer | null = null;
 
   constructor(
     readonly options: DnsTunnelOptions,
@@ -97,6 +102,7 @@ class TunnelConnection {
     if (this.#closed) return;
     this.#closed = true;
     this.#idleTimer?.cancel();
+    this.#partialTimer?.cancel();
     this.#channel?.dispose();
     this.pending.failAll();
     this.onClosed(this);
@@ -117,7 +123,7 @@ class TunnelConnection {
       return false;
     }
     this.#up = true;
-    void this.#readAnswers(channel);
+    channel.takeChunks((chunk) => this.#onChunk(chunk));
     return true;
   }
 
@@ -127,19 +133,47 @@ class TunnelConnection {
     const frame = Buffer.allocUnsafe(2 + wire.length);
     frame.writeUInt16BE(wire.length, 0);
     wire.copy(frame, 2);
+    // The queries of one turn of the loop (a burst of datagrams) leave in one write: the relay
+    // and the resolver then wake once for all of them.
+    if (!this.#corked) {
+      this.#corked = true;
+      channel.socket.cork();
+      setImmediate(this.#uncork);
+    }
     channel.write(frame);
   }
 
-  async #readAnswers(channel: SocketChannel): Promise<void> {
-    while (!this.#closed) {
-      const lengthBytes = await channel.readExact(2);
-      const length = lengthBytes?.readUInt16BE(0) ?? 0;
+  readonly #uncork = (): void => {
+    this.#corked = false;
+    this.#channel?.socket.uncork();
+  };
+
+  /** Splits the stream into answers as it arrives; a frame may span reads. */
+  #onChunk(chunk: Buffer): void {
+    let bytes = this.#partial.length === 0 ? chunk : Buffer.concat([this.#partial, chunk]);
+    let at = 0;
+    while (!this.#closed && bytes.length - at >= 2) {
+      const length = (bytes[at]! << 8) | bytes[at + 1]!;
       // A zero length fits no answer: the framing is lost, and so is the connection.
       if (length === 0) return this.close();
-      const answer = await channel.readExact(length, this.options.readTimeoutMs);
-      if (answer === null) return this.close();
+      if (bytes.length - at - 2 < length) break;
       this.#lastReadAt = clock().monotonic();
-      this.pending.answer(answer, '');
+      // A view, not a copy: each read is a buffer of its own, given back with the answer.
+      this.pending.answer(bytes.subarray(at + 2, at + 2 + length), '');
+      at += 2 + length;
+    }
+    bytes = bytes.subarray(at);
+    this.#partial = bytes.length === 0 ? EMPTY : bytes;
+    this.#armPartialLimit();
+  }
+
+  /** An answer begun must end within the read limit, as each answer once read alone. */
+  #armPartialLimit(): void {
+    if (this.#partial.length === 0) {
+      this.#partialTimer?.cancel();
+      this.#partialTimer = null;
+    } else if (this.#partialTimer === null) {
+      this.#partialTimer = clock().timer(this.options.readTimeoutMs, () => this.close());
     }
   }
 

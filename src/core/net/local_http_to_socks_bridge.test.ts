@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type net from 'node:net';
@@ -539,5 +540,86 @@ describe('helpers', () => {
     await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
     expect((server.address() as AddressInfo).port).toBe(port);
     await new Promise<void>((r) => server.close(() => r()));
+  });
+});
+
+describe('LocalHttpToSocksBridge SOCKS5 conversation', () => {
+  const credentials = { user: 'vh-relay-1', password: 'secret' };
+
+  /** A CONNECT through the bridge to an origin that greets, and what the client reads back. */
+  async function tunnelGreeting(): Promise<string> {
+    const client = await connect(bridge.port);
+    client.write(`CONNECT 127.0.0.1:${origin.port} HTTP/1.1\r\n${auth()}\r\n\r\n`);
+    const answer = await readUntil(client, 'hello');
+    client.destroy();
+    return answer;
+  }
+
+  it.each([
+    ['no authentication', null],
+    ['user and password', credentials],
+  ])(
+    'waits for each answer of a server that reads the greeting alone (%s)',
+    async (_what, given) => {
+      origin = await startRawOrigin((socket) => socket.write('hello'));
+      socks = await startSocks5Server({ credentials: given, readsGreetingAlone: true });
+      bridge = await LocalHttpToSocksBridge.start(socks.port, given);
+      expect(await tunnelGreeting()).toBe('HTTP/1.1 200 Connection Established\r\n\r\nhello');
+    },
+  );
+
+  it('sends the whole opening in one write only to an upstream known to take it', async () => {
+    origin = await startRawOrigin((socket) => socket.write('hello'));
+    socks = await startSocks5Server({ credentials, readsGreetingAlone: true });
+    bridge = await LocalHttpToSocksBridge.start(socks.port, credentials, { pipelined: true });
+    // The greeting-alone server lost the rest of the one write: proof that it was one write.
+    const client = await connect(bridge.port);
+    const answer = readAll(client);
+    client.write(`CONNECT 127.0.0.1:${origin.port} HTTP/1.1\r\n${auth()}\r\n\r\n`);
+    await waitFor(() => socks.greetings.length === 1);
+    client.destroy();
+    expect((await answer).toString('latin1')).not.toContain('200');
+  });
+});
+
+describe('LocalHttpToSocksBridge in front of a SOCKS5 server of another make', () => {
+  let microsocks: ChildProcess | null = null;
+  afterEach(() => {
+    microsocks?.kill('SIGKILL');
+    microsocks = null;
+  });
+
+  it('carries requests through microsocks, which reads the greeting alone', async () => {
+    const port = await allocateLoopbackPort();
+    microsocks = spawn('microsocks', ['-i', '127.0.0.1', '-p', String(port)], { stdio: 'ignore' });
+    for (let i = 0; ; i++) {
+      const probe = await connect(port).catch(() => null);
+      if (probe !== null) {
+        probe.destroy();
+        break;
+      }
+      if (i > 100) throw new Error('microsocks did not listen');
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const server = http.createServer((_req, res) => res.end('through'));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    try {
+      bridge = await LocalHttpToSocksBridge.start(port);
+      const target = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const agent = new ProxyAgent({
+        uri: `http://127.0.0.1:${bridge.port}`,
+        token: `Basic ${Buffer.from(`vhprobe:${bridge.password}`).toString('base64')}`,
+      });
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          const response = await fetch(target, { dispatcher: agent });
+          return response.text();
+        }),
+      );
+      expect(answers).toEqual(Array<string>(20).fill('through'));
+      await agent.close();
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
   });
 });

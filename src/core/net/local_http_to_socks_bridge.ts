@@ -146,17 +146,25 @@ export interface SocksUpstreamAuth {
   readonly password: string;
 }
 
-/** The greeting offering the one method used, and with credentials their sub-negotiation. */
-function socksGreeting(auth: SocksUpstreamAuth | null): Buffer {
-  if (auth === null) return Buffer.from([5, 1, 0]);
+/** The method offer, and with credentials their sub-negotiation (RFC 1929). */
+interface SocksOpening {
+  readonly offer: Buffer;
+  readonly credentials: Buffer | null;
+}
+
+function socksOpening(auth: SocksUpstreamAuth | null): SocksOpening {
+  if (auth === null) return { offer: Buffer.from([5, 1, 0]), credentials: null };
   const user = Buffer.from(auth.user, 'utf8');
   const password = Buffer.from(auth.password, 'utf8');
-  return Buffer.concat([
-    Buffer.from([5, 1, 2, 1, user.length]),
-    user,
-    Buffer.from([password.length]),
-    password,
-  ]);
+  return {
+    offer: Buffer.from([5, 1, 2]),
+    credentials: Buffer.concat([
+      Buffer.from([1, user.length]),
+      user,
+      Buffer.from([password.length]),
+      password,
+    ]),
+  };
 }
 
 /** Whether RFC 1929 can carry the credentials: each 1 to 255 bytes. */
@@ -168,31 +176,40 @@ function validAuth(auth: SocksUpstreamAuth): boolean {
 
 /**
  * RFC 1928 CONNECT, with RFC 1929 user and password when `auth` is given; false on any refusal
- * or short read. The only method offered is known in advance, so the credentials and the request
- * go with the greeting in one write (one round trip); the replies are still read and checked in
- * order.
+ * or short read. SOCKS5 is a conversation: each step waits for the server's answer to the last,
+ * since a server may read the greeting alone and drop what came with it. Only an upstream known
+ * to take the whole opening at once (`pipelined`) gets it in one write, one round trip; its
+ * replies are still read and checked in order.
  */
 async function performSocks5Connect(
   upstream: SocketChannel,
-  greeting: Buffer,
+  opening: SocksOpening,
   host: string,
   port: number,
-  auth: SocksUpstreamAuth | null,
+  pipelined: boolean,
 ): Promise<boolean> {
   const address = socksAddress(host);
   if (address === null) return false;
-  const request = Buffer.allocUnsafe(greeting.length + 3 + address.length + 2);
-  greeting.copy(request, 0);
-  request.set([5, 1, 0], greeting.length);
-  address.copy(request, greeting.length + 3);
+  const request = Buffer.allocUnsafe(3 + address.length + 2);
+  request.set([5, 1, 0], 0);
+  address.copy(request, 3);
   request.writeUInt16BE(port, request.length - 2);
-  upstream.write(request);
+  const { offer, credentials } = opening;
+  if (pipelined) {
+    upstream.write(
+      Buffer.concat(credentials === null ? [offer, request] : [offer, credentials, request]),
+    );
+  } else {
+    upstream.write(offer);
+  }
   const method = await upstream.readExact(2);
-  if (method === null || method[0] !== 5 || method[1] !== (auth === null ? 0 : 2)) return false;
-  if (auth !== null) {
+  if (method === null || method[0] !== 5 || method[1] !== offer[2]) return false;
+  if (credentials !== null) {
+    if (!pipelined) upstream.write(credentials);
     const status = await upstream.readExact(2);
     if (status === null || status[0] !== 1 || status[1] !== 0) return false;
   }
+  if (!pipelined) upstream.write(request);
   const head = await upstream.readExact(4);
   if (head === null || head[0] !== 5 || head[1] !== 0) return false;
   let rest: number;
@@ -227,9 +244,9 @@ export class LocalHttpToSocksBridge {
   readonly user = 'vhprobe';
   readonly password: string;
   readonly socksPort: number;
-  readonly #upstreamAuth: SocksUpstreamAuth | null;
   /** The same for every connection: built once. */
-  readonly #greeting: Buffer;
+  readonly #opening: SocksOpening;
+  readonly #pipelined: boolean;
   readonly #server: net.Server;
   readonly #expectedCredentials: string;
   readonly #trackedSockets = new Set<net.Socket>();
@@ -240,11 +257,12 @@ export class LocalHttpToSocksBridge {
     socksPort: number,
     password: string,
     upstreamAuth: SocksUpstreamAuth | null,
+    pipelined: boolean,
   ) {
     this.#server = server;
     this.socksPort = socksPort;
-    this.#upstreamAuth = upstreamAuth;
-    this.#greeting = socksGreeting(upstreamAuth);
+    this.#opening = socksOpening(upstreamAuth);
+    this.#pipelined = pipelined;
     this.password = password;
     this.#expectedCredentials = Buffer.from(`${this.user}:${password}`, 'utf8').toString('base64');
   }
@@ -252,10 +270,13 @@ export class LocalHttpToSocksBridge {
   /**
    * Binds 127.0.0.1 on a free port and serves until `stop`; a bind error reaches the caller.
    * `upstreamAuth`: the user and password the SOCKS5 server at `socksPort` asks for.
+   * `pipelined`: the server is one of our own cores, which take the whole SOCKS5 opening in one
+   * write; any other server is spoken to a step at a time.
    */
   static async start(
     socksPort: number,
     upstreamAuth: SocksUpstreamAuth | null = null,
+    { pipelined = false }: { readonly pipelined?: boolean } = {},
   ): Promise<LocalHttpToSocksBridge> {
     if (upstreamAuth !== null && !validAuth(upstreamAuth)) {
       throw new RangeError('SOCKS5: пользователь и пароль должны занимать от 1 до 255 байт');
@@ -269,7 +290,13 @@ export class LocalHttpToSocksBridge {
         resolve();
       });
     });
-    const bridge = new LocalHttpToSocksBridge(server, socksPort, _randomHex(), upstreamAuth);
+    const bridge = new LocalHttpToSocksBridge(
+      server,
+      socksPort,
+      _randomHex(),
+      upstreamAuth,
+      pipelined,
+    );
     server.on('error', () => undefined);
     server.on('connection', (client) => {
       void bridge.#handleClient(client);
@@ -360,7 +387,7 @@ export class LocalHttpToSocksBridge {
       upstream = this.#openUpstream();
       await withTimeout(connected(upstream.socket), UPSTREAM_CONNECT_TIMEOUT_MS);
       const ok = await withTimeout(
-        performSocks5Connect(upstream, this.#greeting, host, port, this.#upstreamAuth),
+        performSocks5Connect(upstream, this.#opening, host, port, this.#pipelined),
         SOCKS_TIMEOUT_MS,
       );
       if (!ok) {

@@ -21,6 +21,7 @@ export class SocketChannel {
   #closed = false;
   #disposed = false;
   #pipeTarget: Socket | null = null;
+  #sink: ((chunk: Buffer) => void) | null = null;
   #onSourceEnd: (() => void) | null = null;
   #awaitingDrain = false;
   /** The socket's own read buffers when it reads with them; recycled once piping starts. */
@@ -72,6 +73,7 @@ export class SocketChannel {
   }
 
   #onData(chunk: Buffer): void {
+    if (this.#sink !== null) return this.#sink(chunk);
     const target = this.#pipeTarget;
     if (target !== null) {
       const reads = this.#reads;
@@ -185,6 +187,18 @@ export class SocketChannel {
       if (!(await this.#waitForData(deadline))) return null;
     }
     return this.#take(n);
+  }
+
+  /**
+   * Hands the buffered bytes and then every chunk as it arrives to `sink`, in order, for a reader
+   * that parses a stream of its own framing; the channel's own reads end here.
+   */
+  takeChunks(sink: (chunk: Buffer) => void): void {
+    this.#sink = sink;
+    const ahead = this.#buffer;
+    this.#buffer = Buffer.alloc(0);
+    if (this.socket.isPaused()) this.socket.resume();
+    if (ahead.length > 0) sink(ahead);
   }
 
   write(data: Uint8Array): void {

@@ -25,6 +25,8 @@ export interface Socks5ServerOptions {
   hosts?: Record<string, string>;
   /** Address type and bytes of the bound address in the reply. */
   boundAddress?: number[];
+  /** Drops whatever came with the greeting, as servers that read it alone do. */
+  readsGreetingAlone?: boolean;
 }
 
 export interface Socks5Server {
@@ -61,6 +63,10 @@ class Reader {
     this.#buffer = this.#buffer.subarray(n);
     return out;
   }
+  /** Forgets what arrived beyond what was read. */
+  dropBuffered(): void {
+    this.#buffer = Buffer.alloc(0);
+  }
   /** Stops buffering and hands whatever is left, and the socket, to the caller. */
   detach(): Buffer {
     this.socket.removeAllListeners('data');
@@ -82,6 +88,7 @@ async function serve(
   const methods = await reader.read(head[1] ?? 0);
   if (methods === null) return void client.destroy();
   server.greetings.push([...head, ...methods]);
+  if (options.readsGreetingAlone === true) reader.dropBuffered();
   if (options.greetingReply !== undefined) {
     client.write(Buffer.from(options.greetingReply));
     if (options.greetingReply[1] !== 0 && options.greetingReply[1] !== 2) return void client.end();

@@ -1,0 +1,98 @@
+// One connect through the application state against the real cores, from the command to the
+// confirmed status, against the host's start alone (the same start arguments handed straight to
+// the VPN service) and against the same cores started by hand from the same configurations and
+// watched with a connection attempt every millisecond until every port listens. The parties
+// take turns within each round; each figure is the median of the rounds.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { requireCore } from '../host/cores/core_binaries';
+import { acceptsConnections, singboxListenPorts, xrayListenPorts } from '../host/vpn/listen_ports';
+import { withoutTunInbound } from '../host/vpn/tun_rights';
+import { AppSettings } from '../src/core/settings/app_settings';
+import { VpnChannel } from '../src/platform/pure/channel_names';
+import { connectCycles } from '../src/engine/testing/connect_cycles';
+import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
+import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+
+const ROUNDS = 9;
+type Json = Record<string, unknown>;
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+/** Starts the cores as a person would and waits, trying every port each millisecond. */
+async function byHand(singbox: Json, xray: Json | null, dir: string): Promise<number> {
+  const files: [string, string, Json][] = [['sing-box', 'sb.json', withoutTunInbound(singbox)]];
+  if (xray !== null) files.push(['xray', 'x.json', xray]);
+  for (const [, name, config] of files) writeFileSync(path.join(dir, name), JSON.stringify(config));
+  const ports = [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
+  const start = performance.now();
+  const children = files.map(([core, name]) =>
+    spawn(requireCore(core === 'xray' ? 'xray' : 'sing-box'), ['run', '-c', path.join(dir, name)], {
+      stdio: 'ignore',
+    }),
+  );
+  const waiting = new Set(ports);
+  while (waiting.size > 0) {
+    for (const port of [...waiting]) if (await acceptsConnections(port)) waiting.delete(port);
+    if (waiting.size > 0) await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  const took = performance.now() - start;
+  await Promise.all(
+    children.map(
+      (child) =>
+        new Promise((resolve) => {
+          child.once('exit', resolve);
+          child.kill();
+        }),
+    ),
+  );
+  return took;
+}
+
+const rig = await startRealCoresRig('vh-bench-readiness-');
+const state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
+const dir = mkdtempSync(path.join(tmpdir(), 'vh-bench-by-hand-'));
+try {
+  await state.init();
+  await state.importSource(rig.peer.link('vless', PEER_HOST));
+  const settings = new AppSettings({ tunBypassLan: false });
+  await connectCycles(state, settings, 2);
+  const args = rig.host.calls(VpnChannel.name, VpnChannel.method.start).at(-1)!.args as Json;
+  const singbox = JSON.parse(String(args['config'])) as Json;
+  const xrayText = args['xray_config'];
+  const xray = typeof xrayText === 'string' ? (JSON.parse(xrayText) as Json) : null;
+  const reached = (): string => state.status.state;
+  const confirmed: number[] = [];
+  const hostAlone: number[] = [];
+  const hand: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let start = performance.now();
+    await state.toggleConnection(settings);
+    while (state.status.state === 'connecting') await new Promise((r) => setTimeout(r, 1));
+    if (state.status.state !== 'connected')
+      throw new Error(`round ${round}: ${state.status.state}`);
+    confirmed.push(performance.now() - start);
+    await state.toggleConnection(settings);
+    while (reached() !== 'disconnected') await new Promise((r) => setTimeout(r, 1));
+    start = performance.now();
+    await rig.host.invoke(VpnChannel.name, VpnChannel.method.start, args);
+    hostAlone.push(performance.now() - start);
+    await rig.host.invoke(VpnChannel.name, VpnChannel.method.stop, {});
+    hand.push(await byHand(singbox, xray, dir));
+  }
+  const [c, h, b] = [median(confirmed), median(hostAlone), median(hand)];
+  console.log(
+    `connect, the command to the confirmed status: ${c.toFixed(0)} ms; the host's start alone ` +
+      `${h.toFixed(0)} ms; the same cores started by hand, listening: ${b.toFixed(0)} ms`,
+  );
+  console.log(
+    `ratio confirmed / by hand x${(c / b).toFixed(2)}; host's start / by hand x${(h / b).toFixed(2)}`,
+  );
+} finally {
+  await state.disconnect();
+  state.dispose();
+  await rig.close();
+  rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,75 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closedPort } from '../../src/core/probe/testing/loopback_ports';
+import { waitListening } from './listen_ports';
+
+const cleanUps: (() => void)[] = [];
+afterEach(() => {
+  for (const cleanUp of cleanUps.splice(0)) cleanUp();
+});
+
+/** Listens on `port` after `afterMs`, then writes a line to `log` as a core says it started. */
+function listenLater(port: number, afterMs: number, log: string | null = null): void {
+  const server = net.createServer((socket) => socket.destroy());
+  const timer = setTimeout(
+    () =>
+      server.listen(port, '127.0.0.1', () => {
+        if (log !== null) appendFileSync(log, 'core: started\n');
+      }),
+    afterMs,
+  );
+  cleanUps.push(() => {
+    clearTimeout(timer);
+    server.close();
+  });
+}
+
+function otherProcess(): ChildProcess {
+  const child = spawn('sleep', ['30']);
+  cleanUps.push(() => child.kill());
+  return child;
+}
+
+describe('waitListening', () => {
+  it('waits for ports that listen at different moments, woken by the log or by its own checks', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'vh-listen-'));
+    cleanUps.push(() => rmSync(dir, { recursive: true, force: true }));
+    const log = path.join(dir, 'xray.log');
+    const [a, b, c] = [await closedPort(), await closedPort(), await closedPort()];
+    listenLater(a, 0);
+    listenLater(b, 80, log);
+    listenLater(c, 160);
+    const outcome = await waitListening(
+      [a, b, c],
+      3_000,
+      () => false,
+      '127.0.0.1',
+      () => [process.pid],
+      [log],
+    );
+    expect(outcome).toBe('listening');
+  });
+
+  it.each([
+    ['held by one of the owners', () => [process.pid], 'listening'],
+    ['held by another process', () => [otherProcess().pid ?? 0], 'taken'],
+    ['not checked without owners', null, 'listening'],
+  ] as const)('a port %s', async (_, owners, expected) => {
+    const port = await closedPort();
+    listenLater(port, 0);
+    const outcome = await waitListening([port], 3_000, () => false, '127.0.0.1', owners);
+    expect(outcome).toEqual(expected === 'taken' ? { taken: port } : expected);
+  });
+
+  it('gives up when the core exits and times out when nothing listens', async () => {
+    const port = await closedPort();
+    let exited = false;
+    setTimeout(() => (exited = true), 60);
+    expect(await waitListening([port], 3_000, () => exited)).toBe('gave-up');
+    expect(await waitListening([port], 150, () => false)).toBe('timeout');
+  });
+});
