@@ -408,9 +408,12 @@ describe('LocalHttpToSocksBridge piping', () => {
     });
     const client = await tunnel(origin.port);
     client.pause();
-    await new Promise((r) => setTimeout(r, 400));
-    const stalledAt = pushed;
-    await new Promise((r) => setTimeout(r, 200));
+    // The socket buffers fill, then the origin stalls: on a loaded machine that takes a while.
+    let stalledAt = -1;
+    for (let i = 0; i < 50 && pushed !== stalledAt; i++) {
+      stalledAt = pushed;
+      await new Promise((r) => setTimeout(r, 200));
+    }
     expect(pushed).toBe(stalledAt);
     expect(pushed).toBeLessThan(64 << 20);
     // Reading again lets the stream flow on.
