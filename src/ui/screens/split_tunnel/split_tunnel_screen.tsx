@@ -75,6 +75,7 @@ import {
 } from './split_site_entry';
 import { QuickAppChips, QuickServiceChips } from './split_preset_chips';
 import { RouteDiagram } from './route_diagram';
+import { useEffectiveCaptureMode } from './effective_capture_mode';
 import { useSplitActions } from './split_tunnel_actions';
 import { exitResolver } from './split_exit_resolver';
 import { useConnected, useSplitAppSources } from './split_tunnel_source';
@@ -246,6 +247,7 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
   const navigator = useAppNavigator();
   const toasts = useToastContext();
   const { settings, update, loaded } = useSettings();
+  const captureMode = useEffectiveCaptureMode(settings.captureMode);
   const servers = useAppServers();
   const sources = useSplitAppSources();
   const connected = useConnected();
@@ -449,14 +451,12 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
 
   const top = (
     <>
-      {settings.captureMode !== 'tun' && (
+      {captureMode !== 'tun' && (
         <Banner testId="splitCaptureBanner" tone="secondary" icon={<InfoOutlinedIcon />}>
           <Box>
-            {settings.captureMode === 'proxyOnly'
-              ? l10n.splitProxyOnlyBanner
-              : l10n.splitTunOnlyBanner}
+            {captureMode === 'proxyOnly' ? l10n.splitProxyOnlyBanner : l10n.splitTunOnlyBanner}
           </Box>
-          {settings.captureMode !== 'proxyOnly' && (
+          {captureMode !== 'proxyOnly' && (
             <Button
               size="small"
               data-testid="splitEnableTun"
