@@ -1,6 +1,6 @@
 // The subscription card's Support action in chromium against the shipped start: with the
 // provider's support service on loopback (which test mode lets the chat use), the card opens the
-// in-app chat, not the problem report.
+// in-app chat, not the problem report; the report and the logs open from the settings.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SupportService } from '../src/state/support/testing/support_service';
 import { AppRig, until } from './app_rig';
@@ -37,6 +37,17 @@ describe("the card's Support action", () => {
     await page.getByTestId('supportIntro').waitFor();
     await until(() => service.of('GET', '/support').length > 0, 10_000);
     expect(await page.getByTestId('supportReportDialog').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('leaves the problem report and the logs to the settings, by clicks from home', async () => {
+    const page = await rig.open({ width: 390, height: 844, waitFor: 'homeScreen' });
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('supportButton').click();
+    await page.getByTestId('supportGenerateButton').waitFor();
+    await page.goBack();
+    await page.getByTestId('logsTile').click();
+    await page.getByTestId('logsText_app').waitFor();
     await page.context().close();
   });
 });
