@@ -230,4 +230,64 @@ describe('the provider panel in the browser', () => {
     }
     await rig.updateSettings({ languageCode: '' });
   });
+
+  it('keeps the panel in view after a reload and after a second tab closes', async () => {
+    const lifecycle = async (): Promise<unknown> => (await rig.view('appLifecycle')).state;
+    const page = await openHome(1280, 800, 'en');
+    await until(async () => (await lifecycle()) === 'resumed', 5000);
+    await page.reload();
+    await page.getByTestId('subscriptionBar').waitFor();
+    await until(async () => (await lifecycle()) === 'resumed', 5000);
+    await page.waitForTimeout(500);
+    expect(await lifecycle()).toBe('resumed');
+
+    const second = await rig.open({ width: 390, height: 844, waitFor: 'subscriptionBar' });
+    await second.context().close();
+    await page.waitForTimeout(500);
+    expect(await lifecycle()).toBe('resumed');
+    await page.context().close();
+    await until(async () => (await lifecycle()) === 'paused', 5000);
+  });
+
+  it("stands the compact card's expiry line and buttons in one strip from 460 pixels on", async () => {
+    await rig.updateSettings({ hidePanelAnnounce: true });
+    try {
+      for (const [language] of LANGUAGES) {
+        for (const [width, height, layout] of [
+          [390, 844, 'wrap'],
+          // a card just over 460 pixels: the strip scaled down to its width where it is longer
+          [540, 800, 'strip'],
+          [1280, 800, 'strip'],
+        ] as const) {
+          const page = await openHome(width, height, language);
+          const row = page.getByTestId('subBarCompactRow');
+          await row.waitFor();
+          expect(await row.getAttribute('data-layout')).toBe(layout);
+          const parts = ['subBarExpiryLine', 'subBarTelegramButton', 'subBarSupportButton'];
+          const shown = [];
+          for (const id of parts) if ((await row.getByTestId(id).count()) > 0) shown.push(id);
+          expect(shown).toContain('subBarSupportButton');
+          const boxes = await Promise.all(shown.map((id) => row.getByTestId(id).boundingBox()));
+          const centres = boxes.map((b) => (b === null ? NaN : b.y + b.height / 2));
+          if (layout === 'strip') {
+            const strip = await row.boundingBox();
+            expect(strip?.height).toBe(16);
+            // one line, inside the card's width
+            for (const centre of centres) expect(Math.abs(centre - centres[0]!)).toBeLessThan(2);
+            const card = await page.getByTestId('subscriptionBar').boundingBox();
+            // the card keeps the page's width: the strip never widens it
+            expect(card!.x + card!.width).toBeLessThanOrEqual(width);
+            for (const b of boxes) {
+              expect(b!.x).toBeGreaterThanOrEqual(card!.x);
+              expect(b!.x + b!.width).toBeLessThanOrEqual(card!.x + card!.width);
+            }
+          }
+          await shot(page, `compact_card_${width}x${height}_${language}`);
+          await page.context().close();
+        }
+      }
+    } finally {
+      await rig.updateSettings({ hidePanelAnnounce: false, languageCode: '' });
+    }
+  });
 });

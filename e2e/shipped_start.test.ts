@@ -184,6 +184,19 @@ describe('the shipped start', () => {
     }
     expect(origin.seen).toContain('/through-the-tunnel');
 
+    // Nothing is captured: the split-tunnel editor says its rules act on no program here.
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsSplitTile').click();
+    const banner = page.getByTestId('splitCaptureBanner');
+    await banner.waitFor();
+    expect(await banner.textContent()).toContain(
+      'In "Proxy only" mode there is nothing to intercept',
+    );
+    expect(await page.getByTestId('splitEnableTun').count()).toBe(0);
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('homeScreen').waitFor();
+
     await page.getByTestId('connectButton').click();
     await page
       .locator('[data-testid="connectButton"][data-state="disconnected"]')

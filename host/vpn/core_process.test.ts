@@ -1,9 +1,12 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppPaths, SupportDirectory } from '../../src/platform/app_paths';
+import { CORE_LOG_NAME } from '../../src/platform/core_log_path';
+import { LogMaintenance } from '../../src/platform/log_maintenance';
 import { CoreProcess } from './core_process';
 
 const coreProcess = fileURLToPath(new URL('./core_process.ts', import.meta.url));
@@ -105,4 +108,36 @@ describe('what a core that ended is reported with', () => {
     await core.exited;
     expect(core.failureText()).toBe(expected);
   });
+});
+
+it('deleting the TUN log of a running core empties it, and the core goes on writing into it', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vh-core-log-'));
+  const restorePaths = AppPaths.install(new SupportDirectory({ root: dir }));
+  try {
+    const script = [
+      `console.log('before the clean-up');`,
+      `setInterval(() => {}, 1000);`,
+      `process.on('SIGUSR1', () => { console.log('after the clean-up'); process.exit(0); });`,
+    ].join('\n');
+    const logFile = path.join(dir, CORE_LOG_NAME);
+    const core = CoreProcess.start('singbox', process.execPath, ['-e', script], logFile);
+    const deadline = Date.now() + 5000;
+    const written = (): string => (existsSync(logFile) ? readFileSync(logFile, 'utf8') : '');
+    while (!written().includes('before') && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await LogMaintenance.cleanSelected(false, true)).toEqual({
+      deleted: 1,
+      freedBytes: 'before the clean-up\n'.length,
+    });
+    process.kill(core.pid!, 'SIGUSR1');
+    await core.exited;
+    expect(readFileSync(logFile, 'utf8')).toBe('after the clean-up\n');
+    // once the core has ended, the log is deleted like any other
+    expect(await LogMaintenance.cleanSelected(false, true)).toEqual({ deleted: 1, freedBytes: 19 });
+    expect(() => readFileSync(logFile)).toThrow(/ENOENT/);
+  } finally {
+    restorePaths();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -5,6 +5,7 @@ import { accessSync, constants, createWriteStream, type WriteStream } from 'node
 import { constants as osConstants } from 'node:os';
 import { trimText } from '../../src/util/text';
 import { CoreCleanup } from '../../src/platform/core_cleanup';
+import { LiveLogFiles } from '../../src/platform/live_log_files';
 
 export interface CoreExit {
   readonly code: number | null;
@@ -85,17 +86,19 @@ export class CoreProcess {
   #up = false;
   #pending = '';
 
-  private constructor(name: string, child: ChildProcess, log: WriteStream) {
+  private constructor(name: string, child: ChildProcess, log: WriteStream, releaseLog: () => void) {
     this.name = name;
     this.#child = child;
     this.#exited = new Promise((resolve) => {
       child.on('error', (error) => {
         this.#firstError ??= `${name}: ${error.message}`;
+        if (child.pid === undefined) releaseLog(); // never started: nothing writes the log
       });
       child.on('close', (code, signal) => {
         this.#take('\n');
         this.#exit = { code, signal };
         untrack(child);
+        releaseLog();
         log.end();
         resolve(this.#exit);
       });
@@ -116,6 +119,7 @@ export class CoreProcess {
     logFile: string,
   ): CoreProcess {
     const log = createWriteStream(logFile, { flags: 'a', mode: 0o600 });
+    const releaseLog = LiveLogFiles.hold(logFile);
     const setpriv = parentDeathTie();
     // setpriv execs the core: the pid and the command line are the core's own
     const [file, argv] =
@@ -125,7 +129,7 @@ export class CoreProcess {
     // A group of its own: a Ctrl-C in the terminal reaches the host alone, which ends the
     // session in order (a core that took the signal itself would end before the host holds).
     const child = spawn(file, argv, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-    return new CoreProcess(name, child, log);
+    return new CoreProcess(name, child, log, releaseLog);
   }
 
   get pid(): number | undefined {

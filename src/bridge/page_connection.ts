@@ -1,12 +1,17 @@
 import { WebSocket } from 'ws';
+import type { CommandCaller } from './publication';
 import type { JsonValue, ProcessMessage } from './pure/protocol';
 
+let nextPageId = 1;
+
 /** One connected page: what it subscribed to, which questions it can answer, what it owes. */
-export class PageConnection {
+export class PageConnection implements CommandCaller {
+  readonly pageId = nextPageId++;
   readonly socket: WebSocket;
   readonly subscriptions = new Set<string>();
   kinds: ReadonlySet<string> = new Set();
   readonly #pendingAnswers = new Map<number, (value: JsonValue | null) => void>();
+  readonly #closedListeners: (() => void)[] = [];
   #gone = false;
 
   constructor(socket: WebSocket) {
@@ -41,10 +46,17 @@ export class PageConnection {
     resolve(value);
   }
 
-  /** The page is gone: every open question gets null. */
+  onClosed(listener: () => void): void {
+    if (this.#gone) listener();
+    else this.#closedListeners.push(listener);
+  }
+
+  /** The page is gone: every open question gets null, and who asked to hear of it hears. */
   closed(): void {
+    if (this.#gone) return;
     this.#gone = true;
     for (const resolve of this.#pendingAnswers.values()) resolve(null);
     this.#pendingAnswers.clear();
+    for (const listener of this.#closedListeners.splice(0)) listener();
   }
 }

@@ -10,8 +10,15 @@ import type {
 import type { JsonValue } from './pure/protocol';
 import { diffView, type ViewObject, type ViewPatch } from './pure/view_diff';
 
-/** A command a screen may call: gets the model and the call's JSON arguments. */
-export type BridgeCommand<T> = (model: T, args: JsonValue) => unknown;
+/** The page that called a command: one per socket, told when that socket closes. */
+export interface CommandCaller {
+  readonly pageId: number;
+  /** Runs `listener` once the page's socket has closed (at once when it already has). */
+  onClosed(listener: () => void): void;
+}
+
+/** A command a screen may call: gets the model, the call's JSON arguments and the caller. */
+export type BridgeCommand<T> = (model: T, args: JsonValue, caller: CommandCaller) => unknown;
 
 /** What a command handler gives: its result, or nothing when the result type is null. */
 export type CommandReturn<R> = [R] extends [null] ? R | void | Promise<R | void> : R | Promise<R>;
@@ -40,6 +47,7 @@ export interface ModelPublication<T extends ChangeNotifier, M extends AnyContrac
     readonly [K in keyof CommandsOf<M>]: (
       model: T,
       args: ArgsOf<CommandsOf<M>[K]>,
+      caller: CommandCaller,
     ) => CommandReturn<ResultOf<CommandsOf<M>[K]>>;
   };
 }
@@ -72,12 +80,12 @@ export function checkedPublication<T extends ChangeNotifier, M extends AnyContra
 ): CheckedPublication<T> {
   const commands = new Map<string, BridgeCommand<T>>();
   const handlers = publication.commands as Readonly<
-    Record<string, (model: T, args: JsonValue) => unknown>
+    Record<string, (model: T, args: JsonValue, caller: CommandCaller) => unknown>
   >;
   for (const [name, spec] of Object.entries(contract.commands)) {
     const handler = handlers[name];
     if (handler === undefined) throw new Error(`no handler for the command ${name}`);
-    commands.set(name, (model, json) => handler(model, spec.readArgs(json)));
+    commands.set(name, (model, json, caller) => handler(model, spec.readArgs(json), caller));
   }
   // Every view is an object of JSON fields.
   return {

@@ -240,7 +240,7 @@ export class UiBridge {
       if (published === undefined) throw unknownModel(model);
       const run = published.command(command);
       if (run === null) throw refused(model, command);
-      const value: unknown = await this.#caller.run(page, () => run(published.model, args));
+      const value: unknown = await this.#caller.run(page, () => run(published.model, args, page));
       text = JSON.stringify({ t: 'result', id, value: value ?? null });
     } catch (error) {
       text = JSON.stringify({ t: 'failure', id, error: errorInfoOf(error) });

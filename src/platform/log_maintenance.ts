@@ -3,6 +3,7 @@ import { promises as fsp } from 'node:fs';
 import { clock } from '../util/clock';
 import { AppLog } from './app_log';
 import { AppPaths } from './app_paths';
+import { LiveLogFiles } from './live_log_files';
 
 /** One log file of the support directory. */
 export interface LogFileStat {
@@ -75,6 +76,12 @@ export class LogInventory {
     if (this.oldest === null || this.newest === null) return null;
     return Math.trunc((this.newest.getTime() - this.oldest.getTime()) / DAY_MS) + 1;
   }
+}
+
+/** Deletes a log, or empties it in place while a writer appends to it. */
+async function removeLog(path: string): Promise<void> {
+  if (LiveLogFiles.isHeld(path)) await fsp.truncate(path, 0);
+  else await fsp.rm(path);
 }
 
 const lastSegment = (path: string): string => {
@@ -211,7 +218,7 @@ export const LogMaintenance = {
     return new LogInventory({ files, reportCount, reportBytes, oldest, newest });
   },
 
-  /** Deletes logs and reports last written before now minus `retentionMs`; the live app log is emptied. */
+  /** Deletes logs and reports last written before now minus `retentionMs`; live logs are emptied. */
   clean: async (retentionMs: number | null | undefined): Promise<LogCleanupResult> => {
     if (retentionMs === null || retentionMs === undefined) return EMPTY_RESULT;
     const cutoff = clock().now() - retentionMs;
@@ -236,7 +243,7 @@ export const LogMaintenance = {
           if (bytes === 0) continue;
           await AppLog.clear();
         } else {
-          await fsp.rm(path);
+          await removeLog(path);
         }
         tally.add(bytes);
       }
@@ -276,7 +283,7 @@ export const LogMaintenance = {
         const bytes = (await fsp.stat(path)).size;
         if (bytes === 0) continue;
         if (isApp && AppLog.fileSinkOpen) await AppLog.clear();
-        else await fsp.rm(path);
+        else await removeLog(path);
         tally.add(bytes);
       }
       if (options.reports ?? false) {

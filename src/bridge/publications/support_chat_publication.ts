@@ -2,6 +2,7 @@
 // receives, the link that keeps it on the active subscription, and the confirming migration hook.
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
+import { SupportEndpointTarget } from '../../core/support/pure/support_endpoint_target';
 import { AppPaths } from '../../platform/app_paths';
 import { ensurePrivateFilesDir } from '../../platform/private_dir';
 import { UrlOpener } from '../../platform/url_opener';
@@ -87,6 +88,11 @@ export function publishSupportChat(
         return null;
       },
       openFor: async (c, { url }) => {
+        // decided here, where test mode is known: an address the chat cannot serve leaves
+        // the chat bound as it was
+        if (SupportEndpointTarget.parse(url, { testMode: c.testMode }) === null) {
+          return { opened: false };
+        }
         c.onMigrateSubscriptionUrl = hook;
         await c.bindSubscriptionUrl(url);
         if (c.target === null) return { opened: false };

@@ -3,6 +3,7 @@
 import { stat } from 'node:fs/promises';
 import { HttpException, type HttpClient, type HttpResponse } from '../net/http_client';
 import { SafeHttpRedirect } from '../net/safe_http_redirect';
+import { errorTextWithCode } from '../net/pure/error_code_text';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
 import { Sha256 } from '../../platform/sha256';
@@ -63,7 +64,7 @@ const MAX_REDIRECTS = 5;
 
 export function failureText(error: unknown): string {
   if (error instanceof HttpException) return error.toString();
-  return error instanceof Error ? error.message : String(error);
+  return errorTextWithCode(error);
 }
 
 /** Sends a request and follows redirects by hand, each hop vetted. */

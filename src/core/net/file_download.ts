@@ -5,6 +5,7 @@ import { Sha256Sink } from '../../platform/sha256';
 import { TimeoutException, withTimeout } from '../../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
+import { errorTextWithCode } from './pure/error_code_text';
 import { AppError } from '../../base/app_error';
 import { trimText } from '../../util/text';
 
@@ -47,10 +48,6 @@ const DEFAULT_CONNECT_TIMEOUT_MS = 20_000;
 const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
 const DEFAULT_MAX_REDIRECTS = 5;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Downloads `url` into `target` through the side file "<target>.part", hashing on the way;
  * moves it into place only when every check holds. Resolves with the lower-case hexadecimal
@@ -71,13 +68,13 @@ export const downloadToFile: DownloadToFile = async (url, target, options = {}) 
     try {
       await fsp.rename(sideFile, target);
     } catch (error) {
-      throw new DownloadException(`не удалось положить файл на место: ${errorText(error)}`);
+      throw new DownloadException(`не удалось положить файл на место: ${errorTextWithCode(error)}`);
     }
     return digest;
   } catch (error) {
     await fsp.rm(sideFile, { force: true }).catch(() => undefined); // best effort
     if (error instanceof DownloadException) throw error;
-    throw new DownloadException(`обрыв закачки: ${errorText(error)}`);
+    throw new DownloadException(`обрыв закачки: ${errorTextWithCode(error)}`);
   } finally {
     if (ownClient) await client.close();
   }

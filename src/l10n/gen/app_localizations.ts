@@ -3008,6 +3008,8 @@ export interface AppLocalizationsTexts {
   readonly urlHintServerLink: string;
   /** "Add a single server (vless / trojan / ss / hysteria2 …)" */
   readonly urlDescImportServer: string;
+  /** "Import" */
+  readonly urlGroupImport: string;
   /** "Control" */
   readonly urlGroupControl: string;
   /** "Connect the VPN" */

@@ -1510,6 +1510,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   urlDescImportSub: 'استيراد اشتراك',
   urlHintServerLink: 'رابط الخادم',
   urlDescImportServer: 'إضافة خادم منفرد (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'استيراد',
   urlGroupControl: 'التحكم',
   urlDescConnect: 'تشغيل VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<اسم الخادم>',

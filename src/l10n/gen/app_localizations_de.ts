@@ -1553,6 +1553,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   urlDescImportSub: 'Ein Abonnement importieren',
   urlHintServerLink: 'Serverlink',
   urlDescImportServer: 'Einen einzelnen Server hinzufügen (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'Import',
   urlGroupControl: 'Steuerung',
   urlDescConnect: 'Das VPN verbinden',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<Servername>',

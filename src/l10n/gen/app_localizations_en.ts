@@ -1517,6 +1517,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   urlDescImportSub: 'Import a subscription',
   urlHintServerLink: 'server link',
   urlDescImportServer: 'Add a single server (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'Import',
   urlGroupControl: 'Control',
   urlDescConnect: 'Connect the VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<server name>',

@@ -1557,6 +1557,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   urlDescImportSub: 'Importar una suscripción',
   urlHintServerLink: 'enlace del servidor',
   urlDescImportServer: 'Añadir un servidor individual (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'Importar',
   urlGroupControl: 'Control de la VPN',
   urlDescConnect: 'Conectar la VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<nombre del servidor>',

@@ -1514,6 +1514,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   urlDescImportSub: 'وارد کردن اشتراک',
   urlHintServerLink: 'لینک سرور',
   urlDescImportServer: 'افزودن یک سرور تکی (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'وارد کردن',
   urlGroupControl: 'کنترل',
   urlDescConnect: 'اتصال VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<نام سرور>',

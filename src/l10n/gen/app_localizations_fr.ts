@@ -1577,6 +1577,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   urlDescImportSub: 'Importer un abonnement',
   urlHintServerLink: 'lien du serveur',
   urlDescImportServer: 'Ajouter un serveur seul (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'Importer',
   urlGroupControl: 'Pilotage',
   urlDescConnect: 'Connecter le VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<nom du serveur>',

@@ -1557,6 +1557,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   urlDescImportSub: 'Importar uma assinatura',
   urlHintServerLink: 'link do servidor',
   urlDescImportServer: 'Adicionar um servidor avulso (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'Importar',
   urlGroupControl: 'Controle',
   urlDescConnect: 'Conectar a VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<nome do servidor>',

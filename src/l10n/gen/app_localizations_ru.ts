@@ -1522,6 +1522,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   urlDescImportSub: 'Импортировать подписку',
   urlHintServerLink: 'ссылка сервера',
   urlDescImportServer: 'Добавить отдельный сервер (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'Импорт',
   urlGroupControl: 'Управление',
   urlDescConnect: 'Подключить VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<имя сервера>',

@@ -1514,6 +1514,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   urlDescImportSub: 'Abonelik içe aktar',
   urlHintServerLink: 'sunucu bağlantısı',
   urlDescImportServer: 'Tek bir sunucu ekle (vless / trojan / ss / hysteria2 …)',
+  urlGroupImport: 'İçe aktar',
   urlGroupControl: 'Kontrol',
   urlDescConnect: 'VPN’e bağlan',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<sunucu adı>',

@@ -1447,6 +1447,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   urlDescImportSub: '导入订阅',
   urlHintServerLink: '服务器链接',
   urlDescImportServer: '添加单个服务器（vless / trojan / ss / hysteria2 ……）',
+  urlGroupImport: '导入',
   urlGroupControl: '控制',
   urlDescConnect: '连接 VPN',
   urlSchemeConnectServer: 'veltrahaze://connect?server=<服务器名称>',

@@ -108,6 +108,7 @@ const GERMAN_SPELLED_AS_ENGLISH: readonly TextKey[] = [
   'pingMs',
   'pingCoreMs',
   'updatesDownloadEtaSec',
+  'urlGroupImport',
 ];
 
 /** French words, units and names spelled exactly as in English (each one checked). */

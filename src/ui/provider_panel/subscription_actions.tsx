@@ -32,7 +32,6 @@ import {
   supportWebUrl,
   telegramUrlFor,
 } from '../../core/provider_panel/pure/subscription_action_rules';
-import { SupportEndpointTarget } from '../../core/support/pure/support_endpoint_target';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppNavigator } from '../app_root/app_navigator';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
@@ -246,7 +245,8 @@ export function useSubscriptionActions(): (
           return;
         }
         case 'support': {
-          if (hasUrl && SupportEndpointTarget.parse(url) !== null) {
+          // the process decides whether the chat serves this address (test mode is its own)
+          if (hasUrl) {
             const answer = await callSupport('openFor', { url }).catch(() => {
               // no chat to open: the next way is tried
               return { opened: false };

@@ -48,6 +48,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSettings } from '../settings/use_settings';
 import { FlagText } from '../widgets/flag_text';
 import { showAccountTrafficSheet } from './account_traffic_sheet';
+import { CompactStrip } from './compact_strip';
 import {
   type MenuAnchor,
   menuFor,
@@ -434,10 +435,10 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
       )}
       <Box sx={{ mt: 0.75 }}>
         {compact && announce === null ? (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+          <CompactStrip>
             <ExpiryLine info={info} usage={usage} />
             {buttons(true)}
-          </Box>
+          </CompactStrip>
         ) : compact ? (
           <>
             <ExpiryLine info={info} usage={usage} />

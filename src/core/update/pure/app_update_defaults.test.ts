@@ -16,9 +16,12 @@ describe('normalizeUpdateApiBase', () => {
     ).toBe('http://127.0.0.1:8080');
   });
 
-  it.each(['ftp://127.0.0.1/x', 'https://', '', ' \n '])('gives no override for %j', (text) => {
-    expect(normalizeUpdateApiBase(text)).toBeNull();
-  });
+  it.each(['ftp://127.0.0.1/x', 'https://', 'http:///127.0.0.1', '', ' \n '])(
+    'gives no override for %j',
+    (text) => {
+      expect(normalizeUpdateApiBase(text)).toBeNull();
+    },
+  );
 });
 
 describe('isUpdateUrlAllowed', () => {
@@ -33,6 +36,12 @@ describe('isUpdateUrlAllowed', () => {
     ['https://example.org/a.apk', true, true],
     ['ftp://example.org/a.apk', false, false],
     ['not an address', false, false],
+    ['https:///a', false, false],
+    ['https:////evil.test/x.apk', false, false],
+    ['https:\\\\evil.test\\x.apk', false, false],
+    ['https:/\\evil.test/x.apk', false, false],
+    ['http:///localhost/a.apk', false, false],
+    ['https://u@/a.apk', false, false],
   ])('%s: %s with the override, %s without', (url, withOverride, without) => {
     expect(overridden.isUpdateUrlAllowed(url)).toBe(withOverride);
     expect(plain.isUpdateUrlAllowed(url)).toBe(without);

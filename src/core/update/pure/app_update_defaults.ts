@@ -1,6 +1,7 @@
 // Where release information comes from, which download addresses are acceptable, and which
 // published file is this device's installer.
 import { encodeComponent } from '../../../base/percent_encoding';
+import { Uri } from '../../../base/uri';
 import { AppInfo } from '../../app_info';
 import { trimText } from '../../../util/text';
 import { versionCore } from './version_order';
@@ -77,11 +78,11 @@ export class UpdateEndpoints {
   /** https always; plain http only under the override and only on a loopback host. */
   isUpdateUrlAllowed(url: string | null | undefined): boolean {
     if (url == null) return false;
-    const parsed = tryUrl(trimText(url));
-    if (parsed === null || parsed.hostname === '') return false;
-    if (parsed.protocol === 'https:') return true;
-    if (parsed.protocol === 'http:') {
-      return this.override !== null && isLoopbackUpdateHost(parsed.hostname);
+    const parsed = readAddress(trimText(url));
+    if (parsed === null) return false;
+    if (parsed.scheme === 'https') return true;
+    if (parsed.scheme === 'http') {
+      return this.override !== null && isLoopbackUpdateHost(parsed.host);
     }
     return false;
   }
@@ -108,6 +109,17 @@ export function tryUrl(text: string): URL | null {
   }
 }
 
+/**
+ * Scheme and host of an address that names a host. Read by the URI grammar, since `URL` takes
+ * a host from the path of "https:///a" or from backslashes; the fetchers open it with `URL`, so
+ * that must read it as well.
+ */
+function readAddress(text: string): { scheme: string; host: string } | null {
+  const uri = Uri.tryParse(text);
+  if (uri === null || !uri.hasAuthority || uri.host === '' || tryUrl(text) === null) return null;
+  return { scheme: uri.scheme, host: uri.host };
+}
+
 /** "localhost", "127.0.0.1" or "::1" (brackets of an address literal removed). */
 export function isLoopbackUpdateHost(host: string): boolean {
   const normalized = trimText(host)
@@ -123,11 +135,8 @@ export function normalizeUpdateApiBase(text: string): string | null {
     .map((l) => trimText(l))
     .find((l) => l !== '');
   if (line === undefined) return null;
-  const parsed = tryUrl(line);
-  if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
-    return null;
-  }
-  if (parsed.hostname === '') return null;
+  const parsed = readAddress(line);
+  if (parsed === null || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return null;
   return line.replace(/\/+$/, '');
 }
 

@@ -6,6 +6,7 @@ describe('the kind of a geo failure', () => {
     ['HTTP 503 при загрузке geoip.dat', 'server'],
     ['http 404: not found', 'server'],
     ['SocketException: Connection refused', 'network'],
+    ['getaddrinfo EAI_AGAIN releases.example', 'network'],
     ['контрольная сумма не совпала; SocketException', 'corrupt'],
     ['Получено 12 байт из 100', 'corrupt'],
     ['FileSystemException: Permission denied, HTTP 500', 'write'],

@@ -42,6 +42,8 @@ const CORRUPT = [
   'в файле контрольной суммы не хэш',
   'получено ',
 ];
+// Node names its socket, resolver and TLS failures by code (the process adds a code the message
+// lacks); the time-outs are the process's own texts.
 const NETWORK = [
   'socketexception',
   'clientexception',
@@ -49,6 +51,26 @@ const NETWORK = [
   'handshakeexception',
   'timeoutexception',
   'connection',
+  'econnrefused',
+  'econnreset',
+  'econnaborted',
+  'enotfound',
+  'eai_again',
+  'etimedout',
+  'ehostunreach',
+  'enetunreach',
+  'epipe',
+  'und_err_',
+  'err_ssl_',
+  'err_tls_',
+  'ssl routines',
+  'certificate',
+  'cert_',
+  'self_signed',
+  'unable_to_',
+  'нет ответа от',
+  'нет данных',
+  'время ожидания истекло',
 ];
 
 /** The first matching kind, tested in this order on the lower-cased text. */

@@ -19,7 +19,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { SERVICE_ICON_SOURCE } from '../../service_check/service_icon_source';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { SiteFavicon } from '../../widgets/site_favicon';
-import { presetWrite, type SettingsEdit } from './split_rule_edits';
+import { presetEdit, PresetOutcome, type SettingsEdit } from './split_rule_edits';
 import { SPLIT_TUNNEL_TEXTS } from './split_tunnel_texts';
 
 /** The domain whose icon a chip shows, also the reload prompt's subject. */
@@ -29,7 +29,7 @@ export function iconDomainOf(preset: SplitServicePreset): string {
 
 export interface PresetChipEnv {
   readonly settings: AppSettings;
-  /** Runs the edit on the settings at that moment and hands back what it computed. */
+  /** Runs the edit at once on the settings as they are by then (sent changes included). */
   readonly update: (edit: SettingsEdit) => void;
   readonly promptReload: (subject: string | null) => void;
 }
@@ -66,35 +66,53 @@ export function QuickServiceChips({ env }: { readonly env: PresetChipEnv }): Rea
   const action = defaultRuleAction(env.settings.splitTunnel.mode);
   const russian = l10n.localeName === 'ru';
   const tapService = (preset: SplitServicePreset): void => {
-    const current = env.settings.splitTunnel;
-    const [added, next] = SplitServicePresets.togglePreset(
-      current.sites,
-      preset.service,
-      defaultRuleAction(current.mode),
-    );
+    const outcome = new PresetOutcome();
     env.update(
-      presetWrite({ sites: next }, added, {
-        section: 'sites',
-        action: defaultRuleAction(current.mode),
-      }),
+      presetEdit(
+        'sites',
+        (split) => {
+          const mode = defaultRuleAction(split.mode);
+          const [added, sites] = SplitServicePresets.togglePreset(
+            split.sites,
+            preset.service,
+            mode,
+          );
+          return { added, sites, openAction: mode };
+        },
+        outcome,
+      ),
     );
     const name = ProbeServiceLabel.displayName(preset.service);
-    if (added && preset.suggestsAppRule) AppToast.show(toasts, l10n.splitServiceAppHint(name));
+    if (outcome.added === true && preset.suggestsAppRule) {
+      AppToast.show(toasts, l10n.splitServiceAppHint(name));
+    }
     env.promptReload(iconDomainOf(preset));
   };
   const tapAi = (): void => {
-    const current = env.settings.splitTunnel;
-    const mode = defaultRuleAction(current.mode);
-    const [added, next] = SplitServicePresets.toggleAiSitesPreset(current.sites, mode);
-    env.update(presetWrite({ sites: next }, added, { section: 'sites', action: mode }));
+    env.update(
+      presetEdit(
+        'sites',
+        (split) => {
+          const mode = defaultRuleAction(split.mode);
+          const [added, sites] = SplitServicePresets.toggleAiSitesPreset(split.sites, mode);
+          return { added, sites, openAction: mode };
+        },
+        new PresetOutcome(),
+      ),
+    );
     env.promptReload(SPLIT_TUNNEL_TEXTS.aiSubject);
   };
   const tapDpi = (key: string): void => {
-    const [added, next] = SplitServicePresets.toggleDpiBypassPreset(
-      env.settings.splitTunnel.sites,
-      key,
+    env.update(
+      presetEdit(
+        'sites',
+        (split) => {
+          const [added, sites] = SplitServicePresets.toggleDpiBypassPreset(split.sites, key);
+          return { added, sites, openAction: null };
+        },
+        new PresetOutcome(),
+      ),
     );
-    env.update(presetWrite({ sites: next }, added, { section: 'sites', action: null }));
     env.promptReload(SPLIT_TUNNEL_TEXTS.dpiSubject);
   };
   return (
@@ -154,10 +172,16 @@ export function QuickAppChips({ env }: { readonly env: PresetChipEnv }): ReactNo
         label={SPLIT_TUNNEL_TEXTS.antiScannerChip(l10n.localeName === 'ru')}
         selected={SplitServicePresets.isRuAntiScannerAppsActive(apps)}
         onTap={() => {
-          const [added, next] = SplitServicePresets.toggleRuAntiScannerApps(
-            env.settings.splitTunnel.apps,
+          env.update(
+            presetEdit(
+              'apps',
+              (split) => {
+                const [added, apps] = SplitServicePresets.toggleRuAntiScannerApps(split.apps);
+                return { added, apps, openAction: 'direct' };
+              },
+              new PresetOutcome(),
+            ),
           );
-          env.update(presetWrite({ apps: next }, added, { section: 'apps', action: 'direct' }));
           env.promptReload(SPLIT_TUNNEL_TEXTS.antiScannerSubject);
         }}
       />

@@ -13,6 +13,7 @@ import {
   defaultRuleAction,
   hasInsecureScheme,
   SiteRule,
+  type SplitTunnelConfig,
 } from '../../../core/settings/split_tunnel';
 import type { ServerKey } from '../../../core/parser/server_key';
 import { appSelId, siteSelId } from './split_selection';
@@ -243,24 +244,41 @@ export function addApps(packages: readonly string[]): SettingsEdit {
   };
 }
 
-/** Writes the whole toggled list with the folding opened for what was added. */
-export function presetWrite(
-  next: { readonly sites?: readonly SiteRule[]; readonly apps?: readonly AppRule[] },
-  added: boolean,
-  open: { readonly section: 'apps' | 'sites'; readonly action: AppAction | null },
+/** What a preset's toggle made of the rules it was given. */
+export interface PresetToggleResult {
+  readonly added: boolean;
+  readonly sites?: readonly SiteRule[];
+  readonly apps?: readonly AppRule[];
+  /** The group whose folding opens when the preset was added; null: none. */
+  readonly openAction: AppAction | null;
+}
+
+/** Whether the last run of a preset edit added the preset (null until it ran). */
+export class PresetOutcome {
+  added: boolean | null = null;
+}
+
+/**
+ * Toggles a preset in the rules the edit receives (never in a copy the page held before, so two
+ * quick taps both count) and opens the folding for what was added.
+ */
+export function presetEdit(
+  section: 'apps' | 'sites',
+  toggle: (split: SplitTunnelConfig) => PresetToggleResult,
+  outcome: PresetOutcome,
 ): SettingsEdit {
   return (s) => {
+    const result = toggle(s.splitTunnel);
+    outcome.added = result.added;
     const split = s.splitTunnel.copyWith({
-      ...(next.sites === undefined ? {} : { sites: next.sites }),
-      ...(next.apps === undefined ? {} : { apps: next.apps }),
+      ...(result.sites === undefined ? {} : { sites: result.sites }),
+      ...(result.apps === undefined ? {} : { apps: result.apps }),
     });
-    if (!added) return s.copyWith({ splitTunnel: split });
-    const group = open.action === null ? null : splitGroupKey(open.section, open.action);
+    if (!result.added) return s.copyWith({ splitTunnel: split });
+    const group = result.openAction === null ? null : splitGroupKey(section, result.openAction);
     return s.copyWith({
       splitTunnel: split,
-      ...(open.section === 'sites'
-        ? { splitSitesCollapsed: false }
-        : { splitAppsCollapsed: false }),
+      ...(section === 'sites' ? { splitSitesCollapsed: false } : { splitAppsCollapsed: false }),
       splitCollapsed: s.splitCollapsed.filter((k) => k !== group),
     });
   };

@@ -75,11 +75,17 @@ import {
 } from './split_site_entry';
 import { QuickAppChips, QuickServiceChips } from './split_preset_chips';
 import { RouteDiagram } from './route_diagram';
+import { useEffectiveCaptureMode } from './effective_capture_mode';
 import { useSplitActions } from './split_tunnel_actions';
 import { exitResolver } from './split_exit_resolver';
 import { useConnected, useSplitAppSources } from './split_tunnel_source';
 
 const HIGHLIGHT_MS = 4000;
+
+const isSelectionEntry = (state: unknown): boolean =>
+  typeof state === 'object' &&
+  state !== null &&
+  (state as Record<string, unknown>).splitSelection === true;
 
 /** Back while selecting leaves the selection first: an extra history entry stands for it. */
 function useSelectionBackGuard(selecting: boolean, depth: number, clear: () => void): void {
@@ -87,8 +93,9 @@ function useSelectionBackGuard(selecting: boolean, depth: number, clear: () => v
   const latestClear = useRef(clear);
   latestClear.current = clear;
   useEffect(() => {
-    const onPop = (): void => {
-      if (!guarded.current) return;
+    const onPop = (event: PopStateEvent): void => {
+      // back onto the guard's own entry (a dialog above it closed): still selecting
+      if (!guarded.current || isSelectionEntry(event.state)) return;
       guarded.current = false;
       latestClear.current();
     };
@@ -240,6 +247,7 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
   const navigator = useAppNavigator();
   const toasts = useToastContext();
   const { settings, update, loaded } = useSettings();
+  const captureMode = useEffectiveCaptureMode(settings.captureMode);
   const servers = useAppServers();
   const sources = useSplitAppSources();
   const connected = useConnected();
@@ -443,14 +451,12 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
 
   const top = (
     <>
-      {settings.captureMode !== 'tun' && (
+      {captureMode !== 'tun' && (
         <Banner testId="splitCaptureBanner" tone="secondary" icon={<InfoOutlinedIcon />}>
           <Box>
-            {settings.captureMode === 'proxyOnly'
-              ? l10n.splitProxyOnlyBanner
-              : l10n.splitTunOnlyBanner}
+            {captureMode === 'proxyOnly' ? l10n.splitProxyOnlyBanner : l10n.splitTunOnlyBanner}
           </Box>
-          {settings.captureMode !== 'proxyOnly' && (
+          {captureMode !== 'proxyOnly' && (
             <Button
               size="small"
               data-testid="splitEnableTun"

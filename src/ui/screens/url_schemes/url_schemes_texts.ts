@@ -23,7 +23,7 @@ export function schemeGroups(
 ): readonly { readonly title: string; readonly rows: readonly (readonly [string, string])[] }[] {
   return [
     {
-      title: l10n.homeImport,
+      title: l10n.urlGroupImport,
       rows: [
         [`veltrahaze://import?url=<${l10n.urlHintSubUrl}>`, l10n.urlDescImportSub],
         [`veltrahaze://import?config=<${l10n.urlHintServerLink}>`, l10n.urlDescImportServer],
