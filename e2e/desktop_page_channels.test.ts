@@ -152,7 +152,7 @@ describe('the desktop host through the page', () => {
     await page.getByTestId('supportReportDone').waitFor();
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Copy report' }).click();
-    await page.getByText('Report copied - paste it into the support chat').waitFor();
+    await page.getByText('Report copied – paste it into the support chat').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('=== конец отчёта ===');
     await context.close();

@@ -190,7 +190,7 @@ describe('the shipped start', () => {
     const banner = page.getByTestId('splitCaptureBanner');
     await banner.waitFor();
     expect(await banner.textContent()).toContain(
-      'In "Proxy only" mode there is nothing to intercept',
+      'In “Proxy only” mode there is nothing to intercept',
     );
     expect(await page.getByTestId('splitEnableTun').count()).toBe(0);
     await page.goBack();
