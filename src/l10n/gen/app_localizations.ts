@@ -3351,4 +3351,8 @@ export interface AppLocalizationsTexts {
   readonly stealthTransportHidden: string;
   /** "Domestic apps found" */
   readonly stealthDomestic: string;
+  /** "On · live check, automatic strategy choice and domain lists" */
+  readonly settingsDpiSubOn: string;
+  /** "Live check, a strategy picked for your provider, and domain lists" */
+  readonly settingsDpiSubOff: string;
 }

@@ -1687,4 +1687,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   stealthTransportShown: 'مرئي للتطبيقات',
   stealthTransportHidden: 'مخفي',
   stealthDomestic: 'التطبيقات المحلية المعثور عليها',
+  settingsDpiSubOn: 'مفعّل · فحص مباشر واختيار تلقائي للاستراتيجية وقوائم النطاقات',
+  settingsDpiSubOff: 'فحص مباشر، واستراتيجية مختارة لمزوّدك، وقوائم النطاقات',
 };

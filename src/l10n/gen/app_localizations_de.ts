@@ -1734,4 +1734,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   stealthTransportShown: 'Für Apps sichtbar',
   stealthTransportHidden: 'Verborgen',
   stealthDomestic: 'Gefundene inländische Apps',
+  settingsDpiSubOn: 'An · Live-Prüfung, automatische Strategiewahl und Domainlisten',
+  settingsDpiSubOff: 'Live-Prüfung, eine für Ihren Anbieter gewählte Strategie und Domainlisten',
 };

@@ -1694,4 +1694,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   stealthTransportShown: 'Visible to apps',
   stealthTransportHidden: 'Hidden',
   stealthDomestic: 'Domestic apps found',
+  settingsDpiSubOn: 'On · live check, automatic strategy choice and domain lists',
+  settingsDpiSubOff: 'Live check, a strategy picked for your provider, and domain lists',
 };

@@ -1738,4 +1738,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   stealthTransportShown: 'Visible para las apps',
   stealthTransportHidden: 'Oculto',
   stealthDomestic: 'Apps nacionales encontradas',
+  settingsDpiSubOn:
+    'Activado · prueba en vivo, elección automática de estrategia y listas de dominios',
+  settingsDpiSubOff:
+    'Prueba en vivo, una estrategia elegida para su proveedor y listas de dominios',
 };

@@ -1689,4 +1689,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   stealthTransportShown: 'برای برنامه‌ها قابل مشاهده',
   stealthTransportHidden: 'پنهان',
   stealthDomestic: 'برنامه‌های داخلی پیدا شده',
+  settingsDpiSubOn: 'روشن · بررسی زنده، انتخاب خودکار راهبرد و فهرست دامنه‌ها',
+  settingsDpiSubOff: 'بررسی زنده، راهبردی انتخاب‌شده برای ارائه‌دهنده شما و فهرست دامنه‌ها',
 };

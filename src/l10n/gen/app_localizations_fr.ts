@@ -1758,4 +1758,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   stealthTransportShown: 'Visible par les applications',
   stealthTransportHidden: 'Masqué',
   stealthDomestic: 'Applications nationales trouvées',
+  settingsDpiSubOn:
+    'Activé · test en direct, choix automatique de la stratégie et listes de domaines',
+  settingsDpiSubOff:
+    'Test en direct, une stratégie choisie pour votre fournisseur et des listes de domaines',
 };

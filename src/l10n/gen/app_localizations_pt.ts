@@ -1735,4 +1735,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   stealthTransportShown: 'Visível para os apps',
   stealthTransportHidden: 'Oculto',
   stealthDomestic: 'Apps nacionais encontrados',
+  settingsDpiSubOn: 'Ligado · teste ao vivo, escolha automática de estratégia e listas de domínios',
+  settingsDpiSubOff:
+    'Teste ao vivo, uma estratégia escolhida para o seu provedor e listas de domínios',
 };

@@ -1699,4 +1699,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   stealthTransportShown: 'Виден приложениям',
   stealthTransportHidden: 'Скрыт',
   stealthDomestic: 'Отечественных приложений найдено',
+  settingsDpiSubOn: 'Включён · проверка работы, автоподбор стратегии и списки доменов',
+  settingsDpiSubOff: 'Живая проверка работы, автоподбор стратегии под провайдера и списки доменов',
 };

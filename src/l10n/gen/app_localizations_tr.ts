@@ -1693,4 +1693,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   stealthTransportShown: 'Uygulamalara görünür',
   stealthTransportHidden: 'Gizli',
   stealthDomestic: 'Bulunan yerli uygulamalar',
+  settingsDpiSubOn: 'Açık · canlı kontrol, otomatik strateji seçimi ve alan adı listeleri',
+  settingsDpiSubOff: 'Canlı kontrol, sağlayıcınıza göre seçilen strateji ve alan adı listeleri',
 };

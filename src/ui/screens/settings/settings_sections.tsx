@@ -28,7 +28,7 @@ function DpiTile({ enabled }: { readonly enabled: boolean }): ReactNode {
     <NavRow
       icon={<Bolt />}
       title={l10n.settingsDpiTitle}
-      subtitle={enabled ? SETTINGS_TEXTS.dpiSubOn : SETTINGS_TEXTS.dpiSubOff}
+      subtitle={enabled ? l10n.settingsDpiSubOn : l10n.settingsDpiSubOff}
       testId="openDpiBypassScreenTile"
       onClick={() => void navigator.push('dpiBypass')}
     />

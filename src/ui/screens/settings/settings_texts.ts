@@ -1,7 +1,5 @@
 // The settings page's own literal texts: the same in every interface language.
 export const SETTINGS_TEXTS = Object.freeze({
-  dpiSubOn: 'Включён · проверка работы, автоподбор стратегии и списки доменов',
-  dpiSubOff: 'Живая проверка работы, автоподбор стратегии под провайдера и списки доменов',
   dpiSearch:
     'Zapret Обход DPI ByeDPI GoodByeDPI автоподбор проверка стратегии YouTube Discord MSG_OOB ClientHello',
   dpiSwitchTitle: '⚡ Встроенный обход DPI (GDPI / Zapret)',
