@@ -11,8 +11,9 @@ export default defineConfig({
       'e2e/**/*.test.ts',
     ],
     environment: 'node',
-    // Collects the configurations tests build and has the real cores check them at the end.
-    globalSetup: ['src/test_support/core_check_setup.ts'],
+    // Collects the configurations tests build and has the real cores check them at the end;
+    // builds the bundle and the page the browser tests' processes run.
+    globalSetup: ['src/test_support/core_check_setup.ts', 'src/test_support/start_build_setup.ts'],
     // browser and real-core tests share a machine that may have two cores
     testTimeout: 45_000,
     hookTimeout: 30_000,

@@ -1,48 +1,82 @@
-// The real process in a test: a page built from the given source, `main()` on its own support
-// folder (or the caller's), its settings loaded, every checked service a closed loopback port,
-// and a chromium to look at it with. The browser tests of the running application share it.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+// The program users run, in a browser test: `node scripts/start.js --port PORT` (the entry and
+// bundle of `npm start`) as a child process on a support folder and port of the test's own, in
+// test mode, with every checked service a closed loopback port, and a chromium to look at it.
+//
+// How to use it (one rig per test file: one process, started in beforeAll, closed in afterAll):
+//
+//   rig = await AppRig.start({ name: 'my_screen' });            // artifacts in e2e/artifacts/my_screen
+//   const page = await rig.open({ waitFor: 'homeScreen' });     // a new browser context on the page
+//   await rig.updateSettings({ languageCode: 'en' });           // fields as `copyWith` takes them
+//   const settings = await rig.settings();                      // an AppSettings read from the view
+//   const state = await rig.view('appState');                   // any published model's view
+//   await rig.until('appState', (v) => v.connected === true);   // waits for a view to pass
+//   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
+//   await rig.restart();                                        // Ctrl-C and `npm start` again
+//
+// Model names and commands are the contracts' (src/bridge/pure/contracts/); a view is what the
+// publication gives the page. Prefer clicks on the page; use the bridge for the set-up and the
+// checks no screen shows. State that must be in place before the start goes in as files of the
+// support folder (`supportDir`, made before the process starts via `seed`). What a test injects
+// into the process goes through the test-mode environment (scripts/test_start_env.ts), named
+// by the options below; `env` adds plain variables of the process's own.
+//
+// The process's output is kept in the artifacts folder (process.log); a start that fails
+// throws with its output.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, type WriteStream } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { HostRegistry } from '../host/host_registry';
-import { main, type RunningApp, type UpdateStartOptions } from '../src/main';
-import { InterferenceScanner, type ScannerPlatform } from '../src/platform/interference_scanner';
-import type { SettingsController } from '../src/state/settings_controller';
+import type { UpdateStartOptions } from '../src/main';
+import { AppSettings, type SettingsChanges } from '../src/core/settings/app_settings';
+import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
+import type { NetworkAdapter } from '../src/platform/interference_scanner';
+import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { TEST_ENV } from '../scripts/test_start_env';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
-import { keepServiceChecksLocal } from './local_service_checks';
+import { ProcessClient } from './process_client';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(here, '..');
 
-/** A machine without other tunnels, processes or a proxy in the way. */
-const QUIET_MACHINE: ScannerPlatform = {
-  networkInterfaces: () => Promise.resolve([]),
-  ownExecutablePath: () => process.execPath,
-  run: () => Promise.reject(new Error('no programs on this machine')),
-};
+/** What the process prints once its page is up. */
+const READY_LINE = /^VeltraHaze is running(?: again)?; open (\S+)$/;
+const START_LIMIT_MS = 60_000;
+const STOP_LIMIT_MS = 20_000;
 
 export interface AppRigOptions {
   /** Names the temporary folders and the artifacts folder `e2e/artifacts/<name>`. */
   readonly name: string;
-  /** The page's source folder; the application's own page by default. */
+  /** The source folder of a test page to serve in place of the application's own. */
   readonly pageSource?: string;
-  /** The host and support folder of a rig that made them (the real cores' rig). */
-  readonly host?: HostRegistry;
+  /** The support folder of a rig that made it (the real cores' rig); a new one by default. */
   readonly supportDir?: string;
   /**
    * The data-consent notice of a first start: acknowledged before any page opens unless the
    * test is about it.
    */
   readonly showConsent?: boolean;
-  /** The page's port and token, kept by `restart`; a free port and a new token by default. */
-  readonly port?: number;
-  readonly token?: string;
   /** Self-update of the run: the version it runs as, the release key, the staging folder's parent. */
   readonly update?: UpdateStartOptions;
   /** PEM roots of the test's provider (subscription and panel servers) the process trusts. */
   readonly providerTrust?: readonly string[];
+  /** The IP-information services' bases (loopback servers of the test). */
+  readonly ipInfoServiceBases?: readonly string[];
+  /** The machine's network adapters the interference scan finds; none by default. */
+  readonly interfaces?: readonly NetworkAdapter[];
+  /** The origin the real cores' probe and channel check reach (real-core tests). */
+  readonly probeUrl?: string;
+  /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
+  readonly env?: Readonly<Record<string, string>>;
+  /** Writes files into the support folder before the first start. */
+  readonly seed?: (supportDir: string) => Promise<void>;
 }
+
+/** What a restart may change: the options the process reads at its start. */
+export type RestartChanges = Pick<AppRigOptions, 'update' | 'interfaces' | 'env'>;
 
 export interface OpenOptions {
   readonly width?: number;
@@ -53,90 +87,257 @@ export interface OpenOptions {
   readonly waitFor: string;
 }
 
+/** A port that is free now; the rig's process takes it for each of its runs. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+interface Run {
+  readonly child: ChildProcess;
+  readonly exited: Promise<void>;
+  output: string;
+}
+
 export class AppRig {
   readonly artifacts: string;
   readonly browser: Browser;
   readonly supportDir: string;
-  app: RunningApp;
-  readonly #options: AppRigOptions;
-  readonly #pageDir: string;
-  readonly #ownSupportDir: boolean;
-  readonly #restoreServiceHosts: () => void;
+  readonly port: number;
+  /** The page address of the running process, with its token. */
+  pageUrl = '';
+  #options: AppRigOptions;
+  readonly #dir: string;
+  readonly #pageDir: string | null;
+  readonly #serviceHost: string;
+  readonly #log: WriteStream;
+  #run: Run | null = null;
+  #client: ProcessClient | null = null;
+  /** How many times the process said its page is up (its own restarts count). */
+  #readyCount = 0;
+  readonly #readyWaiters = new Set<() => void>();
 
   private constructor(
     options: AppRigOptions,
-    parts: {
-      browser: Browser;
-      supportDir: string;
-      pageDir: string;
-      app: RunningApp;
-      restoreServiceHosts: () => void;
-    },
+    parts: { browser: Browser; dir: string; supportDir: string; pageDir: string | null },
+    port: number,
+    serviceHost: string,
   ) {
     this.#options = options;
     this.artifacts = join(here, 'artifacts', options.name);
     this.browser = parts.browser;
+    this.#dir = parts.dir;
     this.supportDir = parts.supportDir;
     this.#pageDir = parts.pageDir;
-    this.#ownSupportDir = options.supportDir === undefined;
-    this.app = parts.app;
-    this.#restoreServiceHosts = parts.restoreServiceHosts;
+    this.port = port;
+    this.#serviceHost = serviceHost;
+    this.#log = createWriteStream(join(this.artifacts, 'process.log'), { flags: 'w' });
   }
 
   static async start(options: AppRigOptions): Promise<AppRig> {
     const executablePath = chromiumOnPath();
-    // The home screen starts the service checks by itself; none of them leaves the machine.
-    const restoreChecks = await keepServiceChecksLocal();
-    // The home screen scans the machine for other tunnels at start: the machine's own adapters
-    // (of parallel tests, say) must not open a dialog in a test. A test that wants a finding
-    // installs its own scanner platform.
-    const restoreScanner = InterferenceScanner.installPlatform(QUIET_MACHINE);
-    const restoreServiceHosts = (): void => {
-      restoreScanner();
-      restoreChecks();
-    };
-    const pageDir = await mkdtemp(join(tmpdir(), `vh-e2e-${options.name}-page-`));
-    const supportDir =
-      options.supportDir ?? (await mkdtemp(join(tmpdir(), `vh-e2e-${options.name}-`)));
-    await buildTestPage(options.pageSource ?? resolve(here, '..', 'src', 'ui'), pageDir);
-    await mkdir(join(here, 'artifacts', options.name), { recursive: true });
-    const app = await AppRig.#main(options, supportDir, pageDir);
-    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-    return new AppRig(options, { browser, supportDir, pageDir, app, restoreServiceHosts });
-  }
-
-  static async #main(
-    options: AppRigOptions,
-    supportDir: string,
-    pageDir: string,
-  ): Promise<RunningApp> {
-    const host = options.host ?? new HostRegistry();
-    const app = await main([], {
-      host,
-      supportDir,
-      pageDir,
-      testMode: true,
-      ...(options.port === undefined ? {} : { port: options.port }),
-      ...(options.token === undefined ? {} : { token: options.token }),
-      ...(options.update === undefined ? {} : { update: options.update }),
-      ...(options.providerTrust === undefined ? {} : { providerTrust: options.providerTrust }),
-    });
-    const settings = app.providers.settingsController.read();
-    await settings.whenLoaded;
-    if (options.showConsent !== true) {
-      await settings.update((s) => s.copyWith({ deviceInfoNoticeShown: true }));
+    const dir = await mkdtemp(join(tmpdir(), `vh-e2e-${options.name}-`));
+    const supportDir = options.supportDir ?? join(dir, 'support');
+    await mkdir(supportDir, { recursive: true });
+    await options.seed?.(supportDir);
+    let pageDir: string | null = null;
+    if (options.pageSource !== undefined) {
+      pageDir = join(dir, 'page');
+      await buildTestPage(options.pageSource, pageDir);
     }
-    return app;
+    await mkdir(join(here, 'artifacts', options.name), { recursive: true });
+    // The home screen starts the service checks by itself; none of them leaves the machine.
+    const serviceHost = `127.0.0.1:${await closedPort()}`;
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    const rig = new AppRig(
+      options,
+      { browser, dir, supportDir, pageDir },
+      await freePort(),
+      serviceHost,
+    );
+    try {
+      await rig.#start();
+    } catch (error) {
+      await rig.close();
+      throw error;
+    }
+    return rig;
   }
 
-  settings(): SettingsController {
-    return this.app.providers.settingsController.read();
+  /** The process's environment: its own, the support folder, and the test's options. */
+  #env(): NodeJS.ProcessEnv {
+    const options = this.#options;
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      VELTRAHAZE_SUPPORT_DIR: this.supportDir,
+      VELTRAHAZE_OS_BACKUP_DIR: join(this.#dir, 'os-backup'),
+      [TEST_ENV.marker]: '1',
+      [TEST_ENV.serviceHost]: this.#serviceHost,
+      ...options.env,
+    };
+    // The page port is the rig's; none of the runner's own test options leak in.
+    delete env.VELTRAHAZE_PAGE_PORT;
+    for (const name of Object.values(TEST_ENV)) {
+      if (name !== TEST_ENV.marker && name !== TEST_ENV.serviceHost) delete env[name];
+    }
+    const put = (name: string, value: string | undefined): void => {
+      if (value !== undefined) env[name] = value;
+    };
+    put(TEST_ENV.pageDir, this.#pageDir ?? undefined);
+    put(TEST_ENV.interfaces, options.interfaces && JSON.stringify(options.interfaces));
+    put(TEST_ENV.ipInfo, options.ipInfoServiceBases?.join(','));
+    put(TEST_ENV.update, options.update && JSON.stringify(options.update));
+    put(TEST_ENV.probeUrl, options.probeUrl);
+    if (options.providerTrust !== undefined)
+      put(TEST_ENV.providerCa, join(this.#dir, 'provider-ca.pem'));
+    return env;
   }
 
-  /** Stops the process and starts a new one on the same support folder and page. */
-  async restart(changes: Pick<AppRigOptions, 'update'> = {}): Promise<void> {
-    await this.app.stop();
-    this.app = await AppRig.#main({ ...this.#options, ...changes }, this.supportDir, this.#pageDir);
+  async #start(): Promise<void> {
+    if (this.#options.providerTrust !== undefined) {
+      await writeFile(join(this.#dir, 'provider-ca.pem'), this.#options.providerTrust.join('\n'));
+    }
+    const child = spawn(process.execPath, ['scripts/start.js', '--port', String(this.port)], {
+      cwd: root,
+      env: this.#env(),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    const run: Run = { child, exited, output: '' };
+    this.#run = run;
+    let line = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      const text = chunk.toString('utf8');
+      run.output += text;
+      this.#log.write(text);
+      const lines = (line + text).split('\n');
+      line = lines.pop()!;
+      for (const whole of lines) {
+        const ready = READY_LINE.exec(whole.trimEnd());
+        if (ready === null) continue;
+        this.#readyCount++;
+        this.pageUrl = ready[1]!;
+        for (const waiter of [...this.#readyWaiters]) waiter();
+      }
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      run.output += chunk.toString('utf8');
+      this.#log.write(chunk);
+    });
+    const before = this.#readyCount;
+    await new Promise<void>((ready, failed) => {
+      const timer = setTimeout(() => {
+        finish();
+        failed(new Error(`the process did not start in ${START_LIMIT_MS} ms:\n${run.output}`));
+      }, START_LIMIT_MS);
+      const finish = (): void => {
+        clearTimeout(timer);
+        this.#readyWaiters.delete(waiter);
+      };
+      const waiter = (): void => {
+        if (this.#readyCount === before) return;
+        finish();
+        ready();
+      };
+      this.#readyWaiters.add(waiter);
+      void exited.then(() => {
+        if (this.#readyCount !== before) return;
+        finish();
+        failed(
+          new Error(
+            `the process ended before its page was up (exit ${child.exitCode}):\n${run.output}`,
+          ),
+        );
+      });
+    });
+    this.#client = await ProcessClient.connect(this.pageUrl);
+    if (this.#options.showConsent !== true) {
+      await this.until('settingsController', (view) => view.loaded === true);
+      await this.updateSettings({ deviceInfoNoticeShown: true });
+    }
+  }
+
+  /** The link to the running process's bridge. */
+  #bridge(): ProcessClient {
+    if (this.#client === null) throw new Error('the process is not running');
+    return this.#client;
+  }
+
+  /** A published model's view as it stands now. */
+  view(model: string): Promise<JsonObject> {
+    return this.#bridge().view(model);
+  }
+
+  /** Waits until a published model's view passes `check`; gives that view. */
+  until(model: string, check: (view: JsonObject) => boolean, ms?: number): Promise<JsonObject> {
+    return this.#bridge().until(model, check, ms);
+  }
+
+  /** Runs a command of a published model, as a screen sends it; its result. */
+  command(model: string, command: string, args: JsonValue = null): Promise<JsonValue> {
+    return this.#bridge().command(model, command, args);
+  }
+
+  /** The process's settings record as published (the secrets blank), once read from its file. */
+  async settings(): Promise<AppSettings> {
+    const view = await this.until('settingsController', (v) => v.loaded === true);
+    return AppSettings.fromJson(view.settings as JsonObject);
+  }
+
+  /** Changes settings fields, as `copyWith` takes them, and waits until the process publishes them. */
+  async updateSettings(changes: SettingsChanges): Promise<void> {
+    const json = AppSettings.defaults.copyWith(changes).toJson() as JsonObject;
+    const patch = Object.fromEntries(
+      Object.keys(changes)
+        .filter((key) => key in json)
+        .map((key) => [key, json[key]!]),
+    );
+    await this.command('settingsController', 'update', { changes: patch });
+    await this.until('settingsController', (view) => {
+      const settings = view.settings as JsonObject;
+      return Object.entries(patch).every(
+        ([key, value]) => JSON.stringify(settings[key]) === JSON.stringify(value),
+      );
+    });
+  }
+
+  /** Stops the process as Ctrl-C does and waits for it to end. */
+  async stop(): Promise<void> {
+    this.#client?.close();
+    this.#client = null;
+    const run = this.#run;
+    this.#run = null;
+    if (run === null || run.child.exitCode !== null || run.child.signalCode !== null) return;
+    run.child.kill('SIGTERM');
+    const timer = setTimeout(() => run.child.kill('SIGKILL'), STOP_LIMIT_MS);
+    await run.exited;
+    clearTimeout(timer);
+  }
+
+  /** Stops the process and starts it again on the same support folder, port and token. */
+  async restart(changes: RestartChanges = {}): Promise<void> {
+    await this.stop();
+    this.#options = { ...this.#options, ...changes };
+    await this.#start();
+  }
+
+  /**
+   * Waits for the process to come back from a restart of its own (after a settings import),
+   * and links to the new run.
+   */
+  async untilRestartedByItself(ms = 30_000): Promise<void> {
+    const before = this.#readyCount;
+    await until(() => this.#readyCount > before, ms);
+    this.#client?.close();
+    this.#client = await ProcessClient.connect(this.pageUrl);
+  }
+
+  /** What the process has printed in this run. */
+  get output(): string {
+    return this.#run?.output ?? '';
   }
 
   async open(options: OpenOptions): Promise<Page> {
@@ -145,7 +346,7 @@ export class AppRig {
       ...(options.locale === undefined ? {} : { locale: options.locale }),
     });
     const page = await context.newPage();
-    await page.goto(this.app.pageUrl);
+    await page.goto(this.pageUrl);
     await page.getByTestId(options.waitFor).waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
@@ -153,17 +354,16 @@ export class AppRig {
 
   async close(): Promise<void> {
     await this.browser.close();
-    await this.app.stop();
-    await rm(this.#pageDir, { recursive: true, force: true });
-    if (this.#ownSupportDir) await rm(this.supportDir, { recursive: true, force: true });
-    this.#restoreServiceHosts();
+    await this.stop();
+    await new Promise((done) => this.#log.end(done));
+    await rm(this.#dir, { recursive: true, force: true });
   }
 }
 
-/** Waits for a condition of the process's state. */
-export async function until(check: () => boolean, ms = 5000): Promise<void> {
+/** Waits for a condition. */
+export async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 20));
   }

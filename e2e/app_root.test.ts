@@ -7,7 +7,7 @@ import {
   confirmExternalDeepLink,
   persistDeepLinkSkipConfirm,
 } from '../src/startup/deep_link_prompts';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 
 let rig: AppRig;
 

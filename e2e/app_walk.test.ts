@@ -23,10 +23,10 @@ afterAll(async () => {
   await new Promise((done) => peer?.close(done));
 });
 
-const settings = () => rig.settings();
+const appState = () => rig.view('appState');
 
 async function open(languageCode: string, width: number, height: number): Promise<Page> {
-  await settings().update((s) => s.copyWith({ languageCode }));
+  await rig.updateSettings({ languageCode });
   return rig.open({ width, height, waitFor: 'homeScreen' });
 }
 
@@ -42,7 +42,7 @@ describe('the running application', () => {
     const link = `vless://0b1c2d3e-0000-4000-8000-000000000001@127.0.0.1:${peerPort}?type=tcp&security=none#Loopback%20one`;
     await page.getByTestId('importInput').fill(link);
     await page.getByTestId('importFieldButton').click();
-    await expect.poll(() => rig.app.providers.appState.read().servers.length).toBe(1);
+    await expect.poll(async () => (await appState()).serverCount).toBe(1);
     // A successful import closes the import screen by itself.
     await page.getByTestId('nav-screen').waitFor({ state: 'detached' });
 
@@ -54,7 +54,7 @@ describe('the running application', () => {
     await page.getByTestId('homePingButton').waitFor();
 
     await row.click();
-    await expect.poll(() => rig.app.providers.appState.read().selectedIndex).toBe(0);
+    await expect.poll(async () => (await appState()).selectedIndex).toBe(0);
 
     await page.getByTestId('homeAutoConfigButton').click();
     await page.getByTestId('autoConfigTryAutoBtn').waitFor();
@@ -76,7 +76,7 @@ describe('the running application', () => {
   }, 120_000);
 
   it('draws the home screen with its server in three languages at two sizes', async () => {
-    expect(rig.app.providers.appState.read().servers.length).toBe(1);
+    expect((await appState()).serverCount).toBe(1);
     for (const language of ['en', 'ru', 'ar']) {
       for (const [width, height] of [
         [390, 844],

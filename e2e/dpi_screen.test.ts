@@ -12,7 +12,7 @@ import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import type { AndroidEngine } from '../src/engine/android_engine';
 import type { EngineSessionHelpers } from '../src/engine/engine_session_helpers';
 import { startRealCoresRig, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);

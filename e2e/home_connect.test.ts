@@ -24,7 +24,7 @@ import type { AndroidEngine } from '../src/engine/android_engine';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);

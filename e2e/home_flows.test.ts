@@ -10,7 +10,7 @@ import { VpnEngineBase } from '../src/engine/vpn_engine_base';
 import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
 import type { AppState } from '../src/state/app_state';
 import { SettingsBackup } from '../src/state/stores/settings_backup';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 const link = (n: number, name: string) =>
   `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.${n}:443?type=tcp&security=none#${encodeURIComponent(name)}`;

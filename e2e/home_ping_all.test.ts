@@ -7,6 +7,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import {
+  PING_FIELD,
+  PING_TAG_FIELD,
+  SHARED_TAG,
+} from '../src/bridge/pure/contracts/probe_contract';
 import { AppRig } from './app_rig';
 
 const COUNTRIES = ['DE', 'NL', 'FI', 'US', 'GB', 'FR', 'SE', 'PL'];
@@ -84,13 +90,22 @@ async function shownRows(
   return { chips, headers, testing };
 }
 
+const pinging = async (): Promise<boolean> => (await rig.view('probeController')).pinging === true;
+
+/** The servers the probe holds a ping result for, as its view publishes them. */
+function resultCount(view: JsonObject): number {
+  return Object.entries(view).filter(
+    ([field, value]) =>
+      (field.startsWith(PING_TAG_FIELD) && value !== SHARED_TAG) || field.startsWith(PING_FIELD),
+  ).length;
+}
+
 describe('a ping of every server on the home screen', () => {
   it('ends with every row and group header showing its final verdict', async () => {
-    const state = rig.app.providers.appState.read();
-    await state.importSource(links(), { allowLocalFiles: false });
+    await rig.command('appState', 'importText', { text: links() });
     const total = COUNTRIES.length * PER_COUNTRY;
-    expect(state.servers.length).toBe(total);
-    await rig.settings().update((s) => s.copyWith({ languageCode: 'en', pingTwoPhase: false }));
+    await rig.until('appState', (state) => state.serverCount === total);
+    await rig.updateSettings({ languageCode: 'en', pingTwoPhase: false });
     const page = await rig.open({ width: 1280, height: 800, waitFor: 'homePingButton' });
     const patches: number[] = [];
     page.on('websocket', (ws) =>
@@ -103,15 +118,14 @@ describe('a ping of every server on the home screen', () => {
     await page.getByTestId('homePingButton').waitFor();
     await expect.poll(() => page.getByTestId('homePingButton').isEnabled()).toBe(true);
     await page.getByTestId('homePingButton').click();
-    const probe = rig.app.providers.probe.read();
-    await expect.poll(() => probe.pinging, { timeout: 10_000 }).toBe(true);
+    await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
     // Under way: the button and the rows under test spin, the card counts.
     await page.getByTestId('pingChipTesting').first().waitFor({ timeout: 10_000 });
     await page.getByTestId('homePingButton').locator('[role="progressbar"]').waitFor();
     await page.getByTestId('progressCard').waitFor();
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-running-1280x800.png') });
-    await expect.poll(() => probe.pinging, { timeout: 90_000 }).toBe(false);
-    expect(probe.results.size).toBe(total);
+    await expect.poll(pinging, { timeout: 90_000 }).toBe(false);
+    expect(resultCount(await rig.view('probeController'))).toBe(total);
     // Many patches, the largest cut into parts below the socket's limit.
     expect(patches.length).toBeGreaterThan(3);
     expect(Math.max(...patches)).toBeLessThanOrEqual(512 * 1024 + 1024);
@@ -167,15 +181,14 @@ describe('a ping of every server on the home screen', () => {
   }, 180_000);
 
   it('ends with every row of the servers screen showing its final verdict', async () => {
-    const probe = rig.app.providers.probe.read();
     // The groups the first run folded, open again.
-    await rig.settings().update((s) => s.copyWith({ collapsedCountries: [] }));
+    await rig.updateSettings({ collapsedCountries: [] });
     const page = await rig.open({ width: 390, height: 844, waitFor: 'selectedServerBar' });
     await page.getByTestId('selectedServerBar').click();
     const screen = page.getByTestId('nav-screen');
     await screen.getByTestId('serversPing').click();
-    await expect.poll(() => probe.pinging, { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => probe.pinging, { timeout: 90_000 }).toBe(false);
+    await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
+    await expect.poll(pinging, { timeout: 90_000 }).toBe(false);
     await screen
       .getByTestId('serversPing')
       .locator('[role="progressbar"]')

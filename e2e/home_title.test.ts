@@ -17,7 +17,7 @@ afterAll(async () => {
 describe('the home title', () => {
   it('is shown whole at 390 and 1280 pixels', async () => {
     for (const language of ['en', 'ru', 'ar', 'fa', 'zh']) {
-      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      await rig.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],

@@ -39,17 +39,18 @@ async function boxes(page: Page, testId: string): Promise<Box[]> {
 
 describe('the home screen toasts', () => {
   it('shows only results that finish while the page is open, in one column clear of the figures', async () => {
-    const state = rig.app.providers.appState.read();
-    const probe = rig.app.providers.probe.read();
+    const pingAll = () =>
+      rig.command('probeController', 'pingSelection', { selection: { kind: 'all' } });
     for (const n of [1, 2]) {
-      await state.importSource(
-        `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.1:${port}?type=tcp&security=none#Loop%20${n}`,
-      );
+      await rig.command('appState', 'importText', {
+        text: `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.1:${port}?type=tcp&security=none#Loop%20${n}`,
+      });
     }
+    await rig.until('appState', (state) => state.serverCount === 2);
     // Finished before any page is open: history, not news.
-    await probe.pingAll(state.servers, rig.settings().settings);
+    await pingAll();
     for (const language of ['en', 'ru', 'ar']) {
-      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      await rig.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
@@ -59,9 +60,9 @@ describe('the home screen toasts', () => {
         await expect(page.getByTestId('progressCard').count()).resolves.toBe(0);
         await expect(page.getByTestId('toastCard').count()).resolves.toBe(0);
         // A ping while the page is open: its summary card comes, and a message toast with it.
-        await probe.pingAll(state.servers, rig.settings().settings);
+        await pingAll();
         await page.getByTestId('progressCard').waitFor();
-        await rig.app.providers.appState.read().importSource('not a link');
+        await rig.command('appState', 'importText', { text: 'not a link' });
         await page.getByTestId('toastCard').first().waitFor();
         await page.waitForTimeout(400);
         const figures = (await boxes(page, 'trafficRow'))[0]!;

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_DEEP_LINK_LENGTH } from '../src/state/deep_links/deep_link_commands';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 
 let rig: AppRig;
 let listener: Server;

@@ -3,8 +3,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppState } from '../src/state/app_state';
-import { AppRig } from './app_rig';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import { AppRig, until } from './app_rig';
 
 let rig: AppRig;
 
@@ -16,7 +16,12 @@ afterAll(async () => {
   await rig?.close();
 });
 
-const state = (): AppState => rig.app.providers.appState.read();
+/** The saved servers as the process publishes them (record fields, defaults left out). */
+const servers = async (): Promise<JsonObject[]> =>
+  (await rig.view('appState')).servers as JsonObject[];
+const shadow = async (): Promise<JsonObject | undefined> =>
+  (await servers()).find((s) => s.remark === 'Shadow');
+const importText = (text: string) => rig.command('appState', 'importText', { text });
 const SIZES = [
   [390, 844],
   [1280, 800],
@@ -24,7 +29,7 @@ const SIZES = [
 const SAVED = 'vless://0b1c2d3e-0000-4000-8000-000000000001@saved.example:443?type=tcp#Stored';
 
 async function openImport(languageCode: string, width = 390, height = 844): Promise<Page> {
-  await rig.settings().update((s) => s.copyWith({ languageCode }));
+  await rig.updateSettings({ languageCode });
   const page = await rig.open({ width, height, waitFor: 'homeScreen' });
   await page.getByTestId('homeAppBarImportButton').click();
   await page.getByTestId('importScreen').waitFor();
@@ -41,8 +46,10 @@ async function importField(page: Page, text: string): Promise<string> {
 
 describe('the import screen', () => {
   it('says in the interface language why a text holds no server, and changes nothing', async () => {
-    await state().importSource(SAVED);
-    const before = state().servers.map((s) => s.rawLink);
+    await importText(SAVED);
+    const rawLinks = async () => (await servers()).map((s) => s.rawLink);
+    await until(async () => (await rawLinks()).length > 0);
+    const before = await rawLinks();
     const page = await openImport('en');
     // An empty field with a server saved: no "Imported", the page stays with its message.
     await page.getByTestId('importFieldButton').click();
@@ -77,7 +84,7 @@ describe('the import screen', () => {
         [1, 2, 3].map((n) => `Line ${n}: not a share link or a subscription address`).join('\n') +
           '\nMore lines with errors: 9',
       );
-    expect(state().servers.map((s) => s.rawLink)).toEqual(before);
+    expect(await rawLinks()).toEqual(before);
     await page.close();
 
     for (const language of ['en', 'ru', 'ar']) {
@@ -108,10 +115,11 @@ async function openEditor(page: Page, name: string): Promise<void> {
 
 describe('the server editor', () => {
   it('shows a shadowsocks server its own fields and refuses what no server can have', async () => {
-    await state().importSource(SS_LINK);
-    const stored = state().servers.find((s) => s.remark === 'Shadow')!;
+    await importText(SS_LINK);
+    await until(async () => (await shadow()) !== undefined);
+    const stored = (await shadow())!;
     expect(stored.encryption).toBe('aes-256-gcm');
-    await rig.settings().update((s) => s.copyWith({ languageCode: 'en' }));
+    await rig.updateSettings({ languageCode: 'en' });
     const page = await rig.open({ width: 1280, height: 800, waitFor: 'homeScreen' });
     await openEditor(page, 'Shadow');
     const dialog = page.getByTestId('serverEditorDialog');
@@ -128,14 +136,14 @@ describe('the server editor', () => {
     await dialog.getByText('Enter the server address').waitFor();
     await dialog.getByText('Enter a port from 1 to 65535').waitFor();
     await expect(page.getByText('Saved').count()).resolves.toBe(0);
-    expect(state().servers.find((s) => s.remark === 'Shadow')?.rawLink).toBe(stored.rawLink);
+    expect((await shadow())?.rawLink).toBe(stored.rawLink);
 
     await dialog.getByTestId('editor-address').fill('ss2.example');
     await dialog.getByTestId('editor-port').fill('8389');
     await dialog.getByTestId('editorSave').click();
     await page.getByText('Saved').waitFor();
-    await expect.poll(() => state().servers.find((s) => s.remark === 'Shadow')?.port).toBe(8389);
-    const saved = state().servers.find((s) => s.remark === 'Shadow')!;
+    await expect.poll(async () => (await shadow())?.port).toBe(8389);
+    const saved = (await shadow())!;
     expect([saved.address, saved.encryption]).toEqual(['ss2.example', 'aes-256-gcm']);
     // Still a server with its menu, not a text line.
     await page
@@ -146,7 +154,7 @@ describe('the server editor', () => {
     await page.close();
 
     for (const language of ['en', 'ru', 'ar']) {
-      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      await rig.updateSettings({ languageCode: language });
       for (const [width, height] of SIZES) {
         const shot = await rig.open({ width, height, waitFor: 'homeScreen' });
         if (width < 600) await shot.getByTestId('selectedServerBar').click();

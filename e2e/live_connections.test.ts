@@ -24,7 +24,7 @@ import {
 import type { AppState } from '../src/state/app_state';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { VpnChannel } from '../src/platform/pure/channel_names';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

@@ -16,7 +16,7 @@ import type { IncomingLink } from '../src/platform/incoming_links';
 import type { AppState } from '../src/state/app_state';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import type { StreamController } from '../src/util/broadcast_stream';
-import { AppRig } from './app_rig';
+import { AppRig } from './inprocess_app_rig';
 
 export interface LiveStateRig {
   readonly cores: RealCoresRig;

@@ -9,13 +9,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpsServer, type TestServer } from '../src/core/net/testing/http_test_servers';
 import { serverStatusKey } from '../src/core/provider_panel/pure/status_keys';
 import { startTestPanel, type TestPanel } from '../src/core/provider_panel/testing/test_panel';
-import type { AppState } from '../src/state/app_state';
+import type { JsonObject } from '../src/bridge/pure/protocol';
 import { AppRig, until } from './app_rig';
 
 let panel: TestPanel;
 let subscriptions: TestServer;
 let rig: AppRig;
-let state: AppState;
+
+/** The subscription rows the panel's model publishes. */
+const rowsOf = (view: JsonObject) => view.subscriptions as readonly { id: string; title: string }[];
 
 const DAY = 86_400_000;
 const NL =
@@ -97,11 +99,11 @@ beforeAll(async () => {
     '30d': { ...document(13_421_772_800), daily: daily.slice(-30) },
   };
   rig = await AppRig.start({ name: 'provider_panel', providerTrust: [panel.certificate.cert] });
-  state = rig.app.providers.appState.read();
-  await state.whenInitDone;
-  await state.importSource(`${subscriptions.origin}/sub/BETA00002`);
-  await state.importSource(`${subscriptions.origin}/sub/ALPHA0001`);
-  await until(() => state.subscriptions.length === 2, 10_000);
+  await rig.until('appState', (view) => view.ready === true);
+  for (const id of ['BETA00002', 'ALPHA0001']) {
+    await rig.command('appState', 'importText', { text: `${subscriptions.origin}/sub/${id}` });
+  }
+  await rig.until('subscriptionPanel', (view) => rowsOf(view).length === 2);
 }, 120_000);
 
 afterAll(async () => {
@@ -117,7 +119,7 @@ const LANGUAGES = [
 ] as const;
 
 async function openHome(width: number, height: number, language: string): Promise<Page> {
-  await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+  await rig.updateSettings({ languageCode: language });
   const page = await rig.open({ width, height, waitFor: 'subscriptionBar' });
   return page;
 }
@@ -183,19 +185,20 @@ describe('the provider panel in the browser', () => {
     await panelBox.waitFor();
     // The pop-up grows in; the picture is taken once it stands.
     await page.waitForTimeout(400);
-    const beta = state.subscriptions.find((s) => s.safeTitle === 'Beta Net')!;
-    const alpha = state.subscriptions.find((s) => s.safeTitle === 'Alpha VPN')!;
+    const subscriptionRows = async () => rowsOf(await rig.view('subscriptionPanel'));
+    const beta = (await subscriptionRows()).find((s) => s.title === 'Beta Net')!;
+    const alpha = (await subscriptionRows()).find((s) => s.title === 'Alpha VPN')!;
     expect(await page.getByTestId(`subCount_${alpha.id}`).textContent()).toContain('2');
     await shot(page, 'switcher_390x844_en');
     // Drag Alpha above Beta by its handle.
-    const order = () => state.subscriptions.map((s) => s.id);
-    const before = order();
+    const order = async () => (await subscriptionRows()).map((s) => s.id);
+    const before = await order();
     const moving = before[1]!;
     await page.getByTestId(`subDrag_${moving}`).dragTo(page.getByTestId(`subRow_${before[0]}`));
-    await until(() => order()[0] === moving, 5000);
+    await until(async () => (await order())[0] === moving, 5000);
     // Switch to Beta.
     await page.getByTestId(`subRow_${beta.id}`).click();
-    await until(() => state.activeSubscriptionId === beta.id, 5000);
+    await rig.until('subscriptionPanel', (view) => view.activeId === beta.id, 5000);
     await expect
       .poll(() => page.getByTestId('subBarExpiryBadge').getAttribute('data-state'))
       .toBe('soon');
@@ -203,10 +206,10 @@ describe('the provider panel in the browser', () => {
     await page.getByTestId('subBarMenuButton').click();
     await page.getByTestId('subAction_delete').click();
     await page.getByTestId('subDeleteConfirm').click();
-    await until(() => state.subscriptions.length === 1, 5000);
+    await until(async () => (await subscriptionRows()).length === 1, 5000);
     await page.getByText('Restore').click();
-    await until(() => state.subscriptions.length === 2, 5000);
-    expect(state.subscriptions.map((s) => s.id)).toContain(beta.id);
+    await until(async () => (await subscriptionRows()).length === 2, 5000);
+    expect(await order()).toContain(beta.id);
     await page.context().close();
   });
 
@@ -225,6 +228,6 @@ describe('the provider panel in the browser', () => {
         await page.context().close();
       }
     }
-    await rig.settings().update((s) => s.copyWith({ languageCode: '' }));
+    await rig.updateSettings({ languageCode: '' });
   });
 });

@@ -21,13 +21,12 @@ beforeAll(async () => {
   await new Promise<void>((done) => peer.listen(0, '127.0.0.1', done));
   const port = (peer.address() as { port: number }).port;
   rig = await AppRig.start({ name: 'texts' });
-  const state = rig.app.providers.appState.read();
   const name = encodeURIComponent('🇫🇮 Helsinki 3');
-  await state.importSource(
-    `vless://0b1c2d3e-0000-4000-8000-000000000003@127.0.0.1:${port}?type=tcp&security=none#${name}`,
-    { allowLocalFiles: false },
-  );
-  state.selectServer(0);
+  await rig.command('appState', 'importText', {
+    text: `vless://0b1c2d3e-0000-4000-8000-000000000003@127.0.0.1:${port}?type=tcp&security=none#${name}`,
+  });
+  await rig.command('appState', 'selectServer', { index: 0 });
+  await rig.until('appState', (state) => state.selectedIndex === 0);
 }, 120_000);
 
 afterAll(async () => {
@@ -36,7 +35,7 @@ afterAll(async () => {
 });
 
 async function open(languageCode: string, width = 390, height = 844): Promise<Page> {
-  await rig.settings().update((s) => s.copyWith({ languageCode }));
+  await rig.updateSettings({ languageCode });
   const page = await rig.open({ width, height, waitFor: 'homeScreen' });
   await page.waitForFunction((l) => document.documentElement.lang === l, languageCode);
   return page;

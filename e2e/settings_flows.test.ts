@@ -23,7 +23,7 @@ import {
   type ReleaseServer,
 } from '../src/core/geo/geo_test_support';
 import { InterferenceScanner } from '../src/platform/interference_scanner';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 let rig: AppRig;
 let host: HostRegistry;

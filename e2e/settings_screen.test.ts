@@ -17,10 +17,10 @@ afterAll(async () => {
   await rig?.close();
 });
 
-const settings = () => rig.settings().settings;
+const collapsed = async (): Promise<readonly string[]> => (await rig.settings()).collapsedSections;
 
 async function language(code: string): Promise<void> {
-  await rig.settings().update((s) => s.copyWith({ languageCode: code }));
+  await rig.updateSettings({ languageCode: code });
 }
 
 async function openSettings(width = 390, height = 844): Promise<Page> {
@@ -72,15 +72,15 @@ describe('the settings page', () => {
 
   it('collapses a section, keeps it collapsed after a restart, and expands it while searching', async () => {
     await language('en');
-    await rig.settings().update((s) => s.copyWith({ collapsedSections: [] }));
+    await rig.updateSettings({ collapsedSections: [] });
     const page = await openSettings();
     await page.getByTestId('settingsSectionHeader-ping').click();
     await page.getByTestId('settingsSectionHeader-seamless').click();
-    await until(() => settings().collapsedSections.length === 2);
-    expect(settings().collapsedSections).toEqual(['ping', 'seamless']);
+    await until(async () => (await collapsed()).length === 2);
+    expect(await collapsed()).toEqual(['ping', 'seamless']);
     await page.context().close();
     await rig.restart();
-    expect(settings().collapsedSections).toEqual(['ping', 'seamless']);
+    expect(await collapsed()).toEqual(['ping', 'seamless']);
     const again = await openSettings();
     expect(await again.getByTestId('testUrlField').count()).toBe(0);
     await again.getByTestId('settingsSearchField').fill('Test URL');
@@ -93,7 +93,7 @@ describe('the settings page', () => {
 
   it('shows the rail from 900 pixels on, and a rail tap expands, scrolls to and outlines a section', async () => {
     await language('en');
-    await rig.settings().update((s) => s.copyWith({ collapsedSections: ['identity'] }));
+    await rig.updateSettings({ collapsedSections: ['identity'] });
     const narrow = await openSettings(899, 800);
     expect(await narrow.getByTestId('settings-rail').count()).toBe(0);
     await narrow.context().close();
@@ -103,7 +103,7 @@ describe('the settings page', () => {
       'Mui-selected',
     );
     await page.getByTestId('settingsRailTile-identity').click();
-    await until(() => !settings().collapsedSections.includes('identity'));
+    await until(async () => !(await collapsed()).includes('identity'));
     const section = page.getByTestId('settingsSection-identity');
     await expect.poll(() => section.getAttribute('data-highlighted')).toBe('true');
     await expect

@@ -22,14 +22,13 @@ afterAll(async () => {
 
 describe('the settings page opened at support', () => {
   it('expands only the about section, scrolls to its end and opens the problem report', async () => {
-    await rig
-      .settings()
-      .update((s) =>
-        s.copyWith({ languageCode: 'en', collapsedSections: ['ping', 'about', 'backup'] }),
-      );
+    await rig.updateSettings({
+      languageCode: 'en',
+      collapsedSections: ['ping', 'about', 'backup'],
+    });
     const page = await rig.open({ width: 390, height: 844, waitFor: 'settingsScreen' });
-    await until(() => !rig.settings().settings.collapsedSections.includes('about'));
-    expect(rig.settings().settings.collapsedSections).toEqual(['ping', 'backup']);
+    await until(async () => !(await rig.settings()).collapsedSections.includes('about'));
+    expect((await rig.settings()).collapsedSections).toEqual(['ping', 'backup']);
     // The problem report is the support subsystem's route, pushed above the settings page.
     await page.locator('[data-testid="nav-screen"][data-route="support"]').waitFor();
     const atEnd = await page

@@ -12,7 +12,7 @@ import type { AndroidEngine } from '../src/engine/android_engine';
 import { PEER_HOST, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
 import { VpnChannel } from '../src/platform/pure/channel_names';
 import type { AppState } from '../src/state/app_state';
-import { type AppRig, until } from './app_rig';
+import { type AppRig, until } from './inprocess_app_rig';
 import { type LiveStateRig, startLiveStateRig } from './live_state_rig';
 import { join } from 'node:path';
 

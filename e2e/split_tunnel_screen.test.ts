@@ -11,7 +11,7 @@ import { DesktopApps, type FixtureApp } from '../host/channels/apps';
 import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import type { HostRegistry } from '../host/host_registry';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 const here = new URL('.', import.meta.url).pathname;
 let host: HostRegistry;

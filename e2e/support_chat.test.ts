@@ -18,7 +18,7 @@ import { SupportService } from '../src/state/support/testing/support_service';
 import { DesktopClipboard, installClipboardChannel } from '../host/channels/clipboard';
 import { DesktopLauncher, installLauncherChannel } from '../host/channels/launcher';
 import { HostRegistry } from '../host/host_registry';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const LINK =

@@ -21,8 +21,7 @@ afterAll(async () => {
   await appRig?.close();
 }, 60_000);
 
-const settings = () => appRig.settings();
-const current = () => settings().settings;
+const current = () => appRig.settings();
 
 async function open(
   route: string,
@@ -33,7 +32,7 @@ async function open(
   const context = await appRig.browser.newContext({ viewport: { width, height }, locale });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
-  await page.goto(`${appRig.app.pageUrl}&route=${route}`);
+  await page.goto(`${appRig.pageUrl}&route=${route}`);
   await page
     .getByTestId(route === 'tunSettings' ? 'tunSettingsScreen' : 'urlSchemesScreen')
     .waitFor();
@@ -43,31 +42,29 @@ async function open(
 
 describe('the TUN and DNS page', () => {
   it('writes the MTU as typed, the watchdog and DNS server only when committed, and checks subnets', async () => {
-    await settings().update((s) =>
-      s.copyWith({
-        languageCode: 'en',
-        tunMtu: 1500,
-        tunWatchdogSeconds: 20,
-        dnsMode: 'custom',
-        dnsCustomServer: '1.1.1.1',
-        tunExcludeCidrs: [],
-      }),
-    );
+    await appRig.updateSettings({
+      languageCode: 'en',
+      tunMtu: 1500,
+      tunWatchdogSeconds: 20,
+      dnsMode: 'custom',
+      dnsCustomServer: '1.1.1.1',
+      tunExcludeCidrs: [],
+    });
     const { page, context } = await open('tunSettings', 'en-US');
     await page.getByTestId('tunMtuField').fill('1400');
-    await until(() => current().tunMtu === 1400);
+    await until(async () => (await current()).tunMtu === 1400);
     await page.getByTestId('tunMtuField').fill('575');
     await page.waitForTimeout(200);
-    expect(current().tunMtu).toBe(1400);
+    expect((await current()).tunMtu).toBe(1400);
 
     await page.getByTestId('tunWatchdogField').fill('5');
     await page.waitForTimeout(200);
-    expect(current().tunWatchdogSeconds).toBe(20);
+    expect((await current()).tunWatchdogSeconds).toBe(20);
     await page.getByTestId('tunWatchdogField').press('Enter');
-    await until(() => current().tunWatchdogSeconds === 10);
+    await until(async () => (await current()).tunWatchdogSeconds === 10);
     await page.getByTestId('tunWatchdogField').fill('0');
     await page.getByTestId('tunMtuField').click(); // leaving the field writes it
-    await until(() => current().tunWatchdogSeconds === 0);
+    await until(async () => (await current()).tunWatchdogSeconds === 0);
     await page.getByText('Off: a hung tunnel will not be detected').waitFor();
 
     const dns = page.getByTestId('tunDnsServerField');
@@ -77,20 +74,20 @@ describe('the TUN and DNS page', () => {
     await dns.fill('');
     await page.getByTestId('tunMtuField').click();
     await page.waitForTimeout(200);
-    expect(current().dnsCustomServer).toBe('1.1.1.1');
+    expect((await current()).dnsCustomServer).toBe('1.1.1.1');
     await dns.fill(' 9.9.9.9 ');
     await dns.press('Enter');
-    await until(() => current().dnsCustomServer === '9.9.9.9');
+    await until(async () => (await current()).dnsCustomServer === '9.9.9.9');
 
     await page.getByTestId('tunExcludeCidrsField').fill('10.8.0.0');
     await page.getByTestId('tunExcludeCidrsAdd').click();
     await page.getByText('Needs an address with a prefix, e.g. 10.8.0.0/24').waitFor();
     await page.getByTestId('tunExcludeCidrsField').fill(' 10.8.0.0/24 ');
     await page.getByTestId('tunExcludeCidrsField').press('Enter');
-    await until(() => current().tunExcludeCidrs.join() === '10.8.0.0/24');
+    await until(async () => (await current()).tunExcludeCidrs.join() === '10.8.0.0/24');
 
     await page.getByTestId('tunDnsMode:system').click();
-    await until(() => current().dnsMode === 'system');
+    await until(async () => (await current()).dnsMode === 'system');
     await page.getByTestId('tunDnsServerField').waitFor({ state: 'detached' });
     expect(await page.getByTestId('tunSmartDnsSwitch').count()).toBe(0);
     await context.close();
@@ -109,9 +106,11 @@ describe('the TUN and DNS page', () => {
         [390, 844],
         [1280, 800],
       ] as const) {
-        await settings().update((s) =>
-          s.copyWith({ languageCode: language, tunMtu: 1500, tunWatchdogSeconds: 20 }),
-        );
+        await appRig.updateSettings({
+          languageCode: language,
+          tunMtu: 1500,
+          tunWatchdogSeconds: 20,
+        });
         const { page, context } = await open('tunSettings', language, width, height);
         const mtu = page.getByTestId('tunMtuField');
         // a sign, and a number past the maximum, are wrong at once; a short one once left
@@ -131,10 +130,11 @@ describe('the TUN and DNS page', () => {
         await page.screenshot({
           path: join(appRig.artifacts, `tun-field-errors-${language}-${width}x${height}.png`),
         });
-        expect([current().tunMtu, current().tunWatchdogSeconds]).toEqual([1500, 20]);
+        const kept = await current();
+        expect([kept.tunMtu, kept.tunWatchdogSeconds]).toEqual([1500, 20]);
         await watchdog.fill('600');
         await watchdog.press('Enter');
-        await until(() => current().tunWatchdogSeconds === 600);
+        await until(async () => (await current()).tunWatchdogSeconds === 600);
         await page.getByText(watchdogText).waitFor({ state: 'detached' });
         await context.close();
       }
@@ -169,23 +169,21 @@ describe('the TUN and DNS page', () => {
 
 describe('the URL-scheme page', () => {
   it('nests the deep-link switches, writes the confirmations inverted and copies the rule block', async () => {
-    await settings().update((s) =>
-      s.copyWith({
-        languageCode: 'en',
-        deepLinksEnabled: true,
-        deepLinkAllowControl: true,
-        deepLinkSkipControlConfirm: true,
-      }),
-    );
+    await appRig.updateSettings({
+      languageCode: 'en',
+      deepLinksEnabled: true,
+      deepLinkAllowControl: true,
+      deepLinkSkipControlConfirm: true,
+    });
     const { page, context } = await open('urlSchemes', 'en-US');
     const confirm = page.getByTestId('deepLinkConfirmControlSwitch').locator('input');
     expect(await confirm.isChecked()).toBe(false);
     await confirm.click();
-    await until(() => !current().deepLinkSkipControlConfirm);
+    await until(async () => !(await current()).deepLinkSkipControlConfirm);
     await page.getByTestId('deepLinksEnabledSwitch').locator('input').click();
-    await until(() => !current().deepLinksEnabled);
+    await until(async () => !(await current()).deepLinksEnabled);
     await page.getByTestId('deepLinkAllowControlSwitch').waitFor({ state: 'detached' });
-    expect(current().deepLinkAllowControl).toBe(true);
+    expect((await current()).deepLinkAllowControl).toBe(true);
     expect(await page.getByTestId('urlSchemeGroup').allTextContents()).toEqual([
       'Import',
       'Control',
@@ -197,7 +195,7 @@ describe('the URL-scheme page', () => {
       name: 'VeltraHaze',
       responseType: 'XRAY_JSON',
     });
-    await settings().update((s) => s.copyWith({ deepLinksEnabled: true }));
+    await appRig.updateSettings({ deepLinksEnabled: true });
     await context.close();
   }, 60_000);
 });
@@ -209,14 +207,12 @@ describe('both pages drawn', () => {
     ['ar', 'ar'],
   ] as const) {
     it(`at phone and desktop sizes in ${lang}`, async () => {
-      await settings().update((s) =>
-        s.copyWith({
-          languageCode: lang,
-          dnsMode: 'vpn',
-          smartDnsEnabled: true,
-          tunRouteOnlyCidrs: ['104.16.0.0/12'],
-        }),
-      );
+      await appRig.updateSettings({
+        languageCode: lang,
+        dnsMode: 'vpn',
+        smartDnsEnabled: true,
+        tunRouteOnlyCidrs: ['104.16.0.0/12'],
+      });
       for (const route of ['tunSettings', 'urlSchemes']) {
         for (const [width, height] of [
           [390, 844],
@@ -227,7 +223,7 @@ describe('both pages drawn', () => {
           await context.close();
         }
       }
-      await settings().update((s) => s.copyWith({ tunRouteOnlyCidrs: [] }));
+      await appRig.updateSettings({ tunRouteOnlyCidrs: [] });
     }, 90_000);
   }
 });

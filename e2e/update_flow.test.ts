@@ -16,7 +16,7 @@ import { DesktopLauncher } from '../host/channels/launcher';
 import { DesktopPackageInstaller } from '../host/channels/package_installer';
 import { ReleaseServer, type PublishedRelease } from '../src/core/update/testing/release_server';
 import type { UpdateStartOptions } from '../src/main';
-import { AppRig, until } from './app_rig';
+import { AppRig, until } from './inprocess_app_rig';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const OLD = '1.19.0-beta.6+114';

@@ -1,30 +1,25 @@
 // `npm start`: builds the page when it is missing or stale, then runs the application with the
-// stand-in host and prints the page address.
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// stand-in host and prints the page address. A test's run (the test-mode marker set) reads its
+// options from the environment: scripts/test_start_env.ts.
 import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
 import { DesktopLauncher } from '../host/channels/launcher';
+import { DesktopVpnHost } from '../host/channels/vpn_service';
+import { DesktopPages } from '../host/desktop_pages';
+import type { JsonValue } from '../src/bridge/pure/protocol';
 import { main, type RunningApp } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
-import { osBackupDir, pageIsStale } from './start_paths';
+import { osBackupDir } from './start_paths';
+import { buildPageIfStale } from './page_build';
+import { installTestMachine, testStartOf } from './test_start_env';
 import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const pageDir = join(root, 'dist', 'page');
-// Everything the page imports lies under src/ (pure modules included).
-const pageSources = [join(root, 'src'), join(root, 'vite.config.ts')];
-
-if (await pageIsStale(pageDir, pageSources)) {
-  console.log('building the page…');
-  const started = Date.now();
-  const { build } = await import('vite');
-  await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
-  console.log(`built the page in ${Math.round((Date.now() - started) / 1000)} s`);
-}
+const testStart = testStartOf();
+if (testStart !== null) installTestMachine();
+const pageDir = testStart?.pageDir ?? (await buildPageIfStale());
 
 const missing = missingCores();
 if (missing.length > 0) {
@@ -56,23 +51,38 @@ const token = await stablePageToken(supportDir);
 
 const host = createDesktopHost({
   ...desktopHostOptions(supportDir),
-  // Without the TUN device applications reach the tunnel through the local proxy: its
-  // credentials change with each connection and are shown here, as the page address is.
-  vpn: { onLocalProxy: (proxy) => console.log(localProxyLine(proxy)) },
+  ...testStart?.host,
+  vpn: {
+    ...testStart?.host.vpn,
+    // Without the TUN device applications reach the tunnel through the local proxy: its
+    // credentials change with each connection and are shown here, as the page address is.
+    onLocalProxy: (proxy) => console.log(localProxyLine(proxy)),
+  },
 });
 const startApp = (): Promise<RunningApp> =>
-  main(args, { host, supportDir, pageDir, port, freePortWhenTaken: true, token }).catch(
-    (error: unknown) => {
-      // main has logged it as a crash of the run.
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  main(args, {
+    ...testStart?.main,
+    host,
+    supportDir,
+    pageDir,
+    port,
+    freePortWhenTaken: true,
+    token,
+  }).catch((error: unknown) => {
+    // main has logged it as a crash of the run.
+    console.error(error);
+    process.exit(1);
+  });
 
 let app = await startApp();
+// The host reaches the desktop through the open pages: their file dialog, downloads, clipboard
+// and tabs. The run's bridge answers, the one after a restart too.
+DesktopPages.of(host).ask = (kind, payload, waitMs) =>
+  app.bridge.ask(kind, payload as JsonValue, waitMs);
 const launcher = DesktopLauncher.of(host);
-// The desktop's share sheet is this console: the file stays where the application wrote it.
+// With no page open, this console is where a link or a file is offered.
 launcher.onShare = (path) => console.log(`file to share: ${path}`);
+launcher.onOpen = (url) => console.log(`open in a browser: ${url}`);
 // A restart (after a settings import) ends the run and starts it again on the same address, so
 // the open page reconnects; start-up applies what the import staged.
 let restarting = false;
@@ -103,6 +113,9 @@ const stop = (): void => {
   stopping = true;
   app
     .stop()
+    // after the engine's own stop, which may give up waiting: the cores have ended, sing-box
+    // has undone its routes and the service has checked and restored its own record
+    .then(() => DesktopVpnHost.of(host).service.stop())
     .then(() => osBackup.carryOut(supportDir))
     .then(
       () => process.exit(0),

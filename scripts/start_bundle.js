@@ -34,6 +34,66 @@ export const ownModuleUrls = {
   },
 };
 
+/** Whether Node loads the file as CommonJS: by its extension, else by its package's `type`. */
+function isCommonJs(path) {
+  if (path.endsWith('.cjs')) return true;
+  if (!path.endsWith('.js')) return false;
+  for (let dir = dirname(path); ; dir = dirname(dir)) {
+    try {
+      return JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).type !== 'module';
+    } catch {
+      // no package file here: the one above decides
+    }
+    if (dirname(dir) === dir) return true;
+  }
+}
+
+/**
+ * A CommonJS package loaded with `import()` gets a chunk of its own when the bundle is split,
+ * and esbuild gives that chunk `default` as its only export, where Node gives the names it finds
+ * in the package as well. The package is loaded through a module that exports, beside
+ * `default`, each name Node gives it (read by loading it once, here, as Node would).
+ */
+export const commonJsDynamicImports = {
+  name: 'commonjs-dynamic-imports',
+  setup(build) {
+    build.onResolve({ filter: /^[^./]/ }, async (args) => {
+      if (args.kind !== 'dynamic-import' || args.pluginData === COMMONJS_FACADE) return undefined;
+      const resolved = await build.resolve(args.path, {
+        kind: args.kind,
+        importer: args.importer,
+        resolveDir: args.resolveDir,
+        pluginData: COMMONJS_FACADE,
+      });
+      if (resolved.errors.length > 0 || resolved.external || resolved.namespace !== 'file') {
+        return undefined;
+      }
+      if (!isCommonJs(resolved.path)) return undefined;
+      return { path: resolved.path, namespace: COMMONJS_FACADE };
+    });
+    build.onLoad({ filter: /.*/, namespace: COMMONJS_FACADE }, async (args) => {
+      const names = Object.keys(await import(pathToFileURL(args.path).href));
+      const exported = names
+        .filter((name) => name !== 'default')
+        .map(
+          (name, index) => `const e${index} = lib[${JSON.stringify(name)}];
+export { e${index} as ${JSON.stringify(name)} };`,
+        );
+      return {
+        contents: [
+          `const lib = require(${JSON.stringify(args.path)});`,
+          'export default lib;',
+          ...exported,
+        ].join('\n'),
+        resolveDir: dirname(args.path),
+        loader: 'js',
+      };
+    });
+  },
+};
+
+const COMMONJS_FACADE = 'commonjs-facade';
+
 /** What every bundle for Node here shares: ES modules with `require` for CommonJS packages. */
 export const nodeBundleOptions = {
   absWorkingDir: root,
@@ -50,11 +110,21 @@ export const nodeBundleOptions = {
   external: EXTERNAL,
   metafile: true,
   logLevel: 'warning',
-  plugins: [ownModuleUrls],
+  plugins: [ownModuleUrls, commonJsDynamicImports],
   // The bundle's own address.
   banner: {
     js: `import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(${META_URL});`,
   },
+};
+
+/** How the start bundle is built, beside its entry and folder. */
+export const startBuildOptions = {
+  ...nodeBundleOptions,
+  outExtension: { '.js': '.mjs' },
+  // What is imported only when needed (the other languages' texts, the HTTP library) waits in
+  // its own chunk.
+  splitting: true,
+  chunkNames: 'chunk-[hash]',
 };
 
 /** Whether the bundle is missing, or a file it was built from is newer than it or gone. */
@@ -104,13 +174,9 @@ export async function startBundle(outDir = join(root, '.cache', 'start')) {
   await mkdir(outDir, { recursive: true });
   await rm(inputsFile, { force: true });
   const result = await build({
-    ...nodeBundleOptions,
+    ...startBuildOptions,
     entryPoints: { start: join(root, 'scripts', 'start.ts') },
     outdir: outDir,
-    outExtension: { '.js': '.mjs' },
-    // What is imported only when needed (the other languages' texts) waits in its own chunk.
-    splitting: true,
-    chunkNames: 'chunk-[hash]',
   });
   // The build's own options count too.
   const inputs = [

@@ -10,6 +10,7 @@ import { KeyMigration } from './core/parser/key_migration';
 import { AppLog } from './platform/app_log';
 import { AppPaths } from './platform/app_paths';
 import { main } from './main';
+import { VpnChannel } from './platform/pure/channel_names';
 import { loopbackServer } from './state/probe/testing/loopback_probes';
 import { PingResult } from './core/probe/pure/ping_result';
 import { ServiceCheckActivity } from './state/service_check_activity';
@@ -58,6 +59,20 @@ describe('main', () => {
     expect(AppLog.current).not.toBe(app.services.log);
     expect(AppPaths.current).not.toBe(app.services.supportDirectory);
     await expect(status(app.pageUrl)).rejects.toThrow();
+  });
+
+  it('ends the VPN session before its stop resolves, as a disconnect does', async () => {
+    const host = new HostRegistry();
+    let ended = false;
+    // a host whose service takes its time to undo the capture
+    host.handle(VpnChannel.name, VpnChannel.method.stop, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      ended = true;
+      return null;
+    });
+    const app = await main([], { host, supportDir: dir, pageDir: dir });
+    await app.stop();
+    expect(ended).toBe(true);
   });
 
   it('joins the probe controller to the state, the service checks and auto-configuration', async () => {

@@ -6,7 +6,7 @@ import { ensurePrivateDirSync } from './platform/private_dir';
 import { IncomingLinks } from './platform/incoming_links';
 import { registerPlatformServices } from './platform/platform_services';
 import { AppUrlScheme } from './core/url_scheme';
-import { createVpnEngine } from './engine/android_engine';
+import { createVpnEngine, type AndroidEngineOptions } from './engine/android_engine';
 import { buildAndroidPlatformServices } from './engine/android_platform_services';
 import { createProbeHarness } from './engine/probe_harness';
 import { BsLeaseManager } from './core/whitelist_relay/bs_lease_manager';
@@ -23,6 +23,7 @@ import { publishPageErrors } from './startup/publish_page_errors';
 import { runUnawaited } from './engine/run_unawaited';
 import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';
 import { isTestMode } from './platform/test_mode';
+import { AppLog } from './platform/app_log';
 
 export interface MainOptions {
   /** The host behind every platform channel: the phone's, or the stand-in. */
@@ -53,6 +54,8 @@ export interface MainOptions {
   readonly update?: UpdateStartOptions;
   /** PEM roots of the provider's subscription and panel in place of the system's (tests). */
   readonly providerTrust?: readonly string[];
+  /** The default engine's channel check as a real-core test runs it (its own origin). */
+  readonly engine?: Pick<AndroidEngineOptions, 'notTestMode' | 'probeCheckUrls'>;
 }
 
 export interface UpdateStartOptions {
@@ -89,8 +92,17 @@ export interface RunningApp {
   readonly initialDeepLink: string | null;
   /** The page address with its per-run token. */
   readonly pageUrl: string;
-  /** Stops the bridge and releases the host. */
+  /** Stops the bridge, ends the VPN session as a disconnect does and releases the host. */
   stop(): Promise<void>;
+}
+
+async function endSession(engine: AppStateEngine | null): Promise<void> {
+  if (engine === null) return;
+  try {
+    await engine.disconnect();
+  } catch (error) {
+    AppLog.w(`Сессия VPN при выходе не завершилась: ${String(error)}`);
+  }
 }
 
 const constant =
@@ -168,14 +180,16 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(() => void bridge.close());
     const confirm = confirmExternalDeepLink(() => bridge);
     let providers: AppProviders | null = null;
+    let engine: AppStateEngine | null = null;
+    const createEngine =
+      options.createEngine ??
+      (() => createVpnEngine({ ...options.engine, probeCredentials: services.probeCredentials }));
     const persist = persistDeepLinkSkipConfirm(() => providers?.settingsController.created ?? null);
     providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
       // The engine's session credentials are the ones `ProxyProbe.currentCredentials` reads.
-      createEngine:
-        options.createEngine ??
-        (() => createVpnEngine({ probeCredentials: services.probeCredentials })),
+      createEngine: () => (engine = createEngine()),
       ...(options.providerTrust === undefined ? {} : { panelTrust: options.providerTrust }),
       createRelayLeases: () => new BsLeaseManager(),
       testMode: options.testMode === true,
@@ -204,6 +218,8 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       stop: () =>
         (stopping ??= (async () => {
           await bridge.close();
+          // The session ends as a disconnect ends it, before the engine and host are let go.
+          await endSession(engine);
           releaseAll();
         })()),
     };

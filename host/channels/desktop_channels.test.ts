@@ -32,6 +32,7 @@ import { DesktopFiles } from './files';
 import { DesktopLauncher } from './launcher';
 import { DesktopLinks } from './links';
 import { DesktopQr } from './qr';
+import { tunDevices } from './tun_devices';
 import { DesktopVpnState } from './vpn_state';
 
 const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'qr_share_link.png');
@@ -124,7 +125,7 @@ describe('desktop stand-in host', () => {
     await UrlOpener.openTelegram('https://t.me/news');
     expect(DesktopLauncher.of(host).opened).toEqual(['https://t.me/news']);
     expect(await CaptchaWebViewBridge.open('https://a.example/')).toBe(false);
-    expect((await StealthDiagnostics.fetch())?.activeMode).toBe('vpn_service');
+    expect((await StealthDiagnostics.fetch())?.activeMode).toBe('off');
     expect((await VpnLockdown.query()).toString()).toBe(
       'VpnLockdown(supported: true, alwaysOn: false, lockdown: false)',
     );
@@ -168,6 +169,41 @@ describe('shared channel names', () => {
     for (const [channel, method] of asked) {
       const outcome = await host.invoke(channel, method, null).catch((error: unknown) => error);
       expect(outcome, `${channel} ${method}`).not.toBeInstanceOf(MissingPluginException);
+    }
+  });
+});
+
+describe('the stealth self-check of the desktop', () => {
+  it('reports the tunnel devices of /sys/class/net, addressed or not, and a route into one', async () => {
+    const sys = await fsp.mkdtemp(path.join(os.tmpdir(), 'vh-sysnet-'));
+    try {
+      for (const [name, tun] of [
+        ['eth0', false],
+        ['wg-other', true],
+      ] as const) {
+        await fsp.mkdir(path.join(sys, name));
+        if (tun) await fsp.writeFile(path.join(sys, name, 'tun_flags'), '0x1002\n');
+      }
+      expect(tunDevices(sys)).toEqual(['wg-other']);
+      const host = createDesktopHost({ dataDir: sys });
+      const state = DesktopVpnState.of(host);
+      const stealth = (): Promise<unknown> =>
+        host.invoke(VpnChannel.name, VpnChannel.method.stealthStatus, null);
+      for (const [devices, via, tunSeen, vpnSeen] of [
+        [[], 'eth0', false, false],
+        [['wg-other'], 'eth0', true, false],
+        [['wg-other'], 'wg-other', true, true],
+      ] as const) {
+        state.tunDevices = () => devices;
+        state.routeDevice = () => Promise.resolve(via);
+        expect(await stealth()).toMatchObject({
+          activeMode: 'off',
+          hasTunInterface: tunSeen,
+          hasTransportVpn: vpnSeen,
+        });
+      }
+    } finally {
+      await fsp.rm(sys, { recursive: true, force: true });
     }
   });
 });

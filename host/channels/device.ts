@@ -68,6 +68,17 @@ function deviceId(dataDir: string): string {
   return id;
 }
 
+/** The system's own name ("Debian GNU/Linux 12 (bookworm)"), or its type where it names none. */
+function osName(): string {
+  try {
+    const match = /^PRETTY_NAME="?([^"\n]*)"?$/m.exec(readFileSync('/etc/os-release', 'utf8'));
+    if (match?.[1] !== undefined && match[1] !== '') return match[1];
+  } catch {
+    // no os-release: the kernel's type names the system
+  }
+  return os.type();
+}
+
 function abi(): string {
   switch (process.arch) {
     case 'arm64':
@@ -92,6 +103,11 @@ export const installDeviceChannel: HostChannelModule = (registry, options) => {
       () => `${os.type()} ${os.arch()} (stand-in)`,
     )
     .handle(DeviceChannel.name, DeviceChannel.method.abi, () => abi())
+    // What a report names this machine by; a phone's host has no such method.
+    .handle(DeviceChannel.name, DeviceChannel.method.platformFacts, () => ({
+      os: osName(),
+      kernel: `${os.type()} ${os.release()} ${os.arch()}`,
+    }))
     .handle(DeviceChannel.name, DeviceChannel.method.networkTransport, () => state.transportCode())
     .handle(DeviceChannel.name, DeviceChannel.method.unmeteredNetwork, async () => {
       if (state.unmetered !== null) return state.unmetered;

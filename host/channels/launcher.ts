@@ -1,20 +1,30 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
 import { LauncherChannel } from '../../src/platform/pure/channel_names';
+import { safeLaunchUri } from '../../src/platform/pure/launch_uri';
+import { PageRequestKind } from '../../src/platform/pure/page_requests';
+import { DesktopPages } from '../desktop_pages';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 
-/** The stand-in's launcher: it records what it was asked to open. */
+/** The largest file offered to the page as a download. */
+export const SHARE_MAX_BYTES = 64 * 1024 * 1024;
+/** How long a link waits for the user where the page must ask before a tab opens. */
+const OPEN_WAIT_MS = 60_000;
+
+/** The desktop's launcher: links open in a new tab of the page, files are offered as downloads. */
 export class DesktopLauncher {
   /** Links handed to `open`, oldest first. */
   readonly opened: string[] = [];
   /** Whether an installed application takes links given to `openIfHandled` (none by default). */
   handles: (url: string) => boolean = () => false;
-  /** Called for every opened link (start-up may point it at the desktop's browser). */
+  /** Told every link no page opened (the desktop start prints it). */
   onOpen: ((url: string) => void) | null = null;
   /** Files handed to `shareFile`, oldest first. */
   readonly shared: string[] = [];
-  /** Whether a share sheet takes files (a desktop machine has none). */
+  /** The answer of a share that no page took (scripted runs may say it was taken). */
   sharesFiles = false;
-  /** Offered every shared file; with it the share counts as taken (the desktop start prints it). */
+  /** Told every file no page took (the desktop start prints it). */
   onShare: ((path: string) => void) | null = null;
   /**
    * Ends the run and starts the application again; without it the host refuses to restart.
@@ -29,15 +39,33 @@ export class DesktopLauncher {
 
 const stateOf = perRegistry(() => new DesktopLauncher());
 
+async function offerDownload(pages: DesktopPages, file: string): Promise<boolean> {
+  if (pages.ask === null) return false;
+  try {
+    if ((await stat(file)).size > SHARE_MAX_BYTES) return false;
+    const base64 = (await readFile(file)).toString('base64');
+    const name = path.basename(file);
+    return (await pages.request(PageRequestKind.download, { name, base64 }, 0)) === true;
+  } catch {
+    // an unreadable file is not shared
+    return false;
+  }
+}
+
 export const installLauncherChannel: HostChannelModule = (registry) => {
   const state = DesktopLauncher.of(registry);
+  const pages = DesktopPages.of(registry);
   const url = (args: Readonly<Record<string, unknown>> | null): string =>
     typeof args?.url === 'string' ? args.url : '';
   registry
-    .handle(LauncherChannel.name, LauncherChannel.method.open, (args) => {
+    .handle(LauncherChannel.name, LauncherChannel.method.open, async (args) => {
       const link = url(args);
       state.opened.push(link);
-      state.onOpen?.(link);
+      // The same rule as the application's own: nothing else reaches a browser tab.
+      const safe = safeLaunchUri(link);
+      if (safe === null) return null;
+      const opened = await pages.request(PageRequestKind.openLink, { url: safe }, OPEN_WAIT_MS);
+      if (opened !== true) state.onOpen?.(safe);
       return null;
     })
     .handle(LauncherChannel.name, LauncherChannel.method.openIfHandled, (args) =>
@@ -51,11 +79,11 @@ export const installLauncherChannel: HostChannelModule = (registry) => {
       setTimeout(restart, 0);
       return true;
     })
-    .handle(LauncherChannel.name, LauncherChannel.method.shareFile, (args) => {
+    .handle(LauncherChannel.name, LauncherChannel.method.shareFile, async (args) => {
       const file = url(args);
       state.shared.push(file);
-      if (state.onShare === null) return state.sharesFiles;
-      state.onShare(file);
-      return true;
+      if (await offerDownload(pages, file)) return true;
+      state.onShare?.(file);
+      return state.sharesFiles;
     });
 };

@@ -92,7 +92,11 @@ export const installVpnServiceChannel: HostChannelModule = (registry, options) =
       if (config === null)
         throw new PlatformException('bad_args', 'start needs the sing-box config');
       host.blockedShown = false;
-      return host.service.start({ config, xrayConfig: text(args?.['xray_config']) });
+      return host.service.start({
+        config,
+        xrayConfig: text(args?.['xray_config']),
+        killSwitch: args?.['kill_switch'] === true,
+      });
     })
     .handle(VpnChannel.name, VpnChannel.method.stop, async () => {
       host.blockedShown = false;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { AppLog } from '../../src/platform/app_log';
 import { endLeftoverCore, type CoreRecord } from './leftover_cores';
-import { CAPTURE_RULE_INDEX, CAPTURE_RULE_SPAN, CAPTURE_TABLE } from './tun_capture';
+import { CAPTURE_MARK, CAPTURE_RULE_INDEX, CAPTURE_RULE_SPAN, CAPTURE_TABLE } from './tun_capture';
 
 const run = promisify(execFile);
 
@@ -118,6 +118,46 @@ export async function releaseHold(): Promise<void> {
   }
 }
 
+/**
+ * The kill switch's guard, in place for the whole of a session that has it: nothing leaves but
+ * through loopback, the session's device or the cores' own (marked) sockets, the neighbour
+ * discovery they need, and the renewal of the machine's address lease (DHCP). The cores can die, or undo their routes, without a packet going around
+ * the tunnel; a crash of the application leaves it until the next start or a stop removes it.
+ */
+export const GUARD_TABLE = 'veltrahaze_guard';
+
+function guardRuleset(device: string): string {
+  // made anew in one transaction: an older guard is never missing for a moment
+  return `table inet ${GUARD_TABLE} {}
+delete table inet ${GUARD_TABLE}
+table inet ${GUARD_TABLE} {
+  chain output {
+    type filter hook output priority -300; policy accept;
+    oifname { "lo", "${device}" } accept;
+    meta mark ${CAPTURE_MARK} accept;
+    icmpv6 type { nd-router-solicit, nd-neighbor-solicit, nd-neighbor-advert } accept;
+    # the machine's address lease is renewed while the guard stands; it carries nothing of the user
+    udp sport 68 udp dport 67 accept;
+    udp sport 546 udp dport 547 accept;
+    drop;
+  }
+}
+`;
+}
+
+export async function addGuard(device: string): Promise<void> {
+  if (!/^[A-Za-z0-9_.-]{1,15}$/.test(device)) throw new Error(`not a device name: ${device}`);
+  await nft(['-f', '-'], guardRuleset(device));
+}
+
+export async function releaseGuard(): Promise<void> {
+  try {
+    await nft(['delete', 'table', 'inet', GUARD_TABLE]);
+  } catch {
+    // not there (or no packet filter on this machine): nothing to release
+  }
+}
+
 /** The default route's device in the main table, or null when the machine has none. */
 export async function physicalInterface(): Promise<string | null> {
   try {
@@ -182,6 +222,7 @@ export async function recoverLeftoverCapture(records: CaptureRecordFile): Promis
     }
   }
   await releaseHold();
+  await releaseGuard();
   await restoreRules(record.baseline);
   await records.remove();
   AppLog.i('VPN service: the routing an earlier session left is restored');

@@ -2,6 +2,7 @@
 // kept for the error the host reports, and a stop that signals first and kills after a limit.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, createWriteStream, type WriteStream } from 'node:fs';
+import { constants as osConstants } from 'node:os';
 import { trimText } from '../../src/util/text';
 import { CoreCleanup } from '../../src/platform/core_cleanup';
 
@@ -121,7 +122,9 @@ export class CoreProcess {
       setpriv === null
         ? [binary, args]
         : [setpriv, ['--pdeathsig', 'SIGTERM', '--', binary, ...args]];
-    const child = spawn(file, argv, { stdio: ['ignore', 'pipe', 'pipe'], detached: false });
+    // A group of its own: a Ctrl-C in the terminal reaches the host alone, which ends the
+    // session in order (a core that took the signal itself would end before the host holds).
+    const child = spawn(file, argv, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     return new CoreProcess(name, child, log);
   }
 
@@ -135,6 +138,14 @@ export class CoreProcess {
 
   get exited(): Promise<CoreExit> {
     return this.#exited;
+  }
+
+  /** The exit code, or 128 and the signal's number for a core a signal ended (null while it runs). */
+  get exitCode(): number | null {
+    const exit = this.#exit;
+    if (exit === null) return null;
+    if (exit.signal !== null) return 128 + (osConstants.signals[exit.signal] ?? 0);
+    return exit.code;
   }
 
   /** The core serves: its output is about connections from now on. */

@@ -9,11 +9,13 @@ import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import {
+  addGuard,
   addHold,
   CaptureRecordFile,
   captureRulesInPlace,
   physicalInterface,
   recoverLeftoverCapture,
+  releaseGuard,
   releaseHold,
   restoreRules,
   snapshotRules,
@@ -23,7 +25,7 @@ import { CoreProcess } from './core_process';
 import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_cores';
 import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
-import { withCapture, xrayOutsideCapture } from './tun_capture';
+import { captureInterface, withCapture, xrayOutsideCapture } from './tun_capture';
 import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
 
 type Json = Record<string, unknown>;
@@ -37,6 +39,11 @@ export interface VpnStartArgs {
   readonly config: string;
   /** The xray configuration (JSON text), when an xray core runs. */
   readonly xrayConfig: string | null;
+  /**
+   * The session's kill switch: an ending nobody asked for (a core's exit, a failed start)
+   * holds the machine until the next start has routed it or a stop.
+   */
+  readonly killSwitch?: boolean;
 }
 
 /** What the service reports on its event channel. */
@@ -47,6 +54,9 @@ export interface VpnStateEvent {
   readonly byUser?: boolean;
   /** A stop nobody asked for: the core's own last words. */
   readonly detail?: string;
+  /** A stop nobody asked for: the core that ended ("xray", "sing-box") and its exit code. */
+  readonly core?: string;
+  readonly code?: number;
   /** Whether the TUN inbound runs; false with `tunReason` when the rights are missing. */
   readonly tun?: boolean;
   readonly tunReason?: string;
@@ -75,6 +85,7 @@ interface Running {
   readonly tunReason: string | null;
   /** The policy rules before the capture began; null without capture. */
   readonly baseline: RuleSnapshot | null;
+  readonly killSwitch: boolean;
 }
 
 function hostExecutable(): string {
@@ -104,6 +115,8 @@ export class DesktopVpnService {
   readonly #records: CaptureRecordFile;
   readonly #coreRecords: CoreRecordFile;
   #running: Running | null = null;
+  /** The policy rules before a captured session whose kill switch holds with no cores running. */
+  #standing: RuleSnapshot | null = null;
   /** Orders start, swap and stop: one at a time. */
   #queue: Promise<unknown> = Promise.resolve();
 
@@ -141,10 +154,16 @@ export class DesktopVpnService {
     return this.#serial(() => this.#start(args));
   }
 
+  /** Ends the session, or the kill switch's hold that outlived its cores. */
   stop(): Promise<void> {
     return this.#serial(async () => {
       const running = this.#running;
-      if (running === null) return;
+      const standing = this.#standing;
+      this.#standing = null;
+      if (running === null) {
+        if (standing !== null) await this.#restore(standing);
+        return;
+      }
       this.#running = null;
       await this.#end(running);
       this.#options.onEvent({ running: false });
@@ -175,6 +194,9 @@ export class DesktopVpnService {
     const handedXray =
       args.xrayConfig === null ? null : parseConfig(args.xrayConfig, 'xray configuration');
     const previous = this.#running;
+    const standing = this.#standing;
+    this.#standing = null;
+    const killSwitch = args.killSwitch === true;
     // A swap keeps the TUN state the session came up with.
     const tunReason =
       previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)();
@@ -188,14 +210,18 @@ export class DesktopVpnService {
     const device = tun && handedXray !== null ? await physicalInterface() : null;
     const xray =
       handedXray !== null && device !== null ? xrayOutsideCapture(handedXray, device) : handedXray;
-    // Between the cores of a captured session and the next ones nothing may pass.
-    const held = previous !== null && previous.baseline !== null && tun;
+    // Between the cores of a captured session and the next ones nothing may pass; a hold the
+    // kill switch left stands on until these cores have routed the machine.
+    const held = tun && ((previous !== null && previous.baseline !== null) || standing !== null);
     if (previous !== null) {
       this.#running = null;
       if (held) await this.#hold();
       await this.#end(previous, held);
     }
-    const baseline = tun ? (previous?.baseline ?? (await this.#snapshot())) : null;
+    if (standing !== null && !tun) await this.#restore(standing);
+    const baseline = tun ? (previous?.baseline ?? standing ?? (await this.#snapshot())) : null;
+    // Under the kill switch the guard stands before the first core starts.
+    if (baseline !== null && killSwitch) await this.#guard(captureInterface(effective));
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
@@ -226,10 +252,14 @@ export class DesktopVpnService {
       await this.#waitUp(cores, effective, xray, tun);
       for (const core of cores) core.markUp();
     } catch (error) {
+      // Held before the cores go: sing-box undoes its routes as it ends.
+      const holding = baseline !== null && killSwitch;
+      if (holding && !held) await this.#hold();
       await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
       await this.#removeConfigs();
       await this.#coreRecords.remove();
-      if (baseline !== null) await this.#restore(baseline);
+      if (holding) await this.#keepHolding(baseline);
+      else if (baseline !== null) await this.#restore(baseline);
       const message = error instanceof Error ? error.message : String(error);
       this.#options.onEvent({ running: false, error: message, byUser: false });
       throw error instanceof PlatformException
@@ -237,15 +267,19 @@ export class DesktopVpnService {
         : new PlatformException('core_failed', message);
     }
     if (held) await releaseHold();
+    if (baseline !== null && !killSwitch) await releaseGuard();
     const running: Running = {
       cores,
       tun,
       tunReason: wantsTun ? tunReason : (previous?.tunReason ?? null),
       baseline,
+      killSwitch,
     };
     this.#running = running;
     for (const core of cores) {
-      void core.exited.then(() => this.#onCoreExit(running, core));
+      void core.exited.then(() => {
+        if (this.#running === running) void this.#serial(() => this.#onCoreExit(running, core));
+      });
     }
     const state: VpnStateEvent =
       wantsTun && !tun
@@ -309,8 +343,22 @@ export class DesktopVpnService {
   async #onCoreExit(running: Running, core: CoreProcess): Promise<void> {
     if (this.#running !== running) return;
     this.#running = null;
-    await this.#end(running);
-    this.#options.onEvent({ running: false, byUser: false, detail: core.failureText() });
+    const baseline = running.baseline;
+    if (baseline !== null && running.killSwitch) {
+      // Held before the other core ends: sing-box undoes its routes as it goes.
+      await this.#hold();
+      await this.#end(running, true);
+      await this.#keepHolding(baseline);
+    } else {
+      await this.#end(running);
+    }
+    this.#options.onEvent({
+      running: false,
+      byUser: false,
+      detail: core.failureText(),
+      core: core.name,
+      ...(core.exitCode === null ? {} : { code: core.exitCode }),
+    });
   }
 
   /** Ends the cores and, with capture, restores the routing (a swap keeps its hold). */
@@ -334,6 +382,14 @@ export class DesktopVpnService {
     }
   }
 
+  async #guard(device: string): Promise<void> {
+    try {
+      await addGuard(device);
+    } catch (error) {
+      AppLog.w(`VPN service: could not guard the kill switch's capture: ${String(error)}`);
+    }
+  }
+
   async #hold(): Promise<void> {
     try {
       await addHold();
@@ -342,11 +398,26 @@ export class DesktopVpnService {
     }
   }
 
+  /**
+   * The kill switch holds with no cores running: the session's rules are gone, the hold stays
+   * until the next start has routed the machine or a stop, and the record keeps it for the next
+   * run should this one crash meanwhile.
+   */
+  async #keepHolding(baseline: RuleSnapshot): Promise<void> {
+    this.#standing = baseline;
+    try {
+      await this.#records.write({ baseline, cores: [] });
+    } catch (error) {
+      AppLog.w(`VPN service: could not record the kill switch's hold: ${String(error)}`);
+    }
+  }
+
   /** The routing as before the session, and no record left of it. */
   async #restore(baseline: RuleSnapshot): Promise<void> {
     try {
       await releaseHold();
       await restoreRules(baseline);
+      await releaseGuard();
       await this.#records.remove();
     } catch (error) {
       // the record stays, so the next start tries again

@@ -6,6 +6,8 @@ import { buildBlackholeJson } from '../../src/engine/blackhole_config';
 import { collectCoreConfig } from '../../src/test_support/core_check';
 import { sessionConfigs } from './testing/session_configs';
 import {
+  CAPTURE_INTERFACE,
+  CAPTURE_MARK,
   CAPTURE_RULE_INDEX,
   CAPTURE_TABLE,
   OWN_PACKAGE_ID,
@@ -46,6 +48,7 @@ describe('the capture the host adds', () => {
     const captured = withCapture(config, FACTS);
     collectCoreConfig('sing-box', captured);
     expect(tunOf(captured)).toEqual({
+      interface_name: CAPTURE_INTERFACE,
       ...tunOf(config),
       auto_route: true,
       strict_route: true,
@@ -60,7 +63,13 @@ describe('the capture the host adds', () => {
     const { inbounds: _i, route: _r, ...rest } = captured;
     const { inbounds: _j, route: _s, ...handed } = config;
     expect(rest).toEqual(handed);
-    expect({ ...route, rules: [] }).toEqual({ ...(config['route'] as Json), rules: [] });
+    // the cores' own sockets carry the mark the kill switch's guard lets out
+    expect({ ...route, rules: [] }).toEqual({
+      ...(config['route'] as Json),
+      auto_detect_interface: true,
+      default_mark: CAPTURE_MARK,
+      rules: [],
+    });
   });
 
   it('leaves the host inside when the package lists name the application', () => {
@@ -93,7 +102,7 @@ describe('the capture the host adds', () => {
     for (const outbound of bound['outbounds'] as Json[]) {
       const sockopt = ((outbound['streamSettings'] as Json | undefined)?.['sockopt'] ?? {}) as Json;
       if (outbound['tag'] === 'chained') expect(sockopt).toEqual({ dialerProxy: 'x' });
-      else expect(sockopt['interface']).toBe('eth7');
+      else expect(sockopt).toMatchObject({ interface: 'eth7', mark: CAPTURE_MARK });
     }
     const proxy = (bound['outbounds'] as Json[])[0]!;
     const handed = (xray['outbounds'] as Json[])[0]!;

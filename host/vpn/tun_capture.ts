@@ -11,6 +11,18 @@ export const CAPTURE_RULE_INDEX = 9100;
 /** sing-box's rules take the priorities from the rule index up to ten past it. */
 export const CAPTURE_RULE_SPAN = 10;
 
+/** The mark of the cores' own sockets, which the kill switch's guard lets out. */
+export const CAPTURE_MARK = 0x2731;
+/** The device's name where the configuration gives none: the guard lets out what it carries. */
+export const CAPTURE_INTERFACE = 'veltrahaze0';
+
+/** The name of the configuration's first TUN device. */
+export function captureInterface(config: Json): string {
+  const tun = listOf(config['inbounds']).find(isTun);
+  const name = tun?.['interface_name'];
+  return typeof name === 'string' ? name : CAPTURE_INTERFACE;
+}
+
 /** The application's own package id, which the TUN inbound lists among its exclusions. */
 export const OWN_PACKAGE_ID = 'app.veltrahaze';
 
@@ -51,6 +63,7 @@ export function withCapture(config: Json, facts: CaptureFacts): Json {
   const routed = inbounds.map((inbound) =>
     isTun(inbound)
       ? {
+          interface_name: CAPTURE_INTERFACE,
           ...inbound,
           auto_route: true,
           strict_route: true,
@@ -79,8 +92,9 @@ export function withCapture(config: Json, facts: CaptureFacts): Json {
     inbounds: routed,
     route: {
       ...route,
-      // The capture needs the cores' own sockets on the physical interface.
+      // The capture needs the cores' own sockets on the physical interface, marked as theirs.
       auto_detect_interface: true,
+      default_mark: CAPTURE_MARK,
       rules: ownOutside ? [ownRule, ...rules] : rules,
     },
   };
@@ -103,7 +117,10 @@ export function xrayOutsideCapture(config: Json, physicalInterface: string): Jso
       if (typeof sockopt['dialerProxy'] === 'string') return outbound;
       return {
         ...outbound,
-        streamSettings: { ...stream, sockopt: { ...sockopt, interface: physicalInterface } },
+        streamSettings: {
+          ...stream,
+          sockopt: { ...sockopt, interface: physicalInterface, mark: CAPTURE_MARK },
+        },
       };
     }),
   };

@@ -3,7 +3,7 @@
 // server peer, an origin and a DNS server. Clients there use no proxy setting at all; the
 // namespace's routing must be as before after every ending, a crash of the process included.
 // The cores' fixed ports lie in the test's own namespace, so no other test shares them.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +11,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
 import { AppRunner } from './testing/app_runner_client';
-import { makeNamespacePair, removeNamespacePair, namespacesPossible } from './testing/netns_pair';
+import {
+  inNamespace,
+  makeNamespacePair,
+  namespacesPossible,
+  removeNamespacePair,
+  routingStateOf,
+} from './testing/netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME, UUID } from './testing/peers';
 import { CAPTURE_RULE_INDEX } from './tun_capture';
 
@@ -93,23 +99,10 @@ let peerConfig = '';
 let before = '';
 const runners: AppRunner[] = [];
 
-function run(command: string, ...args: string[]): string {
-  return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
-}
+const inNs = inNamespace;
 
-function inNs(ns: string, command: string, ...args: string[]): string {
-  return run('ip', 'netns', 'exec', ns, command, ...args);
-}
-
-/** The client namespace's routing state: routes of every table, rules, and nftables. */
 function routingState(): string {
-  return [
-    inNs(client, 'ip', 'route', 'show', 'table', 'all'),
-    inNs(client, 'ip', '-6', 'route', 'show', 'table', 'all'),
-    inNs(client, 'ip', 'rule'),
-    inNs(client, 'ip', '-6', 'rule'),
-    inNs(client, 'nft', 'list', 'ruleset'),
-  ].join('\n--\n');
+  return routingStateOf(client);
 }
 
 /** Whether a process runs (an ended one whose parent is gone may stay as a zombie). */
@@ -377,8 +370,10 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     await triesOver;
     expect(tries.join('')).not.toContain('origin ok');
     expect(captureRules()).toBe(true);
-    // The swap's hold is gone again: the blackhole alone blocks.
-    expect(inNs(client, 'nft', 'list', 'ruleset')).toBe('');
+    // The swap's hold is gone again: the blackhole and the kill switch's guard block.
+    const ruleset = inNs(client, 'nft', 'list', 'ruleset');
+    expect(ruleset).not.toContain('veltrahaze_hold');
+    expect(ruleset).toContain('table inet veltrahaze_guard');
     // The origin is reachable around the tunnel, yet nothing leaves while the capture holds.
     expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe('');
     expect(

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { RawData, WebSocket } from 'ws';
 import type { ChangeNotifier } from '../util/change_notifier';
 import { clock, type Timer } from '../util/clock';
@@ -51,6 +52,8 @@ export class UiBridge {
   #frameDue = 0;
   /** When models with a patch interval last sent a patch (monotonic ms). */
   readonly #patchedAt = new WeakMap<PublishedModel, number>();
+  /** The page whose command is being run, through every await of it. */
+  readonly #caller = new AsyncLocalStorage<PageConnection>();
   #nextAskId = 1;
   #closed = false;
   /** The port asked for was taken and the page is on a free one for this run. */
@@ -129,7 +132,8 @@ export class UiBridge {
 
   /**
    * Asks a page that can answer `kind` (a dialog) and gives its answer; null when no such page
-   * is connected within `waitMs`, or the page goes away before it answers.
+   * is connected within `waitMs`, or the page goes away before it answers. Asked while one of
+   * its commands runs, the page that called it answers when it can.
    */
   async ask(kind: string, payload: JsonValue, waitMs: number): Promise<JsonValue | null> {
     const page = await this.#pageFor(kind, waitMs);
@@ -236,7 +240,7 @@ export class UiBridge {
       if (published === undefined) throw unknownModel(model);
       const run = published.command(command);
       if (run === null) throw refused(model, command);
-      const value: unknown = await run(published.model, args);
+      const value: unknown = await this.#caller.run(page, () => run(published.model, args));
       text = JSON.stringify({ t: 'result', id, value: value ?? null });
     } catch (error) {
       text = JSON.stringify({ t: 'failure', id, error: errorInfoOf(error) });
@@ -288,6 +292,8 @@ export class UiBridge {
   }
 
   #pageFor(kind: string, waitMs: number): Promise<PageConnection | null> {
+    const caller = this.#caller.getStore();
+    if (caller?.isOpen === true && caller.kinds.has(kind)) return Promise.resolve(caller);
     const ready = this.#readyPage(kind);
     if (ready !== null || this.#closed) return Promise.resolve(ready);
     return new Promise((resolve) => {

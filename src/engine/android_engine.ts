@@ -10,6 +10,7 @@ import { Ipv6Support } from '../platform/ipv6_support';
 import { hasPlatformServices, platform } from '../platform/platform_services';
 import { errorText } from '../platform/pure/channel_values';
 import { DeviceChannel } from '../platform/pure/channel_names';
+import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { VpnLockdown } from '../platform/vpn_lockdown';
 import { VpnServiceChannel, type VpnServiceEvent } from '../platform/vpn_service_channel';
 import type { AppSettings } from '../core/settings/app_settings';
@@ -56,7 +57,7 @@ import { outboundsOf } from './session_outbounds';
 import { StatsPolling } from './stats_polling';
 import { withTrafficCounters, type XrayCounterPlan } from './pure/xray_traffic_counters';
 import { CORE_API_PORT } from './singbox_stats';
-import { startArgs, withStealthFlags, type StartArgs } from './start_args';
+import { startArgs, withKillSwitch, withStealthFlags, type StartArgs } from './start_args';
 import { guardGeodata, guardXrayInbounds } from './xray_start_guards';
 import { pickOneIpPerHost } from './server_host_resolver';
 import { VpnEngineBase, type VpnEngineBaseOptions } from './vpn_engine_base';
@@ -131,6 +132,8 @@ export class AndroidEngine extends VpnEngineBase {
   _stopAsked = false;
   _blackholeWarned = false;
   _dpiOnlyActive = false;
+  /** The clean-up after a failed start leaves the host's kill-switch hold for the retry. */
+  #keepHostHold = false;
 
   constructor(options: AndroidEngineOptions = {}) {
     super(options);
@@ -220,7 +223,7 @@ export class AndroidEngine extends VpnEngineBase {
     }).buildJson(split);
     if (stale()) return;
     this._starting = true;
-    let args: StartArgs = startArgs(tunText, null);
+    let args: StartArgs = withKillSwitch(startArgs(tunText, null), false);
     if (AppStoreInfo.isStealth)
       args = withStealthFlags(args, {
         rootStealth: settings.rootStealthMode,
@@ -406,7 +409,7 @@ export class AndroidEngine extends VpnEngineBase {
     if (xrayText !== null) xrayText = await guardGeodata(xrayText, this.#geoSink());
     let xrayCounters: XrayCounterPlan | null = null;
     if (xrayText !== null) ({ json: xrayText, plan: xrayCounters } = withTrafficCounters(xrayText));
-    let args: StartArgs = startArgs(tunText, xrayText);
+    let args: StartArgs = withKillSwitch(startArgs(tunText, xrayText), settings.killSwitch);
     if (AppStoreInfo.isStealth)
       args = withStealthFlags(args, {
         rootStealth: settings.rootStealthMode,
@@ -455,9 +458,18 @@ export class AndroidEngine extends VpnEngineBase {
   async #failAttempt(error: unknown, stale: Stale): Promise<void> {
     this._starting = false;
     const current = !stale();
-    await this.cleanup();
+    const denied = error instanceof PlatformException && error.code === 'consent_denied';
+    // Under the kill switch the host holds the machine after a failed start: a stop here
+    // would let traffic out until the retry's blackhole has routed it again.
+    const holding = current && !denied && (this.session?.options.settings.killSwitch ?? false);
+    this.#keepHostHold = holding;
+    try {
+      await this.cleanup();
+    } finally {
+      this.#keepHostHold = false;
+    }
     if (!current) return;
-    if (error instanceof PlatformException && error.code === 'consent_denied') {
+    if (denied) {
       AppLog.w('Android не выдал согласие на VPN - туннель не поднимался');
       this.setStatus('error', {
         message:
@@ -470,7 +482,9 @@ export class AndroidEngine extends VpnEngineBase {
     const text =
       error instanceof TunnelNotUpError ? StatusTunnelNotUp : new StatusConnectFailed(message);
     const retried = await this.scheduleRetry(`не удалось подключиться: ${message}`, text);
-    if (!retried) this.setStatus('error', { message, text });
+    if (retried) return;
+    if (holding) await this._stopService();
+    this.setStatus('error', { message, text });
   }
 
   async #domesticExclusion(settings: AppSettings): Promise<string[]> {
@@ -582,6 +596,7 @@ export class AndroidEngine extends VpnEngineBase {
 
   async _rotateApiSecret(): Promise<void> {
     this._apiSecret = _randomHex();
+    SensitiveAddresses.rememberSecret(this._apiSecret);
     try {
       await this.secretFiles.writeApiSecret(this._apiSecret);
     } catch (error) {
@@ -652,7 +667,7 @@ export class AndroidEngine extends VpnEngineBase {
       await this._stopService();
       return;
     }
-    let args = startArgs(blackhole);
+    let args = withKillSwitch(startArgs(blackhole), killSwitch);
     if (AppStoreInfo.isStealth)
       args = withStealthFlags(args, {
         rootStealth: settings?.rootStealthMode ?? true,
@@ -662,11 +677,20 @@ export class AndroidEngine extends VpnEngineBase {
       });
     try {
       this.#sendStart();
+      // a failed swap is answered here, not by its stop event
+      this._starting = true;
       await this.vpn.start(args);
     } catch (error) {
+      if (killSwitch) {
+        // the host holds the machine until the next attempt has routed it
+        AppLog.w(`Не удалось удержать туннель (${errorText(error)}), трафик держит служба`);
+        return;
+      }
       AppLog.w(`Не удалось удержать туннель (${errorText(error)}), гашу`);
       await this._stopService();
       return;
+    } finally {
+      this._starting = false;
     }
     if (!killSwitch) {
       AppLog.i(
@@ -710,7 +734,7 @@ export class AndroidEngine extends VpnEngineBase {
       this.#quietly('DPI', () => this.helpers.stopDpiProxies()),
       this.#quietly('DNS', () => this.helpers.stopFallbackDns()),
       this.#quietly('DNS', () => this.helpers.stopSmartDirectDns()),
-      this._stopService(),
+      this.#keepHostHold ? Promise.resolve() : this._stopService(),
     ]);
     await this.#removeSecretFiles();
   }
@@ -786,17 +810,28 @@ export class AndroidEngine extends VpnEngineBase {
     }
     if (this._stopReported) return;
     AppLog.e(`VPN-сервис остановился: ${error === '' ? 'без причины' : error}`);
-    runUnawaited('Остановка VPN-сервиса', () => this._reportStop(error, read.detail ?? ''));
+    const ended = { core: read.core, code: read.code };
+    runUnawaited('Остановка VPN-сервиса', () => this._reportStop(error, read.detail ?? '', ended));
   }
 
-  /** `detail`: the core's last words that the host gave with a stop nobody asked for. */
-  async _reportStop(error: string | null, detail = ''): Promise<void> {
+  /**
+   * `detail`: the core's last words that the host gave with a stop nobody asked for; `ended`:
+   * the core that ended and its exit code, when the host names them.
+   */
+  async _reportStop(
+    error: string | null,
+    detail = '',
+    ended: { readonly core: string | null; readonly code: number | null } = {
+      core: null,
+      code: null,
+    },
+  ): Promise<void> {
     if (this._stopReported) return;
     this._stopReported = true;
     const text = error === null ? '' : trimText(error);
     if (text === '') {
       // A stop without a reason: the core died.
-      await this.onCoreDied(0, detail);
+      await this.onCoreDied(ended.code ?? 0, detail, ended.core);
       return;
     }
     if (!this._geodataUnusable && AndroidEngine._isGeodataError(text)) {
@@ -853,6 +888,7 @@ export class AndroidEngine extends VpnEngineBase {
       const secret = text === null ? '' : trimText(text);
       if (secret === '') return false;
       this._apiSecret = secret;
+      SensitiveAddresses.rememberSecret(secret);
       return true;
     } catch (error) {
       AppLog.w(`Не удалось прочитать пароль Clash API: ${errorText(error)}`);

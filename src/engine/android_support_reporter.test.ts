@@ -19,7 +19,7 @@ import { AppLog } from '../platform/app_log';
 import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { PlatformBinding } from '../platform/channels';
 import { SupportContext } from '../platform/platform_services';
-import { LauncherChannel, VpnChannel } from '../platform/pure/channel_names';
+import { DeviceChannel, LauncherChannel, VpnChannel } from '../platform/pure/channel_names';
 import { AddressBook, SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { freshLogPerTest } from '../platform/testing/test_log';
 import { AppSettings } from '../core/settings/app_settings';
@@ -64,6 +64,17 @@ const context = (fields: Partial<ConstructorParameters<typeof SupportContext>[0]
 const fixedNow = () => new Date(2025, 2, 1, 14, 5, 9, 42);
 
 describe('support report', () => {
+  it("names Android and the built-in core where the host gives no machine's facts (a phone)", async () => {
+    host.script(DeviceChannel.name, DeviceChannel.method.platformFacts, 1).noHandler();
+    const file = await new AndroidSupportReporter({ now: fixedNow }).generate(
+      context({}),
+      AppSettings.defaults,
+    );
+    const text = readFileSync(file, 'utf8');
+    expect(text).toContain('\nЯдро: sing-box (libbox), встроено в приложение\n');
+    expect(text).toMatch(/\nОС: Android \S/);
+  });
+
   it('writes every section with masked logs, into support/ under its stamped name', async () => {
     SensitiveAddresses.remember('203.0.113.77');
     writeFileSync(
@@ -90,10 +101,15 @@ describe('support report', () => {
       '[Версии]',
       expect.stringMatching(/^VeltraHaze: \S/),
       expect.stringMatching(/^User-Agent: \S/),
-      'Ядро: sing-box (libbox), встроено в приложение',
+      expect.stringMatching(
+        /^Ядро: sing-box 1\.\d+\.\d+, xray \d+\.\d+\.\d+, отдельными процессами$/,
+      ),
       '',
       '[Устройство]',
     ]);
+    // the machine's own system and kernel, never a phone's
+    expect(lines[8]).toContain(`(${os.type()} ${os.release()} ${os.arch()})`);
+    expect(text).not.toContain('ОС: Android');
     // the whole text's scrubbing may shorten the masked path further; the host stays
     expect(text).toMatch(/\nПодписка: https:\/\/sub\.example\.com\/\*{4}/);
     expect(text).not.toContain('T0KEN123');

@@ -12,7 +12,8 @@ import { MethodChannel } from '../platform/channels';
 import { ensurePrivateFilesDir } from '../platform/private_dir';
 import { deviceIdProvider } from '../platform/device_id';
 import type { SupportContext, SupportReporter } from '../platform/platform_services';
-import { ClipboardChannel, LauncherChannel } from '../platform/pure/channel_names';
+import { ClipboardChannel, DeviceChannel, LauncherChannel } from '../platform/pure/channel_names';
+import { readMap } from '../platform/pure/channel_values';
 import { tidySingboxLog } from '../platform/pure/log_line_parser';
 import { scrubSecrets, SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { RotatingLog } from '../platform/rotating_log';
@@ -39,6 +40,29 @@ export function reportStamp(at: Date): string {
 export function codeSuffix(code: string): string {
   const kept = trimText(code).replace(/[^A-Za-z0-9_-]/g, '');
   return kept === '' ? '' : `-${kept}`;
+}
+
+/** The machine's own names where the host gives them (a desktop); null on a phone. */
+async function platformFacts(): Promise<{ os: string; kernel: string; cores: string } | null> {
+  const channel = new MethodChannel(DeviceChannel.name);
+  const textsOf = async (method: string): Promise<(key: string) => string> => {
+    const map = readMap(method, await channel.invokeMethod(method));
+    return (key) => (typeof map?.[key] === 'string' ? trimText(map[key]) : '');
+  };
+  try {
+    const facts = await textsOf(DeviceChannel.method.platformFacts);
+    if (facts('os') === '') return null;
+    const versions = await textsOf(DeviceChannel.method.coreVersions).catch(
+      () => () => '', // versions unknown
+    );
+    const cores = [`sing-box ${versions('singbox')}`, `xray ${versions('xray')}`]
+      .filter((line) => !line.endsWith(' '))
+      .join(', ');
+    return { os: facts('os'), kernel: facts('kernel'), cores: cores === '' ? 'н/д' : cores };
+  } catch {
+    // a phone's host: the report names Android and the built-in core
+    return null;
+  }
 }
 
 export class AndroidSupportReporter implements SupportReporter {
@@ -80,6 +104,7 @@ export class AndroidSupportReporter implements SupportReporter {
     const coreLog = await safe(async () =>
       SensitiveAddresses.mask(await AndroidSupportReporter._coreLog()),
     );
+    const facts = await platformFacts();
     const split = settings.splitTunnel;
     const coreLevel = settings.verboseLogging ? 'debug (всё подряд)' : settings.singboxLogLevel;
     const lines = [
@@ -88,10 +113,14 @@ export class AndroidSupportReporter implements SupportReporter {
       '[Версии]',
       `VeltraHaze: ${AppInfo.displayVersion}`,
       `User-Agent: ${AppInfo.userAgent}`,
-      'Ядро: sing-box (libbox), встроено в приложение',
+      facts === null
+        ? 'Ядро: sing-box (libbox), встроено в приложение'
+        : `Ядро: ${facts.cores}, отдельными процессами`,
       '',
       '[Устройство]',
-      `ОС: Android ${await safe(() => device.osVersion())}`,
+      facts === null
+        ? `ОС: Android ${await safe(() => device.osVersion())}`
+        : `ОС: ${facts.os} (${facts.kernel})`,
       `Модель: ${await safe(() => device.deviceModel())}`,
       `Локаль: ${Intl.DateTimeFormat().resolvedOptions().locale}`,
       `Ядер CPU: ${os.cpus().length}`,
@@ -138,11 +167,18 @@ export class AndroidSupportReporter implements SupportReporter {
   async reveal(file: string): Promise<void> {
     if (await this.#shareFile(file)) return;
     AppLog.w('Не удалось отдать отчёт файлом - копирую текстом в буфер обмена');
+    await this.copyText(file);
+  }
+
+  /** Puts the report's text on the clipboard; true only when the host says it is there. */
+  async copyText(file: string): Promise<boolean> {
     // The file holds the masked, scrubbed text; nothing else ever goes to the clipboard.
     const text = await AndroidSupportReporter._safe(() => fsp.readFile(file, 'utf8'));
-    if (text !== '') {
-      await this.#clipboard.invokeMethod(ClipboardChannel.method.setText, { text });
-    }
+    if (text === '') return false;
+    const answer: unknown = await this.#clipboard.invokeMethod(ClipboardChannel.method.setText, {
+      text,
+    });
+    return answer === true;
   }
 
   /** True only when the share sheet took the file. */

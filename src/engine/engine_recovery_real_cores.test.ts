@@ -123,14 +123,22 @@ const starts = (): number => rig.host.calls(VpnChannel.name, VpnChannel.method.s
 
 describe('recovery through the real cores', () => {
   it('a server that goes away is noticed by the health watch, held, retried and used again once it is back', async () => {
-    const { engine: live, notices } = await connected(`${rig.origin.url}/generate_204`, {
+    const {
+      engine: live,
+      notices,
+      direct,
+    } = await connected(`${rig.origin.url}/generate_204`, {
       killSwitch: true,
     });
+    const directSeen = rig.origin.seen.length;
     await rig.peer.core.stop();
     try {
       await expect
         .poll(() => notices.some((n) => n.kind === 'reconnecting'), { timeout: 20_000 })
         .toBe(true);
+      // A dead server with the internet answering directly: the probe went out, and answered.
+      expect(direct.checks).toBeGreaterThan(0);
+      expect(rig.origin.seen.slice(directSeen)).toContain('/generate_204');
       await expect.poll(() => live.status.blocking, { timeout: 10_000 }).toBe(true);
     } finally {
       // The other cases need the server back whatever happened here.

@@ -177,6 +177,16 @@ describe('core stops', () => {
     expect(text).toBeInstanceOf(StatusCoreStopped);
     expect(taken.status.state).toBe('connected');
 
+    // The host names the core that ended: sing-box in front of an xray session.
+    const named = await connected();
+    await named.onCoreDied(137, 'sing-box ended by SIGKILL', 'sing-box');
+    expect(named.retries[0]![0]).toBe(
+      'ядро sing-box остановилось (код 137): sing-box ended by SIGKILL',
+    );
+    const xrayEnded = await connected();
+    await xrayEnded.onCoreDied(137, 'xray ended by SIGKILL', 'xray');
+    expect(xrayEnded.retries[0]![0]).toMatch(/^ядро Xray остановилось \(код 137\)/);
+
     const ended = await connected();
     ended.retryTaken = false;
     await ended.onCoreDied();

@@ -123,12 +123,20 @@ export async function armAdoptedSession(
   }
 }
 
+/** The host's name of a core as the messages write it. */
+function coreTitle(name: string): string {
+  return name.toLowerCase() === 'xray' ? 'Xray' : name;
+}
+
 export async function onCoreDied(
   engine: NetworkChangeEngine,
   code: number,
   tail: string,
+  ended: string | null = null,
 ): Promise<void> {
-  const core = engine.session?.core === 'singbox' ? 'sing-box' : 'Xray';
+  // The core the host says ended; without its word, the one that carries the session.
+  const core =
+    ended !== null ? coreTitle(ended) : engine.session?.core === 'singbox' ? 'sing-box' : 'Xray';
   const reason = coreStopReasonFromTail(tail);
   const why = coreStopReasonRu(reason);
   const suffix = why === '' ? '' : `: ${why}`;

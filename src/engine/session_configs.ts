@@ -3,6 +3,7 @@
 import type { VpnServer } from '../core/models/vpn_server';
 import { _randomHex } from '../core/net/pure/random_hex';
 import { AppLog } from '../platform/app_log';
+import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import type { AppSettings } from '../core/settings/app_settings';
 import { SingboxProxyConfigBuilder } from '../core/singbox/singbox_proxy_config_builder';
 import { trimText } from '../util/text';
@@ -15,6 +16,11 @@ import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endp
 import type { ConnectionOptions } from './pure/engine_session';
 import type { ProbeCredentials } from './pure/probe_credentials';
 import type { CoreConfig } from './engine_helpers';
+
+/** The session's secrets stay out of every log line, whatever the form they appear in. */
+function rememberSecrets(...values: string[]): void {
+  for (const value of values) SensitiveAddresses.rememberSecret(value);
+}
 
 /** A foreign full configuration that could not be brought under the fixed local ports. */
 export class ForeignConfigRefused extends FormatException {
@@ -81,6 +87,7 @@ export class SessionConfigs {
     this.#proxyUser = saved.proxyUser;
     this.#proxyPassword = saved.proxyPassword;
     this.#proxyApiSecret = saved.proxyApiSecret;
+    rememberSecrets(saved.proxyPassword, saved.proxyApiSecret);
   }
 
   /** `relay`: the attempt's relay endpoint, which a server carried by the relay dials. */
@@ -150,6 +157,7 @@ export class SessionConfigs {
     this.#dpiPassword = _randomHex();
     this.#bridgeUser = 'vh-bridge';
     this.#dpiUser = 'vh-dpi';
+    rememberSecrets(this.#proxyApiSecret, this.#bridgePassword, this.#dpiPassword);
   }
 
   applyLocalProxyAuth(settings: AppSettings): void {

@@ -21,6 +21,14 @@ export function startArgs(config: string, xrayJson: string | null = null): Start
   return args;
 }
 
+/**
+ * The session's kill switch, which every host reads: a host that ends the session by itself (a
+ * core's exit, a failed start) holds the capture under it until the engine's next start.
+ */
+export function withKillSwitch(args: StartArgs, killSwitch: boolean): StartArgs {
+  return { ...args, kill_switch: killSwitch };
+}
+
 /** The four booleans the stealth flavour's host reads. */
 export function withStealthFlags(args: StartArgs, flags: StealthFlags): StartArgs {
   return {

@@ -827,8 +827,9 @@ export abstract class VpnEngineBase {
   }
 
   /** The core stopped (`code`, the last lines of its output): a retry, or the error status. */
-  onCoreDied(code = 0, tail = ''): Promise<void> {
-    return onCoreDied(this.#view, code, tail);
+  /** `core`: the host's name of the core that ended, when it gives one. */
+  onCoreDied(code = 0, tail = '', core: string | null = null): Promise<void> {
+    return onCoreDied(this.#view, code, tail, core);
   }
 
   // ----- retries -----

@@ -103,6 +103,8 @@ export interface SupportReporter {
   /** Writes the report and resolves with its path; the settings are the caller's record. */
   generate(context: SupportContext, settings: unknown): Promise<string>;
   reveal(path: string): Promise<void>;
+  /** Puts the report's text on the clipboard; true only when it got there. */
+  copyText(path: string): Promise<boolean>;
 }
 
 /** The bundle of platform services, in this order. */

@@ -44,15 +44,63 @@ describe('VPN service channel', () => {
     [{ compactNotification: true }, { kind: 'compactNotification', compact: true }],
     [
       { compactNotification: 'yes', running: false, error: '  geosite.dat  ', byUser: 1 },
-      { kind: 'state', running: false, error: 'geosite.dat', byUser: false, detail: null },
+      {
+        kind: 'state',
+        running: false,
+        error: 'geosite.dat',
+        byUser: false,
+        detail: null,
+        core: null,
+        code: null,
+      },
     ],
     [
       { running: true, byUser: true },
-      { kind: 'state', running: true, error: null, byUser: true, detail: null },
+      {
+        kind: 'state',
+        running: true,
+        error: null,
+        byUser: true,
+        detail: null,
+        core: null,
+        code: null,
+      },
     ],
     [
       { running: false, byUser: false, detail: ' xray ended (SIGKILL)\n', error: 7 },
-      { kind: 'state', running: false, error: null, byUser: false, detail: 'xray ended (SIGKILL)' },
+      {
+        kind: 'state',
+        running: false,
+        error: null,
+        byUser: false,
+        detail: 'xray ended (SIGKILL)',
+        core: null,
+        code: null,
+      },
+    ],
+    [
+      { running: false, detail: 'sing-box ended by SIGKILL', core: 'sing-box', code: 137 },
+      {
+        kind: 'state',
+        running: false,
+        error: null,
+        byUser: false,
+        detail: 'sing-box ended by SIGKILL',
+        core: 'sing-box',
+        code: 137,
+      },
+    ],
+    [
+      { running: false, core: ' ', code: 1.5 },
+      {
+        kind: 'state',
+        running: false,
+        error: null,
+        byUser: false,
+        detail: null,
+        core: null,
+        code: null,
+      },
     ],
   ])('event %j', (value, expected) => {
     expect(readVpnServiceEvent(value)).toEqual(expected);
@@ -66,7 +114,15 @@ describe('VPN service channel', () => {
     sub.cancel();
     host.emit(VpnEventsChannel.name, { running: false });
     expect(seen).toEqual([
-      { kind: 'state', running: false, error: 'core exited', byUser: false, detail: null },
+      {
+        kind: 'state',
+        running: false,
+        error: 'core exited',
+        byUser: false,
+        detail: null,
+        core: null,
+        code: null,
+      },
     ]);
   });
 });

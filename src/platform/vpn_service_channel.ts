@@ -18,6 +18,9 @@ export type VpnServiceEvent =
       readonly byUser: boolean;
       /** A stop nobody asked for: the core's last words, when the host knows them. */
       readonly detail: string | null;
+      /** The core that ended ("xray", "sing-box") and its exit code, when the host knows them. */
+      readonly core: string | null;
+      readonly code: number | null;
     };
 
 export interface NotificationDetail {
@@ -39,12 +42,16 @@ export function readVpnServiceEvent(value: unknown): VpnServiceEvent | null {
   if (typeof compact === 'boolean') return { kind: 'compactNotification', compact };
   const error = map['error'];
   const detail = map['detail'];
+  const core = map['core'];
+  const code = map['code'];
   return {
     kind: 'state',
     running: map['running'] === true,
     error: typeof error === 'string' ? trimText(error) : null,
     byUser: map['byUser'] === true,
     detail: typeof detail === 'string' ? trimText(detail) : null,
+    core: typeof core === 'string' && trimText(core) !== '' ? trimText(core) : null,
+    code: typeof code === 'number' && Number.isInteger(code) ? code : null,
   };
 }
 

@@ -85,3 +85,19 @@ export function removeNamespacePair(pair: NamespacePair): void {
     }
   }
 }
+
+/** A command run inside a namespace, its output as text. */
+export function inNamespace(ns: string, command: string, ...args: string[]): string {
+  return run('netns', 'exec', ns, command, ...args);
+}
+
+/** A namespace's routing: routes of every table, rules of both families, and nftables. */
+export function routingStateOf(ns: string): string {
+  return [
+    inNamespace(ns, 'ip', 'route', 'show', 'table', 'all'),
+    inNamespace(ns, 'ip', '-6', 'route', 'show', 'table', 'all'),
+    inNamespace(ns, 'ip', 'rule'),
+    inNamespace(ns, 'ip', '-6', 'rule'),
+    inNamespace(ns, 'nft', 'list', 'ruleset'),
+  ].join('\n--\n');
+}

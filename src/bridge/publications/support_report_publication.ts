@@ -25,6 +25,7 @@ export function publishSupportReport(
         await m.reveal(path);
         return null;
       },
+      copyReport: (m, { path }) => m.copyReport(path),
     },
   });
   return () => {

@@ -1,13 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
-import { LiveConnectionsClient } from './live_connections_client';
+import { AppLog } from '../../platform/app_log';
+import { freshLogPerTest } from '../../platform/testing/test_log';
+import { LIVE_LIST_MAX_BYTES, LiveConnectionsClient } from './live_connections_client';
 import {
   connectionsJson,
   type ControlApiServer,
   coreConnection,
   startControlApiServer,
 } from './testing/control_api_server';
+
+freshLogPerTest();
 
 const client = new LiveConnectionsClient();
 const RULES = new SplitTunnelConfig({
@@ -84,6 +88,19 @@ describe('fetching the connection list', () => {
     expect(await client.fetch(api(), RULES)).toBeNull();
   });
 
+  it('reads a list up to the byte cap and drops one past it, saying so', async () => {
+    const padded = (size: number): string => {
+      const head = '{"connections":[],"pad":"';
+      return `${head}${'x'.repeat(size - head.length - 2)}"}`;
+    };
+    server.body = padded(LIVE_LIST_MAX_BYTES);
+    expect((await client.fetch(api(), RULES))?.totalCount).toBe(0);
+    expect(AppLog.entries).toHaveLength(0);
+    server.body = padded(LIVE_LIST_MAX_BYTES + 1);
+    expect(await client.fetch(api(), RULES)).toBeNull();
+    expect(AppLog.entries.at(-1)?.text).toBe('Соединения: список ядра больше 16 МиБ, не прочитан');
+  });
+
   it('gives nothing when nothing listens', async () => {
     expect(await client.fetch({ port: await freePort(), secret: '' }, RULES)).toBeNull();
   });
@@ -116,5 +133,21 @@ describe('closing connections', () => {
     expect(slice(0, 8)).toEqual(ids.slice(0, 8).sort());
     expect(slice(8, 16)).toEqual(ids.slice(8, 16).sort());
     expect(server.deleted[16]).toBe('c16');
+  });
+
+  it('stops after three slices in a row that the core left unanswered', async () => {
+    const quick = new LiveConnectionsClient({ phaseLimitMs: 150 });
+    server.deleteDelayMs = 1000;
+    const ids = Array.from({ length: 100 }, (_, i) => `c${i}`);
+    expect(await quick.closeConnections(api(), new Set(ids))).toBe(0);
+    expect(server.deleted).toHaveLength(24);
+    expect(AppLog.entries.at(-1)?.text).toBe(
+      'Соединения: ядро не отвечает, закрытие остановлено (закрыто 0 из 100)',
+    );
+    // One answer in the third slice starts the count again: all five slices are asked.
+    server.deleted.length = 0;
+    server.deleteDelayMs = (id) => (id === 'c16' ? 0 : 1000);
+    expect(await quick.closeConnections(api(), new Set(ids.slice(0, 40)))).toBe(1);
+    expect(server.deleted).toHaveLength(40);
   });
 });

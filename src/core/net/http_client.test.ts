@@ -8,6 +8,7 @@ import {
   startHttpsServer,
   type TestServer,
 } from './testing/http_test_servers';
+import { startRawOrigin } from './testing/tcp';
 import { TimeoutException } from '../../util/timeout';
 
 const open: { close(): Promise<void> }[] = [];
@@ -208,6 +209,29 @@ describe('HttpClient', () => {
     const strict = keep(new HttpClient());
     strict.findProxy = () => `PROXY vh:pw@127.0.0.1:${proxy.port}`;
     await expect(strict.send({ url: server.origin })).rejects.toThrow(/self-signed certificate/);
+  });
+
+  it("fails only the request when bytes come in one read with the proxy's 200", async () => {
+    // The origin speaks on accept, so the proxy's 200 and its bytes arrive together.
+    const origin = keep(
+      await startRawOrigin((socket) =>
+        socket.end('HTTP/1.1 200 OK\r\nContent-Length: 6\r\nConnection: close\r\n\r\nbanner'),
+      ),
+    );
+    const proxy = keep(await startConnectProxy({ coalesce: true }));
+    const client = keep(new HttpClient());
+    client.findProxy = () => `PROXY 127.0.0.1:${proxy.port}`;
+    await expect(client.send({ url: `http://127.0.0.1:${origin.port}/` })).rejects.toThrow(
+      `Прокси прислал данные от 127.0.0.1:${origin.port} до запроса`,
+    );
+    expect(proxy.requests).toHaveLength(1);
+    // The same client still works through a proxy that keeps to the protocol.
+    const server = await echoServer();
+    const plain = keep(await startConnectProxy());
+    client.findProxy = () => `PROXY 127.0.0.1:${plain.port}`;
+    const response = await client.send({ url: `${server.origin}/after` });
+    expect(response.status).toBe(200);
+    await response.drain();
   });
 
   it('reads proxy directives', () => {

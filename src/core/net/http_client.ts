@@ -492,8 +492,12 @@ function openTunnel(
       socket.removeListener('data', onData);
       socket.removeListener('error', onError);
       socket.removeListener('close', onClose);
-      if (error === null) resolve(socket);
-      else {
+      if (error === null) {
+        socket.pause();
+        // An error before the caller's listener is on must not end the process.
+        socket.on('error', ignoreError);
+        resolve(socket);
+      } else {
         socket.destroy();
         reject(error);
       }
@@ -521,10 +525,12 @@ function openTunnel(
       }
       const lines = head.subarray(0, end).toString('latin1').split('\r\n');
       const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(lines[0] ?? '')?.[1] ?? NaN);
-      const rest = head.subarray(end + 4);
       if (status === 200) {
-        if (rest.length > 0) socket.unshift(rest);
-        finish(null);
+        // Neither HTTP nor TLS lets the target speak first: bytes before our request mean the
+        // tunnel is not a clean channel, and the caller would take them for an answer.
+        if (head.length > end + 4)
+          finish(new HttpException(`Прокси прислал данные от ${host}:${port} до запроса`));
+        else finish(null);
       } else if (status === 407) {
         finish(new ProxyAuthRequired(basicRealm(lines.slice(1)), credentials !== null));
       } else {
@@ -553,6 +559,8 @@ function openTunnel(
     });
   });
 }
+
+function ignoreError(): void {}
 
 /** The realm of a Basic challenge among header lines, or null. */
 function basicRealm(headerLines: readonly string[]): string | null {

@@ -213,7 +213,7 @@ export class SafeHttpRedirect {
         if (step.done === true) break;
         const chunk = step.value;
         if (total + chunk.length > maxBytes) {
-          throw new HttpException(`Ответ превысил лимит ${maxBytes} байт`);
+          throw new ResponseTooLarge(maxBytes);
         }
         chunks.push(chunk);
         total += chunk.length;
@@ -233,6 +233,13 @@ export class SafeHttpRedirect {
   ): Promise<string> {
     const bytes = await SafeHttpRedirect.readBytesBounded(response.body, maxBytes, idleTimeoutMs);
     return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(bytes);
+  }
+}
+
+/** A body over its cap: the answer came, it was too large to take. */
+export class ResponseTooLarge extends HttpException {
+  constructor(maxBytes: number) {
+    super(`Ответ превысил лимит ${maxBytes} байт`);
   }
 }
 

@@ -10,7 +10,8 @@ import {
   planSiteMerge,
   tokenizeRuleLine,
 } from './split_rules_text';
-import { AppRule, SiteRule } from './split_tunnel';
+import { AppRule, normalizeDomain, SiteRule } from './split_tunnel';
+import { trimText } from '../../util/text';
 import type { ServerKey } from '../parser/server_key';
 import { key } from '../../test_support/server_keys';
 
@@ -195,5 +196,128 @@ describe('merge plans', () => {
     const applied = applyAppMerge([first, second], conflict, true);
     expect(applied[0]).toBe(first);
     expect(applied[1]?.action).toBe('direct');
+  });
+});
+
+describe('export then import', () => {
+  function rng(seed: number): () => number {
+    let s = seed >>> 0;
+    return () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+  const exits = [null, key('vless://alpha'), key('vless://beta')];
+  const actions = ['tunnel', 'direct', 'block', 'dpiBypass'] as const;
+  // What the editor's fields let through: any character but line breaks and double quotes.
+  const PIECES = [
+    'a',
+    'Z',
+    '9',
+    '-',
+    '_',
+    '.',
+    ' ',
+    '\t',
+    '#',
+    '[',
+    ']',
+    '=',
+    'ü',
+    'я',
+    'exit=',
+    'off',
+  ];
+  const HEADS = ['#', '[tunnel]', '[ Zapret ]', '[dpi]', 'www.', '', '', ''];
+
+  function text(next: () => number, pieces: readonly string[], max: number): string {
+    let out = '';
+    for (let i = 1 + Math.floor(next() * max); i > 0; i--)
+      out += pieces[Math.floor(next() * pieces.length)];
+    return out;
+  }
+  const pick = <T>(next: () => number, items: readonly T[]): T =>
+    items[Math.floor(next() * items.length)] as T;
+
+  function randomSite(next: () => number): SiteRule {
+    const ipv6 = next() < 0.1;
+    const label = () => text(next, ['a', 'z', '0', '-', '_', 'ü', '[', ']', '*'], 6);
+    const domain = ipv6
+      ? pick(next, ['[::ffff:10.0.0.1]', '[64:ff9b::192.0.2.33]'])
+      : `${pick(next, ['', '', 'www.', '[', 'www.www.'])}${label()}.${label()}`;
+    return new SiteRule({
+      domain: normalizeDomain(domain),
+      port: ipv6 || next() < 0.5 ? null : 1 + Math.floor(next() * 65535),
+      action: pick(next, actions),
+      allowRealIp: next() < 0.3,
+      insecureScheme: next() < 0.3,
+      serverKey: pick(next, exits),
+    });
+  }
+
+  function randomApp(next: () => number): AppRule {
+    const byName = next() < 0.5;
+    let path = `${pick(next, HEADS)}${text(next, PIECES, 8)}`;
+    if (!byName) path += pick(next, ['\\app.exe', '/bin/tool', 'C:\\x y\\']);
+    path = trimText(path);
+    if (path === '') path = 'x';
+    return new AppRule({
+      path,
+      byName: byName && !path.includes('\\') && !path.includes('/'),
+      action: pick(next, actions),
+      enabled: next() < 0.7,
+      allowRealIp: next() < 0.3,
+      overrideSites: next() < 0.3,
+      serverKey: pick(next, exits),
+    });
+  }
+
+  function unique<R>(rules: R[], identity: (rule: R) => string): R[] {
+    const seen = new Set<string>();
+    return rules.filter((rule) => !seen.has(identity(rule)) && seen.add(identity(rule)) !== null);
+  }
+  // The reader gives each action's rules in its section, so the list compares in that order.
+  const byAction = <R extends { action: string }>(rules: readonly R[]): R[] =>
+    actions.flatMap((action) => rules.filter((rule) => rule.action === action));
+
+  it('gives the same list for seeded lists of sites and of applications', () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const next = rng(seed);
+      const siteList = unique(
+        Array.from({ length: 1 + Math.floor(next() * 12) }, () => randomSite(next)),
+        (r) => `${r.domain}|${r.port ?? ''}`,
+      );
+      const siteText = encodeSiteRules(siteList, nameOf);
+      const siteBack = sites(siteText);
+      expect(siteBack.badLines, siteText).toEqual([]);
+      expect(
+        siteBack.rules.map((r) => r.toJson()),
+        siteText,
+      ).toEqual(byAction(siteList).map((r) => r.toJson()));
+
+      const appList = unique(
+        Array.from({ length: 1 + Math.floor(next() * 12) }, () => randomApp(next)),
+        (r) => r.matchKey,
+      );
+      const appText = encodeAppRules(appList, nameOf);
+      const appBack = apps(appText);
+      expect(appBack.badLines, appText).toEqual([]);
+      expect(
+        appBack.rules.map((r) => r.toJson()),
+        appText,
+      ).toEqual(byAction(appList).map((r) => r.toJson()));
+    }
+  });
+
+  it('keeps a path that bare would be a comment or a header, and refuses a site with a blank', () => {
+    const rules = ['#', '[tunnel]', '# note'].map(
+      (path) => new AppRule({ path, byName: true, action: 'direct' }),
+    );
+    const text = encodeAppRules(rules, nameOf);
+    expect(text).toBe('[direct]\n"#"\n"[tunnel]"\n"# note"\n');
+    expect(apps(text).rules).toEqual(rules);
+    const parsed = sites('"exa mple.com"\nexa\tmple.com\nok.example');
+    expect(parsed.rules.map((r) => r.domain)).toEqual(['ok.example']);
+    expect(parsed.badLines).toEqual(['"exa mple.com"', 'exa\tmple.com']);
   });
 });

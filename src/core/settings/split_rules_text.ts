@@ -174,6 +174,18 @@ function quoteIfSpaced(text: string): string {
   return /[ \t]/.test(text) ? `"${text}"` : text;
 }
 
+/** A path as a line's first token: quoted where bare it would read as a comment or a header. */
+function appTarget(path: string): string {
+  const bare = path.startsWith('#') || (path.startsWith('[') && path.endsWith(']'));
+  return bare ? `"${path}"` : quoteIfSpaced(path);
+}
+
+/** A domain as the reader takes it back: an IPv6 address in brackets, a leading "www." kept. */
+function siteTarget(domain: string): string {
+  if (domain.includes(':')) return `[${domain}]`;
+  return domain.startsWith('www.') ? `www.${domain}` : domain;
+}
+
 function exitToken(serverKey: ServerKey | null, nameOf: ExitNamer): string {
   if (serverKey === null) return '';
   const name = nameOf(serverKey);
@@ -200,13 +212,13 @@ export function encodeSiteRules(rules: readonly SiteRule[], exitNameOf: ExitName
     const scheme = rule.insecureScheme ? 'http://' : '';
     const port = rule.port === null ? '' : `:${rule.port}`;
     const realIp = rule.allowRealIp ? ' real-ip' : '';
-    return `${scheme}${rule.domain}${port}${realIp}${exitToken(rule.serverKey, exitNameOf)}`;
+    return `${scheme}${siteTarget(rule.domain)}${port}${realIp}${exitToken(rule.serverKey, exitNameOf)}`;
   });
 }
 
 export function encodeAppRules(rules: readonly AppRule[], exitNameOf: ExitNamer): string {
   return encode(rules, (rule) => {
-    let line = quoteIfSpaced(rule.byName ? rule.name : rule.path);
+    let line = appTarget(rule.byName ? rule.name : rule.path);
     if (!rule.enabled) line += ' off';
     if (rule.allowRealIp) line += ' real-ip';
     if (rule.overrideSites) line += ' before-sites';

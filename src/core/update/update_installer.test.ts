@@ -1,7 +1,9 @@
-import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { chmod, chown, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppPaths } from '../../platform/app_paths';
+import { ForeignDirError } from '../../platform/private_dir';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { StagedUpdateInstaller } from './update_installer';
 import { UpdateInstallerAndroid } from './update_installer_android';
@@ -60,4 +62,32 @@ it('deletes only files inside the staging folder after an update', async () => {
   }
   expect(await readdir(dir)).toEqual([]);
   expect(await readdir(temp)).toContain('keep.txt');
+});
+
+describe('the staging folder', () => {
+  afterEach(() => AppPaths.resetForTests());
+
+  it("is the user's own under the support directory, 0700", async () => {
+    AppPaths.overrideRoot(temp);
+    const dir = await new UpdateInstallerAndroid().stagingDir();
+    expect(dir).toBe(join(temp, 'tmp', 'updates'));
+    expect((await stat(dir)).mode & 0o777).toBe(0o700);
+    expect((await stat(join(temp, 'tmp'))).mode & 0o777).toBe(0o700);
+  });
+
+  it.runIf(process.getuid?.() === 0)(
+    'is refused when another user made it first, and nothing is read from it',
+    async () => {
+      const planted = join(temp, 'updates');
+      await mkdir(planted);
+      await chmod(planted, 0o777);
+      await writeFile(join(planted, 'pending.json'), '{}');
+      await chown(planted, 4242, 4242);
+      const installer = new UpdateInstallerAndroid({ tempDir: () => temp });
+      await expect(installer.stagingDir()).rejects.toThrow(ForeignDirError);
+      await expect(installer.pendingFile()).rejects.toThrow(ForeignDirError);
+      // left as its owner made it
+      expect((await stat(planted)).mode & 0o777).toBe(0o777);
+    },
+  );
 });

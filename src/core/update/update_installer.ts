@@ -3,6 +3,7 @@
 import { existsSync, promises as fsp } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { AppError } from '../../base/app_error';
+import { AtomicFile } from '../../data/atomic_file';
 import { AppLog } from '../../platform/app_log';
 import { scrubbedError } from './pure/scrub_urls';
 import {
@@ -87,13 +88,9 @@ export abstract class StagedUpdateInstaller {
 
   async writePending(pending: PendingInstall): Promise<void> {
     const file = await this.pendingFile();
-    const handle = await fsp.open(file, 'w');
-    try {
-      await handle.writeFile(pending.toJson());
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+    // A write torn by a crash would lose the record, and with it the install's outcome.
+    if (!(await AtomicFile.writeString(file, pending.toJson())))
+      throw new UpdateInstallException('pending.json не записан');
   }
 
   async dropPending(): Promise<void> {

@@ -1,9 +1,10 @@
-// The Android installer of staged updates: the staging folder in the platform's temporary
-// folder, and the hand-over through the host's package installer.
-import { existsSync, promises as fsp } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The Android installer of staged updates: the staging folder in the application's own
+// temporary folder, and the hand-over through the host's package installer.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppLog } from '../../platform/app_log';
+import { AppPaths } from '../../platform/app_paths';
+import { ensurePrivateDirSync } from '../../platform/private_dir';
 import { ApkInstallerAndroid, ApkInstallRefused } from '../../platform/apk_installer';
 import { Sha256 } from '../../platform/sha256';
 import { trimText } from '../../util/text';
@@ -15,6 +16,14 @@ import {
   UpdateInstallException,
 } from './update_installer';
 
+/**
+ * The application's temporary folder: its own in the support directory, as a phone gives each
+ * application one. The machine's shared one would let another user see and plant updates.
+ */
+export function appTempDir(): string {
+  return join(AppPaths.supportDirSync(), 'tmp');
+}
+
 export class UpdateInstallerAndroid extends StagedUpdateInstaller {
   readonly apk: ApkInstallerAndroid;
   readonly #tempDir: () => string;
@@ -24,12 +33,15 @@ export class UpdateInstallerAndroid extends StagedUpdateInstaller {
   ) {
     super(options.now);
     this.apk = options.apk ?? new ApkInstallerAndroid();
-    this.#tempDir = options.tempDir ?? tmpdir;
+    this.#tempDir = options.tempDir ?? appTempDir;
   }
 
+  /** The folder "updates" of the temporary folder: 0700, and refused when another user owns it. */
   async stagingDir(): Promise<string> {
-    const dir = join(this.#tempDir(), 'updates');
-    await fsp.mkdir(dir, { recursive: true, mode: 0o700 });
+    const parent = this.#tempDir();
+    ensurePrivateDirSync(parent);
+    const dir = join(parent, 'updates');
+    ensurePrivateDirSync(dir);
     return dir;
   }
 

@@ -177,6 +177,30 @@ const cases: Array<[string, VpnServer, object, unknown[]]> = [
     ],
   ],
   [
+    // a peer's trojan link may carry a flow, which makes xray refuse the whole configuration
+    'trojan with a flow writes none',
+    server({
+      protocol: 'trojan',
+      network: 'tcp',
+      security: 'tls',
+      id: 'pw',
+      flow: 'xtls-rprx-vision',
+    }),
+    {},
+    [
+      {
+        protocol: 'trojan',
+        tag: 'T',
+        settings: { servers: [{ address: 'srv.example', port: 443, password: 'pw' }] },
+        streamSettings: {
+          network: 'tcp',
+          security: 'tls',
+          tlsSettings: { serverName: 'srv.example' },
+        },
+      },
+    ],
+  ],
+  [
     'shadowsocks tcp with an http header and no host',
     server({ protocol: 'shadowsocks', encryption: null, headerType: 'http', id: 'pw', port: 8388 }),
     {},

@@ -299,10 +299,9 @@ export class XrayOutboundFactory {
         ]);
         break;
       case 'trojan':
-        settings = serverList(server, [
-          ['password', server.id],
-          ['flow', server.flow ?? undefined],
-        ]);
+        // xray refuses the whole configuration over a trojan flow (a feature it removed);
+        // a link written for another client may still carry one
+        settings = serverList(server, [['password', server.id]]);
         break;
       case 'shadowsocks':
         settings = serverList(server, [

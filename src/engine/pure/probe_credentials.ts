@@ -1,6 +1,7 @@
 // The credentials of the loopback probe inbound 127.0.0.1:10811, through which the
 // application's own checks and fetches use the running tunnel.
 import { _randomHex } from '../../core/net/pure/random_hex';
+import { SensitiveAddresses } from '../../platform/pure/sensitive_addresses';
 import { trimText } from '../../util/text';
 
 export interface LocalProxyAuthSettings {
@@ -28,12 +29,14 @@ export class ProbeCredentials {
   restore(user: string, password: string): void {
     this.#user = user;
     this.#password = password;
+    SensitiveAddresses.rememberSecret(password);
   }
 
   /** A session start: the fixed user and a fresh random password. */
   rotate(): void {
     this.#user = PROBE_USER;
     this.#password = _randomHex();
+    SensitiveAddresses.rememberSecret(this.#password);
   }
 
   /**
@@ -62,5 +65,6 @@ export class ProbeCredentials {
       this.#user = user === '' ? PROBE_USER : user;
       this.#password = _randomHex();
     }
+    SensitiveAddresses.rememberSecret(this.#password);
   }
 }

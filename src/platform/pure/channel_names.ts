@@ -28,6 +28,7 @@ export const DeviceChannel = hostChannel('app.veltrahaze/device', [
   'alive',
   'nativeLibraryDir',
   'directDns',
+  'platformFacts',
 ]);
 
 export const VpnChannel = hostChannel('app.veltrahaze/vpn', [

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProbeCredentials } from '../../engine/pure/probe_credentials';
 import { AddressBook, SensitiveAddresses, scrubSecrets } from './sensitive_addresses';
 
 let restoreBook: () => void = () => undefined;
@@ -43,7 +44,20 @@ describe('scrubSecrets', () => {
     ],
     [
       'JOIN:{"roomId":"r","socksUser":"vh-relay-1","socksPassword":"0123abcd"}',
-      'JOIN:{"roomId":"r","socksUser":"vh-relay-1","socksPassword":"****"}',
+      'JOIN:{"roomId":"****","socksUser":"vh-relay-1","socksPassword":"****"}',
+    ],
+    [
+      'AUTH:{"joinLink":"vk-call-7f3a","displayName":"VeltraHaze"}',
+      'AUTH:{"joinLink":"****","displayName":"VeltraHaze"}',
+    ],
+    // The control API's secret under the names the code and its files give it.
+    [
+      '{"clashApiSecret":"9f8e7d6c","clash_api_secret":"9f8e7d6c"}',
+      '{"clashApiSecret":"****","clash_api_secret":"****"}',
+    ],
+    [
+      'clash_api_secret=9f8e7d6c; clashApiSecret: 9f8e7d6c',
+      'clash_api_secret=****; clashApiSecret: ****',
     ],
     ['headers X-HWID: 0123456789abcdef, ok', 'headers X-HWID: ****, ok'],
     ['{"X-HWID":"0123"}', '{"X-HWID":"****"}'],
@@ -139,6 +153,22 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets('Authorization: Bearer eyJhbGciOi.x-y_z')).toBe(
       'Authorization: Bearer ***',
     );
+  });
+});
+
+describe("the run's own secrets", () => {
+  it('are masked in any form around them, the newest 32 of at least 8 characters', () => {
+    const probe = new ProbeCredentials();
+    probe.rotate();
+    // The probe secret file's text: the user, a line feed, the password.
+    expect(scrubSecrets(`probe_secret\n${probe.user}\n${probe.password}`)).toBe(
+      `probe_secret\n${probe.user}\n****`,
+    );
+    SensitiveAddresses.rememberSecret('0123456789abcdef');
+    SensitiveAddresses.rememberSecret('short');
+    expect(scrubSecrets('key 0123456789abcdef, short')).toBe('key ****, short');
+    for (let i = 0; i < 32; i++) SensitiveAddresses.rememberSecret(`newer-secret-${i}`);
+    expect(scrubSecrets('0123456789abcdef newer-secret-0')).toBe('0123456789abcdef ****');
   });
 });
 

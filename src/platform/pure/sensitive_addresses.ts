@@ -151,15 +151,26 @@ function lowerCode(text: string, at: number): number {
   return (text[at] ?? '').toLowerCase().charCodeAt(0);
 }
 
+/** The run's own secrets kept for masking: the newest this many. */
+const MAX_SECRETS = 32;
+/** Shorter values are no secret worth the name, and would blank ordinary words. */
+const MIN_SECRET_LENGTH = 8;
+
 /** One run's table of server hosts and IP addresses met so far, and the mask that hides them. */
 export class AddressBook {
   readonly #labels = new Map<string, string>();
   readonly #glued = new GluedIndex();
+  readonly #secrets = new Set<string>();
 
-  /** Replaces remembered addresses by "адрес №N" (ports kept) and blanks key=value credentials. */
+  /**
+   * Replaces the run's secrets by "****", remembered addresses by "адрес №N" (ports kept) and
+   * blanks key=value credentials.
+   */
   mask(text: string): string {
     if (text === '') return text;
-    const credentialsMasked = maskCredentials(text);
+    let secretsMasked = text;
+    for (const secret of this.#secrets) secretsMasked = secretsMasked.replaceAll(secret, '****');
+    const credentialsMasked = maskCredentials(secretsMasked);
     if (this.#labels.size === 0) return credentialsMasked;
     const tokensMasked = credentialsMasked.replace(TOKEN_RE, (match) => {
       const core = stripTrailing(match);
@@ -184,6 +195,21 @@ export class AddressBook {
       // "198.51.100.4:443" or "[2001:db8::5]:443": the address without its port.
       const host = unbracket(HOST_PORT_RE.exec(token)?.[1] ?? '');
       if (isIpLiteral(host)) this.#rememberKey(host);
+    }
+  }
+
+  /**
+   * A secret the run made or read back (a password, the control API's key): masked wherever a
+   * text holds it, whatever the form around it.
+   */
+  rememberSecret(value: string): void {
+    const secret = trimText(value);
+    if (secret.length < MIN_SECRET_LENGTH) return;
+    this.#secrets.delete(secret);
+    this.#secrets.add(secret);
+    if (this.#secrets.size > MAX_SECRETS) {
+      const oldest = this.#secrets.values().next().value;
+      if (oldest !== undefined) this.#secrets.delete(oldest);
     }
   }
 
@@ -233,6 +259,10 @@ export const SensitiveAddresses = {
     installed.current.remember(address, options);
   },
 
+  rememberSecret: (value: string): void => {
+    installed.current.rememberSecret(value);
+  },
+
   get size(): number {
     return installed.current.size;
   },
@@ -244,13 +274,15 @@ const SHARE_SCHEMES =
 // JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
 // own names for a user id, a key and an account password, `secret` the control API's; then
 // headers written as JSON, the settings' own secrets, the relay's lease and a cookie's `value`.
+// Any key that ends in "secret" or "password" (`clashApiSecret`, `socksPassword`) is one, and the
+// relay's room in a join command (`roomId`, `joinLink`) is its lease.
 const SECRET_JSON_KEYS =
-  'password|socksPassword|socks_pass|proxy_pass|token|id|auth|obfsPassword|privateKey|X-HWID|uuid|private_key|pass|' +
-  'secret|Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|localProxyPassword|apiToken|apiProxyCustomPassword|' +
-  'lease|value';
+  '[A-Za-z0-9_-]*(?:password|secret)|socks_pass|proxy_pass|token|id|auth|privateKey|X-HWID|uuid|private_key|pass|' +
+  'Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|apiToken|lease|value|roomId|joinLink';
 
-// Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`, `pass=x`.
-const SECRET_WORDS = 'password|passwd|pass|secret|token|access_token|client_secret';
+// Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`, `pass=x`,
+// also as the end of a longer name (`clash_api_secret=x`).
+const SECRET_WORDS = '[A-Za-z0-9_]*(?:password|passwd|secret|token)|pass|access_token';
 
 function blankAssigned(_match: string, word: string, glue: string, value: string): string {
   const quote = value.startsWith('"') || value.startsWith("'") ? (value[0] ?? '') : '';

@@ -35,6 +35,7 @@ import {
 import type { UpdateProxy } from '../../core/update/update_fetch';
 import { UpdateSignature } from '../../core/update/update_signature';
 import { deleteQuietly, type StagedUpdateInstaller } from '../../core/update/update_installer';
+import { AtomicFile } from '../../data/atomic_file';
 import { AppLog } from '../../platform/app_log';
 import { trimText } from '../../util/text';
 
@@ -479,13 +480,8 @@ export class UpdateDownloads {
 
   async writeConsent(marker: ConsentMarker): Promise<void> {
     try {
-      const handle = await fsp.open(await this.#consentFile(), 'w');
-      try {
-        await handle.writeFile(marker.toJson());
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
+      if (!(await AtomicFile.writeString(await this.#consentFile(), marker.toJson())))
+        AppLog.w('Обновление: метка согласия не записана');
     } catch (error) {
       AppLog.w(`Обновление: метка согласия не записана: ${scrubbedError(error)}`);
     }

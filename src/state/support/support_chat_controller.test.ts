@@ -1,10 +1,19 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../platform/testing/test_log';
 import { FakeClock } from '../../test_support/fake_clock';
+import { SSE_MAX_LINE_CHARS } from '../../core/support/pure/sse_frame_decoder';
 import { SupportChatController } from './support_chat_controller';
 import { storageSubKey, SupportChatStore } from './support_chat_store';
 import { SupportService } from './testing/support_service';
@@ -92,6 +101,25 @@ describe('binding and fetching', () => {
     await controller.fetchTickets(false);
     expect(controller.errorText).toBeNull();
     expect(controller.tickets).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an answer just over 4 MiB as too large',
+      { status: 200, body: `{"tickets":[],"pad":"${'x'.repeat(4 * 1024 * 1024)}"}` },
+      'Сервер поддержки прислал слишком большой ответ (больше 4 МБ). Сообщите об этом провайдеру; черновик сохранён локально.',
+    ],
+    [
+      'a body that is no JSON as no connection',
+      { status: 200, body: '{"tickets": [' },
+      'Нет связи с сервером поддержки. Черновик сохранён локально.',
+    ],
+  ])('names %s', async (_, answer, text) => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    service.script('GET /support', answer);
+    await controller.fetchTickets(false);
+    expect(controller.errorText).toBe(text);
   });
 
   it('skips a quiet fetch while another runs, and drops an older answer', async () => {
@@ -222,6 +250,45 @@ describe('the event stream', () => {
     controller.didChangeAppLifecycleState('resumed');
     await service.stream(2);
     expect(controller.sseAttempts).toBe(0);
+  });
+});
+
+describe('a hostile event stream', () => {
+  it('drops a line over the cap and reconnects with a growing back-off', async () => {
+    const clock = fakeClock();
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    const endless = `data: ${'x'.repeat(SSE_MAX_LINE_CHARS)}`;
+    for (const [i, wait] of [2000, 4000, 8000].entries()) {
+      const stream = await service.stream(i + 1);
+      await until(() => controller.sseConnected);
+      await stream.write(endless);
+      await until(() => !controller.sseConnected);
+      await clock.advance(wait - 1);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(service.streams).toHaveLength(i + 1);
+      await clock.advance(1);
+    }
+    await service.stream(4);
+    expect(AppLog.entries.some((e) => e.text.includes('поток событий сброшен'))).toBe(true);
+  });
+
+  it('turns a flood of events that ask for a fetch into one fetch and one more', async () => {
+    const controller = chat();
+    await controller.bindSubscriptionUrl(service.subscriptionUrl());
+    await controller.open();
+    const stream = await service.stream(1);
+    await until(() => controller.sseConnected);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const before = service.of('GET', '/support').length;
+    await stream.write('event: changed\ndata:\n\n'.repeat(5000));
+    await stream.write(`event: ticket\ndata: ${ticketsJson([OPERATOR])}\n\n`);
+    await until(() => controller.tickets.length === 1, 2000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const fetches = service.of('GET', '/support').length - before;
+    expect(fetches).toBeGreaterThanOrEqual(1);
+    expect(fetches).toBeLessThanOrEqual(4);
   });
 });
 
@@ -431,6 +498,19 @@ describe('persistence', () => {
     expect(controller.draftName).toBe('Ann');
     expect(controller.draftText).toBe('');
     expect(controller.initiatorToken).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it('removes the temporary files that a killed write left, and only those, on first use', () => {
+    const names = [
+      'support_chat_state.json.tmp.4242.1700000000000000',
+      'support_chat_state.json.tmp.17.5',
+      'support_chat_state.json.tmp.notes',
+      'other.json.tmp.1.2',
+    ];
+    for (const name of names) writeFileSync(path.join(dir, name), '{"subs":{}}');
+    const store = new SupportChatStore({ file: () => stateFile });
+    expect(store.load('AbCdEf12').block).toBeNull();
+    expect(readdirSync(dir).sort()).toEqual(names.slice(2).sort());
   });
 
   it('writes draft edits once after 400 ms of quiet, and restores from memory when the file cannot be written', async () => {

@@ -4,9 +4,13 @@
 // talks only to a loopback host, and every request passes that gate.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { HttpClient, type HttpResponse } from '../../core/net/http_client';
-import { SafeHttpRedirect } from '../../core/net/safe_http_redirect';
+import { ResponseTooLarge, SafeHttpRedirect } from '../../core/net/safe_http_redirect';
 import { computeReportContentFingerprint } from '../../core/support/pure/dev_report_rules';
-import { type SseEvent, SseFrameDecoder } from '../../core/support/pure/sse_frame_decoder';
+import {
+  type SseEvent,
+  SseFrameDecoder,
+  SseFrameTooLarge,
+} from '../../core/support/pure/sse_frame_decoder';
 import {
   isLoopbackHost,
   SupportEndpointTarget,
@@ -36,6 +40,9 @@ const MAX_FINGERPRINTS = 25;
 const TYPING_THROTTLE_MS = 4_000;
 const PERSIST_DEBOUNCE_MS = 400;
 const SSE_BACKOFF_S = [2, 4, 8, 15, 30, 30] as const;
+const NO_CONNECTION_TEXT = 'Нет связи с сервером поддержки. Черновик сохранён локально.';
+const ANSWER_TOO_LARGE_TEXT =
+  'Сервер поддержки прислал слишком большой ответ (больше 4 МБ). Сообщите об этом провайдеру; черновик сохранён локально.';
 const HEARTBEATS: ReadonlySet<string> = new Set(['ping', 'heartbeat', 'keepalive']);
 
 export type MigrateSubscriptionUrl = (current: string, next: string) => Promise<boolean>;
@@ -151,6 +158,8 @@ export class SupportChatController extends ChangeNotifier {
   #sseRetryMs = 0;
   #sseReconnectTimer: Timer | null = null;
   #lastEventId: string | null = null;
+  #eventFetchRunning = false;
+  #eventFetchPending = false;
   #typingTimer: Timer | null = null;
   #persistTimer: Timer | null = null;
   #appVisible = true;
@@ -341,12 +350,14 @@ export class SupportChatController extends ChangeNotifier {
           changed = true;
         }
       }
-    } catch {
-      // connection, time-out, size limit or JSON: counted, and shown only to a visible fetch
+    } catch (error) {
+      // connection, time-out, size limit or JSON: counted, and shown only to a visible fetch;
+      // an answer too large is no lost connection, and is named as what it is
       if (generation === this.#generation && !this.#disposed) {
         this.#countFailure();
         if (!quiet && this.#tickets.length === 0) {
-          this.errorText = 'Нет связи с сервером поддержки. Черновик сохранён локально.';
+          this.errorText =
+            error instanceof ResponseTooLarge ? ANSWER_TOO_LARGE_TEXT : NO_CONNECTION_TEXT;
           changed = true;
         }
       }
@@ -531,23 +542,30 @@ export class SupportChatController extends ChangeNotifier {
     }
     this.#sseConnecting = false;
     this.#sseConnected = true;
+    const attemptsBefore = this.#sseAttempts;
     this.#sseAttempts = 0;
     this.#restartPolling();
     const decoder = new SseFrameDecoder((ms) => {
       if (ms > 0) this.#sseRetryMs = Math.min(Math.max(ms, 1_000), 60_000);
     });
     this.#sseCancel = () => response.body.cancel();
-    void this.#readStream(response, decoder, generation, sseGeneration, client, current);
+    void this.#readStream(
+      response,
+      decoder,
+      { generation, sseGeneration, attemptsBefore },
+      client,
+      current,
+    );
   }
 
   async #readStream(
     response: HttpResponse,
     decoder: SseFrameDecoder,
-    generation: number,
-    sseGeneration: number,
+    run: { generation: number; sseGeneration: number; attemptsBefore: number },
     client: HttpClient,
     current: () => boolean,
   ): Promise<void> {
+    const { generation, sseGeneration } = run;
     const text = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
     try {
       for await (const chunk of response.body) {
@@ -561,8 +579,13 @@ export class SupportChatController extends ChangeNotifier {
         for (const event of [...tail, ...decoder.finish()])
           await this.#handleSseEvent(generation, event);
       }
-    } catch {
-      // the stream broke: reconnected below
+    } catch (error) {
+      // the stream broke: reconnected below; one over the caps counts as a failed attempt, so
+      // a service that keeps sending one is asked again ever more slowly
+      if (error instanceof SseFrameTooLarge && current()) {
+        AppLog.w(`Поддержка: поток событий сброшен (${error.message})`);
+        this.#sseAttempts = run.attemptsBefore;
+      }
     }
     this.#onSseDisconnected(generation, sseGeneration, client);
   }
@@ -619,7 +642,7 @@ export class SupportChatController extends ChangeNotifier {
     if (HEARTBEATS.has(type)) return;
     const data = trimText(event.data);
     if (data === '') {
-      if (type !== 'message') await this.fetchTickets(true);
+      if (type !== 'message') this.#eventFetch();
       return;
     }
     const payload = parseJson(data);
@@ -634,7 +657,30 @@ export class SupportChatController extends ChangeNotifier {
         // not applied: fetched instead
       }
     }
-    await this.fetchTickets(true);
+    this.#eventFetch();
+  }
+
+  /**
+   * A quiet fetch an event asks for. A flood of events must not become a flood of requests:
+   * one runs, and all asked for meanwhile become one more after it.
+   */
+  #eventFetch(): void {
+    if (this.#eventFetchRunning) {
+      this.#eventFetchPending = true;
+      return;
+    }
+    this.#eventFetchRunning = true;
+    void (async () => {
+      try {
+        do {
+          this.#eventFetchPending = false;
+          await this.fetchTickets(true);
+        } while (this.#eventFetchPending && !this.#disposed);
+      } finally {
+        this.#eventFetchRunning = false;
+        this.#eventFetchPending = false;
+      }
+    })();
   }
 
   // ---- presence ---------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import {
   closeSync,
   fsyncSync,
   openSync,
+  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -39,6 +40,7 @@ export class SupportChatStore {
   readonly #memory = new Map<string, JsonMap>();
   #lastGlobalName = '';
   readonly #file: () => string;
+  #swept = false;
 
   constructor(options: { file?: () => string } = {}) {
     this.#file =
@@ -92,7 +94,26 @@ export class SupportChatStore {
     }
   }
 
+  /**
+   * Removes the temporary files of writes that a killed run left behind. The writes of a run
+   * are synchronous, so none of this run's is under way when its store is first used.
+   */
+  #sweepLeftovers(file: string): void {
+    if (this.#swept) return;
+    this.#swept = true;
+    const prefix = `${path.basename(file)}.tmp.`;
+    try {
+      for (const name of readdirSync(path.dirname(file))) {
+        if (name.startsWith(prefix) && /^\d+\.\d+$/.test(name.slice(prefix.length)))
+          rmSync(path.join(path.dirname(file), name), { force: true });
+      }
+    } catch {
+      // no folder yet, or not readable: nothing to sweep
+    }
+  }
+
   #readTop(): Record<string, unknown> | null {
+    this.#sweepLeftovers(this.#file());
     try {
       const text = SecretFiles.decode(readFileSync(this.#file(), 'utf8'));
       const top: unknown = JSON.parse(text);

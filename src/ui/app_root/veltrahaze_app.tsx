@@ -14,6 +14,7 @@ import { ServerStatusSourceProvider } from '../provider_panel/server_status_prov
 import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
+import { useHostRequests } from './host_requests';
 import { useDeepLinkPrompts } from './deep_link_dialog';
 import { usePageLifecycleReports } from './page_lifecycle';
 import { FirstStateGate } from './first_state_gate';
@@ -35,9 +36,13 @@ function renderScreen(entry: NavEntry): ReactNode {
   return <Screen args={entry.args} />;
 }
 
-/** What the root answers for the process while it is mounted (the deep-link confirmation). */
+/**
+ * What the root answers for the process while it is mounted: the deep-link confirmation, and
+ * the host's file dialogs, downloads, clipboard and tabs.
+ */
 function RootPrompts(): ReactNode {
   useDeepLinkPrompts();
+  useHostRequests();
   return null;
 }
 

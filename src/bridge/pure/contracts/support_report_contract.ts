@@ -81,4 +81,6 @@ export const supportReportModel = defineModel<SupportReportView>('supportReport'
   })),
   /** The share sheet again (or the clipboard). */
   reveal: command<{ readonly path: string }, null>((json) => ({ path: text(json, 'path') })),
+  /** The report's text onto the clipboard; true only when it is there. */
+  copyReport: command<{ readonly path: string }, boolean>((json) => ({ path: text(json, 'path') })),
 });

@@ -13,6 +13,7 @@ import {
   type DevReportUploadResult,
 } from '../../../core/support/pure/dev_report_rules';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import { AppLog } from '../../../platform/app_log';
 import { deviceIdProvider, Hwid } from '../../../platform/device_id';
 import { platform, SupportContext } from '../../../platform/platform_services';
 import { UrlOpener } from '../../../platform/url_opener';
@@ -187,5 +188,16 @@ export class SupportReportModel extends ChangeNotifier {
   async reveal(path: string): Promise<void> {
     if (!this.#written.has(path)) return;
     await platform().supportReporter.reveal(path);
+  }
+
+  /** Copies a report this model wrote; true only when the clipboard took it. */
+  async copyReport(path: string): Promise<boolean> {
+    if (!this.#written.has(path)) return false;
+    try {
+      return await platform().supportReporter.copyText(path);
+    } catch (error) {
+      AppLog.w(`Отчёт не скопирован: ${String(error)}`);
+      return false;
+    }
   }
 }

@@ -55,13 +55,15 @@ export interface ConnectProxy extends TestServer {
 
 /**
  * An HTTP CONNECT proxy that tunnels to any target; with `credentials` it answers 407 with a
- * Basic challenge (the given realm) until a request carries them.
+ * Basic challenge (the given realm) until a request carries them. With `coalesce` it holds its
+ * "200" until the target's first bytes and sends both in one write.
  */
 export async function startConnectProxy(
   options: {
     credentials?: { user: string; password: string };
     realm?: string;
     silent?: boolean;
+    coalesce?: boolean;
   } = {},
 ): Promise<ConnectProxy> {
   const requests: { target: string; authorization: string | null }[] = [];
@@ -90,11 +92,22 @@ export async function startConnectProxy(
       Number(target.slice(cut + 1)),
       target.slice(0, cut).replace(/^\[|\]$/g, ''),
     );
-    upstream.on('connect', () => {
-      client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+    const established = 'HTTP/1.1 200 Connection Established\r\n\r\n';
+    const join = (): void => {
       if (head.length > 0) upstream.write(head);
       upstream.pipe(client);
       client.pipe(upstream);
+    };
+    upstream.on('connect', () => {
+      if (options.coalesce !== true) {
+        client.write(established);
+        join();
+        return;
+      }
+      upstream.once('data', (first: Buffer) => {
+        client.write(Buffer.concat([Buffer.from(established, 'latin1'), first]));
+        join();
+      });
     });
     upstream.on('error', () => client.destroy());
     client.on('error', () => upstream.destroy());

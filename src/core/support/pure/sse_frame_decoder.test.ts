@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type SseEvent, SseFrameDecoder } from './sse_frame_decoder';
+import {
+  SSE_MAX_EVENT_CHARS,
+  SSE_MAX_LINE_CHARS,
+  type SseEvent,
+  SseFrameDecoder,
+  SseFrameTooLarge,
+} from './sse_frame_decoder';
 
 /** Feeds the text in pieces of the given sizes (the rest last) and collects every event. */
 function decode(text: string, cut: (i: number) => number = () => text.length): SseEvent[] {
@@ -46,5 +52,29 @@ describe('SseFrameDecoder', () => {
     const decoder = new SseFrameDecoder((ms) => seen.push(ms));
     decoder.addChunk('retry: 100\nretry: -5\nretry: x\nretry\n');
     expect(seen).toEqual([100]);
+  });
+
+  it('takes a line and an event up to their caps, and throws past either', () => {
+    const piece = 'x'.repeat(1 << 16);
+    const feed = (decoder: SseFrameDecoder, prefix: string, chars: number): SseEvent[] => {
+      const events = decoder.addChunk(prefix);
+      for (let left = chars - prefix.length; left > 0; left -= piece.length)
+        events.push(...decoder.addChunk(piece.slice(0, Math.min(left, piece.length))));
+      return events;
+    };
+    const atCap = new SseFrameDecoder();
+    feed(atCap, 'data:', SSE_MAX_LINE_CHARS);
+    const [whole] = atCap.addChunk('\n\n');
+    expect(whole?.data.length).toBe(SSE_MAX_LINE_CHARS - 5);
+
+    const endless = new SseFrameDecoder();
+    expect(() => feed(endless, 'data:', SSE_MAX_LINE_CHARS + 1)).toThrow(
+      new SseFrameTooLarge('line'),
+    );
+    // Lines of a quarter of the cap each: the event's data goes over once the fifth comes.
+    const quarter = `data:${'y'.repeat(SSE_MAX_EVENT_CHARS / 4 - 1)}\n`;
+    const flood = new SseFrameDecoder();
+    expect(() => flood.addChunk(quarter.repeat(4))).not.toThrow();
+    expect(() => flood.addChunk(quarter)).toThrow(new SseFrameTooLarge('event'));
   });
 });

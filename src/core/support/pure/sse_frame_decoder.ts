@@ -1,6 +1,21 @@
 // The event-stream framing: lines end at CR, LF or CRLF (also when CR and LF arrive in different
 // chunks), a byte-order mark is skipped only at the very start, an empty line completes an event.
+// A line or an event longer than its cap ends the stream: nothing the service sends comes near.
 import { trimText } from '../../../util/text';
+
+/** At most this many UTF-16 units in one line, and in the data of one event (twice a tickets answer). */
+export const SSE_MAX_LINE_CHARS = 8 * 1024 * 1024;
+export const SSE_MAX_EVENT_CHARS = 8 * 1024 * 1024;
+
+/** A line or an event of the stream went over its cap. */
+export class SseFrameTooLarge extends Error {
+  constructor(readonly what: 'line' | 'event') {
+    super(
+      what === 'line' ? 'Слишком длинная строка потока событий' : 'Слишком большое событие потока',
+    );
+    this.name = 'SseFrameTooLarge';
+  }
+}
 
 export interface SseEvent {
   readonly event: string;
@@ -18,7 +33,9 @@ const LINE_END = /[\r\n]/g;
 export class SseFrameDecoder {
   readonly #onRetry: (ms: number) => void;
   #line: string[] = [];
+  #lineChars = 0;
   #data: string[] = [];
+  #dataChars = 0;
   #eventName: string | null = null;
   #lastEventId: string | null = null;
   #retry: number | null = null;
@@ -30,7 +47,7 @@ export class SseFrameDecoder {
     this.#onRetry = onRetry;
   }
 
-  /** The events completed by this piece of decoded text. */
+  /** The events completed by this piece of decoded text; throws `SseFrameTooLarge` past a cap. */
   addChunk(text: string): SseEvent[] {
     let start = 0;
     if (!this.#bomChecked && text.length > 0) {
@@ -46,11 +63,11 @@ export class SseFrameDecoder {
       LINE_END.lastIndex = at;
       const found = LINE_END.exec(text);
       if (found === null) {
-        this.#line.push(text.slice(at));
+        this.#appendToLine(text.slice(at));
         break;
       }
       const end = found.index;
-      if (end > at) this.#line.push(text.slice(at, end));
+      if (end > at) this.#appendToLine(text.slice(at, end));
       this.#endLine();
       at = end + 1;
       if (text.charCodeAt(end) === CR) {
@@ -77,9 +94,25 @@ export class SseFrameDecoder {
     return events;
   }
 
+  #appendToLine(piece: string): void {
+    this.#lineChars += piece.length;
+    if (this.#lineChars > SSE_MAX_LINE_CHARS) this.#overflow('line');
+    this.#line.push(piece);
+  }
+
+  #overflow(what: 'line' | 'event'): never {
+    this.#line = [];
+    this.#lineChars = 0;
+    this.#data = [];
+    this.#dataChars = 0;
+    this.#out = [];
+    throw new SseFrameTooLarge(what);
+  }
+
   #endLine(): void {
     const line = this.#line.length === 1 ? (this.#line[0] ?? '') : this.#line.join('');
     this.#line = [];
+    this.#lineChars = 0;
     this.#consumeLine(line);
   }
 
@@ -98,6 +131,8 @@ export class SseFrameDecoder {
         this.#eventName = value;
         break;
       case 'data':
+        this.#dataChars += value.length + 1;
+        if (this.#dataChars > SSE_MAX_EVENT_CHARS + 1) this.#overflow('event');
         this.#data.push(value);
         break;
       case 'id':
@@ -128,6 +163,7 @@ export class SseFrameDecoder {
       });
     }
     this.#data = [];
+    this.#dataChars = 0;
     this.#eventName = null;
     this.#retry = null;
   }

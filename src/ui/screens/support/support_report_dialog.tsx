@@ -410,8 +410,10 @@ export function SupportReportForm(props: {
       <>
         <Button
           onClick={() =>
-            void call('reveal', { path: file }).then(() => {
-              if (mounted.current) AppToast.copied(toasts, { message: l10n.supportReportCopied });
+            void call('copyReport', { path: file }).then((copied) => {
+              if (copied && mounted.current) {
+                AppToast.copied(toasts, { message: l10n.supportReportCopied });
+              }
             })
           }
         >

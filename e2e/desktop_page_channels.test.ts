@@ -1,0 +1,160 @@
+// The desktop host's channels that the browser carries out, against the process as `npm start`
+// runs it: the file dialog of a settings import, the download of an export, the report on the
+// page's clipboard and a link in a new tab.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumArgs, chromiumOnPath } from './browser';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+let supportDir: string;
+let child: ChildProcess;
+let output = '';
+let pageUrl: string;
+let browser: Browser;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
+}
+
+/** Starts `node scripts/start.js` and gives the page address it prints. */
+function startProcess(env: NodeJS.ProcessEnv): Promise<string> {
+  child = spawn(process.execPath, [join(root, 'scripts', 'start.js')], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((done, fail) => {
+    const seen = (chunk: Buffer): void => {
+      output += chunk.toString('utf8');
+      const match = /VeltraHaze is running; open (\S+)/.exec(output);
+      if (match?.[1] !== undefined) done(match[1]);
+    };
+    child.stdout?.on('data', seen);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.once('exit', (code) => fail(new Error(`the process ended (${code}): ${output}`)));
+  });
+}
+
+beforeAll(async () => {
+  supportDir = await mkdtemp(join(tmpdir(), 'vh-desktop-page-'));
+  // A user past the first start's notice, in English, who sends no report copy anywhere.
+  await writeFile(
+    join(supportDir, 'veltrahaze_settings.json'),
+    JSON.stringify({ languageCode: 'en', deviceInfoNoticeShown: true, sendDevReportCopy: false }),
+  );
+  pageUrl = await startProcess({
+    ...process.env,
+    VELTRAHAZE_SUPPORT_DIR: supportDir,
+    VELTRAHAZE_PORT: String(await freePort()),
+    VELTRAHAZE_NO_TUN: '1',
+  });
+  browser = await chromium.launch({ executablePath: chromiumOnPath(), args: chromiumArgs });
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (child !== undefined && child.exitCode === null) {
+    const ended = new Promise((done) => child.once('exit', done));
+    child.kill('SIGTERM');
+    await ended;
+  }
+  await rm(supportDir, { recursive: true, force: true });
+});
+
+async function openSettings(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    acceptDownloads: true,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(pageUrl).origin,
+  });
+  // Outside addresses are answered here: nothing leaves the machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }),
+  );
+  const page = await context.newPage();
+  await page.goto(pageUrl);
+  await page.getByTestId('homeScreen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('homeAppBarSettingsButton').click();
+  await page.getByTestId('settingsScreen').waitFor();
+  return { context, page };
+}
+
+describe('the desktop host through the page', () => {
+  it('exports settings as a download and imports the file chosen in the file dialog', async () => {
+    const { context, page } = await openSettings();
+    await page.getByTestId('backupExportTile').click();
+    await page.getByTestId('exportSettingsDialog').waitFor();
+    const downloaded = page.waitForEvent('download');
+    await page.getByTestId('backupExportAction').click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^VeltraHaze-settings-\d{8}-\d{4}\.vhsettings$/);
+    const saved = join(supportDir, 'downloaded.vhsettings');
+    await download.saveAs(saved);
+    expect(JSON.parse(await readFile(saved, 'utf8'))).toMatchObject({
+      format: 'veltrahaze-settings',
+    });
+    expect(output).not.toContain('file to share:');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('backupImportTile').click();
+    await (await chooser).setFiles(saved);
+    await page.getByTestId('importSettingsDialog').waitFor();
+    await page.getByTestId('backupImportFrom').waitFor();
+    await context.close();
+  }, 90_000);
+
+  it('ends the pick when the file dialog is cancelled, so the next one opens', async () => {
+    const { context, page } = await openSettings();
+    for (let round = 0; round < 2; round++) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('backupImportTile').click();
+      await (await chooser).setFiles([]);
+    }
+    expect(await page.getByTestId('importSettingsDialog').count()).toBe(0);
+    await context.close();
+  }, 60_000);
+
+  it('opens the privacy policy in a new tab of the page', async () => {
+    const { context, page } = await openSettings();
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('privacyPolicyTile').click();
+    const opened = await tab;
+    await opened.waitForLoadState('domcontentloaded');
+    expect(opened.url()).toMatch(/^https:\/\//);
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    await context.close();
+  }, 60_000);
+
+  it("puts the report on the page's clipboard with Copy report", async () => {
+    const { context, page } = await openSettings();
+    await page.getByTestId('supportButton').click();
+    const downloaded = page.waitForEvent('download');
+    await page.getByTestId('supportGenerateButton').click();
+    // The report file itself is offered as a download.
+    expect((await downloaded).suggestedFilename()).toMatch(/^veltrahaze-report-.*\.txt$/);
+    await page.getByTestId('supportReportDone').waitFor();
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.getByRole('button', { name: 'Copy report' }).click();
+    await page.getByText('Report copied - paste it into the support chat').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('=== конец отчёта ===');
+    await context.close();
+  }, 90_000);
+});

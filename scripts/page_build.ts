@@ -1,0 +1,25 @@
+// The built page that `npm start` serves: dist/page, made again with vite when a source of it is
+// newer. The start and the tests' global set-up share it, so both serve the same page.
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pageIsStale } from './start_paths';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** The folder of the built page. */
+export const PAGE_DIR = join(root, 'dist', 'page');
+
+// Everything the page imports lies under src/ (pure modules included).
+const pageSources = [join(root, 'src'), join(root, 'vite.config.ts')];
+
+/** Builds the page when it is missing or stale; gives its folder. */
+export async function buildPageIfStale(): Promise<string> {
+  if (await pageIsStale(PAGE_DIR, pageSources)) {
+    console.log('building the page…');
+    const started = Date.now();
+    const { build } = await import('vite');
+    await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+    console.log(`built the page in ${Math.round((Date.now() - started) / 1000)} s`);
+  }
+  return PAGE_DIR;
+}

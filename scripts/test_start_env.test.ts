@@ -1,0 +1,62 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEST_ENV, testStartOf } from './test_start_env';
+
+let dir: string;
+let everything: NodeJS.ProcessEnv;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'vh-test-start-env-'));
+  await writeFile(join(dir, 'ca.pem'), 'PEM');
+  everything = {
+    [TEST_ENV.pageDir]: '/pages/test',
+    [TEST_ENV.ipInfo]: 'http://127.0.0.1:1,http://127.0.0.1:2',
+    [TEST_ENV.update]: JSON.stringify({ installedVersion: '1.0.0', releaseKey: 'KEY' }),
+    [TEST_ENV.providerCa]: join(dir, 'ca.pem'),
+    [TEST_ENV.probeUrl]: 'https://127.0.0.1:9/generate_204',
+  };
+});
+
+afterAll(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('the test-mode start options', () => {
+  it('are none without the marker, whatever else the environment holds', () => {
+    // A runner's own marker does not count: only the start's.
+    expect(testStartOf({ ...everything, VITEST: 'true' })).toBeNull();
+  });
+
+  it('are read from the variables with the marker', () => {
+    const start = testStartOf({ ...everything, [TEST_ENV.marker]: '1' });
+    expect(start).toEqual({
+      pageDir: '/pages/test',
+      main: {
+        testMode: true,
+        ipInfoServiceBases: ['http://127.0.0.1:1', 'http://127.0.0.1:2'],
+        update: { installedVersion: '1.0.0', releaseKey: 'KEY' },
+        providerTrust: ['PEM'],
+        engine: { notTestMode: true, probeCheckUrls: ['https://127.0.0.1:9/generate_204'] },
+      },
+      host: {
+        probeUrl: 'https://127.0.0.1:9/generate_204',
+        vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000 },
+      },
+    });
+    expect(testStartOf({ [TEST_ENV.marker]: '1' })).toEqual({
+      pageDir: null,
+      main: { testMode: true },
+      host: {},
+    });
+  });
+
+  it.each([
+    [TEST_ENV.update, '{not json'],
+    [TEST_ENV.update, '{"installedVersion":1}'],
+    [TEST_ENV.update, '{"unknown":"x"}'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => testStartOf({ [TEST_ENV.marker]: '1', [name]: value })).toThrow(name);
+  });
+});

@@ -1,0 +1,134 @@
+// What a test tells the shipped start (`npm start`) through its environment. Each variable is read
+// only when the test-mode marker is set: they widen what the process trusts (a CA, a release key,
+// a page folder) or point it at loopback, which no user's run may be talked into. The browser
+// tests' rig (e2e/app_rig.ts) sets them; nothing else should.
+import { readFileSync } from 'node:fs';
+import type { DesktopHostOptions } from '../host/host_channel_module';
+import type { MainOptions } from '../src/main';
+import { PUBLIC_SERVICE_HOSTS, serviceHosts } from '../src/core/probe/pure/service_hosts';
+import type { ServiceHostTable } from '../src/core/probe/pure/service_hosts';
+import { InterferenceScanner, type NetworkAdapter } from '../src/platform/interference_scanner';
+import { isTestMode, TEST_MODE_MARKER } from '../src/platform/test_mode';
+
+export const TEST_ENV = {
+  /** Marks the run as a test's; without it every variable below is ignored. */
+  marker: TEST_MODE_MARKER,
+  /** The page folder to serve in place of dist/page (a test page). */
+  pageDir: 'VELTRAHAZE_TEST_PAGE_DIR',
+  /** host:port every checked service is reached at (a closed loopback port, say). */
+  serviceHost: 'VELTRAHAZE_TEST_SERVICE_HOST',
+  /** JSON list of `{ name, addresses }`: the machine's adapters the interference scan sees. */
+  interfaces: 'VELTRAHAZE_TEST_INTERFACES',
+  /** The IP-information services' bases, comma-separated. */
+  ipInfo: 'VELTRAHAZE_TEST_IP_INFO',
+  /** JSON `{ installedVersion?, releaseKey?, tempDir? }`: self-update as the test runs it. */
+  update: 'VELTRAHAZE_TEST_UPDATE',
+  /** A PEM file of the roots the provider's subscription and panel servers are trusted by. */
+  providerCa: 'VELTRAHAZE_TEST_PROVIDER_CA',
+  /** The origin the real cores' probe and the engine's channel check reach (real-core tests). */
+  probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
+} as const;
+
+export interface TestStart {
+  readonly pageDir: string | null;
+  readonly main: Pick<
+    MainOptions,
+    'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
+  >;
+  readonly host: Pick<DesktopHostOptions, 'probeUrl'> & {
+    readonly vpn?: DesktopHostOptions['vpn'];
+  };
+}
+
+const set = (env: NodeJS.ProcessEnv, name: string): string | null => {
+  const value = env[name];
+  return value === undefined || value === '' ? null : value;
+};
+
+function json(env: NodeJS.ProcessEnv, name: string): unknown {
+  const text = set(env, name);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new Error(`${name} is not JSON: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+function adaptersOf(value: unknown): readonly NetworkAdapter[] {
+  if (value === null) return [];
+  const ok =
+    Array.isArray(value) &&
+    value.every(
+      (item: { name?: unknown; addresses?: unknown }) =>
+        typeof item.name === 'string' &&
+        Array.isArray(item.addresses) &&
+        item.addresses.every((address) => typeof address === 'string'),
+    );
+  if (!ok) throw new Error(`${TEST_ENV.interfaces} must list { name, addresses } objects`);
+  return value as readonly NetworkAdapter[];
+}
+
+function updateOf(value: unknown): MainOptions['update'] {
+  if (value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`${TEST_ENV.update} must be an object`);
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    if (
+      !['installedVersion', 'releaseKey', 'tempDir'].includes(key) ||
+      typeof record[key] !== 'string'
+    ) {
+      throw new Error(`${TEST_ENV.update}: ${key} is not a known text option`);
+    }
+  }
+  return record;
+}
+
+/** The test's start options; null outside test mode, where none of the variables count. */
+export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | null {
+  if (env[TEST_MODE_MARKER] === undefined || !isTestMode(env)) return null;
+  const ipInfo = set(env, TEST_ENV.ipInfo);
+  const update = updateOf(json(env, TEST_ENV.update));
+  const ca = set(env, TEST_ENV.providerCa);
+  const probeUrl = set(env, TEST_ENV.probeUrl);
+  return {
+    pageDir: set(env, TEST_ENV.pageDir),
+    main: {
+      testMode: true,
+      ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),
+      ...(update === undefined ? {} : { update }),
+      ...(ca === null ? {} : { providerTrust: [readFileSync(ca, 'utf8')] }),
+      // The real cores confirm the channel against the test's origin, as a user's run would.
+      ...(probeUrl === null ? {} : { engine: { notTestMode: true, probeCheckUrls: [probeUrl] } }),
+    },
+    host: probeUrl === null ? {} : { probeUrl, vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000 } },
+  };
+}
+
+/**
+ * Installs the machine a test runs on: the adapters the interference scan sees (none unless the
+ * test names some, so that the machine's own do not open a dialog) and no programs, and where
+ * the checked services are reached. Gives the function that puts the real ones back.
+ */
+export function installTestMachine(env: NodeJS.ProcessEnv = process.env): () => void {
+  const adapters = adaptersOf(json(env, TEST_ENV.interfaces));
+  const restores = [
+    InterferenceScanner.installPlatform({
+      networkInterfaces: () => Promise.resolve(adapters),
+      ownExecutablePath: () => process.execPath,
+      run: () => Promise.reject(new Error('no programs on this machine')),
+    }),
+  ];
+  const serviceHost = set(env, TEST_ENV.serviceHost);
+  if (serviceHost !== null) {
+    const table = Object.fromEntries(
+      Object.keys(PUBLIC_SERVICE_HOSTS).map((role) => [role, serviceHost]),
+    );
+    restores.push(serviceHosts.install(Object.freeze(table) as unknown as ServiceHostTable));
+  }
+  return () => {
+    for (const restore of restores.reverse()) restore();
+  };
+}

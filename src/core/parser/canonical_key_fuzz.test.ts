@@ -1,0 +1,305 @@
+// Seeded share links of every protocol, with hostile text in every part: the key of a key is
+// the key itself.
+import { describe, expect, it } from 'vitest';
+import { ShareLinkParser } from './share_link_parser';
+
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const PIECES = [
+  'a',
+  'Z',
+  '9',
+  ' ',
+  '+',
+  '%',
+  '%25',
+  '%2F',
+  '%3F',
+  '%23',
+  '%26',
+  '%3D',
+  '%40',
+  '%20',
+  '%00',
+  '%E2%82',
+  '%D0%B6',
+  '#',
+  '?',
+  '&',
+  '=',
+  '@',
+  ':',
+  '/',
+  '\\',
+  '[',
+  ']',
+  '"',
+  "'",
+  '~',
+  'ж',
+  '🇩🇪',
+  '\u00a0',
+  '\t',
+  '.',
+  '-',
+  '_',
+  '!',
+  '*',
+  '(',
+  ')',
+  ';',
+  ',',
+  'room/',
+  'j/',
+  '%2f',
+  '%C3',
+  '%FF',
+  '%%',
+  '%2',
+  '%zz',
+  '%2B',
+  '%0A',
+  '%0D',
+  '\r',
+  '\n',
+  'ß',
+  'İ',
+  '\ufeff',
+  '\u200b',
+  'é',
+  '%C3%A9',
+];
+
+const pick = <T>(r: () => number, items: readonly T[]): T =>
+  items[Math.floor(r() * items.length)] as T;
+
+const VALUES = [
+  '',
+  '1',
+  '0',
+  'true',
+  'false',
+  'none',
+  'tls',
+  'reality',
+  'ws',
+  'grpc',
+  'xhttp',
+  'tcp',
+  'http',
+  'h2,http/1.1',
+  '{"a":1}',
+  'room/room/room/room/x',
+  'https://stream.wb.ru/room/room/a?b',
+  'video',
+  'dc',
+  'auto',
+  '-1',
+  '1e3',
+  ' 5',
+  '0x10',
+];
+
+function text(r: () => number, max = 8): string {
+  if (r() < 0.3) return pick(r, VALUES);
+  let out = '';
+  for (let i = 1 + Math.floor(r() * max); i > 0; i--)
+    out += PIECES[Math.floor(r() * PIECES.length)];
+  return out;
+}
+
+function host(r: () => number): string {
+  return pick(r, [
+    'h.example.com',
+    '[2001:db8::1]',
+    '10.0.0.1',
+    text(r, 4) + '.example',
+    'ж.example',
+    'H.Example.COM',
+    '[::ffff:1.2.3.4]',
+    '[fe80::1%25eth0]',
+    '',
+    'xn--80ak6aa92e.com',
+    'a@b.example',
+  ]);
+}
+
+function port(r: () => number): string {
+  return pick(r, ['443', '1', '65535', '0', '99999', '08', text(r, 2), '+443', ' 443', '443 ', '']);
+}
+
+function query(r: () => number, keys: readonly string[]): string {
+  const parts: string[] = [];
+  for (let i = Math.floor(r() * 6); i > 0; i--) {
+    const key = pick(r, keys);
+    const spelled =
+      r() < 0.1
+        ? key.toUpperCase()
+        : r() < 0.05
+          ? encodeURIComponent(key).replace(/./, (c) => `%${c.charCodeAt(0).toString(16)}`)
+          : key;
+    parts.push(r() < 0.05 ? spelled : `${spelled}=${text(r)}`);
+  }
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}
+
+const STREAM_KEYS = [
+  'type',
+  'security',
+  'sni',
+  'host',
+  'path',
+  'fp',
+  'pbk',
+  'sid',
+  'spx',
+  'alpn',
+  'flow',
+  'encryption',
+  'headerType',
+  'serviceName',
+  'authority',
+  'mode',
+  'extra',
+  'x',
+];
+const HY2_KEYS = ['sni', 'alpn', 'obfs', 'obfs-password', 'mport', 'fp', 'insecure', 'pinSHA256'];
+const RELAY_KEYS = [
+  'platform',
+  'room',
+  'mode',
+  'protoV',
+  'reliable',
+  'dualTrack',
+  'vp8Fps',
+  'vp8Batch',
+  'token',
+];
+
+function b64(textValue: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(textValue)));
+}
+
+function vmessJson(r: () => number): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  const keys = [
+    'v',
+    'ps',
+    'add',
+    'port',
+    'id',
+    'aid',
+    'scy',
+    'net',
+    'type',
+    'host',
+    'path',
+    'tls',
+    'sni',
+    'alpn',
+    'fp',
+    'allowInsecure',
+    'serviceName',
+    'mode',
+    'authority',
+  ];
+  for (const key of keys) {
+    if (r() < 0.4 && key !== 'add' && key !== 'port') continue;
+    json[key] =
+      key === 'add'
+        ? host(r)
+        : key === 'port' && r() < 0.5
+          ? Number(port(r))
+          : r() < 0.1
+            ? Math.floor(r() * 100)
+            : text(r);
+  }
+  return json;
+}
+
+const MAKERS: Record<string, (r: () => number) => string> = {
+  ssLegacy: (r) =>
+    `ss://${b64(`${pick(r, ['aes-256-gcm', text(r, 2)])}:${text(r)}@${host(r)}:${port(r)}`)}#${text(r)}`,
+  vless: (r) => `vless://${text(r)}@${host(r)}:${port(r)}${query(r, STREAM_KEYS)}#${text(r)}`,
+  trojan: (r) => `trojan://${text(r)}@${host(r)}:${port(r)}${query(r, STREAM_KEYS)}#${text(r)}`,
+  vmess: (r) =>
+    r() < 0.5
+      ? `vmess://${b64(JSON.stringify(vmessJson(r)))}`
+      : `vmess://${host(r)}:${port(r)}#${text(r)}`,
+  ss: (r) =>
+    r() < 0.5
+      ? `ss://${b64(`${pick(r, ['aes-256-gcm', 'chacha20-ietf-poly1305', text(r, 2)])}:${text(r)}`)}@${host(r)}:${port(r)}${query(r, ['plugin', 'x'])}#${text(r)}`
+      : `ss://${pick(r, ['aes-256-gcm', text(r, 2)])}:${text(r)}@${host(r)}:${port(r)}#${text(r)}`,
+  hysteria2: (r) =>
+    `${pick(r, ['hysteria2', 'hy2'])}://${text(r)}@${host(r)}:${port(r)}${query(r, HY2_KEYS)}#${text(r)}`,
+  whitelist: (r) =>
+    `${pick(r, ['whitelist', 'wbstream', 'telemost', 'vkcall', 'dion', 'bitrix', 'blink'])}://${pick(r, ['', text(r)])}${query(r, RELAY_KEYS)}#${text(r)}`,
+  nodeId: (r) =>
+    `${pick(r, ['vmess', 'shadowsocks', 'panel', 'group', 'dpi'])}://${host(r)}:${port(r)}#${text(r)}`,
+  anyUrl: (r) =>
+    `${pick(r, ['https', 'http', 'HTTPS'])}://${pick(r, [host(r), 'stream.wb.ru', 'vk.com', 'telemost.yandex.ru'])}/${text(r)}${pick(r, ['room/', 'j/', 'call/join/', '?room=', '#'])}${text(r)}`,
+  callUrl: (r) =>
+    `https://${pick(r, ['stream.wb.ru/room/', 'telemost.yandex.ru/j/', 'vk.com/call/join/'])}${text(r)}${pick(r, ['', `#${text(r)}`, `?${text(r)}`])}`,
+};
+
+const EDGES = [
+  '',
+  '',
+  '',
+  ' ',
+  '\t',
+  '\ufeff',
+  '\u00a0',
+  '\u2028',
+  '\u3000',
+  '\r\n',
+  '\n',
+  '\r',
+  '\n\n',
+];
+
+/** The link as a pasted or stored text may carry it: blanks, a byte-order mark, a second line. */
+function wrap(r: () => number, link: string): string {
+  const scheme = link.indexOf('://');
+  const cased =
+    r() < 0.1 && scheme > 0 ? link.slice(0, scheme).toUpperCase() + link.slice(scheme) : link;
+  const tail = r() < 0.2 ? `${pick(r, ['\n', '\r\n'])}${text(r)}` : '';
+  return `${pick(r, EDGES)}${cased}${pick(r, EDGES)}${tail}`;
+}
+
+/** A few edits at random places: a piece put in, a character taken out, a stretch doubled. */
+function mutate(r: () => number, link: string): string {
+  let out = link;
+  for (let n = Math.floor(r() * 3); n > 0; n--) {
+    const at = Math.floor(r() * (out.length + 1));
+    const kind = r();
+    if (kind < 0.5) out = out.slice(0, at) + text(r, 2) + out.slice(at);
+    else if (kind < 0.8) out = out.slice(0, at) + out.slice(at + 1);
+    else out = out.slice(0, at) + out.slice(at, at + 6) + out.slice(at);
+  }
+  return out;
+}
+
+describe('canonicalKey', () => {
+  it.each(Object.keys(MAKERS))('of a %s link is its own key', (name) => {
+    const make = MAKERS[name]!;
+    const r = rng(20261228);
+    const bad: string[] = [];
+
+    for (let i = 0; i < 3000; i++) {
+      const link = mutate(r, wrap(r, make(r)));
+      const key = ShareLinkParser.canonicalKey(link);
+
+      const again = ShareLinkParser.canonicalKey(key);
+      if (again !== key)
+        bad.push(`${JSON.stringify(link)}\n  ${JSON.stringify(key)}\n  ${JSON.stringify(again)}`);
+    }
+    expect(bad.slice(0, 6).join('\n'), `${bad.length} links`).toBe('');
+  });
+});
