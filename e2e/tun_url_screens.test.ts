@@ -93,6 +93,54 @@ describe('the TUN and DNS page', () => {
     await context.close();
   }, 60_000);
 
+  it('names the MTU range and refuses a watchdog past an hour, in five languages at both sizes', async () => {
+    const texts = {
+      en: ['576 to 9000', '0 (off) or 10 to 3600 s'],
+      ru: ['от 576 до 9000', '0 (выкл.) или от 10 до 3600 с'],
+      ar: ['من 576 إلى 9000', '0 (إيقاف) أو من 10 إلى 3600 ث'],
+      fa: ['از 576 تا 9000', '0 (خاموش) یا از 10 تا 3600 ثانیه'],
+      zh: ['576 至 9000', '0（关闭）或 10 至 3600 秒'],
+    } as const;
+    for (const [language, [mtuText, watchdogText]] of Object.entries(texts)) {
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await appRig.updateSettings({
+          languageCode: language,
+          tunMtu: 1500,
+          tunWatchdogSeconds: 20,
+        });
+        const { page, context } = await open('tunSettings', language, width, height);
+        const mtu = page.getByTestId('tunMtuField');
+        // a sign, and a number past the maximum, are wrong at once; a short one once left
+        for (const typed of ['-1', '65536']) {
+          await mtu.fill(typed);
+          await page.getByText(mtuText).waitFor();
+        }
+        await mtu.fill('14');
+        await page.waitForTimeout(100);
+        expect(await page.getByText(mtuText).count()).toBe(0);
+        await mtu.fill('0');
+        const watchdog = page.getByTestId('tunWatchdogField');
+        await watchdog.fill('99999');
+        await watchdog.press('Enter');
+        await page.getByText(mtuText).waitFor();
+        await page.getByText(watchdogText).waitFor();
+        await page.screenshot({
+          path: join(appRig.artifacts, `tun-field-errors-${language}-${width}x${height}.png`),
+        });
+        const kept = await current();
+        expect([kept.tunMtu, kept.tunWatchdogSeconds]).toEqual([1500, 20]);
+        await watchdog.fill('600');
+        await watchdog.press('Enter');
+        await until(async () => (await current()).tunWatchdogSeconds === 600);
+        await page.getByText(watchdogText).waitFor({ state: 'detached' });
+        await context.close();
+      }
+    }
+  }, 120_000);
+
   it('shows the core log masked and scrubbed, or the app log before the core wrote one', async () => {
     const file = coreLogFile(appRig.supportDir);
     await writeFile(file, '');

@@ -2,7 +2,8 @@ import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageIsStale } from './start_paths';
+import { DesktopOsBackup } from '../host/os_backup';
+import { osBackupDir, pageIsStale } from './start_paths';
 
 describe('pageIsStale', () => {
   let root: string;
@@ -29,5 +30,23 @@ describe('pageIsStale', () => {
     expect(await pageIsStale(page, sources)).toBe(false);
     await utimes(join(root, 'src', 'ui', 'main.tsx'), at(30), at(30));
     expect(await pageIsStale(page, sources)).toBe(true);
+  });
+});
+
+describe('osBackupDir', () => {
+  it("keeps each support directory's backup inside it: a fresh sibling brings back nothing", async () => {
+    const parent = await mkdtemp(join(tmpdir(), 'vh-backup-'));
+    try {
+      const used = join(parent, 'VeltraHaze');
+      await mkdir(join(used, 'backup'), { recursive: true });
+      await writeFile(join(used, 'backup', 'snapshot.json'), '{"pinned":"theirs"}');
+      expect(await new DesktopOsBackup(osBackupDir(used, {})).carryOut(used)).toBe(true);
+      const fresh = join(parent, 'trial');
+      await mkdir(fresh);
+      expect(await new DesktopOsBackup(osBackupDir(fresh, {})).bringBack(fresh)).toBe(false);
+      expect(osBackupDir(fresh, { VELTRAHAZE_OS_BACKUP_DIR: '/kept' })).toBe('/kept');
+    } finally {
+      await rm(parent, { recursive: true, force: true });
+    }
   });
 });

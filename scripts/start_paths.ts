@@ -1,5 +1,5 @@
 import { readdir, stat } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
 /**
  * The newest modification time of the files under the given paths (0 when there are none). The
@@ -37,11 +37,12 @@ export async function pageIsStale(pageDir: string, sources: readonly string[]): 
 }
 
 /**
- * The stand-in's folder for the system's backup: VELTRAHAZE_OS_BACKUP_DIR, else beside the
- * support directory (outside it, so that a fresh support directory finds it).
+ * The stand-in's folder for the system's backup: VELTRAHAZE_OS_BACKUP_DIR, else inside the
+ * support directory it belongs to. Beside it, every support directory under the same parent (a
+ * second one made for a trial included) shared one backup and started with another's data.
  */
 export function osBackupDir(supportDir: string, env: NodeJS.ProcessEnv = process.env): string {
   const explicit = env.VELTRAHAZE_OS_BACKUP_DIR;
   if (explicit !== undefined && explicit !== '') return explicit;
-  return join(dirname(supportDir), 'VeltraHaze-os-backup');
+  return join(supportDir, 'os-backup');
 }

@@ -42,5 +42,14 @@ export function localProxyLine(proxy: LocalProxy): string {
     proxy.user === ''
       ? 'no user name or password'
       : `user ${proxy.user}, password ${proxy.password}`;
-  return `proxy only (no TUN device): HTTP or SOCKS5 proxy ${where}, ${credentials}`;
+  const line = `proxy only (no TUN device): HTTP or SOCKS5 proxy ${where}, ${credentials}`;
+  return madeForTheSession(proxy) ? `${line}; ${KEEP_HINT}` : line;
+}
+
+const KEEP_HINT =
+  'the password is new at every connection: to keep one, set your own user name and password under Settings › Password for the local proxy';
+
+/** The engine's own pair: its fixed user name with 32 random hexadecimal characters. */
+function madeForTheSession(proxy: LocalProxy): boolean {
+  return proxy.user === 'vh' && /^[0-9a-f]{32}$/.test(proxy.password);
 }

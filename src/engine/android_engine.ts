@@ -262,7 +262,7 @@ export class AndroidEngine extends VpnEngineBase {
       text: this.status.text,
     });
     await this._rotateApiSecret();
-    this.probeCredentials.rotate();
+    this.probeCredentials.startSession(session.options.settings);
     await this._saveProbeSecret();
     try {
       await this.#runAttempt(session, gen, stale);

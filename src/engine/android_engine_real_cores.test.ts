@@ -178,6 +178,20 @@ describe('the engine through the real cores', () => {
     expect(existsSync(path.join(supportDir, 'clash_api_secret'))).toBe(false);
   });
 
+  it("guards the probe inbound with the user's saved pair in every session", async () => {
+    newEngine();
+    const saved = { localProxyUser: 'me', localProxyPassword: 'kept-secret' };
+    for (let session = 0; session < 2; session += 1) {
+      await engine.connect(server(peerLink('vless')), options(saved));
+      expect([engine.probeCredentials.user, engine.probeCredentials.password]).toEqual([
+        'me',
+        'kept-secret',
+      ]);
+      expect(await throughProbe()).toBe(200);
+      await engine.disconnect();
+    }
+  });
+
   it("blanks a failed login's password on the probe inbound in the core log tail shown to the user", async () => {
     newEngine();
     await engine.connect(server(peerLink('vless')), options());

@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { B64 } from '../core/parser/b64';
@@ -253,6 +253,25 @@ describe('local files', () => {
     expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
     expect(state.subscriptions[0]!.url.startsWith('file:///')).toBe(true);
     expect(state.subscriptions[0]!.info.title).toBe('мои серверы');
+  });
+
+  it('keeps a picked file as a list of servers: nothing refreshes from the copy that goes away', async () => {
+    const file = join(support.path, 'мои серверы.txt');
+    await writeFile(file, `${LINK_A}\n${LINK_B}`);
+    const state = await started();
+    await state.importFileAsList(file);
+    expect(state.errorText).toBeNull();
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    const [list] = state.subscriptions;
+    expect(list!.url.startsWith('local://import/')).toBe(true);
+    expect(list!.info.title).toBe('мои серверы');
+    expect(list!.isRefreshable).toBe(false);
+    await rm(file);
+    expect(await state.refreshSubscription()).toBe(false);
+    expect(state.errorText).toBeNull();
+    expect(state.servers).toHaveLength(2);
+    await state.importFileAsList(file);
+    expect(state.errorText).toBe('Файл не найден: мои серверы.txt');
   });
 
   it('accepts exactly 16 MiB and refuses one byte more', async () => {

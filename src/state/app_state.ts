@@ -467,6 +467,10 @@ export class AppState extends ChangeNotifier {
   importSource(text: string, options: { allowLocalFiles?: boolean } = {}): Promise<void> {
     return this.#imports.importSource(text, options);
   }
+  /** A picked file's servers as a list that does not refresh from the file. */
+  importFileAsList(path: string): Promise<void> {
+    return this.#imports.importFileAsList(path);
+  }
 
   /** Imports the text of each picked file in turn; true when one of them succeeded. */
   importFiles(texts: readonly string[]): Promise<boolean> {

@@ -53,6 +53,7 @@ function importingOf(state: AppState): ImportingState {
       return state.activeSubscription?.info.title ?? null;
     },
     importSource: (text, options) => state.importSource(text, options),
+    importFileAsList: (path) => state.importFileAsList(path),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonObject, toJsonTree, toPlain, type JsonValue } from '../../base/json_tree';
-import { SettingsBundle } from './settings_bundle';
+import { BUNDLE_PLATFORM, SettingsBundle } from './settings_bundle';
 
 const NOW = new Date(Date.UTC(2026, 11, 26, 18, 30, 5, 123));
 
@@ -44,6 +44,8 @@ describe('SettingsBundle.build', () => {
       'files',
     ]);
     expect(bundle.get('createdAt')).toBe('2026-12-26T18:30:05.123Z');
+    // the desktop's own platform (this machine's), never the phone's
+    expect(bundle.get('platform')).toBe('linux');
     expect(bundle.get('subscriptions')).toBe(false);
     const out = plainFiles(bundle);
     expect(Object.keys(out)).toEqual(['veltrahaze_settings.json']);
@@ -172,8 +174,8 @@ describe('SettingsBundle.merge', () => {
     splitTunnel: { apps: [{ package: 'org.mine' }], sites: [] },
   }) as JsonObject;
 
-  it('from another platform keeps the local platform keys and application rules', () => {
-    const merged = SettingsBundle.merge(bundleFrom('windows'), true, current);
+  it('from another platform (a phone) keeps the local platform keys and application rules', () => {
+    const merged = SettingsBundle.merge(bundleFrom('android'), true, current);
     expect([...merged.keys()]).toEqual([
       'veltrahaze_settings.json',
       'subscriptions.json',
@@ -190,7 +192,7 @@ describe('SettingsBundle.merge', () => {
   });
 
   it('without taking subscriptions keeps the local server-bound values and strips rules', () => {
-    const merged = SettingsBundle.merge(bundleFrom('android'), false, new JsonObject());
+    const merged = SettingsBundle.merge(bundleFrom(BUNDLE_PLATFORM), false, new JsonObject());
     expect([...merged.keys()]).toEqual(['veltrahaze_settings.json']);
     const s = toPlain(merged.get('veltrahaze_settings.json')!) as Record<string, unknown>;
     // No local value: the key is absent and the reader falls back to its default.

@@ -8,7 +8,13 @@ import { clock } from '../../util/clock';
 
 export const BUNDLE_FORMAT = 'veltrahaze-settings';
 export const BUNDLE_VERSION = 1;
-export const BUNDLE_PLATFORM = 'android';
+/** The platform a document is made on: the desktop's own, so that a phone's keys stay there. */
+export const BUNDLE_PLATFORM = platformName(process.platform);
+
+function platformName(platform: NodeJS.Platform): string {
+  if (platform === 'win32') return 'windows';
+  return platform === 'darwin' ? 'macos' : platform;
+}
 
 export const SETTINGS_FILE = 'veltrahaze_settings.json';
 export const SUBSCRIPTIONS_FILE = 'subscriptions.json';

@@ -399,6 +399,15 @@ describe('ShareLinkParser.tryParse rules', () => {
     expect(parse('trojan://a%20b@h:1').id).toBe('a b');
   });
 
+  it.each([
+    ['port 0 without an id', { add: '127.0.0.1', port: '0' }],
+    ['a port past 65535', { add: 'h', port: 70000, id: 'u' }],
+    ['no user id', { add: 'h', port: 443 }],
+    ['a blank user id', { add: 'h', port: '443', id: '  ' }],
+  ])('refuses a vmess link with %s', (_name, payload) => {
+    expect(P.tryParse(vmessLink(payload))).toBeNull();
+  });
+
   it('reads vmess payload values as text', () => {
     const base = { add: 'h', id: 'u' };
     expect(parse(vmessLink({ ...base, port: '443' })).port).toBe(443);

@@ -120,11 +120,20 @@ function parseVmess(link: string): VpnServerFields {
   )
     refuse();
   const path = optional(payloadText(json, 'path'));
+  const portText = payloadText(json, 'port');
+  const port = parseWholeNumber(portText) ?? 0;
+  // As for vless, trojan and ss: a server's numeric port must be a port, and it needs its user
+  // id. A panel's text line (a placeholder address, port 0 or 1) stays a notice.
+  const address = trimText(payloadText(json, 'add'));
+  if (!['', '0', '0.0.0.0'].includes(address)) {
+    if (/^[+-]?\d+$/.test(portText) && (port < 1 || port > 65535)) refuse();
+    if (port > 1 && trimText(payloadText(json, 'id')) === '') refuse();
+  }
   return {
     protocol: 'vmess',
     remark: payloadText(json, 'ps'),
     address: payloadText(json, 'add'),
-    port: parseWholeNumber(payloadText(json, 'port')) ?? 0,
+    port,
     id: payloadText(json, 'id'),
     alterId: parseWholeNumber(payloadText(json, 'aid')) ?? 0,
     encryption: payloadText(json, 'scy') === '' ? 'auto' : payloadText(json, 'scy'),

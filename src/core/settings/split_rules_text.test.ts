@@ -241,10 +241,11 @@ describe('export then import', () => {
 
   function randomSite(next: () => number): SiteRule {
     const ipv6 = next() < 0.1;
-    const label = () => text(next, ['a', 'z', '0', '-', '_', 'ü', '[', ']', '*'], 6);
+    // labels the import takes: letters of any script, digits, "_" and an inner "-"
+    const label = () => `a${text(next, ['a', 'z', '0', '-', '_', 'ü'], 6)}z`;
     const domain = ipv6
       ? pick(next, ['[::ffff:10.0.0.1]', '[64:ff9b::192.0.2.33]'])
-      : `${pick(next, ['', '', 'www.', '[', 'www.www.'])}${label()}.${label()}`;
+      : `${pick(next, ['', '', 'www.', 'www.www.'])}${label()}.${label()}`;
     return new SiteRule({
       domain: normalizeDomain(domain),
       port: ipv6 || next() < 0.5 ? null : 1 + Math.floor(next() * 65535),

@@ -2,14 +2,8 @@
 // and writer, and the merge of imported rules into the current list.
 import type { ServerKey } from '../parser/server_key';
 import { trimText } from '../../util/text';
-import {
-  AppAction,
-  AppRule,
-  extractPort,
-  hasInsecureScheme,
-  normalizeDomain,
-  SiteRule,
-} from './split_tunnel';
+import { AppAction, AppRule, hasInsecureScheme, SiteRule } from './split_tunnel';
+import { readSiteTarget } from './site_target';
 
 export class RuleTextParse<R> {
   constructor(
@@ -123,13 +117,12 @@ export function parseSiteRules(
   const badLines: string[] = [];
   const seen = new Set<string>();
   for (const entry of ruleLines(text, defaultAction)) {
-    const domain = normalizeDomain(entry.target);
-    // A domain never holds a blank: a quoted target with one is no site.
-    if (domain === '' || !domain.includes('.') || /\s/.test(domain)) {
+    const target = readSiteTarget(entry.target);
+    if (!target.ok) {
       badLines.push(entry.line);
       continue;
     }
-    const port = extractPort(entry.target);
+    const { domain, port } = target;
     const key = `${domain}|${port ?? ''}`;
     if (seen.has(key)) continue;
     seen.add(key);

@@ -39,6 +39,16 @@ export class ProbeCredentials {
     SensitiveAddresses.rememberSecret(this.#password);
   }
 
+  /**
+   * A session start: the user's own pair whenever the settings keep one, so a program set up
+   * with it keeps working across reconnects; else the user's name (or the fixed one) with a fresh
+   * random password. The probe inbound is guarded even while local authentication is off.
+   */
+  startSession(s: LocalProxyAuthSettings): void {
+    this.rotate();
+    if (s.localProxyAuth) this.applyLocalProxySettings(s);
+  }
+
   /** The local-proxy settings: none while off, the user's pair when complete, else a fresh one. */
   applyLocalProxySettings(s: LocalProxyAuthSettings): void {
     if (!s.localProxyAuth) {

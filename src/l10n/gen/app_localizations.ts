@@ -3313,4 +3313,48 @@ export interface AppLocalizationsTexts {
    * @param serverName {0}: the newly selected server's display name
    */
   readonly linkImportServerChanged: (serverName: string) => string;
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  /** "To keep one pair for every connection, fill in both fields: a program set up with it keeps working after a reconnect." */
+  readonly localProxyDialogKeepHint: string;
+  /** "Not a domain, IP address or network" */
+  readonly splitSiteInvalid: string;
+  /**
+   * "Not taken: {0} ({1})"
+   * @param count {0}: number of lines the import refused (integer)
+   * @param lines {1}: the first few refused lines, separated by commas
+   */
+  readonly splitImportNotTaken: (count: number, lines: string) => string;
+  /** "576 to 9000" */
+  readonly tunMtuRange: string;
+  /** "0 (off) or 10 to 3600 s" */
+  readonly tunWatchdogRange: string;
+  /** "Zapret / DPI bypass" */
+  readonly settingsDpiTitle: string;
+  /** "⚡ Zapret only (YouTube + Discord)" */
+  readonly splitDpiDirectChip: string;
+  /** "Capture mode" */
+  readonly stealthCaptureMode: string;
+  /** "Standard VpnService (tun0)" */
+  readonly stealthModeVpnService: string;
+  /** "Detected" */
+  readonly stealthTunShown: string;
+  /** "Hidden (not detected)" */
+  readonly stealthTunHidden: string;
+  /** "Tunnel not active" */
+  readonly stealthModeOff: string;
+  /** "tun0 interface" */
+  readonly stealthTun: string;
+  /** "TRANSPORT_VPN flag" */
+  readonly stealthTransport: string;
+  /** "Visible to apps" */
+  readonly stealthTransportShown: string;
+  /** "Hidden" */
+  readonly stealthTransportHidden: string;
+  /** "Domestic apps found" */
+  readonly stealthDomestic: string;
+  /** "On · live check, automatic strategy choice and domain lists" */
+  readonly settingsDpiSubOn: string;
+  /** "Live check, a strategy picked for your provider, and domain lists" */
+  readonly settingsDpiSubOff: string;
 }

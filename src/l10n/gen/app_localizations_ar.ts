@@ -868,12 +868,12 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   themeSystem: 'النظام',
   themeLight: 'فاتحة',
   themeDark: 'داكنة',
-  serviceChecksLayoutTitle: 'Service checks layout',
-  serviceChecksLayoutAdaptive: 'Adaptive',
-  serviceChecksLayoutRows: 'Rows below the button',
-  serviceChecksLayoutSides: 'Columns beside the button',
-  serviceChecksLayoutGrid: 'Compact grid beside the button',
-  serviceChecksLayoutHidden: 'Hidden',
+  serviceChecksLayoutTitle: 'تخطيط فحوصات الخدمات',
+  serviceChecksLayoutAdaptive: 'تكيّفي',
+  serviceChecksLayoutRows: 'صفوف أسفل الزر',
+  serviceChecksLayoutSides: 'أعمدة بجانب الزر',
+  serviceChecksLayoutGrid: 'شبكة مضغوطة بجانب الزر',
+  serviceChecksLayoutHidden: 'مخفي',
   serverStatusDisplayTitle: 'حِمل الخادم وحركة البيانات',
   serverStatusDisplayInline: 'شريط ونص أسفل الخادم',
   serverStatusDisplayHover: 'بطاقة عند التمرير فوق أيقونة الخادم',
@@ -936,16 +936,16 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   tunUacFail: 'تعذّر إنشاء المهمة – ستُطلب موافقة UAC عند الاتصال',
 
   // Server addresses outside the tunnel
-  tunnelExcludeScopeTitle: 'Server addresses bypass the tunnel',
-  tunnelExcludeScopeAllKnown: 'All subscription servers',
-  tunnelExcludeScopeActiveOnly: 'Active server only',
-  tunnelExcludeScopeOff: 'Do not exclude',
+  tunnelExcludeScopeTitle: 'عناوين الخوادم تتجاوز النفق',
+  tunnelExcludeScopeAllKnown: 'كل خوادم الاشتراك',
+  tunnelExcludeScopeActiveOnly: 'الخادم النشط فقط',
+  tunnelExcludeScopeOff: 'بلا استثناء',
   tunnelExcludeScopeAllKnownHint:
-    'Honest ping for the entire list. Server address lookups bypass the tunnel, using your real address.',
+    'قياس ping صادق للقائمة كلها. تتجاوز عمليات البحث عن عناوين الخوادم النفق وتستخدم عنوانك الحقيقي.',
   tunnelExcludeScopeActiveOnlyHint:
-    "Only the server you're currently connected to bypasses the tunnel. Ping for other servers with VPN enabled will be inaccurate, and seamless server switching will recreate the tunnel.",
+    'لا يتجاوز النفقَ إلا الخادم المتصل به حاليًا. سيكون ping الخوادم الأخرى مع تفعيل VPN غير دقيق، وسيعيد التبديل السلس بين الخوادم إنشاء النفق.',
   tunnelExcludeScopeOffHint:
-    'Server addresses are not in the routing table, but ping with VPN enabled shows latency to the local stack, not the server.',
+    'لا تُضاف عناوين الخوادم إلى جدول التوجيه، لكن ping مع تفعيل VPN يُظهر زمن الاستجابة حتى المكدس المحلي لا حتى الخادم.',
 
   // Password of the local proxy
   localProxyAuthTitle: 'كلمة مرور الوكيل المحلي',
@@ -1669,4 +1669,26 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   linkImportConnected: (serverName) => `تم الاستيراد عبر رابط والاتصال بالخادم «${serverName}»`,
   linkImportServerChanged: (serverName) =>
     `تم الاستيراد عبر رابط: الخادم المختار الآن هو «${serverName}»`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'للاحتفاظ بالزوج نفسه في كل اتصال، املأ الحقلين معًا: سيواصل البرنامج المضبوط به العمل بعد إعادة الاتصال.',
+  splitSiteInvalid: 'ليس نطاقًا ولا عنوان IP ولا شبكة',
+  splitImportNotTaken: (count, lines) => `لم تُقبل: ${count} (${lines})`,
+  tunMtuRange: 'من 576 إلى 9000',
+  tunWatchdogRange: '0 (إيقاف) أو من 10 إلى 3600 ث',
+  settingsDpiTitle: 'Zapret / تجاوز DPI',
+  splitDpiDirectChip: '⚡ Zapret فقط (YouTube + Discord)',
+  stealthCaptureMode: 'وضع الالتقاط',
+  stealthModeVpnService: 'VpnService القياسي (tun0)',
+  stealthTunShown: 'مكتشفة',
+  stealthTunHidden: 'مخفية (لم تُكتشف)',
+  stealthModeOff: 'النفق غير نشط',
+  stealthTun: 'الواجهة tun0',
+  stealthTransport: 'العلم TRANSPORT_VPN',
+  stealthTransportShown: 'مرئي للتطبيقات',
+  stealthTransportHidden: 'مخفي',
+  stealthDomestic: 'التطبيقات المحلية المعثور عليها',
+  settingsDpiSubOn: 'مفعّل · فحص مباشر واختيار تلقائي للاستراتيجية وقوائم النطاقات',
+  settingsDpiSubOff: 'فحص مباشر، واستراتيجية مختارة لمزوّدك، وقوائم النطاقات',
 };

@@ -1716,4 +1716,26 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Über einen Link importiert und mit „${serverName}“ verbunden`,
   linkImportServerChanged: (serverName) =>
     `Über einen Link importiert: „${serverName}“ ist jetzt der ausgewählte Server`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'Um für jede Verbindung dasselbe Paar zu behalten, füllen Sie beide Felder aus: Ein damit eingerichtetes Programm funktioniert nach einem erneuten Verbinden weiter.',
+  splitSiteInvalid: 'Keine Domain, IP-Adresse oder Netz',
+  splitImportNotTaken: (count, lines) => `Nicht übernommen: ${count} (${lines})`,
+  tunMtuRange: '576 bis 9000',
+  tunWatchdogRange: '0 (aus) oder 10 bis 3600 s',
+  settingsDpiTitle: 'Zapret / DPI-Umgehung',
+  splitDpiDirectChip: '⚡ Nur Zapret (YouTube + Discord)',
+  stealthCaptureMode: 'Erfassungsmodus',
+  stealthModeVpnService: 'Standard-VpnService (tun0)',
+  stealthTunShown: 'Erkannt',
+  stealthTunHidden: 'Verborgen (nicht erkannt)',
+  stealthModeOff: 'Tunnel nicht aktiv',
+  stealthTun: 'Schnittstelle tun0',
+  stealthTransport: 'Flag TRANSPORT_VPN',
+  stealthTransportShown: 'Für Apps sichtbar',
+  stealthTransportHidden: 'Verborgen',
+  stealthDomestic: 'Gefundene inländische Apps',
+  settingsDpiSubOn: 'An · Live-Prüfung, automatische Strategiewahl und Domainlisten',
+  settingsDpiSubOff: 'Live-Prüfung, eine für Ihren Anbieter gewählte Strategie und Domainlisten',
 };

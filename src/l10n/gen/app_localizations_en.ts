@@ -1676,4 +1676,26 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   linkImportConnected: (serverName) => `Imported from a link and connected to “${serverName}”`,
   linkImportServerChanged: (serverName) =>
     `Imported from a link: “${serverName}” is now the selected server`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'To keep one pair for every connection, fill in both fields: a program set up with it keeps working after a reconnect.',
+  splitSiteInvalid: 'Not a domain, IP address or network',
+  splitImportNotTaken: (count, lines) => `Not taken: ${count} (${lines})`,
+  tunMtuRange: '576 to 9000',
+  tunWatchdogRange: '0 (off) or 10 to 3600 s',
+  settingsDpiTitle: 'Zapret / DPI bypass',
+  splitDpiDirectChip: '⚡ Zapret only (YouTube + Discord)',
+  stealthCaptureMode: 'Capture mode',
+  stealthModeVpnService: 'Standard VpnService (tun0)',
+  stealthTunShown: 'Detected',
+  stealthTunHidden: 'Hidden (not detected)',
+  stealthModeOff: 'Tunnel not active',
+  stealthTun: 'tun0 interface',
+  stealthTransport: 'TRANSPORT_VPN flag',
+  stealthTransportShown: 'Visible to apps',
+  stealthTransportHidden: 'Hidden',
+  stealthDomestic: 'Domestic apps found',
+  settingsDpiSubOn: 'On · live check, automatic strategy choice and domain lists',
+  settingsDpiSubOff: 'Live check, a strategy picked for your provider, and domain lists',
 };

@@ -1720,4 +1720,28 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   linkImportConnected: (serverName) => `Importado mediante un enlace y conectado a «${serverName}»`,
   linkImportServerChanged: (serverName) =>
     `Importado mediante un enlace: «${serverName}» es ahora el servidor seleccionado`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'Para conservar el mismo par en cada conexión, rellene ambos campos: un programa configurado con él seguirá funcionando tras reconectar.',
+  splitSiteInvalid: 'No es un dominio, una dirección IP ni una red',
+  splitImportNotTaken: (count, lines) => `No aceptadas: ${count} (${lines})`,
+  tunMtuRange: 'de 576 a 9000',
+  tunWatchdogRange: '0 (desactivado) o de 10 a 3600 s',
+  settingsDpiTitle: 'Zapret / Evasión de DPI',
+  splitDpiDirectChip: '⚡ Solo Zapret (YouTube + Discord)',
+  stealthCaptureMode: 'Modo de captura',
+  stealthModeVpnService: 'VpnService estándar (tun0)',
+  stealthTunShown: 'Detectada',
+  stealthTunHidden: 'Oculta (no detectada)',
+  stealthModeOff: 'Túnel inactivo',
+  stealthTun: 'Interfaz tun0',
+  stealthTransport: 'Indicador TRANSPORT_VPN',
+  stealthTransportShown: 'Visible para las apps',
+  stealthTransportHidden: 'Oculto',
+  stealthDomestic: 'Apps nacionales encontradas',
+  settingsDpiSubOn:
+    'Activado · prueba en vivo, elección automática de estrategia y listas de dominios',
+  settingsDpiSubOff:
+    'Prueba en vivo, una estrategia elegida para su proveedor y listas de dominios',
 };

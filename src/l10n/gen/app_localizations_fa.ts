@@ -854,12 +854,12 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   themeSystem: 'سیستم',
   themeLight: 'روشن',
   themeDark: 'تیره',
-  serviceChecksLayoutTitle: 'Service checks layout',
-  serviceChecksLayoutAdaptive: 'Adaptive',
-  serviceChecksLayoutRows: 'Rows below the button',
-  serviceChecksLayoutSides: 'Columns beside the button',
-  serviceChecksLayoutGrid: 'Compact grid beside the button',
-  serviceChecksLayoutHidden: 'Hidden',
+  serviceChecksLayoutTitle: 'چیدمان بررسی سرویس‌ها',
+  serviceChecksLayoutAdaptive: 'تطبیقی',
+  serviceChecksLayoutRows: 'ردیف‌ها زیر دکمه',
+  serviceChecksLayoutSides: 'ستون‌ها کنار دکمه',
+  serviceChecksLayoutGrid: 'شبکه فشرده کنار دکمه',
+  serviceChecksLayoutHidden: 'پنهان',
   serverStatusDisplayTitle: 'بار سرور و ترافیک',
   serverStatusDisplayInline: 'نوار و متن زیر سرور',
   serverStatusDisplayHover: 'کارت شناور روی نماد سرور',
@@ -924,16 +924,16 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   tunUacFail: 'ساخت وظیفه ممکن نشد – هنگام اتصال UAC درخواست می‌شود',
 
   // Server addresses outside the tunnel
-  tunnelExcludeScopeTitle: 'Server addresses bypass the tunnel',
-  tunnelExcludeScopeAllKnown: 'All subscription servers',
-  tunnelExcludeScopeActiveOnly: 'Active server only',
-  tunnelExcludeScopeOff: 'Do not exclude',
+  tunnelExcludeScopeTitle: 'نشانی سرورها خارج از تونل',
+  tunnelExcludeScopeAllKnown: 'همه سرورهای اشتراک',
+  tunnelExcludeScopeActiveOnly: 'فقط سرور فعال',
+  tunnelExcludeScopeOff: 'مستثنا نشود',
   tunnelExcludeScopeAllKnownHint:
-    'Honest ping for the entire list. Server address lookups bypass the tunnel, using your real address.',
+    'ping واقعی برای کل فهرست. جست‌وجوی نشانی سرورها از تونل عبور نمی‌کند و از نشانی واقعی شما استفاده می‌کند.',
   tunnelExcludeScopeActiveOnlyHint:
-    "Only the server you're currently connected to bypasses the tunnel. Ping for other servers with VPN enabled will be inaccurate, and seamless server switching will recreate the tunnel.",
+    'فقط سروری که اکنون به آن متصل هستید از تونل عبور نمی‌کند. ping سرورهای دیگر هنگام روشن بودن VPN دقیق نخواهد بود و تعویض بی‌وقفه سرور، تونل را از نو می‌سازد.',
   tunnelExcludeScopeOffHint:
-    'Server addresses are not in the routing table, but ping with VPN enabled shows latency to the local stack, not the server.',
+    'نشانی سرورها در جدول مسیریابی نیست، اما ping هنگام روشن بودن VPN تأخیر تا پشته محلی را نشان می‌دهد، نه تا سرور.',
 
   // Password of the local proxy
   localProxyAuthTitle: 'گذرواژه پروکسی محلی',
@@ -1673,4 +1673,26 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   linkImportConnected: (serverName) => `از طریق لینک وارد شد و به «${serverName}» وصل شد`,
   linkImportServerChanged: (serverName) =>
     `از طریق لینک وارد شد: اکنون سرور انتخاب‌شده «${serverName}» است`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'برای نگه داشتن یک جفت ثابت در همه اتصال‌ها، هر دو فیلد را پر کنید: برنامه‌ای که با آن تنظیم شده پس از اتصال دوباره همچنان کار می‌کند.',
+  splitSiteInvalid: 'دامنه، نشانی IP یا شبکه نیست',
+  splitImportNotTaken: (count, lines) => `پذیرفته نشد: ${count} (${lines})`,
+  tunMtuRange: 'از 576 تا 9000',
+  tunWatchdogRange: '0 (خاموش) یا از 10 تا 3600 ثانیه',
+  settingsDpiTitle: 'Zapret / دور زدن DPI',
+  splitDpiDirectChip: '⚡ فقط Zapret (YouTube + Discord)',
+  stealthCaptureMode: 'حالت رهگیری',
+  stealthModeVpnService: 'VpnService استاندارد (tun0)',
+  stealthTunShown: 'شناسایی شد',
+  stealthTunHidden: 'پنهان (شناسایی نشد)',
+  stealthModeOff: 'تونل فعال نیست',
+  stealthTun: 'رابط tun0',
+  stealthTransport: 'پرچم TRANSPORT_VPN',
+  stealthTransportShown: 'برای برنامه‌ها قابل مشاهده',
+  stealthTransportHidden: 'پنهان',
+  stealthDomestic: 'برنامه‌های داخلی پیدا شده',
+  settingsDpiSubOn: 'روشن · بررسی زنده، انتخاب خودکار راهبرد و فهرست دامنه‌ها',
+  settingsDpiSubOff: 'بررسی زنده، راهبردی انتخاب‌شده برای ارائه‌دهنده شما و فهرست دامنه‌ها',
 };

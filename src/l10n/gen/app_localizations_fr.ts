@@ -1739,4 +1739,28 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `Importé par un lien et connecté à «\u00a0${serverName}\u00a0»`,
   linkImportServerChanged: (serverName) =>
     `Importé par un lien\u00a0: «\u00a0${serverName}\u00a0» est maintenant le serveur sélectionné`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'Pour garder la même paire à chaque connexion, remplissez les deux champs\u00a0: un programme configuré avec elle continue de fonctionner après une reconnexion.',
+  splitSiteInvalid: 'Ni un domaine, ni une adresse IP, ni un réseau',
+  splitImportNotTaken: (count, lines) => `Non retenues\u00a0: ${count} (${lines})`,
+  tunMtuRange: 'de 576 à 9000',
+  tunWatchdogRange: '0 (désactivé) ou de 10 à 3600 s',
+  settingsDpiTitle: 'Zapret / Contournement du DPI',
+  splitDpiDirectChip: '⚡ Zapret seul (YouTube + Discord)',
+  stealthCaptureMode: 'Mode de capture',
+  stealthModeVpnService: 'VpnService standard (tun0)',
+  stealthTunShown: 'Détectée',
+  stealthTunHidden: 'Masquée (non détectée)',
+  stealthModeOff: 'Tunnel inactif',
+  stealthTun: 'Interface tun0',
+  stealthTransport: 'Indicateur TRANSPORT_VPN',
+  stealthTransportShown: 'Visible par les applications',
+  stealthTransportHidden: 'Masqué',
+  stealthDomestic: 'Applications nationales trouvées',
+  settingsDpiSubOn:
+    'Activé · test en direct, choix automatique de la stratégie et listes de domaines',
+  settingsDpiSubOff:
+    'Test en direct, une stratégie choisie pour votre fournisseur et des listes de domaines',
 };

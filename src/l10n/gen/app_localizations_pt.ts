@@ -1717,4 +1717,27 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   linkImportConnected: (serverName) => `Importado por link e conectado a “${serverName}”`,
   linkImportServerChanged: (serverName) =>
     `Importado por link: “${serverName}” agora é o servidor selecionado`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'Para manter o mesmo par em todas as conexões, preencha os dois campos: um programa configurado com ele continua funcionando após reconectar.',
+  splitSiteInvalid: 'Não é um domínio, endereço IP ou rede',
+  splitImportNotTaken: (count, lines) => `Não aceitas: ${count} (${lines})`,
+  tunMtuRange: 'de 576 a 9000',
+  tunWatchdogRange: '0 (desligado) ou de 10 a 3600 s',
+  settingsDpiTitle: 'Zapret / Contorno de DPI',
+  splitDpiDirectChip: '⚡ Só Zapret (YouTube + Discord)',
+  stealthCaptureMode: 'Modo de captura',
+  stealthModeVpnService: 'VpnService padrão (tun0)',
+  stealthTunShown: 'Detectada',
+  stealthTunHidden: 'Oculta (não detectada)',
+  stealthModeOff: 'Túnel inativo',
+  stealthTun: 'Interface tun0',
+  stealthTransport: 'Sinalizador TRANSPORT_VPN',
+  stealthTransportShown: 'Visível para os apps',
+  stealthTransportHidden: 'Oculto',
+  stealthDomestic: 'Apps nacionais encontrados',
+  settingsDpiSubOn: 'Ligado · teste ao vivo, escolha automática de estratégia e listas de domínios',
+  settingsDpiSubOff:
+    'Teste ao vivo, uma estratégia escolhida para o seu provedor e listas de domínios',
 };

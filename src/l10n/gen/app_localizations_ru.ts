@@ -1680,4 +1680,26 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Deep-link imports without a question: the server the link connected or selected
   linkImportConnected: (serverName) => `Импортировано по ссылке, подключено к «${serverName}»`,
   linkImportServerChanged: (serverName) => `Импортировано по ссылке: выбран сервер «${serverName}»`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'Чтобы пара не менялась от подключения к подключению, заполните оба поля: настроенная с ней программа продолжит работать после переподключения.',
+  splitSiteInvalid: 'Это не домен, не IP-адрес и не сеть',
+  splitImportNotTaken: (count, lines) => `Не принято: ${count} (${lines})`,
+  tunMtuRange: 'от 576 до 9000',
+  tunWatchdogRange: '0 (выкл.) или от 10 до 3600 с',
+  settingsDpiTitle: 'Zapret / Обход DPI',
+  splitDpiDirectChip: '⚡ Только Zapret (YouTube + Discord)',
+  stealthCaptureMode: 'Режим перехвата',
+  stealthModeVpnService: 'Стандартный VpnService (tun0)',
+  stealthTunShown: 'Обнаружен',
+  stealthTunHidden: 'Скрыт (не обнаружен)',
+  stealthModeOff: 'Туннель не активен',
+  stealthTun: 'Интерфейс tun0',
+  stealthTransport: 'Флаг TRANSPORT_VPN',
+  stealthTransportShown: 'Виден приложениям',
+  stealthTransportHidden: 'Скрыт',
+  stealthDomestic: 'Отечественных приложений найдено',
+  settingsDpiSubOn: 'Включён · проверка работы, автоподбор стратегии и списки доменов',
+  settingsDpiSubOff: 'Живая проверка работы, автоподбор стратегии под провайдера и списки доменов',
 };

@@ -854,12 +854,12 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   themeSystem: 'Sistem',
   themeLight: 'Açık',
   themeDark: 'Koyu',
-  serviceChecksLayoutTitle: 'Service checks layout',
-  serviceChecksLayoutAdaptive: 'Adaptive',
-  serviceChecksLayoutRows: 'Rows below the button',
-  serviceChecksLayoutSides: 'Columns beside the button',
-  serviceChecksLayoutGrid: 'Compact grid beside the button',
-  serviceChecksLayoutHidden: 'Hidden',
+  serviceChecksLayoutTitle: 'Hizmet kontrollerinin düzeni',
+  serviceChecksLayoutAdaptive: 'Uyarlanabilir',
+  serviceChecksLayoutRows: 'Düğmenin altında satırlar',
+  serviceChecksLayoutSides: 'Düğmenin yanında sütunlar',
+  serviceChecksLayoutGrid: 'Düğmenin yanında sıkışık ızgara',
+  serviceChecksLayoutHidden: 'Gizli',
   serverStatusDisplayTitle: 'Sunucu yükü ve trafik',
   serverStatusDisplayInline: 'Sunucunun altında çubuk ve metin',
   serverStatusDisplayHover: 'Sunucu simgesinin üzerine gelince kart',
@@ -924,16 +924,16 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   tunUacFail: 'Görev oluşturulamadı – bağlanırken UAC istenecek',
 
   // Server addresses outside the tunnel
-  tunnelExcludeScopeTitle: 'Server addresses bypass the tunnel',
-  tunnelExcludeScopeAllKnown: 'All subscription servers',
-  tunnelExcludeScopeActiveOnly: 'Active server only',
-  tunnelExcludeScopeOff: 'Do not exclude',
+  tunnelExcludeScopeTitle: 'Sunucu adresleri tüneli atlar',
+  tunnelExcludeScopeAllKnown: 'Aboneliğin tüm sunucuları',
+  tunnelExcludeScopeActiveOnly: 'Yalnızca etkin sunucu',
+  tunnelExcludeScopeOff: 'Hariç tutma',
   tunnelExcludeScopeAllKnownHint:
-    'Honest ping for the entire list. Server address lookups bypass the tunnel, using your real address.',
+    'Tüm liste için dürüst ping. Sunucu adresi sorguları tüneli atlar ve gerçek adresinizi kullanır.',
   tunnelExcludeScopeActiveOnlyHint:
-    "Only the server you're currently connected to bypasses the tunnel. Ping for other servers with VPN enabled will be inaccurate, and seamless server switching will recreate the tunnel.",
+    'Yalnızca şu an bağlı olduğunuz sunucu tüneli atlar. VPN açıkken diğer sunucuların pingi yanlış olur ve kesintisiz sunucu geçişi tüneli yeniden kurar.',
   tunnelExcludeScopeOffHint:
-    'Server addresses are not in the routing table, but ping with VPN enabled shows latency to the local stack, not the server.',
+    'Sunucu adresleri yönlendirme tablosunda yer almaz, ancak VPN açıkken ping sunucuya değil yerel yığına olan gecikmeyi gösterir.',
 
   // Password of the local proxy
   localProxyAuthTitle: 'Yerel proxy parolası',
@@ -1675,4 +1675,26 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `Bağlantıyla içe aktarıldı ve “${serverName}” sunucusuna bağlanıldı`,
   linkImportServerChanged: (serverName) =>
     `Bağlantıyla içe aktarıldı: seçili sunucu artık “${serverName}”`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    'Her bağlantıda aynı çifti korumak için iki alanı da doldurun: bununla ayarlanan bir program yeniden bağlandıktan sonra çalışmaya devam eder.',
+  splitSiteInvalid: 'Alan adı, IP adresi veya ağ değil',
+  splitImportNotTaken: (count, lines) => `Alınmadı: ${count} (${lines})`,
+  tunMtuRange: '576 ile 9000 arası',
+  tunWatchdogRange: '0 (kapalı) ya da 10 ile 3600 sn arası',
+  settingsDpiTitle: 'Zapret / DPI atlatma',
+  splitDpiDirectChip: '⚡ Yalnızca Zapret (YouTube + Discord)',
+  stealthCaptureMode: 'Yakalama modu',
+  stealthModeVpnService: 'Standart VpnService (tun0)',
+  stealthTunShown: 'Algılandı',
+  stealthTunHidden: 'Gizli (algılanmadı)',
+  stealthModeOff: 'Tünel etkin değil',
+  stealthTun: 'tun0 arabirimi',
+  stealthTransport: 'TRANSPORT_VPN işareti',
+  stealthTransportShown: 'Uygulamalara görünür',
+  stealthTransportHidden: 'Gizli',
+  stealthDomestic: 'Bulunan yerli uygulamalar',
+  settingsDpiSubOn: 'Açık · canlı kontrol, otomatik strateji seçimi ve alan adı listeleri',
+  settingsDpiSubOff: 'Canlı kontrol, sağlayıcınıza göre seçilen strateji ve alan adı listeleri',
 };

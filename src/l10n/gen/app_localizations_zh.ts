@@ -821,12 +821,12 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   themeSystem: '跟随系统',
   themeLight: '浅色',
   themeDark: '深色',
-  serviceChecksLayoutTitle: 'Service checks layout',
-  serviceChecksLayoutAdaptive: 'Adaptive',
-  serviceChecksLayoutRows: 'Rows below the button',
-  serviceChecksLayoutSides: 'Columns beside the button',
-  serviceChecksLayoutGrid: 'Compact grid beside the button',
-  serviceChecksLayoutHidden: 'Hidden',
+  serviceChecksLayoutTitle: '服务检查布局',
+  serviceChecksLayoutAdaptive: '自适应',
+  serviceChecksLayoutRows: '按钮下方成行',
+  serviceChecksLayoutSides: '按钮两侧成列',
+  serviceChecksLayoutGrid: '按钮旁的紧凑网格',
+  serviceChecksLayoutHidden: '隐藏',
   serverStatusDisplayTitle: '服务器负载和流量',
   serverStatusDisplayInline: '在服务器下方显示进度条和文字',
   serverStatusDisplayHover: '悬停在服务器图标上时显示卡片',
@@ -887,16 +887,16 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   tunUacFail: '无法创建任务——连接时将请求 UAC',
 
   // Server addresses outside the tunnel
-  tunnelExcludeScopeTitle: 'Server addresses bypass the tunnel',
-  tunnelExcludeScopeAllKnown: 'All subscription servers',
-  tunnelExcludeScopeActiveOnly: 'Active server only',
-  tunnelExcludeScopeOff: 'Do not exclude',
+  tunnelExcludeScopeTitle: '服务器地址绕过隧道',
+  tunnelExcludeScopeAllKnown: '订阅的所有服务器',
+  tunnelExcludeScopeActiveOnly: '仅当前服务器',
+  tunnelExcludeScopeOff: '不排除',
   tunnelExcludeScopeAllKnownHint:
-    'Honest ping for the entire list. Server address lookups bypass the tunnel, using your real address.',
+    '整个列表的 ping 都真实可信。服务器地址的查询绕过隧道，使用您的真实地址。',
   tunnelExcludeScopeActiveOnlyHint:
-    "Only the server you're currently connected to bypasses the tunnel. Ping for other servers with VPN enabled will be inaccurate, and seamless server switching will recreate the tunnel.",
+    '只有当前连接的服务器绕过隧道。开启 VPN 时其他服务器的 ping 将不准确，无缝切换服务器会重建隧道。',
   tunnelExcludeScopeOffHint:
-    'Server addresses are not in the routing table, but ping with VPN enabled shows latency to the local stack, not the server.',
+    '服务器地址不加入路由表，但开启 VPN 时 ping 显示的是到本地协议栈的延迟，而不是到服务器的延迟。',
 
   // Password of the local proxy
   localProxyAuthTitle: '本地代理密码',
@@ -1601,4 +1601,26 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Deep-link imports without a question: the server the link connected or selected
   linkImportConnected: (serverName) => `已通过链接导入并连接到“${serverName}”`,
   linkImportServerChanged: (serverName) => `已通过链接导入：当前选择的服务器为“${serverName}”`,
+  // The desktop walk of a new user: the local proxy's kept pair, the site field and the rules
+  // import, the TUN fields, and the settings texts that were Russian in every language
+  localProxyDialogKeepHint:
+    '要让每次连接都使用同一组凭据，请同时填写两个字段：用它配置的程序在重新连接后仍可继续使用。',
+  splitSiteInvalid: '不是域名、IP 地址或网段',
+  splitImportNotTaken: (count, lines) => `未采用：${count}（${lines}）`,
+  tunMtuRange: '576 至 9000',
+  tunWatchdogRange: '0（关闭）或 10 至 3600 秒',
+  settingsDpiTitle: 'Zapret / DPI 绕过',
+  splitDpiDirectChip: '⚡ 仅 Zapret（YouTube + Discord）',
+  stealthCaptureMode: '捕获模式',
+  stealthModeVpnService: '标准 VpnService（tun0）',
+  stealthTunShown: '已检测到',
+  stealthTunHidden: '已隐藏（未检测到）',
+  stealthModeOff: '隧道未启用',
+  stealthTun: 'tun0 接口',
+  stealthTransport: 'TRANSPORT_VPN 标志',
+  stealthTransportShown: '对应用可见',
+  stealthTransportHidden: '已隐藏',
+  stealthDomestic: '找到的国内应用',
+  settingsDpiSubOn: '已开启 · 实时检查、自动选择策略和域名列表',
+  settingsDpiSubOff: '实时检查、为您的运营商选择的策略和域名列表',
 };

@@ -198,4 +198,5 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   trafficSinceConnect: ['string'],
   linkImportConnected: ['string'],
   linkImportServerChanged: ['string'],
+  splitImportNotTaken: ['number', 'string'],
 };

@@ -238,22 +238,48 @@ export class SubscriptionImports {
       await work(address, sequence, activeAtStart);
     } catch (error) {
       if (options.rethrow === true) throw error;
-      const text = errorText(error);
-      AppLog.w(`Импорт не удался: ${text}`);
-      const hint = networkErrorHint(text);
-      // the user sees a catalogue text only: the error's own text is for the log
-      const message: UiMessage =
-        hint !== null
-          ? new UiNetworkHint(hint.kind)
-          : error instanceof SubscriptionException && error.uiMessage !== null
-            ? error.uiMessage
-            : UiImportFailed.instance;
-      s._setErrorMessage(hint?.message ?? text, message);
-      s.errorCode = null;
+      this.#reportFailure(error);
     } finally {
       s.importsRunning = Math.max(0, Math.min(s.importsRunning - 1, MAX_IMPORTS_RUNNING));
       if (!s._disposed) s.notifyListeners();
     }
+  }
+
+  #reportFailure(error: unknown): void {
+    const s = this.#state;
+    const text = errorText(error);
+    AppLog.w(`Импорт не удался: ${text}`);
+    const hint = networkErrorHint(text);
+    // the user sees a catalogue text only: the error's own text is for the log
+    const message: UiMessage =
+      hint !== null
+        ? new UiNetworkHint(hint.kind)
+        : error instanceof SubscriptionException && error.uiMessage !== null
+          ? error.uiMessage
+          : UiImportFailed.instance;
+    s._setErrorMessage(hint?.message ?? text, message);
+    s.errorCode = null;
+  }
+
+  /**
+   * A picked file's servers as a list of their own: the file is a copy that goes away after the
+   * import, so the list is not a subscription that refreshes from it.
+   */
+  async importFileAsList(path: string): Promise<void> {
+    const s = this.#state;
+    s._errorText = null;
+    let result: SubscriptionResult;
+    try {
+      result = await readLocalSubscriptionFile(path);
+    } catch (error) {
+      this.#reportFailure(error);
+      s.notifyListeners();
+      return;
+    }
+    const address = localImportAddress(result.servers.map((server) => server.rawLink).join('\n'));
+    await this.#importFrame(address, (addr, sequence, activeAtStart) =>
+      s._applyImportedSubscriptionResult(addr, result, sequence, false, activeAtStart),
+    );
   }
 
   async applyLocalDirectImport(address: string, result: SubscriptionResult): Promise<void> {

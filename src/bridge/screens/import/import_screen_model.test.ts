@@ -51,6 +51,11 @@ class RecordingState extends ChangeNotifier implements ImportingState {
     this.notifyListeners();
   }
 
+  /** Recorded as an import of the path with local files allowed. */
+  importFileAsList(path: string): Promise<void> {
+    return this.importSource(path, { allowLocalFiles: true });
+  }
+
   clearError(): void {
     this.cleared += 1;
     this.errorText = null;

@@ -29,6 +29,7 @@ export interface ImportingState {
   readonly currentLogoPath: string | null;
   readonly currentSubscriptionTitle: string | null;
   importSource(text: string, options?: { readonly allowLocalFiles?: boolean }): Promise<void>;
+  importFileAsList(path: string): Promise<void>;
   clearError(): void;
 }
 
@@ -115,7 +116,7 @@ export class ImportScreenModel extends ChangeNotifier {
     return this.#uploads.consume(ids, async (files) => {
       const outcomes: FileImportOutcome[] = [];
       for (const file of files) {
-        await this.#state.importSource(file.path, { allowLocalFiles: true });
+        await this.#state.importFileAsList(file.path);
         outcomes.push({ name: file.name, ...this.#errorNow() });
       }
       return this.#claimError({ files: outcomes, hasServers: this.#state.hasServers });

@@ -178,7 +178,7 @@ describe('import', () => {
     const picked = await model.backup.pickImport();
     expect(picked).toMatchObject({
       kind: 'picked',
-      summary: { platform: 'android', hasSubscriptions: true, subscriptionCount: 2 },
+      summary: { platform: 'linux', hasSubscriptions: true, subscriptionCount: 2 },
     });
     expect(logged()).toContain('Импорт настроек: выбран файл mine.vhsettings');
     let restarted = 0;

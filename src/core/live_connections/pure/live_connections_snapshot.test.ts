@@ -121,6 +121,18 @@ describe('reading the core list', () => {
     expect(parse(list).allEntries.map((e) => e.host)).toEqual(['localhost']);
   });
 
+  it("lists a program's connection through the local proxy, loopback destination included", () => {
+    const list = [
+      conn({ type: 'mixed/probe-in', host: '', destinationIP: '127.0.0.1', destinationPort: 8080 }),
+      conn({ type: 'tun/tun-in', host: '', destinationIP: '127.0.0.1' }),
+      conn({ type: 'mixed/probe-in', host: 'a.test', process: 'xray' }),
+    ];
+    const entries = parse(list).allEntries;
+    expect(entries.map((e) => [e.destinationIp, e.port, e.route])).toEqual([
+      ['127.0.0.1', 8080, 'vpn'],
+    ]);
+  });
+
   it('drops blocked QUIC of a site whose rule does not block it', () => {
     const quic = (host: string) =>
       conn({ host, network: 'udp', destinationPort: 443 }, { chains: ['block'] });

@@ -55,15 +55,24 @@ const OWN_PROCESSES: ReadonlySet<string> = new Set([
   'whitelist-bypass',
 ]);
 
-/** The application's own cores and helpers, and host-less loopback traffic. */
+/**
+ * The application's own cores and helpers, and host-less loopback traffic. A program that came
+ * in through a local proxy inbound is the user's traffic wherever it goes: without the TUN
+ * device that is all the user's traffic there is.
+ */
 export function _isInternalLoopback(
   destinationIp: string,
   host: string,
   processName: string,
+  viaLocalProxy = false,
 ): boolean {
   if (OWN_PROCESSES.has(processName.toLowerCase())) return true;
+  if (viaLocalProxy) return false;
   return host === '' && (destinationIp === '127.0.0.1' || destinationIp === '::1');
 }
+
+/** The inbound kinds of the loopback proxies ("mixed/probe-in" in the core's metadata). */
+const LOCAL_PROXY_INBOUND = /^(?:mixed|socks|http)\//u;
 
 function afterLastSlash(text: string): string {
   const normal = text.replaceAll('\\', '/');
@@ -99,7 +108,8 @@ function entryOf(element: JsonObject, rules: SplitTunnelConfig): LiveConnectionE
       : processText.includes('\\') || processText.includes('/')
         ? processText
         : '';
-  if (_isInternalLoopback(destinationIp, host, processName)) return null;
+  const viaLocalProxy = LOCAL_PROXY_INBOUND.test(trimmedText(metadata.type).toLowerCase());
+  if (_isInternalLoopback(destinationIp, host, processName, viaLocalProxy)) return null;
   const chains = chainsOf(element.chains);
   const ruleText = [trimmedText(element.rule), trimmedText(element.rulePayload)]
     .filter((part) => part !== '')

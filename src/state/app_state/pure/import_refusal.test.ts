@@ -4,6 +4,8 @@ import { importRefusal, lineRefusal, SHOWN_REFUSED_LINES } from './import_refusa
 describe('why a text gave no server', () => {
   it.each([
     ['vless://not-a-valid@@link', 'malformed', 'vless'],
+    // no user id and port 0
+    ['vmess://eyJhZGQiOiIxMjcuMC4wLjEiLCJwb3J0IjoiMCJ9', 'malformed', 'vmess'],
     ['SS://x', 'malformed', 'ss'],
     ['hy2://', 'malformed', 'hy2'],
     ['tuic://u@h:1', 'unsupportedScheme', 'tuic'],

@@ -3,6 +3,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
+import { useConnectionState } from '../../../bridge/page/bridge_context';
 import { noticeFromJson, statsFromJson, statusFromJson } from '../../../bridge/pure/engine_wire';
 import { useModel } from '../../../bridge/page/use_model';
 import { APP_ERROR_MEMBERS, appErrorText } from '../../../core/i18n/enum_labels';
@@ -45,12 +46,15 @@ export function HomeRoute(): ReactNode {
   const pinnedJson = view?.pinnedKeys;
   const pinnedKeys = useMemo(() => new Set(pinnedJson ?? []), [pinnedJson]);
   const checkServices = useMemo(() => ServiceChecks.selected(groupSettings), [groupSettings]);
-  const statusJson = view?.status;
+  // A page whose process is gone knows nothing live: the last view's connection, timer and
+  // counters would claim a tunnel that may have ended with the process.
+  const live = useConnectionState() !== 'disconnected';
+  const statusJson = live ? view?.status : undefined;
   const status = useMemo(
     () => (statusJson === undefined ? VpnStatus.initial : statusFromJson(statusJson)),
     [statusJson],
   );
-  const statsJson = view?.stats;
+  const statsJson = live ? view?.stats : undefined;
   const traffic = useMemo(
     () => (statsJson === undefined ? TrafficStats.zero : statsFromJson(statsJson)),
     [statsJson],
@@ -89,12 +93,12 @@ export function HomeRoute(): ReactNode {
     selectedIndex: view?.selectedIndex ?? -1,
     selectedGroupCountry: view?.selectedGroupCountry ?? null,
     selectedServer,
-    connectedServerKey: view?.connectedServerKey ?? null,
-    connectedSince: view?.connectedSince ?? null,
-    isDpiOnlyActive: view?.isDpiOnlyActive ?? false,
+    connectedServerKey: live ? (view?.connectedServerKey ?? null) : null,
+    connectedSince: live ? (view?.connectedSince ?? null) : null,
+    isDpiOnlyActive: live && (view?.isDpiOnlyActive ?? false),
     traffic,
-    uploadTotal: view?.uploadTotal ?? 0,
-    downloadTotal: view?.downloadTotal ?? 0,
+    uploadTotal: live ? (view?.uploadTotal ?? 0) : 0,
+    downloadTotal: live ? (view?.downloadTotal ?? 0) : 0,
     errorText,
     lastNotice,
     lastSync: view?.lastSync ?? null,

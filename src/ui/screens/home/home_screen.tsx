@@ -77,12 +77,17 @@ export function HomeScreen(): ReactNode {
         <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
           {(whole ? slots.headerTitle : null) ?? PRODUCT_NAME}
         </Typography>
+        {/* On a phone's width the label gives its room to the title: the icon says it there. */}
         <Button
           data-testid="homeAppBarImportButton"
+          aria-label={l10n.homeImport}
           startIcon={<Add sx={{ fontSize: 20 }} />}
           onClick={() => void pages.openImport()}
+          sx={{ minWidth: 0, '& .MuiButton-startIcon': { mx: { xs: 0, sm: undefined } } }}
         >
-          {l10n.homeImport}
+          <Box component="span" sx={{ display: { xs: 'none', sm: 'inline' } }}>
+            {l10n.homeImport}
+          </Box>
         </Button>
         <Box sx={{ width: 4 }} />
         <LazyTooltip title={l10n.homeSettings}>

@@ -29,6 +29,7 @@ import {
   settingsScreenContract,
 } from '../../../bridge/pure/contracts/settings_screen_contract';
 import type { AppSettings } from '../../../core/settings/app_settings';
+import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { SETTINGS_TEXTS } from './settings_texts';
@@ -130,6 +131,7 @@ function DiagLine(props: {
 
 /** The card's lines for a self-check and the domestic count. */
 export function stealthLines(
+  l10n: AppLocalizations,
   check: StealthCheckWire,
   autoBypassDomesticApps: boolean,
 ): { label: string; value: string; good: boolean | null }[] {
@@ -137,17 +139,24 @@ export function stealthLines(
   const lines: { label: string; value: string; good: boolean | null }[] = [];
   const d = check.diagnostics;
   if (d !== null) {
-    const modes: Readonly<Record<string, string>> = T.stealthModes;
+    const modes: Readonly<Record<string, string>> = {
+      ...T.stealthModes,
+      vpn_service: l10n.stealthModeVpnService,
+    };
     lines.push(
-      { label: T.stealthMode, value: modes[d.activeMode] ?? T.stealthModeOff, good: null },
       {
-        label: T.stealthTun,
-        value: d.hasTunInterface ? T.stealthTunShown : T.stealthTunHidden,
+        label: l10n.stealthCaptureMode,
+        value: modes[d.activeMode] ?? l10n.stealthModeOff,
+        good: null,
+      },
+      {
+        label: l10n.stealthTun,
+        value: d.hasTunInterface ? l10n.stealthTunShown : l10n.stealthTunHidden,
         good: !d.hasTunInterface,
       },
       {
-        label: T.stealthTransport,
-        value: d.hasTransportVpn ? T.stealthTransportShown : T.stealthTransportHidden,
+        label: l10n.stealthTransport,
+        value: d.hasTransportVpn ? l10n.stealthTransportShown : l10n.stealthTransportHidden,
         good: !d.hasTransportVpn,
       },
     );
@@ -166,7 +175,7 @@ export function stealthLines(
   }
   if (check.domesticCount !== null) {
     lines.push({
-      label: T.stealthDomestic,
+      label: l10n.stealthDomestic,
       value: T.stealthDomesticValue(check.domesticCount),
       good: autoBypassDomesticApps,
     });
@@ -201,7 +210,8 @@ export function StealthSelfCheckCard(props: { readonly settings: AppSettings }):
 
   const d = check?.diagnostics ?? null;
   const hidden = d !== null && !d.hasTunInterface && !d.hasTransportVpn;
-  const lines = check === null ? [] : stealthLines(check, props.settings.autoBypassDomesticApps);
+  const lines =
+    check === null ? [] : stealthLines(l10n, check, props.settings.autoBypassDomesticApps);
   return (
     <Box sx={{ px: 2, pt: 0.5, pb: 1.5 }}>
       <Card variant="outlined" sx={{ p: 1.5 }} data-testid="stealthSelfCheckCard">

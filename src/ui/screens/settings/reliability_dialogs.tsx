@@ -41,6 +41,7 @@ export function LocalProxyCredentialsDialog(props: {
       <DialogContent>
         <Stack spacing={1.5} sx={{ pt: 0.5 }}>
           <SelText text={l10n.localProxyDialogBody} variant="body2" />
+          <SelText text={l10n.localProxyDialogKeepHint} variant="body2" />
           <TextField
             size="small"
             label={l10n.localProxyFieldUser}

@@ -19,14 +19,16 @@ import { connectCheckRows, identityRows, pingRows, seamlessRows } from './settin
 import type { SettingsSectionData } from './settings_section_model';
 import { NavRow, type RowDeps } from './settings_row_parts';
 import { SETTINGS_TEXTS } from './settings_texts';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
 
 function DpiTile({ enabled }: { readonly enabled: boolean }): ReactNode {
   const navigator = useAppNavigator();
+  const l10n = useAppLocalizations();
   return (
     <NavRow
       icon={<Bolt />}
-      title={SETTINGS_TEXTS.dpiTitle}
-      subtitle={enabled ? SETTINGS_TEXTS.dpiSubOn : SETTINGS_TEXTS.dpiSubOff}
+      title={l10n.settingsDpiTitle}
+      subtitle={enabled ? l10n.settingsDpiSubOn : l10n.settingsDpiSubOff}
       testId="openDpiBypassScreenTile"
       onClick={() => void navigator.push('dpiBypass')}
     />
@@ -64,7 +66,7 @@ export function buildSettingsSections(
     section('identity', l10n.sectionIdentity, <BadgeOutlined />, identityRows(deps)),
     {
       id: 'dpi',
-      title: SETTINGS_TEXTS.dpiTitle,
+      title: l10n.settingsDpiTitle,
       icon: <Bolt />,
       headerless: true,
       rows: [

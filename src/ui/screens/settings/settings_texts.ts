@@ -1,8 +1,5 @@
 // The settings page's own literal texts: the same in every interface language.
 export const SETTINGS_TEXTS = Object.freeze({
-  dpiTitle: 'Zapret / Обход DPI',
-  dpiSubOn: 'Включён · проверка работы, автоподбор стратегии и списки доменов',
-  dpiSubOff: 'Живая проверка работы, автоподбор стратегии под провайдера и списки доменов',
   dpiSearch:
     'Zapret Обход DPI ByeDPI GoodByeDPI автоподбор проверка стратегии YouTube Discord MSG_OOB ClientHello',
   dpiSwitchTitle: '⚡ Встроенный обход DPI (GDPI / Zapret)',
@@ -37,23 +34,13 @@ export const SETTINGS_TEXTS = Object.freeze({
   versionSearchTail: ' патч patch сборка build',
   notAvailable: 'н/д',
   checkAgain: 'Проверить заново',
-  stealthMode: 'Режим перехвата',
   stealthModes: {
     root_tproxy: 'Root TPROXY (TCP + UDP + DNS)',
     root_redirect: 'Root REDIRECT (TCP + DNS)',
-    vpn_service: 'Стандартный VpnService (tun0)',
   },
-  stealthModeOff: 'Туннель не активен',
-  stealthTun: 'Интерфейс tun0',
-  stealthTunShown: 'Обнаружен',
-  stealthTunHidden: 'Скрыт (не обнаружен)',
-  stealthTransport: 'Флаг TRANSPORT_VPN',
-  stealthTransportShown: 'Виден приложениям',
-  stealthTransportHidden: 'Скрыт',
   stealthRoot: 'Root / xt_TPROXY',
   stealthRootReady: 'Готов (TCP + UDP + DNS)',
   stealthRootNoTproxy: 'Root есть, ядро без xt_TPROXY (TCP + DNS)',
   stealthRootMissing: (reason: string): string => `Root не найден (${reason})`,
-  stealthDomestic: 'Отечественных приложений найдено',
   stealthDomesticValue: (count: number): string => `${count} (RuStore / .ru / кириллица)`,
 });

@@ -189,7 +189,12 @@ export function RuleImportDialog<R>(props: {
           disabled={preview === null || preview.parsed.rules.length === 0}
           onClick={() =>
             preview !== null &&
-            close({ rules: preview.parsed.rules, replaced: true, overwrite: false })
+            close({
+              rules: preview.parsed.rules,
+              replaced: true,
+              overwrite: false,
+              badLines: preview.parsed.badLines,
+            })
           }
         >
           {l10n.splitImportReplaceAll}
@@ -199,7 +204,13 @@ export function RuleImportDialog<R>(props: {
           variant="contained"
           disabled={preview === null || !preview.plan.changes(overwrite)}
           onClick={() =>
-            preview !== null && close({ rules: preview.parsed.rules, replaced: false, overwrite })
+            preview !== null &&
+            close({
+              rules: preview.parsed.rules,
+              replaced: false,
+              overwrite,
+              badLines: preview.parsed.badLines,
+            })
           }
         >
           {l10n.splitAdd}

@@ -153,7 +153,7 @@ export function QuickServiceChips({ env }: { readonly env: PresetChipEnv }): Rea
         <PresetChip
           testId="splitPreset-dpiBypassDirect"
           icon={<BoltOutlinedIcon sx={{ fontSize: 16 }} />}
-          label={SPLIT_TUNNEL_TEXTS.dpiDirectChip}
+          label={l10n.splitDpiDirectChip}
           selected={SplitServicePresets.isDpiBypassPresetActive(sites, DPI_ZAPRET_DIRECT)}
           onTap={() => tapDpi(DPI_ZAPRET_DIRECT)}
         />

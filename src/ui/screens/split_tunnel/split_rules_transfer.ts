@@ -58,6 +58,16 @@ export interface ImportChoice<R> {
   readonly rules: readonly R[];
   readonly replaced: boolean;
   readonly overwrite: boolean;
+  /** The lines the import refused, trimmed, in text order. */
+  readonly badLines: readonly string[];
+}
+
+/** The refused lines a summary names; the rest are only counted. */
+export const NAMED_BAD_LINES = 3;
+
+/** The first few refused lines as the summary names them; the count tells how many more. */
+export function namedBadLines(lines: readonly string[]): string {
+  return lines.slice(0, NAMED_BAD_LINES).join(', ');
 }
 
 /** The counts of a stored import, for its toast. */

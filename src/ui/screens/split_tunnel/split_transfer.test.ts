@@ -60,7 +60,7 @@ describe('rules text through export and import', () => {
     ];
     const outcome = new ImportOutcome();
     const merged = importSitesEdit(
-      { rules: incoming, replaced: false, overwrite: true },
+      { rules: incoming, replaced: false, overwrite: true, badLines: [] },
       outcome,
     )(now);
     expect(merged.splitTunnel.sites.map((r) => `${r.domain}:${r.action}`)).toEqual([
@@ -71,14 +71,16 @@ describe('rules text through export and import', () => {
     expect([outcome.added, outcome.overwritten, outcome.total]).toEqual([1, 1, 3]);
     expect(merged.splitTunnel.apps).toHaveLength(1);
     const kept = importSitesEdit(
-      { rules: incoming, replaced: false, overwrite: false },
+      { rules: incoming, replaced: false, overwrite: false, badLines: [] },
       new ImportOutcome(),
     )(now);
     expect(kept.splitTunnel.sites[0]!.action).toBe('tunnel');
     const replaced = new ImportOutcome();
     expect(
-      importSitesEdit({ rules: incoming, replaced: true, overwrite: false }, replaced)(now)
-        .splitTunnel.sites,
+      importSitesEdit(
+        { rules: incoming, replaced: true, overwrite: false, badLines: [] },
+        replaced,
+      )(now).splitTunnel.sites,
     ).toEqual(incoming);
     expect([replaced.added, replaced.overwritten, replaced.total]).toEqual([2, 0, 2]);
   });

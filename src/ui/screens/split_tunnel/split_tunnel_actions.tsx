@@ -55,6 +55,8 @@ import {
   exitResolver,
   importAppsEdit,
   ImportOutcome,
+  namedBadLines,
+  type ImportChoice,
   importSitesEdit,
 } from './split_rules_transfer';
 import { appSelId, siteSelId } from './split_selection';
@@ -360,13 +362,17 @@ export function useSplitActions(current: SplitActionDeps) {
     await copyText(toasts, text);
   };
 
-  const importToast = (replaced: boolean, outcome: ImportOutcome): void => {
+  const importToast = (choice: ImportChoice<unknown>, outcome: ImportOutcome): void => {
     const { toasts, l10n } = d();
+    const stored = choice.replaced
+      ? l10n.splitImportReplaced(outcome.total)
+      : l10n.splitImportAdded(outcome.added, outcome.overwritten);
+    const bad = choice.badLines;
     AppToast.show(
       toasts,
-      replaced
-        ? l10n.splitImportReplaced(outcome.total)
-        : l10n.splitImportAdded(outcome.added, outcome.overwritten),
+      bad.length === 0
+        ? stored
+        : `${stored}. ${l10n.splitImportNotTaken(bad.length, namedBadLines(bad))}`,
     );
   };
 
@@ -390,7 +396,7 @@ export function useSplitActions(current: SplitActionDeps) {
     if (choice === undefined || !d().mounted()) return;
     const outcome = new ImportOutcome();
     edit(importSitesEdit(choice, outcome));
-    importToast(choice.replaced, outcome);
+    importToast(choice, outcome);
   };
 
   const importApps = async (): Promise<void> => {
@@ -416,7 +422,7 @@ export function useSplitActions(current: SplitActionDeps) {
     if (choice === undefined || !d().mounted()) return;
     const outcome = new ImportOutcome();
     edit(importAppsEdit(choice, outcome));
-    importToast(choice.replaced, outcome);
+    importToast(choice, outcome);
   };
 
   const pickInstalled = async (): Promise<void> => {

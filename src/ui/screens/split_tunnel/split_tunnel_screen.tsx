@@ -36,13 +36,8 @@ import {
   toggleCollapsedKey,
   virtualGroupNodeKey,
 } from '../../../core/settings/split_rule_layout';
-import {
-  baseDomain,
-  extractPort,
-  normalizeDomain,
-  SiteRule,
-  SplitMode,
-} from '../../../core/settings/split_tunnel';
+import { readSiteTarget } from '../../../core/settings/site_target';
+import { baseDomain, SiteRule, SplitMode } from '../../../core/settings/split_tunnel';
 import { clock, type Timer } from '../../../util/clock';
 import { trimText } from '../../../util/text';
 import { useAppNavigator } from '../../app_root/app_navigator';
@@ -365,12 +360,18 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
     onSiteQueryChanged('');
   };
   const addTypedSite = (): void => {
-    const domain = normalizeDomain(entry.domain);
-    if (domain === '') {
+    if (trimText(entry.domain) === '') {
       setEntry({ ...entry, error: l10n.splitEnterDomain });
       return;
     }
-    let port: number | null;
+    const target = readSiteTarget(entry.domain);
+    if (!target.ok) {
+      const error = target.problem === 'port' ? l10n.splitPortRange : l10n.splitSiteInvalid;
+      setEntry({ ...entry, error });
+      return;
+    }
+    const domain = target.domain;
+    let port = target.port;
     if (trimText(entry.port) !== '') {
       const typed = portOfText(entry.port);
       if (typed == null) {
@@ -378,8 +379,6 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
         return;
       }
       port = typed;
-    } else {
-      port = extractPort(entry.domain);
     }
     const existed = split.containsSite(domain, port);
     void update(addSite(domain, port, entry.domain));

@@ -11,7 +11,6 @@ export const SPLIT_TUNNEL_TEXTS = Object.freeze({
       ? '🛡️ Анти-сканер РФ (Ozon, Госуслуги, MAX, Банки, АЗС ГПН)'
       : '🛡️ RU Anti-Scanner Bypass (Ozon, Gosuslugi, MAX, Banks)',
   dpiFallbackChip: '⚡ Zapret → VPN (YouTube + Discord)',
-  dpiDirectChip: '⚡ Только Zapret (YouTube + Discord)',
   aiSubject: 'AI',
   dpiSubject: 'Zapret',
   antiScannerSubject: 'RU Anti-Scanner',

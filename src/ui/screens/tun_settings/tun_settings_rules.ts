@@ -8,15 +8,36 @@ export function mtuOfText(text: string): number | null {
   const t = trimText(text);
   if (!/^\d+$/u.test(t)) return null;
   const value = Number(t);
-  return value >= 576 && value <= 9000 ? value : null;
+  return value >= MTU_MIN && value <= MTU_MAX ? value : null;
 }
 
-/** The stored watchdog seconds: 0 is off, 1 to 9 become 10; null for no whole number. */
+/** The MTU field's bounds, which its message names. */
+export const MTU_MIN = 576;
+export const MTU_MAX = 9000;
+
+/**
+ * Whether the MTU text is shown as wrong: at once when it can no longer become an MTU by more
+ * typing (a sign, a letter, above the maximum), else once the field is left.
+ */
+export function mtuTextIsWrong(text: string, left: boolean): boolean {
+  if (mtuOfText(text) !== null) return false;
+  const t = trimText(text);
+  if (t === '') return left;
+  return left || !/^\d+$/u.test(t) || Number(t) > MTU_MAX;
+}
+
+/** An hour: a core silent for longer is hung whatever the setting says. */
+export const WATCHDOG_MAX_SECONDS = 3600;
+
+/**
+ * The stored watchdog seconds: 0 is off, 1 to 9 become 10; null for no whole number or one
+ * above the maximum.
+ */
 export function watchdogOfText(text: string): number | null {
   const t = trimText(text);
   if (!/^\d+$/u.test(t)) return null;
   const value = Number(t);
-  if (!Number.isSafeInteger(value)) return null;
+  if (value > WATCHDOG_MAX_SECONDS) return null;
   return value === 0 ? 0 : Math.max(10, value);
 }
 

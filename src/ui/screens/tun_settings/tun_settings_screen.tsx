@@ -40,7 +40,7 @@ import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
 import { copyText } from '../copy_text';
 import { usePastingField } from '../use_pasting_field';
-import { isUsableDnsServer, mtuOfText, watchdogOfText } from './tun_settings_rules';
+import { isUsableDnsServer, mtuOfText, mtuTextIsWrong, watchdogOfText } from './tun_settings_rules';
 
 const STRATEGY_LABELS: Readonly<Record<DnsStrategy, string>> = {
   preferIpv4: 'prefer_ipv4',
@@ -277,16 +277,23 @@ function CommitField(props: {
 }
 
 function MtuField(props: { readonly initial: number; readonly update: Update }): ReactNode {
+  const l10n = useAppLocalizations();
+  const [left, setLeft] = useState(false);
   const field = usePastingField(String(props.initial), (text) => {
     const mtu = mtuOfText(text);
     if (mtu !== null) void props.update((s) => s.copyWith({ tunMtu: mtu }));
   });
+  const wrong = mtuTextIsWrong(field.text, left);
   return (
     <TextField
       size="small"
       sx={{ width: 90 }}
       value={field.text}
       onChange={(event) => field.setText(event.target.value)}
+      onBlur={() => setLeft(true)}
+      onFocus={() => setLeft(false)}
+      error={wrong}
+      helperText={wrong ? l10n.tunMtuRange : undefined}
       inputRef={field.inputRef}
       slotProps={{
         htmlInput: {
@@ -360,6 +367,7 @@ export function TunSettingsScreen(_props: ScreenProps): ReactNode {
   const { settings: s, update, loaded } = useSettings();
   const model = useModel(tunSettingsContract);
   const [dnsError, setDnsError] = useState<string | null>(null);
+  const [watchdogWrong, setWatchdogWrong] = useState(false);
   const set = (change: Parameters<AppSettings['copyWith']>[0]): void =>
     void update((x) => x.copyWith(change));
   const dnsOn = s.dnsMode !== 'system';
@@ -459,8 +467,10 @@ export function TunSettingsScreen(_props: ScreenProps): ReactNode {
               initial={String(s.tunWatchdogSeconds)}
               width={84}
               numeric
+              error={watchdogWrong ? l10n.tunWatchdogRange : null}
               onCommit={(text) => {
                 const seconds = watchdogOfText(text);
+                setWatchdogWrong(seconds === null);
                 if (seconds !== null) set({ tunWatchdogSeconds: seconds });
               }}
             />

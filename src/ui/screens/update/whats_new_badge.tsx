@@ -101,10 +101,8 @@ export function HeaderVersionBadge(): ReactNode {
       : `Version info & changelog (${version})`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 1 }}>
-      <Box
-        component="span"
-        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
-      >
+      {/* The name stays whole; the version gives way (its tooltip names it in full). */}
+      <Box component="span" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
         {PRODUCT_NAME}
       </Box>
       <LazyTooltip title={tip}>
@@ -113,7 +111,9 @@ export function HeaderVersionBadge(): ReactNode {
           data-highlighted={highlighted ? 'true' : 'false'}
           onClick={() => void showWhatsNewDialog(navigator, l10n, { settings, update }, { toast })}
           sx={(theme) => ({
-            flexShrink: 0,
+            flexShrink: 1,
+            minWidth: 0,
+            overflow: 'hidden',
             borderRadius: 999,
             border: '1px solid',
             px: 1,
@@ -141,7 +141,13 @@ export function HeaderVersionBadge(): ReactNode {
               }}
             />
           )}
-          <bdi dir="ltr">{version}</bdi>
+          <Box
+            component="bdi"
+            dir="ltr"
+            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+          >
+            {version}
+          </Box>
         </ButtonBase>
       </LazyTooltip>
     </Box>

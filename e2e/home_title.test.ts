@@ -1,0 +1,37 @@
+// The home screen's title at a phone's width and a desktop's, in five languages: it is never
+// cut, whatever the app bar's buttons say.
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppRig } from './app_rig';
+
+let rig: AppRig;
+
+beforeAll(async () => {
+  rig = await AppRig.start({ name: 'home_title' });
+}, 120_000);
+
+afterAll(async () => {
+  await rig?.close();
+}, 60_000);
+
+describe('the home title', () => {
+  it('is shown whole at 390 and 1280 pixels', async () => {
+    for (const language of ['en', 'ru', 'ar', 'fa', 'zh']) {
+      await rig.updateSettings({ languageCode: language });
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        const page = await rig.open({ width, height, waitFor: 'homeScreen' });
+        const name = page.locator('header h1').getByText('VeltraHaze', { exact: true });
+        await page.waitForTimeout(300);
+        const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth);
+        await page.screenshot({
+          path: join(rig.artifacts, `home-title-${language}-${width}x${height}.png`),
+        });
+        expect(cut, `${language} ${width}`).toBe(false);
+        await page.close();
+      }
+    }
+  }, 120_000);
+});
