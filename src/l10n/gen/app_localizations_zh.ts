@@ -1620,7 +1620,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   stealthTransport: 'TRANSPORT_VPN 标志',
   stealthTransportShown: '对应用可见',
   stealthTransportHidden: '已隐藏',
-  stealthDomestic: '找到的国内应用',
+  stealthDomestic: '找到的俄罗斯应用',
   settingsDpiSubOn: '已开启 · 实时检查、自动选择策略和域名列表',
   settingsDpiSubOff: '实时检查、为您的运营商选择的策略和域名列表',
 };
