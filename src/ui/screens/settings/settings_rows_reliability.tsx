@@ -404,7 +404,7 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
       builder: () => <CompactNotificationRow {...deps} />,
     },
     {
-      searchText: join(l10n.lockdownOnTitle, l10n.lockdownOffTitle),
+      searchText: join(l10n.lockdownOnTitle, l10n.lockdownOffTitle, l10n.lockdownNoneTitle),
       builder: () => <LockdownTile />,
     },
     {
