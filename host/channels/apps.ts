@@ -18,8 +18,12 @@ export interface FixtureApp {
   readonly icon?: string | null;
 }
 
+// A list request and the label and icon requests of its rows read one reading of the folders.
+const FRESH_MS = 5000;
+
 export class DesktopApps {
   #replaced: readonly FixtureApp[] | null = null;
+  #read: { readonly at: number; readonly apps: readonly FixtureApp[] } | null = null;
   /** Makes the list request fail, as a host whose catalogue cannot be read. */
   listFails = false;
 
@@ -27,9 +31,14 @@ export class DesktopApps {
     return stateOf(registry);
   }
 
-  /** The desktop's entries, read afresh: applications come and go while the program runs. */
+  /** The desktop's entries, read again after a few seconds: applications come and go. */
   get apps(): readonly FixtureApp[] {
-    return this.#replaced ?? desktopApps();
+    if (this.#replaced !== null) return this.#replaced;
+    const now = Date.now();
+    if (this.#read === null || now - this.#read.at > FRESH_MS || now < this.#read.at) {
+      this.#read = { at: now, apps: desktopApps() };
+    }
+    return this.#read.apps;
   }
 
   /** Replaces the machine's entries (tests). */
