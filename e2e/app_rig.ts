@@ -67,6 +67,8 @@ export interface AppRigOptions {
   readonly ipInfoServiceBases?: readonly string[];
   /** The machine's network adapters the interference scan finds; none by default. */
   readonly interfaces?: readonly NetworkAdapter[];
+  /** The interference scan sees the machine's own tunnel devices (those of the test's namespace). */
+  readonly machineTunnels?: boolean;
   /** The origin the real cores' probe and channel check reach (real-core tests). */
   readonly probeUrl?: string;
   /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
@@ -188,6 +190,7 @@ export class AppRig {
     };
     put(TEST_ENV.pageDir, this.#pageDir ?? undefined);
     put(TEST_ENV.interfaces, options.interfaces && JSON.stringify(options.interfaces));
+    put(TEST_ENV.machineTunnels, options.machineTunnels === true ? '1' : undefined);
     put(TEST_ENV.ipInfo, options.ipInfoServiceBases?.join(','));
     put(TEST_ENV.update, options.update && JSON.stringify(options.update));
     put(TEST_ENV.probeUrl, options.probeUrl);

@@ -1,87 +1,31 @@
 // The desktop host's channels that the browser carries out, against the process as `npm start`
 // runs it: the file dialog of a settings import, the download of an export, the report on the
 // page's clipboard and a link in a new tab.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumOnPath } from './browser';
+import { AppRig } from './app_rig';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-let supportDir: string;
-let child: ChildProcess;
-let output = '';
-let pageUrl: string;
-let browser: Browser;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
-
-/** Starts `node scripts/start.js` and gives the page address it prints. */
-function startProcess(env: NodeJS.ProcessEnv): Promise<string> {
-  child = spawn(process.execPath, [join(root, 'scripts', 'start.js')], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, fail) => {
-    const seen = (chunk: Buffer): void => {
-      output += chunk.toString('utf8');
-      const match = /VeltraHaze is running; open (\S+)/.exec(output);
-      if (match?.[1] !== undefined) done(match[1]);
-    };
-    child.stdout?.on('data', seen);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.once('exit', (code) => fail(new Error(`the process ended (${code}): ${output}`)));
-  });
-}
+let rig: AppRig;
 
 beforeAll(async () => {
-  supportDir = await mkdtemp(join(tmpdir(), 'vh-desktop-page-'));
-  // A user past the first start's notice, in English, who sends no report copy anywhere.
-  await writeFile(
-    join(supportDir, 'veltrahaze_settings.json'),
-    JSON.stringify({ languageCode: 'en', deviceInfoNoticeShown: true, sendDevReportCopy: false }),
-  );
-  pageUrl = await startProcess({
-    ...process.env,
-    VELTRAHAZE_SUPPORT_DIR: supportDir,
-    VELTRAHAZE_PORT: String(await freePort()),
-    VELTRAHAZE_NO_TUN: '1',
-  });
-  browser = await chromium.launch({ executablePath: chromiumOnPath(), args: chromiumArgs });
+  rig = await AppRig.start({ name: 'desktop_page_channels', env: { VELTRAHAZE_NO_TUN: '1' } });
+  // A user in English who sends no report copy anywhere.
+  await rig.updateSettings({ languageCode: 'en', sendDevReportCopy: false });
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  if (child !== undefined && child.exitCode === null) {
-    const ended = new Promise((done) => child.once('exit', done));
-    child.kill('SIGTERM');
-    await ended;
-  }
-  await rm(supportDir, { recursive: true, force: true });
+  await rig?.close();
 });
 
 async function openSettings(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
+  const context = await rig.browser.newContext({
     viewport: { width: 1280, height: 800 },
     acceptDownloads: true,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: new URL(pageUrl).origin,
+    origin: new URL(rig.pageUrl).origin,
   });
   // Outside addresses are answered here: nothing leaves the machine.
   await context.route(
@@ -89,7 +33,7 @@ async function openSettings(): Promise<{ context: BrowserContext; page: Page }> 
     (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }),
   );
   const page = await context.newPage();
-  await page.goto(pageUrl);
+  await page.goto(rig.pageUrl);
   await page.getByTestId('homeScreen').waitFor({ timeout: 30_000 });
   await page.getByTestId('homeAppBarSettingsButton').click();
   await page.getByTestId('settingsScreen').waitFor();
@@ -105,12 +49,12 @@ describe('the desktop host through the page', () => {
     await page.getByTestId('backupExportAction').click();
     const download = await downloaded;
     expect(download.suggestedFilename()).toMatch(/^VeltraHaze-settings-\d{8}-\d{4}\.vhsettings$/);
-    const saved = join(supportDir, 'downloaded.vhsettings');
+    const saved = join(rig.supportDir, 'downloaded.vhsettings');
     await download.saveAs(saved);
     expect(JSON.parse(await readFile(saved, 'utf8'))).toMatchObject({
       format: 'veltrahaze-settings',
     });
-    expect(output).not.toContain('file to share:');
+    expect(rig.output).not.toContain('file to share:');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('backupImportTile').click();

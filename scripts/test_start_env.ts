@@ -7,7 +7,11 @@ import type { DesktopHostOptions } from '../host/host_channel_module';
 import type { MainOptions } from '../src/main';
 import { PUBLIC_SERVICE_HOSTS, serviceHosts } from '../src/core/probe/pure/service_hosts';
 import type { ServiceHostTable } from '../src/core/probe/pure/service_hosts';
-import { InterferenceScanner, type NetworkAdapter } from '../src/platform/interference_scanner';
+import {
+  InterferenceScanner,
+  nodeScannerPlatform,
+  type NetworkAdapter,
+} from '../src/platform/interference_scanner';
 import { isTestMode, TEST_MODE_MARKER } from '../src/platform/test_mode';
 
 export const TEST_ENV = {
@@ -19,6 +23,8 @@ export const TEST_ENV = {
   serviceHost: 'VELTRAHAZE_TEST_SERVICE_HOST',
   /** JSON list of `{ name, addresses }`: the machine's adapters the interference scan sees. */
   interfaces: 'VELTRAHAZE_TEST_INTERFACES',
+  /** Set: the interference scan sees the machine's own tunnel devices and their holders. */
+  machineTunnels: 'VELTRAHAZE_TEST_MACHINE_TUNNELS',
   /** The IP-information services' bases, comma-separated. */
   ipInfo: 'VELTRAHAZE_TEST_IP_INFO',
   /** JSON `{ installedVersion?, releaseKey?, tempDir? }`: self-update as the test runs it. */
@@ -109,17 +115,24 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
 
 /**
  * Installs the machine a test runs on: the adapters the interference scan sees (none unless the
- * test names some, so that the machine's own do not open a dialog) and no programs, and where
+ * test names some or asks for the machine's own tunnel devices, so that the machine's own do
+ * not open a dialog) and no programs, and where
  * the checked services are reached. Gives the function that puts the real ones back.
  */
 export function installTestMachine(env: NodeJS.ProcessEnv = process.env): () => void {
   const adapters = adaptersOf(json(env, TEST_ENV.interfaces));
+  const noPrograms = (): Promise<string> =>
+    Promise.reject(new Error('no programs on this machine'));
   const restores = [
-    InterferenceScanner.installPlatform({
-      networkInterfaces: () => Promise.resolve(adapters),
-      ownExecutablePath: () => process.execPath,
-      run: () => Promise.reject(new Error('no programs on this machine')),
-    }),
+    InterferenceScanner.installPlatform(
+      set(env, TEST_ENV.machineTunnels) === null
+        ? {
+            networkInterfaces: () => Promise.resolve(adapters),
+            ownExecutablePath: () => process.execPath,
+            run: noPrograms,
+          }
+        : { ...nodeScannerPlatform, run: noPrograms },
+    ),
   ];
   const serviceHost = set(env, TEST_ENV.serviceHost);
   if (serviceHost !== null) {

@@ -1,7 +1,11 @@
-// The stand-in's application catalogue: a fixed list of installed applications with labels and
-// icons, which tests may replace or make fail.
+// The application catalogue of the desktop: the machine's and the user's desktop entries, with
+// their names, icons and the programs they start, which application rules name in the tunnel.
+import { isAbsolute } from 'node:path';
 import { PlatformException } from '../../src/platform/channels';
 import { AppsChannel } from '../../src/platform/pure/channel_names';
+import { readIcon } from '../apps/app_icons';
+import { desktopApps } from '../apps/desktop_catalogue';
+import { resolveProgram } from '../apps/exec_line';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 
@@ -10,37 +14,16 @@ export interface FixtureApp {
   readonly name: string;
   readonly installer: string;
   readonly system: boolean;
+  readonly executable?: string | null;
+  readonly icon?: string | null;
 }
 
-// One transparent pixel: enough for an icon row to show that bytes arrived.
-const PIXEL_PNG = Uint8Array.from(
-  Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-);
-
-/** The catalogue a desktop machine pretends to have. */
-export const FIXTURE_APPS: readonly FixtureApp[] = Object.freeze([
-  {
-    package: 'org.example.browser',
-    name: 'Browser',
-    installer: 'com.android.vending',
-    system: false,
-  },
-  {
-    package: 'org.example.messenger',
-    name: 'Messenger',
-    installer: 'com.android.vending',
-    system: false,
-  },
-  { package: 'org.example.bank', name: 'Bank', installer: 'com.android.vending', system: false },
-  { package: 'org.example.video', name: 'Video', installer: '', system: false },
-  { package: 'android.example.settings', name: 'Settings', installer: '', system: true },
-]);
+// A list request and the label and icon requests of its rows read one reading of the folders.
+const FRESH_MS = 5000;
 
 export class DesktopApps {
-  apps: readonly FixtureApp[] = FIXTURE_APPS;
+  #replaced: readonly FixtureApp[] | null = null;
+  #read: { readonly at: number; readonly apps: readonly FixtureApp[] } | null = null;
   /** Makes the list request fail, as a host whose catalogue cannot be read. */
   listFails = false;
 
@@ -48,10 +31,34 @@ export class DesktopApps {
     return stateOf(registry);
   }
 
+  /** The desktop's entries, read again after a few seconds: applications come and go. */
+  get apps(): readonly FixtureApp[] {
+    if (this.#replaced !== null) return this.#replaced;
+    const now = Date.now();
+    if (this.#read === null || now - this.#read.at > FRESH_MS || now < this.#read.at) {
+      this.#read = { at: now, apps: desktopApps() };
+    }
+    return this.#read.apps;
+  }
+
+  /** Replaces the machine's entries (tests). */
+  set apps(apps: readonly FixtureApp[]) {
+    this.#replaced = apps;
+  }
+
   find(packageName: string): FixtureApp {
     const app = this.apps.find((item) => item.package === packageName);
     if (app === undefined) throw new PlatformException('not_found', `no package ${packageName}`);
     return app;
+  }
+
+  /**
+   * The program an application rule names: an entry's id stands for the program the entry
+   * starts, an absolute path for itself. Null when the rule names nothing on this machine.
+   */
+  executableOf(rule: string): string | null {
+    if (isAbsolute(rule)) return resolveProgram(rule);
+    return this.apps.find((item) => item.package === rule)?.executable ?? null;
   }
 }
 
@@ -65,11 +72,16 @@ export const installAppsChannel: HostChannelModule = (registry) => {
     .handle(AppsChannel.name, AppsChannel.method.list, () => {
       if (state.listFails)
         throw new PlatformException('unavailable', 'the catalogue is unreadable');
-      return state.apps.map((app) => ({ ...app }));
+      return state.apps.map((app) => ({
+        package: app.package,
+        name: app.name,
+        installer: app.installer,
+        system: app.system,
+      }));
     })
     .handle(AppsChannel.name, AppsChannel.method.label, (args) => state.find(packageOf(args)).name)
     .handle(AppsChannel.name, AppsChannel.method.icon, (args) => {
-      state.find(packageOf(args));
-      return PIXEL_PNG;
+      const icon = state.find(packageOf(args)).icon ?? null;
+      return icon === null ? null : readIcon(icon);
     });
 };

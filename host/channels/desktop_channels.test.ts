@@ -131,6 +131,8 @@ describe('desktop stand-in host', () => {
     );
     DesktopVpnState.of(host).lockdown = { supported: true, alwaysOn: true, lockdown: true };
     expect((await VpnLockdown.query()).lockdown).toBe(true);
+    // The engine's direct check runs (supported), while the row says the system has none.
+    expect(await VpnLockdown.offered()).toBe(false);
     DesktopVpnState.of(host).notificationsEnabled = false;
     expect(await NotificationAccess.blocked()).toBe(true);
   });

@@ -19,6 +19,7 @@ import {
 } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 import { DesktopVpnService } from '../vpn/desktop_vpn_service';
+import { DesktopApps } from './apps';
 import { pingThroughHarness } from '../vpn/probe_ping';
 import { trimText } from '../../src/util/text';
 
@@ -77,6 +78,7 @@ function makeHost(registry: HostRegistry, options: DesktopHostOptions): DesktopV
     workDir: path.join(options.dataDir, 'vpn'),
     logDir: options.logDir ?? options.dataDir,
     onEvent: (event) => registry.emit(VpnEventsChannel.name, event),
+    executableOf: (rule) => DesktopApps.of(registry).executableOf(rule),
     ...options.vpn,
   });
   return new DesktopVpnHost(service);

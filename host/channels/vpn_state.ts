@@ -6,8 +6,12 @@ import { DesktopVpnHost } from './vpn_service';
 
 /** The system-state side of the stand-in's vpn channel; tests may change it. */
 export class DesktopVpnState {
-  /** A desktop machine has no lockdown mode: its state is known, and it is off. */
+  /**
+   * A desktop machine has no lockdown mode: its state is known, and it is off (so the engine
+   * still checks direct internet), and the system offers no always-on VPN to switch on.
+   */
   lockdown = { supported: true, alwaysOn: false, lockdown: false };
+  lockdownOffered = false;
   /** The machine's tunnel devices and the device of its outside route; tests may replace them. */
   tunDevices: () => readonly string[] = () => tunDevices();
   routeDevice: () => Promise<string | null> = routeDevice;
@@ -46,6 +50,7 @@ export const installVpnStateChannel: HostChannelModule = (registry) => {
       };
     })
     .handle(VpnChannel.name, VpnChannel.method.lockdownState, () => ({ ...state.lockdown }))
+    .handle(VpnChannel.name, VpnChannel.method.lockdownOffered, () => state.lockdownOffered)
     // A desktop machine has no system VPN or notification settings screen to open.
     .handle(VpnChannel.name, VpnChannel.method.openVpnSettings, () => false)
     .handle(

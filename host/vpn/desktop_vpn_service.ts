@@ -26,6 +26,7 @@ import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_c
 import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
 import { captureInterface, withCapture, xrayOutsideCapture } from './tun_capture';
+import { withProcessPaths, type ExecutableOf } from './app_process_rules';
 import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
 
 type Json = Record<string, unknown>;
@@ -75,6 +76,8 @@ export interface DesktopVpnServiceOptions {
   /** The reason no TUN device can be made, or null; decided per start by default. */
   readonly tunUnavailable?: () => string | null;
   readonly corePath?: (name: CoreName) => string;
+  /** The program an application rule names on this machine; without it such rules stay as handed. */
+  readonly executableOf?: ExecutableOf;
   /** Told the local proxy of each session that runs without the TUN device. */
   readonly onLocalProxy?: (proxy: LocalProxy) => void;
 }
@@ -202,11 +205,14 @@ export class DesktopVpnService {
       previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)();
     const wantsTun = hasTunInbound(singbox);
     const tun = wantsTun && tunReason === null;
+    const executableOf = this.#options.executableOf;
+    const onMachine = (config: Json): Json =>
+      executableOf === undefined ? config : withProcessPaths(config, executableOf);
     const effective = !wantsTun
-      ? singbox
+      ? onMachine(singbox)
       : tun
-        ? withCapture(singbox, { hostExecutable: hostExecutable() })
-        : withoutTunInbound(singbox);
+        ? withCapture(onMachine(singbox), { hostExecutable: hostExecutable() })
+        : onMachine(withoutTunInbound(singbox));
     const device = tun && handedXray !== null ? await physicalInterface() : null;
     const xray =
       handedXray !== null && device !== null ? xrayOutsideCapture(handedXray, device) : handedXray;

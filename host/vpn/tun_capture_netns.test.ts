@@ -3,8 +3,16 @@
 // server peer, an origin and a DNS server. Clients there use no proxy setting at all; the
 // namespace's routing must be as before after every ending, a crash of the process included.
 // The cores' fixed ports lie in the test's own namespace, so no other test shares them.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -121,8 +129,13 @@ function captureRules(): boolean {
 
 /** A client with no proxy setting: curl in the client namespace; "" when nothing answered. */
 function curl(...args: string[]): string {
+  return curlAt('curl', ...args);
+}
+
+/** The same with a curl program of the test's own. */
+function curlAt(program: string, ...args: string[]): string {
   try {
-    return inNs(client, 'curl', '-s', '-m', '4', ...args);
+    return inNs(client, program, '-s', '-m', '4', ...args);
   } catch {
     // no answer
     return '';
@@ -166,8 +179,9 @@ function singboxLog(): string {
 }
 
 /** The application process in the client namespace, driven by JSON lines. */
-async function startRunner(): Promise<AppRunner> {
+async function startRunner(env: Record<string, string> = {}): Promise<AppRunner> {
   const runner = new AppRunner(['ip', 'netns', 'exec', client, ...AppRunner.local()], {
+    ...env,
     VH_RUNNER_DIR: path.join(dir, 'app'),
     VH_RUNNER_PROBE_URL: `http://${ORIGIN_IP}:8080/generate_204`,
     // xray trusts the peer's certificate as a system one.
@@ -326,6 +340,46 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     expect(routingState()).toBe(before);
     await runner.close();
   }, 90_000);
+
+  it('sends one program direct and another through the tunnel by application rules', async () => {
+    // Two copies of curl: one that a desktop entry of the user's starts, one named by its path.
+    const curlPath = realpathSync(execFileSync('sh', ['-c', 'command -v curl']).toString().trim());
+    const direct = path.join(dir, 'apps bin', 'curl-direct');
+    const tunnelled = path.join(dir, 'bin', 'curl-tunnel');
+    for (const copy of [direct, tunnelled]) {
+      mkdirSync(path.dirname(copy), { recursive: true });
+      copyFileSync(curlPath, copy);
+    }
+    const home = path.join(dir, 'xdg-home');
+    mkdirSync(path.join(home, 'applications'), { recursive: true });
+    writeFileSync(
+      path.join(home, 'applications', 'org.example.Direct.desktop'),
+      `[Desktop Entry]\nType=Application\nName=Direct curl\nExec="${direct}" %u\n`,
+    );
+    const env = { XDG_DATA_HOME: home, XDG_DATA_DIRS: path.join(dir, 'xdg-none') };
+    const url = `http://${ORIGIN_IP}:8080/`;
+    const fromClient = `origin ok from ${CLIENT_IP}`;
+    const fromPeer = `origin ok from ${ORIGIN_IP}`;
+    for (const split of [
+      { mode: 'exceptSelected', apps: [{ path: 'org.example.Direct', action: 'direct' }] },
+      { mode: 'onlySelected', apps: [{ path: tunnelled, action: 'tunnel' }] },
+    ]) {
+      const runner = await startRunner(env);
+      const settings = { ...SETTINGS, splitTunnel: { ...split, sites: [] } };
+      const up = await runner.send({ cmd: 'connect', link: hy2, settings });
+      expect(up.state, runner.output.join('\n')).toBe('connected');
+      // sing-box tells processes apart a moment after its routes are up.
+      await until(`the direct copy going direct (${split.mode})`, () =>
+        curlAt(direct, url) === fromClient ? true : null,
+      );
+      const sessions = peerSessions(`${ORIGIN_IP}:8080`);
+      expect(curlAt(tunnelled, url)).toBe(fromPeer);
+      expect(peerSessions(`${ORIGIN_IP}:8080`)).toBeGreaterThan(sessions);
+      expect(curlAt(direct, url)).toBe(fromClient);
+      await runner.close();
+      expect(routingState()).toBe(before);
+    }
+  }, 120_000);
 
   it('restores the routing at the next start after a crash, with or without the cores', async () => {
     for (const coresToo of [false, true]) {

@@ -1,7 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDesktopHost } from '../../host/desktop_host';
 import { HostRegistry } from '../../host/host_registry';
 import { AppLog } from '../platform/app_log';
@@ -26,6 +26,7 @@ afterAll(() => {
 
 let unbind: () => void = () => undefined;
 afterEach(() => {
+  vi.unstubAllEnvs();
   unbind();
   unbind = () => undefined;
 });
@@ -36,14 +37,29 @@ function bind(host: HostRegistry): HostRegistry {
 }
 
 describe('application catalogue and icons', () => {
-  it('lists the stand-in catalogue and serves labels and icons from it', async () => {
+  it("lists the desktop's catalogue and serves labels and icons from it", async () => {
+    // The desktop's own folders of entries, pointed at the test's.
+    const machine = path.join(dir, 'machine');
+    mkdirSync(path.join(machine, 'applications'), { recursive: true });
+    mkdirSync(path.join(machine, 'pixmaps'), { recursive: true });
+    writeFileSync(
+      path.join(machine, 'applications', 'org.example.Viewer.desktop'),
+      '[Desktop Entry]\nType=Application\nName=Viewer\nExec=viewer\nIcon=viewer\n',
+    );
+    writeFileSync(
+      path.join(machine, 'pixmaps', 'viewer.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    );
+    vi.stubEnv('XDG_DATA_HOME', path.join(dir, 'user'));
+    vi.stubEnv('XDG_DATA_DIRS', machine);
     bind(createDesktopHost({ dataDir: path.join(dir, 'host') }));
     const { apps, icons } = buildAndroidPlatformServices();
     const listed = await apps.list();
-    expect(listed.length).toBeGreaterThan(2);
+    expect(listed.map((app) => [app.package, app.name, app.system])).toEqual([
+      ['org.example.Viewer', 'Viewer', true],
+    ]);
     const first = listed[0]!;
     expect(apps.cachedLabel(first.package)).toBe(first.name);
-    expect(listed.some((app) => app.system)).toBe(true);
     const icon = await icons.load(first.package);
     expect(icon?.length).toBeGreaterThan(8);
     expect(icons.cached(first.package)).toBe(icon);

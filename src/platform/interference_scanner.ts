@@ -6,6 +6,15 @@ import { clock, delay } from '../util/clock';
 import { AppLog } from './app_log';
 import { trimText } from '../util/text';
 import { InstanceSlot } from '../util/instance_slot';
+import {
+  heldDevices,
+  LINUX_ROOTS,
+  linuxTunnelDevices,
+  processOf,
+  processRuns,
+  type LinuxRoots,
+  type TunnelDevice,
+} from './linux_tunnel_devices';
 
 /** One thing on the machine that gets in the way of the VPN. */
 export class Interference {
@@ -50,6 +59,11 @@ export interface ScannerPlatform {
   ownExecutablePath(): string;
   /** Runs a program non-interactively; its standard output, or a rejection on error or time-out. */
   run(program: string, args: readonly string[], timeoutMs: number): Promise<string>;
+  /**
+   * Where a Linux kernel lists the tunnel devices and processes; set, the adapters are every
+   * tunnel device with the process found holding it, and a close ends that process.
+   */
+  readonly linux?: LinuxRoots;
 }
 
 const isLinkLocal = (address: string): boolean =>
@@ -67,6 +81,7 @@ export const nodeScannerPlatform: ScannerPlatform = {
     return result;
   },
   ownExecutablePath: () => process.execPath,
+  ...(process.platform === 'linux' ? { linux: LINUX_ROOTS } : {}),
   run: (program, args, timeoutMs) =>
     new Promise((resolve, reject) => {
       execFile(program, [...args], { timeout: timeoutMs, windowsHide: true }, (error, stdout) => {
@@ -145,7 +160,19 @@ const isOurs = (adapter: NetworkAdapter): boolean =>
 const looksLikeTunnel = (name: string): boolean =>
   ADAPTER_PARTS.some((part) => name.toLowerCase().includes(part));
 
+/** Tunnel devices held neither by us nor by our cores, nor named or addressed as ours. */
+async function foreignTunnelDevices(roots: LinuxRoots): Promise<TunnelDevice[]> {
+  const addressed = await hooks.current.networkInterfaces().catch(() => []); // names only
+  const addresses = (name: string): readonly string[] =>
+    addressed.find((adapter) => adapter.name === name)?.addresses ?? [];
+  return linuxTunnelDevices(process.pid, roots).filter(
+    (device) => !device.ours && !isOurs({ name: device.name, addresses: addresses(device.name) }),
+  );
+}
+
 async function foreignTunnelAdapters(): Promise<string[]> {
+  const roots = hooks.current.linux;
+  if (roots !== undefined) return (await foreignTunnelDevices(roots)).map((device) => device.name);
   const names: string[] = [];
   try {
     for (const adapter of await hooks.current.networkInterfaces()) {
@@ -177,7 +204,24 @@ function ownerByModuleOrName(processes: readonly RunningProcess[]): RunningProce
   );
 }
 
+/** Each foreign device, closable where /proc showed the process holding it. */
+async function scanLinuxDevices(roots: LinuxRoots): Promise<Interference[]> {
+  return (await foreignTunnelDevices(roots)).map(
+    ({ name, holder }) =>
+      new Interference({
+        kind: 'adapter',
+        label: name,
+        detail: '',
+        pid: holder?.pid ?? null,
+        appName: holder === null ? null : holder.name,
+        imagePath: holder?.path ?? null,
+      }),
+  );
+}
+
 async function scanAdapters(): Promise<Interference[]> {
+  const roots = hooks.current.linux;
+  if (roots !== undefined) return scanLinuxDevices(roots);
   const adapters = await foreignTunnelAdapters();
   if (adapters.length === 0) return [];
   const processes = processList();
@@ -277,6 +321,37 @@ async function imageName(pid: number): Promise<string | null> {
 const otherProgram = (pid: number): void =>
   AppLog.w(`Помеху не закрываю: номер процесса ${pid} уже у другой программы`);
 
+async function gone(pid: number, roots: LinuxRoots, checks: number): Promise<boolean> {
+  for (let check = 0; check < checks; check++) {
+    if (!processRuns(pid, roots)) return true;
+    await delay(300);
+  }
+  return !processRuns(pid, roots);
+}
+
+/**
+ * Ends a process that /proc shows holding a tunnel device: only while it is still the program
+ * the user was shown and still holds a device, first asked to end, then killed.
+ */
+async function endHolder(pid: number, imagePath: string, roots: LinuxRoots): Promise<boolean> {
+  const now = processOf(pid, roots);
+  if (now === null) return !processRuns(pid, roots);
+  if (now.path !== imagePath || heldDevices(pid, roots).length === 0) {
+    otherProgram(pid);
+    return false;
+  }
+  for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
+    try {
+      process.kill(pid, signal);
+    } catch (error) {
+      // ended in between, or not ours to end
+      return (error as NodeJS.ErrnoException).code === 'ESRCH';
+    }
+    if (await gone(pid, roots, 10)) return true;
+  }
+  return false;
+}
+
 export const InterferenceScanner = {
   /** Adapter findings, then processes, then the system proxy. */
   scan: async (): Promise<Interference[]> => [
@@ -287,6 +362,13 @@ export const InterferenceScanner = {
 
   /** Ends the process behind a finding; true only when it is known to be gone. */
   kill: async (pid: number, imagePath?: string | null): Promise<boolean> => {
+    const roots = hooks.current.linux;
+    if (roots !== undefined) {
+      // Only a process found by /proc: without its path nothing was found.
+      return imagePath === null || imagePath === undefined
+        ? false
+        : endHolder(pid, imagePath, roots);
+    }
     const image = imagePath === null || imagePath === undefined ? null : baseName(imagePath);
     if (imagePath !== null && imagePath !== undefined) {
       let list: RunningProcess[];

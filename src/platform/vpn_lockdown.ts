@@ -37,6 +37,19 @@ export class VpnLockdown {
     }
   }
 
+  /**
+   * Whether the system has an always-on VPN at all. A host that does not answer (the phone's,
+   * which knows no such question) offers one; only a plain false says the system has none.
+   */
+  static async offered(): Promise<boolean> {
+    try {
+      return (await VpnLockdown.channel.invokeMethod(VpnChannel.method.lockdownOffered)) !== false;
+    } catch {
+      // the phone's host: its system has the setting
+      return true;
+    }
+  }
+
   static async openSettings(): Promise<boolean> {
     try {
       return (

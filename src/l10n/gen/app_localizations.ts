@@ -1952,6 +1952,10 @@ export interface AppLocalizationsTexts {
   readonly lockdownUnknownTitle: string;
   /** "The state can be read on Android 10 and up, and only while the tunnel is up. Check manually: “Always-on VPN” and “Block connections without VPN”." */
   readonly lockdownUnknownSub: string;
+  /** "No system-wide protection on this system" */
+  readonly lockdownNoneTitle: string;
+  /** "This system has no always-on VPN to switch on. Our kill switch holds traffic while a session runs." */
+  readonly lockdownNoneSub: string;
   /** "Could not open the system VPN settings. Find them manually: Settings → Network & internet → VPN." */
   readonly lockdownOpenFailed: string;
   /** "Compact notification" */

@@ -920,6 +920,9 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'الحماية على مستوى النظام: الحالة غير معروفة',
   lockdownUnknownSub:
     'يمكن قراءة الحالة على Android 10 وما بعده، وفقط ما دام النفق قائمًا. تحقّق يدويًا: «VPN الدائم» و«حظر الاتصالات دون VPN».',
+  lockdownNoneTitle: 'لا حماية على مستوى النظام في هذا النظام',
+  lockdownNoneSub:
+    'لا يوفّر هذا النظام VPN دائمًا يمكن تفعيله. يمسك مفتاح الإيقاف الخاص بنا حركة البيانات ما دامت الجلسة قائمة.',
   lockdownOpenFailed:
     'تعذّر فتح إعدادات VPN في النظام. ابحث عنها يدويًا: الإعدادات ← الشبكة والإنترنت ← VPN.',
   notifCompactTitle: 'إشعار مضغوط',

@@ -929,6 +929,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'Systemweiter Schutz: Zustand unbekannt',
   lockdownUnknownSub:
     'Der Zustand lässt sich ab Android 10 auslesen, und nur bei aktivem Tunnel. Prüfen Sie manuell: „Durchgehend aktives VPN“ und „Verbindungen ohne VPN blockieren“.',
+  lockdownNoneTitle: 'Kein systemweiter Schutz auf diesem System',
+  lockdownNoneSub:
+    'Dieses System hat kein durchgehend aktives VPN zum Einschalten. Unser Kill-Switch hält den Datenverkehr fest, solange eine Sitzung läuft.',
   lockdownOpenFailed:
     'Die VPN-Einstellungen des Systems ließen sich nicht öffnen. Suchen Sie sie manuell: Einstellungen → Netzwerk & Internet → VPN.',
   notifCompactTitle: 'Kompakte Benachrichtigung',

@@ -907,6 +907,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'System-wide protection: state unknown',
   lockdownUnknownSub:
     'The state can be read on Android 10 and up, and only while the tunnel is up. Check manually: “Always-on VPN” and “Block connections without VPN”.',
+  lockdownNoneTitle: 'No system-wide protection on this system',
+  lockdownNoneSub:
+    'This system has no always-on VPN to switch on. Our kill switch holds traffic while a session runs.',
   lockdownOpenFailed:
     'Could not open the system VPN settings. Find them manually: Settings → Network & internet → VPN.',
   notifCompactTitle: 'Compact notification',

@@ -937,6 +937,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'Protección del sistema: estado desconocido',
   lockdownUnknownSub:
     'El estado se puede leer en Android 10 o posterior, y solo con el túnel activo. Compruébelo manualmente: «VPN siempre activa» y «Bloquear conexiones sin VPN».',
+  lockdownNoneTitle: 'Este sistema no tiene protección del sistema',
+  lockdownNoneSub:
+    'Este sistema no tiene una VPN siempre activa que se pueda activar. Nuestro Kill switch retiene el tráfico mientras dura una sesión.',
   lockdownOpenFailed:
     'No se pudieron abrir los ajustes de VPN del sistema. Búsquelos manualmente: Ajustes → Redes e internet → VPN.',
   notifCompactTitle: 'Notificación compacta',

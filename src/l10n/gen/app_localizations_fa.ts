@@ -908,6 +908,9 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'محافظت در سطح سیستم: وضعیت نامعلوم',
   lockdownUnknownSub:
     'وضعیت در Android 10 و بالاتر، و فقط وقتی تونل برقرار است، خواندنی است. دستی بررسی کنید: «VPN همیشه‌روشن» و «مسدود کردن اتصال‌های بدون VPN».',
+  lockdownNoneTitle: 'این سیستم محافظت در سطح سیستم ندارد',
+  lockdownNoneSub:
+    'این سیستم VPN همیشه‌روشنی برای روشن کردن ندارد. قطع اضطراری ما تا وقتی یک نشست برقرار است ترافیک را نگه می‌دارد.',
   lockdownOpenFailed:
     'تنظیمات VPN سیستم باز نشد. دستی پیدایشان کنید: تنظیمات ← شبکه و اینترنت ← VPN.',
   notifCompactTitle: 'اعلان فشرده',

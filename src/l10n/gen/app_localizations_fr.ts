@@ -941,6 +941,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'Protection du système\u00a0: état inconnu',
   lockdownUnknownSub:
     'L’état est lisible à partir d’Android 10, et seulement quand le tunnel est établi. Vérifiez manuellement\u00a0: «\u00a0VPN permanent\u00a0» et «\u00a0Bloquer les connexions sans VPN\u00a0».',
+  lockdownNoneTitle: 'Pas de protection du système sur ce système',
+  lockdownNoneSub:
+    'Ce système n’a pas de VPN permanent à activer. Notre Kill switch retient le trafic tant qu’une session est en cours.',
   lockdownOpenFailed:
     'Impossible d’ouvrir les paramètres VPN du système. Trouvez-les manuellement\u00a0: Paramètres → Réseau et Internet → VPN.',
   notifCompactTitle: 'Notification compacte',

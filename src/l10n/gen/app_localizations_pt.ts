@@ -933,6 +933,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'Proteção do sistema: estado desconhecido',
   lockdownUnknownSub:
     'O estado pode ser lido no Android 10 ou superior, e só com o túnel ativo. Verifique manualmente: “VPN sempre ativa” e “Bloquear conexões sem VPN”.',
+  lockdownNoneTitle: 'Este sistema não tem proteção do sistema',
+  lockdownNoneSub:
+    'Este sistema não tem uma VPN sempre ativa para ativar. O nosso Kill switch segura o tráfego enquanto uma sessão está em andamento.',
   lockdownOpenFailed:
     'Não foi possível abrir as configurações de VPN do sistema. Encontre-as manualmente: Configurações → Rede e internet → VPN.',
   notifCompactTitle: 'Notificação compacta',

@@ -917,6 +917,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'Системная защита: состояние неизвестно',
   lockdownUnknownSub:
     'Состояние можно прочитать на Android 10 и новее и только пока туннель поднят. Проверьте вручную: «Постоянный VPN» и «Блокировать соединения без VPN».',
+  lockdownNoneTitle: 'В этой системе нет системной защиты',
+  lockdownNoneSub:
+    'В этой системе нет постоянного VPN, который можно включить. Наш Kill switch удерживает трафик, пока идёт сеанс.',
   lockdownOpenFailed:
     'Не удалось открыть системные настройки VPN. Найдите их вручную: Настройки → Сеть и интернет → VPN.',
   notifCompactTitle: 'Компактное уведомление',

@@ -908,6 +908,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   lockdownUnknownTitle: 'Sistem genelinde koruma: durum bilinmiyor',
   lockdownUnknownSub:
     'Durum Android 10 ve üzerinde, yalnızca tünel açıkken okunabilir. Elle kontrol edin: “Her zaman açık VPN” ve “VPN olmadan bağlantıları engelle”.',
+  lockdownNoneTitle: 'Bu sistemde sistem genelinde koruma yok',
+  lockdownNoneSub:
+    'Bu sistemde açılabilecek bir her zaman açık VPN yok. Bizim kill switch’imiz bir oturum sürdükçe trafiği tutar.',
   lockdownOpenFailed:
     'Sistemin VPN ayarları açılamadı. Onları elle bulun: Ayarlar → Ağ ve internet → VPN.',
   notifCompactTitle: 'Sade bildirim',

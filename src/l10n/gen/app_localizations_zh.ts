@@ -872,6 +872,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   lockdownUnknownTitle: '系统级保护：状态未知',
   lockdownUnknownSub:
     '仅在 Android 10 及以上版本、且隧道开启时才能读取状态。请手动检查：“始终开启的 VPN”和“屏蔽未使用 VPN 的连接”。',
+  lockdownNoneTitle: '此系统没有系统级保护',
+  lockdownNoneSub: '此系统没有可开启的始终开启的 VPN。我们的断网保护在会话进行期间拦截流量。',
   lockdownOpenFailed: '无法打开系统 VPN 设置。请手动找到它们：设置 → 网络和互联网 → VPN。',
   notifCompactTitle: '精简通知',
   notifCompactSub:

@@ -34,6 +34,7 @@ export const DeviceChannel = hostChannel('app.veltrahaze/device', [
 export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
   'stealthStatus',
   'lockdownState',
+  'lockdownOffered',
   'openVpnSettings',
   'notificationsEnabled',
   'openNotificationSettings',

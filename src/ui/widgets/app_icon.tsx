@@ -14,6 +14,12 @@ function cachedBytes(source: AppIconSource | null, packageName: string): Uint8Ar
   return source !== null && source.isCached(packageName) ? source.cached(packageName) : null;
 }
 
+// An SVG draws only under its own type; raster formats the browser tells apart by itself.
+function imageType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).replace(/^\uFEFF/, '');
+  return /^\s*</.test(head) ? 'image/svg+xml' : '';
+}
+
 export function AppIcon({ packageName, size, source }: AppIconProps): ReactNode {
   const [loaded, setLoaded] = useState<{ key: string; bytes: Uint8Array } | null>(null);
   const [broken, setBroken] = useState<string | null>(null);
@@ -36,7 +42,10 @@ export function AppIcon({ packageName, size, source }: AppIconProps): ReactNode 
   }, [source, packageName]);
 
   const url = useMemo(
-    () => (bytes === null ? null : URL.createObjectURL(new Blob([bytes as BlobPart]))),
+    () =>
+      bytes === null
+        ? null
+        : URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) })),
     [bytes],
   );
   useEffect(

@@ -19,6 +19,8 @@ export type LockdownWire = {
   readonly supported: boolean;
   readonly alwaysOn: boolean;
   readonly lockdown: boolean;
+  /** The system has an always-on VPN at all (a desktop machine has none). */
+  readonly offered: boolean;
 };
 
 export type StealthDiagnosticsWire = {

@@ -35,8 +35,13 @@ export const SettingsHostFacts = {
   }),
 
   lockdownState: async (): Promise<LockdownWire> => {
-    const state = await VpnLockdown.query();
-    return { supported: state.supported, alwaysOn: state.alwaysOn, lockdown: state.lockdown };
+    const [state, offered] = await Promise.all([VpnLockdown.query(), VpnLockdown.offered()]);
+    return {
+      supported: state.supported,
+      alwaysOn: state.alwaysOn,
+      lockdown: state.lockdown,
+      offered,
+    };
   },
 
   openLockdownSettings: (): Promise<boolean> => VpnLockdown.openSettings(),

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDesktopHost } from '../../../../host/desktop_host';
 import { DesktopFiles } from '../../../../host/channels/files';
 import { DesktopLauncher } from '../../../../host/channels/launcher';
-import type { HostRegistry } from '../../../../host/host_registry';
+import type { HostRegistry, MethodScript } from '../../../../host/host_registry';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { AppLog } from '../../../platform/app_log';
 import { AppPaths, SupportDirectory } from '../../../platform/app_paths';
@@ -75,7 +75,18 @@ describe('the host facts', () => {
       supported: false,
       alwaysOn: false,
       lockdown: false,
+      offered: false,
     });
+  });
+
+  it.each([
+    ['a plain false', (s: MethodScript) => s.answer(false), false],
+    ['true', (s: MethodScript) => s.answer(true), true],
+    ['an error (a host that knows no such question)', (s: MethodScript) => s.fail('x', 'no'), true],
+  ])('whether the system offers always-on at all, from %s', async (_name, script, offered) => {
+    script(host.script(VpnChannel.name, VpnChannel.method.lockdownOffered));
+    host.script(VpnChannel.name, VpnChannel.method.lockdownState).answer({ supported: true });
+    expect((await model.facts.lockdownState()).offered).toBe(offered);
   });
 
   it('gives the self-check with its defaults, and none for null, a list or an error', async () => {

@@ -14,6 +14,7 @@ import {
   Card,
   CircularProgress,
   IconButton,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -34,7 +35,12 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { SETTINGS_TEXTS } from './settings_texts';
 
-const UNKNOWN: LockdownWire = { supported: false, alwaysOn: false, lockdown: false };
+const UNKNOWN: LockdownWire = {
+  supported: false,
+  alwaysOn: false,
+  lockdown: false,
+  offered: true,
+};
 const GOOD = '#66BB6A';
 const BAD = '#FFCA28';
 
@@ -50,9 +56,10 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
-export type LockdownLook = 'on' | 'unknown' | 'off' | 'half';
+export type LockdownLook = 'on' | 'unknown' | 'off' | 'half' | 'none';
 
 export function lockdownLook(state: LockdownWire): LockdownLook {
+  if (!state.offered) return 'none';
   if (state.supported && state.alwaysOn && state.lockdown) return 'on';
   if (!state.supported) return 'unknown';
   if (!state.alwaysOn) return 'off';
@@ -90,7 +97,21 @@ export function LockdownTile(): ReactNode {
     ],
     off: [<RemoveModerator color="error" />, l10n.lockdownOffTitle, l10n.lockdownOffSub],
     half: [<GppMaybe color="secondary" />, l10n.lockdownHalfTitle, l10n.lockdownHalfSub],
+    none: [
+      <ShieldOutlined sx={{ color: 'text.secondary' }} />,
+      l10n.lockdownNoneTitle,
+      l10n.lockdownNoneSub,
+    ],
   }[look];
+  // Where the system has no always-on VPN there are no settings to open.
+  if (look === 'none') {
+    return (
+      <ListItem data-testid="lockdownTile" data-look={look}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={subtitle} />
+      </ListItem>
+    );
+  }
   return (
     <ListItemButton
       data-testid="lockdownTile"

@@ -406,7 +406,7 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
       builder: () => <CompactNotificationRow {...deps} />,
     },
     {
-      searchText: join(l10n.lockdownOnTitle, l10n.lockdownOffTitle),
+      searchText: join(l10n.lockdownOnTitle, l10n.lockdownOffTitle, l10n.lockdownNoneTitle),
       builder: () => <LockdownTile />,
     },
     {
