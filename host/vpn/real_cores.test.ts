@@ -150,7 +150,7 @@ describe('a session through the real cores', () => {
         password: TEST_SECRETS.probePassword,
       });
       expect(localProxyLine(localProxies.at(-1)!)).toBe(
-        `proxy only (no TUN device): HTTP or SOCKS5 proxy 127.0.0.1:10811, user vh, password ${TEST_SECRETS.probePassword}`,
+        `proxy only (no TUN device): HTTP or SOCKS5 proxy 127.0.0.1:10811, user vh, password ${TEST_SECRETS.probePassword}; the password is new at every connection: to keep one, set your own user name and password under Settings › Password for the local proxy`,
       );
       expect(await vpn('isRunning')).toBe(true);
       const service = DesktopVpnHost.of(host).service;
