@@ -12,6 +12,7 @@
 //   await rig.until('appState', (v) => v.connected === true);   // waits for a view to pass
 //   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
 //   await rig.restart();                                        // Ctrl-C and `npm start` again
+//   await rig.restart({ args: [link] });                        // started with a link
 //
 // Model names and commands are the contracts' (src/bridge/pure/contracts/); a view is what the
 // publication gives the page. Prefer clicks on the page; use the bridge for the set-up and the
@@ -76,7 +77,10 @@ export interface AppRigOptions {
 }
 
 /** What a restart may change: the options the process reads at its start. */
-export type RestartChanges = Pick<AppRigOptions, 'update' | 'interfaces' | 'env'>;
+export type RestartChanges = Pick<AppRigOptions, 'update' | 'interfaces' | 'env'> & {
+  /** Arguments of this run only, after the port: a link, as the desktop starts it with one. */
+  readonly args?: readonly string[];
+};
 
 export interface OpenOptions {
   readonly width?: number;
@@ -115,6 +119,7 @@ export class AppRig {
   readonly #serviceHost: string;
   readonly #log: WriteStream;
   #run: Run | null = null;
+  #args: readonly string[] = [];
   #client: ProcessClient | null = null;
   /** How many times the process said its page is up (its own restarts count). */
   #readyCount = 0;
@@ -200,11 +205,15 @@ export class AppRig {
     if (this.#options.providerTrust !== undefined) {
       await writeFile(join(this.#dir, 'provider-ca.pem'), this.#options.providerTrust.join('\n'));
     }
-    const child = spawn(process.execPath, ['scripts/start.js', '--port', String(this.port)], {
-      cwd: root,
-      env: this.#env(),
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['scripts/start.js', '--port', String(this.port), ...this.#args],
+      {
+        cwd: root,
+        env: this.#env(),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
     const run: Run = { child, exited, output: '' };
     this.#run = run;
@@ -320,7 +329,9 @@ export class AppRig {
   /** Stops the process and starts it again on the same support folder, port and token. */
   async restart(changes: RestartChanges = {}): Promise<void> {
     await this.stop();
-    this.#options = { ...this.#options, ...changes };
+    const { args = [], ...options } = changes;
+    this.#options = { ...this.#options, ...options };
+    this.#args = args;
     await this.#start();
   }
 
