@@ -13,6 +13,7 @@
 //   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
 //   await rig.restart();                                        // Ctrl-C and `npm start` again
 //   await rig.restart({ args: [link] });                        // started with a link
+//   await rig.deliverLink(link);                                // `control: true`: while it runs
 //
 // Model names and commands are the contracts' (src/bridge/pure/contracts/); a view is what the
 // publication gives the page. Prefer clicks on the page; use the bridge for the set-up and the
@@ -37,6 +38,8 @@ import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
 import type { NetworkAdapter } from '../src/platform/interference_scanner';
 import { closedPort } from '../src/core/probe/testing/service_host_servers';
 import { TEST_ENV } from '../scripts/test_start_env';
+import type { TestControlLine } from '../scripts/test_control';
+import type { EngineNoticeKind } from '../src/engine/pure/engine_notice';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { ProcessClient } from './process_client';
 
@@ -70,6 +73,8 @@ export interface AppRigOptions {
   readonly interfaces?: readonly NetworkAdapter[];
   /** The origin the real cores' probe and channel check reach (real-core tests). */
   readonly probeUrl?: string;
+  /** Links and engine notices the test hands the running process (scripts/test_control.ts). */
+  readonly control?: boolean;
   /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
   readonly env?: Readonly<Record<string, string>>;
   /** Writes files into the support folder before the first start. */
@@ -196,6 +201,7 @@ export class AppRig {
     put(TEST_ENV.ipInfo, options.ipInfoServiceBases?.join(','));
     put(TEST_ENV.update, options.update && JSON.stringify(options.update));
     put(TEST_ENV.probeUrl, options.probeUrl);
+    put(TEST_ENV.control, options.control === true ? '1' : undefined);
     if (options.providerTrust !== undefined)
       put(TEST_ENV.providerCa, join(this.#dir, 'provider-ca.pem'));
     return env;
@@ -211,7 +217,7 @@ export class AppRig {
       {
         cwd: root,
         env: this.#env(),
-        stdio: ['ignore', 'pipe', 'pipe'],
+        stdio: ['pipe', 'pipe', 'pipe'],
       },
     );
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
@@ -288,6 +294,25 @@ export class AppRig {
   /** Runs a command of a published model, as a screen sends it; its result. */
   command(model: string, command: string, args: JsonValue = null): Promise<JsonValue> {
     return this.#bridge().command(model, command, args);
+  }
+
+  /** A link from another application, handed to the running process (a `control` rig's). */
+  deliverLink(link: string): Promise<void> {
+    return this.#control({ link });
+  }
+
+  /** A notice of the running engine, for conditions no test can make here (a `control` rig's). */
+  engineNotice(notice: EngineNoticeKind, text: string): Promise<void> {
+    return this.#control({ notice, text });
+  }
+
+  async #control(order: TestControlLine): Promise<void> {
+    const input = this.#run?.child.stdin;
+    if (input === null || input === undefined)
+      throw new Error('the rig was started without control');
+    await new Promise<void>((done, failed) =>
+      input.write(`${JSON.stringify(order)}\n`, (error) => (error ? failed(error) : done())),
+    );
   }
 
   /** The process's settings record as published (the secrets blank), once read from its file. */

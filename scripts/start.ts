@@ -13,6 +13,7 @@ import { CoreInstallError, installCores } from './install_cores';
 import { osBackupDir } from './start_paths';
 import { buildPageIfStale } from './page_build';
 import { installTestMachine, testStartOf } from './test_start_env';
+import { startTestControl } from './test_control';
 import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
 
 const testStart = testStartOf();
@@ -73,6 +74,7 @@ const startApp = (): Promise<RunningApp> =>
   });
 
 let app = await startApp();
+if (testStart?.control === true) startTestControl(host, () => app);
 const launcher = DesktopLauncher.of(host);
 // The desktop's share sheet is this console: the file stays where the application wrote it.
 launcher.onShare = (path) => console.log(`file to share: ${path}`);

@@ -27,10 +27,15 @@ export const TEST_ENV = {
   providerCa: 'VELTRAHAZE_TEST_PROVIDER_CA',
   /** The origin the real cores' probe and the engine's channel check reach (real-core tests). */
   probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
+
+  /** Set: the test gives the running process links and engine notices on stdin (test_control.ts). */
+  control: 'VELTRAHAZE_TEST_CONTROL',
 } as const;
 
 export interface TestStart {
   readonly pageDir: string | null;
+  /** Whether the test drives the run through its standard input. */
+  readonly control: boolean;
   readonly main: Pick<
     MainOptions,
     'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
@@ -95,6 +100,7 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
   const probeUrl = set(env, TEST_ENV.probeUrl);
   return {
     pageDir: set(env, TEST_ENV.pageDir),
+    control: set(env, TEST_ENV.control) !== null,
     main: {
       testMode: true,
       ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),
