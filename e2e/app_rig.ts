@@ -307,9 +307,10 @@ export class AppRig {
   }
 
   async #control(order: TestControlLine): Promise<void> {
+    // The process reads its input only when the test's start asks it to.
     const input = this.#run?.child.stdin;
-    if (input === null || input === undefined)
-      throw new Error('the rig was started without control');
+    if (this.#options.control !== true || !input)
+      throw new Error('the rig has no control of the run');
     await new Promise<void>((done, failed) =>
       input.write(`${JSON.stringify(order)}\n`, (error) => (error ? failed(error) : done())),
     );
