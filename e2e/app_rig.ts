@@ -75,6 +75,8 @@ export interface AppRigOptions {
   readonly probeUrl?: string;
   /** Links and engine notices the test hands the running process (scripts/test_control.ts). */
   readonly control?: boolean;
+  /** The stand-in denies installs until its permission screen is opened. */
+  readonly noInstallPermission?: boolean;
   /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
   readonly env?: Readonly<Record<string, string>>;
   /** Writes files into the support folder before the first start. */
@@ -82,7 +84,10 @@ export interface AppRigOptions {
 }
 
 /** What a restart may change: the options the process reads at its start. */
-export type RestartChanges = Pick<AppRigOptions, 'update' | 'interfaces' | 'env'> & {
+export type RestartChanges = Pick<
+  AppRigOptions,
+  'update' | 'interfaces' | 'env' | 'noInstallPermission'
+> & {
   /** Arguments of this run only, after the port: a link, as the desktop starts it with one. */
   readonly args?: readonly string[];
 };
@@ -202,6 +207,7 @@ export class AppRig {
     put(TEST_ENV.update, options.update && JSON.stringify(options.update));
     put(TEST_ENV.probeUrl, options.probeUrl);
     put(TEST_ENV.control, options.control === true ? '1' : undefined);
+    put(TEST_ENV.noInstallPermission, options.noInstallPermission === true ? '1' : undefined);
     if (options.providerTrust !== undefined)
       put(TEST_ENV.providerCa, join(this.#dir, 'provider-ca.pem'));
     return env;
@@ -370,6 +376,21 @@ export class AppRig {
     await until(() => this.#readyCount > before, ms);
     this.#client?.close();
     this.#client = await ProcessClient.connect(this.pageUrl);
+  }
+
+  /** Waits for the process to end by itself (as a replacing install ends it). */
+  async untilEnded(ms = 30_000): Promise<void> {
+    const run = this.#run;
+    if (run === null) throw new Error('the process is not running');
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, failed) => {
+      timer = setTimeout(() => failed(new Error(`the process did not end in ${ms} ms`)), ms);
+    });
+    try {
+      await Promise.race([run.exited, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** What the process has printed in this run. */

@@ -5,6 +5,7 @@ import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
 import { DesktopLauncher } from '../host/channels/launcher';
+import { DesktopPackageInstaller } from '../host/channels/package_installer';
 import { DesktopVpnHost } from '../host/channels/vpn_service';
 import { main, type RunningApp } from '../src/main';
 import { AppPaths } from '../src/platform/app_paths';
@@ -122,3 +123,19 @@ const stop = (): void => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// The desktop installs nothing: a replacing install is shown here and ends the run, as the
+// system ends an application it replaces; the next start is the user's.
+const installer = DesktopPackageInstaller.of(host);
+if (testStart?.installPermission === false) installer.canInstall = false;
+installer.endProcess = () => {
+  const file = installer.installed.at(-1);
+  if (file !== undefined) console.log(`update installed: ${file.path} (SHA-256 ${file.sha256})`);
+  stop();
+};
+// Leaving for the system's permission screen and coming back is the page's lifecycle.
+installer.onLifecycle = (state) => {
+  if (state === 'paused') console.log('the install permission screen is open');
+  app.providers.lifecycle.report(state);
+};
+launcher.onOpen = (url) => console.log(`link to open: ${url}`);

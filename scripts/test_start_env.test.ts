@@ -17,6 +17,7 @@ beforeAll(async () => {
     [TEST_ENV.providerCa]: join(dir, 'ca.pem'),
     [TEST_ENV.probeUrl]: 'https://127.0.0.1:9/generate_204',
     [TEST_ENV.control]: '1',
+    [TEST_ENV.noInstallPermission]: '1',
   };
 });
 
@@ -35,6 +36,7 @@ describe('the test-mode start options', () => {
     expect(start).toEqual({
       pageDir: '/pages/test',
       control: true,
+      installPermission: false,
       main: {
         testMode: true,
         ipInfoServiceBases: ['http://127.0.0.1:1', 'http://127.0.0.1:2'],
@@ -50,6 +52,7 @@ describe('the test-mode start options', () => {
     expect(testStartOf({ [TEST_ENV.marker]: '1' })).toEqual({
       pageDir: null,
       control: false,
+      installPermission: true,
       main: { testMode: true },
       host: {},
     });

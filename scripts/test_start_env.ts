@@ -30,12 +30,17 @@ export const TEST_ENV = {
 
   /** Set: the test gives the running process links and engine notices on stdin (test_control.ts). */
   control: 'VELTRAHAZE_TEST_CONTROL',
+
+  /** Set: the application may not install packages until the system's screen allows it. */
+  noInstallPermission: 'VELTRAHAZE_TEST_NO_INSTALL_PERMISSION',
 } as const;
 
 export interface TestStart {
   readonly pageDir: string | null;
   /** Whether the test drives the run through its standard input. */
   readonly control: boolean;
+  /** Whether the stand-in lets the application install packages at start. */
+  readonly installPermission: boolean;
   readonly main: Pick<
     MainOptions,
     'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
@@ -101,6 +106,7 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
   return {
     pageDir: set(env, TEST_ENV.pageDir),
     control: set(env, TEST_ENV.control) !== null,
+    installPermission: set(env, TEST_ENV.noInstallPermission) === null,
     main: {
       testMode: true,
       ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),
