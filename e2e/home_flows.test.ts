@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
 import { AppRig } from './app_rig';
 
 const link = (n: number, name: string) =>
@@ -20,16 +21,20 @@ const GEO_CONFIG = JSON.stringify({
 
 let rig: AppRig;
 let origin: SubscriptionOrigin;
+let unlockPorts: (() => void) | undefined;
 
 beforeAll(async () => {
+  // A connect of the run starts the cores on the fixed loopback ports.
+  unlockPorts = await lockFixedPorts();
   origin = await new SubscriptionOrigin().start();
   // The engine's notices of a network gone and back come from the test.
   rig = await AppRig.start({ name: 'home', showConsent: true, control: true });
-}, 120_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();
   await origin?.close();
+  unlockPorts?.();
 });
 
 async function language(code: string): Promise<void> {

@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { ReleaseServer, type PublishedRelease } from '../src/core/update/testing/release_server';
 import type { UpdateStartOptions } from '../src/main';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
 import { AppRig, until } from './app_rig';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -27,6 +28,7 @@ let server: ReleaseServer;
 let appRig: AppRig;
 let tempDir: string;
 let release: PublishedRelease;
+let unlockPorts: (() => void) | undefined;
 
 /** The stand-in reports the machine's ABI; the releases carry a file for it. */
 const ABI =
@@ -46,6 +48,8 @@ function installed(): { path: string; sha256: string }[] {
 }
 
 beforeAll(async () => {
+  // A connect of the run starts the cores on the fixed loopback ports.
+  unlockPorts = await lockFixedPorts();
   server = await ReleaseServer.start();
   // The process's own temporary folder, where its downloads are staged.
   tempDir = await mkdtemp(join(tmpdir(), 'vh-e2e-update-temp-'));
@@ -63,12 +67,13 @@ beforeAll(async () => {
     update: startAs(OLD),
     env: { TMPDIR: tempDir },
   });
-}, 60_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await appRig?.close();
   await server?.close();
   await rm(tempDir, { recursive: true, force: true });
+  unlockPorts?.();
 }, 60_000);
 
 const update = (): Promise<JsonObject> => appRig.view('appUpdate');
