@@ -12,6 +12,8 @@
 //   await rig.until('appState', (v) => v.connected === true);   // waits for a view to pass
 //   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
 //   await rig.restart();                                        // Ctrl-C and `npm start` again
+//   await rig.restart({ args: [link] });                        // started with a link
+//   await rig.deliverLink(link);                                // `control: true`: while it runs
 //
 // Model names and commands are the contracts' (src/bridge/pure/contracts/); a view is what the
 // publication gives the page. Prefer clicks on the page; use the bridge for the set-up and the
@@ -36,6 +38,8 @@ import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
 import type { NetworkAdapter } from '../src/platform/interference_scanner';
 import { closedPort } from '../src/core/probe/testing/service_host_servers';
 import { TEST_ENV } from '../scripts/test_start_env';
+import type { TestControlLine } from '../scripts/test_control';
+import type { EngineNoticeKind } from '../src/engine/pure/engine_notice';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { ProcessClient } from './process_client';
 
@@ -71,6 +75,10 @@ export interface AppRigOptions {
   readonly machineTunnels?: boolean;
   /** The origin the real cores' probe and channel check reach (real-core tests). */
   readonly probeUrl?: string;
+  /** Links and engine notices the test hands the running process (scripts/test_control.ts). */
+  readonly control?: boolean;
+  /** The stand-in denies installs until its permission screen is opened. */
+  readonly noInstallPermission?: boolean;
   /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
   readonly env?: Readonly<Record<string, string>>;
   /** Writes files into the support folder before the first start. */
@@ -78,7 +86,13 @@ export interface AppRigOptions {
 }
 
 /** What a restart may change: the options the process reads at its start. */
-export type RestartChanges = Pick<AppRigOptions, 'update' | 'interfaces' | 'env'>;
+export type RestartChanges = Pick<
+  AppRigOptions,
+  'update' | 'interfaces' | 'env' | 'noInstallPermission'
+> & {
+  /** Arguments of this run only, after the port: a link, as the desktop starts it with one. */
+  readonly args?: readonly string[];
+};
 
 export interface OpenOptions {
   readonly width?: number;
@@ -117,6 +131,7 @@ export class AppRig {
   readonly #serviceHost: string;
   readonly #log: WriteStream;
   #run: Run | null = null;
+  #args: readonly string[] = [];
   #client: ProcessClient | null = null;
   /** How many times the process said its page is up (its own restarts count). */
   #readyCount = 0;
@@ -194,6 +209,8 @@ export class AppRig {
     put(TEST_ENV.ipInfo, options.ipInfoServiceBases?.join(','));
     put(TEST_ENV.update, options.update && JSON.stringify(options.update));
     put(TEST_ENV.probeUrl, options.probeUrl);
+    put(TEST_ENV.control, options.control === true ? '1' : undefined);
+    put(TEST_ENV.noInstallPermission, options.noInstallPermission === true ? '1' : undefined);
     if (options.providerTrust !== undefined)
       put(TEST_ENV.providerCa, join(this.#dir, 'provider-ca.pem'));
     return env;
@@ -203,11 +220,15 @@ export class AppRig {
     if (this.#options.providerTrust !== undefined) {
       await writeFile(join(this.#dir, 'provider-ca.pem'), this.#options.providerTrust.join('\n'));
     }
-    const child = spawn(process.execPath, ['scripts/start.js', '--port', String(this.port)], {
-      cwd: root,
-      env: this.#env(),
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['scripts/start.js', '--port', String(this.port), ...this.#args],
+      {
+        cwd: root,
+        env: this.#env(),
+        stdio: ['pipe', 'pipe', 'pipe'],
+      },
+    );
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
     const run: Run = { child, exited, output: '' };
     this.#run = run;
@@ -284,6 +305,26 @@ export class AppRig {
     return this.#bridge().command(model, command, args);
   }
 
+  /** A link from another application, handed to the running process (a `control` rig's). */
+  deliverLink(link: string): Promise<void> {
+    return this.#control({ link });
+  }
+
+  /** A notice of the running engine, for conditions no test can make here (a `control` rig's). */
+  engineNotice(notice: EngineNoticeKind, text: string): Promise<void> {
+    return this.#control({ notice, text });
+  }
+
+  async #control(order: TestControlLine): Promise<void> {
+    // The process reads its input only when the test's start asks it to.
+    const input = this.#run?.child.stdin;
+    if (this.#options.control !== true || !input)
+      throw new Error('the rig has no control of the run');
+    await new Promise<void>((done, failed) =>
+      input.write(`${JSON.stringify(order)}\n`, (error) => (error ? failed(error) : done())),
+    );
+  }
+
   /** The process's settings record as published (the secrets blank), once read from its file. */
   async settings(): Promise<AppSettings> {
     const view = await this.until('settingsController', (v) => v.loaded === true);
@@ -323,7 +364,9 @@ export class AppRig {
   /** Stops the process and starts it again on the same support folder, port and token. */
   async restart(changes: RestartChanges = {}): Promise<void> {
     await this.stop();
-    this.#options = { ...this.#options, ...changes };
+    const { args = [], ...options } = changes;
+    this.#options = { ...this.#options, ...options };
+    this.#args = args;
     await this.#start();
   }
 
@@ -336,6 +379,21 @@ export class AppRig {
     await until(() => this.#readyCount > before, ms);
     this.#client?.close();
     this.#client = await ProcessClient.connect(this.pageUrl);
+  }
+
+  /** Waits for the process to end by itself (as a replacing install ends it). */
+  async untilEnded(ms = 30_000): Promise<void> {
+    const run = this.#run;
+    if (run === null) throw new Error('the process is not running');
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, failed) => {
+      timer = setTimeout(() => failed(new Error(`the process did not end in ${ms} ms`)), ms);
+    });
+    try {
+      await Promise.race([run.exited, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** What the process has printed in this run. */

@@ -1,13 +1,11 @@
-// The root element in chromium against the real process: the language and theme follow the
-// settings the process publishes, and the navigator pushes and pops screens.
+// The root element in chromium against the running application: the language and theme follow
+// the settings the process publishes, the navigator pushes and pops screens, and a link the
+// application is started with is asked about in the page's dialog.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  confirmExternalDeepLink,
-  persistDeepLinkSkipConfirm,
-} from '../src/startup/deep_link_prompts';
-import { AppRig } from './inprocess_app_rig';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import { AppRig } from './app_rig';
 
 let rig: AppRig;
 
@@ -19,10 +17,8 @@ afterAll(async () => {
   await rig?.close();
 });
 
-const settings = () => rig.settings();
-
 async function setSettings(languageCode: string, themeMode: 'system' | 'light' | 'dark') {
-  await settings().update((s) => s.copyWith({ languageCode, themeMode }));
+  await rig.updateSettings({ languageCode, themeMode });
 }
 
 function open(locale: string, width = 390, height = 844): Promise<Page> {
@@ -111,40 +107,45 @@ describe('the root element', () => {
 
   it('asks about a link from outside in a dialog, and stores "do not ask again"', async () => {
     await setSettings('en', 'system');
-    const confirm = confirmExternalDeepLink(() => rig.app.bridge);
+    // The desktop hands a link over by starting the application with it.
+    const id = '0b1c2d3e-0000-4000-8000-000000000001';
+    const link = `vless://${id}@127.0.0.1:443?type=tcp&security=none`;
+    await rig.restart({ args: [`veltrahaze://import/${link}`] });
     const page = await open('en-US');
-    const asked = confirm({ isControl: false, summary: 'https://panel.example' });
     const dialog = page.getByTestId('deepLinkDialog');
     await dialog
-      .getByText('Another app or website wants to import: https://panel.example. Import it?')
+      .getByText('Another app or website wants to import: vless://127.0.0.1. Import it?')
       .waitFor();
     await page.getByTestId('deepLinkDontAsk').click();
     await page.screenshot({ path: join(rig.artifacts, 'deep-link-en-390.png') });
     await page.getByTestId('deepLinkAllow').click();
-    expect(await asked).toEqual({ allowed: true, dontAskAgain: true });
-
-    // Dismissed with the box ticked: refused, nothing to store.
-    const dismissed = confirm({ isControl: true, summary: 'connect (Berlin)' });
-    await dialog.getByText('requested an action: connect (Berlin)', { exact: false }).waitFor();
-    await page.getByTestId('deepLinkDontAsk').click();
-    await page.keyboard.press('Escape');
-    expect(await dismissed).toEqual({ allowed: false, dontAskAgain: false });
-
-    let notified = 0;
-    const count = () => notified++;
-    settings().addListener(count);
-    await persistDeepLinkSkipConfirm(() => settings())({ isControl: false });
-    settings().removeListener(count);
-    expect(notified).toBeGreaterThan(0);
-    expect(settings().settings.deepLinkSkipImportConfirm).toBe(true);
-    expect(settings().settings.deepLinkSkipControlConfirm).toBe(false);
+    await rig.until('appState', (view) =>
+      (view.servers as JsonObject[]).some((server) => server.id === id),
+    );
+    // Stored through the running settings, whose view says so: only the import's question.
+    await rig.until('settingsController', (view) => {
+      const stored = view.settings as JsonObject;
+      return stored.deepLinkSkipImportConfirm === true;
+    });
+    expect((await rig.settings()).deepLinkSkipControlConfirm).toBe(false);
     await page.context().close();
 
-    // No page to ask: no dialog, and null after the wait (a short one here; two minutes by default).
-    while (rig.app.bridge.connectedPages > 0) await new Promise((r) => setTimeout(r, 20));
-    const started = Date.now();
-    const briefly = confirmExternalDeepLink(() => rig.app.bridge, 500);
-    expect(await briefly({ isControl: true, summary: 'toggle' })).toBeNull();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
-  }, 60_000);
+    // Dismissed with the box ticked: refused, nothing to store.
+    await rig.restart({ args: ['veltrahaze://connect?server=Berlin'] });
+    const next = await open('en-US');
+    await next
+      .getByTestId('deepLinkDialog')
+      .getByText('requested an action: connect (Berlin)', { exact: false })
+      .waitFor();
+    await next.getByTestId('deepLinkDontAsk').click();
+    await next.keyboard.press('Escape');
+    await next.getByTestId('deepLinkDialog').waitFor({ state: 'detached' });
+    await next.waitForTimeout(500);
+    const state = await rig.view('appState');
+    expect((state.status as JsonObject).state).toBe('disconnected');
+    const settings = await rig.settings();
+    expect(settings.deepLinkSkipControlConfirm).toBe(false);
+    expect(settings.deepLinkSkipImportConfirm).toBe(true);
+    await next.context().close();
+  }, 90_000);
 });

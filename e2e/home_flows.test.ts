@@ -2,15 +2,14 @@
 // the data-consent notice of a first start, the message after a staged settings import, a
 // subscription sync with its changed servers, engine notices with their actions, and the geo
 // offer; each new toast and banner drawn in English, Russian and Arabic at two sizes.
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SettingsBundle } from '../src/core/backup/settings_bundle';
-import { VpnEngineBase } from '../src/engine/vpn_engine_base';
+import type { JsonObject } from '../src/bridge/pure/protocol';
 import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
-import type { AppState } from '../src/state/app_state';
-import { SettingsBackup } from '../src/state/stores/settings_backup';
-import { AppRig, until } from './inprocess_app_rig';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
+import { AppRig } from './app_rig';
 
 const link = (n: number, name: string) =>
   `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.${n}:443?type=tcp&security=none#${encodeURIComponent(name)}`;
@@ -22,27 +21,42 @@ const GEO_CONFIG = JSON.stringify({
 
 let rig: AppRig;
 let origin: SubscriptionOrigin;
+let unlockPorts: (() => void) | undefined;
 
 beforeAll(async () => {
+  // A connect of the run starts the cores on the fixed loopback ports.
+  unlockPorts = await lockFixedPorts();
   origin = await new SubscriptionOrigin().start();
-  rig = await AppRig.start({ name: 'home', showConsent: true });
-}, 120_000);
+  // The engine's notices of a network gone and back come from the test.
+  rig = await AppRig.start({ name: 'home', showConsent: true, control: true });
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await rig?.close();
   await origin?.close();
+  unlockPorts?.();
 });
 
-const state = (): AppState => rig.app.providers.appState.read();
-
-function engine(): VpnEngineBase {
-  const running = state()._engine;
-  if (!(running instanceof VpnEngineBase)) throw new Error('the application runs another engine');
-  return running;
+async function language(code: string): Promise<void> {
+  await rig.updateSettings({ languageCode: code });
 }
 
-async function language(code: string): Promise<void> {
-  await rig.settings().update((s) => s.copyWith({ languageCode: code }));
+/** Text typed or pasted on the import screen: a link, a subscription's address, a configuration. */
+async function importText(text: string): Promise<void> {
+  await rig.command('appState', 'importText', { text });
+}
+
+const refreshSubscription = () => rig.command('serversScreen', 'refreshSubscription');
+
+const statusOf = (view: JsonObject): string => (view.status as JsonObject).state as string;
+
+/** Ends whatever session a test left, as the connect button does. */
+async function disconnect(): Promise<void> {
+  const state = statusOf(await rig.view('appState'));
+  if (state !== 'disconnected' && state !== 'error') {
+    await rig.command('appState', 'toggleConnection');
+  }
+  await rig.until('appState', (view) => ['disconnected', 'error'].includes(statusOf(view)), 30_000);
 }
 
 const open = (width = 390, height = 844): Promise<Page> =>
@@ -55,7 +69,9 @@ describe('the home screen at start', () => {
     await language('en');
     const page = await open();
     await page.getByTestId('consentNoticeOk').click();
-    await until(() => rig.settings().settings.deviceInfoNoticeShown);
+    await rig.until('settingsController', (view) => {
+      return (view.settings as JsonObject).deviceInfoNoticeShown === true;
+    });
     await page.reload();
     await page.getByTestId('homeScreen').waitFor();
     await page.waitForTimeout(500);
@@ -64,8 +80,13 @@ describe('the home screen at start', () => {
   });
 
   it('says once that the settings were imported after a staged import', async () => {
-    const contents = SettingsBundle.parse(await SettingsBackup.exportText(false));
-    expect(await SettingsBackup.stageImport(contents!, false)).toBe(true);
+    const exported = await rig.command('settingsBackup', 'exportSettings', {
+      includeSubscriptions: false,
+    });
+    const text = await readFile(exported as string, 'utf8');
+    expect(
+      await rig.command('settingsBackup', 'stageImport', { text, includeSubscriptions: false }),
+    ).toBe('staged');
     await rig.restart();
     const page = await open();
     await toast(page, 'Settings imported').waitFor();
@@ -81,15 +102,15 @@ describe('feedback from the state', () => {
   it('shows a subscription sync with a row for each added and removed server', async () => {
     origin.serve('/sub', [link(1, '🇩🇪 Frankfurt'), link(2, '🇳🇱 Amsterdam')].join('\n'));
     // A sync from before the page opened raises no toast; one while it is open does.
-    await state().importSource(origin.url('/sub'));
+    await importText(origin.url('/sub'));
     const page = await open(1280, 800);
     await page.waitForTimeout(500);
     expect(await toast(page, 'Subscription updated').count()).toBe(0);
-    await state().importSource(origin.url('/sub'));
+    await importText(origin.url('/sub'));
     const first = toast(page, 'Subscription updated');
     await first.waitFor();
     origin.serve('/sub', [link(1, '🇩🇪 Frankfurt'), link(3, '🇫🇮 Helsinki')].join('\n'));
-    expect(await state().refreshSubscription()).toBe(true);
+    expect(await refreshSubscription()).toBe(true);
     await first.getByText('+1').waitFor();
     // One card for the key; a tap opens its rows.
     expect(await toast(page, 'Subscription updated').count()).toBe(1);
@@ -102,23 +123,29 @@ describe('feedback from the state', () => {
 
   it('turns engine notices into their toasts, and a bridge offer into a connect of the bridge', async () => {
     const page = await open();
-    engine().emitNotice('noInternet', 'Нет интернета');
+    await rig.engineNotice('noInternet', 'Нет интернета');
     const offline = toast(page, 'No internet · VPN will reconnect by itself');
     await offline.waitFor();
     expect(await offline.getAttribute('data-kind')).toBe('error');
-    engine().emitNotice('internetRestored', 'Связь восстановлена');
+    await rig.engineNotice('internetRestored', 'Связь восстановлена');
     const back = toast(page, 'Connection restored');
     await back.waitFor();
     expect(await back.getAttribute('data-kind')).toBe('info');
 
-    await state().importSource(link(4, 'Bridge → 🇩🇪'), { allowLocalFiles: false });
-    const manual = state().servers.findIndex((s) => s.remark === '🇩🇪 Frankfurt');
-    state().selectServer(manual);
-    engine().emitNotice('manualServerUnreachable', 'Сервер не отвечает в этой сети');
+    await importText(link(4, 'Bridge → 🇩🇪'));
+    const { servers } = await rig.until('appState', (view) => view.serverCount === 3);
+    const manual = (servers as JsonObject[]).findIndex((s) => s.remark === '🇩🇪 Frankfurt');
+    expect(manual).toBeGreaterThanOrEqual(0);
+    await rig.command('appState', 'selectServer', { index: manual });
+    await rig.engineNotice('manualServerUnreachable', 'Сервер не отвечает в этой сети');
     const offer = toast(page, 'Try a bridge or Auto mode');
     await offer.getByRole('button', { name: 'Try bridge' }).click();
-    await until(() => state().selectedServer?.remark === 'Bridge → 🇩🇪', 10_000);
-    await state().disconnect();
+    await rig.until(
+      'appState',
+      (view) => (view.selectedServer as JsonObject | null)?.remark === 'Bridge → 🇩🇪',
+      10_000,
+    );
+    await disconnect();
     await page.context().close();
   });
 });
@@ -126,8 +153,8 @@ describe('feedback from the state', () => {
 describe('the new toasts and banners', () => {
   it('are drawn in English, Russian and Arabic at phone and desktop sizes', async () => {
     // A configuration whose rules use geo data, on the built-in set the banner lays.
-    await state().importSource(GEO_CONFIG, { allowLocalFiles: false });
-    await until(() => state().geoRulesInUse);
+    await importText(GEO_CONFIG);
+    await rig.until('appState', (view) => view.geoRulesInUse === true);
     for (const code of ['en', 'ru', 'ar']) {
       await language(code);
       for (const [width, height] of [
@@ -136,12 +163,12 @@ describe('the new toasts and banners', () => {
       ] as const) {
         const page = await open(width, height);
         await page.getByTestId('geoOfferBanner').waitFor();
-        engine().emitNotice('noInternet', 'Нет интернета');
+        await rig.engineNotice('noInternet', 'Нет интернета');
         origin.serve(
           '/sub',
           [link(1, '🇩🇪 Frankfurt'), link(5, `🇸🇪 Stockholm ${code} ${width}`)].join('\n'),
         );
-        await state().refreshSubscription();
+        await refreshSubscription();
         // The sync toast is the one with rows to open.
         const sync = page
           .getByTestId('toastCard')
@@ -165,7 +192,7 @@ describe('the new toasts and banners', () => {
     expect(await banner.getAttribute('data-reason')).toBe('geoAssetsBundled');
     await page.getByTestId('geoOfferDismiss').click();
     await banner.waitFor({ state: 'detached' });
-    expect(state().geoBundledOfferSeen).toBe(true);
+    await rig.until('appState', (view) => view.geoBundledOfferSeen === true);
     await page.context().close();
   });
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_DEEP_LINK_LENGTH } from '../src/state/deep_links/deep_link_commands';
-import { AppRig } from './inprocess_app_rig';
+import { AppRig } from './app_rig';
 
 let rig: AppRig;
 let listener: Server;
@@ -18,7 +18,8 @@ beforeAll(async () => {
   listener = createServer((socket) => socket.destroy());
   await new Promise<void>((done) => listener.listen(0, '127.0.0.1', done));
   port = (listener.address() as { port: number }).port;
-  rig = await AppRig.start({ name: 'home_verdicts' });
+  // A link longer than a start argument may be: it arrives while the application runs.
+  rig = await AppRig.start({ name: 'home_verdicts', control: true });
 }, 120_000);
 
 afterAll(async () => {
@@ -37,13 +38,15 @@ async function toastTexts(page: Page): Promise<string[]> {
 
 describe('the home screen says what the app knows', () => {
   it('marks a latency without the channel check and a server no probe could measure', async () => {
-    const state = rig.app.providers.appState.read();
-    await state.importSource(
+    for (const text of [
       `vless://0b1c2d3e-0000-4000-8000-000000000001@127.0.0.1:${port}?type=tcp&security=none#Plain%20TCP`,
-    );
-    await state.importSource(`hysteria2://secret@127.0.0.1:${port}?insecure=1#Hy%20two`);
+      `hysteria2://secret@127.0.0.1:${port}?insecure=1#Hy%20two`,
+    ]) {
+      await rig.command('appState', 'importText', { text });
+    }
+    await rig.until('appState', (view) => view.serverCount === 2);
     // A ping without the check through a proxy: TCP reachability is all it learns.
-    await rig.settings().update((s) => s.copyWith({ languageCode: 'en', pingTwoPhase: false }));
+    await rig.updateSettings({ languageCode: 'en', pingTwoPhase: false });
     const page = await rig.open({ width: 1280, height: 800, waitFor: 'homePingButton' });
     await page.getByTestId('homePingButton').click();
     const row = (name: string) => page.getByTestId('serverRow').filter({ hasText: name });
@@ -54,9 +57,10 @@ describe('the home screen says what the app knows', () => {
       .poll(() => row('Hy two').getByTestId('pingChip').textContent(), { timeout: 20_000 })
       .toBe('not measured');
     await expect(row('Hy two').getByTestId('pingChipUntested').count()).resolves.toBe(0);
-    // The speed run acts on the same verdict: nothing passed the check.
-    const probe = rig.app.providers.probe.read();
-    expect(probe.speedTargets(state.servers)).toEqual([]);
+    // The speed run acts on the same verdict: nothing passed the check, so none starts.
+    await rig.command('probeController', 'measureSpeedSelection', { selection: { kind: 'all' } });
+    const probe = await rig.view('probeController');
+    expect([probe.speedTotal, probe.lastSpeedFinishedAt]).toEqual([0, null]);
     await row('Hy two').getByTestId('pingChip').hover();
     await page
       .getByRole('tooltip')
@@ -65,7 +69,7 @@ describe('the home screen says what the app knows', () => {
     await page.close();
 
     for (const language of ['en', 'ru', 'ar']) {
-      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      await rig.updateSettings({ languageCode: language });
       for (const [width, height] of SIZES) {
         const shot = await rig.open({ width, height, waitFor: 'homeScreen' });
         await shot.waitForTimeout(300);
@@ -78,13 +82,12 @@ describe('the home screen says what the app knows', () => {
   }, 120_000);
 
   it('words a refused link from outside in the interface language', async () => {
-    const state = rig.app.providers.appState.read();
     for (const language of ['en', 'ru', 'ar']) {
-      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      await rig.updateSettings({ languageCode: language });
       for (const [width, height] of SIZES) {
         const page = await rig.open({ width, height, waitFor: 'homeScreen' });
         const link = `veltrahaze://import/https://panel.example/${'a'.repeat(MAX_DEEP_LINK_LENGTH)}`;
-        await state.handleIncomingUrl(link);
+        await rig.deliverLink(link);
         const toast = page.getByTestId('toastCard');
         await toast.first().waitFor();
         const [text] = await toastTexts(page);
@@ -105,7 +108,7 @@ describe('the home screen says what the app knows', () => {
   }, 120_000);
 
   it('shows an import error on the import screen once, with no toast over it or after it', async () => {
-    await rig.settings().update((s) => s.copyWith({ languageCode: 'en' }));
+    await rig.updateSettings({ languageCode: 'en' });
     const page = await rig.open({ width: 1280, height: 800, waitFor: 'homeScreen' });
     await page.getByTestId('homeAppBarImportButton').click();
     await page.getByTestId('importScreen').waitFor();
@@ -118,9 +121,9 @@ describe('the home screen says what the app knows', () => {
     await page.getByTestId('homePingButton').waitFor();
     await page.waitForTimeout(1000);
     await expect(toastTexts(page)).resolves.toEqual([]);
-    expect(rig.app.providers.appState.read().errorText).toBeNull();
+    expect((await rig.view('appState')).errorText).toBeNull();
     // An error raised while no screen shows it in place still gets its toast.
-    await rig.app.providers.appState.read().importSource('not a link');
+    await rig.command('appState', 'importText', { text: 'not a link' });
     await page.getByTestId('toastCard').first().waitFor();
     await page.close();
   }, 60_000);

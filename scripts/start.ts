@@ -5,6 +5,7 @@ import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
 import { DesktopLauncher } from '../host/channels/launcher';
+import { DesktopPackageInstaller } from '../host/channels/package_installer';
 import { DesktopVpnHost } from '../host/channels/vpn_service';
 import { DesktopPages } from '../host/desktop_pages';
 import type { JsonValue } from '../src/bridge/pure/protocol';
@@ -15,6 +16,7 @@ import { CoreInstallError, installCores } from './install_cores';
 import { osBackupDir } from './start_paths';
 import { buildPageIfStale } from './page_build';
 import { installTestMachine, testStartOf } from './test_start_env';
+import { startTestControl } from './test_control';
 import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
 
 const testStart = testStartOf();
@@ -79,6 +81,7 @@ let app = await startApp();
 // and tabs. The run's bridge answers, the one after a restart too.
 DesktopPages.of(host).ask = (kind, payload, waitMs) =>
   app.bridge.ask(kind, payload as JsonValue, waitMs);
+if (testStart?.control === true) startTestControl(host, () => app);
 const launcher = DesktopLauncher.of(host);
 // With no page open, this console is where a link or a file is offered.
 launcher.onShare = (path) => console.log(`file to share: ${path}`);
@@ -127,3 +130,18 @@ const stop = (): void => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// The desktop installs nothing: a replacing install is shown here and ends the run, as the
+// system ends an application it replaces; the next start is the user's.
+const installer = DesktopPackageInstaller.of(host);
+if (testStart?.installPermission === false) installer.canInstall = false;
+installer.endProcess = () => {
+  const file = installer.installed.at(-1);
+  if (file !== undefined) console.log(`update installed: ${file.path} (SHA-256 ${file.sha256})`);
+  stop();
+};
+// Leaving for the system's permission screen and coming back is the page's lifecycle.
+installer.onLifecycle = (state) => {
+  if (state === 'paused') console.log('the install permission screen is open');
+  app.providers.lifecycle.report(state);
+};

@@ -16,6 +16,8 @@ beforeAll(async () => {
     [TEST_ENV.update]: JSON.stringify({ installedVersion: '1.0.0', releaseKey: 'KEY' }),
     [TEST_ENV.providerCa]: join(dir, 'ca.pem'),
     [TEST_ENV.probeUrl]: 'https://127.0.0.1:9/generate_204',
+    [TEST_ENV.control]: '1',
+    [TEST_ENV.noInstallPermission]: '1',
   };
 });
 
@@ -33,6 +35,8 @@ describe('the test-mode start options', () => {
     const start = testStartOf({ ...everything, [TEST_ENV.marker]: '1' });
     expect(start).toEqual({
       pageDir: '/pages/test',
+      control: true,
+      installPermission: false,
       main: {
         testMode: true,
         ipInfoServiceBases: ['http://127.0.0.1:1', 'http://127.0.0.1:2'],
@@ -47,6 +51,8 @@ describe('the test-mode start options', () => {
     });
     expect(testStartOf({ [TEST_ENV.marker]: '1' })).toEqual({
       pageDir: null,
+      control: false,
+      installPermission: true,
       main: { testMode: true },
       host: {},
     });

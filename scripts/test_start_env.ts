@@ -33,10 +33,20 @@ export const TEST_ENV = {
   providerCa: 'VELTRAHAZE_TEST_PROVIDER_CA',
   /** The origin the real cores' probe and the engine's channel check reach (real-core tests). */
   probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
+
+  /** Set: the test gives the running process links and engine notices on stdin (test_control.ts). */
+  control: 'VELTRAHAZE_TEST_CONTROL',
+
+  /** Set: the application may not install packages until the system's screen allows it. */
+  noInstallPermission: 'VELTRAHAZE_TEST_NO_INSTALL_PERMISSION',
 } as const;
 
 export interface TestStart {
   readonly pageDir: string | null;
+  /** Whether the test drives the run through its standard input. */
+  readonly control: boolean;
+  /** Whether the stand-in lets the application install packages at start. */
+  readonly installPermission: boolean;
   readonly main: Pick<
     MainOptions,
     'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
@@ -101,6 +111,8 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
   const probeUrl = set(env, TEST_ENV.probeUrl);
   return {
     pageDir: set(env, TEST_ENV.pageDir),
+    control: set(env, TEST_ENV.control) !== null,
+    installPermission: set(env, TEST_ENV.noInstallPermission) === null,
     main: {
       testMode: true,
       ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),

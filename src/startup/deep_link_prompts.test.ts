@@ -83,3 +83,10 @@ it('a link that no page confirms within the wait is refused, never carried out u
     AppLog.entries.some((e) => e.text.startsWith('Пользователь отклонил внешний deep-link')),
   ).toBe(true);
 });
+
+it('asks no page while none is connected and answers null once the wait is over', async () => {
+  const started = Date.now();
+  const confirm = confirmExternalDeepLink(() => bridge, 500);
+  expect(await confirm({ isControl: true, summary: 'toggle' })).toBeNull();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+});
