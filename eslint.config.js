@@ -11,7 +11,7 @@ const localPlugin = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', 'assets/', 'bench/out/'] },
+  { ignores: ['node_modules/', 'dist/', 'coverage/', 'assets/', 'bench/out/', '.cache/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
