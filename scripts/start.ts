@@ -1,6 +1,7 @@
 // `npm start`: builds the page when it is missing or stale, then runs the application with the
 // stand-in host and prints the page address. A test's run (the test-mode marker set) reads its
 // options from the environment: scripts/test_start_env.ts.
+import { join } from 'node:path';
 import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
@@ -134,6 +135,8 @@ process.on('SIGTERM', stop);
 // The desktop installs nothing: a replacing install is shown here and ends the run, as the
 // system ends an application it replaces; the next start is the user's.
 const installer = DesktopPackageInstaller.of(host);
+// It takes files only from the application's own staging folder.
+installer.stagingDir = join(testStart?.main.update?.tempDir ?? join(supportDir, 'tmp'), 'updates');
 if (testStart?.installPermission === false) installer.canInstall = false;
 installer.endProcess = () => {
   const file = installer.installed.at(-1);
