@@ -26,7 +26,14 @@ import {
   removeNamespacePair,
   routingStateOf,
 } from './testing/netns_pair';
-import { makeCertificate, PASSWORD, SERVER_NAME, UUID } from './testing/peers';
+import {
+  farPeerConfig,
+  HY2_LINK,
+  ORIGIN_IP,
+  SERVER_IP,
+  VLESS_LINK,
+} from './testing/kill_switch_net';
+import { makeCertificate } from './testing/peers';
 import { CAPTURE_RULE_INDEX } from './tun_capture';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
@@ -37,13 +44,9 @@ const net = `${tag}n`;
 const third = (process.pid % 200) + 20;
 const NET_IP = `10.${third}.91.1`;
 const CLIENT_IP = `10.${third}.91.2`;
-// Outside the private ranges, which the configuration sends direct, and beyond the client's
-// gateway: an address on the link would stay outside the capture's routes.
-const SERVER_IP = '198.20.0.10';
-const ORIGIN_IP = '198.20.0.80';
+// Beyond the client's gateway, as the server is: an address on the link would stay outside the
+// capture's routes.
 const DNS_IP = '198.20.0.53';
-const VLESS_PORT = 8443;
-const HY2_PORT = 8444;
 
 const possible = namespacesPossible(tag);
 if (!possible) console.warn('TUN capture test skipped: no network namespace can be made here');
@@ -191,8 +194,8 @@ async function startRunner(env: Record<string, string> = {}): Promise<AppRunner>
   return runner.ready();
 }
 
-const hy2 = `hy2://${PASSWORD}@${SERVER_IP}:${HY2_PORT}?sni=${SERVER_NAME}&insecure=1#hy2`;
-const vless = `vless://${UUID}@${SERVER_IP}:${VLESS_PORT}?security=tls&sni=${SERVER_NAME}&allowInsecure=1&type=tcp#vless`;
+const hy2 = HY2_LINK;
+const vless = VLESS_LINK;
 const SETTINGS = {
   dnsMode: 'custom',
   dnsCustomServer: DNS_IP,
@@ -223,35 +226,12 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     );
     await until('the origin and DNS servers', () => (serverLines.includes('ready') ? true : null));
     const certificate = await makeCertificate(dir);
-    const tls = {
-      enabled: true,
-      server_name: SERVER_NAME,
-      certificate_path: certificate.cert,
-      key_path: certificate.key,
-    };
     peerConfig = path.join(dir, 'peer.json');
     writeFileSync(
       peerConfig,
-      JSON.stringify({
-        log: { level: 'info', output: path.join(dir, 'peer.log') },
-        inbounds: [
-          {
-            type: 'vless',
-            listen: SERVER_IP,
-            listen_port: VLESS_PORT,
-            users: [{ uuid: UUID }],
-            tls,
-          },
-          {
-            type: 'hysteria2',
-            listen: SERVER_IP,
-            listen_port: HY2_PORT,
-            users: [{ password: PASSWORD }],
-            tls: { ...tls, alpn: ['h3'] },
-          },
-        ],
-        outbounds: [{ type: 'direct', tag: 'direct' }],
-      }),
+      JSON.stringify(
+        farPeerConfig(certificate, { level: 'info', output: path.join(dir, 'peer.log') }),
+      ),
     );
     startPeer();
     // The veth's link-local address comes once its duplicate check is over.
