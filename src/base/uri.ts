@@ -147,22 +147,31 @@ const utf8Encoder = new TextEncoder();
  */
 function percentDecode(text: string, plusAsSpace: boolean): string {
   if (!text.includes('%') && !(plusAsSpace && text.includes('+'))) return text;
-  const spaced = plusAsSpace ? text.replace(/\+/g, ' ') : text;
-  // ASCII text: the platform's decoder reads escapes as strict UTF-8, as the rule below does,
-  // without building the bytes one by one.
-  if (isAscii(spaced)) {
-    try {
-      return decodeURIComponent(spaced);
-    } catch {
-      // the byte-wise reader below says why
-    }
+  // The platform's decoder reads escapes as strict UTF-8, as the rule below does, without
+  // building the bytes one by one; only a lone surrogate, which it keeps and UTF-8 cannot
+  // carry, or an escape it refuses, needs the byte-wise reader. Escapes never decode to a
+  // lone surrogate, so one in the result was in the text.
+  let decoded: string | null = null;
+  try {
+    decoded = decodeURIComponent(plusAsSpace ? text.replace(/\+/g, ' ') : text);
+  } catch {
+    // the byte-wise reader below says why
   }
-  return percentDecodeBytes(text, plusAsSpace);
+  return decoded !== null && !hasLoneSurrogate(decoded)
+    ? decoded
+    : percentDecodeBytes(text, plusAsSpace);
 }
 
-function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
-  return true;
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    if (code > 0xdbff || i + 1 === text.length) return true;
+    const low = text.charCodeAt(i + 1);
+    if (low < 0xdc00 || low > 0xdfff) return true;
+    i++;
+  }
+  return false;
 }
 
 function percentDecodeBytes(text: string, plusAsSpace: boolean): string {
