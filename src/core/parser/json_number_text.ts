@@ -30,7 +30,7 @@ export function parseJsonKeepingNumbers(text: string): JsonTextValue {
   // below for the rest, and for what the platform refuses, so that it says why.
   if (numbersPrintAsWritten(text)) {
     try {
-      return JSON.parse(text, keepNumber) as JsonTextValue;
+      return withNumbers(JSON.parse(text));
     } catch {
       // not JSON: the reader throws its own error
     }
@@ -38,8 +38,25 @@ export function parseJsonKeepingNumbers(text: string): JsonTextValue {
   return new JsonTextReader(text).readDocument();
 }
 
-function keepNumber(_key: string, value: unknown): unknown {
-  return typeof value === 'number' ? new JsonNumber(String(value)) : value;
+/**
+ * The parsed value with each number as a JsonNumber, changed in place (it is the parser's own
+ * fresh copy). A walk rather than a reviver: the platform calls a reviver for every value.
+ */
+function withNumbers(value: unknown): JsonTextValue {
+  if (typeof value === 'number') return new JsonNumber(String(value));
+  if (value === null || typeof value !== 'object') return value as JsonTextValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withNumbers(value[i]);
+    return value as JsonTextValue[];
+  }
+  const object = value as Record<string, unknown>;
+  // An own "__proto__" key is a data property here: assigning it sets that property.
+  for (const key of Object.keys(object)) {
+    const field = object[key];
+    if (typeof field === 'number' || (field !== null && typeof field === 'object'))
+      object[key] = withNumbers(field);
+  }
+  return object as { [key: string]: JsonTextValue };
 }
 
 const MAX_DEPTH = 512;
