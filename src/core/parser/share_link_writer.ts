@@ -14,39 +14,35 @@ function fragmentOf(remark: string): string {
   return remark.length > 0 ? `#${encodeComponent(remark)}` : '';
 }
 
-// Queries are written as text, each pair with its leading "&": links are keyed by the thousand,
-// and an array of pairs per link costs more than the text it joins.
+// Queries are written as text, pair by pair: links are keyed by the thousand, and an array of
+// pairs per link costs more than the text it joins.
 
-/** "&key=value", the value encoded. */
-function pair(key: string, value: string): string {
-  return `&${key}=${encodeQueryValue(value)}`;
+/** The query with "key=value" added, the value encoded. */
+function withPair(q: string, key: string, value: string): string {
+  return `${q}${q === '' ? '' : '&'}${key}=${encodeQueryValue(value)}`;
 }
 
-/** `pair`, or nothing for an absent or empty value. */
-function pairIf(key: string, value: string | null): string {
-  return isEmptyText(value) ? '' : pair(key, value);
-}
-
-/** The pairs as a query, without the leading "&". */
-function queryOf(pairs: string): string {
-  return pairs.slice(1);
+/** `withPair`, or the query as it is for an absent or empty value. */
+function withPairIf(q: string, key: string, value: string | null): string {
+  return isEmptyText(value) ? q : withPair(q, key, value);
 }
 
 function relayLink(s: VpnServerData): string {
-  let q = pairIf('room', s.whitelistRoom);
-  q += pairIf('mode', s.whitelistMode);
-  q += pairIf('host', s.whitelistHost);
-  if (s.whitelistProtoV === 2) q += pair('v', '2');
-  if (s.whitelistPool) q += pair('pool', '1');
-  q += pairIf('n', s.whitelistNode);
-  q += pair('reliable', s.whitelistReliable ? '1' : '0');
-  if (s.whitelistDualTrack) q += pair('dual', '1');
-  if (s.whitelistVp8Fps != null && s.whitelistVp8Fps > 0) q += pair('fps', `${s.whitelistVp8Fps}`);
+  let q = withPairIf('', 'room', s.whitelistRoom);
+  q = withPairIf(q, 'mode', s.whitelistMode);
+  q = withPairIf(q, 'host', s.whitelistHost);
+  if (s.whitelistProtoV === 2) q = withPair(q, 'v', '2');
+  if (s.whitelistPool) q = withPair(q, 'pool', '1');
+  q = withPairIf(q, 'n', s.whitelistNode);
+  q = withPair(q, 'reliable', s.whitelistReliable ? '1' : '0');
+  if (s.whitelistDualTrack) q = withPair(q, 'dual', '1');
+  if (s.whitelistVp8Fps != null && s.whitelistVp8Fps > 0)
+    q = withPair(q, 'fps', `${s.whitelistVp8Fps}`);
   if (s.whitelistVp8Batch != null && s.whitelistVp8Batch > 0)
-    q += pair('batch', `${s.whitelistVp8Batch}`);
-  q += pairIf('bt', s.whitelistBlinkToken);
+    q = withPair(q, 'batch', `${s.whitelistVp8Batch}`);
+  q = withPairIf(q, 'bt', s.whitelistBlinkToken);
   const platform = s.whitelistPlatform ?? 'wbstream';
-  return `whitelist://${platform}?${queryOf(q)}${fragmentOf(s.remark)}`;
+  return `whitelist://${platform}?${q}${fragmentOf(s.remark)}`;
 }
 
 /** The fields the hysteria2 form reads. */
@@ -91,10 +87,13 @@ export type VlessTrojanLinkFields = Pick<
 /** Query keys of optional text fields, in the order written. */
 type QueryKeys<F> = readonly (readonly [string, keyof F])[];
 
-function pairsOf<F>(s: F, keys: QueryKeys<F>): string {
-  let q = '';
-  for (const [key, field] of keys) q += pairIf(key, s[field] as string | null);
-  return q;
+function withPairsOf<F>(q: string, s: F, keys: QueryKeys<F>): string {
+  let out = q;
+  for (let i = 0; i < keys.length; i++) {
+    const [key, field] = keys[i] as QueryKeys<F>[number];
+    out = withPairIf(out, key, s[field] as string | null);
+  }
+  return out;
 }
 
 const HYSTERIA2_KEYS: QueryKeys<Hysteria2LinkFields> = [
@@ -122,33 +121,34 @@ const STREAM_KEYS: QueryKeys<Pick<VpnServerData, StreamLinkKey>> = [
 ];
 
 export function hysteria2Link(s: Hysteria2LinkFields): string {
-  let q = pairsOf(s, HYSTERIA2_KEYS);
-  if (s.allowInsecure) q += pair('insecure', '1');
-  q += pairIf('unsupported', s.unsupported);
-  const query = q === '' ? '' : `?${queryOf(q)}`;
+  let q = withPairsOf('', s, HYSTERIA2_KEYS);
+  if (s.allowInsecure) q = withPair(q, 'insecure', '1');
+  q = withPairIf(q, 'unsupported', s.unsupported);
+  const query = q === '' ? '' : `?${q}`;
   return `hysteria2://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
 }
 
-/** Query pairs of the transport and TLS fields, after "type", "security" and "encryption". */
-function streamPairs(s: Pick<VpnServerData, StreamLinkKey>): string {
-  let q = pairsOf(s, STREAM_KEYS);
-  if (!isEmptyText(s.xPaddingBytes)) q += pair('extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`);
+/** The query with the transport and TLS fields added, after "type", "security" and "encryption". */
+function withStreamPairs(query: string, s: Pick<VpnServerData, StreamLinkKey>): string {
+  let q = withPairsOf(query, s, STREAM_KEYS);
+  if (!isEmptyText(s.xPaddingBytes))
+    q = withPair(q, 'extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`);
   return q;
 }
 
 export function vlessTrojanLink(s: VlessTrojanLinkFields): string {
-  let q = pair('type', s.network) + pair('security', s.security);
-  if (s.protocol === 'vless') q += pair('encryption', s.encryption ?? 'none');
-  q += streamPairs(s);
-  return `${s.protocol}://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}?${queryOf(q)}${fragmentOf(s.remark)}`;
+  let q = withPair(withPair('', 'type', s.network), 'security', s.security);
+  if (s.protocol === 'vless') q = withPair(q, 'encryption', s.encryption ?? 'none');
+  q = withStreamPairs(q, s);
+  return `${s.protocol}://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}?${q}${fragmentOf(s.remark)}`;
 }
 
 /** The query of an ss link: only what differs from plain ss over tcp. */
 function shadowsocksQuery(s: VpnServerData): string {
-  let q = s.network === 'tcp' ? '' : pair('type', s.network);
-  if (s.security !== 'none') q += pair('security', s.security);
-  q += streamPairs(s);
-  return q === '' ? '' : `?${queryOf(q)}`;
+  let q = s.network === 'tcp' ? '' : withPair('', 'type', s.network);
+  if (s.security !== 'none') q = withPair(q, 'security', s.security);
+  q = withStreamPairs(q, s);
+  return q === '' ? '' : `?${q}`;
 }
 
 /** The node-id key of a vmess or shadowsocks server that has no share link of its own. */
