@@ -1,6 +1,8 @@
 // The TUN configuration with many site rules: the site-priority check is indexed by domain and
-// made once per build, so the build should grow linearly with the rules. Baseline: JSON.stringify
-// of the same document (the built configuration as plain objects, with the same indent).
+// made once per rule list, so the build should grow linearly with the rules. Baseline: JSON.stringify
+// of the same document (the built configuration as plain objects, with the same indent). The
+// rebuilds of one list (a reconnect) reuse its priority answer; a first build of each list
+// is timed apart, on copies of the list read back as the application reads them.
 import { AppSettings } from '../src/core/settings/app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import type { AppAction } from '../src/core/settings/split_tunnel';
@@ -94,6 +96,17 @@ for (const count of [2_000, 20_000]) {
   const priority = builder.buildMap(split)['route'] as { rules: { domain_suffix?: unknown[] }[] };
   const single = priority.rules.filter((rule) => rule.domain_suffix?.length === 1).length;
   if (count === 2_000) perRuleAt2000 = perRule;
+  const copies = Array.from({ length: rounds * 8 + 2 }, () => rules(count));
+  let next = 0;
+  const [first, firstBaseline] = timedPair(
+    () => builder.buildJson(copies[next++] ?? split),
+    () => JSON.stringify(document, null, 2),
+    rounds,
+  );
+  console.log(
+    `buildJson, ${count} site rules, first build of a list: ${first.toFixed(2)} ms; ratio to ` +
+      `JSON.stringify ${(first / firstBaseline).toFixed(2)}`,
+  );
   console.log(
     `buildJson, ${count} site rules (${single} written first for priority): ${build.toFixed(2)} ms; ` +
       `ratio to JSON.stringify of the same document ${(build / baseline).toFixed(2)} (aim: under 5); ` +

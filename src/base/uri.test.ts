@@ -140,8 +140,21 @@ describe('Uri decoding', () => {
     expect(Uri.decodeQueryComponent('a+b')).toBe('a b');
     expect(Uri.decodeComponent('ключ%21')).toBe('ключ!');
   });
-  it.each(['%', '%4', '%zz', '%C3', '%FF%FE'])('refuses %s', (text) => {
-    expect(() => Uri.decodeComponent(text)).toThrow(FormatException);
+  it.each(['%', '%4', '%zz', '%C3', '%FF%FE', 'é%C3', '%C3é', '%E2%82😀', '😀%A9'])(
+    'refuses %s',
+    (text) => {
+      expect(() => Uri.decodeComponent(text)).toThrow(FormatException);
+    },
+  );
+  it.each([
+    ['😀%20x+', false, '😀 x+'],
+    ['ж+%2B', true, 'ж +'],
+    ['\ud800%41', false, '\ufffdA'],
+    ['a\udc00+%2B', true, 'a\ufffd +'],
+    ['\ud83d\ude00\ud83d%21', false, '😀\ufffd!'],
+  ])('reads raw characters beside escapes in %j', (text, plusAsSpace, decoded) => {
+    const read = plusAsSpace ? Uri.decodeQueryComponent(text) : Uri.decodeComponent(text);
+    expect(read).toBe(decoded);
   });
   it('round-trips a parsed fragment to the original text', () => {
     const remark = 'Мой сервер 🇳🇱 #1 100%';

@@ -12,12 +12,18 @@ export { FormatException };
 
 const HEX = '0123456789ABCDEF';
 
-function charTable(extra: string): boolean[] {
-  const table = new Array<boolean>(128).fill(false);
+/** 1 for each of the ASCII characters given. */
+function charTableOf(chars: string): Uint8Array {
+  const table = new Uint8Array(128);
+  for (const ch of chars) table[ch.charCodeAt(0)] = 1;
+  return table;
+}
+
+/** What a component keeps as written; "%" is read apart, as an escape. */
+function charTable(extra: string): Uint8Array {
   const unreserved = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
   const subDelims = "!$&'()*+,;=";
-  for (const ch of unreserved + subDelims + extra) table[ch.charCodeAt(0)] = true;
-  return table;
+  return charTableOf(unreserved + subDelims + extra);
 }
 
 const USER_INFO_CHARS = charTable(':');
@@ -28,12 +34,10 @@ const ZONE_CHARS = charTable('');
 
 const SCHEME_RE = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
+const HEX_DIGITS = charTableOf('0123456789ABCDEFabcdef');
+
 function isHexCode(code: number): boolean {
-  return (
-    (code >= 0x30 && code <= 0x39) ||
-    (code >= 0x41 && code <= 0x46) ||
-    (code >= 0x61 && code <= 0x66)
-  );
+  return code < 128 && HEX_DIGITS[code] === 1;
 }
 
 function hexValue(code: number): number {
@@ -80,16 +84,8 @@ function codePointAt(text: string, i: number): number {
 }
 
 /** Percent-encodes what may not stand in a component; valid escapes stay, a stray "%" is escaped. */
-function normalizeComponent(text: string, allowed: boolean[]): string {
-  let clean = true;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === 0x25 ? !isEscapeAt(text, i) : !(code < 128 && allowed[code])) {
-      clean = false;
-      break;
-    }
-  }
-  if (clean) return text;
+function normalizeComponent(text: string, allowed: Uint8Array): string {
+  if (isClean(text, allowed)) return text;
   // Runs of allowed characters are copied whole; a run of other characters is escaped at once.
   let out = '';
   let i = 0;
@@ -106,9 +102,21 @@ function normalizeComponent(text: string, allowed: boolean[]): string {
   return out;
 }
 
-function isKept(text: string, i: number, allowed: boolean[]): boolean {
+/** Whether every character is kept as written: most components of a link need no escape. */
+function isClean(text: string, allowed: Uint8Array): boolean {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 128 && allowed[code] === 1) continue;
+    if (code !== 0x25 || !isEscapeAt(text, i)) return false;
+    i += 2;
+  }
+  return true;
+}
+
+function isKept(text: string, i: number, allowed: Uint8Array): boolean {
   const code = text.charCodeAt(i);
-  return code === 0x25 ? isEscapeAt(text, i) : code < 128 && allowed[code] === true;
+  return code === 0x25 ? isEscapeAt(text, i) : code < 128 && allowed[code] === 1;
 }
 
 /** UTF-8 escapes of a run of characters that may not stand in a component. */
@@ -139,22 +147,31 @@ const utf8Encoder = new TextEncoder();
  */
 function percentDecode(text: string, plusAsSpace: boolean): string {
   if (!text.includes('%') && !(plusAsSpace && text.includes('+'))) return text;
-  const spaced = plusAsSpace ? text.replace(/\+/g, ' ') : text;
-  // ASCII text: the platform's decoder reads escapes as strict UTF-8, as the rule below does,
-  // without building the bytes one by one.
-  if (isAscii(spaced)) {
-    try {
-      return decodeURIComponent(spaced);
-    } catch {
-      // the byte-wise reader below says why
-    }
+  // The platform's decoder reads escapes as strict UTF-8, as the rule below does, without
+  // building the bytes one by one; only a lone surrogate, which it keeps and UTF-8 cannot
+  // carry, or an escape it refuses, needs the byte-wise reader. Escapes never decode to a
+  // lone surrogate, so one in the result was in the text.
+  let decoded: string | null = null;
+  try {
+    decoded = decodeURIComponent(plusAsSpace ? text.replace(/\+/g, ' ') : text);
+  } catch {
+    // the byte-wise reader below says why
   }
-  return percentDecodeBytes(text, plusAsSpace);
+  return decoded !== null && !hasLoneSurrogate(decoded)
+    ? decoded
+    : percentDecodeBytes(text, plusAsSpace);
 }
 
-function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
-  return true;
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    if (code > 0xdbff || i + 1 === text.length) return true;
+    const low = text.charCodeAt(i + 1);
+    if (low < 0xdc00 || low > 0xdfff) return true;
+    i++;
+  }
+  return false;
 }
 
 function percentDecodeBytes(text: string, plusAsSpace: boolean): string {
@@ -191,20 +208,26 @@ function isIPv4(text: string): boolean {
 /** The number of 16-bit groups a part of an IPv6 literal stands for; -1 when it is not one. */
 function ipv6GroupCount(part: string, allowIPv4Tail: boolean): number {
   if (part === '') return 0;
-  const groups = part.split(':');
   let count = 0;
-  for (let i = 0; i < groups.length; i++) {
-    const g = groups[i] ?? '';
-    if (allowIPv4Tail && i === groups.length - 1 && g.includes('.')) {
-      if (!isIPv4(g)) return -1;
-      count += 2;
-    } else if (/^[0-9A-Fa-f]{1,4}$/.test(g)) {
-      count += 1;
-    } else {
-      return -1;
+  // Group by group along the colons: no array of groups, no pattern per group.
+  for (let start = 0; ;) {
+    let end = part.indexOf(':', start);
+    const last = end === -1;
+    if (last) end = part.length;
+    if (last && allowIPv4Tail && part.indexOf('.', start) !== -1) {
+      return isIPv4(part.slice(start)) ? count + 2 : -1;
     }
+    if (!isHexGroup(part, start, end)) return -1;
+    count += 1;
+    if (last) return count;
+    start = end + 1;
   }
-  return count;
+}
+
+function isHexGroup(text: string, start: number, end: number): boolean {
+  if (end <= start || end - start > 4) return false;
+  for (let i = start; i < end; i++) if (!isHexCode(text.charCodeAt(i))) return false;
+  return true;
 }
 
 /** RFC 4291 text form, with an optional trailing dotted IPv4 part. */
@@ -238,15 +261,24 @@ function readRegName(host: string, source: string): string {
   for (let i = 0; i < host.length; i++) {
     const code = host.charCodeAt(i);
     if (code >= 0x80) continue;
-    if (code === 0x25 ? !isEscapeAt(host, i) : !REG_NAME_CHARS[code])
+    if (code === 0x25 ? !isEscapeAt(host, i) : REG_NAME_CHARS[code] !== 1)
       throw new FormatException('Invalid character in host', source, i);
   }
   return host.toLowerCase();
 }
 
+function isDigits(text: string): boolean {
+  if (text === '') return false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x30 || code > 0x39) return false;
+  }
+  return true;
+}
+
 function readPort(text: string, source: string): number {
   if (text === '') return 0;
-  if (!/^\d+$/.test(text) || text.length > 15) throw new FormatException('Invalid port', source);
+  if (text.length > 15 || !isDigits(text)) throw new FormatException('Invalid port', source);
   return Number(text);
 }
 

@@ -27,10 +27,35 @@ function bytesToBinary(bytes: Uint8Array): string {
   return out;
 }
 
+/** The decoded bytes as a text of one code unit per byte. */
+function decodeToBinary(text: string): string {
+  const t = normalize(text);
+  // A length that leaves one character over is invalid; the pattern keeps padding at the end.
+  if (t.length % 4 !== 0 || !STANDARD.test(t)) throw new FormatException('Invalid base64', text);
+  try {
+    return atob(t);
+  } catch {
+    throw new FormatException('Invalid base64', text);
+  }
+}
+
+function binaryToBytes(binary: string): Uint8Array {
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
 export const B64 = {
   /** Decodes standard or URL-safe base64, padding optional; malformed UTF-8 becomes U+FFFD. */
   decodeToString(text: string): string {
-    return utf8Lenient.decode(B64.decodeToBytes(text));
+    const binary = decodeToBinary(text);
+    // ASCII bytes read as themselves in UTF-8: no byte array, no decoder.
+    return isAscii(binary) ? binary : utf8Lenient.decode(binaryToBytes(binary));
   },
 
   /** As `decodeToString`, but null where it fails. */
@@ -44,20 +69,7 @@ export const B64 = {
   },
 
   decodeToBytes(text: string): Uint8Array {
-    const t = normalize(text);
-    // A length that leaves one character over, or padding that is not at the end, is invalid.
-    if (!STANDARD.test(t) || t.length % 4 !== 0 || /=[^=]/.test(t) || t.endsWith('===')) {
-      throw new FormatException('Invalid base64', text);
-    }
-    let binary: string;
-    try {
-      binary = atob(t);
-    } catch {
-      throw new FormatException('Invalid base64', text);
-    }
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return binaryToBytes(decodeToBinary(text));
   },
 
   /** Standard base64 with "=" padding of the UTF-8 bytes of `text`. */

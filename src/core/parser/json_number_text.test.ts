@@ -32,6 +32,32 @@ describe('parseJsonKeepingNumbers', () => {
     ]);
   });
 
+  it.each([
+    ['{"port":443,"aid":-12,"big":123456789012345}', ['443', '-12', '123456789012345']],
+    ['[-0,1e2,1E2,0.5,1234567890123456]', ['-0', '1e2', '1E2', '0.5', '1234567890123456']],
+    ['{"s":"1.5 \\" 2e3","n":[7]}', ['7']],
+    ['{"true":[true,false,null,-3]}', ['-3']],
+  ])('keeps the written text of each number in %s', (text, raws) => {
+    const found: string[] = [];
+    const walk = (value: JsonTextValue): void => {
+      if (value instanceof JsonNumber) found.push(value.raw);
+      else if (value !== null && typeof value === 'object') Object.values(value).forEach(walk);
+    };
+    walk(parseJsonKeepingNumbers(text));
+    expect(found).toEqual(raws);
+    expect(plain(parseJsonKeepingNumbers(text))).toEqual(JSON.parse(text));
+  });
+
+  it('keeps "__proto__" as a key and bounds the nesting', () => {
+    const read = parseJsonKeepingNumbers('{"__proto__":{"a":1}}') as object;
+    expect(Object.keys(read)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(() => parseJsonKeepingNumbers(`${'['.repeat(514)}${']'.repeat(514)}`)).toThrow(
+      FormatException,
+    );
+    expect(parseJsonKeepingNumbers(`${'['.repeat(500)}1${']'.repeat(500)}`)).toBeDefined();
+  });
+
   it('refuses what is not strict JSON', () => {
     for (const text of [
       '',

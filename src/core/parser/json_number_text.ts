@@ -26,7 +26,73 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 /** Parses strict JSON; throws a FormatException on anything else. */
 export function parseJsonKeepingNumbers(text: string): JsonTextValue {
+  // The platform's parser where every number's text is the one it prints again; the reader
+  // below for the rest, and for what the platform refuses, so that it says why.
+  if (numbersPrintAsWritten(text)) {
+    try {
+      return withNumbers(JSON.parse(text));
+    } catch {
+      // not JSON: the reader throws its own error
+    }
+  }
   return new JsonTextReader(text).readDocument();
+}
+
+/**
+ * The parsed value with each number as a JsonNumber, changed in place (it is the parser's own
+ * fresh copy). A walk rather than a reviver: the platform calls a reviver for every value.
+ */
+function withNumbers(value: unknown): JsonTextValue {
+  if (typeof value === 'number') return new JsonNumber(String(value));
+  if (value === null || typeof value !== 'object') return value as JsonTextValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withNumbers(value[i]);
+    return value as JsonTextValue[];
+  }
+  const object = value as Record<string, unknown>;
+  // An own "__proto__" key is a data property here: assigning it sets that property.
+  for (const key of Object.keys(object)) {
+    const field = object[key];
+    if (typeof field === 'number' || (field !== null && typeof field === 'object'))
+      object[key] = withNumbers(field);
+  }
+  return object as { [key: string]: JsonTextValue };
+}
+
+const MAX_DEPTH = 512;
+/** Digits a double holds exactly, so that its text is the one written. */
+const EXACT_DIGITS = 15;
+
+/**
+ * Whether every number outside strings is an integer of at most 15 digits other than "-0"
+ * (no fraction, no exponent), and the nesting stays within the reader's bound: then each
+ * number prints as it was written.
+ */
+function numbersPrintAsWritten(text: string): boolean {
+  let depth = 0;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x30 && c <= 0x39) {
+      if (++digits > EXACT_DIGITS) return false;
+      continue;
+    }
+    if (c === 0x2e || ((c === 0x65 || c === 0x45) && digits > 0)) return false;
+    digits = 0;
+    if (c === 0x22) {
+      // a string: skipped to its closing quote, escapes and all
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+    } else if (c === 0x2d) {
+      if (text.charCodeAt(i + 1) === 0x30) return false;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_DEPTH) return false;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return true;
 }
 
 // A class rather than closures over the position: closures are made again on every call.
@@ -84,7 +150,7 @@ class JsonTextReader {
   }
 
   #readValue(depth: number): JsonTextValue {
-    if (depth > 512) this.#fail('Nesting too deep');
+    if (depth > MAX_DEPTH) this.#fail('Nesting too deep');
     this.#skip();
     const text = this.text;
     const c = text[this.#i];

@@ -213,11 +213,16 @@ function parseShadowsocks(link: string): VpnServerFields {
 // hysteria2's own form names the hopping ports in the host part: "host:7000-10000,20000".
 const PORT_LIST_RE = /^\d{1,5}(?:-\d{1,5})?(?:,\d{1,5}(?:-\d{1,5})?)+$|^\d{1,5}-\d{1,5}$/;
 
+/** "/", "?" or "#": where the authority of a link ends. */
+function isAuthorityEnd(code: number): boolean {
+  return code === 0x2f || code === 0x3f || code === 0x23;
+}
+
 /** The link with a port list in its host part cut to the first port, and that list. */
 function splitPortList(link: string): { link: string; ports: string | null } {
   const start = link.indexOf('://') + 3;
   let end = start;
-  while (end < link.length && !'/?#'.includes(link.charAt(end))) end++;
+  while (end < link.length && !isAuthorityEnd(link.charCodeAt(end))) end++;
   const hostStart = link.lastIndexOf('@', end - 1) + 1;
   const from = Math.max(start, hostStart);
   const close = link.charAt(from) === '[' ? link.indexOf(']', from) : from;

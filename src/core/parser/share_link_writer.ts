@@ -14,34 +14,35 @@ function fragmentOf(remark: string): string {
   return remark.length > 0 ? `#${encodeComponent(remark)}` : '';
 }
 
-type Entry = [string, string];
+// Queries are written as text, pair by pair: links are keyed by the thousand, and an array of
+// pairs per link costs more than the text it joins.
 
-function joinQuery(entries: Entry[]): string {
-  let out = '';
-  for (const [k, v] of entries) out += `${out === '' ? '' : '&'}${k}=${encodeQueryValue(v)}`;
-  return out;
+/** The query with "key=value" added, the value encoded. */
+function withPair(q: string, key: string, value: string): string {
+  return `${q}${q === '' ? '' : '&'}${key}=${encodeQueryValue(value)}`;
 }
 
-function addIf(entries: Entry[], key: string, value: string | null): void {
-  if (!isEmptyText(value)) entries.push([key, value]);
+/** `withPair`, or the query as it is for an absent or empty value. */
+function withPairIf(q: string, key: string, value: string | null): string {
+  return isEmptyText(value) ? q : withPair(q, key, value);
 }
 
 function relayLink(s: VpnServerData): string {
-  const q: Entry[] = [];
-  addIf(q, 'room', s.whitelistRoom);
-  addIf(q, 'mode', s.whitelistMode);
-  addIf(q, 'host', s.whitelistHost);
-  if (s.whitelistProtoV === 2) q.push(['v', '2']);
-  if (s.whitelistPool) q.push(['pool', '1']);
-  addIf(q, 'n', s.whitelistNode);
-  q.push(['reliable', s.whitelistReliable ? '1' : '0']);
-  if (s.whitelistDualTrack) q.push(['dual', '1']);
-  if (s.whitelistVp8Fps != null && s.whitelistVp8Fps > 0) q.push(['fps', `${s.whitelistVp8Fps}`]);
+  let q = withPairIf('', 'room', s.whitelistRoom);
+  q = withPairIf(q, 'mode', s.whitelistMode);
+  q = withPairIf(q, 'host', s.whitelistHost);
+  if (s.whitelistProtoV === 2) q = withPair(q, 'v', '2');
+  if (s.whitelistPool) q = withPair(q, 'pool', '1');
+  q = withPairIf(q, 'n', s.whitelistNode);
+  q = withPair(q, 'reliable', s.whitelistReliable ? '1' : '0');
+  if (s.whitelistDualTrack) q = withPair(q, 'dual', '1');
+  if (s.whitelistVp8Fps != null && s.whitelistVp8Fps > 0)
+    q = withPair(q, 'fps', `${s.whitelistVp8Fps}`);
   if (s.whitelistVp8Batch != null && s.whitelistVp8Batch > 0)
-    q.push(['batch', `${s.whitelistVp8Batch}`]);
-  addIf(q, 'bt', s.whitelistBlinkToken);
+    q = withPair(q, 'batch', `${s.whitelistVp8Batch}`);
+  q = withPairIf(q, 'bt', s.whitelistBlinkToken);
   const platform = s.whitelistPlatform ?? 'wbstream';
-  return `whitelist://${platform}?${joinQuery(q)}${fragmentOf(s.remark)}`;
+  return `whitelist://${platform}?${q}${fragmentOf(s.remark)}`;
 }
 
 /** The fields the hysteria2 form reads. */
@@ -83,55 +84,71 @@ export type VlessTrojanLinkFields = Pick<
 > &
   Pick<VpnServerData, StreamLinkKey>;
 
+/** Query keys of optional text fields, in the order written. */
+type QueryKeys<F> = readonly (readonly [string, keyof F])[];
+
+function withPairsOf<F>(q: string, s: F, keys: QueryKeys<F>): string {
+  let out = q;
+  for (let i = 0; i < keys.length; i++) {
+    const [key, field] = keys[i] as QueryKeys<F>[number];
+    out = withPairIf(out, key, s[field] as string | null);
+  }
+  return out;
+}
+
+const HYSTERIA2_KEYS: QueryKeys<Hysteria2LinkFields> = [
+  ['sni', 'sni'],
+  ['alpn', 'alpn'],
+  ['obfs', 'obfs'],
+  ['obfs-password', 'obfsPassword'],
+  ['mport', 'hopPorts'],
+  ['fp', 'fingerprint'],
+];
+
+const STREAM_KEYS: QueryKeys<Pick<VpnServerData, StreamLinkKey>> = [
+  ['sni', 'sni'],
+  ['fp', 'fingerprint'],
+  ['pbk', 'publicKey'],
+  ['sid', 'shortId'],
+  ['spx', 'spiderX'],
+  ['flow', 'flow'],
+  ['host', 'host'],
+  ['path', 'path'],
+  ['headerType', 'headerType'],
+  ['alpn', 'alpn'],
+  ['authority', 'authority'],
+  ['mode', 'mode'],
+];
+
 export function hysteria2Link(s: Hysteria2LinkFields): string {
-  const q: Entry[] = [];
-  addIf(q, 'sni', s.sni);
-  addIf(q, 'alpn', s.alpn);
-  addIf(q, 'obfs', s.obfs);
-  addIf(q, 'obfs-password', s.obfsPassword);
-  addIf(q, 'mport', s.hopPorts);
-  addIf(q, 'fp', s.fingerprint);
-  if (s.allowInsecure) q.push(['insecure', '1']);
-  addIf(q, 'unsupported', s.unsupported);
-  const query = q.length > 0 ? `?${joinQuery(q)}` : '';
+  let q = withPairsOf('', s, HYSTERIA2_KEYS);
+  if (s.allowInsecure) q = withPair(q, 'insecure', '1');
+  q = withPairIf(q, 'unsupported', s.unsupported);
+  const query = q === '' ? '' : `?${q}`;
   return `hysteria2://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}${query}${fragmentOf(s.remark)}`;
 }
 
-/** Query entries of the transport and TLS fields, after "type", "security" and "encryption". */
-function streamEntries(s: Pick<VpnServerData, StreamLinkKey>, q: Entry[]): Entry[] {
-  addIf(q, 'sni', s.sni);
-  addIf(q, 'fp', s.fingerprint);
-  addIf(q, 'pbk', s.publicKey);
-  addIf(q, 'sid', s.shortId);
-  addIf(q, 'spx', s.spiderX);
-  addIf(q, 'flow', s.flow);
-  addIf(q, 'host', s.host);
-  addIf(q, 'path', s.path);
-  addIf(q, 'headerType', s.headerType);
-  addIf(q, 'alpn', s.alpn);
-  addIf(q, 'authority', s.authority);
-  addIf(q, 'mode', s.mode);
-  if (!isEmptyText(s.xPaddingBytes)) q.push(['extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`]);
+/** The query with the transport and TLS fields added, after "type", "security" and "encryption". */
+function withStreamPairs(query: string, s: Pick<VpnServerData, StreamLinkKey>): string {
+  let q = withPairsOf(query, s, STREAM_KEYS);
+  if (!isEmptyText(s.xPaddingBytes))
+    q = withPair(q, 'extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`);
   return q;
 }
 
 export function vlessTrojanLink(s: VlessTrojanLinkFields): string {
-  const q: Entry[] = [
-    ['type', s.network],
-    ['security', s.security],
-  ];
-  if (s.protocol === 'vless') q.push(['encryption', s.encryption ?? 'none']);
-  streamEntries(s, q);
-  return `${s.protocol}://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}?${joinQuery(q)}${fragmentOf(s.remark)}`;
+  let q = withPair(withPair('', 'type', s.network), 'security', s.security);
+  if (s.protocol === 'vless') q = withPair(q, 'encryption', s.encryption ?? 'none');
+  q = withStreamPairs(q, s);
+  return `${s.protocol}://${encodeUserId(s.id)}@${hostPart(s.address)}:${s.port}?${q}${fragmentOf(s.remark)}`;
 }
 
 /** The query of an ss link: only what differs from plain ss over tcp. */
 function shadowsocksQuery(s: VpnServerData): string {
-  const q: Entry[] = [];
-  if (s.network !== 'tcp') q.push(['type', s.network]);
-  if (s.security !== 'none') q.push(['security', s.security]);
-  streamEntries(s, q);
-  return q.length > 0 ? `?${joinQuery(q)}` : '';
+  let q = s.network === 'tcp' ? '' : withPair('', 'type', s.network);
+  if (s.security !== 'none') q = withPair(q, 'security', s.security);
+  q = withStreamPairs(q, s);
+  return q === '' ? '' : `?${q}`;
 }
 
 /** The node-id key of a vmess or shadowsocks server that has no share link of its own. */

@@ -147,6 +147,27 @@ describe('site priority', () => {
     expect(needing(sites, { settings: { noRealIp: true } })).toEqual(['x.example.com']);
   });
 
+  it('answers a list built again by its own real-address setting', () => {
+    const list = split(
+      'exceptSelected',
+      [],
+      [
+        { domain: 'example.com', action: 'direct' },
+        { domain: 'x.example.com', action: 'direct', allowRealIp: true },
+      ],
+    );
+    const domains = (noRealIp: boolean): string[] =>
+      targets([], [], { settings: { noRealIp } })
+        .sitesNeedingPriority(list)
+        .map((rule) => rule.domain);
+    expect([false, true, false, true].map(domains)).toEqual([
+      [],
+      ['x.example.com'],
+      [],
+      ['x.example.com'],
+    ]);
+  });
+
   it('sorts longest stored domain first, port rules first among equals, otherwise stable', () => {
     expect(
       needing([

@@ -89,6 +89,16 @@ interface SitePriority {
   readonly actions: Uint8Array;
 }
 
+/**
+ * The priority pass's answer by rule list, for lists that are frozen (as the settings records
+ * hold them), one answer per real-address setting, its only input besides the rules: every
+ * reconnect builds the same list again.
+ */
+const PRIORITY_OF_LIST = new WeakMap<
+  readonly SiteRule[],
+  [SitePriority | null, SitePriority | null]
+>();
+
 export class SplitRuleTargets {
   readonly liveExitTags: ReadonlySet<string>;
   readonly ruleExitTags: ReadonlySet<string>;
@@ -244,6 +254,17 @@ export class SplitRuleTargets {
   }
 
   #findSitesNeedingPriority(sites: readonly SiteRule[]): SitePriority {
+    if (!Object.isFrozen(sites)) return this.#priorityOf(sites);
+    let known = PRIORITY_OF_LIST.get(sites);
+    if (known === undefined) {
+      known = [null, null];
+      PRIORITY_OF_LIST.set(sites, known);
+    }
+    const slot = this.options.noRealIp ? 1 : 0;
+    return (known[slot] ??= this.#priorityOf(sites));
+  }
+
+  #priorityOf(sites: readonly SiteRule[]): SitePriority {
     const signatureIds = new Map<string, number>();
     const noRealIp = this.options.noRealIp;
     const found = shadowedSites(sites, (rule) => {
