@@ -5,9 +5,11 @@ import { dialogBodySize, VhLayout, type WindowMetrics } from './adaptive_rules';
 
 export { VhLayout, type VhHeight, type VhWidth } from './adaptive_rules';
 
-let cached: WindowMetrics = { width: 0, height: 0, keyboardInset: 0 };
+/** Null until first read; then kept by the window's resize events alone. */
+let cached: WindowMetrics | null = null;
+const listeners = new Set<() => void>();
 
-function readMetrics(): WindowMetrics {
+function measure(): WindowMetrics {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // Absent in older web views.
@@ -16,6 +18,7 @@ function readMetrics(): WindowMetrics {
   const keyboardInset =
     viewport == null ? 0 : Math.max(0, Math.round(height - viewport.height - viewport.offsetTop));
   if (
+    cached === null ||
     cached.width !== width ||
     cached.height !== height ||
     cached.keyboardInset !== keyboardInset
@@ -25,12 +28,30 @@ function readMetrics(): WindowMetrics {
   return cached;
 }
 
+// A render only reads the copy: reading the window's size makes the browser lay out the page
+// at once, and a commit of many rows would then lay it out once per reading component.
+function readMetrics(): WindowMetrics {
+  return cached ?? measure();
+}
+
+function onResize(): void {
+  measure();
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    window.addEventListener('resize', onResize);
+    window.visualViewport?.addEventListener('resize', onResize);
+    // a resize while nobody listened left the copy behind
+    cached = null;
+  }
+  listeners.add(onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    window.visualViewport?.removeEventListener('resize', onResize);
   };
 }
 
