@@ -5,7 +5,7 @@ import { dialogBodySize, VhLayout, type WindowMetrics } from './adaptive_rules';
 
 export { VhLayout, type VhHeight, type VhWidth } from './adaptive_rules';
 
-/** Null until first read; then kept by the window's resize events alone. */
+/** Null until first read; from then on kept by the window's resize events. */
 let cached: WindowMetrics | null = null;
 const listeners = new Set<() => void>();
 
@@ -28,31 +28,24 @@ function measure(): WindowMetrics {
   return cached;
 }
 
-// A render only reads the copy: reading the window's size makes the browser lay out the page
-// at once, and a commit of many rows would then lay it out once per reading component.
-function readMetrics(): WindowMetrics {
-  return cached ?? measure();
-}
-
 function onResize(): void {
   measure();
   for (const listener of [...listeners]) listener();
 }
 
+// A render only reads the copy: reading the window's size makes the browser lay the page out at
+// once, in the middle of a commit. The copy follows every resize for the page's whole life, so
+// it is never behind when a reader subscribes.
+function readMetrics(): WindowMetrics {
+  if (cached !== null) return cached;
+  window.addEventListener('resize', onResize);
+  window.visualViewport?.addEventListener('resize', onResize);
+  return measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
-    window.addEventListener('resize', onResize);
-    window.visualViewport?.addEventListener('resize', onResize);
-    // a resize while nobody listened left the copy behind
-    cached = null;
-  }
   listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size > 0) return;
-    window.removeEventListener('resize', onResize);
-    window.visualViewport?.removeEventListener('resize', onResize);
-  };
+  return () => listeners.delete(onChange);
 }
 
 /** The window's metrics; the caller re-renders when they change. */
