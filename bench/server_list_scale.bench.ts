@@ -2,7 +2,10 @@
 // (production page build, servers imported through the application state, 20 countries), each
 // figure a ratio against the floor: a plain React page drawing the same rows on the same
 // virtualised list (bench/server_list_floor). Medians of the runs:
-// - first row drawn after the navigation, and the page's heap once it has settled;
+// - first row drawn after the navigation (a reload of the warmed page), and the page's heap once
+//   it has settled;
+// - first row of a first visit: a new browser context with nothing cached opens the page, as a
+//   new user meets it;
 // - per keystroke typing a search (key down to the frame after it), median and worst;
 // - frames dropped while scrolling the list for 200 frames by 90 pixels each, once the page has
 //   settled (the floor draws a list of the application's height and row height), and the page's
@@ -187,6 +190,18 @@ async function firstRow(page: Page, url: string): Promise<number> {
     timeout: 120_000,
   });
   return page.evaluate(() => (globalThis as unknown as Vh).__vh.firstRow);
+}
+
+/** The first row of a first visit: a new browser context, nothing cached, opens `url`. */
+async function firstVisit(browser: Browser, url: string, name: string | null): Promise<number> {
+  const context = await browser.newContext({ viewport: WIDE });
+  try {
+    await context.addInitScript(PAGE_PROBES);
+    const page = await context.newPage();
+    return await traced(browser, page, name ?? '', name !== null, () => firstRow(page, url));
+  } finally {
+    await context.close();
+  }
 }
 
 /** Where a section finds a list's rows and its search field. */
@@ -667,6 +682,7 @@ async function measureSize(
       await page.setViewportSize(WIDE);
     }
     const first = { app: [] as number[], floor: [] as number[] };
+    const visit = { app: [] as number[], floor: [] as number[] };
     const heap = { app: [] as number[], floor: [] as number[] };
     const home = listFigures();
     const screen = listFigures();
@@ -677,6 +693,7 @@ async function measureSize(
         first[kind].push(
           await traced(browser, page, `${kind}-first-row`, last, () => firstRow(page, url)),
         );
+        visit[kind].push(await firstVisit(browser, url, last ? `${kind}-first-visit` : null));
         if (run === 0) heap[kind].push(await settledHeapMb(page));
         if (run === 0 && HEAP !== undefined)
           await writeHeapSnapshot(page, `${HEAP}-${n}-${kind}.heapsnapshot`);
@@ -703,6 +720,11 @@ async function measureSize(
       console.log(
         `  first row: ${fixed(f.app)} ms, floor ${fixed(f.floor)} ms, ratio ${ratio(f.app, f.floor)} ` +
           `(runs: app ${runs(first.app)}; floor ${runs(first.floor)})`,
+      );
+      const v = { app: median(visit.app), floor: median(visit.floor) };
+      console.log(
+        `  first row of a first visit: ${fixed(v.app)} ms, floor ${fixed(v.floor)} ms, ratio ${ratio(v.app, v.floor)} ` +
+          `(runs: app ${runs(visit.app)}; floor ${runs(visit.floor)})`,
       );
       const h = { app: median(heap.app), floor: median(heap.floor) };
       console.log(

@@ -1,7 +1,9 @@
 // A 200 MiB installer through the real core's probe inbound 127.0.0.1:10811 into the staging
-// folder, with its three SHA-256 passes (while it streams, before the install, at the restore
-// after a restart), against a bare download of the same file through the same proxy written to
-// disk, in one run: MB/s, peak RSS and progress notifications per MiB.
+// folder and on to the stand-in's package installer, as the application does it (the digest
+// taken while the bytes stream, the install's check before the hand-over), against a bare
+// download of the same file through the same proxy written to disk, in one run: MB/s, peak RSS
+// and progress notifications per MiB. Then the restore of the staged file by a later start,
+// which reads it once more, against reading the file bare.
 import { createHash } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import http from 'node:http';
@@ -9,13 +11,18 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
+import {
+  DesktopPackageInstaller,
+  installPackageInstallerChannel,
+} from '../host/channels/package_installer';
+import { HostRegistry } from '../host/host_registry';
 import { SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import { ProxyProbe } from '../src/core/probe/proxy_probe';
 import { AppUpdate, UpdateDiscovery } from '../src/core/update/app_update';
 import { ReleaseServer } from '../src/core/update/testing/release_server';
 import { createVpnEngine } from '../src/engine/android_engine';
 import { PEER_HOST, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { Sha256 } from '../src/platform/sha256';
+import { PlatformBinding } from '../src/platform/channels';
 import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
 import { buildAppUpdateController } from '../src/state/providers/app_update_provider';
 import { SettingsController } from '../src/state/settings_controller';
@@ -135,6 +142,20 @@ const bareMs = performance.now() - started;
 const bareRss = rss.stop();
 await fsp.rm(path.join(temp, 'bare.bin'));
 
+// The stand-in's installer takes the file and does nothing more; the time runs until it is asked.
+const host = new HostRegistry();
+installPackageInstallerChannel(host, { dataDir: temp });
+const packages = DesktopPackageInstaller.of(host);
+packages.stagingDir = path.join(temp, 'updates');
+packages.behaviour = 'nothing';
+let handedAt = 0;
+const install = packages.install.bind(packages);
+packages.install = (file) => {
+  handedAt = performance.now();
+  return install(file);
+};
+const unbind = PlatformBinding.bind(host);
+
 const controller = buildAppUpdateController(state, settings, {
   starts: false,
   tempDir: () => temp,
@@ -151,19 +172,34 @@ controller.addListener(() => {
 server.failFirst('/m.json', 1);
 rss = peakRss();
 started = performance.now();
-await controller.download();
-const staged = path.join(temp, 'updates', 'VeltraHaze-1.20.0-arm64-v8a.apk');
-if ((controller.phase as string) !== 'ready')
-  throw new Error(`not staged: ${String(controller.error)}`);
-for (let pass = 0; pass < 2; pass++) {
-  if ((await Sha256.ofFile(staged)) !== sha256) throw new Error('staged file differs');
-}
-const oursMs = performance.now() - started;
+await controller.downloadAndInstall(true);
+const oursMs = handedAt - started;
 const oursRss = rss.stop();
+if ((controller.phase as string) !== 'installing' || packages.installed.at(-1)?.sha256 !== sha256)
+  throw new Error(`not installed: ${controller.phase} ${String(controller.error)}`);
+controller.recoverFromInstalling();
+controller.dispose();
+
+// A later start restores the staged file: the staged marker comes back when nothing happened.
+const staged = path.join(temp, 'updates', 'VeltraHaze-1.20.0-arm64-v8a.apk');
+started = performance.now();
+const bareRead = await fsp.open(staged, 'r');
+for await (const chunk of bareRead.createReadStream({ highWaterMark: 1 << 20 })) void chunk;
+const readMs = performance.now() - started;
+const later = buildAppUpdateController(state, settings, { starts: false, tempDir: () => temp });
+started = performance.now();
+await later.startup();
+const restoreMs = performance.now() - started;
+if (!later.stagedRestored) throw new Error(`not restored: ${later.phase}`);
+later.dispose();
+unbind();
 
 const mbps = (ms: number) => mb / (ms / 1000);
 console.log(
-  `200 MiB through 10811: bare ${mbps(bareMs).toFixed(1)} MB/s, staged with three SHA-256 passes ${mbps(oursMs).toFixed(1)} MB/s, time ratio ${(oursMs / bareMs).toFixed(2)}`,
+  `200 MiB through 10811: bare ${mbps(bareMs).toFixed(1)} MB/s, staged and handed to the installer ${mbps(oursMs).toFixed(1)} MB/s, time ratio ${(oursMs / bareMs).toFixed(2)}`,
+);
+console.log(
+  `restore at a later start: read bare ${readMs.toFixed(0)} ms, restored ${restoreMs.toFixed(0)} ms, time ratio ${(restoreMs / readMs).toFixed(2)}`,
 );
 console.log(
   `peak RSS: bare ${(bareRss / 1_048_576).toFixed(0)} MiB, staged ${(oursRss / 1_048_576).toFixed(0)} MiB, ratio ${(oursRss / bareRss).toFixed(2)}`,

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -221,6 +222,49 @@ describe('refusals before any installer byte is handed on', () => {
     expect(server.requests.includes(release.files.asset)).toBe(fetched);
     expect(installer.installed).toHaveLength(0);
     expect(existsSync(staging(release.assetName))).toBe(false);
+  });
+
+  // The install trusts the digest taken at the download or the restore only while the staged
+  // file is untouched.
+  describe.each([
+    ['after the download', false],
+    ['after a restart', true],
+  ])('%s', (_, restart) => {
+    it.each([
+      ['rewritten in place at the same size', 'write', false],
+      ['rewritten and given its old times back', 'writeKeepTimes', false],
+      ['only touched, its bytes the same', 'touch', true],
+    ] as const)('a staged file %s', async (_, change, installs) => {
+      const release = server.publish({ version: '1.20.0' });
+      let controller = start();
+      await controller.startup();
+      await controller.download();
+      if (restart) {
+        controller.dispose();
+        settings = settings.copyWith({ appUpdateCheck: false });
+        controller = start();
+        await controller.startup();
+        expect(controller.stagedRestored).toBe(true);
+      }
+      expect(controller.phase).toBe('ready');
+      const file = staging(release.assetName);
+      // `touch -r` keeps the nanoseconds that a Date would round away
+      if (change === 'writeKeepTimes') execFileSync('touch', ['-r', file, `${file}.times`]);
+      const bytes = await readFile(file);
+      if (change !== 'touch') bytes[0] = (bytes[0] ?? 0) ^ 0xff;
+      await new Promise((r) => setTimeout(r, 20));
+      await writeFile(file, bytes);
+      if (change === 'writeKeepTimes') execFileSync('touch', ['-r', `${file}.times`, file]);
+      await controller.downloadAndInstall(false);
+      if (installs) {
+        expect(controller.phase).toBe('installing');
+        expect(installer.installed).toEqual([{ path: file, sha256: release.sha256 }]);
+      } else {
+        expect(controller.phase).toBe('failed');
+        expect(controller.error?.detail).toBe('файл обновления изменился после проверки');
+        expect(installer.installed).toHaveLength(0);
+      }
+    });
   });
 
   it('a rollback to an older version is not offered and not installed unasked', async () => {

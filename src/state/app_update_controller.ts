@@ -27,6 +27,7 @@ import {
 import { isNewer, normalizeVersion } from '../core/update/pure/version_order';
 import type { UpdateProxy } from '../core/update/update_fetch';
 import { UpdateSignature } from '../core/update/update_signature';
+import { FileSeal } from '../core/update/file_seal';
 import {
   deleteQuietly,
   NeedsInstallPermission,
@@ -623,7 +624,9 @@ export class AppUpdateController extends ChangeNotifier {
     sha256: string,
     manifestBase64: string,
     signature: string,
+    seal?: FileSeal | null,
   ): void {
+    this.installer.rememberVerified(file, sha256, seal);
     this.#stagedFile = file;
     this.#stagedVersion = version;
     this.#stagedSha256 = sha256;
@@ -768,6 +771,8 @@ export class AppUpdateController extends ChangeNotifier {
       if (entry === null || !existsSync(file) || fileSize(file) !== entry.size) {
         return await dropMarker();
       }
+      // Sealed before it is read: the install then trusts this digest only for these bytes.
+      const seal = FileSeal.take(file);
       if ((await Sha256.ofFile(file)).toLowerCase() !== entry.sha256.toLowerCase()) {
         return await dropBoth();
       }
@@ -778,6 +783,7 @@ export class AppUpdateController extends ChangeNotifier {
         entry.sha256,
         marker.manifestBase64,
         marker.manifestSignature,
+        seal,
       );
       this.stagedRestored = true;
       AppLog.i(`Restored verified staged update ${offer.version}`);

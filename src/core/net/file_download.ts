@@ -1,7 +1,7 @@
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { AppInfo } from '../app_info';
-import { Sha256Sink } from '../../platform/sha256';
+import { Sha256 } from '../../platform/sha256';
 import { TimeoutException, withTimeout } from '../../util/timeout';
 import { HttpClient, type HttpResponse } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
@@ -151,7 +151,7 @@ async function readInto(
   }
   await fsp.mkdir(path.dirname(sideFile), { recursive: true });
   const file = await fsp.open(sideFile, 'w');
-  const sink = new Sha256Sink();
+  const sink = Sha256.sink();
   let received = 0;
   const iterator = response.body[Symbol.asyncIterator]();
   try {

@@ -1,10 +1,11 @@
-// The staging folder and the hand-over of a verified installer: the file is hashed again just
+// The staging folder and the hand-over of a verified installer: the file is checked again just
 // before the install, `pending.json` records it, and the next start reads what became of it.
 import { existsSync, promises as fsp } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { AppError } from '../../base/app_error';
 import { AtomicFile } from '../../data/atomic_file';
 import { AppLog } from '../../platform/app_log';
+import { FileSeal } from './file_seal';
 import { scrubbedError } from './pure/scrub_urls';
 import {
   decodeInstallLog,
@@ -14,6 +15,7 @@ import {
 } from './pure/pending_install';
 import type { InstallCapability } from './pure/update_state';
 import { sameRelease } from './pure/version_order';
+import { trimText } from '../../util/text';
 
 /** The installer did not take the file; the message is Russian. */
 export class UpdateInstallException extends AppError {
@@ -57,6 +59,8 @@ function continuesNumber(text: string, index: number, backwards: boolean): boole
 
 export abstract class StagedUpdateInstaller {
   readonly now: () => Date;
+  /** Files whose digest this process took, with what each file was at that moment. */
+  readonly #verified = new Map<string, { sha256: string; seal: FileSeal }>();
 
   constructor(now: () => Date = () => new Date()) {
     this.now = now;
@@ -70,6 +74,29 @@ export abstract class StagedUpdateInstaller {
     keep: string | null,
     options?: { keepVersions?: readonly string[] },
   ): Promise<void>;
+
+  /**
+   * Records that `file` was hashed to `sha256`: taken now, or `seal` when it was taken before
+   * the digest (a file read after it was sealed may have changed while it was read).
+   */
+  rememberVerified(
+    file: string,
+    sha256: string,
+    seal: FileSeal | null = FileSeal.take(file),
+  ): void {
+    if (seal === null) this.#verified.delete(file);
+    else this.#verified.set(file, { sha256: trimText(sha256).toLowerCase(), seal });
+  }
+
+  /** Whether `file` is still the very file this process hashed to `sha256`. */
+  protected stillVerified(file: string, sha256: string): boolean {
+    const verified = this.#verified.get(file);
+    return (
+      verified !== undefined &&
+      verified.sha256 === trimText(sha256).toLowerCase() &&
+      FileSeal.holds(file, verified.seal)
+    );
+  }
 
   /** Whether `version` stands in `name` without a number continuing it on either side. */
   static nameBelongsToVersion(name: string, version: string): boolean {

@@ -7,6 +7,7 @@ import { AppPaths } from '../../platform/app_paths';
 import { ensurePrivateDirSync } from '../../platform/private_dir';
 import { ApkInstallerAndroid, ApkInstallRefused } from '../../platform/apk_installer';
 import { Sha256 } from '../../platform/sha256';
+import { FileSeal } from './file_seal';
 import { trimText } from '../../util/text';
 import { PendingInstall } from './pure/pending_install';
 import type { InstallCapability } from './pure/update_state';
@@ -55,17 +56,8 @@ export class UpdateInstallerAndroid extends StagedUpdateInstaller {
 
   async launch(file: string, expectedSha256: string, version: string): Promise<void> {
     if (!existsSync(file)) throw new UpdateInstallException('файл обновления исчез');
-    let digest: string;
-    try {
-      digest = await Sha256.ofFile(file);
-    } catch (error) {
-      AppLog.e(`Обновление: файл APK не прочитан перед установкой: ${String(error)}`);
-      throw new UpdateInstallException('файл обновления не прочитан');
-    }
-    if (digest.toLowerCase() !== trimText(expectedSha256).toLowerCase()) {
-      AppLog.e('Обновление: хэш APK изменился после проверки - установка отменена');
-      throw new UpdateInstallException('файл обновления изменился после проверки');
-    }
+    // A file sealed when this process hashed it is not read a second time (see file_seal).
+    if (!this.stillVerified(file, expectedSha256)) await this.#hashMatches(file, expectedSha256);
     if (!(await this.apk.canInstallPackages())) {
       AppLog.w('Обновление: нет разрешения на установку из приложения');
       throw new NeedsInstallPermission('нет разрешения на установку из этого приложения');
@@ -82,6 +74,22 @@ export class UpdateInstallerAndroid extends StagedUpdateInstaller {
       throw new UpdateInstallException('системный установщик не запустился');
     }
     AppLog.i(`Обновление: APK ${version} передан системному установщику`);
+  }
+
+  async #hashMatches(file: string, expectedSha256: string): Promise<void> {
+    const seal = FileSeal.take(file);
+    let digest: string;
+    try {
+      digest = await Sha256.ofFile(file);
+    } catch (error) {
+      AppLog.e(`Обновление: файл APK не прочитан перед установкой: ${String(error)}`);
+      throw new UpdateInstallException('файл обновления не прочитан');
+    }
+    if (digest.toLowerCase() !== trimText(expectedSha256).toLowerCase()) {
+      AppLog.e('Обновление: хэш APK изменился после проверки - установка отменена');
+      throw new UpdateInstallException('файл обновления изменился после проверки');
+    }
+    this.rememberVerified(file, digest, seal);
   }
 
   async purgeStaging(

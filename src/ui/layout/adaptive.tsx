@@ -5,9 +5,11 @@ import { dialogBodySize, VhLayout, type WindowMetrics } from './adaptive_rules';
 
 export { VhLayout, type VhHeight, type VhWidth } from './adaptive_rules';
 
-let cached: WindowMetrics = { width: 0, height: 0, keyboardInset: 0 };
+/** Null until first read; from then on kept by the window's resize events. */
+let cached: WindowMetrics | null = null;
+const listeners = new Set<() => void>();
 
-function readMetrics(): WindowMetrics {
+function measure(): WindowMetrics {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // Absent in older web views.
@@ -16,6 +18,7 @@ function readMetrics(): WindowMetrics {
   const keyboardInset =
     viewport == null ? 0 : Math.max(0, Math.round(height - viewport.height - viewport.offsetTop));
   if (
+    cached === null ||
     cached.width !== width ||
     cached.height !== height ||
     cached.keyboardInset !== keyboardInset
@@ -25,13 +28,24 @@ function readMetrics(): WindowMetrics {
   return cached;
 }
 
+function onResize(): void {
+  measure();
+  for (const listener of [...listeners]) listener();
+}
+
+// A render only reads the copy: reading the window's size makes the browser lay the page out at
+// once, in the middle of a commit. The copy follows every resize for the page's whole life, so
+// it is never behind when a reader subscribes.
+function readMetrics(): WindowMetrics {
+  if (cached !== null) return cached;
+  window.addEventListener('resize', onResize);
+  window.visualViewport?.addEventListener('resize', onResize);
+  return measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
-  };
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The window's metrics; the caller re-renders when they change. */
