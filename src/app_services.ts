@@ -23,6 +23,7 @@ import {
 } from './bridge/publications/auto_config_publication';
 import { probeModel } from './bridge/pure/contracts/probe_contract';
 import { publishSettingsController } from './bridge/publications/settings_publication';
+import { publishHostPlatform } from './bridge/publications/host_platform_publication';
 import { publishVpnCapture } from './bridge/publications/vpn_capture_publication';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
@@ -230,6 +231,7 @@ export function publishStateObjects(
     publishAppUpdate(bridge, providers.appUpdate.read()),
     publishGeoBasesScreen(bridge, providers.geoBases.read()),
     publishVpnCapture(bridge),
+    publishHostPlatform(bridge),
     publishSupportChat(bridge, services.supportChat, appState, providers.lifecycle),
     publishSupportReport(bridge, appState, settings),
     publishLogsScreen(bridge),

@@ -3,6 +3,7 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { AppInfo } from './core/app_info';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../host/host_registry';
 import { PlatformBinding } from './platform/channels';
@@ -52,8 +53,11 @@ describe('main', () => {
     expect(AppLog.current).toBe(app.services.log);
     expect(AppPaths.supportDirSync()).toBe(dir);
     expect(await status(app.pageUrl)).toBe(200);
+    // the machine's own system, as the subscription fetches and downloads send it
+    expect(AppInfo.userAgent).toBe('VeltraHaze/1.19.0 (Linux)');
 
     await app.stop();
+    expect(AppInfo.userAgent).toBe('VeltraHaze/1.19.0 (Android)');
     expect(PlatformBinding.isBound).toBe(false);
     expect(KeyMigration.current).not.toBe(app.services.keyMigration);
     expect(AppLog.current).not.toBe(app.services.log);

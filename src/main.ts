@@ -1,3 +1,5 @@
+import { AppInfo } from './core/app_info';
+import { HOST_PLATFORM } from './platform/host_platform';
 import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
 import { PlatformBinding, type PlatformHost } from './platform/channels';
@@ -144,6 +146,8 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(() => services.release());
     step('bindPlatform');
     releases.push(PlatformBinding.bind(options.host));
+    AppInfo.installPlatform(HOST_PLATFORM);
+    releases.push(() => AppInfo.installPlatform('android'));
     step('supportDir');
     const supportDir = await AppPaths.init();
     // The stores hold the user's secrets: a root an older version left wider is narrowed.

@@ -37,6 +37,15 @@ describe('AppInfo', () => {
     expect(identity().formatAboutVersion({ runtimeVersion, runtimeBuildNumber })).toBe(expected);
   });
 
+  it.each([
+    ['android', 'VeltraHaze/1.19.0 (Android)'],
+    ['linux', 'VeltraHaze/1.19.0 (Linux)'],
+    ['windows', 'VeltraHaze/1.19.0 (Windows)'],
+    ['macos', 'VeltraHaze/1.19.0 (macOS)'],
+  ] as const)('names the system it runs on in the user agent: %s', (platform, expected) => {
+    expect(identity().userAgentOn(platform)).toBe(expected);
+  });
+
   it('leaves out the commit when none is known', () => {
     expect(identity({ commitId: ' ' }).formatAboutVersion({ runtimeVersion: '1.19.0' })).toBe(
       'v1.19.0-beta.6+114',

@@ -1,6 +1,7 @@
 import { BUILD_CONSTANTS } from './build_constants';
 import { RELEASE_NOTES_EN, RELEASE_NOTES_RU } from './release_notes';
 import { trimText } from '../util/text';
+import { userAgentSystemWord, type HostPlatform } from '../platform/pure/host_platform';
 
 /** The build-time identity that `AppInfo` turns into texts. */
 export interface BuildIdentity {
@@ -45,7 +46,12 @@ export class AppIdentity {
   }
 
   get userAgent(): string {
-    return `VeltraHaze/${this.#build.version} (Android)`;
+    return this.userAgentOn('android');
+  }
+
+  /** The user agent as a build running on `platform` sends it. */
+  userAgentOn(platform: HostPlatform): string {
+    return `VeltraHaze/${this.#build.version} (${userAgentSystemWord(platform)})`;
   }
 
   get displayVersion(): string {
@@ -108,6 +114,8 @@ export class AppIdentity {
 }
 
 const build = new AppIdentity(BUILD);
+// The phone's until the composition root names the machine it runs on.
+let runningOn: HostPlatform = 'android';
 
 /** The application's own identity, fixed when it is built. */
 export const AppInfo = {
@@ -116,7 +124,14 @@ export const AppInfo = {
   preReleaseTag: build.preReleaseTag,
   commitId: build.commitId,
   fullVersion: build.fullVersion,
-  userAgent: build.userAgent,
+  get userAgent(): string {
+    return build.userAgentOn(runningOn);
+  },
+  userAgentOn: (platform: HostPlatform): string => build.userAgentOn(platform),
+  /** Names the platform the process runs on; the user agent names it from then on. */
+  installPlatform(platform: HostPlatform): void {
+    runningOn = platform;
+  },
   displayVersion: build.displayVersion,
   formatAboutVersion: (
     options: { runtimeVersion?: string | null; runtimeBuildNumber?: string | null } = {},

@@ -9,6 +9,7 @@ const settings = {
   apiToken: 'secret-token',
   localProxyPassword: 'pw',
   captureMode: 'tun',
+  tunProvider: 'wintun',
   apiExitServerKeys: ['vless://a@h:1'],
   splitTunnel: {
     mode: 'exclude',
@@ -53,6 +54,8 @@ describe('SettingsBundle.build', () => {
     expect(s).toEqual({
       themeMode: 'dark',
       captureMode: 'tun',
+      // the driver this machine's sessions use, not the settings file's phone value
+      tunProvider: 'tun',
       splitTunnel: {
         mode: 'exclude',
         apps: [{ package: 'org.app' }],

@@ -5,16 +5,13 @@
 import { AppInfo } from '../app_info';
 import { copyJson, decodeJson, encodeJson, JsonObject, type JsonValue } from '../../base/json_tree';
 import { clock } from '../../util/clock';
+import { HOST_PLATFORM } from '../../platform/host_platform';
+import { tunDriverOf } from '../../platform/pure/host_platform';
 
 export const BUNDLE_FORMAT = 'veltrahaze-settings';
 export const BUNDLE_VERSION = 1;
 /** The platform a document is made on: the desktop's own, so that a phone's keys stay there. */
-export const BUNDLE_PLATFORM = platformName(process.platform);
-
-function platformName(platform: NodeJS.Platform): string {
-  if (platform === 'win32') return 'windows';
-  return platform === 'darwin' ? 'macos' : platform;
-}
+export const BUNDLE_PLATFORM: string = HOST_PLATFORM;
 
 export const SETTINGS_FILE = 'veltrahaze_settings.json';
 export const SUBSCRIPTIONS_FILE = 'subscriptions.json';
@@ -145,6 +142,8 @@ function mergeSplit(
 function cleanSettings(settings: JsonObject, includeSubscriptions: boolean): JsonObject {
   const copy = copyJson(settings);
   for (const key of PRIVATE_KEYS) copy.delete(key);
+  // The settings file keeps the phone's one driver name; a document names the driver it ran on.
+  if (copy.has('tunProvider')) copy.set('tunProvider', tunDriverOf(HOST_PLATFORM));
   if (includeSubscriptions) return copy;
   for (const key of SERVER_BOUND_KEYS) copy.delete(key);
   const split = mergeSplit(copy.get('splitTunnel'), undefined, true, false);

@@ -3361,4 +3361,20 @@ export interface AppLocalizationsTexts {
   readonly settingsDpiSubOn: string;
   /** "Live check, a strategy picked for your provider, and domain lists" */
   readonly settingsDpiSubOff: string;
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  /** "This computer" */
+  readonly routeYourComputer: string;
+  /** "As the system resolves: DNS leak possible" */
+  readonly tunDnsSystemHintDesktop: string;
+  /** "Keep subscriptions in the system backup" */
+  readonly backupSystemSubsTitle: string;
+  /** "Settings are always backed up. Subscriptions are VPN access keys: the backup keeps them in the app’s folder on this computer, readable only by your user" */
+  readonly backupSystemSubsSub: string;
+  /** "Settings restored from the system backup" */
+  readonly backupRestoredFromSystem: string;
+  /** "When the subscription is loaded or updated, the app may send the subscription server this computer’s identifier (made by the app on its first start), the machine type and the system version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it." */
+  readonly consentDeviceBodyDesktop: string;
+  /** "On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables)." */
+  readonly thirdPartyBodyDesktop: string;
 }

@@ -1694,4 +1694,16 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   stealthDomestic: 'التطبيقات المحلية المعثور عليها',
   settingsDpiSubOn: 'مفعّل · فحص مباشر واختيار تلقائي للاستراتيجية وقوائم النطاقات',
   settingsDpiSubOff: 'فحص مباشر، واستراتيجية مختارة لمزوّدك، وقوائم النطاقات',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'هذا الحاسوب',
+  tunDnsSystemHintDesktop: 'كما يحلّ النظام: تسرّب DNS ممكن',
+  backupSystemSubsTitle: 'الاحتفاظ بالاشتراكات في النسخة الاحتياطية للنظام',
+  backupSystemSubsSub:
+    'تُحفَظ الإعدادات دائمًا. الاشتراكات مفاتيح وصول إلى VPN: تحفظها النسخة الاحتياطية في مجلد التطبيق على هذا الحاسوب، ولا يقرؤها إلا مستخدمك',
+  backupRestoredFromSystem: 'استُعيدت الإعدادات من النسخة الاحتياطية للنظام',
+  consentDeviceBodyDesktop:
+    'عند تحميل الاشتراك أو تحديثه قد يرسل التطبيق إلى خادم الاشتراك معرّف هذا الحاسوب (ينشئه التطبيق عند أول تشغيل) ونوع الجهاز وإصدار النظام. يستخدمها مزوّدك لعدّ أجهزتك (حدّ الأجهزة في خطتك). تذهب هذه البيانات إلى عنوان اشتراكك فقط – ولا يتلقاها مطوّر VeltraHaze أبدًا.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

@@ -1741,4 +1741,16 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   stealthDomestic: 'Gefundene inländische Apps',
   settingsDpiSubOn: 'An · Live-Prüfung, automatische Strategiewahl und Domainlisten',
   settingsDpiSubOff: 'Live-Prüfung, eine für Ihren Anbieter gewählte Strategie und Domainlisten',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'Dieser Computer',
+  tunDnsSystemHintDesktop: 'Wie das System auflöst: DNS-Leck möglich',
+  backupSystemSubsTitle: 'Abonnements in der Systemsicherung behalten',
+  backupSystemSubsSub:
+    'Einstellungen werden immer gesichert. Abonnements sind VPN-Zugangsschlüssel: Die Sicherung liegt im Ordner der App auf diesem Computer und ist nur für Ihren Benutzer lesbar',
+  backupRestoredFromSystem: 'Einstellungen aus der Systemsicherung wiederhergestellt',
+  consentDeviceBodyDesktop:
+    'Beim Laden oder Aktualisieren des Abonnements kann die App dem Abonnementserver die Kennung dieses Computers (von der App beim ersten Start erzeugt), den Gerätetyp und die Systemversion senden. Ihr Anbieter zählt damit Ihre Geräte (das Gerätelimit Ihres Tarifs). Diese Daten gehen nur an Ihre Abonnementadresse – der Entwickler von VeltraHaze erhält sie nie.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

@@ -1701,4 +1701,16 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   stealthDomestic: 'Domestic apps found',
   settingsDpiSubOn: 'On · live check, automatic strategy choice and domain lists',
   settingsDpiSubOff: 'Live check, a strategy picked for your provider, and domain lists',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'This computer',
+  tunDnsSystemHintDesktop: 'As the system resolves: DNS leak possible',
+  backupSystemSubsTitle: 'Keep subscriptions in the system backup',
+  backupSystemSubsSub:
+    'Settings are always backed up. Subscriptions are VPN access keys: the backup keeps them in the app’s folder on this computer, readable only by your user',
+  backupRestoredFromSystem: 'Settings restored from the system backup',
+  consentDeviceBodyDesktop:
+    'When the subscription is loaded or updated, the app may send the subscription server this computer’s identifier (made by the app on its first start), the machine type and the system version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

@@ -1747,4 +1747,16 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Activado · prueba en vivo, elección automática de estrategia y listas de dominios',
   settingsDpiSubOff:
     'Prueba en vivo, una estrategia elegida para su proveedor y listas de dominios',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'Este ordenador',
+  tunDnsSystemHintDesktop: 'Como resuelve el sistema: es posible una fuga de DNS',
+  backupSystemSubsTitle: 'Guardar las suscripciones en la copia de seguridad del sistema',
+  backupSystemSubsSub:
+    'La configuración se guarda siempre. Las suscripciones son claves de acceso a la VPN: la copia las guarda en la carpeta de la app en este ordenador, legible solo por su usuario',
+  backupRestoredFromSystem: 'Configuración restaurada desde la copia de seguridad del sistema',
+  consentDeviceBodyDesktop:
+    'Al cargar o actualizar la suscripción, la app puede enviar al servidor de la suscripción el identificador de este ordenador (creado por la app en su primer inicio), el tipo de máquina y la versión del sistema. Su proveedor los usa para contar sus dispositivos (el límite de dispositivos de su plan). Estos datos solo van a la dirección de su suscripción — el desarrollador de VeltraHaze nunca los recibe.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

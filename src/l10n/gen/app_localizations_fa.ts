@@ -1698,4 +1698,16 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   stealthDomestic: 'برنامه‌های داخلی پیدا شده',
   settingsDpiSubOn: 'روشن · بررسی زنده، انتخاب خودکار راهبرد و فهرست دامنه‌ها',
   settingsDpiSubOff: 'بررسی زنده، راهبردی انتخاب‌شده برای ارائه‌دهنده شما و فهرست دامنه‌ها',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'این رایانه',
+  tunDnsSystemHintDesktop: 'همان‌طور که سیستم نام‌ها را حل می‌کند: نشت DNS ممکن است',
+  backupSystemSubsTitle: 'نگه‌داشتن اشتراک‌ها در پشتیبان سیستم',
+  backupSystemSubsSub:
+    'تنظیمات همیشه پشتیبان‌گیری می‌شوند. اشتراک‌ها کلیدهای دسترسی به VPN هستند: پشتیبان آن‌ها را در پوشهٔ برنامه روی این رایانه نگه می‌دارد و فقط کاربر شما می‌تواند آن را بخواند',
+  backupRestoredFromSystem: 'تنظیمات از پشتیبان سیستم بازیابی شد',
+  consentDeviceBodyDesktop:
+    'هنگام بارگیری یا به‌روزرسانی اشتراک، برنامه ممکن است شناسهٔ این رایانه (که برنامه در نخستین اجرا می‌سازد)، نوع دستگاه و نسخهٔ سیستم را به سرور اشتراک بفرستد. ارائه‌دهندهٔ شما از آن‌ها برای شمردن دستگاه‌هایتان استفاده می‌کند (سقف دستگاه‌های طرح شما). این داده‌ها فقط به نشانی اشتراک شما می‌رود – توسعه‌دهندهٔ VeltraHaze هرگز آن‌ها را دریافت نمی‌کند.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

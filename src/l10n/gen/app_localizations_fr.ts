@@ -1766,4 +1766,16 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Activé · test en direct, choix automatique de la stratégie et listes de domaines',
   settingsDpiSubOff:
     'Test en direct, une stratégie choisie pour votre fournisseur et des listes de domaines',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'Cet ordinateur',
+  tunDnsSystemHintDesktop: 'Comme le système résout\u00a0: fuite DNS possible',
+  backupSystemSubsTitle: 'Garder les abonnements dans la sauvegarde du système',
+  backupSystemSubsSub:
+    'Les paramètres sont toujours sauvegardés. Les abonnements sont des clés d’accès au VPN\u00a0: la sauvegarde les garde dans le dossier de l’app sur cet ordinateur, lisible par votre seul utilisateur',
+  backupRestoredFromSystem: 'Paramètres restaurés depuis la sauvegarde du système',
+  consentDeviceBodyDesktop:
+    'Lors du chargement ou de la mise à jour de l’abonnement, l’app peut envoyer au serveur de l’abonnement l’identifiant de cet ordinateur (créé par l’app à son premier lancement), le type de machine et la version du système. Votre fournisseur s’en sert pour compter vos appareils (la limite d’appareils de votre forfait). Ces données vont uniquement à l’adresse de votre abonnement – le développeur de VeltraHaze ne les reçoit jamais.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

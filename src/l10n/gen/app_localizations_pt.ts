@@ -1743,4 +1743,16 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   settingsDpiSubOn: 'Ligado · teste ao vivo, escolha automática de estratégia e listas de domínios',
   settingsDpiSubOff:
     'Teste ao vivo, uma estratégia escolhida para o seu provedor e listas de domínios',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'Este computador',
+  tunDnsSystemHintDesktop: 'Como o sistema resolve: pode haver vazamento de DNS',
+  backupSystemSubsTitle: 'Manter as assinaturas no backup do sistema',
+  backupSystemSubsSub:
+    'As configurações são sempre salvas. Assinaturas são chaves de acesso à VPN: o backup as guarda na pasta do app neste computador, legível só pelo seu usuário',
+  backupRestoredFromSystem: 'Configurações restauradas do backup do sistema',
+  consentDeviceBodyDesktop:
+    'Ao carregar ou atualizar a assinatura, o app pode enviar ao servidor da assinatura o identificador deste computador (criado pelo app na primeira execução), o tipo de máquina e a versão do sistema. Seu provedor os usa para contar seus dispositivos (o limite de dispositivos do seu plano). Esses dados vão apenas para o endereço da sua assinatura — o desenvolvedor do VeltraHaze nunca os recebe.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

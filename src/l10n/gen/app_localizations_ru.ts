@@ -1705,4 +1705,16 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   stealthDomestic: 'Отечественных приложений найдено',
   settingsDpiSubOn: 'Включён · проверка работы, автоподбор стратегии и списки доменов',
   settingsDpiSubOff: 'Живая проверка работы, автоподбор стратегии под провайдера и списки доменов',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'Этот компьютер',
+  tunDnsSystemHintDesktop: 'Как решает система: возможна утечка DNS',
+  backupSystemSubsTitle: 'Хранить подписки в системной резервной копии',
+  backupSystemSubsSub:
+    'Настройки сохраняются всегда. Подписки — это ключи доступа к VPN: резервная копия хранит их в папке приложения на этом компьютере, доступной только вашему пользователю',
+  backupRestoredFromSystem: 'Настройки восстановлены из системной резервной копии',
+  consentDeviceBodyDesktop:
+    'При загрузке или обновлении подписки приложение может отправить серверу подписки идентификатор этого компьютера (его создаёт приложение при первом запуске), тип машины и версию системы. Провайдер использует их для подсчёта ваших устройств (лимит устройств тарифа). Эти данные уходят только на адрес вашей подписки — разработчик VeltraHaze их не получает.',
+  thirdPartyBodyDesktop:
+    'На этом компьютере ядра работают ОТДЕЛЬНЫМИ программами рядом с приложением (исполняемые файлы sing-box и xray).\n\n• sing-box — GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core — MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nИсходный код клиента: https://github.com/veltrahaze/veltrahaze\n\nПолные тексты лицензий — кнопками ниже.',
 };

@@ -1700,4 +1700,16 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   stealthDomestic: 'Bulunan yerli uygulamalar',
   settingsDpiSubOn: 'Açık · canlı kontrol, otomatik strateji seçimi ve alan adı listeleri',
   settingsDpiSubOff: 'Canlı kontrol, sağlayıcınıza göre seçilen strateji ve alan adı listeleri',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: 'Bu bilgisayar',
+  tunDnsSystemHintDesktop: 'Sistemin çözdüğü gibi: DNS sızıntısı olabilir',
+  backupSystemSubsTitle: 'Abonelikleri sistem yedeğinde tut',
+  backupSystemSubsSub:
+    'Ayarlar her zaman yedeklenir. Abonelikler VPN erişim anahtarlarıdır: yedek onları bu bilgisayarda uygulamanın klasöründe, yalnızca kullanıcınızın okuyabileceği biçimde tutar',
+  backupRestoredFromSystem: 'Ayarlar sistem yedeğinden geri yüklendi',
+  consentDeviceBodyDesktop:
+    'Abonelik yüklenirken veya güncellenirken uygulama abonelik sunucusuna bu bilgisayarın kimliğini (uygulamanın ilk açılışta oluşturduğu), makine türünü ve sistem sürümünü gönderebilir. Sağlayıcınız bunları cihazlarınızı saymak için kullanır (tarifenizin cihaz sınırı). Bu veriler yalnızca abonelik adresinize gider – VeltraHaze geliştiricisi bunları asla almaz.',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

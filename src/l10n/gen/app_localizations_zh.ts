@@ -1625,4 +1625,16 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   stealthDomestic: '找到的俄罗斯应用',
   settingsDpiSubOn: '已开启 · 实时检查、自动选择策略和域名列表',
   settingsDpiSubOff: '实时检查、为您的运营商选择的策略和域名列表',
+
+  // Desktop variants of the texts that name the phone, its system or its backup
+  routeYourComputer: '这台电脑',
+  tunDnsSystemHintDesktop: '由系统解析：可能出现 DNS 泄漏',
+  backupSystemSubsTitle: '在系统备份中保留订阅',
+  backupSystemSubsSub:
+    '设置始终会备份。订阅是 VPN 访问密钥：备份将其保存在这台电脑上的应用文件夹中，仅您的用户可读',
+  backupRestoredFromSystem: '已从系统备份恢复设置',
+  consentDeviceBodyDesktop:
+    '加载或更新订阅时，应用可能会向订阅服务器发送这台电脑的标识符（由应用在首次启动时生成）、机器类型和系统版本。您的服务商用它们统计您的设备数量（套餐的设备上限）。这些数据只发送到您的订阅地址，VeltraHaze 开发者永远不会收到。',
+  thirdPartyBodyDesktop:
+    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
 };

@@ -53,6 +53,7 @@ const SERVER_FIELDS_IN_ENGLISH: readonly TextKey[] = [
 /** Spanish and Portuguese write these as English does ("Kill switch", "BETA", "{0} MB", "(beta)"). */
 const SPANISH_AND_PORTUGUESE_IN_ENGLISH: readonly TextKey[] = [
   'thirdPartyBodyEmbedded',
+  'thirdPartyBodyDesktop',
   'pingOk',
   'killSwitchTitle',
   'appUpdateBetaBadge',
@@ -186,10 +187,11 @@ const BYTE_UNITS_AS_IN_ENGLISH: readonly TextKey[] = [
 ];
 
 export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
-  ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded'],
+  ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'thirdPartyBodyDesktop'],
   de: [
     'liveConnsFilterApps',
     'thirdPartyBodyEmbedded',
+    'thirdPartyBodyDesktop',
     'tunRoutingSub',
     'pingOk',
     'appUpdateBetaBadge',
@@ -208,6 +210,7 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
   fa: [
     ...SERVER_FIELDS_IN_ENGLISH,
     'thirdPartyBodyEmbedded',
+    'thirdPartyBodyDesktop',
     'pingOk',
     'pingNa',
     'pingMs',
@@ -215,6 +218,7 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
   ],
   fr: [
     'thirdPartyBodyEmbedded',
+    'thirdPartyBodyDesktop',
     'srvFieldObfs',
     'pingOk',
     'killSwitchTitle',
@@ -238,6 +242,7 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     ...SERVER_FIELDS_IN_ENGLISH,
     'srvInfoParamTlsFingerprint',
     'thirdPartyBodyEmbedded',
+    'thirdPartyBodyDesktop',
     'killSwitchTitle',
     'appUpdateBetaBadge',
     'updatesSizeMb',
@@ -248,6 +253,7 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
   zh: [
     ...SERVER_FIELDS_IN_ENGLISH,
     'thirdPartyBodyEmbedded',
+    'thirdPartyBodyDesktop',
     'pingOk',
     'pingNa',
     'updatesSizeMb',

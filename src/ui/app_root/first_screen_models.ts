@@ -7,6 +7,7 @@ import { appUpdateModel } from '../../bridge/pure/contracts/app_update_contract'
 import { autoConfigModel } from '../../bridge/pure/contracts/auto_config_contract';
 import { geoBasesModel } from '../../bridge/pure/contracts/geo_bases_contract';
 import { homeChoresModel } from '../../bridge/pure/contracts/home_chores_contract';
+import { hostPlatformModel } from '../../bridge/pure/contracts/host_platform_contract';
 import { homePlatformModel } from '../../bridge/pure/contracts/home_platform_contract';
 import { probeModel } from '../../bridge/pure/contracts/probe_contract';
 import { serverDialogsContract } from '../../bridge/pure/contracts/server_dialogs_contract';
@@ -26,6 +27,7 @@ import { vpnCaptureModel } from '../../bridge/pure/contracts/vpn_capture_contrac
  */
 export const FIRST_SCREEN_MODELS: readonly string[] = [
   settingsModel,
+  hostPlatformModel,
   appLifecycleModel,
   appUpdateModel,
   supportChatModel,

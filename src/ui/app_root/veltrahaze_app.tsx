@@ -10,6 +10,8 @@ import { resolveInterfaceLanguage } from '../../l10n/gen/locale_resolution';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n/app_localizations_context';
 import type { ThemeBrightness } from '../theme/app_theme';
 import { useSettings } from '../settings/use_settings';
+import { HostPlatformContext, usePublishedHostPlatform } from './use_host_platform';
+import { isDesktopPlatform } from '../../platform/pure/host_platform';
 import { ServerStatusSourceProvider } from '../provider_panel/server_status_provider';
 import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
@@ -83,6 +85,7 @@ export function StartFrame(): ReactNode {
 export function AppShell(props: {
   readonly language: LanguageCode;
   readonly brightness: ThemeBrightness;
+  readonly desktop?: boolean;
   readonly children?: ReactNode;
 }): ReactNode {
   return (
@@ -95,7 +98,11 @@ export function AppShell(props: {
         }}
       />
       {props.children}
-      <AppLocalizationsProvider language={props.language} fallback={<StartFrame />}>
+      <AppLocalizationsProvider
+        language={props.language}
+        desktop={props.desktop}
+        fallback={<StartFrame />}
+      >
         <LocalisedShell />
       </AppLocalizationsProvider>
     </KitRoot>
@@ -120,13 +127,16 @@ export function VeltraHazeApp(): ReactNode {
   const deviceDark = useDevicePrefersDark();
   const language = resolveInterfaceLanguage(settings.languageCode, deviceLocales());
   const brightness = themeBrightness(settings.themeMode, deviceDark);
+  const platform = usePublishedHostPlatform();
   usePageLifecycleReports();
   useEffect(() => {
     document.title = PRODUCT_NAME;
   }, []);
   return (
-    <AppShell language={language} brightness={brightness}>
-      <BridgeLinkBar />
-    </AppShell>
+    <HostPlatformContext.Provider value={platform}>
+      <AppShell language={language} brightness={brightness} desktop={isDesktopPlatform(platform)}>
+        <BridgeLinkBar />
+      </AppShell>
+    </HostPlatformContext.Provider>
   );
 }

@@ -1,20 +1,23 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import {
   loadAppLocalizations,
   loadedAppLocalizations,
 } from '../../l10n/gen/app_localizations_loader';
 import type { LanguageCode } from '../../l10n/gen/language_codes';
+import { desktopCatalogue } from '../../l10n/desktop_texts';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /**
  * Gives the catalogue of `language` to everything below. The language's chunk is fetched on
  * first use; while another language loads, the screens keep the texts they show, and before the
- * first catalogue arrives `fallback` stands in for the children.
+ * first catalogue arrives `fallback` stands in for the children. On a desktop the texts that
+ * name the phone read the desktop's.
  */
 export function AppLocalizationsProvider(props: {
   readonly language: LanguageCode;
+  readonly desktop?: boolean;
   readonly fallback?: ReactNode;
   readonly children?: ReactNode;
 }): ReactNode {
@@ -37,9 +40,13 @@ export function AppLocalizationsProvider(props: {
       current = false;
     };
   }, [language]);
-  if (catalogue === null) return props.fallback ?? null;
+  const shown = useMemo(
+    () => (catalogue !== null && props.desktop === true ? desktopCatalogue(catalogue) : catalogue),
+    [catalogue, props.desktop],
+  );
+  if (shown === null) return props.fallback ?? null;
   return (
-    <AppLocalizationsContext.Provider value={catalogue}>
+    <AppLocalizationsContext.Provider value={shown}>
       {props.children}
     </AppLocalizationsContext.Provider>
   );

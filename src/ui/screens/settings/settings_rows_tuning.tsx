@@ -19,7 +19,8 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { HostPlatformContext } from '../../app_root/use_host_platform';
 import { AppInfo } from '../../../core/app_info';
 import { DISPLAY_ORDER } from '../../../core/probe/pure/service_checks';
 import type { SpeedTestSize } from '../../../core/net/pure/speed_test_size';
@@ -379,6 +380,7 @@ export function connectCheckRows(deps: RowDeps): SettingsRow[] {
 }
 
 function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
+  const userAgent = AppInfo.userAgentOn(useContext(HostPlatformContext));
   return (
     <Box>
       <ListItem
@@ -390,7 +392,7 @@ function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
               aria-label={l10n.commonCopy}
               data-testid="identityCopyUserAgent"
               onClick={() => {
-                void navigator.clipboard.writeText(AppInfo.userAgent).catch(() => {
+                void navigator.clipboard.writeText(userAgent).catch(() => {
                   // a refused clipboard shows nothing here either
                 });
               }}
@@ -405,7 +407,7 @@ function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
         </ListItemIcon>
         <ListItemText
           primary={<TitleWithInfo title="User-Agent" info={l10n.infoUserAgent} />}
-          secondary={<SelText text={AppInfo.userAgent} textDirection="ltr" />}
+          secondary={<SelText text={userAgent} textDirection="ltr" />}
           slotProps={{ secondary: { component: 'div' } }}
         />
       </ListItem>

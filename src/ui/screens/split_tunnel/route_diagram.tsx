@@ -28,6 +28,7 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppIcon } from '../../widgets/app_icon';
+import { useOnDesktop } from '../../app_root/use_host_platform';
 import { AppLabel } from '../../widgets/app_label';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import type { SplitAppSources } from './split_tunnel_source';
@@ -219,7 +220,8 @@ export function RouteDiagram(props: {
   const theme = useTheme();
   const { split, sources } = props;
   const vpn = l10n.liveConnsRouteBadgeVpn;
-  const device = <Node key="device" icon="📱" label={l10n.routeYourPhone} />;
+  const desktop = useOnDesktop();
+  const device = <Node key="device" icon={desktop ? '💻' : '📱'} label={l10n.routeYourPhone} />;
   const appsOf = (a: AppAction) => split.apps.filter((r) => r.action === a);
   const sitesOf = (a: AppAction) => split.sites.filter((r) => r.action === a);
   const chains: ReactNode[] = [];
