@@ -12,6 +12,7 @@
 //   await rig.until('appState', (v) => v.connected === true);   // waits for a view to pass
 //   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
 //   await rig.restart();                                        // Ctrl-C and `npm start` again
+//   rig.deliverLink(link);                 // another application opens a link (`linkInput`)
 //
 // Model names and commands are the contracts' (src/bridge/pure/contracts/); a view is what the
 // publication gives the page. Prefer clicks on the page; use the bridge for the set-up and the
@@ -69,6 +70,8 @@ export interface AppRigOptions {
   readonly interfaces?: readonly NetworkAdapter[];
   /** The origin the real cores' probe and channel check reach (real-core tests). */
   readonly probeUrl?: string;
+  /** Links reach the running process from `deliverLink`, as from another application. */
+  readonly linkInput?: boolean;
   /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
   readonly env?: Readonly<Record<string, string>>;
   /** Writes files into the support folder before the first start. */
@@ -191,6 +194,7 @@ export class AppRig {
     put(TEST_ENV.ipInfo, options.ipInfoServiceBases?.join(','));
     put(TEST_ENV.update, options.update && JSON.stringify(options.update));
     put(TEST_ENV.probeUrl, options.probeUrl);
+    if (options.linkInput === true) put(TEST_ENV.linkInput, '1');
     if (options.providerTrust !== undefined)
       put(TEST_ENV.providerCa, join(this.#dir, 'provider-ca.pem'));
     return env;
@@ -203,8 +207,10 @@ export class AppRig {
     const child = spawn(process.execPath, ['scripts/start.js', '--port', String(this.port)], {
       cwd: root,
       env: this.#env(),
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
     });
+    // Its input is the links of `deliverLink`, or nothing.
+    if (this.#options.linkInput !== true) child.stdin.end();
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
     const run: Run = { child, exited, output: '' };
     this.#run = run;
@@ -333,6 +339,14 @@ export class AppRig {
     await until(() => this.#readyCount > before, ms);
     this.#client?.close();
     this.#client = await ProcessClient.connect(this.pageUrl);
+  }
+
+  /** A link another application opens while the process runs (a rig started with `linkInput`). */
+  deliverLink(link: string): void {
+    const input = this.#run?.child.stdin;
+    if (input == null || this.#options.linkInput !== true)
+      throw new Error('the process takes no links: start the rig with linkInput');
+    input.write(`${link}\n`);
   }
 
   /** What the process has printed in this run. */

@@ -12,7 +12,8 @@ import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
 import { osBackupDir } from './start_paths';
 import { buildPageIfStale } from './page_build';
-import { installTestMachine, testStartOf } from './test_start_env';
+import { deliverInputLinks, installTestMachine, testStartOf } from './test_start_env';
+import { DesktopLinks } from '../host/channels/links';
 import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
 
 const testStart = testStartOf();
@@ -73,6 +74,7 @@ const startApp = (): Promise<RunningApp> =>
   });
 
 let app = await startApp();
+if (testStart?.linkInput === true) deliverInputLinks(process.stdin, DesktopLinks.of(host));
 const launcher = DesktopLauncher.of(host);
 // The desktop's share sheet is this console: the file stays where the application wrote it.
 launcher.onShare = (path) => console.log(`file to share: ${path}`);

@@ -16,6 +16,7 @@ beforeAll(async () => {
     [TEST_ENV.update]: JSON.stringify({ installedVersion: '1.0.0', releaseKey: 'KEY' }),
     [TEST_ENV.providerCa]: join(dir, 'ca.pem'),
     [TEST_ENV.probeUrl]: 'https://127.0.0.1:9/generate_204',
+    [TEST_ENV.linkInput]: '1',
   };
 });
 
@@ -33,6 +34,7 @@ describe('the test-mode start options', () => {
     const start = testStartOf({ ...everything, [TEST_ENV.marker]: '1' });
     expect(start).toEqual({
       pageDir: '/pages/test',
+      linkInput: true,
       main: {
         testMode: true,
         ipInfoServiceBases: ['http://127.0.0.1:1', 'http://127.0.0.1:2'],
@@ -47,6 +49,7 @@ describe('the test-mode start options', () => {
     });
     expect(testStartOf({ [TEST_ENV.marker]: '1' })).toEqual({
       pageDir: null,
+      linkInput: false,
       main: { testMode: true },
       host: {},
     });

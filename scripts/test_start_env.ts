@@ -3,6 +3,9 @@
 // a page folder) or point it at loopback, which no user's run may be talked into. The browser
 // tests' rig (e2e/app_rig.ts) sets them; nothing else should.
 import { readFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
+import type { Readable } from 'node:stream';
+import type { DesktopLinks } from '../host/channels/links';
 import type { DesktopHostOptions } from '../host/host_channel_module';
 import type { MainOptions } from '../src/main';
 import { PUBLIC_SERVICE_HOSTS, serviceHosts } from '../src/core/probe/pure/service_hosts';
@@ -27,10 +30,13 @@ export const TEST_ENV = {
   providerCa: 'VELTRAHAZE_TEST_PROVIDER_CA',
   /** The origin the real cores' probe and the engine's channel check reach (real-core tests). */
   probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
+  /** 1: each line of the process's standard input is a link another application opens. */
+  linkInput: 'VELTRAHAZE_TEST_LINK_INPUT',
 } as const;
 
 export interface TestStart {
   readonly pageDir: string | null;
+  readonly linkInput: boolean;
   readonly main: Pick<
     MainOptions,
     'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
@@ -95,6 +101,7 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
   const probeUrl = set(env, TEST_ENV.probeUrl);
   return {
     pageDir: set(env, TEST_ENV.pageDir),
+    linkInput: set(env, TEST_ENV.linkInput) === '1',
     main: {
       testMode: true,
       ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),
@@ -105,6 +112,17 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
     },
     host: probeUrl === null ? {} : { probeUrl, vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000 } },
   };
+}
+
+/**
+ * Hands each line of `input` to the host as a link from another application, as a phone's
+ * system does while the application runs; the desktop has no such way in of its own.
+ */
+export function deliverInputLinks(input: Readable, links: DesktopLinks): void {
+  createInterface({ input }).on('line', (line) => {
+    const link = line.trim();
+    if (link !== '') void links.deliver(link).catch((error: unknown) => console.error(error));
+  });
 }
 
 /**
