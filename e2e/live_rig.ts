@@ -27,6 +27,7 @@ export async function startLiveRig(options: {
   readonly prefix: string;
   readonly settings?: (settings: AppSettings) => SettingsChanges;
   readonly linkInput?: boolean;
+  readonly pageSource?: string;
 }): Promise<LiveRig> {
   const peers = await startCorePeers(options.prefix);
   let app: AppRig | null = null;
@@ -38,6 +39,7 @@ export async function startLiveRig(options: {
       // The cores trust the peer's certificate as a user's machine trusts a real one.
       env: { SSL_CERT_FILE: peers.peer.certFile, VELTRAHAZE_NO_TUN: '1' },
       ...(options.linkInput === undefined ? {} : { linkInput: options.linkInput }),
+      ...(options.pageSource === undefined ? {} : { pageSource: options.pageSource }),
     });
     const more = options.settings?.(await app.settings()) ?? {};
     // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
@@ -89,7 +91,8 @@ export function localProxy(app: AppRig): LocalProxy {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-async function coreConfig(app: AppRig, name: 'singbox' | 'xray'): Promise<JsonObject> {
+/** The configuration the host handed a core for the running session. */
+export async function coreConfig(app: AppRig, name: 'singbox' | 'xray'): Promise<JsonObject> {
   const file = join(app.supportDir, 'host', 'vpn', `${name}.json`);
   return JSON.parse(await readFile(file, 'utf8')) as JsonObject;
 }
