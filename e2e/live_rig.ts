@@ -28,6 +28,7 @@ export async function startLiveRig(options: {
   readonly settings?: (settings: AppSettings) => SettingsChanges;
   readonly linkInput?: boolean;
   readonly pageSource?: string;
+  readonly ipInfoServiceBases?: readonly string[];
 }): Promise<LiveRig> {
   const peers = await startCorePeers(options.prefix);
   let app: AppRig | null = null;
@@ -40,6 +41,9 @@ export async function startLiveRig(options: {
       env: { SSL_CERT_FILE: peers.peer.certFile, VELTRAHAZE_NO_TUN: '1' },
       ...(options.linkInput === undefined ? {} : { linkInput: options.linkInput }),
       ...(options.pageSource === undefined ? {} : { pageSource: options.pageSource }),
+      ...(options.ipInfoServiceBases === undefined
+        ? {}
+        : { ipInfoServiceBases: options.ipInfoServiceBases }),
     });
     const more = options.settings?.(await app.settings()) ?? {};
     // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
