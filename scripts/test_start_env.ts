@@ -12,6 +12,7 @@ import { PUBLIC_SERVICE_HOSTS, serviceHosts } from '../src/core/probe/pure/servi
 import type { ServiceHostTable } from '../src/core/probe/pure/service_hosts';
 import { InterferenceScanner, type NetworkAdapter } from '../src/platform/interference_scanner';
 import { isTestMode, TEST_MODE_MARKER } from '../src/platform/test_mode';
+import { DirectInternetProbe } from '../src/engine/direct_internet_probe';
 
 export const TEST_ENV = {
   /** Marks the run as a test's; without it every variable below is ignored. */
@@ -28,10 +29,15 @@ export const TEST_ENV = {
   update: 'VELTRAHAZE_TEST_UPDATE',
   /** A PEM file of the roots the provider's subscription and panel servers are trusted by. */
   providerCa: 'VELTRAHAZE_TEST_PROVIDER_CA',
-  /** The origin the real cores' probe and the engine's channel check reach (real-core tests). */
+  /**
+   * The origin the real cores' probe, the engine's channel check, its health watch and its
+   * direct-internet check reach (real-core tests).
+   */
   probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
   /** 1: each line of the process's standard input is a link another application opens. */
   linkInput: 'VELTRAHAZE_TEST_LINK_INPUT',
+  /** The geo data release's base address (a loopback release server). */
+  geoRelease: 'VELTRAHAZE_TEST_GEO_RELEASE',
 } as const;
 
 export interface TestStart {
@@ -39,7 +45,7 @@ export interface TestStart {
   readonly linkInput: boolean;
   readonly main: Pick<
     MainOptions,
-    'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
+    'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine' | 'geoReleaseUrl'
   >;
   readonly host: Pick<DesktopHostOptions, 'probeUrl'> & {
     readonly vpn?: DesktopHostOptions['vpn'];
@@ -99,6 +105,7 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
   const update = updateOf(json(env, TEST_ENV.update));
   const ca = set(env, TEST_ENV.providerCa);
   const probeUrl = set(env, TEST_ENV.probeUrl);
+  const geoRelease = set(env, TEST_ENV.geoRelease);
   return {
     pageDir: set(env, TEST_ENV.pageDir),
     linkInput: set(env, TEST_ENV.linkInput) === '1',
@@ -107,8 +114,19 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
       ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),
       ...(update === undefined ? {} : { update }),
       ...(ca === null ? {} : { providerTrust: [readFileSync(ca, 'utf8')] }),
-      // The real cores confirm the channel against the test's origin, as a user's run would.
-      ...(probeUrl === null ? {} : { engine: { notTestMode: true, probeCheckUrls: [probeUrl] } }),
+      // The real cores confirm and watch the channel against the test's origin, as a user's run
+      // would against the public ones, and it stands for the internet asked around the tunnel.
+      ...(probeUrl === null
+        ? {}
+        : {
+            engine: {
+              notTestMode: true,
+              probeCheckUrls: [probeUrl],
+              healthProbeOptions: { checkUrls: [probeUrl] },
+              directProbe: new DirectInternetProbe([probeUrl]),
+            },
+          }),
+      ...(geoRelease === null ? {} : { geoReleaseUrl: geoRelease }),
     },
     host: probeUrl === null ? {} : { probeUrl, vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000 } },
   };
