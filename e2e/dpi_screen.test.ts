@@ -9,33 +9,31 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import type { AndroidEngine } from '../src/engine/android_engine';
-import type { EngineSessionHelpers } from '../src/engine/engine_session_helpers';
-import { startRealCoresRig, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { AppRig, until } from './inprocess_app_rig';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import { DPI_ZAPRET_DIRECT } from '../src/core/dpi/pure/dpi_server_keys';
+import { exitTagFor } from '../src/core/singbox/exit_tags';
+import { type AppRig, until } from './app_rig';
+import { coreConfig, liveStatus, startLiveRig, type LiveRig } from './live_rig';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-let rig: RealCoresRig;
+let live: LiveRig;
 let appRig: AppRig;
 
 beforeAll(async () => {
-  rig = await startRealCoresRig('vh-e2e-dpi-');
-  appRig = await AppRig.start({
+  live = await startLiveRig({
     name: 'dpi',
+    prefix: 'vh-e2e-dpi-',
     pageSource: join(here, 'dpi_page'),
-    host: rig.host,
-    supportDir: rig.supportDir,
   });
+  appRig = live.app;
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
-  await appRig?.app.providers.appState.read().disconnect();
-  await appRig?.close();
-  await rig?.close();
+  await live?.close();
 }, 60_000);
 
 const settings = () => appRig.settings();
@@ -47,8 +45,14 @@ async function openScreen(locale: string, width = 390, height = 844): Promise<Pa
   return page;
 }
 
-const appState = () => appRig.app.providers.appState.read();
-const helpers = () => (appState()._engine as AndroidEngine).helpers as EngineSessionHelpers;
+const appState = () => appRig.view('appState');
+
+/** The port of the DPI proxy that sing-box's direct exit goes through in the running session. */
+async function directProxyPort(): Promise<number> {
+  const outbounds = (await coreConfig(appRig, 'singbox')).outbounds as JsonObject[];
+  const exit = outbounds.find((outbound) => outbound.tag === exitTagFor(DPI_ZAPRET_DIRECT));
+  return typeof exit?.server_port === 'number' ? exit.server_port : 0;
+}
 
 /** Whether something accepts a TCP connection on the loopback port. */
 function accepts(port: number): Promise<boolean> {
@@ -64,24 +68,22 @@ function accepts(port: number): Promise<boolean> {
 
 describe('the DPI bypass screen', () => {
   it('writes the switch, the strategy and the own domains; warns only with the bypass on', async () => {
-    await settings().update((s) =>
-      s.copyWith({
-        languageCode: 'en',
-        dpiBypassEnabled: false,
-        noRealIp: true,
-        dpiCustomDomains: [],
-      }),
-    );
+    await appRig.updateSettings({
+      languageCode: 'en',
+      dpiBypassEnabled: false,
+      noRealIp: true,
+      dpiCustomDomains: [],
+    });
     const page = await openScreen('en-US');
     expect(await page.getByTestId('dpiNoRealIpWarning').count()).toBe(0);
     await page.getByTestId('dpiScreenEnabledSwitch').click();
-    await until(() => settings().settings.dpiBypassEnabled);
+    await until(async () => (await settings()).dpiBypassEnabled);
     await page.getByTestId('dpiNoRealIpWarning').waitFor();
 
     await page.getByTestId('dpiOwnDomainField').fill('HTTPS://www.Example.ORG/path');
     await page.getByTestId('dpiAddDomain').click();
-    await until(() => settings().settings.dpiCustomDomains.length === 1);
-    expect(settings().settings.dpiCustomDomains).toEqual(['example.org']);
+    await until(async () => (await settings()).dpiCustomDomains.length === 1);
+    expect((await settings()).dpiCustomDomains).toEqual(['example.org']);
     await page.getByTestId('dpiOwnDomainField').fill('no dot');
     await page.getByTestId('dpiAddDomain').click();
     await page.getByText('Введите корректный домен, например site.ru').waitFor();
@@ -89,15 +91,13 @@ describe('the DPI bypass screen', () => {
 
     await page.getByTestId('dpiStrategyDropdown').click();
     await page.getByRole('option', { name: 'Своя настройка параметров (Userspace)' }).click();
-    await until(() => settings().settings.dpiStrategy === 'custom');
+    await until(async () => (await settings()).dpiStrategy === 'custom');
     await page.getByText('Позиция первого разреза: 2 байт').waitFor();
     await page.close();
   }, 60_000);
 
   it('shows a stored strategy outside the list as a ninth entry and clamps the timeout label', async () => {
-    await settings().update((s) =>
-      s.copyWith({ dpiStrategy: 'brenvollAlt3', dpiFallbackTimeoutMs: 4600 }),
-    );
+    await appRig.updateSettings({ dpiStrategy: 'brenvollAlt3', dpiFallbackTimeoutMs: 4600 });
     const page = await openScreen('en-US');
     await page
       .getByTestId('dpiTimeoutLabel')
@@ -112,46 +112,47 @@ describe('the DPI bypass screen', () => {
   }, 60_000);
 
   it('starts and stops the DPI-only mode of the application state from its button', async () => {
-    await settings().update((s) =>
-      s.copyWith({ languageCode: 'en', dpiCustomDomains: ['blocked.example.org'] }),
-    );
+    await appRig.updateSettings({ languageCode: 'en', dpiCustomDomains: ['blocked.example.org'] });
     const page = await openScreen('en-US');
     const button = page.getByTestId('dpiStandaloneToggleBtn');
     await button.getByText('Start Zapret only (no VPN)').waitFor();
     expect(await button.isEnabled()).toBe(true);
 
     await button.click();
-    await expect.poll(() => appState().isDpiOnlyActive, { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(async () => (await appState()).isDpiOnlyActive, { timeout: 30_000 })
+      .toBe(true);
     await button.getByText('Stop Zapret').waitFor();
-    expect(appState().status.message).toBe('Только Zapret (без VPN)');
-    const port = helpers().directProxyPort;
+    expect((await liveStatus(appRig)).message).toBe('Только Zapret (без VPN)');
+    const port = await directProxyPort();
     expect(port).toBeGreaterThan(0);
     expect(await accepts(port)).toBe(true);
 
     await button.click();
-    await expect.poll(() => appState().status.state, { timeout: 30_000 }).toBe('disconnected');
+    await expect
+      .poll(async () => (await liveStatus(appRig)).state, { timeout: 30_000 })
+      .toBe('disconnected');
     await button.getByText('Start Zapret only (no VPN)').waitFor();
-    expect(appState().isDpiOnlyActive).toBe(false);
-    expect(helpers().directProxyPort).toBe(0);
+    expect((await appState()).isDpiOnlyActive).toBe(false);
+    // The session's configurations go with it, and its DPI proxy with them.
+    await expect(directProxyPort()).rejects.toThrow('ENOENT');
     expect(await accepts(port)).toBe(false);
     await page.close();
   }, 90_000);
 
   it('is drawn in English, Russian and Arabic at phone and desktop sizes', async () => {
-    await settings().update((s) =>
-      s.copyWith({
-        dpiStrategy: 'tlsrecSniOob',
-        dpiBypassEnabled: true,
-        noRealIp: false,
-        dpiCustomDomains: ['example.org', 'rutracker.net'],
-      }),
-    );
+    await appRig.updateSettings({
+      dpiStrategy: 'tlsrecSniOob',
+      dpiBypassEnabled: true,
+      noRealIp: false,
+      dpiCustomDomains: ['example.org', 'rutracker.net'],
+    });
     for (const [language, locale] of [
       ['en', 'en-US'],
       ['ru', 'ru-RU'],
       ['ar', 'ar-EG'],
     ] as const) {
-      await settings().update((s) => s.copyWith({ languageCode: language }));
+      await appRig.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],

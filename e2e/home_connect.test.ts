@@ -6,79 +6,53 @@ import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 import { freeTcpPort } from '../host/vpn/testing/peers';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
 import { socks5Connect } from '../src/core/dpi/testing/dpi_clients';
-import { publishAppState } from '../src/bridge/publications/app_state_publication';
-import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
-import { homeChoresModel } from '../src/bridge/pure/contracts/home_chores_contract';
-import { publishHomeChores } from '../src/bridge/publications/home_chores_publication';
-import { VpnChannel } from '../src/platform/pure/channel_names';
-import {
-  PEER_HOST,
-  rigEngine,
-  startRealCoresRig,
-  type RealCoresRig,
-} from '../src/engine/testing/real_cores_rig';
-import type { AppState } from '../src/state/app_state';
-import type { AndroidEngine } from '../src/engine/android_engine';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
-import { AppRig } from './inprocess_app_rig';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import type { AppRig } from './app_rig';
+import {
+  coreStarts,
+  liveStatus,
+  localProxy,
+  startLiveRig,
+  untilState,
+  xraySocks,
+  type LiveRig,
+} from './live_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
-let rig: RealCoresRig;
+let live: LiveRig;
 let appRig: AppRig;
-let state: AppState;
-let engine: AndroidEngine;
-let unpublishChores: (() => void) | null = null;
 
 beforeAll(async () => {
-  rig = await startRealCoresRig('vh-e2e-home-');
-  appRig = await AppRig.start({ name: 'home', host: rig.host, supportDir: rig.supportDir });
-  const app = appRig.app;
-  const settings = appRig.settings();
-  // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
-  await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
-  engine = rigEngine(rig);
-  state = newAppState(rig.supportDir, { engine }).state;
-  await state.init();
-  // This state, on the rig's engine, takes the place of the one the application published.
-  app.bridge.unpublish(appStateModel);
-  publishAppState(app.bridge, state, settings);
-  // The reconnect hint the page installs must reach the same state.
-  app.bridge.unpublish(homeChoresModel);
-  unpublishChores = publishHomeChores(app.bridge, {
-    appState: state,
-    settings,
-    probe: app.providers.probe.read(),
-    autoConfig: app.providers.autoConfig.read(),
-  });
+  live = await startLiveRig({ name: 'home', prefix: 'vh-e2e-home-' });
+  appRig = live.app;
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
-  if (state !== undefined) {
-    await state.disconnect();
-    appRig?.app.bridge.unpublish(appStateModel);
-    unpublishChores?.();
-    state.dispose();
-  }
-  await appRig?.close();
-  await rig?.close();
+  await live?.close();
 }, 60_000);
 
 function open(width: number, height: number): Promise<Page> {
   return appRig.open({ width, height, waitFor: 'connectButton' });
 }
 
-/** Downloads through the tunnel's probe inbound, as an application on the phone would. */
+/** Imports a share link as the import screen hands it over. */
+async function importLink(link: string): Promise<void> {
+  await appRig.command('appState', 'importText', { text: link });
+}
+
+/** Downloads through the session's local proxy (the probe inbound), as an application would. */
 async function trafficThroughTunnel(bytes: number): Promise<void> {
-  const { user, password } = state._engine.probeCredentials;
-  const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
+  const agent = new ProxyAgent({ uri: localProxy(appRig).uri });
   try {
-    const reply = await request(`${rig.origin.url}/bytes/${bytes}`, { dispatcher: agent });
+    const reply = await request(`${live.peers.origin.url}/bytes/${bytes}`, { dispatcher: agent });
     await reply.body.arrayBuffer();
   } finally {
     await agent.close();
@@ -87,19 +61,15 @@ async function trafficThroughTunnel(bytes: number): Promise<void> {
 
 /** Downloads through xray's SOCKS5 inbound with the session's local proxy credentials. */
 async function trafficThroughSocks(bytes: number): Promise<void> {
-  const socket = await socks5Connect(
-    10808,
-    engine.proxyUser,
-    engine.proxyPassword,
-    '127.0.0.1',
-    rig.origin.port,
-  );
+  const { user, password } = await xraySocks(appRig);
+  const port = live.peers.origin.port;
+  const socket = await socks5Connect(10808, user, password, '127.0.0.1', port);
   await new Promise<void>((done, fail) => {
     socket.on('data', () => undefined);
     socket.once('close', () => done());
     socket.once('error', fail);
     socket.write(
-      `GET /bytes/${bytes} HTTP/1.1\r\nHost: 127.0.0.1:${rig.origin.port}\r\nConnection: close\r\n\r\n`,
+      `GET /bytes/${bytes} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
     );
   });
 }
@@ -109,7 +79,7 @@ const sessionTraffic = (page: Page) => page.getByTestId('sessionTraffic').textCo
 describe('connecting from the home screen', () => {
   it('connects the imported server, shows the status and growing traffic, and disconnects', async () => {
     // The share link as the import screen hands it over.
-    await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
+    await importLink(live.peers.peer.link('vless', PEER_HOST));
     const page = await open(1280, 800);
     const button = page.getByTestId('connectButton');
     await page.locator('[data-testid="serverRow"][data-selected="true"]').waitFor();
@@ -119,20 +89,22 @@ describe('connecting from the home screen', () => {
     await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
       timeout: 30_000,
     });
-    // The rig's host has no TUN rights: the status says so, and its information tells where the
-    // local proxy is and why nothing is captured.
+    // The process runs without the TUN device: the status says so, and its information tells
+    // where the local proxy is and why nothing is captured.
     const caption = page.getByTestId('connectCaption');
     await expect(caption.textContent()).resolves.toBe('Connected · proxy only');
     await caption.getByTestId('infoTooltipButton').click();
     const info = page.getByRole('dialog');
     await expect(info.textContent()).resolves.toContain('127.0.0.1:10811 (HTTP or SOCKS5)');
-    await expect(info.textContent()).resolves.toContain('(no TUN in this test)');
+    await expect(info.textContent()).resolves.toContain('(TUN turned off by VELTRAHAZE_NO_TUN)');
     await page.waitForTimeout(400); // the dialog's fade
     await page.screenshot({ path: join(appRig.artifacts, 'live-proxy-only-info-en-1280x800.png') });
     await page.keyboard.press('Escape');
     await info.waitFor({ state: 'hidden' });
     const label = await page.getByTestId('activeServerLabel').textContent();
-    expect(label).toBe(state.selectedServer!.displayName);
+    const selected = (await appRig.view('appState')).selectedServer as JsonObject;
+    expect(label).toBe(new VpnServer(selected as unknown as VpnServerFields).displayName);
+    expect(localProxy(appRig).port).toBe(10811);
     await page.getByTestId('connectUptime').waitFor();
 
     const before = await sessionTraffic(page);
@@ -152,9 +124,7 @@ describe('connecting from the home screen', () => {
     await expect(page.getByTestId('trafficUpLabel').textContent()).resolves.toBe('Upload');
 
     for (const lang of ['en', 'ru', 'ar']) {
-      await appRig.app.providers.settingsController
-        .read()
-        .update((s) => s.copyWith({ languageCode: lang }));
+      await appRig.updateSettings({ languageCode: lang });
       for (const [w, h] of [
         [390, 844],
         [1280, 800],
@@ -167,9 +137,7 @@ describe('connecting from the home screen', () => {
         });
       }
     }
-    await appRig.app.providers.settingsController
-      .read()
-      .update((s) => s.copyWith({ languageCode: 'en' }));
+    await appRig.updateSettings({ languageCode: 'en' });
     await page.setViewportSize({ width: 1280, height: 800 });
 
     await page.getByTestId('connectButton').click();
@@ -177,20 +145,18 @@ describe('connecting from the home screen', () => {
       timeout: 15_000,
     });
     await expect(page.getByTestId('activeServerLabel').count()).resolves.toBe(0);
-    expect(state.status.state).toBe('disconnected');
+    expect((await liveStatus(appRig)).state).toBe('disconnected');
     await page.close();
   }, 120_000);
 
   it('shows the error of a connect to a server that does not answer', async () => {
     const dead = await freeTcpPort();
-    const link = rig.peer
+    const link = live.peers.peer
       .link('vless', PEER_HOST)
       .replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`)
       .replace(/#.*$/, '#Dead end');
-    await state.importSource(link, { allowLocalFiles: false });
-    await appRig.app.providers.settingsController
-      .read()
-      .update((s) => s.copyWith({ autoReconnect: false }));
+    await importLink(link);
+    await appRig.updateSettings({ autoReconnect: false });
     const page = await open(390, 844);
     await expect(page.getByTestId('selectedServerName').textContent()).resolves.toBe('Dead end');
     await page.getByTestId('connectButton').click();
@@ -198,9 +164,10 @@ describe('connecting from the home screen', () => {
       timeout: 40_000,
     });
     // The page shows the engine's typed reason in the interface language.
-    expect(state.status.state).toBe('error');
+    const status = await liveStatus(appRig);
+    expect(status.state).toBe('error');
     const en = await loadAppLocalizations('en');
-    const expected = statusLine(en, state.status);
+    const expected = statusLine(en, status);
     expect(expected).not.toBeNull();
     await expect(page.getByTestId('connectErrorLine').textContent()).resolves.toBe(expected);
     await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Error');
@@ -210,15 +177,16 @@ describe('connecting from the home screen', () => {
 
   it('warns that a changed setting needs a reconnect, and reconnects from the warning', async () => {
     // The server that answers, not the dead end of the test before.
-    await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
-    await appRig.settings().update((s) => s.copyWith({ autoReconnect: true }));
+    await importLink(live.peers.peer.link('vless', PEER_HOST));
+    await appRig.updateSettings({ autoReconnect: true });
     const page = await open(390, 844);
     await page.getByTestId('connectButton').click();
     const connected = page.locator('[data-testid="connectButton"][data-state="connected"]');
     await connected.waitFor({ timeout: 30_000 });
-    const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+    const starts = () => coreStarts(appRig);
     const before = starts();
-    await appRig.settings().update((s) => s.copyWith({ tunMtu: s.tunMtu === 1400 ? 1380 : 1400 }));
+    const { tunMtu } = await appRig.settings();
+    await appRig.updateSettings({ tunMtu: tunMtu === 1400 ? 1380 : 1400 });
     const warning = page
       .getByTestId('toastCard')
       .filter({ hasText: 'Setting changed - reconnect to apply' });
@@ -230,8 +198,9 @@ describe('connecting from the home screen', () => {
     await warning.waitFor({ state: 'detached' });
     await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
     await connected.waitFor({ timeout: 30_000 });
-    expect(state.pendingRestart).toBeNull();
-    await state.disconnect();
+    expect((await appRig.view('appState')).pendingRestart).toBeNull();
+    await appRig.command('appState', 'toggleConnection');
+    await untilState(appRig, 'disconnected');
     await page.locator('[data-testid="connectButton"][data-state="disconnected"]').waitFor();
     await page.context().close();
   }, 90_000);

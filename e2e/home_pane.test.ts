@@ -2,26 +2,21 @@
 // a group header selects its group and the connect control names what it connected, the
 // automatic pick connects the loopback servers, the service checks sit around the button inside
 // the height budget, and the selected-server bar shows the flag and the ping chip after a ping.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import {
-  PEER_HOST,
-  rigEngine,
-  startRealCoresRig,
-  type RealCoresRig,
-} from '../src/engine/testing/real_cores_rig';
-import { main, type RunningApp } from '../src/main';
-import type { AppState } from '../src/state/app_state';
+import { pingResultIn, type ProbeView } from '../src/bridge/pure/contracts/probe_contract';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
+import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
 import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
-import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
-import { keepServiceChecksLocal } from './local_service_checks';
+import type { AppRig } from './app_rig';
+import { liveStatus, startLiveRig, type LiveRig } from './live_rig';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
@@ -30,31 +25,25 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const artifacts = join(here, 'artifacts', 'home');
 const serverArtifacts = join(here, 'artifacts', 'servers');
 
-let rig: RealCoresRig;
-let restoreHosts: () => void;
+let live: LiveRig;
+let app: AppRig;
 let subscription: SubscriptionOrigin;
 let ipInfo: http.Server;
 const ipInfoRequests: string[] = [];
-let pageDir: string;
-let app: RunningApp;
-let state: AppState;
-let browser: Browser;
 
 const renamed = (link: string, name: string): string =>
   link.replace(/#.*$/, `#${encodeURIComponent(name)}`);
 
+/** The published server list as records. */
+async function serverList(): Promise<VpnServer[]> {
+  const list = (await app.view('appState')).servers as JsonObject[];
+  return list.map((fields) => new VpnServer(fields as unknown as VpnServerFields));
+}
+
+const appState = () => app.view('appState');
+
 beforeAll(async () => {
-  const executablePath = chromiumOnPath();
-  rig = await startRealCoresRig('vh-e2e-pane-');
-  restoreHosts = await keepServiceChecksLocal();
   subscription = await new SubscriptionOrigin().start();
-  subscription.serve(
-    '/sub',
-    [
-      renamed(rig.peer.link('vless', PEER_HOST), '🇩🇪 Loopback vless'),
-      renamed(rig.peer.link('trojan', PEER_HOST), '🇩🇪 Loopback trojan'),
-    ].join('\n'),
-  );
   // An address service that knows nothing: the screen falls back to the bare address.
   ipInfo = http.createServer((request, response) => {
     ipInfoRequests.push(request.url ?? '');
@@ -62,58 +51,42 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => ipInfo.listen(0, '127.0.0.1', done));
   const ipInfoBase = `http://127.0.0.1:${(ipInfo.address() as AddressInfo).port}`;
-  pageDir = await mkdtemp(join(tmpdir(), 'vh-e2e-pane-page-'));
-  await buildTestPage(resolve(here, '..', 'src', 'ui'), pageDir);
   await mkdir(artifacts, { recursive: true });
   await mkdir(serverArtifacts, { recursive: true });
-  app = await main([], {
-    host: rig.host,
-    supportDir: rig.supportDir,
-    pageDir,
-    createEngine: () => rigEngine(rig),
+  live = await startLiveRig({
+    name: 'home_pane',
+    prefix: 'vh-e2e-pane-',
     ipInfoServiceBases: [ipInfoBase],
+    settings: () => ({ autoReconnect: false }),
   });
-  const settings = app.providers.settingsController.read();
-  await settings.whenLoaded;
-  // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
-  // The first start's data-consent notice would stand in front of the panes.
-  await settings.update((s) =>
-    s.copyWith({
-      tunBypassLan: false,
-      languageCode: 'en',
-      autoReconnect: false,
-      deviceInfoNoticeShown: true,
-    }),
+  app = live.app;
+  const peer = live.peers.peer;
+  subscription.serve(
+    '/sub',
+    [
+      renamed(peer.link('vless', PEER_HOST), '🇩🇪 Loopback vless'),
+      renamed(peer.link('trojan', PEER_HOST), '🇩🇪 Loopback trojan'),
+    ].join('\n'),
   );
-  state = app.providers.appState.read();
-  await state.whenBackgroundSettled();
-  await state.importSource(subscription.url('/sub'), { allowLocalFiles: false });
-  expect(state.servers.map((s) => s.displayName)).toEqual([
+  await app.until('appState', (view) => view.ready === true);
+  await app.command('appState', 'importText', { text: subscription.url('/sub') });
+  await app.until('appState', (view) => view.serverCount === 2);
+  expect((await serverList()).map((s) => s.displayName)).toEqual([
     '🇩🇪 Loopback vless',
     '🇩🇪 Loopback trojan',
   ]);
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
-  await browser?.close();
-  await state?.disconnect();
-  await app?.stop();
-  restoreHosts?.();
+  await live?.close();
   await subscription?.close();
   await new Promise((done) => ipInfo?.close(done));
-  await rig?.close();
-  if (pageDir !== undefined) await rm(pageDir, { recursive: true, force: true });
 }, 60_000);
 
-const settings = () => app.providers.settingsController.read();
+const settings = () => app.settings();
 
 async function open(width: number, height: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(app.pageUrl);
-  await page.getByTestId('connectButton').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page;
+  return app.open({ width, height, waitFor: 'connectButton' });
 }
 
 async function waitState(page: Page, value: string, timeout = 30_000): Promise<void> {
@@ -135,7 +108,7 @@ describe('the home panes on the running application', () => {
   it('selects a group from its header, connects it and names it on the control', async () => {
     const page = await open(1280, 800);
     await page.getByTestId('groupSelect:DE').click();
-    await expect.poll(() => state.selectedGroupCountry).toBe('DE');
+    await expect.poll(async () => (await appState()).selectedGroupCountry).toBe('DE');
     await page.getByTestId('groupSelectedMark').waitFor();
     await expect(
       page.locator('[data-testid="serverRow"][data-selected="true"]').count(),
@@ -143,7 +116,7 @@ describe('the home panes on the running application', () => {
 
     await page.getByTestId('connectButton').click();
     await waitState(page, 'connected');
-    expect(state.connectedServerKey).toBe('group://DE');
+    expect((await appState()).connectedServerKey).toBe('group://DE');
     await expect(page.getByTestId('activeServerLabel').textContent()).resolves.toBe(
       'Auto (best server)',
     );
@@ -152,10 +125,10 @@ describe('the home panes on the running application', () => {
 
     // The header's toggle closes the group in the settings and opens it again.
     await page.getByTestId('groupToggle:DE').click();
-    await expect.poll(() => settings().settings.collapsedCountries).toEqual(['DE']);
+    await expect.poll(async () => (await settings()).collapsedCountries).toEqual(['DE']);
     await expect.poll(() => page.getByTestId('serverRow').count()).toBe(0);
     await page.getByTestId('groupCount:DE').click();
-    await expect.poll(() => settings().settings.collapsedCountries).toEqual([]);
+    await expect.poll(async () => (await settings()).collapsedCountries).toEqual([]);
     await expect.poll(() => page.getByTestId('serverRow').count()).toBe(2);
     await disconnect(page);
     await page.close();
@@ -165,7 +138,7 @@ describe('the home panes on the running application', () => {
     const page = await open(390, 844);
     await page.getByTestId('autoPickServerButton').click();
     await waitState(page, 'connected');
-    expect(state.status.state).toBe('connected');
+    expect((await liveStatus(app)).state).toBe('connected');
     await expect(page.getByTestId('activeServerLabel').textContent()).resolves.toBe(
       'Auto (best server)',
     );
@@ -174,7 +147,7 @@ describe('the home panes on the running application', () => {
   }, 90_000);
 
   it('shows the information button and the label of a freshly selected server once connected', async () => {
-    state.selectServer(1);
+    await app.command('appState', 'selectServer', { index: 1 });
     const page = await open(1280, 800);
     await page.locator('[data-testid="serverRow"][data-selected="true"]').waitFor();
     // Not connected: the banner keeps its row empty.
@@ -194,7 +167,7 @@ describe('the home panes on the running application', () => {
   }, 90_000);
 
   it('places the service checks around the button inside the height budget', async () => {
-    expect(settings().settings.connectChecksEnabled).toBe(true);
+    expect((await settings()).connectChecksEnabled).toBe(true);
     for (const [width, height, layout] of [
       [1280, 800, 'sides'],
       [1280, 560, 'sides'],
@@ -223,7 +196,7 @@ describe('the home panes on the running application', () => {
       await page.close();
     }
     for (const language of ['en', 'ru', 'ar']) {
-      await settings().update((s) => s.copyWith({ languageCode: language }));
+      await app.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
@@ -235,11 +208,11 @@ describe('the home panes on the running application', () => {
         await page.close();
       }
     }
-    await settings().update((s) => s.copyWith({ languageCode: 'en' }));
+    await app.updateSettings({ languageCode: 'en' });
   }, 120_000);
 
   it('shows the flag and the ping chip of the selected server on the narrow bar', async () => {
-    state.selectServer(0);
+    await app.command('appState', 'selectServer', { index: 0 });
     const page = await open(390, 844);
     const bar = page.getByTestId('selectedServerBar');
     await expect(bar.getByTestId('selectedServerName').textContent()).resolves.toBe(
@@ -250,11 +223,10 @@ describe('the home panes on the running application', () => {
     await bar.click();
     const servers = page.getByTestId('nav-screen');
     await servers.getByTestId('serversPing').click();
-    await expect
-      .poll(() => app.providers.probe.read().resultFor(state.servers[0]!).outcome, {
-        timeout: 30_000,
-      })
-      .toBe('ok');
+    const first = (await serverList())[0]!;
+    const outcome = async () =>
+      pingResultIn((await app.view('probeController')) as ProbeView, first.rawLink).outcome;
+    await expect.poll(outcome, { timeout: 30_000 }).toBe('ok');
     await servers.getByTestId('screen-back').click();
     await servers.waitFor({ state: 'detached' });
     await bar.getByTestId('pingChip').waitFor();
@@ -264,7 +236,7 @@ describe('the home panes on the running application', () => {
 
   it('draws the servers screen with its group in three languages at two sizes', async () => {
     for (const language of ['en', 'ru', 'ar']) {
-      await settings().update((s) => s.copyWith({ languageCode: language }));
+      await app.updateSettings({ languageCode: language });
       const page = await open(390, 844);
       await page.waitForFunction((l) => document.documentElement.lang === l, language);
       await page.getByTestId('selectedServerBar').click();
@@ -285,6 +257,6 @@ describe('the home panes on the running application', () => {
       }
       await page.close();
     }
-    await settings().update((s) => s.copyWith({ languageCode: 'en' }));
+    await app.updateSettings({ languageCode: 'en' });
   }, 90_000);
 });

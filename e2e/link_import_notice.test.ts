@@ -7,13 +7,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
-import { DeepLinkCommands } from '../src/state/deep_links/deep_link_commands';
-import { type LiveStateRig, startLiveStateRig } from './live_state_rig';
+import { type LiveRig, liveStatus, startLiveRig, untilState } from './live_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
-let live: LiveStateRig;
+let live: LiveRig;
 
 // The notice names a server as its row does beside the flag cell: without the flag.
 const AMSTERDAM = 'Amsterdam 3';
@@ -23,24 +23,31 @@ const LISBON_NAME = `🇵🇹 ${LISBON}`;
 
 /** A share link of the peer under a name of the test's choosing. */
 function linkNamed(protocol: 'vless' | 'trojan', name: string): string {
-  const link = live.cores.peer.link(protocol, PEER_HOST);
+  const link = live.peers.peer.link(protocol, PEER_HOST);
   return `${link.slice(0, link.indexOf('#'))}#${encodeURIComponent(name)}`;
 }
 
 /** A link from another application, as the host's links channel hands it over. */
-function deliver(link: string): void {
-  live.links.add({ url: link, trusted: false });
+function deliver(link: string): Promise<void> {
+  return live.app.deliverLink(link);
+}
+
+/** The published selection and connection. */
+async function selection(): Promise<{ selected: VpnServer; connectedKey: string | null }> {
+  const view = await live.app.view('appState');
+  return {
+    selected: new VpnServer(view.selectedServer as unknown as VpnServerFields),
+    connectedKey: view.connectedServerKey as string | null,
+  };
 }
 
 beforeAll(async () => {
-  live = await startLiveStateRig({
+  live = await startLiveRig({
     name: 'link_notice',
     prefix: 'vh-e2e-link-notice-',
-    settings: (s) => s.copyWith({ deepLinkSkipImportConfirm: true, autoConnectAfterImport: true }),
+    settings: () => ({ deepLinkSkipImportConfirm: true, autoConnectAfterImport: true }),
+    control: true,
   });
-  // The deep-link commands the application wires, on the state that replaced its own.
-  const deepLinks = new DeepLinkCommands(live.state);
-  live.state.deepLinkHandler = (url, trusted) => deepLinks.handle(url, trusted);
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
@@ -57,27 +64,29 @@ const infoToast = (page: Page, name: string) =>
 describe('a link import that asks nothing', () => {
   it('connects the link’s server and names it, then names the server a second link selects', async () => {
     const page = await live.app.open({ width: 1280, height: 800, waitFor: 'connectButton' });
-    deliver(linkNamed('vless', AMSTERDAM_NAME));
+    await deliver(linkNamed('vless', AMSTERDAM_NAME));
     await connectedButton(page).waitFor({ timeout: 30_000 });
     const connected = infoToast(page, AMSTERDAM);
     await connected.waitFor();
     await expect(connected.getByTestId('toastMessage').textContent()).resolves.toBe(
       `Imported from a link and connected to “${AMSTERDAM}”`,
     );
-    expect(live.state.connectedServerKey).toBe(live.state.selectedServer!.rawLink);
+    const first = await selection();
+    expect(first.connectedKey).toBe(first.selected.rawLink);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(live.app.artifacts, 'link-connected-en-1280x800.png') });
 
     // While connected a second link only selects its server: the notice names that one.
-    const before = live.state.connectedServerKey;
-    deliver(linkNamed('trojan', LISBON_NAME));
+    const before = first.connectedKey;
+    await deliver(linkNamed('trojan', LISBON_NAME));
     const changed = infoToast(page, LISBON);
     await changed.waitFor({ timeout: 15_000 });
     await expect(changed.getByTestId('toastMessage').textContent()).resolves.toBe(
       `Imported from a link: “${LISBON}” is now the selected server`,
     );
-    expect(live.state.selectedServer!.displayName).toBe(LISBON_NAME);
-    expect(live.state.connectedServerKey).toBe(before);
+    const second = await selection();
+    expect(second.selected.displayName).toBe(LISBON_NAME);
+    expect(second.connectedKey).toBe(before);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(live.app.artifacts, 'link-selected-en-1280x800.png') });
     await page.context().close();
@@ -90,15 +99,18 @@ describe('a link import that asks nothing', () => {
       ar: /^تم الاستيراد عبر رابط والاتصال بالخادم «.+»$/,
     };
     for (const language of ['en', 'ru', 'ar']) {
-      await live.app.settings().update((s) => s.copyWith({ languageCode: language }));
+      await live.app.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
       ] as const) {
-        await live.state.disconnect();
+        if ((await liveStatus(live.app)).state !== 'disconnected') {
+          await live.app.command('appState', 'toggleConnection');
+        }
+        await untilState(live.app, 'disconnected');
         const page = await live.app.open({ width, height, waitFor: 'connectButton' });
         await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
-        deliver(linkNamed('vless', AMSTERDAM_NAME));
+        await deliver(linkNamed('vless', AMSTERDAM_NAME));
         await connectedButton(page).waitFor({ timeout: 30_000 });
         const toast = infoToast(page, AMSTERDAM);
         await toast.waitFor();

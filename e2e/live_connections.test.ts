@@ -11,51 +11,24 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
-import { publishAppState } from '../src/bridge/publications/app_state_publication';
-import { publishLiveConnections } from '../src/bridge/publications/live_connections_publication';
-import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
-import { liveConnectionsModel } from '../src/bridge/pure/contracts/live_connections_contract';
-import {
-  PEER_HOST,
-  rigEngine,
-  startRealCoresRig,
-  type RealCoresRig,
-} from '../src/engine/testing/real_cores_rig';
-import type { AppState } from '../src/state/app_state';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
-import { VpnChannel } from '../src/platform/pure/channel_names';
-import { AppRig, until } from './inprocess_app_rig';
+import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { type AppRig, until } from './app_rig';
+import { coreStarts, liveStatus, localProxy, startLiveRig, type LiveRig } from './live_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const HOST = 'shop.vh.test';
 
-let rig: RealCoresRig;
+let live: LiveRig;
 let appRig: AppRig;
-let state: AppState;
-let unpublishLive: (() => void) | null = null;
 let origin: http.Server;
 let originPort = 0;
 const originEvents: string[] = [];
 const held: net.Socket[] = [];
 
 beforeAll(async () => {
-  rig = await startRealCoresRig('vh-e2e-live-');
-  appRig = await AppRig.start({
-    name: 'live_connections',
-    host: rig.host,
-    supportDir: rig.supportDir,
-  });
-  const app = appRig.app;
-  const settings = appRig.settings();
-  await settings.update((s) => s.copyWith({ tunBypassLan: false, languageCode: 'en' }));
-  state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
-  await state.init();
-  // This state, on the rig's engine, takes the place of the one the application published.
-  app.bridge.unpublish(appStateModel);
-  publishAppState(app.bridge, state, settings);
-  app.bridge.unpublish(liveConnectionsModel);
-  unpublishLive = publishLiveConnections(app.bridge, state, settings);
+  live = await startLiveRig({ name: 'live_connections', prefix: 'vh-e2e-live-' });
+  appRig = live.app;
   // An origin that keeps "/hold" open and says when its socket ends.
   origin = http.createServer((request, response) => {
     const host = String(request.headers.host ?? '').split(':')[0] ?? '';
@@ -71,14 +44,7 @@ beforeAll(async () => {
 afterAll(async () => {
   for (const socket of held) socket.destroy();
   origin?.close();
-  if (state !== undefined) {
-    await state.disconnect();
-    unpublishLive?.();
-    appRig?.app.bridge.unpublish(appStateModel);
-    state.dispose();
-  }
-  await appRig?.close();
-  await rig?.close();
+  await live?.close();
 }, 60_000);
 
 /**
@@ -88,8 +54,8 @@ afterAll(async () => {
  * which resolves nowhere, is only read.
  */
 async function holdRequest(): Promise<net.Socket> {
-  const { user, password } = state._engine.probeCredentials;
-  const socket = net.connect(10811, '127.0.0.1');
+  const { port, user, password } = localProxy(appRig);
+  const socket = net.connect(port, '127.0.0.1');
   held.push(socket);
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
@@ -109,7 +75,7 @@ async function holdRequest(): Promise<net.Socket> {
 
 async function shots(page: Page, name: string): Promise<void> {
   for (const lang of ['en', 'ru', 'ar', 'fa', 'zh']) {
-    await appRig.settings().update((s) => s.copyWith({ languageCode: lang }));
+    await appRig.updateSettings({ languageCode: lang });
     for (const [w, h] of [
       [390, 844],
       [1280, 800],
@@ -120,12 +86,13 @@ async function shots(page: Page, name: string): Promise<void> {
       await page.screenshot({ path: join(appRig.artifacts, `${name}-${lang}-${w}x${h}.png`) });
     }
   }
-  await appRig.settings().update((s) => s.copyWith({ languageCode: 'en' }));
+  await appRig.updateSettings({ languageCode: 'en' });
 }
 
 describe('the live connections', () => {
   it('counts, lists and closes a real connection, and turns it into a site rule', async () => {
-    await state.importSource(rig.peer.link('hysteria2', PEER_HOST), { allowLocalFiles: false });
+    const link = live.peers.peer.link('hysteria2', PEER_HOST);
+    await appRig.command('appState', 'importText', { text: link });
     const page = await appRig.open({ width: 390, height: 844, waitFor: 'connectButton' });
     await page.getByTestId('connectButton').click();
     await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
@@ -161,20 +128,23 @@ describe('the live connections', () => {
     await expect(page.getByTestId('liveConnsPlanPreview').textContent()).resolves.toContain(HOST);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(appRig.artifacts, 'sheet-selected-en-390x844.png') });
-    const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+    const starts = () => coreStarts(appRig);
     const before = starts();
     await page.getByTestId('liveConnsBatchDirect').click();
-    await until(() => appRig.settings().settings.splitTunnel.sites.some((r) => r.domain === HOST));
-    const rule = appRig.settings().settings.splitTunnel.sites.find((r) => r.domain === HOST);
+    const split = async () => (await appRig.settings()).splitTunnel;
+    await until(async () => (await split()).sites.some((r) => r.domain === HOST));
+    const rule = (await split()).sites.find((r) => r.domain === HOST);
     expect(rule?.action).toBe('direct');
-    expect(appRig.settings().settings.splitTunnel.mode).toBe('exceptSelected');
+    expect((await split()).mode).toBe('exceptSelected');
     // The prompt names the site; reloading reconnects and then closes the connection.
     await page.getByTestId('vpnReloadPrompt').waitFor();
     await expect(page.getByTestId('vpnReloadPrompt').textContent()).resolves.toContain(HOST);
     await page.getByTestId('vpnReloadNow').click();
     await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
     await until(() => originEvents.includes(`closed ${HOST}`), 30_000);
-    await expect.poll(() => state.status.state, { timeout: 30_000 }).toBe('connected');
+    await expect
+      .poll(async () => (await liveStatus(appRig)).state, { timeout: 30_000 })
+      .toBe('connected');
     // The tunnel runs the new rules: a new request is listed again, under the new secret.
     await holdRequest();
     await row.first().waitFor({ timeout: 15_000 });

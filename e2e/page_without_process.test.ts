@@ -4,16 +4,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
-import { waitFor } from '../src/core/net/testing/tcp';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
-import { startLiveStateRig, type LiveStateRig } from './live_state_rig';
+import { startLiveRig, untilState, type LiveRig } from './live_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
-let rig: LiveStateRig;
+let rig: LiveRig;
 
 beforeAll(async () => {
-  rig = await startLiveStateRig({ name: 'page-without-process', prefix: 'vh-e2e-gone-' });
+  rig = await startLiveRig({ name: 'page-without-process', prefix: 'vh-e2e-gone-' });
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
@@ -22,10 +21,10 @@ afterAll(async () => {
 
 describe('the page of a stopped process', () => {
   it('drops the connection, the timer and the counters once the process is gone', async () => {
-    const { state, app } = rig;
-    await state.importSource(rig.cores.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
-    await state.toggleConnection(app.settings().settings);
-    await waitFor(() => state.status.state === 'connected', 30_000);
+    const { app } = rig;
+    await app.command('appState', 'importText', { text: rig.peers.peer.link('vless', PEER_HOST) });
+    await app.command('appState', 'toggleConnection');
+    await untilState(app, 'connected');
     const pages = [];
     for (const [width, height] of [
       [390, 844],
@@ -36,7 +35,7 @@ describe('the page of a stopped process', () => {
       await page.getByTestId('connectUptime').waitFor();
       pages.push({ page, width, height });
     }
-    await app.app.stop();
+    await app.stop();
     for (const { page, width, height } of pages) {
       await page.getByTestId('processNotRunning').waitFor();
       await page.locator('[data-testid="connectButton"][data-state="disconnected"]').waitFor();

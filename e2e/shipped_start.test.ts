@@ -1,13 +1,15 @@
 // The shipped start as a new user runs it: `node scripts/start.js` (what `npm start` runs, its
-// bundle included) on loopback alone, driven through the page in chromium. A provider's
-// subscription is imported by its address and shows its card, the servers are pinged, one is
-// connected and carries a fetch through the local proxy, and the run ends on Ctrl-C with a log
-// free of errors of the program itself.
+// bundle included) on loopback alone, driven through the page in chromium. A provider's https
+// subscription is imported by its address and shows its card and its panel, and is refreshed;
+// the servers are pinged, one is connected and carries a fetch through the local proxy; a
+// server that dies while connected is found by the health watch with the internet answering
+// around it, and used again once back; an update check and a geo data download reach their
+// loopback services; and the run ends on Ctrl-C with a log free of errors of the program itself.
+// The bundle's HTTP clients are the ones these features use: each must answer as unbundled.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,12 +25,28 @@ import {
   type Origin,
   type PeerServer,
 } from '../host/vpn/testing/peers';
+import {
+  fullGeoip,
+  fullGeosite,
+  serveRelease,
+  startReleaseServer,
+  type ReleaseServer as GeoRelease,
+} from '../src/core/geo/geo_test_support';
+import { startHttpsServer, type TestServer } from '../src/core/net/testing/http_test_servers';
+import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { startTestPanel, type TestPanel } from '../src/core/provider_panel/testing/test_panel';
+import { ReleaseServer } from '../src/core/update/testing/release_server';
+import { TEST_ENV } from '../scripts/test_start_env';
 import { chromiumArgs, chromiumOnPath } from './browser';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const root = resolve(import.meta.dirname, '..');
 const DAY = 86_400_000;
+const OLD = '1.19.0';
+/** The stand-in reports the machine's ABI; the release carries a file for it. */
+const ABI =
+  { arm64: 'arm64-v8a', arm: 'armeabi-v7a', ia32: 'x86' }[process.arch as string] ?? 'x86_64';
 const PEER_HOST = '127.0.0.2';
 
 let dir: string;
@@ -36,16 +54,19 @@ let supportDir: string;
 let releasePorts: () => void = () => undefined;
 let origin: Origin;
 let peer: PeerServer;
-let provider: Server;
-let providerOrigin: string;
+let panel: TestPanel;
+let provider: TestServer;
+let providerLinks: string[];
+let updates: ReleaseServer;
+let geo: GeoRelease;
 let start: ChildProcess | null = null;
 let stdout = '';
 let browser: Browser;
 let page: Page;
 
-/** The provider's answer: base64 of the links, with the usual usage and title headers. */
-function subscriptionServer(links: () => readonly string[]): Server {
-  return createServer((request, response) => {
+/** The provider's answer: base64 of the links, the usual usage and title headers, its panel. */
+function subscriptionAnswer(links: () => readonly string[]): http.RequestListener {
+  return (request, response) => {
     if (request.url !== '/sub/NEWUSER01') {
       response.writeHead(404).end();
       return;
@@ -57,10 +78,23 @@ function subscriptionServer(links: () => readonly string[]): Server {
         'profile-title': `base64:${Buffer.from('Loopback VPN').toString('base64')}`,
         'subscription-userinfo': `upload=3421772800; download=10000000000; total=107374182400; expire=${expire}`,
         'profile-update-interval': '12',
+        'x-vh-api': panel.apiBase,
       })
       .end(Buffer.from(links().join('\n')).toString('base64'));
-  });
+  };
 }
+
+/** The panel's account document: the same usage as the subscription's header. */
+const trafficDocument = {
+  v: 1,
+  quota: { limit_bytes: 107_374_182_400, used_bytes: 13_421_772_800 },
+  period: { total_bytes: 10_000_000_000 },
+  by_server: [],
+  daily: Array.from({ length: 7 }, (_, i) => ({
+    date: new Date(Date.UTC(2026, 0, 1) + i * DAY).toISOString().slice(0, 10),
+    bytes: i * 100_000_000,
+  })),
+};
 
 /** Resolves with the first match of `pattern` in what the start has printed so far or prints. */
 async function printed(pattern: RegExp, timeoutMs: number): Promise<RegExpExecArray> {
@@ -81,21 +115,38 @@ beforeAll(async () => {
   const certificate = await makeCertificate(dir);
   origin = await startOrigin(certificate);
   peer = await startPeerServer(dir, certificate, PEER_HOST);
-  provider = subscriptionServer(() => [
-    peer.link('vless', PEER_HOST),
-    peer.link('trojan', PEER_HOST),
-  ]);
-  provider.listen(0, '127.0.0.1');
-  await once(provider, 'listening');
-  providerOrigin = `http://127.0.0.1:${(provider.address() as AddressInfo).port}`;
+  panel = await startTestPanel();
+  panel.trafficDocuments = { cycle: trafficDocument };
+  providerLinks = [peer.link('vless', PEER_HOST), peer.link('trojan', PEER_HOST)];
+  provider = await startHttpsServer(
+    panel.certificate,
+    subscriptionAnswer(() => providerLinks),
+  );
+  await writeFile(join(dir, 'provider-ca.pem'), panel.certificate.cert);
+  updates = await ReleaseServer.start();
+  await mkdir(supportDir, { recursive: true });
+  await writeFile(join(supportDir, 'update_api.txt'), `${updates.origin}\n`);
+  geo = await startReleaseServer();
+  serveRelease(geo, fullGeoip(), fullGeosite());
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     VELTRAHAZE_SUPPORT_DIR: supportDir,
-    VELTRAHAZE_TEST_MODE: '1',
     VELTRAHAZE_NO_TUN: '1',
     // The cores trust the peer's certificate as a user's machine trusts a real one.
     SSL_CERT_FILE: peer.certFile,
+    [TEST_ENV.marker]: '1',
+    // The home screen's service checks stay on this machine.
+    [TEST_ENV.serviceHost]: `127.0.0.1:${await closedPort()}`,
+    [TEST_ENV.providerCa]: join(dir, 'provider-ca.pem'),
+    [TEST_ENV.update]: JSON.stringify({
+      installedVersion: OLD,
+      releaseKey: updates.publicKey,
+      tempDir: dir,
+    }),
+    [TEST_ENV.geoRelease]: `${geo.origin}/release/`,
+    // The channel check, the health watch and the direct-internet check ask the test's origin.
+    [TEST_ENV.probeUrl]: `${origin.url}/generate_204`,
   };
   // As a user's shell runs it, not as a child of the test runner.
   for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
@@ -125,12 +176,19 @@ afterAll(async () => {
     start.kill('SIGKILL');
     await once(start, 'exit');
   }
-  await new Promise((done) => provider?.close(done));
+  await provider?.close();
+  await panel?.close();
+  await updates?.close();
+  await geo?.close();
   await peer?.core.stop();
   await origin?.close();
   if (dir !== undefined) await rm(dir, { recursive: true, force: true });
   releasePorts();
 }, 60_000);
+
+/** The connect button once it shows `state`. */
+const connectButtonIn = (state: string) =>
+  page.locator(`[data-testid="connectButton"][data-state="${state}"]`);
 
 /** The application's log as its logs screen shows it (the ring: a test's run keeps no file). */
 async function shownLog(): Promise<string> {
@@ -143,11 +201,11 @@ async function shownLog(): Promise<string> {
 }
 
 describe('the shipped start', () => {
-  it('imports a subscription by its address and shows the provider card', async () => {
+  it('imports a subscription by its address, shows the provider card and panel, and refreshes it', async () => {
     // A first start's data-consent notice.
     await page.getByTestId('consentNoticeOk').click();
     await page.getByTestId('homeAppBarImportButton').click();
-    await page.getByTestId('importInput').fill(`${providerOrigin}/sub/NEWUSER01`);
+    await page.getByTestId('importInput').fill(`${provider.origin}/sub/NEWUSER01`);
     await page.getByTestId('importFieldButton').click();
     await page.getByTestId('nav-screen').waitFor({ state: 'detached', timeout: 20_000 });
     const bar = page.getByTestId('subscriptionBar');
@@ -156,6 +214,21 @@ describe('the shipped start', () => {
     await expect.poll(plain, { timeout: 10_000 }).toContain('12.5 GB of 100.0 GB');
     expect(await plain()).toContain('Valid until:');
     await expect(page.getByTestId('serverRow').count()).resolves.toBe(2);
+
+    // The panel the answer named, trusted through the test's CA, is asked with the token.
+    await page.getByTestId('subBarTrafficStatsButton').click();
+    const sheet = page.getByTestId('accountTrafficSheet');
+    await sheet.getByTestId('accountTrafficQuotaCard').waitFor({ timeout: 10_000 });
+    await expect.poll(() => sheet.getByTestId('accountTrafficBar').count()).toBe(7);
+    const tokens = panel.requests.map((r) => r.headers.authorization);
+    expect(tokens).toContain('Bearer NEWUSER01');
+    await sheet.getByTestId('accountTrafficCloseBtn').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The provider adds a server: a refresh from the card brings it.
+    providerLinks = [...providerLinks, peer.link('shadowsocks', PEER_HOST)];
+    await page.getByTestId('subBarRefreshButton').click();
+    await expect.poll(() => page.getByTestId('serverRow').count(), { timeout: 20_000 }).toBe(3);
   }, 60_000);
 
   it('pings the servers, connects one and carries a fetch through the local proxy', async () => {
@@ -167,9 +240,7 @@ describe('the shipped start', () => {
 
     await page.getByTestId('serverRow').first().click();
     await page.getByTestId('connectButton').click();
-    await page
-      .locator('[data-testid="connectButton"][data-state="connected"]')
-      .waitFor({ timeout: 60_000 });
+    await connectButtonIn('connected').waitFor({ timeout: 60_000 });
     const [, host, port, user, password] = await printed(
       /proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password (\S+)/,
       10_000,
@@ -198,10 +269,83 @@ describe('the shipped start', () => {
     await page.getByTestId('homeScreen').waitFor();
 
     await page.getByTestId('connectButton').click();
-    await page
-      .locator('[data-testid="connectButton"][data-state="disconnected"]')
-      .waitFor({ timeout: 30_000 });
+    await connectButtonIn('disconnected').waitFor({ timeout: 30_000 });
   }, 180_000);
+
+  it('finds a dead server by the health watch with the internet answering around it, and reconnects', async () => {
+    // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsTunTile').click();
+    await page.getByTestId('tunSettingsScreen').waitFor();
+    const lanBypass = page.getByTestId('tunLanBypass').locator('input');
+    await lanBypass.click();
+    await expect.poll(() => lanBypass.isChecked()).toBe(false);
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+    await page.getByTestId('serverRow').first().click();
+    await page.getByTestId('connectButton').click();
+    const connected = connectButtonIn('connected');
+    await connected.waitFor({ timeout: 60_000 });
+    const seenBefore = origin.seen.length;
+    await peer.core.stop();
+    try {
+      const dropped = page
+        .getByTestId('toastCard')
+        .filter({ hasText: 'Connection dropped, restoring' });
+      // The watch's pause while healthy, then its quicker checks after a miss.
+      await dropped.waitFor({ timeout: 130_000 });
+      expect(await dropped.textContent()).toContain('no traffic goes through it');
+      // The internet was asked around the tunnel and answered: not a lost network.
+      expect(origin.seen.slice(seenBefore)).toContain('/generate_204');
+      expect(await page.getByTestId('homeScreen').textContent()).not.toContain('No internet');
+    } finally {
+      await peer.restart();
+    }
+    await connected.waitFor({ timeout: 60_000 });
+    await page.getByTestId('toastCard').filter({ hasText: 'Connection restored' }).waitFor();
+    await page.getByTestId('connectButton').click();
+    await connectButtonIn('disconnected').waitFor({ timeout: 30_000 });
+  }, 240_000);
+
+  it('checks for an update against the release service', async () => {
+    updates.publish({
+      version: '1.20.0',
+      assetName: `VeltraHaze-1.20.0-${ABI}.apk`,
+      notes: '## What is new',
+      content: new Uint8Array(1_048_576).fill(7),
+    });
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsScreen').waitFor();
+    await page.getByTestId('updatesSettingsTile').click();
+    await page.getByTestId('updateScreen').waitFor();
+    await page.getByTestId('updatesCheckButton').click();
+    await page
+      .locator('[data-testid="updatesStatusCard"][data-phase="available"]')
+      .waitFor({ timeout: 20_000 });
+    expect(updates.requests.length).toBeGreaterThan(0);
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+  }, 60_000);
+
+  it('downloads the geo databases from their release and then finds them current', async () => {
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsGeoBasesTile').click();
+    await page.getByTestId('geoBasesScreen').waitFor();
+    const section = page.getByTestId('geoBasesSection');
+    await expect.poll(() => section.getAttribute('data-action')).toBe('download');
+    await page.getByTestId('geoMainButton').click();
+    await page.getByTestId('geoPlanConfirm').click();
+    await page
+      .getByTestId('toastCard')
+      .filter({ hasText: 'Geo databases updated' })
+      .waitFor({ timeout: 30_000 });
+    await expect.poll(() => section.getAttribute('data-action')).toBe('check');
+    await page.getByTestId('geoMainButton').click();
+    await expect.poll(() => section.getAttribute('data-action')).toBe('upToDate');
+    expect(geo.requests).toContain('GET /release/geosite.dat');
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor();
+  }, 60_000);
 
   it("logs no error of the program's own and stops on Ctrl-C", async () => {
     const log = await shownLog();

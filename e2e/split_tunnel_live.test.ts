@@ -8,45 +8,39 @@ import { request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
-import type { AndroidEngine } from '../src/engine/android_engine';
-import { PEER_HOST, type RealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { VpnChannel } from '../src/platform/pure/channel_names';
-import type { AppState } from '../src/state/app_state';
-import { type AppRig, until } from './inprocess_app_rig';
-import { type LiveStateRig, startLiveStateRig } from './live_state_rig';
+import { PEER_HOST, type CorePeers } from '../src/engine/testing/real_cores_rig';
+import { type AppRig, until } from './app_rig';
+import { coreApiSecret, coreStarts, type LiveRig, startLiveRig, untilState } from './live_rig';
 import { join } from 'node:path';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
-let live: LiveStateRig;
-let rig: RealCoresRig;
+let live: LiveRig;
+let rig: CorePeers;
 let appRig: AppRig;
-let state: AppState;
 
 beforeAll(async () => {
-  live = await startLiveStateRig({
+  live = await startLiveRig({
     name: 'split_live',
     prefix: 'vh-e2e-split-live-',
-    settings: (s) =>
-      s.copyWith({
-        alwaysReloadVpnOnNewSite: false,
-        splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
-      }),
+    settings: (s) => ({
+      alwaysReloadVpnOnNewSite: false,
+      splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
+    }),
   });
-  ({ cores: rig, app: appRig, state } = live);
+  ({ peers: rig, app: appRig } = live);
 }, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await live?.close();
 }, 60_000);
 
-const starts = () => rig.host.calls(VpnChannel.name, VpnChannel.method.start).length;
+const starts = () => coreStarts(appRig);
 
 /** The route rules the running core reports through its control API. */
 async function coreRules(): Promise<string> {
-  const engine = state._engine as AndroidEngine;
   const reply = await request('http://127.0.0.1:10812/rules', {
-    headers: { authorization: `Bearer ${engine._apiSecret}` },
+    headers: { authorization: `Bearer ${await coreApiSecret(appRig)}` },
   });
   return reply.body.text();
 }
@@ -60,7 +54,7 @@ async function addSite(page: Page, domain: string): Promise<void> {
 
 describe('split-tunnel rules while connected', () => {
   it('prompts after a new site, reloads once, and the core then routes the site as the rule says', async () => {
-    await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
+    await appRig.command('appState', 'importText', { text: rig.peer.link('vless', PEER_HOST) });
     const page = await appRig.open({ width: 1280, height: 800, waitFor: 'connectButton' });
     await page.getByTestId('connectButton').click();
     await page
@@ -74,8 +68,9 @@ describe('split-tunnel rules while connected', () => {
     await page.getByTestId('splitTunnelScreen').waitFor();
     const before = starts();
     await addSite(page, originHost());
-    await until(() => appRig.settings().settings.splitTunnel.sites.length === 1);
-    expect(appRig.settings().settings.splitTunnel.sites[0]).toMatchObject({
+    const sites = async () => (await appRig.settings()).splitTunnel.sites;
+    await until(async () => (await sites()).length === 1);
+    expect((await sites())[0]).toMatchObject({
       domain: originHost(),
       action: 'direct',
     });
@@ -87,7 +82,7 @@ describe('split-tunnel rules while connected', () => {
     await page.getByTestId('vpnReloadNow').click();
     await prompt.waitFor({ state: 'detached' });
     await expect.poll(starts, { timeout: 30_000 }).toBe(before + 1);
-    await until(() => state.status.state === 'connected', 30_000);
+    await untilState(appRig, 'connected');
     await expect.poll(coreRules, { timeout: 10_000 }).toContain(originHost());
     const rules = JSON.parse(await coreRules()) as { rules: { payload: string; proxy: string }[] };
     const rule = rules.rules.find((r) => r.payload.includes(originHost()));
@@ -95,11 +90,11 @@ describe('split-tunnel rules while connected', () => {
 
     // With always-reload on, one new rule restarts the core once, without a prompt.
     await page.getByTestId('splitAlwaysReload').locator('input').click();
-    await until(() => appRig.settings().settings.alwaysReloadVpnOnNewSite);
+    await until(async () => (await appRig.settings()).alwaysReloadVpnOnNewSite);
     const again = starts();
     await addSite(page, 'second-origin.test');
     await expect.poll(starts, { timeout: 30_000 }).toBe(again + 1);
-    await until(() => state.status.state === 'connected', 30_000);
+    await untilState(appRig, 'connected');
     await page.waitForTimeout(1500);
     expect(starts()).toBe(again + 1);
     expect(await page.getByTestId('vpnReloadPrompt').count()).toBe(0);

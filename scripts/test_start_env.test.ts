@@ -2,6 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DirectInternetProbe } from '../src/engine/direct_internet_probe';
 import { TEST_ENV, testStartOf } from './test_start_env';
 
 let dir: string;
@@ -18,6 +19,7 @@ beforeAll(async () => {
     [TEST_ENV.probeUrl]: 'https://127.0.0.1:9/generate_204',
     [TEST_ENV.control]: '1',
     [TEST_ENV.noInstallPermission]: '1',
+    [TEST_ENV.geoRelease]: 'http://127.0.0.1:3/release/',
   };
 });
 
@@ -42,7 +44,13 @@ describe('the test-mode start options', () => {
         ipInfoServiceBases: ['http://127.0.0.1:1', 'http://127.0.0.1:2'],
         update: { installedVersion: '1.0.0', releaseKey: 'KEY' },
         providerTrust: ['PEM'],
-        engine: { notTestMode: true, probeCheckUrls: ['https://127.0.0.1:9/generate_204'] },
+        engine: {
+          notTestMode: true,
+          probeCheckUrls: ['https://127.0.0.1:9/generate_204'],
+          healthProbeOptions: { checkUrls: ['https://127.0.0.1:9/generate_204'] },
+          directProbe: new DirectInternetProbe(['https://127.0.0.1:9/generate_204']),
+        },
+        geoReleaseUrl: 'http://127.0.0.1:3/release/',
       },
       host: {
         probeUrl: 'https://127.0.0.1:9/generate_204',

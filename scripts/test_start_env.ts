@@ -13,6 +13,7 @@ import {
   type NetworkAdapter,
 } from '../src/platform/interference_scanner';
 import { isTestMode, TEST_MODE_MARKER } from '../src/platform/test_mode';
+import { DirectInternetProbe } from '../src/engine/direct_internet_probe';
 
 export const TEST_ENV = {
   /** Marks the run as a test's; without it every variable below is ignored. */
@@ -31,8 +32,13 @@ export const TEST_ENV = {
   update: 'VELTRAHAZE_TEST_UPDATE',
   /** A PEM file of the roots the provider's subscription and panel servers are trusted by. */
   providerCa: 'VELTRAHAZE_TEST_PROVIDER_CA',
-  /** The origin the real cores' probe and the engine's channel check reach (real-core tests). */
+  /**
+   * The origin the real cores' probe, the engine's channel check, its health watch and its
+   * direct-internet check reach (real-core tests).
+   */
   probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
+  /** The geo data release's base address (a loopback release server). */
+  geoRelease: 'VELTRAHAZE_TEST_GEO_RELEASE',
 
   /** Set: the test gives the running process links and engine notices on stdin (test_control.ts). */
   control: 'VELTRAHAZE_TEST_CONTROL',
@@ -49,7 +55,7 @@ export interface TestStart {
   readonly installPermission: boolean;
   readonly main: Pick<
     MainOptions,
-    'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine'
+    'testMode' | 'ipInfoServiceBases' | 'update' | 'providerTrust' | 'engine' | 'geoReleaseUrl'
   >;
   readonly host: Pick<DesktopHostOptions, 'probeUrl'> & {
     readonly vpn?: DesktopHostOptions['vpn'];
@@ -109,6 +115,7 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
   const update = updateOf(json(env, TEST_ENV.update));
   const ca = set(env, TEST_ENV.providerCa);
   const probeUrl = set(env, TEST_ENV.probeUrl);
+  const geoRelease = set(env, TEST_ENV.geoRelease);
   return {
     pageDir: set(env, TEST_ENV.pageDir),
     control: set(env, TEST_ENV.control) !== null,
@@ -118,8 +125,19 @@ export function testStartOf(env: NodeJS.ProcessEnv = process.env): TestStart | n
       ...(ipInfo === null ? {} : { ipInfoServiceBases: ipInfo.split(',') }),
       ...(update === undefined ? {} : { update }),
       ...(ca === null ? {} : { providerTrust: [readFileSync(ca, 'utf8')] }),
-      // The real cores confirm the channel against the test's origin, as a user's run would.
-      ...(probeUrl === null ? {} : { engine: { notTestMode: true, probeCheckUrls: [probeUrl] } }),
+      // The real cores confirm and watch the channel against the test's origin, as a user's run
+      // would against the public ones, and it stands for the internet asked around the tunnel.
+      ...(probeUrl === null
+        ? {}
+        : {
+            engine: {
+              notTestMode: true,
+              probeCheckUrls: [probeUrl],
+              healthProbeOptions: { checkUrls: [probeUrl] },
+              directProbe: new DirectInternetProbe([probeUrl]),
+            },
+          }),
+      ...(geoRelease === null ? {} : { geoReleaseUrl: geoRelease }),
     },
     host: probeUrl === null ? {} : { probeUrl, vpn: { listenTimeoutMs: 4000, stopGraceMs: 1000 } },
   };

@@ -70,6 +70,8 @@ export interface AppServicesOptions {
   readonly testMode?: boolean;
   /** The running version and release key of release discovery; the build's by default. */
   readonly update?: { readonly installedVersion?: string; readonly releaseKey?: string };
+  /** The geo data release's base address; the public release by default. */
+  readonly geoReleaseUrl?: string;
 }
 
 export interface AppServices {
@@ -111,7 +113,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const deviceFacts = new DeviceFacts();
   const incomingLinks = new LinkInbox();
   const wakeHolds = new WakeHolds();
-  const geoSources = new GeoSources();
+  const geoSources = new GeoSources(
+    options.geoReleaseUrl === undefined ? {} : { releaseBaseUrl: options.geoReleaseUrl },
+  );
   const geoDownloads = new GeoDownloads();
   const ipv6 = new Ipv6Probe();
   const addresses = new AddressBook();

@@ -57,7 +57,12 @@ export interface MainOptions {
   /** PEM roots of the provider's subscription and panel in place of the system's (tests). */
   readonly providerTrust?: readonly string[];
   /** The default engine's channel check as a real-core test runs it (its own origin). */
-  readonly engine?: Pick<AndroidEngineOptions, 'notTestMode' | 'probeCheckUrls'>;
+  readonly engine?: Pick<
+    AndroidEngineOptions,
+    'notTestMode' | 'probeCheckUrls' | 'healthProbeOptions' | 'directProbe'
+  >;
+  /** The geo data release's base address; the public release unless a test points it here. */
+  readonly geoReleaseUrl?: string;
 }
 
 export interface UpdateStartOptions {
@@ -142,6 +147,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       ipInfoServiceBases: options.ipInfoServiceBases,
       testMode: options.testMode === true,
       update: options.update,
+      ...(options.geoReleaseUrl === undefined ? {} : { geoReleaseUrl: options.geoReleaseUrl }),
     });
     releases.push(() => services.release());
     step('bindPlatform');

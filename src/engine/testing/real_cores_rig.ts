@@ -1,5 +1,6 @@
 // The desktop host with its real cores, a real sing-box server on loopback and an HTTPS origin
 // behind it, for the tests that connect for real. Holds the fixed-ports lock until `close`.
+// `startCorePeers` is the peer and origin alone, for a test whose process runs its own host.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,14 +32,39 @@ export interface RealCoresRig {
   close(): Promise<void>;
 }
 
-export async function startRealCoresRig(prefix: string): Promise<RealCoresRig> {
+export type CorePeers = Omit<RealCoresRig, 'host'>;
+
+/** The fixed-ports lock, the peer and the origin, with a support folder for the test's process. */
+export async function startCorePeers(prefix: string): Promise<CorePeers> {
   const releasePorts = await lockFixedPorts();
   const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
-  const supportDir = path.join(dir, 'support');
+  try {
+    const certificate = await makeCertificate(dir);
+    const origin = await startOrigin(certificate);
+    const peer = await startPeerServer(dir, certificate, PEER_HOST);
+    return {
+      dir,
+      supportDir: path.join(dir, 'support'),
+      origin,
+      peer,
+      async close() {
+        await peer.core.stop();
+        await origin.close();
+        rmSync(dir, { recursive: true, force: true });
+        releasePorts();
+      },
+    };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    releasePorts();
+    throw error;
+  }
+}
+
+export async function startRealCoresRig(prefix: string): Promise<RealCoresRig> {
+  const peers = await startCorePeers(prefix);
+  const { dir, supportDir, origin, peer } = peers;
   AppPaths.overrideRoot(supportDir);
-  const certificate = await makeCertificate(dir);
-  const origin = await startOrigin(certificate);
-  const peer = await startPeerServer(dir, certificate, PEER_HOST);
   const savedCertFile = process.env['SSL_CERT_FILE'];
   process.env['SSL_CERT_FILE'] = peer.certFile;
   const host = createDesktopHost({
@@ -60,10 +86,7 @@ export async function startRealCoresRig(prefix: string): Promise<RealCoresRig> {
       await DesktopVpnHost.of(host).service.stop();
       unbindHost();
       AppPaths.resetForTests();
-      await peer.core.stop();
-      await origin.close();
-      rmSync(dir, { recursive: true, force: true });
-      releasePorts();
+      await peers.close();
     },
   };
 }

@@ -1,0 +1,130 @@
+// The shipped start over the real cores, for the browser tests that connect: the cores' rig's
+// peer and origin on loopback, and the process (`npm start`) on their support folder, whose own
+// engine and host connect to the peer for real, without the TUN device. What a test reads of the
+// session is what the process shows a user: the local proxy line it prints at each start, and
+// the configurations its host hands the cores.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { statusFromJson } from '../src/bridge/pure/engine_wire';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import type { AppSettings, SettingsChanges } from '../src/core/settings/app_settings';
+import type { VpnConnectionState, VpnStatus } from '../src/engine/pure/vpn_status';
+import { startCorePeers, type CorePeers } from '../src/engine/testing/real_cores_rig';
+import { AppRig } from './app_rig';
+
+export interface LiveRig {
+  readonly peers: CorePeers;
+  readonly app: AppRig;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the peers (holding the fixed ports) and the process on their support folder, in
+ * English, with the loopback origin reached through the tunnel; `settings` changes more first.
+ */
+export async function startLiveRig(options: {
+  readonly name: string;
+  readonly prefix: string;
+  readonly settings?: (settings: AppSettings) => SettingsChanges;
+  readonly control?: boolean;
+  readonly pageSource?: string;
+  readonly ipInfoServiceBases?: readonly string[];
+}): Promise<LiveRig> {
+  const peers = await startCorePeers(options.prefix);
+  let app: AppRig | null = null;
+  try {
+    app = await AppRig.start({
+      name: options.name,
+      supportDir: peers.supportDir,
+      probeUrl: `${peers.origin.url}/generate_204`,
+      // The cores trust the peer's certificate as a user's machine trusts a real one.
+      env: { SSL_CERT_FILE: peers.peer.certFile, VELTRAHAZE_NO_TUN: '1' },
+      ...(options.control === undefined ? {} : { control: options.control }),
+      ...(options.pageSource === undefined ? {} : { pageSource: options.pageSource }),
+      ...(options.ipInfoServiceBases === undefined
+        ? {}
+        : { ipInfoServiceBases: options.ipInfoServiceBases }),
+    });
+    const more = options.settings?.(await app.settings()) ?? {};
+    // Loopback is a private range: without the LAN bypass the origin is reached through the peer.
+    await app.updateSettings({ tunBypassLan: false, languageCode: 'en', ...more });
+    const started = app;
+    return {
+      peers,
+      app: started,
+      async close() {
+        await started.close();
+        await peers.close();
+      },
+    };
+  } catch (error) {
+    // the fixed ports go back to the other files of the run
+    await app?.close();
+    await peers.close();
+    throw error;
+  }
+}
+
+const LOCAL_PROXY_LINE =
+  /^proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password (\S+)$/gm;
+
+/** How many sessions the host has started in this run (each prints its local proxy). */
+export function coreStarts(app: AppRig): number {
+  return [...app.output.matchAll(LOCAL_PROXY_LINE)].length;
+}
+
+export interface LocalProxy {
+  readonly uri: string;
+  readonly port: number;
+  readonly user: string;
+  readonly password: string;
+}
+
+/** The local proxy of the latest session, as the process printed it. */
+export function localProxy(app: AppRig): LocalProxy {
+  const last = [...app.output.matchAll(LOCAL_PROXY_LINE)].at(-1);
+  if (last === undefined) throw new Error(`no session has printed its local proxy:\n${app.output}`);
+  const [, host, port, user, password] = last as unknown as string[];
+  return {
+    uri: `http://${user}:${password}@${host}:${port}`,
+    port: Number(port),
+    user: user!,
+    password: password!,
+  };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The configuration the host handed a core for the running session. */
+export async function coreConfig(app: AppRig, name: 'singbox' | 'xray'): Promise<JsonObject> {
+  const file = join(app.supportDir, 'host', 'vpn', `${name}.json`);
+  return JSON.parse(await readFile(file, 'utf8')) as JsonObject;
+}
+
+/** The credentials of xray's SOCKS5 inbound in the running session's configuration. */
+export async function xraySocks(app: AppRig): Promise<{ user: string; password: string }> {
+  const inbounds = (await coreConfig(app, 'xray')).inbounds as JsonObject[];
+  const socks = inbounds.find((inbound) => inbound.protocol === 'socks');
+  const account = ((socks?.settings as JsonObject | undefined)?.accounts as JsonObject[])[0];
+  return { user: text(account?.user), password: text(account?.pass) };
+}
+
+/** The control API's secret in the running sing-box's configuration. */
+export async function coreApiSecret(app: AppRig): Promise<string> {
+  const experimental = (await coreConfig(app, 'singbox')).experimental as JsonObject;
+  return text((experimental.clash_api as JsonObject).secret);
+}
+
+/** The engine's status as the process publishes it. */
+export async function liveStatus(app: AppRig): Promise<VpnStatus> {
+  return statusFromJson((await app.view('appState')).status);
+}
+
+/** Waits until the published status is in `state`. */
+export async function untilState(
+  app: AppRig,
+  state: VpnConnectionState,
+  ms = 30_000,
+): Promise<void> {
+  await app.until('appState', (view) => (view.status as JsonObject).state === state, ms);
+}
