@@ -66,7 +66,7 @@ export async function startLiveRig(options: {
 }
 
 const LOCAL_PROXY_LINE =
-  /^proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password (\S+)$/gm;
+  /^proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password ([^\s;]+)(?:; .*)?$/gm;
 
 /** How many sessions the host has started in this run (each prints its local proxy). */
 export function coreStarts(app: AppRig): number {

@@ -242,7 +242,7 @@ describe('the shipped start', () => {
     await page.getByTestId('connectButton').click();
     await connectButtonIn('connected').waitFor({ timeout: 60_000 });
     const [, host, port, user, password] = await printed(
-      /proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password (\S+)/,
+      /proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password ([^\s;]+)/,
       10_000,
     );
     const agent = new ProxyAgent({ uri: `http://${user}:${password}@${host}:${port}` });
