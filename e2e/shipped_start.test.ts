@@ -191,12 +191,16 @@ const connectButtonIn = (state: string) =>
   page.locator(`[data-testid="connectButton"][data-state="${state}"]`);
 
 /** The application's log as its logs screen shows it (the ring: a test's run keeps no file). */
-async function shownLog(): Promise<string> {
+/** The app log as the logs screen shows it, once it holds `expected`. */
+async function shownLog(expected: string): Promise<string> {
   await page.getByTestId('homeAppBarSettingsButton').click();
   await page.getByTestId('settingsScreen').waitFor();
   await page.getByTestId('logsTile').click();
   const text = page.getByTestId('logsText_app');
-  await expect.poll(async () => (await text.textContent()) ?? '').not.toBe('');
+  // The screen says it is loading until the log has been read.
+  await expect
+    .poll(async () => (await text.textContent()) ?? '', { timeout: 20_000 })
+    .toContain(expected);
   return (await text.textContent()) ?? '';
 }
 
@@ -348,9 +352,8 @@ describe('the shipped start', () => {
   }, 60_000);
 
   it("logs no error of the program's own and stops on Ctrl-C", async () => {
-    const log = await shownLog();
     // The import's own line: the screen shows this run's log.
-    expect(log).toContain('Подписка обновлена: 2 сервера');
+    const log = await shownLog('Подписка обновлена: 2 сервера');
     expect(log).not.toContain('TypeError');
     expect(log).not.toMatch(/^\s+at .+:\d+:\d+\)?$/m);
     const child = start;
