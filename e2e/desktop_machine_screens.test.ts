@@ -55,6 +55,7 @@ describe('the screens on this desktop', () => {
   it('says the system has no always-on VPN and offers no settings to open', async () => {
     const page = await rig.open({ waitFor: 'homeScreen' });
     await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsScreen').waitFor();
     const tile = page.getByTestId('lockdownTile');
     await tile.scrollIntoViewIfNeeded();
     expect(await tile.getAttribute('data-look')).toBe('none');
