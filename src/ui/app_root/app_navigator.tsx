@@ -86,8 +86,6 @@ export function AppNavigatorHost(props: {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const dialogLayers = useRef<DialogLayer[]>([]);
   const layers = useCallback(() => stack.current.length + dialogLayers.current.length, []);
-  /** Steps back the navigator took itself: their popstates close nothing more. */
-  const ownBacks = useRef(0);
 
   const publish = useCallback(() => setEntries(stack.current.map((p) => p.entry)), []);
 
@@ -108,10 +106,6 @@ export function AppNavigatorHost(props: {
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent): void => {
-      if (ownBacks.current > 0) {
-        ownBacks.current--;
-        return;
-      }
       const target = depthOfHistoryState(event.state);
       // the modal first: the dialogs above the entry gone back to, top first
       while (layers() > target && dialogLayers.current.length > 0) {
@@ -156,12 +150,8 @@ export function AppNavigatorHost(props: {
             NavDepthObserver.instance.didPop('overlay');
             dialogLayers.current = dialogLayers.current.filter((layer) => layer.id !== id);
             setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
-            // Closed by itself: its history entry goes too, and that step back closes nothing,
-            // though a dialog opened at once after it (a confirmation) already stands.
-            if (!entryLeft) {
-              ownBacks.current++;
-              window.history.back();
-            }
+            // Closed by itself: its history entry goes too; the popstate finds nothing more.
+            if (!entryLeft) window.history.back();
             resolve(result);
           };
           const close = (result?: T): void => end(result, false);
