@@ -1,7 +1,6 @@
 // The navigator of the page: a stack of screens above the home screen and a layer of dialogs.
 // Pushing a screen or opening a dialog gives a promise of its result; the back action (the
-// browser's, or a screen's own) closes the top dialog first, then pops the top screen; what it
-// closes answers undefined.
+// browser's, or a screen's own) pops the top screen, which answers undefined.
 import {
   createContext,
   useCallback,
@@ -47,12 +46,6 @@ interface OpenDialog {
   readonly node: ReactNode;
 }
 
-interface DialogLayer {
-  readonly id: number;
-  /** Closes the dialog as dismissed, its history entry already left. */
-  readonly dismiss: () => void;
-}
-
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 export function useAppNavigator(): AppNavigator {
@@ -71,8 +64,7 @@ function depthOfHistoryState(state: unknown): number {
 
 /**
  * Holds the stack and renders `home` below the screens; `renderScreen` draws one entry. Each
- * pushed screen and each open dialog adds a browser history entry that records how many layers
- * (screens and dialogs) stand, so the browser's back button closes the top one.
+ * pushed screen adds a browser history entry, so the browser's back button pops it.
  */
 export function AppNavigatorHost(props: {
   readonly home: ReactNode;
@@ -84,8 +76,6 @@ export function AppNavigatorHost(props: {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<readonly NavEntry[]>([]);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const dialogLayers = useRef<DialogLayer[]>([]);
-  const layers = useCallback(() => stack.current.length + dialogLayers.current.length, []);
 
   const publish = useCallback(() => setEntries(stack.current.map((p) => p.entry)), []);
 
@@ -105,17 +95,10 @@ export function AppNavigatorHost(props: {
   );
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent): void => {
-      const target = depthOfHistoryState(event.state);
-      // the modal first: the dialogs above the entry gone back to, top first
-      while (layers() > target && dialogLayers.current.length > 0) {
-        dialogLayers.current.at(-1)!.dismiss();
-      }
-      if (layers() > target) popTo(target);
-    };
+    const onPopState = (event: PopStateEvent): void => popTo(depthOfHistoryState(event.state));
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [popTo, layers]);
+  }, [popTo]);
 
   const navigator = useMemo<AppNavigator>(
     () => ({
@@ -124,7 +107,7 @@ export function AppNavigatorHost(props: {
           const entry: NavEntry = { id: nextId.current++, route, args };
           stack.current.push({ entry, settle: (value) => resolve(value as T | undefined) });
           NavDepthObserver.instance.didPush('page');
-          window.history.pushState({ [DEPTH_KEY]: layers() }, '');
+          window.history.pushState({ [DEPTH_KEY]: stack.current.length }, '');
           publish();
         }),
       pop: (result?: unknown) => {
@@ -144,27 +127,20 @@ export function AppNavigatorHost(props: {
         new Promise<T | undefined>((resolve) => {
           const id = nextId.current++;
           let open = true;
-          const end = (result: T | undefined, entryLeft: boolean): void => {
-            if (!open) return;
+          const close = (result?: T): void => {
+            if (open) NavDepthObserver.instance.didPop('overlay');
             open = false;
-            NavDepthObserver.instance.didPop('overlay');
-            dialogLayers.current = dialogLayers.current.filter((layer) => layer.id !== id);
             setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
-            // Closed by itself: its history entry goes too; the popstate finds nothing more.
-            if (!entryLeft) window.history.back();
             resolve(result);
           };
-          const close = (result?: T): void => end(result, false);
-          dialogLayers.current.push({ id, dismiss: () => end(undefined, true) });
           NavDepthObserver.instance.didPush('overlay');
-          window.history.pushState({ [DEPTH_KEY]: layers() }, '');
           setDialogs((shown) => [...shown, { id, node: build(close) }]);
         }),
       get depth() {
         return stack.current.length;
       },
     }),
-    [popTo, publish, layers],
+    [popTo, publish],
   );
 
   const top = entries.at(-1);

@@ -77,20 +77,14 @@ import { useConnected, useSplitAppSources } from './split_tunnel_source';
 
 const HIGHLIGHT_MS = 4000;
 
-const isSelectionEntry = (state: unknown): boolean =>
-  typeof state === 'object' &&
-  state !== null &&
-  (state as Record<string, unknown>).splitSelection === true;
-
 /** Back while selecting leaves the selection first: an extra history entry stands for it. */
 function useSelectionBackGuard(selecting: boolean, depth: number, clear: () => void): void {
   const guarded = useRef(false);
   const latestClear = useRef(clear);
   latestClear.current = clear;
   useEffect(() => {
-    const onPop = (event: PopStateEvent): void => {
-      // back onto the guard's own entry (a dialog above it closed): still selecting
-      if (!guarded.current || isSelectionEntry(event.state)) return;
+    const onPop = (): void => {
+      if (!guarded.current) return;
       guarded.current = false;
       latestClear.current();
     };
