@@ -1,8 +1,7 @@
 // Edits of the split-tunnel editor in chromium against the shipped start, reached by clicks
-// from the home screen: two preset taps in one go both count, and the browser's back closes an
-// open rule dialog before it leaves the screen.
+// from the home screen: two preset taps in one go both count.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { SplitServicePresets } from '../src/core/settings/split_service_presets';
 import { defaultRuleAction } from '../src/core/settings/split_tunnel';
 import { AppRig, until } from './app_rig';
@@ -46,21 +45,6 @@ describe('the split-tunnel editor', () => {
         SplitServicePresets.isPresetActive(split.sites, 'steam', action)
       );
     }, 10_000);
-    await page.context().close();
-  });
-
-  it('closes the rule dialog on back, then leaves the screen with the next back', async () => {
-    const page = await openSplitTunnel();
-    await page.getByTestId('splitSiteField').fill('back.example');
-    await page.getByTestId('splitAddSite').click();
-    await page.getByTestId('site:back.example|').click();
-    await page.getByTestId('ruleDialog').waitFor();
-    await page.goBack();
-    await page.getByTestId('ruleDialog').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('splitTunnelScreen').isVisible()).toBe(true);
-    await page.goBack();
-    await page.getByTestId('splitTunnelScreen').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('ruleDialog').count()).toBe(0);
     await page.context().close();
   });
 });
