@@ -1,15 +1,8 @@
 // Seeded share links of every protocol, with hostile text in every part: the key of a key is
 // the key itself.
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../test_support/seeded_random';
 import { ShareLinkParser } from './share_link_parser';
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const PIECES = [
   'a',
@@ -289,7 +282,7 @@ function mutate(r: () => number, link: string): string {
 describe('canonicalKey', () => {
   it.each(Object.keys(MAKERS))('of a %s link is its own key', (name) => {
     const make = MAKERS[name]!;
-    const r = rng(20261228);
+    const r = seededRandom(20261228);
     const bad: string[] = [];
 
     for (let i = 0; i < 3000; i++) {

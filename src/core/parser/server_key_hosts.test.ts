@@ -1,16 +1,9 @@
 // Keys built from a host must read back as themselves, whatever form the host takes: data
 // stored under a key that reads back differently is lost.
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../test_support/seeded_random';
 import { VpnServer } from '../models/vpn_server';
 import { ShareLinkParser as P } from './share_link_parser';
-
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 type Rand = () => number;
 const pick = <T>(r: Rand, items: readonly T[]): T => items[Math.floor(r() * items.length)] as T;
@@ -69,7 +62,7 @@ const LINKS: ReadonlyArray<[string, (host: string, r: Rand) => string]> = [
 
 describe('keys built from hosts of every form', () => {
   it.each(LINKS)('%s keys read back as themselves', (_scheme, make) => {
-    const r = rng(4242);
+    const r = seededRandom(4242);
     let parsed = 0;
     for (let i = 0; i < 400; i++) {
       const link = make(host(r), r);
@@ -88,7 +81,7 @@ describe('keys built from hosts of every form', () => {
   });
 
   it('node-id keys of servers from xray configurations read back as themselves', () => {
-    const r = rng(777);
+    const r = seededRandom(777);
     for (let i = 0; i < 400; i++) {
       const written = host(r);
       const address = written.startsWith('[') ? written.slice(1, -1) : written;

@@ -1,17 +1,10 @@
 // Seeded random servers: writing a key and reading it back must give the same server and the
 // same key, whatever characters the fields hold.
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../test_support/seeded_random';
 import type { VpnServerFields } from '../models/vpn_server';
 import { VpnServer } from '../models/vpn_server';
 import { ShareLinkParser } from './share_link_parser';
-
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const PIECES = [
   'a',
@@ -118,7 +111,7 @@ describe('random round trips', () => {
     ['trojan', (r: () => number) => vlessOrTrojan(r, 'trojan')],
     ['hysteria2', hysteria],
   ] as const)('%s', (_name, make) => {
-    const r = rng(20261221);
+    const r = seededRandom(20261221);
     for (let i = 0; i < 300; i++) {
       const fields = make(r);
       const s = new VpnServer(fields);

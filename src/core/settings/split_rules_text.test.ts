@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../test_support/seeded_random';
 import {
   applyAppMerge,
   applySiteMerge,
@@ -200,13 +201,6 @@ describe('merge plans', () => {
 });
 
 describe('export then import', () => {
-  function rng(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-      return s / 2 ** 32;
-    };
-  }
   const exits = [null, key('vless://alpha'), key('vless://beta')];
   const actions = ['tunnel', 'direct', 'block', 'dpiBypass'] as const;
   // What the editor's fields let through: any character but line breaks and double quotes.
@@ -283,7 +277,7 @@ describe('export then import', () => {
 
   it('gives the same list for seeded lists of sites and of applications', () => {
     for (let seed = 1; seed <= 300; seed++) {
-      const next = rng(seed);
+      const next = seededRandom(seed);
       const siteList = unique(
         Array.from({ length: 1 + Math.floor(next() * 12) }, () => randomSite(next)),
         (r) => `${r.domain}|${r.port ?? ''}`,
