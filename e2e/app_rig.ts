@@ -75,6 +75,8 @@ export interface AppRigOptions {
   readonly machineTunnels?: boolean;
   /** The origin the real cores' probe and channel check reach (real-core tests). */
   readonly probeUrl?: string;
+  /** The geo data release's base address; a closed loopback port by default. */
+  readonly geoReleaseUrl?: string;
   /** Links and engine notices the test hands the running process (scripts/test_control.ts). */
   readonly control?: boolean;
   /** The stand-in denies installs until its permission screen is opened. */
@@ -209,6 +211,8 @@ export class AppRig {
     put(TEST_ENV.ipInfo, options.ipInfoServiceBases?.join(','));
     put(TEST_ENV.update, options.update && JSON.stringify(options.update));
     put(TEST_ENV.probeUrl, options.probeUrl);
+    // The home banner fetches geo data by itself on an unmetered network: never off the machine.
+    put(TEST_ENV.geoRelease, options.geoReleaseUrl ?? `http://${this.#serviceHost}/release/`);
     put(TEST_ENV.control, options.control === true ? '1' : undefined);
     put(TEST_ENV.noInstallPermission, options.noInstallPermission === true ? '1' : undefined);
     if (options.providerTrust !== undefined)

@@ -155,6 +155,8 @@ describe('the new toasts and banners', () => {
     // A configuration whose rules use geo data, on the built-in set the banner lays.
     await importText(GEO_CONFIG);
     await rig.until('appState', (view) => view.geoRulesInUse === true);
+    // On an unmetered network (a wired machine's) the files would be fetched, not offered.
+    await rig.updateSettings({ geoAutoDownloadWifi: false });
     for (const code of ['en', 'ru', 'ar']) {
       await language(code);
       for (const [width, height] of [
