@@ -32,6 +32,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { FixtureApp } from '../host/channels/apps';
 import type { UpdateStartOptions } from '../src/main';
 import { AppSettings, type SettingsChanges } from '../src/core/settings/app_settings';
 import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
@@ -81,6 +82,10 @@ export interface AppRigOptions {
   readonly control?: boolean;
   /** The stand-in denies installs until its permission screen is opened. */
   readonly noInstallPermission?: boolean;
+  /** Where the problem reports' developer copies go (a loopback service of the test). */
+  readonly devReportUrl?: string;
+  /** The stand-in's installed applications (the machine's by default), or a failing list. */
+  readonly apps?: { readonly apps?: readonly FixtureApp[]; readonly unreadable?: boolean };
   /** More variables of the process's environment (SSL_CERT_FILE, VELTRAHAZE_NO_TUN, ...). */
   readonly env?: Readonly<Record<string, string>>;
   /** Writes files into the support folder before the first start. */
@@ -90,7 +95,7 @@ export interface AppRigOptions {
 /** What a restart may change: the options the process reads at its start. */
 export type RestartChanges = Pick<
   AppRigOptions,
-  'update' | 'interfaces' | 'env' | 'noInstallPermission'
+  'update' | 'interfaces' | 'env' | 'noInstallPermission' | 'apps'
 > & {
   /** Arguments of this run only, after the port: a link, as the desktop starts it with one. */
   readonly args?: readonly string[];
@@ -215,6 +220,8 @@ export class AppRig {
     put(TEST_ENV.geoRelease, options.geoReleaseUrl ?? `http://${this.#serviceHost}/release/`);
     put(TEST_ENV.control, options.control === true ? '1' : undefined);
     put(TEST_ENV.noInstallPermission, options.noInstallPermission === true ? '1' : undefined);
+    put(TEST_ENV.devReport, options.devReportUrl);
+    put(TEST_ENV.apps, options.apps && JSON.stringify(options.apps));
     if (options.providerTrust !== undefined)
       put(TEST_ENV.providerCa, join(this.#dir, 'provider-ca.pem'));
     return env;

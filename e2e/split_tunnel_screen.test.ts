@@ -1,53 +1,42 @@
-// The split-tunnel editor in chromium against the real process: a site typed in the entry line
+// The split-tunnel editor in chromium against the shipped start: a site typed in the entry line
 // becomes a rule, rows are selected by a mouse drag and routed from the batch bar, the list is
 // exported and imported back with "Replace all", installed applications are picked, a rule's
 // dialog edits its port, and the screen is drawn at phone and desktop sizes in five languages, a
 // Latin preset chip keeping its own direction in right-to-left ones.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DesktopApps, type FixtureApp } from '../host/channels/apps';
-import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
-import type { HostRegistry } from '../host/host_registry';
+import type { FixtureApp } from '../host/channels/apps';
+import type { AppSettings } from '../src/core/settings/app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../src/core/settings/split_tunnel';
-import { AppRig, until } from './inprocess_app_rig';
+import { AppRig, until } from './app_rig';
 
 const here = new URL('.', import.meta.url).pathname;
-let host: HostRegistry;
-let supportDir: string;
 let appRig: AppRig;
 
 beforeAll(async () => {
-  supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-split-'));
-  host = createDesktopHost(desktopHostOptions(supportDir));
-  appRig = await AppRig.start({
-    name: 'split_tunnel',
-    pageSource: join(here, 'route_page'),
-    host,
-    supportDir,
-  });
+  appRig = await AppRig.start({ name: 'split_tunnel', pageSource: join(here, 'route_page') });
   // Servers for the exit picker: one that can be an exit and a group of two by country.
-  await appRig.app.providers.appState
-    .read()
-    .importSource(
-      [
-        'vless://0f4c1f3e-1111-4222-8333-444455556666@192.0.2.10:443?security=none&type=tcp#🇩🇪 Frankfurt 1',
-        'vless://0f4c1f3e-1111-4222-8333-444455556667@192.0.2.11:443?security=none&type=tcp#🇩🇪 Frankfurt 2',
-        'trojan://secret@192.0.2.12:443?security=tls&sni=example.org#🇳🇱 Amsterdam',
-      ].join('\n'),
-      { allowLocalFiles: false },
-    );
+  await appRig.until('appState', (view) => view.ready === true);
+  await appRig.command('appState', 'importText', {
+    text: [
+      'vless://0f4c1f3e-1111-4222-8333-444455556666@192.0.2.10:443?security=none&type=tcp#🇩🇪 Frankfurt 1',
+      'vless://0f4c1f3e-1111-4222-8333-444455556667@192.0.2.11:443?security=none&type=tcp#🇩🇪 Frankfurt 2',
+      'trojan://secret@192.0.2.12:443?security=tls&sni=example.org#🇳🇱 Amsterdam',
+    ].join('\n'),
+  });
+  await appRig.until('appState', (view) => view.serverCount === 3);
 }, 120_000);
 
 afterAll(async () => {
   await appRig?.close();
-  await rm(supportDir, { recursive: true, force: true });
 }, 60_000);
 
-const settings = () => appRig.settings();
-const sites = () => settings().settings.splitTunnel.sites;
+const settings = (): Promise<AppSettings> => appRig.settings();
+const sites = async () => (await settings()).splitTunnel.sites;
+/** Waits until the sites of the published settings pass `check`. */
+const untilSites = (check: (rules: Awaited<ReturnType<typeof sites>>) => boolean) =>
+  until(async () => check(await sites()));
 
 async function openSplit(
   locale: string,
@@ -59,7 +48,7 @@ async function openSplit(
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
   const extra = arg === null ? '' : `&arg=${encodeURIComponent(arg)}`;
-  await page.goto(`${appRig.app.pageUrl}&route=splitTunnel${extra}`);
+  await page.goto(`${appRig.pageUrl}&route=splitTunnel${extra}`);
   await page.getByTestId('splitTunnelScreen').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, context };
@@ -81,17 +70,15 @@ async function reveal(page: Page, testId: string): Promise<void> {
 }
 
 async function resetRules(languageCode: string, split: SplitTunnelConfig): Promise<void> {
-  await settings().update((s) =>
-    s.copyWith({
-      languageCode,
-      captureMode: 'tun',
-      splitTunnel: split,
-      splitCollapsed: [],
-      splitAppsCollapsed: false,
-      splitSitesCollapsed: false,
-      alwaysReloadVpnOnNewSite: false,
-    }),
-  );
+  await appRig.updateSettings({
+    languageCode,
+    captureMode: 'tun',
+    splitTunnel: split,
+    splitCollapsed: [],
+    splitAppsCollapsed: false,
+    splitSitesCollapsed: false,
+    alwaysReloadVpnOnNewSite: false,
+  });
 }
 
 const startRules = () =>
@@ -110,8 +97,12 @@ describe('the split-tunnel editor', () => {
     await page.getByTestId('splitSiteField').fill('HTTPS://Echo.Example/path?q=1');
     await page.getByTestId('splitPortField').fill('8443');
     await page.getByTestId('splitAddSite').click();
-    await until(() => sites().some((r) => r.domain === 'echo.example'));
-    expect(sites().at(-1)).toMatchObject({ domain: 'echo.example', port: 8443, action: 'tunnel' });
+    await untilSites((rules) => rules.some((r) => r.domain === 'echo.example'));
+    expect((await sites()).at(-1)).toMatchObject({
+      domain: 'echo.example',
+      port: 8443,
+      action: 'tunnel',
+    });
     await page.getByTestId('site:echo.example|8443').waitFor();
     expect(await page.getByTestId('splitSiteField').inputValue()).toBe('');
 
@@ -140,9 +131,9 @@ describe('the split-tunnel editor', () => {
     await page.getByTestId('splitBatchActionBar').waitFor();
     await page.screenshot({ path: join(appRig.artifacts, 'drag_selected_en_1280.png') });
     await page.getByTestId('splitBatchDirect').click();
-    await until(() => sites().filter((r) => r.action === 'direct').length === 3);
+    await untilSites((rules) => rules.filter((r) => r.action === 'direct').length === 3);
     expect(
-      sites()
+      (await sites())
         .filter((r) => r.action === 'direct')
         .map((r) => r.domain)
         .sort(),
@@ -155,9 +146,9 @@ describe('the split-tunnel editor', () => {
     const exported = await page.evaluate(() => navigator.clipboard.readText());
     expect(exported).toContain('[direct]');
     expect(exported).toContain('echo.example:8443');
-    await settings().update((s) =>
-      s.copyWith({ splitTunnel: s.splitTunnel.copyWith({ sites: [] }) }),
-    );
+    await appRig.updateSettings({
+      splitTunnel: (await settings()).splitTunnel.copyWith({ sites: [] }),
+    });
     await page.getByTestId('splitImportSites').click();
     await page.getByTestId('ruleImportField').fill(exported);
     await page
@@ -166,12 +157,8 @@ describe('the split-tunnel editor', () => {
       .waitFor();
     await page.screenshot({ path: join(appRig.artifacts, 'import_en_1280.png') });
     await page.getByTestId('ruleImportReplace').click();
-    await until(() => sites().length === 5);
-    expect(
-      sites()
-        .map((r) => `${r.domain}:${r.action}`)
-        .sort(),
-    ).toEqual([
+    await untilSites((rules) => rules.length === 5);
+    expect((await sites()).map((r) => `${r.domain}:${r.action}`).sort()).toEqual([
       'alpha.example:tunnel',
       'bravo.example:direct',
       'charlie.example:direct',
@@ -232,7 +219,7 @@ describe('the split-tunnel editor', () => {
         await page.screenshot({
           path: join(appRig.artifacts, `site-refused-${language}-${width}x${height}.png`),
         });
-        expect(sites()).toEqual([]);
+        expect(await sites()).toEqual([]);
 
         await page.getByTestId('splitImportSites').click();
         await page.getByTestId('ruleImportField').fill(lines.join('\n'));
@@ -247,7 +234,7 @@ describe('the split-tunnel editor', () => {
         await page.screenshot({
           path: join(appRig.artifacts, `import-refused-${language}-${width}x${height}.png`),
         });
-        expect(sites().map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0']);
+        expect((await sites()).map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0']);
         await context.close();
       }
     }
@@ -255,14 +242,21 @@ describe('the split-tunnel editor', () => {
 
   it('picks installed applications, opens a rule dialog and writes its port on Enter', async () => {
     await resetRules('en', startRules());
-    const apps = DesktopApps.of(host);
     const many: FixtureApp[] = Array.from({ length: 500 }, (_, i) => ({
       package: `org.example.app${i}`,
       name: i % 250 === 7 ? 'Twin' : `App ${i}`,
       installer: '',
       system: false,
     }));
-    apps.apps = [...apps.apps, ...many];
+    // The browser of the start rules is installed too.
+    const browser = {
+      package: 'org.example.browser',
+      name: 'Browser',
+      installer: '',
+      system: false,
+    };
+    const apps = [browser, ...many];
+    await appRig.restart({ apps: { apps } });
     try {
       const { page, context } = await openSplit('en-US');
       await page.getByTestId('splitPickInstalled').click();
@@ -274,12 +268,11 @@ describe('the split-tunnel editor', () => {
       await page.getByTestId('pickerSelectAll').click();
       await page.getByTestId('pickerAdd').getByText('Add (2)').waitFor();
       await page.getByTestId('pickerAdd').click();
-      await until(() => settings().settings.splitTunnel.apps.length === 3);
-      expect(
-        settings()
-          .settings.splitTunnel.apps.slice(1)
-          .map((r) => r.path),
-      ).toEqual(['org.example.app7', 'org.example.app257']);
+      await until(async () => (await settings()).splitTunnel.apps.length === 3);
+      expect((await settings()).splitTunnel.apps.slice(1).map((r) => r.path)).toEqual([
+        'org.example.app7',
+        'org.example.app257',
+      ]);
 
       await reveal(page, 'site:alpha.example|');
       await page.getByTestId('site:alpha.example|').click();
@@ -287,23 +280,25 @@ describe('the split-tunnel editor', () => {
       // The port is written on Enter, not per keystroke.
       await page.getByTestId('rulePortField').fill('44');
       await page.waitForTimeout(300);
-      expect(sites()[0]!.port).toBeNull();
+      expect((await sites())[0]!.port).toBeNull();
       await page.getByTestId('rulePortField').press('Enter');
-      await until(() => sites()[0]!.port === 44);
+      await untilSites((rules) => rules[0]!.port === 44);
       await page.getByTestId('rulePortField').fill('70000');
       await page.getByTestId('rulePortField').press('Enter');
       await page.getByText('Port 1–65535').waitFor();
-      expect(sites()[0]!.port).toBe(44);
+      expect((await sites())[0]!.port).toBe(44);
       await page.getByTestId('ruleAction:direct').click();
-      await until(() => sites()[0]!.action === 'direct');
-      expect(sites()[0]!.port).toBe(44);
+      await untilSites((rules) => rules[0]!.action === 'direct');
+      expect((await sites())[0]!.port).toBe(44);
       await page.getByTestId('ruleDialogDone').click();
-      apps.listFails = true;
-      // The applications' toolbar may have left the built rows while the site was shown.
-      await reveal(page, 'splitPickInstalled');
-      await page.getByTestId('splitPickInstalled').click();
-      await page.getByTestId('pickerNothingFound').waitFor();
       await context.close();
+      // A catalogue that cannot be read lists nothing.
+      await appRig.restart({ apps: { apps, unreadable: true } });
+      const failing = await openSplit('en-US');
+      await reveal(failing.page, 'splitPickInstalled');
+      await failing.page.getByTestId('splitPickInstalled').click();
+      await failing.page.getByTestId('pickerNothingFound').waitFor();
+      await failing.context.close();
 
       // Opened for an application's path (the home notice's "Fix"), its rule dialog opens once.
       const opened = await openSplit('en-US', 390, 844, ' org.example.app7 ');
@@ -317,8 +312,7 @@ describe('the split-tunnel editor', () => {
       expect(await opened.page.getByTestId('ruleDialog').count()).toBe(0);
       await opened.context.close();
     } finally {
-      apps.apps = apps.apps.slice(0, apps.apps.length - many.length);
-      apps.listFails = false;
+      await appRig.restart({ apps: undefined });
     }
   }, 90_000);
 
@@ -331,7 +325,7 @@ describe('the split-tunnel editor', () => {
   ] as const) {
     it(`is drawn at phone and desktop sizes in ${lang}`, async () => {
       await resetRules(lang, startRules());
-      await settings().update((s) => s.copyWith({ noRealIp: true }));
+      await appRig.updateSettings({ noRealIp: true });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
@@ -400,7 +394,7 @@ describe('the split-tunnel editor', () => {
         expect(await page.getByTestId('splitSelectedCount').count()).toBe(0);
         await context.close();
       }
-      await settings().update((s) => s.copyWith({ noRealIp: false }));
+      await appRig.updateSettings({ noRealIp: false });
     }, 180_000);
   }
 });

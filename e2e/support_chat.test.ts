@@ -1,35 +1,26 @@
-// The support chat, the problem report and the logs in chromium against the real process, with
+// The support chat, the problem report and the logs in chromium against the shipped start, with
 // the provider's support service as a loopback server of the test's own: a new user opens the
-// chat, sends a message with a file, sees the operator's answer arrive by the event stream,
-// attaches a problem report (its developer copy reaching a loopback developer service), sends it,
-// and reads the logs; each screen is drawn at phone and desktop sizes in English, Russian and
-// Arabic.
+// chat from the subscription card, sends a message with a file, sees the operator's answer arrive
+// by the event stream, attaches a problem report (its developer copy reaching a loopback
+// developer service), sends it, and reads the logs; each screen is drawn at phone and desktop
+// sizes in English, Russian and Arabic.
+import { appendFile, readFile } from 'node:fs/promises';
 import { readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DevReportService } from '../src/core/support/dev_report_service';
-import { AppLog, DiagnosticLog } from '../src/platform/app_log';
 import { SupportService } from '../src/state/support/testing/support_service';
-import { DesktopClipboard, installClipboardChannel } from '../host/channels/clipboard';
-import { DesktopLauncher, installLauncherChannel } from '../host/channels/launcher';
-import { HostRegistry } from '../host/host_registry';
-import { AppRig, until } from './inprocess_app_rig';
+import { AppRig, until } from './app_rig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
 const LINK =
   'vless://0b1c2d3e-0000-4000-8000-000000000001@127.0.0.2:443?type=tcp&security=none#Support%20test';
 
 let rig: AppRig;
-let host: HostRegistry;
 let service: SupportService;
 let devServer: http.Server;
 const devReports: Record<string, unknown>[] = [];
-let restoreEndpoint: () => void = () => undefined;
 
 beforeAll(async () => {
   service = await SupportService.start();
@@ -45,31 +36,44 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
-  restoreEndpoint = DevReportService.installEndpoint(
-    `http://127.0.0.1:${(devServer.address() as AddressInfo).port}/api/dev-report`,
-  );
-  // The stand-in's launcher (no share sheet on a desktop) and clipboard, where a report goes.
-  host = new HostRegistry();
-  const hostOptions = { dataDir: tmpdir() };
-  installLauncherChannel(host, hostOptions);
-  installClipboardChannel(host, hostOptions);
-  rig = await AppRig.start({ name: 'support', pageSource: join(here, 'support_page'), host });
+  rig = await AppRig.start({
+    name: 'support',
+    devReportUrl: `http://127.0.0.1:${(devServer.address() as AddressInfo).port}/api/dev-report`,
+  });
   // The report's copy may go directly: no kill switch in this run.
-  await rig.settings().update((s) => s.copyWith({ killSwitch: false, languageCode: 'en' }));
-  await rig.app.providers.appState.read().importSource(service.subscriptionUrl());
+  await rig.updateSettings({ killSwitch: false, languageCode: 'en' });
+  await rig.until('appState', (view) => view.ready === true);
+  await rig.command('appState', 'importText', { text: service.subscriptionUrl() });
+  await rig.until(
+    'subscriptionPanel',
+    (view) => view.subscriptionUrl === service.subscriptionUrl(),
+  );
 }, 120_000);
 
 afterAll(async () => {
   await rig?.close();
-  restoreEndpoint();
   await service?.close();
   await new Promise((resolve) => devServer?.close(resolve));
 });
 
-const chat = () => rig.app.services.supportChat;
+const chat = () => rig.view('supportChat');
 
 async function openHome(locale = 'en-US', width = 390, height = 844): Promise<Page> {
   return rig.open({ locale, width, height, waitFor: 'homeScreen' });
+}
+
+/** The subscription card's Support action opens the chat; a chat left open stays open. */
+async function openChat(page: Page): Promise<void> {
+  if ((await chat()).windowMode !== 'expanded') {
+    await page.getByTestId('subBarSupportButton').click();
+  }
+  await page.getByTestId('inAppSupportModalCard').waitFor();
+}
+
+/** The settings' tile opens a screen of theirs. */
+async function openFromSettings(page: Page, tile: 'logsTile' | 'supportButton'): Promise<void> {
+  await page.getByTestId('homeAppBarSettingsButton').click();
+  await page.getByTestId(tile).click();
 }
 
 const ticketWith = (messages: object[]): string =>
@@ -78,8 +82,7 @@ const ticketWith = (messages: object[]): string =>
 describe('the support chat', () => {
   it('opens, sends a message with a file, and shows the answer the stream brings', async () => {
     const page = await openHome();
-    await page.getByTestId('test-open-chat').click();
-    await page.getByTestId('inAppSupportModalCard').waitFor();
+    await openChat(page);
     await page.getByTestId('supportIntro').waitFor();
     await page.getByTestId('supportNameInput').fill('Ann');
     await page.getByTestId('supportQuestionInput').fill('The tunnel drops every hour');
@@ -115,8 +118,7 @@ describe('the support chat', () => {
 
   it('attaches a problem report, its copy going to the developers once the chat has it', async () => {
     const page = await openHome('en-US', 1280, 800);
-    await page.getByTestId('test-open-chat').click();
-    await page.getByTestId('inAppSupportModalCard').waitFor();
+    await openChat(page);
     await page.getByTestId('supportAttachDiagReportButton').click();
     await page.getByTestId('supportReportDialog').waitFor();
     await page.getByTestId('supportChip_slow_speed').click();
@@ -144,53 +146,49 @@ describe('the support chat', () => {
 
 describe('the logs screen', () => {
   it('shows the application log and follows new lines as they are written', async () => {
-    // The run's logger writes app.log here as it does outside the test harness.
-    const restoreLog = AppLog.install(new DiagnosticLog({ fileWrites: true }));
-    try {
-      AppLog.i('A line from before the screen opened');
-      await AppLog.flushFile();
-      const page = await openHome();
-      await page.getByTestId('test-open-logs').click();
-      const text = page.getByTestId('logsText_app');
-      await text.getByText('A line from before the screen opened').waitFor();
-      AppLog.i('A line written while the logs are open');
-      await text.getByText('A line written while the logs are open').waitFor();
-      await page.waitForTimeout(1200);
-      const shown = await text.innerText();
-      expect(shown.split('A line written while the logs are open')).toHaveLength(2);
-      expect(shown.split('A line from before the screen opened')).toHaveLength(2);
-      await page.getByTestId('logsTabTun').click();
-      await page.getByTestId('logsText_tun').waitFor();
-      await page.getByTestId('logsTabApp').click();
-      await page.getByTestId('logsDelete_app').click();
-      await page.getByText(/^Files deleted: 1, freed/).waitFor();
-      await text.getByText('Empty for now.').waitFor();
-      await page.context().close();
-    } finally {
-      await AppLog.flushFile();
-      restoreLog();
-    }
+    // The test's run keeps its log in memory: the lines go into app.log as a writer appends them.
+    const appLog = join(rig.supportDir, 'app.log');
+    await appendFile(appLog, 'I A line from before the screen opened\n');
+    const page = await openHome();
+    await openFromSettings(page, 'logsTile');
+    const text = page.getByTestId('logsText_app');
+    await text.getByText('A line from before the screen opened').waitFor();
+    await appendFile(appLog, 'I A line written while the logs are open\n');
+    await text.getByText('A line written while the logs are open').waitFor();
+    await page.waitForTimeout(1200);
+    const shown = await text.innerText();
+    expect(shown.split('A line written while the logs are open')).toHaveLength(2);
+    expect(shown.split('A line from before the screen opened')).toHaveLength(2);
+    await page.getByTestId('logsTabTun').click();
+    await page.getByTestId('logsText_tun').waitFor();
+    await page.getByTestId('logsTabApp').click();
+    await page.getByTestId('logsDelete_app').click();
+    await page.getByText(/^Files deleted: 1, freed/).waitFor();
+    await text.getByText('Empty for now.').waitFor();
+    await page.context().close();
   }, 60_000);
 });
 
 describe('the support page', () => {
   it('builds a plain report, sends its copy, and says where to send it; developer only leaves no file', async () => {
     const page = await openHome();
-    await page.getByTestId('test-open-support').click();
+    await openFromSettings(page, 'supportButton');
     await page.getByTestId('supportChip_connection_drops').click();
     const before = devReports.length;
+    const downloaded = page.waitForEvent('download');
     await page.getByTestId('supportGenerateButton').click();
     await page.getByTestId('supportReportDone').waitFor();
     await page.getByText('Copy sent to developer (VH-DEV123)').waitFor();
     await page.getByTestId('supportContactDeveloperButton').waitFor();
-    // No share sheet here: the report's text went to the clipboard.
-    expect(DesktopLauncher.of(host).shared.at(-1)).toMatch(/veltrahaze-report-.*\.txt$/);
-    expect(DesktopClipboard.of(host).text).toContain('=== конец отчёта ===');
+    // No share sheet here: the report is offered as a download of the page.
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^veltrahaze-report-.*\.txt$/);
+    expect(await readFile(await download.path(), 'utf8')).toContain('=== конец отчёта ===');
     expect(devReports).toHaveLength(before + 1);
     expect(devReports.at(-1)?.['sub_hash']).toBeUndefined();
     await page.screenshot({ path: join(rig.artifacts, 'support_done_en_390x844.png') });
     await page.getByTestId('supportDoneButton').click();
-    await page.getByTestId('test-open-support').click();
+    await page.getByTestId('supportButton').click();
     await page.getByTestId('supportSendDevOnlyButton').click();
     await page.getByTestId('supportDevOnlyDone').waitFor();
     expect(devReports).toHaveLength(before + 2);
@@ -206,14 +204,13 @@ describe('screens in three languages', () => {
     ]);
     service.tickets = { body: answered, etag: '"a1"' };
     for (const language of ['en', 'ru', 'ar']) {
-      await rig.settings().update((s) => s.copyWith({ languageCode: language }));
+      await rig.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
       ] as const) {
         const page = await openHome(language, width, height);
-        await page.getByTestId('test-open-chat').click();
-        await page.getByTestId('inAppSupportModalCard').waitFor();
+        await openChat(page);
         await page.getByTestId('supportOperatorMessage').first().waitFor();
         await page.screenshot({
           path: join(rig.artifacts, `chat_${language}_${width}x${height}.png`),
@@ -230,7 +227,7 @@ describe('screens in three languages', () => {
         await page.screenshot({
           path: join(rig.artifacts, `badge_${language}_${width}x${height}.png`),
         });
-        await page.getByTestId('test-open-logs').click();
+        await openFromSettings(page, 'logsTile');
         await page.getByTestId('logsText_app').waitFor();
         await page.waitForTimeout(300);
         await page.screenshot({
@@ -239,15 +236,14 @@ describe('screens in three languages', () => {
         await page.context().close();
       }
     }
-    await until(() => chat().windowMode === 'minimized');
+    await until(async () => (await chat()).windowMode === 'minimized');
   }, 180_000);
 });
 
 describe('a re-issued subscription link', () => {
   it('replaces the subscription only after the user confirms it in the dialog', async () => {
     const page = await openHome();
-    await page.getByTestId('test-open-chat').click();
-    await page.getByTestId('inAppSupportModalCard').waitFor();
+    await openChat(page);
     const next = service.subscriptionUrl('Reissued99');
     const announce = async (): Promise<void> => {
       const stream = await service.stream(service.streams.length);
@@ -258,11 +254,16 @@ describe('a re-issued subscription link', () => {
     expect(await page.getByText(/\(домен: 127\.0\.0\.1\)/).count()).toBe(1);
     await page.getByTestId('supportCancelMigrateSubButton').click();
     await page.waitForTimeout(500);
-    expect(rig.app.providers.appState.read().subscriptionUrl).toBe(service.subscriptionUrl());
+    expect((await rig.view('appState')).subscriptionUrl).toBe(service.subscriptionUrl());
     await announce();
     await page.getByTestId('supportConfirmMigrateSubButton').click();
-    await until(() => rig.app.providers.appState.read().subscriptionUrl === next, 10_000);
-    await until(() => chat().target?.subscriptionId === 'Reissued99', 10_000);
+    await rig.until('appState', (view) => view.subscriptionUrl === next, 10_000);
+    await rig.until(
+      'supportChat',
+      (view) =>
+        (view.target as { subscriptionId?: string } | null)?.subscriptionId === 'Reissued99',
+      10_000,
+    );
     await page.context().close();
   }, 60_000);
 });

@@ -16,7 +16,7 @@ import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
 import { osBackupDir } from './start_paths';
 import { buildPageIfStale } from './page_build';
-import { installTestMachine, testStartOf } from './test_start_env';
+import { installTestHost, installTestMachine, testStartOf } from './test_start_env';
 import { startTestControl } from './test_control';
 import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
 
@@ -62,6 +62,7 @@ const host = createDesktopHost({
     onLocalProxy: (proxy) => console.log(localProxyLine(proxy)),
   },
 });
+if (testStart !== null) installTestHost(host);
 const startApp = (): Promise<RunningApp> =>
   main(args, {
     ...testStart?.main,

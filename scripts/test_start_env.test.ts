@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DirectInternetProbe } from '../src/engine/direct_internet_probe';
-import { TEST_ENV, testStartOf } from './test_start_env';
+import { DesktopApps } from '../host/channels/apps';
+import { HostRegistry } from '../host/host_registry';
+import { installTestHost, TEST_ENV, testStartOf } from './test_start_env';
 
 let dir: string;
 let everything: NodeJS.ProcessEnv;
@@ -73,4 +75,32 @@ describe('the test-mode start options', () => {
   ])('refuses %s=%s', (name, value) => {
     expect(() => testStartOf({ [TEST_ENV.marker]: '1', [name]: value })).toThrow(name);
   });
+});
+
+describe("the test's installed applications", () => {
+  const one = { package: 'org.example.one', name: 'One', installer: '', system: false };
+
+  it.each([
+    [JSON.stringify({ apps: [one] }), [one], false],
+    [JSON.stringify({ apps: [one], unreadable: true }), [one], true],
+  ])('%s gives the listed catalogue', (value, apps, fails) => {
+    const host = new HostRegistry();
+    installTestHost(host, { [TEST_ENV.apps]: value });
+    expect(DesktopApps.of(host)).toMatchObject({ apps, listFails: fails });
+  });
+
+  it("leaves the machine's catalogue readable when the test names none", () => {
+    const host = new HostRegistry();
+    installTestHost(host, {});
+    expect(DesktopApps.of(host).listFails).toBe(false);
+  });
+
+  it.each(['[]', '{"apps":[{"package":"x"}]}', '{"unreadable":"yes"}', '{"other":1}'])(
+    'refuses %s',
+    (value) => {
+      expect(() => installTestHost(new HostRegistry(), { [TEST_ENV.apps]: value })).toThrow(
+        TEST_ENV.apps,
+      );
+    },
+  );
 });

@@ -3,7 +3,10 @@
 // a page folder) or point it at loopback, which no user's run may be talked into. The browser
 // tests' rig (e2e/app_rig.ts) sets them; nothing else should.
 import { readFileSync } from 'node:fs';
+import { DesktopApps, type FixtureApp } from '../host/channels/apps';
 import type { DesktopHostOptions } from '../host/host_channel_module';
+import type { HostRegistry } from '../host/host_registry';
+import { DevReportService } from '../src/core/support/dev_report_service';
 import type { MainOptions } from '../src/main';
 import { PUBLIC_SERVICE_HOSTS, serviceHosts } from '../src/core/probe/pure/service_hosts';
 import type { ServiceHostTable } from '../src/core/probe/pure/service_hosts';
@@ -39,6 +42,10 @@ export const TEST_ENV = {
   probeUrl: 'VELTRAHAZE_TEST_PROBE_URL',
   /** The geo data release's base address (a loopback release server). */
   geoRelease: 'VELTRAHAZE_TEST_GEO_RELEASE',
+  /** Where the problem reports' developer copies are posted (a loopback service). */
+  devReport: 'VELTRAHAZE_TEST_DEV_REPORT',
+  /** JSON `{ apps?, unreadable? }`: the stand-in's installed applications, or a failing list. */
+  apps: 'VELTRAHAZE_TEST_APPS',
 
   /** Set: the test gives the running process links and engine notices on stdin (test_control.ts). */
   control: 'VELTRAHAZE_TEST_CONTROL',
@@ -171,7 +178,47 @@ export function installTestMachine(env: NodeJS.ProcessEnv = process.env): () => 
     );
     restores.push(serviceHosts.install(Object.freeze(table) as unknown as ServiceHostTable));
   }
+  const devReport = set(env, TEST_ENV.devReport);
+  if (devReport !== null) restores.push(DevReportService.installEndpoint(devReport));
   return () => {
     for (const restore of restores.reverse()) restore();
   };
+}
+
+interface TestCatalogue {
+  readonly apps?: readonly FixtureApp[];
+  readonly unreadable?: boolean;
+}
+
+function catalogueOf(value: unknown): TestCatalogue {
+  if (value === null) return {};
+  const isRecord = typeof value === 'object' && !Array.isArray(value);
+  const record = (isRecord ? value : {}) as Record<string, unknown>;
+  const { apps, unreadable } = record;
+  const ok =
+    isRecord &&
+    Object.keys(record).every((key) => key === 'apps' || key === 'unreadable') &&
+    (unreadable === undefined || typeof unreadable === 'boolean') &&
+    (apps === undefined ||
+      (Array.isArray(apps) &&
+        apps.every(
+          (app: Partial<Record<keyof FixtureApp, unknown>>) =>
+            typeof app.package === 'string' &&
+            typeof app.name === 'string' &&
+            typeof app.installer === 'string' &&
+            typeof app.system === 'boolean',
+        )));
+  if (!ok) throw new Error(`${TEST_ENV.apps} must be { apps?: [...], unreadable?: boolean }`);
+  return record;
+}
+
+/**
+ * Gives the stand-in host the installed applications the test names (the machine's own
+ * otherwise), or a catalogue that cannot be read.
+ */
+export function installTestHost(host: HostRegistry, env: NodeJS.ProcessEnv = process.env): void {
+  const catalogue = catalogueOf(json(env, TEST_ENV.apps));
+  const apps = DesktopApps.of(host);
+  if (catalogue.apps !== undefined) apps.apps = catalogue.apps;
+  apps.listFails = catalogue.unreadable === true;
 }
