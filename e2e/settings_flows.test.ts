@@ -1,20 +1,13 @@
-// The settings page's flows in chromium against the real process and the stand-in host: a
+// The settings page's flows in chromium against the shipped start and its stand-in host: a
 // setting changed in each section and kept after a restart, the kill switch's coupling and the
-// always-on offer, the local proxy's own credentials, the DPI entries, backup export to the
-// share sheet and import through the picker with a real restart, the geo databases against a
-// loopback release, and the interference dialog the home screen opens.
-import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+// always-on offer, the local proxy's own credentials, the DPI entries, backup export as a
+// download and import through the file dialog with the start's own restart, the geo databases
+// against a loopback release, and the interference dialog the home screen opens.
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DesktopFiles } from '../host/channels/files';
-import { DesktopLauncher } from '../host/channels/launcher';
-import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
-import type { HostRegistry } from '../host/host_registry';
-import { GeoSources } from '../src/core/geo/geo_sources';
+import type { AppSettings } from '../src/core/settings/app_settings';
 import {
   fullGeoip,
   fullGeosite,
@@ -22,59 +15,34 @@ import {
   startReleaseServer,
   type ReleaseServer,
 } from '../src/core/geo/geo_test_support';
-import { InterferenceScanner } from '../src/platform/interference_scanner';
-import { AppRig, until } from './inprocess_app_rig';
+import { SETTINGS_FILE_NAME } from '../src/state/stores/settings_storage';
+import { AppRig, until } from './app_rig';
 
 let rig: AppRig;
-let host: HostRegistry;
-let supportDir: string;
 let release: ReleaseServer;
-const restores: (() => void)[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        resolve(typeof address === 'object' && address !== null ? address.port : 0),
-      );
-    });
-  });
-}
 
 beforeAll(async () => {
-  supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-settings-flows-'));
-  host = createDesktopHost(desktopHostOptions(supportDir));
-  rig = await AppRig.start({
-    name: 'settings-flows',
-    host,
-    supportDir,
-    port: await freePort(),
-    token: randomBytes(24).toString('hex'),
-  });
   release = await startReleaseServer();
+  rig = await AppRig.start({ name: 'settings-flows', geoReleaseUrl: `${release.origin}/release/` });
+  // On an unmetered network (a wired machine's) the home banner would fetch the databases by
+  // itself: here they are downloaded from their page.
+  await rig.updateSettings({ geoAutoDownloadWifi: false });
 }, 120_000);
 
-/** Every start of the application installs the public release: the test points it back here. */
-function geoFromLoopback(): void {
-  restores.push(
-    GeoSources.install(new GeoSources({ releaseBaseUrl: `${release.origin}/release/` })),
-  );
-}
-
 afterAll(async () => {
-  while (restores.length > 0) restores.pop()!();
   await rig?.close();
   await release?.close();
-  await rm(supportDir, { recursive: true, force: true });
 });
 
-const settings = () => rig.settings().settings;
+const settings = (): Promise<AppSettings> => rig.settings();
+/** Waits until the published settings pass `check`. */
+const untilSettings = (check: (s: AppSettings) => boolean, ms?: number): Promise<void> =>
+  until(async () => check(await settings()), ms);
+/** The folder the exports are written to, in the support folder. */
+const exportDir = (): string => join(rig.supportDir, 'export');
 
 async function english(): Promise<void> {
-  await rig.settings().update((s) => s.copyWith({ languageCode: 'en', collapsedSections: [] }));
+  await rig.updateSettings({ languageCode: 'en', collapsedSections: [] });
 }
 
 async function openSettings(width = 390, height = 844): Promise<Page> {
@@ -84,6 +52,9 @@ async function openSettings(width = 390, height = 844): Promise<Page> {
   await page.mouse.move(width / 2, height - 10);
   return page;
 }
+
+/** The local proxy's pair as the process holds it, asked as its dialog asks. */
+const storedPair = () => rig.command('settingsScreen', 'localProxyCredentials');
 
 const toast = (page: Page, text: string) => page.getByTestId('toastCard').filter({ hasText: text });
 
@@ -98,16 +69,19 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('connectChecksEnabled').click();
     await page.getByTestId('backupSubscriptionsToGoogle').click();
     await page.getByTestId('verboseLogging').click();
-    await until(() => settings().verboseLogging);
-    const changed = () => ({
-      themeMode: settings().themeMode,
-      compactNotification: settings().compactNotification,
-      seamlessServerSwitch: settings().seamlessServerSwitch,
-      speedTestSize: settings().speedTestSize,
-      connectChecksEnabled: settings().connectChecksEnabled,
-      backupSubscriptionsToGoogle: settings().backupSubscriptionsToGoogle,
-      verboseLogging: settings().verboseLogging,
-    });
+    await untilSettings((s) => s.verboseLogging);
+    const changed = async () => {
+      const s = await settings();
+      return {
+        themeMode: s.themeMode,
+        compactNotification: s.compactNotification,
+        seamlessServerSwitch: s.seamlessServerSwitch,
+        speedTestSize: s.speedTestSize,
+        connectChecksEnabled: s.connectChecksEnabled,
+        backupSubscriptionsToGoogle: s.backupSubscriptionsToGoogle,
+        verboseLogging: s.verboseLogging,
+      };
+    };
     const expected = {
       themeMode: 'dark',
       compactNotification: true,
@@ -117,64 +91,57 @@ describe('the settings page with the stand-in host', () => {
       backupSubscriptionsToGoogle: false,
       verboseLogging: true,
     };
-    expect(changed()).toEqual(expected);
+    expect(await changed()).toEqual(expected);
     // The verbose log shows both levels as the most detailed, and no service chips.
     await expect.poll(() => page.getByTestId('verboseLoggingWarning').count()).toBe(1);
     await expect.poll(() => page.getByTestId('connectCheck-youtube').count()).toBe(0);
     await page.context().close();
     await rig.restart();
-    expect(changed()).toEqual(expected);
+    expect(await changed()).toEqual(expected);
     const again = await openSettings();
     await expect
       .poll(() => again.getByTestId('seamlessServerSwitch').getAttribute('data-checked'))
       .toBe('false');
     await again.context().close();
-    await rig.settings().update((s) =>
-      s.copyWith({
-        themeMode: 'system',
-        verboseLogging: false,
-        connectChecksEnabled: true,
-        compactNotification: false,
-      }),
-    );
+    await rig.updateSettings({
+      themeMode: 'system',
+      verboseLogging: false,
+      connectChecksEnabled: true,
+      compactNotification: false,
+    });
   }, 120_000);
 
   it('couples the kill switch to auto-reconnect and offers the always-on VPN', async () => {
     await english();
-    await rig
-      .settings()
-      .update((s) => s.copyWith({ autoReconnect: true, killSwitch: false, noRealIp: false }));
+    await rig.updateSettings({ autoReconnect: true, killSwitch: false, noRealIp: false });
     const page = await openSettings();
     await page.getByTestId('killSwitch').click();
     await page.getByTestId('alwaysOnOffer').waitFor();
-    await until(() => settings().killSwitch);
+    await untilSettings((s) => s.killSwitch);
     await page.getByTestId('alwaysOnOffer-yes').click();
     // The stand-in opens no system settings: the user is told what to switch on by hand.
     await toast(page, 'Always-on VPN').first().waitFor();
     await page.getByTestId('noRealIp').click();
-    await until(() => settings().noRealIp);
+    await untilSettings((s) => s.noRealIp);
     await expect
       .poll(() => page.getByTestId('domesticDirect').getAttribute('data-checked'))
       .toBe('false');
     await page.getByTestId('autoReconnect').click();
-    await until(() => !settings().autoReconnect);
-    expect([settings().killSwitch, settings().noRealIp]).toEqual([false, false]);
+    await untilSettings((s) => !s.autoReconnect);
+    const uncoupled = await settings();
+    expect([uncoupled.killSwitch, uncoupled.noRealIp]).toEqual([false, false]);
     await expect
       .poll(() => page.getByTestId('killSwitch').locator('input').isDisabled())
       .toBe(true);
     await page.getByTestId('autoReconnect').click();
-    await until(() => settings().autoReconnect);
-    expect(settings().killSwitch).toBe(false);
+    await untilSettings((s) => s.autoReconnect);
+    expect((await settings()).killSwitch).toBe(false);
     await page.context().close();
   }, 60_000);
 
   it('stores the own local proxy pair from its dialog; the page never sees the password', async () => {
     await english();
-    await rig
-      .settings()
-      .update((s) =>
-        s.copyWith({ localProxyAuth: true, localProxyUser: '', localProxyPassword: '' }),
-      );
+    await rig.updateSettings({ localProxyAuth: true, localProxyUser: '', localProxyPassword: '' });
     const page = await openSettings();
     const tile = page.getByTestId('localProxyCredsTile');
     await expect.poll(() => tile.textContent()).toContain('Not set');
@@ -183,8 +150,10 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('localProxyPassword').fill(' pa ss ');
     expect(await page.getByTestId('localProxyPassword').getAttribute('type')).toBe('password');
     await page.getByTestId('localProxyDone').click();
-    await until(() => settings().localProxyUser === 'alice');
-    expect(settings().localProxyPassword).toBe(' pa ss ');
+    await untilSettings((s) => s.localProxyUser === 'alice');
+    // The published settings hold it blank; the process has the pair as typed.
+    expect((await settings()).localProxyPassword).toBe('');
+    expect(await storedPair()).toEqual({ user: 'alice', password: ' pa ss ' });
     await expect.poll(() => tile.textContent()).toContain('alice');
     const shown = await page.evaluate(() => document.body.innerText);
     expect(shown).not.toContain('pa ss');
@@ -194,7 +163,7 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('localProxyPassword').fill('other');
     await page.getByTestId('localProxyCancel').click();
     await page.waitForTimeout(200);
-    expect(settings().localProxyPassword).toBe(' pa ss ');
+    expect(await storedPair()).toEqual({ user: 'alice', password: ' pa ss ' });
     await page.context().close();
   }, 60_000);
 
@@ -214,56 +183,56 @@ describe('the settings page with the stand-in host', () => {
 
   it('turns the DPI bypass on for VPN sessions and opens the DPI screen from its tile', async () => {
     await english();
-    await rig.settings().update((s) => s.copyWith({ dpiBypassEnabled: false }));
+    await rig.updateSettings({ dpiBypassEnabled: false });
     const page = await openSettings();
     expect(await page.getByTestId('refreshDpiListsTile').count()).toBe(0);
     await page.getByTestId('dpiBypassEnabled').click();
-    await until(() => settings().dpiBypassEnabled);
+    await untilSettings((s) => s.dpiBypassEnabled);
     await page.getByTestId('refreshDpiListsTile').waitFor();
     await page.getByTestId('dpiBypassAutoFallbackToVpn').waitFor();
     await page.getByTestId('openDpiBypassScreenTile').click();
     await page.getByTestId('dpiScreen').waitFor();
     await page.context().close();
-    await rig.settings().update((s) => s.copyWith({ dpiBypassEnabled: false }));
+    await rig.updateSettings({ dpiBypassEnabled: false });
   }, 60_000);
 
-  it('exports to the share sheet, then imports that file and restarts to apply it', async () => {
+  it('exports as a download, then imports that file and restarts to apply it', async () => {
     await english();
-    await rig.settings().update((s) => s.copyWith({ hidePanelAnnounce: true }));
-    const launcher = DesktopLauncher.of(host);
-    launcher.sharesFiles = true;
-    launcher.onRestart = () => void rig.restart();
+    await rig.updateSettings({ hidePanelAnnounce: true });
     const page = await openSettings();
     await page.getByTestId('backupExportTile').click();
     await page.getByTestId('exportSettingsDialog').waitFor();
     await page.getByTestId('backup-export-subs').click();
+    const downloaded = page.waitForEvent('download');
     await page.getByTestId('backupExportAction').click();
-    await until(() => launcher.shared.length === 1);
-    const exported = launcher.shared[0]!;
-    expect(exported).toMatch(/export\/VeltraHaze-settings-\d{8}-\d{4}\.vhsettings$/);
+    const name = (await downloaded).suggestedFilename();
+    expect(name).toMatch(/^VeltraHaze-settings-\d{8}-\d{4}\.vhsettings$/);
+    // One export, one file, in the export folder.
+    expect(await readdir(exportDir())).toEqual([name]);
 
-    await rig.settings().update((s) => s.copyWith({ hidePanelAnnounce: false }));
-    DesktopFiles.of(host).nextPick = exported;
+    await rig.updateSettings({ hidePanelAnnounce: false });
+    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('backupImportTile').click();
+    await (await chooser).setFiles(join(exportDir(), name));
     await page.getByTestId('importSettingsDialog').waitFor();
     expect(await page.getByTestId('backupImportSubsCount').count()).toBe(0);
-    const before = rig.app;
+    // The import ends the run and the start runs it again on the same address.
+    const restarted = rig.untilRestartedByItself();
     await page.getByTestId('backupImportAction').click();
-    await until(() => rig.app !== before, 20_000);
-    await until(() => rig.settings().loaded, 20_000);
-    expect(settings().hidePanelAnnounce).toBe(true);
+    await restarted;
+    expect((await settings()).hidePanelAnnounce).toBe(true);
     await page.reload();
     await page.getByTestId('homeScreen').waitFor();
     await toast(page, 'Settings imported').waitFor();
-    launcher.onRestart = null;
     await page.context().close();
   }, 90_000);
 
   it('says when the picked file is no settings file', async () => {
     await english();
-    DesktopFiles.of(host).nextPick = join(supportDir, 'veltrahaze_settings.json');
     const page = await openSettings();
+    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('backupImportTile').click();
+    await (await chooser).setFiles(join(rig.supportDir, SETTINGS_FILE_NAME));
     await toast(page, 'not a VeltraHaze settings file').waitFor();
     await page.context().close();
   }, 60_000);
@@ -271,7 +240,6 @@ describe('the settings page with the stand-in host', () => {
   it('downloads the geo databases after the confirmation and words a server failure plainly', async () => {
     await english();
     serveRelease(release, fullGeoip(), fullGeosite());
-    geoFromLoopback();
     const page = await openSettings();
     await page.getByTestId('settingsGeoBasesTile').click();
     await page.getByTestId('geoBasesScreen').waitFor();
@@ -286,7 +254,6 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('geoMainButton').click();
     await expect.poll(() => section.getAttribute('data-action')).toBe('upToDate');
     await rig.restart();
-    geoFromLoopback();
     // A newer release whose sum cannot be read is a server failure, worded plainly.
     release.files.set('/release/geosite.dat.sha256sum', { status: 503, body: 'busy' });
     await page.reload();
@@ -303,13 +270,7 @@ describe('the settings page with the stand-in host', () => {
 
   it('opens the interference dialog from the home screen when the start-up scan finds something', async () => {
     await english();
-    restores.push(
-      InterferenceScanner.installPlatform({
-        networkInterfaces: async () => [{ name: 'wg-other0', addresses: ['10.66.0.1'] }],
-        ownExecutablePath: () => process.execPath,
-        run: () => Promise.reject(new Error('no such program here')),
-      }),
-    );
+    await rig.restart({ interfaces: [{ name: 'wg-other0', addresses: ['10.66.0.1'] }] });
     const page = await rig.open({ width: 390, height: 844, waitFor: 'homeScreen' });
     await page.getByTestId('interferenceDialog').waitFor();
     expect(await page.getByTestId('interferenceFinding').textContent()).toContain('wg-other0');
@@ -318,14 +279,12 @@ describe('the settings page with the stand-in host', () => {
     await page.screenshot({ path: join(rig.artifacts, 'interference-en-390x844.png') });
     await page.getByTestId('interferenceIgnore').click();
     await expect.poll(() => page.getByTestId('interferenceDialog').count()).toBe(0);
-    restores.pop()!();
     await page.context().close();
+    await rig.restart({ interfaces: undefined });
   }, 60_000);
 
   it('draws the dialogs and the geo page in English, Russian and Arabic at two sizes', async () => {
     serveRelease(release, fullGeoip(), fullGeosite());
-    const launcher = DesktopLauncher.of(host);
-    launcher.sharesFiles = true;
     const shot = async (page: Page, name: string, code: string, width: number) => {
       // After the dialog's fade-in.
       await page.waitForTimeout(400);
@@ -336,12 +295,7 @@ describe('the settings page with the stand-in host', () => {
         [390, 844],
         [1280, 800],
       ] as const) {
-        await rig
-          .settings()
-          .update((s) =>
-            s.copyWith({ languageCode: code, collapsedSections: [], killSwitch: false }),
-          );
-        geoFromLoopback();
+        await rig.updateSettings({ languageCode: code, collapsedSections: [], killSwitch: false });
         const page = await openSettings(width, height);
         await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
         const dialog = async (opener: string, testId: string, name: string) => {
@@ -355,12 +309,17 @@ describe('the settings page with the stand-in host', () => {
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.
-        const exports = launcher.shared.length;
         await page.getByTestId('backupExportTile').click();
+        const downloaded = page.waitForEvent('download');
         await page.getByTestId('backupExportAction').click();
-        await until(() => launcher.shared.length > exports);
-        DesktopFiles.of(host).nextPick = launcher.shared.at(-1)!;
-        await dialog('backupImportTile', 'importSettingsDialog', 'dialog-import');
+        const exported = join(exportDir(), (await downloaded).suggestedFilename());
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('backupImportTile').click();
+        await (await chooser).setFiles(exported);
+        await page.getByTestId('importSettingsDialog').waitFor();
+        await shot(page, 'dialog-import', code, width);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.getByTestId('importSettingsDialog').count()).toBe(0);
         await dialog('aboutThirdPartyTile', 'thirdPartyDialog', 'dialog-third-party');
         await page.getByTestId('aboutThirdPartyTile').click();
         await page.getByTestId('licence-MPL-2.0').click();

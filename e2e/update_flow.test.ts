@@ -1,24 +1,19 @@
-// Self-update in chromium against the real process and a release service of the test's own on
+// Self-update in chromium against the shipped start and a release service of the test's own on
 // loopback, as a new user meets it: the home screen offers a newer signed release, the user
 // consents, it is downloaded, verified, staged and handed to the stand-in's installer, which
 // ends the run; the next start as the new version reports the update. The update screen is
 // driven through its phases, and everything is drawn at phone and desktop sizes in English,
 // Russian and Arabic.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
-import type { HostRegistry } from '../host/host_registry';
-import { DesktopLauncher } from '../host/channels/launcher';
-import { DesktopPackageInstaller } from '../host/channels/package_installer';
+import type { JsonObject } from '../src/bridge/pure/protocol';
 import { ReleaseServer, type PublishedRelease } from '../src/core/update/testing/release_server';
 import type { UpdateStartOptions } from '../src/main';
-import { AppRig, until } from './inprocess_app_rig';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
+import { AppRig, until } from './app_rig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
 const OLD = '1.19.0-beta.6+114';
 const LANGUAGES = ['en', 'ru', 'ar'] as const;
 const SIZES = [
@@ -28,12 +23,8 @@ const SIZES = [
 
 let server: ReleaseServer;
 let appRig: AppRig;
-let supportDir: string;
-let tempDir: string;
-let installer: DesktopPackageInstaller;
-let host: HostRegistry;
 let release: PublishedRelease;
-let ended = 0;
+let unlockPorts: (() => void) | undefined;
 
 /** The stand-in reports the machine's ABI; the releases carry a file for it. */
 const ABI =
@@ -43,20 +34,19 @@ const assetName = (version: string) => `VeltraHaze-${version}-${ABI}.apk`;
 const startAs = (installedVersion: string): UpdateStartOptions => ({
   installedVersion,
   releaseKey: server.publicKey,
-  tempDir,
 });
 
+/** The files the stand-in installed, as the run printed them: the path and its SHA-256. */
+function installed(): { path: string; sha256: string }[] {
+  return [...appRig.output.matchAll(/^update installed: (.+) \(SHA-256 (\w+)\)$/gm)].map(
+    ([, path, sha256]) => ({ path: path!, sha256: sha256! }),
+  );
+}
+
 beforeAll(async () => {
+  // A connect of the run starts the cores on the fixed loopback ports.
+  unlockPorts = await lockFixedPorts();
   server = await ReleaseServer.start();
-  supportDir = await mkdtemp(join(tmpdir(), 'vh-e2e-update-support-'));
-  tempDir = await mkdtemp(join(tmpdir(), 'vh-e2e-update-temp-'));
-  await writeFile(join(supportDir, 'update_api.txt'), `${server.origin}\n`);
-  host = createDesktopHost(desktopHostOptions(supportDir));
-  installer = DesktopPackageInstaller.of(host);
-  installer.stagingDir = join(tempDir, 'updates');
-  installer.endProcess = () => {
-    ended++;
-  };
   release = server.publish({
     version: '1.20.0',
     assetName: assetName('1.20.0'),
@@ -66,23 +56,26 @@ beforeAll(async () => {
   });
   appRig = await AppRig.start({
     name: 'update',
-    pageSource: join(here, 'update_page'),
-    host,
-    supportDir,
+    seed: (supportDir) => writeFile(join(supportDir, 'update_api.txt'), `${server.origin}\n`),
     update: startAs(OLD),
   });
-}, 60_000);
+}, FIXED_PORTS_HOOK_MS);
 
 afterAll(async () => {
   await appRig?.close();
   await server?.close();
-  await rm(tempDir, { recursive: true, force: true });
+  unlockPorts?.();
 }, 60_000);
 
-const controller = () => appRig.app.providers.appUpdate.read();
+const update = (): Promise<JsonObject> => appRig.view('appUpdate');
+const untilUpdate = (check: (view: JsonObject) => boolean, ms?: number): Promise<JsonObject> =>
+  appRig.until('appUpdate', check, ms);
+const lastInstall = (view: JsonObject) => view.lastInstall as JsonObject | null;
+const settingsField = async (key: string) =>
+  ((await appRig.view('settingsController')).settings as JsonObject)[key];
 
 async function language(code: (typeof LANGUAGES)[number]): Promise<void> {
-  await appRig.settings().update((s) => s.copyWith({ languageCode: code }));
+  await appRig.updateSettings({ languageCode: code });
 }
 
 async function open(width = 390, height = 844): Promise<Page> {
@@ -112,7 +105,7 @@ async function everyWay(name: string, draw: (page: Page) => Promise<void>): Prom
 
 describe('an update from the home screen to the restart', () => {
   it('is offered with its notes and the version badge highlighted', async () => {
-    await until(() => controller().phase === 'available', 10_000);
+    await untilUpdate((view) => view.phase === 'available', 10_000);
     await everyWay('offer', async (page) => {
       await page.getByTestId('updateDialog').waitFor();
       await page.getByTestId('updateDialogNotes').waitFor();
@@ -130,12 +123,12 @@ describe('an update from the home screen to the restart', () => {
     // Closing the offer otherwise neither puts it off nor skips it.
     await page.keyboard.press('Escape');
     await page.getByTestId('updateDialog').waitFor({ state: 'detached' });
-    expect(controller().postponed).toBe(false);
+    expect((await update()).postponed).toBe(false);
     await badge.click();
     await page.getByTestId('aboutVersionPatchesDialog').waitFor();
     await shot(page, 'whats-new-en');
     await page.getByTestId('whatsNewCloseButton').click();
-    await until(() => appRig.settings().settings.lastSeenWhatsNewVersion === OLD);
+    await until(async () => (await settingsField('lastSeenWhatsNewVersion')) === OLD);
     await page
       .locator('[data-testid="headerVersionBadgeButton"][data-highlighted="false"]')
       .waitFor();
@@ -145,21 +138,26 @@ describe('an update from the home screen to the restart', () => {
   it('downloads, verifies and installs after consent; the next start reports the update', async () => {
     server.route(release.files.asset, { body: release.content, trickleMs: 3_000 });
     const page = await open();
+    const installing = untilUpdate((view) => view.phase === 'installing', 20_000);
     await page.getByTestId('updateDialogInstall').click();
     await page.getByText('Downloading', { exact: false }).first().waitFor();
     await shot(page, 'progress-card-en');
-    await until(() => installer.installed.length === 1, 20_000);
-    expect(installer.installed[0]).toEqual({
-      path: join(tempDir, 'updates', release.assetName),
-      sha256: release.sha256,
-    });
-    await until(() => ended === 1);
-    expect(controller().phase).toBe('installing');
+    await installing;
+    // The verified file is handed over; the replacing install ends the run.
+    await until(() => installed().length === 1, 20_000);
+    // Staged in the run's own temporary folder, the only one its installer takes files from.
+    expect(installed()).toEqual([
+      {
+        path: join(appRig.supportDir, 'tmp', 'updates', release.assetName),
+        sha256: release.sha256,
+      },
+    ]);
+    await appRig.untilEnded();
     await page.context().close();
 
     await appRig.restart({ update: startAs('1.20.0') });
-    await until(() => controller().lastInstall !== null);
-    expect(controller().lastInstall?.outcome).toBe('updated');
+    const updated = await untilUpdate((view) => lastInstall(view) !== null);
+    expect(lastInstall(updated)?.outcome).toBe('updated');
     await everyWay('updated-toast', async (next) => {
       await next
         .getByText(/1\.20\.0/)
@@ -173,11 +171,12 @@ describe('an update from the home screen to the restart', () => {
     const page = await open();
     await page.getByTestId('updateDialog').waitFor();
     await page.getByTestId('updateDialogInstall').click();
-    await until(() => installer.installed.length === 2, 20_000);
+    await until(() => installed().length === 1, 20_000);
+    await appRig.untilEnded();
     await page.context().close();
     await appRig.restart({ update: startAs(OLD) });
-    await until(() => controller().lastInstall !== null);
-    expect(controller().lastInstall?.outcome).toBe('failed');
+    const failed = await untilUpdate((view) => lastInstall(view) !== null);
+    expect(lastInstall(failed)?.outcome).toBe('failed');
     const next = await open();
     await next.getByText('Installation did not complete').waitFor();
     await shot(next, 'install-failed-en');
@@ -185,38 +184,36 @@ describe('an update from the home screen to the restart', () => {
   }, 150_000);
 });
 
-describe('the install permission', () => {
-  it('is asked for on the home screen, granted on the system screen, and the install resumes', async () => {
-    installer.canInstall = false;
-    installer.onLifecycle = (state) => appRig.app.providers.lifecycle.report(state);
-    await appRig.restart({ update: startAs(OLD) });
-    const before = installer.installed.length;
-    const page = await open();
-    await page.getByTestId('updateDialogInstall').click();
-    await page.getByText('Allow installs from this app').waitFor();
-    await shot(page, 'permission-toast-en');
-    expect(controller().phase).toBe('needsPermission');
-    await page.getByRole('button', { name: 'Open settings' }).click();
-    await until(() => installer.installed.length === before + 1, 20_000);
-    expect(installer.permissionScreenOpened).toBe(1);
-    await page.context().close();
-    installer.onLifecycle = null;
-  }, 150_000);
-});
-
 describe('the question before update traffic goes through the VPN', () => {
   it('is asked on the page while the presenter is attached, and its box turns it off', async () => {
+    // Update traffic can leave only through a running tunnel that keeps the real address hidden.
+    await appRig.updateSettings({ noRealIp: true });
+    await appRig.command('appState', 'importText', {
+      text: 'vless://0b1c2d3e-0000-4000-8000-000000000001@127.0.0.1:9?type=tcp&security=none#Tunnel',
+    });
+    await appRig.command('appState', 'toggleConnection');
+    const status = (view: JsonObject) => (view.status as JsonObject).state;
+    await appRig.until('appState', (view) => status(view) === 'connected', 30_000);
     const page = await open();
-    await until(() => controller().confirmVpnTraffic !== null, 10_000);
-    const answer = controller().confirmVpnTraffic!({ isDownload: true, sizeBytes: 3 * 1_048_576 });
+    // The offer pops up once the home screen's presenter has attached: it answers from now on.
+    await page.getByTestId('updateDialog').waitFor();
+    await page.keyboard.press('Escape');
+    server.route(release.files.asset, { body: release.content, trickleMs: 10_000 });
+    const downloaded = appRig.command('appUpdate', 'download');
     await page.getByTestId('updateTrafficWarning').waitFor();
     expect(await page.getByTestId('updateTrafficWarning').innerText()).toContain('(3.0 MB)');
     await shot(page, 'traffic-consent-en');
     await page.getByTestId('updateTrafficDontShowAgain').click();
     await page.getByTestId('updateTrafficContinue').click();
-    await expect(answer).resolves.toBe(true);
-    await until(() => appRig.settings().settings.skipUpdateVpnTrafficWarning);
-    await appRig.settings().update((s) => s.copyWith({ skipUpdateVpnTrafficWarning: false }));
+    // Agreed: the download runs (a refusal puts the offer back); cancelled, it stages nothing.
+    await untilUpdate((view) => view.phase === 'downloading');
+    await appRig.command('appUpdate', 'cancel');
+    await downloaded;
+    server.route(release.files.asset, { body: release.content });
+    await until(async () => (await settingsField('skipUpdateVpnTrafficWarning')) === true);
+    await appRig.updateSettings({ skipUpdateVpnTrafficWarning: false, noRealIp: false });
+    await appRig.command('appState', 'toggleConnection');
+    await appRig.until('appState', (view) => status(view) === 'disconnected', 30_000);
     await page.context().close();
   }, 150_000);
 });
@@ -224,20 +221,20 @@ describe('the question before update traffic goes through the VPN', () => {
 describe('the update screen', () => {
   async function screen(page: Page): Promise<void> {
     // The offer pops over the home screen once, until the user puts it off.
-    if (!controller().postponed && controller().phase === 'available') {
+    const now = await update();
+    if (now.postponed !== true && now.phase === 'available') {
       await page.getByTestId('updateDialogLater').click();
     }
-    await page.getByTestId('testOpenUpdate').click();
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('updatesSettingsTile').click();
     await page.getByTestId('updateScreen').waitFor();
   }
 
   const statusText = (page: Page) => page.getByTestId('updatesStatusText').innerText();
 
   it('follows the phases: available, downloading, ready, failed and up to date', async () => {
-    // The permission's consent would resume that install at this start, without asking again.
-    await rm(join(tempDir, 'updates', 'consent.json'), { force: true });
     await appRig.restart({ update: startAs(OLD) });
-    await until(() => controller().phase === 'available' || controller().phase === 'ready', 10_000);
+    await untilUpdate((view) => view.phase === 'available' || view.phase === 'ready', 10_000);
     await everyWay('screen-offer', screen);
 
     const page = await open();
@@ -245,10 +242,12 @@ describe('the update screen', () => {
     expect(await page.getByTestId('updatesOverrideBanner').count()).toBe(1);
     // A check the user starts shows its result on the card, never the dialog.
     await page.getByTestId('updatesCheckButton').click();
-    await until(() => controller().phase === 'available' || controller().phase === 'ready');
+    const checked = await untilUpdate(
+      (view) => view.phase === 'available' || view.phase === 'ready',
+    );
     expect(await page.getByTestId('updateDialog').count()).toBe(0);
 
-    if (controller().phase === 'ready') {
+    if (checked.phase === 'ready') {
       expect(await statusText(page)).toBe('Ready to install');
     } else {
       server.route(release.files.asset, { body: release.content, trickleMs: 4_000 });
@@ -300,17 +299,44 @@ describe('the update screen', () => {
 
   it('announces a release to install by hand once in notify mode and opens its page', async () => {
     server.restLatest = null;
-    await appRig.settings().update((s) => s.copyWith({ appUpdateMode: 'notifyOnly' }));
-    await appRig.restart({ update: startAs(OLD) });
-    await until(() => controller().phase === 'linkOnly', 10_000);
+    await appRig.updateSettings({ appUpdateMode: 'notifyOnly' });
+    try {
+      await appRig.restart({ update: startAs(OLD) });
+      await untilUpdate((view) => view.phase === 'linkOnly', 10_000);
+      const page = await open();
+      const notice = page.getByText('“Notify only” mode is selected', { exact: false });
+      await notice.waitFor();
+      await shot(page, 'link-only-en');
+      // The release page opens in a new tab of the page that asked; the browser answers it.
+      await page
+        .context()
+        .route(/\/releases\/tag\//, (route) => route.fulfill({ body: 'release' }));
+      const tab = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: 'Open download page' }).click();
+      expect((await tab).url()).toMatch(/\/releases\/tag\/v1\.21\.0/);
+      await page.context().close();
+    } finally {
+      // The permission's test after this one needs the offer back.
+      await appRig.updateSettings({ appUpdateMode: 'ask' });
+    }
+  }, 150_000);
+});
+
+describe('the install permission', () => {
+  it('is asked for on the home screen, granted on the system screen, and the install resumes', async () => {
+    // Last: the consent it leaves would resume the install at the next start. The forged
+    // newer release of the update screen's test is off the service again.
+    server.restLatest = { body: JSON.stringify(server.restRelease(release)) };
+    await appRig.restart({ update: startAs(OLD), noInstallPermission: true });
     const page = await open();
-    const notice = page.getByText('“Notify only” mode is selected', { exact: false });
-    await notice.waitFor();
-    await shot(page, 'link-only-en');
-    await page.getByRole('button', { name: 'Open download page' }).click();
-    const launcher = DesktopLauncher.of(host);
-    await until(() => launcher.opened.some((url) => url.includes('/releases/tag/v1.21.0')));
+    await page.getByTestId('updateDialogInstall').click();
+    await page.getByText('Allow installs from this app').waitFor();
+    await shot(page, 'permission-toast-en');
+    expect((await update()).phase).toBe('needsPermission');
+    await page.getByRole('button', { name: 'Open settings' }).click();
+    await until(() => installed().length === 1, 20_000);
+    expect(appRig.output.match(/^the install permission screen is open$/gm)).toHaveLength(1);
+    await appRig.untilEnded();
     await page.context().close();
-    await appRig.settings().update((s) => s.copyWith({ appUpdateMode: 'ask' }));
   }, 150_000);
 });
