@@ -7,7 +7,6 @@
 
 /** The part of the browser's `History` the layers use. */
 export interface HistoryPort {
-  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
