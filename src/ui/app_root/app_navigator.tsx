@@ -1,6 +1,6 @@
 // The navigator of the page: a stack of screens above the home screen and a layer of dialogs.
-// Pushing a screen or opening a dialog gives a promise of its result; the back action (the
-// browser's, or a screen's own) pops the top screen, which answers undefined.
+// Pushing a screen or opening a dialog gives a promise of its result. The browser's back closes
+// the top dialog first, then pops the top screen; what it closes answers undefined.
 import {
   createContext,
   useCallback,
@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { NavDepthObserver } from '../widgets/nav_depth_observer';
+import { LayerHistory } from './layer_history';
 import type { RouteName } from './route_names';
 
 export interface NavEntry {
@@ -46,6 +47,12 @@ interface OpenDialog {
   readonly node: ReactNode;
 }
 
+interface DialogLayer {
+  readonly id: number;
+  /** Closes the dialog as dismissed; its history entry is already gone. */
+  readonly dismiss: () => void;
+}
+
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 export function useAppNavigator(): AppNavigator {
@@ -54,17 +61,10 @@ export function useAppNavigator(): AppNavigator {
   return navigator;
 }
 
-const DEPTH_KEY = 'navDepth';
-
-function depthOfHistoryState(state: unknown): number {
-  if (typeof state !== 'object' || state === null) return 0;
-  const depth = (state as Record<string, unknown>)[DEPTH_KEY];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
-}
-
 /**
  * Holds the stack and renders `home` below the screens; `renderScreen` draws one entry. Each
- * pushed screen adds a browser history entry, so the browser's back button pops it.
+ * pushed screen and each open dialog holds a browser history entry (`LayerHistory`), so the
+ * browser's back closes the top dialog, then pops the top screen.
  */
 export function AppNavigatorHost(props: {
   readonly home: ReactNode;
@@ -76,6 +76,7 @@ export function AppNavigatorHost(props: {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<readonly NavEntry[]>([]);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const dialogLayers = useRef<DialogLayer[]>([]);
 
   const publish = useCallback(() => setEntries(stack.current.map((p) => p.entry)), []);
 
@@ -94,11 +95,31 @@ export function AppNavigatorHost(props: {
     [publish],
   );
 
+  const layerHistory = useRef<LayerHistory | null>(null);
+  // Made on first use: a child's effect may push before this component's effects run.
+  const historyOfLayers = useCallback((): LayerHistory => {
+    layerHistory.current ??= new LayerHistory({
+      history: window.history,
+      layers: () => stack.current.length + dialogLayers.current.length,
+      closeTop: (count) => {
+        // the modal first: the dialogs, top first, then the screens under them
+        for (let left = count; left > 0; left--) {
+          const dialog = dialogLayers.current.at(-1);
+          if (dialog !== undefined) dialog.dismiss();
+          else popTo(Math.max(0, stack.current.length - 1));
+        }
+      },
+      session: String(performance.timeOrigin),
+    });
+    return layerHistory.current;
+  }, [popTo]);
+
   useEffect(() => {
-    const onPopState = (event: PopStateEvent): void => popTo(depthOfHistoryState(event.state));
+    const layers = historyOfLayers();
+    const onPopState = (event: PopStateEvent): void => layers.popped(event.state);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [popTo]);
+  }, [historyOfLayers]);
 
   const navigator = useMemo<AppNavigator>(
     () => ({
@@ -107,40 +128,47 @@ export function AppNavigatorHost(props: {
           const entry: NavEntry = { id: nextId.current++, route, args };
           stack.current.push({ entry, settle: (value) => resolve(value as T | undefined) });
           NavDepthObserver.instance.didPush('page');
-          window.history.pushState({ [DEPTH_KEY]: stack.current.length }, '');
           publish();
+          historyOfLayers().sync();
         }),
       pop: (result?: unknown) => {
         const depth = stack.current.length;
         if (depth === 0) return;
         popTo(depth - 1, result);
-        // Keeps the browser's history in step; its popstate then finds nothing more to pop.
-        window.history.back();
+        historyOfLayers().sync();
       },
       popToHome: () => {
-        const depth = stack.current.length;
-        if (depth === 0) return;
+        if (stack.current.length === 0) return;
         popTo(0);
-        window.history.go(-depth);
+        historyOfLayers().sync();
       },
       showDialog: <T,>(build: DialogBuilder<T>) =>
         new Promise<T | undefined>((resolve) => {
           const id = nextId.current++;
           let open = true;
-          const close = (result?: T): void => {
-            if (open) NavDepthObserver.instance.didPop('overlay');
+          const end = (result: T | undefined): boolean => {
+            if (!open) return false;
             open = false;
+            NavDepthObserver.instance.didPop('overlay');
+            dialogLayers.current = dialogLayers.current.filter((layer) => layer.id !== id);
             setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
             resolve(result);
+            return true;
           };
+          // Closed by itself: its history entry goes too.
+          const close = (result?: T): void => {
+            if (end(result)) historyOfLayers().sync();
+          };
+          dialogLayers.current.push({ id, dismiss: () => void end(undefined) });
           NavDepthObserver.instance.didPush('overlay');
           setDialogs((shown) => [...shown, { id, node: build(close) }]);
+          historyOfLayers().sync();
         }),
       get depth() {
         return stack.current.length;
       },
     }),
-    [popTo, publish],
+    [popTo, publish, historyOfLayers],
   );
 
   const top = entries.at(-1);

@@ -40,7 +40,7 @@ import { readSiteTarget } from '../../../core/settings/site_target';
 import { baseDomain, SiteRule, SplitMode } from '../../../core/settings/split_tunnel';
 import { clock, type Timer } from '../../../util/clock';
 import { trimText } from '../../../util/text';
-import { useAppNavigator } from '../../app_root/app_navigator';
+import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useVhLayout } from '../../layout/adaptive';
@@ -77,38 +77,34 @@ import { useConnected, useSplitAppSources } from './split_tunnel_source';
 
 const HIGHLIGHT_MS = 4000;
 
-/** Back while selecting leaves the selection first: an extra history entry stands for it. */
-function useSelectionBackGuard(selecting: boolean, depth: number, clear: () => void): void {
-  const guarded = useRef(false);
+/**
+ * Back while selecting leaves the selection first: a layer of the navigator with no view stands
+ * for it, above the screen and below the dialogs opened from the selection.
+ */
+function useSelectionBackGuard(
+  navigator: AppNavigator,
+  selecting: boolean,
+  clear: () => void,
+): void {
   const latestClear = useRef(clear);
   latestClear.current = clear;
   useEffect(() => {
-    const onPop = (): void => {
-      if (!guarded.current) return;
-      guarded.current = false;
-      latestClear.current();
+    if (!selecting) return;
+    let ended = false;
+    let release: () => void = () => undefined;
+    void navigator
+      .showDialog<never>((close) => {
+        release = close;
+        return null;
+      })
+      .then(() => {
+        if (!ended) latestClear.current(); // closed by the browser's back
+      });
+    return () => {
+      ended = true;
+      release();
     };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, []);
-  useEffect(() => {
-    if (selecting && !guarded.current) {
-      guarded.current = true;
-      window.history.pushState({ navDepth: depth, splitSelection: true }, '');
-    } else if (!selecting && guarded.current) {
-      guarded.current = false;
-      window.history.back();
-    }
-  }, [selecting, depth]);
-  useEffect(
-    () => () => {
-      if (guarded.current) {
-        guarded.current = false;
-        window.history.back();
-      }
-    },
-    [],
-  );
+  }, [navigator, selecting]);
 }
 
 function Banner(props: {
@@ -284,7 +280,7 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
     setSelectedIds(new Set());
     setSelectModeOn(false);
   }, []);
-  useSelectionBackGuard(selecting, navigator.depth, clearSelection);
+  useSelectionBackGuard(navigator, selecting, clearSelection);
 
   const actions = useSplitActions({
     settings,
