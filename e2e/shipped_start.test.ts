@@ -8,7 +8,7 @@
 // The bundle's HTTP clients are the ones these features use: each must answer as unbundled.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -190,7 +190,6 @@ afterAll(async () => {
 const connectButtonIn = (state: string) =>
   page.locator(`[data-testid="connectButton"][data-state="${state}"]`);
 
-/** The application's log as its logs screen shows it (the ring: a test's run keeps no file). */
 /** The app log as the logs screen shows it, once it holds `expected`. */
 async function shownLog(expected: string): Promise<string> {
   await page.getByTestId('homeAppBarSettingsButton').click();
@@ -362,5 +361,9 @@ describe('the shipped start', () => {
     child.kill('SIGINT');
     const [code] = (await exited) as [number | null];
     expect(code).toBe(0);
+    // The run kept its log in its own support folder, as a user's run does.
+    const file = await readFile(join(supportDir, 'app.log'), 'utf8');
+    expect(file).toContain('Подписка обновлена: 2 сервера');
+    expect(file).not.toContain('TypeError');
   }, 30_000);
 });

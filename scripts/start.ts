@@ -72,6 +72,8 @@ const startApp = (): Promise<RunningApp> =>
     port,
     freePortWhenTaken: true,
     token,
+    // A test's run writes its own support folder's log, as a user's does.
+    appLogFile: true,
   }).catch((error: unknown) => {
     // main has logged it as a crash of the run.
     console.error(error);

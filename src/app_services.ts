@@ -72,6 +72,8 @@ export interface AppServicesOptions {
   readonly update?: { readonly installedVersion?: string; readonly releaseKey?: string };
   /** The geo data release's base address; the public release by default. */
   readonly geoReleaseUrl?: string;
+  /** Whether the log goes to `app.log`; off by default under the test harness. */
+  readonly appLogFile?: boolean;
 }
 
 export interface AppServices {
@@ -107,7 +109,9 @@ export interface AppServices {
  */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const supportDirectory = new SupportDirectory({ root: options.supportDir });
-  const log = new DiagnosticLog();
+  const log = new DiagnosticLog(
+    options.appLogFile === undefined ? {} : { fileWrites: options.appLogFile },
+  );
   const keyMigration = new KeyMigrator({ logInfo: (text) => AppLog.i(text) });
   const whitelistExitIps = new WhitelistExitIps();
   const deviceFacts = new DeviceFacts();

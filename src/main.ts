@@ -63,6 +63,8 @@ export interface MainOptions {
   >;
   /** The geo data release's base address; the public release unless a test points it here. */
   readonly geoReleaseUrl?: string;
+  /** Writes `app.log` in the support folder even in a test's run (the shipped start always does). */
+  readonly appLogFile?: boolean;
 }
 
 export interface UpdateStartOptions {
@@ -148,6 +150,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       testMode: options.testMode === true,
       update: options.update,
       ...(options.geoReleaseUrl === undefined ? {} : { geoReleaseUrl: options.geoReleaseUrl }),
+      ...(options.appLogFile === undefined ? {} : { appLogFile: options.appLogFile }),
     });
     releases.push(() => services.release());
     step('bindPlatform');
