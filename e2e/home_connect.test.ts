@@ -1,7 +1,7 @@
 // The connect flow in chromium against the real process, engine and cores: a share link of a
 // sing-box server on loopback is imported, the home screen connects it, shows the connected
-// status and the traffic growing, disconnects, and shows a failing connect's error; a server the
-// core refuses is named with the core's reason and not tried again.
+// status and the traffic growing both ways, disconnects, and shows a failing connect's error;
+// a server the core refuses is named with the core's reason and not tried again.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
@@ -56,6 +56,21 @@ async function trafficThroughTunnel(bytes: number): Promise<void> {
   try {
     const reply = await request(`${live.peers.origin.url}/bytes/${bytes}`, { dispatcher: agent });
     await reply.body.arrayBuffer();
+  } finally {
+    await agent.close();
+  }
+}
+
+/** Posts `bytes` through the session's local proxy, as an application sending a file would. */
+async function uploadThroughTunnel(bytes: number): Promise<void> {
+  const agent = new ProxyAgent({ uri: localProxy(appRig).uri });
+  try {
+    const reply = await request(`${live.peers.origin.url}/upload`, {
+      method: 'POST',
+      body: Buffer.alloc(bytes, 1),
+      dispatcher: agent,
+    });
+    expect(await reply.body.text()).toBe(String(bytes));
   } finally {
     await agent.close();
   }
@@ -122,6 +137,12 @@ describe('connecting from the home screen', () => {
       .poll(() => downTotal.textContent(), { timeout: 10_000 })
       .toMatch(/^(4\.[89]|5\.0) MB since connecting$/);
     await expect(sessionTraffic(page)).resolves.toMatch(/↓ (4\.[89]|5\.0) MB/);
+    // What an application sends through the local proxy counts as upload.
+    await uploadThroughTunnel(2_000_000);
+    await expect
+      .poll(() => page.getByTestId('trafficUpTotal').textContent(), { timeout: 10_000 })
+      .toMatch(/^(1\.9|2\.0) MB since connecting$/);
+    await expect(sessionTraffic(page)).resolves.toMatch(/↑ (1\.9|2\.0) MB/);
     await expect(page.getByTestId('trafficDownLabel').textContent()).resolves.toBe('Download');
     await expect(page.getByTestId('trafficUpLabel').textContent()).resolves.toBe('Upload');
 
