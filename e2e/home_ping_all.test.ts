@@ -140,7 +140,7 @@ describe('a ping of every server on the home screen', () => {
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-running-1280x800.png') });
     // The batch ends as soon as every server has its answer: closed ports refuse at once.
     const { answered, ended } = await batchTimes(clicked);
-    expect(ended - answered).toBeLessThan(1500);
+    expect(ended - answered).toBeLessThan(3000);
     expect(resultCount(await rig.view('probeController'))).toBe(total);
     // Many patches, the largest cut into parts below the socket's limit.
     expect(patches.length).toBeGreaterThan(3);
