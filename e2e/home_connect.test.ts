@@ -1,6 +1,7 @@
 // The connect flow in chromium against the real process, engine and cores: a share link of a
 // sing-box server on loopback is imported, the home screen connects it, shows the connected
-// status and the traffic growing, disconnects, and shows a failing connect's error.
+// status and the traffic growing both ways, disconnects, and shows a failing connect's error;
+// a server the core refuses is named with the core's reason and not tried again.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
@@ -19,6 +20,7 @@ import {
   coreStarts,
   liveStatus,
   localProxy,
+  shotsInLanguages,
   startLiveRig,
   untilState,
   xraySocks,
@@ -54,6 +56,21 @@ async function trafficThroughTunnel(bytes: number): Promise<void> {
   try {
     const reply = await request(`${live.peers.origin.url}/bytes/${bytes}`, { dispatcher: agent });
     await reply.body.arrayBuffer();
+  } finally {
+    await agent.close();
+  }
+}
+
+/** Posts `bytes` through the session's local proxy, as an application sending a file would. */
+async function uploadThroughTunnel(bytes: number): Promise<void> {
+  const agent = new ProxyAgent({ uri: localProxy(appRig).uri });
+  try {
+    const reply = await request(`${live.peers.origin.url}/upload`, {
+      method: 'POST',
+      body: Buffer.alloc(bytes, 1),
+      dispatcher: agent,
+    });
+    expect(await reply.body.text()).toBe(String(bytes));
   } finally {
     await agent.close();
   }
@@ -120,24 +137,16 @@ describe('connecting from the home screen', () => {
       .poll(() => downTotal.textContent(), { timeout: 10_000 })
       .toMatch(/^(4\.[89]|5\.0) MB since connecting$/);
     await expect(sessionTraffic(page)).resolves.toMatch(/↓ (4\.[89]|5\.0) MB/);
+    // What an application sends through the local proxy counts as upload.
+    await uploadThroughTunnel(2_000_000);
+    await expect
+      .poll(() => page.getByTestId('trafficUpTotal').textContent(), { timeout: 10_000 })
+      .toMatch(/^(1\.9|2\.0) MB since connecting$/);
+    await expect(sessionTraffic(page)).resolves.toMatch(/↑ (1\.9|2\.0) MB/);
     await expect(page.getByTestId('trafficDownLabel').textContent()).resolves.toBe('Download');
     await expect(page.getByTestId('trafficUpLabel').textContent()).resolves.toBe('Upload');
 
-    for (const lang of ['en', 'ru', 'ar']) {
-      await appRig.updateSettings({ languageCode: lang });
-      for (const [w, h] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        await page.setViewportSize({ width: w, height: h });
-        await page.waitForFunction((l) => document.documentElement.lang === l, lang);
-        await page.waitForTimeout(300);
-        await page.screenshot({
-          path: join(appRig.artifacts, `live-connected-${lang}-${w}x${h}.png`),
-        });
-      }
-    }
-    await appRig.updateSettings({ languageCode: 'en' });
+    await shotsInLanguages(appRig, page, 'live-connected');
     await page.setViewportSize({ width: 1280, height: 800 });
 
     await page.getByTestId('connectButton').click();
@@ -172,6 +181,40 @@ describe('connecting from the home screen', () => {
     await expect(page.getByTestId('connectErrorLine').textContent()).resolves.toBe(expected);
     await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Error');
     await page.screenshot({ path: join(appRig.artifacts, 'live-error-en-390x844.png') });
+    await page.close();
+  }, 90_000);
+
+  it('names a server the core refuses to start with, with the core’s reason, and does not retry it', async () => {
+    // An id xray cannot read as a UUID: the core ends at once on its configuration.
+    const link = live.peers.peer
+      .link('vless', PEER_HOST)
+      .replace(/^vless:\/\/[^@]+@/, 'vless://this-id-is-no-uuid-and-too-long-to-map@')
+      .replace(/#.*$/, '#Refused node');
+    await importLink(link);
+    await appRig.updateSettings({ autoReconnect: true });
+    const page = await open(390, 844);
+    await expect(page.getByTestId('selectedServerName').textContent()).resolves.toBe(
+      'Refused node',
+    );
+    await page.getByTestId('connectButton').click();
+    // The test before left an error status: this one is the refusal's.
+    const line = page.getByTestId('connectErrorLine');
+    await expect
+      .poll(() => line.textContent(), { timeout: 30_000 })
+      .toMatch(
+        /^The core refused the server “Refused node”: xray: Failed to start: .*invalid UUID/,
+      );
+    const failed = page.locator('[data-testid="connectButton"][data-state="error"]');
+    // The host's file path is not the user's business.
+    expect(await line.textContent()).not.toContain('xray.json');
+    // No attempt follows: the retries' first pauses (0.8 s, then 3 s) pass with nothing tried.
+    await page.waitForTimeout(4500);
+    const status = await liveStatus(appRig);
+    expect(status.state).toBe('error');
+    expect((await appRig.view('appState')).reconnectRunning).toBe(false);
+    expect(await page.getByText(/Reconnecting in/).count()).toBe(0);
+    await expect(failed.count()).resolves.toBe(1);
+    await shotsInLanguages(appRig, page, 'live-refused');
     await page.close();
   }, 90_000);
 

@@ -92,6 +92,19 @@ async function shownRows(
 
 const pinging = async (): Promise<boolean> => (await rig.view('probeController')).pinging === true;
 
+/** When, after `since`, every server of the batch had its result, and when the batch ended. */
+async function batchTimes(since: number): Promise<{ answered: number; ended: number }> {
+  let answered: number | null = null;
+  for (;;) {
+    const view = await rig.view('probeController');
+    const now = Date.now() - since;
+    if (answered === null && view.batchDone === view.batchTotal) answered = now;
+    if (view.pinging !== true) return { answered: answered ?? now, ended: now };
+    if (now > 90_000) throw new Error('the ping did not end within 90 s');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /** The servers the probe holds a ping result for, as its view publishes them. */
 function resultCount(view: JsonObject): number {
   return Object.entries(view).filter(
@@ -117,6 +130,7 @@ describe('a ping of every server on the home screen', () => {
     await page.reload();
     await page.getByTestId('homePingButton').waitFor();
     await expect.poll(() => page.getByTestId('homePingButton').isEnabled()).toBe(true);
+    const clicked = Date.now();
     await page.getByTestId('homePingButton').click();
     await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
     // Under way: the button and the rows under test spin, the card counts.
@@ -124,7 +138,9 @@ describe('a ping of every server on the home screen', () => {
     await page.getByTestId('homePingButton').locator('[role="progressbar"]').waitFor();
     await page.getByTestId('progressCard').waitFor();
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-running-1280x800.png') });
-    await expect.poll(pinging, { timeout: 90_000 }).toBe(false);
+    // The batch ends as soon as every server has its answer: closed ports refuse at once.
+    const { answered, ended } = await batchTimes(clicked);
+    expect(ended - answered).toBeLessThan(3000);
     expect(resultCount(await rig.view('probeController'))).toBe(total);
     // Many patches, the largest cut into parts below the socket's limit.
     expect(patches.length).toBeGreaterThan(3);
@@ -136,6 +152,11 @@ describe('a ping of every server on the home screen', () => {
       .locator('[role="progressbar"]')
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('progressTitle').filter({ hasText: /\d/ }).first().waitFor();
+    // The summary's duration is the time the run took, as the user waited for it.
+    const summary = page.getByTestId('progressTitle').filter({ hasText: 'Ping finished' });
+    const [, seconds] = /\((\d+) s\)$/.exec((await summary.textContent()) ?? '') ?? [];
+    expect(Number(seconds)).toBeGreaterThanOrEqual(Math.floor(ended / 1000) - 1);
+    expect(Number(seconds)).toBeLessThanOrEqual(Math.ceil(ended / 1000));
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-done-1280x800.png') });
     // Rows across the whole list: every one on screen carries its own final verdict.
     const seen = new Map<string, string>();

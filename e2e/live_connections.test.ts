@@ -13,7 +13,14 @@ import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
 import { type AppRig, until } from './app_rig';
-import { coreStarts, liveStatus, localProxy, startLiveRig, type LiveRig } from './live_rig';
+import {
+  coreStarts,
+  liveStatus,
+  localProxy,
+  shotsInLanguages,
+  startLiveRig,
+  type LiveRig,
+} from './live_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -73,20 +80,8 @@ async function holdRequest(): Promise<net.Socket> {
   return socket;
 }
 
-async function shots(page: Page, name: string): Promise<void> {
-  for (const lang of ['en', 'ru', 'ar', 'fa', 'zh']) {
-    await appRig.updateSettings({ languageCode: lang });
-    for (const [w, h] of [
-      [390, 844],
-      [1280, 800],
-    ] as const) {
-      await page.setViewportSize({ width: w, height: h });
-      await page.waitForFunction((l) => document.documentElement.lang === l, lang);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(appRig.artifacts, `${name}-${lang}-${w}x${h}.png`) });
-    }
-  }
-  await appRig.updateSettings({ languageCode: 'en' });
+function shots(page: Page, name: string): Promise<void> {
+  return shotsInLanguages(appRig, page, name, ['en', 'ru', 'ar', 'fa', 'zh']);
 }
 
 describe('the live connections', () => {

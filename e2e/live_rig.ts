@@ -5,6 +5,7 @@
 // the configurations its host hands the cores.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { statusFromJson } from '../src/bridge/pure/engine_wire';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import type { AppSettings, SettingsChanges } from '../src/core/settings/app_settings';
@@ -127,4 +128,29 @@ export async function untilState(
   ms = 30_000,
 ): Promise<void> {
   await app.until('appState', (view) => (view.status as JsonObject).state === state, ms);
+}
+
+/**
+ * Screenshots of the page in each language, at the phone's and the desktop's size, into the
+ * artifacts as `<name>-<language>-<width>x<height>.png`; English again afterwards.
+ */
+export async function shotsInLanguages(
+  app: AppRig,
+  page: Page,
+  name: string,
+  languages: readonly string[] = ['en', 'ru', 'ar'],
+): Promise<void> {
+  for (const lang of languages) {
+    await app.updateSettings({ languageCode: lang });
+    for (const [w, h] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForFunction((l) => document.documentElement.lang === l, lang);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(app.artifacts, `${name}-${lang}-${w}x${h}.png`) });
+    }
+  }
+  await app.updateSettings({ languageCode: 'en' });
 }

@@ -161,6 +161,19 @@ export class CoreProcess {
   }
 
   /**
+   * The error line of a core that ended by itself with a failing code before it served, as the
+   * core wrote it: the core would not run with what it was handed. Null otherwise, and for a
+   * core that could not bind a port, which another start may find free.
+   */
+  get refusal(): string | null {
+    const exit = this.#exit;
+    if (this.#up || exit === null || exit.signal !== null || exit.code === 0) return null;
+    const line = this.#firstError;
+    if (line === null || /address already in use|bind: /i.test(line)) return null;
+    return line;
+  }
+
+  /**
    * The core's own first error line (while starting) or fatal line, else, while starting, its
    * last line, else how it ended ("xray ended by SIGKILL").
    */

@@ -7,6 +7,7 @@ import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
+import { CORE_REFUSED } from '../../src/platform/vpn_service_channel';
 import { requireCore, type CoreName } from '../cores/core_binaries';
 import {
   addGuard,
@@ -326,6 +327,9 @@ export class DesktopVpnService {
     if (outcome === 'listening' && exited()) outcome = 'gave-up';
     if (outcome === 'listening') return;
     const dead = cores.find((core) => core.exitInfo !== null);
+    const refusal = typeof outcome === 'object' ? null : (dead?.refusal ?? null);
+    // A configuration the core refuses stays refused: the engine must not try it again.
+    if (refusal !== null) throw new PlatformException(CORE_REFUSED, refusal);
     const text =
       typeof outcome === 'object'
         ? `port ${outcome.taken} is taken by another process`

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../src/platform/channels';
+import { CORE_REFUSED } from '../../src/platform/vpn_service_channel';
 import {
   ProbeChannel,
   VpnChannel,
@@ -250,6 +251,7 @@ describe('bad input leaves no process or port behind', () => {
     args: Record<string, unknown>,
     pattern: RegExp,
     before: () => Promise<void> = async () => undefined,
+    code = 'core_failed',
   ): Promise<void> {
     events.length = 0;
     const failure = await vpn('start', args).then(
@@ -258,6 +260,7 @@ describe('bad input leaves no process or port behind', () => {
     );
     expect(failure).toBeInstanceOf(PlatformException);
     expect((failure as PlatformException).message).toMatch(pattern);
+    expect((failure as PlatformException).code).toBe(code);
     expect(events).toEqual([
       { running: false, error: (failure as PlatformException).message, byUser: false },
     ]);
@@ -265,12 +268,18 @@ describe('bad input leaves no process or port behind', () => {
     await expectAllFreed([]);
   }
 
-  it('a configuration the core refuses gives its first error line', async () => {
+  it('a configuration the core refuses gives its first error line, as a refusal', async () => {
     const config = JSON.parse(good().config) as { outbounds: object[] };
     config.outbounds.push({ type: 'no-such-type', tag: 'x' });
-    await startFails({ config: JSON.stringify(config) }, /^sing-box: FATAL.*no-such-type/);
+    const nothingAfter = async (): Promise<void> => undefined;
+    await startFails(
+      { config: JSON.stringify(config) },
+      /^sing-box: FATAL.*no-such-type/,
+      nothingAfter,
+      CORE_REFUSED,
+    );
     const broken = { config: good().config, xray_config: '{"outbounds":[{"protocol":"nope"}]}' };
-    await startFails(broken, /^xray: Failed to start.*nope/);
+    await startFails(broken, /^xray: Failed to start.*nope/, nothingAfter, CORE_REFUSED);
   });
 
   it('a core that exits at once, one that never listens, and a port already taken', async () => {
@@ -282,9 +291,12 @@ describe('bad input leaves no process or port behind', () => {
       dataDir: path.join(dir, 'exiting'),
       vpn: { listenTimeoutMs: 1500, tunUnavailable: () => null, corePath: () => script },
     });
-    await expect(
-      exiting.invoke(VpnChannel.name, 'start', { config: good().config }),
-    ).rejects.toThrow(/scripted end/);
+    const exited = await exiting.invoke(VpnChannel.name, 'start', { config: good().config }).then(
+      () => null,
+      (error: unknown) => error as PlatformException,
+    );
+    expect(exited?.code).toBe(CORE_REFUSED);
+    expect(exited?.message).toMatch(/scripted end/);
 
     const silent = path.join(dir, 'silent-core.sh');
     writeFileSync(silent, '#!/bin/sh\nexec sleep 30\n', { mode: 0o700 });

@@ -12,7 +12,11 @@ import { errorText } from '../platform/pure/channel_values';
 import { DeviceChannel } from '../platform/pure/channel_names';
 import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { VpnLockdown } from '../platform/vpn_lockdown';
-import { VpnServiceChannel, type VpnServiceEvent } from '../platform/vpn_service_channel';
+import {
+  CORE_REFUSED,
+  VpnServiceChannel,
+  type VpnServiceEvent,
+} from '../platform/vpn_service_channel';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { UniversalDomesticDetector } from '../core/settings/universal_domestic_detector';
@@ -39,9 +43,11 @@ import { StateError } from '../platform/app_paths';
 import {
   StatusConnectFailed,
   StatusGeoUnavailable,
+  StatusServerRefused,
   StatusTunnelNotUp,
   StatusVpnConsentDenied,
 } from './pure/status_text';
+import { coreRefusalReason } from './pure/core_refusal';
 import { keepCaptureFor } from './pure/retry_policy';
 import { runUnawaited } from './run_unawaited';
 import { SessionSecretFiles } from './session_secret_files';
@@ -459,9 +465,12 @@ export class AndroidEngine extends VpnEngineBase {
     this._starting = false;
     const current = !stale();
     const denied = error instanceof PlatformException && error.code === 'consent_denied';
+    const refused = error instanceof PlatformException && error.code === CORE_REFUSED;
     // Under the kill switch the host holds the machine after a failed start: a stop here
-    // would let traffic out until the retry's blackhole has routed it again.
-    const holding = current && !denied && (this.session?.options.settings.killSwitch ?? false);
+    // would let traffic out until the retry's blackhole has routed it again. A refused
+    // configuration gets no retry, so nothing is held for one.
+    const holding =
+      current && !denied && !refused && (this.session?.options.settings.killSwitch ?? false);
     this.#keepHostHold = holding;
     try {
       await this.cleanup();
@@ -479,12 +488,28 @@ export class AndroidEngine extends VpnEngineBase {
       return;
     }
     const message = error instanceof Error ? error.message : String(error);
+    if (refused) {
+      this.#refuse(message);
+      return;
+    }
     const text =
       error instanceof TunnelNotUpError ? StatusTunnelNotUp : new StatusConnectFailed(message);
     const retried = await this.scheduleRetry(`не удалось подключиться: ${message}`, text);
     if (retried) return;
     if (holding) await this._stopService();
     this.setStatus('error', { message, text });
+  }
+
+  /** The same configuration would be refused again: the session ends naming its server. */
+  #refuse(line: string): void {
+    const names = (this.session?.servers ?? []).map((server) => server.displayName).join(', ');
+    const reason = coreRefusalReason(line);
+    AppLog.e(`Ядро отказалось запускать «${names}»: ${reason} - без повторов, нужен другой сервер`);
+    this.reconnectRetries.resetForStop('ядро отказалось от конфигурации');
+    this.setStatus('error', {
+      message: `Ядро отказалось запускать «${names}»: ${reason}`,
+      text: new StatusServerRefused(names, reason),
+    });
   }
 
   async #domesticExclusion(settings: AppSettings): Promise<string[]> {

@@ -1,6 +1,6 @@
 // The traffic figures against the real cores: known byte counts driven through each local
-// inbound (xray's SOCKS5 port 10808 and sing-box's mixed port 10811) show up in the published
-// totals within a tolerance, and the totals never fall within the session when connections
+// inbound (xray's SOCKS5 port 10808 and sing-box's mixed port 10811), down and up, show up in
+// the published totals within a tolerance, and the totals never fall within the session when connections
 // close. Holds the fixed-ports lock for the whole file.
 import type net from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -55,6 +55,21 @@ function download(socket: net.Socket, bytes: number): Promise<number> {
   });
 }
 
+/** Posts `bytes` to the origin over a tunnelled socket; resolves with the count it received. */
+function upload(socket: net.Socket, bytes: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.once('close', () => resolve(Number(answer.slice(answer.indexOf('\r\n\r\n') + 4))));
+    socket.once('error', reject);
+    socket.write(
+      `POST /upload HTTP/1.1\r\nHost: 127.0.0.1:${rig.origin.port}\r\n` +
+        `Content-Length: ${bytes}\r\nConnection: close\r\n\r\n`,
+    );
+    socket.write(Buffer.alloc(bytes, 121));
+  });
+}
+
 async function connected(protocol: PeerProtocol): Promise<TrafficStats[]> {
   engine = rigEngine(rig);
   const seen: TrafficStats[] = [];
@@ -75,6 +90,7 @@ async function connected(protocol: PeerProtocol): Promise<TrafficStats[]> {
 }
 
 const latestDown = (seen: readonly TrafficStats[]): number => seen.at(-1)?.downloadTotal ?? 0;
+const latestUp = (seen: readonly TrafficStats[]): number => seen.at(-1)?.uploadTotal ?? 0;
 
 async function downloadsShow(seen: TrafficStats[], from: number, bytes: number): Promise<void> {
   await expect
@@ -82,6 +98,16 @@ async function downloadsShow(seen: TrafficStats[], from: number, bytes: number):
     .toBeGreaterThanOrEqual(from + bytes);
   // The answer's head and the proxy's framing come on top, nothing else.
   expect(latestDown(seen) - from).toBeLessThan(bytes * 1.02 + 16_384);
+}
+
+/** A POST of `bytes` through the mixed inbound shows in the upload total, framing aside. */
+async function uploadThroughMixedShows(seen: TrafficStats[], bytes: number): Promise<void> {
+  const from = latestUp(seen);
+  const { user, password } = engine!.probeCredentials;
+  const mixed = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
+  expect(await upload(mixed, bytes)).toBe(bytes);
+  await expect.poll(() => latestUp(seen), { timeout: 10_000 }).toBeGreaterThanOrEqual(from + bytes);
+  expect(latestUp(seen) - from).toBeLessThan(bytes * 1.02 + 16_384);
 }
 
 function neverFell(seen: readonly TrafficStats[]): void {
@@ -98,7 +124,7 @@ async function twoSamples(seen: readonly TrafficStats[]): Promise<void> {
 }
 
 describe('the traffic figures through the real cores', () => {
-  it('count what passes xray’s SOCKS5 inbound and sing-box’s mixed inbound, and never fall', async () => {
+  it('count what passes xray’s SOCKS5 inbound and sing-box’s mixed inbound both ways, and never fall', async () => {
     const seen = await connected('vless');
     await twoSamples(seen);
     const start = latestDown(seen);
@@ -117,12 +143,13 @@ describe('the traffic figures through the real cores', () => {
     const mixed = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
     expect(await download(mixed, 2 * MB)).toBeGreaterThan(2 * MB);
     await downloadsShow(seen, afterSocks, 2 * MB);
+    await uploadThroughMixedShows(seen, 2 * MB);
     await twoSamples(seen);
     neverFell(seen);
     expect(seen.every((s) => s.downloadSpeed >= 0 && s.uploadSpeed >= 0)).toBe(true);
   }, 60_000);
 
-  it('count what passes the mixed inbound of a session that sing-box runs alone', async () => {
+  it('count both ways what passes the mixed inbound of a session that sing-box runs alone', async () => {
     const seen = await connected('hysteria2');
     await twoSamples(seen);
     const start = latestDown(seen);
@@ -140,6 +167,7 @@ describe('the traffic figures through the real cores', () => {
       expect(await download(mixed, MB)).toBeGreaterThan(MB);
     }
     await downloadsShow(seen, start, 3 * MB);
+    await uploadThroughMixedShows(seen, 2 * MB);
     await twoSamples(seen);
     kept.destroy();
     await twoSamples(seen);

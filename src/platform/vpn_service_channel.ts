@@ -8,6 +8,12 @@ import { VpnChannel, VpnEventsChannel } from './pure/channel_names';
 /** What `start` hands the host: the sing-box TUN text, the xray text when xray runs. */
 export type VpnStartArgs = Readonly<Record<string, string | boolean>>;
 
+/**
+ * The code of a start a core refused: it ended at once with its own error line (the message),
+ * so the same configuration will not start on another try.
+ */
+export const CORE_REFUSED = 'core_refused';
+
 /** A state event of the service, or a change of the notification layout. */
 export type VpnServiceEvent =
   | { readonly kind: 'compactNotification'; readonly compact: boolean }

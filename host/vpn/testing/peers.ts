@@ -95,7 +95,10 @@ export interface Origin {
   close(): Promise<void>;
 }
 
-/** An HTTP origin: "/bytes/N" answers N bytes, "/generate_204" 204, anything else "origin ok". */
+/**
+ * An HTTP origin: "/bytes/N" answers N bytes, a POST to "/upload" the count of the body's bytes,
+ * "/generate_204" 204, anything else "origin ok".
+ */
 export async function startOrigin(certificate: CertificateFiles): Promise<Origin> {
   const seen: string[] = [];
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
@@ -104,6 +107,17 @@ export async function startOrigin(certificate: CertificateFiles): Promise<Origin
     const bytes = /^\/bytes\/(\d+)$/.exec(url);
     if (bytes !== null) {
       sendBytes(res, Number(bytes[1]));
+      return;
+    }
+    if (url === '/upload' && req.method === 'POST') {
+      let received = 0;
+      req.on('data', (chunk: Buffer) => (received += chunk.length));
+      req.on('end', () => {
+        const count = String(received);
+        res
+          .writeHead(200, { 'content-type': 'text/plain', 'content-length': count.length })
+          .end(count);
+      });
       return;
     }
     if (url === '/generate_204') {

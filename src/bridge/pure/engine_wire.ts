@@ -17,6 +17,7 @@ import {
   StatusReconnectBlocked,
   StatusReconnectUnprotected,
   StatusRecoveryError,
+  StatusServerRefused,
   type StatusText,
   StatusTrafficNotFlowing,
   StatusTryingFallback,
@@ -80,6 +81,9 @@ export function statusTextToJson(text: StatusText | null): JsonValue {
     return { kind: text.kind, address: text.address, restarting: text.restarting };
   }
   if (text instanceof StatusTryingFallback) return { kind: text.kind, server: text.server };
+  if (text instanceof StatusServerRefused) {
+    return { kind: text.kind, server: text.server, reason: text.reason };
+  }
   return { kind: text.kind };
 }
 
@@ -104,6 +108,8 @@ export function statusTextFromJson(json: JsonValue | undefined): StatusText | nu
       return new StatusCheckFailed(str(o['address']) ?? '', o['restarting'] === true);
     case 'tryingFallback':
       return new StatusTryingFallback(str(o['server']) ?? '');
+    case 'serverRefused':
+      return new StatusServerRefused(str(o['server']) ?? '', str(o['reason']) ?? '');
     default:
       return CONSTANT_TEXTS.find((t) => t.kind === kind) ?? null;
   }

@@ -45,6 +45,18 @@ export class StatusConnectFailed extends StatusText {
   }
 }
 
+/** A core refused the configuration of `server` at start: `reason` is the core's own line. */
+export class StatusServerRefused extends StatusText {
+  readonly kind = 'serverRefused';
+  constructor(
+    readonly server: string,
+    readonly reason: string,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+}
+
 export class StatusCoreStopped extends StatusText {
   readonly kind = 'coreStopped';
   readonly core: string;

@@ -82,6 +82,12 @@ export interface AppLocalizationsTexts {
    * @param server {0}: the server's name (text)
    */
   readonly statusTryingFallback: (server: string) => string;
+  /**
+   * "The core refused the server “{0}”: {1}"
+   * @param serverName {0}: the server's name (text)
+   * @param reason {1}: the core's own error line, as it wrote it (text, often English)
+   */
+  readonly statusServerRefused: (serverName: string, reason: string) => string;
   /** "The tunnel did not come up in time" */
   readonly statusTunnelNotUp: string;
 

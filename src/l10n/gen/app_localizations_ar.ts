@@ -26,6 +26,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     `تعذّر على فحص الاتصال الوصول إلى ${address}: جارٍ إعادة تشغيل الاتصال`,
   statusCheckingRecovered: 'جارٍ التحقق من مرور البيانات عبر الاتصال المستعاد…',
   statusTryingFallback: (server) => `جارٍ تجربة خادم آخر: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `رفضت النواة تشغيل الخادم «${serverName}»: ${reason}`,
   statusTunnelNotUp: 'لم يُنشأ النفق في الوقت المحدد',
 
   // Connect steps

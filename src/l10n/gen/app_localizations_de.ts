@@ -28,6 +28,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Die Verbindungsprüfung hat ${address} nicht erreicht: Die Verbindung wird neu gestartet`,
   statusCheckingRecovered: 'Prüfe, ob Datenverkehr durch die wiederhergestellte Verbindung fließt…',
   statusTryingFallback: (server) => `Versuche einen anderen Server: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `Der Kern hat den Server „${serverName}“ abgelehnt: ${reason}`,
   statusTunnelNotUp: 'Der Tunnel wurde nicht rechtzeitig aufgebaut',
 
   // Connect steps

@@ -28,6 +28,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `The connection check could not reach ${address}: restarting the connection`,
   statusCheckingRecovered: 'Checking that traffic flows through the restored connection…',
   statusTryingFallback: (server) => `Trying another server: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `The core refused the server “${serverName}”: ${reason}`,
   statusTunnelNotUp: 'The tunnel did not come up in time',
 
   // Connect steps

@@ -28,6 +28,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `La comprobación de conexión no pudo alcanzar ${address}: reiniciando la conexión`,
   statusCheckingRecovered: 'Comprobando que el tráfico pasa por la conexión restablecida…',
   statusTryingFallback: (server) => `Probando otro servidor: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `El núcleo rechazó el servidor «${serverName}»: ${reason}`,
   statusTunnelNotUp: 'El túnel no se activó a tiempo',
 
   // Connect steps

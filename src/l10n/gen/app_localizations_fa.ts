@@ -27,6 +27,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     `بررسی اتصال نتوانست به ${address} برسد: اتصال دوباره راه‌اندازی می‌شود`,
   statusCheckingRecovered: 'در حال بررسی عبور ترافیک از اتصال بازیابی‌شده…',
   statusTryingFallback: (server) => `در حال امتحان سرور دیگر: ${server}…`,
+  statusServerRefused: (serverName, reason) => `هسته سرور «${serverName}» را نپذیرفت: ${reason}`,
   statusTunnelNotUp: 'تونل به‌موقع برقرار نشد',
 
   // Connect steps

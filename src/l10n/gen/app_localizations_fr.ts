@@ -27,6 +27,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `La vérification de connexion n’a pas pu joindre ${address} : redémarrage de la connexion`,
   statusCheckingRecovered: 'Vérification que le trafic passe par la connexion rétablie…',
   statusTryingFallback: (server) => `Essai d’un autre serveur : ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `Le noyau a refusé le serveur «\u00a0${serverName}\u00a0»\u00a0: ${reason}`,
   statusTunnelNotUp: 'Le tunnel ne s’est pas établi à temps',
 
   // Connect steps

@@ -27,6 +27,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     `A verificação de conexão não conseguiu alcançar ${address}: reiniciando a conexão`,
   statusCheckingRecovered: 'Verificando se o tráfego passa pela conexão restabelecida…',
   statusTryingFallback: (server) => `Tentando outro servidor: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `O núcleo recusou o servidor “${serverName}”: ${reason}`,
   statusTunnelNotUp: 'O túnel não foi ativado a tempo',
 
   // Connect steps

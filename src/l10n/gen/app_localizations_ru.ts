@@ -27,6 +27,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     `Проверка связи не достучалась до ${address}: перезапускаю подключение`,
   statusCheckingRecovered: 'Проверяю, идёт ли трафик через восстановленный канал…',
   statusTryingFallback: (server) => `Пробую другой сервер: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `Ядро отказалось запускать сервер «${serverName}»: ${reason}`,
   statusTunnelNotUp: 'Туннель не поднялся за отведённое время',
   // Connect steps
   connectStepCheckConflicts: 'Проверка конфликтов…',

@@ -27,6 +27,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `Bağlantı kontrolü ${address} adresine ulaşamadı: bağlantı yeniden başlatılıyor`,
   statusCheckingRecovered: 'Trafiğin geri yüklenen bağlantıdan geçip geçmediği kontrol ediliyor…',
   statusTryingFallback: (server) => `Başka bir sunucu deneniyor: ${server}…`,
+  statusServerRefused: (serverName, reason) =>
+    `Çekirdek “${serverName}” sunucusunu reddetti: ${reason}`,
   statusTunnelNotUp: 'Tünel zamanında açılmadı',
 
   // Connect steps

@@ -25,6 +25,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   statusCheckFailedRestarting: (address) => `连接检查无法访问 ${address}：正在重新启动连接`,
   statusCheckingRecovered: '正在检查流量是否通过已恢复的连接……',
   statusTryingFallback: (server) => `正在尝试其他服务器：${server}……`,
+  statusServerRefused: (serverName, reason) => `内核拒绝了服务器“${serverName}”：${reason}`,
   statusTunnelNotUp: '隧道未能及时建立',
 
   // Connect steps

@@ -10,6 +10,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   statusCheckFailed: ['string'],
   statusCheckFailedRestarting: ['string'],
   statusTryingFallback: ['string'],
+  statusServerRefused: ['string', 'string'],
   noticeAttempts: ['number', 'string'],
   noticeAttemptsOnly: ['number'],
   noticeExitDown: ['string'],

@@ -1,5 +1,6 @@
 // The engine's typed statuses in the interface language. Pure: the process uses them for the
 // texts of system notifications too.
+import { autoIsolate, languageDirection } from '../../core/i18n/text_direction';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import {
   CoreStopFailedToStart,
@@ -17,6 +18,7 @@ import {
   StatusReconnectBlocked,
   StatusReconnectUnprotected,
   StatusRecoveryError,
+  StatusServerRefused,
   type StatusText,
   StatusTrafficNotFlowing,
   StatusTryingFallback,
@@ -72,6 +74,11 @@ export function statusTextL10n(l10n: Catalogue, text: StatusText): string | null
       : l10n.statusCheckFailed(text.address);
   }
   if (text instanceof StatusTryingFallback) return l10n.statusTryingFallback(text.server);
+  if (text instanceof StatusServerRefused) {
+    // Both runs are often Latin: isolated, they keep their order inside right-to-left text.
+    const rtl = languageDirection(l10n.localeName) === 'rtl';
+    return l10n.statusServerRefused(autoIsolate(text.server, rtl), autoIsolate(text.reason, rtl));
+  }
   for (const [constant, pick] of CONSTANT_TEXTS) if (text === constant) return pick(l10n);
   return null;
 }

@@ -24,6 +24,7 @@ import {
   StatusNoInternet,
   StatusReconnectBlocked,
   StatusReconnectUnprotected,
+  StatusServerRefused,
   StatusText,
   StatusTryingFallback,
   StatusTunnelNotUp,
@@ -100,6 +101,10 @@ describe('status texts', () => {
       [new StatusTryingFallback('Frankfurt 2'), 'Trying another server: Frankfurt 2…'],
       [StatusTunnelNotUp, 'The tunnel did not come up in time'],
       [
+        new StatusServerRefused('Frankfurt 2', 'xray: Failed to start: invalid UUID'),
+        'The core refused the server “Frankfurt 2”: xray: Failed to start: invalid UUID',
+      ],
+      [
         new StatusReconnectUnprotected(3, 2),
         'Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in 3 s (attempt 2)…',
       ],
@@ -116,6 +121,16 @@ describe('status texts', () => {
       expect(statusTextL10n(l10n, new StatusTryingFallback('Frankfurt 2'))).toContain(
         'Frankfurt 2',
       );
+  });
+
+  it('keeps the Latin server name and core line of a refusal in order in right-to-left text', () => {
+    const refused = new StatusServerRefused('Frankfurt 2', 'xray: Failed to start');
+    const ar = statusTextL10n(lookupAppLocalizations('ar'), refused) ?? '';
+    expect(ar).toContain('\u2068Frankfurt 2\u2069');
+    expect(ar).toContain('\u2068xray: Failed to start\u2069');
+    expect(statusTextL10n(ru, refused)).toBe(
+      'Ядро отказалось запускать сервер «Frankfurt 2»: xray: Failed to start',
+    );
   });
 
   it('prefers the typed text of a status over its message', () => {
