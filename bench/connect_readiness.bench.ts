@@ -1,8 +1,10 @@
 // One connect through the application state against the real cores, from the command to the
 // confirmed status, against the host's start alone (the same start arguments handed straight to
 // the VPN service) and against the same cores started by hand from the same configurations and
-// watched with a connection attempt every millisecond until every port listens. The parties
-// take turns within each round; each figure is the median of the rounds.
+// watched with a connection attempt every millisecond until every port listens, and to their
+// first answer through the probe inbound: the confirmed status needs traffic through the fresh
+// cores, which their first connection makes dearer (xray reads the system's certificates then).
+// The parties take turns within each round; each figure is the median of the rounds.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,7 @@ import path from 'node:path';
 import { requireCore } from '../host/cores/core_binaries';
 import { acceptsConnections, singboxListenPorts, xrayListenPorts } from '../host/vpn/listen_ports';
 import { withoutTunInbound } from '../host/vpn/tun_rights';
+import { PROBE_PORT, TunnelHealth } from '../src/core/probe/tunnel_health';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { VpnChannel } from '../src/platform/pure/channel_names';
 import { connectCycles } from '../src/engine/testing/connect_cycles';
@@ -21,8 +24,26 @@ type Json = Record<string, unknown>;
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
-/** Starts the cores as a person would and waits, trying every port each millisecond. */
-async function byHand(singbox: Json, xray: Json | null, dir: string): Promise<number> {
+/** The probe inbound's address check, as the application asks it, with the inbound's user. */
+function probeThrough(singbox: Json, checkUrl: string): TunnelHealth {
+  const inbounds = (singbox['inbounds'] ?? []) as Json[];
+  const probe = inbounds.find((inbound) => inbound['listen_port'] === PROBE_PORT);
+  const user = ((probe?.['users'] ?? []) as Json[])[0] ?? {};
+  return new TunnelHealth(String(user['username']), String(user['password']), {
+    checkUrls: [checkUrl],
+  });
+}
+
+/**
+ * Starts the cores as a person would and waits, trying every port each millisecond; then one
+ * check through the probe inbound. Gives the time to listening and to the check's answer.
+ */
+async function byHand(
+  singbox: Json,
+  xray: Json | null,
+  dir: string,
+  checkUrl: string,
+): Promise<[number, number]> {
   const files: [string, string, Json][] = [['sing-box', 'sb.json', withoutTunInbound(singbox)]];
   if (xray !== null) files.push(['xray', 'x.json', xray]);
   for (const [, name, config] of files) writeFileSync(path.join(dir, name), JSON.stringify(config));
@@ -39,6 +60,9 @@ async function byHand(singbox: Json, xray: Json | null, dir: string): Promise<nu
     if (waiting.size > 0) await new Promise((resolve) => setTimeout(resolve, 1));
   }
   const took = performance.now() - start;
+  if (!(await probeThrough(singbox, checkUrl)._probe(true)))
+    throw new Error('no answer through the cores started by hand');
+  const answered = performance.now() - start;
   await Promise.all(
     children.map(
       (child) =>
@@ -48,7 +72,7 @@ async function byHand(singbox: Json, xray: Json | null, dir: string): Promise<nu
         }),
     ),
   );
-  return took;
+  return [took, answered];
 }
 
 const rig = await startRealCoresRig('vh-bench-readiness-');
@@ -67,6 +91,8 @@ try {
   const confirmed: number[] = [];
   const hostAlone: number[] = [];
   const hand: number[] = [];
+  const handAnswered: number[] = [];
+  const checkUrl = `${rig.origin.url}/generate_204`;
   for (let round = 0; round < ROUNDS; round++) {
     let start = performance.now();
     await state.toggleConnection(settings);
@@ -80,15 +106,20 @@ try {
     await rig.host.invoke(VpnChannel.name, VpnChannel.method.start, args);
     hostAlone.push(performance.now() - start);
     await rig.host.invoke(VpnChannel.name, VpnChannel.method.stop, {});
-    hand.push(await byHand(singbox, xray, dir));
+    const [listening, answered] = await byHand(singbox, xray, dir, checkUrl);
+    hand.push(listening);
+    handAnswered.push(answered);
   }
   const [c, h, b] = [median(confirmed), median(hostAlone), median(hand)];
+  const a = median(handAnswered);
   console.log(
     `connect, the command to the confirmed status: ${c.toFixed(0)} ms; the host's start alone ` +
-      `${h.toFixed(0)} ms; the same cores started by hand, listening: ${b.toFixed(0)} ms`,
+      `${h.toFixed(0)} ms; the same cores started by hand, listening: ${b.toFixed(0)} ms, ` +
+      `answering a first check through them: ${a.toFixed(0)} ms`,
   );
   console.log(
-    `ratio confirmed / by hand x${(c / b).toFixed(2)}; host's start / by hand x${(h / b).toFixed(2)}`,
+    `ratio confirmed / by hand x${(c / b).toFixed(2)}; host's start / by hand x${(h / b).toFixed(2)}; ` +
+      `confirmed / by hand with its first check x${(c / a).toFixed(2)}`,
   );
 } finally {
   await state.disconnect();

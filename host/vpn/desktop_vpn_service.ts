@@ -24,7 +24,12 @@ import {
 } from './capture_routing';
 import { CoreProcess } from './core_process';
 import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_cores';
-import { singboxListenPorts, waitListening, xrayListenPorts } from './listen_ports';
+import {
+  firstAcceptingPort,
+  singboxListenPorts,
+  waitListening,
+  xrayListenPorts,
+} from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
 import { captureInterface, withCapture, xrayOutsideCapture } from './tun_capture';
 import { withProcessPaths, type ExecutableOf } from './app_process_rules';
@@ -232,9 +237,15 @@ export class DesktopVpnService {
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
+    const ports = listenPorts(effective, xray);
     try {
-      if (baseline !== null) await this.#records.write({ baseline, cores: [] });
-      await this.#rotateLog('singbox');
+      const [taken] = await Promise.all([
+        firstAcceptingPort(ports),
+        baseline === null ? null : this.#records.write({ baseline, cores: [] }),
+        this.#rotateLog('singbox'),
+      ]);
+      if (taken !== null)
+        throw new PlatformException('core_failed', `port ${taken} is taken by another process`);
       if (xray !== null && files.xray !== null) {
         cores.push(
           CoreProcess.start(
@@ -253,10 +264,16 @@ export class DesktopVpnService {
           this.#log('singbox'),
         ),
       );
-      await this.#coreRecords.write(coreRecords(cores, files));
-      if (baseline !== null)
-        await this.#records.write({ baseline, cores: coreRecords(cores, files) });
-      await this.#waitUp(cores, effective, xray, tun);
+      // The records are written while the cores come up; both are done before the answer.
+      const recorded = Promise.all([
+        this.#coreRecords.write(coreRecords(cores, files)),
+        baseline === null
+          ? null
+          : this.#records.write({ baseline, cores: coreRecords(cores, files) }),
+      ]);
+      const [up, records] = await Promise.allSettled([this.#waitUp(cores, ports, tun), recorded]);
+      if (up.status === 'rejected') throw up.reason;
+      if (records.status === 'rejected') throw records.reason;
       for (const core of cores) core.markUp();
     } catch (error) {
       // Held before the cores go: sing-box undoes its routes as it ends.
@@ -301,20 +318,12 @@ export class DesktopVpnService {
   }
 
   /** Waits until the inbounds listen and, with capture, sing-box has routed the machine. */
-  async #waitUp(
-    cores: CoreProcess[],
-    singbox: Json,
-    xray: Json | null,
-    tun: boolean,
-  ): Promise<void> {
-    const ports = [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
+  async #waitUp(cores: CoreProcess[], ports: readonly number[], tun: boolean): Promise<void> {
     const limitMs = this.#options.listenTimeoutMs ?? 10_000;
     const deadline = Date.now() + limitMs;
     const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
-    const pids = (): number[] =>
-      cores.flatMap((core) => (core.pid === undefined ? [] : [core.pid]));
     const logs = [this.#log('singbox'), this.#log('xray')];
-    let outcome = await waitListening(ports, limitMs, exited, '127.0.0.1', pids, logs);
+    let outcome = await waitListening(ports, limitMs, exited, '127.0.0.1', logs);
     while (outcome === 'listening' && tun && !(await captureRulesInPlace())) {
       if (exited()) outcome = 'gave-up';
       else if (Date.now() > deadline) outcome = 'timeout';
@@ -331,11 +340,9 @@ export class DesktopVpnService {
     // A configuration the core refuses stays refused: the engine must not try it again.
     if (refusal !== null) throw new PlatformException(CORE_REFUSED, refusal);
     const text =
-      typeof outcome === 'object'
-        ? `port ${outcome.taken} is taken by another process`
-        : dead !== undefined
-          ? dead.failureText()
-          : `the cores did not listen on ${ports.join(', ')} within ${limitMs} ms`;
+      dead !== undefined
+        ? dead.failureText()
+        : `the cores did not listen on ${ports.join(', ')} within ${limitMs} ms`;
     throw new PlatformException('core_failed', text);
   }
 
@@ -475,13 +482,19 @@ export class DesktopVpnService {
       await writeFile(file, JSON.stringify(value, null, 2), { mode: 0o600 });
       return file;
     };
-    const singboxFile = await write(SINGBOX_FILE, singbox);
-    if (xray === null) {
-      await rm(path.join(dir, XRAY_FILE), { force: true });
-      return { singbox: singboxFile, xray: null };
-    }
-    return { singbox: singboxFile, xray: await write(XRAY_FILE, xray) };
+    const [singboxFile, xrayFile] = await Promise.all([
+      write(SINGBOX_FILE, singbox),
+      xray === null
+        ? rm(path.join(dir, XRAY_FILE), { force: true }).then(() => null)
+        : write(XRAY_FILE, xray),
+    ]);
+    return { singbox: singboxFile, xray: xrayFile };
   }
+}
+
+/** The loopback ports the cores of a session listen on. */
+function listenPorts(singbox: Json, xray: Json | null): number[] {
+  return [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
 }
 
 function coreRecords(

@@ -1,11 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closedPort } from '../../src/core/probe/testing/loopback_ports';
-import { waitListening } from './listen_ports';
+import { firstAcceptingPort, waitListening } from './listen_ports';
 
 const cleanUps: (() => void)[] = [];
 afterEach(() => {
@@ -28,12 +27,6 @@ function listenLater(port: number, afterMs: number, log: string | null = null): 
   });
 }
 
-function otherProcess(): ChildProcess {
-  const child = spawn('sleep', ['30']);
-  cleanUps.push(() => child.kill());
-  return child;
-}
-
 describe('waitListening', () => {
   it('waits for ports that listen at different moments, woken by the log or by its own checks', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'vh-listen-'));
@@ -43,26 +36,17 @@ describe('waitListening', () => {
     listenLater(a, 0);
     listenLater(b, 80, log);
     listenLater(c, 160);
-    const outcome = await waitListening(
-      [a, b, c],
-      3_000,
-      () => false,
-      '127.0.0.1',
-      () => [process.pid],
-      [log],
-    );
+    const outcome = await waitListening([a, b, c], 3_000, () => false, '127.0.0.1', [log]);
     expect(outcome).toBe('listening');
   });
 
-  it.each([
-    ['held by one of the owners', () => [process.pid], 'listening'],
-    ['held by another process', () => [otherProcess().pid ?? 0], 'taken'],
-    ['not checked without owners', null, 'listening'],
-  ] as const)('a port %s', async (_, owners, expected) => {
-    const port = await closedPort();
-    listenLater(port, 0);
-    const outcome = await waitListening([port], 3_000, () => false, '127.0.0.1', owners);
-    expect(outcome).toEqual(expected === 'taken' ? { taken: port } : expected);
+  it('finds a port another program already holds before the cores start', async () => {
+    const [free, held] = [await closedPort(), await closedPort()];
+    expect(await firstAcceptingPort([free, held])).toBeNull();
+    const other = net.createServer((socket) => socket.destroy());
+    cleanUps.push(() => other.close());
+    await new Promise<void>((resolve) => other.listen(held, '127.0.0.1', resolve));
+    expect(await firstAcceptingPort([free, held])).toBe(held);
   });
 
   it('gives up when the core exits and times out when nothing listens', async () => {

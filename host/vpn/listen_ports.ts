@@ -2,7 +2,6 @@
 import { watch, type FSWatcher } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
-import { listenersHeldBy } from './port_owner';
 
 type Json = Record<string, unknown>;
 
@@ -61,14 +60,28 @@ export function acceptsConnections(port: number, host = '127.0.0.1'): Promise<bo
   });
 }
 
-/** `taken`: the port accepts, but no process of the cores holds it. */
-export type ListenOutcome = 'listening' | 'gave-up' | 'timeout' | { readonly taken: number };
+/**
+ * The first of `ports` that already accepts connections, or null. Asked before the cores start,
+ * a port that accepts is another program's: a core that finds its port taken later, as it
+ * binds, ends with its own error.
+ */
+export async function firstAcceptingPort(
+  ports: readonly number[],
+  host = '127.0.0.1',
+): Promise<number | null> {
+  const open = await Promise.all(ports.map((port) => acceptsConnections(port, host)));
+  return ports.find((_, at) => open[at] === true) ?? null;
+}
+
+export type ListenOutcome = 'listening' | 'gave-up' | 'timeout';
 
 /**
- * Pauses between checks when no output comes: short at first, as cores bind within tens of
- * milliseconds, then no busier than a check per 50 ms.
+ * Pauses between checks when no output comes: a refused connection on loopback costs little,
+ * so the checks come close together while cores usually bind, then no busier than one per
+ * 50 ms for a core that takes long.
  */
-const FIRST_PAUSE_MS = 5;
+const BRISK_PAUSE_MS = 2;
+const BRISK_FOR_MS = 300;
 const LAST_PAUSE_MS = 50;
 
 /**
@@ -94,64 +107,41 @@ function watchOutput(files: readonly string[], onOutput: () => void): FSWatcher 
 
 /**
  * Waits until every port accepts a connection; `gaveUp` ends the wait early (the core exited).
- * With `owners`, a port must be held by one of those processes, else it is reported taken. Each
- * write to `outputFiles`, the cores' logs, brings the next check forward, so that a core that
- * says it started is confirmed at once.
+ * Each write to `outputFiles`, the cores' logs, brings the next check forward, so that a core
+ * that says it started is confirmed at once.
  */
 export async function waitListening(
   ports: readonly number[],
   timeoutMs: number,
   gaveUp: () => boolean,
   host = '127.0.0.1',
-  owners: (() => readonly number[]) | null = null,
   outputFiles: readonly string[] = [],
 ): Promise<ListenOutcome> {
-  const deadline = Date.now() + timeoutMs;
+  const started = Date.now();
+  const deadline = started + timeoutMs;
   const waiting = new Set(ports);
   let wake: (() => void) | null = null;
-  /** Output and owners' answers seen, so that one during a check is not lost. */
+  /** Output seen, so that output during a check is not lost. */
   let wakes = 0;
   const watcher = watchOutput(outputFiles, () => {
     wakes++;
     wake?.();
   });
-  // Owners are asked for the ports that began to accept, beside the checks of the others: the
-  // tables they read are slow to read, and a port that another program holds is told at once.
-  let taken: number | null = null;
-  const asked: Promise<void>[] = [];
-  const askOwners = (accepting: readonly number[]): void => {
-    if (owners === null || accepting.length === 0) return;
-    const ask = listenersHeldBy(accepting, owners()).then((held) => {
-      const foreign = accepting.find((port) => held.get(port) === false);
-      if (foreign === undefined || taken !== null) return;
-      taken = foreign;
-      wakes++;
-      wake?.();
-    });
-    // the tables could not be read: the port counts as the cores'
-    asked.push(ask.catch(() => undefined));
-  };
-  // A port another program holds is the reason to give, also when a core has ended over it.
-  const ending = async (outcome: ListenOutcome): Promise<ListenOutcome> => {
-    await Promise.all(asked);
-    if (taken !== null) return { taken };
-    return outcome === 'listening' && gaveUp() ? 'gave-up' : outcome;
-  };
   try {
-    for (let pause = FIRST_PAUSE_MS; ; pause = Math.min(pause * 2, LAST_PAUSE_MS)) {
-      if (taken !== null || gaveUp()) return await ending('gave-up');
+    for (let pause = BRISK_PAUSE_MS; ;) {
+      if (gaveUp()) return 'gave-up';
       const seen = wakes;
       const open = await Promise.all(
         [...waiting].map(async (port) => ((await acceptsConnections(port, host)) ? port : null)),
       );
-      const accepting = open.filter((port): port is number => port !== null);
-      for (const port of accepting) waiting.delete(port);
-      askOwners(accepting);
-      if (waiting.size === 0) return await ending('listening');
-      const left = deadline - Date.now();
-      if (left <= 0) return await ending('timeout');
+      for (const port of open) if (port !== null) waiting.delete(port);
+      if (waiting.size === 0) return gaveUp() ? 'gave-up' : 'listening';
+      const now = Date.now();
+      const left = deadline - now;
+      if (left <= 0) return 'timeout';
       // Output during the check may have come after its port was tried: check again at once.
       if (wakes !== seen) continue;
+      if (now - started >= BRISK_FOR_MS) pause = Math.min(pause * 2, LAST_PAUSE_MS);
       await new Promise<void>((resolve) => {
         const timer = setTimeout(() => wake?.(), Math.min(pause, left));
         wake = () => {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CoreProcess } from './core_process';
-import { waitListening } from './listen_ports';
+import { firstAcceptingPort, waitListening } from './listen_ports';
 
 export interface PingArgs {
   readonly configPath: string;
@@ -23,6 +23,8 @@ export async function pingThroughHarness(
   const proxy = new URL(args.proxy);
   const port = Number(proxy.port);
   const limitMs = Math.max(1, args.timeoutSeconds) * 1000;
+  // Another program's inbound on the port would answer in the harness's place.
+  if ((await firstAcceptingPort([port])) !== null) return 0;
   const logDir = await mkdtemp(path.join(os.tmpdir(), 'vh-probe-'));
   const core = CoreProcess.start(
     'xray',
@@ -39,13 +41,7 @@ export async function pingThroughHarness(
   });
   try {
     const started = Date.now();
-    const up = await waitListening(
-      [port],
-      limitMs,
-      () => core.exitInfo !== null,
-      '127.0.0.1',
-      () => (core.pid === undefined ? [] : [core.pid]),
-    );
+    const up = await waitListening([port], limitMs, () => core.exitInfo !== null);
     if (up !== 'listening') return 0;
     const left = limitMs - (Date.now() - started);
     if (left <= 0) return 0;

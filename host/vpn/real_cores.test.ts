@@ -324,8 +324,7 @@ describe('bad input leaves no process or port behind', () => {
       expect(processesUsing(silent)).toEqual([]);
       await startFails(
         { config: good().config, xray_config: good().xrayConfig },
-        // the core's own line when it failed to bind before the check saw the port
-        /^port 10811 is taken by another process$|^sing-box: FATAL.*10811.*address already in use/,
+        /^port 10811 is taken by another process$/,
         () => new Promise<void>((resolve) => taken.close(() => resolve())),
       );
     } finally {

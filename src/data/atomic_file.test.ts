@@ -54,7 +54,10 @@ describe('AtomicFile.writeString', () => {
 });
 
 describe('AtomicFile durability', () => {
-  it('flushes the folder after the rename, so that the new name survives a power loss', async () => {
+  it.each([
+    ['flushes the file and, after the rename, the folder', {}, true],
+    ['only renames a file that need not survive a power loss', { durable: false }, false],
+  ] as const)('%s', async (_, options, flushed) => {
     const file = join(dir, 'e.json');
     const steps: string[] = [];
     const realOpen = fsp.open.bind(fsp);
@@ -73,12 +76,14 @@ describe('AtomicFile durability', () => {
       return handle;
     });
     try {
-      expect(await AtomicFile.writeString(file, 'durable')).toBe(true);
+      expect(await AtomicFile.writeString(file, 'durable', options)).toBe(true);
     } finally {
       rename.mockRestore();
       open.mockRestore();
     }
-    expect(steps).toEqual([`sync ${file}.tmp`, `rename ${file}`, `sync ${dir}`]);
+    expect(steps).toEqual(
+      flushed ? [`sync ${file}.tmp`, `rename ${file}`, `sync ${dir}`] : [`rename ${file}`],
+    );
     expect(await readFile(file, 'utf8')).toBe('durable');
   });
 });

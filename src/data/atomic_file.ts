@@ -4,6 +4,11 @@ import { dirname, resolve } from 'node:path';
 export interface AtomicWriteOptions {
   /** Permission bits of the written file (for example 0o600 for files that hold secrets). */
   readonly mode?: number;
+  /**
+   * False for a file that is of no use after a power loss (a running session's secrets): it is
+   * still put in place whole, but not flushed to the disk, which can take milliseconds.
+   */
+  readonly durable?: boolean;
 }
 
 const queue = new Map<string, Promise<void>>();
@@ -26,7 +31,11 @@ async function syncFolder(file: string): Promise<void> {
   }
 }
 
-async function writeNow(file: string, text: string, mode: number | undefined): Promise<boolean> {
+async function writeNow(
+  file: string,
+  text: string,
+  { mode, durable = true }: AtomicWriteOptions,
+): Promise<boolean> {
   const tmp = `${file}.tmp`;
   try {
     const handle = await fsp.open(tmp, 'w', mode ?? 0o666);
@@ -34,12 +43,12 @@ async function writeNow(file: string, text: string, mode: number | undefined): P
       // A temporary file left by a crash keeps its old bits on open; set them explicitly.
       if (mode !== undefined) await handle.chmod(mode);
       await handle.writeFile(text, 'utf8');
-      await handle.sync();
+      if (durable) await handle.sync();
     } finally {
       await handle.close();
     }
     await fsp.rename(tmp, file);
-    await syncFolder(file);
+    if (durable) await syncFolder(file);
     return true;
   } catch {
     // not written: the old file stays
@@ -54,7 +63,7 @@ export const AtomicFile = {
   writeString: (file: string, text: string, options: AtomicWriteOptions = {}): Promise<boolean> => {
     const key = resolve(file);
     const previous = queue.get(key) ?? Promise.resolve();
-    const result = previous.then(() => writeNow(file, text, options.mode));
+    const result = previous.then(() => writeNow(file, text, options));
     const tail = result.then(
       () => undefined,
       () => undefined,

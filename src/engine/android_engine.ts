@@ -267,17 +267,29 @@ export class AndroidEngine extends VpnEngineBase {
       message: this.status.message,
       text: this.status.text,
     });
-    await this._rotateApiSecret();
-    this.probeCredentials.startSession(session.options.settings);
-    await this._saveProbeSecret();
+    // The secrets go to disk while the configuration is built; they are there before the start.
+    const secretsSaved = this.#saveSessionSecrets(session.options.settings);
     try {
-      await this.#runAttempt(session, gen, stale);
+      await this.#runAttempt(session, gen, stale, secretsSaved);
     } catch (error) {
+      await secretsSaved;
       await this.#failAttempt(error, stale);
     }
   }
 
-  async #runAttempt(session: EngineSession, gen: number, stale: Stale): Promise<void> {
+  /** A fresh control-API secret and probe credentials, both written at once. */
+  async #saveSessionSecrets(settings: AppSettings): Promise<void> {
+    const apiSecretSaved = this._rotateApiSecret();
+    this.probeCredentials.startSession(settings);
+    await Promise.all([apiSecretSaved, this._saveProbeSecret()]);
+  }
+
+  async #runAttempt(
+    session: EngineSession,
+    gen: number,
+    stale: Stale,
+    secretsSaved: Promise<void>,
+  ): Promise<void> {
     const options = session.options;
     const settings = options.settings;
     const releaseOwnDns = (): Promise<void> => this.helpers.releaseOwnFallbackDns(gen);
@@ -423,6 +435,11 @@ export class AndroidEngine extends VpnEngineBase {
         killSwitch: settings.killSwitch,
         noRealIp: settings.noRealIp,
       });
+    await secretsSaved;
+    if (stale()) {
+      await releaseOwnDns();
+      return;
+    }
     this.#sendStart();
     const answer = await this.vpn.start(args);
     if (answer !== null) AppLog.i(`Android: путь ${answer.path}, причина ${answer.reason}`);

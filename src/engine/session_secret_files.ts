@@ -67,7 +67,8 @@ export class SessionSecretFiles {
       const mode = (await fsp.stat(dir)).mode & 0o777;
       if (mode !== DIR_MODE) await fsp.chmod(dir, DIR_MODE);
     }
-    if (!(await AtomicFile.writeString(file, text, { mode: FILE_MODE })))
+    // A power loss ends the tunnel they serve: whole in place is enough, no flush to the disk.
+    if (!(await AtomicFile.writeString(file, text, { mode: FILE_MODE, durable: false })))
       throw new Error(`${path.basename(file)} не записан`);
   }
 }
