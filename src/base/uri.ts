@@ -448,15 +448,23 @@ export class Uri {
       // As splitQuery, straight into the map: links are read by the thousand.
       const map = new Map<string, string>();
       const query = this.query;
+      // Most queries hold no escape and no "+": then no piece needs decoding.
+      const plain = !query.includes('%') && !query.includes('+');
       for (let start = 0; start < query.length;) {
         let end = query.indexOf('&', start);
         if (end === -1) end = query.length;
         if (end > start && query.charCodeAt(start) !== 0x3d) {
           const eq = query.indexOf('=', start);
-          if (eq === -1 || eq > end) map.set(percentDecode(query.slice(start, end), true), '');
-          else {
-            const key = percentDecode(query.slice(start, eq), true);
-            map.set(key, percentDecode(query.slice(eq + 1, end), true));
+          if (eq === -1 || eq > end) {
+            const key = query.slice(start, end);
+            map.set(plain ? key : percentDecode(key, true), '');
+          } else {
+            const key = query.slice(start, eq);
+            const value = query.slice(eq + 1, end);
+            map.set(
+              plain ? key : percentDecode(key, true),
+              plain ? value : percentDecode(value, true),
+            );
           }
         }
         start = end + 1;

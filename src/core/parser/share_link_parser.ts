@@ -333,14 +333,22 @@ function other(fields: VpnServerFields | null): Read | null {
 /** The server a link names, its `rawLink` the trimmed link; null for no link. */
 function dispatch(text: string): Read | null {
   const t = firstLine(text);
-  if (t.startsWith('vless://')) return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
-  if (t.startsWith('vmess://'))
-    return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
-  if (t.startsWith('trojan://')) return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
-  if (t.startsWith('ss://')) return other(attempt(() => parseShadowsocks(t)));
-  if (t.startsWith('hysteria2://') || t.startsWith('hy2://')) {
-    const fields = attempt(() => parseHysteria2(t));
-    return fields === null ? null : { form: 'hysteria2', fields };
+  // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
+  const schemeEnd = t.indexOf('://');
+  switch (schemeEnd === -1 ? '' : t.slice(0, schemeEnd)) {
+    case 'vless':
+      return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
+    case 'vmess':
+      return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
+    case 'trojan':
+      return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
+    case 'ss':
+      return other(attempt(() => parseShadowsocks(t)));
+    case 'hysteria2':
+    case 'hy2': {
+      const fields = attempt(() => parseHysteria2(t));
+      return fields === null ? null : { form: 'hysteria2', fields };
+    }
   }
   if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
     return other(attempt(() => _parseWhitelistBypass(t)));
