@@ -20,17 +20,28 @@ function charTableOf(chars: string): Uint8Array {
 }
 
 /** What a component keeps as written; "%" is read apart, as an escape. */
-function charTable(extra: string): Uint8Array {
-  const unreserved = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
-  const subDelims = "!$&'()*+,;=";
-  return charTableOf(unreserved + subDelims + extra);
+interface ComponentChars {
+  readonly allowed: Uint8Array;
+  /** Finds a character the component does not keep, or a "%" that starts no escape. */
+  readonly unclean: RegExp;
 }
 
-const USER_INFO_CHARS = charTable(':');
-const REG_NAME_CHARS = charTable('');
-const PATH_CHARS = charTable(':@/');
-const QUERY_CHARS = charTable(':@/?');
-const ZONE_CHARS = charTable('');
+function componentChars(extra: string): ComponentChars {
+  const unreserved = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
+  const subDelims = "!$&'()*+,;=";
+  const chars = unreserved + subDelims + extra;
+  const set = [...chars, '%'].map((ch) => `\\x${ch.charCodeAt(0).toString(16).padStart(2, '0')}`);
+  return {
+    allowed: charTableOf(chars),
+    unclean: new RegExp(`[^${set.join('')}]|%(?![0-9A-Fa-f]{2})`),
+  };
+}
+
+const USER_INFO_CHARS = componentChars(':');
+const REG_NAME_CHARS = componentChars('').allowed;
+const PATH_CHARS = componentChars(':@/');
+const QUERY_CHARS = componentChars(':@/?');
+const ZONE_CHARS = componentChars('');
 
 const SCHEME_RE = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
@@ -84,8 +95,10 @@ function codePointAt(text: string, i: number): number {
 }
 
 /** Percent-encodes what may not stand in a component; valid escapes stay, a stray "%" is escaped. */
-function normalizeComponent(text: string, allowed: Uint8Array): string {
-  if (isClean(text, allowed)) return text;
+function normalizeComponent(text: string, chars: ComponentChars): string {
+  // Most components of a link need no escape; the compiled pattern tells faster than a loop.
+  if (!chars.unclean.test(text)) return text;
+  const allowed = chars.allowed;
   // Runs of allowed characters are copied whole; a run of other characters is escaped at once.
   let out = '';
   let i = 0;
@@ -100,18 +113,6 @@ function normalizeComponent(text: string, allowed: Uint8Array): string {
     i = k;
   }
   return out;
-}
-
-/** Whether every character is kept as written: most components of a link need no escape. */
-function isClean(text: string, allowed: Uint8Array): boolean {
-  const length = text.length;
-  for (let i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 128 && allowed[code] === 1) continue;
-    if (code !== 0x25 || !isEscapeAt(text, i)) return false;
-    i += 2;
-  }
-  return true;
 }
 
 function isKept(text: string, i: number, allowed: Uint8Array): boolean {
@@ -447,15 +448,23 @@ export class Uri {
       // As splitQuery, straight into the map: links are read by the thousand.
       const map = new Map<string, string>();
       const query = this.query;
+      // Most queries hold no escape and no "+": then no piece needs decoding.
+      const plain = !query.includes('%') && !query.includes('+');
       for (let start = 0; start < query.length;) {
         let end = query.indexOf('&', start);
         if (end === -1) end = query.length;
         if (end > start && query.charCodeAt(start) !== 0x3d) {
           const eq = query.indexOf('=', start);
-          if (eq === -1 || eq > end) map.set(percentDecode(query.slice(start, end), true), '');
-          else {
-            const key = percentDecode(query.slice(start, eq), true);
-            map.set(key, percentDecode(query.slice(eq + 1, end), true));
+          if (eq === -1 || eq > end) {
+            const key = query.slice(start, end);
+            map.set(plain ? key : percentDecode(key, true), '');
+          } else {
+            const key = query.slice(start, eq);
+            const value = query.slice(eq + 1, end);
+            map.set(
+              plain ? key : percentDecode(key, true),
+              plain ? value : percentDecode(value, true),
+            );
           }
         }
         start = end + 1;

@@ -22,9 +22,9 @@ function hexValue(code: number): number {
  * any character above U+007F, and any "%" without two hex digits after it, fail.
  */
 export function strictPercentDecode(text: string, plusAsSpace = false): string {
-  const hasEscape = text.includes('%');
-  if (!hasEscape && !(plusAsSpace && text.includes('+')) && isAscii(text)) return text;
-  if (isAscii(text)) {
+  const ascii = isAscii(text);
+  if (ascii && !text.includes('%') && !(plusAsSpace && text.includes('+'))) return text;
+  if (ascii) {
     try {
       // the platform's decoder is as strict: malformed escapes and bad UTF-8 throw
       return decodeURIComponent(plusAsSpace ? text.replace(/\+/g, ' ') : text);

@@ -53,10 +53,37 @@ function decodeUserInfo(userInfo: string): string {
   }
 }
 
-/** Transport and TLS fields of a link query, as vless, trojan and ss links carry them. */
-function streamFields(q: ReadonlyMap<string, string>, defaultSecurity: string) {
+/** What a vless, trojan or ss link names outside the transport and TLS fields of its query. */
+interface StreamLinkHead {
+  readonly protocol: 'vless' | 'trojan' | 'shadowsocks';
+  readonly remark: string;
+  readonly address: string;
+  readonly port: number;
+  readonly id: string;
+  readonly encryption: string | null;
+  readonly flow: string | null;
+  readonly unsupported: string | null;
+  readonly rawLink: string;
+}
+
+/**
+ * The fields of a vless, trojan or ss link: its head, and the transport and TLS fields of its
+ * query. One literal, as a spread inside a literal copies field by field, as slowly as the parse.
+ */
+function streamLinkFields(
+  head: StreamLinkHead,
+  q: ReadonlyMap<string, string>,
+  defaultSecurity: string,
+): VpnServerFields & VlessTrojanLinkFields {
   const extra = q.get('extra') ?? '';
   return {
+    protocol: head.protocol,
+    remark: head.remark,
+    address: head.address,
+    port: head.port,
+    id: head.id,
+    encryption: head.encryption,
+    flow: head.flow,
     network: q.get('type') ?? 'tcp',
     security: q.get('security') ?? defaultSecurity,
     sni: optional(q.get('sni')),
@@ -71,6 +98,9 @@ function streamFields(q: ReadonlyMap<string, string>, defaultSecurity: string) {
     authority: optional(q.get('authority')),
     mode: optional(q.get('mode')),
     xPaddingBytes: extra === '' ? null : (X_PADDING_RE.exec(extra)?.[1] ?? null),
+    allowInsecure: false,
+    unsupported: head.unsupported,
+    rawLink: head.rawLink,
   };
 }
 
@@ -81,8 +111,7 @@ function parseVlessOrTrojan(
   const uri = Uri.parse(link);
   if (uri.port < 1 || uri.port > 65535) refuse();
   const q = uri.queryParameters;
-  const stream = streamFields(q, protocol === 'vless' ? 'none' : 'tls');
-  return {
+  const head: StreamLinkHead = {
     protocol,
     remark: remarkOf(uri),
     address: uri.host,
@@ -90,11 +119,13 @@ function parseVlessOrTrojan(
     id: decodeUserInfo(uri.userInfo),
     encryption: protocol === 'vless' ? (q.get('encryption') ?? 'none') : null,
     flow: optional(q.get('flow')),
-    ...stream,
-    allowInsecure: false,
-    ...WhitelistBypassSpec.relayServerFields(stream.path),
+    unsupported: null,
     rawLink: link,
   };
+  const fields = streamLinkFields(head, q, protocol === 'vless' ? 'none' : 'tls');
+  // A relay's transport path is rare: its fields are added by a copy.
+  const relay = WhitelistBypassSpec.tryParseTransportPath(fields.path)?.serverFields;
+  return relay === undefined ? fields : { ...fields, ...relay };
 }
 
 function jsonText(value: JsonTextValue | undefined): string {
@@ -195,7 +226,7 @@ function parseShadowsocks(link: string): VpnServerFields {
   // a port that is no number marks a panel's text line; a number must be a port
   const port = parseWholeNumber(hp[1]) ?? 0;
   if (/^[+-]?\d+$/.test(hp[1]) && (port < 1 || port > 65535)) refuse();
-  return {
+  const head: StreamLinkHead = {
     protocol: 'shadowsocks',
     remark,
     address: host,
@@ -203,11 +234,12 @@ function parseShadowsocks(link: string): VpnServerFields {
     id: credentials.slice(colon + 1),
     // the cores know their methods in lower case only ("AES-256-GCM" is refused)
     encryption: credentials.slice(0, colon).toLowerCase(),
-    // xray carries ss over the same transports and TLS as vless and trojan
-    ...streamFields(q, 'none'),
+    flow: null,
     unsupported: plugin === null ? null : 'ss_plugin',
     rawLink: link,
   };
+  // xray carries ss over the same transports and TLS as vless and trojan
+  return streamLinkFields(head, q, 'none');
 }
 
 // hysteria2's own form names the hopping ports in the host part: "host:7000-10000,20000".
@@ -319,14 +351,22 @@ function other(fields: VpnServerFields | null): Read | null {
 /** The server a link names, its `rawLink` the trimmed link; null for no link. */
 function dispatch(text: string): Read | null {
   const t = firstLine(text);
-  if (t.startsWith('vless://')) return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
-  if (t.startsWith('vmess://'))
-    return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
-  if (t.startsWith('trojan://')) return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
-  if (t.startsWith('ss://')) return other(attempt(() => parseShadowsocks(t)));
-  if (t.startsWith('hysteria2://') || t.startsWith('hy2://')) {
-    const fields = attempt(() => parseHysteria2(t));
-    return fields === null ? null : { form: 'hysteria2', fields };
+  // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
+  const schemeEnd = t.indexOf('://');
+  switch (schemeEnd === -1 ? '' : t.slice(0, schemeEnd)) {
+    case 'vless':
+      return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
+    case 'vmess':
+      return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
+    case 'trojan':
+      return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
+    case 'ss':
+      return other(attempt(() => parseShadowsocks(t)));
+    case 'hysteria2':
+    case 'hy2': {
+      const fields = attempt(() => parseHysteria2(t));
+      return fields === null ? null : { form: 'hysteria2', fields };
+    }
   }
   if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
     return other(attempt(() => _parseWhitelistBypass(t)));

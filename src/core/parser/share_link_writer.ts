@@ -84,44 +84,16 @@ export type VlessTrojanLinkFields = Pick<
 > &
   Pick<VpnServerData, StreamLinkKey>;
 
-/** Query keys of optional text fields, in the order written. */
-type QueryKeys<F> = readonly (readonly [string, keyof F])[];
-
-function withPairsOf<F>(q: string, s: F, keys: QueryKeys<F>): string {
-  let out = q;
-  for (let i = 0; i < keys.length; i++) {
-    const [key, field] = keys[i] as QueryKeys<F>[number];
-    out = withPairIf(out, key, s[field] as string | null);
-  }
-  return out;
-}
-
-const HYSTERIA2_KEYS: QueryKeys<Hysteria2LinkFields> = [
-  ['sni', 'sni'],
-  ['alpn', 'alpn'],
-  ['obfs', 'obfs'],
-  ['obfs-password', 'obfsPassword'],
-  ['mport', 'hopPorts'],
-  ['fp', 'fingerprint'],
-];
-
-const STREAM_KEYS: QueryKeys<Pick<VpnServerData, StreamLinkKey>> = [
-  ['sni', 'sni'],
-  ['fp', 'fingerprint'],
-  ['pbk', 'publicKey'],
-  ['sid', 'shortId'],
-  ['spx', 'spiderX'],
-  ['flow', 'flow'],
-  ['host', 'host'],
-  ['path', 'path'],
-  ['headerType', 'headerType'],
-  ['alpn', 'alpn'],
-  ['authority', 'authority'],
-  ['mode', 'mode'],
-];
+// The optional pairs are written field by field, not from a table of field names: a read by a
+// computed name is slower than the parse of the link.
 
 export function hysteria2Link(s: Hysteria2LinkFields): string {
-  let q = withPairsOf('', s, HYSTERIA2_KEYS);
+  let q = withPairIf('', 'sni', s.sni);
+  q = withPairIf(q, 'alpn', s.alpn);
+  q = withPairIf(q, 'obfs', s.obfs);
+  q = withPairIf(q, 'obfs-password', s.obfsPassword);
+  q = withPairIf(q, 'mport', s.hopPorts);
+  q = withPairIf(q, 'fp', s.fingerprint);
   if (s.allowInsecure) q = withPair(q, 'insecure', '1');
   q = withPairIf(q, 'unsupported', s.unsupported);
   const query = q === '' ? '' : `?${q}`;
@@ -130,7 +102,18 @@ export function hysteria2Link(s: Hysteria2LinkFields): string {
 
 /** The query with the transport and TLS fields added, after "type", "security" and "encryption". */
 function withStreamPairs(query: string, s: Pick<VpnServerData, StreamLinkKey>): string {
-  let q = withPairsOf(query, s, STREAM_KEYS);
+  let q = withPairIf(query, 'sni', s.sni);
+  q = withPairIf(q, 'fp', s.fingerprint);
+  q = withPairIf(q, 'pbk', s.publicKey);
+  q = withPairIf(q, 'sid', s.shortId);
+  q = withPairIf(q, 'spx', s.spiderX);
+  q = withPairIf(q, 'flow', s.flow);
+  q = withPairIf(q, 'host', s.host);
+  q = withPairIf(q, 'path', s.path);
+  q = withPairIf(q, 'headerType', s.headerType);
+  q = withPairIf(q, 'alpn', s.alpn);
+  q = withPairIf(q, 'authority', s.authority);
+  q = withPairIf(q, 'mode', s.mode);
   if (!isEmptyText(s.xPaddingBytes))
     q = withPair(q, 'extra', `{"xPaddingBytes":"${s.xPaddingBytes}"}`);
   return q;
