@@ -13,13 +13,14 @@ import { createPageErrorReporter } from './app_root/page_error_reporting';
 const container = document.getElementById('root');
 if (container === null) throw new Error('the page has no #root element');
 
-const client = BridgeClient.forPage(window.location);
-client.hold(FIRST_SCREEN_MODELS);
 // The texts of the language the page opens in until the settings say otherwise, fetched while
 // the socket opens rather than after the first frame; the root shows them as it first draws.
+// Asked for before the views: the process serves the long server list as it answers those.
 loadAppLocalizations(
   resolveInterfaceLanguage(AppSettings.defaults.languageCode, deviceLocales()),
 ).catch(() => undefined); // the root loads them again and reports a failure
+const client = BridgeClient.forPage(window.location);
+client.hold(FIRST_SCREEN_MODELS);
 const errors = createPageErrorReporter(client, window);
 
 createRoot(container, {

@@ -117,6 +117,34 @@ it('keeps a view in its first-screen form until a screen has drawn it, then appl
   stop();
 });
 
+it('applies a long rest and the changes after it in their order, once a screen has drawn', async () => {
+  class List extends ChangeNotifier {
+    items: readonly number[] = Array.from({ length: 30_000 }, (_, i) => i);
+  }
+  const listModel = defineModel<{ readonly items: readonly number[] }>('long')({});
+  const list = new List();
+  bridge.publish(listModel, list, {
+    view: (l) => ({ items: l.items }),
+    lead: (_, view) => ({ items: view.items.slice(0, 10) }),
+    commands: {},
+  });
+  const items = (): readonly number[] | undefined =>
+    (client.view(listModel.name) as { items: number[] } | null)?.items;
+  client.hold([listModel.name]);
+  await expect.poll(() => items()?.length).toBe(10);
+  // The long rest is in; a change follows it before any screen has drawn.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  list.items = [7];
+  list.notifyListeners();
+  await clock.advance(100);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(items()?.length).toBe(10);
+  const stop = client.subscribe(listModel.name, () => undefined);
+  await clock.advance(0);
+  expect(items()).toEqual([7]);
+  stop();
+});
+
 it('applies the rest of a first-screen view after a while when no screen follows it', async () => {
   const listModel = publishShortList('lonely');
   const length = (): number | undefined =>

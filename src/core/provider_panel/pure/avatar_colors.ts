@@ -41,11 +41,14 @@ export function gradientFor(title: string | null): readonly [number, number] {
   return [hslToArgb(hue, 0.55, 0.5), hslToArgb((hue + 28) % 360, 0.6, 0.38)];
 }
 
+/** Made once: a new segmenter per avatar costs more than all the rest of drawing it. */
+let graphemes: Intl.Segmenter | null = null;
+
 /** The first user-perceived character of the name without flags, upper-cased; null for none. */
 export function avatarInitial(title: string | null): string | null {
   const t = trimText(FlagUtil.strip(title ?? ''));
   if (t === '') return null;
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const segmenter = (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
   const first = segmenter.segment(t)[Symbol.iterator]().next().value?.segment ?? '';
   return first.toUpperCase();
 }
