@@ -1706,4 +1706,29 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'عند تحميل الاشتراك أو تحديثه قد يرسل التطبيق إلى خادم الاشتراك معرّف هذا الحاسوب (ينشئه التطبيق عند أول تشغيل) ونوع الجهاز وإصدار النظام. يستخدمها مزوّدك لعدّ أجهزتك (حدّ الأجهزة في خطتك). تذهب هذه البيانات إلى عنوان اشتراكك فقط – ولا يتلقاها مطوّر VeltraHaze أبدًا.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ تجاوز DPI المدمج (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'إلغاء تزامن TLS ClientHello / MSG_OOB لـ YouTube وDiscord من عنوان IP المنزلي دون استهلاك حركة VPN',
+  settingsDpiMenuTitle: 'قائمة Zapret: فحص العمل واختيار الاستراتيجية تلقائيًا',
+  settingsDpiMenuSub:
+    'اختبار مباشر لتدفق يزيد على 32 كيلوبايت، وتجربة تلقائية للملفات الشخصية، ونطاقاتك الخاصة',
+  settingsDpiFallbackTitle: 'الوضع المشترك «Zapret → VPN»',
+  settingsDpiFallbackSub:
+    'يجرّب تجاوز DPI المباشر أولًا؛ وإذا أُعيد تعيين الاتصال أو حجبه مرشّح المزوّد عند 16–20 كيلوبايت، يمرّر النطاق عبر VPN تلقائيًا',
+  settingsDpiListsTitle: 'تحديث قوائم نطاقات Zapret العامة',
+  settingsDpiListsFailed: 'تعذّر تحميل القوائم الخارجية، وتُستخدم القاعدة المدمجة',
+  settingsDpiListsDone: (count) => `حُدِّثت قوائم تجاوز DPI (عدد النطاقات: ${count})`,
+  stealthRootReady: 'جاهز (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'صلاحيات Root متاحة، والنواة بلا xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `لم يُعثر على Root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / السيريلية)`,
+  aboutCoreVersionUnknown: 'غير متاح',
+  splitBadgeDpiFallbackTip:
+    'تجاوز DPI المباشر أولًا (تجزئة TLS دون استهلاك VPN)؛ وعند الحجب أو التوقف عند 16–20 كيلوبايت: انتقال تلقائي إلى VPN',
+  splitBadgeDpiDirectTip: 'تجاوز DPI المباشر (تجزئة TLS من عنوان IP المنزلي دون VPN)',
+  splitPresetAiChip:
+    '🤖 كل خدمات الذكاء الاصطناعي (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ تجاوز ماسحات VPN الروسية (Ozon وGosuslugi وMAX والبنوك)',
+  settingsWhatsNewSub:
+    'فتح قائمة التغييرات عند أول تشغيل لإصدار جديد وإبراز جرس الإصدار في الشريط العلوي',
 };

@@ -1753,4 +1753,30 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Beim Laden oder Aktualisieren des Abonnements kann die App dem Abonnementserver die Kennung dieses Computers (von der App beim ersten Start erzeugt), den Gerätetyp und die Systemversion senden. Ihr Anbieter zählt damit Ihre Geräte (das Gerätelimit Ihres Tarifs). Diese Daten gehen nur an Ihre Abonnementadresse – der Entwickler von VeltraHaze erhält sie nie.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Integrierte DPI-Umgehung (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'TLS-ClientHello- und MSG_OOB-Desynchronisation für YouTube und Discord von Ihrer Heim-IP, ohne VPN-Datenvolumen',
+  settingsDpiMenuTitle: 'Zapret-Menü: Funktionsprüfung und automatische Strategiewahl',
+  settingsDpiMenuSub:
+    'Live-Test eines Datenstroms über 32 KB, automatischer Profildurchlauf und eigene Domains',
+  settingsDpiFallbackTitle: 'Kombinierter Modus „Zapret → VPN“',
+  settingsDpiFallbackSub:
+    'Versucht zuerst die direkte DPI-Umgehung; wird die Verbindung zurückgesetzt oder vom Filter des Anbieters bei 16–20 KB gesperrt, leitet sie die Domain automatisch über das VPN',
+  settingsDpiListsTitle: 'Öffentliche Zapret-Domainlisten aktualisieren',
+  settingsDpiListsFailed:
+    'Externe Listen konnten nicht geladen werden – die integrierte Liste wird verwendet',
+  settingsDpiListsDone: (count) => `DPI-Umgehungslisten aktualisiert (${count} Domains)`,
+  stealthRootReady: 'Bereit (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root vorhanden, Kernel ohne xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Kein Root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / kyrillisch)`,
+  aboutCoreVersionUnknown: 'k. A.',
+  splitBadgeDpiFallbackTip:
+    'Zuerst direkte DPI-Umgehung (TLS-Fragmentierung ohne VPN-Datenvolumen); bei Sperre oder Hänger bei 16–20 KB automatischer Wechsel ins VPN',
+  splitBadgeDpiDirectTip: 'Direkte DPI-Umgehung (TLS-Fragmentierung von der Heim-IP ohne VPN)',
+  splitPresetAiChip:
+    '🤖 Alle KI-Dienste (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Russische VPN-Scanner umgehen (Ozon, Gosuslugi, MAX, Banken)',
+  settingsWhatsNewSub:
+    'Beim ersten Start einer neuen Version die Änderungsliste öffnen und die Glocke an der Version oben hervorheben',
 };

@@ -1713,4 +1713,28 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'When the subscription is loaded or updated, the app may send the subscription server this computer’s identifier (made by the app on its first start), the machine type and the system version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Built-in DPI bypass (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'TLS ClientHello / MSG_OOB desync for YouTube and Discord from your home IP, without spending VPN traffic',
+  settingsDpiMenuTitle: 'Zapret menu: live check and automatic strategy choice',
+  settingsDpiMenuSub:
+    'Live test of a stream over 32 KB, automatic profile search and your own domains',
+  settingsDpiFallbackTitle: 'Zapret → VPN combined mode',
+  settingsDpiFallbackSub:
+    'Tries the direct DPI bypass first; when the connection is reset or the provider’s filter blocks it at 16–20 KB, sends the domain through the VPN automatically',
+  settingsDpiListsTitle: 'Refresh the public Zapret domain lists',
+  settingsDpiListsFailed: 'Could not load the external lists – the built-in base is used',
+  settingsDpiListsDone: (count) => `DPI bypass lists refreshed (${count} domains)`,
+  stealthRootReady: 'Ready (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root available, kernel without xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `No root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / Cyrillic)`,
+  aboutCoreVersionUnknown: 'n/a',
+  splitBadgeDpiFallbackTip:
+    'Direct DPI bypass first (TLS fragmentation without spending the VPN); when blocked or stalled at 16–20 KB: automatic switch to the VPN',
+  splitBadgeDpiDirectTip: 'Direct DPI bypass (TLS fragmentation from your home IP without the VPN)',
+  splitPresetAiChip: '🤖 All AI (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ RU Anti-Scanner Bypass (Ozon, Gosuslugi, MAX, Banks)',
+  settingsWhatsNewSub:
+    'Open changelog on first launch of a new version and highlight the version bell in the header',
 };

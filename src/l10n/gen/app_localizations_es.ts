@@ -1759,4 +1759,30 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Al cargar o actualizar la suscripción, la app puede enviar al servidor de la suscripción el identificador de este ordenador (creado por la app en su primer inicio), el tipo de máquina y la versión del sistema. Su proveedor los usa para contar sus dispositivos (el límite de dispositivos de su plan). Estos datos solo van a la dirección de su suscripción — el desarrollador de VeltraHaze nunca los recibe.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Evasión de DPI integrada (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Desincronización de TLS ClientHello / MSG_OOB para YouTube y Discord desde su IP doméstica, sin gastar tráfico de la VPN',
+  settingsDpiMenuTitle:
+    'Menú de Zapret: prueba de funcionamiento y elección automática de estrategia',
+  settingsDpiMenuSub:
+    'Prueba en vivo de un flujo de más de 32 KB, búsqueda automática de perfiles y dominios propios',
+  settingsDpiFallbackTitle: 'Modo combinado «Zapret → VPN»',
+  settingsDpiFallbackSub:
+    'Primero prueba la evasión directa de DPI; si la conexión se reinicia o el filtro del proveedor la bloquea a los 16–20 KB, envía el dominio por la VPN automáticamente',
+  settingsDpiListsTitle: 'Actualizar las listas públicas de dominios de Zapret',
+  settingsDpiListsFailed: 'No se pudieron cargar las listas externas: se usa la base integrada',
+  settingsDpiListsDone: (count) => `Listas de evasión de DPI actualizadas (${count} dominios)`,
+  stealthRootReady: 'Listo (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Hay root, kernel sin xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Sin root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / cirílico)`,
+  aboutCoreVersionUnknown: 'n/d',
+  splitBadgeDpiFallbackTip:
+    'Primero, evasión directa de DPI (fragmentación TLS sin gastar la VPN); si se bloquea o se congela a los 16–20 KB: paso automático a la VPN',
+  splitBadgeDpiDirectTip:
+    'Evasión directa de DPI (fragmentación TLS desde su IP doméstica, sin VPN)',
+  splitPresetAiChip: '🤖 Toda la IA (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Evitar los escáneres de VPN rusos (Ozon, Gosuslugi, MAX, bancos)',
+  settingsWhatsNewSub:
+    'Abrir la lista de cambios al iniciar por primera vez una versión nueva y resaltar la campana de la versión en la cabecera',
 };

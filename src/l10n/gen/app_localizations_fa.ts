@@ -1710,4 +1710,29 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'هنگام بارگیری یا به‌روزرسانی اشتراک، برنامه ممکن است شناسهٔ این رایانه (که برنامه در نخستین اجرا می‌سازد)، نوع دستگاه و نسخهٔ سیستم را به سرور اشتراک بفرستد. ارائه‌دهندهٔ شما از آن‌ها برای شمردن دستگاه‌هایتان استفاده می‌کند (سقف دستگاه‌های طرح شما). این داده‌ها فقط به نشانی اشتراک شما می‌رود – توسعه‌دهندهٔ VeltraHaze هرگز آن‌ها را دریافت نمی‌کند.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ دور زدن داخلی DPI (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'ناهمگام‌سازی TLS ClientHello / MSG_OOB برای YouTube و Discord از IP خانگی شما، بدون مصرف ترافیک VPN',
+  settingsDpiMenuTitle: 'منوی Zapret: بررسی کارکرد و انتخاب خودکار راهبرد',
+  settingsDpiMenuSub:
+    'آزمون زنده جریانی بیش از 32 کیلوبایت، امتحان خودکار پروفایل‌ها و دامنه‌های خودتان',
+  settingsDpiFallbackTitle: 'حالت ترکیبی «Zapret → VPN»',
+  settingsDpiFallbackSub:
+    'ابتدا دور زدن مستقیم DPI را امتحان می‌کند؛ اگر اتصال بازنشانی شود یا فیلتر ارائه‌دهنده آن را در 16–20 کیلوبایت مسدود کند، دامنه را خودکار از VPN عبور می‌دهد',
+  settingsDpiListsTitle: 'به‌روزرسانی فهرست‌های عمومی دامنه‌های Zapret',
+  settingsDpiListsFailed: 'فهرست‌های خارجی بارگیری نشد؛ پایگاه داخلی به کار می‌رود',
+  settingsDpiListsDone: (count) => `فهرست‌های دور زدن DPI به‌روز شد (${count} دامنه)`,
+  stealthRootReady: 'آماده (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root در دسترس است، هسته بدون xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Root پیدا نشد (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / سیریلیک)`,
+  aboutCoreVersionUnknown: 'نامشخص',
+  splitBadgeDpiFallbackTip:
+    'ابتدا دور زدن مستقیم DPI (تکه‌تکه کردن TLS بدون مصرف VPN)؛ در صورت مسدود شدن یا گیر کردن در 16–20 کیلوبایت: رفتن خودکار به VPN',
+  splitBadgeDpiDirectTip: 'دور زدن مستقیم DPI (تکه‌تکه کردن TLS از IP خانگی بدون VPN)',
+  splitPresetAiChip:
+    '🤖 همه سرویس‌های هوش مصنوعی (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ دور زدن اسکنرهای VPN روسی (Ozon، Gosuslugi، MAX، بانک‌ها)',
+  settingsWhatsNewSub:
+    'باز کردن فهرست تغییرات در نخستین اجرای نسخه تازه و برجسته کردن زنگوله کنار نسخه در سربرگ',
 };

@@ -1778,4 +1778,33 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Lors du chargement ou de la mise à jour de l’abonnement, l’app peut envoyer au serveur de l’abonnement l’identifiant de cet ordinateur (créé par l’app à son premier lancement), le type de machine et la version du système. Votre fournisseur s’en sert pour compter vos appareils (la limite d’appareils de votre forfait). Ces données vont uniquement à l’adresse de votre abonnement – le développeur de VeltraHaze ne les reçoit jamais.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Contournement du DPI intégré (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Désynchronisation TLS ClientHello / MSG_OOB pour YouTube et Discord depuis votre IP domestique, sans consommer le trafic du VPN',
+  settingsDpiMenuTitle: 'Menu Zapret : test de fonctionnement et choix automatique de la stratégie',
+  settingsDpiMenuSub:
+    'Test en direct d’un flux de plus de 32 Ko, essai automatique des profils et vos propres domaines',
+  settingsDpiFallbackTitle: 'Mode combiné « Zapret → VPN »',
+  settingsDpiFallbackSub:
+    'Essaie d’abord le contournement direct du DPI ; si la connexion est réinitialisée ou bloquée par le filtre du fournisseur à 16–20 Ko, fait passer le domaine par le VPN automatiquement',
+  settingsDpiListsTitle: 'Mettre à jour les listes publiques de domaines Zapret',
+  settingsDpiListsFailed:
+    'Impossible de charger les listes externes : la base intégrée est utilisée',
+  settingsDpiListsDone: (count) =>
+    `Listes de contournement du DPI mises à jour (${count} domaines)`,
+  stealthRootReady: 'Prêt (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root disponible, noyau sans xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Pas de root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / cyrillique)`,
+  aboutCoreVersionUnknown: 'n/d',
+  splitBadgeDpiFallbackTip:
+    'D’abord le contournement direct du DPI (fragmentation TLS sans consommer le VPN) ; en cas de blocage ou de gel à 16–20 Ko : passage automatique au VPN',
+  splitBadgeDpiDirectTip:
+    'Contournement direct du DPI (fragmentation TLS depuis votre IP domestique, sans VPN)',
+  splitPresetAiChip:
+    '🤖 Toutes les IA (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip:
+    '🛡️ Contourner les détecteurs de VPN russes (Ozon, Gosuslugi, MAX, banques)',
+  settingsWhatsNewSub:
+    'Ouvrir la liste des changements au premier lancement d’une nouvelle version et mettre en évidence la cloche de la version dans l’en-tête',
 };

@@ -1755,4 +1755,31 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Ao carregar ou atualizar a assinatura, o app pode enviar ao servidor da assinatura o identificador deste computador (criado pelo app na primeira execução), o tipo de máquina e a versão do sistema. Seu provedor os usa para contar seus dispositivos (o limite de dispositivos do seu plano). Esses dados vão apenas para o endereço da sua assinatura — o desenvolvedor do VeltraHaze nunca os recebe.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Contorno de DPI integrado (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Dessincronização de TLS ClientHello / MSG_OOB para YouTube e Discord a partir do seu IP doméstico, sem gastar tráfego da VPN',
+  settingsDpiMenuTitle: 'Menu do Zapret: teste de funcionamento e escolha automática de estratégia',
+  settingsDpiMenuSub:
+    'Teste ao vivo de um fluxo acima de 32 KB, busca automática de perfis e domínios próprios',
+  settingsDpiFallbackTitle: 'Modo combinado “Zapret → VPN”',
+  settingsDpiFallbackSub:
+    'Tenta primeiro o contorno direto de DPI; se a conexão for redefinida ou o filtro do provedor a bloquear em 16–20 KB, envia o domínio pela VPN automaticamente',
+  settingsDpiListsTitle: 'Atualizar as listas públicas de domínios do Zapret',
+  settingsDpiListsFailed: 'Não foi possível carregar as listas externas: é usada a base integrada',
+  settingsDpiListsDone: (count) => `Listas de contorno de DPI atualizadas (${count} domínios)`,
+  stealthRootReady: 'Pronto (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root disponível, kernel sem xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Sem root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / cirílico)`,
+  aboutCoreVersionUnknown: 'n/d',
+  splitBadgeDpiFallbackTip:
+    'Primeiro, o contorno direto de DPI (fragmentação TLS sem gastar a VPN); se bloquear ou travar em 16–20 KB: passagem automática para a VPN',
+  splitBadgeDpiDirectTip:
+    'Contorno direto de DPI (fragmentação TLS a partir do IP doméstico, sem VPN)',
+  splitPresetAiChip:
+    '🤖 Todas as IAs (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip:
+    '🛡️ Driblar os detectores de VPN russos (Ozon, Gosuslugi, MAX, bancos)',
+  settingsWhatsNewSub:
+    'Abrir a lista de alterações no primeiro início de uma nova versão e destacar o sino da versão no cabeçalho',
 };

@@ -1717,4 +1717,28 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'При загрузке или обновлении подписки приложение может отправить серверу подписки идентификатор этого компьютера (его создаёт приложение при первом запуске), тип машины и версию системы. Провайдер использует их для подсчёта ваших устройств (лимит устройств тарифа). Эти данные уходят только на адрес вашей подписки — разработчик VeltraHaze их не получает.',
   thirdPartyBodyDesktop:
     'На этом компьютере ядра работают ОТДЕЛЬНЫМИ программами рядом с приложением (исполняемые файлы sing-box и xray).\n\n• sing-box — GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core — MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nИсходный код клиента: https://github.com/veltrahaze/veltrahaze\n\nПолные тексты лицензий — кнопками ниже.',
+  settingsDpiSwitchTitle: '⚡ Встроенный обход DPI (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Десинхронизация TLS ClientHello / MSG_OOB для YouTube и Discord с домашнего IP без расхода трафика VPN',
+  settingsDpiMenuTitle: 'Меню Zapret: проверка работы и автоподбор стратегии',
+  settingsDpiMenuSub: 'Живой тест потока > 32 КБ, автоперебор профилей и свои домены',
+  settingsDpiFallbackTitle: 'Совместный режим «Zapret → VPN»',
+  settingsDpiFallbackSub:
+    'Сначала пробует прямой обход DPI; при сбросе соединения или блокировке ТСПУ на 16–20 КБ автоматически пускает домен через VPN',
+  settingsDpiListsTitle: 'Обновить публичные списки доменов Zapret',
+  settingsDpiListsFailed: 'Не удалось загрузить внешние списки - используется встроенная база',
+  settingsDpiListsDone: (count) => `Списки обхода DPI обновлены (${count} доменов)`,
+  stealthRootReady: 'Готов (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root есть, ядро без xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Root не найден (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / кириллица)`,
+  aboutCoreVersionUnknown: 'н/д',
+  splitBadgeDpiFallbackTip:
+    'Сначала прямой обход DPI (TLS-фрагментация без расхода VPN); при блокировке или зависании на 16-20 КБ: автоматический переход в VPN',
+  splitBadgeDpiDirectTip: 'Прямой обход DPI (TLS-фрагментация с домашнего IP без VPN)',
+  splitPresetAiChip:
+    '🤖 Все нейросети (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Анти-сканер РФ (Ozon, Госуслуги, MAX, Банки, АЗС ГПН)',
+  settingsWhatsNewSub:
+    'Открывать список изменений при первом запуске новой версии и подсвечивать колокольчик у версии в шапке',
 };

@@ -1712,4 +1712,29 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Abonelik yüklenirken veya güncellenirken uygulama abonelik sunucusuna bu bilgisayarın kimliğini (uygulamanın ilk açılışta oluşturduğu), makine türünü ve sistem sürümünü gönderebilir. Sağlayıcınız bunları cihazlarınızı saymak için kullanır (tarifenizin cihaz sınırı). Bu veriler yalnızca abonelik adresinize gider – VeltraHaze geliştiricisi bunları asla almaz.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Yerleşik DPI atlatma (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Ev IP’nizden YouTube ve Discord için TLS ClientHello / MSG_OOB eşzamanlılık bozma, VPN trafiği harcamadan',
+  settingsDpiMenuTitle: 'Zapret menüsü: çalışma kontrolü ve otomatik strateji seçimi',
+  settingsDpiMenuSub:
+    '32 KB üzeri bir akışın canlı testi, otomatik profil taraması ve kendi alan adlarınız',
+  settingsDpiFallbackTitle: 'Birleşik mod “Zapret → VPN”',
+  settingsDpiFallbackSub:
+    'Önce doğrudan DPI atlatmayı dener; bağlantı sıfırlanır ya da sağlayıcının filtresi 16–20 KB’de keserse alan adını otomatik olarak VPN üzerinden gönderir',
+  settingsDpiListsTitle: 'Herkese açık Zapret alan adı listelerini güncelle',
+  settingsDpiListsFailed: 'Harici listeler yüklenemedi; yerleşik liste kullanılıyor',
+  settingsDpiListsDone: (count) => `DPI atlatma listeleri güncellendi (${count} alan adı)`,
+  stealthRootReady: 'Hazır (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root var, çekirdekte xt_TPROXY yok (TCP + DNS)',
+  stealthRootMissing: (reason) => `Root yok (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / Kiril)`,
+  aboutCoreVersionUnknown: 'yok',
+  splitBadgeDpiFallbackTip:
+    'Önce doğrudan DPI atlatma (VPN harcamadan TLS parçalama); engellenir ya da 16–20 KB’de takılırsa otomatik olarak VPN’e geçer',
+  splitBadgeDpiDirectTip: 'Doğrudan DPI atlatma (ev IP’sinden VPN olmadan TLS parçalama)',
+  splitPresetAiChip:
+    '🤖 Tüm yapay zekâ hizmetleri (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Rus VPN tarayıcılarını atlat (Ozon, Gosuslugi, MAX, bankalar)',
+  settingsWhatsNewSub:
+    'Yeni bir sürümün ilk açılışında değişiklik listesini aç ve başlıktaki sürüm zilini vurgula',
 };

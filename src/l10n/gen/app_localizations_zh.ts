@@ -1637,4 +1637,26 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '加载或更新订阅时，应用可能会向订阅服务器发送这台电脑的标识符（由应用在首次启动时生成）、机器类型和系统版本。您的服务商用它们统计您的设备数量（套餐的设备上限）。这些数据只发送到您的订阅地址，VeltraHaze 开发者永远不会收到。',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ 内置 DPI 绕过（GDPI / Zapret）',
+  settingsDpiSwitchSub:
+    '从您的家庭 IP 为 YouTube 和 Discord 进行 TLS ClientHello / MSG_OOB 去同步，不消耗 VPN 流量',
+  settingsDpiMenuTitle: 'Zapret 菜单：运行检查和自动选择策略',
+  settingsDpiMenuSub: '超过 32 KB 数据流的实时测试、自动尝试配置和自定义域名',
+  settingsDpiFallbackTitle: '组合模式“Zapret → VPN”',
+  settingsDpiFallbackSub:
+    '先尝试直接绕过 DPI；连接被重置或在 16–20 KB 处被运营商的过滤器阻断时，自动让该域名走 VPN',
+  settingsDpiListsTitle: '更新 Zapret 公共域名列表',
+  settingsDpiListsFailed: '无法加载外部列表，正在使用内置列表',
+  settingsDpiListsDone: (count) => `DPI 绕过列表已更新（${count} 个域名）`,
+  stealthRootReady: '就绪（TCP + UDP + DNS）',
+  stealthRootNoTproxy: '有 Root，内核不支持 xt_TPROXY（TCP + DNS）',
+  stealthRootMissing: (reason) => `未找到 Root（${reason}）`,
+  stealthDomesticValue: (count) => `${count}（RuStore / .ru / 西里尔字母）`,
+  aboutCoreVersionUnknown: '不可用',
+  splitBadgeDpiFallbackTip:
+    '先直接绕过 DPI（TLS 分片，不消耗 VPN）；被阻断或在 16–20 KB 处卡住时自动切换到 VPN',
+  splitBadgeDpiDirectTip: '直接绕过 DPI（从家庭 IP 进行 TLS 分片，不经过 VPN）',
+  splitPresetAiChip: '🤖 所有 AI（ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok）',
+  splitPresetAntiScannerChip: '🛡️ 绕过俄罗斯应用的 VPN 扫描（Ozon、Gosuslugi、MAX、银行）',
+  settingsWhatsNewSub: '新版本首次启动时打开更新日志，并突出显示标题栏中版本旁的铃铛',
 };

@@ -186,10 +186,10 @@ export function stealthLines(
         label: T.stealthRoot,
         value:
           d.rootAvailable && d.tproxySupported
-            ? T.stealthRootReady
+            ? l10n.stealthRootReady
             : d.rootAvailable
-              ? T.stealthRootNoTproxy
-              : T.stealthRootMissing(d.reason),
+              ? l10n.stealthRootNoTproxy
+              : l10n.stealthRootMissing(d.reason),
         good: d.rootAvailable && d.tproxySupported,
       });
     }
@@ -197,7 +197,7 @@ export function stealthLines(
   if (check.domesticCount !== null) {
     lines.push({
       label: l10n.stealthDomestic,
-      value: T.stealthDomesticValue(check.domesticCount),
+      value: l10n.stealthDomesticValue(check.domesticCount),
       good: autoBypassDomesticApps,
     });
   }
@@ -245,12 +245,12 @@ export function StealthSelfCheckCard(props: { readonly settings: AppSettings }):
           <Typography variant="subtitle2" sx={{ flex: 1 }}>
             {l10n.stealthSelfCheckTitle}
           </Typography>
-          <Tooltip title={SETTINGS_TEXTS.checkAgain}>
+          <Tooltip title={l10n.srvInfoCheckAgain}>
             <span>
               <IconButton
                 size="small"
                 disabled={busy}
-                aria-label={SETTINGS_TEXTS.checkAgain}
+                aria-label={l10n.srvInfoCheckAgain}
                 data-testid="stealthSelfCheckRefresh"
                 onClick={() => void refresh()}
               >
