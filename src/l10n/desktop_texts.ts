@@ -12,6 +12,7 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   backupRestoredFromGoogle: 'backupRestoredFromSystem',
   consentDeviceBody: 'consentDeviceBodyDesktop',
   thirdPartyBodyEmbedded: 'thirdPartyBodyDesktop',
+  aboutThirdPartySubEmbedded: 'aboutThirdPartySubDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

@@ -3424,4 +3424,6 @@ export interface AppLocalizationsTexts {
   readonly splitPresetAntiScannerChip: string;
   /** "Open changelog on first launch of a new version and highlight the version bell in the header" */
   readonly settingsWhatsNewSub: string;
+  /** "Xray-core (MPL-2.0), sing-box (GPL-3.0) – run as separate programs" */
+  readonly aboutThirdPartySubDesktop: string;
 }

@@ -1731,4 +1731,5 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ تجاوز ماسحات VPN الروسية (Ozon وGosuslugi وMAX والبنوك)',
   settingsWhatsNewSub:
     'فتح قائمة التغييرات عند أول تشغيل لإصدار جديد وإبراز جرس الإصدار في الشريط العلوي',
+  aboutThirdPartySubDesktop: 'Xray-core (MPL-2.0) وsing-box (GPL-3.0) – يعملان كبرنامجين منفصلين',
 };

@@ -1779,4 +1779,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ Russische VPN-Scanner umgehen (Ozon, Gosuslugi, MAX, Banken)',
   settingsWhatsNewSub:
     'Beim ersten Start einer neuen Version die Änderungsliste öffnen und die Glocke an der Version oben hervorheben',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) – laufen als separate Programme',
 };

@@ -1737,4 +1737,5 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ RU Anti-Scanner Bypass (Ozon, Gosuslugi, MAX, Banks)',
   settingsWhatsNewSub:
     'Open changelog on first launch of a new version and highlight the version bell in the header',
+  aboutThirdPartySubDesktop: 'Xray-core (MPL-2.0), sing-box (GPL-3.0) – run as separate programs',
 };

@@ -1785,4 +1785,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ Evitar los escáneres de VPN rusos (Ozon, Gosuslugi, MAX, bancos)',
   settingsWhatsNewSub:
     'Abrir la lista de cambios al iniciar por primera vez una versión nueva y resaltar la campana de la versión en la cabecera',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0): se ejecutan como programas independientes',
 };

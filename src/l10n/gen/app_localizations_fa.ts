@@ -1735,4 +1735,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ دور زدن اسکنرهای VPN روسی (Ozon، Gosuslugi، MAX، بانک‌ها)',
   settingsWhatsNewSub:
     'باز کردن فهرست تغییرات در نخستین اجرای نسخه تازه و برجسته کردن زنگوله کنار نسخه در سربرگ',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0)، sing-box (GPL-3.0) – به‌صورت برنامه‌های جداگانه اجرا می‌شوند',
 };

@@ -1807,4 +1807,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     '🛡️ Contourner les détecteurs de VPN russes (Ozon, Gosuslugi, MAX, banques)',
   settingsWhatsNewSub:
     'Ouvrir la liste des changements au premier lancement d’une nouvelle version et mettre en évidence la cloche de la version dans l’en-tête',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) – exécutés comme programmes séparés',
 };

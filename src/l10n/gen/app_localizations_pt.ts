@@ -1782,4 +1782,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     '🛡️ Driblar os detectores de VPN russos (Ozon, Gosuslugi, MAX, bancos)',
   settingsWhatsNewSub:
     'Abrir a lista de alterações no primeiro início de uma nova versão e destacar o sino da versão no cabeçalho',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0): rodam como programas separados',
 };

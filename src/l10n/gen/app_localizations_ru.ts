@@ -1741,4 +1741,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ Анти-сканер РФ (Ozon, Госуслуги, MAX, Банки, АЗС ГПН)',
   settingsWhatsNewSub:
     'Открывать список изменений при первом запуске новой версии и подсвечивать колокольчик у версии в шапке',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) — запускаются отдельными программами',
 };

@@ -1737,4 +1737,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ Rus VPN tarayıcılarını atlat (Ozon, Gosuslugi, MAX, bankalar)',
   settingsWhatsNewSub:
     'Yeni bir sürümün ilk açılışında değişiklik listesini aç ve başlıktaki sürüm zilini vurgula',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) – ayrı programlar olarak çalışır',
 };

@@ -1659,4 +1659,5 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   splitPresetAiChip: '🤖 所有 AI（ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok）',
   splitPresetAntiScannerChip: '🛡️ 绕过俄罗斯应用的 VPN 扫描（Ozon、Gosuslugi、MAX、银行）',
   settingsWhatsNewSub: '新版本首次启动时打开更新日志，并突出显示标题栏中版本旁的铃铛',
+  aboutThirdPartySubDesktop: 'Xray-core（MPL-2.0）、sing-box（GPL-3.0）——作为独立程序运行',
 };

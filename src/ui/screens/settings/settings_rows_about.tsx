@@ -39,6 +39,7 @@ import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
 import { showThirdParty } from './licence_dialogs';
+import { useOnDesktop } from '../../app_root/use_host_platform';
 import { SectionTitle } from './settings_body';
 import type { SettingsRow } from './settings_section_model';
 import { NavRow, type RowDeps, SwitchRow, write } from './settings_row_parts';
@@ -347,6 +348,7 @@ function PolicyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
 function ThirdPartyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
   const navigator = useAppNavigator();
   const toasts = useToastContext();
+  const desktop = useOnDesktop();
   return (
     <NavRow
       icon={<ViewModule />}
@@ -354,7 +356,7 @@ function ThirdPartyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
       subtitle={l10n.aboutThirdPartySubEmbedded}
       testId="aboutThirdPartyTile"
       onClick={() =>
-        showThirdParty(navigator, l10n, (error) =>
+        showThirdParty(navigator, l10n, desktop, (error) =>
           AppToast.show(toasts, String(error), { kind: 'error' }),
         )
       }
