@@ -13,6 +13,8 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   consentDeviceBody: 'consentDeviceBodyDesktop',
   thirdPartyBodyEmbedded: 'thirdPartyBodyDesktop',
   aboutThirdPartySubEmbedded: 'aboutThirdPartySubDesktop',
+  geoAutoWifi: 'geoAutoDesktop',
+  geoAutoWifiSub: 'geoAutoDesktopSub',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

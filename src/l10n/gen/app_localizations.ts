@@ -3426,4 +3426,8 @@ export interface AppLocalizationsTexts {
   readonly settingsWhatsNewSub: string;
   /** "Xray-core (MPL-2.0), sing-box (GPL-3.0) – run as separate programs" */
   readonly aboutThirdPartySubDesktop: string;
+  /** "Download full bases automatically" */
+  readonly geoAutoDesktop: string;
+  /** "Without asking, on an unmetered network. On a metered connection – only when you press the button." */
+  readonly geoAutoDesktopSub: string;
 }

@@ -1732,4 +1732,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   settingsWhatsNewSub:
     'فتح قائمة التغييرات عند أول تشغيل لإصدار جديد وإبراز جرس الإصدار في الشريط العلوي',
   aboutThirdPartySubDesktop: 'Xray-core (MPL-2.0) وsing-box (GPL-3.0) – يعملان كبرنامجين منفصلين',
+  geoAutoDesktop: 'تنزيل القواعد الكاملة تلقائيًا',
+  geoAutoDesktopSub:
+    'دون سؤال على شبكة غير محدودة. أما على اتصال محدود البيانات فعند الضغط على الزر فقط.',
 };

@@ -1781,4 +1781,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Beim ersten Start einer neuen Version die Änderungsliste öffnen und die Glocke an der Version oben hervorheben',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0), sing-box (GPL-3.0) – laufen als separate Programme',
+  geoAutoDesktop: 'Vollständige Datenbanken automatisch herunterladen',
+  geoAutoDesktopSub:
+    'Ohne Nachfrage in einem Netz ohne Volumenbegrenzung. Bei einer getakteten Verbindung nur, wenn Sie die Schaltfläche drücken.',
 };

@@ -1738,4 +1738,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   settingsWhatsNewSub:
     'Open changelog on first launch of a new version and highlight the version bell in the header',
   aboutThirdPartySubDesktop: 'Xray-core (MPL-2.0), sing-box (GPL-3.0) – run as separate programs',
+  geoAutoDesktop: 'Download full bases automatically',
+  geoAutoDesktopSub:
+    'Without asking, on an unmetered network. On a metered connection – only when you press the button.',
 };

@@ -1787,4 +1787,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Abrir la lista de cambios al iniciar por primera vez una versión nueva y resaltar la campana de la versión en la cabecera',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0), sing-box (GPL-3.0): se ejecutan como programas independientes',
+  geoAutoDesktop: 'Descargar las bases completas automáticamente',
+  geoAutoDesktopSub:
+    'Sin preguntar, en una red sin límite de datos. Con una conexión de uso medido, solo cuando pulse el botón.',
 };

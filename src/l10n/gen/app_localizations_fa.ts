@@ -1737,4 +1737,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'باز کردن فهرست تغییرات در نخستین اجرای نسخه تازه و برجسته کردن زنگوله کنار نسخه در سربرگ',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0)، sing-box (GPL-3.0) – به‌صورت برنامه‌های جداگانه اجرا می‌شوند',
+  geoAutoDesktop: 'دانلود خودکار پایگاه‌های کامل',
+  geoAutoDesktopSub: 'بدون پرسش، روی شبکه نامحدود. روی اتصال حجمی – فقط وقتی دکمه را بزنید.',
 };

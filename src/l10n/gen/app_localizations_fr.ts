@@ -1809,4 +1809,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Ouvrir la liste des changements au premier lancement d’une nouvelle version et mettre en évidence la cloche de la version dans l’en-tête',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0), sing-box (GPL-3.0) – exécutés comme programmes séparés',
+  geoAutoDesktop: 'Télécharger les bases complètes automatiquement',
+  geoAutoDesktopSub:
+    'Sans demander, sur un réseau illimité. Sur une connexion limitée, seulement quand vous appuyez sur le bouton.',
 };

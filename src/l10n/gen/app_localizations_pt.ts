@@ -1784,4 +1784,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Abrir a lista de alterações no primeiro início de uma nova versão e destacar o sino da versão no cabeçalho',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0), sing-box (GPL-3.0): rodam como programas separados',
+  geoAutoDesktop: 'Baixar as bases completas automaticamente',
+  geoAutoDesktopSub:
+    'Sem perguntar, numa rede sem limite de dados. Numa conexão limitada, só quando você tocar no botão.',
 };

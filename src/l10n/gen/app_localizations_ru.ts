@@ -1743,4 +1743,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Открывать список изменений при первом запуске новой версии и подсвечивать колокольчик у версии в шапке',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0), sing-box (GPL-3.0) — запускаются отдельными программами',
+  geoAutoDesktop: 'Скачивать полные базы автоматически',
+  geoAutoDesktopSub:
+    'Без вопросов, в безлимитной сети. В сети с оплатой трафика — только по нажатию кнопки.',
 };

@@ -1739,4 +1739,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Yeni bir sürümün ilk açılışında değişiklik listesini aç ve başlıktaki sürüm zilini vurgula',
   aboutThirdPartySubDesktop:
     'Xray-core (MPL-2.0), sing-box (GPL-3.0) – ayrı programlar olarak çalışır',
+  geoAutoDesktop: 'Tam veritabanlarını otomatik indir',
+  geoAutoDesktopSub:
+    'Sormadan, kotasız bir ağda. Ölçülü bağlantıda – yalnızca düğmeye bastığınızda.',
 };

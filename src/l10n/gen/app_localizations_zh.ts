@@ -1660,4 +1660,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   splitPresetAntiScannerChip: '🛡️ 绕过俄罗斯应用的 VPN 扫描（Ozon、Gosuslugi、MAX、银行）',
   settingsWhatsNewSub: '新版本首次启动时打开更新日志，并突出显示标题栏中版本旁的铃铛',
   aboutThirdPartySubDesktop: 'Xray-core（MPL-2.0）、sing-box（GPL-3.0）——作为独立程序运行',
+  geoAutoDesktop: '自动下载完整数据库',
+  geoAutoDesktopSub:
+    '在不按流量计费的网络上自动进行，无需询问。按流量计费的连接——仅在您点击按钮时下载。',
 };
