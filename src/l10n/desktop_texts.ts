@@ -15,6 +15,7 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   aboutThirdPartySubEmbedded: 'aboutThirdPartySubDesktop',
   geoAutoWifi: 'geoAutoDesktop',
   geoAutoWifiSub: 'geoAutoDesktopSub',
+  autoConfigUnsupportedLong: 'autoConfigUnsupportedLongDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

@@ -3430,4 +3430,6 @@ export interface AppLocalizationsTexts {
   readonly geoAutoDesktop: string;
   /** "Without asking, on an unmetered network. On a metered connection – only when you press the button." */
   readonly geoAutoDesktopSub: string;
+  /** "On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping." */
+  readonly autoConfigUnsupportedLongDesktop: string;
 }

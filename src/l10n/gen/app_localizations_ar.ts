@@ -1735,4 +1735,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   geoAutoDesktop: 'تنزيل القواعد الكاملة تلقائيًا',
   geoAutoDesktopSub:
     'دون سؤال على شبكة غير محدودة. أما على اتصال محدود البيانات فعند الضغط على الزر فقط.',
+  autoConfigUnsupportedLongDesktop:
+    'على هذا الحاسوب استخدم بدلًا من ذلك الاختيار التلقائي، أو اختر خادمًا من مجلد «الجسور» على الشبكات المقيّدة، أو تحقّق من زمن الاستجابة باختبار ping.',
 };

@@ -1784,4 +1784,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoAutoDesktop: 'Vollständige Datenbanken automatisch herunterladen',
   geoAutoDesktopSub:
     'Ohne Nachfrage in einem Netz ohne Volumenbegrenzung. Bei einer getakteten Verbindung nur, wenn Sie die Schaltfläche drücken.',
+  autoConfigUnsupportedLongDesktop:
+    'Verwenden Sie auf diesem Computer stattdessen die automatische Auswahl, wählen Sie in eingeschränkten Netzen einen Server aus dem Ordner mit den Brücken oder prüfen Sie die Latenz per Ping.',
 };

@@ -1741,4 +1741,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoAutoDesktop: 'Download full bases automatically',
   geoAutoDesktopSub:
     'Without asking, on an unmetered network. On a metered connection – only when you press the button.',
+  autoConfigUnsupportedLongDesktop:
+    'On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping.',
 };

@@ -1790,4 +1790,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   geoAutoDesktop: 'Descargar las bases completas automáticamente',
   geoAutoDesktopSub:
     'Sin preguntar, en una red sin límite de datos. Con una conexión de uso medido, solo cuando pulse el botón.',
+  autoConfigUnsupportedLongDesktop:
+    'En este ordenador, use en su lugar la elección automática, elija un servidor de la carpeta «Puentes» en redes restringidas o compruebe la latencia con el ping.',
 };

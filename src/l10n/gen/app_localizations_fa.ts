@@ -1739,4 +1739,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0)، sing-box (GPL-3.0) – به‌صورت برنامه‌های جداگانه اجرا می‌شوند',
   geoAutoDesktop: 'دانلود خودکار پایگاه‌های کامل',
   geoAutoDesktopSub: 'بدون پرسش، روی شبکه نامحدود. روی اتصال حجمی – فقط وقتی دکمه را بزنید.',
+  autoConfigUnsupportedLongDesktop:
+    'روی این رایانه به‌جای آن از انتخاب خودکار استفاده کنید، در شبکه‌های محدود سروری از پوشه «پل‌ها» برگزینید، یا تأخیر را با پینگ بسنجید.',
 };

@@ -1812,4 +1812,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   geoAutoDesktop: 'Télécharger les bases complètes automatiquement',
   geoAutoDesktopSub:
     'Sans demander, sur un réseau illimité. Sur une connexion limitée, seulement quand vous appuyez sur le bouton.',
+  autoConfigUnsupportedLongDesktop:
+    'Sur cet ordinateur, utilisez plutôt la sélection automatique, choisissez un serveur du dossier des ponts sur les réseaux restreints, ou vérifiez la latence avec le ping.',
 };

@@ -1787,4 +1787,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   geoAutoDesktop: 'Baixar as bases completas automaticamente',
   geoAutoDesktopSub:
     'Sem perguntar, numa rede sem limite de dados. Numa conexão limitada, só quando você tocar no botão.',
+  autoConfigUnsupportedLongDesktop:
+    'Neste computador, use em vez disso a escolha automática, escolha um servidor da pasta “Pontes” em redes restritas ou verifique a latência com o ping.',
 };

@@ -1746,4 +1746,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   geoAutoDesktop: 'Скачивать полные базы автоматически',
   geoAutoDesktopSub:
     'Без вопросов, в безлимитной сети. В сети с оплатой трафика — только по нажатию кнопки.',
+  autoConfigUnsupportedLongDesktop:
+    'На этом компьютере вместо неё используйте автовыбор, выберите сервер из папки «Мосты» в сетях с ограничениями или проверьте задержку пингом.',
 };

@@ -1742,4 +1742,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   geoAutoDesktop: 'Tam veritabanlarını otomatik indir',
   geoAutoDesktopSub:
     'Sormadan, kotasız bir ağda. Ölçülü bağlantıda – yalnızca düğmeye bastığınızda.',
+  autoConfigUnsupportedLongDesktop:
+    'Bu bilgisayarda bunun yerine Otomatik seçimi kullanın, kısıtlı ağlarda Köprüler klasöründen bir sunucu seçin ya da gecikmeyi Ping ile ölçün.',
 };
