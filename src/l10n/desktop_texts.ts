@@ -16,6 +16,7 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   geoAutoWifi: 'geoAutoDesktop',
   geoAutoWifiSub: 'geoAutoDesktopSub',
   autoConfigUnsupportedLong: 'autoConfigUnsupportedLongDesktop',
+  updatesAndroidNoSilent: 'updatesDesktopNoSilent',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

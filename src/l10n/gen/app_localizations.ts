@@ -3432,4 +3432,6 @@ export interface AppLocalizationsTexts {
   readonly geoAutoDesktopSub: string;
   /** "On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping." */
   readonly autoConfigUnsupportedLongDesktop: string;
+  /** "The app closes to install the update and then starts again" */
+  readonly updatesDesktopNoSilent: string;
 }

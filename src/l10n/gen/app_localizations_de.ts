@@ -1786,4 +1786,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Ohne Nachfrage in einem Netz ohne Volumenbegrenzung. Bei einer getakteten Verbindung nur, wenn Sie die Schaltfläche drücken.',
   autoConfigUnsupportedLongDesktop:
     'Verwenden Sie auf diesem Computer stattdessen die automatische Auswahl, wählen Sie in eingeschränkten Netzen einen Server aus dem Ordner mit den Brücken oder prüfen Sie die Latenz per Ping.',
+  updatesDesktopNoSilent:
+    'Die App schließt sich, um das Update zu installieren, und startet danach neu',
 };

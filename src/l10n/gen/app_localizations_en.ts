@@ -1743,4 +1743,5 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Without asking, on an unmetered network. On a metered connection – only when you press the button.',
   autoConfigUnsupportedLongDesktop:
     'On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping.',
+  updatesDesktopNoSilent: 'The app closes to install the update and then starts again',
 };

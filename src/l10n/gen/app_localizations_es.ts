@@ -1792,4 +1792,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Sin preguntar, en una red sin límite de datos. Con una conexión de uso medido, solo cuando pulse el botón.',
   autoConfigUnsupportedLongDesktop:
     'En este ordenador, use en su lugar la elección automática, elija un servidor de la carpeta «Puentes» en redes restringidas o compruebe la latencia con el ping.',
+  updatesDesktopNoSilent:
+    'La app se cierra para instalar la actualización y después se vuelve a abrir',
 };

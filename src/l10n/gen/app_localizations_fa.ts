@@ -1741,4 +1741,5 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   geoAutoDesktopSub: 'بدون پرسش، روی شبکه نامحدود. روی اتصال حجمی – فقط وقتی دکمه را بزنید.',
   autoConfigUnsupportedLongDesktop:
     'روی این رایانه به‌جای آن از انتخاب خودکار استفاده کنید، در شبکه‌های محدود سروری از پوشه «پل‌ها» برگزینید، یا تأخیر را با پینگ بسنجید.',
+  updatesDesktopNoSilent: 'برنامه برای نصب به‌روزرسانی بسته می‌شود و سپس دوباره اجرا می‌شود',
 };

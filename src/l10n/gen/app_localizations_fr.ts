@@ -1814,4 +1814,5 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Sans demander, sur un réseau illimité. Sur une connexion limitée, seulement quand vous appuyez sur le bouton.',
   autoConfigUnsupportedLongDesktop:
     'Sur cet ordinateur, utilisez plutôt la sélection automatique, choisissez un serveur du dossier des ponts sur les réseaux restreints, ou vérifiez la latence avec le ping.',
+  updatesDesktopNoSilent: 'L’application se ferme pour installer la mise à jour, puis redémarre',
 };

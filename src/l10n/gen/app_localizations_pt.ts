@@ -1789,4 +1789,5 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Sem perguntar, numa rede sem limite de dados. Numa conexão limitada, só quando você tocar no botão.',
   autoConfigUnsupportedLongDesktop:
     'Neste computador, use em vez disso a escolha automática, escolha um servidor da pasta “Pontes” em redes restritas ou verifique a latência com o ping.',
+  updatesDesktopNoSilent: 'O app fecha para instalar a atualização e depois abre de novo',
 };

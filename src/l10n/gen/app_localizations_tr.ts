@@ -1744,4 +1744,5 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Sormadan, kotasız bir ağda. Ölçülü bağlantıda – yalnızca düğmeye bastığınızda.',
   autoConfigUnsupportedLongDesktop:
     'Bu bilgisayarda bunun yerine Otomatik seçimi kullanın, kısıtlı ağlarda Köprüler klasöründen bir sunucu seçin ya da gecikmeyi Ping ile ölçün.',
+  updatesDesktopNoSilent: 'Uygulama güncellemeyi yüklemek için kapanır ve ardından yeniden başlar',
 };

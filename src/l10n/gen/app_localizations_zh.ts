@@ -1665,4 +1665,5 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '在不按流量计费的网络上自动进行，无需询问。按流量计费的连接——仅在您点击按钮时下载。',
   autoConfigUnsupportedLongDesktop:
     '在这台电脑上，您可以改用自动选择，在受限网络中从“网桥”文件夹选择服务器，或用 Ping 检查延迟。',
+  updatesDesktopNoSilent: '应用会关闭以安装更新，然后重新启动',
 };
