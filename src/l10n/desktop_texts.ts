@@ -17,6 +17,11 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   geoAutoWifiSub: 'geoAutoDesktopSub',
   autoConfigUnsupportedLong: 'autoConfigUnsupportedLongDesktop',
   updatesAndroidNoSilent: 'updatesDesktopNoSilent',
+  infoTunStrictRoute: 'infoTunStrictRouteDesktop',
+  infoDnsMode: 'infoDnsModeDesktop',
+  infoBlockEncryptedDns: 'infoBlockEncryptedDnsDesktop',
+  infoTunRouteOnlyCidrs: 'infoTunRouteOnlyCidrsDesktop',
+  infoTunWatchdog: 'infoTunWatchdogDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

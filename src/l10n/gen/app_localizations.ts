@@ -3434,4 +3434,14 @@ export interface AppLocalizationsTexts {
   readonly autoConfigUnsupportedLongDesktop: string;
   /** "The app closes to install the update and then starts again" */
   readonly updatesDesktopNoSilent: string;
+  /** `infoTunStrictRoute` on a desktop: without the Windows-only facts */
+  readonly infoTunStrictRouteDesktop: string;
+  /** `infoDnsMode` on a desktop: without the Windows-only facts */
+  readonly infoDnsModeDesktop: string;
+  /** `infoBlockEncryptedDns` on a desktop: without the Windows-only facts */
+  readonly infoBlockEncryptedDnsDesktop: string;
+  /** `infoTunRouteOnlyCidrs` on a desktop: without the Windows-only facts */
+  readonly infoTunRouteOnlyCidrsDesktop: string;
+  /** `infoTunWatchdog` on a desktop: without the Windows-only facts */
+  readonly infoTunWatchdogDesktop: string;
 }

@@ -1744,4 +1744,14 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   autoConfigUnsupportedLongDesktop:
     'On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping.',
   updatesDesktopNoSilent: 'The app closes to install the update and then starts again',
+  infoTunStrictRouteDesktop:
+    'Strict routing in sing-box. It fixes two typical problems: DNS leaks (by default the system sends queries to all adapters at once) and “network unreachable” errors. Turn it off only if it breaks VirtualBox.',
+  infoDnsModeDesktop:
+    'Who resolves domains in TUN mode. “Through VPN” (recommended) – queries go into the tunnel over TCP, and your ISP does not see which sites you open. “System” – as the system resolves: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. “Custom server” – the server you specify, through the tunnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Browsers and the system can look up addresses over HTTPS, bypassing our interception. Then “Direct” and “Block” rules do not work at the DNS level at all. Blocking brings lookups back under our control. ⚠️ If your browser has a fixed encrypted-DNS provider, it will not fall back to plain DNS – it will simply stop opening sites; turn this off or remove the provider in the browser. The list of known providers is inherently incomplete: anyone can run their own.',
+  infoTunRouteOnlyCidrsDesktop:
+    'The only way to make part of your traffic genuinely independent of the VPN client.\n\nNormally the tunnel takes the default route, so ALL traffic on the machine enters it: a “Direct” rule is applied inside the core, which accepts the packet and re-sends it under its own name. That traffic lives exactly as long as the core does, and hangs together with it.\n\nWhen this list is not empty, the tunnel does not get the default route: it claims only the listed subnets, and the system sends everything else through the normal adapter – the client never sees it.\n\nThe price: the split is by address, while app and site rules match by name. A site whose address is not in the list is invisible to every rule. Leave empty for the usual behaviour.',
+  infoTunWatchdogDesktop:
+    "How many seconds the tunnel core may stay silent before it is treated as hung and the tunnel is torn down.\n\nIf the core crashes, the system removes its adapter and routes by itself and the network comes back. If the core hangs, nothing is removed: the adapter stays and swallows all traffic on the machine, including traffic marked “Direct”. From the outside this is “the internet is gone”, and it never recovers on its own.\n\nThe watchdog arms itself only after the core's first successful reply: otherwise it would kill the connection wherever the service port failed to open. 0 disables it. Minimum 10 seconds.",
 };

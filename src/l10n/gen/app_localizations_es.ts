@@ -1794,4 +1794,14 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'En este ordenador, use en su lugar la elección automática, elija un servidor de la carpeta «Puentes» en redes restringidas o compruebe la latencia con el ping.',
   updatesDesktopNoSilent:
     'La app se cierra para instalar la actualización y después se vuelve a abrir',
+  infoTunStrictRouteDesktop:
+    'Enrutamiento estricto en sing-box. Corrige dos problemas típicos: las fugas de DNS (por defecto, el sistema envía las consultas a todos los adaptadores a la vez) y los errores «red inaccesible». Desactívelo solo si estropea VirtualBox.',
+  infoDnsModeDesktop:
+    'Quién resuelve los dominios en el modo TUN. «Por la VPN» (recomendado): las consultas entran en el túnel por TCP y su proveedor no ve qué sitios abre. «Sistema»: como resuelve el sistema; es posible una fuga de DNS y, si el servidor no transmite UDP, internet puede caerse por completo. «Servidor personalizado»: el servidor que usted indique, a través del túnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Los navegadores y el sistema pueden consultar direcciones por HTTPS, saltándose nuestra interceptación. Entonces las reglas «Directo» y «Bloquear» no funcionan en absoluto a nivel de DNS. ⚠️ Si su navegador tiene fijado un proveedor de DNS cifrado, no volverá al DNS normal: simplemente dejará de abrir sitios. La lista de proveedores conocidos es incompleta por naturaleza.',
+  infoTunRouteOnlyCidrsDesktop:
+    'La única forma de hacer que parte de su tráfico sea realmente independiente del cliente VPN.\n\nNormalmente el túnel toma la ruta predeterminada, así que TODO el tráfico del equipo entra en él: una regla «Directo» se aplica dentro del núcleo, que acepta el paquete y lo reenvía en su propio nombre. Ese tráfico vive exactamente lo mismo que el núcleo, y se cuelga con él.\n\nCuando esta lista no está vacía, el túnel no recibe la ruta predeterminada: solo reclama las subredes indicadas, y el sistema envía todo lo demás por el adaptador normal; el cliente nunca lo ve.\n\nEl precio: la división es por dirección, mientras que las reglas de aplicaciones y sitios coinciden por nombre. Un sitio cuya dirección no esté en la lista es invisible para todas las reglas. Déjela vacía para el comportamiento habitual.',
+  infoTunWatchdogDesktop:
+    'Cuántos segundos puede estar callado el núcleo del túnel antes de considerarlo colgado y cerrar el túnel.\n\nSi el núcleo falla, el sistema quita por sí solo su adaptador y sus rutas, y la red vuelve. Si el núcleo se cuelga, no se quita nada: el adaptador se queda y se traga todo el tráfico del equipo, incluido el marcado como «Directo». Desde fuera parece que «se ha ido internet», y nunca se recupera solo.\n\nEl vigilante solo se arma tras la primera respuesta correcta del núcleo: si no, cortaría la conexión siempre que el puerto de servicio no llegara a abrirse. 0 lo desactiva. Mínimo, 10 segundos.',
 };

@@ -1790,4 +1790,14 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   autoConfigUnsupportedLongDesktop:
     'Neste computador, use em vez disso a escolha automática, escolha um servidor da pasta “Pontes” em redes restritas ou verifique a latência com o ping.',
   updatesDesktopNoSilent: 'O app fecha para instalar a atualização e depois abre de novo',
+  infoTunStrictRouteDesktop:
+    'Roteamento estrito no sing-box. Ele corrige dois problemas típicos: vazamentos de DNS (por padrão, o sistema envia as consultas a todos os adaptadores ao mesmo tempo) e erros de “rede inacessível”. Desative só se ele atrapalhar o VirtualBox.',
+  infoDnsModeDesktop:
+    'Quem resolve os domínios no modo TUN. “Pela VPN” (recomendado): as consultas entram no túnel por TCP e o seu provedor não vê quais sites você abre. “Sistema”: como o sistema resolve; pode haver vazamento de DNS e, se o servidor não repassar UDP, a internet pode cair por completo. “Servidor personalizado”: o servidor que você indicar, pelo túnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Os navegadores e o sistema podem consultar endereços por HTTPS, contornando a nossa interceptação. Aí as regras “Direto” e “Bloquear” não funcionam de jeito nenhum no nível do DNS. ⚠️ Se o seu navegador tiver um provedor de DNS criptografado fixo, ele não vai voltar ao DNS comum: simplesmente vai parar de abrir sites. A lista de provedores conhecidos é incompleta por natureza.',
+  infoTunRouteOnlyCidrsDesktop:
+    'A única forma de deixar parte do seu tráfego realmente independente do cliente VPN.\n\nNormalmente o túnel assume a rota padrão, então TODO o tráfego do computador entra nele: uma regra “Direto” é aplicada dentro do núcleo, que aceita o pacote e o reenvia em nome próprio. Esse tráfego vive exatamente enquanto o núcleo viver, e trava junto com ele.\n\nQuando esta lista não está vazia, o túnel não recebe a rota padrão: ele só assume as sub-redes listadas, e o sistema envia todo o resto pelo adaptador normal; o cliente nunca vê esse tráfego.\n\nO preço: a divisão é por endereço, enquanto as regras de aplicativos e sites correspondem por nome. Um site cujo endereço não está na lista fica invisível para todas as regras. Deixe vazia para o comportamento habitual.',
+  infoTunWatchdogDesktop:
+    'Quantos segundos o núcleo do túnel pode ficar em silêncio antes de ser considerado travado e o túnel ser derrubado.\n\nSe o núcleo falha, o sistema remove sozinho o adaptador e as rotas dele, e a rede volta. Se o núcleo trava, nada é removido: o adaptador fica e engole todo o tráfego do computador, inclusive o marcado como “Direto”. De fora, isso parece “a internet sumiu”, e nunca se resolve sozinho.\n\nO vigia só se arma depois da primeira resposta bem-sucedida do núcleo: caso contrário, ele derrubaria a conexão sempre que a porta de serviço não abrisse. 0 desativa. Mínimo de 10 segundos.',
 };

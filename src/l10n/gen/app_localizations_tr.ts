@@ -1745,4 +1745,14 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   autoConfigUnsupportedLongDesktop:
     'Bu bilgisayarda bunun yerine Otomatik seçimi kullanın, kısıtlı ağlarda Köprüler klasöründen bir sunucu seçin ya da gecikmeyi Ping ile ölçün.',
   updatesDesktopNoSilent: 'Uygulama güncellemeyi yüklemek için kapanır ve ardından yeniden başlar',
+  infoTunStrictRouteDesktop:
+    'sing-box’ta katı yönlendirme. İki tipik sorunu giderir: DNS sızıntıları (varsayılan olarak sistem sorguları aynı anda tüm bağdaştırıcılara gönderir) ve “ağa ulaşılamıyor” hataları. Yalnızca VirtualBox’ı bozuyorsa kapatın.',
+  infoDnsModeDesktop:
+    'TUN modunda alan adlarını kimin çözdüğü. “VPN üzerinden” (önerilir) – sorgular TCP üzerinden tünele gider ve İSS’niz hangi siteleri açtığınızı görmez. “Sistem” – sistemin çözdüğü gibi: DNS sızıntısı olabilir ve sunucu UDP’yi iletmiyorsa internet tamamen gidebilir. “Özel sunucu” – belirttiğiniz sunucu, tünel üzerinden.',
+  infoBlockEncryptedDnsDesktop:
+    'Tarayıcılar ve sistem adresleri HTTPS üzerinden, bizim yakalamamızı atlayarak sorgulayabilir. O zaman “Doğrudan” ve “Engelle” kuralları DNS düzeyinde hiç çalışmaz. Engellemek sorguları yeniden kontrolümüze getirir. ⚠️ Tarayıcınızda sabit bir şifreli DNS sağlayıcısı varsa düz DNS’e geri dönmez – siteleri açmayı bırakır; bunu kapatın veya sağlayıcıyı tarayıcıdan kaldırın. Bilinen sağlayıcılar listesi doğası gereği eksiktir: herkes kendi sağlayıcısını çalıştırabilir.',
+  infoTunRouteOnlyCidrsDesktop:
+    'Trafiğinizin bir kısmını VPN istemcisinden gerçekten bağımsız kılmanın tek yolu.\n\nNormalde tünel varsayılan rotayı alır, bu yüzden bilgisayardaki TÜM trafik ona girer: bir “Doğrudan” kuralı çekirdeğin içinde uygulanır; çekirdek paketi kabul eder ve kendi adına yeniden gönderir. Bu trafik tam olarak çekirdek yaşadığı sürece yaşar ve onunla birlikte donar.\n\nBu liste boş değilken tünel varsayılan rotayı almaz: yalnızca listelenen alt ağları üstlenir ve sistem geri kalan her şeyi normal bağdaştırıcıdan gönderir – istemci onu hiç görmez.\n\nBedeli: ayrım adrese göre yapılır, uygulama ve site kuralları ise ada göre eşleşir. Adresi listede olmayan bir site hiçbir kurala görünmez. Olağan davranış için boş bırakın.',
+  infoTunWatchdogDesktop:
+    'Tünel çekirdeğinin, takılmış sayılıp tünel kaldırılmadan önce kaç saniye sessiz kalabileceği.\n\nÇekirdek çökerse sistem bağdaştırıcısını ve rotalarını kendisi kaldırır ve ağ geri gelir. Çekirdek takılırsa hiçbir şey kaldırılmaz: bağdaştırıcı kalır ve “Doğrudan” olarak işaretlenenler dâhil bilgisayardaki tüm trafiği yutar. Dışarıdan bu “internet gitti” gibi görünür ve kendiliğinden hiç düzelmez.\n\nBekçi ancak çekirdeğin ilk başarılı yanıtından sonra devreye girer: aksi hâlde hizmet portunun açılamadığı her durumda bağlantıyı öldürürdü. 0 onu devre dışı bırakır. En az 10 saniye.',
 };
