@@ -29,6 +29,7 @@ import {
   type StealthCheckWire,
   settingsScreenContract,
 } from '../../../bridge/pure/contracts/settings_screen_contract';
+import { isolateTechRuns } from '../../../core/i18n/tech_runs';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -144,7 +145,8 @@ function DiagLine(props: {
         {props.label}
       </Typography>
       <Typography variant="body2" sx={{ flex: 6, fontWeight: 600, textAlign: 'end', color }}>
-        {props.value}
+        {/* Domain zones and file names read left to right in a right-to-left line too. */}
+        {isolateTechRuns(props.value)}
       </Typography>
     </Stack>
   );
