@@ -1721,7 +1721,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   stealthRootReady: 'جاهز (TCP + UDP + DNS)',
   stealthRootNoTproxy: 'صلاحيات Root متاحة، والنواة بلا xt_TPROXY (TCP + DNS)',
   stealthRootMissing: (reason) => `لم يُعثر على Root (${reason})`,
-  stealthDomesticValue: (count) => `${count} (RuStore، .ru، الأحرف السيريلية)`,
+  stealthDomesticValue: (count) => `${count} (الأحرف السيريلية، RuStore، .ru)`,
   aboutCoreVersionUnknown: 'غير متاح',
   splitBadgeDpiFallbackTip:
     'تجاوز DPI المباشر أولًا (تجزئة TLS دون استهلاك VPN)؛ وعند الحجب أو التوقف عند 16–20 كيلوبايت: انتقال تلقائي إلى VPN',

@@ -1725,7 +1725,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   stealthRootReady: 'آماده (TCP + UDP + DNS)',
   stealthRootNoTproxy: 'Root در دسترس است، هسته بدون xt_TPROXY (TCP + DNS)',
   stealthRootMissing: (reason) => `Root پیدا نشد (${reason})`,
-  stealthDomesticValue: (count) => `${count} (RuStore، .ru، حروف سیریلیک)`,
+  stealthDomesticValue: (count) => `${count} (حروف سیریلیک، RuStore، .ru)`,
   aboutCoreVersionUnknown: 'نامشخص',
   splitBadgeDpiFallbackTip:
     'ابتدا دور زدن مستقیم DPI (تکه‌تکه کردن TLS بدون مصرف VPN)؛ در صورت مسدود شدن یا گیر کردن در 16–20 کیلوبایت: رفتن خودکار به VPN',
