@@ -115,6 +115,17 @@ describe('the settings page', () => {
     expect(await text.textContent()).toContain('sing-box');
     expect(await text.textContent()).not.toContain('libXray');
     await page.context().close();
+    // The English text that Persian shows reads left to right in its right-to-left dialog.
+    await language('fa');
+    const persian = await openSettings();
+    await persian.getByTestId('aboutThirdPartyTile').scrollIntoViewIfNeeded();
+    await persian.getByTestId('aboutThirdPartyTile').click();
+    const body = persian.getByTestId('thirdPartyBody');
+    expect(await body.textContent()).toContain('On this computer');
+    expect(await body.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+    await persian.screenshot({ path: join(rig.artifacts, 'licences-fa-390x844.png') });
+    await persian.context().close();
+    await language('en');
   }, 60_000);
 
   it('collapses a section, keeps it collapsed after a restart, and expands it while searching', async () => {

@@ -106,7 +106,10 @@ export function showThirdParty(
         <DialogTitle>{l10n.thirdPartyTitle}</DialogTitle>
         <DialogContent>
           <Box sx={{ width: 520, maxWidth: '100%', fontSize: 13 }}>
-            <SelText text={l10n.thirdPartyBodyEmbedded} variant="body2" techRuns />
+            {/* Eight languages show the English text: it reads left to right in them too. */}
+            <Box dir="auto" data-testid="thirdPartyBody">
+              <SelText text={l10n.thirdPartyBodyEmbedded} variant="body2" techRuns />
+            </Box>
             <Stack sx={{ mt: 1.5, alignItems: 'flex-start' }}>
               {licencesOf(desktop).map(([name, asset]) => (
                 <Button
