@@ -71,6 +71,63 @@ describe('the settings page', () => {
     await page.context().close();
   }, 60_000);
 
+  it("finds the user agent by the system this machine sends, and the DPI rows by the screen's words", async () => {
+    await language('en');
+    await rig.updateSettings({ collapsedSections: [], dpiBypassEnabled: true });
+    const page = await openSettings();
+    const search = page.getByTestId('settingsSearchField');
+    const userAgent = page.getByTestId('identityCopyUserAgent');
+    await search.fill('(Linux)');
+    await userAgent.waitFor();
+    await search.fill('(Android)');
+    await expect.poll(() => userAgent.count()).toBe(0);
+    // Rows whose source words are Russian are found by their English texts.
+    for (const [words, testId] of [
+      ['built-in DPI bypass', 'dpiBypassEnabled'],
+      ['combined mode', 'dpiBypassAutoFallbackToVpn'],
+      ['public Zapret domain lists', 'refreshDpiListsTile'],
+      ['stealth self-check', 'stealthSelfCheckCard'],
+    ] as const) {
+      await search.fill(words);
+      await page.getByTestId(testId).waitFor();
+    }
+    await rig.updateSettings({ dpiBypassEnabled: false });
+    await page.context().close();
+  }, 60_000);
+
+  it('lists the licences of what this desktop ships: the two cores, run as programs', async () => {
+    await language('en');
+    const page = await openSettings();
+    const tile = page.getByTestId('aboutThirdPartyTile');
+    await tile.scrollIntoViewIfNeeded();
+    expect(await tile.textContent()).not.toMatch(/libXray|Wintun/);
+    await tile.click();
+    const dialog = page.getByTestId('thirdPartyDialog');
+    await dialog.waitFor();
+    const buttons = await dialog
+      .locator('[data-testid^="licence-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent));
+    expect(buttons).toEqual(['NOTICE', 'GPL-3.0', 'MPL-2.0']);
+    expect(await dialog.textContent()).not.toMatch(/libXray|Android|APK/);
+    await page.getByTestId('licence-NOTICE').click();
+    const text = page.getByTestId('licenceText');
+    await text.waitFor();
+    expect(await text.textContent()).toContain('sing-box');
+    expect(await text.textContent()).not.toContain('libXray');
+    await page.context().close();
+    // The English text that Persian shows reads left to right in its right-to-left dialog.
+    await language('fa');
+    const persian = await openSettings();
+    await persian.getByTestId('aboutThirdPartyTile').scrollIntoViewIfNeeded();
+    await persian.getByTestId('aboutThirdPartyTile').click();
+    const body = persian.getByTestId('thirdPartyBody');
+    expect(await body.textContent()).toContain('On this computer');
+    expect(await body.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+    await persian.screenshot({ path: join(rig.artifacts, 'licences-fa-390x844.png') });
+    await persian.context().close();
+    await language('en');
+  }, 60_000);
+
   it('collapses a section, keeps it collapsed after a restart, and expands it while searching', async () => {
     await language('en');
     await rig.updateSettings({ collapsedSections: [] });

@@ -12,6 +12,16 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   backupRestoredFromGoogle: 'backupRestoredFromSystem',
   consentDeviceBody: 'consentDeviceBodyDesktop',
   thirdPartyBodyEmbedded: 'thirdPartyBodyDesktop',
+  aboutThirdPartySubEmbedded: 'aboutThirdPartySubDesktop',
+  geoAutoWifi: 'geoAutoDesktop',
+  geoAutoWifiSub: 'geoAutoDesktopSub',
+  autoConfigUnsupportedLong: 'autoConfigUnsupportedLongDesktop',
+  updatesAndroidNoSilent: 'updatesDesktopNoSilent',
+  infoTunStrictRoute: 'infoTunStrictRouteDesktop',
+  infoDnsMode: 'infoDnsModeDesktop',
+  infoBlockEncryptedDns: 'infoBlockEncryptedDnsDesktop',
+  infoTunRouteOnlyCidrs: 'infoTunRouteOnlyCidrsDesktop',
+  infoTunWatchdog: 'infoTunWatchdogDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

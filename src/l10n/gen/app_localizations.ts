@@ -3383,4 +3383,71 @@ export interface AppLocalizationsTexts {
   readonly consentDeviceBodyDesktop: string;
   /** "On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables)." */
   readonly thirdPartyBodyDesktop: string;
+  /** "⚡ Built-in DPI bypass (GDPI / Zapret)" */
+  readonly settingsDpiSwitchTitle: string;
+  /** "TLS ClientHello / MSG_OOB desync for YouTube and Discord from your home IP, without spending VPN traffic" */
+  readonly settingsDpiSwitchSub: string;
+  /** "Zapret menu: live check and automatic strategy choice" */
+  readonly settingsDpiMenuTitle: string;
+  /** "Live test of a stream over 32 KB, automatic profile search and your own domains" */
+  readonly settingsDpiMenuSub: string;
+  /** "Zapret → VPN combined mode" */
+  readonly settingsDpiFallbackTitle: string;
+  /** "Tries the direct DPI bypass first; when the connection is reset or the provider’s filter blocks it at 16–20 KB, sends the domain through the VPN automatically" */
+  readonly settingsDpiFallbackSub: string;
+  /** "Refresh the public Zapret domain lists" */
+  readonly settingsDpiListsTitle: string;
+  /** "Could not load the external lists – the built-in base is used" */
+  readonly settingsDpiListsFailed: string;
+  /**
+   * "DPI bypass lists refreshed ({0} domains)"
+   * @param count {0}: number of distinct domains loaded, at least 1 (integer)
+   */
+  readonly settingsDpiListsDone: (count: number) => string;
+  /** "Ready (TCP + UDP + DNS)" */
+  readonly stealthRootReady: string;
+  /** "Root available, kernel without xt_TPROXY (TCP + DNS)" */
+  readonly stealthRootNoTproxy: string;
+  /**
+   * "No root ({0})"
+   * @param reason {0}: why no root was found, as the host reports it (text)
+   */
+  readonly stealthRootMissing: (reason: string) => string;
+  /**
+   * "{0} (RuStore / .ru / Cyrillic)"
+   * @param count {0}: number of domestic apps found (integer)
+   */
+  readonly stealthDomesticValue: (count: number) => string;
+  /** "n/a" */
+  readonly aboutCoreVersionUnknown: string;
+  /** "Direct DPI bypass first (TLS fragmentation without spending the VPN); when blocked or stalled at 16–20 KB: automatic switch to the VPN" */
+  readonly splitBadgeDpiFallbackTip: string;
+  /** "Direct DPI bypass (TLS fragmentation from your home IP without the VPN)" */
+  readonly splitBadgeDpiDirectTip: string;
+  /** "🤖 All AI (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)" */
+  readonly splitPresetAiChip: string;
+  /** "🛡️ RU Anti-Scanner Bypass (Ozon, Gosuslugi, MAX, Banks)" */
+  readonly splitPresetAntiScannerChip: string;
+  /** "Open changelog on first launch of a new version and highlight the version bell in the header" */
+  readonly settingsWhatsNewSub: string;
+  /** "Xray-core (MPL-2.0), sing-box (GPL-3.0) – run as separate programs" */
+  readonly aboutThirdPartySubDesktop: string;
+  /** "Download full bases automatically" */
+  readonly geoAutoDesktop: string;
+  /** "Without asking, on an unmetered network. On a metered connection – only when you press the button." */
+  readonly geoAutoDesktopSub: string;
+  /** "On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping." */
+  readonly autoConfigUnsupportedLongDesktop: string;
+  /** "The app closes to install the update and then starts again" */
+  readonly updatesDesktopNoSilent: string;
+  /** `infoTunStrictRoute` on a desktop: without the Windows-only facts */
+  readonly infoTunStrictRouteDesktop: string;
+  /** `infoDnsMode` on a desktop: without the Windows-only facts */
+  readonly infoDnsModeDesktop: string;
+  /** `infoBlockEncryptedDns` on a desktop: without the Windows-only facts */
+  readonly infoBlockEncryptedDnsDesktop: string;
+  /** `infoTunRouteOnlyCidrs` on a desktop: without the Windows-only facts */
+  readonly infoTunRouteOnlyCidrsDesktop: string;
+  /** `infoTunWatchdog` on a desktop: without the Windows-only facts */
+  readonly infoTunWatchdogDesktop: string;
 }

@@ -1708,4 +1708,46 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'عند تحميل الاشتراك أو تحديثه قد يرسل التطبيق إلى خادم الاشتراك معرّف هذا الحاسوب (ينشئه التطبيق عند أول تشغيل) ونوع الجهاز وإصدار النظام. يستخدمها مزوّدك لعدّ أجهزتك (حدّ الأجهزة في خطتك). تذهب هذه البيانات إلى عنوان اشتراكك فقط – ولا يتلقاها مطوّر VeltraHaze أبدًا.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ تجاوز DPI المدمج (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'إلغاء تزامن TLS ClientHello / MSG_OOB لـ YouTube وDiscord من عنوان IP المنزلي دون استهلاك حركة VPN',
+  settingsDpiMenuTitle: 'قائمة Zapret: فحص العمل واختيار الاستراتيجية تلقائيًا',
+  settingsDpiMenuSub:
+    'اختبار مباشر لتدفق يزيد على 32 كيلوبايت، وتجربة تلقائية للملفات الشخصية، ونطاقاتك الخاصة',
+  settingsDpiFallbackTitle: 'الوضع المشترك «Zapret → VPN»',
+  settingsDpiFallbackSub:
+    'يجرّب تجاوز DPI المباشر أولًا؛ وإذا أُعيد تعيين الاتصال أو حجبه مرشّح المزوّد عند 16–20 كيلوبايت، يمرّر النطاق عبر VPN تلقائيًا',
+  settingsDpiListsTitle: 'تحديث قوائم نطاقات Zapret العامة',
+  settingsDpiListsFailed: 'تعذّر تحميل القوائم الخارجية، وتُستخدم القاعدة المدمجة',
+  settingsDpiListsDone: (count) => `حُدِّثت قوائم تجاوز DPI (عدد النطاقات: ${count})`,
+  stealthRootReady: 'جاهز (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'صلاحيات Root متاحة، والنواة بلا xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `لم يُعثر على Root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (الأحرف السيريلية، RuStore، .ru)`,
+  aboutCoreVersionUnknown: 'غير متاح',
+  splitBadgeDpiFallbackTip:
+    'تجاوز DPI المباشر أولًا (تجزئة TLS دون استهلاك VPN)؛ وعند الحجب أو التوقف عند 16–20 كيلوبايت: انتقال تلقائي إلى VPN',
+  splitBadgeDpiDirectTip: 'تجاوز DPI المباشر (تجزئة TLS من عنوان IP المنزلي دون VPN)',
+  splitPresetAiChip:
+    '🤖 كل خدمات الذكاء الاصطناعي (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ تجاوز ماسحات VPN الروسية (Ozon وGosuslugi وMAX والبنوك)',
+  settingsWhatsNewSub:
+    'فتح قائمة التغييرات عند أول تشغيل لإصدار جديد وإبراز جرس الإصدار في الشريط العلوي',
+  aboutThirdPartySubDesktop: 'Xray-core (MPL-2.0) وsing-box (GPL-3.0) – يعملان كبرنامجين منفصلين',
+  geoAutoDesktop: 'تنزيل القواعد الكاملة تلقائيًا',
+  geoAutoDesktopSub:
+    'دون سؤال على شبكة غير محدودة. أما على اتصال محدود البيانات فعند الضغط على الزر فقط.',
+  autoConfigUnsupportedLongDesktop:
+    'على هذا الحاسوب استخدم بدلًا من ذلك الاختيار التلقائي، أو اختر خادمًا من مجلد «الجسور» على الشبكات المقيّدة، أو تحقّق من زمن الاستجابة باختبار ping.',
+  updatesDesktopNoSilent: 'يُغلق التطبيق لتثبيت التحديث ثم يعمل من جديد',
+  infoTunStrictRouteDesktop:
+    'التوجيه الصارم في sing-box. يعالج مشكلتين شائعتين: تسرّب DNS (افتراضيًا يرسل النظام الاستعلامات إلى كل المحوّلات معًا) وأخطاء «الشبكة غير قابلة للوصول». لا تعطّله إلا إن تسبّب في تعطيل VirtualBox.',
+  infoDnsModeDesktop:
+    'من يحلّ أسماء النطاقات في وضع TUN. «عبر VPN» (موصى به) – تذهب الاستعلامات إلى النفق عبر TCP، ولا يرى مزوّد الإنترنت المواقع التي تفتحها. «النظام» – كما يحلّها النظام: تسرّب DNS ممكن، وإن لم يمرّر الخادم UDP فقد ينقطع الإنترنت تمامًا. «خادم مخصص» – الخادم الذي تحدده، عبر النفق.',
+  infoBlockEncryptedDnsDesktop:
+    'تستطيع المتصفحات والنظام الاستعلام عن العناوين عبر HTTPS متجاوزةً اعتراضنا. وعندها لا تعمل قاعدتا «مباشر» و«حظر» على مستوى DNS إطلاقًا. ⚠️ إن كان لمتصفحك مزوّد DNS مشفّر مثبّت، فلن يعود إلى DNS العادي – بل سيتوقف ببساطة عن فتح المواقع. قائمة المزوّدين المعروفين غير مكتملة بطبيعتها.',
+  infoTunRouteOnlyCidrsDesktop:
+    'الطريقة الوحيدة لجعل جزء من حركة بياناتك مستقلًا فعلًا عن عميل VPN.\n\nعادةً يأخذ النفق المسار الافتراضي، فتدخله كل حركة البيانات على الجهاز: وتُطبَّق قاعدة «مباشر» داخل النواة، التي تستقبل الحزمة وتعيد إرسالها باسمها. تعيش حركة البيانات هذه ما دامت النواة تعيش، وتتجمّد حين تتجمّد.\n\nحين لا تكون هذه القائمة فارغة، لا يأخذ النفق المسار الافتراضي: بل يستحوذ على الشبكات الفرعية المدرجة فقط، ويرسل النظام كل ما عداها عبر المحوّل العادي – دون أن يراها العميل أبدًا.\n\nالثمن: التقسيم يكون بالعنوان، بينما تطابق قواعد التطبيقات والمواقع بالاسم. والموقع الذي ليس عنوانه في القائمة لا تراه أي قاعدة. اتركها فارغة للسلوك المعتاد.',
+  infoTunWatchdogDesktop:
+    'كم ثانية يُسمح لنواة النفق بالصمت قبل أن تُعدّ متوقفة عن الاستجابة ويُهدم النفق.\n\nإذا تعطلت النواة يزيل النظام بنفسه محوّلها ومساراتها وتعود الشبكة. أما إذا توقفت النواة عن الاستجابة فلا يُزال شيء: يبقى المحوّل ويبتلع كل حركة البيانات على الجهاز، بما فيها المُعلَّمة بـ«مباشر». يبدو ذلك من الخارج كأن «الإنترنت اختفى»، ولا يتعافى من تلقاء نفسه أبدًا.\n\nلا يبدأ المراقب عمله إلا بعد أول رد ناجح من النواة: وإلا لقتل الاتصال كلما تعذّر فتح منفذ الخدمة. القيمة 0 تعطّله. الحد الأدنى 10 ثوانٍ.',
 };

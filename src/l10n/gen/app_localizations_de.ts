@@ -1755,4 +1755,49 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Beim Laden oder Aktualisieren des Abonnements kann die App dem Abonnementserver die Kennung dieses Computers (von der App beim ersten Start erzeugt), den Gerätetyp und die Systemversion senden. Ihr Anbieter zählt damit Ihre Geräte (das Gerätelimit Ihres Tarifs). Diese Daten gehen nur an Ihre Abonnementadresse – der Entwickler von VeltraHaze erhält sie nie.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Integrierte DPI-Umgehung (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'TLS-ClientHello- und MSG_OOB-Desynchronisation für YouTube und Discord von Ihrer Heim-IP, ohne VPN-Datenvolumen',
+  settingsDpiMenuTitle: 'Zapret-Menü: Funktionsprüfung und automatische Strategiewahl',
+  settingsDpiMenuSub:
+    'Live-Test eines Datenstroms über 32 KB, automatischer Profildurchlauf und eigene Domains',
+  settingsDpiFallbackTitle: 'Kombinierter Modus „Zapret → VPN“',
+  settingsDpiFallbackSub:
+    'Versucht zuerst die direkte DPI-Umgehung; wird die Verbindung zurückgesetzt oder vom Filter des Anbieters bei 16–20 KB gesperrt, leitet sie die Domain automatisch über das VPN',
+  settingsDpiListsTitle: 'Öffentliche Zapret-Domainlisten aktualisieren',
+  settingsDpiListsFailed:
+    'Externe Listen konnten nicht geladen werden – die integrierte Liste wird verwendet',
+  settingsDpiListsDone: (count) => `DPI-Umgehungslisten aktualisiert (${count} Domains)`,
+  stealthRootReady: 'Bereit (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root vorhanden, Kernel ohne xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Kein Root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / kyrillisch)`,
+  aboutCoreVersionUnknown: 'k. A.',
+  splitBadgeDpiFallbackTip:
+    'Zuerst direkte DPI-Umgehung (TLS-Fragmentierung ohne VPN-Datenvolumen); bei Sperre oder Hänger bei 16–20 KB automatischer Wechsel ins VPN',
+  splitBadgeDpiDirectTip: 'Direkte DPI-Umgehung (TLS-Fragmentierung von der Heim-IP ohne VPN)',
+  splitPresetAiChip:
+    '🤖 Alle KI-Dienste (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Russische VPN-Scanner umgehen (Ozon, Gosuslugi, MAX, Banken)',
+  settingsWhatsNewSub:
+    'Beim ersten Start einer neuen Version die Änderungsliste öffnen und die Glocke an der Version oben hervorheben',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) – laufen als separate Programme',
+  geoAutoDesktop: 'Vollständige Datenbanken automatisch herunterladen',
+  geoAutoDesktopSub:
+    'Ohne Nachfrage in einem Netz ohne Volumenbegrenzung. Bei einer getakteten Verbindung nur, wenn Sie die Schaltfläche drücken.',
+  autoConfigUnsupportedLongDesktop:
+    'Verwenden Sie auf diesem Computer stattdessen die automatische Auswahl, wählen Sie in eingeschränkten Netzen einen Server aus dem Ordner mit den Brücken oder prüfen Sie die Latenz per Ping.',
+  updatesDesktopNoSilent:
+    'Die App schließt sich, um das Update zu installieren, und startet danach neu',
+  infoTunStrictRouteDesktop:
+    'Striktes Routing in sing-box. Es behebt zwei typische Probleme: DNS-Lecks (standardmäßig schickt das System Anfragen an alle Adapter gleichzeitig) und Fehler „Netzwerk nicht erreichbar“. Schalten Sie es nur aus, wenn es VirtualBox stört.',
+  infoDnsModeDesktop:
+    'Wer im TUN-Modus Domains auflöst. „Über VPN“ (empfohlen) – Anfragen gehen per TCP in den Tunnel, und Ihr Provider sieht nicht, welche Websites Sie öffnen. „System-DNS“ – wie das System auflöst: Ein DNS-Leck ist möglich, und wenn der Server kein UDP durchlässt, kann das Internet ganz ausfallen. „Eigener Server“ – der von Ihnen angegebene Server, durch den Tunnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Browser und das System können Adressen über HTTPS nachschlagen und dabei unser Abfangen umgehen. Dann wirken „Direkt“- und „Blockieren“-Regeln auf DNS-Ebene überhaupt nicht. ⚠️ Hat Ihr Browser einen fest eingestellten Anbieter für verschlüsseltes DNS, fällt er nicht auf normales DNS zurück – er öffnet dann einfach keine Websites mehr. Die Liste bekannter Anbieter ist zwangsläufig unvollständig.',
+  infoTunRouteOnlyCidrsDesktop:
+    'Die einzige Möglichkeit, einen Teil Ihres Datenverkehrs wirklich unabhängig vom VPN-Client zu machen.\n\nNormalerweise übernimmt der Tunnel die Standardroute, sodass ALLER Datenverkehr des Rechners in ihn hineingeht: Eine „Direkt“-Regel wird im Kern angewendet, der das Paket annimmt und unter eigenem Namen erneut sendet. Dieser Datenverkehr lebt genau so lange wie der Kern und hängt sich mit ihm auf.\n\nIst diese Liste nicht leer, erhält der Tunnel die Standardroute nicht: Er beansprucht nur die aufgeführten Subnetze, und das System schickt alles andere über den normalen Adapter – der Client sieht es nie.\n\nDer Preis: Die Aufteilung erfolgt nach Adresse, während App- und Website-Regeln nach Namen zuordnen. Eine Website, deren Adresse nicht in der Liste steht, ist für jede Regel unsichtbar. Lassen Sie die Liste für das übliche Verhalten leer.',
+  infoTunWatchdogDesktop:
+    'Wie viele Sekunden der Tunnelkern schweigen darf, bevor er als hängend gilt und der Tunnel abgebaut wird.\n\nStürzt der Kern ab, entfernt das System seinen Adapter und seine Routen von selbst und das Netzwerk kommt zurück. Hängt der Kern, wird nichts entfernt: Der Adapter bleibt und verschluckt den gesamten Datenverkehr des Rechners, auch den mit „Direkt“ markierten. Von außen sieht das aus wie „das Internet ist weg“, und es erholt sich nie von selbst.\n\nDer Watchdog schaltet sich erst nach der ersten erfolgreichen Antwort des Kerns scharf: Sonst würde er die Verbindung überall dort beenden, wo sich der Dienstport nicht öffnen ließ. 0 schaltet ihn ab. Minimum 10 Sekunden.',
 };

@@ -1715,4 +1715,45 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'When the subscription is loaded or updated, the app may send the subscription server this computer’s identifier (made by the app on its first start), the machine type and the system version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Built-in DPI bypass (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'TLS ClientHello / MSG_OOB desync for YouTube and Discord from your home IP, without spending VPN traffic',
+  settingsDpiMenuTitle: 'Zapret menu: live check and automatic strategy choice',
+  settingsDpiMenuSub:
+    'Live test of a stream over 32 KB, automatic profile search and your own domains',
+  settingsDpiFallbackTitle: 'Zapret → VPN combined mode',
+  settingsDpiFallbackSub:
+    'Tries the direct DPI bypass first; when the connection is reset or the provider’s filter blocks it at 16–20 KB, sends the domain through the VPN automatically',
+  settingsDpiListsTitle: 'Refresh the public Zapret domain lists',
+  settingsDpiListsFailed: 'Could not load the external lists – the built-in base is used',
+  settingsDpiListsDone: (count) => `DPI bypass lists refreshed (${count} domains)`,
+  stealthRootReady: 'Ready (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root available, kernel without xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `No root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / Cyrillic)`,
+  aboutCoreVersionUnknown: 'n/a',
+  splitBadgeDpiFallbackTip:
+    'Direct DPI bypass first (TLS fragmentation without spending the VPN); when blocked or stalled at 16–20 KB: automatic switch to the VPN',
+  splitBadgeDpiDirectTip: 'Direct DPI bypass (TLS fragmentation from your home IP without the VPN)',
+  splitPresetAiChip: '🤖 All AI (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ RU Anti-Scanner Bypass (Ozon, Gosuslugi, MAX, Banks)',
+  settingsWhatsNewSub:
+    'Open changelog on first launch of a new version and highlight the version bell in the header',
+  aboutThirdPartySubDesktop: 'Xray-core (MPL-2.0), sing-box (GPL-3.0) – run as separate programs',
+  geoAutoDesktop: 'Download full bases automatically',
+  geoAutoDesktopSub:
+    'Without asking, on an unmetered network. On a metered connection – only when you press the button.',
+  autoConfigUnsupportedLongDesktop:
+    'On this computer, use Auto-pick instead, choose a server from the Bridges folder on restricted networks, or check latency with Ping.',
+  updatesDesktopNoSilent: 'The app closes to install the update and then starts again',
+  infoTunStrictRouteDesktop:
+    'Strict routing in sing-box. It fixes two typical problems: DNS leaks (by default the system sends queries to all adapters at once) and “network unreachable” errors. Turn it off only if it breaks VirtualBox.',
+  infoDnsModeDesktop:
+    'Who resolves domains in TUN mode. “Through VPN” (recommended) – queries go into the tunnel over TCP, and your ISP does not see which sites you open. “System” – as the system resolves: a DNS leak is possible, and if the server does not pass UDP, the internet may drop entirely. “Custom server” – the server you specify, through the tunnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Browsers and the system can look up addresses over HTTPS, bypassing our interception. Then “Direct” and “Block” rules do not work at the DNS level at all. Blocking brings lookups back under our control. ⚠️ If your browser has a fixed encrypted-DNS provider, it will not fall back to plain DNS – it will simply stop opening sites; turn this off or remove the provider in the browser. The list of known providers is inherently incomplete: anyone can run their own.',
+  infoTunRouteOnlyCidrsDesktop:
+    'The only way to make part of your traffic genuinely independent of the VPN client.\n\nNormally the tunnel takes the default route, so ALL traffic on the machine enters it: a “Direct” rule is applied inside the core, which accepts the packet and re-sends it under its own name. That traffic lives exactly as long as the core does, and hangs together with it.\n\nWhen this list is not empty, the tunnel does not get the default route: it claims only the listed subnets, and the system sends everything else through the normal adapter – the client never sees it.\n\nThe price: the split is by address, while app and site rules match by name. A site whose address is not in the list is invisible to every rule. Leave empty for the usual behaviour.',
+  infoTunWatchdogDesktop:
+    "How many seconds the tunnel core may stay silent before it is treated as hung and the tunnel is torn down.\n\nIf the core crashes, the system removes its adapter and routes by itself and the network comes back. If the core hangs, nothing is removed: the adapter stays and swallows all traffic on the machine, including traffic marked “Direct”. From the outside this is “the internet is gone”, and it never recovers on its own.\n\nThe watchdog arms itself only after the core's first successful reply: otherwise it would kill the connection wherever the service port failed to open. 0 disables it. Minimum 10 seconds.",
 };

@@ -1761,4 +1761,49 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Al cargar o actualizar la suscripción, la app puede enviar al servidor de la suscripción el identificador de este ordenador (creado por la app en su primer inicio), el tipo de máquina y la versión del sistema. Su proveedor los usa para contar sus dispositivos (el límite de dispositivos de su plan). Estos datos solo van a la dirección de su suscripción — el desarrollador de VeltraHaze nunca los recibe.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Evasión de DPI integrada (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Desincronización de TLS ClientHello / MSG_OOB para YouTube y Discord desde su IP doméstica, sin gastar tráfico de la VPN',
+  settingsDpiMenuTitle:
+    'Menú de Zapret: prueba de funcionamiento y elección automática de estrategia',
+  settingsDpiMenuSub:
+    'Prueba en vivo de un flujo de más de 32 KB, búsqueda automática de perfiles y dominios propios',
+  settingsDpiFallbackTitle: 'Modo combinado «Zapret → VPN»',
+  settingsDpiFallbackSub:
+    'Primero prueba la evasión directa de DPI; si la conexión se reinicia o el filtro del proveedor la bloquea a los 16–20 KB, envía el dominio por la VPN automáticamente',
+  settingsDpiListsTitle: 'Actualizar las listas públicas de dominios de Zapret',
+  settingsDpiListsFailed: 'No se pudieron cargar las listas externas: se usa la base integrada',
+  settingsDpiListsDone: (count) => `Listas de evasión de DPI actualizadas (${count} dominios)`,
+  stealthRootReady: 'Listo (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Hay root, kernel sin xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Sin root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / cirílico)`,
+  aboutCoreVersionUnknown: 'n/d',
+  splitBadgeDpiFallbackTip:
+    'Primero, evasión directa de DPI (fragmentación TLS sin gastar la VPN); si se bloquea o se congela a los 16–20 KB: paso automático a la VPN',
+  splitBadgeDpiDirectTip:
+    'Evasión directa de DPI (fragmentación TLS desde su IP doméstica, sin VPN)',
+  splitPresetAiChip: '🤖 Toda la IA (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Evitar los escáneres de VPN rusos (Ozon, Gosuslugi, MAX, bancos)',
+  settingsWhatsNewSub:
+    'Abrir la lista de cambios al iniciar por primera vez una versión nueva y resaltar la campana de la versión en la cabecera',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0): se ejecutan como programas independientes',
+  geoAutoDesktop: 'Descargar las bases completas automáticamente',
+  geoAutoDesktopSub:
+    'Sin preguntar, en una red sin límite de datos. Con una conexión de uso medido, solo cuando pulse el botón.',
+  autoConfigUnsupportedLongDesktop:
+    'En este ordenador, use en su lugar la elección automática, elija un servidor de la carpeta «Puentes» en redes restringidas o compruebe la latencia con el ping.',
+  updatesDesktopNoSilent:
+    'La app se cierra para instalar la actualización y después se vuelve a abrir',
+  infoTunStrictRouteDesktop:
+    'Enrutamiento estricto en sing-box. Corrige dos problemas típicos: las fugas de DNS (por defecto, el sistema envía las consultas a todos los adaptadores a la vez) y los errores «red inaccesible». Desactívelo solo si estropea VirtualBox.',
+  infoDnsModeDesktop:
+    'Quién resuelve los dominios en el modo TUN. «Por la VPN» (recomendado): las consultas entran en el túnel por TCP y su proveedor no ve qué sitios abre. «Sistema»: como resuelve el sistema; es posible una fuga de DNS y, si el servidor no transmite UDP, internet puede caerse por completo. «Servidor personalizado»: el servidor que usted indique, a través del túnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Los navegadores y el sistema pueden consultar direcciones por HTTPS, saltándose nuestra interceptación. Entonces las reglas «Directo» y «Bloquear» no funcionan en absoluto a nivel de DNS. ⚠️ Si su navegador tiene fijado un proveedor de DNS cifrado, no volverá al DNS normal: simplemente dejará de abrir sitios. La lista de proveedores conocidos es incompleta por naturaleza.',
+  infoTunRouteOnlyCidrsDesktop:
+    'La única forma de hacer que parte de su tráfico sea realmente independiente del cliente VPN.\n\nNormalmente el túnel toma la ruta predeterminada, así que TODO el tráfico del equipo entra en él: una regla «Directo» se aplica dentro del núcleo, que acepta el paquete y lo reenvía en su propio nombre. Ese tráfico vive exactamente lo mismo que el núcleo, y se cuelga con él.\n\nCuando esta lista no está vacía, el túnel no recibe la ruta predeterminada: solo reclama las subredes indicadas, y el sistema envía todo lo demás por el adaptador normal; el cliente nunca lo ve.\n\nEl precio: la división es por dirección, mientras que las reglas de aplicaciones y sitios coinciden por nombre. Un sitio cuya dirección no esté en la lista es invisible para todas las reglas. Déjela vacía para el comportamiento habitual.',
+  infoTunWatchdogDesktop:
+    'Cuántos segundos puede estar callado el núcleo del túnel antes de considerarlo colgado y cerrar el túnel.\n\nSi el núcleo falla, el sistema quita por sí solo su adaptador y sus rutas, y la red vuelve. Si el núcleo se cuelga, no se quita nada: el adaptador se queda y se traga todo el tráfico del equipo, incluido el marcado como «Directo». Desde fuera parece que «se ha ido internet», y nunca se recupera solo.\n\nEl vigilante solo se arma tras la primera respuesta correcta del núcleo: si no, cortaría la conexión siempre que el puerto de servicio no llegara a abrirse. 0 lo desactiva. Mínimo, 10 segundos.',
 };

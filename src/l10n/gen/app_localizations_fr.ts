@@ -1780,4 +1780,51 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Lors du chargement ou de la mise à jour de l’abonnement, l’app peut envoyer au serveur de l’abonnement l’identifiant de cet ordinateur (créé par l’app à son premier lancement), le type de machine et la version du système. Votre fournisseur s’en sert pour compter vos appareils (la limite d’appareils de votre forfait). Ces données vont uniquement à l’adresse de votre abonnement – le développeur de VeltraHaze ne les reçoit jamais.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Contournement du DPI intégré (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Désynchronisation TLS ClientHello / MSG_OOB pour YouTube et Discord depuis votre IP domestique, sans consommer le trafic du VPN',
+  settingsDpiMenuTitle: 'Menu Zapret : test de fonctionnement et choix automatique de la stratégie',
+  settingsDpiMenuSub:
+    'Test en direct d’un flux de plus de 32 Ko, essai automatique des profils et vos propres domaines',
+  settingsDpiFallbackTitle: 'Mode combiné « Zapret → VPN »',
+  settingsDpiFallbackSub:
+    'Essaie d’abord le contournement direct du DPI ; si la connexion est réinitialisée ou bloquée par le filtre du fournisseur à 16–20 Ko, fait passer le domaine par le VPN automatiquement',
+  settingsDpiListsTitle: 'Mettre à jour les listes publiques de domaines Zapret',
+  settingsDpiListsFailed:
+    'Impossible de charger les listes externes : la base intégrée est utilisée',
+  settingsDpiListsDone: (count) =>
+    `Listes de contournement du DPI mises à jour (${count} domaines)`,
+  stealthRootReady: 'Prêt (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root disponible, noyau sans xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Pas de root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / cyrillique)`,
+  aboutCoreVersionUnknown: 'n/d',
+  splitBadgeDpiFallbackTip:
+    'D’abord le contournement direct du DPI (fragmentation TLS sans consommer le VPN) ; en cas de blocage ou de gel à 16–20 Ko : passage automatique au VPN',
+  splitBadgeDpiDirectTip:
+    'Contournement direct du DPI (fragmentation TLS depuis votre IP domestique, sans VPN)',
+  splitPresetAiChip:
+    '🤖 Toutes les IA (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip:
+    '🛡️ Contourner les détecteurs de VPN russes (Ozon, Gosuslugi, MAX, banques)',
+  settingsWhatsNewSub:
+    'Ouvrir la liste des changements au premier lancement d’une nouvelle version et mettre en évidence la cloche de la version dans l’en-tête',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) – exécutés comme programmes séparés',
+  geoAutoDesktop: 'Télécharger les bases complètes automatiquement',
+  geoAutoDesktopSub:
+    'Sans demander, sur un réseau illimité. Sur une connexion limitée, seulement quand vous appuyez sur le bouton.',
+  autoConfigUnsupportedLongDesktop:
+    'Sur cet ordinateur, utilisez plutôt la sélection automatique, choisissez un serveur du dossier des ponts sur les réseaux restreints, ou vérifiez la latence avec le ping.',
+  updatesDesktopNoSilent: 'L’application se ferme pour installer la mise à jour, puis redémarre',
+  infoTunStrictRouteDesktop:
+    'Routage strict dans sing-box. Il corrige deux problèmes typiques\u00a0: les fuites DNS (par défaut, le système envoie les requêtes à tous les adaptateurs à la fois) et les erreurs «\u00a0réseau inaccessible\u00a0». Ne le désactivez que s’il perturbe VirtualBox.',
+  infoDnsModeDesktop:
+    'Qui résout les domaines en mode TUN. «\u00a0Via le VPN\u00a0» (recommandé) – les requêtes partent dans le tunnel en TCP, et votre FAI ne voit pas quels sites vous ouvrez. «\u00a0Système\u00a0» – comme le système résout\u00a0: une fuite DNS est possible, et si le serveur ne laisse pas passer l’UDP, Internet peut tomber complètement. «\u00a0Serveur personnalisé\u00a0» – le serveur que vous indiquez, à travers le tunnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Les navigateurs et le système peuvent résoudre les adresses par HTTPS, en contournant notre interception. Les règles «\u00a0Direct\u00a0» et «\u00a0Bloquer\u00a0» ne fonctionnent alors plus du tout au niveau du DNS. ⚠️ Si votre navigateur a un fournisseur de DNS chiffré imposé, il ne se rabattra pas sur le DNS ordinaire – il cessera simplement d’ouvrir les sites. La liste des fournisseurs connus est forcément incomplète.',
+  infoTunRouteOnlyCidrsDesktop:
+    'Le seul moyen de rendre une partie de votre trafic réellement indépendante du client VPN.\n\nNormalement, le tunnel prend la route par défaut, si bien que TOUT le trafic de la machine y entre\u00a0: une règle «\u00a0Direct\u00a0» est appliquée à l’intérieur du noyau, qui accepte le paquet et le renvoie en son propre nom. Ce trafic vit exactement aussi longtemps que le noyau, et se bloque avec lui.\n\nQuand cette liste n’est pas vide, le tunnel ne reçoit pas la route par défaut\u00a0: il ne prend que les sous-réseaux listés, et le système envoie tout le reste par l’adaptateur normal – le client ne le voit jamais.\n\nLe prix\u00a0: la répartition se fait par adresse, alors que les règles d’application et de site se basent sur le nom. Un site dont l’adresse n’est pas dans la liste est invisible pour toutes les règles. Laissez vide pour le comportement habituel.',
+  infoTunWatchdogDesktop:
+    'Combien de secondes le noyau du tunnel peut rester muet avant d’être considéré comme bloqué et que le tunnel soit démonté.\n\nSi le noyau plante, le système supprime tout seul son adaptateur et ses routes, et le réseau revient. Si le noyau se bloque, rien n’est supprimé\u00a0: l’adaptateur reste et avale tout le trafic de la machine, y compris celui marqué «\u00a0Direct\u00a0». Vu de l’extérieur, c’est «\u00a0Internet a disparu\u00a0», et cela ne se rétablit jamais tout seul.\n\nLa surveillance ne s’arme qu’après la première réponse réussie du noyau\u00a0: sinon, elle couperait la connexion partout où le port de service n’a pas pu s’ouvrir. 0 la désactive. Minimum 10 secondes.',
 };

@@ -1757,4 +1757,49 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Ao carregar ou atualizar a assinatura, o app pode enviar ao servidor da assinatura o identificador deste computador (criado pelo app na primeira execução), o tipo de máquina e a versão do sistema. Seu provedor os usa para contar seus dispositivos (o limite de dispositivos do seu plano). Esses dados vão apenas para o endereço da sua assinatura — o desenvolvedor do VeltraHaze nunca os recebe.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Contorno de DPI integrado (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Dessincronização de TLS ClientHello / MSG_OOB para YouTube e Discord a partir do seu IP doméstico, sem gastar tráfego da VPN',
+  settingsDpiMenuTitle: 'Menu do Zapret: teste de funcionamento e escolha automática de estratégia',
+  settingsDpiMenuSub:
+    'Teste ao vivo de um fluxo acima de 32 KB, busca automática de perfis e domínios próprios',
+  settingsDpiFallbackTitle: 'Modo combinado “Zapret → VPN”',
+  settingsDpiFallbackSub:
+    'Tenta primeiro o contorno direto de DPI; se a conexão for redefinida ou o filtro do provedor a bloquear em 16–20 KB, envia o domínio pela VPN automaticamente',
+  settingsDpiListsTitle: 'Atualizar as listas públicas de domínios do Zapret',
+  settingsDpiListsFailed: 'Não foi possível carregar as listas externas: é usada a base integrada',
+  settingsDpiListsDone: (count) => `Listas de contorno de DPI atualizadas (${count} domínios)`,
+  stealthRootReady: 'Pronto (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root disponível, kernel sem xt_TPROXY (TCP + DNS)',
+  stealthRootMissing: (reason) => `Sem root (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / cirílico)`,
+  aboutCoreVersionUnknown: 'n/d',
+  splitBadgeDpiFallbackTip:
+    'Primeiro, o contorno direto de DPI (fragmentação TLS sem gastar a VPN); se bloquear ou travar em 16–20 KB: passagem automática para a VPN',
+  splitBadgeDpiDirectTip:
+    'Contorno direto de DPI (fragmentação TLS a partir do IP doméstico, sem VPN)',
+  splitPresetAiChip:
+    '🤖 Todas as IAs (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip:
+    '🛡️ Driblar os detectores de VPN russos (Ozon, Gosuslugi, MAX, bancos)',
+  settingsWhatsNewSub:
+    'Abrir a lista de alterações no primeiro início de uma nova versão e destacar o sino da versão no cabeçalho',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0): rodam como programas separados',
+  geoAutoDesktop: 'Baixar as bases completas automaticamente',
+  geoAutoDesktopSub:
+    'Sem perguntar, numa rede sem limite de dados. Numa conexão limitada, só quando você tocar no botão.',
+  autoConfigUnsupportedLongDesktop:
+    'Neste computador, use em vez disso a escolha automática, escolha um servidor da pasta “Pontes” em redes restritas ou verifique a latência com o ping.',
+  updatesDesktopNoSilent: 'O app fecha para instalar a atualização e depois abre de novo',
+  infoTunStrictRouteDesktop:
+    'Roteamento estrito no sing-box. Ele corrige dois problemas típicos: vazamentos de DNS (por padrão, o sistema envia as consultas a todos os adaptadores ao mesmo tempo) e erros de “rede inacessível”. Desative só se ele atrapalhar o VirtualBox.',
+  infoDnsModeDesktop:
+    'Quem resolve os domínios no modo TUN. “Pela VPN” (recomendado): as consultas entram no túnel por TCP e o seu provedor não vê quais sites você abre. “Sistema”: como o sistema resolve; pode haver vazamento de DNS e, se o servidor não repassar UDP, a internet pode cair por completo. “Servidor personalizado”: o servidor que você indicar, pelo túnel.',
+  infoBlockEncryptedDnsDesktop:
+    'Os navegadores e o sistema podem consultar endereços por HTTPS, contornando a nossa interceptação. Aí as regras “Direto” e “Bloquear” não funcionam de jeito nenhum no nível do DNS. ⚠️ Se o seu navegador tiver um provedor de DNS criptografado fixo, ele não vai voltar ao DNS comum: simplesmente vai parar de abrir sites. A lista de provedores conhecidos é incompleta por natureza.',
+  infoTunRouteOnlyCidrsDesktop:
+    'A única forma de deixar parte do seu tráfego realmente independente do cliente VPN.\n\nNormalmente o túnel assume a rota padrão, então TODO o tráfego do computador entra nele: uma regra “Direto” é aplicada dentro do núcleo, que aceita o pacote e o reenvia em nome próprio. Esse tráfego vive exatamente enquanto o núcleo viver, e trava junto com ele.\n\nQuando esta lista não está vazia, o túnel não recebe a rota padrão: ele só assume as sub-redes listadas, e o sistema envia todo o resto pelo adaptador normal; o cliente nunca vê esse tráfego.\n\nO preço: a divisão é por endereço, enquanto as regras de aplicativos e sites correspondem por nome. Um site cujo endereço não está na lista fica invisível para todas as regras. Deixe vazia para o comportamento habitual.',
+  infoTunWatchdogDesktop:
+    'Quantos segundos o núcleo do túnel pode ficar em silêncio antes de ser considerado travado e o túnel ser derrubado.\n\nSe o núcleo falha, o sistema remove sozinho o adaptador e as rotas dele, e a rede volta. Se o núcleo trava, nada é removido: o adaptador fica e engole todo o tráfego do computador, inclusive o marcado como “Direto”. De fora, isso parece “a internet sumiu”, e nunca se resolve sozinho.\n\nO vigia só se arma depois da primeira resposta bem-sucedida do núcleo: caso contrário, ele derrubaria a conexão sempre que a porta de serviço não abrisse. 0 desativa. Mínimo de 10 segundos.',
 };

@@ -1714,4 +1714,47 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Abonelik yüklenirken veya güncellenirken uygulama abonelik sunucusuna bu bilgisayarın kimliğini (uygulamanın ilk açılışta oluşturduğu), makine türünü ve sistem sürümünü gönderebilir. Sağlayıcınız bunları cihazlarınızı saymak için kullanır (tarifenizin cihaz sınırı). Bu veriler yalnızca abonelik adresinize gider – VeltraHaze geliştiricisi bunları asla almaz.',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ Yerleşik DPI atlatma (GDPI / Zapret)',
+  settingsDpiSwitchSub:
+    'Ev IP’nizden YouTube ve Discord için TLS ClientHello / MSG_OOB eşzamanlılık bozma, VPN trafiği harcamadan',
+  settingsDpiMenuTitle: 'Zapret menüsü: çalışma kontrolü ve otomatik strateji seçimi',
+  settingsDpiMenuSub:
+    '32 KB üzeri bir akışın canlı testi, otomatik profil taraması ve kendi alan adlarınız',
+  settingsDpiFallbackTitle: 'Birleşik mod “Zapret → VPN”',
+  settingsDpiFallbackSub:
+    'Önce doğrudan DPI atlatmayı dener; bağlantı sıfırlanır ya da sağlayıcının filtresi 16–20 KB’de keserse alan adını otomatik olarak VPN üzerinden gönderir',
+  settingsDpiListsTitle: 'Herkese açık Zapret alan adı listelerini güncelle',
+  settingsDpiListsFailed: 'Harici listeler yüklenemedi; yerleşik liste kullanılıyor',
+  settingsDpiListsDone: (count) => `DPI atlatma listeleri güncellendi (${count} alan adı)`,
+  stealthRootReady: 'Hazır (TCP + UDP + DNS)',
+  stealthRootNoTproxy: 'Root var, çekirdekte xt_TPROXY yok (TCP + DNS)',
+  stealthRootMissing: (reason) => `Root yok (${reason})`,
+  stealthDomesticValue: (count) => `${count} (RuStore / .ru / Kiril)`,
+  aboutCoreVersionUnknown: 'yok',
+  splitBadgeDpiFallbackTip:
+    'Önce doğrudan DPI atlatma (VPN harcamadan TLS parçalama); engellenir ya da 16–20 KB’de takılırsa otomatik olarak VPN’e geçer',
+  splitBadgeDpiDirectTip: 'Doğrudan DPI atlatma (ev IP’sinden VPN olmadan TLS parçalama)',
+  splitPresetAiChip:
+    '🤖 Tüm yapay zekâ hizmetleri (ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok)',
+  splitPresetAntiScannerChip: '🛡️ Rus VPN tarayıcılarını atlat (Ozon, Gosuslugi, MAX, bankalar)',
+  settingsWhatsNewSub:
+    'Yeni bir sürümün ilk açılışında değişiklik listesini aç ve başlıktaki sürüm zilini vurgula',
+  aboutThirdPartySubDesktop:
+    'Xray-core (MPL-2.0), sing-box (GPL-3.0) – ayrı programlar olarak çalışır',
+  geoAutoDesktop: 'Tam veritabanlarını otomatik indir',
+  geoAutoDesktopSub:
+    'Sormadan, kotasız bir ağda. Ölçülü bağlantıda – yalnızca düğmeye bastığınızda.',
+  autoConfigUnsupportedLongDesktop:
+    'Bu bilgisayarda bunun yerine Otomatik seçimi kullanın, kısıtlı ağlarda Köprüler klasöründen bir sunucu seçin ya da gecikmeyi Ping ile ölçün.',
+  updatesDesktopNoSilent: 'Uygulama güncellemeyi yüklemek için kapanır ve ardından yeniden başlar',
+  infoTunStrictRouteDesktop:
+    'sing-box’ta katı yönlendirme. İki tipik sorunu giderir: DNS sızıntıları (varsayılan olarak sistem sorguları aynı anda tüm bağdaştırıcılara gönderir) ve “ağa ulaşılamıyor” hataları. Yalnızca VirtualBox’ı bozuyorsa kapatın.',
+  infoDnsModeDesktop:
+    'TUN modunda alan adlarını kimin çözdüğü. “VPN üzerinden” (önerilir) – sorgular TCP üzerinden tünele gider ve İSS’niz hangi siteleri açtığınızı görmez. “Sistem” – sistemin çözdüğü gibi: DNS sızıntısı olabilir ve sunucu UDP’yi iletmiyorsa internet tamamen gidebilir. “Özel sunucu” – belirttiğiniz sunucu, tünel üzerinden.',
+  infoBlockEncryptedDnsDesktop:
+    'Tarayıcılar ve sistem adresleri HTTPS üzerinden, bizim yakalamamızı atlayarak sorgulayabilir. O zaman “Doğrudan” ve “Engelle” kuralları DNS düzeyinde hiç çalışmaz. Engellemek sorguları yeniden kontrolümüze getirir. ⚠️ Tarayıcınızda sabit bir şifreli DNS sağlayıcısı varsa düz DNS’e geri dönmez – siteleri açmayı bırakır; bunu kapatın veya sağlayıcıyı tarayıcıdan kaldırın. Bilinen sağlayıcılar listesi doğası gereği eksiktir: herkes kendi sağlayıcısını çalıştırabilir.',
+  infoTunRouteOnlyCidrsDesktop:
+    'Trafiğinizin bir kısmını VPN istemcisinden gerçekten bağımsız kılmanın tek yolu.\n\nNormalde tünel varsayılan rotayı alır, bu yüzden bilgisayardaki TÜM trafik ona girer: bir “Doğrudan” kuralı çekirdeğin içinde uygulanır; çekirdek paketi kabul eder ve kendi adına yeniden gönderir. Bu trafik tam olarak çekirdek yaşadığı sürece yaşar ve onunla birlikte donar.\n\nBu liste boş değilken tünel varsayılan rotayı almaz: yalnızca listelenen alt ağları üstlenir ve sistem geri kalan her şeyi normal bağdaştırıcıdan gönderir – istemci onu hiç görmez.\n\nBedeli: ayrım adrese göre yapılır, uygulama ve site kuralları ise ada göre eşleşir. Adresi listede olmayan bir site hiçbir kurala görünmez. Olağan davranış için boş bırakın.',
+  infoTunWatchdogDesktop:
+    'Tünel çekirdeğinin, takılmış sayılıp tünel kaldırılmadan önce kaç saniye sessiz kalabileceği.\n\nÇekirdek çökerse sistem bağdaştırıcısını ve rotalarını kendisi kaldırır ve ağ geri gelir. Çekirdek takılırsa hiçbir şey kaldırılmaz: bağdaştırıcı kalır ve “Doğrudan” olarak işaretlenenler dâhil bilgisayardaki tüm trafiği yutar. Dışarıdan bu “internet gitti” gibi görünür ve kendiliğinden hiç düzelmez.\n\nBekçi ancak çekirdeğin ilk başarılı yanıtından sonra devreye girer: aksi hâlde hizmet portunun açılamadığı her durumda bağlantıyı öldürürdü. 0 onu devre dışı bırakır. En az 10 saniye.',
 };

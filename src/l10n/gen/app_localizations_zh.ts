@@ -1638,4 +1638,43 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '加载或更新订阅时，应用可能会向订阅服务器发送这台电脑的标识符（由应用在首次启动时生成）、机器类型和系统版本。您的服务商用它们统计您的设备数量（套餐的设备上限）。这些数据只发送到您的订阅地址，VeltraHaze 开发者永远不会收到。',
   thirdPartyBodyDesktop:
     'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+  settingsDpiSwitchTitle: '⚡ 内置 DPI 绕过（GDPI / Zapret）',
+  settingsDpiSwitchSub:
+    '从您的家庭 IP 为 YouTube 和 Discord 进行 TLS ClientHello / MSG_OOB 去同步，不消耗 VPN 流量',
+  settingsDpiMenuTitle: 'Zapret 菜单：运行检查和自动选择策略',
+  settingsDpiMenuSub: '超过 32 KB 数据流的实时测试、自动尝试配置和自定义域名',
+  settingsDpiFallbackTitle: '组合模式“Zapret → VPN”',
+  settingsDpiFallbackSub:
+    '先尝试直接绕过 DPI；连接被重置或在 16–20 KB 处被运营商的过滤器阻断时，自动让该域名走 VPN',
+  settingsDpiListsTitle: '更新 Zapret 公共域名列表',
+  settingsDpiListsFailed: '无法加载外部列表，正在使用内置列表',
+  settingsDpiListsDone: (count) => `DPI 绕过列表已更新（${count} 个域名）`,
+  stealthRootReady: '就绪（TCP + UDP + DNS）',
+  stealthRootNoTproxy: '有 Root，内核不支持 xt_TPROXY（TCP + DNS）',
+  stealthRootMissing: (reason) => `未找到 Root（${reason}）`,
+  stealthDomesticValue: (count) => `${count}（RuStore / .ru / 西里尔字母）`,
+  aboutCoreVersionUnknown: '不可用',
+  splitBadgeDpiFallbackTip:
+    '先直接绕过 DPI（TLS 分片，不消耗 VPN）；被阻断或在 16–20 KB 处卡住时自动切换到 VPN',
+  splitBadgeDpiDirectTip: '直接绕过 DPI（从家庭 IP 进行 TLS 分片，不经过 VPN）',
+  splitPresetAiChip: '🤖 所有 AI（ChatGPT, Claude, Gemini, Antigravity, Cursor, DeepSeek, Grok）',
+  splitPresetAntiScannerChip: '🛡️ 绕过俄罗斯应用的 VPN 扫描（Ozon、Gosuslugi、MAX、银行）',
+  settingsWhatsNewSub: '新版本首次启动时打开更新日志，并突出显示标题栏中版本旁的铃铛',
+  aboutThirdPartySubDesktop: 'Xray-core（MPL-2.0）、sing-box（GPL-3.0）——作为独立程序运行',
+  geoAutoDesktop: '自动下载完整数据库',
+  geoAutoDesktopSub:
+    '在不按流量计费的网络上自动进行，无需询问。按流量计费的连接——仅在您点击按钮时下载。',
+  autoConfigUnsupportedLongDesktop:
+    '在这台电脑上，您可以改用自动选择，在受限网络中从“网桥”文件夹选择服务器，或用 Ping 检查延迟。',
+  updatesDesktopNoSilent: '应用会关闭以安装更新，然后重新启动',
+  infoTunStrictRouteDesktop:
+    'sing-box 中的严格路由。它能解决两个典型问题：DNS 泄漏（默认情况下系统会同时向所有网卡发送查询）和“网络不可达”错误。仅当它导致 VirtualBox 出问题时才关闭。',
+  infoDnsModeDesktop:
+    'TUN 模式下由谁解析域名。“经 VPN”（推荐）——查询经 TCP 进入隧道，运营商看不到您访问了哪些网站。“系统”——与系统相同：可能出现 DNS 泄漏，而且如果服务器不转发 UDP，网络可能完全中断。“自定义服务器”——使用您指定的服务器，同样经隧道。',
+  infoBlockEncryptedDnsDesktop:
+    '浏览器和系统 可以通过 HTTPS 查询地址，从而绕过本应用对 DNS 的接管。这时“直连”和“拦截”规则在 DNS 层面完全失效。拦截可以把查询重新置于我们的控制之下。⚠️ 如果您的浏览器固定使用某个加密 DNS 服务商，它不会回退到普通 DNS——而是直接打不开网站；请关闭此项，或在浏览器中移除该服务商。已知服务商列表天然不完整：任何人都可以自建。',
+  infoTunRouteOnlyCidrsDesktop:
+    '这是让部分流量真正独立于 VPN 客户端的唯一方法。\n\n通常隧道会接管默认路由，因此本机的全部流量都会进入隧道：“直连”规则是在内核内部执行的，内核接收数据包后以自己的名义重新发出。这部分流量与内核同生共死，内核卡住时它也会随之卡住。\n\n当此列表不为空时，隧道不接管默认路由：它只接管列出的子网，系统将其余所有流量经普通网卡发出——客户端根本看不到它们。\n\n代价：这种划分按地址进行，而应用和网站规则按名称匹配。地址不在列表中的网站，任何规则都看不到它。若要保持常规行为，请留空。',
+  infoTunWatchdogDesktop:
+    '隧道内核可以保持无响应多少秒，超过后即被视为卡死并拆除隧道。\n\n内核崩溃时，系统会自行移除它的网卡和路由，网络随之恢复。内核卡死时则什么都不会被移除：网卡仍在，并吞掉本机的全部流量，包括标记为“直连”的流量。从外面看就是“网断了”，而且永远不会自行恢复。\n\n看门狗只在内核第一次成功响应之后才启用：否则只要服务端口没能打开，它就会切断连接。0 表示停用。最小值为 10 秒。',
 };

@@ -200,4 +200,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   linkImportConnected: ['string'],
   linkImportServerChanged: ['string'],
   splitImportNotTaken: ['number', 'string'],
+  settingsDpiListsDone: ['number'],
+  stealthRootMissing: ['string'],
+  stealthDomesticValue: ['number'],
 };

@@ -442,6 +442,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
     </Box>
   );
   const LiveBadge = useLiveConnectionsBadge();
+  const badge = state === 'connected' && LiveBadge !== null ? <LiveBadge /> : null;
 
   const stats = state === 'connected' ? snapshot.traffic : TrafficStats.zero;
   const inner = (
@@ -534,6 +535,12 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
           policyLabel={homePolicy.label}
         />
       )}
+      {narrow && badge !== null && (
+        // In the column's flow: over the scrolling column it covered the buttons under it.
+        <Box data-testid="liveConnectionsBadgeSlot" sx={{ alignSelf: 'flex-start', mt: '12px' }}>
+          {badge}
+        </Box>
+      )}
     </Box>
   );
 
@@ -556,16 +563,16 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         >
           {inner}
         </Box>
-        {state === 'connected' && LiveBadge !== null && (
+        {!narrow && badge !== null && (
           <Box
             data-testid="liveConnectionsBadgeSlot"
             sx={{
               position: 'absolute',
-              insetInlineStart: narrow ? 8 : 12,
-              bottom: narrow ? 8 : 12,
+              insetInlineStart: 12,
+              bottom: 12,
             }}
           >
-            <LiveBadge />
+            {badge}
           </Box>
         )}
       </Box>

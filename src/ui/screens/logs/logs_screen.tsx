@@ -204,26 +204,46 @@ export function LogsScreen(): ReactNode {
           key={name}
           hidden={tab !== name}
           sx={{
-            position: 'relative',
             flex: 1,
             minHeight: 0,
-            display: tab === name ? 'block' : 'none',
+            flexDirection: 'column',
+            display: tab === name ? 'flex' : 'none',
           }}
         >
+          {/* Above the text, not over it: floating, the bar covered the lines scrolled under it. */}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2.5, pt: 1 }}>
+            <LogBar
+              copy={() =>
+                void call('copy', { tab: name }).then((text) => {
+                  if (!mounted.current) return;
+                  const shown =
+                    text !== '' ? text : name === 'app' ? l10n.logsEmpty : l10n.logsTunEmpty;
+                  return copyText(toasts, shown);
+                })
+              }
+              remove={() =>
+                void call('deleteLog', { tab: name }).then((result) => {
+                  if (!mounted.current) return;
+                  emptyTabs([name]);
+                  cleanedToast(result);
+                })
+              }
+              name={name}
+            />
+          </Box>
           <Box
             ref={(element: HTMLDivElement | null) => {
               scrollers.current[name] = element;
             }}
             onScroll={onScroll(name)}
             data-testid={`logsText_${name}`}
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', p: 1.5 }}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}
           >
             <Box
               component="pre"
               dir="ltr"
               sx={{
                 m: 0,
-                mt: 6,
                 fontFamily: 'monospace',
                 fontSize: 12,
                 color: 'text.primary',
@@ -235,52 +255,47 @@ export function LogsScreen(): ReactNode {
               {span(name)}
             </Box>
           </Box>
-          <Paper
-            elevation={2}
-            sx={(t) => ({
-              position: 'absolute',
-              top: 8,
-              insetInlineEnd: 20,
-              borderRadius: 2,
-              bgcolor: t.palette.background.paper,
-              display: 'flex',
-              gap: 0.5,
-              p: 0.25,
-            })}
-          >
-            <Button
-              size="small"
-              startIcon={<ContentCopyIcon />}
-              data-testid={`logsCopy_${name}`}
-              onClick={() =>
-                void call('copy', { tab: name }).then((text) => {
-                  if (!mounted.current) return;
-                  const shown =
-                    text !== '' ? text : name === 'app' ? l10n.logsEmpty : l10n.logsTunEmpty;
-                  return copyText(toasts, shown);
-                })
-              }
-            >
-              {l10n.commonCopy}
-            </Button>
-            <Button
-              size="small"
-              startIcon={<DeleteOutlineIcon />}
-              data-testid={`logsDelete_${name}`}
-              onClick={() =>
-                void call('deleteLog', { tab: name }).then((result) => {
-                  if (!mounted.current) return;
-                  emptyTabs([name]);
-                  cleanedToast(result);
-                })
-              }
-            >
-              {l10n.logsDeleteCurrentLabel}
-            </Button>
-          </Paper>
         </Box>
       ))}
     </Box>
+  );
+}
+
+/** The copy and delete buttons of one log, in a small card above its text. */
+function LogBar(props: {
+  readonly name: LogTab;
+  readonly copy: () => void;
+  readonly remove: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <Paper
+      elevation={2}
+      sx={(t) => ({
+        borderRadius: 2,
+        bgcolor: t.palette.background.paper,
+        display: 'flex',
+        gap: 0.5,
+        p: 0.25,
+      })}
+    >
+      <Button
+        size="small"
+        startIcon={<ContentCopyIcon />}
+        data-testid={`logsCopy_${props.name}`}
+        onClick={props.copy}
+      >
+        {l10n.commonCopy}
+      </Button>
+      <Button
+        size="small"
+        startIcon={<DeleteOutlineIcon />}
+        data-testid={`logsDelete_${props.name}`}
+        onClick={props.remove}
+      >
+        {l10n.logsDeleteCurrentLabel}
+      </Button>
+    </Paper>
   );
 }
 

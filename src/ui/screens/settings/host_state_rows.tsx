@@ -29,6 +29,7 @@ import {
   type StealthCheckWire,
   settingsScreenContract,
 } from '../../../bridge/pure/contracts/settings_screen_contract';
+import { isolateTechRuns } from '../../../core/i18n/tech_runs';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -144,7 +145,8 @@ function DiagLine(props: {
         {props.label}
       </Typography>
       <Typography variant="body2" sx={{ flex: 6, fontWeight: 600, textAlign: 'end', color }}>
-        {props.value}
+        {/* Domain zones and file names read left to right in a right-to-left line too. */}
+        {isolateTechRuns(props.value)}
       </Typography>
     </Stack>
   );
@@ -186,10 +188,10 @@ export function stealthLines(
         label: T.stealthRoot,
         value:
           d.rootAvailable && d.tproxySupported
-            ? T.stealthRootReady
+            ? l10n.stealthRootReady
             : d.rootAvailable
-              ? T.stealthRootNoTproxy
-              : T.stealthRootMissing(d.reason),
+              ? l10n.stealthRootNoTproxy
+              : l10n.stealthRootMissing(d.reason),
         good: d.rootAvailable && d.tproxySupported,
       });
     }
@@ -197,7 +199,7 @@ export function stealthLines(
   if (check.domesticCount !== null) {
     lines.push({
       label: l10n.stealthDomestic,
-      value: T.stealthDomesticValue(check.domesticCount),
+      value: l10n.stealthDomesticValue(check.domesticCount),
       good: autoBypassDomesticApps,
     });
   }
@@ -245,12 +247,12 @@ export function StealthSelfCheckCard(props: { readonly settings: AppSettings }):
           <Typography variant="subtitle2" sx={{ flex: 1 }}>
             {l10n.stealthSelfCheckTitle}
           </Typography>
-          <Tooltip title={SETTINGS_TEXTS.checkAgain}>
+          <Tooltip title={l10n.srvInfoCheckAgain}>
             <span>
               <IconButton
                 size="small"
                 disabled={busy}
-                aria-label={SETTINGS_TEXTS.checkAgain}
+                aria-label={l10n.srvInfoCheckAgain}
                 data-testid="stealthSelfCheckRefresh"
                 onClick={() => void refresh()}
               >

@@ -16,12 +16,26 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { AppNavigator } from '../../app_root/app_navigator';
 import { SelText } from '../../widgets/sel_text';
 
-export const LICENCES: readonly (readonly [name: string, asset: string])[] = Object.freeze([
+type Licence = readonly [name: string, asset: string];
+
+/** The phone's build: the cores through the libXray binding. */
+const PHONE_LICENCES: readonly Licence[] = Object.freeze([
   ['NOTICE', 'assets/licenses/NOTICE.txt'],
   ['GPL-3.0', 'assets/licenses/GPL-3.0.txt'],
   ['MPL-2.0', 'assets/licenses/MPL-2.0.txt'],
   ['MIT (libXray)', 'assets/licenses/MIT-libXray.txt'],
 ]);
+
+/** A desktop runs the two cores as programs of their own and holds no binding. */
+const DESKTOP_LICENCES: readonly Licence[] = Object.freeze([
+  ['NOTICE', 'assets/licenses/NOTICE-desktop.txt'],
+  ['GPL-3.0', 'assets/licenses/GPL-3.0.txt'],
+  ['MPL-2.0', 'assets/licenses/MPL-2.0.txt'],
+]);
+
+export function licencesOf(desktop: boolean): readonly Licence[] {
+  return desktop ? DESKTOP_LICENCES : PHONE_LICENCES;
+}
 
 /** The asset's text; empty when it cannot be loaded. */
 async function loadAsset(asset: string): Promise<string> {
@@ -83,6 +97,7 @@ function showLicenseText(
 export function showThirdParty(
   navigator: AppNavigator,
   l10n: AppLocalizations,
+  desktop: boolean,
   onError: (error: unknown) => void,
 ): void {
   navigator
@@ -91,9 +106,12 @@ export function showThirdParty(
         <DialogTitle>{l10n.thirdPartyTitle}</DialogTitle>
         <DialogContent>
           <Box sx={{ width: 520, maxWidth: '100%', fontSize: 13 }}>
-            <SelText text={l10n.thirdPartyBodyEmbedded} variant="body2" techRuns />
+            {/* Eight languages show the English text: it reads left to right in them too. */}
+            <Box dir="auto" data-testid="thirdPartyBody">
+              <SelText text={l10n.thirdPartyBodyEmbedded} variant="body2" techRuns />
+            </Box>
             <Stack sx={{ mt: 1.5, alignItems: 'flex-start' }}>
-              {LICENCES.map(([name, asset]) => (
+              {licencesOf(desktop).map(([name, asset]) => (
                 <Button
                   key={name}
                   startIcon={<Description sx={{ fontSize: 18 }} />}

@@ -21,6 +21,7 @@ import {
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
+import type { HostPlatform } from '../../../platform/pure/host_platform';
 import type { SettingsHandle, SettingsTransform } from '../../settings/use_settings';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 
@@ -29,6 +30,8 @@ export interface RowDeps {
   readonly l10n: AppLocalizations;
   readonly settings: AppSettings;
   readonly update: SettingsHandle['update'];
+  /** The machine the process runs on, for the rows that show what it sends or has. */
+  readonly platform: HostPlatform;
 }
 
 /**

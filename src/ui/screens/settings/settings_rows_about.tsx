@@ -39,6 +39,7 @@ import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
 import { showThirdParty } from './licence_dialogs';
+import { useOnDesktop } from '../../app_root/use_host_platform';
 import { SectionTitle } from './settings_body';
 import type { SettingsRow } from './settings_section_model';
 import { NavRow, type RowDeps, SwitchRow, write } from './settings_row_parts';
@@ -50,13 +51,6 @@ export function updatesTileSubtitle(l10n: AppLocalizations): string {
   return AppStoreInfo.storeOf() === 'play'
     ? l10n.updatesSettingsTilePlay
     : l10n.updatesSettingsTileSubtitle;
-}
-
-/** The what's-new switch's texts: Russian for a Russian locale, English otherwise. */
-export function whatsNewTexts(localeName: string): { title: string; subtitle: string } {
-  return localeName.toLowerCase().startsWith('ru')
-    ? { title: SETTINGS_TEXTS.whatsNewTitleRu, subtitle: SETTINGS_TEXTS.whatsNewSubRu }
-    : { title: SETTINGS_TEXTS.whatsNewTitleEn, subtitle: SETTINGS_TEXTS.whatsNewSubEn };
 }
 
 /** A title and a value loaded once per element. */
@@ -146,8 +140,13 @@ function CoreVersionTile({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
     <ValueTile
       title={l10n.aboutXrayCore}
       testId="aboutCoreVersionTile"
-      // the host did not answer: not available
-      load={() => call('coreVersions', null).catch(() => SETTINGS_TEXTS.notAvailable)}
+      // The process says "н/д" when it knows no version; the page says it in its own language.
+      load={
+        () =>
+          call('coreVersions', null)
+            .then((text) => (text === 'н/д' ? l10n.aboutCoreVersionUnknown : text))
+            .catch(() => l10n.aboutCoreVersionUnknown) // the host did not answer: not available
+      }
     />
   );
 }
@@ -349,6 +348,7 @@ function PolicyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
 function ThirdPartyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
   const navigator = useAppNavigator();
   const toasts = useToastContext();
+  const desktop = useOnDesktop();
   return (
     <NavRow
       icon={<ViewModule />}
@@ -356,7 +356,7 @@ function ThirdPartyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
       subtitle={l10n.aboutThirdPartySubEmbedded}
       testId="aboutThirdPartyTile"
       onClick={() =>
-        showThirdParty(navigator, l10n, (error) =>
+        showThirdParty(navigator, l10n, desktop, (error) =>
           AppToast.show(toasts, String(error), { kind: 'error' }),
         )
       }
@@ -366,7 +366,6 @@ function ThirdPartyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
 
 export function aboutRows(deps: RowDeps): SettingsRow[] {
   const { l10n, settings, update } = deps;
-  const whatsNew = whatsNewTexts(l10n.localeName);
   const verbose = settings.verboseLogging;
   return [
     {
@@ -395,12 +394,16 @@ export function aboutRows(deps: RowDeps): SettingsRow[] {
       ),
     },
     {
-      searchText: SETTINGS_TEXTS.searchWhatsNew,
+      searchText: join(
+        SETTINGS_TEXTS.searchWhatsNew,
+        l10n.updatesShowWhatsNew,
+        l10n.settingsWhatsNewSub,
+      ),
       builder: () => (
         <SwitchRow
           icon={<NotificationsOutlined />}
-          title={whatsNew.title}
-          subtitle={whatsNew.subtitle}
+          title={l10n.updatesShowWhatsNew}
+          subtitle={l10n.settingsWhatsNewSub}
           checked={settings.showWhatsNewOnUpdate}
           testId="settingsShowWhatsNewOnUpdateSwitch"
           onChange={(v) => write(update, (s) => s.copyWith({ showWhatsNewOnUpdate: v }))}

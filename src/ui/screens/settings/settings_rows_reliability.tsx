@@ -30,6 +30,7 @@ import {
   TitleWithInfo,
   write,
 } from './settings_row_parts';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { SETTINGS_TEXTS } from './settings_texts';
 
 type ScreenCall = ReturnType<typeof useModel<typeof settingsScreenContract>>['call'];
@@ -252,6 +253,7 @@ function LocalProxyCredsRow({ l10n, settings }: RowDeps): ReactNode {
 }
 
 function DpiListsRow(): ReactNode {
+  const l10n = useAppLocalizations();
   const { call } = useModel(settingsScreenContract);
   const toasts = useToastContext();
   const mounted = useMountedRef();
@@ -259,7 +261,7 @@ function DpiListsRow(): ReactNode {
     <NavRow
       dense
       icon={<Sync />}
-      title={SETTINGS_TEXTS.dpiListsTitle}
+      title={l10n.settingsDpiListsTitle}
       subtitle={<span dir="ltr">{SETTINGS_TEXTS.dpiListsSub}</span>}
       testId="refreshDpiListsTile"
       trailing={null}
@@ -270,8 +272,8 @@ function DpiListsRow(): ReactNode {
           AppToast.show(
             toasts,
             count === null || count < 1
-              ? SETTINGS_TEXTS.dpiListsFailed
-              : SETTINGS_TEXTS.dpiListsDone(count),
+              ? l10n.settingsDpiListsFailed
+              : l10n.settingsDpiListsDone(count),
           );
         })()
       }
@@ -279,21 +281,21 @@ function DpiListsRow(): ReactNode {
   );
 }
 
-function DpiSwitchRow({ settings, update }: RowDeps): ReactNode {
+function DpiSwitchRow({ l10n, settings, update }: RowDeps): ReactNode {
   const navigator = useAppNavigator();
   return (
     <Box>
       <SwitchRow
-        title={SETTINGS_TEXTS.dpiSwitchTitle}
-        subtitle={SETTINGS_TEXTS.dpiSwitchSub}
+        title={l10n.settingsDpiSwitchTitle}
+        subtitle={l10n.settingsDpiSwitchSub}
         checked={settings.dpiBypassEnabled}
         testId="dpiBypassEnabled"
         onChange={(v) => write(update, (s) => s.copyWith({ dpiBypassEnabled: v }))}
       />
       <NavRow
         icon={<Tune />}
-        title={SETTINGS_TEXTS.dpiMenuTitle}
-        subtitle={SETTINGS_TEXTS.dpiMenuSub}
+        title={l10n.settingsDpiMenuTitle}
+        subtitle={l10n.settingsDpiMenuSub}
         testId="openDpiMenuTile"
         onClick={() => void navigator.push('dpiBypass')}
       />
@@ -454,15 +456,28 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
         />
       ),
     },
-    { searchText: SETTINGS_TEXTS.searchDpiSwitch, builder: () => <DpiSwitchRow {...deps} /> },
+    {
+      searchText: join(
+        SETTINGS_TEXTS.searchDpiSwitch,
+        l10n.settingsDpiSwitchTitle,
+        l10n.settingsDpiSwitchSub,
+        l10n.settingsDpiMenuTitle,
+        l10n.settingsDpiMenuSub,
+      ),
+      builder: () => <DpiSwitchRow {...deps} />,
+    },
     !settings.dpiBypassEnabled
       ? null
       : {
-          searchText: SETTINGS_TEXTS.searchDpiFallback,
+          searchText: join(
+            SETTINGS_TEXTS.searchDpiFallback,
+            l10n.settingsDpiFallbackTitle,
+            l10n.settingsDpiFallbackSub,
+          ),
           builder: () => (
             <SwitchRow
-              title={SETTINGS_TEXTS.dpiFallbackTitle}
-              subtitle={SETTINGS_TEXTS.dpiFallbackSub}
+              title={l10n.settingsDpiFallbackTitle}
+              subtitle={l10n.settingsDpiFallbackSub}
               checked={settings.dpiBypassAutoFallbackToVpn}
               testId="dpiBypassAutoFallbackToVpn"
               onChange={(v) => write(update, (s) => s.copyWith({ dpiBypassAutoFallbackToVpn: v }))}
@@ -471,9 +486,16 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
         },
     !settings.dpiBypassEnabled
       ? null
-      : { searchText: SETTINGS_TEXTS.searchDpiLists, builder: () => <DpiListsRow /> },
+      : {
+          searchText: join(SETTINGS_TEXTS.searchDpiLists, l10n.settingsDpiListsTitle),
+          builder: () => <DpiListsRow />,
+        },
     {
-      searchText: SETTINGS_TEXTS.searchDomesticDomains,
+      searchText: join(
+        SETTINGS_TEXTS.searchDomesticDomains,
+        l10n.settingsDomesticDirectTitle,
+        l10n.settingsDomesticDirectSub,
+      ),
       builder: () => (
         <DomesticRow
           deps={deps}
@@ -484,7 +506,11 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
       ),
     },
     {
-      searchText: SETTINGS_TEXTS.searchDomesticApps,
+      searchText: join(
+        SETTINGS_TEXTS.searchDomesticApps,
+        l10n.settingsAutoBypassDomesticTitle,
+        l10n.settingsAutoBypassDomesticSub,
+      ),
       builder: () => (
         <DomesticRow
           deps={deps}
@@ -497,7 +523,11 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
     !AppStoreInfo.isStealth
       ? null
       : {
-          searchText: SETTINGS_TEXTS.searchRootStealth,
+          searchText: join(
+            SETTINGS_TEXTS.searchRootStealth,
+            l10n.settingsRootStealthTitle,
+            l10n.settingsRootStealthSub,
+          ),
           builder: () => (
             <SwitchRow
               title={l10n.settingsRootStealthTitle}
@@ -509,7 +539,7 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
           ),
         },
     {
-      searchText: SETTINGS_TEXTS.searchStealthCard,
+      searchText: join(SETTINGS_TEXTS.searchStealthCard, l10n.stealthSelfCheckTitle),
       builder: () => <StealthSelfCheckCard settings={settings} />,
     },
   ];

@@ -21,6 +21,7 @@ import {
 } from '@mui/material';
 import { useContext, type ReactNode } from 'react';
 import { HostPlatformContext } from '../../app_root/use_host_platform';
+import { userAgentInfo } from './user_agent_info';
 import { AppInfo } from '../../../core/app_info';
 import { DISPLAY_ORDER } from '../../../core/probe/pure/service_checks';
 import type { SpeedTestSize } from '../../../core/net/pure/speed_test_size';
@@ -380,7 +381,8 @@ export function connectCheckRows(deps: RowDeps): SettingsRow[] {
 }
 
 function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
-  const userAgent = AppInfo.userAgentOn(useContext(HostPlatformContext));
+  const platform = useContext(HostPlatformContext);
+  const userAgent = AppInfo.userAgentOn(platform);
   return (
     <Box>
       <ListItem
@@ -406,7 +408,7 @@ function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
           <Badge />
         </ListItemIcon>
         <ListItemText
-          primary={<TitleWithInfo title="User-Agent" info={l10n.infoUserAgent} />}
+          primary={<TitleWithInfo title="User-Agent" info={userAgentInfo(l10n, platform)} />}
           secondary={<SelText text={userAgent} textDirection="ltr" />}
           slotProps={{ secondary: { component: 'div' } }}
         />
@@ -431,10 +433,13 @@ function UrlSchemesRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
   );
 }
 
-export function identityRows({ l10n }: Pick<RowDeps, 'l10n'>): SettingsRow[] {
+export function identityRows({
+  l10n,
+  platform,
+}: Pick<RowDeps, 'l10n' | 'platform'>): SettingsRow[] {
   return [
     {
-      searchText: `${l10n.identityUserAgent} ${AppInfo.userAgent}`,
+      searchText: `${l10n.identityUserAgent} ${AppInfo.userAgentOn(platform)}`,
       builder: () => <UserAgentRow l10n={l10n} />,
     },
     {

@@ -4,7 +4,8 @@
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { Box, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { HostPlatformContext } from '../../app_root/use_host_platform';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
 import { serverRecords } from '../../server_list/server_records';
@@ -93,7 +94,8 @@ export function SettingsScreen({ args }: ScreenProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs at the page's start only
   }, []);
 
-  const sections = buildSettingsSections({ l10n, settings, update }, jumbled);
+  const platform = useContext(HostPlatformContext);
+  const sections = buildSettingsSections({ l10n, settings, update, platform }, jumbled);
   const collapsed = useMemo(
     () => new Set(settings.collapsedSections),
     [settings.collapsedSections],

@@ -71,7 +71,11 @@ export function buildSettingsSections(
       headerless: true,
       rows: [
         {
-          searchText: SETTINGS_TEXTS.dpiSearch,
+          searchText: [
+            SETTINGS_TEXTS.dpiSearch,
+            l10n.settingsDpiTitle,
+            l10n.settingsDpiSubOff,
+          ].join(' '),
           builder: () => <DpiTile enabled={settings.dpiBypassEnabled} />,
         },
       ],

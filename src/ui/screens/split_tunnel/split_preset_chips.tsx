@@ -64,7 +64,6 @@ export function QuickServiceChips({ env }: { readonly env: PresetChipEnv }): Rea
   const toasts = useToastContext();
   const sites = env.settings.splitTunnel.sites;
   const action = defaultRuleAction(env.settings.splitTunnel.mode);
-  const russian = l10n.localeName === 'ru';
   const tapService = (preset: SplitServicePreset): void => {
     const outcome = new PresetOutcome();
     env.update(
@@ -139,7 +138,7 @@ export function QuickServiceChips({ env }: { readonly env: PresetChipEnv }): Rea
         <PresetChip
           testId="splitPreset-aiSites"
           icon={<AutoAwesomeIcon sx={{ fontSize: 16 }} />}
-          label={SPLIT_TUNNEL_TEXTS.aiChip(russian)}
+          label={l10n.splitPresetAiChip}
           selected={SplitServicePresets.isAiSitesPresetActive(sites, action)}
           onTap={tapAi}
         />
@@ -169,7 +168,7 @@ export function QuickAppChips({ env }: { readonly env: PresetChipEnv }): ReactNo
     <Box sx={{ px: 2, py: 1, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
       <PresetChip
         testId="splitPreset-ruAntiScannerApps"
-        label={SPLIT_TUNNEL_TEXTS.antiScannerChip(l10n.localeName === 'ru')}
+        label={l10n.splitPresetAntiScannerChip}
         selected={SplitServicePresets.isRuAntiScannerAppsActive(apps)}
         onTap={() => {
           env.update(

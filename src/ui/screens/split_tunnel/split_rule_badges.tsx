@@ -84,11 +84,7 @@ export function ServerBadge({ resolve, serverKey, action }: ServerBadgeProps): R
   if (isDpiBypassServerKey(serverKey)) {
     const fallback = serverKey === DPI_ZAPRET_FALLBACK;
     return (
-      <LazyTooltip
-        title={
-          fallback ? SPLIT_TUNNEL_TEXTS.badgeDpiFallbackTip : SPLIT_TUNNEL_TEXTS.badgeDpiDirectTip
-        }
-      >
+      <LazyTooltip title={fallback ? l10n.splitBadgeDpiFallbackTip : l10n.splitBadgeDpiDirectTip}>
         <span>
           <Pill testId="serverBadgeDpi" bg="m3.tertiaryContainer" color="m3.onTertiaryContainer">
             {fallback ? SPLIT_TUNNEL_TEXTS.badgeDpiFallback : SPLIT_TUNNEL_TEXTS.badgeDpiDirect}

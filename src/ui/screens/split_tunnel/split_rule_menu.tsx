@@ -23,12 +23,13 @@ import {
   Menu,
   MenuItem,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { appActionLabel } from '../../../core/i18n/enum_labels';
 import type { AppAction } from '../../../core/settings/split_tunnel';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
+import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { AMBER_700, BLUE_GREY } from './split_rule_parts';
 
 export const RULE_MENU_ACTIONS = [
@@ -238,8 +239,12 @@ export function BatchActionBar(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const { actions } = props;
+  const bar = useRef<HTMLDivElement | null>(null);
+  // The toasts (the reconnect hint after a batch edit) stand above the bar's buttons.
+  useToastAvoidance(bar);
   return (
     <Box
+      ref={bar}
       data-testid="splitBatchActionBar"
       sx={{
         display: 'flex',
