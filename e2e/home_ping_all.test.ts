@@ -133,6 +133,8 @@ describe('a ping of every server on the home screen', () => {
     const clicked = Date.now();
     await page.getByTestId('homePingButton').click();
     await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
+    // The run has begun by now; a loaded machine may take a while to get the click to it.
+    const seenRunning = Date.now();
     // Under way: the button and the rows under test spin, the card counts.
     await page.getByTestId('pingChipTesting').first().waitFor({ timeout: 10_000 });
     await page.getByTestId('homePingButton').locator('[role="progressbar"]').waitFor();
@@ -155,7 +157,8 @@ describe('a ping of every server on the home screen', () => {
     // The summary's duration is the time the run took, as the user waited for it.
     const summary = page.getByTestId('progressTitle').filter({ hasText: 'Ping finished' });
     const [, seconds] = /\((\d+) s\)$/.exec((await summary.textContent()) ?? '') ?? [];
-    expect(Number(seconds)).toBeGreaterThanOrEqual(Math.floor(ended / 1000) - 1);
+    const running = clicked + ended - seenRunning;
+    expect(Number(seconds)).toBeGreaterThanOrEqual(Math.floor(running / 1000) - 1);
     expect(Number(seconds)).toBeLessThanOrEqual(Math.ceil(ended / 1000));
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-done-1280x800.png') });
     // Rows across the whole list: every one on screen carries its own final verdict.
