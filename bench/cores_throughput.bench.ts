@@ -55,7 +55,7 @@ try {
   const direct = await runWorker<Download>({ kind: 'download', port: origin.port, connect: null });
   const before = { xray: usage(xray.pid!), singbox: usage(peer.core.pid!) };
   const cores = await runWorker<Download>(
-    { kind: 'socksDownload', port: 10808, target: origin.port },
+    { kind: 'socksDownload', port: 10808, targets: [origin.port] },
     300_000,
   );
   const after = { xray: usage(xray.pid!), singbox: usage(peer.core.pid!) };

@@ -4,20 +4,20 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
-import { publishAppState } from '../src/bridge/publications/app_state_publication';
-import { appStateModel } from '../src/bridge/pure/contracts/app_state_contract';
+import { keepServiceChecksLocal } from '../e2e/local_service_checks';
 import { VpnChannel } from '../src/platform/pure/channel_names';
-import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { main } from '../src/main';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { PEER_HOST, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
+import { main, type RunningApp } from '../src/main';
+import { localAppOptions } from './support/local_app';
 
 const RUNS = 5;
 
 // Runs in the page (as text: this file has no DOM types): the page's own clock from the click
-// to the change that shows the connected state.
-const CLICK_TO_CONNECTED = `new Promise((done) => {
+// to the change that shows the connected state, or a failure when it does not come.
+const CLICK_TO_CONNECTED = `new Promise((done, fail) => {
+  setTimeout(() => fail(new Error('not connected 30 s after the click')), 30000);
   const button = document.querySelector('[data-testid="connectButton"]');
   const start = performance.now();
   const observer = new MutationObserver(() => {
@@ -34,20 +34,33 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 const rig = await startRealCoresRig('vh-bench-connect-');
 const pageDir = await mkdtemp(join(tmpdir(), 'vh-bench-connect-page-'));
-await buildTestPage(resolve(process.cwd(), 'src', 'ui'), pageDir);
-const app = await main([], { host: rig.host, supportDir: rig.supportDir, pageDir });
-const settings = app.providers.settingsController.read();
-await settings.whenLoaded;
-// The first start's data-consent notice would stand in front of the button.
-await settings.update((s) =>
-  s.copyWith({ tunBypassLan: false, languageCode: 'en', deviceInfoNoticeShown: true }),
-);
-const state = newAppState(rig.supportDir, { engine: rigEngine(rig) }).state;
-await state.init();
-publishAppState(app.bridge, state, settings);
-const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: chromiumArgs });
-
+const restoreChecks = await keepServiceChecksLocal();
+let app: RunningApp | undefined;
+let browser: Browser | undefined;
 try {
+  await buildTestPage(resolve(process.cwd(), 'src', 'ui'), pageDir);
+  app = await main([], {
+    host: rig.host,
+    supportDir: rig.supportDir,
+    pageDir,
+    ...(await localAppOptions()),
+    engine: { notTestMode: true, probeCheckUrls: [`${rig.origin.url}/generate_204`] },
+  });
+  const settings = app.providers.settingsController.read();
+  await settings.whenLoaded;
+  // The first start's data-consent notice and this build's notes would stand in front of the
+  // button.
+  await settings.update((s) =>
+    s.copyWith({
+      tunBypassLan: false,
+      languageCode: 'en',
+      deviceInfoNoticeShown: true,
+      showWhatsNewOnUpdate: false,
+    }),
+  );
+  const state = app.providers.appState.read();
+  await state.whenInitDone;
+  browser = await chromium.launch({ executablePath: chromiumOnPath(), args: chromiumArgs });
   await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(app.pageUrl);
@@ -75,11 +88,11 @@ try {
       `the host's start alone: ${host.toFixed(0)} ms; ratio ${(click / host).toFixed(2)}`,
   );
 } finally {
-  await browser.close();
-  await state.disconnect();
-  app.bridge.unpublish(appStateModel);
-  state.dispose();
-  await app.stop();
+  await browser?.close();
+  // Stopping the process ends its session and takes away its crash handlers, so that a
+  // failure above ends this run instead of being written to the log of a process kept alive.
+  await app?.stop();
+  restoreChecks();
   await rig.close();
   await rm(pageDir, { recursive: true, force: true });
 }

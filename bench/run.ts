@@ -3,7 +3,9 @@
 // against a baseline measured in the same run. Each runs bundled, as `npm start` runs the
 // application: bench/out/<name>.mjs with a source map; one that cannot be bundled (a page
 // module with the page builder's own imports) runs under the TypeScript loader, and says so.
-import { spawnSync } from 'node:child_process';
+// One that has not ended after BENCH_LIMIT_MS is taken down with the processes it started and
+// counts as failed, so that a hung one cannot hold up the rest.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +43,47 @@ async function bundled(name: string): Promise<string | null> {
   }
 }
 
+const BENCH_LIMIT_MS = 20 * 60_000;
+
+/**
+ * Runs one benchmark in a process group of its own (its cores, workers and browser with it), so
+ * that one over its time is ended whole; the exit code, or the signal that ended it.
+ */
+function runBench(args: string[]): Promise<{ status: number | null; signal: string | null }> {
+  const child = spawn(process.execPath, args, { stdio: 'inherit', detached: true });
+  const killGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, signal);
+    } catch {
+      // the group has ended already
+    }
+  };
+  // An interrupted run takes the benchmark down with it, as it would without a group of its own.
+  const onSignal = (signal: NodeJS.Signals) => {
+    killGroup(signal);
+    process.exit(130);
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  let overTime = false;
+  const timer = setTimeout(() => {
+    overTime = true;
+    console.log(`still running after ${BENCH_LIMIT_MS / 60_000} min: ended`);
+    killGroup('SIGKILL');
+  }, BENCH_LIMIT_MS);
+  return new Promise((resolve) => {
+    child.once('exit', (status, signal) => {
+      clearTimeout(timer);
+      process.off('SIGINT', onSignal);
+      process.off('SIGTERM', onSignal);
+      // What the benchmark left running (a core, a worker) must not disturb the next one.
+      killGroup('SIGKILL');
+      resolve({ status, signal: overTime ? 'over time' : signal });
+    });
+  });
+}
+
+const runStart = performance.now();
 let failed = 0;
 for (const name of files) {
   const bundle = await bundled(name);
@@ -49,10 +92,16 @@ for (const name of files) {
   );
   const args =
     bundle === null ? ['--import', 'tsx', join(here, name)] : ['--enable-source-maps', bundle];
-  const run = spawnSync(process.execPath, args, { stdio: 'inherit' });
+  const start = performance.now();
+  const run = await runBench(args);
+  const seconds = ((performance.now() - start) / 1000).toFixed(0);
   if (run.status !== 0) {
     failed++;
-    console.log(`${name} failed (exit ${run.status ?? run.signal})`);
+    console.log(`${name} failed (exit ${run.status ?? run.signal}) after ${seconds} s`);
+  } else {
+    console.log(`${name}: ${seconds} s`);
   }
 }
+const minutes = ((performance.now() - runStart) / 60_000).toFixed(1);
+console.log(`\n${files.length - failed} of ${files.length} benchmarks passed in ${minutes} min`);
 process.exitCode = failed === 0 ? 0 : 1;

@@ -30,6 +30,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type Page, type WebSocket } from 'playwright-core';
 import { HostRegistry } from '../host/host_registry';
+import { localAppOptions } from './support/local_app';
 import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
 import { keepServiceChecksLocal } from '../e2e/local_service_checks';
@@ -653,7 +654,12 @@ async function measureSize(
   const { links, rows } = serverLinks(n, port);
   await writeFile(join(floorDir, 'rows.json'), JSON.stringify(rows));
   const supportDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-'));
-  const app = await main([], { host: new HostRegistry(), supportDir, pageDir: appPageDir });
+  const app = await main([], {
+    host: new HostRegistry(),
+    supportDir,
+    pageDir: appPageDir,
+    ...(await localAppOptions()),
+  });
   try {
     const settings = app.providers.settingsController.read();
     await settings.whenLoaded;

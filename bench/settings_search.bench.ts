@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
 import { keepServiceChecksLocal } from '../e2e/local_service_checks';
 import { HostRegistry } from '../host/host_registry';
+import { localAppOptions } from './support/local_app';
 import { main } from '../src/main';
 
 const KEYSTROKES = 200;
@@ -28,7 +29,12 @@ const TWO_FRAMES = `new Promise((done) => requestAnimationFrame(() => requestAni
 
 async function perKeystroke(servers: number): Promise<number> {
   const supportDir = await mkdtemp(join(tmpdir(), `vh-bench-settings-${servers}-`));
-  const app = await main([], { host: new HostRegistry(), supportDir, pageDir });
+  const app = await main([], {
+    host: new HostRegistry(),
+    supportDir,
+    pageDir,
+    ...(await localAppOptions()),
+  });
   try {
     const settings = app.providers.settingsController.read();
     await settings.whenLoaded;

@@ -7,7 +7,8 @@ import { aRecord, dnsAnswer, dnsQuery } from '../../src/core/net/testing/dns_mes
 import { startTestResolver } from '../../src/core/net/testing/dns_resolver';
 import { serveFastSocks5Connection } from './fast_socks5';
 
-type Command =
+/** What a worker is asked to do (its first IPC message). */
+export type WorkerCommand =
   /** Sends `bytes` on each connection, at once or once the client's first bytes are in. */
   | { kind: 'origin'; bytes: number; afterRequest?: boolean }
   | { kind: 'socks' }
@@ -436,7 +437,7 @@ async function dnsTcpFlood(
   send({ answered: latencies.length, lost: count - latencies.length, ms, p50, p99 });
 }
 
-process.once('message', (command: Command, shared?: net.Server) => {
+process.once('message', (command: WorkerCommand, shared?: net.Server) => {
   const run = async (): Promise<void> => {
     switch (command.kind) {
       case 'origin':

@@ -17,8 +17,7 @@ export function useBridgeClient(): BridgeClient {
 /** Whether the page is connected to the process; re-renders when that changes. */
 export function useConnectionState(): ConnectionState {
   const client = useBridgeClient();
-  return useSyncExternalStore(
-    (onChange) => client.onStateChange(onChange),
-    () => client.state,
-  );
+  const read = () => client.state;
+  // The same reader serves a render to text, which has no store to follow.
+  return useSyncExternalStore((onChange) => client.onStateChange(onChange), read, read);
 }

@@ -31,7 +31,9 @@ export function useModel<M extends AnyContract>(contract: M): ModelHandle<M> {
     (onChange: () => void) => client.subscribe(name, onChange),
     [client, name],
   );
-  const view = useSyncExternalStore(subscribe, () => client.view(name));
+  const read = () => client.view(name);
+  // The same reader serves a render to text, which has no store to follow.
+  const view = useSyncExternalStore(subscribe, read, read);
   const call = useModelCall(contract);
   // The same handle while the view stays: hooks and rows that depend on it keep theirs.
   return useMemo(() => ({ view: view as ViewOf<M> | null, call }), [view, call]);
