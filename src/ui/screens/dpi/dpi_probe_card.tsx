@@ -12,12 +12,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { DpiCard, useMounted, type DpiCardProps } from './dpi_card_parts';
 import { DpiLastReport, DpiStrategySummary } from './dpi_probe_reports';
-import { DPI_TEXTS } from './dpi_texts';
+import { dpiPresetTitle } from './dpi_preset_texts';
+import { EXTRA_DOMAIN_EXAMPLES } from './dpi_texts';
 
 export function DpiProbeCard(props: DpiCardProps): ReactNode {
   const { settings, view, call } = props;
@@ -34,7 +34,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
       AppToast.show(
         toasts,
         l10n.dpiKernelStrategyAppliedToast(
-          DPI_PRESET_TITLES[outcome.preset],
+          dpiPresetTitle(l10n, outcome.preset),
           outcome.ok,
           outcome.total,
         ),
@@ -44,17 +44,17 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
 
   return (
     <DpiCard>
-      <Typography variant="h6">{DPI_TEXTS.probeTitle}</Typography>
+      <Typography variant="h6">{l10n.dpiProbeTitle}</Typography>
       <Typography variant="body2" color="text.secondary">
-        {DPI_TEXTS.probeSubtitle}
+        {l10n.dpiProbeSub}
       </Typography>
       <Typography variant="body2" component="label" htmlFor="dpiExtraDomain">
-        {DPI_TEXTS.extraDomainLabel}
+        {l10n.dpiExtraDomainLabel}
       </Typography>
       <TextField
         id="dpiExtraDomain"
         size="small"
-        placeholder={DPI_TEXTS.extraDomainHint}
+        placeholder={l10n.dpiExtraDomainHint(...EXTRA_DOMAIN_EXAMPLES)}
         slotProps={{ htmlInput: { dir: 'ltr' } }}
         value={extraDomain}
         onChange={(e) => setExtraDomain(e.target.value)}
@@ -67,7 +67,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           startIcon={view?.verifying === true ? <CircularProgress size={16} /> : <PlayArrowIcon />}
           onClick={() => void call('verify', { extraDomain }).catch(() => undefined)} // a failed run shows nothing
         >
-          {view?.verifying === true ? DPI_TEXTS.verifying : DPI_TEXTS.verify}
+          {view?.verifying === true ? l10n.dpiVerifying : l10n.dpiVerify}
         </Button>
         <Button
           variant="outlined"
@@ -79,8 +79,8 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           onClick={() => void runAutoTune().catch(() => undefined)} // a failed run shows nothing
         >
           {view?.autoTuning === true
-            ? DPI_TEXTS.autoTuneProgress(view.progressDone, view.progressTotal)
-            : DPI_TEXTS.autoTune}
+            ? l10n.dpiAutoTuneProgress(view.progressDone, view.progressTotal)
+            : l10n.dpiAutoTune}
         </Button>
       </Stack>
       {view?.autoTuning === true ? (
@@ -91,7 +91,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
             onClick={() => void call('cancelAutoTune', null)}
             sx={{ alignSelf: 'flex-start' }}
           >
-            {DPI_TEXTS.stopAutoTune}
+            {l10n.dpiStopAutoTune}
           </Button>
           <LinearProgress
             variant={view.progressTotal < 1 ? 'indeterminate' : 'determinate'}
@@ -99,7 +99,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           />
           {view.underTest === null ? null : (
             <Typography variant="body2">
-              {DPI_TEXTS.underTest(DPI_PRESET_TITLES[view.underTest])}
+              {l10n.dpiUnderTest(dpiPresetTitle(l10n, view.underTest))}
             </Typography>
           )}
         </Stack>

@@ -6,11 +6,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StopIcon from '@mui/icons-material/Stop';
 import { Box, Button, Chip, Stack, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
-import { DPI_TEXTS } from './dpi_texts';
+import { dpiPresetTitle } from './dpi_preset_texts';
 
 function firstFive(list: readonly string[]): string {
   return list.slice(0, 5).join(', ') + (list.length > 5 ? '…' : '');
@@ -47,8 +46,8 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
       <FlagSwitchRow
         {...props}
         flag="dpiBypassEnabled"
-        title={DPI_TEXTS.enable}
-        subtitle={DPI_TEXTS.enableSubtitle}
+        title={l10n.dpiEnableTitle}
+        subtitle={l10n.dpiEnableSub}
         testId="dpiScreenEnabledSwitch"
       />
       <Button
@@ -66,12 +65,12 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
         <StatusChip
           icon={<MemoryIcon />}
           testId="dpiStrategyChip"
-          text={DPI_TEXTS.strategyChip(DPI_PRESET_TITLES[settings.dpiStrategy])}
+          text={l10n.dpiStrategyChip(dpiPresetTitle(l10n, settings.dpiStrategy))}
         />
         <StatusChip
           icon={<BoltIcon />}
           testId="dpiCountersChip"
-          text={DPI_TEXTS.countersChip(view?.directSuccessCount ?? 0, view?.fallbackCount ?? 0)}
+          text={l10n.dpiCountersChip(view?.directSuccessCount ?? 0, view?.fallbackCount ?? 0)}
         />
       </Stack>
       {learned.length > 0 || escalated.length > 0 ? (
@@ -79,7 +78,7 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {learned.length > 0 ? (
               <Typography variant="body2">
-                {DPI_TEXTS.learnedHosts(learned.length, firstFive(learned))}
+                {l10n.dpiLearnedHosts(learned.length, firstFive(learned))}
               </Typography>
             ) : null}
             {escalated.length > 0 ? (
@@ -92,10 +91,10 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
             startIcon={<RefreshIcon />}
             onClick={() => {
               void call('clearLearned', null);
-              AppToast.show(toasts, DPI_TEXTS.learnedCleared);
+              AppToast.show(toasts, l10n.dpiLearnedCleared);
             }}
           >
-            {DPI_TEXTS.clearLearned}
+            {l10n.dpiClearLearned}
           </Button>
         </Stack>
       ) : null}
