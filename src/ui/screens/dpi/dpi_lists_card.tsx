@@ -17,7 +17,7 @@ import { normalizeDomain } from '../../../core/settings/split_tunnel';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, useMounted, withFlag, type DpiCardProps } from './dpi_card_parts';
+import { DpiCard, ScreenText, useMounted, withFlag, type DpiCardProps } from './dpi_card_parts';
 import { EXAMPLE_DOMAIN, LIST_DOMAINS } from './dpi_texts';
 
 const LISTS = [
@@ -60,10 +60,10 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
     <DpiCard>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Typography variant="h6" sx={{ flex: '1 1 240px', minWidth: 0 }}>
-          {l10n.dpiListsTitle}
+          <ScreenText text={l10n.dpiListsTitle} />
         </Typography>
         <Button startIcon={<SyncIcon />} data-testid="dpiRefreshLists" onClick={refreshLists}>
-          {l10n.dpiRefreshLists}
+          <ScreenText text={l10n.dpiRefreshLists} />
         </Button>
       </Stack>
       {LISTS.map(([flag, title, subtitle]) => (
@@ -78,7 +78,9 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
           }
           label={
             <Box sx={{ minWidth: 0, pt: 1 }}>
-              <Typography>{l10n[title]}</Typography>
+              <Typography>
+                <ScreenText text={l10n[title]} />
+              </Typography>
               <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
                 <bdi dir="ltr">{subtitle}</bdi>
               </Typography>
@@ -86,14 +88,21 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
           }
         />
       ))}
-      <Typography>{l10n.dpiOwnDomains(domains.length)}</Typography>
+      <Typography>
+        <ScreenText text={l10n.dpiOwnDomains(domains.length)} />
+      </Typography>
       <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1}>
         <TextField
           size="small"
           fullWidth
           placeholder={l10n.dpiOwnDomainHint(EXAMPLE_DOMAIN)}
           value={ownDomain}
-          slotProps={{ htmlInput: { 'data-testid': 'dpiOwnDomainField', dir: 'ltr' } }}
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'dpiOwnDomainField',
+              dir: ownDomain === '' ? undefined : 'ltr',
+            },
+          }}
           onChange={(e) => setOwnDomain(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') void addOwnDomain();

@@ -14,7 +14,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, useMounted, type DpiCardProps } from './dpi_card_parts';
+import { DpiCard, ScreenText, useMounted, type DpiCardProps } from './dpi_card_parts';
 import { DpiLastReport, DpiStrategySummary } from './dpi_probe_reports';
 import { dpiPresetTitle } from './dpi_preset_texts';
 import { EXTRA_DOMAIN_EXAMPLES } from './dpi_texts';
@@ -44,18 +44,20 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
 
   return (
     <DpiCard>
-      <Typography variant="h6">{l10n.dpiProbeTitle}</Typography>
+      <Typography variant="h6">
+        <ScreenText text={l10n.dpiProbeTitle} />
+      </Typography>
       <Typography variant="body2" color="text.secondary">
-        {l10n.dpiProbeSub}
+        <ScreenText text={l10n.dpiProbeSub} />
       </Typography>
       <Typography variant="body2" component="label" htmlFor="dpiExtraDomain">
-        {l10n.dpiExtraDomainLabel}
+        <ScreenText text={l10n.dpiExtraDomainLabel} />
       </Typography>
       <TextField
         id="dpiExtraDomain"
         size="small"
         placeholder={l10n.dpiExtraDomainHint(...EXTRA_DOMAIN_EXAMPLES)}
-        slotProps={{ htmlInput: { dir: 'ltr' } }}
+        slotProps={{ htmlInput: { dir: extraDomain === '' ? undefined : 'ltr' } }}
         value={extraDomain}
         onChange={(e) => setExtraDomain(e.target.value)}
       />
@@ -67,7 +69,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           startIcon={view?.verifying === true ? <CircularProgress size={16} /> : <PlayArrowIcon />}
           onClick={() => void call('verify', { extraDomain }).catch(() => undefined)} // a failed run shows nothing
         >
-          {view?.verifying === true ? l10n.dpiVerifying : l10n.dpiVerify}
+          <ScreenText text={view?.verifying === true ? l10n.dpiVerifying : l10n.dpiVerify} />
         </Button>
         <Button
           variant="outlined"
@@ -78,9 +80,13 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           }
           onClick={() => void runAutoTune().catch(() => undefined)} // a failed run shows nothing
         >
-          {view?.autoTuning === true
-            ? l10n.dpiAutoTuneProgress(view.progressDone, view.progressTotal)
-            : l10n.dpiAutoTune}
+          <ScreenText
+            text={
+              view?.autoTuning === true
+                ? l10n.dpiAutoTuneProgress(view.progressDone, view.progressTotal)
+                : l10n.dpiAutoTune
+            }
+          />
         </Button>
       </Stack>
       {view?.autoTuning === true ? (
@@ -99,7 +105,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           />
           {view.underTest === null ? null : (
             <Typography variant="body2">
-              {l10n.dpiUnderTest(dpiPresetTitle(l10n, view.underTest))}
+              <ScreenText text={l10n.dpiUnderTest(dpiPresetTitle(l10n, view.underTest))} />
             </Typography>
           )}
         </Stack>

@@ -12,7 +12,7 @@ import type { DpiReportWire } from '../../../bridge/pure/contracts/dpi_screen_co
 import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import type { DpiCardProps } from './dpi_card_parts';
+import { ScreenText, type DpiCardProps } from './dpi_card_parts';
 import { dpiPresetTitle } from './dpi_preset_texts';
 
 const VERDICT = {
@@ -40,7 +40,7 @@ function ProbeResultTile(props: { readonly result: DpiReportWire['results'][numb
         size="small"
         color={verdict.color}
         variant="outlined"
-        label={l10n[verdict.badge]}
+        label={<ScreenText text={l10n[verdict.badge]} />}
         sx={{ ms: 1 }}
       />
     </ListItem>
@@ -53,16 +53,18 @@ export function DpiLastReport(props: { readonly report: DpiReportWire }): ReactN
   return (
     <Box data-testid="dpiLastReport">
       <Typography variant="subtitle1">
-        {l10n.dpiReportTitle(
-          dpiPresetTitle(l10n, report.preset),
-          report.okCount,
-          report.results.length,
-        )}
+        <ScreenText
+          text={l10n.dpiReportTitle(
+            dpiPresetTitle(l10n, report.preset),
+            report.okCount,
+            report.results.length,
+          )}
+        />
       </Typography>
       <Chip
         size="small"
         icon={<MemoryIcon />}
-        label={l10n.dpiAutoTuneUserspaceBadge}
+        label={<ScreenText text={l10n.dpiAutoTuneUserspaceBadge} />}
         sx={{ my: 0.5 }}
       />
       {report.results.map((result, index) => (
@@ -101,8 +103,8 @@ export function DpiStrategySummary(
             )}
           </ListItemIcon>
           <ListItemText
-            primary={dpiPresetTitle(l10n, report.preset)}
-            secondary={summaryLine(l10n, report)}
+            primary={<ScreenText text={dpiPresetTitle(l10n, report.preset)} />}
+            secondary={<ScreenText text={summaryLine(l10n, report)} />}
             sx={{ minWidth: 0 }}
           />
           {report.preset === props.current ? (

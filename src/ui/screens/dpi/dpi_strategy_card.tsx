@@ -4,7 +4,7 @@ import { MenuItem, Slider, Stack, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { clamp, DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
+import { clamp, DpiCard, FlagSwitchRow, ScreenText, type DpiCardProps } from './dpi_card_parts';
 import { dpiPresetSubtitle, dpiPresetTitle } from './dpi_preset_texts';
 
 const LISTED: readonly DpiStrategyPreset[] = [
@@ -26,12 +26,14 @@ export function DpiStrategyCard(props: DpiCardProps): ReactNode {
   const firstSplit = clamp(settings.dpiFirstSplitPos, 1, 16);
   return (
     <DpiCard>
-      <Typography variant="h6">{l10n.dpiStrategyTitle}</Typography>
+      <Typography variant="h6">
+        <ScreenText text={l10n.dpiStrategyTitle} />
+      </Typography>
       <TextField
         select
         fullWidth
         size="small"
-        label={l10n.dpiStrategyField}
+        label={<ScreenText text={l10n.dpiStrategyField} />}
         value={preset}
         slotProps={{ select: { 'data-testid': 'dpiStrategyDropdown' } as object }}
         onChange={(e) =>
@@ -44,12 +46,12 @@ export function DpiStrategyCard(props: DpiCardProps): ReactNode {
             value={member}
             sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {dpiPresetTitle(l10n, member)}
+            <ScreenText text={dpiPresetTitle(l10n, member)} />
           </MenuItem>
         ))}
       </TextField>
       <Typography variant="body2" color="text.secondary" data-testid="dpiStrategySubtitle">
-        {dpiPresetSubtitle(l10n, preset)}
+        <ScreenText text={dpiPresetSubtitle(l10n, preset)} />
       </Typography>
       {preset === 'custom' ? (
         <Stack spacing={1}>
@@ -66,7 +68,9 @@ export function DpiStrategyCard(props: DpiCardProps): ReactNode {
             subtitle={l10n.dpiTlsRecordSplitSub}
           />
           <FlagSwitchRow {...props} flag="dpiHttpHostMixedCase" title={l10n.dpiHostMixedCase} />
-          <Typography>{l10n.dpiFirstSplit(firstSplit)}</Typography>
+          <Typography>
+            <ScreenText text={l10n.dpiFirstSplit(firstSplit)} />
+          </Typography>
           <Slider
             min={1}
             max={16}

@@ -8,7 +8,7 @@ import { Box, Button, Chip, Stack, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
+import { DpiCard, FlagSwitchRow, ScreenText, type DpiCardProps } from './dpi_card_parts';
 import { dpiPresetTitle } from './dpi_preset_texts';
 
 function firstFive(list: readonly string[]): string {
@@ -23,7 +23,7 @@ function StatusChip(props: {
   return (
     <Chip
       icon={props.icon}
-      label={props.text}
+      label={<ScreenText text={props.text} />}
       data-testid={props.testId}
       sx={{
         maxWidth: '100%',
@@ -59,7 +59,7 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
         disabled={view?.dpiOnly == null || view.dpiOnly.busy}
         onClick={() => void call('toggleDpiOnly', null)}
       >
-        {dpiOnlyActive ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyStartBtn}
+        <ScreenText text={dpiOnlyActive ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyStartBtn} />
       </Button>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
         <StatusChip
@@ -78,12 +78,14 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {learned.length > 0 ? (
               <Typography variant="body2">
-                {l10n.dpiLearnedHosts(learned.length, firstFive(learned))}
+                <ScreenText text={l10n.dpiLearnedHosts(learned.length, firstFive(learned))} />
               </Typography>
             ) : null}
             {escalated.length > 0 ? (
               <Typography variant="body2">
-                {l10n.dpiEscalatedParentsLabel(escalated.length, firstFive(escalated))}
+                <ScreenText
+                  text={l10n.dpiEscalatedParentsLabel(escalated.length, firstFive(escalated))}
+                />
               </Typography>
             ) : null}
           </Box>

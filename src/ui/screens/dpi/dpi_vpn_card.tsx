@@ -4,7 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Slider, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { clamp, DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
+import { clamp, DpiCard, FlagSwitchRow, ScreenText, type DpiCardProps } from './dpi_card_parts';
 
 export function DpiVpnCard(props: DpiCardProps): ReactNode {
   const { settings, update } = props;
@@ -13,7 +13,9 @@ export function DpiVpnCard(props: DpiCardProps): ReactNode {
   const threshold = settings.dpiTspuThresholdKb;
   return (
     <DpiCard>
-      <Typography variant="h6">{l10n.dpiVpnTitle}</Typography>
+      <Typography variant="h6">
+        <ScreenText text={l10n.dpiVpnTitle} />
+      </Typography>
       <FlagSwitchRow
         {...props}
         flag="dpiBypassAutoFallbackToVpn"
@@ -33,7 +35,9 @@ export function DpiVpnCard(props: DpiCardProps): ReactNode {
           }}
         >
           <WarningAmberIcon />
-          <Typography variant="body2">{l10n.dpiNoRealIpWarning}</Typography>
+          <Typography variant="body2">
+            <ScreenText text={l10n.dpiNoRealIpWarning} />
+          </Typography>
         </Stack>
       ) : null}
       <FlagSwitchRow
@@ -43,7 +47,7 @@ export function DpiVpnCard(props: DpiCardProps): ReactNode {
         subtitle={l10n.dpiDnsViaVpnSub}
       />
       <Typography data-testid="dpiTimeoutLabel">
-        {l10n.dpiFallbackTimeout(clamp(timeout, 600, 5000))}
+        <ScreenText text={l10n.dpiFallbackTimeout(clamp(timeout, 600, 5000))} />
       </Typography>
       <Slider
         min={600}
@@ -54,7 +58,9 @@ export function DpiVpnCard(props: DpiCardProps): ReactNode {
           void update((s) => s.copyWith({ dpiFallbackTimeoutMs: Math.round(value) }))
         }
       />
-      <Typography>{l10n.dpiFreezeThreshold(clamp(threshold, 12, 64))}</Typography>
+      <Typography>
+        <ScreenText text={l10n.dpiFreezeThreshold(clamp(threshold, 12, 64))} />
+      </Typography>
       <Slider
         min={12}
         max={64}
