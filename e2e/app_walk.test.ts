@@ -227,8 +227,7 @@ describe('the running application', () => {
           const seen: string[] = [];
           await step.open(page);
           await shoot(page, `${step.name}-${language}-${width}`, seen, step.shots ?? 2);
-          // The DPI screen's texts are still Russian in every language.
-          if (language !== 'ru' && step.name !== 'dpi') {
+          if (language !== 'ru') {
             const runs = new Set(seen.flatMap(cyrillicRuns));
             if (runs.size > 0) foreign.push(`${step.name} ${width}: ${[...runs].join(' | ')}`);
           }

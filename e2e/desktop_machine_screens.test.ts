@@ -1,7 +1,8 @@
 // What the screens show of this desktop machine, in chromium against the shipped start: the
 // always-on row says the system has none and opens nothing, the app picker lists the desktop
-// entries of the machine and the user with their icons and adds a rule by the entry's id, and
-// the home screen's scan lists a foreign tunnel device whose close ends the program holding it.
+// entries of the machine and the user with their icons and adds a rule by the entry's id, the
+// DPI screen's automatic strategy says what it does here, and the home screen's scan lists a
+// foreign tunnel device whose close ends the program holding it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { realpathSync } from 'node:fs';
@@ -52,6 +53,24 @@ afterAll(async () => {
 }, 60_000);
 
 describe('the screens on this desktop', () => {
+  it('describes the automatic DPI strategy by what it does on this computer', async () => {
+    await rig.updateSettings({ dpiBypassEnabled: true, dpiStrategy: 'auto' });
+    const page = await rig.open({ waitFor: 'homeScreen' });
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('settingsScreen').waitFor();
+    const tile = page.getByTestId('openDpiMenuTile');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const screen = page.getByTestId('dpiScreen');
+    await screen.getByText('Strategy: Auto (built-in TLS Record + OOB)').waitFor();
+    expect(await page.getByTestId('dpiStrategySubtitle').textContent()).toBe(
+      'On this computer: the built-in split into TLS records around the SNI + the MSG_OOB urgent byte',
+    );
+    expect(await screen.textContent()).not.toMatch(/Windows|Android/);
+    await rig.updateSettings({ dpiBypassEnabled: false });
+    await page.context().close();
+  }, 60_000);
+
   it('says the system has no always-on VPN and offers no settings to open', async () => {
     const page = await rig.open({ waitFor: 'homeScreen' });
     await page.getByTestId('homeAppBarSettingsButton').click();

@@ -86,13 +86,13 @@ describe('the DPI bypass screen', () => {
     expect((await settings()).dpiCustomDomains).toEqual(['example.org']);
     await page.getByTestId('dpiOwnDomainField').fill('no dot');
     await page.getByTestId('dpiAddDomain').click();
-    await page.getByText('Введите корректный домен, например site.ru').waitFor();
+    await page.getByText('Enter a valid domain, e.g. site.ru').waitFor();
     expect(await page.getByTestId('dpiOwnDomainField').inputValue()).toBe('no dot');
 
     await page.getByTestId('dpiStrategyDropdown').click();
-    await page.getByRole('option', { name: 'Своя настройка параметров (Userspace)' }).click();
+    await page.getByRole('option', { name: 'Custom parameters (Userspace)' }).click();
     await until(async () => (await settings()).dpiStrategy === 'custom');
-    await page.getByText('Позиция первого разреза: 2 байт').waitFor();
+    await page.getByText('First cut position: 2 bytes').waitFor();
     await page.close();
   }, 60_000);
 
@@ -101,7 +101,7 @@ describe('the DPI bypass screen', () => {
     const page = await openScreen('en-US');
     await page
       .getByTestId('dpiTimeoutLabel')
-      .getByText('Таймаут прямого ответа до фоллбэка: 4600 мс')
+      .getByText('Direct reply timeout before the fallback: 4600 ms')
       .waitFor();
     await page.getByTestId('dpiStrategyDropdown').click();
     const options = await page.getByRole('option').allTextContents();

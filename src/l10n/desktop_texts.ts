@@ -22,6 +22,8 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   infoBlockEncryptedDns: 'infoBlockEncryptedDnsDesktop',
   infoTunRouteOnlyCidrs: 'infoTunRouteOnlyCidrsDesktop',
   infoTunWatchdog: 'infoTunWatchdogDesktop',
+  dpiPresetAuto: 'dpiPresetAutoDesktop',
+  dpiPresetAutoSub: 'dpiPresetAutoSubDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

@@ -3450,4 +3450,209 @@ export interface AppLocalizationsTexts {
   readonly infoTunRouteOnlyCidrsDesktop: string;
   /** `infoTunWatchdog` on a desktop: without the Windows-only facts */
   readonly infoTunWatchdogDesktop: string;
+  // DPI bypass screen
+  /** "Zapret / Built-in DPI bypass" */
+  readonly dpiScreenTitle: string;
+  /** "⚡ Turn on the built-in DPI bypass (Zapret / ByeDPI)" */
+  readonly dpiEnableTitle: string;
+  /** "Opens YouTube, Discord and the selected sites from your home IP without spending VPN traffic, by desynchronising the TLS ClientHello and MSG_OOB" */
+  readonly dpiEnableSub: string;
+  /**
+   * "Strategy: {0}"
+   * @param title {0}: the strategy’s title (text)
+   */
+  readonly dpiStrategyChip: (title: string) => string;
+  /**
+   * "Direct: {0} · To VPN: {1}"
+   * @param direct {0}: connections the bypass opened directly (integer)
+   * @param fallback {1}: connections it sent to the VPN (integer)
+   */
+  readonly dpiCountersChip: (direct: number, fallback: number) => string;
+  /**
+   * "Moved to the VPN this session ({0}): {1}"
+   * @param count {0}: number of hosts moved to the VPN this session (integer)
+   * @param hosts {1}: the first five of them joined by ", ", followed by "…" when there are six or more (text)
+   */
+  readonly dpiLearnedHosts: (count: number, hosts: string) => string;
+  /** "Reset" */
+  readonly dpiClearLearned: string;
+  /** "Fallback cache cleared – the domains will try direct Zapret again" */
+  readonly dpiLearnedCleared: string;
+  /** "Check and automatic strategy choice" */
+  readonly dpiProbeTitle: string;
+  /** "Checks a real TLS 1.3 handshake and the download of a stream over 32 KB (catches the provider’s filter that blocks at 16–20 KB) directly through the physical adapter – works even while the VPN is on." */
+  readonly dpiProbeSub: string;
+  /** "Extra domain to test (optional)" */
+  readonly dpiExtraDomainLabel: string;
+  /**
+   * "e.g. {0} or {1}"
+   * @param first {0}: an example domain (text)
+   * @param second {1}: another example domain (text)
+   */
+  readonly dpiExtraDomainHint: (first: string, second: string) => string;
+  /** "Checking directly…" */
+  readonly dpiVerifying: string;
+  /** "Check the current strategy" */
+  readonly dpiVerify: string;
+  /**
+   * "Choosing ({0}/{1})…"
+   * @param done {0}: strategies tried so far (integer)
+   * @param total {1}: strategies to try (integer)
+   */
+  readonly dpiAutoTuneProgress: (done: number, total: number) => string;
+  /** "Choose the best strategy automatically" */
+  readonly dpiAutoTune: string;
+  /** "Stop" */
+  readonly dpiStopAutoTune: string;
+  /**
+   * "Testing: {0}…"
+   * @param title {0}: the strategy’s title (text)
+   */
+  readonly dpiUnderTest: (title: string) => string;
+  /**
+   * "Result: {0} – {1} of {2} passed directly"
+   * @param title {0}: the strategy’s title (text)
+   * @param ok {1}: targets that opened directly (integer)
+   * @param total {2}: targets checked (integer)
+   */
+  readonly dpiReportTitle: (title: string, ok: number, total: number) => string;
+  /** "Direct OK" */
+  readonly dpiVerdictOk: string;
+  /** "Filter → VPN" */
+  readonly dpiVerdictFreeze: string;
+  /** "Blocked" */
+  readonly dpiVerdictBlocked: string;
+  /** "All strategies tried, compared:" */
+  readonly dpiSummaryTitle: string;
+  /**
+   * "Direct: {0}/{1}"
+   * @param ok {0}: targets that opened directly (integer)
+   * @param total {1}: targets checked (integer)
+   */
+  readonly dpiSummaryDirect: (ok: number, total: number) => string;
+  /**
+   * " · 16 KB filter: {0}"
+   * @param count {0}: targets the filter stalled at 16 KB (integer)
+   */
+  readonly dpiSummaryFreezes: (count: number) => string;
+  /**
+   * " · avg. {0} ms"
+   * @param ms {0}: average time of the direct openings in milliseconds (integer)
+   */
+  readonly dpiSummaryAverage: (ms: number) => string;
+  /** "Chosen" */
+  readonly dpiChosen: string;
+  /** "Choose" */
+  readonly dpiChoose: string;
+  /** "DPI desync strategy" */
+  readonly dpiStrategyTitle: string;
+  /** "Active Zapret / Brenvoll 1.10.4 profile" */
+  readonly dpiStrategyField: string;
+  /** "TCP urgent byte (MSG_OOB) inside the SNI" */
+  readonly dpiUseOob: string;
+  /** "Adds the out-of-band byte 0x61 – breaks the filter’s SNI reassembly; the server ignores it" */
+  readonly dpiUseOobSub: string;
+  /** "Split into separate TLS records" */
+  readonly dpiTlsRecordSplit: string;
+  /** "Off – raw TCP cutting (raw multisplit)" */
+  readonly dpiTlsRecordSplitSub: string;
+  /** "Mix the case of the HTTP Host (hOsT:)" */
+  readonly dpiHostMixedCase: string;
+  /**
+   * "First cut position: {0} bytes"
+   * @param bytes {0}: the first cut’s offset in bytes (integer)
+   */
+  readonly dpiFirstSplit: (bytes: number) => string;
+  /** "Working with the VPN and DNS protection" */
+  readonly dpiVpnTitle: string;
+  /** "Zapret → VPN combined mode" */
+  readonly dpiAutoFallback: string;
+  /** "Tries the direct bypass from your home IP first; when the domain is blocked by IP or stalled by the provider’s filter at 16–20 KB (Discord’s Cloudflare, for example), moves it to the active VPN at once" */
+  readonly dpiAutoFallbackSub: string;
+  /** "“Never use my real IP” is on: the direct Zapret bypass uses your home IP, so turn Zapret off when you need strict anonymity." */
+  readonly dpiNoRealIpWarning: string;
+  /** "Resolve the Zapret domains’ DNS through the VPN" */
+  readonly dpiDnsViaVpn: string;
+  /** "Protects against DNS spoofing by your provider (recommended). Turn it off to get your provider’s nearest Russian cache servers" */
+  readonly dpiDnsViaVpnSub: string;
+  /**
+   * "Direct reply timeout before the fallback: {0} ms"
+   * @param ms {0}: the wait in milliseconds (integer)
+   */
+  readonly dpiFallbackTimeout: (ms: number) => string;
+  /**
+   * "Filter stall detector threshold: {0} KB"
+   * @param kb {0}: the threshold in kilobytes (integer)
+   */
+  readonly dpiFreezeThreshold: (kb: number) => string;
+  /** "Zapret lists and your own domains" */
+  readonly dpiListsTitle: string;
+  /** "Refresh Brenvoll" */
+  readonly dpiRefreshLists: string;
+  /**
+   * "Brenvoll bases refreshed ({0} domains)"
+   * @param count {0}: number of distinct domains loaded, at least 1 (integer)
+   */
+  readonly dpiListsRefreshed: (count: number) => string;
+  /** "Could not download the external bases – the built-in lists are in use" */
+  readonly dpiListsFailed: string;
+  /** "YouTube and Google Video" */
+  readonly dpiListYoutube: string;
+  /** "Discord (text, images, gateway)" */
+  readonly dpiListDiscord: string;
+  /** "General list (RuTracker, 7TV, NTC and others)" */
+  readonly dpiListGeneral: string;
+  /**
+   * "Your own domains to bypass through Zapret ({0}):"
+   * @param count {0}: number of the user’s own domains (integer)
+   */
+  readonly dpiOwnDomains: (count: number) => string;
+  /**
+   * "Add a domain (e.g. {0})"
+   * @param example {0}: an example domain (text)
+   */
+  readonly dpiOwnDomainHint: (example: string) => string;
+  /** "Add" */
+  readonly dpiAddDomain: string;
+  /**
+   * "Enter a valid domain, e.g. {0}"
+   * @param example {0}: an example domain (text)
+   */
+  readonly dpiBadDomain: (example: string) => string;
+  /** "Auto (Brenvoll ALT7 on Windows / OOB on Android)" */
+  readonly dpiPresetAuto: string;
+  /** "Auto (built-in TLS Record + OOB)" */
+  readonly dpiPresetAutoDesktop: string;
+  /** "On Windows runs the kernel-level winws.exe (Brenvoll 1.10.4 ALT7: multisplit + SNI + seqovl); on Android and without rights, the built-in TLS Record + MSG_OOB" */
+  readonly dpiPresetAutoSub: string;
+  /** "On this computer: the built-in split into TLS records around the SNI + the MSG_OOB urgent byte" */
+  readonly dpiPresetAutoSubDesktop: string;
+  /** "Userspace: TLS Record + OOB in the SNI" */
+  readonly dpiPresetTlsrecSniOob: string;
+  /** "Userspace: TCP Disorder / OOB in the SNI" */
+  readonly dpiPresetTcpOobSni: string;
+  /** "Userspace: TLS 4-Record Multisplit around the SNI (no OOB)" */
+  readonly dpiPresetTlsrecSniSplit: string;
+  /** "Userspace: TCP Multisplit around the SNI (raw segments)" */
+  readonly dpiPresetTcpMultisplitSni: string;
+  /** "Userspace: TCP Micro-Split + hOsT Case" */
+  readonly dpiPresetTcpMicroSplitHostCase: string;
+  /** "Userspace: Classic TLS Split (pos=2 + SNI)" */
+  readonly dpiPresetTlsrecSplit2Sni: string;
+  /** "Custom parameters (Userspace)" */
+  readonly dpiPresetCustom: string;
+  /** "Userspace mode: TLS records split at the SNI + the MSG_OOB urgent byte" */
+  readonly dpiPresetTlsrecSniOobSub: string;
+  /** "Userspace mode: a raw TCP cut at the 2nd byte and inside the SNI, with the MSG_OOB byte" */
+  readonly dpiPresetTcpOobSniSub: string;
+  /** "Userspace mode: 4 legitimate TLS records around the SNI (if the router cuts OOB)" */
+  readonly dpiPresetTlsrecSniSplitSub: string;
+  /** "Userspace mode: 4 separate TCP segments without extra TLS headers" */
+  readonly dpiPresetTcpMultisplitSniSub: string;
+  /** "Userspace mode: the first 10 bytes cut into 2-byte pieces + an SNI cut + hOsT" */
+  readonly dpiPresetTcpMicroSplitHostCaseSub: string;
+  /** "Userspace mode: the basic 3-record split (compatible mode)" */
+  readonly dpiPresetTlsrecSplit2SniSub: string;
+  /** "Choose OOB, TLS records, the cut position and HTTP Host yourself (userspace)" */
+  readonly dpiPresetCustomSub: string;
 }

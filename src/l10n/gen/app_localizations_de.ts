@@ -1800,4 +1800,93 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Die einzige Möglichkeit, einen Teil Ihres Datenverkehrs wirklich unabhängig vom VPN-Client zu machen.\n\nNormalerweise übernimmt der Tunnel die Standardroute, sodass ALLER Datenverkehr des Rechners in ihn hineingeht: Eine „Direkt“-Regel wird im Kern angewendet, der das Paket annimmt und unter eigenem Namen erneut sendet. Dieser Datenverkehr lebt genau so lange wie der Kern und hängt sich mit ihm auf.\n\nIst diese Liste nicht leer, erhält der Tunnel die Standardroute nicht: Er beansprucht nur die aufgeführten Subnetze, und das System schickt alles andere über den normalen Adapter – der Client sieht es nie.\n\nDer Preis: Die Aufteilung erfolgt nach Adresse, während App- und Website-Regeln nach Namen zuordnen. Eine Website, deren Adresse nicht in der Liste steht, ist für jede Regel unsichtbar. Lassen Sie die Liste für das übliche Verhalten leer.',
   infoTunWatchdogDesktop:
     'Wie viele Sekunden der Tunnelkern schweigen darf, bevor er als hängend gilt und der Tunnel abgebaut wird.\n\nStürzt der Kern ab, entfernt das System seinen Adapter und seine Routen von selbst und das Netzwerk kommt zurück. Hängt der Kern, wird nichts entfernt: Der Adapter bleibt und verschluckt den gesamten Datenverkehr des Rechners, auch den mit „Direkt“ markierten. Von außen sieht das aus wie „das Internet ist weg“, und es erholt sich nie von selbst.\n\nDer Watchdog schaltet sich erst nach der ersten erfolgreichen Antwort des Kerns scharf: Sonst würde er die Verbindung überall dort beenden, wo sich der Dienstport nicht öffnen ließ. 0 schaltet ihn ab. Minimum 10 Sekunden.',
+  // DPI bypass screen
+  dpiScreenTitle: 'Zapret / Integrierte DPI-Umgehung',
+  dpiEnableTitle: '⚡ Integrierte DPI-Umgehung einschalten (Zapret / ByeDPI)',
+  dpiEnableSub:
+    'Öffnet YouTube, Discord und die ausgewählten Websites von Ihrer Heim-IP aus, ohne VPN-Datenverkehr zu verbrauchen, durch Desynchronisierung des TLS ClientHello und MSG_OOB',
+  dpiStrategyChip: (title) => `Strategie: ${title}`,
+  dpiCountersChip: (direct, fallback) => `Direkt: ${direct} · Ins VPN: ${fallback}`,
+  dpiLearnedHosts: (count, hosts) => `In dieser Sitzung ins VPN verschoben (${count}): ${hosts}`,
+  dpiClearLearned: 'Zurücksetzen',
+  dpiLearnedCleared: 'Fallback-Cache geleert – die Domains versuchen es wieder direkt mit Zapret',
+  dpiProbeTitle: 'Funktionsprüfung und automatische Strategiewahl',
+  dpiProbeSub:
+    'Prüft einen echten TLS-1.3-Handshake und den Download eines Datenstroms über 32 KB (erkennt den Filter des Anbieters, der bei 16–20 KB sperrt) direkt über den physischen Adapter – funktioniert auch bei eingeschaltetem VPN.',
+  dpiExtraDomainLabel: 'Zusätzliche Domain für den Test (optional)',
+  dpiExtraDomainHint: (first, second) => `z. B. ${first} oder ${second}`,
+  dpiVerifying: 'Direkte Prüfung…',
+  dpiVerify: 'Aktuelle Strategie prüfen',
+  dpiAutoTuneProgress: (done, total) => `Auswahl (${done}/${total})…`,
+  dpiAutoTune: 'Beste Strategie automatisch wählen',
+  dpiStopAutoTune: 'Anhalten',
+  dpiUnderTest: (title) => `Wird getestet: ${title}…`,
+  dpiReportTitle: (title, ok, total) =>
+    `Ergebnis: ${title} – ${ok} von ${total} direkt durchgekommen`,
+  dpiVerdictOk: 'Direkt OK',
+  dpiVerdictFreeze: 'Filter → VPN',
+  dpiVerdictBlocked: 'Gesperrt',
+  dpiSummaryTitle: 'Vergleich aller geprüften Strategien:',
+  dpiSummaryDirect: (ok, total) => `Direkt: ${ok}/${total}`,
+  dpiSummaryFreezes: (count) => ` · 16-KB-Filter: ${count}`,
+  dpiSummaryAverage: (ms) => ` · Ø ${ms} ms`,
+  dpiChosen: 'Gewählt',
+  dpiChoose: 'Wählen',
+  dpiStrategyTitle: 'DPI-Desynchronisierungsstrategie',
+  dpiStrategyField: 'Aktives Profil Zapret / Brenvoll 1.10.4',
+  dpiUseOob: 'TCP-Urgent-Byte (MSG_OOB) im SNI',
+  dpiUseOobSub:
+    'Fügt das Out-of-Band-Byte 0x61 hinzu – stört das Zusammensetzen des SNI im Filter; der Server ignoriert es',
+  dpiTlsRecordSplit: 'In einzelne TLS-Records aufteilen',
+  dpiTlsRecordSplitSub: 'Aus – rohes TCP-Zerteilen (raw multisplit)',
+  dpiHostMixedCase: 'Groß-/Kleinschreibung des HTTP-Host mischen (hOsT:)',
+  dpiFirstSplit: (bytes) => `Position des ersten Schnitts: ${bytes} Byte`,
+  dpiVpnTitle: 'Zusammenarbeit mit dem VPN und DNS-Schutz',
+  dpiAutoFallback: 'Kombinierter Modus „Zapret → VPN“',
+  dpiAutoFallbackSub:
+    'Versucht zuerst die direkte Umgehung von Ihrer Heim-IP; ist die Domain per IP gesperrt oder hält der Filter des Anbieters sie bei 16–20 KB an (etwa Cloudflare bei Discord), verschiebt sie sie sofort ins aktive VPN',
+  dpiNoRealIpWarning:
+    '„Nie meine echte IP verwenden“ ist eingeschaltet: Die direkte Zapret-Umgehung nutzt Ihre Heim-IP; schalten Sie Zapret aus, wenn Sie strikte Anonymität brauchen.',
+  dpiDnsViaVpn: 'DNS der Zapret-Domains über das VPN auflösen',
+  dpiDnsViaVpnSub:
+    'Schützt vor DNS-Manipulation durch Ihren Anbieter (empfohlen). Schalten Sie es aus, um die nächstgelegenen russischen Cache-Server Ihres Anbieters zu erhalten',
+  dpiFallbackTimeout: (ms) => `Wartezeit auf die direkte Antwort vor dem Fallback: ${ms} ms`,
+  dpiFreezeThreshold: (kb) => `Schwelle der Filter-Stillstandserkennung: ${kb} KB`,
+  dpiListsTitle: 'Zapret-Listen und eigene Domains',
+  dpiRefreshLists: 'Brenvoll aktualisieren',
+  dpiListsRefreshed: (count) => `Brenvoll-Listen aktualisiert (${count} Domains)`,
+  dpiListsFailed:
+    'Externe Listen konnten nicht heruntergeladen werden – die integrierten Listen sind in Betrieb',
+  dpiListYoutube: 'YouTube und Google Video',
+  dpiListDiscord: 'Discord (Text, Bilder, Gateway)',
+  dpiListGeneral: 'Allgemeine Liste (RuTracker, 7TV, NTC u. a.)',
+  dpiOwnDomains: (count) => `Eigene Domains für die Umgehung über Zapret (${count}):`,
+  dpiOwnDomainHint: (example) => `Domain hinzufügen (z. B. ${example})`,
+  dpiAddDomain: 'Hinzufügen',
+  dpiBadDomain: (example) => `Geben Sie eine gültige Domain ein, z. B. ${example}`,
+  dpiPresetAuto: 'Auto (Brenvoll ALT7 unter Windows / OOB unter Android)',
+  dpiPresetAutoDesktop: 'Auto (integriert: TLS Record + OOB)',
+  dpiPresetAutoSub:
+    'Startet unter Windows das Kernel-Werkzeug winws.exe (Brenvoll 1.10.4 ALT7: multisplit + SNI + seqovl), unter Android und ohne Rechte das integrierte TLS Record + MSG_OOB',
+  dpiPresetAutoSubDesktop:
+    'Auf diesem Computer: integriertes Aufteilen in TLS-Records um den SNI + das Urgent-Byte MSG_OOB',
+  dpiPresetTlsrecSniOob: 'Userspace: TLS Record + OOB im SNI',
+  dpiPresetTcpOobSni: 'Userspace: TCP Disorder / OOB im SNI',
+  dpiPresetTlsrecSniSplit: 'Userspace: TLS 4-Record Multisplit am SNI (ohne OOB)',
+  dpiPresetTcpMultisplitSni: 'Userspace: TCP Multisplit am SNI (rohe Segmente)',
+  dpiPresetTcpMicroSplitHostCase: 'Userspace: TCP Micro-Split + hOsT Case',
+  dpiPresetTlsrecSplit2Sni: 'Userspace: Klassischer TLS Split (pos=2 + SNI)',
+  dpiPresetCustom: 'Eigene Parameter (Userspace)',
+  dpiPresetTlsrecSniOobSub: 'Userspace-Modus: TLS-Records am SNI aufgeteilt + Urgent-Byte MSG_OOB',
+  dpiPresetTcpOobSniSub:
+    'Userspace-Modus: roher TCP-Schnitt am 2. Byte und im SNI, mit dem Byte MSG_OOB',
+  dpiPresetTlsrecSniSplitSub:
+    'Userspace-Modus: 4 gültige TLS-Records um den SNI (falls der Router OOB entfernt)',
+  dpiPresetTcpMultisplitSniSub:
+    'Userspace-Modus: 4 einzelne TCP-Segmente ohne zusätzliche TLS-Header',
+  dpiPresetTcpMicroSplitHostCaseSub:
+    'Userspace-Modus: die ersten 10 Byte in 2-Byte-Stücke zerteilt + SNI-Schnitt + hOsT',
+  dpiPresetTlsrecSplit2SniSub:
+    'Userspace-Modus: einfaches Aufteilen in 3 Records (kompatibler Modus)',
+  dpiPresetCustomSub: 'OOB, TLS-Records, Schnittposition und HTTP-Host selbst wählen (Userspace)',
 };

@@ -1806,4 +1806,93 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'La única forma de hacer que parte de su tráfico sea realmente independiente del cliente VPN.\n\nNormalmente el túnel toma la ruta predeterminada, así que TODO el tráfico del equipo entra en él: una regla «Directo» se aplica dentro del núcleo, que acepta el paquete y lo reenvía en su propio nombre. Ese tráfico vive exactamente lo mismo que el núcleo, y se cuelga con él.\n\nCuando esta lista no está vacía, el túnel no recibe la ruta predeterminada: solo reclama las subredes indicadas, y el sistema envía todo lo demás por el adaptador normal; el cliente nunca lo ve.\n\nEl precio: la división es por dirección, mientras que las reglas de aplicaciones y sitios coinciden por nombre. Un sitio cuya dirección no esté en la lista es invisible para todas las reglas. Déjela vacía para el comportamiento habitual.',
   infoTunWatchdogDesktop:
     'Cuántos segundos puede estar callado el núcleo del túnel antes de considerarlo colgado y cerrar el túnel.\n\nSi el núcleo falla, el sistema quita por sí solo su adaptador y sus rutas, y la red vuelve. Si el núcleo se cuelga, no se quita nada: el adaptador se queda y se traga todo el tráfico del equipo, incluido el marcado como «Directo». Desde fuera parece que «se ha ido internet», y nunca se recupera solo.\n\nEl vigilante solo se arma tras la primera respuesta correcta del núcleo: si no, cortaría la conexión siempre que el puerto de servicio no llegara a abrirse. 0 lo desactiva. Mínimo, 10 segundos.',
+  // DPI bypass screen
+  dpiScreenTitle: 'Zapret / Evasión de DPI integrada',
+  dpiEnableTitle: '⚡ Activar la evasión de DPI integrada (Zapret / ByeDPI)',
+  dpiEnableSub:
+    'Abre YouTube, Discord y los sitios seleccionados desde su IP doméstica sin gastar tráfico de la VPN, desincronizando el TLS ClientHello y MSG_OOB',
+  dpiStrategyChip: (title) => `Estrategia: ${title}`,
+  dpiCountersChip: (direct, fallback) => `Directas: ${direct} · A la VPN: ${fallback}`,
+  dpiLearnedHosts: (count, hosts) => `Pasados a la VPN en esta sesión (${count}): ${hosts}`,
+  dpiClearLearned: 'Restablecer',
+  dpiLearnedCleared: 'Caché de desvíos borrada — los dominios volverán a probar Zapret directo',
+  dpiProbeTitle: 'Prueba de funcionamiento y elección automática de estrategia',
+  dpiProbeSub:
+    'Comprueba un handshake TLS 1.3 real y la descarga de un flujo de más de 32 KB (detecta el filtro del proveedor que bloquea a los 16–20 KB) directamente por el adaptador físico — funciona incluso con la VPN activada.',
+  dpiExtraDomainLabel: 'Dominio adicional para la prueba (opcional)',
+  dpiExtraDomainHint: (first, second) => `p. ej., ${first} o ${second}`,
+  dpiVerifying: 'Comprobando directamente…',
+  dpiVerify: 'Comprobar la estrategia actual',
+  dpiAutoTuneProgress: (done, total) => `Eligiendo (${done}/${total})…`,
+  dpiAutoTune: 'Elegir la mejor estrategia automáticamente',
+  dpiStopAutoTune: 'Detener',
+  dpiUnderTest: (title) => `Probando: ${title}…`,
+  dpiReportTitle: (title, ok, total) =>
+    `Resultado: ${title} — ${ok} de ${total} pasaron directamente`,
+  dpiVerdictOk: 'Directo OK',
+  dpiVerdictFreeze: 'Filtro → VPN',
+  dpiVerdictBlocked: 'Bloqueado',
+  dpiSummaryTitle: 'Comparación de todas las estrategias probadas:',
+  dpiSummaryDirect: (ok, total) => `Directos: ${ok}/${total}`,
+  dpiSummaryFreezes: (count) => ` · filtro de 16 KB: ${count}`,
+  dpiSummaryAverage: (ms) => ` · media ${ms} ms`,
+  dpiChosen: 'Elegida',
+  dpiChoose: 'Elegir',
+  dpiStrategyTitle: 'Estrategia de desincronización de DPI',
+  dpiStrategyField: 'Perfil activo de Zapret / Brenvoll 1.10.4',
+  dpiUseOob: 'Byte urgente de TCP (MSG_OOB) dentro del SNI',
+  dpiUseOobSub:
+    'Añade el byte fuera de banda 0x61 — rompe el reensamblado del SNI en el filtro; el servidor lo ignora',
+  dpiTlsRecordSplit: 'Dividir en registros TLS separados',
+  dpiTlsRecordSplitSub: 'Desactivado: corte TCP en bruto (raw multisplit)',
+  dpiHostMixedCase: 'Mezclar mayúsculas y minúsculas en HTTP Host (hOsT:)',
+  dpiFirstSplit: (bytes) => `Posición del primer corte: ${bytes} bytes`,
+  dpiVpnTitle: 'Trabajo conjunto con la VPN y protección de DNS',
+  dpiAutoFallback: 'Modo combinado «Zapret → VPN»',
+  dpiAutoFallbackSub:
+    'Primero prueba la evasión directa desde su IP doméstica; si el dominio está bloqueado por IP o el filtro del proveedor lo congela a los 16–20 KB (por ejemplo, Cloudflare en Discord), lo pasa al instante a la VPN activa',
+  dpiNoRealIpWarning:
+    '«No usar nunca mi IP real» está activado: la evasión directa de Zapret usa su IP doméstica, así que desactive Zapret si necesita un anonimato estricto.',
+  dpiDnsViaVpn: 'Resolver el DNS de los dominios de Zapret por la VPN',
+  dpiDnsViaVpnSub:
+    'Protege contra la suplantación de DNS por parte del proveedor (recomendado). Desactívelo si quiere obtener los servidores de caché rusos más cercanos de su proveedor',
+  dpiFallbackTimeout: (ms) => `Tiempo de espera de la respuesta directa antes del desvío: ${ms} ms`,
+  dpiFreezeThreshold: (kb) => `Umbral del detector de congelación del filtro: ${kb} KB`,
+  dpiListsTitle: 'Listas de Zapret y dominios propios',
+  dpiRefreshLists: 'Actualizar Brenvoll',
+  dpiListsRefreshed: (count) => `Bases de Brenvoll actualizadas (${count} dominios)`,
+  dpiListsFailed: 'No se pudieron descargar las bases externas — funcionan las listas integradas',
+  dpiListYoutube: 'YouTube y Google Video',
+  dpiListDiscord: 'Discord (texto, imágenes, pasarela)',
+  dpiListGeneral: 'Lista general (RuTracker, 7TV, NTC y otros)',
+  dpiOwnDomains: (count) => `Dominios propios para evadir con Zapret (${count}):`,
+  dpiOwnDomainHint: (example) => `Añadir un dominio (p. ej., ${example})`,
+  dpiAddDomain: 'Añadir',
+  dpiBadDomain: (example) => `Introduzca un dominio válido, p. ej., ${example}`,
+  dpiPresetAuto: 'Automático (Brenvoll ALT7 en Windows / OOB en Android)',
+  dpiPresetAutoDesktop: 'Automático (integrado: TLS Record + OOB)',
+  dpiPresetAutoSub:
+    'En Windows ejecuta winws.exe a nivel del núcleo (Brenvoll 1.10.4 ALT7: multisplit + SNI + seqovl); en Android y sin permisos, el TLS Record + MSG_OOB integrado',
+  dpiPresetAutoSubDesktop:
+    'En este ordenador: división integrada en registros TLS alrededor del SNI + el byte urgente MSG_OOB',
+  dpiPresetTlsrecSniOob: 'Userspace: TLS Record + OOB en el SNI',
+  dpiPresetTcpOobSni: 'Userspace: TCP Disorder / OOB en el SNI',
+  dpiPresetTlsrecSniSplit: 'Userspace: TLS 4-Record Multisplit por el SNI (sin OOB)',
+  dpiPresetTcpMultisplitSni: 'Userspace: TCP Multisplit por el SNI (segmentos en bruto)',
+  dpiPresetTcpMicroSplitHostCase: 'Userspace: TCP Micro-Split + hOsT Case',
+  dpiPresetTlsrecSplit2Sni: 'Userspace: TLS Split clásico (pos=2 + SNI)',
+  dpiPresetCustom: 'Parámetros propios (Userspace)',
+  dpiPresetTlsrecSniOobSub:
+    'Modo userspace: registros TLS divididos por el SNI + el byte urgente MSG_OOB',
+  dpiPresetTcpOobSniSub:
+    'Modo userspace: corte TCP en bruto en el 2.º byte y dentro del SNI, con el byte MSG_OOB',
+  dpiPresetTlsrecSniSplitSub:
+    'Modo userspace: 4 registros TLS legítimos alrededor del SNI (si el router corta el OOB)',
+  dpiPresetTcpMultisplitSniSub:
+    'Modo userspace: 4 segmentos TCP separados sin cabeceras TLS adicionales',
+  dpiPresetTcpMicroSplitHostCaseSub:
+    'Modo userspace: los primeros 10 bytes cortados en trozos de 2 bytes + corte del SNI + hOsT',
+  dpiPresetTlsrecSplit2SniSub: 'Modo userspace: división básica en 3 registros (modo compatible)',
+  dpiPresetCustomSub:
+    'Elija usted OOB, registros TLS, la posición del corte y HTTP Host (userspace)',
 };

@@ -1827,4 +1827,97 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Le seul moyen de rendre une partie de votre trafic réellement indépendante du client VPN.\n\nNormalement, le tunnel prend la route par défaut, si bien que TOUT le trafic de la machine y entre\u00a0: une règle «\u00a0Direct\u00a0» est appliquée à l’intérieur du noyau, qui accepte le paquet et le renvoie en son propre nom. Ce trafic vit exactement aussi longtemps que le noyau, et se bloque avec lui.\n\nQuand cette liste n’est pas vide, le tunnel ne reçoit pas la route par défaut\u00a0: il ne prend que les sous-réseaux listés, et le système envoie tout le reste par l’adaptateur normal – le client ne le voit jamais.\n\nLe prix\u00a0: la répartition se fait par adresse, alors que les règles d’application et de site se basent sur le nom. Un site dont l’adresse n’est pas dans la liste est invisible pour toutes les règles. Laissez vide pour le comportement habituel.',
   infoTunWatchdogDesktop:
     'Combien de secondes le noyau du tunnel peut rester muet avant d’être considéré comme bloqué et que le tunnel soit démonté.\n\nSi le noyau plante, le système supprime tout seul son adaptateur et ses routes, et le réseau revient. Si le noyau se bloque, rien n’est supprimé\u00a0: l’adaptateur reste et avale tout le trafic de la machine, y compris celui marqué «\u00a0Direct\u00a0». Vu de l’extérieur, c’est «\u00a0Internet a disparu\u00a0», et cela ne se rétablit jamais tout seul.\n\nLa surveillance ne s’arme qu’après la première réponse réussie du noyau\u00a0: sinon, elle couperait la connexion partout où le port de service n’a pas pu s’ouvrir. 0 la désactive. Minimum 10 secondes.',
+  // DPI bypass screen
+  dpiScreenTitle: 'Zapret / Contournement DPI intégré',
+  dpiEnableTitle: '⚡ Activer le contournement DPI intégré (Zapret / ByeDPI)',
+  dpiEnableSub:
+    'Ouvre YouTube, Discord et les sites choisis depuis votre IP domestique sans consommer le trafic du VPN, en désynchronisant le TLS ClientHello et MSG_OOB',
+  dpiStrategyChip: (title) => `Stratégie\u00a0: ${title}`,
+  dpiCountersChip: (direct, fallback) =>
+    `Directes\u00a0: ${direct} · Vers le VPN\u00a0: ${fallback}`,
+  dpiLearnedHosts: (count, hosts) =>
+    `Passés au VPN pendant cette session (${count})\u00a0: ${hosts}`,
+  dpiClearLearned: 'Réinitialiser',
+  dpiLearnedCleared: 'Cache des replis vidé – les domaines réessaieront Zapret en direct',
+  dpiProbeTitle: 'Test de fonctionnement et choix automatique de la stratégie',
+  dpiProbeSub:
+    'Vérifie une vraie négociation TLS 1.3 et le téléchargement d’un flux de plus de 32 Ko (repère le filtre du fournisseur qui bloque à 16–20 Ko) directement par l’adaptateur physique – fonctionne même quand le VPN est activé.',
+  dpiExtraDomainLabel: 'Domaine supplémentaire à tester (facultatif)',
+  dpiExtraDomainHint: (first, second) => `par ex. ${first} ou ${second}`,
+  dpiVerifying: 'Vérification directe…',
+  dpiVerify: 'Vérifier la stratégie actuelle',
+  dpiAutoTuneProgress: (done, total) => `Choix (${done}/${total})…`,
+  dpiAutoTune: 'Choisir automatiquement la meilleure stratégie',
+  dpiStopAutoTune: 'Arrêter',
+  dpiUnderTest: (title) => `En test\u00a0: ${title}…`,
+  dpiReportTitle: (title, ok, total) =>
+    `Résultat\u00a0: ${title} – ${ok} sur ${total} passés en direct`,
+  dpiVerdictOk: 'Direct OK',
+  dpiVerdictFreeze: 'Filtre → VPN',
+  dpiVerdictBlocked: 'Bloqué',
+  dpiSummaryTitle: 'Comparaison de toutes les stratégies testées\u00a0:',
+  dpiSummaryDirect: (ok, total) => `Direct\u00a0: ${ok}/${total}`,
+  dpiSummaryFreezes: (count) => ` · filtre à 16 Ko\u00a0: ${count}`,
+  dpiSummaryAverage: (ms) => ` · moy. ${ms} ms`,
+  dpiChosen: 'Choisie',
+  dpiChoose: 'Choisir',
+  dpiStrategyTitle: 'Stratégie de désynchronisation DPI',
+  dpiStrategyField: 'Profil actif Zapret / Brenvoll 1.10.4',
+  dpiUseOob: 'Octet urgent TCP (MSG_OOB) dans le SNI',
+  dpiUseOobSub:
+    'Ajoute l’octet hors bande 0x61 – casse le réassemblage du SNI par le filtre\u00a0; le serveur l’ignore',
+  dpiTlsRecordSplit: 'Découper en enregistrements TLS séparés',
+  dpiTlsRecordSplitSub: 'Désactivé – découpage TCP brut (raw multisplit)',
+  dpiHostMixedCase: 'Mélanger la casse de l’en-tête HTTP Host (hOsT:)',
+  dpiFirstSplit: (bytes) => `Position de la première coupe\u00a0: ${bytes} octets`,
+  dpiVpnTitle: 'Fonctionnement avec le VPN et protection DNS',
+  dpiAutoFallback: 'Mode combiné «\u00a0Zapret → VPN\u00a0»',
+  dpiAutoFallbackSub:
+    'Essaie d’abord le contournement direct depuis votre IP domestique\u00a0; si le domaine est bloqué par IP ou figé par le filtre du fournisseur à 16–20 Ko (Cloudflare pour Discord, par exemple), le fait passer aussitôt par le VPN actif',
+  dpiNoRealIpWarning:
+    '«\u00a0Ne jamais utiliser mon IP réelle\u00a0» est activé\u00a0: le contournement direct de Zapret utilise votre IP domestique, désactivez donc Zapret si vous avez besoin d’un anonymat strict.',
+  dpiDnsViaVpn: 'Résoudre le DNS des domaines Zapret par le VPN',
+  dpiDnsViaVpnSub:
+    'Protège contre l’usurpation DNS par votre fournisseur (recommandé). Désactivez-le pour obtenir les serveurs de cache russes les plus proches de votre fournisseur',
+  dpiFallbackTimeout: (ms) => `Délai de réponse directe avant le repli\u00a0: ${ms} ms`,
+  dpiFreezeThreshold: (kb) => `Seuil du détecteur de blocage du filtre\u00a0: ${kb} Ko`,
+  dpiListsTitle: 'Listes Zapret et vos propres domaines',
+  dpiRefreshLists: 'Mettre à jour Brenvoll',
+  dpiListsRefreshed: (count) => `Bases Brenvoll mises à jour (${count}\u00a0domaines)`,
+  dpiListsFailed:
+    'Impossible de télécharger les bases externes – les listes intégrées sont utilisées',
+  dpiListYoutube: 'YouTube et Google Video',
+  dpiListDiscord: 'Discord (texte, images, passerelle)',
+  dpiListGeneral: 'Liste générale (RuTracker, 7TV, NTC, etc.)',
+  dpiOwnDomains: (count) => `Vos domaines à contourner avec Zapret (${count})\u00a0:`,
+  dpiOwnDomainHint: (example) => `Ajouter un domaine (par ex. ${example})`,
+  dpiAddDomain: 'Ajouter',
+  dpiBadDomain: (example) => `Saisissez un domaine valide, par ex. ${example}`,
+  dpiPresetAuto: 'Auto (Brenvoll ALT7 sous Windows / OOB sous Android)',
+  dpiPresetAutoDesktop: 'Auto (intégré\u00a0: TLS Record + OOB)',
+  dpiPresetAutoSub:
+    'Sous Windows, lance winws.exe au niveau du noyau (Brenvoll 1.10.4 ALT7\u00a0: multisplit + SNI + seqovl)\u00a0; sous Android et sans droits, le TLS Record + MSG_OOB intégré',
+  dpiPresetAutoSubDesktop:
+    'Sur cet ordinateur\u00a0: découpage intégré en enregistrements TLS autour du SNI + l’octet urgent MSG_OOB',
+  dpiPresetTlsrecSniOob: 'Userspace\u00a0: TLS Record + OOB dans le SNI',
+  dpiPresetTcpOobSni: 'Userspace\u00a0: TCP Disorder / OOB dans le SNI',
+  dpiPresetTlsrecSniSplit: 'Userspace\u00a0: TLS 4-Record Multisplit autour du SNI (sans OOB)',
+  dpiPresetTcpMultisplitSni: 'Userspace\u00a0: TCP Multisplit autour du SNI (segments bruts)',
+  dpiPresetTcpMicroSplitHostCase: 'Userspace: TCP Micro-Split + hOsT Case',
+  dpiPresetTlsrecSplit2Sni: 'Userspace\u00a0: TLS Split classique (pos=2 + SNI)',
+  dpiPresetCustom: 'Paramètres personnalisés (Userspace)',
+  dpiPresetTlsrecSniOobSub:
+    'Mode userspace\u00a0: enregistrements TLS découpés au SNI + l’octet urgent MSG_OOB',
+  dpiPresetTcpOobSniSub:
+    'Mode userspace\u00a0: coupe TCP brute au 2e octet et dans le SNI, avec l’octet MSG_OOB',
+  dpiPresetTlsrecSniSplitSub:
+    'Mode userspace\u00a0: 4 enregistrements TLS légitimes autour du SNI (si le routeur coupe l’OOB)',
+  dpiPresetTcpMultisplitSniSub:
+    'Mode userspace\u00a0: 4 segments TCP distincts sans en-têtes TLS supplémentaires',
+  dpiPresetTcpMicroSplitHostCaseSub:
+    'Mode userspace\u00a0: les 10 premiers octets coupés par 2 octets + coupe du SNI + hOsT',
+  dpiPresetTlsrecSplit2SniSub:
+    'Mode userspace\u00a0: découpage de base en 3 enregistrements (mode compatible)',
+  dpiPresetCustomSub:
+    'Choix manuel de l’OOB, des enregistrements TLS, de la position de coupe et de HTTP Host (userspace)',
 };

@@ -1802,4 +1802,93 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'A única forma de deixar parte do seu tráfego realmente independente do cliente VPN.\n\nNormalmente o túnel assume a rota padrão, então TODO o tráfego do computador entra nele: uma regra “Direto” é aplicada dentro do núcleo, que aceita o pacote e o reenvia em nome próprio. Esse tráfego vive exatamente enquanto o núcleo viver, e trava junto com ele.\n\nQuando esta lista não está vazia, o túnel não recebe a rota padrão: ele só assume as sub-redes listadas, e o sistema envia todo o resto pelo adaptador normal; o cliente nunca vê esse tráfego.\n\nO preço: a divisão é por endereço, enquanto as regras de aplicativos e sites correspondem por nome. Um site cujo endereço não está na lista fica invisível para todas as regras. Deixe vazia para o comportamento habitual.',
   infoTunWatchdogDesktop:
     'Quantos segundos o núcleo do túnel pode ficar em silêncio antes de ser considerado travado e o túnel ser derrubado.\n\nSe o núcleo falha, o sistema remove sozinho o adaptador e as rotas dele, e a rede volta. Se o núcleo trava, nada é removido: o adaptador fica e engole todo o tráfego do computador, inclusive o marcado como “Direto”. De fora, isso parece “a internet sumiu”, e nunca se resolve sozinho.\n\nO vigia só se arma depois da primeira resposta bem-sucedida do núcleo: caso contrário, ele derrubaria a conexão sempre que a porta de serviço não abrisse. 0 desativa. Mínimo de 10 segundos.',
+  // DPI bypass screen
+  dpiScreenTitle: 'Zapret / Contorno de DPI integrado',
+  dpiEnableTitle: '⚡ Ativar o contorno de DPI integrado (Zapret / ByeDPI)',
+  dpiEnableSub:
+    'Abre o YouTube, o Discord e os sites selecionados a partir do seu IP doméstico sem gastar tráfego da VPN, dessincronizando o TLS ClientHello e o MSG_OOB',
+  dpiStrategyChip: (title) => `Estratégia: ${title}`,
+  dpiCountersChip: (direct, fallback) => `Diretas: ${direct} · Para a VPN: ${fallback}`,
+  dpiLearnedHosts: (count, hosts) => `Passados para a VPN nesta sessão (${count}): ${hosts}`,
+  dpiClearLearned: 'Redefinir',
+  dpiLearnedCleared: 'Cache de desvios limpo — os domínios voltarão a tentar o Zapret direto',
+  dpiProbeTitle: 'Teste de funcionamento e escolha automática de estratégia',
+  dpiProbeSub:
+    'Verifica um handshake TLS 1.3 real e o download de um fluxo acima de 32 KB (detecta o filtro do provedor que bloqueia em 16–20 KB) diretamente pelo adaptador físico — funciona mesmo com a VPN ativada.',
+  dpiExtraDomainLabel: 'Domínio adicional para o teste (opcional)',
+  dpiExtraDomainHint: (first, second) => `por ex., ${first} ou ${second}`,
+  dpiVerifying: 'Verificando diretamente…',
+  dpiVerify: 'Verificar a estratégia atual',
+  dpiAutoTuneProgress: (done, total) => `Escolhendo (${done}/${total})…`,
+  dpiAutoTune: 'Escolher a melhor estratégia automaticamente',
+  dpiStopAutoTune: 'Parar',
+  dpiUnderTest: (title) => `Testando: ${title}…`,
+  dpiReportTitle: (title, ok, total) =>
+    `Resultado: ${title} — ${ok} de ${total} passaram diretamente`,
+  dpiVerdictOk: 'Direto OK',
+  dpiVerdictFreeze: 'Filtro → VPN',
+  dpiVerdictBlocked: 'Bloqueado',
+  dpiSummaryTitle: 'Comparação de todas as estratégias testadas:',
+  dpiSummaryDirect: (ok, total) => `Diretos: ${ok}/${total}`,
+  dpiSummaryFreezes: (count) => ` · filtro de 16 KB: ${count}`,
+  dpiSummaryAverage: (ms) => ` · média ${ms} ms`,
+  dpiChosen: 'Escolhida',
+  dpiChoose: 'Escolher',
+  dpiStrategyTitle: 'Estratégia de dessincronização de DPI',
+  dpiStrategyField: 'Perfil ativo do Zapret / Brenvoll 1.10.4',
+  dpiUseOob: 'Byte urgente do TCP (MSG_OOB) dentro do SNI',
+  dpiUseOobSub:
+    'Adiciona o byte fora de banda 0x61 — quebra a remontagem do SNI no filtro; o servidor o ignora',
+  dpiTlsRecordSplit: 'Dividir em registros TLS separados',
+  dpiTlsRecordSplitSub: 'Desativado: corte TCP bruto (raw multisplit)',
+  dpiHostMixedCase: 'Misturar maiúsculas e minúsculas no HTTP Host (hOsT:)',
+  dpiFirstSplit: (bytes) => `Posição do primeiro corte: ${bytes} bytes`,
+  dpiVpnTitle: 'Funcionamento com a VPN e proteção de DNS',
+  dpiAutoFallback: 'Modo combinado “Zapret → VPN”',
+  dpiAutoFallbackSub:
+    'Tenta primeiro o contorno direto a partir do seu IP doméstico; se o domínio estiver bloqueado por IP ou for congelado pelo filtro do provedor em 16–20 KB (por exemplo, o Cloudflare do Discord), passa-o na hora para a VPN ativa',
+  dpiNoRealIpWarning:
+    '“Nunca usar meu IP real” está ativado: o contorno direto do Zapret usa seu IP doméstico, então desative o Zapret se precisar de anonimato estrito.',
+  dpiDnsViaVpn: 'Resolver o DNS dos domínios do Zapret pela VPN',
+  dpiDnsViaVpnSub:
+    'Protege contra a falsificação de DNS pelo provedor (recomendado). Desative se quiser receber os servidores de cache russos mais próximos do seu provedor',
+  dpiFallbackTimeout: (ms) => `Tempo de espera da resposta direta antes do desvio: ${ms} ms`,
+  dpiFreezeThreshold: (kb) => `Limite do detector de congelamento do filtro: ${kb} KB`,
+  dpiListsTitle: 'Listas do Zapret e domínios próprios',
+  dpiRefreshLists: 'Atualizar Brenvoll',
+  dpiListsRefreshed: (count) => `Bases do Brenvoll atualizadas (${count} domínios)`,
+  dpiListsFailed: 'Não foi possível baixar as bases externas — as listas integradas estão em uso',
+  dpiListYoutube: 'YouTube e Google Video',
+  dpiListDiscord: 'Discord (texto, imagens, gateway)',
+  dpiListGeneral: 'Lista geral (RuTracker, 7TV, NTC e outros)',
+  dpiOwnDomains: (count) => `Domínios próprios para contornar com o Zapret (${count}):`,
+  dpiOwnDomainHint: (example) => `Adicionar um domínio (por ex., ${example})`,
+  dpiAddDomain: 'Adicionar',
+  dpiBadDomain: (example) => `Digite um domínio válido, por ex., ${example}`,
+  dpiPresetAuto: 'Automático (Brenvoll ALT7 no Windows / OOB no Android)',
+  dpiPresetAutoDesktop: 'Automático (integrado: TLS Record + OOB)',
+  dpiPresetAutoSub:
+    'No Windows executa o winws.exe no nível do kernel (Brenvoll 1.10.4 ALT7: multisplit + SNI + seqovl); no Android e sem permissões, o TLS Record + MSG_OOB integrado',
+  dpiPresetAutoSubDesktop:
+    'Neste computador: divisão integrada em registros TLS em torno do SNI + o byte urgente MSG_OOB',
+  dpiPresetTlsrecSniOob: 'Userspace: TLS Record + OOB no SNI',
+  dpiPresetTcpOobSni: 'Userspace: TCP Disorder / OOB no SNI',
+  dpiPresetTlsrecSniSplit: 'Userspace: TLS 4-Record Multisplit pelo SNI (sem OOB)',
+  dpiPresetTcpMultisplitSni: 'Userspace: TCP Multisplit pelo SNI (segmentos brutos)',
+  dpiPresetTcpMicroSplitHostCase: 'Userspace: TCP Micro-Split + hOsT Case',
+  dpiPresetTlsrecSplit2Sni: 'Userspace: TLS Split clássico (pos=2 + SNI)',
+  dpiPresetCustom: 'Parâmetros próprios (Userspace)',
+  dpiPresetTlsrecSniOobSub:
+    'Modo userspace: registros TLS divididos pelo SNI + o byte urgente MSG_OOB',
+  dpiPresetTcpOobSniSub:
+    'Modo userspace: corte TCP bruto no 2º byte e dentro do SNI, com o byte MSG_OOB',
+  dpiPresetTlsrecSniSplitSub:
+    'Modo userspace: 4 registros TLS legítimos em torno do SNI (se o roteador cortar o OOB)',
+  dpiPresetTcpMultisplitSniSub:
+    'Modo userspace: 4 segmentos TCP separados sem cabeçalhos TLS adicionais',
+  dpiPresetTcpMicroSplitHostCaseSub:
+    'Modo userspace: os primeiros 10 bytes cortados em pedaços de 2 bytes + corte do SNI + hOsT',
+  dpiPresetTlsrecSplit2SniSub: 'Modo userspace: divisão básica em 3 registros (modo compatível)',
+  dpiPresetCustomSub:
+    'Escolha você mesmo OOB, registros TLS, a posição do corte e o HTTP Host (userspace)',
 };

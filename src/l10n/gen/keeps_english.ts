@@ -18,6 +18,7 @@ export const SAME_IN_ALL_LANGUAGES: readonly TextKey[] = [
   'logsTabTun',
   'identityUserAgent',
   'liveConnsSearchHint',
+  'dpiPresetTcpMicroSplitHostCase',
 ];
 
 /** Server-field labels and a few notices that Arabic, Persian, Turkish and Chinese keep English. */
@@ -63,6 +64,7 @@ const SPANISH_AND_PORTUGUESE_IN_ENGLISH: readonly TextKey[] = [
 
 /** German words, units and names spelled exactly as in English (each one checked). */
 const GERMAN_SPELLED_AS_ENGLISH: readonly TextKey[] = [
+  'dpiVerdictFreeze',
   'tagAutoSelect',
   'flagAuto',
   'tagPanel',
@@ -101,6 +103,7 @@ const GERMAN_SPELLED_AS_ENGLISH: readonly TextKey[] = [
 
 /** French words, units and names spelled exactly as in English (each one checked). */
 const FRENCH_SPELLED_AS_ENGLISH: readonly TextKey[] = [
+  'dpiVerdictOk',
   'tagAutoSelect',
   'flagAuto',
   'enumActionTunnel',

@@ -1,4 +1,5 @@
-// The Russian descriptions and titles of the strategy presets, shown in every language.
+// The Russian descriptions and titles of the strategy presets; the DPI screen shows the kernel
+// engine's profiles by these and the presets it lists by the catalogue's texts.
 import type { DpiStrategyPreset } from '../../settings/settings_enums';
 
 // Decoy names of the kernel engine's profiles: display text only.

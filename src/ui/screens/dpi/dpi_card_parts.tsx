@@ -1,6 +1,16 @@
 // What the DPI screen's cards share: the settings and the screen model they read and change,
-// the card frame and the row of a settings switch.
-import { Box, Card, CardContent, FormControlLabel, Stack, Switch, Typography } from '@mui/material';
+// the card frame, the row of a settings switch, and the isolation of Latin names in a
+// right-to-left text.
+import {
+  Box,
+  Card,
+  CardContent,
+  FormControlLabel,
+  Stack,
+  Switch,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ModelHandle } from '../../../bridge/page/use_model';
 import type {
@@ -48,6 +58,42 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
+/**
+ * A run of Latin names, numbers and the signs between them ("Zapret / ByeDPI", "TLS 1.3",
+ * "16–20"): brackets stay outside, so that they take the direction of the text around them.
+ */
+/** A run this short stays on one line: broken, its halves trade places around the break. */
+const SHORT_RUN = 24;
+
+const LATIN_RUN = /[A-Za-z0-9][A-Za-z0-9_.+\-–=/→>:# ]*[A-Za-z0-9_]|[A-Za-z0-9]/gu;
+
+/**
+ * The text as the screen's direction reads it: in a right-to-left layout each Latin run is
+ * isolated left to right, so the bidirectional algorithm keeps its order and its slashes.
+ */
+export function ScreenText({ text }: { readonly text: string }): ReactNode {
+  const rtl = useTheme().direction === 'rtl';
+  if (!rtl) return text;
+  const pieces: ReactNode[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LATIN_RUN)) {
+    if (match.index > at) pieces.push(text.slice(at, match.index));
+    pieces.push(
+      <bdi
+        key={match.index}
+        dir="ltr"
+        style={match[0].length <= SHORT_RUN ? { whiteSpace: 'nowrap' } : undefined}
+      >
+        {match[0]}
+      </bdi>,
+    );
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) pieces.push(text.slice(at));
+  // One element: in a flex container (a button) loose pieces would lose their spaces.
+  return <span>{pieces}</span>;
+}
+
 /** One card of the screen's column. */
 export function DpiCard(props: { readonly children: ReactNode }): ReactNode {
   return (
@@ -88,10 +134,12 @@ export function FlagSwitchRow(
       }
       label={
         <Box sx={{ minWidth: 0 }}>
-          <Typography>{props.title}</Typography>
+          <Typography>
+            <ScreenText text={props.title} />
+          </Typography>
           {props.subtitle === undefined ? null : (
             <Typography variant="body2" color="text.secondary">
-              {props.subtitle}
+              <ScreenText text={props.subtitle} />
             </Typography>
           )}
         </Box>

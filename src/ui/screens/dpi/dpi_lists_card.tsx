@@ -15,18 +15,20 @@ import {
 import { useState, type ReactNode } from 'react';
 import { normalizeDomain } from '../../../core/settings/split_tunnel';
 import { trimText } from '../../../util/text';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, useMounted, withFlag, type DpiCardProps } from './dpi_card_parts';
-import { DPI_TEXTS } from './dpi_texts';
+import { DpiCard, ScreenText, useMounted, withFlag, type DpiCardProps } from './dpi_card_parts';
+import { EXAMPLE_DOMAIN, LIST_DOMAINS } from './dpi_texts';
 
 const LISTS = [
-  ['dpiListsYoutube', DPI_TEXTS.youtube, DPI_TEXTS.youtubeDomains],
-  ['dpiListsDiscord', DPI_TEXTS.discord, DPI_TEXTS.discordDomains],
-  ['dpiListsGeneral', DPI_TEXTS.general, DPI_TEXTS.generalDomains],
+  ['dpiListsYoutube', 'dpiListYoutube', LIST_DOMAINS.youtube],
+  ['dpiListsDiscord', 'dpiListDiscord', LIST_DOMAINS.discord],
+  ['dpiListsGeneral', 'dpiListGeneral', LIST_DOMAINS.general],
 ] as const;
 
 export function DpiListsCard(props: DpiCardProps): ReactNode {
   const { settings, update, call } = props;
+  const l10n = useAppLocalizations();
   const toasts = useToastContext();
   const mounted = useMounted();
   const [ownDomain, setOwnDomain] = useState('');
@@ -37,15 +39,15 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
     void call('refreshLists', null).then(
       (count) => {
         if (!mounted.current) return;
-        toast(count < 1 ? DPI_TEXTS.listsFailed : DPI_TEXTS.listsRefreshed(count));
+        toast(count < 1 ? l10n.dpiListsFailed : l10n.dpiListsRefreshed(count));
       },
-      () => toast(DPI_TEXTS.listsFailed),
+      () => toast(l10n.dpiListsFailed),
     );
   const addOwnDomain = async (): Promise<void> => {
     const typed = ownDomain;
     const domain = normalizeDomain(trimText(typed).toLowerCase());
     if (domain === '' || !domain.includes('.') || /\s/.test(domain)) {
-      toast(DPI_TEXTS.badDomain);
+      toast(l10n.dpiBadDomain(EXAMPLE_DOMAIN));
       return;
     }
     if (!domains.includes(domain))
@@ -58,10 +60,10 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
     <DpiCard>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Typography variant="h6" sx={{ flex: '1 1 240px', minWidth: 0 }}>
-          {DPI_TEXTS.listsTitle}
+          <ScreenText text={l10n.dpiListsTitle} />
         </Typography>
         <Button startIcon={<SyncIcon />} data-testid="dpiRefreshLists" onClick={refreshLists}>
-          {DPI_TEXTS.refreshLists}
+          <ScreenText text={l10n.dpiRefreshLists} />
         </Button>
       </Stack>
       {LISTS.map(([flag, title, subtitle]) => (
@@ -76,22 +78,31 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
           }
           label={
             <Box sx={{ minWidth: 0, pt: 1 }}>
-              <Typography>{title}</Typography>
+              <Typography>
+                <ScreenText text={l10n[title]} />
+              </Typography>
               <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-                {subtitle}
+                <bdi dir="ltr">{subtitle}</bdi>
               </Typography>
             </Box>
           }
         />
       ))}
-      <Typography>{DPI_TEXTS.ownDomains(domains.length)}</Typography>
+      <Typography>
+        <ScreenText text={l10n.dpiOwnDomains(domains.length)} />
+      </Typography>
       <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1}>
         <TextField
           size="small"
           fullWidth
-          placeholder={DPI_TEXTS.ownDomainHint}
+          placeholder={l10n.dpiOwnDomainHint(EXAMPLE_DOMAIN)}
           value={ownDomain}
-          slotProps={{ htmlInput: { 'data-testid': 'dpiOwnDomainField', dir: 'ltr' } }}
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'dpiOwnDomainField',
+              dir: ownDomain === '' ? undefined : 'ltr',
+            },
+          }}
           onChange={(e) => setOwnDomain(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') void addOwnDomain();
@@ -103,7 +114,7 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
           data-testid="dpiAddDomain"
           onClick={() => void addOwnDomain()}
         >
-          {DPI_TEXTS.addDomain}
+          {l10n.dpiAddDomain}
         </Button>
       </Stack>
       {domains.length === 0 ? null : (

@@ -12,12 +12,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, useMounted, type DpiCardProps } from './dpi_card_parts';
+import { DpiCard, ScreenText, useMounted, type DpiCardProps } from './dpi_card_parts';
 import { DpiLastReport, DpiStrategySummary } from './dpi_probe_reports';
-import { DPI_TEXTS } from './dpi_texts';
+import { dpiPresetTitle } from './dpi_preset_texts';
+import { EXTRA_DOMAIN_EXAMPLES } from './dpi_texts';
 
 export function DpiProbeCard(props: DpiCardProps): ReactNode {
   const { settings, view, call } = props;
@@ -34,7 +34,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
       AppToast.show(
         toasts,
         l10n.dpiKernelStrategyAppliedToast(
-          DPI_PRESET_TITLES[outcome.preset],
+          dpiPresetTitle(l10n, outcome.preset),
           outcome.ok,
           outcome.total,
         ),
@@ -44,18 +44,20 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
 
   return (
     <DpiCard>
-      <Typography variant="h6">{DPI_TEXTS.probeTitle}</Typography>
+      <Typography variant="h6">
+        <ScreenText text={l10n.dpiProbeTitle} />
+      </Typography>
       <Typography variant="body2" color="text.secondary">
-        {DPI_TEXTS.probeSubtitle}
+        <ScreenText text={l10n.dpiProbeSub} />
       </Typography>
       <Typography variant="body2" component="label" htmlFor="dpiExtraDomain">
-        {DPI_TEXTS.extraDomainLabel}
+        <ScreenText text={l10n.dpiExtraDomainLabel} />
       </Typography>
       <TextField
         id="dpiExtraDomain"
         size="small"
-        placeholder={DPI_TEXTS.extraDomainHint}
-        slotProps={{ htmlInput: { dir: 'ltr' } }}
+        placeholder={l10n.dpiExtraDomainHint(...EXTRA_DOMAIN_EXAMPLES)}
+        slotProps={{ htmlInput: { dir: extraDomain === '' ? undefined : 'ltr' } }}
         value={extraDomain}
         onChange={(e) => setExtraDomain(e.target.value)}
       />
@@ -67,7 +69,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           startIcon={view?.verifying === true ? <CircularProgress size={16} /> : <PlayArrowIcon />}
           onClick={() => void call('verify', { extraDomain }).catch(() => undefined)} // a failed run shows nothing
         >
-          {view?.verifying === true ? DPI_TEXTS.verifying : DPI_TEXTS.verify}
+          <ScreenText text={view?.verifying === true ? l10n.dpiVerifying : l10n.dpiVerify} />
         </Button>
         <Button
           variant="outlined"
@@ -78,9 +80,13 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           }
           onClick={() => void runAutoTune().catch(() => undefined)} // a failed run shows nothing
         >
-          {view?.autoTuning === true
-            ? DPI_TEXTS.autoTuneProgress(view.progressDone, view.progressTotal)
-            : DPI_TEXTS.autoTune}
+          <ScreenText
+            text={
+              view?.autoTuning === true
+                ? l10n.dpiAutoTuneProgress(view.progressDone, view.progressTotal)
+                : l10n.dpiAutoTune
+            }
+          />
         </Button>
       </Stack>
       {view?.autoTuning === true ? (
@@ -91,7 +97,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
             onClick={() => void call('cancelAutoTune', null)}
             sx={{ alignSelf: 'flex-start' }}
           >
-            {DPI_TEXTS.stopAutoTune}
+            {l10n.dpiStopAutoTune}
           </Button>
           <LinearProgress
             variant={view.progressTotal < 1 ? 'indeterminate' : 'determinate'}
@@ -99,7 +105,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
           />
           {view.underTest === null ? null : (
             <Typography variant="body2">
-              {DPI_TEXTS.underTest(DPI_PRESET_TITLES[view.underTest])}
+              <ScreenText text={l10n.dpiUnderTest(dpiPresetTitle(l10n, view.underTest))} />
             </Typography>
           )}
         </Stack>

@@ -9,23 +9,24 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, Chip, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DpiReportWire } from '../../../bridge/pure/contracts/dpi_screen_contract';
-import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
 import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
+import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import type { DpiCardProps } from './dpi_card_parts';
-import { DPI_TEXTS } from './dpi_texts';
+import { ScreenText, type DpiCardProps } from './dpi_card_parts';
+import { dpiPresetTitle } from './dpi_preset_texts';
 
 const VERDICT = {
-  ok: { icon: <CheckCircleIcon color="success" />, color: 'success', badge: DPI_TEXTS.verdictOk },
+  ok: { icon: <CheckCircleIcon color="success" />, color: 'success', badge: 'dpiVerdictOk' },
   tspuFreeze: {
     icon: <WarningAmberIcon color="warning" />,
     color: 'warning',
-    badge: DPI_TEXTS.verdictFreeze,
+    badge: 'dpiVerdictFreeze',
   },
-  blocked: { icon: <CancelIcon color="error" />, color: 'error', badge: DPI_TEXTS.verdictBlocked },
+  blocked: { icon: <CancelIcon color="error" />, color: 'error', badge: 'dpiVerdictBlocked' },
 } as const;
 
 function ProbeResultTile(props: { readonly result: DpiReportWire['results'][number] }): ReactNode {
+  const l10n = useAppLocalizations();
   const verdict = VERDICT[props.result.outcome];
   return (
     <ListItem disableGutters data-testid="dpiProbeResult">
@@ -39,7 +40,7 @@ function ProbeResultTile(props: { readonly result: DpiReportWire['results'][numb
         size="small"
         color={verdict.color}
         variant="outlined"
-        label={verdict.badge}
+        label={<ScreenText text={l10n[verdict.badge]} />}
         sx={{ ms: 1 }}
       />
     </ListItem>
@@ -52,16 +53,18 @@ export function DpiLastReport(props: { readonly report: DpiReportWire }): ReactN
   return (
     <Box data-testid="dpiLastReport">
       <Typography variant="subtitle1">
-        {DPI_TEXTS.reportTitle(
-          DPI_PRESET_TITLES[report.preset],
-          report.okCount,
-          report.results.length,
-        )}
+        <ScreenText
+          text={l10n.dpiReportTitle(
+            dpiPresetTitle(l10n, report.preset),
+            report.okCount,
+            report.results.length,
+          )}
+        />
       </Typography>
       <Chip
         size="small"
         icon={<MemoryIcon />}
-        label={l10n.dpiAutoTuneUserspaceBadge}
+        label={<ScreenText text={l10n.dpiAutoTuneUserspaceBadge} />}
         sx={{ my: 0.5 }}
       />
       {report.results.map((result, index) => (
@@ -71,11 +74,11 @@ export function DpiLastReport(props: { readonly report: DpiReportWire }): ReactN
   );
 }
 
-function summaryLine(report: DpiReportWire): string {
+function summaryLine(l10n: AppLocalizations, report: DpiReportWire): string {
   return (
-    DPI_TEXTS.summaryDirect(report.okCount, report.results.length) +
-    (report.freezeCount >= 1 ? DPI_TEXTS.summaryFreezes(report.freezeCount) : '') +
-    (report.okCount >= 1 ? DPI_TEXTS.summaryAverage(report.averageOkMs) : '')
+    l10n.dpiSummaryDirect(report.okCount, report.results.length) +
+    (report.freezeCount >= 1 ? l10n.dpiSummaryFreezes(report.freezeCount) : '') +
+    (report.okCount >= 1 ? l10n.dpiSummaryAverage(report.averageOkMs) : '')
   );
 }
 
@@ -85,10 +88,11 @@ export function DpiStrategySummary(
     readonly current: DpiStrategyPreset;
   },
 ): ReactNode {
+  const l10n = useAppLocalizations();
   const { summary, call } = props;
   return (
     <Box data-testid="dpiSummary">
-      <Typography variant="subtitle1">{DPI_TEXTS.summaryTitle}</Typography>
+      <Typography variant="subtitle1">{l10n.dpiSummaryTitle}</Typography>
       {summary.reports.map((report, index) => (
         <ListItem key={report.preset} disableGutters data-testid="dpiSummaryRow">
           <ListItemIcon sx={{ minWidth: 36 }}>
@@ -99,18 +103,18 @@ export function DpiStrategySummary(
             )}
           </ListItemIcon>
           <ListItemText
-            primary={DPI_PRESET_TITLES[report.preset]}
-            secondary={summaryLine(report)}
+            primary={<ScreenText text={dpiPresetTitle(l10n, report.preset)} />}
+            secondary={<ScreenText text={summaryLine(l10n, report)} />}
             sx={{ minWidth: 0 }}
           />
           {report.preset === props.current ? (
-            <Chip size="small" label={DPI_TEXTS.chosen} />
+            <Chip size="small" label={l10n.dpiChosen} />
           ) : (
             <Button
               size="small"
               onClick={() => void call('chooseStrategy', { preset: report.preset })}
             >
-              {DPI_TEXTS.choose}
+              {l10n.dpiChoose}
             </Button>
           )}
         </ListItem>

@@ -2,11 +2,10 @@
 // chosen one does, and the parameters of the custom one.
 import { MenuItem, Slider, Stack, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
-import { DpiDesyncConfig } from '../../../core/dpi/pure/dpi_strategy';
 import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
-import { clamp, DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
-import { DPI_TEXTS } from './dpi_texts';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { clamp, DpiCard, FlagSwitchRow, ScreenText, type DpiCardProps } from './dpi_card_parts';
+import { dpiPresetSubtitle, dpiPresetTitle } from './dpi_preset_texts';
 
 const LISTED: readonly DpiStrategyPreset[] = [
   'auto',
@@ -21,17 +20,20 @@ const LISTED: readonly DpiStrategyPreset[] = [
 
 export function DpiStrategyCard(props: DpiCardProps): ReactNode {
   const { settings, update, call } = props;
+  const l10n = useAppLocalizations();
   const preset = settings.dpiStrategy;
   const listed = LISTED.includes(preset) ? LISTED : [...LISTED, preset];
   const firstSplit = clamp(settings.dpiFirstSplitPos, 1, 16);
   return (
     <DpiCard>
-      <Typography variant="h6">{DPI_TEXTS.strategyTitle}</Typography>
+      <Typography variant="h6">
+        <ScreenText text={l10n.dpiStrategyTitle} />
+      </Typography>
       <TextField
         select
         fullWidth
         size="small"
-        label={DPI_TEXTS.strategyField}
+        label={<ScreenText text={l10n.dpiStrategyField} />}
         value={preset}
         slotProps={{ select: { 'data-testid': 'dpiStrategyDropdown' } as object }}
         onChange={(e) =>
@@ -44,29 +46,31 @@ export function DpiStrategyCard(props: DpiCardProps): ReactNode {
             value={member}
             sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {DPI_PRESET_TITLES[member]}
+            <ScreenText text={dpiPresetTitle(l10n, member)} />
           </MenuItem>
         ))}
       </TextField>
       <Typography variant="body2" color="text.secondary" data-testid="dpiStrategySubtitle">
-        {DpiDesyncConfig.fromSettings(settings).subtitleRu}
+        <ScreenText text={dpiPresetSubtitle(l10n, preset)} />
       </Typography>
       {preset === 'custom' ? (
         <Stack spacing={1}>
           <FlagSwitchRow
             {...props}
             flag="dpiUseOob"
-            title={DPI_TEXTS.useOob}
-            subtitle={DPI_TEXTS.useOobSubtitle}
+            title={l10n.dpiUseOob}
+            subtitle={l10n.dpiUseOobSub}
           />
           <FlagSwitchRow
             {...props}
             flag="dpiTlsRecordSplit"
-            title={DPI_TEXTS.tlsRecordSplit}
-            subtitle={DPI_TEXTS.tlsRecordSplitSubtitle}
+            title={l10n.dpiTlsRecordSplit}
+            subtitle={l10n.dpiTlsRecordSplitSub}
           />
-          <FlagSwitchRow {...props} flag="dpiHttpHostMixedCase" title={DPI_TEXTS.hostMixedCase} />
-          <Typography>{DPI_TEXTS.firstSplit(firstSplit)}</Typography>
+          <FlagSwitchRow {...props} flag="dpiHttpHostMixedCase" title={l10n.dpiHostMixedCase} />
+          <Typography>
+            <ScreenText text={l10n.dpiFirstSplit(firstSplit)} />
+          </Typography>
           <Slider
             min={1}
             max={16}

@@ -6,11 +6,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StopIcon from '@mui/icons-material/Stop';
 import { Box, Button, Chip, Stack, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { DPI_PRESET_TITLES } from '../../../core/dpi/pure/dpi_strategy_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
-import { DPI_TEXTS } from './dpi_texts';
+import { DpiCard, FlagSwitchRow, ScreenText, type DpiCardProps } from './dpi_card_parts';
+import { dpiPresetTitle } from './dpi_preset_texts';
 
 function firstFive(list: readonly string[]): string {
   return list.slice(0, 5).join(', ') + (list.length > 5 ? '…' : '');
@@ -24,7 +23,7 @@ function StatusChip(props: {
   return (
     <Chip
       icon={props.icon}
-      label={props.text}
+      label={<ScreenText text={props.text} />}
       data-testid={props.testId}
       sx={{
         maxWidth: '100%',
@@ -47,8 +46,8 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
       <FlagSwitchRow
         {...props}
         flag="dpiBypassEnabled"
-        title={DPI_TEXTS.enable}
-        subtitle={DPI_TEXTS.enableSubtitle}
+        title={l10n.dpiEnableTitle}
+        subtitle={l10n.dpiEnableSub}
         testId="dpiScreenEnabledSwitch"
       />
       <Button
@@ -60,18 +59,18 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
         disabled={view?.dpiOnly == null || view.dpiOnly.busy}
         onClick={() => void call('toggleDpiOnly', null)}
       >
-        {dpiOnlyActive ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyStartBtn}
+        <ScreenText text={dpiOnlyActive ? l10n.dpiOnlyStopBtn : l10n.dpiOnlyStartBtn} />
       </Button>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
         <StatusChip
           icon={<MemoryIcon />}
           testId="dpiStrategyChip"
-          text={DPI_TEXTS.strategyChip(DPI_PRESET_TITLES[settings.dpiStrategy])}
+          text={l10n.dpiStrategyChip(dpiPresetTitle(l10n, settings.dpiStrategy))}
         />
         <StatusChip
           icon={<BoltIcon />}
           testId="dpiCountersChip"
-          text={DPI_TEXTS.countersChip(view?.directSuccessCount ?? 0, view?.fallbackCount ?? 0)}
+          text={l10n.dpiCountersChip(view?.directSuccessCount ?? 0, view?.fallbackCount ?? 0)}
         />
       </Stack>
       {learned.length > 0 || escalated.length > 0 ? (
@@ -79,12 +78,14 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {learned.length > 0 ? (
               <Typography variant="body2">
-                {DPI_TEXTS.learnedHosts(learned.length, firstFive(learned))}
+                <ScreenText text={l10n.dpiLearnedHosts(learned.length, firstFive(learned))} />
               </Typography>
             ) : null}
             {escalated.length > 0 ? (
               <Typography variant="body2">
-                {l10n.dpiEscalatedParentsLabel(escalated.length, firstFive(escalated))}
+                <ScreenText
+                  text={l10n.dpiEscalatedParentsLabel(escalated.length, firstFive(escalated))}
+                />
               </Typography>
             ) : null}
           </Box>
@@ -92,10 +93,10 @@ export function DpiSwitchCard(props: DpiCardProps): ReactNode {
             startIcon={<RefreshIcon />}
             onClick={() => {
               void call('clearLearned', null);
-              AppToast.show(toasts, DPI_TEXTS.learnedCleared);
+              AppToast.show(toasts, l10n.dpiLearnedCleared);
             }}
           >
-            {DPI_TEXTS.clearLearned}
+            {l10n.dpiClearLearned}
           </Button>
         </Stack>
       ) : null}

@@ -3,21 +3,24 @@
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Slider, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { clamp, DpiCard, FlagSwitchRow, type DpiCardProps } from './dpi_card_parts';
-import { DPI_TEXTS } from './dpi_texts';
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { clamp, DpiCard, FlagSwitchRow, ScreenText, type DpiCardProps } from './dpi_card_parts';
 
 export function DpiVpnCard(props: DpiCardProps): ReactNode {
   const { settings, update } = props;
+  const l10n = useAppLocalizations();
   const timeout = settings.dpiFallbackTimeoutMs;
   const threshold = settings.dpiTspuThresholdKb;
   return (
     <DpiCard>
-      <Typography variant="h6">{DPI_TEXTS.vpnTitle}</Typography>
+      <Typography variant="h6">
+        <ScreenText text={l10n.dpiVpnTitle} />
+      </Typography>
       <FlagSwitchRow
         {...props}
         flag="dpiBypassAutoFallbackToVpn"
-        title={DPI_TEXTS.autoFallback}
-        subtitle={DPI_TEXTS.autoFallbackSubtitle}
+        title={l10n.dpiAutoFallback}
+        subtitle={l10n.dpiAutoFallbackSub}
       />
       {settings.noRealIp && settings.dpiBypassEnabled ? (
         <Stack
@@ -32,17 +35,19 @@ export function DpiVpnCard(props: DpiCardProps): ReactNode {
           }}
         >
           <WarningAmberIcon />
-          <Typography variant="body2">{DPI_TEXTS.noRealIpWarning}</Typography>
+          <Typography variant="body2">
+            <ScreenText text={l10n.dpiNoRealIpWarning} />
+          </Typography>
         </Stack>
       ) : null}
       <FlagSwitchRow
         {...props}
         flag="dpiDnsViaVpn"
-        title={DPI_TEXTS.dnsViaVpn}
-        subtitle={DPI_TEXTS.dnsViaVpnSubtitle}
+        title={l10n.dpiDnsViaVpn}
+        subtitle={l10n.dpiDnsViaVpnSub}
       />
       <Typography data-testid="dpiTimeoutLabel">
-        {DPI_TEXTS.fallbackTimeout(clamp(timeout, 600, 5000))}
+        <ScreenText text={l10n.dpiFallbackTimeout(clamp(timeout, 600, 5000))} />
       </Typography>
       <Slider
         min={600}
@@ -53,7 +58,9 @@ export function DpiVpnCard(props: DpiCardProps): ReactNode {
           void update((s) => s.copyWith({ dpiFallbackTimeoutMs: Math.round(value) }))
         }
       />
-      <Typography>{DPI_TEXTS.freezeThreshold(clamp(threshold, 12, 64))}</Typography>
+      <Typography>
+        <ScreenText text={l10n.dpiFreezeThreshold(clamp(threshold, 12, 64))} />
+      </Typography>
       <Slider
         min={12}
         max={64}
