@@ -46,16 +46,8 @@ export const LEAD_WAIT_MS = 1000;
 interface Lead {
   drawn: boolean;
   released: boolean;
-  /** In order; a large patch as its text, read only once it applies. */
-  readonly held: (PatchMessage | string)[];
+  readonly held: PatchMessage[];
 }
-
-/**
- * A patch at least this long that follows a drawn first-screen form is held unread: reading the
- * whole of a long list takes the page tens of milliseconds it needs for its first frame.
- */
-const UNREAD_HOLD_CHARS = 64 * 1024;
-const PATCH_HEAD = /^\{"t":"patch","model":"([^"\\]+)"/u;
 
 type PatchMessage = Extract<ProcessMessage, { t: 'patch' }>;
 
@@ -102,7 +94,6 @@ export class BridgeClient {
     socket.onclose = () => this.#closed();
     socket.onmessage = (event) => {
       if (typeof event.data !== 'string') return;
-      if (this.#heldUnread(event.data)) return;
       const message = parseProcessMessage(event.data);
       if (message !== null) this.#receive(message);
     };
@@ -360,20 +351,7 @@ export class BridgeClient {
     if (lead.released || this.#leads.get(model) !== lead) return;
     lead.released = true;
     this.#leads.delete(model);
-    for (const held of lead.held) {
-      const message = typeof held === 'string' ? parseProcessMessage(held) : held;
-      if (message?.t === 'patch') this.#applyPatch(message);
-    }
-  }
-
-  /** Holds a long patch's text as it came when it would only be held once read. */
-  #heldUnread(text: string): boolean {
-    if (text.length < UNREAD_HOLD_CHARS || this.#leads.size === 0) return false;
-    const model = PATCH_HEAD.exec(text.slice(0, 256))?.[1];
-    const lead = model === undefined ? undefined : this.#leads.get(model);
-    if (lead === undefined || !lead.drawn) return false;
-    lead.held.push(text);
-    return true;
+    for (const message of lead.held) this.#applyPatch(message);
   }
 
   #notifyView(model: string): void {
