@@ -324,8 +324,9 @@ export class AppRig {
     return this.#bridge().command(model, command, args);
   }
 
-  /** Imports a subscription address and waits until the subscription panel shows it. */
+  /** Once the application is ready, imports a subscription address; waits until its panel shows it. */
   async importSubscription(url: string): Promise<void> {
+    await this.until('appState', (view) => view.ready === true);
     await this.command('appState', 'importText', { text: url });
     await this.until('subscriptionPanel', (view) => view.subscriptionUrl === url);
   }

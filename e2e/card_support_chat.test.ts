@@ -16,7 +16,6 @@ beforeAll(async () => {
   service.subscriptionBody = LINK;
   rig = await AppRig.start({ name: 'card_support_chat' });
   await rig.updateSettings({ languageCode: 'en' });
-  await rig.until('appState', (view) => view.ready === true);
   await rig.importSubscription(service.subscriptionUrl());
 }, 120_000);
 

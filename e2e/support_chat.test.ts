@@ -42,7 +42,6 @@ beforeAll(async () => {
   });
   // The report's copy may go directly: no kill switch in this run.
   await rig.updateSettings({ killSwitch: false, languageCode: 'en' });
-  await rig.until('appState', (view) => view.ready === true);
   await rig.importSubscription(service.subscriptionUrl());
 }, 120_000);
 
