@@ -11,6 +11,8 @@
 //   const state = await rig.view('appState');                   // any published model's view
 //   await rig.until('appState', (v) => v.connected === true);   // waits for a view to pass
 //   await rig.command('appState', 'importText', { text });      // a command, as a screen sends it
+//   await rig.importSubscription(url);                          // imported, its panel showing it
+//   await rig.eachScreen(['en', 'ar'], 'homeScreen', body);     // a page per language and size
 //   await rig.restart();                                        // Ctrl-C and `npm start` again
 //   await rig.restart({ args: [link] });                        // started with a link
 //   await rig.deliverLink(link);                                // `control: true`: while it runs
@@ -109,6 +111,12 @@ export interface OpenOptions {
   /** The element whose arrival says the page is up. */
   readonly waitFor: string;
 }
+
+/** The phone's and the desktop's window sizes the screens are drawn at. */
+export const SCREEN_SIZES = [
+  [390, 844],
+  [1280, 800],
+] as const;
 
 /** A port that is free now; the rig's process takes it for each of its runs. */
 export async function freePort(): Promise<number> {
@@ -314,6 +322,35 @@ export class AppRig {
   /** Runs a command of a published model, as a screen sends it; its result. */
   command(model: string, command: string, args: JsonValue = null): Promise<JsonValue> {
     return this.#bridge().command(model, command, args);
+  }
+
+  /** Once the application is ready, imports a subscription address; waits until its panel shows it. */
+  async importSubscription(url: string): Promise<void> {
+    await this.until('appState', (view) => view.ready === true);
+    await this.command('appState', 'importText', { text: url });
+    await this.until('subscriptionPanel', (view) => view.subscriptionUrl === url);
+  }
+
+  /**
+   * In each language, opens a page at the phone's and then the desktop's size, runs `body` on it
+   * and closes it.
+   */
+  async eachScreen(
+    languages: readonly string[],
+    waitFor: string,
+    body: (
+      page: Page,
+      screen: { language: string; width: number; height: number },
+    ) => Promise<void>,
+  ): Promise<void> {
+    for (const language of languages) {
+      await this.updateSettings({ languageCode: language });
+      for (const [width, height] of SCREEN_SIZES) {
+        const page = await this.open({ width, height, waitFor });
+        await body(page, { language, width, height });
+        await page.close();
+      }
+    }
   }
 
   /** A link from another application, handed to the running process (a `control` rig's). */

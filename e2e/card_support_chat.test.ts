@@ -16,12 +16,7 @@ beforeAll(async () => {
   service.subscriptionBody = LINK;
   rig = await AppRig.start({ name: 'card_support_chat' });
   await rig.updateSettings({ languageCode: 'en' });
-  await rig.until('appState', (view) => view.ready === true);
-  await rig.command('appState', 'importText', { text: service.subscriptionUrl() });
-  await rig.until(
-    'subscriptionPanel',
-    (view) => view.subscriptionUrl === service.subscriptionUrl(),
-  );
+  await rig.importSubscription(service.subscriptionUrl());
 }, 120_000);
 
 afterAll(async () => {

@@ -16,22 +16,15 @@ afterAll(async () => {
 
 describe('the home title', () => {
   it('is shown whole at 390 and 1280 pixels', async () => {
-    for (const language of ['en', 'ru', 'ar', 'fa', 'zh']) {
-      await rig.updateSettings({ languageCode: language });
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        const page = await rig.open({ width, height, waitFor: 'homeScreen' });
-        const name = page.locator('header h1').getByText('VeltraHaze', { exact: true });
-        await page.waitForTimeout(300);
-        const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth);
-        await page.screenshot({
-          path: join(rig.artifacts, `home-title-${language}-${width}x${height}.png`),
-        });
-        expect(cut, `${language} ${width}`).toBe(false);
-        await page.close();
-      }
-    }
+    await rig.eachScreen(['en', 'ru', 'ar', 'fa', 'zh'], 'homeScreen', async (page, screen) => {
+      const { language, width, height } = screen;
+      const name = page.locator('header h1').getByText('VeltraHaze', { exact: true });
+      await page.waitForTimeout(300);
+      const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth);
+      await page.screenshot({
+        path: join(rig.artifacts, `home-title-${language}-${width}x${height}.png`),
+      });
+      expect(cut, `${language} ${width}`).toBe(false);
+    });
   }, 120_000);
 });

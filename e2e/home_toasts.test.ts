@@ -49,13 +49,10 @@ describe('the home screen toasts', () => {
     await rig.until('appState', (state) => state.serverCount === 2);
     // Finished before any page is open: history, not news.
     await pingAll();
-    for (const language of ['en', 'ru', 'ar']) {
-      await rig.updateSettings({ languageCode: language });
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        const page = await rig.open({ width, height, waitFor: 'homeScreen' });
+    await rig.eachScreen(
+      ['en', 'ru', 'ar'],
+      'homeScreen',
+      async (page, { language, width, height }) => {
         await page.waitForTimeout(1000);
         await expect(page.getByTestId('progressCard').count()).resolves.toBe(0);
         await expect(page.getByTestId('toastCard').count()).resolves.toBe(0);
@@ -76,8 +73,7 @@ describe('the home screen toasts', () => {
         await page.screenshot({
           path: join(rig.artifacts, `toasts-${language}-${width}x${height}.png`),
         });
-        await page.close();
-      }
-    }
+      },
+    );
   }, 180_000);
 });

@@ -42,12 +42,7 @@ beforeAll(async () => {
   });
   // The report's copy may go directly: no kill switch in this run.
   await rig.updateSettings({ killSwitch: false, languageCode: 'en' });
-  await rig.until('appState', (view) => view.ready === true);
-  await rig.command('appState', 'importText', { text: service.subscriptionUrl() });
-  await rig.until(
-    'subscriptionPanel',
-    (view) => view.subscriptionUrl === service.subscriptionUrl(),
-  );
+  await rig.importSubscription(service.subscriptionUrl());
 }, 120_000);
 
 afterAll(async () => {
