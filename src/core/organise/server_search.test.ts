@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { flag, linkServer } from './testing/server_fixtures';
 import { ServerSearch } from './server_search';
+import { seededRandom } from '../../test_support/seeded_random';
 
 it('narrows a growing query over the previous matches and agrees with a full search', () => {
   const servers = ['DE', 'NL', 'DE', 'FI', 'NL'].flatMap((code, c) =>
@@ -30,14 +31,6 @@ it('narrows a growing query over the previous matches and agrees with a full sea
   expect(ServerSearch.prepare(servers, 10, 100)).toBe(servers.length);
 });
 
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s ^ (s >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 it('finds over kept list texts what a search over whole texts finds, on seeded lists', () => {
   // Names with flags, blanks and marks at their ends, letters that change on lower-casing and
   // servers of several kinds; queries made of pieces of them.
@@ -54,7 +47,7 @@ it('finds over kept list texts what a search over whole texts finds, on seeded l
     'tls',
     'grpc',
   ];
-  const random = rng(40);
+  const random = seededRandom(40);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const text = (n: number): string =>
     Array.from({ length: n }, () => pick(random() < 0.3 ? pieces2 : pieces)).join(

@@ -1,6 +1,7 @@
 // A flood of bad clients at the bypass proxy for tests and benchmarks: each connection sends
 // the same bytes and, when the proxy closes it, opens again and sends them anew, until stopped.
 import net from 'node:net';
+import { seededRandom } from '../../../test_support/seeded_random';
 
 export interface Flood {
   /** Connections the proxy has closed so far. */
@@ -50,11 +51,8 @@ export function endlessHead(size: number): Uint8Array {
 /** Garbage from a fixed-seed generator (the same in every run) behind a C. */
 export function garbage(size: number, seed = 1): Uint8Array {
   const out = new Uint8Array(size);
-  let state = seed >>> 0;
-  for (let i = 0; i < size; i++) {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    out[i] = state >>> 24;
-  }
+  const next = seededRandom(seed);
+  for (let i = 0; i < size; i++) out[i] = Math.floor(next() * 256);
   // A first C takes it to the CONNECT head reader, the one side where bytes cost work.
   out[0] = 0x43;
   return out;
