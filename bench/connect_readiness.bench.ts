@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { requireCore } from '../host/cores/core_binaries';
-import { acceptsConnections, singboxListenPorts, xrayListenPorts } from '../host/vpn/listen_ports';
+import { acceptsConnections, sessionListenPorts } from '../host/vpn/listen_ports';
 import { withoutTunInbound } from '../host/vpn/tun_rights';
 import { PROBE_PORT, TunnelHealth } from '../src/core/probe/tunnel_health';
 import { AppSettings } from '../src/core/settings/app_settings';
@@ -47,7 +47,7 @@ async function byHand(
   const files: [string, string, Json][] = [['sing-box', 'sb.json', withoutTunInbound(singbox)]];
   if (xray !== null) files.push(['xray', 'x.json', xray]);
   for (const [, name, config] of files) writeFileSync(path.join(dir, name), JSON.stringify(config));
-  const ports = [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
+  const ports = sessionListenPorts(singbox, xray);
   const start = performance.now();
   const children = files.map(([core, name]) =>
     spawn(requireCore(core === 'xray' ? 'xray' : 'sing-box'), ['run', '-c', path.join(dir, name)], {

@@ -95,12 +95,15 @@ describe("the test's installed applications", () => {
     expect(DesktopApps.of(host).listFails).toBe(false);
   });
 
-  it.each(['[]', '{"apps":[{"package":"x"}]}', '{"unreadable":"yes"}', '{"other":1}'])(
-    'refuses %s',
-    (value) => {
-      expect(() => installTestHost(new HostRegistry(), { [TEST_ENV.apps]: value })).toThrow(
-        TEST_ENV.apps,
-      );
-    },
-  );
+  it.each([
+    '[]',
+    '{"apps":[{"package":"x"}]}',
+    '{"apps":[null]}',
+    '{"unreadable":"yes"}',
+    '{"other":1}',
+  ])('refuses %s', (value) => {
+    expect(() => installTestHost(new HostRegistry(), { [TEST_ENV.apps]: value })).toThrow(
+      TEST_ENV.apps,
+    );
+  });
 });

@@ -202,7 +202,9 @@ function catalogueOf(value: unknown): TestCatalogue {
     (apps === undefined ||
       (Array.isArray(apps) &&
         apps.every(
-          (app: Partial<Record<keyof FixtureApp, unknown>>) =>
+          (app: Partial<Record<keyof FixtureApp, unknown>> | null) =>
+            typeof app === 'object' &&
+            app !== null &&
             typeof app.package === 'string' &&
             typeof app.name === 'string' &&
             typeof app.installer === 'string' &&

@@ -28,7 +28,7 @@ function absoluteList(value: string | undefined): string[] {
 }
 
 /** The data folders in their order of precedence: the user's, then the machine's. */
-export function dataDirs(env: NodeJS.ProcessEnv = process.env): {
+function dataDirs(env: NodeJS.ProcessEnv = process.env): {
   readonly user: string;
   readonly machine: readonly string[];
 } {

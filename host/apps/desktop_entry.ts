@@ -13,7 +13,7 @@ export interface DesktopEntry {
 const ESCAPES: Readonly<Record<string, string>> = { s: ' ', n: '\n', t: '\t', r: '\r', '\\': '\\' };
 
 /** Undoes the string escapes of a value (`\s`, `\n`, `\t`, `\r`, `\\`). */
-export function unescapeValue(value: string): string {
+function unescapeValue(value: string): string {
   return value.replace(/\\(.)/g, (whole, char: string) => ESCAPES[char] ?? whole);
 }
 

@@ -12,7 +12,7 @@ import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 
 /** How long a pick waits for the user at the browser's file dialog. */
-export const PICK_WAIT_MS = 10 * 60_000;
+const PICK_WAIT_MS = 10 * 60_000;
 
 /** The desktop's file picker: the browser's file dialog on the page that asked. */
 export class DesktopFiles {

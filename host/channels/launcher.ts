@@ -8,7 +8,7 @@ import { perRegistry, type HostChannelModule } from '../host_channel_module';
 import type { HostRegistry } from '../host_registry';
 
 /** The largest file offered to the page as a download. */
-export const SHARE_MAX_BYTES = 64 * 1024 * 1024;
+const SHARE_MAX_BYTES = 64 * 1024 * 1024;
 /** How long a link waits for the user where the page must ask before a tab opens. */
 const OPEN_WAIT_MS = 60_000;
 

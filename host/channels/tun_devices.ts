@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-export const SYS_CLASS_NET = '/sys/class/net';
+const SYS_CLASS_NET = '/sys/class/net';
 
 /** Names of the TUN and TAP devices; empty where the folder cannot be read. */
 export function tunDevices(sysClassNet: string = SYS_CLASS_NET): string[] {

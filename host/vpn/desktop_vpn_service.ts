@@ -24,12 +24,7 @@ import {
 } from './capture_routing';
 import { CoreProcess } from './core_process';
 import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_cores';
-import {
-  firstAcceptingPort,
-  singboxListenPorts,
-  waitListening,
-  xrayListenPorts,
-} from './listen_ports';
+import { firstAcceptingPort, sessionListenPorts, waitListening } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
 import { captureInterface, withCapture, xrayOutsideCapture } from './tun_capture';
 import { withProcessPaths, type ExecutableOf } from './app_process_rules';
@@ -237,7 +232,7 @@ export class DesktopVpnService {
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
-    const ports = listenPorts(effective, xray);
+    const ports = sessionListenPorts(effective, xray);
     try {
       const [taken] = await Promise.all([
         firstAcceptingPort(ports),
@@ -490,11 +485,6 @@ export class DesktopVpnService {
     ]);
     return { singbox: singboxFile, xray: xrayFile };
   }
-}
-
-/** The loopback ports the cores of a session listen on. */
-function listenPorts(singbox: Json, xray: Json | null): number[] {
-  return [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
 }
 
 function coreRecords(

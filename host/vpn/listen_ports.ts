@@ -47,6 +47,11 @@ export function xrayListenPorts(config: Json): number[] {
   return ports;
 }
 
+/** The loopback ports the cores of a session listen on: sing-box's, then xray's. */
+export function sessionListenPorts(singbox: Json, xray: Json | null): number[] {
+  return [...singboxListenPorts(singbox), ...(xray === null ? [] : xrayListenPorts(xray))];
+}
+
 export function acceptsConnections(port: number, host = '127.0.0.1'): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = connect({ port, host });
