@@ -361,6 +361,8 @@ export interface AppLocalizationsTexts {
   // Toasts, info tooltip and language picker
   /** "Copied" */
   readonly toastCopied: string;
+  /** "Could not copy to the clipboard" */
+  readonly toastCopyFailed: string;
   /** "Hide" */
   readonly toastHide: string;
   /** "Info" */

@@ -166,6 +166,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'تم النسخ',
+  toastCopyFailed: 'تعذّر النسخ إلى الحافظة',
   toastHide: 'إخفاء',
   infoDialogTitle: 'معلومات',
   commonGotIt: 'حسنًا',

@@ -171,6 +171,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopiert',
+  toastCopyFailed: 'Konnte nicht in die Zwischenablage kopiert werden',
   toastHide: 'Ausblenden',
   infoDialogTitle: 'Information',
   commonGotIt: 'Verstanden',

@@ -165,6 +165,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copied',
+  toastCopyFailed: 'Could not copy to the clipboard',
   toastHide: 'Hide',
   infoDialogTitle: 'Info',
   commonGotIt: 'Got it',

@@ -174,6 +174,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copiado',
+  toastCopyFailed: 'No se pudo copiar al portapapeles',
   toastHide: 'Ocultar',
   infoDialogTitle: 'Información',
   commonGotIt: 'Entendido',

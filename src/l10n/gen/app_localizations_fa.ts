@@ -164,6 +164,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'کپی شد',
+  toastCopyFailed: 'کپی در کلیپ‌بورد انجام نشد',
   toastHide: 'پنهان کردن',
   infoDialogTitle: 'اطلاعات',
   commonGotIt: 'متوجه شدم',

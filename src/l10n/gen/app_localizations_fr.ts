@@ -174,6 +174,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copié',
+  toastCopyFailed: 'Impossible de copier dans le presse-papiers',
   toastHide: 'Masquer',
   infoDialogTitle: 'Informations',
   commonGotIt: 'J’ai compris',

@@ -172,6 +172,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copiado',
+  toastCopyFailed: 'Não foi possível copiar para a área de transferência',
   toastHide: 'Ocultar',
   infoDialogTitle: 'Informações',
   commonGotIt: 'Entendi',

@@ -167,6 +167,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Скопировано',
+  toastCopyFailed: 'Не удалось скопировать в буфер обмена',
   toastHide: 'Скрыть',
   infoDialogTitle: 'Пояснение',
   commonGotIt: 'Понятно',

@@ -165,6 +165,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopyalandı',
+  toastCopyFailed: 'Panoya kopyalanamadı',
   toastHide: 'Gizle',
   infoDialogTitle: 'Bilgi',
   commonGotIt: 'Anladım',

@@ -154,6 +154,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Toasts, info tooltip and language picker
   toastCopied: '已复制',
+  toastCopyFailed: '无法复制到剪贴板',
   toastHide: '隐藏',
   infoDialogTitle: '说明',
   commonGotIt: '知道了',

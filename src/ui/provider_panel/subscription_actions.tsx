@@ -230,8 +230,9 @@ export function useSubscriptionActions(): (
           if (!hasUrl) return;
           try {
             await writeClipboard(url);
-          } catch (error) {
-            AppToast.show(toasts, String(error), { kind: 'error' });
+          } catch {
+            // the browser's refusal names its exception: the user reads the catalogue's words
+            AppToast.show(toasts, l10n.toastCopyFailed, { kind: 'error' });
             return;
           }
           AppToast.copied(toasts, { message: l10n.subBarLinkCopied });

@@ -4,8 +4,10 @@ import { AppToast, type ToastContext } from '../widgets/app_toast';
 export async function copyText(toasts: ToastContext, text: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);
-  } catch (error) {
-    AppToast.show(toasts, String(error), { kind: 'error' });
+  } catch {
+    // the browser's refusal names its exception: the user reads the catalogue's words instead
+    const failed = toasts.texts?.toastCopyFailed;
+    if (failed !== undefined) AppToast.show(toasts, failed, { kind: 'error' });
     return;
   }
   AppToast.copied(toasts);

@@ -3,5 +3,5 @@ import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 
 export type ToastTexts = Pick<
   AppLocalizations,
-  'toastCopied' | 'toastHide' | 'settingsExpand' | 'settingsCollapse'
+  'toastCopied' | 'toastCopyFailed' | 'toastHide' | 'settingsExpand' | 'settingsCollapse'
 >;
