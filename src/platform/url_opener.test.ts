@@ -5,7 +5,8 @@ import { CaptchaWebViewBridge } from './captcha_web_view';
 import { PlayStoreAndroid } from './play_store';
 import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
 import { freshLogPerTest } from './testing/test_log';
-import { UrlOpener, safeLaunchUri } from './url_opener';
+import { safeLaunchUri } from './pure/launch_uri';
+import { UrlOpener } from './url_opener';
 import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();

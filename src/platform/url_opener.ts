@@ -6,8 +6,6 @@ import { MethodChannel } from './channels';
 import { Uri } from '../base/uri';
 import { safeLaunchUri } from './pure/launch_uri';
 
-export { safeLaunchUri };
-
 /** The host side of opening links. */
 export interface AppLauncher {
   open(url: string): Promise<void>;

@@ -185,6 +185,31 @@ describe('DnsTunnelPool framing', () => {
     expectAnswered(await askAll(pool));
   });
 
+  it('keeps a connection whose answers each end in the read after their own', async () => {
+    // Every read's answer is half held back and sent with the next one, so some answer is always
+    // partial, for longer in all than the read limit, though each ends well within it.
+    let held: Buffer = Buffer.alloc(0);
+    let left = names.length;
+    const resolver = await startSplittingResolver((b) => {
+      const piece = Buffer.concat([held, b.subarray(0, b.length >> 1)]);
+      held = b.subarray(b.length >> 1);
+      return --left === 0 ? [piece, held] : [piece];
+    });
+    const pool = poolOn(resolver.port, 150);
+    cleanUp = async () => {
+      pool.close();
+      await resolver.close();
+    };
+    const answers: Promise<Uint8Array | null>[] = [];
+    for (const [i, name] of names.entries()) {
+      answers.push(pool.ask(dnsQuery(0x0100 + i, name), 2_000));
+      await new Promise((done) => setTimeout(done, 30));
+    }
+    expectAnswered(await Promise.all(answers));
+    // each query asked once: the connection was never dropped
+    expect(resolver.reads.reduce((sum, n) => sum + n, 0)).toBe(names.length);
+  });
+
   it('drops a connection whose answer stops halfway and asks again on a new one', async () => {
     let cut = true;
     // The first answers stall after three bytes; later connections answer whole.

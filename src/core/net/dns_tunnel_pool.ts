@@ -164,17 +164,20 @@ class TunnelConnection {
     }
     bytes = bytes.subarray(at);
     this.#partial = bytes.length === 0 ? EMPTY : bytes;
-    this.#armPartialLimit();
+    this.#armPartialLimit(at > 0);
   }
 
-  /** An answer begun must end within the read limit, as each answer once read alone. */
-  #armPartialLimit(): void {
-    if (this.#partial.length === 0) {
+  /**
+   * An answer begun must end within the read limit, as each answer once read alone: the limit
+   * runs from the start of the answer now partial, not of one already handed on.
+   */
+  #armPartialLimit(answered: boolean): void {
+    if (this.#partial.length === 0 || answered) {
       this.#partialTimer?.cancel();
       this.#partialTimer = null;
-    } else if (this.#partialTimer === null) {
-      this.#partialTimer = clock().timer(this.options.readTimeoutMs, () => this.close());
     }
+    if (this.#partial.length > 0 && this.#partialTimer === null)
+      this.#partialTimer = clock().timer(this.options.readTimeoutMs, () => this.close());
   }
 
   /** A connection that answered nothing since the lost query went out is taken as stalled. */

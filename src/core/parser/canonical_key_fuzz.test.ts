@@ -1,16 +1,13 @@
 // Seeded share links of every protocol, with hostile text in every part: the key of a key is
 // the key itself.
 import { describe, expect, it } from 'vitest';
+import { HOSTILE_PIECES } from '../../test_support/hostile_pieces';
 import { seededRandom } from '../../test_support/seeded_random';
 import { ShareLinkParser } from './share_link_parser';
 
+// The hostile characters, plus escapes whole, partial and broken, line ends and invisible marks.
 const PIECES = [
-  'a',
-  'Z',
-  '9',
-  ' ',
-  '+',
-  '%',
+  ...HOSTILE_PIECES,
   '%25',
   '%2F',
   '%3F',
@@ -22,32 +19,8 @@ const PIECES = [
   '%00',
   '%E2%82',
   '%D0%B6',
-  '#',
-  '?',
-  '&',
-  '=',
-  '@',
-  ':',
-  '/',
   '\\',
-  '[',
-  ']',
-  '"',
-  "'",
-  '~',
-  'ж',
-  '🇩🇪',
-  '\u00a0',
   '\t',
-  '.',
-  '-',
-  '_',
-  '!',
-  '*',
-  '(',
-  ')',
-  ';',
-  ',',
   'room/',
   'j/',
   '%2f',
@@ -65,7 +38,6 @@ const PIECES = [
   'İ',
   '\ufeff',
   '\u200b',
-  'é',
   '%C3%A9',
 ];
 

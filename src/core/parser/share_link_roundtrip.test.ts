@@ -1,50 +1,16 @@
 // Seeded random servers: writing a key and reading it back must give the same server and the
 // same key, whatever characters the fields hold.
 import { describe, expect, it } from 'vitest';
+import { HOSTILE_PIECES } from '../../test_support/hostile_pieces';
 import { seededRandom } from '../../test_support/seeded_random';
 import type { VpnServerFields } from '../models/vpn_server';
 import { VpnServer } from '../models/vpn_server';
 import { ShareLinkParser } from './share_link_parser';
 
-const PIECES = [
-  'a',
-  'Z',
-  '9',
-  ' ',
-  '+',
-  '%',
-  '#',
-  '?',
-  '&',
-  '=',
-  '@',
-  ':',
-  '/',
-  '[',
-  ']',
-  '"',
-  "'",
-  '~',
-  'ж',
-  'é',
-  '🇩🇪',
-  '🚀',
-  '\u00a0',
-  '.',
-  '-',
-  '_',
-  '!',
-  '*',
-  '(',
-  ')',
-  ';',
-  ',',
-];
-
 function text(r: () => number, max = 12, min = 1): string {
   const n = min + Math.floor(r() * (max - min + 1));
   let out = '';
-  for (let i = 0; i < n; i++) out += PIECES[Math.floor(r() * PIECES.length)] ?? 'a';
+  for (let i = 0; i < n; i++) out += HOSTILE_PIECES[Math.floor(r() * HOSTILE_PIECES.length)] ?? 'a';
   return out;
 }
 
