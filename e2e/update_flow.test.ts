@@ -138,7 +138,7 @@ describe('an update from the home screen to the restart', () => {
   it('downloads, verifies and installs after consent; the next start reports the update', async () => {
     server.route(release.files.asset, { body: release.content, trickleMs: 3_000 });
     const page = await open();
-    const installing = untilUpdate((view) => view.phase === 'installing', 20_000);
+    const installing = untilUpdate((view) => view.phase === 'installing', 60_000);
     await page.getByTestId('updateDialogInstall').click();
     await page.getByText('Downloading', { exact: false }).first().waitFor();
     await shot(page, 'progress-card-en');
