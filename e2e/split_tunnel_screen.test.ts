@@ -56,15 +56,28 @@ async function openSplit(
 
 /**
  * Scrolls the rule list from its top down until the row is built and in sight: the list builds
- * only the rows near its view, and an earlier step may have left it anywhere.
+ * only the rows near its view, and an earlier step may have left it anywhere. Steps of half a
+ * view, each waiting for the list to draw, skip no row however tall the rows of a language are;
+ * at the end of the list it starts over, as a slow machine may build the row late.
  */
 async function reveal(page: Page, testId: string): Promise<void> {
   const target = page.getByTestId(testId);
   const scroller = page.getByTestId('splitTunnelScreen').getByTestId('virtuoso-scroller');
+  const deadline = Date.now() + 20_000;
   if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
+  while ((await target.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`the row ${testId} was never built`);
+    const moved = await scroller.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight / 2);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      return el.scrollTop !== before;
+    });
     await page.waitForTimeout(50);
+    if (!moved && (await target.count()) === 0) {
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(200);
+    }
   }
   await target.scrollIntoViewIfNeeded();
 }

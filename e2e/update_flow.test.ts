@@ -138,13 +138,12 @@ describe('an update from the home screen to the restart', () => {
   it('downloads, verifies and installs after consent; the next start reports the update', async () => {
     server.route(release.files.asset, { body: release.content, trickleMs: 3_000 });
     const page = await open();
-    const installing = untilUpdate((view) => view.phase === 'installing', 60_000);
     await page.getByTestId('updateDialogInstall').click();
     await page.getByText('Downloading', { exact: false }).first().waitFor();
     await shot(page, 'progress-card-en');
-    await installing;
-    // The verified file is handed over; the replacing install ends the run.
-    await until(() => installed().length === 1, 20_000);
+    // The verified file is handed over; the replacing install ends the run at once, often before
+    // the last views of the download reach a subscriber, so the handover itself is awaited.
+    await until(() => installed().length === 1, 60_000);
     // Staged in the run's own temporary folder, the only one its installer takes files from.
     expect(installed()).toEqual([
       {

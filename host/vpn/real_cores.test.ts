@@ -244,6 +244,17 @@ describe('a session through the real cores', () => {
   });
 });
 
+function unusedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 describe('bad input leaves no process or port behind', () => {
   const good = (): ReturnType<typeof sessionConfigs> => sessionConfigs(peer.link('trojan'));
 
@@ -278,7 +289,15 @@ describe('bad input leaves no process or port behind', () => {
       nothingAfter,
       CORE_REFUSED,
     );
-    const broken = { config: good().config, xray_config: '{"outbounds":[{"protocol":"nope"}]}' };
+    // As in every session, xray has an inbound: the wait for it sees xray refuse the outbound.
+    const xrayPort = await unusedPort();
+    const broken = {
+      config: good().config,
+      xray_config: JSON.stringify({
+        inbounds: [{ listen: '127.0.0.1', port: xrayPort, protocol: 'socks' }],
+        outbounds: [{ protocol: 'nope' }],
+      }),
+    };
     await startFails(broken, /^xray: Failed to start.*nope/, nothingAfter, CORE_REFUSED);
   });
 
