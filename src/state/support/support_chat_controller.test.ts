@@ -401,7 +401,7 @@ describe('actions', () => {
     expect(body.length).toBeGreaterThan(26_214_400);
     expect(body.subarray(-(boundary.length + 6)).toString()).toBe(`--${boundary}--\r\n`);
     expect(controller.pendingFilePaths).toEqual([]);
-    expect(controller.isDuplicateReportFile(quoted)).toBe(true);
+    expect(await controller.isDuplicateReportFile(quoted)).toBe(true);
   });
 
   it.each([
