@@ -1,6 +1,7 @@
 // What every request of the support chat carries, and the bodies of a message: JSON without
 // attachments, multipart form data with them, the files streamed from disk.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import { AppInfo } from '../../core/app_info';
 
@@ -50,11 +51,11 @@ export interface MultipartBody {
  * The text fields, then the files as "files" parts, then the closing boundary. The length is
  * known from the files' sizes; a file that changes meanwhile makes the request fail.
  */
-export function multipartBody(
+export async function multipartBody(
   fields: readonly [string, unknown][],
   files: readonly string[],
   boundary: string,
-): MultipartBody {
+): Promise<MultipartBody> {
   const encoder = new TextEncoder();
   const fieldParts = fields.map(([name, value]) =>
     encoder.encode(
@@ -66,7 +67,7 @@ export function multipartBody(
       `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${multipartFileName(file)}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
     ),
   );
-  const sizes = files.map((file) => statSync(file).size);
+  const sizes = await Promise.all(files.map(async (file) => (await stat(file)).size));
   const crlf = encoder.encode('\r\n');
   const closing = encoder.encode(`--${boundary}--\r\n`);
   const length =
