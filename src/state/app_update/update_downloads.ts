@@ -2,13 +2,12 @@
 // verified first, then the installer streamed to a ".part" file, its size and SHA-256 checked
 // and renamed into the staging folder with `staged.json` beside it; the mirror and the tunnel's
 // local proxy when the direct way fails; `consent.json` when the install permission is missing.
-import { existsSync, mkdirSync, promises as fsp, writeFileSync } from 'node:fs';
+// It owns the running download: at most one at a time, each with its sequence number.
+import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import { AppInfo } from '../../core/app_info';
-import type { AppStore } from '../../core/app_store';
 import { DownloadException, type DownloadToFile } from '../../core/net/file_download';
 import { HttpClient } from '../../core/net/http_client';
-import type { AppSettings } from '../../core/settings/app_settings';
 import type { AppRelease } from '../../core/update/pure/app_release';
 import { isLoopbackUpdateHost } from '../../core/update/pure/app_update_defaults';
 import { scrubbedError } from '../../core/update/pure/scrub_urls';
@@ -22,24 +21,21 @@ import {
 import {
   ConsentMarker,
   DownloadRateMeter,
-  type DownloadProgress,
   type InstallCapability,
   isSafeAssetName,
-  type LinkOnlyReason,
   StagedUpdateMarker,
-  type UpdateError,
   type UpdateErrorKind,
   type UpdateOffer,
-  type UpdatePhase,
 } from '../../core/update/pure/update_state';
 import type { UpdateProxy } from '../../core/update/update_fetch';
 import { UpdateSignature } from '../../core/update/update_signature';
-import { deleteQuietly, type StagedUpdateInstaller } from '../../core/update/update_installer';
-import { AtomicFile } from '../../data/atomic_file';
+import { deleteQuietly } from '../../core/update/update_installer';
 import { AppLog } from '../../platform/app_log';
 import { trimText } from '../../util/text';
+import type { UpdateParts } from './update_parts';
 
-export interface DownloadRun {
+/** One download of an offer; a cancelled one is still awaited before the next starts. */
+interface DownloadRun {
   readonly seq: number;
   client: HttpClient;
   readonly done: Promise<void>;
@@ -61,42 +57,6 @@ function sameAs(a: UpdateUrls, b: UpdateUrls): boolean {
   );
 }
 
-/** What the download half reads and changes of the controller. */
-export interface DownloadHost {
-  readonly disposed: boolean;
-  readonly store: AppStore;
-  readonly offer: UpdateOffer | null;
-  readonly launching: boolean;
-  run: DownloadRun | null;
-  runSeq: number;
-  error: UpdateError | null;
-  progress: number | null;
-  downloadProgress: DownloadProgress | null;
-  waitingForVpn: boolean;
-  readonly settings: AppSettings;
-  readonly forcesVpnTraffic: boolean;
-  readonly vpnActive: boolean;
-  readonly overridden: boolean;
-  readonly pickedRelease: boolean;
-  readonly installIntent: { readonly forceQuit: boolean } | null;
-  updateProxy(): UpdateProxy | null;
-  ensureTrafficConsent(isDownload: boolean, sizeBytes: number | null): Promise<boolean>;
-  setPhase(phase: UpdatePhase): void;
-  notify(): void;
-  linkOnly(reason: LinkOnlyReason): void;
-  fail(
-    kind: UpdateErrorKind,
-    options?: { detail?: string | null; rejection?: ManifestRejection | null },
-  ): void;
-  stage(
-    file: string,
-    version: string,
-    sha256: string,
-    manifestBase64: string,
-    signature: string,
-  ): void;
-}
-
 export type MirrorLookup = (options: {
   beta: boolean;
   version: string;
@@ -104,13 +64,10 @@ export type MirrorLookup = (options: {
 }) => Promise<AppRelease | null>;
 
 export interface UpdateDownloadsOptions {
-  readonly installer: StagedUpdateInstaller;
   readonly download: DownloadToFile;
   readonly fetchBytes:
     ((url: URL, options: { client: HttpClient; maxBytes: number }) => Promise<Uint8Array>) | null;
   readonly mirror: MirrorLookup;
-  readonly releaseKey: string;
-  readonly now: () => Date;
 }
 
 type Attempt = { readonly detail: string | null; readonly transport: UpdateErrorKind | null };
@@ -120,23 +77,34 @@ export const MAX_INSTALLER_BYTES = 629_145_600;
 const CONNECT_TIMEOUT_MS = 20_000;
 const IDLE_TIMEOUT_MS = 60_000;
 const MAX_REDIRECTS = 5;
-const CONSENT_MAX_AGE_MS = 3_600_000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 export class UpdateDownloads {
-  readonly #host: DownloadHost;
+  #run: DownloadRun | null = null;
+  #runSeq = 0;
+  readonly #p: UpdateParts;
   readonly #o: UpdateDownloadsOptions;
 
-  constructor(host: DownloadHost, options: UpdateDownloadsOptions) {
-    this.#host = host;
+  constructor(parts: UpdateParts, options: UpdateDownloadsOptions) {
+    this.#p = parts;
     this.#o = options;
   }
 
+  /** Whether a download runs and was not cancelled. */
+  get running(): boolean {
+    return this.#run !== null && !this.#run.cancelled;
+  }
+
+  /** Whether a download runs, cancelled or not. */
+  get hasRun(): boolean {
+    return this.#run !== null;
+  }
+
   #current(run: DownloadRun): boolean {
-    return !this.#host.disposed && run.seq === this.#host.runSeq && !run.cancelled;
+    return !this.#p.ctx.disposed() && run.seq === this.#runSeq && !run.cancelled;
   }
 
   newClient(proxy: UpdateProxy | null = null): HttpClient {
@@ -149,70 +117,78 @@ export class UpdateDownloads {
   }
 
   async download(): Promise<void> {
-    const host = this.#host;
-    const offer = host.offer;
-    if (host.disposed || host.store === 'play' || offer === null || host.launching) return;
-    const previous = host.run;
+    const { ctx, status, plan } = this.#p;
+    const offer = status.offer;
+    if (ctx.disposed() || ctx.store === 'play' || offer === null || plan.launching) return;
+    const previous = this.#run;
     if (previous !== null && !previous.cancelled) return;
     if (previous !== null) {
       await previous.done;
-      if (host.disposed) return;
+      if (ctx.disposed()) return;
     }
-    host.runSeq++;
+    this.#runSeq++;
     let finish = (): void => undefined;
     const done = new Promise<void>((resolve) => {
       finish = resolve;
     });
     const run: DownloadRun = {
-      seq: host.runSeq,
+      seq: this.#runSeq,
       client: this.newClient(),
       done,
       finish,
       cancelled: false,
     };
-    host.run = run;
-    host.error = null;
-    host.progress = null;
-    host.downloadProgress = null;
-    host.waitingForVpn = false;
+    this.#run = run;
+    status.setError(null);
+    status.clearProgress();
+    status.setWaitingForVpn(false);
     try {
       await this.#runDownload(run, offer);
     } finally {
       await run.client.close();
-      if (host.run === run) host.run = null;
+      if (this.#run === run) this.#run = null;
       run.finish();
-      host.notify();
+      status.notify();
     }
+  }
+
+  /** The user's cancel: no more waiting for the VPN, and the download stops if one runs. */
+  cancel(): void {
+    this.#p.status.setWaitingForVpn(false);
+    if (!this.cancelRun()) this.#p.status.notify();
   }
 
   /** Cancels the running download; false when none runs. */
   cancelRun(): boolean {
-    const host = this.#host;
-    const run = host.run;
+    const status = this.#p.status;
+    const run = this.#run;
     if (run === null || run.cancelled) return false;
     run.cancelled = true;
-    host.runSeq++;
+    this.#runSeq++;
     void run.client.close();
-    host.progress = null;
-    host.downloadProgress = null;
-    AppLog.i(`Обновление: закачка ${host.offer?.version ?? ''} отменена`);
-    host.setPhase('available');
+    status.clearProgress();
+    AppLog.i(`Обновление: закачка ${status.offer?.version ?? ''} отменена`);
+    status.setPhase('available');
     return true;
   }
 
+  dispose(): void {
+    void this.#run?.client.close();
+  }
+
   async #runDownload(run: DownloadRun, offer: UpdateOffer): Promise<void> {
-    const host = this.#host;
-    const capability: InstallCapability = await this.#o.installer.capability();
+    const { ctx, status, plan, traffic } = this.#p;
+    const capability: InstallCapability = await ctx.installer.capability();
     if (!this.#current(run)) return;
-    if (capability !== 'ready') return host.linkOnly(capability);
-    if (!offer.canSelfUpdate) return host.linkOnly('noSelfUpdate');
+    if (capability !== 'ready') return status.linkOnly(capability);
+    if (!offer.canSelfUpdate) return status.linkOnly('noSelfUpdate');
     const assetName = offer.assetName ?? '';
-    if (!isSafeAssetName(assetName)) return host.fail('unsafeAssetName');
+    if (!isSafeAssetName(assetName)) return status.fail('unsafeAssetName');
     const urls = this.urlsOf(offer.manifestUrl, offer.signatureUrl, offer.assetUrl);
-    if (urls === null) return host.fail('insecureUrl');
+    if (urls === null) return status.fail('insecureUrl');
     let allowed: boolean;
     try {
-      allowed = await this.#o.installer.canInstallNow();
+      allowed = await ctx.installer.canInstallNow();
     } catch (error) {
       AppLog.w(`Обновление: разрешение на установку не узнано: ${scrubbedError(error)}`);
       allowed = true;
@@ -220,26 +196,25 @@ export class UpdateDownloads {
     if (!this.#current(run)) return;
     if (!allowed) {
       AppLog.w(`Обновление: нет разрешения на установку - прошу его до закачки ${offer.version}`);
-      await this.writeConsent(
+      await this.#p.markers.writeConsent(
         new ConsentMarker({
           version: offer.version,
-          install: host.installIntent !== null,
-          forceQuit: host.installIntent?.forceQuit ?? false,
-          at: this.#o.now(),
+          install: plan.intent !== null,
+          forceQuit: plan.intent?.forceQuit ?? false,
+          at: ctx.now(),
         }),
       );
-      if (this.#current(run)) host.setPhase('needsPermission');
+      if (this.#current(run)) status.setPhase('needsPermission');
       return;
     }
-    const forced = host.forcesVpnTraffic;
+    const forced = traffic.forcesVpnTraffic;
     if (forced) {
-      const agreed = await host.ensureTrafficConsent(true, offer.assetSize);
+      const agreed = await traffic.ensure(true, offer.assetSize);
       if (!this.#current(run)) return;
-      if (!agreed) return host.setPhase('available');
+      if (!agreed) return status.setPhase('available');
     }
     const attempt = async (with_: UpdateUrls): Promise<Attempt | null> => {
-      host.progress = null;
-      host.downloadProgress = null;
+      status.clearProgress();
       const result = await this.#attempt(run, offer, assetName, with_);
       return this.#current(run) && result.transport !== null ? result : null;
     };
@@ -255,11 +230,11 @@ export class UpdateDownloads {
       if (last === null) return;
     }
     const failLast = (result: Attempt): void =>
-      host.fail(result.transport!, { detail: result.detail });
+      status.fail(result.transport!, { detail: result.detail });
     if (forced) return failLast(last);
-    const proxy = host.vpnActive ? host.updateProxy() : null;
+    const proxy = ctx.vpnActive() ? ctx.updateProxy() : null;
     if (proxy === null) return failLast(last);
-    const agreed = await host.ensureTrafficConsent(true, offer.assetSize);
+    const agreed = await traffic.ensure(true, offer.assetSize);
     if (!this.#current(run)) return;
     if (!agreed) return failLast(last);
     await run.client.close();
@@ -279,8 +254,8 @@ export class UpdateDownloads {
     assetName: string,
     urls: UpdateUrls,
   ): Promise<Attempt> {
-    const host = this.#host;
-    host.setPhase('verifying');
+    const { ctx, status } = this.#p;
+    status.setPhase('verifying');
     let manifestBytes: Uint8Array;
     let signature: string;
     try {
@@ -293,17 +268,17 @@ export class UpdateDownloads {
         : DONE;
     }
     if (!this.#current(run)) return DONE;
-    if (!UpdateSignature.verify(manifestBytes, signature, this.#o.releaseKey)) {
+    if (!UpdateSignature.verify(manifestBytes, signature, ctx.releaseKey)) {
       AppLog.e(
         `Обновление: подпись манифеста ${offer.version} НЕ прошла - установщик качать не буду`,
       );
-      host.fail('badSignature');
+      status.fail('badSignature');
       return DONE;
     }
     const manifest = UpdateManifest.parse(
       new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(manifestBytes),
     );
-    const beta = host.settings.betaChannel || host.pickedRelease;
+    const beta = ctx.settings().betaChannel || status.pickedRelease;
     const rejection: ManifestRejection | null =
       manifest === null ? 'malformed' : validateManifest(manifest, assetName, beta, offer.version);
     if (rejection !== null) {
@@ -312,7 +287,7 @@ export class UpdateDownloads {
           `Обновление: манифест ${manifest.version} (${manifest.channel}) не подходит к релизу ${offer.version}: ${rejection}`,
         );
       }
-      host.fail('manifestRejected', { rejection });
+      status.fail('manifestRejected', { rejection });
       return DONE;
     }
     const entry = manifest!.assetNamed(assetName)!;
@@ -323,16 +298,16 @@ export class UpdateDownloads {
     }
     let dir: string;
     try {
-      dir = await this.#o.installer.stagingDir();
+      dir = await ctx.installer.stagingDir();
     } catch (error) {
-      if (this.#current(run)) host.fail('downloadFailed', { detail: errorText(error) });
+      if (this.#current(run)) status.fail('downloadFailed', { detail: errorText(error) });
       return DONE;
     }
     const target = join(dir, assetName);
     await deleteQuietly(target);
     if (!this.#current(run)) return DONE;
     const meter = new DownloadRateMeter();
-    host.setPhase('downloading');
+    status.setPhase('downloading');
     AppLog.i(`Обновление: качаю установщик ${offer.version} (${entry.size} байт)`);
     let sha256: string;
     try {
@@ -347,14 +322,14 @@ export class UpdateDownloads {
         onProgress: (received, total) => {
           if (!this.#current(run)) throw new DownloadException('закачка отменена');
           const whole = total !== null && total >= 1 ? total : entry.size;
-          host.progress = Math.min(1, Math.max(0, received / whole));
-          host.downloadProgress = meter.update(received, whole);
-          host.notify();
+          status.showProgress(
+            Math.min(1, Math.max(0, received / whole)),
+            meter.update(received, whole),
+          );
         },
       });
     } catch (error) {
-      host.progress = null;
-      host.downloadProgress = null;
+      status.clearProgress();
       await deleteQuietly(target);
       return this.#current(run) ? { detail: errorText(error), transport: 'downloadFailed' } : DONE;
     }
@@ -363,8 +338,8 @@ export class UpdateDownloads {
       return DONE;
     }
     const manifestBase64 = Buffer.from(manifestBytes).toString('base64');
-    host.stage(target, offer.version, sha256, manifestBase64, signature);
-    this.writeStagedMarker(
+    this.#p.staged.stage(target, offer.version, sha256, manifestBase64, signature);
+    this.#p.markers.writeStagedMarker(
       dir,
       new StagedUpdateMarker({
         offer,
@@ -374,18 +349,17 @@ export class UpdateDownloads {
         manifestSignature: signature,
       }),
     );
-    host.progress = null;
-    host.downloadProgress = null;
+    status.clearProgress();
     AppLog.i(
       `Обновление: установщик ${offer.version} скачан и проверен (${entry.size} байт, sha256 сошёлся)`,
     );
-    host.setPhase('ready');
+    status.setPhase('ready');
     return DONE;
   }
 
   async #fetch(url: URL, client: HttpClient, maxBytes: number): Promise<Uint8Array> {
     if (this.#o.fetchBytes !== null) return this.#o.fetchBytes(url, { client, maxBytes });
-    const dir = await this.#o.installer.stagingDir();
+    const dir = await this.#p.ctx.installer.stagingDir();
     const temporary = join(
       dir,
       `.fetch-${Math.round(performance.timeOrigin * 1000 + performance.now() * 1000)}`,
@@ -410,7 +384,7 @@ export class UpdateDownloads {
     tried: UpdateUrls,
     proxy: UpdateProxy | null,
   ): Promise<UpdateUrls | null> {
-    const beta = this.#host.settings.betaChannel || offer.isBeta;
+    const beta = this.#p.ctx.settings().betaChannel || offer.isBeta;
     let release: AppRelease | null;
     try {
       release = await this.#o.mirror({ beta, version: offer.version, proxy });
@@ -432,7 +406,9 @@ export class UpdateDownloads {
   /** https always; plain http only under the override and only on a loopback host. */
   #schemeAllowed(url: URL): boolean {
     if (url.protocol === 'https:') return true;
-    return url.protocol === 'http:' && this.#host.overridden && isLoopbackUpdateHost(url.hostname);
+    return (
+      url.protocol === 'http:' && this.#p.ctx.overridden() && isLoopbackUpdateHost(url.hostname)
+    );
   }
 
   urlsOf(
@@ -453,57 +429,5 @@ export class UpdateDownloads {
     const s = parse(signature);
     const a = parse(asset);
     return m === null || s === null || a === null ? null : { manifest: m, signature: s, asset: a };
-  }
-
-  // ---- markers ----
-
-  writeStagedMarker(dir: string, marker: StagedUpdateMarker): void {
-    try {
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, 'staged.json'), marker.toJson());
-    } catch (error) {
-      AppLog.w(`Обновление: метка скачанного файла не записана: ${scrubbedError(error)}`);
-    }
-  }
-
-  async deleteStagedMarker(): Promise<void> {
-    try {
-      await deleteQuietly(join(await this.#o.installer.stagingDir(), 'staged.json'));
-    } catch {
-      // no staging folder: no marker
-    }
-  }
-
-  async #consentFile(): Promise<string> {
-    return join(await this.#o.installer.stagingDir(), 'consent.json');
-  }
-
-  async writeConsent(marker: ConsentMarker): Promise<void> {
-    try {
-      if (!(await AtomicFile.writeString(await this.#consentFile(), marker.toJson())))
-        AppLog.w('Обновление: метка согласия не записана');
-    } catch (error) {
-      AppLog.w(`Обновление: метка согласия не записана: ${scrubbedError(error)}`);
-    }
-  }
-
-  /** Reads and removes `consent.json` once; null when missing, unreadable or stale. */
-  async takeConsent(): Promise<ConsentMarker | null> {
-    try {
-      const file = await this.#consentFile();
-      if (!existsSync(file)) return null;
-      const text = await fsp.readFile(file, 'utf8');
-      await deleteQuietly(file);
-      const marker = ConsentMarker.tryParse(text);
-      if (marker === null) return null;
-      if (Math.abs(this.#o.now().getTime() - marker.at.getTime()) > CONSENT_MAX_AGE_MS) {
-        AppLog.i(`Обновление: метка согласия на ${marker.version} устарела`);
-        return null;
-      }
-      return marker;
-    } catch (error) {
-      AppLog.w(`Обновление: метка согласия не прочитана: ${scrubbedError(error)}`);
-      return null;
-    }
   }
 }

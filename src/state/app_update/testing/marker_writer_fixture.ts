@@ -3,18 +3,11 @@
 import { UpdateInstallerAndroid } from '../../../core/update/update_installer_android';
 import { PendingInstall } from '../../../core/update/pure/pending_install';
 import { ConsentMarker } from '../../../core/update/pure/update_state';
-import {
-  UpdateDownloads,
-  type DownloadHost,
-  type UpdateDownloadsOptions,
-} from '../update_downloads';
+import { UpdateMarkers } from '../update_markers';
 
 const [temp = '', kind = ''] = process.argv.slice(2);
 const installer = new UpdateInstallerAndroid({ tempDir: () => temp });
-const downloads = new UpdateDownloads(
-  {} as DownloadHost,
-  { installer } as unknown as UpdateDownloadsOptions,
-);
+const markers = new UpdateMarkers(installer, () => new Date());
 // A long field widens the window in which a write is under way.
 const filler = 'x'.repeat(256 * 1024);
 
@@ -25,7 +18,7 @@ async function writeOnce(i: number): Promise<void> {
       new PendingInstall({ version, startedAt: new Date(), exePath: filler, logPath: '' }),
     );
   else
-    await downloads.writeConsent(
+    await markers.writeConsent(
       new ConsentMarker({
         version: `${version}-${filler}`,
         install: true,
