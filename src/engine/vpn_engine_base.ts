@@ -235,7 +235,7 @@ export abstract class VpnEngineBase {
   }
 
   /** A run of the subclass's own (the DPI-only tunnel): a new generation and its staleness test. */
-  protected startRun(): Stale {
+  startRun(): Stale {
     return this.#view.run.startRun();
   }
 
