@@ -4,9 +4,7 @@
 // and the adoption of a tunnel an earlier UI process started.
 import { MethodChannel } from '../platform/channels';
 import { DeviceChannel } from '../platform/pure/channel_names';
-import { VpnLockdown } from '../platform/vpn_lockdown';
 import { VpnServiceChannel } from '../platform/vpn_service_channel';
-import { AppLog } from '../platform/app_log';
 import { AppHeartbeat } from './app_heartbeat';
 import type { ConnectionOptions } from './pure/engine_session';
 import { SessionSecretFiles } from './session_secret_files';
@@ -28,6 +26,7 @@ import { HostStopEvents } from './host_stop_events';
 import { LiveTunnel } from './live_tunnel';
 import { SessionSecrets } from './session_secrets';
 import { adoptRunningTunnel } from './tunnel_adoption';
+import { directCheckUnlessLockdown } from './lockdown_direct_check';
 import { VpnHost } from './vpn_host';
 
 /** The TUN core's control API as the live-connections view reaches it. */
@@ -120,13 +119,8 @@ export class AndroidEngine extends VpnEngineBase {
   }
 
   /** Under lockdown, or when its state is unknown, nothing can go around the tunnel: no verdict. */
-  override async directInternetAvailable(): Promise<boolean | null> {
-    const lockdown = await VpnLockdown.query();
-    if (lockdown.supported && !lockdown.lockdown) return super.directInternetAvailable();
-    AppLog.i(
-      `Проверка прямого интернета пропущена: ${lockdown.supported ? 'включена блокировка без VPN' : 'режим блокировки не узнать'} - веду себя как раньше`,
-    );
-    return null;
+  override directInternetAvailable(): Promise<boolean | null> {
+    return directCheckUnlessLockdown(() => super.directInternetAvailable());
   }
 
   teardownCore(options: { keepCapture?: boolean } = {}): Promise<void> {

@@ -89,6 +89,12 @@ export class EngineStop {
     view.run.use(null);
   }
 
+  /** The end of the engine: the streams of status and statistics close after the clean-up. */
+  async dispose(): Promise<void> {
+    await this.cleanup();
+    this.#view.streams.close();
+  }
+
   async cleanup(): Promise<void> {
     const view = this.#view;
     this.#blockNotices.stop();

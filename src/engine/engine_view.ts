@@ -133,6 +133,9 @@ export class EngineView
   get hasFallbackServers(): boolean {
     return this.retries.fallbackServers.length > 0;
   }
+  get fallbackServers(): readonly VpnServer[] {
+    return this.retries.fallbackServers;
+  }
   get notTestMode(): boolean {
     return this.#options.notTestMode;
   }

@@ -7,18 +7,29 @@ import { IpAddress } from '../core/net/pure/inet_address';
 import { WhitelistBypassEndpoint } from '../core/whitelist_bypass/whitelist_bypass_endpoint';
 import { trimText } from '../util/text';
 
-type ResolveHosts = (servers: readonly VpnServer[]) => Promise<Map<string, string[]>>;
+/** Who resolves the candidates' hosts. */
+export interface BypassResolver {
+  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>>;
+}
+
+/** The servers of the session and those its retries fall back to. */
+export interface BypassServers {
+  readonly session: { readonly servers: readonly VpnServer[] } | null;
+  readonly fallbackServers: readonly VpnServer[];
+}
 
 export class TunnelBypass {
-  readonly #resolve: ResolveHosts;
+  readonly #resolver: BypassResolver;
+  readonly #servers: BypassServers;
   #candidates: VpnServer[] = [];
   #candidateKeys: Set<string> | null = null;
   /** Every address routed around so far while the candidates stay the same. */
   readonly ips = new Set<string>();
   #serverDomains: string[] = [];
 
-  constructor(resolve: ResolveHosts) {
-    this.#resolve = resolve;
+  constructor(resolver: BypassResolver, servers: BypassServers) {
+    this.#resolver = resolver;
+    this.#servers = servers;
   }
 
   get candidates(): readonly VpnServer[] {
@@ -55,9 +66,9 @@ export class TunnelBypass {
   async addresses(
     resolved: ReadonlyMap<string, readonly string[]>,
     settings: AppSettings,
-    fallbacks: readonly VpnServer[],
-    sessionServers: readonly VpnServer[],
   ): Promise<string[]> {
+    const fallbacks = this.#servers.fallbackServers;
+    const sessionServers = this.#servers.session?.servers ?? [];
     const set = new Set<string>();
     for (const list of resolved.values()) for (const a of list) set.add(a);
     const relayServers = [...fallbacks, ...this.#candidates, ...sessionServers];
@@ -71,7 +82,7 @@ export class TunnelBypass {
     const byKey = new Map<string, VpnServer>();
     for (const server of [...fallbacks, ...this.#candidates]) byKey.set(server.rawLink, server);
     if (byKey.size > 0) {
-      const more = await this.#resolve([...byKey.values()]);
+      const more = await this.#resolver.resolveServerHosts([...byKey.values()]);
       for (const list of more.values()) for (const a of list) set.add(a);
     }
     for (const a of set) this.ips.add(a);

@@ -283,14 +283,14 @@ describe('retries', () => {
     const e = make();
     await e.connect(ipServer, optionsWith({ killSwitch: true }));
     const [a, b] = await Promise.all([e.scheduleRetry('x'), e.scheduleRetry('y')]);
-    expect([a, b, e.retryCount]).toEqual([true, true, 1]);
+    expect([a, b, e.reconnectRetries.count]).toEqual([true, true, 1]);
     expect(e.status.blocking).toBe(true);
     expect(e.calls.filter((c) => c === 'teardownCore')).toHaveLength(1);
     e.retryTimer?.cancel();
     const log = tapLog();
     expect(await e.scheduleRetry('spawn: NO SUCH FILE OR DIRECTORY')).toBe(false);
     expect(e.aborted).toBe(true);
-    expect(e.blockingSince).toBeNull();
+    expect(e.reconnectRetries.blockingSince).toBeNull();
     expect(
       log().some((l) => l.startsWith('Kill switch: блокировка снята (восстановление отменено)')),
     ).toBe(true);
@@ -309,7 +309,7 @@ describe('retries', () => {
     const log = tapLog();
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(log().some((l) => l.startsWith('Запасной сервер Broken пропущен: '))).toBe(true);
-    expect([e.session?.server, e.retryCount]).toEqual([ipServer, 0]);
+    expect([e.session?.server, e.reconnectRetries.count]).toEqual([ipServer, 0]);
     await vi.advanceTimersByTimeAsync(1000);
     e.reconnectRetries.setCount(7);
     expect(await e.scheduleRetry('обрыв')).toBe(true);
@@ -362,6 +362,6 @@ describe('retries', () => {
       e.retryTimer?.cancel();
     }
     // the failed proof is one more failed attempt of the series
-    expect(e.retryCount).toBe(2);
+    expect(e.reconnectRetries.count).toBe(2);
   });
 });

@@ -124,7 +124,7 @@ export abstract class VpnEngineBase {
       this.liveConnections,
     );
     this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.resolver);
-    this.#bypass = new TunnelBypass((servers) => this.resolveServerHosts(servers));
+    this.#bypass = new TunnelBypass(this, this.#view);
     this.#look = new NotificationLook(() => this.onNotificationLayoutChanged());
   }
 
@@ -156,20 +156,11 @@ export abstract class VpnEngineBase {
   get generation(): number {
     return this.#view.run.generation;
   }
-  get connectedSince(): number | null {
-    return this.#view.run.connectedSince;
-  }
   get initialConnect(): boolean {
     return this.reconnectRetries.initialConnect;
   }
-  get retryCount(): number {
-    return this.reconnectRetries.count;
-  }
   get retryTimer(): Timer | null {
     return this.reconnectRetries.timer;
-  }
-  get blockingSince(): number | null {
-    return this.reconnectRetries.blockingSince;
   }
   get healthProbe(): TunnelHealth | null {
     return this.#view.health.probe;
@@ -317,8 +308,7 @@ export abstract class VpnEngineBase {
     resolved: ReadonlyMap<string, readonly string[]>,
     settings: AppSettings,
   ): Promise<string[]> {
-    const fallbacks = this.reconnectRetries.fallbackServers;
-    return this.#bypass.addresses(resolved, settings, fallbacks, this.session?.servers ?? []);
+    return this.#bypass.addresses(resolved, settings);
   }
 
   /** The servers a failing retry series switches to, in order. */
@@ -361,9 +351,8 @@ export abstract class VpnEngineBase {
   }
 
   /** The end of the engine: the streams of status and statistics close after the clean-up. */
-  async dispose(): Promise<void> {
-    await this.cleanup();
-    this.#view.streams.close();
+  dispose(): Promise<void> {
+    return this.#stop.dispose();
   }
 
   startBlockNotice(secret: string, settings: AppSettings): void {
