@@ -35,9 +35,8 @@ import type { AndroidTeardown } from './android_teardown';
 import { coreLogPath } from './core_log_file';
 import { domesticExclusion } from './domestic_exclusion';
 import type { Stale } from './engine_helpers';
-import type { LiveTunnel } from './live_tunnel';
 import type { ReconnectRetries } from './reconnect_retries';
-import { startRelay } from './relay_start';
+import { type RelayStartContext, startRelay } from './relay_start';
 import { pickOneIpPerHost } from './server_host_resolver';
 import { outboundsOf } from './session_outbounds';
 import type { WhitelistRelayFactory } from './session_helpers';
@@ -71,11 +70,7 @@ export class AndroidAttempt {
   readonly #parts: AndroidParts;
   readonly #retries: ReconnectRetries;
   readonly #teardown: AndroidTeardown;
-  readonly #relayContext: {
-    readonly live: LiveTunnel;
-    readonly device: MethodChannel;
-    readonly factory: WhitelistRelayFactory;
-  };
+  readonly #relayContext: RelayStartContext;
 
   constructor(engine: VpnEngineBase, parts: AndroidParts, attempt: AttemptParts) {
     this.#engine = engine;

@@ -11,14 +11,17 @@ import type { LiveTunnel } from './live_tunnel';
 import type { WhitelistRelayFactory } from './session_helpers';
 import type { VpnEngineBase } from './vpn_engine_base';
 
+/** Where the relay is kept, the channel that names its directory, and how one is made. */
+export interface RelayStartContext {
+  readonly live: LiveTunnel;
+  readonly device: MethodChannel;
+  readonly factory: WhitelistRelayFactory;
+}
+
 /** False when the attempt was overtaken while the relay started (the relay is stopped). */
 export async function startRelay(
   engine: VpnEngineBase,
-  context: {
-    readonly live: LiveTunnel;
-    readonly device: MethodChannel;
-    readonly factory: WhitelistRelayFactory;
-  },
+  context: RelayStartContext,
   server: EngineSession['server'],
   endpoint: WhitelistRelayEndpoint,
   stale: Stale,
