@@ -106,7 +106,7 @@ try {
         dir: () => Promise.resolve(path.join(dir, `support-${String(seamless)}`)),
       },
     });
-    if (seamless) engine.bypassCandidates = candidates;
+    if (seamless) engine.routeAroundServers(candidates);
     const settings = new AppSettings({ tunBypassLan: false, seamlessServerSwitch: seamless });
     const started = performance.now();
     await engine.connect(

@@ -195,10 +195,10 @@ describe('a relay session', () => {
     });
     const engine = rigEngine(rig!);
     // as the state publishes them for both servers
-    engine.knownServerDomains = [
+    engine.rememberServerDomains([
       ...WhitelistBypassEndpoint.domainsForServer(bitrix),
       ...WhitelistBypassEndpoint.domainsForServer(relayServer),
-    ];
+    ]);
     const seen: { joined: JoinedRelay; dnsRules: unknown[] }[] = [];
     try {
       for (const server of [bitrix, relayServer]) {

@@ -96,7 +96,7 @@ describe('the channel health watch in fake time', () => {
         tunnel.inFlight > 0 ||
         direct.inFlight > 0 ||
         engine.healthProbe?.probing === true ||
-        engine.offlineCheckBusy;
+        engine.offline.checkBusy;
       quiet = busy ? 0 : quiet + 1;
     }
   }
@@ -199,8 +199,8 @@ describe('the channel health watch in fake time', () => {
     direct.answer = () => 302; // a captive portal is the internet too
     await advance(5000);
     expect(logs()).toContain('Сеть вернулась, а канал молчит - переподключаюсь');
-    expect(engine.wasOffline).toBe(true);
-    expect(engine.offlineSince).toBe(null);
+    expect(engine.reconnectRetries.wasOffline).toBe(true);
+    expect(engine.offline.since).toBe(null);
     expect(engine.calls).toContain('teardownCore keepCapture=true');
   });
 

@@ -131,3 +131,29 @@ export function startExitHealthWatch(
   });
   return health;
 }
+
+/** The session's exit watch: at most one runs. */
+export class ExitHealthWatch {
+  readonly #engine: ExitHealthEngine;
+  readonly #delayCheckUrl: string | undefined;
+  #health: ExitHealth | null = null;
+
+  constructor(engine: ExitHealthEngine, delayCheckUrl: string | undefined) {
+    this.#engine = engine;
+    this.#delayCheckUrl = delayCheckUrl;
+  }
+
+  get health(): ExitHealth | null {
+    return this.#health;
+  }
+
+  start(input: ExitHealthInput): void {
+    this.stop();
+    this.#health = startExitHealthWatch(this.#engine, input, this.#delayCheckUrl);
+  }
+
+  stop(): void {
+    this.#health?.stop();
+    this.#health = null;
+  }
+}

@@ -105,7 +105,7 @@ describe('network changes', () => {
       late.direct = direct;
       await late.onNetworkChanged();
       expect(late.retries).toEqual([['сменилось сетевое окружение', StatusNetworkChanged]]);
-      expect(late.retryCount).toBe(0);
+      expect(late.reconnectRetries.count).toBe(0);
     }
   });
 

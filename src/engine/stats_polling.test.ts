@@ -45,9 +45,11 @@ describe('statistics polling in fake time', () => {
     emitted = [];
     sent = [];
     host = {
-      subscriptionTitle: 'Sub',
-      subscriptionLogoPath: '/logo.png',
-      compactNotification: false,
+      notificationLook: {
+        subscriptionTitle: 'Sub',
+        subscriptionLogoPath: '/logo.png',
+        compactNotification: false,
+      },
       session: { servers: [vlessServer('a.example', 'Alpha')] },
       emitStats: (s) => emitted.push(s),
     };

@@ -21,9 +21,11 @@ const NO_SERVER = '\u0000';
 
 /** What the polling reads of the engine and where it publishes. */
 export interface StatsPollingHost {
-  readonly subscriptionTitle: string;
-  readonly subscriptionLogoPath: string;
-  readonly compactNotification: boolean;
+  readonly notificationLook: {
+    readonly subscriptionTitle: string;
+    readonly subscriptionLogoPath: string;
+    readonly compactNotification: boolean;
+  };
   readonly session: { readonly servers: readonly VpnServer[] } | null;
   emitStats(stats: TrafficStats): void;
 }
@@ -139,8 +141,8 @@ export class StatsPolling {
     const totalDown = TrafficStats.formatBytes(snapshot.download);
     const totalUp = TrafficStats.formatBytes(snapshot.upload);
     this.lastNotificationStats = { downloadSpeed, snapshot, uploadSpeed };
-    const { compactNotification: compact, subscriptionTitle: sub } = this.#host;
-    const logo = this.#host.subscriptionLogoPath;
+    const { compactNotification: compact, subscriptionTitle: sub } = this.#host.notificationLook;
+    const logo = this.#host.notificationLook.subscriptionLogoPath;
     const key = [
       String(compact),
       sub,

@@ -174,23 +174,24 @@ describe('engine base', () => {
     expect(await e.balancerSessionFor([], optionsWith())).toBeNull();
   });
 
-  it('setters: candidates by key set, known domains normalised, layout change only on a change', () => {
+  it('commands: candidates by key set, known domains normalised, layout change only on a change', () => {
     const e = engine();
     const a = vlessServer('a.example');
     const b = vlessServer('b.example');
-    e.bypassCandidates = [a, b];
+    e.routeAroundServers([a, b]);
     e.bypassIps.add('1.2.3.4');
-    e.bypassCandidates = [b, a];
+    e.routeAroundServers([b, a]);
     expect(e.bypassIps.size).toBe(1);
-    e.bypassCandidates = [a];
+    e.routeAroundServers([a]);
     expect(e.bypassIps.size).toBe(0);
-    e.knownServerDomains = [' Host.Example ', 'host.example', '10.0.0.1', '', 'a.example'];
+    e.rememberServerDomains([' Host.Example ', 'host.example', '10.0.0.1', '', 'a.example']);
     expect(e.knownServerDomains).toEqual(['a.example', 'host.example']);
-    e.compactNotification = false;
-    e.compactNotification = true;
+    e.useCompactNotification(false);
+    e.useCompactNotification(true);
     expect(e.calls).toEqual(['layout']);
-    e.subscriptionTitle = '  Sub ';
-    expect(e.subscriptionTitle).toBe('Sub');
+    e.showSubscriptionInNotification('  Sub ', ' /logo.png ');
+    expect(e.notificationLook.subscriptionTitle).toBe('Sub');
+    expect(e.notificationLook.subscriptionLogoPath).toBe('/logo.png');
   });
 
   it('dispose closes status and statistics and keeps notices open', async () => {
@@ -282,14 +283,14 @@ describe('retries', () => {
     const e = make();
     await e.connect(ipServer, optionsWith({ killSwitch: true }));
     const [a, b] = await Promise.all([e.scheduleRetry('x'), e.scheduleRetry('y')]);
-    expect([a, b, e.retryCount]).toEqual([true, true, 1]);
+    expect([a, b, e.reconnectRetries.count]).toEqual([true, true, 1]);
     expect(e.status.blocking).toBe(true);
     expect(e.calls.filter((c) => c === 'teardownCore')).toHaveLength(1);
     e.retryTimer?.cancel();
     const log = tapLog();
     expect(await e.scheduleRetry('spawn: NO SUCH FILE OR DIRECTORY')).toBe(false);
     expect(e.aborted).toBe(true);
-    expect(e.blockingSince).toBeNull();
+    expect(e.reconnectRetries.blockingSince).toBeNull();
     expect(
       log().some((l) => l.startsWith('Kill switch: блокировка снята (восстановление отменено)')),
     ).toBe(true);
@@ -303,12 +304,12 @@ describe('retries', () => {
       rawJsonOverride: '{"outbounds":[],"Outbounds":[]}',
     });
     const spare = vlessServer('127.0.0.2', 'Spare');
-    e.fallbackServers = [broken, spare];
+    e.queueFallbackServers([broken, spare]);
     e.reconnectRetries.setCount(7);
     const log = tapLog();
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(log().some((l) => l.startsWith('Запасной сервер Broken пропущен: '))).toBe(true);
-    expect([e.session?.server, e.retryCount]).toEqual([ipServer, 0]);
+    expect([e.session?.server, e.reconnectRetries.count]).toEqual([ipServer, 0]);
     await vi.advanceTimersByTimeAsync(1000);
     e.reconnectRetries.setCount(7);
     expect(await e.scheduleRetry('обрыв')).toBe(true);
@@ -318,7 +319,7 @@ describe('retries', () => {
 
     // A server without a name of its own is named safely in the log, by its address on screen.
     await vi.advanceTimersByTimeAsync(1000);
-    e.fallbackServers = [vlessServer('127.0.0.4', '')];
+    e.queueFallbackServers([vlessServer('127.0.0.4', '')]);
     e.reconnectRetries.setCount(7);
     expect(await e.scheduleRetry('обрыв')).toBe(true);
     expect(log()).toContain('Переключаюсь на запасной сервер: <без имени>');
@@ -332,7 +333,7 @@ describe('retries', () => {
       probeCheckUrls: [`http://127.0.0.1:${await closedPort()}/generate_204`],
     });
     await e.connect(vlessServer('127.0.0.5', ''), optionsWith({ killSwitch: false }));
-    e.fallbackServers = [vlessServer('127.0.0.4', '')];
+    e.queueFallbackServers([vlessServer('127.0.0.4', '')]);
     const log = tapLog();
     try {
       expect(await e.confirmInitialChannel(() => false)).toBe(false);
@@ -361,6 +362,6 @@ describe('retries', () => {
       e.retryTimer?.cancel();
     }
     // the failed proof is one more failed attempt of the series
-    expect(e.retryCount).toBe(2);
+    expect(e.reconnectRetries.count).toBe(2);
   });
 });

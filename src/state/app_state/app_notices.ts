@@ -15,7 +15,7 @@ import { mentionsGeoData } from './pure/geo_offer';
 export interface AppNoticesState {
   readonly _engine: Pick<
     AppStateEngine,
-    'subscriptionTitle' | 'subscriptionLogoPath' | 'compactNotification'
+    'showSubscriptionInNotification' | 'useCompactNotification'
   >;
   readonly _servers: readonly VpnServer[];
   readonly info: SubscriptionInfo;
@@ -58,10 +58,9 @@ export class AppNotices {
 
   async publishNotificationLayout(options: { settings?: AppSettings } = {}): Promise<void> {
     const s = this.#state;
-    s._engine.subscriptionTitle = s.info.title ?? '';
-    s._engine.subscriptionLogoPath = s.logoPath ?? '';
+    s._engine.showSubscriptionInNotification(s.info.title ?? '', s.logoPath ?? '');
     const settings = options.settings ?? (await new SettingsStorage().load());
-    s._engine.compactNotification = settings.compactNotification;
+    s._engine.useCompactNotification(settings.compactNotification);
   }
 
   recomputeGeoRulesInUse(): void {

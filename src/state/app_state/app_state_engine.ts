@@ -17,12 +17,14 @@ export interface AppStateEngine {
   readonly probeCredentials: { readonly user: string; readonly password: string };
   /** The core's live API while connected (port and secret), else null. */
   readonly connectionsCoreApi: LiveCoreApi | null;
-  fallbackServers: readonly VpnServer[];
-  bypassCandidates: readonly VpnServer[];
-  knownServerDomains: readonly string[];
-  subscriptionTitle: string;
-  subscriptionLogoPath: string;
-  compactNotification: boolean;
+  /** The servers a failing retry series switches to, in order. */
+  queueFallbackServers(servers: readonly VpnServer[]): void;
+  /** The servers a seamless switch may go to: the tunnel routes their addresses around itself. */
+  routeAroundServers(servers: readonly VpnServer[]): void;
+  /** The domains of the servers and panels, which resolve directly while connected. */
+  rememberServerDomains(domains: readonly string[]): void;
+  showSubscriptionInNotification(title: string, logoPath: string): void;
+  useCompactNotification(compact: boolean): void;
   onWhitelistRelayDropped: ((reason: string) => void) | null;
   /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
   readonly _dpiOnlyActive?: boolean;

@@ -71,8 +71,8 @@ export class AutoConnect {
       if (own !== s._connectSeq) return;
       this.#commands.markUserConnect();
       s._warnAboutDeadAppRules(settings);
-      s._engine.fallbackServers = [...s._fallbackCandidates()];
-      s._engine.bypassCandidates = s._servers;
+      s._engine.queueFallbackServers([...s._fallbackCandidates()]);
+      s._engine.routeAroundServers(s._servers);
       s._connectSettings = settings;
       s._connectedSplitSignature = splitSignatureOf(settings);
       await s._engine.connectBalancer(balancer, s._buildConnectionOptions(settings));

@@ -174,8 +174,8 @@ export class ConnectionCommands {
         if (own !== s._connectSeq) return;
       }
       if (own !== s._connectSeq) return;
-      s._engine.fallbackServers = [];
-      s._engine.bypassCandidates = s._servers;
+      s._engine.queueFallbackServers([]);
+      s._engine.routeAroundServers(s._servers);
       s._connectedKey = server.rawLink;
       if (!s._restartingSameServer) {
         s.userConnectSerial++;
@@ -240,8 +240,8 @@ export class ConnectionCommands {
     if (this.#connection !== 'connected' || s._servers.length === 0) return;
     const settings = await new SettingsStorage().load();
     if (s.selectedIndex < 0) {
-      s._engine.fallbackServers = s._fallbackCandidates();
-      s._engine.bypassCandidates = s._servers;
+      s._engine.queueFallbackServers(s._fallbackCandidates());
+      s._engine.routeAroundServers(s._servers);
       await s._engine.armAdoptedSession(s._servers, s._buildConnectionOptions(settings));
       return;
     }

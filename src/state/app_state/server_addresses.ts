@@ -12,7 +12,7 @@ import { fullConfigHosts } from './pure/full_config_hosts';
 
 /** What the address bookkeeping reads of the application state. */
 export interface ServerAddressesState {
-  readonly _engine: Pick<AppStateEngine, 'knownServerDomains'>;
+  readonly _engine: Pick<AppStateEngine, 'rememberServerDomains'>;
   readonly _apiSettings: AppSettings | null;
   readonly _servers: readonly VpnServer[];
   readonly _subscriptions: readonly SubscriptionProfile[];
@@ -53,5 +53,5 @@ export function publishServerDomains(state: ServerAddressesState): void {
       // not a parsable address: no host
     }
   }
-  state._engine.knownServerDomains = [...names];
+  state._engine.rememberServerDomains([...names]);
 }

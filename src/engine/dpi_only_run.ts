@@ -1,0 +1,113 @@
+// The DPI-only mode: a tunnel without a VPN server, in which the domains of the DPI rules go
+// through the direct bypass proxy and everything else directly.
+import { AppStoreInfo } from '../core/app_store';
+import { LocalDpiBypassProxy } from '../core/dpi/dpi_bypass_proxy';
+import { TunOptions } from '../core/singbox/tun_options';
+import { OutboundVariant } from '../core/xray/outbound_variant';
+import { AppLog } from '../platform/app_log';
+import { StateError } from '../platform/app_paths';
+import { errorText } from '../platform/pure/channel_values';
+import { ConnectionOptions } from './pure/engine_session';
+import { type AndroidParts, ipv6Reality, startStatsPolling, tunConfigText } from './android_parts';
+import { coreLogPath } from './core_log_file';
+import type { Stale } from './engine_helpers';
+import { CORE_API_PORT } from './singbox_stats';
+import { startArgs, withKillSwitch, withStealthFlags, type StartArgs } from './start_args';
+import type { VpnEngineBase } from './vpn_engine_base';
+
+export class DpiOnlyRun {
+  readonly #engine: VpnEngineBase;
+  readonly #parts: AndroidParts;
+
+  constructor(engine: VpnEngineBase, parts: AndroidParts) {
+    this.#engine = engine;
+    this.#parts = parts;
+  }
+
+  async connect(options: ConnectionOptions): Promise<void> {
+    const engine = this.#engine;
+    await engine.disconnect();
+    const stale = engine.startRun();
+    engine.setStatus('connecting', { step: 'tun', message: 'Запуск обхода DPI (Zapret)...' });
+    try {
+      await this.#run(options, stale);
+    } catch (error) {
+      this.#parts.host.starting = false;
+      AppLog.e(`Android: ошибка запуска автономного Zapret: ${errorText(error)}`);
+      if (!stale()) {
+        await engine.platformCleanup();
+        engine.setStatus('error', {
+          message: error instanceof Error ? error.message : String(error),
+        });
+      }
+      throw error;
+    }
+  }
+
+  async #run(given: ConnectionOptions, stale: Stale): Promise<void> {
+    const engine = this.#engine;
+    const { helpers, host, live, secrets } = this.#parts;
+    const settings = given.settings.copyWith({
+      dpiBypassEnabled: true,
+      dpiBypassAutoFallbackToVpn: false,
+      killSwitch: false,
+    });
+    const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
+    engine.prepareLocalProxyAuth(options);
+    await secrets.rotateApiSecret();
+    await helpers.ensureDpiProxies(options);
+    if (stale()) return;
+    const dpiPort = helpers.directProxyPort;
+    if (dpiPort < 1) throw new StateError('Локальный прокси обхода DPI не запустился');
+    const split = await helpers.applyGlobalDpiRules(given.settings.splitTunnel, settings);
+    const dpiOutbounds = LocalDpiBypassProxy.buildExitOutbounds(
+      dpiPort,
+      engine.dpiUser,
+      engine.dpiPassword,
+    );
+    const directDnsUpstream = await helpers.directDns();
+    const hasIpv6 = await ipv6Reality();
+    const logPath = await coreLogPath();
+    const tunOptions = TunOptions.fromSettings(settings, hasIpv6, logPath, {
+      dpiOnly: true,
+      directDnsUpstream,
+      clashApiPort: CORE_API_PORT,
+      clashApiSecret: secrets.apiSecret,
+    });
+    live.remember(tunOptions, split);
+    const tunText = tunConfigText(
+      engine,
+      {
+        options: tunOptions,
+        proxyOutbound: null,
+        proxyOutbounds: null,
+        exitOutbounds: dpiOutbounds,
+        apiOnlyExitKeys: [],
+      },
+      split,
+    );
+    if (stale()) return;
+    host.starting = true;
+    let args: StartArgs = withKillSwitch(startArgs(tunText, null), false);
+    if (AppStoreInfo.isStealth)
+      args = withStealthFlags(args, {
+        rootStealth: settings.rootStealthMode,
+        bypassLan: settings.tunBypassLan,
+        killSwitch: false,
+        noRealIp: false,
+      });
+    this.#parts.stopEvents.rearm();
+    await host.start(args);
+    host.starting = false;
+    if (stale()) return;
+    if (!(await host.waitTunnelUp(stale))) {
+      if (!stale()) throw new StateError('Туннель Zapret не поднялся за отведённое время');
+      return;
+    }
+    live.dpiOnlyActive = true;
+    engine.markConnected();
+    engine.setStatus('connected', { message: 'Только Zapret (без VPN)' });
+    startStatsPolling(engine, this.#parts);
+    AppLog.i('Android: автономный режим Zapret (без VPN) запущен');
+  }
+}

@@ -1,0 +1,148 @@
+// A user's connect: the session of one server or of the balancer (the local credentials, the
+// hosts, the core configuration), its first attempt and the log line that names it.
+import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
+import { XrayDuplicateKeyException } from '../core/xray/xray_keys';
+import { AppLog } from '../platform/app_log';
+import { NetworkCost } from '../platform/network_cost';
+import { type ConnectionOptions, EngineSession } from './pure/engine_session';
+import {
+  _raceAbort,
+  describeCaptureMode,
+  describeServerTransport,
+  safeLogServerName,
+  type CoreConfig,
+} from './engine_helpers';
+import type { EngineView } from './engine_view';
+import { pickOneIpPerHost } from './server_host_resolver';
+import { ForeignConfigRefused, type SessionConfigs } from './session_configs';
+
+/** What the connect asks of the engine itself. */
+export interface ConnectingEngine {
+  startSession(): Promise<void>;
+  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>>;
+  sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession>;
+  balancerSessionFor(
+    servers: readonly VpnServer[],
+    options: ConnectionOptions,
+  ): Promise<EngineSession | null>;
+}
+
+async function logConnectContext(servers: readonly VpnServer[], core: ProxyCore): Promise<void> {
+  const net = await NetworkCost.transportLabel();
+  const capture = describeCaptureMode();
+  const first = servers[0];
+  if (servers.length === 1 && first !== undefined) {
+    AppLog.i(
+      `Подключение: сервер="${safeLogServerName(first)}", транспорт=${describeServerTransport(first, core)}, захват=${capture}, сеть=${net}`,
+    );
+  } else {
+    AppLog.i(
+      `Подключение: режим=Авто (серверов=${servers.length}), ядро=${core === 'singbox' ? 'sing-box' : 'Xray'}, захват=${capture}, сеть=${net}`,
+    );
+  }
+}
+
+export class EngineConnect {
+  readonly #engine: ConnectingEngine;
+  readonly #view: EngineView;
+  readonly #configs: SessionConfigs;
+
+  constructor(engine: ConnectingEngine, view: EngineView, configs: SessionConfigs) {
+    this.#engine = engine;
+    this.#view = view;
+    this.#configs = configs;
+  }
+
+  /** The start of a user connect: a new generation and its staleness test, or null when busy. */
+  #begin(): { gen: number; stale: () => boolean } | null {
+    const view = this.#view;
+    if (view.state === 'connected' || view.state === 'connecting') return null;
+    const stale = view.run.startRun();
+    const gen = view.run.generation;
+    view.setStatus('connecting', { step: 'dns' });
+    return { gen, stale };
+  }
+
+  async connect(server: VpnServer, options: ConnectionOptions): Promise<void> {
+    const begun = this.#begin();
+    if (begun === null) return;
+    const { gen, stale } = begun;
+    let session: EngineSession | null;
+    try {
+      session = await _raceAbort(this.#engine.sessionFor(server, options), stale);
+    } catch (error) {
+      if (!(error instanceof XrayDuplicateKeyException || error instanceof ForeignConfigRefused))
+        throw error;
+      if (stale()) return;
+      AppLog.e(`Конфиг ${server.displayName} отвергнут: ${error.message}`);
+      this.#view.run.clearUserStop();
+      this.#view.setStatus('error', { message: error.message });
+      return;
+    }
+    if (session === null || stale()) return;
+    await this.#connectWith(session.config, options, session.servers, session.core, gen);
+  }
+
+  async connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
+    if (servers.length === 0) return;
+    const begun = this.#begin();
+    if (begun === null) return;
+    const { gen, stale } = begun;
+    const session = await _raceAbort(this.#engine.balancerSessionFor(servers, options), stale);
+    if (stale()) return;
+    if (session === null) {
+      this.#view.setStatus('disconnected');
+      return;
+    }
+    await this.#connectWith(session.config, options, session.servers, session.core, gen);
+  }
+
+  async #connectWith(
+    config: string,
+    options: ConnectionOptions,
+    servers: readonly VpnServer[],
+    core: ProxyCore,
+    gen: number,
+  ): Promise<void> {
+    const view = this.#view;
+    if (view.run.aborted || gen !== view.run.generation || view.state === 'connected') return;
+    view.run.begin(new EngineSession({ config, options, servers, core }));
+    view.retries.beginSession();
+    view.health.resetGuard();
+    await logConnectContext(servers, core);
+    await this.#engine.startSession();
+  }
+
+  async sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
+    this.#configs.prepareLocalProxyAuth(options);
+    const ips = pickOneIpPerHost(await this.#engine.resolveServerHosts([server]));
+    const record: CoreConfig = this.#configs.configFor(server, options, ips, null);
+    return new EngineSession({
+      config: record.text,
+      options,
+      servers: [server],
+      core: record.core,
+    });
+  }
+
+  async balancerSessionFor(
+    servers: readonly VpnServer[],
+    options: ConnectionOptions,
+  ): Promise<EngineSession | null> {
+    if (servers.length === 0) return null;
+    this.#configs.prepareLocalProxyAuth(options);
+    const xray = servers.filter((s) => s.core === 'xray' && !s.usesWhitelistRelay);
+    if (xray.length > 0) {
+      // The balancer keeps its LAN bypass whatever the settings say.
+      const config = this.#configs.balancerJson(xray);
+      return new EngineSession({ config, options, servers: xray, core: 'xray' });
+    }
+    const ips = pickOneIpPerHost(await this.#engine.resolveServerHosts(servers));
+    return new EngineSession({
+      config: this.#configs.buildSingboxJson(servers, ips),
+      options,
+      servers,
+      core: 'singbox',
+    });
+  }
+}

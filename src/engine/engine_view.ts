@@ -1,0 +1,277 @@
+// The one view of the engine its collaborators get, each through its own interface, and the
+// collaborators it makes: the run, the streams, the retries, offline mode, the channel health
+// watch, the confirmations and the exit watch. A class, so that an engine's start costs one
+// object, not a closure per command.
+import type { VpnServer } from '../core/models/vpn_server';
+import type { TunnelHealth } from '../core/probe/tunnel_health';
+import { AppLog } from '../platform/app_log';
+import { clock } from '../util/clock';
+import type { EngineNoticeKind } from './pure/engine_notice';
+import type { ConnectionOptions, EngineSession } from './pure/engine_session';
+import type { ProbeCredentials } from './pure/probe_credentials';
+import { keepCaptureFor } from './pure/retry_policy';
+import { StatusRecoveryError, StatusTrafficNotFlowing, type StatusText } from './pure/status_text';
+import type { VpnConnectionState } from './pure/vpn_status';
+import type {
+  CoreConfig,
+  FallbackSwitch,
+  NoticeFields,
+  Stale,
+  StatusChange,
+} from './engine_helpers';
+import { EngineRun } from './engine_run';
+import { EngineStreams, type StatusContext } from './engine_streams';
+import { ReconnectRetries, type RetryEngine } from './reconnect_retries';
+import { type OfflineEngine, OfflineMode } from './offline_mode';
+import { ChannelHealthWatch, type HealthWatchEngine } from './channel_health_watch';
+import { ChannelConfirmation, type ConfirmationEngine } from './channel_confirmation';
+import type { NetworkChangeEngine } from './network_change';
+import { type ExitHealthEngine, ExitHealthWatch } from './exit_health_watch';
+import type { SessionConfigs } from './session_configs';
+
+/** What the view asks of the engine itself: the Android side and the connect path. */
+export interface ViewedEngine extends Pick<
+  FallbackSwitch,
+  'teardownCore' | 'resolveServerHosts' | 'configFor'
+> {
+  startSession(): Promise<void>;
+  cleanup(): Promise<void>;
+  sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession>;
+  balancerSessionFor(
+    servers: readonly VpnServer[],
+    options: ConnectionOptions,
+  ): Promise<EngineSession | null>;
+  directInternetAvailable(): Promise<boolean | null>;
+  scheduleRetry(reason: string, text: StatusText | null): Promise<boolean>;
+  createHealthProbe(user: string, password: string): TunnelHealth;
+  checkNetworkWhileOffline(): Promise<void>;
+  _enterOffline(stale: Stale, probe: TunnelHealth): void;
+}
+
+export interface EngineViewOptions {
+  readonly configs: SessionConfigs;
+  readonly probeCredentials: ProbeCredentials;
+  readonly notTestMode: boolean;
+  readonly probeCheckUrls: readonly string[] | undefined;
+  readonly coreApiPort: number;
+  readonly delayCheckUrl: string | undefined;
+}
+
+export class EngineView
+  implements
+    StatusContext,
+    RetryEngine,
+    OfflineEngine,
+    HealthWatchEngine,
+    ConfirmationEngine,
+    NetworkChangeEngine,
+    ExitHealthEngine
+{
+  readonly #engine: ViewedEngine;
+  readonly #options: EngineViewOptions;
+  readonly run = new EngineRun();
+  readonly streams: EngineStreams;
+  readonly retries: ReconnectRetries;
+  readonly offlineMode: OfflineMode;
+  readonly health: ChannelHealthWatch;
+  readonly confirmation: ChannelConfirmation;
+  readonly exitHealth: ExitHealthWatch;
+
+  constructor(engine: ViewedEngine, options: EngineViewOptions) {
+    this.#engine = engine;
+    this.#options = options;
+    this.streams = new EngineStreams(this);
+    this.retries = new ReconnectRetries(this);
+    this.offlineMode = new OfflineMode(this);
+    this.health = new ChannelHealthWatch(this);
+    this.confirmation = new ChannelConfirmation(this);
+    this.exitHealth = new ExitHealthWatch(this, options.delayCheckUrl);
+  }
+
+  get session(): EngineSession | null {
+    return this.run.session;
+  }
+  get aborted(): boolean {
+    return this.run.aborted;
+  }
+  get userStopped(): boolean {
+    return this.run.userStopped;
+  }
+  get blockingHeld(): boolean {
+    return this.retries.blockingSince !== null;
+  }
+  get state(): VpnConnectionState {
+    return this.streams.status.state;
+  }
+  get message(): string | null {
+    return this.streams.status.message;
+  }
+  get statusText(): StatusText | null {
+    return this.streams.status.text;
+  }
+  get generation(): number {
+    return this.run.generation;
+  }
+  get connectedSince(): number | null {
+    return this.run.connectedSince;
+  }
+  get offline(): boolean {
+    return this.offlineMode.since !== null;
+  }
+  get healthProbe(): TunnelHealth | null {
+    return this.health.probe;
+  }
+  get channelConfirmed(): boolean {
+    return this.health.confirmed;
+  }
+  get initialConnect(): boolean {
+    return this.retries.initialConnect;
+  }
+  get retrying(): boolean {
+    return this.retries.inSeries || this.retries.count > 0;
+  }
+  get hasFallbackServers(): boolean {
+    return this.retries.fallbackServers.length > 0;
+  }
+  get fallbackServers(): readonly VpnServer[] {
+    return this.retries.fallbackServers;
+  }
+  get notTestMode(): boolean {
+    return this.#options.notTestMode;
+  }
+  get probeCheckUrls(): readonly string[] | undefined {
+    return this.#options.probeCheckUrls;
+  }
+  get probeCredentials(): ProbeCredentials {
+    return this.#options.probeCredentials;
+  }
+  get coreApiPort(): number {
+    return this.#options.coreApiPort;
+  }
+
+  abort(): void {
+    this.run.abort();
+  }
+  leaveOffline(): boolean {
+    if (this.offlineMode.since === null) return false;
+    this.offlineMode.stop();
+    return true;
+  }
+  useSession(session: EngineSession | null): void {
+    this.run.use(session);
+  }
+  confirmChannel(): void {
+    this.health.confirm();
+  }
+  takeFallbackServer(): VpnServer | null {
+    return this.retries.takeFallbackServer();
+  }
+  resetRetryCount(): void {
+    this.retries.setCount(0);
+  }
+  armAttempt(delayMs: number): void {
+    this.retries.arm(delayMs);
+  }
+
+  /** One attempt of the current session as the retry timer runs it; a failure asks for another. */
+  async runAttempt(): Promise<void> {
+    if (this.run.aborted) return;
+    try {
+      await this.#engine.startSession();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      AppLog.e(`Попытка восстановления не удалась: ${message}`);
+      if (!(await this.scheduleRetry('ошибка восстановления', StatusRecoveryError)))
+        this.setStatus('error', { message });
+    }
+  }
+
+  /** The local credentials and probe credentials now, and how to put them back. */
+  saveLocalCredentials(): () => void {
+    const configs = this.#options.configs;
+    const probe = this.#options.probeCredentials;
+    const saved = configs.local;
+    const probeUser = probe.user;
+    const probePassword = probe.password;
+    return () => {
+      configs.restore(saved);
+      probe.restore(probeUser, probePassword);
+    };
+  }
+  restartAfterOffline(reason: string, text: StatusText): Promise<void> {
+    this.retries.noteOffline();
+    this.retries.setCount(0);
+    return this.restartDeadChannel(reason, text);
+  }
+  setStatus(state: VpnConnectionState, change?: StatusChange): void {
+    this.streams.setStatus(state, change);
+  }
+  emitNotice(kind: EngineNoticeKind, text: string, fields?: NoticeFields): void {
+    this.streams.emitNotice(kind, text, fields);
+  }
+  teardownCore(options: { keepCapture?: boolean }): Promise<void> {
+    return this.#engine.teardownCore(options);
+  }
+  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>> {
+    return this.#engine.resolveServerHosts(servers);
+  }
+  configFor(
+    server: VpnServer,
+    options: ConnectionOptions,
+    ips: ReadonlyMap<string, string>,
+  ): CoreConfig {
+    return this.#engine.configFor(server, options, ips);
+  }
+  sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
+    return this.#engine.sessionFor(server, options);
+  }
+  balancerSessionFor(
+    servers: readonly VpnServer[],
+    options: ConnectionOptions,
+  ): Promise<EngineSession | null> {
+    return this.#engine.balancerSessionFor(servers, options);
+  }
+  scheduleRetry(reason: string, text: StatusText | null): Promise<boolean> {
+    return this.#engine.scheduleRetry(reason, text);
+  }
+
+  /** Tears the core down and asks for a retry; without one, the session ends in an error. */
+  async restartDeadChannel(reason: string, text: StatusText): Promise<void> {
+    await this.teardownCore({
+      keepCapture: keepCaptureFor(this.run.session?.options.settings ?? null),
+    });
+    if (await this.scheduleRetry(reason, text)) return;
+    this.setStatus('error', {
+      message: 'Туннель подключён, но трафик через него не идёт',
+      text: StatusTrafficNotFlowing,
+    });
+  }
+  cleanup(): Promise<void> {
+    return this.#engine.cleanup();
+  }
+  createHealthProbe(user: string, password: string): TunnelHealth {
+    return this.#engine.createHealthProbe(user, password);
+  }
+  directInternetAvailable(): Promise<boolean | null> {
+    return this.#engine.directInternetAvailable();
+  }
+  checkNetworkWhileOffline(): Promise<void> {
+    return this.#engine.checkNetworkWhileOffline();
+  }
+  enterOffline(stale: Stale, probe: TunnelHealth): void {
+    this.#engine._enterOffline(stale, probe);
+  }
+  startHealthWatch(stale: Stale): void {
+    this.health.start(stale);
+  }
+  stopHealthWatch(): void {
+    this.health.stop();
+  }
+
+  /** Closes a successful start or recovery at `now`: the series and blocking end. */
+  markConnected(now = clock().now()): void {
+    this.run.markUp(now);
+    this.offlineMode.stop();
+    this.retries.markUp(now, this.offlineMode.takeNoticeShown());
+  }
+}
