@@ -313,7 +313,7 @@ export class AndroidEngine extends VpnEngineBase {
 
     const blockTunnelQuic = session.servers.some((s) => s.usesWhitelistRelay) || xray;
     const tunnelIpv4Only =
-      session.servers.length > 0 && session.servers.every((s) => s.protocol === 'whitelist_bypass');
+      session.servers.length > 0 && session.servers.every((s) => s.isRelayRoom);
     const autoExcludePackages = await this.#domesticExclusion(settings);
 
     const directDnsUpstream = await this.helpers.directDns();

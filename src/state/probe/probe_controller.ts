@@ -448,7 +448,7 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
   /** The connected server through the tunnel, a relay server through its relay probe. */
   canMeasureSpeed(server: VpnServer): boolean {
     if (this.liveTargetIn([server]) !== null) return true;
-    if (server.usesWhitelistRelay && server.protocol === 'whitelist_bypass') return true;
+    if (server.usesWhitelistRelay && server.isRelayRoom) return true;
     return this.#harnessCarriesDownloads();
   }
 
@@ -593,7 +593,7 @@ export class ProbeController extends ChangeNotifier implements VerifyTarget {
 
   #isRelayForSpeed(server: VpnServer): boolean {
     return (
-      server.protocol === 'whitelist_bypass' ||
+      server.isRelayRoom ||
       (!isEmptyText(server.whitelistPlatform) &&
         (!isEmptyText(server.whitelistRoom) || server.whitelistPool))
     );
