@@ -146,7 +146,7 @@ export class AndroidAttempt {
 
     const blockTunnelQuic = session.servers.some((s) => s.usesWhitelistRelay) || xray;
     const tunnelIpv4Only =
-      session.servers.length > 0 && session.servers.every((s) => s.protocol === 'whitelist_bypass');
+      session.servers.length > 0 && session.servers.every((s) => s.isRelayRoom);
     const autoExcludePackages = await domesticExclusion(settings);
 
     const directDnsUpstream = await helpers.directDns();

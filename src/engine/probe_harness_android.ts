@@ -11,6 +11,7 @@ import { MethodChannel } from '../platform/channels';
 import { ProbeChannel } from '../platform/pure/channel_names';
 import { delay } from '../util/clock';
 import { needsGeodata, stripGeodata } from '../core/xray/geodata_fallback';
+import type { ForeignProtocol } from '../core/models/server_protocol';
 import {
   HarnessConfigBuilder,
   HarnessPorts,
@@ -123,10 +124,7 @@ export class ProbeHarnessAndroid implements ProbeHarness {
       const group: Candidate[] = [];
       groups.push(group);
       const { server } = entry;
-      if (
-        server.protocol === 'hysteria2' ||
-        (server.usesWhitelistRelay && entry.whitelistRelayPort === null)
-      ) {
+      if (outsideHarness(entry)) {
         slot += 1;
         continue;
       }
@@ -158,6 +156,26 @@ export class ProbeHarnessAndroid implements ProbeHarness {
       }
     }
   }
+}
+
+/**
+ * Whether the harness leaves the server's slot empty: its xray speaks no hysteria2, and a relay
+ * server needs the relay's port.
+ */
+function outsideHarness({ server, whitelistRelayPort }: HarnessEntry): boolean {
+  switch (server.protocol) {
+    case 'hysteria2':
+      return true;
+    case 'vless':
+    case 'vmess':
+    case 'trojan':
+    case 'shadowsocks':
+    case 'whitelist_bypass':
+      break;
+    default:
+      server.protocol satisfies ForeignProtocol;
+  }
+  return server.usesWhitelistRelay && whitelistRelayPort === null;
 }
 
 class AndroidProbeHandle implements ProbeHandle {

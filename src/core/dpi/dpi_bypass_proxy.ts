@@ -7,7 +7,6 @@ import type { AddressInfo, Server, Socket } from 'node:net';
 import { AppLog } from '../../platform/app_log';
 import { exitTagFor } from '../singbox/exit_tags';
 import type { JsonMap } from '../singbox/singbox_json';
-import { clock, type Timer } from '../../util/clock';
 import { StateError } from '../../platform/app_paths';
 import { DpiHostLearning, hostKeyOf } from './dpi_host_learning';
 import { httpConnectHandshake, socks5Handshake, type InboundTarget } from './dpi_inbound';
@@ -25,6 +24,8 @@ import {
   writeQuietly,
 } from './dpi_socket_io';
 import { connectViaVpnSocks } from './dpi_vpn_socks';
+import { pipeWatchingFreeze } from './dpi_freeze_watch';
+import { DpiProbeWaits, type ProbeWait } from './dpi_probe_waits';
 import type { DpiDesyncConfig } from './pure/dpi_strategy';
 import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK } from '../settings/split_tunnel';
 import { completeClientHelloRecord, inspectSniOffsets } from './pure/tls_client_hello';
@@ -33,8 +34,6 @@ const FIRST_DATA_TIMEOUT_MS = 3000;
 const HANDSHAKE_READ_MS = 5000;
 const DIRECT_CONNECT_MS = 6000;
 const DIRECT_REPLY_MS = 5000;
-const FREEZE_IDLE_MS = 3000;
-const FREEZE_BAND_LOW = 10_240;
 
 export interface LocalDpiBypassProxyOptions {
   readonly fallbackTimeout?: number;
@@ -44,19 +43,6 @@ export interface LocalDpiBypassProxyOptions {
   readonly vpnSocksPort?: number | null;
   readonly vpnSocksUsername?: string | null;
   readonly vpnSocksPassword?: string | null;
-}
-
-/** A one-shot verdict of the first direct attempt at a host, which later connections await. */
-class ProbeWait {
-  #resolve: (verdict: boolean) => void = () => undefined;
-  completed = false;
-  readonly verdict = new Promise<boolean>((resolve) => (this.#resolve = resolve));
-
-  complete(verdict: boolean): void {
-    if (this.completed) return;
-    this.completed = true;
-    this.#resolve(verdict);
-  }
 }
 
 /** Compares the UTF-8 bytes of two texts without stopping at the first difference. */
@@ -80,10 +66,6 @@ export function extractSniDomain(packet: Uint8Array | null): string | null {
   return new TextDecoder().decode(
     hello.message.subarray(offsets.hostOffset, offsets.hostOffset + offsets.hostLength),
   );
-}
-
-function delayMs(ms: number): Promise<void> {
-  return new Promise((resolve) => clock().timer(ms, resolve));
 }
 
 interface ClientContext {
@@ -114,7 +96,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
   readonly #clients = new Set<Socket>();
   readonly #upstreams = new Set<DpiUpstreamSocket>();
   readonly #learning = new DpiHostLearning();
-  readonly #probeWaits = new Map<string, ProbeWait>();
+  readonly #probeWaits = new DpiProbeWaits();
   directSuccessCount = 0;
   fallbackCount = 0;
 
@@ -195,8 +177,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     const listener = this.#listener;
     this.#listener = null;
     this.#port = 0;
-    for (const wait of this.#probeWaits.values()) wait.complete(false);
-    this.#probeWaits.clear();
+    this.#probeWaits.releaseAll();
     for (const client of this.#clients) destroyQuietly(client);
     this.#clients.clear();
     for (const upstream of this.#upstreams) upstream.destroy();
@@ -324,15 +305,11 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     }
     let leaderWait: ProbeWait | null = null;
     if (context.fallback && context.hostKey !== '') {
-      const existing = this.#probeWaits.get(context.hostKey);
+      const existing = this.#probeWaits.running(context.hostKey);
       if (existing === undefined) {
-        leaderWait = new ProbeWait();
-        this.#probeWaits.set(context.hostKey, leaderWait);
+        leaderWait = this.#probeWaits.lead(context.hostKey);
       } else {
-        const verdict = await Promise.race([
-          existing.verdict,
-          delayMs(2 * this.#fallbackTimeout + 250).then(() => false),
-        ]);
+        const verdict = await existing.verdictWithin(2 * this.#fallbackTimeout + 250);
         if (!(verdict && !this.#learning.isInVpnFallback(context.hostKey))) {
           if (await this.#relayViaVpn(context)) return;
         }
@@ -341,14 +318,8 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     try {
       await this.#tryDirect(context, leaderWait);
     } finally {
-      if (leaderWait !== null) this.#resolveLeader(context.hostKey, leaderWait, false);
+      if (leaderWait !== null) this.#probeWaits.resolve(context.hostKey, leaderWait, false);
     }
-  }
-
-  #resolveLeader(hostKey: string, wait: ProbeWait | null, verdict: boolean): void {
-    if (wait === null) return;
-    if (this.#probeWaits.get(hostKey) === wait) this.#probeWaits.delete(hostKey);
-    wait.complete(verdict);
   }
 
   async #tryDirect(context: ClientContext, wait: ProbeWait | null): Promise<void> {
@@ -362,7 +333,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
       );
     } catch {
       // the dial failed: learned and relayed in fallback mode, else the client is closed
-      this.#resolveLeader(hostKey, wait, false);
+      this.#probeWaits.resolve(hostKey, wait, false);
       if (fallback) {
         this.#learning.recordFailure(hostKey);
         if (await this.#relayViaVpn(context)) return;
@@ -380,7 +351,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         const reply = await upReader.readAvailable(this.#fallbackTimeout);
         if (reply === null) throw new Error('Empty or timed out ServerHello after DPI desync');
         this.directSuccessCount++;
-        this.#resolveLeader(hostKey, wait, true);
+        this.#probeWaits.resolve(hostKey, wait, true);
         await writeQuietly(client, reply);
         await this.#pipeWithTspuMonitor(context, reply.length, upstream, upReader);
       } catch {
@@ -389,7 +360,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         upReader.dispose();
         upstream.destroy();
         this.#learning.recordFailure(hostKey);
-        this.#resolveLeader(hostKey, wait, false);
+        this.#probeWaits.resolve(hostKey, wait, false);
         AppLog.i(`DPI -> VPN фоллбэк для ${hostKey}:${target.port} (прямой обход не ответил)`);
         if (!(await this.#relayViaVpn(context))) this.#closeClient(context);
       }
@@ -402,12 +373,12 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
       const reply = await upReader.readAvailable(DIRECT_REPLY_MS);
       if (reply !== null) {
         this.directSuccessCount++;
-        this.#resolveLeader(hostKey, wait, true);
+        this.#probeWaits.resolve(hostKey, wait, true);
         await writeQuietly(client, reply);
-      } else this.#resolveLeader(hostKey, wait, false);
+      } else this.#probeWaits.resolve(hostKey, wait, false);
     } catch {
       // the first packet did not go out: the pipe below sees the closed upstream
-      this.#resolveLeader(hostKey, wait, false);
+      this.#probeWaits.resolve(hostKey, wait, false);
     }
     await this.#pipeRest(context.client, context.reader, upstream, upReader);
   }
@@ -428,44 +399,15 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     upReader: BufferedStreamReader,
   ): Promise<void> {
     const { client, reader, hostKey } = context;
-    const threshold = this.#tspuThreshold;
-    let downloaded = initialDownload;
-    let watchdog: Timer | null = null;
-    const fromClient = reader.takeRemaining();
-    if (fromClient.length > 0) upstream.write(fromClient);
-    const fromUpstream = upReader.takeRemaining();
-    if (fromUpstream.length > 0) {
-      downloaded += fromUpstream.length;
-      client.write(fromUpstream);
-    }
-    let frozen = false;
-    const inBand = (): boolean => downloaded >= FREEZE_BAND_LOW && downloaded < threshold;
-    const arm = (): void => {
-      watchdog?.cancel();
-      watchdog = null;
-      if (!inBand()) return;
-      watchdog = clock().timer(FREEZE_IDLE_MS, () => {
-        if (!inBand()) return;
-        frozen = true;
-        pipe.finish('stopped');
-      });
-    };
-    const pipe = pipeBothWays(
+    const { downloaded, blocked } = await pipeWatchingFreeze(
       client,
-      reader.stream(),
-      upstream.socket,
-      upReader.stream(),
-      (chunk) => {
-        downloaded += chunk.length;
-        arm();
-      },
+      reader,
+      upstream,
+      upReader,
+      initialDownload,
+      this.#tspuThreshold,
     );
-    arm();
-    const end = await pipe.done;
-    (watchdog as Timer | null)?.cancel();
-    reader.dispose();
-    upReader.dispose();
-    if ((frozen || end === 'upstreamError') && downloaded > 0 && downloaded < threshold) {
+    if (blocked) {
       this.#learning.recordFailure(hostKey);
       this.fallbackCount++;
       AppLog.i(

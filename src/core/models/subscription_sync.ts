@@ -16,7 +16,7 @@ export class ServerKeyChange {
 /** The identity of a server across refreshes. */
 export function identityKey(s: VpnServer): string {
   if ((s.rawPanelConfig ?? '') !== '') return `panel|${trimText(s.remark)}`;
-  if (s.protocol !== 'whitelist_bypass') return `${s.protocol}|${trimText(s.remark)}`;
+  if (!s.isRelayRoom) return `${s.protocol}|${trimText(s.remark)}`;
   const room = trimText(s.whitelistRoom ?? '');
   return `whitelist_bypass|${s.whitelistPlatform ?? ''}|${room !== '' ? room : trimText(s.remark)}`;
 }

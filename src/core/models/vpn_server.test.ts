@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VpnServerFields } from './vpn_server';
-import { VpnServer } from './vpn_server';
+import { protocolOf, VpnServer } from './vpn_server';
 
 const base: VpnServerFields = {
   protocol: 'vless',
@@ -91,7 +91,7 @@ describe('VpnServer getters', () => {
     [{ rawPanelConfig: '{}', protocol: 'trojan' }, ['АВТОВЫБОР', 'ПАНЕЛЬ'], 'Trojan'],
     [{ protocol: 'vmess' }, ['VMESS', 'TCP'], 'VMess'],
     [{ protocol: 'shadowsocks' }, ['SHADOWSOCKS', 'TCP'], 'Shadowsocks'],
-    [{ protocol: 'straße' }, ['STRASSE', 'TCP'], 'straße'],
+    [{ protocol: protocolOf('straße') }, ['STRASSE', 'TCP'], 'straße'],
   ])('tags and label %o', (f, tags, label) => {
     expect(make(f).configTags).toEqual(tags);
     expect(make(f).protocolLabel).toBe(label);

@@ -4,8 +4,21 @@ import { buildEditedLink, buildShareLink } from '../parser/share_link_writer';
 import { nonNullChanges, type NullKeepsChangesOf, recordBase } from '../../util/record';
 import { isEmptyText, trimText } from '../../util/text';
 import { type VpnServerData, vpnServerShape } from './vpn_server_fields';
+import {
+  byProtocol,
+  type ForeignProtocol,
+  isRelayRoomProtocol,
+  type ServerProtocol,
+} from './server_protocol';
 
 export type { VpnServerData, VpnServerFields } from './vpn_server_fields';
+export {
+  type ForeignProtocol,
+  protocolOf,
+  SERVER_PROTOCOLS,
+  type ServerProtocol,
+  type ServerProtocolField,
+} from './server_protocol';
 
 export const PROXY_CORES = ['xray', 'singbox'] as const;
 /** The proxy core that runs a server. */
@@ -14,16 +27,6 @@ export const ProxyCore = { xray: 'xray', singbox: 'singbox' } as const satisfies
   ProxyCore,
   ProxyCore
 >;
-
-export const SERVER_PROTOCOLS = [
-  'vless',
-  'vmess',
-  'trojan',
-  'shadowsocks',
-  'hysteria2',
-  'whitelist_bypass',
-] as const;
-export type ServerProtocol = (typeof SERVER_PROTOCOLS)[number];
 
 const COPYABLE = [
   'remark',
@@ -67,6 +70,16 @@ export type VpnServerChanges = NullKeepsChangesOf<VpnServerData, (typeof COPYABL
 
 const MIDDLE = ' \u00b7 ';
 
+/** Protocols only sing-box speaks: a plain server of one runs there. */
+const SINGBOX_ONLY: Readonly<Record<ServerProtocol, boolean>> = {
+  vless: false,
+  vmess: false,
+  trojan: false,
+  shadowsocks: false,
+  hysteria2: true,
+  whitelist_bypass: true,
+};
+
 // Sparse: a long list keeps of each server only what differs from the defaults.
 export class VpnServer extends recordBase(vpnServerShape, { sparse: true }) {
   copyWith(c: VpnServerChanges): VpnServer {
@@ -86,15 +99,20 @@ export class VpnServer extends recordBase(vpnServerShape, { sparse: true }) {
     return a === '' || a === '0.0.0.0' || a === '0' || this.port < 2;
   }
 
+  /** A relay room alone, with no proxy endpoint of its own. */
+  get isRelayRoom(): boolean {
+    return isRelayRoomProtocol(this.protocol);
+  }
+
   get usesWhitelistRelay(): boolean {
-    if (this.protocol === 'whitelist_bypass') return true;
+    if (this.isRelayRoom) return true;
     if (isEmptyText(this.whitelistPlatform)) return false;
     if (!isEmptyText(this.whitelistRoom)) return true;
     return this.whitelistPool;
   }
 
   get core(): ProxyCore {
-    const singboxOnly = this.protocol === 'hysteria2' || this.protocol === 'whitelist_bypass';
+    const singboxOnly = byProtocol(this.protocol, SINGBOX_ONLY, false);
     return singboxOnly && isEmptyText(this.rawPanelConfig) ? 'singbox' : 'xray';
   }
 
@@ -115,7 +133,7 @@ export class VpnServer extends recordBase(vpnServerShape, { sparse: true }) {
   /** Badge words of the server row, the information screen and the server search. */
   get configTags(): string[] {
     const platform = (this.whitelistPlatform ?? 'RELAY').toUpperCase();
-    if (this.protocol === 'whitelist_bypass')
+    if (this.isRelayRoom)
       return ['БЕЛЫЙ СПИСОК', platform, (this.whitelistMode ?? 'VIDEO').toUpperCase()];
     if (!isEmptyText(this.rawPanelConfig)) return ['АВТОВЫБОР', 'ПАНЕЛЬ'];
     const tags = [this.protocol.toUpperCase(), this.network.toUpperCase()];
@@ -148,6 +166,7 @@ export class VpnServer extends recordBase(vpnServerShape, { sparse: true }) {
       case 'whitelist_bypass':
         return `Обход БС (${this.whitelistPlatform == null ? 'БС' : this.whitelistPlatform.toUpperCase()})`;
       default:
+        this.protocol satisfies ForeignProtocol;
         return this.protocol;
     }
   }

@@ -1,9 +1,10 @@
 // The fields of the server record, in their declared order, with the defaults of the optional
 // ones. The share-link writer reads these alone, so it does not depend on the record class.
 import { type FieldsOf, type InitOf, required, withDefault } from '../../util/record';
+import type { ServerProtocolField } from './server_protocol';
 
 export const vpnServerShape = {
-  protocol: required<string>(),
+  protocol: required<ServerProtocolField>(),
   remark: required<string>(),
   address: required<string>(),
   port: required<number>(),

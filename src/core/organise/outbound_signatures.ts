@@ -10,6 +10,7 @@ import {
   tryDecodeJson,
 } from '../../base/json_tree';
 import type { VpnServerData } from '../models/vpn_server_fields';
+import type { ForeignProtocol } from '../models/server_protocol';
 import { trimText } from '../../util/text';
 import { canonicalJson } from './canonical_json';
 
@@ -69,7 +70,17 @@ export function serverSignature(server: VpnServerData): string | null {
     const outbound = tryDecodeJson(raw);
     return outbound instanceof JsonObject ? outboundSignature(outbound) : null;
   }
-  if (server.protocol === 'hysteria2')
-    return hysteriaSignature(server.address, server.port, server.id);
-  return null;
+  switch (server.protocol) {
+    case 'hysteria2':
+      return hysteriaSignature(server.address, server.port, server.id);
+    case 'vless':
+    case 'vmess':
+    case 'trojan':
+    case 'shadowsocks':
+    case 'whitelist_bypass':
+      return null;
+    default:
+      server.protocol satisfies ForeignProtocol;
+      return null;
+  }
 }

@@ -1,6 +1,7 @@
 // Reads one share link into a server record, and gives the server key of any link text.
 // Foreign input: nothing here throws outward or logs.
 import { VpnServer, type VpnServerFields } from '../models/vpn_server';
+import { byProtocol, protocolOf, type ServerProtocol } from '../models/server_protocol';
 import { Uri } from '../../base/uri';
 import { ServerKey } from './server_key';
 import { trimText } from '../../util/text';
@@ -20,6 +21,15 @@ import {
 } from './whitelist_links';
 import { AppError } from '../../base/app_error';
 
+/** Protocols whose server without a share link of its own is keyed by its node id. */
+const NODE_ID_KEYED: Readonly<Record<ServerProtocol, boolean>> = {
+  vless: false,
+  vmess: true,
+  trojan: false,
+  shadowsocks: true,
+  hysteria2: false,
+  whitelist_bypass: false,
+};
 const NODE_ID_RE = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@[\]:]+):(\d+)(?:#(.*))?$/;
 const X_PADDING_RE = /xPaddingBytes"?\s*:\s*"?([0-9-]+)/;
 
@@ -295,8 +305,9 @@ function parseHysteria2(link: string): VpnServerFields & Hysteria2LinkFields {
 function parseNodeId(text: string): VpnServerFields | null {
   const m = NODE_ID_RE.exec(text);
   if (m === null) return null;
-  const [, protocol = '', rawHost = '', portText = '', encodedRemark] = m;
-  if (protocol !== 'vmess' && protocol !== 'shadowsocks') return null;
+  const [, scheme = '', rawHost = '', portText = '', encodedRemark] = m;
+  const protocol = protocolOf(scheme);
+  if (!byProtocol(protocol, NODE_ID_KEYED, false)) return null;
   const port = parseWholeNumber(portText);
   if (port === null || port <= 0) return null;
   const server = new VpnServer({
@@ -404,7 +415,7 @@ export const ShareLinkParser = {
     let source = fields;
     // A room that normalises further when read again (a bare id holding "?", a doubled
     // "room/") would give a key that is not read back as itself; settle on the stable one.
-    for (let i = 0; i < 3 && server.protocol === 'whitelist_bypass'; i++) {
+    for (let i = 0; i < 3 && server.isRelayRoom; i++) {
       const againFields = dispatch(canonical)?.fields;
       if (againFields === undefined) break;
       const again = new VpnServer(againFields);

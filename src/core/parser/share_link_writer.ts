@@ -1,5 +1,6 @@
 // Writes a server's canonical share link (its server key) and the link after an edit.
 import type { VpnServerData } from '../models/vpn_server_fields';
+import type { ForeignProtocol } from '../models/server_protocol';
 import { isEmptyText, trimText } from '../../util/text';
 import { B64 } from './b64';
 import { encodeComponent, encodeQueryValue, encodeUserId } from '../../base/percent_encoding';
@@ -148,38 +149,63 @@ export function buildShareLink(s: VpnServerData): string {
     case 'vless':
     case 'trojan':
       return vlessTrojanLink(s);
+    case 'vmess':
+    case 'shadowsocks':
+      return ownLinkOrNodeId(s);
     default:
-      return trimText(s.rawLink) !== '' ? s.rawLink : nodeIdLink(s);
+      s.protocol satisfies ForeignProtocol;
+      return ownLinkOrNodeId(s);
   }
 }
 
+/** A link form the writer does not make from the fields: the link as read, else a node id. */
+function ownLinkOrNodeId(s: VpnServerData): string {
+  return trimText(s.rawLink) !== '' ? s.rawLink : nodeIdLink(s);
+}
+
 export function buildEditedLink(s: VpnServerData): string {
-  if (s.protocol === 'vmess') {
-    const json: Record<string, string> = {
-      v: '2',
-      ps: s.remark,
-      add: s.address,
-      port: `${s.port}`,
-      id: s.id,
-      aid: `${s.alterId}`,
-      scy: s.encryption ?? 'auto',
-      net: s.network,
-      tls: s.security === 'tls' ? 'tls' : '',
-    };
-    const optional: Array<[string, string | null]> = [
-      ['type', s.headerType],
-      ['host', s.host],
-      ['path', s.path],
-      ['sni', s.sni],
-      ['alpn', s.alpn],
-      ['fp', s.fingerprint],
-    ];
-    for (const [k, v] of optional) if (!isEmptyText(v)) json[k] = v;
-    return `vmess://${B64.encodeString(JSON.stringify(json))}`;
+  switch (s.protocol) {
+    case 'vmess':
+      return editedVmessLink(s);
+    case 'shadowsocks':
+      return editedShadowsocksLink(s);
+    case 'vless':
+    case 'trojan':
+    case 'hysteria2':
+    case 'whitelist_bypass':
+      return buildShareLink(s);
+    default:
+      s.protocol satisfies ForeignProtocol;
+      return buildShareLink(s);
   }
-  if (s.protocol === 'shadowsocks') {
-    const creds = B64.encodeStringUrlNoPad(`${s.encryption ?? ''}:${s.id}`);
-    return `ss://${creds}@${hostPart(s.address)}:${s.port}${shadowsocksQuery(s)}${fragmentOf(s.remark)}`;
-  }
-  return buildShareLink(s);
+}
+
+/** A vmess link of the edited fields: its JSON form, which the node id cannot carry. */
+function editedVmessLink(s: VpnServerData): string {
+  const json: Record<string, string> = {
+    v: '2',
+    ps: s.remark,
+    add: s.address,
+    port: `${s.port}`,
+    id: s.id,
+    aid: `${s.alterId}`,
+    scy: s.encryption ?? 'auto',
+    net: s.network,
+    tls: s.security === 'tls' ? 'tls' : '',
+  };
+  const optional: Array<[string, string | null]> = [
+    ['type', s.headerType],
+    ['host', s.host],
+    ['path', s.path],
+    ['sni', s.sni],
+    ['alpn', s.alpn],
+    ['fp', s.fingerprint],
+  ];
+  for (const [k, v] of optional) if (!isEmptyText(v)) json[k] = v;
+  return `vmess://${B64.encodeString(JSON.stringify(json))}`;
+}
+
+function editedShadowsocksLink(s: VpnServerData): string {
+  const creds = B64.encodeStringUrlNoPad(`${s.encryption ?? ''}:${s.id}`);
+  return `ss://${creds}@${hostPart(s.address)}:${s.port}${shadowsocksQuery(s)}${fragmentOf(s.remark)}`;
 }

@@ -3,6 +3,12 @@
 // panel profile that keeps the whole configuration under a synthetic panel:// key.
 import { ServerKey } from './server_key';
 import { VpnServer } from '../models/vpn_server';
+import {
+  byProtocol,
+  protocolOf,
+  type ServerProtocol,
+  type ServerProtocolField,
+} from '../models/server_protocol';
 import { _shortId } from '../singbox/exit_tags';
 import { KeyMigration } from './key_migration';
 import { trimText } from '../../util/text';
@@ -17,9 +23,20 @@ import { AppError } from '../../base/app_error';
 class ConfigShapeError extends AppError {}
 
 const NON_PROXY = new Set(['freedom', 'blackhole', 'dns']);
-// Protocols whose settings the core also takes flat (address, port and the user beside them);
-// other outbounds with an address of their own (hysteria 1) stay unread.
-const FLAT_FORM_PROTOCOLS = new Set(['vless', 'vmess', 'trojan', 'shadowsocks']);
+/**
+ * How an outbound is read: in hysteria's own form, or from its vnext or servers list, which
+ * "flat" protocols may also leave out (address, port and the user directly under settings).
+ * Other outbounds with an address of their own (hysteria 1) stay unread.
+ */
+type OutboundForm = 'hysteria' | 'flat' | 'listed';
+const OUTBOUND_FORMS: Readonly<Record<ServerProtocol, OutboundForm>> = {
+  vless: 'flat',
+  vmess: 'flat',
+  trojan: 'flat',
+  shadowsocks: 'flat',
+  hysteria2: 'hysteria',
+  whitelist_bypass: 'listed',
+};
 
 function textForm(v: JsonValue | undefined): string | null {
   if (v === undefined || v === null) return null;
@@ -250,17 +267,29 @@ function transportFields(network: string, stream: JsonObject) {
   }
 }
 
+function outboundForm(
+  name: string,
+  protocol: ServerProtocolField,
+  settings: JsonObject,
+  stream: JsonObject,
+): OutboundForm {
+  // A hysteria 1 outbound that says version 2 is a hysteria2 one.
+  if (
+    name === 'hysteria' &&
+    (settings.get('version') === 2 || obj(stream, 'hysteriaSettings').get('version') === 2)
+  ) {
+    return 'hysteria';
+  }
+  return byProtocol(protocol, OUTBOUND_FORMS, 'listed');
+}
+
 function readOutbound(outbound: JsonObject, remark: string, warn: Warn): VpnServer | null {
-  const protocol = textForm(outbound.get('protocol')) ?? '';
+  const name = textForm(outbound.get('protocol')) ?? '';
+  const protocol = protocolOf(name);
   const settings = obj(outbound, 'settings');
   const stream = obj(outbound, 'streamSettings');
-  if (
-    protocol === 'hysteria2' ||
-    (protocol === 'hysteria' &&
-      (settings.get('version') === 2 || obj(stream, 'hysteriaSettings').get('version') === 2))
-  ) {
-    return fromHysteria(settings, stream, remark, warn);
-  }
+  const form = outboundForm(name, protocol, settings, stream);
+  if (form === 'hysteria') return fromHysteria(settings, stream, remark, warn);
 
   let address: string;
   let port: number;
@@ -286,7 +315,7 @@ function readOutbound(outbound: JsonObject, remark: string, warn: Warn): VpnServ
     id = textForm(servers.get('password')) ?? '';
     encryption = optText(servers.get('method'));
     flow = optText(servers.get('flow'));
-  } else if (FLAT_FORM_PROTOCOLS.has(protocol) && settings.has('address')) {
+  } else if (form === 'flat' && settings.has('address')) {
     // The flat form of the core's newer configurations: the endpoint and its one user directly
     // under settings.
     address = textForm(settings.get('address')) ?? '';

@@ -2,6 +2,7 @@
 // TUN core, and the selector and leaf outbounds of those that may. A leaf is a sing-box outbound
 // of the server, or a SOCKS5 hop to the auxiliary xray core for servers only xray can carry.
 import type { VpnServer } from '../models/vpn_server';
+import { byProtocol, type ServerProtocol } from '../models/server_protocol';
 import { isBlankText, trimText } from '../../util/text';
 import { JsonObject, encodeJson } from '../../base/json_tree';
 import type { JsonValue } from '../../base/json_tree';
@@ -11,7 +12,15 @@ import type { JsonMap } from './singbox_json';
 import { SingboxOutboundFactory } from './singbox_outbound_factory';
 
 const SYSTEM_PROTOCOLS: readonly string[] = ['freedom', 'blackhole', 'dns', 'loopback'];
-const BRIDGEABLE_PROTOCOLS: readonly string[] = ['vless', 'trojan', 'shadowsocks'];
+/** Protocols the auxiliary xray core carries for sing-box. */
+const BRIDGEABLE: Readonly<Record<ServerProtocol, boolean>> = {
+  vless: true,
+  vmess: false,
+  trojan: true,
+  shadowsocks: true,
+  hysteria2: false,
+  whitelist_bypass: false,
+};
 
 /** A JSON value read as text: absent or null is the empty text. */
 export function jsonText(value: unknown): string {
@@ -167,7 +176,7 @@ export function needsXrayExitBridge(server: VpnServer): boolean {
   if ((server.rawPanelConfig ?? '') === '' && isBlankText(server.rawJsonOverride)) {
     // A plain server: bridged when sing-box cannot speak it but xray can.
     return (
-      !SingboxOutboundFactory.supports(server) && BRIDGEABLE_PROTOCOLS.includes(server.protocol)
+      !SingboxOutboundFactory.supports(server) && byProtocol(server.protocol, BRIDGEABLE, false)
     );
   }
   return fullConfigExitRejection(server) === null;

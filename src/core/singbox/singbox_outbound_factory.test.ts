@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VpnServer } from '../models/vpn_server';
+import { protocolOf, VpnServer } from '../models/vpn_server';
 import type { VpnServerFields } from '../models/vpn_server';
 import { expectValidSingboxConfig } from '../../test_support/singbox_schema';
 import { SingboxOutboundFactory, serverPorts } from './singbox_outbound_factory';
@@ -174,7 +174,7 @@ describe('sing-box outbounds', () => {
 
   it('writes hysteria2 with port hopping, obfuscation and its own ALPN rule', () => {
     const hy2 = {
-      protocol: 'hysteria2',
+      protocol: 'hysteria2' as const,
       id: 'secret',
       hopPorts: '20000-30000, 443 x,70000  5:3',
       obfs: ' Salamander ',
@@ -238,7 +238,7 @@ describe('sing-box outbounds', () => {
       [{ protocol: 'shadowsocks', security: 'tls' }, false],
       [{ protocol: 'shadowsocks', headerType: 'http' }, false],
       [{ protocol: 'vmess' }, false],
-      [{ protocol: 'VLESS' }, false],
+      [{ protocol: protocolOf('VLESS') }, false],
     ];
     for (const [fields, expected] of cases) {
       expect(SingboxOutboundFactory.supports(server(fields)), JSON.stringify(fields)).toBe(

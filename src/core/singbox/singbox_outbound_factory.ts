@@ -1,24 +1,21 @@
 // One server record as one sing-box outbound: the local-proxy configuration, the exit leaves and
 // the TUN session's "proxy" outbound all take their server outbounds from here.
 import type { VpnServer } from '../models/vpn_server';
+import type { ForeignProtocol } from '../models/server_protocol';
 import { ArgumentError } from './argument_error';
 import { isIpLiteral } from './cidr';
 import type { JsonMap } from './singbox_json';
 import { trimText } from '../../util/text';
 import type { WhitelistRelayEndpoint } from '../whitelist_bypass/relay_endpoint';
 
-const SUPPORTED_PROTOCOLS: readonly string[] = [
-  'hysteria2',
-  'vless',
-  'trojan',
-  'shadowsocks',
-  'whitelist_bypass',
-];
-
 // Transports that sing-box has no client for.
 const UNSUPPORTED_NETWORKS: readonly string[] = ['xhttp', 'splithttp', 'kcp', 'mkcp', 'quic'];
 
 const WHITELIST_RELAY_PORT = 10855;
+
+function speaksNetwork(server: VpnServer): boolean {
+  return !UNSUPPORTED_NETWORKS.includes(trimText(server.network).toLowerCase());
+}
 
 function nonEmpty(text: string | null | undefined): text is string {
   return text != null && text !== '';
@@ -29,15 +26,25 @@ export class SingboxOutboundFactory {
 
   /** Whether sing-box can speak to the server at all. */
   static supports(server: VpnServer): boolean {
-    const protocol = server.protocol;
-    if (!SUPPORTED_PROTOCOLS.includes(protocol)) return false;
-    if (protocol === 'hysteria2' || protocol === 'whitelist_bypass') return true;
-    if (protocol === 'vless') {
-      const encryption = trimText(server.encryption ?? '').toLowerCase();
-      if (encryption !== '' && encryption !== 'none') return false;
+    switch (server.protocol) {
+      case 'hysteria2':
+      case 'whitelist_bypass':
+        return true;
+      case 'vless': {
+        const encryption = trimText(server.encryption ?? '').toLowerCase();
+        if (encryption !== '' && encryption !== 'none') return false;
+        return speaksNetwork(server);
+      }
+      case 'trojan':
+        return speaksNetwork(server);
+      case 'shadowsocks':
+        return isPlainShadowsocks(server);
+      case 'vmess':
+        return false;
+      default:
+        server.protocol satisfies ForeignProtocol;
+        return false;
     }
-    if (protocol === 'shadowsocks') return isPlainShadowsocks(server);
-    return !UNSUPPORTED_NETWORKS.includes(trimText(server.network).toLowerCase());
   }
 
   /**
@@ -64,9 +71,12 @@ export class SingboxOutboundFactory {
         return whitelistBypass(server, tag, whitelistRelay);
       case 'hysteria2':
         return hysteria2(server, resolvedIp, tag);
+      case 'vmess':
+        break;
       default:
-        throw new ArgumentError(`sing-box-outbound не умеет протокол ${server.protocol}`);
+        server.protocol satisfies ForeignProtocol;
     }
+    throw new ArgumentError(`sing-box-outbound не умеет протокол ${server.protocol}`);
   }
 }
 

@@ -69,7 +69,7 @@ export class SingboxProxyConfigBuilder {
     }
     outbounds.push({ type: 'direct', tag: 'direct' });
     const rules: JsonMap[] = [{ action: 'sniff' }];
-    if (servers.every((server) => server.protocol === 'whitelist_bypass')) {
+    if (servers.every((server) => server.isRelayRoom)) {
       // The relay carries neither IPv6 nor QUIC.
       rules.push(
         { ip_version: 6, action: 'reject' },

@@ -256,7 +256,7 @@ export function hideSupersededStaticBsHosts(servers: readonly VpnServer[]): read
   return servers.filter(
     (s) =>
       s.whitelistPool ||
-      s.protocol === 'whitelist_bypass' ||
+      s.isRelayRoom ||
       (s.whitelistPlatform ?? '') === '' ||
       (s.whitelistRoom ?? '') === '' ||
       !poolKeys.has(key(s)),

@@ -2,7 +2,6 @@
 // DNS answers, captcha and login hand-offs), waits for its tunnel with deadlines, chooses between
 // the data channel and video in "auto" mode, and stops it.
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { lookup } from 'node:dns/promises';
 import { existsSync, promises as fsp } from 'node:fs';
 import { createInterface } from 'node:readline';
 import type { VpnServer } from '../models/vpn_server';
@@ -13,14 +12,15 @@ import { MethodChannel } from '../../platform/channels';
 import { CoreCleanup } from '../../platform/core_cleanup';
 import { DeviceChannel } from '../../platform/pure/channel_names';
 import { errorText } from '../../platform/pure/channel_values';
-import { UrlOpener } from '../../platform/url_opener';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
-import { TimeoutException, withTimeout } from '../../util/timeout';
+import { TimeoutException } from '../../util/timeout';
 import { buildStdinCommand, type RelaySocksCredentials } from '../whitelist_bypass/join_command';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { prepareBlinkCookiesFile, sealAndCleanBlinkRuntimeCookies } from './blink_cookies';
 import { probeDcBulkTransfer, type BulkCheckOptions } from './dc_bulk_check';
+import { RelayDnsAnswers } from './relay_dns_answers';
+import { openCaptchaUrl, openInteractiveUrl } from './relay_interactive_links';
 
 export const RELAY_EXECUTABLE_ENV = 'VELTRAHAZE_WHITELIST_BYPASS';
 export const RELAY_CACHE_DIR_ENV = 'VELTRAHAZE_CACHE_DIR';
@@ -31,7 +31,6 @@ const INTERACTIVE_MS = 300_000;
 const DC_TRIAL_MS = 18_000;
 const AUTO_VERDICT_MS = 1_800_000;
 const STOP_GRACE_MS = 800;
-const RESOLVE_LIMIT_MS = 3000;
 const DEFAULT_TIMEOUT_MS = 45_000;
 
 /** A failure the helper reported, or a helper that ended before its tunnel. */
@@ -70,10 +69,6 @@ export function redactRelayLine(line: string, password: string | null = null): s
     if (line.startsWith(prefix)) return `${prefix}<скрыто>`;
   }
   return password === null || password === '' ? line : line.replaceAll(password, '<скрыто>');
-}
-
-function isHttpsLink(link: string): boolean {
-  return link !== '' && link.startsWith('https://');
 }
 
 export interface RelayStartOptions {
@@ -131,6 +126,7 @@ export class WhitelistBypassProcess {
   #onTunnelLost: ((reason: string) => void) | null = null;
   #socks: RelaySocksCredentials | null = null;
   #exitWaiters = new Map<ChildProcessWithoutNullStreams, Promise<void>>();
+  readonly #dns = new RelayDnsAnswers();
 
   get tail(): string {
     return this.tailLines.join('\n');
@@ -165,23 +161,6 @@ export class WhitelistBypassProcess {
   /** Forgets the auto-mode verdicts (tests). */
   static resetAutoModeCache(): void {
     autoModeCache.clear();
-  }
-
-  static async openCaptchaUrl(url: string): Promise<void> {
-    const link = trimText(url);
-    if (!isHttpsLink(link)) return;
-    if (await CaptchaWebViewBridge.open(link)) return;
-    await WhitelistBypassProcess.openInteractiveUrl(link);
-  }
-
-  static async openInteractiveUrl(url: string): Promise<void> {
-    const link = trimText(url);
-    if (!isHttpsLink(link)) return;
-    try {
-      await UrlOpener.open(link);
-    } catch (error) {
-      AppLog.w(`Не удалось автоматически открыть браузер для БС: ${errorText(error)}`);
-    }
   }
 
   async start(
@@ -385,13 +364,16 @@ export class WhitelistBypassProcess {
     this.#recordTail(shown);
     AppLog.d(`[whitelist-bypass stdout] ${shown}`);
     if (line === 'STATUS:READY') return this.#sendJoinCommand(child, server, mode);
-    if (line.startsWith('RESOLVE:')) return this.#resolveAndReply(child, trimText(line.slice(8)));
+    if (line.startsWith('RESOLVE:')) {
+      const live = (): boolean => child === this.process && !this.exited;
+      return this.#dns.answer(child, trimText(line.slice(8)), live);
+    }
     if (line.startsWith('STATUS:CAPTCHA:')) {
       const link = trimText(line.slice(15));
       AppLog.i('VK запросил прохождение капчи, открываю встроенное окно');
       this.#deadline = clock().now() + INTERACTIVE_MS;
       onInteractiveUrl?.('captcha', link);
-      void WhitelistBypassProcess.openCaptchaUrl(link);
+      void openCaptchaUrl(link);
       return;
     }
     if (line === 'STATUS:CAPTCHA_SOLVED') {
@@ -404,7 +386,7 @@ export class WhitelistBypassProcess {
       AppLog.i('Blink запросил подтверждение входа, открываю ссылку');
       this.#deadline = clock().now() + INTERACTIVE_MS;
       onInteractiveUrl?.('login', link);
-      void WhitelistBypassProcess.openInteractiveUrl(link);
+      void openInteractiveUrl(link);
       return;
     }
     if (line === 'STATUS:TUNNEL_CONNECTED') {
@@ -441,43 +423,9 @@ export class WhitelistBypassProcess {
     }
   }
 
-  // Answers carry no request id, so they are written in the order the requests came, whatever
-  // order the lookups finish in.
-  #answerChain = new Map<ChildProcessWithoutNullStreams, Promise<void>>();
-
-  #resolveAndReply(child: ChildProcessWithoutNullStreams, host: string): void {
-    AppLog.d(`Релей запросил резолв: ${host}`);
-    const answer = (async (): Promise<string> => {
-      try {
-        const all = await withTimeout(
-          lookup(host, { all: true, verbatim: true }),
-          RESOLVE_LIMIT_MS,
-        );
-        if (all.length === 0) return '';
-        const chosen = all.find((a) => a.family === 4) ?? all[0]!;
-        AppLog.d(`Резолв ${host} -> ${chosen.address}`);
-        return chosen.address;
-      } catch (error) {
-        AppLog.w(`Ошибка резолва для ${host}: ${errorText(error)}`);
-        return '';
-      }
-    })();
-    const previous = this.#answerChain.get(child) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      const text = await answer;
-      if (child !== this.process || this.exited) return;
-      try {
-        child.stdin.write(`${text}\n`);
-      } catch {
-        // the helper closed its input
-      }
-    });
-    this.#answerChain.set(child, next);
-  }
-
   #onExit(child: ChildProcessWithoutNullStreams, mode: string, code: number): void {
     CoreCleanup.unregister(child);
-    this.#answerChain.delete(child);
+    this.#dns.forget(child);
     if (child !== this.process) {
       AppLog.d(`Прежний процесс релея (${mode}) завершился с кодом ${code}`);
       return;

@@ -118,7 +118,7 @@ export const WhitelistRelayProbe = {
       await process.stop();
       return WhitelistRelayProbeHandle.empty;
     }
-    if (server.protocol === 'whitelist_bypass') {
+    if (server.isRelayRoom) {
       try {
         const bridge = await LocalHttpToSocksBridge.start(port, socks);
         return new WhitelistRelayProbeHandle({

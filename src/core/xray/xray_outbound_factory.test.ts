@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { collectCoreConfig } from '../../test_support/core_check';
-import { VpnServer, type VpnServerFields } from '../models/vpn_server';
+import { protocolOf, VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { encodeJson } from '../../base/json_tree';
 import { XrayOutboundFactory, UnsupportedOperationError } from './xray_outbound_factory';
 import { ShareLinkParser } from '../parser/share_link_parser';
@@ -349,9 +349,9 @@ describe('XrayOutboundFactory.build', () => {
 
   it('refuses protocols xray does not speak', () => {
     for (const protocol of ['hysteria2', 'whitelist_bypass', 'wireguard']) {
-      expect(() => XrayOutboundFactory.build(server({ protocol }), 'T')).toThrow(
-        UnsupportedOperationError,
-      );
+      expect(() =>
+        XrayOutboundFactory.build(server({ protocol: protocolOf(protocol) }), 'T'),
+      ).toThrow(UnsupportedOperationError);
     }
     expect(() => XrayOutboundFactory.build(server({ protocol: 'hysteria2' }), 'T')).toThrow(
       'Неизвестный протокол: hysteria2',

@@ -1,6 +1,7 @@
 // The xray outbounds that reach one server. Every xray configuration of the system takes its
 // server outbounds from here; the caller places them and encodes the document.
 import type { VpnServer } from '../models/vpn_server';
+import type { ForeignProtocol } from '../models/server_protocol';
 import { WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import type { RelaySocksCredentials } from '../whitelist_bypass/join_command';
 import { JsonObject, decodeJson, type JsonValue } from '../../base/json_tree';
@@ -27,6 +28,10 @@ export class UnsupportedOperationError extends AppError {
     super(message);
     this.name = 'UnsupportedError';
   }
+}
+
+function unknownProtocol(server: VpnServer): UnsupportedOperationError {
+  return new UnsupportedOperationError(`Неизвестный протокол: ${server.protocol}`);
 }
 
 export interface XrayOutboundOptions {
@@ -142,7 +147,7 @@ export class XrayOutboundFactory {
     relayHop: RelayHop,
   ): Obj[] {
     const side: Obj[] = [];
-    if (server.usesWhitelistRelay && server.protocol !== 'whitelist_bypass') {
+    if (server.usesWhitelistRelay && !server.isRelayRoom) {
       XrayOutboundFactory._attachWhitelistRelay(stream, side, tag, relayHop);
     } else if (variant.fragment) {
       withDialerProxy(stream, `frag-${tag}`);
@@ -309,8 +314,12 @@ export class XrayOutboundFactory {
           ['password', server.id],
         ]);
         break;
+      case 'hysteria2':
+      case 'whitelist_bypass':
+        throw unknownProtocol(server);
       default:
-        throw new UnsupportedOperationError(`Неизвестный протокол: ${server.protocol}`);
+        server.protocol satisfies ForeignProtocol;
+        throw unknownProtocol(server);
     }
     return obj([
       ['protocol', server.protocol],

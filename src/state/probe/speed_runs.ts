@@ -114,7 +114,7 @@ export class SpeedRuns {
   /** The connected server through the tunnel, a relay server through its relay probe. */
   #canMeasure(server: VpnServer): boolean {
     if (liveTargetIn(this.#p.wiring, [server]) !== null) return true;
-    if (server.usesWhitelistRelay && server.protocol === 'whitelist_bypass') return true;
+    if (server.usesWhitelistRelay && server.isRelayRoom) return true;
     return this.#harnessCarriesDownloads();
   }
 
@@ -269,7 +269,7 @@ export class SpeedRuns {
 
 function isRelayForSpeed(server: VpnServer): boolean {
   return (
-    server.protocol === 'whitelist_bypass' ||
+    server.isRelayRoom ||
     (!isEmptyText(server.whitelistPlatform) &&
       (!isEmptyText(server.whitelistRoom) || server.whitelistPool))
   );

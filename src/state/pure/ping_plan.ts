@@ -1,6 +1,7 @@
 // What a ping batch takes from the settings at its start, how it classifies servers, and the
 // texts of its log and summary lines.
 import type { VpnServerData } from '../../core/models/vpn_server_fields';
+import { byProtocol, type ServerProtocol } from '../../core/models/server_protocol';
 import type { PingMethod } from '../../core/settings/settings_enums';
 import { isEmptyText } from '../../util/text';
 
@@ -52,9 +53,15 @@ type ServerShape = Pick<
   'protocol' | 'rawJsonOverride' | 'rawPanelConfig' | 'unsupported'
 > & { readonly usesWhitelistRelay: boolean };
 
-export function isHy2(server: Pick<VpnServerData, 'protocol'>): boolean {
-  return server.protocol === 'hysteria2';
-}
+/** Protocols measured through a proxy: a TCP connect says nothing of them (hysteria2 runs on UDP). */
+const WITHOUT_TCP: Readonly<Record<ServerProtocol, boolean>> = {
+  vless: false,
+  vmess: false,
+  trojan: false,
+  shadowsocks: false,
+  hysteria2: true,
+  whitelist_bypass: false,
+};
 
 export function hasFullConfig(
   server: Pick<VpnServerData, 'rawJsonOverride' | 'rawPanelConfig'>,
@@ -64,7 +71,11 @@ export function hasFullConfig(
 
 /** Servers whose latency comes from the request through a proxy: they get no TCP connect. */
 export function proxyLatency(server: ServerShape): boolean {
-  return isHy2(server) || hasFullConfig(server) || server.usesWhitelistRelay;
+  return (
+    byProtocol(server.protocol, WITHOUT_TCP, false) ||
+    hasFullConfig(server) ||
+    server.usesWhitelistRelay
+  );
 }
 
 export function isUnsupported(server: Pick<VpnServerData, 'unsupported'>): boolean {

@@ -91,7 +91,7 @@ export function serverInfoErrorText(l10n: AppLocalizations, error: ServerInfoErr
 
 /** The Address parameter: address and port, or for a pure relay server what names its exit. */
 export function displayServerAddress(server: VpnServer, exitIp: string | null): string {
-  if (server.protocol !== 'whitelist_bypass') return `${server.address}:${server.port}`;
+  if (!server.isRelayRoom) return `${server.address}:${server.port}`;
   const room =
     server.whitelistRoom === null
       ? ''

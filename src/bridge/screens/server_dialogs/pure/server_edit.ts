@@ -1,6 +1,7 @@
 // The server editor's form and the server it gives. Pure: the page builds the preview from it
 // and the process builds the server it saves from the same values.
 import type { VpnServer } from '../../../../core/models/vpn_server';
+import { byProtocol, type ServerProtocol } from '../../../../core/models/server_protocol';
 import { ShareLinkParser } from '../../../../core/parser/share_link_parser';
 import { trimText } from '../../../../util/text';
 
@@ -53,16 +54,39 @@ export const EDITOR_SS_METHODS = [
   'none',
 ] as const;
 
+/** The editor's fields: transport and TLS, the shadowsocks cipher, or the hysteria2 options. */
+type EditorForm = 'stream' | 'shadowsocks' | 'hysteria2';
+
+const EDITOR_FORMS: Readonly<Record<ServerProtocol, EditorForm>> = {
+  vless: 'stream',
+  vmess: 'stream',
+  trojan: 'stream',
+  shadowsocks: 'shadowsocks',
+  hysteria2: 'hysteria2',
+  whitelist_bypass: 'stream',
+};
+
+function editorForm(server: VpnServer): EditorForm {
+  return byProtocol(server.protocol, EDITOR_FORMS, 'stream');
+}
+
 export function isHysteria2(server: VpnServer): boolean {
-  return server.protocol === 'hysteria2';
+  return editorForm(server) === 'hysteria2';
 }
 
 export function isShadowsocks(server: VpnServer): boolean {
-  return server.protocol === 'shadowsocks';
+  return editorForm(server) === 'shadowsocks';
 }
 
 /** Protocols whose server needs its UUID or password. */
-const CREDENTIAL_PROTOCOLS = ['vless', 'vmess', 'trojan', 'shadowsocks', 'hysteria2'];
+const NEEDS_CREDENTIAL: Readonly<Record<ServerProtocol, boolean>> = {
+  vless: true,
+  vmess: true,
+  trojan: true,
+  shadowsocks: true,
+  hysteria2: true,
+  whitelist_bypass: false,
+};
 
 /** What the form refuses, field by field; `link` when the values give no link read back. */
 export type ServerEditError = 'address' | 'port' | 'id' | 'method' | 'link';
@@ -109,7 +133,7 @@ export function editFormErrors(server: VpnServer, form: ServerEditForm): ServerE
   const address = trimText(form.address);
   if (address === '' || /\s/.test(address)) errors.push('address');
   if (typedPort(form.port) === null) errors.push('port');
-  if (CREDENTIAL_PROTOCOLS.includes(server.protocol) && trimText(form.id) === '') {
+  if (byProtocol(server.protocol, NEEDS_CREDENTIAL, false) && trimText(form.id) === '') {
     errors.push('id');
   }
   if (isShadowsocks(server) && trimText(form.method) === '') errors.push('method');

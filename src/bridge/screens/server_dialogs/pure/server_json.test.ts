@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShareLinkParser } from '../../../../core/parser/share_link_parser';
+import { protocolOf } from '../../../../core/models/vpn_server';
 import {
   baseServerJson,
   panelProfileSummary,
@@ -61,7 +62,7 @@ describe('the per-server JSON', () => {
   });
 
   it('seeds a comment that saving refuses when no configuration can be built', () => {
-    const seed = baseServerJson(parse(VLESS).with({ protocol: 'vmess2' }));
+    const seed = baseServerJson(parse(VLESS).with({ protocol: protocolOf('vmess2') }));
     expect(seed).toBe(
       '// Не удалось собрать конфиг для этого сервера:\n// Неизвестный протокол: vmess2',
     );
