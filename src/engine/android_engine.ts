@@ -3,6 +3,7 @@
 // attempts with the kill-switch hold, the clean-ups, the host's stop events and the adoption of
 // a tunnel an earlier UI process started.
 import { AppStoreInfo } from '../core/app_store';
+import type { LiveCoreApi } from '../core/live_connections/pure/live_core_api';
 import { _randomHex } from '../core/net/pure/random_hex';
 import { AppLog } from '../platform/app_log';
 import { MethodChannel, PlatformException } from '../platform/channels';
@@ -84,14 +85,6 @@ const PROBE_PORT = 10811;
 function roomHostsOf(server: VpnServer | null): string[] {
   const host = server === null ? null : WhitelistBypassEndpoint.roomHostFor(server);
   return host === null ? [] : [host];
-}
-
-/** The TUN core's control API as the live-connections view reaches it. */
-export class LiveCoreApi {
-  constructor(
-    readonly port: number,
-    readonly secret: string,
-  ) {}
 }
 
 export interface AndroidEngineOptions extends VpnEngineBaseOptions {
@@ -964,7 +957,7 @@ export class AndroidEngine extends VpnEngineBase {
   /** None without a secret: nothing reaches the control API without its bearer. */
   get connectionsCoreApi(): LiveCoreApi | null {
     return this.status.state === 'connected' && this._apiSecret !== ''
-      ? new LiveCoreApi(CORE_API_PORT, this._apiSecret)
+      ? { port: CORE_API_PORT, secret: this._apiSecret }
       : null;
   }
 
