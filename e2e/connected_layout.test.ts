@@ -4,32 +4,22 @@
 // the logs' copy bar covers no line of the log.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SplitTunnelConfig, SiteRule } from '../src/core/settings/split_tunnel';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
-import type { AppRig } from './app_rig';
-import { startLiveRig, type LiveRig } from './live_rig';
+import { connectButtonIn, useLiveRig } from './live_rig';
 
-if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
-
-let live: LiveRig;
-let app: AppRig;
+const live = useLiveRig({
+  name: 'connected_layout',
+  prefix: 'vh-e2e-layout-',
+  settings: () => ({ alwaysReloadVpnOnNewSite: false }),
+});
 
 beforeAll(async () => {
-  live = await startLiveRig({
-    name: 'connected_layout',
-    prefix: 'vh-e2e-layout-',
-    settings: () => ({ alwaysReloadVpnOnNewSite: false }),
+  await live.app.command('appState', 'importText', {
+    text: live.peers.peer.link('vless', PEER_HOST),
   });
-  app = live.app;
-  await app.command('appState', 'importText', { text: live.peers.peer.link('vless', PEER_HOST) });
-}, FIXED_PORTS_HOOK_MS);
-
-afterAll(async () => {
-  await live?.close();
-}, 60_000);
+});
 
 /**
  * The controls and text lines of the page that the element of `cover` lies over (its own
@@ -63,8 +53,8 @@ async function coveredBy(page: Page, cover: string, within = 'body'): Promise<st
 
 /** The home page, connected (by its button when the tunnel is not up yet). */
 async function openConnected(width: number, height: number): Promise<Page> {
-  const page = await app.open({ width, height, waitFor: 'connectButton' });
-  const up = page.locator('[data-testid="connectButton"][data-state="connected"]');
+  const page = await live.app.open({ width, height, waitFor: 'connectButton' });
+  const up = connectButtonIn(page, 'connected');
   await page.waitForTimeout(300);
   if ((await up.count()) === 0) await page.getByTestId('connectButton').click();
   await up.waitFor({ timeout: 30_000 });
@@ -91,7 +81,7 @@ describe('a connected window', () => {
   it('shows the live-connections badge over no control of the home screen', async () => {
     const page = await openConnected(390, 844);
     for (const language of ['en', 'ru', 'ar', 'fa', 'zh']) {
-      await app.updateSettings({ languageCode: language });
+      await live.app.updateSettings({ languageCode: language });
       await page.waitForFunction((code) => document.documentElement.lang === code, language);
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });
@@ -110,17 +100,17 @@ describe('a connected window', () => {
           ).toEqual([]);
         }
         await page.screenshot({
-          path: join(app.artifacts, `badge-${language}-${width}x${height}.png`),
+          path: join(live.app.artifacts, `badge-${language}-${width}x${height}.png`),
         });
       }
     }
-    await app.updateSettings({ languageCode: 'en' });
+    await live.app.updateSettings({ languageCode: 'en' });
     await page.close();
   }, 120_000);
 
   it('keeps the reconnect hint above the batch bar of the rules', async () => {
     for (const [width, height] of SIZES) {
-      await app.updateSettings({
+      await live.app.updateSettings({
         splitTunnel: new SplitTunnelConfig({
           mode: 'exceptSelected',
           apps: [],
@@ -148,7 +138,9 @@ describe('a connected window', () => {
       await page.getByTestId('site:bravo.example|').click();
       await page.getByTestId('splitBatchActionBar').waitFor();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: join(app.artifacts, `batch-toast-${width}x${height}.png`) });
+      await page.screenshot({
+        path: join(live.app.artifacts, `batch-toast-${width}x${height}.png`),
+      });
       for (const button of ['splitBatchDirect', 'splitBatchBlock']) {
         const box = (await page.getByTestId(button).boundingBox())!;
         const hit = await page.evaluate(
@@ -170,7 +162,7 @@ describe('a connected window', () => {
 
   it('draws the copy bar of the logs above their lines', async () => {
     for (const [width, height] of SIZES) {
-      const page = await app.open({ width, height, waitFor: 'connectButton' });
+      const page = await live.app.open({ width, height, waitFor: 'connectButton' });
       await page.getByTestId('homeAppBarSettingsButton').click();
       await page.getByTestId('settingsScreen').waitFor();
       const tile = page.getByTestId('logsTile');
@@ -188,7 +180,7 @@ describe('a connected window', () => {
         const lines = (await text.boundingBox())!;
         expect(bar.y + bar.height, `${width} at ${at}`).toBeLessThanOrEqual(lines.y);
       }
-      await page.screenshot({ path: join(app.artifacts, `logs-${width}x${height}.png`) });
+      await page.screenshot({ path: join(live.app.artifacts, `logs-${width}x${height}.png`) });
       await page.close();
     }
   }, 120_000);

@@ -7,49 +7,35 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { DPI_ZAPRET_DIRECT } from '../src/core/dpi/pure/dpi_server_keys';
 import { exitTagFor } from '../src/core/singbox/exit_tags';
-import { type AppRig, until } from './app_rig';
-import { coreConfig, liveStatus, startLiveRig, type LiveRig } from './live_rig';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
-
-if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+import { until } from './app_rig';
+import { coreConfig, liveStatus, useLiveRig } from './live_rig';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-let live: LiveRig;
-let appRig: AppRig;
+const live = useLiveRig({
+  name: 'dpi',
+  prefix: 'vh-e2e-dpi-',
+  pageSource: join(here, 'dpi_page'),
+});
 
-beforeAll(async () => {
-  live = await startLiveRig({
-    name: 'dpi',
-    prefix: 'vh-e2e-dpi-',
-    pageSource: join(here, 'dpi_page'),
-  });
-  appRig = live.app;
-}, FIXED_PORTS_HOOK_MS);
-
-afterAll(async () => {
-  await live?.close();
-}, 60_000);
-
-const settings = () => appRig.settings();
+const settings = () => live.app.settings();
 
 async function openScreen(locale: string, width = 390, height = 844): Promise<Page> {
-  const page = await appRig.open({ locale, width, height, waitFor: 'dpiScreen' });
+  const page = await live.app.open({ locale, width, height, waitFor: 'dpiScreen' });
   // The page pushes the screen by its route name, as the settings page's tile will.
   await page.locator('[data-testid="nav-screen"][data-route="dpiBypass"]').waitFor();
   return page;
 }
 
-const appState = () => appRig.view('appState');
+const appState = () => live.app.view('appState');
 
 /** The port of the DPI proxy that sing-box's direct exit goes through in the running session. */
 async function directProxyPort(): Promise<number> {
-  const outbounds = (await coreConfig(appRig, 'singbox')).outbounds as JsonObject[];
+  const outbounds = (await coreConfig(live.app, 'singbox')).outbounds as JsonObject[];
   const exit = outbounds.find((outbound) => outbound.tag === exitTagFor(DPI_ZAPRET_DIRECT));
   return typeof exit?.server_port === 'number' ? exit.server_port : 0;
 }
@@ -68,7 +54,7 @@ function accepts(port: number): Promise<boolean> {
 
 describe('the DPI bypass screen', () => {
   it('writes the switch, the strategy and the own domains; warns only with the bypass on', async () => {
-    await appRig.updateSettings({
+    await live.app.updateSettings({
       languageCode: 'en',
       dpiBypassEnabled: false,
       noRealIp: true,
@@ -97,7 +83,7 @@ describe('the DPI bypass screen', () => {
   }, 60_000);
 
   it('shows a stored strategy outside the list as a ninth entry and clamps the timeout label', async () => {
-    await appRig.updateSettings({ dpiStrategy: 'brenvollAlt3', dpiFallbackTimeoutMs: 4600 });
+    await live.app.updateSettings({ dpiStrategy: 'brenvollAlt3', dpiFallbackTimeoutMs: 4600 });
     const page = await openScreen('en-US');
     await page
       .getByTestId('dpiTimeoutLabel')
@@ -112,7 +98,10 @@ describe('the DPI bypass screen', () => {
   }, 60_000);
 
   it('starts and stops the DPI-only mode of the application state from its button', async () => {
-    await appRig.updateSettings({ languageCode: 'en', dpiCustomDomains: ['blocked.example.org'] });
+    await live.app.updateSettings({
+      languageCode: 'en',
+      dpiCustomDomains: ['blocked.example.org'],
+    });
     const page = await openScreen('en-US');
     const button = page.getByTestId('dpiStandaloneToggleBtn');
     await button.getByText('Start Zapret only (no VPN)').waitFor();
@@ -123,14 +112,14 @@ describe('the DPI bypass screen', () => {
       .poll(async () => (await appState()).isDpiOnlyActive, { timeout: 30_000 })
       .toBe(true);
     await button.getByText('Stop Zapret').waitFor();
-    expect((await liveStatus(appRig)).message).toBe('Только Zapret (без VPN)');
+    expect((await liveStatus(live.app)).message).toBe('Только Zapret (без VPN)');
     const port = await directProxyPort();
     expect(port).toBeGreaterThan(0);
     expect(await accepts(port)).toBe(true);
 
     await button.click();
     await expect
-      .poll(async () => (await liveStatus(appRig)).state, { timeout: 30_000 })
+      .poll(async () => (await liveStatus(live.app)).state, { timeout: 30_000 })
       .toBe('disconnected');
     await button.getByText('Start Zapret only (no VPN)').waitFor();
     expect((await appState()).isDpiOnlyActive).toBe(false);
@@ -141,7 +130,7 @@ describe('the DPI bypass screen', () => {
   }, 90_000);
 
   it('is drawn in English, Russian and Arabic at phone and desktop sizes', async () => {
-    await appRig.updateSettings({
+    await live.app.updateSettings({
       dpiStrategy: 'tlsrecSniOob',
       dpiBypassEnabled: true,
       noRealIp: false,
@@ -152,7 +141,7 @@ describe('the DPI bypass screen', () => {
       ['ru', 'ru-RU'],
       ['ar', 'ar-EG'],
     ] as const) {
-      await appRig.updateSettings({ languageCode: language });
+      await live.app.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
@@ -164,7 +153,7 @@ describe('the DPI bypass screen', () => {
         );
         expect(overflow).toBeLessThanOrEqual(0);
         await page.screenshot({
-          path: join(appRig.artifacts, `dpi_${language}_${width}x${height}.png`),
+          path: join(live.app.artifacts, `dpi_${language}_${width}x${height}.png`),
           fullPage: true,
         });
         await page.close();

@@ -5,9 +5,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { describe, expect, it } from 'vitest';
 import { freeTcpPort } from '../host/vpn/testing/peers';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
@@ -15,44 +13,32 @@ import { socks5Connect } from '../src/core/dpi/testing/dpi_clients';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
-import type { AppRig } from './app_rig';
 import {
+  connectButtonIn,
+  connectFromHome,
   coreStarts,
   liveStatus,
   localProxy,
   shotsInLanguages,
-  startLiveRig,
   untilState,
+  useLiveRig,
   xraySocks,
-  type LiveRig,
 } from './live_rig';
 
-if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
-
-let live: LiveRig;
-let appRig: AppRig;
-
-beforeAll(async () => {
-  live = await startLiveRig({ name: 'home', prefix: 'vh-e2e-home-' });
-  appRig = live.app;
-}, FIXED_PORTS_HOOK_MS);
-
-afterAll(async () => {
-  await live?.close();
-}, 60_000);
+const live = useLiveRig({ name: 'home', prefix: 'vh-e2e-home-' });
 
 function open(width: number, height: number): Promise<Page> {
-  return appRig.open({ width, height, waitFor: 'connectButton' });
+  return live.app.open({ width, height, waitFor: 'connectButton' });
 }
 
 /** Imports a share link as the import screen hands it over. */
 async function importLink(link: string): Promise<void> {
-  await appRig.command('appState', 'importText', { text: link });
+  await live.app.command('appState', 'importText', { text: link });
 }
 
 /** Downloads through the session's local proxy (the probe inbound), as an application would. */
 async function trafficThroughTunnel(bytes: number): Promise<void> {
-  const agent = new ProxyAgent({ uri: localProxy(appRig).uri });
+  const agent = new ProxyAgent({ uri: localProxy(live.app).uri });
   try {
     const reply = await request(`${live.peers.origin.url}/bytes/${bytes}`, { dispatcher: agent });
     await reply.body.arrayBuffer();
@@ -63,7 +49,7 @@ async function trafficThroughTunnel(bytes: number): Promise<void> {
 
 /** Posts `bytes` through the session's local proxy, as an application sending a file would. */
 async function uploadThroughTunnel(bytes: number): Promise<void> {
-  const agent = new ProxyAgent({ uri: localProxy(appRig).uri });
+  const agent = new ProxyAgent({ uri: localProxy(live.app).uri });
   try {
     const reply = await request(`${live.peers.origin.url}/upload`, {
       method: 'POST',
@@ -78,7 +64,7 @@ async function uploadThroughTunnel(bytes: number): Promise<void> {
 
 /** Downloads through xray's SOCKS5 inbound with the session's local proxy credentials. */
 async function trafficThroughSocks(bytes: number): Promise<void> {
-  const { user, password } = await xraySocks(appRig);
+  const { user, password } = await xraySocks(live.app);
   const port = live.peers.origin.port;
   const socket = await socks5Connect(10808, user, password, '127.0.0.1', port);
   await new Promise<void>((done, fail) => {
@@ -102,10 +88,7 @@ describe('connecting from the home screen', () => {
     await page.locator('[data-testid="serverRow"][data-selected="true"]').waitFor();
     await expect(button.getAttribute('data-state')).resolves.toBe('disconnected');
 
-    await button.click();
-    await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
-      timeout: 30_000,
-    });
+    await connectFromHome(page);
     // The process runs without the TUN device: the status says so, and its information tells
     // where the local proxy is and why nothing is captured.
     const caption = page.getByTestId('connectCaption');
@@ -115,13 +98,15 @@ describe('connecting from the home screen', () => {
     await expect(info.textContent()).resolves.toContain('127.0.0.1:10811 (HTTP or SOCKS5)');
     await expect(info.textContent()).resolves.toContain('(TUN turned off by VELTRAHAZE_NO_TUN)');
     await page.waitForTimeout(400); // the dialog's fade
-    await page.screenshot({ path: join(appRig.artifacts, 'live-proxy-only-info-en-1280x800.png') });
+    await page.screenshot({
+      path: join(live.app.artifacts, 'live-proxy-only-info-en-1280x800.png'),
+    });
     await page.keyboard.press('Escape');
     await info.waitFor({ state: 'hidden' });
     const label = await page.getByTestId('activeServerLabel').textContent();
-    const selected = (await appRig.view('appState')).selectedServer as JsonObject;
+    const selected = (await live.app.view('appState')).selectedServer as JsonObject;
     expect(label).toBe(new VpnServer(selected as unknown as VpnServerFields).displayName);
-    expect(localProxy(appRig).port).toBe(10811);
+    expect(localProxy(live.app).port).toBe(10811);
     await page.getByTestId('connectUptime').waitFor();
 
     const before = await sessionTraffic(page);
@@ -146,15 +131,13 @@ describe('connecting from the home screen', () => {
     await expect(page.getByTestId('trafficDownLabel').textContent()).resolves.toBe('Download');
     await expect(page.getByTestId('trafficUpLabel').textContent()).resolves.toBe('Upload');
 
-    await shotsInLanguages(appRig, page, 'live-connected');
+    await shotsInLanguages(live.app, page, 'live-connected');
     await page.setViewportSize({ width: 1280, height: 800 });
 
     await page.getByTestId('connectButton').click();
-    await page.locator('[data-testid="connectButton"][data-state="disconnected"]').waitFor({
-      timeout: 15_000,
-    });
+    await connectButtonIn(page, 'disconnected').waitFor({ timeout: 15_000 });
     await expect(page.getByTestId('activeServerLabel').count()).resolves.toBe(0);
-    expect((await liveStatus(appRig)).state).toBe('disconnected');
+    expect((await liveStatus(live.app)).state).toBe('disconnected');
     await page.close();
   }, 120_000);
 
@@ -165,22 +148,20 @@ describe('connecting from the home screen', () => {
       .replace(/@127\.0\.0\.2:\d+/, `@${PEER_HOST}:${dead}`)
       .replace(/#.*$/, '#Dead end');
     await importLink(link);
-    await appRig.updateSettings({ autoReconnect: false });
+    await live.app.updateSettings({ autoReconnect: false });
     const page = await open(390, 844);
     await expect(page.getByTestId('selectedServerName').textContent()).resolves.toBe('Dead end');
     await page.getByTestId('connectButton').click();
-    await page.locator('[data-testid="connectButton"][data-state="error"]').waitFor({
-      timeout: 40_000,
-    });
+    await connectButtonIn(page, 'error').waitFor({ timeout: 40_000 });
     // The page shows the engine's typed reason in the interface language.
-    const status = await liveStatus(appRig);
+    const status = await liveStatus(live.app);
     expect(status.state).toBe('error');
     const en = await loadAppLocalizations('en');
     const expected = statusLine(en, status);
     expect(expected).not.toBeNull();
     await expect(page.getByTestId('connectErrorLine').textContent()).resolves.toBe(expected);
     await expect(page.getByTestId('connectCaption').textContent()).resolves.toBe('Error');
-    await page.screenshot({ path: join(appRig.artifacts, 'live-error-en-390x844.png') });
+    await page.screenshot({ path: join(live.app.artifacts, 'live-error-en-390x844.png') });
     await page.close();
   }, 90_000);
 
@@ -191,7 +172,7 @@ describe('connecting from the home screen', () => {
       .replace(/^vless:\/\/[^@]+@/, 'vless://this-id-is-no-uuid-and-too-long-to-map@')
       .replace(/#.*$/, '#Refused node');
     await importLink(link);
-    await appRig.updateSettings({ autoReconnect: true });
+    await live.app.updateSettings({ autoReconnect: true });
     const page = await open(390, 844);
     await expect(page.getByTestId('selectedServerName').textContent()).resolves.toBe(
       'Refused node',
@@ -204,47 +185,45 @@ describe('connecting from the home screen', () => {
       .toMatch(
         /^The core refused the server “Refused node”: xray: Failed to start: .*invalid UUID/,
       );
-    const failed = page.locator('[data-testid="connectButton"][data-state="error"]');
+    const failed = connectButtonIn(page, 'error');
     // The host's file path is not the user's business.
     expect(await line.textContent()).not.toContain('xray.json');
     // No attempt follows: the retries' first pauses (0.8 s, then 3 s) pass with nothing tried.
     await page.waitForTimeout(4500);
-    const status = await liveStatus(appRig);
+    const status = await liveStatus(live.app);
     expect(status.state).toBe('error');
-    expect((await appRig.view('appState')).reconnectRunning).toBe(false);
+    expect((await live.app.view('appState')).reconnectRunning).toBe(false);
     expect(await page.getByText(/Reconnecting in/).count()).toBe(0);
     await expect(failed.count()).resolves.toBe(1);
-    await shotsInLanguages(appRig, page, 'live-refused');
+    await shotsInLanguages(live.app, page, 'live-refused');
     await page.close();
   }, 90_000);
 
   it('warns that a changed setting needs a reconnect, and reconnects from the warning', async () => {
     // The server that answers, not the dead end of the test before.
     await importLink(live.peers.peer.link('vless', PEER_HOST));
-    await appRig.updateSettings({ autoReconnect: true });
+    await live.app.updateSettings({ autoReconnect: true });
     const page = await open(390, 844);
-    await page.getByTestId('connectButton').click();
-    const connected = page.locator('[data-testid="connectButton"][data-state="connected"]');
-    await connected.waitFor({ timeout: 30_000 });
-    const starts = () => coreStarts(appRig);
+    const connected = await connectFromHome(page);
+    const starts = () => coreStarts(live.app);
     const before = starts();
-    const { tunMtu } = await appRig.settings();
-    await appRig.updateSettings({ tunMtu: tunMtu === 1400 ? 1380 : 1400 });
+    const { tunMtu } = await live.app.settings();
+    await live.app.updateSettings({ tunMtu: tunMtu === 1400 ? 1380 : 1400 });
     const warning = page
       .getByTestId('toastCard')
       .filter({ hasText: 'Setting changed - reconnect to apply' });
     await warning.waitFor();
     expect(await warning.getAttribute('data-kind')).toBe('warning');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(appRig.artifacts, 'pending-restart-en-390x844.png') });
+    await page.screenshot({ path: join(live.app.artifacts, 'pending-restart-en-390x844.png') });
     await warning.getByRole('button', { name: 'Reconnect' }).click();
     await warning.waitFor({ state: 'detached' });
     await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
     await connected.waitFor({ timeout: 30_000 });
-    expect((await appRig.view('appState')).pendingRestart).toBeNull();
-    await appRig.command('appState', 'toggleConnection');
-    await untilState(appRig, 'disconnected');
-    await page.locator('[data-testid="connectButton"][data-state="disconnected"]').waitFor();
+    expect((await live.app.view('appState')).pendingRestart).toBeNull();
+    await live.app.command('appState', 'toggleConnection');
+    await untilState(live.app, 'disconnected');
+    await connectButtonIn(page, 'disconnected').waitFor();
     await page.context().close();
   }, 90_000);
 });

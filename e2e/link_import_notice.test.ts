@@ -4,16 +4,17 @@
 // information toast; a second link while connected names the newly selected server.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { describe, expect, it } from 'vitest';
 import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
-import { type LiveRig, liveStatus, startLiveRig, untilState } from './live_rig';
+import { connectButtonIn, liveStatus, untilState, useLiveRig } from './live_rig';
 
-if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
-
-let live: LiveRig;
+const live = useLiveRig({
+  name: 'link_notice',
+  prefix: 'vh-e2e-link-notice-',
+  settings: () => ({ deepLinkSkipImportConfirm: true, autoConnectAfterImport: true }),
+  control: true,
+});
 
 // The notice names a server as its row does beside the flag cell: without the flag.
 const AMSTERDAM = 'Amsterdam 3';
@@ -41,21 +42,7 @@ async function selection(): Promise<{ selected: VpnServer; connectedKey: string 
   };
 }
 
-beforeAll(async () => {
-  live = await startLiveRig({
-    name: 'link_notice',
-    prefix: 'vh-e2e-link-notice-',
-    settings: () => ({ deepLinkSkipImportConfirm: true, autoConnectAfterImport: true }),
-    control: true,
-  });
-}, FIXED_PORTS_HOOK_MS);
-
-afterAll(async () => {
-  await live?.close();
-}, 60_000);
-
-const connectedButton = (page: Page) =>
-  page.locator('[data-testid="connectButton"][data-state="connected"]');
+const connectedButton = (page: Page) => connectButtonIn(page, 'connected');
 
 /** The information toast that names the server. */
 const infoToast = (page: Page, name: string) =>

@@ -9,33 +9,26 @@ import net from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
-import { type AppRig, until } from './app_rig';
+import { until } from './app_rig';
 import {
+  connectFromHome,
   coreStarts,
   liveStatus,
   localProxy,
   shotsInLanguages,
-  startLiveRig,
-  type LiveRig,
+  useLiveRig,
 } from './live_rig';
-
-if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
 const HOST = 'shop.vh.test';
 
-let live: LiveRig;
-let appRig: AppRig;
+const live = useLiveRig({ name: 'live_connections', prefix: 'vh-e2e-live-' });
 let origin: http.Server;
 let originPort = 0;
 const originEvents: string[] = [];
 const held: net.Socket[] = [];
 
 beforeAll(async () => {
-  live = await startLiveRig({ name: 'live_connections', prefix: 'vh-e2e-live-' });
-  appRig = live.app;
   // An origin that keeps "/hold" open and says when its socket ends.
   origin = http.createServer((request, response) => {
     const host = String(request.headers.host ?? '').split(':')[0] ?? '';
@@ -46,13 +39,13 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => origin.listen(0, '127.0.0.1', resolve));
   originPort = (origin.address() as net.AddressInfo).port;
-}, FIXED_PORTS_HOOK_MS);
+});
 
-afterAll(async () => {
+// Registered after the rig's: runs before the rig closes.
+afterAll(() => {
   for (const socket of held) socket.destroy();
   origin?.close();
-  await live?.close();
-}, 60_000);
+});
 
 /**
  * A request held open through the probe inbound, as an application on the phone would make it:
@@ -61,7 +54,7 @@ afterAll(async () => {
  * which resolves nowhere, is only read.
  */
 async function holdRequest(): Promise<net.Socket> {
-  const { port, user, password } = localProxy(appRig);
+  const { port, user, password } = localProxy(live.app);
   const socket = net.connect(port, '127.0.0.1');
   held.push(socket);
   await new Promise<void>((resolve, reject) => {
@@ -81,18 +74,15 @@ async function holdRequest(): Promise<net.Socket> {
 }
 
 function shots(page: Page, name: string): Promise<void> {
-  return shotsInLanguages(appRig, page, name, ['en', 'ru', 'ar', 'fa', 'zh']);
+  return shotsInLanguages(live.app, page, name, ['en', 'ru', 'ar', 'fa', 'zh']);
 }
 
 describe('the live connections', () => {
   it('counts, lists and closes a real connection, and turns it into a site rule', async () => {
     const link = live.peers.peer.link('hysteria2', PEER_HOST);
-    await appRig.command('appState', 'importText', { text: link });
-    const page = await appRig.open({ width: 390, height: 844, waitFor: 'connectButton' });
-    await page.getByTestId('connectButton').click();
-    await page.locator('[data-testid="connectButton"][data-state="connected"]').waitFor({
-      timeout: 30_000,
-    });
+    await live.app.command('appState', 'importText', { text: link });
+    const page = await live.app.open({ width: 390, height: 844, waitFor: 'connectButton' });
+    await connectFromHome(page);
     const badge = page.getByTestId('liveConnectionsBadge');
     await badge.waitFor();
     await holdRequest();
@@ -122,11 +112,11 @@ describe('the live connections', () => {
       .toBe('List frozen while selecting');
     await expect(page.getByTestId('liveConnsPlanPreview').textContent()).resolves.toContain(HOST);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(appRig.artifacts, 'sheet-selected-en-390x844.png') });
-    const starts = () => coreStarts(appRig);
+    await page.screenshot({ path: join(live.app.artifacts, 'sheet-selected-en-390x844.png') });
+    const starts = () => coreStarts(live.app);
     const before = starts();
     await page.getByTestId('liveConnsBatchDirect').click();
-    const split = async () => (await appRig.settings()).splitTunnel;
+    const split = async () => (await live.app.settings()).splitTunnel;
     await until(async () => (await split()).sites.some((r) => r.domain === HOST));
     const rule = (await split()).sites.find((r) => r.domain === HOST);
     expect(rule?.action).toBe('direct');
@@ -138,7 +128,7 @@ describe('the live connections', () => {
     await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
     await until(() => originEvents.includes(`closed ${HOST}`), 30_000);
     await expect
-      .poll(async () => (await liveStatus(appRig)).state, { timeout: 30_000 })
+      .poll(async () => (await liveStatus(live.app)).state, { timeout: 30_000 })
       .toBe('connected');
     // The tunnel runs the new rules: a new request is listed again, under the new secret.
     await holdRequest();

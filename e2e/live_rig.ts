@@ -5,7 +5,10 @@
 // the configurations its host hands the cores.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
+import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
 import { statusFromJson } from '../src/bridge/pure/engine_wire';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import type { AppSettings, SettingsChanges } from '../src/core/settings/app_settings';
@@ -19,18 +22,20 @@ export interface LiveRig {
   close(): Promise<void>;
 }
 
-/**
- * Starts the peers (holding the fixed ports) and the process on their support folder, in
- * English, with the loopback origin reached through the tunnel; `settings` changes more first.
- */
-export async function startLiveRig(options: {
+export interface LiveRigOptions {
   readonly name: string;
   readonly prefix: string;
   readonly settings?: (settings: AppSettings) => SettingsChanges;
   readonly control?: boolean;
   readonly pageSource?: string;
   readonly ipInfoServiceBases?: readonly string[];
-}): Promise<LiveRig> {
+}
+
+/**
+ * Starts the peers (holding the fixed ports) and the process on their support folder, in
+ * English, with the loopback origin reached through the tunnel; `settings` changes more first.
+ */
+export async function startLiveRig(options: LiveRigOptions): Promise<LiveRig> {
   const peers = await startCorePeers(options.prefix);
   let app: AppRig | null = null;
   try {
@@ -64,6 +69,47 @@ export async function startLiveRig(options: {
     await peers.close();
     throw error;
   }
+}
+
+/**
+ * A live rig for the whole file: started before its tests (once the fixed ports are free), closed
+ * after them; the fields are ready inside the tests. A machine without the cores fails the file.
+ */
+export function useLiveRig(options: LiveRigOptions): LiveRig {
+  if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+  let live: LiveRig | undefined;
+  beforeAll(async () => {
+    live = await startLiveRig(options);
+  }, FIXED_PORTS_HOOK_MS);
+  afterAll(async () => {
+    await live?.close();
+  }, 60_000);
+  const ready = (): LiveRig => {
+    if (live === undefined) throw new Error('the live rig is not started');
+    return live;
+  };
+  return {
+    get peers() {
+      return ready().peers;
+    },
+    get app() {
+      return ready().app;
+    },
+    close: () => ready().close(),
+  };
+}
+
+/** The home screen's connect button while it shows `state`. */
+export function connectButtonIn(page: Page, state: VpnConnectionState): Locator {
+  return page.locator(`[data-testid="connectButton"][data-state="${state}"]`);
+}
+
+/** Presses the home screen's connect button and waits until it shows the session connected. */
+export async function connectFromHome(page: Page): Promise<Locator> {
+  await page.getByTestId('connectButton').click();
+  const connected = connectButtonIn(page, 'connected');
+  await connected.waitFor({ timeout: 30_000 });
+  return connected;
 }
 
 const LOCAL_PROXY_LINE =

@@ -5,47 +5,32 @@
 // the core once without asking.
 import type { Page } from 'playwright-core';
 import { request } from 'undici';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
-import { PEER_HOST, type CorePeers } from '../src/engine/testing/real_cores_rig';
-import { type AppRig, until } from './app_rig';
-import { coreApiSecret, coreStarts, type LiveRig, startLiveRig, untilState } from './live_rig';
+import { describe, expect, it } from 'vitest';
+import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { until } from './app_rig';
+import { connectFromHome, coreApiSecret, coreStarts, untilState, useLiveRig } from './live_rig';
 import { join } from 'node:path';
 
-if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+const live = useLiveRig({
+  name: 'split_live',
+  prefix: 'vh-e2e-split-live-',
+  settings: (s) => ({
+    alwaysReloadVpnOnNewSite: false,
+    splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
+  }),
+});
 
-let live: LiveRig;
-let rig: CorePeers;
-let appRig: AppRig;
-
-beforeAll(async () => {
-  live = await startLiveRig({
-    name: 'split_live',
-    prefix: 'vh-e2e-split-live-',
-    settings: (s) => ({
-      alwaysReloadVpnOnNewSite: false,
-      splitTunnel: s.splitTunnel.copyWith({ mode: 'exceptSelected', sites: [], apps: [] }),
-    }),
-  });
-  ({ peers: rig, app: appRig } = live);
-}, FIXED_PORTS_HOOK_MS);
-
-afterAll(async () => {
-  await live?.close();
-}, 60_000);
-
-const starts = () => coreStarts(appRig);
+const starts = () => coreStarts(live.app);
 
 /** The route rules the running core reports through its control API. */
 async function coreRules(): Promise<string> {
   const reply = await request('http://127.0.0.1:10812/rules', {
-    headers: { authorization: `Bearer ${await coreApiSecret(appRig)}` },
+    headers: { authorization: `Bearer ${await coreApiSecret(live.app)}` },
   });
   return reply.body.text();
 }
 
-const originHost = () => new URL(rig.origin.url).hostname;
+const originHost = () => new URL(live.peers.origin.url).hostname;
 
 async function addSite(page: Page, domain: string): Promise<void> {
   await page.getByTestId('splitSiteField').fill(domain);
@@ -54,12 +39,11 @@ async function addSite(page: Page, domain: string): Promise<void> {
 
 describe('split-tunnel rules while connected', () => {
   it('prompts after a new site, reloads once, and the core then routes the site as the rule says', async () => {
-    await appRig.command('appState', 'importText', { text: rig.peer.link('vless', PEER_HOST) });
-    const page = await appRig.open({ width: 1280, height: 800, waitFor: 'connectButton' });
-    await page.getByTestId('connectButton').click();
-    await page
-      .locator('[data-testid="connectButton"][data-state="connected"]')
-      .waitFor({ timeout: 30_000 });
+    await live.app.command('appState', 'importText', {
+      text: live.peers.peer.link('vless', PEER_HOST),
+    });
+    const page = await live.app.open({ width: 1280, height: 800, waitFor: 'connectButton' });
+    await connectFromHome(page);
     expect(await coreRules()).not.toContain(originHost());
 
     // From the home screen to the rules, by clicks.
@@ -68,7 +52,7 @@ describe('split-tunnel rules while connected', () => {
     await page.getByTestId('splitTunnelScreen').waitFor();
     const before = starts();
     await addSite(page, originHost());
-    const sites = async () => (await appRig.settings()).splitTunnel.sites;
+    const sites = async () => (await live.app.settings()).splitTunnel.sites;
     await until(async () => (await sites()).length === 1);
     expect((await sites())[0]).toMatchObject({
       domain: originHost(),
@@ -77,12 +61,12 @@ describe('split-tunnel rules while connected', () => {
     const prompt = page.getByTestId('vpnReloadPrompt');
     await prompt.getByText(`“${originHost()}” was added`, { exact: false }).waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(appRig.artifacts, 'reload_prompt_en_1280.png') });
+    await page.screenshot({ path: join(live.app.artifacts, 'reload_prompt_en_1280.png') });
     expect(starts()).toBe(before);
     await page.getByTestId('vpnReloadNow').click();
     await prompt.waitFor({ state: 'detached' });
     await expect.poll(starts, { timeout: 30_000 }).toBe(before + 1);
-    await untilState(appRig, 'connected');
+    await untilState(live.app, 'connected');
     await expect.poll(coreRules, { timeout: 10_000 }).toContain(originHost());
     const rules = JSON.parse(await coreRules()) as { rules: { payload: string; proxy: string }[] };
     const rule = rules.rules.find((r) => r.payload.includes(originHost()));
@@ -90,11 +74,11 @@ describe('split-tunnel rules while connected', () => {
 
     // With always-reload on, one new rule restarts the core once, without a prompt.
     await page.getByTestId('splitAlwaysReload').locator('input').click();
-    await until(async () => (await appRig.settings()).alwaysReloadVpnOnNewSite);
+    await until(async () => (await live.app.settings()).alwaysReloadVpnOnNewSite);
     const again = starts();
     await addSite(page, 'second-origin.test');
     await expect.poll(starts, { timeout: 30_000 }).toBe(again + 1);
-    await untilState(appRig, 'connected');
+    await untilState(live.app, 'connected');
     await page.waitForTimeout(1500);
     expect(starts()).toBe(again + 1);
     expect(await page.getByTestId('vpnReloadPrompt').count()).toBe(0);

@@ -16,21 +16,8 @@ export class JsonObject extends Map<string, JsonValue> {
 /** Malformed JSON text (and, through subclasses, configurations that cannot be read). */
 export class JsonFormatException extends FormatException {}
 
-/** Builds an object from entries; entries whose value is `undefined` are left out. */
-export function jsonObject(
-  entries: ReadonlyArray<readonly [string, JsonValue | undefined]>,
-): JsonObject {
-  const result = new JsonObject();
-  for (const [key, value] of entries) if (value !== undefined) result.set(key, value);
-  return result;
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof JsonObject;
-}
-
-export function isJsonList(value: unknown): value is JsonValue[] {
-  return Array.isArray(value);
 }
 
 /** The object at `key`, when there is one. */

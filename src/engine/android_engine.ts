@@ -2,6 +2,7 @@
 // work and its state: one start attempt (android_attempt), the DPI-only tunnel, the teardown
 // and clean-ups, the host service and its stop events, the session's secrets, the live tunnel
 // and the adoption of a tunnel an earlier UI process started.
+import type { LiveCoreApi } from '../core/live_connections/pure/live_core_api';
 import { MethodChannel } from '../platform/channels';
 import { DeviceChannel } from '../platform/pure/channel_names';
 import { VpnServiceChannel } from '../platform/vpn_service_channel';
@@ -28,14 +29,6 @@ import { SessionSecrets } from './session_secrets';
 import { adoptRunningTunnel } from './tunnel_adoption';
 import { directCheckUnlessLockdown } from './lockdown_direct_check';
 import { VpnHost } from './vpn_host';
-
-/** The TUN core's control API as the live-connections view reaches it. */
-export class LiveCoreApi {
-  constructor(
-    readonly port: number,
-    readonly secret: string,
-  ) {}
-}
 
 export interface AndroidEngineOptions extends VpnEngineBaseOptions {
   readonly vpn?: VpnServiceChannel;
@@ -146,7 +139,7 @@ export class AndroidEngine extends VpnEngineBase {
   /** None without a secret: nothing reaches the control API without its bearer. */
   get connectionsCoreApi(): LiveCoreApi | null {
     return this.status.state === 'connected' && this._apiSecret !== ''
-      ? new LiveCoreApi(CORE_API_PORT, this._apiSecret)
+      ? { port: CORE_API_PORT, secret: this._apiSecret }
       : null;
   }
 

@@ -2,8 +2,8 @@ import { InstanceSlot } from '../util/instance_slot';
 import { DiagnosticLog } from './diagnostic_log';
 import type { LogEntry, LogLevel } from './pure/log_entry';
 
-export { LogEntry, LogLevel, formatLogStamp, LOG_LEVELS } from './pure/log_entry';
-export { APP_LOG_NAME, DiagnosticLog, type DiagnosticLogOptions } from './diagnostic_log';
+export { LogEntry, LogLevel } from './pure/log_entry';
+export { DiagnosticLog, type DiagnosticLogOptions } from './diagnostic_log';
 
 const STACK_LINES = 12;
 

@@ -7,7 +7,7 @@ import { SensitiveAddresses, scrubSecrets } from './pure/sensitive_addresses';
 import { isTestMode } from './test_mode';
 
 const RING_SIZE = 500;
-export const APP_LOG_NAME = 'app.log';
+const APP_LOG_NAME = 'app.log';
 
 type Listener = () => void;
 

@@ -69,17 +69,3 @@ function reportListenerError(error: unknown): void {
     throw error;
   });
 }
-
-/** Resolves with the next event of a stream. */
-export function nextEvent<T>(
-  stream: BroadcastStream<T>,
-  where: (value: T) => boolean = () => true,
-): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const subscription = stream.listen((value) => {
-      if (!where(value)) return;
-      subscription.cancel();
-      resolve(value);
-    });
-  });
-}

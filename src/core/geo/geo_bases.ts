@@ -6,7 +6,7 @@ import { downloadGeoBases, type GeoProgressCallback } from './geo_download';
 import { GeoFiles, type GeoBase } from './geo_files';
 
 export { GeoBase, GeoBasesStatus, GeoBackup, GeoFileStatus, GeoHealth } from './geo_files';
-export { GeoCheckResult, GeoFileCheck } from './geo_check';
+export { GeoCheckResult } from './geo_check';
 export { GeoProgress } from './geo_download';
 
 export const GeoBases = Object.freeze({

@@ -14,7 +14,6 @@ import { InstanceSlot } from '../../util/instance_slot';
 import { trimText } from '../../util/text';
 
 export { IpInfo };
-export { IpNetworkType } from './pure/ip_info';
 
 const REQUEST_TIMEOUT_MS = 12_000;
 const LOOKUP_HOST_TIMEOUT_MS = 12_000;

@@ -3,7 +3,7 @@
 import type { AppSettings } from '../settings/app_settings';
 import type { DnsMode, DnsStrategy } from '../settings/settings_enums';
 import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
-import { type FieldsOf, recordBase, required, withDefault } from '../../util/record';
+import { recordBase, required, withDefault } from '../../util/record';
 
 /** The application's own package; it always stays outside the tunnel. */
 export const OWN_PACKAGE_ID = 'app.veltrahaze';
@@ -46,8 +46,6 @@ const tunOptionsShape = {
   domesticDirect: required<boolean>(),
   autoExcludePackages: required<readonly string[]>(),
 };
-
-export type TunOptionsFields = FieldsOf<typeof tunOptionsShape>;
 
 /** The session facts the engine passes beside the settings; each has its default. */
 export interface TunSessionFacts {

@@ -1,7 +1,7 @@
 // A room lease of the provider's relay pool, its errors and heartbeat outcomes. Leases come
 // from the pool's JSON and from the device's cache, so reading never trusts a field's type.
 import { AppError } from '../../base/app_error';
-import { recordBase, required, withDefault, type FieldsOf } from '../../util/record';
+import { recordBase, required, withDefault } from '../../util/record';
 import type { VpnServer } from '../models/vpn_server';
 import { trimText } from '../../util/text';
 import { parseWholeNumber, WhitelistBypassSpec } from './whitelist_bypass_spec';
@@ -129,8 +129,6 @@ const bsLeaseShape = {
   /** Milliseconds since the epoch, whole seconds. */
   reservedUntil: required<number>(),
 };
-
-export type BsLeaseFields = FieldsOf<typeof bsLeaseShape>;
 
 export class BsLease extends recordBase(bsLeaseShape) {
   get shortId(): string {

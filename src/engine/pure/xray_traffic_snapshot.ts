@@ -9,11 +9,3 @@ const snapshotShape = {
 export class XrayTrafficSnapshot extends recordBase(snapshotShape) {
   static readonly zero: XrayTrafficSnapshot = new XrayTrafficSnapshot({});
 }
-
-const liveCoreApiShape = {
-  port: withDefault<number>(10812),
-  secret: withDefault<string>(''),
-};
-
-/** Where the live-connections views reach the control API of the running session. */
-export class LiveCoreApi extends recordBase(liveCoreApiShape) {}

@@ -478,8 +478,6 @@ export interface AppLocalizationsTexts {
   readonly homeOnboardingTitle: string;
   /** "Paste a Remnawave link or a single key" */
   readonly homeOnboardingSubtitle: string;
-  /** "Import subscription" */
-  readonly homeOnboardingImport: string;
   /** "Settings" */
   readonly onboardingSettingsBtn: string;
   /** "Help improve \"Auto\" (anonymous stats)" */
@@ -807,14 +805,6 @@ export interface AppLocalizationsTexts {
    * @param loadWord {2}: load word (text)
    */
   readonly serverLoadLine: (load: string, scaleTop: string, loadWord: string) => string;
-  /** "low load" */
-  readonly serverLoadLow: string;
-  /** "normal" */
-  readonly serverLoadNormal: string;
-  /** "overloaded" */
-  readonly serverLoadHigh: string;
-  /** "issues" */
-  readonly serverLoadShortWarn: string;
 
   // Provider status: health, name markers and age
   /** "Server is experiencing issues" */
@@ -1668,10 +1658,6 @@ export interface AppLocalizationsTexts {
   readonly subBarDeletePinned: (pinned: number) => string;
   /** "Otherwise they stay in the list and survive deletion" */
   readonly subBarDeletePinnedHint: string;
-  /** "Cancel" */
-  readonly subBarDeleteCancel: string;
-  /** "Delete" */
-  readonly subBarDeleteConfirmButton: string;
   /**
    * "Subscription “{0}” deleted"
    * @param title {0}: title of the subscription (text)
@@ -1980,8 +1966,6 @@ export interface AppLocalizationsTexts {
   readonly tunUacLater: string;
   /** "Set up" */
   readonly tunUacSetup: string;
-  /** "Done: TUN will start without a UAC prompt" */
-  readonly tunUacDone: string;
   /** "Could not create the task – UAC will be requested on connect" */
   readonly tunUacFail: string;
 
@@ -2421,8 +2405,6 @@ export interface AppLocalizationsTexts {
   readonly logsEmpty: string;
   /** "Empty – TUN has not been started on this system yet." */
   readonly logsTunEmpty: string;
-  /** "Copy" */
-  readonly logsCopyLabel: string;
   /** "Delete this log" */
   readonly logsDeleteCurrentLabel: string;
   /**

@@ -227,7 +227,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'ابدأ باستيراد اشتراك',
   homeOnboardingSubtitle: 'الصق رابط Remnawave أو مفتاحًا منفردًا',
-  homeOnboardingImport: 'استيراد اشتراك',
   onboardingSettingsBtn: 'الإعدادات',
   onboardingAnonymousAutoStatsLabel: 'ساعد في تحسين «تلقائي» (إحصاءات مجهولة الهوية)',
   onboardingAnonymousAutoStatsHint:
@@ -395,10 +394,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   serverLoadWordOff: 'متوقف',
   srvInfoAutoNoLoad: 'الاختيار التلقائي من اللوحة: لا يُعرض الحِمل',
   serverLoadLine: (load, scaleTop, loadWord) => `الحِمل ${load} من ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'حِمل منخفض',
-  serverLoadNormal: 'عادي',
-  serverLoadHigh: 'مُثقَل',
-  serverLoadShortWarn: 'مشكلات',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'يواجه الخادم مشكلات',
@@ -778,8 +773,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'ستُزال خوادم هذا الاشتراك من القائمة.',
   subBarDeletePinned: (pinned) => `احذف أيضًا الخوادم المثبّتة (${pinned}) مع تعديلاتها`,
   subBarDeletePinnedHint: 'وإلا فستبقى في القائمة ولن يطالها الحذف',
-  subBarDeleteCancel: 'إلغاء',
-  subBarDeleteConfirmButton: 'حذف',
   subBarSubscriptionDeletedNamed: (title) => `تم حذف الاشتراك «${title}»`,
   subBarRestore: 'استعادة',
 
@@ -938,7 +931,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'يمكنك إعداد ذلك مرة واحدة: سينشئ التطبيق مهمة في «جدولة المهام» في Windows بأعلى الصلاحيات، وبعدها سيعمل النفق دون مطالبة UAC.\n\nستظهر الآن مطالبة مسؤول واحدة. أما التطبيق نفسه فيواصل العمل دون صلاحيات مرتفعة.',
   tunUacLater: 'لاحقًا (السؤال في كل مرة)',
   tunUacSetup: 'إعداد',
-  tunUacDone: 'تم: سيعمل TUN دون مطالبة UAC',
   tunUacFail: 'تعذّر إنشاء المهمة – ستُطلب موافقة UAC عند الاتصال',
 
   // Server addresses outside the tunnel
@@ -1172,7 +1164,6 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   logsLoading: 'جارٍ التحميل…',
   logsEmpty: 'فارغ حتى الآن.',
   logsTunEmpty: 'فارغ – لم يُشغَّل TUN على هذا النظام بعد.',
-  logsCopyLabel: 'نسخ',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `الملفات المحذوفة: ${files}، والمساحة المحرَّرة ${freed}`,
   logsNothingToClean: 'لا شيء للحذف',

@@ -234,7 +234,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Importieren Sie zuerst ein Abonnement',
   homeOnboardingSubtitle: 'Fügen Sie einen Remnawave-Link oder einen einzelnen Schlüssel ein',
-  homeOnboardingImport: 'Abonnement importieren',
   onboardingSettingsBtn: 'Einstellungen',
   onboardingAnonymousAutoStatsLabel: '„Auto“ verbessern helfen (anonyme Statistik)',
   onboardingAnonymousAutoStatsHint:
@@ -395,10 +394,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   serverLoadWordOff: 'Aus',
   srvInfoAutoNoLoad: 'Automatische Auswahl des Panels: Auslastung wird nicht angezeigt',
   serverLoadLine: (load, scaleTop, loadWord) => `Auslastung ${load} von ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'geringe Auslastung',
-  serverLoadNormal: 'normale Auslastung',
-  serverLoadHigh: 'überlastet',
-  serverLoadShortWarn: 'Probleme',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'Der Server hat Probleme',
@@ -786,8 +781,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'Die Server dieses Abonnements werden aus der Liste entfernt.',
   subBarDeletePinned: (pinned) => `Auch angeheftete (${pinned}) samt ihren Änderungen löschen`,
   subBarDeletePinnedHint: 'Sonst bleiben sie in der Liste und überstehen das Löschen',
-  subBarDeleteCancel: 'Abbrechen',
-  subBarDeleteConfirmButton: 'Löschen',
   subBarSubscriptionDeletedNamed: (title) => `Abonnement „${title}“ gelöscht`,
   subBarRestore: 'Wiederherstellen',
 
@@ -947,7 +940,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Sie können es einmalig einrichten: Die App legt in der Windows-Aufgabenplanung eine Aufgabe mit höchsten Rechten an, und danach startet der Tunnel OHNE UAC-Abfrage.\n\nJetzt erscheint einmal eine Administratorabfrage. Die App selbst läuft weiter ohne erhöhte Rechte.',
   tunUacLater: 'Später (jedes Mal fragen)',
   tunUacSetup: 'Einrichten',
-  tunUacDone: 'Fertig: TUN startet ohne UAC-Abfrage',
   tunUacFail: 'Die Aufgabe konnte nicht erstellt werden – UAC wird beim Verbinden abgefragt',
 
   // Server addresses outside the tunnel
@@ -1201,7 +1193,6 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   logsLoading: 'Wird geladen…',
   logsEmpty: 'Noch leer.',
   logsTunEmpty: 'Leer – TUN wurde auf diesem System noch nicht gestartet.',
-  logsCopyLabel: 'Kopieren',
   logsDeleteCurrentLabel: 'Dieses Protokoll löschen',
   logsCleaned: (files, freed) => `Gelöschte Dateien: ${files}, freigegeben: ${freed}`,
   logsNothingToClean: 'Nichts zu löschen',

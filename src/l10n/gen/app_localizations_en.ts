@@ -226,7 +226,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Start by importing a subscription',
   homeOnboardingSubtitle: 'Paste a Remnawave link or a single key',
-  homeOnboardingImport: 'Import subscription',
   onboardingSettingsBtn: 'Settings',
   onboardingAnonymousAutoStatsLabel: 'Help improve "Auto" (anonymous stats)',
   onboardingAnonymousAutoStatsHint:
@@ -381,10 +380,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   serverLoadWordOff: 'Off',
   srvInfoAutoNoLoad: 'Panel auto-select: load is not shown',
   serverLoadLine: (load, scaleTop, loadWord) => `Load ${load} of ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'low load',
-  serverLoadNormal: 'normal',
-  serverLoadHigh: 'overloaded',
-  serverLoadShortWarn: 'issues',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'Server is experiencing issues',
@@ -764,8 +759,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'Servers from this subscription will be removed from the list.',
   subBarDeletePinned: (pinned) => `Also delete pinned (${pinned}) with their edits`,
   subBarDeletePinnedHint: 'Otherwise they stay in the list and survive deletion',
-  subBarDeleteCancel: 'Cancel',
-  subBarDeleteConfirmButton: 'Delete',
   subBarSubscriptionDeletedNamed: (title) => `Subscription “${title}” deleted`,
   subBarRestore: 'Restore',
 
@@ -925,7 +918,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'You can set it up once: the app will create a Windows Task Scheduler task with the highest privileges, and after that the tunnel will start WITHOUT a UAC prompt.\n\nOne administrator prompt will appear now. The app itself keeps running without elevated rights.',
   tunUacLater: 'Later (ask every time)',
   tunUacSetup: 'Set up',
-  tunUacDone: 'Done: TUN will start without a UAC prompt',
   tunUacFail: 'Could not create the task – UAC will be requested on connect',
 
   // Server addresses outside the tunnel
@@ -1171,7 +1163,6 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   logsLoading: 'Loading…',
   logsEmpty: 'Empty for now.',
   logsTunEmpty: 'Empty – TUN has not been started on this system yet.',
-  logsCopyLabel: 'Copy',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `Files deleted: ${files}, freed ${freed}`,
   logsNothingToClean: 'Nothing to delete',

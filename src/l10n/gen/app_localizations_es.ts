@@ -235,7 +235,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Empiece importando una suscripción',
   homeOnboardingSubtitle: 'Pegue un enlace de Remnawave o una clave individual',
-  homeOnboardingImport: 'Importar suscripción',
   onboardingSettingsBtn: 'Ajustes',
   onboardingAnonymousAutoStatsLabel: 'Ayudar a mejorar «Automático» (estadísticas anónimas)',
   onboardingAnonymousAutoStatsHint:
@@ -400,10 +399,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   serverLoadWordOff: 'Caído',
   srvInfoAutoNoLoad: 'Selección automática del panel: no se muestra la carga',
   serverLoadLine: (load, scaleTop, loadWord) => `Carga ${load} de ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'carga baja',
-  serverLoadNormal: 'carga normal',
-  serverLoadHigh: 'sobrecargado',
-  serverLoadShortWarn: 'problemas',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'El servidor tiene problemas',
@@ -792,8 +787,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'Los servidores de esta suscripción se quitarán de la lista.',
   subBarDeletePinned: (pinned) => `Eliminar también los fijados (${pinned}) con sus cambios`,
   subBarDeletePinnedHint: 'Si no, se quedan en la lista y sobreviven a la eliminación',
-  subBarDeleteCancel: 'Cancelar',
-  subBarDeleteConfirmButton: 'Eliminar',
   subBarSubscriptionDeletedNamed: (title) => `Suscripción «${title}» eliminada`,
   subBarRestore: 'Restaurar',
 
@@ -955,7 +948,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Puede configurarlo una sola vez: la aplicación creará una tarea del Programador de tareas de Windows con los privilegios más altos y, a partir de entonces, el túnel se iniciará SIN solicitud de UAC.\n\nAhora aparecerá una única solicitud de administrador. La aplicación en sí sigue funcionando sin derechos elevados.',
   tunUacLater: 'Más tarde (preguntar cada vez)',
   tunUacSetup: 'Configurar',
-  tunUacDone: 'Listo: TUN se iniciará sin solicitud de UAC',
   tunUacFail: 'No se pudo crear la tarea: se pedirá UAC al conectar',
 
   // Server addresses outside the tunnel
@@ -1205,7 +1197,6 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   logsLoading: 'Cargando…',
   logsEmpty: 'Vacío por ahora.',
   logsTunEmpty: 'Vacío: TUN aún no se ha iniciado en este sistema.',
-  logsCopyLabel: 'Copiar',
   logsDeleteCurrentLabel: 'Eliminar este registro',
   logsCleaned: (files, freed) => `Archivos eliminados: ${files}, liberado: ${freed}`,
   logsNothingToClean: 'No hay nada que eliminar',

@@ -225,7 +225,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'با وارد کردن یک اشتراک شروع کنید',
   homeOnboardingSubtitle: 'یک لینک Remnawave یا یک کلید تکی بچسبانید',
-  homeOnboardingImport: 'وارد کردن اشتراک',
   onboardingSettingsBtn: 'تنظیمات',
   onboardingAnonymousAutoStatsLabel: 'به بهبود «خودکار» کمک کنید (آمار ناشناس)',
   onboardingAnonymousAutoStatsHint:
@@ -380,10 +379,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   serverLoadWordOff: 'خاموش',
   srvInfoAutoNoLoad: 'انتخاب خودکار پنل: بار نمایش داده نمی‌شود',
   serverLoadLine: (load, scaleTop, loadWord) => `بار ${load} از ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'بار کم',
-  serverLoadNormal: 'عادی',
-  serverLoadHigh: 'پربار',
-  serverLoadShortWarn: 'مشکل دارد',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'سرور با مشکل روبه‌رو است',
@@ -764,8 +759,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'سرورهای این اشتراک از فهرست حذف می‌شوند.',
   subBarDeletePinned: (pinned) => `سنجاق‌شده‌ها (${pinned}) هم همراه با ویرایش‌هایشان حذف شوند`,
   subBarDeletePinnedHint: 'در غیر این صورت در فهرست می‌مانند و حذف نمی‌شوند',
-  subBarDeleteCancel: 'لغو',
-  subBarDeleteConfirmButton: 'حذف',
   subBarSubscriptionDeletedNamed: (title) => `اشتراک «${title}» حذف شد`,
   subBarRestore: 'بازگرداندن',
 
@@ -925,7 +918,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'می‌توانید یک بار آن را راه بیندازید: برنامه یک وظیفه با بالاترین سطح دسترسی در Task Scheduler در Windows می‌سازد و از آن پس تونل بدون درخواست UAC اجرا می‌شود.\n\nاکنون یک درخواست دسترسی مدیر نمایش داده می‌شود. خود برنامه بدون دسترسی بالاتر به کارش ادامه می‌دهد.',
   tunUacLater: 'بعداً (هر بار بپرس)',
   tunUacSetup: 'راه‌اندازی',
-  tunUacDone: 'انجام شد: TUN بدون درخواست UAC اجرا می‌شود',
   tunUacFail: 'ساخت وظیفه ممکن نشد – هنگام اتصال UAC درخواست می‌شود',
 
   // Server addresses outside the tunnel
@@ -1168,7 +1160,6 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   logsLoading: 'در حال بارگیری…',
   logsEmpty: 'فعلاً خالی است.',
   logsTunEmpty: 'خالی – TUN هنوز روی این سیستم اجرا نشده است.',
-  logsCopyLabel: 'کپی',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `فایل‌های حذف‌شده: ${files}، فضای آزادشده ${freed}`,
   logsNothingToClean: 'چیزی برای حذف نیست',

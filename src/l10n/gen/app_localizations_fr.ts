@@ -236,7 +236,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Commencez par importer un abonnement',
   homeOnboardingSubtitle: 'Collez un lien Remnawave ou une clé seule',
-  homeOnboardingImport: 'Importer un abonnement',
   onboardingSettingsBtn: 'Paramètres',
   onboardingAnonymousAutoStatsLabel: 'Aider à améliorer «\u00a0Auto\u00a0» (statistiques anonymes)',
   onboardingAnonymousAutoStatsHint:
@@ -400,10 +399,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   serverLoadWordOff: 'Arrêté',
   srvInfoAutoNoLoad: 'Sélection automatique du panneau\u00a0: la charge n’est pas affichée',
   serverLoadLine: (load, scaleTop, loadWord) => `Charge ${load} sur ${scaleTop}\u00a0: ${loadWord}`,
-  serverLoadLow: 'charge faible',
-  serverLoadNormal: 'charge normale',
-  serverLoadHigh: 'surchargé',
-  serverLoadShortWarn: 'problèmes',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'Le serveur rencontre des problèmes',
@@ -796,8 +791,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   subBarDeletePinned: (pinned) =>
     `Supprimer aussi les épinglés (${pinned}) avec leurs modifications`,
   subBarDeletePinnedHint: 'Sinon, ils restent dans la liste et survivent à la suppression',
-  subBarDeleteCancel: 'Annuler',
-  subBarDeleteConfirmButton: 'Supprimer',
   subBarSubscriptionDeletedNamed: (title) => `Abonnement «\u00a0${title}\u00a0» supprimé`,
   subBarRestore: 'Restaurer',
 
@@ -959,7 +952,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Vous pouvez le configurer une seule fois\u00a0: l’application créera une tâche du Planificateur de tâches Windows avec les privilèges les plus élevés, et le tunnel démarrera ensuite SANS invite UAC.\n\nUne invite d’administrateur va s’afficher maintenant. L’application elle-même continue de fonctionner sans droits élevés.',
   tunUacLater: 'Plus tard (demander à chaque fois)',
   tunUacSetup: 'Configurer',
-  tunUacDone: 'Terminé\u00a0: TUN démarrera sans invite UAC',
   tunUacFail: 'Impossible de créer la tâche – l’UAC sera demandé à la connexion',
 
   // Server addresses outside the tunnel
@@ -1215,7 +1207,6 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   logsLoading: 'Chargement…',
   logsEmpty: 'Vide pour l’instant.',
   logsTunEmpty: 'Vide – TUN n’a encore jamais été démarré sur ce système.',
-  logsCopyLabel: 'Copier',
   logsDeleteCurrentLabel: 'Supprimer ce journal',
   logsCleaned: (files, freed) =>
     `Fichiers supprimés\u00a0: ${files}, espace libéré\u00a0: ${freed}`,

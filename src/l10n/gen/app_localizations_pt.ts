@@ -233,7 +233,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Comece importando uma assinatura',
   homeOnboardingSubtitle: 'Cole um link do Remnawave ou uma chave avulsa',
-  homeOnboardingImport: 'Importar assinatura',
   onboardingSettingsBtn: 'Configurações',
   onboardingAnonymousAutoStatsLabel: 'Ajudar a melhorar o “Automático” (estatísticas anônimas)',
   onboardingAnonymousAutoStatsHint:
@@ -399,10 +398,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   serverLoadWordOff: 'Inativo',
   srvInfoAutoNoLoad: 'Seleção automática do painel: a carga não é exibida',
   serverLoadLine: (load, scaleTop, loadWord) => `Carga ${load} de ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'carga baixa',
-  serverLoadNormal: 'carga normal',
-  serverLoadHigh: 'sobrecarregado',
-  serverLoadShortWarn: 'problemas',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'O servidor está com problemas',
@@ -788,8 +783,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'Os servidores desta assinatura serão removidos da lista.',
   subBarDeletePinned: (pinned) => `Excluir também os fixados (${pinned}) com as edições deles`,
   subBarDeletePinnedHint: 'Caso contrário, eles continuam na lista e sobrevivem à exclusão',
-  subBarDeleteCancel: 'Cancelar',
-  subBarDeleteConfirmButton: 'Excluir',
   subBarSubscriptionDeletedNamed: (title) => `Assinatura “${title}” excluída`,
   subBarRestore: 'Restaurar',
 
@@ -951,7 +944,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Você pode configurar isso uma única vez: o aplicativo vai criar uma tarefa no Agendador de Tarefas do Windows com os privilégios mais altos e, a partir daí, o túnel vai iniciar SEM solicitação do UAC.\n\nUma única solicitação de administrador vai aparecer agora. O aplicativo em si continua rodando sem direitos elevados.',
   tunUacLater: 'Depois (perguntar toda vez)',
   tunUacSetup: 'Configurar',
-  tunUacDone: 'Pronto: o TUN vai iniciar sem solicitação do UAC',
   tunUacFail: 'Não foi possível criar a tarefa: o UAC será solicitado ao conectar',
 
   // Server addresses outside the tunnel
@@ -1198,7 +1190,6 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   logsLoading: 'Carregando…',
   logsEmpty: 'Vazio por enquanto.',
   logsTunEmpty: 'Vazio: o TUN ainda não foi iniciado neste sistema.',
-  logsCopyLabel: 'Copiar',
   logsDeleteCurrentLabel: 'Excluir este registro',
   logsCleaned: (files, freed) => `Arquivos excluídos: ${files}, liberados: ${freed}`,
   logsNothingToClean: 'Nada para excluir',

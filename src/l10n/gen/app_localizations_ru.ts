@@ -228,7 +228,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Начните с импорта подписки',
   homeOnboardingSubtitle: 'Вставьте ссылку Remnawave или отдельный ключ',
-  homeOnboardingImport: 'Импортировать подписку',
   onboardingSettingsBtn: 'Настройки',
   onboardingAnonymousAutoStatsLabel: 'Помогать улучшать «Авто» (анонимная статистика)',
   onboardingAnonymousAutoStatsHint:
@@ -391,10 +390,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   serverLoadWordOff: 'Выкл',
   srvInfoAutoNoLoad: 'Автовыбор панели: нагрузка не отображается',
   serverLoadLine: (load, scaleTop, loadWord) => `Нагрузка ${load} из ${scaleTop}: ${loadWord}`,
-  serverLoadLow: 'низкая нагрузка',
-  serverLoadNormal: 'нормальная',
-  serverLoadHigh: 'перегружен',
-  serverLoadShortWarn: 'сбои',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'На сервере наблюдаются сбои',
@@ -774,8 +769,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'Серверы этой подписки будут убраны из списка.',
   subBarDeletePinned: (pinned) => `Удалить и закреплённые (${pinned}) вместе с их правками`,
   subBarDeletePinnedHint: 'Иначе они останутся в списке и переживут удаление',
-  subBarDeleteCancel: 'Отмена',
-  subBarDeleteConfirmButton: 'Удалить',
   subBarSubscriptionDeletedNamed: (title) => `Подписка «${title}» удалена`,
   subBarRestore: 'Восстановить',
 
@@ -935,7 +928,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Можно настроить запуск один раз: приложение создаст задачу в Планировщике Windows с высшими правами, и дальше туннель будет стартовать БЕЗ запроса UAC.\n\nСейчас появится один запрос прав администратора. Само приложение продолжит работать без повышенных прав.',
   tunUacLater: 'Позже (спрашивать каждый раз)',
   tunUacSetup: 'Настроить',
-  tunUacDone: 'Готово: TUN будет запускаться без запроса UAC',
   tunUacFail: 'Не удалось создать задачу — UAC будет запрашиваться при подключении',
 
   // Server addresses outside the tunnel
@@ -1176,7 +1168,6 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   logsLoading: 'Загрузка…',
   logsEmpty: 'Пока пусто.',
   logsTunEmpty: 'Пусто — TUN на этой системе ещё не запускался.',
-  logsCopyLabel: 'Копировать',
   logsDeleteCurrentLabel: 'Удалить этот лог',
   logsCleaned: (files, freed) => `Удалено файлов: ${files}, освобождено ${freed}`,
   logsNothingToClean: 'Нечего удалять',

@@ -226,7 +226,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: 'Bir abonelik içe aktararak başlayın',
   homeOnboardingSubtitle: 'Bir Remnawave bağlantısı veya tek bir anahtar yapıştırın',
-  homeOnboardingImport: 'Abonelik içe aktar',
   onboardingSettingsBtn: 'Ayarlar',
   onboardingAnonymousAutoStatsLabel: '“Otomatik”i geliştirmeye yardım edin (anonim istatistik)',
   onboardingAnonymousAutoStatsHint:
@@ -380,10 +379,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   serverLoadWordOff: 'Kapalı',
   srvInfoAutoNoLoad: 'Panelin otomatik seçimi: yük gösterilmez',
   serverLoadLine: (load, scaleTop, loadWord) => `Yük: ${scaleTop} üzerinden ${load} – ${loadWord}`,
-  serverLoadLow: 'düşük yük',
-  serverLoadNormal: 'olağan',
-  serverLoadHigh: 'aşırı yüklü',
-  serverLoadShortWarn: 'sorunlar',
 
   // Provider status: health, name markers and age
   serverHealthWarn: 'Sunucuda sorunlar yaşanıyor',
@@ -765,8 +760,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: 'Bu aboneliğin sunucuları listeden kaldırılacak.',
   subBarDeletePinned: (pinned) => `Sabitlenenleri de (${pinned}) düzenlemeleriyle birlikte sil`,
   subBarDeletePinnedHint: 'Aksi hâlde listede kalırlar ve silme işleminden etkilenmezler',
-  subBarDeleteCancel: 'İptal',
-  subBarDeleteConfirmButton: 'Sil',
   subBarSubscriptionDeletedNamed: (title) => `“${title}” aboneliği silindi`,
   subBarRestore: 'Geri yükle',
 
@@ -926,7 +919,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bunu bir kez ayarlayabilirsiniz: uygulama en yüksek ayrıcalıklarla bir Windows Görev Zamanlayıcı görevi oluşturur ve bundan sonra tünel UAC istemi OLMADAN başlar.\n\nŞimdi bir kez yönetici istemi görünecek. Uygulamanın kendisi yükseltilmiş haklar olmadan çalışmaya devam eder.',
   tunUacLater: 'Sonra (her seferinde sor)',
   tunUacSetup: 'Ayarla',
-  tunUacDone: 'Tamam: TUN artık UAC istemi olmadan başlayacak',
   tunUacFail: 'Görev oluşturulamadı – bağlanırken UAC istenecek',
 
   // Server addresses outside the tunnel
@@ -1167,7 +1159,6 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsLoading: 'Yükleniyor…',
   logsEmpty: 'Şimdilik boş.',
   logsTunEmpty: 'Boş – TUN bu sistemde henüz hiç başlatılmadı.',
-  logsCopyLabel: 'Kopyala',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `Silinen dosya: ${files}, boşaltılan alan: ${freed}`,
   logsNothingToClean: 'Silinecek bir şey yok',

@@ -213,7 +213,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Home screen: first-start card
   homeOnboardingTitle: '首先导入一个订阅',
   homeOnboardingSubtitle: '粘贴 Remnawave 链接或单个密钥',
-  homeOnboardingImport: '导入订阅',
   onboardingSettingsBtn: '设置',
   onboardingAnonymousAutoStatsLabel: '帮助改进“自动”（匿名统计）',
   onboardingAnonymousAutoStatsHint: '仅发送 VPN 内所选服务器的名称，不含个人数据。可在设置中更改',
@@ -360,10 +359,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   serverLoadWordOff: '关闭',
   srvInfoAutoNoLoad: '面板自动选择：不显示负载',
   serverLoadLine: (load, scaleTop, loadWord) => `负载 ${load}/${scaleTop}：${loadWord}`,
-  serverLoadLow: '负载低',
-  serverLoadNormal: '正常',
-  serverLoadHigh: '过载',
-  serverLoadShortWarn: '有问题',
 
   // Provider status: health, name markers and age
   serverHealthWarn: '服务器出现问题',
@@ -732,8 +727,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   subBarDeleteConfirmBody: '此订阅的服务器将从列表中移除。',
   subBarDeletePinned: (pinned) => `同时删除置顶的服务器（${pinned}）及其修改`,
   subBarDeletePinnedHint: '否则它们会留在列表中，不受删除影响',
-  subBarDeleteCancel: '取消',
-  subBarDeleteConfirmButton: '删除',
   subBarSubscriptionDeletedNamed: (title) => `订阅“${title}”已删除`,
   subBarRestore: '恢复',
 
@@ -887,7 +880,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '您可以一次性完成设置：应用会以最高权限创建一个 Windows 任务计划程序任务，之后隧道启动时将不再弹出 UAC 提示。\n\n现在会出现一次管理员提示。应用本身仍以普通权限运行。',
   tunUacLater: '以后再说（每次询问）',
   tunUacSetup: '设置',
-  tunUacDone: '完成：TUN 今后启动时不再弹出 UAC 提示',
   tunUacFail: '无法创建任务——连接时将请求 UAC',
 
   // Server addresses outside the tunnel
@@ -1115,7 +1107,6 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsLoading: '正在加载……',
   logsEmpty: '暂无内容。',
   logsTunEmpty: '空——此系统上尚未启动过 TUN。',
-  logsCopyLabel: '复制',
   logsDeleteCurrentLabel: 'Delete this log',
   logsCleaned: (files, freed) => `已删除文件：${files} 个，释放 ${freed}`,
   logsNothingToClean: '没有可删除的内容',

@@ -11,9 +11,6 @@ function hostChannel<const M extends string>(name: string, methods: readonly M[]
   return Object.freeze({ name, method: Object.freeze(method) });
 }
 
-/** The method names of a channel. */
-export type MethodOf<C> = C extends HostChannel<infer M> ? M : never;
-
 export const DeviceChannel = hostChannel('app.veltrahaze/device', [
   'hwid',
   'osVersion',

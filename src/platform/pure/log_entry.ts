@@ -1,5 +1,5 @@
 /** Levels of the diagnostic log, lowest first; "below" and "above" follow this order. */
-export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
 
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
@@ -20,7 +20,7 @@ export const LogLevel = {
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** Local time as dd.MM.yyyy HH:mm:ss, the stamp of every application log line. */
-export function formatLogStamp(time: Date): string {
+function formatLogStamp(time: Date): string {
   return (
     `${two(time.getDate())}.${two(time.getMonth() + 1)}.${time.getFullYear()} ` +
     `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`

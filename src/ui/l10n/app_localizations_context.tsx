@@ -60,8 +60,3 @@ export function useAppLocalizations(): AppLocalizations {
   }
   return catalogue;
 }
-
-/** The catalogue when there is one above, else null (for elements that may stand alone). */
-export function useMaybeAppLocalizations(): AppLocalizations | null {
-  return useContext(AppLocalizationsContext);
-}

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { dialogBodySize, VhLayout, type WindowMetrics } from './adaptive_rules';
 
-export { VhLayout, type VhHeight, type VhWidth } from './adaptive_rules';
+export { VhLayout } from './adaptive_rules';
 
 /** Null until first read; from then on kept by the window's resize events. */
 let cached: WindowMetrics | null = null;

@@ -11,7 +11,7 @@ import {
 } from './toast_state';
 import type { ToastTexts } from './toast_texts';
 
-export { ToastDetail, ToastKinds, type ToastKind } from './toast_state';
+export { ToastDetail, type ToastKind } from './toast_state';
 
 /** What a caller hands `AppToast`: the nearest layer, the texts and the caller's route. */
 export interface ToastContext {

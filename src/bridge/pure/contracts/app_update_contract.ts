@@ -2,15 +2,11 @@
 // of the last install, and the operations of the presenter, the dialogs and the update screen.
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonObject, JsonValue } from '../protocol';
-import {
-  INSTALL_CAPABILITIES,
-  LINK_ONLY_REASONS,
-  UPDATE_ERROR_KINDS,
-  UPDATE_PHASES,
-  type InstallCapability,
-  type LinkOnlyReason,
-  type UpdateErrorKind,
-  type UpdatePhase,
+import type {
+  InstallCapability,
+  LinkOnlyReason,
+  UpdateErrorKind,
+  UpdatePhase,
 } from '../../../core/update/pure/update_state';
 import type { PendingOutcome } from '../../../core/update/pure/pending_install';
 import type { AppStore } from '../../../core/app_store';
@@ -111,12 +107,4 @@ export const appUpdateModel = defineModel<AppUpdateView>('appUpdate')({
   /** The home screen's presenter answers the controller's questions from now on. */
   attachPresenter: commandWithoutArgs<null>(),
   detachPresenter: commandWithoutArgs<null>(),
-});
-
-/** The members in index order, for the page's readers. */
-export const UPDATE_ENUMS = Object.freeze({
-  phases: UPDATE_PHASES,
-  reasons: LINK_ONLY_REASONS,
-  kinds: UPDATE_ERROR_KINDS,
-  capabilities: INSTALL_CAPABILITIES,
 });

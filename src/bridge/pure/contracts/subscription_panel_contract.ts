@@ -1,9 +1,6 @@
 // The subscription card and switcher as the page reads them: the active subscription's metadata,
 // every subscription with its logo stamp and ping count, and the commands of both menus.
-import {
-  SUBSCRIPTION_COUNT_STATES,
-  type SubscriptionPingCount,
-} from '../../../core/provider_panel/pure/subscription_ping_count';
+import type { SubscriptionPingCount } from '../../../core/provider_panel/pure/subscription_ping_count';
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonObject, JsonValue } from '../protocol';
 
@@ -83,7 +80,3 @@ export const subscriptionPanelModel = defineModel<SubscriptionPanelView>('subscr
     title: text(json, 'title'),
   })),
 });
-
-export function isCountState(value: unknown): boolean {
-  return SUBSCRIPTION_COUNT_STATES.some((s) => s === value);
-}

@@ -1,7 +1,7 @@
 // What the internet sees of an address, read from the JSON of public IP-information services.
 // Pure: the server information screen rebuilds it from the view.
 import { defineEnum } from '../../../util/enumeration';
-import { type InitOf, recordBase, required, withDefault } from '../../../util/record';
+import { recordBase, required, withDefault } from '../../../util/record';
 import { trimText } from '../../../util/text';
 
 export const IpNetworkType = defineEnum('IpNetworkType', [
@@ -25,8 +25,6 @@ const ipInfoShape = {
   isProxy: withDefault<boolean | null>(null),
   isMobile: withDefault<boolean | null>(null),
 };
-
-export type IpInfoFields = InitOf<typeof ipInfoShape>;
 
 type Json = Record<string, unknown>;
 

@@ -2,25 +2,11 @@
 // subscriber's token taken from the subscription address. The token never appears in text.
 import { Uri } from '../../../base/uri';
 import { trimText } from '../../../util/text';
+import { CLIENT_WORDS } from '../../net/pure/client_path_words';
 import { type AccountTrafficPeriod, accountTrafficPeriodCode } from './account_traffic';
 
-const CLIENT_WORDS: ReadonlySet<string> = new Set([
-  'sub',
-  's',
-  'veltrahaze',
-  'happ',
-  'v2raytun',
-  'v2rayng',
-  'streisand',
-  'karing',
-  'v2box',
-  'foxray',
-  'clash',
-  'hiddify',
-  'singbox',
-  'nekobox',
-  'incy',
-]);
+/** The client words, and the short 's' that panel links put before the token. */
+const PANEL_PATH_WORDS: ReadonlySet<string> = new Set([...CLIENT_WORDS, 's']);
 const MAX_TOKEN_LENGTH = 256;
 
 function _stripTrailingSlash(text: string): string {
@@ -89,7 +75,7 @@ export class StatusSource {
     }
     if (segments.length === 0) return null;
     let candidate: string;
-    if (segments.length >= 2 && CLIENT_WORDS.has((segments[0] ?? '').toLowerCase())) {
+    if (segments.length >= 2 && PANEL_PATH_WORDS.has((segments[0] ?? '').toLowerCase())) {
       candidate = segments[1] ?? '';
     } else if (segments.length >= 2 && (segments.at(-1) ?? '').toLowerCase() === 'json') {
       candidate = segments.at(-2) ?? '';

@@ -1,28 +1,11 @@
 // Where a subscription's support service lives: the base of the product's showcase host that the
 // subscription's host maps to, and the subscription id from its path.
 import { Uri } from '../../../base/uri';
+import { CLIENT_WORDS } from '../../net/pure/client_path_words';
 import { VeltraHazeDomains } from '../../net/pure/veltrahaze_domains';
 import { trimText } from '../../../util/text';
 
 const SUBSCRIPTION_ID = /^[A-Za-z0-9_-]{8,64}$/;
-
-/** First path segments that client applications' subscription links carry before the id. */
-const CLIENT_WORDS: ReadonlySet<string> = new Set([
-  'sub',
-  'veltrahaze',
-  'happ',
-  'v2raytun',
-  'v2rayng',
-  'streisand',
-  'karing',
-  'v2box',
-  'foxray',
-  'clash',
-  'hiddify',
-  'singbox',
-  'nekobox',
-  'incy',
-]);
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

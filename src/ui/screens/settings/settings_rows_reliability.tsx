@@ -12,7 +12,7 @@ import { useModel } from '../../../bridge/page/use_model';
 import { settingsScreenContract } from '../../../bridge/pure/contracts/settings_screen_contract';
 import { AppStoreInfo } from '../../../core/app_store';
 import { isolateTechRuns } from '../../../core/i18n/tech_runs';
-import type { AppSettings } from '../../../core/settings/app_settings';
+import { SplitHonesty, splitHonestyWarnings } from '../../../core/settings/split_honesty';
 import type { TunnelExcludeScope } from '../../../core/settings/settings_enums';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
@@ -36,22 +36,6 @@ import { SETTINGS_TEXTS } from './settings_texts';
 type ScreenCall = ReturnType<typeof useModel<typeof settingsScreenContract>>['call'];
 
 const join = (...parts: readonly string[]): string => parts.join(' ');
-
-/** The kill switch's honesty notes: per application only, or weak in system-proxy mode. */
-export function killSwitchWarnings(settings: AppSettings): {
-  readonly perApp: boolean;
-  readonly weakInSystemProxy: boolean;
-} {
-  const { captureMode, splitTunnel, killSwitch, autoReconnect } = settings;
-  return {
-    perApp:
-      captureMode === 'tun' &&
-      splitTunnel.mode === 'onlySelected' &&
-      killSwitch &&
-      splitTunnel.sites.length > 0,
-    weakInSystemProxy: captureMode === 'systemProxy' && killSwitch && autoReconnect,
-  };
-}
 
 export function tunnelExcludeScopeHint(l10n: AppLocalizations, scope: TunnelExcludeScope): string {
   if (scope === 'activeOnly') return l10n.tunnelExcludeScopeActiveOnlyHint;
@@ -338,7 +322,7 @@ function DomesticRow(props: {
 
 export function reliabilityRows(deps: RowDeps): SettingsRow[] {
   const { l10n, settings, update } = deps;
-  const warnings = killSwitchWarnings(settings);
+  const warnings = splitHonestyWarnings(settings);
   const scopes: readonly { value: TunnelExcludeScope; label: string }[] = [
     { value: 'allKnown', label: l10n.tunnelExcludeScopeAllKnown },
     { value: 'activeOnly', label: l10n.tunnelExcludeScopeActiveOnly },
@@ -387,7 +371,7 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
             />
           ),
         },
-    !warnings.perApp
+    !warnings.has(SplitHonesty.killSwitchIsPerApp)
       ? null
       : {
           searchText: join(l10n.killSwitchTitle, l10n.splitKillSwitchIsPerApp),
@@ -397,7 +381,7 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
             </Box>
           ),
         },
-    !warnings.weakInSystemProxy
+    !warnings.has(SplitHonesty.killSwitchWeakInSystemProxy)
       ? null
       : {
           searchText: join(l10n.killSwitchTitle, l10n.killSwitchOfferTun),
@@ -434,7 +418,7 @@ export function reliabilityRows(deps: RowDeps): SettingsRow[] {
                 testId="noRealIp"
                 onChange={(v) => write(update, (s) => s.copyWith({ noRealIp: v }))}
               />
-              {settings.splitTunnel.mode === 'onlySelected' && settings.captureMode === 'tun' ? (
+              {warnings.has(SplitHonesty.realIpByDefault) ? (
                 <Box sx={{ pl: 7 }}>
                   <RowNote testId="noRealIpOnlySelectedNote" color="error.main">
                     {l10n.noRealIpOnlySelectedNote}

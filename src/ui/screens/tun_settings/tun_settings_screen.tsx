@@ -26,7 +26,6 @@ import { useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { tunSettingsContract } from '../../../bridge/pure/contracts/tun_settings_contract';
 import type { AppSettings } from '../../../core/settings/app_settings';
-import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { DnsMode, DnsStrategy, SingboxLogLevel } from '../../../core/settings/settings_enums';
 import { isValidCidr } from '../../../core/singbox/cidr';
 import { trimText } from '../../../util/text';
@@ -34,6 +33,7 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import type { ScreenProps } from '../../app_root/screen_props';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { singboxLogLevelLabel } from '../logs/log_level_labels';
 import { type SettingsTransform, useSettings } from '../../settings/use_settings';
 import { useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
@@ -48,14 +48,6 @@ const STRATEGY_LABELS: Readonly<Record<DnsStrategy, string>> = {
   ipv4Only: 'ipv4_only',
   ipv6Only: 'ipv6_only',
 };
-
-function singboxLogLevelLabel(l10n: AppLocalizations, level: SingboxLogLevel): string {
-  return level === 'warn'
-    ? l10n.logLevelWarnLabel
-    : level === 'info'
-      ? l10n.logLevelInfoLabel
-      : l10n.logLevelDebugLabel;
-}
 
 type Update = (transform: SettingsTransform) => Promise<void>;
 
