@@ -65,7 +65,7 @@ async function rebuildAndOptions(): Promise<void> {
     );
     keys.forEach((key, i) => {
       if (i % 10 !== 0) return;
-      state._catalogue.panelConfigs.set(
+      state._catalogue.setPanelConfig(
         ServerKey.alreadyCanonical(key),
         new PanelConfig({ config: panelConfig(`n${s}-${i}.example.com`) }),
       );

@@ -121,7 +121,8 @@ describe('selection and pending-restart hints', () => {
     state.selectServer(1);
     expect(state.selectedVariant.fragment).toBe(false);
     expect(state.variantFor(state.servers[1]!).fragment).toBe(true);
-    state._servers[0] = state._servers[0]!.with({ unsupported: 'нет' });
+    const [first, ...rest] = state._servers;
+    state._catalogue.setServers([first!.with({ unsupported: 'нет' }), ...rest]);
     state.selectServer(0);
     expect([state.selectedIndex, state.errorCode]).toEqual([1, 'serverUnsupported']);
   });
@@ -197,10 +198,10 @@ describe('automatic choice', () => {
 
   it('lists servers with a panel configuration first among at most five fallbacks', async () => {
     const { state } = await withServers();
-    state._catalogue.setServers(
-      ['1', '2', '3', '4', '5', '6', '7'].map((n) => server(n, n === '3' || n === '6')),
-    );
-    state._servers.push(server('8', true, 'нет'));
+    state._catalogue.setServers([
+      ...['1', '2', '3', '4', '5', '6', '7'].map((n) => server(n, n === '3' || n === '6')),
+      server('8', true, 'нет'),
+    ]);
     expect(state._fallbackCandidates().map((s) => s.remark)).toEqual(['3', '6', '1', '2', '4']);
   });
 

@@ -56,7 +56,7 @@ export abstract class AppStateReadings extends ChangeNotifier {
   get servers(): readonly VpnServer[] {
     return [...this._catalogue.servers];
   }
-  get _servers(): VpnServer[] {
+  get _servers(): readonly VpnServer[] {
     return this._catalogue.servers;
   }
   get hasServers(): boolean {

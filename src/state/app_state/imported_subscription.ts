@@ -138,7 +138,7 @@ export class ImportedSubscription {
       const outbound = server.rawOutboundJson;
       const config = server.rawPanelConfig;
       if (!nonEmpty(outbound) && !nonEmpty(config)) continue;
-      s._catalogue.panelConfigs.set(
+      s._catalogue.setPanelConfig(
         keyOf(server),
         new PanelConfig({ outbound: outbound ?? null, config: config ?? null }),
       );
@@ -171,9 +171,9 @@ export class ImportedSubscription {
     if (pinCount > 0) {
       for (const [from, server] of moved) {
         const owner = s._catalogue.pinnedSource.get(from);
-        s._catalogue.pinnedSource.delete(from);
+        s._catalogue.setPinSource(from, null);
         if (owner !== undefined && !s._catalogue.pinnedSource.has(keyOf(server))) {
-          s._catalogue.pinnedSource.set(keyOf(server), owner);
+          s._catalogue.setPinSource(keyOf(server), owner);
         }
       }
       s._catalogue.setPinned([...ServerRekey.pins(s._catalogue.pinned, moved)]);

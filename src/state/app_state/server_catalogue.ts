@@ -18,24 +18,24 @@ export class ServerCatalogue {
   #ownerIndex = new Map<string, string>();
 
   /** The assembled list the screens show: the pins, then the active subscription's servers. */
-  get servers(): VpnServer[] {
+  get servers(): readonly VpnServer[] {
     return this.#servers;
   }
 
-  get storedServers(): VpnServer[] {
+  get storedServers(): readonly VpnServer[] {
     return this.#storedServers;
   }
 
-  get pinned(): VpnServer[] {
+  get pinned(): readonly VpnServer[] {
     return this.#pinned;
   }
 
   /** The subscription each pin came from, by the pin's key. */
-  get pinnedSource(): Map<ServerKey, string> {
+  get pinnedSource(): ReadonlyMap<ServerKey, string> {
     return this.#pinnedSource;
   }
 
-  get overrides(): Map<ServerKey, ServerOverride> {
+  get overrides(): ReadonlyMap<ServerKey, ServerOverride> {
     return this.#overrides;
   }
 
@@ -43,7 +43,7 @@ export class ServerCatalogue {
     return this.#updatedFields;
   }
 
-  get panelConfigs(): Map<ServerKey, PanelConfig> {
+  get panelConfigs(): ReadonlyMap<ServerKey, PanelConfig> {
     return this.#panelConfigs;
   }
 
@@ -53,7 +53,7 @@ export class ServerCatalogue {
   }
 
   /** The subscription that lists a link: the active one first. */
-  get ownerIndex(): Map<string, string> {
+  get ownerIndex(): ReadonlyMap<string, string> {
     return this.#ownerIndex;
   }
 
@@ -98,6 +98,46 @@ export class ServerCatalogue {
     this.#pinned = this.#pinned.filter((p) => p.rawLink !== key);
     this.#pinnedSource.set(key, source);
     this.#pinned.unshift(server);
+  }
+
+  /**
+   * Puts a server at the head of the pins: a pinned one moves there with the subscription it
+   * came from, a new one records `source`.
+   */
+  moveToFront(server: VpnServer, key: ServerKey, source: string): void {
+    const position = this.#pinned.findIndex((p) => p.rawLink === key);
+    if (position < 0) this.#pinnedSource.set(key, source);
+    else this.#pinned.splice(position, 1);
+    this.#pinned.unshift(server);
+  }
+
+  /** Adds a server at the end of the pins, recording `source` unless it is null. */
+  appendPin(server: VpnServer, key: ServerKey, source: string | null): void {
+    this.#pinned.push(server);
+    if (source !== null) this.#pinnedSource.set(key, source);
+  }
+
+  /** Puts a server back among the pins at `place` (clamped to the list). */
+  insertPin(place: number, server: VpnServer): void {
+    this.#pinned.splice(Math.max(0, Math.min(place, this.#pinned.length)), 0, server);
+  }
+
+  /** Records the subscription a pin came from; null forgets it. */
+  setPinSource(key: ServerKey, source: string | null): void {
+    if (source === null) this.#pinnedSource.delete(key);
+    else this.#pinnedSource.set(key, source);
+  }
+
+  /** The user's override of a server; null removes it. */
+  setOverride(key: ServerKey, override: ServerOverride | null): void {
+    if (override === null) this.#overrides.delete(key);
+    else this.#overrides.set(key, override);
+  }
+
+  /** The panel configuration a server came with; null removes it. */
+  setPanelConfig(key: ServerKey, config: PanelConfig | null): void {
+    if (config === null) this.#panelConfigs.delete(key);
+    else this.#panelConfigs.set(key, config);
   }
 
   /** Drops a pin and the record of where it came from. */

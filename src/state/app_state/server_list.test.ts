@@ -51,7 +51,7 @@ describe('ServerList.serversOfSubscription', () => {
 
     // an override stored without telling the list is not seen: the cache still holds
     const b = ShareLinkParser.tryParse(link('b'))!;
-    state._catalogue.overrides.set(keyOf(b), new ServerOverride({ rawJson: '{"outbounds":[]}' }));
+    state._catalogue.setOverride(keyOf(b), new ServerOverride({ rawJson: '{"outbounds":[]}' }));
     expect(list.serversOfSubscription('p1')).toBe(first);
     list.extrasChanged();
     const second = list.serversOfSubscription('p1');

@@ -137,16 +137,16 @@ export class ServerList {
 
   rebuildOwnerIndex(): void {
     const s = this.#state;
-    s._catalogue.setOwnerIndex(new Map());
+    const index = new Map<string, string>();
     const active = this.activeProfile;
-    if (active !== null)
-      for (const link of active.serverLinks) s._catalogue.ownerIndex.set(link, active.id);
+    if (active !== null) for (const link of active.serverLinks) index.set(link, active.id);
     for (const profile of s._subscriptions) {
       if (profile === active) continue;
       for (const link of profile.serverLinks) {
-        if (!s._catalogue.ownerIndex.has(link)) s._catalogue.ownerIndex.set(link, profile.id);
+        if (!index.has(link)) index.set(link, profile.id);
       }
     }
+    s._catalogue.setOwnerIndex(index);
   }
 
   /** The active profile, or the first one when the active id names none. */

@@ -46,8 +46,7 @@ export class ServerPins {
     if (this.isPinned(server)) {
       s._catalogue.unpin(key);
     } else {
-      s._catalogue.pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
-      s._catalogue.pinned.unshift(server);
+      s._catalogue.pinFirst(server, key, s._sourceSubscriptionIdFor(server));
     }
     await this.savePinned();
     s._rebuild();
@@ -61,9 +60,7 @@ export class ServerPins {
     const key = keyOf(server);
     const position = s._catalogue.pinned.findIndex((p) => p.rawLink === key);
     if (position !== 0) {
-      if (position < 0) s._catalogue.pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
-      else s._catalogue.pinned.splice(position, 1);
-      s._catalogue.pinned.unshift(server);
+      s._catalogue.moveToFront(server, key, s._sourceSubscriptionIdFor(server));
       await this.savePinned();
     }
     await this.setVariant(server, variant);
@@ -74,7 +71,7 @@ export class ServerPins {
   async setVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
     const s = this.#state;
     const key = keyOf(server);
-    s._catalogue.overrides.set(
+    s._catalogue.setOverride(
       key,
       (s._catalogue.overrides.get(key) ?? new ServerOverride()).with({ variant }),
     );
@@ -97,8 +94,7 @@ export class ServerPins {
     const existing = s._catalogue.overrides.get(key) ?? new ServerOverride();
     const next =
       trimText(text) !== '' ? existing.with({ rawJson: text }) : existing.with({ rawJson: null });
-    if (next.variant === null && !nonEmpty(next.rawJson)) s._catalogue.overrides.delete(key);
-    else s._catalogue.overrides.set(key, next);
+    s._catalogue.setOverride(key, next.variant === null && !nonEmpty(next.rawJson) ? null : next);
     await this.#overridesChanged();
     s.notifyListeners();
   }
@@ -140,8 +136,7 @@ export class ServerPins {
     const owner =
       s._catalogue.pinnedSource.get(previousKey) ?? s._sourceSubscriptionIdFor(previous);
     s._catalogue.unpin(previousKey);
-    s._catalogue.pinned.push(edited);
-    s._catalogue.pinnedSource.set(keyOf(edited), owner);
+    s._catalogue.appendPin(edited, keyOf(edited), owner);
     await this.savePinned();
     s._rebuild();
     const index = s._catalogue.servers.findIndex((p) => p.rawLink === edited.rawLink);

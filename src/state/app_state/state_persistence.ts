@@ -116,9 +116,8 @@ export class StatePersistence {
     for (const entry of await s._pinnedStore.load()) {
       const server = s._serverFromPinned(entry.link);
       if (server === null) continue;
-      s._catalogue.pinned.push(server);
-      if (entry.sub !== '')
-        s._catalogue.pinnedSource.set(ServerKey.alreadyCanonical(server.rawLink), entry.sub);
+      const key = ServerKey.alreadyCanonical(server.rawLink);
+      s._catalogue.appendPin(server, key, entry.sub !== '' ? entry.sub : null);
     }
     s._rebuild();
 

@@ -60,7 +60,7 @@ export class SubscriptionBook {
     let index = s._subs.subscriptions.findIndex((p) => p.id === id);
     if (index < 0 && previousId !== null && previousId !== id) {
       index = s._subs.subscriptions.findIndex((p) => p.id === previousId);
-      if (index >= 0) s._catalogue.ownerIndex.clear();
+      if (index >= 0) s._catalogue.setOwnerIndex(new Map());
     }
     const existing = index >= 0 ? s._subs.subscriptions[index] : undefined;
     const profile = new SubscriptionProfile({
@@ -73,7 +73,7 @@ export class SubscriptionBook {
       addedAt: existing?.addedAt ?? new Date(clock().now()),
     });
     if (existing !== undefined) s._subs.replaceAt(index, profile);
-    else s._subs.subscriptions.push(profile);
+    else s._subs.append(profile);
     s._subs.setActiveProfileId(id);
     await this.save();
   }
@@ -216,7 +216,7 @@ export class SubscriptionBook {
       return;
     }
     if (s._subs.subscriptions.length > 0) return;
-    s._subs.subscriptions.push(
+    s._subs.append(
       new SubscriptionProfile({
         id: SubscriptionProfile.idFor(url),
         url,

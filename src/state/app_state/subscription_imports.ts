@@ -299,9 +299,9 @@ export class SubscriptionImports {
     const key = ServerKey.alreadyCanonical(jsonConfigKey(text));
     const server = customServerFromJson(key, text, s._importedConfigName());
     s._catalogue.setPinned(s._catalogue.pinned.filter((p) => p.rawLink !== key));
-    s._catalogue.pinned.push(server);
+    s._catalogue.appendPin(server, key, null);
     await s._savePinned();
-    s._catalogue.overrides.set(key, new ServerOverride({ rawJson: text }));
+    s._catalogue.setOverride(key, new ServerOverride({ rawJson: text }));
     this.#extrasChanged();
     await s._overridesStore.save(s._catalogue.overrides);
     s._rebuild();

@@ -22,8 +22,12 @@ export class SubscriptionRecord {
   #importSeq = 0;
   #importsRunning = 0;
   #refreshing = false;
+  readonly #quietRefreshing = new Set<string>();
+
   /** Ids of the inactive subscriptions a quiet refresh is fetching. */
-  readonly quietRefreshing = new Set<string>();
+  get quietRefreshing(): ReadonlySet<string> {
+    return this.#quietRefreshing;
+  }
 
   get subscriptions(): SubscriptionProfile[] {
     return this.#subscriptions;
@@ -75,6 +79,15 @@ export class SubscriptionRecord {
     this.#subscriptions[index] = profile;
   }
 
+  append(profile: SubscriptionProfile): void {
+    this.#subscriptions.push(profile);
+  }
+
+  /** Puts a profile back at `at` (clamped to the list). */
+  insertAt(at: number, profile: SubscriptionProfile): void {
+    this.#subscriptions.splice(Math.max(0, Math.min(at, this.#subscriptions.length)), 0, profile);
+  }
+
   setActiveProfileId(id: string | null): void {
     this.#activeProfileId = id;
   }
@@ -122,5 +135,10 @@ export class SubscriptionRecord {
 
   setRefreshing(refreshing: boolean): void {
     this.#refreshing = refreshing;
+  }
+
+  setQuietRefreshing(id: string, running: boolean): void {
+    if (running) this.#quietRefreshing.add(id);
+    else this.#quietRefreshing.delete(id);
   }
 }

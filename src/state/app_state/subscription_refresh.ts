@@ -112,7 +112,7 @@ export class SubscriptionRefresh {
       AppLog.i(`Обновление подписки «${title}» уже идёт - пропущено`);
       return false;
     }
-    s._subs.quietRefreshing.add(profile.id);
+    s._subs.setQuietRefreshing(profile.id, true);
     s.notifyListeners();
     AppLog.i(`Обновление подписки «${title}» (не активной)…`);
     try {
@@ -139,7 +139,7 @@ export class SubscriptionRefresh {
       AppLog.w(`Не удалось обновить подписку «${title}»: ${errorText(error)}`);
       return false;
     } finally {
-      s._subs.quietRefreshing.delete(profile.id);
+      s._subs.setQuietRefreshing(profile.id, false);
       s.notifyListeners();
     }
   }

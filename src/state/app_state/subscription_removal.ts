@@ -167,9 +167,9 @@ export class SubscriptionRemoval {
     if (keys.size === 0) return;
     const before = s._catalogue.pinned.length;
     s._catalogue.setPinned(s._catalogue.pinned.filter((server) => !keys.has(server.rawLink)));
-    for (const key of keys) s._catalogue.pinnedSource.delete(ServerKey.alreadyCanonical(key));
+    for (const key of keys) s._catalogue.setPinSource(ServerKey.alreadyCanonical(key), null);
     await s._savePinned();
-    for (const key of keys) s._catalogue.overrides.delete(ServerKey.alreadyCanonical(key));
+    for (const key of keys) s._catalogue.setOverride(ServerKey.alreadyCanonical(key), null);
     this.#options.extrasChanged();
     await s._overridesStore.save(s._catalogue.overrides);
     AppLog.i(
@@ -183,7 +183,7 @@ export class SubscriptionRemoval {
     let removed = false;
     for (const key of [...s._catalogue.panelConfigs.keys()]) {
       if (keep.has(key)) continue;
-      s._catalogue.panelConfigs.delete(key);
+      s._catalogue.setPanelConfig(key, null);
       removed = true;
     }
     if (removed) {
@@ -207,26 +207,26 @@ export class SubscriptionRemoval {
     const s = this.#state;
     const { profile } = deleted;
     if (!s._subs.subscriptions.some((p) => p.id === profile.id)) {
-      const at = Math.max(0, Math.min(deleted.index, s._subs.subscriptions.length));
-      s._subs.subscriptions.splice(at, 0, profile);
+      s._subs.insertAt(deleted.index, profile);
     }
     for (const [place, server] of deleted.servers) {
       if (s.isPinned(server)) continue;
-      s._catalogue.pinned.splice(
-        Math.max(0, Math.min(place, s._catalogue.pinned.length)),
-        0,
-        server,
-      );
+      s._catalogue.insertPin(place, server);
     }
-    const putBack = <V>(live: Map<ServerKey, V>, removed: ReadonlyMap<string, V>): void => {
+    const putBack = <V>(
+      live: ReadonlyMap<ServerKey, V>,
+      removed: ReadonlyMap<string, V>,
+      set: (key: ServerKey, value: V) => void,
+    ): void => {
       for (const [key, value] of removed) {
         const k = ServerKey.alreadyCanonical(key);
-        if (!live.has(k)) live.set(k, value);
+        if (!live.has(k)) set(k, value);
       }
     };
-    putBack(s._catalogue.pinnedSource, deleted.pins);
-    putBack(s._catalogue.overrides, deleted.overrides);
-    putBack(s._catalogue.panelConfigs, deleted.panelConfigs);
+    const catalogue = s._catalogue;
+    putBack(catalogue.pinnedSource, deleted.pins, (k, v) => catalogue.setPinSource(k, v));
+    putBack(catalogue.overrides, deleted.overrides, (k, v) => catalogue.setOverride(k, v));
+    putBack(catalogue.panelConfigs, deleted.panelConfigs, (k, v) => catalogue.setPanelConfig(k, v));
     if (deleted.servers.length > 0 || deleted.pins.size > 0) await s._savePinned();
     if (deleted.overrides.size > 0) {
       this.#options.extrasChanged();
