@@ -65,15 +65,15 @@ async function rebuildAndOptions(): Promise<void> {
     );
     keys.forEach((key, i) => {
       if (i % 10 !== 0) return;
-      state._panelConfigs.set(
+      state._catalogue.setPanelConfig(
         ServerKey.alreadyCanonical(key),
         new PanelConfig({ config: panelConfig(`n${s}-${i}.example.com`) }),
       );
     });
   }
-  state.activeProfileId = state._subscriptions[0]!.id;
-  state._storedServers = state._subscriptions[0]!.serverLinks.map((l) =>
-    ShareLinkParser.tryParse(l)!,
+  state._subs.setActiveProfileId(state._subscriptions[0]!.id);
+  state._catalogue.setStoredServers(
+    state._subscriptions[0]!.serverLinks.map((l) => ShareLinkParser.tryParse(l)!),
   );
   const settings = AppSettings.defaults;
   const coldStart = performance.now();
@@ -108,8 +108,8 @@ async function selections(): Promise<void> {
   const storage = new CountingStorage();
   const state = newState(storage);
   await state.init();
-  state._storedServers = Array.from({ length: 5000 }, (_, i) =>
-    ShareLinkParser.tryParse(link(9, i))!,
+  state._catalogue.setStoredServers(
+    Array.from({ length: 5000 }, (_, i) => ShareLinkParser.tryParse(link(9, i))!),
   );
   state._rebuild();
   await state._persist();

@@ -177,7 +177,7 @@ describe('paste import', () => {
     const state = await started();
     await state.importSource(`${LINK_A}\nnot a link`);
     expect(state.subscriptions).toEqual([]);
-    expect(state._pinned).toHaveLength(1);
+    expect(state._catalogue.pinned).toHaveLength(1);
   });
 
   it.each([

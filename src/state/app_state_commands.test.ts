@@ -52,7 +52,7 @@ describe('selection and pending-restart hints', () => {
     expect(state.pendingRestart).toBeNull();
     state.selectServer(0);
     engine.setStatus('connected');
-    state._connectedKey = state.servers[0]!.rawLink;
+    state._connection.setConnectedKey(state.servers[0]!.rawLink);
     state.selectServer(0);
     expect(state.pendingRestart).toBeNull(); // the same server again
     state.selectServer(1);
@@ -88,14 +88,14 @@ describe('selection and pending-restart hints', () => {
     const { state, engine } = await withServers('A', 'B');
     engine.setStatus('connected');
     const base = AppSettings.defaults;
-    state._connectSettings = base;
+    state._connection.setSettings(base, null);
     const changed = base.copyWith({ killSwitch: !base.killSwitch });
     expect(base.reconnectReasons(changed).length).toBeGreaterThan(0);
     state.syncPendingRestartForSettings(base, changed, 'нужно переподключиться');
     expect(state.pendingRestart).toBe('нужно переподключиться');
     state.syncPendingRestartForSettings(changed, base, 'нужно переподключиться');
     expect(state.pendingRestart).toBeNull();
-    state._connectedKey = state.servers[0]!.rawLink;
+    state._connection.setConnectedKey(state.servers[0]!.rawLink);
     state.selectServer(1);
     state.syncPendingRestartForSettings(base, changed, 'нужно переподключиться');
     state.syncPendingRestartForSettings(changed, base, 'нужно переподключиться');
@@ -117,11 +117,12 @@ describe('selection and pending-restart hints', () => {
   it('resets the variant on selection and refuses an unsupported server', async () => {
     const { state } = await withServers('A', 'B');
     await state.setVariant(state.servers[1]!, new OutboundVariant({ fragment: true }));
-    state.selectedVariant = new OutboundVariant({ fragment: true });
+    state._selection.setVariant(new OutboundVariant({ fragment: true }));
     state.selectServer(1);
     expect(state.selectedVariant.fragment).toBe(false);
     expect(state.variantFor(state.servers[1]!).fragment).toBe(true);
-    state._servers[0] = state._servers[0]!.with({ unsupported: 'нет' });
+    const [first, ...rest] = state._servers;
+    state._catalogue.setServers([first!.with({ unsupported: 'нет' }), ...rest]);
     state.selectServer(0);
     expect([state.selectedIndex, state.errorCode]).toEqual([1, 'serverUnsupported']);
   });
@@ -133,13 +134,13 @@ describe('pins and edits', () => {
     const [a, b, c] = state.servers;
     await state.togglePin(c!);
     await state.togglePin(a!);
-    const pins = state._pinned.map((s) => s.remark);
+    const pins = state._catalogue.pinned.map((s) => s.remark);
     await state.togglePin(b!);
     await state.togglePin(b!);
-    expect(state._pinned.map((s) => s.remark)).toEqual(pins);
+    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(pins);
     await state.togglePin(c!);
     await state.togglePin(c!);
-    expect(state._pinned.map((s) => s.remark)).toEqual(['C', 'A']);
+    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(['C', 'A']);
     expect(state.servers.map((s) => s.remark)).toEqual(['C', 'A', 'B']);
   });
 
@@ -151,7 +152,7 @@ describe('pins and edits', () => {
     expect(state.overrideFor(a)).toBeNull();
     await state.pinWithVariant(a, new OutboundVariant({ fragment: true }));
     await state.pinWithVariant(a, new OutboundVariant({ fingerprint: 'firefox' }));
-    expect(state._pinned.map((s) => s.remark)).toEqual(['A']);
+    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(['A']);
     expect(state.variantFor(a).fingerprint).toBe('firefox');
   });
 
@@ -161,7 +162,7 @@ describe('pins and edits', () => {
     const b = state.servers[1]!;
     const edited = ShareLinkParser.tryParse(link('new.example', 'B2'))!;
     await state.saveEditedServer(b, edited);
-    expect(state._pinned.map((s) => s.remark)).toEqual(['A', 'B2']);
+    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(['A', 'B2']);
     expect(state.selectedServer?.remark).toBe('B2');
     await state.removeServer(state.servers[0]!);
     expect(state.servers.map((s) => s.remark)).toEqual(['B2', 'B']);
@@ -197,10 +198,10 @@ describe('automatic choice', () => {
 
   it('lists servers with a panel configuration first among at most five fallbacks', async () => {
     const { state } = await withServers();
-    state._servers = ['1', '2', '3', '4', '5', '6', '7'].map((n) =>
-      server(n, n === '3' || n === '6'),
-    );
-    state._servers.push(server('8', true, 'нет'));
+    state._catalogue.setServers([
+      ...['1', '2', '3', '4', '5', '6', '7'].map((n) => server(n, n === '3' || n === '6')),
+      server('8', true, 'нет'),
+    ]);
     expect(state._fallbackCandidates().map((s) => s.remark)).toEqual(['3', '6', '1', '2', '4']);
   });
 
@@ -221,7 +222,7 @@ describe('automatic choice', () => {
     ['no bridge', [server('Bridgeport'), server('Германия')], null, null],
   ])('suggests a bridge: %s', async (_, servers, exclude, expected) => {
     const { state } = await withServers();
-    state._servers = servers;
+    state._catalogue.setServers(servers);
     const excludeKey = exclude === null ? null : servers[exclude]!.rawLink;
     expect(state.suggestedBridgeIndex({ excludeKey })).toBe(expected);
   });
@@ -230,10 +231,10 @@ describe('automatic choice', () => {
     const { state } = await withServers();
     await state.connectAuto(AppSettings.defaults);
     expect(state.errorCode).toBe('importSubscriptionFirst');
-    state._servers = [server('A', false, 'нет')];
+    state._catalogue.setServers([server('A', false, 'нет')]);
     await state.connectAuto(AppSettings.defaults);
     expect(state.errorCode).toBe('serverUnsupported');
-    state._busy = true;
+    state._connection.begin();
     state.clearError();
     await state.connectAuto(AppSettings.defaults);
     expect(state.errorCode).toBeNull();
@@ -351,7 +352,7 @@ describe('geo offer', () => {
     await first.state._persist();
     first.state.dispose();
     const second = await withServers();
-    expect(second.state._geoBundledOfferShownBefore).toBe(true);
+    expect(second.state._notices.geoBundledOfferShownBefore).toBe(true);
   });
 });
 

@@ -73,7 +73,7 @@ describe('refresh', () => {
       });
     });
     const state = await started();
-    state.subscriptionUrl = origin.url('/slow');
+    state._subs.setSubscriptionUrl(origin.url('/slow'));
     const first = state.refreshSubscription();
     await requested;
     expect(await state.refreshSubscription()).toBe(false);
@@ -155,7 +155,7 @@ describe('refresh', () => {
     expect(await state.refreshSubscription()).toBe(true);
     expect(state.servers.map((s) => s.rawLink)).toEqual([keyOf(renamed), keyOf(A)]);
     expect(state.isPinned(state.servers[0]!)).toBe(true);
-    expect(state._pinnedSource.get(keyOf(renamed) as never)).toBe(owner);
+    expect(state._catalogue.pinnedSource.get(keyOf(renamed) as never)).toBe(owner);
     expect(state.selectedServer?.rawLink).toBe(keyOf(renamed));
     expect(state.variantFor(state.servers[0]!).fragment).toBe(true);
     expect(state.updatedFieldsOf(state.servers[0]!)).toEqual(['id']);
@@ -264,7 +264,7 @@ describe('management', () => {
       false,
     );
     const logoUrl = 'https://logo.example/l.png';
-    state._subscriptions[0] = state._subscriptions[0]!.copyWith({ logoUrl });
+    state._subs.replaceAt(0, state._subscriptions[0]!.copyWith({ logoUrl }));
     expect(await state.migrateSubscriptionUrl(origin.url('/key1'), origin.url('/key2'))).toBe(true);
     expect(state.subscriptions.map((p) => [p.url, p.logoUrl])).toEqual([
       [origin.url('/key2'), logoUrl],

@@ -20,13 +20,6 @@ export interface AppNoticesState {
   readonly _servers: readonly VpnServer[];
   readonly info: SubscriptionInfo;
   readonly logoPath: string | null;
-  readonly _geoBundledOfferShownBefore: boolean;
-  lastNotice: EngineNotice | null;
-  lastGeoNoticeKind: EngineNoticeKind | null;
-  geoRulesInUse: boolean;
-  _geoOfferDismissed: EngineNoticeKind | null;
-  _geoBundledOfferDismissed: boolean;
-  _geoBundledOfferShown: boolean;
   notifyListeners(): void;
   _persist(): Promise<void>;
 }
@@ -34,10 +27,69 @@ export interface AppNoticesState {
 export class AppNotices {
   readonly #state: AppNoticesState;
   readonly #background: BackgroundWork;
+  #lastNotice: EngineNotice | null = null;
+  #lastGeoNoticeKind: EngineNoticeKind | null = null;
+  #geoRulesInUse = false;
+  #geoOfferDismissed: EngineNoticeKind | null = null;
+  #geoBundledOfferShownBefore = false;
+  #geoBundledOfferDismissed = false;
+  #geoBundledOfferShown = false;
 
   constructor(state: AppNoticesState, background: BackgroundWork) {
     this.#state = state;
     this.#background = background;
+  }
+
+  get lastNotice(): EngineNotice | null {
+    return this.#lastNotice;
+  }
+
+  /** The geo data notice the home screen offers a download for, until dismissed or connected. */
+  get lastGeoNoticeKind(): EngineNoticeKind | null {
+    return this.#lastGeoNoticeKind;
+  }
+
+  get geoRulesInUse(): boolean {
+    return this.#geoRulesInUse;
+  }
+
+  get geoOfferDismissed(): EngineNoticeKind | null {
+    return this.#geoOfferDismissed;
+  }
+
+  /** The built-in geo data offer was shown in an earlier run. */
+  get geoBundledOfferShownBefore(): boolean {
+    return this.#geoBundledOfferShownBefore;
+  }
+
+  get geoBundledOfferDismissed(): boolean {
+    return this.#geoBundledOfferDismissed;
+  }
+
+  get geoBundledOfferShown(): boolean {
+    return this.#geoBundledOfferShown;
+  }
+
+  /** The engine's notice; a geo data one is also kept for its offer. Never notifies. */
+  take(notice: EngineNotice): void {
+    this.#lastNotice = notice;
+    if (notice.kind === 'geoAssetsMissing' || notice.kind === 'geoAssetsUnusable') {
+      this.#lastGeoNoticeKind = notice.kind;
+    }
+  }
+
+  clearNotice(): void {
+    this.#lastNotice = null;
+  }
+
+  clearGeoNotice(): void {
+    this.#lastGeoNoticeKind = null;
+  }
+
+  /** What the UI state map kept of the geo offers. */
+  restoreGeoOffers(dismissed: EngineNoticeKind | null, bundledShownBefore: boolean): void {
+    this.#geoOfferDismissed = dismissed;
+    this.#geoBundledOfferShownBefore = bundledShownBefore;
   }
 
   /** At a connect: an enabled application rule whose program is gone becomes a notice. */
@@ -48,7 +100,7 @@ export class AppNotices {
     AppLog.w(
       `Правило приложения «${name}» указывает на несуществующий файл (${rule.path}) - оно не применится в этом подключении. Показываю уведомление на главном экране.`,
     );
-    this.#state.lastNotice = new EngineNotice({
+    this.#lastNotice = new EngineNotice({
       kind: 'deadAppRule',
       text: `Путь к «${name}» устарел - правило не применится`,
       detail: rule.path,
@@ -64,7 +116,7 @@ export class AppNotices {
   }
 
   recomputeGeoRulesInUse(): void {
-    this.#state.geoRulesInUse = this.#state._servers.some(
+    this.#geoRulesInUse = this.#state._servers.some(
       (s) => mentionsGeoData(s.rawPanelConfig) || mentionsGeoData(s.rawJsonOverride),
     );
   }
@@ -72,11 +124,11 @@ export class AppNotices {
   dismissGeoOffer(kind: EngineNoticeKind): void {
     const s = this.#state;
     if (kind === 'geoAssetsBundled') {
-      s._geoBundledOfferDismissed = true;
-      s._geoBundledOfferShown = true;
+      this.#geoBundledOfferDismissed = true;
+      this.#geoBundledOfferShown = true;
     } else {
-      s.lastGeoNoticeKind = null;
-      s._geoOfferDismissed = kind;
+      this.#lastGeoNoticeKind = null;
+      this.#geoOfferDismissed = kind;
     }
     s.notifyListeners();
     this.#background.run('состояние', s._persist());
@@ -84,8 +136,8 @@ export class AppNotices {
 
   markGeoBundledOfferShown(): void {
     const s = this.#state;
-    if (s._geoBundledOfferShown || s._geoBundledOfferShownBefore) return;
-    s._geoBundledOfferShown = true;
+    if (this.#geoBundledOfferShown || this.#geoBundledOfferShownBefore) return;
+    this.#geoBundledOfferShown = true;
     this.#background.run('состояние', s._persist());
   }
 }

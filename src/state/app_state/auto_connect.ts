@@ -53,31 +53,29 @@ export class AutoConnect {
 
   async #connectAutoNow(settings: AppSettings): Promise<void> {
     const s = this.#state;
-    if (s._busy) return;
-    if (s._servers.length === 0) {
+    if (s._connection.busy) return;
+    if (s._catalogue.servers.length === 0) {
       s._fail('importSubscriptionFirst');
       return;
     }
-    const balancer = s._servers.filter((server) => !server.isUnsupported);
+    const balancer = s._catalogue.servers.filter((server) => !server.isUnsupported);
     if (balancer.length === 0) {
       s._fail('serverUnsupported');
       return;
     }
-    const own = ++s._connectSeq;
-    s._busy = true;
+    const own = s._connection.begin();
     try {
       await s._releaseBsLeaseBeforeDisconnect();
       // a disconnect pressed while the lease was released stands
-      if (own !== s._connectSeq) return;
+      if (own !== s._connection.seq) return;
       this.#commands.markUserConnect();
       s._warnAboutDeadAppRules(settings);
       s._engine.queueFallbackServers([...s._fallbackCandidates()]);
-      s._engine.routeAroundServers(s._servers);
-      s._connectSettings = settings;
-      s._connectedSplitSignature = splitSignatureOf(settings);
+      s._engine.routeAroundServers(s._catalogue.servers);
+      s._connection.setSettings(settings, splitSignatureOf(settings));
       await s._engine.connectBalancer(balancer, s._buildConnectionOptions(settings));
     } finally {
-      if (own === s._connectSeq) s._busy = false;
+      s._connection.end(own);
     }
   }
 
@@ -93,7 +91,7 @@ export class AutoConnect {
 
   /** A bridge server to offer when the chosen one cannot be reached; one with a panel configuration first. */
   suggestedBridgeIndex(options: { excludeKey?: string | null } = {}): number | null {
-    return suggestedBridgeIndex(this.#state._servers, options.excludeKey ?? null);
+    return suggestedBridgeIndex(this.#state._catalogue.servers, options.excludeKey ?? null);
   }
 
   async connectSuggestedBridge(
@@ -111,15 +109,14 @@ export class AutoConnect {
 
   async connectDpiOnly(settings: AppSettings): Promise<void> {
     const s = this.#state;
-    if (s._busy) return;
+    if (s._connection.busy) return;
     s._reconnects.cancelQueued();
-    const own = ++s._connectSeq;
-    s._busy = true;
-    s._connectedKey = null;
+    const own = s._connection.begin();
+    s._connection.setConnectedKey(null);
     try {
       await s._releaseBsLeaseBeforeDisconnect();
       // a disconnect pressed while the lease was released stands
-      if (own !== s._connectSeq) return;
+      if (own !== s._connection.seq) return;
       this.#commands.markUserConnect();
       s.notifyListeners();
       const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
@@ -130,7 +127,7 @@ export class AutoConnect {
         await s._engine.connectDpiOnly(options).catch(() => undefined);
       }
     } finally {
-      if (own === s._connectSeq) s._busy = false;
+      s._connection.end(own);
       s.notifyListeners();
     }
   }

@@ -4,21 +4,22 @@
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { UiMessage } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { ServerKey } from '../../core/parser/server_key';
+
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { splitRoutingSignature } from '../../core/live_connections/pure/split_routing_signature';
 import { clock, delay } from '../../util/clock';
-import type { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
+import type { OutboundVariant } from '../../core/xray/outbound_variant';
 import type { ConnectionOptions } from '../../engine/pure/engine_session';
-import type { EngineNoticeKind } from '../../engine/pure/engine_notice';
 import type { VpnConnectionState, VpnStatus } from '../../engine/pure/vpn_status';
 import type { AppErrorCode } from '../pure/app_error_code';
 import { SettingsStorage } from '../stores/settings_storage';
 import type { AppStateEngine } from './app_state_engine';
+import type { ConnectionRecord } from './connection_record';
 import type { ReconnectQueue } from './reconnect_queue';
 import { BsLeaseException, type ProbeProxySnapshot, type RelayLeaseManager } from './relay_leases';
 import { keyOf, nonEmpty } from './field_checks';
+import type { ServerCatalogue } from './server_catalogue';
 
 /** What the connection commands read and change of the application state. */
 export interface ConnectionState {
@@ -26,27 +27,19 @@ export interface ConnectionState {
   readonly _bsLeases: Pick<RelayLeaseManager, 'ensureForConnect' | 'hasActiveLease'>;
   readonly _reconnects: ReconnectQueue;
   readonly status: VpnStatus;
-  readonly _servers: readonly VpnServer[];
-  readonly _overrides: ReadonlyMap<ServerKey, ServerOverride>;
+  readonly _catalogue: ServerCatalogue;
   readonly selectedServer: VpnServer | null;
   readonly selectedIndex: number;
   readonly selectedVariant: OutboundVariant;
-  _busy: boolean;
-  _connectSeq: number;
-  _connectedKey: string | null;
-  _connectedSince: number | null;
-  _connectedSplitSignature: string | null;
-  _connectSettings: AppSettings | null;
-  _restartingSameServer: boolean;
-  userConnectSerial: number;
-  lastUserConnectServer: VpnServer | null;
-  lastGeoNoticeKind: EngineNoticeKind | null;
-  errorCode: AppErrorCode | null;
-  _pendingRestartReasons: string;
+  readonly _connection: ConnectionRecord;
+  readonly _pendingRestartReasons: string;
   notifyListeners(): void;
   _fail(code: AppErrorCode): void;
   _setErrorMessage(text: string | null, message: UiMessage | null): void;
+  _clearErrorCode(): void;
+  _clearGeoNotice(): void;
   _setPendingRestart(text: string | null): void;
+  _clearPendingRestartReasons(): void;
   _warnAboutDeadAppRules(settings: AppSettings): void;
   _buildConnectionOptions(
     settings: AppSettings,
@@ -75,23 +68,18 @@ export class ConnectionCommands {
   }
 
   markUserConnect(): void {
-    this.#state._connectedSince = clock().now();
-    this.#state.lastGeoNoticeKind = null;
+    this.#state._connection.markUp(clock().now());
+    this.#state._clearGeoNotice();
   }
 
   markUserDisconnect(): void {
-    const s = this.#state;
-    s._connectedSince = null;
-    s._connectedKey = null;
-    s._connectedSplitSignature = null;
-    s._connectSettings = null;
+    this.#state._connection.clear();
   }
 
   #resetForDisconnect(): void {
     const s = this.#state;
     s._reconnects.cancelQueued();
-    s._connectSeq++;
-    s._busy = false;
+    s._connection.abandon();
     this.markUserDisconnect();
   }
 
@@ -107,7 +95,7 @@ export class ConnectionCommands {
     }
     // The press of a running tunnel disconnects, whichever server is selected: another one
     // (an import picks it) is switched to through the pending-restart hint's Reconnect.
-    if (state === 'connected' || state === 'connecting' || s._busy) {
+    if (state === 'connected' || state === 'connecting' || s._connection.busy) {
       this.#resetForDisconnect();
       await s._releaseBsLeaseBeforeDisconnect();
       await s._engine.disconnect();
@@ -125,7 +113,7 @@ export class ConnectionCommands {
 
   async connectSelected(settings: AppSettings): Promise<void> {
     const s = this.#state;
-    if (s._busy) return;
+    if (s._connection.busy) return;
     AppLog.i('Подключение по команде пользователя');
     let server = s.selectedServer;
     if (server === null) {
@@ -136,12 +124,11 @@ export class ConnectionCommands {
       s._fail('serverUnsupported');
       return;
     }
-    const own = ++s._connectSeq;
-    s._busy = true;
+    const own = s._connection.begin();
     try {
       this.markUserConnect();
       s._warnAboutDeadAppRules(settings);
-      const override = s._overrides.get(keyOf(server));
+      const override = s._catalogue.overrides.get(keyOf(server));
       if (override !== undefined && nonEmpty(override.rawJson)) {
         server = server.copyWith({ rawJsonOverride: override.rawJson });
       }
@@ -156,37 +143,33 @@ export class ConnectionCommands {
           leased = resolved.server;
         } catch (error) {
           if (!(error instanceof BsLeaseException)) throw error;
-          if (own === s._connectSeq) {
+          if (own === s._connection.seq) {
             this.markUserDisconnect();
-            s.errorCode = null;
+            s._clearErrorCode();
             s._setErrorMessage(error.message, null);
             s.notifyListeners();
           }
           return;
         }
-        if (own !== s._connectSeq) {
+        if (own !== s._connection.seq) {
           await s._releaseBsLeaseBeforeDisconnect();
           return;
         }
         server = leased;
       } else if (s._bsLeases.hasActiveLease) {
         await s._releaseBsLeaseBeforeDisconnect();
-        if (own !== s._connectSeq) return;
+        if (own !== s._connection.seq) return;
       }
-      if (own !== s._connectSeq) return;
+      if (own !== s._connection.seq) return;
       s._engine.queueFallbackServers([]);
-      s._engine.routeAroundServers(s._servers);
-      s._connectedKey = server.rawLink;
-      if (!s._restartingSameServer) {
-        s.userConnectSerial++;
-        s.lastUserConnectServer = server;
-      }
-      s._connectSettings = settings;
-      s._connectedSplitSignature = splitSignatureOf(settings);
+      s._engine.routeAroundServers(s._catalogue.servers);
+      s._connection.setConnectedKey(server.rawLink);
+      if (!s._connection.restartingSameServer) s._connection.countUserConnect(server);
+      s._connection.setSettings(settings, splitSignatureOf(settings));
       const variant = override?.variant ?? s.selectedVariant;
       await s._engine.connect(server, s._buildConnectionOptions(settings, { variant }));
     } finally {
-      if (own === s._connectSeq) s._busy = false;
+      s._connection.end(own);
     }
   }
 
@@ -206,29 +189,28 @@ export class ConnectionCommands {
     );
     const sameServer =
       reasons !== '' &&
-      s._connectedKey !== null &&
-      s._connectedKey === (s.selectedServer?.rawLink ?? null);
+      s._connection.connectedKey !== null &&
+      s._connection.connectedKey === (s.selectedServer?.rawLink ?? null);
     s._setPendingRestart(null);
-    s._pendingRestartReasons = '';
+    s._clearPendingRestartReasons();
     s.notifyListeners();
-    const since = s._connectedSince;
+    const since = s._connection.connectedSince;
     await this.#disconnectForReconnect();
     if (ticket !== s._reconnects.ticket) return;
     await delay(0);
     if (ticket !== s._reconnects.ticket) return;
-    s._restartingSameServer = sameServer;
+    s._connection.setRestartingSameServer(sameServer);
     try {
       await action();
     } finally {
-      s._restartingSameServer = false;
+      s._connection.setRestartingSameServer(false);
     }
-    if (since !== null && s._connectedSince !== null) s._connectedSince = since;
+    s._connection.keepSince(since);
   }
 
   async #disconnectForReconnect(): Promise<void> {
     const s = this.#state;
-    s._connectSeq++;
-    s._busy = false;
+    s._connection.abandon();
     this.markUserDisconnect();
     await s._releaseBsLeaseBeforeDisconnect();
     if (this.#connection !== 'disconnected') await s._engine.disconnect();
@@ -237,20 +219,20 @@ export class ConnectionCommands {
   /** A tunnel found running at start gets the selected server's options (or the balancer's). */
   async armAdoptedSession(): Promise<void> {
     const s = this.#state;
-    if (this.#connection !== 'connected' || s._servers.length === 0) return;
+    if (this.#connection !== 'connected' || s._catalogue.servers.length === 0) return;
     const settings = await new SettingsStorage().load();
     if (s.selectedIndex < 0) {
       s._engine.queueFallbackServers(s._fallbackCandidates());
-      s._engine.routeAroundServers(s._servers);
-      await s._engine.armAdoptedSession(s._servers, s._buildConnectionOptions(settings));
+      s._engine.routeAroundServers(s._catalogue.servers);
+      await s._engine.armAdoptedSession(s._catalogue.servers, s._buildConnectionOptions(settings));
       return;
     }
-    let server = s._servers[s.selectedIndex]!;
-    const override = s._overrides.get(keyOf(server));
+    let server = s._catalogue.servers[s.selectedIndex]!;
+    const override = s._catalogue.overrides.get(keyOf(server));
     if (override !== undefined && nonEmpty(override.rawJson)) {
       server = server.copyWith({ rawJsonOverride: override.rawJson });
     }
-    s._connectedKey = server.rawLink;
+    s._connection.setConnectedKey(server.rawLink);
     const variant = override?.variant ?? s.selectedVariant;
     await s._engine.armAdoptedSession([server], s._buildConnectionOptions(settings, { variant }));
   }

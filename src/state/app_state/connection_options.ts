@@ -5,14 +5,14 @@ import { ServerGroups } from '../../core/organise/server_groups';
 import { ServerKey } from '../../core/parser/server_key';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { ApiPorts } from '../../core/singbox/api_ports';
-import { OutboundVariant, type ServerOverride } from '../../core/xray/outbound_variant';
+import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { ConnectionOptions } from '../../engine/pure/engine_session';
 import { ExitServerKeys, exitServersFor } from './pure/exit_servers';
+import type { ServerCatalogue } from './server_catalogue';
 
 /** What the options read of the application state. */
 export interface ConnectionOptionsState {
-  readonly _servers: readonly VpnServer[];
-  readonly _overrides: ReadonlyMap<ServerKey, ServerOverride>;
+  readonly _catalogue: ServerCatalogue;
   readonly selectedServer: VpnServer | null;
   allSubscriptionServers(): VpnServer[];
 }
@@ -36,7 +36,7 @@ export class ConnectionOptionsBuilder {
       exitServers: this.exitServers(settings, catalog),
       apiOnlyExitKeys: keySet(
         ExitServerKeys.apiOnlyExitKeysFor(
-          s._servers,
+          s._catalogue.servers,
           catalog,
           s.selectedServer?.rawLink ?? null,
           settings,
@@ -52,7 +52,7 @@ export class ConnectionOptionsBuilder {
     const s = this.#state;
     const all = catalog ?? s.allSubscriptionServers();
     const keys = ExitServerKeys.exitServerKeysFor(
-      s._servers,
+      s._catalogue.servers,
       all,
       s.selectedServer?.rawLink ?? null,
       settings,
@@ -61,7 +61,7 @@ export class ConnectionOptionsBuilder {
       keys,
       all,
       (key, list) => ServerGroups.resolveVirtualGroupKey(key, list),
-      (key) => s._overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
+      (key) => s._catalogue.overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
     );
   }
 }

@@ -7,33 +7,27 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import { AppLog } from '../../platform/app_log';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
-import type { EngineNotice, EngineNoticeKind } from '../../engine/pure/engine_notice';
-import type { TrafficStats } from '../../engine/pure/traffic_stats';
-import type { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
-import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { EngineNotice } from '../../engine/pure/engine_notice';
+import { TrafficStats } from '../../engine/pure/traffic_stats';
+import { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
+import { VpnStatus } from '../../engine/pure/vpn_status';
 import type { AppStateEngine } from './app_state_engine';
 import type { BackgroundWork } from './background_work';
+import type { ConnectionRecord } from './connection_record';
 import type { RelayLeaseManager } from './relay_leases';
 
 /** A localised (body, title) pair of an engine notice, or null without a UI context. */
 export type NoticeTexts = (notice: EngineNotice) => { body: string; title: string } | null;
 
-/** What the engine's reports change of the application state. */
+/** What the engine's reports change of the application state besides the readings kept here. */
 export interface EngineEventsState {
   readonly _engine: Pick<AppStateEngine, 'onNetworkChanged'>;
   readonly _bsLeases: Pick<RelayLeaseManager, 'stopBeating'>;
+  readonly _connection: Pick<ConnectionRecord, 'setSettings'>;
   readonly _apiSettings: AppSettings | null;
   readonly systemNoticeTexts: NoticeTexts | null;
-  status: VpnStatus;
-  autotune: TunAutotuneTracking;
-  stats: TrafficStats;
-  totalUpload: number;
-  totalDownload: number;
-  lastNotice: EngineNotice | null;
-  lastGeoNoticeKind: EngineNoticeKind | null;
-  _connectedSplitSignature: string | null;
-  _connectSettings: AppSettings | null;
   notifyListeners(): void;
+  _takeNotice(notice: EngineNotice): void;
   _maybeStartBsLeaseBeating(): void;
   _setPendingRestart(text: string | null): void;
   syncStandaloneApiPorts(settings: AppSettings): Promise<void>;
@@ -45,6 +39,11 @@ export class EngineEvents {
   readonly #background: BackgroundWork;
   #lastCoreUpload = 0;
   #lastCoreDownload = 0;
+  #status: VpnStatus = VpnStatus.initial;
+  #autotune: TunAutotuneTracking = TunAutotuneTracking.initial;
+  #stats: TrafficStats = TrafficStats.zero;
+  #totalUpload = 0;
+  #totalDownload = 0;
 
   constructor(
     state: EngineEventsState,
@@ -56,11 +55,32 @@ export class EngineEvents {
     this.#background = background;
   }
 
+  get status(): VpnStatus {
+    return this.#status;
+  }
+
+  get autotune(): TunAutotuneTracking {
+    return this.#autotune;
+  }
+
+  get stats(): TrafficStats {
+    return this.#stats;
+  }
+
+  /** Bytes sent through the tunnels of this run, across core restarts. */
+  get totalUpload(): number {
+    return this.#totalUpload;
+  }
+
+  get totalDownload(): number {
+    return this.#totalDownload;
+  }
+
   onStatus(next: VpnStatus): void {
     const s = this.#state;
-    const previous = s.status.state;
-    s.status = next;
-    s.autotune = s.autotune.next(next, clock().now());
+    const previous = this.#status.state;
+    this.#status = next;
+    this.#autotune = this.#autotune.next(next, clock().now());
     switch (next.state) {
       case 'connecting':
       case 'disconnecting':
@@ -77,8 +97,7 @@ export class EngineEvents {
       default:
         s._bsLeases.stopBeating();
         this.#background.run('сетевой монитор', this.#networkWatcher.stop());
-        s._connectedSplitSignature = null;
-        s._connectSettings = null;
+        s._connection.setSettings(null, null);
         s._setPendingRestart(null);
         if (s._apiSettings !== null) {
           this.#background.run('порты API', s.syncStandaloneApiPorts(s._apiSettings));
@@ -94,10 +113,7 @@ export class EngineEvents {
 
   onNotice(notice: EngineNotice): void {
     const s = this.#state;
-    s.lastNotice = notice;
-    if (notice.kind === 'geoAssetsMissing' || notice.kind === 'geoAssetsUnusable') {
-      s.lastGeoNoticeKind = notice.kind;
-    }
+    s._takeNotice(notice);
     if (notice.needsSystemNotice) {
       let pair: { body: string; title: string } | null;
       try {
@@ -120,19 +136,18 @@ export class EngineEvents {
   }
 
   onStats(next: TrafficStats): void {
-    const s = this.#state;
     const up = next.uploadTotal;
     const down = next.downloadTotal;
     if (up < this.#lastCoreUpload || down < this.#lastCoreDownload) {
-      s.totalUpload += up;
-      s.totalDownload += down;
+      this.#totalUpload += up;
+      this.#totalDownload += down;
     } else {
-      s.totalUpload += up - this.#lastCoreUpload;
-      s.totalDownload += down - this.#lastCoreDownload;
+      this.#totalUpload += up - this.#lastCoreUpload;
+      this.#totalDownload += down - this.#lastCoreDownload;
     }
     this.#lastCoreUpload = up;
     this.#lastCoreDownload = down;
-    s.stats = next;
-    s.notifyListeners();
+    this.#stats = next;
+    this.#state.notifyListeners();
   }
 }

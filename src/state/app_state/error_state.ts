@@ -3,44 +3,62 @@
 import type { UiMessage } from '../../core/models/ui_message';
 import { type AppErrorCode, appErrorCodeText } from '../pure/app_error_code';
 
-/** What the error fields are of the application state. */
-export interface ErrorStateFields {
-  _errorText: string | null;
-  errorCode: AppErrorCode | null;
+/** Whom a change of the error tells. */
+export interface ErrorListeners {
   notifyListeners(): void;
 }
 
 export class ErrorState {
-  readonly #state: ErrorStateFields;
+  readonly #listeners: ErrorListeners;
+  #text: string | null = null;
+  #code: AppErrorCode | null = null;
   #message: UiMessage | null = null;
   #messageText: string | null = null;
 
-  constructor(state: ErrorStateFields) {
-    this.#state = state;
+  constructor(listeners: ErrorListeners) {
+    this.#listeners = listeners;
+  }
+
+  get text(): string | null {
+    return this.#text;
+  }
+
+  get code(): AppErrorCode | null {
+    return this.#code;
   }
 
   fail(code: AppErrorCode): void {
-    this.#state.errorCode = code;
-    this.#state._errorText = appErrorCodeText(code);
-    this.#state.notifyListeners();
+    this.#code = code;
+    this.#text = appErrorCodeText(code);
+    this.#listeners.notifyListeners();
   }
 
   /** Sets the text and its message; never notifies. */
   setMessage(text: string | null, message: UiMessage | null): void {
-    this.#state._errorText = text;
+    this.#text = text;
     this.#message = message;
     this.#messageText = message !== null ? text : null;
   }
 
+  /** Sets the text alone (a message set with another text no longer shows); never notifies. */
+  setText(text: string | null): void {
+    this.#text = text;
+  }
+
+  /** Forgets the refusal's code; the text stays. Never notifies. */
+  clearCode(): void {
+    this.#code = null;
+  }
+
   /** The typed message, while the shown text is still the one it came with. */
   get message(): UiMessage | null {
-    const text = this.#state._errorText;
+    const text = this.#text;
     return text !== null && text === this.#messageText ? this.#message : null;
   }
 
   clear(): void {
-    this.#state._errorText = null;
-    this.#state.errorCode = null;
-    this.#state.notifyListeners();
+    this.#text = null;
+    this.#code = null;
+    this.#listeners.notifyListeners();
   }
 }

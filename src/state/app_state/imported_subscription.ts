@@ -9,7 +9,7 @@ import { ServerKey } from '../../core/parser/server_key';
 import { AppLog } from '../../platform/app_log';
 import { errorText } from '../../platform/pure/channel_values';
 import type { SubscriptionResult } from '../../core/subscription/subscription_service';
-import type { ServerOverride } from '../../core/xray/outbound_variant';
+
 import { ServerRekey } from '../pure/server_rekey';
 import { PanelConfig, type PanelOutboundsStore } from '../stores/panel_outbounds_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
@@ -17,31 +17,21 @@ import type { UpdatedServersStore } from '../stores/updated_servers_store';
 import type { BackgroundWork } from './background_work';
 import type { PanelCounts } from './subscription_imports';
 import { isHttpUrl, keyOf, nonEmpty } from './field_checks';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
+import type { ServerSelection } from './server_selection';
 
 /** What applying an imported subscription reads and changes of the application state. */
 export interface ImportedSubscriptionState {
   readonly _disposed: boolean;
-  readonly activeProfileId: string | null;
-  readonly _importSeq: number;
-  readonly _subscriptions: readonly SubscriptionProfile[];
-  readonly _servers: readonly VpnServer[];
+  readonly _subs: SubscriptionRecord;
   readonly _panelStore: PanelOutboundsStore;
   readonly _overridesStore: ServerOverridesStore;
   readonly _updatedStore: UpdatedServersStore;
-  readonly _panelConfigs: Map<ServerKey, PanelConfig>;
+  readonly _catalogue: ServerCatalogue;
   readonly logoRefresher: ((url: string) => Promise<void>) | null;
   readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
-  _storedServers: VpnServer[];
-  _pinned: VpnServer[];
-  readonly _pinnedSource: Map<ServerKey, string>;
-  _overrides: Map<ServerKey, ServerOverride>;
-  _renamedKeys: Map<ServerKey, ServerKey>;
-  _updatedFields: Map<ServerKey, readonly string[]>;
-  info: SubscriptionInfo;
-  subscriptionUrl: string | null;
-  selectedIndex: number;
-  logoPath: string | null;
-  lastSync: SubscriptionSyncResult | null;
+  readonly _selection: Pick<ServerSelection, 'index' | 'setIndex'>;
   _rebuild(): void;
   _persist(): Promise<void>;
   _savePinned(): Promise<void>;
@@ -86,7 +76,7 @@ export class ImportedSubscription {
     const id = SubscriptionProfile.idFor(address);
     const counts = await this.absorbPanelConfigs(result.servers);
     if (s._disposed) return;
-    if (s.activeProfileId !== activeIdAtStart || s._importSeq !== sequence) {
+    if (s._subs.activeProfileId !== activeIdAtStart || s._subs.importSeq !== sequence) {
       await s._updateProfileQuietly(address, result.info, result.servers);
       AppLog.i(
         `Ответ подписки пришёл после переключения на другую - записан в её профиль, экран не трогаем (${result.servers.length} серверов)`,
@@ -94,9 +84,9 @@ export class ImportedSubscription {
       return;
     }
     let oldList: readonly VpnServer[];
-    if (id === activeIdAtStart) oldList = s._storedServers;
+    if (id === activeIdAtStart) oldList = s._catalogue.storedServers;
     else {
-      const profile = s._subscriptions.find((p) => p.id === id);
+      const profile = s._subs.subscriptions.find((p) => p.id === id);
       oldList = profile !== undefined ? this.#serversOfLinks(profile.serverLinks) : result.servers;
     }
     const sync = SubscriptionSyncResult.diff(result.servers, oldList);
@@ -105,23 +95,25 @@ export class ImportedSubscription {
     // What the user is told compares with the list shown before: another subscription that
     // becomes the active one replaces it, and what goes out of view is named.
     const shown =
-      id === activeIdAtStart ? sync : SubscriptionSyncResult.diff(result.servers, s._storedServers);
+      id === activeIdAtStart
+        ? sync
+        : SubscriptionSyncResult.diff(result.servers, s._catalogue.storedServers);
 
-    s._storedServers = [...result.servers];
+    s._catalogue.setStoredServers([...result.servers]);
     const moved = result.movedUrl;
     // a provider may move the address only to another web address; local forms stay user-made
     const finalAddress = moved !== null && isHttpUrl(moved) ? moved : address;
     s._rebuild();
-    s.info = result.info;
-    s.subscriptionUrl = finalAddress;
-    if (s.selectedIndex < 0 && s._servers.length > 0) s.selectedIndex = 0;
+    s._subs.setInfo(result.info);
+    s._subs.setSubscriptionUrl(finalAddress);
+    if (s._selection.index < 0 && s._catalogue.servers.length > 0) s._selection.setIndex(0);
 
     await s._persist();
     await s._upsertProfile(finalAddress, id);
     await s._maybeStartUpdater();
-    if (!isHttpUrl(finalAddress)) s.logoPath = null;
+    if (!isHttpUrl(finalAddress)) s._subs.setLogoPath(null);
 
-    s.lastSync = shown;
+    s._subs.setLastSync(shown);
     AppLog.i(
       `Подписка обновлена: ${shown.summary} (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
     );
@@ -130,7 +122,7 @@ export class ImportedSubscription {
     for (const change of sync.keyChanges) {
       updated.set(ServerKey.alreadyCanonical(change.newLink), change.changedFields);
     }
-    s._updatedFields = updated;
+    s._catalogue.setUpdatedFields(updated);
     await s._updatedStore.save(updated);
     if (fromNetwork && isHttpUrl(finalAddress) && s.logoRefresher !== null) {
       this.#background.run('логотип', s.logoRefresher(finalAddress));
@@ -146,7 +138,7 @@ export class ImportedSubscription {
       const outbound = server.rawOutboundJson;
       const config = server.rawPanelConfig;
       if (!nonEmpty(outbound) && !nonEmpty(config)) continue;
-      s._panelConfigs.set(
+      s._catalogue.setPanelConfig(
         keyOf(server),
         new PanelConfig({ outbound: outbound ?? null, config: config ?? null }),
       );
@@ -154,7 +146,7 @@ export class ImportedSubscription {
       if (nonEmpty(outbound)) withOutbound++;
     }
     this.#extrasChanged();
-    await s._panelStore.save(s._panelConfigs);
+    await s._panelStore.save(s._catalogue.panelConfigs);
     return { withFullConfig, withOutbound };
   }
 
@@ -175,25 +167,25 @@ export class ImportedSubscription {
       const server = byKey.get(to);
       if (server !== undefined) moved.set(from, server);
     }
-    const pinCount = s._pinned.filter((server) => moved.has(keyOf(server))).length;
+    const pinCount = s._catalogue.pinned.filter((server) => moved.has(keyOf(server))).length;
     if (pinCount > 0) {
       for (const [from, server] of moved) {
-        const owner = s._pinnedSource.get(from);
-        s._pinnedSource.delete(from);
-        if (owner !== undefined && !s._pinnedSource.has(keyOf(server))) {
-          s._pinnedSource.set(keyOf(server), owner);
+        const owner = s._catalogue.pinnedSource.get(from);
+        s._catalogue.setPinSource(from, null);
+        if (owner !== undefined && !s._catalogue.pinnedSource.has(keyOf(server))) {
+          s._catalogue.setPinSource(keyOf(server), owner);
         }
       }
-      s._pinned = [...ServerRekey.pins(s._pinned, moved)];
+      s._catalogue.setPinned([...ServerRekey.pins(s._catalogue.pinned, moved)]);
       await s._savePinned();
     }
-    const rekeyed = ServerRekey.overrides(s._overrides, map);
+    const rekeyed = ServerRekey.overrides(s._catalogue.overrides, map);
     if (rekeyed.movedVariants > 0) {
-      s._overrides = new Map(rekeyed.overrides);
+      s._catalogue.setOverrides(new Map(rekeyed.overrides));
       this.#extrasChanged();
-      await s._overridesStore.save(s._overrides);
+      await s._overridesStore.save(s._catalogue.overrides);
     }
-    s._renamedKeys = map;
+    s._catalogue.setRenamedKeys(map);
     AppLog.i(
       `Панель переписала ${map.size} сервер(ов) - перенесено на новые ключи: закреплений ${pinCount}, правок ${rekeyed.movedVariants}` +
         (rekeyed.keptJson >= 1

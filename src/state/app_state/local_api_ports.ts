@@ -23,9 +23,6 @@ export interface ProbeResults {
 /** What the API ports read and change of the application state. */
 export interface LocalApiPortsState {
   readonly status: VpnStatus;
-  _apiSettings: AppSettings | null;
-  _probeController: ProbeResults | null;
-  _apiApplySeq: number;
   allSubscriptionServers(): VpnServer[];
   syncStandaloneApiPorts(settings: AppSettings): Promise<void>;
   _syncCountryProxyPorts(): Promise<void>;
@@ -36,6 +33,9 @@ export class LocalApiPorts {
   readonly #state: LocalApiPortsState;
   readonly #background: BackgroundWork;
   #lazyCountryProxy: ApiLazyCountryProxy | null = null;
+  #settings: AppSettings | null = null;
+  #probes: ProbeResults | null = null;
+  #applySeq = 0;
 
   constructor(state: LocalApiPortsState, background: BackgroundWork) {
     this.#state = state;
@@ -45,13 +45,18 @@ export class LocalApiPorts {
   /** Takes the local-API settings; only the last of several calls in one turn acts. */
   async apply(settings: AppSettings, probes: ProbeResults | null): Promise<void> {
     const s = this.#state;
-    s._apiSettings = settings;
-    s._probeController = probes;
-    const own = ++s._apiApplySeq;
+    this.#settings = settings;
+    this.#probes = probes;
+    const own = ++this.#applySeq;
     await delay(0);
-    if (own !== s._apiApplySeq) return;
+    if (own !== this.#applySeq) return;
     this.#background.run('порты API', s._syncCountryProxyPorts());
     this.#background.run('порты API', s.syncStandaloneApiPorts(settings));
+  }
+
+  /** The local-API settings last taken, null before the first. */
+  get settings(): AppSettings | null {
+    return this.#settings;
   }
 
   get lazyCountryProxy(): ApiLazyCountryProxy {
@@ -75,14 +80,14 @@ export class LocalApiPorts {
   /** The upstream of a per-country API port: the best measured server of that country with a port. */
   async resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null> {
     const s = this.#state;
-    const settings = s._apiSettings;
+    const settings = this.#settings;
     if (settings === null || !ApiPorts.exitPortsActive(settings)) return null;
     if (!settings.apiCountryPortsEnabled) return null;
     const code = trimText(countryCode).toUpperCase();
     const all = s.allSubscriptionServers();
     const candidates = ApiPorts.groupExitServersByCountry(all).get(code) ?? [];
     if (candidates.length === 0) return null;
-    const probes = s._probeController;
+    const probes = this.#probes;
     const resultOf = (server: VpnServer) => probes?.resultFor(server) ?? null;
     const latency = (server: VpnServer) => resultOf(server)?.latencyMs ?? 999_999;
     const sorted = [...candidates].sort(

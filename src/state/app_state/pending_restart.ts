@@ -10,8 +10,7 @@ export class PendingRestartHint {
   #message: UiMessage | null = null;
   #until: number | null = null;
   #timer: Timer | null = null;
-  /** The changed settings, joined by ", "; empty when none. */
-  reasons = '';
+  #reasons = '';
 
   constructor(ttl: number, onExpired: () => void) {
     this.#ttl = ttl;
@@ -24,7 +23,7 @@ export class PendingRestartHint {
     this.#timer = null;
     this.#text = text;
     this.#message = text !== null ? message : null;
-    this.reasons = '';
+    this.#reasons = '';
     if (text === null) {
       this.#until = null;
       return;
@@ -34,7 +33,7 @@ export class PendingRestartHint {
       this.#text = null;
       this.#message = null;
       this.#until = null;
-      this.reasons = '';
+      this.#reasons = '';
       this.#timer = null;
       this.#onExpired();
     });
@@ -53,6 +52,15 @@ export class PendingRestartHint {
   /** The message as set, whether or not the lifetime has passed. */
   get rawMessage(): UiMessage | null {
     return this.#message;
+  }
+
+  /** The changed settings, joined by ", "; empty when none. */
+  get reasons(): string {
+    return this.#reasons;
+  }
+
+  setReasons(reasons: string): void {
+    this.#reasons = reasons;
   }
 
   get isSet(): boolean {

@@ -9,9 +9,9 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import { trimText } from '../../util/text';
 import { WhitelistBypassSpec } from '../../core/whitelist_bypass/whitelist_bypass_spec';
 import type { VpnStatus } from '../../engine/pure/vpn_status';
-import type { AppErrorCode } from '../pure/app_error_code';
 import type { AppStateEngine } from './app_state_engine';
 import type { BackgroundWork } from './background_work';
+import type { ConnectionRecord } from './connection_record';
 import type { ProbeProxySnapshot, RelayLeaseManager } from './relay_leases';
 
 const PROBE_PORT = 10811;
@@ -22,10 +22,9 @@ export interface RelaySessionState {
   readonly _bsLeases: RelayLeaseManager;
   readonly status: VpnStatus;
   readonly _servers: readonly VpnServer[];
-  readonly _connectedKey: string | null;
-  readonly _connectSettings: AppSettings | null;
-  errorCode: AppErrorCode | null;
+  readonly _connection: Pick<ConnectionRecord, 'connectedKey' | 'settings'>;
   notifyListeners(): void;
+  _clearErrorCode(): void;
   _setErrorMessage(text: string | null, message: UiMessage | null): void;
   _liveProxySnapshot(): ProbeProxySnapshot;
   reconnect(settings: AppSettings): Promise<void>;
@@ -64,11 +63,11 @@ export class RelaySession {
   maybeStartBeating(): void {
     const s = this.#state;
     if (!s._bsLeases.hasActiveLease) return;
-    if (s._bsLeases.activeServerKey !== s._connectedKey) return;
+    if (s._bsLeases.activeServerKey !== s._connection.connectedKey) return;
     s._bsLeases.startBeating(
       (message) => this.#endWith(message),
       async (reason) => {
-        const settings = s._connectSettings;
+        const settings = s._connection.settings;
         if (settings === null || !this.#connected()) return;
         AppLog.i(`Пул БС: переподключение после 410 (${reason}) за новой комнатой`);
         s._bsLeases.stopBeating({ clearActive: true });
@@ -91,7 +90,7 @@ export class RelaySession {
   /** The lease cannot go on: the user sees why and the tunnel goes down. */
   #endWith(message: string): void {
     const s = this.#state;
-    s.errorCode = null;
+    s._clearErrorCode();
     s._setErrorMessage(message, null);
     s.notifyListeners();
     this.#background.run('отключение', s._engine.disconnect());
@@ -112,7 +111,7 @@ export class RelaySession {
     if (this.#connected() && candidate.whitelistProtoV !== 2) {
       const live =
         s._bsLeases.activeLeaseServer ??
-        s._servers.find((p) => p.rawLink === s._connectedKey) ??
+        s._servers.find((p) => p.rawLink === s._connection.connectedKey) ??
         null;
       if (live !== null && live.usesWhitelistRelay) {
         const platform = (live.whitelistPlatform ?? '').toLowerCase();

@@ -8,13 +8,13 @@ import {
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { ConnectionRecord } from './connection_record';
 import { PendingRestartHint } from './pending_restart';
 
 /** What the hints read of the application state. */
 export interface RestartHintsState {
   readonly status: VpnStatus;
-  readonly _connectedKey: string | null;
-  readonly _connectSettings: AppSettings | null;
+  readonly _connection: Pick<ConnectionRecord, 'connectedKey' | 'settings'>;
   readonly selectedServer: VpnServer | null;
   notifyListeners(): void;
 }
@@ -41,8 +41,8 @@ export class RestartHints {
     return this.#hint.reasons;
   }
 
-  set reasons(reasons: string) {
-    this.#hint.reasons = reasons;
+  clearReasons(): void {
+    this.#hint.setReasons('');
   }
 
   /** Sets the hint (null clears it); never notifies. */
@@ -62,7 +62,10 @@ export class RestartHints {
   noteSubscriptionSelection(): void {
     const s = this.#state;
     if (!this.#connected()) return;
-    if (s._connectedKey !== null && s._connectedKey === s.selectedServer?.rawLink) {
+    if (
+      s._connection.connectedKey !== null &&
+      s._connection.connectedKey === s.selectedServer?.rawLink
+    ) {
       if (this.#hint.rawMessage instanceof UiRestartSubscriptionSwitched) this.set(null);
       return;
     }
@@ -76,12 +79,18 @@ export class RestartHints {
   noteServerChange(key: string, previous: string | null): void {
     const s = this.#state;
     if (!this.#connected()) return;
-    if ((s._connectedKey === null || s._connectedKey !== key) && key !== previous) {
+    if (
+      (s._connection.connectedKey === null || s._connection.connectedKey !== key) &&
+      key !== previous
+    ) {
       this.set(
         'Выбран другой сервер - переподключитесь, чтобы применить',
         UiRestartServerChanged.instance,
       );
-    } else if (key === s._connectedKey && this.#hint.rawMessage instanceof UiRestartServerChanged) {
+    } else if (
+      key === s._connection.connectedKey &&
+      this.#hint.rawMessage instanceof UiRestartServerChanged
+    ) {
       this.set(null);
     }
   }
@@ -91,7 +100,7 @@ export class RestartHints {
     if (!this.#connected()) return;
     // a server or subscription hint stays: it still holds when the settings go back
     if (this.message === null) this.set(text);
-    if (reasons.length > 0) this.reasons = reasons.join(', ');
+    if (reasons.length > 0) this.#hint.setReasons(reasons.join(', '));
     this.#state.notifyListeners();
   }
 
@@ -104,7 +113,7 @@ export class RestartHints {
   /** Sets or clears the settings hint against the settings the connection was made with. */
   syncForSettings(previous: AppSettings, current: AppSettings, text: string): void {
     if (!this.#connected()) return;
-    const base = this.#state._connectSettings ?? previous;
+    const base = this.#state._connection.settings ?? previous;
     const reasons = base.reconnectReasons(current);
     if (reasons.length > 0) {
       this.notePending(text, reasons);

@@ -5,6 +5,7 @@ import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { ServerOverride } from '../../core/xray/outbound_variant';
 import { BackgroundWork } from './background_work';
 import { keyOf } from './field_checks';
+import { ServerCatalogue } from './server_catalogue';
 import { ServerList, type ServerListState } from './server_list';
 
 const link = (name: string): string => `vless://u@${name}.example:443?type=tcp#${name}`;
@@ -15,21 +16,20 @@ function fixture(): { state: ServerListState; list: ServerList; profile: Subscri
     url: 'https://sub.example/a',
     serverLinks: [link('a'), link('b')],
   });
+  const catalogue = new ServerCatalogue();
+  const selection = {
+    index: -1,
+    setIndex: (index: number) => {
+      selection.index = index;
+    },
+  };
   const state: ServerListState = {
     _bsLeases: { hideSuperseded: (servers) => servers },
-    _panelConfigs: new Map(),
-    _overrides: new Map(),
-    _pinned: [],
-    _pinnedSource: new Map(),
-    _storedServers: [],
+    _catalogue: catalogue,
     _subscriptions: [profile],
-    _updatedFields: new Map(),
     activeProfileId: 'p1',
     onServersChanged: null,
-    _servers: [],
-    selectedIndex: -1,
-    _renamedKeys: new Map(),
-    _ownerIndex: new Map(),
+    _selection: selection,
     _publishServerDomains: () => undefined,
     _rememberServerAddresses: () => undefined,
     publishNotificationLayout: () => Promise.resolve(),
@@ -51,10 +51,7 @@ describe('ServerList.serversOfSubscription', () => {
 
     // an override stored without telling the list is not seen: the cache still holds
     const b = ShareLinkParser.tryParse(link('b'))!;
-    (state._overrides as Map<unknown, ServerOverride>).set(
-      keyOf(b),
-      new ServerOverride({ rawJson: '{"outbounds":[]}' }),
-    );
+    state._catalogue.setOverride(keyOf(b), new ServerOverride({ rawJson: '{"outbounds":[]}' }));
     expect(list.serversOfSubscription('p1')).toBe(first);
     list.extrasChanged();
     const second = list.serversOfSubscription('p1');

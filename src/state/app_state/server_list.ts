@@ -7,29 +7,22 @@ import { KeyMigration } from '../../core/parser/key_migration';
 import { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { XrayJsonSubscription } from '../../core/parser/xray_json_subscription';
-import type { ServerOverride } from '../../core/xray/outbound_variant';
-import type { PanelConfig } from '../stores/panel_outbounds_store';
+
 import type { BackgroundWork } from './background_work';
 import { customServerFromJson, JSON_KEY_PREFIX } from './pure/import_text';
 import type { RelayLeaseManager } from './relay_leases';
 import { keyOf, nonEmpty } from './field_checks';
+import type { ServerCatalogue } from './server_catalogue';
+import type { ServerSelection } from './server_selection';
 
 /** What the list assembly reads and changes of the application state. */
 export interface ServerListState {
   readonly _bsLeases: Pick<RelayLeaseManager, 'hideSuperseded'>;
-  readonly _panelConfigs: ReadonlyMap<ServerKey, PanelConfig>;
-  readonly _overrides: ReadonlyMap<ServerKey, ServerOverride>;
-  readonly _pinned: readonly VpnServer[];
-  readonly _pinnedSource: ReadonlyMap<ServerKey, string>;
-  readonly _storedServers: readonly VpnServer[];
+  readonly _catalogue: ServerCatalogue;
   readonly _subscriptions: readonly SubscriptionProfile[];
-  readonly _updatedFields: ReadonlyMap<ServerKey, readonly string[]>;
   readonly activeProfileId: string | null;
   readonly onServersChanged: (() => void) | null;
-  _servers: VpnServer[];
-  selectedIndex: number;
-  _renamedKeys: Map<ServerKey, ServerKey>;
-  _ownerIndex: Map<string, string>;
+  readonly _selection: Pick<ServerSelection, 'index' | 'setIndex'>;
   _publishServerDomains(): void;
   _rememberServerAddresses(servers: readonly VpnServer[]): void;
   publishNotificationLayout(): Promise<void>;
@@ -59,7 +52,7 @@ export class ServerList {
 
   serverFromStoredLink(link: string): VpnServer | null {
     if (!link.startsWith('panel://')) return ShareLinkParser.tryParse(link);
-    const panels = this.#state._panelConfigs;
+    const panels = this.#state._catalogue.panelConfigs;
     const key = ServerKey.alreadyCanonical(link);
     const entry = panels.get(key) ?? panels.get(KeyMigration.panelAliasOf(key) ?? key);
     if (entry === undefined || !nonEmpty(entry.config)) return null;
@@ -73,7 +66,8 @@ export class ServerList {
 
   serverFromPinned(link: string): VpnServer | null {
     if (!link.startsWith(JSON_KEY_PREFIX)) return this.serverFromStoredLink(link);
-    const json = this.#state._overrides.get(ServerKey.alreadyCanonical(link))?.rawJson ?? null;
+    const json =
+      this.#state._catalogue.overrides.get(ServerKey.alreadyCanonical(link))?.rawJson ?? null;
     return nonEmpty(json)
       ? customServerFromJson(link, json, this.#state._importedConfigName())
       : null;
@@ -92,7 +86,7 @@ export class ServerList {
     const s = this.#state;
     let result = server;
     const key = keyOf(server);
-    const panel = s._panelConfigs.get(key);
+    const panel = s._catalogue.panelConfigs.get(key);
     if (panel !== undefined) {
       if (!nonEmpty(result.rawOutboundJson) && nonEmpty(panel.outbound)) {
         result = result.copyWith({ rawOutboundJson: panel.outbound });
@@ -101,7 +95,7 @@ export class ServerList {
         result = result.copyWith({ rawPanelConfig: panel.config });
       }
     }
-    const own = s._overrides.get(key)?.rawJson ?? null;
+    const own = s._catalogue.overrides.get(key)?.rawJson ?? null;
     if (nonEmpty(own) && !nonEmpty(result.rawJsonOverride)) {
       result = result.copyWith({ rawJsonOverride: own });
     }
@@ -112,46 +106,47 @@ export class ServerList {
   rebuild(): void {
     const s = this.#state;
     let selectedKey: ServerKey | null = null;
-    const current = s._servers[s.selectedIndex];
-    if (s.selectedIndex >= 0 && current !== undefined) {
+    const current = s._catalogue.servers[s._selection.index];
+    if (s._selection.index >= 0 && current !== undefined) {
       selectedKey = keyOf(current);
-      selectedKey = s._renamedKeys.get(selectedKey) ?? selectedKey;
+      selectedKey = s._catalogue.renamedKeys.get(selectedKey) ?? selectedKey;
     }
-    s._renamedKeys = new Map();
-    const pinnedKeys = new Set(s._pinned.map(keyOf));
-    const list: VpnServer[] = s._pinned.map((server) => this.withStoredExtras(server));
-    for (const server of s._storedServers) {
+    s._catalogue.setRenamedKeys(new Map());
+    const pinnedKeys = new Set(s._catalogue.pinned.map(keyOf));
+    const list: VpnServer[] = s._catalogue.pinned.map((server) => this.withStoredExtras(server));
+    for (const server of s._catalogue.storedServers) {
       if (!pinnedKeys.has(keyOf(server))) list.push(this.withStoredExtras(server));
     }
-    s._servers = [...s._bsLeases.hideSuperseded(list)];
+    s._catalogue.setServers([...s._bsLeases.hideSuperseded(list)]);
 
     s._publishServerDomains();
-    s._rememberServerAddresses(s._servers);
+    s._rememberServerAddresses(s._catalogue.servers);
     this.#background.run('уведомление', s.publishNotificationLayout());
     this.rebuildOwnerIndex();
     s.onServersChanged?.();
     s._recomputeGeoRulesInUse();
 
-    const count = s._servers.length;
+    const count = s._catalogue.servers.length;
     if (selectedKey === null) {
-      if (s.selectedIndex >= count) s.selectedIndex = count > 0 ? 0 : -1;
+      if (s._selection.index >= count) s._selection.setIndex(count > 0 ? 0 : -1);
       return;
     }
-    const index = s._servers.findIndex((server) => server.rawLink === selectedKey);
-    s.selectedIndex = index >= 0 ? index : count > 0 ? 0 : -1;
+    const index = s._catalogue.servers.findIndex((server) => server.rawLink === selectedKey);
+    s._selection.setIndex(index >= 0 ? index : count > 0 ? 0 : -1);
   }
 
   rebuildOwnerIndex(): void {
     const s = this.#state;
-    s._ownerIndex = new Map();
+    const index = new Map<string, string>();
     const active = this.activeProfile;
-    if (active !== null) for (const link of active.serverLinks) s._ownerIndex.set(link, active.id);
+    if (active !== null) for (const link of active.serverLinks) index.set(link, active.id);
     for (const profile of s._subscriptions) {
       if (profile === active) continue;
       for (const link of profile.serverLinks) {
-        if (!s._ownerIndex.has(link)) s._ownerIndex.set(link, profile.id);
+        if (!index.has(link)) index.set(link, profile.id);
       }
     }
+    s._catalogue.setOwnerIndex(index);
   }
 
   /** The active profile, or the first one when the active id names none. */
@@ -170,7 +165,7 @@ export class ServerList {
       seen.add(server.rawLink);
       result.push(server);
     };
-    s._servers.forEach(take);
+    s._catalogue.servers.forEach(take);
     for (const profile of s._subscriptions) this.serversOfSubscription(profile.id).forEach(take);
     s._rememberServerAddresses(result);
     return result;
@@ -190,9 +185,9 @@ export class ServerList {
 
   #ownerIdOf(server: VpnServer): string | null {
     const s = this.#state;
-    const pinned = s._pinnedSource.get(keyOf(server));
+    const pinned = s._catalogue.pinnedSource.get(keyOf(server));
     if (nonEmpty(pinned)) return pinned;
-    const owner = s._ownerIndex.get(server.rawLink);
+    const owner = s._catalogue.ownerIndex.get(server.rawLink);
     return nonEmpty(owner) ? owner : null;
   }
 
@@ -209,10 +204,10 @@ export class ServerList {
   }
 
   updatedFieldsOf(server: VpnServer): readonly string[] | null {
-    return this.#state._updatedFields.get(keyOf(server)) ?? null;
+    return this.#state._catalogue.updatedFields.get(keyOf(server)) ?? null;
   }
 
   sourceSubscriptionIdFor(server: VpnServer): string {
-    return this.#state._ownerIndex.get(server.rawLink) ?? '';
+    return this.#state._catalogue.ownerIndex.get(server.rawLink) ?? '';
   }
 }

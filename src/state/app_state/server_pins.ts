@@ -1,28 +1,24 @@
 // Pins, connection variants and the user's own JSON of servers, the removal of a server and the
 // server editor's result, each stored as it changes.
-import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { ServerKey } from '../../core/parser/server_key';
+
 import { trimText } from '../../util/text';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
 import { PinnedEntry, type PinnedStore } from '../stores/pinned_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import { keyOf, nonEmpty } from './field_checks';
 import { JSON_KEY_PREFIX } from './pure/import_text';
+import type { ServerCatalogue } from './server_catalogue';
+import type { ServerSelection } from './server_selection';
+import type { SubscriptionRecord } from './subscription_record';
 
 /** What pins and overrides read and change of the application state. */
 export interface ServerPinsState {
   readonly _pinnedStore: PinnedStore;
   readonly _overridesStore: ServerOverridesStore;
-  readonly _servers: readonly VpnServer[];
-  readonly activeProfileId: string | null;
-  readonly _subscriptions: SubscriptionProfile[];
-  readonly _pinnedSource: Map<ServerKey, string>;
-  readonly _overrides: Map<ServerKey, ServerOverride>;
-  _pinned: VpnServer[];
-  _storedServers: VpnServer[];
-  selectedGroupCountry: string | null;
-  selectedIndex: number;
+  readonly _catalogue: ServerCatalogue;
+  readonly _subs: SubscriptionRecord;
+  readonly _selection: Pick<ServerSelection, 'setGroupCountry' | 'setIndex'>;
   notifyListeners(): void;
   _rebuild(): void;
   _persist(): Promise<void>;
@@ -41,18 +37,16 @@ export class ServerPins {
   }
 
   isPinned(server: VpnServer): boolean {
-    return this.#state._pinned.some((s) => s.rawLink === server.rawLink);
+    return this.#state._catalogue.pinned.some((s) => s.rawLink === server.rawLink);
   }
 
   async togglePin(server: VpnServer): Promise<void> {
     const s = this.#state;
     const key = keyOf(server);
     if (this.isPinned(server)) {
-      s._pinned = s._pinned.filter((p) => p.rawLink !== key);
-      s._pinnedSource.delete(key);
+      s._catalogue.unpin(key);
     } else {
-      s._pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
-      s._pinned.unshift(server);
+      s._catalogue.pinFirst(server, key, s._sourceSubscriptionIdFor(server));
     }
     await this.savePinned();
     s._rebuild();
@@ -64,11 +58,9 @@ export class ServerPins {
   async pinWithVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
     const s = this.#state;
     const key = keyOf(server);
-    const position = s._pinned.findIndex((p) => p.rawLink === key);
+    const position = s._catalogue.pinned.findIndex((p) => p.rawLink === key);
     if (position !== 0) {
-      if (position < 0) s._pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
-      else s._pinned.splice(position, 1);
-      s._pinned.unshift(server);
+      s._catalogue.moveToFront(server, key, s._sourceSubscriptionIdFor(server));
       await this.savePinned();
     }
     await this.setVariant(server, variant);
@@ -79,43 +71,44 @@ export class ServerPins {
   async setVariant(server: VpnServer, variant: OutboundVariant): Promise<void> {
     const s = this.#state;
     const key = keyOf(server);
-    s._overrides.set(key, (s._overrides.get(key) ?? new ServerOverride()).with({ variant }));
+    s._catalogue.setOverride(
+      key,
+      (s._catalogue.overrides.get(key) ?? new ServerOverride()).with({ variant }),
+    );
     await this.#overridesChanged();
     s.notifyListeners();
   }
 
   variantFor(server: VpnServer): OutboundVariant {
-    return this.#state._overrides.get(keyOf(server))?.variant ?? OutboundVariant.plain;
+    return this.#state._catalogue.overrides.get(keyOf(server))?.variant ?? OutboundVariant.plain;
   }
 
   overrideFor(server: VpnServer): ServerOverride | null {
-    return this.#state._overrides.get(keyOf(server)) ?? null;
+    return this.#state._catalogue.overrides.get(keyOf(server)) ?? null;
   }
 
   /** The user's own JSON for a server; blank text removes it (and an override left empty). */
   async setJsonOverride(server: VpnServer, text: string): Promise<void> {
     const s = this.#state;
     const key = keyOf(server);
-    const existing = s._overrides.get(key) ?? new ServerOverride();
+    const existing = s._catalogue.overrides.get(key) ?? new ServerOverride();
     const next =
       trimText(text) !== '' ? existing.with({ rawJson: text }) : existing.with({ rawJson: null });
-    if (next.variant === null && !nonEmpty(next.rawJson)) s._overrides.delete(key);
-    else s._overrides.set(key, next);
+    s._catalogue.setOverride(key, next.variant === null && !nonEmpty(next.rawJson) ? null : next);
     await this.#overridesChanged();
     s.notifyListeners();
   }
 
   async #overridesChanged(): Promise<void> {
     this.#extrasChanged();
-    await this.#state._overridesStore.save(this.#state._overrides);
+    await this.#state._overridesStore.save(this.#state._catalogue.overrides);
   }
 
   async removeServer(server: VpnServer): Promise<void> {
     const s = this.#state;
     const key = keyOf(server);
-    s._storedServers = s._storedServers.filter((p) => p.rawLink !== key);
-    s._pinned = s._pinned.filter((p) => p.rawLink !== key);
-    s._pinnedSource.delete(key);
+    s._catalogue.setStoredServers(s._catalogue.storedServers.filter((p) => p.rawLink !== key));
+    s._catalogue.unpin(key);
     await this.savePinned();
     await this.#syncActiveProfileServers();
     s._rebuild();
@@ -125,11 +118,14 @@ export class ServerPins {
 
   async #syncActiveProfileServers(): Promise<void> {
     const s = this.#state;
-    const index = s._subscriptions.findIndex((p) => p.id === s.activeProfileId);
+    const index = s._subs.subscriptions.findIndex((p) => p.id === s._subs.activeProfileId);
     if (index < 0) return;
-    s._subscriptions[index] = s._subscriptions[index]!.copyWith({
-      serverLinks: s._storedServers.map((p) => p.rawLink),
-    });
+    s._subs.replaceAt(
+      index,
+      s._subs.subscriptions[index]!.copyWith({
+        serverLinks: s._catalogue.storedServers.map((p) => p.rawLink),
+      }),
+    );
     await s._saveSubscriptions();
   }
 
@@ -137,17 +133,16 @@ export class ServerPins {
   async saveEditedServer(previous: VpnServer, edited: VpnServer): Promise<void> {
     const s = this.#state;
     const previousKey = keyOf(previous);
-    const owner = s._pinnedSource.get(previousKey) ?? s._sourceSubscriptionIdFor(previous);
-    s._pinned = s._pinned.filter((p) => p.rawLink !== previousKey);
-    s._pinnedSource.delete(previousKey);
-    s._pinned.push(edited);
-    s._pinnedSource.set(keyOf(edited), owner);
+    const owner =
+      s._catalogue.pinnedSource.get(previousKey) ?? s._sourceSubscriptionIdFor(previous);
+    s._catalogue.unpin(previousKey);
+    s._catalogue.appendPin(edited, keyOf(edited), owner);
     await this.savePinned();
     s._rebuild();
-    const index = s._servers.findIndex((p) => p.rawLink === edited.rawLink);
+    const index = s._catalogue.servers.findIndex((p) => p.rawLink === edited.rawLink);
     if (index >= 0) {
-      s.selectedGroupCountry = null;
-      s.selectedIndex = index;
+      s._selection.setGroupCountry(null);
+      s._selection.setIndex(index);
     }
     await s._persist();
     s.notifyListeners();
@@ -157,11 +152,13 @@ export class ServerPins {
   renameImportedConfigs(name: string): void {
     const s = this.#state;
     let renamed = false;
-    s._pinned = s._pinned.map((pin) => {
-      if (!pin.rawLink.startsWith(JSON_KEY_PREFIX) || pin.remark === name) return pin;
-      renamed = true;
-      return pin.copyWith({ remark: name });
-    });
+    s._catalogue.setPinned(
+      s._catalogue.pinned.map((pin) => {
+        if (!pin.rawLink.startsWith(JSON_KEY_PREFIX) || pin.remark === name) return pin;
+        renamed = true;
+        return pin.copyWith({ remark: name });
+      }),
+    );
     if (!renamed) return;
     s._rebuild();
     s.notifyListeners();
@@ -170,8 +167,9 @@ export class ServerPins {
   async savePinned(): Promise<void> {
     const s = this.#state;
     await s._pinnedStore.save(
-      s._pinned.map(
-        (p) => new PinnedEntry({ link: keyOf(p), sub: s._pinnedSource.get(keyOf(p)) ?? '' }),
+      s._catalogue.pinned.map(
+        (p) =>
+          new PinnedEntry({ link: keyOf(p), sub: s._catalogue.pinnedSource.get(keyOf(p)) ?? '' }),
       ),
     );
   }

@@ -1,5 +1,5 @@
 // Which server the user chose: one row of the list or a country or bridge group's balancer, with
-// the hint that a live connection runs on another one.
+// the connection variant, and the hint that a live connection runs on another one.
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerGroups } from '../../core/organise/server_groups';
 import type { ServerGroupHeader } from '../../core/organise/server_list_entry';
@@ -10,9 +10,6 @@ import type { BackgroundWork } from './background_work';
 /** What the selection reads and changes of the application state. */
 export interface ServerSelectionState {
   readonly _servers: readonly VpnServer[];
-  selectedIndex: number;
-  selectedGroupCountry: string | null;
-  selectedVariant: OutboundVariant;
   notifyListeners(): void;
   _fail(code: AppErrorCode): void;
   _persist(): Promise<void>;
@@ -27,22 +24,52 @@ export interface ServerSelectionOptions {
 export class ServerSelection {
   readonly #state: ServerSelectionState;
   readonly #options: ServerSelectionOptions;
+  #index = -1;
+  #groupCountry: string | null = null;
+  #variant: OutboundVariant = OutboundVariant.plain;
 
   constructor(state: ServerSelectionState, options: ServerSelectionOptions) {
     this.#state = state;
     this.#options = options;
   }
 
+  /** The selected row of the list, -1 without one. */
+  get index(): number {
+    return this.#index;
+  }
+
+  /** The country or bridge group whose balancer is selected instead of a row, or null. */
+  get groupCountry(): string | null {
+    return this.#groupCountry;
+  }
+
+  get variant(): OutboundVariant {
+    return this.#variant;
+  }
+
   get selectedServer(): VpnServer | null {
-    const s = this.#state;
-    if (s.selectedGroupCountry !== null) {
+    const servers = this.#state._servers;
+    if (this.#groupCountry !== null) {
       const group = ServerGroups.resolveVirtualGroupKey(
-        ServerGroups.virtualGroupKey(s.selectedGroupCountry),
-        s._servers,
+        ServerGroups.virtualGroupKey(this.#groupCountry),
+        servers,
       );
       if (group !== null) return group;
     }
-    return s._servers[s.selectedIndex] ?? null;
+    return servers[this.#index] ?? null;
+  }
+
+  /** Sets the row without the checks and the hint of the user's choice; never notifies. */
+  setIndex(index: number): void {
+    this.#index = index;
+  }
+
+  setGroupCountry(country: string | null): void {
+    this.#groupCountry = country;
+  }
+
+  setVariant(variant: OutboundVariant): void {
+    this.#variant = variant;
   }
 
   selectServer(index: number): void {
@@ -54,9 +81,9 @@ export class ServerSelection {
       return;
     }
     const previous = this.selectedServer?.rawLink ?? null;
-    s.selectedGroupCountry = null;
-    s.selectedIndex = index;
-    s.selectedVariant = OutboundVariant.plain;
+    this.#groupCountry = null;
+    this.#index = index;
+    this.#variant = OutboundVariant.plain;
     this.#chosen(server, previous);
   }
 
@@ -69,8 +96,8 @@ export class ServerSelection {
       return;
     }
     const previous = this.selectedServer?.rawLink ?? null;
-    s.selectedGroupCountry = header.key;
-    s.selectedVariant = OutboundVariant.plain;
+    this.#groupCountry = header.key;
+    this.#variant = OutboundVariant.plain;
     this.#chosen(server, previous);
   }
 

@@ -5,10 +5,10 @@ import { SubscriptionInfo } from '../../core/models/subscription_info';
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerKey } from '../../core/parser/server_key';
-import { OutboundVariant, type ServerOverride } from '../../core/xray/outbound_variant';
-import type { EngineNoticeKind } from '../../engine/pure/engine_notice';
+import { OutboundVariant } from '../../core/xray/outbound_variant';
+
 import type { AppStorage } from '../stores/app_storage';
-import type { PanelConfig, PanelOutboundsStore } from '../stores/panel_outbounds_store';
+import type { PanelOutboundsStore } from '../stores/panel_outbounds_store';
 import type { PinnedStore } from '../stores/pinned_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import type { SubscriptionsStore } from '../stores/subscriptions_store';
@@ -18,6 +18,10 @@ import { CoalescedWrite } from './coalesced_write';
 import { geoDismissedFromJson } from './pure/geo_offer';
 import type { SubscriptionBook } from './subscription_book';
 import { existingFile } from './field_checks';
+import type { AppNotices } from './app_notices';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
+import type { ServerSelection } from './server_selection';
 
 /** What loading and writing read and change of the application state. */
 export interface StatePersistenceState {
@@ -28,24 +32,16 @@ export interface StatePersistenceState {
   readonly _panelStore: PanelOutboundsStore;
   readonly _subscriptionsStore: SubscriptionsStore;
   readonly _activeProfile: SubscriptionProfile | null;
-  readonly _servers: readonly VpnServer[];
-  subscriptionUrl: string | null;
-  logoPath: string | null;
-  info: SubscriptionInfo;
-  _geoOfferDismissed: EngineNoticeKind | null;
-  _geoBundledOfferShownBefore: boolean;
-  readonly _geoBundledOfferShown: boolean;
-  _panelConfigs: Map<ServerKey, PanelConfig>;
-  _overrides: Map<ServerKey, ServerOverride>;
-  _subscriptions: SubscriptionProfile[];
-  activeProfileId: string | null;
-  _storedServers: VpnServer[];
-  _updatedFields: Map<ServerKey, readonly string[]>;
-  _pinned: VpnServer[];
-  _pinnedSource: Map<ServerKey, string>;
-  selectedGroupCountry: string | null;
-  selectedIndex: number;
-  selectedVariant: OutboundVariant;
+  readonly _subs: SubscriptionRecord;
+  readonly _notices: Pick<
+    AppNotices,
+    'restoreGeoOffers' | 'geoOfferDismissed' | 'geoBundledOfferShownBefore' | 'geoBundledOfferShown'
+  >;
+  readonly _catalogue: ServerCatalogue;
+  readonly _selection: Pick<
+    ServerSelection,
+    'groupCountry' | 'index' | 'setGroupCountry' | 'setIndex' | 'setVariant' | 'variant'
+  >;
   notifyListeners(): void;
   markUserConnect(): void;
   _rebuild(): void;
@@ -79,26 +75,28 @@ export class StatePersistence {
     await s._engine.adoptRunningTunnel();
     if (s._engine.status.state === 'connected') s.markUserConnect();
     const map = await this.#storage.loadMap();
-    s.subscriptionUrl = map.text('subscriptionUrl');
+    s._subs.setSubscriptionUrl(map.text('subscriptionUrl'));
     const storedLogo = map.text('logoPath');
-    if (storedLogo !== null && existsSync(storedLogo)) s.logoPath = storedLogo;
+    if (storedLogo !== null && existsSync(storedLogo)) s._subs.setLogoPath(storedLogo);
     const info = map.object('info');
     if (info !== null) {
       try {
-        s.info = SubscriptionInfo.fromJson(info);
+        s._subs.setInfo(SubscriptionInfo.fromJson(info));
       } catch {
         // a broken record is ignored
       }
     }
-    s._geoOfferDismissed = geoDismissedFromJson(map.values['geoOfferDismissed']);
-    s._geoBundledOfferShownBefore = map.values['geoBundledOfferShown'] === true;
-    s._panelConfigs = new Map(await s._panelStore.load());
-    s._overrides = new Map(await s._overridesStore.load());
+    s._notices.restoreGeoOffers(
+      geoDismissedFromJson(map.values['geoOfferDismissed']),
+      map.values['geoBundledOfferShown'] === true,
+    );
+    s._catalogue.setPanelConfigs(new Map(await s._panelStore.load()));
+    s._catalogue.setOverrides(new Map(await s._overridesStore.load()));
     this.#parts.extrasChanged();
 
     const snapshot = await s._subscriptionsStore.load();
-    s._subscriptions = [...snapshot.items];
-    s.activeProfileId = snapshot.activeId;
+    s._subs.setSubscriptions([...snapshot.items]);
+    s._subs.setActiveProfileId(snapshot.activeId);
     this.#parts.book.syncReadOnly();
     this.#parts.book.backfillAddedAt();
     const storedLinks = map.texts('servers') ?? [];
@@ -106,35 +104,34 @@ export class StatePersistence {
 
     const active = s._activeProfile;
     if (active !== null) {
-      s.subscriptionUrl = active.url;
-      s.info = active.info;
-      s.logoPath = existingFile(active.logoPath);
+      s._subs.setSubscriptionUrl(active.url);
+      s._subs.setInfo(active.info);
+      s._subs.setLogoPath(existingFile(active.logoPath));
     }
-    s._storedServers = this.#parts.serversOfLinks(active?.serverLinks ?? storedLinks);
-    s._updatedFields = new Map(await s._updatedStore.load());
+    s._catalogue.setStoredServers(this.#parts.serversOfLinks(active?.serverLinks ?? storedLinks));
+    s._catalogue.setUpdatedFields(new Map(await s._updatedStore.load()));
 
-    s._pinned = [];
-    s._pinnedSource = new Map();
+    s._catalogue.setPinned([]);
+    s._catalogue.setPinnedSource(new Map());
     for (const entry of await s._pinnedStore.load()) {
       const server = s._serverFromPinned(entry.link);
       if (server === null) continue;
-      s._pinned.push(server);
-      if (entry.sub !== '')
-        s._pinnedSource.set(ServerKey.alreadyCanonical(server.rawLink), entry.sub);
+      const key = ServerKey.alreadyCanonical(server.rawLink);
+      s._catalogue.appendPin(server, key, entry.sub !== '' ? entry.sub : null);
     }
     s._rebuild();
 
-    s.selectedGroupCountry = map.text('selectedGroupCountry');
+    s._selection.setGroupCountry(map.text('selectedGroupCountry'));
     const stored = map.integer('selectedIndex');
-    const count = s._servers.length;
+    const count = s._catalogue.servers.length;
     let index = stored ?? (count > 0 ? 0 : -1);
     if (index >= count) index = count > 0 ? 0 : -1;
-    s.selectedIndex = index;
+    s._selection.setIndex(index);
     const variant = map.object('selectedVariant');
-    s.selectedVariant = OutboundVariant.plain;
+    s._selection.setVariant(OutboundVariant.plain);
     if (variant !== null) {
       try {
-        s.selectedVariant = OutboundVariant.fromJson(variant);
+        s._selection.setVariant(OutboundVariant.fromJson(variant));
       } catch {
         // a broken variant reads as the plain one
       }
@@ -153,15 +150,16 @@ export class StatePersistence {
   async #writeUiState(): Promise<void> {
     const s = this.#state;
     await this.#storage.save({
-      subscriptionUrl: s.subscriptionUrl,
-      servers: s._storedServers.map((server) => server.rawLink),
-      selectedIndex: s.selectedIndex,
-      selectedGroupCountry: s.selectedGroupCountry,
-      selectedVariant: s.selectedVariant.toJson(),
-      logoPath: s.logoPath,
-      info: s.info.toJson(),
-      geoOfferDismissed: s._geoOfferDismissed,
-      geoBundledOfferShown: s._geoBundledOfferShownBefore || s._geoBundledOfferShown,
+      subscriptionUrl: s._subs.subscriptionUrl,
+      servers: s._catalogue.storedServers.map((server) => server.rawLink),
+      selectedIndex: s._selection.index,
+      selectedGroupCountry: s._selection.groupCountry,
+      selectedVariant: s._selection.variant.toJson(),
+      logoPath: s._subs.logoPath,
+      info: s._subs.info.toJson(),
+      geoOfferDismissed: s._notices.geoOfferDismissed,
+      geoBundledOfferShown:
+        s._notices.geoBundledOfferShownBefore || s._notices.geoBundledOfferShown,
     });
   }
 }

@@ -3,7 +3,6 @@
 // record of older versions.
 import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
-import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { reordered } from '../../core/organise/reorder';
 import { AppLog } from '../../platform/app_log';
@@ -12,23 +11,16 @@ import { trimText } from '../../util/text';
 import type { SubscriptionsLoadOutcome, SubscriptionsStore } from '../stores/subscriptions_store';
 import type { BackgroundWork } from './background_work';
 import { existingFile } from './field_checks';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
+import type { ServerSelection } from './server_selection';
 
 /** What the book reads and changes of the application state. */
 export interface SubscriptionBookState {
   readonly _subscriptionsStore: SubscriptionsStore;
-  readonly _servers: readonly VpnServer[];
-  readonly _ownerIndex: Map<string, string>;
-  _subscriptions: SubscriptionProfile[];
-  activeProfileId: string | null;
-  subscriptionUrl: string | null;
-  info: SubscriptionInfo;
-  logoPath: string | null;
-  _storedServers: VpnServer[];
-  lastSync: SubscriptionSyncResult | null;
-  selectedGroupCountry: string | null;
-  selectedIndex: number;
-  _importSeq: number;
-  subscriptionsReadOnly: boolean;
+  readonly _catalogue: ServerCatalogue;
+  readonly _subs: SubscriptionRecord;
+  readonly _selection: Pick<ServerSelection, 'index' | 'setGroupCountry' | 'setIndex'>;
   notifyListeners(): void;
   _rebuild(): void;
   _rebuildOwnerIndex(): void;
@@ -65,24 +57,24 @@ export class SubscriptionBook {
   async upsertProfile(address: string, previousId: string | null = null): Promise<void> {
     const s = this.#state;
     const id = SubscriptionProfile.idFor(address);
-    let index = s._subscriptions.findIndex((p) => p.id === id);
+    let index = s._subs.subscriptions.findIndex((p) => p.id === id);
     if (index < 0 && previousId !== null && previousId !== id) {
-      index = s._subscriptions.findIndex((p) => p.id === previousId);
-      if (index >= 0) s._ownerIndex.clear();
+      index = s._subs.subscriptions.findIndex((p) => p.id === previousId);
+      if (index >= 0) s._catalogue.setOwnerIndex(new Map());
     }
-    const existing = index >= 0 ? s._subscriptions[index] : undefined;
+    const existing = index >= 0 ? s._subs.subscriptions[index] : undefined;
     const profile = new SubscriptionProfile({
       id,
       url: address,
-      info: s.info,
-      logoPath: s.logoPath,
+      info: s._subs.info,
+      logoPath: s._subs.logoPath,
       logoUrl: existing?.logoUrl ?? null,
-      serverLinks: s._storedServers.map((server) => server.rawLink),
+      serverLinks: s._catalogue.storedServers.map((server) => server.rawLink),
       addedAt: existing?.addedAt ?? new Date(clock().now()),
     });
-    if (existing !== undefined) s._subscriptions[index] = profile;
-    else s._subscriptions.push(profile);
-    s.activeProfileId = id;
+    if (existing !== undefined) s._subs.replaceAt(index, profile);
+    else s._subs.append(profile);
+    s._subs.setActiveProfileId(id);
     await this.save();
   }
 
@@ -93,29 +85,32 @@ export class SubscriptionBook {
   ): Promise<void> {
     const s = this.#state;
     const id = SubscriptionProfile.idFor(address);
-    const index = s._subscriptions.findIndex((p) => p.id === id);
+    const index = s._subs.subscriptions.findIndex((p) => p.id === id);
     if (index < 0) return;
-    s._subscriptions[index] = s._subscriptions[index]!.copyWith({
-      info,
-      serverLinks: servers.map((server) => server.rawLink),
-    });
+    s._subs.replaceAt(
+      index,
+      s._subs.subscriptions[index]!.copyWith({
+        info,
+        serverLinks: servers.map((server) => server.rawLink),
+      }),
+    );
     await this.save();
   }
 
   async switchTo(id: string): Promise<void> {
     const s = this.#state;
-    const profile = s._subscriptions.find((p) => p.id === id);
-    if (profile === undefined || id === s.activeProfileId) return;
-    s._importSeq++;
-    s.activeProfileId = id;
-    s.subscriptionUrl = profile.url;
-    s.info = profile.info;
-    s.logoPath = existingFile(profile.logoPath);
-    s._storedServers = this.#serversOfLinks(profile.serverLinks);
-    s.lastSync = null;
-    s.selectedGroupCountry = null;
+    const profile = s._subs.subscriptions.find((p) => p.id === id);
+    if (profile === undefined || id === s._subs.activeProfileId) return;
+    s._subs.nextImport();
+    s._subs.setActiveProfileId(id);
+    s._subs.setSubscriptionUrl(profile.url);
+    s._subs.setInfo(profile.info);
+    s._subs.setLogoPath(existingFile(profile.logoPath));
+    s._catalogue.setStoredServers(this.#serversOfLinks(profile.serverLinks));
+    s._subs.setLastSync(null);
+    s._selection.setGroupCountry(null);
     s._rebuild();
-    if (s.selectedIndex < 0 && s._servers.length > 0) s.selectedIndex = 0;
+    if (s._selection.index < 0 && s._catalogue.servers.length > 0) s._selection.setIndex(0);
     await this.save();
     await s._persist();
     await s._maybeStartUpdater();
@@ -126,9 +121,9 @@ export class SubscriptionBook {
 
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
     const s = this.#state;
-    const next = reordered(s._subscriptions, oldIndex, newIndex);
-    if (next.every((p, i) => p.id === s._subscriptions[i]?.id)) return;
-    s._subscriptions = next;
+    const next = reordered(s._subs.subscriptions, oldIndex, newIndex);
+    if (next.every((p, i) => p.id === s._subs.subscriptions[i]?.id)) return;
+    s._subs.setSubscriptions(next);
     s._rebuildOwnerIndex();
     s.notifyListeners();
     this.#background.run('подписки', this.save());
@@ -140,25 +135,28 @@ export class SubscriptionBook {
     const from = trimText(oldUrl);
     const to = trimText(newUrl);
     if (from === '' || to === '' || from === to) return false;
-    const index = s._subscriptions.findIndex((p) => trimText(p.url) === from);
+    const index = s._subs.subscriptions.findIndex((p) => trimText(p.url) === from);
     if (index < 0) {
-      if (trimText(s.subscriptionUrl ?? '') !== from) return false;
-      s.subscriptionUrl = to;
+      if (trimText(s._subs.subscriptionUrl ?? '') !== from) return false;
+      s._subs.setSubscriptionUrl(to);
     } else {
-      const old = s._subscriptions[index]!;
+      const old = s._subs.subscriptions[index]!;
       const id = SubscriptionProfile.idFor(to);
-      s._subscriptions[index] = new SubscriptionProfile({
-        id,
-        url: to,
-        info: old.info,
-        logoPath: old.logoPath,
-        logoUrl: old.logoUrl,
-        serverLinks: old.serverLinks,
-        addedAt: old.addedAt,
-      });
-      if (old.id === s.activeProfileId) {
-        s.activeProfileId = id;
-        s.subscriptionUrl = to;
+      s._subs.replaceAt(
+        index,
+        new SubscriptionProfile({
+          id,
+          url: to,
+          info: old.info,
+          logoPath: old.logoPath,
+          logoUrl: old.logoUrl,
+          serverLinks: old.serverLinks,
+          addedAt: old.addedAt,
+        }),
+      );
+      if (old.id === s._subs.activeProfileId) {
+        s._subs.setActiveProfileId(id);
+        s._subs.setSubscriptionUrl(to);
       }
     }
     await this.save();
@@ -172,8 +170,8 @@ export class SubscriptionBook {
     const s = this.#state;
     s._rebuildOwnerIndex();
     await s._subscriptionsStore.save({
-      items: s._subscriptions,
-      activeId: s.activeProfileId,
+      items: s._subs.subscriptions,
+      activeId: s._subs.activeProfileId,
       outcome: 'loaded',
     });
     this.syncReadOnly();
@@ -183,8 +181,8 @@ export class SubscriptionBook {
   syncReadOnly(): void {
     const s = this.#state;
     const sealed = s._subscriptionsStore.sealed;
-    if (sealed === s.subscriptionsReadOnly) return;
-    s.subscriptionsReadOnly = sealed;
+    if (sealed === s._subs.readOnly) return;
+    s._subs.setReadOnly(sealed);
     if (sealed) AppLog.e('Подписки не сохраняются на диск: файл занят или не прочитан');
     else AppLog.i('Сохранение подписок снова работает');
     s.notifyListeners();
@@ -193,21 +191,23 @@ export class SubscriptionBook {
   /** Profiles stored without a date get one in their order, a minute apart. */
   backfillAddedAt(): void {
     const s = this.#state;
-    const n = s._subscriptions.length;
+    const n = s._subs.subscriptions.length;
     let filled = false;
     const now = clock().now();
-    s._subscriptions = s._subscriptions.map((profile, i) => {
-      if (profile.addedAt !== null) return profile;
-      filled = true;
-      return profile.copyWith({ addedAt: new Date(now - (n - i) * 60_000) });
-    });
+    s._subs.setSubscriptions(
+      s._subs.subscriptions.map((profile, i) => {
+        if (profile.addedAt !== null) return profile;
+        filled = true;
+        return profile.copyWith({ addedAt: new Date(now - (n - i) * 60_000) });
+      }),
+    );
     if (filled) this.#background.run('подписки', this.save());
   }
 
   /** The one subscription of the UI state map becomes a profile when the book is empty. */
   migrateLegacyProfile(outcome: SubscriptionsLoadOutcome, storedLinks: readonly string[]): void {
     const s = this.#state;
-    const url = s.subscriptionUrl;
+    const url = s._subs.subscriptionUrl;
     if (url === null || url === '') return;
     if (outcome === 'unreadable') {
       AppLog.e(
@@ -215,18 +215,18 @@ export class SubscriptionBook {
       );
       return;
     }
-    if (s._subscriptions.length > 0) return;
-    s._subscriptions.push(
+    if (s._subs.subscriptions.length > 0) return;
+    s._subs.append(
       new SubscriptionProfile({
         id: SubscriptionProfile.idFor(url),
         url,
-        info: s.info,
-        logoPath: s.logoPath,
+        info: s._subs.info,
+        logoPath: s._subs.logoPath,
         serverLinks: storedLinks,
         addedAt: new Date(clock().now()),
       }),
     );
-    s.activeProfileId = s._subscriptions[0]!.id;
+    s._subs.setActiveProfileId(s._subs.subscriptions[0]!.id);
     this.#background.run('подписки', this.save());
     AppLog.i('Подписка перенесена в новый формат профилей');
   }

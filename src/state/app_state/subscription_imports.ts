@@ -35,6 +35,9 @@ import {
 import { existingFile, isHttpUrl, keyOf } from './field_checks';
 import { importRefusal, importRefusalLog } from './pure/import_refusal';
 import { AppLog } from '../../platform/app_log';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
+import type { ServerSelection } from './server_selection';
 
 const MAX_IMPORTS_RUNNING = 1_048_576;
 
@@ -51,22 +54,15 @@ export interface PanelCounts {
 /** What an import reads and changes of the application state. */
 export interface SubscriptionImportsState {
   _importedConfigName(): string;
-  readonly activeProfileId: string | null;
-  readonly _subscriptions: readonly SubscriptionProfile[];
-  readonly _servers: readonly VpnServer[];
   readonly _disposed: boolean;
   readonly _overridesStore: ServerOverridesStore;
-  _errorText: string | null;
-  errorCode: AppErrorCode | null;
-  logoPath: string | null;
+  readonly _errorText: string | null;
+  _setErrorText(text: string | null): void;
+  _clearErrorCode(): void;
+  readonly _subs: SubscriptionRecord;
   importsRunning: number;
-  _importSeq: number;
-  _pinned: VpnServer[];
-  readonly _pinnedSource: Map<ServerKey, string>;
-  readonly _overrides: Map<ServerKey, ServerOverride>;
-  selectedGroupCountry: string | null;
-  selectedIndex: number;
-  selectedVariant: OutboundVariant;
+  readonly _catalogue: ServerCatalogue;
+  readonly _selection: Pick<ServerSelection, 'setGroupCountry' | 'setIndex' | 'setVariant'>;
   notifyListeners(): void;
   _fail(code: AppErrorCode): void;
   _setErrorMessage(text: string | null, message: UiMessage | null): void;
@@ -109,7 +105,7 @@ export class SubscriptionImports {
   /** Imports pasted, scanned or picked text; the outcome shows in the error fields and the state. */
   async importSource(text: string, options: { allowLocalFiles?: boolean } = {}): Promise<void> {
     const allowLocalFiles = options.allowLocalFiles ?? true;
-    this.#state._errorText = null;
+    this.#state._setErrorText(null);
     const trimmed = trimText(text);
     if (trimmed === '') return;
     const payload = AppUrlScheme.importPayload(trimmed);
@@ -148,7 +144,7 @@ export class SubscriptionImports {
 
   /** Imports the text of each picked file in turn; true when one of them succeeded. */
   async importFiles(texts: readonly string[]): Promise<boolean> {
-    this.#state._errorText = null;
+    this.#state._setErrorText(null);
     let any = false;
     for (const text of texts) {
       if (trimText(text) === '') continue;
@@ -194,7 +190,7 @@ export class SubscriptionImports {
         const text = importRefusalLog(refusal);
         AppLog.i(text);
         s._setErrorMessage(text, refusal);
-        s.errorCode = null;
+        s._clearErrorCode();
         s.notifyListeners();
         return;
       }
@@ -206,17 +202,17 @@ export class SubscriptionImports {
       return;
     }
     const key = keyOf(server);
-    s._pinned = s._pinned.filter((p) => p.rawLink !== key);
-    s._pinnedSource.set(key, s._sourceSubscriptionIdFor(server));
-    s._pinned.unshift(server);
+    s._catalogue.pinFirst(server, key, s._sourceSubscriptionIdFor(server));
     await s._savePinned();
     s._rebuild();
-    s.selectedGroupCountry = null;
-    s.selectedIndex = Math.max(
-      0,
-      s._servers.findIndex((p) => p.rawLink === key),
+    s._selection.setGroupCountry(null);
+    s._selection.setIndex(
+      Math.max(
+        0,
+        s._catalogue.servers.findIndex((p) => p.rawLink === key),
+      ),
     );
-    s.selectedVariant = OutboundVariant.plain;
+    s._selection.setVariant(OutboundVariant.plain);
     await s._persist();
     s.notifyListeners();
   }
@@ -229,10 +225,10 @@ export class SubscriptionImports {
   ): Promise<void> {
     const s = this.#state;
     const id = SubscriptionProfile.idFor(address);
-    if (id !== s.activeProfileId) s.logoPath = this.cachedLogoFor(id);
-    const activeAtStart = s.activeProfileId;
-    const sequence = ++s._importSeq;
-    s.importsRunning = Math.min(s.importsRunning + 1, MAX_IMPORTS_RUNNING);
+    if (id !== s._subs.activeProfileId) s._subs.setLogoPath(this.cachedLogoFor(id));
+    const activeAtStart = s._subs.activeProfileId;
+    const sequence = s._subs.nextImport();
+    s._subs.importStarted(MAX_IMPORTS_RUNNING);
     s.notifyListeners();
     try {
       await work(address, sequence, activeAtStart);
@@ -240,7 +236,7 @@ export class SubscriptionImports {
       if (options.rethrow === true) throw error;
       this.#reportFailure(error);
     } finally {
-      s.importsRunning = Math.max(0, Math.min(s.importsRunning - 1, MAX_IMPORTS_RUNNING));
+      s._subs.importEnded(MAX_IMPORTS_RUNNING);
       if (!s._disposed) s.notifyListeners();
     }
   }
@@ -258,7 +254,7 @@ export class SubscriptionImports {
           ? error.uiMessage
           : UiImportFailed.instance;
     s._setErrorMessage(hint?.message ?? text, message);
-    s.errorCode = null;
+    s._clearErrorCode();
   }
 
   /**
@@ -267,7 +263,7 @@ export class SubscriptionImports {
    */
   async importFileAsList(path: string): Promise<void> {
     const s = this.#state;
-    s._errorText = null;
+    s._setErrorText(null);
     let result: SubscriptionResult;
     try {
       result = await readLocalSubscriptionFile(path);
@@ -302,16 +298,16 @@ export class SubscriptionImports {
     }
     const key = ServerKey.alreadyCanonical(jsonConfigKey(text));
     const server = customServerFromJson(key, text, s._importedConfigName());
-    s._pinned = s._pinned.filter((p) => p.rawLink !== key);
-    s._pinned.push(server);
+    s._catalogue.setPinned(s._catalogue.pinned.filter((p) => p.rawLink !== key));
+    s._catalogue.appendPin(server, key, null);
     await s._savePinned();
-    s._overrides.set(key, new ServerOverride({ rawJson: text }));
+    s._catalogue.setOverride(key, new ServerOverride({ rawJson: text }));
     this.#extrasChanged();
-    await s._overridesStore.save(s._overrides);
+    await s._overridesStore.save(s._catalogue.overrides);
     s._rebuild();
-    s.selectedGroupCountry = null;
-    s.selectedIndex = s._servers.findIndex((p) => p.rawLink === key);
-    s._errorText = null;
+    s._selection.setGroupCountry(null);
+    s._selection.setIndex(s._catalogue.servers.findIndex((p) => p.rawLink === key));
+    s._setErrorText(null);
     s.notifyListeners();
   }
 
@@ -321,7 +317,7 @@ export class SubscriptionImports {
 
   /** The profile's logo when its file exists, else null. */
   cachedLogoFor(id: string): string | null {
-    const path = this.#state._subscriptions.find((p) => p.id === id)?.logoPath ?? null;
+    const path = this.#state._subs.subscriptions.find((p) => p.id === id)?.logoPath ?? null;
     return existingFile(path);
   }
 }

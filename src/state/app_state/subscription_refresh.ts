@@ -2,7 +2,6 @@
 // inactive one quietly into its profile, the refresh at start and the periodic updater.
 import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
-import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { AppLog } from '../../platform/app_log';
 import { errorText } from '../../platform/pure/channel_values';
@@ -16,17 +15,13 @@ import { readLocalSubscriptionFile } from './local_subscription_file';
 import { tryResolveLocalFilePath } from './pure/import_text';
 import type { PanelCounts } from './subscription_imports';
 import { isHttpUrl } from './field_checks';
+import type { SubscriptionRecord } from './subscription_record';
 
 /** What a refresh reads and changes of the application state. */
 export interface SubscriptionRefreshState {
-  readonly activeProfileId: string | null;
-  readonly _subscriptions: readonly SubscriptionProfile[];
-  readonly subscriptionUrl: string | null;
-  readonly info: SubscriptionInfo;
-  readonly _quietRefreshing: Set<string>;
-  refreshing: boolean;
-  lastSync: SubscriptionSyncResult | null;
-  _errorText: string | null;
+  readonly _subs: SubscriptionRecord;
+  readonly _errorText: string | null;
+  _setErrorText(text: string | null): void;
   notifyListeners(): void;
   importSource(text: string): Promise<void>;
 }
@@ -65,7 +60,7 @@ export class SubscriptionRefresh {
     this.#underTest = options.underTest;
     this.#updater = new SubscriptionUpdater(
       async () => {
-        if (this.#state.subscriptionUrl !== null) await this.refresh();
+        if (this.#state._subs.subscriptionUrl !== null) await this.refresh();
       },
       () => this.#state.notifyListeners(),
       options.versionEndpoint,
@@ -84,25 +79,25 @@ export class SubscriptionRefresh {
   async refresh(options: { id?: string | null } = {}): Promise<boolean> {
     const s = this.#state;
     const id = options.id ?? null;
-    if (id !== null && id !== s.activeProfileId) {
-      const profile = s._subscriptions.find((p) => p.id === id);
+    if (id !== null && id !== s._subs.activeProfileId) {
+      const profile = s._subs.subscriptions.find((p) => p.id === id);
       return profile === undefined ? false : this.refreshQuietly(profile);
     }
-    const url = s.subscriptionUrl;
+    const url = s._subs.subscriptionUrl;
     if (url === null || !SubscriptionProfile.isRefreshableUrlString(url)) return false;
-    if (s.refreshing) {
+    if (s._subs.refreshing) {
       AppLog.i('Обновление подписки уже идёт - повторный запуск пропущен');
       return false;
     }
-    s.refreshing = true;
-    s.lastSync = null;
+    s._subs.setRefreshing(true);
+    s._subs.setLastSync(null);
     s.notifyListeners();
     AppLog.i('Обновление подписки…');
     try {
       await s.importSource(url);
       if (s._errorText !== null) AppLog.e(`Обновление подписки: ${s._errorText}`);
     } finally {
-      s.refreshing = false;
+      s._subs.setRefreshing(false);
       s.notifyListeners();
     }
     return s._errorText === null;
@@ -113,11 +108,11 @@ export class SubscriptionRefresh {
     const s = this.#state;
     if (!profile.isRefreshable) return false;
     const title = profile.safeTitle;
-    if (s._quietRefreshing.has(profile.id)) {
+    if (s._subs.quietRefreshing.has(profile.id)) {
       AppLog.i(`Обновление подписки «${title}» уже идёт - пропущено`);
       return false;
     }
-    s._quietRefreshing.add(profile.id);
+    s._subs.setQuietRefreshing(profile.id, true);
     s.notifyListeners();
     AppLog.i(`Обновление подписки «${title}» (не активной)…`);
     try {
@@ -144,7 +139,7 @@ export class SubscriptionRefresh {
       AppLog.w(`Не удалось обновить подписку «${title}»: ${errorText(error)}`);
       return false;
     } finally {
-      s._quietRefreshing.delete(profile.id);
+      s._subs.setQuietRefreshing(profile.id, false);
       s.notifyListeners();
     }
   }
@@ -152,14 +147,14 @@ export class SubscriptionRefresh {
   /** The refresh at start when the settings ask for it; its error does not replace the shown one. */
   maybeRefreshOnStart(): void {
     const s = this.#state;
-    if (this.#underTest || !isHttpUrl(s.subscriptionUrl)) return;
+    if (this.#underTest || !isHttpUrl(s._subs.subscriptionUrl)) return;
     const run = async (): Promise<void> => {
       const settings = await new SettingsStorage().load();
       if (!settings.updateSubscriptionOnStart) return;
       const before = s._errorText;
       await this.refresh();
       if (s._errorText !== before) {
-        s._errorText = before;
+        s._setErrorText(before);
         s.notifyListeners();
       }
     };
@@ -172,9 +167,9 @@ export class SubscriptionRefresh {
   async maybeStartUpdater(): Promise<void> {
     const s = this.#state;
     const settings = await new SettingsStorage().load();
-    if (settings.autoUpdateEnabled && isHttpUrl(s.subscriptionUrl)) {
+    if (settings.autoUpdateEnabled && isHttpUrl(s._subs.subscriptionUrl)) {
       let hours = settings.autoUpdateIntervalHours;
-      const fromSubscription = s.info.updateIntervalHours;
+      const fromSubscription = s._subs.info.updateIntervalHours;
       if (settings.autoUpdatePreferSubscription && fromSubscription != null)
         hours = fromSubscription;
       this.#updater.start(hours);

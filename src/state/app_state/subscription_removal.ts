@@ -2,38 +2,28 @@
 // what the deletion removed.
 import { SubscriptionInfo } from '../../core/models/subscription_info';
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
-import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { AppLog } from '../../platform/app_log';
-import type { ServerOverride } from '../../core/xray/outbound_variant';
+
 import { DeletedSubscription } from '../pure/deleted_subscription';
-import type { PanelConfig, PanelOutboundsStore } from '../stores/panel_outbounds_store';
+import type { PanelOutboundsStore } from '../stores/panel_outbounds_store';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import { keyOf } from './field_checks';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
+import type { ServerSelection } from './server_selection';
 
 /** What a deletion and its undo read and change of the application state. */
 export interface SubscriptionRemovalState {
   readonly _panelStore: PanelOutboundsStore;
   readonly _overridesStore: ServerOverridesStore;
-  readonly _servers: readonly VpnServer[];
   readonly selectedServer: VpnServer | null;
   readonly activeSubscription: SubscriptionProfile | null;
-  _subscriptions: SubscriptionProfile[];
-  activeProfileId: string | null;
-  _pinned: VpnServer[];
-  _pinnedSource: Map<ServerKey, string>;
-  _overrides: Map<ServerKey, ServerOverride>;
-  readonly _panelConfigs: Map<ServerKey, PanelConfig>;
-  _storedServers: VpnServer[];
-  _importSeq: number;
-  subscriptionUrl: string | null;
-  info: SubscriptionInfo;
-  logoPath: string | null;
-  lastSync: SubscriptionSyncResult | null;
-  selectedGroupCountry: string | null;
-  selectedIndex: number;
+  readonly _subs: SubscriptionRecord;
+  readonly _catalogue: ServerCatalogue;
+  readonly _selection: Pick<ServerSelection, 'setGroupCountry' | 'setIndex'>;
   notifyListeners(): void;
   isPinned(server: VpnServer): boolean;
   switchSubscription(id: string): Promise<void>;
@@ -69,18 +59,18 @@ export class SubscriptionRemoval {
     options: { dropPinned?: boolean } = {},
   ): Promise<DeletedSubscription | null> {
     const s = this.#state;
-    const target = id ?? s.activeProfileId;
-    const index = s._subscriptions.findIndex((p) => p.id === target);
+    const target = id ?? s._subs.activeProfileId;
+    const index = s._subs.subscriptions.findIndex((p) => p.id === target);
     if (index < 0) return null;
-    const profile = s._subscriptions[index]!;
-    const wasActive = target === s.activeProfileId;
+    const profile = s._subs.subscriptions[index]!;
+    const wasActive = target === s._subs.activeProfileId;
     const selectedKey = wasActive ? (s.selectedServer?.rawLink ?? null) : null;
-    const pins = [...s._pinned];
-    const owners = new Map(s._pinnedSource);
-    const overrides = new Map(s._overrides);
-    const panels = new Map(s._panelConfigs);
+    const pins = [...s._catalogue.pinned];
+    const owners = new Map(s._catalogue.pinnedSource);
+    const overrides = new Map(s._catalogue.overrides);
+    const panels = new Map(s._catalogue.panelConfigs);
     await this.#delete(id, options.dropPinned ?? false);
-    const livePins = new Set(s._pinned.map(keyOf));
+    const livePins = new Set(s._catalogue.pinned.map(keyOf));
     const removedPins: Array<readonly [number, VpnServer]> = [];
     pins.forEach((server, place) => {
       if (!livePins.has(keyOf(server))) removedPins.push([place, server]);
@@ -93,21 +83,22 @@ export class SubscriptionRemoval {
       wasActive,
       selectedKey,
       removedPins,
-      missing(owners, s._pinnedSource),
-      missing(overrides, s._overrides),
-      missing(panels, s._panelConfigs),
+      missing(owners, s._catalogue.pinnedSource),
+      missing(overrides, s._catalogue.overrides),
+      missing(panels, s._catalogue.panelConfigs),
     );
   }
 
   async #delete(id: string | null, dropPinned: boolean): Promise<void> {
     const s = this.#state;
-    const target = id ?? s.activeProfileId;
-    const deleted = s._subscriptions.find((p) => p.id === target);
+    const target = id ?? s._subs.activeProfileId;
+    const deleted = s._subs.subscriptions.find((p) => p.id === target);
     if (deleted === undefined) return;
     const orphaned = this.orphanedKeysOf(target);
-    s._subscriptions = s._subscriptions.filter((p) => p.id !== target);
+    s._subs.setSubscriptions(s._subs.subscriptions.filter((p) => p.id !== target));
     const activeGone =
-      target === s.activeProfileId || !s._subscriptions.some((p) => p.id === s.activeProfileId);
+      target === s._subs.activeProfileId ||
+      !s._subs.subscriptions.some((p) => p.id === s._subs.activeProfileId);
     if (!activeGone) {
       await s._saveSubscriptions();
       if (dropPinned) await this.#dropPinnedFor(orphaned);
@@ -117,34 +108,34 @@ export class SubscriptionRemoval {
       s.notifyListeners();
       return;
     }
-    const next = s._subscriptions[0] ?? null;
-    s._importSeq++;
-    s.activeProfileId = next?.id ?? null;
+    const next = s._subs.subscriptions[0] ?? null;
+    s._subs.nextImport();
+    s._subs.setActiveProfileId(next?.id ?? null);
     await s._saveSubscriptions();
     if (next === null) {
-      s._storedServers = [];
-      s.subscriptionUrl = null;
-      s.info = SubscriptionInfo.empty;
-      s.logoPath = null;
-      s.lastSync = null;
+      s._catalogue.setStoredServers([]);
+      s._subs.setSubscriptionUrl(null);
+      s._subs.setInfo(SubscriptionInfo.empty);
+      s._subs.setLogoPath(null);
+      s._subs.setLastSync(null);
       if (dropPinned) {
-        s._pinned = [];
-        s._pinnedSource = new Map();
+        s._catalogue.setPinned([]);
+        s._catalogue.setPinnedSource(new Map());
         await s._savePinned();
-        s._overrides = new Map();
+        s._catalogue.setOverrides(new Map());
         this.#options.extrasChanged();
-        await s._overridesStore.save(s._overrides);
+        await s._overridesStore.save(s._catalogue.overrides);
       }
-      await this.#keepPanelConfigsFor(s._pinned);
+      await this.#keepPanelConfigsFor(s._catalogue.pinned);
       s._rebuild();
       this.#options.stopUpdater();
       await s._persist();
       AppLog.i(`Подписка удалена${dropPinned ? ' вместе с закреплёнными' : ''}`);
     } else {
-      s.subscriptionUrl = next.url;
-      s.info = next.info;
-      s.logoPath = next.logoPath;
-      s._storedServers = this.#options.serversOfLinks(next.serverLinks);
+      s._subs.setSubscriptionUrl(next.url);
+      s._subs.setInfo(next.info);
+      s._subs.setLogoPath(next.logoPath);
+      s._catalogue.setStoredServers(this.#options.serversOfLinks(next.serverLinks));
       if (dropPinned) await this.#dropPinnedFor(orphaned);
       s._rebuild();
       await s._persist();
@@ -161,10 +152,10 @@ export class SubscriptionRemoval {
       profile.serverLinks
         .map((link) => ShareLinkParser.tryParse(link)?.rawLink ?? null)
         .filter((key): key is string => key !== null);
-    const own = s._subscriptions.find((p) => p.id === id);
+    const own = s._subs.subscriptions.find((p) => p.id === id);
     if (own === undefined) return new Set();
     const result = new Set(keysOf(own));
-    for (const other of s._subscriptions) {
+    for (const other of s._subs.subscriptions) {
       if (other.id === id) continue;
       for (const key of keysOf(other)) result.delete(key);
     }
@@ -174,15 +165,15 @@ export class SubscriptionRemoval {
   async #dropPinnedFor(keys: ReadonlySet<string>): Promise<void> {
     const s = this.#state;
     if (keys.size === 0) return;
-    const before = s._pinned.length;
-    s._pinned = s._pinned.filter((server) => !keys.has(server.rawLink));
-    for (const key of keys) s._pinnedSource.delete(ServerKey.alreadyCanonical(key));
+    const before = s._catalogue.pinned.length;
+    s._catalogue.setPinned(s._catalogue.pinned.filter((server) => !keys.has(server.rawLink)));
+    for (const key of keys) s._catalogue.setPinSource(ServerKey.alreadyCanonical(key), null);
     await s._savePinned();
-    for (const key of keys) s._overrides.delete(ServerKey.alreadyCanonical(key));
+    for (const key of keys) s._catalogue.setOverride(ServerKey.alreadyCanonical(key), null);
     this.#options.extrasChanged();
-    await s._overridesStore.save(s._overrides);
+    await s._overridesStore.save(s._catalogue.overrides);
     AppLog.i(
-      `Снято закреплений: ${before - s._pinned.length} (закреплённые серверы других подписок не тронуты)`,
+      `Снято закреплений: ${before - s._catalogue.pinned.length} (закреплённые серверы других подписок не тронуты)`,
     );
   }
 
@@ -190,66 +181,70 @@ export class SubscriptionRemoval {
     const s = this.#state;
     const keep = new Set(servers.map(keyOf));
     let removed = false;
-    for (const key of [...s._panelConfigs.keys()]) {
+    for (const key of [...s._catalogue.panelConfigs.keys()]) {
       if (keep.has(key)) continue;
-      s._panelConfigs.delete(key);
+      s._catalogue.setPanelConfig(key, null);
       removed = true;
     }
     if (removed) {
       this.#options.extrasChanged();
-      await s._panelStore.save(s._panelConfigs);
+      await s._panelStore.save(s._catalogue.panelConfigs);
     }
   }
 
   /** How many pinned servers a deletion with its pins would remove. */
   pinnedAtRiskOf(id: string | null): number {
     const s = this.#state;
-    const target = id ?? s.activeProfileId;
-    if (!s._subscriptions.some((p) => p.id !== target)) return s._pinned.length;
+    const target = id ?? s._subs.activeProfileId;
+    if (!s._subs.subscriptions.some((p) => p.id !== target)) return s._catalogue.pinned.length;
     const orphaned = this.orphanedKeysOf(target);
     if (orphaned.size === 0) return 0;
-    return s._pinned.filter((server) => orphaned.has(server.rawLink)).length;
+    return s._catalogue.pinned.filter((server) => orphaned.has(server.rawLink)).length;
   }
 
   /** Puts a deleted subscription back with what its deletion removed; entries made since win. */
   async restore(deleted: DeletedSubscription): Promise<void> {
     const s = this.#state;
     const { profile } = deleted;
-    if (!s._subscriptions.some((p) => p.id === profile.id)) {
-      const at = Math.max(0, Math.min(deleted.index, s._subscriptions.length));
-      s._subscriptions.splice(at, 0, profile);
+    if (!s._subs.subscriptions.some((p) => p.id === profile.id)) {
+      s._subs.insertAt(deleted.index, profile);
     }
     for (const [place, server] of deleted.servers) {
       if (s.isPinned(server)) continue;
-      s._pinned.splice(Math.max(0, Math.min(place, s._pinned.length)), 0, server);
+      s._catalogue.insertPin(place, server);
     }
-    const putBack = <V>(live: Map<ServerKey, V>, removed: ReadonlyMap<string, V>): void => {
+    const putBack = <V>(
+      live: ReadonlyMap<ServerKey, V>,
+      removed: ReadonlyMap<string, V>,
+      set: (key: ServerKey, value: V) => void,
+    ): void => {
       for (const [key, value] of removed) {
         const k = ServerKey.alreadyCanonical(key);
-        if (!live.has(k)) live.set(k, value);
+        if (!live.has(k)) set(k, value);
       }
     };
-    putBack(s._pinnedSource, deleted.pins);
-    putBack(s._overrides, deleted.overrides);
-    putBack(s._panelConfigs, deleted.panelConfigs);
+    const catalogue = s._catalogue;
+    putBack(catalogue.pinnedSource, deleted.pins, (k, v) => catalogue.setPinSource(k, v));
+    putBack(catalogue.overrides, deleted.overrides, (k, v) => catalogue.setOverride(k, v));
+    putBack(catalogue.panelConfigs, deleted.panelConfigs, (k, v) => catalogue.setPanelConfig(k, v));
     if (deleted.servers.length > 0 || deleted.pins.size > 0) await s._savePinned();
     if (deleted.overrides.size > 0) {
       this.#options.extrasChanged();
-      await s._overridesStore.save(s._overrides);
+      await s._overridesStore.save(s._catalogue.overrides);
     }
     if (deleted.panelConfigs.size > 0) {
       this.#options.extrasChanged();
-      await s._panelStore.save(s._panelConfigs);
+      await s._panelStore.save(s._catalogue.panelConfigs);
     }
     if (deleted.wasActive || s.activeSubscription === null) {
       await s.switchSubscription(profile.id);
       const index =
         deleted.selectedKey === null
           ? -1
-          : s._servers.findIndex((server) => server.rawLink === deleted.selectedKey);
+          : s._catalogue.servers.findIndex((server) => server.rawLink === deleted.selectedKey);
       if (index >= 0) {
-        s.selectedGroupCountry = null;
-        s.selectedIndex = index;
+        s._selection.setGroupCountry(null);
+        s._selection.setIndex(index);
       }
       await s._persist();
       this.#options.noteSubscriptionSelection();
