@@ -71,7 +71,7 @@ export class AutoConnect {
       this.#commands.markUserConnect();
       s._warnAboutDeadAppRules(settings);
       s._engine.fallbackServers = [...s._fallbackCandidates()];
-      s._engine.bypassCandidates = s._catalogue.servers;
+      s._engine.bypassCandidates = s._servers;
       s._connection.setSettings(settings, splitSignatureOf(settings));
       await s._engine.connectBalancer(balancer, s._buildConnectionOptions(settings));
     } finally {

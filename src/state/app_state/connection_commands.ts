@@ -28,6 +28,7 @@ export interface ConnectionState {
   readonly _reconnects: ReconnectQueue;
   readonly status: VpnStatus;
   readonly _catalogue: ServerCatalogue;
+  readonly _servers: readonly VpnServer[];
   readonly selectedServer: VpnServer | null;
   readonly selectedIndex: number;
   readonly selectedVariant: OutboundVariant;
@@ -162,7 +163,7 @@ export class ConnectionCommands {
       }
       if (own !== s._connection.seq) return;
       s._engine.fallbackServers = [];
-      s._engine.bypassCandidates = s._catalogue.servers;
+      s._engine.bypassCandidates = s._servers;
       s._connection.setConnectedKey(server.rawLink);
       if (!s._connection.restartingSameServer) s._connection.countUserConnect(server);
       s._connection.setSettings(settings, splitSignatureOf(settings));
@@ -223,7 +224,7 @@ export class ConnectionCommands {
     const settings = await new SettingsStorage().load();
     if (s.selectedIndex < 0) {
       s._engine.fallbackServers = s._fallbackCandidates();
-      s._engine.bypassCandidates = s._catalogue.servers;
+      s._engine.bypassCandidates = s._servers;
       await s._engine.armAdoptedSession(s._catalogue.servers, s._buildConnectionOptions(settings));
       return;
     }
