@@ -60,7 +60,7 @@ async function rebuildAndOptions(): Promise<void> {
     const links = Array.from({ length: perSub }, (_, i) => link(s, i));
     allLinks.push(...links);
     const keys = links.map((l) => ShareLinkParser.tryParse(l)!.rawLink);
-    state._subscriptions.push(
+    state._subs.append(
       new SubscriptionProfile({ url: `https://sub${s}.example/s`, serverLinks: keys }),
     );
     keys.forEach((key, i) => {

@@ -65,7 +65,7 @@ export abstract class AppStateReadings extends ChangeNotifier {
   get subscriptions(): readonly SubscriptionProfile[] {
     return [...this._subs.subscriptions];
   }
-  get _subscriptions(): SubscriptionProfile[] {
+  get _subscriptions(): readonly SubscriptionProfile[] {
     return this._subs.subscriptions;
   }
   get activeProfileId(): string | null {

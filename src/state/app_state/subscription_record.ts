@@ -29,7 +29,7 @@ export class SubscriptionRecord {
     return this.#quietRefreshing;
   }
 
-  get subscriptions(): SubscriptionProfile[] {
+  get subscriptions(): readonly SubscriptionProfile[] {
     return this.#subscriptions;
   }
 

@@ -11,6 +11,7 @@ import { freshLogPerTest } from '../../platform/testing/test_log';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { ChangeNotifier } from '../../util/change_notifier';
+import { SubscriptionRecord } from '../app_state/subscription_record';
 import { VpnStatus } from '../../engine/pure/vpn_status';
 import {
   cleanLegacyLogos,
@@ -62,15 +63,18 @@ class LogoTarget extends ChangeNotifier implements LogoState {
   _disposed = false;
   activeProfileId: string | null;
   info = SubscriptionInfo.empty;
-  _subscriptions: SubscriptionProfile[];
+  readonly _subs = new SubscriptionRecord();
   status = VpnStatus.initial;
   logoPath: string | null = null;
   saves = 0;
 
   constructor(profile: SubscriptionProfile) {
     super();
-    this._subscriptions = [profile];
+    this._subs.append(profile);
     this.activeProfileId = profile.id;
+  }
+  get _subscriptions(): readonly SubscriptionProfile[] {
+    return this._subs.subscriptions;
   }
   get _activeProfile(): SubscriptionProfile | null {
     return this._subscriptions.find((p) => p.id === this.activeProfileId) ?? null;

@@ -28,6 +28,7 @@ export type LogoState = Pick<
   | 'activeProfileId'
   | 'info'
   | '_subscriptions'
+  | '_subs'
   | '_activeProfile'
   | 'status'
   | 'logoPath'
@@ -242,10 +243,12 @@ export class SubscriptionLogos {
     const active = state._activeProfile;
     const index = active === null ? -1 : state._subscriptions.findIndex((p) => p.id === active.id);
     if (active !== null && index >= 0) {
-      state._subscriptions[index] =
+      state._subs.replaceAt(
+        index,
         path === null
           ? active.copyWith({ clearLogo: true })
-          : active.copyWith({ logoPath: path, logoUrl: sourceUrl });
+          : active.copyWith({ logoPath: path, logoUrl: sourceUrl }),
+      );
       await state._saveSubscriptions();
     }
     if (state._disposed) return;
