@@ -8,8 +8,8 @@ import TravelExplore from '@mui/icons-material/TravelExplore';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
-import { alpha, useTheme } from '@mui/material/styles';
-import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
+import { alpha } from '@mui/material/styles';
+import { type ComponentType, type ReactNode, useCallback } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { vpnCaptureModel } from '../../../bridge/pure/contracts/vpn_capture_contract';
@@ -18,14 +18,13 @@ import { autoTextDirection } from '../../../core/i18n/text_direction';
 import { TrafficStats } from '../../../engine/pure/traffic_stats';
 import type { ProbeService, ServiceChecksLayout } from '../../../core/settings/settings_enums';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { VpnServer } from '../../../core/models/vpn_server';
 import { useVhLayout } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { FlagUtil } from '../../../util/flag_util';
-import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { FlagCell } from '../../server_list/flag_cell';
 import { useServerStatusSource } from '../../server_list/server_status_source';
-import { measureBannerExtraHeight } from '../../server_list/status_detail_card';
 import { useFirstFramePainted } from '../../widgets/after_first_frame';
 import { FlagText } from '../../widgets/flag_text';
 import { InfoTooltip } from '../../widgets/info_tooltip';
@@ -37,23 +36,14 @@ import { ServiceChecksSides } from '../../service_check/service_checks_sides';
 import { ConnectButton } from './connect_button';
 import { useGuardedConnect } from './guarded_connect';
 import { HomeBanners } from './home_banners';
-import {
-  activeServerName,
-  blockingNoticeHeight,
-  captionExtraHeight,
-  checksHeightBudget,
-  connectButtonDiameter,
-  errorLineHeight,
-  isOnboarding,
-} from './home_rules';
+import { activeServerName, connectButtonDiameter, isOnboarding } from './home_rules';
 import { CENTERPIECE_BANNER_HEIGHT, centerpieceChecksLayout } from './centerpiece_rules';
-import { useHomeSource } from './home_source';
-import { resolveTrafficPolicyForHome } from './home_traffic_policy';
+import { type HomeSnapshot, useHomeSource } from './home_source';
 import { probeRunKey, useProbeValue } from './home_probe_source';
 import { useLiveConnectionsBadge } from './live_connections_slot';
 import { Onboarding, SelectedServerBar } from './onboarding';
-import { textHeightOf } from './text_measure';
 import { TrafficRow } from './traffic_row';
+import { useConnectBudget } from './use_connect_budget';
 import { useElementSize } from './use_element_size';
 
 const PROBE_PORT = 10811;
@@ -325,6 +315,94 @@ function ConnectCenterpiece(props: {
   );
 }
 
+/** The service checks' menu beside their information, for the connected server. */
+function ConnectChecksMenu(props: {
+  readonly connected: boolean;
+  readonly server: VpnServer | null;
+  readonly serverKey: string | null;
+  readonly subUrl: HomeSnapshot['subscriptionUrl'];
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <InfoTooltip message={l10n.serviceChecksInfo} icon={InfoOutlined} dense />
+      <Box sx={{ width: 2 }} />
+      <ServiceChecksMenuButton
+        vpnConnected={props.connected}
+        serverContext={{
+          host: props.server?.address ?? null,
+          key: props.serverKey,
+          subUrl: props.subUrl,
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The state under the button, two lines at most; proxy-only says why. */
+function ConnectCaption(props: {
+  readonly caption: string;
+  readonly captionLine: number;
+  readonly proxyOnlyInfo: string | null;
+}): ReactNode {
+  return (
+    <Typography
+      data-testid="connectCaption"
+      sx={{
+        mt: '12px',
+        // Room for the glyphs that reach past the line box, inside the clamped box.
+        py: '4px',
+        fontSize: 16,
+        fontWeight: 500,
+        lineHeight: `${props.captionLine}px`,
+        textAlign: 'center',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {props.caption}
+      {props.proxyOnlyInfo !== null && <InfoTooltip message={props.proxyOnlyInfo} dense />}
+    </Typography>
+  );
+}
+
+/** The buttons under the caption: the automatic pick (narrow only) and the settings pick. */
+function ConnectPaneButtons(props: {
+  readonly whole: boolean;
+  readonly narrow: boolean;
+  readonly serverCount: number;
+  readonly onAutoPick: () => void;
+  readonly onAutoConfig: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const { whole, narrow } = props;
+  return (
+    <Box
+      sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}
+    >
+      {whole && narrow && (
+        <AutoPickServerButton
+          expanded={false}
+          serverCount={props.serverCount}
+          onPick={props.onAutoPick}
+        />
+      )}
+      {whole && (
+        <Button
+          data-testid="homeAutoConfigButton"
+          variant="outlined"
+          startIcon={<AutoFixHigh />}
+          onClick={props.onAutoConfig}
+        >
+          {l10n.homeAutoConfig}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
 export interface ConnectPaneProps {
   readonly status: VpnStatus;
   readonly narrow: boolean;
@@ -332,7 +410,6 @@ export interface ConnectPaneProps {
 
 export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const layout = useVhLayout();
   const toastContext = useToastContext();
   const source = useHomeSource();
@@ -364,45 +441,17 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
         ? l10n.statusProxyOnly
         : vpnStatusLabel(l10n, state);
 
-  const fonts = theme.typography.fontFamily ?? 'sans-serif';
-  const body = useMemo(() => textHeightOf({ font: `400 14px ${fonts}`, lineHeight: 20 }), [fonts]);
-  // Arabic glyphs reach further above and below the line than Latin ones.
-  const captionLine = theme.direction === 'rtl' ? 28 : 24;
-  const title = useMemo(
-    () => textHeightOf({ font: `500 16px ${fonts}`, lineHeight: captionLine }),
-    [fonts, captionLine],
-  );
-  const homePolicy = resolveTrafficPolicyForHome(
+  const { budget, captionLine, homePolicy } = useConnectBudget({
+    snapshot,
     statusSource,
-    snapshot.statusDisplayMode,
-    {
-      connected: state === 'connected',
-      connectedServerKey: snapshot.connectedServerKey,
-      selectedGroupCountry: snapshot.selectedGroupCountry,
-      selectedServer: snapshot.selectedServer,
-      servers: snapshot.servers,
-    },
-    source.probe?.resultFor ?? null,
-  );
-  const maxHeight = narrow ? Number.POSITIVE_INFINITY : columnSize.height;
-  const width = columnSize.width;
-  const budget = checksHeightBudget(
-    blocking === null ? 0 : blockingNoticeHeight(body, blocking, width),
-    errorLine === null ? 0 : errorLineHeight(body, errorLine, width),
-    maxHeight,
-    captionExtraHeight(title, caption, width),
-    1,
-    homePolicy.policy === null
-      ? 0
-      : measureBannerExtraHeight(
-          ServerStatusLabels.of(l10n),
-          homePolicy.label,
-          homePolicy.policy,
-          1,
-          width,
-          fonts,
-        ),
-  );
+    probe: source.probe,
+    state,
+    narrow,
+    columnSize,
+    blocking,
+    errorLine,
+    caption,
+  });
 
   const label = snapshot.isDpiOnlyActive
     ? l10n.dpiOnlyLabel
@@ -428,18 +477,12 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       ? null
       : (snapshot.servers.find((s) => s.rawLink === snapshot.connectedServerKey) ?? null);
   const menu = whole && (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <InfoTooltip message={l10n.serviceChecksInfo} icon={InfoOutlined} dense />
-      <Box sx={{ width: 2 }} />
-      <ServiceChecksMenuButton
-        vpnConnected={state === 'connected'}
-        serverContext={{
-          host: connectedServer?.address ?? null,
-          key: snapshot.connectedServerKey,
-          subUrl: snapshot.subscriptionUrl,
-        }}
-      />
-    </Box>
+    <ConnectChecksMenu
+      connected={state === 'connected'}
+      server={connectedServer}
+      serverKey={snapshot.connectedServerKey}
+      subUrl={snapshot.subscriptionUrl}
+    />
   );
   const LiveBadge = useLiveConnectionsBadge();
   const badge = state === 'connected' && LiveBadge !== null ? <LiveBadge /> : null;
@@ -479,52 +522,24 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
           />
         }
       />
-      <Typography
-        data-testid="connectCaption"
-        sx={{
-          mt: '12px',
-          // Room for the glyphs that reach past the line box, inside the clamped box.
-          py: '4px',
-          fontSize: 16,
-          fontWeight: 500,
-          lineHeight: `${captionLine}px`,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {caption}
-        {proxyOnly && <InfoTooltip message={l10n.statusProxyOnlyInfo(capture.tunReason)} dense />}
-      </Typography>
+      <ConnectCaption
+        caption={caption}
+        captionLine={captionLine}
+        proxyOnlyInfo={proxyOnly ? l10n.statusProxyOnlyInfo(capture.tunReason) : null}
+      />
       {blocking !== null && (
         <KillSwitchNotice text={blocking} icon={status.offline ? WifiOff : ShieldOutlined} />
       )}
       {errorLine !== null && <ConnectErrorLine text={errorLine} />}
-      <Box
-        sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}
-      >
-        {whole && narrow && (
-          <AutoPickServerButton
-            expanded={false}
-            serverCount={snapshot.serverCount}
-            onPick={onAutoPick}
-          />
-        )}
-        {whole && (
-          <Button
-            data-testid="homeAutoConfigButton"
-            variant="outlined"
-            startIcon={<AutoFixHigh />}
-            onClick={() =>
-              void AppToast.openOnce(toastContext, () => pages.openAutoConfig(), 'autoconfig')
-            }
-          >
-            {l10n.homeAutoConfig}
-          </Button>
-        )}
-      </Box>
+      <ConnectPaneButtons
+        whole={whole}
+        narrow={narrow}
+        serverCount={snapshot.serverCount}
+        onAutoPick={onAutoPick}
+        onAutoConfig={() =>
+          void AppToast.openOnce(toastContext, () => pages.openAutoConfig(), 'autoconfig')
+        }
+      />
       {narrow ? <Box sx={{ height: 24 }} /> : <Box sx={{ flex: 1 }} />}
       {whole && (
         <TrafficRow

@@ -1,5 +1,6 @@
 // The full-page viewer of the application's log and the TUN core's log: live, colour-coded text
 // that follows new lines, with copy, delete, clear-all and the retention of logs and reports.
+// The logs' windows and their polling are `useLogWindows`.
 import CleaningServicesIcon from '@mui/icons-material/CleaningServices';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -15,7 +16,7 @@ import {
   useMediaQuery,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import {
   type CleanupWire,
@@ -23,7 +24,6 @@ import {
   logsScreenModel,
 } from '../../../bridge/pure/contracts/logs_screen_contract';
 import { bytesText } from '../../../core/i18n/byte_text';
-import { clock } from '../../../util/clock';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -31,19 +31,8 @@ import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { copyText } from '../copy_text';
 import { buildLogSpanForLines, logPlaceholderSpan } from './log_line_style';
 import { openClearAllDialog, openStorageDialog } from './logs_dialogs';
-import {
-  applyChunk,
-  EMPTY_WINDOW,
-  firstWindow,
-  LOADING_WINDOW,
-  type LogWindow,
-  trimWindow,
-  visibleEnd,
-} from './logs_window';
-
-const POLL_MS = 500;
-const FOLLOW_SLACK_PX = 24;
-const TABS: readonly LogTab[] = ['app', 'tun'];
+import { visibleEnd } from './logs_window';
+import { TABS, useLogWindows } from './use_log_windows';
 
 export function LogsScreen(): ReactNode {
   const l10n = useAppLocalizations();
@@ -53,82 +42,8 @@ export function LogsScreen(): ReactNode {
   const { call } = useModel(logsScreenModel);
   const narrow = useMediaQuery(theme.breakpoints.down('sm'));
   const [tab, setTab] = useState<LogTab>('app');
-  const [windows, setWindows] = useState<Record<LogTab, LogWindow>>({
-    app: LOADING_WINDOW,
-    tun: LOADING_WINDOW,
-  });
-  const [styled, setStyled] = useState(false);
-  const windowsRef = useRef(windows);
-  windowsRef.current = windows;
-  const follow = useRef<Record<LogTab, boolean>>({ app: true, tun: true });
-  const scrollers = useRef<Record<LogTab, HTMLDivElement | null>>({ app: null, tun: null });
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    const start = await call('load', null);
-    if (!mounted.current) return;
-    setWindows({
-      app: firstWindow(start.app, follow.current.app),
-      tun: firstWindow(start.tun, follow.current.tun),
-    });
-  }, [call]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    let polling = false;
-    const timer = clock().periodic(POLL_MS, () => {
-      // A poll still running: this tick is skipped.
-      if (polling) return;
-      const current = windowsRef.current;
-      if (current.app.lines === null || current.tun.lines === null) return;
-      polling = true;
-      void call('poll', { app: current.app.offset, tun: current.tun.offset })
-        .then((chunks) => {
-          if (!mounted.current) return;
-          setWindows((now) => {
-            const app = applyChunk(now.app, chunks.app, follow.current.app);
-            const tun = applyChunk(now.tun, chunks.tun, follow.current.tun);
-            return app === now.app && tun === now.tun ? now : { app, tun };
-          });
-        })
-        .catch(() => undefined) // the next tick tries again
-        .finally(() => {
-          polling = false;
-        });
-    });
-    return () => {
-      mounted.current = false;
-      timer.cancel();
-    };
-  }, [call, load]);
-
-  // Following tabs stay at their end after every change.
-  useLayoutEffect(() => {
-    for (const name of TABS) {
-      const element = scrollers.current[name];
-      if (element !== null && follow.current[name]) element.scrollTop = element.scrollHeight;
-    }
-  }, [windows, tab, styled]);
-
-  useEffect(() => {
-    if (styled) return;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) setStyled(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [styled, windows]);
-
-  const onScroll = (name: LogTab) => () => {
-    const element = scrollers.current[name];
-    if (element === null) return;
-    const follows =
-      element.scrollTop >= element.scrollHeight - element.clientHeight - FOLLOW_SLACK_PX;
-    if (follows !== follow.current[name]) {
-      follow.current[name] = follows;
-      setWindows((now) => ({ ...now, [name]: trimWindow(now[name], follows) }));
-    }
-  };
+  const logs = useLogWindows(call, tab);
+  const { windows, styled, load, onScroll, emptyTabs } = logs;
 
   const cleanedToast = (result: CleanupWire): void => {
     AppToast.show(
@@ -137,14 +52,6 @@ export function LogsScreen(): ReactNode {
         ? l10n.logsCleaned(result.files, bytesText(l10n, result.bytes))
         : l10n.logsNothingToClean,
     );
-  };
-
-  const emptyTabs = (names: readonly LogTab[]): void => {
-    setWindows((now) => {
-      const next = { ...now };
-      for (const name of names) next[name] = EMPTY_WINDOW;
-      return next;
-    });
   };
 
   const span = (name: LogTab): ReactNode => {
@@ -186,7 +93,7 @@ export function LogsScreen(): ReactNode {
               testId="logsClearAllButton"
               onClick={() =>
                 void openClearAllDialog({ navigator, l10n, call }).then((outcome) => {
-                  if (outcome === null || !mounted.current) return;
+                  if (outcome === null || !logs.mounted()) return;
                   cleanedToast(outcome.result);
                   emptyTabs(outcome.tabs);
                 })
@@ -215,7 +122,7 @@ export function LogsScreen(): ReactNode {
             <LogBar
               copy={() =>
                 void call('copy', { tab: name }).then((text) => {
-                  if (!mounted.current) return;
+                  if (!logs.mounted()) return;
                   const shown =
                     text !== '' ? text : name === 'app' ? l10n.logsEmpty : l10n.logsTunEmpty;
                   return copyText(toasts, shown);
@@ -223,7 +130,7 @@ export function LogsScreen(): ReactNode {
               }
               remove={() =>
                 void call('deleteLog', { tab: name }).then((result) => {
-                  if (!mounted.current) return;
+                  if (!logs.mounted()) return;
                   emptyTabs([name]);
                   cleanedToast(result);
                 })
@@ -232,9 +139,7 @@ export function LogsScreen(): ReactNode {
             />
           </Box>
           <Box
-            ref={(element: HTMLDivElement | null) => {
-              scrollers.current[name] = element;
-            }}
+            ref={(element: HTMLDivElement | null) => logs.setScroller(name, element)}
             onScroll={onScroll(name)}
             data-testid={`logsText_${name}`}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}

@@ -4,7 +4,7 @@
 import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
@@ -12,11 +12,8 @@ import { searchSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
-import type { ResultOf } from '../../../core/organise/group_ping';
-import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
-import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
+import { serverListEntries } from '../../../core/organise/server_groups';
 import { useServerSearch } from '../../server_list/use_server_search';
-import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { Spinner } from '../../widgets/spinner';
@@ -29,10 +26,9 @@ import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { useHomePlatform } from '../home/home_platform_source';
 import { useHomeProbe, useProbeRun } from '../home/home_probe_source';
-import { ServersScreenHeader, ServersScreenRow } from './servers_screen_row';
+import { useServersScreenItems } from './use_servers_screen_items';
 import { DIVIDED_BELOW } from '../../server_list/list_items';
 import { useListAutoPick } from '../../server_list/list_auto_pick';
-import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { useServerRowActions } from '../server_row_actions';
 import { useServerRecords } from '../../server_list/server_records';
 
@@ -40,7 +36,6 @@ const LIST_STYLE = { flex: 1 } as const;
 
 export function ServersScreen(_props: ScreenProps): ReactNode {
   const l10n = useAppLocalizations();
-  const nav = useAppNavigator();
   const app = useModel(appStateModel);
   const screen = useModel(serversScreenContract);
   // Results reach the rows' ping columns by themselves: the screen redraws as a run starts
@@ -97,115 +92,22 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const pingLabel = gate.label(l10n, searching ? l10n.serversPingFound : l10n.serversPingAll, {
     noTargets: servers.length > 0 ? l10n.serversNothingFound : l10n.serversEmpty,
   });
-  const mode = settings.serverStatusDisplayMode;
-  const statusAgeMs = mode === 'off' ? null : (statusSource?.dataAgeMs ?? null);
-  const connectedKey = app.view?.connectedServerKey ?? null;
-  // A new reader as a run starts or ends: the headers' provider status names the best-pinged member.
-  const resultOf = useMemo<ResultOf>(
-    () => (server) => (run === '' ? null : (probe?.resultFor(server) ?? null)),
-    [probe, run],
-  );
-  const { call: callApp } = app;
-  const onPick = useCallback(
-    (index: number) => void callApp('selectServer', { index }).finally(() => nav.pop()),
-    [callApp, nav],
-  );
-  const { call: callScreen } = screen;
-  const onSelectGroup = useCallback(
-    (header: ServerGroupHeader) => {
-      const { key, label, collapsed, members } = header;
-      void callScreen('selectServerGroup', {
-        key,
-        label,
-        collapsed,
-        members: [...members],
-      }).finally(() => nav.pop());
-    },
-    [callScreen, nav],
-  );
-  const onToggleGroup = useCallback(
-    (key: string) => void updateSettings((s) => s.copyWith(serverGroupToggle(s, key))),
-    [updateSettings],
-  );
-  const onToggleAuto = useCallback(
-    (key: string) => void updateSettings((s) => s.copyWith(autoGroupToggle(s, key))),
-    [updateSettings],
-  );
-  const selectedGroupCountry = app.view?.selectedGroupCountry ?? null;
-  // One item drawer while what the items show stays: a keystroke that leaves the entries as
-  // they were does not draw the items again.
-  const itemContent = useCallback(
-    (position: number): ReactNode => {
-      const entry = entries[position]!;
-      if (entry.kind === 'header')
-        return (
-          <ServersScreenHeader
-            header={entry}
-            servers={servers}
-            selected={selectedGroupCountry === entry.key}
-            holdsSelection={
-              selectedGroupCountry === entry.key || entry.members.includes(selectedIndex)
-            }
-            live={connectedKey === ServerGroups.virtualGroupKey(entry.key)}
-            statusSource={statusSource}
-            statusAgeMs={statusAgeMs}
-            mode={mode}
-            resultOf={resultOf}
-            onSelect={onSelectGroup}
-            onToggle={onToggleGroup}
-          />
-        );
-      const server = servers[entry.index];
-      if (server === undefined) return null;
-      const live = connectedKey === server.rawLink;
-      return (
-        <ServersScreenRow
-          entry={entry}
-          servers={servers}
-          server={server}
-          selected={entry.index === selectedIndex}
-          pinned={pinned.has(server.rawLink)}
-          live={live}
-          status={
-            mode === 'off' || statusSource === null
-              ? null
-              : statusSource.resolveForServer(server, live)
-          }
-          statusAgeMs={statusAgeMs}
-          mode={mode}
-          probe={probe}
-          actions={rowActions}
-          onPick={onPick}
-          onToggleAuto={onToggleAuto}
-        />
-      );
-    },
-    [
-      entries,
-      servers,
-      selectedGroupCountry,
-      selectedIndex,
-      connectedKey,
-      statusSource,
-      statusAgeMs,
-      mode,
-      resultOf,
-      onSelectGroup,
-      onToggleGroup,
-      pinned,
-      probe,
-      rowActions,
-      onPick,
-      onToggleAuto,
-    ],
-  );
-  const computeItemKey = useCallback(
-    (position: number) => {
-      const e = entries[position]!;
-      return e.kind === 'header' ? `h:${e.key}` : `r:${servers[e.index]?.rawLink}#${e.index}`;
-    },
-    [entries, servers],
-  );
+  const { itemContent, computeItemKey } = useServersScreenItems({
+    entries,
+    servers,
+    pinned,
+    selectedIndex,
+    selectedGroupCountry: app.view?.selectedGroupCountry ?? null,
+    connectedKey: app.view?.connectedServerKey ?? null,
+    mode: settings.serverStatusDisplayMode,
+    statusSource,
+    probe,
+    run,
+    rowActions,
+    callApp: app.call,
+    callScreen: screen.call,
+    updateSettings,
+  });
   // The query as typed last, for the ping's click: the bar's buttons stay drawn while typing.
   const queryNow = useRef(query);
   queryNow.current = query;

@@ -14,7 +14,7 @@ import {
   type ServerRowActions,
 } from '../../server_list/server_tile';
 import type { HomeProbe } from '../home/home_source';
-import { LivePingColumn } from '../home/server_pane';
+import { LivePingColumn } from '../home/server_pane_rows';
 
 export interface ServersScreenRowProps {
   readonly entry: ServerRowEntry;

@@ -25,6 +25,48 @@ export function availableLinkReason(
   return capability;
 }
 
+type ProgressBar = 'none' | 'value' | 'indeterminate';
+
+/** The phase's status (with the beta badge), its detail and its progress bar. */
+function StatusLines(props: {
+  readonly status: string | null;
+  readonly detail: string | null;
+  readonly bar: ProgressBar;
+  readonly progress: number | null;
+  readonly badge: boolean;
+}): ReactNode {
+  const { status, detail, bar } = props;
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      {status !== null && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Typography
+            variant="subtitle2"
+            data-testid="updatesStatusText"
+            sx={{ whiteSpace: 'pre-line' }}
+          >
+            {status}
+          </Typography>
+          {props.badge && <UpdateBetaBadge l10n={l10n} />}
+        </Box>
+      )}
+      {detail !== null && (
+        <Typography variant="body2" data-testid="updatesStatusDetail" sx={{ mt: 0.5 }}>
+          {detail}
+        </Typography>
+      )}
+      {bar !== 'none' && (
+        <LinearProgress
+          sx={{ mt: 1 }}
+          variant={bar === 'value' ? 'determinate' : 'indeterminate'}
+          value={bar === 'value' ? (props.progress ?? 0) * 100 : undefined}
+        />
+      )}
+    </>
+  );
+}
+
 export function UpdateStatusCard(props: {
   readonly source: UpdateSource;
   readonly capability: InstallCapability | null;
@@ -63,7 +105,7 @@ export function UpdateStatusCard(props: {
   };
   let status: string | null = null;
   let detail: string | null = null;
-  let bar: 'none' | 'value' | 'indeterminate' = 'none';
+  let bar: ProgressBar = 'none';
   let buttons: ReactNode = null;
   switch (view.phase) {
     case 'idle':
@@ -179,7 +221,6 @@ export function UpdateStatusCard(props: {
       buttons = openPage;
       break;
   }
-  const badge = offer?.isBeta === true && view.phase !== 'upToDate' && view.phase !== 'checking';
   return (
     <Card
       variant="outlined"
@@ -187,30 +228,13 @@ export function UpdateStatusCard(props: {
       data-testid="updatesStatusCard"
       data-phase={view.phase}
     >
-      {status !== null && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <Typography
-            variant="subtitle2"
-            data-testid="updatesStatusText"
-            sx={{ whiteSpace: 'pre-line' }}
-          >
-            {status}
-          </Typography>
-          {badge && <UpdateBetaBadge l10n={l10n} />}
-        </Box>
-      )}
-      {detail !== null && (
-        <Typography variant="body2" data-testid="updatesStatusDetail" sx={{ mt: 0.5 }}>
-          {detail}
-        </Typography>
-      )}
-      {bar !== 'none' && (
-        <LinearProgress
-          sx={{ mt: 1 }}
-          variant={bar === 'value' ? 'determinate' : 'indeterminate'}
-          value={bar === 'value' ? (view.progress ?? 0) * 100 : undefined}
-        />
-      )}
+      <StatusLines
+        status={status}
+        detail={detail}
+        bar={bar}
+        progress={view.progress}
+        badge={offer?.isBeta === true && view.phase !== 'upToDate' && view.phase !== 'checking'}
+      />
       {(status !== null || detail !== null || bar !== 'none') && <Box sx={{ height: 10 }} />}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <Button
