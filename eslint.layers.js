@@ -98,6 +98,8 @@ const isPure = (() => {
   return (path) => included(path) && !excluded(path);
 })();
 const isUnchecked = matcher(UNCHECKED);
+/** Test helpers have one home; product code never imports them. */
+const isTestHelper = matcher(['src/test_support/**', '**/testing/**', '**/*_test_support.ts']);
 const layerMatchers = LAYERS.map(([name, globs]) => [name, matcher(globs)]);
 const layerOf = (path) => layerMatchers.find(([, matches]) => matches(path))?.[0] ?? null;
 
@@ -124,6 +126,7 @@ const layersRule = {
     messages: {
       climb: '{{from}} ({{fromLayer}}) may not import {{to}} ({{toLayer}}): see ARCHITECTURE.md.',
       impure: '{{from}} is pure code and may import only pure modules, not {{to}}.',
+      testHelper: '{{from}} is product code and may not import the test helper {{to}}.',
       nodeOnly: '{{from}} is pure code and may not import the Node-only module "{{to}}".',
     },
   },
@@ -143,6 +146,10 @@ const layersRule = {
       }
       const target = resolveImport(context.filename, specifier);
       if (target === null) return;
+      if (isTestHelper(target)) {
+        context.report({ node, messageId: 'testHelper', data: { from: file, to: target } });
+        return;
+      }
       if (pure && !isPure(target)) {
         context.report({ node, messageId: 'impure', data: { from: file, to: target } });
         return;

@@ -2,9 +2,9 @@
 // the first 30 as the baseline: the time per cycle of the last 30 and the heap, descriptors and
 // child processes after all 300, each as a ratio to the baseline's.
 import { AppSettings } from '../src/core/settings/app_settings';
-import { connectCycles, holdings } from '../src/engine/testing/connect_cycles';
-import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { connectCycles, holdings } from '../src/test_support/engine/connect_cycles';
+import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/test_support/engine/real_cores_rig';
+import { newAppState } from '../src/test_support/state/app_state/app_state_fixture';
 
 const TOTAL = 300;
 const WINDOW = 30;

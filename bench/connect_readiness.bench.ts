@@ -15,9 +15,9 @@ import { withoutTunInbound } from '../host/vpn/tun_rights';
 import { PROBE_PORT, TunnelHealth } from '../src/core/probe/tunnel_health';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { VpnChannel } from '../src/platform/pure/channel_names';
-import { connectCycles } from '../src/engine/testing/connect_cycles';
-import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { connectCycles } from '../src/test_support/engine/connect_cycles';
+import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/test_support/engine/real_cores_rig';
+import { newAppState } from '../src/test_support/state/app_state/app_state_fixture';
 
 const ROUNDS = 9;
 type Json = Record<string, unknown>;

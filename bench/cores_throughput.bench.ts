@@ -7,7 +7,7 @@ import path from 'node:path';
 import { corePath, missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { CoreProcess } from '../host/vpn/core_process';
 import { waitListening } from '../host/vpn/listen_ports';
-import { makeCertificate, startPeerServer } from '../host/vpn/testing/peers';
+import { makeCertificate, startPeerServer } from '../src/test_support/host/vpn/peers';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 import { stripXrayApi, XrayConfigBuilder } from '../src/core/xray/xray_config_builder';
 import { writeFileSync } from 'node:fs';

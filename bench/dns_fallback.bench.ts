@@ -17,8 +17,8 @@
 // (and hold one) arrive at 20 to 10,000 a second, against the same run without junk.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
 import { AppLog } from '../src/platform/app_log';
-import { aRecord, dnsAnswer, dnsQuery } from '../src/core/net/testing/dns_messages';
-import { startTestResolver, udpAsk } from '../src/core/net/testing/dns_resolver';
+import { aRecord, dnsAnswer, dnsQuery } from '../src/test_support/core/net/dns_messages';
+import { startTestResolver, udpAsk } from '../src/test_support/core/net/dns_resolver';
 import dgram from 'node:dgram';
 import { startDnsmasq } from './support/peers';
 import { runWorker, startWorker, stopWorkers } from './support/workers';

@@ -10,9 +10,9 @@ import type { AddressInfo } from 'node:net';
 import { LocalDpiBypassProxy } from '../src/core/dpi/dpi_bypass_proxy';
 import { DpiDesyncConfig } from '../src/core/dpi/pure/dpi_strategy';
 import { parseDomainList } from '../src/core/dpi/pure/dpi_domain_lists';
-import { httpConnect, socks5Connect } from '../src/core/dpi/testing/dpi_clients';
-import { echoMs, endlessHead, garbage, startFlood } from '../src/core/dpi/testing/dpi_flood';
-import { startSocks5Server } from '../src/core/net/testing/socks5_server';
+import { httpConnect, socks5Connect } from '../src/test_support/core/dpi/dpi_clients';
+import { echoMs, endlessHead, garbage, startFlood } from '../src/test_support/core/dpi/dpi_flood';
+import { startSocks5Server } from '../src/test_support/core/net/socks5_server';
 import { AppLog } from '../src/platform/app_log';
 
 AppLog.minLevel = 'error';

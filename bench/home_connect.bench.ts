@@ -8,7 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
 import { keepServiceChecksLocal } from '../e2e/local_service_checks';
 import { VpnChannel } from '../src/platform/pure/channel_names';
-import { PEER_HOST, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST, startRealCoresRig } from '../src/test_support/engine/real_cores_rig';
 import { main, type RunningApp } from '../src/main';
 import { localAppOptions } from './support/local_app';
 

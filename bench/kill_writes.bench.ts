@@ -4,8 +4,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { KEY_LOOP_FIXTURE, keyFaults } from '../src/core/whitelist_relay/testing/key_faults';
-import { EXPORT_LOOP_FIXTURE, exportFaults } from '../src/state/stores/testing/export_faults';
+import { KEY_LOOP_FIXTURE, keyFaults } from '../src/test_support/core/whitelist_relay/key_faults';
+import { EXPORT_LOOP_FIXTURE, exportFaults } from '../src/test_support/state/stores/export_faults';
 import { killRepeatedly } from '../src/test_support/kill_loop';
 
 const KILLS = 1000;

@@ -25,7 +25,7 @@ import { createInterface } from 'node:readline';
 import {
   connectionsJson,
   coreConnection,
-} from '../src/core/live_connections/testing/control_api_server';
+} from '../src/test_support/core/live_connections/control_api_server';
 import { SiteRule, SplitTunnelConfig, type AppAction } from '../src/core/settings/split_tunnel';
 import { exitTagFor } from '../src/core/singbox/exit_tags';
 

@@ -11,10 +11,10 @@ import { VpnServer } from '../src/core/models/vpn_server';
 import { AppLog, DiagnosticLog } from '../src/platform/app_log';
 import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
 import { Pool } from '../src/core/probe/pure/pool';
-import { closedPort, startSilentPort } from '../src/core/probe/testing/loopback_ports';
+import { closedPort, startSilentPort } from '../src/test_support/core/probe/loopback_ports';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { ProbeController } from '../src/state/probe/probe_controller';
-import { LoopbackHarness } from '../src/state/probe/testing/loopback_probes';
+import { LoopbackHarness } from '../src/test_support/state/probe/loopback_probes';
 import { ServiceCheckActivityCounter } from '../src/state/service_check_activity';
 
 const COUNT = 5000;

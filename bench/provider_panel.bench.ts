@@ -155,9 +155,9 @@ model.dispose();
 
 // --- a 2 MiB status body through the real core ---
 const { startRealCoresRig, rigEngine, PEER_HOST } =
-  await import('../src/engine/testing/real_cores_rig');
+  await import('../src/test_support/engine/real_cores_rig');
 const { missingCores, MISSING_CORES_HINT } = await import('../host/cores/core_binaries');
-const { startTestPanel } = await import('../src/core/provider_panel/testing/test_panel');
+const { startTestPanel } = await import('../src/test_support/core/provider_panel/test_panel');
 const { fetchServerStatus } = await import('../src/core/provider_panel/panel_api_client');
 const { ProxyProbe } = await import('../src/core/probe/proxy_probe');
 const { probeProxyRoute } = await import('../src/core/probe/probe_proxy_route');

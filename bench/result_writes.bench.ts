@@ -10,7 +10,7 @@ import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
 import { PingResult } from '../src/core/probe/pure/ping_result';
 import { ProbeController } from '../src/state/probe/probe_controller';
 import { ProbeResultFiles } from '../src/state/probe/probe_result_files';
-import { LoopbackHarness } from '../src/state/probe/testing/loopback_probes';
+import { LoopbackHarness } from '../src/test_support/state/probe/loopback_probes';
 import { ServiceCheckActivityCounter } from '../src/state/service_check_activity';
 import { ResultsStore } from '../src/state/stores/results_store';
 

@@ -14,7 +14,7 @@ import {
   noticeEntry,
   outboundServer,
   panelProfile,
-} from '../src/core/organise/testing/server_fixtures';
+} from '../src/test_support/core/organise/server_fixtures';
 import { FlagUtil } from '../src/util/flag_util';
 
 const COUNTRIES = ['DE', 'NL', 'FI', 'US', 'GB', 'FR', 'SE', 'PL', 'TR', 'JP'].map(flag);

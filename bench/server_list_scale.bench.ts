@@ -34,7 +34,7 @@ import { localAppOptions } from './support/local_app';
 import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
 import { keepServiceChecksLocal } from '../e2e/local_service_checks';
-import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 
 const SIZES = (process.env.VH_BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const RUNS = Number(process.env.VH_BENCH_RUNS ?? 5);

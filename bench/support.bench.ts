@@ -17,7 +17,7 @@ import { registerPlatformServices } from '../src/platform/platform_services';
 import { RotatingLog } from '../src/platform/rotating_log';
 import { SupportChatController } from '../src/state/support/support_chat_controller';
 import { storageSubKey, SupportChatStore } from '../src/state/support/support_chat_store';
-import { SupportService } from '../src/state/support/testing/support_service';
+import { SupportService } from '../src/test_support/state/support/support_service';
 import { firstWindow } from '../src/ui/screens/logs/logs_window';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'vh-bench-support-'));

@@ -19,11 +19,11 @@ import { HostRegistry } from '../host/host_registry';
 import { SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import { ProxyProbe } from '../src/core/probe/proxy_probe';
 import { AppUpdate, UpdateDiscovery } from '../src/core/update/app_update';
-import { ReleaseServer } from '../src/core/update/testing/release_server';
+import { ReleaseServer } from '../src/test_support/core/update/release_server';
 import { createVpnEngine } from '../src/engine/android_engine';
-import { PEER_HOST, startRealCoresRig } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST, startRealCoresRig } from '../src/test_support/engine/real_cores_rig';
 import { PlatformBinding } from '../src/platform/channels';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { newAppState } from '../src/test_support/state/app_state/app_state_fixture';
 import { buildAppUpdateController } from '../src/state/providers/app_update_provider';
 import { SettingsController } from '../src/state/settings_controller';
 

@@ -39,7 +39,7 @@ import type { UpdateStartOptions } from '../src/main';
 import { AppSettings, type SettingsChanges } from '../src/core/settings/app_settings';
 import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
 import type { NetworkAdapter } from '../src/platform/interference_scanner';
-import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 import { TEST_ENV } from '../scripts/test_start_env';
 import type { TestControlLine } from '../scripts/test_control';
 import type { EngineNoticeKind } from '../src/engine/pure/engine_notice';

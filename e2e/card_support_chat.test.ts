@@ -2,7 +2,7 @@
 // provider's support service on loopback (which test mode lets the chat use), the card opens the
 // in-app chat, not the problem report; the report and the logs open from the settings.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SupportService } from '../src/state/support/testing/support_service';
+import { SupportService } from '../src/test_support/state/support/support_service';
 import { AppRig, until } from './app_rig';
 
 const LINK =

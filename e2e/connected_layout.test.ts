@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SplitTunnelConfig, SiteRule } from '../src/core/settings/split_tunnel';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { connectButtonIn, useLiveRig } from './live_rig';
 
 const live = useLiveRig({

@@ -7,7 +7,7 @@ import { serviceCheckModel } from '../src/bridge/pure/contracts/service_check_co
 import { ServiceChecks } from '../src/core/probe/pure/service_checks';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { ServiceCheckController } from '../src/state/service_check_controller';
-import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 import { keepServiceChecksLocal } from './local_service_checks';
 import { useStaticPageRig } from './static_page_rig';
 

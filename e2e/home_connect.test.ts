@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
 import { describe, expect, it } from 'vitest';
-import { freeTcpPort } from '../host/vpn/testing/peers';
+import { freeTcpPort } from '../src/test_support/host/vpn/peers';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
-import { socks5Connect } from '../src/core/dpi/testing/dpi_clients';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { socks5Connect } from '../src/test_support/core/dpi/dpi_clients';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
 import {

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
-import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
-import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
+import { SubscriptionOrigin } from '../src/test_support/state/app_state/app_state_fixture';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../src/test_support/host/vpn/fixed_ports_lock';
 import { AppRig } from './app_rig';
 
 const link = (n: number, name: string) =>

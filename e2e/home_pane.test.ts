@@ -13,11 +13,11 @@ import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
 import { pingResultIn, type ProbeView } from '../src/bridge/pure/contracts/probe_contract';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
-import { SubscriptionOrigin } from '../src/state/app_state/testing/app_state_fixture';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
+import { SubscriptionOrigin } from '../src/test_support/state/app_state/app_state_fixture';
 import type { AppRig } from './app_rig';
 import { liveStatus, startLiveRig, type LiveRig } from './live_rig';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../src/test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

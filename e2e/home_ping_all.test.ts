@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import {
   PING_FIELD,

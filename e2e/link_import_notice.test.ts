@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { connectButtonIn, liveStatus, untilState, useLiveRig } from './live_rig';
 
 const live = useLiveRig({

@@ -9,7 +9,7 @@ import net from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { until } from './app_rig';
 import {
   connectFromHome,

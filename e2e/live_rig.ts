@@ -8,12 +8,12 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../src/test_support/host/vpn/fixed_ports_lock';
 import { statusFromJson } from '../src/bridge/pure/engine_wire';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import type { AppSettings, SettingsChanges } from '../src/core/settings/app_settings';
 import type { VpnConnectionState, VpnStatus } from '../src/engine/pure/vpn_status';
-import { startCorePeers, type CorePeers } from '../src/engine/testing/real_cores_rig';
+import { startCorePeers, type CorePeers } from '../src/test_support/engine/real_cores_rig';
 import { AppRig } from './app_rig';
 
 export interface LiveRig {

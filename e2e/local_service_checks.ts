@@ -3,7 +3,7 @@
 // port, so that no check leaves the machine.
 import { PUBLIC_SERVICE_HOSTS, serviceHosts } from '../src/core/probe/pure/service_hosts';
 import type { ServiceHostTable } from '../src/core/probe/pure/service_hosts';
-import { closedPort } from '../src/core/probe/testing/service_host_servers';
+import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 
 /** Installs the table; gives the function that puts the previous one back. */
 export async function keepServiceChecksLocal(): Promise<() => void> {

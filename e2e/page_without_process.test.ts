@@ -2,7 +2,7 @@
 // live state (no "Connected", no uptime), at both sizes.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { connectButtonIn, untilState, useLiveRig } from './live_rig';
 
 const rig = useLiveRig({ name: 'page-without-process', prefix: 'vh-e2e-gone-' });

@@ -6,9 +6,9 @@ import type http from 'node:http';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHttpsServer, type TestServer } from '../src/core/net/testing/http_test_servers';
+import { startHttpsServer, type TestServer } from '../src/test_support/core/net/http_test_servers';
 import { serverStatusKey } from '../src/core/provider_panel/pure/status_keys';
-import { startTestPanel, type TestPanel } from '../src/core/provider_panel/testing/test_panel';
+import { startTestPanel, type TestPanel } from '../src/test_support/core/provider_panel/test_panel';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { AppRig, until } from './app_rig';
 

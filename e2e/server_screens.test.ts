@@ -13,9 +13,9 @@ import { publishSettingsController } from '../src/bridge/publications/settings_p
 import { publishServerScreens } from '../src/bridge/publications/server_screens_publication';
 import { UiBridge } from '../src/bridge/ui_bridge';
 import { IpInfoService } from '../src/core/net/ip_info_service';
-import { startHttpServer, type TestServer } from '../src/core/net/testing/http_test_servers';
+import { startHttpServer, type TestServer } from '../src/test_support/core/net/http_test_servers';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
-import { freshLogPerTest } from '../src/platform/testing/test_log';
+import { freshLogPerTest } from '../src/test_support/platform/test_log';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { createVpnEngine } from '../src/engine/android_engine';
 import { createProbeHarness } from '../src/engine/probe_harness';
@@ -23,13 +23,13 @@ import {
   PEER_HOST,
   startRealCoresRig,
   type RealCoresRig,
-} from '../src/engine/testing/real_cores_rig';
+} from '../src/test_support/engine/real_cores_rig';
 import type { AppState } from '../src/state/app_state';
-import { newAppState } from '../src/state/app_state/testing/app_state_fixture';
+import { newAppState } from '../src/test_support/state/app_state/app_state_fixture';
 import { SettingsController } from '../src/state/settings_controller';
 import { qrPng } from '../src/test_support/qr_png';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
-import { FIXED_PORTS_HOOK_MS } from '../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../src/test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

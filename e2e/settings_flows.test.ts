@@ -14,7 +14,7 @@ import {
   serveRelease,
   startReleaseServer,
   type ReleaseServer,
-} from '../src/core/geo/geo_test_support';
+} from '../src/test_support/core/geo/geo_test_support';
 import { SETTINGS_FILE_NAME } from '../src/state/stores/settings_storage';
 import { AppRig, until } from './app_rig';
 

@@ -16,7 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../src/test_support/host/vpn/fixed_ports_lock';
 import {
   freeTcpPort,
   makeCertificate,
@@ -24,18 +24,18 @@ import {
   startPeerServer,
   type Origin,
   type PeerServer,
-} from '../host/vpn/testing/peers';
+} from '../src/test_support/host/vpn/peers';
 import {
   fullGeoip,
   fullGeosite,
   serveRelease,
   startReleaseServer,
   type ReleaseServer as GeoRelease,
-} from '../src/core/geo/geo_test_support';
-import { startHttpsServer, type TestServer } from '../src/core/net/testing/http_test_servers';
-import { closedPort } from '../src/core/probe/testing/service_host_servers';
-import { startTestPanel, type TestPanel } from '../src/core/provider_panel/testing/test_panel';
-import { ReleaseServer } from '../src/core/update/testing/release_server';
+} from '../src/test_support/core/geo/geo_test_support';
+import { startHttpsServer, type TestServer } from '../src/test_support/core/net/http_test_servers';
+import { closedPort } from '../src/test_support/core/probe/service_host_servers';
+import { startTestPanel, type TestPanel } from '../src/test_support/core/provider_panel/test_panel';
+import { ReleaseServer } from '../src/test_support/core/update/release_server';
 import { TEST_ENV } from '../scripts/test_start_env';
 import { chromiumArgs, chromiumOnPath } from './browser';
 

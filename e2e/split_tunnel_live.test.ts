@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { request } from 'undici';
 import { describe, expect, it } from 'vitest';
-import { PEER_HOST } from '../src/engine/testing/real_cores_rig';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { until } from './app_rig';
 import { connectFromHome, coreApiSecret, coreStarts, untilState, useLiveRig } from './live_rig';
 import { join } from 'node:path';

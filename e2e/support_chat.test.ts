@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SupportService } from '../src/state/support/testing/support_service';
+import { SupportService } from '../src/test_support/state/support/support_service';
 import { AppRig, until } from './app_rig';
 
 const LINK =

@@ -9,9 +9,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
-import { ReleaseServer, type PublishedRelease } from '../src/core/update/testing/release_server';
+import {
+  ReleaseServer,
+  type PublishedRelease,
+} from '../src/test_support/core/update/release_server';
 import type { UpdateStartOptions } from '../src/main';
-import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from '../src/test_support/host/vpn/fixed_ports_lock';
 import { AppRig, until } from './app_rig';
 
 const OLD = '1.19.0-beta.6+114';

@@ -12,7 +12,7 @@ import { AppLog } from './platform/app_log';
 import { AppPaths } from './platform/app_paths';
 import { main } from './main';
 import { VpnChannel } from './platform/pure/channel_names';
-import { loopbackServer } from './state/probe/testing/loopback_probes';
+import { loopbackServer } from './test_support/state/probe/loopback_probes';
 import { PingResult } from './core/probe/pure/ping_result';
 import { ServiceCheckActivity } from './state/service_check_activity';
 import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';

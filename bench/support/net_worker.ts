@@ -3,8 +3,8 @@
 import dgram from 'node:dgram';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { aRecord, dnsAnswer, dnsQuery } from '../../src/core/net/testing/dns_messages';
-import { startTestResolver } from '../../src/core/net/testing/dns_resolver';
+import { aRecord, dnsAnswer, dnsQuery } from '../../src/test_support/core/net/dns_messages';
+import { startTestResolver } from '../../src/test_support/core/net/dns_resolver';
 import { serveFastSocks5Connection } from './fast_socks5';
 
 /** What a worker is asked to do (its first IPC message). */

@@ -14,8 +14,8 @@ import {
   noticeEntry,
   outboundServer,
   panelProfile,
-} from '../../src/core/organise/testing/server_fixtures';
-import { load, policy } from '../../src/core/organise/testing/status_fixtures';
+} from '../../src/test_support/core/organise/server_fixtures';
+import { load, policy } from '../../src/test_support/core/organise/status_fixtures';
 import { ServerStatusDisplayMode } from '../../src/core/settings/settings_enums';
 import { supportedLanguageOf } from '../../src/l10n/gen/locale_resolution';
 import {

@@ -3,7 +3,7 @@
 import { Box, Button } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { ServerStatusLabels } from '../../src/core/organise/server_status_labels';
-import { load, policy } from '../../src/core/organise/testing/status_fixtures';
+import { load, policy } from '../../src/test_support/core/organise/status_fixtures';
 import { useAppLocalizations } from '../../src/ui/l10n/app_localizations_context';
 import { FlagCell } from '../../src/ui/server_list/flag_cell';
 import { measureBannerExtraHeight } from '../../src/ui/server_list/status_detail_card';

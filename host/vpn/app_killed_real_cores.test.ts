@@ -7,15 +7,18 @@ import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../cores/core_binaries';
 import { acceptsConnections } from './listen_ports';
-import { AppRunner } from './testing/app_runner_client';
-import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from './testing/fixed_ports_lock';
+import { AppRunner } from '../../src/test_support/host/vpn/app_runner_client';
+import {
+  FIXED_PORTS_HOOK_MS,
+  lockFixedPorts,
+} from '../../src/test_support/host/vpn/fixed_ports_lock';
 import {
   makeCertificate,
   startOrigin,
   startPeerServer,
   type Origin,
   type PeerServer,
-} from './testing/peers';
+} from '../../src/test_support/host/vpn/peers';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

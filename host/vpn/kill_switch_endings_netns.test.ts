@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores } from '../cores/core_binaries';
-import { AppRunner, type RunnerAnswer } from './testing/app_runner_client';
+import { AppRunner, type RunnerAnswer } from '../../src/test_support/host/vpn/app_runner_client';
 import {
   HY2_LINK as hy2,
   KILL_SWITCH_SETTINGS as SETTINGS,
@@ -17,7 +17,7 @@ import {
   until,
   VLESS_LINK as vless,
   type KillSwitchNet,
-} from './testing/kill_switch_net';
+} from '../../src/test_support/host/vpn/kill_switch_net';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

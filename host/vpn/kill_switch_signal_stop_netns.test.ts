@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores } from '../cores/core_binaries';
 import { TEST_ENV } from '../../scripts/test_start_env';
-import { REPO_ROOT } from './testing/app_runner_client';
+import { REPO_ROOT } from '../../src/test_support/host/vpn/app_runner_client';
 import {
   HY2_LINK,
   KILL_SWITCH_SETTINGS,
@@ -22,7 +22,7 @@ import {
   until,
   VLESS_LINK,
   type KillSwitchNet,
-} from './testing/kill_switch_net';
+} from '../../src/test_support/host/vpn/kill_switch_net';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

@@ -3,7 +3,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closedPort } from '../../src/core/probe/testing/loopback_ports';
+import { closedPort } from '../../src/test_support/core/probe/loopback_ports';
 import { firstAcceptingPort, waitListening } from './listen_ports';
 
 const cleanUps: (() => void)[] = [];

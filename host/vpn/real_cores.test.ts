@@ -34,9 +34,12 @@ import {
   type Origin,
   type PeerProtocol,
   type PeerServer,
-} from './testing/peers';
-import { sessionConfigs, TEST_SECRETS } from './testing/session_configs';
-import { FIXED_PORTS_HOOK_MS, lockFixedPorts } from './testing/fixed_ports_lock';
+} from '../../src/test_support/host/vpn/peers';
+import { sessionConfigs, TEST_SECRETS } from '../../src/test_support/host/vpn/session_configs';
+import {
+  FIXED_PORTS_HOOK_MS,
+  lockFixedPorts,
+} from '../../src/test_support/host/vpn/fixed_ports_lock';
 import { localProxyLine, type LocalProxy } from './local_proxy';
 
 const FIXED_PORTS = [10808, 10811, 10812];

@@ -4,7 +4,7 @@ import { SplitTunnelConfig } from '../../src/core/settings/split_tunnel';
 import { TunOptions } from '../../src/core/singbox/tun_options';
 import { buildBlackholeJson } from '../../src/engine/blackhole_config';
 import { collectCoreConfig } from '../../src/test_support/core_check';
-import { sessionConfigs } from './testing/session_configs';
+import { sessionConfigs } from '../../src/test_support/host/vpn/session_configs';
 import {
   CAPTURE_INTERFACE,
   CAPTURE_MARK,

@@ -18,22 +18,22 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
-import { AppRunner } from './testing/app_runner_client';
+import { AppRunner } from '../../src/test_support/host/vpn/app_runner_client';
 import {
   inNamespace,
   makeNamespacePair,
   namespacesPossible,
   removeNamespacePair,
   routingStateOf,
-} from './testing/netns_pair';
+} from '../../src/test_support/host/vpn/netns_pair';
 import {
   farPeerConfig,
   HY2_LINK,
   ORIGIN_IP,
   SERVER_IP,
   VLESS_LINK,
-} from './testing/kill_switch_net';
-import { makeCertificate } from './testing/peers';
+} from '../../src/test_support/host/vpn/kill_switch_net';
+import { makeCertificate } from '../../src/test_support/host/vpn/peers';
 import { CAPTURE_RULE_INDEX } from './tun_capture';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
-import { makeNamespacePair, removeNamespacePair } from './testing/netns_pair';
-import { makeCertificate, PASSWORD } from './testing/peers';
-import { sessionConfigs } from './testing/session_configs';
+import { makeNamespacePair, removeNamespacePair } from '../../src/test_support/host/vpn/netns_pair';
+import { makeCertificate, PASSWORD } from '../../src/test_support/host/vpn/peers';
+import { sessionConfigs } from '../../src/test_support/host/vpn/session_configs';
 import { tunUnavailableReason } from './tun_rights';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../platform/app_log';
 import { FormatException } from '../base/format_exception';
 import { DataProtectionUnavailable, SecretDecodeException, SecretFiles } from './secret_files';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 freshLogPerTest();
 

@@ -14,9 +14,9 @@ import {
   type Origin,
   type PeerProtocol,
   type PeerServer,
-} from '../../host/vpn/testing/peers';
-import { httpConnect } from '../core/dpi/testing/dpi_clients';
-import { waitFor } from '../core/net/testing/tcp';
+} from '../test_support/host/vpn/peers';
+import { httpConnect } from '../test_support/core/dpi/dpi_clients';
+import { waitFor } from '../test_support/core/net/tcp';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import type { VpnServer } from '../core/models/vpn_server';
@@ -36,8 +36,12 @@ import {
 } from './pure/status_text';
 import type { EngineNotice } from './pure/engine_notice';
 import type { VpnStatus } from './pure/vpn_status';
-import { PEER_HOST, startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+import {
+  PEER_HOST,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../test_support/engine/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

@@ -27,8 +27,8 @@ import {
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from './testing/real_cores_rig';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+} from '../test_support/engine/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

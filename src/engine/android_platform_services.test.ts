@@ -8,7 +8,7 @@ import { AppLog } from '../platform/app_log';
 import { AppPaths, SupportDirectory } from '../platform/app_paths';
 import { PlatformBinding } from '../platform/channels';
 import { AppsChannel, DeviceChannel } from '../platform/pure/channel_names';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { buildAndroidPlatformServices } from './android_platform_services';
 
 freshLogPerTest();

@@ -21,7 +21,7 @@ import { PlatformBinding } from '../platform/channels';
 import { SupportContext } from '../platform/platform_services';
 import { DeviceChannel, LauncherChannel, VpnChannel } from '../platform/pure/channel_names';
 import { AddressBook, SensitiveAddresses } from '../platform/pure/sensitive_addresses';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { AndroidSupportReporter, codeSuffix, reportStamp } from './android_support_reporter';
 

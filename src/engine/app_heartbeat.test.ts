@@ -8,7 +8,7 @@ import { AppLog } from '../platform/app_log';
 import { PlatformBinding } from '../platform/channels';
 import { FakeClock } from '../test_support/fake_clock';
 import { AppHeartbeat, heartbeatDuration } from './app_heartbeat';
-import { tapLog } from './testing/engine_fixtures';
+import { tapLog } from '../test_support/engine/engine_fixtures';
 
 it.each([
   [59_000, '59 с'],

@@ -3,8 +3,12 @@ import { AppSettings } from '../core/settings/app_settings';
 import { SiteRule, SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { FakeClock } from '../test_support/fake_clock';
 import { BlockNoticeWatcher } from './block_notice_watcher';
-import { WatchEngine } from './testing/watch_engine';
-import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
+import { WatchEngine } from '../test_support/engine/watch_engine';
+import {
+  json,
+  startControlApi,
+  type ControlApiServer,
+} from '../test_support/engine/control_api_server';
 
 describe('matchBlocked', () => {
   const blocked = ['example.com', 'ads.net'];

@@ -4,17 +4,17 @@
 // fixed-ports lock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 import { AppSettings } from '../core/settings/app_settings';
-import { freshLogPerTest } from '../platform/testing/test_log';
-import { newAppState } from '../state/app_state/testing/app_state_fixture';
-import { connectCycles, holdings } from './testing/connect_cycles';
+import { freshLogPerTest } from '../test_support/platform/test_log';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
+import { connectCycles, holdings } from '../test_support/engine/connect_cycles';
 import {
   PEER_HOST,
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from './testing/real_cores_rig';
+} from '../test_support/engine/real_cores_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

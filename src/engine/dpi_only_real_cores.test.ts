@@ -9,9 +9,9 @@ import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries
 import { exitTagFor } from '../core/singbox/exit_tags';
 import { createVpnEngine, type AndroidEngine } from './android_engine';
 import type { EngineSessionHelpers } from './engine_session_helpers';
-import { optionsWith } from './testing/engine_fixtures';
-import { startRealCoresRig, type RealCoresRig } from './testing/real_cores_rig';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+import { optionsWith } from '../test_support/engine/engine_fixtures';
+import { startRealCoresRig, type RealCoresRig } from '../test_support/engine/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

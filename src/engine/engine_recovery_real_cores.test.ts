@@ -5,11 +5,11 @@ import { ProxyAgent, request } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DesktopVpnState } from '../../host/channels/vpn_state';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
-import { freeTcpPort } from '../../host/vpn/testing/peers';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
+import { freeTcpPort } from '../test_support/host/vpn/peers';
 import { noticeFromJson, noticeToJson } from '../bridge/pure/engine_wire';
 import type { AppState } from '../state/app_state';
-import { newAppState } from '../state/app_state/testing/app_state_fixture';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
 import { AppSettings } from '../core/settings/app_settings';
 import { lookupAppLocalizations } from '../l10n/gen/app_localizations_lookup';
 import { VpnChannel } from '../platform/pure/channel_names';
@@ -23,7 +23,7 @@ import {
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from './testing/real_cores_rig';
+} from '../test_support/engine/real_cores_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

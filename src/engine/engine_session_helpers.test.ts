@@ -3,9 +3,9 @@ import { DpiRuntime, DpiRuntimeRegistry } from '../core/dpi/dpi_runtime_registry
 import { exitTagFor } from '../core/singbox/exit_tags';
 import { ServerKey } from '../core/parser/server_key';
 import { SiteRule, SplitTunnelConfig } from '../core/settings/split_tunnel';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { EngineSessionHelpers } from './engine_session_helpers';
-import { optionsWith, tapLog } from './testing/engine_fixtures';
+import { optionsWith, tapLog } from '../test_support/engine/engine_fixtures';
 
 freshLogPerTest();
 const credentials = {

@@ -5,7 +5,7 @@
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import { freeTcpPort } from '../../host/vpn/testing/peers';
+import { freeTcpPort } from '../test_support/host/vpn/peers';
 import type { VpnServer } from '../core/models/vpn_server';
 import { ServerKey } from '../core/parser/server_key';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
@@ -21,8 +21,8 @@ import {
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from './testing/real_cores_rig';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+} from '../test_support/engine/real_cores_rig';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

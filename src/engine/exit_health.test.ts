@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exitTagFor } from '../core/singbox/exit_tags';
 import type { VpnServer } from '../core/models/vpn_server';
 import { FakeClock } from '../test_support/fake_clock';
-import { tapLog, vlessServer } from './testing/engine_fixtures';
-import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
-import { WatchEngine } from './testing/watch_engine';
+import { tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
+import {
+  json,
+  startControlApi,
+  type ControlApiServer,
+} from '../test_support/engine/control_api_server';
+import { WatchEngine } from '../test_support/engine/watch_engine';
 
 describe('exit health in fake time against a loopback control API', () => {
   let api: ControlApiServer;

@@ -3,7 +3,11 @@ import { FakeClock } from '../test_support/fake_clock';
 import { BlockNoticeWatcher } from './block_notice_watcher';
 import { LiveConnections } from './live_connections';
 import { SingboxStats } from './singbox_stats';
-import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
+import {
+  json,
+  startControlApi,
+  type ControlApiServer,
+} from '../test_support/engine/control_api_server';
 
 describe('one read of the live connections per tick', () => {
   let api: ControlApiServer;

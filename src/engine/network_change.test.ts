@@ -11,7 +11,7 @@ import {
   type StatusText,
 } from './pure/status_text';
 import type { ConnectionOptions, EngineSession } from './pure/engine_session';
-import { optionsWith, tapLog, vlessServer } from './testing/engine_fixtures';
+import { optionsWith, tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
 import { type LocalCredentials, VpnEngineBase } from './vpn_engine_base';
 import type { OfflineMode } from './offline_mode';
 import type { ReconnectRetries } from './reconnect_retries';

@@ -12,8 +12,8 @@ import {
   PASSWORD,
   startOrigin,
   startPeerServer,
-} from '../../host/vpn/testing/peers';
-import type { Origin, PeerServer } from '../../host/vpn/testing/peers';
+} from '../test_support/host/vpn/peers';
+import type { Origin, PeerServer } from '../test_support/host/vpn/peers';
 import { PlatformBinding } from '../platform/channels';
 import { ProbeChannel } from '../platform/pure/channel_names';
 import { VpnServer, type VpnServerFields } from '../core/models/vpn_server';

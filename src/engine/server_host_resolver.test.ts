@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DnsPacketInspector } from '../core/net/pure/dns_packet_inspector';
-import { aRecord, dnsAnswer } from '../core/net/testing/dns_messages';
-import { startTestResolver, type TestResolver } from '../core/net/testing/dns_resolver';
+import { aRecord, dnsAnswer } from '../test_support/core/net/dns_messages';
+import { startTestResolver, type TestResolver } from '../test_support/core/net/dns_resolver';
 import { directUdpLookupA } from './direct_udp_lookup';
 import { pickOneIpPerHost, RESOLVE_FILE, ServerHostResolver } from './server_host_resolver';
-import { tapLog, vlessServer } from './testing/engine_fixtures';
+import { tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
 
 /** A loopback resolver that answers each name from the table, and ignores the rest. */
 async function resolverWith(table: Record<string, string[]>): Promise<TestResolver> {

@@ -3,7 +3,11 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { snapshotFromConnections } from './pure/core_api_answers';
 import { SingboxStats } from './singbox_stats';
-import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
+import {
+  json,
+  startControlApi,
+  type ControlApiServer,
+} from '../test_support/engine/control_api_server';
 
 describe('reading the /connections answer', () => {
   const conn = (upload: unknown, download: unknown, chains?: unknown): Record<string, unknown> => ({

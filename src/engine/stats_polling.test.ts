@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrafficStats } from './pure/traffic_stats';
 import type { NotificationDetail } from '../platform/vpn_service_channel';
 import { StatsPolling, type StatsPollingHost } from './stats_polling';
-import { vlessServer } from './testing/engine_fixtures';
-import { json, startControlApi, type ControlApiServer } from './testing/control_api_server';
+import { vlessServer } from '../test_support/engine/engine_fixtures';
+import {
+  json,
+  startControlApi,
+  type ControlApiServer,
+} from '../test_support/engine/control_api_server';
 import { FakeClock } from '../test_support/fake_clock';
 
 describe('formatBytes and formatSpeed', () => {

@@ -5,9 +5,9 @@
 import type net from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import type { PeerProtocol } from '../../host/vpn/testing/peers';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
-import { socks5Connect } from '../core/dpi/testing/dpi_clients';
+import type { PeerProtocol } from '../test_support/host/vpn/peers';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
+import { socks5Connect } from '../test_support/core/dpi/dpi_clients';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
@@ -19,7 +19,7 @@ import {
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from './testing/real_cores_rig';
+} from '../test_support/engine/real_cores_rig';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

@@ -11,10 +11,15 @@ import {
 } from './vpn_engine_base';
 import type { VpnStatus } from './pure/vpn_status';
 import { StatusReconnectUnprotected } from './pure/status_text';
-import { closedPort } from '../core/probe/testing/loopback_ports';
+import { closedPort } from '../test_support/core/probe/loopback_ports';
 import type { OfflineMode } from './offline_mode';
 import type { ReconnectRetries } from './reconnect_retries';
-import { optionsWith, serverFrom, tapLog, vlessServer } from './testing/engine_fixtures';
+import {
+  optionsWith,
+  serverFrom,
+  tapLog,
+  vlessServer,
+} from '../test_support/engine/engine_fixtures';
 
 /** The base alone: the Android side records what it was asked and can be made to hang. */
 class BaseOnly extends VpnEngineBase {

@@ -9,7 +9,7 @@ import { DesktopNotice } from './desktop_notice';
 import { PackageIdentity } from './pure/package_identity';
 import { TrayWindow } from './pure/tray_window';
 import { UrlSchemeWindows } from './pure/url_scheme_windows';
-import { freshLogPerTest } from './testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 freshLogPerTest();
 

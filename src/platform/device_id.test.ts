@@ -8,8 +8,12 @@ import {
   type PlatformServices,
 } from './platform_services';
 import { StealthDiagnostics } from './stealth_diagnostics';
-import { BAD_OUTCOMES, bindBareHost, scriptOutcome } from './testing/channel_outcomes';
-import { freshLogPerTest } from './testing/test_log';
+import {
+  BAD_OUTCOMES,
+  bindBareHost,
+  scriptOutcome,
+} from '../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();

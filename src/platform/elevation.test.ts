@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from './app_log';
 import { Elevation, type ElevationPlatform, type StartedProcess } from './elevation';
-import { freshLogPerTest } from './testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 const restores: Array<() => void> = [];
 

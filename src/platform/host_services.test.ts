@@ -4,8 +4,13 @@ import { MissingPluginException } from './channels';
 import { CoreCleanup } from './core_cleanup';
 import { NotificationAccess } from './notification_access';
 import { QrScanException, QrScannerAndroid } from './qr_scanner';
-import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
-import { freshLogPerTest } from './testing/test_log';
+import {
+  BAD_OUTCOMES,
+  bindBareHost,
+  scriptOutcome,
+  warnings,
+} from '../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { PickedTextFile, TextFilePickerAndroid } from './text_file_picker';
 import { VpnLockdown } from './vpn_lockdown';
 import { WakeGuard, WakeHolds } from './wake_guard';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { delay } from '../util/clock';
 import { IncomingLinks, LinkInbox } from './incoming_links';
-import { bindBareHost } from './testing/channel_outcomes';
-import { freshLogPerTest } from './testing/test_log';
+import { bindBareHost } from '../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();

@@ -3,7 +3,7 @@ import { Elevation } from './elevation';
 import { ProcessListWindows, type RunningProcess } from './process_list_windows';
 import { AppLog } from './app_log';
 import { InterferenceScanner, type NetworkAdapter } from './interference_scanner';
-import { freshLogPerTest } from './testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 const OWN = 'C:\\Apps\\VeltraHaze\\veltrahaze.exe';
 

@@ -6,7 +6,7 @@ import { realpathSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InterferenceScanner } from './interference_scanner';
 import { heldDevices, processRuns } from './linux_tunnel_devices';
-import { freshLogPerTest } from './testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 freshLogPerTest();
 

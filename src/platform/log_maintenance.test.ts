@@ -7,7 +7,7 @@ import { setClock, systemClock } from '../util/clock';
 import { AppLog } from './app_log';
 import { AppPaths, SupportDirectory } from './app_paths';
 import { LOG_RETENTION_MS, LogArchive, LogMaintenance, dayOf } from './log_maintenance';
-import { freshLogPerTest } from './testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 let dir: string;
 const DAY = 86_400_000;

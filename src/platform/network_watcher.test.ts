@@ -3,8 +3,13 @@ import { Ipv6Probe, Ipv6Support } from './ipv6_support';
 import { NetworkCost } from './network_cost';
 import type { InterfaceLister, NetworkInterfaceInfo } from './network_interfaces';
 import { NetworkWatcher } from './network_watcher';
-import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
-import { freshLogPerTest } from './testing/test_log';
+import {
+  BAD_OUTCOMES,
+  bindBareHost,
+  scriptOutcome,
+  warnings,
+} from '../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { HostRegistry } from '../../host/host_registry';
 
 freshLogPerTest();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from './app_log';
 import { ensurePrivateDirSync } from './private_dir';
-import { freshLogPerTest } from './testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 
 freshLogPerTest();
 let dir: string;

@@ -3,8 +3,13 @@ import { telegramDeepLink } from '../util/telegram_link';
 import { AppRestart } from './app_restart';
 import { CaptchaWebViewBridge } from './captcha_web_view';
 import { PlayStoreAndroid } from './play_store';
-import { BAD_OUTCOMES, bindBareHost, scriptOutcome, warnings } from './testing/channel_outcomes';
-import { freshLogPerTest } from './testing/test_log';
+import {
+  BAD_OUTCOMES,
+  bindBareHost,
+  scriptOutcome,
+  warnings,
+} from '../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { safeLaunchUri } from './pure/launch_uri';
 import { UrlOpener } from './url_opener';
 import type { HostRegistry } from '../../host/host_registry';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { CrashHandlers, type UiErrorReport } from './crash_handlers';
 
 freshLogPerTest();

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEEP_LINK_PROMPT_KIND } from '../bridge/pure/contracts/deep_link_prompt';
 import { UiBridge } from '../bridge/ui_bridge';
-import { supportDirPerTest } from '../data/testing/support_dir';
+import { supportDirPerTest } from '../test_support/data/support_dir';
 import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { AppState } from '../state/app_state';
-import { newAppState } from '../state/app_state/testing/app_state_fixture';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
 import { DeepLinkCommands } from '../state/deep_links/deep_link_commands';
 import { confirmExternalDeepLink } from './deep_link_prompts';
 

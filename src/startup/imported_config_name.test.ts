@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
-import { supportDirPerTest } from '../data/testing/support_dir';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { supportDirPerTest } from '../test_support/data/support_dir';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { AppState } from '../state/app_state';
-import { newAppState } from '../state/app_state/testing/app_state_fixture';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
 import { importedConfigNames } from './imported_config_name';
 
 freshLogPerTest();

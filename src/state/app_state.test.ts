@@ -4,8 +4,8 @@ import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { B64 } from '../core/parser/b64';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
-import { supportDirPerTest } from '../data/testing/support_dir';
+import { freshLogPerTest } from '../test_support/platform/test_log';
+import { supportDirPerTest } from '../test_support/data/support_dir';
 import type { EngineNotice } from '../engine/pure/engine_notice';
 import { TrafficStats } from '../engine/pure/traffic_stats';
 import type { AppState } from './app_state';
@@ -16,7 +16,7 @@ import {
   SubscriptionOrigin,
   writeJson,
   type StateFixture,
-} from './app_state/testing/app_state_fixture';
+} from '../test_support/state/app_state/app_state_fixture';
 
 freshLogPerTest();
 const support = supportDirPerTest('app-state-');

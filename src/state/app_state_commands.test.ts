@@ -3,18 +3,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VpnServer } from '../core/models/vpn_server';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { OutboundVariant } from '../core/xray/outbound_variant';
-import { supportDirPerTest } from '../data/testing/support_dir';
+import { supportDirPerTest } from '../test_support/data/support_dir';
 import type { AndroidEngine } from '../engine/android_engine';
 import { FakeClock } from '../test_support/fake_clock';
 import { key } from '../test_support/server_keys';
 import { AppState, geoOfferReason, type GeoOfferInputs } from './app_state';
-import { newAppState } from './app_state/testing/app_state_fixture';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
 import type { RelayLeaseManager } from './app_state/relay_leases';
-import { NoRelayPool } from './app_state/testing/no_relay_pool';
+import { NoRelayPool } from '../test_support/state/app_state/no_relay_pool';
 
 freshLogPerTest();
 const support = supportDirPerTest('app-state-cmd-');

@@ -3,13 +3,17 @@
 import { ProxyAgent, request } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { createVpnEngine } from '../engine/android_engine';
-import { PEER_HOST, startRealCoresRig, type RealCoresRig } from '../engine/testing/real_cores_rig';
+import {
+  PEER_HOST,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../test_support/engine/real_cores_rig';
 import type { AppState } from './app_state';
-import { newAppState } from './app_state/testing/app_state_fixture';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

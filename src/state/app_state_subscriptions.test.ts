@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
-import { supportDirPerTest } from '../data/testing/support_dir';
+import { supportDirPerTest } from '../test_support/data/support_dir';
 import { FakeClock } from '../test_support/fake_clock';
 import type { AppState } from './app_state';
 import {
@@ -14,7 +14,7 @@ import {
   readJson,
   SubscriptionOrigin,
   writeJson,
-} from './app_state/testing/app_state_fixture';
+} from '../test_support/state/app_state/app_state_fixture';
 
 freshLogPerTest();
 const support = supportDirPerTest('app-state-subs-');

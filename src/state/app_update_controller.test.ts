@@ -12,10 +12,10 @@ import {
 import { AppSettings } from '../core/settings/app_settings';
 import { AppUpdate, UpdateDiscovery } from '../core/update/app_update';
 import { UpdateInstallerAndroid } from '../core/update/update_installer_android';
-import { ReleaseServer } from '../core/update/testing/release_server';
+import { ReleaseServer } from '../test_support/core/update/release_server';
 import { ApkInstallerAndroid } from '../platform/apk_installer';
 import { PlatformBinding } from '../platform/channels';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { ChangeNotifier } from '../util/change_notifier';
 import { AppUpdateController } from './app_update_controller';
 

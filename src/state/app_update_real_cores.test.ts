@@ -8,16 +8,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
 import { SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { ProxyProbe } from '../core/probe/proxy_probe';
 import { AppUpdate, UpdateDiscovery } from '../core/update/app_update';
-import { ReleaseServer } from '../core/update/testing/release_server';
+import { ReleaseServer } from '../test_support/core/update/release_server';
 import { createVpnEngine } from '../engine/android_engine';
-import { PEER_HOST, startRealCoresRig, type RealCoresRig } from '../engine/testing/real_cores_rig';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import {
+  PEER_HOST,
+  startRealCoresRig,
+  type RealCoresRig,
+} from '../test_support/engine/real_cores_rig';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { AppState } from './app_state';
-import { newAppState } from './app_state/testing/app_state_fixture';
+import { newAppState } from '../test_support/state/app_state/app_state_fixture';
 import { buildAppUpdateController } from './providers/app_update_provider';
 import { SettingsController } from './settings_controller';
 

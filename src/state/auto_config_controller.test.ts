@@ -4,12 +4,12 @@ import type { VpnServer } from '../core/models/vpn_server';
 import { UiAutoConfigDone, UiAutoConfigUnsupported } from '../core/models/ui_message';
 import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppLog } from '../platform/app_log';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { AutoConfigEngine, type AutoConfigCallbacks } from '../core/probe/auto_config_engine';
 import { AutoConfigResult, CandidateResult } from '../core/probe/pure/auto_config_result';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
-import { supportDirPerTest } from '../data/testing/support_dir';
+import { supportDirPerTest } from '../test_support/data/support_dir';
 import { AUTOCONFIG_RESULTS_FILE, AutoConfigController } from './auto_config_controller';
 
 freshLogPerTest();

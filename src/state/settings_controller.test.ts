@@ -2,10 +2,10 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../platform/app_log';
 import { AppPaths, SupportDirectory } from '../platform/app_paths';
-import { bindBareHost, type BareHost } from '../platform/testing/channel_outcomes';
-import { freshLogPerTest } from '../platform/testing/test_log';
+import { bindBareHost, type BareHost } from '../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../test_support/platform/test_log';
 import { AppSettings } from '../core/settings/app_settings';
-import { supportDirPerTest } from '../data/testing/support_dir';
+import { supportDirPerTest } from '../test_support/data/support_dir';
 import { SettingsController } from './settings_controller';
 
 freshLogPerTest();

@@ -14,9 +14,9 @@ import {
   type ProbeView,
 } from '../pure/contracts/probe_contract';
 import { AppSettings } from '../../core/settings/app_settings';
-import { flag, linkServer } from '../../core/organise/testing/server_fixtures';
+import { flag, linkServer } from '../../test_support/core/organise/server_fixtures';
 import { serverTag } from '../pure/server_tag';
-import { closedPort } from '../../core/probe/testing/service_host_servers';
+import { closedPort } from '../../test_support/core/probe/service_host_servers';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ProbeFieldNames } from './probe_field_names';
 import { selectedServers } from './probe_publication';
@@ -25,7 +25,7 @@ import {
   loopbackServer,
   pageView,
   publishedProbes,
-} from './testing/published_probes';
+} from '../../test_support/bridge/publications/published_probes';
 
 const controller = loopbackProbes;
 

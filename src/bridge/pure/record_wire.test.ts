@@ -6,7 +6,7 @@ import {
   linkServer,
   outboundServer,
   panelProfile,
-} from '../../core/organise/testing/server_fixtures';
+} from '../../test_support/core/organise/server_fixtures';
 import { compactFields } from './record_wire';
 
 it('leaves out the default fields of a server, which its constructor puts back', () => {

@@ -4,13 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import {
   makeTestCertificate,
   startHttpsServer,
   type TestCertificate,
   type TestServer,
-} from '../net/testing/http_test_servers';
+} from '../../test_support/core/net/http_test_servers';
 import { DpiBypassLists, DpiListStore, type DpiListPin } from './dpi_bypass_lists';
 
 freshLogPerTest();

@@ -2,16 +2,19 @@ import net from 'node:net';
 import tls from 'node:tls';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
-import { makeTestCertificate, type TestCertificate } from '../net/testing/http_test_servers';
-import { startSocks5Server } from '../net/testing/socks5_server';
-import { closed, connect, readAll, startRawOrigin, waitFor } from '../net/testing/tcp';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
+import {
+  makeTestCertificate,
+  type TestCertificate,
+} from '../../test_support/core/net/http_test_servers';
+import { startSocks5Server } from '../../test_support/core/net/socks5_server';
+import { closed, connect, readAll, startRawOrigin, waitFor } from '../../test_support/core/net/tcp';
 import { LocalDpiBypassProxy, type LocalDpiBypassProxyOptions } from './dpi_bypass_proxy';
 import { DpiRuntime, DpiRuntimeRegistry } from './dpi_runtime_registry';
 import { DpiDesyncConfig } from './pure/dpi_strategy';
-import { clientHelloPacket } from './testing/client_hello_fixture';
-import { httpConnect, socks5Connect } from './testing/dpi_clients';
-import { echoMs, endlessHead, garbage, startFlood } from './testing/dpi_flood';
+import { clientHelloPacket } from '../../test_support/core/dpi/client_hello_fixture';
+import { httpConnect, socks5Connect } from '../../test_support/core/dpi/dpi_clients';
+import { echoMs, endlessHead, garbage, startFlood } from '../../test_support/core/dpi/dpi_flood';
 
 freshLogPerTest();
 const USER = 'vh-dpi';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { setClock } from '../../util/clock';
 import { FakeClock } from '../../test_support/fake_clock';
 import { DpiHostLearning, escalationParentOf, MAX_LEARNED_ENTRIES } from './dpi_host_learning';

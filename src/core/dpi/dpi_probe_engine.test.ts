@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import {
   makeTestCertificate,
   startHttpsServer,
   type TestCertificate,
   type TestServer,
-} from '../net/testing/http_test_servers';
-import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
+} from '../../test_support/core/net/http_test_servers';
+import { startRawOrigin, type RawOrigin } from '../../test_support/core/net/tcp';
 import { DpiProbeEngine, probeSingleTarget } from './dpi_probe_engine';
 import { LocalDpiBypassProxy } from './dpi_bypass_proxy';
 import { DpiDesyncConfig } from './pure/dpi_strategy';

@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startRawOrigin, waitFor, type RawOrigin } from '../net/testing/tcp';
+import { startRawOrigin, waitFor, type RawOrigin } from '../../test_support/core/net/tcp';
 import { BufferedStreamReader, TcpDpiUpstreamSocket } from './dpi_proxy_streams';
 import { DpiDesyncSegment } from './pure/dpi_strategy';
 import { setClock, systemClock } from '../../util/clock';

@@ -16,7 +16,7 @@ import {
   serveRelease,
   sha256Hex,
   type GeoSandbox,
-} from './geo_test_support';
+} from '../../test_support/core/geo/geo_test_support';
 
 let box: GeoSandbox;
 let client: HttpClient;

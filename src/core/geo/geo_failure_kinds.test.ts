@@ -6,18 +6,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { geoErrorKind } from '../../ui/screens/geo_bases/geo_bases_texts';
 import { setClock, systemClock } from '../../util/clock';
 import { HttpClient } from '../net/http_client';
-import { dnsAnswer } from '../net/testing/dns_messages';
-import { startTestResolver, type TestResolver } from '../net/testing/dns_resolver';
+import { dnsAnswer } from '../../test_support/core/net/dns_messages';
+import { startTestResolver, type TestResolver } from '../../test_support/core/net/dns_resolver';
 import {
   makeTestCertificate,
   startHttpsServer,
   type TestServer,
-} from '../net/testing/http_test_servers';
-import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
+} from '../../test_support/core/net/http_test_servers';
+import { startRawOrigin, type RawOrigin } from '../../test_support/core/net/tcp';
 import { GeoBase, GeoBases } from './geo_bases';
 import { checkGeoBases } from './geo_check';
 import { GeoSources } from './geo_sources';
-import { openGeoSandbox, type GeoSandbox } from './geo_test_support';
+import { openGeoSandbox, type GeoSandbox } from '../../test_support/core/geo/geo_test_support';
 
 const NXDOMAIN = 3;
 

@@ -2,7 +2,7 @@ import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GeoUsage, MAX_USAGE_FILE_BYTES } from './geo_usage';
-import { openGeoSandbox, type GeoSandbox } from './geo_test_support';
+import { openGeoSandbox, type GeoSandbox } from '../../test_support/core/geo/geo_test_support';
 
 let box: GeoSandbox;
 beforeEach(async () => {

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { LIVE_LIST_MAX_BYTES, LiveConnectionsClient } from './live_connections_client';
 import {
   connectionsJson,
   type ControlApiServer,
   coreConnection,
   startControlApiServer,
-} from './testing/control_api_server';
+} from '../../test_support/core/live_connections/control_api_server';
 
 freshLogPerTest();
 

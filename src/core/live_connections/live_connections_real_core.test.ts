@@ -16,8 +16,8 @@ import {
   makeNamespacePair,
   removeNamespacePair,
   namespacesPossible,
-} from '../../../host/vpn/testing/netns_pair';
-import { makeCertificate, PASSWORD, SERVER_NAME } from '../../../host/vpn/testing/peers';
+} from '../../test_support/host/vpn/netns_pair';
+import { makeCertificate, PASSWORD, SERVER_NAME } from '../../test_support/host/vpn/peers';
 import { withCapture } from '../../../host/vpn/tun_capture';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { AppSettings } from '../settings/app_settings';
@@ -25,7 +25,7 @@ import { SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { SingboxConfigBuilder } from '../singbox/singbox_config_builder';
 import { SingboxOutboundFactory } from '../singbox/singbox_outbound_factory';
 import { TunOptions } from '../singbox/tun_options';
-import { waitFor } from '../net/testing/tcp';
+import { waitFor } from '../../test_support/core/net/tcp';
 import { LiveConnectionsClient } from './live_connections_client';
 import type { LiveConnectionEntry } from './pure/live_connection_entry';
 

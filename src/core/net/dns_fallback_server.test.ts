@@ -2,20 +2,20 @@ import dgram from 'node:dgram';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { DnsFallbackServer, type DnsFallbackServerOptions } from './dns_fallback_server';
-import { aRecord, dnsAnswer, dnsQuery } from './testing/dns_messages';
+import { aRecord, dnsAnswer, dnsQuery } from '../../test_support/core/net/dns_messages';
 import {
   startTestResolver,
   udpAsk,
   type ResolverHandler,
   type TestResolver,
-} from './testing/dns_resolver';
+} from '../../test_support/core/net/dns_resolver';
 import {
   startSocks5Server,
   type Socks5Server,
   type Socks5ServerOptions,
-} from './testing/socks5_server';
-import { waitFor } from './testing/tcp';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+} from '../../test_support/core/net/socks5_server';
+import { waitFor } from '../../test_support/core/net/tcp';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 
 const log = freshLogPerTest();
 

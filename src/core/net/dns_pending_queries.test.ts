@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test_support/fake_clock';
 import { DnsPendingQueries } from './dns_pending_queries';
-import { aRecord, dnsAnswer, dnsQuery } from './testing/dns_messages';
+import { aRecord, dnsAnswer, dnsQuery } from '../../test_support/core/net/dns_messages';
 
 let fake: FakeClock;
 let restore: () => void;

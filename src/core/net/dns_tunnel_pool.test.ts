@@ -2,7 +2,7 @@ import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DnsTunnelPool } from './dns_tunnel_pool';
 import { IpAddress } from './pure/inet_address';
-import { aRecord, dnsAnswer, dnsQuery } from './testing/dns_messages';
+import { aRecord, dnsAnswer, dnsQuery } from '../../test_support/core/net/dns_messages';
 
 /**
  * A SOCKS5 server that takes `stepMs` over each step of its handshake, then answers DNS over

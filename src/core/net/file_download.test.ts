@@ -8,7 +8,7 @@ import { AppInfo } from '../app_info';
 import { Sha256 } from '../../platform/sha256';
 import { DownloadException, downloadToFile } from './file_download';
 import { HttpClient } from './http_client';
-import { startHttpServer, type TestServer } from './testing/http_test_servers';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 
 const sha = (data: Buffer | string): string => createHash('sha256').update(data).digest('hex');
 

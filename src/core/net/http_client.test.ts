@@ -7,8 +7,8 @@ import {
   startHttpServer,
   startHttpsServer,
   type TestServer,
-} from './testing/http_test_servers';
-import { startRawOrigin } from './testing/tcp';
+} from '../../test_support/core/net/http_test_servers';
+import { startRawOrigin } from '../../test_support/core/net/tcp';
 import { TimeoutException } from '../../util/timeout';
 
 const open: { close(): Promise<void> }[] = [];

@@ -3,8 +3,8 @@ import { VpnServer } from '../models/vpn_server';
 import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './ip_info_service';
 import { IpInfo } from './pure/ip_info';
 import { LocalHttpToSocksBridge } from './local_http_to_socks_bridge';
-import { startHttpServer, type TestServer } from './testing/http_test_servers';
-import { startSocks5Server, type Socks5Server } from './testing/socks5_server';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
+import { startSocks5Server, type Socks5Server } from '../../test_support/core/net/socks5_server';
 
 let services: TestServer;
 let service: IpInfoService;

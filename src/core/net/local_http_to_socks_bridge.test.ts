@@ -13,7 +13,7 @@ import {
   startSocks5Server,
   type Socks5Server,
   type Socks5ServerOptions,
-} from './testing/socks5_server';
+} from '../../test_support/core/net/socks5_server';
 import {
   closed,
   connect,
@@ -22,7 +22,7 @@ import {
   startRawOrigin,
   waitFor,
   type RawOrigin,
-} from './testing/tcp';
+} from '../../test_support/core/net/tcp';
 
 let socks: Socks5Server;
 let bridge: LocalHttpToSocksBridge;

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient, HttpException } from './http_client';
 import { canEmbedLocalProxyCredentials, configureLocalHttpProxy } from './local_proxy_auth';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { startConnectProxy, startHttpServer, type TestServer } from './testing/http_test_servers';
+import {
+  startConnectProxy,
+  startHttpServer,
+  type TestServer,
+} from '../../test_support/core/net/http_test_servers';
 
 const open: { close(): Promise<void> }[] = [];
 afterEach(async () => {

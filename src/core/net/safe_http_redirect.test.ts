@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient, HttpException } from './http_client';
 import { SafeHttpRedirect } from './safe_http_redirect';
-import { startHttpServer, type TestServer } from './testing/http_test_servers';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 import { TimeoutException } from '../../util/timeout';
 
 function refusal(from: string, to: string, flags = {}): string | null {

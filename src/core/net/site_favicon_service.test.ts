@@ -7,7 +7,7 @@ import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { setClock, systemClock } from '../../util/clock';
 import { SiteFaviconService, SiteFavicons, BROWSER_USER_AGENT } from './site_favicon_service';
 import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './pure/site_favicon_rules';
-import { startHttpServer, type TestServer } from './testing/http_test_servers';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 
 const png = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82]);
 

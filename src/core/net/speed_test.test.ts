@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TimeoutException } from '../../util/timeout';
 import { LocalHttpToSocksBridge, allocateLoopbackPort } from './local_http_to_socks_bridge';
 import { SpeedTest, type SpeedTestEndpoint } from './speed_test';
-import { startHttpServer, type TestServer } from './testing/http_test_servers';
-import { startSocks5Server, type Socks5Server } from './testing/socks5_server';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
+import { startSocks5Server, type Socks5Server } from '../../test_support/core/net/socks5_server';
 
 let origin: TestServer;
 const ranges: (string | null)[] = [];

@@ -11,8 +11,8 @@ import {
 import { describePolicy, nonExhaustedTrafficSpecs, policyStyle } from './policy_texts';
 import { ServerGroupHeader, ServerRowEntry } from './server_list_entry';
 import { ServerStatusLabels } from './server_status_labels';
-import { linkServer, panelProfile } from './testing/server_fixtures';
-import { policy } from './testing/status_fixtures';
+import { linkServer, panelProfile } from '../../test_support/core/organise/server_fixtures';
+import { policy } from '../../test_support/core/organise/status_fixtures';
 
 const ok = (ms: number | null, verification: 'passed' | 'notRun' = 'passed'): PingResult =>
   new PingResult({ outcome: 'ok', latencyMs: ms, verification });

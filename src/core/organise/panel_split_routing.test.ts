@@ -6,7 +6,7 @@ import {
   isPrivateIpMatcher,
   splitRoutingCached,
 } from './panel_split_routing';
-import { linkServer, panelProfile } from './testing/server_fixtures';
+import { linkServer, panelProfile } from '../../test_support/core/organise/server_fixtures';
 
 const outbounds = [
   { tag: 'proxy-a', protocol: 'vless' },

@@ -11,7 +11,7 @@ import {
   noticeEntry,
   outboundServer,
   panelProfile,
-} from './testing/server_fixtures';
+} from '../../test_support/core/organise/server_fixtures';
 
 const DE = flag('DE');
 const NL = flag('NL');

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { flag, linkServer } from './testing/server_fixtures';
+import { flag, linkServer } from '../../test_support/core/organise/server_fixtures';
 import { ServerSearch } from './server_search';
 import { seededRandom } from '../../test_support/seeded_random';
 

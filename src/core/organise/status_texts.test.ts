@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations_lookup';
 import { loadColor, loadFraction, loadShortWord, statusTooltipLines } from './load_rules';
 import { ServerStatusLabels } from './server_status_labels';
-import { load, policy } from './testing/status_fixtures';
+import { load, policy } from '../../test_support/core/organise/status_fixtures';
 import {
   formatResetDateShort,
   formatTrafficBytesCompact,

@@ -8,8 +8,8 @@ import {
   type ConnectProxy,
   type TestCertificate,
   type TestServer,
-} from '../net/testing/http_test_servers';
-import { startRawOrigin, type RawOrigin } from '../net/testing/tcp';
+} from '../../test_support/core/net/http_test_servers';
+import { startRawOrigin, type RawOrigin } from '../../test_support/core/net/tcp';
 import { ProbeOutcome, ProxyProbe, PROBE_USER_AGENT } from './proxy_probe';
 import { TcpPing } from './tcp_ping';
 import {
@@ -17,7 +17,7 @@ import {
   startSilentPort,
   startUnansweredPort,
   type LoopbackPort,
-} from './testing/loopback_ports';
+} from '../../test_support/core/probe/loopback_ports';
 
 const CREDS = { user: 'vh', password: 'p@ss:word' };
 const seen: { path: string; method: string; ua: string; lang: string }[] = [];

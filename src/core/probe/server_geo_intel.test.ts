@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startHttpServer, type TestServer } from '../net/testing/http_test_servers';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 import { ServerGeoRecord, parseGeoPayload } from './pure/server_geo_payload';
 import { ServerGeoIntelService } from './server_geo_intel';
 

@@ -1,10 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startConnectProxy, type ConnectProxy } from '../net/testing/http_test_servers';
+import {
+  startConnectProxy,
+  type ConnectProxy,
+} from '../../test_support/core/net/http_test_servers';
 import { GeoSessionCache } from './pure/geo_session_cache';
 import { serviceHosts } from './pure/service_hosts';
 import { probeTransport } from './probe_transport';
 import { ServiceChecker } from './service_checker';
-import { httpProbeTransport, type RecordingTransport } from './testing/http_probe_transport';
+import {
+  httpProbeTransport,
+  type RecordingTransport,
+} from '../../test_support/core/probe/http_probe_transport';
 import {
   answer,
   byPath,
@@ -12,8 +18,8 @@ import {
   type HostRole,
   type RoleHandler,
   type ServiceHostServers,
-} from './testing/service_host_servers';
-import { testAuthority, type TestAuthority } from './testing/test_authority';
+} from '../../test_support/core/probe/service_host_servers';
+import { testAuthority, type TestAuthority } from '../../test_support/core/probe/test_authority';
 
 let authority: TestAuthority;
 let proxy: ConnectProxy;

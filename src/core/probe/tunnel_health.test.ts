@@ -4,7 +4,7 @@ import {
   startConnectProxy,
   startHttpServer,
   type TestServer,
-} from '../net/testing/http_test_servers';
+} from '../../test_support/core/net/http_test_servers';
 import { credentialsFitDirective, firstSuccess, headStatus, TunnelHealth } from './tunnel_health';
 
 const USER = 'vh';

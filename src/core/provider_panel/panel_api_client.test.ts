@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startConnectProxy } from '../net/testing/http_test_servers';
+import { startConnectProxy } from '../../test_support/core/net/http_test_servers';
 import {
   fetchAccountTraffic,
   fetchServerStatus,
@@ -8,7 +8,7 @@ import {
   type PanelFetchHooks,
 } from './panel_api_client';
 import { StatusSource } from './pure/status_source';
-import { startTestPanel, type TestPanel } from './testing/test_panel';
+import { startTestPanel, type TestPanel } from '../../test_support/core/provider_panel/test_panel';
 
 let panel: TestPanel;
 let source: StatusSource;

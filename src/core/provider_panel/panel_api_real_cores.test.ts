@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../../../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../../test_support/host/vpn/fixed_ports_lock';
 import type { AndroidEngine } from '../../engine/android_engine';
 import { ConnectionOptions } from '../../engine/pure/engine_session';
 import {
@@ -12,7 +12,7 @@ import {
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from '../../engine/testing/real_cores_rig';
+} from '../../test_support/engine/real_cores_rig';
 import { ShareLinkParser } from '../parser/share_link_parser';
 import { probeProxyRoute } from '../probe/probe_proxy_route';
 import { ProxyProbe } from '../probe/proxy_probe';
@@ -20,7 +20,7 @@ import { AppSettings } from '../settings/app_settings';
 import { OutboundVariant } from '../xray/outbound_variant';
 import { fetchAccountTraffic, fetchServerStatus } from './panel_api_client';
 import { StatusSource } from './pure/status_source';
-import { startTestPanel, type TestPanel } from './testing/test_panel';
+import { startTestPanel, type TestPanel } from '../../test_support/core/provider_panel/test_panel';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 

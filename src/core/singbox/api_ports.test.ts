@@ -6,7 +6,7 @@ import { AppSettings } from '../settings/app_settings';
 import type { AppSettingsFields } from '../settings/app_settings';
 import { apiExitBlockGuardRules } from './api_exit_block_guard';
 import { exitTagFor } from './exit_tags';
-import { split } from './testing/tun_fixtures';
+import { split } from '../../test_support/core/singbox/tun_fixtures';
 import { FlagUtil } from '../../util/flag_util';
 import {
   ApiPorts,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SingboxConfigBuilder } from './singbox_config_builder';
-import { routeOf, split, tunConfig, tunInboundOf } from './testing/tun_fixtures';
+import {
+  routeOf,
+  split,
+  tunConfig,
+  tunInboundOf,
+} from '../../test_support/core/singbox/tun_fixtures';
 import type { JsonMap } from './singbox_json';
 
 describe('TUN configuration: the session frame', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DPI_ZAPRET_DIRECT } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
 import { dnsEndpoint, dnsHost, needsResolver } from './singbox_dns_plan';
-import { dnsOf, exitPair, split, tunConfig } from './testing/tun_fixtures';
-import type { TunCase } from './testing/tun_fixtures';
+import { dnsOf, exitPair, split, tunConfig } from '../../test_support/core/singbox/tun_fixtures';
+import type { TunCase } from '../../test_support/core/singbox/tun_fixtures';
 import type { JsonMap } from './singbox_json';
 import { key } from '../../test_support/server_keys';
 

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { DPI_ZAPRET_DIRECT } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
 import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
-import { dnsOf, exitPair, routeOf, split, tunConfig } from './testing/tun_fixtures';
-import type { TunCase } from './testing/tun_fixtures';
+import {
+  dnsOf,
+  exitPair,
+  routeOf,
+  split,
+  tunConfig,
+} from '../../test_support/core/singbox/tun_fixtures';
+import type { TunCase } from '../../test_support/core/singbox/tun_fixtures';
 import type { JsonMap } from './singbox_json';
 import { key } from '../../test_support/server_keys';
 

@@ -3,8 +3,8 @@ import { VpnServer } from '../models/vpn_server';
 import { DPI_ZAPRET_DIRECT } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
 import { SingboxOutboundFactory } from './singbox_outbound_factory';
-import { split, tunConfig } from './testing/tun_fixtures';
-import type { TunCase } from './testing/tun_fixtures';
+import { split, tunConfig } from '../../test_support/core/singbox/tun_fixtures';
+import type { TunCase } from '../../test_support/core/singbox/tun_fixtures';
 
 const hy2 = new VpnServer({
   protocol: 'hysteria2',

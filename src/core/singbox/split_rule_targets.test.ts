@@ -9,8 +9,8 @@ import type { SiteRuleFields, SplitMode } from '../settings/split_tunnel';
 import { trimText } from '../../util/text';
 import { exitTagFor } from './exit_tags';
 import { SplitRuleTargets, byOutbound } from './split_rule_targets';
-import { exitPair, split, tunOptions } from './testing/tun_fixtures';
-import type { TunCase } from './testing/tun_fixtures';
+import { exitPair, split, tunOptions } from '../../test_support/core/singbox/tun_fixtures';
+import type { TunCase } from '../../test_support/core/singbox/tun_fixtures';
 import type { JsonMap } from './singbox_json';
 import { key } from '../../test_support/server_keys';
 

@@ -1,13 +1,13 @@
 import type http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
-import { closedPort } from '../probe/testing/loopback_ports';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
+import { closedPort } from '../../test_support/core/probe/loopback_ports';
 import {
   startConnectProxy,
   startHttpServer,
   type TestServer,
-} from '../net/testing/http_test_servers';
+} from '../../test_support/core/net/http_test_servers';
 import { DevReportService, type DevReportUpload } from './dev_report_service';
 
 freshLogPerTest();

@@ -8,7 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../../host/cores/core_binaries';
-import { FIXED_PORTS_HOOK_MS } from '../../../host/vpn/testing/fixed_ports_lock';
+import { FIXED_PORTS_HOOK_MS } from '../../test_support/host/vpn/fixed_ports_lock';
 import type { AndroidEngine } from '../../engine/android_engine';
 import { ConnectionOptions } from '../../engine/pure/engine_session';
 import {
@@ -16,10 +16,10 @@ import {
   rigEngine,
   startRealCoresRig,
   type RealCoresRig,
-} from '../../engine/testing/real_cores_rig';
+} from '../../test_support/engine/real_cores_rig';
 import { AppLog, DiagnosticLog } from '../../platform/app_log';
 import { platform, registerPlatformServices } from '../../platform/platform_services';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { LogsScreenModel } from '../../bridge/screens/logs/logs_screen_model';
 import { buildAndroidPlatformServices } from '../../engine/android_platform_services';
 import { applyChunk, firstWindow } from '../../ui/screens/logs/logs_window';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test_support/fake_clock';
 import { VpnServer } from '../models/vpn_server';
-import { closedPort } from '../probe/testing/loopback_ports';
+import { closedPort } from '../../test_support/core/probe/loopback_ports';
 import {
   startConnectProxy,
   startHttpServer,
   type TestServer,
-} from '../net/testing/http_test_servers';
+} from '../../test_support/core/net/http_test_servers';
 import {
   AutoTelemetryReporter,
   defaultProxyOnlyTransport,

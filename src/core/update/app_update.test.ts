@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { UpdateCheckResult } from './pure/app_release';
 import { UpdateDiscovery } from './app_update';
 import { tryPanel, tryPanelUpgrade } from './panel_sources';
 import { directFetcher, executeFetch } from './update_fetch';
 import { HttpClient } from '../net/http_client';
-import { ReleaseServer } from './testing/release_server';
+import { ReleaseServer } from '../../test_support/core/update/release_server';
 
 freshLogPerTest();
 

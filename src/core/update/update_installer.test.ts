@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPaths } from '../../platform/app_paths';
 import { ForeignDirError } from '../../platform/private_dir';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { StagedUpdateInstaller } from './update_installer';
 import { UpdateInstallerAndroid } from './update_installer_android';
 import { PendingInstall } from './pure/pending_install';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { killRepeatedly } from '../../test_support/kill_loop';
-import { KEY_LOOP_FIXTURE, keyFaults } from './testing/key_faults';
+import { KEY_LOOP_FIXTURE, keyFaults } from '../../test_support/core/whitelist_relay/key_faults';
 
 let dir: string;
 beforeEach(async () => {

@@ -12,7 +12,10 @@ import { SealedFiles } from './at_rest_cipher';
 import { BsLeaseCache } from './bs_lease_cache';
 import { BsLeaseManager } from './bs_lease_manager';
 import { HttpBsPoolApi } from './bs_pool_client';
-import { startPoolServer, type PoolServer } from './testing/pool_server';
+import {
+  startPoolServer,
+  type PoolServer,
+} from '../../test_support/core/whitelist_relay/pool_server';
 
 const DIRECT = () => ({ user: '', password: '', port: 0 });
 let pool: PoolServer;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SubscriptionProfile } from '../models/subscription_profile';
 import { SubscriptionInfo } from '../models/subscription_info';
-import { startConnectProxy } from '../net/testing/http_test_servers';
+import { startConnectProxy } from '../../test_support/core/net/http_test_servers';
 import type {
   BsApiUnreachable,
   BsPoolExhausted,
@@ -12,7 +12,11 @@ import type {
 import { BsMissingApiSource, BsUnauthorized, BsNotInSquad } from '../whitelist_bypass/bs_lease';
 import { HttpBsPoolApi, MAX_POOL_BODY_BYTES, resolveBsPoolSource } from './bs_pool_client';
 import { StatusSource } from './status_source';
-import { startPoolServer, type PoolReply, type PoolServer } from './testing/pool_server';
+import {
+  startPoolServer,
+  type PoolReply,
+  type PoolServer,
+} from '../../test_support/core/whitelist_relay/pool_server';
 
 const DIRECT = { user: '', password: '', port: 0 };
 let pool: PoolServer;

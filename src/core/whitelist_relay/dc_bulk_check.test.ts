@@ -1,8 +1,8 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHttpsServer, type TestServer } from '../net/testing/http_test_servers';
+import { startHttpsServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 import { probeDcBulkTransfer, probeSingleHttpsTargetOverSocks5 } from './dc_bulk_check';
-import { poolCertificate } from './testing/pool_server';
+import { poolCertificate } from '../../test_support/core/whitelist_relay/pool_server';
 
 let origin: TestServer;
 let originPort: number;

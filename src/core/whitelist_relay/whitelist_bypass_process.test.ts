@@ -10,13 +10,13 @@ import {
 } from '../../../host/relay_helper/stand_in_script';
 import { installRelayStandIn } from '../../../host/relay_helper/stand_in_launcher';
 import { VpnServer } from '../models/vpn_server';
-import { startHttpsServer, type TestServer } from '../net/testing/http_test_servers';
+import { startHttpsServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 import { AppLog, DiagnosticLog } from '../../platform/app_log';
 import { AppPaths } from '../../platform/app_paths';
 import { SupportDirectory } from '../../platform/app_paths';
 import { SealedFiles } from './at_rest_cipher';
 import { BLINK_STORE } from './blink_cookies';
-import { poolCertificate } from './testing/pool_server';
+import { poolCertificate } from '../../test_support/core/whitelist_relay/pool_server';
 import { WhitelistBypassProcess, redactRelayLine } from './whitelist_bypass_process';
 
 let dir: string;

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { STAND_IN_SCRIPT } from '../../../host/relay_helper/stand_in_script';
 import { installRelayStandIn } from '../../../host/relay_helper/stand_in_launcher';
 import { VpnServer } from '../models/vpn_server';
-import { startHttpServer, type TestServer } from '../net/testing/http_test_servers';
+import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 import { AppLog, DiagnosticLog } from '../../platform/app_log';
 import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { WhitelistRelayProbe, WhitelistRelayProbeHandle } from './whitelist_relay_probe';

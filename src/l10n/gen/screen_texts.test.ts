@@ -4,7 +4,11 @@ import type { AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { isPluralMessage } from './plural';
-import { LICENCE_BODY_PARTS, SCREEN_PLURAL_ROWS, SCREEN_TEXT_ROWS } from './testing/screen_texts';
+import {
+  LICENCE_BODY_PARTS,
+  SCREEN_PLURAL_ROWS,
+  SCREEN_TEXT_ROWS,
+} from '../../test_support/l10n/gen/screen_texts';
 
 const TABLES = { en: AppLocalizationsEn, ru: AppLocalizationsRu } as const;
 

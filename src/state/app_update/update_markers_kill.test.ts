@@ -8,7 +8,9 @@ import { PendingInstall } from '../../core/update/pure/pending_install';
 import { ConsentMarker } from '../../core/update/pure/update_state';
 import { killRepeatedly } from '../../test_support/kill_loop';
 
-const fixture = fileURLToPath(new URL('./testing/marker_writer_fixture.ts', import.meta.url));
+const fixture = fileURLToPath(
+  new URL('../../test_support/state/app_update/marker_writer_fixture.ts', import.meta.url),
+);
 
 let temp: string;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { AppPaths, SupportDirectory } from '../../platform/app_paths';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { ChangeNotifier } from '../../util/change_notifier';

@@ -10,18 +10,18 @@ import {
   startHttpServer,
   type ConnectProxy,
   type TestServer,
-} from '../../core/net/testing/http_test_servers';
+} from '../../test_support/core/net/http_test_servers';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { WakeGuard, WakeHolds } from '../../platform/wake_guard';
 import { ProxyProbe } from '../../core/probe/proxy_probe';
 import {
   closedPort,
   startSilentPort,
   type LoopbackPort,
-} from '../../core/probe/testing/loopback_ports';
+} from '../../test_support/core/probe/loopback_ports';
 import { AppSettings } from '../../core/settings/app_settings';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
 import {
@@ -30,7 +30,7 @@ import {
   startScriptedProxy,
   type ScriptedProxy,
   loopbackServer as server,
-} from './testing/loopback_probes';
+} from '../../test_support/state/probe/loopback_probes';
 
 freshLogPerTest();
 const support = supportDirPerTest('probe-controller-');

@@ -5,19 +5,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createDesktopHost } from '../../../host/desktop_host';
-import { makeCertificate, startOrigin, startPeerServer } from '../../../host/vpn/testing/peers';
-import type { Origin, PeerServer } from '../../../host/vpn/testing/peers';
+import { makeCertificate, startOrigin, startPeerServer } from '../../test_support/host/vpn/peers';
+import type { Origin, PeerServer } from '../../test_support/host/vpn/peers';
 import { PlatformBinding } from '../../platform/channels';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { WakeGuard, WakeHolds } from '../../platform/wake_guard';
 import {
   closedPort,
   startSilentPort,
   type LoopbackPort,
-} from '../../core/probe/testing/loopback_ports';
+} from '../../test_support/core/probe/loopback_ports';
 import { AppSettings } from '../../core/settings/app_settings';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { ProbeHarnessAndroid } from '../../engine/probe_harness_android';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';

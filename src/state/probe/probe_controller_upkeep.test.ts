@@ -11,18 +11,18 @@ import {
   startHttpServer,
   type ConnectProxy,
   type TestServer,
-} from '../../core/net/testing/http_test_servers';
+} from '../../test_support/core/net/http_test_servers';
 import { KeyMigration, KeyMigrator } from '../../core/parser/key_migration';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { WakeGuard, WakeHolds } from '../../platform/wake_guard';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { ServerSpeed } from '../../core/probe/pure/server_speed';
 import { ProxyProbe } from '../../core/probe/proxy_probe';
-import { closedPort } from '../../core/probe/testing/loopback_ports';
+import { closedPort } from '../../test_support/core/probe/loopback_ports';
 import { AppSettings } from '../../core/settings/app_settings';
 import { setClock, systemClock } from '../../util/clock';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { key } from '../../test_support/server_keys';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ResultsStore } from '../stores/results_store';
@@ -32,7 +32,7 @@ import {
   LoopbackHarness,
   PlannedHandle,
   loopbackServer as server,
-} from './testing/loopback_probes';
+} from '../../test_support/state/probe/loopback_probes';
 
 freshLogPerTest();
 const support = supportDirPerTest('probe-upkeep-');

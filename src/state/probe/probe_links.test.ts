@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerKey } from '../../core/parser/server_key';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { AppSettings } from '../../core/settings/app_settings';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
-import { supportDirPerTest } from '../../data/testing/support_dir';
-import { newAppState } from '../app_state/testing/app_state_fixture';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
+import { newAppState } from '../../test_support/state/app_state/app_state_fixture';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
 import { LIVE_PROBE_PORT, linkProbeController, type ProbeStateSource } from './probe_links';
-import { LoopbackHarness, loopbackServer } from './testing/loopback_probes';
+import { LoopbackHarness, loopbackServer } from '../../test_support/state/probe/loopback_probes';
 
 freshLogPerTest();
 const support = supportDirPerTest('probe-links-');

@@ -4,14 +4,17 @@ import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { ServerKey } from '../../core/parser/server_key';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { AppRule, SiteRule, SplitTunnelConfig } from '../../core/settings/split_tunnel';
-import { supportDirPerTest } from '../../data/testing/support_dir';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { keyedPorts } from '../../test_support/server_keys';
 import type { AppState } from '../app_state';
-import { newAppState, SubscriptionOrigin } from '../app_state/testing/app_state_fixture';
+import {
+  newAppState,
+  SubscriptionOrigin,
+} from '../../test_support/state/app_state/app_state_fixture';
 import { ProbeController } from '../probe/probe_controller';
 import { linkProbeController } from '../probe/probe_links';
-import { LoopbackHarness } from '../probe/testing/loopback_probes';
+import { LoopbackHarness } from '../../test_support/state/probe/loopback_probes';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { SettingsController } from '../settings_controller';
 import { linkServerRekey } from './server_rekey_link';

@@ -1,8 +1,8 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { AppStorage } from './app_storage';
 
 freshLogPerTest();

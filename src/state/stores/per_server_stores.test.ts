@@ -1,9 +1,9 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyMigration, KeyMigrator } from '../../core/parser/key_migration';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { key } from '../../test_support/server_keys';
 import { PanelConfig, PanelOutboundsStore } from './panel_outbounds_store';
 import { PinnedEntry, PinnedStore } from './pinned_store';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { freshLogPerTest } from '../../platform/testing/test_log';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { ResultsStore } from './results_store';
 
 freshLogPerTest();

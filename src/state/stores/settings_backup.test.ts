@@ -7,13 +7,13 @@ import { DesktopOsBackup } from '../../../host/os_backup';
 import { SettingsBundle } from '../../core/backup/settings_bundle';
 import { AppLog } from '../../platform/app_log';
 import { AppPaths, SupportDirectory } from '../../platform/app_paths';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { AppLifecycle } from '../app_lifecycle';
 import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
 import { SettingsController } from '../settings_controller';
 import { killRepeatedly } from '../../test_support/kill_loop';
 import { RestoreRecord, SettingsBackup } from './settings_backup';
-import { EXPORT_LOOP_FIXTURE, exportFaults } from './testing/export_faults';
+import { EXPORT_LOOP_FIXTURE, exportFaults } from '../../test_support/state/stores/export_faults';
 
 freshLogPerTest();
 let dir: string;

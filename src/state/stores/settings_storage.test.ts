@@ -2,10 +2,10 @@ import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/p
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
 import { AppSettings } from '../../core/settings/app_settings';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { FakeClock } from '../../test_support/fake_clock';
 import { SettingsStorage } from './settings_storage';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 
 freshLogPerTest();
 const support = supportDirPerTest('settings-');

@@ -1,9 +1,9 @@
 import { mkdir, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
-import { supportDirPerTest } from '../../data/testing/support_dir';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { SubscriptionsStore } from './subscriptions_store';
 
 freshLogPerTest();

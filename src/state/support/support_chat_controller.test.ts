@@ -2,12 +2,17 @@ import { chmodSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import type { FakeClock } from '../../test_support/fake_clock';
 import type { SupportChatController } from './support_chat_controller';
 import { storageSubKey, SupportChatStore } from './support_chat_store';
-import { OPERATOR, ticketsJson, until, useChatFixture } from './support_chat_test_support';
-import type { SupportService } from './testing/support_service';
+import {
+  OPERATOR,
+  ticketsJson,
+  until,
+  useChatFixture,
+} from '../../test_support/state/support/support_chat_test_support';
+import type { SupportService } from '../../test_support/state/support/support_service';
 
 freshLogPerTest();
 

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SSE_MAX_LINE_CHARS } from '../../core/support/pure/sse_frame_decoder';
 import { AppLog } from '../../platform/app_log';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import type { FakeClock } from '../../test_support/fake_clock';
 import type { SupportChatController } from './support_chat_controller';
 import type { SupportChatStore } from './support_chat_store';
-import { OPERATOR, ticketsJson, until, useChatFixture } from './support_chat_test_support';
-import type { SupportService } from './testing/support_service';
+import {
+  OPERATOR,
+  ticketsJson,
+  until,
+  useChatFixture,
+} from '../../test_support/state/support/support_chat_test_support';
+import type { SupportService } from '../../test_support/state/support/support_service';
 
 freshLogPerTest();
 

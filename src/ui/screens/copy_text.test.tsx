@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useToastContext, type ToastContext } from '../widgets/app_toast';
 import { ToastLayer } from '../widgets/toast_layer';
 import { MessageToasts } from '../widgets/toast_state';
-import { englishToastTexts } from '../widgets/toast_test_support';
+import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
 import { KitRoot } from '../theme/kit_root';
 import { copyText } from './copy_text';
 

@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { aggregateGroupPing } from '../../core/organise/group_ping';
 import { PingResult } from '../../core/probe/pure/ping_result';
-import { closedPort } from '../../core/probe/testing/service_host_servers';
+import { closedPort } from '../../test_support/core/probe/service_host_servers';
 import { AppSettings } from '../../core/settings/app_settings';
 import {
   changedResultFields,
@@ -16,7 +16,7 @@ import {
   loopbackServer,
   pageView,
   publishedProbes,
-} from '../../bridge/publications/testing/published_probes';
+} from '../../test_support/bridge/publications/published_probes';
 import { key } from '../../test_support/server_keys';
 import { GroupPingTallies } from './group_ping_tallies';
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { compactFields } from '../../bridge/pure/record_wire';
 import { vpnServerShape } from '../../core/models/vpn_server_fields';
-import { linkServer } from '../../core/organise/testing/server_fixtures';
+import { linkServer } from '../../test_support/core/organise/server_fixtures';
 import { serverRecords } from './server_records';
 
 /** A list as the page receives it: each server's fields without its defaults, parsed anew. */

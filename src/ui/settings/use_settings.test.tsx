@@ -11,9 +11,9 @@ import { BridgeProvider } from '../../bridge/page/bridge_context';
 import { publishSettingsController } from '../../bridge/publications/settings_publication';
 import { UiBridge } from '../../bridge/ui_bridge';
 import { AppSettings } from '../../core/settings/app_settings';
-import { supportDirPerTest } from '../../data/testing/support_dir';
-import { bindBareHost, type BareHost } from '../../platform/testing/channel_outcomes';
-import { freshLogPerTest } from '../../platform/testing/test_log';
+import { supportDirPerTest } from '../../test_support/data/support_dir';
+import { bindBareHost, type BareHost } from '../../test_support/platform/channel_outcomes';
+import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { SettingsController } from '../../state/settings_controller';
 import { type SettingsHandle, useSettings } from './use_settings';
 

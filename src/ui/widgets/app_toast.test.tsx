@@ -6,7 +6,7 @@ import { AppToast, ToastDetail, useToastContext, type ToastContext } from './app
 import { ToastLayer } from './toast_layer';
 import { MessageToasts, ProgressToasts, ToastOverlay } from './toast_state';
 import { KitRoot } from '../theme/kit_root';
-import { englishToastTexts } from './toast_test_support';
+import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
 
 let ctx: ToastContext;
 

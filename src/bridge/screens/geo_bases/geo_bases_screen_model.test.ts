@@ -9,7 +9,7 @@ import {
   openGeoSandbox,
   serveRelease,
   type GeoSandbox,
-} from '../../../core/geo/geo_test_support';
+} from '../../../test_support/core/geo/geo_test_support';
 import { GeoBasesScreenModel } from './geo_bases_screen_model';
 
 let box: GeoSandbox;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../../platform/app_log';
-import { freshLogPerTest } from '../../../platform/testing/test_log';
+import { freshLogPerTest } from '../../../test_support/platform/test_log';
 import { registerPlatformServices } from '../../../platform/platform_services';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { SiteRule } from '../../../core/settings/split_tunnel';

@@ -7,12 +7,12 @@ import {
   type ControlApiServer,
   coreConnection,
   startControlApiServer,
-} from '../../../core/live_connections/testing/control_api_server';
-import { waitFor } from '../../../core/net/testing/tcp';
+} from '../../../test_support/core/live_connections/control_api_server';
+import { waitFor } from '../../../test_support/core/net/tcp';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { SiteRule, SplitTunnelConfig } from '../../../core/settings/split_tunnel';
 import { AppLog } from '../../../platform/app_log';
-import { freshLogPerTest } from '../../../platform/testing/test_log';
+import { freshLogPerTest } from '../../../test_support/platform/test_log';
 import { FakeClock } from '../../../test_support/fake_clock';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import {

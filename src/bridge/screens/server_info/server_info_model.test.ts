@@ -12,7 +12,7 @@ import {
   startHttpServer,
   type ConnectProxy,
   type TestServer,
-} from '../../../core/net/testing/http_test_servers';
+} from '../../../test_support/core/net/http_test_servers';
 import type { ProbeHandle, ProbeHarness } from '../../../core/probe/probe_harness_types';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { OutboundVariant } from '../../../core/xray/outbound_variant';

@@ -15,7 +15,7 @@ import { AppLog } from '../../../platform/app_log';
 import { AppPaths, SupportDirectory } from '../../../platform/app_paths';
 import { PlatformBinding } from '../../../platform/channels';
 import { DeviceChannel, LauncherChannel, VpnChannel } from '../../../platform/pure/channel_names';
-import { freshLogPerTest } from '../../../platform/testing/test_log';
+import { freshLogPerTest } from '../../../test_support/platform/test_log';
 import { RestoreRecord, SettingsBackup } from '../../../state/stores/settings_backup';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { SettingsScreenModel } from './settings_screen_model';

@@ -4,7 +4,7 @@ import {
   clientHelloMessage,
   clientHelloPacket,
   indexOfBytes,
-} from '../testing/client_hello_fixture';
+} from '../../../test_support/core/dpi/client_hello_fixture';
 import { DpiDesyncConfig, type DpiDesyncSegment } from './dpi_strategy';
 import { inspectSniOffsets, TlsClientHelloFragmenter } from './tls_client_hello';
 

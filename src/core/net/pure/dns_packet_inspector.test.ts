@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DnsPacketInspector } from './dns_packet_inspector';
 import { IpAddress } from './inet_address';
-import { aRecord, dnsAnswer, dnsQuery, encodeName } from '../testing/dns_messages';
+import {
+  aRecord,
+  dnsAnswer,
+  dnsQuery,
+  encodeName,
+} from '../../../test_support/core/net/dns_messages';
 
 const header = (qd: number, an = 0): number[] => [0x12, 0x34, 1, 0, 0, qd, 0, an, 0, 0, 0, 0];
 const ascii = (text: string): number[] => [...new TextEncoder().encode(text)];
