@@ -23,13 +23,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useModel } from '../../bridge/page/use_model';
-import {
-  loadResultFromWire,
-  serverStatusModel,
-  trafficSnapshotFromWire,
-} from '../../bridge/pure/contracts/server_status_contract';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerStatusLabels } from '../../core/organise/server_status_labels';
 import {
@@ -43,7 +37,6 @@ import {
   type AccountServerQuota,
   type AccountTrafficPeriod,
   type AccountTrafficPeriodInfo,
-  type AccountTrafficSnapshot,
   type DailyTrafficPoint,
   type ServerTrafficUsage,
 } from '../../core/provider_panel/pure/account_traffic';
@@ -63,6 +56,11 @@ import {
 } from '../../core/provider_panel/pure/traffic_chart';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import type { AppNavigator } from '../app_root/app_navigator';
+import {
+  type AccountTrafficLoader,
+  useAccountTraffic,
+  useTrafficLoader,
+} from './use_account_traffic';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { FlagCell } from '../server_list/flag_cell';
 import { FlagImage } from '../widgets/flag_image';
@@ -72,40 +70,6 @@ import { useAppServers } from '../widgets/rule_server/app_servers';
 const AMBER = '#D97706';
 const TEAL = '#0E7490';
 const AMBER_TEXT = '#B45309';
-
-/** The statistics the sheet reads: the page's handle on the panel's status controller. */
-export interface AccountTrafficLoader {
-  readonly available: boolean;
-  cached(period: AccountTrafficPeriod): Promise<AccountTrafficSnapshot | null>;
-  load(
-    period: AccountTrafficPeriod,
-    forceRefresh: boolean,
-  ): Promise<ReturnType<typeof loadResultFromWire>>;
-}
-
-function useTrafficLoader(): AccountTrafficLoader {
-  const { view, call } = useModel(serverStatusModel);
-  const available = view !== null && view.hasSource && !view.unauthorized;
-  return useMemo(
-    () => ({
-      available,
-      cached: async (period) =>
-        trafficSnapshotFromWire(await call('cachedAccountTraffic', { period })),
-      load: async (period, forceRefresh) =>
-        loadResultFromWire(await call('loadAccountTraffic', { period, forceRefresh })),
-    }),
-    [available, call],
-  );
-}
-
-interface SheetState {
-  readonly period: AccountTrafficPeriod;
-  readonly snapshot: AccountTrafficSnapshot | null;
-  readonly loading: boolean;
-  readonly unavailable: boolean;
-  readonly rateLimited: boolean;
-  readonly error: boolean;
-}
 
 const toneColor = (tone: QuotaTone): string =>
   tone === 'error' ? 'error.main' : tone === 'amber' ? AMBER : 'primary.main';
@@ -439,89 +403,7 @@ export function AccountTrafficSheet(props: {
   const labels = ServerStatusLabels.of(l10n);
   const { loader } = props;
   const resolver = useMemo(() => new ServerTrafficKeyResolver(props.servers), [props.servers]);
-  const [state, setState] = useState<SheetState>({
-    period: props.initialPeriod,
-    snapshot: null,
-    loading: false,
-    unavailable: false,
-    rateLimited: false,
-    error: false,
-  });
-  const request = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (period: AccountTrafficPeriod, forceRefresh = false): Promise<void> => {
-      if (!loader.available) {
-        setState({
-          period,
-          snapshot: null,
-          loading: false,
-          unavailable: true,
-          rateLimited: false,
-          error: false,
-        });
-        return;
-      }
-      const n = ++request.current;
-      const cached = await loader.cached(period).catch(() => {
-        // no process: nothing cached to show meanwhile
-        return null;
-      });
-      if (!mounted.current || request.current !== n) return;
-      setState({
-        period,
-        snapshot: cached,
-        loading: true,
-        unavailable: false,
-        rateLimited: false,
-        error: false,
-      });
-      let result: Awaited<ReturnType<AccountTrafficLoader['load']>>;
-      try {
-        result = await loader.load(period, forceRefresh);
-      } catch {
-        // no answer from the process counts as a failed load
-        result = { kind: 'error', snapshot: null };
-      }
-      if (!mounted.current || request.current !== n) return;
-      setState((s) => {
-        const base = {
-          period,
-          loading: false,
-          unavailable: false,
-          rateLimited: false,
-          error: false,
-        };
-        switch (result.kind) {
-          case 'loaded':
-            return { ...base, snapshot: result.snapshot };
-          case 'unavailable':
-            return { ...base, snapshot: null, unavailable: true };
-          case 'rateLimited':
-            return { ...base, snapshot: result.snapshot ?? s.snapshot, rateLimited: true };
-          case 'error':
-            return { ...base, snapshot: result.snapshot ?? s.snapshot, error: true };
-        }
-      });
-    },
-    [loader],
-  );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(props.initialPeriod);
-  }, [load, props.initialPeriod]);
-
-  const retry = (): void => void load(state.period, true);
+  const { state, load, retry } = useAccountTraffic(loader, props.initialPeriod);
   const body = ((): ReactNode => {
     const { snapshot } = state;
     if (state.loading && snapshot === null) {

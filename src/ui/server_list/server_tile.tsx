@@ -323,12 +323,116 @@ function NoticeTile({
   );
 }
 
+/** The row's first line: the pin, the name, and the updated, panel-routing and note markers. */
+function TileTitleLine(props: {
+  readonly server: VpnServer;
+  readonly strippedTitle: string;
+  readonly facts: ServerRowFacts;
+  readonly routing: PanelRoutingInfo | null;
+  readonly note: string | null;
+  /** The note says why the server is blocked, not that it is unsupported. */
+  readonly blocked: boolean;
+}): ReactNode {
+  const { server, strippedTitle, facts, routing, note, blocked } = props;
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  return (
+    <div className={ROW_CLASS.line}>
+      {facts.pinned && (
+        <PushPinIcon
+          data-testid="serverPinnedIcon"
+          sx={{ fontSize: 13, mr: '4px', flex: 'none' }}
+        />
+      )}
+      <FlagText
+        className={ROW_CLASS.title}
+        text={strippedTitle}
+        fontSize={14}
+        maxLines={1}
+        ellipsis
+        dir="ltr"
+        testId="serverTileTitle"
+      />
+      {facts.updatedFields !== null && (
+        <InfoTooltip
+          dense
+          message={updatedServerTooltip(l10n, facts.updatedFields)}
+          title={l10n.srvTileUpdatedTitle}
+          icon={PublishedWithChangesIcon}
+          color={theme.palette.secondary.main}
+        />
+      )}
+      {routing !== null && (
+        <InfoTooltip
+          dense
+          message={panelSummary(l10n, routing)}
+          title={l10n.panelTunnelMarker}
+          icon={InfoOutlinedIcon}
+          color="inherit"
+        />
+      )}
+      {note !== null && (
+        <InfoTooltip
+          dense
+          message={note}
+          title={server.displayName}
+          icon={blocked ? ErrorOutlineIcon : InfoOutlinedIcon}
+          color={theme.palette.error.main}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The row menu at the pointer; what an unsupported server cannot do is left out. */
+function ServerTileMenu(props: {
+  readonly at: { readonly left: number; readonly top: number } | null;
+  readonly server: VpnServer;
+  readonly pinned: boolean;
+  readonly onClose: () => void;
+  readonly onExited: () => void;
+  readonly choose: (value: ServerMenuValue) => void;
+}): ReactNode {
+  const { server } = props;
+  const l10n = useAppLocalizations();
+  return (
+    <Menu
+      open={props.at !== null}
+      onClose={props.onClose}
+      anchorReference="anchorPosition"
+      anchorPosition={props.at ?? undefined}
+      slotProps={{ transition: { onExited: props.onExited } }}
+    >
+      {SERVER_MENU_VALUES.filter((v) => !(server.isUnsupported && UNSUPPORTED_HIDES.has(v))).map(
+        (value) => {
+          const Icon = value === 'pin' && props.pinned ? PushPinOutlinedIcon : MENU_ICONS[value];
+          return (
+            <MenuItem
+              key={value}
+              data-testid={`serverMenu:${value}`}
+              onClick={() => props.choose(value)}
+              sx={{ minHeight: 48, gap: '12px' }}
+            >
+              <Icon sx={{ fontSize: 18 }} />
+              <Box
+                component="span"
+                sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {menuText(l10n, value, props.pinned)}
+              </Box>
+            </MenuItem>
+          );
+        },
+      )}
+    </Menu>
+  );
+}
+
 export function ServerTile(props: ServerTileProps): ReactNode {
   const { server, facts, selected = false, showMenu = false } = props;
   useServerRowStyles();
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
-  const theme = useTheme();
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
   // The menu exists from its first opening until its closing transition ends.
   const [menuShown, setMenuShown] = useState(false);
@@ -456,50 +560,14 @@ export function ServerTile(props: ServerTileProps): ReactNode {
           marker={marker}
         />
         <div className={ROW_CLASS.main}>
-          <div className={ROW_CLASS.line}>
-            {facts.pinned && (
-              <PushPinIcon
-                data-testid="serverPinnedIcon"
-                sx={{ fontSize: 13, mr: '4px', flex: 'none' }}
-              />
-            )}
-            <FlagText
-              className={ROW_CLASS.title}
-              text={strippedTitle}
-              fontSize={14}
-              maxLines={1}
-              ellipsis
-              dir="ltr"
-              testId="serverTileTitle"
-            />
-            {facts.updatedFields !== null && (
-              <InfoTooltip
-                dense
-                message={updatedServerTooltip(l10n, facts.updatedFields)}
-                title={l10n.srvTileUpdatedTitle}
-                icon={PublishedWithChangesIcon}
-                color={theme.palette.secondary.main}
-              />
-            )}
-            {routing !== null && (
-              <InfoTooltip
-                dense
-                message={panelSummary(l10n, routing)}
-                title={l10n.panelTunnelMarker}
-                icon={InfoOutlinedIcon}
-                color="inherit"
-              />
-            )}
-            {note !== null && (
-              <InfoTooltip
-                dense
-                message={note}
-                title={server.displayName}
-                icon={props.blockedNote != null ? ErrorOutlineIcon : InfoOutlinedIcon}
-                color={theme.palette.error.main}
-              />
-            )}
-          </div>
+          <TileTitleLine
+            server={server}
+            strippedTitle={strippedTitle}
+            facts={facts}
+            routing={routing}
+            note={note}
+            blocked={props.blockedNote != null}
+          />
           {withTraffic ? (
             <ServerSubtitleWithTraffic
               subtitle={subtitle}
@@ -533,35 +601,14 @@ export function ServerTile(props: ServerTileProps): ReactNode {
       </div>
       {rail}
       {menuShown && (
-        <Menu
-          open={menuAt !== null}
+        <ServerTileMenu
+          at={menuAt}
+          server={server}
+          pinned={facts.pinned}
           onClose={() => setMenuAt(null)}
-          anchorReference="anchorPosition"
-          anchorPosition={menuAt ?? undefined}
-          slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
-        >
-          {SERVER_MENU_VALUES.filter(
-            (v) => !(server.isUnsupported && UNSUPPORTED_HIDES.has(v)),
-          ).map((value) => {
-            const Icon = value === 'pin' && facts.pinned ? PushPinOutlinedIcon : MENU_ICONS[value];
-            return (
-              <MenuItem
-                key={value}
-                data-testid={`serverMenu:${value}`}
-                onClick={() => choose(value)}
-                sx={{ minHeight: 48, gap: '12px' }}
-              >
-                <Icon sx={{ fontSize: 18 }} />
-                <Box
-                  component="span"
-                  sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
-                  {menuText(l10n, value, facts.pinned)}
-                </Box>
-              </MenuItem>
-            );
-          })}
-        </Menu>
+          onExited={() => setMenuShown(false)}
+          choose={choose}
+        />
       )}
     </div>
   );
