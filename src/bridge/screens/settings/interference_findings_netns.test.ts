@@ -4,13 +4,14 @@
 // not listed, and a clean namespace lists nothing.
 import { execFileSync } from 'node:child_process';
 import { realpathSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { InterferenceWire } from '../../pure/contracts/settings_screen_contract';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const runner = join(here, 'testing', 'scan_runner.ts');
+const runner = fileURLToPath(
+  new URL('../../../test_support/bridge/screens/settings/scan_runner.ts', import.meta.url),
+);
 
 /** Runs the scan in a new network namespace after `setup` (shell commands run there first). */
 interface ScanResult {
