@@ -48,11 +48,6 @@ export {
 
 export { ForeignConfigRefused, type LocalCredentials } from './session_configs';
 
-/** Something the engine runs while connected and stops with the session. */
-export interface Stoppable {
-  stop(): void;
-}
-
 export interface VpnEngineBaseOptions {
   readonly resolver?: ServerHostResolverOptions;
   /** The application's probe credentials (the composition root owns them). */

@@ -11,16 +11,6 @@ import { SupportReportDone, SupportReportDoneActions } from './support_report_do
 import { SupportReportButtons, SupportReportFields } from './support_report_fields';
 import { type ChatGeneratedReport, useSupportReport } from './use_support_report';
 
-export function showSupportReportDialog(navigator: AppNavigator): Promise<void> {
-  return navigator
-    .showDialog<null>((close) => (
-      <Dialog open onClose={() => close(null)} maxWidth={false} data-testid="supportReportDialog">
-        <SupportReportForm forChat={false} onClose={() => close(null)} />
-      </Dialog>
-    ))
-    .then(() => undefined);
-}
-
 export async function showSupportReportForChatDialog(
   navigator: AppNavigator,
 ): Promise<ChatGeneratedReport | null> {
