@@ -88,7 +88,7 @@ describe('selection and pending-restart hints', () => {
     const { state, engine } = await withServers('A', 'B');
     engine.setStatus('connected');
     const base = AppSettings.defaults;
-    state._connection.setSettings(base, null);
+    state._connection.setSettings(base);
     const changed = base.copyWith({ killSwitch: !base.killSwitch });
     expect(base.reconnectReasons(changed).length).toBeGreaterThan(0);
     state.syncPendingRestartForSettings(base, changed, 'нужно переподключиться');

@@ -5,11 +5,7 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { ConnectionOptions } from '../../engine/pure/engine_session';
 import type { VpnConnectionState } from '../../engine/pure/vpn_status';
-import {
-  type ConnectionCommands,
-  type ConnectionState,
-  splitSignatureOf,
-} from './connection_commands';
+import { type ConnectionCommands, type ConnectionState } from './connection_commands';
 import { suggestedBridgeIndex } from './pure/auto_choice';
 
 /** What the automatic choice reads and changes besides what the connection commands do. */
@@ -72,7 +68,7 @@ export class AutoConnect {
       s._warnAboutDeadAppRules(settings);
       s._engine.queueFallbackServers([...s._fallbackCandidates()]);
       s._engine.routeAroundServers(s._catalogue.servers);
-      s._connection.setSettings(settings, splitSignatureOf(settings));
+      s._connection.setSettings(settings);
       await s._engine.connectBalancer(balancer, s._buildConnectionOptions(settings));
     } finally {
       s._connection.end(own);

@@ -7,7 +7,6 @@ import type { VpnServer } from '../../core/models/vpn_server';
 
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
-import { splitRoutingSignature } from '../../core/live_connections/pure/split_routing_signature';
 import { clock, delay } from '../../util/clock';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
 import type { ConnectionOptions } from '../../engine/pure/engine_session';
@@ -49,11 +48,6 @@ export interface ConnectionState {
   _liveProxySnapshot(): ProbeProxySnapshot;
   _releaseBsLeaseBeforeDisconnect(): Promise<void>;
   subscriptionOfServer(server: VpnServer): SubscriptionProfile | null;
-}
-
-/** The split-routing signature of a connect: which rules the live-connection checks compare. */
-export function splitSignatureOf(settings: AppSettings): string {
-  return splitRoutingSignature(settings.splitTunnel, settings.noRealIp);
 }
 
 export class ConnectionCommands {
@@ -165,7 +159,7 @@ export class ConnectionCommands {
       s._engine.routeAroundServers(s._catalogue.servers);
       s._connection.setConnectedKey(server.rawLink);
       if (!s._connection.restartingSameServer) s._connection.countUserConnect(server);
-      s._connection.setSettings(settings, splitSignatureOf(settings));
+      s._connection.setSettings(settings);
       const variant = override?.variant ?? s.selectedVariant;
       await s._engine.connect(server, s._buildConnectionOptions(settings, { variant }));
     } finally {

@@ -1,8 +1,14 @@
 // The user's connection as the state records it: the connect in flight (its number and the busy
 // flag), the server and settings the connection was made with and since when it is up, and the
 // user's own connects that the probe links count.
+import { splitRoutingSignature } from '../../core/live_connections/pure/split_routing_signature';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
+
+/** The split-routing signature of a connect: which rules the live-connection checks compare. */
+function splitSignatureOf(settings: AppSettings): string {
+  return splitRoutingSignature(settings.splitTunnel, settings.noRealIp);
+}
 
 export class ConnectionRecord {
   #busy = false;
@@ -85,10 +91,10 @@ export class ConnectionRecord {
     this.#connectedKey = key;
   }
 
-  /** The settings a connect is made with and the split-routing signature of them. */
-  setSettings(settings: AppSettings | null, splitSignature: string | null): void {
+  /** The settings a connect is made with; their split-routing signature is kept beside them. */
+  setSettings(settings: AppSettings | null): void {
     this.#settings = settings;
-    this.#splitSignature = splitSignature;
+    this.#splitSignature = settings === null ? null : splitSignatureOf(settings);
   }
 
   setRestartingSameServer(restarting: boolean): void {

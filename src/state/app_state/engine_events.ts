@@ -97,7 +97,7 @@ export class EngineEvents {
       default:
         s._bsLeases.stopBeating();
         this.#background.run('сетевой монитор', this.#networkWatcher.stop());
-        s._connection.setSettings(null, null);
+        s._connection.setSettings(null);
         s._setPendingRestart(null);
         if (s._apiSettings !== null) {
           this.#background.run('порты API', s.syncStandaloneApiPorts(s._apiSettings));
