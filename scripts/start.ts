@@ -10,7 +10,12 @@ import { DesktopPackageInstaller } from '../host/channels/package_installer';
 import { DesktopVpnHost } from '../host/channels/vpn_service';
 import { DesktopPages } from '../host/desktop_pages';
 import type { JsonValue } from '../src/bridge/pure/protocol';
-import { main, type RunningApp } from '../src/main';
+import { initialDeepLinkOf, main, type RunningApp } from '../src/main';
+import { ensurePrivateDirSync } from '../src/platform/private_dir';
+import { claimInstance } from '../src/startup/instance_lock';
+import { instanceSocketPath } from '../src/startup/instance_socket_path';
+import { DesktopLinks } from '../host/channels/links';
+import { watchLauncher } from './own_node.js';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
@@ -22,6 +27,32 @@ import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge
 
 const testStart = testStartOf();
 if (testStart !== null) installTestMachine();
+const args = process.argv.slice(2);
+
+// The platform's data folder (XDG_DATA_HOME or ~/.local/share) or VELTRAHAZE_SUPPORT_DIR.
+const supportDir = await AppPaths.init();
+ensurePrivateDirSync(supportDir);
+// One instance per support folder, decided before anything touches the page, the ports, the
+// cores or the stores: a later start hands its link to the running one and says where it is.
+let markReady = (): void => undefined;
+const ready = new Promise<void>((done) => (markReady = done));
+const instance = await claimInstance(instanceSocketPath(supportDir), {
+  link: initialDeepLinkOf(args) || null,
+  answer: async (link) => {
+    await ready;
+    // as a link from another application arrives
+    if (link !== null) await DesktopLinks.of(host).deliver(link);
+    return app.pageUrl;
+  },
+}).catch((error: unknown) => {
+  console.error(`cannot start: ${(error as Error).message}`);
+  process.exit(1);
+});
+if (instance.kind === 'running') {
+  console.log(`VeltraHaze is already running: open ${instance.pageUrl}`);
+  process.exit(0);
+}
+
 const pageDir = testStart?.pageDir ?? (await buildPageIfStale());
 
 const missing = missingCores();
@@ -35,13 +66,10 @@ if (missing.length > 0) {
   });
 }
 
-// The platform's data folder (XDG_DATA_HOME or ~/.local/share) or VELTRAHAZE_SUPPORT_DIR.
-const supportDir = await AppPaths.init();
 // The system's backup brings its snapshot back into a fresh support directory before start.
 const osBackup = new DesktopOsBackup(osBackupDir(supportDir));
 await osBackup.bringBack(supportDir);
 
-const args = process.argv.slice(2);
 // The page's address stays the same across runs, so that a bookmark of it keeps working.
 let port: number;
 try {
@@ -111,6 +139,7 @@ if (app.bridge.portFellBack) {
   );
 }
 console.log(`VeltraHaze is running; open ${app.pageUrl}`);
+markReady();
 console.log(`support directory: ${supportDir}`);
 console.log('press Ctrl-C to stop');
 
@@ -124,6 +153,7 @@ const stop = (): void => {
     // has undone its routes and the service has checked and restored its own record
     .then(() => DesktopVpnHost.of(host).service.stop())
     .then(() => osBackup.carryOut(supportDir))
+    .then(() => instance.release())
     .then(
       () => process.exit(0),
       (error: unknown) => {
@@ -132,8 +162,16 @@ const stop = (): void => {
       },
     );
 };
+// Closing the terminal ends the session as Ctrl-C does; what is printed after it goes nowhere.
+process.on('SIGHUP', () => {
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
+  stop();
+});
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Launched from the machine's Node (scripts/own_node.js): its end is this run's end.
+watchLauncher(stop);
 
 // The desktop installs nothing: a replacing install is shown here and ends the run, as the
 // system ends an application it replaces; the next start is the user's.

@@ -1,0 +1,11 @@
+export const OWN_NODE_DIR: string;
+export function isOwnNode(execPath?: string, dir?: string): boolean;
+export function ownNodeExecutable(
+  source?: string,
+  dir?: string,
+  options?: { readonly link?: boolean },
+): string;
+export function relaunchFromOwnNode(
+  script: string,
+): Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+export function watchLauncher(onGone: () => void): void;

@@ -1,0 +1,153 @@
+// The Node executable only this application runs from: a hard link (or, across file systems or
+// where the system forbids the link, a copy) of the Node binary in the checkout's cache. The
+// tunnel's exclusion of the application matches its process by the executable's path, which
+// the kernel reports as the path the process was started from (a symbolic link would report
+// its target, the machine's Node that every other Node program runs from).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  copyFileSync,
+  linkSync,
+  mkdirSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from 'node:fs';
+import { Socket } from 'node:net';
+import { dirname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The cache folder of the private executables, one subfolder per Node binary. */
+export const OWN_NODE_DIR = join(root, '.cache', 'node');
+
+/** Names the launcher's pipe in the application process: it closes when the launcher ends. */
+const LAUNCHER_FD_ENV = 'VELTRAHAZE_LAUNCHER_FD';
+const LAUNCHER_FD = 3;
+const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+/** Whether `execPath` is one of the private executables of `dir`. */
+export function isOwnNode(execPath = process.execPath, dir = OWN_NODE_DIR) {
+  return execPath.startsWith(`${dir}${sep}`);
+}
+
+/** A subfolder name that changes whenever the Node binary does (an upgrade, a rebuild). */
+function identityOf(source) {
+  const info = statSync(source);
+  const digest = createHash('sha256')
+    .update([source, info.dev, info.ino, info.size, info.mtimeMs].join('\0'))
+    .digest('hex')
+    .slice(0, 16);
+  return `${process.version}-${digest}`;
+}
+
+/** Paths that a live process runs from; the unreadable ones (another user's) are left out. */
+function runningExecutables() {
+  const paths = new Set();
+  let pids = [];
+  try {
+    pids = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    // no /proc: nothing is known to run
+  }
+  for (const pid of pids) {
+    try {
+      paths.add(readlinkSync(`/proc/${pid}/exe`));
+    } catch {
+      // ended, or not ours to read
+    }
+  }
+  return paths;
+}
+
+/** Removes the executables of earlier Node binaries that no process runs from any more. */
+function pruneOthers(dir, keep) {
+  const running = runningExecutables();
+  for (const name of readdirSync(dir)) {
+    if (name === keep) continue;
+    const executable = join(dir, name, 'node');
+    if (running.has(executable)) continue;
+    rmSync(join(dir, name), { recursive: true, force: true });
+  }
+}
+
+/**
+ * The private executable for the Node binary `source`, made when missing: a hard link, else a
+ * copy. One made earlier for the same binary is reused; a new binary gets a new one.
+ */
+export function ownNodeExecutable(source = process.execPath, dir = OWN_NODE_DIR, options = {}) {
+  const real = realpathSync(source);
+  const name = identityOf(real);
+  const target = join(dir, name, 'node');
+  const sourceInfo = statSync(real);
+  try {
+    if (statSync(target).size === sourceInfo.size) return target;
+  } catch {
+    // not made yet
+  }
+  mkdirSync(dirname(target), { recursive: true, mode: 0o700 });
+  const partial = `${target}.${process.pid}.partial`;
+  rmSync(partial, { force: true });
+  try {
+    if (options.link === false) throw new Error('copy asked for');
+    linkSync(real, partial);
+  } catch {
+    // another file system, or links to others' files forbidden: a copy of our own
+    copyFileSync(real, partial);
+    chmodSync(partial, 0o755);
+    utimesSync(partial, sourceInfo.atime, sourceInfo.mtime);
+  }
+  // Whole or not at all: a start cut short leaves no half binary under the final name.
+  renameSync(partial, target);
+  pruneOthers(dir, name);
+  return target;
+}
+
+/**
+ * Runs this script again from the private executable with the same arguments, passes on the
+ * signals a terminal sends, and ends as the application process ends. Node 20 has no exec, so
+ * this process stays as its launcher; the application ends its session when the launcher is
+ * gone (a pipe it holds closes).
+ */
+export function relaunchFromOwnNode(script) {
+  const child = spawn(
+    ownNodeExecutable(),
+    [...process.execArgv, script, ...process.argv.slice(2)],
+    {
+      stdio: ['inherit', 'inherit', 'inherit', 'pipe'],
+      env: { ...process.env, [LAUNCHER_FD_ENV]: String(LAUNCHER_FD) },
+    },
+  );
+  for (const signal of FORWARDED_SIGNALS) {
+    process.on(signal, () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    });
+  }
+  return new Promise((done, failed) => {
+    child.once('error', failed);
+    child.once('exit', (code, signal) => done({ code, signal }));
+  });
+}
+
+/**
+ * In the application process: calls `onGone` once the launcher has ended (its pipe closed).
+ * The variable is taken out of the environment, so that no program the application starts
+ * reads it.
+ */
+export function watchLauncher(onGone) {
+  const fd = process.env[LAUNCHER_FD_ENV];
+  delete process.env[LAUNCHER_FD_ENV];
+  if (fd !== String(LAUNCHER_FD)) return;
+  const pipe = new Socket({ fd: LAUNCHER_FD, readable: true, writable: false });
+  pipe.on('data', () => undefined);
+  pipe.once('close', onGone);
+  pipe.once('error', () => undefined);
+  // The watch alone keeps nothing alive.
+  pipe.unref();
+}
