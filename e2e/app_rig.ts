@@ -16,6 +16,9 @@
 //   await rig.restart();                                        // Ctrl-C and `npm start` again
 //   await rig.restart({ args: [link] });                        // started with a link
 //   await rig.deliverLink(link);                                // `control: true`: while it runs
+//   await rig.startAgain([link]);                               // a second start on the folder
+//   await rig.signal('SIGKILL', 'app');                         // a signal, to the start or app
+//   await rig.startAfterEnd();                                  // `npm start` after that ending
 //
 // Model names and commands are the contracts' (src/bridge/pure/contracts/); a view is what the
 // publication gives the page. Prefer clicks on the page; use the bridge for the set-up and the
@@ -27,7 +30,8 @@
 // The process's output is kept in the artifacts folder (process.log); a start that fails
 // throws with its output.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, type WriteStream } from 'node:fs';
+import { once } from 'node:events';
+import { createWriteStream, readFileSync, type WriteStream } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -394,6 +398,65 @@ export class AppRig {
         ([key, value]) => JSON.stringify(settings[key]) === JSON.stringify(value),
       );
     });
+  }
+
+  /**
+   * The application process of the run: the child of the start, which runs it from the
+   * application's own Node executable (scripts/own_node.js).
+   */
+  appPid(): number {
+    const pid = this.#run?.child.pid;
+    if (pid === undefined) throw new Error('the process is not running');
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
+    if (children.length !== 1 || children[0] === '')
+      throw new Error(`start ${pid} runs no application`);
+    return Number(children[0]);
+  }
+
+  /**
+   * Sends `signal` to the start (as a terminal does) or to its application process, and waits
+   * for the start to end; its exit code or signal.
+   */
+  async signal(
+    signal: NodeJS.Signals,
+    target: 'start' | 'app' = 'start',
+  ): Promise<{ code: number | null; signal: NodeJS.Signals | null }> {
+    const run = this.#run;
+    if (run === null) throw new Error('the process is not running');
+    this.#client?.close();
+    this.#client = null;
+    const ended = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((done) =>
+      run.child.once('exit', (code, by) => done({ code, signal: by })),
+    );
+    process.kill(target === 'app' ? this.appPid() : run.child.pid!, signal);
+    const result = await ended;
+    this.#run = null;
+    return result;
+  }
+
+  /**
+   * A second `npm start` on the rig's support folder and port while the first runs, with
+   * `args` after the port; its exit code and output once it has ended.
+   */
+  async startAgain(args: readonly string[] = []): Promise<{ code: number | null; output: string }> {
+    const child = spawn(
+      process.execPath,
+      ['scripts/start.js', '--port', String(this.port), ...args],
+      { cwd: root, env: this.#env(), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    const timer = setTimeout(() => child.kill('SIGKILL'), START_LIMIT_MS);
+    const [code] = (await once(child, 'exit')) as [number | null];
+    clearTimeout(timer);
+    return { code, output };
+  }
+
+  /** Starts the process again after it ended (a signal, a crash), on the same folder and port. */
+  async startAfterEnd(): Promise<void> {
+    if (this.#run !== null) throw new Error('the process still runs');
+    await this.#start();
   }
 
   /** Stops the process as Ctrl-C does and waits for it to end. */

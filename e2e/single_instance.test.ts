@@ -1,0 +1,137 @@
+// One running instance per support folder, with the shipped start and the real cores: a second
+// `npm start` on the folder of a connected run prints the running one's address and ends,
+// having written no file and ended no core; the link it was given is handled by the running
+// one; a start after the application was killed with SIGKILL starts as usual; closing the
+// terminal (SIGHUP) ends the session as Ctrl-C does. The process runs from the application's
+// own Node executable.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readlinkSync, realpathSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../src/bridge/pure/protocol';
+import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
+import { OWN_NODE_DIR } from '../scripts/own_node.js';
+import { untilState, useLiveRig } from './live_rig';
+
+const live = useLiveRig({
+  name: 'single_instance',
+  prefix: 'vh-e2e-single-instance-',
+  settings: () => ({ deepLinkSkipImportConfirm: true, autoConnectAfterImport: false }),
+});
+
+const SESSION_FILES = ['singbox.json', 'xray.json', 'capture.json'];
+
+const privateDir = (): string => join(live.app.supportDir, 'host', 'vpn');
+
+/** Every file and folder of the support folder with its size and modification time. */
+function folderState(dir: string): string[] {
+  const entries: string[] = [];
+  const walk = (at: string): void => {
+    for (const name of readdirSync(at).sort()) {
+      const path = join(at, name);
+      // the running session's logs grow meanwhile
+      if (name.endsWith('.log')) continue;
+      const info = statSync(path, { throwIfNoEntry: false });
+      if (info === undefined) continue;
+      entries.push(`${relative(dir, path)} ${info.size} ${info.mtimeMs}`);
+      if (info.isDirectory()) walk(path);
+    }
+  };
+  walk(dir);
+  return entries;
+}
+
+/** The support folder's state once the running instance has written what connecting writes. */
+async function settledFolderState(dir: string): Promise<string[]> {
+  let last = folderState(dir);
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 1000));
+    const now = folderState(dir);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
+/** The cores the running session started (their configurations are in the private folder). */
+function corePids(): number[] {
+  try {
+    return execFileSync('pgrep', ['-f', privateDir()], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    // none runs
+    return [];
+  }
+}
+
+async function connectFirstServer(): Promise<void> {
+  const view = await live.app.view('appState');
+  if ((view.servers as JsonObject[]).length === 0) {
+    await live.app.command('appState', 'importText', {
+      text: live.peers.peer.link('vless', PEER_HOST),
+    });
+  }
+  await live.app.until('appState', (v) => (v.servers as JsonObject[]).length > 0);
+  await live.app.command('appState', 'toggleConnection');
+  await untilState(live.app, 'connected');
+}
+
+describe('one instance per support folder', () => {
+  it('runs the application from its own Node executable', () => {
+    const exe = readlinkSync(`/proc/${live.app.appPid()}/exe`);
+    expect(exe.startsWith(`${OWN_NODE_DIR}/`)).toBe(true);
+    expect(exe).not.toBe(realpathSync(process.execPath));
+  });
+
+  it('answers a second start with the running address; it writes nothing and ends no core', async () => {
+    await connectFirstServer();
+    const cores = corePids();
+    expect(cores.length).toBeGreaterThan(0);
+    const before = await settledFolderState(live.app.supportDir);
+
+    const second = await live.app.startAgain();
+    expect(second.code, second.output).toBe(0);
+    expect(second.output).toBe(`VeltraHaze is already running: open ${live.app.pageUrl}\n`);
+
+    expect(folderState(live.app.supportDir)).toEqual(before);
+    expect(corePids()).toEqual(cores);
+    expect(((await live.app.view('appState')).status as JsonObject).state).toBe('connected');
+  }, 60_000);
+
+  it('hands the link of a second start to the running instance, which imports it', async () => {
+    const id = '0b1c2d3e-0000-4000-8000-00000000aa56';
+    const link = `vless://${id}@127.0.0.1:443?type=tcp&security=none#Handed`;
+    const second = await live.app.startAgain([`veltrahaze://import/${link}`]);
+    expect(second.code, second.output).toBe(0);
+    expect(second.output).toBe(`VeltraHaze is already running: open ${live.app.pageUrl}\n`);
+    await live.app.until('appState', (view) =>
+      (view.servers as JsonObject[]).some((server) => server.id === id),
+    );
+  }, 60_000);
+
+  it('starts as usual after the application was killed with SIGKILL', async () => {
+    const ended = await live.app.signal('SIGKILL', 'app');
+    expect(ended.signal).toBe('SIGKILL');
+    // the dead run's socket is still there, and blocks nothing
+    expect(existsSync(join(live.app.supportDir, 'instance.sock'))).toBe(true);
+    await live.app.startAfterEnd();
+    expect((await live.app.view('appState')).ready).toBeDefined();
+  }, 60_000);
+
+  it.each(['SIGHUP', 'SIGINT'] as const)(
+    '%s to the start ends the session as a disconnect does',
+    async (signal) => {
+      await connectFirstServer();
+      expect(corePids().length).toBeGreaterThan(0);
+      const ended = await live.app.signal(signal);
+      expect(ended).toEqual({ code: 0, signal: null });
+      expect(corePids()).toEqual([]);
+      expect(readdirSync(privateDir()).filter((name) => SESSION_FILES.includes(name))).toEqual([]);
+      // The instance let go of the folder.
+      expect(existsSync(join(live.app.supportDir, 'instance.sock'))).toBe(false);
+      await live.app.startAfterEnd();
+    },
+    60_000,
+  );
+});
