@@ -1,0 +1,241 @@
+// Two starts on one support folder, for real: the shipped start runs as root inside the client
+// namespace, connected through the TUN device with the kill switch on, while a client with no
+// proxy setting asks the origin every 20 ms. A second start on the same folder prints the running
+// one's address and ends: the first's cores, guard, routing and files stay as they were and no
+// request goes around the tunnel. The session's exclusion of the application names the
+// application's own executable, the one its process runs from. Closing the terminal (SIGHUP) then
+// ends the session as Ctrl-C does.
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  statSync,
+} from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MISSING_CORES_HINT, missingCores } from '../cores/core_binaries';
+import { TEST_ENV } from '../../scripts/test_start_env';
+import { OWN_NODE_DIR } from '../../scripts/own_node.js';
+import { REPO_ROOT } from '../../src/test_support/host/vpn/app_runner_client';
+import {
+  HY2_LINK,
+  KILL_SWITCH_SETTINGS,
+  killSwitchNetPossible,
+  makeKillSwitchNet,
+  PROBE_URL,
+  until,
+  VLESS_LINK,
+  type KillSwitchNet,
+} from '../../src/test_support/host/vpn/kill_switch_net';
+
+if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+const tag = `vhi${process.pid % 100_000}`;
+const possible = killSwitchNetPossible(tag);
+const DRIVER = fileURLToPath(new URL('../../e2e/testing/start_driver.ts', import.meta.url));
+/** Inside the client namespace: no other process's port. */
+const PAGE_PORT = 47_991;
+const SESSION_FILES = ['capture.json', 'cores.json', 'singbox.json', 'xray.json'];
+const STOP_LIMIT_MS = 20_000;
+const run = promisify(execFile);
+
+let net: KillSwitchNet;
+let supportDir = '';
+let privateDir = '';
+let first: ChildProcess | null = null;
+
+/** `node scripts/start.js` as a user's root shell runs it, in test mode, inside the namespace. */
+function startInNamespace(): { child: ChildProcess; output: () => string } {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    VELTRAHAZE_SUPPORT_DIR: supportDir,
+    VELTRAHAZE_OS_BACKUP_DIR: path.join(net.dir, 'os-backup'),
+    [TEST_ENV.marker]: '1',
+    [TEST_ENV.probeUrl]: PROBE_URL,
+    [TEST_ENV.serviceHost]: '127.0.0.1:9',
+    SSL_CERT_FILE: path.join(net.dir, 'cert.pem'),
+  };
+  for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
+  let output = '';
+  const child = spawn(
+    'ip',
+    ['netns', 'exec', net.client, process.execPath, 'scripts/start.js', '--port', `${PAGE_PORT}`],
+    { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  return { child, output: () => output };
+}
+
+async function connect(pageUrl: string): Promise<unknown> {
+  const settings = { ...KILL_SWITCH_SETTINGS, deviceInfoNoticeShown: true };
+  const { stdout } = await run(
+    'ip',
+    [
+      'netns',
+      'exec',
+      net.client,
+      process.execPath,
+      '--import',
+      'tsx',
+      DRIVER,
+      pageUrl,
+      [HY2_LINK, VLESS_LINK].join('\n'),
+      JSON.stringify(settings),
+      '0',
+    ],
+    { cwd: REPO_ROOT, timeout: 60_000 },
+  );
+  return JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as unknown;
+}
+
+function corePids(): number[] {
+  try {
+    return execFileSync('pgrep', ['-f', privateDir], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean)
+      .map(Number)
+      .sort();
+  } catch {
+    // none runs
+    return [];
+  }
+}
+
+function guardStands(): boolean {
+  try {
+    execFileSync(
+      'ip',
+      ['netns', 'exec', net.client, 'nft', 'list', 'table', 'inet', 'veltrahaze_guard'],
+      {
+        stdio: 'ignore',
+      },
+    );
+    return true;
+  } catch {
+    // no such table
+    return false;
+  }
+}
+
+/** The support folder's files and folders with sizes and times, the growing logs left out. */
+function folderState(): string[] {
+  const entries: string[] = [];
+  const walk = (at: string): void => {
+    for (const name of readdirSync(at).sort()) {
+      if (name.endsWith('.log')) continue;
+      const file = path.join(at, name);
+      const info = statSync(file, { throwIfNoEntry: false });
+      if (info === undefined) continue;
+      entries.push(`${path.relative(supportDir, file)} ${info.size} ${info.mtimeMs}`);
+      if (info.isDirectory()) walk(file);
+    }
+  };
+  walk(supportDir);
+  return entries;
+}
+
+async function settledFolderState(): Promise<string[]> {
+  let last = folderState();
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 1000));
+    const now = folderState();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
+/** The application process the start runs (the launcher's one child). */
+function appPid(start: ChildProcess): number {
+  // `ip netns exec` execs node in place: the start's pid is the launcher's.
+  const pid = start.pid!;
+  return Number(readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim());
+}
+
+describe.skipIf(!possible)('two starts on one support folder while connected', () => {
+  beforeAll(async () => {
+    net = await makeKillSwitchNet(tag, 'vh-single-instance-');
+    supportDir = path.join(net.dir, 'support');
+    privateDir = path.join(supportDir, 'host', 'vpn');
+    mkdirSync(supportDir, { recursive: true });
+  }, 60_000);
+
+  afterAll(async () => {
+    if (first !== null && first.exitCode === null && first.signalCode === null) {
+      first.kill('SIGKILL');
+    }
+    await net?.close();
+  });
+
+  it('the second start ends at once and nothing of the first changes; SIGHUP then ends the session', async () => {
+    const started = startInNamespace();
+    first = started.child;
+    const pageUrl = await until(
+      'the page address',
+      () => {
+        if (started.child.exitCode !== null) throw new Error(`ended early:\n${started.output()}`);
+        return /VeltraHaze is running; open (\S+)/.exec(started.output())?.[1] ?? null;
+      },
+      60_000,
+    );
+    expect(await connect(pageUrl), started.output()).toEqual({ state: 'connected', tun: true });
+
+    // The exclusion names the executable the application process runs from, its own.
+    const exe = readlinkSync(`/proc/${appPid(started.child)}/exe`);
+    expect(exe.startsWith(`${OWN_NODE_DIR}/`)).toBe(true);
+    expect(exe).not.toBe(realpathSync(process.execPath));
+    const config = JSON.parse(readFileSync(path.join(privateDir, 'singbox.json'), 'utf8')) as {
+      route: { rules: { process_path?: string[] }[] };
+    };
+    const paths = config.route.rules.flatMap((rule) => rule.process_path ?? []);
+    expect(paths).toEqual([exe]);
+
+    const loopStart = Date.now();
+    const loop = net.requestLoop();
+    try {
+      await until('the tunnel to carry the loop', () =>
+        net.tunnelledHits(loopStart) > 0 ? true : null,
+      );
+      const cores = corePids();
+      const routing = net.routingState();
+      const files = await settledFolderState();
+
+      const second = startInNamespace();
+      const code = await new Promise<number | null>((done) => second.child.once('exit', done));
+      expect(code, second.output()).toBe(0);
+      expect(second.output()).toBe(`VeltraHaze is already running: open ${pageUrl}\n`);
+
+      // The loop goes on through the first's tunnel.
+      const afterSecond = Date.now();
+      await until('the tunnel to carry the loop after the second start', () =>
+        net.tunnelledHits(afterSecond) > 5 ? true : null,
+      );
+      expect(corePids()).toEqual(cores);
+      expect(guardStands()).toBe(true);
+      expect(net.routingState()).toBe(routing);
+      expect(folderState()).toEqual(files);
+    } finally {
+      await loop.end();
+    }
+    expect(net.directHits(loopStart), started.output()).toBe(0);
+
+    // Closing the terminal: the session ends as a disconnect does.
+    const exited = new Promise<number | null>((done) => started.child.once('exit', done));
+    process.kill(started.child.pid!, 'SIGHUP');
+    const timer = setTimeout(() => started.child.kill('SIGKILL'), STOP_LIMIT_MS);
+    const code = await exited;
+    clearTimeout(timer);
+    expect(code, started.output()).toBe(0);
+    expect(guardStands()).toBe(false);
+    expect(net.routingState()).toBe(net.before);
+    const left = existsSync(privateDir) ? readdirSync(privateDir) : [];
+    expect(left.filter((name) => SESSION_FILES.includes(name))).toEqual([]);
+    expect(corePids()).toEqual([]);
+  }, 120_000);
+});
