@@ -13,7 +13,6 @@ import {
   readdirSync,
   readlinkSync,
   realpathSync,
-  renameSync,
   rmSync,
   statSync,
   utimesSync,
@@ -69,10 +68,12 @@ function runningExecutables() {
 /** Removes the executables of earlier Node binaries that no process runs from any more. */
 function pruneOthers(dir, keep) {
   const running = runningExecutables();
+  const recent = Date.now() - 60_000;
   for (const name of readdirSync(dir)) {
     if (name === keep) continue;
     const executable = join(dir, name, 'node');
-    if (running.has(executable)) continue;
+    // one that a start of another Node binary has just made may be about to run
+    if (running.has(executable) || statSync(join(dir, name)).mtimeMs > recent) continue;
     rmSync(join(dir, name), { recursive: true, force: true });
   }
 }
@@ -103,8 +104,16 @@ export function ownNodeExecutable(source = process.execPath, dir = OWN_NODE_DIR,
     chmodSync(partial, 0o755);
     utimesSync(partial, sourceInfo.atime, sourceInfo.mtime);
   }
-  // Whole or not at all: a start cut short leaves no half binary under the final name.
-  renameSync(partial, target);
+  // Whole or not at all: a start cut short leaves no half binary under the final name. A start
+  // at the same moment may have put its own there first: that one stays, as a process may
+  // already run from it (replaced, its path would read as deleted and match no rule).
+  try {
+    linkSync(partial, target);
+  } catch (error) {
+    if (error.code !== 'EEXIST') throw error;
+  } finally {
+    rmSync(partial, { force: true });
+  }
   pruneOthers(dir, name);
   return target;
 }

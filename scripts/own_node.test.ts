@@ -1,11 +1,12 @@
 // The application's own Node executable: a hard link of the machine's Node (a copy where no link
 // can be made), reused while that Node is the same, made anew when it changes, and the path a
 // process started from it reports as its executable, as the tunnel's exclusion reads it.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { copyFileSync, existsSync, realpathSync, statSync, utimesSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { isOwnNode, ownNodeExecutable } from './own_node.js';
 
@@ -37,7 +38,7 @@ it('links the machine’s Node into its own path, which a process started from i
   expect(ownNodeExecutable(process.execPath, cache)).toBe(own);
 });
 
-it('copies the binary where no link can be made, and makes a new one when Node changes', () => {
+it('copies the binary where no link can be made, and makes a new one when Node changes', async () => {
   // A Node binary of the test's own, which it can change as an upgrade would.
   const machineNode = join(dir, 'machine-node');
   copyFileSync(realpathSync(process.execPath), machineNode);
@@ -48,10 +49,26 @@ it('copies the binary where no link can be made, and makes a new one when Node c
   expect(reported(own).exe).toBe(own);
   expect(ownNodeExecutable(machineNode, cache, { link: false })).toBe(own);
 
-  utimesSync(machineNode, new Date(), new Date(Date.now() + 60_000));
-  const upgraded = ownNodeExecutable(machineNode, cache, { link: false });
-  expect(upgraded).not.toBe(own);
-  // The earlier one runs no process: gone.
-  expect(existsSync(own)).toBe(false);
-  expect(reported(upgraded).exe).toBe(upgraded);
+  // Made a while ago; a process still runs from it.
+  const hourAgo = new Date(Date.now() - 3600_000);
+  utimesSync(dirname(own), hourAgo, hourAgo);
+  const running = spawn(own, ['-e', 'setTimeout(() => {}, 30000)']);
+  try {
+    await once(running, 'spawn');
+    utimesSync(machineNode, new Date(), new Date(Date.now() + 60_000));
+    const upgraded = ownNodeExecutable(machineNode, cache, { link: false });
+    expect(upgraded).not.toBe(own);
+    expect(reported(upgraded).exe).toBe(upgraded);
+    // In use, the earlier one stays; once no process runs from it, the next start removes it.
+    expect(existsSync(own)).toBe(true);
+    running.kill('SIGKILL');
+    await once(running, 'exit');
+    expect(ownNodeExecutable(machineNode, cache, { link: false })).toBe(upgraded);
+    expect(existsSync(own)).toBe(true);
+    utimesSync(machineNode, new Date(), new Date(Date.now() + 120_000));
+    ownNodeExecutable(machineNode, cache, { link: false });
+    expect(existsSync(own)).toBe(false);
+  } finally {
+    running.kill('SIGKILL');
+  }
 });
