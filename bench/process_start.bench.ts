@@ -97,9 +97,23 @@ function stopParty(child: ChildProcess): Promise<void> {
   });
 }
 
+/** The memory of the party: its process and the ones it runs (the shipped start's application). */
 function rssMiB(child: ChildProcess): number {
-  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+  const of = (pid: number): number => {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+    return (
+      own +
+      (children === ''
+        ? 0
+        : children
+            .split(/\s+/)
+            .map(Number)
+            .reduce((sum, c) => sum + of(c), 0))
+    );
+  };
+  return of(child.pid!);
 }
 
 const median = (list: number[]): number =>
