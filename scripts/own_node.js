@@ -46,14 +46,18 @@ function identityOf(source) {
   return `${process.version}-${digest}`;
 }
 
-/** Paths that a live process runs from; the unreadable ones (another user's) are left out. */
+/**
+ * Paths that a live process runs from (the unreadable ones, another user's, left out); null
+ * where the system has no /proc to tell.
+ */
 function runningExecutables() {
   const paths = new Set();
-  let pids = [];
+  let pids;
   try {
     pids = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
   } catch {
-    // no /proc: nothing is known to run
+    // no /proc: whether one runs is not known
+    return null;
   }
   for (const pid of pids) {
     try {
@@ -68,6 +72,7 @@ function runningExecutables() {
 /** Removes the executables of earlier Node binaries that no process runs from any more. */
 function pruneOthers(dir, keep) {
   const running = runningExecutables();
+  if (running === null) return;
   const recent = Date.now() - 60_000;
   for (const name of readdirSync(dir)) {
     if (name === keep) continue;
