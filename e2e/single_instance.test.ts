@@ -2,8 +2,8 @@
 // `npm start` on the folder of a connected run prints the running one's address and ends,
 // having written no file and ended no core; the link it was given is handled by the running
 // one; a start after the application was killed with SIGKILL starts as usual; closing the
-// terminal (SIGHUP) ends the session as Ctrl-C does. The process runs from the application's
-// own Node executable.
+// terminal (SIGHUP) ends the session as Ctrl-C does, and so does the end of the start that
+// launched the application process, which runs from the application's own Node executable.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { OWN_NODE_DIR } from '../scripts/own_node.js';
+import { until } from './app_rig';
 import { untilState, useLiveRig } from './live_rig';
 
 const live = useLiveRig({
@@ -117,6 +118,19 @@ describe('one instance per support folder', () => {
     expect(existsSync(join(live.app.supportDir, 'instance.sock'))).toBe(true);
     await live.app.startAfterEnd();
     expect((await live.app.view('appState')).ready).toBeDefined();
+  }, 60_000);
+
+  it('ends the session when the start that launched the application is killed', async () => {
+    await connectFirstServer();
+    expect(corePids().length).toBeGreaterThan(0);
+    const app = live.app.appPid();
+    expect((await live.app.signal('SIGKILL')).signal).toBe('SIGKILL');
+    await until(() => !existsSync(`/proc/${app}`), 20_000);
+    expect(corePids()).toEqual([]);
+    // It stopped as on Ctrl-C: the folder let go of, no file of the session left.
+    expect(existsSync(join(live.app.supportDir, 'instance.sock'))).toBe(false);
+    expect(readdirSync(privateDir()).filter((name) => SESSION_FILES.includes(name))).toEqual([]);
+    await live.app.startAfterEnd();
   }, 60_000);
 
   it.each(['SIGHUP', 'SIGINT'] as const)(
