@@ -40,8 +40,14 @@ const instance = await claimInstance(instanceSocketPath(supportDir), {
   link: initialDeepLinkOf(args) || null,
   answer: async (link) => {
     await ready;
-    // as a link from another application arrives
-    if (link !== null) await DesktopLinks.of(host).deliver(link);
+    // as a link from another application arrives; the address is the answer all the same
+    if (link !== null) {
+      await DesktopLinks.of(host)
+        .deliver(link)
+        .catch((error: unknown) =>
+          console.error(`a link from another start was lost: ${String(error)}`),
+        );
+    }
     return app.pageUrl;
   },
 }).catch((error: unknown) => {

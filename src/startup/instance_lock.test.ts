@@ -97,6 +97,24 @@ describe('the instance lock', () => {
     expect((await claim(path, null)).kind).toBe('running');
   });
 
+  it('takes over from an instance that dies while a later start waits for its answer', async () => {
+    // An owner in a process of its own that never answers, as one still building its page.
+    const owner = spawn(process.execPath, [
+      '--import',
+      'tsx',
+      '--input-type=module',
+      '-e',
+      `const { claimInstance } = await import(${JSON.stringify(join(import.meta.dirname, 'instance_lock.ts'))});
+      await claimInstance(${JSON.stringify(path)}, { link: null, answer: () => new Promise(() => {}) });
+      console.log('owner');`,
+    ]);
+    await once(owner.stdout, 'data');
+    const later = claim(path, LINK);
+    await new Promise((done) => setTimeout(done, 200));
+    owner.kill('SIGKILL');
+    expect((await later).kind).toBe('owner');
+  });
+
   it('leaves one owner among starts at the same moment on a dead run socket', async () => {
     await staleSocket(path);
     const claims = await Promise.all(Array.from({ length: 8 }, () => claim(path, null)));

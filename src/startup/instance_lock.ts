@@ -242,7 +242,11 @@ export async function claimInstance(path: string, options: ClaimOptions): Promis
     const asked = await ask(path, link, waitMs);
     if (asked.kind === 'answered')
       return { kind: 'running', pageUrl: asked.pageUrl, link: asked.link };
-    if (asked.kind === 'lost') continue;
+    if (asked.kind === 'lost') {
+      // the instance is ending: its socket goes with it
+      await sleep(100);
+      continue;
+    }
     const server = serve(options.answer);
     const owned = await replacing(path, async () => {
       if (await listening(path)) return false;
