@@ -4,7 +4,7 @@
 // one's address and ends: the first's cores, guard, routing and files stay as they were and no
 // request goes around the tunnel. The session's exclusion of the application names the
 // application's own executable, the one its process runs from. Closing the terminal (SIGHUP) then
-// ends the session as Ctrl-C does.
+// ends the session as Ctrl-C does; after a SIGKILL of the application the next start runs.
 import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -158,6 +158,18 @@ function appPid(start: ChildProcess): number {
   return Number(readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim());
 }
 
+/** The page address the start prints once it runs. */
+function pageAddress(started: { child: ChildProcess; output: () => string }): Promise<string> {
+  return until(
+    'the page address',
+    () => {
+      if (started.child.exitCode !== null) throw new Error(`ended early:\n${started.output()}`);
+      return /VeltraHaze is running; open (\S+)/.exec(started.output())?.[1] ?? null;
+    },
+    60_000,
+  );
+}
+
 describe.skipIf(!possible)('two starts on one support folder while connected', () => {
   beforeAll(async () => {
     net = await makeKillSwitchNet(tag, 'vh-single-instance-');
@@ -176,14 +188,7 @@ describe.skipIf(!possible)('two starts on one support folder while connected', (
   it('the second start ends at once and nothing of the first changes; SIGHUP then ends the session', async () => {
     const started = startInNamespace();
     first = started.child;
-    const pageUrl = await until(
-      'the page address',
-      () => {
-        if (started.child.exitCode !== null) throw new Error(`ended early:\n${started.output()}`);
-        return /VeltraHaze is running; open (\S+)/.exec(started.output())?.[1] ?? null;
-      },
-      60_000,
-    );
+    const pageUrl = await pageAddress(started);
     expect(await connect(pageUrl), started.output()).toEqual({ state: 'connected', tun: true });
 
     // The exclusion names the executable the application process runs from, its own.
@@ -237,5 +242,28 @@ describe.skipIf(!possible)('two starts on one support folder while connected', (
     const left = existsSync(privateDir) ? readdirSync(privateDir) : [];
     expect(left.filter((name) => SESSION_FILES.includes(name))).toEqual([]);
     expect(corePids()).toEqual([]);
+  }, 120_000);
+
+  it('starts as usual on the folder of a session whose application was killed with SIGKILL', async () => {
+    const started = startInNamespace();
+    first = started.child;
+    expect(await connect(await pageAddress(started)), started.output()).toEqual({
+      state: 'connected',
+      tun: true,
+    });
+    process.kill(appPid(started.child), 'SIGKILL');
+    await new Promise((done) => started.child.once('exit', done));
+    // The dead run's socket stays, and blocks nothing: the leftovers are cleaned as today.
+    expect(existsSync(path.join(supportDir, 'instance.sock'))).toBe(true);
+    const next = startInNamespace();
+    first = next.child;
+    await pageAddress(next);
+    await until('the routing as before', () =>
+      net.routingState() === net.before && !guardStands() ? true : null,
+    );
+    expect(corePids()).toEqual([]);
+    const exited = new Promise<number | null>((done) => next.child.once('exit', done));
+    process.kill(next.child.pid!, 'SIGINT');
+    expect(await exited, next.output()).toBe(0);
   }, 120_000);
 });
