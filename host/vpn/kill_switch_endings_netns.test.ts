@@ -119,14 +119,16 @@ describe.skipIf(!possible)('the kill switch in every ending nobody asked for', (
           expect(pids).toHaveLength(1);
           process.kill(pids[0]!, 'SIGKILL');
           await reconnected(up.pids ?? []);
-          // the tunnel carries the client again
-          await new Promise((resolve) => setTimeout(resolve, 500));
+          // the tunnel carries the client again: a hit of this row's loop after the reconnect
+          const again = Date.now();
+          await until('the tunnel to carry the loop again', () =>
+            net.tunnelledHits(again) > 0 ? true : null,
+          );
         }
       } finally {
         await loop.end();
       }
       expect(net.directHits() - leakedBefore, runner!.output.join('\n')).toBe(0);
-      if (ending !== 'swap') expect(net.tunnelledHits()).toBeGreaterThan(0);
       await runner!.send({ cmd: 'disconnect' });
       expect(net.routingState()).toBe(net.before);
       expect(corePids('singbox')).toEqual([]);

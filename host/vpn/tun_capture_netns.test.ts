@@ -22,7 +22,7 @@ import { AppRunner } from '../../src/test_support/host/vpn/app_runner_client';
 import {
   inNamespace,
   makeNamespacePair,
-  namespacesPossible,
+  namespacesForTests,
   removeNamespacePair,
   routingStateOf,
 } from '../../src/test_support/host/vpn/netns_pair';
@@ -48,8 +48,7 @@ const CLIENT_IP = `10.${third}.91.2`;
 // capture's routes.
 const DNS_IP = '198.20.0.53';
 
-const possible = namespacesPossible(tag);
-if (!possible) console.warn('TUN capture test skipped: no network namespace can be made here');
+const possible = namespacesForTests(tag, 'TUN capture test');
 
 const SERVERS_SCRIPT = `
 const http = require('node:http');

@@ -11,7 +11,7 @@ import { CoreProcess } from '../../../../host/vpn/core_process';
 import {
   inNamespace,
   makeNamespacePair,
-  namespacesPossible,
+  namespacesForTests,
   removeNamespacePair,
   routingStateOf,
 } from './netns_pair';
@@ -71,11 +71,9 @@ export interface KillSwitchNet {
   close(): Promise<void>;
 }
 
-/** Whether the namespaces of `tag` can be made here (root); warns when they cannot. */
+/** Whether the namespaces of `tag` can be made here; as root, a failure that says why. */
 export function killSwitchNetPossible(tag: string): boolean {
-  const possible = namespacesPossible(tag);
-  if (!possible) console.warn('kill switch tests skipped: no network namespace can be made here');
-  return possible;
+  return namespacesForTests(tag, 'kill switch tests');
 }
 
 export async function until<T>(
