@@ -90,6 +90,7 @@ describe.skipIf(!possible)('a signal to the start process alone', () => {
       const child = start.child;
       const loopStart = Date.now();
       const loop = net.requestLoop();
+      let sent: number;
       let guardLastSeen: number;
       try {
         await until('the tunnel to carry the loop', () =>
@@ -104,11 +105,13 @@ describe.skipIf(!possible)('a signal to the start process alone', () => {
         expect(code, output()).toBe(0);
         guardLastSeen = await guard.end();
       } finally {
-        await loop.end();
+        sent = await loop.end();
       }
       // the guard stood until the ending's last step
       expect(guardLastSeen).toBeGreaterThan(loopStart);
-      expect(net.directHits(loopStart, guardLastSeen), output()).toBe(0);
+      const direct = net.directHits(loopStart, guardLastSeen);
+      console.info(`${signal} with ${server}: ${direct} of ${sent} requests around the tunnel`);
+      expect(direct, output()).toBe(0);
       expect(net.routingState()).toBe(net.before);
       const left = existsSync(privateDir) ? readdirSync(privateDir) : [];
       expect(left.filter((name) => SESSION_FILES.includes(name))).toEqual([]);

@@ -74,6 +74,7 @@ describe.skipIf(!possible)('two starts on two support folders', () => {
     });
     const loopStart = Date.now();
     const loop = net.requestLoop();
+    let sent: number;
     try {
       await carried();
       const held = net.routingState();
@@ -90,12 +91,10 @@ describe.skipIf(!possible)('two starts on two support folders', () => {
       expect(net.routingState()).toBe(held);
       await carried();
     } finally {
-      await loop.end();
+      sent = await loop.end();
     }
     const direct = net.directHits(loopStart);
-    console.info(
-      `two folders: ${direct} of ${net.tunnelledHits(loopStart) + direct} requests around the tunnel`,
-    );
+    console.info(`two folders: ${direct} of ${sent} requests around the tunnel`);
     expect(direct, first.output()).toBe(0);
     expect(await guardStands(net)).toBe(true);
   }, 120_000);
@@ -104,6 +103,7 @@ describe.skipIf(!possible)('two starts on two support folders', () => {
     const first = starts[0]!;
     const loopStart = Date.now();
     const loop = net.requestLoop();
+    let sent: number;
     try {
       first.child.kill('SIGKILL');
       await first.exited;
@@ -114,10 +114,10 @@ describe.skipIf(!possible)('two starts on two support folders', () => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       expect(await guardStands(net)).toBe(true);
     } finally {
-      await loop.end();
+      sent = await loop.end();
     }
     const direct = net.directHits(loopStart);
-    console.info(`kill -9 of the first: ${direct} requests around the tunnel`);
+    console.info(`kill -9 of the first: ${direct} of ${sent} requests around the tunnel`);
     expect(direct).toBe(0);
     const again = await start('first', FIRST_PORT);
     await until('the line of the lifted guard', () =>
