@@ -153,6 +153,8 @@ function holdRuleset(): string {
 
 async function nft(args: readonly string[], input = ''): Promise<string> {
   const pending = run('nft', [...args], { timeout: 5000 });
+  // nft may end before it reads (a table that is not there): its answer is the outcome
+  pending.child.stdin?.on('error', () => undefined);
   pending.child.stdin?.end(input);
   return (await pending).stdout;
 }
