@@ -137,4 +137,20 @@ describe.skipIf(!possible)('the guard and the hold as the packet filter keeps th
     );
     expect(tables()).not.toContain('veltrahaze');
   }, 60_000);
+
+  it("removes the capture's rules of sing-box's shapes without a record, and no other rule", () => {
+    const rule = (...args: string[]): string => inNamespace(client, 'ip', ...args);
+    rule('rule', 'add', 'priority', '9100', 'to', '172.19.0.0/30', 'lookup', '2731');
+    rule('rule', 'add', 'priority', '9102', 'iif', 'veltrahaze0', 'goto', '9110');
+    rule('rule', 'add', 'priority', '9110', 'nop');
+    rule('-6', 'rule', 'add', 'priority', '9103', 'lookup', '2731');
+    rule('-6', 'rule', 'add', 'priority', '9110', 'nop');
+    // a rule of the user's own in the same priorities
+    rule('rule', 'add', 'priority', '9105', 'from', '10.99.0.0/16', 'lookup', '100');
+    const removed = inClient('console.log(await routing.restoreRules(null));');
+    expect(Number(removed)).toBe(5);
+    const left = [rule('rule'), rule('-6', 'rule')].join('\n');
+    expect(left).not.toMatch(/^91(0\d|10):.*(2731|nop|goto)/m);
+    expect(left).toMatch(/^9105:\s+from 10\.99\.0\.0\/16 lookup 100/m);
+  });
 });

@@ -19,7 +19,8 @@ function claimAddress(): string {
 
 function listen(address: string): Promise<Server | 'taken'> {
   return new Promise((resolve, reject) => {
-    const server = createServer((socket) => socket.end(`${process.pid}\n`));
+    // the name is the claim: a connection to it carries nothing
+    const server = createServer((socket) => socket.destroy());
     server.once('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE') resolve('taken');
       else reject(error);
