@@ -1,7 +1,8 @@
 // The connect flow in chromium against the real process, engine and cores: a share link of a
 // sing-box server on loopback is imported, the home screen connects it, shows the connected
 // status and the traffic growing both ways, disconnects, and shows a failing connect's error;
-// a server the core refuses is named with the core's reason and not tried again.
+// a server the core refuses is named with the core's reason and not tried again, and a connect
+// while another session holds the machine's network says so.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
@@ -13,6 +14,7 @@ import { socks5Connect } from '../src/test_support/core/dpi/dpi_clients';
 import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { statusLine } from '../src/ui/widgets/status_text_l10n';
+import { MachineClaim } from '../host/vpn/machine_claim';
 import {
   connectButtonIn,
   connectFromHome,
@@ -197,6 +199,29 @@ describe('connecting from the home screen', () => {
     await expect(failed.count()).resolves.toBe(1);
     await shotsInLanguages(live.app, page, 'live-refused');
     await page.close();
+  }, 90_000);
+
+  it('says that another session holds the machine’s network, and starts nothing of its own', async () => {
+    await importLink(live.peers.peer.link('vless', PEER_HOST));
+    await live.app.updateSettings({ autoReconnect: true });
+    // another session, as of another support folder or user, holds the machine's network
+    const other = await MachineClaim.take();
+    expect(other).not.toBeNull();
+    try {
+      const page = await open(390, 844);
+      const before = coreStarts(live.app);
+      await page.getByTestId('connectButton').click();
+      const line = page.getByTestId('connectErrorLine');
+      await expect
+        .poll(() => line.textContent(), { timeout: 30_000 })
+        .toBe("Not connected: another VeltraHaze session holds this machine's network");
+      expect(coreStarts(live.app)).toBe(before);
+      expect((await live.app.view('appState')).reconnectRunning).toBe(false);
+      await shotsInLanguages(live.app, page, 'live-network-held');
+      await page.close();
+    } finally {
+      await other?.release();
+    }
   }, 90_000);
 
   it('warns that a changed setting needs a reconnect, and reconnects from the warning', async () => {

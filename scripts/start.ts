@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createDesktopHost, desktopHostOptions } from '../host/desktop_host';
 import { DesktopOsBackup } from '../host/os_backup';
 import { localProxyLine } from '../host/vpn/local_proxy';
+import { restoreNetwork } from '../host/vpn/restore_network';
 import { DesktopLauncher } from '../host/channels/launcher';
 import { DesktopPackageInstaller } from '../host/channels/package_installer';
 import { DesktopVpnHost } from '../host/channels/vpn_service';
@@ -24,6 +25,12 @@ import { buildPageIfStale } from './page_build';
 import { installTestHost, installTestMachine, testStartOf } from './test_start_env';
 import { startTestControl } from './test_control';
 import { PAGE_PORT_ENV, requestedPagePort, stablePageToken } from '../src/bridge/page_address';
+
+// `--restore-network`: lifts what a crashed run left of the machine's network, and exits.
+if (process.argv.includes('--restore-network')) {
+  const dataDir = desktopHostOptions(await AppPaths.init()).dataDir;
+  process.exit(await restoreNetwork(dataDir, (line) => console.log(line)));
+}
 
 const testStart = testStartOf();
 if (testStart !== null) installTestMachine();

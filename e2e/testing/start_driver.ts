@@ -1,6 +1,7 @@
 // The user's hands on a running `npm start` inside a network namespace, whose page is reachable
 // only there: through the page's bridge it imports the share links once, sets the settings,
-// selects a server and connects as the home screen does, prints one JSON line with the outcome.
+// selects a server and connects as the home screen does, prints one JSON line with the outcome
+// (the state and the capture once connected; the status text's kind and message once refused).
 //   node --import tsx start_driver.ts PAGE_URL LINKS SETTINGS_JSON INDEX
 import { ProcessClient } from '../process_client';
 import { AppSettings, type SettingsChanges } from '../../src/core/settings/app_settings';
@@ -30,11 +31,23 @@ try {
   await client.command('appState', 'toggleConnection');
   const state = await client.until(
     'appState',
-    (view) => (view.status as JsonObject).state === 'connected',
+    (view) => {
+      const now = (view.status as JsonObject).state;
+      return now === 'connected' || now === 'error';
+    },
     CONNECT_MS,
   );
-  const capture = await client.until('vpnCapture', (view) => view.tun !== null);
-  console.log(JSON.stringify({ state: (state.status as JsonObject).state, tun: capture.tun }));
+  const status = state.status as JsonObject;
+  if (status.state === 'error') {
+    // a refused connect: the status the page shows, by its text's kind and the message
+    const text = status.text as JsonObject | null;
+    console.log(
+      JSON.stringify({ state: 'error', text: text?.kind ?? null, message: status.message }),
+    );
+  } else {
+    const capture = await client.until('vpnCapture', (view) => view.tun !== null);
+    console.log(JSON.stringify({ state: status.state, tun: capture.tun }));
+  }
 } catch (error) {
   console.log(JSON.stringify({ error: String(error) }));
 } finally {

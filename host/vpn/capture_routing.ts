@@ -6,8 +6,23 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { AppLog } from '../../src/platform/app_log';
-import { endLeftoverCore, type CoreRecord } from './leftover_cores';
-import { CAPTURE_MARK, CAPTURE_RULE_INDEX, CAPTURE_RULE_SPAN, CAPTURE_TABLE } from './tun_capture';
+import type { CoreRecord } from './leftover_cores';
+import { isIpv4 } from './lease_servers';
+import {
+  identityOfText,
+  identityText,
+  isProcessIdentity,
+  ownerAlive,
+  ownIdentity,
+  type ProcessIdentity,
+} from './process_identity';
+import {
+  CAPTURE_INTERFACE,
+  CAPTURE_MARK,
+  CAPTURE_RULE_INDEX,
+  CAPTURE_RULE_SPAN,
+  CAPTURE_TABLE,
+} from './tun_capture';
 
 const run = promisify(execFile);
 
@@ -22,6 +37,8 @@ export interface RuleSnapshot {
 
 /** What a session with capture has done to the machine, kept until its routing is restored. */
 export interface CaptureRecord {
+  /** The session that wrote it; null in a record of an older version. */
+  readonly owner: ProcessIdentity | null;
   readonly baseline: RuleSnapshot;
   /** The cores of the session: their process ids and the configuration each one runs. */
   readonly cores: readonly CoreRecord[];
@@ -58,22 +75,46 @@ function isCapturePriority(priority: number): boolean {
   return priority >= CAPTURE_RULE_INDEX && priority <= CAPTURE_RULE_INDEX + CAPTURE_RULE_SPAN;
 }
 
+/** A rule of the shapes sing-box makes in the capture's priorities (its table, its jumps). */
+function isCaptureShaped(rule: string): boolean {
+  const fields = JSON.parse(rule) as Record<string, unknown>;
+  if (!isCapturePriority(priorityOf(rule))) return false;
+  return (
+    fields['table'] === String(CAPTURE_TABLE) ||
+    'goto' in fields ||
+    'nop' in fields ||
+    fields['iif'] === CAPTURE_INTERFACE ||
+    (fields['dport'] === 53 && fields['table'] === 'main')
+  );
+}
+
 /**
  * Removes the rules in the capture's priorities that the baseline did not have and empties the
- * capture's table: the routing is then as it was before the session.
+ * capture's table: the routing is then as it was before the session. Without a baseline (a
+ * crashed session's record is lost) the rules of sing-box's shapes go.
  */
-export async function restoreRules(baseline: RuleSnapshot): Promise<void> {
+export async function restoreRules(baseline: RuleSnapshot | null): Promise<number> {
+  let removed = 0;
   for (const family of FAMILIES) {
-    const before = (family === '-4' ? baseline.v4 : baseline.v6).map(priorityOf);
+    const before =
+      baseline === null ? null : (family === '-4' ? baseline.v4 : baseline.v6).map(priorityOf);
     for (;;) {
-      const now = (await familyRules(family)).map(priorityOf).filter(isCapturePriority);
-      // A priority that holds more rules than before holds one of ours (deleted by priority).
-      const extra = now.find(
-        (priority) =>
-          now.filter((p) => p === priority).length > before.filter((p) => p === priority).length,
+      const rules = (await familyRules(family)).filter((rule) =>
+        isCapturePriority(priorityOf(rule)),
       );
+      const now = rules.map(priorityOf);
+      // A priority that holds more rules than before holds one of ours (deleted by priority).
+      const extra =
+        before === null
+          ? rules.filter(isCaptureShaped).map(priorityOf)[0]
+          : now.find(
+              (priority) =>
+                now.filter((p) => p === priority).length >
+                before.filter((p) => p === priority).length,
+            );
       if (extra === undefined) break;
       await ip(family, 'rule', 'del', 'priority', String(extra));
+      removed++;
     }
     try {
       await ip(family, 'route', 'flush', 'table', String(CAPTURE_TABLE));
@@ -81,6 +122,7 @@ export async function restoreRules(baseline: RuleSnapshot): Promise<void> {
       // the table is already empty: its routes went with the device
     }
   }
+  return removed;
 }
 
 /** Whether the capture's own rules are in place (sing-box has routed the machine). */
@@ -93,68 +135,161 @@ export async function captureRulesInPlace(): Promise<boolean> {
  * `releaseHold`. A filter, not a routing rule: the next sing-box looks up the physical
  * interface through the routing as it starts.
  */
-const HOLD_TABLE = 'veltrahaze_hold';
-const HOLD_RULESET = `table inet ${HOLD_TABLE} {
+export const HOLD_TABLE = 'veltrahaze_hold';
+
+/** The comment of a table names the session that made it, so a clean-up knows whose it is. */
+function ownerComment(): string {
+  return `comment "veltrahaze ${identityText(ownIdentity())}";`;
+}
+
+function holdRuleset(): string {
+  return `table inet ${HOLD_TABLE} {
+  ${ownerComment()}
   chain output { type filter hook output priority -300; policy accept; oifname "lo" accept; drop; }
   chain forward { type filter hook forward priority -300; policy drop; }
 }
 `;
+}
 
-async function nft(args: readonly string[], input = ''): Promise<void> {
+async function nft(args: readonly string[], input = ''): Promise<string> {
   const pending = run('nft', [...args], { timeout: 5000 });
+  // nft may end before it reads (a table that is not there): its answer is the outcome
+  pending.child.stdin?.on('error', () => undefined);
   pending.child.stdin?.end(input);
-  await pending;
+  return (await pending).stdout;
 }
 
 export async function addHold(): Promise<void> {
-  await nft(['-f', '-'], HOLD_RULESET);
+  await nft(['-f', '-'], holdRuleset());
+}
+
+async function deleteTable(name: string): Promise<boolean> {
+  try {
+    await nft(['delete', 'table', 'inet', name]);
+    return true;
+  } catch {
+    // not there (or no packet filter on this machine): nothing to release
+    return false;
+  }
 }
 
 export async function releaseHold(): Promise<void> {
-  try {
-    await nft(['delete', 'table', 'inet', HOLD_TABLE]);
-  } catch {
-    // not there (or no packet filter on this machine): nothing to release
-  }
+  await deleteTable(HOLD_TABLE);
 }
 
 /**
  * The kill switch's guard, in place for the whole of a session that has it: nothing leaves but
  * through loopback, the session's device or the cores' own (marked) sockets, the neighbour
- * discovery they need, and the renewal of the machine's address lease (DHCP). The cores can die, or undo their routes, without a packet going around
- * the tunnel; a crash of the application leaves it until the next start or a stop removes it.
+ * discovery they need, the renewal of the machine's address lease (DHCP), and, when the
+ * settings send the local network around the tunnel, that network. The cores can die, or undo
+ * their routes, without a packet going around the tunnel; a crash of the application leaves it
+ * until the next start or a stop removes it.
  */
 export const GUARD_TABLE = 'veltrahaze_guard';
 
-function guardRuleset(device: string): string {
+export interface GuardPlan {
+  /** The session's TUN device. */
+  readonly device: string;
+  /** Where a lease renewal may go (IPv4 addresses): broadcast and the lease's server. */
+  readonly leaseTargets: readonly string[];
+  /** The settings send the local network around the tunnel ("Local network bypasses VPN"). */
+  readonly localNetwork: boolean;
+}
+
+// The private ranges the configuration's `ip_is_private` rule sends direct.
+const LOCAL_V4 = '10.0.0.0/8, 172.16.0.0/12, 192.168.0.0/16, 169.254.0.0/16, 224.0.0.0/4';
+const LOCAL_V6 = 'fc00::/7, fe80::/10, ff00::/8';
+
+function guardRuleset(plan: GuardPlan): string {
+  const targets = plan.leaseTargets.filter(isIpv4);
+  const lease =
+    targets.length === 0
+      ? []
+      : [`udp sport 68 udp dport 67 ip daddr { ${targets.join(', ')} } accept;`];
+  const local = plan.localNetwork
+    ? [
+        // names are answered as the DNS plan says: a resolver on the local network is no bypass
+        'meta l4proto { tcp, udp } th dport 53 drop;',
+        `ip daddr { ${LOCAL_V4} } accept;`,
+        `ip6 daddr { ${LOCAL_V6} } accept;`,
+      ]
+    : [];
   // made anew in one transaction: an older guard is never missing for a moment
   return `table inet ${GUARD_TABLE} {}
 delete table inet ${GUARD_TABLE}
 table inet ${GUARD_TABLE} {
+  ${ownerComment()}
   chain output {
     type filter hook output priority -300; policy accept;
-    oifname { "lo", "${device}" } accept;
+    oifname { "lo", "${plan.device}" } accept;
     meta mark ${CAPTURE_MARK} accept;
     icmpv6 type { nd-router-solicit, nd-neighbor-solicit, nd-neighbor-advert } accept;
     # the machine's address lease is renewed while the guard stands; it carries nothing of the user
-    udp sport 68 udp dport 67 accept;
-    udp sport 546 udp dport 547 accept;
+    ${lease.join('\n    ')}
+    udp sport 546 udp dport 547 ip6 daddr ff02::1:2 accept;
+    ${local.join('\n    ')}
     drop;
   }
 }
 `;
 }
 
-export async function addGuard(device: string): Promise<void> {
-  if (!/^[A-Za-z0-9_.-]{1,15}$/.test(device)) throw new Error(`not a device name: ${device}`);
-  await nft(['-f', '-'], guardRuleset(device));
+export async function addGuard(plan: GuardPlan): Promise<void> {
+  if (!/^[A-Za-z0-9_.-]{1,15}$/.test(plan.device))
+    throw new Error(`not a device name: ${plan.device}`);
+  await nft(['-f', '-'], guardRuleset(plan));
 }
 
 export async function releaseGuard(): Promise<void> {
+  await deleteTable(GUARD_TABLE);
+}
+
+/** A table of ours in the packet filter and the session that made it (null: not recorded). */
+export interface OwnedTable {
+  readonly name: string;
+  readonly owner: ProcessIdentity | null;
+}
+
+/** The guard and hold tables in place, each with its recorded owner. */
+export async function ownTables(): Promise<OwnedTable[]> {
+  const found: OwnedTable[] = [];
+  for (const name of [GUARD_TABLE, HOLD_TABLE]) {
+    let text: string;
+    try {
+      text = await nft(['list', 'table', 'inet', name]);
+    } catch {
+      // not there
+      continue;
+    }
+    const comment = /comment "([^"]*)"/.exec(text)?.[1] ?? '';
+    found.push({ name, owner: identityOfText(comment) });
+  }
+  return found;
+}
+
+/**
+ * Removes the guard and hold tables whose recorded owner is dead; a live session's stay. Gives
+ * the names of the tables removed.
+ */
+export async function releaseDeadTables(): Promise<string[]> {
+  const lifted: string[] = [];
+  for (const table of await ownTables()) {
+    if (ownerAlive(table.owner)) continue;
+    if (await deleteTable(table.name)) lifted.push(table.name);
+  }
+  return lifted;
+}
+
+/** The default gateways of the main table (IPv4). */
+export async function defaultGateways(): Promise<string[]> {
   try {
-    await nft(['delete', 'table', 'inet', GUARD_TABLE]);
+    const routes = rulesOf(await ip('-4', '-j', 'route', 'show', 'default', 'table', 'main'));
+    return routes.flatMap((route) =>
+      typeof route['gateway'] === 'string' ? [route['gateway']] : [],
+    );
   } catch {
-    // not there (or no packet filter on this machine): nothing to release
+    // no routing information
+    return [];
   }
 }
 
@@ -177,9 +312,11 @@ export class CaptureRecordFile {
     this.#file = path.join(workDir, RECORD_FILE);
   }
 
-  async write(record: CaptureRecord): Promise<void> {
+  /** Writes the session's record, owned by this process. */
+  async write(record: Omit<CaptureRecord, 'owner'>): Promise<void> {
     await rm(this.#file, { force: true });
-    await writeFile(this.#file, JSON.stringify(record), { mode: 0o600 });
+    const owned: CaptureRecord = { owner: ownIdentity(), ...record };
+    await writeFile(this.#file, JSON.stringify(owned), { mode: 0o600 });
   }
 
   async read(): Promise<CaptureRecord | null> {
@@ -195,7 +332,8 @@ export class CaptureRecordFile {
       const baseline = value.baseline;
       if (baseline === undefined || !Array.isArray(baseline.v4) || !Array.isArray(baseline.v6))
         return null;
-      return { baseline, cores: Array.isArray(value.cores) ? value.cores : [] };
+      const owner = isProcessIdentity(value.owner) ? value.owner : null;
+      return { owner, baseline, cores: Array.isArray(value.cores) ? value.cores : [] };
     } catch (error) {
       AppLog.w(`VPN service: unreadable capture record (${(error as Error).message})`);
       return null;
@@ -205,26 +343,4 @@ export class CaptureRecordFile {
   async remove(): Promise<void> {
     await rm(this.#file, { force: true });
   }
-}
-
-/**
- * Undoes what a session that ended without its restore (a crash of the application) left: its
- * cores still running, its policy rules and the hold. Nothing happens without a record.
- */
-export async function recoverLeftoverCapture(records: CaptureRecordFile): Promise<boolean> {
-  const record = await records.read();
-  if (record === null) return false;
-  for (const core of record.cores) {
-    try {
-      await endLeftoverCore(core);
-    } catch (error) {
-      AppLog.w(`VPN service: could not end an earlier core (${(error as Error).message})`);
-    }
-  }
-  await releaseHold();
-  await releaseGuard();
-  await restoreRules(record.baseline);
-  await records.remove();
-  AppLog.i('VPN service: the routing an earlier session left is restored');
-  return true;
 }

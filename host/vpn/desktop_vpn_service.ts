@@ -7,15 +7,15 @@ import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
-import { CORE_REFUSED } from '../../src/platform/vpn_service_channel';
 import { requireCore, type CoreName } from '../cores/core_binaries';
+import { CORE_REFUSED, NETWORK_HELD } from '../../src/platform/vpn_service_channel';
 import {
   addGuard,
   addHold,
   CaptureRecordFile,
   captureRulesInPlace,
+  defaultGateways,
   physicalInterface,
-  recoverLeftoverCapture,
   releaseGuard,
   releaseHold,
   restoreRules,
@@ -23,18 +23,32 @@ import {
   type RuleSnapshot,
 } from './capture_routing';
 import { CoreProcess } from './core_process';
-import { CoreRecordFile, reapLeftoverCores, type CoreRecord } from './leftover_cores';
+import {
+  CONFIG_FILES,
+  GUARD_LIFTED_LINE,
+  liftCrashLeftovers,
+  liftedGuard,
+  type Leftovers,
+} from './crash_recovery';
+import { leaseRenewalTargets } from './lease_servers';
+import { CoreRecordFile, type CoreRecord } from './leftover_cores';
+import { MachineClaim, NETWORK_HELD_TEXT } from './machine_claim';
 import { firstAcceptingPort, sessionListenPorts, waitListening } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
-import { captureInterface, withCapture, xrayOutsideCapture } from './tun_capture';
+import {
+  captureInterface,
+  sendsLocalNetworkDirect,
+  withCapture,
+  xrayOutsideCapture,
+} from './tun_capture';
 import { withProcessPaths, type ExecutableOf } from './app_process_rules';
 import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
 
 type Json = Record<string, unknown>;
 
-const SINGBOX_FILE = 'singbox.json';
-const XRAY_FILE = 'xray.json';
-const CONFIG_FILES = [SINGBOX_FILE, XRAY_FILE] as const;
+const [SINGBOX_FILE, XRAY_FILE] = CONFIG_FILES;
+/** How long a start waits for the machine's claim before it refuses. */
+const CLAIM_WAIT_MS = 2000;
 
 export interface VpnStartArgs {
   /** The sing-box configuration (JSON text). */
@@ -81,6 +95,8 @@ export interface DesktopVpnServiceOptions {
   readonly executableOf?: ExecutableOf;
   /** Told the local proxy of each session that runs without the TUN device. */
   readonly onLocalProxy?: (proxy: LocalProxy) => void;
+  /** A line for the user's terminal (the lifting of a guard a crash left); printed by default. */
+  readonly onNotice?: (line: string) => void;
 }
 
 interface Running {
@@ -121,6 +137,8 @@ export class DesktopVpnService {
   #running: Running | null = null;
   /** The policy rules before a captured session whose kill switch holds with no cores running. */
   #standing: RuleSnapshot | null = null;
+  /** The machine's network, held from a session's first start until nothing of it stands. */
+  #claim: MachineClaim | null = null;
   /** Orders start, swap and stop: one at a time. */
   #queue: Promise<unknown> = Promise.resolve();
 
@@ -166,10 +184,12 @@ export class DesktopVpnService {
       this.#standing = null;
       if (running === null) {
         if (standing !== null) await this.#restore(standing);
+        await this.#releaseClaimWhenIdle();
         return;
       }
       this.#running = null;
       await this.#end(running);
+      await this.#releaseClaimWhenIdle();
       this.#options.onEvent({ running: false });
     });
   }
@@ -180,23 +200,59 @@ export class DesktopVpnService {
     return next;
   }
 
-  async #recover(): Promise<void> {
+  async #recover(claim: MachineClaim | null = null): Promise<void> {
+    let left: Leftovers;
     try {
-      await reapLeftoverCores(this.#coreRecords);
+      left = await liftCrashLeftovers(this.#options.workDir, claim);
     } catch (error) {
-      AppLog.w(`VPN service: could not end an earlier run's cores: ${String(error)}`);
+      AppLog.w(`VPN service: could not lift what an earlier run left: ${String(error)}`);
+      return;
     }
-    try {
-      await recoverLeftoverCapture(this.#records);
-    } catch (error) {
-      AppLog.w(`VPN service: could not restore an earlier session's routing: ${String(error)}`);
+    if (left.liveOwner !== null)
+      AppLog.w(
+        `VPN service: the records here are a running instance's (pid ${left.liveOwner.pid})`,
+      );
+    if (left.coresEnded > 0)
+      AppLog.i(`VPN service: ended ${left.coresEnded} core(s) an earlier run left running`);
+    if (left.tables.length > 0 || left.rules > 0)
+      AppLog.i('VPN service: the routing an earlier session left is restored');
+    if (liftedGuard(left)) {
+      AppLog.i(`VPN service: ${GUARD_LIFTED_LINE}`);
+      (this.#options.onNotice ?? ((line) => console.log(line)))(GUARD_LIFTED_LINE);
     }
+  }
+
+  /**
+   * The machine's network for this session: refused while another session holds it, and on
+   * taking it whatever dead sessions left of it goes first.
+   */
+  async #claimMachine(): Promise<void> {
+    if (this.#claim !== null) return;
+    // another instance's start-up clean-up holds the claim for a moment: that is no session
+    const deadline = Date.now() + CLAIM_WAIT_MS;
+    let claim = await MachineClaim.take();
+    while (claim === null && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      claim = await MachineClaim.take();
+    }
+    if (claim === null) throw new PlatformException(NETWORK_HELD, NETWORK_HELD_TEXT);
+    this.#claim = claim;
+    await this.#recover(claim);
+  }
+
+  async #releaseClaimWhenIdle(): Promise<void> {
+    if (this.#running !== null || this.#standing !== null || this.#claim === null) return;
+    const claim = this.#claim;
+    this.#claim = null;
+    await claim.release();
   }
 
   async #start(args: VpnStartArgs): Promise<Json> {
     const singbox = parseConfig(args.config, 'sing-box configuration');
     const handedXray =
       args.xrayConfig === null ? null : parseConfig(args.xrayConfig, 'xray configuration');
+    // Refused before anything is touched: another session's capture stays exactly as it is.
+    await this.#claimMachine();
     const previous = this.#running;
     const standing = this.#standing;
     this.#standing = null;
@@ -228,7 +284,8 @@ export class DesktopVpnService {
     if (standing !== null && !tun) await this.#restore(standing);
     const baseline = tun ? (previous?.baseline ?? standing ?? (await this.#snapshot())) : null;
     // Under the kill switch the guard stands before the first core starts.
-    if (baseline !== null && killSwitch) await this.#guard(captureInterface(effective));
+    if (baseline !== null && killSwitch)
+      await this.#guard(captureInterface(effective), sendsLocalNetworkDirect(effective));
     const files = await this.#writeConfigs(effective, xray);
     const cores: CoreProcess[] = [];
     const locate = this.#options.corePath ?? requireCore;
@@ -281,6 +338,7 @@ export class DesktopVpnService {
       else if (baseline !== null) await this.#restore(baseline);
       const message = error instanceof Error ? error.message : String(error);
       this.#options.onEvent({ running: false, error: message, byUser: false });
+      await this.#releaseClaimWhenIdle();
       throw error instanceof PlatformException
         ? error
         : new PlatformException('core_failed', message);
@@ -364,6 +422,7 @@ export class DesktopVpnService {
       await this.#keepHolding(baseline);
     } else {
       await this.#end(running);
+      await this.#releaseClaimWhenIdle();
     }
     this.#options.onEvent({
       running: false,
@@ -389,15 +448,17 @@ export class DesktopVpnService {
       return await snapshotRules();
     } catch (error) {
       await releaseHold();
+      await this.#releaseClaimWhenIdle();
       const message = `the routing rules cannot be read: ${String(error)}`;
       this.#options.onEvent({ running: false, error: message, byUser: false });
       throw new PlatformException('capture_failed', message);
     }
   }
 
-  async #guard(device: string): Promise<void> {
+  async #guard(device: string, localNetwork: boolean): Promise<void> {
     try {
-      await addGuard(device);
+      const leaseTargets = await leaseRenewalTargets(await defaultGateways());
+      await addGuard({ device, leaseTargets, localNetwork });
     } catch (error) {
       AppLog.w(`VPN service: could not guard the kill switch's capture: ${String(error)}`);
     }

@@ -4,6 +4,7 @@
 // killed or a swap's new core dies; the origin must never see the client's own address while
 // the kill switch is on, and the routing must be as before once the session has ended.
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores } from '../cores/core_binaries';
@@ -18,6 +19,8 @@ import {
   VLESS_LINK as vless,
   type KillSwitchNet,
 } from '../../src/test_support/host/vpn/kill_switch_net';
+import { runShipped } from '../../src/test_support/host/vpn/shipped_start';
+import { CONFIG_FILES, GUARD_LIFTED_LINE } from './crash_recovery';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -30,6 +33,12 @@ let runner: AppRunner | null = null;
 
 function run(command: string, ...args: string[]): string {
   return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+/** The session's configurations still in the private folder. */
+function configsLeft(): string[] {
+  const names = readdirSync(path.join(dir, 'app', 'host', 'vpn'));
+  return names.filter((name) => CONFIG_FILES.some((file) => file === name)).sort();
 }
 
 /** The pids of the session's sing-box and xray, by the configuration each one runs. */
@@ -107,10 +116,11 @@ describe.skipIf(!possible)('the kill switch in every ending nobody asked for', (
     ['the swap’s new sing-box killed as it starts', hy2, 'swap'],
   ] as const)(
     '%s: no request leaves around the tunnel, and the routing is as before after it',
-    async (_name, link, ending) => {
+    async (name, link, ending) => {
       const up = await connect(link);
       const leakedBefore = net.directHits();
       const loop = net.requestLoop();
+      let sent: number;
       try {
         if (ending === 'swap') {
           await swapWithDyingCore();
@@ -119,14 +129,18 @@ describe.skipIf(!possible)('the kill switch in every ending nobody asked for', (
           expect(pids).toHaveLength(1);
           process.kill(pids[0]!, 'SIGKILL');
           await reconnected(up.pids ?? []);
-          // the tunnel carries the client again
-          await new Promise((resolve) => setTimeout(resolve, 500));
+          // the tunnel carries the client again: a hit of this row's loop after the reconnect
+          const again = Date.now();
+          await until('the tunnel to carry the loop again', () =>
+            net.tunnelledHits(again) > 0 ? true : null,
+          );
         }
       } finally {
-        await loop.end();
+        sent = await loop.end();
       }
-      expect(net.directHits() - leakedBefore, runner!.output.join('\n')).toBe(0);
-      if (ending !== 'swap') expect(net.tunnelledHits()).toBeGreaterThan(0);
+      const direct = net.directHits() - leakedBefore;
+      console.info(`${name}: ${direct} of ${sent} requests around the tunnel`);
+      expect(direct, runner!.output.join('\n')).toBe(0);
       await runner!.send({ cmd: 'disconnect' });
       expect(net.routingState()).toBe(net.before);
       expect(corePids('singbox')).toEqual([]);
@@ -138,19 +152,48 @@ describe.skipIf(!possible)('the kill switch in every ending nobody asked for', (
     await connect(hy2);
     const leakedBefore = net.directHits();
     const loop = net.requestLoop();
+    let sent: number;
     try {
       await runner!.kill();
       // its cores end with it and sing-box removes its routes; the guard stays
       await until('the cores to end', () => (corePids('singbox').length === 0 ? true : null));
       await new Promise((resolve) => setTimeout(resolve, 1500));
     } finally {
-      await loop.end();
+      sent = await loop.end();
     }
-    expect(net.directHits() - leakedBefore).toBe(0);
+    const direct = net.directHits() - leakedBefore;
+    console.info(`the application killed: ${direct} of ${sent} requests around the tunnel`);
+    expect(direct).toBe(0);
+    // the configurations with the server's credentials are left as well
+    expect(configsLeft()).toEqual(['singbox.json']);
     await startRunner();
     expect(net.routingState()).toBe(net.before);
+    expect(configsLeft()).toEqual([]);
+    expect(runner!.output).toContain(GUARD_LIFTED_LINE);
     await connect(hy2);
     await runner!.send({ cmd: 'disconnect' });
     expect(net.routingState()).toBe(net.before);
   }, 60_000);
+
+  it('a crash during a hold is lifted whole by --restore-network', async () => {
+    await connect(hy2);
+    const [singbox] = corePids('singbox');
+    process.kill(singbox!, 'SIGKILL');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await runner!.kill();
+    await until('the cores to end', () => (corePids('singbox').length === 0 ? true : null));
+    expect(net.routingState()).not.toBe(net.before);
+    const said = await runShipped(net, path.join(dir, 'app'), ['--restore-network']);
+    expect(said).toContain("removed the kill switch's guard");
+    expect(net.routingState(), said).toBe(net.before);
+    expect(configsLeft()).toEqual([]);
+    // a second run finds nothing left
+    expect(await runShipped(net, path.join(dir, 'app'), ['--restore-network'])).toContain(
+      'nothing a crashed run left was found',
+    );
+    await startRunner();
+    await connect(hy2);
+    await runner!.send({ cmd: 'disconnect' });
+    expect(net.routingState()).toBe(net.before);
+  }, 90_000);
 });

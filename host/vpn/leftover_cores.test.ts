@@ -55,3 +55,28 @@ it('the next start ends the cores a crashed run recorded, and only those still r
   expect(alive(stranger)).toBe(true);
   expect(existsSync(path.join(work, 'cores.json'))).toBe(false);
 });
+
+it("leaves the cores and records of a live instance's folder as they are", async () => {
+  const work = path.join(dir, 'vpn');
+  const config = path.join(work, 'singbox.json');
+  const core = orphan('run', '-c', config);
+  // the instance that recorded them still runs
+  const owner = orphan('instance');
+  const stat = readFileSync(`/proc/${owner}/stat`, 'utf8');
+  const start = Number(stat.slice(stat.lastIndexOf(') ') + 2).split(' ')[19]);
+  mkdirSync(work, { recursive: true });
+  const record = JSON.stringify({ owner: { pid: owner, start }, cores: [{ pid: core, config }] });
+  writeFileSync(path.join(work, 'cores.json'), record);
+  writeFileSync(config, '{}');
+  const service = new DesktopVpnService({ workDir: work, logDir: dir, onEvent: () => undefined });
+  await service.settled();
+  expect(alive(core)).toBe(true);
+  expect(readFileSync(path.join(work, 'cores.json'), 'utf8')).toBe(record);
+  expect(existsSync(config)).toBe(true);
+  // once that instance is gone, they are a crash's leftovers
+  process.kill(owner, 'SIGKILL');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await new DesktopVpnService({ workDir: work, logDir: dir, onEvent: () => undefined }).settled();
+  expect(alive(core)).toBe(false);
+  expect(existsSync(config)).toBe(false);
+});

@@ -3,6 +3,7 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
+import { isProcessIdentity, ownIdentity, type ProcessIdentity } from './process_identity';
 
 /** A running core: its process id and the configuration file it was started with. */
 export interface CoreRecord {
@@ -11,6 +12,14 @@ export interface CoreRecord {
 }
 
 const RECORD_FILE = 'cores.json';
+
+/** The cores a run recorded and the run (the host process) that recorded them. */
+export interface RecordedCores {
+  readonly owner: ProcessIdentity | null;
+  readonly cores: readonly CoreRecord[];
+}
+
+const NO_CORES: RecordedCores = { owner: null, cores: [] };
 
 function isCoreRecord(value: unknown): value is CoreRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -25,26 +34,34 @@ export class CoreRecordFile {
     this.#file = path.join(workDir, RECORD_FILE);
   }
 
+  /** Records the running cores as this process's. */
   async write(cores: readonly CoreRecord[]): Promise<void> {
     await rm(this.#file, { force: true });
-    await writeFile(this.#file, JSON.stringify(cores), { mode: 0o600 });
+    await writeFile(this.#file, JSON.stringify({ owner: ownIdentity(), cores }), { mode: 0o600 });
   }
 
-  /** The recorded cores; none when there is no record or it cannot be read. */
-  async read(): Promise<CoreRecord[]> {
+  /** The recorded cores and their owner; none when there is no record or it cannot be read. */
+  async read(): Promise<RecordedCores> {
     let text: string;
     try {
       text = await readFile(this.#file, 'utf8');
     } catch {
       // no run left its cores
-      return [];
+      return NO_CORES;
     }
     try {
       const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? value.filter(isCoreRecord) : [];
+      // an older version's record is the list alone, without its owner
+      if (Array.isArray(value)) return { owner: null, cores: value.filter(isCoreRecord) };
+      if (typeof value !== 'object' || value === null) return NO_CORES;
+      const { owner, cores } = value as Record<string, unknown>;
+      return {
+        owner: isProcessIdentity(owner) ? owner : null,
+        cores: Array.isArray(cores) ? cores.filter(isCoreRecord) : [],
+      };
     } catch (error) {
       AppLog.w(`VPN service: unreadable record of the cores (${(error as Error).message})`);
-      return [];
+      return NO_CORES;
     }
   }
 
@@ -82,17 +99,15 @@ export async function endLeftoverCore(core: CoreRecord): Promise<boolean> {
   return true;
 }
 
-/** Ends the recorded cores of a run that ended without stopping them, and forgets the record. */
-export async function reapLeftoverCores(records: CoreRecordFile): Promise<number> {
+/** Ends the cores of a dead run (their record read by the caller); gives how many ran. */
+export async function endLeftoverCores(cores: readonly CoreRecord[]): Promise<number> {
   let ended = 0;
-  for (const core of await records.read()) {
+  for (const core of cores) {
     try {
       if (await endLeftoverCore(core)) ended++;
     } catch (error) {
       AppLog.w(`VPN service: could not end an earlier core (${(error as Error).message})`);
     }
   }
-  await records.remove();
-  if (ended > 0) AppLog.i(`VPN service: ended ${ended} core(s) an earlier run left running`);
   return ended;
 }

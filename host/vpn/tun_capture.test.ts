@@ -11,6 +11,7 @@ import {
   CAPTURE_RULE_INDEX,
   CAPTURE_TABLE,
   OWN_PACKAGE_ID,
+  sendsLocalNetworkDirect,
   withCapture,
   xrayOutsideCapture,
 } from './tun_capture';
@@ -110,5 +111,25 @@ describe('the capture the host adds', () => {
       ...handed,
       streamSettings: undefined,
     });
+  });
+});
+
+describe('the local network the settings send around the tunnel', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('"Local network bypasses VPN" %s: the guard lets the local network out: %s', (bypass, out) => {
+    const settings = new AppSettings({ tunBypassLan: bypass });
+    const { config } = sessionConfigs(HY2, undefined, {}, settings);
+    expect(sendsLocalNetworkDirect(parse(config))).toBe(out);
+  });
+
+  it('reads a private-address rule only when it sends every private address direct', () => {
+    const withRule = (rule: Json): Json => ({ route: { rules: [rule] } });
+    const direct = { ip_is_private: true, action: 'route', outbound: 'direct' };
+    expect(sendsLocalNetworkDirect(withRule(direct))).toBe(true);
+    expect(sendsLocalNetworkDirect(withRule({ ...direct, outbound: 'proxy' }))).toBe(false);
+    expect(sendsLocalNetworkDirect(withRule({ ...direct, port: [80] }))).toBe(false);
+    expect(sendsLocalNetworkDirect({})).toBe(false);
   });
 });

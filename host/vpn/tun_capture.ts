@@ -23,6 +23,20 @@ export function captureInterface(config: Json): string {
   return typeof name === 'string' ? name : CAPTURE_INTERFACE;
 }
 
+/**
+ * Whether the configuration sends the local network around the tunnel on purpose (the setting
+ * "Local network bypasses VPN"): a route rule that sends every private address direct.
+ */
+export function sendsLocalNetworkDirect(config: Json): boolean {
+  const route = isMap(config['route']) ? config['route'] : {};
+  return listOf(route['rules']).some((rule) => {
+    if (!isMap(rule) || rule['ip_is_private'] !== true || rule['outbound'] !== 'direct')
+      return false;
+    const matches = Object.keys(rule).filter((key) => !['action', 'outbound'].includes(key));
+    return matches.length === 1 && (rule['action'] ?? 'route') === 'route';
+  });
+}
+
 /** The application's own package id, which the TUN inbound lists among its exclusions. */
 export const OWN_PACKAGE_ID = 'app.veltrahaze';
 

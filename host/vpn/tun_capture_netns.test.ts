@@ -5,7 +5,9 @@
 // The cores' fixed ports lie in the test's own namespace, so no other test shares them.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
+  chmodSync,
   copyFileSync,
+  linkSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -22,7 +24,7 @@ import { AppRunner } from '../../src/test_support/host/vpn/app_runner_client';
 import {
   inNamespace,
   makeNamespacePair,
-  namespacesPossible,
+  namespacesForTests,
   removeNamespacePair,
   routingStateOf,
 } from '../../src/test_support/host/vpn/netns_pair';
@@ -48,17 +50,19 @@ const CLIENT_IP = `10.${third}.91.2`;
 // capture's routes.
 const DNS_IP = '198.20.0.53';
 
-const possible = namespacesPossible(tag);
-if (!possible) console.warn('TUN capture test skipped: no network namespace can be made here');
+const possible = namespacesForTests(tag, 'TUN capture test');
 
 const SERVERS_SCRIPT = `
 const http = require('node:http');
 const net = require('node:net');
-const [origin, dnsIp] = process.argv.slice(2);
-http.createServer((q, s) => {
+const [origin, dnsIp, onLink] = process.argv.slice(2);
+const answer204 = (q, s) => {
   if (q.url === '/generate_204') { s.writeHead(204).end(); return; }
   s.end('origin ok from ' + q.socket.remoteAddress);
-}).listen(8080, origin);
+};
+http.createServer(answer204).listen(8080, origin);
+// a host of the local network: the far side's own address on the link
+http.createServer((q, s) => s.end('link host ok from ' + q.socket.remoteAddress)).listen(8080, onLink);
 // A DNS server over TCP only: it answers every name under vh.test with the origin's address.
 function answer(m) {
   let i = 12; const labels = [];
@@ -98,11 +102,16 @@ net.createServer((socket) => {
 }).listen(53, dnsIp, () => console.log('ready'));
 `;
 
-/** A fetch by the host's own executable (the Node binary), printing the answer. */
-const OWN_FETCH =
+/** A fetch by a Node program, printing the answer. */
+const NODE_FETCH =
   'fetch(process.argv[1]).then((r) => r.text()).then((t) => process.stdout.write(t), () => {})';
+/** A name looked up by a Node program through the machine's resolver, printing the address. */
+const NODE_LOOKUP =
+  "require('node:dns').lookup(process.argv[1], { family: 4 }, (e, a) => process.stdout.write(e ? '' : a))";
 
 let dir = '';
+/** The application's own Node executable: a private link of the machine's, as the start uses. */
+let appNode = '';
 let servers: ChildProcess | null = null;
 const serverLines: string[] = [];
 let peer: CoreProcess | null = null;
@@ -114,6 +123,33 @@ const inNs = inNamespace;
 
 function routingState(): string {
   return routingStateOf(client);
+}
+
+/** What a Node program `node` in the client namespace prints; "" when it fails or hangs. */
+function nodeAnswer(node: string, script: string, arg: string): string {
+  try {
+    return execFileSync('ip', ['netns', 'exec', client, node, '-e', script, arg], {
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
+  } catch {
+    // no answer in time
+    return '';
+  }
+}
+
+/** A hard link (or, across file systems, a copy) of this process's Node executable in `home`. */
+function privateNode(home: string): string {
+  mkdirSync(home, { recursive: true });
+  const node = path.join(home, 'node');
+  try {
+    linkSync(realpathSync(process.execPath), node);
+  } catch {
+    // another file system: a copy runs the same
+    copyFileSync(realpathSync(process.execPath), node);
+    chmodSync(node, 0o755);
+  }
+  return node;
 }
 
 /** Whether a process runs (an ended one whose parent is gone may stay as a zombie). */
@@ -183,7 +219,7 @@ function singboxLog(): string {
 
 /** The application process in the client namespace, driven by JSON lines. */
 async function startRunner(env: Record<string, string> = {}): Promise<AppRunner> {
-  const runner = new AppRunner(['ip', 'netns', 'exec', client, ...AppRunner.local()], {
+  const runner = new AppRunner(['ip', 'netns', 'exec', client, ...AppRunner.local(appNode)], {
     ...env,
     VH_RUNNER_DIR: path.join(dir, 'app'),
     VH_RUNNER_PROBE_URL: `http://${ORIGIN_IP}:8080/generate_204`,
@@ -216,9 +252,19 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     mkdirSync(`/etc/netns/${client}`, { recursive: true });
     writeFileSync(`/etc/netns/${client}/resolv.conf`, `nameserver ${NET_IP}\n`);
     writeFileSync(path.join(dir, 'servers.cjs'), SERVERS_SCRIPT);
+    appNode = privateNode(path.join(dir, 'app-node'));
     servers = spawn(
       'ip',
-      ['netns', 'exec', net, process.execPath, path.join(dir, 'servers.cjs'), ORIGIN_IP, DNS_IP],
+      [
+        'netns',
+        'exec',
+        net,
+        process.execPath,
+        path.join(dir, 'servers.cjs'),
+        ORIGIN_IP,
+        DNS_IP,
+        NET_IP,
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     servers.stdout?.on('data', (chunk: Buffer) =>
@@ -270,9 +316,19 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     // that moment can outlast the host's wait: the exclusion must hold within a few seconds.
     const direct = `origin ok from ${CLIENT_IP}`;
     await until('the own executable going direct', () => {
-      const answer = inNs(client, process.execPath, '-e', OWN_FETCH, `http://${ORIGIN_IP}:8080/`);
+      const answer = nodeAnswer(appNode, NODE_FETCH, `http://${ORIGIN_IP}:8080/`);
       return answer === direct ? answer : null;
     });
+    // Every other Node program, run by the machine's node, is carried and resolves through the
+    // tunnel (the resolver the client knows answers nothing).
+    const machineNode = inNs(client, 'sh', '-c', 'command -v node').trim();
+    expect(nodeAnswer(machineNode, NODE_FETCH, `http://${ORIGIN_IP}:8080/`)).toBe(
+      `origin ok from ${ORIGIN_IP}`,
+    );
+    expect(nodeAnswer(machineNode, NODE_LOOKUP, 'node.vh.test')).toBe(ORIGIN_IP);
+    await until("the DNS server's line for the Node program", () =>
+      serverLines.includes('dns node.vh.test') ? true : null,
+    );
     // Loopback, where the page and the local ports are, keeps its own route.
     expect(inNs(client, 'ip', 'route', 'get', '127.0.0.1')).toMatch(/^local 127\.0\.0\.1 dev lo /);
     // The resolver the client knows has no DNS server: the tunnel answers from the DNS server
@@ -288,6 +344,25 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     );
     await runner.close();
     expect(routingState()).toBe(before);
+  }, 90_000);
+
+  it('lets a host of the local network through the guard exactly while the settings bypass it', async () => {
+    const onLink = `http://${NET_IP}:8080/`;
+    expect(curl(onLink)).toBe(`link host ok from ${CLIENT_IP}`);
+    for (const [bypass, answer] of [
+      [true, `link host ok from ${CLIENT_IP}`],
+      [false, ''],
+    ] as const) {
+      const runner = await startRunner();
+      const settings = { ...SETTINGS, tunBypassLan: bypass };
+      const up = await runner.send({ cmd: 'connect', link: hy2, settings });
+      expect(up.state, runner.output.join('\n')).toBe('connected');
+      expect(curl(onLink)).toBe(answer);
+      // what lies beyond the link still takes the tunnel alone
+      expect(curl(`http://${ORIGIN_IP}:8080/`)).toBe(`origin ok from ${ORIGIN_IP}`);
+      await runner.close();
+      expect(routingState()).toBe(before);
+    }
   }, 90_000);
 
   it('keeps xray, behind sing-box, out of the tunnel and sends a direct site rule past the peer', async () => {

@@ -19,13 +19,14 @@ import { AppLog } from '../platform/app_log';
 import { StateError } from '../platform/app_paths';
 import type { MethodChannel } from '../platform/channels';
 import { PlatformException } from '../platform/channels';
-import { CORE_REFUSED } from '../platform/vpn_service_channel';
+import { CORE_REFUSED, NETWORK_HELD } from '../platform/vpn_service_channel';
 import { trimText } from '../util/text';
 import type { EngineSession } from './pure/engine_session';
 import {
   StatusConnectFailed,
   StatusServerRefused,
   StatusTunnelNotUp,
+  StatusNetworkHeld,
   StatusVpnConsentDenied,
 } from './pure/status_text';
 import { coreRefusalReason } from './pure/core_refusal';
@@ -316,11 +317,17 @@ export class AndroidAttempt {
     const current = !stale();
     const denied = error instanceof PlatformException && error.code === 'consent_denied';
     const refused = error instanceof PlatformException && error.code === CORE_REFUSED;
+    // Another session's network: nothing of it may be held or stopped, and no retry takes it.
+    const networkHeld = error instanceof PlatformException && error.code === NETWORK_HELD;
     // Under the kill switch the host holds the machine after a failed start: a stop here
     // would let traffic out until the retry's blackhole has routed it again. A refused
     // configuration gets no retry, so nothing is held for one.
     const holding =
-      current && !denied && !refused && (engine.session?.options.settings.killSwitch ?? false);
+      current &&
+      !denied &&
+      !refused &&
+      !networkHeld &&
+      (engine.session?.options.settings.killSwitch ?? false);
     await this.#teardown.holdingHost(holding, () => engine.cleanup());
     if (!current) return;
     if (denied) {
@@ -333,6 +340,12 @@ export class AndroidAttempt {
       return;
     }
     const message = error instanceof Error ? error.message : String(error);
+    if (networkHeld) {
+      AppLog.w(`Подключение отклонено: ${message}`);
+      this.#retries.resetForStop('сетью машины владеет другой сеанс');
+      engine.setStatus('error', { message, text: StatusNetworkHeld });
+      return;
+    }
     if (refused) {
       this.#refuse(message);
       return;

@@ -14,6 +14,12 @@ export type VpnStartArgs = Readonly<Record<string, string | boolean>>;
  */
 export const CORE_REFUSED = 'core_refused';
 
+/**
+ * The code of a start refused because another session (another support folder or user) holds
+ * the machine's network: its capture, guard or fixed ports. Nothing was touched.
+ */
+export const NETWORK_HELD = 'network_held';
+
 /** A state event of the service, or a change of the notification layout. */
 export type VpnServiceEvent =
   | { readonly kind: 'compactNotification'; readonly compact: boolean }

@@ -22,6 +22,7 @@ import {
   StatusTrafficNotFlowing,
   StatusTryingFallback,
   StatusTunnelNotUp,
+  StatusNetworkHeld,
   StatusVpnConsentDenied,
 } from '../../engine/pure/status_text';
 import { TrafficStats } from '../../engine/pure/traffic_stats';
@@ -38,6 +39,7 @@ const CONSTANT_TEXTS: readonly StatusText[] = [
   StatusRecoveryError,
   StatusCheckingRecovered,
   StatusTunnelNotUp,
+  StatusNetworkHeld,
 ];
 
 const obj = (json: JsonValue | undefined): JsonObject =>

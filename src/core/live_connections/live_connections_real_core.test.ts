@@ -15,7 +15,7 @@ import { CoreProcess } from '../../../host/vpn/core_process';
 import {
   makeNamespacePair,
   removeNamespacePair,
-  namespacesPossible,
+  namespacesForTests,
 } from '../../test_support/host/vpn/netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME } from '../../test_support/host/vpn/peers';
 import { withCapture } from '../../../host/vpn/tun_capture';
@@ -40,8 +40,7 @@ const ORIGIN_IP = '198.20.1.80';
 const HY2_PORT = 8444;
 const SECRET = '5e3c1a9b7d2f4e6a8c0b1d3f5a7c9e2b';
 
-const possible = namespacesPossible(tag);
-if (!possible) console.warn('live connections core test skipped: no network namespace here');
+const possible = namespacesForTests(tag, 'live connections core test');
 
 // The origin: /hold answers its head and then keeps the response open; every socket's end is
 // reported with the host it asked for, and every request with the address it came from.

@@ -136,3 +136,5 @@ export const StatusNetworkBackChannelDead = constantText('networkBackChannelDead
 export const StatusRecoveryError = constantText('recoveryError');
 export const StatusCheckingRecovered = constantText('checkingRecovered');
 export const StatusTunnelNotUp = constantText('tunnelNotUp');
+/** Another session (another support folder or user) holds the machine's network. */
+export const StatusNetworkHeld = constantText('networkHeld');

@@ -90,6 +90,7 @@ export interface AppLocalizationsTexts {
   readonly statusServerRefused: (serverName: string, reason: string) => string;
   /** "The tunnel did not come up in time" */
   readonly statusTunnelNotUp: string;
+  readonly statusNetworkHeld: string;
 
   // Connect steps
   /** "Checking conflicts…" */

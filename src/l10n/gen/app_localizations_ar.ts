@@ -29,6 +29,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `رفضت النواة تشغيل الخادم «${serverName}»: ${reason}`,
   statusTunnelNotUp: 'لم يُنشأ النفق في الوقت المحدد',
+  statusNetworkHeld: 'لم يتم الاتصال: جلسة VeltraHaze أخرى تستحوذ على شبكة هذا الجهاز',
 
   // Connect steps
   connectStepCheckConflicts: 'جارٍ التحقق من التعارضات…',

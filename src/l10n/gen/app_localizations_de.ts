@@ -31,6 +31,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `Der Kern hat den Server „${serverName}“ abgelehnt: ${reason}`,
   statusTunnelNotUp: 'Der Tunnel wurde nicht rechtzeitig aufgebaut',
+  statusNetworkHeld:
+    'Nicht verbunden: Eine andere VeltraHaze-Sitzung belegt das Netzwerk dieses Computers',
 
   // Connect steps
   connectStepCheckConflicts: 'Konflikte werden geprüft…',

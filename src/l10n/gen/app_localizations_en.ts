@@ -31,6 +31,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `The core refused the server “${serverName}”: ${reason}`,
   statusTunnelNotUp: 'The tunnel did not come up in time',
+  statusNetworkHeld: "Not connected: another VeltraHaze session holds this machine's network",
 
   // Connect steps
   connectStepCheckConflicts: 'Checking conflicts…',

@@ -31,6 +31,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `El núcleo rechazó el servidor «${serverName}»: ${reason}`,
   statusTunnelNotUp: 'El túnel no se activó a tiempo',
+  statusNetworkHeld: 'No conectado: otra sesión de VeltraHaze ocupa la red de este equipo',
 
   // Connect steps
   connectStepCheckConflicts: 'Comprobando conflictos…',

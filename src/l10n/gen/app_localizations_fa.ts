@@ -29,6 +29,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   statusTryingFallback: (server) => `در حال امتحان سرور دیگر: ${server}…`,
   statusServerRefused: (serverName, reason) => `هسته سرور «${serverName}» را نپذیرفت: ${reason}`,
   statusTunnelNotUp: 'تونل به‌موقع برقرار نشد',
+  statusNetworkHeld: 'متصل نشد: نشست دیگری از VeltraHaze شبکهٔ این رایانه را در اختیار دارد',
 
   // Connect steps
   connectStepCheckConflicts: 'بررسی تداخل‌ها…',

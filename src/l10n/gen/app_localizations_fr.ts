@@ -30,6 +30,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `Le noyau a refusé le serveur «\u00a0${serverName}\u00a0»\u00a0: ${reason}`,
   statusTunnelNotUp: 'Le tunnel ne s’est pas établi à temps',
+  statusNetworkHeld:
+    'Non connecté : une autre session VeltraHaze occupe le réseau de cet ordinateur',
 
   // Connect steps
   connectStepCheckConflicts: 'Recherche de conflits…',

@@ -30,6 +30,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `O núcleo recusou o servidor “${serverName}”: ${reason}`,
   statusTunnelNotUp: 'O túnel não foi ativado a tempo',
+  statusNetworkHeld: 'Não conectado: outra sessão do VeltraHaze ocupa a rede deste computador',
 
   // Connect steps
   connectStepCheckConflicts: 'Verificando conflitos…',

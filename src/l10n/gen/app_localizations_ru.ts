@@ -30,6 +30,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `Ядро отказалось запускать сервер «${serverName}»: ${reason}`,
   statusTunnelNotUp: 'Туннель не поднялся за отведённое время',
+  statusNetworkHeld: 'Не подключено: сетью этого компьютера владеет другой сеанс VeltraHaze',
   // Connect steps
   connectStepCheckConflicts: 'Проверка конфликтов…',
   connectStepCheckPorts: 'Проверка портов…',

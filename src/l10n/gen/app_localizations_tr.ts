@@ -30,6 +30,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   statusServerRefused: (serverName, reason) =>
     `Çekirdek “${serverName}” sunucusunu reddetti: ${reason}`,
   statusTunnelNotUp: 'Tünel zamanında açılmadı',
+  statusNetworkHeld: 'Bağlanılmadı: bu bilgisayarın ağını başka bir VeltraHaze oturumu kullanıyor',
 
   // Connect steps
   connectStepCheckConflicts: 'Çakışmalar kontrol ediliyor…',

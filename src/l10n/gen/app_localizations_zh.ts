@@ -27,6 +27,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   statusTryingFallback: (server) => `正在尝试其他服务器：${server}……`,
   statusServerRefused: (serverName, reason) => `内核拒绝了服务器“${serverName}”：${reason}`,
   statusTunnelNotUp: '隧道未能及时建立',
+  statusNetworkHeld: '未连接：另一个 VeltraHaze 会话正占用本机网络',
 
   // Connect steps
   connectStepCheckConflicts: '正在检查冲突……',

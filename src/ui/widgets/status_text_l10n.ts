@@ -23,6 +23,7 @@ import {
   StatusTrafficNotFlowing,
   StatusTryingFallback,
   StatusTunnelNotUp,
+  StatusNetworkHeld,
   StatusVpnConsentDenied,
 } from '../../engine/pure/status_text';
 import { ConnectStep, type VpnStatusFields } from '../../engine/pure/vpn_status';
@@ -51,6 +52,7 @@ const CONSTANT_TEXTS: readonly (readonly [StatusText, (l10n: Catalogue) => strin
   [StatusNoInternet, (l) => l.statusNoInternet],
   [StatusCheckingRecovered, (l) => l.statusCheckingRecovered],
   [StatusTunnelNotUp, (l) => l.statusTunnelNotUp],
+  [StatusNetworkHeld, (l) => l.statusNetworkHeld],
 ];
 
 /** The text of a status reason; null for a status text this build does not know. */

@@ -28,6 +28,7 @@ import {
   StatusText,
   StatusTryingFallback,
   StatusTunnelNotUp,
+  StatusNetworkHeld,
 } from '../../engine/pure/status_text';
 import { statusTextFromJson, statusTextToJson } from '../../bridge/pure/engine_wire';
 import { uiMessageFromWire, uiMessageToWire } from '../../bridge/pure/ui_message_wire';
@@ -100,6 +101,7 @@ describe('status texts', () => {
       [StatusCheckingRecovered, 'Checking that traffic flows through the restored connection…'],
       [new StatusTryingFallback('Frankfurt 2'), 'Trying another server: Frankfurt 2…'],
       [StatusTunnelNotUp, 'The tunnel did not come up in time'],
+      [StatusNetworkHeld, "Not connected: another VeltraHaze session holds this machine's network"],
       [
         new StatusServerRefused('Frankfurt 2', 'xray: Failed to start: invalid UUID'),
         'The core refused the server “Frankfurt 2”: xray: Failed to start: invalid UUID',

@@ -45,9 +45,9 @@ export class AppRunner {
     this.child.stderr?.on('data', (chunk: Buffer) => this.output.push(chunk.toString()));
   }
 
-  /** The command line of the runner script in this process's namespace. */
-  static local(): string[] {
-    return [process.execPath, '--import', 'tsx', RUNNER_SCRIPT];
+  /** The command line of the runner script, run by `node` (this process's by default). */
+  static local(node = process.execPath): string[] {
+    return [node, '--import', 'tsx', RUNNER_SCRIPT];
   }
 
   next(): Promise<RunnerAnswer> {

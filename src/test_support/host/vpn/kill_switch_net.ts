@@ -11,7 +11,7 @@ import { CoreProcess } from '../../../../host/vpn/core_process';
 import {
   inNamespace,
   makeNamespacePair,
-  namespacesPossible,
+  namespacesForTests,
   removeNamespacePair,
   routingStateOf,
 } from './netns_pair';
@@ -52,6 +52,11 @@ export interface OriginHit {
   readonly at: number;
 }
 
+/** The request loop of a test; its end gives how many requests it sent. */
+export interface RequestLoop {
+  end(): Promise<number>;
+}
+
 export interface KillSwitchNet {
   /** The test's temporary folder (the certificate is `cert.pem` in it). */
   readonly dir: string;
@@ -67,15 +72,13 @@ export interface KillSwitchNet {
   /** The loop's requests the server side made, heard since `from`: carried by the tunnel. */
   tunnelledHits(from?: number): number;
   /** A client with no proxy setting asking the origin every 20 ms until it is ended. */
-  requestLoop(): { end(): Promise<void> };
+  requestLoop(): RequestLoop;
   close(): Promise<void>;
 }
 
-/** Whether the namespaces of `tag` can be made here (root); warns when they cannot. */
+/** Whether the namespaces of `tag` can be made here; as root, a failure that says why. */
 export function killSwitchNetPossible(tag: string): boolean {
-  const possible = namespacesPossible(tag);
-  if (!possible) console.warn('kill switch tests skipped: no network namespace can be made here');
-  return possible;
+  return namespacesForTests(tag, 'kill switch tests');
 }
 
 export async function until<T>(
@@ -119,15 +122,18 @@ export function farPeerConfig(
   };
 }
 
-function loopFrom(client: string): { end(): Promise<void> } {
-  const script = `while :; do curl -s -o /dev/null -m 0.3 http://${ORIGIN_IP}:8080${LOOP_PATH}; sleep 0.02; done`;
+function loopFrom(client: string): RequestLoop {
+  // one line per request sent, answered or not
+  const script = `while :; do curl -s -o /dev/null -m 0.3 http://${ORIGIN_IP}:8080${LOOP_PATH}; echo; sleep 0.02; done`;
   const loop = spawn('ip', ['netns', 'exec', client, 'sh', '-c', script], {
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'ignore'],
     detached: true,
   });
+  let sent = 0;
+  loop.stdout.on('data', (chunk: Buffer) => (sent += chunk.toString().split('\n').length - 1));
   return {
     end: () => {
-      const ended = new Promise<void>((resolve) => loop.once('exit', () => resolve()));
+      const ended = new Promise<number>((resolve) => loop.once('exit', () => resolve(sent)));
       process.kill(-loop.pid!, 'SIGKILL');
       return ended;
     },

@@ -2,6 +2,7 @@
 // leads through the far side, and the far side with the given addresses on its loopback device
 // (reached from the client only through that namespace, or through a tunnel).
 import { execFileSync } from 'node:child_process';
+import { trimText } from '../../../util/text';
 
 export interface NamespacePair {
   readonly client: string;
@@ -12,16 +13,31 @@ function run(...args: string[]): string {
   return execFileSync('ip', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
-/** Whether this process may make network namespaces (root, and a kernel that has them). */
-export function namespacesPossible(tag: string): boolean {
+/** Why this process cannot make network namespaces (not root, no kernel support); null: it can. */
+export function namespaceProblem(tag: string): string | null {
   try {
     run('netns', 'add', `${tag}p`);
     run('netns', 'del', `${tag}p`);
-    return true;
-  } catch {
-    // not root, or no network namespaces here
-    return false;
+    return null;
+  } catch (error) {
+    const stderr = (error as { stderr?: unknown }).stderr;
+    const text = typeof stderr === 'string' ? trimText(stderr) : '';
+    return text !== '' ? text : String(error);
   }
+}
+
+/**
+ * Whether the namespace tests of `what` can run here. Without root they are skipped with a
+ * warning; as root (where the set-up installs what they need, as on CI) a namespace that cannot
+ * be made fails the file with the reason, so a broken machine never passes them unrun.
+ */
+export function namespacesForTests(tag: string, what: string): boolean {
+  const problem = namespaceProblem(tag);
+  if (problem === null) return true;
+  if (process.getuid?.() === 0)
+    throw new Error(`${what}: running as root, yet no network namespace can be made: ${problem}`);
+  console.warn(`${what} skipped: no network namespace can be made here (not root)`);
+  return false;
 }
 
 export function makeNamespacePair(

@@ -34,10 +34,11 @@ export function sessionConfigs(
   link: string,
   secrets: SessionSecrets = TEST_SECRETS,
   facts: TunSessionFacts = {},
+  settings: AppSettings = new AppSettings({}),
 ): SessionConfigs {
   const server = ShareLinkParser.tryParse(link);
   if (server === null) throw new Error(`not a share link: ${link}`);
-  const options = TunOptions.fromSettings(new AppSettings({}), false, null, {
+  const options = TunOptions.fromSettings(settings, false, null, {
     clashApiPort: 10812,
     clashApiSecret: secrets.apiSecret,
     ...facts,
