@@ -17,8 +17,8 @@ import {
   _isWhitelistCallUrl,
   _parseWhitelistBypass,
   _parseWhitelistCallUrl,
-  WHITELIST_PREFIXES,
 } from './whitelist_links';
+import { protocolOfLinkScheme } from '../../base/link_schemes';
 import { AppError } from '../../base/app_error';
 
 /** Protocols whose server without a share link of its own is keyed by its node id. */
@@ -359,28 +359,33 @@ function other(fields: VpnServerFields | null): Read | null {
   return fields === null ? null : { form: 'other', fields };
 }
 
-/** The server a link names, its `rawLink` the trimmed link; null for no link. */
-function dispatch(text: string): Read | null {
-  const t = firstLine(text);
-  // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
-  const schemeEnd = t.indexOf('://');
-  switch (schemeEnd === -1 ? '' : t.slice(0, schemeEnd)) {
+/** The fields of a link whose scheme is one of the protocol's link schemes. */
+function readLink(protocol: ServerProtocol, t: string): Read | null {
+  switch (protocol) {
     case 'vless':
       return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
     case 'vmess':
       return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
     case 'trojan':
       return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
-    case 'ss':
+    case 'shadowsocks':
       return other(attempt(() => parseShadowsocks(t)));
-    case 'hysteria2':
-    case 'hy2': {
+    case 'hysteria2': {
       const fields = attempt(() => parseHysteria2(t));
       return fields === null ? null : { form: 'hysteria2', fields };
     }
+    case 'whitelist_bypass':
+      return other(attempt(() => _parseWhitelistBypass(t)));
   }
-  if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
-    return other(attempt(() => _parseWhitelistBypass(t)));
+}
+
+/** The server a link names, its `rawLink` the trimmed link; null for no link. */
+function dispatch(text: string): Read | null {
+  const t = firstLine(text);
+  // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
+  const schemeEnd = t.indexOf('://');
+  const protocol = schemeEnd === -1 ? null : protocolOfLinkScheme(t.slice(0, schemeEnd));
+  if (protocol !== null) return readLink(protocol, t);
   // Synthetic keys are never room links, whatever text their remark carries.
   if (!SYNTHETIC_PREFIXES.some((p) => t.startsWith(p)) && _isWhitelistCallUrl(t))
     return other(attempt(() => _parseWhitelistCallUrl(t)));
