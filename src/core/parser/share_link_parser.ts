@@ -379,9 +379,8 @@ function readLink(protocol: ServerProtocol, t: string): Read | null {
   }
 }
 
-/** The server a link names, its `rawLink` the trimmed link; null for no link. */
-function dispatch(text: string): Read | null {
-  const t = firstLine(text);
+/** The server a link (a trimmed first line) names, its `rawLink` that link; null for no link. */
+function dispatch(t: string): Read | null {
   // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
   const schemeEnd = t.indexOf('://');
   const protocol = schemeEnd === -1 ? null : protocolOfLinkScheme(t.slice(0, schemeEnd));
@@ -408,8 +407,10 @@ function boundedKeyed(fields: VpnServerFields, key: string): VpnServer | null {
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
-    if (text.length > MAX_LINK_LENGTH) return null;
-    const read = dispatch(text);
+    // The bound is on the link itself: blanks around it or the lines after it are no part of it.
+    const link = firstLine(text);
+    if (link.length > MAX_LINK_LENGTH) return null;
+    const read = dispatch(link);
     if (read === null) return null;
     const fields = read.fields;
     if (trimText(fields.address) === '' || fields.port <= 0) return new VpnServer(fields);
@@ -421,7 +422,7 @@ export const ShareLinkParser = {
     // A room that normalises further when read again (a bare id holding "?", a doubled
     // "room/") would give a key that is not read back as itself; settle on the stable one.
     for (let i = 0; i < 3 && server.isRelayRoom; i++) {
-      const againFields = dispatch(canonical)?.fields;
+      const againFields = dispatch(firstLine(canonical))?.fields;
       if (againFields === undefined) break;
       const again = new VpnServer(againFields);
       const next = buildShareLink(again);
