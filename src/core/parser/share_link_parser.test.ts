@@ -697,12 +697,18 @@ describe('link length', () => {
       `${link}${' '.repeat(100_000)}`,
       `${blanks(100_002)}${link}${blanks(100_002)}`,
       `\ufeff${link}\r\n${'a note '.repeat(20_000)}`,
+      `${link}${' '.repeat(100_000)}\n${'a note '.repeat(20_000)}`,
     ]) {
       expect(padded.length).toBeGreaterThan(MAX_LINK_LENGTH);
       expect(P.canonicalKey(padded)).toBe(key);
       expect(P.tryParse(padded)?.remark).toBe('A');
     }
-    expect(P.tryParse(` ${withPath(MAX_LINK_LENGTH + 1)} `)).toBeNull();
+    for (const tooLong of [
+      ` ${withPath(MAX_LINK_LENGTH + 1)} `,
+      `${withPath(MAX_LINK_LENGTH + 1)}\n${link}`,
+      `${withPath(MAX_LINK_LENGTH + 1)}${' '.repeat(100)}\n${link}`,
+    ])
+      expect(P.tryParse(tooLong)).toBeNull();
   });
 
   it('refuses a short link whose percent-encoded key passes the bound, so every key reads back', () => {

@@ -336,10 +336,32 @@ function attempt<F extends VpnServerFields>(read: () => F | null): F | null {
  */
 function firstLine(text: string): string {
   const t = trimText(text);
-  const newline = t.indexOf('\n');
-  const cr = t.indexOf('\r');
-  const end = cr === -1 ? newline : newline === -1 ? cr : Math.min(cr, newline);
+  const end = lineBreakAt(t);
   return end === -1 ? t : trimText(t.slice(0, end));
+}
+
+/** Where the first line break ("\r" or "\n") is, or -1; the text is read up to it at most. */
+function lineBreakAt(text: string): number {
+  const newline = text.indexOf('\n');
+  const cr = (newline === -1 ? text : text.slice(0, newline)).indexOf('\r');
+  return cr === -1 ? newline : cr;
+}
+
+/**
+ * The link of a text, its trimmed first line; null where that is longer than the bound. A text
+ * past the bound is read only up to the bound where that decides it: a line of megabytes is
+ * refused without a pass over the whole of it, while blanks around a link do not count.
+ */
+function boundedLink(text: string): string | null {
+  const t = trimText(text);
+  if (t.length <= MAX_LINK_LENGTH) return firstLine(t);
+  const head = t.slice(0, MAX_LINK_LENGTH + 1);
+  const end = lineBreakAt(head);
+  if (end !== -1) return trimText(head.slice(0, end));
+  // No line break within the bound: the line is longer, unless what passes it is blank.
+  if (trimText(head.charAt(MAX_LINK_LENGTH)) !== '') return null;
+  const link = firstLine(t);
+  return link.length > MAX_LINK_LENGTH ? null : link;
 }
 
 /**
@@ -407,9 +429,8 @@ function boundedKeyed(fields: VpnServerFields, key: string): VpnServer | null {
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
-    // The bound is on the link itself: blanks around it or the lines after it are no part of it.
-    const link = firstLine(text);
-    if (link.length > MAX_LINK_LENGTH) return null;
+    const link = boundedLink(text);
+    if (link === null) return null;
     const read = dispatch(link);
     if (read === null) return null;
     const fields = read.fields;
