@@ -170,7 +170,7 @@ function parseVmess(link: string): VpnServerFields {
     if (/^[+-]?\d+$/.test(portText) && (port < 1 || port > 65535)) refuse();
     if (port > 1 && trimText(payloadText(json, 'id')) === '') refuse();
   }
-  return {
+  const fields: VpnServerFields = {
     protocol: 'vmess',
     remark: payloadText(json, 'ps'),
     address: payloadText(json, 'add'),
@@ -187,9 +187,11 @@ function parseVmess(link: string): VpnServerFields {
     fingerprint: optional(payloadText(json, 'fp')),
     headerType: optional(payloadText(json, 'type')),
     allowInsecure: false,
-    ...WhitelistBypassSpec.relayServerFields(path),
     rawLink: link,
   };
+  // As for vless and trojan: a relay's transport path is rare, its fields are added by a copy.
+  const relay = WhitelistBypassSpec.tryParseTransportPath(path)?.serverFields;
+  return relay === undefined ? fields : { ...fields, ...relay };
 }
 
 function splitAtLast(text: string, sep: string): [string, string] | null {
@@ -413,9 +415,14 @@ function dispatch(t: string): Read | null {
   return other(attempt(() => parseNodeId(t)));
 }
 
-/** A server of the fields under the key the writer gives them. */
+/**
+ * A server of the fields under the key the writer gives them. The fields are the read's own
+ * fresh object, used by nothing after this: the key is written into it, as a copy of every
+ * field would cost as much as the parse.
+ */
 function keyed(fields: VpnServerFields, key: string): VpnServer {
-  return new VpnServer(key === fields.rawLink ? fields : { ...fields, rawLink: key });
+  if (key !== fields.rawLink) (fields as { rawLink: string }).rawLink = key;
+  return new VpnServer(fields);
 }
 
 /**
