@@ -65,6 +65,21 @@ export default tseslint.config(
     },
   },
   {
+    // Every copy goes through the one helper, which tells the user when the browser refuses it.
+    files: ['src/ui/**/*.{ts,tsx}', 'src/app.tsx', 'src/bridge/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/widgets/copy_text.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        bareTrim,
+        {
+          selector: "MemberExpression[object.property.name='clipboard'][property.name=/^write/]",
+          message: 'Copy with copyText or writeClipboardText (src/ui/widgets/copy_text.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Layers, pure code and no import circle: see ARCHITECTURE.md.
     files: ['src/**/*.{ts,tsx}', 'host/**/*.ts'],
     plugins: { layers: layersPlugin },

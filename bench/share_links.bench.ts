@@ -1,9 +1,10 @@
 // 10,000 share links parsed and keyed, against a minimal reader written here that takes the
 // same fields from the same links with the platform's URL decoding and no checks, and the
-// growth for ten times the links (10 is linear): the best of several batches.
+// growth for ten times the links (10 is linear): the best of several batches, the two readers'
+// side by side.
 // A line of megabytes is refused at the length bound: its cost is printed against reading one
 // ordinary link.
-import { bestTime, link, time } from './support/share_link_fixtures';
+import { bestTime, bestTimePair, link, time } from './support/share_link_fixtures';
 import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 
 interface Minimal {
@@ -69,8 +70,11 @@ function minimalRead(text: string): Minimal {
 
 const links = Array.from({ length: 10_000 }, (_, i) => link(i));
 const tenTimes = Array.from({ length: 100_000 }, (_, i) => link(i));
-const ours = bestTime(() => links.forEach((l) => ShareLinkParser.tryParse(l)), 3);
-const base = bestTime(() => links.forEach((l) => minimalRead(l)), 3);
+const [ours, base] = bestTimePair(
+  () => links.forEach((l) => ShareLinkParser.tryParse(l)),
+  () => links.forEach((l) => minimalRead(l)),
+  3,
+);
 const big = bestTime(() => tenTimes.forEach((l) => ShareLinkParser.tryParse(l)), 1);
 console.log(
   `10,000 share links parsed and keyed: ${ours.toFixed(1)} ms; minimal reader of the same fields ` +

@@ -24,6 +24,26 @@ export function bestTime(run: () => void, rounds: number): number {
   return best;
 }
 
+/**
+ * `bestTime` of two runs measured side by side: each batch times one and then the other, so
+ * that a spell of load on a busy machine slows both alike rather than only the one it met.
+ */
+export function bestTimePair(a: () => void, b: () => void, rounds: number): [number, number] {
+  a(); // warm-up
+  b();
+  let bestA = Infinity;
+  let bestB = Infinity;
+  for (let batch = 0; batch < 7; batch++) {
+    let start = performance.now();
+    for (let i = 0; i < rounds; i++) a();
+    bestA = Math.min(bestA, (performance.now() - start) / rounds);
+    start = performance.now();
+    for (let i = 0; i < rounds; i++) b();
+    bestB = Math.min(bestB, (performance.now() - start) / rounds);
+  }
+  return [bestA, bestB];
+}
+
 export function link(i: number): string {
   const remark = encodeURIComponent(`🇳🇱 Сервер ${i}`);
   switch (i % 5) {

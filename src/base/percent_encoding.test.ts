@@ -10,6 +10,7 @@ describe('percent-encoding of link parts', () => {
     // Texts of kept characters only, and one character short of that.
     [encodeQueryValue, 'Ws-1.example_x~', 'Ws-1.example_x~'],
     [encodeQueryValue, 'a*b c', 'a%2Ab+c'],
+    [encodeQueryValue, '/ws?a=1&b=%', '%2Fws%3Fa%3D1%26b%3D%25'],
     [encodeUserId, '3f1b-Id.x_~', '3f1b-Id.x_~'],
     [encodeUserId, "it's", 'it%27s'],
   ])('keeps its own set and writes UTF-8 escapes (%#)', (encode, text, want) => {

@@ -57,10 +57,30 @@ function allKept(text: string, keep: boolean[]): boolean {
 /** The marks the platform's encoder keeps and the query and user-info forms escape. */
 const MARKS = /[!'()*]/g;
 
+/** The escapes of the ASCII bytes, "%00" to "%7F". */
+const ASCII_ESCAPES = Array.from({ length: 128 }, (_, b) => `%${HEX[b >> 4]}${HEX[b & 15]}`);
+
+/** `encodeBytes` of a text all ASCII, one character per byte; null for any other text. */
+function encodeAscii(text: string, keep: boolean[], spaceAsPlus: boolean): string | null {
+  let out = '';
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 128) return null;
+    if (keep[c] === true) continue;
+    out += text.slice(copied, i) + (c === 0x20 && spaceAsPlus ? '+' : ASCII_ESCAPES[c]);
+    copied = i + 1;
+  }
+  return out + text.slice(copied);
+}
+
 /** Query values: A-Z a-z 0-9 - . _ ~ stay, a space becomes "+", every other byte an escape. */
 export function encodeQueryValue(text: string): string {
-  // Most values (transports, hosts, keys) need no escape at all.
+  // Most values (transports, hosts, keys) need no escape at all, and most others are ASCII
+  // ("/ws", "h2,http/1.1"): no call into the platform's encoder for them.
   if (allKept(text, QUERY_KEEP)) return text;
+  const ascii = encodeAscii(text, QUERY_KEEP, true);
+  if (ascii !== null) return ascii;
   const encoded = platformEncoded(text);
   if (encoded === null) return encodeBytes(text, QUERY_KEEP, true);
   const marked = encoded.replace(MARKS, escapeMark);

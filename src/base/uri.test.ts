@@ -156,6 +156,13 @@ describe('Uri decoding', () => {
     const read = plusAsSpace ? Uri.decodeQueryComponent(text) : Uri.decodeComponent(text);
     expect(read).toBe(decoded);
   });
+  it.each(['%2Fws%3d%7e', '%00%7F%41', '/a%2fb', '%2F%D0%B6', 'a+b%2B%2b'])(
+    'reads the escapes of %j as the platform does',
+    (text) => {
+      expect(Uri.decodeComponent(text)).toBe(decodeURIComponent(text));
+      expect(Uri.decodeQueryComponent(text)).toBe(decodeURIComponent(text.replace(/\+/g, ' ')));
+    },
+  );
   it('round-trips a parsed fragment to the original text', () => {
     const remark = 'Мой сервер 🇳🇱 #1 100%';
     expect(Uri.decodeComponent(Uri.parse(`x://h#${remark}`).fragment)).toBe(remark);

@@ -148,6 +148,9 @@ const utf8Encoder = new TextEncoder();
  */
 function percentDecode(text: string, plusAsSpace: boolean): string {
   if (!text.includes('%') && !(plusAsSpace && text.includes('+'))) return text;
+  // Escapes of ASCII alone ("%2F", "%3D") are read here: no call into the platform's decoder.
+  const ascii = decodeAsciiEscapes(text, plusAsSpace);
+  if (ascii !== null) return ascii;
   // The platform's decoder reads escapes as strict UTF-8, as the rule below does, without
   // building the bytes one by one; only a lone surrogate, which it keeps and UTF-8 cannot
   // carry, or an escape it refuses, needs the byte-wise reader. Escapes never decode to a
@@ -161,6 +164,29 @@ function percentDecode(text: string, plusAsSpace: boolean): string {
   return decoded !== null && !hasLoneSurrogate(decoded)
     ? decoded
     : percentDecodeBytes(text, plusAsSpace);
+}
+
+/** The decoding of an ASCII text whose escapes are all of ASCII bytes; null for any other. */
+function decodeAsciiEscapes(text: string, plusAsSpace: boolean): string | null {
+  let out = '';
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x25) {
+      // an escape of a byte from 0x80 up is UTF-8, and a broken one is the full reader's
+      if (!isEscapeAt(text, i) || text.charCodeAt(i + 1) > 0x37) return null;
+      const byte = hexValue(text.charCodeAt(i + 1)) * 16 + hexValue(text.charCodeAt(i + 2));
+      out += text.slice(copied, i) + String.fromCharCode(byte);
+      i += 2;
+      copied = i + 1;
+    } else if (code === 0x2b && plusAsSpace) {
+      out += `${text.slice(copied, i)} `;
+      copied = i + 1;
+    } else if (code > 0x7f) {
+      return null;
+    }
+  }
+  return out + text.slice(copied);
 }
 
 function hasLoneSurrogate(text: string): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUrlScheme as S } from './url_scheme';
+import { PROTOCOL_LINK_SCHEMES, SERVER_PROTOCOLS } from '../base/link_schemes';
 
 const VLESS = 'vless://uuid@host.example:443?security=tls&type=ws';
 
@@ -95,5 +96,13 @@ describe('supported links', () => {
     ['', false],
   ])('isSupportedLink(%j) = %j', (link, expected) => {
     expect(S.isSupportedLink(link)).toBe(expected);
+  });
+
+  it("takes every scheme of every protocol's table but the relay's", () => {
+    for (const protocol of SERVER_PROTOCOLS) {
+      for (const scheme of PROTOCOL_LINK_SCHEMES[protocol]) {
+        expect(S.isSupportedLink(`${scheme}://x`), scheme).toBe(protocol !== 'whitelist_bypass');
+      }
+    }
   });
 });

@@ -4,6 +4,8 @@
 import { strictPercentDecode } from './parser/link_decoding';
 import { Uri } from '../base/uri';
 import { trimText } from '../util/text';
+import { PROTOCOL_LINK_SCHEMES } from '../base/link_schemes';
+import { isRelayRoomProtocol, SERVER_PROTOCOLS } from './models/server_protocol';
 
 const SCHEME = 'veltrahaze://';
 const COMMANDS: ReadonlySet<string> = new Set([
@@ -14,7 +16,10 @@ const COMMANDS: ReadonlySet<string> = new Set([
   'show',
 ]);
 const IMPORT_PREFIXES = ['add/', 'import-remote-profile/', 'import/'] as const;
-const SHARE_SCHEMES = ['vless', 'vmess', 'trojan', 'ss', 'hysteria2', 'hy2'] as const;
+// Relay links are no share links here: they are read only where servers are imported.
+const SHARE_SCHEMES: readonly string[] = SERVER_PROTOCOLS.filter(
+  (protocol) => !isRelayRoomProtocol(protocol),
+).flatMap((protocol) => PROTOCOL_LINK_SCHEMES[protocol]);
 const FOREIGN_SCHEMES: ReadonlySet<string> = new Set([
   'happ',
   'clash',

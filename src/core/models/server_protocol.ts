@@ -1,16 +1,11 @@
 // The protocols a server record can name. Every place that treats protocols differently
 // switches over `ServerProtocol` exhaustively or looks it up in a `Record<ServerProtocol, ...>`,
-// so a protocol added here makes the compiler name each of those places.
+// so a protocol added to `SERVER_PROTOCOLS` makes the compiler name each of those places.
 
-export const SERVER_PROTOCOLS = [
-  'vless',
-  'vmess',
-  'trojan',
-  'shadowsocks',
-  'hysteria2',
-  'whitelist_bypass',
-] as const;
-export type ServerProtocol = (typeof SERVER_PROTOCOLS)[number];
+import { SERVER_PROTOCOLS, type ServerProtocol } from '../../base/link_schemes';
+
+// The list and its link schemes live with the scheme table, low enough for the log's mask.
+export { SERVER_PROTOCOLS, type ServerProtocol };
 
 declare const foreign: unique symbol;
 /**

@@ -5,7 +5,7 @@ import { trimText } from '../../util/text';
 // ignoreBOM: a leading U+FEFF of the decoded text stays; callers that drop it say so.
 const utf8Lenient = new TextDecoder('utf-8', { ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
-const STANDARD = /^[A-Za-z0-9+/]*={0,2}$/;
+const NON_ASCII = /[\u0080-\uffff]/;
 
 function normalize(text: string): string {
   let t = trimText(text);
@@ -30,8 +30,11 @@ function bytesToBinary(bytes: Uint8Array): string {
 /** The decoded bytes as a text of one code unit per byte. */
 function decodeToBinary(text: string): string {
   const t = normalize(text);
-  // A length that leaves one character over is invalid; the pattern keeps padding at the end.
-  if (t.length % 4 !== 0 || !STANDARD.test(t)) throw new FormatException('Invalid base64', text);
+  // A length that leaves one character over is invalid. The platform's decoder refuses every
+  // character outside the standard alphabet and padding anywhere but at the end, as the
+  // alphabet does; only the blanks it skips are refused here first.
+  if (t.length % 4 !== 0 || t.includes(' ') || t.includes('\t') || t.includes('\f'))
+    throw new FormatException('Invalid base64', text);
   try {
     return atob(t);
   } catch {
@@ -46,8 +49,7 @@ function binaryToBytes(binary: string): Uint8Array {
 }
 
 function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
-  return true;
+  return !NON_ASCII.test(text);
 }
 
 export const B64 = {

@@ -1,9 +1,11 @@
 // Seeded share links of every protocol, with hostile text in every part: the key of a key is
-// the key itself.
+// the key itself, different servers have different keys and one server has one key.
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_PIECES } from '../../test_support/hostile_pieces';
 import { seededRandom } from '../../test_support/seeded_random';
 import { ShareLinkParser } from './share_link_parser';
+import type { VpnServer } from '../models/vpn_server';
+import { trimText } from '../../util/text';
 
 // The hostile characters, plus escapes whole, partial and broken, line ends and invisible marks.
 const PIECES = [
@@ -251,6 +253,31 @@ function mutate(r: () => number, link: string): string {
   return out;
 }
 
+/**
+ * What a server is, apart from the link it was read from. A lone surrogate has no UTF-8 form,
+ * so a key carries it as U+FFFD, and a key writes the host without blanks around it: texts are
+ * compared in those forms.
+ */
+function serverSignature(server: VpnServer): string {
+  const { rawLink: _link, ...fields } = server.fields;
+  const wellFormed = (text: string) =>
+    new TextDecoder('utf-8', { ignoreBOM: true }).decode(new TextEncoder().encode(text));
+  const entries = Object.entries({ ...fields, address: trimText(fields.address) })
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([name, value]) => [name, typeof value === 'string' ? wellFormed(value) : value]);
+  return JSON.stringify(entries);
+}
+
+/**
+ * Blanks and a byte-order mark around the link (at times far more than a link may hold), and
+ * at times a second line after it.
+ */
+function padded(r: () => number, link: string): string {
+  const edge = () => (r() < 0.02 ? '\u3000 '.repeat(50_000) : pick(r, EDGES));
+  const tail = r() < 0.3 ? `${pick(r, ['\n', '\r\n', '\r'])}${text(r)}` : '';
+  return `${edge()}${link}${edge()}${tail}`;
+}
+
 describe('canonicalKey', () => {
   it.each(Object.keys(MAKERS))('of a %s link is its own key', (name) => {
     const make = MAKERS[name]!;
@@ -265,6 +292,44 @@ describe('canonicalKey', () => {
       if (again !== key)
         bad.push(`${JSON.stringify(link)}\n  ${JSON.stringify(key)}\n  ${JSON.stringify(again)}`);
     }
+    expect(bad.slice(0, 6).join('\n'), `${bad.length} links`).toBe('');
+  });
+
+  // A key that ignored its link (one key for all) would pass the check above: here the keys of
+  // different servers must differ, and one server must keep one key however its link is padded.
+  it.each(Object.keys(MAKERS))('of %s links: one key per server, one server per key', (name) => {
+    const make = MAKERS[name]!;
+    const r = seededRandom(20261229);
+    const serverOfKey = new Map<string, string>();
+    const keyOfServer = new Map<string, string>();
+    const bad: string[] = [];
+    const note = (what: string, ...texts: string[]) =>
+      bad.push([what, ...texts.map((t) => JSON.stringify(t))].join('\n  '));
+
+    for (let i = 0; i < 3000; i++) {
+      const link = mutate(r, make(r));
+      const server = ShareLinkParser.tryParse(link);
+      // A line without an address or port is a notice, keyed by its own text.
+      if (server === null || trimText(server.address) === '' || server.port <= 0) continue;
+      const key = ShareLinkParser.canonicalKey(link);
+      const signature = serverSignature(server);
+      if (key !== server.rawLink) note('key is not the read link', link, key, server.rawLink);
+      const fromKey = ShareLinkParser.tryParse(key);
+      if (fromKey === null || serverSignature(fromKey) !== signature)
+        note('key names another server', link, key);
+      const pad = padded(r, link);
+      if (ShareLinkParser.canonicalKey(pad) !== key)
+        note('padding changed the key', pad.slice(0, 200), key);
+      const seenServer = serverOfKey.get(key);
+      if (seenServer !== undefined && seenServer !== signature)
+        note('two servers share a key', key, seenServer, signature);
+      const seenKey = keyOfServer.get(signature);
+      if (seenKey !== undefined && seenKey !== key) note('one server has two keys', seenKey, key);
+      serverOfKey.set(key, signature);
+      keyOfServer.set(signature, key);
+    }
+    // Enough servers read and keyed apart for the check to mean something.
+    expect(serverOfKey.size, name).toBeGreaterThan(50);
     expect(bad.slice(0, 6).join('\n'), `${bad.length} links`).toBe('');
   });
 });

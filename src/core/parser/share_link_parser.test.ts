@@ -688,6 +688,29 @@ describe('link length', () => {
     expect(P.parseSubscriptionBody(body.join('\n')).map((s) => s.remark)).toEqual(['A', 'B']);
   });
 
+  it('bounds the link, not the blanks around it or the lines after it', () => {
+    const link = 'vless://id@h.example:443?type=ws&security=tls#A';
+    const key = P.canonicalKey(link);
+    const blanks = (n: number) => ' \t\u00a0\u3000\u0085\ufeff\u2028'.repeat(n / 7);
+    for (const padded of [
+      `${' '.repeat(100_000)}${link}`,
+      `${link}${' '.repeat(100_000)}`,
+      `${blanks(100_002)}${link}${blanks(100_002)}`,
+      `\ufeff${link}\r\n${'a note '.repeat(20_000)}`,
+      `${link}${' '.repeat(100_000)}\n${'a note '.repeat(20_000)}`,
+    ]) {
+      expect(padded.length).toBeGreaterThan(MAX_LINK_LENGTH);
+      expect(P.canonicalKey(padded)).toBe(key);
+      expect(P.tryParse(padded)?.remark).toBe('A');
+    }
+    for (const tooLong of [
+      ` ${withPath(MAX_LINK_LENGTH + 1)} `,
+      `${withPath(MAX_LINK_LENGTH + 1)}\n${link}`,
+      `${withPath(MAX_LINK_LENGTH + 1)}${' '.repeat(100)}\n${link}`,
+    ])
+      expect(P.tryParse(tooLong)).toBeNull();
+  });
+
   it('refuses a short link whose percent-encoded key passes the bound, so every key reads back', () => {
     const cyrillic = 'Я'.repeat(11_000);
     const links = [

@@ -17,8 +17,8 @@ import {
   _isWhitelistCallUrl,
   _parseWhitelistBypass,
   _parseWhitelistCallUrl,
-  WHITELIST_PREFIXES,
 } from './whitelist_links';
+import { protocolOfLinkScheme } from '../../base/link_schemes';
 import { AppError } from '../../base/app_error';
 
 /** Protocols whose server without a share link of its own is keyed by its node id. */
@@ -170,7 +170,7 @@ function parseVmess(link: string): VpnServerFields {
     if (/^[+-]?\d+$/.test(portText) && (port < 1 || port > 65535)) refuse();
     if (port > 1 && trimText(payloadText(json, 'id')) === '') refuse();
   }
-  return {
+  const fields: VpnServerFields = {
     protocol: 'vmess',
     remark: payloadText(json, 'ps'),
     address: payloadText(json, 'add'),
@@ -187,9 +187,11 @@ function parseVmess(link: string): VpnServerFields {
     fingerprint: optional(payloadText(json, 'fp')),
     headerType: optional(payloadText(json, 'type')),
     allowInsecure: false,
-    ...WhitelistBypassSpec.relayServerFields(path),
     rawLink: link,
   };
+  // As for vless and trojan: a relay's transport path is rare, its fields are added by a copy.
+  const relay = WhitelistBypassSpec.tryParseTransportPath(path)?.serverFields;
+  return relay === undefined ? fields : { ...fields, ...relay };
 }
 
 function splitAtLast(text: string, sep: string): [string, string] | null {
@@ -336,10 +338,32 @@ function attempt<F extends VpnServerFields>(read: () => F | null): F | null {
  */
 function firstLine(text: string): string {
   const t = trimText(text);
-  const newline = t.indexOf('\n');
-  const cr = t.indexOf('\r');
-  const end = cr === -1 ? newline : newline === -1 ? cr : Math.min(cr, newline);
+  const end = lineBreakAt(t);
   return end === -1 ? t : trimText(t.slice(0, end));
+}
+
+/** Where the first line break ("\r" or "\n") is, or -1; the text is read up to it at most. */
+function lineBreakAt(text: string): number {
+  const newline = text.indexOf('\n');
+  const cr = (newline === -1 ? text : text.slice(0, newline)).indexOf('\r');
+  return cr === -1 ? newline : cr;
+}
+
+/**
+ * The link of a text, its trimmed first line; null where that is longer than the bound. A text
+ * past the bound is read only up to the bound where that decides it: a line of megabytes is
+ * refused without a pass over the whole of it, while blanks around a link do not count.
+ */
+function boundedLink(text: string): string | null {
+  const t = trimText(text);
+  if (t.length <= MAX_LINK_LENGTH) return firstLine(t);
+  const head = t.slice(0, MAX_LINK_LENGTH + 1);
+  const end = lineBreakAt(head);
+  if (end !== -1) return trimText(head.slice(0, end));
+  // No line break within the bound: the line is longer, unless what passes it is blank.
+  if (trimText(head.charAt(MAX_LINK_LENGTH)) !== '') return null;
+  const link = firstLine(t);
+  return link.length > MAX_LINK_LENGTH ? null : link;
 }
 
 /**
@@ -359,37 +383,46 @@ function other(fields: VpnServerFields | null): Read | null {
   return fields === null ? null : { form: 'other', fields };
 }
 
-/** The server a link names, its `rawLink` the trimmed link; null for no link. */
-function dispatch(text: string): Read | null {
-  const t = firstLine(text);
-  // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
-  const schemeEnd = t.indexOf('://');
-  switch (schemeEnd === -1 ? '' : t.slice(0, schemeEnd)) {
+/** The fields of a link whose scheme is one of the protocol's link schemes. */
+function readLink(protocol: ServerProtocol, t: string): Read | null {
+  switch (protocol) {
     case 'vless':
       return stream(attempt(() => parseVlessOrTrojan(t, 'vless')));
     case 'vmess':
       return other(attempt(() => parseVmess(t)) ?? attempt(() => parseNodeId(t)));
     case 'trojan':
       return stream(attempt(() => parseVlessOrTrojan(t, 'trojan')));
-    case 'ss':
+    case 'shadowsocks':
       return other(attempt(() => parseShadowsocks(t)));
-    case 'hysteria2':
-    case 'hy2': {
+    case 'hysteria2': {
       const fields = attempt(() => parseHysteria2(t));
       return fields === null ? null : { form: 'hysteria2', fields };
     }
+    case 'whitelist_bypass':
+      return other(attempt(() => _parseWhitelistBypass(t)));
   }
-  if (WHITELIST_PREFIXES.some((p) => t.startsWith(p)))
-    return other(attempt(() => _parseWhitelistBypass(t)));
+}
+
+/** The server a link (a trimmed first line) names, its `rawLink` that link; null for no link. */
+function dispatch(t: string): Read | null {
+  // The scheme read once rather than tried prefix by prefix: none of these holds a ":".
+  const schemeEnd = t.indexOf('://');
+  const protocol = schemeEnd === -1 ? null : protocolOfLinkScheme(t.slice(0, schemeEnd));
+  if (protocol !== null) return readLink(protocol, t);
   // Synthetic keys are never room links, whatever text their remark carries.
   if (!SYNTHETIC_PREFIXES.some((p) => t.startsWith(p)) && _isWhitelistCallUrl(t))
     return other(attempt(() => _parseWhitelistCallUrl(t)));
   return other(attempt(() => parseNodeId(t)));
 }
 
-/** A server of the fields under the key the writer gives them. */
+/**
+ * A server of the fields under the key the writer gives them. The fields are the read's own
+ * fresh object, used by nothing after this: the key is written into it, as a copy of every
+ * field would cost as much as the parse.
+ */
 function keyed(fields: VpnServerFields, key: string): VpnServer {
-  return new VpnServer(key === fields.rawLink ? fields : { ...fields, rawLink: key });
+  if (key !== fields.rawLink) (fields as { rawLink: string }).rawLink = key;
+  return new VpnServer(fields);
 }
 
 /**
@@ -403,8 +436,9 @@ function boundedKeyed(fields: VpnServerFields, key: string): VpnServer | null {
 export const ShareLinkParser = {
   /** One share link to a server whose `rawLink` is its server key; null for anything else. */
   tryParse(text: string): VpnServer | null {
-    if (text.length > MAX_LINK_LENGTH) return null;
-    const read = dispatch(text);
+    const link = boundedLink(text);
+    if (link === null) return null;
+    const read = dispatch(link);
     if (read === null) return null;
     const fields = read.fields;
     if (trimText(fields.address) === '' || fields.port <= 0) return new VpnServer(fields);
@@ -416,7 +450,7 @@ export const ShareLinkParser = {
     // A room that normalises further when read again (a bare id holding "?", a doubled
     // "room/") would give a key that is not read back as itself; settle on the stable one.
     for (let i = 0; i < 3 && server.isRelayRoom; i++) {
-      const againFields = dispatch(canonical)?.fields;
+      const againFields = dispatch(firstLine(canonical))?.fields;
       if (againFields === undefined) break;
       const again = new VpnServer(againFields);
       const next = buildShareLink(again);

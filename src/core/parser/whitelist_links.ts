@@ -6,17 +6,19 @@ import { RelayHosts as H } from '../whitelist_bypass/relay_hosts';
 import { parseWholeNumber, WhitelistBypassSpec } from '../whitelist_bypass/whitelist_bypass_spec';
 import { flag, optional, remarkOf, withAlias } from './link_decoding';
 import { trimText } from '../../util/text';
+import type { PROTOCOL_LINK_SCHEMES } from '../../base/link_schemes';
 
-const SCHEME_PLATFORMS: ReadonlyArray<[string, string]> = [
-  ['wbstream://', 'wbstream'],
-  ['telemost://', 'telemost'],
-  ['vkcall://', 'vk'],
-  ['dion://', 'dion'],
-  ['bitrix://', 'bitrix'],
-  ['blink://', 'blink'],
-];
+type PlatformScheme = Exclude<(typeof PROTOCOL_LINK_SCHEMES.whitelist_bypass)[number], 'whitelist'>;
 
-export const WHITELIST_PREFIXES = ['whitelist://', ...SCHEME_PLATFORMS.map(([p]) => p)];
+/** The call platform each of the relay's platform schemes names. */
+const SCHEME_PLATFORMS: Readonly<Record<PlatformScheme, string>> = {
+  wbstream: 'wbstream',
+  telemost: 'telemost',
+  vkcall: 'vk',
+  dion: 'dion',
+  bitrix: 'bitrix',
+  blink: 'blink',
+};
 
 const ROOM_LINK_MARKERS = [
   `${H.wbStreamWeb}/room/`,
@@ -115,7 +117,10 @@ export function _parseWhitelistBypass(link: string): VpnServerFields {
     const room = WhitelistBypassSpec.normalizeRoom(platform, rawRoom);
     return relayServer(link, uri, platform, room, true);
   }
-  const platform = SCHEME_PLATFORMS.find(([p]) => link.startsWith(p))?.[1] ?? 'wbstream';
+  const scheme = link.slice(0, link.indexOf('://'));
+  const platform = Object.hasOwn(SCHEME_PLATFORMS, scheme)
+    ? SCHEME_PLATFORMS[scheme as PlatformScheme]
+    : 'wbstream';
   const room = WhitelistBypassSpec.normalizeRoom(platform, withoutFragment(link));
   return relayServer(link, uri, platform, room, false);
 }

@@ -1,5 +1,6 @@
 import { trimText } from '../../util/text';
 import { InstanceSlot } from '../../util/instance_slot';
+import { CREDENTIAL_LINK_SCHEMES } from '../../base/link_schemes';
 // Keeps secrets and the user's server addresses out of the diagnostic log and out of anything
 // the user may send to support. Pure code: both the process and the page use it.
 
@@ -268,16 +269,19 @@ export const SensitiveAddresses = {
   },
 };
 
-const SHARE_SCHEMES =
-  'vless|vmess|trojan|ss|shadowsocks|hysteria2|hy2|tuic|wireguard|wg|socks5|whitelist|telemost|wbstream|vkcall|dion|bitrix|blink';
+// Every scheme whose links carry a credential, ours and other clients'; letters only.
+const SHARE_SCHEMES = CREDENTIAL_LINK_SCHEMES.join('|');
 
 // JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
 // own names for a user id, a key and an account password, `secret` the control API's; then
 // headers written as JSON, the settings' own secrets, the relay's lease and a cookie's `value`.
 // Any key that ends in "secret" or "password" (`clashApiSecret`, `socksPassword`) is one, and the
-// relay's room in a join command (`roomId`, `joinLink`) is its lease.
+// relay's room in a join command (`roomId`, `joinLink`) is its lease. Foreign outbounds kept as
+// written add their keys: wireguard's (`secretKey`, `preSharedKey`, `pre_shared_key`) and
+// hysteria's `auth_str`.
 const SECRET_JSON_KEYS =
   '[A-Za-z0-9_-]*(?:password|secret)|socks_pass|proxy_pass|token|id|auth|privateKey|X-HWID|uuid|private_key|pass|' +
+  'secretKey|preSharedKey|pre_shared_key|auth_str|' +
   'Cookie|Set-Cookie|[A-Za-z0-9-]*-(?:Key|Token)|apiToken|lease|value|roomId|joinLink';
 
 // Words whose assigned value is a secret: `password="x"`, `password: x`, `token = x`, `pass=x`,

@@ -21,6 +21,7 @@ import {
 import { pickFiles } from '../file_transfer/picked_files';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { TechText } from '../widgets/bidi_runs';
+import { writeClipboardText } from '../widgets/copy_text';
 import { useAppNavigator, type AppNavigator } from './app_navigator';
 
 /** Whether the browser still counts the user's last click, so a dialog or a tab may open. */
@@ -123,14 +124,8 @@ export function useHostRequests(): void {
 
   const writeClipboard = useCallback(async (payload: JsonValue): Promise<JsonValue> => {
     const text = readTextRequest(payload, 'text');
-    if (text === null) return false;
-    try {
-      await navigator.clipboard.writeText(text);
-      return true;
-    } catch {
-      // no focus or no permission: the text is not there, and the caller says so
-      return false;
-    }
+    // no focus or no permission: the text is not there, and the caller says so
+    return text === null ? false : writeClipboardText(text);
   }, []);
 
   const openLink = useCallback(

@@ -36,6 +36,7 @@ import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppNavigator } from '../app_root/app_navigator';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../widgets/app_toast';
+import { copyText } from '../widgets/copy_text';
 import { FlagText } from '../widgets/flag_text';
 import { TelegramIcon } from './telegram_icon';
 
@@ -227,15 +228,7 @@ export function useSubscriptionActions(): (
           return;
         }
         case 'copy':
-          if (!hasUrl) return;
-          try {
-            await writeClipboard(url);
-          } catch {
-            // the browser's refusal names its exception: the user reads the catalogue's words
-            AppToast.show(toasts, l10n.toastCopyFailed, { kind: 'error' });
-            return;
-          }
-          AppToast.copied(toasts, { message: l10n.subBarLinkCopied });
+          if (hasUrl) await copyText(toasts, url, { message: l10n.subBarLinkCopied });
           return;
         case 'site':
           if (hasUrl) await call('openLink', { url: subscriptionPageUrl(url), telegram: false });
@@ -296,8 +289,4 @@ export function useSubscriptionActions(): (
     },
     [call, callSupport, l10n, navigator, toasts, readPanel],
   );
-}
-
-function writeClipboard(text: string): Promise<void> {
-  return window.navigator.clipboard.writeText(text);
 }

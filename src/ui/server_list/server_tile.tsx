@@ -37,6 +37,7 @@ import { analyzePanelRouting, type PanelRoutingInfo } from '../../core/xray/pane
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../widgets/app_toast';
+import { copyText } from '../widgets/copy_text';
 import { FlagText } from '../widgets/flag_text';
 import { SubscriptionAvatar } from '../provider_panel/subscription_avatar';
 import { InfoTooltip } from '../widgets/info_tooltip';
@@ -115,10 +116,6 @@ export function panelSummary(l10n: AppLocalizations, routing: PanelRoutingInfo):
   if (routing.hasDirect) lines.push(l10n.panelInfoDirect);
   if (routing.hasBlock) lines.push(l10n.panelInfoBlock);
   return lines.join('\n');
-}
-
-async function copyText(text: string): Promise<void> {
-  await navigator.clipboard.writeText(text);
 }
 
 const MENU_ICONS: Readonly<Record<ServerMenuValue, ComponentType<SvgIconProps>>> = {
@@ -313,7 +310,7 @@ function NoticeTile({
           <IconButton
             size="small"
             aria-label={l10n.srvTileCopy}
-            onClick={() => void copyText(text).then(() => AppToast.copied(toasts))}
+            onClick={() => void copyText(toasts, text)}
           >
             <ContentCopyIcon sx={{ fontSize: 16 }} />
           </IconButton>
@@ -482,7 +479,7 @@ export function ServerTile(props: ServerTileProps): ReactNode {
     const actions = props.actions;
     if (actions == null) return;
     if (value === 'copyKey') {
-      void copyText(serverClipboardPayload(server)).then(() => AppToast.copied(toasts));
+      void copyText(toasts, serverClipboardPayload(server));
     } else if (value === 'delete') {
       void actions.removeServer(server).then(() =>
         AppToast.undo(toasts.overlay, l10n.srvTileServerDeleted, l10n.srvTileUndo, () => {

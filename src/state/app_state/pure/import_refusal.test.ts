@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { importRefusal, lineRefusal, SHOWN_REFUSED_LINES } from './import_refusal';
+import {
+  MASKED_ONLY_SCHEMES,
+  PROTOCOL_LINK_SCHEMES,
+  SERVER_PROTOCOLS,
+} from '../../../base/link_schemes';
 
 describe('why a text gave no server', () => {
   it.each([
@@ -15,6 +20,15 @@ describe('why a text gave no server', () => {
     ['x'.repeat(64 * 1024 + 1), 'tooLong', null],
   ])('%s', (line, reason, scheme) => {
     expect(lineRefusal(line)).toEqual({ reason, scheme });
+  });
+
+  it("calls a broken link of any protocol's scheme malformed, and other clients' unsupported", () => {
+    for (const scheme of SERVER_PROTOCOLS.flatMap((p) => PROTOCOL_LINK_SCHEMES[p])) {
+      expect(lineRefusal(`${scheme.toUpperCase()}://@@`)).toEqual({ reason: 'malformed', scheme });
+    }
+    for (const scheme of MASKED_ONLY_SCHEMES) {
+      expect(lineRefusal(`${scheme}://@@`)).toEqual({ reason: 'unsupportedScheme', scheme });
+    }
   });
 
   it('names the first refused lines by number, counts the rest and skips good and blank ones', () => {

@@ -6,13 +6,12 @@ import {
   UiImportRefused,
 } from '../../../core/models/ui_message';
 import { MAX_LINK_LENGTH, ShareLinkParser } from '../../../core/parser/share_link_parser';
-import { WHITELIST_PREFIXES } from '../../../core/parser/whitelist_links';
+import { protocolOfLinkScheme } from '../../../base/link_schemes';
 import { trimText } from '../../../util/text';
 
 /** The refused lines a message names; the rest are only counted. */
 export const SHOWN_REFUSED_LINES = 3;
 
-const READ_SCHEMES = ['vless', 'vmess', 'trojan', 'ss', 'hysteria2', 'hy2'];
 const LEADING_SCHEME_RE = /^([a-z][a-z0-9+.-]{0,31}):\/\//i;
 const INNER_SCHEME_RE = /[a-z][a-z0-9+.-]{0,31}:\/\/\S/i;
 
@@ -22,8 +21,7 @@ export function lineRefusal(line: string): { reason: ImportLineReason; scheme: s
   const scheme = LEADING_SCHEME_RE.exec(line)?.[1]?.toLowerCase() ?? null;
   if (scheme === 'http' || scheme === 'https') return { reason: 'address', scheme: null };
   if (scheme !== null) {
-    const read =
-      READ_SCHEMES.includes(scheme) || WHITELIST_PREFIXES.some((p) => p === `${scheme}://`);
+    const read = protocolOfLinkScheme(scheme) !== null;
     return { reason: read ? 'malformed' : 'unsupportedScheme', scheme };
   }
   return { reason: INNER_SCHEME_RE.test(line) ? 'embedded' : 'notALink', scheme: null };

@@ -33,7 +33,7 @@ import { DIALOG_SX } from '../dialog_slots';
 import { AdaptiveDialogBody } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { usePastingField } from '../use_pasting_field';
 
 /** The dialog's result: "edit" asks for the field editor; null for every other way out. */

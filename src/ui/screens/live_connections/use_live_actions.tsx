@@ -16,7 +16,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { useRuleServerPicker } from '../../widgets/rule_server/rule_server_picker_dialog';
 import { useVpnReloadPrompt } from '../../widgets/vpn_reload_prompt_dialog';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import {
   type ConnMenuAction,
   LiveConnectionMenu,

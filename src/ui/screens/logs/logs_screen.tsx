@@ -28,7 +28,7 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { ScreenBar } from '../../app_root/screen_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { buildLogSpanForLines, logPlaceholderSpan } from './log_line_style';
 import { openClearAllDialog, openStorageDialog } from './logs_dialogs';
 import { visibleEnd } from './logs_window';

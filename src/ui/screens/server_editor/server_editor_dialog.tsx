@@ -40,7 +40,7 @@ import { SingboxProxyConfigBuilder } from '../../../core/singbox/singbox_proxy_c
 import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext, type ToastContext } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { DIALOG_SX } from '../dialog_slots';
 import { usePastingField } from '../use_pasting_field';
 

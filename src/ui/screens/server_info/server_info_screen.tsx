@@ -51,7 +51,7 @@ import { AccountTrafficButton } from '../../provider_panel/account_traffic_butto
 import { ServerStatusDetailCard } from '../../server_list/status_detail_card';
 import { PingChip } from '../../service_check/ping_chip';
 import { ServerAutoConfigCard } from '../../service_check/server_autoconfig_card';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import {
   displayServerAddress,
   formatSpeedError,

@@ -32,7 +32,7 @@ import { AppStoreInfo } from '../../../core/app_store';
 import type { AppLogLevel, SingboxLogLevel } from '../../../core/settings/settings_enums';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppNavigator } from '../../app_root/app_navigator';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { showWhatsNewDialog } from '../update/whats_new_dialog';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { useDataConsentDialog } from '../../widgets/data_consent_dialog';

@@ -31,6 +31,8 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { SERVICE_ICON_SOURCE } from '../../service_check/service_icon_source';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
+import { copyText } from '../../widgets/copy_text';
+import { useToastContext } from '../../widgets/app_toast';
 import { SiteFavicon } from '../../widgets/site_favicon';
 import { usePastingField } from '../use_pasting_field';
 import type { SettingsRow } from './settings_section_model';
@@ -383,6 +385,7 @@ export function connectCheckRows(deps: RowDeps): SettingsRow[] {
 function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
   const platform = useContext(HostPlatformContext);
   const userAgent = AppInfo.userAgentOn(platform);
+  const toasts = useToastContext();
   return (
     <Box>
       <ListItem
@@ -393,11 +396,7 @@ function UserAgentRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
               edge="end"
               aria-label={l10n.commonCopy}
               data-testid="identityCopyUserAgent"
-              onClick={() => {
-                void navigator.clipboard.writeText(userAgent).catch(() => {
-                  // a refused clipboard shows nothing here either
-                });
-              }}
+              onClick={() => void copyText(toasts, userAgent)}
             >
               <ContentCopy />
             </IconButton>

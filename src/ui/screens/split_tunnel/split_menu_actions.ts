@@ -1,7 +1,7 @@
 // The rule menu: what it offers for a row (for the whole selection when the row is part of two
 // or more, for a domain's family on a group row), and what each of its items does.
 import { isSameDomainFamily } from '../../../core/settings/split_rule_layout';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import type { SplitActionKit } from './split_action_kit';
 import type { BatchActions } from './split_batch_actions';
 import type { RuleDialogActions } from './split_dialog_actions';

@@ -23,7 +23,7 @@ import type { VpnServer } from '../../../core/models/vpn_server';
 import { AppAction, parseIntegerText } from '../../../core/settings/split_tunnel';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { usePastingField } from '../use_pasting_field';
 import { useToastContext } from '../../widgets/app_toast';
 import { RuleServerField } from '../../widgets/rule_server/rule_server_field';

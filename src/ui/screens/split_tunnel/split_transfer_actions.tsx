@@ -15,7 +15,7 @@ import {
   type SiteRule,
 } from '../../../core/settings/split_tunnel';
 import { AppToast } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { InstalledAppsPicker } from './installed_apps_picker';
 import { RuleImportDialog } from './rule_import_dialog';
 import type { SplitActionKit } from './split_action_kit';

@@ -3,7 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useToastContext } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 
 export function DevCopyPreviewDialog(props: {
   readonly text: string;

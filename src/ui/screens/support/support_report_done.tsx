@@ -6,7 +6,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { SupportRecipients } from './support_recipients';
 import { lastPathPart } from './support_texts';
 import type { ReportDone, SupportReportCall } from './use_support_report';
@@ -99,13 +99,7 @@ export function SupportReportDoneActions(props: {
       >
         {l10n.supportCopyReport}
       </Button>
-      <Button
-        onClick={() =>
-          void navigator.clipboard
-            .writeText(file)
-            .then(() => AppToast.copied(toasts, { message: l10n.commonPathCopied }))
-        }
-      >
+      <Button onClick={() => void copyText(toasts, file, { message: l10n.commonPathCopied })}>
         {l10n.supportCopyPath}
       </Button>
       <Button variant="contained" onClick={onClose} data-testid="supportDoneButton">

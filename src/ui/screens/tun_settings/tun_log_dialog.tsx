@@ -11,7 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useToastContext } from '../../widgets/app_toast';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 
 export function TunLogDialog(props: {
   readonly text: string;

@@ -36,6 +36,7 @@ import { quietly, useUpdateSource } from './update_source';
 import { UpdateStatusCard } from './update_status_card';
 import { showPreviousVersions } from './update_previous_versions';
 import { useAppNavigator } from '../../app_root/app_navigator';
+import { useToastContext } from '../../widgets/app_toast';
 import { showWhatsNewDialog } from './whats_new_dialog';
 import { versionRun } from './update_texts';
 
@@ -64,6 +65,7 @@ const MODES: readonly AppUpdateMode[] = ['ask', 'auto', 'notifyOnly'];
 export function UpdateScreen(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
+  const toast = useToastContext();
   const source = useUpdateSource();
   const { settings, update } = useSettings();
   const [capability, setCapability] = useState<InstallCapability | null>(null);
@@ -85,7 +87,7 @@ export function UpdateScreen(): ReactNode {
   const currentVersion = (
     <ListItemButton
       data-testid="updatesCurrentVersionTile"
-      onClick={() => void showWhatsNewDialog(navigator, l10n, { settings, update })}
+      onClick={() => void showWhatsNewDialog(navigator, l10n, { settings, update }, { toast })}
     >
       <ListItemIcon>
         <SystemUpdate />

@@ -22,7 +22,8 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { trimText } from '../../../util/text';
 import type { AppNavigator } from '../../app_root/app_navigator';
 import type { SettingsTransform } from '../../settings/use_settings';
-import { AppToast, type ToastContext } from '../../widgets/app_toast';
+import type { ToastContext } from '../../widgets/app_toast';
+import { copyText } from '../../widgets/copy_text';
 import { SelText } from '../../widgets/sel_text';
 
 /** What the dialog reads and writes of the settings; none when no settings are published. */
@@ -106,7 +107,7 @@ function WhatsNew(props: {
     `${t.channel}: ${l10n.updatesChannelBeta}`,
     `Git: ${AppInfo.commitId} (dev)`,
   ];
-  const copyText = [...facts, '', t.heading, ...entries.map((e) => `• ${e}`)].join('\n');
+  const versionText = [...facts, '', t.heading, ...entries.map((e) => `• ${e}`)].join('\n');
   const current = entries[0];
   const previous = entries.slice(1);
   const lower = [
@@ -175,12 +176,7 @@ function WhatsNew(props: {
         <Button
           data-testid="aboutVersionCopyButton"
           startIcon={<ContentCopy sx={{ fontSize: 18 }} />}
-          onClick={() => {
-            void navigator.clipboard
-              .writeText(copyText)
-              .then(() => AppToast.show(props.toast, l10n.toastCopied))
-              .catch(() => undefined); // no clipboard on this page: nothing copied
-          }}
+          onClick={() => void copyText(props.toast, versionText, { message: l10n.toastCopied })}
         >
           {l10n.srvTileCopy}
         </Button>

@@ -15,7 +15,7 @@ import { useToastContext } from '../../widgets/app_toast';
 import { TechText } from '../../widgets/bidi_runs';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { SelText } from '../../widgets/sel_text';
-import { copyText } from '../copy_text';
+import { copyText } from '../../widgets/copy_text';
 import { PANEL_RESPONSE_RULE, schemeGroups } from './url_schemes_texts';
 
 function SwitchRow(props: {

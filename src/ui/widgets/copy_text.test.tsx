@@ -2,9 +2,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useToastContext, type ToastContext } from '../widgets/app_toast';
-import { ToastLayer } from '../widgets/toast_layer';
-import { MessageToasts } from '../widgets/toast_state';
+import { useToastContext, type ToastContext } from './app_toast';
+import { ToastLayer } from './toast_layer';
+import { MessageToasts } from './toast_state';
 import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
 import { KitRoot } from '../theme/kit_root';
 import { copyText } from './copy_text';
