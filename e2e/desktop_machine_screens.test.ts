@@ -128,13 +128,31 @@ describe('the screens on this desktop', () => {
     const ended = new Promise((resolve) => holder!.once('exit', resolve));
     // The home screen scans once per run of the program.
     await rig.restart();
-    const page = await rig.open({ waitFor: 'homeScreen' });
+    const page = await rig.open({ width: 390, height: 844, waitFor: 'homeScreen' });
     await page.getByTestId('interferenceDialog').waitFor();
     const finding = page.getByTestId('interferenceFinding').filter({ hasText: DEVICE });
     expect(await finding.textContent()).toContain(PYTHON);
-    expect(await finding.getByTestId('interferenceClose').textContent()).toBe(
-      `Close ${basename(PYTHON)}`,
-    );
+    const close = finding.getByTestId('interferenceClose');
+    expect(await close.textContent()).toBe(`Close ${basename(PYTHON)}`);
+    // On a phone's width the button keeps off the program's name and path.
+    const shown = page.getByTestId('interferenceDialog').locator('.MuiDialog-container');
+    await expect.poll(() => shown.evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const text = (await finding.locator('.MuiListItemText-root').boundingBox())!;
+      const button = (await close.boundingBox())!;
+      const apart =
+        button.y >= text.y + text.height ||
+        button.x >= text.x + text.width ||
+        button.x + button.width <= text.x;
+      expect(apart, `${width}: ${JSON.stringify({ text, button })}`).toBe(true);
+      await page.screenshot({
+        path: join(rig.artifacts, `interference-en-${width}x${height}.png`),
+      });
+    }
     await finding.getByTestId('interferenceClose').click();
     await ended;
     await expect.poll(() => page.getByTestId('interferenceDialog').count()).toBe(0);

@@ -2,7 +2,7 @@
 // against the running application: the results reach the page over many patches (the first in
 // several parts), and once the batch ends every row and every group header shows its server's
 // final verdict.
-import { createServer, type Server } from 'node:net';
+import { createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,6 +22,9 @@ const ANSWERING = new Set(['DE', 'FI', 'GB', 'SE']);
 
 let rig: AppRig;
 let listener: Server;
+/** Takes TCP connects and never answers: a ping of its servers runs until its timeout. */
+let holder: Server;
+const held = new Set<Socket>();
 let open: number;
 let closed: number;
 
@@ -34,12 +37,19 @@ beforeAll(async () => {
   await new Promise<void>((done) => listener.listen(0, '127.0.0.1', done));
   open = (listener.address() as { port: number }).port;
   closed = await closedPort();
+  holder = createServer((socket) => {
+    held.add(socket);
+    socket.on('close', () => held.delete(socket));
+  });
+  await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
   rig = await AppRig.start({ name: 'home_ping_all' });
 }, 120_000);
 
 afterAll(async () => {
   await rig?.close();
   await new Promise((done) => listener?.close(done));
+  for (const socket of held) socket.destroy();
+  await new Promise((done) => holder?.close(done));
 });
 
 function links(): string {
@@ -224,4 +234,57 @@ describe('a ping of every server on the home screen', () => {
       expect(chip, name).toMatch(ANSWERING.has(name.slice(0, 2)) ? UNCHECKED : /^n\/a$/);
     await page.close();
   }, 180_000);
+
+  it('says why a press of the ping button does nothing while a run holds it', async () => {
+    const port = (holder.address() as { port: number }).port;
+    const holding = Array.from({ length: 6 }, (_, i) => {
+      const id = `00000000-0000-4000-9000-${String(i).padStart(12, '0')}`;
+      return `vless://${id}@127.0.0.1:${port}?type=tcp&security=none#Held%20node%20${i}`;
+    });
+    await rig.command('appState', 'importText', { text: holding.join('\n') });
+    await rig.until('appState', (state) =>
+      (state.servers as JsonObject[]).some((server) => server.remark === 'Held node 5'),
+    );
+    for (const [language, reason] of [
+      ['en', 'Pinging…'],
+      ['ru', null],
+      ['ar', null],
+    ] as const) {
+      await rig.updateSettings({ languageCode: language });
+      for (const [width, height] of [
+        [1280, 800],
+        [390, 844],
+      ] as const) {
+        const page = await rig.open({ width, height, waitFor: 'homeScreen' });
+        if (width < 600) {
+          // The phone's list is a screen of its own: its ping button is the servers screen's.
+          await page.getByTestId('selectedServerBar').click();
+          const screen = page.getByTestId('nav-screen');
+          await screen.getByRole('textbox').first().fill('Held');
+          await screen.getByTestId('serversPing').click();
+          await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
+          const button = screen.getByTestId('serversPing');
+          await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
+          await button.click({ force: true });
+        } else {
+          await page.getByTestId('serverSearchField').locator('input').fill('Held');
+          await page.getByTestId('homePingButton').click();
+          await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
+          const button = page.getByTestId('homePingButton');
+          await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
+          // Held by the run: the press is not lost, a toast says why.
+          await button.click({ force: true });
+        }
+        const message = page.getByTestId('toastMessage').first();
+        await message.waitFor({ timeout: 10_000 });
+        if (reason !== null) await expect(message.textContent()).resolves.toBe(reason);
+        else await expect(message.textContent()).resolves.not.toBe('');
+        await page.screenshot({
+          path: join(rig.artifacts, `ping-held-${language}-${width}x${height}.png`),
+        });
+        await expect.poll(pinging, { timeout: 60_000 }).toBe(false);
+        await page.close();
+      }
+    }
+  }, 400_000);
 });

@@ -1,6 +1,7 @@
 // The home screen's toasts in chromium against the running application: a result that finished
 // before the page opened raises none, one that finishes while it is open does, and the toasts
-// stand in one centred column that never covers the traffic figures.
+// stand in one centred column that never covers the traffic figures, the state line or the
+// buttons under it.
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -65,8 +66,17 @@ describe('the home screen toasts', () => {
         const figures = (await boxes(page, 'trafficRow'))[0]!;
         const cards = [...(await boxes(page, 'progressCard')), ...(await boxes(page, 'toastCard'))];
         expect(cards.length).toBeGreaterThanOrEqual(2);
+        // Nor the state line and the buttons under it.
+        const kept = [
+          ...(await boxes(page, 'connectCaption')),
+          ...(await boxes(page, 'homeAutoConfigButton')),
+        ];
+        expect(kept.length).toBeGreaterThanOrEqual(2);
         for (const card of cards) {
           expect(overlaps(card, figures)).toBe(false);
+          for (const control of kept) {
+            expect(overlaps(card, control), JSON.stringify({ card, control })).toBe(false);
+          }
           // One column, centred at every width.
           expect(Math.abs(card.x + card.width / 2 - width / 2)).toBeLessThan(2);
         }

@@ -114,6 +114,15 @@ describe('the support chat', () => {
   it('attaches a problem report, its copy going to the developers once the chat has it', async () => {
     const page = await openHome('en-US', 1280, 800);
     await openChat(page);
+    // A long conversation: the chat stands as tall as it may, its send row low in the window.
+    const talk = Array.from({ length: 12 }, (_, i) => ({
+      id: 40 + i,
+      dir: i % 2 === 0 ? 'in' : 'out',
+      text: `Message ${i + 1} of a long talk`,
+    }));
+    const stream = await service.stream(service.streams.length);
+    await stream.write(`event: ticket\ndata: ${ticketWith(talk)}\n\n`);
+    await page.getByText('Message 12 of a long talk').waitFor();
     await page.getByTestId('supportAttachDiagReportButton').click();
     await page.getByTestId('supportReportDialog').waitFor();
     await page.getByTestId('supportChip_slow_speed').click();
@@ -121,9 +130,21 @@ describe('the support chat', () => {
     await page.getByTestId('supportDescriptionField').fill('Slow since Monday');
     expect(await page.getByTestId('supportSendDevCopyCheckbox').isChecked()).toBe(true);
     await page.screenshot({ path: join(rig.artifacts, 'report_dialog_en_1280x800.png') });
+    // On a phone the chat fills the window, over the home's figures that the toasts keep off.
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('supportAttachToChatConfirmButton').click();
     await page.getByTestId('supportReportDialog').waitFor({ state: 'detached' });
     await page.getByText('Copy sent to developer (VH-DEV123)').waitFor();
+    // The toast keeps off the row the user sends from, the home's figures behind the chat aside.
+    const toast = page.getByTestId('toastCard').filter({ hasText: 'VH-DEV123' });
+    const sendRow = page.getByTestId('supportSendButton');
+    await expect
+      .poll(async () => {
+        const [a, b] = [await toast.boundingBox(), await sendRow.boundingBox()];
+        return a !== null && b !== null && (a.y >= b.y + b.height || b.y >= a.y + a.height);
+      })
+      .toBe(true);
+    await page.screenshot({ path: join(rig.artifacts, 'chat_toast_en_390x844.png') });
     expect(devReports).toHaveLength(1);
     expect(devReports[0]?.['tags']).toEqual(['slow_speed', 'cant_connect']);
     expect(String(devReports[0]?.['report_text'])).toContain('Slow since Monday');

@@ -8,6 +8,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildCommit } from '../scripts/build_commit.js';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import {
   ReleaseServer,
@@ -129,6 +130,10 @@ describe('an update from the home screen to the restart', () => {
     expect((await update()).postponed).toBe(false);
     await badge.click();
     await page.getByTestId('aboutVersionPatchesDialog').waitFor();
+    // The build names its source revision, or leaves the line out when it has none.
+    const facts = await page.getByTestId('aboutVersionPatchesDialog').innerText();
+    if (buildCommit() === '') expect(facts).not.toContain('Git:');
+    else expect(facts).toMatch(/^Git: [0-9a-f]{7} \(dev\)$/m);
     await shot(page, 'whats-new-en');
     await page.getByTestId('whatsNewCloseButton').click();
     await until(async () => (await settingsField('lastSeenWhatsNewVersion')) === OLD);

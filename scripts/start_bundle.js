@@ -4,6 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildCommitDefine } from './build_commit.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -111,6 +112,7 @@ export const nodeBundleOptions = {
   metafile: true,
   logLevel: 'warning',
   plugins: [ownModuleUrls, commonJsDynamicImports],
+  define: buildCommitDefine(),
   // The bundle's own address.
   banner: {
     js: `import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(${META_URL});`,

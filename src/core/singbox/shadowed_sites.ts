@@ -2,8 +2,8 @@
 // the same domain without a port, has a rule of another signature (action, exit, real-address
 // handling). One pass indexes the domains, one pass looks up every parent; both are linear.
 import type { SiteRule } from '../settings/split_tunnel';
-import { trimText } from '../../util/text';
 import { DomainSuffixIndex, HASH_PRIME, HASH_SEED } from './domain_suffix_index';
+import { SiteColumns } from './site_columns';
 
 const NONE = -1;
 // Read once: a name imported from another module is a getter call on every use under CommonJS.
@@ -143,15 +143,22 @@ export function shadowedSites(
   sites: readonly SiteRule[],
   signatureOf: (rule: SiteRule) => number,
 ): ShadowedSites {
-  const count = sites.length;
+  const signatures = new Int32Array(sites.length);
+  for (let i = 0; i < sites.length; i++) signatures[i] = signatureOf(sites[i] as SiteRule);
+  return shadowedColumns(new SiteColumns(sites), signatures);
+}
+
+/** `shadowedSites` of a list read into columns, with each rule's signature given. */
+export function shadowedColumns(columns: SiteColumns, signatures: Int32Array): ShadowedSites {
+  const count = columns.length;
   const index = new DomainSuffixIndex(count);
   const all = new SignatureTable(count);
   const portless = new SignatureTable(count);
   const entries = new Int32Array(count);
-  const signatures = new Int32Array(count);
-  // Kept from the first pass, so that the second reads no rule it does not keep.
-  const withPort = new Uint8Array(count);
-  const domains = new Array<string>(count);
+  const trimmed = columns.domains;
+  const ports = columns.ports;
+  // The domains as looked up: a copy with the lower-cased ones once a domain needs it.
+  let domains = trimmed;
   // Rule i's parents are parents[parentsFrom[i] .. parentsFrom[i + 1]).
   // Most domains have two to four parents.
   const parents = new ParentList(count * 4);
@@ -160,29 +167,27 @@ export function shadowedSites(
   // and most lists have no one-label rule, so the top-level parent needs no lookup.
   let labelCounts = 0;
   for (let i = 0; i < count; i++) {
-    const rule = sites[i] as SiteRule;
-    let domain = trimText(rule.domain);
+    let domain = trimmed[i] as string;
     let hash = hashNoting(domain, parents, false);
     if (hash === NEEDS_LOWER_CASE) {
       domain = domain.toLowerCase();
       hash = hashNoting(domain, parents, true);
+      if (domains === trimmed) domains = trimmed.slice();
+      domains[i] = domain;
     }
     const from = parentsFrom[i] as number;
     parentsFrom[i + 1] = parents.length;
     labelCounts |= labelCountBit(parents.length - from + 1);
     const entry = index.entryOf(domain, hash);
-    const signature = signatureOf(rule);
+    const signature = signatures[i] as number;
     entries[i] = entry;
-    signatures[i] = signature;
-    domains[i] = domain;
     all.note(entry, signature);
-    if (rule.port == null) portless.note(entry, signature);
-    else withPort[i] = 1;
+    if (ports[i] === null) portless.note(entry, signature);
   }
   const shadowed: SiteRule[] = [];
   for (let i = 0; i < count; i++) {
     const signature = signatures[i] as number;
-    let hidden = withPort[i] === 1 && portless.conflicts(entries[i] as number, signature);
+    let hidden = ports[i] !== null && portless.conflicts(entries[i] as number, signature);
     const domain = domains[i] as string;
     // Parents were noted from the top level down: the k-th has k labels.
     const from = parentsFrom[i] as number;
@@ -192,7 +197,7 @@ export function shadowedSites(
       const parent = index.find(domain, parents.startAt(at), parents.hashAt(at));
       hidden = parent !== -1 && all.conflicts(parent, signature);
     }
-    if (hidden) shadowed.push(sites[i] as SiteRule);
+    if (hidden) shadowed.push(columns.rules[i] as SiteRule);
   }
   return { rules: shadowed, domainsDistinct: index.size === count, signatures };
 }

@@ -281,12 +281,18 @@ class DnsPlanWriter {
   #sites(split: SplitTunnelConfig, sites: readonly SiteRule[], writer: DnsWriter): void {
     if (writer.force !== true && !userRulesActive(split)) return;
     const byRealIp = writer.allowRealIp !== undefined && this.options.noRealIp;
+    const realIpWanted = writer.allowRealIp === true ? 1 : 0;
+    const columns = this.targets.siteColumns(sites);
+    const { domains, ports, allowRealIp: realIps, serverKeys } = columns;
+    const action = writer.action;
     // One pass straight into the domain lists of each server.
     const buckets = new TargetBuckets<string[]>(() => []);
-    for (const rule of this.targets.sitesWithAction(sites, writer.action)) {
-      if (rule.port != null || (byRealIp && rule.allowRealIp !== writer.allowRealIp)) continue;
-      const domain = trimText(rule.domain);
-      if (domain !== '') buckets.of(this.#serverOf(rule, writer.server)).push(domain);
+    for (const i of columns.withAction(action)) {
+      if (ports[i] !== null || (byRealIp && realIps[i] !== realIpWanted)) continue;
+      const domain = domains[i] as string;
+      if (domain === '') continue;
+      const exit = this.targets.exitTagFor(serverKeys[i] as string | null, action);
+      buckets.of(this.#serverFor(exit) ?? writer.server).push(domain);
     }
     const distinct = this.targets.domainsDistinct(sites);
     for (const [server, found] of buckets.sorted()) {

@@ -207,23 +207,28 @@ class RouteWriter {
     allowRealIp?: boolean,
   ): void {
     const byRealIp = allowRealIp !== undefined && this.options.noRealIp;
+    const realIpWanted = allowRealIp === true ? 1 : 0;
+    const columns = this.targets.siteColumns(sites);
+    const { domains, ports, allowRealIp: realIps, serverKeys } = columns;
     // One pass straight into the domain lists of each target, the port-less ones first.
     const buckets = new TargetBuckets<SiteBucket>(() => ({ portless: [], byPort: null }));
-    for (const rule of this.targets.sitesWithAction(sites, action)) {
-      if (byRealIp && rule.allowRealIp !== allowRealIp) continue;
+    for (const i of columns.withAction(action)) {
+      if (byRealIp && realIps[i] !== realIpWanted) continue;
       // trimmed as the priority and DNS passes read it: a padded domain would match nothing
-      const domain = trimText(rule.domain);
+      const domain = domains[i] as string;
       if (domain === '') continue;
-      const bucket = buckets.of(this.targets.exitTagFor(rule.serverKey, rule.action) ?? target);
-      const port = rule.port;
-      if (port == null) {
+      const bucket = buckets.of(
+        this.targets.exitTagFor(serverKeys[i] as string | null, action) ?? target,
+      );
+      const port = ports[i] as number | null;
+      if (port === null) {
         bucket.portless.push(domain);
         continue;
       }
       bucket.byPort ??= new Map();
-      const domains = bucket.byPort.get(port);
-      if (domains === undefined) bucket.byPort.set(port, [domain]);
-      else domains.push(domain);
+      const same = bucket.byPort.get(port);
+      if (same === undefined) bucket.byPort.set(port, [domain]);
+      else same.push(domain);
     }
     for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
       if (portless.length > 0) this.#rules.push(siteRule(portless, null, groupTarget));

@@ -4,7 +4,8 @@
 import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK } from '../settings/split_tunnel';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { exitTagFor } from './exit_tags';
-import { shadowedSites } from './shadowed_sites';
+import { shadowedColumns } from './shadowed_sites';
+import { ACTION_COUNT, SiteColumns, actionIndex } from './site_columns';
 import type { JsonMap } from './singbox_json';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../../util/text';
@@ -74,20 +75,17 @@ export function packagesOf(rules: readonly AppRule[]): string[] {
   return [...packages];
 }
 
-/** The number of an action, 0 to 3; compared rather than looked up, as it runs per rule. */
-function actionIndex(action: AppAction): number {
-  return action === 'tunnel' ? 0 : action === 'direct' ? 1 : action === 'block' ? 2 : 3;
-}
-const ACTION_COUNT = 4;
-
 /** What the site-priority pass found of one rule list. */
 interface SitePriority {
   readonly needing: readonly SiteRule[];
   /** No two rules share a domain (trimmed, in any letter case). */
   readonly domainsDistinct: boolean;
-  /** Each rule's action number, as the signatures carry it. */
-  readonly actions: Uint8Array;
 }
+
+/**
+ * The columns of each frozen rule list (the records are frozen too, so they cannot go stale).
+ */
+const COLUMNS_OF_LIST = new WeakMap<readonly SiteRule[], SiteColumns>();
 
 /**
  * The priority pass's answer by rule list, for lists that are frozen (as the settings records
@@ -104,7 +102,7 @@ export class SplitRuleTargets {
   readonly ruleExitTags: ReadonlySet<string>;
   readonly dnsDetourExitTags: ReadonlySet<string>;
   readonly #priority = new WeakMap<readonly SiteRule[], SitePriority>();
-  readonly #byAction = new WeakMap<readonly SiteRule[], readonly SiteRule[][]>();
+  readonly #columns = new WeakMap<readonly SiteRule[], SiteColumns>();
   /** Exit tags by server key: hashing a key for every rule of every section adds up. */
   readonly #tagOfKey = new Map<string, string>();
   /** The exit of a DPI rule: of one naming the direct proxy (or none), of one naming the fallback. */
@@ -166,27 +164,21 @@ export class SplitRuleTargets {
   }
 
   /**
-   * The rules of a list with one action, in list order. The route and DNS sections ask every
-   * action of the same list; it is split once.
+   * The fields of a list's rules, read once: the priority, route and DNS passes of a build
+   * all walk the same list.
    */
-  sitesWithAction(sites: readonly SiteRule[], action: AppAction): readonly SiteRule[] {
-    let byAction = this.#byAction.get(sites);
-    if (byAction === undefined) {
-      const lists: SiteRule[][] = [[], [], [], []];
-      // The priority pass of this build has read every rule's action already: taking it from
-      // there spares another walk over all the rule records.
-      const actions = this.#priority.get(sites)?.actions;
-      if (actions === undefined) {
-        for (const rule of sites) (lists[actionIndex(rule.action)] as SiteRule[]).push(rule);
-      } else {
-        for (let i = 0; i < sites.length; i++) {
-          (lists[actions[i] as number] as SiteRule[]).push(sites[i] as SiteRule);
-        }
+  siteColumns(sites: readonly SiteRule[]): SiteColumns {
+    let columns = this.#columns.get(sites);
+    if (columns === undefined) {
+      const frozen = Object.isFrozen(sites);
+      columns = frozen ? COLUMNS_OF_LIST.get(sites) : undefined;
+      if (columns === undefined) {
+        columns = new SiteColumns(sites);
+        if (frozen) COLUMNS_OF_LIST.set(sites, columns);
       }
-      byAction = lists;
-      this.#byAction.set(sites, byAction);
+      this.#columns.set(sites, columns);
     }
-    return byAction[actionIndex(action)] as SiteRule[];
+    return columns;
   }
 
   /**
@@ -265,32 +257,33 @@ export class SplitRuleTargets {
   }
 
   #priorityOf(sites: readonly SiteRule[]): SitePriority {
+    const columns = this.siteColumns(sites);
+    const { actions, allowRealIp, serverKeys } = columns;
     const signatureIds = new Map<string, number>();
     const noRealIp = this.options.noRealIp;
-    const found = shadowedSites(sites, (rule) => {
+    const direct = actionIndex('direct');
+    const signatures = new Int32Array(columns.length);
+    for (let i = 0; i < signatures.length; i++) {
       // Two rules conflict exactly when their signatures differ: another action or server key,
       // or, while the real address must stay hidden, direct rules that differ in allowing it.
-      const serverKey = rule.serverKey;
+      const serverKey = serverKeys[i];
       let server = serverKey == null || serverKey === '' ? 0 : signatureIds.get(serverKey);
       if (server === undefined) {
         server = signatureIds.size + 1;
         signatureIds.set(serverKey as string, server);
       }
-      const realIp = noRealIp && rule.action === 'direct' ? (rule.allowRealIp ? 2 : 1) : 0;
-      return (server * ACTION_COUNT + actionIndex(rule.action)) * 3 + realIp;
-    });
+      const action = actions[i] as number;
+      const realIp = noRealIp && action === direct ? (allowRealIp[i] === 1 ? 2 : 1) : 0;
+      signatures[i] = (server * ACTION_COUNT + action) * 3 + realIp;
+    }
+    const found = shadowedColumns(columns, signatures);
     // Array.prototype.sort is stable: ties keep the configuration's order.
     const needing = found.rules.sort((a, b) => {
       const byLength = b.domain.length - a.domain.length;
       if (byLength !== 0) return byLength;
       return (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0);
     });
-    const actions = new Uint8Array(sites.length);
-    const signatures = found.signatures;
-    for (let i = 0; i < actions.length; i++) {
-      actions[i] = Math.floor((signatures[i] as number) / 3) % ACTION_COUNT;
-    }
-    return { needing, domainsDistinct: found.domainsDistinct, actions };
+    return { needing, domainsDistinct: found.domainsDistinct };
   }
 }
 

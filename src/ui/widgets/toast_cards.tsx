@@ -384,6 +384,9 @@ function ToastCard({
   );
 }
 
+/** The toasts' least distance from the window's bottom. */
+const COLUMN_BOTTOM_PX = 24;
+
 /** Above every page, below a dialog opened over it, so a toast never hides a dialog's buttons. */
 const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
 
@@ -394,10 +397,15 @@ const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
 export function ToastColumn({ children }: { readonly children: ReactNode }): ReactNode {
   // Always drawn: the countdown bars find their rules written before any toast shows.
   useThemeRules(BAR, barRules);
-  // Above the elements kept clear (the traffic figures) when they sit low in the window.
-  const bottom = Math.max(24, useToastClearance(useContext(ToastAvoidanceContext)));
+  // Clear of the elements kept clear (the traffic figures, say) when they sit low in the window.
+  const column = useRef<HTMLDivElement>(null);
+  const bottom = Math.max(
+    COLUMN_BOTTOM_PX,
+    useToastClearance(useContext(ToastAvoidanceContext), column, COLUMN_BOTTOM_PX),
+  );
   return (
     <Box
+      ref={column}
       data-testid="toastColumn"
       sx={{
         position: 'fixed',

@@ -9,7 +9,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { alpha } from '@mui/material/styles';
-import { type ComponentType, type ReactNode, useCallback } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useRef } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { vpnCaptureModel } from '../../../bridge/pure/contracts/vpn_capture_contract';
@@ -29,6 +29,7 @@ import { useFirstFramePainted } from '../../widgets/after_first_frame';
 import { FlagText } from '../../widgets/flag_text';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { statusLine } from '../../widgets/status_text_l10n';
+import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { AutoPickServerButton } from '../../service_check/auto_pick_button';
 import { ServiceChecksMenuButton } from '../../service_check/service_checks_menu';
 import { ServiceChecksRows } from '../../service_check/service_checks_rows';
@@ -345,8 +346,12 @@ function ConnectCaption(props: {
   readonly captionLine: number;
   readonly proxyOnlyInfo: string | null;
 }): ReactNode {
+  // The toasts keep clear of the state line: "Saved" must not hide "Connected".
+  const caption = useRef<HTMLElement>(null);
+  useToastAvoidance(caption);
   return (
     <Typography
+      ref={caption}
       data-testid="connectCaption"
       sx={{
         mt: '12px',
@@ -378,8 +383,12 @@ function ConnectPaneButtons(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const { whole, narrow } = props;
+  // An import's toasts come while the user may reach for these.
+  const buttons = useRef<HTMLDivElement>(null);
+  useToastAvoidance(buttons);
   return (
     <Box
+      ref={buttons}
       sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}
     >
       {whole && narrow && (

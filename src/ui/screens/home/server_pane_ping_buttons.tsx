@@ -4,6 +4,7 @@ import Speed from '@mui/icons-material/Speed';
 import { Button, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import { useExplainedPingPress } from '../../service_check/explained_ping_press';
 import { PingGate } from '../../service_check/ping_gate';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { Spinner } from '../../widgets/spinner';
@@ -14,8 +15,8 @@ import { useProbeRun } from './home_probe_source';
  * The ping button as a run starts and ends under the pointer that pressed it: its colours change
  * at once (a transition of colour runs on the main thread, a frame every 16 ms for a quarter
  * second), it makes no ripple (the first one inserts its styles, and the page restyles itself
- * whole), and disabled it still takes the pointer, only drawn without its hover, so the pointer
- * neither leaves it nor enters it again (each a round of events, styles and paint).
+ * whole), and held by a blocker it still takes the pointer (a press says why), only drawn
+ * without its hover.
  */
 const PING_BUTTON_SX = {
   transition: 'none',
@@ -40,6 +41,7 @@ export function PingButtons(props: {
   useProbeRun(probe);
   const gate = PingGate.of(probe, { hasTargets, servicesChecking });
   const tip = gate.label(l10n, label, { noTargets: l10n.serversNothingFound });
+  const press = useExplainedPingPress(gate, props.onPing);
   return (
     <>
       <LazyTooltip title={tip} closeOnPress>
@@ -47,11 +49,10 @@ export function PingButtons(props: {
           <Button
             data-testid="homePingButton"
             size="small"
-            disabled={!gate.isOpen}
+            {...press}
             sx={PING_BUTTON_SX}
             disableRipple
             startIcon={probe.pinging ? <Spinner size={16} /> : <NetworkCheck />}
-            onClick={props.onPing}
           >
             {label}
           </Button>

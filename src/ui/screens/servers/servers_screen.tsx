@@ -22,6 +22,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
 import { ServerSearchField } from '../../server_list/server_search_field';
 import { useServerStatusSource } from '../../server_list/server_status_source';
+import { useExplainedPingPress } from '../../service_check/explained_ping_press';
 import { PingGate } from '../../service_check/ping_gate';
 import { useGuardedConnect } from '../home/guarded_connect';
 import { useHomePlatform } from '../home/home_platform_source';
@@ -33,6 +34,11 @@ import { useServerRowActions } from '../server_row_actions';
 import { useServerRecords } from '../../server_list/server_records';
 
 const LIST_STYLE = { flex: 1 } as const;
+/** The ping button held by a blocker: drawn disabled, still pressable (a press says why). */
+const HELD_PING_SX = {
+  '&.Mui-disabled': { pointerEvents: 'auto', cursor: 'default' },
+  '&.Mui-disabled:hover': { backgroundColor: 'transparent' },
+} as const;
 
 export function ServersScreen(_props: ScreenProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -112,6 +118,9 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
   const queryNow = useRef(query);
   queryNow.current = query;
   const pinging = probe?.pinging === true;
+  const press = useExplainedPingPress(gate, () => {
+    void probe?.pingSelection(searchSelection(queryNow.current));
+  });
   const canRefresh = view?.canRefresh === true;
   const { call: callRefresh } = screen;
   const actions = useMemo(
@@ -134,8 +143,8 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
             <IconButton
               data-testid="serversPing"
               aria-label={pingLabel}
-              disabled={!gate.isOpen}
-              onClick={() => void probe?.pingSelection(searchSelection(queryNow.current))}
+              {...press}
+              sx={HELD_PING_SX}
             >
               {pinging ? <Spinner size={18} /> : <NetworkCheckIcon />}
             </IconButton>
@@ -143,7 +152,7 @@ export function ServersScreen(_props: ScreenProps): ReactNode {
         </LazyTooltip>
       </>
     ),
-    [l10n, canRefresh, callRefresh, pingLabel, gate.isOpen, pinging, probe],
+    [l10n, canRefresh, callRefresh, pingLabel, press, pinging],
   );
   const title = searching ? l10n.serversFound(matches.length, servers.length) : l10n.serversTitle;
   const bar = useMemo(() => <ScreenBar title={title} actions={actions} />, [title, actions]);

@@ -58,23 +58,12 @@ function InterferenceDialog(props: {
               {findings.map((finding, index) => {
                 const { title, subtitle } = findingText(finding);
                 return (
+                  // The close button follows the text in the row, on a line of its own where
+                  // the row is narrow: laid over the row's end it would hide the program's name.
                   <ListItem
                     key={index}
                     data-testid="interferenceFinding"
-                    secondaryAction={
-                      finding.closable && finding.imageName !== null ? (
-                        <Button
-                          data-testid="interferenceClose"
-                          onClick={() =>
-                            void props.closeFinding(index).finally(() => {
-                              if (mounted.current) onClose();
-                            })
-                          }
-                        >
-                          {l10n.errorCloseApp(finding.imageName)}
-                        </Button>
-                      ) : null
-                    }
+                    sx={{ flexWrap: 'wrap', columnGap: 1 }}
                   >
                     <ListItemIcon>
                       {finding.kind === 'adapter' ? (
@@ -84,10 +73,27 @@ function InterferenceDialog(props: {
                       )}
                     </ListItemIcon>
                     <ListItemText
+                      sx={{ flexBasis: 200, minWidth: 0 }}
                       primary={<span dir="ltr">{title}</span>}
                       secondary={subtitle}
-                      slotProps={{ secondary: { noWrap: true, dir: 'ltr' } }}
+                      slotProps={{
+                        primary: { sx: { overflowWrap: 'anywhere' } },
+                        secondary: { noWrap: true, dir: 'ltr' },
+                      }}
                     />
+                    {finding.closable && finding.imageName !== null ? (
+                      <Button
+                        data-testid="interferenceClose"
+                        sx={{ marginInlineStart: 'auto', flexShrink: 0 }}
+                        onClick={() =>
+                          void props.closeFinding(index).finally(() => {
+                            if (mounted.current) onClose();
+                          })
+                        }
+                      >
+                        {l10n.errorCloseApp(finding.imageName)}
+                      </Button>
+                    ) : null}
                   </ListItem>
                 );
               })}

@@ -22,6 +22,7 @@ import type { SupportTicketItem } from '../../../core/support/pure/support_recor
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useToastContext } from '../../widgets/app_toast';
+import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { attachDiagnosticReport, pickAttachments, type AttachContext } from './support_chat_attach';
 import {
   CARD_COLORS,
@@ -78,6 +79,9 @@ export function SupportChatModal({ view, call }: ChatProps): ReactNode {
   const [name, editName] = useDraftField(view.draftName, sendName);
   const [question, editQuestion, setQuestion] = useDraftField(view.draftText, sendText);
   const thread = useRef<HTMLDivElement | null>(null);
+  // The toasts (a sent file, an error) stand clear of the row the user types and sends from.
+  const sendRow = useRef<HTMLDivElement>(null);
+  useToastAvoidance(sendRow);
   const latest = latestMessageId(tickets);
   const previousLatest = useRef(latest);
   useEffect(() => {
@@ -207,7 +211,7 @@ export function SupportChatModal({ view, call }: ChatProps): ReactNode {
             }
             multiline
           />
-          <Box sx={{ display: 'flex', gap: 1, height: 40 }}>
+          <Box ref={sendRow} sx={{ display: 'flex', gap: 1, height: 40 }}>
             <Button
               data-testid="supportSendButton"
               variant="contained"

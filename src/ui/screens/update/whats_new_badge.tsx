@@ -1,6 +1,7 @@
 // The home screen's title: the product name and a pill with the installed version. While the
 // notes of the installed build are unseen the pill is highlighted with a bell and pulses three
-// times; a tap opens the what's-new dialog, which also opens by itself once after an update.
+// times; a tap opens the what's-new dialog, which also opens by itself once after an update
+// (never after a first install: a new user's first clicks are their own).
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { Box, ButtonBase } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
@@ -14,7 +15,12 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
 import { useToastContext } from '../../widgets/app_toast';
 import { useUpdateSource } from './update_source';
-import { hasUnseen, showWhatsNewDialog, whatsNewDialogOpen } from './whats_new_dialog';
+import {
+  hasUnseen,
+  opensAfterUpdate,
+  showWhatsNewDialog,
+  whatsNewDialogOpen,
+} from './whats_new_dialog';
 
 /** Whether the automatic display was decided in this page's life: at most once. */
 let autoShown = false;
@@ -55,6 +61,7 @@ export function HeaderVersionBadge(): ReactNode {
   );
   const highlighted = dialogOpen || (loaded && hasUnseen(settings.lastSeenWhatsNewVersion));
   const underTest = view.underTest;
+  const installed = view.lastInstall?.outcome === 'updated';
   // A badge pulses at most once in its life.
   const pulsed = useRef(false);
   const animate = highlighted && !underTest && !pulsed.current;
@@ -72,8 +79,7 @@ export function HeaderVersionBadge(): ReactNode {
 
   useEffect(() => {
     if (autoShown || !published || underTest || !loaded) return;
-    const current = latest.current.settings;
-    if (!current.showWhatsNewOnUpdate || !hasUnseen(current.lastSeenWhatsNewVersion)) return;
+    if (!opensAfterUpdate(latest.current.settings, installed)) return;
     autoShown = true;
     const timer = clock().timer(AUTO_SHOW_DELAY_MS, () => {
       if (!mounted.current) return;
@@ -88,7 +94,7 @@ export function HeaderVersionBadge(): ReactNode {
       void showWhatsNewDialog(nav, texts, latest.current, { toast: toasts });
     });
     return () => timer.cancel();
-  }, [published, underTest, loaded]);
+  }, [published, underTest, loaded, installed]);
 
   const ru = l10n.localeName.toLowerCase().startsWith('ru');
   const version = `v${AppInfo.fullVersion}`;

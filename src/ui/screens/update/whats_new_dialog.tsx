@@ -60,6 +60,19 @@ export function hasUnseen(lastSeen: string | null | undefined): boolean {
   return trimText(lastSeen ?? '') !== AppInfo.fullVersion;
 }
 
+/**
+ * Whether the dialog opens by itself: only after an update, and while allowed. An update is a
+ * build other than the one whose notes were seen last, or the install self-update reports; a
+ * first install has seen no notes and has installed nothing, and waits for the badge's tap.
+ */
+export function opensAfterUpdate(
+  settings: Pick<AppSettings, 'showWhatsNewOnUpdate' | 'lastSeenWhatsNewVersion'>,
+  installed: boolean,
+): boolean {
+  if (!settings.showWhatsNewOnUpdate || !hasUnseen(settings.lastSeenWhatsNewVersion)) return false;
+  return trimText(settings.lastSeenWhatsNewVersion ?? '') !== '' || installed;
+}
+
 interface DialogTexts {
   readonly build: string;
   readonly channel: string;
@@ -105,7 +118,8 @@ function WhatsNew(props: {
     `${l10n.aboutVersion}: ${version}`,
     `${t.build}: +${AppInfo.buildNumber}`,
     `${t.channel}: ${l10n.updatesChannelBeta}`,
-    `Git: ${AppInfo.commitId} (dev)`,
+    // A build made without its source revision names none.
+    ...(AppInfo.commitId === '' ? [] : [`Git: ${AppInfo.commitId} (dev)`]),
   ];
   const versionText = [...facts, '', t.heading, ...entries.map((e) => `• ${e}`)].join('\n');
   const current = entries[0];
