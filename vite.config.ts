@@ -9,6 +9,9 @@ const VENDOR_CHUNKS = [
     test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|react-transition-group|@babel[\\/]runtime|hoist-non-react-statics|react-is|clsx|prop-types)[\\/]/,
   },
   { name: 'virtuoso', test: /node_modules[\\/]react-virtuoso[\\/]/ },
+  // The page's own modules that several chunks share, in one chunk rather than dozens of small
+  // ones: the browser asks for only six files at a time.
+  { name: 'page', test: /[\\/]src[\\/]/, minShareCount: 2 },
 ];
 
 // The page is served by the process itself; Vite only bundles it.
