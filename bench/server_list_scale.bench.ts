@@ -35,6 +35,7 @@ import { main, type RunningApp } from '../src/main';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from '../e2e/browser';
 import { keepServiceChecksLocal } from '../e2e/local_service_checks';
 import { closedPort } from '../src/test_support/core/probe/service_host_servers';
+import { buildPage } from '../scripts/page_build';
 
 const SIZES = (process.env.VH_BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const RUNS = Number(process.env.VH_BENCH_RUNS ?? 5);
@@ -770,9 +771,8 @@ async function measureSize(
 const restoreServiceHosts = await keepServiceChecksLocal();
 const appPageDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-page-'));
 const floorDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-floor-'));
-await buildTestPage(join(process.cwd(), 'src', 'ui'), appPageDir, {
-  minify: TRACE === undefined && HEAP === undefined && !PING_RENDERS,
-});
+// The page as `npm start` builds it (its chunks and assets as users get them).
+await buildPage(appPageDir, { minify: TRACE === undefined && HEAP === undefined && !PING_RENDERS });
 await buildTestPage(join(process.cwd(), 'bench', 'server_list_floor'), floorDir);
 const floor = await staticServer(floorDir);
 const address = floor.address();

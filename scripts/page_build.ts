@@ -17,9 +17,21 @@ export async function buildPageIfStale(): Promise<string> {
   if (await pageIsStale(PAGE_DIR, pageSources)) {
     console.log('building the page…');
     const started = Date.now();
-    const { build } = await import('vite');
-    await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+    await buildPage(PAGE_DIR);
     console.log(`built the page in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   return PAGE_DIR;
+}
+
+/** Builds the page as `npm start` serves it into `outDir`; `minify: false` keeps names readable. */
+export async function buildPage(
+  outDir: string,
+  options: { readonly minify?: boolean } = {},
+): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
+  });
 }

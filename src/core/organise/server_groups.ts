@@ -46,7 +46,18 @@ function isProfileToMove(server: VpnServer, index: number, binding: AutoBinding)
   );
 }
 
+/** Each server's country as first read: a record never changes, and a list reads it several times. */
+const countries = new WeakMap<VpnServer, string | null>();
+
 function countryOf(server: VpnServer): string | null {
+  const known = countries.get(server);
+  if (known !== undefined) return known;
+  const country = readCountry(server);
+  countries.set(server, country);
+  return country;
+}
+
+function readCountry(server: VpnServer): string | null {
   if (server.isNotice) return null;
   const target =
     AutoGroups.bridgeTargetCountry(server.remark) ??
@@ -58,20 +69,22 @@ function countryOf(server: VpnServer): string | null {
   return codes.length === 0 ? null : codes.join('-');
 }
 
+function wordsOf(name: string): string[] {
+  return FlagUtil.strip(name)
+    .split(' ')
+    .map((word) => word.replace(EDGE_SYMBOLS, ''))
+    .filter((word) => word !== '');
+}
+
 function labelFor(names: readonly string[], fallback: string): string {
   if (names.length === 0) return fallback;
-  const lists = names.map((name) =>
-    FlagUtil.strip(name)
-      .split(' ')
-      .map((word) => word.replace(EDGE_SYMBOLS, ''))
-      .filter((word) => word !== ''),
-  );
-  const first = lists[0] ?? [];
-  const prefix: string[] = [];
-  for (let k = 0; k < first.length; k++) {
-    const word = first[k];
-    if (!lists.every((list) => list[k] === word) || word === undefined) break;
-    prefix.push(word);
+  // The words all names begin with, narrowed name by name; no name is read once none are left.
+  const prefix = wordsOf(names[0] ?? '');
+  for (let n = 1; n < names.length && prefix.length > 0; n++) {
+    const words = wordsOf(names[n] ?? '');
+    let k = 0;
+    while (k < prefix.length && words[k] === prefix[k]) k++;
+    prefix.length = k;
   }
   while (prefix.length > 0 && !LETTER.test(prefix[prefix.length - 1] ?? '')) prefix.pop();
   const label = trimText(prefix.join(' '));

@@ -1,42 +1,93 @@
 // The route table: each screen of the application under its name, for example
-// `servers: { title: (l) => l.serversTitle, screen: ServersScreen },`.
+// `servers: route((l) => l.serversTitle, () => import('…/servers_screen').then((m) => m.ServersScreen)),`.
+// Every screen but the first loads its code apart, once the first screen has drawn
+// (`lazy_screen.tsx`).
 import type { ComponentType } from 'react';
-import { AutoConfigScreen } from '../screens/auto_config/auto_config_screen';
-import { DpiBypassScreen } from '../screens/dpi/dpi_bypass_screen';
-import { GeoBasesScreen } from '../screens/geo_bases/geo_bases_screen';
+import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { HomeWithSlots } from '../screens/home/home_slots_provider';
-import { ImportScreen } from '../screens/import/import_screen';
-import { LiveConnectionsRoute } from '../screens/live_connections/live_connections_sheet';
-import { ServerEditorScreen } from '../screens/server_editor/server_editor_route';
-import { ServerInfoScreen } from '../screens/server_info/server_info_route';
-import { ServersScreen } from '../screens/servers/servers_screen';
-import { SettingsScreen } from '../screens/settings/settings_screen';
-import { UpdateScreen } from '../screens/update/update_screen';
-import { SupportScreen } from '../screens/support/support_screen';
-import { LogsScreen } from '../screens/logs/logs_screen';
-import { SplitTunnelScreen } from '../screens/split_tunnel/split_tunnel_screen';
-import { TunSettingsScreen } from '../screens/tun_settings/tun_settings_screen';
-import { UrlSchemesScreen } from '../screens/url_schemes/url_schemes_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
-import type { RouteEntry } from './screen_props';
+import type { RouteEntry, ScreenProps } from './screen_props';
 
 /** The first route, under every pushed screen. */
 export const HOME_SCREEN: ComponentType = HomeWithSlots;
 
-export const ROUTES: Readonly<Record<RouteName, RouteEntry>> = {
-  servers: { title: (l) => l.serversTitle, screen: ServersScreen },
-  serverInfo: { title: (l) => l.srvInfoTitle, screen: ServerInfoScreen },
-  serverEditor: { title: (l) => l.editorTitle, screen: ServerEditorScreen },
-  import: { title: (l) => l.importScrTitle, screen: ImportScreen },
-  dpiBypass: { title: (l) => l.enumActionDpiBypass, screen: DpiBypassScreen },
-  autoConfig: { title: (l) => l.autoTitle, screen: AutoConfigScreen },
-  splitTunnel: { title: (l) => l.splitTitle, screen: SplitTunnelScreen },
-  liveConnections: { title: (l) => l.liveConnsTitle, screen: LiveConnectionsRoute },
-  settings: { title: (l) => l.settingsTitle, screen: SettingsScreen },
-  tunSettings: { title: (l) => l.tunTitle, screen: TunSettingsScreen },
-  urlSchemes: { title: (l) => l.urlSchemesTitle, screen: UrlSchemesScreen },
-  geoBases: { title: (l) => l.geoTitle, screen: GeoBasesScreen },
-  update: { title: (l) => l.updatesTitle, screen: UpdateScreen },
-  logs: { title: (l) => l.logsTitle, screen: LogsScreen },
-  support: { title: (l) => l.supportSectionTitle, screen: SupportScreen },
+type LazyRoute = RouteEntry & Pick<LazyScreen, 'preload'>;
+
+function route(
+  title: (l10n: AppLocalizations) => string,
+  load: () => Promise<ComponentType<ScreenProps>>,
+): LazyRoute {
+  return { title, ...lazyScreen(load) };
+}
+
+export const ROUTES: Readonly<Record<RouteName, LazyRoute>> = {
+  servers: route(
+    (l) => l.serversTitle,
+    () => import('../screens/servers/servers_screen').then((m) => m.ServersScreen),
+  ),
+  serverInfo: route(
+    (l) => l.srvInfoTitle,
+    () => import('../screens/server_info/server_info_route').then((m) => m.ServerInfoScreen),
+  ),
+  serverEditor: route(
+    (l) => l.editorTitle,
+    () => import('../screens/server_editor/server_editor_screen').then((m) => m.ServerEditorScreen),
+  ),
+  import: route(
+    (l) => l.importScrTitle,
+    () => import('../screens/import/import_screen').then((m) => m.ImportScreen),
+  ),
+  dpiBypass: route(
+    (l) => l.enumActionDpiBypass,
+    () => import('../screens/dpi/dpi_bypass_screen').then((m) => m.DpiBypassScreen),
+  ),
+  autoConfig: route(
+    (l) => l.autoTitle,
+    () => import('../screens/auto_config/auto_config_screen').then((m) => m.AutoConfigScreen),
+  ),
+  splitTunnel: route(
+    (l) => l.splitTitle,
+    () => import('../screens/split_tunnel/split_tunnel_screen').then((m) => m.SplitTunnelScreen),
+  ),
+  liveConnections: route(
+    (l) => l.liveConnsTitle,
+    () =>
+      import('../screens/live_connections/live_connections_sheet').then(
+        (m) => m.LiveConnectionsRoute,
+      ),
+  ),
+  settings: route(
+    (l) => l.settingsTitle,
+    () => import('../screens/settings/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  tunSettings: route(
+    (l) => l.tunTitle,
+    () => import('../screens/tun_settings/tun_settings_screen').then((m) => m.TunSettingsScreen),
+  ),
+  urlSchemes: route(
+    (l) => l.urlSchemesTitle,
+    () => import('../screens/url_schemes/url_schemes_screen').then((m) => m.UrlSchemesScreen),
+  ),
+  geoBases: route(
+    (l) => l.geoTitle,
+    () => import('../screens/geo_bases/geo_bases_screen').then((m) => m.GeoBasesScreen),
+  ),
+  update: route(
+    (l) => l.updatesTitle,
+    () => import('../screens/update/update_screen').then((m) => m.UpdateScreen),
+  ),
+  logs: route(
+    (l) => l.logsTitle,
+    () => import('../screens/logs/logs_screen').then((m) => m.LogsScreen),
+  ),
+  support: route(
+    (l) => l.supportSectionTitle,
+    () => import('../screens/support/support_screen').then((m) => m.SupportScreen),
+  ),
 };
+
+/** Fetches the code of every screen but the first; a screen opened later then draws at once. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(Object.values(ROUTES).map((entry) => entry.preload()));
+}

@@ -2,7 +2,7 @@
 // its catalogue and direction, the toasts and the navigator with the home screen, all built
 // from the settings the process publishes.
 import { Box, GlobalStyles, LinearProgress, Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { useConnectionState } from '../../bridge/page/bridge_context';
 import { PRODUCT_NAME } from '../../core/product_name';
 import type { LanguageCode } from '../../l10n/gen/language_codes';
@@ -21,7 +21,8 @@ import { useDeepLinkPrompts } from './deep_link_dialog';
 import { usePageLifecycleReports } from './page_lifecycle';
 import { FirstStateGate } from './first_state_gate';
 import { ProcessLinkNotice } from './process_link_notice';
-import { HOME_SCREEN, ROUTES } from './routes';
+import { PreloadAfterFirstScreen, ScreenLoading } from './lazy_screen';
+import { HOME_SCREEN, preloadScreens, ROUTES } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
 
 /** How long the page's colours take to change with the theme. */
@@ -35,7 +36,11 @@ export function deviceLocales(): readonly string[] {
 
 function renderScreen(entry: NavEntry): ReactNode {
   const Screen = ROUTES[entry.route].screen;
-  return <Screen args={entry.args} />;
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <Screen args={entry.args} />
+    </Suspense>
+  );
 }
 
 /**
@@ -58,6 +63,7 @@ function LocalisedShell(): ReactNode {
           home={
             <FirstStateGate fallback={<StartFrame />}>
               <Home />
+              <PreloadAfterFirstScreen preload={preloadScreens} />
             </FirstStateGate>
           }
           renderScreen={renderScreen}

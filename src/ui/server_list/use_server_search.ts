@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerSearch } from '../../core/organise/server_search';
-import { clock } from '../../util/clock';
+import { whenIdle } from '../widgets/when_idle';
 
 /** Servers whose search texts are made between two looks at the idle time left. */
 const PREPARE_STEP = 250;
@@ -12,24 +12,6 @@ const PREPARE_STEP = 250;
 const SLICE_MARGIN_MS = 2;
 /** Where the page has no idle callbacks: servers per timer slice. */
 const TIMER_SLICE = 2000;
-
-type IdleDeadline = { timeRemaining: () => number };
-type IdleWindow = {
-  requestIdleCallback?: (run: (deadline: IdleDeadline) => void) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/** Runs `run` while the page is idle; it reads the milliseconds left, null under a timer. */
-function whenIdle(run: (timeLeft: (() => number) | null) => void): () => void {
-  const w = globalThis as IdleWindow;
-  if (w.requestIdleCallback !== undefined && w.cancelIdleCallback !== undefined) {
-    const id = w.requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
-    const cancel = w.cancelIdleCallback;
-    return () => cancel(id);
-  }
-  const timer = clock().timer(0, () => run(null));
-  return () => timer.cancel();
-}
 
 export function useServerSearch(servers: readonly VpnServer[], query: string): number[] {
   const search = useRef(ServerSearch.narrowing());

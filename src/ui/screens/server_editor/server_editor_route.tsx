@@ -1,23 +1,15 @@
-import type { ReactNode } from 'react';
-import { VpnServer } from '../../../core/models/vpn_server';
 import type { ModelHandle } from '../../../bridge/page/use_model';
 import type { serverDialogsContract } from '../../../bridge/pure/contracts/server_dialogs_contract';
-import { useAppNavigator, type AppNavigator } from '../../app_root/app_navigator';
-import type { ScreenProps } from '../../app_root/screen_props';
+import type { VpnServer } from '../../../core/models/vpn_server';
+import type { AppNavigator } from '../../app_root/app_navigator';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { ToastContext } from '../../widgets/app_toast';
-import { ServerEditorDialog, saveServerEdit, type ServerEditResult } from './server_editor_dialog';
-
-/** The editor pushed as a page with the server as its argument; it pops with its result. */
-export function ServerEditorScreen(props: ScreenProps): ReactNode {
-  const navigator = useAppNavigator();
-  if (!(props.args instanceof VpnServer)) return null;
-  return <ServerEditorDialog server={props.args} onClose={(result) => navigator.pop(result)} />;
-}
+import type { ServerEditResult } from './server_editor_dialog';
 
 /**
  * The row's edit action: the editor as a dialog, then the save through the application state
- * with its confirmation. Gives the saved server's key, or null.
+ * with its confirmation. Gives the saved server's key, or null. The editor's code loads on the
+ * first edit: no first screen shows it.
  */
 export async function editServer(
   navigator: AppNavigator,
@@ -26,6 +18,7 @@ export async function editServer(
   l10n: AppLocalizations,
   server: VpnServer,
 ): Promise<string | null> {
+  const { ServerEditorDialog, saveServerEdit } = await import('./server_editor_dialog');
   const result = await navigator.showDialog<ServerEditResult | null>((close) => (
     <ServerEditorDialog server={server} onClose={close} />
   ));

@@ -1,0 +1,30 @@
+// The page build as the first `npm start` runs it prints nothing into the user's terminal: no
+// advice on chunk sizes, no warning of the bundler. Run in a process of its own without the test
+// runner's NODE_ENV, as a start runs it (the test runner's would bundle React's larger
+// development form).
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = await mkdtemp(join(tmpdir(), 'vh-page-build-'));
+afterAll(() => rm(outDir, { recursive: true, force: true }));
+
+it('builds the page in chunks without a word in the terminal', async () => {
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  delete env.VITEST;
+  const script = `import('./scripts/page_build.ts').then((m) => m.buildPage(${JSON.stringify(outDir)}));`;
+  const { stdout, stderr } = await promisify(execFile)(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['--eval', script],
+    { cwd: root, env },
+  );
+  expect(`${stdout}${stderr}`.trim()).toBe('');
+  const scripts = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
+  // the screens besides the first come apart from it
+  expect(scripts.some((name) => name.startsWith('settings_screen-'))).toBe(true);
+}, 60_000);

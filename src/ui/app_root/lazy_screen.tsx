@@ -1,0 +1,79 @@
+// Screens other than the first come in chunks of their own: the first visit loads, compiles and
+// runs only the code of the first screen, and the rest is fetched once that screen has drawn
+// (`preloadScreens`), so that a screen opened later draws at once, without a fallback.
+import { Box, LinearProgress } from '@mui/material';
+import { use, useEffect, type ComponentType, type ReactNode } from 'react';
+import { clock } from '../../util/clock';
+import { useFirstFramePainted } from '../widgets/after_first_frame';
+import { whenIdle } from '../widgets/when_idle';
+import type { ScreenProps } from './screen_props';
+
+type Screen = ComponentType<ScreenProps>;
+
+/** How long a failed fetch of a screen's code waits before it asks again. */
+export const SCREEN_LOAD_RETRY_MS = 2000;
+
+export interface LazyScreen {
+  /** Draws the screen, or the loading frame while its code is on its way. */
+  readonly screen: Screen;
+  /** Fetches the screen's code; the same promise on every call. */
+  readonly preload: () => Promise<Screen>;
+}
+
+/**
+ * A screen whose code `load` fetches on first use. A fetch that fails (the process restarting)
+ * is asked again until it succeeds: the screen shows its loading frame meanwhile, never an error.
+ */
+export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+  let loaded: Screen | null = null;
+  let loading: Promise<Screen> | null = null;
+  const attempt = (): Promise<Screen> =>
+    load().catch(
+      // the process is away or restarting: asked again after a pause
+      () =>
+        new Promise<Screen>((resolve) => {
+          clock().timer(SCREEN_LOAD_RETRY_MS, () => resolve(attempt()));
+        }),
+    );
+  const preload = (): Promise<Screen> =>
+    (loading ??= attempt().then((screen) => (loaded = screen)));
+  function LazyRoute(props: ScreenProps): ReactNode {
+    // Once loaded it draws in the same pass: no fallback frame.
+    const Loaded = loaded ?? use(preload());
+    return <Loaded {...props} />;
+  }
+  return { screen: LazyRoute, preload };
+}
+
+/** What a screen shows while its code loads: its background, and a thin bar if that takes long. */
+export function ScreenLoading(): ReactNode {
+  return (
+    <Box
+      data-testid="screenLoading"
+      sx={{ minHeight: '100dvh', bgcolor: 'background.default', position: 'relative' }}
+    >
+      <LinearProgress
+        sx={{
+          position: 'absolute',
+          insetInlineStart: 0,
+          top: 0,
+          width: '100%',
+          opacity: 0,
+          animation: 'vhScreenLoadingShow 0s linear 400ms forwards',
+          '@keyframes vhScreenLoadingShow': { to: { opacity: 1 } },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** Once the first screen has been painted and the page is idle, runs `preload` (once). */
+export function PreloadAfterFirstScreen(props: { readonly preload: () => unknown }): null {
+  const painted = useFirstFramePainted();
+  const { preload } = props;
+  useEffect(() => {
+    if (!painted) return;
+    return whenIdle(() => void preload());
+  }, [painted, preload]);
+  return null;
+}
