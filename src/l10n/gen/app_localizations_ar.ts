@@ -310,10 +310,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'لا يمكن الوصول إلى هذا الخادم على الشبكة الحالية. جرّب جسرًا أو الوضع التلقائي.',
   noticeBlockedAction: 'القواعد',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)

@@ -20,7 +20,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Android did not allow the VPN. Tap “Connect” again and confirm the system request.',
   statusTrafficNotFlowing: 'The tunnel is up, but no traffic goes through it',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in ${seconds} s (attempt ${attempt})…`,
+    `Connection lost, the tunnel did not come up – traffic is bypassing the VPN. Reconnecting in ${seconds} s (attempt ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Connection lost, traffic blocked. Reconnecting in ${seconds} s (attempt ${attempt})…`,
   statusCheckFailed: (address) => `The connection check could not reach ${address}`,
@@ -51,11 +51,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   noticeAttempts: (attempts, reasonLine) => `Attempts: ${attempts}. Reason: ${reasonLine}`,
   noticeAttemptsOnly: (attempts) => `Attempts: ${attempts}`,
   noticeBlocked: 'Site blocked by your rule',
-  noticeGeoMissing: 'Geo databases are not downloaded - the panel’s country rules are off',
+  noticeGeoMissing: 'Geo databases are not downloaded – the panel’s country rules are off',
   noticeGeoUnusable:
-    'The core could not open the geo databases - the panel’s country rules are off',
+    'The core could not open the geo databases – the panel’s country rules are off',
   noticeSystemProxyFailed:
-    'The system proxy did not turn on - traffic bypasses the VPN under your real address',
+    'The system proxy did not turn on – traffic bypasses the VPN under your real address',
   noticeSystemProxyFailedDetail:
     'Most often the registry is write-protected (domain policy or a damaged profile). Details are in the app log. Workaround: the “TUN” capture mode.',
   noticeExitDown: (exitName) => `Exit “${exitName}” is not responding`,
@@ -63,7 +63,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Traffic routed through this server temporarily goes through the main tunnel, so it comes from another country. It switches back as soon as the server responds again.',
   noticeExitDownStopped:
     'Traffic routed through this server is not flowing right now. The main tunnel and the other exits work.',
-  noticeSwitchRolledBack: 'New server did not respond - kept current connection',
+  noticeSwitchRolledBack: 'New server did not respond – kept current connection',
 
   // UI messages
   subTooManyRedirects: 'Too many subscription redirects',
@@ -75,8 +75,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   subDeviceLimitAny:
     'The device limit is reached. Remove an extra device in your account and try again.',
   errorServerNotFound: (serverName) => `Server “${serverName}” not found`,
-  restartSubscriptionSwitched: 'Subscription switched - reconnect to apply',
-  restartServerChanged: 'Another server is selected - reconnect to apply',
+  restartSubscriptionSwitched: 'Subscription switched – reconnect to apply',
+  restartServerChanged: 'Another server is selected – reconnect to apply',
   autoConfigUnsupportedLong:
     'Auto-setup is available on Windows only: Android does not allow probing websites through multiple background VPN cores. Instead, use Auto-pick, choose a server from the Bridges folder on restricted mobile networks, or check latency with Ping.',
   autoConfigUnsupportedShort: 'Auto-setup is not available on this platform',
@@ -93,13 +93,13 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Network hints
   hintClockBehind:
-    'The date and time on this device are wrong - they are behind, so the server certificate looks not yet valid. Check the clock and turn on time sync, then import again.',
+    'The date and time on this device are wrong – they are behind, so the server certificate looks not yet valid. Check the clock and turn on time sync, then import again.',
   hintCertExpired:
-    'The server certificate has expired. First check the date and time on this device - if they are ahead, you get the same error. If the time is correct, the certificate expired on the service side: contact support.',
+    'The server certificate has expired. First check the date and time on this device – if they are ahead, you get the same error. If the time is correct, the certificate expired on the service side: contact support.',
   hintHostnameMismatch:
-    'The certificate is issued for a different name. Check the subscription address - it may have a typo, or something in between is intercepting the connection.',
+    'The certificate is issued for a different name. Check the subscription address – it may have a typo, or something in between is intercepting the connection.',
   hintNoNetwork:
-    'Could not reach the subscription server. Check your internet; if it works, the address may be blocked - try turning on a VPN and importing again.',
+    'Could not reach the subscription server. Check your internet; if it works, the address may be blocked – try turning on a VPN and importing again.',
 
   // Labels of enumerations
   enumStatusDisconnected: 'Disconnected',
@@ -161,7 +161,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   tunTaskDone: 'Done: TUN will start without a UAC prompt',
   tunTaskFailed: 'Failed to create task (UAC declined or blocked by policy)',
   tunTaskSchedulerFailed:
-    'Task Scheduler rejected the task - the reason is in the log (Settings → Logs)',
+    'Task Scheduler rejected the task – the reason is in the log (Settings → Logs)',
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copied',
@@ -177,11 +177,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   consentIntro:
     "VeltraHaze is a VPN client: it connects to your VPN provider's servers using the subscription link you added yourself. Traffic goes through an encrypted tunnel. VeltraHaze does not collect, store or sell your traffic, and the app has no analytics of its own.",
   consentDeviceBody:
-    'When the subscription is loaded or updated, the app may send the subscription server your device identifier (Android ID), phone model and Android version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address - the VeltraHaze developer never receives it.',
+    'When the subscription is loaded or updated, the app may send the subscription server your device identifier (Android ID), phone model and Android version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it.',
   consentNoticeNote:
     'Your provider needs this data to count the devices on your plan. You can open this message again in Settings → About → "Data and privacy".',
   consentDeclineNote:
-    'If you decline, this data is not sent. Some providers do not issue a subscription without it - then it cannot be loaded. You can change your choice in Settings → About → "Data and privacy".',
+    'If you decline, this data is not sent. Some providers do not issue a subscription without it – then it cannot be loaded. You can change your choice in Settings → About → "Data and privacy".',
   consentDecline: "Don't send",
   consentAccept: 'Allow',
 
@@ -220,7 +220,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `This session: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'The frame around the icon is split in half\n• left half: the service without VPN\n• right half: the same service through VPN\n• circle at the bottom right: the current state (✓ / ! / ✕)\n\nWhen the measurement is taken\n• without VPN: automatically at app start\n• through VPN: right after connecting\n\nColor of the frame halves and the circle\n• green: opens\n• orange: blocked by country\n• red: unreachable\n• grey: not checked yet\n\nCorner badges\n• open and closed lock: which half is without VPN and which is through VPN\n• fork on the left and a round frame: a “Direct” rule, the service bypasses the VPN\n• blue lock with an arrow or red ban sign: a rule sends it through another server or blocks it\n\nWhat you can tap\n• the icon: check the service again\n• the settings button nearby: change the service set',
-  serviceChecksChannelNotReady: 'Tunnel is not ready yet - checks did not run',
+  serviceChecksChannelNotReady: 'Tunnel is not ready yet – checks did not run',
   serviceChecksRetryCheck: 'Retry check',
 
   // Home screen: first-start card
@@ -234,12 +234,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Home screen: banners
   geoOfferBundledTitle: 'Built-in geo bases',
   geoOfferBundledSub:
-    'Russia and ad rules work. The full bases (about 30 MB) are needed for other countries - download them when convenient; on Wi-Fi they download by themselves.',
+    'Russia and ad rules work. The full bases (about 30 MB) are needed for other countries – download them when convenient; on Wi-Fi they download by themselves.',
   geoOfferMissingSub:
-    "Without them the subscription's country and category rules will not work - that traffic will go through the VPN instead of direct.",
+    "Without them the subscription's country and category rules will not work – that traffic will go through the VPN instead of direct.",
   geoVerdictMissingTitle: 'Geo databases not downloaded',
   geoVerdictMissingSub:
-    'Subscription rules by country and category are off right now - this traffic goes through the VPN instead of direct.',
+    'Subscription rules by country and category are off right now – this traffic goes through the VPN instead of direct.',
   geoVerdictUnusableTitle: 'The core could not open the geo databases',
   geoVerdictUnusableSub:
     'The files are there, but the core did not read them. Re-downloading the databases usually helps.',
@@ -256,9 +256,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   homePingFound: 'Ping found',
   speedRunTooltip: 'Measure server speed',
   pingLegendInfo:
-    'Ping badge color: green/yellow/orange - server works (TCP + a check through the tunnel). Grey - responds over TCP but does not proxy traffic (a typical Reality port). Red “n/a” - no response, excluded. Ping is always measured DIRECTLY (outside the VPN).',
+    'Ping badge color: green/yellow/orange – server works (TCP + a check through the tunnel). Grey – responds over TCP but does not proxy traffic (a typical Reality port). Red “n/a” – no response, excluded. Ping is always measured DIRECTLY (outside the VPN).',
   serversTitle: 'Servers',
-  serversFound: (found, total) => `Servers - found ${found} of ${total}`,
+  serversFound: (found, total) => `Servers – found ${found} of ${total}`,
   serversRefresh: 'Refresh subscription',
   serversPingAll: 'Ping all',
   serversPingFound: 'Ping found',
@@ -271,17 +271,17 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Nothing to measure: speed is only checked for servers that passed the channel check. Ping the list first.',
   speedConfirmTitle: 'Measure speed?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Servers to check: ${servers}. Each downloads a ${sampleSize} sample - about ${expectedTraffic} of your subscription traffic.`,
+    `Servers to check: ${servers}. Each downloads a ${sampleSize} sample – about ${expectedTraffic} of your subscription traffic.`,
   speedConfirmSkipped: (skipped) => `Already measured, skipping: ${skipped}.`,
   speedConfirmRun: 'Measure',
 
   // Home screen toasts: progress of runs
   homePingProgress: (done, total) => `Pinging servers: ${done} of ${total}`,
   speedProgress: (done, total) => `Speed: ${done} of ${total}`,
-  speedWaitsForPing: 'Ping run in progress - the speed test will start right after it',
+  speedWaitsForPing: 'Ping run in progress – the speed test will start right after it',
   homeAutoConfigStarting: 'Auto-configuration starting…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
-    `Auto-configuration: ${variant} of ${variants} - ${serverName}`,
+    `Auto-configuration: ${variant} of ${variants} – ${serverName}`,
   toastOpenAutoConfig: 'Open auto-tuning',
   homeTunAutotuneProgress: 'Tuning TUN parameters…',
   homeTunAutotuneDone: 'TUN parameters tuned',
@@ -289,7 +289,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Home screen toasts: sync results, settings and restored backups
   homeSubscriptionUpdated: (summary) => `Subscription updated: ${summary}`,
-  homeSettingsNeedReconnect: 'Setting changed - reconnect to apply',
+  homeSettingsNeedReconnect: 'Setting changed – reconnect to apply',
   homeReconnect: 'Reconnect',
   backupImportApplied: 'Settings imported',
   backupRestoredFromGoogle: 'Settings restored from your Google backup',
@@ -300,7 +300,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `${appName} appears to be in the way: it has its own VPN tunnel up. Two tunnels at once fight over the default route.`,
   errorCloseApp: (appName) => `Close ${appName}`,
   toastAppClosed: (appName) => `${appName} closed`,
-  toastAppCloseFailed: (appName) => `Could not close ${appName} - close it manually`,
+  toastAppCloseFailed: (appName) => `Could not close ${appName} – close it manually`,
   noticeNoInternet: 'No internet',
   noticeNoInternetDetail: 'VPN will reconnect by itself when the network is back',
   noticeInternetRestored: 'Connection restored',
@@ -310,10 +310,10 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'This server is unreachable on the current network. Try a bridge or Auto mode.',
   noticeBlockedAction: 'Rules',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -338,7 +338,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   srvTileSaved: 'Saved',
   srvTileServerDeleted: 'Server deleted',
   srvTileUndo: 'Undo',
-  speedNotVerified: 'The server failed the channel check - speed through it is not measured',
+  speedNotVerified: 'The server failed the channel check – speed through it is not measured',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'Has its own split tunneling',
   panelInfoServers: (count) => `Servers in the profile: ${count} (the best is chosen)`,
@@ -417,19 +417,19 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   pingNa: 'n/a',
   pingTimeout: 'timeout',
   pingUnverifiedTooltip:
-    'TCP latency to the server. No check through the tunnel was made - only reachability is known.',
+    'TCP latency to the server. No check through the tunnel was made – only reachability is known.',
   pingPendingTooltip:
-    'TCP latency to the server. The channel check is still running - whether the server actually works is not known yet.',
+    'TCP latency to the server. The channel check is still running – whether the server actually works is not known yet.',
   pingOkTooltip:
     'TCP latency to the server. Server is working: it responded over TCP and passed the tunnel check (GET/HEAD)',
   pingCoreTooltip:
-    'Measured by the VPN core itself through the tunnel: full request time to the test URL (not TCP latency to the server). The server works - the request went through.',
+    'Measured by the VPN core itself through the tunnel: full request time to the test URL (not TCP latency to the server). The server works – the request went through.',
   pingNoProxyTooltip:
-    'Responds over TCP (latency shown), but the tunnel check (GET/HEAD) failed - traffic is not passing',
-  pingNaTooltip: 'No TCP response - server unavailable (dead)',
-  pingTimeoutTooltip: 'TCP probe did not complete within the timeout - server unavailable',
+    'Responds over TCP (latency shown), but the tunnel check (GET/HEAD) failed – traffic is not passing',
+  pingNaTooltip: 'No TCP response – server unavailable (dead)',
+  pingTimeoutTooltip: 'TCP probe did not complete within the timeout – server unavailable',
   pingCoreFailedTooltip:
-    'The VPN core could not open the test URL through this server - no traffic is passing through the tunnel',
+    'The VPN core could not open the test URL through this server – no traffic is passing through the tunnel',
   pingViaTunnelNote:
     'Number hidden: the probe ran while the VPN was up, so the local tunnel answered instead of the server. Disconnect the VPN for an honest TCP measurement.',
 
@@ -437,7 +437,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   autoSpeedValue: (megabytes) => `${megabytes} MB/s`,
   speedTooltip: 'Download speed through this server',
   speedFromAutoConfig: 'Speed measured by auto-tuning',
-  speedStaleServerTooltip: 'Server is not responding right now - shown is a past speed measurement',
+  speedStaleServerTooltip: 'Server is not responding right now – shown is a past speed measurement',
   speedOlderThanPingTooltip: 'The speed measurement is older than the last check',
 
   // Ping gate and auto-pick
@@ -460,9 +460,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   serviceChecksAfter: 'Through VPN',
   serviceChecksAfterOff: 'VPN is off',
   serviceChecksBypassDirect: (rule) =>
-    `Outside the VPN: the split tunneling rule “${rule}” sends this domain directly - the service will use your real address.`,
+    `Outside the VPN: the split tunneling rule “${rule}” sends this domain directly – the service will use your real address.`,
   serviceChecksBypassBlock: (rule) =>
-    `Blocked: the split tunneling rule “${rule}” forbids this domain - the service will not open, with or without the VPN.`,
+    `Blocked: the split tunneling rule “${rule}” forbids this domain – the service will not open, with or without the VPN.`,
   serviceChecksExitServer: (rule, serverName) =>
     `Through another server: the split tunneling rule “${rule}” routes this domain through “${serverName}”.`,
   serviceChecksNow: 'Now',
@@ -485,12 +485,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   noticeSwitchToAutoAction: 'Switch to Auto',
   noticeSwitchToBridgeAction: 'Try bridge',
   srvInfoAutoNever:
-    'Auto-tuning has not checked this server yet - run it to see which services work through it.',
+    'Auto-tuning has not checked this server yet – run it to see which services work through it.',
   srvInfoAutoHint: 'Data from the last auto-tuning run. Nothing is measured again here.',
   autoVariant: (variant) => `Variant: ${variant}`,
   autoSpeedShare: (percent) => `${percent}% of your channel`,
   srvInfoAutoGeoNote: (services) =>
-    `${services}: reachable through this server, but unavailable in its exit country. The server itself is fine - only these services fail; for them you need an exit in another country.`,
+    `${services}: reachable through this server, but unavailable in its exit country. The server itself is fine – only these services fail; for them you need an exit in another country.`,
 
   // DPI bypass
   dpiAutoTuneUserspaceBadge: 'Built-in TLS bypass',
@@ -499,7 +499,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `Domain families routed to VPN (${count}): ${families}`,
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Selected strategy: ${preset} (${opened}/${tried} direct)`,
-  dpiKernelNoWinnerToast: 'ISP blocks test targets by IP - enable Zapret -> VPN fallback mode',
+  dpiKernelNoWinnerToast: 'ISP blocks test targets by IP – enable Zapret -> VPN fallback mode',
   dpiOnlyStartBtn: 'Start Zapret only (no VPN)',
 
   // Screen frame, banners and section headers
@@ -1545,7 +1545,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   srvInfoTitle: 'Server information',
   serverInfoVerifyInBrowser: 'Verify in browser',
   srvInfoSectionExit: 'Where you exit',
-  srvInfoExitHint: 'Determined from the server address - no tunnel is started for this.',
+  srvInfoExitHint: 'Determined from the server address – no tunnel is started for this.',
   srvInfoAddressLocation: 'Server address and location',
   srvInfoCouldNotDetermine: 'could not determine',
   srvInfoCopyIp: 'Copy',
@@ -1600,9 +1600,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   jsonYourSavedOverride: 'Your saved JSON (override)',
   jsonPanelConfig: 'Config from the panel (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Built from the share link - the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel.',
+    'Built from the share link – the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel.',
   jsonPanelProfileApplied: (summary) =>
-    `Auto-select profile from the panel: ${summary} - applied in full`,
+    `Auto-select profile from the panel: ${summary} – applied in full`,
   jsonProfileServers: (count, observatory) => `${count} servers${observatory}`,
   jsonCompositionUnknown: 'composition unknown',
   jsonSaved: 'Saved',

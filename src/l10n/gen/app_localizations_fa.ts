@@ -309,10 +309,10 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'این سرور در شبکه فعلی در دسترس نیست. یک پل یا حالت خودکار را امتحان کنید.',
   noticeBlockedAction: 'قوانین',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)

@@ -309,10 +309,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bu sunucuya mevcut ağda erişilemiyor. Bir köprü veya Otomatik modu deneyin.',
   noticeBlockedAction: 'Kurallar',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)

@@ -289,10 +289,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   noticeManualServerUnreachableBridge: '在当前网络中无法访问此服务器。请尝试网桥或自动模式。',
   noticeBlockedAction: '规则',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)

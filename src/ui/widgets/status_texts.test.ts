@@ -106,7 +106,7 @@ describe('status texts', () => {
       ],
       [
         new StatusReconnectUnprotected(3, 2),
-        'Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in 3 s (attempt 2)…',
+        'Connection lost, the tunnel did not come up – traffic is bypassing the VPN. Reconnecting in 3 s (attempt 2)…',
       ],
     ];
     for (const [text, english] of cases) {
