@@ -111,16 +111,21 @@ describe('the settings page with the stand-in host', () => {
     });
   }, 120_000);
 
-  it('couples the kill switch to auto-reconnect and offers the always-on VPN', async () => {
+  it('couples the kill switch to auto-reconnect and says what a crash with it on leaves', async () => {
     await english();
     await rig.updateSettings({ autoReconnect: true, killSwitch: false, noRealIp: false });
     const page = await openSettings();
+    const row = page.locator('li', { has: page.getByTestId('killSwitch') });
+    await row.getByText('no network at all', { exact: false }).waitFor();
+    // The start command is isolated left to right; the words around it are the catalogue's.
+    expect((await row.textContent())?.replace(/[\u2066-\u2069]/gu, '')).toContain(
+      'If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
+    );
     await page.getByTestId('killSwitch').click();
-    await page.getByTestId('alwaysOnOffer').waitFor();
     await untilSettings((s) => s.killSwitch);
-    await page.getByTestId('alwaysOnOffer-yes').click();
-    // The stand-in opens no system settings: the user is told what to switch on by hand.
-    await toast(page, 'Always-on VPN').first().waitFor();
+    // This system has no always-on VPN: the switch offers none.
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('alwaysOnOffer').count()).toBe(0);
     await page.getByTestId('noRealIp').click();
     await untilSettings((s) => s.noRealIp);
     await expect
@@ -305,7 +310,9 @@ describe('the settings page with the stand-in host', () => {
           await page.keyboard.press('Escape');
           await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
         };
-        await dialog('killSwitch', 'alwaysOnOffer', 'dialog-always-on');
+        const killSwitchRow = page.locator('li', { has: page.getByTestId('killSwitch') });
+        await killSwitchRow.scrollIntoViewIfNeeded();
+        await shot(page, 'kill-switch-row', code, width);
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.

@@ -24,6 +24,7 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   infoTunWatchdog: 'infoTunWatchdogDesktop',
   dpiPresetAuto: 'dpiPresetAutoDesktop',
   dpiPresetAutoSub: 'dpiPresetAutoSubDesktop',
+  killSwitchSubTun: 'killSwitchSubTunDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

@@ -1070,6 +1070,8 @@ export interface AppLocalizationsTexts {
   readonly dpiKernelStrategyAppliedToast: (preset: string, opened: number, tried: number) => string;
   /** "ISP blocks test targets by IP – enable Zapret -> VPN fallback mode" */
   readonly dpiKernelNoWinnerToast: string;
+  /** "No network: this computer has no route to any test target. Check the connection and run the check again." */
+  readonly dpiNoNetworkToast: string;
   /** "Start Zapret only (no VPN)" */
   readonly dpiOnlyStartBtn: string;
 
@@ -1916,6 +1918,8 @@ export interface AppLocalizationsTexts {
   readonly infoKillSwitch: string;
   /** "Do not let traffic bypass the VPN while reconnecting" */
   readonly killSwitchSubTun: string;
+  /** "Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run." */
+  readonly killSwitchSubTunDesktop: string;
   /** "This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything." */
   readonly killSwitchSubProxyNoAdmin: string;
   /** "Requires auto-reconnect to be enabled" */
@@ -3506,6 +3510,8 @@ export interface AppLocalizationsTexts {
   readonly dpiVerdictFreeze: string;
   /** "Blocked" */
   readonly dpiVerdictBlocked: string;
+  /** "No network" */
+  readonly dpiVerdictNoNetwork: string;
   /** "All strategies tried, compared:" */
   readonly dpiSummaryTitle: string;
   /**

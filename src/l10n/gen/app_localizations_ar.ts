@@ -514,6 +514,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     `الاستراتيجية المختارة: ${preset} (${opened}/${tried} مباشرة)`,
   dpiKernelNoWinnerToast:
     'يحظر مزوّد الإنترنت أهداف الاختبار حسب IP – فعّل وضع الاحتياط Zapret -> VPN',
+  dpiNoNetworkToast:
+    'لا توجد شبكة: لا يملك هذا الحاسوب مسارًا إلى أيٍّ من أهداف الاختبار. تحقّق من الاتصال وأعد تشغيل الفحص.',
   dpiOnlyStartBtn: 'تشغيل Zapret فقط (دون VPN)',
 
   // Screen frame, banners and section headers
@@ -895,6 +897,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   infoKillSwitch:
     'عدم السماح لحركة البيانات بالخروج خارج VPN أثناء استعادة الاتصال. لا يُحرَّر الالتقاط بين المحاولات: في وضع TUN يبقى المحوّل قائمًا، وفي وضع «وكيل النظام» يبقى الوكيل مضبوطًا – فتتلقى التطبيقات خطأ اتصال بدلًا من وصول غير مشفّر إلى الإنترنت.\n\nوبصراحة عن الحدود: في وضع «وكيل النظام» لا يحمي هذا إلا البرامج التي تحترم وكيل النظام (المتصفحات ومعظم التطبيقات). أما البرامج التي تتجاهل الوكيل، وحركة UDP، فتخرج مباشرة – ولا يوفّر الإحكام الكامل إلا وضع TUN. يتطلب تفعيل إعادة الاتصال التلقائية.',
   killSwitchSubTun: 'منع حركة البيانات من تجاوز VPN أثناء إعادة الاتصال',
+  killSwitchSubTunDesktop:
+    'منع حركة البيانات من تجاوز VPN أثناء إعادة الاتصال. إذا أُنهي التطبيق أو تعطّل ومفتاح الإيقاف مفعّل، يبقى هذا الحاسوب بلا أي شبكة، ولا حتى الشبكة المحلية، حتى يبدأ VeltraHaze من جديد أو يُنفَّذ «npm start -- --restore-network».',
   killSwitchSubProxyNoAdmin:
     'هذا ليس حظرًا حقيقيًا: في وضع «وكيل النظام» لا تُطلب صلاحيات المسؤول، وكل ما يفعله هو إبقاء الوكيل مضبوطًا. البرامج التي تتجاهل الوكيل، وكل حركة UDP، تخرج مباشرة. وحده TUN يمسك كل شيء.',
   killSwitchSubOff: 'يتطلب تفعيل إعادة الاتصال التلقائية',
@@ -1767,6 +1771,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   dpiVerdictOk: 'مباشر: يعمل',
   dpiVerdictFreeze: 'المرشّح → VPN',
   dpiVerdictBlocked: 'محظور',
+  dpiVerdictNoNetwork: 'لا شبكة',
   dpiSummaryTitle: 'مقارنة كل الاستراتيجيات المفحوصة:',
   dpiSummaryDirect: (ok, total) => `مباشرة: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · مرشّح 16 كيلوبايت: ${count}`,

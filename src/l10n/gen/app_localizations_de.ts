@@ -518,6 +518,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Gewählte Strategie: ${preset} (${opened}/${tried} direkt)`,
   dpiKernelNoWinnerToast:
     'Der Provider sperrt die Testziele per IP – schalten Sie den Ausweichmodus Zapret -> VPN ein',
+  dpiNoNetworkToast:
+    'Kein Netzwerk: Dieser Computer hat zu keinem Testziel eine Route. Prüfen Sie die Verbindung und starten Sie die Prüfung erneut.',
   dpiOnlyStartBtn: 'Nur Zapret starten (ohne VPN)',
 
   // Screen frame, banners and section headers
@@ -903,6 +905,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   infoKillSwitch:
     'Keinen Datenverkehr am VPN vorbei hinauslassen, während die Verbindung wiederhergestellt wird. Die Erfassung wird zwischen den Versuchen NICHT freigegeben: Im TUN-Modus bleibt der Adapter bestehen, im Modus „System-Proxy“ bleibt der Proxy eingestellt – Anwendungen erhalten einen Verbindungsfehler statt unverschlüsselten Zugang zum Internet.\n\nEhrlich zu den Grenzen: Im Modus „System-Proxy“ schützt das nur Programme, die den System-Proxy beachten (Browser und die meisten Anwendungen). Programme, die den Proxy ignorieren, und UDP gehen direkt – volle Dichtheit bietet nur der TUN-Modus. Erfordert eingeschaltetes automatisches Neuverbinden.',
   killSwitchSubTun: 'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird',
+  killSwitchSubTunDesktop:
+    'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird. Wird die App bei aktivem Kill-Switch beendet oder stürzt sie ab, hat dieser Computer überhaupt kein Netzwerk, nicht einmal das lokale, bis VeltraHaze wieder startet oder „npm start -- --restore-network“ ausgeführt wird.',
   killSwitchSubProxyNoAdmin:
     'Das ist keine echte Sperre: Im Modus „System-Proxy“ werden keine Administratorrechte beansprucht, und das Festhalten besteht nur darin, den Proxy eingestellt zu lassen. Programme, die den Proxy ignorieren, und sämtliches UDP gehen direkt hinaus. Nur TUN hält alles fest.',
   killSwitchSubOff: 'Erfordert eingeschaltetes automatisches Neuverbinden',
@@ -1818,6 +1822,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direkt OK',
   dpiVerdictFreeze: 'Filter → VPN',
   dpiVerdictBlocked: 'Gesperrt',
+  dpiVerdictNoNetwork: 'Kein Netzwerk',
   dpiSummaryTitle: 'Vergleich aller geprüften Strategien:',
   dpiSummaryDirect: (ok, total) => `Direkt: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16-KB-Filter: ${count}`,

@@ -500,6 +500,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Selected strategy: ${preset} (${opened}/${tried} direct)`,
   dpiKernelNoWinnerToast: 'ISP blocks test targets by IP – enable Zapret -> VPN fallback mode',
+  dpiNoNetworkToast:
+    'No network: this computer has no route to any test target. Check the connection and run the check again.',
   dpiOnlyStartBtn: 'Start Zapret only (no VPN)',
 
   // Screen frame, banners and section headers
@@ -881,6 +883,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   infoKillSwitch:
     'Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in “System proxy” mode the proxy stays configured – applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in “System proxy” mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly – full tightness is provided only by TUN mode. Requires auto-reconnect enabled.',
   killSwitchSubTun: 'Do not let traffic bypass the VPN while reconnecting',
+  killSwitchSubTunDesktop:
+    'Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
   killSwitchSubProxyNoAdmin:
     'This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything.',
   killSwitchSubOff: 'Requires auto-reconnect to be enabled',
@@ -1773,6 +1777,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direct OK',
   dpiVerdictFreeze: 'Filter → VPN',
   dpiVerdictBlocked: 'Blocked',
+  dpiVerdictNoNetwork: 'No network',
   dpiSummaryTitle: 'All strategies tried, compared:',
   dpiSummaryDirect: (ok, total) => `Direct: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16 KB filter: ${count}`,

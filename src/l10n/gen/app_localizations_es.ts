@@ -523,6 +523,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `Estrategia elegida: ${preset} (${opened}/${tried} directos)`,
   dpiKernelNoWinnerToast:
     'Su proveedor de internet bloquea los destinos de prueba por IP: active el modo de respaldo Zapret -> VPN',
+  dpiNoNetworkToast:
+    'Sin red: este ordenador no tiene ruta hacia ningún destino de prueba. Compruebe la conexión y vuelva a ejecutar la comprobación.',
   dpiOnlyStartBtn: 'Iniciar solo Zapret (sin VPN)',
 
   // Screen frame, banners and section headers
@@ -911,6 +913,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   infoKillSwitch:
     'No dejar salir el tráfico fuera de la VPN mientras se restablece la conexión. La captura NO se libera entre intentos: en el modo TUN el adaptador sigue activo, en el modo «Proxy del sistema» el proxy sigue configurado; las aplicaciones reciben un error de conexión en lugar de acceso sin cifrar a internet.\n\nCon franqueza, sobre los límites: en el modo «Proxy del sistema» esto solo protege a los programas que respetan el proxy del sistema (navegadores y la mayoría de las aplicaciones). Los programas que ignoran el proxy, y el UDP, irán directos; la estanqueidad total solo la da el modo TUN. Requiere la reconexión automática activada.',
   killSwitchSubTun: 'No dejar que el tráfico eluda la VPN durante la reconexión',
+  killSwitchSubTunDesktop:
+    'No dejar que el tráfico eluda la VPN durante la reconexión. Si la aplicación se cierra a la fuerza o falla con el kill switch activado, este ordenador se queda sin ninguna red, ni siquiera la local, hasta que VeltraHaze se inicie de nuevo o se ejecute «npm start -- --restore-network».',
   killSwitchSubProxyNoAdmin:
     'No es un bloqueo real: en el modo «Proxy del sistema» no se toman derechos de administrador, y lo único que retiene es dejar el proxy configurado. Los programas que ignoran el proxy, y todo el UDP, salen directos. Solo TUN lo retiene todo.',
   killSwitchSubOff: 'Requiere la reconexión automática activada',
@@ -1824,6 +1828,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   dpiVerdictOk: 'Directo OK',
   dpiVerdictFreeze: 'Filtro → VPN',
   dpiVerdictBlocked: 'Bloqueado',
+  dpiVerdictNoNetwork: 'Sin red',
   dpiSummaryTitle: 'Comparación de todas las estrategias probadas:',
   dpiSummaryDirect: (ok, total) => `Directos: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · filtro de 16 KB: ${count}`,

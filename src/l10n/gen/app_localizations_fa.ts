@@ -501,6 +501,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     `راهبرد انتخاب‌شده: ${preset} (${opened}/${tried} مستقیم)`,
   dpiKernelNoWinnerToast:
     'ارائه‌دهنده اینترنت اهداف آزمون را بر اساس IP مسدود می‌کند – حالت جایگزین Zapret -> VPN را روشن کنید',
+  dpiNoNetworkToast:
+    'شبکه‌ای نیست: این رایانه به هیچ‌یک از مقصدهای آزمون مسیری ندارد. اتصال را بررسی کنید و بررسی را دوباره اجرا کنید.',
   dpiOnlyStartBtn: 'اجرای Zapret به‌تنهایی (بدون VPN)',
 
   // Screen frame, banners and section headers
@@ -881,6 +883,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   infoKillSwitch:
     'هنگام بازیابی اتصال، ترافیک بیرون از VPN رها نمی‌شود. رهگیری میان تلاش‌ها آزاد نمی‌شود: در حالت TUN آداپتور برقرار می‌ماند، در حالت «پروکسی سیستم» پروکسی تنظیم‌شده باقی می‌ماند – برنامه‌ها به‌جای دسترسی رمزنشده به اینترنت، خطای اتصال می‌گیرند.\n\nصادقانه درباره محدودیت‌ها: در حالت «پروکسی سیستم» این فقط از برنامه‌هایی محافظت می‌کند که پروکسی سیستم را رعایت می‌کنند (مرورگرها و بیشتر برنامه‌ها). برنامه‌هایی که پروکسی را نادیده می‌گیرند، و UDP، مستقیم می‌روند – نشت‌ناپذیری کامل فقط در حالت TUN فراهم است. به روشن بودن اتصال مجدد خودکار نیاز دارد.',
   killSwitchSubTun: 'هنگام اتصال مجدد، ترافیک از کنار VPN عبور نکند',
+  killSwitchSubTunDesktop:
+    'هنگام اتصال مجدد، ترافیک از کنار VPN عبور نکند. اگر برنامه در حالی که قطع اضطراری روشن است بسته شود یا از کار بیفتد، این رایانه هیچ شبکه‌ای ندارد، حتی شبکهٔ محلی، تا وقتی VeltraHaze دوباره اجرا شود یا «npm start -- --restore-network» اجرا شود.',
   killSwitchSubProxyNoAdmin:
     'این یک مسدودسازی واقعی نیست: در حالت «پروکسی سیستم» دسترسی مدیر گرفته نمی‌شود و تنها کاری که انجام می‌دهد تنظیم نگه داشتن پروکسی است. برنامه‌هایی که پروکسی را نادیده می‌گیرند، و همه UDP، مستقیم خارج می‌شوند. فقط TUN همه چیز را نگه می‌دارد.',
   killSwitchSubOff: 'به روشن بودن اتصال مجدد خودکار نیاز دارد',
@@ -1770,6 +1774,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   dpiVerdictOk: 'مستقیم: سالم',
   dpiVerdictFreeze: 'فیلتر → VPN',
   dpiVerdictBlocked: 'مسدود',
+  dpiVerdictNoNetwork: 'بدون شبکه',
   dpiSummaryTitle: 'مقایسه همه راهبردهای بررسی‌شده:',
   dpiSummaryDirect: (ok, total) => `مستقیم: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · فیلتر 16 کیلوبایت: ${count}`,

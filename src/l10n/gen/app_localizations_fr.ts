@@ -523,6 +523,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `Stratégie choisie\u00a0: ${preset} (${opened}/${tried} en direct)`,
   dpiKernelNoWinnerToast:
     'Le FAI bloque les cibles de test par IP – activez le mode de repli Zapret -> VPN',
+  dpiNoNetworkToast:
+    'Pas de réseau : cet ordinateur n’a de route vers aucune cible de test. Vérifiez la connexion et relancez la vérification.',
   dpiOnlyStartBtn: 'Démarrer Zapret seul (sans VPN)',
 
   // Screen frame, banners and section headers
@@ -915,6 +917,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   infoKillSwitch:
     'Ne laisser aucun trafic sortir hors du VPN pendant le rétablissement de la connexion. La capture n’est PAS relâchée entre les tentatives\u00a0: en mode TUN, l’adaptateur reste en place\u00a0; en mode «\u00a0Proxy système\u00a0», le proxy reste configuré – les applications obtiennent une erreur de connexion au lieu d’un accès non chiffré à Internet.\n\nEn toute honnêteté sur les limites\u00a0: en mode «\u00a0Proxy système\u00a0», cela ne protège que les programmes qui respectent le proxy système (les navigateurs et la plupart des applications). Les programmes qui ignorent le proxy, ainsi que l’UDP, passent en direct – seul le mode TUN assure une étanchéité complète. Nécessite la reconnexion automatique.',
   killSwitchSubTun: 'Ne pas laisser le trafic contourner le VPN pendant la reconnexion',
+  killSwitchSubTunDesktop:
+    'Ne pas laisser le trafic contourner le VPN pendant la reconnexion. Si l’application est tuée ou plante alors que le kill switch est activé, cet ordinateur n’a plus aucun réseau, pas même le réseau local, jusqu’au prochain démarrage de VeltraHaze ou jusqu’à l’exécution de « npm start -- --restore-network ».',
   killSwitchSubProxyNoAdmin:
     'Ce n’est pas un vrai blocage\u00a0: en mode «\u00a0Proxy système\u00a0», aucun droit d’administrateur n’est pris, et tout ce qui est retenu, c’est le proxy laissé configuré. Les programmes qui ignorent le proxy, et tout l’UDP, sortent en direct. Seul TUN retient tout.',
   killSwitchSubOff: 'Nécessite la reconnexion automatique',
@@ -1847,6 +1851,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direct OK',
   dpiVerdictFreeze: 'Filtre → VPN',
   dpiVerdictBlocked: 'Bloqué',
+  dpiVerdictNoNetwork: 'Pas de réseau',
   dpiSummaryTitle: 'Comparaison de toutes les stratégies testées\u00a0:',
   dpiSummaryDirect: (ok, total) => `Direct\u00a0: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · filtre à 16 Ko\u00a0: ${count}`,

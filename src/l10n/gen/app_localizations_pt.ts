@@ -520,6 +520,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     `Estratégia escolhida: ${preset} (${opened}/${tried} diretos)`,
   dpiKernelNoWinnerToast:
     'Seu provedor de internet bloqueia os alvos de teste por IP: ative o modo de reserva Zapret -> VPN',
+  dpiNoNetworkToast:
+    'Sem rede: este computador não tem rota para nenhum alvo de teste. Verifique a conexão e execute a verificação de novo.',
   dpiOnlyStartBtn: 'Iniciar só o Zapret (sem VPN)',
 
   // Screen frame, banners and section headers
@@ -907,6 +909,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   infoKillSwitch:
     'Não deixar o tráfego sair por fora da VPN enquanto a conexão é restaurada. A captura NÃO é liberada entre as tentativas: no modo TUN o adaptador continua ativo, no modo “Proxy do sistema” o proxy continua configurado; os aplicativos recebem um erro de conexão em vez de acesso não criptografado à internet.\n\nSobre os limites, com franqueza: no modo “Proxy do sistema” isso só protege os programas que respeitam o proxy do sistema (navegadores e a maioria dos aplicativos). Programas que ignoram o proxy, e o UDP, vão direto; a vedação total só é garantida pelo modo TUN. Requer a reconexão automática ativada.',
   killSwitchSubTun: 'Não deixar o tráfego contornar a VPN durante a reconexão',
+  killSwitchSubTunDesktop:
+    'Não deixar o tráfego contornar a VPN durante a reconexão. Se o app for encerrado à força ou travar com o kill switch ligado, este computador fica sem nenhuma rede, nem mesmo a local, até o VeltraHaze iniciar de novo ou até executar “npm start -- --restore-network”.',
   killSwitchSubProxyNoAdmin:
     'Não é um bloqueio de verdade: no modo “Proxy do sistema” nenhum direito de administrador é usado, e tudo o que ele segura é deixar o proxy configurado. Programas que ignoram o proxy, e todo o UDP, saem direto. Só o TUN segura tudo.',
   killSwitchSubOff: 'Requer a reconexão automática ativada',
@@ -1820,6 +1824,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direto OK',
   dpiVerdictFreeze: 'Filtro → VPN',
   dpiVerdictBlocked: 'Bloqueado',
+  dpiVerdictNoNetwork: 'Sem rede',
   dpiSummaryTitle: 'Comparação de todas as estratégias testadas:',
   dpiSummaryDirect: (ok, total) => `Diretos: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · filtro de 16 KB: ${count}`,

@@ -501,6 +501,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `Seçilen strateji: ${preset} (${tried} içinden ${opened} doğrudan)`,
   dpiKernelNoWinnerToast:
     'İSS test hedeflerini IP’ye göre engelliyor – Zapret -> VPN yedek modunu açın',
+  dpiNoNetworkToast:
+    'Ağ yok: bu bilgisayarın hiçbir test hedefine yolu yok. Bağlantıyı kontrol edin ve testi yeniden çalıştırın.',
   dpiOnlyStartBtn: 'Yalnızca Zapret’i başlat (VPN yok)',
 
   // Screen frame, banners and section headers
@@ -882,6 +884,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   infoKillSwitch:
     'Bağlantı yeniden kurulurken trafiğin VPN’in dışına çıkmasına izin verme. Yakalama denemeler arasında BIRAKILMAZ: TUN modunda bağdaştırıcı açık kalır, “Sistem proxy’si” modunda proxy ayarlı kalır – uygulamalar internete şifresiz erişim yerine bağlantı hatası alır.\n\nSınırlar konusunda dürüst olalım: “Sistem proxy’si” modunda bu yalnızca sistem proxy’sine uyan programları (tarayıcılar ve çoğu uygulama) korur. Proxy’yi yok sayan programlar ve UDP doğrudan gider – tam sızdırmazlığı yalnızca TUN modu sağlar. Otomatik yeniden bağlanmanın açık olmasını gerektirir.',
   killSwitchSubTun: 'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme',
+  killSwitchSubTunDesktop:
+    'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme. Kill switch açıkken uygulama sonlandırılır ya da çökerse, VeltraHaze yeniden başlayana veya “npm start -- --restore-network” çalıştırılana kadar bu bilgisayarın hiç ağı olmaz, yerel ağı bile.',
   killSwitchSubProxyNoAdmin:
     'Bu gerçek bir engelleme değildir: “Sistem proxy’si” modunda yönetici hakları alınmaz ve tek yapılan proxy’yi ayarlı bırakmaktır. Proxy’yi yok sayan programlar ve tüm UDP doğrudan çıkar. Her şeyi yalnızca TUN tutar.',
   killSwitchSubOff: 'Otomatik yeniden bağlanmanın açık olmasını gerektirir',
@@ -1776,6 +1780,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   dpiVerdictOk: 'Doğrudan OK',
   dpiVerdictFreeze: 'Filtre → VPN',
   dpiVerdictBlocked: 'Engellendi',
+  dpiVerdictNoNetwork: 'Ağ yok',
   dpiSummaryTitle: 'Denenen tüm stratejilerin karşılaştırması:',
   dpiSummaryDirect: (ok, total) => `Doğrudan: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16 KB filtresi: ${count}`,

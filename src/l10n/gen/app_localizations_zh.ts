@@ -471,6 +471,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `已选策略：${preset}（${opened}/${tried} 直连成功）`,
   dpiKernelNoWinnerToast: '运营商按 IP 封锁了测试目标——请开启 Zapret -> VPN 回退模式',
+  dpiNoNetworkToast: '没有网络：这台电脑到任何测试目标都没有路由。请检查网络连接后重新运行检查。',
   dpiOnlyStartBtn: '仅启动 Zapret（不用 VPN）',
 
   // Screen frame, banners and section headers
@@ -847,6 +848,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   infoKillSwitch:
     '在恢复连接期间，不让流量绕过 VPN 流出。两次尝试之间不会释放接管：TUN 模式下网卡保持开启，“系统代理”模式下代理保持设置——应用得到的是连接错误，而不是未加密的互联网访问。\n\n坦白说明其局限：在“系统代理”模式下，这只能保护遵循系统代理的程序（浏览器和大多数应用）。忽略代理的程序以及 UDP 会直接连接——只有 TUN 模式才能做到完全不泄漏。需要开启自动重新连接。',
   killSwitchSubTun: '重新连接期间不让流量绕过 VPN',
+  killSwitchSubTunDesktop:
+    '重新连接期间不让流量绕过 VPN。如果在开启断网保护时应用被结束或崩溃，这台电脑将完全没有网络（连局域网也没有），直到 VeltraHaze 再次启动或运行“npm start -- --restore-network”。',
   killSwitchSubProxyNoAdmin:
     '这并不是真正的拦截：在“系统代理”模式下不获取管理员权限，所谓拦截只是保留代理设置。忽略代理的程序和所有 UDP 会直接发出。只有 TUN 能拦住一切。',
   killSwitchSubOff: '需要开启自动重新连接',
@@ -1694,6 +1697,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   dpiVerdictOk: '直连正常',
   dpiVerdictFreeze: '过滤器 → VPN',
   dpiVerdictBlocked: '已阻断',
+  dpiVerdictNoNetwork: '无网络',
   dpiSummaryTitle: '所有已检测策略的对比：',
   dpiSummaryDirect: (ok, total) => `直连：${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16 KB 过滤：${count}`,

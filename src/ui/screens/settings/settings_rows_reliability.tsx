@@ -43,7 +43,10 @@ export function tunnelExcludeScopeHint(l10n: AppLocalizations, scope: TunnelExcl
   return l10n.tunnelExcludeScopeAllKnownHint;
 }
 
-/** After the kill switch goes on: the system's always-on VPN, which holds with the app closed. */
+/**
+ * After the kill switch goes on: the system's always-on VPN, which holds with the app closed.
+ * A system without one is offered nothing.
+ */
 async function offerAlwaysOn(
   navigator: AppNavigator,
   call: ScreenCall,
@@ -51,6 +54,8 @@ async function offerAlwaysOn(
   toasts: ToastContext,
   mounted: { readonly current: boolean },
 ): Promise<void> {
+  const lockdown = await call('lockdownState', null).catch(() => null); // offered as if known
+  if (lockdown?.offered === false || !mounted.current) return;
   const open = await navigator.showDialog<boolean>((close) => (
     <OfferDialog
       title={l10n.alwaysOnTitle}
