@@ -65,6 +65,11 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('themeModeChoice').getByText('Dark').click();
     await page.getByTestId('compactNotification').click();
     await page.getByTestId('seamlessServerSwitch').click();
+    // The network change is this computer's, not a phone's move from Wi-Fi to mobile data.
+    const networkRow = page.locator('li', { has: page.getByTestId('seamlessNetworkChange') });
+    expect(await networkRow.textContent()).toContain(
+      'When this computer changes network (another Wi-Fi, a cable plugged in or out):',
+    );
     await page.getByTestId('speedTestSizeChoice').getByText('20 MB (more accurate)').click();
     await page.getByTestId('connectChecksEnabled').click();
     await page.getByTestId('backupSubscriptionsToGoogle').click();
@@ -252,6 +257,9 @@ describe('the settings page with the stand-in host', () => {
     await expect.poll(() => section.getAttribute('data-action')).toBe('download');
     await page.getByTestId('geoMainButton').click();
     await page.getByTestId('geoPlanDialog').waitFor();
+    expect(await page.getByTestId('geoPlanDialog').textContent()).toContain(
+      'The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic.',
+    );
     expect(await page.getByTestId('geoReplaceWarning').count()).toBe(0);
     await page.getByTestId('geoPlanConfirm').click();
     await toast(page, 'Geo databases updated').waitFor();

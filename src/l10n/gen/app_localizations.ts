@@ -104,6 +104,8 @@ export interface AppLocalizationsTexts {
   readonly connectStepCore: string;
   /** "Starting TUN…" */
   readonly connectStepTun: string;
+  /** "Starting local proxy…" */
+  readonly connectStepProxy: string;
   /** "Checking traffic…" */
   readonly connectStepTraffic: string;
   /** "Stopping…" */
@@ -363,6 +365,22 @@ export interface AppLocalizationsTexts {
   readonly toastCopied: string;
   /** "Could not copy to the clipboard" */
   readonly toastCopyFailed: string;
+  /** "The application did not answer: it may have stopped. Start it again and reload the page." */
+  readonly errorKindNoProcess: string;
+  /** "The application refused this request." */
+  readonly errorKindRefused: string;
+  /** "Could not write the file: no permission for the folder, or not enough space." */
+  readonly errorKindStorage: string;
+  /** "The file was not found: it may have been moved or deleted." */
+  readonly errorKindNotFound: string;
+  /** "The data could not be read: it is damaged or in a format this app does not know." */
+  readonly errorKindInvalidData: string;
+  /** "The server refused the request. This is usually temporary – try again later." */
+  readonly errorKindServer: string;
+  /** "Could not reach the server. Check your internet connection and try again." */
+  readonly errorKindNetwork: string;
+  /** "It did not work." */
+  readonly errorKindOther: string;
   /** "Hide" */
   readonly toastHide: string;
   /** "Info" */
@@ -2292,6 +2310,8 @@ export interface AppLocalizationsTexts {
   readonly supportBullet1: string;
   /** "• After you tap, the report is collected into a single file and the system “Share” sheet opens – pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from." */
   readonly supportBullet2Android: string;
+  /** "• After you click, the report is collected into a single file, which the browser saves to your downloads: send that file to support as one attachment, or copy the report. Describe the problem in the field below: without a description there is nothing to work from." */
+  readonly supportBullet2Desktop: string;
   /** "Quick category (optional, no need to type details):" */
   readonly supportChipsHint: string;
   /** "Can't connect" */
@@ -2335,6 +2355,8 @@ export interface AppLocalizationsTexts {
   readonly supportDialogTitleDone: string;
   /** "The report is collected into a single file. Choose where to send it in the system sheet – in Telegram it goes as an attachment, not as text." */
   readonly supportDoneTextAndroid: string;
+  /** "The report is collected into a single file, and the browser saved it to your downloads under the name below. Send that file to support as an attachment, not as text, or copy the report." */
+  readonly supportDoneTextDesktop: string;
   /**
    * "Copy sent to developer ({0})"
    * @param code {0}: the report code (text)
@@ -2496,6 +2518,8 @@ export interface AppLocalizationsTexts {
   readonly settingsSeamlessNetworkTitle: string;
   /** "Wi-Fi → mobile: first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later." */
   readonly settingsSeamlessNetworkSub: string;
+  /** "When this computer changes network (another Wi-Fi, a cable plugged in or out): first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later." */
+  readonly settingsSeamlessNetworkSubDesktop: string;
   /** "Keep the adapter up between attempts" */
   readonly settingsSeamlessKeepTunTitle: string;
   /** "The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked – only the adapter itself is held." */
@@ -2845,6 +2869,8 @@ export interface AppLocalizationsTexts {
   readonly geoPlanSize: (size: string) => string;
   /** "The files go over your own connection. On a mobile plan this is noticeable traffic." */
   readonly geoPlanTraffic: string;
+  /** "The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic." */
+  readonly geoPlanTrafficDesktop: string;
   /** "The previous files are kept: if routing gets worse after the replacement, one button brings them back. An update is not installed when the new file lacks categories your subscription refers to." */
   readonly geoReplaceWarning: string;
 
@@ -3297,6 +3323,8 @@ export interface AppLocalizationsTexts {
   readonly liveConnsSectionDirect: string;
   /** "example.com / chrome.exe" */
   readonly liveConnsSearchHint: string;
+  /** "example.com / firefox" */
+  readonly liveConnsSearchHintDesktop: string;
   // TUN and DNS settings screen: a DNS server address that cannot be used
   /** "Enter a DNS server address, for example 1.1.1.1" */
   readonly tunDnsServerInvalid: string;

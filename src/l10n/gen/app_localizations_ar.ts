@@ -37,6 +37,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   connectStepRelay: 'غرفة المكالمة…',
   connectStepCore: 'جارٍ تشغيل النواة…',
   connectStepTun: 'جارٍ تشغيل TUN…',
+  connectStepProxy: 'جارٍ تشغيل الوكيل المحلي…',
   connectStepTraffic: 'جارٍ التحقق من حركة البيانات…',
   connectStepStopping: 'جارٍ الإيقاف…',
   connectStepForceKill: 'إيقاف قسري…',
@@ -167,6 +168,14 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'تم النسخ',
   toastCopyFailed: 'تعذّر النسخ إلى الحافظة',
+  errorKindNoProcess: 'لم يستجب التطبيق: ربما توقف. شغّله من جديد ثم أعد تحميل الصفحة.',
+  errorKindRefused: 'رفض التطبيق هذا الطلب.',
+  errorKindStorage: 'تعذّرت كتابة الملف: لا إذن على المجلد، أو لا توجد مساحة كافية.',
+  errorKindNotFound: 'لم يُعثر على الملف: ربما نُقل أو حُذف.',
+  errorKindInvalidData: 'تعذّرت قراءة البيانات: إنها تالفة أو بتنسيق لا يعرفه التطبيق.',
+  errorKindServer: 'رفض الخادم الطلب. يكون هذا مؤقتًا عادةً – أعد المحاولة لاحقًا.',
+  errorKindNetwork: 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك بالإنترنت وأعد المحاولة.',
+  errorKindOther: 'لم ينجح ذلك.',
   toastHide: 'إخفاء',
   infoDialogTitle: 'معلومات',
   commonGotIt: 'حسنًا',
@@ -1111,6 +1120,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     '• سيجمع ملف واحد الإصدارات ونظام التشغيل والإعدادات والسجلات (app.log + آخر singbox.log). لا يحتوي على كلمات مرور أو رمز الاشتراك، ورابط الاشتراك مخفي.',
   supportBullet2Android:
     '• بعد الضغط يُجمع التقرير في ملف واحد وتُفتح لوحة «مشاركة» الخاصة بالنظام – اختر Telegram فيُرسل كمرفق واحد. صِف المشكلة في الحقل أعلاه: فمن دون وصف لا يوجد ما يُبنى عليه.',
+  supportBullet2Desktop:
+    '• بعد النقر يُجمع التقرير في ملف واحد يحفظه المتصفح في التنزيلات: أرسل هذا الملف إلى الدعم كمرفق واحد، أو انسخ التقرير. صِف المشكلة في الحقل أدناه: فمن دون وصف لا يوجد ما يُبنى عليه.',
   supportChipsHint: 'فئة سريعة (اختيارية، لا حاجة لكتابة التفاصيل):',
   supportChipCantConnect: 'لا يمكن الاتصال',
   supportChipSiteOrYoutube: 'YouTube / موقع لا يفتح',
@@ -1134,6 +1145,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   supportDialogTitleDone: 'السجل جاهز – إلى أين تُرسله',
   supportDoneTextAndroid:
     'جُمع التقرير في ملف واحد. اختر وجهة الإرسال في لوحة النظام – ففي Telegram يُرسل كمرفق لا كنص.',
+  supportDoneTextDesktop:
+    'جُمع التقرير في ملف واحد، وحفظه المتصفح في التنزيلات بالاسم المبيَّن أدناه. أرسل هذا الملف إلى الدعم كمرفق لا كنص، أو انسخ التقرير.',
   supportDevCopySent: (code) => `أُرسلت نسخة إلى المطوّر (${code})`,
   supportDevCopyFailed: (code) => `تعذّر الرفع إلى الخادم (${code}) – الملف المحلي جاهز`,
   supportDevOnlyDoneText: (code) => `أُرسل تقرير مجهول الهوية إلى خادم المطوّر. رمز التقرير: ${code}`,
@@ -1203,6 +1216,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'عدم قطع الاتصال عند تغيّر الشبكة',
   settingsSeamlessNetworkSub:
     'Wi-Fi ← بيانات الجوال: نتحقق أولًا هل لا تزال حركة البيانات حيّة، ولا نعيد تشغيل النواة إلا إن لم تكن كذلك. يتحمّل QUIC (hysteria2) تغيّر العنوان من تلقاء نفسه. الثمن: إن كان الاتصال قد انقطع فعلًا فستبدأ الاستعادة متأخرة بضع ثوانٍ.',
+  settingsSeamlessNetworkSubDesktop:
+    'حين يغيّر هذا الحاسوب شبكته (شبكة Wi-Fi أخرى، أو كابل يُوصَل أو يُنزَع): نتحقق أولًا هل لا تزال حركة البيانات حيّة، ولا نعيد تشغيل النواة إلا إن لم تكن كذلك. يتحمّل QUIC (hysteria2) تغيّر العنوان من تلقاء نفسه. الثمن: إن كان الاتصال قد انقطع فعلًا فستبدأ الاستعادة متأخرة بضع ثوانٍ.',
   settingsSeamlessKeepTunTitle: 'إبقاء المحوّل قائمًا بين المحاولات',
   settingsSeamlessKeepTunSub:
     'لا يُعبث بالمسار الافتراضي أثناء الاستعادة. ⚠️ هذا ليس مفتاح إيقاف: حركة البيانات خارج VPN غير محظورة – إنما يُمسك المحوّل نفسه فقط.',
@@ -1400,6 +1415,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   geoPlanFiles: (files) => `الملفات: ${files}`,
   geoPlanSize: (size) => `الحجم: ${size}`,
   geoPlanTraffic: 'تُنزَّل الملفات عبر اتصالك أنت. وعلى باقة الجوال تكون حركة بيانات ملحوظة.',
+  geoPlanTrafficDesktop:
+    'تُنزَّل الملفات عبر اتصال هذا الحاسوب نفسه. وعلى اتصال محدود الاستهلاك (نقطة اتصال هاتف، أو باقة محدودة) تكون حركة بيانات ملحوظة.',
   geoReplaceWarning:
     'تُحفظ الملفات السابقة: إن ساء التوجيه بعد الاستبدال فزر واحد يعيدها. ولا يُثبَّت التحديث إن افتقد الملف الجديد فئات يشير إليها اشتراكك.',
 
@@ -1664,6 +1681,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'التطبيقات',
   liveConnsSectionDirect: 'دون VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'أدخل عنوان خادم DNS، مثل 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

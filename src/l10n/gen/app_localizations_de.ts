@@ -39,6 +39,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   connectStepRelay: 'Anrufraum…',
   connectStepCore: 'Kern wird gestartet…',
   connectStepTun: 'TUN wird gestartet…',
+  connectStepProxy: 'Lokaler Proxy wird gestartet…',
   connectStepTraffic: 'Datenverkehr wird geprüft…',
   connectStepStopping: 'Wird beendet…',
   connectStepForceKill: 'Erzwungenes Beenden…',
@@ -172,6 +173,20 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopiert',
   toastCopyFailed: 'Konnte nicht in die Zwischenablage kopiert werden',
+  errorKindNoProcess:
+    'Die App hat nicht geantwortet: Vielleicht wurde sie beendet. Starten Sie sie erneut und laden Sie die Seite neu.',
+  errorKindRefused: 'Die App hat diese Anfrage abgelehnt.',
+  errorKindStorage:
+    'Die Datei konnte nicht geschrieben werden: keine Berechtigung für den Ordner oder nicht genug Speicherplatz.',
+  errorKindNotFound:
+    'Die Datei wurde nicht gefunden: Vielleicht wurde sie verschoben oder gelöscht.',
+  errorKindInvalidData:
+    'Die Daten konnten nicht gelesen werden: Sie sind beschädigt oder in einem Format, das die App nicht kennt.',
+  errorKindServer:
+    'Der Server hat die Anfrage abgelehnt. Das ist meist vorübergehend – versuchen Sie es später erneut.',
+  errorKindNetwork:
+    'Der Server war nicht erreichbar. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+  errorKindOther: 'Das hat nicht geklappt.',
   toastHide: 'Ausblenden',
   infoDialogTitle: 'Information',
   commonGotIt: 'Verstanden',
@@ -1135,6 +1150,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     '• Eine Datei sammelt Versionen, Betriebssystem, Einstellungen und Protokolle (app.log + Ende von singbox.log). Sie enthält keine Passwörter und kein Abonnement-Token, die Abonnement-URL ist verborgen.',
   supportBullet2Android:
     '• Nach dem Tippen wird der Bericht in einer einzigen Datei zusammengestellt und das System-Menü „Teilen“ öffnet sich – wählen Sie Telegram, dann geht er als ein einziger Anhang hinaus. Beschreiben Sie das Problem im Feld oben: Ohne Beschreibung gibt es nichts, womit man arbeiten kann.',
+  supportBullet2Desktop:
+    '• Nach dem Klick wird der Bericht in einer einzigen Datei zusammengestellt, die der Browser in Ihren Downloads speichert: Senden Sie diese Datei als einen Anhang an den Support oder kopieren Sie den Bericht. Beschreiben Sie das Problem im Feld unten: Ohne Beschreibung gibt es nichts, womit man arbeiten kann.',
   supportChipsHint: 'Schnelle Kategorie (optional, Details müssen Sie nicht tippen):',
   supportChipCantConnect: 'Keine Verbindung',
   supportChipSiteOrYoutube: 'YouTube / Website öffnet nicht',
@@ -1160,6 +1177,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Protokoll ist fertig – wohin senden',
   supportDoneTextAndroid:
     'Der Bericht ist in einer einzigen Datei zusammengestellt. Wählen Sie im System-Menü, wohin Sie ihn senden – in Telegram geht er als Anhang hinaus, nicht als Text.',
+  supportDoneTextDesktop:
+    'Der Bericht ist in einer einzigen Datei zusammengestellt, und der Browser hat sie unter dem Namen unten in Ihren Downloads gespeichert. Senden Sie diese Datei als Anhang an den Support, nicht als Text, oder kopieren Sie den Bericht.',
   supportDevCopySent: (code) => `Kopie an den Entwickler gesendet (${code})`,
   supportDevCopyFailed: (code) =>
     `Hochladen auf den Server fehlgeschlagen (${code}) – die lokale Datei ist bereit`,
@@ -1232,6 +1251,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Verbindung bei einem Netzwerkwechsel nicht abbauen',
   settingsSeamlessNetworkSub:
     'Wi-Fi → Mobilfunk: Zuerst prüfen wir, ob der Datenverkehr noch fließt, und starten den Kern nur neu, wenn nicht. QUIC (hysteria2) übersteht einen Adresswechsel von selbst. Der Preis: Ist die Verbindung wirklich tot, beginnt die Wiederherstellung ein paar Sekunden später.',
+  settingsSeamlessNetworkSubDesktop:
+    'Wenn dieser Computer das Netzwerk wechselt (ein anderes WLAN, ein Kabel ein- oder ausgesteckt): Zuerst prüfen wir, ob der Datenverkehr noch fließt, und starten den Kern nur neu, wenn nicht. QUIC (hysteria2) übersteht einen Adresswechsel von selbst. Der Preis: Ist die Verbindung wirklich tot, beginnt die Wiederherstellung ein paar Sekunden später.',
   settingsSeamlessKeepTunTitle: 'Adapter zwischen den Versuchen bestehen lassen',
   settingsSeamlessKeepTunSub:
     'Die Standardroute wird während der Wiederherstellung nicht hin und her gerissen. ⚠️ Das ist KEIN Kill-Switch: Datenverkehr außerhalb des VPN wird nicht blockiert – nur der Adapter selbst bleibt bestehen.',
@@ -1441,6 +1462,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Größe: ${size}`,
   geoPlanTraffic:
     'Die Dateien laufen über Ihre eigene Verbindung. In einem Mobilfunktarif ist das spürbarer Datenverkehr.',
+  geoPlanTrafficDesktop:
+    'Die Dateien laufen über die eigene Verbindung dieses Computers. Bei einer getakteten Verbindung (ein Hotspot des Handys, ein begrenzter Tarif) ist das spürbarer Datenverkehr.',
   geoReplaceWarning:
     'Die bisherigen Dateien werden aufbewahrt: Wird das Routing nach dem Ersetzen schlechter, holt eine Schaltfläche sie zurück. Ein Update wird nicht installiert, wenn der neuen Datei Kategorien fehlen, auf die sich Ihr Abonnement bezieht.',
 
@@ -1710,6 +1733,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Apps',
   liveConnsSectionDirect: 'Ohne VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Geben Sie die Adresse eines DNS-Servers ein, zum Beispiel 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

@@ -39,6 +39,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   connectStepRelay: 'Call room…',
   connectStepCore: 'Starting core…',
   connectStepTun: 'Starting TUN…',
+  connectStepProxy: 'Starting local proxy…',
   connectStepTraffic: 'Checking traffic…',
   connectStepStopping: 'Stopping…',
   connectStepForceKill: 'Force stop…',
@@ -166,6 +167,16 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Copied',
   toastCopyFailed: 'Could not copy to the clipboard',
+  errorKindNoProcess:
+    'The application did not answer: it may have stopped. Start it again and reload the page.',
+  errorKindRefused: 'The application refused this request.',
+  errorKindStorage: 'Could not write the file: no permission for the folder, or not enough space.',
+  errorKindNotFound: 'The file was not found: it may have been moved or deleted.',
+  errorKindInvalidData:
+    'The data could not be read: it is damaged or in a format this app does not know.',
+  errorKindServer: 'The server refused the request. This is usually temporary – try again later.',
+  errorKindNetwork: 'Could not reach the server. Check your internet connection and try again.',
+  errorKindOther: 'It did not work.',
   toastHide: 'Hide',
   infoDialogTitle: 'Info',
   commonGotIt: 'Got it',
@@ -1107,6 +1118,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     '• One file will collect versions, OS, settings and logs (app.log + tail of singbox.log). It contains no passwords or subscription token, the subscription URL is hidden.',
   supportBullet2Android:
     '• After you tap, the report is collected into a single file and the system “Share” sheet opens – pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from.',
+  supportBullet2Desktop:
+    '• After you click, the report is collected into a single file, which the browser saves to your downloads: send that file to support as one attachment, or copy the report. Describe the problem in the field below: without a description there is nothing to work from.',
   supportChipsHint: 'Quick category (optional, no need to type details):',
   supportChipCantConnect: "Can't connect",
   supportChipSiteOrYoutube: "YouTube / site won't open",
@@ -1131,6 +1144,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Log is ready – where to send',
   supportDoneTextAndroid:
     'The report is collected into a single file. Choose where to send it in the system sheet – in Telegram it goes as an attachment, not as text.',
+  supportDoneTextDesktop:
+    'The report is collected into a single file, and the browser saved it to your downloads under the name below. Send that file to support as an attachment, not as text, or copy the report.',
   supportDevCopySent: (code) => `Copy sent to developer (${code})`,
   supportDevCopyFailed: (code) => `Could not upload to server (${code}) – local file is ready`,
   supportDevOnlyDoneText: (code) =>
@@ -1202,6 +1217,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Do not tear down the link when the network changes',
   settingsSeamlessNetworkSub:
     'Wi-Fi → mobile: first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later.',
+  settingsSeamlessNetworkSubDesktop:
+    'When this computer changes network (another Wi-Fi, a cable plugged in or out): first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later.',
   settingsSeamlessKeepTunTitle: 'Keep the adapter up between attempts',
   settingsSeamlessKeepTunSub:
     'The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked – only the adapter itself is held.',
@@ -1405,6 +1422,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Size: ${size}`,
   geoPlanTraffic:
     'The files go over your own connection. On a mobile plan this is noticeable traffic.',
+  geoPlanTrafficDesktop:
+    'The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic.',
   geoReplaceWarning:
     'The previous files are kept: if routing gets worse after the replacement, one button brings them back. An update is not installed when the new file lacks categories your subscription refers to.',
 
@@ -1671,6 +1690,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Apps',
   liveConnsSectionDirect: 'No VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Enter a DNS server address, for example 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

@@ -39,6 +39,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   connectStepRelay: 'Sala de llamada…',
   connectStepCore: 'Iniciando el núcleo…',
   connectStepTun: 'Iniciando TUN…',
+  connectStepProxy: 'Iniciando el proxy local…',
   connectStepTraffic: 'Comprobando el tráfico…',
   connectStepStopping: 'Deteniendo…',
   connectStepForceKill: 'Forzando la detención…',
@@ -175,6 +176,18 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Copiado',
   toastCopyFailed: 'No se pudo copiar al portapapeles',
+  errorKindNoProcess:
+    'La aplicación no respondió: puede que se haya detenido. Iníciela de nuevo y vuelva a cargar la página.',
+  errorKindRefused: 'La aplicación rechazó esta solicitud.',
+  errorKindStorage:
+    'No se pudo escribir el archivo: no hay permiso para la carpeta o no hay espacio suficiente.',
+  errorKindNotFound: 'No se encontró el archivo: puede que se haya movido o eliminado.',
+  errorKindInvalidData:
+    'No se pudieron leer los datos: están dañados o en un formato que la aplicación no conoce.',
+  errorKindServer: 'El servidor rechazó la solicitud. Suele ser temporal — inténtelo más tarde.',
+  errorKindNetwork:
+    'No se pudo contactar con el servidor. Compruebe su conexión a internet y vuelva a intentarlo.',
+  errorKindOther: 'No funcionó.',
   toastHide: 'Ocultar',
   infoDialogTitle: 'Información',
   commonGotIt: 'Entendido',
@@ -1140,6 +1153,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     '• Un archivo reunirá las versiones, el sistema operativo, los ajustes y los registros (app.log + el final de singbox.log). No contiene contraseñas ni el token de la suscripción, y la URL de la suscripción está oculta.',
   supportBullet2Android:
     '• Al tocar, el informe se reúne en un único archivo y se abre el panel del sistema «Compartir»: elija Telegram y se enviará como un solo adjunto. Describa el problema en el campo de arriba: sin descripción no hay nada con lo que trabajar.',
+  supportBullet2Desktop:
+    '• Al hacer clic, el informe se reúne en un único archivo, que el navegador guarda en sus descargas: envíe ese archivo al soporte como un solo adjunto o copie el informe. Describa el problema en el campo de abajo: sin descripción no hay nada con lo que trabajar.',
   supportChipsHint: 'Categoría rápida (opcional, no hace falta escribir detalles):',
   supportChipCantConnect: 'No se conecta',
   supportChipSiteOrYoutube: 'YouTube / un sitio no se abre',
@@ -1164,6 +1179,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   supportDialogTitleDone: 'El registro está listo: adónde enviarlo',
   supportDoneTextAndroid:
     'El informe se ha reunido en un único archivo. Elija adónde enviarlo en el panel del sistema: en Telegram se envía como adjunto, no como texto.',
+  supportDoneTextDesktop:
+    'El informe se ha reunido en un único archivo, y el navegador lo guardó en sus descargas con el nombre de abajo. Envíe ese archivo al soporte como adjunto, no como texto, o copie el informe.',
   supportDevCopySent: (code) => `Copia enviada al desarrollador (${code})`,
   supportDevCopyFailed: (code) =>
     `No se pudo subir al servidor (${code}): el archivo local está listo`,
@@ -1236,6 +1253,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'No cortar el enlace cuando cambia la red',
   settingsSeamlessNetworkSub:
     'Wi-Fi → datos móviles: primero comprobamos si el tráfico sigue vivo y solo reiniciamos el núcleo si no lo está. QUIC (hysteria2) sobrevive por sí solo a un cambio de dirección. El precio: si el enlace murió de verdad, la recuperación empieza unos segundos más tarde.',
+  settingsSeamlessNetworkSubDesktop:
+    'Cuando este ordenador cambia de red (otra Wi-Fi, un cable conectado o desconectado): primero comprobamos si el tráfico sigue vivo y solo reiniciamos el núcleo si no lo está. QUIC (hysteria2) sobrevive por sí solo a un cambio de dirección. El precio: si el enlace murió de verdad, la recuperación empieza unos segundos más tarde.',
   settingsSeamlessKeepTunTitle: 'Mantener el adaptador activo entre intentos',
   settingsSeamlessKeepTunSub:
     'La ruta predeterminada no se toca mientras la recuperación está en marcha. ⚠️ Esto NO es un Kill switch: el tráfico fuera de la VPN no se bloquea; solo se mantiene el propio adaptador.',
@@ -1445,6 +1464,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Tamaño: ${size}`,
   geoPlanTraffic:
     'Los archivos se descargan por su propia conexión. Con una tarifa móvil, es un tráfico apreciable.',
+  geoPlanTrafficDesktop:
+    'Los archivos se descargan por la propia conexión de este ordenador. En una conexión medida (el punto de acceso de un móvil, una tarifa limitada) es un tráfico apreciable.',
   geoReplaceWarning:
     'Los archivos anteriores se conservan: si el enrutamiento empeora tras la sustitución, un botón los recupera. Una actualización no se instala si al archivo nuevo le faltan categorías a las que se refiere su suscripción.',
 
@@ -1715,6 +1736,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Aplicaciones',
   liveConnsSectionDirect: 'Sin VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Introduzca la dirección de un servidor DNS, por ejemplo 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

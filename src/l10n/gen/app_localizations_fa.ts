@@ -37,6 +37,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   connectStepRelay: 'اتاق تماس…',
   connectStepCore: 'اجرای هسته…',
   connectStepTun: 'اجرای TUN…',
+  connectStepProxy: 'اجرای پراکسی محلی…',
   connectStepTraffic: 'بررسی ترافیک…',
   connectStepStopping: 'در حال توقف…',
   connectStepForceKill: 'توقف اجباری…',
@@ -165,6 +166,16 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'کپی شد',
   toastCopyFailed: 'کپی در کلیپ‌بورد انجام نشد',
+  errorKindNoProcess:
+    'برنامه پاسخ نداد: شاید متوقف شده باشد. دوباره اجرایش کنید و صفحه را بازخوانی کنید.',
+  errorKindRefused: 'برنامه این درخواست را رد کرد.',
+  errorKindStorage: 'نوشتن فایل ممکن نشد: اجازهٔ دسترسی به پوشه نیست یا فضای کافی وجود ندارد.',
+  errorKindNotFound: 'فایل پیدا نشد: شاید جابه‌جا یا حذف شده باشد.',
+  errorKindInvalidData:
+    'خواندن داده‌ها ممکن نشد: آسیب دیده‌اند یا قالبشان برای برنامه ناشناخته است.',
+  errorKindServer: 'سرور درخواست را رد کرد. معمولاً موقتی است – بعداً دوباره امتحان کنید.',
+  errorKindNetwork: 'دسترسی به سرور ممکن نشد. اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
+  errorKindOther: 'انجام نشد.',
   toastHide: 'پنهان کردن',
   infoDialogTitle: 'اطلاعات',
   commonGotIt: 'متوجه شدم',
@@ -1105,6 +1116,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     '• یک فایل نسخه‌ها، سیستم‌عامل، تنظیمات و لاگ‌ها (app.log + انتهای singbox.log) را جمع می‌کند. هیچ گذرواژه یا توکن اشتراکی در آن نیست و نشانی اشتراک پنهان است.',
   supportBullet2Android:
     '• پس از زدن دکمه، گزارش در یک فایل جمع می‌شود و برگه «اشتراک‌گذاری» سیستم باز می‌شود – Telegram را انتخاب کنید تا به‌صورت یک پیوست فرستاده شود. مشکل را در فیلد بالا شرح دهید: بدون شرح، چیزی برای کار کردن نیست.',
+  supportBullet2Desktop:
+    '• پس از کلیک، گزارش در یک فایل جمع می‌شود و مرورگر آن را در پوشهٔ دانلودها ذخیره می‌کند: این فایل را به‌صورت یک پیوست برای پشتیبانی بفرستید یا گزارش را کپی کنید. مشکل را در فیلد پایین شرح دهید: بدون شرح، چیزی برای کار کردن نیست.',
   supportChipsHint: 'دسته سریع (اختیاری، نیازی به نوشتن جزئیات نیست):',
   supportChipCantConnect: 'وصل نمی‌شود',
   supportChipSiteOrYoutube: 'YouTube / سایت باز نمی‌شود',
@@ -1129,6 +1142,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   supportDialogTitleDone: 'لاگ آماده است – کجا فرستاده شود',
   supportDoneTextAndroid:
     'گزارش در یک فایل جمع شد. در برگه سیستم انتخاب کنید کجا فرستاده شود – در Telegram به‌صورت پیوست می‌رود، نه متن.',
+  supportDoneTextDesktop:
+    'گزارش در یک فایل جمع شد و مرورگر آن را با نام زیر در پوشهٔ دانلودها ذخیره کرد. این فایل را به‌صورت پیوست برای پشتیبانی بفرستید، نه متن، یا گزارش را کپی کنید.',
   supportDevCopySent: (code) => `نسخه برای توسعه‌دهنده فرستاده شد (${code})`,
   supportDevCopyFailed: (code) => `بارگذاری روی سرور ممکن نشد (${code}) – فایل محلی آماده است`,
   supportDevOnlyDoneText: (code) =>
@@ -1199,6 +1214,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'با تغییر شبکه، اتصال قطع نشود',
   settingsSeamlessNetworkSub:
     'Wi-Fi ← اینترنت همراه: ابتدا بررسی می‌کنیم ترافیک هنوز زنده است یا نه و فقط اگر نبود هسته را دوباره راه‌اندازی می‌کنیم. QUIC (hysteria2) خودش از تغییر نشانی جان سالم به در می‌برد. هزینه: اگر اتصال واقعاً از دست رفته باشد، بازیابی چند ثانیه دیرتر آغاز می‌شود.',
+  settingsSeamlessNetworkSubDesktop:
+    'وقتی این رایانه شبکه‌اش را عوض می‌کند (یک Wi-Fi دیگر، یا کابلی که وصل یا جدا می‌شود): ابتدا بررسی می‌کنیم ترافیک هنوز زنده است یا نه و فقط اگر نبود هسته را دوباره راه‌اندازی می‌کنیم. QUIC (hysteria2) خودش از تغییر نشانی جان سالم به در می‌برد. هزینه: اگر اتصال واقعاً از دست رفته باشد، بازیابی چند ثانیه دیرتر آغاز می‌شود.',
   settingsSeamlessKeepTunTitle: 'آداپتور میان تلاش‌ها برقرار بماند',
   settingsSeamlessKeepTunSub:
     'در طول بازیابی مسیر پیش‌فرض جابه‌جا نمی‌شود. ⚠️ این قطع اضطراری نیست: ترافیک بیرون از VPN مسدود نمی‌شود – فقط خود آداپتور نگه داشته می‌شود.',
@@ -1402,6 +1419,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   geoPlanSize: (size) => `حجم: ${size}`,
   geoPlanTraffic:
     'فایل‌ها از اتصال خودتان دریافت می‌شوند. روی طرح اینترنت همراه، این ترافیک محسوسی است.',
+  geoPlanTrafficDesktop:
+    'فایل‌ها از اتصال خود این رایانه دریافت می‌شوند. روی اتصال حجمی (نقطهٔ اتصال گوشی، طرح با سقف حجم) این ترافیک محسوسی است.',
   geoReplaceWarning:
     'فایل‌های قبلی نگه داشته می‌شوند: اگر پس از جایگزینی مسیریابی بدتر شد، یک دکمه آن‌ها را برمی‌گرداند. اگر فایل جدید دسته‌هایی را که اشتراک شما به آن‌ها اشاره می‌کند نداشته باشد، به‌روزرسانی نصب نمی‌شود.',
 
@@ -1667,6 +1686,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   liveConnsFilterApps: 'برنامه‌ها',
   liveConnsSectionDirect: 'بدون VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'نشانی یک سرور DNS را وارد کنید، مثلاً 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

@@ -38,6 +38,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   connectStepRelay: 'Sala de chamada…',
   connectStepCore: 'Iniciando o núcleo…',
   connectStepTun: 'Iniciando o TUN…',
+  connectStepProxy: 'Iniciando o proxy local…',
   connectStepTraffic: 'Verificando o tráfego…',
   connectStepStopping: 'Parando…',
   connectStepForceKill: 'Forçando a parada…',
@@ -173,6 +174,18 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Copiado',
   toastCopyFailed: 'Não foi possível copiar para a área de transferência',
+  errorKindNoProcess:
+    'O app não respondeu: talvez tenha parado. Inicie-o de novo e recarregue a página.',
+  errorKindRefused: 'O app recusou esta solicitação.',
+  errorKindStorage:
+    'Não foi possível gravar o arquivo: sem permissão para a pasta ou sem espaço suficiente.',
+  errorKindNotFound: 'O arquivo não foi encontrado: talvez tenha sido movido ou excluído.',
+  errorKindInvalidData:
+    'Não foi possível ler os dados: estão danificados ou num formato que o app não conhece.',
+  errorKindServer: 'O servidor recusou a solicitação. Costuma ser temporário — tente mais tarde.',
+  errorKindNetwork:
+    'Não foi possível alcançar o servidor. Verifique sua conexão com a internet e tente de novo.',
+  errorKindOther: 'Não funcionou.',
   toastHide: 'Ocultar',
   infoDialogTitle: 'Informações',
   commonGotIt: 'Entendi',
@@ -1133,6 +1146,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     '• Um arquivo vai reunir as versões, o sistema operacional, as configurações e os registros (app.log + o final do singbox.log). Ele não contém senhas nem o token da assinatura, e a URL da assinatura fica oculta.',
   supportBullet2Android:
     '• Depois que você tocar, o relatório é reunido em um único arquivo e abre a janela “Compartilhar” do sistema: escolha o Telegram e ele vai como um único anexo. Descreva o problema no campo acima: sem uma descrição não há por onde começar.',
+  supportBullet2Desktop:
+    '• Depois que você clicar, o relatório é reunido em um único arquivo, que o navegador salva nos seus downloads: envie esse arquivo ao suporte como um único anexo ou copie o relatório. Descreva o problema no campo abaixo: sem uma descrição não há por onde começar.',
   supportChipsHint: 'Categoria rápida (opcional, não precisa digitar detalhes):',
   supportChipCantConnect: 'Não conecta',
   supportChipSiteOrYoutube: 'YouTube / site não abre',
@@ -1157,6 +1172,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   supportDialogTitleDone: 'O registro está pronto: para onde enviar',
   supportDoneTextAndroid:
     'O relatório foi reunido em um único arquivo. Escolha para onde enviá-lo na janela do sistema: no Telegram ele vai como anexo, não como texto.',
+  supportDoneTextDesktop:
+    'O relatório foi reunido em um único arquivo, e o navegador o salvou nos seus downloads com o nome abaixo. Envie esse arquivo ao suporte como anexo, não como texto, ou copie o relatório.',
   supportDevCopySent: (code) => `Cópia enviada ao desenvolvedor (${code})`,
   supportDevCopyFailed: (code) =>
     `Não foi possível enviar ao servidor (${code}): o arquivo local está pronto`,
@@ -1234,6 +1251,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Não derrubar o link quando a rede muda',
   settingsSeamlessNetworkSub:
     'Wi-Fi → dados móveis: primeiro verificamos se o tráfego ainda está vivo e só reiniciamos o núcleo se não estiver. O QUIC (hysteria2) sobrevive sozinho a uma mudança de endereço. O preço: se o link realmente caiu, a recuperação começa alguns segundos depois.',
+  settingsSeamlessNetworkSubDesktop:
+    'Quando este computador muda de rede (outro Wi-Fi, um cabo conectado ou desconectado): primeiro verificamos se o tráfego ainda está vivo e só reiniciamos o núcleo se não estiver. O QUIC (hysteria2) sobrevive sozinho a uma mudança de endereço. O preço: se o link realmente caiu, a recuperação começa alguns segundos depois.',
   settingsSeamlessKeepTunTitle: 'Manter o adaptador ativo entre as tentativas',
   settingsSeamlessKeepTunSub:
     'A rota padrão não é mexida enquanto a recuperação está em andamento. ⚠️ Isto NÃO é um Kill switch: o tráfego fora da VPN não é bloqueado; só o próprio adaptador é mantido.',
@@ -1444,6 +1463,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Tamanho: ${size}`,
   geoPlanTraffic:
     'Os arquivos são baixados pela sua própria conexão. Em um plano de dados móveis, é um tráfego considerável.',
+  geoPlanTrafficDesktop:
+    'Os arquivos são baixados pela própria conexão deste computador. Em uma conexão limitada (o roteador de um celular, um plano com franquia), é um tráfego considerável.',
   geoReplaceWarning:
     'Os arquivos anteriores são mantidos: se o roteamento piorar depois da substituição, um botão os traz de volta. Uma atualização não é instalada quando o arquivo novo não tem categorias que a sua assinatura usa.',
 
@@ -1712,6 +1733,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Aplicativos',
   liveConnsSectionDirect: 'Sem VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Digite o endereço de um servidor DNS, por exemplo 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

@@ -38,6 +38,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   connectStepRelay: 'Görüşme odası…',
   connectStepCore: 'Çekirdek başlatılıyor…',
   connectStepTun: 'TUN başlatılıyor…',
+  connectStepProxy: 'Yerel proxy başlatılıyor…',
   connectStepTraffic: 'Trafik kontrol ediliyor…',
   connectStepStopping: 'Durduruluyor…',
   connectStepForceKill: 'Zorla durduruluyor…',
@@ -166,6 +167,15 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopyalandı',
   toastCopyFailed: 'Panoya kopyalanamadı',
+  errorKindNoProcess:
+    'Uygulama yanıt vermedi: durmuş olabilir. Yeniden başlatıp sayfayı yenileyin.',
+  errorKindRefused: 'Uygulama bu isteği reddetti.',
+  errorKindStorage: 'Dosya yazılamadı: klasör için izin yok ya da yeterli alan yok.',
+  errorKindNotFound: 'Dosya bulunamadı: taşınmış ya da silinmiş olabilir.',
+  errorKindInvalidData: 'Veriler okunamadı: bozuk ya da uygulamanın tanımadığı bir biçimde.',
+  errorKindServer: 'Sunucu isteği reddetti. Bu genellikle geçicidir – daha sonra yeniden deneyin.',
+  errorKindNetwork: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.',
+  errorKindOther: 'İşlem başarısız oldu.',
   toastHide: 'Gizle',
   infoDialogTitle: 'Bilgi',
   commonGotIt: 'Anladım',
@@ -1103,6 +1113,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     '• Sürümler, işletim sistemi, ayarlar ve günlükler (app.log + singbox.log’un sonu) tek bir dosyada toplanacak. Dosyada parola veya abonelik belirteci yoktur, abonelik URL’si gizlenir.',
   supportBullet2Android:
     '• Dokunduktan sonra rapor tek bir dosyada toplanır ve sistemin “Paylaş” penceresi açılır – Telegram’ı seçin, rapor tek bir ek olarak gider. Sorunu yukarıdaki alanda anlatın: açıklama olmadan üzerinde çalışılacak bir şey olmaz.',
+  supportBullet2Desktop:
+    '• Tıkladıktan sonra rapor tek bir dosyada toplanır ve tarayıcı bu dosyayı indirilenlere kaydeder: dosyayı desteğe tek bir ek olarak gönderin ya da raporu kopyalayın. Sorunu aşağıdaki alanda anlatın: açıklama olmadan üzerinde çalışılacak bir şey olmaz.',
   supportChipsHint: 'Hızlı kategori (isteğe bağlı, ayrıntı yazmanız gerekmez):',
   supportChipCantConnect: 'Bağlanamıyorum',
   supportChipSiteOrYoutube: 'YouTube / site açılmıyor',
@@ -1127,6 +1139,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Günlük hazır – nereye gönderilsin',
   supportDoneTextAndroid:
     'Rapor tek bir dosyada toplandı. Sistem penceresinde nereye gönderileceğini seçin – Telegram’da metin olarak değil, ek olarak gider.',
+  supportDoneTextDesktop:
+    'Rapor tek bir dosyada toplandı ve tarayıcı onu aşağıdaki adla indirilenlere kaydetti. Bu dosyayı desteğe metin olarak değil ek olarak gönderin ya da raporu kopyalayın.',
   supportDevCopySent: (code) => `Kopya geliştiriciye gönderildi (${code})`,
   supportDevCopyFailed: (code) => `Sunucuya yüklenemedi (${code}) – yerel dosya hazır`,
   supportDevOnlyDoneText: (code) =>
@@ -1198,6 +1212,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Ağ değişince bağlantıyı koparma',
   settingsSeamlessNetworkSub:
     'Wi-Fi → mobil: önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
+  settingsSeamlessNetworkSubDesktop:
+    'Bu bilgisayar ağ değiştirdiğinde (başka bir Wi-Fi, takılan ya da çıkarılan bir kablo): önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
   settingsSeamlessKeepTunTitle: 'Denemeler arasında bağdaştırıcıyı açık tut',
   settingsSeamlessKeepTunSub:
     'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir Kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez – yalnızca bağdaştırıcının kendisi tutulur.',
@@ -1402,6 +1418,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Boyut: ${size}`,
   geoPlanTraffic:
     'Dosyalar kendi bağlantınız üzerinden iner. Mobil tarifede bu, hissedilir bir trafiktir.',
+  geoPlanTrafficDesktop:
+    'Dosyalar bu bilgisayarın kendi bağlantısı üzerinden iner. Ölçülen bir bağlantıda (bir telefonun erişim noktası, kotalı bir tarife) bu, hissedilir bir trafiktir.',
   geoReplaceWarning:
     'Önceki dosyalar saklanır: değiştirmeden sonra yönlendirme kötüleşirse tek bir düğme onları geri getirir. Yeni dosyada aboneliğinizin başvurduğu kategoriler eksikse güncelleme yüklenmez.',
 
@@ -1669,6 +1687,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Uygulamalar',
   liveConnsSectionDirect: 'VPN olmadan',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Bir DNS sunucusu adresi girin, örneğin 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

@@ -35,6 +35,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   connectStepRelay: '通话房间……',
   connectStepCore: '正在启动内核……',
   connectStepTun: '正在启动 TUN……',
+  connectStepProxy: '正在启动本地代理……',
   connectStepTraffic: '正在检查流量……',
   connectStepStopping: '正在停止……',
   connectStepForceKill: '正在强制停止……',
@@ -155,6 +156,14 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: '已复制',
   toastCopyFailed: '无法复制到剪贴板',
+  errorKindNoProcess: '应用没有响应：它可能已停止。请重新启动它并刷新页面。',
+  errorKindRefused: '应用拒绝了此请求。',
+  errorKindStorage: '无法写入文件：没有该文件夹的权限，或空间不足。',
+  errorKindNotFound: '找不到文件：它可能已被移动或删除。',
+  errorKindInvalidData: '无法读取数据：数据已损坏，或是本应用不认识的格式。',
+  errorKindServer: '服务器拒绝了请求。这通常是暂时的，请稍后再试。',
+  errorKindNetwork: '无法连接到服务器。请检查网络连接后重试。',
+  errorKindOther: '操作未成功。',
   toastHide: '隐藏',
   infoDialogTitle: '说明',
   commonGotIt: '知道了',
@@ -1054,6 +1063,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '• 版本、操作系统、设置和日志（app.log + singbox.log 的末尾）将汇总到一个文件中。其中不含密码或订阅令牌，订阅 URL 已隐藏。',
   supportBullet2Android:
     '• 点击后，报告会汇总为一个文件并打开系统“分享”面板——选择 Telegram，它会作为一个附件发送。请在上方的输入框中描述问题：没有描述就无从着手。',
+  supportBullet2Desktop:
+    '• 点击后，报告会汇总为一个文件，并由浏览器保存到您的下载目录：请把该文件作为一个附件发给支持，或复制报告。请在下方的输入框中描述问题：没有描述就无从着手。',
   supportChipsHint: '快速分类（可选，无需输入细节）：',
   supportChipCantConnect: '无法连接',
   supportChipSiteOrYoutube: 'YouTube / 网站打不开',
@@ -1076,6 +1087,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   supportDialogTitleDone: '日志已就绪——发送到哪里',
   supportDoneTextAndroid:
     '报告已汇总为一个文件。请在系统面板中选择发送位置——在 Telegram 中它会作为附件而不是文本发送。',
+  supportDoneTextDesktop:
+    '报告已汇总为一个文件，浏览器已将其以下方的文件名保存到您的下载目录。请把该文件作为附件而不是文本发给支持，或复制报告。',
   supportDevCopySent: (code) => `副本已发送给开发者（${code}）`,
   supportDevCopyFailed: (code) => `无法上传到服务器（${code}）——本地文件已就绪`,
   supportDevOnlyDoneText: (code) => `匿名报告已发送到开发者服务器。报告代码：${code}`,
@@ -1145,6 +1158,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: '网络变化时不断开链路',
   settingsSeamlessNetworkSub:
     'Wi-Fi → 移动网络：我们先检查流量是否仍然通畅，只有不通时才重启内核。QUIC（hysteria2）能自行应对地址变化。代价：如果链路确实断了，恢复会晚几秒开始。',
+  settingsSeamlessNetworkSubDesktop:
+    '当这台电脑切换网络时（换一个 Wi-Fi、插上或拔下网线）：我们先检查流量是否仍然通畅，只有不通时才重启内核。QUIC（hysteria2）能自行应对地址变化。代价：如果链路确实断了，恢复会晚几秒开始。',
   settingsSeamlessKeepTunTitle: '两次尝试之间保持网卡开启',
   settingsSeamlessKeepTunSub:
     '恢复期间默认路由不会被来回改动。⚠️ 这不是断网保护：VPN 之外的流量不会被拦截——保持的只是网卡本身。',
@@ -1335,6 +1350,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   geoPlanFiles: (files) => `文件：${files}`,
   geoPlanSize: (size) => `大小：${size}`,
   geoPlanTraffic: '文件通过您自己的网络下载。使用移动套餐时，这是一笔不小的流量。',
+  geoPlanTrafficDesktop:
+    '文件通过这台电脑自己的网络下载。在按流量计费的连接上（手机热点、有流量上限的套餐），这是一笔不小的流量。',
   geoReplaceWarning:
     '之前的文件会被保留：如果替换后路由变差，一键即可恢复。如果新文件缺少您的订阅引用的分类，则不会安装更新。',
 
@@ -1594,6 +1611,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsFilterApps: '应用',
   liveConnsSectionDirect: '不经 VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: '请输入 DNS 服务器地址，例如 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected

@@ -1,7 +1,10 @@
 import { AppToast, type ToastContext } from '../widgets/app_toast';
 
-/** Puts `text` on the clipboard and confirms it; a refused write is shown as an error. */
-export async function copyText(toasts: ToastContext, text: string): Promise<void> {
+/**
+ * Puts `text` on the clipboard and confirms it (with `copied` when given); a refused write is
+ * shown as an error.
+ */
+export async function copyText(toasts: ToastContext, text: string, copied?: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);
   } catch {
@@ -10,5 +13,5 @@ export async function copyText(toasts: ToastContext, text: string): Promise<void
     if (failed !== undefined) AppToast.show(toasts, failed, { kind: 'error' });
     return;
   }
-  AppToast.copied(toasts);
+  AppToast.copied(toasts, copied === undefined ? {} : { message: copied });
 }

@@ -159,6 +159,9 @@ describe('status texts', () => {
       'Stopping…',
       'Force stop…',
     ]);
+    // Without a TUN capture the capture step starts the local proxy alone.
+    expect(connectStepLabel(en, 'tun', 'proxyOnly')).toBe('Starting local proxy…');
+    expect(connectStepLabel(en, 'tun', 'tun')).toBe('Starting TUN…');
   });
 });
 

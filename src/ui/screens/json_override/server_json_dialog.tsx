@@ -35,6 +35,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { copyText } from '../copy_text';
 import { usePastingField } from '../use_pasting_field';
+import { failureText } from '../../widgets/error_text_l10n';
 
 /** The dialog's result: "edit" asks for the field editor; null for every other way out. */
 export type ServerJsonResult = 'edit' | null;
@@ -130,7 +131,7 @@ function JsonEditor(props: {
     }
     setSaving(true);
     const outcome = await call('setJsonOverride', { key: server.rawLink, text }).catch(
-      (e: unknown) => ({ error: String(e), key: null }),
+      (e: unknown) => ({ error: failureText(l10n, e), key: null }),
     );
     if (!mounted.current) return;
     setSaving(false);

@@ -39,10 +39,12 @@ import type { VpnServer } from '../../../core/models/vpn_server';
 import { SingboxProxyConfigBuilder } from '../../../core/singbox/singbox_proxy_config_builder';
 import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { AppToast, useToastContext, type ToastContext } from '../../widgets/app_toast';
 import { copyText } from '../copy_text';
 import { DIALOG_SX } from '../dialog_slots';
 import { usePastingField } from '../use_pasting_field';
+import { failureText } from '../../widgets/error_text_l10n';
 
 /** What the editor closes with when the user saves. */
 export interface ServerEditResult {
@@ -224,9 +226,7 @@ export function ServerEditorDialog(props: {
     try {
       setPreview(previewJson(server, form));
     } catch (error) {
-      AppToast.show(toasts, error instanceof Error ? error.message : String(error), {
-        kind: 'error',
-      });
+      AppToast.show(toasts, failureText(l10n, error), { kind: 'error' });
     }
   };
   const hy2 = isHysteria2(server);
@@ -367,17 +367,17 @@ function GeneralFields(props: {
 export async function saveServerEdit(
   dialogs: Pick<ModelHandle<typeof serverDialogsContract>, 'call'>,
   toasts: ToastContext,
-  texts: { readonly saved: string },
+  l10n: AppLocalizations,
   before: VpnServer,
   result: ServerEditResult,
 ): Promise<string | null> {
   const outcome = await dialogs
     .call('saveEditedServer', { key: before.rawLink, form: result.form })
-    .catch((error: unknown) => ({ error: String(error), key: null }));
+    .catch((error: unknown) => ({ error: failureText(l10n, error), key: null }));
   if (outcome.error !== null) {
     AppToast.show(toasts, outcome.error, { kind: 'error' });
     return null;
   }
-  AppToast.show(toasts, texts.saved, { kind: 'success' });
+  AppToast.show(toasts, l10n.jsonSaved, { kind: 'success' });
   return outcome.key;
 }
