@@ -122,8 +122,7 @@ describe('the settings page with the stand-in host', () => {
     const page = await openSettings();
     const row = page.locator('li', { has: page.getByTestId('killSwitch') });
     await row.getByText('no network at all', { exact: false }).waitFor();
-    // The start command is isolated left to right; the words around it are the catalogue's.
-    expect((await row.textContent())?.replace(/[\u2066-\u2069]/gu, '')).toContain(
+    expect(await row.textContent()).toContain(
       'If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
     );
     await page.getByTestId('killSwitch').click();
@@ -321,6 +320,9 @@ describe('the settings page with the stand-in host', () => {
         const killSwitchRow = page.locator('li', { has: page.getByTestId('killSwitch') });
         await killSwitchRow.scrollIntoViewIfNeeded();
         await shot(page, 'kill-switch-row', code, width);
+        await killSwitchRow.screenshot({
+          path: join(rig.artifacts, `kill-switch-row-alone-${code}-${width}.png`),
+        });
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.
@@ -361,6 +363,15 @@ describe('the settings page with the stand-in host', () => {
           await shot(page, 'dialog-geo-plan', code, width);
           await page.getByTestId('geoPlanCancel').click();
         }
+        await page.goBack();
+        await page.getByTestId('supportButton').click();
+        await page.getByTestId('supportGenerateButton').waitFor();
+        await shot(page, 'support-report', code, width);
+        const report = page.waitForEvent('download');
+        await page.getByTestId('supportGenerateButton').click();
+        await report;
+        await page.getByTestId('supportReportDone').waitFor();
+        await shot(page, 'support-report-done', code, width);
         await page.context().close();
       }
     }

@@ -18,6 +18,7 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
 import type { SettingsHandle } from '../../settings/use_settings';
 import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_toast';
+import { TechText } from '../../widgets/bidi_runs';
 import { LockdownTile, StealthSelfCheckCard, useMountedRef } from './host_state_rows';
 import { LocalProxyCredentialsDialog, OfferDialog } from './reliability_dialogs';
 import type { SettingsRow } from './settings_section_model';
@@ -76,11 +77,16 @@ function KillSwitchRow({ l10n, settings, update }: RowDeps): ReactNode {
   const { call } = useModel(settingsScreenContract);
   const toasts = useToastContext();
   const mounted = useMountedRef();
-  const subtitle = !settings.autoReconnect
-    ? l10n.killSwitchSubOff
-    : settings.captureMode === 'tun'
-      ? l10n.killSwitchSubTun
-      : l10n.killSwitchSubProxyNoAdmin;
+  const subtitle = !settings.autoReconnect ? (
+    l10n.killSwitchSubOff
+  ) : settings.captureMode === 'tun' ? (
+    // names the start command on a desktop: one left-to-right run that never wraps
+    <Box component="span" sx={{ '& bdi': { whiteSpace: 'nowrap' } }}>
+      <TechText text={l10n.killSwitchSubTun} />
+    </Box>
+  ) : (
+    l10n.killSwitchSubProxyNoAdmin
+  );
   return (
     <SwitchRow
       title={<TitleWithInfo title={l10n.killSwitchTitle} info={l10n.infoKillSwitch} />}
