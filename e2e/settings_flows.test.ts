@@ -260,6 +260,22 @@ describe('the settings page with the stand-in host', () => {
       'The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic.',
     );
     expect(await page.getByTestId('geoReplaceWarning').count()).toBe(0);
+    for (const code of ['en', 'ru', 'ar']) {
+      await rig.updateSettings({ languageCode: code });
+      await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(rig.artifacts, `dialog-geo-plan-${code}-${width}.png`),
+        });
+      }
+    }
+    await english();
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('geoPlanConfirm').click();
     await toast(page, 'Geo databases updated').waitFor();
     await expect.poll(() => section.getAttribute('data-action')).toBe('check');
