@@ -45,6 +45,7 @@ import { copyText } from '../copy_text';
 import { DIALOG_SX } from '../dialog_slots';
 import { usePastingField } from '../use_pasting_field';
 import { failureText } from '../../widgets/error_text_l10n';
+import { saveFailureText } from './save_failure_text';
 
 /** What the editor closes with when the user saves. */
 export interface ServerEditResult {
@@ -371,13 +372,18 @@ export async function saveServerEdit(
   before: VpnServer,
   result: ServerEditResult,
 ): Promise<string | null> {
-  const outcome = await dialogs
-    .call('saveEditedServer', { key: before.rawLink, form: result.form })
-    .catch((error: unknown) => ({ error: failureText(l10n, error), key: null }));
-  if (outcome.error !== null) {
-    AppToast.show(toasts, outcome.error, { kind: 'error' });
+  const failed = (text: string): null => {
+    AppToast.show(toasts, text, { kind: 'error' });
     return null;
+  };
+  let outcome;
+  try {
+    outcome = await dialogs.call('saveEditedServer', { key: before.rawLink, form: result.form });
+  } catch (error) {
+    return failed(failureText(l10n, error));
   }
+  if (outcome.error !== null)
+    return failed(saveFailureText(l10n, outcome.error, before.displayName));
   AppToast.show(toasts, l10n.jsonSaved, { kind: 'success' });
   return outcome.key;
 }
