@@ -339,6 +339,11 @@ describe('the settings page with the stand-in host', () => {
         await killSwitchRow.screenshot({
           path: join(rig.artifacts, `kill-switch-row-alone-${code}-${width}.png`),
         });
+        const networkRow = page.locator('li', { has: page.getByTestId('seamlessNetworkChange') });
+        await networkRow.scrollIntoViewIfNeeded();
+        await networkRow.screenshot({
+          path: join(rig.artifacts, `seamless-network-row-${code}-${width}.png`),
+        });
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.
