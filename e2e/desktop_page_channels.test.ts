@@ -89,16 +89,38 @@ describe('the desktop host through the page', () => {
   it("puts the report on the page's clipboard with Copy report", async () => {
     const { context, page } = await openSettings();
     await page.getByTestId('supportButton').click();
+    // What happens here is said as this computer does it, and the field is below the words.
+    const form = page.locator('body');
+    await form.getByText('which the browser saves to your downloads', { exact: false }).waitFor();
+    expect(await form.textContent()).toContain('Describe the problem in the field below');
+    expect(await form.textContent()).not.toMatch(/Share|pick Telegram|field above/);
     const downloaded = page.waitForEvent('download');
     await page.getByTestId('supportGenerateButton').click();
     // The report file itself is offered as a download.
     expect((await downloaded).suggestedFilename()).toMatch(/^veltrahaze-report-.*\.txt$/);
     await page.getByTestId('supportReportDone').waitFor();
+    expect(await page.getByTestId('supportReportDone').textContent()).toContain(
+      'the browser saved it to your downloads under the name below',
+    );
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Copy report' }).click();
     await page.getByText('Report copied – paste it into the support chat').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('=== конец отчёта ===');
+    // The browser refusing the clipboard is said, for the path and for the report.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    const failed = page
+      .getByTestId('toastCard')
+      .filter({ hasText: 'Could not copy to the clipboard' });
+    for (const button of ['Copy report', 'Copy path']) {
+      await page.getByRole('button', { name: button }).click();
+      await failed.first().waitFor();
+      await failed.first().locator('button').last().click();
+      await expect.poll(() => failed.count()).toBe(0);
+    }
     await context.close();
   }, 90_000);
 });

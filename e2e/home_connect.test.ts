@@ -236,7 +236,7 @@ describe('connecting from the home screen', () => {
     await live.app.updateSettings({ tunMtu: tunMtu === 1400 ? 1380 : 1400 });
     const warning = page
       .getByTestId('toastCard')
-      .filter({ hasText: 'Setting changed - reconnect to apply' });
+      .filter({ hasText: 'Setting changed – reconnect to apply' });
     await warning.waitFor();
     expect(await warning.getAttribute('data-kind')).toBe('warning');
     await page.waitForTimeout(300);

@@ -125,7 +125,7 @@ describe('the home screen layout', () => {
     await page.getByTestId('homeSpeedRunButton').click();
     // 13 servers passed (3, 6, ... 39), 6 of them measured: 7 targets of 4.8 MB.
     await expect(page.getByTestId('speedConfirmBody').textContent()).resolves.toBe(
-      'Servers to check: 7. Each downloads a 4.8 MB sample - about 33.4 MB of your subscription traffic.' +
+      'Servers to check: 7. Each downloads a 4.8 MB sample – about 33.4 MB of your subscription traffic.' +
         '\n\nAlready measured, skipping: 6.',
     );
     await page.screenshot({ path: join(artifacts, 'speed-confirm-en-1280x800.png') });

@@ -96,6 +96,10 @@ describe('the live connections', () => {
     });
     const sheet = page.getByTestId('liveConnsSheet');
     await sheet.waitFor();
+    // The search names a program as this computer names it.
+    expect(
+      await page.getByTestId('liveConnsSearch').locator('input').getAttribute('placeholder'),
+    ).toBe('example.com / firefox');
     await page.getByTestId('liveConnsBottomSheet').waitFor();
     const row = page.locator('[data-testid^="liveConn:"]').filter({ hasText: HOST });
     await row.first().waitFor({ timeout: 10_000 });

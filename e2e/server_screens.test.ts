@@ -271,7 +271,7 @@ describe('the server screens in chromium', () => {
     const total = state.servers.length;
     await page.getByText('Pick me').first().waitFor();
     await page.getByRole('textbox').first().fill('Pick me');
-    await page.getByText(`Servers - found 1 of ${total}`).waitFor();
+    await page.getByText(`Servers – found 1 of ${total}`).waitFor();
     await page.getByText('Pick me').first().click();
     await page.getByTestId('testHome').waitFor();
     expect(state.selectedServer?.remark).toBe('🇩🇪 Pick me');

@@ -65,6 +65,11 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('themeModeChoice').getByText('Dark').click();
     await page.getByTestId('compactNotification').click();
     await page.getByTestId('seamlessServerSwitch').click();
+    // The network change is this computer's, not a phone's move from Wi-Fi to mobile data.
+    const networkRow = page.locator('li', { has: page.getByTestId('seamlessNetworkChange') });
+    expect(await networkRow.textContent()).toContain(
+      'When this computer changes network (another Wi-Fi, a cable plugged in or out):',
+    );
     await page.getByTestId('speedTestSizeChoice').getByText('20 MB (more accurate)').click();
     await page.getByTestId('connectChecksEnabled').click();
     await page.getByTestId('backupSubscriptionsToGoogle').click();
@@ -111,16 +116,20 @@ describe('the settings page with the stand-in host', () => {
     });
   }, 120_000);
 
-  it('couples the kill switch to auto-reconnect and offers the always-on VPN', async () => {
+  it('couples the kill switch to auto-reconnect and says what a crash with it on leaves', async () => {
     await english();
     await rig.updateSettings({ autoReconnect: true, killSwitch: false, noRealIp: false });
     const page = await openSettings();
+    const row = page.locator('li', { has: page.getByTestId('killSwitch') });
+    await row.getByText('no network at all', { exact: false }).waitFor();
+    expect(await row.textContent()).toContain(
+      'If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
+    );
     await page.getByTestId('killSwitch').click();
-    await page.getByTestId('alwaysOnOffer').waitFor();
     await untilSettings((s) => s.killSwitch);
-    await page.getByTestId('alwaysOnOffer-yes').click();
-    // The stand-in opens no system settings: the user is told what to switch on by hand.
-    await toast(page, 'Always-on VPN').first().waitFor();
+    // This system has no always-on VPN: the switch offers none.
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('alwaysOnOffer').count()).toBe(0);
     await page.getByTestId('noRealIp').click();
     await untilSettings((s) => s.noRealIp);
     await expect
@@ -247,7 +256,26 @@ describe('the settings page with the stand-in host', () => {
     await expect.poll(() => section.getAttribute('data-action')).toBe('download');
     await page.getByTestId('geoMainButton').click();
     await page.getByTestId('geoPlanDialog').waitFor();
+    expect(await page.getByTestId('geoPlanDialog').textContent()).toContain(
+      'The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic.',
+    );
     expect(await page.getByTestId('geoReplaceWarning').count()).toBe(0);
+    for (const code of ['en', 'ru', 'ar']) {
+      await rig.updateSettings({ languageCode: code });
+      await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(rig.artifacts, `dialog-geo-plan-${code}-${width}.png`),
+        });
+      }
+    }
+    await english();
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('geoPlanConfirm').click();
     await toast(page, 'Geo databases updated').waitFor();
     await expect.poll(() => section.getAttribute('data-action')).toBe('check');
@@ -305,7 +333,17 @@ describe('the settings page with the stand-in host', () => {
           await page.keyboard.press('Escape');
           await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
         };
-        await dialog('killSwitch', 'alwaysOnOffer', 'dialog-always-on');
+        const killSwitchRow = page.locator('li', { has: page.getByTestId('killSwitch') });
+        await killSwitchRow.scrollIntoViewIfNeeded();
+        await shot(page, 'kill-switch-row', code, width);
+        await killSwitchRow.screenshot({
+          path: join(rig.artifacts, `kill-switch-row-alone-${code}-${width}.png`),
+        });
+        const networkRow = page.locator('li', { has: page.getByTestId('seamlessNetworkChange') });
+        await networkRow.scrollIntoViewIfNeeded();
+        await networkRow.screenshot({
+          path: join(rig.artifacts, `seamless-network-row-${code}-${width}.png`),
+        });
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.
@@ -346,6 +384,15 @@ describe('the settings page with the stand-in host', () => {
           await shot(page, 'dialog-geo-plan', code, width);
           await page.getByTestId('geoPlanCancel').click();
         }
+        await page.goBack();
+        await page.getByTestId('supportButton').click();
+        await page.getByTestId('supportGenerateButton').waitFor();
+        await shot(page, 'support-report', code, width);
+        const report = page.waitForEvent('download');
+        await page.getByTestId('supportGenerateButton').click();
+        await report;
+        await page.getByTestId('supportReportDone').waitFor();
+        await shot(page, 'support-report-done', code, width);
         await page.context().close();
       }
     }

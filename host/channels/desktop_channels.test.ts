@@ -27,7 +27,7 @@ import { VpnLockdown } from '../../src/platform/vpn_lockdown';
 import { WakeGuard, WakeHolds } from '../../src/platform/wake_guard';
 import { createDesktopHost } from '../desktop_host';
 import type { HostRegistry } from '../host_registry';
-import { DesktopDevice } from './device';
+import { DesktopDevice, machineModel } from './device';
 import { DesktopFiles } from './files';
 import { DesktopLauncher } from './launcher';
 import { DesktopLinks } from './links';
@@ -61,7 +61,7 @@ describe('desktop stand-in host', () => {
     const id = headers.get('X-HWID') ?? '';
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(headers.get('X-Device-OS')).toBe('Android');
-    expect(headers.get('X-Device-Model')).toContain('stand-in');
+    expect(headers.get('X-Device-Model')).toBe(machineModel());
     const again = createDesktopHost({ dataDir: dir });
     restores.push(PlatformBinding.bind(again));
     expect(await new AndroidDeviceId(undefined, new DeviceFacts()).hwid()).toBe(id);

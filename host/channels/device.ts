@@ -30,6 +30,26 @@ function firstNameServer(): string | null {
   return null;
 }
 
+// Firmware fills these in when the maker left the fields empty.
+const PLACEHOLDER_MODEL =
+  /^(to be filled by o\.?e\.?m\.?|system product name|default string|none|n\/a)$/i;
+
+/** The machine's model as its firmware names it (maker and product), else its system and architecture. */
+export function machineModel(dmiDir = '/sys/class/dmi/id'): string {
+  const read = (name: string): string => {
+    try {
+      return trimText(readFileSync(path.join(dmiDir, name), 'utf8'));
+    } catch {
+      return ''; // no such field on this machine
+    }
+  };
+  const product = read('product_name');
+  if (product === '' || PLACEHOLDER_MODEL.test(product)) return `${os.type()} ${os.arch()}`;
+  const vendor = read('sys_vendor');
+  if (vendor === '' || PLACEHOLDER_MODEL.test(vendor)) return product;
+  return product.toLowerCase().startsWith(vendor.toLowerCase()) ? product : `${vendor} ${product}`;
+}
+
 /** What the stand-in's device channel knows; tests may change it. */
 export class DesktopDevice {
   interfaces: InterfaceLister = systemInterfaces;
@@ -97,11 +117,7 @@ export const installDeviceChannel: HostChannelModule = (registry, options) => {
   registry
     .handle(DeviceChannel.name, DeviceChannel.method.hwid, () => deviceId(options.dataDir))
     .handle(DeviceChannel.name, DeviceChannel.method.osVersion, () => os.release())
-    .handle(
-      DeviceChannel.name,
-      DeviceChannel.method.model,
-      () => `${os.type()} ${os.arch()} (stand-in)`,
-    )
+    .handle(DeviceChannel.name, DeviceChannel.method.model, () => machineModel())
     .handle(DeviceChannel.name, DeviceChannel.method.abi, () => abi())
     // What a report names this machine by; a phone's host has no such method.
     .handle(DeviceChannel.name, DeviceChannel.method.platformFacts, () => ({

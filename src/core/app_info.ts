@@ -1,7 +1,11 @@
 import { BUILD_CONSTANTS } from './build_constants';
 import { RELEASE_NOTES_EN, RELEASE_NOTES_RU } from './release_notes';
 import { trimText } from '../util/text';
-import { userAgentSystemWord, type HostPlatform } from '../platform/pure/host_platform';
+import {
+  browserUserAgentOn,
+  userAgentSystemWord,
+  type HostPlatform,
+} from '../platform/pure/host_platform';
 
 /** The build-time identity that `AppInfo` turns into texts. */
 export interface BuildIdentity {
@@ -128,6 +132,10 @@ export const AppInfo = {
     return build.userAgentOn(runningOn);
   },
   userAgentOn: (platform: HostPlatform): string => build.userAgentOn(platform),
+  /** The browser's user agent for fetches of web pages, naming the machine it runs on. */
+  get browserUserAgent(): string {
+    return browserUserAgentOn(runningOn);
+  },
   /** Names the platform the process runs on; the user agent names it from then on. */
   installPlatform(platform: HostPlatform): void {
     runningOn = platform;

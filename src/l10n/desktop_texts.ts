@@ -24,6 +24,12 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   infoTunWatchdog: 'infoTunWatchdogDesktop',
   dpiPresetAuto: 'dpiPresetAutoDesktop',
   dpiPresetAutoSub: 'dpiPresetAutoSubDesktop',
+  killSwitchSubTun: 'killSwitchSubTunDesktop',
+  supportBullet2Android: 'supportBullet2Desktop',
+  supportDoneTextAndroid: 'supportDoneTextDesktop',
+  settingsSeamlessNetworkSub: 'settingsSeamlessNetworkSubDesktop',
+  geoPlanTraffic: 'geoPlanTrafficDesktop',
+  liveConnsSearchHint: 'liveConnsSearchHintDesktop',
 };
 
 const desktopCatalogues = new WeakMap<AppLocalizations, AppLocalizations>();

@@ -97,6 +97,8 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
   readonly #upstreams = new Set<DpiUpstreamSocket>();
   readonly #learning = new DpiHostLearning();
   readonly #probeWaits = new DpiProbeWaits();
+  /** The error code of the last failed direct dial per "address:port". */
+  readonly #dialFailures = new Map<string, string>();
   directSuccessCount = 0;
   fallbackCount = 0;
 
@@ -331,8 +333,9 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
         target.port,
         fallback ? this.#fallbackTimeout : DIRECT_CONNECT_MS,
       );
-    } catch {
+    } catch (error) {
       // the dial failed: learned and relayed in fallback mode, else the client is closed
+      this.#noteDialFailure(target, error);
       this.#probeWaits.resolve(hostKey, wait, false);
       if (fallback) {
         this.#learning.recordFailure(hostKey);
@@ -381,6 +384,20 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
       this.#probeWaits.resolve(hostKey, wait, false);
     }
     await this.#pipeRest(context.client, context.reader, upstream, upReader);
+  }
+
+  /** Why the last direct dial to the address failed (a Node error code), if it did. */
+  dialFailureCode(address: string, port: number): string | undefined {
+    return this.#dialFailures.get(`${address}:${port}`);
+  }
+
+  #noteDialFailure(target: InboundTarget, error: unknown): void {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (this.#dialFailures.size >= 256) this.#dialFailures.clear();
+    this.#dialFailures.set(
+      `${target.address}:${target.port}`,
+      typeof code === 'string' ? code : 'ETIMEDOUT',
+    );
   }
 
   async #sendInitialPacket(upstream: DpiUpstreamSocket, packet: Uint8Array): Promise<void> {

@@ -18,6 +18,8 @@ import {
   DpiProbeTargetResult,
   DpiStrategyReport,
   freezeDetail,
+  isNoRouteCode,
+  NO_ROUTE_DETAIL,
   shortText,
   type DpiProbeTarget,
 } from './pure/dpi_probe_results';
@@ -126,6 +128,19 @@ export async function probeSingleTarget(
   }
 }
 
+/** A target the proxy could not even dial for want of a route is no verdict on the strategy. */
+function withRouteVerdict(
+  proxy: LocalDpiBypassProxy,
+  result: DpiProbeTargetResult,
+): DpiProbeTargetResult {
+  if (result.outcome !== 'blocked') return result;
+  const url = new URL(result.target.url);
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  const port = Number(url.port === '' ? (url.protocol === 'http:' ? 80 : 443) : url.port);
+  if (!isNoRouteCode(proxy.dialFailureCode(host, port))) return result;
+  return new DpiProbeTargetResult(result.target, 'noRoute', result.elapsedMs, NO_ROUTE_DETAIL);
+}
+
 async function runTargetsViaLocalProxy(
   config: DpiDesyncConfig,
   targets: readonly DpiProbeTarget[],
@@ -138,9 +153,10 @@ async function runTargetsViaLocalProxy(
   });
   const port = await proxy.start();
   try {
-    return await Promise.all(
+    const results = await Promise.all(
       targets.map((target) => probeSingleTarget(password, port, target, timeoutMs, options)),
     );
+    return results.map((result) => withRouteVerdict(proxy, result));
   } finally {
     await proxy.stop();
   }

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { setClock, systemClock } from '../../util/clock';
-import { SiteFaviconService, SiteFavicons, BROWSER_USER_AGENT } from './site_favicon_service';
+import { SiteFaviconService, SiteFavicons } from './site_favicon_service';
+import { AppInfo } from '../app_info';
 import { allowedIconUrl, bundledAsset, iconSources, rootDomain } from './pure/site_favicon_rules';
 import { startHttpServer, type TestServer } from '../../test_support/core/net/http_test_servers';
 
@@ -127,7 +128,7 @@ describe('SiteFaviconService.iconFor', () => {
     expect(a).toBe(join(dir, 'site_icons', 'shop.example.png'));
     expect(b).toBe(a);
     expect(await readFile(a ?? '')).toEqual(png);
-    expect(userAgent).toBe(BROWSER_USER_AGENT);
+    expect(userAgent).toBe(AppInfo.browserUserAgent);
     expect(requests.filter((r) => r.endsWith('apple-touch-icon.png'))).toHaveLength(1);
     expect(await SiteFaviconService.iconFor('shop.example')).toBe(a);
     expect(requests.filter((r) => r.endsWith('apple-touch-icon.png'))).toHaveLength(1);

@@ -18,13 +18,10 @@ import {
   rootDomain,
 } from './pure/site_favicon_rules';
 import { AppError } from '../../base/app_error';
+import { AppInfo } from '../app_info';
 import { InstanceSlot } from '../../util/instance_slot';
 import { trimText } from '../../util/text';
 import { extractLogoUrl } from './pure/html_logo_links';
-
-export const BROWSER_USER_AGENT =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/126.0.0.0 Safari/537.36';
 
 const MISS_TTL_MS = 600_000;
 const MAX_FETCHES = 3;
@@ -48,7 +45,7 @@ class BlockedByGate extends AppError {
 function newClient(): HttpClient {
   const client = new HttpClient();
   client.connectionTimeoutMs = CONNECT_TIMEOUT_MS;
-  client.userAgent = BROWSER_USER_AGENT;
+  client.userAgent = AppInfo.browserUserAgent;
   return client;
 }
 

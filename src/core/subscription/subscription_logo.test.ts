@@ -3,7 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { AppInfo } from '../app_info';
 import { AppPaths, SupportDirectory } from '../../platform/app_paths';
 import { LogoFailureMemo, SubscriptionLogo } from './subscription_logo';
 
@@ -62,13 +63,20 @@ describe('SubscriptionLogo.findUrl', () => {
       '/assets/app-config.json',
       send(200, '{"brandingSettings":{"logoUrl":" https://cdn.example/l.png "}}'),
     );
+    AppInfo.installPlatform('linux');
+    onTestFinished(() => AppInfo.installPlatform('android'));
     const logo = new SubscriptionLogo();
     expect(await logo.findUrl(`${base}/sub`)).toBe('https://cdn.example/l.png');
     const branding = seen.find((r) => r.path.startsWith('/assets/app-config.json'));
     expect(branding?.headers['cookie']).toBe('session=abc');
     expect(branding?.headers['referer']).toBe(`${base}/sub`);
     expect(branding?.path).toMatch(/\?v=\d+$/);
-    expect(seen[0]?.headers['user-agent']).toContain('Chrome/126.0.0.0');
+    // A browser of this machine's system asks, on every request.
+    expect(new Set(seen.map((r) => r.headers['user-agent']))).toEqual(
+      new Set([
+        'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+      ]),
+    );
     await logo.close();
   });
 

@@ -9,11 +9,10 @@ import { AppPaths } from '../../platform/app_paths';
 import { clock, delay } from '../../util/clock';
 import { decodeBody } from './subscription_service';
 import { AppError } from '../../base/app_error';
+import { AppInfo } from '../app_info';
 import { trimText } from '../../util/text';
 import { extractLogoUrl, extractTelegramAvatar } from '../net/pure/html_logo_links';
 
-export const BROWSER_USER_AGENT =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 const PAGE_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 const BRANDING_ACCEPT = 'application/json, text/plain, */*';
 const PAGE_LIMIT = 1_048_576;
@@ -211,7 +210,7 @@ export class SubscriptionLogo {
     const allowLocal = localAllowedFor(pageUrl);
     const answer = await this._getRetry(
       pageUrl,
-      { 'User-Agent': BROWSER_USER_AGENT, Accept: PAGE_ACCEPT },
+      { 'User-Agent': AppInfo.browserUserAgent, Accept: PAGE_ACCEPT },
       { allowLocal },
     );
     if (answer === null) return null;
@@ -238,7 +237,7 @@ export class SubscriptionLogo {
           url.href,
           allowLocal,
           {
-            'User-Agent': BROWSER_USER_AGENT,
+            'User-Agent': AppInfo.browserUserAgent,
             Accept: BRANDING_ACCEPT,
             Cookie: `session=${cookie}`,
             Referer: page.href,
@@ -275,7 +274,7 @@ export class SubscriptionLogo {
         const got = await this._safeGet(
           profile,
           false,
-          { 'User-Agent': BROWSER_USER_AGENT, Accept: PAGE_ACCEPT },
+          { 'User-Agent': AppInfo.browserUserAgent, Accept: PAGE_ACCEPT },
           PAGE_LIMIT,
           PAGE_TIMEOUT_MS,
         );
@@ -303,7 +302,7 @@ export class SubscriptionLogo {
       if (!isWebUrl(url)) return null;
       const answer = await this._getRetry(
         url.href,
-        { 'User-Agent': BROWSER_USER_AGENT },
+        { 'User-Agent': AppInfo.browserUserAgent },
         {
           attempts: 2,
           timeoutMs: IMAGE_TIMEOUT_MS,

@@ -276,7 +276,12 @@ describe('the whole catalogue', () => {
     expect(faults).toEqual([]);
   });
 
-  it('writes the English texts of the styled screens with one quote, dash and ellipsis', () => {
+  it('writes the English dash as " – " in every text', () => {
+    const faults = englishKeys.filter((key) => rendered(AppLocalizationsEn, key).includes(' - '));
+    expect(faults).toEqual([]);
+  });
+
+  it('writes the English texts of the styled screens with one quote and ellipsis', () => {
     const { from, to, also } = ENGLISH_STYLED_KEYS;
     const inOrder = Object.keys(AppLocalizationsEn) as Key[];
     const styled = [...inOrder.slice(inOrder.indexOf(from), inOrder.indexOf(to) + 1), ...also];
@@ -286,8 +291,6 @@ describe('the whole catalogue', () => {
       // Two spaces only where a line is indented.
       return (
         [
-          [/ - /u, '" – "'],
-          [/\.\.\./u, '"…"'],
           [/["«»]/u, '“…”'],
           [/[^\n ] {2}/u, 'one space'],
         ] as const

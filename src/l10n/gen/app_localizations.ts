@@ -54,7 +54,7 @@ export interface AppLocalizationsTexts {
   /** "The tunnel is up, but no traffic goes through it" */
   readonly statusTrafficNotFlowing: string;
   /**
-   * "Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in {0} s (attempt {1})…"
+   * "Connection lost, the tunnel did not come up – traffic is bypassing the VPN. Reconnecting in {0} s (attempt {1})…"
    * @param seconds {0}: seconds until the next attempt (integer)
    * @param attempt {1}: number of that attempt (integer)
    */
@@ -105,6 +105,8 @@ export interface AppLocalizationsTexts {
   readonly connectStepCore: string;
   /** "Starting TUN…" */
   readonly connectStepTun: string;
+  /** "Starting local proxy…" */
+  readonly connectStepProxy: string;
   /** "Checking traffic…" */
   readonly connectStepTraffic: string;
   /** "Stopping…" */
@@ -134,11 +136,11 @@ export interface AppLocalizationsTexts {
   readonly noticeAttemptsOnly: (attempts: number) => string;
   /** "Site blocked by your rule" */
   readonly noticeBlocked: string;
-  /** "Geo databases are not downloaded - the panel’s country rules are off" */
+  /** "Geo databases are not downloaded – the panel’s country rules are off" */
   readonly noticeGeoMissing: string;
-  /** "The core could not open the geo databases - the panel’s country rules are off" */
+  /** "The core could not open the geo databases – the panel’s country rules are off" */
   readonly noticeGeoUnusable: string;
-  /** "The system proxy did not turn on - traffic bypasses the VPN under your real address" */
+  /** "The system proxy did not turn on – traffic bypasses the VPN under your real address" */
   readonly noticeSystemProxyFailed: string;
   /** "Most often the registry is write-protected (domain policy or a damaged profile). Details are in the app log. Workaround: the “TUN” capture mode." */
   readonly noticeSystemProxyFailedDetail: string;
@@ -151,7 +153,7 @@ export interface AppLocalizationsTexts {
   readonly noticeExitDownSwitched: string;
   /** "Traffic routed through this server is not flowing right now. The main tunnel and the other exits work." */
   readonly noticeExitDownStopped: string;
-  /** "New server did not respond - kept current connection" */
+  /** "New server did not respond – kept current connection" */
   readonly noticeSwitchRolledBack: string;
 
   // UI messages
@@ -178,9 +180,9 @@ export interface AppLocalizationsTexts {
    * @param serverName {0}: the server name that the deep link asked for (text)
    */
   readonly errorServerNotFound: (serverName: string) => string;
-  /** "Subscription switched - reconnect to apply" */
+  /** "Subscription switched – reconnect to apply" */
   readonly restartSubscriptionSwitched: string;
-  /** "Another server is selected - reconnect to apply" */
+  /** "Another server is selected – reconnect to apply" */
   readonly restartServerChanged: string;
   /** "Auto-setup is available on Windows only: Android does not allow probing websites through multiple background VPN cores. Instead, use Auto-pick, choose a server from the Bridges folder on restricted mobile networks, or check latency with Ping." */
   readonly autoConfigUnsupportedLong: string;
@@ -220,13 +222,13 @@ export interface AppLocalizationsTexts {
   readonly pingDoneReachable: (reachable: number, pinged: number, seconds: number) => string;
 
   // Network hints
-  /** "The date and time on this device are wrong - they are behind, so the server certificate looks not yet valid. Check the clock and turn on time sync, then import again." */
+  /** "The date and time on this device are wrong – they are behind, so the server certificate looks not yet valid. Check the clock and turn on time sync, then import again." */
   readonly hintClockBehind: string;
-  /** "The server certificate has expired. First check the date and time on this device - if they are ahead, you get the same error. If the time is correct, the certificate expired on the service side: contact support." */
+  /** "The server certificate has expired. First check the date and time on this device – if they are ahead, you get the same error. If the time is correct, the certificate expired on the service side: contact support." */
   readonly hintCertExpired: string;
-  /** "The certificate is issued for a different name. Check the subscription address - it may have a typo, or something in between is intercepting the connection." */
+  /** "The certificate is issued for a different name. Check the subscription address – it may have a typo, or something in between is intercepting the connection." */
   readonly hintHostnameMismatch: string;
-  /** "Could not reach the subscription server. Check your internet; if it works, the address may be blocked - try turning on a VPN and importing again." */
+  /** "Could not reach the subscription server. Check your internet; if it works, the address may be blocked – try turning on a VPN and importing again." */
   readonly hintNoNetwork: string;
 
   // Labels of enumerations
@@ -356,7 +358,7 @@ export interface AppLocalizationsTexts {
   readonly tunTaskDone: string;
   /** "Failed to create task (UAC declined or blocked by policy)" */
   readonly tunTaskFailed: string;
-  /** "Task Scheduler rejected the task - the reason is in the log (Settings → Logs)" */
+  /** "Task Scheduler rejected the task – the reason is in the log (Settings → Logs)" */
   readonly tunTaskSchedulerFailed: string;
 
   // Toasts, info tooltip and language picker
@@ -364,6 +366,22 @@ export interface AppLocalizationsTexts {
   readonly toastCopied: string;
   /** "Could not copy to the clipboard" */
   readonly toastCopyFailed: string;
+  /** "The application did not answer: it may have stopped. Start it again and reload the page." */
+  readonly errorKindNoProcess: string;
+  /** "The application refused this request." */
+  readonly errorKindRefused: string;
+  /** "Could not write the file: no permission for the folder, or not enough space." */
+  readonly errorKindStorage: string;
+  /** "The file was not found: it may have been moved or deleted." */
+  readonly errorKindNotFound: string;
+  /** "The data could not be read: it is damaged or in a format this app does not know." */
+  readonly errorKindInvalidData: string;
+  /** "The server refused the request. This is usually temporary – try again later." */
+  readonly errorKindServer: string;
+  /** "Could not reach the server. Check your internet connection and try again." */
+  readonly errorKindNetwork: string;
+  /** "It did not work." */
+  readonly errorKindOther: string;
   /** "Hide" */
   readonly toastHide: string;
   /** "Info" */
@@ -380,11 +398,11 @@ export interface AppLocalizationsTexts {
   readonly consentTitle: string;
   /** "VeltraHaze is a VPN client: it connects to your VPN provider's servers using the subscription link you added yourself. Traffic goes through an encrypted tunnel. VeltraHaze does not collect, store or sell your traffic, and the app has no analytics of its own." */
   readonly consentIntro: string;
-  /** "When the subscription is loaded or updated, the app may send the subscription server your device identifier (Android ID), phone model and Android version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address - the VeltraHaze developer never receives it." */
+  /** "When the subscription is loaded or updated, the app may send the subscription server your device identifier (Android ID), phone model and Android version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it." */
   readonly consentDeviceBody: string;
   /** "Your provider needs this data to count the devices on your plan. You can open this message again in Settings → About → \"Data and privacy\"." */
   readonly consentNoticeNote: string;
-  /** "If you decline, this data is not sent. Some providers do not issue a subscription without it - then it cannot be loaded. You can change your choice in Settings → About → \"Data and privacy\"." */
+  /** "If you decline, this data is not sent. Some providers do not issue a subscription without it – then it cannot be loaded. You can change your choice in Settings → About → \"Data and privacy\"." */
   readonly consentDeclineNote: string;
   /** "Don't send" */
   readonly consentDecline: string;
@@ -469,7 +487,7 @@ export interface AppLocalizationsTexts {
   readonly homeSessionTraffic: (received: string, sent: string) => string;
   /** "The frame around the icon is split in half\n• left half: the service without VPN\n• right half: the same service through VPN\n• circle at the bottom right: the current state (✓ / ! / ✕)\n\nWhen the measurement is taken\n• without VPN: automatically at app start\n• through VPN: right after connecting\n\nColor of the frame halves and the circle\n• green: opens\n• orange: blocked by country\n• red: unreachable\n• grey: not checked yet\n\nCorner badges\n• open and closed lock: which half is without VPN and which is through VPN\n• fork on the left and a round frame: a “Direct” rule, the service bypasses the VPN\n• blue lock with an arrow or red ban sign: a rule sends it through another server or blocks it\n\nWhat you can tap\n• the icon: check the service again\n• the settings button nearby: change the service set" */
   readonly serviceChecksInfo: string;
-  /** "Tunnel is not ready yet - checks did not run" */
+  /** "Tunnel is not ready yet – checks did not run" */
   readonly serviceChecksChannelNotReady: string;
   /** "Retry check" */
   readonly serviceChecksRetryCheck: string;
@@ -489,13 +507,13 @@ export interface AppLocalizationsTexts {
   // Home screen: banners
   /** "Built-in geo bases" */
   readonly geoOfferBundledTitle: string;
-  /** "Russia and ad rules work. The full bases (about 30 MB) are needed for other countries - download them when convenient; on Wi-Fi they download by themselves." */
+  /** "Russia and ad rules work. The full bases (about 30 MB) are needed for other countries – download them when convenient; on Wi-Fi they download by themselves." */
   readonly geoOfferBundledSub: string;
-  /** "Without them the subscription's country and category rules will not work - that traffic will go through the VPN instead of direct." */
+  /** "Without them the subscription's country and category rules will not work – that traffic will go through the VPN instead of direct." */
   readonly geoOfferMissingSub: string;
   /** "Geo databases not downloaded" */
   readonly geoVerdictMissingTitle: string;
-  /** "Subscription rules by country and category are off right now - this traffic goes through the VPN instead of direct." */
+  /** "Subscription rules by country and category are off right now – this traffic goes through the VPN instead of direct." */
   readonly geoVerdictMissingSub: string;
   /** "The core could not open the geo databases" */
   readonly geoVerdictUnusableTitle: string;
@@ -525,12 +543,12 @@ export interface AppLocalizationsTexts {
   readonly homePingFound: string;
   /** "Measure server speed" */
   readonly speedRunTooltip: string;
-  /** "Ping badge color: green/yellow/orange - server works (TCP + a check through the tunnel). Grey - responds over TCP but does not proxy traffic (a typical Reality port). Red “n/a” - no response, excluded. Ping is always measured DIRECTLY (outside the VPN)." */
+  /** "Ping badge color: green/yellow/orange – server works (TCP + a check through the tunnel). Grey – responds over TCP but does not proxy traffic (a typical Reality port). Red “n/a” – no response, excluded. Ping is always measured DIRECTLY (outside the VPN)." */
   readonly pingLegendInfo: string;
   /** "Servers" */
   readonly serversTitle: string;
   /**
-   * "Servers - found {0} of {1}"
+   * "Servers – found {0} of {1}"
    * @param found {0}: servers that match the search (integer)
    * @param total {1}: all servers (integer)
    */
@@ -554,7 +572,7 @@ export interface AppLocalizationsTexts {
   /** "Measure speed?" */
   readonly speedConfirmTitle: string;
   /**
-   * "Servers to check: {0}. Each downloads a {1} sample - about {2} of your subscription traffic."
+   * "Servers to check: {0}. Each downloads a {1} sample – about {2} of your subscription traffic."
    * @param servers {0}: servers to measure (integer)
    * @param sampleSize {1}: size of one sample (text, a size)
    * @param expectedTraffic {2}: expected traffic of the whole run (text, a size)
@@ -585,12 +603,12 @@ export interface AppLocalizationsTexts {
    * @param total {1}: servers to measure (integer)
    */
   readonly speedProgress: (done: number, total: number) => string;
-  /** "Ping run in progress - the speed test will start right after it" */
+  /** "Ping run in progress – the speed test will start right after it" */
   readonly speedWaitsForPing: string;
   /** "Auto-configuration starting…" */
   readonly homeAutoConfigStarting: string;
   /**
-   * "Auto-configuration: {0} of {1} - {2}"
+   * "Auto-configuration: {0} of {1} – {2}"
    * @param variant {0}: number of the variant under test, from 1 (integer)
    * @param variants {1}: number of variants (integer)
    * @param serverName {2}: name of the server (text)
@@ -615,7 +633,7 @@ export interface AppLocalizationsTexts {
    * @param summary {0}: summary of the sync result (text)
    */
   readonly homeSubscriptionUpdated: (summary: string) => string;
-  /** "Setting changed - reconnect to apply" */
+  /** "Setting changed – reconnect to apply" */
   readonly homeSettingsNeedReconnect: string;
   /** "Reconnect" */
   readonly homeReconnect: string;
@@ -643,7 +661,7 @@ export interface AppLocalizationsTexts {
    */
   readonly toastAppClosed: (appName: string) => string;
   /**
-   * "Could not close {0} - close it manually"
+   * "Could not close {0} – close it manually"
    * @param appName {0}: name of the other VPN app (text)
    */
   readonly toastAppCloseFailed: (appName: string) => string;
@@ -660,13 +678,13 @@ export interface AppLocalizationsTexts {
   /** "Rules" */
   readonly noticeBlockedAction: string;
   /**
-   * "The path to “{0}” is outdated - the rule won’t apply this time"
+   * "The path to “{0}” is outdated – the rule won’t apply this time"
    * @param fileName {0}: file name of the application whose stored path is outdated (text)
    */
   readonly splitDeadPathNoticeText: (fileName: string) => string;
   /** "Fix" */
   readonly splitDeadPathNoticeAction: string;
-  /** "Silent TUN startup is broken - every connection will ask for administrator rights" */
+  /** "Silent TUN startup is broken – every connection will ask for administrator rights" */
   readonly tunAutoFixNoticeText: string;
   /** "Fix" */
   readonly tunAutoFixNoticeAction: string;
@@ -713,7 +731,7 @@ export interface AppLocalizationsTexts {
   readonly srvTileServerDeleted: string;
   /** "Undo": the action of the toast after a server was deleted */
   readonly srvTileUndo: string;
-  /** "The server failed the channel check - speed through it is not measured" */
+  /** "The server failed the channel check – speed through it is not measured" */
   readonly speedNotVerified: string;
   /** "Server updated" */
   readonly srvTileUpdatedTitle: string;
@@ -911,21 +929,21 @@ export interface AppLocalizationsTexts {
   readonly pingNa: string;
   /** "timeout" */
   readonly pingTimeout: string;
-  /** "TCP latency to the server. No check through the tunnel was made - only reachability is known." */
+  /** "TCP latency to the server. No check through the tunnel was made – only reachability is known." */
   readonly pingUnverifiedTooltip: string;
-  /** "TCP latency to the server. The channel check is still running - whether the server actually works is not known yet." */
+  /** "TCP latency to the server. The channel check is still running – whether the server actually works is not known yet." */
   readonly pingPendingTooltip: string;
   /** "TCP latency to the server. Server is working: it responded over TCP and passed the tunnel check (GET/HEAD)" */
   readonly pingOkTooltip: string;
-  /** "Measured by the VPN core itself through the tunnel: full request time to the test URL (not TCP latency to the server). The server works - the request went through." */
+  /** "Measured by the VPN core itself through the tunnel: full request time to the test URL (not TCP latency to the server). The server works – the request went through." */
   readonly pingCoreTooltip: string;
-  /** "Responds over TCP (latency shown), but the tunnel check (GET/HEAD) failed - traffic is not passing" */
+  /** "Responds over TCP (latency shown), but the tunnel check (GET/HEAD) failed – traffic is not passing" */
   readonly pingNoProxyTooltip: string;
-  /** "No TCP response - server unavailable (dead)" */
+  /** "No TCP response – server unavailable (dead)" */
   readonly pingNaTooltip: string;
-  /** "TCP probe did not complete within the timeout - server unavailable" */
+  /** "TCP probe did not complete within the timeout – server unavailable" */
   readonly pingTimeoutTooltip: string;
-  /** "The VPN core could not open the test URL through this server - no traffic is passing through the tunnel" */
+  /** "The VPN core could not open the test URL through this server – no traffic is passing through the tunnel" */
   readonly pingCoreFailedTooltip: string;
   /** "Number hidden: the probe ran while the VPN was up, so the local tunnel answered instead of the server. Disconnect the VPN for an honest TCP measurement." */
   readonly pingViaTunnelNote: string;
@@ -940,7 +958,7 @@ export interface AppLocalizationsTexts {
   readonly speedTooltip: string;
   /** "Speed measured by auto-tuning" */
   readonly speedFromAutoConfig: string;
-  /** "Server is not responding right now - shown is a past speed measurement" */
+  /** "Server is not responding right now – shown is a past speed measurement" */
   readonly speedStaleServerTooltip: string;
   /** "The speed measurement is older than the last check" */
   readonly speedOlderThanPingTooltip: string;
@@ -982,12 +1000,12 @@ export interface AppLocalizationsTexts {
   /** "VPN is off" */
   readonly serviceChecksAfterOff: string;
   /**
-   * "Outside the VPN: the split tunneling rule “{0}” sends this domain directly - the service will use your real address."
+   * "Outside the VPN: the split tunneling rule “{0}” sends this domain directly – the service will use your real address."
    * @param rule {0}: label of the split-tunnel site rule (text)
    */
   readonly serviceChecksBypassDirect: (rule: string) => string;
   /**
-   * "Blocked: the split tunneling rule “{0}” forbids this domain - the service will not open, with or without the VPN."
+   * "Blocked: the split tunneling rule “{0}” forbids this domain – the service will not open, with or without the VPN."
    * @param rule {0}: label of the split-tunnel site rule (text)
    */
   readonly serviceChecksBypassBlock: (rule: string) => string;
@@ -1031,7 +1049,7 @@ export interface AppLocalizationsTexts {
   readonly noticeSwitchToAutoAction: string;
   /** "Try bridge" */
   readonly noticeSwitchToBridgeAction: string;
-  /** "Auto-tuning has not checked this server yet - run it to see which services work through it." */
+  /** "Auto-tuning has not checked this server yet – run it to see which services work through it." */
   readonly srvInfoAutoNever: string;
   /** "Data from the last auto-tuning run. Nothing is measured again here." */
   readonly srvInfoAutoHint: string;
@@ -1046,7 +1064,7 @@ export interface AppLocalizationsTexts {
    */
   readonly autoSpeedShare: (percent: number) => string;
   /**
-   * "{0}: reachable through this server, but unavailable in its exit country. The server itself is fine - only these services fail; for them you need an exit in another country."
+   * "{0}: reachable through this server, but unavailable in its exit country. The server itself is fine – only these services fail; for them you need an exit in another country."
    * @param services {0}: names of the services blocked in the exit country, in the fixed order of services, joined by ", " (text)
    */
   readonly srvInfoAutoGeoNote: (services: string) => string;
@@ -1069,8 +1087,10 @@ export interface AppLocalizationsTexts {
    * @param tried {2}: test targets tried (integer)
    */
   readonly dpiKernelStrategyAppliedToast: (preset: string, opened: number, tried: number) => string;
-  /** "ISP blocks test targets by IP - enable Zapret -> VPN fallback mode" */
+  /** "ISP blocks test targets by IP – enable Zapret -> VPN fallback mode" */
   readonly dpiKernelNoWinnerToast: string;
+  /** "No network: this computer has no route to any test target. Check the connection and run the check again." */
+  readonly dpiNoNetworkToast: string;
   /** "Start Zapret only (no VPN)" */
   readonly dpiOnlyStartBtn: string;
 
@@ -1917,6 +1937,8 @@ export interface AppLocalizationsTexts {
   readonly infoKillSwitch: string;
   /** "Do not let traffic bypass the VPN while reconnecting" */
   readonly killSwitchSubTun: string;
+  /** "Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run." */
+  readonly killSwitchSubTunDesktop: string;
   /** "This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything." */
   readonly killSwitchSubProxyNoAdmin: string;
   /** "Requires auto-reconnect to be enabled" */
@@ -2289,6 +2311,8 @@ export interface AppLocalizationsTexts {
   readonly supportBullet1: string;
   /** "• After you tap, the report is collected into a single file and the system “Share” sheet opens – pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from." */
   readonly supportBullet2Android: string;
+  /** "• After you click, the report is collected into a single file, which the browser saves to your downloads: send that file to support as one attachment, or copy the report. Describe the problem in the field below: without a description there is nothing to work from." */
+  readonly supportBullet2Desktop: string;
   /** "Quick category (optional, no need to type details):" */
   readonly supportChipsHint: string;
   /** "Can't connect" */
@@ -2332,6 +2356,8 @@ export interface AppLocalizationsTexts {
   readonly supportDialogTitleDone: string;
   /** "The report is collected into a single file. Choose where to send it in the system sheet – in Telegram it goes as an attachment, not as text." */
   readonly supportDoneTextAndroid: string;
+  /** "The report is collected into a single file, and the browser saved it to your downloads under the name below. Send that file to support as an attachment, not as text, or copy the report." */
+  readonly supportDoneTextDesktop: string;
   /**
    * "Copy sent to developer ({0})"
    * @param code {0}: the report code (text)
@@ -2493,6 +2519,8 @@ export interface AppLocalizationsTexts {
   readonly settingsSeamlessNetworkTitle: string;
   /** "Wi-Fi → mobile: first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later." */
   readonly settingsSeamlessNetworkSub: string;
+  /** "When this computer changes network (another Wi-Fi, a cable plugged in or out): first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later." */
+  readonly settingsSeamlessNetworkSubDesktop: string;
   /** "Keep the adapter up between attempts" */
   readonly settingsSeamlessKeepTunTitle: string;
   /** "The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked – only the adapter itself is held." */
@@ -2842,6 +2870,8 @@ export interface AppLocalizationsTexts {
   readonly geoPlanSize: (size: string) => string;
   /** "The files go over your own connection. On a mobile plan this is noticeable traffic." */
   readonly geoPlanTraffic: string;
+  /** "The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic." */
+  readonly geoPlanTrafficDesktop: string;
   /** "The previous files are kept: if routing gets worse after the replacement, one button brings them back. An update is not installed when the new file lacks categories your subscription refers to." */
   readonly geoReplaceWarning: string;
 
@@ -3055,7 +3085,7 @@ export interface AppLocalizationsTexts {
   readonly serverInfoVerifyInBrowser: string;
   /** "Where you exit" */
   readonly srvInfoSectionExit: string;
-  /** "Determined from the server address - no tunnel is started for this." */
+  /** "Determined from the server address – no tunnel is started for this." */
   readonly srvInfoExitHint: string;
   /** "Server address and location" */
   readonly srvInfoAddressLocation: string;
@@ -3163,10 +3193,10 @@ export interface AppLocalizationsTexts {
   readonly jsonYourSavedOverride: string;
   /** "Config from the panel (XRAY_JSON)" */
   readonly jsonPanelConfig: string;
-  /** "Built from the share link - the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel." */
+  /** "Built from the share link – the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel." */
   readonly jsonBuiltFromShareLink: string;
   /**
-   * "Auto-select profile from the panel: {0} - applied in full"
+   * "Auto-select profile from the panel: {0} – applied in full"
    * @param summary {0}: summary of the profile: the `jsonProfileServers` text, or `jsonCompositionUnknown` when the profile cannot be read (text)
    */
   readonly jsonPanelProfileApplied: (summary: string) => string;
@@ -3294,6 +3324,8 @@ export interface AppLocalizationsTexts {
   readonly liveConnsSectionDirect: string;
   /** "example.com / chrome.exe" */
   readonly liveConnsSearchHint: string;
+  /** "example.com / firefox" */
+  readonly liveConnsSearchHintDesktop: string;
   // TUN and DNS settings screen: a DNS server address that cannot be used
   /** "Enter a DNS server address, for example 1.1.1.1" */
   readonly tunDnsServerInvalid: string;
@@ -3507,6 +3539,8 @@ export interface AppLocalizationsTexts {
   readonly dpiVerdictFreeze: string;
   /** "Blocked" */
   readonly dpiVerdictBlocked: string;
+  /** "No network" */
+  readonly dpiVerdictNoNetwork: string;
   /** "All strategies tried, compared:" */
   readonly dpiSummaryTitle: string;
   /**

@@ -38,6 +38,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   connectStepRelay: 'غرفة المكالمة…',
   connectStepCore: 'جارٍ تشغيل النواة…',
   connectStepTun: 'جارٍ تشغيل TUN…',
+  connectStepProxy: 'جارٍ تشغيل الوكيل المحلي…',
   connectStepTraffic: 'جارٍ التحقق من حركة البيانات…',
   connectStepStopping: 'جارٍ الإيقاف…',
   connectStepForceKill: 'إيقاف قسري…',
@@ -168,6 +169,14 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'تم النسخ',
   toastCopyFailed: 'تعذّر النسخ إلى الحافظة',
+  errorKindNoProcess: 'لم يستجب التطبيق: ربما توقف. شغّله من جديد ثم أعد تحميل الصفحة.',
+  errorKindRefused: 'رفض التطبيق هذا الطلب.',
+  errorKindStorage: 'تعذّرت كتابة الملف: لا إذن على المجلد، أو لا توجد مساحة كافية.',
+  errorKindNotFound: 'لم يُعثر على الملف: ربما نُقل أو حُذف.',
+  errorKindInvalidData: 'تعذّرت قراءة البيانات: إنها تالفة أو بتنسيق لا يعرفه التطبيق.',
+  errorKindServer: 'رفض الخادم الطلب. يكون هذا مؤقتًا عادةً – أعد المحاولة لاحقًا.',
+  errorKindNetwork: 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك بالإنترنت وأعد المحاولة.',
+  errorKindOther: 'لم ينجح ذلك.',
   toastHide: 'إخفاء',
   infoDialogTitle: 'معلومات',
   commonGotIt: 'حسنًا',
@@ -311,10 +320,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'لا يمكن الوصول إلى هذا الخادم على الشبكة الحالية. جرّب جسرًا أو الوضع التلقائي.',
   noticeBlockedAction: 'القواعد',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -515,6 +524,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     `الاستراتيجية المختارة: ${preset} (${opened}/${tried} مباشرة)`,
   dpiKernelNoWinnerToast:
     'يحظر مزوّد الإنترنت أهداف الاختبار حسب IP – فعّل وضع الاحتياط Zapret -> VPN',
+  dpiNoNetworkToast:
+    'لا توجد شبكة: لا يملك هذا الحاسوب مسارًا إلى أيٍّ من أهداف الاختبار. تحقّق من الاتصال وأعد تشغيل الفحص.',
   dpiOnlyStartBtn: 'تشغيل Zapret فقط (دون VPN)',
 
   // Screen frame, banners and section headers
@@ -896,6 +907,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   infoKillSwitch:
     'عدم السماح لحركة البيانات بالخروج خارج VPN أثناء استعادة الاتصال. لا يُحرَّر الالتقاط بين المحاولات: في وضع TUN يبقى المحوّل قائمًا، وفي وضع «وكيل النظام» يبقى الوكيل مضبوطًا – فتتلقى التطبيقات خطأ اتصال بدلًا من وصول غير مشفّر إلى الإنترنت.\n\nوبصراحة عن الحدود: في وضع «وكيل النظام» لا يحمي هذا إلا البرامج التي تحترم وكيل النظام (المتصفحات ومعظم التطبيقات). أما البرامج التي تتجاهل الوكيل، وحركة UDP، فتخرج مباشرة – ولا يوفّر الإحكام الكامل إلا وضع TUN. يتطلب تفعيل إعادة الاتصال التلقائية.',
   killSwitchSubTun: 'منع حركة البيانات من تجاوز VPN أثناء إعادة الاتصال',
+  killSwitchSubTunDesktop:
+    'منع حركة البيانات من تجاوز VPN أثناء إعادة الاتصال. إذا أُنهي التطبيق أو تعطّل ومفتاح الإيقاف مفعّل، يبقى هذا الحاسوب بلا أي شبكة، ولا حتى الشبكة المحلية، حتى يبدأ VeltraHaze من جديد أو يُنفَّذ «npm start -- --restore-network».',
   killSwitchSubProxyNoAdmin:
     'هذا ليس حظرًا حقيقيًا: في وضع «وكيل النظام» لا تُطلب صلاحيات المسؤول، وكل ما يفعله هو إبقاء الوكيل مضبوطًا. البرامج التي تتجاهل الوكيل، وكل حركة UDP، تخرج مباشرة. وحده TUN يمسك كل شيء.',
   killSwitchSubOff: 'يتطلب تفعيل إعادة الاتصال التلقائية',
@@ -1108,6 +1121,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     '• سيجمع ملف واحد الإصدارات ونظام التشغيل والإعدادات والسجلات (app.log + آخر singbox.log). لا يحتوي على كلمات مرور أو رمز الاشتراك، ورابط الاشتراك مخفي.',
   supportBullet2Android:
     '• بعد الضغط يُجمع التقرير في ملف واحد وتُفتح لوحة «مشاركة» الخاصة بالنظام – اختر Telegram فيُرسل كمرفق واحد. صِف المشكلة في الحقل أعلاه: فمن دون وصف لا يوجد ما يُبنى عليه.',
+  supportBullet2Desktop:
+    '• بعد النقر يُجمع التقرير في ملف واحد يحفظه المتصفح في التنزيلات: أرسل هذا الملف إلى الدعم كمرفق واحد، أو انسخ التقرير. صِف المشكلة في الحقل أدناه: فمن دون وصف لا يوجد ما يُبنى عليه.',
   supportChipsHint: 'فئة سريعة (اختيارية، لا حاجة لكتابة التفاصيل):',
   supportChipCantConnect: 'لا يمكن الاتصال',
   supportChipSiteOrYoutube: 'YouTube / موقع لا يفتح',
@@ -1131,6 +1146,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   supportDialogTitleDone: 'السجل جاهز – إلى أين تُرسله',
   supportDoneTextAndroid:
     'جُمع التقرير في ملف واحد. اختر وجهة الإرسال في لوحة النظام – ففي Telegram يُرسل كمرفق لا كنص.',
+  supportDoneTextDesktop:
+    'جُمع التقرير في ملف واحد، وحفظه المتصفح في التنزيلات بالاسم المبيَّن أدناه. أرسل هذا الملف إلى الدعم كمرفق لا كنص، أو انسخ التقرير.',
   supportDevCopySent: (code) => `أُرسلت نسخة إلى المطوّر (${code})`,
   supportDevCopyFailed: (code) => `تعذّر الرفع إلى الخادم (${code}) – الملف المحلي جاهز`,
   supportDevOnlyDoneText: (code) => `أُرسل تقرير مجهول الهوية إلى خادم المطوّر. رمز التقرير: ${code}`,
@@ -1200,6 +1217,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'عدم قطع الاتصال عند تغيّر الشبكة',
   settingsSeamlessNetworkSub:
     'Wi-Fi ← بيانات الجوال: نتحقق أولًا هل لا تزال حركة البيانات حيّة، ولا نعيد تشغيل النواة إلا إن لم تكن كذلك. يتحمّل QUIC (hysteria2) تغيّر العنوان من تلقاء نفسه. الثمن: إن كان الاتصال قد انقطع فعلًا فستبدأ الاستعادة متأخرة بضع ثوانٍ.',
+  settingsSeamlessNetworkSubDesktop:
+    'حين يغيّر هذا الحاسوب شبكته (شبكة Wi-Fi أخرى، أو كابل يُوصَل أو يُنزَع): نتحقق أولًا هل لا تزال حركة البيانات حيّة، ولا نعيد تشغيل النواة إلا إن لم تكن كذلك. يتحمّل QUIC (hysteria2) تغيّر العنوان من تلقاء نفسه. الثمن: إن كان الاتصال قد انقطع فعلًا فستبدأ الاستعادة متأخرة بضع ثوانٍ.',
   settingsSeamlessKeepTunTitle: 'إبقاء المحوّل قائمًا بين المحاولات',
   settingsSeamlessKeepTunSub:
     'لا يُعبث بالمسار الافتراضي أثناء الاستعادة. ⚠️ هذا ليس مفتاح إيقاف: حركة البيانات خارج VPN غير محظورة – إنما يُمسك المحوّل نفسه فقط.',
@@ -1397,6 +1416,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   geoPlanFiles: (files) => `الملفات: ${files}`,
   geoPlanSize: (size) => `الحجم: ${size}`,
   geoPlanTraffic: 'تُنزَّل الملفات عبر اتصالك أنت. وعلى باقة الجوال تكون حركة بيانات ملحوظة.',
+  geoPlanTrafficDesktop:
+    'تُنزَّل الملفات عبر اتصال هذا الحاسوب نفسه. وعلى اتصال محدود الاستهلاك (نقطة اتصال هاتف، أو باقة محدودة) تكون حركة بيانات ملحوظة.',
   geoReplaceWarning:
     'تُحفظ الملفات السابقة: إن ساء التوجيه بعد الاستبدال فزر واحد يعيدها. ولا يُثبَّت التحديث إن افتقد الملف الجديد فئات يشير إليها اشتراكك.',
 
@@ -1661,6 +1682,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'التطبيقات',
   liveConnsSectionDirect: 'دون VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'أدخل عنوان خادم DNS، مثل 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1768,6 +1790,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   dpiVerdictOk: 'مباشر: يعمل',
   dpiVerdictFreeze: 'المرشّح → VPN',
   dpiVerdictBlocked: 'محظور',
+  dpiVerdictNoNetwork: 'لا شبكة',
   dpiSummaryTitle: 'مقارنة كل الاستراتيجيات المفحوصة:',
   dpiSummaryDirect: (ok, total) => `مباشرة: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · مرشّح 16 كيلوبايت: ${count}`,

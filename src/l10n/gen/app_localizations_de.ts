@@ -41,6 +41,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   connectStepRelay: 'Anrufraum…',
   connectStepCore: 'Kern wird gestartet…',
   connectStepTun: 'TUN wird gestartet…',
+  connectStepProxy: 'Lokaler Proxy wird gestartet…',
   connectStepTraffic: 'Datenverkehr wird geprüft…',
   connectStepStopping: 'Wird beendet…',
   connectStepForceKill: 'Erzwungenes Beenden…',
@@ -174,6 +175,20 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopiert',
   toastCopyFailed: 'Konnte nicht in die Zwischenablage kopiert werden',
+  errorKindNoProcess:
+    'Die App hat nicht geantwortet: Vielleicht wurde sie beendet. Starten Sie sie erneut und laden Sie die Seite neu.',
+  errorKindRefused: 'Die App hat diese Anfrage abgelehnt.',
+  errorKindStorage:
+    'Die Datei konnte nicht geschrieben werden: keine Berechtigung für den Ordner oder nicht genug Speicherplatz.',
+  errorKindNotFound:
+    'Die Datei wurde nicht gefunden: Vielleicht wurde sie verschoben oder gelöscht.',
+  errorKindInvalidData:
+    'Die Daten konnten nicht gelesen werden: Sie sind beschädigt oder in einem Format, das die App nicht kennt.',
+  errorKindServer:
+    'Der Server hat die Anfrage abgelehnt. Das ist meist vorübergehend – versuchen Sie es später erneut.',
+  errorKindNetwork:
+    'Der Server war nicht erreichbar. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+  errorKindOther: 'Das hat nicht geklappt.',
   toastHide: 'Ausblenden',
   infoDialogTitle: 'Information',
   commonGotIt: 'Verstanden',
@@ -520,6 +535,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Gewählte Strategie: ${preset} (${opened}/${tried} direkt)`,
   dpiKernelNoWinnerToast:
     'Der Provider sperrt die Testziele per IP – schalten Sie den Ausweichmodus Zapret -> VPN ein',
+  dpiNoNetworkToast:
+    'Kein Netzwerk: Dieser Computer hat zu keinem Testziel eine Route. Prüfen Sie die Verbindung und starten Sie die Prüfung erneut.',
   dpiOnlyStartBtn: 'Nur Zapret starten (ohne VPN)',
 
   // Screen frame, banners and section headers
@@ -905,6 +922,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   infoKillSwitch:
     'Keinen Datenverkehr am VPN vorbei hinauslassen, während die Verbindung wiederhergestellt wird. Die Erfassung wird zwischen den Versuchen NICHT freigegeben: Im TUN-Modus bleibt der Adapter bestehen, im Modus „System-Proxy“ bleibt der Proxy eingestellt – Anwendungen erhalten einen Verbindungsfehler statt unverschlüsselten Zugang zum Internet.\n\nEhrlich zu den Grenzen: Im Modus „System-Proxy“ schützt das nur Programme, die den System-Proxy beachten (Browser und die meisten Anwendungen). Programme, die den Proxy ignorieren, und UDP gehen direkt – volle Dichtheit bietet nur der TUN-Modus. Erfordert eingeschaltetes automatisches Neuverbinden.',
   killSwitchSubTun: 'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird',
+  killSwitchSubTunDesktop:
+    'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird. Wird die App bei aktivem Kill-Switch beendet oder stürzt sie ab, hat dieser Computer überhaupt kein Netzwerk, nicht einmal das lokale, bis VeltraHaze wieder startet oder „npm start -- --restore-network“ ausgeführt wird.',
   killSwitchSubProxyNoAdmin:
     'Das ist keine echte Sperre: Im Modus „System-Proxy“ werden keine Administratorrechte beansprucht, und das Festhalten besteht nur darin, den Proxy eingestellt zu lassen. Programme, die den Proxy ignorieren, und sämtliches UDP gehen direkt hinaus. Nur TUN hält alles fest.',
   killSwitchSubOff: 'Erfordert eingeschaltetes automatisches Neuverbinden',
@@ -1133,6 +1152,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     '• Eine Datei sammelt Versionen, Betriebssystem, Einstellungen und Protokolle (app.log + Ende von singbox.log). Sie enthält keine Passwörter und kein Abonnement-Token, die Abonnement-URL ist verborgen.',
   supportBullet2Android:
     '• Nach dem Tippen wird der Bericht in einer einzigen Datei zusammengestellt und das System-Menü „Teilen“ öffnet sich – wählen Sie Telegram, dann geht er als ein einziger Anhang hinaus. Beschreiben Sie das Problem im Feld oben: Ohne Beschreibung gibt es nichts, womit man arbeiten kann.',
+  supportBullet2Desktop:
+    '• Nach dem Klick wird der Bericht in einer einzigen Datei zusammengestellt, die der Browser in Ihren Downloads speichert: Senden Sie diese Datei als einen Anhang an den Support oder kopieren Sie den Bericht. Beschreiben Sie das Problem im Feld unten: Ohne Beschreibung gibt es nichts, womit man arbeiten kann.',
   supportChipsHint: 'Schnelle Kategorie (optional, Details müssen Sie nicht tippen):',
   supportChipCantConnect: 'Keine Verbindung',
   supportChipSiteOrYoutube: 'YouTube / Website öffnet nicht',
@@ -1158,6 +1179,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Protokoll ist fertig – wohin senden',
   supportDoneTextAndroid:
     'Der Bericht ist in einer einzigen Datei zusammengestellt. Wählen Sie im System-Menü, wohin Sie ihn senden – in Telegram geht er als Anhang hinaus, nicht als Text.',
+  supportDoneTextDesktop:
+    'Der Bericht ist in einer einzigen Datei zusammengestellt, und der Browser hat sie unter dem Namen unten in Ihren Downloads gespeichert. Senden Sie diese Datei als Anhang an den Support, nicht als Text, oder kopieren Sie den Bericht.',
   supportDevCopySent: (code) => `Kopie an den Entwickler gesendet (${code})`,
   supportDevCopyFailed: (code) =>
     `Hochladen auf den Server fehlgeschlagen (${code}) – die lokale Datei ist bereit`,
@@ -1230,6 +1253,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Verbindung bei einem Netzwerkwechsel nicht abbauen',
   settingsSeamlessNetworkSub:
     'Wi-Fi → Mobilfunk: Zuerst prüfen wir, ob der Datenverkehr noch fließt, und starten den Kern nur neu, wenn nicht. QUIC (hysteria2) übersteht einen Adresswechsel von selbst. Der Preis: Ist die Verbindung wirklich tot, beginnt die Wiederherstellung ein paar Sekunden später.',
+  settingsSeamlessNetworkSubDesktop:
+    'Wenn dieser Computer das Netzwerk wechselt (ein anderes WLAN, ein Kabel ein- oder ausgesteckt): Zuerst prüfen wir, ob der Datenverkehr noch fließt, und starten den Kern nur neu, wenn nicht. QUIC (hysteria2) übersteht einen Adresswechsel von selbst. Der Preis: Ist die Verbindung wirklich tot, beginnt die Wiederherstellung ein paar Sekunden später.',
   settingsSeamlessKeepTunTitle: 'Adapter zwischen den Versuchen bestehen lassen',
   settingsSeamlessKeepTunSub:
     'Die Standardroute wird während der Wiederherstellung nicht hin und her gerissen. ⚠️ Das ist KEIN Kill-Switch: Datenverkehr außerhalb des VPN wird nicht blockiert – nur der Adapter selbst bleibt bestehen.',
@@ -1439,6 +1464,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Größe: ${size}`,
   geoPlanTraffic:
     'Die Dateien laufen über Ihre eigene Verbindung. In einem Mobilfunktarif ist das spürbarer Datenverkehr.',
+  geoPlanTrafficDesktop:
+    'Die Dateien laufen über die eigene Verbindung dieses Computers. Bei einer getakteten Verbindung (ein Hotspot des Handys, ein begrenzter Tarif) ist das spürbarer Datenverkehr.',
   geoReplaceWarning:
     'Die bisherigen Dateien werden aufbewahrt: Wird das Routing nach dem Ersetzen schlechter, holt eine Schaltfläche sie zurück. Ein Update wird nicht installiert, wenn der neuen Datei Kategorien fehlen, auf die sich Ihr Abonnement bezieht.',
 
@@ -1708,6 +1735,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Apps',
   liveConnsSectionDirect: 'Ohne VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Geben Sie die Adresse eines DNS-Servers ein, zum Beispiel 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1820,6 +1848,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direkt OK',
   dpiVerdictFreeze: 'Filter → VPN',
   dpiVerdictBlocked: 'Gesperrt',
+  dpiVerdictNoNetwork: 'Kein Netzwerk',
   dpiSummaryTitle: 'Vergleich aller geprüften Strategien:',
   dpiSummaryDirect: (ok, total) => `Direkt: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16-KB-Filter: ${count}`,

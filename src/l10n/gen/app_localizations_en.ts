@@ -20,7 +20,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Android did not allow the VPN. Tap “Connect” again and confirm the system request.',
   statusTrafficNotFlowing: 'The tunnel is up, but no traffic goes through it',
   statusReconnectUnprotected: (seconds, attempt) =>
-    `Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in ${seconds} s (attempt ${attempt})…`,
+    `Connection lost, the tunnel did not come up – traffic is bypassing the VPN. Reconnecting in ${seconds} s (attempt ${attempt})…`,
   statusReconnectBlocked: (seconds, attempt) =>
     `Connection lost, traffic blocked. Reconnecting in ${seconds} s (attempt ${attempt})…`,
   statusCheckFailed: (address) => `The connection check could not reach ${address}`,
@@ -40,6 +40,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   connectStepRelay: 'Call room…',
   connectStepCore: 'Starting core…',
   connectStepTun: 'Starting TUN…',
+  connectStepProxy: 'Starting local proxy…',
   connectStepTraffic: 'Checking traffic…',
   connectStepStopping: 'Stopping…',
   connectStepForceKill: 'Force stop…',
@@ -52,11 +53,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   noticeAttempts: (attempts, reasonLine) => `Attempts: ${attempts}. Reason: ${reasonLine}`,
   noticeAttemptsOnly: (attempts) => `Attempts: ${attempts}`,
   noticeBlocked: 'Site blocked by your rule',
-  noticeGeoMissing: 'Geo databases are not downloaded - the panel’s country rules are off',
+  noticeGeoMissing: 'Geo databases are not downloaded – the panel’s country rules are off',
   noticeGeoUnusable:
-    'The core could not open the geo databases - the panel’s country rules are off',
+    'The core could not open the geo databases – the panel’s country rules are off',
   noticeSystemProxyFailed:
-    'The system proxy did not turn on - traffic bypasses the VPN under your real address',
+    'The system proxy did not turn on – traffic bypasses the VPN under your real address',
   noticeSystemProxyFailedDetail:
     'Most often the registry is write-protected (domain policy or a damaged profile). Details are in the app log. Workaround: the “TUN” capture mode.',
   noticeExitDown: (exitName) => `Exit “${exitName}” is not responding`,
@@ -64,7 +65,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Traffic routed through this server temporarily goes through the main tunnel, so it comes from another country. It switches back as soon as the server responds again.',
   noticeExitDownStopped:
     'Traffic routed through this server is not flowing right now. The main tunnel and the other exits work.',
-  noticeSwitchRolledBack: 'New server did not respond - kept current connection',
+  noticeSwitchRolledBack: 'New server did not respond – kept current connection',
 
   // UI messages
   subTooManyRedirects: 'Too many subscription redirects',
@@ -76,8 +77,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   subDeviceLimitAny:
     'The device limit is reached. Remove an extra device in your account and try again.',
   errorServerNotFound: (serverName) => `Server “${serverName}” not found`,
-  restartSubscriptionSwitched: 'Subscription switched - reconnect to apply',
-  restartServerChanged: 'Another server is selected - reconnect to apply',
+  restartSubscriptionSwitched: 'Subscription switched – reconnect to apply',
+  restartServerChanged: 'Another server is selected – reconnect to apply',
   autoConfigUnsupportedLong:
     'Auto-setup is available on Windows only: Android does not allow probing websites through multiple background VPN cores. Instead, use Auto-pick, choose a server from the Bridges folder on restricted mobile networks, or check latency with Ping.',
   autoConfigUnsupportedShort: 'Auto-setup is not available on this platform',
@@ -94,13 +95,13 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Network hints
   hintClockBehind:
-    'The date and time on this device are wrong - they are behind, so the server certificate looks not yet valid. Check the clock and turn on time sync, then import again.',
+    'The date and time on this device are wrong – they are behind, so the server certificate looks not yet valid. Check the clock and turn on time sync, then import again.',
   hintCertExpired:
-    'The server certificate has expired. First check the date and time on this device - if they are ahead, you get the same error. If the time is correct, the certificate expired on the service side: contact support.',
+    'The server certificate has expired. First check the date and time on this device – if they are ahead, you get the same error. If the time is correct, the certificate expired on the service side: contact support.',
   hintHostnameMismatch:
-    'The certificate is issued for a different name. Check the subscription address - it may have a typo, or something in between is intercepting the connection.',
+    'The certificate is issued for a different name. Check the subscription address – it may have a typo, or something in between is intercepting the connection.',
   hintNoNetwork:
-    'Could not reach the subscription server. Check your internet; if it works, the address may be blocked - try turning on a VPN and importing again.',
+    'Could not reach the subscription server. Check your internet; if it works, the address may be blocked – try turning on a VPN and importing again.',
 
   // Labels of enumerations
   enumStatusDisconnected: 'Disconnected',
@@ -162,11 +163,21 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   tunTaskDone: 'Done: TUN will start without a UAC prompt',
   tunTaskFailed: 'Failed to create task (UAC declined or blocked by policy)',
   tunTaskSchedulerFailed:
-    'Task Scheduler rejected the task - the reason is in the log (Settings → Logs)',
+    'Task Scheduler rejected the task – the reason is in the log (Settings → Logs)',
 
   // Toasts, info tooltip and language picker
   toastCopied: 'Copied',
   toastCopyFailed: 'Could not copy to the clipboard',
+  errorKindNoProcess:
+    'The application did not answer: it may have stopped. Start it again and reload the page.',
+  errorKindRefused: 'The application refused this request.',
+  errorKindStorage: 'Could not write the file: no permission for the folder, or not enough space.',
+  errorKindNotFound: 'The file was not found: it may have been moved or deleted.',
+  errorKindInvalidData:
+    'The data could not be read: it is damaged or in a format this app does not know.',
+  errorKindServer: 'The server refused the request. This is usually temporary – try again later.',
+  errorKindNetwork: 'Could not reach the server. Check your internet connection and try again.',
+  errorKindOther: 'It did not work.',
   toastHide: 'Hide',
   infoDialogTitle: 'Info',
   commonGotIt: 'Got it',
@@ -178,11 +189,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   consentIntro:
     "VeltraHaze is a VPN client: it connects to your VPN provider's servers using the subscription link you added yourself. Traffic goes through an encrypted tunnel. VeltraHaze does not collect, store or sell your traffic, and the app has no analytics of its own.",
   consentDeviceBody:
-    'When the subscription is loaded or updated, the app may send the subscription server your device identifier (Android ID), phone model and Android version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address - the VeltraHaze developer never receives it.',
+    'When the subscription is loaded or updated, the app may send the subscription server your device identifier (Android ID), phone model and Android version. Your provider uses them to count your devices (the device limit of your plan). This data goes only to your subscription address – the VeltraHaze developer never receives it.',
   consentNoticeNote:
     'Your provider needs this data to count the devices on your plan. You can open this message again in Settings → About → "Data and privacy".',
   consentDeclineNote:
-    'If you decline, this data is not sent. Some providers do not issue a subscription without it - then it cannot be loaded. You can change your choice in Settings → About → "Data and privacy".',
+    'If you decline, this data is not sent. Some providers do not issue a subscription without it – then it cannot be loaded. You can change your choice in Settings → About → "Data and privacy".',
   consentDecline: "Don't send",
   consentAccept: 'Allow',
 
@@ -221,7 +232,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `This session: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'The frame around the icon is split in half\n• left half: the service without VPN\n• right half: the same service through VPN\n• circle at the bottom right: the current state (✓ / ! / ✕)\n\nWhen the measurement is taken\n• without VPN: automatically at app start\n• through VPN: right after connecting\n\nColor of the frame halves and the circle\n• green: opens\n• orange: blocked by country\n• red: unreachable\n• grey: not checked yet\n\nCorner badges\n• open and closed lock: which half is without VPN and which is through VPN\n• fork on the left and a round frame: a “Direct” rule, the service bypasses the VPN\n• blue lock with an arrow or red ban sign: a rule sends it through another server or blocks it\n\nWhat you can tap\n• the icon: check the service again\n• the settings button nearby: change the service set',
-  serviceChecksChannelNotReady: 'Tunnel is not ready yet - checks did not run',
+  serviceChecksChannelNotReady: 'Tunnel is not ready yet – checks did not run',
   serviceChecksRetryCheck: 'Retry check',
 
   // Home screen: first-start card
@@ -235,12 +246,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Home screen: banners
   geoOfferBundledTitle: 'Built-in geo bases',
   geoOfferBundledSub:
-    'Russia and ad rules work. The full bases (about 30 MB) are needed for other countries - download them when convenient; on Wi-Fi they download by themselves.',
+    'Russia and ad rules work. The full bases (about 30 MB) are needed for other countries – download them when convenient; on Wi-Fi they download by themselves.',
   geoOfferMissingSub:
-    "Without them the subscription's country and category rules will not work - that traffic will go through the VPN instead of direct.",
+    "Without them the subscription's country and category rules will not work – that traffic will go through the VPN instead of direct.",
   geoVerdictMissingTitle: 'Geo databases not downloaded',
   geoVerdictMissingSub:
-    'Subscription rules by country and category are off right now - this traffic goes through the VPN instead of direct.',
+    'Subscription rules by country and category are off right now – this traffic goes through the VPN instead of direct.',
   geoVerdictUnusableTitle: 'The core could not open the geo databases',
   geoVerdictUnusableSub:
     'The files are there, but the core did not read them. Re-downloading the databases usually helps.',
@@ -257,9 +268,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   homePingFound: 'Ping found',
   speedRunTooltip: 'Measure server speed',
   pingLegendInfo:
-    'Ping badge color: green/yellow/orange - server works (TCP + a check through the tunnel). Grey - responds over TCP but does not proxy traffic (a typical Reality port). Red “n/a” - no response, excluded. Ping is always measured DIRECTLY (outside the VPN).',
+    'Ping badge color: green/yellow/orange – server works (TCP + a check through the tunnel). Grey – responds over TCP but does not proxy traffic (a typical Reality port). Red “n/a” – no response, excluded. Ping is always measured DIRECTLY (outside the VPN).',
   serversTitle: 'Servers',
-  serversFound: (found, total) => `Servers - found ${found} of ${total}`,
+  serversFound: (found, total) => `Servers – found ${found} of ${total}`,
   serversRefresh: 'Refresh subscription',
   serversPingAll: 'Ping all',
   serversPingFound: 'Ping found',
@@ -272,17 +283,17 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Nothing to measure: speed is only checked for servers that passed the channel check. Ping the list first.',
   speedConfirmTitle: 'Measure speed?',
   speedConfirmBody: (servers, sampleSize, expectedTraffic) =>
-    `Servers to check: ${servers}. Each downloads a ${sampleSize} sample - about ${expectedTraffic} of your subscription traffic.`,
+    `Servers to check: ${servers}. Each downloads a ${sampleSize} sample – about ${expectedTraffic} of your subscription traffic.`,
   speedConfirmSkipped: (skipped) => `Already measured, skipping: ${skipped}.`,
   speedConfirmRun: 'Measure',
 
   // Home screen toasts: progress of runs
   homePingProgress: (done, total) => `Pinging servers: ${done} of ${total}`,
   speedProgress: (done, total) => `Speed: ${done} of ${total}`,
-  speedWaitsForPing: 'Ping run in progress - the speed test will start right after it',
+  speedWaitsForPing: 'Ping run in progress – the speed test will start right after it',
   homeAutoConfigStarting: 'Auto-configuration starting…',
   homeAutoConfigProgress: (variant, variants, serverName) =>
-    `Auto-configuration: ${variant} of ${variants} - ${serverName}`,
+    `Auto-configuration: ${variant} of ${variants} – ${serverName}`,
   toastOpenAutoConfig: 'Open auto-tuning',
   homeTunAutotuneProgress: 'Tuning TUN parameters…',
   homeTunAutotuneDone: 'TUN parameters tuned',
@@ -290,7 +301,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Home screen toasts: sync results, settings and restored backups
   homeSubscriptionUpdated: (summary) => `Subscription updated: ${summary}`,
-  homeSettingsNeedReconnect: 'Setting changed - reconnect to apply',
+  homeSettingsNeedReconnect: 'Setting changed – reconnect to apply',
   homeReconnect: 'Reconnect',
   backupImportApplied: 'Settings imported',
   backupRestoredFromGoogle: 'Settings restored from your Google backup',
@@ -301,7 +312,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `${appName} appears to be in the way: it has its own VPN tunnel up. Two tunnels at once fight over the default route.`,
   errorCloseApp: (appName) => `Close ${appName}`,
   toastAppClosed: (appName) => `${appName} closed`,
-  toastAppCloseFailed: (appName) => `Could not close ${appName} - close it manually`,
+  toastAppCloseFailed: (appName) => `Could not close ${appName} – close it manually`,
   noticeNoInternet: 'No internet',
   noticeNoInternetDetail: 'VPN will reconnect by itself when the network is back',
   noticeInternetRestored: 'Connection restored',
@@ -311,10 +322,10 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'This server is unreachable on the current network. Try a bridge or Auto mode.',
   noticeBlockedAction: 'Rules',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -339,7 +350,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   srvTileSaved: 'Saved',
   srvTileServerDeleted: 'Server deleted',
   srvTileUndo: 'Undo',
-  speedNotVerified: 'The server failed the channel check - speed through it is not measured',
+  speedNotVerified: 'The server failed the channel check – speed through it is not measured',
   srvTileUpdatedTitle: 'Server updated',
   panelTunnelMarker: 'Has its own split tunneling',
   panelInfoServers: (count) => `Servers in the profile: ${count} (the best is chosen)`,
@@ -418,19 +429,19 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   pingNa: 'n/a',
   pingTimeout: 'timeout',
   pingUnverifiedTooltip:
-    'TCP latency to the server. No check through the tunnel was made - only reachability is known.',
+    'TCP latency to the server. No check through the tunnel was made – only reachability is known.',
   pingPendingTooltip:
-    'TCP latency to the server. The channel check is still running - whether the server actually works is not known yet.',
+    'TCP latency to the server. The channel check is still running – whether the server actually works is not known yet.',
   pingOkTooltip:
     'TCP latency to the server. Server is working: it responded over TCP and passed the tunnel check (GET/HEAD)',
   pingCoreTooltip:
-    'Measured by the VPN core itself through the tunnel: full request time to the test URL (not TCP latency to the server). The server works - the request went through.',
+    'Measured by the VPN core itself through the tunnel: full request time to the test URL (not TCP latency to the server). The server works – the request went through.',
   pingNoProxyTooltip:
-    'Responds over TCP (latency shown), but the tunnel check (GET/HEAD) failed - traffic is not passing',
-  pingNaTooltip: 'No TCP response - server unavailable (dead)',
-  pingTimeoutTooltip: 'TCP probe did not complete within the timeout - server unavailable',
+    'Responds over TCP (latency shown), but the tunnel check (GET/HEAD) failed – traffic is not passing',
+  pingNaTooltip: 'No TCP response – server unavailable (dead)',
+  pingTimeoutTooltip: 'TCP probe did not complete within the timeout – server unavailable',
   pingCoreFailedTooltip:
-    'The VPN core could not open the test URL through this server - no traffic is passing through the tunnel',
+    'The VPN core could not open the test URL through this server – no traffic is passing through the tunnel',
   pingViaTunnelNote:
     'Number hidden: the probe ran while the VPN was up, so the local tunnel answered instead of the server. Disconnect the VPN for an honest TCP measurement.',
 
@@ -438,7 +449,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   autoSpeedValue: (megabytes) => `${megabytes} MB/s`,
   speedTooltip: 'Download speed through this server',
   speedFromAutoConfig: 'Speed measured by auto-tuning',
-  speedStaleServerTooltip: 'Server is not responding right now - shown is a past speed measurement',
+  speedStaleServerTooltip: 'Server is not responding right now – shown is a past speed measurement',
   speedOlderThanPingTooltip: 'The speed measurement is older than the last check',
 
   // Ping gate and auto-pick
@@ -461,9 +472,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   serviceChecksAfter: 'Through VPN',
   serviceChecksAfterOff: 'VPN is off',
   serviceChecksBypassDirect: (rule) =>
-    `Outside the VPN: the split tunneling rule “${rule}” sends this domain directly - the service will use your real address.`,
+    `Outside the VPN: the split tunneling rule “${rule}” sends this domain directly – the service will use your real address.`,
   serviceChecksBypassBlock: (rule) =>
-    `Blocked: the split tunneling rule “${rule}” forbids this domain - the service will not open, with or without the VPN.`,
+    `Blocked: the split tunneling rule “${rule}” forbids this domain – the service will not open, with or without the VPN.`,
   serviceChecksExitServer: (rule, serverName) =>
     `Through another server: the split tunneling rule “${rule}” routes this domain through “${serverName}”.`,
   serviceChecksNow: 'Now',
@@ -486,12 +497,12 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   noticeSwitchToAutoAction: 'Switch to Auto',
   noticeSwitchToBridgeAction: 'Try bridge',
   srvInfoAutoNever:
-    'Auto-tuning has not checked this server yet - run it to see which services work through it.',
+    'Auto-tuning has not checked this server yet – run it to see which services work through it.',
   srvInfoAutoHint: 'Data from the last auto-tuning run. Nothing is measured again here.',
   autoVariant: (variant) => `Variant: ${variant}`,
   autoSpeedShare: (percent) => `${percent}% of your channel`,
   srvInfoAutoGeoNote: (services) =>
-    `${services}: reachable through this server, but unavailable in its exit country. The server itself is fine - only these services fail; for them you need an exit in another country.`,
+    `${services}: reachable through this server, but unavailable in its exit country. The server itself is fine – only these services fail; for them you need an exit in another country.`,
 
   // DPI bypass
   dpiAutoTuneUserspaceBadge: 'Built-in TLS bypass',
@@ -500,7 +511,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `Domain families routed to VPN (${count}): ${families}`,
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `Selected strategy: ${preset} (${opened}/${tried} direct)`,
-  dpiKernelNoWinnerToast: 'ISP blocks test targets by IP - enable Zapret -> VPN fallback mode',
+  dpiKernelNoWinnerToast: 'ISP blocks test targets by IP – enable Zapret -> VPN fallback mode',
+  dpiNoNetworkToast:
+    'No network: this computer has no route to any test target. Check the connection and run the check again.',
   dpiOnlyStartBtn: 'Start Zapret only (no VPN)',
 
   // Screen frame, banners and section headers
@@ -882,6 +895,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   infoKillSwitch:
     'Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in “System proxy” mode the proxy stays configured – applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in “System proxy” mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly – full tightness is provided only by TUN mode. Requires auto-reconnect enabled.',
   killSwitchSubTun: 'Do not let traffic bypass the VPN while reconnecting',
+  killSwitchSubTunDesktop:
+    'Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
   killSwitchSubProxyNoAdmin:
     'This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything.',
   killSwitchSubOff: 'Requires auto-reconnect to be enabled',
@@ -1104,6 +1119,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     '• One file will collect versions, OS, settings and logs (app.log + tail of singbox.log). It contains no passwords or subscription token, the subscription URL is hidden.',
   supportBullet2Android:
     '• After you tap, the report is collected into a single file and the system “Share” sheet opens – pick Telegram and it goes as one attachment. Describe the problem in the field above: without a description there is nothing to work from.',
+  supportBullet2Desktop:
+    '• After you click, the report is collected into a single file, which the browser saves to your downloads: send that file to support as one attachment, or copy the report. Describe the problem in the field below: without a description there is nothing to work from.',
   supportChipsHint: 'Quick category (optional, no need to type details):',
   supportChipCantConnect: "Can't connect",
   supportChipSiteOrYoutube: "YouTube / site won't open",
@@ -1128,6 +1145,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Log is ready – where to send',
   supportDoneTextAndroid:
     'The report is collected into a single file. Choose where to send it in the system sheet – in Telegram it goes as an attachment, not as text.',
+  supportDoneTextDesktop:
+    'The report is collected into a single file, and the browser saved it to your downloads under the name below. Send that file to support as an attachment, not as text, or copy the report.',
   supportDevCopySent: (code) => `Copy sent to developer (${code})`,
   supportDevCopyFailed: (code) => `Could not upload to server (${code}) – local file is ready`,
   supportDevOnlyDoneText: (code) =>
@@ -1199,6 +1218,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Do not tear down the link when the network changes',
   settingsSeamlessNetworkSub:
     'Wi-Fi → mobile: first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later.',
+  settingsSeamlessNetworkSubDesktop:
+    'When this computer changes network (another Wi-Fi, a cable plugged in or out): first we check whether traffic is still alive and restart the core only if it is not. QUIC (hysteria2) survives an address change on its own. The price: if the link really did die, recovery starts a few seconds later.',
   settingsSeamlessKeepTunTitle: 'Keep the adapter up between attempts',
   settingsSeamlessKeepTunSub:
     'The default route is not yanked around while recovery is under way. ⚠️ This is NOT a kill switch: traffic outside the VPN is not blocked – only the adapter itself is held.',
@@ -1402,6 +1423,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Size: ${size}`,
   geoPlanTraffic:
     'The files go over your own connection. On a mobile plan this is noticeable traffic.',
+  geoPlanTrafficDesktop:
+    'The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic.',
   geoReplaceWarning:
     'The previous files are kept: if routing gets worse after the replacement, one button brings them back. An update is not installed when the new file lacks categories your subscription refers to.',
 
@@ -1546,7 +1569,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   srvInfoTitle: 'Server information',
   serverInfoVerifyInBrowser: 'Verify in browser',
   srvInfoSectionExit: 'Where you exit',
-  srvInfoExitHint: 'Determined from the server address - no tunnel is started for this.',
+  srvInfoExitHint: 'Determined from the server address – no tunnel is started for this.',
   srvInfoAddressLocation: 'Server address and location',
   srvInfoCouldNotDetermine: 'could not determine',
   srvInfoCopyIp: 'Copy',
@@ -1601,9 +1624,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   jsonYourSavedOverride: 'Your saved JSON (override)',
   jsonPanelConfig: 'Config from the panel (XRAY_JSON)',
   jsonBuiltFromShareLink:
-    'Built from the share link - the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel.',
+    'Built from the share link – the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel.',
   jsonPanelProfileApplied: (summary) =>
-    `Auto-select profile from the panel: ${summary} - applied in full`,
+    `Auto-select profile from the panel: ${summary} – applied in full`,
   jsonProfileServers: (count, observatory) => `${count} servers${observatory}`,
   jsonCompositionUnknown: 'composition unknown',
   jsonSaved: 'Saved',
@@ -1668,6 +1691,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Apps',
   liveConnsSectionDirect: 'No VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Enter a DNS server address, for example 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1774,6 +1798,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direct OK',
   dpiVerdictFreeze: 'Filter → VPN',
   dpiVerdictBlocked: 'Blocked',
+  dpiVerdictNoNetwork: 'No network',
   dpiSummaryTitle: 'All strategies tried, compared:',
   dpiSummaryDirect: (ok, total) => `Direct: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16 KB filter: ${count}`,

@@ -40,6 +40,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   connectStepRelay: 'Sala de llamada…',
   connectStepCore: 'Iniciando el núcleo…',
   connectStepTun: 'Iniciando TUN…',
+  connectStepProxy: 'Iniciando el proxy local…',
   connectStepTraffic: 'Comprobando el tráfico…',
   connectStepStopping: 'Deteniendo…',
   connectStepForceKill: 'Forzando la detención…',
@@ -176,6 +177,18 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Copiado',
   toastCopyFailed: 'No se pudo copiar al portapapeles',
+  errorKindNoProcess:
+    'La aplicación no respondió: puede que se haya detenido. Iníciela de nuevo y vuelva a cargar la página.',
+  errorKindRefused: 'La aplicación rechazó esta solicitud.',
+  errorKindStorage:
+    'No se pudo escribir el archivo: no hay permiso para la carpeta o no hay espacio suficiente.',
+  errorKindNotFound: 'No se encontró el archivo: puede que se haya movido o eliminado.',
+  errorKindInvalidData:
+    'No se pudieron leer los datos: están dañados o en un formato que la aplicación no conoce.',
+  errorKindServer: 'El servidor rechazó la solicitud. Suele ser temporal — inténtelo más tarde.',
+  errorKindNetwork:
+    'No se pudo contactar con el servidor. Compruebe su conexión a internet y vuelva a intentarlo.',
+  errorKindOther: 'No funcionó.',
   toastHide: 'Ocultar',
   infoDialogTitle: 'Información',
   commonGotIt: 'Entendido',
@@ -524,6 +537,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `Estrategia elegida: ${preset} (${opened}/${tried} directos)`,
   dpiKernelNoWinnerToast:
     'Su proveedor de internet bloquea los destinos de prueba por IP: active el modo de respaldo Zapret -> VPN',
+  dpiNoNetworkToast:
+    'Sin red: este ordenador no tiene ruta hacia ningún destino de prueba. Compruebe la conexión y vuelva a ejecutar la comprobación.',
   dpiOnlyStartBtn: 'Iniciar solo Zapret (sin VPN)',
 
   // Screen frame, banners and section headers
@@ -912,6 +927,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   infoKillSwitch:
     'No dejar salir el tráfico fuera de la VPN mientras se restablece la conexión. La captura NO se libera entre intentos: en el modo TUN el adaptador sigue activo, en el modo «Proxy del sistema» el proxy sigue configurado; las aplicaciones reciben un error de conexión en lugar de acceso sin cifrar a internet.\n\nCon franqueza, sobre los límites: en el modo «Proxy del sistema» esto solo protege a los programas que respetan el proxy del sistema (navegadores y la mayoría de las aplicaciones). Los programas que ignoran el proxy, y el UDP, irán directos; la estanqueidad total solo la da el modo TUN. Requiere la reconexión automática activada.',
   killSwitchSubTun: 'No dejar que el tráfico eluda la VPN durante la reconexión',
+  killSwitchSubTunDesktop:
+    'No dejar que el tráfico eluda la VPN durante la reconexión. Si la aplicación se cierra a la fuerza o falla con el kill switch activado, este ordenador se queda sin ninguna red, ni siquiera la local, hasta que VeltraHaze se inicie de nuevo o se ejecute «npm start -- --restore-network».',
   killSwitchSubProxyNoAdmin:
     'No es un bloqueo real: en el modo «Proxy del sistema» no se toman derechos de administrador, y lo único que retiene es dejar el proxy configurado. Los programas que ignoran el proxy, y todo el UDP, salen directos. Solo TUN lo retiene todo.',
   killSwitchSubOff: 'Requiere la reconexión automática activada',
@@ -1137,6 +1154,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     '• Un archivo reunirá las versiones, el sistema operativo, los ajustes y los registros (app.log + el final de singbox.log). No contiene contraseñas ni el token de la suscripción, y la URL de la suscripción está oculta.',
   supportBullet2Android:
     '• Al tocar, el informe se reúne en un único archivo y se abre el panel del sistema «Compartir»: elija Telegram y se enviará como un solo adjunto. Describa el problema en el campo de arriba: sin descripción no hay nada con lo que trabajar.',
+  supportBullet2Desktop:
+    '• Al hacer clic, el informe se reúne en un único archivo, que el navegador guarda en sus descargas: envíe ese archivo al soporte como un solo adjunto o copie el informe. Describa el problema en el campo de abajo: sin descripción no hay nada con lo que trabajar.',
   supportChipsHint: 'Categoría rápida (opcional, no hace falta escribir detalles):',
   supportChipCantConnect: 'No se conecta',
   supportChipSiteOrYoutube: 'YouTube / un sitio no se abre',
@@ -1161,6 +1180,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   supportDialogTitleDone: 'El registro está listo: adónde enviarlo',
   supportDoneTextAndroid:
     'El informe se ha reunido en un único archivo. Elija adónde enviarlo en el panel del sistema: en Telegram se envía como adjunto, no como texto.',
+  supportDoneTextDesktop:
+    'El informe se ha reunido en un único archivo, y el navegador lo guardó en sus descargas con el nombre de abajo. Envíe ese archivo al soporte como adjunto, no como texto, o copie el informe.',
   supportDevCopySent: (code) => `Copia enviada al desarrollador (${code})`,
   supportDevCopyFailed: (code) =>
     `No se pudo subir al servidor (${code}): el archivo local está listo`,
@@ -1233,6 +1254,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'No cortar el enlace cuando cambia la red',
   settingsSeamlessNetworkSub:
     'Wi-Fi → datos móviles: primero comprobamos si el tráfico sigue vivo y solo reiniciamos el núcleo si no lo está. QUIC (hysteria2) sobrevive por sí solo a un cambio de dirección. El precio: si el enlace murió de verdad, la recuperación empieza unos segundos más tarde.',
+  settingsSeamlessNetworkSubDesktop:
+    'Cuando este ordenador cambia de red (otra Wi-Fi, un cable conectado o desconectado): primero comprobamos si el tráfico sigue vivo y solo reiniciamos el núcleo si no lo está. QUIC (hysteria2) sobrevive por sí solo a un cambio de dirección. El precio: si el enlace murió de verdad, la recuperación empieza unos segundos más tarde.',
   settingsSeamlessKeepTunTitle: 'Mantener el adaptador activo entre intentos',
   settingsSeamlessKeepTunSub:
     'La ruta predeterminada no se toca mientras la recuperación está en marcha. ⚠️ Esto NO es un Kill switch: el tráfico fuera de la VPN no se bloquea; solo se mantiene el propio adaptador.',
@@ -1442,6 +1465,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Tamaño: ${size}`,
   geoPlanTraffic:
     'Los archivos se descargan por su propia conexión. Con una tarifa móvil, es un tráfico apreciable.',
+  geoPlanTrafficDesktop:
+    'Los archivos se descargan por la propia conexión de este ordenador. En una conexión medida (el punto de acceso de un móvil, una tarifa limitada) es un tráfico apreciable.',
   geoReplaceWarning:
     'Los archivos anteriores se conservan: si el enrutamiento empeora tras la sustitución, un botón los recupera. Una actualización no se instala si al archivo nuevo le faltan categorías a las que se refiere su suscripción.',
 
@@ -1712,6 +1737,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Aplicaciones',
   liveConnsSectionDirect: 'Sin VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Introduzca la dirección de un servidor DNS, por ejemplo 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1825,6 +1851,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   dpiVerdictOk: 'Directo OK',
   dpiVerdictFreeze: 'Filtro → VPN',
   dpiVerdictBlocked: 'Bloqueado',
+  dpiVerdictNoNetwork: 'Sin red',
   dpiSummaryTitle: 'Comparación de todas las estrategias probadas:',
   dpiSummaryDirect: (ok, total) => `Directos: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · filtro de 16 KB: ${count}`,

@@ -38,6 +38,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   connectStepRelay: 'اتاق تماس…',
   connectStepCore: 'اجرای هسته…',
   connectStepTun: 'اجرای TUN…',
+  connectStepProxy: 'اجرای پراکسی محلی…',
   connectStepTraffic: 'بررسی ترافیک…',
   connectStepStopping: 'در حال توقف…',
   connectStepForceKill: 'توقف اجباری…',
@@ -166,6 +167,16 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'کپی شد',
   toastCopyFailed: 'کپی در کلیپ‌بورد انجام نشد',
+  errorKindNoProcess:
+    'برنامه پاسخ نداد: شاید متوقف شده باشد. دوباره اجرایش کنید و صفحه را بازخوانی کنید.',
+  errorKindRefused: 'برنامه این درخواست را رد کرد.',
+  errorKindStorage: 'نوشتن فایل ممکن نشد: اجازهٔ دسترسی به پوشه نیست یا فضای کافی وجود ندارد.',
+  errorKindNotFound: 'فایل پیدا نشد: شاید جابه‌جا یا حذف شده باشد.',
+  errorKindInvalidData:
+    'خواندن داده‌ها ممکن نشد: آسیب دیده‌اند یا قالبشان برای برنامه ناشناخته است.',
+  errorKindServer: 'سرور درخواست را رد کرد. معمولاً موقتی است – بعداً دوباره امتحان کنید.',
+  errorKindNetwork: 'دسترسی به سرور ممکن نشد. اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
+  errorKindOther: 'انجام نشد.',
   toastHide: 'پنهان کردن',
   infoDialogTitle: 'اطلاعات',
   commonGotIt: 'متوجه شدم',
@@ -310,10 +321,10 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'این سرور در شبکه فعلی در دسترس نیست. یک پل یا حالت خودکار را امتحان کنید.',
   noticeBlockedAction: 'قوانین',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -502,6 +513,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     `راهبرد انتخاب‌شده: ${preset} (${opened}/${tried} مستقیم)`,
   dpiKernelNoWinnerToast:
     'ارائه‌دهنده اینترنت اهداف آزمون را بر اساس IP مسدود می‌کند – حالت جایگزین Zapret -> VPN را روشن کنید',
+  dpiNoNetworkToast:
+    'شبکه‌ای نیست: این رایانه به هیچ‌یک از مقصدهای آزمون مسیری ندارد. اتصال را بررسی کنید و بررسی را دوباره اجرا کنید.',
   dpiOnlyStartBtn: 'اجرای Zapret به‌تنهایی (بدون VPN)',
 
   // Screen frame, banners and section headers
@@ -882,6 +895,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   infoKillSwitch:
     'هنگام بازیابی اتصال، ترافیک بیرون از VPN رها نمی‌شود. رهگیری میان تلاش‌ها آزاد نمی‌شود: در حالت TUN آداپتور برقرار می‌ماند، در حالت «پروکسی سیستم» پروکسی تنظیم‌شده باقی می‌ماند – برنامه‌ها به‌جای دسترسی رمزنشده به اینترنت، خطای اتصال می‌گیرند.\n\nصادقانه درباره محدودیت‌ها: در حالت «پروکسی سیستم» این فقط از برنامه‌هایی محافظت می‌کند که پروکسی سیستم را رعایت می‌کنند (مرورگرها و بیشتر برنامه‌ها). برنامه‌هایی که پروکسی را نادیده می‌گیرند، و UDP، مستقیم می‌روند – نشت‌ناپذیری کامل فقط در حالت TUN فراهم است. به روشن بودن اتصال مجدد خودکار نیاز دارد.',
   killSwitchSubTun: 'هنگام اتصال مجدد، ترافیک از کنار VPN عبور نکند',
+  killSwitchSubTunDesktop:
+    'هنگام اتصال مجدد، ترافیک از کنار VPN عبور نکند. اگر برنامه در حالی که قطع اضطراری روشن است بسته شود یا از کار بیفتد، این رایانه هیچ شبکه‌ای ندارد، حتی شبکهٔ محلی، تا وقتی VeltraHaze دوباره اجرا شود یا «npm start -- --restore-network» اجرا شود.',
   killSwitchSubProxyNoAdmin:
     'این یک مسدودسازی واقعی نیست: در حالت «پروکسی سیستم» دسترسی مدیر گرفته نمی‌شود و تنها کاری که انجام می‌دهد تنظیم نگه داشتن پروکسی است. برنامه‌هایی که پروکسی را نادیده می‌گیرند، و همه UDP، مستقیم خارج می‌شوند. فقط TUN همه چیز را نگه می‌دارد.',
   killSwitchSubOff: 'به روشن بودن اتصال مجدد خودکار نیاز دارد',
@@ -1102,6 +1117,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     '• یک فایل نسخه‌ها، سیستم‌عامل، تنظیمات و لاگ‌ها (app.log + انتهای singbox.log) را جمع می‌کند. هیچ گذرواژه یا توکن اشتراکی در آن نیست و نشانی اشتراک پنهان است.',
   supportBullet2Android:
     '• پس از زدن دکمه، گزارش در یک فایل جمع می‌شود و برگه «اشتراک‌گذاری» سیستم باز می‌شود – Telegram را انتخاب کنید تا به‌صورت یک پیوست فرستاده شود. مشکل را در فیلد بالا شرح دهید: بدون شرح، چیزی برای کار کردن نیست.',
+  supportBullet2Desktop:
+    '• پس از کلیک، گزارش در یک فایل جمع می‌شود و مرورگر آن را در پوشهٔ دانلودها ذخیره می‌کند: این فایل را به‌صورت یک پیوست برای پشتیبانی بفرستید یا گزارش را کپی کنید. مشکل را در فیلد پایین شرح دهید: بدون شرح، چیزی برای کار کردن نیست.',
   supportChipsHint: 'دسته سریع (اختیاری، نیازی به نوشتن جزئیات نیست):',
   supportChipCantConnect: 'وصل نمی‌شود',
   supportChipSiteOrYoutube: 'YouTube / سایت باز نمی‌شود',
@@ -1126,6 +1143,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   supportDialogTitleDone: 'لاگ آماده است – کجا فرستاده شود',
   supportDoneTextAndroid:
     'گزارش در یک فایل جمع شد. در برگه سیستم انتخاب کنید کجا فرستاده شود – در Telegram به‌صورت پیوست می‌رود، نه متن.',
+  supportDoneTextDesktop:
+    'گزارش در یک فایل جمع شد و مرورگر آن را با نام زیر در پوشهٔ دانلودها ذخیره کرد. این فایل را به‌صورت پیوست برای پشتیبانی بفرستید، نه متن، یا گزارش را کپی کنید.',
   supportDevCopySent: (code) => `نسخه برای توسعه‌دهنده فرستاده شد (${code})`,
   supportDevCopyFailed: (code) => `بارگذاری روی سرور ممکن نشد (${code}) – فایل محلی آماده است`,
   supportDevOnlyDoneText: (code) =>
@@ -1196,6 +1215,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'با تغییر شبکه، اتصال قطع نشود',
   settingsSeamlessNetworkSub:
     'Wi-Fi ← اینترنت همراه: ابتدا بررسی می‌کنیم ترافیک هنوز زنده است یا نه و فقط اگر نبود هسته را دوباره راه‌اندازی می‌کنیم. QUIC (hysteria2) خودش از تغییر نشانی جان سالم به در می‌برد. هزینه: اگر اتصال واقعاً از دست رفته باشد، بازیابی چند ثانیه دیرتر آغاز می‌شود.',
+  settingsSeamlessNetworkSubDesktop:
+    'وقتی این رایانه شبکه‌اش را عوض می‌کند (یک Wi-Fi دیگر، یا کابلی که وصل یا جدا می‌شود): ابتدا بررسی می‌کنیم ترافیک هنوز زنده است یا نه و فقط اگر نبود هسته را دوباره راه‌اندازی می‌کنیم. QUIC (hysteria2) خودش از تغییر نشانی جان سالم به در می‌برد. هزینه: اگر اتصال واقعاً از دست رفته باشد، بازیابی چند ثانیه دیرتر آغاز می‌شود.',
   settingsSeamlessKeepTunTitle: 'آداپتور میان تلاش‌ها برقرار بماند',
   settingsSeamlessKeepTunSub:
     'در طول بازیابی مسیر پیش‌فرض جابه‌جا نمی‌شود. ⚠️ این قطع اضطراری نیست: ترافیک بیرون از VPN مسدود نمی‌شود – فقط خود آداپتور نگه داشته می‌شود.',
@@ -1399,6 +1420,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   geoPlanSize: (size) => `حجم: ${size}`,
   geoPlanTraffic:
     'فایل‌ها از اتصال خودتان دریافت می‌شوند. روی طرح اینترنت همراه، این ترافیک محسوسی است.',
+  geoPlanTrafficDesktop:
+    'فایل‌ها از اتصال خود این رایانه دریافت می‌شوند. روی اتصال حجمی (نقطهٔ اتصال گوشی، طرح با سقف حجم) این ترافیک محسوسی است.',
   geoReplaceWarning:
     'فایل‌های قبلی نگه داشته می‌شوند: اگر پس از جایگزینی مسیریابی بدتر شد، یک دکمه آن‌ها را برمی‌گرداند. اگر فایل جدید دسته‌هایی را که اشتراک شما به آن‌ها اشاره می‌کند نداشته باشد، به‌روزرسانی نصب نمی‌شود.',
 
@@ -1664,6 +1687,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   liveConnsFilterApps: 'برنامه‌ها',
   liveConnsSectionDirect: 'بدون VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'نشانی یک سرور DNS را وارد کنید، مثلاً 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1771,6 +1795,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   dpiVerdictOk: 'مستقیم: سالم',
   dpiVerdictFreeze: 'فیلتر → VPN',
   dpiVerdictBlocked: 'مسدود',
+  dpiVerdictNoNetwork: 'بدون شبکه',
   dpiSummaryTitle: 'مقایسه همه راهبردهای بررسی‌شده:',
   dpiSummaryDirect: (ok, total) => `مستقیم: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · فیلتر 16 کیلوبایت: ${count}`,

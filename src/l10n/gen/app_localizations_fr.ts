@@ -40,6 +40,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   connectStepRelay: 'Salle d’appel…',
   connectStepCore: 'Démarrage du noyau…',
   connectStepTun: 'Démarrage de TUN…',
+  connectStepProxy: 'Démarrage du proxy local…',
   connectStepTraffic: 'Vérification du trafic…',
   connectStepStopping: 'Arrêt…',
   connectStepForceKill: 'Arrêt forcé…',
@@ -177,6 +178,19 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Copié',
   toastCopyFailed: 'Impossible de copier dans le presse-papiers',
+  errorKindNoProcess:
+    'L’application n’a pas répondu\u00a0: elle s’est peut-être arrêtée. Relancez-la et rechargez la page.',
+  errorKindRefused: 'L’application a refusé cette demande.',
+  errorKindStorage:
+    'Impossible d’écrire le fichier\u00a0: pas d’autorisation sur le dossier, ou pas assez d’espace.',
+  errorKindNotFound: 'Fichier introuvable\u00a0: il a peut-être été déplacé ou supprimé.',
+  errorKindInvalidData:
+    'Impossible de lire les données\u00a0: elles sont endommagées ou dans un format que l’application ne connaît pas.',
+  errorKindServer:
+    'Le serveur a refusé la demande. C’est généralement temporaire – réessayez plus tard.',
+  errorKindNetwork:
+    'Impossible de joindre le serveur. Vérifiez votre connexion internet et réessayez.',
+  errorKindOther: 'Cela n’a pas fonctionné.',
   toastHide: 'Masquer',
   infoDialogTitle: 'Informations',
   commonGotIt: 'J’ai compris',
@@ -525,6 +539,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `Stratégie choisie\u00a0: ${preset} (${opened}/${tried} en direct)`,
   dpiKernelNoWinnerToast:
     'Le FAI bloque les cibles de test par IP – activez le mode de repli Zapret -> VPN',
+  dpiNoNetworkToast:
+    'Pas de réseau : cet ordinateur n’a de route vers aucune cible de test. Vérifiez la connexion et relancez la vérification.',
   dpiOnlyStartBtn: 'Démarrer Zapret seul (sans VPN)',
 
   // Screen frame, banners and section headers
@@ -917,6 +933,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   infoKillSwitch:
     'Ne laisser aucun trafic sortir hors du VPN pendant le rétablissement de la connexion. La capture n’est PAS relâchée entre les tentatives\u00a0: en mode TUN, l’adaptateur reste en place\u00a0; en mode «\u00a0Proxy système\u00a0», le proxy reste configuré – les applications obtiennent une erreur de connexion au lieu d’un accès non chiffré à Internet.\n\nEn toute honnêteté sur les limites\u00a0: en mode «\u00a0Proxy système\u00a0», cela ne protège que les programmes qui respectent le proxy système (les navigateurs et la plupart des applications). Les programmes qui ignorent le proxy, ainsi que l’UDP, passent en direct – seul le mode TUN assure une étanchéité complète. Nécessite la reconnexion automatique.',
   killSwitchSubTun: 'Ne pas laisser le trafic contourner le VPN pendant la reconnexion',
+  killSwitchSubTunDesktop:
+    'Ne pas laisser le trafic contourner le VPN pendant la reconnexion. Si l’application est tuée ou plante alors que le kill switch est activé, cet ordinateur n’a plus aucun réseau, pas même le réseau local, jusqu’au prochain démarrage de VeltraHaze ou jusqu’à l’exécution de « npm start -- --restore-network ».',
   killSwitchSubProxyNoAdmin:
     'Ce n’est pas un vrai blocage\u00a0: en mode «\u00a0Proxy système\u00a0», aucun droit d’administrateur n’est pris, et tout ce qui est retenu, c’est le proxy laissé configuré. Les programmes qui ignorent le proxy, et tout l’UDP, sortent en direct. Seul TUN retient tout.',
   killSwitchSubOff: 'Nécessite la reconnexion automatique',
@@ -1146,6 +1164,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     '• Un fichier rassemblera les versions, le système, les paramètres et les journaux (app.log + fin de singbox.log). Il ne contient aucun mot de passe ni jeton d’abonnement, et l’URL de l’abonnement est masquée.',
   supportBullet2Android:
     '• Après votre appui, le rapport est rassemblé dans un seul fichier et le menu système «\u00a0Partager\u00a0» s’ouvre – choisissez Telegram et il part en une seule pièce jointe. Décrivez le problème dans le champ ci-dessus\u00a0: sans description, on n’a rien sur quoi travailler.',
+  supportBullet2Desktop:
+    '• Après votre clic, le rapport est rassemblé dans un seul fichier, que le navigateur enregistre dans vos téléchargements\u00a0: envoyez ce fichier au support en une seule pièce jointe, ou copiez le rapport. Décrivez le problème dans le champ ci-dessous\u00a0: sans description, on n’a rien sur quoi travailler.',
   supportChipsHint: 'Catégorie rapide (facultatif, inutile de saisir les détails)\u00a0:',
   supportChipCantConnect: 'Connexion impossible',
   supportChipSiteOrYoutube: 'YouTube / un site ne s’ouvre pas',
@@ -1171,6 +1191,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Le journal est prêt – où l’envoyer',
   supportDoneTextAndroid:
     'Le rapport est rassemblé dans un seul fichier. Choisissez où l’envoyer dans le menu système – dans Telegram, il part en pièce jointe, pas en texte.',
+  supportDoneTextDesktop:
+    'Le rapport est rassemblé dans un seul fichier, que le navigateur a enregistré dans vos téléchargements sous le nom ci-dessous. Envoyez ce fichier au support en pièce jointe, pas en texte, ou copiez le rapport.',
   supportDevCopySent: (code) => `Copie envoyée au développeur (${code})`,
   supportDevCopyFailed: (code) =>
     `Impossible d’envoyer au serveur (${code}) – le fichier local est prêt`,
@@ -1249,6 +1271,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Ne pas couper la liaison quand le réseau change',
   settingsSeamlessNetworkSub:
     'Wi-Fi → mobile\u00a0: on vérifie d’abord si le trafic passe encore, et on ne redémarre le noyau que si ce n’est pas le cas. QUIC (hysteria2) survit tout seul à un changement d’adresse. Le prix\u00a0: si la liaison est vraiment coupée, le rétablissement commence quelques secondes plus tard.',
+  settingsSeamlessNetworkSubDesktop:
+    'Quand cet ordinateur change de réseau (un autre Wi-Fi, un câble branché ou débranché)\u00a0: on vérifie d’abord si le trafic passe encore, et on ne redémarre le noyau que si ce n’est pas le cas. QUIC (hysteria2) survit tout seul à un changement d’adresse. Le prix\u00a0: si la liaison est vraiment coupée, le rétablissement commence quelques secondes plus tard.',
   settingsSeamlessKeepTunTitle: 'Garder l’adaptateur entre les tentatives',
   settingsSeamlessKeepTunSub:
     'La route par défaut n’est pas arrachée pendant le rétablissement. ⚠️ Ce n’est PAS un Kill switch\u00a0: le trafic hors VPN n’est pas bloqué – seul l’adaptateur lui-même est maintenu.',
@@ -1462,6 +1486,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Taille\u00a0: ${size}`,
   geoPlanTraffic:
     'Les fichiers passent par votre propre connexion. Avec un forfait mobile, c’est un trafic non négligeable.',
+  geoPlanTrafficDesktop:
+    'Les fichiers passent par la propre connexion de cet ordinateur. Sur une connexion limitée (un partage de connexion, un forfait plafonné), c’est un trafic non négligeable.',
   geoReplaceWarning:
     'Les fichiers précédents sont conservés\u00a0: si le routage se dégrade après le remplacement, un bouton les rétablit. Une mise à jour n’est pas installée s’il manque au nouveau fichier des catégories auxquelles votre abonnement fait référence.',
 
@@ -1731,6 +1757,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Applications',
   liveConnsSectionDirect: 'Sans VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Saisissez l’adresse d’un serveur DNS, par exemple 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1849,6 +1876,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direct OK',
   dpiVerdictFreeze: 'Filtre → VPN',
   dpiVerdictBlocked: 'Bloqué',
+  dpiVerdictNoNetwork: 'Pas de réseau',
   dpiSummaryTitle: 'Comparaison de toutes les stratégies testées\u00a0:',
   dpiSummaryDirect: (ok, total) => `Direct\u00a0: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · filtre à 16 Ko\u00a0: ${count}`,

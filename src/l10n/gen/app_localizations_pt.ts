@@ -39,6 +39,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   connectStepRelay: 'Sala de chamada…',
   connectStepCore: 'Iniciando o núcleo…',
   connectStepTun: 'Iniciando o TUN…',
+  connectStepProxy: 'Iniciando o proxy local…',
   connectStepTraffic: 'Verificando o tráfego…',
   connectStepStopping: 'Parando…',
   connectStepForceKill: 'Forçando a parada…',
@@ -174,6 +175,18 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Copiado',
   toastCopyFailed: 'Não foi possível copiar para a área de transferência',
+  errorKindNoProcess:
+    'O app não respondeu: talvez tenha parado. Inicie-o de novo e recarregue a página.',
+  errorKindRefused: 'O app recusou esta solicitação.',
+  errorKindStorage:
+    'Não foi possível gravar o arquivo: sem permissão para a pasta ou sem espaço suficiente.',
+  errorKindNotFound: 'O arquivo não foi encontrado: talvez tenha sido movido ou excluído.',
+  errorKindInvalidData:
+    'Não foi possível ler os dados: estão danificados ou num formato que o app não conhece.',
+  errorKindServer: 'O servidor recusou a solicitação. Costuma ser temporário — tente mais tarde.',
+  errorKindNetwork:
+    'Não foi possível alcançar o servidor. Verifique sua conexão com a internet e tente de novo.',
+  errorKindOther: 'Não funcionou.',
   toastHide: 'Ocultar',
   infoDialogTitle: 'Informações',
   commonGotIt: 'Entendi',
@@ -521,6 +534,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     `Estratégia escolhida: ${preset} (${opened}/${tried} diretos)`,
   dpiKernelNoWinnerToast:
     'Seu provedor de internet bloqueia os alvos de teste por IP: ative o modo de reserva Zapret -> VPN',
+  dpiNoNetworkToast:
+    'Sem rede: este computador não tem rota para nenhum alvo de teste. Verifique a conexão e execute a verificação de novo.',
   dpiOnlyStartBtn: 'Iniciar só o Zapret (sem VPN)',
 
   // Screen frame, banners and section headers
@@ -908,6 +923,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   infoKillSwitch:
     'Não deixar o tráfego sair por fora da VPN enquanto a conexão é restaurada. A captura NÃO é liberada entre as tentativas: no modo TUN o adaptador continua ativo, no modo “Proxy do sistema” o proxy continua configurado; os aplicativos recebem um erro de conexão em vez de acesso não criptografado à internet.\n\nSobre os limites, com franqueza: no modo “Proxy do sistema” isso só protege os programas que respeitam o proxy do sistema (navegadores e a maioria dos aplicativos). Programas que ignoram o proxy, e o UDP, vão direto; a vedação total só é garantida pelo modo TUN. Requer a reconexão automática ativada.',
   killSwitchSubTun: 'Não deixar o tráfego contornar a VPN durante a reconexão',
+  killSwitchSubTunDesktop:
+    'Não deixar o tráfego contornar a VPN durante a reconexão. Se o app for encerrado à força ou travar com o kill switch ligado, este computador fica sem nenhuma rede, nem mesmo a local, até o VeltraHaze iniciar de novo ou até executar “npm start -- --restore-network”.',
   killSwitchSubProxyNoAdmin:
     'Não é um bloqueio de verdade: no modo “Proxy do sistema” nenhum direito de administrador é usado, e tudo o que ele segura é deixar o proxy configurado. Programas que ignoram o proxy, e todo o UDP, saem direto. Só o TUN segura tudo.',
   killSwitchSubOff: 'Requer a reconexão automática ativada',
@@ -1130,6 +1147,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     '• Um arquivo vai reunir as versões, o sistema operacional, as configurações e os registros (app.log + o final do singbox.log). Ele não contém senhas nem o token da assinatura, e a URL da assinatura fica oculta.',
   supportBullet2Android:
     '• Depois que você tocar, o relatório é reunido em um único arquivo e abre a janela “Compartilhar” do sistema: escolha o Telegram e ele vai como um único anexo. Descreva o problema no campo acima: sem uma descrição não há por onde começar.',
+  supportBullet2Desktop:
+    '• Depois que você clicar, o relatório é reunido em um único arquivo, que o navegador salva nos seus downloads: envie esse arquivo ao suporte como um único anexo ou copie o relatório. Descreva o problema no campo abaixo: sem uma descrição não há por onde começar.',
   supportChipsHint: 'Categoria rápida (opcional, não precisa digitar detalhes):',
   supportChipCantConnect: 'Não conecta',
   supportChipSiteOrYoutube: 'YouTube / site não abre',
@@ -1154,6 +1173,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   supportDialogTitleDone: 'O registro está pronto: para onde enviar',
   supportDoneTextAndroid:
     'O relatório foi reunido em um único arquivo. Escolha para onde enviá-lo na janela do sistema: no Telegram ele vai como anexo, não como texto.',
+  supportDoneTextDesktop:
+    'O relatório foi reunido em um único arquivo, e o navegador o salvou nos seus downloads com o nome abaixo. Envie esse arquivo ao suporte como anexo, não como texto, ou copie o relatório.',
   supportDevCopySent: (code) => `Cópia enviada ao desenvolvedor (${code})`,
   supportDevCopyFailed: (code) =>
     `Não foi possível enviar ao servidor (${code}): o arquivo local está pronto`,
@@ -1231,6 +1252,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Não derrubar o link quando a rede muda',
   settingsSeamlessNetworkSub:
     'Wi-Fi → dados móveis: primeiro verificamos se o tráfego ainda está vivo e só reiniciamos o núcleo se não estiver. O QUIC (hysteria2) sobrevive sozinho a uma mudança de endereço. O preço: se o link realmente caiu, a recuperação começa alguns segundos depois.',
+  settingsSeamlessNetworkSubDesktop:
+    'Quando este computador muda de rede (outro Wi-Fi, um cabo conectado ou desconectado): primeiro verificamos se o tráfego ainda está vivo e só reiniciamos o núcleo se não estiver. O QUIC (hysteria2) sobrevive sozinho a uma mudança de endereço. O preço: se o link realmente caiu, a recuperação começa alguns segundos depois.',
   settingsSeamlessKeepTunTitle: 'Manter o adaptador ativo entre as tentativas',
   settingsSeamlessKeepTunSub:
     'A rota padrão não é mexida enquanto a recuperação está em andamento. ⚠️ Isto NÃO é um Kill switch: o tráfego fora da VPN não é bloqueado; só o próprio adaptador é mantido.',
@@ -1441,6 +1464,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Tamanho: ${size}`,
   geoPlanTraffic:
     'Os arquivos são baixados pela sua própria conexão. Em um plano de dados móveis, é um tráfego considerável.',
+  geoPlanTrafficDesktop:
+    'Os arquivos são baixados pela própria conexão deste computador. Em uma conexão limitada (o roteador de um celular, um plano com franquia), é um tráfego considerável.',
   geoReplaceWarning:
     'Os arquivos anteriores são mantidos: se o roteamento piorar depois da substituição, um botão os traz de volta. Uma atualização não é instalada quando o arquivo novo não tem categorias que a sua assinatura usa.',
 
@@ -1709,6 +1734,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Aplicativos',
   liveConnsSectionDirect: 'Sem VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Digite o endereço de um servidor DNS, por exemplo 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1821,6 +1847,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   dpiVerdictOk: 'Direto OK',
   dpiVerdictFreeze: 'Filtro → VPN',
   dpiVerdictBlocked: 'Bloqueado',
+  dpiVerdictNoNetwork: 'Sem rede',
   dpiSummaryTitle: 'Comparação de todas as estratégias testadas:',
   dpiSummaryDirect: (ok, total) => `Diretos: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · filtro de 16 KB: ${count}`,

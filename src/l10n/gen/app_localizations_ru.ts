@@ -38,6 +38,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   connectStepRelay: 'Комната звонка…',
   connectStepCore: 'Запуск ядра…',
   connectStepTun: 'Запуск TUN…',
+  connectStepProxy: 'Запуск локального прокси…',
   connectStepTraffic: 'Проверка трафика…',
   connectStepStopping: 'Остановка…',
   connectStepForceKill: 'Принудительная остановка…',
@@ -169,6 +170,17 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Скопировано',
   toastCopyFailed: 'Не удалось скопировать в буфер обмена',
+  errorKindNoProcess:
+    'Приложение не ответило: возможно, оно остановлено. Запустите его снова и обновите страницу.',
+  errorKindRefused: 'Приложение отклонило этот запрос.',
+  errorKindStorage: 'Не удалось записать файл: нет прав на папку или не хватает места.',
+  errorKindNotFound: 'Файл не найден: возможно, его переместили или удалили.',
+  errorKindInvalidData:
+    'Не удалось прочитать данные: они повреждены или в формате, который приложение не знает.',
+  errorKindServer: 'Сервер отклонил запрос. Обычно это временно — попробуйте позже.',
+  errorKindNetwork:
+    'Не удалось связаться с сервером. Проверьте подключение к интернету и повторите.',
+  errorKindOther: 'Не получилось.',
   toastHide: 'Скрыть',
   infoDialogTitle: 'Пояснение',
   commonGotIt: 'Понятно',
@@ -509,6 +521,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     `Выбрана стратегия: ${preset} (${opened}/${tried} напрямую)`,
   dpiKernelNoWinnerToast:
     'Провайдер блокирует тестовые цели по IP - включите режим «Zapret -> VPN»',
+  dpiNoNetworkToast:
+    'Нет сети: у компьютера нет маршрута ни к одной тестовой цели. Проверьте подключение и запустите проверку снова.',
   dpiOnlyStartBtn: 'Запустить только Zapret (без VPN)',
 
   // Screen frame, banners and section headers
@@ -892,6 +906,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   infoKillSwitch:
     'Не выпускать трафик в обход VPN, пока подключение восстанавливается. Захват между попытками НЕ снимается: в режиме TUN адаптер остаётся поднятым, в режиме «Системный прокси» прокси остаётся настроенным — приложения получают ошибку соединения вместо незашифрованного доступа в интернет.\n\nЧестно о пределах: в режиме «Системный прокси» это защищает только программы, которые учитывают системный прокси (браузеры и большинство приложений). Программы, игнорирующие прокси, и UDP пойдут напрямую — полную герметичность даёт только режим TUN. Требует включённого автопереподключения.',
   killSwitchSubTun: 'Не выпускать трафик в обход VPN во время переподключения',
+  killSwitchSubTunDesktop:
+    'Не выпускать трафик в обход VPN во время переподключения. Если приложение завершат или оно упадёт при включённом kill switch, у компьютера не будет сети совсем, даже локальной, пока VeltraHaze не запустится снова или не будет выполнена команда «npm start -- --restore-network».',
   killSwitchSubProxyNoAdmin:
     'Это не блокировка: в режиме «Системный прокси» права администратора не берутся, и всё удержание - оставленный прописанным прокси. Программы, которые его игнорируют, и весь UDP уйдут напрямую. Полностью держит только TUN.',
   killSwitchSubOff: 'Требует включённого автопереподключения',
@@ -1110,6 +1126,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     '• В один файл соберутся версии, ОС, настройки и логи (app.log + хвост singbox.log). Паролей и токена подписки в нём нет, URL подписки скрыт.',
   supportBullet2Android:
     '• После нажатия отчёт соберётся в один файл и откроется системное меню «Поделиться» — выберите Telegram, и он уйдёт одним вложением. Опишите проблему в поле выше: без описания работать не с чем.',
+  supportBullet2Desktop:
+    '• После нажатия отчёт соберётся в один файл, и браузер сохранит его в загрузки: отправьте этот файл в поддержку одним вложением или скопируйте отчёт. Опишите проблему в поле ниже: без описания работать не с чем.',
   supportChipsHint: 'Быстрая категория (необязательно, подробности можно не писать):',
   supportChipCantConnect: 'Не подключается',
   supportChipSiteOrYoutube: 'Не открывается YouTube / сайт',
@@ -1134,6 +1152,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Лог готов - кому отправить',
   supportDoneTextAndroid:
     'Отчёт собран в один файл. Выберите в системном меню, куда его отправить, — в Telegram он уйдёт вложением, а не текстом.',
+  supportDoneTextDesktop:
+    'Отчёт собран в один файл, и браузер сохранил его в загрузки под именем ниже. Отправьте этот файл в поддержку вложением, а не текстом, или скопируйте отчёт.',
   supportDevCopySent: (code) => `Копия отправлена разработчику (${code})`,
   supportDevCopyFailed: (code) => `Не удалось загрузить на сервер (${code}) — локальный файл готов`,
   supportDevOnlyDoneText: (code) =>
@@ -1208,6 +1228,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Не рвать связь при смене сети',
   settingsSeamlessNetworkSub:
     'Wi-Fi → мобильная сеть: сначала проверяем, жив ли ещё трафик, и перезапускаем ядро, только если нет. QUIC (hysteria2) сам переживает смену адреса. Цена: если связь действительно умерла, восстановление начнётся на несколько секунд позже.',
+  settingsSeamlessNetworkSubDesktop:
+    'Когда компьютер меняет сеть (другая Wi-Fi, подключённый или отключённый кабель): сначала проверяем, жив ли ещё трафик, и перезапускаем ядро, только если нет. QUIC (hysteria2) сам переживает смену адреса. Цена: если связь действительно умерла, восстановление начнётся на несколько секунд позже.',
   settingsSeamlessKeepTunTitle: 'Держать адаптер поднятым между попытками',
   settingsSeamlessKeepTunSub:
     'Маршрут по умолчанию не дёргается, пока идёт восстановление. ⚠️ Это НЕ Kill switch: трафик мимо VPN не блокируется — удерживается только сам адаптер.',
@@ -1408,6 +1430,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Размер: ${size}`,
   geoPlanTraffic:
     'Файлы идут через ваше собственное подключение. На мобильном тарифе это заметный трафик.',
+  geoPlanTrafficDesktop:
+    'Файлы идут через собственное подключение этого компьютера. На лимитном подключении (точка доступа телефона, тариф с лимитом) это заметный трафик.',
   geoReplaceWarning:
     'Прежние файлы сохраняются: если после замены маршрутизация станет хуже, одна кнопка вернёт их. Обновление не устанавливается, если в новом файле нет категорий, на которые ссылается ваша подписка.',
 
@@ -1673,6 +1697,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Приложения',
   liveConnsSectionDirect: 'Без VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Введите адрес DNS-сервера, например 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1779,6 +1804,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   dpiVerdictOk: 'Напрямую OK',
   dpiVerdictFreeze: 'ТСПУ → VPN',
   dpiVerdictBlocked: 'Блок',
+  dpiVerdictNoNetwork: 'Нет сети',
   dpiSummaryTitle: 'Сравнение всех проверенных стратегий:',
   dpiSummaryDirect: (ok, total) => `Напрямую: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16КБ ТСПУ: ${count}`,

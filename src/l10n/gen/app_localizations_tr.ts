@@ -39,6 +39,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   connectStepRelay: 'Görüşme odası…',
   connectStepCore: 'Çekirdek başlatılıyor…',
   connectStepTun: 'TUN başlatılıyor…',
+  connectStepProxy: 'Yerel proxy başlatılıyor…',
   connectStepTraffic: 'Trafik kontrol ediliyor…',
   connectStepStopping: 'Durduruluyor…',
   connectStepForceKill: 'Zorla durduruluyor…',
@@ -167,6 +168,15 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: 'Kopyalandı',
   toastCopyFailed: 'Panoya kopyalanamadı',
+  errorKindNoProcess:
+    'Uygulama yanıt vermedi: durmuş olabilir. Yeniden başlatıp sayfayı yenileyin.',
+  errorKindRefused: 'Uygulama bu isteği reddetti.',
+  errorKindStorage: 'Dosya yazılamadı: klasör için izin yok ya da yeterli alan yok.',
+  errorKindNotFound: 'Dosya bulunamadı: taşınmış ya da silinmiş olabilir.',
+  errorKindInvalidData: 'Veriler okunamadı: bozuk ya da uygulamanın tanımadığı bir biçimde.',
+  errorKindServer: 'Sunucu isteği reddetti. Bu genellikle geçicidir – daha sonra yeniden deneyin.',
+  errorKindNetwork: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.',
+  errorKindOther: 'İşlem başarısız oldu.',
   toastHide: 'Gizle',
   infoDialogTitle: 'Bilgi',
   commonGotIt: 'Anladım',
@@ -310,10 +320,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bu sunucuya mevcut ağda erişilemiyor. Bir köprü veya Otomatik modu deneyin.',
   noticeBlockedAction: 'Kurallar',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -502,6 +512,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `Seçilen strateji: ${preset} (${tried} içinden ${opened} doğrudan)`,
   dpiKernelNoWinnerToast:
     'İSS test hedeflerini IP’ye göre engelliyor – Zapret -> VPN yedek modunu açın',
+  dpiNoNetworkToast:
+    'Ağ yok: bu bilgisayarın hiçbir test hedefine yolu yok. Bağlantıyı kontrol edin ve testi yeniden çalıştırın.',
   dpiOnlyStartBtn: 'Yalnızca Zapret’i başlat (VPN yok)',
 
   // Screen frame, banners and section headers
@@ -883,6 +895,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   infoKillSwitch:
     'Bağlantı yeniden kurulurken trafiğin VPN’in dışına çıkmasına izin verme. Yakalama denemeler arasında BIRAKILMAZ: TUN modunda bağdaştırıcı açık kalır, “Sistem proxy’si” modunda proxy ayarlı kalır – uygulamalar internete şifresiz erişim yerine bağlantı hatası alır.\n\nSınırlar konusunda dürüst olalım: “Sistem proxy’si” modunda bu yalnızca sistem proxy’sine uyan programları (tarayıcılar ve çoğu uygulama) korur. Proxy’yi yok sayan programlar ve UDP doğrudan gider – tam sızdırmazlığı yalnızca TUN modu sağlar. Otomatik yeniden bağlanmanın açık olmasını gerektirir.',
   killSwitchSubTun: 'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme',
+  killSwitchSubTunDesktop:
+    'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme. Kill switch açıkken uygulama sonlandırılır ya da çökerse, VeltraHaze yeniden başlayana veya “npm start -- --restore-network” çalıştırılana kadar bu bilgisayarın hiç ağı olmaz, yerel ağı bile.',
   killSwitchSubProxyNoAdmin:
     'Bu gerçek bir engelleme değildir: “Sistem proxy’si” modunda yönetici hakları alınmaz ve tek yapılan proxy’yi ayarlı bırakmaktır. Proxy’yi yok sayan programlar ve tüm UDP doğrudan çıkar. Her şeyi yalnızca TUN tutar.',
   killSwitchSubOff: 'Otomatik yeniden bağlanmanın açık olmasını gerektirir',
@@ -1100,6 +1114,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     '• Sürümler, işletim sistemi, ayarlar ve günlükler (app.log + singbox.log’un sonu) tek bir dosyada toplanacak. Dosyada parola veya abonelik belirteci yoktur, abonelik URL’si gizlenir.',
   supportBullet2Android:
     '• Dokunduktan sonra rapor tek bir dosyada toplanır ve sistemin “Paylaş” penceresi açılır – Telegram’ı seçin, rapor tek bir ek olarak gider. Sorunu yukarıdaki alanda anlatın: açıklama olmadan üzerinde çalışılacak bir şey olmaz.',
+  supportBullet2Desktop:
+    '• Tıkladıktan sonra rapor tek bir dosyada toplanır ve tarayıcı bu dosyayı indirilenlere kaydeder: dosyayı desteğe tek bir ek olarak gönderin ya da raporu kopyalayın. Sorunu aşağıdaki alanda anlatın: açıklama olmadan üzerinde çalışılacak bir şey olmaz.',
   supportChipsHint: 'Hızlı kategori (isteğe bağlı, ayrıntı yazmanız gerekmez):',
   supportChipCantConnect: 'Bağlanamıyorum',
   supportChipSiteOrYoutube: 'YouTube / site açılmıyor',
@@ -1124,6 +1140,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportDialogTitleDone: 'Günlük hazır – nereye gönderilsin',
   supportDoneTextAndroid:
     'Rapor tek bir dosyada toplandı. Sistem penceresinde nereye gönderileceğini seçin – Telegram’da metin olarak değil, ek olarak gider.',
+  supportDoneTextDesktop:
+    'Rapor tek bir dosyada toplandı ve tarayıcı onu aşağıdaki adla indirilenlere kaydetti. Bu dosyayı desteğe metin olarak değil ek olarak gönderin ya da raporu kopyalayın.',
   supportDevCopySent: (code) => `Kopya geliştiriciye gönderildi (${code})`,
   supportDevCopyFailed: (code) => `Sunucuya yüklenemedi (${code}) – yerel dosya hazır`,
   supportDevOnlyDoneText: (code) =>
@@ -1195,6 +1213,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: 'Ağ değişince bağlantıyı koparma',
   settingsSeamlessNetworkSub:
     'Wi-Fi → mobil: önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
+  settingsSeamlessNetworkSubDesktop:
+    'Bu bilgisayar ağ değiştirdiğinde (başka bir Wi-Fi, takılan ya da çıkarılan bir kablo): önce trafiğin hâlâ canlı olup olmadığını kontrol eder, çekirdeği yalnızca canlı değilse yeniden başlatırız. QUIC (hysteria2) adres değişikliğini kendi başına atlatır. Bedeli: bağlantı gerçekten koptuysa kurtarma birkaç saniye geç başlar.',
   settingsSeamlessKeepTunTitle: 'Denemeler arasında bağdaştırıcıyı açık tut',
   settingsSeamlessKeepTunSub:
     'Kurtarma sürerken varsayılan rota sağa sola çekilmez. ⚠️ Bu bir Kill switch DEĞİLDİR: VPN dışındaki trafik engellenmez – yalnızca bağdaştırıcının kendisi tutulur.',
@@ -1399,6 +1419,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   geoPlanSize: (size) => `Boyut: ${size}`,
   geoPlanTraffic:
     'Dosyalar kendi bağlantınız üzerinden iner. Mobil tarifede bu, hissedilir bir trafiktir.',
+  geoPlanTrafficDesktop:
+    'Dosyalar bu bilgisayarın kendi bağlantısı üzerinden iner. Ölçülen bir bağlantıda (bir telefonun erişim noktası, kotalı bir tarife) bu, hissedilir bir trafiktir.',
   geoReplaceWarning:
     'Önceki dosyalar saklanır: değiştirmeden sonra yönlendirme kötüleşirse tek bir düğme onları geri getirir. Yeni dosyada aboneliğinizin başvurduğu kategoriler eksikse güncelleme yüklenmez.',
 
@@ -1666,6 +1688,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsFilterApps: 'Uygulamalar',
   liveConnsSectionDirect: 'VPN olmadan',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: 'Bir DNS sunucusu adresi girin, örneğin 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1777,6 +1800,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   dpiVerdictOk: 'Doğrudan OK',
   dpiVerdictFreeze: 'Filtre → VPN',
   dpiVerdictBlocked: 'Engellendi',
+  dpiVerdictNoNetwork: 'Ağ yok',
   dpiSummaryTitle: 'Denenen tüm stratejilerin karşılaştırması:',
   dpiSummaryDirect: (ok, total) => `Doğrudan: ${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16 KB filtresi: ${count}`,

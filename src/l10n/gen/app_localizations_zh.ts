@@ -36,6 +36,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   connectStepRelay: '通话房间……',
   connectStepCore: '正在启动内核……',
   connectStepTun: '正在启动 TUN……',
+  connectStepProxy: '正在启动本地代理……',
   connectStepTraffic: '正在检查流量……',
   connectStepStopping: '正在停止……',
   connectStepForceKill: '正在强制停止……',
@@ -156,6 +157,14 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Toasts, info tooltip and language picker
   toastCopied: '已复制',
   toastCopyFailed: '无法复制到剪贴板',
+  errorKindNoProcess: '应用没有响应：它可能已停止。请重新启动它并刷新页面。',
+  errorKindRefused: '应用拒绝了此请求。',
+  errorKindStorage: '无法写入文件：没有该文件夹的权限，或空间不足。',
+  errorKindNotFound: '找不到文件：它可能已被移动或删除。',
+  errorKindInvalidData: '无法读取数据：数据已损坏，或是本应用不认识的格式。',
+  errorKindServer: '服务器拒绝了请求。这通常是暂时的，请稍后再试。',
+  errorKindNetwork: '无法连接到服务器。请检查网络连接后重试。',
+  errorKindOther: '操作未成功。',
   toastHide: '隐藏',
   infoDialogTitle: '说明',
   commonGotIt: '知道了',
@@ -290,10 +299,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   noticeManualServerUnreachableBridge: '在当前网络中无法访问此服务器。请尝试网桥或自动模式。',
   noticeBlockedAction: '规则',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated - the rule won’t apply this time`,
+    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
   splitDeadPathNoticeAction: 'Fix',
   tunAutoFixNoticeText:
-    'Silent TUN startup is broken - every connection will ask for administrator rights',
+    'Silent TUN startup is broken – every connection will ask for administrator rights',
   tunAutoFixNoticeAction: 'Fix',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
@@ -472,6 +481,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   dpiKernelStrategyAppliedToast: (preset, opened, tried) =>
     `已选策略：${preset}（${opened}/${tried} 直连成功）`,
   dpiKernelNoWinnerToast: '运营商按 IP 封锁了测试目标——请开启 Zapret -> VPN 回退模式',
+  dpiNoNetworkToast: '没有网络：这台电脑到任何测试目标都没有路由。请检查网络连接后重新运行检查。',
   dpiOnlyStartBtn: '仅启动 Zapret（不用 VPN）',
 
   // Screen frame, banners and section headers
@@ -848,6 +858,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   infoKillSwitch:
     '在恢复连接期间，不让流量绕过 VPN 流出。两次尝试之间不会释放接管：TUN 模式下网卡保持开启，“系统代理”模式下代理保持设置——应用得到的是连接错误，而不是未加密的互联网访问。\n\n坦白说明其局限：在“系统代理”模式下，这只能保护遵循系统代理的程序（浏览器和大多数应用）。忽略代理的程序以及 UDP 会直接连接——只有 TUN 模式才能做到完全不泄漏。需要开启自动重新连接。',
   killSwitchSubTun: '重新连接期间不让流量绕过 VPN',
+  killSwitchSubTunDesktop:
+    '重新连接期间不让流量绕过 VPN。如果在开启断网保护时应用被结束或崩溃，这台电脑将完全没有网络（连局域网也没有），直到 VeltraHaze 再次启动或运行“npm start -- --restore-network”。',
   killSwitchSubProxyNoAdmin:
     '这并不是真正的拦截：在“系统代理”模式下不获取管理员权限，所谓拦截只是保留代理设置。忽略代理的程序和所有 UDP 会直接发出。只有 TUN 能拦住一切。',
   killSwitchSubOff: '需要开启自动重新连接',
@@ -1052,6 +1064,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '• 版本、操作系统、设置和日志（app.log + singbox.log 的末尾）将汇总到一个文件中。其中不含密码或订阅令牌，订阅 URL 已隐藏。',
   supportBullet2Android:
     '• 点击后，报告会汇总为一个文件并打开系统“分享”面板——选择 Telegram，它会作为一个附件发送。请在上方的输入框中描述问题：没有描述就无从着手。',
+  supportBullet2Desktop:
+    '• 点击后，报告会汇总为一个文件，并由浏览器保存到您的下载目录：请把该文件作为一个附件发给支持，或复制报告。请在下方的输入框中描述问题：没有描述就无从着手。',
   supportChipsHint: '快速分类（可选，无需输入细节）：',
   supportChipCantConnect: '无法连接',
   supportChipSiteOrYoutube: 'YouTube / 网站打不开',
@@ -1074,6 +1088,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   supportDialogTitleDone: '日志已就绪——发送到哪里',
   supportDoneTextAndroid:
     '报告已汇总为一个文件。请在系统面板中选择发送位置——在 Telegram 中它会作为附件而不是文本发送。',
+  supportDoneTextDesktop:
+    '报告已汇总为一个文件，浏览器已将其以下方的文件名保存到您的下载目录。请把该文件作为附件而不是文本发给支持，或复制报告。',
   supportDevCopySent: (code) => `副本已发送给开发者（${code}）`,
   supportDevCopyFailed: (code) => `无法上传到服务器（${code}）——本地文件已就绪`,
   supportDevOnlyDoneText: (code) => `匿名报告已发送到开发者服务器。报告代码：${code}`,
@@ -1143,6 +1159,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   settingsSeamlessNetworkTitle: '网络变化时不断开链路',
   settingsSeamlessNetworkSub:
     'Wi-Fi → 移动网络：我们先检查流量是否仍然通畅，只有不通时才重启内核。QUIC（hysteria2）能自行应对地址变化。代价：如果链路确实断了，恢复会晚几秒开始。',
+  settingsSeamlessNetworkSubDesktop:
+    '当这台电脑切换网络时（换一个 Wi-Fi、插上或拔下网线）：我们先检查流量是否仍然通畅，只有不通时才重启内核。QUIC（hysteria2）能自行应对地址变化。代价：如果链路确实断了，恢复会晚几秒开始。',
   settingsSeamlessKeepTunTitle: '两次尝试之间保持网卡开启',
   settingsSeamlessKeepTunSub:
     '恢复期间默认路由不会被来回改动。⚠️ 这不是断网保护：VPN 之外的流量不会被拦截——保持的只是网卡本身。',
@@ -1333,6 +1351,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   geoPlanFiles: (files) => `文件：${files}`,
   geoPlanSize: (size) => `大小：${size}`,
   geoPlanTraffic: '文件通过您自己的网络下载。使用移动套餐时，这是一笔不小的流量。',
+  geoPlanTrafficDesktop:
+    '文件通过这台电脑自己的网络下载。在按流量计费的连接上（手机热点、有流量上限的套餐），这是一笔不小的流量。',
   geoReplaceWarning:
     '之前的文件会被保留：如果替换后路由变差，一键即可恢复。如果新文件缺少您的订阅引用的分类，则不会安装更新。',
 
@@ -1592,6 +1612,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsFilterApps: '应用',
   liveConnsSectionDirect: '不经 VPN',
   liveConnsSearchHint: 'example.com / chrome.exe',
+  liveConnsSearchHintDesktop: 'example.com / firefox',
   // TUN and DNS settings screen: a DNS server address that cannot be used
   tunDnsServerInvalid: '请输入 DNS 服务器地址，例如 1.1.1.1',
   // Deep-link imports without a question: the server the link connected or selected
@@ -1695,6 +1716,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   dpiVerdictOk: '直连正常',
   dpiVerdictFreeze: '过滤器 → VPN',
   dpiVerdictBlocked: '已阻断',
+  dpiVerdictNoNetwork: '无网络',
   dpiSummaryTitle: '所有已检测策略的对比：',
   dpiSummaryDirect: (ok, total) => `直连：${ok}/${total}`,
   dpiSummaryFreezes: (count) => ` · 16 KB 过滤：${count}`,

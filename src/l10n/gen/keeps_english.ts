@@ -18,6 +18,7 @@ export const SAME_IN_ALL_LANGUAGES: readonly TextKey[] = [
   'logsTabTun',
   'identityUserAgent',
   'liveConnsSearchHint',
+  'liveConnsSearchHintDesktop',
   'dpiPresetTcpMicroSplitHostCase',
 ];
 

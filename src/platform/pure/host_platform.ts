@@ -29,6 +29,24 @@ export function userAgentSystemWord(platform: HostPlatform): string {
   }
 }
 
+const CHROME = 'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+
+/**
+ * The desktop browser's user agent that fetches of web pages (logos, icons) send: the machine's
+ * own system; the phone's build keeps the Windows one it always sent.
+ */
+export function browserUserAgentOn(platform: HostPlatform): string {
+  switch (platform) {
+    case 'linux':
+      return `Mozilla/5.0 (X11; Linux x86_64) ${CHROME}`;
+    case 'macos':
+      return `Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) ${CHROME}`;
+    case 'android':
+    case 'windows':
+      return `Mozilla/5.0 (Windows NT 10.0; Win64; x64) ${CHROME}`;
+  }
+}
+
 /** The TUN driver a platform's sessions use, as the settings name it. */
 export function tunDriverOf(platform: HostPlatform): string {
   switch (platform) {

@@ -1,6 +1,7 @@
 import { chmodSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { AppInfo } from '../../core/app_info';
 import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../test_support/platform/test_log';
 import type { FakeClock } from '../../test_support/fake_clock';
@@ -31,6 +32,8 @@ const fakeClock = (): FakeClock => fixture.fakeClock();
 describe('binding and fetching', () => {
   it('binds once, fetches with the chat headers and an entity tag, and keeps a 304 quiet', async () => {
     service.tickets = { body: ticketsJson([OPERATOR]), etag: '"v1"' };
+    AppInfo.installPlatform('linux');
+    onTestFinished(() => AppInfo.installPlatform('android'));
     const controller = chat();
     let notified = 0;
     controller.addListener(() => (notified += 1));
@@ -39,6 +42,7 @@ describe('binding and fetching', () => {
     const [first] = service.of('GET', '/support');
     expect(first?.headers['x-veltrahaze-initiator']).toMatch(/^[0-9a-f]{48}$/);
     expect(first?.headers['x-veltrahaze-app']).toBe('1.19.0-beta.6+114');
+    expect(first?.headers['user-agent']).toBe('VeltraHaze/1.19.0 (Linux)');
     await controller.bindSubscriptionUrl(`  ${service.subscriptionUrl()} `);
     const before = notified;
     await controller.fetchTickets(true);

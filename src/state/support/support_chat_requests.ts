@@ -12,7 +12,7 @@ export const CLIENT_OS = 'android';
 export function chatHeaders(initiatorToken: string): Record<string, string> {
   const headers: Record<string, string> = {
     accept: 'application/json',
-    'user-agent': `VeltraHaze/${AppInfo.version} (android)`,
+    'user-agent': AppInfo.userAgent,
     'X-VeltraHaze-App': AppInfo.fullVersion,
     'X-VeltraHaze-OS': CLIENT_OS,
   };

@@ -27,6 +27,7 @@ import {
   StatusVpnConsentDenied,
 } from '../../engine/pure/status_text';
 import { ConnectStep, type VpnStatusFields } from '../../engine/pure/vpn_status';
+import type { CaptureMode } from '../../core/settings/settings_enums';
 
 type Catalogue = AppLocalizations;
 
@@ -106,8 +107,16 @@ const STEP_LABELS: readonly ((l10n: Catalogue) => string | null)[] = [
   (l) => l.connectStepForceKill,
 ];
 
-/** The label under the connect button's spinner; null while no step runs. */
-export function connectStepLabel(l10n: Catalogue, step: ConnectStep): string | null {
+/**
+ * The label under the connect button's spinner; null while no step runs. Without a TUN capture
+ * the step that brings the capture up starts the local proxy alone.
+ */
+export function connectStepLabel(
+  l10n: Catalogue,
+  step: ConnectStep,
+  captureMode?: CaptureMode,
+): string | null {
+  if (step === 'tun' && captureMode === 'proxyOnly') return l10n.connectStepProxy;
   const index = ConnectStep.indexOf(step);
   return STEP_LABELS[Math.min(Math.max(index, 0), STEP_LABELS.length - 1)]!(l10n);
 }

@@ -108,7 +108,7 @@ describe('status texts', () => {
       ],
       [
         new StatusReconnectUnprotected(3, 2),
-        'Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in 3 s (attempt 2)…',
+        'Connection lost, the tunnel did not come up – traffic is bypassing the VPN. Reconnecting in 3 s (attempt 2)…',
       ],
     ];
     for (const [text, english] of cases) {
@@ -161,6 +161,9 @@ describe('status texts', () => {
       'Stopping…',
       'Force stop…',
     ]);
+    // Without a TUN capture the capture step starts the local proxy alone.
+    expect(connectStepLabel(en, 'tun', 'proxyOnly')).toBe('Starting local proxy…');
+    expect(connectStepLabel(en, 'tun', 'tun')).toBe('Starting TUN…');
   });
 });
 

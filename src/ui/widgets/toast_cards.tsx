@@ -320,7 +320,14 @@ function ToastCard({
           <Box sx={{ width: 10, flexShrink: 0 }} />
           <Box
             data-testid="toastMessage"
-            sx={{ flex: 1, fontSize: 13, minWidth: 0, overflowWrap: 'anywhere' }}
+            // a failure's detail comes on a line of its own
+            sx={{
+              flex: 1,
+              fontSize: 13,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-line',
+            }}
           >
             <FlagText text={data.message} />
           </Box>

@@ -5,7 +5,7 @@ import { DpiStrategyPreset as Presets } from '../../../core/settings/settings_en
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonValue } from '../protocol';
 
-export type DpiProbeOutcomeWire = 'ok' | 'tspuFreeze' | 'blocked';
+export type DpiProbeOutcomeWire = 'ok' | 'tspuFreeze' | 'blocked' | 'noRoute';
 
 export type DpiProbeResultWire = {
   readonly label: string;
@@ -50,6 +50,8 @@ export type DpiAutoTuneOutcome =
       readonly total: number;
     }
   | { readonly kind: 'noWinner' }
+  /** No target could even be dialled: the machine has no network, the strategies are unjudged. */
+  | { readonly kind: 'noNetwork' }
   | { readonly kind: 'none' };
 
 function readExtraDomain(json: JsonValue): { readonly extraDomain: string } {

@@ -4,8 +4,13 @@ import { argsObject, command, defineModel } from '../model_contract';
 import type { JsonObject } from '../protocol';
 import type { ServerEditForm } from '../../screens/server_dialogs/pure/server_edit';
 
-/** A save's outcome: the error's text when it failed; the edited server's new key. */
-export type SaveOutcome = { readonly error: string | null; readonly key: string | null };
+/** Why a save stored nothing: a refusal by kind, or the write's own failure with its code. */
+export type SaveFailure =
+  | { readonly kind: 'serverNotFound' | 'notJsonObject' | 'invalidForm' }
+  | { readonly kind: 'failed'; readonly code: string | null; readonly message: string };
+
+/** A save's outcome: why it failed, if it did; the edited server's new key. */
+export type SaveOutcome = { readonly error: SaveFailure | null; readonly key: string | null };
 
 const FORM_TEXTS = [
   'name',

@@ -6,6 +6,7 @@ import { DpiProbeEngine } from '../../../core/dpi/dpi_probe_engine';
 import { DpiRuntimeRegistry } from '../../../core/dpi/dpi_runtime_registry';
 import { DpiDesyncConfig } from '../../../core/dpi/pure/dpi_strategy';
 import {
+  noNetworkAtAll,
   withUserDomainTargets,
   type DpiAutoTuneSummary,
   type DpiProbeTarget,
@@ -193,7 +194,8 @@ export class DpiScreenModel extends ChangeNotifier {
       this.#changed();
       if (this.#cancel) return { kind: 'none' };
       const best = summary.best;
-      if (best === null) return { kind: 'noWinner' };
+      if (best === null)
+        return { kind: noNetworkAtAll(summary.reports) ? 'noNetwork' : 'noWinner' };
       const preset = best.config.preset;
       await this.#settings.update((current) => current.copyWith({ dpiStrategy: preset }));
       DpiRuntimeRegistry.clearLearnedFallbacks();

@@ -58,9 +58,9 @@ describe('the server dialogs model', () => {
       key: SERVER.rawLink,
     });
     expect(state.overrides.get(SERVER.rawLink)).toEqual({ rawJson: '{"log":{}}' });
-    state.failWrites = new Error('EACCES: permission denied');
+    state.failWrites = Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
     await expect(model.setJsonOverride(SERVER.rawLink, '{}')).resolves.toEqual({
-      error: 'EACCES: permission denied',
+      error: { kind: 'failed', code: 'EACCES', message: 'EACCES: permission denied' },
       key: null,
     });
   });

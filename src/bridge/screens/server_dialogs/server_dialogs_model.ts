@@ -5,7 +5,7 @@ import { AppLog } from '../../../platform/app_log';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { isBlankText } from '../../../util/text';
 import { buildEditedServer, editFormErrors, type ServerEditForm } from './pure/server_edit';
-import type { SaveOutcome } from '../../pure/contracts/server_dialogs_contract';
+import type { SaveFailure, SaveOutcome } from '../../pure/contracts/server_dialogs_contract';
 import { savableOverride } from './pure/server_json';
 
 /** What the two dialogs need of the application state. */
@@ -18,9 +18,9 @@ export interface ServerEditingState {
   saveEditedServer(before: VpnServer, after: VpnServer): Promise<void>;
 }
 
-export const SERVER_NOT_FOUND = 'The server is no longer in the list';
-export const NOT_A_JSON_OBJECT = 'The text is not one JSON object';
-export const INVALID_FORM = 'The form holds values the server cannot have';
+export const SERVER_NOT_FOUND: SaveFailure = { kind: 'serverNotFound' };
+export const NOT_A_JSON_OBJECT: SaveFailure = { kind: 'notJsonObject' };
+export const INVALID_FORM: SaveFailure = { kind: 'invalidForm' };
 
 export class ServerDialogsModel extends ChangeNotifier {
   readonly #state: ServerEditingState;
@@ -71,7 +71,15 @@ export class ServerDialogsModel extends ChangeNotifier {
       return { error: null, key };
     } catch (error) {
       AppLog.w(`Сервер не сохранён: ${String(error)}`);
-      return { error: error instanceof Error ? error.message : String(error), key: null };
+      const code = (error as { code?: unknown } | null)?.code;
+      return {
+        error: {
+          kind: 'failed',
+          code: typeof code === 'string' ? code : null,
+          message: error instanceof Error ? error.message : String(error),
+        },
+        key: null,
+      };
     }
   }
 

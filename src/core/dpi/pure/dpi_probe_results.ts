@@ -30,7 +30,17 @@ export const BUILT_IN_PROBE_TARGETS: readonly DpiProbeTarget[] = Object.freeze([
   new DpiProbeTarget('RuTracker (General)', 'https://rutracker.org/forum/index.php', 16_384),
 ]);
 
-export type DpiProbeOutcome = 'ok' | 'tspuFreeze' | 'blocked';
+/** 'noRoute': the machine had no route (or no name service) to the target at all. */
+export type DpiProbeOutcome = 'ok' | 'tspuFreeze' | 'blocked' | 'noRoute';
+
+// What a dial meets when this machine has no network: no route, and names that cannot be asked.
+const NO_ROUTE_CODES: ReadonlySet<string> = new Set(['ENETUNREACH', 'EHOSTUNREACH', 'EAI_AGAIN']);
+
+export const NO_ROUTE_DETAIL = 'Нет сети: нет маршрута до цели';
+
+export function isNoRouteCode(code: string | undefined): boolean {
+  return code !== undefined && NO_ROUTE_CODES.has(code);
+}
 
 export class DpiProbeTargetResult {
   constructor(
@@ -84,6 +94,12 @@ export class DpiAutoTuneSummary {
     this.reports = Object.freeze([...reports]);
     Object.freeze(this);
   }
+}
+
+/** Every target of every report failed for want of a route: there is no network to judge by. */
+export function noNetworkAtAll(reports: readonly DpiStrategyReport[]): boolean {
+  const results = reports.flatMap((report) => report.results);
+  return results.length > 0 && results.every((result) => result.outcome === 'noRoute');
 }
 
 export const AUTO_TUNE_PRESETS: readonly DpiStrategyPreset[] = Object.freeze([

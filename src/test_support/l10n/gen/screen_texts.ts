@@ -8,7 +8,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'homeAutoConfigProgress',
     ['done', 'total', 'server'],
-    'Auto-configuration: {done} of {total} - {server}',
+    'Auto-configuration: {done} of {total} – {server}',
     'Автонастройка: {done} из {total} - {server}',
   ],
   ['homeAutoConfigStarting', [], 'Auto-configuration starting…', 'Автонастройка запускается…'],
@@ -57,7 +57,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'serversFound',
     ['found', 'total'],
-    'Servers - found {found} of {total}',
+    'Servers – found {found} of {total}',
     'Серверы - найдено {found} из {total}',
   ],
   ['serversNothingFound', [], 'Nothing found', 'Ничего не найдено'],
@@ -68,7 +68,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'speedConfirmBody',
     ['count', 'size', 'total'],
-    'Servers to check: {count}. Each downloads a {size} sample - about {total} of your subscription traffic.',
+    'Servers to check: {count}. Each downloads a {size} sample – about {total} of your subscription traffic.',
     'Проверим серверов: {count}. Каждый качает пробу по {size} - около {total} трафика вашей подписки.',
   ],
   ['speedConfirmRun', [], 'Measure', 'Измерить'],
@@ -90,14 +90,14 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'speedWaitsForPing',
     [],
-    'Ping run in progress - the speed test will start right after it',
+    'Ping run in progress – the speed test will start right after it',
     'Идёт пинг - замер скорости начнётся сразу после него',
   ],
   ['splitDeadPathNoticeAction', [], 'Fix', 'Исправить'],
   [
     'splitDeadPathNoticeText',
     ['app'],
-    'The path to “{app}” is outdated - the rule won’t apply this time',
+    'The path to “{app}” is outdated – the rule won’t apply this time',
     'Путь к «{app}» устарел - правило не применится в этот раз',
   ],
   [
@@ -135,7 +135,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'statusReconnectUnprotected',
     ['seconds', 'attempt'],
-    'Connection lost, the tunnel did not come up - traffic is bypassing the VPN. Reconnecting in {seconds} s (attempt {attempt})…',
+    'Connection lost, the tunnel did not come up – traffic is bypassing the VPN. Reconnecting in {seconds} s (attempt {attempt})…',
     'Соединение потеряно, туннель не поднялся - трафик идёт мимо VPN. Переподключение через {seconds} с (попытка {attempt})…',
   ],
   [
@@ -167,7 +167,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'speedNotVerified',
     [],
-    'The server failed the channel check - speed through it is not measured',
+    'The server failed the channel check – speed through it is not measured',
     'Сервер не прошёл проверку канала - скорость через него не меряем',
   ],
   ['srvTileDelete', [], 'Delete', 'Удалить'],
@@ -228,7 +228,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'jsonBuiltFromShareLink',
     [],
-    'Built from the share link - the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel.',
+    'Built from the share link – the panel did not send JSON. Update the subscription; if that does not help, check the Response Rules rule in the panel.',
     'Собран из share-ссылки - панель не прислала JSON. Обновите подписку; если не помогло, проверьте правило Response Rules в панели.',
   ],
   ['jsonCompositionUnknown', [], 'composition unknown', 'состав неизвестен'],
@@ -237,7 +237,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'jsonPanelProfileApplied',
     ['profile'],
-    'Auto-select profile from the panel: {profile} - applied in full',
+    'Auto-select profile from the panel: {profile} – applied in full',
     'Профиль автовыбора от панели: {profile} - применяется целиком',
   ],
   [
@@ -254,7 +254,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'srvInfoExitHint',
     [],
-    'Determined from the server address - no tunnel is started for this.',
+    'Determined from the server address – no tunnel is started for this.',
     'Определяется по адресу сервера - туннель для этого не поднимается.',
   ],
   ['srvInfoMeasureSpeed', [], 'Measure speed', 'Измерить скорость'],
@@ -577,7 +577,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'serviceChecksBypassDirect',
     ['rule'],
-    'Outside the VPN: the split tunneling rule “{rule}” sends this domain directly - the service will use your real address.',
+    'Outside the VPN: the split tunneling rule “{rule}” sends this domain directly – the service will use your real address.',
     'Мимо VPN: правило «{rule}» в раздельном туннелировании отправляет этот домен напрямую - сервис пойдёт под вашим настоящим адресом.',
   ],
   ['serviceChecksMenuOff', [], "Don't check on connect", 'Не проверять при подключении'],
@@ -593,7 +593,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'speedStaleServerTooltip',
     [],
-    'Server is not responding right now - shown is a past speed measurement',
+    'Server is not responding right now – shown is a past speed measurement',
     'Сервер сейчас не отвечает - показан замер скорости из прошлого',
   ],
   [
@@ -707,7 +707,7 @@ export const SCREEN_TEXT_ROWS: readonly (readonly [string, readonly string[], st
   [
     'dpiKernelNoWinnerToast',
     [],
-    'ISP blocks test targets by IP - enable Zapret -> VPN fallback mode',
+    'ISP blocks test targets by IP – enable Zapret -> VPN fallback mode',
     'Провайдер блокирует тестовые цели по IP - включите режим «Zapret -> VPN»',
   ],
   [

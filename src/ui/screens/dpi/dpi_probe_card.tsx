@@ -40,6 +40,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
         ),
       );
     else if (outcome.kind === 'noWinner') AppToast.show(toasts, l10n.dpiKernelNoWinnerToast);
+    else if (outcome.kind === 'noNetwork') AppToast.show(toasts, l10n.dpiNoNetworkToast);
   };
 
   return (

@@ -6,6 +6,7 @@ import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import MemoryIcon from '@mui/icons-material/Memory';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, Chip, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DpiReportWire } from '../../../bridge/pure/contracts/dpi_screen_contract';
@@ -23,6 +24,11 @@ const VERDICT = {
     badge: 'dpiVerdictFreeze',
   },
   blocked: { icon: <CancelIcon color="error" />, color: 'error', badge: 'dpiVerdictBlocked' },
+  noRoute: {
+    icon: <WifiOffIcon color="disabled" />,
+    color: 'default',
+    badge: 'dpiVerdictNoNetwork',
+  },
 } as const;
 
 function ProbeResultTile(props: { readonly result: DpiReportWire['results'][number] }): ReactNode {

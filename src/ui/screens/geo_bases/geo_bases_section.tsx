@@ -41,6 +41,7 @@ import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
 import { useMountedRef } from '../settings/host_state_rows';
 import { geoActionLabel, geoDate, geoDateTime, geoErrorText } from './geo_bases_texts';
+import { visibleText } from '../../widgets/error_text_l10n';
 
 /** A path keeps its own left-to-right order inside a right-to-left sentence. */
 const ltrIsolated = (text: string): string => `\u2066${text}\u2069`;
@@ -178,7 +179,7 @@ function Verdict({
           testId="geoError"
         />
         <Box sx={{ pl: '22px', color: 'text.secondary' }} data-testid="geoErrorRaw">
-          <SelText text={view.error} variant="caption" textDirection="ltr" />
+          <SelText text={visibleText(view.error)} variant="caption" textDirection="ltr" />
         </Box>
       </Box>,
     );

@@ -1,6 +1,7 @@
 // The geo page's words for what the controller reports: the main button's label, the kind of a
 // failure read from its raw text, and the dates the page shows.
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
+import { NETWORK_WORDS, STORAGE_WORDS } from '../../widgets/error_text_l10n';
 
 export type GeoAction = 'download' | 'check' | 'update' | 'upToDate';
 
@@ -27,13 +28,6 @@ export function geoActionLabel(l10n: AppLocalizations, action: GeoAction): strin
   }
 }
 
-const WRITE = [
-  'нет доступа на запись',
-  'permission denied',
-  'access is denied',
-  'no space left',
-  'filesystemexception',
-];
 const CATEGORIES = ['нет категорий', 'не удалось прочитать список категорий'];
 const CORRUPT = [
   'контрольная сумма',
@@ -42,46 +36,16 @@ const CORRUPT = [
   'в файле контрольной суммы не хэш',
   'получено ',
 ];
-// Node names its socket, resolver and TLS failures by code (the process adds a code the message
-// lacks); the time-outs are the process's own texts.
-const NETWORK = [
-  'socketexception',
-  'clientexception',
-  'failed host lookup',
-  'handshakeexception',
-  'timeoutexception',
-  'connection',
-  'econnrefused',
-  'econnreset',
-  'econnaborted',
-  'enotfound',
-  'eai_again',
-  'etimedout',
-  'ehostunreach',
-  'enetunreach',
-  'epipe',
-  'und_err_',
-  'err_ssl_',
-  'err_tls_',
-  'ssl routines',
-  'certificate',
-  'cert_',
-  'self_signed',
-  'unable_to_',
-  'нет ответа от',
-  'нет данных',
-  'время ожидания истекло',
-];
 
 /** The first matching kind, tested in this order on the lower-cased text. */
 export function geoErrorKind(error: string): GeoErrorKind {
   const text = error.toLowerCase();
   const has = (parts: readonly string[]): boolean => parts.some((part) => text.includes(part));
-  if (has(WRITE)) return 'write';
+  if (has(STORAGE_WORDS)) return 'write';
   if (has(CATEGORIES)) return 'categories';
   if (has(CORRUPT)) return 'corrupt';
   if (/http [45]\d\d/.test(text)) return 'server';
-  if (has(NETWORK)) return 'network';
+  if (has(NETWORK_WORDS)) return 'network';
   return 'other';
 }
 

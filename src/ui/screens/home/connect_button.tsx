@@ -7,6 +7,7 @@ import { clock } from '../../../util/clock';
 import type { VpnStatus } from '../../../engine/pure/vpn_status';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { connectStepLabel } from '../../widgets/status_text_l10n';
+import { useSettings } from '../../settings/use_settings';
 import { useHomeSource } from './home_source';
 import { formatUptime } from '../../../core/organise/uptime_format';
 
@@ -46,6 +47,7 @@ function UptimeLabel({ scale }: { readonly scale: number }): ReactNode {
 
 export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProps): ReactNode {
   const l10n = useAppLocalizations();
+  const { settings } = useSettings();
   const theme = useTheme();
   const s = diameter / 148;
   const state = status.state;
@@ -54,7 +56,7 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   const idleColour = theme.palette.m3.surfaceContainerHighest;
   let content: ReactNode;
   if (busy) {
-    const step = connectStepLabel(l10n, status.step);
+    const step = connectStepLabel(l10n, status.step, settings.captureMode);
     content = (
       <Box
         sx={{

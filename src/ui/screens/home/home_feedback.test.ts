@@ -38,7 +38,7 @@ describe('noticeToast', () => {
       detail: '  C:\\Apps\\Old\\tool.exe ',
     });
     const toast = noticeToast(en, notice, false);
-    expect(toast.text).toBe('The path to “tool.exe” is outdated - the rule won’t apply this time');
+    expect(toast.text).toBe('The path to “tool.exe” is outdated – the rule won’t apply this time');
     expect(toast.detail).toBe('C:\\Apps\\Old\\tool.exe');
     expect(toast.action).toBe('openSplitRule');
     expect(toast.toastKey).toBeNull();

@@ -53,7 +53,7 @@ describe('the auto-configuration card', () => {
       serverName: 'Frankfurt',
       variant: OutboundVariant.plain,
     });
-    expect(card.title).toMatch(/^Auto-configuration: 2 of 4 - Frankfurt · /);
+    expect(card.title).toMatch(/^Auto-configuration: 2 of 4 – Frankfurt · /);
     expect(card.value).toBe(0.5);
     expect(
       autoConfigProgressCard(en, { done: 0, total: 0, serverName: 'x', variant: null }).value,

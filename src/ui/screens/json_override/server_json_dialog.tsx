@@ -35,6 +35,8 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { copyText } from '../../widgets/copy_text';
 import { usePastingField } from '../use_pasting_field';
+import { failureText } from '../../widgets/error_text_l10n';
+import { saveFailureText } from '../server_editor/save_failure_text';
 
 /** The dialog's result: "edit" asks for the field editor; null for every other way out. */
 export type ServerJsonResult = 'edit' | null;
@@ -129,13 +131,15 @@ function JsonEditor(props: {
       return;
     }
     setSaving(true);
-    const outcome = await call('setJsonOverride', { key: server.rawLink, text }).catch(
-      (e: unknown) => ({ error: String(e), key: null }),
+    const failed = await call('setJsonOverride', { key: server.rawLink, text }).then(
+      (answer) =>
+        answer.error === null ? null : saveFailureText(l10n, answer.error, server.displayName),
+      (e: unknown) => failureText(l10n, e),
     );
     if (!mounted.current) return;
     setSaving(false);
-    if (outcome.error !== null) {
-      AppToast.show(toasts, outcome.error, { kind: 'error' });
+    if (failed !== null) {
+      AppToast.show(toasts, failed, { kind: 'error' });
       return;
     }
     AppToast.show(toasts, l10n.jsonSaved, { kind: 'success' });

@@ -24,6 +24,7 @@ import {
   rowMenuItems,
 } from './live_connection_menu';
 import { copiedTargetLines, ipPortText } from './live_sheet_rules';
+import { failureText } from '../../widgets/error_text_l10n';
 
 export interface LiveActionsInput {
   readonly snapshot: LiveConnectionsSnapshot;
@@ -195,7 +196,7 @@ export function useLiveActions(input: LiveActionsInput): LiveActions {
     );
 
   const failed = (error: unknown): void => {
-    AppToast.show(toasts, String(error), { kind: 'error' });
+    AppToast.show(toasts, failureText(l10n, error), { kind: 'error' });
   };
   return {
     openRowMenu: (x, y, entry) => setMenu({ x, y, entry, snapshot: latest.current.snapshot }),

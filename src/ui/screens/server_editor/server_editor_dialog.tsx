@@ -39,10 +39,13 @@ import type { VpnServer } from '../../../core/models/vpn_server';
 import { SingboxProxyConfigBuilder } from '../../../core/singbox/singbox_proxy_config_builder';
 import { XrayConfigBuilder } from '../../../core/xray/xray_config_builder';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
+import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { AppToast, useToastContext, type ToastContext } from '../../widgets/app_toast';
 import { copyText } from '../../widgets/copy_text';
 import { DIALOG_SX } from '../dialog_slots';
 import { usePastingField } from '../use_pasting_field';
+import { failureText } from '../../widgets/error_text_l10n';
+import { saveFailureText } from './save_failure_text';
 
 /** What the editor closes with when the user saves. */
 export interface ServerEditResult {
@@ -224,9 +227,7 @@ export function ServerEditorDialog(props: {
     try {
       setPreview(previewJson(server, form));
     } catch (error) {
-      AppToast.show(toasts, error instanceof Error ? error.message : String(error), {
-        kind: 'error',
-      });
+      AppToast.show(toasts, failureText(l10n, error), { kind: 'error' });
     }
   };
   const hy2 = isHysteria2(server);
@@ -367,17 +368,22 @@ function GeneralFields(props: {
 export async function saveServerEdit(
   dialogs: Pick<ModelHandle<typeof serverDialogsContract>, 'call'>,
   toasts: ToastContext,
-  texts: { readonly saved: string },
+  l10n: AppLocalizations,
   before: VpnServer,
   result: ServerEditResult,
 ): Promise<string | null> {
-  const outcome = await dialogs
-    .call('saveEditedServer', { key: before.rawLink, form: result.form })
-    .catch((error: unknown) => ({ error: String(error), key: null }));
-  if (outcome.error !== null) {
-    AppToast.show(toasts, outcome.error, { kind: 'error' });
+  const failed = (text: string): null => {
+    AppToast.show(toasts, text, { kind: 'error' });
     return null;
+  };
+  let outcome;
+  try {
+    outcome = await dialogs.call('saveEditedServer', { key: before.rawLink, form: result.form });
+  } catch (error) {
+    return failed(failureText(l10n, error));
   }
-  AppToast.show(toasts, texts.saved, { kind: 'success' });
+  if (outcome.error !== null)
+    return failed(saveFailureText(l10n, outcome.error, before.displayName));
+  AppToast.show(toasts, l10n.jsonSaved, { kind: 'success' });
   return outcome.key;
 }

@@ -23,5 +23,5 @@ export async function editServer(
     <ServerEditorDialog server={server} onClose={close} />
   ));
   if (result == null) return null;
-  return saveServerEdit(dialogs, toasts, { saved: l10n.jsonSaved }, server, result);
+  return saveServerEdit(dialogs, toasts, l10n, server, result);
 }

@@ -61,6 +61,7 @@ import {
   serverInfoErrorText,
   type NetworkBadge,
 } from './server_info_texts';
+import { failureText } from '../../widgets/error_text_l10n';
 
 /** A public page that shows the visitor's own IP information. */
 export const VERIFY_IN_BROWSER_URL = 'https://ipinfo.io/';
@@ -370,7 +371,9 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
   const [measuring, setMeasuring] = useState(false);
   const [direct, setDirect] = useState<SpeedResultWire | null>(null);
   const [viaServer, setViaServer] = useState<SpeedResultWire | null>(null);
-  const [error, setError] = useState<ServerInfoError | { kind: 'text'; text: string } | null>(null);
+  const [error, setError] = useState<ServerInfoError | { kind: 'failure'; error: unknown } | null>(
+    null,
+  );
   const mounted = useRef(true);
 
   const loadIps = useCallback(
@@ -389,7 +392,7 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
         setEntry(outcome.entry);
         setError(outcome.error);
       } catch (e) {
-        if (mounted.current) setError({ kind: 'text', text: String(e) });
+        if (mounted.current) setError({ kind: 'failure', error: e });
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -415,14 +418,18 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
       setViaServer(outcome.viaServer);
       if (outcome.error !== null) setError(outcome.error);
     } catch (e) {
-      if (mounted.current) setError({ kind: 'text', text: String(e) });
+      if (mounted.current) setError({ kind: 'failure', error: e });
     } finally {
       if (mounted.current) setMeasuring(false);
     }
   };
 
   const errorText =
-    error === null ? null : error.kind === 'text' ? error.text : serverInfoErrorText(l10n, error);
+    error === null
+      ? null
+      : error.kind === 'failure'
+        ? failureText(l10n, error.error)
+        : serverInfoErrorText(l10n, error);
   const name = FlagUtil.stripIconFlags(server.displayName);
   const showSession =
     view !== null &&
@@ -459,7 +466,11 @@ export function ServerInfoBody(props: { readonly server: VpnServer }): ReactNode
         ))}
       </Box>
       {errorText !== null ? (
-        <Typography data-testid="srvInfoError" variant="body2" sx={{ color: 'error.main', mt: 1 }}>
+        <Typography
+          data-testid="srvInfoError"
+          variant="body2"
+          sx={{ color: 'error.main', mt: 1, whiteSpace: 'pre-line' }}
+        >
           {errorText}
         </Typography>
       ) : null}

@@ -35,6 +35,7 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { SETTINGS_TEXTS } from './settings_texts';
+import { outsideText } from '../../widgets/error_text_l10n';
 
 const UNKNOWN: LockdownWire = {
   supported: false,
@@ -191,7 +192,7 @@ export function stealthLines(
             ? l10n.stealthRootReady
             : d.rootAvailable
               ? l10n.stealthRootNoTproxy
-              : l10n.stealthRootMissing(d.reason),
+              : l10n.stealthRootMissing(outsideText(d.reason)),
         good: d.rootAvailable && d.tproxySupported,
       });
     }

@@ -44,6 +44,7 @@ import { SectionTitle } from './settings_body';
 import type { SettingsRow } from './settings_section_model';
 import { NavRow, type RowDeps, SwitchRow, write } from './settings_row_parts';
 import { SETTINGS_TEXTS } from './settings_texts';
+import { failureText } from '../../widgets/error_text_l10n';
 
 const join = (...parts: readonly string[]): string => parts.join(' ');
 
@@ -357,7 +358,7 @@ function ThirdPartyRow({ l10n }: Pick<RowDeps, 'l10n'>): ReactNode {
       testId="aboutThirdPartyTile"
       onClick={() =>
         showThirdParty(navigator, l10n, desktop, (error) =>
-          AppToast.show(toasts, String(error), { kind: 'error' }),
+          AppToast.show(toasts, failureText(l10n, error), { kind: 'error' }),
         )
       }
     />

@@ -18,6 +18,7 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
 import type { SettingsHandle } from '../../settings/use_settings';
 import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_toast';
+import { TechText } from '../../widgets/bidi_runs';
 import { LockdownTile, StealthSelfCheckCard, useMountedRef } from './host_state_rows';
 import { LocalProxyCredentialsDialog, OfferDialog } from './reliability_dialogs';
 import type { SettingsRow } from './settings_section_model';
@@ -43,7 +44,10 @@ export function tunnelExcludeScopeHint(l10n: AppLocalizations, scope: TunnelExcl
   return l10n.tunnelExcludeScopeAllKnownHint;
 }
 
-/** After the kill switch goes on: the system's always-on VPN, which holds with the app closed. */
+/**
+ * After the kill switch goes on: the system's always-on VPN, which holds with the app closed.
+ * A system without one is offered nothing.
+ */
 async function offerAlwaysOn(
   navigator: AppNavigator,
   call: ScreenCall,
@@ -51,6 +55,8 @@ async function offerAlwaysOn(
   toasts: ToastContext,
   mounted: { readonly current: boolean },
 ): Promise<void> {
+  const lockdown = await call('lockdownState', null).catch(() => null); // offered as if known
+  if (lockdown?.offered === false || !mounted.current) return;
   const open = await navigator.showDialog<boolean>((close) => (
     <OfferDialog
       title={l10n.alwaysOnTitle}
@@ -71,11 +77,16 @@ function KillSwitchRow({ l10n, settings, update }: RowDeps): ReactNode {
   const { call } = useModel(settingsScreenContract);
   const toasts = useToastContext();
   const mounted = useMountedRef();
-  const subtitle = !settings.autoReconnect
-    ? l10n.killSwitchSubOff
-    : settings.captureMode === 'tun'
-      ? l10n.killSwitchSubTun
-      : l10n.killSwitchSubProxyNoAdmin;
+  const subtitle = !settings.autoReconnect ? (
+    l10n.killSwitchSubOff
+  ) : settings.captureMode === 'tun' ? (
+    // names the start command on a desktop: one left-to-right run that never wraps
+    <Box component="span" sx={{ '& bdi': { whiteSpace: 'nowrap' } }}>
+      <TechText text={l10n.killSwitchSubTun} />
+    </Box>
+  ) : (
+    l10n.killSwitchSubProxyNoAdmin
+  );
   return (
     <SwitchRow
       title={<TitleWithInfo title={l10n.killSwitchTitle} info={l10n.infoKillSwitch} />}

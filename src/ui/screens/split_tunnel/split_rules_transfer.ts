@@ -18,6 +18,7 @@ import {
 } from '../../../core/settings/split_rules_text';
 import type { AppRule, SiteRule } from '../../../core/settings/split_tunnel';
 import { trimText } from '../../../util/text';
+import { outsideText } from '../../widgets/error_text_l10n';
 
 /** A group or DPI-bypass exit is written as its own key, so that it survives a round trip. */
 function isPseudoExit(key: string): boolean {
@@ -67,7 +68,11 @@ export const NAMED_BAD_LINES = 3;
 
 /** The first few refused lines as the summary names them; the count tells how many more. */
 export function namedBadLines(lines: readonly string[]): string {
-  return lines.slice(0, NAMED_BAD_LINES).join(', ');
+  // the lines come from outside: their control characters are shown, never obeyed
+  return lines
+    .slice(0, NAMED_BAD_LINES)
+    .map((line) => outsideText(line))
+    .join(', ');
 }
 
 /** The counts of a stored import, for its toast. */

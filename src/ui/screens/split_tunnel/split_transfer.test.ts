@@ -6,7 +6,13 @@ import { encodeSiteRules, parseSiteRules } from '../../../core/settings/split_ru
 import { AppRule, SiteRule, SplitTunnelConfig } from '../../../core/settings/split_tunnel';
 import { offeredApps, toggledAllFound } from './installed_apps_picker';
 import { fullListText } from './route_diagram';
-import { exitNamer, exitResolver, ImportOutcome, importSitesEdit } from './split_rules_transfer';
+import {
+  exitNamer,
+  exitResolver,
+  ImportOutcome,
+  importSitesEdit,
+  namedBadLines,
+} from './split_rules_transfer';
 
 const server = (remark: string, n: number) =>
   new VpnServer({
@@ -83,6 +89,12 @@ describe('rules text through export and import', () => {
       )(now).splitTunnel.sites,
     ).toEqual(incoming);
     expect([replaced.added, replaced.overwritten, replaced.total]).toEqual([2, 0, 2]);
+  });
+
+  it('names refused lines with their control characters shown and no direction override', () => {
+    expect(namedBadLines(['bad\u001b[31mred', 'x\u202eevil', 'tab\there'])).toBe(
+      'bad\u241b[31mred, xevil, tab\u2409here',
+    );
   });
 });
 

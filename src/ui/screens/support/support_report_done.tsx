@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { copyText } from '../../widgets/copy_text';
+import { failureText } from '../../widgets/error_text_l10n';
 import { SupportRecipients } from './support_recipients';
 import { lastPathPart } from './support_texts';
 import type { ReportDone, SupportReportCall } from './use_support_report';
@@ -90,11 +91,17 @@ export function SupportReportDoneActions(props: {
     <>
       <Button
         onClick={() =>
-          void props.call('copyReport', { path: file }).then((copied) => {
-            if (copied && props.mounted()) {
-              AppToast.copied(toasts, { message: l10n.supportReportCopied });
-            }
-          })
+          void props.call('copyReport', { path: file }).then(
+            (copied) => {
+              if (!props.mounted()) return;
+              if (copied) AppToast.copied(toasts, { message: l10n.supportReportCopied });
+              else AppToast.show(toasts, l10n.toastCopyFailed, { kind: 'error' });
+            },
+            (error: unknown) => {
+              if (props.mounted())
+                AppToast.show(toasts, failureText(l10n, error), { kind: 'error' });
+            },
+          )
         }
       >
         {l10n.supportCopyReport}
