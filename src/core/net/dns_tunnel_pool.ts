@@ -42,6 +42,8 @@ class TunnelConnection {
   #closed = false;
   #lastReadAt = 0;
   #idleTimer: Timer | null = null;
+  /** A query went out in this turn of the loop; later ones of the turn are held for one write. */
+  #inBurst = false;
   #corked = false;
   /** The start of an answer whose rest is still to come. */
   #partial: Buffer = EMPTY;
@@ -135,17 +137,22 @@ class TunnelConnection {
     const frame = Buffer.allocUnsafe(2 + wire.length);
     frame.writeUInt16BE(wire.length, 0);
     wire.copy(frame, 2);
-    // The queries of one turn of the loop (a burst of datagrams) leave in one write: the relay
-    // and the resolver then wake once for all of them.
-    if (!this.#corked) {
+    // The first query of a turn of the loop leaves at once, so a lone query waits on nothing;
+    // the rest of a burst of datagrams leaves in one write as the turn ends, and the relay and
+    // the resolver then wake once for all of them.
+    if (!this.#inBurst) {
+      this.#inBurst = true;
+      setImmediate(this.#endBurst);
+    } else if (!this.#corked) {
       this.#corked = true;
       channel.socket.cork();
-      setImmediate(this.#uncork);
     }
     channel.write(frame);
   }
 
-  readonly #uncork = (): void => {
+  readonly #endBurst = (): void => {
+    this.#inBurst = false;
+    if (!this.#corked) return;
     this.#corked = false;
     this.#channel?.socket.uncork();
   };
