@@ -13,6 +13,9 @@
 // answers, as servers bound their work per connection, with the queries that fell back to the
 // direct resolver counted (none expected on loopback) and the time against a resolver that keeps
 // its connections, in the same run.
+// Then a low load (two queries out) for the latency of each hop.
+// The tunnel path is measured behind both relays: the bench's own fast SOCKS5 server and
+// microsocks, when installed.
 // Last, the share of good queries answered while junk datagrams that claim 65,535 questions
 // (and hold one) arrive at 20 to 10,000 a second, against the same run without junk.
 import { DnsFallbackServer } from '../src/core/net/dns_fallback_server';
@@ -20,7 +23,7 @@ import { AppLog } from '../src/platform/app_log';
 import { aRecord, dnsAnswer, dnsQuery } from '../src/test_support/core/net/dns_messages';
 import { startTestResolver, udpAsk } from '../src/test_support/core/net/dns_resolver';
 import dgram from 'node:dgram';
-import { startDnsmasq } from './support/peers';
+import { startDnsmasq, startMicrosocks } from './support/peers';
 import { runWorker, startWorker, stopWorkers } from './support/workers';
 
 const concurrency = 32;
@@ -53,7 +56,11 @@ try {
   const resolver = (await startWorker<{ port: number }>({ kind: 'resolver' })).reply.port;
   const socks = (await startWorker<{ port: number }>({ kind: 'socks' })).reply.port;
   const dnsmasq = await startDnsmasq(resolver);
-  stopPeer = () => dnsmasq?.stop();
+  const microsocks = await startMicrosocks();
+  stopPeer = () => {
+    dnsmasq?.stop();
+    microsocks?.stop();
+  };
   const options = {
     directResolver: '127.0.0.1',
     tunnelResolver: '127.0.0.1',
@@ -66,6 +73,11 @@ try {
   const smart = DnsFallbackServer.smartDirect(options);
   await fallback.start();
   await smart.start();
+  // The same tunnel path behind a relay of another make, which reads each step of the SOCKS5
+  // exchange alone and relays with plain reads and writes.
+  const behindMicrosocks =
+    microsocks === null ? null : new DnsFallbackServer({ ...options, socksPort: microsocks.port });
+  await behindMicrosocks?.start();
 
   const ownCpu = (): number => {
     const usage = process.cpuUsage();
@@ -78,9 +90,13 @@ try {
     count: number,
     cpu: () => number,
     how: Load = { kind: 'dnsFlood' },
+    outstanding = concurrency,
   ): Promise<Run> => {
     const before = cpu();
-    const result = await runWorker<Flood>({ ...how, port, count, concurrency }, 120_000);
+    const result = await runWorker<Flood>(
+      { ...how, port, count, concurrency: outstanding },
+      120_000,
+    );
     return { ...result, cores: (cpu() - before) / (result.ms / 1000) };
   };
   type Party = readonly [name: string, port: number, cpu: () => number, how?: Load];
@@ -92,6 +108,9 @@ try {
     ['... through SOCKS5', socks, none, { kind: 'dnsTcpFlood', socksTarget: resolver }],
     ...(dnsmasq === null ? [] : [['dnsmasq', dnsmasq.port, () => dnsmasq.cpuSeconds()] as Party]),
     ['fallback (tunnel)', fallback.port, ownCpu],
+    ...(behindMicrosocks === null
+      ? []
+      : [['fallback (microsocks)', behindMicrosocks.port, ownCpu] as Party]),
     ['smart-direct (UDP)', smart.port, ownCpu],
   ];
   for (const [, port, cpu, how] of parties) await flood(port, 5_000, cpu, how);
@@ -117,8 +136,9 @@ try {
       );
     }
     const peer = runs.dnsmasq;
-    for (const name of ['fallback (tunnel)', 'smart-direct (UDP)']) {
+    for (const name of ['fallback (tunnel)', 'fallback (microsocks)', 'smart-direct (UDP)']) {
       const list = runs[name] ?? [];
+      if (list.length === 0) continue;
       (medianMs[name] ??= []).push(median(list.map((r) => r.ms)));
       if (peer === undefined) continue;
       // Each round's ratio against dnsmasq's run of the same round.
@@ -133,6 +153,28 @@ try {
       );
     }
   }
+  // Low load: a client with two queries out waits on every hop's latency, not on throughput.
+  console.log(`-- low load: 5000 queries, 2 outstanding, ${rounds} rounds`);
+  const lowParties = parties.filter(([name]) => name === 'dnsmasq' || name.startsWith('fallback'));
+  const lowRuns: Record<string, Run[]> = {};
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, port, cpu, how] of lowParties) {
+      (lowRuns[name] ??= []).push(await flood(port, 5_000, cpu, how, 2));
+    }
+  }
+  for (const [name] of lowParties) {
+    const list = lowRuns[name] ?? [];
+    const p99s = list.map((r) => r.p99);
+    const peer = lowRuns.dnsmasq;
+    const vs =
+      peer === undefined || name === 'dnsmasq'
+        ? ''
+        : `, q/s x${median(list.map((run, i) => qps(run) / qps(peer[i] ?? run))).toFixed(2)} of dnsmasq`;
+    console.log(
+      `${name.padEnd(21)}: ${median(list.map(qps)).toFixed(0)} q/s, p50 ${median(list.map((r) => r.p50)).toFixed(2)} ms, ` +
+        `p99 ${median(p99s).toFixed(2)} ms (${range(p99s)})${vs}`,
+    );
+  }
   for (const [name, [small, large]] of Object.entries(medianMs)) {
     console.log(
       `growth ${name} for 10x the queries: time x${((large ?? 0) / (small ?? 1)).toFixed(1)}`,
@@ -140,10 +182,14 @@ try {
   }
   console.log(
     `fallback counters: queries ${fallback.queryCount}, tunnel unanswered ${fallback.tunnelNoAnswerCount}; ` +
-      `smart-direct: queries ${smart.queryCount}, retried in tunnel ${smart.tunnelFallbackCount}`,
+      `smart-direct: queries ${smart.queryCount}, retried in tunnel ${smart.tunnelFallbackCount}` +
+      (behindMicrosocks === null
+        ? ''
+        : `; behind microsocks: queries ${behindMicrosocks.queryCount}, tunnel unanswered ${behindMicrosocks.tunnelNoAnswerCount}`),
   );
   await fallback.stop();
   await smart.stop();
+  await behindMicrosocks?.stop();
   await endedConnections(socks);
   await junkFloods();
 } finally {

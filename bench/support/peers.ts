@@ -1,4 +1,4 @@
-// Debian's privoxy and dnsmasq as benchmark peers: started on loopback ports with throw-away
+// Debian's privoxy, dnsmasq and microsocks as benchmark peers: started on loopback ports with throw-away
 // configurations when installed, stopped with the benchmark.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -106,5 +106,23 @@ export async function startDnsmasq(resolverPort: number): Promise<Peer | null> {
     { stdio: 'ignore' },
   );
   await new Promise((r) => setTimeout(r, 300));
+  return peerOf(child, port);
+}
+
+const MICROSOCKS_PATH = '/usr/bin/microsocks';
+
+/** microsocks, a SOCKS5 server of another make, on a free loopback port. */
+export async function startMicrosocks(): Promise<Peer | null> {
+  if (!existsSync(MICROSOCKS_PATH)) {
+    console.log(
+      'microsocks is not installed (apt-get install microsocks): its figures are left out',
+    );
+    return null;
+  }
+  const port = await freePort();
+  const child = spawn(MICROSOCKS_PATH, ['-i', '127.0.0.1', '-p', String(port)], {
+    stdio: 'ignore',
+  });
+  await waitForTcp(port);
   return peerOf(child, port);
 }

@@ -259,8 +259,8 @@ export class AppUpdateController extends ChangeNotifier {
     return this.#install.resumeAfterPermission();
   }
 
-  recoverFromInstalling(): void {
-    this.#install.recoverFromInstalling();
+  recoverFromInstalling(): Promise<void> {
+    return this.#install.recoverFromInstalling();
   }
 
   openInstallPermission(): Promise<void> {

@@ -99,7 +99,7 @@ export function publishAppUpdate(bridge: UiBridge, controller: AppUpdateControll
         return null;
       },
       resumeAfterPermission: async (c) => (await c.resumeAfterPermission(), null),
-      recoverFromInstalling: (c) => (c.recoverFromInstalling(), null),
+      recoverFromInstalling: async (c) => (await c.recoverFromInstalling(), null),
       openInstallPermission: async (c) => (await c.openInstallPermission(), null),
       installCapability: (c) => c.installCapability(),
       openPlayStore: (c) => c.openPlayStore(),

@@ -88,17 +88,44 @@ describe('fetching the connection list', () => {
     expect(await client.fetch(api(), RULES)).toBeNull();
   });
 
-  it('reads a list up to the byte cap and drops one past it, saying so', async () => {
+  it('reads a list up to the byte cap, and drops one past it with no connection before the cap', async () => {
     const padded = (size: number): string => {
-      const head = '{"connections":[],"pad":"';
-      return `${head}${'x'.repeat(size - head.length - 2)}"}`;
+      const head = '{"pad":"';
+      return `${head}${'x'.repeat(size - head.length - 19)}","connections":[]}`;
     };
     server.body = padded(LIVE_LIST_MAX_BYTES);
-    expect((await client.fetch(api(), RULES))?.totalCount).toBe(0);
+    const whole = await client.fetch(api(), RULES);
+    expect([whole?.totalCount, whole?.truncated]).toEqual([0, false]);
     expect(AppLog.entries).toHaveLength(0);
     server.body = padded(LIVE_LIST_MAX_BYTES + 1);
     expect(await client.fetch(api(), RULES)).toBeNull();
     expect(AppLog.entries.at(-1)?.text).toBe('Соединения: список ядра больше 16 МиБ, не прочитан');
+  });
+
+  it('shows the connections that came whole of a list over the cap, and says it is cut', async () => {
+    // Hosts of two- and three-byte characters, so the cap splits a character somewhere.
+    const list = Array.from({ length: 52_000 }, (_, i) =>
+      coreConnection(`id-${i}`, `сайт-${i}-中文.test`, {
+        chains: i % 2 === 0 ? ['direct'] : ['proxy'],
+      }),
+    );
+    server.body = connectionsJson(list);
+    expect(Buffer.byteLength(server.body)).toBeGreaterThan(LIVE_LIST_MAX_BYTES);
+    const snapshot = await client.fetch(api(), RULES);
+    expect(snapshot?.truncated).toBe(true);
+    const shown = snapshot?.allEntries.map((e) => Number(e.id.slice(3))) ?? [];
+    shown.sort((a, b) => a - b);
+    expect(shown.length).toBeGreaterThan(30_000);
+    expect(shown.length).toBeLessThan(list.length);
+    // the first ones, in an unbroken run, each read whole
+    expect(shown.every((id, i) => id === i)).toBe(true);
+    expect(snapshot?.allEntries.every((e) => /^сайт-\d+-中文\.test$/.test(e.host))).toBe(true);
+    expect(AppLog.entries.at(-1)?.text).toBe(
+      'Соединения: список ядра больше 16 МиБ, показано начало',
+    );
+    // a list that fits again is whole
+    server.body = connectionsJson(list.slice(0, 10));
+    expect((await client.fetch(api(), RULES))?.truncated).toBe(false);
   });
 
   it('gives nothing when nothing listens', async () => {

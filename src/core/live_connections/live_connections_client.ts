@@ -6,6 +6,7 @@ import { AppLog } from '../../platform/app_log';
 import { clock } from '../../util/clock';
 import { concatBytes } from '../../util/bytes';
 import { trimText } from '../../util/text';
+import { connectionListPrefix } from './pure/connection_list_prefix';
 import { LiveConnectionsSnapshot } from './pure/live_connections_snapshot';
 import type { LiveCoreApi } from './pure/live_core_api';
 
@@ -13,15 +14,20 @@ import type { LiveCoreApi } from './pure/live_core_api';
 export const LIVE_API_PHASE_LIMIT_MS = 2500;
 /** Closes in flight at once. */
 export const CLOSE_SLICE = 8;
-/** The list's body at most: some hundred thousand connections, far more than a core holds. */
+/** The list's body read at most (some 45,000 connections); of a longer one, the first part. */
 export const LIVE_LIST_MAX_BYTES = 16 * 1024 * 1024;
 /** Slices in a row that the core left wholly unanswered before a bulk close gives up. */
 export const CLOSE_SILENT_SLICES = 3;
 
 class BodyTimeout extends Error {}
-class BodyTooLarge extends Error {}
 
-async function readBody(body: HttpBody, limitMs: number, maxBytes: number): Promise<Uint8Array> {
+/** A body read up to a cap: `cut` when more came than the cap, whose first part `bytes` holds. */
+interface ReadBody {
+  readonly bytes: Uint8Array;
+  readonly cut: boolean;
+}
+
+async function readBody(body: HttpBody, limitMs: number, maxBytes: number): Promise<ReadBody> {
   let timedOut = false;
   const timer = clock().timer(limitMs, () => {
     timedOut = true;
@@ -31,15 +37,16 @@ async function readBody(body: HttpBody, limitMs: number, maxBytes: number): Prom
     const chunks: Uint8Array[] = [];
     let size = 0;
     for await (const chunk of body) {
-      size += chunk.length;
-      if (size > maxBytes) {
+      if (size + chunk.length > maxBytes) {
+        chunks.push(chunk.subarray(0, maxBytes - size));
         body.cancel();
-        throw new BodyTooLarge();
+        return { bytes: concatBytes(chunks), cut: true };
       }
+      size += chunk.length;
       chunks.push(chunk);
     }
     if (timedOut) throw new BodyTimeout();
-    return concatBytes(chunks);
+    return { bytes: concatBytes(chunks), cut: false };
   } catch (error) {
     throw timedOut ? new BodyTimeout() : error;
   } finally {
@@ -49,6 +56,20 @@ async function readBody(body: HttpBody, limitMs: number, maxBytes: number): Prom
 
 async function drain(body: HttpBody, limitMs: number): Promise<void> {
   await readBody(body, limitMs, Number.POSITIVE_INFINITY);
+}
+
+const CLOSE_BRACE = 0x7d;
+
+/**
+ * The connections that came whole before the cap. The text is decoded up to the last "}", a
+ * byte no UTF-8 sequence holds inside it, so a character split by the cap is never misread.
+ */
+function listPrefixOf(bytes: Uint8Array): unknown {
+  const end = bytes.lastIndexOf(CLOSE_BRACE);
+  if (end < 0) return null;
+  return connectionListPrefix(
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end + 1)),
+  );
 }
 
 interface Exchange<T> {
@@ -90,7 +111,7 @@ export class LiveConnectionsClient {
   /** The core's open connections, classified against the rules; null on any failure. */
   async fetch(api: LiveCoreApi, rules: SplitTunnelConfig): Promise<LiveConnectionsSnapshot | null> {
     try {
-      const json = await exchange(
+      const read = await exchange(
         api,
         {
           method: 'GET',
@@ -100,19 +121,22 @@ export class LiveConnectionsClient {
               body.cancel();
               return undefined;
             }
-            const bytes = await readBody(body, this.#limitMs, LIVE_LIST_MAX_BYTES);
-            return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
+            const { bytes, cut } = await readBody(body, this.#limitMs, LIVE_LIST_MAX_BYTES);
+            if (cut) return { json: listPrefixOf(bytes), cut };
+            const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+            return { json: JSON.parse(text) as unknown, cut };
           },
         },
         this.#limitMs,
       );
-      return json === undefined ? null : LiveConnectionsSnapshot.fromClashJson(json, rules);
-    } catch (error) {
-      if (error instanceof BodyTooLarge)
-        AppLog.w(
-          `Соединения: список ядра больше ${LIVE_LIST_MAX_BYTES / 1024 / 1024} МиБ, не прочитан`,
-        );
-      // refused, timed out, too large, not UTF-8 or not JSON: no snapshot this time
+      if (read === undefined) return null;
+      if (!read.cut) return LiveConnectionsSnapshot.fromClashJson(read.json, rules);
+      const cap = `Соединения: список ядра больше ${LIVE_LIST_MAX_BYTES / 1024 / 1024} МиБ`;
+      AppLog.w(read.json === null ? `${cap}, не прочитан` : `${cap}, показано начало`);
+      if (read.json === null) return null;
+      return LiveConnectionsSnapshot.fromClashJson(read.json, rules, { truncated: true });
+    } catch {
+      // refused, timed out, not UTF-8 or not JSON: no snapshot this time
       return null;
     }
   }

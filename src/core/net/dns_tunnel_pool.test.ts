@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DnsTunnelPool } from './dns_tunnel_pool';
 import { IpAddress } from './pure/inet_address';
 import { aRecord, dnsAnswer, dnsQuery } from '../../test_support/core/net/dns_messages';
+import { FakeClock } from '../../test_support/fake_clock';
 
 /**
  * A SOCKS5 server that takes `stepMs` over each step of its handshake, then answers DNS over
@@ -95,14 +96,18 @@ describe('DnsTunnelPool time limits', () => {
 /**
  * A SOCKS5 server that answers DNS over TCP itself and writes its answers as `split` tells it:
  * all answers of a read as one stream of bytes, cut into pieces sent 5 ms apart. `reads` holds
- * the number of queries each read carried.
+ * the number of queries each read carried. `frameOf` may put other bytes in place of each
+ * answer's frame, by the number of the connection (from 0, in order of acceptance).
  */
 async function startSplittingResolver(
   split: (bytes: Buffer) => Buffer[],
-): Promise<{ port: number; reads: number[]; close: () => Promise<void> }> {
+  frameOf: (frame: Buffer, connection: number) => Buffer = (frame) => frame,
+): Promise<{ port: number; reads: number[]; accepted: () => number; close: () => Promise<void> }> {
   const reads: number[] = [];
   const sockets = new Set<net.Socket>();
+  let accepted = 0;
   const server = net.createServer((socket) => {
+    const connection = accepted++;
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     let buffer = Buffer.alloc(0);
@@ -123,10 +128,14 @@ async function startSplittingResolver(
         const query = buffer.subarray(2, 2 + buffer.readUInt16BE(0));
         buffer = buffer.subarray(2 + query.length);
         const answer = dnsAnswer(query, 0, [aRecord('192.0.2.53')]);
-        answers.push(Buffer.from([answer.length >> 8, answer.length & 0xff]), Buffer.from(answer));
+        const frame = [
+          Buffer.from([answer.length >> 8, answer.length & 0xff]),
+          Buffer.from(answer),
+        ];
+        answers.push(frameOf(Buffer.concat(frame), connection));
       }
       if (answers.length === 0) return;
-      reads.push(answers.length / 2);
+      reads.push(answers.length);
       split(Buffer.concat(answers)).forEach((piece, i) => {
         setTimeout(() => socket.write(piece), 5 * i);
       });
@@ -136,6 +145,7 @@ async function startSplittingResolver(
   return {
     port: (server.address() as net.AddressInfo).port,
     reads,
+    accepted: () => accepted,
     close: async () => {
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -195,16 +205,32 @@ describe('DnsTunnelPool framing', () => {
       held = b.subarray(b.length >> 1);
       return --left === 0 ? [piece, held] : [piece];
     });
+    // The pool's clock moves only here, so a slow machine cannot stretch a gap past the limit.
+    const time = new FakeClock();
+    const restoreClock = time.install();
     const pool = poolOn(resolver.port, 150);
     cleanUp = async () => {
       pool.close();
+      restoreClock();
       await resolver.close();
     };
     const answers: Promise<Uint8Array | null>[] = [];
+    let settled = 0;
     for (const [i, name] of names.entries()) {
-      answers.push(pool.ask(dnsQuery(0x0100 + i, name), 2_000));
-      await new Promise((done) => setTimeout(done, 30));
+      answers.push(pool.ask(dnsQuery(0x0100 + i, name), 2_000).finally(() => settled++));
+      // The answer before ends in the read that begins this one: this one is partial now (a
+      // second connection means the first was dropped, and the test has failed).
+      await expect
+        .poll(
+          () =>
+            (i === 0 ? resolver.reads.length : settled) >= Math.max(1, i) ||
+            resolver.accepted() > 1,
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+      await time.advance(100);
     }
+    expect(resolver.accepted()).toBe(1);
     expectAnswered(await Promise.all(answers));
     // each query asked once: the connection was never dropped
     expect(resolver.reads.reduce((sum, n) => sum + n, 0)).toBe(names.length);
@@ -226,5 +252,35 @@ describe('DnsTunnelPool framing', () => {
     expectAnswered(await askAll(pool));
     // each query asked twice: on the stalled connection, then on the new one
     expect(resolver.reads.reduce((sum, n) => sum + n, 0)).toBe(2 * names.length);
+  });
+
+  /** A frame of `message`'s bytes. */
+  const framed = (message: Uint8Array): Buffer =>
+    Buffer.concat([Buffer.from([message.length >> 8, message.length & 0xff]), message]);
+  const stray = framed(dnsAnswer(dnsQuery(0xbeef, 'stray.example'), 0, [aRecord('192.0.2.9')]));
+
+  it.each<[string, (frame: Buffer) => Buffer, number]>([
+    ['a frame too short for a header', () => framed(Buffer.from([1, 2, 3, 4, 5])), 2],
+    [
+      'a query in place of an answer',
+      (f) => Buffer.from([...f.subarray(0, 4), f[4]! & 0x7f, ...f.subarray(5)]),
+      2,
+    ],
+    ['an answer without its question', (f) => framed(f.subarray(2, 14)), 2],
+    // an answer to nothing waiting is no junk: a late answer looks the same
+    ['a well-formed answer to no query, then the answer', (f) => Buffer.concat([stray, f]), 1],
+  ])('after %s on the first connection, answers every query', async (_, junk, connections) => {
+    const resolver = await startSplittingResolver(
+      (b) => [b],
+      (frame, connection) => (connection === 0 ? junk(frame) : frame),
+    );
+    // A query held up by the junk ends unanswered at the read limit.
+    const pool = poolOn(resolver.port, 1_500);
+    cleanUp = async () => {
+      pool.close();
+      await resolver.close();
+    };
+    expectAnswered(await askAll(pool));
+    expect(resolver.accepted()).toBe(connections);
   });
 });

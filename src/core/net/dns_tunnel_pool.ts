@@ -1,12 +1,14 @@
 // DNS over TCP (RFC 7766) to the tunnel resolver through the core's SOCKS5 inbound, on a few
 // persistent connections that each carry many queries at once, answered by ID. A connection
-// that breaks the framing, fails, stalls or idles is closed; the next query opens another. A
-// query left unanswered by a connection that ended under it (resolvers end a connection after
-// their share of queries on it) is asked again on another while its time allows.
+// that breaks the framing, sends what is no DNS answer, fails, stalls or idles is closed; the
+// next query opens another. A query left unanswered by a connection that ended under it
+// (resolvers end a connection after their share of queries on it) is asked again on another
+// while its time allows.
 import net from 'node:net';
 import { clock, type Timer } from '../../util/clock';
 import { withTimeout } from '../../util/timeout';
 import { DnsPendingQueries } from './dns_pending_queries';
+import { DnsPacketInspector } from './pure/dns_packet_inspector';
 import type { IpAddress } from './pure/inet_address';
 import { SocketChannel } from './socket_channel';
 
@@ -40,6 +42,8 @@ class TunnelConnection {
   #closed = false;
   #lastReadAt = 0;
   #idleTimer: Timer | null = null;
+  /** A query went out in this turn of the loop; later ones of the turn are held for one write. */
+  #inBurst = false;
   #corked = false;
   /** The start of an answer whose rest is still to come. */
   #partial: Buffer = EMPTY;
@@ -133,17 +137,22 @@ class TunnelConnection {
     const frame = Buffer.allocUnsafe(2 + wire.length);
     frame.writeUInt16BE(wire.length, 0);
     wire.copy(frame, 2);
-    // The queries of one turn of the loop (a burst of datagrams) leave in one write: the relay
-    // and the resolver then wake once for all of them.
-    if (!this.#corked) {
+    // The first query of a turn of the loop leaves at once, so a lone query waits on nothing;
+    // the rest of a burst of datagrams leaves in one write as the turn ends, and the relay and
+    // the resolver then wake once for all of them.
+    if (!this.#inBurst) {
+      this.#inBurst = true;
+      setImmediate(this.#endBurst);
+    } else if (!this.#corked) {
       this.#corked = true;
       channel.socket.cork();
-      setImmediate(this.#uncork);
     }
     channel.write(frame);
   }
 
-  readonly #uncork = (): void => {
+  readonly #endBurst = (): void => {
+    this.#inBurst = false;
+    if (!this.#corked) return;
     this.#corked = false;
     this.#channel?.socket.uncork();
   };
@@ -157,9 +166,13 @@ class TunnelConnection {
       // A zero length fits no answer: the framing is lost, and so is the connection.
       if (length === 0) return this.close();
       if (bytes.length - at - 2 < length) break;
-      this.#lastReadAt = clock().monotonic();
       // A view, not a copy: each read is a buffer of its own, given back with the answer.
-      this.pending.answer(bytes.subarray(at + 2, at + 2 + length), '');
+      const message = bytes.subarray(at + 2, at + 2 + length);
+      // A frame that is no DNS answer: the peer is not the resolver, and waiting on it only
+      // runs every query out of time. Its queries are asked again on a new connection.
+      if (!DnsPacketInspector.isWellFormedResponse(message)) return this.close();
+      this.#lastReadAt = clock().monotonic();
+      this.pending.answer(message, '');
       at += 2 + length;
     }
     bytes = bytes.subarray(at);

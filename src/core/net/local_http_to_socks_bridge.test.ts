@@ -230,8 +230,8 @@ describe('LocalHttpToSocksBridge time limits', () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
   };
 
-  it('closes without a reply when the header or the SOCKS5 exchange runs out of time', async () => {
-    origin = await startRawOrigin(); // a SOCKS5 port that never answers
+  it('closes without a reply when the header runs out of time', async () => {
+    origin = await startRawOrigin();
     bridge = await LocalHttpToSocksBridge.start(origin.port);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
@@ -248,18 +248,43 @@ describe('LocalHttpToSocksBridge time limits', () => {
       await settle(() => slow.destroyed);
       expect(slow.destroyed).toBe(true);
       expect((await slowAnswer).length).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
-      const stalled = await connect(bridge.port);
-      const stalledAnswer = readAll(stalled);
-      stalled.write(`CONNECT host.example:443 HTTP/1.1\r\n${auth()}\r\n\r\n`);
+  it.each([
+    ['a silent SOCKS5 port, CONNECT', 'CONNECT host.example:443', 0],
+    ['a silent SOCKS5 port, plain request', 'GET http://host.example/x', 0],
+    ['a SOCKS5 port sending a byte every 2.5 s, CONNECT', 'CONNECT host.example:443', 2_500],
+    ['a SOCKS5 port sending a byte every 2.5 s, plain request', 'GET http://host.example/', 2_500],
+  ])('%s gets 504 when the SOCKS5 exchange runs out of time', async (_what, line, tickMs) => {
+    origin = await startRawOrigin();
+    bridge = await LocalHttpToSocksBridge.start(origin.port);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const client = await connect(bridge.port);
+      const answer = readAll(client);
+      client.write(`${line} HTTP/1.1\r\n${auth()}\r\n\r\n`);
       await settle(() => origin.receivedBytes(0) > 0);
-      vi.advanceTimersByTime(19_900);
+      // The method reply arrives a byte at a time (05 00), then the CONNECT reply never ends.
+      const trickle = [5, 0, 5, 0, 0, 1, 127, 0];
+      for (let elapsed = 0; elapsed < 19_900;) {
+        const step = tickMs === 0 ? 19_900 : Math.min(tickMs, 19_900 - elapsed);
+        if (tickMs !== 0) origin.sockets[0]?.write(Buffer.from([trickle.shift() ?? 0]));
+        await settle();
+        vi.advanceTimersByTime(step);
+        elapsed += step;
+      }
       await settle();
-      expect(stalled.destroyed).toBe(false);
+      expect(client.destroyed).toBe(false);
       vi.advanceTimersByTime(200);
-      await settle(() => stalled.destroyed);
-      expect(stalled.destroyed).toBe(true);
-      expect((await stalledAnswer).length).toBe(0);
+      await settle(() => client.destroyed);
+      expect((await answer).toString('latin1')).toBe(
+        'HTTP/1.1 504 Gateway Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+      await settle(() => origin.sockets[0]?.destroyed === true);
+      expect(origin.sockets[0]?.destroyed).toBe(true);
     } finally {
       vi.useRealTimers();
     }

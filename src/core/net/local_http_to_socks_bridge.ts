@@ -4,7 +4,7 @@
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { trimText } from '../../util/text';
-import { withTimeout } from '../../util/timeout';
+import { TimeoutException, withTimeout } from '../../util/timeout';
 import { IpAddress } from './pure/inet_address';
 import { _randomHex } from './pure/random_hex';
 import { SocketChannel } from './socket_channel';
@@ -386,10 +386,18 @@ export class LocalHttpToSocksBridge {
       }
       upstream = this.#openUpstream();
       await withTimeout(connected(upstream.socket), UPSTREAM_CONNECT_TIMEOUT_MS);
-      const ok = await withTimeout(
-        performSocks5Connect(upstream, this.#opening, host, port, this.#pipelined),
-        SOCKS_TIMEOUT_MS,
-      );
+      let ok: boolean;
+      try {
+        ok = await withTimeout(
+          performSocks5Connect(upstream, this.#opening, host, port, this.#pipelined),
+          SOCKS_TIMEOUT_MS,
+        );
+      } catch (error) {
+        if (!(error instanceof TimeoutException)) throw error;
+        // Nothing has gone to the client yet: it learns why, not just that the line dropped.
+        upstream.dispose();
+        return await this.#replyError(channel, '504 Gateway Timeout');
+      }
       if (!ok) {
         upstream.dispose();
         return await this.#replyError(channel, '502 Bad Gateway');

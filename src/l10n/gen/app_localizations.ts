@@ -1456,6 +1456,8 @@ export interface AppLocalizationsTexts {
   readonly liveConnsEmpty: string;
   /** "No connections match the current filter" */
   readonly liveConnsFilterNoMatches: string;
+  /** "The list is too long: only its first part is shown" */
+  readonly liveConnsListCut: string;
 
   // Sections and rows
   /** "Through VPN" */

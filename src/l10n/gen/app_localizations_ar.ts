@@ -704,6 +704,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   liveConnsUnavailable: 'قائمة الاتصالات غير متاحة في وضع «وكيل النظام» دون TUN',
   liveConnsEmpty: 'لا توجد اتصالات نشطة حاليًا',
   liveConnsFilterNoMatches: 'لا توجد اتصالات تطابق عامل التصفية الحالي',
+  liveConnsListCut: 'القائمة طويلة جدًا: يُعرض الجزء الأول منها فقط',
 
   // Sections and rows
   liveConnsSectionVpn: 'عبر VPN',

@@ -719,6 +719,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   liveConnsUnavailable: 'Die Verbindungsliste ist im Modus „System-Proxy“ ohne TUN nicht verfügbar',
   liveConnsEmpty: 'Derzeit keine aktiven Verbindungen',
   liveConnsFilterNoMatches: 'Keine Verbindungen entsprechen dem aktuellen Filter',
+  liveConnsListCut: 'Die Liste ist zu lang: Nur ihr erster Teil wird angezeigt',
 
   // Sections and rows
   liveConnsSectionVpn: 'Über VPN',

@@ -692,6 +692,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   liveConnsUnavailable: 'Connection list is unavailable in System proxy mode without TUN',
   liveConnsEmpty: 'No active connections right now',
   liveConnsFilterNoMatches: 'No connections match the current filter',
+  liveConnsListCut: 'The list is too long: only its first part is shown',
 
   // Sections and rows
   liveConnsSectionVpn: 'Through VPN',

@@ -722,6 +722,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'La lista de conexiones no está disponible en el modo Proxy del sistema sin TUN',
   liveConnsEmpty: 'No hay conexiones activas ahora mismo',
   liveConnsFilterNoMatches: 'Ninguna conexión coincide con el filtro actual',
+  liveConnsListCut: 'La lista es demasiado larga: solo se muestra su primera parte',
 
   // Sections and rows
   liveConnsSectionVpn: 'A través de la VPN',

@@ -692,6 +692,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   liveConnsUnavailable: 'فهرست اتصال‌ها در حالت «پروکسی سیستم» بدون TUN در دسترس نیست',
   liveConnsEmpty: 'اکنون هیچ اتصال فعالی نیست',
   liveConnsFilterNoMatches: 'هیچ اتصالی با فیلتر فعلی مطابقت ندارد',
+  liveConnsListCut: 'فهرست بیش از حد طولانی است: فقط بخش نخست آن نمایش داده می‌شود',
 
   // Sections and rows
   liveConnsSectionVpn: 'از طریق VPN',

@@ -725,6 +725,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'La liste des connexions n’est pas disponible en mode Proxy système sans TUN',
   liveConnsEmpty: 'Aucune connexion active pour le moment',
   liveConnsFilterNoMatches: 'Aucune connexion ne correspond au filtre actuel',
+  liveConnsListCut: 'La liste est trop longue : seule sa première partie est affichée',
 
   // Sections and rows
   liveConnsSectionVpn: 'Via le VPN',

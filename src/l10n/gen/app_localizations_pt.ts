@@ -718,6 +718,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   liveConnsUnavailable: 'A lista de conexões não está disponível no modo Proxy do sistema sem TUN',
   liveConnsEmpty: 'Nenhuma conexão ativa no momento',
   liveConnsFilterNoMatches: 'Nenhuma conexão corresponde ao filtro atual',
+  liveConnsListCut: 'A lista é longa demais: só a primeira parte é mostrada',
 
   // Sections and rows
   liveConnsSectionVpn: 'Pela VPN',

@@ -703,6 +703,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   liveConnsUnavailable: 'Список соединений недоступен в режиме «Системный прокси» без TUN',
   liveConnsEmpty: 'Сейчас нет активных соединений',
   liveConnsFilterNoMatches: 'Нет соединений, подходящих под текущий фильтр',
+  liveConnsListCut: 'Список слишком длинный: показана только его первая часть',
 
   // Sections and rows
   liveConnsSectionVpn: 'Через VPN',

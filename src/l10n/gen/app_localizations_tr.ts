@@ -692,6 +692,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   liveConnsUnavailable: 'Bağlantı listesi TUN olmadan Sistem proxy’si modunda kullanılamaz',
   liveConnsEmpty: 'Şu anda etkin bağlantı yok',
   liveConnsFilterNoMatches: 'Geçerli filtreyle eşleşen bağlantı yok',
+  liveConnsListCut: 'Liste çok uzun: yalnızca ilk kısmı gösteriliyor',
 
   // Sections and rows
   liveConnsSectionVpn: 'VPN üzerinden',

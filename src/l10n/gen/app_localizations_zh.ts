@@ -657,6 +657,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsUnavailable: '在不使用 TUN 的系统代理模式下，连接列表不可用',
   liveConnsEmpty: '当前没有活动连接',
   liveConnsFilterNoMatches: '没有符合当前筛选条件的连接',
+  liveConnsListCut: '列表过长：仅显示前一部分',
 
   // Sections and rows
   liveConnsSectionVpn: '经 VPN',

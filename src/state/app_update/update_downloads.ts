@@ -339,7 +339,7 @@ export class UpdateDownloads {
     }
     const manifestBase64 = Buffer.from(manifestBytes).toString('base64');
     this.#p.staged.stage(target, offer.version, sha256, manifestBase64, signature);
-    this.#p.markers.writeStagedMarker(
+    await this.#p.markers.writeStagedMarker(
       dir,
       new StagedUpdateMarker({
         offer,
@@ -349,6 +349,7 @@ export class UpdateDownloads {
         manifestSignature: signature,
       }),
     );
+    if (!this.#current(run)) return DONE;
     status.clearProgress();
     AppLog.i(
       `Обновление: установщик ${offer.version} скачан и проверен (${entry.size} байт, sha256 сошёлся)`,

@@ -86,7 +86,8 @@ export class UpdateInstall {
     });
   }
 
-  recoverFromInstalling(): void {
+  /** Never rejects. The marker is in place before the phase says "ready". */
+  async recoverFromInstalling(): Promise<void> {
     const { ctx, status, staged, plan } = this.#p;
     if (ctx.disposed() || status.phase !== 'installing' || plan.launching) return;
     plan.disarmWatchdog();
@@ -100,7 +101,7 @@ export class UpdateInstall {
           return 0;
         }
       })();
-      this.#p.markers.writeStagedMarker(
+      await this.#p.markers.writeStagedMarker(
         dirname(proof.file),
         new StagedUpdateMarker({
           offer: status.offer,
@@ -110,6 +111,7 @@ export class UpdateInstall {
           manifestSignature: proof.signature,
         }),
       );
+      if (ctx.disposed() || status.phase !== 'installing' || plan.launching) return;
       status.setPhase('ready');
       return;
     }
@@ -181,7 +183,7 @@ export class UpdateInstall {
       staged.setRestored(false);
       await this.#p.markers.deleteStagedMarker();
       if (!ctx.disposed()) {
-        plan.armWatchdog(this.#o.watchdogMs ?? 20_000, () => this.recoverFromInstalling());
+        plan.armWatchdog(this.#o.watchdogMs ?? 20_000, () => void this.recoverFromInstalling());
       }
     } catch (error) {
       if (error instanceof NeedsInstallPermission) {

@@ -1,7 +1,7 @@
 // The two marker files of the staging folder: `staged.json` beside a verified installer, so that
 // a restart finds it again, and `consent.json` when the install permission is missing, so that
 // the update goes on once the permission is granted.
-import { existsSync, mkdirSync, promises as fsp, writeFileSync } from 'node:fs';
+import { existsSync, promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import { scrubbedError } from '../../core/update/pure/scrub_urls';
 import { ConsentMarker, type StagedUpdateMarker } from '../../core/update/pure/update_state';
@@ -20,10 +20,12 @@ export class UpdateMarkers {
     this.#now = now;
   }
 
-  writeStagedMarker(dir: string, marker: StagedUpdateMarker): void {
+  /** Never rejects: a marker not written only costs a download after a restart. */
+  async writeStagedMarker(dir: string, marker: StagedUpdateMarker): Promise<void> {
     try {
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, 'staged.json'), marker.toJson());
+      await fsp.mkdir(dir, { recursive: true });
+      if (!(await AtomicFile.writeString(join(dir, 'staged.json'), marker.toJson())))
+        AppLog.w('Обновление: метка скачанного файла не записана');
     } catch (error) {
       AppLog.w(`Обновление: метка скачанного файла не записана: ${scrubbedError(error)}`);
     }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PendingInstall } from '../../core/update/pure/pending_install';
-import { ConsentMarker } from '../../core/update/pure/update_state';
+import { ConsentMarker, StagedUpdateMarker } from '../../core/update/pure/update_state';
 import { killRepeatedly } from '../../test_support/kill_loop';
 
 const fixture = fileURLToPath(
@@ -19,12 +19,12 @@ beforeEach(async () => {
 afterEach(() => rm(temp, { recursive: true, force: true }));
 
 it.each([
-  ['pending', (text: string) => PendingInstall.tryParse(text)?.version],
-  ['consent', (text: string) => ConsentMarker.tryParse(text)?.version],
+  ['pending', (text: string) => PendingInstall.tryParse(text)?.version, 8],
+  ['consent', (text: string) => ConsentMarker.tryParse(text)?.version, 8],
+  ['staged', (text: string) => StagedUpdateMarker.tryParse(text)?.offer.version, 60],
 ])(
   '%s.json killed in the middle of a write keeps a whole record',
-  async (kind, versionOf) => {
-    const times = 8;
+  async (kind, versionOf, times) => {
     await killRepeatedly({
       script: fixture,
       args: (i) => [join(temp, String(i)), kind],
@@ -32,11 +32,11 @@ it.each([
       parallel: 4,
       maxDelayMs: 25,
     });
-    for (let i = 0; i < times; i++) {
+    const lost = Array.from({ length: times }, (_, i) => i).filter((i) => {
       const file = join(temp, String(i), 'updates', `${kind}.json`);
-      expect(existsSync(file)).toBe(true);
-      expect(versionOf(readFileSync(file, 'utf8'))).toMatch(/^1\.20\.\d+/);
-    }
+      return !existsSync(file) || !/^1\.20\.\d+/.test(versionOf(readFileSync(file, 'utf8')) ?? '');
+    });
+    expect(lost).toEqual([]);
   },
-  30_000,
+  60_000,
 );

@@ -78,6 +78,23 @@ describe('export', () => {
     expect(faults).toEqual([]);
   }, 120_000);
 
+  it('leaves one whole export or none when killed as the minute of its name turns', async () => {
+    const kills = 60;
+    await killRepeatedly({
+      script: EXPORT_LOOP_FIXTURE,
+      args: (i) => [join(dir, `turn-${i}`), 'minutes'],
+      times: kills,
+      parallel: 3,
+      maxDelayMs: 60,
+    });
+    const faults: string[] = [];
+    for (let i = 0; i < kills; i++) {
+      const found = await exportFaults(join(dir, `turn-${i}`), { sole: true });
+      faults.push(...found.map((fault) => `${i}: ${fault}`));
+    }
+    expect(faults).toEqual([]);
+  }, 120_000);
+
   it('leaves out a file it cannot read, with a warning', async () => {
     await put('veltrahaze_settings.json', { themeMode: 'dark' });
     await put('pinned_servers.json', '{broken');

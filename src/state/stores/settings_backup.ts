@@ -21,6 +21,7 @@ import { AtomicFile } from '../../data/atomic_file';
 import { SecretFiles } from '../../data/secret_files';
 import { RestoreSource } from '../pure/restore_source';
 import { AppStorage } from './app_storage';
+import { writeSoleExport } from './sole_export_file';
 
 export const RESTORE_PENDING_FILE = 'restore_pending.json';
 export const SNAPSHOT_DIR = 'backup';
@@ -131,23 +132,12 @@ export const SettingsBackup = {
     `-${two(time.getHours())}${two(time.getMinutes())}.vhsettings`,
 
   /**
-   * Writes the export as the only file of `export/`; errors reach the caller. The new file is
-   * whole in place before the older ones go, so a stop at any moment leaves one to restore.
+   * Writes the export as the only file of `export/`; errors reach the caller. A stop at any
+   * moment leaves one whole export there, or no folder when there was none.
    */
   writeAndroidExport: async (text: string): Promise<string> => {
-    const dir = await fileIn(EXPORT_DIR);
-    await fsp.mkdir(dir, { recursive: true, mode: 0o700 });
     const name = SettingsBackup.exportFileName(new Date(clock().now()));
-    const file = join(dir, name);
-    if (!(await AtomicFile.writeString(file, text, { mode: 0o600 })))
-      throw new Error(`экспорт настроек не записан: ${file}`);
-    for (const entry of await fsp.readdir(dir)) {
-      if (entry === name) continue;
-      await fsp.rm(join(dir, entry), { recursive: true, force: true }).catch(() => {
-        // one stuck entry does not stop the export
-      });
-    }
-    return file;
+    return writeSoleExport(await fileIn(EXPORT_DIR), name, text);
   },
 
   /** Stages a picked document for the next start; true when the pending file was written. */

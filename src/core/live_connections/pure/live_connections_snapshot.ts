@@ -154,15 +154,19 @@ export class LiveConnectionsSnapshot {
   readonly vpn: readonly LiveConnectionEntry[];
   readonly blocked: readonly LiveConnectionEntry[];
   readonly direct: readonly LiveConnectionEntry[];
+  /** The core's list was too long to read whole: these are the connections of its first part. */
+  readonly truncated: boolean;
 
   constructor(
     vpn: readonly LiveConnectionEntry[],
     blocked: readonly LiveConnectionEntry[],
     direct: readonly LiveConnectionEntry[],
+    truncated = false,
   ) {
     this.vpn = Object.freeze([...vpn]);
     this.blocked = Object.freeze([...blocked]);
     this.direct = Object.freeze([...direct]);
+    this.truncated = truncated;
     Object.freeze(this);
   }
 
@@ -197,11 +201,16 @@ export class LiveConnectionsSnapshot {
       this.vpn.filter(keep),
       this.blocked.filter(keep),
       this.direct.filter(keep),
+      this.truncated,
     );
   }
 
   /** Reads the core's answer; never fails: elements of the wrong shape are skipped. */
-  static fromClashJson(json: unknown, rules: SplitTunnelConfig): LiveConnectionsSnapshot {
+  static fromClashJson(
+    json: unknown,
+    rules: SplitTunnelConfig,
+    { truncated = false }: { readonly truncated?: boolean } = {},
+  ): LiveConnectionsSnapshot {
     const list = listOf(json);
     if (list === null) return LiveConnectionsSnapshot.empty;
     const lists: Record<LiveRouteKind, LiveConnectionEntry[]> = {
@@ -218,6 +227,7 @@ export class LiveConnectionsSnapshot {
       lists.vpn.sort(byRecency),
       lists.blocked.sort(byRecency),
       lists.direct.sort(byRecency),
+      truncated,
     );
   }
 }

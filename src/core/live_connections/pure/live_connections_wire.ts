@@ -22,6 +22,7 @@ export interface LiveSnapshotWire {
   readonly vpn: readonly LiveEntryWire[];
   readonly blocked: readonly LiveEntryWire[];
   readonly direct: readonly LiveEntryWire[];
+  readonly truncated: boolean;
 }
 
 function entryToWire(e: LiveConnectionEntry): LiveEntryWire {
@@ -45,6 +46,7 @@ export function snapshotToWire(snapshot: LiveConnectionsSnapshot): LiveSnapshotW
     vpn: snapshot.vpn.map(entryToWire),
     blocked: snapshot.blocked.map(entryToWire),
     direct: snapshot.direct.map(entryToWire),
+    truncated: snapshot.truncated,
   };
 }
 
@@ -94,5 +96,6 @@ export function snapshotFromWire(wire: unknown): LiveConnectionsSnapshot {
     listFromWire(w.vpn, 'vpn'),
     listFromWire(w.blocked, 'blocked'),
     listFromWire(w.direct, 'direct'),
+    w.truncated === true,
   );
 }

@@ -121,6 +121,18 @@ export class DnsPacketInspector {
     );
   }
 
+  /**
+   * A message that can be a resolver's answer: a whole header with QR set, and the first
+   * question whole when it claims any. An answer to a query long given up is one too.
+   */
+  static isWellFormedResponse(message: Uint8Array): boolean {
+    return (
+      message.length >= 12 &&
+      ((message[2] ?? 0) & 0x80) !== 0 &&
+      (u16(message, 4) === 0 || DnsPacketInspector.questionEnd(message) > 0)
+    );
+  }
+
   static extractQueryName(message: Uint8Array): string | null {
     if (message.length < 12 || u16(message, 4) === 0) return null;
     const name = readName(message);

@@ -1,9 +1,10 @@
 // The content of the live-connections sheet: the header with pause and selection buttons, the
-// search field, the grouping switch and entity filter, the list (or its empty and unavailable
-// texts) and, while connections are selected, the batch panel. The list on screen is frozen
-// while paused or selecting; the process's snapshots replace it otherwise. The frame holds the
-// state; the header, the filters and the list are their own modules.
-import { Box, Divider } from '@mui/material';
+// search field, the grouping switch and entity filter, a line when the core's list was cut, the
+// list (or its empty and unavailable texts) and, while connections are selected, the batch
+// panel. The list on screen is frozen while paused or selecting; the process's snapshots replace
+// it otherwise. The frame holds the state; the header, the filters and the list are their own
+// modules.
+import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { liveConnectionsModel } from '../../../bridge/pure/contracts/live_connections_contract';
@@ -120,6 +121,15 @@ export function LiveConnectionsView(props: { readonly onClose: () => void }): Re
         onFilter={setFilter}
       />
       <Divider />
+      {snapshot.truncated && (
+        <Typography
+          data-testid="liveConnsListCut"
+          variant="body2"
+          sx={{ px: 2, py: 1, color: 'text.secondary', bgcolor: 'action.hover' }}
+        >
+          {l10n.liveConnsListCut}
+        </Typography>
+      )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LiveSheetList
           available={view?.available === true}
