@@ -177,7 +177,7 @@ const oursMs = handedAt - started;
 const oursRss = rss.stop();
 if ((controller.phase as string) !== 'installing' || packages.installed.at(-1)?.sha256 !== sha256)
   throw new Error(`not installed: ${controller.phase} ${String(controller.error)}`);
-controller.recoverFromInstalling();
+await controller.recoverFromInstalling();
 controller.dispose();
 
 // A later start restores the staged file: the staged marker comes back when nothing happened.
