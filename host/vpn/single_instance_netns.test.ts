@@ -23,6 +23,7 @@ import { MISSING_CORES_HINT, missingCores } from '../cores/core_binaries';
 import { TEST_ENV } from '../../scripts/test_start_env';
 import { OWN_NODE_DIR } from '../../scripts/own_node.js';
 import { REPO_ROOT } from '../../src/test_support/host/vpn/app_runner_client';
+import { appPid } from '../../src/test_support/host/vpn/shipped_start';
 import {
   HY2_LINK,
   KILL_SWITCH_SETTINGS,
@@ -149,13 +150,6 @@ async function settledFolderState(): Promise<string[]> {
     if (JSON.stringify(now) === JSON.stringify(last)) return now;
     last = now;
   }
-}
-
-/** The application process the start runs (the launcher's one child). */
-function appPid(start: ChildProcess): number {
-  // `ip netns exec` execs node in place: the start's pid is the launcher's.
-  const pid = start.pid!;
-  return Number(readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim());
 }
 
 /** The page address the start prints once it runs. */

@@ -15,6 +15,7 @@ import {
   type KillSwitchNet,
 } from '../../src/test_support/host/vpn/kill_switch_net';
 import {
+  appPid,
   connectShipped,
   guardStands,
   startShipped,
@@ -105,7 +106,8 @@ describe.skipIf(!possible)('two starts on two support folders', () => {
     const loop = net.requestLoop();
     let sent: number;
     try {
-      first.child.kill('SIGKILL');
+      // the application itself, not its launcher: a launcher's end is a Ctrl-C to it
+      process.kill(appPid(first.child), 'SIGKILL');
       await first.exited;
       // its cores end with it and sing-box removes its routes; the guard stays
       await until('the capture rules to go', () =>

@@ -2,6 +2,7 @@
 // inside a kill switch test's client namespace, and the user's hands on its page: importing the
 // test's servers, setting the settings and connecting through the page's bridge.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -45,6 +46,13 @@ function startEnv(net: KillSwitchNet, supportDir: string): NodeJS.ProcessEnv {
   };
   for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
   return env;
+}
+
+/** The application process a start runs (the launcher's one child). */
+export function appPid(start: ChildProcess): number {
+  // `ip netns exec` execs node in place: the start's pid is the launcher's.
+  const pid = start.pid!;
+  return Number(trimText(readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')));
 }
 
 /** `node scripts/start.js` on `supportDir` with the page on `port`, once it prints its page. */
