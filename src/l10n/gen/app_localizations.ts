@@ -2015,6 +2015,10 @@ export interface AppLocalizationsTexts {
   readonly localProxyFieldPassword: string;
   /** "empty – random" */
   readonly localProxyFieldHint: string;
+  /** Under the user name field: a colon cannot be part of it. */
+  readonly localProxyUserColon: string;
+  /** Under a field of the pair: longer than the proxies' sign-in carries. */
+  readonly localProxyFieldTooLong: (limit: number) => string;
 
   // Real IP, panel rules, domestic traffic and stealth mode
   /** "Never use my real IP" */

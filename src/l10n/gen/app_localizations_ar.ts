@@ -961,6 +961,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   localProxyFieldUser: 'اسم المستخدم',
   localProxyFieldPassword: 'كلمة المرور',
   localProxyFieldHint: 'فارغ – عشوائية',
+  localProxyUserColon:
+    'لا يمكن أن يحتوي اسم المستخدم على نقطتين رأسيتين: يفصل تسجيل الدخول إلى وكيل HTTP بهما الاسم عن كلمة المرور.',
+  localProxyFieldTooLong: (limit) =>
+    `طويل جدًا: يقبل تسجيل الدخول عبر SOCKS5 ${limit} بايت على الأكثر.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'لا تستخدم عنوان IP الحقيقي أبدًا',

@@ -972,6 +972,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   localProxyFieldUser: 'Benutzername',
   localProxyFieldPassword: 'Passwort',
   localProxyFieldHint: 'leer – zufällig',
+  localProxyUserColon:
+    'Ein Doppelpunkt darf nicht im Benutzernamen stehen: Die Anmeldung am HTTP-Proxy trennt damit Name und Passwort.',
+  localProxyFieldTooLong: (limit) =>
+    `Zu lang: Die SOCKS5-Anmeldung nimmt höchstens ${limit} Byte an.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nie meine echte IP verwenden',

@@ -948,6 +948,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   localProxyFieldUser: 'Username',
   localProxyFieldPassword: 'Password',
   localProxyFieldHint: 'empty – random',
+  localProxyUserColon:
+    'A colon cannot be part of the username: HTTP proxy sign-in separates the name from the password with it.',
+  localProxyFieldTooLong: (limit) => `Too long: SOCKS5 sign-in takes at most ${limit} bytes.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Never use my real IP',

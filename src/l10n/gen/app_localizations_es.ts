@@ -980,6 +980,10 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   localProxyFieldUser: 'Usuario',
   localProxyFieldPassword: 'Contraseña',
   localProxyFieldHint: 'vacío = aleatoria',
+  localProxyUserColon:
+    'El nombre de usuario no puede contener dos puntos: el inicio de sesión del proxy HTTP los usa para separar el nombre de la contraseña.',
+  localProxyFieldTooLong: (limit) =>
+    `Demasiado largo: el inicio de sesión SOCKS5 admite como máximo ${limit} bytes.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'No usar nunca mi IP real',

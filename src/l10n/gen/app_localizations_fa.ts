@@ -948,6 +948,9 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   localProxyFieldUser: 'نام کاربری',
   localProxyFieldPassword: 'گذرواژه',
   localProxyFieldHint: 'خالی – تصادفی',
+  localProxyUserColon:
+    'نام کاربری نمی‌تواند دونقطه داشته باشد: ورود به پراکسی HTTP با آن نام را از گذرواژه جدا می‌کند.',
+  localProxyFieldTooLong: (limit) => `بیش از حد طولانی: ورود SOCKS5 حداکثر ${limit} بایت می‌پذیرد.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'هرگز از IP واقعی من استفاده نکن',

@@ -985,6 +985,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   localProxyFieldUser: 'Nom d’utilisateur',
   localProxyFieldPassword: 'Mot de passe',
   localProxyFieldHint: 'vide – aléatoire',
+  localProxyUserColon:
+    'Le nom d’utilisateur ne peut pas contenir de deux-points\u00a0: la connexion au proxy HTTP s’en sert pour séparer le nom du mot de passe.',
+  localProxyFieldTooLong: (limit) =>
+    `Trop long\u00a0: la connexion SOCKS5 accepte au plus ${limit} octets.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Ne jamais utiliser mon IP réelle',

@@ -974,6 +974,10 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   localProxyFieldUser: 'Usuário',
   localProxyFieldPassword: 'Senha',
   localProxyFieldHint: 'vazio = aleatória',
+  localProxyUserColon:
+    'O nome de usuário não pode conter dois-pontos: o login do proxy HTTP os usa para separar o nome da senha.',
+  localProxyFieldTooLong: (limit) =>
+    `Longo demais: o login SOCKS5 aceita no máximo ${limit} bytes.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nunca usar meu IP real',

@@ -958,6 +958,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   localProxyFieldUser: 'Имя пользователя',
   localProxyFieldPassword: 'Пароль',
   localProxyFieldHint: 'пусто — случайный',
+  localProxyUserColon:
+    'Двоеточие не может входить в имя пользователя: при входе на HTTP-прокси оно отделяет имя от пароля.',
+  localProxyFieldTooLong: (limit) =>
+    `Слишком длинно: вход через SOCKS5 принимает не больше ${limit} байт.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Не выходить под реальным IP',

@@ -949,6 +949,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   localProxyFieldUser: 'Kullanıcı adı',
   localProxyFieldPassword: 'Parola',
   localProxyFieldHint: 'boş – rastgele',
+  localProxyUserColon:
+    'Kullanıcı adı iki nokta üst üste içeremez: HTTP proxy girişi adı paroladan bununla ayırır.',
+  localProxyFieldTooLong: (limit) => `Çok uzun: SOCKS5 girişi en fazla ${limit} bayt kabul eder.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Gerçek IP’mi asla kullanma',

@@ -910,6 +910,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   localProxyFieldUser: '用户名',
   localProxyFieldPassword: '密码',
   localProxyFieldHint: '留空——随机',
+  localProxyUserColon: '用户名不能包含冒号：HTTP 代理登录用它分隔用户名和密码。',
+  localProxyFieldTooLong: (limit) => `太长：SOCKS5 登录最多接受 ${limit} 字节。`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: '绝不使用我的真实 IP',

@@ -138,6 +138,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   tunRoutingSub: ['string', 'number', 'string'],
   splitRulesCount: ['number', 'number', 'number'],
   localProxyCredsUser: ['string'],
+  localProxyFieldTooLong: ['number'],
   updatesSkippedNote: ['string'],
   updatesStatusAvailable: ['string'],
   updatesStatusFailed: ['string'],
