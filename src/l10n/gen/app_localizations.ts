@@ -3048,6 +3048,10 @@ export interface AppLocalizationsTexts {
    * @param site {0}: the site whose live route differs from the rules (text)
    */
   readonly liveConnsRouteMismatchBody: (site: string) => string;
+  /** The reload prompt after a batch change of existing rules. */
+  readonly splitReloadRulesChangedBody: (count: number) => string;
+  /** The reload prompt after rules were removed. */
+  readonly splitReloadRulesRemovedBody: (count: number) => string;
   /** "Reload VPN" */
   readonly liveConnsReloadNow: string;
 

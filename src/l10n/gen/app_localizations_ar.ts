@@ -1536,6 +1536,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     `أُضيف الموقع «${site}». إعادة تحميل VPN الآن ليسري مفعول القاعدة الجديدة فورًا؟`,
   liveConnsRouteMismatchBody: (site) =>
     `الموقع «${site}» موجود في قواعدك، لكن النفق النشط لا يزال يستخدم القائمة السابقة. إعادة تحميل VPN الآن؟`,
+  splitReloadRulesChangedBody: (count) =>
+    `القواعد المعدَّلة: ${count}. إعادة تحميل VPN الآن ليسري مفعول التغيير فورًا؟`,
+  splitReloadRulesRemovedBody: (count) =>
+    `القواعد المحذوفة: ${count}. إعادة تحميل VPN الآن ليسري مفعول التغيير فورًا؟`,
   liveConnsReloadNow: 'إعادة تحميل VPN',
 
   // Server information screen

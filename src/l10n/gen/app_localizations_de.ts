@@ -1579,6 +1579,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Die Website „${site}“ wurde hinzugefügt. VPN jetzt neu laden, damit die neue Regel sofort greift?`,
   liveConnsRouteMismatchBody: (site) =>
     `Die Website „${site}“ steht in Ihren Regeln, aber der aktive Tunnel verwendet noch die vorherige Liste. VPN jetzt neu laden?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Geänderte Regeln: ${count}. VPN jetzt neu laden, damit die Änderung sofort greift?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Entfernte Regeln: ${count}. VPN jetzt neu laden, damit die Änderung sofort greift?`,
   liveConnsReloadNow: 'VPN neu laden',
 
   // Server information screen

@@ -1542,6 +1542,10 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `Site “${site}” was added. Reload VPN now so the new rule takes effect immediately?`,
   liveConnsRouteMismatchBody: (site) =>
     `Site “${site}” is in your rules, but the active tunnel still uses the previous list. Reload VPN now?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Rules changed: ${count}. Reload VPN now so the change takes effect immediately?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Rules removed: ${count}. Reload VPN now so the change takes effect immediately?`,
   liveConnsReloadNow: 'Reload VPN',
 
   // Server information screen

@@ -1583,6 +1583,10 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `Se ha añadido el sitio «${site}». ¿Recargar ahora la VPN para que la nueva regla surta efecto de inmediato?`,
   liveConnsRouteMismatchBody: (site) =>
     `El sitio «${site}» está en sus reglas, pero el túnel activo sigue usando la lista anterior. ¿Recargar ahora la VPN?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Reglas modificadas: ${count}. ¿Recargar ahora la VPN para que el cambio surta efecto de inmediato?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Reglas eliminadas: ${count}. ¿Recargar ahora la VPN para que el cambio surta efecto de inmediato?`,
   liveConnsReloadNow: 'Recargar la VPN',
 
   // Server information screen

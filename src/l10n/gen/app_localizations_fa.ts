@@ -1538,6 +1538,10 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     `سایت «${site}» افزوده شد. VPN اکنون دوباره بارگذاری شود تا قانون جدید فوراً اعمال شود؟`,
   liveConnsRouteMismatchBody: (site) =>
     `سایت «${site}» در قوانین شماست، اما تونل فعال هنوز از فهرست قبلی استفاده می‌کند. VPN اکنون دوباره بارگذاری شود؟`,
+  splitReloadRulesChangedBody: (count) =>
+    `قانون‌های تغییریافته: ${count}. VPN اکنون دوباره بارگذاری شود تا تغییر فوراً اعمال شود؟`,
+  splitReloadRulesRemovedBody: (count) =>
+    `قانون‌های حذف‌شده: ${count}. VPN اکنون دوباره بارگذاری شود تا تغییر فوراً اعمال شود؟`,
   liveConnsReloadNow: 'بارگذاری دوباره VPN',
 
   // Server information screen

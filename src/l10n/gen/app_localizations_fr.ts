@@ -1603,6 +1603,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `Le site «\u00a0${site}\u00a0» a été ajouté. Recharger le VPN maintenant pour que la nouvelle règle s’applique immédiatement\u00a0?`,
   liveConnsRouteMismatchBody: (site) =>
     `Le site «\u00a0${site}\u00a0» figure dans vos règles, mais le tunnel actif utilise encore la liste précédente. Recharger le VPN maintenant\u00a0?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Règles modifiées\u00a0: ${count}. Recharger le VPN maintenant pour que la modification s’applique immédiatement\u00a0?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Règles supprimées\u00a0: ${count}. Recharger le VPN maintenant pour que la modification s’applique immédiatement\u00a0?`,
   liveConnsReloadNow: 'Recharger le VPN',
 
   // Server information screen

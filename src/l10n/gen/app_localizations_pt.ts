@@ -1583,6 +1583,10 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     `O site “${site}” foi adicionado. Recarregar a VPN agora para que a nova regra entre em vigor imediatamente?`,
   liveConnsRouteMismatchBody: (site) =>
     `O site “${site}” está nas suas regras, mas o túnel ativo ainda usa a lista anterior. Recarregar a VPN agora?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Regras alteradas: ${count}. Recarregar a VPN agora para que a alteração entre em vigor imediatamente?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Regras removidas: ${count}. Recarregar a VPN agora para que a alteração entre em vigor imediatamente?`,
   liveConnsReloadNow: 'Recarregar a VPN',
 
   // Server information screen

@@ -1548,6 +1548,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     `Сайт «${site}» добавлен. Перезапустить VPN сейчас, чтобы новое правило сразу вступило в силу?`,
   liveConnsRouteMismatchBody: (site) =>
     `Сайт «${site}» есть в ваших правилах, но активный туннель всё ещё использует прежний список (соединения идут не по новому правилу). Перезапустить VPN сейчас?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Изменено правил: ${count}. Перезапустить VPN сейчас, чтобы изменение сразу вступило в силу?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Удалено правил: ${count}. Перезапустить VPN сейчас, чтобы изменение сразу вступило в силу?`,
   liveConnsReloadNow: 'Перезапустить VPN',
 
   // Server information screen

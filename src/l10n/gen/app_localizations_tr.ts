@@ -1539,6 +1539,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `“${site}” sitesi eklendi. Yeni kuralın hemen geçerli olması için VPN şimdi yeniden yüklensin mi?`,
   liveConnsRouteMismatchBody: (site) =>
     `“${site}” sitesi kurallarınızda var, ancak etkin tünel hâlâ önceki listeyi kullanıyor. VPN şimdi yeniden yüklensin mi?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Değişen kural: ${count}. Değişikliğin hemen geçerli olması için VPN şimdi yeniden yüklensin mi?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Kaldırılan kural: ${count}. Değişikliğin hemen geçerli olması için VPN şimdi yeniden yüklensin mi?`,
   liveConnsReloadNow: 'VPN’i yeniden yükle',
 
   // Server information screen

@@ -1468,6 +1468,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsNewSiteReloadBody: (site) => `已添加网站“${site}”。现在重新加载 VPN，让新规则立即生效？`,
   liveConnsRouteMismatchBody: (site) =>
     `网站“${site}”已在您的规则中，但当前隧道仍在使用之前的列表。现在重新加载 VPN？`,
+  splitReloadRulesChangedBody: (count) =>
+    `已更改规则：${count}。现在重新加载 VPN，让更改立即生效？`,
+  splitReloadRulesRemovedBody: (count) =>
+    `已删除规则：${count}。现在重新加载 VPN，让更改立即生效？`,
   liveConnsReloadNow: '重新加载 VPN',
 
   // Server information screen

@@ -92,6 +92,8 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   splitMenuSelectSubdomains: ['string'],
   splitBatchRemovedToast: ['number'],
   splitBatchUpdatedToast: ['number'],
+  splitReloadRulesChangedBody: ['number'],
+  splitReloadRulesRemovedBody: ['number'],
   splitAddSelected: ['number'],
   splitImportStatNew: ['number'],
   splitImportStatSame: ['number'],
