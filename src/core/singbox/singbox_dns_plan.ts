@@ -5,7 +5,7 @@ import { LOCAL_NAME_SUFFIXES } from '../net/pure/local_names';
 import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import type { DnsStrategy } from '../settings/settings_enums';
-import { isIpLiteral } from './cidr';
+import { isIpLiteral, siteAddressCidr } from './cidr';
 import { DOMESTIC_SUFFIXES } from './singbox_route_rules';
 import type { JsonMap } from './singbox_json';
 import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
@@ -164,7 +164,8 @@ class DnsPlanWriter {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       if (rule.port != null) continue;
       const domain = trimText(rule.domain);
-      if (domain === '') continue;
+      // an address or a network is never looked up
+      if (domain === '' || siteAddressCidr(domain) !== null) continue;
       const target = this.targets.siteOutbound(rule);
       if (target === null) {
         if (!options.blockNotice) rules.push({ domain_suffix: [domain], action: 'reject' });
@@ -286,7 +287,8 @@ class DnsPlanWriter {
     for (const rule of this.targets.sitesWithAction(sites, writer.action)) {
       if (rule.port != null || (byRealIp && rule.allowRealIp !== writer.allowRealIp)) continue;
       const domain = trimText(rule.domain);
-      if (domain !== '') buckets.of(this.#serverOf(rule, writer.server)).push(domain);
+      if (domain === '' || siteAddressCidr(domain) !== null) continue;
+      buckets.of(this.#serverOf(rule, writer.server)).push(domain);
     }
     const distinct = this.targets.domainsDistinct(sites);
     for (const [server, found] of buckets.sorted()) {
