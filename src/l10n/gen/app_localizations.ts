@@ -3255,6 +3255,8 @@ export interface AppLocalizationsTexts {
   readonly syncKept: (count: number) => string;
   /** "Enter the server address" */
   readonly editorErrAddress: string;
+  /** Under the editor's name field: the name is longer than a server keeps. */
+  readonly editorErrNameTooLong: (limit: number) => string;
   /** "Enter a port from 1 to 65535" */
   readonly editorErrPort: string;
   /** "Enter the UUID or password" */

@@ -1646,6 +1646,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `الملف كبير جدًا (${size} ميغابايت، والحد 16 ميغابايت)`,
   syncKept: (count) => `بقي: ${count}`,
   editorErrAddress: 'أدخل عنوان الخادم',
+  editorErrNameTooLong: (limit) => `يمكن أن يتكون الاسم من ${limit} حرفًا على الأكثر`,
   editorErrPort: 'أدخل منفذًا من 1 إلى 65535',
   editorErrCredential: 'أدخل UUID أو كلمة المرور',
   editorErrLink: 'هذه القيم لا تكوّن رابط خادم صالحًا',

@@ -1692,6 +1692,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `Die Datei ist zu groß (${size} MB, Grenze 16 MB)`,
   syncKept: (count) => `unverändert: ${count}`,
   editorErrAddress: 'Geben Sie die Serveradresse ein',
+  editorErrNameTooLong: (limit) => `Der Name darf höchstens ${limit} Zeichen lang sein`,
   editorErrPort: 'Geben Sie einen Port von 1 bis 65535 ein',
   editorErrCredential: 'Geben Sie die UUID oder das Passwort ein',
   editorErrLink: 'Diese Werte ergeben keinen gültigen Serverlink',

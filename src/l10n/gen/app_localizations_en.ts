@@ -1652,6 +1652,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `The file is too large (${size} MB, the limit is 16 MB)`,
   syncKept: (count) => `kept: ${count}`,
   editorErrAddress: 'Enter the server address',
+  editorErrNameTooLong: (limit) => `The name can be at most ${limit} characters long`,
   editorErrPort: 'Enter a port from 1 to 65535',
   editorErrCredential: 'Enter the UUID or password',
   editorErrLink: 'These values do not make a valid server link',

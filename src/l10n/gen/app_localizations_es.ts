@@ -1697,6 +1697,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `El archivo es demasiado grande (${size} MB, el límite es 16 MB)`,
   syncKept: (count) => `sin cambios: ${count}`,
   editorErrAddress: 'Introduzca la dirección del servidor',
+  editorErrNameTooLong: (limit) => `El nombre puede tener como máximo ${limit} caracteres`,
   editorErrPort: 'Introduzca un puerto de 1 a 65535',
   editorErrCredential: 'Introduzca el UUID o la contraseña',
   editorErrLink: 'Estos valores no forman un enlace de servidor válido',

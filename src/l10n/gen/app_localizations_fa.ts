@@ -1648,6 +1648,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `فایل بیش از حد بزرگ است (${size} مگابایت، حد مجاز ۱۶ مگابایت)`,
   syncKept: (count) => `بدون تغییر: ${count}`,
   editorErrAddress: 'نشانی سرور را وارد کنید',
+  editorErrNameTooLong: (limit) => `نام حداکثر می‌تواند ${limit} نویسه باشد`,
   editorErrPort: 'پورتی از ۱ تا ۶۵۵۳۵ وارد کنید',
   editorErrCredential: 'UUID یا گذرواژه را وارد کنید',
   editorErrLink: 'این مقادیر لینک سرور معتبری نمی‌سازند',

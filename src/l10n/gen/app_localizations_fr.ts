@@ -1715,6 +1715,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `Le fichier est trop volumineux (${size} Mo, limite 16 Mo)`,
   syncKept: (count) => `inchangés : ${count}`,
   editorErrAddress: 'Saisissez l’adresse du serveur',
+  editorErrNameTooLong: (limit) => `Le nom peut compter au plus ${limit} caractères`,
   editorErrPort: 'Saisissez un port de 1 à 65535',
   editorErrCredential: 'Saisissez l’UUID ou le mot de passe',
   editorErrLink: 'Ces valeurs ne forment pas un lien de serveur valide',

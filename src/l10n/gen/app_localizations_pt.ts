@@ -1694,6 +1694,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `O arquivo é grande demais (${size} MB, o limite é 16 MB)`,
   syncKept: (count) => `sem alteração: ${count}`,
   editorErrAddress: 'Digite o endereço do servidor',
+  editorErrNameTooLong: (limit) => `O nome pode ter no máximo ${limit} caracteres`,
   editorErrPort: 'Digite uma porta de 1 a 65535',
   editorErrCredential: 'Digite o UUID ou a senha',
   editorErrLink: 'Esses valores não formam um link de servidor válido',

@@ -1658,6 +1658,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `Файл слишком большой (${size} МБ, лимит 16 МБ)`,
   syncKept: (count) => `осталось: ${count}`,
   editorErrAddress: 'Введите адрес сервера',
+  editorErrNameTooLong: (limit) => `Имя может быть не длиннее ${limit} символов`,
   editorErrPort: 'Введите порт от 1 до 65535',
   editorErrCredential: 'Введите UUID или пароль',
   editorErrLink: 'Из этих значений не получается корректная ссылка на сервер',

@@ -1650,6 +1650,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `Dosya çok büyük (${size} MB, sınır 16 MB)`,
   syncKept: (count) => `değişmeyen: ${count}`,
   editorErrAddress: 'Sunucu adresini girin',
+  editorErrNameTooLong: (limit) => `Ad en fazla ${limit} karakter olabilir`,
   editorErrPort: '1 ile 65535 arasında bir port girin',
   editorErrCredential: 'UUID veya parolayı girin',
   editorErrLink: 'Bu değerler geçerli bir sunucu bağlantısı oluşturmuyor',

@@ -1575,6 +1575,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) => `文件过大（${size} MB，上限 16 MB）`,
   syncKept: (count) => `未变：${count}`,
   editorErrAddress: '请输入服务器地址',
+  editorErrNameTooLong: (limit) => `名称最多 ${limit} 个字符`,
   editorErrPort: '请输入 1 到 65535 之间的端口',
   editorErrCredential: '请输入 UUID 或密码',
   editorErrLink: '这些值无法构成有效的服务器链接',

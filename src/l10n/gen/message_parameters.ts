@@ -141,6 +141,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   splitRulesCount: ['number', 'number', 'number'],
   localProxyCredsUser: ['string'],
   localProxyFieldTooLong: ['number'],
+  editorErrNameTooLong: ['number'],
   updatesSkippedNote: ['string'],
   updatesStatusAvailable: ['string'],
   updatesStatusFailed: ['string'],
