@@ -3253,6 +3253,8 @@ export interface AppLocalizationsTexts {
   readonly importErrFileTooLarge: (size: string) => string;
   /** "kept: {count}" */
   readonly syncKept: (count: number) => string;
+  /** In the sync summary: servers of the list shown before, which stay in their own subscription. */
+  readonly syncPreviousKept: (count: number) => string;
   /** "Enter the server address" */
   readonly editorErrAddress: string;
   /** Under the editor's name field: the name is longer than a server keeps. */

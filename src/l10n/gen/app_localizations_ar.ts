@@ -1645,6 +1645,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `الملف غير موجود: ${name}`,
   importErrFileTooLarge: (size) => `الملف كبير جدًا (${size} ميغابايت، والحد 16 ميغابايت)`,
   syncKept: (count) => `بقي: ${count}`,
+  syncPreviousKept: (count) => `بقي في الاشتراك السابق: ${count}`,
   editorErrAddress: 'أدخل عنوان الخادم',
   editorErrNameTooLong: (limit) => `يمكن أن يتكون الاسم من ${limit} حرفًا على الأكثر`,
   editorErrPort: 'أدخل منفذًا من 1 إلى 65535',

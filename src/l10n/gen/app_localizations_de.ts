@@ -1691,6 +1691,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Datei nicht gefunden: ${name}`,
   importErrFileTooLarge: (size) => `Die Datei ist zu groß (${size} MB, Grenze 16 MB)`,
   syncKept: (count) => `unverändert: ${count}`,
+  syncPreviousKept: (count) => `im vorigen Abonnement behalten: ${count}`,
   editorErrAddress: 'Geben Sie die Serveradresse ein',
   editorErrNameTooLong: (limit) => `Der Name darf höchstens ${limit} Zeichen lang sein`,
   editorErrPort: 'Geben Sie einen Port von 1 bis 65535 ein',

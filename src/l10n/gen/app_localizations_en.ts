@@ -1651,6 +1651,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `File not found: ${name}`,
   importErrFileTooLarge: (size) => `The file is too large (${size} MB, the limit is 16 MB)`,
   syncKept: (count) => `kept: ${count}`,
+  syncPreviousKept: (count) => `kept in the previous subscription: ${count}`,
   editorErrAddress: 'Enter the server address',
   editorErrNameTooLong: (limit) => `The name can be at most ${limit} characters long`,
   editorErrPort: 'Enter a port from 1 to 65535',

@@ -1696,6 +1696,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) =>
     `El archivo es demasiado grande (${size} MB, el límite es 16 MB)`,
   syncKept: (count) => `sin cambios: ${count}`,
+  syncPreviousKept: (count) => `se mantienen en la suscripción anterior: ${count}`,
   editorErrAddress: 'Introduzca la dirección del servidor',
   editorErrNameTooLong: (limit) => `El nombre puede tener como máximo ${limit} caracteres`,
   editorErrPort: 'Introduzca un puerto de 1 a 65535',

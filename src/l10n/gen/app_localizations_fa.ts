@@ -1647,6 +1647,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `فایل پیدا نشد: ${name}`,
   importErrFileTooLarge: (size) => `فایل بیش از حد بزرگ است (${size} مگابایت، حد مجاز ۱۶ مگابایت)`,
   syncKept: (count) => `بدون تغییر: ${count}`,
+  syncPreviousKept: (count) => `مانده در اشتراک قبلی: ${count}`,
   editorErrAddress: 'نشانی سرور را وارد کنید',
   editorErrNameTooLong: (limit) => `نام حداکثر می‌تواند ${limit} نویسه باشد`,
   editorErrPort: 'پورتی از ۱ تا ۶۵۵۳۵ وارد کنید',

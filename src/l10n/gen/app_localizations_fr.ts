@@ -1714,6 +1714,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Fichier introuvable : ${name}`,
   importErrFileTooLarge: (size) => `Le fichier est trop volumineux (${size} Mo, limite 16 Mo)`,
   syncKept: (count) => `inchangés : ${count}`,
+  syncPreviousKept: (count) => `conservés dans l’abonnement précédent\u00a0: ${count}`,
   editorErrAddress: 'Saisissez l’adresse du serveur',
   editorErrNameTooLong: (limit) => `Le nom peut compter au plus ${limit} caractères`,
   editorErrPort: 'Saisissez un port de 1 à 65535',

@@ -1693,6 +1693,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Arquivo não encontrado: ${name}`,
   importErrFileTooLarge: (size) => `O arquivo é grande demais (${size} MB, o limite é 16 MB)`,
   syncKept: (count) => `sem alteração: ${count}`,
+  syncPreviousKept: (count) => `mantidos na assinatura anterior: ${count}`,
   editorErrAddress: 'Digite o endereço do servidor',
   editorErrNameTooLong: (limit) => `O nome pode ter no máximo ${limit} caracteres`,
   editorErrPort: 'Digite uma porta de 1 a 65535',

@@ -1657,6 +1657,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Файл не найден: ${name}`,
   importErrFileTooLarge: (size) => `Файл слишком большой (${size} МБ, лимит 16 МБ)`,
   syncKept: (count) => `осталось: ${count}`,
+  syncPreviousKept: (count) => `осталось в прежней подписке: ${count}`,
   editorErrAddress: 'Введите адрес сервера',
   editorErrNameTooLong: (limit) => `Имя может быть не длиннее ${limit} символов`,
   editorErrPort: 'Введите порт от 1 до 65535',

@@ -1649,6 +1649,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Dosya bulunamadı: ${name}`,
   importErrFileTooLarge: (size) => `Dosya çok büyük (${size} MB, sınır 16 MB)`,
   syncKept: (count) => `değişmeyen: ${count}`,
+  syncPreviousKept: (count) => `önceki abonelikte kalan: ${count}`,
   editorErrAddress: 'Sunucu adresini girin',
   editorErrNameTooLong: (limit) => `Ad en fazla ${limit} karakter olabilir`,
   editorErrPort: '1 ile 65535 arasında bir port girin',

@@ -1574,6 +1574,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `未找到文件：${name}`,
   importErrFileTooLarge: (size) => `文件过大（${size} MB，上限 16 MB）`,
   syncKept: (count) => `未变：${count}`,
+  syncPreviousKept: (count) => `保留在之前的订阅中：${count}`,
   editorErrAddress: '请输入服务器地址',
   editorErrNameTooLong: (limit) => `名称最多 ${limit} 个字符`,
   editorErrPort: '请输入 1 到 65535 之间的端口',

@@ -198,6 +198,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   importErrFileMissing: ['string'],
   importErrFileTooLarge: ['string'],
   syncKept: ['number'],
+  syncPreviousKept: ['number'],
   errDeepLinkTooLong: ['number', 'number'],
   pingUncheckedMs: ['number'],
   trafficSinceConnect: ['string'],
