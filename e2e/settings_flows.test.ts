@@ -334,6 +334,13 @@ describe('the settings page with the stand-in host', () => {
         };
         await dialog('killSwitch', 'alwaysOnOffer', 'dialog-always-on');
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
+        // The same dialog refusing a name that cannot sign in.
+        await page.getByTestId('localProxyCredsTile').click();
+        await page.getByTestId('localProxyUser').fill('al:ice');
+        await page.getByTestId('localProxyUserProblem').waitFor();
+        await shot(page, 'dialog-local-proxy-refused', code, width);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.getByTestId('localProxyDialog').count()).toBe(0);
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.
         await page.getByTestId('backupExportTile').click();
