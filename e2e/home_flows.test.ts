@@ -199,6 +199,7 @@ describe('the new toasts and banners', () => {
   });
 
   it('says that the servers a new list takes out of view stay in their subscription', async () => {
+    await rig.updateSettings({ languageCode: 'en' });
     origin.serve('/shown', [link(7, 'Kept one'), link(8, 'Kept two')].join('\n'));
     await importText(origin.url('/shown'));
     const page = await open();

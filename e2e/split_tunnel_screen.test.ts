@@ -254,7 +254,7 @@ describe('the split-tunnel editor', () => {
         await page.screenshot({
           path: join(appRig.artifacts, `import-refused-${language}-${width}x${height}.png`),
         });
-        expect((await sites()).map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0']);
+        expect((await sites()).map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0/8']);
         await context.close();
       }
     }
