@@ -1,8 +1,10 @@
 // The connect flow in chromium against the real process, engine and cores: a share link of a
 // sing-box server on loopback is imported, the home screen connects it, shows the connected
 // status and the traffic growing both ways, disconnects, and shows a failing connect's error;
-// a server the core refuses is named with the core's reason and not tried again, and a connect
-// while another session holds the machine's network says so.
+// a server the core refuses is named with the core's reason and not tried again; ordinary
+// requests count as upload on every protocol, and a connect while another session holds the
+// machine's network says so.
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
@@ -77,6 +79,25 @@ async function trafficThroughSocks(bytes: number): Promise<void> {
       `GET /bytes/${bytes} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
     );
   });
+}
+
+/** A plain GET in the HTTP proxy's form through the session's local proxy, as `curl -x` sends it. */
+async function getThroughLocalProxy(bytes: number): Promise<void> {
+  const { port, user, password } = localProxy(live.app);
+  const origin = live.peers.origin.port;
+  const socket = connect(port, '127.0.0.1');
+  const auth = Buffer.from(`${user}:${password}`).toString('base64');
+  let got = 0;
+  await new Promise<void>((done, fail) => {
+    socket.on('data', (chunk: Buffer) => (got += chunk.length));
+    socket.once('close', () => done());
+    socket.once('error', fail);
+    socket.write(
+      `GET http://127.0.0.1:${origin}/bytes/${bytes} HTTP/1.1\r\nHost: 127.0.0.1:${origin}\r\n` +
+        `Proxy-Authorization: Basic ${auth}\r\nConnection: close\r\n\r\n`,
+    );
+  });
+  expect(got).toBeGreaterThan(bytes);
 }
 
 const sessionTraffic = (page: Page) => page.getByTestId('sessionTraffic').textContent();
@@ -249,6 +270,22 @@ describe('connecting from the home screen', () => {
     await live.app.command('appState', 'toggleConnection');
     await untilState(live.app, 'disconnected');
     await connectButtonIn(page, 'disconnected').waitFor();
+    await page.context().close();
+  }, 90_000);
+
+  it('counts ordinary requests as upload where the protocol sends the first request with its header', async () => {
+    await importLink(live.peers.peer.link('shadowsocks', PEER_HOST));
+    const page = await open(390, 844);
+    await connectFromHome(page);
+    const up = page.getByTestId('trafficUpTotal');
+    await expect.poll(() => up.textContent()).toBe('0 B since connecting');
+    // Twenty plain GETs through the local proxy, each on a connection of its own.
+    for (let i = 0; i < 20; i++) await getThroughLocalProxy(200 * 1024);
+    await expect
+      .poll(() => up.textContent(), { timeout: 10_000 })
+      .toMatch(/^[2-9](\.\d)? KB since connecting$/);
+    await live.app.command('appState', 'toggleConnection');
+    await untilState(live.app, 'disconnected');
     await page.context().close();
   }, 90_000);
 });

@@ -197,4 +197,22 @@ describe('the new toasts and banners', () => {
     await rig.until('appState', (view) => view.geoBundledOfferSeen === true);
     await page.context().close();
   });
+
+  it('says that the servers a new list takes out of view stay in their subscription', async () => {
+    await rig.updateSettings({ languageCode: 'en' });
+    origin.serve('/shown', [link(7, 'Kept one'), link(8, 'Kept two')].join('\n'));
+    await importText(origin.url('/shown'));
+    const page = await open();
+    await page.waitForTimeout(500);
+    // Two pasted servers become a subscription of their own beside the shown one.
+    await importText([link(5, 'Pasted one'), link(6, 'Pasted two')].join('\n'));
+    const card = toast(page, 'Subscription updated');
+    await card.waitFor();
+    const shown = (await card.getByTestId('toastMessage').textContent()) ?? '';
+    expect(shown).toBe(
+      'Subscription updated: 2 servers · +2 · kept in the previous subscription: 2',
+    );
+    expect(shown).not.toContain('\u2212');
+    await page.context().close();
+  });
 });

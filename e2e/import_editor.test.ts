@@ -171,4 +171,64 @@ describe('the server editor', () => {
       }
     }
   }, 120_000);
+
+  it('keeps a server name within its limit, and no screen scrolls sideways for a long one', async () => {
+    const long = 'W'.repeat(10_000);
+    await importText(`${SAVED.replace('#Stored', '')}#${long}`);
+    const isLong = (s: JsonObject) => typeof s.remark === 'string' && s.remark.startsWith('WWW');
+    await until(async () => (await servers()).some(isLong));
+    // The import keeps the name cut to 200 characters.
+    expect((await servers()).find(isLong)!.remark).toBe('W'.repeat(200));
+    const index = (await servers()).findIndex(isLong);
+    await rig.command('appState', 'selectServer', { index });
+    await rig.updateSettings({ languageCode: 'en' });
+    const page = await rig.open({ width: 390, height: 844, waitFor: 'homeScreen' });
+    const sideways = () =>
+      page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+    await page.getByTestId('connectButton').waitFor();
+    expect(await sideways()).toBe(0);
+    const ring = (await page.getByTestId('connectButton').boundingBox())!;
+    expect(ring.x).toBeGreaterThanOrEqual(0);
+    expect(ring.x + ring.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: join(rig.artifacts, 'long-name-home-en-390x844.png') });
+    await page.getByTestId('selectedServerBar').click();
+    await page.getByTestId('serverTile').first().waitFor();
+    expect(await sideways()).toBe(0);
+    await page.screenshot({ path: join(rig.artifacts, 'long-name-servers-en-390x844.png') });
+    await openEditor(page, 'WWWW');
+    const dialog = page.getByTestId('serverEditorDialog');
+    await dialog.getByTestId('editor-name').fill(long);
+    await dialog.getByTestId('editorSave').click();
+    await dialog.getByText('The name can be at most 200 characters long').waitFor();
+    expect(await sideways()).toBe(0);
+    await page.screenshot({ path: join(rig.artifacts, 'long-name-editor-en-390x844.png') });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    const row = page.getByTestId('serverTile').filter({ hasText: 'WWWW' });
+    await row.getByTestId('serverTileMenuButton').click();
+    await page.getByTestId('serverMenu:info').click();
+    await page.getByTestId('serverInfoScreen').waitFor();
+    await page.waitForTimeout(300);
+    expect(await sideways()).toBe(0);
+    await page.screenshot({ path: join(rig.artifacts, 'long-name-info-en-390x844.png') });
+    await page.close();
+    for (const language of ['en', 'ru', 'ar']) {
+      await rig.updateSettings({ languageCode: language });
+      for (const [width, height] of SIZES) {
+        const shot = await rig.open({ width, height, waitFor: 'connectButton' });
+        await shot.waitForFunction((lang) => document.documentElement.lang === lang, language);
+        expect(
+          await shot.evaluate(
+            () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+          ),
+        ).toBe(0);
+        await shot.screenshot({
+          path: join(rig.artifacts, `long-name-home-${language}-${width}x${height}.png`),
+        });
+        await shot.close();
+      }
+    }
+  }, 120_000);
 });

@@ -156,7 +156,10 @@ describe('texts on the screens of the running application', () => {
       const page = await open(language);
       const subtitle = page.locator('[data-testid="selectedServerName"] + *');
       await expect(subtitle.textContent(), language).resolves.toContain(count);
-      await expect(page.getByTestId('trafficDownTotal').textContent()).resolves.toContain(total);
+      // Nothing was sent "since connecting" before any connection: a dash, not a zero.
+      await expect(page.getByTestId('trafficDownTotal').textContent()).resolves.toBe('—');
+      await expect(page.getByTestId('trafficUpTotal').textContent()).resolves.toBe('—');
+      await expect(page.getByTestId('sessionTraffic').textContent()).resolves.toContain(total);
       await expect(page.getByTestId('trafficDownSpeed').textContent()).resolves.toBe(speed);
       await shootSizes(page, `home-${language}`);
       await page.close();

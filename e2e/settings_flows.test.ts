@@ -173,6 +173,29 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('localProxyCancel').click();
     await page.waitForTimeout(200);
     expect(await storedPair()).toEqual({ user: 'alice', password: ' pa ss ' });
+    // A pair that cannot sign in is refused with the reason, in the dialog and by the process.
+    await tile.click();
+    const done = page.getByTestId('localProxyDone');
+    await page.getByTestId('localProxyUser').fill('al:ice');
+    await expect
+      .poll(() => page.getByTestId('localProxyUserProblem').textContent())
+      .toBe(
+        'A colon cannot be part of the username: HTTP proxy sign-in separates the name from the password with it.',
+      );
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByTestId('localProxyUser').fill('x'.repeat(10_000));
+    await expect
+      .poll(() => page.getByTestId('localProxyUserProblem').textContent())
+      .toBe('Too long: SOCKS5 sign-in takes at most 255 bytes.');
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByTestId('localProxyUser').fill('bob');
+    await expect.poll(() => done.isDisabled()).toBe(false);
+    expect(await page.getByTestId('localProxyUserProblem').count()).toBe(0);
+    await page.getByTestId('localProxyCancel').click();
+    await expect(
+      rig.command('settingsScreen', 'setLocalProxyCredentials', { user: 'a:b', password: 'x' }),
+    ).rejects.toThrow();
+    expect(await storedPair()).toEqual({ user: 'alice', password: ' pa ss ' });
     await page.context().close();
   }, 60_000);
 
@@ -225,11 +248,15 @@ describe('the settings page with the stand-in host', () => {
     await (await chooser).setFiles(join(exportDir(), name));
     await page.getByTestId('importSettingsDialog').waitFor();
     expect(await page.getByTestId('backupImportSubsCount').count()).toBe(0);
+    // A file of this machine is of this platform.
+    expect(await page.getByTestId('backupImportOtherPlatform').count()).toBe(0);
     // The import ends the run and the start runs it again on the same address.
     const restarted = rig.untilRestartedByItself();
     await page.getByTestId('backupImportAction').click();
     await restarted;
     expect((await settings()).hidePanelAnnounce).toBe(true);
+    // This machine's TUN driver, never another platform's.
+    expect((await settings()).tunProvider).toBe('tun');
     await page.reload();
     await page.getByTestId('homeScreen').waitFor();
     await toast(page, 'Settings imported').waitFor();
@@ -345,6 +372,13 @@ describe('the settings page with the stand-in host', () => {
           path: join(rig.artifacts, `seamless-network-row-${code}-${width}.png`),
         });
         await dialog('localProxyCredsTile', 'localProxyDialog', 'dialog-local-proxy');
+        // The same dialog refusing a name that cannot sign in.
+        await page.getByTestId('localProxyCredsTile').click();
+        await page.getByTestId('localProxyUser').fill('al:ice');
+        await page.getByTestId('localProxyUserProblem').waitFor();
+        await shot(page, 'dialog-local-proxy-refused', code, width);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.getByTestId('localProxyDialog').count()).toBe(0);
         await dialog('backupExportTile', 'exportSettingsDialog', 'dialog-export');
         // The import takes the file of this export: each export leaves only its own file.
         await page.getByTestId('backupExportTile').click();

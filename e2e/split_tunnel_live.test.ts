@@ -1,8 +1,8 @@
 // The split-tunnel editor while connected, in chromium against the real process, engine and
 // cores, reached by clicks from the home screen as a new user would: a site rule added for the
 // loopback origin offers the reload prompt, "Reload VPN" restarts the core once, and the core's
-// control API then routes the site as the rule says; with always-reload on, a new rule restarts
-// the core once without asking.
+// control API then routes the site as the rule says; a batch change says what changed; with
+// always-reload on, a new rule restarts the core once without asking.
 import type { Page } from 'playwright-core';
 import { request } from 'undici';
 import { describe, expect, it } from 'vitest';
@@ -71,6 +71,26 @@ describe('split-tunnel rules while connected', () => {
     const rules = JSON.parse(await coreRules()) as { rules: { payload: string; proxy: string }[] };
     const rule = rules.rules.find((r) => r.payload.includes(originHost()));
     expect(rule?.proxy).toBe('route(direct)');
+
+    // A batch change of existing rules says what happened, not that a site was added.
+    for (const extra of ['alpha-origin.test', 'bravo-origin.test']) {
+      await addSite(page, extra);
+      await prompt.getByText(`“${extra}” was added`, { exact: false }).waitFor();
+      await page.keyboard.press('Escape');
+      await prompt.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('site:alpha-origin.test|').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Select' }).click();
+    await page.getByTestId('site:bravo-origin.test|').click();
+    await page.getByTestId('splitSelectedCount').getByText('Selected rules: 2').waitFor();
+    await page.getByTestId('splitBatchBlock').click();
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain(
+      'Rules changed: 2. Reload VPN now so the change takes effect immediately?',
+    );
+    expect(await prompt.textContent()).not.toContain('was added');
+    await page.keyboard.press('Escape');
+    await prompt.waitFor({ state: 'detached' });
 
     // With always-reload on, one new rule restarts the core once, without a prompt.
     await page.getByTestId('splitAlwaysReload').locator('input').click();

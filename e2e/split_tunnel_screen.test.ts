@@ -118,6 +118,11 @@ describe('the split-tunnel editor', () => {
     });
     await page.getByTestId('site:echo.example|8443').waitFor();
     expect(await page.getByTestId('splitSiteField').inputValue()).toBe('');
+    // A network stays a network: stored, shown, exported and read back with its prefix.
+    await page.getByTestId('splitSiteField').fill('172.16.0.0/12');
+    await page.getByTestId('splitAddSite').click();
+    await untilSites((rules) => rules.some((r) => r.domain === '172.16.0.0/12'));
+    await page.getByTestId('site:172.16.0.0/12|').getByText('172.16.0.0/12').waitFor();
 
     // A drag with the mouse from one row to another selects the range between them. The list
     // scrolls to the new site first: the rows are measured once that scroll has settled.
@@ -159,6 +164,7 @@ describe('the split-tunnel editor', () => {
     const exported = await page.evaluate(() => navigator.clipboard.readText());
     expect(exported).toContain('[direct]');
     expect(exported).toContain('echo.example:8443');
+    expect(exported).toContain('\n172.16.0.0/12\n');
     await appRig.updateSettings({
       splitTunnel: (await settings()).splitTunnel.copyWith({ sites: [] }),
     });
@@ -166,19 +172,20 @@ describe('the split-tunnel editor', () => {
     await page.getByTestId('ruleImportField').fill(exported);
     await page
       .getByTestId('ruleImportStats')
-      .getByText(/new: 5/u)
+      .getByText(/new: 6/u)
       .waitFor();
     await page.screenshot({ path: join(appRig.artifacts, 'import_en_1280.png') });
     await page.getByTestId('ruleImportReplace').click();
-    await untilSites((rules) => rules.length === 5);
+    await untilSites((rules) => rules.length === 6);
     expect((await sites()).map((r) => `${r.domain}:${r.action}`).sort()).toEqual([
+      '172.16.0.0/12:tunnel',
       'alpha.example:tunnel',
       'bravo.example:direct',
       'charlie.example:direct',
       'delta.example:direct',
       'echo.example:tunnel',
     ]);
-    await page.getByText('Rules after replacement: 5').waitFor();
+    await page.getByText('Rules after replacement: 6').waitFor();
 
     // Back while selecting leaves the selection and stays; the next back leaves the page.
     await page.getByTestId('splitSelectSitesBtn').click();
@@ -247,7 +254,7 @@ describe('the split-tunnel editor', () => {
         await page.screenshot({
           path: join(appRig.artifacts, `import-refused-${language}-${width}x${height}.png`),
         });
-        expect((await sites()).map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0']);
+        expect((await sites()).map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0/8']);
         await context.close();
       }
     }

@@ -146,7 +146,13 @@ function FixtureHome(): ReactNode {
         errorText: toasts ? l10n.errPickServerFirst : null,
         lastNotice: null,
         lastSync: toasts
-          ? { at: 1, total: 40, added: ['🇩🇪 Frankfurt 41'], removed: ['🇫🇮 Helsinki 9'] }
+          ? {
+              at: 1,
+              total: 40,
+              added: ['🇩🇪 Frankfurt 41'],
+              removed: ['🇫🇮 Helsinki 9'],
+              keptElsewhere: 0,
+            }
           : null,
         lastInfo: null,
         pendingRestart: toasts ? l10n.restartServerChanged : null,

@@ -11,7 +11,7 @@ import { TunnelledTotals } from './pure/tunnelled_totals';
 import { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';
-import { queryXrayCounters, type XrayCounterSource } from './xray_counters_query';
+import { XrayCounterReader, type XrayCounterSource } from './xray_counters_query';
 
 /** One session's source of counters; a new one per start. */
 type CounterRead = () => Promise<XrayTrafficSnapshot | null>;
@@ -74,8 +74,10 @@ export class StatsPolling {
     this.lastSnapshot = XrayTrafficSnapshot.zero;
     this.lastSampleAt = clock().now();
     let client: CounterRead;
-    if (xray !== null) client = () => queryXrayCounters(xray);
-    else {
+    if (xray !== null) {
+      const reader = new XrayCounterReader(xray);
+      client = () => reader.read();
+    } else {
       const totals = new TunnelledTotals();
       client = async () => totals.read(await this.#connections.read(this.#port, apiSecret));
     }

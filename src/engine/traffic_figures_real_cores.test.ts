@@ -3,6 +3,7 @@
 // the published totals within a tolerance, and the totals never fall within the session when connections
 // close. Holds the fixed-ports lock for the whole file.
 import type net from 'node:net';
+import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import type { PeerProtocol } from '../test_support/host/vpn/peers';
@@ -110,6 +111,57 @@ async function uploadThroughMixedShows(seen: TrafficStats[], bytes: number): Pro
   expect(latestUp(seen) - from).toBeLessThan(bytes * 1.02 + 16_384);
 }
 
+/** A GET of `bytes` in the HTTP proxy's form, on a connection of its own; resolves with its size. */
+async function proxiedGet(bytes: number): Promise<number> {
+  const { user, password } = engine!.probeCredentials;
+  const socket = connect(10811, '127.0.0.1');
+  const auth = Buffer.from(`${user}:${password}`).toString('base64');
+  const head =
+    `GET http://127.0.0.1:${rig.origin.port}/bytes/${bytes} HTTP/1.1\r\n` +
+    `Host: 127.0.0.1:${rig.origin.port}\r\nProxy-Authorization: Basic ${auth}\r\n` +
+    'Connection: close\r\n\r\n';
+  const got = await new Promise<number>((resolve, reject) => {
+    let n = 0;
+    socket.on('data', (chunk: Buffer) => (n += chunk.length));
+    socket.once('close', () => resolve(n));
+    socket.once('error', reject);
+    socket.write(head);
+  });
+  expect(got).toBeGreaterThan(bytes);
+  return head.length;
+}
+
+/**
+ * Ordinary requests, each on a connection of its own through the mixed inbound (SOCKS5 and HTTP
+ * proxy forms), count as upload: at least what their requests carry (less the proxy's own
+ * header), and not more than the proxies' handshakes and framing add.
+ */
+async function requestsThroughMixedShow(seen: TrafficStats[], count: number): Promise<void> {
+  const from = latestUp(seen);
+  const { user, password } = engine!.probeCredentials;
+  let written = 0;
+  for (let i = 0; i < count; i++) {
+    const mixed = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
+    const before = mixed.bytesWritten;
+    expect(await download(mixed, 200 * 1024)).toBeGreaterThan(200 * 1024);
+    written += mixed.bytesWritten - before;
+    written += (await proxiedGet(200 * 1024)) / 2;
+  }
+  await expect
+    .poll(() => latestUp(seen), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(from + written);
+  expect(latestUp(seen) - from).toBeLessThan(written * 4 + 16_384);
+}
+
+/** With nothing sent, the upload stands still: the counters' own reads are no upload. */
+async function idleUploadStandsStill(seen: TrafficStats[]): Promise<void> {
+  await twoSamples(seen);
+  const idle = latestUp(seen);
+  await twoSamples(seen);
+  await twoSamples(seen);
+  expect(latestUp(seen)).toBe(idle);
+}
+
 function neverFell(seen: readonly TrafficStats[]): void {
   for (let i = 1; i < seen.length; i++) {
     expect(seen[i]!.downloadTotal).toBeGreaterThanOrEqual(seen[i - 1]!.downloadTotal);
@@ -124,7 +176,7 @@ async function twoSamples(seen: readonly TrafficStats[]): Promise<void> {
 }
 
 describe('the traffic figures through the real cores', () => {
-  it('count what passes xray’s SOCKS5 inbound and sing-box’s mixed inbound both ways, and never fall', async () => {
+  it('count what passes xray’s SOCKS5 inbound and sing-box’s mixed inbound both ways, requests included, and never fall', async () => {
     const seen = await connected('vless');
     await twoSamples(seen);
     const start = latestDown(seen);
@@ -143,13 +195,23 @@ describe('the traffic figures through the real cores', () => {
     const mixed = await socks5Connect(10811, user, password, '127.0.0.1', rig.origin.port);
     expect(await download(mixed, 2 * MB)).toBeGreaterThan(2 * MB);
     await downloadsShow(seen, afterSocks, 2 * MB);
+    await requestsThroughMixedShow(seen, 20);
     await uploadThroughMixedShows(seen, 2 * MB);
     await twoSamples(seen);
     neverFell(seen);
     expect(seen.every((s) => s.downloadSpeed >= 0 && s.uploadSpeed >= 0)).toBe(true);
   }, 60_000);
 
-  it('count both ways what passes the mixed inbound of a session that sing-box runs alone', async () => {
+  it('count ordinary requests as upload where the protocol sends the first request with its header', async () => {
+    // xray's shadowsocks outbound counts no uplink for a request that rides with its header.
+    const seen = await connected('shadowsocks');
+    await idleUploadStandsStill(seen);
+    await requestsThroughMixedShow(seen, 20);
+    await idleUploadStandsStill(seen);
+    neverFell(seen);
+  }, 60_000);
+
+  it('count both ways what passes the mixed inbound of a session that sing-box runs alone, requests included', async () => {
     const seen = await connected('hysteria2');
     await twoSamples(seen);
     const start = latestDown(seen);
@@ -167,6 +229,7 @@ describe('the traffic figures through the real cores', () => {
       expect(await download(mixed, MB)).toBeGreaterThan(MB);
     }
     await downloadsShow(seen, start, 3 * MB);
+    await requestsThroughMixedShow(seen, 20);
     await uploadThroughMixedShows(seen, 2 * MB);
     await twoSamples(seen);
     kept.destroy();

@@ -1,5 +1,6 @@
-// One read of xray's byte counters through its loopback HTTP inbound, with the session's proxy
-// credentials; every failure is null, as for the control API.
+// Reads of xray's byte counters through its loopback HTTP inbound, with the session's proxy
+// credentials; every failure is null, as for the control API. The inbound counts the reads' own
+// requests as upload, so the reader keeps what they sent and takes it off.
 import { request } from 'node:http';
 import { clock } from '../util/clock';
 import {
@@ -8,7 +9,7 @@ import {
   XRAY_COUNTERS_PATH,
 } from './pure/xray_traffic_counters';
 import type { XrayCounterPlan } from './pure/xray_traffic_counters';
-import type { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
+import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
 
 const CONNECT_LIMIT_MS = 800;
 const ANSWER_LIMIT_MS = 2000;
@@ -21,7 +22,34 @@ export interface XrayCounterSource {
   readonly password: string;
 }
 
-export function queryXrayCounters(source: XrayCounterSource): Promise<XrayTrafficSnapshot | null> {
+/** One session's reads: totals that never fall within the session. */
+export class XrayCounterReader {
+  readonly #source: XrayCounterSource;
+  #ownUpload = 0;
+  #last = XrayTrafficSnapshot.zero;
+
+  constructor(source: XrayCounterSource) {
+    this.#source = source;
+  }
+
+  async read(): Promise<XrayTrafficSnapshot | null> {
+    const answer = await queryXrayCounters(this.#source, (bytes) => (this.#ownUpload += bytes));
+    if (answer === null) return null;
+    const totals = tunnelledTotals(answer, this.#source.plan, this.#ownUpload);
+    if (totals === null) return null;
+    this.#last = new XrayTrafficSnapshot({
+      upload: Math.max(this.#last.upload, totals.upload),
+      download: Math.max(this.#last.download, totals.download),
+    });
+    return this.#last;
+  }
+}
+
+/** The metrics answer as JSON; `sent` learns the bytes the request wrote, answered or not. */
+function queryXrayCounters(
+  source: XrayCounterSource,
+  sent: (bytes: number) => void,
+): Promise<unknown> {
   const { plan, user, password } = source;
   const headers: Record<string, string> = { host: XRAY_COUNTERS_HOST };
   if (user !== '') {
@@ -30,10 +58,12 @@ export function queryXrayCounters(source: XrayCounterSource): Promise<XrayTraffi
   }
   return new Promise((resolve) => {
     let settled = false;
-    const done = (value: XrayTrafficSnapshot | null): void => {
+    const done = (value: unknown): void => {
       if (settled) return;
       settled = true;
       limit.cancel();
+      // the whole request is in the inbound's count before its answer comes
+      sent(call.socket?.bytesWritten ?? 0);
       resolve(value);
     };
     const call = request({
@@ -70,7 +100,7 @@ export function queryXrayCounters(source: XrayCounterSource): Promise<XrayTraffi
       answer.on('end', () => {
         try {
           const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
-          done(tunnelledTotals(JSON.parse(text) as unknown, plan.excludedTags));
+          done(JSON.parse(text) as unknown);
         } catch {
           // not UTF-8 or not JSON: no answer
           done(null);

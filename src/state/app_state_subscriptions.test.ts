@@ -164,7 +164,7 @@ describe('refresh', () => {
 });
 
 describe('what an import says it changed', () => {
-  it('names the pasted servers a subscription replaces, and counts what it added and kept', async () => {
+  it('names the pasted servers a subscription replaces as kept in theirs, and counts what it added and kept', async () => {
     const state = await started();
     const vmess = `vmess://${Buffer.from(JSON.stringify({ add: 'v.example', port: '443', id: 'u', ps: 'Pasted vmess' })).toString('base64')}`;
     const hy2 = 'hysteria2://pw@h.example:443#Pasted%20hy2';
@@ -173,10 +173,12 @@ describe('what an import says it changed', () => {
     origin.serve('/provider', `${A}\n${B}\n`);
     await state.importSource(origin.url('/provider'));
     expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    // The pasted servers go out of view, not away: their subscription keeps them.
     expect(state.lastSync).toMatchObject({
       total: 2,
       added: ['A', 'B'],
-      removed: ['Pasted vmess', 'Pasted hy2'],
+      removed: [],
+      keptElsewhere: ['Pasted vmess', 'Pasted hy2'],
     });
     // The pasted list stays a subscription of its own.
     expect(state.subscriptions).toHaveLength(2);

@@ -4,7 +4,10 @@ import { AppLog, type LogLevel } from '../platform/app_log';
 import { MethodChannel } from '../platform/channels';
 import { VpnChannel } from '../platform/pure/channel_names';
 import { AppSettings } from '../core/settings/app_settings';
-import { AppLogLevel } from '../core/settings/settings_enums';
+import { AppLogLevel, TunProvider } from '../core/settings/settings_enums';
+import { HOST_PLATFORM } from '../platform/host_platform';
+import { pick } from '../util/enumeration';
+import { tunDriverOf } from '../platform/pure/host_platform';
 import { ChangeNotifier } from '../util/change_notifier';
 import { SettingsStorage } from './stores/settings_storage';
 
@@ -45,9 +48,14 @@ export class SettingsController extends ChangeNotifier {
     return this.#whenLoaded;
   }
 
-  /** The only capture of this platform is the TUN capture. */
+  /**
+   * The only capture of this platform is the TUN capture, and its TUN driver is this machine's,
+   * whatever a file or an import wrote.
+   */
   static normalizeFor(settings: AppSettings): AppSettings {
-    return settings.captureMode === 'tun' ? settings : settings.copyWith({ captureMode: 'tun' });
+    const driver = pick(TunProvider.values, tunDriverOf(HOST_PLATFORM), settings.tunProvider);
+    if (settings.captureMode === 'tun' && settings.tunProvider === driver) return settings;
+    return settings.with({ captureMode: 'tun', tunProvider: driver });
   }
 
   async init(): Promise<void> {

@@ -98,7 +98,13 @@ function syncJson(): (sync: SubscriptionSyncResult | null) => AppStateView['last
       lastJson =
         sync === null
           ? null
-          : { at: sync.at.getTime(), total: sync.total, added: sync.added, removed: sync.removed };
+          : {
+              at: sync.at.getTime(),
+              total: sync.total,
+              added: sync.added,
+              removed: sync.removed,
+              keptElsewhere: sync.keptElsewhere.length,
+            };
     }
     return lastJson;
   };

@@ -207,6 +207,30 @@ describe('SettingsBundle.merge', () => {
     });
   });
 
+  it('writes only this machine’s TUN driver, from a document of any platform', () => {
+    const local = toJsonTree({ tunProvider: 'wintun' }) as JsonObject;
+    for (const [platform, driver] of [
+      [BUNDLE_PLATFORM, 'wintun'],
+      ['windows', 'wintun'],
+      ['android', 'utun'],
+    ] as const) {
+      const contents = bundleFrom(platform);
+      expect(contents.fromOtherPlatform).toBe(platform !== BUNDLE_PLATFORM);
+      const files = toPlain(contents.files.get('veltrahaze_settings.json')!) as object;
+      const document = SettingsBundle.parse(
+        JSON.stringify({
+          format: 'veltrahaze-settings',
+          version: 1,
+          platform,
+          files: { 'veltrahaze_settings.json': { ...files, tunProvider: driver } },
+        }),
+      )!;
+      const merged = SettingsBundle.merge(document, false, local);
+      const s = toPlain(merged.get('veltrahaze_settings.json')!) as Record<string, unknown>;
+      expect(s.tunProvider, platform).toBe('tun');
+    }
+  });
+
   it('gives nothing for a bundle with neither settings nor taken subscriptions', () => {
     const contents = SettingsBundle.parse(
       JSON.stringify({

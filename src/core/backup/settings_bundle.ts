@@ -94,6 +94,11 @@ export class BundleContents {
     readonly files: BundleFiles,
   ) {}
 
+  /** The document was made on another platform than this one. */
+  get fromOtherPlatform(): boolean {
+    return this.platform !== BUNDLE_PLATFORM;
+  }
+
   get hasSettings(): boolean {
     return this.files.get(SETTINGS_FILE) instanceof JsonObject;
   }
@@ -142,7 +147,7 @@ function mergeSplit(
 function cleanSettings(settings: JsonObject, includeSubscriptions: boolean): JsonObject {
   const copy = copyJson(settings);
   for (const key of PRIVATE_KEYS) copy.delete(key);
-  // The settings file keeps the phone's one driver name; a document names the driver it ran on.
+  // A document names the driver it ran on, whatever an older settings file holds.
   if (copy.has('tunProvider')) copy.set('tunProvider', tunDriverOf(HOST_PLATFORM));
   if (includeSubscriptions) return copy;
   for (const key of SERVER_BOUND_KEYS) copy.delete(key);
@@ -298,7 +303,7 @@ export const SettingsBundle = {
     includeSubscriptions: boolean,
     currentSettings: JsonObject,
   ): Map<string, JsonValue> {
-    const samePlatform = contents.platform === BUNDLE_PLATFORM;
+    const samePlatform = !contents.fromOtherPlatform;
     const takeSubscriptions = includeSubscriptions && contents.hasSubscriptions;
     const out = new Map<string, JsonValue>();
     const incoming = contents.files.get(SETTINGS_FILE);
@@ -314,6 +319,8 @@ export const SettingsBundle = {
       keepLocal(PRIVATE_KEYS);
       if (!samePlatform) keepLocal(PLATFORM_KEYS);
       if (!takeSubscriptions) keepLocal(SERVER_BOUND_KEYS);
+      // only this machine's driver, even from a document that names another
+      if (merged.has('tunProvider')) merged.set('tunProvider', tunDriverOf(HOST_PLATFORM));
       const split = mergeSplit(
         merged.get('splitTunnel'),
         currentSettings.get('splitTunnel'),

@@ -102,6 +102,11 @@ describe('enumeration labels', () => {
     expect(syncSummary(en, { total: 5, added: ['a', 'b', 'c', 'd', 'e'], removed: [] })).toBe(
       '5 servers · +5',
     );
+    // servers another subscription keeps went out of view, not away
+    const replacing = { total: 3, added: ['a', 'b'], removed: [], keptElsewhere: 2 };
+    expect(syncSummary(en, replacing)).toBe(
+      '3 servers · +2 · kept: 1 · kept in the previous subscription: 2',
+    );
   });
 
   it('writes a speed in MB/s from one megabyte per second, else in KB/s', () => {

@@ -145,15 +145,21 @@ const MINUS = '\u2212';
 
 export function syncSummary(
   l10n: Catalogue,
-  result: Pick<SubscriptionSyncResult, 'total' | 'added' | 'removed'>,
+  result: Pick<SubscriptionSyncResult, 'total' | 'added' | 'removed'> & {
+    /** The previous list's servers that stay in their own subscription. */
+    readonly keptElsewhere?: number;
+  },
 ): string {
   const parts = [l10n.syncServersCount(result.total)];
+  const elsewhere = result.keptElsewhere ?? 0;
   if (result.added.length > 0) parts.push(`+${result.added.length}`);
   if (result.removed.length > 0) parts.push(`${MINUS}${result.removed.length}`);
-  if (result.added.length === 0 && result.removed.length === 0) parts.push(l10n.syncNoChanges);
-  else if (result.total > result.added.length) {
+  if (result.added.length === 0 && result.removed.length === 0 && elsewhere === 0) {
+    parts.push(l10n.syncNoChanges);
+  } else if (result.total > result.added.length) {
     parts.push(l10n.syncKept(result.total - result.added.length));
   }
+  if (elsewhere > 0) parts.push(l10n.syncPreviousKept(elsewhere));
   return parts.join(' · ');
 }
 

@@ -95,7 +95,21 @@ export class SubscriptionSyncResult {
     readonly removed: readonly string[],
     readonly keyChanges: readonly ServerKeyChange[],
     readonly at: Date,
+    /** Servers of the list shown before, which another subscription keeps: out of view, not removed. */
+    readonly keptElsewhere: readonly string[] = [],
   ) {}
+
+  /** The same result told against a list that stays in another subscription. */
+  asReplacing(): SubscriptionSyncResult {
+    return new SubscriptionSyncResult(
+      this.total,
+      this.added,
+      [],
+      this.keyChanges,
+      this.at,
+      this.removed,
+    );
+  }
 
   static diff(
     newList: readonly VpnServer[],

@@ -1,5 +1,6 @@
 // The one immutable record of a proxy server. Its identity is `rawLink`, the server key: every
 // per-server value the application stores is keyed by it.
+import { capServerName, MAX_SERVER_NAME_LENGTH } from './server_name';
 import { buildEditedLink, buildShareLink } from '../parser/share_link_writer';
 import { nonNullChanges, type NullKeepsChangesOf, recordBase } from '../../util/record';
 import { isEmptyText, trimText } from '../../util/text';
@@ -81,7 +82,16 @@ const SINGBOX_ONLY: Readonly<Record<ServerProtocol, boolean>> = {
 };
 
 // Sparse: a long list keeps of each server only what differs from the defaults.
-export class VpnServer extends recordBase(vpnServerShape, { sparse: true }) {
+const VpnServerBase = recordBase(vpnServerShape, { sparse: true });
+
+export class VpnServer extends VpnServerBase {
+  /** A name over the limit, from a link, a file or the editor, is kept cut to it. */
+  constructor(init: ConstructorParameters<typeof VpnServerBase>[0]) {
+    const remark: unknown = init.remark;
+    const long = typeof remark === 'string' && remark.length > MAX_SERVER_NAME_LENGTH;
+    super(long ? { ...init, remark: capServerName(remark) } : init);
+  }
+
   copyWith(c: VpnServerChanges): VpnServer {
     const changes = nonNullChanges(c, COPYABLE);
     if (c.clearPanelConfigs !== true) return this.with(changes);

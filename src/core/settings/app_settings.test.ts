@@ -17,7 +17,7 @@ const roundTrip = (s: AppSettings) =>
 function nonDefault(): AppSettings {
   const fields: Required<AppSettingsFields> = {
     captureMode: 'tun',
-    tunProvider: 'wintun', // the only member; checked separately below
+    tunProvider: 'wintun', // the default, as files hold it; checked separately below
     tunStack: 'gvisor',
     tunMtu: 1400,
     splitTunnel: new SplitTunnelConfig({
@@ -259,7 +259,7 @@ describe('AppSettings record', () => {
     const set = SETTINGS_KEYS.filter((k) => copy[k] === s[k] && k !== 'tunProvider');
     const kept = SETTINGS_KEYS.filter((k) => copy[k] === d[k] && k !== 'tunProvider');
     expect(set).toHaveLength(108);
-    expect(kept).toHaveLength(33); // plus tunProvider, whose only member is its default
+    expect(kept).toHaveLength(33); // plus tunProvider, left at its default here
     expect(kept).toContain('apiToken');
     expect(kept).toContain('dpiUseKernelWinws');
   });

@@ -32,6 +32,7 @@ import {
   parseCountryIntMap,
 } from './settings_json';
 import { KeyMigration } from '../parser/key_migration';
+import { localProxyPasswordProblem, localProxyUserProblem } from './local_proxy_pair';
 
 /** A public connectivity check that answers HTTP 204. */
 export const DEFAULT_TEST_URL = 'https://www.gstatic.com/generate_204';
@@ -53,8 +54,8 @@ export const FIELDS = {
   tunnelExcludeScope: kinds.enumeration(TunnelExcludeScope.values, 'allKnown'),
   alsoSetSystemProxy: kinds.bool(false),
   localProxyAuth: kinds.bool(true),
-  localProxyUser: kinds.text(''),
-  localProxyPassword: kinds.text(''),
+  localProxyUser: kinds.checkedText('', (text) => localProxyUserProblem(text) === null),
+  localProxyPassword: kinds.checkedText('', (text) => localProxyPasswordProblem(text) === null),
   apiEnabled: fixed(kinds.bool(false)),
   apiToken: fixed(kinds.text('')),
   apiExitServerKeys: {

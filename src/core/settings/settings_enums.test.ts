@@ -40,7 +40,7 @@ describe('settings enumerations', () => {
 
   // The names are what settings files hold: a renamed member silently resets the setting.
   const stored: readonly (readonly [EnumInfo<string>, string])[] = [
-    [TunProvider, 'wintun'],
+    [TunProvider, 'wintun tun utun'],
     [TunStack, 'auto system gvisor mixed'],
     [TunnelExcludeScope, 'allKnown activeOnly off'],
     [DnsMode, 'system vpn custom'],

@@ -5,7 +5,8 @@ import { defineEnum } from '../../util/enumeration';
 export const CaptureMode = defineEnum('CaptureMode', ['systemProxy', 'tun', 'proxyOnly']);
 export type CaptureMode = (typeof CaptureMode.values)[number];
 
-export const TunProvider = defineEnum('TunProvider', ['wintun']);
+// The TUN driver's name of each platform; the settings controller keeps this machine's.
+export const TunProvider = defineEnum('TunProvider', ['wintun', 'tun', 'utun']);
 export type TunProvider = (typeof TunProvider.values)[number];
 
 const tunStack = defineEnum('TunStack', ['auto', 'system', 'gvisor', 'mixed']);

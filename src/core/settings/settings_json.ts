@@ -86,6 +86,13 @@ export const kinds = {
       return value;
     }),
 
+  /** A text that `usable` refuses reads as the default: a value that could never work. */
+  checkedText: (defaultValue: string, usable: (text: string) => boolean) =>
+    field(defaultValue, (json, key) => {
+      const value = kinds.text(defaultValue).read(json, key);
+      return usable(value) ? value : defaultValue;
+    }),
+
   /** Optional text: a JSON string is taken, anything else is absent. Never fails. */
   optionalText: () =>
     field<string | null>(null, (json, key) => {

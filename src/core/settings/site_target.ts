@@ -1,5 +1,5 @@
-// What a typed or imported site stands for: a domain, an IP address or an IP network (kept by
-// its address, as the site rules hold it), with an optional port. Anything else is refused, so
+// What a typed or imported site stands for: a domain, an IP address or an IP network (kept as
+// the network, "10.0.0.0/8"), with an optional port. Anything else is refused, so
 // no rule that could never match is stored.
 import { parseIpv4Strict, parseIpv6 } from '../../base/ip_address';
 import { isValidCidr } from '../singbox/cidr';
@@ -48,7 +48,7 @@ export function readSiteTarget(text: string): SiteTarget {
   if (slash >= 0 && isAddress(head) && /^\/\d*$/.test(bare.substring(slash))) {
     // "10.0.0.0/8" is a network, "10.0.0.0/33" is nothing
     if (!isValidCidr(bare)) return { ok: false, problem: 'notASite' };
-    return { ok: true, domain: head, port: null };
+    return { ok: true, domain: bare, port: null };
   }
   const host = head.split(/[?#]/, 1)[0] ?? '';
   const domain = normalizeDomain(bare);

@@ -180,8 +180,12 @@ function appTarget(path: string): string {
   return bare ? `"${path}"` : quoteIfSpaced(path);
 }
 
-/** A domain as the reader takes it back: an IPv6 address in brackets, a leading "www." kept. */
+/**
+ * A domain as the reader takes it back: an IPv6 address in brackets (a network as it is), a
+ * leading "www." kept.
+ */
 function siteTarget(domain: string): string {
+  if (domain.includes('/')) return domain;
   if (domain.includes(':')) return `[${domain}]`;
   return domain.startsWith('www.') ? `www.${domain}` : domain;
 }

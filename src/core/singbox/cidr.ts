@@ -35,3 +35,16 @@ export function asCidr(address: string): string {
 export function isIpLiteral(text: string): boolean {
   return parseIpv4Strict(text) !== null || (!text.includes('%') && parseIpv6(text) !== null);
 }
+
+/**
+ * The CIDR a site rule's address or network stands for ("10.0.0.0/8" as it is, "1.2.3.4" as
+ * "1.2.3.4/32"); null for a domain. Domains hold no ":" and end in a letter, so most are told
+ * apart without parsing.
+ */
+export function siteAddressCidr(site: string): string | null {
+  const last = site.charCodeAt(site.length - 1);
+  const digit = last >= 48 && last <= 57;
+  if (!digit && !site.includes(':')) return null;
+  if (site.includes('/')) return isValidCidr(site) ? site : null;
+  return isIpLiteral(site) ? asCidr(site) : null;
+}

@@ -5,7 +5,7 @@ import { LOCAL_NAME_SUFFIXES } from '../net/pure/local_names';
 import { PRIMARY_PUBLIC_RESOLVER } from '../net/pure/public_resolvers';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import type { DnsStrategy } from '../settings/settings_enums';
-import { isIpLiteral } from './cidr';
+import { isIpLiteral, siteAddressCidr } from './cidr';
 import { DOMESTIC_SUFFIXES } from './singbox_route_rules';
 import type { JsonMap } from './singbox_json';
 import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
@@ -164,7 +164,8 @@ class DnsPlanWriter {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       if (rule.port != null) continue;
       const domain = trimText(rule.domain);
-      if (domain === '') continue;
+      // an address or a network is never looked up
+      if (domain === '' || siteAddressCidr(domain) !== null) continue;
       const target = this.targets.siteOutbound(rule);
       if (target === null) {
         if (!options.blockNotice) rules.push({ domain_suffix: [domain], action: 'reject' });
@@ -290,7 +291,7 @@ class DnsPlanWriter {
     for (const i of columns.withAction(action)) {
       if (ports[i] !== null || (byRealIp && realIps[i] !== realIpWanted)) continue;
       const domain = domains[i] as string;
-      if (domain === '') continue;
+      if (domain === '' || siteAddressCidr(domain) !== null) continue;
       const exit = this.targets.exitTagFor(serverKeys[i] as string | null, action);
       buckets.of(this.#serverFor(exit) ?? writer.server).push(domain);
     }

@@ -170,6 +170,31 @@ describe('route rules: split-tunnel rules', () => {
     ]);
   });
 
+  it('routes sites that are addresses or networks by ip_cidr, and never looks them up', () => {
+    const sites = [
+      { domain: 'a.example', action: 'direct' },
+      { domain: '172.16.0.0/12', action: 'direct' },
+      { domain: '10.0.0.0/8', port: 8443, action: 'direct' },
+      { domain: '203.0.113.7', action: 'block' },
+      { domain: '2001:db8::/32', action: 'direct' },
+    ] as const;
+    const config = tunConfig({ split: split('exceptSelected', [], sites) });
+    const { rules } = routeOf(config);
+    const ofSites = rules.filter(
+      (r) => r['domain_suffix'] !== undefined || r['ip_cidr'] !== undefined,
+    );
+    expect(ofSites).toEqual([
+      reject({ ip_cidr: ['203.0.113.7/32'] }),
+      to({ domain_suffix: ['a.example'] }, 'direct'),
+      to({ ip_cidr: ['172.16.0.0/12', '2001:db8::/32'] }, 'direct'),
+      to({ ip_cidr: ['10.0.0.0/8'], port: [8443] }, 'direct'),
+    ]);
+    const looked = JSON.stringify(dnsOf(config));
+    for (const site of ['172.16.0.0', '10.0.0.0', '203.0.113.7', '2001:db8::']) {
+      expect(looked).not.toContain(site);
+    }
+  });
+
   it('writes site domains trimmed and leaves out blank ones', () => {
     const sites = [
       { domain: ' a.example ', action: 'tunnel' },

@@ -9,7 +9,7 @@ import {
 } from './api_ports';
 import type { AppAction, AppRule, SiteRule, SplitTunnelConfig } from '../settings/split_tunnel';
 import { apiExitBlockGuardRules } from './api_exit_block_guard';
-import { asCidr, validCidrs } from './cidr';
+import { asCidr, siteAddressCidr, validCidrs } from './cidr';
 import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
 import { rejectRule, routeRule } from './singbox_json';
 import type { JsonMap } from './singbox_json';
@@ -98,7 +98,7 @@ class RouteWriter {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       const domain = trimText(rule.domain);
       if (domain === '') continue;
-      rules.push(siteRule([domain], rule.port, this.targets.siteOutbound(rule)));
+      rules.push(...siteRules([domain], rule.port, this.targets.siteOutbound(rule)));
     }
 
     if (active) {
@@ -231,10 +231,10 @@ class RouteWriter {
       else same.push(domain);
     }
     for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
-      if (portless.length > 0) this.#rules.push(siteRule(portless, null, groupTarget));
+      if (portless.length > 0) this.#rules.push(...siteRules(portless, null, groupTarget));
       if (byPort === null) continue;
       for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
-        this.#rules.push(siteRule(byPort.get(port) ?? [], port, groupTarget));
+        this.#rules.push(...siteRules(byPort.get(port) ?? [], port, groupTarget));
       }
     }
   }
@@ -244,6 +244,26 @@ class RouteWriter {
 interface SiteBucket {
   readonly portless: string[];
   byPort: Map<number, string[]> | null;
+}
+
+/**
+ * The rules of one target's sites: the domains by suffix, the addresses and networks by
+ * `ip_cidr` (a name rule never matches a connection to an address).
+ */
+function siteRules(sites: string[], port: number | null, target: RuleTarget): JsonMap[] {
+  const cidrs: string[] = [];
+  const domains: string[] = [];
+  for (const site of sites) {
+    const cidr = siteAddressCidr(site);
+    if (cidr === null) domains.push(site);
+    else cidrs.push(cidr);
+  }
+  // the common list of names alone keeps its array
+  if (cidrs.length === 0) return [siteRule(sites, port, target)];
+  const out = domains.length > 0 ? [siteRule(domains, port, target)] : [];
+  const match: JsonMap = port === null ? { ip_cidr: cidrs } : { ip_cidr: cidrs, port: [port] };
+  out.push(target === null ? rejectRule(match) : routeRule(match, target));
+  return out;
 }
 
 /**

@@ -41,4 +41,21 @@ describe('ProbeCredentials', () => {
     expect(C.user).toBe('me');
     expect(C.password).toMatch(/^[0-9a-f]{32}$/);
   });
+
+  it('takes no pair that cannot sign in: the fixed user and a fresh password instead', () => {
+    const C = new ProbeCredentials();
+    for (const [user, password] of [
+      ['me:you', 'secret'],
+      ['x'.repeat(10_000), 'secret'],
+      ['me', 'p'.repeat(256)],
+    ] as const) {
+      C.applyLocalProxySettings({
+        localProxyAuth: true,
+        localProxyUser: user,
+        localProxyPassword: password,
+      });
+      expect(C.user).toBe('vh');
+      expect(C.password).toMatch(/^[0-9a-f]{32}$/);
+    }
+  });
 });

@@ -1,5 +1,9 @@
 // The credentials of the loopback probe inbound 127.0.0.1:10811, through which the
 // application's own checks and fetches use the running tunnel.
+import {
+  localProxyPasswordProblem,
+  localProxyUserProblem,
+} from '../../core/settings/local_proxy_pair';
 import { _randomHex } from '../../core/net/pure/random_hex';
 import { SensitiveAddresses } from '../../platform/pure/sensitive_addresses';
 import { trimText } from '../../util/text';
@@ -56,8 +60,12 @@ export class ProbeCredentials {
       this.#password = '';
       return;
     }
-    const user = trimText(s.localProxyUser);
-    const password = s.localProxyPassword;
+    // a pair that cannot sign in (a colon in the name, a part too long) is no pair
+    const usable =
+      localProxyUserProblem(s.localProxyUser) === null &&
+      localProxyPasswordProblem(s.localProxyPassword) === null;
+    const user = usable ? trimText(s.localProxyUser) : '';
+    const password = usable ? s.localProxyPassword : '';
     if (user !== '' && password !== '') {
       this.#user = user;
       this.#password = password;

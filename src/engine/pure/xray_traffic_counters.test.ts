@@ -20,6 +20,7 @@ describe('xray counters for the traffic figures', () => {
     expect(plan).toEqual({
       httpPort: 10809,
       excludedTags: ['veltrahaze-metrics', 'direct', 'block'],
+      countedInbounds: ['socks', 'veltrahaze-http'],
     });
     const config = JSON.parse(json) as {
       inbounds: { tag?: string }[];
@@ -30,6 +31,8 @@ describe('xray counters for the traffic figures', () => {
     expect(config.inbounds[1]?.tag).toBe('veltrahaze-http');
     expect(config.metrics).toEqual({ tag: 'veltrahaze-metrics' });
     expect(config.policy.system).toEqual({
+      statsInboundUplink: true,
+      statsInboundDownlink: true,
       statsOutboundUplink: true,
       statsOutboundDownlink: true,
     });
@@ -51,21 +54,34 @@ describe('xray counters for the traffic figures', () => {
     }
   });
 
-  it('adds up the tunnelled outbounds of an answer and reads nothing into junk', () => {
+  it('counts download from the tunnelled outbounds and upload from the inbounds, less what went around', () => {
+    const plan = {
+      excludedTags: ['veltrahaze-metrics', 'direct'],
+      countedInbounds: ['socks', 'veltrahaze-http'],
+    };
     const answer = {
       stats: {
+        inbound: {
+          // requests whose first write the outbounds never counted
+          socks: { uplink: 8617, downlink: 12_000_000 },
+          'veltrahaze-http': { uplink: 400, downlink: 900 },
+          api: { uplink: 50, downlink: 50 },
+        },
         outbound: {
-          proxy: { uplink: 100, downlink: 5000 },
+          proxy: { uplink: 0, downlink: 5000 },
           'proxy-1': { uplink: 1, downlink: 2 },
-          direct: { uplink: 7, downlink: 7 },
+          direct: { uplink: 17, downlink: 7 },
+          'veltrahaze-metrics': { uplink: 300, downlink: 900 },
           odd: { uplink: -3, downlink: '9' },
         },
       },
     };
-    const totals = tunnelledTotals(answer, ['direct']);
-    expect([totals?.upload, totals?.download]).toEqual([101, 5002]);
+    // the counters' own requests sent 300 bytes into the HTTP inbound
+    const totals = tunnelledTotals(answer, plan, 300);
+    expect([totals?.upload, totals?.download]).toEqual([8617 + 400 - 17 - 300, 5002]);
+    expect(tunnelledTotals(answer, plan, 99_999)?.upload).toBe(0);
     for (const junk of [null, 'x', {}, { stats: { outbound: null } }]) {
-      expect(tunnelledTotals(junk, [])).toBeNull();
+      expect(tunnelledTotals(junk, plan)).toBeNull();
     }
   });
 });

@@ -3,6 +3,10 @@
 // rest. The counters are served by xray's metrics handler, reached only as a routing target of
 // its own loopback HTTP inbound, so they ask for the session's proxy credentials like the
 // inbound itself: no listener of their own.
+// Download is what the tunnelled outbounds received. Upload is what the local inbounds received,
+// less what went around the tunnel: the outbounds' uplink misses the first write of each
+// connection on some protocols (the request that rides with the protocol header), so a page of
+// small requests would show nothing sent.
 import {
   decodeJson,
   encodeJson,
@@ -29,7 +33,12 @@ export interface XrayCounterPlan {
   readonly httpPort: number;
   /** The outbounds whose counters are not tunnelled traffic. */
   readonly excludedTags: readonly string[];
+  /** The local inbounds whose uplink is what applications sent. */
+  readonly countedInbounds: readonly string[];
 }
+
+/** Inbounds that carry applications' traffic; the API's own door carries none. */
+const COUNTED_INBOUND_PROTOCOLS = new Set(['socks', 'http', 'mixed']);
 
 function isLoopback(inbound: JsonObject): boolean {
   const listen = textOf(inbound.get('listen'));
@@ -76,6 +85,15 @@ export function withTrafficCounters(text: string): {
     httpTag = HTTP_TAG;
     http.set('tag', httpTag);
   }
+  const countedInbounds: string[] = [];
+  for (const [index, inbound] of (listAt(config, 'inbounds') ?? []).entries()) {
+    if (!isJsonObject(inbound) || !COUNTED_INBOUND_PROTOCOLS.has(textOf(inbound.get('protocol')))) {
+      continue;
+    }
+    // an inbound without a tag has no counter of its own
+    if (tagOf(inbound) === '') inbound.set('tag', `veltrahaze-in-${index}`);
+    countedInbounds.push(tagOf(inbound));
+  }
   const excludedTags = [METRICS_TAG];
   for (const outbound of listAt(config, 'outbounds') ?? []) {
     if (!isJsonObject(outbound)) continue;
@@ -86,7 +104,12 @@ export function withTrafficCounters(text: string): {
   config.set('metrics', new JsonObject([['tag', METRICS_TAG]]));
   if (!isJsonObject(config.get('stats'))) config.set('stats', new JsonObject());
   const policy = objectAt(config, 'policy') ?? new JsonObject();
-  setTrue(policy, 'system', ['statsOutboundUplink', 'statsOutboundDownlink']);
+  setTrue(policy, 'system', [
+    'statsInboundUplink',
+    'statsInboundDownlink',
+    'statsOutboundUplink',
+    'statsOutboundDownlink',
+  ]);
   config.set('policy', policy);
   const routing = objectAt(config, 'routing') ?? new JsonObject();
   const rule = new JsonObject([
@@ -99,7 +122,7 @@ export function withTrafficCounters(text: string): {
   config.set('routing', routing);
   return {
     json: encodeJson(config, 2),
-    plan: { httpPort: http.get('port') as number, excludedTags },
+    plan: { httpPort: http.get('port') as number, excludedTags, countedInbounds },
   };
 }
 
@@ -107,23 +130,43 @@ function counter(value: unknown): number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
-/** The tunnelled outbounds' running totals in the metrics answer; null when it holds none. */
+function directionsOf(stats: unknown, side: string): [string, Record<string, unknown>][] {
+  if (typeof stats !== 'object' || stats === null) return [];
+  const entries = (stats as Record<string, unknown>)[side];
+  if (typeof entries !== 'object' || entries === null) return [];
+  return Object.entries(entries).filter(
+    (entry): entry is [string, Record<string, unknown>] =>
+      typeof entry[1] === 'object' && entry[1] !== null,
+  );
+}
+
+/**
+ * The session's running totals in the metrics answer; null when it holds no outbound counters.
+ * `ownUpload`: the bytes the counters' own requests sent into the HTTP inbound.
+ */
 export function tunnelledTotals(
   answer: unknown,
-  excludedTags: readonly string[],
+  plan: Pick<XrayCounterPlan, 'excludedTags' | 'countedInbounds'>,
+  ownUpload = 0,
 ): XrayTrafficSnapshot | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const stats = (answer as Record<string, unknown>)['stats'];
   if (typeof stats !== 'object' || stats === null) return null;
   const outbound = (stats as Record<string, unknown>)['outbound'];
   if (typeof outbound !== 'object' || outbound === null) return null;
-  let upload = 0;
-  let download = 0;
-  for (const [tag, value] of Object.entries(outbound)) {
-    if (excludedTags.includes(tag) || typeof value !== 'object' || value === null) continue;
-    const directions = value as Record<string, unknown>;
-    upload += counter(directions['uplink']);
-    download += counter(directions['downlink']);
+  let received = 0;
+  for (const [tag, directions] of directionsOf(stats, 'inbound')) {
+    if (plan.countedInbounds.includes(tag)) received += counter(directions['uplink']);
   }
-  return new XrayTrafficSnapshot({ upload, download });
+  let around = 0;
+  let download = 0;
+  for (const [tag, directions] of directionsOf(stats, 'outbound')) {
+    if (!plan.excludedTags.includes(tag)) download += counter(directions['downlink']);
+    // the metrics handler's share is the counters' own requests, taken off as a whole
+    else if (tag !== METRICS_TAG) around += counter(directions['uplink']);
+  }
+  return new XrayTrafficSnapshot({
+    upload: Math.max(0, received - around - ownUpload),
+    download,
+  });
 }

@@ -2040,6 +2040,10 @@ export interface AppLocalizationsTexts {
   readonly localProxyFieldPassword: string;
   /** "empty – random" */
   readonly localProxyFieldHint: string;
+  /** Under the user name field: a colon cannot be part of it. */
+  readonly localProxyUserColon: string;
+  /** Under a field of the pair: longer than the proxies' sign-in carries. */
+  readonly localProxyFieldTooLong: (limit: number) => string;
 
   // Real IP, panel rules, domestic traffic and stealth mode
   /** "Never use my real IP" */
@@ -3077,6 +3081,10 @@ export interface AppLocalizationsTexts {
    * @param site {0}: the site whose live route differs from the rules (text)
    */
   readonly liveConnsRouteMismatchBody: (site: string) => string;
+  /** The reload prompt after a batch change of existing rules. */
+  readonly splitReloadRulesChangedBody: (count: number) => string;
+  /** The reload prompt after rules were removed. */
+  readonly splitReloadRulesRemovedBody: (count: number) => string;
   /** "Reload VPN" */
   readonly liveConnsReloadNow: string;
 
@@ -3278,8 +3286,12 @@ export interface AppLocalizationsTexts {
   readonly importErrFileTooLarge: (size: string) => string;
   /** "kept: {count}" */
   readonly syncKept: (count: number) => string;
+  /** In the sync summary: servers of the list shown before, which stay in their own subscription. */
+  readonly syncPreviousKept: (count: number) => string;
   /** "Enter the server address" */
   readonly editorErrAddress: string;
+  /** Under the editor's name field: the name is longer than a server keeps. */
+  readonly editorErrNameTooLong: (limit: number) => string;
   /** "Enter a port from 1 to 65535" */
   readonly editorErrPort: string;
   /** "Enter the UUID or password" */

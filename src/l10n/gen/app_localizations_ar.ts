@@ -976,6 +976,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   localProxyFieldUser: 'اسم المستخدم',
   localProxyFieldPassword: 'كلمة المرور',
   localProxyFieldHint: 'فارغ – عشوائية',
+  localProxyUserColon:
+    'لا يمكن أن يحتوي اسم المستخدم على نقطتين رأسيتين: يفصل تسجيل الدخول إلى وكيل HTTP بهما الاسم عن كلمة المرور.',
+  localProxyFieldTooLong: (limit) =>
+    `طويل جدًا: يقبل تسجيل الدخول عبر SOCKS5 ${limit} بايت على الأكثر.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'لا تستخدم عنوان IP الحقيقي أبدًا',
@@ -1555,6 +1559,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     `أُضيف الموقع «${site}». إعادة تحميل VPN الآن ليسري مفعول القاعدة الجديدة فورًا؟`,
   liveConnsRouteMismatchBody: (site) =>
     `الموقع «${site}» موجود في قواعدك، لكن النفق النشط لا يزال يستخدم القائمة السابقة. إعادة تحميل VPN الآن؟`,
+  splitReloadRulesChangedBody: (count) =>
+    `القواعد المعدَّلة: ${count}. إعادة تحميل VPN الآن ليسري مفعول التغيير فورًا؟`,
+  splitReloadRulesRemovedBody: (count) =>
+    `القواعد المحذوفة: ${count}. إعادة تحميل VPN الآن ليسري مفعول التغيير فورًا؟`,
   liveConnsReloadNow: 'إعادة تحميل VPN',
 
   // Server information screen
@@ -1660,7 +1668,9 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `الملف غير موجود: ${name}`,
   importErrFileTooLarge: (size) => `الملف كبير جدًا (${size} ميغابايت، والحد 16 ميغابايت)`,
   syncKept: (count) => `بقي: ${count}`,
+  syncPreviousKept: (count) => `بقي في الاشتراك السابق: ${count}`,
   editorErrAddress: 'أدخل عنوان الخادم',
+  editorErrNameTooLong: (limit) => `يمكن أن يتكون الاسم من ${limit} حرفًا على الأكثر`,
   editorErrPort: 'أدخل منفذًا من 1 إلى 65535',
   editorErrCredential: 'أدخل UUID أو كلمة المرور',
   editorErrLink: 'هذه القيم لا تكوّن رابط خادم صالحًا',

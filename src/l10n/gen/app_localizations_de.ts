@@ -994,6 +994,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   localProxyFieldUser: 'Benutzername',
   localProxyFieldPassword: 'Passwort',
   localProxyFieldHint: 'leer – zufällig',
+  localProxyUserColon:
+    'Ein Doppelpunkt darf nicht im Benutzernamen stehen: Die Anmeldung am HTTP-Proxy trennt damit Name und Passwort.',
+  localProxyFieldTooLong: (limit) =>
+    `Zu lang: Die SOCKS5-Anmeldung nimmt höchstens ${limit} Byte an.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nie meine echte IP verwenden',
@@ -1605,6 +1609,10 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     `Die Website „${site}“ wurde hinzugefügt. VPN jetzt neu laden, damit die neue Regel sofort greift?`,
   liveConnsRouteMismatchBody: (site) =>
     `Die Website „${site}“ steht in Ihren Regeln, aber der aktive Tunnel verwendet noch die vorherige Liste. VPN jetzt neu laden?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Geänderte Regeln: ${count}. VPN jetzt neu laden, damit die Änderung sofort greift?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Entfernte Regeln: ${count}. VPN jetzt neu laden, damit die Änderung sofort greift?`,
   liveConnsReloadNow: 'VPN neu laden',
 
   // Server information screen
@@ -1713,7 +1721,9 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Datei nicht gefunden: ${name}`,
   importErrFileTooLarge: (size) => `Die Datei ist zu groß (${size} MB, Grenze 16 MB)`,
   syncKept: (count) => `unverändert: ${count}`,
+  syncPreviousKept: (count) => `im vorigen Abonnement behalten: ${count}`,
   editorErrAddress: 'Geben Sie die Serveradresse ein',
+  editorErrNameTooLong: (limit) => `Der Name darf höchstens ${limit} Zeichen lang sein`,
   editorErrPort: 'Geben Sie einen Port von 1 bis 65535 ein',
   editorErrCredential: 'Geben Sie die UUID oder das Passwort ein',
   editorErrLink: 'Diese Werte ergeben keinen gültigen Serverlink',

@@ -965,6 +965,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   localProxyFieldUser: 'Username',
   localProxyFieldPassword: 'Password',
   localProxyFieldHint: 'empty – random',
+  localProxyUserColon:
+    'A colon cannot be part of the username: HTTP proxy sign-in separates the name from the password with it.',
+  localProxyFieldTooLong: (limit) => `Too long: SOCKS5 sign-in takes at most ${limit} bytes.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Never use my real IP',
@@ -1564,6 +1567,10 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     `Site “${site}” was added. Reload VPN now so the new rule takes effect immediately?`,
   liveConnsRouteMismatchBody: (site) =>
     `Site “${site}” is in your rules, but the active tunnel still uses the previous list. Reload VPN now?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Rules changed: ${count}. Reload VPN now so the change takes effect immediately?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Rules removed: ${count}. Reload VPN now so the change takes effect immediately?`,
   liveConnsReloadNow: 'Reload VPN',
 
   // Server information screen
@@ -1669,7 +1676,9 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `File not found: ${name}`,
   importErrFileTooLarge: (size) => `The file is too large (${size} MB, the limit is 16 MB)`,
   syncKept: (count) => `kept: ${count}`,
+  syncPreviousKept: (count) => `kept in the previous subscription: ${count}`,
   editorErrAddress: 'Enter the server address',
+  editorErrNameTooLong: (limit) => `The name can be at most ${limit} characters long`,
   editorErrPort: 'Enter a port from 1 to 65535',
   editorErrCredential: 'Enter the UUID or password',
   editorErrLink: 'These values do not make a valid server link',

@@ -999,6 +999,10 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   localProxyFieldUser: 'Usuario',
   localProxyFieldPassword: 'Contraseña',
   localProxyFieldHint: 'vacío = aleatoria',
+  localProxyUserColon:
+    'El nombre de usuario no puede contener dos puntos: el inicio de sesión del proxy HTTP los usa para separar el nombre de la contraseña.',
+  localProxyFieldTooLong: (limit) =>
+    `Demasiado largo: el inicio de sesión SOCKS5 admite como máximo ${limit} bytes.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'No usar nunca mi IP real',
@@ -1606,6 +1610,10 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     `Se ha añadido el sitio «${site}». ¿Recargar ahora la VPN para que la nueva regla surta efecto de inmediato?`,
   liveConnsRouteMismatchBody: (site) =>
     `El sitio «${site}» está en sus reglas, pero el túnel activo sigue usando la lista anterior. ¿Recargar ahora la VPN?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Reglas modificadas: ${count}. ¿Recargar ahora la VPN para que el cambio surta efecto de inmediato?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Reglas eliminadas: ${count}. ¿Recargar ahora la VPN para que el cambio surta efecto de inmediato?`,
   liveConnsReloadNow: 'Recargar la VPN',
 
   // Server information screen
@@ -1715,7 +1723,9 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   importErrFileTooLarge: (size) =>
     `El archivo es demasiado grande (${size} MB, el límite es 16 MB)`,
   syncKept: (count) => `sin cambios: ${count}`,
+  syncPreviousKept: (count) => `se mantienen en la suscripción anterior: ${count}`,
   editorErrAddress: 'Introduzca la dirección del servidor',
+  editorErrNameTooLong: (limit) => `El nombre puede tener como máximo ${limit} caracteres`,
   editorErrPort: 'Introduzca un puerto de 1 a 65535',
   editorErrCredential: 'Introduzca el UUID o la contraseña',
   editorErrLink: 'Estos valores no forman un enlace de servidor válido',

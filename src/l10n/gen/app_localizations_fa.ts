@@ -965,6 +965,9 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   localProxyFieldUser: 'نام کاربری',
   localProxyFieldPassword: 'گذرواژه',
   localProxyFieldHint: 'خالی – تصادفی',
+  localProxyUserColon:
+    'نام کاربری نمی‌تواند دونقطه داشته باشد: ورود به پراکسی HTTP با آن نام را از گذرواژه جدا می‌کند.',
+  localProxyFieldTooLong: (limit) => `بیش از حد طولانی: ورود SOCKS5 حداکثر ${limit} بایت می‌پذیرد.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'هرگز از IP واقعی من استفاده نکن',
@@ -1560,6 +1563,10 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     `سایت «${site}» افزوده شد. VPN اکنون دوباره بارگذاری شود تا قانون جدید فوراً اعمال شود؟`,
   liveConnsRouteMismatchBody: (site) =>
     `سایت «${site}» در قوانین شماست، اما تونل فعال هنوز از فهرست قبلی استفاده می‌کند. VPN اکنون دوباره بارگذاری شود؟`,
+  splitReloadRulesChangedBody: (count) =>
+    `قانون‌های تغییریافته: ${count}. VPN اکنون دوباره بارگذاری شود تا تغییر فوراً اعمال شود؟`,
+  splitReloadRulesRemovedBody: (count) =>
+    `قانون‌های حذف‌شده: ${count}. VPN اکنون دوباره بارگذاری شود تا تغییر فوراً اعمال شود؟`,
   liveConnsReloadNow: 'بارگذاری دوباره VPN',
 
   // Server information screen
@@ -1665,7 +1672,9 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `فایل پیدا نشد: ${name}`,
   importErrFileTooLarge: (size) => `فایل بیش از حد بزرگ است (${size} مگابایت، حد مجاز ۱۶ مگابایت)`,
   syncKept: (count) => `بدون تغییر: ${count}`,
+  syncPreviousKept: (count) => `مانده در اشتراک قبلی: ${count}`,
   editorErrAddress: 'نشانی سرور را وارد کنید',
+  editorErrNameTooLong: (limit) => `نام حداکثر می‌تواند ${limit} نویسه باشد`,
   editorErrPort: 'پورتی از ۱ تا ۶۵۵۳۵ وارد کنید',
   editorErrCredential: 'UUID یا گذرواژه را وارد کنید',
   editorErrLink: 'این مقادیر لینک سرور معتبری نمی‌سازند',

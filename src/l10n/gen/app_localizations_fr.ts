@@ -1006,6 +1006,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   localProxyFieldUser: 'Nom d’utilisateur',
   localProxyFieldPassword: 'Mot de passe',
   localProxyFieldHint: 'vide – aléatoire',
+  localProxyUserColon:
+    'Le nom d’utilisateur ne peut pas contenir de deux-points\u00a0: la connexion au proxy HTTP s’en sert pour séparer le nom du mot de passe.',
+  localProxyFieldTooLong: (limit) =>
+    `Trop long\u00a0: la connexion SOCKS5 accepte au plus ${limit} octets.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Ne jamais utiliser mon IP réelle',
@@ -1628,6 +1632,10 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     `Le site «\u00a0${site}\u00a0» a été ajouté. Recharger le VPN maintenant pour que la nouvelle règle s’applique immédiatement\u00a0?`,
   liveConnsRouteMismatchBody: (site) =>
     `Le site «\u00a0${site}\u00a0» figure dans vos règles, mais le tunnel actif utilise encore la liste précédente. Recharger le VPN maintenant\u00a0?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Règles modifiées\u00a0: ${count}. Recharger le VPN maintenant pour que la modification s’applique immédiatement\u00a0?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Règles supprimées\u00a0: ${count}. Recharger le VPN maintenant pour que la modification s’applique immédiatement\u00a0?`,
   liveConnsReloadNow: 'Recharger le VPN',
 
   // Server information screen
@@ -1735,7 +1743,9 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Fichier introuvable : ${name}`,
   importErrFileTooLarge: (size) => `Le fichier est trop volumineux (${size} Mo, limite 16 Mo)`,
   syncKept: (count) => `inchangés : ${count}`,
+  syncPreviousKept: (count) => `conservés dans l’abonnement précédent\u00a0: ${count}`,
   editorErrAddress: 'Saisissez l’adresse du serveur',
+  editorErrNameTooLong: (limit) => `Le nom peut compter au plus ${limit} caractères`,
   editorErrPort: 'Saisissez un port de 1 à 65535',
   editorErrCredential: 'Saisissez l’UUID ou le mot de passe',
   editorErrLink: 'Ces valeurs ne forment pas un lien de serveur valide',

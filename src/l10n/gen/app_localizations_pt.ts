@@ -993,6 +993,10 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   localProxyFieldUser: 'Usuário',
   localProxyFieldPassword: 'Senha',
   localProxyFieldHint: 'vazio = aleatória',
+  localProxyUserColon:
+    'O nome de usuário não pode conter dois-pontos: o login do proxy HTTP os usa para separar o nome da senha.',
+  localProxyFieldTooLong: (limit) =>
+    `Longo demais: o login SOCKS5 aceita no máximo ${limit} bytes.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Nunca usar meu IP real',
@@ -1606,6 +1610,10 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     `O site “${site}” foi adicionado. Recarregar a VPN agora para que a nova regra entre em vigor imediatamente?`,
   liveConnsRouteMismatchBody: (site) =>
     `O site “${site}” está nas suas regras, mas o túnel ativo ainda usa a lista anterior. Recarregar a VPN agora?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Regras alteradas: ${count}. Recarregar a VPN agora para que a alteração entre em vigor imediatamente?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Regras removidas: ${count}. Recarregar a VPN agora para que a alteração entre em vigor imediatamente?`,
   liveConnsReloadNow: 'Recarregar a VPN',
 
   // Server information screen
@@ -1712,7 +1720,9 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Arquivo não encontrado: ${name}`,
   importErrFileTooLarge: (size) => `O arquivo é grande demais (${size} MB, o limite é 16 MB)`,
   syncKept: (count) => `sem alteração: ${count}`,
+  syncPreviousKept: (count) => `mantidos na assinatura anterior: ${count}`,
   editorErrAddress: 'Digite o endereço do servidor',
+  editorErrNameTooLong: (limit) => `O nome pode ter no máximo ${limit} caracteres`,
   editorErrPort: 'Digite uma porta de 1 a 65535',
   editorErrCredential: 'Digite o UUID ou a senha',
   editorErrLink: 'Esses valores não formam um link de servidor válido',

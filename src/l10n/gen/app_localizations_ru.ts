@@ -976,6 +976,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   localProxyFieldUser: 'Имя пользователя',
   localProxyFieldPassword: 'Пароль',
   localProxyFieldHint: 'пусто — случайный',
+  localProxyUserColon:
+    'Двоеточие не может входить в имя пользователя: при входе на HTTP-прокси оно отделяет имя от пароля.',
+  localProxyFieldTooLong: (limit) =>
+    `Слишком длинно: вход через SOCKS5 принимает не больше ${limit} байт.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Не выходить под реальным IP',
@@ -1570,6 +1574,10 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     `Сайт «${site}» добавлен. Перезапустить VPN сейчас, чтобы новое правило сразу вступило в силу?`,
   liveConnsRouteMismatchBody: (site) =>
     `Сайт «${site}» есть в ваших правилах, но активный туннель всё ещё использует прежний список (соединения идут не по новому правилу). Перезапустить VPN сейчас?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Изменено правил: ${count}. Перезапустить VPN сейчас, чтобы изменение сразу вступило в силу?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Удалено правил: ${count}. Перезапустить VPN сейчас, чтобы изменение сразу вступило в силу?`,
   liveConnsReloadNow: 'Перезапустить VPN',
 
   // Server information screen
@@ -1675,7 +1683,9 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Файл не найден: ${name}`,
   importErrFileTooLarge: (size) => `Файл слишком большой (${size} МБ, лимит 16 МБ)`,
   syncKept: (count) => `осталось: ${count}`,
+  syncPreviousKept: (count) => `осталось в прежней подписке: ${count}`,
   editorErrAddress: 'Введите адрес сервера',
+  editorErrNameTooLong: (limit) => `Имя может быть не длиннее ${limit} символов`,
   editorErrPort: 'Введите порт от 1 до 65535',
   editorErrCredential: 'Введите UUID или пароль',
   editorErrLink: 'Из этих значений не получается корректная ссылка на сервер',

@@ -965,6 +965,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   localProxyFieldUser: 'Kullanıcı adı',
   localProxyFieldPassword: 'Parola',
   localProxyFieldHint: 'boş – rastgele',
+  localProxyUserColon:
+    'Kullanıcı adı iki nokta üst üste içeremez: HTTP proxy girişi adı paroladan bununla ayırır.',
+  localProxyFieldTooLong: (limit) => `Çok uzun: SOCKS5 girişi en fazla ${limit} bayt kabul eder.`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: 'Gerçek IP’mi asla kullanma',
@@ -1560,6 +1563,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     `“${site}” sitesi eklendi. Yeni kuralın hemen geçerli olması için VPN şimdi yeniden yüklensin mi?`,
   liveConnsRouteMismatchBody: (site) =>
     `“${site}” sitesi kurallarınızda var, ancak etkin tünel hâlâ önceki listeyi kullanıyor. VPN şimdi yeniden yüklensin mi?`,
+  splitReloadRulesChangedBody: (count) =>
+    `Değişen kural: ${count}. Değişikliğin hemen geçerli olması için VPN şimdi yeniden yüklensin mi?`,
+  splitReloadRulesRemovedBody: (count) =>
+    `Kaldırılan kural: ${count}. Değişikliğin hemen geçerli olması için VPN şimdi yeniden yüklensin mi?`,
   liveConnsReloadNow: 'VPN’i yeniden yükle',
 
   // Server information screen
@@ -1666,7 +1673,9 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `Dosya bulunamadı: ${name}`,
   importErrFileTooLarge: (size) => `Dosya çok büyük (${size} MB, sınır 16 MB)`,
   syncKept: (count) => `değişmeyen: ${count}`,
+  syncPreviousKept: (count) => `önceki abonelikte kalan: ${count}`,
   editorErrAddress: 'Sunucu adresini girin',
+  editorErrNameTooLong: (limit) => `Ad en fazla ${limit} karakter olabilir`,
   editorErrPort: '1 ile 65535 arasında bir port girin',
   editorErrCredential: 'UUID veya parolayı girin',
   editorErrLink: 'Bu değerler geçerli bir sunucu bağlantısı oluşturmuyor',

@@ -924,6 +924,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   localProxyFieldUser: '用户名',
   localProxyFieldPassword: '密码',
   localProxyFieldHint: '留空——随机',
+  localProxyUserColon: '用户名不能包含冒号：HTTP 代理登录用它分隔用户名和密码。',
+  localProxyFieldTooLong: (limit) => `太长：SOCKS5 登录最多接受 ${limit} 字节。`,
 
   // Real IP, panel rules, domestic traffic and stealth mode
   noRealIpTitle: '绝不使用我的真实 IP',
@@ -1488,6 +1490,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   liveConnsNewSiteReloadBody: (site) => `已添加网站“${site}”。现在重新加载 VPN，让新规则立即生效？`,
   liveConnsRouteMismatchBody: (site) =>
     `网站“${site}”已在您的规则中，但当前隧道仍在使用之前的列表。现在重新加载 VPN？`,
+  splitReloadRulesChangedBody: (count) =>
+    `已更改规则：${count}。现在重新加载 VPN，让更改立即生效？`,
+  splitReloadRulesRemovedBody: (count) =>
+    `已删除规则：${count}。现在重新加载 VPN，让更改立即生效？`,
   liveConnsReloadNow: '重新加载 VPN',
 
   // Server information screen
@@ -1590,7 +1596,9 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   importErrFileMissing: (name) => `未找到文件：${name}`,
   importErrFileTooLarge: (size) => `文件过大（${size} MB，上限 16 MB）`,
   syncKept: (count) => `未变：${count}`,
+  syncPreviousKept: (count) => `保留在之前的订阅中：${count}`,
   editorErrAddress: '请输入服务器地址',
+  editorErrNameTooLong: (limit) => `名称最多 ${limit} 个字符`,
   editorErrPort: '请输入 1 到 65535 之间的端口',
   editorErrCredential: '请输入 UUID 或密码',
   editorErrLink: '这些值无法构成有效的服务器链接',

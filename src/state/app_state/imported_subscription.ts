@@ -93,11 +93,11 @@ export class ImportedSubscription {
     const rekey = sync.rekey;
     if (rekey.size > 0) await this.applyRekey(rekey, result.servers);
     // What the user is told compares with the list shown before: another subscription that
-    // becomes the active one replaces it, and what goes out of view is named.
+    // becomes the active one replaces it, and what goes out of view stays in its own.
     const shown =
       id === activeIdAtStart
         ? sync
-        : SubscriptionSyncResult.diff(result.servers, s._catalogue.storedServers);
+        : SubscriptionSyncResult.diff(result.servers, s._catalogue.storedServers).asReplacing();
 
     s._catalogue.setStoredServers([...result.servers]);
     const moved = result.movedUrl;

@@ -80,6 +80,8 @@ export interface ReloadPromptServices {
 export interface ReloadPromptOptions {
   /** Runs once the reconnect this prompt started has finished, however it ended. */
   readonly onAfterReconnect?: () => void;
+  /** What happened, when it was no new site: the rules changed or removed. */
+  readonly body?: string;
 }
 
 interface PromptAnswer {
@@ -91,14 +93,17 @@ function ReloadPromptDialog(props: {
   readonly l10n: AppLocalizations;
   readonly subject: string;
   readonly mismatch: boolean;
+  readonly body: string | null;
   readonly initialAlways: boolean;
   readonly close: (answer?: PromptAnswer) => void;
 }): ReactNode {
   const { l10n, subject, close } = props;
   const [always, setAlways] = useState(props.initialAlways);
-  const body = props.mismatch
-    ? l10n.liveConnsRouteMismatchBody(subject)
-    : l10n.liveConnsNewSiteReloadBody(subject);
+  const body =
+    props.body ??
+    (props.mismatch
+      ? l10n.liveConnsRouteMismatchBody(subject)
+      : l10n.liveConnsNewSiteReloadBody(subject));
   return (
     <Dialog open onClose={() => close()} data-testid="vpnReloadPrompt">
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -158,6 +163,7 @@ export async function showVpnReloadPromptDialog(
         l10n={services.l10n}
         subject={subject}
         mismatch={mismatch}
+        body={options.body ?? null}
         initialAlways={initialAlways}
         close={close}
       />

@@ -42,6 +42,8 @@ export interface AppStateView {
     readonly total: number;
     readonly added: readonly string[];
     readonly removed: readonly string[];
+    /** Servers of the list shown before that stay in their own subscription. */
+    readonly keptElsewhere: number;
   } | null;
   /** The last information message: `at` in ms since the epoch, the log's text, `uiMessageToWire`. */
   readonly lastInfo: {

@@ -54,6 +54,8 @@ export type InterferenceWire = {
 /** What the picked settings file holds, for the import dialog. */
 export type ImportSummaryWire = {
   readonly platform: string;
+  /** Made on another platform than this one: its platform's settings stay local. */
+  readonly fromOtherPlatform: boolean;
   readonly appVersion: string;
   /** Milliseconds since the epoch, or null when the file has no creation time. */
   readonly createdAt: number | null;

@@ -61,6 +61,7 @@ export class SettingsBackupFlow {
       kind: 'picked',
       summary: {
         platform: contents.platform,
+        fromOtherPlatform: contents.fromOtherPlatform,
         appVersion: contents.appVersion,
         createdAt: contents.createdAt?.getTime() ?? null,
         hasSubscriptions: contents.hasSubscriptions,

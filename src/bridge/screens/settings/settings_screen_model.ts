@@ -1,6 +1,10 @@
 // The process side of the settings screen: what a row needs that the settings record alone does
 // not give (the host's facts, the local proxy's stored secrets, the DPI lists, the TUN rights,
 // backup and the interference scan).
+import {
+  localProxyPasswordProblem,
+  localProxyUserProblem,
+} from '../../../core/settings/local_proxy_pair';
 import { DpiBypassLists } from '../../../core/dpi/dpi_bypass_lists';
 import { VeltraHazeDomains } from '../../../core/net/pure/veltrahaze_domains';
 import type { AppSettings } from '../../../core/settings/app_settings';
@@ -78,7 +82,13 @@ export class SettingsScreenModel extends ChangeNotifier {
   }
 
   /** The user without surrounding blanks, the password exactly as typed. */
+  /** Refuses a pair that cannot sign in, as the dialog does. */
   setLocalProxyCredentials(credentials: LocalProxyCredentials): Promise<void> {
+    const problem =
+      localProxyUserProblem(credentials.user) ?? localProxyPasswordProblem(credentials.password);
+    if (problem !== null) {
+      return Promise.reject(new TypeError(`the local proxy pair cannot sign in: ${problem}`));
+    }
     return this.#settings.update((s) =>
       s.copyWith({
         localProxyUser: trimText(credentials.user),

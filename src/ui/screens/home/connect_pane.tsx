@@ -553,6 +553,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       {whole && (
         <TrafficRow
           stats={stats}
+          connected={state === 'connected'}
           upTotal={snapshot.uploadTotal}
           downTotal={snapshot.downloadTotal}
           policy={homePolicy.policy}

@@ -31,6 +31,7 @@ describe('the sync toast', () => {
       total: 3,
       added: ['🇩🇪 Frankfurt', 'Plain'],
       removed: ['🇳🇱 Amsterdam'],
+      keptElsewhere: 0,
     });
     expect(details.map((d) => [d.text, d.added])).toEqual([
       ['Frankfurt', true],

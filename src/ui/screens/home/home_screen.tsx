@@ -32,7 +32,8 @@ export function HomeBody(): ReactNode {
       ref={ref}
       data-testid="homeBody"
       data-layout={measured ? (wide ? 'wide' : 'narrow') : 'unmeasured'}
-      sx={{ display: 'flex', flex: 1, minHeight: 0, alignItems: 'stretch' }}
+      // no content, however long a name, widens the page past the window
+      sx={{ display: 'flex', flex: 1, minHeight: 0, minWidth: 0, alignItems: 'stretch' }}
     >
       {measured && <ConnectPane status={snapshot.status} narrow={!wide} />}
       {wide && (

@@ -1,4 +1,5 @@
 // Current speeds and the totals since connecting, each labelled, and the session totals line.
+// Without a connection there is nothing "since connecting": the totals show a dash.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Box, Typography } from '@mui/material';
@@ -17,9 +18,12 @@ interface MetricProps {
   readonly icon: ComponentType<{ sx?: object }>;
   readonly label: string;
   readonly speed: number;
-  readonly total: number;
+  /** Null while no connection is up. */
+  readonly total: number | null;
   readonly testId: string;
 }
+
+const NO_CONNECTION = '—';
 
 function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -41,7 +45,9 @@ function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): React
         </Typography>
       </Box>
       <Typography variant="body2" data-testid={`${testId}Total`} sx={{ color: 'text.secondary' }}>
-        {l10n.trafficSinceConnect(autoIsolate(bytesText(l10n, total), rtl))}
+        {total === null
+          ? NO_CONNECTION
+          : l10n.trafficSinceConnect(autoIsolate(bytesText(l10n, total), rtl))}
       </Typography>
     </Box>
   );
@@ -49,6 +55,8 @@ function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): React
 
 export interface TrafficRowProps {
   readonly stats: TrafficStats;
+  /** A connection is up: the totals since connecting mean something. */
+  readonly connected: boolean;
   readonly upTotal: number;
   readonly downTotal: number;
   /** The active server's provider policy and the node it runs through, when there is one. */
@@ -57,7 +65,7 @@ export interface TrafficRowProps {
 }
 
 export function TrafficRow(props: TrafficRowProps): ReactNode {
-  const { stats, upTotal, downTotal, policy = null } = props;
+  const { stats, connected, upTotal, downTotal, policy = null } = props;
   const l10n = useAppLocalizations();
   const rtl = useTheme().direction === 'rtl';
   const row = useRef<HTMLDivElement | null>(null);
@@ -69,14 +77,14 @@ export function TrafficRow(props: TrafficRowProps): ReactNode {
           icon={ArrowDownward}
           label={l10n.trafficDownload}
           speed={stats.downloadSpeed}
-          total={stats.downloadTotal}
+          total={connected ? stats.downloadTotal : null}
           testId="trafficDown"
         />
         <Metric
           icon={ArrowUpward}
           label={l10n.trafficUpload}
           speed={stats.uploadSpeed}
-          total={stats.uploadTotal}
+          total={connected ? stats.uploadTotal : null}
           testId="trafficUp"
         />
       </Box>

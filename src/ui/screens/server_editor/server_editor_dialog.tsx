@@ -1,5 +1,6 @@
 // The dialog in which the user corrects one server's fields by hand; it gives the edited
 // server and the form it came from, and stores nothing itself.
+import { MAX_SERVER_NAME_LENGTH } from '../../../core/models/server_name';
 import {
   Box,
   Button,
@@ -193,6 +194,8 @@ export function ServerEditorDialog(props: {
   const errorText = (name: ServerEditError): string | null => {
     if (!errors.includes(name)) return null;
     switch (name) {
+      case 'name':
+        return l10n.editorErrNameTooLong(MAX_SERVER_NAME_LENGTH);
       case 'address':
         return l10n.editorErrAddress;
       case 'port':
@@ -213,7 +216,11 @@ export function ServerEditorDialog(props: {
       name={name}
       value={form[name]}
       onChange={setText}
-      error={name === 'address' || name === 'port' || name === 'id' ? errorText(name) : null}
+      error={
+        name === 'name' || name === 'address' || name === 'port' || name === 'id'
+          ? errorText(name)
+          : null
+      }
     />
   );
   const save = (): void => {

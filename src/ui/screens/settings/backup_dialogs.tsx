@@ -131,7 +131,7 @@ export function ImportSettingsDialog(props: {
         <Typography variant="body2" sx={{ mt: 1 }}>
           {l10n.backupImportBody}
         </Typography>
-        {summary.platform === 'android' ? null : (
+        {!summary.fromOtherPlatform ? null : (
           <Typography
             variant="caption"
             component="p"

@@ -15,6 +15,12 @@ import {
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import type { LocalProxyCredentials } from '../../../bridge/pure/contracts/settings_screen_contract';
+import {
+  LOCAL_PROXY_MAX_BYTES,
+  localProxyPasswordProblem,
+  localProxyUserProblem,
+  type LocalProxyPairProblem,
+} from '../../../core/settings/local_proxy_pair';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { SelText } from '../../widgets/sel_text';
 import { usePastingField } from '../use_pasting_field';
@@ -35,6 +41,14 @@ export function LocalProxyCredentialsDialog(props: {
   const user = usePastingField(stored.user);
   const password = usePastingField(stored.password);
   const [hidden, setHidden] = useState(true);
+  const problemText = (problem: LocalProxyPairProblem | null): string | null =>
+    problem === null
+      ? null
+      : problem === 'userColon'
+        ? l10n.localProxyUserColon
+        : l10n.localProxyFieldTooLong(LOCAL_PROXY_MAX_BYTES);
+  const userProblem = problemText(localProxyUserProblem(user.text));
+  const passwordProblem = problemText(localProxyPasswordProblem(password.text));
   return (
     <Dialog open onClose={() => onClose()} data-testid="localProxyDialog">
       <DialogTitle>{l10n.localProxyDialogTitle}</DialogTitle>
@@ -46,6 +60,8 @@ export function LocalProxyCredentialsDialog(props: {
             size="small"
             label={l10n.localProxyFieldUser}
             placeholder={l10n.localProxyFieldHint}
+            error={userProblem !== null}
+            helperText={userProblem}
             value={user.text}
             inputRef={user.inputRef}
             onChange={(e) => user.setText(e.target.value)}
@@ -53,6 +69,7 @@ export function LocalProxyCredentialsDialog(props: {
             onDrop={(e) => user.handlers.onDrop(e)}
             slotProps={{
               htmlInput: { ...NO_ASSIST, dir: 'auto', 'data-testid': 'localProxyUser' },
+              formHelperText: { 'data-testid': 'localProxyUserProblem' } as object,
             }}
           />
           <TextField
@@ -60,6 +77,8 @@ export function LocalProxyCredentialsDialog(props: {
             label={l10n.localProxyFieldPassword}
             placeholder={l10n.localProxyFieldHint}
             type={hidden ? 'password' : 'text'}
+            error={passwordProblem !== null}
+            helperText={passwordProblem}
             value={password.text}
             inputRef={password.inputRef}
             onChange={(e) => password.setText(e.target.value)}
@@ -67,6 +86,7 @@ export function LocalProxyCredentialsDialog(props: {
             onDrop={(e) => password.handlers.onDrop(e)}
             slotProps={{
               htmlInput: { ...NO_ASSIST, dir: 'auto', 'data-testid': 'localProxyPassword' },
+              formHelperText: { 'data-testid': 'localProxyPasswordProblem' } as object,
               input: {
                 endAdornment: (
                   <InputAdornment position="end">
@@ -91,6 +111,7 @@ export function LocalProxyCredentialsDialog(props: {
           {l10n.commonCancel}
         </Button>
         <Button
+          disabled={userProblem !== null || passwordProblem !== null}
           onClick={() => onClose({ user: user.text, password: password.text })}
           data-testid="localProxyDone"
         >

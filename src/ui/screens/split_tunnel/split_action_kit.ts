@@ -34,7 +34,8 @@ export interface SplitActionKit {
   /** The screen's values as they are when an operation runs (also after an await). */
   readonly d: () => SplitActionDeps;
   readonly edit: (change: SettingsEdit) => void;
-  readonly promptReload: (subject: string | null) => void;
+  /** `body`: what happened, when it was not a site added. */
+  readonly promptReload: (subject: string | null, body?: string) => void;
 }
 
 export const toKey = (key: string | null): ServerKey | null =>

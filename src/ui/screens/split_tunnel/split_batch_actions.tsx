@@ -73,7 +73,7 @@ export function batchActions({ d, edit, promptReload }: SplitActionKit): BatchAc
     d().clearSelection();
     if (!d().mounted() || result.count === 0) return;
     AppToast.show(d().toasts, d().l10n.splitBatchUpdatedToast(result.count));
-    promptReload(result.subject);
+    promptReload(result.subject, d().l10n.splitReloadRulesChangedBody(result.count));
   };
 
   const deleteBatchRules = async (targets: ReadonlySet<string>): Promise<void> => {
@@ -89,7 +89,7 @@ export function batchActions({ d, edit, promptReload }: SplitActionKit): BatchAc
     d().clearSelection();
     if (result.count === 0) return;
     AppToast.show(d().toasts, d().l10n.splitBatchRemovedToast(result.count));
-    promptReload(result.subject);
+    promptReload(result.subject, d().l10n.splitReloadRulesRemovedBody(result.count));
   };
 
   const toggleBatchAppsEnabled = (targets: ReadonlySet<string>): void => {
@@ -100,7 +100,7 @@ export function batchActions({ d, edit, promptReload }: SplitActionKit): BatchAc
     edit(batchToggleEnabled(targets, enabled, result));
     d().clearSelection();
     AppToast.show(d().toasts, d().l10n.splitBatchUpdatedToast(apps.length));
-    promptReload(result.subject);
+    promptReload(result.subject, d().l10n.splitReloadRulesChangedBody(apps.length));
   };
 
   return { applyBatchRoute, deleteBatchRules, toggleBatchAppsEnabled };

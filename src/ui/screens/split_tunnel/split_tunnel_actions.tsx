@@ -12,7 +12,7 @@ import { transferActions, type TransferActions } from './split_transfer_actions'
 
 export type SplitActions = {
   readonly edit: (change: SettingsEdit) => void;
-  readonly promptReload: (subject: string | null) => void;
+  readonly promptReload: (subject: string | null, body?: string) => void;
 } & RuleDialogActions &
   BatchActions &
   MenuActions &
@@ -25,12 +25,12 @@ export function useSplitActions(current: SplitActionDeps): SplitActions {
   const edit = (change: SettingsEdit): void => void d().update(change);
 
   /** After a change while connected outside system-proxy capture: ask, unless always-reload is on (the settings then reconnect by themselves). */
-  const promptReload = (subject: string | null): void => {
+  const promptReload = (subject: string | null, body?: string): void => {
     const { connected, settings, prompt } = d();
     if (!connected || settings.captureMode === 'systemProxy') return;
     if (settings.alwaysReloadVpnOnNewSite) return;
     if (subject === null || subject === '') return;
-    void prompt(subject, false);
+    void prompt(subject, false, body === undefined ? {} : { body });
   };
 
   const kit: SplitActionKit = { d, edit, promptReload };

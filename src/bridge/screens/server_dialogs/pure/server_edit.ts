@@ -1,5 +1,6 @@
 // The server editor's form and the server it gives. Pure: the page builds the preview from it
 // and the process builds the server it saves from the same values.
+import { MAX_SERVER_NAME_LENGTH, serverNameLength } from '../../../../core/models/server_name';
 import type { VpnServer } from '../../../../core/models/vpn_server';
 import { byProtocol, type ServerProtocol } from '../../../../core/models/server_protocol';
 import { ShareLinkParser } from '../../../../core/parser/share_link_parser';
@@ -89,7 +90,7 @@ const NEEDS_CREDENTIAL: Readonly<Record<ServerProtocol, boolean>> = {
 };
 
 /** What the form refuses, field by field; `link` when the values give no link read back. */
-export type ServerEditError = 'address' | 'port' | 'id' | 'method' | 'link';
+export type ServerEditError = 'name' | 'address' | 'port' | 'id' | 'method' | 'link';
 
 /** The form as the editor opens it for `server`. */
 export function editFormOf(server: VpnServer): ServerEditForm {
@@ -130,6 +131,7 @@ function typedPort(text: string): number | null {
  */
 export function editFormErrors(server: VpnServer, form: ServerEditForm): ServerEditError[] {
   const errors: ServerEditError[] = [];
+  if (serverNameLength(trimText(form.name)) > MAX_SERVER_NAME_LENGTH) errors.push('name');
   const address = trimText(form.address);
   if (address === '' || /\s/.test(address)) errors.push('address');
   if (typedPort(form.port) === null) errors.push('port');
