@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VpnServer } from './vpn_server';
 import { capServerName, MAX_SERVER_NAME_LENGTH } from './server_name';
+import { B64 } from '../parser/b64';
+import { ShareLinkParser } from '../parser/share_link_parser';
 
 describe('server names', () => {
   it('cuts a name over the limit at a character boundary, and keeps one within it', () => {
@@ -25,5 +27,30 @@ describe('server names', () => {
     });
     expect(server.remark).toHaveLength(200);
     expect(server.copyWith({ remark: 'y'.repeat(500) }).remark).toHaveLength(200);
+  });
+
+  it('keeps a notice line’s text whole: it is the provider’s message, not a name', () => {
+    const text = `Подписка активна до 01.03 · ${'Подробности на сайте провайдера, '.repeat(8)}конец`;
+    const notice = (address: string, port: number) =>
+      new VpnServer({ remark: text, address, port, protocol: 'vless', id: '', rawLink: 'n://1' });
+    for (const [address, port] of [
+      ['0.0.0.0', 1],
+      ['', 443],
+      ['0', 443],
+      ['h.example', 0],
+    ] as const) {
+      expect(notice(address, port).isNotice).toBe(true);
+      expect(notice(address, port).remark).toBe(text);
+    }
+    const read = ShareLinkParser.tryParse(
+      `vmess://${B64.encodeString(JSON.stringify({ add: '0.0.0.0', port: '1', ps: text }))}`,
+    );
+    expect(read?.isNotice).toBe(true);
+    expect(read?.remark).toBe(text);
+    // the same text on a runnable endpoint is a name, and is cut
+    expect(notice('h.example', 443).remark).toHaveLength(MAX_SERVER_NAME_LENGTH);
+    expect(notice('0.0.0.0', 1).copyWith({ address: 'h.example', port: 443 }).remark).toHaveLength(
+      MAX_SERVER_NAME_LENGTH,
+    );
   });
 });

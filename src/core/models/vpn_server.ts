@@ -84,11 +84,23 @@ const SINGBOX_ONLY: Readonly<Record<ServerProtocol, boolean>> = {
 // Sparse: a long list keeps of each server only what differs from the defaults.
 const VpnServerBase = recordBase(vpnServerShape, { sparse: true });
 
+/** A placeholder endpoint: the record is a subscription's text line, not a runnable server. */
+function isNoticeEndpoint(address: string, port: number): boolean {
+  const a = trimText(address);
+  return a === '' || a === '0.0.0.0' || a === '0' || port < 2;
+}
+
 export class VpnServer extends VpnServerBase {
-  /** A name over the limit, from a link, a file or the editor, is kept cut to it. */
+  /**
+   * A name over the limit, from a link, a file or the editor, is kept cut to it. A notice's
+   * "name" is the provider's message: it stays whole, as its tile shortens it and opens it in full.
+   */
   constructor(init: ConstructorParameters<typeof VpnServerBase>[0]) {
     const remark: unknown = init.remark;
-    const long = typeof remark === 'string' && remark.length > MAX_SERVER_NAME_LENGTH;
+    const long =
+      typeof remark === 'string' &&
+      remark.length > MAX_SERVER_NAME_LENGTH &&
+      !isNoticeEndpoint(init.address, init.port);
     super(long ? { ...init, remark: capServerName(remark) } : init);
   }
 
@@ -105,8 +117,7 @@ export class VpnServer extends VpnServerBase {
 
   /** A text-only line of a subscription, not a runnable server. */
   get isNotice(): boolean {
-    const a = trimText(this.address);
-    return a === '' || a === '0.0.0.0' || a === '0' || this.port < 2;
+    return isNoticeEndpoint(this.address, this.port);
   }
 
   /** A relay room alone, with no proxy endpoint of its own. */
