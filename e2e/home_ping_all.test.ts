@@ -245,6 +245,9 @@ describe('a ping of every server on the home screen', () => {
     await rig.until('appState', (state) =>
       (state.servers as JsonObject[]).some((server) => server.remark === 'Held node 5'),
     );
+    // The holder takes the TCP connect at once: only the check through the server waits on it,
+    // and the runs above turned that check off.
+    await rig.updateSettings({ pingTwoPhase: true });
     for (const [language, reason] of [
       ['en', 'Pinging…'],
       ['ru', null],
