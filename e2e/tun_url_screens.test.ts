@@ -147,7 +147,8 @@ describe('the TUN and DNS page', () => {
     let { page, context } = await open('tunSettings', 'en-US');
     await page.getByTestId('tunShowLog').click();
     await page.getByTestId('tunLogDialog').waitFor();
-    // With no core log the app's own log stands in; its lines are never empty here.
+    // With no core log the app's own log stands in; it is never empty here, as the start
+    // narrowed the rig's support folder and logged it before the run's log was installed.
     await page.getByTestId('tunLogText').waitFor();
     await context.close();
 

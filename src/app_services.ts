@@ -112,6 +112,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const log = new DiagnosticLog(
     options.appLogFile === undefined ? {} : { fileWrites: options.appLogFile },
   );
+  log.takeOver(AppLog.current);
   const keyMigration = new KeyMigrator({ logInfo: (text) => AppLog.i(text) });
   const whitelistExitIps = new WhitelistExitIps();
   const deviceFacts = new DeviceFacts();

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { PlatformBinding } from './platform/channels';
 import { KeyMigration } from './core/parser/key_migration';
 import { AppLog } from './platform/app_log';
 import { AppPaths } from './platform/app_paths';
+import { ensurePrivateDirSync } from './platform/private_dir';
 import { main } from './main';
 import { VpnChannel } from './platform/pure/channel_names';
 import { loopbackServer } from './test_support/state/probe/loopback_probes';
@@ -154,6 +155,26 @@ describe('main', () => {
       if (saved === undefined) delete process.env[RELAY_EXECUTABLE_ENV];
       else process.env[RELAY_EXECUTABLE_ENV] = saved;
       await new Promise<void>((resolve) => origin.close(() => resolve()));
+    }
+  });
+
+  it("keeps in the run's log what the start logged before it, as the folder it narrowed", async () => {
+    const supportDir = join(dir, 'wide-support');
+    await mkdir(supportDir);
+    await chmod(supportDir, 0o755);
+    // the start narrows the folder before it claims the instance socket, and then runs main
+    ensurePrivateDirSync(supportDir);
+    const before = AppLog.current;
+    const app = await main([], { host: new HostRegistry(), supportDir, pageDir: dir });
+    try {
+      const narrowed = app.services.log.entries.filter((entry) => entry.text.includes(supportDir));
+      expect(narrowed.map((entry) => entry.level)).toEqual(['warn']);
+      expect(await AppLog.dump()).toContain(
+        `${supportDir} была доступна не только владельцу (755)`,
+      );
+      expect(before.entries.filter((entry) => entry.text.includes(supportDir))).toEqual([]);
+    } finally {
+      await app.stop();
     }
   });
 

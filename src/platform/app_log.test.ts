@@ -170,6 +170,23 @@ describe('AppLog file sink', () => {
     expect(await AppLog.dump()).toMatch(/\[INFO\] ring only$/);
   });
 
+  it('takes over the lines of the log before it, writing only those kept out of a file', async () => {
+    for (const earlierWrites of [false, true]) {
+      await rm(join(dir, 'app.log'), { force: true });
+      const earlier = new DiagnosticLog({ fileWrites: earlierWrites });
+      earlier.add('warn', 'before the run');
+      await earlier.flushFile();
+      AppLog.i('own');
+      AppLog.current.takeOver(earlier);
+      expect(AppLog.entries.map((e) => e.text)).toEqual(['before the run', 'own']);
+      expect(earlier.entries).toHaveLength(0);
+      await AppLog.flushFile();
+      const file = await readFile(join(dir, 'app.log'), 'utf8');
+      expect(file.match(/before the run/g)).toHaveLength(1);
+      await AppLog.clear();
+    }
+  });
+
   it('dump falls back to the ring when app.log is missing', async () => {
     AppLog.fatalSync('x');
     await rm(join(dir, 'app.log'), { force: true });

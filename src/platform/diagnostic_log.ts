@@ -60,6 +60,25 @@ export class DiagnosticLog {
     }
   }
 
+  /**
+   * Moves what `earlier` holds into this log, ahead of this log's own lines: what a start logged
+   * before the run's log was installed (a folder it narrowed, a backup it brought back) stays in
+   * the run's log. Lines `earlier` kept out of a file go to this log's file.
+   */
+  takeOver(earlier: DiagnosticLog): void {
+    if (earlier === this) return;
+    const carried = earlier.#ringEntries();
+    earlier.#memory = [];
+    earlier.#ringStart = 0;
+    if (carried.length === 0) return;
+    const all = [...carried, ...this.#ringEntries()];
+    this.#memory = all.slice(-RING_SIZE);
+    this.#ringStart = 0;
+    if (!earlier.#fileWrites) for (const entry of carried) this.#queueWrite(entry);
+    earlier.#notify();
+    this.#notify();
+  }
+
   addListener(listener: Listener): void {
     this.#listeners.push(listener);
   }
