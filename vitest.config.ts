@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'node',
     // Collects the configurations tests build and has the real cores check them at the end;
     // builds the bundle and the page the browser tests' processes run.
+    // every test process claims the machine's network under a name of its own
+    setupFiles: ['src/test_support/network_claim_setup.ts'],
     globalSetup: ['src/test_support/core_check_setup.ts', 'src/test_support/start_build_setup.ts'],
     // browser and real-core tests share a machine that may have two cores
     testTimeout: 45_000,

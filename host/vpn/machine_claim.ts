@@ -7,11 +7,24 @@ import { unlink } from 'node:fs/promises';
 import { createConnection, createServer, type Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { isTestMode } from '../../src/platform/test_mode';
+
+/**
+ * A test run's own name for the claim, read only in test mode: the parallel test processes of
+ * one run are separate machines to each other, while the starts a test makes inherit its name.
+ */
+export const TEST_CLAIM_ENV = 'VELTRAHAZE_TEST_NETWORK_CLAIM';
 
 /** What the start's refusal (`NETWORK_HELD`) says. */
 export const NETWORK_HELD_TEXT = "another VeltraHaze session holds this machine's network";
 
 function claimAddress(): string {
+  const testName = isTestMode() ? process.env[TEST_CLAIM_ENV] : undefined;
+  if (testName !== undefined && testName !== '') {
+    return process.platform === 'linux'
+      ? `\0${testName}`
+      : path.join(os.tmpdir(), `${testName}.sock`);
+  }
   if (process.platform === 'linux') return '\0veltrahaze-network';
   if (process.platform === 'win32') return '\\\\.\\pipe\\veltrahaze-network';
   return path.join(os.tmpdir(), 'veltrahaze-network.sock');
