@@ -42,7 +42,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/app.tsx', 'src/bridge/page/**/*.{ts,tsx}', 'e2e/**/*.tsx'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/bridge/page/**/*.{ts,tsx}', 'e2e/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
@@ -66,7 +66,7 @@ export default tseslint.config(
   },
   {
     // Every copy goes through the one helper, which tells the user when the browser refuses it.
-    files: ['src/ui/**/*.{ts,tsx}', 'src/app.tsx', 'src/bridge/page/**/*.{ts,tsx}'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/bridge/page/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/ui/widgets/copy_text.ts'],
     rules: {
       'no-restricted-syntax': [

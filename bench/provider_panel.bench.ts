@@ -161,7 +161,7 @@ const { startTestPanel } = await import('../src/test_support/core/provider_panel
 const { fetchServerStatus } = await import('../src/core/provider_panel/panel_api_client');
 const { ProxyProbe } = await import('../src/core/probe/proxy_probe');
 const { probeProxyRoute } = await import('../src/core/probe/probe_proxy_route');
-const { ConnectionOptions } = await import('../src/engine/pure/engine_session');
+const { ConnectionOptions } = await import('../src/engine_records/engine_session');
 const { OutboundVariant } = await import('../src/core/xray/outbound_variant');
 const { ShareLinkParser } = await import('../src/core/parser/share_link_parser');
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);

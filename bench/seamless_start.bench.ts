@@ -19,7 +19,7 @@ import { AppSettings } from '../src/core/settings/app_settings';
 import { OutboundVariant } from '../src/core/xray/outbound_variant';
 import { createVpnEngine } from '../src/engine/android_engine';
 import { directUdpLookupA } from '../src/engine/direct_udp_lookup';
-import { ConnectionOptions } from '../src/engine/pure/engine_session';
+import { ConnectionOptions } from '../src/engine_records/engine_session';
 
 const CANDIDATES = 2000;
 const ANSWER_MS = 50;

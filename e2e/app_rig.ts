@@ -46,7 +46,7 @@ import type { NetworkAdapter } from '../src/platform/interference_scanner';
 import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 import { TEST_ENV } from '../scripts/test_start_env';
 import type { TestControlLine } from '../scripts/test_control';
-import type { EngineNoticeKind } from '../src/engine/pure/engine_notice';
+import type { EngineNoticeKind } from '../src/engine_records/engine_notice';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { ProcessClient } from './process_client';
 

@@ -12,7 +12,7 @@ import { FIXED_PORTS_HOOK_MS } from '../src/test_support/host/vpn/fixed_ports_lo
 import { statusFromJson } from '../src/bridge/pure/engine_wire';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import type { AppSettings, SettingsChanges } from '../src/core/settings/app_settings';
-import type { VpnConnectionState, VpnStatus } from '../src/engine/pure/vpn_status';
+import type { VpnConnectionState, VpnStatus } from '../src/engine_records/vpn_status';
 import { startCorePeers, type CorePeers } from '../src/test_support/engine/real_cores_rig';
 import { AppRig } from './app_rig';
 

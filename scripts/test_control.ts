@@ -6,7 +6,7 @@
 import { createInterface } from 'node:readline';
 import { DesktopLinks } from '../host/channels/links';
 import type { HostRegistry } from '../host/host_registry';
-import { EngineNoticeKind } from '../src/engine/pure/engine_notice';
+import { EngineNoticeKind } from '../src/engine_records/engine_notice';
 import { VpnEngineBase } from '../src/engine/vpn_engine_base';
 import type { RunningApp } from '../src/main';
 

@@ -41,7 +41,7 @@ import { AddressBook, SensitiveAddresses } from './platform/pure/sensitive_addre
 import { SiteFaviconService, SiteFavicons } from './core/net/site_favicon_service';
 import { WakeGuard, WakeHolds } from './platform/wake_guard';
 import { KeyMigration, KeyMigrator } from './core/parser/key_migration';
-import { ProbeCredentials } from './engine/pure/probe_credentials';
+import { ProbeCredentials } from './engine_records/probe_credentials';
 import { ProxyProbe } from './core/probe/proxy_probe';
 import { createProbeHarness } from './engine/probe_harness';
 import { ServiceCheckActivity, ServiceCheckActivityCounter } from './state/service_check_activity';

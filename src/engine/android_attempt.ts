@@ -21,16 +21,16 @@ import type { MethodChannel } from '../platform/channels';
 import { PlatformException } from '../platform/channels';
 import { CORE_REFUSED, NETWORK_HELD } from '../platform/vpn_service_channel';
 import { trimText } from '../util/text';
-import type { EngineSession } from './pure/engine_session';
+import type { EngineSession } from '../engine_records/engine_session';
 import {
   StatusConnectFailed,
   StatusServerRefused,
   StatusTunnelNotUp,
   StatusNetworkHeld,
   StatusVpnConsentDenied,
-} from './pure/status_text';
-import { coreRefusalReason } from './pure/core_refusal';
-import { withTrafficCounters, type XrayCounterPlan } from './pure/xray_traffic_counters';
+} from '../engine_records/status_text';
+import { coreRefusalReason } from '../engine_records/core_refusal';
+import { withTrafficCounters, type XrayCounterPlan } from '../engine_records/xray_traffic_counters';
 import { type AndroidParts, ipv6Reality, startStatsPolling, tunConfigText } from './android_parts';
 import type { AndroidTeardown } from './android_teardown';
 import { coreLogPath } from './core_log_file';

@@ -7,7 +7,7 @@ import { MethodChannel } from '../platform/channels';
 import { DeviceChannel } from '../platform/pure/channel_names';
 import { VpnServiceChannel } from '../platform/vpn_service_channel';
 import { AppHeartbeat } from './app_heartbeat';
-import type { ConnectionOptions } from './pure/engine_session';
+import type { ConnectionOptions } from '../engine_records/engine_session';
 import { SessionSecretFiles } from './session_secret_files';
 import {
   NoSessionHelpers,

@@ -27,15 +27,15 @@ import type { AndroidEngine } from './android_engine';
 import { createVpnEngine } from './android_engine';
 import { buildAndroidPlatformServices } from './android_platform_services';
 import { coreLogPath } from './core_log_file';
-import { ConnectionOptions } from './pure/engine_session';
+import { ConnectionOptions } from '../engine_records/engine_session';
 import {
   CoreStopRaw,
   StatusCoreStopped,
   StatusCheckFailed,
   StatusVpnConsentDenied,
-} from './pure/status_text';
-import type { EngineNotice } from './pure/engine_notice';
-import type { VpnStatus } from './pure/vpn_status';
+} from '../engine_records/status_text';
+import type { EngineNotice } from '../engine_records/engine_notice';
+import type { VpnStatus } from '../engine_records/vpn_status';
 import {
   PEER_HOST,
   startRealCoresRig,

@@ -21,7 +21,7 @@ import { AppLog, DiagnosticLog } from '../platform/app_log';
 import { AppSettings } from '../core/settings/app_settings';
 import { RELAY_EXECUTABLE_ENV } from '../core/whitelist_relay/whitelist_bypass_process';
 import { OutboundVariant } from '../core/xray/outbound_variant';
-import { ConnectionOptions } from './pure/engine_session';
+import { ConnectionOptions } from '../engine_records/engine_session';
 import {
   PEER_HOST,
   rigEngine,

@@ -8,7 +8,7 @@ import {
   SingboxConfigBuilder,
   type SingboxConfigBuilderFields,
 } from '../core/singbox/singbox_config_builder';
-import type { XrayCounterPlan } from './pure/xray_traffic_counters';
+import type { XrayCounterPlan } from '../engine_records/xray_traffic_counters';
 import type { HostStopEvents } from './host_stop_events';
 import type { LiveTunnel } from './live_tunnel';
 import type { SessionHelpers } from './session_helpers';

@@ -3,8 +3,8 @@
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
 import { clock, type Timer } from '../util/clock';
 import type { AppSettings } from '../core/settings/app_settings';
-import { blockedHosts, blockRuleSets, matchBlocked } from './pure/block_match';
-import { connectionHosts } from './pure/core_api_answers';
+import { blockedHosts, blockRuleSets, matchBlocked } from '../engine_records/block_match';
+import { connectionHosts } from '../engine_records/core_api_answers';
 import { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';

@@ -3,7 +3,7 @@ import type { AppSettings } from '../core/settings/app_settings';
 import { BlockNoticeWatcher } from './block_notice_watcher';
 import type { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
-import type { EngineNoticeKind } from './pure/engine_notice';
+import type { EngineNoticeKind } from '../engine_records/engine_notice';
 import type { NoticeFields } from './engine_helpers';
 
 /** Where the watcher's finds go. */

@@ -6,14 +6,14 @@ import { FormatException } from '../base/format_exception';
 import type { VpnServer } from '../core/models/vpn_server';
 import { AppLog } from '../platform/app_log';
 import { TunnelHealth } from '../core/probe/tunnel_health';
-import { EngineSession } from './pure/engine_session';
-import { keepCaptureFor } from './pure/retry_policy';
+import { EngineSession } from '../engine_records/engine_session';
+import { keepCaptureFor } from '../engine_records/retry_policy';
 import {
   StatusCheckFailed,
   StatusCheckingRecovered,
   StatusTryingFallback,
   type StatusText,
-} from './pure/status_text';
+} from '../engine_records/status_text';
 import { pickOneIpPerHost } from './server_host_resolver';
 import {
   _raceAbort,

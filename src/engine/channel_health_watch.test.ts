@@ -5,7 +5,7 @@ import { FakeClock } from '../test_support/fake_clock';
 import { DirectInternetProbe } from './direct_internet_probe';
 import { optionsWith, tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
 import { WatchEngine } from '../test_support/engine/watch_engine';
-import { EngineSession } from './pure/engine_session';
+import { EngineSession } from '../engine_records/engine_session';
 
 /** A loopback server that counts what is in flight and answers with the status it is given. */
 interface Loopback {

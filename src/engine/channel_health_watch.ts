@@ -7,8 +7,8 @@ import { AppLog } from '../platform/app_log';
 import { PROBE_PORT, MISSES_FOR_VERDICT, NORMAL_INTERVAL_MS } from '../core/probe/tunnel_health';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
 import { clock } from '../util/clock';
-import { StatusTrafficNotFlowing, type StatusText } from './pure/status_text';
-import type { VpnConnectionState } from './pure/vpn_status';
+import { StatusTrafficNotFlowing, type StatusText } from '../engine_records/status_text';
+import type { VpnConnectionState } from '../engine_records/vpn_status';
 import type { Stale } from './engine_helpers';
 
 const RESTART_BUDGET = 3;

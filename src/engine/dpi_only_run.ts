@@ -7,7 +7,7 @@ import { OutboundVariant } from '../core/xray/outbound_variant';
 import { AppLog } from '../platform/app_log';
 import { StateError } from '../platform/app_paths';
 import { errorText } from '../platform/pure/channel_values';
-import { ConnectionOptions } from './pure/engine_session';
+import { ConnectionOptions } from '../engine_records/engine_session';
 import { type AndroidParts, ipv6Reality, startStatsPolling, tunConfigText } from './android_parts';
 import { coreLogPath } from './core_log_file';
 import type { Stale } from './engine_helpers';

@@ -4,7 +4,7 @@ import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { XrayDuplicateKeyException } from '../core/xray/xray_keys';
 import { AppLog } from '../platform/app_log';
 import { NetworkCost } from '../platform/network_cost';
-import { type ConnectionOptions, EngineSession } from './pure/engine_session';
+import { type ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import {
   _raceAbort,
   describeCaptureMode,

@@ -4,10 +4,10 @@ import { AppStoreInfo } from '../core/app_store';
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { clock } from '../util/clock';
 import { trimText } from '../util/text';
-import type { EngineNoticeKind } from './pure/engine_notice';
-import type { ConnectionOptions, EngineSession } from './pure/engine_session';
-import type { StatusText } from './pure/status_text';
-import type { ConnectStep, VpnConnectionState } from './pure/vpn_status';
+import type { EngineNoticeKind } from '../engine_records/engine_notice';
+import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import type { StatusText } from '../engine_records/status_text';
+import type { ConnectStep, VpnConnectionState } from '../engine_records/vpn_status';
 
 /** True once the work it guards has been overtaken (a stop, a newer attempt). */
 export type Stale = () => boolean;

@@ -16,8 +16,8 @@ import { VpnChannel } from '../platform/pure/channel_names';
 import { engineNoticeL10n, noticeToastText } from '../ui/widgets/ui_message_l10n';
 import type { AndroidEngine } from './android_engine';
 import { DirectInternetProbe } from './direct_internet_probe';
-import type { EngineNotice } from './pure/engine_notice';
-import { StatusNetworkChanged, StatusNoInternet } from './pure/status_text';
+import type { EngineNotice } from '../engine_records/engine_notice';
+import { StatusNetworkChanged, StatusNoInternet } from '../engine_records/status_text';
 import {
   PEER_HOST,
   rigEngine,

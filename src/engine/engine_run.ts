@@ -1,6 +1,6 @@
 // The run of the engine's session: the session itself, whether the user stopped it or a retry
 // cannot help, the generation every attempt and stop bumps, and since when the channel is up.
-import type { EngineSession } from './pure/engine_session';
+import type { EngineSession } from '../engine_records/engine_session';
 import type { Stale } from './engine_helpers';
 
 export class EngineRun {

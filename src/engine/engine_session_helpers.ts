@@ -16,7 +16,7 @@ import { SingboxConfigBuilder } from '../core/singbox/singbox_config_builder';
 import type { JsonMap } from '../core/singbox/singbox_json';
 import { trimText } from '../util/text';
 import { withTimeout } from '../util/timeout';
-import type { ConnectionOptions } from './pure/engine_session';
+import type { ConnectionOptions } from '../engine_records/engine_session';
 import type { SessionHelpers } from './session_helpers';
 
 const ASK_LIMIT_MS = 5000;

@@ -2,7 +2,7 @@
 // the forced one of a second press, and the clean-up every end of a session runs.
 import { AppLog } from '../platform/app_log';
 import { withTimeout } from '../util/timeout';
-import { TrafficStats } from './pure/traffic_stats';
+import { TrafficStats } from '../engine_records/traffic_stats';
 import type { BlockNotices } from './block_notices';
 import type { EngineView } from './engine_view';
 import type { ServerHostResolver } from './server_host_resolver';

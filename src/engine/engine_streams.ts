@@ -2,9 +2,9 @@
 // hosts a rule blocked and the notices.
 import { AppLog } from '../platform/app_log';
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
-import { EngineNotice, type EngineNoticeKind } from './pure/engine_notice';
-import type { TrafficStats } from './pure/traffic_stats';
-import { type VpnConnectionState, VpnStatus } from './pure/vpn_status';
+import { EngineNotice, type EngineNoticeKind } from '../engine_records/engine_notice';
+import type { TrafficStats } from '../engine_records/traffic_stats';
+import { type VpnConnectionState, VpnStatus } from '../engine_records/vpn_status';
 import type { NoticeFields, StatusChange } from './engine_helpers';
 
 /** What a published status reads of the engine. */

@@ -6,12 +6,16 @@ import type { VpnServer } from '../core/models/vpn_server';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
 import { AppLog } from '../platform/app_log';
 import { clock } from '../util/clock';
-import type { EngineNoticeKind } from './pure/engine_notice';
-import type { ConnectionOptions, EngineSession } from './pure/engine_session';
-import type { ProbeCredentials } from './pure/probe_credentials';
-import { keepCaptureFor } from './pure/retry_policy';
-import { StatusRecoveryError, StatusTrafficNotFlowing, type StatusText } from './pure/status_text';
-import type { VpnConnectionState } from './pure/vpn_status';
+import type { EngineNoticeKind } from '../engine_records/engine_notice';
+import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import type { ProbeCredentials } from '../engine_records/probe_credentials';
+import { keepCaptureFor } from '../engine_records/retry_policy';
+import {
+  StatusRecoveryError,
+  StatusTrafficNotFlowing,
+  type StatusText,
+} from '../engine_records/status_text';
+import type { VpnConnectionState } from '../engine_records/vpn_status';
 import type {
   CoreConfig,
   FallbackSwitch,

@@ -14,8 +14,8 @@ import { SiteRule, SplitTunnelConfig } from '../core/settings/split_tunnel';
 import { exitTagFor } from '../core/singbox/exit_tags';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';
-import { ConnectionOptions } from './pure/engine_session';
-import type { TrafficStats } from './pure/traffic_stats';
+import { ConnectionOptions } from '../engine_records/engine_session';
+import type { TrafficStats } from '../engine_records/traffic_stats';
 import {
   PEER_HOST,
   rigEngine,

@@ -13,8 +13,8 @@ import {
   exitTagsOf,
 } from './exit_health';
 import { SingboxStats } from './singbox_stats';
-import type { EngineNoticeKind } from './pure/engine_notice';
-import type { VpnConnectionState } from './pure/vpn_status';
+import type { EngineNoticeKind } from '../engine_records/engine_notice';
+import type { VpnConnectionState } from '../engine_records/vpn_status';
 import type { NoticeFields } from './engine_helpers';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
 

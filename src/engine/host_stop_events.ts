@@ -4,8 +4,8 @@
 import { AppLog } from '../platform/app_log';
 import type { VpnServiceEvent } from '../platform/vpn_service_channel';
 import { trimText } from '../util/text';
-import { StatusGeoUnavailable } from './pure/status_text';
-import { keepCaptureFor } from './pure/retry_policy';
+import { StatusGeoUnavailable } from '../engine_records/status_text';
+import { keepCaptureFor } from '../engine_records/retry_policy';
 import { runUnawaited } from './run_unawaited';
 import type { LiveTunnel } from './live_tunnel';
 import type { VpnHost } from './vpn_host';

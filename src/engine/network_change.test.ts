@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { clock } from '../util/clock';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
-import { _capitalize, coreStopReasonFromTail, coreStopReasonRu } from './pure/core_stop_reason';
+import {
+  _capitalize,
+  coreStopReasonFromTail,
+  coreStopReasonRu,
+} from '../engine_records/core_stop_reason';
 import {
   CoreStopFailedToStart,
   CoreStopPortBusy,
@@ -9,8 +13,8 @@ import {
   StatusCoreStopped,
   StatusNetworkChanged,
   type StatusText,
-} from './pure/status_text';
-import type { ConnectionOptions, EngineSession } from './pure/engine_session';
+} from '../engine_records/status_text';
+import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import { optionsWith, tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
 import { type LocalCredentials, VpnEngineBase } from './vpn_engine_base';
 import type { OfflineMode } from './offline_mode';

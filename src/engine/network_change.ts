@@ -6,10 +6,18 @@ import { AppLog } from '../platform/app_log';
 import type { VpnServer } from '../core/models/vpn_server';
 import { clock } from '../util/clock';
 import type { TunnelHealth } from '../core/probe/tunnel_health';
-import type { ConnectionOptions, EngineSession } from './pure/engine_session';
-import { StatusCoreStopped, StatusNetworkChanged, type StatusText } from './pure/status_text';
-import { _capitalize, coreStopReasonFromTail, coreStopReasonRu } from './pure/core_stop_reason';
-import type { VpnConnectionState } from './pure/vpn_status';
+import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import {
+  StatusCoreStopped,
+  StatusNetworkChanged,
+  type StatusText,
+} from '../engine_records/status_text';
+import {
+  _capitalize,
+  coreStopReasonFromTail,
+  coreStopReasonRu,
+} from '../engine_records/core_stop_reason';
+import type { VpnConnectionState } from '../engine_records/vpn_status';
 import { trimText } from '../util/text';
 import type { Stale, StatusChange } from './engine_helpers';
 

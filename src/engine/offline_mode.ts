@@ -9,8 +9,8 @@ import {
   StatusNetworkBackChannelDead,
   StatusNoInternet,
   type StatusText,
-} from './pure/status_text';
-import type { VpnConnectionState } from './pure/vpn_status';
+} from '../engine_records/status_text';
+import type { VpnConnectionState } from '../engine_records/vpn_status';
 import { runUnawaited } from './run_unawaited';
 import { _humanDuration, type EnginePublisher, type Stale } from './engine_helpers';
 

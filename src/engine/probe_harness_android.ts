@@ -18,7 +18,7 @@ import {
   type HarnessEntry,
 } from '../core/xray/harness_config_builder';
 import { AtomicFile } from '../data/atomic_file';
-import { newHarnessSecret } from './pure/harness_secret';
+import { newHarnessSecret } from '../engine_records/harness_secret';
 import type { ProbeHandle, ProbeHarness } from '../core/probe/probe_harness_types';
 
 export const HARNESS_BASE_PORT = 21000;

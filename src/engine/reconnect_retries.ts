@@ -5,7 +5,7 @@ import type { VpnServer } from '../core/models/vpn_server';
 import { FormatException } from '../base/format_exception';
 import { AppLog } from '../platform/app_log';
 import { clock, type Timer } from '../util/clock';
-import { EngineSession } from './pure/engine_session';
+import { EngineSession } from '../engine_records/engine_session';
 import {
   backoffMs,
   DROP_WINDOW_MS,
@@ -14,13 +14,13 @@ import {
   keepCaptureFor,
   MAX_ATTEMPTS,
   STILL_TRYING_EVERY_MS,
-} from './pure/retry_policy';
+} from '../engine_records/retry_policy';
 import {
   StatusReconnectBlocked,
   StatusReconnectUnprotected,
   StatusTryingFallback,
   type StatusText,
-} from './pure/status_text';
+} from '../engine_records/status_text';
 import { runUnawaited } from './run_unawaited';
 import { pickOneIpPerHost } from './server_host_resolver';
 import {

@@ -5,7 +5,7 @@ import { AppLog } from '../platform/app_log';
 import type { MethodChannel } from '../platform/channels';
 import { DeviceChannel } from '../platform/pure/channel_names';
 import { errorText } from '../platform/pure/channel_values';
-import type { EngineSession } from './pure/engine_session';
+import type { EngineSession } from '../engine_records/engine_session';
 import type { Stale } from './engine_helpers';
 import type { LiveTunnel } from './live_tunnel';
 import type { WhitelistRelayFactory } from './session_helpers';

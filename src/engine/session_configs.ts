@@ -13,8 +13,8 @@ import { XrayConfigBuilder } from '../core/xray/xray_config_builder';
 import { canonicalXrayJson } from '../core/xray/xray_keys';
 import { FormatException } from '../base/format_exception';
 import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
-import type { ConnectionOptions } from './pure/engine_session';
-import type { ProbeCredentials } from './pure/probe_credentials';
+import type { ConnectionOptions } from '../engine_records/engine_session';
+import type { ProbeCredentials } from '../engine_records/probe_credentials';
 import type { CoreConfig } from './engine_helpers';
 
 /** The session's secrets stay out of every log line, whatever the form they appear in. */

@@ -7,7 +7,7 @@ import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endp
 import type { AppSettings } from '../core/settings/app_settings';
 import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
 import type { JsonMap } from '../core/singbox/singbox_json';
-import type { ConnectionOptions } from './pure/engine_session';
+import type { ConnectionOptions } from '../engine_records/engine_session';
 
 /** The DNS forwarders and DPI-bypass proxies of a session. */
 export interface SessionHelpers {

@@ -6,7 +6,7 @@ import { AppLog } from '../platform/app_log';
 import { errorText } from '../platform/pure/channel_values';
 import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
 import { trimText } from '../util/text';
-import type { ProbeCredentials } from './pure/probe_credentials';
+import type { ProbeCredentials } from '../engine_records/probe_credentials';
 import type { SessionSecretFiles } from './session_secret_files';
 
 export class SessionSecrets {

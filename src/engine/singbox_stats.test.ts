@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { snapshotFromConnections } from './pure/core_api_answers';
+import { snapshotFromConnections } from '../engine_records/core_api_answers';
 import { SingboxStats } from './singbox_stats';
 import {
   json,

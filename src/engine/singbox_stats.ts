@@ -1,7 +1,7 @@
 // The engine's client of the TUN core's control API: traffic totals, the delay probe of an
 // exit and the switch of an exit selector. Nothing here throws or logs.
-import { snapshotFromConnections } from './pure/core_api_answers';
-import type { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
+import { snapshotFromConnections } from '../engine_records/core_api_answers';
+import type { XrayTrafficSnapshot } from '../engine_records/xray_traffic_snapshot';
 import { coreApiRequest } from './core_api_request';
 import { LiveConnections } from './live_connections';
 

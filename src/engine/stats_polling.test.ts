@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TrafficStats } from './pure/traffic_stats';
+import { TrafficStats } from '../engine_records/traffic_stats';
 import type { NotificationDetail } from '../platform/vpn_service_channel';
 import { StatsPolling, type StatsPollingHost } from './stats_polling';
 import { vlessServer } from '../test_support/engine/engine_fixtures';

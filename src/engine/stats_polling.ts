@@ -5,9 +5,9 @@
 import type { VpnServer } from '../core/models/vpn_server';
 import type { NotificationDetail } from '../platform/vpn_service_channel';
 import { clock, type Timer } from '../util/clock';
-import { TrafficStats } from './pure/traffic_stats';
-import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
-import { TunnelledTotals } from './pure/tunnelled_totals';
+import { TrafficStats } from '../engine_records/traffic_stats';
+import { XrayTrafficSnapshot } from '../engine_records/xray_traffic_snapshot';
+import { TunnelledTotals } from '../engine_records/tunnelled_totals';
 import { LiveConnections } from './live_connections';
 import { runUnawaited } from './run_unawaited';
 import { CORE_API_PORT } from './singbox_stats';

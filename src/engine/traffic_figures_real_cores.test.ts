@@ -13,8 +13,8 @@ import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppSettings } from '../core/settings/app_settings';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';
-import { ConnectionOptions } from './pure/engine_session';
-import type { TrafficStats } from './pure/traffic_stats';
+import { ConnectionOptions } from '../engine_records/engine_session';
+import type { TrafficStats } from '../engine_records/traffic_stats';
 import {
   PEER_HOST,
   rigEngine,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VpnServer } from '../core/models/vpn_server';
-import type { EngineNotice } from './pure/engine_notice';
-import { TrafficStats } from './pure/traffic_stats';
+import type { EngineNotice } from '../engine_records/engine_notice';
+import { TrafficStats } from '../engine_records/traffic_stats';
 import {
   _humanDuration,
   _raceAbort,
@@ -9,8 +9,8 @@ import {
   safeLogServerName,
   VpnEngineBase,
 } from './vpn_engine_base';
-import type { VpnStatus } from './pure/vpn_status';
-import { StatusReconnectUnprotected } from './pure/status_text';
+import type { VpnStatus } from '../engine_records/vpn_status';
+import { StatusReconnectUnprotected } from '../engine_records/status_text';
 import { closedPort } from '../test_support/core/probe/loopback_ports';
 import type { OfflineMode } from './offline_mode';
 import type { ReconnectRetries } from './reconnect_retries';

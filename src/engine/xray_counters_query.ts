@@ -7,9 +7,9 @@ import {
   tunnelledTotals,
   XRAY_COUNTERS_HOST,
   XRAY_COUNTERS_PATH,
-} from './pure/xray_traffic_counters';
-import type { XrayCounterPlan } from './pure/xray_traffic_counters';
-import { XrayTrafficSnapshot } from './pure/xray_traffic_snapshot';
+} from '../engine_records/xray_traffic_counters';
+import type { XrayCounterPlan } from '../engine_records/xray_traffic_counters';
+import { XrayTrafficSnapshot } from '../engine_records/xray_traffic_snapshot';
 
 const CONNECT_LIMIT_MS = 800;
 const ANSWER_LIMIT_MS = 2000;

@@ -3,7 +3,7 @@
 import { AppLog } from '../platform/app_log';
 import { LogArchive, LogMaintenance } from '../platform/log_maintenance';
 import { LogRetention } from '../core/settings/settings_enums';
-import { TrafficStats } from '../engine/pure/traffic_stats';
+import { TrafficStats } from '../engine_records/traffic_stats';
 import { SettingsStorage } from '../state/stores/settings_storage';
 
 export async function cleanOldLogs(): Promise<void> {

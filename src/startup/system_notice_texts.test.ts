@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EngineNotice } from '../engine/pure/engine_notice';
+import { EngineNotice } from '../engine_records/engine_notice';
 import { AppLocalizationsAr } from '../l10n/gen/app_localizations_ar';
 import { AppLocalizationsEn } from '../l10n/gen/app_localizations_en';
 import { AppLocalizationsRu } from '../l10n/gen/app_localizations_ru';

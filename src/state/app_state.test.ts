@@ -6,8 +6,8 @@ import { ShareLinkParser } from '../core/parser/share_link_parser';
 import { AppLog } from '../platform/app_log';
 import { freshLogPerTest } from '../test_support/platform/test_log';
 import { supportDirPerTest } from '../test_support/data/support_dir';
-import type { EngineNotice } from '../engine/pure/engine_notice';
-import { TrafficStats } from '../engine/pure/traffic_stats';
+import type { EngineNotice } from '../engine_records/engine_notice';
+import { TrafficStats } from '../engine_records/traffic_stats';
 import type { AppState } from './app_state';
 import { IMPORTED_CONFIG_REMARK, LOCAL_FILE_MAX_BYTES } from './app_state/pure/import_text';
 import {

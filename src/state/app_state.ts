@@ -26,8 +26,8 @@ import type { StreamSubscription, BroadcastStream } from '../util/broadcast_stre
 import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
 import type { OutboundVariant } from '../core/xray/outbound_variant';
 import { type ServerOverride } from '../core/xray/outbound_variant';
-import type { EngineNotice, EngineNoticeKind } from '../engine/pure/engine_notice';
-import type { ConnectionOptions } from '../engine/pure/engine_session';
+import type { EngineNotice, EngineNoticeKind } from '../engine_records/engine_notice';
+import type { ConnectionOptions } from '../engine_records/engine_session';
 import type { AppStateEngine } from './app_state/app_state_engine';
 import { type AppStateParts, buildAppStateParts } from './app_state/app_state_parts';
 import { AppStateReadings } from './app_state/app_state_readings';

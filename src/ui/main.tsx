@@ -1,13 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VeltraHazeApp } from '../app';
+import { VeltraHazeApp, deviceLocales } from './app_root/veltrahaze_app';
 import { AppSettings } from '../core/settings/app_settings';
 import { loadAppLocalizations } from '../l10n/gen/app_localizations_loader';
 import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
 import { BridgeClient } from '../bridge/page/bridge_client';
 import { BridgeProvider } from '../bridge/page/bridge_context';
 import { FIRST_SCREEN_MODELS } from './app_root/first_screen_models';
-import { deviceLocales } from './app_root/veltrahaze_app';
 import { createPageErrorReporter } from './app_root/page_error_reporting';
 
 const container = document.getElementById('root');

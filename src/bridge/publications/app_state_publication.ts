@@ -11,7 +11,7 @@ import { noticeToJson, statsToJson, statusToJson } from '../pure/engine_wire';
 import { uiMessageToWire } from '../pure/ui_message_wire';
 import type { UiInfoMessage, UiMessage } from '../../core/models/ui_message';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
-import { TunAutotuneTracking } from '../../engine/pure/tun_autotune_tracking';
+import { TunAutotuneTracking } from '../../engine_records/tun_autotune_tracking';
 import type { JsonObject, JsonValue } from '../pure/protocol';
 import { firstScreenLength } from '../pure/first_screen';
 import type { GroupSettings } from '../../core/organise/server_groups';

@@ -1,6 +1,6 @@
 // The engine's published records in their JSON form for the page, and back: the status with
 // its typed text, a notice, and the traffic counters.
-import { EngineNotice, EngineNoticeKind } from '../../engine/pure/engine_notice';
+import { EngineNotice, EngineNoticeKind } from '../../engine_records/engine_notice';
 import {
   CoreStopFailedToStart,
   CoreStopPortBusy,
@@ -24,9 +24,9 @@ import {
   StatusTunnelNotUp,
   StatusNetworkHeld,
   StatusVpnConsentDenied,
-} from '../../engine/pure/status_text';
-import { TrafficStats } from '../../engine/pure/traffic_stats';
-import { ConnectStep, VpnConnectionState, VpnStatus } from '../../engine/pure/vpn_status';
+} from '../../engine_records/status_text';
+import { TrafficStats } from '../../engine_records/traffic_stats';
+import { ConnectStep, VpnConnectionState, VpnStatus } from '../../engine_records/vpn_status';
 import type { JsonObject, JsonValue } from './protocol';
 
 const CONSTANT_TEXTS: readonly StatusText[] = [

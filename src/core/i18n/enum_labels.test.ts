@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppErrorCode } from '../../state/pure/app_error_code';
-import { VpnConnectionState } from '../../engine/pure/vpn_status';
+import { VpnConnectionState } from '../../engine_records/vpn_status';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations_lookup';
 import { SpeedResult } from '../net/pure/speed_test_result';
 import { OutboundVariant } from '../xray/outbound_variant';

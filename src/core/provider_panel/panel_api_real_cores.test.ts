@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { missingCores, MISSING_CORES_HINT } from '../../../host/cores/core_binaries';
 import { FIXED_PORTS_HOOK_MS } from '../../test_support/host/vpn/fixed_ports_lock';
 import type { AndroidEngine } from '../../engine/android_engine';
-import { ConnectionOptions } from '../../engine/pure/engine_session';
+import { ConnectionOptions } from '../../engine_records/engine_session';
 import {
   PEER_HOST,
   rigEngine,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProbeCredentials } from '../../engine/pure/probe_credentials';
+import { ProbeCredentials } from '../../engine_records/probe_credentials';
 import { AddressBook, SensitiveAddresses, scrubSecrets } from './sensitive_addresses';
 
 let restoreBook: () => void = () => undefined;

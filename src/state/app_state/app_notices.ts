@@ -5,7 +5,7 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { appRulePathMissing } from '../../core/settings/split_tunnel';
-import { EngineNotice, type EngineNoticeKind } from '../../engine/pure/engine_notice';
+import { EngineNotice, type EngineNoticeKind } from '../../engine_records/engine_notice';
 import { SettingsStorage } from '../stores/settings_storage';
 import type { AppStateEngine } from './app_state_engine';
 import type { BackgroundWork } from './background_work';

@@ -3,10 +3,10 @@
 import type { LiveCoreApi } from '../../core/live_connections/pure/live_core_api';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { BroadcastStream } from '../../util/broadcast_stream';
-import type { EngineNotice } from '../../engine/pure/engine_notice';
-import type { ConnectionOptions } from '../../engine/pure/engine_session';
-import type { TrafficStats } from '../../engine/pure/traffic_stats';
-import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { EngineNotice } from '../../engine_records/engine_notice';
+import type { ConnectionOptions } from '../../engine_records/engine_session';
+import type { TrafficStats } from '../../engine_records/traffic_stats';
+import type { VpnStatus } from '../../engine_records/vpn_status';
 
 export interface AppStateEngine {
   readonly status: VpnStatus;

@@ -3,8 +3,8 @@
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
-import { ConnectionOptions } from '../../engine/pure/engine_session';
-import type { VpnConnectionState } from '../../engine/pure/vpn_status';
+import { ConnectionOptions } from '../../engine_records/engine_session';
+import type { VpnConnectionState } from '../../engine_records/vpn_status';
 import { type ConnectionCommands, type ConnectionState } from './connection_commands';
 import { suggestedBridgeIndex } from './pure/auto_choice';
 

@@ -6,7 +6,7 @@ import { ServerKey } from '../../core/parser/server_key';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { ApiPorts } from '../../core/singbox/api_ports';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
-import { ConnectionOptions } from '../../engine/pure/engine_session';
+import { ConnectionOptions } from '../../engine_records/engine_session';
 import { ExitServerKeys, exitServersFor } from './pure/exit_servers';
 import type { ServerCatalogue } from './server_catalogue';
 

@@ -11,7 +11,7 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import { ApiPorts } from '../../core/singbox/api_ports';
 import { delay } from '../../util/clock';
 import { trimText } from '../../util/text';
-import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { BackgroundWork } from './background_work';
 import { nonEmpty } from './field_checks';
 

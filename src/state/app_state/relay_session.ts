@@ -8,7 +8,7 @@ import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { trimText } from '../../util/text';
 import { WhitelistBypassSpec } from '../../core/whitelist_bypass/whitelist_bypass_spec';
-import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { AppStateEngine } from './app_state_engine';
 import type { BackgroundWork } from './background_work';
 import type { ConnectionRecord } from './connection_record';

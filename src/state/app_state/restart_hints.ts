@@ -7,7 +7,7 @@ import {
 } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
-import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { ConnectionRecord } from './connection_record';
 import { PendingRestartHint } from './pending_restart';
 

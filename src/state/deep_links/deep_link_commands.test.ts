@@ -12,7 +12,7 @@ import {
 } from '../../core/models/ui_message';
 import { AppSettings } from '../../core/settings/app_settings';
 import { setClock, systemClock } from '../../util/clock';
-import { VpnStatus } from '../../engine/pure/vpn_status';
+import { VpnStatus } from '../../engine_records/vpn_status';
 import {
   DeepLinkCommands,
   MAX_DEEP_LINK_LENGTH,

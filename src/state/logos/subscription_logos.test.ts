@@ -12,7 +12,7 @@ import { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { SubscriptionRecord } from '../app_state/subscription_record';
-import { VpnStatus } from '../../engine/pure/vpn_status';
+import { VpnStatus } from '../../engine_records/vpn_status';
 import {
   cleanLegacyLogos,
   isLegacyLogo,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AutoTelemetryReporter } from '../../core/telemetry/auto_telemetry_reporter';
 import { ChangeNotifier } from '../../util/change_notifier';
-import type { VpnConnectionState } from '../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../engine_records/vpn_status';
 import { AutoTelemetryLink } from './auto_telemetry_link';
 
 class State extends ChangeNotifier {

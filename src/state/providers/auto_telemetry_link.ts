@@ -3,7 +3,7 @@
 import { AutoTelemetryReporter } from '../../core/telemetry/auto_telemetry_reporter';
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ProxyProbe } from '../../core/probe/proxy_probe';
-import type { VpnConnectionState } from '../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../engine_records/vpn_status';
 
 /** The slice of the application state the telemetry reads. */
 export interface TelemetryAppState {

@@ -4,7 +4,7 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { AppSettings, type SettingsChanges } from '../../core/settings/app_settings';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
-import { ConnectionOptions } from '../../engine/pure/engine_session';
+import { ConnectionOptions } from '../../engine_records/engine_session';
 
 export function serverFrom(link: string): VpnServer {
   const server = ShareLinkParser.tryParse(link);

@@ -1,9 +1,9 @@
 // The engine base with an Android side that only records what it was asked: for the watchers'
 // tests, which drive the base's collaborators and streams and talk to loopback servers of their
 // own.
-import type { EngineNotice } from '../../engine/pure/engine_notice';
-import type { EngineSession } from '../../engine/pure/engine_session';
-import type { VpnStatus } from '../../engine/pure/vpn_status';
+import type { EngineNotice } from '../../engine_records/engine_notice';
+import type { EngineSession } from '../../engine_records/engine_session';
+import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { OfflineMode } from '../../engine/offline_mode';
 import type { ReconnectRetries } from '../../engine/reconnect_retries';
 import { VpnEngineBase, type VpnEngineBaseOptions } from '../../engine/vpn_engine_base';

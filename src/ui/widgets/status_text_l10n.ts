@@ -25,8 +25,8 @@ import {
   StatusTunnelNotUp,
   StatusNetworkHeld,
   StatusVpnConsentDenied,
-} from '../../engine/pure/status_text';
-import { ConnectStep, type VpnStatusFields } from '../../engine/pure/vpn_status';
+} from '../../engine_records/status_text';
+import { ConnectStep, type VpnStatusFields } from '../../engine_records/vpn_status';
 import type { CaptureMode } from '../../core/settings/settings_enums';
 
 type Catalogue = AppLocalizations;

@@ -12,7 +12,7 @@ import {
   UiSubHttpCode,
   UiSubTooLarge,
 } from '../../core/models/ui_message';
-import { EngineNotice } from '../../engine/pure/engine_notice';
+import { EngineNotice } from '../../engine_records/engine_notice';
 import {
   CoreStopFailedToStart,
   CoreStopPortBusy,
@@ -29,10 +29,10 @@ import {
   StatusTryingFallback,
   StatusTunnelNotUp,
   StatusNetworkHeld,
-} from '../../engine/pure/status_text';
+} from '../../engine_records/status_text';
 import { statusTextFromJson, statusTextToJson } from '../../bridge/pure/engine_wire';
 import { uiMessageFromWire, uiMessageToWire } from '../../bridge/pure/ui_message_wire';
-import { ConnectStep, VpnStatus } from '../../engine/pure/vpn_status';
+import { ConnectStep, VpnStatus } from '../../engine_records/vpn_status';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations_lookup';
 import { LANGUAGE_CODES } from '../../l10n/gen/language_codes';
 import { connectStepLabel, statusLine, statusTextL10n } from './status_text_l10n';

@@ -31,7 +31,7 @@ import {
 import { FlagUtil } from '../../util/flag_util';
 import { trimText } from '../../util/text';
 import { autoIsolate, languageDirection } from '../../core/i18n/text_direction';
-import type { EngineNoticeFields } from '../../engine/pure/engine_notice';
+import type { EngineNoticeFields } from '../../engine_records/engine_notice';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { statusTextL10n } from './status_text_l10n';
 

@@ -17,7 +17,7 @@ import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { clock, type Timer } from '../../../util/clock';
 import { trimText } from '../../../util/text';
-import { collectWinwsUserDomains } from '../../../engine/pure/dpi_user_domains';
+import { collectWinwsUserDomains } from '../../../engine_records/dpi_user_domains';
 import type {
   DpiAutoTuneOutcome,
   DpiReportWire,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../util/change_notifier';
-import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 import { SupportChatLink } from './support_chat_link';
 
 class Source extends ChangeNotifier {

@@ -1,6 +1,6 @@
 // Keeps the chat bound to the subscription the application state uses and tells it when the
 // connection comes up or goes down, from the moment the overlay is first on screen.
-import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 
 /** The slice of the application state the chat follows. */
 export interface ChatSubscriptionSource {

@@ -12,7 +12,7 @@ import {
   anonymizeReportText,
   type DevReportUploadResult,
 } from '../../../core/support/pure/dev_report_rules';
-import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 import { AppLog } from '../../../platform/app_log';
 import { deviceIdProvider, Hwid } from '../../../platform/device_id';
 import { platform, SupportContext } from '../../../platform/platform_services';

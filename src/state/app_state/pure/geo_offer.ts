@@ -1,6 +1,6 @@
 // Which offer of geo data files the home screen's banner shows, and whether a server's own
 // configuration refers to geo data at all.
-import type { EngineNoticeKind } from '../../../engine/pure/engine_notice';
+import type { EngineNoticeKind } from '../../../engine_records/engine_notice';
 
 export interface GeoOfferInputs {
   /** Geo data are fetched automatically (the controller is busy or the Wi-Fi setting is on). */

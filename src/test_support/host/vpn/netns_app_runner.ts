@@ -9,7 +9,7 @@ import { ShareLinkParser } from '../../../core/parser/share_link_parser';
 import { AppSettings } from '../../../core/settings/app_settings';
 import { OutboundVariant } from '../../../core/xray/outbound_variant';
 import { createVpnEngine } from '../../../engine/android_engine';
-import { ConnectionOptions } from '../../../engine/pure/engine_session';
+import { ConnectionOptions } from '../../../engine_records/engine_session';
 import { AppPaths } from '../../../platform/app_paths';
 import { PlatformBinding } from '../../../platform/channels';
 import type { JsonObject } from '../../../core/settings/settings_json';

@@ -4,7 +4,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../../../util/clock';
-import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { VpnStatus } from '../../../engine_records/vpn_status';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { connectStepLabel } from '../../widgets/status_text_l10n';
 import { useSettings } from '../../settings/use_settings';

@@ -2,7 +2,7 @@
 // first is still handled (and for a short window after its action started), and before a
 // connect lets the user deal with another VPN application that holds a tunnel.
 import { clock } from '../../../util/clock';
-import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 import type { ToastKind } from '../../widgets/app_toast';
 import { isActiveConnectionState } from './home_rules';
 

@@ -15,9 +15,9 @@ import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_
 import { vpnCaptureModel } from '../../../bridge/pure/contracts/vpn_capture_contract';
 import { vpnStatusLabel } from '../../../core/i18n/enum_labels';
 import { autoTextDirection } from '../../../core/i18n/text_direction';
-import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { TrafficStats } from '../../../engine_records/traffic_stats';
 import type { ProbeService, ServiceChecksLayout } from '../../../core/settings/settings_enums';
-import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { VpnStatus } from '../../../engine_records/vpn_status';
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { useVhLayout } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { EngineNotice } from '../../../engine/pure/engine_notice';
+import { EngineNotice } from '../../../engine_records/engine_notice';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { loadAppLocalizations } from '../../../l10n/gen/app_localizations_loader';
 import { noticeToast } from './home_feedback';

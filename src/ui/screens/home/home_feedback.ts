@@ -1,6 +1,6 @@
 // Which toast an engine notice becomes: its text, kind, key, duration and action. Pure, so the
 // table is tested without a page.
-import type { EngineNoticeKind } from '../../../engine/pure/engine_notice';
+import type { EngineNoticeKind } from '../../../engine_records/engine_notice';
 import { trimText } from '../../../util/text';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { ToastKind } from '../../widgets/app_toast';

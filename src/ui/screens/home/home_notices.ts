@@ -1,7 +1,7 @@
 // The engine's last notice as one toast, with the action its kind offers: repair the scheduled
 // TUN task, open the split-tunnel rules (at the outdated rule), or reach the server another way.
 import { useEffect, useRef } from 'react';
-import type { EngineNotice } from '../../../engine/pure/engine_notice';
+import type { EngineNotice } from '../../../engine_records/engine_notice';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { tunTaskResultText } from '../../widgets/tun_task_result_text';

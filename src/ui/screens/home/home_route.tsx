@@ -11,8 +11,8 @@ import { VpnServer, type VpnServerFields } from '../../../core/models/vpn_server
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import type { ServerGroupHeader } from '../../../core/organise/server_list_entry';
 import { ServiceChecks } from '../../../core/probe/pure/service_checks';
-import { VpnStatus } from '../../../engine/pure/vpn_status';
-import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { VpnStatus } from '../../../engine_records/vpn_status';
+import { TrafficStats } from '../../../engine_records/traffic_stats';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TrafficStats } from '../../../engine/pure/traffic_stats';
+import { TrafficStats } from '../../../engine_records/traffic_stats';
 import {
   activeServerName,
   blockingNoticeHeight,

@@ -1,9 +1,9 @@
 // The home screen's arithmetic: the centerpiece's height budget, which name the banner shows,
 // where the list scrolls to and how long notice toasts stay. Pure, so it is tested without a
 // page.
-import type { EngineNoticeKind } from '../../../engine/pure/engine_notice';
-import { EngineNoticeKind as NoticeKinds } from '../../../engine/pure/engine_notice';
-import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import type { EngineNoticeKind } from '../../../engine_records/engine_notice';
+import { EngineNoticeKind as NoticeKinds } from '../../../engine_records/engine_notice';
+import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 
 /** From this width on the server pane stands beside the connect pane. */
 export const WIDE_HOME_MIN_WIDTH = 760;

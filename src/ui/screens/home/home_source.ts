@@ -13,9 +13,9 @@ import type {
   ServiceChecksLayout,
 } from '../../../core/settings/settings_enums';
 import type { AppStateView } from '../../../bridge/pure/contracts/app_state_contract';
-import type { EngineNotice } from '../../../engine/pure/engine_notice';
-import type { TrafficStats } from '../../../engine/pure/traffic_stats';
-import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { EngineNotice } from '../../../engine_records/engine_notice';
+import type { TrafficStats } from '../../../engine_records/traffic_stats';
+import type { VpnStatus } from '../../../engine_records/vpn_status';
 import type { ServerRowActions } from '../../server_list/server_tile';
 import type { ForeignTunnelChecks } from './connect_guard';
 import type { HomeFlowSource, HomeGeoSource } from './home_flow_source';

@@ -9,7 +9,7 @@ import { bytesText, speedText } from '../../../core/i18n/byte_text';
 import { autoIsolate } from '../../../core/i18n/text_direction';
 import type { ServerTrafficPolicy } from '../../../core/organise/server_status_model';
 import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
-import type { TrafficStats } from '../../../engine/pure/traffic_stats';
+import type { TrafficStats } from '../../../engine_records/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ServerTrafficPolicyBanner } from '../../server_list/status_detail_card';
 import { useToastAvoidance } from '../../widgets/toast_avoidance';

@@ -15,7 +15,7 @@ import {
 import type { HomeProbe, HomeSnapshot } from './home_source';
 import { type HomeTrafficPolicy, resolveTrafficPolicyForHome } from './home_traffic_policy';
 import { textHeightOf } from './text_measure';
-import type { VpnStatus } from '../../../engine/pure/vpn_status';
+import type { VpnStatus } from '../../../engine_records/vpn_status';
 import type { ElementSize } from './use_element_size';
 
 export interface ConnectBudgetInput {

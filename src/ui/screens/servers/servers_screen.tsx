@@ -9,7 +9,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
 import { appStateModel } from '../../../bridge/pure/contracts/app_state_contract';
 import { searchSelection } from '../../../bridge/pure/contracts/probe_contract';
-import type { VpnConnectionState } from '../../../engine/pure/vpn_status';
+import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 import { serversScreenContract } from '../../../bridge/pure/contracts/servers_screen_contract';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
 import { serverListEntries } from '../../../core/organise/server_groups';

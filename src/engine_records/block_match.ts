@@ -1,7 +1,7 @@
 // Which block rule a connection's host falls under, unless a longer rule of another action
 // takes it out again.
-import type { SplitTunnelConfig } from '../../core/settings/split_tunnel';
-import { trimText } from '../../util/text';
+import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
+import { trimText } from '../util/text';
 
 function covers(host: string, domain: string): boolean {
   return host === domain || host.endsWith(`.${domain}`);

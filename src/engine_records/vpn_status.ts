@@ -1,6 +1,6 @@
 // The connection status the engine publishes: state, stage, texts and the two derived flags.
-import { defineEnum } from '../../util/enumeration';
-import { type FieldsOf, recordBase, required, withDefault } from '../../util/record';
+import { defineEnum } from '../util/enumeration';
+import { type FieldsOf, recordBase, required, withDefault } from '../util/record';
 import type { StatusText } from './status_text';
 
 export const VpnConnectionState = defineEnum('VpnConnectionState', [

@@ -1,9 +1,9 @@
 // The options of one connect request and the session the engine runs for it.
-import type { AppSettings } from '../../core/settings/app_settings';
-import type { ServerKey } from '../../core/parser/server_key';
-import type { ProxyCore, VpnServer } from '../../core/models/vpn_server';
-import type { OutboundVariant } from '../../core/xray/outbound_variant';
-import { recordBase, required, withDefault } from '../../util/record';
+import type { AppSettings } from '../core/settings/app_settings';
+import type { ServerKey } from '../core/parser/server_key';
+import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
+import type { OutboundVariant } from '../core/xray/outbound_variant';
+import { recordBase, required, withDefault } from '../util/record';
 
 const connectionOptionsShape = {
   variant: required<OutboundVariant>(),

@@ -1,5 +1,5 @@
 // The fixed numbers and rules of reconnecting after a failure.
-import type { AppSettings } from '../../core/settings/app_settings';
+import type { AppSettings } from '../core/settings/app_settings';
 
 export const MAX_ATTEMPTS = 8;
 export const FALLBACK_AFTER = 7;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ServerKey } from '../../core/parser/server_key';
-import { AppSettings } from '../../core/settings/app_settings';
+import { ServerKey } from '../core/parser/server_key';
+import { AppSettings } from '../core/settings/app_settings';
 import {
   DPI_ZAPRET_DIRECT,
   DPI_ZAPRET_FALLBACK,
   SiteRule,
   SplitTunnelConfig,
-} from '../../core/settings/split_tunnel';
+} from '../core/settings/split_tunnel';
 import { collectWinwsUserDomains } from './dpi_user_domains';
 
 const split = new SplitTunnelConfig({

@@ -1,5 +1,5 @@
 // What the home screen's TUN auto-tune toast follows; it folds each status into the record.
-import { recordBase, withDefault } from '../../util/record';
+import { recordBase, withDefault } from '../util/record';
 import type { VpnStatus } from './vpn_status';
 
 const tunAutotuneTrackingShape = {

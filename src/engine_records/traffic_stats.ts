@@ -1,6 +1,6 @@
 // Traffic counters of the running core, emitted once a second while connected.
-import { scaleByteCount } from '../../core/i18n/byte_text';
-import { recordBase, withDefault } from '../../util/record';
+import { scaleByteCount } from '../core/i18n/byte_text';
+import { recordBase, withDefault } from '../util/record';
 
 const trafficStatsShape = {
   uploadTotal: withDefault<number>(0),

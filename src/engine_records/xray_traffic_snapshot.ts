@@ -1,5 +1,5 @@
 // Byte counters read from the core's control API (sing-box's, despite the name).
-import { recordBase, withDefault } from '../../util/record';
+import { recordBase, withDefault } from '../util/record';
 
 const snapshotShape = {
   upload: withDefault<number>(0),

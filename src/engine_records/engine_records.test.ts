@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../../core/settings/app_settings';
-import { ShareLinkParser } from '../../core/parser/share_link_parser';
-import type { VpnServer } from '../../core/models/vpn_server';
-import { OutboundVariant } from '../../core/xray/outbound_variant';
+import { AppSettings } from '../core/settings/app_settings';
+import { ShareLinkParser } from '../core/parser/share_link_parser';
+import type { VpnServer } from '../core/models/vpn_server';
+import { OutboundVariant } from '../core/xray/outbound_variant';
 import { ConnectionOptions, EngineSession } from './engine_session';
 import { EngineNotice, EngineNoticeKind } from './engine_notice';
 import { StatusCoreStopped, StatusNetworkChanged, StatusReconnectBlocked } from './status_text';

@@ -1,10 +1,10 @@
 // The domains the user sends through the DPI bypass, gathered from the settings and the
 // split-tunnel rules, for the DPI screen's verification and auto-tune.
-import { GENERAL_DOMAINS } from '../../core/dpi/pure/dpi_domain_lists';
-import { isDpiBypassServerKey } from '../../core/dpi/pure/dpi_server_keys';
-import type { AppSettings } from '../../core/settings/app_settings';
-import type { SplitTunnelConfig } from '../../core/settings/split_tunnel';
-import { trimText } from '../../util/text';
+import { GENERAL_DOMAINS } from '../core/dpi/pure/dpi_domain_lists';
+import { isDpiBypassServerKey } from '../core/dpi/pure/dpi_server_keys';
+import type { AppSettings } from '../core/settings/app_settings';
+import type { SplitTunnelConfig } from '../core/settings/split_tunnel';
+import { trimText } from '../util/text';
 
 /**
  * The domains the user sends through the DPI bypass, sorted, trimmed and lower-cased: the DPI

@@ -3,10 +3,10 @@
 import {
   localProxyPasswordProblem,
   localProxyUserProblem,
-} from '../../core/settings/local_proxy_pair';
-import { _randomHex } from '../../core/net/pure/random_hex';
-import { SensitiveAddresses } from '../../platform/pure/sensitive_addresses';
-import { trimText } from '../../util/text';
+} from '../core/settings/local_proxy_pair';
+import { _randomHex } from '../core/net/pure/random_hex';
+import { SensitiveAddresses } from '../platform/pure/sensitive_addresses';
+import { trimText } from '../util/text';
 
 export interface LocalProxyAuthSettings {
   readonly localProxyAuth: boolean;

@@ -1,7 +1,7 @@
 // The engine's notices to the user interface. The screens key texts and toast durations on the
 // kind's index, so the member order is fixed.
-import { defineEnum } from '../../util/enumeration';
-import { type FieldsOf, recordBase, required, withDefault } from '../../util/record';
+import { defineEnum } from '../util/enumeration';
+import { type FieldsOf, recordBase, required, withDefault } from '../util/record';
 import type { StatusText } from './status_text';
 
 export const EngineNoticeKind = defineEnum('EngineNoticeKind', [

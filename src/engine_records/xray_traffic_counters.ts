@@ -16,7 +16,7 @@ import {
   objectAt,
   textOf,
   type JsonValue,
-} from '../../base/json_tree';
+} from '../base/json_tree';
 import { XrayTrafficSnapshot } from './xray_traffic_snapshot';
 
 /** The host a request for the counters names; never resolved, routed inside xray. */

@@ -5,7 +5,7 @@ import {
   CoreStopRaw,
   type CoreStopReason,
 } from './status_text';
-import { trimText } from '../../util/text';
+import { trimText } from '../util/text';
 
 const RAW_LIMIT = 160;
 const PORT_BUSY_MARKS = [
