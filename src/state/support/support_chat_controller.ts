@@ -11,8 +11,6 @@ import type { LifecycleState } from '../pure/lifecycle_state';
 import { SupportChatParts, type SupportChatPartsOptions } from './support_chat_parts';
 import type { MigrateSubscriptionUrl } from './support_chat_tickets';
 
-export type SupportChatOptions = SupportChatPartsOptions;
-
 const installed = new InstanceSlot<SupportChatController | null>(null);
 
 export class SupportChatController extends ChangeNotifier {
@@ -30,7 +28,7 @@ export class SupportChatController extends ChangeNotifier {
   readonly #parts: SupportChatParts;
 
   /** Over parts of its own built from the options, or over the given ones. */
-  constructor(from: SupportChatOptions | SupportChatParts) {
+  constructor(from: SupportChatPartsOptions | SupportChatParts) {
     super();
     this.#parts = from instanceof SupportChatParts ? from : new SupportChatParts(from);
     this.#parts.changes.addListener(() => this.notifyListeners());

@@ -14,7 +14,7 @@ import type { SupportChatWindow } from './support_chat_window';
 const PERSIST_DEBOUNCE_MS = 400;
 
 /** What is kept of each part of the chat, and how each takes its stored state back. */
-export interface PersistedParts {
+export interface PersistenceNeighbours {
   readonly channel: Pick<SupportChatChannel, 'target' | 'initiatorToken' | 'setInitiatorToken'>;
   readonly drafts: Pick<
     SupportChatDrafts,
@@ -34,11 +34,11 @@ function newInitiatorToken(): string {
 }
 
 export class SupportChatPersistence {
-  readonly #near: PersistedParts;
+  readonly #near: PersistenceNeighbours;
   readonly #store: SupportChatStore;
   #timer: Timer | null = null;
 
-  constructor(near: PersistedParts, store: SupportChatStore) {
+  constructor(near: PersistenceNeighbours, store: SupportChatStore) {
     this.#near = near;
     this.#store = store;
   }

@@ -65,10 +65,6 @@ export class SupportChatTickets {
     return this.#list;
   }
 
-  get banUntil(): number | null {
-    return this.#banUntil;
-  }
-
   get openTicket(): SupportTicketItem | null {
     return this.#list.find((ticket) => !ticket.isClosed) ?? null;
   }
