@@ -8,6 +8,7 @@ import {
   type SupportTicketItem,
   textOf,
 } from '../../core/support/pure/support_records';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
 import { chatClient, type ChatRequests } from './support_chat_channel';
@@ -30,17 +31,19 @@ export function humanizeSupportError(code: string, status: number): string {
   return SEND_ERRORS[code] ?? `Ошибка отправки (${status}). Текст сохранён.`;
 }
 
-/** What the actions read of the chat and ask of it. */
-export interface ActionsChat {
-  readonly requests: ChatRequests;
+/** The parts the actions read and tell. */
+export interface ActionsNeighbours {
+  readonly channel: ChatRequests;
   readonly drafts: SupportChatDrafts;
   readonly files: SupportChatFiles;
-  readonly openTicket: SupportTicketItem | null;
-  applyPayload(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
-  setError(text: string | null): void;
-  persistImmediately(): void;
-  quietFetch(): void;
-  notify(): void;
+  readonly tickets: {
+    readonly openTicket: SupportTicketItem | null;
+    apply(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
+  };
+  readonly window: { setError(text: string | null): void };
+  readonly persistence: { persistImmediately(): void };
+  readonly fetch: { quiet(): void };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 function isSuccess(response: HttpResponse): boolean {
@@ -48,13 +51,13 @@ function isSuccess(response: HttpResponse): boolean {
 }
 
 export class SupportChatActions {
-  readonly #chat: ActionsChat;
+  readonly #near: ActionsNeighbours;
   #sending = false;
   /** A send is looking at its files: another is refused, as while one is sent. */
   #preparing = false;
 
-  constructor(chat: ActionsChat) {
-    this.#chat = chat;
+  constructor(near: ActionsNeighbours) {
+    this.#near = near;
   }
 
   get sending(): boolean {
@@ -67,48 +70,45 @@ export class SupportChatActions {
   }
 
   async sendMessage(): Promise<boolean> {
-    const chat = this.#chat;
-    const requests = chat.requests;
-    const target = requests.target;
+    const { channel, drafts, files, tickets, window, persistence, changes } = this.#near;
+    const target = channel.target;
     if (target === null || this.#sending || this.#preparing) return false;
-    const generation = requests.generation;
-    const sentDraft = chat.drafts.text;
+    const generation = channel.generation;
+    const sentDraft = drafts.text;
     const text = trimText(sentDraft);
-    const name = trimText(chat.drafts.name);
+    const name = trimText(drafts.name);
     this.#preparing = true;
-    const attachable = await chat.files.attachable().finally(() => (this.#preparing = false));
-    if (!requests.isCurrent(generation)) return false;
+    const attachable = await files.attachable().finally(() => (this.#preparing = false));
+    if (!channel.isCurrent(generation)) return false;
     if ('tooLarge' in attachable) {
-      chat.setError('Файл превышает ограничение 25 МБ.');
-      chat.notify();
+      this.#fail('Файл превышает ограничение 25 МБ.');
       return false;
     }
     const attached = attachable.files;
     if (text === '' && attached.length === 0) {
-      chat.setError('Введите ваш вопрос или прикрепите файл.');
-      chat.notify();
+      this.#fail('Введите ваш вопрос или прикрепите файл.');
       return false;
     }
     this.#sending = true;
-    chat.setError(null);
-    chat.notify();
-    const stale = (): boolean => !requests.isCurrent(generation);
+    window.setError(null);
+    changes.notifyListeners();
+    const stale = (): boolean => !channel.isCurrent(generation);
     const client = chatClient(15_000);
     try {
-      const open = chat.openTicket;
+      const open = tickets.openTicket;
       const fields: [string, unknown][] = [['text', text]];
       if (name !== '') fields.push(['name', name]);
       if (open !== null && open.id > 0) fields.push(['ticket_id', open.id]);
-      const replyToId = chat.drafts.replyToId;
+      const replyToId = drafts.replyToId;
       if (replyToId !== null && replyToId > 0) fields.push(['reply_to', replyToId]);
-      fields.push(...clientFields(requests.initiatorToken, true));
+      fields.push(...clientFields(channel.initiatorToken, true));
       let response: HttpResponse;
       if (attached.length === 0) {
-        response = await requests.postJson(client, target.supportApiUrl, fields, 30_000);
+        response = await channel.postJson(client, target.supportApiUrl, fields, 30_000);
       } else {
         const boundary = `----VeltraHazeBoundary${clock().now() * 1000}`;
         const multipart = await multipartBody(fields, attached, boundary);
-        response = await requests.send(client, target.supportApiUrl, {
+        response = await channel.send(client, target.supportApiUrl, {
           method: 'POST',
           headers: {
             'content-type': multipart.contentType,
@@ -127,26 +127,24 @@ export class SupportChatActions {
       const answer = parseJson(body);
       const object = isJsonMap(answer) ? answer : null;
       if (isSuccess(response)) {
-        chat.files.markSent(fingerprints);
-        chat.drafts.markSent(sentDraft);
-        if (object !== null) await chat.applyPayload(object, false);
+        files.markSent(fingerprints);
+        drafts.markSent(sentDraft);
+        if (object !== null) await tickets.apply(object, false);
         if (stale()) return true;
-        chat.persistImmediately();
+        persistence.persistImmediately();
         this.#sending = false;
-        chat.notify();
+        changes.notifyListeners();
         return true;
       }
       const code = object === null ? '' : textOf(object['error']);
-      chat.setError(humanizeSupportError(code, response.status));
       this.#sending = false;
-      chat.notify();
+      this.#fail(humanizeSupportError(code, response.status));
       return false;
     } catch {
       // connection, time-out, size limit or a file read: the text stays in the field
       if (stale()) return false;
-      chat.setError('Не удалось отправить сообщение. Ваш текст сохранён в поле ввода.');
       this.#sending = false;
-      chat.notify();
+      this.#fail('Не удалось отправить сообщение. Ваш текст сохранён в поле ввода.');
       return false;
     } finally {
       void client.close();
@@ -154,63 +152,63 @@ export class SupportChatActions {
   }
 
   async closeTicket(ticketId: number): Promise<boolean> {
-    const chat = this.#chat;
-    const requests = chat.requests;
-    const target = requests.target;
+    const { channel, tickets, fetch } = this.#near;
+    const target = channel.target;
     if (target === null) return false;
-    const generation = requests.generation;
+    const generation = channel.generation;
     try {
       const fields: [string, unknown][] = [
         ['ticket_id', ticketId],
-        ...clientFields(requests.initiatorToken, false),
+        ...clientFields(channel.initiatorToken, false),
       ];
       const { response, body } = await this.#post(target.closeApiUrl, fields);
-      if (!requests.isCurrent(generation)) return false;
+      if (!channel.isCurrent(generation)) return false;
       if (isSuccess(response)) {
         const payload: unknown = body === '' ? null : JSON.parse(body);
-        if (isJsonMap(payload)) await chat.applyPayload(payload, false);
+        if (isJsonMap(payload)) await tickets.apply(payload, false);
         return true;
       }
       if (response.status === 409) {
-        chat.quietFetch();
+        fetch.quiet();
         return true;
       }
-      chat.setError(`Не удалось закрыть обращение (HTTP ${response.status}).`);
-      chat.notify();
+      this.#fail(`Не удалось закрыть обращение (HTTP ${response.status}).`);
       return false;
     } catch {
       // connection, time-out or JSON
-      if (requests.isCurrent(generation)) {
-        chat.setError('Не удалось закрыть обращение.');
-        chat.notify();
-      }
+      if (channel.isCurrent(generation)) this.#fail('Не удалось закрыть обращение.');
       return false;
     }
   }
 
   async rateTicket(ticketId: number, rating: number, comment = ''): Promise<boolean> {
-    const chat = this.#chat;
-    const requests = chat.requests;
-    const target = requests.target;
+    const { channel, tickets } = this.#near;
+    const target = channel.target;
     if (target === null) return false;
-    const generation = requests.generation;
+    const generation = channel.generation;
     try {
       const fields: [string, unknown][] = [
         ['ticket_id', ticketId],
         ['rating', rating],
       ];
       if (trimText(comment) !== '') fields.push(['comment', trimText(comment)]);
-      fields.push(...clientFields(requests.initiatorToken, false));
+      fields.push(...clientFields(channel.initiatorToken, false));
       const { response, body } = await this.#post(target.rateApiUrl, fields);
-      if (!requests.isCurrent(generation)) return false;
+      if (!channel.isCurrent(generation)) return false;
       if (!isSuccess(response)) return false;
       const payload = parseJson(body);
-      if (isJsonMap(payload)) await chat.applyPayload(payload, false);
+      if (isJsonMap(payload)) await tickets.apply(payload, false);
       return true;
     } catch {
       // a failed rating shows nothing
       return false;
     }
+  }
+
+  /** Shows the error line, and tells the listeners. */
+  #fail(text: string): void {
+    this.#near.window.setError(text);
+    this.#near.changes.notifyListeners();
   }
 
   /** A POST of a ticket's action, and the answer's text. */
@@ -220,7 +218,7 @@ export class SupportChatActions {
   ): Promise<{ response: HttpResponse; body: string }> {
     const client = chatClient(10_000);
     try {
-      const response = await this.#chat.requests.postJson(client, url, fields, 12_000);
+      const response = await this.#near.channel.postJson(client, url, fields, 12_000);
       const body = await SafeHttpRedirect.readUtf8Bounded(response, MAX_BODY_BYTES, IDLE_READ_MS);
       return { response, body };
     } finally {

@@ -6,6 +6,7 @@ import {
   isLoopbackHost,
   SupportEndpointTarget,
 } from '../../core/support/pure/support_endpoint_target';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { trimText } from '../../util/text';
 import { chatHeaders, jsonBody } from './support_chat_requests';
 
@@ -39,16 +40,15 @@ export interface ChatRequests {
   ): Promise<HttpResponse>;
 }
 
-/** What a rebind asks of the rest of the chat, in this order. */
-export interface BindingChat {
-  flushPersist(): void;
-  /** Forgets the last binding's fetch, stream and polling state. */
-  resetForBind(): void;
-  dropError(): void;
-  notify(): void;
-  loadPersisted(subscriptionId: string): void;
-  /** The binding stands after a turn: realtime on, and a first quiet fetch. */
-  resumeAfterBind(): void;
+/** The parts a rebind resets and reloads. */
+export interface BindingNeighbours {
+  readonly persistence: { flushPending(): void; load(subscriptionId: string): void };
+  readonly actions: { resetForBind(): void };
+  readonly fetch: { resetForBind(): void; quiet(): void };
+  readonly tickets: { forgetSignature(): void };
+  readonly realtime: { resetForBind(): void; sync(): void };
+  readonly window: { setError(text: string | null): void };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 export function chatClient(connectTimeoutMs: number): HttpClient {
@@ -59,7 +59,7 @@ export function chatClient(connectTimeoutMs: number): HttpClient {
 
 export class SupportChatChannel implements ChatRequests {
   readonly testMode: boolean;
-  readonly #chat: BindingChat;
+  readonly #near: BindingNeighbours;
   #boundUrl: string | null = null;
   #target: SupportEndpointTarget | null = null;
   #generation = 0;
@@ -67,9 +67,9 @@ export class SupportChatChannel implements ChatRequests {
   #appVisible = true;
   #disposed = false;
 
-  constructor(testMode: boolean, chat: BindingChat) {
+  constructor(testMode: boolean, near: BindingNeighbours) {
     this.testMode = testMode;
-    this.#chat = chat;
+    this.#near = near;
   }
 
   get boundUrl(): string | null {
@@ -114,20 +114,27 @@ export class SupportChatChannel implements ChatRequests {
   async bind(url: string | null): Promise<void> {
     const trimmed = trimText(url ?? '');
     if (trimmed === (this.#boundUrl ?? '')) return;
-    this.#chat.flushPersist();
+    const near = this.#near;
+    near.persistence.flushPending();
     const generation = ++this.#generation;
-    this.#chat.resetForBind();
+    // nothing of the last binding's sends, fetches, payloads, stream or polling carries over
+    near.actions.resetForBind();
+    near.fetch.resetForBind();
+    near.tickets.forgetSignature();
+    near.realtime.resetForBind();
     this.#boundUrl = trimmed === '' ? null : trimmed;
     this.#target = SupportEndpointTarget.parse(trimmed, { testMode: this.testMode });
-    this.#chat.dropError();
+    near.window.setError(null);
     if (this.#target === null) {
-      this.#chat.notify();
+      near.changes.notifyListeners();
       return;
     }
-    this.#chat.loadPersisted(this.#target.subscriptionId);
+    near.persistence.load(this.#target.subscriptionId);
     await Promise.resolve();
     if (!this.isCurrent(generation)) return;
-    this.#chat.resumeAfterBind();
+    // the binding stands after a turn: realtime on, and a first quiet fetch
+    near.realtime.sync();
+    if (this.canDoNetwork() && this.#appVisible) near.fetch.quiet();
   }
 
   setInitiatorToken(token: string): void {

@@ -6,6 +6,7 @@ import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../test_support/platform/test_log';
 import type { FakeClock } from '../../test_support/fake_clock';
 import type { SupportChatController } from './support_chat_controller';
+import type { SupportChatParts } from './support_chat_parts';
 import { storageSubKey, SupportChatStore } from './support_chat_store';
 import {
   OPERATOR,
@@ -28,6 +29,7 @@ beforeEach(() => {
 
 const chat = (store?: SupportChatStore): SupportChatController => fixture.chat(store);
 const fakeClock = (): FakeClock => fixture.fakeClock();
+const parts = (controller: SupportChatController): SupportChatParts => fixture.partsOf(controller);
 
 describe('binding and fetching', () => {
   it('binds once, fetches with the chat headers and an entity tag, and keeps a 304 quiet', async () => {
@@ -107,16 +109,16 @@ describe('binding and fetching', () => {
     await controller.bindSubscriptionUrl(service.subscriptionUrl());
     service.streamAnswer = { status: 410 };
     await controller.open();
-    await until(() => controller.sseUnsupported);
-    const intervals: (number | null)[] = [controller.pollIntervalMs];
+    await until(() => parts(controller).stream.unsupported);
+    const intervals: (number | null)[] = [parts(controller).polling.intervalMs];
     for (let i = 0; i < 6; i++) {
       await controller.fetchTickets(true);
-      intervals.push(controller.pollIntervalMs);
+      intervals.push(parts(controller).polling.intervalMs);
     }
     expect(intervals).toEqual([4000, 8000, 16000, 32000, 64000, 64000, 64000]);
     service.scripted.clear();
     await controller.fetchTickets(true);
-    expect(controller.pollIntervalMs).toBe(2000);
+    expect(parts(controller).polling.intervalMs).toBe(2000);
     await clock.advance(2000);
     await until(() => service.of('GET', '/support').length >= 9);
     expect(service.streams).toHaveLength(1);
@@ -139,7 +141,7 @@ describe('migration', () => {
     expect(controller.tickets).toHaveLength(1);
     service.tickets = { body: JSON.stringify({ new_sub_url: next, tickets: [] }), etag: '"m2"' };
     await controller.fetchTickets(false);
-    expect(controller.boundUrl).toBe(service.subscriptionUrl());
+    expect(parts(controller).channel.boundUrl).toBe(service.subscriptionUrl());
     expect(AppLog.entries.at(-1)?.text).toBe(
       `Чат поддержки: ссылка подписки перевыпущена (http://127.0.0.1:${service.port}/****), но подтвердить замену некому`,
     );
@@ -180,7 +182,7 @@ describe('actions', () => {
   it('sends text as JSON and keeps what the user typed meanwhile', async () => {
     service.tickets = { body: ticketsJson([]), etag: '"t"' };
     const controller = await bound();
-    await until(() => controller.openTicket !== null);
+    await until(() => parts(controller).tickets.openTicket !== null);
     controller.updateDraftText('Hello');
     controller.updateDraftName(' Ann ');
     controller.setReplyTo(40, 'quoted');
@@ -287,7 +289,7 @@ describe('actions', () => {
     const clock = fakeClock();
     service.tickets = { body: ticketsJson([]), etag: '"t"' };
     const controller = await bound();
-    await until(() => controller.openTicket !== null);
+    await until(() => parts(controller).tickets.openTicket !== null);
     controller.updateDraftText('a');
     controller.updateDraftText('ab');
     await until(() => service.of('POST', '/support/presence').length === 1);
@@ -328,7 +330,7 @@ describe('persistence', () => {
     await controller.bindSubscriptionUrl(service.subscriptionUrl('Second123'));
     expect(controller.draftName).toBe('Ann');
     expect(controller.draftText).toBe('');
-    expect(controller.initiatorToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(parts(controller).channel.initiatorToken).toMatch(/^[0-9a-f]{48}$/);
   });
 
   it('removes the temporary files that a killed write left, and only those, on first use', () => {

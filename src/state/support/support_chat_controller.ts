@@ -1,26 +1,15 @@
 // The one support chat of the process: bound to the active subscription's support service, it
 // keeps the tickets current (entity-tagged fetches, adaptive polling, the event stream), reports
 // what was read and that the user types, and carries out the user's actions. In test mode it
-// talks only to a loopback host, and every request passes that gate. This is the facade: each
-// concern is a part of `SupportChatParts` that owns its state.
+// talks only to a loopback host, and every request passes that gate. This is the facade the
+// publication and the composition root use; each concern is a part of `SupportChatParts`.
 import type { SupportEndpointTarget } from '../../core/support/pure/support_endpoint_target';
 import type { SupportTicketItem, SupportWindowMode } from '../../core/support/pure/support_records';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { InstanceSlot } from '../../util/instance_slot';
 import type { LifecycleState } from '../pure/lifecycle_state';
-import { fingerprintForLogOrReportFile } from './support_chat_files';
-import { SupportChatParts } from './support_chat_parts';
-import { SupportChatStore } from './support_chat_store';
+import { SupportChatParts, type SupportChatPartsOptions } from './support_chat_parts';
 import type { MigrateSubscriptionUrl } from './support_chat_tickets';
-
-export { humanizeSupportError } from './support_chat_actions';
-export type { MigrateSubscriptionUrl } from './support_chat_tickets';
-
-export interface SupportChatOptions {
-  /** Fixed when the process starts; the chat then talks to loopback hosts only. */
-  readonly testMode: boolean;
-  readonly store?: SupportChatStore;
-}
 
 const installed = new InstanceSlot<SupportChatController | null>(null);
 
@@ -37,17 +26,20 @@ export class SupportChatController extends ChangeNotifier {
   }
 
   readonly #parts: SupportChatParts;
-  /** Confirms a re-issued subscription URL; the publication fills it in. */
-  onMigrateSubscriptionUrl: MigrateSubscriptionUrl | null = null;
 
-  constructor(options: SupportChatOptions) {
+  /** Over parts of its own built from the options, or over the given ones. */
+  constructor(from: SupportChatPartsOptions | SupportChatParts) {
     super();
-    this.#parts = new SupportChatParts({
-      testMode: options.testMode,
-      store: options.store ?? new SupportChatStore(),
-      notify: () => this.notifyListeners(),
-      migrationHook: () => this.onMigrateSubscriptionUrl,
-    });
+    this.#parts = from instanceof SupportChatParts ? from : new SupportChatParts(from);
+    this.#parts.changes.addListener(() => this.notifyListeners());
+  }
+
+  /** Confirms a re-issued subscription URL; the publication fills it in. */
+  get onMigrateSubscriptionUrl(): MigrateSubscriptionUrl | null {
+    return this.#parts.tickets.onMigrateSubscriptionUrl;
+  }
+  set onMigrateSubscriptionUrl(hook: MigrateSubscriptionUrl | null) {
+    this.#parts.tickets.onMigrateSubscriptionUrl = hook;
   }
 
   // ---- what is shown --------------------------------------------------------------------
@@ -55,14 +47,8 @@ export class SupportChatController extends ChangeNotifier {
   get testMode(): boolean {
     return this.#parts.channel.testMode;
   }
-  get boundUrl(): string | null {
-    return this.#parts.channel.boundUrl;
-  }
   get target(): SupportEndpointTarget | null {
     return this.#parts.channel.target;
-  }
-  get initiatorToken(): string {
-    return this.#parts.channel.initiatorToken;
   }
   get windowMode(): SupportWindowMode {
     return this.#parts.window.mode;
@@ -76,17 +62,8 @@ export class SupportChatController extends ChangeNotifier {
   get tickets(): readonly SupportTicketItem[] {
     return this.#parts.tickets.list;
   }
-  get openTicket(): SupportTicketItem | null {
-    return this.#parts.tickets.openTicket;
-  }
-  get banUntil(): number | null {
-    return this.#parts.tickets.banUntil;
-  }
-  get seenMsgId(): number {
-    return this.#parts.presence.seenMsgId;
-  }
   get unreadCount(): number {
-    return this.#parts.unreadCount;
+    return this.#parts.presence.unreadCount;
   }
   get draftText(): string {
     return this.#parts.drafts.text;
@@ -103,34 +80,11 @@ export class SupportChatController extends ChangeNotifier {
   get pendingFilePaths(): readonly string[] {
     return this.#parts.files.pending;
   }
-  get sentReportFingerprints(): readonly string[] {
-    return this.#parts.files.sentReportFingerprints;
-  }
   get loading(): boolean {
     return this.#parts.fetch.loading;
   }
   get sending(): boolean {
     return this.#parts.actions.sending;
-  }
-
-  // ---- what tests read of the realtime channel ------------------------------------------
-
-  /** The polling interval now running, null without polling. */
-  get pollIntervalMs(): number | null {
-    return this.#parts.realtime.polling.intervalMs;
-  }
-  get sseConnected(): boolean {
-    return this.#parts.realtime.stream.connected;
-  }
-  get sseUnsupported(): boolean {
-    return this.#parts.realtime.stream.unsupported;
-  }
-  get lastEventId(): string | null {
-    return this.#parts.realtime.stream.lastEventId;
-  }
-  /** Reconnect attempts of the stream in a row. */
-  get sseAttempts(): number {
-    return this.#parts.realtime.stream.attempts;
   }
 
   // ---- binding, fetching, lifecycle -----------------------------------------------------
@@ -143,10 +97,7 @@ export class SupportChatController extends ChangeNotifier {
     return this.#parts.fetch.fetchTickets(quiet);
   }
   didChangeAppLifecycleState(state: LifecycleState): void {
-    this.setAppVisible(state === 'resumed');
-  }
-  setAppVisible(visible: boolean): void {
-    this.#parts.realtime.setAppVisible(visible);
+    this.#parts.realtime.setAppVisible(state === 'resumed');
   }
   notifyNetworkChanged(): void {
     this.#parts.realtime.notifyNetworkChanged();
@@ -180,9 +131,6 @@ export class SupportChatController extends ChangeNotifier {
   }
   removePendingFileAt(index: number): void {
     this.#parts.files.removeAt(index);
-  }
-  fingerprintForLogOrReportFile(path: string): Promise<string | null> {
-    return fingerprintForLogOrReportFile(path);
   }
   isDuplicateReportFile(path: string): Promise<boolean> {
     return this.#parts.files.isDuplicateReportFile(path);

@@ -1,24 +1,24 @@
 // The composer's draft: the text, the name the user gives, and the message it replies to. Typing
 // is kept after a quiet moment; a sent draft is taken off what the user typed meanwhile.
 import { type JsonMap, textOf } from '../../core/support/pure/support_records';
+import type { ChangeNotifier } from '../../util/change_notifier';
 
-/** What the draft asks of the chat when it changes. */
-export interface DraftsChat {
-  persistDebounced(): void;
-  persistImmediately(): void;
-  typed(): void;
-  notify(): void;
+/** The parts the draft tells when it changes. */
+export interface DraftsNeighbours {
+  readonly persistence: { persistDebounced(): void; persistImmediately(): void };
+  readonly presence: { typed(): void };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 export class SupportChatDrafts {
-  readonly #chat: DraftsChat;
+  readonly #near: DraftsNeighbours;
   #text = '';
   #name = '';
   #replyToId: number | null = null;
   #replyToText = '';
 
-  constructor(chat: DraftsChat) {
-    this.#chat = chat;
+  constructor(near: DraftsNeighbours) {
+    this.#near = near;
   }
 
   get text(): string {
@@ -40,21 +40,21 @@ export class SupportChatDrafts {
   updateText(text: string): void {
     if (text === this.#text) return;
     this.#text = text;
-    this.#chat.persistDebounced();
-    this.#chat.typed();
+    this.#near.persistence.persistDebounced();
+    this.#near.presence.typed();
   }
 
   updateName(name: string): void {
     if (name === this.#name) return;
     this.#name = name;
-    this.#chat.persistDebounced();
+    this.#near.persistence.persistDebounced();
   }
 
   setReplyTo(id: number | null, text = ''): void {
     this.#replyToId = id;
     this.#replyToText = id === null ? '' : text;
-    this.#chat.persistImmediately();
-    this.#chat.notify();
+    this.#near.persistence.persistImmediately();
+    this.#near.changes.notifyListeners();
   }
 
   /** The draft once `sentDraft` went out: what was typed after it stays, the reply is done. */

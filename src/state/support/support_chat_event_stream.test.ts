@@ -4,6 +4,7 @@ import { AppLog } from '../../platform/app_log';
 import { freshLogPerTest } from '../../test_support/platform/test_log';
 import type { FakeClock } from '../../test_support/fake_clock';
 import type { SupportChatController } from './support_chat_controller';
+import type { SupportChatParts } from './support_chat_parts';
 import type { SupportChatStore } from './support_chat_store';
 import {
   OPERATOR,
@@ -24,6 +25,7 @@ beforeEach(() => {
 
 const chat = (store?: SupportChatStore): SupportChatController => fixture.chat(store);
 const fakeClock = (): FakeClock => fixture.fakeClock();
+const parts = (controller: SupportChatController): SupportChatParts => fixture.partsOf(controller);
 
 describe('the event stream', () => {
   it('applies a payload split at every byte, fetches for other events, ignores heartbeats', async () => {
@@ -32,12 +34,12 @@ describe('the event stream', () => {
     await controller.open();
     const stream = await service.stream(1);
     expect(stream.request.headers['accept']).toBe('text/event-stream');
-    await until(() => controller.sseConnected);
+    await until(() => parts(controller).stream.connected);
     const fetches = service.of('GET', '/support').length;
     const payload = ticketsJson([OPERATOR, { id: 41, dir: 'out', text: 'Line\nnext' }]);
     await stream.write(`\ufeffid: 17\r\nevent: ticket\r\ndata: ${payload}\r\n\r\n`, true);
     await until(() => controller.tickets[0]?.messages.length === 2);
-    expect(controller.lastEventId).toBe('17');
+    expect(parts(controller).stream.lastEventId).toBe('17');
     expect(controller.unreadCount).toBe(0);
     await stream.write('event: Ping\ndata: x\n\nevent: KEEPALIVE\ndata: y\n\n');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -58,14 +60,14 @@ describe('the event stream', () => {
     await controller.bindSubscriptionUrl(service.subscriptionUrl());
     await controller.open();
     const first = await service.stream(1);
-    await until(() => controller.sseConnected);
+    await until(() => parts(controller).stream.connected);
     await first.write('id: abc\ndata: {}\n\n');
-    await until(() => controller.lastEventId === 'abc');
+    await until(() => parts(controller).stream.lastEventId === 'abc');
     first.drop();
     service.streamAnswer = { status: 503 };
     const waits = [2000, 4000, 8000, 15000, 30000, 30000];
     for (const [i, wait] of waits.entries()) {
-      await until(() => !controller.sseConnected);
+      await until(() => !parts(controller).stream.connected);
       await clock.advance(wait - 1);
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(service.streams).toHaveLength(i + 1);
@@ -76,11 +78,11 @@ describe('the event stream', () => {
     service.streamAnswer = null;
     await clock.advance(30_000);
     const last = await service.stream(8);
-    await until(() => controller.sseConnected);
+    await until(() => parts(controller).stream.connected);
     await last.write('retry: 45000\n\n');
     await new Promise((resolve) => setTimeout(resolve, 50));
     last.drop();
-    await until(() => !controller.sseConnected);
+    await until(() => !parts(controller).stream.connected);
     await clock.advance(44_999);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(service.streams).toHaveLength(8);
@@ -101,10 +103,10 @@ describe('the event stream', () => {
     service.streamAnswer = { status: 404 };
     await clock.advance(4000);
     await service.stream(3);
-    await until(() => controller.sseUnsupported);
+    await until(() => parts(controller).stream.unsupported);
     await clock.advance(60_000);
     expect(service.streams).toHaveLength(3);
-    expect(controller.pollIntervalMs).toBe(2000);
+    expect(parts(controller).polling.intervalMs).toBe(2000);
   });
 
   it('stops in the background and comes back with fresh back-off counters', async () => {
@@ -112,13 +114,13 @@ describe('the event stream', () => {
     await controller.bindSubscriptionUrl(service.subscriptionUrl());
     await controller.open();
     await service.stream(1);
-    await until(() => controller.sseConnected);
+    await until(() => parts(controller).stream.connected);
     controller.didChangeAppLifecycleState('inactive');
-    expect(controller.sseConnected).toBe(false);
-    expect(controller.pollIntervalMs).toBeNull();
+    expect(parts(controller).stream.connected).toBe(false);
+    expect(parts(controller).polling.intervalMs).toBeNull();
     controller.didChangeAppLifecycleState('resumed');
     await service.stream(2);
-    expect(controller.sseAttempts).toBe(0);
+    expect(parts(controller).stream.attempts).toBe(0);
   });
 });
 
@@ -131,9 +133,9 @@ describe('a hostile event stream', () => {
     const endless = `data: ${'x'.repeat(SSE_MAX_LINE_CHARS)}`;
     for (const [i, wait] of [2000, 4000, 8000].entries()) {
       const stream = await service.stream(i + 1);
-      await until(() => controller.sseConnected);
+      await until(() => parts(controller).stream.connected);
       await stream.write(endless);
-      await until(() => !controller.sseConnected);
+      await until(() => !parts(controller).stream.connected);
       await clock.advance(wait - 1);
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(service.streams).toHaveLength(i + 1);
@@ -148,7 +150,7 @@ describe('a hostile event stream', () => {
     await controller.bindSubscriptionUrl(service.subscriptionUrl());
     await controller.open();
     const stream = await service.stream(1);
-    await until(() => controller.sseConnected);
+    await until(() => parts(controller).stream.connected);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const before = service.of('GET', '/support').length;
     await stream.write('event: changed\ndata:\n\n'.repeat(5000));

@@ -17,15 +17,19 @@ import { parseJson } from './support_chat_json';
 const SSE_BACKOFF_S = [2, 4, 8, 15, 30, 30] as const;
 const HEARTBEATS: ReadonlySet<string> = new Set(['ping', 'heartbeat', 'keepalive']);
 
-/** What the stream reads of the chat and asks of it. */
-export interface StreamChat {
-  readonly requests: ChatRequests;
-  needsRealtimeChannel(): boolean;
-  restartPolling(): void;
-  /** Completes with whether listeners were told; throws when the payload cannot be applied. */
-  applyPayload(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
-  /** A quiet fetch an event asks for. */
-  eventFetch(): void;
+/** The parts the stream reads and tells. */
+export interface StreamNeighbours {
+  readonly channel: ChatRequests;
+  readonly realtime: { needsRealtimeChannel(): boolean };
+  readonly polling: { restart(): void };
+  readonly tickets: {
+    /** Completes with whether listeners were told; throws when the payload cannot be applied. */
+    apply(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
+  };
+  readonly fetch: {
+    /** A quiet fetch an event asks for. */
+    eventFetch(): void;
+  };
 }
 
 interface StreamRun {
@@ -35,7 +39,7 @@ interface StreamRun {
 }
 
 export class SupportChatEventStream {
-  readonly #chat: StreamChat;
+  readonly #near: StreamNeighbours;
   #client: HttpClient | null = null;
   #cancel: (() => void) | null = null;
   #connected = false;
@@ -47,8 +51,8 @@ export class SupportChatEventStream {
   #reconnectTimer: Timer | null = null;
   #lastEventId: string | null = null;
 
-  constructor(chat: StreamChat) {
-    this.#chat = chat;
+  constructor(near: StreamNeighbours) {
+    this.#near = near;
   }
 
   get connected(): boolean {
@@ -98,19 +102,19 @@ export class SupportChatEventStream {
   }
 
   async connect(): Promise<void> {
-    const requests = this.#chat.requests;
-    const target = requests.target;
+    const { channel, realtime, polling } = this.#near;
+    const target = channel.target;
     if (
-      !requests.canRunRealtime() ||
+      !channel.canRunRealtime() ||
       target === null ||
-      !this.#chat.needsRealtimeChannel() ||
+      !realtime.needsRealtimeChannel() ||
       this.#unsupported ||
       this.#connected ||
       this.#connecting
     ) {
       return;
     }
-    const generation = requests.generation;
+    const generation = channel.generation;
     const sseGeneration = ++this.#sseGeneration;
     this.#connecting = true;
     this.#reconnectTimer?.cancel();
@@ -118,7 +122,7 @@ export class SupportChatEventStream {
     const client = chatClient(10_000);
     this.#client = client;
     const current = (): boolean =>
-      requests.isCurrent(generation) && sseGeneration === this.#sseGeneration;
+      channel.isCurrent(generation) && sseGeneration === this.#sseGeneration;
     const release = (): void => {
       void client.close();
       if (this.#client === client) this.#client = null;
@@ -132,7 +136,7 @@ export class SupportChatEventStream {
       if (this.#lastEventId !== null && this.#lastEventId !== '') {
         headers['Last-Event-ID'] = this.#lastEventId;
       }
-      response = await requests.send(client, target.eventsApiUrl, { headers, headMs: 12_000 });
+      response = await channel.send(client, target.eventsApiUrl, { headers, headMs: 12_000 });
     } catch {
       // connection or time-out: the stream tries again later
       release();
@@ -158,7 +162,7 @@ export class SupportChatEventStream {
       this.#connecting = false;
       this.#connected = false;
       this.#unsupported = true;
-      this.#chat.restartPolling();
+      polling.restart();
       return;
     }
     if (status !== 200) {
@@ -173,7 +177,7 @@ export class SupportChatEventStream {
     this.#connected = true;
     const attemptsBefore = this.#attempts;
     this.#attempts = 0;
-    this.#chat.restartPolling();
+    polling.restart();
     const decoder = new SseFrameDecoder((ms) => {
       if (ms > 0) this.#retryMs = Math.min(Math.max(ms, 1_000), 60_000);
     });
@@ -221,23 +225,23 @@ export class SupportChatEventStream {
   #onDisconnected(generation: number, sseGeneration: number, client: HttpClient): void {
     void client.close();
     if (this.#client === client) this.#client = null;
-    if (!this.#chat.requests.isCurrent(generation) || sseGeneration !== this.#sseGeneration) {
+    if (!this.#near.channel.isCurrent(generation) || sseGeneration !== this.#sseGeneration) {
       return;
     }
     this.#cancel = null;
     this.#connected = false;
     this.#connecting = false;
-    this.#chat.restartPolling();
+    this.#near.polling.restart();
     this.#scheduleReconnect(generation, sseGeneration);
   }
 
   #scheduleReconnect(generation: number, sseGeneration: number): void {
-    const requests = this.#chat.requests;
+    const { channel, realtime } = this.#near;
     if (
-      !requests.isCurrent(generation) ||
+      !channel.isCurrent(generation) ||
       sseGeneration !== this.#sseGeneration ||
-      !requests.canRunRealtime() ||
-      !this.#chat.needsRealtimeChannel() ||
+      !channel.canRunRealtime() ||
+      !realtime.needsRealtimeChannel() ||
       this.#unsupported
     ) {
       return;
@@ -247,12 +251,13 @@ export class SupportChatEventStream {
     const delay = Math.max((SSE_BACKOFF_S[this.#attempts - 1] ?? 30) * 1000, this.#retryMs);
     this.#reconnectTimer = clock().timer(delay, () => {
       this.#reconnectTimer = null;
-      if (requests.isCurrent(generation)) void this.connect();
+      if (channel.isCurrent(generation)) void this.connect();
     });
   }
 
   async #handle(generation: number, event: SseEvent): Promise<void> {
-    if (!this.#chat.requests.isCurrent(generation)) return;
+    const { channel, tickets, fetch } = this.#near;
+    if (!channel.isCurrent(generation)) return;
     if (event.id !== null && event.id !== '') this.#lastEventId = event.id;
     if (event.retry !== null && event.retry > 0) {
       this.#retryMs = Math.min(Math.max(event.retry, 1_000), 60_000);
@@ -261,7 +266,7 @@ export class SupportChatEventStream {
     if (HEARTBEATS.has(type)) return;
     const data = trimText(event.data);
     if (data === '') {
-      if (type !== 'message') this.#chat.eventFetch();
+      if (type !== 'message') fetch.eventFetch();
       return;
     }
     const payload = parseJson(data);
@@ -270,12 +275,12 @@ export class SupportChatEventStream {
       ('tickets' in payload || 'migrated_sub_url' in payload || 'new_sub_url' in payload)
     ) {
       try {
-        await this.#chat.applyPayload(payload, true);
+        await tickets.apply(payload, true);
         return;
       } catch {
         // not applied: fetched instead
       }
     }
-    this.#chat.eventFetch();
+    fetch.eventFetch();
   }
 }

@@ -1,7 +1,12 @@
 // Fetches of the ticket list: entity-tagged, one quiet fetch at a time, an older answer dropped,
 // and the events' fetches coalesced so that a flood of events is no flood of requests.
 import { ResponseTooLarge, SafeHttpRedirect } from '../../core/net/safe_http_redirect';
-import { isJsonMap, type JsonMap } from '../../core/support/pure/support_records';
+import {
+  isJsonMap,
+  type JsonMap,
+  type SupportTicketItem,
+} from '../../core/support/pure/support_records';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { trimText } from '../../util/text';
 import { chatClient, type ChatRequests } from './support_chat_channel';
 
@@ -11,21 +16,25 @@ const NO_CONNECTION_TEXT = 'Нет связи с сервером поддерж
 const ANSWER_TOO_LARGE_TEXT =
   'Сервер поддержки прислал слишком большой ответ (больше 4 МБ). Сообщите об этом провайдеру; черновик сохранён локально.';
 
-/** What a fetch reads of the chat and asks of it. */
-export interface FetchChat {
-  readonly requests: ChatRequests;
-  readonly hasTickets: boolean;
-  countFailure(): void;
-  /** Forgets the failures in a row; true when there were any. */
-  clearFailures(): boolean;
-  restartPolling(): void;
-  applyPayload(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
-  setError(text: string | null): void;
-  notify(): void;
+/** The parts a fetch reads and tells. */
+export interface FetchNeighbours {
+  readonly channel: ChatRequests;
+  readonly tickets: {
+    readonly list: readonly SupportTicketItem[];
+    apply(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
+  };
+  readonly polling: {
+    countFailure(): void;
+    /** Forgets the failures in a row; true when there were any. */
+    clearFailures(): boolean;
+    restart(): void;
+  };
+  readonly window: { setError(text: string | null): void };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 export class SupportChatFetch {
-  readonly #chat: FetchChat;
+  readonly #near: FetchNeighbours;
   #etag: string | null = null;
   #seq = 0;
   #inFlight = 0;
@@ -33,8 +42,8 @@ export class SupportChatFetch {
   #eventFetchRunning = false;
   #eventFetchPending = false;
 
-  constructor(chat: FetchChat) {
-    this.#chat = chat;
+  constructor(near: FetchNeighbours) {
+    this.#near = near;
   }
 
   get loading(): boolean {
@@ -52,25 +61,24 @@ export class SupportChatFetch {
 
   /** One fetch of the ticket list; never fails. */
   async fetchTickets(quiet: boolean): Promise<void> {
-    const chat = this.#chat;
-    const requests = chat.requests;
-    const target = requests.target;
+    const { channel, tickets, polling, window, changes } = this.#near;
+    const target = channel.target;
     if (target === null) return;
     if (quiet && this.#inFlight >= 1) return;
-    const generation = requests.generation;
+    const generation = channel.generation;
     const seq = ++this.#seq;
     this.#inFlight = Math.min(this.#inFlight + 1, 1_000_000);
     let changed = false;
     if (!quiet) {
       this.#loading = true;
-      chat.notify();
+      changes.notifyListeners();
     }
     const client = chatClient(10_000);
-    const stale = (): boolean => !requests.isCurrent(generation) || seq !== this.#seq;
+    const stale = (): boolean => !channel.isCurrent(generation) || seq !== this.#seq;
     try {
       const headers: Record<string, string> = {};
       if (this.#etag !== null && this.#etag !== '') headers['if-none-match'] = this.#etag;
-      const response = await requests.send(client, target.supportApiUrl, {
+      const response = await channel.send(client, target.supportApiUrl, {
         headers,
         headMs: 12_000,
       });
@@ -82,30 +90,30 @@ export class SupportChatFetch {
       if (etag !== '') this.#etag = etag;
       if (response.status === 304) {
         await response.drain();
-        if (chat.clearFailures()) chat.restartPolling();
+        if (polling.clearFailures()) polling.restart();
         return;
       }
       const body = await SafeHttpRedirect.readUtf8Bounded(response, MAX_BODY_BYTES, IDLE_READ_MS);
       if (stale()) return;
       if (response.status >= 200 && response.status < 300) {
-        const failed = chat.clearFailures();
+        const failed = polling.clearFailures();
         const payload: unknown = JSON.parse(body);
-        if (isJsonMap(payload)) changed = await chat.applyPayload(payload, quiet);
-        if (failed) chat.restartPolling();
+        if (isJsonMap(payload)) changed = await tickets.apply(payload, quiet);
+        if (failed) polling.restart();
       } else {
-        chat.countFailure();
+        polling.countFailure();
         if (!quiet) {
-          chat.setError(`Не удалось обновить переписку (HTTP ${response.status}).`);
+          window.setError(`Не удалось обновить переписку (HTTP ${response.status}).`);
           changed = true;
         }
       }
     } catch (error) {
       // connection, time-out, size limit or JSON: counted, and shown only to a visible fetch;
       // an answer too large is no lost connection, and is named as what it is
-      if (requests.isCurrent(generation)) {
-        chat.countFailure();
-        if (!quiet && !chat.hasTickets) {
-          chat.setError(
+      if (channel.isCurrent(generation)) {
+        polling.countFailure();
+        if (!quiet && tickets.list.length === 0) {
+          window.setError(
             error instanceof ResponseTooLarge ? ANSWER_TOO_LARGE_TEXT : NO_CONNECTION_TEXT,
           );
           changed = true;
@@ -115,7 +123,7 @@ export class SupportChatFetch {
       this.#inFlight = Math.max(0, this.#inFlight - 1);
       void client.close();
       if (!quiet) this.#loading = false;
-      if (!quiet || changed) chat.notify();
+      if (!quiet || changed) changes.notifyListeners();
     }
   }
 
@@ -134,7 +142,7 @@ export class SupportChatFetch {
         do {
           this.#eventFetchPending = false;
           await this.fetchTickets(true);
-        } while (this.#eventFetchPending && !this.#chat.requests.disposed);
+        } while (this.#eventFetchPending && !this.#near.channel.disposed);
       } finally {
         this.#eventFetchRunning = false;
         this.#eventFetchPending = false;

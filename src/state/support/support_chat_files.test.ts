@@ -22,9 +22,9 @@ function file(name: string, content: string | Buffer): string {
 
 function files(): SupportChatFiles {
   return new SupportChatFiles({
-    setError: () => undefined,
-    persistImmediately: () => undefined,
-    notify: () => undefined,
+    window: { setError: () => undefined },
+    persistence: { persistImmediately: () => undefined },
+    changes: { notifyListeners: () => undefined },
   });
 }
 

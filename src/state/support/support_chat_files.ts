@@ -3,6 +3,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { computeReportContentFingerprint } from '../../core/support/pure/dev_report_rules';
 import type { JsonMap } from '../../core/support/pure/support_records';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { trimText } from '../../util/text';
 
 const MAX_PENDING_FILES = 10;
@@ -10,11 +11,11 @@ const MAX_FILE_BYTES = 26_214_400;
 const MAX_FINGERPRINT_BYTES = 10_485_760;
 const MAX_FINGERPRINTS = 25;
 
-/** What the attachments ask of the chat when they change. */
-export interface FilesChat {
-  setError(text: string | null): void;
-  persistImmediately(): void;
-  notify(): void;
+/** The parts the attachments tell when they change. */
+export interface FilesNeighbours {
+  readonly window: { setError(text: string | null): void };
+  readonly persistence: { persistImmediately(): void };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 function textList(value: unknown): string[] {
@@ -43,12 +44,12 @@ export async function fingerprintForLogOrReportFile(path: string): Promise<strin
 export type AttachableFiles = { readonly files: readonly string[] } | { readonly tooLarge: true };
 
 export class SupportChatFiles {
-  readonly #chat: FilesChat;
+  readonly #near: FilesNeighbours;
   #pending: string[] = [];
   #sentFingerprints: string[] = [];
 
-  constructor(chat: FilesChat) {
-    this.#chat = chat;
+  constructor(near: FilesNeighbours) {
+    this.#near = near;
   }
 
   get pending(): readonly string[] {
@@ -65,25 +66,26 @@ export class SupportChatFiles {
       const path = trimText(raw);
       if (path === '') continue;
       if (this.#pending.length >= MAX_PENDING_FILES) {
-        this.#chat.setError('Можно прикрепить не более 10 файлов за раз.');
-        this.#chat.persistImmediately();
-        this.#chat.notify();
+        this.#near.window.setError('Можно прикрепить не более 10 файлов за раз.');
+        this.#changed();
         return;
       }
       if (this.#pending.includes(path)) continue;
       this.#pending.push(path);
       added = true;
     }
-    if (!added) return;
-    this.#chat.persistImmediately();
-    this.#chat.notify();
+    if (added) this.#changed();
   }
 
   removeAt(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.#pending.length) return;
     this.#pending.splice(index, 1);
-    this.#chat.persistImmediately();
-    this.#chat.notify();
+    this.#changed();
+  }
+
+  #changed(): void {
+    this.#near.persistence.persistImmediately();
+    this.#near.changes.notifyListeners();
   }
 
   /**

@@ -1,6 +1,7 @@
 // The chat's state across restarts: one block per subscription in the store, written at once on
 // a change that matters and 400 ms after the last keystroke of a draft; loaded on each bind.
 import { type JsonMap, SupportWindowMode, textOf } from '../../core/support/pure/support_records';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { clock, type Timer } from '../../util/clock';
 import type { SupportChatChannel } from './support_chat_channel';
 import type { SupportChatDrafts } from './support_chat_drafts';
@@ -13,7 +14,7 @@ import type { SupportChatWindow } from './support_chat_window';
 const PERSIST_DEBOUNCE_MS = 400;
 
 /** What is kept of each part of the chat, and how each takes its stored state back. */
-export interface PersistedChat {
+export interface PersistenceNeighbours {
   readonly channel: Pick<SupportChatChannel, 'target' | 'initiatorToken' | 'setInitiatorToken'>;
   readonly drafts: Pick<
     SupportChatDrafts,
@@ -23,7 +24,7 @@ export interface PersistedChat {
   readonly presence: Pick<SupportChatPresence, 'seenMsgId' | 'restore'>;
   readonly window: Pick<SupportChatWindow, 'mode' | 'restore'>;
   readonly tickets: Pick<SupportChatTickets, 'list' | 'clear' | 'restore'>;
-  notify(): void;
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 function newInitiatorToken(): string {
@@ -33,17 +34,17 @@ function newInitiatorToken(): string {
 }
 
 export class SupportChatPersistence {
-  readonly #chat: PersistedChat;
+  readonly #near: PersistenceNeighbours;
   readonly #store: SupportChatStore;
   #timer: Timer | null = null;
 
-  constructor(chat: PersistedChat, store: SupportChatStore) {
-    this.#chat = chat;
+  constructor(near: PersistenceNeighbours, store: SupportChatStore) {
+    this.#near = near;
     this.#store = store;
   }
 
   #snapshot(): JsonMap {
-    const { drafts, files, presence, channel, window, tickets } = this.#chat;
+    const { drafts, files, presence, channel, window, tickets } = this.#near;
     const block: Record<string, unknown> = {
       draftText: drafts.text,
       draftName: drafts.name,
@@ -64,15 +65,15 @@ export class SupportChatPersistence {
   persistImmediately(): void {
     this.#timer?.cancel();
     this.#timer = null;
-    const target = this.#chat.channel.target;
+    const target = this.#near.channel.target;
     if (target === null) return;
-    this.#store.write(target.subscriptionId, this.#snapshot(), this.#chat.drafts.name);
+    this.#store.write(target.subscriptionId, this.#snapshot(), this.#near.drafts.name);
   }
 
   persistDebounced(): void {
-    const target = this.#chat.channel.target;
+    const target = this.#near.channel.target;
     if (target === null) return;
-    this.#store.remember(target.subscriptionId, this.#snapshot(), this.#chat.drafts.name);
+    this.#store.remember(target.subscriptionId, this.#snapshot(), this.#near.drafts.name);
     this.#timer?.cancel();
     this.#timer = clock().timer(PERSIST_DEBOUNCE_MS, () => {
       this.#timer = null;
@@ -87,7 +88,7 @@ export class SupportChatPersistence {
   }
 
   load(subscriptionId: string): void {
-    const { drafts, files, presence, channel, window, tickets } = this.#chat;
+    const { drafts, files, presence, channel, window, tickets } = this.#near;
     const { block, globalName } = this.#store.load(subscriptionId);
     drafts.restore(block, globalName, this.#store.lastGlobalName);
     files.restore(block);
@@ -107,6 +108,6 @@ export class SupportChatPersistence {
       channel.setInitiatorToken(newInitiatorToken());
       this.persistImmediately();
     }
-    this.#chat.notify();
+    this.#near.changes.notifyListeners();
   }
 }

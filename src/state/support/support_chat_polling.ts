@@ -2,22 +2,24 @@
 // for, stretched by failures in a row.
 import { clock, type Timer } from '../../util/clock';
 
-/** What the polling reads of the chat. */
-export interface PollingChat {
-  canRunRealtime(): boolean;
-  /** The interval without failures for what is shown now; null when nothing needs polling. */
-  baseIntervalMs(): number | null;
-  quietFetch(): void;
+/** The parts the polling reads and asks. */
+export interface PollingNeighbours {
+  readonly channel: { canRunRealtime(): boolean };
+  readonly realtime: {
+    /** The interval without failures for what is shown now; null when nothing needs polling. */
+    baseIntervalMs(): number | null;
+  };
+  readonly fetch: { quiet(): void };
 }
 
 export class SupportChatPolling {
-  readonly #chat: PollingChat;
+  readonly #near: PollingNeighbours;
   #failures = 0;
   #timer: Timer | null = null;
   #intervalMs: number | null = null;
 
-  constructor(chat: PollingChat) {
-    this.#chat = chat;
+  constructor(near: PollingNeighbours) {
+    this.#near = near;
   }
 
   /** The polling interval now running, null without polling. */
@@ -27,14 +29,14 @@ export class SupportChatPolling {
 
   restart(): void {
     this.stop();
-    const chat = this.#chat;
-    if (!chat.canRunRealtime()) return;
-    const base = chat.baseIntervalMs();
+    const { channel, realtime, fetch } = this.#near;
+    if (!channel.canRunRealtime()) return;
+    const base = realtime.baseIntervalMs();
     if (base === null) return;
     const n = this.#failures;
     const interval = n > 0 ? Math.min(Math.max(base * 2 ** Math.min(n, 5), base), 300_000) : base;
     this.#intervalMs = interval;
-    this.#timer = clock().periodic(interval, () => chat.quietFetch());
+    this.#timer = clock().periodic(interval, () => fetch.quiet());
   }
 
   stop(): void {

@@ -1,5 +1,6 @@
 // What the service learns of the user's presence: the last operator message seen (kept, and sent
-// when it grows while the chat is shown) and that the user types, at most once in four seconds.
+// when it grows while the chat is shown, the operator's later ones counted as unread) and that
+// the user types, at most once in four seconds.
 import type { SupportTicketItem } from '../../core/support/pure/support_records';
 import { clock, type Timer } from '../../util/clock';
 import { chatClient, type ChatRequests } from './support_chat_channel';
@@ -7,25 +8,38 @@ import { clientFields } from './support_chat_requests';
 
 const TYPING_THROTTLE_MS = 4_000;
 
-/** What presence reads of the chat and asks of it. */
-export interface PresenceChat {
-  readonly requests: ChatRequests;
-  readonly ticketList: readonly SupportTicketItem[];
-  readonly openTicket: SupportTicketItem | null;
-  persistImmediately(): void;
+/** The parts presence reads and tells. */
+export interface PresenceNeighbours {
+  readonly channel: ChatRequests;
+  readonly tickets: {
+    readonly list: readonly SupportTicketItem[];
+    readonly openTicket: SupportTicketItem | null;
+  };
+  readonly persistence: { persistImmediately(): void };
 }
 
 export class SupportChatPresence {
-  readonly #chat: PresenceChat;
+  readonly #near: PresenceNeighbours;
   #seenMsgId = 0;
   #typingTimer: Timer | null = null;
 
-  constructor(chat: PresenceChat) {
-    this.#chat = chat;
+  constructor(near: PresenceNeighbours) {
+    this.#near = near;
   }
 
   get seenMsgId(): number {
     return this.#seenMsgId;
+  }
+
+  /** The operator's messages after the one last seen. */
+  get unreadCount(): number {
+    let count = 0;
+    for (const ticket of this.#near.tickets.list) {
+      for (const message of ticket.messages) {
+        if (message.isOperator && message.id > this.#seenMsgId) count++;
+      }
+    }
+    return count;
   }
 
   /** The stored last seen message of a binding. */
@@ -34,10 +48,10 @@ export class SupportChatPresence {
   }
 
   markAllOperatorMessagesSeen(): void {
-    const chat = this.#chat;
+    const { channel, tickets, persistence } = this.#near;
     let candidate: number | null = null;
     let seen = this.#seenMsgId;
-    for (const ticket of chat.ticketList) {
+    for (const ticket of tickets.list) {
       if (!ticket.isClosed) candidate = ticket.id;
       for (const message of ticket.messages) {
         if (message.isOperator && message.id > seen) seen = message.id;
@@ -45,15 +59,15 @@ export class SupportChatPresence {
     }
     if (seen <= this.#seenMsgId) return;
     this.#seenMsgId = seen;
-    chat.persistImmediately();
-    candidate ??= chat.ticketList.at(-1)?.id ?? null;
+    persistence.persistImmediately();
+    candidate ??= tickets.list.at(-1)?.id ?? null;
     if (candidate === null || candidate <= 0) return;
-    if (chat.requests.canDoNetwork()) void this.#send(seen, candidate, false);
+    if (channel.canDoNetwork()) void this.#send(seen, candidate, false);
   }
 
   typed(): void {
-    const open = this.#chat.openTicket;
-    if (!this.#chat.requests.canDoNetwork() || open === null) return;
+    const open = this.#near.tickets.openTicket;
+    if (!this.#near.channel.canDoNetwork() || open === null) return;
     if (this.#typingTimer?.isActive === true) return;
     this.#typingTimer = clock().timer(TYPING_THROTTLE_MS, () => undefined);
     void this.#send(this.#seenMsgId, open.id, true);
@@ -64,8 +78,8 @@ export class SupportChatPresence {
   }
 
   async #send(seen: number, ticketId: number, typing: boolean): Promise<void> {
-    const requests = this.#chat.requests;
-    const target = requests.target;
+    const channel = this.#near.channel;
+    const target = channel.target;
     if (target === null || ticketId <= 0) return;
     const client = chatClient(6_000);
     try {
@@ -74,8 +88,8 @@ export class SupportChatPresence {
         ['typing', typing],
       ];
       if (seen > 0) fields.push(['seen', seen]);
-      fields.push(...clientFields(requests.initiatorToken, false));
-      const response = await requests.postJson(client, target.presenceApiUrl, fields, 6_000);
+      fields.push(...clientFields(channel.initiatorToken, false));
+      const response = await channel.postJson(client, target.presenceApiUrl, fields, 6_000);
       await response.drain();
     } catch {
       // presence is best effort

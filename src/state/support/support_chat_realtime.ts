@@ -1,102 +1,92 @@
 // Keeps the chat current while it is seen: the event stream when the chat is shown or a ticket
 // is open, polling beside it, both stopped in the background and restarted on a new network.
-import type { JsonMap } from '../../core/support/pure/support_records';
+import type { SupportTicketItem, SupportWindowMode } from '../../core/support/pure/support_records';
 import type { SupportChatChannel } from './support_chat_channel';
-import { SupportChatEventStream } from './support_chat_event_stream';
-import { SupportChatPolling } from './support_chat_polling';
+import type { SupportChatEventStream } from './support_chat_event_stream';
+import type { SupportChatPolling } from './support_chat_polling';
 
-/** What realtime reads of the chat and asks of it. */
-export interface RealtimeChat {
+/** The parts realtime reads and drives. */
+export interface RealtimeNeighbours {
   readonly channel: SupportChatChannel;
-  readonly windowExpanded: boolean;
-  readonly windowHidden: boolean;
-  readonly hasOpenTicket: boolean;
-  quietFetch(): void;
-  applyPayload(payload: JsonMap, onlyIfChanged: boolean): Promise<boolean>;
-  eventFetch(): void;
+  readonly window: { readonly mode: SupportWindowMode };
+  readonly tickets: { readonly openTicket: SupportTicketItem | null };
+  readonly stream: SupportChatEventStream;
+  readonly polling: SupportChatPolling;
+  readonly fetch: { quiet(): void };
 }
 
 export class SupportChatRealtime {
-  readonly #chat: RealtimeChat;
-  readonly polling: SupportChatPolling;
-  readonly stream: SupportChatEventStream;
+  readonly #near: RealtimeNeighbours;
 
-  constructor(chat: RealtimeChat) {
-    this.#chat = chat;
-    this.stream = new SupportChatEventStream({
-      requests: chat.channel,
-      needsRealtimeChannel: () => this.#needsRealtimeChannel(),
-      restartPolling: () => this.polling.restart(),
-      applyPayload: (payload, onlyIfChanged) => chat.applyPayload(payload, onlyIfChanged),
-      eventFetch: () => chat.eventFetch(),
-    });
-    this.polling = new SupportChatPolling({
-      canRunRealtime: () => chat.channel.canRunRealtime(),
-      baseIntervalMs: () => this.#basePollMs(),
-      quietFetch: () => chat.quietFetch(),
-    });
+  constructor(near: RealtimeNeighbours) {
+    this.#near = near;
   }
 
-  #basePollMs(): number | null {
-    const chat = this.#chat;
+  /** The interval without failures for what is shown now; null when nothing needs polling. */
+  baseIntervalMs(): number | null {
     if (this.#idle()) return null;
-    if (this.stream.connected) return 60_000;
-    if (chat.windowExpanded) return 2_000;
-    return chat.hasOpenTicket ? 10_000 : 45_000;
+    if (this.#near.stream.connected) return 60_000;
+    if (this.#near.window.mode === 'expanded') return 2_000;
+    return this.#hasOpenTicket() ? 10_000 : 45_000;
   }
 
-  #needsRealtimeChannel(): boolean {
-    return this.#chat.windowExpanded || this.#chat.hasOpenTicket;
+  needsRealtimeChannel(): boolean {
+    return this.#near.window.mode === 'expanded' || this.#hasOpenTicket();
+  }
+
+  #hasOpenTicket(): boolean {
+    return this.#near.tickets.openTicket !== null;
   }
 
   #idle(): boolean {
-    return this.#chat.windowHidden && !this.#chat.hasOpenTicket;
+    return this.#near.window.mode === 'hidden' && !this.#hasOpenTicket();
   }
 
   sync(): void {
-    if (!this.#chat.channel.canRunRealtime() || this.#idle()) {
+    const { channel, stream, polling } = this.#near;
+    if (!channel.canRunRealtime() || this.#idle()) {
       this.stop();
       return;
     }
-    if (!this.#needsRealtimeChannel() || this.stream.unsupported) this.stream.stop();
-    else if (this.stream.idle) void this.stream.connect();
-    this.polling.restart();
+    if (!this.needsRealtimeChannel() || stream.unsupported) stream.stop();
+    else if (stream.idle) void stream.connect();
+    polling.restart();
   }
 
   stop(): void {
-    this.stream.stop();
-    this.polling.stop();
+    this.#near.stream.stop();
+    this.#near.polling.stop();
   }
 
   /** A new binding: no failures, a stream that may be there, nothing running. */
   resetForBind(): void {
-    this.polling.clearFailures();
-    this.stream.resetForBind();
+    this.#near.polling.clearFailures();
+    this.#near.stream.resetForBind();
     this.stop();
   }
 
   setAppVisible(visible: boolean): void {
-    const chat = this.#chat;
-    if (!chat.channel.setAppVisible(visible)) return;
+    const { channel, stream, polling, fetch } = this.#near;
+    if (!channel.setAppVisible(visible)) return;
     if (!visible) {
       this.stop();
       return;
     }
-    if (chat.channel.target === null) return;
-    this.polling.clearFailures();
-    this.stream.resetAttempts();
+    if (channel.target === null) return;
+    polling.clearFailures();
+    stream.resetAttempts();
     this.sync();
-    if (chat.channel.canDoNetwork() && this.#needsRealtimeChannel()) chat.quietFetch();
+    if (channel.canDoNetwork() && this.needsRealtimeChannel()) fetch.quiet();
   }
 
   notifyNetworkChanged(): void {
-    const channel = this.#chat.channel;
+    const { channel, stream, polling, fetch } = this.#near;
     if (channel.disposed || channel.target === null || !channel.appVisible) return;
     if (this.#idle()) return;
-    this.polling.clearFailures();
-    this.stream.resetAttempts();
-    this.stream.stop();
+    polling.clearFailures();
+    stream.resetAttempts();
+    stream.stop();
     this.sync();
-    if (channel.canDoNetwork()) this.#chat.quietFetch();
+    if (channel.canDoNetwork()) fetch.quiet();
   }
 }

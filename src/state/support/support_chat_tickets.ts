@@ -6,24 +6,27 @@ import {
   isJsonMap,
   type JsonMap,
   SupportTicketItem,
+  type SupportWindowMode,
   textOf,
 } from '../../core/support/pure/support_records';
 import { AppLog } from '../../platform/app_log';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { trimText } from '../../util/text';
 
 export type MigrateSubscriptionUrl = (current: string, next: string) => Promise<boolean>;
 
-/** What the tickets read of the chat and ask of it once they changed. */
-export interface TicketsChat {
-  readonly boundUrl: string | null;
-  readonly testMode: boolean;
-  readonly windowExpanded: boolean;
-  readonly onMigrateSubscriptionUrl: MigrateSubscriptionUrl | null;
-  rebind(url: string): Promise<void>;
-  syncRealtime(): void;
-  markAllOperatorMessagesSeen(): void;
-  persistImmediately(): void;
-  notify(): void;
+/** The parts the tickets read, and tell once they changed. */
+export interface TicketsNeighbours {
+  readonly channel: {
+    readonly boundUrl: string | null;
+    readonly testMode: boolean;
+    bind(url: string): Promise<void>;
+  };
+  readonly window: { readonly mode: SupportWindowMode };
+  readonly realtime: { sync(): void };
+  readonly presence: { markAllOperatorMessagesSeen(): void };
+  readonly persistence: { persistImmediately(): void };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 /** The host of a URL for the log: the rest hidden. */
@@ -47,36 +50,23 @@ function ticketsOf(list: unknown): readonly SupportTicketItem[] | null {
 }
 
 export class SupportChatTickets {
-  readonly #chat: TicketsChat;
+  readonly #near: TicketsNeighbours;
+  /** Confirms a re-issued subscription URL; without it none is adopted. */
+  onMigrateSubscriptionUrl: MigrateSubscriptionUrl | null = null;
   #list: readonly SupportTicketItem[] = Object.freeze([]);
   #banUntil: number | null = null;
   #signature: string | null = null;
 
-  constructor(chat: TicketsChat) {
-    this.#chat = chat;
+  constructor(near: TicketsNeighbours) {
+    this.#near = near;
   }
 
   get list(): readonly SupportTicketItem[] {
     return this.#list;
   }
 
-  get banUntil(): number | null {
-    return this.#banUntil;
-  }
-
   get openTicket(): SupportTicketItem | null {
     return this.#list.find((ticket) => !ticket.isClosed) ?? null;
-  }
-
-  /** The operator's messages after the one last seen. */
-  unreadAfter(seenMsgId: number): number {
-    let count = 0;
-    for (const ticket of this.#list) {
-      for (const message of ticket.messages) {
-        if (message.isOperator && message.id > seenMsgId) count++;
-      }
-    }
-    return count;
   }
 
   /** The next payload applies even when it is the same as the last. */
@@ -98,25 +88,25 @@ export class SupportChatTickets {
 
   /** Completes with whether listeners must be told. */
   async apply(payload: JsonMap, onlyIfChanged = false): Promise<boolean> {
-    const chat = this.#chat;
+    const near = this.#near;
     const migrated = payload['migrated_sub_url'];
     const announced =
       migrated === undefined || migrated === null ? payload['new_sub_url'] : migrated;
     const next = announced === undefined || announced === null ? '' : trimText(textOf(announced));
-    const bound = chat.boundUrl;
+    const bound = near.channel.boundUrl;
     if (
       next !== '' &&
       bound !== null &&
       next !== bound &&
-      SupportEndpointTarget.isTrustedMigrationUrl(bound, next, { testMode: chat.testMode })
+      SupportEndpointTarget.isTrustedMigrationUrl(bound, next, { testMode: near.channel.testMode })
     ) {
-      const hook = chat.onMigrateSubscriptionUrl;
+      const hook = this.onMigrateSubscriptionUrl;
       if (hook === null) {
         AppLog.w(
           `Чат поддержки: ссылка подписки перевыпущена (${maskedUrl(next)}), но подтвердить замену некому`,
         );
       } else if (await hook(bound, next)) {
-        await chat.rebind(next);
+        await near.channel.bind(next);
         return true;
       }
     }
@@ -130,10 +120,10 @@ export class SupportChatTickets {
     this.#signature = signature;
     this.#list = tickets;
     this.#banUntil = until;
-    if (hadOpen !== (this.openTicket !== null)) chat.syncRealtime();
-    if (chat.windowExpanded) chat.markAllOperatorMessagesSeen();
-    chat.persistImmediately();
-    chat.notify();
+    if (hadOpen !== (this.openTicket !== null)) near.realtime.sync();
+    if (near.window.mode === 'expanded') near.presence.markAllOperatorMessagesSeen();
+    near.persistence.persistImmediately();
+    near.changes.notifyListeners();
     return true;
   }
 }

@@ -1,30 +1,30 @@
 // How the chat is shown (hidden, minimized to its badge, expanded) and the error line it shows.
 // Opening it marks the operator's messages seen and fetches visibly.
-import type { SupportWindowMode } from '../../core/support/pure/support_records';
+import type { SupportEndpointTarget } from '../../core/support/pure/support_endpoint_target';
+import type { SupportTicketItem, SupportWindowMode } from '../../core/support/pure/support_records';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { trimText } from '../../util/text';
 
-/** What the window reads of the chat and asks of it. */
-export interface WindowChat {
-  readonly hasTarget: boolean;
-  readonly unreadCount: number;
-  readonly draftText: string;
-  readonly pendingFileCount: number;
-  readonly hasOpenTicket: boolean;
-  canDoNetwork(): boolean;
-  persistImmediately(): void;
-  syncRealtime(): void;
-  markAllOperatorMessagesSeen(): void;
-  fetchTickets(quiet: boolean): Promise<void>;
-  notify(): void;
+/** The parts the window reads and tells. */
+export interface WindowNeighbours {
+  readonly channel: { readonly target: SupportEndpointTarget | null; canDoNetwork(): boolean };
+  readonly presence: { readonly unreadCount: number; markAllOperatorMessagesSeen(): void };
+  readonly drafts: { readonly text: string };
+  readonly files: { readonly pending: readonly string[] };
+  readonly tickets: { readonly openTicket: SupportTicketItem | null };
+  readonly persistence: { persistImmediately(): void };
+  readonly realtime: { sync(): void };
+  readonly fetch: { fetchTickets(quiet: boolean): Promise<void> };
+  readonly changes: Pick<ChangeNotifier, 'notifyListeners'>;
 }
 
 export class SupportChatWindow {
-  readonly #chat: WindowChat;
+  readonly #near: WindowNeighbours;
   #mode: SupportWindowMode = 'hidden';
   #errorText: string | null = null;
 
-  constructor(chat: WindowChat) {
-    this.#chat = chat;
+  constructor(near: WindowNeighbours) {
+    this.#near = near;
   }
 
   get mode(): SupportWindowMode {
@@ -36,14 +36,14 @@ export class SupportChatWindow {
   }
 
   get shouldShowFloatingBadge(): boolean {
-    const chat = this.#chat;
-    if (!chat.hasTarget || this.#mode === 'expanded') return false;
+    const near = this.#near;
+    if (near.channel.target === null || this.#mode === 'expanded') return false;
     if (this.#mode === 'minimized') return true;
     return (
-      chat.unreadCount > 0 ||
-      trimText(chat.draftText) !== '' ||
-      chat.pendingFileCount > 0 ||
-      chat.hasOpenTicket
+      near.presence.unreadCount > 0 ||
+      trimText(near.drafts.text) !== '' ||
+      near.files.pending.length > 0 ||
+      near.tickets.openTicket !== null
     );
   }
 
@@ -55,7 +55,7 @@ export class SupportChatWindow {
   clearError(): void {
     if (this.#errorText === null) return;
     this.#errorText = null;
-    this.#chat.notify();
+    this.#near.changes.notifyListeners();
   }
 
   /** A binding's stored mode. */
@@ -64,15 +64,15 @@ export class SupportChatWindow {
   }
 
   async open(): Promise<void> {
-    const chat = this.#chat;
-    if (!chat.hasTarget) return;
+    const near = this.#near;
+    if (near.channel.target === null) return;
     this.#mode = 'expanded';
     this.#errorText = null;
-    chat.persistImmediately();
-    chat.syncRealtime();
-    chat.markAllOperatorMessagesSeen();
-    chat.notify();
-    if (chat.canDoNetwork()) await chat.fetchTickets(false);
+    near.persistence.persistImmediately();
+    near.realtime.sync();
+    near.presence.markAllOperatorMessagesSeen();
+    near.changes.notifyListeners();
+    if (near.channel.canDoNetwork()) await near.fetch.fetchTickets(false);
   }
 
   minimize(): void {
@@ -82,14 +82,14 @@ export class SupportChatWindow {
   }
 
   closeToHidden(): void {
-    const chat = this.#chat;
-    this.#mode = chat.unreadCount > 0 || trimText(chat.draftText) !== '' ? 'minimized' : 'hidden';
+    const { presence, drafts } = this.#near;
+    this.#mode = presence.unreadCount > 0 || trimText(drafts.text) !== '' ? 'minimized' : 'hidden';
     this.#changed();
   }
 
   #changed(): void {
-    this.#chat.persistImmediately();
-    this.#chat.syncRealtime();
-    this.#chat.notify();
+    this.#near.persistence.persistImmediately();
+    this.#near.realtime.sync();
+    this.#near.changes.notifyListeners();
   }
 }

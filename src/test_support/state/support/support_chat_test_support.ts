@@ -1,11 +1,13 @@
 // Shared by the chat's tests: a loopback support service and a state file of each test's own,
-// the controllers a test makes (disposed after it), the fake clock, and the tickets' JSON.
+// the controllers a test makes (disposed after it) and their parts, the fake clock, and the
+// tickets' JSON.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { FakeClock } from '../../fake_clock';
 import { SupportChatController } from '../../../state/support/support_chat_controller';
+import { SupportChatParts } from '../../../state/support/support_chat_parts';
 import { SupportChatStore } from '../../../state/support/support_chat_store';
 import { SupportService } from './support_service';
 
@@ -16,6 +18,8 @@ export interface ChatFixture {
   readonly service: SupportService;
   /** A controller in test mode over the test's state file, disposed after the test. */
   chat(store?: SupportChatStore): SupportChatController;
+  /** The parts under a controller that `chat` made. */
+  partsOf(controller: SupportChatController): SupportChatParts;
   /** The fake clock, installed until the test ends. */
   fakeClock(): FakeClock;
 }
@@ -24,14 +28,15 @@ export interface ChatFixture {
 export function useChatFixture(): ChatFixture {
   let dir = '';
   let service: SupportService | null = null;
-  const controllers: SupportChatController[] = [];
+  const controllers = new Map<SupportChatController, SupportChatParts>();
   let restoreClock: (() => void) | null = null;
   beforeEach(async () => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'vh-chat-'));
     service = await SupportService.start();
   });
   afterEach(async () => {
-    for (const controller of controllers.splice(0)) controller.dispose();
+    for (const controller of controllers.keys()) controller.dispose();
+    controllers.clear();
     restoreClock?.();
     restoreClock = null;
     await service?.close();
@@ -50,9 +55,15 @@ export function useChatFixture(): ChatFixture {
       return service;
     },
     chat(store = new SupportChatStore({ file: stateFile })) {
-      const controller = new SupportChatController({ testMode: true, store });
-      controllers.push(controller);
+      const parts = new SupportChatParts({ testMode: true, store });
+      const controller = new SupportChatController(parts);
+      controllers.set(controller, parts);
       return controller;
+    },
+    partsOf(controller) {
+      const parts = controllers.get(controller);
+      if (parts === undefined) throw new Error('the controller was not made by the fixture');
+      return parts;
     },
     fakeClock() {
       const fake = new FakeClock();
