@@ -1,4 +1,5 @@
-// Small local lint rules of the source tree (see ARCHITECTURE.md, "Text trimming" and "Errors").
+// Small local lint rules of the source tree: trimming (src/util/NOTES.md, "Text and names"), silent
+// catches (src/base/NOTES.md) and reasons for turned-off rules (ARCHITECTURE.md, "Folders and layers").
 
 /** For `no-restricted-syntax`: foreign text is trimmed by `trimText`, never by a bare trim. */
 export const bareTrim = {

@@ -1,5 +1,5 @@
-// Keeps ARCHITECTURE.md, TRANSLATING.md and the folders' NOTES.md true to the tree: every
-// backticked token that names a repository path or an exported name must still exist.
+// Keeps ARCHITECTURE.md, GLOSSARY.md, TRANSLATING.md and the folders' NOTES.md true to the
+// tree: every backticked token that names a repository path or an exported name must exist.
 //
 // The rule, token by token (a token is the text between a pair of single backticks):
 // - A path is a token made only of path characters (letters, digits, "_", "-", ".", "/", "@")
@@ -128,7 +128,12 @@ function mapDocuments(): string[] {
   const notes = SOURCE_FOLDERS.flatMap((folder) =>
     filesUnder(join(ROOT, folder), (name) => name === 'NOTES.md'),
   );
-  return [join(ROOT, 'ARCHITECTURE.md'), join(ROOT, 'src/l10n/gen/TRANSLATING.md'), ...notes];
+  return [
+    join(ROOT, 'ARCHITECTURE.md'),
+    join(ROOT, 'GLOSSARY.md'),
+    join(ROOT, 'src/l10n/gen/TRANSLATING.md'),
+    ...notes,
+  ];
 }
 
 /** "document: token" for every path or name of the documents that the tree does not hold. */

@@ -5,15 +5,8 @@ import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApkInstallerAndroid } from '../../src/platform/apk_installer';
 import { CaptchaWebViewBridge } from '../../src/platform/captcha_web_view';
-import {
-  CaptchaChannel,
-  DeviceChannel,
-  FilesChannel,
-  LauncherChannel,
-  LinksChannel,
-  QrChannel,
-  VpnChannel,
-} from '../../src/platform/pure/channel_names';
+import * as channelNames from '../../src/platform/pure/channel_names';
+import { LinksChannel, VpnChannel, type HostChannel } from '../../src/platform/pure/channel_names';
 import { MissingPluginException, PlatformBinding } from '../../src/platform/channels';
 import { AndroidDeviceId, DeviceFacts, DeviceHeaders } from '../../src/platform/device_id';
 import { IncomingLinks, LinkInbox } from '../../src/platform/incoming_links';
@@ -156,19 +149,18 @@ describe('desktop stand-in host', () => {
 
 describe('shared channel names', () => {
   it('has a stand-in handler for every method the application calls on the host', async () => {
-    const channels = [
-      DeviceChannel,
-      VpnChannel,
-      LauncherChannel,
-      QrChannel,
-      FilesChannel,
-      CaptchaChannel,
-    ];
+    // Every channel the names module declares, so a new channel is checked without a list here.
+    const channels = Object.values(channelNames).filter(
+      (value): value is HostChannel<string> =>
+        typeof value === 'object' && value !== null && 'name' in value && 'method' in value,
+    );
+    expect(channels).toEqual(expect.arrayContaining([VpnChannel, LinksChannel]));
     const asked = channels.flatMap((channel) =>
       Object.values<string>(channel.method).map((method) => [channel.name, method] as const),
     );
-    asked.push([LinksChannel.name, LinksChannel.method.consumeInitial]);
     for (const [channel, method] of asked) {
+      // The host calls this one on the application.
+      if (channel === LinksChannel.name && method === LinksChannel.method.link) continue;
       const outcome = await host.invoke(channel, method, null).catch((error: unknown) => error);
       expect(outcome, `${channel} ${method}`).not.toBeInstanceOf(MissingPluginException);
     }

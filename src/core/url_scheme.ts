@@ -8,13 +8,10 @@ import { PROTOCOL_LINK_SCHEMES } from '../base/link_schemes';
 import { isRelayRoomProtocol, SERVER_PROTOCOLS } from './models/server_protocol';
 
 const SCHEME = 'veltrahaze://';
-const COMMANDS: ReadonlySet<string> = new Set([
-  'connect',
-  'disconnect',
-  'toggle',
-  'update',
-  'show',
-]);
+/** The control commands of our own links ("veltrahaze://connect"). */
+export const CONTROL_ACTIONS = ['connect', 'disconnect', 'toggle', 'update', 'show'] as const;
+export type ControlAction = (typeof CONTROL_ACTIONS)[number];
+const COMMANDS: ReadonlySet<string> = new Set(CONTROL_ACTIONS);
 const IMPORT_PREFIXES = ['add/', 'import-remote-profile/', 'import/'] as const;
 // Relay links are no share links here: they are read only where servers are imported.
 const SHARE_SCHEMES: readonly string[] = SERVER_PROTOCOLS.filter(
@@ -32,8 +29,6 @@ const FOREIGN_SCHEMES: ReadonlySet<string> = new Set([
   'hiddify',
   'shadowrocket',
 ]);
-
-export type ControlAction = 'connect' | 'disconnect' | 'toggle' | 'update' | 'show';
 
 /** The host, or the first path segment after an empty host, lower-cased. */
 function hostOrFirstSegment(uri: Uri): string {

@@ -1,5 +1,5 @@
 // Publishes the settings controller to the page.
-import { AppSettings } from '../../core/settings/app_settings';
+import { AppSettings, type AppSettingsFields } from '../../core/settings/app_settings';
 import type { SettingsController } from '../../state/settings_controller';
 import { settingsModel } from '../pure/contracts/settings_contract';
 import type { JsonObject, JsonValue } from '../pure/protocol';
@@ -10,7 +10,11 @@ import type { UiBridge } from '../ui_bridge';
  * token and password. The page gets them blank; an update keeps the stored values unless the
  * page sends one of these keys itself.
  */
-const SECRET_KEYS = ['localProxyPassword', 'apiToken', 'apiProxyCustomPassword'] as const;
+const SECRET_KEYS = [
+  'localProxyPassword',
+  'apiToken',
+  'apiProxyCustomPassword',
+] as const satisfies readonly (keyof AppSettingsFields)[];
 
 function pageJsonOf(settings: AppSettings): JsonObject {
   // The file form holds only JSON values.

@@ -3,6 +3,7 @@
 // leaves out what must not leave the device; merging one keeps the local values of private,
 // platform-bound and (without servers) server-bound settings.
 import { AppInfo } from '../app_info';
+import type { AppSettingsFields } from '../settings/app_settings';
 import { copyJson, decodeJson, encodeJson, JsonObject, type JsonValue } from '../../base/json_tree';
 import { clock } from '../../util/clock';
 import { HOST_PLATFORM } from '../../platform/host_platform';
@@ -16,6 +17,8 @@ export const BUNDLE_PLATFORM: string = HOST_PLATFORM;
 export const SETTINGS_FILE = 'veltrahaze_settings.json';
 export const SUBSCRIPTIONS_FILE = 'subscriptions.json';
 
+type SettingsKey = keyof AppSettingsFields;
+
 /** Settings that never leave the device; an import keeps the local values. */
 const PRIVATE_KEYS = [
   'localProxyUser',
@@ -27,7 +30,7 @@ const PRIVATE_KEYS = [
   'deviceInfoNoticeShown',
   'sendDevReportCopy',
   'launchAtLogin',
-] as const;
+] as const satisfies readonly SettingsKey[];
 
 /** Settings that name servers: they travel only together with the subscriptions. */
 const SERVER_BOUND_KEYS = [
@@ -35,7 +38,7 @@ const SERVER_BOUND_KEYS = [
   'apiAssignedPorts',
   'apiCountryPorts',
   'apiCountryTombstones',
-] as const;
+] as const satisfies readonly SettingsKey[];
 
 /** Settings that mean something only on the platform that made them. */
 const PLATFORM_KEYS = [
@@ -80,7 +83,7 @@ const PLATFORM_KEYS = [
   'dpiBypassDiscordUdpWinws',
   'dpiUseKernelWinws',
   'rootStealthMode',
-] as const;
+] as const satisfies readonly SettingsKey[];
 
 export type BundleFiles = ReadonlyMap<string, JsonValue>;
 

@@ -1,5 +1,6 @@
 // Text direction of texts whose language is unknown (server names, notices, error lines).
 import { trimText } from '../../util/text';
+import { languageByCode } from './app_locales';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -50,9 +51,7 @@ export function autoIsolate(text: string, rtl: boolean): string {
   return rtl && text.length > 0 ? `${FSI}${text}${PDI}` : text;
 }
 
-const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa']);
-
-/** The writing direction of an interface language (Arabic and Persian are right to left). */
+/** The writing direction of an interface language, from its row; left to right for other codes. */
 export function languageDirection(languageCode: string): TextDirection {
-  return RTL_LANGUAGES.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
+  return languageByCode(languageCode.toLowerCase())?.direction ?? 'ltr';
 }

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { AppLocalizationsTexts } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
@@ -50,6 +51,12 @@ function argumentsShown(text: string, key: string): number[] {
 describe('the whole catalogue', () => {
   it('has a table and a loader for the same languages, each answering every key', () => {
     expect(Object.keys(CATALOGUE_LOADERS).sort()).toEqual(Object.keys(CATALOGUE_TABLES).sort());
+    expect(Object.keys(CATALOGUE_TABLES).sort()).toEqual([...LANGUAGE_CODES]);
+    // A language module in this folder is registered under its code.
+    const modules = readdirSync(import.meta.dirname).flatMap(
+      (file) => /^app_localizations_([a-z]{2,3})\.ts$/.exec(file)?.[1] ?? [],
+    );
+    expect(modules.sort()).toEqual([...LANGUAGE_CODES]);
     expect(Object.keys(MESSAGE_PARAMETERS).every((key) => englishKeys.includes(key as Key))).toBe(
       true,
     );
@@ -254,7 +261,7 @@ describe('the whole catalogue', () => {
   it('writes dashes and ellipses as each language does in the texts translated here', () => {
     const faults: string[] = [];
     for (const [code, table] of foreignTables) {
-      const style = TYPOGRAPHY[code];
+      const style = TYPOGRAPHY[code as Exclude<LanguageCode, 'en'>];
       const quoted = new Set<Key>([
         ...QUOTED_TEXTS.filter((q) => q.code === code && q.fragment !== true).map((q) => q.key),
         ...(code === 'ru' ? RUSSIAN_QUOTED_WITH_HYPHEN : []),
@@ -394,11 +401,11 @@ describe('locale resolution', () => {
     expect(online('12')).toBe(catalogue.serverOnline('12'));
   });
 
-  it('serves a language whose table is not written yet in English, under the code "en"', () => {
-    for (const code of LANGUAGE_CODES.filter((c) => CATALOGUE_TABLES[c] === undefined)) {
-      expect(lookupAppLocalizations(code).localeName).toBe('en');
+  it('serves every language under its own code, in the process and on the page', async () => {
+    for (const code of LANGUAGE_CODES) {
+      expect(lookupAppLocalizations(code).localeName).toBe(code);
+      expect((await loadAppLocalizations(code)).localeName).toBe(code);
     }
-    for (const [code] of tables) expect(lookupAppLocalizations(code).localeName).toBe(code);
   });
 
   it('loads one language at a time on the page and keeps it', async () => {

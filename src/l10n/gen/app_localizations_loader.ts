@@ -10,11 +10,8 @@ import {
   type LocaleLike,
 } from './locale_resolution';
 
-/**
- * One loader per language whose table is written; a supported language missing here is served
- * in English under the code "en". Keep in step with CATALOGUE_TABLES.
- */
-export const CATALOGUE_LOADERS: Partial<
+/** One loader per language; a language of `LANGUAGE_CODES` without one does not compile. */
+export const CATALOGUE_LOADERS: Readonly<
   Record<LanguageCode, () => Promise<AppLocalizationsTexts>>
 > = {
   ar: () => import('./app_localizations_ar').then((m) => m.AppLocalizationsAr),
@@ -34,12 +31,11 @@ const loaded = new Map<LanguageCode, Catalogue>();
 export async function loadAppLocalizations(locale: LocaleLike): Promise<Catalogue> {
   const requested = supportedLanguageOf(locale);
   if (requested === null) throw new UnsupportedLocaleError(locale);
-  const code: LanguageCode = CATALOGUE_LOADERS[requested] === undefined ? 'en' : requested;
-  const cached = loaded.get(code);
+  const cached = loaded.get(requested);
   if (cached !== undefined) return cached;
-  const texts = await CATALOGUE_LOADERS[code]!();
-  const catalogue = catalogueInstance(code, texts);
-  loaded.set(code, catalogue);
+  const texts = await CATALOGUE_LOADERS[requested]();
+  const catalogue = catalogueInstance(requested, texts);
+  loaded.set(requested, catalogue);
   return catalogue;
 }
 
@@ -47,7 +43,7 @@ export async function loadAppLocalizations(locale: LocaleLike): Promise<Catalogu
 export function loadedAppLocalizations(locale: LocaleLike): Catalogue | null {
   const requested = supportedLanguageOf(locale);
   if (requested === null) return null;
-  return loaded.get(CATALOGUE_LOADERS[requested] === undefined ? 'en' : requested) ?? null;
+  return loaded.get(requested) ?? null;
 }
 
 /** The loader that the root registers: the ten languages by code alone. */

@@ -15,12 +15,8 @@ import { catalogueInstance } from './catalogue_instance';
 import type { LanguageCode } from './language_codes';
 import { supportedLanguageOf, UnsupportedLocaleError, type LocaleLike } from './locale_resolution';
 
-/**
- * The languages whose tables are written. A supported language without a table yet is served
- * in English, under the code "en", so that nothing claims a translation that does not exist.
- * Keep this list and the loaders of app_localizations_loader in step.
- */
-export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsTexts>> = {
+/** Every language's table; a language of `LANGUAGE_CODES` without one does not compile. */
+export const CATALOGUE_TABLES: Readonly<Record<LanguageCode, AppLocalizationsTexts>> = {
   ar: AppLocalizationsAr,
   de: AppLocalizationsDe,
   en: AppLocalizationsEn,
@@ -37,10 +33,7 @@ export const CATALOGUE_TABLES: Partial<Record<LanguageCode, AppLocalizationsText
 export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
   const code = supportedLanguageOf(locale);
   if (code === null) throw new UnsupportedLocaleError(locale);
-  const texts = CATALOGUE_TABLES[code];
-  return texts === undefined
-    ? catalogueInstance('en', AppLocalizationsEn)
-    : catalogueInstance(code, texts);
+  return catalogueInstance(code, CATALOGUE_TABLES[code]);
 }
 
 /**

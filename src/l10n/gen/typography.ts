@@ -12,7 +12,7 @@ export interface Typography {
   readonly ellipsis: '…' | '……';
 }
 
-export const TYPOGRAPHY: Readonly<Partial<Record<LanguageCode, Typography>>> = {
+export const TYPOGRAPHY: Readonly<Record<Exclude<LanguageCode, 'en'>, Typography>> = {
   ru: { dash: ' — ', ellipsis: '…' },
   de: { dash: ' – ', ellipsis: '…' },
   fr: { dash: ' – ', ellipsis: '…' },
