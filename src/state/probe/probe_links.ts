@@ -1,10 +1,11 @@
 // How the probe controller is joined to the application state at start-up: its hooks read the
-// state, and three links keep it current (a probe of each new connection, the re-keying of
-// stored results, the pruning of unfinished keys after the server list changed).
+// state, and two links keep it current (a probe of each new connection, the pruning of
+// unfinished keys after the server list changed). Stored results move at a re-key through the
+// provider tree's one re-key handler.
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { ServerKey } from '../../core/parser/server_key';
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
+import type { BroadcastStream } from '../../util/broadcast_stream';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
 import type { ProbeController } from './probe_controller';
@@ -24,8 +25,8 @@ export interface ProbeStateSource extends Pick<ChangeNotifier, 'addListener' | '
   variantFor(server: VpnServer): OutboundVariant;
   resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null>;
   allSubscriptionServers(): readonly VpnServer[];
-  onServersChanged: (() => void) | null;
-  onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+  /** An event after each rebuild of the server list. */
+  readonly serverListChanges: BroadcastStream<void>;
 }
 
 function unawaited(what: string, work: Promise<unknown>): void {
@@ -44,17 +45,7 @@ export function linkProbeController(
   controller.relayServerResolver = (server) => state.resolveWhitelistServerForProbe(server);
   controller.knownServerKeys = () => state.allSubscriptionServers().map((s) => s.rawLink);
 
-  // Earlier occupants of the state's two hooks keep running first.
-  const previousServersChanged = state.onServersChanged;
-  const previousRekey = state.onRekey;
-  state.onServersChanged = () => {
-    previousServersChanged?.();
-    controller.markServersChanged();
-  };
-  state.onRekey = async (rekey) => {
-    await previousRekey?.(rekey);
-    await controller.rekeyResults(rekey);
-  };
+  const listChanges = state.serverListChanges.listen(() => controller.markServersChanged());
 
   const prune = (): void => {
     if (controller.serversChanged)
@@ -85,8 +76,7 @@ export function linkProbeController(
   return () => {
     state.removeListener(onState);
     controller.removeListener(prune);
-    state.onServersChanged = previousServersChanged;
-    state.onRekey = previousRekey;
+    listChanges.cancel();
     controller.livePort = null;
     controller.liveServerKey = null;
     controller.variantLookup = null;
