@@ -205,15 +205,6 @@ export function publishStateObjects(
     isPinned: (server) => appState.isPinned(server),
   });
   publishServiceCheckController(bridge, providers.serviceChecks.read(), () => appState.servers);
-  // The page reads the controller through the bridge only, so its hooks are set here once and
-  // the pin follows the setting at each find.
-  autoConfig.pinHook = (server, variant) => {
-    if (!settings().autoPinFound) return;
-    appState
-      .pinWithVariant(server, variant)
-      .catch((error: unknown) => AppLog.e(`Закрепление найденного сервера: ${String(error)}`));
-  };
-  autoConfig.pingResultHook = (server, result) => probe.setResult(server, result);
   const unpublishAutoConfig = publishAutoConfigController(
     bridge,
     autoConfig,
@@ -242,8 +233,6 @@ export function publishStateObjects(
     publishLiveConnections(bridge, appState, settingsController),
   ];
   return () => {
-    autoConfig.pinHook = null;
-    autoConfig.pingResultHook = null;
     bridge.unpublish(settingsModel);
     bridge.unpublish(appStateModel);
     bridge.unpublish(homePlatformModel);

@@ -12,7 +12,12 @@ import { newAppState } from '../../test_support/state/app_state/app_state_fixtur
 import { serverRekeyInOrder } from '../providers/server_rekey_link';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
-import { LIVE_PROBE_PORT, linkProbeController, type ProbeStateSource } from './probe_links';
+import {
+  LIVE_PROBE_PORT,
+  linkProbeController,
+  probeStateHooks,
+  type ProbeStateSource,
+} from './probe_links';
 import { LoopbackHarness, loopbackServer } from '../../test_support/state/probe/loopback_probes';
 
 freshLogPerTest();
@@ -31,10 +36,12 @@ class CountingController extends ProbeController {
   }
 }
 
-const make = () =>
+/** A controller made as the provider tree makes it: with the hooks that read `state`. */
+const make = (state?: ProbeStateSource) =>
   new CountingController({
     harnessFactory: () => new LoopbackHarness({}),
     activity: new ServiceCheckActivityCounter(),
+    ...(state === undefined ? {} : { stateHooks: probeStateHooks(state) }),
   });
 
 /** A state with only what the links read, whose connection the test moves. */
@@ -60,7 +67,7 @@ describe('linking the probe controller to the application state', () => {
   it('reads the real state: no live port while disconnected, its servers, its list changes', () => {
     const { state } = newAppState(support.path);
     undo.push(() => state.dispose());
-    const controller = make();
+    const controller = make(state);
     const earlier: string[] = [];
     const other = state.serverListChanges.listen(() => earlier.push('changed'));
     undo.push(() => other.cancel());
@@ -91,7 +98,7 @@ describe('linking the probe controller to the application state', () => {
     const a = loopbackServer('a', 1001);
     const b = loopbackServer('b', 1002);
     state.servers = [a, b];
-    const controller = make();
+    const controller = make(state);
     undo.push(linkProbeController(controller, state, () => AppSettings.defaults));
     /** A user's connect counts; the tunnel's key follows when it is up. */
     const userConnect = (server: VpnServer): void => {

@@ -1,5 +1,5 @@
-// How the probe controller is joined to the application state at start-up: its hooks read the
-// state, and two links keep it current (a probe of each new connection, the pruning of
+// How the probe controller is joined to the application state at start-up: the hooks it is
+// made with read the state, and two links keep it current (a probe of each new connection, the pruning of
 // unfinished keys after the server list changed). Stored results move at a re-key through the
 // provider tree's one re-key handler.
 import type { VpnServer } from '../../core/models/vpn_server';
@@ -8,7 +8,7 @@ import type { AppSettings } from '../../core/settings/app_settings';
 import type { BroadcastStream } from '../../util/broadcast_stream';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
-import type { ProbeController } from './probe_controller';
+import type { ProbeController, ProbeStateHooks } from './probe_controller';
 
 /** The tunnel's probe inbound, through which the connected server is verified. */
 export const LIVE_PROBE_PORT = 10811;
@@ -33,18 +33,23 @@ function unawaited(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => AppLog.e(`${what}: ${String(error)}`));
 }
 
-/** Installs the hooks and links; gives the function that undoes them. */
+/** What the probe controller reads of the state, handed to it at construction. */
+export function probeStateHooks(state: ProbeStateSource): ProbeStateHooks {
+  return {
+    livePort: () => (state.connectedServerKey === null ? 0 : LIVE_PROBE_PORT),
+    liveServerKey: () => state.connectedServerKey,
+    variantLookup: (server) => state.variantFor(server),
+    relayServerResolver: (server) => state.resolveWhitelistServerForProbe(server),
+    knownServerKeys: () => state.allSubscriptionServers().map((s) => s.rawLink),
+  };
+}
+
+/** Installs the links; gives the function that undoes them. */
 export function linkProbeController(
   controller: ProbeController,
   state: ProbeStateSource,
   settings: () => AppSettings,
 ): () => void {
-  controller.livePort = () => (state.connectedServerKey === null ? 0 : LIVE_PROBE_PORT);
-  controller.liveServerKey = () => state.connectedServerKey;
-  controller.variantLookup = (server) => state.variantFor(server);
-  controller.relayServerResolver = (server) => state.resolveWhitelistServerForProbe(server);
-  controller.knownServerKeys = () => state.allSubscriptionServers().map((s) => s.rawLink);
-
   const listChanges = state.serverListChanges.listen(() => controller.markServersChanged());
 
   const prune = (): void => {
@@ -77,10 +82,5 @@ export function linkProbeController(
     state.removeListener(onState);
     controller.removeListener(prune);
     listChanges.cancel();
-    controller.livePort = null;
-    controller.liveServerKey = null;
-    controller.variantLookup = null;
-    controller.relayServerResolver = null;
-    controller.knownServerKeys = null;
   };
 }

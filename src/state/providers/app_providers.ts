@@ -25,7 +25,7 @@ import { cleanLegacyLogos, SubscriptionLogos } from '../logos/subscription_logos
 import type { RelayLeaseManager } from '../app_state/relay_leases';
 import { ProbeController } from '../probe/probe_controller';
 import type { RelayProbeStarter } from '../probe/ping_verifier';
-import { linkProbeController } from '../probe/probe_links';
+import { linkProbeController, probeStateHooks } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
 import type { AppUpdateController } from '../app_update_controller';
 import { type AppUpdateStart, buildAppUpdateController } from './app_update_provider';
@@ -133,16 +133,14 @@ export class AppProviders {
     // Made after the two it reads; it subscribes to the service-check activity installed by
     // the services, so those come first.
     this.probe = tree.notifier('ProbeController', { lazy: false }, () => {
+      const state = this.appState.read();
       const controller = new ProbeController({
         harnessFactory: options.harnessFactory,
         relayProbe: options.relayProbe ?? null,
+        stateHooks: probeStateHooks(state),
       });
       const settings = this.settingsController.read();
-      this.#unlinkProbe = linkProbeController(
-        controller,
-        this.appState.read(),
-        () => settings.settings,
-      );
+      this.#unlinkProbe = linkProbeController(controller, state, () => settings.settings);
       unawaited('ProbeController.init', () => controller.init());
       return controller;
     });
@@ -158,7 +156,22 @@ export class AppProviders {
     );
     this.autoConfig = tree.notifier('AutoConfigController', { lazy: false }, () => {
       const engine = new AutoConfigEngine(options.harnessFactory);
-      const controller = new AutoConfigController({ engine });
+      const state = this.appState.read();
+      const settings = this.settingsController.read();
+      const probe = this.probe.read();
+      const controller = new AutoConfigController({
+        engine,
+        // The pin follows the setting at each find.
+        pinHook: (server, variant) => {
+          if (!settings.settings.autoPinFound) return;
+          state
+            .pinWithVariant(server, variant)
+            .catch((error: unknown) =>
+              AppLog.e(`Закрепление найденного сервера: ${String(error)}`),
+            );
+        },
+        pingResultHook: (server, result) => probe.setResult(server, result),
+      });
       unawaited('AutoConfigController.init', () => controller.init());
       return controller;
     });
