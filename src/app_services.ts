@@ -27,8 +27,6 @@ import { publishHostPlatform } from './bridge/publications/host_platform_publica
 import { publishVpnCapture } from './bridge/publications/vpn_capture_publication';
 import { serviceCheckModel } from './bridge/pure/contracts/service_check_contract';
 import type { UiBridge } from './bridge/ui_bridge';
-import { importedConfigNames } from './startup/imported_config_name';
-import { systemNoticeTexts } from './startup/system_notice_texts';
 import { GeoDownloads } from './core/geo/geo_download';
 import { GeoSources } from './core/geo/geo_sources';
 import { IpInfoService, WhitelistExitIpCache, WhitelistExitIps } from './core/net/ip_info_service';
@@ -200,13 +198,6 @@ export function publishStateObjects(
   const autoConfig = providers.autoConfig.read();
   publishSettingsController(bridge, settingsController);
   publishAppState(bridge, appState, settingsController);
-  appState.systemNoticeTexts = systemNoticeTexts(() => settings().languageCode);
-  const configNames = importedConfigNames(
-    () => settings().languageCode,
-    () => appState.renameImportedConfigs(),
-  );
-  appState.importedConfigName = configNames.name;
-  settingsController.addListener(configNames.check);
   publishHomePlatformChecks(bridge, new HomePlatformChecks());
   publishProbeController(bridge, probe, {
     servers: () => appState.servers,
@@ -214,15 +205,6 @@ export function publishStateObjects(
     isPinned: (server) => appState.isPinned(server),
   });
   publishServiceCheckController(bridge, providers.serviceChecks.read(), () => appState.servers);
-  // The page reads the controller through the bridge only, so its hooks are set here once and
-  // the pin follows the setting at each find.
-  autoConfig.pinHook = (server, variant) => {
-    if (!settings().autoPinFound) return;
-    appState
-      .pinWithVariant(server, variant)
-      .catch((error: unknown) => AppLog.e(`Закрепление найденного сервера: ${String(error)}`));
-  };
-  autoConfig.pingResultHook = (server, result) => probe.setResult(server, result);
   const unpublishAutoConfig = publishAutoConfigController(
     bridge,
     autoConfig,
@@ -251,11 +233,6 @@ export function publishStateObjects(
     publishLiveConnections(bridge, appState, settingsController),
   ];
   return () => {
-    appState.systemNoticeTexts = null;
-    appState.importedConfigName = null;
-    settingsController.removeListener(configNames.check);
-    autoConfig.pinHook = null;
-    autoConfig.pingResultHook = null;
     bridge.unpublish(settingsModel);
     bridge.unpublish(appStateModel);
     bridge.unpublish(homePlatformModel);

@@ -21,6 +21,7 @@ import { installRelayStandIn } from '../host/relay_helper/stand_in_launcher';
 import { STAND_IN_EVENTS } from '../host/relay_helper/stand_in_script';
 import { VpnServer } from './core/models/vpn_server';
 import { AppSettings } from './core/settings/app_settings';
+import { OutboundVariant } from './core/xray/outbound_variant';
 import { RELAY_EXECUTABLE_ENV } from './core/whitelist_relay/whitelist_bypass_process';
 
 function status(url: string): Promise<number> {
@@ -96,8 +97,21 @@ describe('main', () => {
 
       const server = loopbackServer('a', 1);
       const found = new PingResult({ outcome: 'ok', latencyMs: 42 });
-      app.providers.autoConfig.read().pingResultHook?.(server, found);
+      const autoConfig = app.providers.autoConfig.read();
+      autoConfig.pingResultHook?.(server, found);
       expect(probe.resultFor(server).latencyMs).toBe(42);
+
+      // A found server is pinned with its variant while the setting asks for it.
+      const state = app.providers.appState.read();
+      const settings = app.providers.settingsController.read();
+      await state.whenInitDone;
+      await settings.update((s) => s.copyWith({ autoPinFound: false }));
+      autoConfig.pinHook?.(server, OutboundVariant.plain);
+      await state.whenBackgroundSettled();
+      expect(state.isPinned(server)).toBe(false);
+      await settings.update((s) => s.copyWith({ autoPinFound: true }));
+      autoConfig.pinHook?.(server, OutboundVariant.plain);
+      await expect.poll(() => state.isPinned(server)).toBe(true);
     } finally {
       await app.stop();
     }

@@ -21,6 +21,8 @@ import { cleanOldLogs } from './startup/clean_old_logs';
 import { sealStaleBlinkCopies } from './core/whitelist_relay/blink_cookies';
 import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
 import { confirmExternalDeepLink, persistDeepLinkSkipConfirm } from './startup/deep_link_prompts';
+import { importedConfigNames } from './startup/imported_config_name';
+import { systemNoticeTexts } from './startup/system_notice_texts';
 import { publishPageErrors } from './startup/publish_page_errors';
 import { runUnawaited } from './engine/run_unawaited';
 import { DpiBypassLists } from './core/dpi/dpi_bypass_lists';
@@ -198,6 +200,9 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       options.createEngine ??
       (() => createVpnEngine({ ...options.engine, probeCredentials: services.probeCredentials }));
     const persist = persistDeepLinkSkipConfirm(() => providers?.settingsController.created ?? null);
+    // Read at each use: the settings controller is made after the state that uses the texts.
+    const languageCode = (): string =>
+      providers?.settingsController.created?.settings.languageCode ?? '';
     providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
@@ -209,6 +214,10 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
       persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
+      systemNoticeTexts: systemNoticeTexts(languageCode),
+      importedConfigNames: importedConfigNames(languageCode, () =>
+        providers?.appState.created?.renameImportedConfigs(),
+      ),
       update: {
         starts: options.update !== undefined || (options.testMode !== true && !isTestMode()),
         ...(options.update?.tempDir === undefined

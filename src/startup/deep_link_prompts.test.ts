@@ -36,12 +36,15 @@ afterEach(async () => {
 
 /** The application state with a link given at start, confirmed through the bridge. */
 async function startedWith(waitMs?: number): Promise<AppState> {
-  const made = newAppState(support.path, { initialDeepLink: LINK }).state;
-  state = made;
   const confirm = confirmExternalDeepLink(() => bridge, waitMs);
-  made.confirmExternalDeepLink = (isControl, summary) => confirm({ isControl, summary });
-  const commands = new DeepLinkCommands(made);
-  made.deepLinkHandler = (url, trusted) => commands.handle(url, trusted);
+  const made = newAppState(support.path, {
+    initialDeepLink: LINK,
+    deepLinks: (over) =>
+      new DeepLinkCommands(over, {
+        confirm: (isControl, summary) => confirm({ isControl, summary }),
+      }),
+  }).state;
+  state = made;
   // The start does not wait for the user.
   await made.init();
   return made;

@@ -25,9 +25,6 @@ it.each([
 ])(
   'an imported JSON configuration is named in the interface language: %s',
   async (_, language, locale, name) => {
-    const made = newAppState(support.path).state;
-    state = made;
-    await made.init();
     let renamed = 0;
     const names = importedConfigNames(
       () => language,
@@ -37,7 +34,9 @@ it.each([
       },
       () => locale,
     );
-    made.importedConfigName = names.name;
+    const made = newAppState(support.path, { importedConfigName: names.name }).state;
+    state = made;
+    await made.init();
     await expect.poll(() => renamed).toBe(1);
     await made.importSource(CONFIG);
     expect(made.servers.map((s) => s.remark)).toEqual([name]);
@@ -46,14 +45,13 @@ it.each([
 
 it('names the configurations anew when the language changes, and keeps them across a restart', async () => {
   let language = 'en';
-  const first = newAppState(support.path).state;
-  state = first;
-  await first.init();
   const names = importedConfigNames(
     () => language,
     () => first.renameImportedConfigs(),
   );
-  first.importedConfigName = names.name;
+  const first = newAppState(support.path, { importedConfigName: names.name }).state;
+  state = first;
+  await first.init();
   await expect.poll(() => names.name()).toBe('📋 Imported configuration');
   await first.importSource(CONFIG);
   language = 'ar';
@@ -62,9 +60,8 @@ it('names the configurations anew when the language changes, and keeps them acro
   first.dispose();
   await first.whenBackgroundSettled();
 
-  const second = newAppState(support.path).state;
+  const second = newAppState(support.path, { importedConfigName: names.name }).state;
   state = second;
-  second.importedConfigName = names.name;
   await second.init();
   expect(second.servers.map((s) => [s.remark, s.address])).toEqual([
     ['📋 إعداد مستورد', 'x.example'],

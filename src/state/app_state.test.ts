@@ -8,7 +8,7 @@ import { freshLogPerTest } from '../test_support/platform/test_log';
 import { supportDirPerTest } from '../test_support/data/support_dir';
 import type { EngineNotice } from '../engine_records/engine_notice';
 import { TrafficStats } from '../engine_records/traffic_stats';
-import type { AppState } from './app_state';
+import type { AppState, NoticeTexts } from './app_state';
 import { IMPORTED_CONFIG_REMARK, LOCAL_FILE_MAX_BYTES } from './app_state/pure/import_text';
 import {
   newAppState,
@@ -124,7 +124,11 @@ describe('engine listeners', () => {
   });
 
   it('raises a system notice for the kinds that need one, with the fallback body', async () => {
-    const { state, engine } = newAppState(support.path);
+    // The interface texts come once the catalogue is there; until then the notice's own.
+    let texts: NoticeTexts | null = null;
+    const { state, engine } = newAppState(support.path, {
+      systemNoticeTexts: (n) => texts?.(n) ?? null,
+    });
     fixtures.push({ state, engine, links: null! });
     let notified = 0;
     state.addListener(() => notified++);
@@ -136,7 +140,7 @@ describe('engine listeners', () => {
     expect(logged('Заблокировано')).toBe(0);
     expect(state.lastNotice?.kind).toBe('blocked');
     expect(notified).toBe(2);
-    state.systemNoticeTexts = (n: EngineNotice) => ({ body: `тело ${n.kind}`, title: 'Заголовок' });
+    texts = (n: EngineNotice) => ({ body: `тело ${n.kind}`, title: 'Заголовок' });
     engine.emitNotice('failed', 'Сбой', { detail: 'x' });
     await new Promise((r) => setTimeout(r, 50));
     expect(logged('Заголовок - тело failed')).toBe(1);

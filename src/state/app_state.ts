@@ -22,7 +22,11 @@ import {
   type SubscriptionResult,
 } from '../core/subscription/subscription_service';
 import { VERSION_ENDPOINT } from '../core/subscription/subscription_updater';
-import type { StreamSubscription, BroadcastStream } from '../util/broadcast_stream';
+import {
+  StreamController,
+  type StreamSubscription,
+  type BroadcastStream,
+} from '../util/broadcast_stream';
 import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
 import type { OutboundVariant } from '../core/xray/outbound_variant';
 import { type ServerOverride } from '../core/xray/outbound_variant';
@@ -48,11 +52,18 @@ export type { NoticeTexts } from './app_state/engine_events';
 export type { ProbeResults } from './app_state/local_api_ports';
 export type { PanelCounts } from './app_state/subscription_imports';
 
-/** What the deep-link confirmation asks; the answer, or null when no page answered. */
-export type ConfirmDeepLink = (
-  isControl: boolean,
-  summary: string,
-) => Promise<{ allowed: boolean; dontAskAgain: boolean } | null>;
+/** Carries out incoming links; `trusted` comes from the host's own actions only. */
+export interface DeepLinkHandler {
+  handle(url: string, trusted: boolean): Promise<void>;
+}
+
+/** Fetches the logo of a subscription address. */
+export interface LogoRefresher {
+  refresh(url: string): Promise<void>;
+}
+
+/** Moves what other parts keep under server keys to the keys a refresh rewrote; awaited. */
+export type RekeyHandler = (rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>;
 
 export interface AppStateOptions {
   readonly initialDeepLink?: string | null;
@@ -68,6 +79,16 @@ export interface AppStateOptions {
   readonly storage?: AppStorage;
   /** The test-mode marker: no refresh at start. */
   readonly underTest?: boolean;
+  /** The system notices' texts in the interface language; without, the notices' own texts. */
+  readonly systemNoticeTexts?: NoticeTexts;
+  /** The name of an imported JSON configuration in the interface language; null until known. */
+  readonly importedConfigName?: () => string | null;
+  /** Makes what carries out incoming links, over this state; without, links are dropped. */
+  readonly deepLinks?: (state: AppState) => DeepLinkHandler;
+  /** Makes what fetches the subscriptions' logos, over this state; without, none is fetched. */
+  readonly logos?: (state: AppState) => LogoRefresher;
+  /** Runs after the state re-keyed its own records, before the re-key counts as done. */
+  readonly onRekey?: RekeyHandler;
 }
 
 export class AppState extends AppStateReadings {
@@ -80,23 +101,14 @@ export class AppState extends AppStateReadings {
   readonly #subscriptions_: StreamSubscription[] = [];
   readonly #networkWatcher: NetworkWatcher;
 
-  // Slots the wiring fills: texts in the interface language and the hooks of other subsystems.
-  systemNoticeTexts: NoticeTexts | null = null;
-  /** The name of an imported JSON configuration in the interface language; null until known. */
-  importedConfigName: (() => string | null) | null = null;
-  confirmExternalDeepLink: ConfirmDeepLink | null = null;
-  persistDeepLinkSkipConfirm: ((isControl: boolean) => Promise<void>) | null = null;
-  /**
-   * Carries out an incoming link once `init` has loaded; set by the deep-link wiring. `trusted`
-   * comes from the host's own actions only, never from the link's text.
-   */
-  deepLinkHandler: ((url: string, trusted: boolean) => Promise<void>) | null = null;
-  /** Fetches the logo of a subscription address; set by the logo wiring. */
-  logoRefresher: ((url: string) => Promise<void>) | null = null;
-  /** The last information message for the home screen (not an error); null until one. */
-  lastInfo: UiInfoMessage | null = null;
-  onServersChanged: (() => void) | null = null;
-  onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null = null;
+  // Handed in at construction: texts in the interface language and the parts outside the state.
+  readonly systemNoticeTexts: NoticeTexts | null;
+  readonly #importedConfigName: (() => string | null) | null;
+  readonly #deepLinks: DeepLinkHandler | null;
+  readonly logoRefresher: ((url: string) => Promise<void>) | null;
+  readonly onRekey: RekeyHandler | null;
+  readonly #serverListChanges = new StreamController<void>();
+  #lastInfo: UiInfoMessage | null = null;
 
   _initStarted = false;
   _disposed = false;
@@ -120,6 +132,9 @@ export class AppState extends AppStateReadings {
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this._bsLeases = options.relayLeases ?? new BsLeaseManager();
     this.#initialDeepLink = options.initialDeepLink ?? null;
+    this.systemNoticeTexts = options.systemNoticeTexts ?? null;
+    this.#importedConfigName = options.importedConfigName ?? null;
+    this.onRekey = options.onRekey ?? null;
     this.#parts = buildAppStateParts(this, {
       networkWatcher: this.#networkWatcher,
       storage: options.storage ?? new AppStorage(),
@@ -143,6 +158,10 @@ export class AppState extends AppStateReadings {
         );
       }),
     );
+    // Last: the parts made over the state see it whole.
+    this.#deepLinks = options.deepLinks?.(this) ?? null;
+    const logos = options.logos?.(this) ?? null;
+    this.logoRefresher = logos === null ? null : (url) => logos.refresh(url);
   }
 
   // ---- readings of the whole ----
@@ -216,7 +235,7 @@ export class AppState extends AppStateReadings {
   // ---- server list assembly ----
 
   readonly _importedConfigName = (): string =>
-    this.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK;
+    this.#importedConfigName?.() ?? IMPORTED_CONFIG_REMARK;
   /** Names the imported JSON configurations anew, after the interface language changed. */
   readonly renameImportedConfigs = (): void =>
     this.#parts.pins.renameImportedConfigs(this._importedConfigName());
@@ -406,9 +425,25 @@ export class AppState extends AppStateReadings {
   /** Carries out an incoming link after `init` has loaded the state. */
   async handleIncomingUrl(url: string, trusted = false): Promise<void> {
     await this.#initDone;
-    if (this._disposed || this.deepLinkHandler === null) return;
-    await this.deepLinkHandler(url, trusted);
+    if (this._disposed || this.#deepLinks === null) return;
+    await this.#deepLinks.handle(url, trusted);
   }
+
+  /** The last information message for the home screen (not an error); null until one. */
+  get lastInfo(): UiInfoMessage | null {
+    return this.#lastInfo;
+  }
+  /** Shows an information message on the home screen; the caller notifies. */
+  showInfo(info: UiInfoMessage): void {
+    this.#lastInfo = info;
+  }
+
+  /** An event after each rebuild of the server list. */
+  get serverListChanges(): BroadcastStream<void> {
+    return this.#serverListChanges.stream;
+  }
+  /** Raised by the server list after it rebuilt the list. */
+  readonly onServersChanged = (): void => this.#serverListChanges.add();
 
   // ---- errors, hints and notices ----
 

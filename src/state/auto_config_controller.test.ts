@@ -112,11 +112,13 @@ describe('AutoConfigController', () => {
     await storeFile([found(B)]);
     const fresh = found(A, '2026-03-01T00:00:00.000Z');
     const engine = new ScriptedEngine([fresh]);
-    const c = new AutoConfigController({ engine });
+    const pinned: string[] = [];
+    const c = new AutoConfigController({
+      engine,
+      pinHook: (s, v) => pinned.push(`${s.remark}:${v.label}`),
+    });
     engine.controller = c;
     await c.init();
-    const pinned: string[] = [];
-    c.pinHook = (s, v) => pinned.push(`${s.remark}:${v.label}`);
     const run = c.start([A], settings, [OutboundVariant.plain]);
     await Promise.resolve();
     expect(c.running).toBe(true);

@@ -57,6 +57,10 @@ export const AUTOCONFIG_RESULTS_FILE = 'autoconfig_results.json';
 export interface AutoConfigControllerOptions {
   readonly engine: AutoConfigEngine;
   readonly store?: ResultsStore;
+  /** Pins each server found with its variant (as the user's setting allows). */
+  readonly pinHook?: (server: VpnServer, variant: OutboundVariant) => void;
+  /** Takes each ping result the search measured into the stored measurements. */
+  readonly pingResultHook?: (server: VpnServer, result: PingResult) => void;
 }
 
 export class AutoConfigController extends ChangeNotifier {
@@ -66,8 +70,8 @@ export class AutoConfigController extends ChangeNotifier {
   #running = false;
   #progress: AutoConfigProgress | null = null;
   readonly #probingKeys = new Set<string>();
-  pinHook: ((server: VpnServer, variant: OutboundVariant) => void) | null = null;
-  pingResultHook: ((server: VpnServer, result: PingResult) => void) | null = null;
+  readonly pinHook: ((server: VpnServer, variant: OutboundVariant) => void) | null;
+  readonly pingResultHook: ((server: VpnServer, result: PingResult) => void) | null;
   #unsupportedPlatform = false;
   #lastSummary: string | null = null;
   #lastMessage: UiMessage | null = null;
@@ -78,10 +82,12 @@ export class AutoConfigController extends ChangeNotifier {
   readonly #selection = new Set<string>();
   #selectionInitialised = false;
 
-  constructor({ engine, store }: AutoConfigControllerOptions) {
+  constructor({ engine, store, pinHook, pingResultHook }: AutoConfigControllerOptions) {
     super();
     this.engine = engine;
     this.#store = store ?? new ResultsStore(AUTOCONFIG_RESULTS_FILE);
+    this.pinHook = pinHook ?? null;
+    this.pingResultHook = pingResultHook ?? null;
   }
 
   get found(): readonly AutoConfigResult[] {

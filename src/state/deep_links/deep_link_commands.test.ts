@@ -15,6 +15,7 @@ import { setClock, systemClock } from '../../util/clock';
 import { VpnStatus } from '../../engine_records/vpn_status';
 import {
   DeepLinkCommands,
+  type DeepLinkCommandsOptions,
   MAX_DEEP_LINK_LENGTH,
   TRUSTED_PREFIX,
   type DeepLinkState,
@@ -42,8 +43,6 @@ class RecordingState implements DeepLinkState {
   _servers = [server('🇩🇪 Берлин', 'de.example'), server('🇫🇮 Елка', 'fi.example')];
   selectedIndex = 0;
   selectedGroupCountry: string | null = 'DE';
-  confirmExternalDeepLink: DeepLinkState['confirmExternalDeepLink'] = null;
-  persistDeepLinkSkipConfirm: DeepLinkState['persistDeepLinkSkipConfirm'] = null;
   lastInfo: UiInfoMessage | null = null;
   readonly calls: string[] = [];
   importFails = false;
@@ -81,6 +80,9 @@ class RecordingState implements DeepLinkState {
     this._errorText = text;
     this.errorMessage = message;
   }
+  showInfo(info: UiInfoMessage): void {
+    this.lastInfo = info;
+  }
   notifyListeners(): void {
     this.calls.push('notify');
   }
@@ -94,10 +96,16 @@ beforeEach(() => {
 });
 afterEach(() => restoreClock());
 
-function commands(settings: Partial<ConstructorParameters<typeof AppSettings>[0]> = {}) {
+function commands(
+  settings: Partial<ConstructorParameters<typeof AppSettings>[0]> = {},
+  options: Omit<DeepLinkCommandsOptions, 'loadSettings'> = {},
+) {
   const state = new RecordingState();
   const loaded = new AppSettings(settings);
-  return { state, links: new DeepLinkCommands(state, { loadSettings: async () => loaded }) };
+  return {
+    state,
+    links: new DeepLinkCommands(state, { loadSettings: async () => loaded, ...options }),
+  };
 }
 
 describe('deep-link commands', () => {
@@ -122,12 +130,16 @@ describe('deep-link commands', () => {
   });
 
   it('refuses a link past the bound with a message before reading it, trusted or not', async () => {
-    const { state, links } = commands();
     const asked: string[] = [];
-    state.confirmExternalDeepLink = async (_isControl, summary) => {
-      asked.push(summary);
-      return { allowed: true, dontAskAgain: false };
-    };
+    const { state, links } = commands(
+      {},
+      {
+        confirm: async (_isControl, summary) => {
+          asked.push(summary);
+          return { allowed: true, dontAskAgain: false };
+        },
+      },
+    );
     const huge = `veltrahaze://import/https://panel.example/${'a'.repeat(300_000)}`;
     await links.handle(huge, false);
     await links.handle(`veltrahaze://connect?server=${'x'.repeat(MAX_DEEP_LINK_LENGTH)}`, true);
@@ -150,17 +162,21 @@ describe('deep-link commands', () => {
   });
 
   it('asks with a summary, refuses on no answer, and stores "do not ask again"', async () => {
-    const { state, links } = commands();
     const asked: [boolean, string][] = [];
     const answers = [null, { allowed: true, dontAskAgain: true }];
-    state.confirmExternalDeepLink = async (isControl, summary) => {
-      asked.push([isControl, summary]);
-      return answers.shift() ?? null;
-    };
     const persisted: boolean[] = [];
-    state.persistDeepLinkSkipConfirm = async (isControl) => {
-      persisted.push(isControl);
-    };
+    const { state, links } = commands(
+      {},
+      {
+        confirm: async (isControl, summary) => {
+          asked.push([isControl, summary]);
+          return answers.shift() ?? null;
+        },
+        persistSkipConfirm: async (isControl) => {
+          persisted.push(isControl);
+        },
+      },
+    );
     await links.handle('veltrahaze://connect?server=Berlin', false);
     expect(state.calls).toEqual([]);
     await links.handle('veltrahaze://import/https://panel.example/sub?t=1', false);
@@ -301,9 +317,10 @@ describe('deep-link commands', () => {
       notice: null,
     },
   ])('names the server a link import put to use: $name', async (row) => {
-    const { state, links } = commands(row.settings);
+    const { state, links } = commands(row.settings, {
+      confirm: async () => ({ allowed: true, dontAskAgain: false }),
+    });
     state.selectedGroupCountry = null;
-    state.confirmExternalDeepLink = async () => ({ allowed: true, dontAskAgain: false });
     if (row.connected === true) state.status = up;
     state.connects = row.connects ?? false;
     state.importFails = row.fails ?? false;

@@ -42,9 +42,7 @@ export type DeepLinkState = Pick<
   | 'selectedIndex'
   | 'selectedGroupCountry'
   | 'selectedServer'
-  | 'lastInfo'
-  | 'confirmExternalDeepLink'
-  | 'persistDeepLinkSkipConfirm'
+  | 'showInfo'
   | 'hasServers'
   | 'importSource'
   | 'toggleConnection'
@@ -55,6 +53,20 @@ export type DeepLinkState = Pick<
   | 'notifyListeners'
 >;
 
+/** What the deep-link confirmation asks; the answer, or null when no page answered. */
+export type ConfirmDeepLink = (
+  isControl: boolean,
+  summary: string,
+) => Promise<{ allowed: boolean; dontAskAgain: boolean } | null>;
+
+export interface DeepLinkCommandsOptions {
+  readonly loadSettings?: () => Promise<AppSettings>;
+  /** Asks the user about a link from outside; without, such links are carried out unasked. */
+  readonly confirm?: ConfirmDeepLink;
+  /** Stores the user's wish not to be asked again for this kind of link. */
+  readonly persistSkipConfirm?: (isControl: boolean) => Promise<void>;
+}
+
 /** A name as the server search compares it: no flags, lower case, "ё" as "е", trimmed. */
 function normalName(text: string): string {
   return trimText(FlagUtil.strip(text).toLowerCase().replaceAll('ё', 'е'));
@@ -63,15 +75,16 @@ function normalName(text: string): string {
 export class DeepLinkCommands {
   readonly #state: DeepLinkState;
   readonly #loadSettings: () => Promise<AppSettings>;
+  readonly #confirm: ConfirmDeepLink | null;
+  readonly #persistSkipConfirm: ((isControl: boolean) => Promise<void>) | null;
   /** When the last disconnect command from outside came (clock time), or null. */
   externalDisconnectAt: number | null = null;
 
-  constructor(
-    state: DeepLinkState,
-    options: { readonly loadSettings?: () => Promise<AppSettings> } = {},
-  ) {
+  constructor(state: DeepLinkState, options: DeepLinkCommandsOptions = {}) {
     this.#state = state;
     this.#loadSettings = options.loadSettings ?? (() => new SettingsStorage().load());
+    this.#confirm = options.confirm ?? null;
+    this.#persistSkipConfirm = options.persistSkipConfirm ?? null;
   }
 
   /** Carries out one link; `trusted` only for the host's own actions. Never throws. */
@@ -140,7 +153,7 @@ export class DeepLinkCommands {
     const skip = isControl
       ? settings.deepLinkSkipControlConfirm
       : settings.deepLinkSkipImportConfirm;
-    const confirm = this.#state.confirmExternalDeepLink;
+    const confirm = this.#confirm;
     if (skip || confirm === null) return true;
     const payload = isControl ? url : AppUrlScheme.importPayload(url);
     const answer = await confirm(isControl, summarizeDeepLink(url, action, payload));
@@ -148,7 +161,7 @@ export class DeepLinkCommands {
       AppLog.i(`Пользователь отклонил внешний deep-link (${action ?? 'import'})`);
       return false;
     }
-    if (answer.dontAskAgain) await this.#state.persistDeepLinkSkipConfirm?.(isControl);
+    if (answer.dontAskAgain) await this.#persistSkipConfirm?.(isControl);
     return true;
   }
 
@@ -197,7 +210,7 @@ export class DeepLinkCommands {
       ? [`Импорт по ссылке: подключено к «${name}»`, new UiLinkImportConnected(name)]
       : [`Импорт по ссылке: выбран сервер «${name}»`, new UiLinkImportServerChanged(name)];
     AppLog.i(text);
-    state.lastInfo = { at: clock().now(), text, message };
+    state.showInfo({ at: clock().now(), text, message });
     state.notifyListeners();
   }
 

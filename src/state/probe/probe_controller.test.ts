@@ -237,9 +237,9 @@ describe('the connected server', () => {
     const hy2 = server('hy2', closed, { protocol: 'hysteria2' });
     const other = server('other', origin.port);
     const harness = new LoopbackHarness({ ports: [good.port] });
-    const probes = controller(harness);
-    probes.livePort = () => live.port;
-    probes.liveServerKey = () => hy2.rawLink;
+    const probes = controller(harness, {
+      stateHooks: { livePort: () => live.port, liveServerKey: () => hy2.rawLink },
+    });
     const restore = ProxyProbe.installCredentials(LIVE_CREDS);
     try {
       await probes.pingAll([hy2, other], settings());
@@ -348,8 +348,8 @@ describe('relay servers', () => {
         started += 1;
         return Promise.resolve(new PlannedHandle({ ports: [good.port] }));
       },
+      stateHooks: { relayServerResolver: () => Promise.resolve(null) },
     });
-    probes.relayServerResolver = () => Promise.resolve(null);
     const target = relay('pool', { whitelistRoom: '', whitelistPool: true });
     await probes.pingOne(target, settings());
     expect(started).toBe(0);

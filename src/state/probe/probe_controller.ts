@@ -35,15 +35,27 @@ export interface ProbeControllerOptions {
   /** The relay subsystem's probe; without it relay servers cannot be probed and stay untested. */
   readonly relayProbe?: RelayProbeStarter | null;
   readonly unmetered?: () => Promise<boolean | null>;
+  /** What the runs read of the application state (`probeStateHooks`). */
+  readonly stateHooks?: ProbeStateHooks;
+}
+
+/** The readings of the application state the runs use, each optional. */
+export interface ProbeStateHooks {
+  /** The tunnel's probe port while connected; 0 without one. */
+  readonly livePort?: () => number;
+  readonly liveServerKey?: () => string | null;
+  readonly variantLookup?: (server: VpnServer) => OutboundVariant;
+  readonly relayServerResolver?: (server: VpnServer) => Promise<VpnServer | null>;
+  readonly knownServerKeys?: () => readonly string[];
 }
 
 export class ProbeController extends ChangeNotifier {
-  // Hooks the start-up wiring installs; absent ones read as `ProbeWiring` says.
-  livePort: (() => number) | null = null;
-  liveServerKey: (() => string | null) | null = null;
-  variantLookup: ((server: VpnServer) => OutboundVariant) | null = null;
-  relayServerResolver: ((server: VpnServer) => Promise<VpnServer | null>) | null = null;
-  knownServerKeys: (() => readonly string[]) | null = null;
+  // What the runs read of the application state; absent ones read as `ProbeWiring` says.
+  readonly livePort: (() => number) | null;
+  readonly liveServerKey: (() => string | null) | null;
+  readonly variantLookup: ((server: VpnServer) => OutboundVariant) | null;
+  readonly relayServerResolver: ((server: VpnServer) => Promise<VpnServer | null>) | null;
+  readonly knownServerKeys: (() => readonly string[]) | null;
 
   readonly #activity: ServiceCheckBusy;
   readonly #results: ProbeResults;
@@ -55,6 +67,12 @@ export class ProbeController extends ChangeNotifier {
 
   constructor(options: ProbeControllerOptions) {
     super();
+    const hooks = options.stateHooks ?? {};
+    this.livePort = hooks.livePort ?? null;
+    this.liveServerKey = hooks.liveServerKey ?? null;
+    this.variantLookup = hooks.variantLookup ?? null;
+    this.relayServerResolver = hooks.relayServerResolver ?? null;
+    this.knownServerKeys = hooks.knownServerKeys ?? null;
     const notify = (): void => this.notifyListeners();
     const wiring: ProbeWiring = {
       livePort: () => this.livePort?.() ?? 0,

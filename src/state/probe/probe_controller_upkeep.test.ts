@@ -26,7 +26,7 @@ import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { key } from '../../test_support/server_keys';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ResultsStore } from '../stores/results_store';
-import { ProbeController } from './probe_controller';
+import { ProbeController, type ProbeStateHooks } from './probe_controller';
 import { ProbeResultFiles } from './probe_result_files';
 import {
   LoopbackHarness,
@@ -117,9 +117,9 @@ function controller(options: Partial<ConstructorParameters<typeof ProbeControlle
   return probes;
 }
 
-function connectedTo(probes: ProbeController, target: VpnServer): void {
-  probes.livePort = () => live.port;
-  probes.liveServerKey = () => target.rawLink;
+/** The options of a controller connected to `target` through the live port. */
+function connectedTo(target: VpnServer): { stateHooks: ProbeStateHooks } {
+  return { stateHooks: { livePort: () => live.port, liveServerKey: () => target.rawLink } };
 }
 
 const working = (at: Date | null = new Date()) =>
@@ -128,8 +128,7 @@ const working = (at: Date | null = new Date()) =>
 describe('speed runs', () => {
   it('measures the connected server through the live port and stores the speed', async () => {
     const target = server('live', origin.port);
-    const probes = controller();
-    connectedTo(probes, target);
+    const probes = controller(connectedTo(target));
     probes.results.set(key(target.rawLink), working());
     const before = live.requests.length;
     await probes.measureSpeedOne(target, settings());
@@ -162,8 +161,7 @@ describe('speed runs', () => {
 
   it('an empty download is no speed and is logged', async () => {
     const target = server('live', origin.port);
-    const probes = controller({ speedTester: loopbackSpeedTest('/empty') });
-    connectedTo(probes, target);
+    const probes = controller({ speedTester: loopbackSpeedTest('/empty'), ...connectedTo(target) });
     probes.results.set(key(target.rawLink), working());
     await probes.measureSpeedOne(target, settings());
     expect(probes.speedFor(target)).toBeNull();
@@ -175,8 +173,7 @@ describe('speed runs', () => {
 
   it('an explicit request during a ping batch waits for it; a whole-list one is dropped', async () => {
     const target = server('live', origin.port);
-    const probes = controller();
-    connectedTo(probes, target);
+    const probes = controller(connectedTo(target));
     const s = settings();
     const batch = probes.pingOne(target, s);
     expect(probes.pinging).toBe(true);
@@ -195,8 +192,7 @@ describe('speed runs', () => {
 
   it('a ping batch does not start while a speed run measures', async () => {
     const target = server('live', origin.port);
-    const probes = controller();
-    connectedTo(probes, target);
+    const probes = controller(connectedTo(target));
     probes.results.set(key(target.rawLink), working());
     const run = probes.measureSpeedOne(target, settings());
     expect(probes.measuringSpeed).toBe(true);
@@ -244,8 +240,7 @@ describe('the connected-server probe', () => {
     const restoreClock = setClock({ ...systemClock, now: () => fixed });
     try {
       const target = server('live', origin.port);
-      const probes = controller();
-      connectedTo(probes, target);
+      const probes = controller(connectedTo(target));
       probes.results.set(key(target.rawLink), working(new Date(fixed - age)));
       const before = live.requests.length;
       await probes.autoProbeConnectedServer(target, settings({ connectAutoSpeedTest: false }));
@@ -258,8 +253,7 @@ describe('the connected-server probe', () => {
 
   it('a failed request through the live port keeps the result without a time', async () => {
     const target = server('live', origin.port);
-    const probes = controller();
-    connectedTo(probes, target);
+    const probes = controller(connectedTo(target));
     await probes.autoProbeConnectedServer(
       target,
       settings({ testUrl: `${origin.origin}/missing` }),
@@ -274,8 +268,7 @@ describe('the connected-server probe', () => {
 
   it('measures a fresh connection and then its speed on an unknown network', async () => {
     const target = server('live', origin.port);
-    const probes = controller();
-    connectedTo(probes, target);
+    const probes = controller(connectedTo(target));
     await probes.autoProbeConnectedServer(target, settings());
     expect(probes.resultFor(target)).toMatchObject({
       outcome: 'ok',
@@ -283,17 +276,16 @@ describe('the connected-server probe', () => {
       latencyMethod: 'tcp',
     });
     expect(probes.speedFor(target)).not.toBeNull();
-    const metered = controller({ unmetered: () => Promise.resolve(false) });
-    connectedTo(metered, target);
+    const metered = controller({ unmetered: () => Promise.resolve(false), ...connectedTo(target) });
     await metered.autoProbeConnectedServer(target, settings());
     expect(metered.speedFor(target)).toBeNull();
   });
 
   it('does nothing when the live port never accepts', async () => {
     const target = server('live', origin.port);
-    const probes = controller();
-    probes.livePort = () => closed;
-    probes.liveServerKey = () => target.rawLink;
+    const probes = controller({
+      stateHooks: { livePort: () => closed, liveServerKey: () => target.rawLink },
+    });
     const started = Date.now();
     await probes.autoProbeConnectedServer(target, settings());
     expect(Date.now() - started).toBeGreaterThanOrEqual(2400);
@@ -351,10 +343,9 @@ describe('stored results', () => {
   });
 
   it('prunes unfinished keys once per change of the server list, and never against an empty list', async () => {
-    const probes = controller();
-    probes.unfinishedKeys = new Set([key(A), key(B)]);
     let known: string[] = [];
-    probes.knownServerKeys = () => known;
+    const probes = controller({ stateHooks: { knownServerKeys: () => known } });
+    probes.unfinishedKeys = new Set([key(A), key(B)]);
     await probes.pruneUnfinished();
     expect(probes.unfinishedKeys.size).toBe(2);
     expect(probes.serversChanged).toBe(false);

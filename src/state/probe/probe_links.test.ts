@@ -4,13 +4,20 @@ import { ServerKey } from '../../core/parser/server_key';
 import { freshLogPerTest } from '../../test_support/platform/test_log';
 import { PingResult } from '../../core/probe/pure/ping_result';
 import { AppSettings } from '../../core/settings/app_settings';
+import { StreamController } from '../../util/broadcast_stream';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { supportDirPerTest } from '../../test_support/data/support_dir';
 import { newAppState } from '../../test_support/state/app_state/app_state_fixture';
+import { serverRekeyInOrder } from '../providers/server_rekey_link';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
-import { LIVE_PROBE_PORT, linkProbeController, type ProbeStateSource } from './probe_links';
+import {
+  LIVE_PROBE_PORT,
+  linkProbeController,
+  probeStateHooks,
+  type ProbeStateSource,
+} from './probe_links';
 import { LoopbackHarness, loopbackServer } from '../../test_support/state/probe/loopback_probes';
 
 freshLogPerTest();
@@ -29,10 +36,12 @@ class CountingController extends ProbeController {
   }
 }
 
-const make = () =>
+/** A controller made as the provider tree makes it: with the hooks that read `state`. */
+const make = (state?: ProbeStateSource) =>
   new CountingController({
     harnessFactory: () => new LoopbackHarness({}),
     activity: new ServiceCheckActivityCounter(),
+    ...(state === undefined ? {} : { stateHooks: probeStateHooks(state) }),
   });
 
 /** A state with only what the links read, whose connection the test moves. */
@@ -41,8 +50,8 @@ class FakeTunnelState extends ChangeNotifier implements ProbeStateSource {
   userConnectSerial = 0;
   lastUserConnectServer: VpnServer | null = null;
   servers: readonly VpnServer[] = [];
-  onServersChanged: (() => void) | null = null;
-  onRekey: ProbeStateSource['onRekey'] = null;
+  readonly listChanges = new StreamController<void>();
+  readonly serverListChanges = this.listChanges.stream;
   variantFor(): OutboundVariant {
     return OutboundVariant.plain;
   }
@@ -55,19 +64,28 @@ class FakeTunnelState extends ChangeNotifier implements ProbeStateSource {
 }
 
 describe('linking the probe controller to the application state', () => {
-  it('reads the real state: no live port while disconnected, its servers, its re-key and list hooks', async () => {
+  it('reads the real state: no live port while disconnected, its servers, its list changes', () => {
     const { state } = newAppState(support.path);
     undo.push(() => state.dispose());
-    const controller = make();
+    const controller = make(state);
     const earlier: string[] = [];
-    state.onServersChanged = () => earlier.push('changed');
+    const other = state.serverListChanges.listen(() => earlier.push('changed'));
+    undo.push(() => other.cancel());
     undo.push(linkProbeController(controller, state, () => AppSettings.defaults));
     expect(controller.livePort?.()).toBe(0);
     expect(controller.liveServerKey?.()).toBeNull();
     controller.serversChanged = false;
-    state.onServersChanged?.();
+    state.onServersChanged();
     expect(earlier).toEqual(['changed']);
     expect(controller.serversChanged).toBe(true);
+  });
+
+  it('moves the stored results through the state’s one re-key handler', async () => {
+    const controller = make();
+    const { state } = newAppState(support.path, {
+      onRekey: serverRekeyInOrder({ settings: () => null, measurements: () => controller }),
+    });
+    undo.push(() => state.dispose());
     const from = ServerKey.alreadyCanonical('vless://old');
     const to = ServerKey.alreadyCanonical('vless://new');
     controller.results.set(from, new PingResult({ outcome: 'failed' }));
@@ -80,7 +98,7 @@ describe('linking the probe controller to the application state', () => {
     const a = loopbackServer('a', 1001);
     const b = loopbackServer('b', 1002);
     state.servers = [a, b];
-    const controller = make();
+    const controller = make(state);
     undo.push(linkProbeController(controller, state, () => AppSettings.defaults));
     /** A user's connect counts; the tunnel's key follows when it is up. */
     const userConnect = (server: VpnServer): void => {
@@ -114,14 +132,16 @@ describe('linking the probe controller to the application state', () => {
     expect(controller.knownServerKeys?.()).toEqual([a.rawLink, b.rawLink]);
   });
 
-  it('undoing the link gives the state its earlier hooks back', () => {
+  it('undoing the link stops its listening to the state', () => {
     const state = new FakeTunnelState();
-    const mine = (): void => undefined;
-    state.onServersChanged = mine;
-    const unlink = linkProbeController(make(), state, () => AppSettings.defaults);
-    expect(state.onServersChanged).not.toBe(mine);
+    const controller = make();
+    const unlink = linkProbeController(controller, state, () => AppSettings.defaults);
+    expect(state.listChanges.hasListener).toBe(true);
     unlink();
-    expect(state.onServersChanged).toBe(mine);
+    controller.serversChanged = false;
+    state.listChanges.add();
+    expect(controller.serversChanged).toBe(false);
+    expect(state.listChanges.hasListener).toBe(false);
     expect(state.hasListeners).toBe(false);
   });
 });

@@ -1,13 +1,14 @@
-// How the probe controller is joined to the application state at start-up: its hooks read the
-// state, and three links keep it current (a probe of each new connection, the re-keying of
-// stored results, the pruning of unfinished keys after the server list changed).
+// How the probe controller is joined to the application state at start-up: the hooks it is
+// made with read the state, and two links keep it current (a probe of each new connection, the pruning of
+// unfinished keys after the server list changed). Stored results move at a re-key through the
+// provider tree's one re-key handler.
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { ServerKey } from '../../core/parser/server_key';
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
+import type { BroadcastStream } from '../../util/broadcast_stream';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import type { OutboundVariant } from '../../core/xray/outbound_variant';
-import type { ProbeController } from './probe_controller';
+import type { ProbeController, ProbeStateHooks } from './probe_controller';
 
 /** The tunnel's probe inbound, through which the connected server is verified. */
 export const LIVE_PROBE_PORT = 10811;
@@ -24,37 +25,32 @@ export interface ProbeStateSource extends Pick<ChangeNotifier, 'addListener' | '
   variantFor(server: VpnServer): OutboundVariant;
   resolveWhitelistServerForProbe(server: VpnServer): Promise<VpnServer | null>;
   allSubscriptionServers(): readonly VpnServer[];
-  onServersChanged: (() => void) | null;
-  onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+  /** An event after each rebuild of the server list. */
+  readonly serverListChanges: BroadcastStream<void>;
 }
 
 function unawaited(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => AppLog.e(`${what}: ${String(error)}`));
 }
 
-/** Installs the hooks and links; gives the function that undoes them. */
+/** What the probe controller reads of the state, handed to it at construction. */
+export function probeStateHooks(state: ProbeStateSource): ProbeStateHooks {
+  return {
+    livePort: () => (state.connectedServerKey === null ? 0 : LIVE_PROBE_PORT),
+    liveServerKey: () => state.connectedServerKey,
+    variantLookup: (server) => state.variantFor(server),
+    relayServerResolver: (server) => state.resolveWhitelistServerForProbe(server),
+    knownServerKeys: () => state.allSubscriptionServers().map((s) => s.rawLink),
+  };
+}
+
+/** Installs the links; gives the function that undoes them. */
 export function linkProbeController(
   controller: ProbeController,
   state: ProbeStateSource,
   settings: () => AppSettings,
 ): () => void {
-  controller.livePort = () => (state.connectedServerKey === null ? 0 : LIVE_PROBE_PORT);
-  controller.liveServerKey = () => state.connectedServerKey;
-  controller.variantLookup = (server) => state.variantFor(server);
-  controller.relayServerResolver = (server) => state.resolveWhitelistServerForProbe(server);
-  controller.knownServerKeys = () => state.allSubscriptionServers().map((s) => s.rawLink);
-
-  // Earlier occupants of the state's two hooks keep running first.
-  const previousServersChanged = state.onServersChanged;
-  const previousRekey = state.onRekey;
-  state.onServersChanged = () => {
-    previousServersChanged?.();
-    controller.markServersChanged();
-  };
-  state.onRekey = async (rekey) => {
-    await previousRekey?.(rekey);
-    await controller.rekeyResults(rekey);
-  };
+  const listChanges = state.serverListChanges.listen(() => controller.markServersChanged());
 
   const prune = (): void => {
     if (controller.serversChanged)
@@ -85,12 +81,6 @@ export function linkProbeController(
   return () => {
     state.removeListener(onState);
     controller.removeListener(prune);
-    state.onServersChanged = previousServersChanged;
-    state.onRekey = previousRekey;
-    controller.livePort = null;
-    controller.liveServerKey = null;
-    controller.variantLookup = null;
-    controller.relayServerResolver = null;
-    controller.knownServerKeys = null;
+    listChanges.cancel();
   };
 }

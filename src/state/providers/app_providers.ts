@@ -18,19 +18,19 @@ import { AutoConfigController } from '../auto_config_controller';
 import { BackupSnapshotKeeper } from '../backup_snapshot_keeper';
 import { ServiceCheckController } from '../service_check_controller';
 import { SettingsController } from '../settings_controller';
-import { AppState, type ConfirmDeepLink } from '../app_state';
+import { AppState, type NoticeTexts } from '../app_state';
 import type { AppStateEngine } from '../app_state/app_state_engine';
-import { DeepLinkCommands } from '../deep_links/deep_link_commands';
+import { type ConfirmDeepLink, DeepLinkCommands } from '../deep_links/deep_link_commands';
 import { cleanLegacyLogos, SubscriptionLogos } from '../logos/subscription_logos';
 import type { RelayLeaseManager } from '../app_state/relay_leases';
 import { ProbeController } from '../probe/probe_controller';
 import type { RelayProbeStarter } from '../probe/ping_verifier';
-import { linkProbeController } from '../probe/probe_links';
+import { linkProbeController, probeStateHooks } from '../probe/probe_links';
 import { ApiSettingsLink } from './api_settings_link';
 import type { AppUpdateController } from '../app_update_controller';
 import { type AppUpdateStart, buildAppUpdateController } from './app_update_provider';
 import { AutoTelemetryLink } from './auto_telemetry_link';
-import { linkServerRekey } from './server_rekey_link';
+import { serverRekeyInOrder } from './server_rekey_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
 /** Starts an operation that nobody awaits; its failure goes to the log. */
@@ -55,6 +55,10 @@ export interface AppProvidersOptions {
   readonly testMode?: boolean;
   /** Stores the user's wish not to be asked again for this kind of link. */
   readonly persistDeepLinkSkipConfirm?: (isControl: boolean) => Promise<void>;
+  /** The system notices' texts in the interface language. */
+  readonly systemNoticeTexts?: NoticeTexts;
+  /** The imported configurations' name in the interface language, and its language check. */
+  readonly importedConfigNames?: ImportedConfigNaming;
   /** The self-update's staging folder and whether it starts; it starts by default. */
   readonly update?: AppUpdateStart;
   /**
@@ -62,6 +66,12 @@ export interface AppProvidersOptions {
    * private deployment).
    */
   readonly panelTrust?: PanelTrust;
+}
+
+/** The name of imported configurations; `check` runs at each change of the settings. */
+export interface ImportedConfigNaming {
+  readonly name: () => string | null;
+  readonly check: () => void;
 }
 
 export class AppProviders {
@@ -82,42 +92,20 @@ export class AppProviders {
   readonly serverStatus: DerivedProvider<ServerStatusController>;
   #logos: SubscriptionLogos | null = null;
   #unlinkProbe: (() => void) | null = null;
-  #unlinkRekey: (() => void) | null = null;
+  readonly #configNaming: ImportedConfigNaming | null;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
+    this.#configNaming = options.importedConfigNames ?? null;
     const tree = new ProviderTree({
       onError: (error, name) => AppLog.e(`провайдер ${name}: ${String(error)}`),
     });
     this.tree = tree;
-    this.appState = tree.notifier('AppState', { lazy: true }, () => {
-      const state = new AppState({
-        initialDeepLink: options.initialDeepLink,
-        engine: options.createEngine(),
-        ...(options.panelTrust == null
-          ? {}
-          : { subscriptionService: trustingSubscriptionService(options.panelTrust) }),
-        ...(options.createRelayLeases === undefined
-          ? {}
-          : { relayLeases: options.createRelayLeases() }),
-      });
-      state.confirmExternalDeepLink = options.confirmExternalDeepLink ?? null;
-      state.persistDeepLinkSkipConfirm = options.persistDeepLinkSkipConfirm ?? null;
-      const deepLinks = new DeepLinkCommands(state);
-      state.deepLinkHandler = (url, trusted) => deepLinks.handle(url, trusted);
-      const logos = new SubscriptionLogos(state, {
-        probeCredentials: () => state._engine.probeCredentials,
-      });
-      state.logoRefresher = (url) => logos.refresh(url);
-      this.#logos = logos;
-      unawaited('AppState.init', async () => {
-        await cleanLegacyLogos();
-        await state.init();
-      });
-      return state;
-    });
+    this.appState = tree.notifier('AppState', { lazy: true }, () => this.#makeAppState(options));
     this.settingsController = tree.notifier('SettingsController', { lazy: true }, () => {
       const controller = new SettingsController();
+      // A new language names the imported configurations anew.
+      if (this.#configNaming !== null) controller.addListener(this.#configNaming.check);
       unawaited('SettingsController.init', () => controller.init());
       return controller;
     });
@@ -145,18 +133,14 @@ export class AppProviders {
     // Made after the two it reads; it subscribes to the service-check activity installed by
     // the services, so those come first.
     this.probe = tree.notifier('ProbeController', { lazy: false }, () => {
+      const state = this.appState.read();
       const controller = new ProbeController({
         harnessFactory: options.harnessFactory,
         relayProbe: options.relayProbe ?? null,
+        stateHooks: probeStateHooks(state),
       });
       const settings = this.settingsController.read();
-      // Settings move to re-keyed servers before their measurements do.
-      this.#unlinkRekey = linkServerRekey(this.appState.read(), settings);
-      this.#unlinkProbe = linkProbeController(
-        controller,
-        this.appState.read(),
-        () => settings.settings,
-      );
+      this.#unlinkProbe = linkProbeController(controller, state, () => settings.settings);
       unawaited('ProbeController.init', () => controller.init());
       return controller;
     });
@@ -172,7 +156,22 @@ export class AppProviders {
     );
     this.autoConfig = tree.notifier('AutoConfigController', { lazy: false }, () => {
       const engine = new AutoConfigEngine(options.harnessFactory);
-      const controller = new AutoConfigController({ engine });
+      const state = this.appState.read();
+      const settings = this.settingsController.read();
+      const probe = this.probe.read();
+      const controller = new AutoConfigController({
+        engine,
+        // The pin follows the setting at each find.
+        pinHook: (server, variant) => {
+          if (!settings.settings.autoPinFound) return;
+          state
+            .pinWithVariant(server, variant)
+            .catch((error: unknown) =>
+              AppLog.e(`Закрепление найденного сервера: ${String(error)}`),
+            );
+        },
+        pingResultHook: (server, result) => probe.setResult(server, result),
+      });
       unawaited('AutoConfigController.init', () => controller.init());
       return controller;
     });
@@ -205,6 +204,49 @@ export class AppProviders {
     );
   }
 
+  /** The application state with the parts made over it and the texts and prompts of the start. */
+  #makeAppState(options: AppProvidersOptions): AppState {
+    const state = new AppState({
+      initialDeepLink: options.initialDeepLink,
+      engine: options.createEngine(),
+      ...(options.panelTrust == null
+        ? {}
+        : { subscriptionService: trustingSubscriptionService(options.panelTrust) }),
+      ...(options.createRelayLeases === undefined
+        ? {}
+        : { relayLeases: options.createRelayLeases() }),
+      ...(options.systemNoticeTexts === undefined
+        ? {}
+        : { systemNoticeTexts: options.systemNoticeTexts }),
+      ...(options.importedConfigNames === undefined
+        ? {}
+        : { importedConfigName: options.importedConfigNames.name }),
+      deepLinks: (made) =>
+        new DeepLinkCommands(made, {
+          ...(options.confirmExternalDeepLink === undefined
+            ? {}
+            : { confirm: options.confirmExternalDeepLink }),
+          ...(options.persistDeepLinkSkipConfirm === undefined
+            ? {}
+            : { persistSkipConfirm: options.persistDeepLinkSkipConfirm }),
+        }),
+      logos: (made) =>
+        (this.#logos = new SubscriptionLogos(made, {
+          probeCredentials: () => made._engine.probeCredentials,
+        })),
+      // Settings move to re-keyed servers before their measurements do.
+      onRekey: serverRekeyInOrder({
+        settings: () => this.settingsController.created,
+        measurements: () => this.probe.created,
+      }),
+    });
+    unawaited('AppState.init', async () => {
+      await cleanLegacyLogos();
+      await state.init();
+    });
+    return state;
+  }
+
   /** The first build: the objects that are not lazy, and what their reads need. */
   build(): void {
     this.tree.build();
@@ -220,8 +262,8 @@ export class AppProviders {
     this.#logos?.dispose();
     this.#unlinkProbe?.();
     this.#unlinkProbe = null;
-    this.#unlinkRekey?.();
-    this.#unlinkRekey = null;
+    if (this.#configNaming !== null)
+      this.settingsController.created?.removeListener(this.#configNaming.check);
     this.tree.dispose();
     this.lifecycle.dispose();
   }

@@ -17,7 +17,7 @@ import { linkProbeController } from '../probe/probe_links';
 import { LoopbackHarness } from '../../test_support/state/probe/loopback_probes';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { SettingsController } from '../settings_controller';
-import { linkServerRekey } from './server_rekey_link';
+import { serverRekeyInOrder } from './server_rekey_link';
 
 freshLogPerTest();
 const support = supportDirPerTest('rekey-link-');
@@ -47,20 +47,21 @@ async function linked(): Promise<{
   settings: SettingsController;
   probes: ProbeController;
 }> {
-  const { state } = newAppState(support.path);
-  undo.push(async () => {
-    state.dispose();
-    await state.whenBackgroundSettled();
-  });
-  await state.init();
   const settings = new SettingsController();
   await settings.init();
   const probes = new ProbeController({
     harnessFactory: () => new LoopbackHarness({}),
     activity: new ServiceCheckActivityCounter(),
   });
-  // Wired as the provider tree wires them: the settings' link first.
-  undo.push(linkServerRekey(state, settings));
+  // Wired as the provider tree wires them: one re-key handler over both.
+  const { state } = newAppState(support.path, {
+    onRekey: serverRekeyInOrder({ settings: () => settings, measurements: () => probes }),
+  });
+  undo.push(async () => {
+    state.dispose();
+    await state.whenBackgroundSettled();
+  });
+  await state.init();
   undo.push(linkProbeController(probes, state, () => settings.settings));
   return { state, settings, probes };
 }
