@@ -53,7 +53,9 @@ export function publishSupportChat(
     () => bridge,
     (oldUrl, newUrl) => appState.migrateSubscriptionUrl(oldUrl, newUrl),
   );
-  chat.onMigrateSubscriptionUrl = hook;
+  const migrations = chat.migrationRequests.listen((request) =>
+    request.answer(hook(request.current, request.next)),
+  );
   const link = new SupportChatLink(chat, appState);
   const lifecycleSubscription = lifecycle.changes.listen((state) =>
     chat.didChangeAppLifecycleState(state),
@@ -93,7 +95,6 @@ export function publishSupportChat(
         if (SupportEndpointTarget.parse(url, { testMode: c.testMode }) === null) {
           return { opened: false };
         }
-        c.onMigrateSubscriptionUrl = hook;
         await c.bindSubscriptionUrl(url);
         if (c.target === null) return { opened: false };
         await c.open();
@@ -168,7 +169,7 @@ export function publishSupportChat(
     bridge.unpublish(supportChatModel);
     link.dispose();
     lifecycleSubscription.cancel();
-    if (chat.onMigrateSubscriptionUrl === hook) chat.onMigrateSubscriptionUrl = null;
+    migrations.cancel();
     void uploads?.close();
   };
 }

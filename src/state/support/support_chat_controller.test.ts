@@ -146,10 +146,10 @@ describe('migration', () => {
       `Чат поддержки: ссылка подписки перевыпущена (http://127.0.0.1:${service.port}/****), но подтвердить замену некому`,
     );
     const asked: string[][] = [];
-    controller.onMigrateSubscriptionUrl = (a, b) => {
-      asked.push([a, b]);
-      return Promise.resolve(true);
-    };
+    controller.migrationRequests.listen((request) => {
+      asked.push([request.current, request.next]);
+      request.answer(Promise.resolve(true));
+    });
     service.tickets = { body: JSON.stringify({ new_sub_url: next, tickets: [] }), etag: '"m3"' };
     await controller.fetchTickets(false);
     expect(asked).toEqual([[service.subscriptionUrl(), next]]);

@@ -5,11 +5,12 @@
 // publication and the composition root use; each concern is a part of `SupportChatParts`.
 import type { SupportEndpointTarget } from '../../core/support/pure/support_endpoint_target';
 import type { SupportTicketItem, SupportWindowMode } from '../../core/support/pure/support_records';
+import type { BroadcastStream } from '../../util/broadcast_stream';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { InstanceSlot } from '../../util/instance_slot';
 import type { LifecycleState } from '../pure/lifecycle_state';
 import { SupportChatParts, type SupportChatPartsOptions } from './support_chat_parts';
-import type { MigrateSubscriptionUrl } from './support_chat_tickets';
+import type { MigrationRequest } from './support_chat_tickets';
 
 const installed = new InstanceSlot<SupportChatController | null>(null);
 
@@ -34,12 +35,9 @@ export class SupportChatController extends ChangeNotifier {
     this.#parts.changes.addListener(() => this.notifyListeners());
   }
 
-  /** Confirms a re-issued subscription URL; the publication fills it in. */
-  get onMigrateSubscriptionUrl(): MigrateSubscriptionUrl | null {
-    return this.#parts.tickets.onMigrateSubscriptionUrl;
-  }
-  set onMigrateSubscriptionUrl(hook: MigrateSubscriptionUrl | null) {
-    this.#parts.tickets.onMigrateSubscriptionUrl = hook;
+  /** Re-issued subscription URLs to confirm; the publication answers them. */
+  get migrationRequests(): BroadcastStream<MigrationRequest> {
+    return this.#parts.tickets.migrationRequests;
   }
 
   // ---- what is shown --------------------------------------------------------------------

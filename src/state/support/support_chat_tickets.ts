@@ -1,6 +1,6 @@
 // The chat's tickets as the service last sent them, with the ban: a payload is applied only when
 // it changes them, and one that announces a re-issued subscription URL rebinds the chat once the
-// hook confirms it.
+// page confirms it.
 import { SupportEndpointTarget } from '../../core/support/pure/support_endpoint_target';
 import {
   isJsonMap,
@@ -10,10 +10,16 @@ import {
   textOf,
 } from '../../core/support/pure/support_records';
 import { AppLog } from '../../platform/app_log';
+import { type BroadcastStream, StreamController } from '../../util/broadcast_stream';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import { trimText } from '../../util/text';
 
-export type MigrateSubscriptionUrl = (current: string, next: string) => Promise<boolean>;
+/** A re-issued subscription URL waiting for a confirmation; the first answer counts. */
+export interface MigrationRequest {
+  readonly current: string;
+  readonly next: string;
+  answer(confirmed: Promise<boolean>): void;
+}
 
 /** The parts the tickets read, and tell once they changed. */
 export interface TicketsNeighbours {
@@ -51,14 +57,31 @@ function ticketsOf(list: unknown): readonly SupportTicketItem[] | null {
 
 export class SupportChatTickets {
   readonly #near: TicketsNeighbours;
-  /** Confirms a re-issued subscription URL; without it none is adopted. */
-  onMigrateSubscriptionUrl: MigrateSubscriptionUrl | null = null;
+  /** Asks for a re-issued subscription URL to be confirmed; unanswered, none is adopted. */
+  readonly #migrations = new StreamController<MigrationRequest>();
   #list: readonly SupportTicketItem[] = Object.freeze([]);
   #banUntil: number | null = null;
   #signature: string | null = null;
 
   constructor(near: TicketsNeighbours) {
     this.#near = near;
+  }
+
+  /** Re-issued subscription URLs to confirm: the one who listens answers each. */
+  get migrationRequests(): BroadcastStream<MigrationRequest> {
+    return this.#migrations.stream;
+  }
+
+  #askMigration(current: string, next: string): Promise<boolean> | null {
+    let confirmed: Promise<boolean> | null = null;
+    this.#migrations.add({
+      current,
+      next,
+      answer: (answer) => {
+        confirmed ??= answer;
+      },
+    });
+    return confirmed;
   }
 
   get list(): readonly SupportTicketItem[] {
@@ -100,12 +123,12 @@ export class SupportChatTickets {
       next !== bound &&
       SupportEndpointTarget.isTrustedMigrationUrl(bound, next, { testMode: near.channel.testMode })
     ) {
-      const hook = this.onMigrateSubscriptionUrl;
-      if (hook === null) {
+      const confirmed = this.#askMigration(bound, next);
+      if (confirmed === null) {
         AppLog.w(
           `Чат поддержки: ссылка подписки перевыпущена (${maskedUrl(next)}), но подтвердить замену некому`,
         );
-      } else if (await hook(bound, next)) {
+      } else if (await confirmed) {
         await near.channel.bind(next);
         return true;
       }
