@@ -278,10 +278,11 @@ export class DesktopVpnService {
     baseline: RuleSnapshot | null,
     held: boolean,
   ): Promise<CoreProcess[]> {
-    const files = await this.#files.writeConfigs(plan.singbox, plan.xray);
     const cores: CoreProcess[] = [];
     const ports = sessionListenPorts(plan.singbox, plan.xray);
     try {
+      // A configuration that cannot be written fails the start like a core that fails.
+      const files = await this.#files.writeConfigs(plan.singbox, plan.xray);
       const [taken] = await Promise.all([
         firstAcceptingPort(ports),
         baseline === null ? null : this.#records.write({ baseline, cores: [] }),
