@@ -250,8 +250,9 @@ export class DesktopVpnService {
   }
 
   /**
-   * Ends the session before (a swap) and lifts a hold the new one does not capture; the policy
-   * rules the new session is to restore, with the kill switch's guard standing before any core.
+   * Ends the session before (a swap) and, when the new one does not capture, restores the
+   * routing a kill switch's hold kept; gives the policy rules the new session is to restore, with
+   * the kill switch's guard standing before any core.
    */
   async #handOver(
     plan: SessionPlan,
