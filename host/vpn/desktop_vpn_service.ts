@@ -2,20 +2,15 @@
 // as child processes with the configurations the system hands over, in a private folder. With
 // the rights to make a TUN device it also routes the machine into it for the session and
 // restores the routing at every ending, the next start after a crash included.
-import { realpathSync } from 'node:fs';
-import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
 import { requireCore, type CoreName } from '../cores/core_binaries';
-import { CORE_REFUSED, NETWORK_HELD } from '../../src/platform/vpn_service_channel';
+import { NETWORK_HELD } from '../../src/platform/vpn_service_channel';
 import {
   addGuard,
   addHold,
   CaptureRecordFile,
-  captureRulesInPlace,
   defaultGateways,
-  physicalInterface,
   releaseGuard,
   releaseHold,
   restoreRules,
@@ -23,30 +18,26 @@ import {
   type RuleSnapshot,
 } from './capture_routing';
 import { CoreProcess } from './core_process';
+import { waitCoresUp } from './cores_up';
 import {
-  CONFIG_FILES,
   GUARD_LIFTED_LINE,
   liftCrashLeftovers,
   liftedGuard,
   type Leftovers,
 } from './crash_recovery';
 import { leaseRenewalTargets } from './lease_servers';
-import { CoreRecordFile, type CoreRecord } from './leftover_cores';
+import { CoreRecordFile } from './leftover_cores';
 import { MachineClaim, NETWORK_HELD_TEXT } from './machine_claim';
-import { firstAcceptingPort, sessionListenPorts, waitListening } from './listen_ports';
+import { firstAcceptingPort, sessionListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
-import {
-  captureInterface,
-  sendsLocalNetworkDirect,
-  withCapture,
-  xrayOutsideCapture,
-} from './tun_capture';
-import { withProcessPaths, type ExecutableOf } from './app_process_rules';
-import { hasTunInbound, tunUnavailableReason, withoutTunInbound } from './tun_rights';
+import { coreRecords, SessionFiles, type ConfigPaths } from './session_files';
+import { parseHandedConfigs, planSession, type SessionPlan } from './session_plan';
+import { captureInterface, sendsLocalNetworkDirect } from './tun_capture';
+import type { ExecutableOf } from './app_process_rules';
+import { tunUnavailableReason } from './tun_rights';
 
 type Json = Record<string, unknown>;
 
-const [SINGBOX_FILE, XRAY_FILE] = CONFIG_FILES;
 /** How long a start waits for the machine's claim before it refuses. */
 const CLAIM_WAIT_MS = 2000;
 
@@ -108,32 +99,11 @@ interface Running {
   readonly killSwitch: boolean;
 }
 
-function hostExecutable(): string {
-  try {
-    return realpathSync(process.execPath);
-  } catch {
-    // the path as started
-    return process.execPath;
-  }
-}
-
-function parseConfig(text: string, what: string): Json {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw new PlatformException('bad_config', `${what}: ${(error as Error).message}`);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new PlatformException('bad_config', `${what}: not a JSON object`);
-  }
-  return value as Json;
-}
-
 export class DesktopVpnService {
   readonly #options: DesktopVpnServiceOptions;
   readonly #records: CaptureRecordFile;
   readonly #coreRecords: CoreRecordFile;
+  readonly #files: SessionFiles;
   #running: Running | null = null;
   /** The policy rules before a captured session whose kill switch holds with no cores running. */
   #standing: RuleSnapshot | null = null;
@@ -146,6 +116,7 @@ export class DesktopVpnService {
     this.#options = options;
     this.#records = new CaptureRecordFile(options.workDir);
     this.#coreRecords = new CoreRecordFile(options.workDir);
+    this.#files = new SessionFiles(options.workDir, options.logDir);
     // A run that ended in a crash left its cores and routing: undone before anything else runs.
     void this.#serial(() => this.#recover());
   }
@@ -248,155 +219,185 @@ export class DesktopVpnService {
   }
 
   async #start(args: VpnStartArgs): Promise<Json> {
-    const singbox = parseConfig(args.config, 'sing-box configuration');
-    const handedXray =
-      args.xrayConfig === null ? null : parseConfig(args.xrayConfig, 'xray configuration');
+    const handed = parseHandedConfigs(args.config, args.xrayConfig);
     // Refused before anything is touched: another session's capture stays exactly as it is.
     await this.#claimMachine();
     const previous = this.#running;
     const standing = this.#standing;
     this.#standing = null;
-    const killSwitch = args.killSwitch === true;
-    // A swap keeps the TUN state the session came up with.
-    const tunReason =
-      previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)();
-    const wantsTun = hasTunInbound(singbox);
-    const tun = wantsTun && tunReason === null;
-    const executableOf = this.#options.executableOf;
-    const onMachine = (config: Json): Json =>
-      executableOf === undefined ? config : withProcessPaths(config, executableOf);
-    const effective = !wantsTun
-      ? onMachine(singbox)
-      : tun
-        ? withCapture(onMachine(singbox), { hostExecutable: hostExecutable() })
-        : onMachine(withoutTunInbound(singbox));
-    const device = tun && handedXray !== null ? await physicalInterface() : null;
-    const xray =
-      handedXray !== null && device !== null ? xrayOutsideCapture(handedXray, device) : handedXray;
+    const plan = await planSession(handed, {
+      killSwitch: args.killSwitch === true,
+      // A swap keeps the TUN state the session came up with.
+      tunReason: previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)(),
+      executableOf: this.#options.executableOf,
+    });
     // Between the cores of a captured session and the next ones nothing may pass; a hold the
     // kill switch left stands on until these cores have routed the machine.
-    const held = tun && ((previous !== null && previous.baseline !== null) || standing !== null);
+    const held =
+      plan.tun && ((previous !== null && previous.baseline !== null) || standing !== null);
+    const baseline = await this.#handOver(plan, previous, standing, held);
+    const cores = await this.#launch(plan, baseline, held);
+    if (held) await releaseHold();
+    if (baseline !== null && !plan.killSwitch) await releaseGuard();
+    this.#enter({
+      cores,
+      tun: plan.tun,
+      tunReason: plan.wantsTun ? plan.tunReason : (previous?.tunReason ?? null),
+      baseline,
+      killSwitch: plan.killSwitch,
+    });
+    return this.#announce(plan);
+  }
+
+  /**
+   * Ends the session before (a swap) and, when the new one does not capture, restores the
+   * routing a kill switch's hold kept; gives the policy rules the new session is to restore, with
+   * the kill switch's guard standing before any core.
+   */
+  async #handOver(
+    plan: SessionPlan,
+    previous: Running | null,
+    standing: RuleSnapshot | null,
+    held: boolean,
+  ): Promise<RuleSnapshot | null> {
     if (previous !== null) {
       this.#running = null;
       if (held) await this.#hold();
       await this.#end(previous, held);
     }
-    if (standing !== null && !tun) await this.#restore(standing);
-    const baseline = tun ? (previous?.baseline ?? standing ?? (await this.#snapshot())) : null;
+    if (standing !== null && !plan.tun) await this.#restore(standing);
+    const baseline = plan.tun ? (previous?.baseline ?? standing ?? (await this.#snapshot())) : null;
     // Under the kill switch the guard stands before the first core starts.
-    if (baseline !== null && killSwitch)
-      await this.#guard(captureInterface(effective), sendsLocalNetworkDirect(effective));
-    const files = await this.#writeConfigs(effective, xray);
+    if (baseline !== null && plan.killSwitch)
+      await this.#guard(captureInterface(plan.singbox), sendsLocalNetworkDirect(plan.singbox));
+    return baseline;
+  }
+
+  /** Writes the configurations and starts the cores; they serve once this resolves. */
+  async #launch(
+    plan: SessionPlan,
+    baseline: RuleSnapshot | null,
+    held: boolean,
+  ): Promise<CoreProcess[]> {
     const cores: CoreProcess[] = [];
-    const locate = this.#options.corePath ?? requireCore;
-    const ports = sessionListenPorts(effective, xray);
+    const ports = sessionListenPorts(plan.singbox, plan.xray);
     try {
+      // A configuration that cannot be written fails the start like a core that fails.
+      const files = await this.#files.writeConfigs(plan.singbox, plan.xray);
       const [taken] = await Promise.all([
         firstAcceptingPort(ports),
         baseline === null ? null : this.#records.write({ baseline, cores: [] }),
-        this.#rotateLog('singbox'),
+        this.#files.rotateLog('singbox'),
       ]);
       if (taken !== null)
         throw new PlatformException('core_failed', `port ${taken} is taken by another process`);
-      if (xray !== null && files.xray !== null) {
-        cores.push(
-          CoreProcess.start(
-            'xray',
-            this.#locate(locate, 'xray'),
-            ['run', '-c', files.xray],
-            this.#log('xray'),
-          ),
-        );
-      }
+      this.#startCores(cores, files, plan.xray !== null);
+      await this.#comeUp(cores, files, ports, plan.tun, baseline);
+    } catch (error) {
+      throw await this.#failedStart(error, cores, baseline, plan.killSwitch, held);
+    }
+    return cores;
+  }
+
+  /** xray first, then sing-box; each is in `cores` as soon as it runs. */
+  #startCores(cores: CoreProcess[], files: ConfigPaths, withXray: boolean): void {
+    const locate = this.#options.corePath ?? requireCore;
+    if (withXray && files.xray !== null) {
       cores.push(
         CoreProcess.start(
-          'sing-box',
-          this.#locate(locate, 'sing-box'),
-          ['run', '-c', files.singbox, '-D', this.#options.workDir],
-          this.#log('singbox'),
+          'xray',
+          this.#locate(locate, 'xray'),
+          ['run', '-c', files.xray],
+          this.#files.log('xray'),
         ),
       );
-      // The records are written while the cores come up; both are done before the answer.
-      const recorded = Promise.all([
-        this.#coreRecords.write(coreRecords(cores, files)),
-        baseline === null
-          ? null
-          : this.#records.write({ baseline, cores: coreRecords(cores, files) }),
-      ]);
-      const [up, records] = await Promise.allSettled([this.#waitUp(cores, ports, tun), recorded]);
-      if (up.status === 'rejected') throw up.reason;
-      if (records.status === 'rejected') throw records.reason;
-      for (const core of cores) core.markUp();
-    } catch (error) {
-      // Held before the cores go: sing-box undoes its routes as it ends.
-      const holding = baseline !== null && killSwitch;
-      if (holding && !held) await this.#hold();
-      await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
-      await this.#removeConfigs();
-      await this.#coreRecords.remove();
-      if (holding) await this.#keepHolding(baseline);
-      else if (baseline !== null) await this.#restore(baseline);
-      const message = error instanceof Error ? error.message : String(error);
-      this.#options.onEvent({ running: false, error: message, byUser: false });
-      await this.#releaseClaimWhenIdle();
-      throw error instanceof PlatformException
-        ? error
-        : new PlatformException('core_failed', message);
     }
-    if (held) await releaseHold();
-    if (baseline !== null && !killSwitch) await releaseGuard();
-    const running: Running = {
-      cores,
+    cores.push(
+      CoreProcess.start(
+        'sing-box',
+        this.#locate(locate, 'sing-box'),
+        ['run', '-c', files.singbox, '-D', this.#options.workDir],
+        this.#files.log('singbox'),
+      ),
+    );
+  }
+
+  /** The records are written while the cores come up; both are done before the answer. */
+  async #comeUp(
+    cores: CoreProcess[],
+    files: ConfigPaths,
+    ports: readonly number[],
+    tun: boolean,
+    baseline: RuleSnapshot | null,
+  ): Promise<void> {
+    const recorded = Promise.all([
+      this.#coreRecords.write(coreRecords(cores, files)),
+      baseline === null
+        ? null
+        : this.#records.write({ baseline, cores: coreRecords(cores, files) }),
+    ]);
+    const up = waitCoresUp(cores, {
+      ports,
       tun,
-      tunReason: wantsTun ? tunReason : (previous?.tunReason ?? null),
-      baseline,
-      killSwitch,
-    };
+      limitMs: this.#options.listenTimeoutMs ?? 10_000,
+      logs: [this.#files.log('singbox'), this.#files.log('xray')],
+    });
+    const [upped, records] = await Promise.allSettled([up, recorded]);
+    if (upped.status === 'rejected') throw upped.reason;
+    if (records.status === 'rejected') throw records.reason;
+    for (const core of cores) core.markUp();
+  }
+
+  /**
+   * A start that failed leaves no core, configuration or record; the kill switch holds the
+   * machine, else its routing is as before. Reported, and the failure to throw.
+   */
+  async #failedStart(
+    error: unknown,
+    cores: readonly CoreProcess[],
+    baseline: RuleSnapshot | null,
+    killSwitch: boolean,
+    held: boolean,
+  ): Promise<PlatformException> {
+    // Held before the cores go: sing-box undoes its routes as it ends.
+    const holding = baseline !== null && killSwitch;
+    if (holding && !held) await this.#hold();
+    await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
+    await this.#files.removeConfigs();
+    await this.#coreRecords.remove();
+    if (holding) await this.#keepHolding(baseline);
+    else if (baseline !== null) await this.#restore(baseline);
+    const message = error instanceof Error ? error.message : String(error);
+    this.#options.onEvent({ running: false, error: message, byUser: false });
+    await this.#releaseClaimWhenIdle();
+    return error instanceof PlatformException
+      ? error
+      : new PlatformException('core_failed', message);
+  }
+
+  /** The session runs: a core that ends by itself ends it. */
+  #enter(running: Running): void {
     this.#running = running;
-    for (const core of cores) {
+    for (const core of running.cores) {
       void core.exited.then(() => {
         if (this.#running === running) void this.#serial(() => this.#onCoreExit(running, core));
       });
     }
+  }
+
+  /** Tells the system how the session runs; the answer of the start. */
+  #announce(plan: SessionPlan): Json {
+    const { wantsTun, tun, tunReason } = plan;
     const state: VpnStateEvent =
       wantsTun && !tun
         ? { running: true, tun: false, tunReason: tunReason ?? '' }
         : { running: true, tun };
     this.#options.onEvent(state);
-    const proxy = wantsTun && !tun ? localProxyOf(effective) : null;
+    const proxy = wantsTun && !tun ? localProxyOf(plan.singbox) : null;
     if (proxy !== null) this.#options.onLocalProxy?.(proxy);
     return tun || !wantsTun
       ? { path: tun ? 'tun' : 'proxy', reason: 'ok' }
       : { path: 'proxy', reason: `without TUN: ${tunReason ?? ''}` };
-  }
-
-  /** Waits until the inbounds listen and, with capture, sing-box has routed the machine. */
-  async #waitUp(cores: CoreProcess[], ports: readonly number[], tun: boolean): Promise<void> {
-    const limitMs = this.#options.listenTimeoutMs ?? 10_000;
-    const deadline = Date.now() + limitMs;
-    const exited = (): boolean => cores.some((core) => core.exitInfo !== null);
-    const logs = [this.#log('singbox'), this.#log('xray')];
-    let outcome = await waitListening(ports, limitMs, exited, '127.0.0.1', logs);
-    while (outcome === 'listening' && tun && !(await captureRulesInPlace())) {
-      if (exited()) outcome = 'gave-up';
-      else if (Date.now() > deadline) outcome = 'timeout';
-      else await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    // sing-box tells the processes behind captured connections apart only a moment after its
-    // routes are in place (measured: not yet after 0.3 s, always after 0.8 s); until then the
-    // host's own connections would not be kept outside.
-    if (outcome === 'listening' && tun) await new Promise((resolve) => setTimeout(resolve, 1500));
-    if (outcome === 'listening' && exited()) outcome = 'gave-up';
-    if (outcome === 'listening') return;
-    const dead = cores.find((core) => core.exitInfo !== null);
-    const refusal = typeof outcome === 'object' ? null : (dead?.refusal ?? null);
-    // A configuration the core refuses stays refused: the engine must not try it again.
-    if (refusal !== null) throw new PlatformException(CORE_REFUSED, refusal);
-    const text =
-      dead !== undefined
-        ? dead.failureText()
-        : `the cores did not listen on ${ports.join(', ')} within ${limitMs} ms`;
-    throw new PlatformException('core_failed', text);
   }
 
   #locate(locate: (name: CoreName) => string, name: CoreName): string {
@@ -436,7 +437,7 @@ export class DesktopVpnService {
   /** Ends the cores and, with capture, restores the routing (a swap keeps its hold). */
   async #end(running: Running, keepHold = false): Promise<void> {
     await Promise.all(running.cores.map((core) => core.stop(this.#options.stopGraceMs)));
-    await this.#removeConfigs();
+    await this.#files.removeConfigs();
     await this.#coreRecords.remove();
     if (running.baseline === null) return;
     if (keepHold) await restoreRules(running.baseline);
@@ -498,62 +499,4 @@ export class DesktopVpnService {
       AppLog.w(`VPN service: could not restore the routing: ${String(error)}`);
     }
   }
-
-  #log(name: 'singbox' | 'xray'): string {
-    return path.join(this.#options.logDir, `${name}.log`);
-  }
-
-  /** Each session's sing-box log starts fresh; the previous one stays as `singbox.prev.log`. */
-  async #rotateLog(name: 'singbox'): Promise<void> {
-    await mkdir(this.#options.logDir, { recursive: true });
-    try {
-      await rename(this.#log(name), path.join(this.#options.logDir, `${name}.prev.log`));
-    } catch {
-      // No log yet.
-    }
-  }
-
-  /** The configurations hold the session's passwords and the server's credentials. */
-  async #removeConfigs(): Promise<void> {
-    const dir = this.#options.workDir;
-    for (const name of CONFIG_FILES) {
-      try {
-        await rm(path.join(dir, name), { force: true });
-      } catch (error) {
-        AppLog.w(`VPN service: could not delete ${name}: ${String(error)}`);
-      }
-    }
-  }
-
-  async #writeConfigs(
-    singbox: Json,
-    xray: Json | null,
-  ): Promise<{ singbox: string; xray: string | null }> {
-    const dir = this.#options.workDir;
-    await mkdir(dir, { recursive: true, mode: 0o700 });
-    await chmod(dir, 0o700);
-    const write = async (name: string, value: Json): Promise<string> => {
-      const file = path.join(dir, name);
-      await rm(file, { force: true });
-      await writeFile(file, JSON.stringify(value, null, 2), { mode: 0o600 });
-      return file;
-    };
-    const [singboxFile, xrayFile] = await Promise.all([
-      write(SINGBOX_FILE, singbox),
-      xray === null
-        ? rm(path.join(dir, XRAY_FILE), { force: true }).then(() => null)
-        : write(XRAY_FILE, xray),
-    ]);
-    return { singbox: singboxFile, xray: xrayFile };
-  }
-}
-
-function coreRecords(
-  cores: readonly CoreProcess[],
-  files: { singbox: string; xray: string | null },
-): CoreRecord[] {
-  return cores.flatMap((core) => {
-    const config = core.name === 'xray' ? files.xray : files.singbox;
-    return core.pid === undefined || config === null ? [] : [{ pid: core.pid, config }];
-  });
 }

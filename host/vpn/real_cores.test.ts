@@ -1,7 +1,15 @@
 // The stand-in's VPN service with the real cores, against real peers on loopback. Every test
 // that uses the fixed ports 10808, 10811 and 10812 lives in this file, so they never overlap.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,6 +49,7 @@ import {
   lockFixedPorts,
 } from '../../src/test_support/host/vpn/fixed_ports_lock';
 import { localProxyLine, type LocalProxy } from './local_proxy';
+import { MachineClaim } from './machine_claim';
 
 const FIXED_PORTS = [10808, 10811, 10812];
 
@@ -352,6 +361,18 @@ describe('bad input leaves no process or port behind', () => {
     } finally {
       if (taken.listening) taken.close();
     }
+  });
+
+  it('a configuration that cannot be written fails the start and frees the machine', async () => {
+    // a folder where the configuration goes: it cannot be replaced by a file
+    const blocker = path.join(dir, 'host', 'vpn', 'singbox.json');
+    mkdirSync(path.join(blocker, 'inside'), { recursive: true });
+    await startFails({ config: good().config }, /directory/, async () => {
+      rmSync(blocker, { recursive: true });
+      const claim = await MachineClaim.take();
+      expect(claim).not.toBeNull();
+      await claim?.release();
+    });
   });
 });
 

@@ -52,6 +52,22 @@ export function extractBridgedFullConfig(
   resolvedIps: ReadonlyMap<string, string>,
   shared: SharedOutboundTags | null,
 ): BridgedFullConfig | null {
+  const config = decodedSource(text);
+  if (config === null) return null;
+  const sourceOutbounds = config.get('outbounds');
+  if (!Array.isArray(sourceOutbounds)) return null;
+  const proxies = retagOutbounds(sourceOutbounds, prefix, resolvedIps, shared);
+  if (proxies.pairs.length === 0) return null;
+  const exit: ExitTags = { prefix, shared, proxies };
+  const routing = objectIn(config.get('routing')) ?? new JsonObject();
+  const { balancers, balancerTagMap, observatorySelectors } = retagBalancers(routing, exit);
+  const pingConfig = watchObservatories(config, exit, observatorySelectors);
+  const rules = exitInboundRules(inboundTag, exitRouting(routing, balancers, balancerTagMap, exit));
+  return { outbounds: proxies.outbounds, balancers, observatorySelectors, pingConfig, rules };
+}
+
+/** The source configuration as an object without its master-key log, or null when it is none. */
+function decodedSource(text: string): JsonObject | null {
   let config: JsonObject;
   try {
     const decoded = canonicalXrayValue(decodeJson(text));
@@ -62,13 +78,39 @@ export function extractBridgedFullConfig(
     return null;
   }
   stripMasterKeyLog(config);
-  const sourceOutbounds = config.get('outbounds');
-  if (!Array.isArray(sourceOutbounds)) return null;
+  return config;
+}
 
-  const outbounds: JsonObject[] = [];
-  const pairs: TagPair[] = [];
-  const newTags = new Set<string>();
-  const outboundTagMap = new Map<string, string>();
+interface RetaggedOutbounds {
+  /** The copies kept for the auxiliary configuration (those shared earlier left out). */
+  readonly outbounds: JsonObject[];
+  readonly pairs: TagPair[];
+  /** Every tag this exit's outbounds go by, kept or shared. */
+  readonly newTags: Set<string>;
+  /** A source tag to the tag its first outbound goes by. */
+  readonly outboundTagMap: Map<string, string>;
+}
+
+/** What the selectors of this exit's balancers and observatories are matched against. */
+interface ExitTags {
+  readonly prefix: string;
+  readonly shared: SharedOutboundTags | null;
+  readonly proxies: RetaggedOutbounds;
+}
+
+/** The proxy outbounds, dialled at the resolved IPs and re-tagged (or shared) for this exit. */
+function retagOutbounds(
+  sourceOutbounds: readonly JsonValue[],
+  prefix: string,
+  resolvedIps: ReadonlyMap<string, string>,
+  shared: SharedOutboundTags | null,
+): RetaggedOutbounds {
+  const result: RetaggedOutbounds = {
+    outbounds: [],
+    pairs: [],
+    newTags: new Set(),
+    outboundTagMap: new Map(),
+  };
   let n = 0;
   for (const element of sourceOutbounds) {
     if (!isProxyNode(element) || isWhitelistRelayOutbound(element)) continue;
@@ -80,87 +122,127 @@ export function extractBridgedFullConfig(
     let tag: string;
     if (shared === null) {
       tag = prefix + name;
-      while (newTags.has(tag)) {
+      while (result.newTags.has(tag)) {
         n++;
         tag = `${prefix}${name}-${n}`;
       }
       copy.set('tag', tag);
-      outbounds.push(copy);
+      result.outbounds.push(copy);
     } else {
-      const fingerprint = outboundFingerprint(copy);
-      const known = shared.get(fingerprint);
-      if (known !== undefined) {
-        tag = known;
-      } else {
-        tag = `exit-sh-${fingerprint}`;
-        copy.set('tag', tag);
-        shared.set(fingerprint, tag);
-        outbounds.push(copy);
-      }
+      tag = sharedTag(copy, shared, result.outbounds);
     }
-    if (sourceTag !== '' && !outboundTagMap.has(sourceTag)) outboundTagMap.set(sourceTag, tag);
-    newTags.add(tag);
-    pairs.push({ actualTag: tag, origTag: name });
+    if (sourceTag !== '' && !result.outboundTagMap.has(sourceTag))
+      result.outboundTagMap.set(sourceTag, tag);
+    result.newTags.add(tag);
+    result.pairs.push({ actualTag: tag, origTag: name });
   }
-  if (pairs.length === 0) return null;
+  return result;
+}
 
-  const startsWithNewTag = (candidate: string): boolean =>
-    [...newTags].some((tag) => tag.startsWith(candidate));
-  const pairTagsFor = (entry: string): string[] =>
-    pairs.filter((pair) => pair.origTag.startsWith(entry)).map((pair) => pair.actualTag);
-  const addUnique = (list: string[], values: Iterable<string>): void => {
-    for (const value of values) if (!list.includes(value)) list.push(value);
+/** The tag of an outbound whose content another exit may have kept already; kept when new. */
+function sharedTag(copy: JsonObject, shared: SharedOutboundTags, kept: JsonObject[]): string {
+  const fingerprint = outboundFingerprint(copy);
+  const known = shared.get(fingerprint);
+  if (known !== undefined) return known;
+  const tag = `exit-sh-${fingerprint}`;
+  copy.set('tag', tag);
+  shared.set(fingerprint, tag);
+  kept.push(copy);
+  return tag;
+}
+
+function startsWithNewTag(exit: ExitTags, candidate: string): boolean {
+  return [...exit.proxies.newTags].some((tag) => tag.startsWith(candidate));
+}
+
+/** The tags of this exit's outbounds whose source names start with the entry. */
+function pairTagsFor(exit: ExitTags, entry: string): string[] {
+  return exit.proxies.pairs
+    .filter((pair) => pair.origTag.startsWith(entry))
+    .map((pair) => pair.actualTag);
+}
+
+function addUnique(list: string[], values: Iterable<string>): void {
+  for (const value of values) if (!list.includes(value)) list.push(value);
+}
+
+interface RetaggedBalancers {
+  readonly balancers: JsonObject[];
+  /** A source tag to the balancer's tag here. */
+  readonly balancerTagMap: Map<string, string>;
+  /** The selectors of the balancers that need an observatory. */
+  readonly observatorySelectors: string[];
+}
+
+function retagBalancers(routing: JsonObject, exit: ExitTags): RetaggedBalancers {
+  const result: RetaggedBalancers = {
+    balancers: [],
+    balancerTagMap: new Map(),
+    observatorySelectors: [],
   };
-
-  const routing = objectIn(config.get('routing')) ?? new JsonObject();
-  const balancers: JsonObject[] = [];
-  const balancerTagMap = new Map<string, string>();
-  const observatorySelectors: string[] = [];
   let m = 0;
   for (const element of listIn(routing.get('balancers'))) {
     const source = objectIn(element);
     if (source === null) continue;
     const balancer = copyJson(source);
     const sourceTag = trimText(jsonText(balancer.get('tag')));
-    const tag = prefix + (sourceTag !== '' ? sourceTag : `bal-${m}`);
+    const tag = exit.prefix + (sourceTag !== '' ? sourceTag : `bal-${m}`);
     balancer.set('tag', tag);
-    if (sourceTag !== '') balancerTagMap.set(sourceTag, tag);
-
-    const selector: string[] = [];
-    for (const raw of listIn(balancer.get('selector'))) {
-      const entry = trimText(jsonText(raw));
-      if (entry === '') continue;
-      if (shared === null) {
-        if (startsWithNewTag(prefix + entry)) selector.push(prefix + entry);
-      } else {
-        addUnique(selector, pairTagsFor(entry));
-      }
-    }
-    // A selector that matches nothing widens to every outbound of this exit.
-    if (selector.length === 0) {
-      if (shared === null) selector.push(prefix);
-      else
-        addUnique(
-          selector,
-          pairs.map((pair) => pair.actualTag),
-        );
-    }
+    if (sourceTag !== '') result.balancerTagMap.set(sourceTag, tag);
+    const selector = balancerSelector(balancer, exit);
     balancer.set('selector', selector);
-
-    const fallback = trimText(jsonText(balancer.get('fallbackTag')));
-    if (fallback !== '') {
-      const target = outboundTagMap.get(fallback) ?? pairTagsFor(fallback)[0];
-      if (target === undefined) balancer.delete('fallbackTag');
-      else balancer.set('fallbackTag', target);
-    }
-
+    retargetFallback(balancer, exit);
     const strategy = objectIn(balancer.get('strategy'));
     const kind = strategy === null ? '' : trimText(jsonText(strategy.get('type')));
-    if (kind === 'leastPing' || kind === 'leastLoad') addUnique(observatorySelectors, selector);
-    balancers.push(balancer);
+    if (kind === 'leastPing' || kind === 'leastLoad')
+      addUnique(result.observatorySelectors, selector);
+    result.balancers.push(balancer);
     m++;
   }
+  return result;
+}
 
+/** The balancer's selector in this exit's tags. */
+function balancerSelector(balancer: JsonObject, exit: ExitTags): string[] {
+  const { prefix, shared } = exit;
+  const selector: string[] = [];
+  for (const raw of listIn(balancer.get('selector'))) {
+    const entry = trimText(jsonText(raw));
+    if (entry === '') continue;
+    if (shared === null) {
+      if (startsWithNewTag(exit, prefix + entry)) selector.push(prefix + entry);
+    } else {
+      addUnique(selector, pairTagsFor(exit, entry));
+    }
+  }
+  // A selector that matches nothing widens to every outbound of this exit.
+  if (selector.length === 0) {
+    if (shared === null) selector.push(prefix);
+    else
+      addUnique(
+        selector,
+        exit.proxies.pairs.map((pair) => pair.actualTag),
+      );
+  }
+  return selector;
+}
+
+/** Points the fallback at the outbound it names here, or drops it when none is this exit's. */
+function retargetFallback(balancer: JsonObject, exit: ExitTags): void {
+  const fallback = trimText(jsonText(balancer.get('fallbackTag')));
+  if (fallback === '') return;
+  const target = exit.proxies.outboundTagMap.get(fallback) ?? pairTagsFor(exit, fallback)[0];
+  if (target === undefined) balancer.delete('fallbackTag');
+  else balancer.set('fallbackTag', target);
+}
+
+/** Adds the observatories' subjects to the selectors; their ping settings, the burst one's first. */
+function watchObservatories(
+  config: JsonObject,
+  exit: ExitTags,
+  observatorySelectors: string[],
+): JsonObject | null {
+  const { prefix, shared } = exit;
   let pingConfig: JsonObject | null = null;
   for (const key of ['burstObservatory', 'observatory']) {
     const observatory = objectIn(config.get(key));
@@ -169,16 +251,33 @@ export function extractBridgedFullConfig(
       const entry = trimText(jsonText(raw));
       if (entry === '') continue;
       if (shared === null) {
-        if (startsWithNewTag(prefix + entry)) addUnique(observatorySelectors, [prefix + entry]);
+        if (startsWithNewTag(exit, prefix + entry))
+          addUnique(observatorySelectors, [prefix + entry]);
       } else {
-        addUnique(observatorySelectors, pairTagsFor(entry));
+        addUnique(observatorySelectors, pairTagsFor(exit, entry));
       }
     }
     // The burst observatory comes first, so its ping settings win.
     const ping = objectIn(observatory.get('pingConfig'));
     if (pingConfig === null && ping !== null) pingConfig = copyJson(ping);
   }
+  return pingConfig;
+}
 
+/** Where the source routed its traffic, in this exit's tags, and whether it blocked QUIC. */
+interface ExitRouting {
+  readonly quicBlocked: boolean;
+  readonly balancerTarget: string | undefined;
+  readonly outboundTarget: string;
+}
+
+/** The first balancer or outbound the source's rules name; else its first balancer or outbound. */
+function exitRouting(
+  routing: JsonObject,
+  balancers: readonly JsonObject[],
+  balancerTagMap: ReadonlyMap<string, string>,
+  exit: ExitTags,
+): ExitRouting {
   let quicBlocked = false;
   let balancerTarget: string | undefined;
   let outboundTarget: string | undefined;
@@ -192,11 +291,15 @@ export function extractBridgedFullConfig(
     const blocks = outboundTag === 'block' || jsonText(rule.get('ruleTag')) === 'block-quic';
     if (blocks && network.includes('udp') && port === '443') quicBlocked = true;
     balancerTarget ??= balancerTagMap.get(balancerTag);
-    outboundTarget ??= outboundTagMap.get(outboundTag);
+    outboundTarget ??= exit.proxies.outboundTagMap.get(outboundTag);
   }
   balancerTarget ??= balancers[0]?.get('tag') as string | undefined;
-  outboundTarget ??= pairs[0]?.actualTag ?? '';
+  outboundTarget ??= exit.proxies.pairs[0]?.actualTag ?? '';
+  return { quicBlocked, balancerTarget, outboundTarget };
+}
 
+/** Private ranges direct, QUIC blocked when the source blocked it, the rest into the exit. */
+function exitInboundRules(inboundTag: string, target: ExitRouting): JsonObject[] {
   const inbound = (): [string, JsonValue][] => [
     ['type', 'field'],
     ['inboundTag', [inboundTag]],
@@ -204,7 +307,7 @@ export function extractBridgedFullConfig(
   const rules: JsonObject[] = [
     field([...inbound(), ['ip', [...kPrivateCidrs]], ['outboundTag', 'direct']]),
   ];
-  if (quicBlocked) {
+  if (target.quicBlocked) {
     rules.push(
       field([...inbound(), ['port', '443'], ['network', 'udp'], ['outboundTag', 'block']]),
     );
@@ -213,12 +316,12 @@ export function extractBridgedFullConfig(
     field([
       ...inbound(),
       ['network', 'tcp,udp'],
-      balancerTarget !== undefined
-        ? ['balancerTag', balancerTarget]
-        : ['outboundTag', outboundTarget],
+      target.balancerTarget !== undefined
+        ? ['balancerTag', target.balancerTarget]
+        : ['outboundTag', target.outboundTarget],
     ]),
   );
-  return { outbounds, balancers, observatorySelectors, pingConfig, rules };
+  return rules;
 }
 
 /**

@@ -90,25 +90,20 @@ function emptyAuxiliaryXrayConfig(): JsonObject {
  * the text comes back unchanged. A session text that is not JSON throws its decoding error.
  */
 export function injectXrayExitBridges(text: string | null, input: XrayExitBridgeInput): string {
-  const { bridgePorts, exitServers, resolvedIps } = input;
+  const { bridgePorts, exitServers } = input;
   if (bridgePorts.size === 0) return text ?? '';
-  let config = emptyAuxiliaryXrayConfig();
-  if (text !== null && !isBlankText(text)) {
-    const decoded = canonicalXrayValue(decodeJson(text));
-    if (decoded instanceof JsonObject) config = decoded;
-  }
-  const listOf = (value: JsonValue | undefined): JsonValue[] =>
-    Array.isArray(value) ? [...value] : [];
-  const inbounds = listOf(config.get('inbounds'));
-  const outbounds = listOf(config.get('outbounds'));
+  const config = sessionXrayConfig(text);
   const routing = objectIn(config.get('routing')) ?? new JsonObject();
   if (routing.get('domainStrategy') == null) routing.set('domainStrategy', 'IPIfNonMatch');
+  const parts: BridgeParts = {
+    inbounds: listOf(config.get('inbounds')),
+    outbounds: listOf(config.get('outbounds')),
+    balancers: listOf(routing.get('balancers')),
+    selectors: [],
+    rules: [],
+    pingConfig: null,
+  };
   const rules = listOf(routing.get('rules'));
-  const balancers = listOf(routing.get('balancers'));
-  const selectors: string[] = [];
-  const bridgeRules: JsonObject[] = [];
-  let pingConfig: JsonObject | null = null;
-
   const keys = sortedKeys(bridgePorts.keys());
   const bridged = (key: string): VpnServer | null => {
     const server = exitServers.get(key);
@@ -119,55 +114,113 @@ export function injectXrayExitBridges(text: string | null, input: XrayExitBridge
     return server !== null && !isBlankText(server.effectiveFullConfig);
   }).length;
   const shared: SharedOutboundTags | null = fullConfigs >= 2 ? new Map() : null;
-
   for (const key of keys) {
     const port = bridgePorts.get(key);
     const server = bridged(key);
-    if (port === undefined || server === null) continue;
-    const exitTag = exitTagFor(key);
-    const inboundTag = `in-${exitTag}`;
-    inbounds.push(bridgeInbound(inboundTag, port, input.bridgeUser, input.bridgePassword));
-    const fullConfig = trimText(server.effectiveFullConfig);
-    if (fullConfig !== '') {
-      const pieces = extractBridgedFullConfig(
-        fullConfig,
-        inboundTag,
-        `${exitTag}-`,
-        resolvedIps,
-        shared,
-      );
-      if (pieces === null) continue;
-      outbounds.push(...pieces.outbounds);
-      balancers.push(...pieces.balancers);
-      for (const selector of pieces.observatorySelectors) {
-        if (!selectors.includes(selector)) selectors.push(selector);
-      }
-      pingConfig ??= pieces.pingConfig;
-      bridgeRules.push(...pieces.rules);
-    } else {
-      const nodeTag = `${exitTag}-node`;
-      const dialled = withResolvedAddress(server, resolvedIps);
-      outbounds.push(...XrayOutboundFactory.build(dialled, nodeTag, { variant: input.variant }));
-      const rule = (entries: [string, JsonValue][]): JsonObject =>
-        new JsonObject([['type', 'field'], ['inboundTag', [inboundTag]], ...entries]);
-      bridgeRules.push(
-        rule([
-          ['ip', [...kPrivateCidrs]],
-          ['outboundTag', 'direct'],
-        ]),
-        rule([
-          ['port', '443'],
-          ['network', 'udp'],
-          ['outboundTag', 'block'],
-        ]),
-        rule([
-          ['network', 'tcp,udp'],
-          ['outboundTag', nodeTag],
-        ]),
-      );
-    }
+    if (port !== undefined && server !== null) addBridge(parts, key, port, server, input, shared);
   }
+  withDirectAndBlock(parts.outbounds);
+  // The session's API rules stay first.
+  let at = 0;
+  while (at < rules.length && jsonText(objectIn(rules[at])?.get('outboundTag')) === 'api') at++;
+  rules.splice(at, 0, ...parts.rules);
+  routing.set('rules', rules);
+  if (parts.balancers.length > 0) routing.set('balancers', parts.balancers);
+  if (parts.selectors.length > 0) mergeBurstObservatory(config, parts.selectors, parts.pingConfig);
+  config.set('inbounds', parts.inbounds);
+  config.set('outbounds', parts.outbounds);
+  config.set('routing', routing);
+  stripMasterKeyLog(config);
+  return encodeJson(config, 2);
+}
 
+function listOf(value: JsonValue | undefined): JsonValue[] {
+  return Array.isArray(value) ? [...value] : [];
+}
+
+/** The session's own xray configuration, or a small empty one without it. */
+function sessionXrayConfig(text: string | null): JsonObject {
+  if (text !== null && !isBlankText(text)) {
+    const decoded = canonicalXrayValue(decodeJson(text));
+    if (decoded instanceof JsonObject) return decoded;
+  }
+  return emptyAuxiliaryXrayConfig();
+}
+
+/** What the bridged exits add to the configuration, gathered in key order. */
+interface BridgeParts {
+  readonly inbounds: JsonValue[];
+  readonly outbounds: JsonValue[];
+  readonly balancers: JsonValue[];
+  /** Selectors the observatory must watch; no repeats. */
+  readonly selectors: string[];
+  /** The bridges' routing rules, inserted after the session's API rules. */
+  readonly rules: JsonObject[];
+  pingConfig: JsonObject | null;
+}
+
+/** One exit's inbound and, from its full configuration or its single server, outbounds and rules. */
+function addBridge(
+  parts: BridgeParts,
+  key: string,
+  port: number,
+  server: VpnServer,
+  input: XrayExitBridgeInput,
+  shared: SharedOutboundTags | null,
+): void {
+  const exitTag = exitTagFor(key);
+  const inboundTag = `in-${exitTag}`;
+  parts.inbounds.push(bridgeInbound(inboundTag, port, input.bridgeUser, input.bridgePassword));
+  const fullConfig = trimText(server.effectiveFullConfig);
+  if (fullConfig === '') {
+    const nodeTag = `${exitTag}-node`;
+    const dialled = withResolvedAddress(server, input.resolvedIps);
+    parts.outbounds.push(
+      ...XrayOutboundFactory.build(dialled, nodeTag, { variant: input.variant }),
+    );
+    parts.rules.push(...singleServerRules(inboundTag, nodeTag));
+    return;
+  }
+  const pieces = extractBridgedFullConfig(
+    fullConfig,
+    inboundTag,
+    `${exitTag}-`,
+    input.resolvedIps,
+    shared,
+  );
+  if (pieces === null) return;
+  parts.outbounds.push(...pieces.outbounds);
+  parts.balancers.push(...pieces.balancers);
+  for (const selector of pieces.observatorySelectors) {
+    if (!parts.selectors.includes(selector)) parts.selectors.push(selector);
+  }
+  parts.pingConfig ??= pieces.pingConfig;
+  parts.rules.push(...pieces.rules);
+}
+
+/** Private ranges direct, QUIC blocked, the rest to the exit's one outbound. */
+function singleServerRules(inboundTag: string, nodeTag: string): JsonObject[] {
+  const rule = (entries: [string, JsonValue][]): JsonObject =>
+    new JsonObject([['type', 'field'], ['inboundTag', [inboundTag]], ...entries]);
+  return [
+    rule([
+      ['ip', [...kPrivateCidrs]],
+      ['outboundTag', 'direct'],
+    ]),
+    rule([
+      ['port', '443'],
+      ['network', 'udp'],
+      ['outboundTag', 'block'],
+    ]),
+    rule([
+      ['network', 'tcp,udp'],
+      ['outboundTag', nodeTag],
+    ]),
+  ];
+}
+
+/** The "direct" and "block" outbounds the bridges' rules name, when the session lacks them. */
+function withDirectAndBlock(outbounds: JsonValue[]): void {
   const tags = new Set(
     outbounds.map((outbound) => (outbound instanceof JsonObject ? outbound.get('tag') : null)),
   );
@@ -185,19 +238,6 @@ export function injectXrayExitBridges(text: string | null, input: XrayExitBridge
         ['tag', 'block'],
       ]),
     );
-
-  // The session's API rules stay first.
-  let at = 0;
-  while (at < rules.length && jsonText(objectIn(rules[at])?.get('outboundTag')) === 'api') at++;
-  rules.splice(at, 0, ...bridgeRules);
-  routing.set('rules', rules);
-  if (balancers.length > 0) routing.set('balancers', balancers);
-  if (selectors.length > 0) mergeBurstObservatory(config, selectors, pingConfig);
-  config.set('inbounds', inbounds);
-  config.set('outbounds', outbounds);
-  config.set('routing', routing);
-  stripMasterKeyLog(config);
-  return encodeJson(config, 2);
 }
 
 function bridgeInbound(tag: string, port: number, user: string, password: string): JsonObject {

@@ -68,8 +68,25 @@ export function stripGeodata(
     return { json, report: GeodataFallbackReport.empty };
   }
   if (!(config instanceof JsonObject)) return { json, report: GeodataFallbackReport.empty };
+  const refs = new GeoRefFilter(keptRefs(keep));
+  stripRoutingRules(config, refs);
+  stripDnsServers(config, refs);
+  const text = encodeJson(config);
+  const stillReferenced = stillNamesGeodata(text, keep, refs.keeps);
+  const report = new GeodataFallbackReport(
+    refs.replaced,
+    refs.dropped,
+    refs.rulesRemoved,
+    [...refs.droppedSet].sort(compareCodeUnits),
+    stillReferenced,
+  );
+  if (!report.changed && !stillReferenced) return { json, report };
+  return { json: text, report };
+}
 
-  const keepRef = (entry: string): boolean => {
+/** Whether a reference stays: only "geoip:" and "geosite:" names the data supplies. */
+function keptRefs(keep: GeoKeep | undefined): (entry: string) => boolean {
+  return (entry) => {
     if (keep === undefined) return false;
     if (entry.toLowerCase().startsWith('ext:')) return false;
     const match = _geoRef.exec(entry);
@@ -78,108 +95,106 @@ export function stripGeodata(
     if (name === 'ext') return false;
     return keep(match[1] === 'ip' ? 'ip' : 'site', name);
   };
+}
 
-  let replaced = 0;
-  let dropped = 0;
-  let rulesRemoved = 0;
-  const droppedSet = new Set<string>();
-  const filter = (list: JsonValue[], replacePrivate: boolean): JsonValue[] => {
+/** Filters lists of rule entries and counts what it replaced, dropped and emptied. */
+class GeoRefFilter {
+  replaced = 0;
+  dropped = 0;
+  rulesRemoved = 0;
+  readonly droppedSet = new Set<string>();
+
+  constructor(readonly keeps: (entry: string) => boolean) {}
+
+  /** The list without the geo references that go; "geoip:private" spelled out when asked. */
+  filter(list: JsonValue[], replacePrivate: boolean): JsonValue[] {
     const result: JsonValue[] = [];
     for (const entry of list) {
       const text = textOf(entry);
-      if (keepRef(text)) result.push(entry);
+      if (this.keeps(text)) result.push(entry);
       else if (replacePrivate && text === 'geoip:private') {
         result.push(...kPrivateCidrs);
-        replaced++;
+        this.replaced++;
       } else if (isGeoOrExt(text)) {
-        droppedSet.add(text);
-        dropped++;
+        this.droppedSet.add(text);
+        this.dropped++;
       } else result.push(entry);
     }
     return result;
-  };
+  }
+}
 
+/** A routing rule whose IP or domain list empties goes as a whole. */
+function stripRoutingRules(config: JsonObject, refs: GeoRefFilter): void {
   const routing = config.get('routing');
   const rules = routing instanceof JsonObject ? routing.get('rules') : undefined;
-  if (routing instanceof JsonObject && Array.isArray(rules)) {
-    const newRules: JsonValue[] = [];
-    for (const rule of rules) {
-      if (!(rule instanceof JsonObject)) {
-        newRules.push(rule);
-        continue;
-      }
-      let emptied = false;
-      const ip = rule.get('ip');
-      if (Array.isArray(ip) && ip.length > 0) {
-        const filtered = filter(ip, true);
-        rule.set('ip', filtered);
-        if (filtered.length === 0) emptied = true;
-      }
-      const domain = rule.get('domain');
-      if (Array.isArray(domain) && domain.length > 0) {
-        const filtered = filter(domain, false);
-        rule.set('domain', filtered);
-        if (filtered.length === 0) emptied = true;
-      }
-      if (emptied) rulesRemoved++;
-      else newRules.push(rule);
+  if (!(routing instanceof JsonObject) || !Array.isArray(rules)) return;
+  const newRules: JsonValue[] = [];
+  for (const rule of rules) {
+    if (!(rule instanceof JsonObject)) {
+      newRules.push(rule);
+      continue;
     }
-    routing.set('rules', newRules);
+    let emptied = false;
+    const ip = rule.get('ip');
+    if (Array.isArray(ip) && ip.length > 0) {
+      const filtered = refs.filter(ip, true);
+      rule.set('ip', filtered);
+      if (filtered.length === 0) emptied = true;
+    }
+    const domain = rule.get('domain');
+    if (Array.isArray(domain) && domain.length > 0) {
+      const filtered = refs.filter(domain, false);
+      rule.set('domain', filtered);
+      if (filtered.length === 0) emptied = true;
+    }
+    if (emptied) refs.rulesRemoved++;
+    else newRules.push(rule);
   }
+  routing.set('rules', newRules);
+}
 
+/** A DNS server whose domains empty goes; one whose expected IPs empty loses them. */
+function stripDnsServers(config: JsonObject, refs: GeoRefFilter): void {
   const dns = config.get('dns');
   const servers = dns instanceof JsonObject ? dns.get('servers') : undefined;
-  if (dns instanceof JsonObject && Array.isArray(servers)) {
-    const newServers: JsonValue[] = [];
-    for (const server of servers) {
-      if (!(server instanceof JsonObject)) {
-        newServers.push(server);
+  if (!(dns instanceof JsonObject) || !Array.isArray(servers)) return;
+  const newServers: JsonValue[] = [];
+  for (const server of servers) {
+    if (!(server instanceof JsonObject)) {
+      newServers.push(server);
+      continue;
+    }
+    const domains = server.get('domains');
+    if (Array.isArray(domains) && domains.length > 0) {
+      const filtered = refs.filter(domains, false);
+      if (filtered.length === 0) {
+        refs.rulesRemoved++;
         continue;
       }
-      const domains = server.get('domains');
-      if (Array.isArray(domains) && domains.length > 0) {
-        const filtered = filter(domains, false);
-        if (filtered.length === 0) {
-          rulesRemoved++;
-          continue;
-        }
-        server.set('domains', filtered);
-      }
-      const expectIPs = server.get('expectIPs');
-      if (Array.isArray(expectIPs) && expectIPs.length > 0) {
-        const filtered = filter(expectIPs, true);
-        if (filtered.length === 0) server.delete('expectIPs');
-        else server.set('expectIPs', filtered);
-      }
-      newServers.push(server);
+      server.set('domains', filtered);
     }
-    dns.set('servers', newServers);
+    const expectIPs = server.get('expectIPs');
+    if (Array.isArray(expectIPs) && expectIPs.length > 0) {
+      const filtered = refs.filter(expectIPs, true);
+      if (filtered.length === 0) server.delete('expectIPs');
+      else server.set('expectIPs', filtered);
+    }
+    newServers.push(server);
   }
+  dns.set('servers', newServers);
+}
 
-  const text = encodeJson(config);
-  const droppedRefs = [...droppedSet].sort(compareCodeUnits);
-  let stillReferenced: boolean;
-  if (keep === undefined) stillReferenced = needsGeodata(text);
-  else {
-    stillReferenced = _extGeoRef.test(text);
-    if (!stillReferenced) {
-      for (const match of text.matchAll(_geoRefAll)) {
-        if (!keepRef(match[0])) {
-          stillReferenced = true;
-          break;
-        }
-      }
-    }
-  }
-  const report = new GeodataFallbackReport(
-    replaced,
-    dropped,
-    rulesRemoved,
-    droppedRefs,
-    stillReferenced,
-  );
-  if (!report.changed && !stillReferenced) return { json, report };
-  return { json: text, report };
+/** Whether the text still names geo data the core would have to supply. */
+function stillNamesGeodata(
+  text: string,
+  keep: GeoKeep | undefined,
+  keeps: (entry: string) => boolean,
+): boolean {
+  if (keep === undefined) return needsGeodata(text);
+  if (_extGeoRef.test(text)) return true;
+  for (const match of text.matchAll(_geoRefAll)) if (!keeps(match[0])) return true;
+  return false;
 }
 
 function compareCodeUnits(a: string, b: string): number {

@@ -87,157 +87,226 @@ export function normalizeOverridePorts(
     if (!(decoded instanceof JsonObject)) return new OverrideNormalized(json, true, warnings);
     const config = new JsonObject(decoded);
     for (const key of [...config.keys()]) if (key.toLowerCase() === 'env') config.delete(key);
-
-    const auth = user !== '';
-    const { tags: apiTags } = apiInboundTags(config);
-    const inboundsValue = config.get('inbounds');
-    const inbounds = Array.isArray(inboundsValue) ? [...inboundsValue] : [];
-    const kept: JsonValue[] = [];
-    const keptProxyTags: string[] = [];
-    let socksTaken = false;
-    let httpTaken = false;
-
-    for (const entry of inbounds) {
-      if (!(entry instanceof JsonObject)) continue;
-      const inbound = new JsonObject(entry);
-      const tag = entry.has('tag') ? textOf(entry.get('tag')) : '';
-      const proto = (entry.has('protocol') ? textOf(entry.get('protocol')) : '').toLowerCase();
-      if (proto === 'socks' && !socksTaken) {
-        socksTaken = true;
-        inbound.set('port', LOCAL_SOCKS_PORT);
-        inbound.set('listen', '127.0.0.1');
-        const settings = settingsCopy(inbound);
-        if (absentOrNull(settings, 'udp')) settings.set('udp', true);
-        if (auth) {
-          settings.set('auth', 'password');
-          settings.set('accounts', [credentials(user, password)]);
-        }
-        inbound.set('settings', settings);
-        if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
-      } else if (proto === 'http' && !httpTaken) {
-        httpTaken = true;
-        inbound.set('port', LOCAL_HTTP_PORT);
-        inbound.set('listen', '127.0.0.1');
-        if (auth) {
-          const settings = settingsCopy(inbound);
-          settings.set('accounts', [credentials(user, password)]);
-          inbound.set('settings', settings);
-        }
-        if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
-      } else if (proto === 'socks' || proto === 'http') {
-        inbound.set('listen', '127.0.0.1');
-        const settings = settingsCopy(inbound);
-        if (proto === 'socks' && absentOrNull(settings, 'udp')) settings.set('udp', true);
-        if (auth) {
-          if (proto === 'socks') settings.set('auth', 'password');
-          settings.set('accounts', [credentials(user, password)]);
-        }
-        if (settings.size > 0) inbound.set('settings', settings);
-        if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
-      } else if (proto === 'dokodemo-door' && apiTags.has(tag)) {
-        inbound.set('listen', '127.0.0.1');
-        kept.push(inbound);
-        continue;
-      } else {
-        warn(`Xray-конфиг: отброшен неуправляемый inbound "${tag}" (${proto})`);
-        continue;
-      }
-      kept.push(inbound);
-      if (tag !== '') keptProxyTags.push(tag);
-    }
-
-    const log = config.get('log');
-    if (log instanceof JsonObject) {
-      const copy = new JsonObject(log);
-      copy.delete('access');
-      copy.delete('error');
-      config.set('log', copy);
-    }
-    _sanitizeApiSection(config);
-    if (config.has('metrics')) {
-      const metrics = config.get('metrics');
-      if (metrics instanceof JsonObject) {
-        const copy = new JsonObject(metrics);
-        copy.delete('listen');
-        const tag = copy.has('tag') ? textOf(copy.get('tag')) : '';
-        if (tag === '') config.delete('metrics');
-        else config.set('metrics', copy);
-      } else config.delete('metrics');
-    }
-    stripMasterKeyLog(config);
-
-    const added: string[] = [];
-    if (!socksTaken) {
-      kept.push(
-        new JsonObject([
-          ['tag', 'vh-socks-in'],
-          ['protocol', 'socks'],
-          ['listen', '127.0.0.1'],
-          ['port', LOCAL_SOCKS_PORT],
-          [
-            'settings',
-            auth
-              ? new JsonObject([
-                  ['udp', true],
-                  ['auth', 'password'],
-                  ['accounts', [credentials(user, password)]],
-                ])
-              : new JsonObject([
-                  ['udp', true],
-                  ['auth', 'noauth'],
-                ]),
-          ],
-          ['sniffing', defaultSniffing()],
-        ]),
-      );
-      added.push('vh-socks-in');
-    }
-    if (!httpTaken) {
-      kept.push(
-        new JsonObject([
-          ['tag', 'vh-http-in'],
-          ['protocol', 'http'],
-          ['listen', '127.0.0.1'],
-          ['port', LOCAL_HTTP_PORT],
-          [
-            'settings',
-            auth
-              ? new JsonObject([
-                  ['allowTransparent', false],
-                  ['accounts', [credentials(user, password)]],
-                ])
-              : new JsonObject([['allowTransparent', false]]),
-          ],
-          ['sniffing', defaultSniffing()],
-        ]),
-      );
-      added.push('vh-http-in');
-    }
-    config.set('inbounds', kept);
-
-    const routing = config.get('routing');
-    const rules = routing instanceof JsonObject ? routing.get('rules') : undefined;
-    if (added.length > 0 && routing instanceof JsonObject && Array.isArray(rules)) {
-      const proxyTags = new Set(keptProxyTags);
-      const newRules = rules.map((rule) => {
-        if (!(rule instanceof JsonObject)) return rule;
-        const inboundTag = rule.get('inboundTag');
-        if (!Array.isArray(inboundTag) || inboundTag.length === 0) return rule;
-        if (!inboundTag.some((tag) => proxyTags.has(textOf(tag)))) return rule;
-        const copy = new JsonObject(rule);
-        copy.set('inboundTag', [...inboundTag, ...added]);
-        return copy;
-      });
-      const routingCopy = new JsonObject(routing);
-      routingCopy.set('rules', newRules);
-      config.set('routing', routingCopy);
-    }
+    const access: LocalAccess = { user, password };
+    const inbounds = controlledInbounds(config, access, warn);
+    withoutFilesAndListeners(config);
+    const added = addMissingLocalInbounds(inbounds, access);
+    config.set('inbounds', inbounds.kept);
+    extendRulesToAddedInbounds(config, inbounds.keptProxyTags, added);
     repairDanglingBalancerFallbacks(config, warn);
     return new OverrideNormalized(encodeJson(config), false, warnings);
   } catch (_) {
     // not JSON: passed on, marked invalid
     return new OverrideNormalized(json, true, warnings);
   }
+}
+
+/** The session's credentials for the local inbounds; none when the user is empty. */
+interface LocalAccess {
+  readonly user: string;
+  readonly password: string;
+}
+
+function hasAuth(access: LocalAccess): boolean {
+  return access.user !== '';
+}
+
+function accountsOf(access: LocalAccess): JsonObject[] {
+  return [credentials(access.user, access.password)];
+}
+
+interface ControlledInbounds {
+  /** The inbounds that stay, in their order, with the local listeners and credentials. */
+  readonly kept: JsonValue[];
+  /** Tags of the SOCKS and HTTP inbounds kept. */
+  readonly keptProxyTags: string[];
+  socksTaken: boolean;
+  httpTaken: boolean;
+}
+
+/**
+ * The first SOCKS and HTTP inbounds take the local ports, further ones listen on loopback with
+ * the session's credentials, the API's own inbound stays on loopback; the rest is dropped.
+ */
+function controlledInbounds(
+  config: JsonObject,
+  access: LocalAccess,
+  warn: WarnSink,
+): ControlledInbounds {
+  const { tags: apiTags } = apiInboundTags(config);
+  const inboundsValue = config.get('inbounds');
+  const inbounds = Array.isArray(inboundsValue) ? [...inboundsValue] : [];
+  const result: ControlledInbounds = {
+    kept: [],
+    keptProxyTags: [],
+    socksTaken: false,
+    httpTaken: false,
+  };
+  for (const entry of inbounds) {
+    if (!(entry instanceof JsonObject)) continue;
+    const inbound = new JsonObject(entry);
+    const tag = entry.has('tag') ? textOf(entry.get('tag')) : '';
+    const proto = (entry.has('protocol') ? textOf(entry.get('protocol')) : '').toLowerCase();
+    if (proto === 'socks' && !result.socksTaken) {
+      result.socksTaken = true;
+      takeLocalSocksPort(inbound, access);
+    } else if (proto === 'http' && !result.httpTaken) {
+      result.httpTaken = true;
+      takeLocalHttpPort(inbound, access);
+    } else if (proto === 'socks' || proto === 'http') {
+      keepOnLoopback(inbound, proto, access);
+    } else if (proto === 'dokodemo-door' && apiTags.has(tag)) {
+      inbound.set('listen', '127.0.0.1');
+      result.kept.push(inbound);
+      continue;
+    } else {
+      warn(`Xray-конфиг: отброшен неуправляемый inbound "${tag}" (${proto})`);
+      continue;
+    }
+    result.kept.push(inbound);
+    if (tag !== '') result.keptProxyTags.push(tag);
+  }
+  return result;
+}
+
+function takeLocalSocksPort(inbound: JsonObject, access: LocalAccess): void {
+  inbound.set('port', LOCAL_SOCKS_PORT);
+  inbound.set('listen', '127.0.0.1');
+  const settings = settingsCopy(inbound);
+  if (absentOrNull(settings, 'udp')) settings.set('udp', true);
+  if (hasAuth(access)) {
+    settings.set('auth', 'password');
+    settings.set('accounts', accountsOf(access));
+  }
+  inbound.set('settings', settings);
+  if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
+}
+
+function takeLocalHttpPort(inbound: JsonObject, access: LocalAccess): void {
+  inbound.set('port', LOCAL_HTTP_PORT);
+  inbound.set('listen', '127.0.0.1');
+  if (hasAuth(access)) {
+    const settings = settingsCopy(inbound);
+    settings.set('accounts', accountsOf(access));
+    inbound.set('settings', settings);
+  }
+  if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
+}
+
+/** A further SOCKS or HTTP inbound keeps its port, on loopback and behind the credentials. */
+function keepOnLoopback(inbound: JsonObject, proto: 'socks' | 'http', access: LocalAccess): void {
+  inbound.set('listen', '127.0.0.1');
+  const settings = settingsCopy(inbound);
+  if (proto === 'socks' && absentOrNull(settings, 'udp')) settings.set('udp', true);
+  if (hasAuth(access)) {
+    if (proto === 'socks') settings.set('auth', 'password');
+    settings.set('accounts', accountsOf(access));
+  }
+  if (settings.size > 0) inbound.set('settings', settings);
+  if (absentOrNull(inbound, 'sniffing')) inbound.set('sniffing', defaultSniffing());
+}
+
+/** No log files, no API or metrics listener, no master-key log. */
+function withoutFilesAndListeners(config: JsonObject): void {
+  const log = config.get('log');
+  if (log instanceof JsonObject) {
+    const copy = new JsonObject(log);
+    copy.delete('access');
+    copy.delete('error');
+    config.set('log', copy);
+  }
+  _sanitizeApiSection(config);
+  if (config.has('metrics')) {
+    const metrics = config.get('metrics');
+    if (metrics instanceof JsonObject) {
+      const copy = new JsonObject(metrics);
+      copy.delete('listen');
+      const tag = copy.has('tag') ? textOf(copy.get('tag')) : '';
+      if (tag === '') config.delete('metrics');
+      else config.set('metrics', copy);
+    } else config.delete('metrics');
+  }
+  stripMasterKeyLog(config);
+}
+
+/** The local SOCKS and HTTP inbounds the configuration lacks, appended; their tags. */
+function addMissingLocalInbounds(inbounds: ControlledInbounds, access: LocalAccess): string[] {
+  const added: string[] = [];
+  if (!inbounds.socksTaken) {
+    inbounds.kept.push(localSocksInbound(access));
+    added.push('vh-socks-in');
+  }
+  if (!inbounds.httpTaken) {
+    inbounds.kept.push(localHttpInbound(access));
+    added.push('vh-http-in');
+  }
+  return added;
+}
+
+function localSocksInbound(access: LocalAccess): JsonObject {
+  return new JsonObject([
+    ['tag', 'vh-socks-in'],
+    ['protocol', 'socks'],
+    ['listen', '127.0.0.1'],
+    ['port', LOCAL_SOCKS_PORT],
+    [
+      'settings',
+      hasAuth(access)
+        ? new JsonObject([
+            ['udp', true],
+            ['auth', 'password'],
+            ['accounts', accountsOf(access)],
+          ])
+        : new JsonObject([
+            ['udp', true],
+            ['auth', 'noauth'],
+          ]),
+    ],
+    ['sniffing', defaultSniffing()],
+  ]);
+}
+
+function localHttpInbound(access: LocalAccess): JsonObject {
+  return new JsonObject([
+    ['tag', 'vh-http-in'],
+    ['protocol', 'http'],
+    ['listen', '127.0.0.1'],
+    ['port', LOCAL_HTTP_PORT],
+    [
+      'settings',
+      hasAuth(access)
+        ? new JsonObject([
+            ['allowTransparent', false],
+            ['accounts', accountsOf(access)],
+          ])
+        : new JsonObject([['allowTransparent', false]]),
+    ],
+    ['sniffing', defaultSniffing()],
+  ]);
+}
+
+/** Rules that route the kept proxy inbounds route the added ones too. */
+function extendRulesToAddedInbounds(
+  config: JsonObject,
+  keptProxyTags: readonly string[],
+  added: readonly string[],
+): void {
+  const routing = config.get('routing');
+  const rules = routing instanceof JsonObject ? routing.get('rules') : undefined;
+  if (added.length === 0 || !(routing instanceof JsonObject) || !Array.isArray(rules)) return;
+  const proxyTags = new Set(keptProxyTags);
+  const newRules = rules.map((rule) => {
+    if (!(rule instanceof JsonObject)) return rule;
+    const inboundTag = rule.get('inboundTag');
+    if (!Array.isArray(inboundTag) || inboundTag.length === 0) return rule;
+    if (!inboundTag.some((tag) => proxyTags.has(textOf(tag)))) return rule;
+    const copy = new JsonObject(rule);
+    copy.set('inboundTag', [...inboundTag, ...added]);
+    return copy;
+  });
+  const routingCopy = new JsonObject(routing);
+  routingCopy.set('rules', newRules);
+  config.set('routing', routingCopy);
 }
 
 /** Removes the API's own listener and keeps only the statistics and routing services. */

@@ -41,88 +41,12 @@ function reroute(json: string, keepLan: boolean): string | null {
   if (!Array.isArray(rules)) return null;
   const target = _proxyTarget(config);
   if (target === null) return null;
-
   const outboundsValue = config.get('outbounds');
   const outbounds = Array.isArray(outboundsValue) ? outboundsValue : [];
-  let directExists = false;
-  const directTags = new Set<string>(['direct']);
-  for (const outbound of outbounds) {
-    if (!(outbound instanceof JsonObject)) continue;
-    const tag = textOf(outbound.get('tag'));
-    if (tag === 'direct') directExists = true;
-    if (textOf(outbound.get('protocol')) === 'freedom' && outbound.has('tag') && tag !== '') {
-      directTags.add(tag);
-    }
-  }
-
-  const rerouted = (rule: JsonObject, replace?: readonly [string, JsonValue]): JsonObject => {
-    const copy = new JsonObject();
-    for (const [key, value] of rule) {
-      if (key === 'outboundTag' || key === 'balancerTag') continue;
-      copy.set(key, replace !== undefined && key === replace[0] ? replace[1] : value);
-    }
-    copy.set(target.key, target.tag);
-    return copy;
-  };
-  const withList = (rule: JsonObject, key: string, list: JsonValue[]): JsonObject => {
-    const copy = new JsonObject(rule);
-    copy.set(key, list);
-    return copy;
-  };
-
-  const newRules: JsonValue[] = [];
-  for (const rule of rules) {
-    if (!(rule instanceof JsonObject) || !directTags.has(textOf(rule.get('outboundTag')))) {
-      newRules.push(rule);
-      continue;
-    }
-    if (_isPrivateSafetyRule(rule)) {
-      if (keepLan) newRules.push(rule);
-      continue;
-    }
-    if (!keepLan) {
-      newRules.push(rerouted(rule));
-      continue;
-    }
-    const ip = rule.get('ip');
-    const domain = rule.get('domain');
-    const divided: [string, JsonValue[], (entry: JsonValue) => boolean] | null = Array.isArray(ip)
-      ? ['ip', ip, _isPrivateEntry]
-      : Array.isArray(domain)
-        ? ['domain', domain, _isPrivateDomain]
-        : null;
-    if (divided === null) {
-      newRules.push(rerouted(rule));
-      continue;
-    }
-    const [key, entries, isPrivate] = divided;
-    const privateEntries = entries.filter((entry) => isPrivate(entry));
-    const others = entries.filter((entry) => !isPrivate(entry));
-    if (others.length === 0) newRules.push(rule);
-    else if (privateEntries.length === 0) newRules.push(rerouted(rule));
-    else {
-      newRules.push(withList(rule, key, privateEntries));
-      newRules.push(rerouted(rule, [key, others]));
-    }
-  }
-
-  if (keepLan && directExists && !newRules.some((rule) => _isPrivateSafetyRule(rule))) {
-    let at = 0;
-    while (at < newRules.length) {
-      const rule = newRules[at];
-      if (!(rule instanceof JsonObject)) break;
-      const tag = rule.get('outboundTag');
-      if ((tag === undefined ? '' : textOf(tag)).toLowerCase() !== 'api') break;
-      at++;
-    }
-    const safety = new JsonObject([
-      ['type', 'field'],
-      ['ip', [...kPrivateCidrs]],
-      ['outboundTag', 'direct'],
-    ]);
-    newRules.splice(at, 0, safety);
-  }
-
+  const direct = directOutbounds(outbounds);
+  const newRules = rules.flatMap((rule) => reroutedRule(rule, direct.tags, target, keepLan));
+  if (keepLan && direct.exists && !newRules.some((rule) => _isPrivateSafetyRule(rule)))
+    insertLocalSafetyRule(newRules);
   if (!newRules.some((rule) => _isCatchAllTo(rule, target))) {
     newRules.push(
       new JsonObject([
@@ -133,18 +57,112 @@ function reroute(json: string, keepLan: boolean): string | null {
     );
   }
   routing.set('rules', newRules);
+  repointDirectFallbacks(routing, outbounds, direct.tags);
+  return encodeJson(config);
+}
 
-  const balancers = routing.get('balancers');
-  if (Array.isArray(balancers)) {
-    for (const balancer of balancers) {
-      if (!(balancer instanceof JsonObject)) continue;
-      if (!directTags.has(textOf(balancer.get('fallbackTag')))) continue;
-      const replacement = _firstProxyTag(outbounds, balancer.get('selector'));
-      if (replacement === null) balancer.delete('fallbackTag');
-      else balancer.set('fallbackTag', replacement);
+/** The tags of the freedom outbounds ("direct" always), and whether "direct" itself exists. */
+function directOutbounds(outbounds: readonly JsonValue[]): {
+  exists: boolean;
+  tags: Set<string>;
+} {
+  let exists = false;
+  const tags = new Set<string>(['direct']);
+  for (const outbound of outbounds) {
+    if (!(outbound instanceof JsonObject)) continue;
+    const tag = textOf(outbound.get('tag'));
+    if (tag === 'direct') exists = true;
+    if (textOf(outbound.get('protocol')) === 'freedom' && outbound.has('tag') && tag !== '') {
+      tags.add(tag);
     }
   }
-  return encodeJson(config);
+  return { exists, tags };
+}
+
+/**
+ * What a rule becomes: a direct rule goes to the proxy, its local part split off and kept
+ * direct while the local network bypasses the tunnel.
+ */
+function reroutedRule(
+  rule: JsonValue,
+  directTags: ReadonlySet<string>,
+  target: ProxyTarget,
+  keepLan: boolean,
+): JsonValue[] {
+  if (!(rule instanceof JsonObject) || !directTags.has(textOf(rule.get('outboundTag'))))
+    return [rule];
+  if (_isPrivateSafetyRule(rule)) return keepLan ? [rule] : [];
+  if (!keepLan) return [rerouted(rule, target)];
+  const ip = rule.get('ip');
+  const domain = rule.get('domain');
+  const divided: [string, JsonValue[], (entry: JsonValue) => boolean] | null = Array.isArray(ip)
+    ? ['ip', ip, _isPrivateEntry]
+    : Array.isArray(domain)
+      ? ['domain', domain, _isPrivateDomain]
+      : null;
+  if (divided === null) return [rerouted(rule, target)];
+  const [key, entries, isPrivate] = divided;
+  const privateEntries = entries.filter((entry) => isPrivate(entry));
+  const others = entries.filter((entry) => !isPrivate(entry));
+  if (others.length === 0) return [rule];
+  if (privateEntries.length === 0) return [rerouted(rule, target)];
+  return [withList(rule, key, privateEntries), rerouted(rule, target, [key, others])];
+}
+
+/** A copy of the rule sent to the proxy, one of its lists replaced when asked. */
+function rerouted(
+  rule: JsonObject,
+  target: ProxyTarget,
+  replace?: readonly [string, JsonValue],
+): JsonObject {
+  const copy = new JsonObject();
+  for (const [key, value] of rule) {
+    if (key === 'outboundTag' || key === 'balancerTag') continue;
+    copy.set(key, replace !== undefined && key === replace[0] ? replace[1] : value);
+  }
+  copy.set(target.key, target.tag);
+  return copy;
+}
+
+function withList(rule: JsonObject, key: string, list: JsonValue[]): JsonObject {
+  const copy = new JsonObject(rule);
+  copy.set(key, list);
+  return copy;
+}
+
+/** The private ranges direct, right after the leading API rules. */
+function insertLocalSafetyRule(rules: JsonValue[]): void {
+  let at = 0;
+  while (at < rules.length) {
+    const rule = rules[at];
+    if (!(rule instanceof JsonObject)) break;
+    const tag = rule.get('outboundTag');
+    if ((tag === undefined ? '' : textOf(tag)).toLowerCase() !== 'api') break;
+    at++;
+  }
+  const safety = new JsonObject([
+    ['type', 'field'],
+    ['ip', [...kPrivateCidrs]],
+    ['outboundTag', 'direct'],
+  ]);
+  rules.splice(at, 0, safety);
+}
+
+/** Balancers that fell back to a direct outbound fall back to a proxy, or to nothing. */
+function repointDirectFallbacks(
+  routing: JsonObject,
+  outbounds: JsonValue[],
+  directTags: ReadonlySet<string>,
+): void {
+  const balancers = routing.get('balancers');
+  if (!Array.isArray(balancers)) return;
+  for (const balancer of balancers) {
+    if (!(balancer instanceof JsonObject)) continue;
+    if (!directTags.has(textOf(balancer.get('fallbackTag')))) continue;
+    const replacement = _firstProxyTag(outbounds, balancer.get('selector'));
+    if (replacement === null) balancer.delete('fallbackTag');
+    else balancer.set('fallbackTag', replacement);
+  }
 }
 
 function _proxyTarget(config: JsonObject): ProxyTarget | null {
