@@ -106,7 +106,7 @@ export class AppProviders {
       const deepLinks = new DeepLinkCommands(state);
       state.deepLinkHandler = (url, trusted) => deepLinks.handle(url, trusted);
       const logos = new SubscriptionLogos(state, {
-        probeCredentials: () => state._engine.probeCredentials,
+        probeCredentials: () => state.engine.probeCredentials,
       });
       state.logoRefresher = (url) => logos.refresh(url);
       this.#logos = logos;
