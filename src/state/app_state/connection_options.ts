@@ -12,7 +12,6 @@ import type { ServerCatalogue } from './server_catalogue';
 import type { ServerList } from './server_list';
 import type { ServerSelection } from './server_selection';
 
-/** What the options read of the application state. */
 /** The neighbours the options read. */
 export interface ConnectionOptionsParts {
   readonly catalogue: Pick<ServerCatalogue, 'servers' | 'overrides'>;

@@ -22,7 +22,6 @@ import type { ServerList } from './server_list';
 import type { SubscriptionBook } from './subscription_book';
 import type { ServerPins } from './server_pins';
 
-/** What applying an imported subscription reads and changes of the application state. */
 /** How many of the absorbed servers brought a full configuration or an outbound. */
 export interface PanelCounts {
   readonly withFullConfig: number;

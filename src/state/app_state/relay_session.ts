@@ -17,7 +17,7 @@ import type { ServerList } from './server_list';
 
 const PROBE_PORT = 10811;
 
-/** What the lease handling reads and changes of the application state. */
+/** The neighbours the lease handling uses. */
 export interface RelaySessionParts {
   readonly engine: Pick<AppStateEngine, 'probeCredentials' | 'disconnect'>;
   readonly bsLeases: RelayLeaseManager;

@@ -14,7 +14,6 @@ import type { SubscriptionRecord } from './subscription_record';
 import type { ServerList } from './server_list';
 import type { SubscriptionBook } from './subscription_book';
 
-/** What pins and overrides read and change of the application state. */
 /** The neighbours the pins use. */
 export interface ServerPinsParts {
   readonly pinnedStore: PinnedStore;

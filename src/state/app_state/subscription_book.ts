@@ -17,7 +17,6 @@ import type { ServerSelection } from './server_selection';
 import type { ServerList } from './server_list';
 import type { RestartHints } from './restart_hints';
 
-/** What the book reads and changes of the application state. */
 /** The neighbours the book uses. */
 export interface SubscriptionBookParts {
   readonly subscriptionsStore: SubscriptionsStore;

@@ -18,7 +18,6 @@ import type { SubscriptionImports } from './subscription_imports';
 import type { ImportedSubscription } from './imported_subscription';
 import type { SubscriptionBook } from './subscription_book';
 
-/** What a refresh reads and changes of the application state. */
 /** The neighbours the refresh uses. */
 export interface SubscriptionRefreshParts {
   readonly subs: SubscriptionRecord;

@@ -20,7 +20,6 @@ import type { SubscriptionBook } from './subscription_book';
 import type { RestartHints } from './restart_hints';
 import type { SubscriptionRefresh } from './subscription_refresh';
 
-/** What a deletion and its undo read and change of the application state. */
 /** The neighbours a deletion and its undo use. */
 export interface SubscriptionRemovalParts {
   readonly panelStore: PanelOutboundsStore;
