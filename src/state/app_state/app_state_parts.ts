@@ -1,7 +1,8 @@
-// The collaborators of the application state, one per concern, and the holders they share, built
-// together. Each part is handed the neighbours it uses, typed by what it uses of them; a neighbour
-// built after it comes as a function that reaches it when called, so no part reaches another
-// through the facade.
+// The parts of the application state, one per concern, and the holders they share, built in
+// three steps (what the screens show of the list, the connection, the subscriptions) and then the
+// stored state. Each part's constructor names, in its own `...Parts` interface, what it uses of
+// the holders and of the parts built before it; a part built later comes as a function that
+// reaches it when called. No part reaches another through the facade.
 import type { ServerKey } from '../../core/parser/server_key';
 import type { SubscriptionService } from '../../core/subscription/subscription_service';
 import type { NetworkWatcher } from '../../platform/network_watcher';
@@ -97,228 +98,170 @@ export interface AppStateParts {
   readonly notices: AppNotices;
 }
 
+/** What every part may be handed: the holders, the stores and the services from outside. */
+interface SharedParts {
+  readonly engine: AppStateEngine;
+  readonly bsLeases: RelayLeaseManager;
+  readonly hooks: AppStateHooks;
+  readonly lifetime: { readonly isDisposed: boolean };
+  readonly notify: () => void;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly connection: ConnectionRecord;
+  readonly reconnects: ReconnectQueue;
+  readonly background: BackgroundWork;
+  readonly pinnedStore: PinnedStore;
+  readonly overridesStore: ServerOverridesStore;
+  readonly updatedStore: UpdatedServersStore;
+  readonly panelStore: PanelOutboundsStore;
+  readonly subscriptionsStore: SubscriptionsStore;
+  // Parts built after those that use these, reached when called.
+  readonly persist: () => Promise<void>;
+  readonly status: () => VpnStatus;
+  readonly startUpdater: () => Promise<void>;
+  readonly importedConfigName: () => string;
+}
+
+type SelectionParts = Pick<
+  AppStateParts,
+  'errors' | 'notices' | 'selection' | 'hints' | 'list' | 'options' | 'apiPorts'
+>;
+type ConnectionParts = Pick<AppStateParts, 'events' | 'relay' | 'commands' | 'auto'>;
+type SubscriptionParts = Pick<
+  AppStateParts,
+  'book' | 'pins' | 'imported' | 'imports' | 'refresh' | 'removal'
+>;
+
 export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts {
-  const { engine, bsLeases, hooks, notify } = options;
-  const lifetime = hooks;
-  const pinnedStore = new PinnedStore();
-  const overridesStore = new ServerOverridesStore();
-  const updatedStore = new UpdatedServersStore();
-  const panelStore = new PanelOutboundsStore();
-  const subscriptionsStore = new SubscriptionsStore();
-  const catalogue = new ServerCatalogue();
-  const subs = new SubscriptionRecord();
-  const connection = new ConnectionRecord();
-  const reconnects = new ReconnectQueue();
-  const background = new BackgroundWork();
-
-  // The neighbours built further down, reached when called.
-  const persist = (): Promise<void> => persistence.persist();
-  const status = (): VpnStatus => events.status;
-  const startUpdater = (): Promise<void> => refresh.maybeStartUpdater();
-  const importedConfigName = (): string => hooks.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK;
-
-  const errors = new ErrorState({ notifyListeners: notify });
-  const notices = new AppNotices({ engine, catalogue, subs, background, notify, persist });
-  const selection = new ServerSelection({
-    catalogue,
-    errors,
-    background,
-    notify,
-    persist,
-    noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
-  });
-  const hints: RestartHints = new RestartHints(
-    { connection, selection, status, notify },
-    options.pendingRestartTtl,
-  );
-  const list: ServerList = new ServerList({
-    bsLeases,
-    catalogue,
-    subs,
-    selection,
-    notices,
+  const { hooks } = options;
+  const shared: SharedParts = {
+    engine: options.engine,
+    bsLeases: options.bsLeases,
     hooks,
-    background,
-    importedConfigName,
-    publishServerDomains: () =>
-      publishServerDomains({
-        engine,
-        catalogue,
-        subs,
-        apiSettings: () => apiPorts.settings,
-        allSubscriptionServers: () => list.allSubscriptionServers(),
-      }),
-  });
-  const connectionOptions = new ConnectionOptionsBuilder({ catalogue, selection, list });
-  const apiPorts: LocalApiPorts = new LocalApiPorts({ list, status, background });
-  const events: EngineEvents = new EngineEvents({
-    engine,
-    bsLeases,
-    connection,
-    apiPorts,
-    notices,
-    hints,
-    hooks,
-    networkWatcher: options.networkWatcher,
-    background,
-    notify,
-    startLeaseBeating: () => relay.maybeStartBeating(),
-  });
-  const relay: RelaySession = new RelaySession({
-    engine,
-    bsLeases,
-    events,
-    catalogue,
-    connection,
-    errors,
-    list,
-    background,
-    notify,
-    reconnect: (settings) => commands.reconnect(settings),
-  });
-  // What the connection commands and the automatic choice both act on.
-  const connecting = {
-    engine,
-    reconnects,
-    catalogue,
-    connection,
-    events,
-    selection,
-    errors,
-    notices,
-    options: connectionOptions,
-    relay,
-    notify,
+    lifetime: hooks,
+    notify: options.notify,
+    catalogue: new ServerCatalogue(),
+    subs: new SubscriptionRecord(),
+    connection: new ConnectionRecord(),
+    reconnects: new ReconnectQueue(),
+    background: new BackgroundWork(),
+    pinnedStore: new PinnedStore(),
+    overridesStore: new ServerOverridesStore(),
+    updatedStore: new UpdatedServersStore(),
+    panelStore: new PanelOutboundsStore(),
+    subscriptionsStore: new SubscriptionsStore(),
+    persist: () => persistence.persist(),
+    status: () => connecting.events.status,
+    startUpdater: () => subscriptions.refresh.maybeStartUpdater(),
+    importedConfigName: () => hooks.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK,
   };
-  const commands: ConnectionCommands = new ConnectionCommands({
-    ...connecting,
-    bsLeases,
-    hints,
-    list,
-  });
-  const auto = new AutoConnect({ ...connecting, commands });
-  const book: SubscriptionBook = new SubscriptionBook({
-    subscriptionsStore,
-    catalogue,
-    subs,
-    selection,
-    list,
-    hints,
-    background,
-    notify,
-    persist,
-    startUpdater,
-    refresh: (refreshOptions) => refresh.refresh(refreshOptions),
-  });
-  const pins: ServerPins = new ServerPins({
-    pinnedStore,
-    overridesStore,
-    catalogue,
-    subs,
-    selection,
-    list,
-    book,
-    notify,
-    persist,
-  });
-  const imported = new ImportedSubscription({
-    panelStore,
-    overridesStore,
-    updatedStore,
-    catalogue,
-    subs,
-    selection,
-    list,
-    book,
-    pins,
-    hooks,
-    lifetime,
-    background,
-    persist,
-    startUpdater,
-  });
-  const imports: SubscriptionImports = new SubscriptionImports({
-    service: options.service,
-    overridesStore,
-    catalogue,
-    subs,
-    selection,
-    errors,
-    list,
-    pins,
-    imported,
-    lifetime,
-    notify,
-    persist,
-    importedConfigName,
-  });
-  const refresh: SubscriptionRefresh = new SubscriptionRefresh(
-    {
-      subs,
-      errors,
-      service: options.service,
-      imports,
-      imported,
-      book,
-      deviceHeaders: () => subscriptionRequestHeaders(),
-      notify,
-    },
-    { versionEndpoint: options.versionEndpoint, underTest: options.underTest },
-  );
-  const removal = new SubscriptionRemoval({
-    panelStore,
-    overridesStore,
-    catalogue,
-    subs,
-    selection,
-    list,
-    pins,
-    book,
-    hints,
-    refresh,
-    notify,
-    persist,
-  });
+  const shown = buildSelectionParts(shared, options.pendingRestartTtl);
+  const connecting: ConnectionParts = buildConnectionParts(shared, shown, options.networkWatcher);
+  const subscriptions: SubscriptionParts = buildSubscriptionParts(shared, shown, options);
   const persistence: StatePersistence = new StatePersistence({
-    engine,
+    ...shared,
     storage: options.storage,
-    pinnedStore,
-    overridesStore,
-    updatedStore,
-    panelStore,
-    subscriptionsStore,
-    subs,
-    catalogue,
-    notices,
-    selection,
-    list,
-    book,
-    commands,
-    notify,
+    notices: shown.notices,
+    selection: shown.selection,
+    list: shown.list,
+    book: subscriptions.book,
+    commands: connecting.commands,
   });
+  const { catalogue, subs, connection, reconnects, background } = shared;
   return {
     catalogue,
     subs,
     connection,
     reconnects,
     background,
-    list,
-    selection,
-    pins,
+    ...shown,
+    ...connecting,
+    ...subscriptions,
     persistence,
-    book,
-    imports,
-    imported,
-    refresh,
-    removal,
-    commands,
-    auto,
-    options: connectionOptions,
-    apiPorts,
-    relay,
-    events,
-    errors,
-    hints,
-    notices,
   };
+}
+
+/** The error, the notices, the selection and its hints, the list and what reads the list. */
+function buildSelectionParts(shared: SharedParts, pendingRestartTtl: number): SelectionParts {
+  const errors = new ErrorState({ notifyListeners: shared.notify });
+  const notices = new AppNotices(shared);
+  const selection = new ServerSelection({
+    ...shared,
+    errors,
+    noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
+  });
+  const hints: RestartHints = new RestartHints({ ...shared, selection }, pendingRestartTtl);
+  const list: ServerList = new ServerList({
+    ...shared,
+    selection,
+    notices,
+    publishServerDomains: () =>
+      publishServerDomains({
+        ...shared,
+        apiSettings: () => apiPorts.settings,
+        allSubscriptionServers: () => list.allSubscriptionServers(),
+      }),
+  });
+  const options = new ConnectionOptionsBuilder({ ...shared, selection, list });
+  const apiPorts: LocalApiPorts = new LocalApiPorts({ ...shared, list });
+  return { errors, notices, selection, hints, list, options, apiPorts };
+}
+
+/** The engine's reports, the relay lease, the connection commands and the automatic choice. */
+function buildConnectionParts(
+  shared: SharedParts,
+  shown: SelectionParts,
+  networkWatcher: NetworkWatcher,
+): ConnectionParts {
+  const events = new EngineEvents({
+    ...shared,
+    ...shown,
+    networkWatcher,
+    startLeaseBeating: () => relay.maybeStartBeating(),
+  });
+  const relay: RelaySession = new RelaySession({
+    ...shared,
+    ...shown,
+    events,
+    reconnect: (settings) => commands.reconnect(settings),
+  });
+  const commands: ConnectionCommands = new ConnectionCommands({
+    ...shared,
+    ...shown,
+    events,
+    relay,
+  });
+  const auto = new AutoConnect({ ...shared, ...shown, events, relay, commands });
+  return { events, relay, commands, auto };
+}
+
+/** The subscription book, the pins, imports and their results, the refresh and removal. */
+function buildSubscriptionParts(
+  shared: SharedParts,
+  shown: SelectionParts,
+  options: Pick<AppStatePartsOptions, 'service' | 'versionEndpoint' | 'underTest'>,
+): SubscriptionParts {
+  const { service } = options;
+  const book: SubscriptionBook = new SubscriptionBook({
+    ...shared,
+    ...shown,
+    refresh: (refreshOptions) => refresh.refresh(refreshOptions),
+  });
+  const pins = new ServerPins({ ...shared, ...shown, book });
+  const imported = new ImportedSubscription({ ...shared, ...shown, book, pins });
+  const imports = new SubscriptionImports({ ...shared, ...shown, service, pins, imported });
+  const refresh: SubscriptionRefresh = new SubscriptionRefresh(
+    {
+      ...shared,
+      ...shown,
+      service,
+      imports,
+      imported,
+      book,
+      deviceHeaders: () => subscriptionRequestHeaders(),
+    },
+    { versionEndpoint: options.versionEndpoint, underTest: options.underTest },
+  );
+  const removal = new SubscriptionRemoval({ ...shared, ...shown, pins, book, refresh });
+  return { book, pins, imported, imports, refresh, removal };
 }
