@@ -31,7 +31,6 @@ import { type NoticeTexts } from './app_state/engine_events';
 import { type ProbeResults } from './app_state/local_api_ports';
 import type { DeletedSubscription } from './pure/deleted_subscription';
 import { AppStorage } from './stores/app_storage';
-import { IMPORTED_CONFIG_REMARK } from './app_state/pure/import_text';
 
 export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
 export type { NoticeTexts } from './app_state/engine_events';
@@ -209,8 +208,7 @@ export class AppState extends AppStateReadings {
   // ---- server list ----
 
   /** Names the imported JSON configurations anew, after the interface language changed. */
-  readonly renameImportedConfigs = (): void =>
-    this.#parts.pins.renameImportedConfigs(this.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK);
+  readonly renameImportedConfigs = (): void => this.#parts.pins.renameImportedConfigs();
   readonly allSubscriptionServers = (): VpnServer[] => this.#parts.list.allSubscriptionServers();
   readonly serversOfSubscription = (id: string): readonly VpnServer[] =>
     this.#parts.list.serversOfSubscription(id);

@@ -26,6 +26,8 @@ export interface ServerPinsParts {
   readonly notify: () => void;
   /** Writes the UI state map. */
   readonly persist: () => Promise<void>;
+  /** The name of an imported JSON configuration in the interface language. */
+  readonly importedConfigName: () => string;
 }
 
 export class ServerPins {
@@ -147,9 +149,10 @@ export class ServerPins {
     s.notify();
   }
 
-  /** Imported JSON configurations take `name`, their name in the interface language. */
-  renameImportedConfigs(name: string): void {
+  /** Imported JSON configurations take their name in the interface language. */
+  renameImportedConfigs(): void {
     const s = this.#parts;
+    const name = s.importedConfigName();
     let renamed = false;
     s.catalogue.setPinned(
       s.catalogue.pinned.map((pin) => {
