@@ -60,29 +60,33 @@ async function rebuildAndOptions(): Promise<void> {
     const links = Array.from({ length: perSub }, (_, i) => link(s, i));
     allLinks.push(...links);
     const keys = links.map((l) => ShareLinkParser.tryParse(l)!.rawLink);
-    state._subs.append(
+    AppState.partsOf(state).subs.append(
       new SubscriptionProfile({ url: `https://sub${s}.example/s`, serverLinks: keys }),
     );
     keys.forEach((key, i) => {
       if (i % 10 !== 0) return;
-      state._catalogue.setPanelConfig(
+      AppState.partsOf(state).catalogue.setPanelConfig(
         ServerKey.alreadyCanonical(key),
         new PanelConfig({ config: panelConfig(`n${s}-${i}.example.com`) }),
       );
     });
   }
-  state._subs.setActiveProfileId(state._subscriptions[0]!.id);
-  state._catalogue.setStoredServers(
-    state._subscriptions[0]!.serverLinks.map((l) => ShareLinkParser.tryParse(l)!),
+  AppState.partsOf(state).subs.setActiveProfileId(
+    AppState.partsOf(state).subs.subscriptions[0]!.id,
+  );
+  AppState.partsOf(state).catalogue.setStoredServers(
+    AppState.partsOf(state).subs.subscriptions[0]!.serverLinks.map((l) =>
+      ShareLinkParser.tryParse(l)!,
+    ),
   );
   const settings = AppSettings.defaults;
   const coldStart = performance.now();
-  state._rebuild();
-  state._buildConnectionOptions(settings);
+  AppState.partsOf(state).list.rebuild();
+  AppState.partsOf(state).options.build(settings);
   const cold = performance.now() - coldStart;
   const base = time(() => allLinks.forEach((l) => ShareLinkParser.tryParse(l)), 3);
-  const rebuild = time(() => state._rebuild(), 3);
-  const options = time(() => state._buildConnectionOptions(settings), 3);
+  const rebuild = time(() => AppState.partsOf(state).list.rebuild(), 3);
+  const options = time(() => AppState.partsOf(state).options.build(settings), 3);
   console.log(
     `${subs} x ${perSub} servers, 10% with 50 KB panel configurations: parsing the links once ${base.toFixed(1)} ms; ` +
       `rebuild ${rebuild.toFixed(1)} ms (ratio ${(rebuild / base).toFixed(2)}); ` +
@@ -108,11 +112,11 @@ async function selections(): Promise<void> {
   const storage = new CountingStorage();
   const state = newState(storage);
   await state.init();
-  state._catalogue.setStoredServers(
+  AppState.partsOf(state).catalogue.setStoredServers(
     Array.from({ length: 5000 }, (_, i) => ShareLinkParser.tryParse(link(9, i))!),
   );
-  state._rebuild();
-  await state._persist();
+  AppState.partsOf(state).list.rebuild();
+  await state.persist();
   const one = storage.bytes;
   storage.writes = 0;
   storage.bytes = 0;

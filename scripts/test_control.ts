@@ -20,7 +20,7 @@ async function carryOut(line: string, host: HostRegistry, app: () => RunningApp)
     return;
   }
   if (EngineNoticeKind.is(order.notice) && typeof order.text === 'string') {
-    const engine = app().providers.appState.read()._engine;
+    const engine = app().providers.appState.read().engine;
     if (!(engine instanceof VpnEngineBase)) throw new Error('the run has no engine of its own');
     engine.emitNotice(order.notice, order.text);
     return;

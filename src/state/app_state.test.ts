@@ -12,10 +12,11 @@ import type { AppState, NoticeTexts } from './app_state';
 import { IMPORTED_CONFIG_REMARK, LOCAL_FILE_MAX_BYTES } from './app_state/pure/import_text';
 import {
   newAppState,
+  partsOf,
   readJson,
   SubscriptionOrigin,
-  writeJson,
   type StateFixture,
+  writeJson,
 } from '../test_support/state/app_state/app_state_fixture';
 
 freshLogPerTest();
@@ -50,7 +51,7 @@ describe('start and persistence', () => {
     expect(state.subscriptions).toEqual([]);
     expect(state.servers).toEqual([]);
     expect(state.selectedIndex).toBe(-1);
-    expect(state.selectedVariant.fragment).toBe(false);
+    expect(partsOf(state).selection.variant.fragment).toBe(false);
     expect(state.errorText).toBeNull();
     expect(state.initDone).toBe(true);
   });
@@ -64,7 +65,7 @@ describe('start and persistence', () => {
     expect(state.subscriptions.map((p) => p.url)).toEqual(['https://sub.example/s']);
     expect(state.activeSubscription?.serverLinks).toEqual([LINK_A, LINK_B]);
     expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
-    await state._saveSubscriptions();
+    await partsOf(state).book.save();
     const saved = (await readJson(support.path, 'subscriptions.json')) as { items: unknown[] };
     expect(saved.items).toHaveLength(1);
     expect(logged('Подписка перенесена в новый формат профилей')).toBe(1);
@@ -78,7 +79,7 @@ describe('start and persistence', () => {
     await mkdir(join(support.path, 'subscriptions.json'));
     const state = await started();
     expect(state.subscriptions).toEqual([]);
-    expect(state.subscriptionsReadOnly).toBe(true);
+    expect(partsOf(state).subs.readOnly).toBe(true);
     expect(state.servers.map((s) => s.remark)).toEqual(['A']);
     expect(logged('Миграция подписок пропущена')).toBe(1);
   });
@@ -101,7 +102,7 @@ describe('start and persistence', () => {
     await first.importSource(LINK_B);
     expect(first.servers.map((s) => s.remark)).toEqual(['B', 'A']);
     first.selectServer(1);
-    await first._persist();
+    await first.persist();
     first.dispose();
     const second = await started();
     expect(second.servers.map((s) => s.remark)).toEqual(['B', 'A']);
@@ -181,7 +182,7 @@ describe('paste import', () => {
     const state = await started();
     await state.importSource(`${LINK_A}\nnot a link`);
     expect(state.subscriptions).toEqual([]);
-    expect(state._catalogue.pinned).toHaveLength(1);
+    expect(partsOf(state).catalogue.pinned).toHaveLength(1);
   });
 
   it.each([
@@ -291,7 +292,7 @@ describe('local files', () => {
     await writeFile(file, Buffer.concat([body, Buffer.from(' ')]));
     await state.importSource(file);
     expect(state.errorText).toBe('Файл подписки слишком большой (16.0 МБ, лимит 16 МБ)');
-    expect(state.importsRunning).toBe(0);
+    expect(partsOf(state).subs.importsRunning).toBe(0);
   });
 
   it('names a missing file and a file without servers', async () => {
@@ -309,8 +310,12 @@ describe('local files', () => {
     const good = join(support.path, 'good.txt');
     await writeFile(good, `${LINK_A}\n${LINK_B}`);
     const state = await started();
-    expect(await state.importFiles(['  ', join(support.path, 'нет.txt')])).toBe(false);
-    expect(await state.importFiles([join(support.path, 'нет.txt'), good])).toBe(true);
+    expect(await partsOf(state).imports.importFiles(['  ', join(support.path, 'нет.txt')])).toBe(
+      false,
+    );
+    expect(await partsOf(state).imports.importFiles([join(support.path, 'нет.txt'), good])).toBe(
+      true,
+    );
     expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
   });
 
@@ -321,7 +326,7 @@ describe('local files', () => {
     await state.importSource(file, { allowLocalFiles: false });
     expect(state.servers).toEqual([]);
     expect(state.errorText).not.toBeNull();
-    expect(state.importsRunning).toBe(0);
+    expect(partsOf(state).subs.importsRunning).toBe(0);
   });
 });
 
@@ -338,11 +343,11 @@ describe('fetched subscriptions', () => {
     origin.serve('/sub', `${LINK_A}\n${LINK_B}\n`, { 'profile-title': 'Provider' });
     const state = await started();
     let peak = 0;
-    state.addListener(() => (peak = Math.max(peak, state.importsRunning)));
+    state.addListener(() => (peak = Math.max(peak, partsOf(state).subs.importsRunning)));
     await state.importSource(origin.url('/sub'));
     expect(state.errorText).toBeNull();
     expect(peak).toBe(1);
-    expect(state.importsRunning).toBe(0);
+    expect(partsOf(state).subs.importsRunning).toBe(0);
     expect(state.subscriptionUrl).toBe(origin.url('/sub'));
     expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
     expect(state.activeSubscription?.url).toBe(origin.url('/sub'));
@@ -355,7 +360,7 @@ describe('fetched subscriptions', () => {
     await state.importSource(origin.url('/gone'));
     expect(state.errorText).toBe('Сервер вернул код 500');
     expect(state.errorMessage?.constructor.name).toBe('UiSubHttpCode');
-    expect(state.importsRunning).toBe(0);
+    expect(partsOf(state).subs.importsRunning).toBe(0);
     expect(state.subscriptions).toEqual([]);
   });
 });

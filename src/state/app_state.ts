@@ -1,15 +1,13 @@
 // The central state of the application: subscriptions and their servers, the assembled list and
 // the selection, pins, overrides and panel configurations, the engine's last status, statistics
 // and notice, the current error and pending-restart hint, and the connection commands. The class
-// is a facade of one-line delegates that notifies: each piece of state lives in the collaborator
-// or holder in app_state/ that owns it and changes only through that owner's commands (the
-// readings are in AppStateReadings); the collaborators see only their own view of the others and
-// reach them through this facade.
-import type { SubscriptionInfo } from '../core/models/subscription_info';
+// is the facade that the screens, publications and other subsystems use: one-line delegates to
+// the parts in app_state/ that own each piece (the readings are in AppStateReadings). The parts
+// hold their neighbours themselves (`buildAppStateParts`); the facade only starts, wires the
+// engine's streams to them and ends them.
 import type { SubscriptionProfile } from '../core/models/subscription_profile';
 import type { UiInfoMessage, UiMessage } from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
-import type { LazyCountryUpstream } from '../core/net/pure/api_lazy_country_proxy';
 import type { ServerGroupHeader } from '../core/organise/server_list_entry';
 import type { ServerKey } from '../core/parser/server_key';
 import { AppLog } from '../platform/app_log';
@@ -17,10 +15,7 @@ import { IncomingLinks, type IncomingLink } from '../platform/incoming_links';
 import { NetworkWatcher } from '../platform/network_watcher';
 import { errorText } from '../platform/pure/channel_values';
 import type { AppSettings } from '../core/settings/app_settings';
-import {
-  SubscriptionService,
-  type SubscriptionResult,
-} from '../core/subscription/subscription_service';
+import { SubscriptionService } from '../core/subscription/subscription_service';
 import { VERSION_ENDPOINT } from '../core/subscription/subscription_updater';
 import {
   StreamController,
@@ -30,27 +25,21 @@ import {
 import { BsLeaseManager } from '../core/whitelist_relay/bs_lease_manager';
 import type { OutboundVariant } from '../core/xray/outbound_variant';
 import { type ServerOverride } from '../core/xray/outbound_variant';
-import type { EngineNotice, EngineNoticeKind } from '../engine_records/engine_notice';
-import type { ConnectionOptions } from '../engine_records/engine_session';
 import type { AppStateEngine } from './app_state/app_state_engine';
 import { type AppStateParts, buildAppStateParts } from './app_state/app_state_parts';
 import { AppStateReadings } from './app_state/app_state_readings';
+import type { EngineNoticeKind } from '../engine_records/engine_notice';
+import type { RelayLeaseManager } from './app_state/relay_leases';
 import type { LiveCoreApi } from '../core/live_connections/pure/live_core_api';
 import { type NoticeTexts } from './app_state/engine_events';
 import { type ProbeResults } from './app_state/local_api_ports';
-import { fallbackCandidates } from './app_state/pure/auto_choice';
-import { geoDismissedFromJson } from './app_state/pure/geo_offer';
-import type { ProbeProxySnapshot, RelayLeaseManager } from './app_state/relay_leases';
-import { publishServerDomains, rememberServerAddresses } from './app_state/server_addresses';
-import type { AppErrorCode } from './pure/app_error_code';
 import type { DeletedSubscription } from './pure/deleted_subscription';
 import { AppStorage } from './stores/app_storage';
-import { IMPORTED_CONFIG_REMARK } from './app_state/pure/import_text';
 
 export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
 export type { NoticeTexts } from './app_state/engine_events';
 export type { ProbeResults } from './app_state/local_api_ports';
-export type { PanelCounts } from './app_state/subscription_imports';
+export type { PanelCounts } from './app_state/imported_subscription';
 
 /** Carries out incoming links; `trusted` comes from the host's own actions only. */
 export interface DeepLinkHandler {
@@ -94,24 +83,30 @@ export interface AppStateOptions {
 export class AppState extends AppStateReadings {
   static readonly pendingRestartTtl = 60_000;
 
-  readonly _engine: AppStateEngine;
+  /** The parts behind a state, for tests and benchmarks that reach one directly. */
+  static partsOf(state: AppState): AppStateParts {
+    return state.#parts;
+  }
+
+  /** The VPN engine the state was built with. */
+  readonly engine: AppStateEngine;
   readonly #subscriptionService: SubscriptionService;
-  readonly _bsLeases: RelayLeaseManager;
+  readonly #bsLeases: RelayLeaseManager;
   readonly #initialDeepLink: string | null;
   readonly #subscriptions_: StreamSubscription[] = [];
   readonly #networkWatcher: NetworkWatcher;
 
   // Handed in at construction: texts in the interface language and the parts outside the state.
   readonly systemNoticeTexts: NoticeTexts | null;
-  readonly #importedConfigName: (() => string | null) | null;
+  /** The name of an imported JSON configuration in the interface language; null until known. */
+  readonly importedConfigName: (() => string | null) | null;
   readonly #deepLinks: DeepLinkHandler | null;
   readonly logoRefresher: ((url: string) => Promise<void>) | null;
   readonly onRekey: RekeyHandler | null;
   readonly #serverListChanges = new StreamController<void>();
   #lastInfo: UiInfoMessage | null = null;
 
-  _initStarted = false;
-  _disposed = false;
+  #disposed = false;
   readonly #initDone: Promise<void>;
   #completeInit!: () => void;
   #initCompleted = false;
@@ -128,14 +123,18 @@ export class AppState extends AppStateReadings {
       this.#completeInit = resolve;
     });
     this.#networkWatcher = options.networkWatcher ?? new NetworkWatcher();
-    this._engine = options.engine;
+    this.engine = options.engine;
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
-    this._bsLeases = options.relayLeases ?? new BsLeaseManager();
+    this.#bsLeases = options.relayLeases ?? new BsLeaseManager();
     this.#initialDeepLink = options.initialDeepLink ?? null;
     this.systemNoticeTexts = options.systemNoticeTexts ?? null;
-    this.#importedConfigName = options.importedConfigName ?? null;
+    this.importedConfigName = options.importedConfigName ?? null;
     this.onRekey = options.onRekey ?? null;
-    this.#parts = buildAppStateParts(this, {
+    this.#parts = buildAppStateParts({
+      engine: this.engine,
+      bsLeases: this.#bsLeases,
+      hooks: this,
+      notify: () => this.notifyListeners(),
       networkWatcher: this.#networkWatcher,
       storage: options.storage ?? new AppStorage(),
       service: this.#subscriptionService,
@@ -144,16 +143,16 @@ export class AppState extends AppStateReadings {
       pendingRestartTtl: AppState.pendingRestartTtl,
     });
     const events = this.#parts.events;
-    this._engine.onWhitelistRelayDropped = (reason) => this.#parts.relay.onRelayDropped(reason);
+    this.engine.onWhitelistRelayDropped = (reason) => this.#parts.relay.onRelayDropped(reason);
     const incoming = options.incomingLinks ?? IncomingLinks.stream;
     this.#subscriptions_.push(
-      this._engine.statusStream.listen((s) => events.onStatus(s)),
+      this.engine.statusStream.listen((s) => events.onStatus(s)),
       this.#networkWatcher.changes.listen(() => events.onNetworkChange()),
-      this._engine.blockedHostEvents.listen(() => this.notifyListeners()),
-      this._engine.notices.listen((n) => events.onNotice(n)),
-      this._engine.statsStream.listen((s) => events.onStats(s)),
+      this.engine.blockedHostEvents.listen(() => this.notifyListeners()),
+      this.engine.notices.listen((n) => events.onNotice(n)),
+      this.engine.statsStream.listen((s) => events.onStats(s)),
       incoming.listen((link) => {
-        this.handleIncomingUrl(link.url, link.trusted).catch((error: unknown) =>
+        this.#handleIncomingUrl(link.url, link.trusted).catch((error: unknown) =>
           AppLog.w(`Ссылка не обработана: ${errorText(error)}`),
         );
       }),
@@ -164,7 +163,7 @@ export class AppState extends AppStateReadings {
     this.logoRefresher = logos === null ? null : (url) => logos.refresh(url);
   }
 
-  // ---- readings of the whole ----
+  // ---- start and persistence ----
 
   /** Completes when the load part of `init` has ended, also when it failed. */
   get whenInitDone(): Promise<void> {
@@ -177,10 +176,7 @@ export class AppState extends AppStateReadings {
   /** Waits for the writes and calls started without waiting, those started meanwhile too. */
   readonly whenBackgroundSettled = (): Promise<void> => this.#parts.background.whenSettled();
 
-  // ---- start and persistence ----
-
   async init(): Promise<void> {
-    this._initStarted = true;
     try {
       await this.#parts.persistence.load();
     } finally {
@@ -190,9 +186,9 @@ export class AppState extends AppStateReadings {
     if (this.#initialDeepLink !== null)
       this.#parts.background.run(
         'Ссылка при запуске',
-        this.handleIncomingUrl(this.#initialDeepLink),
+        this.#handleIncomingUrl(this.#initialDeepLink),
       );
-    await this._maybeStartUpdater();
+    await this.#parts.refresh.maybeStartUpdater();
     this.#parts.refresh.maybeRefreshOnStart();
     await this.#parts.commands.armAdoptedSession();
   }
@@ -204,22 +200,22 @@ export class AppState extends AppStateReadings {
   }
 
   override dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._bsLeases.dispose();
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#bsLeases.dispose();
     this.#parts.hints.dispose();
     for (const subscription of this.#subscriptions_) subscription.cancel();
     this.#subscriptions_.length = 0;
     this.#parts.background.run('сетевой монитор', this.#networkWatcher.dispose());
     this.#parts.refresh.stopUpdater();
     this.#parts.apiPorts.dispose();
-    this.#parts.background.run('движок', this._engine.dispose());
+    this.#parts.background.run('движок', this.engine.dispose());
     this.#parts.background.run('подписки', this.#subscriptionService.close());
     super.dispose();
   }
 
   override notifyListeners(): void {
-    if (this._disposed) return;
+    if (this.#disposed) return;
     super.notifyListeners();
   }
 
@@ -227,38 +223,19 @@ export class AppState extends AppStateReadings {
    * Writes the UI state map: the active subscription's view and the selection. Calls made while
    * a write runs are served by one write after it.
    */
-  readonly _persist = (): Promise<void> => this.#parts.persistence.persist();
-  static _geoDismissedFromJson(value: unknown): EngineNoticeKind | null {
-    return geoDismissedFromJson(value);
-  }
+  readonly persist = (): Promise<void> => this.#parts.persistence.persist();
 
-  // ---- server list assembly ----
+  // ---- server list ----
 
-  readonly _importedConfigName = (): string =>
-    this.#importedConfigName?.() ?? IMPORTED_CONFIG_REMARK;
   /** Names the imported JSON configurations anew, after the interface language changed. */
-  readonly renameImportedConfigs = (): void =>
-    this.#parts.pins.renameImportedConfigs(this._importedConfigName());
-  readonly _serverFromPinned = (link: string): VpnServer | null =>
-    this.#parts.list.serverFromPinned(link);
-  /** Reassembles the list from the pins and the active subscription; never notifies or writes. */
-  readonly _rebuild = (): void => this.#parts.list.rebuild();
-  readonly _rebuildOwnerIndex = (): void => this.#parts.list.rebuildOwnerIndex();
+  readonly renameImportedConfigs = (): void => this.#parts.pins.renameImportedConfigs();
   readonly allSubscriptionServers = (): VpnServer[] => this.#parts.list.allSubscriptionServers();
   readonly serversOfSubscription = (id: string): readonly VpnServer[] =>
     this.#parts.list.serversOfSubscription(id);
-  readonly subscriptionOfServer = (server: VpnServer): SubscriptionProfile | null =>
-    this.#parts.list.subscriptionOfServer(server);
-  readonly foreignSubscriptionOf = (server: VpnServer): SubscriptionProfile | null =>
-    this.#parts.list.foreignSubscriptionOf(server);
   readonly subscriptionUrlOf = (id: string): string | null => {
-    const url = this._subs.subscriptions.find((p) => p.id === id)?.url ?? '';
+    const url = this.#parts.subs.subscriptions.find((p) => p.id === id)?.url ?? '';
     return url === '' ? null : url;
   };
-  readonly updatedFieldsOf = (server: VpnServer): readonly string[] | null =>
-    this.#parts.list.updatedFieldsOf(server);
-  readonly _sourceSubscriptionIdFor = (server: VpnServer): string =>
-    this.#parts.list.sourceSubscriptionIdFor(server);
 
   // ---- imports ----
 
@@ -268,30 +245,8 @@ export class AppState extends AppStateReadings {
   /** A picked file's servers as a list that does not refresh from the file. */
   readonly importFileAsList = (path: string): Promise<void> =>
     this.#parts.imports.importFileAsList(path);
-  /** Imports the text of each picked file in turn; true when one of them succeeded. */
-  readonly importFiles = (texts: readonly string[]): Promise<boolean> =>
-    this.#parts.imports.importFiles(texts);
-  readonly _applyImportedSubscriptionResult = (
-    address: string,
-    result: SubscriptionResult,
-    sequence: number,
-    fromNetwork: boolean,
-    activeIdAtStart: string | null,
-  ): Promise<void> =>
-    this.#parts.imported.apply(address, result, sequence, fromNetwork, activeIdAtStart);
-  /**
-   * Stores the active subscription's profile under `address`. A profile that the provider moved
-   * permanently is replaced in place (`previousId` names it), so it is not listed twice.
-   */
-  readonly _upsertProfile = (address: string, previousId: string | null = null): Promise<void> =>
-    this.#parts.book.upsertProfile(address, previousId);
-  readonly _updateProfileQuietly = (
-    address: string,
-    info: SubscriptionInfo,
-    servers: readonly VpnServer[],
-  ): Promise<void> => this.#parts.book.updateProfileQuietly(address, info, servers);
 
-  // ---- subscriptions: refresh and bookkeeping ----
+  // ---- subscriptions ----
 
   /** Refreshes the active subscription, or quietly another one named by `id`. */
   readonly refreshSubscription = (options: { id?: string | null } = {}): Promise<boolean> =>
@@ -312,22 +267,21 @@ export class AppState extends AppStateReadings {
   /** A re-issued key replaces a subscription's address in place, then the new one is fetched. */
   readonly migrateSubscriptionUrl = (oldUrl: string, newUrl: string): Promise<boolean> =>
     this.#parts.book.migrateUrl(oldUrl, newUrl);
-  readonly _maybeStartUpdater = (): Promise<void> => this.#parts.refresh.maybeStartUpdater();
-  readonly _saveSubscriptions = (): Promise<void> => this.#parts.book.save();
+  /** The logo wiring's command: the active profile's record replaced, and the book saved. */
+  readonly saveActiveProfile = (profile: SubscriptionProfile): Promise<void> =>
+    this.#parts.book.replaceActive(profile);
 
   // ---- selection and pins ----
 
-  readonly selectServer = (index: number): void => this.parts.selection.selectServer(index);
+  readonly selectServer = (index: number): void => this.#parts.selection.selectServer(index);
   /** Selects a country or bridge group's balancer instead of one server. */
   readonly selectServerGroup = (header: ServerGroupHeader): void =>
-    this.parts.selection.selectServerGroup(header);
+    this.#parts.selection.selectServerGroup(header);
   readonly isPinned = (server: VpnServer): boolean => this.#parts.pins.isPinned(server);
   readonly togglePin = (server: VpnServer): Promise<void> => this.#parts.pins.togglePin(server);
   /** Pins the server first (an automatic configuration's find) with the variant it found. */
   readonly pinWithVariant = (server: VpnServer, variant: OutboundVariant): Promise<void> =>
     this.#parts.pins.pinWithVariant(server, variant);
-  readonly setVariant = (server: VpnServer, variant: OutboundVariant): Promise<void> =>
-    this.#parts.pins.setVariant(server, variant);
   readonly variantFor = (server: VpnServer): OutboundVariant => this.#parts.pins.variantFor(server);
   readonly overrideFor = (server: VpnServer): ServerOverride | null =>
     this.#parts.pins.overrideFor(server);
@@ -339,31 +293,25 @@ export class AppState extends AppStateReadings {
   /** The server editor's result: edits live as pins, at the end of the pin list. */
   readonly saveEditedServer = (previous: VpnServer, edited: VpnServer): Promise<void> =>
     this.#parts.pins.saveEditedServer(previous, edited);
-  readonly _savePinned = (): Promise<void> => this.#parts.pins.savePinned();
 
   // ---- connection commands ----
 
   get isDpiOnlyActive(): boolean {
-    return this._engine._dpiOnlyActive === true && this.status.state === 'connected';
+    return this.#parts.auto.dpiOnlyActive;
   }
-  readonly markUserConnect = (): void => this.#parts.commands.markUserConnect();
-  readonly markUserDisconnect = (): void => this.#parts.commands.markUserDisconnect();
   readonly toggleConnection = (settings: AppSettings): Promise<void> =>
     this.#parts.commands.toggleConnection(settings);
   readonly disconnect = (): Promise<void> => this.#parts.commands.disconnect();
   readonly reconnect = (settings: AppSettings): Promise<void> =>
     this.#parts.commands.reconnect(settings);
   /** Settles once no reconnect runs or waits. */
-  readonly whenReconnectsIdle = (): Promise<void> => this._reconnects.whenIdle();
-  readonly _fallbackCandidates = (): VpnServer[] => fallbackCandidates(this._catalogue.servers);
+  readonly whenReconnectsIdle = (): Promise<void> => this.#parts.reconnects.whenIdle();
 
   // ---- automatic choice and the DPI bypass without a VPN server ----
 
   /** The automatic-choice control: connects all supported servers as a balancer, or disconnects. */
   readonly connectAuto = (settings: AppSettings): Promise<void> =>
     this.#parts.auto.connectAuto(settings);
-  readonly reconnectAuto = (settings: AppSettings): Promise<void> =>
-    this.#parts.auto.reconnectAuto(settings);
   readonly connectSuggestedAuto = (settings: AppSettings): Promise<void> =>
     this.#parts.auto.connectSuggestedAuto(settings);
   /** A bridge server to offer when the chosen one cannot be reached; one with a panel configuration first. */
@@ -373,25 +321,11 @@ export class AppState extends AppStateReadings {
     settings: AppSettings,
     options: { excludeKey?: string | null } = {},
   ): Promise<boolean> => this.#parts.auto.connectSuggestedBridge(settings, options);
-  readonly connectDpiOnly = (settings: AppSettings): Promise<void> =>
-    this.#parts.auto.connectDpiOnly(settings);
   readonly toggleDpiOnly = (settings: AppSettings): Promise<void> =>
     this.#parts.auto.toggleDpiOnly(settings);
 
-  // ---- connection options and local API ports ----
+  // ---- local API ports and the relay ----
 
-  readonly _buildConnectionOptions = (
-    settings: AppSettings,
-    options: { variant?: OutboundVariant } = {},
-  ): ConnectionOptions => this.#parts.options.build(settings, options);
-  readonly _rememberServerAddresses = (servers: readonly VpnServer[]): void =>
-    rememberServerAddresses(servers);
-  readonly _publishServerDomains = (): void => publishServerDomains(this);
-  /** Has no effect in this system: no standalone API ports run without a tunnel. */
-  readonly syncStandaloneApiPorts = (settings: AppSettings): Promise<void> => {
-    void settings;
-    return Promise.resolve();
-  };
   /** Takes the local-API settings; only the last of several calls in one turn acts. */
   readonly applyApiSettings = (
     settings: AppSettings,
@@ -401,31 +335,19 @@ export class AppState extends AppStateReadings {
     void settingsController;
     return this.#parts.apiPorts.apply(settings, probes);
   };
-  readonly _syncCountryProxyPorts = (): Promise<void> =>
-    this.#parts.apiPorts.syncCountryProxyPorts();
-  /** The upstream of a per-country API port: the best measured server of that country with a port. */
-  readonly _resolveLazyCountryUpstream = (code: string): Promise<LazyCountryUpstream | null> =>
-    this.#parts.apiPorts.resolveLazyCountryUpstream(code);
   /** Which relay server a probe may test: never the room the live tunnel sits in. */
   readonly resolveWhitelistServerForProbe = (server: VpnServer): Promise<VpnServer | null> =>
     this.#parts.relay.serverForProbe(server);
   get connectionsCoreApi(): LiveCoreApi | null {
-    return this._engine.connectionsCoreApi;
+    return this.engine.connectionsCoreApi;
   }
-
-  // ---- relay lease ----
-
-  readonly _liveProxySnapshot = (): ProbeProxySnapshot => this.#parts.relay.liveProxySnapshot();
-  readonly _releaseBsLeaseBeforeDisconnect = (): Promise<void> =>
-    this.#parts.relay.releaseBeforeDisconnect();
-  readonly _maybeStartBsLeaseBeating = (): void => this.#parts.relay.maybeStartBeating();
 
   // ---- deep links ----
 
   /** Carries out an incoming link after `init` has loaded the state. */
-  async handleIncomingUrl(url: string, trusted = false): Promise<void> {
+  async #handleIncomingUrl(url: string, trusted = false): Promise<void> {
     await this.#initDone;
-    if (this._disposed || this.#deepLinks === null) return;
+    if (this.#disposed || this.#deepLinks === null) return;
     await this.#deepLinks.handle(url, trusted);
   }
 
@@ -447,35 +369,20 @@ export class AppState extends AppStateReadings {
 
   // ---- errors, hints and notices ----
 
-  readonly _fail = (code: AppErrorCode): void => this.#parts.errors.fail(code);
-  readonly _setErrorMessage = (text: string | null, message: UiMessage | null): void =>
+  /** Sets the error text with its typed message; never notifies. */
+  readonly setErrorMessage = (text: string | null, message: UiMessage | null): void =>
     this.#parts.errors.setMessage(text, message);
-  readonly _setErrorText = (text: string | null): void => this.#parts.errors.setText(text);
-  readonly _clearErrorCode = (): void => this.#parts.errors.clearCode();
   readonly clearError = (): void => this.#parts.errors.clear();
-  readonly _setPendingRestart = (text: string | null, options: { message?: UiMessage } = {}) =>
-    this.#parts.hints.set(text, options.message ?? null);
-  readonly _clearPendingRestartReasons = (): void => this.#parts.hints.clearReasons();
-  /** A change that needs a reconnect, while connected; the reasons go to the next reconnect's log. */
-  readonly notePendingRestart = (text: string, reasons: readonly string[]): void =>
-    this.#parts.hints.notePending(text, reasons);
-  readonly clearPendingRestart = (): void => this.#parts.hints.clear();
   /** Sets or clears the settings hint against the settings the connection was made with. */
   readonly syncPendingRestartForSettings = (
     previous: AppSettings,
     current: AppSettings,
     text: string,
   ): void => this.#parts.hints.syncForSettings(previous, current, text);
-  readonly _takeNotice = (notice: EngineNotice): void => this.parts.notices.take(notice);
-  readonly clearNotice = (): void => this.parts.notices.clearNotice();
-  readonly _clearGeoNotice = (): void => this.parts.notices.clearGeoNotice();
-  /** At a connect: an enabled application rule whose program is gone becomes a notice. */
-  readonly _warnAboutDeadAppRules = (settings: AppSettings): void =>
-    this.parts.notices.warnAboutDeadAppRules(settings);
+  readonly clearNotice = (): void => this.#parts.notices.clearNotice();
   readonly publishNotificationLayout = (options: { settings?: AppSettings } = {}) =>
-    this.parts.notices.publishNotificationLayout(options);
-  readonly _recomputeGeoRulesInUse = (): void => this.parts.notices.recomputeGeoRulesInUse();
+    this.#parts.notices.publishNotificationLayout(options);
   readonly dismissGeoOffer = (kind: EngineNoticeKind): void =>
-    this.parts.notices.dismissGeoOffer(kind);
-  readonly markGeoBundledOfferShown = (): void => this.parts.notices.markGeoBundledOfferShown();
+    this.#parts.notices.dismissGeoOffer(kind);
+  readonly markGeoBundledOfferShown = (): void => this.#parts.notices.markGeoBundledOfferShown();
 }

@@ -11,8 +11,10 @@ import { supportDirPerTest } from '../test_support/data/support_dir';
 import type { AndroidEngine } from '../engine/android_engine';
 import { FakeClock } from '../test_support/fake_clock';
 import { key } from '../test_support/server_keys';
-import { AppState, geoOfferReason, type GeoOfferInputs } from './app_state';
-import { newAppState } from '../test_support/state/app_state/app_state_fixture';
+import { type AppState, geoOfferReason, type GeoOfferInputs } from './app_state';
+import { newAppState, partsOf } from '../test_support/state/app_state/app_state_fixture';
+import { fallbackCandidates } from './app_state/pure/auto_choice';
+import { geoDismissedFromJson } from './app_state/pure/geo_offer';
 import type { RelayLeaseManager } from './app_state/relay_leases';
 import { NoRelayPool } from '../test_support/state/app_state/no_relay_pool';
 
@@ -52,7 +54,7 @@ describe('selection and pending-restart hints', () => {
     expect(state.pendingRestart).toBeNull();
     state.selectServer(0);
     engine.setStatus('connected');
-    state._connection.setConnectedKey(state.servers[0]!.rawLink);
+    partsOf(state).connection.setConnectedKey(state.servers[0]!.rawLink);
     state.selectServer(0);
     expect(state.pendingRestart).toBeNull(); // the same server again
     state.selectServer(1);
@@ -74,9 +76,9 @@ describe('selection and pending-restart hints', () => {
     const restore = clock.install();
     try {
       engine.setStatus('connected');
-      state.notePendingRestart('перезапуск', ['DNS']);
+      partsOf(state).hints.notePending('перезапуск', ['DNS']);
       expect(state.pendingRestart).toBe('перезапуск');
-      expect(state._pendingRestartReasons).toBe('DNS');
+      expect(partsOf(state).hints.reasons).toBe('DNS');
       clock.jump(61_000);
       expect(state.pendingRestart).toBeNull();
     } finally {
@@ -88,27 +90,27 @@ describe('selection and pending-restart hints', () => {
     const { state, engine } = await withServers('A', 'B');
     engine.setStatus('connected');
     const base = AppSettings.defaults;
-    state._connection.setSettings(base);
+    partsOf(state).connection.setSettings(base);
     const changed = base.copyWith({ killSwitch: !base.killSwitch });
     expect(base.reconnectReasons(changed).length).toBeGreaterThan(0);
     state.syncPendingRestartForSettings(base, changed, 'нужно переподключиться');
     expect(state.pendingRestart).toBe('нужно переподключиться');
     state.syncPendingRestartForSettings(changed, base, 'нужно переподключиться');
     expect(state.pendingRestart).toBeNull();
-    state._connection.setConnectedKey(state.servers[0]!.rawLink);
+    partsOf(state).connection.setConnectedKey(state.servers[0]!.rawLink);
     state.selectServer(1);
     state.syncPendingRestartForSettings(base, changed, 'нужно переподключиться');
     state.syncPendingRestartForSettings(changed, base, 'нужно переподключиться');
     expect(state.pendingRestart).toBe(SERVER_CHANGED);
     engine.setStatus('disconnected');
-    state.notePendingRestart('x', []);
+    partsOf(state).hints.notePending('x', []);
     expect(state.pendingRestart).toBeNull();
   });
 
   it('keeps the error code over a later typed message until the error is cleared', async () => {
     const { state } = await withServers();
-    state._fail('pickServerFirst');
-    state._setErrorMessage('текст', null);
+    partsOf(state).errors.fail('pickServerFirst');
+    state.setErrorMessage('текст', null);
     expect(state.errorCode).toBe('pickServerFirst');
     state.clearError();
     expect([state.errorCode, state.errorText, state.errorMessage]).toEqual([null, null, null]);
@@ -116,13 +118,16 @@ describe('selection and pending-restart hints', () => {
 
   it('resets the variant on selection and refuses an unsupported server', async () => {
     const { state } = await withServers('A', 'B');
-    await state.setVariant(state.servers[1]!, new OutboundVariant({ fragment: true }));
-    state._selection.setVariant(new OutboundVariant({ fragment: true }));
+    await partsOf(state).pins.setVariant(
+      state.servers[1]!,
+      new OutboundVariant({ fragment: true }),
+    );
+    partsOf(state).selection.setVariant(new OutboundVariant({ fragment: true }));
     state.selectServer(1);
-    expect(state.selectedVariant.fragment).toBe(false);
+    expect(partsOf(state).selection.variant.fragment).toBe(false);
     expect(state.variantFor(state.servers[1]!).fragment).toBe(true);
-    const [first, ...rest] = state._servers;
-    state._catalogue.setServers([first!.with({ unsupported: 'нет' }), ...rest]);
+    const [first, ...rest] = partsOf(state).catalogue.servers;
+    partsOf(state).catalogue.setServers([first!.with({ unsupported: 'нет' }), ...rest]);
     state.selectServer(0);
     expect([state.selectedIndex, state.errorCode]).toEqual([1, 'serverUnsupported']);
   });
@@ -134,13 +139,13 @@ describe('pins and edits', () => {
     const [a, b, c] = state.servers;
     await state.togglePin(c!);
     await state.togglePin(a!);
-    const pins = state._catalogue.pinned.map((s) => s.remark);
+    const pins = partsOf(state).catalogue.pinned.map((s) => s.remark);
     await state.togglePin(b!);
     await state.togglePin(b!);
-    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(pins);
+    expect(partsOf(state).catalogue.pinned.map((s) => s.remark)).toEqual(pins);
     await state.togglePin(c!);
     await state.togglePin(c!);
-    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(['C', 'A']);
+    expect(partsOf(state).catalogue.pinned.map((s) => s.remark)).toEqual(['C', 'A']);
     expect(state.servers.map((s) => s.remark)).toEqual(['C', 'A', 'B']);
   });
 
@@ -152,7 +157,7 @@ describe('pins and edits', () => {
     expect(state.overrideFor(a)).toBeNull();
     await state.pinWithVariant(a, new OutboundVariant({ fragment: true }));
     await state.pinWithVariant(a, new OutboundVariant({ fingerprint: 'firefox' }));
-    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(['A']);
+    expect(partsOf(state).catalogue.pinned.map((s) => s.remark)).toEqual(['A']);
     expect(state.variantFor(a).fingerprint).toBe('firefox');
   });
 
@@ -162,7 +167,7 @@ describe('pins and edits', () => {
     const b = state.servers[1]!;
     const edited = ShareLinkParser.tryParse(link('new.example', 'B2'))!;
     await state.saveEditedServer(b, edited);
-    expect(state._catalogue.pinned.map((s) => s.remark)).toEqual(['A', 'B2']);
+    expect(partsOf(state).catalogue.pinned.map((s) => s.remark)).toEqual(['A', 'B2']);
     expect(state.selectedServer?.remark).toBe('B2');
     await state.removeServer(state.servers[0]!);
     expect(state.servers.map((s) => s.remark)).toEqual(['B2', 'B']);
@@ -171,7 +176,7 @@ describe('pins and edits', () => {
   it('keeps the selection of an edited server across a restart', async () => {
     const first = await withServers('A', 'B', 'C');
     first.state.selectServer(2);
-    await first.state._persist();
+    await first.state.persist();
     await first.state.saveEditedServer(
       first.state.servers[1]!,
       ShareLinkParser.tryParse(link('new.example', 'B2'))!,
@@ -198,11 +203,17 @@ describe('automatic choice', () => {
 
   it('lists servers with a panel configuration first among at most five fallbacks', async () => {
     const { state } = await withServers();
-    state._catalogue.setServers([
+    partsOf(state).catalogue.setServers([
       ...['1', '2', '3', '4', '5', '6', '7'].map((n) => server(n, n === '3' || n === '6')),
       server('8', true, 'нет'),
     ]);
-    expect(state._fallbackCandidates().map((s) => s.remark)).toEqual(['3', '6', '1', '2', '4']);
+    expect(fallbackCandidates(partsOf(state).catalogue.servers).map((s) => s.remark)).toEqual([
+      '3',
+      '6',
+      '1',
+      '2',
+      '4',
+    ]);
   });
 
   it.each([
@@ -222,7 +233,7 @@ describe('automatic choice', () => {
     ['no bridge', [server('Bridgeport'), server('Германия')], null, null],
   ])('suggests a bridge: %s', async (_, servers, exclude, expected) => {
     const { state } = await withServers();
-    state._catalogue.setServers(servers);
+    partsOf(state).catalogue.setServers(servers);
     const excludeKey = exclude === null ? null : servers[exclude]!.rawLink;
     expect(state.suggestedBridgeIndex({ excludeKey })).toBe(expected);
   });
@@ -231,10 +242,10 @@ describe('automatic choice', () => {
     const { state } = await withServers();
     await state.connectAuto(AppSettings.defaults);
     expect(state.errorCode).toBe('importSubscriptionFirst');
-    state._catalogue.setServers([server('A', false, 'нет')]);
+    partsOf(state).catalogue.setServers([server('A', false, 'нет')]);
     await state.connectAuto(AppSettings.defaults);
     expect(state.errorCode).toBe('serverUnsupported');
-    state._connection.begin();
+    partsOf(state).connection.begin();
     state.clearError();
     await state.connectAuto(AppSettings.defaults);
     expect(state.errorCode).toBeNull();
@@ -266,10 +277,10 @@ describe('connection options', () => {
       apiExitServerKeys: [key(x!.rawLink)],
     });
     state.selectServer(0);
-    let options = state._buildConnectionOptions(settings);
+    let options = partsOf(state).options.build(settings);
     expect([...options.exitServers.keys()]).toEqual([]);
     state.selectServer(1);
-    options = state._buildConnectionOptions(settings);
+    options = partsOf(state).options.build(settings);
     expect([...options.exitServers.keys()]).toEqual([x!.rawLink]);
     expect([...options.apiOnlyExitKeys, ...options.exitPortServerKeys]).toEqual([]);
   });
@@ -289,7 +300,7 @@ describe('connection options', () => {
       }),
     });
     state.selectedIndex = -1;
-    const options = state._buildConnectionOptions(settings);
+    const options = partsOf(state).options.build(settings);
     expect([...options.exitServers.keys()].sort()).toEqual([x!.rawLink, y!.rawLink].sort());
     expect([...options.apiOnlyExitKeys]).toEqual([y!.rawLink]);
     expect([...options.exitPortServerKeys].sort()).toEqual([x!.rawLink, y!.rawLink].sort());
@@ -343,16 +354,16 @@ describe('geo offer', () => {
     [3, null],
     [null, null],
   ])('reads the dismissed kind %j', (value, expected) => {
-    expect(AppState._geoDismissedFromJson(value)).toBe(expected);
+    expect(geoDismissedFromJson(value)).toBe(expected);
   });
 
   it('shows the bundled offer once across runs', async () => {
     const first = await withServers('A');
     first.state.markGeoBundledOfferShown();
-    await first.state._persist();
+    await first.state.persist();
     first.state.dispose();
     const second = await withServers();
-    expect(second.state._notices.geoBundledOfferShownBefore).toBe(true);
+    expect(partsOf(second.state).notices.geoBundledOfferShownBefore).toBe(true);
   });
 });
 
@@ -377,7 +388,7 @@ describe('relay lease release', () => {
 
   it.each([
     ['the automatic connect', (s: AppState) => s.connectAuto(AppSettings.defaults)],
-    ['the DPI-only start', (s: AppState) => s.connectDpiOnly(AppSettings.defaults)],
+    ['the DPI-only start', (s: AppState) => partsOf(s).auto.connectDpiOnly(AppSettings.defaults)],
   ])('a disconnect pressed during the release is not undone by %s', async (_, connect) => {
     const leases = new HeldLease();
     const fixture = newAppState(support.path, { relayLeases: held(leases) });
@@ -394,7 +405,7 @@ describe('relay lease release', () => {
     expect(leases.releases).toBe(2);
     expect(states).not.toContain('connecting');
     expect(state.connectedFor).toBeNull();
-    expect(state._busy).toBe(false);
+    expect(state.connectBusy).toBe(false);
   });
 
   it('a second press while disconnecting releases the lease before the forced disconnect', async () => {

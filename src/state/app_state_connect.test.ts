@@ -53,7 +53,7 @@ const settings = (fields: Partial<ConstructorParameters<typeof AppSettings>[0]> 
   new AppSettings({ tunBypassLan: false, ...fields });
 
 async function throughProbe(s: AppState): Promise<number> {
-  const { user, password } = s._engine.probeCredentials;
+  const { user, password } = s.engine.probeCredentials;
   const agent = new ProxyAgent({ uri: `http://${user}:${password}@127.0.0.1:10811` });
   try {
     const reply = await request(`${rig.origin.url}/bytes/1000`, { dispatcher: agent });
@@ -92,10 +92,10 @@ describe('connection commands through the real cores', () => {
     const s = await startedState();
     await s.importSource(rig.peer.link('trojan', PEER_HOST));
     const first = s.toggleConnection(settings());
-    expect(s._busy).toBe(true);
+    expect(s.connectBusy).toBe(true);
     await s.toggleConnection(settings());
     await first;
-    expect(s._busy).toBe(false);
+    expect(s.connectBusy).toBe(false);
     expect(s.status.state).toBe('disconnected');
     expect(s.connectedServerKey).toBeNull();
   });

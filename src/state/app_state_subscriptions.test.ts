@@ -11,6 +11,7 @@ import { FakeClock } from '../test_support/fake_clock';
 import type { AppState } from './app_state';
 import {
   newAppState,
+  partsOf,
   readJson,
   SubscriptionOrigin,
   writeJson,
@@ -73,7 +74,7 @@ describe('refresh', () => {
       });
     });
     const state = await started();
-    state._subs.setSubscriptionUrl(origin.url('/slow'));
+    partsOf(state).subs.setSubscriptionUrl(origin.url('/slow'));
     const first = state.refreshSubscription();
     await requested;
     expect(await state.refreshSubscription()).toBe(false);
@@ -148,17 +149,20 @@ describe('refresh', () => {
     await state.importSource(origin.url('/panel'));
     const owner = state.activeProfileId!;
     await state.togglePin(state.servers[1]!);
-    await state.setVariant(state.servers[0]!, new OutboundVariant({ fragment: true }));
+    await partsOf(state).pins.setVariant(
+      state.servers[0]!,
+      new OutboundVariant({ fragment: true }),
+    );
     state.selectServer(0);
     const renamed = link('v', 'b.example', 'B');
     origin.serve('/panel', `${A}\n${renamed}\n`);
     expect(await state.refreshSubscription()).toBe(true);
     expect(state.servers.map((s) => s.rawLink)).toEqual([keyOf(renamed), keyOf(A)]);
     expect(state.isPinned(state.servers[0]!)).toBe(true);
-    expect(state._catalogue.pinnedSource.get(keyOf(renamed) as never)).toBe(owner);
+    expect(partsOf(state).catalogue.pinnedSource.get(keyOf(renamed) as never)).toBe(owner);
     expect(state.selectedServer?.rawLink).toBe(keyOf(renamed));
     expect(state.variantFor(state.servers[0]!).fragment).toBe(true);
-    expect(state.updatedFieldsOf(state.servers[0]!)).toEqual(['id']);
+    expect(partsOf(state).list.updatedFieldsOf(state.servers[0]!)).toEqual(['id']);
     expect(logged('Панель переписала 1 сервер(ов)')).toBe(1);
   });
 });
@@ -222,14 +226,17 @@ describe('management', () => {
     origin.serve('/only', `${A}\n${B}\n`);
     await state.importSource(origin.url('/only'));
     await state.importSource(D);
-    await state.setVariant(state.servers[1]!, new OutboundVariant({ fragment: true }));
+    await partsOf(state).pins.setVariant(
+      state.servers[1]!,
+      new OutboundVariant({ fragment: true }),
+    );
     expect(state.pinnedAtRiskOf(null)).toBe(1);
     await state.deleteSubscription(null, { dropPinned: true });
     expect(state.servers).toEqual([]);
     expect(state.subscriptionUrl).toBeNull();
     expect(await readJson(support.path, 'pinned_servers.json')).toEqual([]);
     expect(await readJson(support.path, 'server_overrides.json')).toEqual({});
-    expect(state.updaterRunning).toBe(false);
+    expect(partsOf(state).refresh.updaterRunning).toBe(false);
     expect(await state.deleteSubscription('sub_unknown')).toBeNull();
   });
 
@@ -266,7 +273,7 @@ describe('management', () => {
       false,
     );
     const logoUrl = 'https://logo.example/l.png';
-    state._subs.replaceAt(0, state._subscriptions[0]!.copyWith({ logoUrl }));
+    partsOf(state).subs.replaceAt(0, partsOf(state).subs.subscriptions[0]!.copyWith({ logoUrl }));
     expect(await state.migrateSubscriptionUrl(origin.url('/key1'), origin.url('/key2'))).toBe(true);
     expect(state.subscriptions.map((p) => [p.url, p.logoUrl])).toEqual([
       [origin.url('/key2'), logoUrl],
@@ -304,7 +311,7 @@ describe('management', () => {
     try {
       const state = await started();
       await state.importSource(origin.url(path));
-      expect(state.updaterRunning).toBe(hours !== null);
+      expect(partsOf(state).refresh.updaterRunning).toBe(hours !== null);
       const every = (hours ?? 12) * 3_600_000;
       await clock.advance(every - 60_000);
       expect(fetches()).toBe(1);

@@ -178,7 +178,7 @@ export function publishAppState(
         lastInfo: infoJson(s.lastInfo),
         pendingRestart: s.pendingRestart,
         pendingRestartMessage: messageJson(s.pendingRestartMessage),
-        reconnectRunning: s._reconnects.isRunning,
+        reconnectRunning: s.reconnectRunning,
         subscriptionUrl: s.subscriptionUrl,
         tunAutotune: autotuneJson(s.autotune),
         geoRulesInUse: s.geoRulesInUse,

@@ -31,7 +31,7 @@ function importingOf(state: AppState): ImportingState {
     addListener: (l) => state.addListener(l),
     removeListener: (l) => state.removeListener(l),
     get busy() {
-      return state._busy ? 1 : 0;
+      return state.connectBusy ? 1 : 0;
     },
     get errorText() {
       return state.errorText;
@@ -72,13 +72,13 @@ function serverInfoOf(state: AppState): ServerInfoState {
     },
     // The session's server stays known while it reconnects, until the user disconnects.
     get sessionServerKey() {
-      return state._connectedSince === null ? null : state._connectedKey;
+      return state.connectedSince === null ? null : state.connectedKey;
     },
     get sessionStartedAt() {
-      return state._connectedSince;
+      return state.connectedSince;
     },
     get probeCredentials() {
-      return state._engine.probeCredentials;
+      return state.engine.probeCredentials;
     },
     variantFor: (server) => state.variantFor(server),
   };

@@ -1,7 +1,5 @@
 // Notices beside the error: an application rule whose program is gone, the geo data offers and
 // whether the list's configurations use geo rules, and the notification's subscription layout.
-import type { SubscriptionInfo } from '../../core/models/subscription_info';
-import type { VpnServer } from '../../core/models/vpn_server';
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { appRulePathMissing } from '../../core/settings/split_tunnel';
@@ -10,23 +8,25 @@ import { SettingsStorage } from '../stores/settings_storage';
 import type { AppStateEngine } from './app_state_engine';
 import type { BackgroundWork } from './background_work';
 import { mentionsGeoData } from './pure/geo_offer';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
 
-/** What the notices read and change of the application state. */
-export interface AppNoticesState {
-  readonly _engine: Pick<
+/** The neighbours the notices use. */
+export interface AppNoticesParts {
+  readonly engine: Pick<
     AppStateEngine,
     'showSubscriptionInNotification' | 'useCompactNotification'
   >;
-  readonly _servers: readonly VpnServer[];
-  readonly info: SubscriptionInfo;
-  readonly logoPath: string | null;
-  notifyListeners(): void;
-  _persist(): Promise<void>;
+  readonly catalogue: Pick<ServerCatalogue, 'servers'>;
+  readonly subs: Pick<SubscriptionRecord, 'info' | 'logoPath'>;
+  readonly background: BackgroundWork;
+  readonly notify: () => void;
+  /** Writes the UI state map. */
+  readonly persist: () => Promise<void>;
 }
 
 export class AppNotices {
-  readonly #state: AppNoticesState;
-  readonly #background: BackgroundWork;
+  readonly #parts: AppNoticesParts;
   #lastNotice: EngineNotice | null = null;
   #lastGeoNoticeKind: EngineNoticeKind | null = null;
   #geoRulesInUse = false;
@@ -35,9 +35,8 @@ export class AppNotices {
   #geoBundledOfferDismissed = false;
   #geoBundledOfferShown = false;
 
-  constructor(state: AppNoticesState, background: BackgroundWork) {
-    this.#state = state;
-    this.#background = background;
+  constructor(parts: AppNoticesParts) {
+    this.#parts = parts;
   }
 
   get lastNotice(): EngineNotice | null {
@@ -105,24 +104,24 @@ export class AppNotices {
       text: `Путь к «${name}» устарел - правило не применится`,
       detail: rule.path,
     });
-    this.#state.notifyListeners();
+    this.#parts.notify();
   }
 
   async publishNotificationLayout(options: { settings?: AppSettings } = {}): Promise<void> {
-    const s = this.#state;
-    s._engine.showSubscriptionInNotification(s.info.title ?? '', s.logoPath ?? '');
+    const s = this.#parts;
+    s.engine.showSubscriptionInNotification(s.subs.info.title ?? '', s.subs.logoPath ?? '');
     const settings = options.settings ?? (await new SettingsStorage().load());
-    s._engine.useCompactNotification(settings.compactNotification);
+    s.engine.useCompactNotification(settings.compactNotification);
   }
 
   recomputeGeoRulesInUse(): void {
-    this.#geoRulesInUse = this.#state._servers.some(
+    this.#geoRulesInUse = this.#parts.catalogue.servers.some(
       (s) => mentionsGeoData(s.rawPanelConfig) || mentionsGeoData(s.rawJsonOverride),
     );
   }
 
   dismissGeoOffer(kind: EngineNoticeKind): void {
-    const s = this.#state;
+    const s = this.#parts;
     if (kind === 'geoAssetsBundled') {
       this.#geoBundledOfferDismissed = true;
       this.#geoBundledOfferShown = true;
@@ -130,14 +129,14 @@ export class AppNotices {
       this.#lastGeoNoticeKind = null;
       this.#geoOfferDismissed = kind;
     }
-    s.notifyListeners();
-    this.#background.run('состояние', s._persist());
+    s.notify();
+    this.#parts.background.run('состояние', s.persist());
   }
 
   markGeoBundledOfferShown(): void {
-    const s = this.#state;
+    const s = this.#parts;
     if (this.#geoBundledOfferShown || this.#geoBundledOfferShownBefore) return;
     this.#geoBundledOfferShown = true;
-    this.#background.run('состояние', s._persist());
+    this.#parts.background.run('состояние', s.persist());
   }
 }

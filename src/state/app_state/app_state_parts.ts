@@ -1,50 +1,64 @@
-// The collaborators of the application state, one per concern, built over the facade they serve.
-// Those that reach another one get it as a closure, so the order they are built in does not
-// matter.
+// The parts of the application state, one per concern, and the holders they share, built in
+// three steps (what the screens show of the list, the connection, the subscriptions) and then the
+// stored state. Each part's constructor names, in its own `...Parts` interface, what it uses of
+// the holders and of the parts built before it; a part built later comes as a function that
+// reaches it when called. No part reaches another through the facade.
+import type { ServerKey } from '../../core/parser/server_key';
 import type { SubscriptionService } from '../../core/subscription/subscription_service';
 import type { NetworkWatcher } from '../../platform/network_watcher';
+import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { AppStorage } from '../stores/app_storage';
-import { AppNotices, type AppNoticesState } from './app_notices';
-import { AutoConnect, type AutoConnectState } from './auto_connect';
+import { PanelOutboundsStore } from '../stores/panel_outbounds_store';
+import { PinnedStore } from '../stores/pinned_store';
+import { ServerOverridesStore } from '../stores/server_overrides_store';
+import { SubscriptionsStore } from '../stores/subscriptions_store';
+import { UpdatedServersStore } from '../stores/updated_servers_store';
+import { AppNotices } from './app_notices';
+import type { AppStateEngine } from './app_state_engine';
+import { AutoConnect } from './auto_connect';
 import { BackgroundWork } from './background_work';
 import { ConnectionCommands } from './connection_commands';
-import { ConnectionOptionsBuilder, type ConnectionOptionsState } from './connection_options';
+import { ConnectionOptionsBuilder } from './connection_options';
+import { ConnectionRecord } from './connection_record';
 import { subscriptionRequestHeaders } from './device_headers';
-import { EngineEvents, type EngineEventsState } from './engine_events';
-import { type ErrorListeners, ErrorState } from './error_state';
-import { ImportedSubscription, type ImportedSubscriptionState } from './imported_subscription';
-import { LocalApiPorts, type LocalApiPortsState } from './local_api_ports';
-import { RelaySession, type RelaySessionState } from './relay_session';
-import { RestartHints, type RestartHintsState } from './restart_hints';
-import { ServerList, type ServerListState } from './server_list';
-import { ServerPins, type ServerPinsState } from './server_pins';
-import { ServerSelection, type ServerSelectionState } from './server_selection';
-import { StatePersistence, type StatePersistenceState } from './state_persistence';
-import { SubscriptionBook, type SubscriptionBookState } from './subscription_book';
-import { SubscriptionImports, type SubscriptionImportsState } from './subscription_imports';
-import { SubscriptionRefresh, type SubscriptionRefreshState } from './subscription_refresh';
-import { SubscriptionRemoval, type SubscriptionRemovalState } from './subscription_removal';
+import { EngineEvents, type NoticeTexts } from './engine_events';
+import { ErrorState } from './error_state';
+import { ImportedSubscription } from './imported_subscription';
+import { LocalApiPorts } from './local_api_ports';
+import { IMPORTED_CONFIG_REMARK } from './pure/import_text';
+import { ReconnectQueue } from './reconnect_queue';
+import type { RelayLeaseManager } from './relay_leases';
+import { RelaySession } from './relay_session';
+import { RestartHints } from './restart_hints';
+import { publishServerDomains } from './server_addresses';
+import { ServerCatalogue } from './server_catalogue';
+import { ServerList } from './server_list';
+import { ServerPins } from './server_pins';
+import { ServerSelection } from './server_selection';
+import { StatePersistence } from './state_persistence';
+import { SubscriptionBook } from './subscription_book';
+import { SubscriptionImports } from './subscription_imports';
+import { SubscriptionRecord } from './subscription_record';
+import { SubscriptionRefresh } from './subscription_refresh';
+import { SubscriptionRemoval } from './subscription_removal';
 
-/** Everything the collaborators read and change of the facade: the sum of their views. */
-export type AppStateHost = AppNoticesState &
-  AutoConnectState &
-  ConnectionOptionsState &
-  EngineEventsState &
-  ErrorListeners &
-  ImportedSubscriptionState &
-  LocalApiPortsState &
-  RelaySessionState &
-  RestartHintsState &
-  ServerListState &
-  ServerPinsState &
-  ServerSelectionState &
-  StatePersistenceState &
-  SubscriptionBookState &
-  SubscriptionImportsState &
-  SubscriptionRefreshState &
-  SubscriptionRemovalState;
+/** What the facade was handed at construction, and its disposal; the parts read them when they act. */
+export interface AppStateHooks {
+  readonly systemNoticeTexts: NoticeTexts | null;
+  readonly importedConfigName: (() => string | null) | null;
+  readonly logoRefresher: ((url: string) => Promise<void>) | null;
+  readonly onServersChanged: (() => void) | null;
+  readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+  /** Set once the state was disposed: work still running drops its result. */
+  readonly isDisposed: boolean;
+}
 
 export interface AppStatePartsOptions {
+  readonly engine: AppStateEngine;
+  readonly bsLeases: RelayLeaseManager;
+  readonly hooks: AppStateHooks;
+  /** Tells the screens that the state changed. */
+  readonly notify: () => void;
   readonly networkWatcher: NetworkWatcher;
   /** The UI state map's store. */
   readonly storage: AppStorage;
@@ -57,6 +71,11 @@ export interface AppStatePartsOptions {
 }
 
 export interface AppStateParts {
+  // The holders of the state that several parts change, each through its own commands.
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly connection: ConnectionRecord;
+  readonly reconnects: ReconnectQueue;
   /** Work started without waiting: a failure is logged, and the facade can wait for it. */
   readonly background: BackgroundWork;
   readonly list: ServerList;
@@ -79,65 +98,170 @@ export interface AppStateParts {
   readonly notices: AppNotices;
 }
 
-export function buildAppStateParts(
-  host: AppStateHost,
-  options: AppStatePartsOptions,
-): AppStateParts {
-  const background = new BackgroundWork();
-  const list = new ServerList(host, background);
-  const extrasChanged = (): void => list.extrasChanged();
-  const serversOfLinks = (links: readonly string[]) => list.serversOfLinks(links);
-  const hints = new RestartHints(host, options.pendingRestartTtl);
-  const noteSubscriptionSelection = (): void => hints.noteSubscriptionSelection();
-  const book = new SubscriptionBook(host, {
-    background,
-    serversOfLinks,
-    noteSubscriptionSelection,
-  });
-  const imported = new ImportedSubscription(host, { background, extrasChanged, serversOfLinks });
-  const refresh = new SubscriptionRefresh(host, {
-    service: options.service,
-    imports: {
-      deviceHeaders: () => subscriptionRequestHeaders(),
-      absorbPanelConfigs: (servers) => imported.absorbPanelConfigs(servers),
-      updateProfileQuietly: (address, info, servers) =>
-        book.updateProfileQuietly(address, info, servers),
-    },
-    versionEndpoint: options.versionEndpoint,
-    underTest: options.underTest,
-  });
-  const commands = new ConnectionCommands(host);
-  return {
-    background,
-    list,
-    selection: new ServerSelection(host, {
-      background,
-      noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
-    }),
-    pins: new ServerPins(host, extrasChanged),
-    persistence: new StatePersistence(host, options.storage, {
-      extrasChanged,
-      serversOfLinks,
-      book,
-    }),
-    book,
-    imports: new SubscriptionImports(host, { service: options.service, extrasChanged }),
-    imported,
-    refresh,
-    removal: new SubscriptionRemoval(host, {
-      extrasChanged,
-      serversOfLinks,
-      noteSubscriptionSelection,
-      stopUpdater: () => refresh.stopUpdater(),
-    }),
-    commands,
-    auto: new AutoConnect(host, commands),
-    options: new ConnectionOptionsBuilder(host),
-    apiPorts: new LocalApiPorts(host, background),
-    relay: new RelaySession(host, background),
-    events: new EngineEvents(host, options.networkWatcher, background),
-    errors: new ErrorState(host),
-    hints,
-    notices: new AppNotices(host, background),
+/** What every part may be handed: the holders, the stores and the services from outside. */
+interface SharedParts {
+  readonly engine: AppStateEngine;
+  readonly bsLeases: RelayLeaseManager;
+  readonly hooks: AppStateHooks;
+  readonly lifetime: { readonly isDisposed: boolean };
+  readonly notify: () => void;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly connection: ConnectionRecord;
+  readonly reconnects: ReconnectQueue;
+  readonly background: BackgroundWork;
+  readonly pinnedStore: PinnedStore;
+  readonly overridesStore: ServerOverridesStore;
+  readonly updatedStore: UpdatedServersStore;
+  readonly panelStore: PanelOutboundsStore;
+  readonly subscriptionsStore: SubscriptionsStore;
+  // Parts built after those that use these, reached when called.
+  readonly persist: () => Promise<void>;
+  readonly status: () => VpnStatus;
+  readonly startUpdater: () => Promise<void>;
+  readonly importedConfigName: () => string;
+}
+
+type SelectionParts = Pick<
+  AppStateParts,
+  'errors' | 'notices' | 'selection' | 'hints' | 'list' | 'options' | 'apiPorts'
+>;
+type ConnectionParts = Pick<AppStateParts, 'events' | 'relay' | 'commands' | 'auto'>;
+type SubscriptionParts = Pick<
+  AppStateParts,
+  'book' | 'pins' | 'imported' | 'imports' | 'refresh' | 'removal'
+>;
+
+export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts {
+  const { hooks } = options;
+  const shared: SharedParts = {
+    engine: options.engine,
+    bsLeases: options.bsLeases,
+    hooks,
+    lifetime: hooks,
+    notify: options.notify,
+    catalogue: new ServerCatalogue(),
+    subs: new SubscriptionRecord(),
+    connection: new ConnectionRecord(),
+    reconnects: new ReconnectQueue(),
+    background: new BackgroundWork(),
+    pinnedStore: new PinnedStore(),
+    overridesStore: new ServerOverridesStore(),
+    updatedStore: new UpdatedServersStore(),
+    panelStore: new PanelOutboundsStore(),
+    subscriptionsStore: new SubscriptionsStore(),
+    persist: () => persistence.persist(),
+    status: () => connecting.events.status,
+    startUpdater: () => subscriptions.refresh.maybeStartUpdater(),
+    importedConfigName: () => hooks.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK,
   };
+  const shown = buildSelectionParts(shared, options.pendingRestartTtl);
+  const connecting: ConnectionParts = buildConnectionParts(shared, shown, options.networkWatcher);
+  const subscriptions: SubscriptionParts = buildSubscriptionParts(shared, shown, options);
+  const persistence: StatePersistence = new StatePersistence({
+    ...shared,
+    storage: options.storage,
+    notices: shown.notices,
+    selection: shown.selection,
+    list: shown.list,
+    book: subscriptions.book,
+    commands: connecting.commands,
+  });
+  const { catalogue, subs, connection, reconnects, background } = shared;
+  return {
+    catalogue,
+    subs,
+    connection,
+    reconnects,
+    background,
+    ...shown,
+    ...connecting,
+    ...subscriptions,
+    persistence,
+  };
+}
+
+/** The error, the notices, the selection and its hints, the list and what reads the list. */
+function buildSelectionParts(shared: SharedParts, pendingRestartTtl: number): SelectionParts {
+  const errors = new ErrorState({ notifyListeners: shared.notify });
+  const notices = new AppNotices(shared);
+  const selection = new ServerSelection({
+    ...shared,
+    errors,
+    noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
+  });
+  const hints: RestartHints = new RestartHints({ ...shared, selection }, pendingRestartTtl);
+  const list: ServerList = new ServerList({
+    ...shared,
+    selection,
+    notices,
+    publishServerDomains: () =>
+      publishServerDomains({
+        ...shared,
+        apiSettings: () => apiPorts.settings,
+        allSubscriptionServers: () => list.allSubscriptionServers(),
+      }),
+  });
+  const options = new ConnectionOptionsBuilder({ ...shared, selection, list });
+  const apiPorts: LocalApiPorts = new LocalApiPorts({ ...shared, list });
+  return { errors, notices, selection, hints, list, options, apiPorts };
+}
+
+/** The engine's reports, the relay lease, the connection commands and the automatic choice. */
+function buildConnectionParts(
+  shared: SharedParts,
+  shown: SelectionParts,
+  networkWatcher: NetworkWatcher,
+): ConnectionParts {
+  const events = new EngineEvents({
+    ...shared,
+    ...shown,
+    networkWatcher,
+    startLeaseBeating: () => relay.maybeStartBeating(),
+  });
+  const relay: RelaySession = new RelaySession({
+    ...shared,
+    ...shown,
+    events,
+    reconnect: (settings) => commands.reconnect(settings),
+  });
+  const commands: ConnectionCommands = new ConnectionCommands({
+    ...shared,
+    ...shown,
+    events,
+    relay,
+  });
+  const auto = new AutoConnect({ ...shared, ...shown, events, relay, commands });
+  return { events, relay, commands, auto };
+}
+
+/** The subscription book, the pins, imports and their results, the refresh and removal. */
+function buildSubscriptionParts(
+  shared: SharedParts,
+  shown: SelectionParts,
+  options: Pick<AppStatePartsOptions, 'service' | 'versionEndpoint' | 'underTest'>,
+): SubscriptionParts {
+  const { service } = options;
+  const book: SubscriptionBook = new SubscriptionBook({
+    ...shared,
+    ...shown,
+    refresh: (refreshOptions) => refresh.refresh(refreshOptions),
+  });
+  const pins = new ServerPins({ ...shared, ...shown, book });
+  const imported = new ImportedSubscription({ ...shared, ...shown, book, pins });
+  const imports = new SubscriptionImports({ ...shared, ...shown, service, pins, imported });
+  const refresh: SubscriptionRefresh = new SubscriptionRefresh(
+    {
+      ...shared,
+      ...shown,
+      service,
+      imports,
+      imported,
+      book,
+      deviceHeaders: () => subscriptionRequestHeaders(),
+    },
+    { versionEndpoint: options.versionEndpoint, underTest: options.underTest },
+  );
+  const removal = new SubscriptionRemoval({ ...shared, ...shown, pins, book, refresh });
+  return { book, pins, imported, imports, refresh, removal };
 }

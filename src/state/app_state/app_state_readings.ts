@@ -1,14 +1,11 @@
-// What the screens and publications read of the application state: the holders of the state
-// that several collaborators change, the stores, and read-only getters over the owners. The
-// facade adds the commands; the owners change only through their own.
+// What the screens, publications and other subsystems read of the application state: read-only
+// getters over the parts and holders that own each value. The facade adds the commands; the
+// owners change only through their own.
 import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import type { SubscriptionProfile } from '../../core/models/subscription_profile';
 import type { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import type { UiMessage } from '../../core/models/ui_message';
 import type { VpnServer } from '../../core/models/vpn_server';
-import type { ApiLazyCountryProxy } from '../../core/net/pure/api_lazy_country_proxy';
-import type { AppSettings } from '../../core/settings/app_settings';
-import type { OutboundVariant } from '../../core/xray/outbound_variant';
 import type { EngineNotice, EngineNoticeKind } from '../../engine_records/engine_notice';
 import type { TrafficStats } from '../../engine_records/traffic_stats';
 import type { TunAutotuneTracking } from '../../engine_records/tun_autotune_tracking';
@@ -16,111 +13,68 @@ import type { VpnStatus } from '../../engine_records/vpn_status';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { clock } from '../../util/clock';
 import type { AppErrorCode } from '../pure/app_error_code';
-import { PanelOutboundsStore } from '../stores/panel_outbounds_store';
-import { PinnedStore } from '../stores/pinned_store';
-import { ServerOverridesStore } from '../stores/server_overrides_store';
-import { SubscriptionsStore } from '../stores/subscriptions_store';
-import { UpdatedServersStore } from '../stores/updated_servers_store';
-import type { AppNotices } from './app_notices';
 import type { AppStateParts } from './app_state_parts';
-import { ConnectionRecord } from './connection_record';
-import { ReconnectQueue } from './reconnect_queue';
-import { ServerCatalogue } from './server_catalogue';
-import type { ServerSelection } from './server_selection';
-import { SubscriptionRecord } from './subscription_record';
-
-const HTTP_PROXY_PORT = 10811;
 
 export abstract class AppStateReadings extends ChangeNotifier {
-  readonly _pinnedStore = new PinnedStore();
-  readonly _overridesStore = new ServerOverridesStore();
-  readonly _updatedStore = new UpdatedServersStore();
-  readonly _panelStore = new PanelOutboundsStore();
-  readonly _subscriptionsStore = new SubscriptionsStore();
-  readonly _reconnects = new ReconnectQueue();
-
-  // The holders of the state that several collaborators change, each through its own commands.
-  readonly _catalogue = new ServerCatalogue();
-  readonly _subs = new SubscriptionRecord();
-  readonly _connection = new ConnectionRecord();
-
-  /** The collaborators, built by the facade. */
+  /** The parts, built by the facade. */
   protected abstract get parts(): AppStateParts;
 
-  get _selection(): ServerSelection {
-    return this.parts.selection;
-  }
-  get _notices(): AppNotices {
-    return this.parts.notices;
-  }
   get servers(): readonly VpnServer[] {
-    return [...this._catalogue.servers];
-  }
-  get _servers(): readonly VpnServer[] {
-    return this._catalogue.servers;
+    return [...this.parts.catalogue.servers];
   }
   get hasServers(): boolean {
-    return this._catalogue.servers.length > 0;
+    return this.parts.catalogue.servers.length > 0;
   }
   get subscriptions(): readonly SubscriptionProfile[] {
-    return [...this._subs.subscriptions];
-  }
-  get _subscriptions(): readonly SubscriptionProfile[] {
-    return this._subs.subscriptions;
+    return [...this.parts.subs.subscriptions];
   }
   get activeProfileId(): string | null {
-    return this._subs.activeProfileId;
+    return this.parts.subs.activeProfileId;
   }
   get activeSubscriptionId(): string | null {
-    return this._subs.activeProfileId;
+    return this.parts.subs.activeProfileId;
+  }
+  /** The active profile, or the first one when the active id names none. */
+  get activeProfile(): SubscriptionProfile | null {
+    return this.parts.list.activeProfile;
+  }
+  get activeSubscription(): SubscriptionProfile | null {
+    return this.parts.subs.activeSubscription;
   }
   get subscriptionUrl(): string | null {
-    return this._subs.subscriptionUrl;
+    return this.parts.subs.subscriptionUrl;
   }
   get info(): SubscriptionInfo {
-    return this._subs.info;
+    return this.parts.subs.info;
   }
   get logoPath(): string | null {
-    return this._subs.logoPath;
+    return this.parts.subs.logoPath;
   }
   /** The logo wiring's command: the shown subscription's logo file. */
   set logoPath(path: string | null) {
-    this._subs.setLogoPath(path);
+    this.parts.subs.setLogoPath(path);
   }
   get lastSync(): SubscriptionSyncResult | null {
-    return this._subs.lastSync;
-  }
-  get subscriptionsReadOnly(): boolean {
-    return this._subs.readOnly;
-  }
-  get importsRunning(): number {
-    return this._subs.importsRunning;
-  }
-  /** Imports in flight (fetching an address, reading a file, applying a list). */
-  get busy(): number {
-    return this._subs.importsRunning;
-  }
-  get refreshing(): boolean {
-    return this._subs.refreshing;
+    return this.parts.subs.lastSync;
   }
   get subscriptionRefreshing(): boolean {
-    return this._subs.refreshing;
+    return this.parts.subs.refreshing;
   }
   get selectedIndex(): number {
-    return this._selection.index;
+    return this.parts.selection.index;
   }
   /** The deep links' command: a row chosen without the user's checks (they persist and notify). */
   set selectedIndex(index: number) {
-    this._selection.setIndex(index);
+    this.parts.selection.setIndex(index);
   }
   get selectedGroupCountry(): string | null {
-    return this._selection.groupCountry;
+    return this.parts.selection.groupCountry;
   }
   set selectedGroupCountry(country: string | null) {
-    this._selection.setGroupCountry(country);
+    this.parts.selection.setGroupCountry(country);
   }
-  get selectedVariant(): OutboundVariant {
-    return this._selection.variant;
+  get selectedServer(): VpnServer | null {
+    return this.parts.selection.selectedServer;
   }
   get status(): VpnStatus {
     return this.parts.events.status;
@@ -137,44 +91,57 @@ export abstract class AppStateReadings extends ChangeNotifier {
   get totalDownload(): number {
     return this.parts.events.totalDownload;
   }
-  get _busy(): boolean {
-    return this._connection.busy;
+  /** A connect the user started is still under way. */
+  get connectBusy(): boolean {
+    return this.parts.connection.busy;
   }
-  get _connectedKey(): string | null {
-    return this._connection.connectedKey;
+  /** The server of the user's connection while it runs or reconnects, or null. */
+  get connectedKey(): string | null {
+    return this.parts.connection.connectedKey;
   }
-  get _connectedSince(): number | null {
-    return this._connection.connectedSince;
+  /** When the user's connection came up (clock milliseconds), or null. */
+  get connectedSince(): number | null {
+    return this.parts.connection.connectedSince;
+  }
+  get connectedServerKey(): string | null {
+    return this.status.state === 'connected' ? this.parts.connection.connectedKey : null;
+  }
+  get connectedSplitSignature(): string | null {
+    return this.status.state === 'connected' ? this.parts.connection.splitSignature : null;
+  }
+  /** Milliseconds since the user's connection came up, or null. */
+  get connectedFor(): number | null {
+    const since = this.parts.connection.connectedSince;
+    return since === null ? null : clock().now() - since;
   }
   get userConnectSerial(): number {
-    return this._connection.userConnectSerial;
+    return this.parts.connection.userConnectSerial;
   }
   get lastUserConnectServer(): VpnServer | null {
-    return this._connection.lastUserConnectServer;
+    return this.parts.connection.lastUserConnectServer;
+  }
+  /** A reconnect runs now. */
+  get reconnectRunning(): boolean {
+    return this.parts.reconnects.isRunning;
   }
   get lastNotice(): EngineNotice | null {
-    return this._notices.lastNotice;
-  }
-  get lastGeoNoticeKind(): EngineNoticeKind | null {
-    return this._notices.lastGeoNoticeKind;
+    return this.parts.notices.lastNotice;
   }
   get geoNoticeKind(): EngineNoticeKind | null {
-    return this._notices.lastGeoNoticeKind;
+    return this.parts.notices.lastGeoNoticeKind;
   }
   get geoRulesInUse(): boolean {
-    return this._notices.geoRulesInUse;
+    return this.parts.notices.geoRulesInUse;
   }
   get geoOfferDismissed(): EngineNoticeKind | null {
-    return this._notices.geoOfferDismissed;
+    return this.parts.notices.geoOfferDismissed;
   }
   /** The built-in geo data offer was shown in an earlier run or dismissed in this one. */
   get geoBundledOfferSeen(): boolean {
-    return this._notices.geoBundledOfferShownBefore || this._notices.geoBundledOfferDismissed;
+    const notices = this.parts.notices;
+    return notices.geoBundledOfferShownBefore || notices.geoBundledOfferDismissed;
   }
   get errorText(): string | null {
-    return this.parts.errors.text;
-  }
-  get _errorText(): string | null {
     return this.parts.errors.text;
   }
   get errorCode(): AppErrorCode | null {
@@ -188,41 +155,5 @@ export abstract class AppStateReadings extends ChangeNotifier {
   }
   get pendingRestartMessage(): UiMessage | null {
     return this.parts.hints.message;
-  }
-  /** The changed settings that the next reconnect names in its log line. */
-  get _pendingRestartReasons(): string {
-    return this.parts.hints.reasons;
-  }
-  get _apiSettings(): AppSettings | null {
-    return this.parts.apiPorts.settings;
-  }
-  get updaterRunning(): boolean {
-    return this.parts.refresh.updaterRunning;
-  }
-  get _activeProfile(): SubscriptionProfile | null {
-    return this.parts.list.activeProfile;
-  }
-  get activeSubscription(): SubscriptionProfile | null {
-    return this._subs.subscriptions.find((p) => p.id === this._subs.activeProfileId) ?? null;
-  }
-  get selectedServer(): VpnServer | null {
-    return this._selection.selectedServer;
-  }
-  get connectedServerKey(): string | null {
-    return this.status.state === 'connected' ? this._connection.connectedKey : null;
-  }
-  get connectedSplitSignature(): string | null {
-    return this.status.state === 'connected' ? this._connection.splitSignature : null;
-  }
-  /** Milliseconds since the user's connection came up, or null. */
-  get connectedFor(): number | null {
-    const since = this._connection.connectedSince;
-    return since === null ? null : clock().now() - since;
-  }
-  get _lazyCountryProxy(): ApiLazyCountryProxy {
-    return this.parts.apiPorts.lazyCountryProxy;
-  }
-  get httpProxyPort(): number {
-    return HTTP_PROXY_PORT;
   }
 }

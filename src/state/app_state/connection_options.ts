@@ -9,36 +9,38 @@ import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { ConnectionOptions } from '../../engine_records/engine_session';
 import { ExitServerKeys, exitServersFor } from './pure/exit_servers';
 import type { ServerCatalogue } from './server_catalogue';
+import type { ServerList } from './server_list';
+import type { ServerSelection } from './server_selection';
 
-/** What the options read of the application state. */
-export interface ConnectionOptionsState {
-  readonly _catalogue: ServerCatalogue;
-  readonly selectedServer: VpnServer | null;
-  allSubscriptionServers(): VpnServer[];
+/** The neighbours the options read. */
+export interface ConnectionOptionsParts {
+  readonly catalogue: Pick<ServerCatalogue, 'servers' | 'overrides'>;
+  readonly selection: Pick<ServerSelection, 'selectedServer'>;
+  readonly list: Pick<ServerList, 'allSubscriptionServers'>;
 }
 
 const keySet = (keys: ReadonlySet<string>): ReadonlySet<ServerKey> =>
   new Set([...keys].map((k) => ServerKey.alreadyCanonical(k)));
 
 export class ConnectionOptionsBuilder {
-  readonly #state: ConnectionOptionsState;
+  readonly #parts: ConnectionOptionsParts;
 
-  constructor(state: ConnectionOptionsState) {
-    this.#state = state;
+  constructor(parts: ConnectionOptionsParts) {
+    this.#parts = parts;
   }
 
   build(settings: AppSettings, options: { variant?: OutboundVariant } = {}): ConnectionOptions {
-    const s = this.#state;
-    const catalog = s.allSubscriptionServers();
+    const s = this.#parts;
+    const catalog = s.list.allSubscriptionServers();
     return new ConnectionOptions({
       variant: options.variant ?? OutboundVariant.plain,
       settings,
       exitServers: this.exitServers(settings, catalog),
       apiOnlyExitKeys: keySet(
         ExitServerKeys.apiOnlyExitKeysFor(
-          s._catalogue.servers,
+          s.catalogue.servers,
           catalog,
-          s.selectedServer?.rawLink ?? null,
+          s.selection.selectedServer?.rawLink ?? null,
           settings,
         ),
       ),
@@ -49,19 +51,19 @@ export class ConnectionOptionsBuilder {
   }
 
   exitServers(settings: AppSettings, catalog?: readonly VpnServer[]): Map<ServerKey, VpnServer> {
-    const s = this.#state;
-    const all = catalog ?? s.allSubscriptionServers();
+    const s = this.#parts;
+    const all = catalog ?? s.list.allSubscriptionServers();
     const keys = ExitServerKeys.exitServerKeysFor(
-      s._catalogue.servers,
+      s.catalogue.servers,
       all,
-      s.selectedServer?.rawLink ?? null,
+      s.selection.selectedServer?.rawLink ?? null,
       settings,
     );
     return exitServersFor(
       keys,
       all,
       (key, list) => ServerGroups.resolveVirtualGroupKey(key, list),
-      (key) => s._catalogue.overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
+      (key) => s.catalogue.overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
     );
   }
 }

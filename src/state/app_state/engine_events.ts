@@ -3,7 +3,6 @@
 // (some also as a desktop notice) and the traffic totals across core restarts.
 import { DesktopNotice } from '../../platform/desktop_notice';
 import type { NetworkWatcher } from '../../platform/network_watcher';
-import type { AppSettings } from '../../core/settings/app_settings';
 import { AppLog } from '../../platform/app_log';
 import { clock } from '../../util/clock';
 import { trimText } from '../../util/text';
@@ -11,32 +10,36 @@ import type { EngineNotice } from '../../engine_records/engine_notice';
 import { TrafficStats } from '../../engine_records/traffic_stats';
 import { TunAutotuneTracking } from '../../engine_records/tun_autotune_tracking';
 import { VpnStatus } from '../../engine_records/vpn_status';
+import type { AppNotices } from './app_notices';
 import type { AppStateEngine } from './app_state_engine';
 import type { BackgroundWork } from './background_work';
 import type { ConnectionRecord } from './connection_record';
+import type { LocalApiPorts } from './local_api_ports';
 import type { RelayLeaseManager } from './relay_leases';
+import type { RestartHints } from './restart_hints';
 
 /** A localised (body, title) pair of an engine notice, or null without a UI context. */
 export type NoticeTexts = (notice: EngineNotice) => { body: string; title: string } | null;
 
-/** What the engine's reports change of the application state besides the readings kept here. */
-export interface EngineEventsState {
-  readonly _engine: Pick<AppStateEngine, 'onNetworkChanged'>;
-  readonly _bsLeases: Pick<RelayLeaseManager, 'stopBeating'>;
-  readonly _connection: Pick<ConnectionRecord, 'setSettings'>;
-  readonly _apiSettings: AppSettings | null;
-  readonly systemNoticeTexts: NoticeTexts | null;
-  notifyListeners(): void;
-  _takeNotice(notice: EngineNotice): void;
-  _maybeStartBsLeaseBeating(): void;
-  _setPendingRestart(text: string | null): void;
-  syncStandaloneApiPorts(settings: AppSettings): Promise<void>;
+/** The neighbours the engine's reports change besides the readings kept here. */
+export interface EngineEventsParts {
+  readonly engine: Pick<AppStateEngine, 'onNetworkChanged'>;
+  readonly bsLeases: Pick<RelayLeaseManager, 'stopBeating'>;
+  readonly connection: Pick<ConnectionRecord, 'setSettings'>;
+  readonly apiPorts: Pick<LocalApiPorts, 'settings' | 'syncStandalone'>;
+  readonly notices: Pick<AppNotices, 'take'>;
+  readonly hints: Pick<RestartHints, 'set'>;
+  /** The wiring's slot: the notice's texts in the interface language. */
+  readonly hooks: { readonly systemNoticeTexts: NoticeTexts | null };
+  readonly networkWatcher: NetworkWatcher;
+  readonly background: BackgroundWork;
+  readonly notify: () => void;
+  /** A connection came up: the relay lease's heartbeat starts where one is held. */
+  readonly startLeaseBeating: () => void;
 }
 
 export class EngineEvents {
-  readonly #state: EngineEventsState;
-  readonly #networkWatcher: NetworkWatcher;
-  readonly #background: BackgroundWork;
+  readonly #parts: EngineEventsParts;
   #lastCoreUpload = 0;
   #lastCoreDownload = 0;
   #status: VpnStatus = VpnStatus.initial;
@@ -45,14 +48,8 @@ export class EngineEvents {
   #totalUpload = 0;
   #totalDownload = 0;
 
-  constructor(
-    state: EngineEventsState,
-    networkWatcher: NetworkWatcher,
-    background: BackgroundWork,
-  ) {
-    this.#state = state;
-    this.#networkWatcher = networkWatcher;
-    this.#background = background;
+  constructor(parts: EngineEventsParts) {
+    this.#parts = parts;
   }
 
   get status(): VpnStatus {
@@ -77,62 +74,62 @@ export class EngineEvents {
   }
 
   onStatus(next: VpnStatus): void {
-    const s = this.#state;
+    const s = this.#parts;
     const previous = this.#status.state;
     this.#status = next;
     this.#autotune = this.#autotune.next(next, clock().now());
     switch (next.state) {
       case 'connecting':
       case 'disconnecting':
-        this.#networkWatcher.suspend();
+        this.#parts.networkWatcher.suspend();
         break;
       case 'connected':
         if (previous === 'connected') {
-          this.#background.run('сетевой монитор', this.#networkWatcher.resume());
+          this.#parts.background.run('сетевой монитор', this.#parts.networkWatcher.resume());
         } else {
-          this.#background.run('сетевой монитор', this.#networkWatcher.start());
-          s._maybeStartBsLeaseBeating();
+          this.#parts.background.run('сетевой монитор', this.#parts.networkWatcher.start());
+          s.startLeaseBeating();
         }
         break;
       default:
-        s._bsLeases.stopBeating();
-        this.#background.run('сетевой монитор', this.#networkWatcher.stop());
-        s._connection.setSettings(null);
-        s._setPendingRestart(null);
-        if (s._apiSettings !== null) {
-          this.#background.run('порты API', s.syncStandaloneApiPorts(s._apiSettings));
+        s.bsLeases.stopBeating();
+        this.#parts.background.run('сетевой монитор', this.#parts.networkWatcher.stop());
+        s.connection.setSettings(null);
+        s.hints.set(null);
+        if (s.apiPorts.settings !== null) {
+          this.#parts.background.run('порты API', s.apiPorts.syncStandalone(s.apiPorts.settings));
         }
     }
-    s.notifyListeners();
+    s.notify();
   }
 
   onNetworkChange(): void {
     AppLog.w('Сменилось сетевое окружение');
-    this.#background.run('смена сети', this.#state._engine.onNetworkChanged());
+    this.#parts.background.run('смена сети', this.#parts.engine.onNetworkChanged());
   }
 
   onNotice(notice: EngineNotice): void {
-    const s = this.#state;
-    s._takeNotice(notice);
+    const s = this.#parts;
+    s.notices.take(notice);
     if (notice.needsSystemNotice) {
       let pair: { body: string; title: string } | null;
       try {
-        pair = s.systemNoticeTexts?.(notice) ?? null;
+        pair = s.hooks.systemNoticeTexts?.(notice) ?? null;
       } catch {
         // no UI context: the notice's own texts
         pair = null;
       }
       if (pair !== null) {
-        this.#background.run('уведомление', DesktopNotice.show(pair.title, pair.body));
+        this.#parts.background.run('уведомление', DesktopNotice.show(pair.title, pair.body));
       } else {
         const detail = trimText(notice.detail ?? '');
-        this.#background.run(
+        this.#parts.background.run(
           'уведомление',
           DesktopNotice.show(notice.text, detail === '' ? 'VeltraHaze' : detail),
         );
       }
     }
-    s.notifyListeners();
+    s.notify();
   }
 
   onStats(next: TrafficStats): void {
@@ -148,6 +145,6 @@ export class EngineEvents {
     this.#lastCoreUpload = up;
     this.#lastCoreDownload = down;
     this.#stats = next;
-    this.#state.notifyListeners();
+    this.#parts.notify();
   }
 }

@@ -1,7 +1,6 @@
 // Applies a fetched or read subscription: a late answer goes into its own profile only; the
 // current one becomes the active list with its diff, panel configurations, moved keys and the
 // fields a panel changed, and its profile is stored.
-import type { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { SubscriptionSyncResult } from '../../core/models/subscription_sync';
 import type { VpnServer } from '../../core/models/vpn_server';
@@ -15,54 +14,49 @@ import { PanelConfig, type PanelOutboundsStore } from '../stores/panel_outbounds
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import type { UpdatedServersStore } from '../stores/updated_servers_store';
 import type { BackgroundWork } from './background_work';
-import type { PanelCounts } from './subscription_imports';
 import { isHttpUrl, keyOf, nonEmpty } from './field_checks';
 import type { ServerCatalogue } from './server_catalogue';
 import type { SubscriptionRecord } from './subscription_record';
 import type { ServerSelection } from './server_selection';
+import type { ServerList } from './server_list';
+import type { SubscriptionBook } from './subscription_book';
+import type { ServerPins } from './server_pins';
 
-/** What applying an imported subscription reads and changes of the application state. */
-export interface ImportedSubscriptionState {
-  readonly _disposed: boolean;
-  readonly _subs: SubscriptionRecord;
-  readonly _panelStore: PanelOutboundsStore;
-  readonly _overridesStore: ServerOverridesStore;
-  readonly _updatedStore: UpdatedServersStore;
-  readonly _catalogue: ServerCatalogue;
-  readonly logoRefresher: ((url: string) => Promise<void>) | null;
-  readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
-  readonly _selection: Pick<ServerSelection, 'index' | 'setIndex'>;
-  _rebuild(): void;
-  _persist(): Promise<void>;
-  _savePinned(): Promise<void>;
-  _upsertProfile(address: string, previousId?: string | null): Promise<void>;
-  _updateProfileQuietly(
-    address: string,
-    info: SubscriptionInfo,
-    servers: readonly VpnServer[],
-  ): Promise<void>;
-  _maybeStartUpdater(): Promise<void>;
+/** How many of the absorbed servers brought a full configuration or an outbound. */
+export interface PanelCounts {
+  readonly withFullConfig: number;
+  readonly withOutbound: number;
 }
 
-export interface ImportedSubscriptionOptions {
+/** The neighbours an applied import result uses. */
+export interface ImportedSubscriptionParts {
+  readonly panelStore: PanelOutboundsStore;
+  readonly overridesStore: ServerOverridesStore;
+  readonly updatedStore: UpdatedServersStore;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly selection: Pick<ServerSelection, 'index' | 'setIndex'>;
+  readonly list: Pick<ServerList, 'rebuild' | 'extrasChanged' | 'serversOfLinks'>;
+  readonly book: Pick<SubscriptionBook, 'upsertProfile' | 'updateProfileQuietly'>;
+  readonly pins: Pick<ServerPins, 'savePinned'>;
+  /** The wiring's slots: the logo fetch and the links' rekey. */
+  readonly hooks: {
+    readonly logoRefresher: ((url: string) => Promise<void>) | null;
+    readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+  };
+  readonly lifetime: { readonly isDisposed: boolean };
   readonly background: BackgroundWork;
-  /** Panel configurations or overrides changed: servers read with them are read again. */
-  readonly extrasChanged: () => void;
-  /** The stored links of a profile read as servers. */
-  readonly serversOfLinks: (links: readonly string[]) => VpnServer[];
+  /** Writes the UI state map. */
+  readonly persist: () => Promise<void>;
+  /** Starts the subscription updater where it should run. */
+  readonly startUpdater: () => Promise<void>;
 }
 
 export class ImportedSubscription {
-  readonly #state: ImportedSubscriptionState;
-  readonly #background: BackgroundWork;
-  readonly #extrasChanged: () => void;
-  readonly #serversOfLinks: (links: readonly string[]) => VpnServer[];
+  readonly #parts: ImportedSubscriptionParts;
 
-  constructor(state: ImportedSubscriptionState, options: ImportedSubscriptionOptions) {
-    this.#state = state;
-    this.#background = options.background;
-    this.#extrasChanged = options.extrasChanged;
-    this.#serversOfLinks = options.serversOfLinks;
+  constructor(parts: ImportedSubscriptionParts) {
+    this.#parts = parts;
   }
 
   async apply(
@@ -72,22 +66,25 @@ export class ImportedSubscription {
     fromNetwork: boolean,
     activeIdAtStart: string | null,
   ): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const id = SubscriptionProfile.idFor(address);
     const counts = await this.absorbPanelConfigs(result.servers);
-    if (s._disposed) return;
-    if (s._subs.activeProfileId !== activeIdAtStart || s._subs.importSeq !== sequence) {
-      await s._updateProfileQuietly(address, result.info, result.servers);
+    if (s.lifetime.isDisposed) return;
+    if (s.subs.activeProfileId !== activeIdAtStart || s.subs.importSeq !== sequence) {
+      await s.book.updateProfileQuietly(address, result.info, result.servers);
       AppLog.i(
         `Ответ подписки пришёл после переключения на другую - записан в её профиль, экран не трогаем (${result.servers.length} серверов)`,
       );
       return;
     }
     let oldList: readonly VpnServer[];
-    if (id === activeIdAtStart) oldList = s._catalogue.storedServers;
+    if (id === activeIdAtStart) oldList = s.catalogue.storedServers;
     else {
-      const profile = s._subs.subscriptions.find((p) => p.id === id);
-      oldList = profile !== undefined ? this.#serversOfLinks(profile.serverLinks) : result.servers;
+      const profile = s.subs.subscriptions.find((p) => p.id === id);
+      oldList =
+        profile !== undefined
+          ? this.#parts.list.serversOfLinks(profile.serverLinks)
+          : result.servers;
     }
     const sync = SubscriptionSyncResult.diff(result.servers, oldList);
     const rekey = sync.rekey;
@@ -97,23 +94,23 @@ export class ImportedSubscription {
     const shown =
       id === activeIdAtStart
         ? sync
-        : SubscriptionSyncResult.diff(result.servers, s._catalogue.storedServers).asReplacing();
+        : SubscriptionSyncResult.diff(result.servers, s.catalogue.storedServers).asReplacing();
 
-    s._catalogue.setStoredServers([...result.servers]);
+    s.catalogue.setStoredServers([...result.servers]);
     const moved = result.movedUrl;
     // a provider may move the address only to another web address; local forms stay user-made
     const finalAddress = moved !== null && isHttpUrl(moved) ? moved : address;
-    s._rebuild();
-    s._subs.setInfo(result.info);
-    s._subs.setSubscriptionUrl(finalAddress);
-    if (s._selection.index < 0 && s._catalogue.servers.length > 0) s._selection.setIndex(0);
+    s.list.rebuild();
+    s.subs.setInfo(result.info);
+    s.subs.setSubscriptionUrl(finalAddress);
+    if (s.selection.index < 0 && s.catalogue.servers.length > 0) s.selection.setIndex(0);
 
-    await s._persist();
-    await s._upsertProfile(finalAddress, id);
-    await s._maybeStartUpdater();
-    if (!isHttpUrl(finalAddress)) s._subs.setLogoPath(null);
+    await s.persist();
+    await s.book.upsertProfile(finalAddress, id);
+    await s.startUpdater();
+    if (!isHttpUrl(finalAddress)) s.subs.setLogoPath(null);
 
-    s._subs.setLastSync(shown);
+    s.subs.setLastSync(shown);
     AppLog.i(
       `Подписка обновлена: ${shown.summary} (конфиг панели: ${counts.withOutbound}, профилей «Авто»: ${counts.withFullConfig})`,
     );
@@ -122,31 +119,31 @@ export class ImportedSubscription {
     for (const change of sync.keyChanges) {
       updated.set(ServerKey.alreadyCanonical(change.newLink), change.changedFields);
     }
-    s._catalogue.setUpdatedFields(updated);
-    await s._updatedStore.save(updated);
-    if (fromNetwork && isHttpUrl(finalAddress) && s.logoRefresher !== null) {
-      this.#background.run('логотип', s.logoRefresher(finalAddress));
+    s.catalogue.setUpdatedFields(updated);
+    await s.updatedStore.save(updated);
+    if (fromNetwork && isHttpUrl(finalAddress) && s.hooks.logoRefresher !== null) {
+      this.#parts.background.run('логотип', s.hooks.logoRefresher(finalAddress));
     }
   }
 
   /** Keeps the panel configurations the servers carry; counts them for the log line. */
   async absorbPanelConfigs(servers: readonly VpnServer[]): Promise<PanelCounts> {
-    const s = this.#state;
+    const s = this.#parts;
     let withFullConfig = 0;
     let withOutbound = 0;
     for (const server of servers) {
       const outbound = server.rawOutboundJson;
       const config = server.rawPanelConfig;
       if (!nonEmpty(outbound) && !nonEmpty(config)) continue;
-      s._catalogue.setPanelConfig(
+      s.catalogue.setPanelConfig(
         keyOf(server),
         new PanelConfig({ outbound: outbound ?? null, config: config ?? null }),
       );
       if (nonEmpty(config)) withFullConfig++;
       if (nonEmpty(outbound)) withOutbound++;
     }
-    this.#extrasChanged();
-    await s._panelStore.save(s._catalogue.panelConfigs);
+    this.#parts.list.extrasChanged();
+    await s.panelStore.save(s.catalogue.panelConfigs);
     return { withFullConfig, withOutbound };
   }
 
@@ -155,7 +152,7 @@ export class ImportedSubscription {
     rekey: ReadonlyMap<string, string>,
     servers: readonly VpnServer[],
   ): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const map = new Map<ServerKey, ServerKey>();
     for (const [from, to] of rekey) {
       // the diff's keys are the canonical links of parsed servers
@@ -167,34 +164,34 @@ export class ImportedSubscription {
       const server = byKey.get(to);
       if (server !== undefined) moved.set(from, server);
     }
-    const pinCount = s._catalogue.pinned.filter((server) => moved.has(keyOf(server))).length;
+    const pinCount = s.catalogue.pinned.filter((server) => moved.has(keyOf(server))).length;
     if (pinCount > 0) {
       for (const [from, server] of moved) {
-        const owner = s._catalogue.pinnedSource.get(from);
-        s._catalogue.setPinSource(from, null);
-        if (owner !== undefined && !s._catalogue.pinnedSource.has(keyOf(server))) {
-          s._catalogue.setPinSource(keyOf(server), owner);
+        const owner = s.catalogue.pinnedSource.get(from);
+        s.catalogue.setPinSource(from, null);
+        if (owner !== undefined && !s.catalogue.pinnedSource.has(keyOf(server))) {
+          s.catalogue.setPinSource(keyOf(server), owner);
         }
       }
-      s._catalogue.setPinned([...ServerRekey.pins(s._catalogue.pinned, moved)]);
-      await s._savePinned();
+      s.catalogue.setPinned([...ServerRekey.pins(s.catalogue.pinned, moved)]);
+      await s.pins.savePinned();
     }
-    const rekeyed = ServerRekey.overrides(s._catalogue.overrides, map);
+    const rekeyed = ServerRekey.overrides(s.catalogue.overrides, map);
     if (rekeyed.movedVariants > 0) {
-      s._catalogue.setOverrides(new Map(rekeyed.overrides));
-      this.#extrasChanged();
-      await s._overridesStore.save(s._catalogue.overrides);
+      s.catalogue.setOverrides(new Map(rekeyed.overrides));
+      this.#parts.list.extrasChanged();
+      await s.overridesStore.save(s.catalogue.overrides);
     }
-    s._catalogue.setRenamedKeys(map);
+    s.catalogue.setRenamedKeys(map);
     AppLog.i(
       `Панель переписала ${map.size} сервер(ов) - перенесено на новые ключи: закреплений ${pinCount}, правок ${rekeyed.movedVariants}` +
         (rekeyed.keptJson >= 1
           ? `; ручной JSON не перенесён у ${rekeyed.keptJson} (в нём прежние ключи сервера - с ними он не подключится)`
           : ''),
     );
-    if (s.onRekey === null) return;
+    if (s.hooks.onRekey === null) return;
     try {
-      await s.onRekey(map);
+      await s.hooks.onRekey(map);
     } catch (error) {
       AppLog.w(`Перенос настроек и замеров на новые ключи не удался: ${errorText(error)}`);
     }

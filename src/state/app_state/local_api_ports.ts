@@ -14,44 +14,47 @@ import { trimText } from '../../util/text';
 import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { BackgroundWork } from './background_work';
 import { nonEmpty } from './field_checks';
+import type { ServerList } from './server_list';
 
 /** What the country resolver reads of the probe controller's results. */
 export interface ProbeResults {
   resultFor(server: VpnServer): PingResult | null;
 }
 
-/** What the API ports read and change of the application state. */
-export interface LocalApiPortsState {
-  readonly status: VpnStatus;
-  allSubscriptionServers(): VpnServer[];
-  syncStandaloneApiPorts(settings: AppSettings): Promise<void>;
-  _syncCountryProxyPorts(): Promise<void>;
-  _resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null>;
+/** The neighbours the API ports read. */
+export interface LocalApiPortsParts {
+  readonly list: Pick<ServerList, 'allSubscriptionServers'>;
+  /** The engine's last status as the state took it. */
+  readonly status: () => VpnStatus;
+  readonly background: BackgroundWork;
 }
 
 export class LocalApiPorts {
-  readonly #state: LocalApiPortsState;
-  readonly #background: BackgroundWork;
+  readonly #parts: LocalApiPortsParts;
   #lazyCountryProxy: ApiLazyCountryProxy | null = null;
   #settings: AppSettings | null = null;
   #probes: ProbeResults | null = null;
   #applySeq = 0;
 
-  constructor(state: LocalApiPortsState, background: BackgroundWork) {
-    this.#state = state;
-    this.#background = background;
+  constructor(parts: LocalApiPortsParts) {
+    this.#parts = parts;
   }
 
   /** Takes the local-API settings; only the last of several calls in one turn acts. */
   async apply(settings: AppSettings, probes: ProbeResults | null): Promise<void> {
-    const s = this.#state;
     this.#settings = settings;
     this.#probes = probes;
     const own = ++this.#applySeq;
     await delay(0);
     if (own !== this.#applySeq) return;
-    this.#background.run('порты API', s._syncCountryProxyPorts());
-    this.#background.run('порты API', s.syncStandaloneApiPorts(settings));
+    this.#parts.background.run('порты API', this.syncCountryProxyPorts());
+    this.#parts.background.run('порты API', this.syncStandalone(settings));
+  }
+
+  /** Has no effect in this system: no standalone API ports run without a tunnel. */
+  syncStandalone(settings: AppSettings): Promise<void> {
+    void settings;
+    return Promise.resolve();
   }
 
   /** The local-API settings last taken, null before the first. */
@@ -61,7 +64,7 @@ export class LocalApiPorts {
 
   get lazyCountryProxy(): ApiLazyCountryProxy {
     this.#lazyCountryProxy ??= new ApiLazyCountryProxy(
-      (code) => this.#state._resolveLazyCountryUpstream(code),
+      (code) => this.resolveLazyCountryUpstream(code),
       ApiUsageHistory.instance,
     );
     return this.#lazyCountryProxy;
@@ -70,7 +73,7 @@ export class LocalApiPorts {
   /** Stops the per-country ports, where they were ever started. */
   dispose(): void {
     if (this.#lazyCountryProxy !== null)
-      this.#background.run('порты API', this.#lazyCountryProxy.stopAll());
+      this.#parts.background.run('порты API', this.#lazyCountryProxy.stopAll());
   }
 
   async syncCountryProxyPorts(): Promise<void> {
@@ -79,12 +82,12 @@ export class LocalApiPorts {
 
   /** The upstream of a per-country API port: the best measured server of that country with a port. */
   async resolveLazyCountryUpstream(countryCode: string): Promise<LazyCountryUpstream | null> {
-    const s = this.#state;
+    const s = this.#parts;
     const settings = this.#settings;
     if (settings === null || !ApiPorts.exitPortsActive(settings)) return null;
     if (!settings.apiCountryPortsEnabled) return null;
     const code = trimText(countryCode).toUpperCase();
-    const all = s.allSubscriptionServers();
+    const all = s.list.allSubscriptionServers();
     const candidates = ApiPorts.groupExitServersByCountry(all).get(code) ?? [];
     if (candidates.length === 0) return null;
     const probes = this.#probes;
@@ -97,7 +100,7 @@ export class LocalApiPorts {
         latency(a) - latency(b) ||
         Number(nonEmpty(a.rawPanelConfig)) - Number(nonEmpty(b.rawPanelConfig)),
     );
-    if (s.status.state !== 'connected') return null;
+    if (s.status().state !== 'connected') return null;
     const ports = ApiPorts.resolvePortMap(
       ApiPorts.effectiveServerKeys(settings, all),
       settings.apiAssignedPorts,

@@ -5,27 +5,28 @@ import {
   UiRestartSubscriptionSwitched,
   type UiMessage,
 } from '../../core/models/ui_message';
-import type { VpnServer } from '../../core/models/vpn_server';
 import type { AppSettings } from '../../core/settings/app_settings';
 import type { VpnStatus } from '../../engine_records/vpn_status';
 import type { ConnectionRecord } from './connection_record';
 import { PendingRestartHint } from './pending_restart';
+import type { ServerSelection } from './server_selection';
 
-/** What the hints read of the application state. */
-export interface RestartHintsState {
-  readonly status: VpnStatus;
-  readonly _connection: Pick<ConnectionRecord, 'connectedKey' | 'settings'>;
-  readonly selectedServer: VpnServer | null;
-  notifyListeners(): void;
+/** The neighbours the hints read. */
+export interface RestartHintsParts {
+  readonly connection: Pick<ConnectionRecord, 'connectedKey' | 'settings'>;
+  readonly selection: Pick<ServerSelection, 'selectedServer'>;
+  /** The engine's last status as the state took it. */
+  readonly status: () => VpnStatus;
+  readonly notify: () => void;
 }
 
 export class RestartHints {
-  readonly #state: RestartHintsState;
+  readonly #parts: RestartHintsParts;
   readonly #hint: PendingRestartHint;
 
-  constructor(state: RestartHintsState, ttl: number) {
-    this.#state = state;
-    this.#hint = new PendingRestartHint(ttl, () => state.notifyListeners());
+  constructor(parts: RestartHintsParts, ttl: number) {
+    this.#parts = parts;
+    this.#hint = new PendingRestartHint(ttl, () => parts.notify());
   }
 
   get text(): string | null {
@@ -55,16 +56,16 @@ export class RestartHints {
   }
 
   #connected(): boolean {
-    return this.#state.status.state === 'connected';
+    return this.#parts.status().state === 'connected';
   }
 
   /** Another subscription became active while connected. */
   noteSubscriptionSelection(): void {
-    const s = this.#state;
+    const s = this.#parts;
     if (!this.#connected()) return;
     if (
-      s._connection.connectedKey !== null &&
-      s._connection.connectedKey === s.selectedServer?.rawLink
+      s.connection.connectedKey !== null &&
+      s.connection.connectedKey === s.selection.selectedServer?.rawLink
     ) {
       if (this.#hint.rawMessage instanceof UiRestartSubscriptionSwitched) this.set(null);
       return;
@@ -77,10 +78,10 @@ export class RestartHints {
 
   /** Another server (`key`, after `previous`) was selected while connected. */
   noteServerChange(key: string, previous: string | null): void {
-    const s = this.#state;
+    const s = this.#parts;
     if (!this.#connected()) return;
     if (
-      (s._connection.connectedKey === null || s._connection.connectedKey !== key) &&
+      (s.connection.connectedKey === null || s.connection.connectedKey !== key) &&
       key !== previous
     ) {
       this.set(
@@ -88,7 +89,7 @@ export class RestartHints {
         UiRestartServerChanged.instance,
       );
     } else if (
-      key === s._connection.connectedKey &&
+      key === s.connection.connectedKey &&
       this.#hint.rawMessage instanceof UiRestartServerChanged
     ) {
       this.set(null);
@@ -101,19 +102,19 @@ export class RestartHints {
     // a server or subscription hint stays: it still holds when the settings go back
     if (this.message === null) this.set(text);
     if (reasons.length > 0) this.#hint.setReasons(reasons.join(', '));
-    this.#state.notifyListeners();
+    this.#parts.notify();
   }
 
   clear(): void {
     if (!this.#hint.isSet) return;
     this.set(null);
-    this.#state.notifyListeners();
+    this.#parts.notify();
   }
 
   /** Sets or clears the settings hint against the settings the connection was made with. */
   syncForSettings(previous: AppSettings, current: AppSettings, text: string): void {
     if (!this.#connected()) return;
-    const base = this.#state._connection.settings ?? previous;
+    const base = this.#parts.connection.settings ?? previous;
     const reasons = base.reconnectReasons(current);
     if (reasons.length > 0) {
       this.notePending(text, reasons);

@@ -9,14 +9,18 @@ import { trimText } from '../../util/text';
 import { WhitelistBypassEndpoint } from '../../core/whitelist_bypass/whitelist_bypass_endpoint';
 import type { AppStateEngine } from './app_state_engine';
 import { fullConfigHosts } from './pure/full_config_hosts';
+import type { ServerCatalogue } from './server_catalogue';
+import type { SubscriptionRecord } from './subscription_record';
 
-/** What the address bookkeeping reads of the application state. */
-export interface ServerAddressesState {
-  readonly _engine: Pick<AppStateEngine, 'rememberServerDomains'>;
-  readonly _apiSettings: AppSettings | null;
-  readonly _servers: readonly VpnServer[];
-  readonly _subscriptions: readonly SubscriptionProfile[];
-  allSubscriptionServers(): VpnServer[];
+/** What the address bookkeeping reads. */
+export interface ServerAddressesParts {
+  readonly engine: Pick<AppStateEngine, 'rememberServerDomains'>;
+  readonly catalogue: Pick<ServerCatalogue, 'servers'>;
+  readonly subs: Pick<SubscriptionRecord, 'subscriptions'>;
+  /** The local-API settings last taken, null before the first. */
+  readonly apiSettings: () => AppSettings | null;
+  /** The servers of the list and of every subscription, each once. */
+  readonly allSubscriptionServers: () => VpnServer[];
 }
 
 export function rememberServerAddresses(servers: readonly VpnServer[]): void {
@@ -31,9 +35,10 @@ export function rememberServerAddresses(servers: readonly VpnServer[]): void {
 }
 
 /** The list's server domains (every subscription's while the API's exit ports run). */
-export function publishServerDomains(state: ServerAddressesState): void {
-  const apiActive = state._apiSettings !== null && ApiPorts.exitPortsActive(state._apiSettings);
-  const source = apiActive ? state.allSubscriptionServers() : state._servers;
+export function publishServerDomains(parts: ServerAddressesParts): void {
+  const apiSettings = parts.apiSettings();
+  const apiActive = apiSettings !== null && ApiPorts.exitPortsActive(apiSettings);
+  const source = apiActive ? parts.allSubscriptionServers() : parts.catalogue.servers;
   const names = new Set<string>();
   for (const server of source) {
     const address = trimText(server.address);
@@ -44,7 +49,7 @@ export function publishServerDomains(state: ServerAddressesState): void {
       for (const domain of WhitelistBypassEndpoint.domainsForServer(server)) names.add(domain);
     }
   }
-  for (const profile of state._subscriptions) {
+  for (const profile of parts.subs.subscriptions) {
     if (!SubscriptionProfile.isHttpUrlString(profile.url)) continue;
     try {
       const host = new URL(trimText(profile.url)).hostname;
@@ -53,5 +58,5 @@ export function publishServerDomains(state: ServerAddressesState): void {
       // not a parsable address: no host
     }
   }
-  state._engine.rememberServerDomains([...names]);
+  parts.engine.rememberServerDomains([...names]);
 }

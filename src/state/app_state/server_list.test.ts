@@ -6,11 +6,11 @@ import { ServerOverride } from '../../core/xray/outbound_variant';
 import { BackgroundWork } from './background_work';
 import { keyOf } from './field_checks';
 import { ServerCatalogue } from './server_catalogue';
-import { ServerList, type ServerListState } from './server_list';
+import { ServerList, type ServerListParts } from './server_list';
 
 const link = (name: string): string => `vless://u@${name}.example:443?type=tcp#${name}`;
 
-function fixture(): { state: ServerListState; list: ServerList; profile: SubscriptionProfile } {
+function fixture(): { state: ServerListParts; list: ServerList; profile: SubscriptionProfile } {
   const profile = new SubscriptionProfile({
     id: 'p1',
     url: 'https://sub.example/a',
@@ -23,20 +23,21 @@ function fixture(): { state: ServerListState; list: ServerList; profile: Subscri
       selection.index = index;
     },
   };
-  const state: ServerListState = {
-    _bsLeases: { hideSuperseded: (servers) => servers },
-    _catalogue: catalogue,
-    _subscriptions: [profile],
-    activeProfileId: 'p1',
-    onServersChanged: null,
-    _selection: selection,
-    _publishServerDomains: () => undefined,
-    _rememberServerAddresses: () => undefined,
-    publishNotificationLayout: () => Promise.resolve(),
-    _recomputeGeoRulesInUse: () => undefined,
-    _importedConfigName: () => 'config',
+  const state: ServerListParts = {
+    bsLeases: { hideSuperseded: (servers) => servers },
+    catalogue,
+    subs: { subscriptions: [profile], activeProfileId: 'p1' },
+    hooks: { onServersChanged: null },
+    selection,
+    notices: {
+      publishNotificationLayout: () => Promise.resolve(),
+      recomputeGeoRulesInUse: () => undefined,
+    },
+    background: new BackgroundWork(),
+    publishServerDomains: () => undefined,
+    importedConfigName: () => 'config',
   };
-  return { state, list: new ServerList(state, new BackgroundWork()), profile };
+  return { state, list: new ServerList(state), profile };
 }
 
 const overrideOf = (servers: readonly VpnServer[]): Array<string | null> =>
@@ -51,7 +52,7 @@ describe('ServerList.serversOfSubscription', () => {
 
     // an override stored without telling the list is not seen: the cache still holds
     const b = ShareLinkParser.tryParse(link('b'))!;
-    state._catalogue.setOverride(keyOf(b), new ServerOverride({ rawJson: '{"outbounds":[]}' }));
+    state.catalogue.setOverride(keyOf(b), new ServerOverride({ rawJson: '{"outbounds":[]}' }));
     expect(list.serversOfSubscription('p1')).toBe(first);
     list.extrasChanged();
     const second = list.serversOfSubscription('p1');
@@ -59,7 +60,7 @@ describe('ServerList.serversOfSubscription', () => {
 
     // a new record of the profile (a refresh) is read afresh without an extras change
     const refreshed = profile.copyWith({ serverLinks: [link('c')] });
-    (state as { _subscriptions: readonly SubscriptionProfile[] })._subscriptions = [refreshed];
+    (state.subs as { subscriptions: readonly SubscriptionProfile[] }).subscriptions = [refreshed];
     expect(list.serversOfSubscription('p1').map((s) => s.remark)).toEqual(['c']);
     expect(list.serversOfSubscription('missing')).toEqual([]);
   });

@@ -8,31 +8,34 @@ import { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
 import { XrayJsonSubscription } from '../../core/parser/xray_json_subscription';
 
+import type { AppNotices } from './app_notices';
 import type { BackgroundWork } from './background_work';
 import { customServerFromJson, JSON_KEY_PREFIX } from './pure/import_text';
 import type { RelayLeaseManager } from './relay_leases';
 import { keyOf, nonEmpty } from './field_checks';
+import { rememberServerAddresses } from './server_addresses';
 import type { ServerCatalogue } from './server_catalogue';
 import type { ServerSelection } from './server_selection';
+import type { SubscriptionRecord } from './subscription_record';
 
-/** What the list assembly reads and changes of the application state. */
-export interface ServerListState {
-  readonly _bsLeases: Pick<RelayLeaseManager, 'hideSuperseded'>;
-  readonly _catalogue: ServerCatalogue;
-  readonly _subscriptions: readonly SubscriptionProfile[];
-  readonly activeProfileId: string | null;
-  readonly onServersChanged: (() => void) | null;
-  readonly _selection: Pick<ServerSelection, 'index' | 'setIndex'>;
-  _publishServerDomains(): void;
-  _rememberServerAddresses(servers: readonly VpnServer[]): void;
-  publishNotificationLayout(): Promise<void>;
-  _recomputeGeoRulesInUse(): void;
-  _importedConfigName(): string;
+/** The neighbours the list assembly reads and changes. */
+export interface ServerListParts {
+  readonly bsLeases: Pick<RelayLeaseManager, 'hideSuperseded'>;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: Pick<SubscriptionRecord, 'subscriptions' | 'activeProfileId'>;
+  readonly selection: Pick<ServerSelection, 'index' | 'setIndex'>;
+  readonly notices: Pick<AppNotices, 'publishNotificationLayout' | 'recomputeGeoRulesInUse'>;
+  /** The wiring's slot: told after each reassembly. */
+  readonly hooks: { readonly onServersChanged: (() => void) | null };
+  readonly background: BackgroundWork;
+  /** The name of an imported JSON configuration in the interface language. */
+  readonly importedConfigName: () => string;
+  /** Hands the list's server domains to the engine. */
+  readonly publishServerDomains: () => void;
 }
 
 export class ServerList {
-  readonly #state: ServerListState;
-  readonly #background: BackgroundWork;
+  readonly #parts: ServerListParts;
   /** Each profile's servers with their extras, while neither the profile nor the extras changed. */
   readonly #profileServers = new WeakMap<
     SubscriptionProfile,
@@ -40,9 +43,8 @@ export class ServerList {
   >();
   #extrasGeneration = 0;
 
-  constructor(state: ServerListState, background: BackgroundWork) {
-    this.#state = state;
-    this.#background = background;
+  constructor(parts: ServerListParts) {
+    this.#parts = parts;
   }
 
   /** Panel configurations or overrides changed: servers read with them are read again. */
@@ -52,7 +54,7 @@ export class ServerList {
 
   serverFromStoredLink(link: string): VpnServer | null {
     if (!link.startsWith('panel://')) return ShareLinkParser.tryParse(link);
-    const panels = this.#state._catalogue.panelConfigs;
+    const panels = this.#parts.catalogue.panelConfigs;
     const key = ServerKey.alreadyCanonical(link);
     const entry = panels.get(key) ?? panels.get(KeyMigration.panelAliasOf(key) ?? key);
     if (entry === undefined || !nonEmpty(entry.config)) return null;
@@ -67,9 +69,9 @@ export class ServerList {
   serverFromPinned(link: string): VpnServer | null {
     if (!link.startsWith(JSON_KEY_PREFIX)) return this.serverFromStoredLink(link);
     const json =
-      this.#state._catalogue.overrides.get(ServerKey.alreadyCanonical(link))?.rawJson ?? null;
+      this.#parts.catalogue.overrides.get(ServerKey.alreadyCanonical(link))?.rawJson ?? null;
     return nonEmpty(json)
-      ? customServerFromJson(link, json, this.#state._importedConfigName())
+      ? customServerFromJson(link, json, this.#parts.importedConfigName())
       : null;
   }
 
@@ -83,10 +85,10 @@ export class ServerList {
   }
 
   withStoredExtras(server: VpnServer): VpnServer {
-    const s = this.#state;
+    const s = this.#parts;
     let result = server;
     const key = keyOf(server);
-    const panel = s._catalogue.panelConfigs.get(key);
+    const panel = s.catalogue.panelConfigs.get(key);
     if (panel !== undefined) {
       if (!nonEmpty(result.rawOutboundJson) && nonEmpty(panel.outbound)) {
         result = result.copyWith({ rawOutboundJson: panel.outbound });
@@ -95,7 +97,7 @@ export class ServerList {
         result = result.copyWith({ rawPanelConfig: panel.config });
       }
     }
-    const own = s._catalogue.overrides.get(key)?.rawJson ?? null;
+    const own = s.catalogue.overrides.get(key)?.rawJson ?? null;
     if (nonEmpty(own) && !nonEmpty(result.rawJsonOverride)) {
       result = result.copyWith({ rawJsonOverride: own });
     }
@@ -104,60 +106,62 @@ export class ServerList {
 
   /** Reassembles the list from the pins and the active subscription; never notifies or writes. */
   rebuild(): void {
-    const s = this.#state;
+    const s = this.#parts;
     let selectedKey: ServerKey | null = null;
-    const current = s._catalogue.servers[s._selection.index];
-    if (s._selection.index >= 0 && current !== undefined) {
+    const current = s.catalogue.servers[s.selection.index];
+    if (s.selection.index >= 0 && current !== undefined) {
       selectedKey = keyOf(current);
-      selectedKey = s._catalogue.renamedKeys.get(selectedKey) ?? selectedKey;
+      selectedKey = s.catalogue.renamedKeys.get(selectedKey) ?? selectedKey;
     }
-    s._catalogue.setRenamedKeys(new Map());
-    const pinnedKeys = new Set(s._catalogue.pinned.map(keyOf));
-    const list: VpnServer[] = s._catalogue.pinned.map((server) => this.withStoredExtras(server));
-    for (const server of s._catalogue.storedServers) {
+    s.catalogue.setRenamedKeys(new Map());
+    const pinnedKeys = new Set(s.catalogue.pinned.map(keyOf));
+    const list: VpnServer[] = s.catalogue.pinned.map((server) => this.withStoredExtras(server));
+    for (const server of s.catalogue.storedServers) {
       if (!pinnedKeys.has(keyOf(server))) list.push(this.withStoredExtras(server));
     }
-    s._catalogue.setServers([...s._bsLeases.hideSuperseded(list)]);
+    s.catalogue.setServers([...s.bsLeases.hideSuperseded(list)]);
 
-    s._publishServerDomains();
-    s._rememberServerAddresses(s._catalogue.servers);
-    this.#background.run('уведомление', s.publishNotificationLayout());
+    s.publishServerDomains();
+    rememberServerAddresses(s.catalogue.servers);
+    this.#parts.background.run('уведомление', s.notices.publishNotificationLayout());
     this.rebuildOwnerIndex();
-    s.onServersChanged?.();
-    s._recomputeGeoRulesInUse();
+    s.hooks.onServersChanged?.();
+    s.notices.recomputeGeoRulesInUse();
 
-    const count = s._catalogue.servers.length;
+    const count = s.catalogue.servers.length;
     if (selectedKey === null) {
-      if (s._selection.index >= count) s._selection.setIndex(count > 0 ? 0 : -1);
+      if (s.selection.index >= count) s.selection.setIndex(count > 0 ? 0 : -1);
       return;
     }
-    const index = s._catalogue.servers.findIndex((server) => server.rawLink === selectedKey);
-    s._selection.setIndex(index >= 0 ? index : count > 0 ? 0 : -1);
+    const index = s.catalogue.servers.findIndex((server) => server.rawLink === selectedKey);
+    s.selection.setIndex(index >= 0 ? index : count > 0 ? 0 : -1);
   }
 
   rebuildOwnerIndex(): void {
-    const s = this.#state;
+    const s = this.#parts;
     const index = new Map<string, string>();
     const active = this.activeProfile;
     if (active !== null) for (const link of active.serverLinks) index.set(link, active.id);
-    for (const profile of s._subscriptions) {
+    for (const profile of s.subs.subscriptions) {
       if (profile === active) continue;
       for (const link of profile.serverLinks) {
         if (!index.has(link)) index.set(link, profile.id);
       }
     }
-    s._catalogue.setOwnerIndex(index);
+    s.catalogue.setOwnerIndex(index);
   }
 
   /** The active profile, or the first one when the active id names none. */
   get activeProfile(): SubscriptionProfile | null {
-    const s = this.#state;
-    if (s._subscriptions.length === 0) return null;
-    return s._subscriptions.find((p) => p.id === s.activeProfileId) ?? s._subscriptions[0]!;
+    const s = this.#parts;
+    if (s.subs.subscriptions.length === 0) return null;
+    return (
+      s.subs.subscriptions.find((p) => p.id === s.subs.activeProfileId) ?? s.subs.subscriptions[0]!
+    );
   }
 
   allSubscriptionServers(): VpnServer[] {
-    const s = this.#state;
+    const s = this.#parts;
     const seen = new Set<string>();
     const result: VpnServer[] = [];
     const take = (server: VpnServer): void => {
@@ -165,14 +169,15 @@ export class ServerList {
       seen.add(server.rawLink);
       result.push(server);
     };
-    s._catalogue.servers.forEach(take);
-    for (const profile of s._subscriptions) this.serversOfSubscription(profile.id).forEach(take);
-    s._rememberServerAddresses(result);
+    s.catalogue.servers.forEach(take);
+    for (const profile of s.subs.subscriptions)
+      this.serversOfSubscription(profile.id).forEach(take);
+    rememberServerAddresses(result);
     return result;
   }
 
   serversOfSubscription(id: string): readonly VpnServer[] {
-    const profile = this.#state._subscriptions.find((p) => p.id === id);
+    const profile = this.#parts.subs.subscriptions.find((p) => p.id === id);
     if (profile === undefined) return [];
     const cached = this.#profileServers.get(profile);
     if (cached !== undefined && cached.generation === this.#extrasGeneration) return cached.servers;
@@ -184,30 +189,30 @@ export class ServerList {
   }
 
   #ownerIdOf(server: VpnServer): string | null {
-    const s = this.#state;
-    const pinned = s._catalogue.pinnedSource.get(keyOf(server));
+    const s = this.#parts;
+    const pinned = s.catalogue.pinnedSource.get(keyOf(server));
     if (nonEmpty(pinned)) return pinned;
-    const owner = s._catalogue.ownerIndex.get(server.rawLink);
+    const owner = s.catalogue.ownerIndex.get(server.rawLink);
     return nonEmpty(owner) ? owner : null;
   }
 
   subscriptionOfServer(server: VpnServer): SubscriptionProfile | null {
     const owner = this.#ownerIdOf(server);
     if (owner === null) return this.activeProfile;
-    return this.#state._subscriptions.find((p) => p.id === owner) ?? this.activeProfile;
+    return this.#parts.subs.subscriptions.find((p) => p.id === owner) ?? this.activeProfile;
   }
 
   foreignSubscriptionOf(server: VpnServer): SubscriptionProfile | null {
     const owner = this.#ownerIdOf(server);
     if (owner === null || owner === this.activeProfile?.id) return null;
-    return this.#state._subscriptions.find((p) => p.id === owner) ?? null;
+    return this.#parts.subs.subscriptions.find((p) => p.id === owner) ?? null;
   }
 
   updatedFieldsOf(server: VpnServer): readonly string[] | null {
-    return this.#state._catalogue.updatedFields.get(keyOf(server)) ?? null;
+    return this.#parts.catalogue.updatedFields.get(keyOf(server)) ?? null;
   }
 
   sourceSubscriptionIdFor(server: VpnServer): string {
-    return this.#state._catalogue.ownerIndex.get(server.rawLink) ?? '';
+    return this.#parts.catalogue.ownerIndex.get(server.rawLink) ?? '';
   }
 }

@@ -4,33 +4,30 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerGroups } from '../../core/organise/server_groups';
 import type { ServerGroupHeader } from '../../core/organise/server_list_entry';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
-import type { AppErrorCode } from '../pure/app_error_code';
 import type { BackgroundWork } from './background_work';
+import type { ErrorState } from './error_state';
+import type { ServerCatalogue } from './server_catalogue';
 
-/** What the selection reads and changes of the application state. */
-export interface ServerSelectionState {
-  readonly _servers: readonly VpnServer[];
-  notifyListeners(): void;
-  _fail(code: AppErrorCode): void;
-  _persist(): Promise<void>;
-}
-
-export interface ServerSelectionOptions {
+/** The neighbours the selection uses. */
+export interface ServerSelectionParts {
+  readonly catalogue: Pick<ServerCatalogue, 'servers'>;
+  readonly errors: Pick<ErrorState, 'fail'>;
   readonly background: BackgroundWork;
+  readonly notify: () => void;
+  /** Writes the UI state map. */
+  readonly persist: () => Promise<void>;
   /** Another server (`key`, after `previous`) was selected: a live connection may need a reconnect. */
   readonly noteServerChange: (key: string, previous: string | null) => void;
 }
 
 export class ServerSelection {
-  readonly #state: ServerSelectionState;
-  readonly #options: ServerSelectionOptions;
+  readonly #parts: ServerSelectionParts;
   #index = -1;
   #groupCountry: string | null = null;
   #variant: OutboundVariant = OutboundVariant.plain;
 
-  constructor(state: ServerSelectionState, options: ServerSelectionOptions) {
-    this.#state = state;
-    this.#options = options;
+  constructor(parts: ServerSelectionParts) {
+    this.#parts = parts;
   }
 
   /** The selected row of the list, -1 without one. */
@@ -48,7 +45,7 @@ export class ServerSelection {
   }
 
   get selectedServer(): VpnServer | null {
-    const servers = this.#state._servers;
+    const servers = this.#parts.catalogue.servers;
     if (this.#groupCountry !== null) {
       const group = ServerGroups.resolveVirtualGroupKey(
         ServerGroups.virtualGroupKey(this.#groupCountry),
@@ -73,11 +70,11 @@ export class ServerSelection {
   }
 
   selectServer(index: number): void {
-    const s = this.#state;
-    const server = s._servers[index];
+    const s = this.#parts;
+    const server = s.catalogue.servers[index];
     if (index < 0 || server === undefined) return;
     if (server.isUnsupported) {
-      s._fail('serverUnsupported');
+      s.errors.fail('serverUnsupported');
       return;
     }
     const previous = this.selectedServer?.rawLink ?? null;
@@ -89,10 +86,10 @@ export class ServerSelection {
 
   /** Selects a country or bridge group's balancer instead of one server. */
   selectServerGroup(header: ServerGroupHeader): void {
-    const s = this.#state;
-    const server = ServerGroups.virtualServerFor(header, s._servers);
+    const s = this.#parts;
+    const server = ServerGroups.virtualServerFor(header, s.catalogue.servers);
     if (server === null || server.isUnsupported) {
-      s._fail('serverUnsupported');
+      s.errors.fail('serverUnsupported');
       return;
     }
     const previous = this.selectedServer?.rawLink ?? null;
@@ -102,8 +99,8 @@ export class ServerSelection {
   }
 
   #chosen(server: VpnServer, previous: string | null): void {
-    this.#options.noteServerChange(server.rawLink, previous);
-    this.#options.background.run('состояние', this.#state._persist());
-    this.#state.notifyListeners();
+    this.#parts.noteServerChange(server.rawLink, previous);
+    this.#parts.background.run('состояние', this.#parts.persist());
+    this.#parts.notify();
   }
 }

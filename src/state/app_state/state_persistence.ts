@@ -2,8 +2,6 @@
 // the coalesced write of the UI state map (the active subscription's view and the selection).
 import { existsSync } from 'node:fs';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
-import type { SubscriptionProfile } from '../../core/models/subscription_profile';
-import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerKey } from '../../core/parser/server_key';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 
@@ -20,123 +18,119 @@ import type { SubscriptionBook } from './subscription_book';
 import { existingFile } from './field_checks';
 import type { AppNotices } from './app_notices';
 import type { ServerCatalogue } from './server_catalogue';
-import type { SubscriptionRecord } from './subscription_record';
+import type { ConnectionCommands } from './connection_commands';
+import type { ServerList } from './server_list';
 import type { ServerSelection } from './server_selection';
+import type { SubscriptionRecord } from './subscription_record';
 
-/** What loading and writing read and change of the application state. */
-export interface StatePersistenceState {
-  readonly _engine: Pick<AppStateEngine, 'adoptRunningTunnel' | 'status'>;
-  readonly _pinnedStore: PinnedStore;
-  readonly _overridesStore: ServerOverridesStore;
-  readonly _updatedStore: UpdatedServersStore;
-  readonly _panelStore: PanelOutboundsStore;
-  readonly _subscriptionsStore: SubscriptionsStore;
-  readonly _activeProfile: SubscriptionProfile | null;
-  readonly _subs: SubscriptionRecord;
-  readonly _notices: Pick<
+/** The neighbours loading and writing read and change. */
+export interface StatePersistenceParts {
+  readonly engine: Pick<AppStateEngine, 'adoptRunningTunnel' | 'status'>;
+  readonly storage: AppStorage;
+  readonly pinnedStore: PinnedStore;
+  readonly overridesStore: ServerOverridesStore;
+  readonly updatedStore: UpdatedServersStore;
+  readonly panelStore: PanelOutboundsStore;
+  readonly subscriptionsStore: SubscriptionsStore;
+  readonly subs: SubscriptionRecord;
+  readonly catalogue: ServerCatalogue;
+  readonly notices: Pick<
     AppNotices,
     'restoreGeoOffers' | 'geoOfferDismissed' | 'geoBundledOfferShownBefore' | 'geoBundledOfferShown'
   >;
-  readonly _catalogue: ServerCatalogue;
-  readonly _selection: Pick<
+  readonly selection: Pick<
     ServerSelection,
     'groupCountry' | 'index' | 'setGroupCountry' | 'setIndex' | 'setVariant' | 'variant'
   >;
-  notifyListeners(): void;
-  markUserConnect(): void;
-  _rebuild(): void;
-  _serverFromPinned(link: string): VpnServer | null;
-}
-
-/** What loading needs of the list assembly and the subscription book. */
-export interface StatePersistenceParts {
-  readonly extrasChanged: () => void;
-  readonly serversOfLinks: (links: readonly string[]) => VpnServer[];
+  readonly list: Pick<
+    ServerList,
+    'activeProfile' | 'rebuild' | 'extrasChanged' | 'serversOfLinks' | 'serverFromPinned'
+  >;
   readonly book: Pick<
     SubscriptionBook,
     'syncReadOnly' | 'backfillAddedAt' | 'migrateLegacyProfile'
   >;
+  readonly commands: Pick<ConnectionCommands, 'markUserConnect'>;
+  readonly notify: () => void;
 }
 
 export class StatePersistence {
-  readonly #state: StatePersistenceState;
-  readonly #storage: AppStorage;
   readonly #parts: StatePersistenceParts;
   readonly #write = new CoalescedWrite(() => this.#writeUiState());
 
-  constructor(state: StatePersistenceState, storage: AppStorage, parts: StatePersistenceParts) {
-    this.#state = state;
-    this.#storage = storage;
+  constructor(parts: StatePersistenceParts) {
     this.#parts = parts;
   }
 
   async load(): Promise<void> {
-    const s = this.#state;
-    await s._engine.adoptRunningTunnel();
-    if (s._engine.status.state === 'connected') s.markUserConnect();
-    const map = await this.#storage.loadMap();
-    s._subs.setSubscriptionUrl(map.text('subscriptionUrl'));
+    const s = this.#parts;
+    await s.engine.adoptRunningTunnel();
+    if (s.engine.status.state === 'connected') s.commands.markUserConnect();
+    const map = await this.#parts.storage.loadMap();
+    s.subs.setSubscriptionUrl(map.text('subscriptionUrl'));
     const storedLogo = map.text('logoPath');
-    if (storedLogo !== null && existsSync(storedLogo)) s._subs.setLogoPath(storedLogo);
+    if (storedLogo !== null && existsSync(storedLogo)) s.subs.setLogoPath(storedLogo);
     const info = map.object('info');
     if (info !== null) {
       try {
-        s._subs.setInfo(SubscriptionInfo.fromJson(info));
+        s.subs.setInfo(SubscriptionInfo.fromJson(info));
       } catch {
         // a broken record is ignored
       }
     }
-    s._notices.restoreGeoOffers(
+    s.notices.restoreGeoOffers(
       geoDismissedFromJson(map.values['geoOfferDismissed']),
       map.values['geoBundledOfferShown'] === true,
     );
-    s._catalogue.setPanelConfigs(new Map(await s._panelStore.load()));
-    s._catalogue.setOverrides(new Map(await s._overridesStore.load()));
-    this.#parts.extrasChanged();
+    s.catalogue.setPanelConfigs(new Map(await s.panelStore.load()));
+    s.catalogue.setOverrides(new Map(await s.overridesStore.load()));
+    this.#parts.list.extrasChanged();
 
-    const snapshot = await s._subscriptionsStore.load();
-    s._subs.setSubscriptions([...snapshot.items]);
-    s._subs.setActiveProfileId(snapshot.activeId);
+    const snapshot = await s.subscriptionsStore.load();
+    s.subs.setSubscriptions([...snapshot.items]);
+    s.subs.setActiveProfileId(snapshot.activeId);
     this.#parts.book.syncReadOnly();
     this.#parts.book.backfillAddedAt();
     const storedLinks = map.texts('servers') ?? [];
     this.#parts.book.migrateLegacyProfile(snapshot.outcome, storedLinks);
 
-    const active = s._activeProfile;
+    const active = s.list.activeProfile;
     if (active !== null) {
-      s._subs.setSubscriptionUrl(active.url);
-      s._subs.setInfo(active.info);
-      s._subs.setLogoPath(existingFile(active.logoPath));
+      s.subs.setSubscriptionUrl(active.url);
+      s.subs.setInfo(active.info);
+      s.subs.setLogoPath(existingFile(active.logoPath));
     }
-    s._catalogue.setStoredServers(this.#parts.serversOfLinks(active?.serverLinks ?? storedLinks));
-    s._catalogue.setUpdatedFields(new Map(await s._updatedStore.load()));
+    s.catalogue.setStoredServers(
+      this.#parts.list.serversOfLinks(active?.serverLinks ?? storedLinks),
+    );
+    s.catalogue.setUpdatedFields(new Map(await s.updatedStore.load()));
 
-    s._catalogue.setPinned([]);
-    s._catalogue.setPinnedSource(new Map());
-    for (const entry of await s._pinnedStore.load()) {
-      const server = s._serverFromPinned(entry.link);
+    s.catalogue.setPinned([]);
+    s.catalogue.setPinnedSource(new Map());
+    for (const entry of await s.pinnedStore.load()) {
+      const server = s.list.serverFromPinned(entry.link);
       if (server === null) continue;
       const key = ServerKey.alreadyCanonical(server.rawLink);
-      s._catalogue.appendPin(server, key, entry.sub !== '' ? entry.sub : null);
+      s.catalogue.appendPin(server, key, entry.sub !== '' ? entry.sub : null);
     }
-    s._rebuild();
+    s.list.rebuild();
 
-    s._selection.setGroupCountry(map.text('selectedGroupCountry'));
+    s.selection.setGroupCountry(map.text('selectedGroupCountry'));
     const stored = map.integer('selectedIndex');
-    const count = s._catalogue.servers.length;
+    const count = s.catalogue.servers.length;
     let index = stored ?? (count > 0 ? 0 : -1);
     if (index >= count) index = count > 0 ? 0 : -1;
-    s._selection.setIndex(index);
+    s.selection.setIndex(index);
     const variant = map.object('selectedVariant');
-    s._selection.setVariant(OutboundVariant.plain);
+    s.selection.setVariant(OutboundVariant.plain);
     if (variant !== null) {
       try {
-        s._selection.setVariant(OutboundVariant.fromJson(variant));
+        s.selection.setVariant(OutboundVariant.fromJson(variant));
       } catch {
         // a broken variant reads as the plain one
       }
     }
-    s.notifyListeners();
+    s.notify();
   }
 
   /**
@@ -148,18 +142,17 @@ export class StatePersistence {
   }
 
   async #writeUiState(): Promise<void> {
-    const s = this.#state;
-    await this.#storage.save({
-      subscriptionUrl: s._subs.subscriptionUrl,
-      servers: s._catalogue.storedServers.map((server) => server.rawLink),
-      selectedIndex: s._selection.index,
-      selectedGroupCountry: s._selection.groupCountry,
-      selectedVariant: s._selection.variant.toJson(),
-      logoPath: s._subs.logoPath,
-      info: s._subs.info.toJson(),
-      geoOfferDismissed: s._notices.geoOfferDismissed,
-      geoBundledOfferShown:
-        s._notices.geoBundledOfferShownBefore || s._notices.geoBundledOfferShown,
+    const s = this.#parts;
+    await this.#parts.storage.save({
+      subscriptionUrl: s.subs.subscriptionUrl,
+      servers: s.catalogue.storedServers.map((server) => server.rawLink),
+      selectedIndex: s.selection.index,
+      selectedGroupCountry: s.selection.groupCountry,
+      selectedVariant: s.selection.variant.toJson(),
+      logoPath: s.subs.logoPath,
+      info: s.subs.info.toJson(),
+      geoOfferDismissed: s.notices.geoOfferDismissed,
+      geoBundledOfferShown: s.notices.geoBundledOfferShownBefore || s.notices.geoBundledOfferShown,
     });
   }
 }

@@ -14,40 +14,45 @@ import { existingFile } from './field_checks';
 import type { ServerCatalogue } from './server_catalogue';
 import type { SubscriptionRecord } from './subscription_record';
 import type { ServerSelection } from './server_selection';
+import type { ServerList } from './server_list';
+import type { RestartHints } from './restart_hints';
 
-/** What the book reads and changes of the application state. */
-export interface SubscriptionBookState {
-  readonly _subscriptionsStore: SubscriptionsStore;
-  readonly _catalogue: ServerCatalogue;
-  readonly _subs: SubscriptionRecord;
-  readonly _selection: Pick<ServerSelection, 'index' | 'setGroupCountry' | 'setIndex'>;
-  notifyListeners(): void;
-  _rebuild(): void;
-  _rebuildOwnerIndex(): void;
-  _persist(): Promise<void>;
-  _maybeStartUpdater(): Promise<void>;
-  refreshSubscription(options?: { id?: string | null }): Promise<boolean>;
-}
-
-export interface SubscriptionBookOptions {
+/** The neighbours the book uses. */
+export interface SubscriptionBookParts {
+  readonly subscriptionsStore: SubscriptionsStore;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly selection: Pick<ServerSelection, 'index' | 'setGroupCountry' | 'setIndex'>;
+  readonly list: Pick<
+    ServerList,
+    'activeProfile' | 'rebuild' | 'rebuildOwnerIndex' | 'serversOfLinks'
+  >;
+  readonly hints: Pick<RestartHints, 'noteSubscriptionSelection'>;
   readonly background: BackgroundWork;
-  /** The stored links of a profile read as servers. */
-  readonly serversOfLinks: (links: readonly string[]) => VpnServer[];
-  /** Another subscription became active: a live connection may need a reconnect. */
-  readonly noteSubscriptionSelection: () => void;
+  readonly notify: () => void;
+  /** Writes the UI state map. */
+  readonly persist: () => Promise<void>;
+  /** Starts the subscription updater where it should run. */
+  readonly startUpdater: () => Promise<void>;
+  /** Refreshes the active subscription, or quietly another one named by `id`. */
+  readonly refresh: (options?: { id?: string | null }) => Promise<boolean>;
 }
 
 export class SubscriptionBook {
-  readonly #state: SubscriptionBookState;
-  readonly #background: BackgroundWork;
-  readonly #serversOfLinks: (links: readonly string[]) => VpnServer[];
-  readonly #noteSubscriptionSelection: () => void;
+  readonly #parts: SubscriptionBookParts;
 
-  constructor(state: SubscriptionBookState, options: SubscriptionBookOptions) {
-    this.#state = state;
-    this.#background = options.background;
-    this.#serversOfLinks = options.serversOfLinks;
-    this.#noteSubscriptionSelection = options.noteSubscriptionSelection;
+  constructor(parts: SubscriptionBookParts) {
+    this.#parts = parts;
+  }
+
+  /** The active profile's record replaced (its logo changed); the book is saved. */
+  async replaceActive(profile: SubscriptionProfile): Promise<void> {
+    const s = this.#parts;
+    const active = s.list.activeProfile;
+    const index = active === null ? -1 : s.subs.subscriptions.findIndex((p) => p.id === active.id);
+    if (index < 0) return;
+    s.subs.replaceAt(index, profile);
+    await this.save();
   }
 
   /**
@@ -55,26 +60,26 @@ export class SubscriptionBook {
    * permanently is replaced in place (`previousId` names it), so it is not listed twice.
    */
   async upsertProfile(address: string, previousId: string | null = null): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const id = SubscriptionProfile.idFor(address);
-    let index = s._subs.subscriptions.findIndex((p) => p.id === id);
+    let index = s.subs.subscriptions.findIndex((p) => p.id === id);
     if (index < 0 && previousId !== null && previousId !== id) {
-      index = s._subs.subscriptions.findIndex((p) => p.id === previousId);
-      if (index >= 0) s._catalogue.setOwnerIndex(new Map());
+      index = s.subs.subscriptions.findIndex((p) => p.id === previousId);
+      if (index >= 0) s.catalogue.setOwnerIndex(new Map());
     }
-    const existing = index >= 0 ? s._subs.subscriptions[index] : undefined;
+    const existing = index >= 0 ? s.subs.subscriptions[index] : undefined;
     const profile = new SubscriptionProfile({
       id,
       url: address,
-      info: s._subs.info,
-      logoPath: s._subs.logoPath,
+      info: s.subs.info,
+      logoPath: s.subs.logoPath,
       logoUrl: existing?.logoUrl ?? null,
-      serverLinks: s._catalogue.storedServers.map((server) => server.rawLink),
+      serverLinks: s.catalogue.storedServers.map((server) => server.rawLink),
       addedAt: existing?.addedAt ?? new Date(clock().now()),
     });
-    if (existing !== undefined) s._subs.replaceAt(index, profile);
-    else s._subs.append(profile);
-    s._subs.setActiveProfileId(id);
+    if (existing !== undefined) s.subs.replaceAt(index, profile);
+    else s.subs.append(profile);
+    s.subs.setActiveProfileId(id);
     await this.save();
   }
 
@@ -83,13 +88,13 @@ export class SubscriptionBook {
     info: SubscriptionInfo,
     servers: readonly VpnServer[],
   ): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const id = SubscriptionProfile.idFor(address);
-    const index = s._subs.subscriptions.findIndex((p) => p.id === id);
+    const index = s.subs.subscriptions.findIndex((p) => p.id === id);
     if (index < 0) return;
-    s._subs.replaceAt(
+    s.subs.replaceAt(
       index,
-      s._subs.subscriptions[index]!.copyWith({
+      s.subs.subscriptions[index]!.copyWith({
         info,
         serverLinks: servers.map((server) => server.rawLink),
       }),
@@ -98,51 +103,51 @@ export class SubscriptionBook {
   }
 
   async switchTo(id: string): Promise<void> {
-    const s = this.#state;
-    const profile = s._subs.subscriptions.find((p) => p.id === id);
-    if (profile === undefined || id === s._subs.activeProfileId) return;
-    s._subs.nextImport();
-    s._subs.setActiveProfileId(id);
-    s._subs.setSubscriptionUrl(profile.url);
-    s._subs.setInfo(profile.info);
-    s._subs.setLogoPath(existingFile(profile.logoPath));
-    s._catalogue.setStoredServers(this.#serversOfLinks(profile.serverLinks));
-    s._subs.setLastSync(null);
-    s._selection.setGroupCountry(null);
-    s._rebuild();
-    if (s._selection.index < 0 && s._catalogue.servers.length > 0) s._selection.setIndex(0);
+    const s = this.#parts;
+    const profile = s.subs.subscriptions.find((p) => p.id === id);
+    if (profile === undefined || id === s.subs.activeProfileId) return;
+    s.subs.nextImport();
+    s.subs.setActiveProfileId(id);
+    s.subs.setSubscriptionUrl(profile.url);
+    s.subs.setInfo(profile.info);
+    s.subs.setLogoPath(existingFile(profile.logoPath));
+    s.catalogue.setStoredServers(this.#parts.list.serversOfLinks(profile.serverLinks));
+    s.subs.setLastSync(null);
+    s.selection.setGroupCountry(null);
+    s.list.rebuild();
+    if (s.selection.index < 0 && s.catalogue.servers.length > 0) s.selection.setIndex(0);
     await this.save();
-    await s._persist();
-    await s._maybeStartUpdater();
+    await s.persist();
+    await s.startUpdater();
     AppLog.i(`Активная подписка: ${profile.safeTitle} (${profile.serverLinks.length} серверов)`);
-    this.#noteSubscriptionSelection();
-    s.notifyListeners();
+    this.#parts.hints.noteSubscriptionSelection();
+    s.notify();
   }
 
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
-    const s = this.#state;
-    const next = reordered(s._subs.subscriptions, oldIndex, newIndex);
-    if (next.every((p, i) => p.id === s._subs.subscriptions[i]?.id)) return;
-    s._subs.setSubscriptions(next);
-    s._rebuildOwnerIndex();
-    s.notifyListeners();
-    this.#background.run('подписки', this.save());
+    const s = this.#parts;
+    const next = reordered(s.subs.subscriptions, oldIndex, newIndex);
+    if (next.every((p, i) => p.id === s.subs.subscriptions[i]?.id)) return;
+    s.subs.setSubscriptions(next);
+    s.list.rebuildOwnerIndex();
+    s.notify();
+    this.#parts.background.run('подписки', this.save());
   }
 
   /** A re-issued key replaces a subscription's address in place, then the new one is fetched. */
   async migrateUrl(oldUrl: string, newUrl: string): Promise<boolean> {
-    const s = this.#state;
+    const s = this.#parts;
     const from = trimText(oldUrl);
     const to = trimText(newUrl);
     if (from === '' || to === '' || from === to) return false;
-    const index = s._subs.subscriptions.findIndex((p) => trimText(p.url) === from);
+    const index = s.subs.subscriptions.findIndex((p) => trimText(p.url) === from);
     if (index < 0) {
-      if (trimText(s._subs.subscriptionUrl ?? '') !== from) return false;
-      s._subs.setSubscriptionUrl(to);
+      if (trimText(s.subs.subscriptionUrl ?? '') !== from) return false;
+      s.subs.setSubscriptionUrl(to);
     } else {
-      const old = s._subs.subscriptions[index]!;
+      const old = s.subs.subscriptions[index]!;
       const id = SubscriptionProfile.idFor(to);
-      s._subs.replaceAt(
+      s.subs.replaceAt(
         index,
         new SubscriptionProfile({
           id,
@@ -154,24 +159,24 @@ export class SubscriptionBook {
           addedAt: old.addedAt,
         }),
       );
-      if (old.id === s._subs.activeProfileId) {
-        s._subs.setActiveProfileId(id);
-        s._subs.setSubscriptionUrl(to);
+      if (old.id === s.subs.activeProfileId) {
+        s.subs.setActiveProfileId(id);
+        s.subs.setSubscriptionUrl(to);
       }
     }
     await this.save();
-    await s._persist();
-    s.notifyListeners();
+    await s.persist();
+    s.notify();
     AppLog.i('Ссылка подписки бесшовно обновлена на перевыпущенный ключ');
-    return s.refreshSubscription({ id: SubscriptionProfile.idFor(to) });
+    return s.refresh({ id: SubscriptionProfile.idFor(to) });
   }
 
   async save(): Promise<void> {
-    const s = this.#state;
-    s._rebuildOwnerIndex();
-    await s._subscriptionsStore.save({
-      items: s._subs.subscriptions,
-      activeId: s._subs.activeProfileId,
+    const s = this.#parts;
+    s.list.rebuildOwnerIndex();
+    await s.subscriptionsStore.save({
+      items: s.subs.subscriptions,
+      activeId: s.subs.activeProfileId,
       outcome: 'loaded',
     });
     this.syncReadOnly();
@@ -179,35 +184,35 @@ export class SubscriptionBook {
 
   /** Follows the store's seal: the screens show that changes are not kept. */
   syncReadOnly(): void {
-    const s = this.#state;
-    const sealed = s._subscriptionsStore.sealed;
-    if (sealed === s._subs.readOnly) return;
-    s._subs.setReadOnly(sealed);
+    const s = this.#parts;
+    const sealed = s.subscriptionsStore.sealed;
+    if (sealed === s.subs.readOnly) return;
+    s.subs.setReadOnly(sealed);
     if (sealed) AppLog.e('Подписки не сохраняются на диск: файл занят или не прочитан');
     else AppLog.i('Сохранение подписок снова работает');
-    s.notifyListeners();
+    s.notify();
   }
 
   /** Profiles stored without a date get one in their order, a minute apart. */
   backfillAddedAt(): void {
-    const s = this.#state;
-    const n = s._subs.subscriptions.length;
+    const s = this.#parts;
+    const n = s.subs.subscriptions.length;
     let filled = false;
     const now = clock().now();
-    s._subs.setSubscriptions(
-      s._subs.subscriptions.map((profile, i) => {
+    s.subs.setSubscriptions(
+      s.subs.subscriptions.map((profile, i) => {
         if (profile.addedAt !== null) return profile;
         filled = true;
         return profile.copyWith({ addedAt: new Date(now - (n - i) * 60_000) });
       }),
     );
-    if (filled) this.#background.run('подписки', this.save());
+    if (filled) this.#parts.background.run('подписки', this.save());
   }
 
   /** The one subscription of the UI state map becomes a profile when the book is empty. */
   migrateLegacyProfile(outcome: SubscriptionsLoadOutcome, storedLinks: readonly string[]): void {
-    const s = this.#state;
-    const url = s._subs.subscriptionUrl;
+    const s = this.#parts;
+    const url = s.subs.subscriptionUrl;
     if (url === null || url === '') return;
     if (outcome === 'unreadable') {
       AppLog.e(
@@ -215,19 +220,19 @@ export class SubscriptionBook {
       );
       return;
     }
-    if (s._subs.subscriptions.length > 0) return;
-    s._subs.append(
+    if (s.subs.subscriptions.length > 0) return;
+    s.subs.append(
       new SubscriptionProfile({
         id: SubscriptionProfile.idFor(url),
         url,
-        info: s._subs.info,
-        logoPath: s._subs.logoPath,
+        info: s.subs.info,
+        logoPath: s.subs.logoPath,
         serverLinks: storedLinks,
         addedAt: new Date(clock().now()),
       }),
     );
-    s._subs.setActiveProfileId(s._subs.subscriptions[0]!.id);
-    this.#background.run('подписки', this.save());
+    s.subs.setActiveProfileId(s.subs.subscriptions[0]!.id);
+    this.#parts.background.run('подписки', this.save());
     AppLog.i('Подписка перенесена в новый формат профилей');
   }
 }

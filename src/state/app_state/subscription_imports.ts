@@ -6,7 +6,6 @@ import { pathToFileURL } from 'node:url';
 import { SubscriptionInfo } from '../../core/models/subscription_info';
 import { SubscriptionProfile } from '../../core/models/subscription_profile';
 import { UiImportFailed, UiNetworkHint, type UiMessage } from '../../core/models/ui_message';
-import type { VpnServer } from '../../core/models/vpn_server';
 import { networkErrorHint } from '../../core/net/pure/network_error_hint';
 import { ServerKey } from '../../core/parser/server_key';
 import { ShareLinkParser } from '../../core/parser/share_link_parser';
@@ -19,7 +18,6 @@ import {
 import { AppUrlScheme } from '../../core/url_scheme';
 import { trimText } from '../../util/text';
 import { OutboundVariant, ServerOverride } from '../../core/xray/outbound_variant';
-import type { AppErrorCode } from '../pure/app_error_code';
 import type { ServerOverridesStore } from '../stores/server_overrides_store';
 import { subscriptionRequestHeaders } from './device_headers';
 import { readLocalSubscriptionFile } from './local_subscription_file';
@@ -38,6 +36,10 @@ import { AppLog } from '../../platform/app_log';
 import type { ServerCatalogue } from './server_catalogue';
 import type { SubscriptionRecord } from './subscription_record';
 import type { ServerSelection } from './server_selection';
+import type { ErrorState } from './error_state';
+import type { ServerList } from './server_list';
+import type { ServerPins } from './server_pins';
+import type { ImportedSubscription } from './imported_subscription';
 
 const MAX_IMPORTS_RUNNING = 1_048_576;
 
@@ -46,43 +48,23 @@ function isSubscriptionAddress(text: string): boolean {
   return !/\s/.test(text) && isHttpUrl(text);
 }
 
-export interface PanelCounts {
-  readonly withFullConfig: number;
-  readonly withOutbound: number;
-}
-
-/** What an import reads and changes of the application state. */
-export interface SubscriptionImportsState {
-  _importedConfigName(): string;
-  readonly _disposed: boolean;
-  readonly _overridesStore: ServerOverridesStore;
-  readonly _errorText: string | null;
-  _setErrorText(text: string | null): void;
-  _clearErrorCode(): void;
-  readonly _subs: SubscriptionRecord;
-  importsRunning: number;
-  readonly _catalogue: ServerCatalogue;
-  readonly _selection: Pick<ServerSelection, 'setGroupCountry' | 'setIndex' | 'setVariant'>;
-  notifyListeners(): void;
-  _fail(code: AppErrorCode): void;
-  _setErrorMessage(text: string | null, message: UiMessage | null): void;
-  _savePinned(): Promise<void>;
-  _rebuild(): void;
-  _persist(): Promise<void>;
-  _sourceSubscriptionIdFor(server: VpnServer): string;
-  _applyImportedSubscriptionResult(
-    address: string,
-    result: SubscriptionResult,
-    sequence: number,
-    fromNetwork: boolean,
-    activeIdAtStart: string | null,
-  ): Promise<void>;
-}
-
-export interface SubscriptionImportsOptions {
+/** The neighbours the imports use. */
+export interface SubscriptionImportsParts {
   readonly service: SubscriptionService;
-  /** Panel configurations or overrides changed: servers read with them are read again. */
-  readonly extrasChanged: () => void;
+  readonly overridesStore: ServerOverridesStore;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly selection: Pick<ServerSelection, 'setGroupCountry' | 'setIndex' | 'setVariant'>;
+  readonly errors: Pick<ErrorState, 'text' | 'setText' | 'setMessage' | 'clearCode' | 'fail'>;
+  readonly list: Pick<ServerList, 'rebuild' | 'extrasChanged' | 'sourceSubscriptionIdFor'>;
+  readonly pins: Pick<ServerPins, 'savePinned'>;
+  readonly imported: Pick<ImportedSubscription, 'apply'>;
+  readonly lifetime: { readonly isDisposed: boolean };
+  readonly notify: () => void;
+  /** Writes the UI state map. */
+  readonly persist: () => Promise<void>;
+  /** The name of an imported JSON configuration in the interface language. */
+  readonly importedConfigName: () => string;
 }
 
 type ImportWork = (
@@ -92,20 +74,16 @@ type ImportWork = (
 ) => Promise<void>;
 
 export class SubscriptionImports {
-  readonly #state: SubscriptionImportsState;
-  readonly #service: SubscriptionService;
-  readonly #extrasChanged: () => void;
+  readonly #parts: SubscriptionImportsParts;
 
-  constructor(state: SubscriptionImportsState, options: SubscriptionImportsOptions) {
-    this.#state = state;
-    this.#service = options.service;
-    this.#extrasChanged = options.extrasChanged;
+  constructor(parts: SubscriptionImportsParts) {
+    this.#parts = parts;
   }
 
   /** Imports pasted, scanned or picked text; the outcome shows in the error fields and the state. */
   async importSource(text: string, options: { allowLocalFiles?: boolean } = {}): Promise<void> {
     const allowLocalFiles = options.allowLocalFiles ?? true;
-    this.#state._setErrorText(null);
+    this.#parts.errors.setText(null);
     const trimmed = trimText(text);
     if (trimmed === '') return;
     const payload = AppUrlScheme.importPayload(trimmed);
@@ -118,13 +96,7 @@ export class SubscriptionImports {
           pathToFileURL(resolvePath(kind.path)).href,
           async (address, sequence, activeAtStart) => {
             const result = await readLocalSubscriptionFile(kind.path);
-            await this.#state._applyImportedSubscriptionResult(
-              address,
-              result,
-              sequence,
-              false,
-              activeAtStart,
-            );
+            await this.#parts.imported.apply(address, result, sequence, false, activeAtStart);
           },
         );
         return;
@@ -144,12 +116,12 @@ export class SubscriptionImports {
 
   /** Imports the text of each picked file in turn; true when one of them succeeded. */
   async importFiles(texts: readonly string[]): Promise<boolean> {
-    this.#state._setErrorText(null);
+    this.#parts.errors.setText(null);
     let any = false;
     for (const text of texts) {
       if (trimText(text) === '') continue;
       await this.importSource(trimText(text));
-      if (this.#state._errorText === null) any = true;
+      if (this.#parts.errors.text === null) any = true;
     }
     return any;
   }
@@ -157,7 +129,7 @@ export class SubscriptionImports {
   async #importJsonList(source: string): Promise<void> {
     const body = parseLocalSubscriptionBody(source, 'Импорт JSON');
     if (body === null) {
-      this.#state._fail('invalidJson');
+      this.#parts.errors.fail('invalidJson');
       return;
     }
     const info =
@@ -180,7 +152,7 @@ export class SubscriptionImports {
   }
 
   async #importSingle(source: string): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const server = ShareLinkParser.tryParse(source);
     if (server === null) {
       const address = this.extractSubUrl(source);
@@ -189,32 +161,32 @@ export class SubscriptionImports {
         const refusal = importRefusal(source);
         const text = importRefusalLog(refusal);
         AppLog.i(text);
-        s._setErrorMessage(text, refusal);
-        s._clearErrorCode();
-        s.notifyListeners();
+        s.errors.setMessage(text, refusal);
+        s.errors.clearCode();
+        s.notify();
         return;
       }
       await this.#importFrame(address, async (addr, sequence, activeAtStart) => {
         const headers = await subscriptionRequestHeaders();
-        const result = await this.#service.fetch(addr, headers);
-        await s._applyImportedSubscriptionResult(addr, result, sequence, true, activeAtStart);
+        const result = await this.#parts.service.fetch(addr, headers);
+        await s.imported.apply(addr, result, sequence, true, activeAtStart);
       });
       return;
     }
     const key = keyOf(server);
-    s._catalogue.pinFirst(server, key, s._sourceSubscriptionIdFor(server));
-    await s._savePinned();
-    s._rebuild();
-    s._selection.setGroupCountry(null);
-    s._selection.setIndex(
+    s.catalogue.pinFirst(server, key, s.list.sourceSubscriptionIdFor(server));
+    await s.pins.savePinned();
+    s.list.rebuild();
+    s.selection.setGroupCountry(null);
+    s.selection.setIndex(
       Math.max(
         0,
-        s._catalogue.servers.findIndex((p) => p.rawLink === key),
+        s.catalogue.servers.findIndex((p) => p.rawLink === key),
       ),
     );
-    s._selection.setVariant(OutboundVariant.plain);
-    await s._persist();
-    s.notifyListeners();
+    s.selection.setVariant(OutboundVariant.plain);
+    await s.persist();
+    s.notify();
   }
 
   /** The frame around a fetch or file import: sequence, progress count, errors. */
@@ -223,26 +195,26 @@ export class SubscriptionImports {
     work: ImportWork,
     options: { rethrow?: boolean } = {},
   ): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const id = SubscriptionProfile.idFor(address);
-    if (id !== s._subs.activeProfileId) s._subs.setLogoPath(this.cachedLogoFor(id));
-    const activeAtStart = s._subs.activeProfileId;
-    const sequence = s._subs.nextImport();
-    s._subs.importStarted(MAX_IMPORTS_RUNNING);
-    s.notifyListeners();
+    if (id !== s.subs.activeProfileId) s.subs.setLogoPath(this.cachedLogoFor(id));
+    const activeAtStart = s.subs.activeProfileId;
+    const sequence = s.subs.nextImport();
+    s.subs.importStarted(MAX_IMPORTS_RUNNING);
+    s.notify();
     try {
       await work(address, sequence, activeAtStart);
     } catch (error) {
       if (options.rethrow === true) throw error;
       this.#reportFailure(error);
     } finally {
-      s._subs.importEnded(MAX_IMPORTS_RUNNING);
-      if (!s._disposed) s.notifyListeners();
+      s.subs.importEnded(MAX_IMPORTS_RUNNING);
+      if (!s.lifetime.isDisposed) s.notify();
     }
   }
 
   #reportFailure(error: unknown): void {
-    const s = this.#state;
+    const s = this.#parts;
     const text = errorText(error);
     AppLog.w(`Импорт не удался: ${text}`);
     const hint = networkErrorHint(text);
@@ -253,8 +225,8 @@ export class SubscriptionImports {
         : error instanceof SubscriptionException && error.uiMessage !== null
           ? error.uiMessage
           : UiImportFailed.instance;
-    s._setErrorMessage(hint?.message ?? text, message);
-    s._clearErrorCode();
+    s.errors.setMessage(hint?.message ?? text, message);
+    s.errors.clearCode();
   }
 
   /**
@@ -262,19 +234,19 @@ export class SubscriptionImports {
    * import, so the list is not a subscription that refreshes from it.
    */
   async importFileAsList(path: string): Promise<void> {
-    const s = this.#state;
-    s._setErrorText(null);
+    const s = this.#parts;
+    s.errors.setText(null);
     let result: SubscriptionResult;
     try {
       result = await readLocalSubscriptionFile(path);
     } catch (error) {
       this.#reportFailure(error);
-      s.notifyListeners();
+      s.notify();
       return;
     }
     const address = localImportAddress(result.servers.map((server) => server.rawLink).join('\n'));
     await this.#importFrame(address, (addr, sequence, activeAtStart) =>
-      s._applyImportedSubscriptionResult(addr, result, sequence, false, activeAtStart),
+      s.imported.apply(addr, result, sequence, false, activeAtStart),
     );
   }
 
@@ -282,33 +254,33 @@ export class SubscriptionImports {
     await this.#importFrame(
       address,
       (addr, sequence, activeAtStart) =>
-        this.#state._applyImportedSubscriptionResult(addr, result, sequence, false, activeAtStart),
+        this.#parts.imported.apply(addr, result, sequence, false, activeAtStart),
       { rethrow: true },
     );
   }
 
   async importJsonConfig(text: string): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     try {
       JSON.parse(text);
     } catch {
       // not JSON: the user sees the error
-      s._fail('invalidJson');
+      s.errors.fail('invalidJson');
       return;
     }
     const key = ServerKey.alreadyCanonical(jsonConfigKey(text));
-    const server = customServerFromJson(key, text, s._importedConfigName());
-    s._catalogue.setPinned(s._catalogue.pinned.filter((p) => p.rawLink !== key));
-    s._catalogue.appendPin(server, key, null);
-    await s._savePinned();
-    s._catalogue.setOverride(key, new ServerOverride({ rawJson: text }));
-    this.#extrasChanged();
-    await s._overridesStore.save(s._catalogue.overrides);
-    s._rebuild();
-    s._selection.setGroupCountry(null);
-    s._selection.setIndex(s._catalogue.servers.findIndex((p) => p.rawLink === key));
-    s._setErrorText(null);
-    s.notifyListeners();
+    const server = customServerFromJson(key, text, s.importedConfigName());
+    s.catalogue.setPinned(s.catalogue.pinned.filter((p) => p.rawLink !== key));
+    s.catalogue.appendPin(server, key, null);
+    await s.pins.savePinned();
+    s.catalogue.setOverride(key, new ServerOverride({ rawJson: text }));
+    this.#parts.list.extrasChanged();
+    await s.overridesStore.save(s.catalogue.overrides);
+    s.list.rebuild();
+    s.selection.setGroupCountry(null);
+    s.selection.setIndex(s.catalogue.servers.findIndex((p) => p.rawLink === key));
+    s.errors.setText(null);
+    s.notify();
   }
 
   extractSubUrl(text: string): string {
@@ -317,7 +289,7 @@ export class SubscriptionImports {
 
   /** The profile's logo when its file exists, else null. */
   cachedLogoFor(id: string): string | null {
-    const path = this.#state._subs.subscriptions.find((p) => p.id === id)?.logoPath ?? null;
+    const path = this.#parts.subs.subscriptions.find((p) => p.id === id)?.logoPath ?? null;
     return existingFile(path);
   }
 }

@@ -37,6 +37,11 @@ export class SubscriptionRecord {
     return this.#activeProfileId;
   }
 
+  /** The profile the active id names, or null. */
+  get activeSubscription(): SubscriptionProfile | null {
+    return this.#subscriptions.find((p) => p.id === this.#activeProfileId) ?? null;
+  }
+
   get subscriptionUrl(): string | null {
     return this.#subscriptionUrl;
   }

@@ -14,43 +14,34 @@ import { keyOf } from './field_checks';
 import type { ServerCatalogue } from './server_catalogue';
 import type { SubscriptionRecord } from './subscription_record';
 import type { ServerSelection } from './server_selection';
+import type { ServerList } from './server_list';
+import type { ServerPins } from './server_pins';
+import type { SubscriptionBook } from './subscription_book';
+import type { RestartHints } from './restart_hints';
+import type { SubscriptionRefresh } from './subscription_refresh';
 
-/** What a deletion and its undo read and change of the application state. */
-export interface SubscriptionRemovalState {
-  readonly _panelStore: PanelOutboundsStore;
-  readonly _overridesStore: ServerOverridesStore;
-  readonly selectedServer: VpnServer | null;
-  readonly activeSubscription: SubscriptionProfile | null;
-  readonly _subs: SubscriptionRecord;
-  readonly _catalogue: ServerCatalogue;
-  readonly _selection: Pick<ServerSelection, 'setGroupCountry' | 'setIndex'>;
-  notifyListeners(): void;
-  isPinned(server: VpnServer): boolean;
-  switchSubscription(id: string): Promise<void>;
-  _saveSubscriptions(): Promise<void>;
-  _savePinned(): Promise<void>;
-  _rebuild(): void;
-  _persist(): Promise<void>;
-}
-
-export interface SubscriptionRemovalOptions {
-  /** Panel configurations or overrides changed: servers read with them are read again. */
-  readonly extrasChanged: () => void;
-  /** The stored links of a profile read as servers. */
-  readonly serversOfLinks: (links: readonly string[]) => VpnServer[];
-  /** Another subscription became active: a live connection may need a reconnect. */
-  readonly noteSubscriptionSelection: () => void;
-  /** The last subscription is gone: nothing is left to refresh. */
-  readonly stopUpdater: () => void;
+/** The neighbours a deletion and its undo use. */
+export interface SubscriptionRemovalParts {
+  readonly panelStore: PanelOutboundsStore;
+  readonly overridesStore: ServerOverridesStore;
+  readonly catalogue: ServerCatalogue;
+  readonly subs: SubscriptionRecord;
+  readonly selection: Pick<ServerSelection, 'selectedServer' | 'setGroupCountry' | 'setIndex'>;
+  readonly list: Pick<ServerList, 'rebuild' | 'extrasChanged' | 'serversOfLinks'>;
+  readonly pins: Pick<ServerPins, 'isPinned' | 'savePinned'>;
+  readonly book: Pick<SubscriptionBook, 'switchTo' | 'save'>;
+  readonly hints: Pick<RestartHints, 'noteSubscriptionSelection'>;
+  readonly refresh: Pick<SubscriptionRefresh, 'stopUpdater'>;
+  readonly notify: () => void;
+  /** Writes the UI state map. */
+  readonly persist: () => Promise<void>;
 }
 
 export class SubscriptionRemoval {
-  readonly #state: SubscriptionRemovalState;
-  readonly #options: SubscriptionRemovalOptions;
+  readonly #parts: SubscriptionRemovalParts;
 
-  constructor(state: SubscriptionRemovalState, options: SubscriptionRemovalOptions) {
-    this.#state = state;
-    this.#options = options;
+  constructor(parts: SubscriptionRemovalParts) {
+    this.#parts = parts;
   }
 
   /** Deletes a subscription (the active one without `id`) and gives what undoes it. */
@@ -58,19 +49,19 @@ export class SubscriptionRemoval {
     id: string | null,
     options: { dropPinned?: boolean } = {},
   ): Promise<DeletedSubscription | null> {
-    const s = this.#state;
-    const target = id ?? s._subs.activeProfileId;
-    const index = s._subs.subscriptions.findIndex((p) => p.id === target);
+    const s = this.#parts;
+    const target = id ?? s.subs.activeProfileId;
+    const index = s.subs.subscriptions.findIndex((p) => p.id === target);
     if (index < 0) return null;
-    const profile = s._subs.subscriptions[index]!;
-    const wasActive = target === s._subs.activeProfileId;
-    const selectedKey = wasActive ? (s.selectedServer?.rawLink ?? null) : null;
-    const pins = [...s._catalogue.pinned];
-    const owners = new Map(s._catalogue.pinnedSource);
-    const overrides = new Map(s._catalogue.overrides);
-    const panels = new Map(s._catalogue.panelConfigs);
+    const profile = s.subs.subscriptions[index]!;
+    const wasActive = target === s.subs.activeProfileId;
+    const selectedKey = wasActive ? (s.selection.selectedServer?.rawLink ?? null) : null;
+    const pins = [...s.catalogue.pinned];
+    const owners = new Map(s.catalogue.pinnedSource);
+    const overrides = new Map(s.catalogue.overrides);
+    const panels = new Map(s.catalogue.panelConfigs);
     await this.#delete(id, options.dropPinned ?? false);
-    const livePins = new Set(s._catalogue.pinned.map(keyOf));
+    const livePins = new Set(s.catalogue.pinned.map(keyOf));
     const removedPins: Array<readonly [number, VpnServer]> = [];
     pins.forEach((server, place) => {
       if (!livePins.has(keyOf(server))) removedPins.push([place, server]);
@@ -83,79 +74,79 @@ export class SubscriptionRemoval {
       wasActive,
       selectedKey,
       removedPins,
-      missing(owners, s._catalogue.pinnedSource),
-      missing(overrides, s._catalogue.overrides),
-      missing(panels, s._catalogue.panelConfigs),
+      missing(owners, s.catalogue.pinnedSource),
+      missing(overrides, s.catalogue.overrides),
+      missing(panels, s.catalogue.panelConfigs),
     );
   }
 
   async #delete(id: string | null, dropPinned: boolean): Promise<void> {
-    const s = this.#state;
-    const target = id ?? s._subs.activeProfileId;
-    const deleted = s._subs.subscriptions.find((p) => p.id === target);
+    const s = this.#parts;
+    const target = id ?? s.subs.activeProfileId;
+    const deleted = s.subs.subscriptions.find((p) => p.id === target);
     if (deleted === undefined) return;
     const orphaned = this.orphanedKeysOf(target);
-    s._subs.setSubscriptions(s._subs.subscriptions.filter((p) => p.id !== target));
+    s.subs.setSubscriptions(s.subs.subscriptions.filter((p) => p.id !== target));
     const activeGone =
-      target === s._subs.activeProfileId ||
-      !s._subs.subscriptions.some((p) => p.id === s._subs.activeProfileId);
+      target === s.subs.activeProfileId ||
+      !s.subs.subscriptions.some((p) => p.id === s.subs.activeProfileId);
     if (!activeGone) {
-      await s._saveSubscriptions();
+      await s.book.save();
       if (dropPinned) await this.#dropPinnedFor(orphaned);
-      s._rebuild();
-      await s._persist();
+      s.list.rebuild();
+      await s.persist();
       AppLog.i(`Удалена подписка «${deleted.safeTitle}» (активная не менялась)`);
-      s.notifyListeners();
+      s.notify();
       return;
     }
-    const next = s._subs.subscriptions[0] ?? null;
-    s._subs.nextImport();
-    s._subs.setActiveProfileId(next?.id ?? null);
-    await s._saveSubscriptions();
+    const next = s.subs.subscriptions[0] ?? null;
+    s.subs.nextImport();
+    s.subs.setActiveProfileId(next?.id ?? null);
+    await s.book.save();
     if (next === null) {
-      s._catalogue.setStoredServers([]);
-      s._subs.setSubscriptionUrl(null);
-      s._subs.setInfo(SubscriptionInfo.empty);
-      s._subs.setLogoPath(null);
-      s._subs.setLastSync(null);
+      s.catalogue.setStoredServers([]);
+      s.subs.setSubscriptionUrl(null);
+      s.subs.setInfo(SubscriptionInfo.empty);
+      s.subs.setLogoPath(null);
+      s.subs.setLastSync(null);
       if (dropPinned) {
-        s._catalogue.setPinned([]);
-        s._catalogue.setPinnedSource(new Map());
-        await s._savePinned();
-        s._catalogue.setOverrides(new Map());
-        this.#options.extrasChanged();
-        await s._overridesStore.save(s._catalogue.overrides);
+        s.catalogue.setPinned([]);
+        s.catalogue.setPinnedSource(new Map());
+        await s.pins.savePinned();
+        s.catalogue.setOverrides(new Map());
+        this.#parts.list.extrasChanged();
+        await s.overridesStore.save(s.catalogue.overrides);
       }
-      await this.#keepPanelConfigsFor(s._catalogue.pinned);
-      s._rebuild();
-      this.#options.stopUpdater();
-      await s._persist();
+      await this.#keepPanelConfigsFor(s.catalogue.pinned);
+      s.list.rebuild();
+      this.#parts.refresh.stopUpdater();
+      await s.persist();
       AppLog.i(`Подписка удалена${dropPinned ? ' вместе с закреплёнными' : ''}`);
     } else {
-      s._subs.setSubscriptionUrl(next.url);
-      s._subs.setInfo(next.info);
-      s._subs.setLogoPath(next.logoPath);
-      s._catalogue.setStoredServers(this.#options.serversOfLinks(next.serverLinks));
+      s.subs.setSubscriptionUrl(next.url);
+      s.subs.setInfo(next.info);
+      s.subs.setLogoPath(next.logoPath);
+      s.catalogue.setStoredServers(this.#parts.list.serversOfLinks(next.serverLinks));
       if (dropPinned) await this.#dropPinnedFor(orphaned);
-      s._rebuild();
-      await s._persist();
+      s.list.rebuild();
+      await s.persist();
       AppLog.i(`Подписка удалена, активной стала «${next.safeTitle}»`);
-      this.#options.noteSubscriptionSelection();
+      this.#parts.hints.noteSubscriptionSelection();
     }
-    s.notifyListeners();
+    s.notify();
   }
 
   /** Keys of servers that only this subscription lists. */
   orphanedKeysOf(id: string | null): Set<string> {
-    const s = this.#state;
+    const s = this.#parts;
     const keysOf = (profile: SubscriptionProfile): string[] =>
       profile.serverLinks
         .map((link) => ShareLinkParser.tryParse(link)?.rawLink ?? null)
         .filter((key): key is string => key !== null);
-    const own = s._subs.subscriptions.find((p) => p.id === id);
+    const own = s.subs.subscriptions.find((p) => p.id === id);
     if (own === undefined) return new Set();
     const result = new Set(keysOf(own));
-    for (const other of s._subs.subscriptions) {
+    for (const other of s.subs.subscriptions) {
       if (other.id === id) continue;
       for (const key of keysOf(other)) result.delete(key);
     }
@@ -163,55 +154,55 @@ export class SubscriptionRemoval {
   }
 
   async #dropPinnedFor(keys: ReadonlySet<string>): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     if (keys.size === 0) return;
-    const before = s._catalogue.pinned.length;
-    s._catalogue.setPinned(s._catalogue.pinned.filter((server) => !keys.has(server.rawLink)));
-    for (const key of keys) s._catalogue.setPinSource(ServerKey.alreadyCanonical(key), null);
-    await s._savePinned();
-    for (const key of keys) s._catalogue.setOverride(ServerKey.alreadyCanonical(key), null);
-    this.#options.extrasChanged();
-    await s._overridesStore.save(s._catalogue.overrides);
+    const before = s.catalogue.pinned.length;
+    s.catalogue.setPinned(s.catalogue.pinned.filter((server) => !keys.has(server.rawLink)));
+    for (const key of keys) s.catalogue.setPinSource(ServerKey.alreadyCanonical(key), null);
+    await s.pins.savePinned();
+    for (const key of keys) s.catalogue.setOverride(ServerKey.alreadyCanonical(key), null);
+    this.#parts.list.extrasChanged();
+    await s.overridesStore.save(s.catalogue.overrides);
     AppLog.i(
-      `Снято закреплений: ${before - s._catalogue.pinned.length} (закреплённые серверы других подписок не тронуты)`,
+      `Снято закреплений: ${before - s.catalogue.pinned.length} (закреплённые серверы других подписок не тронуты)`,
     );
   }
 
   async #keepPanelConfigsFor(servers: readonly VpnServer[]): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const keep = new Set(servers.map(keyOf));
     let removed = false;
-    for (const key of [...s._catalogue.panelConfigs.keys()]) {
+    for (const key of [...s.catalogue.panelConfigs.keys()]) {
       if (keep.has(key)) continue;
-      s._catalogue.setPanelConfig(key, null);
+      s.catalogue.setPanelConfig(key, null);
       removed = true;
     }
     if (removed) {
-      this.#options.extrasChanged();
-      await s._panelStore.save(s._catalogue.panelConfigs);
+      this.#parts.list.extrasChanged();
+      await s.panelStore.save(s.catalogue.panelConfigs);
     }
   }
 
   /** How many pinned servers a deletion with its pins would remove. */
   pinnedAtRiskOf(id: string | null): number {
-    const s = this.#state;
-    const target = id ?? s._subs.activeProfileId;
-    if (!s._subs.subscriptions.some((p) => p.id !== target)) return s._catalogue.pinned.length;
+    const s = this.#parts;
+    const target = id ?? s.subs.activeProfileId;
+    if (!s.subs.subscriptions.some((p) => p.id !== target)) return s.catalogue.pinned.length;
     const orphaned = this.orphanedKeysOf(target);
     if (orphaned.size === 0) return 0;
-    return s._catalogue.pinned.filter((server) => orphaned.has(server.rawLink)).length;
+    return s.catalogue.pinned.filter((server) => orphaned.has(server.rawLink)).length;
   }
 
   /** Puts a deleted subscription back with what its deletion removed; entries made since win. */
   async restore(deleted: DeletedSubscription): Promise<void> {
-    const s = this.#state;
+    const s = this.#parts;
     const { profile } = deleted;
-    if (!s._subs.subscriptions.some((p) => p.id === profile.id)) {
-      s._subs.insertAt(deleted.index, profile);
+    if (!s.subs.subscriptions.some((p) => p.id === profile.id)) {
+      s.subs.insertAt(deleted.index, profile);
     }
     for (const [place, server] of deleted.servers) {
-      if (s.isPinned(server)) continue;
-      s._catalogue.insertPin(place, server);
+      if (s.pins.isPinned(server)) continue;
+      s.catalogue.insertPin(place, server);
     }
     const putBack = <V>(
       live: ReadonlyMap<ServerKey, V>,
@@ -223,37 +214,37 @@ export class SubscriptionRemoval {
         if (!live.has(k)) set(k, value);
       }
     };
-    const catalogue = s._catalogue;
+    const catalogue = s.catalogue;
     putBack(catalogue.pinnedSource, deleted.pins, (k, v) => catalogue.setPinSource(k, v));
     putBack(catalogue.overrides, deleted.overrides, (k, v) => catalogue.setOverride(k, v));
     putBack(catalogue.panelConfigs, deleted.panelConfigs, (k, v) => catalogue.setPanelConfig(k, v));
-    if (deleted.servers.length > 0 || deleted.pins.size > 0) await s._savePinned();
+    if (deleted.servers.length > 0 || deleted.pins.size > 0) await s.pins.savePinned();
     if (deleted.overrides.size > 0) {
-      this.#options.extrasChanged();
-      await s._overridesStore.save(s._catalogue.overrides);
+      this.#parts.list.extrasChanged();
+      await s.overridesStore.save(s.catalogue.overrides);
     }
     if (deleted.panelConfigs.size > 0) {
-      this.#options.extrasChanged();
-      await s._panelStore.save(s._catalogue.panelConfigs);
+      this.#parts.list.extrasChanged();
+      await s.panelStore.save(s.catalogue.panelConfigs);
     }
-    if (deleted.wasActive || s.activeSubscription === null) {
-      await s.switchSubscription(profile.id);
+    if (deleted.wasActive || s.subs.activeSubscription === null) {
+      await s.book.switchTo(profile.id);
       const index =
         deleted.selectedKey === null
           ? -1
-          : s._catalogue.servers.findIndex((server) => server.rawLink === deleted.selectedKey);
+          : s.catalogue.servers.findIndex((server) => server.rawLink === deleted.selectedKey);
       if (index >= 0) {
-        s._selection.setGroupCountry(null);
-        s._selection.setIndex(index);
+        s.selection.setGroupCountry(null);
+        s.selection.setIndex(index);
       }
-      await s._persist();
-      this.#options.noteSubscriptionSelection();
+      await s.persist();
+      this.#parts.hints.noteSubscriptionSelection();
     } else {
-      await s._saveSubscriptions();
-      s._rebuild();
-      await s._persist();
+      await s.book.save();
+      s.list.rebuild();
+      await s.persist();
     }
     AppLog.i(`Подписка «${profile.safeTitle}» восстановлена`);
-    s.notifyListeners();
+    s.notify();
   }
 }

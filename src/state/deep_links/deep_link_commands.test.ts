@@ -37,10 +37,10 @@ const server = (remark: string, address: string): VpnServer =>
 /** The application state as the commands see it, recording what they ask of it. */
 class RecordingState implements DeepLinkState {
   status = VpnStatus.initial;
-  _errorText: string | null = null;
+  errorText: string | null = null;
   errorMessage: UiMessage | null = null;
   subscriptionUrl: string | null = null;
-  _servers = [server('🇩🇪 Берлин', 'de.example'), server('🇫🇮 Елка', 'fi.example')];
+  servers = [server('🇩🇪 Берлин', 'de.example'), server('🇫🇮 Елка', 'fi.example')];
   selectedIndex = 0;
   selectedGroupCountry: string | null = 'DE';
   lastInfo: UiInfoMessage | null = null;
@@ -52,14 +52,14 @@ class RecordingState implements DeepLinkState {
   connects = false;
 
   get hasServers(): boolean {
-    return this._servers.length > 0;
+    return this.servers.length > 0;
   }
   get selectedServer(): VpnServer | null {
-    return this._servers[this.selectedIndex] ?? null;
+    return this.servers[this.selectedIndex] ?? null;
   }
   importSource = async (text: string, options: { allowLocalFiles?: boolean } = {}) => {
     this.calls.push(`import ${text} local=${String(options.allowLocalFiles)}`);
-    if (this.importFails) this._errorText = 'failed';
+    if (this.importFails) this.errorText = 'failed';
     else this.onImport?.();
   };
   toggleConnection = async () => {
@@ -73,11 +73,11 @@ class RecordingState implements DeepLinkState {
     this.calls.push('refresh');
     return true;
   };
-  _persist = async () => {
+  persist = async () => {
     this.calls.push('persist');
   };
-  _setErrorMessage(text: string | null, message: UiMessage | null): void {
-    this._errorText = text;
+  setErrorMessage(text: string | null, message: UiMessage | null): void {
+    this.errorText = text;
     this.errorMessage = message;
   }
   showInfo(info: UiInfoMessage): void {
@@ -147,7 +147,7 @@ describe('deep-link commands', () => {
       `Ссылка отклонена: ${n} символов, допустимо не больше ${MAX_DEEP_LINK_LENGTH}`;
     expect(asked).toEqual([]);
     expect(state.calls).toEqual(['notify', 'notify']);
-    expect(state._errorText).toBe(refusal(MAX_DEEP_LINK_LENGTH + 28));
+    expect(state.errorText).toBe(refusal(MAX_DEEP_LINK_LENGTH + 28));
     expect(state.errorMessage).toEqual(
       new UiDeepLinkTooLong(MAX_DEEP_LINK_LENGTH + 28, MAX_DEEP_LINK_LENGTH),
     );
@@ -198,7 +198,7 @@ describe('deep-link commands', () => {
     state.calls.length = 0;
     await links.handle('veltrahaze://toggle?name=Nowhere', false);
     expect(state.calls).toEqual(['notify']);
-    expect(state._errorText).toBe('Сервер «Nowhere» не найден');
+    expect(state.errorText).toBe('Сервер «Nowhere» не найден');
     expect(state.errorMessage).toBeInstanceOf(UiServerNotFound);
   });
 
@@ -253,7 +253,7 @@ describe('deep-link commands', () => {
 
   const oslo = server('🇳🇴 Oslo 2', 'no.example');
   const pickOslo = (state: RecordingState) => () => {
-    state._servers = [oslo, ...state._servers];
+    state.servers = [oslo, ...state.servers];
     state.selectedIndex = 0;
   };
   const unasked = { deepLinkSkipImportConfirm: true, autoConnectAfterImport: true };
@@ -325,7 +325,7 @@ describe('deep-link commands', () => {
     state.connects = row.connects ?? false;
     state.importFails = row.fails ?? false;
     if (row.change === 'pickOslo') state.onImport = pickOslo(state);
-    if (row.change === 'newListSameIndex') state.onImport = () => (state._servers = [oslo]);
+    if (row.change === 'newListSameIndex') state.onImport = () => (state.servers = [oslo]);
     now = 5_000_000;
     await links.handle('vless://u@no.example:443', false);
     if (row.notice === null) {

@@ -36,9 +36,9 @@ export const MAX_DEEP_LINK_LENGTH = 3 * MAX_LINK_LENGTH;
 export type DeepLinkState = Pick<
   AppState,
   | 'status'
-  | '_errorText'
+  | 'errorText'
   | 'subscriptionUrl'
-  | '_servers'
+  | 'servers'
   | 'selectedIndex'
   | 'selectedGroupCountry'
   | 'selectedServer'
@@ -48,8 +48,8 @@ export type DeepLinkState = Pick<
   | 'toggleConnection'
   | 'disconnect'
   | 'refreshSubscription'
-  | '_persist'
-  | '_setErrorMessage'
+  | 'persist'
+  | 'setErrorMessage'
   | 'notifyListeners'
 >;
 
@@ -93,7 +93,7 @@ export class DeepLinkCommands {
     if (link.length > MAX_DEEP_LINK_LENGTH) {
       const text = `Ссылка отклонена: ${link.length} символов, допустимо не больше ${MAX_DEEP_LINK_LENGTH}`;
       AppLog.w(text);
-      this.#state._setErrorMessage(text, new UiDeepLinkTooLong(link.length, MAX_DEEP_LINK_LENGTH));
+      this.#state.setErrorMessage(text, new UiDeepLinkTooLong(link.length, MAX_DEEP_LINK_LENGTH));
       this.#state.notifyListeners();
       return;
     }
@@ -111,7 +111,7 @@ export class DeepLinkCommands {
     const name = AppUrlScheme.serverName(url);
     if ((action === 'connect' || action === 'toggle') && name !== null) {
       if (!(await this.selectServerByName(name))) {
-        state._setErrorMessage(`Сервер «${name}» не найден`, new UiServerNotFound(name));
+        state.setErrorMessage(`Сервер «${name}» не найден`, new UiServerNotFound(name));
         state.notifyListeners();
         return;
       }
@@ -172,7 +172,7 @@ export class DeepLinkCommands {
     const wasConnected = state.status.state === 'connected';
     // Links never import local files.
     await state.importSource(payload, { allowLocalFiles: false });
-    if (state._errorText !== null) return;
+    if (state.errorText !== null) return;
     const at = this.externalDisconnectAt;
     const recentExternalDisconnect =
       at !== null && clock().now() - at < EXTERNAL_DISCONNECT_BLOCK_MS;
@@ -218,14 +218,14 @@ export class DeepLinkCommands {
   async selectServerByName(name: string): Promise<boolean> {
     const state = this.#state;
     const wanted = normalName(name);
-    let index = state._servers.findIndex((server) => normalName(server.remark) === wanted);
-    if (index < 0) index = ServerSearch.matchIndices(state._servers, name)[0] ?? -1;
+    let index = state.servers.findIndex((server) => normalName(server.remark) === wanted);
+    if (index < 0) index = ServerSearch.matchIndices(state.servers, name)[0] ?? -1;
     if (index < 0) return false;
     if (index === state.selectedIndex && state.selectedGroupCountry === null) return true;
     state.selectedGroupCountry = null;
     state.selectedIndex = index;
-    AppLog.i(`Сервер выбран по имени из ссылки: ${state._servers[index]!.displayName}`);
-    await state._persist();
+    AppLog.i(`Сервер выбран по имени из ссылки: ${state.servers[index]!.displayName}`);
+    await state.persist();
     state.notifyListeners();
     return true;
   }

@@ -60,29 +60,28 @@ afterEach(async () => {
 
 /** The application state as the logos see it. */
 class LogoTarget extends ChangeNotifier implements LogoState {
-  _disposed = false;
   activeProfileId: string | null;
   info = SubscriptionInfo.empty;
-  readonly _subs = new SubscriptionRecord();
+  readonly subs = new SubscriptionRecord();
   status = VpnStatus.initial;
   logoPath: string | null = null;
   saves = 0;
 
   constructor(profile: SubscriptionProfile) {
     super();
-    this._subs.append(profile);
+    this.subs.append(profile);
     this.activeProfileId = profile.id;
   }
-  get _subscriptions(): readonly SubscriptionProfile[] {
-    return this._subs.subscriptions;
+  get activeProfile(): SubscriptionProfile | null {
+    return this.subs.subscriptions.find((p) => p.id === this.activeProfileId) ?? null;
   }
-  get _activeProfile(): SubscriptionProfile | null {
-    return this._subscriptions.find((p) => p.id === this.activeProfileId) ?? null;
-  }
-  _saveSubscriptions = async () => {
+  saveActiveProfile = async (profile: SubscriptionProfile) => {
+    const index = this.subs.subscriptions.findIndex((p) => p.id === this.activeProfileId);
+    if (index < 0) return;
+    this.subs.replaceAt(index, profile);
     this.saves++;
   };
-  _persist = async () => undefined;
+  persist = async () => undefined;
 }
 
 function setUp(logoHeader: string, profile: Partial<{ logoPath: string; logoUrl: string }> = {}) {
@@ -104,7 +103,7 @@ describe('subscription logos', () => {
     expect(hits).toEqual(['/logo.png']);
     expect(target.logoPath).toMatch(/sub_logo_[A-Za-z0-9_-]+\.png$/);
     expect(existsSync(target.logoPath!)).toBe(true);
-    expect(target._activeProfile?.logoUrl).toBe(`${base}/logo.png`);
+    expect(target.activeProfile?.logoUrl).toBe(`${base}/logo.png`);
     expect(target.saves).toBe(1);
 
     await logos.refresh(url);
@@ -141,8 +140,8 @@ describe('subscription logos', () => {
     target.logoPath = stale;
     await logos.refresh(url);
     expect(target.logoPath).toBeNull();
-    expect(target._activeProfile?.logoPath).toBeNull();
-    expect(target._activeProfile?.logoUrl).toBeNull();
+    expect(target.activeProfile?.logoPath).toBeNull();
+    expect(target.activeProfile?.logoUrl).toBeNull();
     expect(texts()).toContain('Логотип подписки не найден - показываем букву названия.');
   });
 

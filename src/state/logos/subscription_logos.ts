@@ -24,16 +24,14 @@ const LEGACY_LOGO = /^sub_logo\.[a-z0-9]+$/;
 
 export type LogoState = Pick<
   AppState,
-  | '_disposed'
+  | 'isDisposed'
   | 'activeProfileId'
   | 'info'
-  | '_subscriptions'
-  | '_subs'
-  | '_activeProfile'
+  | 'activeProfile'
   | 'status'
   | 'logoPath'
-  | '_saveSubscriptions'
-  | '_persist'
+  | 'saveActiveProfile'
+  | 'persist'
   | 'notifyListeners'
   | 'addListener'
   | 'removeListener'
@@ -115,7 +113,7 @@ export class SubscriptionLogos {
 
   async refresh(subscriptionUrl: string): Promise<void> {
     const state = this.#state;
-    if (state._disposed || !SubscriptionProfile.isHttpUrlString(subscriptionUrl)) return;
+    if (state.isDisposed || !SubscriptionProfile.isHttpUrlString(subscriptionUrl)) return;
     const id = state.activeProfileId ?? SubscriptionProfile.idFor(subscriptionUrl);
     if (this.#refreshing.has(id)) return;
     this.#refreshing.add(id);
@@ -131,7 +129,7 @@ export class SubscriptionLogos {
   async #refresh(subscriptionUrl: string, id: string): Promise<void> {
     const state = this.#state;
     const switchedAway = (): boolean =>
-      state._disposed ||
+      state.isDisposed ||
       (state.activeProfileId ?? SubscriptionProfile.idFor(subscriptionUrl)) !== id;
     const haveLogo = (): boolean => fileExists(state.logoPath);
 
@@ -159,7 +157,7 @@ export class SubscriptionLogos {
       return;
     }
     this.memo.noteFound();
-    const active = state._activeProfile;
+    const active = state.activeProfile;
     const cached = active?.logoPath ?? null;
     const cachedExists = fileExists(cached);
     if (active !== null && cachedExists && active.logoUrl === address) {
@@ -186,7 +184,7 @@ export class SubscriptionLogos {
     }
     if (!failedBefore) AppLog.i(`Логотип подписки: пробую ${address}`);
     const path = await this.#download(address, `sub_logo_${id}`, subscriptionUrl);
-    if (state._disposed || switchedAway()) return;
+    if (state.isDisposed || switchedAway()) return;
     if (path !== null) {
       this.memo.noteSuccess(address);
       this.retryUrl = null;
@@ -211,7 +209,7 @@ export class SubscriptionLogos {
     const state = this.#state;
     if (state.logoPath === path) return;
     state.logoPath = path;
-    if (!state._disposed) state.notifyListeners();
+    if (!state.isDisposed) state.notifyListeners();
   }
 
   /** Loopback logo addresses are taken only for a subscription that is itself on loopback. */
@@ -238,22 +236,19 @@ export class SubscriptionLogos {
 
   async setLogo(path: string | null, sourceUrl: string | null = null): Promise<void> {
     const state = this.#state;
-    if (state._disposed) return;
+    if (state.isDisposed) return;
     state.logoPath = path;
-    const active = state._activeProfile;
-    const index = active === null ? -1 : state._subscriptions.findIndex((p) => p.id === active.id);
-    if (active !== null && index >= 0) {
-      state._subs.replaceAt(
-        index,
+    const active = state.activeProfile;
+    if (active !== null) {
+      await state.saveActiveProfile(
         path === null
           ? active.copyWith({ clearLogo: true })
           : active.copyWith({ logoPath: path, logoUrl: sourceUrl }),
       );
-      await state._saveSubscriptions();
     }
-    if (state._disposed) return;
-    await state._persist();
-    if (!state._disposed) state.notifyListeners();
+    if (state.isDisposed) return;
+    await state.persist();
+    if (!state.isDisposed) state.notifyListeners();
   }
 
   async retryAfterConnect(): Promise<void> {
@@ -266,6 +261,6 @@ export class SubscriptionLogos {
       this.retryUrl = address;
       return;
     }
-    if (state._activeProfile?.url === address) await this.refresh(address);
+    if (state.activeProfile?.url === address) await this.refresh(address);
   }
 }

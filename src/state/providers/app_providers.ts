@@ -232,7 +232,7 @@ export class AppProviders {
         }),
       logos: (made) =>
         (this.#logos = new SubscriptionLogos(made, {
-          probeCredentials: () => made._engine.probeCredentials,
+          probeCredentials: () => made.engine.probeCredentials,
         })),
       // Settings move to re-keyed servers before their measurements do.
       onRekey: serverRekeyInOrder({

@@ -18,7 +18,7 @@ const [A, B, C] = [server('a'), server('b'), server('c')];
 class ListState extends ChangeNotifier implements ServersListState {
   servers = [A, B, C];
   subscriptionUrl: string | null = 'https://sub.example/s';
-  _busy = false;
+  connectBusy = false;
   errorCode: string | null = null;
   groups: ServerGroupHeader[] = [];
   refreshSubscription(): Promise<boolean> {
@@ -49,9 +49,9 @@ describe('the servers screen model', () => {
     const state = new ListState();
     const model = new ServersScreenModel(state);
     expect(model.view.canRefresh).toBe(true);
-    state._busy = true;
+    state.connectBusy = true;
     expect(model.view.canRefresh).toBe(false);
-    state._busy = false;
+    state.connectBusy = false;
     state.subscriptionUrl = null;
     expect(model.view.canRefresh).toBe(false);
   });

@@ -13,7 +13,7 @@ export interface ServersListState {
   removeListener(listener: () => void): void;
   readonly servers: readonly VpnServer[];
   readonly subscriptionUrl: string | null;
-  readonly _busy: boolean;
+  readonly connectBusy: boolean;
   readonly errorCode: string | null;
   refreshSubscription(options?: { id?: string | null }): Promise<boolean>;
   selectServerGroup(header: ServerGroupHeader): void;
@@ -34,7 +34,7 @@ export class ServersScreenModel extends ChangeNotifier {
 
   get view(): ServersScreenView {
     return {
-      canRefresh: this.#state.subscriptionUrl !== null && !this.#state._busy,
+      canRefresh: this.#state.subscriptionUrl !== null && !this.#state.connectBusy,
     };
   }
 

@@ -8,6 +8,7 @@ import { createVpnEngine, type AndroidEngine } from '../../../engine/android_eng
 import type { IncomingLink } from '../../../platform/incoming_links';
 import { StreamController } from '../../../util/broadcast_stream';
 import { AppState, type AppStateOptions } from '../../../state/app_state';
+import type { AppStateParts } from '../../../state/app_state/app_state_parts';
 
 export interface StateFixture {
   readonly state: AppState;
@@ -31,6 +32,11 @@ export function newAppState(
     engine,
   });
   return { state, engine, links };
+}
+
+/** The parts behind a state, for a test that reaches one directly. */
+export function partsOf(state: AppState): AppStateParts {
+  return AppState.partsOf(state);
 }
 
 export async function writeJson(dir: string, name: string, value: unknown): Promise<void> {
