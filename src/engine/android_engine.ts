@@ -65,17 +65,18 @@ export class AndroidEngine extends VpnEngineBase {
     );
     const host = new VpnHost(this.vpn);
     const live = new LiveTunnel();
+    const base = this.baseParts;
     this.#parts = {
+      base,
       host,
       live,
       secrets: new SessionSecrets(this.secretFiles, this.probeCredentials),
       helpers: this.helpers,
       statsPolling: this.statsPolling,
-      stopEvents: new HostStopEvents(this, host, live),
+      stopEvents: new HostStopEvents(this, base.view.streams, host, live),
     };
     this.#teardown = new AndroidTeardown(this, this.#parts);
-    this.#attempt = new AndroidAttempt(this, this.#parts, {
-      retries: this.reconnectRetries,
+    this.#attempt = new AndroidAttempt(this.#parts, {
       teardown: this.#teardown,
       device: new MethodChannel(DeviceChannel.name),
       relayFactory: options.relay ?? whitelistRelayProcess,

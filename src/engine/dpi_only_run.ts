@@ -76,7 +76,7 @@ export class DpiOnlyRun {
     });
     live.remember(tunOptions, split);
     const tunText = tunConfigText(
-      engine,
+      this.#parts.base.configs,
       {
         options: tunOptions,
         proxyOutbound: null,
@@ -107,7 +107,7 @@ export class DpiOnlyRun {
     live.dpiOnlyActive = true;
     engine.markConnected();
     engine.setStatus('connected', { message: 'Только Zapret (без VPN)' });
-    startStatsPolling(engine, this.#parts);
+    startStatsPolling(this.#parts);
     AppLog.i('Android: автономный режим Zapret (без VPN) запущен');
   }
 }

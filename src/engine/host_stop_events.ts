@@ -7,6 +7,7 @@ import { trimText } from '../util/text';
 import { StatusGeoUnavailable } from '../engine_records/status_text';
 import { keepCaptureFor } from '../engine_records/retry_policy';
 import { runUnawaited } from './run_unawaited';
+import type { EngineStreams } from './engine_streams';
 import type { LiveTunnel } from './live_tunnel';
 import type { VpnHost } from './vpn_host';
 import type { VpnEngineBase } from './vpn_engine_base';
@@ -18,12 +19,14 @@ function isGeodataError(text: string): boolean {
 
 export class HostStopEvents {
   readonly #engine: VpnEngineBase;
+  readonly #streams: EngineStreams;
   readonly #host: VpnHost;
   readonly #live: LiveTunnel;
   #stopReported = false;
 
-  constructor(engine: VpnEngineBase, host: VpnHost, live: LiveTunnel) {
+  constructor(engine: VpnEngineBase, streams: EngineStreams, host: VpnHost, live: LiveTunnel) {
     this.#engine = engine;
+    this.#streams = streams;
     this.#host = host;
     this.#live = live;
   }
@@ -37,7 +40,7 @@ export class HostStopEvents {
   onEvent(read: VpnServiceEvent): void {
     const engine = this.#engine;
     if (read.kind === 'compactNotification') {
-      engine.onCompactLayout?.(read.compact);
+      this.#streams.emitCompactLayout(read.compact);
       return;
     }
     if (read.running || this.#host.starting || this.#host.stopAsked) return;

@@ -21,7 +21,7 @@ export async function adoptRunningTunnel(
     const probeRestored = await secrets.restoreProbeSecret();
     engine.markConnected();
     engine.setStatus('connected');
-    startStatsPolling(engine, parts);
+    startStatsPolling(parts);
     if (probeRestored) {
       const gen = engine.newGeneration();
       engine.startHealthWatch(() => engine.generation !== gen);

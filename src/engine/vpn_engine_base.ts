@@ -28,6 +28,7 @@ import type { StatusText } from '../engine_records/status_text';
 import type { TrafficStats } from '../engine_records/traffic_stats';
 import type { VpnConnectionState, VpnStatus } from '../engine_records/vpn_status';
 import type { CoreConfig, NoticeFields, Stale, StatusChange } from './engine_helpers';
+import type { EngineBaseParts } from './engine_base_parts';
 import { EngineView } from './engine_view';
 import { EngineConnect } from './engine_connect';
 import { EngineStop } from './engine_stop';
@@ -86,9 +87,6 @@ export abstract class VpnEngineBase {
   /** Offline mode's episode: since when, its probe and re-check, its notice. */
   protected readonly offline: OfflineMode;
 
-  onWhitelistRelayDropped: ((reason: string) => void) | null = null;
-  onCompactLayout: ((compact: boolean) => void) | null = null;
-
   /** One read of the core's live connections per tick for the statistics and block notices. */
   readonly liveConnections = new LiveConnections();
   readonly resolver: ServerHostResolver;
@@ -104,6 +102,7 @@ export abstract class VpnEngineBase {
     this.resolver = new ServerHostResolver(options.resolver);
     this.#view = new EngineView(this, {
       configs: this.#configs,
+      resolver: this.resolver,
       probeCredentials: this.probeCredentials,
       notTestMode: options.notTestMode ?? !isTestMode(),
       probeCheckUrls: options.probeCheckUrls,
@@ -112,15 +111,27 @@ export abstract class VpnEngineBase {
     });
     this.reconnectRetries = this.#view.retries;
     this.offline = this.#view.offlineMode;
-    this.#connect = new EngineConnect(this, this.#view, this.#configs);
+    this.#connect = new EngineConnect(this, this.#view, this.#configs, this.resolver);
     this.#blockNotices = new BlockNotices(
       this.#view.streams,
       this.coreApiPort,
       this.liveConnections,
     );
     this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.resolver);
-    this.#bypass = new TunnelBypass(this, this.#view);
+    this.#bypass = new TunnelBypass(this.resolver, this.#view);
     this.#look = new NotificationLook(() => this.onNotificationLayoutChanged());
+  }
+
+  /** The parts the Android side's parts hold, handed to them where the Android engine builds them. */
+  protected get baseParts(): EngineBaseParts {
+    return {
+      view: this.#view,
+      configs: this.#configs,
+      resolver: this.resolver,
+      bypass: this.#bypass,
+      blockNotices: this.#blockNotices,
+      stop: this.#stop,
+    };
   }
 
   // ----- what the engine shows of its state -----
@@ -139,6 +150,14 @@ export abstract class VpnEngineBase {
   }
   get notices(): BroadcastStream<EngineNotice> {
     return this.#view.streams.notices;
+  }
+  /** The reasons the whitelist relay lost its room while a session used it. */
+  get whitelistRelayDrops(): BroadcastStream<string> {
+    return this.#view.streams.whitelistRelayDrops;
+  }
+  /** The layout the user switched the host's notification to (true: compact). */
+  get compactLayoutChanges(): BroadcastStream<boolean> {
+    return this.#view.streams.compactLayoutChanges;
   }
   get session(): EngineSession | null {
     return this.#view.run.session;

@@ -129,7 +129,6 @@ export class AppState extends AppStateReadings {
       pendingRestartTtl: AppState.pendingRestartTtl,
     });
     const events = this.#parts.events;
-    this._engine.onWhitelistRelayDropped = (reason) => this.#parts.relay.onRelayDropped(reason);
     const incoming = options.incomingLinks ?? IncomingLinks.stream;
     this.#subscriptions_.push(
       this._engine.statusStream.listen((s) => events.onStatus(s)),
@@ -137,6 +136,7 @@ export class AppState extends AppStateReadings {
       this._engine.blockedHostEvents.listen(() => this.notifyListeners()),
       this._engine.notices.listen((n) => events.onNotice(n)),
       this._engine.statsStream.listen((s) => events.onStats(s)),
+      this._engine.whitelistRelayDrops.listen((reason) => this.#parts.relay.onRelayDropped(reason)),
       incoming.listen((link) => {
         this.handleIncomingUrl(link.url, link.trusted).catch((error: unknown) =>
           AppLog.w(`Ссылка не обработана: ${errorText(error)}`),
