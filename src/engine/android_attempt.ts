@@ -31,6 +31,7 @@ import {
   planAttempt,
 } from './attempt_configs';
 import type { Stale } from './engine_helpers';
+import type { HostStopEvents } from './host_stop_events';
 import { type RelayStartContext, startRelay } from './relay_start';
 import type { WhitelistRelayFactory } from './session_helpers';
 
@@ -43,6 +44,7 @@ class TunnelNotUpError extends StateError {
 
 export interface AttemptParts {
   readonly teardown: AndroidTeardown;
+  readonly stopEvents: HostStopEvents;
   readonly device: MethodChannel;
   readonly relayFactory: WhitelistRelayFactory;
 }
@@ -50,11 +52,13 @@ export interface AttemptParts {
 export class AndroidAttempt {
   readonly #parts: AndroidParts;
   readonly #teardown: AndroidTeardown;
+  readonly #stopEvents: HostStopEvents;
   readonly #relayContext: RelayStartContext;
 
   constructor(parts: AndroidParts, attempt: AttemptParts) {
     this.#parts = parts;
     this.#teardown = attempt.teardown;
+    this.#stopEvents = attempt.stopEvents;
     this.#relayContext = {
       live: parts.live,
       device: attempt.device,
@@ -73,7 +77,7 @@ export class AndroidAttempt {
     const gen = view.run.newGeneration();
     const stale: Stale = () => view.run.generation !== gen;
     if (view.retries.initialConnect) this.#parts.live.geodataUnusable = false;
-    this.#parts.stopEvents.rearm();
+    this.#stopEvents.rearm();
     this.#showStep('dns');
     // The secrets go to disk while the configuration is built; they are there before the start.
     const secretsSaved = this.#saveSessionSecrets(session.options.settings);

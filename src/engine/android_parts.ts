@@ -9,7 +9,6 @@ import {
   type SingboxConfigBuilderFields,
 } from '../core/singbox/singbox_config_builder';
 import type { XrayCounterPlan } from '../engine_records/xray_traffic_counters';
-import type { HostStopEvents } from './host_stop_events';
 import type { LiveTunnel } from './live_tunnel';
 import type { SessionHelpers } from './session_helpers';
 import type { SessionSecrets } from './session_secrets';
@@ -49,7 +48,6 @@ export interface AndroidParts {
   readonly secrets: SessionSecrets;
   readonly helpers: SessionHelpers;
   readonly statsPolling: StatsPolling;
-  readonly stopEvents: HostStopEvents;
 }
 
 /** With the plan of the session's xray, its counters give the figures. */

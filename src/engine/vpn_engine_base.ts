@@ -27,14 +27,13 @@ import { ServerHostResolver, type ServerHostResolverOptions } from './server_hos
 import type { StatusText } from '../engine_records/status_text';
 import type { TrafficStats } from '../engine_records/traffic_stats';
 import type { VpnConnectionState, VpnStatus } from '../engine_records/vpn_status';
-import type { CoreConfig, NoticeFields, Stale, StatusChange } from './engine_helpers';
+import type { NoticeFields, StatusChange } from './engine_helpers';
 import type { EngineBaseParts } from './engine_base_parts';
 import { EngineView } from './engine_view';
 import { EngineConnect } from './engine_connect';
 import { EngineStop } from './engine_stop';
 import { TunnelBypass } from './tunnel_bypass';
 import { NotificationLook } from './notification_look';
-import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
 
 export {
   _humanDuration,
@@ -208,18 +207,6 @@ export abstract class VpnEngineBase {
   get proxyApiSecret(): string {
     return this.#configs.proxyApiSecret;
   }
-  get bridgeUser(): string {
-    return this.#configs.bridgeUser;
-  }
-  get bridgePassword(): string {
-    return this.#configs.bridgePassword;
-  }
-  get dpiUser(): string {
-    return this.#configs.dpiUser;
-  }
-  get dpiPassword(): string {
-    return this.#configs.dpiPassword;
-  }
 
   // ----- the Android side -----
 
@@ -237,11 +224,6 @@ export abstract class VpnEngineBase {
   /** Replaces the session (a fallback server, an adopted tunnel's rebuilt one). */
   protected useSession(session: EngineSession | null): void {
     this.#view.run.use(session);
-  }
-
-  /** A run of the subclass's own (the DPI-only tunnel): a new generation and its staleness test. */
-  startRun(): Stale {
-    return this.#view.run.startRun();
   }
 
   /** The user stopped the run: errors from now on are only logged. */
@@ -268,10 +250,6 @@ export abstract class VpnEngineBase {
     this.#view.streams.emitStats(stats);
   }
 
-  newGeneration(): number {
-    return this.#view.run.newGeneration();
-  }
-
   // ----- connect -----
 
   connect(server: VpnServer, options: ConnectionOptions): Promise<void> {
@@ -293,37 +271,11 @@ export abstract class VpnEngineBase {
     return this.#connect.balancerSessionFor(servers, options);
   }
 
-  /** `relay`: the attempt's relay endpoint, which a server carried by the relay dials. */
-  configFor(
-    server: VpnServer,
-    options: ConnectionOptions,
-    ips: ReadonlyMap<string, string>,
-    relay: WhitelistRelayEndpoint | null = null,
-  ): CoreConfig {
-    return this.#configs.configFor(server, options, ips, relay);
-  }
-
-  prepareLocalProxyAuth(options: ConnectionOptions): void {
-    this.#configs.prepareLocalProxyAuth(options);
-  }
-
   applyLocalProxyAuth(settings: AppSettings): void {
     this.#configs.applyLocalProxyAuth(settings);
   }
 
-  // ----- host resolution and what the TUN routes around -----
-
-  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>> {
-    return this.resolver.resolveServerHosts(servers);
-  }
-
-  /** Addresses and ranges the TUN routes around itself. */
-  tunnelBypassIps(
-    resolved: ReadonlyMap<string, readonly string[]>,
-    settings: AppSettings,
-  ): Promise<string[]> {
-    return this.#bypass.addresses(resolved, settings);
-  }
+  // ----- what the TUN routes around and where retries fall back -----
 
   /** The servers a failing retry series switches to, in order. */
   queueFallbackServers(servers: readonly VpnServer[]): void {
