@@ -31,6 +31,7 @@ import {
   planAttempt,
 } from './attempt_configs';
 import type { Stale } from './engine_helpers';
+import type { EngineView } from './engine_view';
 import type { HostStopEvents } from './host_stop_events';
 import { type RelayStartContext, startRelay } from './relay_start';
 import type { WhitelistRelayFactory } from './session_helpers';
@@ -66,7 +67,7 @@ export class AndroidAttempt {
     };
   }
 
-  get #view(): AndroidParts['base']['view'] {
+  get #view(): EngineView {
     return this.#parts.base.view;
   }
 
@@ -103,7 +104,7 @@ export class AndroidAttempt {
     await Promise.all([apiSecretSaved, secrets.saveProbeSecret()]);
   }
 
-  /** The steps of one attempt; each returns false once overtaken, the DNS helpers released. */
+  /** The steps of one attempt in order; one overtaken on the way releases its DNS helpers. */
   async #runAttempt(
     session: EngineSession,
     gen: number,

@@ -85,6 +85,8 @@ export abstract class VpnEngineBase {
   protected readonly reconnectRetries: ReconnectRetries;
   /** Offline mode's episode: since when, its probe and re-check, its notice. */
   protected readonly offline: OfflineMode;
+  /** The parts the Android side's parts hold, handed to them where the Android engine builds them. */
+  protected readonly baseParts: EngineBaseParts;
 
   /** One read of the core's live connections per tick for the statistics and block notices. */
   readonly liveConnections = new LiveConnections();
@@ -119,11 +121,7 @@ export abstract class VpnEngineBase {
     this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.resolver);
     this.#bypass = new TunnelBypass(this.resolver, this.#view);
     this.#look = new NotificationLook(() => this.onNotificationLayoutChanged());
-  }
-
-  /** The parts the Android side's parts hold, handed to them where the Android engine builds them. */
-  protected get baseParts(): EngineBaseParts {
-    return {
+    this.baseParts = {
       view: this.#view,
       configs: this.#configs,
       resolver: this.resolver,
