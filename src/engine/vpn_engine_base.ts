@@ -74,6 +74,7 @@ export abstract class VpnEngineBase {
   readonly #directProbe: DirectInternetProbe;
   readonly #healthProbeOptions: TunnelHealthOptions;
   readonly #configs: SessionConfigs;
+  readonly #resolver: ServerHostResolver;
   readonly #view: EngineView;
   readonly #connect: EngineConnect;
   readonly #stop: EngineStop;
@@ -90,7 +91,6 @@ export abstract class VpnEngineBase {
 
   /** One read of the core's live connections per tick for the statistics and block notices. */
   readonly liveConnections = new LiveConnections();
-  readonly resolver: ServerHostResolver;
   /** Credentials of the probe inbound 127.0.0.1:10811, shared with the application. */
   readonly probeCredentials: ProbeCredentials;
 
@@ -100,10 +100,10 @@ export abstract class VpnEngineBase {
     this.#directProbe = options.directProbe ?? new DirectInternetProbe();
     this.#healthProbeOptions = options.healthProbeOptions ?? {};
     this.coreApiPort = options.coreApiPort ?? CORE_API_PORT;
-    this.resolver = new ServerHostResolver(options.resolver);
+    this.#resolver = new ServerHostResolver(options.resolver);
     this.#view = new EngineView(this, {
       configs: this.#configs,
-      resolver: this.resolver,
+      resolver: this.#resolver,
       probeCredentials: this.probeCredentials,
       notTestMode: options.notTestMode ?? !isTestMode(),
       probeCheckUrls: options.probeCheckUrls,
@@ -112,19 +112,19 @@ export abstract class VpnEngineBase {
     });
     this.reconnectRetries = this.#view.retries;
     this.offline = this.#view.offlineMode;
-    this.#connect = new EngineConnect(this, this.#view, this.#configs, this.resolver);
+    this.#connect = new EngineConnect(this, this.#view, this.#configs, this.#resolver);
     this.#blockNotices = new BlockNotices(
       this.#view.streams,
       this.coreApiPort,
       this.liveConnections,
     );
-    this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.resolver);
-    this.#bypass = new TunnelBypass(this.resolver, this.#view);
+    this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.#resolver);
+    this.#bypass = new TunnelBypass(this.#resolver, this.#view);
     this.#look = new NotificationLook(() => this.onNotificationLayoutChanged());
     this.baseParts = {
       view: this.#view,
       configs: this.#configs,
-      resolver: this.resolver,
+      resolver: this.#resolver,
       bypass: this.#bypass,
       blockNotices: this.#blockNotices,
       stop: this.#stop,
@@ -162,10 +162,6 @@ export abstract class VpnEngineBase {
   /** True once the user stopped the run or a retry cannot help: nothing more is attempted. */
   get aborted(): boolean {
     return this.#view.run.aborted;
-  }
-  /** Bumped by every attempt and stop; a run whose number is past is stale. */
-  get generation(): number {
-    return this.#view.run.generation;
   }
   get initialConnect(): boolean {
     return this.reconnectRetries.initialConnect;
