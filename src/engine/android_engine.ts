@@ -15,7 +15,7 @@ import {
   type SessionHelpers,
   type WhitelistRelayFactory,
 } from './session_helpers';
-import { EngineSessionHelpers } from './engine_session_helpers';
+import { EngineSessionHelpers, type SessionHelperCredentials } from './engine_session_helpers';
 import { StatsPolling } from './stats_polling';
 import { CORE_API_PORT } from './singbox_stats';
 import { VpnEngineBase, type VpnEngineBaseOptions } from './vpn_engine_base';
@@ -33,8 +33,8 @@ import { VpnHost } from './vpn_host';
 export interface AndroidEngineOptions extends VpnEngineBaseOptions {
   readonly vpn?: VpnServiceChannel;
   readonly secretFiles?: SessionSecretFiles;
-  /** The session helpers, or a function that makes them for the engine (they read its secrets). */
-  readonly helpers?: SessionHelpers | ((engine: AndroidEngine) => SessionHelpers);
+  /** The session helpers, or a function that makes them from the session's credentials. */
+  readonly helpers?: SessionHelpers | ((credentials: SessionHelperCredentials) => SessionHelpers);
   readonly relay?: WhitelistRelayFactory;
   readonly heartbeat?: AppHeartbeat;
 }
@@ -47,6 +47,7 @@ export class AndroidEngine extends VpnEngineBase {
   readonly heartbeat: AppHeartbeat;
   readonly #parts: AndroidParts;
   readonly #teardown: AndroidTeardown;
+  readonly #stopEvents: HostStopEvents;
   readonly #attempt: AndroidAttempt;
   readonly #dpiOnly: DpiOnlyRun;
   readonly #events: { cancel(): void };
@@ -55,33 +56,33 @@ export class AndroidEngine extends VpnEngineBase {
     super(options);
     this.vpn = options.vpn ?? new VpnServiceChannel();
     this.secretFiles = options.secretFiles ?? new SessionSecretFiles();
+    const base = this.baseParts;
     const helpers = options.helpers ?? new NoSessionHelpers();
-    this.helpers = typeof helpers === 'function' ? helpers(this) : helpers;
+    this.helpers = typeof helpers === 'function' ? helpers(base.configs) : helpers;
     this.statsPolling = new StatsPolling(
       this,
       (detail) => this.vpn.setNotificationDetail(detail),
       this.coreApiPort,
       this.liveConnections,
     );
-    const host = new VpnHost(this.vpn);
-    const live = new LiveTunnel();
     this.#parts = {
-      host,
-      live,
+      base,
+      host: new VpnHost(this.vpn),
+      live: new LiveTunnel(),
       secrets: new SessionSecrets(this.secretFiles, this.probeCredentials),
       helpers: this.helpers,
       statsPolling: this.statsPolling,
-      stopEvents: new HostStopEvents(this, host, live),
     };
-    this.#teardown = new AndroidTeardown(this, this.#parts);
-    this.#attempt = new AndroidAttempt(this, this.#parts, {
-      retries: this.reconnectRetries,
+    this.#teardown = new AndroidTeardown(this.#parts);
+    this.#stopEvents = new HostStopEvents(this.#parts, this.#teardown);
+    this.#attempt = new AndroidAttempt(this.#parts, {
       teardown: this.#teardown,
+      stopEvents: this.#stopEvents,
       device: new MethodChannel(DeviceChannel.name),
       relayFactory: options.relay ?? whitelistRelayProcess,
     });
-    this.#dpiOnly = new DpiOnlyRun(this, this.#parts);
-    this.#events = this.vpn.listen((event) => this.#parts.stopEvents.onEvent(event));
+    this.#dpiOnly = new DpiOnlyRun(this.#parts, this.#teardown, this.#stopEvents);
+    this.#events = this.vpn.listen((event) => this.#stopEvents.onEvent(event));
     this.heartbeat = options.heartbeat ?? new AppHeartbeat();
     this.heartbeat.start();
   }
@@ -129,7 +130,7 @@ export class AndroidEngine extends VpnEngineBase {
   }
 
   adoptRunningTunnel(): Promise<void> {
-    return adoptRunningTunnel(this, this.#parts);
+    return adoptRunningTunnel(this.#parts);
   }
 
   onNotificationLayoutChanged(): void {
@@ -155,6 +156,6 @@ export class AndroidEngine extends VpnEngineBase {
 export function createVpnEngine(options: AndroidEngineOptions = {}): AndroidEngine {
   return new AndroidEngine({
     ...options,
-    helpers: options.helpers ?? ((engine) => new EngineSessionHelpers(engine)),
+    helpers: options.helpers ?? ((credentials) => new EngineSessionHelpers(credentials)),
   });
 }

@@ -3,6 +3,7 @@
 // server) or xray (a server carried by the relay) reaches the origin through the helper's
 // authenticated SOCKS5 port, and the disconnect ends the helper.
 import { readFileSync } from 'node:fs';
+import { rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +11,11 @@ import { chmod } from 'node:fs/promises';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STAND_IN_EVENTS } from '../../host/relay_helper/stand_in_script';
+import {
+  STAND_IN_EVENTS,
+  STAND_IN_SCRIPT,
+  type StandInScript,
+} from '../../host/relay_helper/stand_in_script';
 import { installRelayStandIn } from '../../host/relay_helper/stand_in_launcher';
 import { missingCores, MISSING_CORES_HINT } from '../../host/cores/core_binaries';
 import { acceptsConnections } from '../../host/vpn/listen_ports';
@@ -223,6 +228,24 @@ describe('a relay session', () => {
       expect(
         JSON.stringify(dnsRules.filter((r) => JSON.stringify(r).includes('domain_suffix'))),
       ).not.toContain('portal.example.com');
+    }
+  });
+
+  it('publishes the reason the relay lost its room on the stream of relay drops', async () => {
+    const script = path.join(rig!.supportDir, STAND_IN_SCRIPT);
+    const lost: StandInScript = { runs: { '*': { afterConnect: ['lost'] } } };
+    await writeFile(script, JSON.stringify(lost));
+    const engine = rigEngine(rig!);
+    const drops: string[] = [];
+    const listening = engine.whitelistRelayDrops.listen((reason) => drops.push(reason));
+    try {
+      await engine.connect(relayServer, sessionOptions);
+      await expect.poll(() => drops).toEqual(['tunnel_lost']);
+    } finally {
+      listening.cancel();
+      await engine.disconnect();
+      await engine.dispose();
+      await rm(script, { force: true });
     }
   });
 });

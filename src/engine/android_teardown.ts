@@ -2,6 +2,7 @@
 // blackhole (the kill-switch hold), the clean-up of everything a session started, and the
 // forced one within 700 ms.
 import { AppStoreInfo } from '../core/app_store';
+import type { AppSettings } from '../core/settings/app_settings';
 import { AppLog } from '../platform/app_log';
 import { Ipv6Support } from '../platform/ipv6_support';
 import { errorText } from '../platform/pure/channel_values';
@@ -11,7 +12,6 @@ import { blackholeInputs, buildBlackholeJson } from './blackhole_config';
 import { coreLogPath } from './core_log_file';
 import { runUnawaited } from './run_unawaited';
 import { startArgs, withKillSwitch, withStealthFlags } from './start_args';
-import type { VpnEngineBase } from './vpn_engine_base';
 
 const FORCE_CLEANUP_LIMIT_MS = 700;
 
@@ -24,14 +24,16 @@ async function quietly(what: string, work: () => Promise<void>): Promise<void> {
 }
 
 export class AndroidTeardown {
-  readonly #engine: VpnEngineBase;
   readonly #parts: AndroidParts;
   /** The clean-up after a failed start leaves the host's kill-switch hold for the retry. */
   #keepHostHold = false;
 
-  constructor(engine: VpnEngineBase, parts: AndroidParts) {
-    this.#engine = engine;
+  constructor(parts: AndroidParts) {
     this.#parts = parts;
+  }
+
+  get #sessionSettings(): AppSettings | null {
+    return this.#parts.base.view.run.session?.options.settings ?? null;
   }
 
   /** Runs `cleanup`, leaving the host's hold in place when `hold` says so. */
@@ -45,9 +47,10 @@ export class AndroidTeardown {
   }
 
   #stopWatchers(): void {
+    const { view } = this.#parts.base;
     this.#parts.statsPolling.stop();
-    this.#engine.stopHealthWatch();
-    this.#engine.stopExitHealth();
+    view.health.stop();
+    view.exitHealth.stop();
   }
 
   async teardownCore(options: { keepCapture?: boolean } = {}): Promise<void> {
@@ -57,7 +60,7 @@ export class AndroidTeardown {
     this.#stopWatchers();
     await helpers.stopFallbackDns();
     await helpers.stopSmartDirectDns();
-    const settings = this.#engine.session?.options.settings ?? null;
+    const settings = this.#sessionSettings;
     const killSwitch = settings?.killSwitch ?? false;
     if (options.keepCapture !== true) {
       await host.stop();
@@ -114,7 +117,7 @@ export class AndroidTeardown {
       live.tunOptions,
       live.split,
       logPath,
-      this.#engine.session?.options.settings ?? null,
+      this.#sessionSettings,
     );
     if (inputs === null) return null;
     if (inputs.rebuilt && !live.blackholeWarned) {

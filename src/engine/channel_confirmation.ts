@@ -2,11 +2,10 @@
 // core's probe inbound: a user connect through the initial confirmation (with fallback
 // servers), a retry through the recovery confirmation. It owns the count of a manual server's
 // failed proofs and reaches the engine only through `ConfirmationEngine`.
-import { FormatException } from '../base/format_exception';
 import type { VpnServer } from '../core/models/vpn_server';
 import { AppLog } from '../platform/app_log';
 import { TunnelHealth } from '../core/probe/tunnel_health';
-import { EngineSession } from '../engine_records/engine_session';
+import type { EngineSession } from '../engine_records/engine_session';
 import { keepCaptureFor } from '../engine_records/retry_policy';
 import {
   StatusCheckFailed,
@@ -17,9 +16,9 @@ import {
 import { pickOneIpPerHost } from './server_host_resolver';
 import {
   _raceAbort,
+  fallbackSessionOf,
   safeLogServerName,
   sleep,
-  type CoreConfig,
   type EnginePublisher,
   type FallbackSwitch,
   type Stale,
@@ -128,22 +127,9 @@ export class ChannelConfirmation {
       engine.resetRetryCount();
       const ips = pickOneIpPerHost(await engine.resolveServerHosts([next]));
       if (stale() || engine.aborted) return false;
-      let record: CoreConfig;
-      try {
-        record = engine.configFor(next, session.options, ips);
-      } catch (error) {
-        if (!(error instanceof FormatException)) throw error;
-        AppLog.e(`Запасной сервер ${safeLogServerName(next)} пропущен: ${error.message}`);
-        continue;
-      }
-      engine.useSession(
-        new EngineSession({
-          config: record.text,
-          options: session.options,
-          servers: [next],
-          core: record.core,
-        }),
-      );
+      const moved = fallbackSessionOf(engine, next, session.options, ips);
+      if (moved === null) continue;
+      engine.useSession(moved);
       engine.setStatus('connecting', {
         step: 'core',
         message: `Пробую другой сервер: ${next.displayName}…`,

@@ -13,30 +13,33 @@ import { coreLogPath } from './core_log_file';
 import type { Stale } from './engine_helpers';
 import { CORE_API_PORT } from './singbox_stats';
 import { startArgs, withKillSwitch, withStealthFlags, type StartArgs } from './start_args';
-import type { VpnEngineBase } from './vpn_engine_base';
+import type { AndroidTeardown } from './android_teardown';
+import type { HostStopEvents } from './host_stop_events';
 
 export class DpiOnlyRun {
-  readonly #engine: VpnEngineBase;
   readonly #parts: AndroidParts;
+  readonly #teardown: AndroidTeardown;
+  readonly #stopEvents: HostStopEvents;
 
-  constructor(engine: VpnEngineBase, parts: AndroidParts) {
-    this.#engine = engine;
+  constructor(parts: AndroidParts, teardown: AndroidTeardown, stopEvents: HostStopEvents) {
     this.#parts = parts;
+    this.#teardown = teardown;
+    this.#stopEvents = stopEvents;
   }
 
   async connect(options: ConnectionOptions): Promise<void> {
-    const engine = this.#engine;
-    await engine.disconnect();
-    const stale = engine.startRun();
-    engine.setStatus('connecting', { step: 'tun', message: 'Запуск обхода DPI (Zapret)...' });
+    const { view, stop } = this.#parts.base;
+    await stop.disconnect();
+    const stale = view.run.startRun();
+    view.setStatus('connecting', { step: 'tun', message: 'Запуск обхода DPI (Zapret)...' });
     try {
       await this.#run(options, stale);
     } catch (error) {
       this.#parts.host.starting = false;
       AppLog.e(`Android: ошибка запуска автономного Zapret: ${errorText(error)}`);
       if (!stale()) {
-        await engine.platformCleanup();
-        engine.setStatus('error', {
+        await this.#teardown.platformCleanup();
+        view.setStatus('error', {
           message: error instanceof Error ? error.message : String(error),
         });
       }
@@ -45,15 +48,15 @@ export class DpiOnlyRun {
   }
 
   async #run(given: ConnectionOptions, stale: Stale): Promise<void> {
-    const engine = this.#engine;
     const { helpers, host, live, secrets } = this.#parts;
+    const { view, configs } = this.#parts.base;
     const settings = given.settings.copyWith({
       dpiBypassEnabled: true,
       dpiBypassAutoFallbackToVpn: false,
       killSwitch: false,
     });
     const options = new ConnectionOptions({ variant: OutboundVariant.plain, settings });
-    engine.prepareLocalProxyAuth(options);
+    configs.prepareLocalProxyAuth(options);
     await secrets.rotateApiSecret();
     await helpers.ensureDpiProxies(options);
     if (stale()) return;
@@ -62,8 +65,8 @@ export class DpiOnlyRun {
     const split = await helpers.applyGlobalDpiRules(given.settings.splitTunnel, settings);
     const dpiOutbounds = LocalDpiBypassProxy.buildExitOutbounds(
       dpiPort,
-      engine.dpiUser,
-      engine.dpiPassword,
+      configs.dpiUser,
+      configs.dpiPassword,
     );
     const directDnsUpstream = await helpers.directDns();
     const hasIpv6 = await ipv6Reality();
@@ -76,7 +79,7 @@ export class DpiOnlyRun {
     });
     live.remember(tunOptions, split);
     const tunText = tunConfigText(
-      engine,
+      configs,
       {
         options: tunOptions,
         proxyOutbound: null,
@@ -96,7 +99,7 @@ export class DpiOnlyRun {
         killSwitch: false,
         noRealIp: false,
       });
-    this.#parts.stopEvents.rearm();
+    this.#stopEvents.rearm();
     await host.start(args);
     host.starting = false;
     if (stale()) return;
@@ -105,9 +108,9 @@ export class DpiOnlyRun {
       return;
     }
     live.dpiOnlyActive = true;
-    engine.markConnected();
-    engine.setStatus('connected', { message: 'Только Zapret (без VPN)' });
-    startStatsPolling(engine, this.#parts);
+    view.markConnected();
+    view.setStatus('connected', { message: 'Только Zapret (без VPN)' });
+    startStatsPolling(this.#parts);
     AppLog.i('Android: автономный режим Zapret (без VPN) запущен');
   }
 }

@@ -13,18 +13,12 @@ import {
   type CoreConfig,
 } from './engine_helpers';
 import type { EngineView } from './engine_view';
-import { pickOneIpPerHost } from './server_host_resolver';
+import { pickOneIpPerHost, type ServerHostResolver } from './server_host_resolver';
 import { ForeignConfigRefused, type SessionConfigs } from './session_configs';
 
-/** What the connect asks of the engine itself. */
+/** What the connect asks of the engine itself: the Android side's start of an attempt. */
 export interface ConnectingEngine {
   startSession(): Promise<void>;
-  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>>;
-  sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession>;
-  balancerSessionFor(
-    servers: readonly VpnServer[],
-    options: ConnectionOptions,
-  ): Promise<EngineSession | null>;
 }
 
 async function logConnectContext(servers: readonly VpnServer[], core: ProxyCore): Promise<void> {
@@ -46,11 +40,18 @@ export class EngineConnect {
   readonly #engine: ConnectingEngine;
   readonly #view: EngineView;
   readonly #configs: SessionConfigs;
+  readonly #resolver: ServerHostResolver;
 
-  constructor(engine: ConnectingEngine, view: EngineView, configs: SessionConfigs) {
+  constructor(
+    engine: ConnectingEngine,
+    view: EngineView,
+    configs: SessionConfigs,
+    resolver: ServerHostResolver,
+  ) {
     this.#engine = engine;
     this.#view = view;
     this.#configs = configs;
+    this.#resolver = resolver;
   }
 
   /** The start of a user connect: a new generation and its staleness test, or null when busy. */
@@ -69,7 +70,7 @@ export class EngineConnect {
     const { gen, stale } = begun;
     let session: EngineSession | null;
     try {
-      session = await _raceAbort(this.#engine.sessionFor(server, options), stale);
+      session = await _raceAbort(this.sessionFor(server, options), stale);
     } catch (error) {
       if (!(error instanceof XrayDuplicateKeyException || error instanceof ForeignConfigRefused))
         throw error;
@@ -88,7 +89,7 @@ export class EngineConnect {
     const begun = this.#begin();
     if (begun === null) return;
     const { gen, stale } = begun;
-    const session = await _raceAbort(this.#engine.balancerSessionFor(servers, options), stale);
+    const session = await _raceAbort(this.balancerSessionFor(servers, options), stale);
     if (stale()) return;
     if (session === null) {
       this.#view.setStatus('disconnected');
@@ -115,7 +116,7 @@ export class EngineConnect {
 
   async sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
     this.#configs.prepareLocalProxyAuth(options);
-    const ips = pickOneIpPerHost(await this.#engine.resolveServerHosts([server]));
+    const ips = pickOneIpPerHost(await this.#resolver.resolveServerHosts([server]));
     const record: CoreConfig = this.#configs.configFor(server, options, ips, null);
     return new EngineSession({
       config: record.text,
@@ -137,7 +138,7 @@ export class EngineConnect {
       const config = this.#configs.balancerJson(xray);
       return new EngineSession({ config, options, servers: xray, core: 'xray' });
     }
-    const ips = pickOneIpPerHost(await this.#engine.resolveServerHosts(servers));
+    const ips = pickOneIpPerHost(await this.#resolver.resolveServerHosts(servers));
     return new EngineSession({
       config: this.#configs.buildSingboxJson(servers, ips),
       options,

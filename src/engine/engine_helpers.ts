@@ -1,11 +1,13 @@
 // What the engine and its watchers share and which names none of them: safe server names for
 // the logs, durations, the race against a stop, and the shapes of a status change and a notice.
+import { FormatException } from '../base/format_exception';
 import { AppStoreInfo } from '../core/app_store';
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
+import { AppLog } from '../platform/app_log';
 import { clock } from '../util/clock';
 import { trimText } from '../util/text';
 import type { EngineNoticeKind } from '../engine_records/engine_notice';
-import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import { type ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import type { StatusText } from '../engine_records/status_text';
 import type { ConnectStep, VpnConnectionState } from '../engine_records/vpn_status';
 
@@ -51,6 +53,24 @@ export interface FallbackSwitch {
     ips: ReadonlyMap<string, string>,
   ): CoreConfig;
   useSession(session: EngineSession): void;
+}
+
+/** The session moved to `next` with the same options; null when its link builds no core config. */
+export function fallbackSessionOf(
+  engine: Pick<FallbackSwitch, 'configFor'>,
+  next: VpnServer,
+  options: ConnectionOptions,
+  ips: ReadonlyMap<string, string>,
+): EngineSession | null {
+  let record: CoreConfig;
+  try {
+    record = engine.configFor(next, options, ips);
+  } catch (error) {
+    if (!(error instanceof FormatException)) throw error;
+    AppLog.e(`Запасной сервер ${safeLogServerName(next)} пропущен: ${error.message}`);
+    return null;
+  }
+  return new EngineSession({ config: record.text, options, servers: [next], core: record.core });
 }
 
 const RACE_POLL_MS = 100;

@@ -1,5 +1,5 @@
-// The engine's four streams and the status it publishes: the status, the traffic figures, the
-// hosts a rule blocked and the notices.
+// The engine's streams and the status it publishes: the status, the traffic figures, the hosts
+// a rule blocked, the notices, the whitelist relay's drops and the host's notification layout.
 import { AppLog } from '../platform/app_log';
 import { StreamController, type BroadcastStream } from '../util/broadcast_stream';
 import { EngineNotice, type EngineNoticeKind } from '../engine_records/engine_notice';
@@ -22,6 +22,8 @@ export class EngineStreams {
   readonly #statsController = new StreamController<TrafficStats>();
   readonly #blockedController = new StreamController<string>();
   readonly #noticeController = new StreamController<EngineNotice>();
+  readonly #relayDropController = new StreamController<string>();
+  readonly #compactLayoutController = new StreamController<boolean>();
   #status: VpnStatus = VpnStatus.initial;
 
   constructor(context: StatusContext) {
@@ -42,6 +44,14 @@ export class EngineStreams {
   }
   get notices(): BroadcastStream<EngineNotice> {
     return this.#noticeController.stream;
+  }
+  /** The reasons the whitelist relay lost its room while a session used it. */
+  get whitelistRelayDrops(): BroadcastStream<string> {
+    return this.#relayDropController.stream;
+  }
+  /** The layout the user switched the host's notification to (true: compact). */
+  get compactLayoutChanges(): BroadcastStream<boolean> {
+    return this.#compactLayoutController.stream;
   }
 
   setStatus(state: VpnConnectionState, change: StatusChange = {}): void {
@@ -80,7 +90,15 @@ export class EngineStreams {
     if (!this.#blockedController.isClosed) this.#blockedController.add(domain);
   }
 
-  /** The end of the engine: status and statistics close, notices stay open. */
+  emitRelayDrop(reason: string): void {
+    if (!this.#relayDropController.isClosed) this.#relayDropController.add(reason);
+  }
+
+  emitCompactLayout(compact: boolean): void {
+    if (!this.#compactLayoutController.isClosed) this.#compactLayoutController.add(compact);
+  }
+
+  /** The end of the engine: status and statistics close; notices, relay drops and layouts stay open. */
   close(): void {
     this.#statusController.close();
     this.#statsController.close();

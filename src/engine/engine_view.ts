@@ -31,13 +31,14 @@ import { ChannelHealthWatch, type HealthWatchEngine } from './channel_health_wat
 import { ChannelConfirmation, type ConfirmationEngine } from './channel_confirmation';
 import type { NetworkChangeEngine } from './network_change';
 import { type ExitHealthEngine, ExitHealthWatch } from './exit_health_watch';
+import type { ServerHostResolver } from './server_host_resolver';
 import type { SessionConfigs } from './session_configs';
 
-/** What the view asks of the engine itself: the Android side and the connect path. */
-export interface ViewedEngine extends Pick<
-  FallbackSwitch,
-  'teardownCore' | 'resolveServerHosts' | 'configFor'
-> {
+/**
+ * What the view asks of the engine itself: the Android side's start and teardown, and the
+ * steps a subclass may replace (the tests' engines script them).
+ */
+export interface ViewedEngine extends Pick<FallbackSwitch, 'teardownCore'> {
   startSession(): Promise<void>;
   cleanup(): Promise<void>;
   sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession>;
@@ -54,6 +55,7 @@ export interface ViewedEngine extends Pick<
 
 export interface EngineViewOptions {
   readonly configs: SessionConfigs;
+  readonly resolver: ServerHostResolver;
   readonly probeCredentials: ProbeCredentials;
   readonly notTestMode: boolean;
   readonly probeCheckUrls: readonly string[] | undefined;
@@ -217,14 +219,14 @@ export class EngineView
     return this.#engine.teardownCore(options);
   }
   resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>> {
-    return this.#engine.resolveServerHosts(servers);
+    return this.#options.resolver.resolveServerHosts(servers);
   }
   configFor(
     server: VpnServer,
     options: ConnectionOptions,
     ips: ReadonlyMap<string, string>,
   ): CoreConfig {
-    return this.#engine.configFor(server, options, ips);
+    return this.#options.configs.configFor(server, options, ips, null);
   }
   sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
     return this.#engine.sessionFor(server, options);

@@ -7,9 +7,9 @@ import { trimText } from '../util/text';
 import { StatusGeoUnavailable } from '../engine_records/status_text';
 import { keepCaptureFor } from '../engine_records/retry_policy';
 import { runUnawaited } from './run_unawaited';
-import type { LiveTunnel } from './live_tunnel';
-import type { VpnHost } from './vpn_host';
-import type { VpnEngineBase } from './vpn_engine_base';
+import type { AndroidParts } from './android_parts';
+import type { AndroidTeardown } from './android_teardown';
+import { onCoreDied } from './network_change';
 
 function isGeodataError(text: string): boolean {
   const lower = text.toLowerCase();
@@ -17,15 +17,13 @@ function isGeodataError(text: string): boolean {
 }
 
 export class HostStopEvents {
-  readonly #engine: VpnEngineBase;
-  readonly #host: VpnHost;
-  readonly #live: LiveTunnel;
+  readonly #parts: AndroidParts;
+  readonly #teardown: AndroidTeardown;
   #stopReported = false;
 
-  constructor(engine: VpnEngineBase, host: VpnHost, live: LiveTunnel) {
-    this.#engine = engine;
-    this.#host = host;
-    this.#live = live;
+  constructor(parts: AndroidParts, teardown: AndroidTeardown) {
+    this.#parts = parts;
+    this.#teardown = teardown;
   }
 
   /** A new start: its first unasked stop is reported again. */
@@ -35,18 +33,19 @@ export class HostStopEvents {
 
   /** The host's events as the channel reads them (events that are no map never arrive). */
   onEvent(read: VpnServiceEvent): void {
-    const engine = this.#engine;
+    const { view, stop } = this.#parts.base;
+    const host = this.#parts.host;
     if (read.kind === 'compactNotification') {
-      engine.onCompactLayout?.(read.compact);
+      view.streams.emitCompactLayout(read.compact);
       return;
     }
-    if (read.running || this.#host.starting || this.#host.stopAsked) return;
-    const state = engine.status.state;
+    if (read.running || host.starting || host.stopAsked) return;
+    const state = view.state;
     if (state !== 'connected' && state !== 'connecting') return;
     const error = read.error ?? '';
     if (read.byUser && error === '') {
       AppLog.i('Туннель снят пользователем из уведомления');
-      runUnawaited('Отключение из уведомления', () => engine.disconnect());
+      runUnawaited('Отключение из уведомления', () => stop.disconnect());
       return;
     }
     if (this.#stopReported) return;
@@ -66,25 +65,26 @@ export class HostStopEvents {
   ): Promise<void> {
     if (this.#stopReported) return;
     this.#stopReported = true;
-    const engine = this.#engine;
+    const { view, stop } = this.#parts.base;
+    const live = this.#parts.live;
     const text = error === null ? '' : trimText(error);
     if (text === '') {
       // A stop without a reason: the core died.
-      await engine.onCoreDied(ended.code ?? 0, detail, ended.core);
+      await onCoreDied(view, ended.code ?? 0, detail, ended.core);
       return;
     }
-    if (!this.#live.geodataUnusable && isGeodataError(text)) {
-      this.#live.geodataUnusable = true;
+    if (!live.geodataUnusable && isGeodataError(text)) {
+      live.geodataUnusable = true;
       AppLog.w(
         'Ядро не смогло открыть гео-базы, хотя файлы на месте. Повторяю без правил по странам и категориям: маршрутизация панели будет неполной, зато туннель поднимется.',
       );
       // Held like every other wait between attempts: no traffic leaves around the tunnel.
-      await engine.teardownCore({
-        keepCapture: keepCaptureFor(engine.session?.options.settings ?? null),
+      await this.#teardown.teardownCore({
+        keepCapture: keepCaptureFor(view.run.session?.options.settings ?? null),
       });
-      if (await engine.scheduleRetry('ядру недоступны гео-базы', StatusGeoUnavailable)) return;
+      if (await view.retries.schedule('ядру недоступны гео-базы', StatusGeoUnavailable)) return;
     }
-    await engine.cleanup();
-    engine.setStatus('error', { message: text });
+    await stop.cleanup();
+    view.setStatus('error', { message: text });
   }
 }

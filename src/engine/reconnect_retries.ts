@@ -2,10 +2,10 @@
 // the kill-switch hold, the fallback servers, and the close of a series once the channel is up.
 // It reaches the engine only through `RetryEngine`.
 import type { VpnServer } from '../core/models/vpn_server';
-import { FormatException } from '../base/format_exception';
+import type { AppSettings } from '../core/settings/app_settings';
 import { AppLog } from '../platform/app_log';
 import { clock, type Timer } from '../util/clock';
-import { EngineSession } from '../engine_records/engine_session';
+import type { EngineSession } from '../engine_records/engine_session';
 import {
   backoffMs,
   DROP_WINDOW_MS,
@@ -25,8 +25,8 @@ import { runUnawaited } from './run_unawaited';
 import { pickOneIpPerHost } from './server_host_resolver';
 import {
   _humanDuration,
+  fallbackSessionOf,
   safeLogServerName,
-  type CoreConfig,
   type EnginePublisher,
   type FallbackSwitch,
 } from './engine_helpers';
@@ -201,40 +201,13 @@ export class ReconnectRetries {
     session: EngineSession,
     text: StatusText | null,
   ): Promise<boolean> {
-    const engine = this.#engine;
     const settings = session.options.settings;
     const now = clock().now();
-    if (!this.#series) {
-      this.#series = true;
-      if (!this.#wasOffline)
-        engine.emitNotice('reconnecting', 'Связь оборвалась, восстанавливаю', {
-          detail: reason,
-          reason: text,
-        });
-    } else if (
-      settings.killSwitch &&
-      (this.#lastStillTryingAt === null || now - this.#lastStillTryingAt >= STILL_TRYING_EVERY_MS)
-    ) {
-      this.#lastStillTryingAt = now;
-      engine.emitNotice('failed', 'Связь до сих пор не восстановлена', {
-        detail: `Попыток: ${this.#count}. Причина: ${reason}`,
-        reason: text,
-        attempts: this.#count,
-        stillTrying: true,
-      });
-    }
-    if (settings.killSwitch && this.holdBlocking(now)) {
-      const what =
-        settings.captureMode === 'systemProxy'
-          ? 'трафик через системный прокси остановлен до восстановления связи'
-          : 'остановлен весь трафик мимо VPN до восстановления связи';
-      AppLog.w(
-        `Kill switch: ${what} (причина обрыва: ${reason}). Попытки не прекращаются — решение владельца: держать блокировку до вмешательства пользователя.`,
-      );
-    }
+    this.#noticeSeries(reason, text, settings.killSwitch, now);
+    if (settings.killSwitch && this.holdBlocking(now)) this.#logHold(reason, settings);
     if (!settings.killSwitch && this.#count >= MAX_ATTEMPTS) {
       AppLog.e(`Автопереподключение: исчерпаны попытки (${MAX_ATTEMPTS})`);
-      engine.emitNotice('failed', 'Не удалось восстановить связь', {
+      this.#engine.emitNotice('failed', 'Не удалось восстановить связь', {
         detail: `Попыток: ${MAX_ATTEMPTS}. Причина обрыва: ${reason}`,
         reason: text,
         attempts: MAX_ATTEMPTS,
@@ -242,37 +215,72 @@ export class ReconnectRetries {
       return false;
     }
     const keepCapture = keepCaptureFor(settings);
-    if (this.#count >= FALLBACK_AFTER && this.#fallbackServers.length > 0) {
-      const next = this.takeFallbackServer() as VpnServer;
-      AppLog.w(`Переключаюсь на запасной сервер: ${safeLogServerName(next)}`);
-      await engine.teardownCore({ keepCapture });
-      if (engine.aborted) return false;
-      this.#count = 0;
-      const ips = pickOneIpPerHost(await engine.resolveServerHosts([next]));
-      let record: CoreConfig;
-      try {
-        record = engine.configFor(next, session.options, ips);
-      } catch (error) {
-        if (!(error instanceof FormatException)) throw error;
-        AppLog.e(`Запасной сервер ${safeLogServerName(next)} пропущен: ${error.message}`);
-        this.arm(1000);
-        return true;
-      }
-      engine.useSession(
-        new EngineSession({
-          config: record.text,
-          options: session.options,
-          servers: [next],
-          core: record.core,
-        }),
-      );
-      engine.setStatus('connecting', {
-        message: `Пробую другой сервер: ${next.displayName}…`,
-        text: new StatusTryingFallback(next.displayName),
-      });
+    if (this.#count >= FALLBACK_AFTER && this.#fallbackServers.length > 0)
+      return this.#switchToFallback(session, keepCapture);
+    return this.#retryLater(reason, settings, keepCapture);
+  }
+
+  /** The series' first drop says so; under the kill switch a long one says it still tries. */
+  #noticeSeries(reason: string, text: StatusText | null, killSwitch: boolean, now: number): void {
+    if (!this.#series) {
+      this.#series = true;
+      if (!this.#wasOffline)
+        this.#engine.emitNotice('reconnecting', 'Связь оборвалась, восстанавливаю', {
+          detail: reason,
+          reason: text,
+        });
+      return;
+    }
+    if (
+      !killSwitch ||
+      (this.#lastStillTryingAt !== null && now - this.#lastStillTryingAt < STILL_TRYING_EVERY_MS)
+    )
+      return;
+    this.#lastStillTryingAt = now;
+    this.#engine.emitNotice('failed', 'Связь до сих пор не восстановлена', {
+      detail: `Попыток: ${this.#count}. Причина: ${reason}`,
+      reason: text,
+      attempts: this.#count,
+      stillTrying: true,
+    });
+  }
+
+  #logHold(reason: string, settings: AppSettings): void {
+    const what =
+      settings.captureMode === 'systemProxy'
+        ? 'трафик через системный прокси остановлен до восстановления связи'
+        : 'остановлен весь трафик мимо VPN до восстановления связи';
+    AppLog.w(
+      `Kill switch: ${what} (причина обрыва: ${reason}). Попытки не прекращаются — решение владельца: держать блокировку до вмешательства пользователя.`,
+    );
+  }
+
+  /** The session moves to the next fallback server, tried a second from now. */
+  async #switchToFallback(session: EngineSession, keepCapture: boolean): Promise<boolean> {
+    const engine = this.#engine;
+    const next = this.takeFallbackServer() as VpnServer;
+    AppLog.w(`Переключаюсь на запасной сервер: ${safeLogServerName(next)}`);
+    await engine.teardownCore({ keepCapture });
+    if (engine.aborted) return false;
+    this.#count = 0;
+    const ips = pickOneIpPerHost(await engine.resolveServerHosts([next]));
+    const moved = fallbackSessionOf(engine, next, session.options, ips);
+    if (moved === null) {
       this.arm(1000);
       return true;
     }
+    engine.useSession(moved);
+    engine.setStatus('connecting', {
+      message: `Пробую другой сервер: ${next.displayName}…`,
+      text: new StatusTryingFallback(next.displayName),
+    });
+    this.arm(1000);
+    return true;
+  }
+
+  /** The next attempt of the same session after the series' pause, the status saying when. */
+  async #retryLater(reason: string, settings: AppSettings, keepCapture: boolean): Promise<boolean> {
+    const engine = this.#engine;
     this.#count += 1;
     const pause = backoffMs(this.#count);
     const seconds = Math.floor(pause / 1000);

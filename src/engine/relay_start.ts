@@ -7,9 +7,9 @@ import { DeviceChannel } from '../platform/pure/channel_names';
 import { errorText } from '../platform/pure/channel_values';
 import type { EngineSession } from '../engine_records/engine_session';
 import type { Stale } from './engine_helpers';
+import type { EngineStreams } from './engine_streams';
 import type { LiveTunnel } from './live_tunnel';
 import type { WhitelistRelayFactory } from './session_helpers';
-import type { VpnEngineBase } from './vpn_engine_base';
 
 /** Where the relay is kept, the channel that names its directory, and how one is made. */
 export interface RelayStartContext {
@@ -20,7 +20,7 @@ export interface RelayStartContext {
 
 /** False when the attempt was overtaken while the relay started (the relay is stopped). */
 export async function startRelay(
-  engine: VpnEngineBase,
+  streams: EngineStreams,
   context: RelayStartContext,
   server: EngineSession['server'],
   endpoint: WhitelistRelayEndpoint,
@@ -29,7 +29,7 @@ export async function startRelay(
   const relay = context.factory();
   context.live.useRelay(relay);
   const platformName = server.whitelistPlatform ?? 'БС';
-  engine.setStatus('connecting', {
+  streams.setStatus('connecting', {
     step: 'relay',
     message: `Подключение к комнате (${platformName})...`,
   });
@@ -43,10 +43,10 @@ export async function startRelay(
   AppLog.i(`Каталог нативных библиотек: ${String(dir)}`);
   const executable = typeof dir === 'string' && dir !== '' ? `${dir}/librelay.so` : null;
   await relay.start(stale, executable, server, endpoint, {
-    onTunnelLost: (reason) => engine.onWhitelistRelayDropped?.(reason),
+    onTunnelLost: (reason) => streams.emitRelayDrop(reason),
     onInteractiveUrl: (kind, url) => {
       if (stale()) return;
-      engine.setStatus('connecting', {
+      streams.setStatus('connecting', {
         step: 'relay',
         message:
           kind === 'captcha'

@@ -53,6 +53,10 @@ export class SessionConfigs {
     this.#probeCredentials = probeCredentials;
   }
 
+  /** Credentials of the probe inbound, which every session's TUN configuration carries. */
+  get probeCredentials(): ProbeCredentials {
+    return this.#probeCredentials;
+  }
   get proxyUser(): string {
     return this.#proxyUser;
   }

@@ -3,28 +3,25 @@
 import { AppLog } from '../platform/app_log';
 import { errorText } from '../platform/pure/channel_values';
 import { type AndroidParts, startStatsPolling } from './android_parts';
-import type { VpnEngineBase } from './vpn_engine_base';
 
-export async function adoptRunningTunnel(
-  engine: VpnEngineBase,
-  parts: AndroidParts,
-): Promise<void> {
+export async function adoptRunningTunnel(parts: AndroidParts): Promise<void> {
   const { host, secrets } = parts;
+  const { view } = parts.base;
   try {
     const running = await host.ask(() => host.vpn.isRunning(), 'isRunning');
-    if (running !== true || engine.status.state === 'connected') return;
+    if (running !== true || view.state === 'connected') return;
     AppLog.i('Подхвачен туннель, поднятый прошлым запуском интерфейса');
     if (!(await secrets.restoreApiSecret()))
       AppLog.w(
         'Пароль Clash API прошлой сессии не найден - счётчики трафика будут пустыми до переподключения',
       );
     const probeRestored = await secrets.restoreProbeSecret();
-    engine.markConnected();
-    engine.setStatus('connected');
-    startStatsPolling(engine, parts);
+    view.markConnected();
+    view.setStatus('connected');
+    startStatsPolling(parts);
     if (probeRestored) {
-      const gen = engine.newGeneration();
-      engine.startHealthWatch(() => engine.generation !== gen);
+      const gen = view.run.newGeneration();
+      view.health.start(() => view.run.generation !== gen);
     } else {
       AppLog.w(
         'Сторож канала НЕ вооружён после подхвата: пароль проб прошлой сессии не найден. Обрыв этого туннеля замечен не будет - переподключитесь, чтобы вернуть присмотр.',

@@ -27,13 +27,13 @@ import { ServerHostResolver, type ServerHostResolverOptions } from './server_hos
 import type { StatusText } from '../engine_records/status_text';
 import type { TrafficStats } from '../engine_records/traffic_stats';
 import type { VpnConnectionState, VpnStatus } from '../engine_records/vpn_status';
-import type { CoreConfig, NoticeFields, Stale, StatusChange } from './engine_helpers';
+import type { NoticeFields, StatusChange } from './engine_helpers';
+import type { EngineBaseParts } from './engine_base_parts';
 import { EngineView } from './engine_view';
 import { EngineConnect } from './engine_connect';
 import { EngineStop } from './engine_stop';
 import { TunnelBypass } from './tunnel_bypass';
 import { NotificationLook } from './notification_look';
-import type { WhitelistRelayEndpoint } from '../core/whitelist_bypass/relay_endpoint';
 
 export {
   _humanDuration,
@@ -74,6 +74,7 @@ export abstract class VpnEngineBase {
   readonly #directProbe: DirectInternetProbe;
   readonly #healthProbeOptions: TunnelHealthOptions;
   readonly #configs: SessionConfigs;
+  readonly #resolver: ServerHostResolver;
   readonly #view: EngineView;
   readonly #connect: EngineConnect;
   readonly #stop: EngineStop;
@@ -85,13 +86,11 @@ export abstract class VpnEngineBase {
   protected readonly reconnectRetries: ReconnectRetries;
   /** Offline mode's episode: since when, its probe and re-check, its notice. */
   protected readonly offline: OfflineMode;
-
-  onWhitelistRelayDropped: ((reason: string) => void) | null = null;
-  onCompactLayout: ((compact: boolean) => void) | null = null;
+  /** The parts the Android side's parts hold, handed to them where the Android engine builds them. */
+  protected readonly baseParts: EngineBaseParts;
 
   /** One read of the core's live connections per tick for the statistics and block notices. */
   readonly liveConnections = new LiveConnections();
-  readonly resolver: ServerHostResolver;
   /** Credentials of the probe inbound 127.0.0.1:10811, shared with the application. */
   readonly probeCredentials: ProbeCredentials;
 
@@ -101,9 +100,10 @@ export abstract class VpnEngineBase {
     this.#directProbe = options.directProbe ?? new DirectInternetProbe();
     this.#healthProbeOptions = options.healthProbeOptions ?? {};
     this.coreApiPort = options.coreApiPort ?? CORE_API_PORT;
-    this.resolver = new ServerHostResolver(options.resolver);
+    this.#resolver = new ServerHostResolver(options.resolver);
     this.#view = new EngineView(this, {
       configs: this.#configs,
+      resolver: this.#resolver,
       probeCredentials: this.probeCredentials,
       notTestMode: options.notTestMode ?? !isTestMode(),
       probeCheckUrls: options.probeCheckUrls,
@@ -112,15 +112,23 @@ export abstract class VpnEngineBase {
     });
     this.reconnectRetries = this.#view.retries;
     this.offline = this.#view.offlineMode;
-    this.#connect = new EngineConnect(this, this.#view, this.#configs);
+    this.#connect = new EngineConnect(this, this.#view, this.#configs, this.#resolver);
     this.#blockNotices = new BlockNotices(
       this.#view.streams,
       this.coreApiPort,
       this.liveConnections,
     );
-    this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.resolver);
-    this.#bypass = new TunnelBypass(this, this.#view);
+    this.#stop = new EngineStop(this, this.#view, this.#blockNotices, this.#resolver);
+    this.#bypass = new TunnelBypass(this.#resolver, this.#view);
     this.#look = new NotificationLook(() => this.onNotificationLayoutChanged());
+    this.baseParts = {
+      view: this.#view,
+      configs: this.#configs,
+      resolver: this.#resolver,
+      bypass: this.#bypass,
+      blockNotices: this.#blockNotices,
+      stop: this.#stop,
+    };
   }
 
   // ----- what the engine shows of its state -----
@@ -140,16 +148,20 @@ export abstract class VpnEngineBase {
   get notices(): BroadcastStream<EngineNotice> {
     return this.#view.streams.notices;
   }
+  /** The reasons the whitelist relay lost its room while a session used it. */
+  get whitelistRelayDrops(): BroadcastStream<string> {
+    return this.#view.streams.whitelistRelayDrops;
+  }
+  /** The layout the user switched the host's notification to (true: compact). */
+  get compactLayoutChanges(): BroadcastStream<boolean> {
+    return this.#view.streams.compactLayoutChanges;
+  }
   get session(): EngineSession | null {
     return this.#view.run.session;
   }
   /** True once the user stopped the run or a retry cannot help: nothing more is attempted. */
   get aborted(): boolean {
     return this.#view.run.aborted;
-  }
-  /** Bumped by every attempt and stop; a run whose number is past is stale. */
-  get generation(): number {
-    return this.#view.run.generation;
   }
   get initialConnect(): boolean {
     return this.reconnectRetries.initialConnect;
@@ -189,18 +201,6 @@ export abstract class VpnEngineBase {
   get proxyApiSecret(): string {
     return this.#configs.proxyApiSecret;
   }
-  get bridgeUser(): string {
-    return this.#configs.bridgeUser;
-  }
-  get bridgePassword(): string {
-    return this.#configs.bridgePassword;
-  }
-  get dpiUser(): string {
-    return this.#configs.dpiUser;
-  }
-  get dpiPassword(): string {
-    return this.#configs.dpiPassword;
-  }
 
   // ----- the Android side -----
 
@@ -218,11 +218,6 @@ export abstract class VpnEngineBase {
   /** Replaces the session (a fallback server, an adopted tunnel's rebuilt one). */
   protected useSession(session: EngineSession | null): void {
     this.#view.run.use(session);
-  }
-
-  /** A run of the subclass's own (the DPI-only tunnel): a new generation and its staleness test. */
-  startRun(): Stale {
-    return this.#view.run.startRun();
   }
 
   /** The user stopped the run: errors from now on are only logged. */
@@ -249,10 +244,6 @@ export abstract class VpnEngineBase {
     this.#view.streams.emitStats(stats);
   }
 
-  newGeneration(): number {
-    return this.#view.run.newGeneration();
-  }
-
   // ----- connect -----
 
   connect(server: VpnServer, options: ConnectionOptions): Promise<void> {
@@ -274,37 +265,11 @@ export abstract class VpnEngineBase {
     return this.#connect.balancerSessionFor(servers, options);
   }
 
-  /** `relay`: the attempt's relay endpoint, which a server carried by the relay dials. */
-  configFor(
-    server: VpnServer,
-    options: ConnectionOptions,
-    ips: ReadonlyMap<string, string>,
-    relay: WhitelistRelayEndpoint | null = null,
-  ): CoreConfig {
-    return this.#configs.configFor(server, options, ips, relay);
-  }
-
-  prepareLocalProxyAuth(options: ConnectionOptions): void {
-    this.#configs.prepareLocalProxyAuth(options);
-  }
-
   applyLocalProxyAuth(settings: AppSettings): void {
     this.#configs.applyLocalProxyAuth(settings);
   }
 
-  // ----- host resolution and what the TUN routes around -----
-
-  resolveServerHosts(servers: readonly VpnServer[]): Promise<Map<string, string[]>> {
-    return this.resolver.resolveServerHosts(servers);
-  }
-
-  /** Addresses and ranges the TUN routes around itself. */
-  tunnelBypassIps(
-    resolved: ReadonlyMap<string, readonly string[]>,
-    settings: AppSettings,
-  ): Promise<string[]> {
-    return this.#bypass.addresses(resolved, settings);
-  }
+  // ----- what the TUN routes around and where retries fall back -----
 
   /** The servers a failing retry series switches to, in order. */
   queueFallbackServers(servers: readonly VpnServer[]): void {

@@ -143,7 +143,6 @@ export class AppState extends AppStateReadings {
       pendingRestartTtl: AppState.pendingRestartTtl,
     });
     const events = this.#parts.events;
-    this.engine.onWhitelistRelayDropped = (reason) => this.#parts.relay.onRelayDropped(reason);
     const incoming = options.incomingLinks ?? IncomingLinks.stream;
     this.#subscriptions_.push(
       this.engine.statusStream.listen((s) => events.onStatus(s)),
@@ -151,6 +150,7 @@ export class AppState extends AppStateReadings {
       this.engine.blockedHostEvents.listen(() => this.notifyListeners()),
       this.engine.notices.listen((n) => events.onNotice(n)),
       this.engine.statsStream.listen((s) => events.onStats(s)),
+      this.engine.whitelistRelayDrops.listen((reason) => this.#parts.relay.onRelayDropped(reason)),
       incoming.listen((link) => {
         this.#handleIncomingUrl(link.url, link.trusted).catch((error: unknown) =>
           AppLog.w(`Ссылка не обработана: ${errorText(error)}`),

@@ -14,6 +14,8 @@ export interface AppStateEngine {
   readonly statsStream: BroadcastStream<TrafficStats>;
   readonly blockedHostEvents: BroadcastStream<string>;
   readonly notices: BroadcastStream<EngineNotice>;
+  /** The reasons the whitelist relay lost its room while a session used it. */
+  readonly whitelistRelayDrops: BroadcastStream<string>;
   readonly probeCredentials: { readonly user: string; readonly password: string };
   /** The core's live API while connected (port and secret), else null. */
   readonly connectionsCoreApi: LiveCoreApi | null;
@@ -25,7 +27,6 @@ export interface AppStateEngine {
   rememberServerDomains(domains: readonly string[]): void;
   showSubscriptionInNotification(title: string, logoPath: string): void;
   useCompactNotification(compact: boolean): void;
-  onWhitelistRelayDropped: ((reason: string) => void) | null;
   /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
   readonly _dpiOnlyActive?: boolean;
 
