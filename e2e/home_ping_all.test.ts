@@ -267,14 +267,15 @@ describe('a ping of every server on the home screen', () => {
           await screen.getByTestId('serversPing').click();
           await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
           const button = screen.getByTestId('serversPing');
-          await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
+          // The page draws the held look on the patch after the run began.
+          await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
           await button.click({ force: true });
         } else {
           await page.getByTestId('serverSearchField').locator('input').fill('Held');
           await page.getByTestId('homePingButton').click();
           await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
           const button = page.getByTestId('homePingButton');
-          await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
+          await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
           // Held by the run: the press is not lost, a toast says why.
           await button.click({ force: true });
         }
