@@ -9,6 +9,14 @@ export const HASH_PRIME = 0x01000193;
 const EMPTY = -1;
 
 /**
+ * The table of the last index released, taken by the next one of its size: a build indexes
+ * tens of thousands of domains, and a fresh table is memory the system must map again.
+ */
+let spareSlots: Int32Array | null = null;
+/** A table longer than this is not kept for reuse. */
+const SPARE_LIMIT = 1 << 20;
+
+/**
  * One step of the hash. The text is folded from its end two code units a step (the later one in
  * the low half), which halves the chain of multiplications; a text of odd length ends with its
  * first unit alone. A parent after a dot is hashed the same way from its own end.
@@ -104,6 +112,15 @@ export class DomainSuffixIndex {
     slots[at + 1] = hash;
   }
 
+  /** Ends the use of the index: its table is kept for the next index of its size. */
+  release(): void {
+    const slots = this.#slots;
+    this.#names.length = 0;
+    this.#slots = emptySlots(32);
+    this.#shift = 27;
+    if (slots.length <= SPARE_LIMIT) spareSlots = slots;
+  }
+
   #grow(): void {
     const old = this.#slots;
     this.#slots = emptySlots(old.length);
@@ -117,7 +134,9 @@ export class DomainSuffixIndex {
 
 /** A table of `capacity` empty slots, two numbers each. */
 function emptySlots(capacity: number): Int32Array {
-  const slots = new Int32Array(capacity * 2);
-  for (let at = 0; at < slots.length; at += 2) slots[at] = EMPTY;
-  return slots;
+  let slots = spareSlots;
+  if (slots !== null && slots.length === capacity * 2) spareSlots = null;
+  else slots = new Int32Array(capacity * 2);
+  // a slot's hash is read only where its entry is set
+  return slots.fill(EMPTY);
 }
