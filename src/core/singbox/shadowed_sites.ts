@@ -54,9 +54,12 @@ const NEEDS_LOWER_CASE = 0.5;
 
 const DOT = 0x2e;
 
-/** An upper-case ASCII letter or any unit above ASCII: the text must be lower-cased first. */
-function needsLowerCase(code: number): boolean {
-  return code - 0x41 < 26 ? code >= 0x41 : code > 0x7f;
+/**
+ * Units that must be lower-cased first, two at a time (one per 16-bit half): any above ASCII,
+ * and upper-case ASCII letters, whose half crosses 0x80 when 0x3f is added but not with 0x25.
+ */
+function needsLowerCase(pair: number): number {
+  return (pair & 0xff80ff80) | ((pair + 0x003f003f) & ~(pair + 0x00250025) & 0x00800080);
 }
 
 /** Where `hashNoting` stopped writing parents. */
@@ -67,7 +70,8 @@ let notedTo = 0;
  * from `from` on and leaving the end in kNotedTo; one pass from the end in the steps of
  * `domainHash`, where the hash at each dot is the parent's (one step more when the dot is the
  * first unit of a pair). The arrays hold room for one parent per unit. With `caseChecked`
- * false, kNeedsLowerCase (nothing noted) when the text holds an upper-case or non-ASCII letter.
+ * false, kNeedsLowerCase (kNotedTo unchanged) when the text holds an upper-case or non-ASCII
+ * letter.
  */
 function hashNoting(
   domain: string,
@@ -78,11 +82,13 @@ function hashNoting(
 ): number {
   let noted = from;
   let hash = SEED;
+  let cased = 0;
   let at = domain.length - 1;
   for (; at > 0; at -= 2) {
     const low = domain.charCodeAt(at);
     const high = domain.charCodeAt(at - 1);
-    if (!caseChecked && (needsLowerCase(low) || needsLowerCase(high))) return NEEDS_LOWER_CASE;
+    const pair = low | (high << 16);
+    cased |= needsLowerCase(pair);
     // The steps of foldHash, written out: an imported name is a getter call under CommonJS.
     if (low === DOT) {
       starts[noted] = at + 1;
@@ -92,17 +98,18 @@ function hashNoting(
       starts[noted] = at;
       hashes[noted++] = Math.imul(hash ^ low, PRIME);
     }
-    hash = Math.imul(hash ^ (low | (high << 16)), PRIME);
+    hash = Math.imul(hash ^ pair, PRIME);
   }
   if (at === 0) {
     const code = domain.charCodeAt(0);
-    if (!caseChecked && needsLowerCase(code)) return NEEDS_LOWER_CASE;
+    cased |= needsLowerCase(code);
     if (code === DOT) {
       starts[noted] = 1;
       hashes[noted++] = hash;
     }
     hash = Math.imul(hash ^ code, PRIME);
   }
+  if (!caseChecked && cased !== 0) return NEEDS_LOWER_CASE;
   notedTo = noted;
   return hash;
 }

@@ -277,14 +277,45 @@ export class SplitRuleTargets {
       signatures[i] = (server * ACTION_COUNT + action) * 3 + realIp;
     }
     const found = shadowedColumns(columns, signatures);
-    // Array.prototype.sort is stable: ties keep the configuration's order.
-    const needing = found.rules.sort((a, b) => {
-      const byLength = b.domain.length - a.domain.length;
-      if (byLength !== 0) return byLength;
-      return (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0);
-    });
-    return { needing, domainsDistinct: found.domainsDistinct };
+    return { needing: longestFirst(found.rules), domainsDistinct: found.domainsDistinct };
   }
+}
+
+/** Domains longer than this are sorted by comparison rather than counted by length. */
+const COUNTED_LENGTH_LIMIT = 1 << 12;
+
+/**
+ * The rules sorted longest domain first, port rules before port-less ones, ties in list order:
+ * counted by length and port in two passes, as the keys are small numbers.
+ */
+function longestFirst(rules: SiteRule[]): SiteRule[] {
+  let longest = 0;
+  for (const rule of rules) longest = Math.max(longest, rule.domain.length);
+  if (longest > COUNTED_LENGTH_LIMIT) {
+    // Array.prototype.sort is stable: ties keep the configuration's order.
+    return rules.sort((a, b) => sortKey(a) - sortKey(b));
+  }
+  // Where each key's rules start in the result: key 0 (the longest with a port) first.
+  const starts = new Int32Array(longest * 2 + 3);
+  for (const rule of rules) {
+    const key = sortKey(rule, longest) + 1;
+    starts[key] = (starts[key] as number) + 1;
+  }
+  for (let key = 1; key < starts.length; key++) {
+    starts[key] = (starts[key] as number) + (starts[key - 1] as number);
+  }
+  const sorted = new Array<SiteRule>(rules.length);
+  for (const rule of rules) {
+    const key = sortKey(rule, longest);
+    sorted[starts[key] as number] = rule;
+    starts[key] = (starts[key] as number) + 1;
+  }
+  return sorted;
+}
+
+/** Smaller for a longer domain, and for a port rule among rules of one length. */
+function sortKey(rule: SiteRule, longest = COUNTED_LENGTH_LIMIT): number {
+  return (longest - rule.domain.length) * 2 + (rule.port == null ? 1 : 0);
 }
 
 /** Whether the split-tunnel rules apply at all: the split mode is not all. */
