@@ -258,27 +258,34 @@ export class SplitRuleTargets {
 
   #priorityOf(sites: readonly SiteRule[]): SitePriority {
     const columns = this.siteColumns(sites);
-    const { actions, allowRealIp, serverKeys } = columns;
-    const signatureIds = new Map<string, number>();
-    const noRealIp = this.options.noRealIp;
-    const direct = actionIndex('direct');
-    const signatures = new Int32Array(columns.length);
-    for (let i = 0; i < signatures.length; i++) {
-      // Two rules conflict exactly when their signatures differ: another action or server key,
-      // or, while the real address must stay hidden, direct rules that differ in allowing it.
-      const serverKey = serverKeys[i];
-      let server = serverKey == null || serverKey === '' ? 0 : signatureIds.get(serverKey);
-      if (server === undefined) {
-        server = signatureIds.size + 1;
-        signatureIds.set(serverKey as string, server);
-      }
-      const action = actions[i] as number;
-      const realIp = noRealIp && action === direct ? (allowRealIp[i] === 1 ? 2 : 1) : 0;
-      signatures[i] = (server * ACTION_COUNT + action) * 3 + realIp;
-    }
-    const found = shadowedColumns(columns, signatures);
+    const found = shadowedColumns(columns, signaturesOf(columns, this.options.noRealIp));
     return { needing: longestFirst(found.rules), domainsDistinct: found.domainsDistinct };
   }
+}
+
+/**
+ * Each rule's signature: two rules conflict exactly when their signatures differ, by another
+ * action or server key, or, while the real address must stay hidden, direct rules that differ
+ * in allowing it. A function of its own, so that the loop over every rule is compiled apart
+ * from its callers.
+ */
+function signaturesOf(columns: SiteColumns, noRealIp: boolean): Int32Array {
+  const { actions, allowRealIp, serverKeys } = columns;
+  const signatureIds = new Map<string, number>();
+  const direct = actionIndex('direct');
+  const signatures = new Int32Array(columns.length);
+  for (let i = 0; i < signatures.length; i++) {
+    const serverKey = serverKeys[i];
+    let server = serverKey == null || serverKey === '' ? 0 : signatureIds.get(serverKey);
+    if (server === undefined) {
+      server = signatureIds.size + 1;
+      signatureIds.set(serverKey as string, server);
+    }
+    const action = actions[i] as number;
+    const realIp = noRealIp && action === direct ? (allowRealIp[i] === 1 ? 2 : 1) : 0;
+    signatures[i] = (server * ACTION_COUNT + action) * 3 + realIp;
+  }
+  return signatures;
 }
 
 /** Domains longer than this are sorted by comparison rather than counted by length. */
