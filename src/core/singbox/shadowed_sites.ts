@@ -142,14 +142,39 @@ export function shadowedSites(
 export function shadowedColumns(columns: SiteColumns, signatures: Int32Array): ShadowedSites {
   const count = columns.length;
   const index = new DomainSuffixIndex(count);
-  const trimmed = columns.domains;
-  const ports = columns.ports;
-  // Most domains have two to four parents; room for one per unit of the next domain is made
-  // before it is hashed.
-  let starts = grownInt32(scratch.starts, count * 4);
-  let hashes = grownInt32(scratch.hashes, count * 4);
-  const parentsFrom = grownInt32(scratch.parentsFrom, count + 1);
-  const entries = grownInt32(scratch.entries, count);
+  const pass = passFor(count);
+  // Each loop over the rules is a function of its own: compiled apart, neither throws the
+  // other's compiled code away on every list.
+  indexDomains(pass, columns, signatures, index);
+  const rules = shadowedRules(pass, columns, signatures, index);
+  if (pass.starts.length <= SCRATCH_LIMIT) Object.assign(scratch, pass);
+  const domainsDistinct = index.size === count;
+  index.release();
+  return { rules, domainsDistinct, signatures };
+}
+
+/** The arrays of one pass over `count` rules and what the indexing found. */
+interface Pass {
+  starts: Int32Array;
+  hashes: Int32Array;
+  readonly parentsFrom: Int32Array;
+  readonly entries: Int32Array;
+  readonly firstOf: Int32Array;
+  readonly firstPortlessOf: Int32Array;
+  readonly mixed: Uint8Array;
+  readonly filter: Int32Array;
+  /** 32 less the number of bits of a filter bit number. */
+  readonly filterShift: number;
+  /** The domains as looked up: a copy with the lower-cased ones once a domain needs it. */
+  domains: readonly string[];
+  /**
+   * Which numbers of labels the domains have: a parent of another number is no rule's domain,
+   * and most lists have no one-label rule, so the top-level parent needs no lookup.
+   */
+  labelCounts: number;
+}
+
+function passFor(count: number): Pass {
   const firstOf = grownInt32(scratch.firstOf, count);
   const firstPortlessOf = grownInt32(scratch.firstPortlessOf, count);
   const mixed = grownUint8(scratch.mixed, count);
@@ -159,13 +184,38 @@ export function shadowedColumns(columns: SiteColumns, signatures: Int32Array): S
   // About sixteen bits per domain: a lookup of a parent that is no rule's domain mostly stops here.
   let filterBits = 1024;
   while (filterBits < count * 16) filterBits *= 2;
-  const filterShift = 32 - Math.log2(filterBits);
   const filter = grownInt32(scratch.filter, filterBits >>> 5);
   filter.fill(0, 0, filterBits >>> 5);
-  // The domains as looked up: a copy with the lower-cased ones once a domain needs it.
+  return {
+    // Most domains have two to four parents; room for one per unit of the next domain is made
+    // before it is hashed.
+    starts: grownInt32(scratch.starts, count * 4),
+    hashes: grownInt32(scratch.hashes, count * 4),
+    parentsFrom: grownInt32(scratch.parentsFrom, count + 1),
+    entries: grownInt32(scratch.entries, count),
+    firstOf,
+    firstPortlessOf,
+    mixed,
+    filter,
+    filterShift: 32 - Math.log2(filterBits),
+    domains: [],
+    labelCounts: 0,
+  };
+}
+
+/** Hashes and indexes every domain, noting its parents and the signatures of each domain. */
+function indexDomains(
+  pass: Pass,
+  columns: SiteColumns,
+  signatures: Int32Array,
+  index: DomainSuffixIndex,
+): void {
+  const { parentsFrom, entries, firstOf, firstPortlessOf, mixed, filter, filterShift } = pass;
+  const count = columns.length;
+  const trimmed = columns.domains;
+  const ports = columns.ports;
+  let { starts, hashes } = pass;
   let domains = trimmed;
-  // Which numbers of labels the domains have: a parent of another number is no rule's domain,
-  // and most lists have no one-label rule, so the top-level parent needs no lookup.
   let labelCounts = 0;
   let noted = 0;
   parentsFrom[0] = 0;
@@ -203,6 +253,23 @@ export function shadowedColumns(columns: SiteColumns, signatures: Int32Array): S
       else if (firstPortless !== signature) mixed[entry] = (mixed[entry] as number) | 2;
     }
   }
+  pass.starts = starts;
+  pass.hashes = hashes;
+  pass.domains = domains;
+  pass.labelCounts = labelCounts;
+}
+
+/** The rules that a parent of another signature, or their domain without a port, would catch. */
+function shadowedRules(
+  pass: Pass,
+  columns: SiteColumns,
+  signatures: Int32Array,
+  index: DomainSuffixIndex,
+): SiteRule[] {
+  const { starts, hashes, parentsFrom, entries, firstOf, firstPortlessOf, mixed } = pass;
+  const { filter, filterShift, domains, labelCounts } = pass;
+  const count = columns.length;
+  const ports = columns.ports;
   const shadowed: SiteRule[] = [];
   let from = 0;
   for (let i = 0; i < count; i++) {
@@ -229,13 +296,7 @@ export function shadowedColumns(columns: SiteColumns, signatures: Int32Array): S
     if (hidden) shadowed.push(columns.rules[i] as SiteRule);
     from = to;
   }
-  if (starts.length <= SCRATCH_LIMIT) {
-    Object.assign(scratch, { starts, hashes, parentsFrom, entries, firstOf, firstPortlessOf });
-    Object.assign(scratch, { mixed, filter });
-  }
-  const domainsDistinct = index.size === count;
-  index.release();
-  return { rules: shadowed, domainsDistinct, signatures };
+  return shadowed;
 }
 
 /** `target` with the first `length` values of `source`. */
