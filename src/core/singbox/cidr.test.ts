@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asCidr, isIpLiteral, isValidCidr, validCidrs } from './cidr';
+import { asCidr, isIpLiteral, isValidCidr, siteAddressCidr, validCidrs } from './cidr';
 
 describe('CIDR texts', () => {
   it('accepts addresses with a prefix in range, host bits included', () => {
@@ -32,5 +32,22 @@ describe('CIDR texts', () => {
     expect(asCidr('1.2.3.4')).toBe('1.2.3.4/32');
     expect(asCidr('2001:db8::1')).toBe('2001:db8::1/128');
     expect(asCidr('10.0.0.0/8')).toBe('10.0.0.0/8');
+  });
+
+  it('tells the addresses and networks of site rules from domains', () => {
+    const cases: [string, string | null][] = [
+      ['example.com', null],
+      ['cafe', null],
+      ['dead.beef', null],
+      ['host:8080', null],
+      ['fe80::1%eth0', null],
+      ['1.2.3.4', '1.2.3.4/32'],
+      ['10.0.0.0/8', '10.0.0.0/8'],
+      ['2001:db8::abcd', '2001:db8::abcd/128'],
+      ['2001:db8::', '2001:db8::/128'],
+      ['2001:db8::/32', '2001:db8::/32'],
+      ['::ffff:1.2.3.4', '::ffff:1.2.3.4/128'],
+    ];
+    expect(cases.map(([site]) => siteAddressCidr(site))).toEqual(cases.map(([, cidr]) => cidr));
   });
 });

@@ -38,13 +38,18 @@ export function isIpLiteral(text: string): boolean {
 
 /**
  * The CIDR a site rule's address or network stands for ("10.0.0.0/8" as it is, "1.2.3.4" as
- * "1.2.3.4/32"); null for a domain. Domains hold no ":" and end in a letter, so most are told
- * apart without parsing.
+ * "1.2.3.4/32"); null for a domain. No address or network ends in a letter after "f", and only
+ * an IPv6 one holds ":", so most domains ("…com") are told apart by their last unit alone.
  */
 export function siteAddressCidr(site: string): string | null {
   const last = site.charCodeAt(site.length - 1);
-  const digit = last >= 48 && last <= 57;
-  if (!digit && !site.includes(':')) return null;
+  if (last >= 48 && last <= 57) return addressCidrOf(site);
+  const lower = last | 0x20;
+  if ((lower >= 0x67 && lower <= 0x7a) || !site.includes(':')) return null;
+  return addressCidrOf(site);
+}
+
+function addressCidrOf(site: string): string | null {
   if (site.includes('/')) return isValidCidr(site) ? site : null;
   return isIpLiteral(site) ? asCidr(site) : null;
 }

@@ -25,6 +25,16 @@ describe('DomainSuffixIndex', () => {
     expect(index.size).toBe(3000);
   });
 
+  it('starts empty on the table a released index leaves behind', () => {
+    const names = Array.from({ length: 500 }, (_, i) => `r${i}.example`);
+    const first = new DomainSuffixIndex(names.length);
+    names.forEach((name) => first.entryOf(name));
+    first.release();
+    const next = new DomainSuffixIndex(names.length);
+    expect(names.map((name) => next.find(name, 0, domainHash(name)))).toEqual(names.map(() => -1));
+    expect([next.entryOf(names[7] ?? ''), next.size]).toEqual([0, 1]);
+  });
+
   it('never takes a parent of the same hash for the rule of another domain', () => {
     const rules = [
       new SiteRule({ domain: twinA, action: 'tunnel' }),

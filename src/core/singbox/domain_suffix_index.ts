@@ -9,6 +9,15 @@ export const HASH_PRIME = 0x01000193;
 const EMPTY = -1;
 
 /**
+ * The table of the last index released, taken by the next one of its size: a build indexes
+ * tens of thousands of domains, and a fresh table is memory the system must map again.
+ */
+let spareSlots: Int32Array | null = null;
+let spareNames: string[] | null = null;
+/** A table or name list longer than this is not kept for reuse. */
+const SPARE_LIMIT = 1 << 20;
+
+/**
  * One step of the hash. The text is folded from its end two code units a step (the later one in
  * the low half), which halves the chain of multiplications; a text of odd length ends with its
  * first unit alone. A parent after a dot is hashed the same way from its own end.
@@ -30,7 +39,9 @@ export function domainHash(text: string): number {
 
 /** Unique domains, each with an entry number from 0 in the order they were added. */
 export class DomainSuffixIndex {
-  readonly #names: string[] = [];
+  /** The name of each entry, in the first `#size` places. */
+  #names: string[];
+  #size = 0;
   /** Per slot, the entry number (kEmpty where none) and its hash. */
   #slots: Int32Array;
   /** 32 less the number of bits of a slot number. */
@@ -42,25 +53,28 @@ export class DomainSuffixIndex {
     while (capacity * 3 < expected * 4) capacity *= 2;
     this.#slots = emptySlots(capacity);
     this.#shift = 32 - Math.log2(capacity);
+    this.#names = namesFor(expected);
   }
 
   get size(): number {
-    return this.#names.length;
+    return this.#size;
   }
 
   /** The entry of a domain whose `domainHash` is `hash`, added when it is new. */
   entryOf(domain: string, hash: number = domainHash(domain)): number {
     const slots = this.#slots;
+    const names = this.#names;
     const mask = slots.length - 2;
     let at = this.#home(hash);
     // One probe finds the domain or the free slot it goes into.
     for (; ; at = (at + 2) & mask) {
       const entry = slots[at] as number;
       if (entry === EMPTY) break;
-      if (slots[at + 1] === hash && this.#names[entry] === domain) return entry;
+      if (slots[at + 1] === hash && names[entry] === domain) return entry;
     }
-    const entry = this.#names.length;
-    this.#names.push(domain);
+    const entry = this.#size++;
+    if (entry < names.length) names[entry] = domain;
+    else names.push(domain);
     // At most three quarters full: probes stay short, and the table small enough for the cache.
     if ((entry + 1) * 8 > slots.length * 3) {
       this.#grow();
@@ -104,6 +118,20 @@ export class DomainSuffixIndex {
     slots[at + 1] = hash;
   }
 
+  /** Ends the use of the index: its table and name list are kept for the next index. */
+  release(): void {
+    const slots = this.#slots;
+    const names = this.#names;
+    // the names of this list are not kept alive by the next one's spare places
+    names.fill('', 0, this.#size);
+    this.#size = 0;
+    this.#names = [];
+    this.#slots = emptySlots(32);
+    this.#shift = 27;
+    if (slots.length <= SPARE_LIMIT) spareSlots = slots;
+    if (names.length <= SPARE_LIMIT) spareNames = names;
+  }
+
   #grow(): void {
     const old = this.#slots;
     this.#slots = emptySlots(old.length);
@@ -115,9 +143,19 @@ export class DomainSuffixIndex {
   }
 }
 
+/** A name list with room for `expected` names: the spare one when it has that room. */
+function namesFor(expected: number): string[] {
+  const spare = spareNames;
+  if (spare === null || spare.length < expected) return new Array<string>(expected).fill('');
+  spareNames = null;
+  return spare;
+}
+
 /** A table of `capacity` empty slots, two numbers each. */
 function emptySlots(capacity: number): Int32Array {
-  const slots = new Int32Array(capacity * 2);
-  for (let at = 0; at < slots.length; at += 2) slots[at] = EMPTY;
-  return slots;
+  let slots = spareSlots;
+  if (slots !== null && slots.length === capacity * 2) spareSlots = null;
+  else slots = new Int32Array(capacity * 2);
+  // a slot's hash is read only where its entry is set
+  return slots.fill(EMPTY);
 }

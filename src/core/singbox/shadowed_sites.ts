@@ -9,75 +9,44 @@ const NONE = -1;
 // Read once: a name imported from another module is a getter call on every use under CommonJS.
 const SEED = HASH_SEED;
 const PRIME = HASH_PRIME;
+const FIBONACCI = 0x9e3779b1 | 0;
 
 /**
- * The signatures of the rules of each domain: the first one (kNone while there is none) and
- * whether another differs from it.
+ * Arrays of the pass kept from one list to the next and grown as needed: a fresh set per list
+ * of tens of thousands of rules is the collector's work. The pass never runs inside itself.
  */
-class SignatureTable {
-  readonly #first: Int32Array;
-  readonly #mixed: Uint8Array;
+const scratch = {
+  /** Parent positions and hashes of every rule's domain. */
+  starts: new Int32Array(256),
+  hashes: new Int32Array(256),
+  /** Rule i's parents are at parentsFrom[i] .. parentsFrom[i + 1]. */
+  parentsFrom: new Int32Array(64),
+  entries: new Int32Array(64),
+  /** Per domain: the signature of its first rule (kNone while none), and of its first port-less one. */
+  firstOf: new Int32Array(64),
+  firstPortlessOf: new Int32Array(64),
+  /** Per domain, bit 0: another rule differs from the first; bit 1: another port-less one does. */
+  mixed: new Uint8Array(64),
+  /** A bit per hash value class of the domains: a parent whose bit is clear is no rule's domain. */
+  filter: new Int32Array(64),
+};
 
-  constructor(size: number) {
-    this.#first = new Int32Array(size).fill(NONE);
-    this.#mixed = new Uint8Array(size);
-  }
+/** Arrays longer than this are not kept: one huge list must not hold its memory for good. */
+const SCRATCH_LIMIT = 1 << 20;
 
-  note(entry: number, signature: number): void {
-    const first = this.#first[entry] as number;
-    if (first === NONE) this.#first[entry] = signature;
-    else if (first !== signature) this.#mixed[entry] = 1;
-  }
-
-  /** True when the domain has a rule whose signature is not this one. */
-  conflicts(entry: number, signature: number): boolean {
-    const first = this.#first[entry] as number;
-    return first !== NONE && (this.#mixed[entry] === 1 || first !== signature);
-  }
+/** An array of at least `size` values, the scratch one when it is large enough. */
+function grownInt32(array: Int32Array, size: number): Int32Array {
+  if (array.length >= size) return array;
+  let length = array.length;
+  while (length < size) length *= 2;
+  return new Int32Array(length);
 }
 
-/** Parent positions and hashes of every rule's domain, found in the pass that indexes it. */
-class ParentList {
-  #starts: Int32Array;
-  #hashes: Int32Array;
-  #length = 0;
-
-  /** `expected`: about how many parents will be noted (the list grows past it as needed). */
-  constructor(expected: number) {
-    this.#starts = new Int32Array(Math.max(64, expected));
-    this.#hashes = new Int32Array(Math.max(64, expected));
-  }
-
-  get length(): number {
-    return this.#length;
-  }
-
-  push(start: number, hash: number): void {
-    if (this.#length === this.#starts.length) {
-      const starts = new Int32Array(this.#length * 2);
-      const hashes = new Int32Array(this.#length * 2);
-      starts.set(this.#starts);
-      hashes.set(this.#hashes);
-      this.#starts = starts;
-      this.#hashes = hashes;
-    }
-    this.#starts[this.#length] = start;
-    this.#hashes[this.#length] = hash;
-    this.#length++;
-  }
-
-  /** Forgets the entries from `length` on. */
-  truncate(length: number): void {
-    this.#length = length;
-  }
-
-  startAt(at: number): number {
-    return this.#starts[at] as number;
-  }
-
-  hashAt(at: number): number {
-    return this.#hashes[at] as number;
-  }
+function grownUint8(array: Uint8Array, size: number): Uint8Array {
+  if (array.length >= size) return array;
+  let length = array.length;
+  while (length < size) length *= 2;
+  return new Uint8Array(length);
 }
 
 /** Stands for a text that must be lower-cased first; no domain hashes to it (it is not an int32). */
@@ -85,42 +54,63 @@ const NEEDS_LOWER_CASE = 0.5;
 
 const DOT = 0x2e;
 
-/** An upper-case ASCII letter or any unit above ASCII: the text must be lower-cased first. */
-function needsLowerCase(code: number): boolean {
-  return code - 0x41 < 26 ? code >= 0x41 : code > 0x7f;
+/**
+ * Units that must be lower-cased first, two at a time (one per 16-bit half): any above ASCII,
+ * and upper-case ASCII letters, whose half crosses 0x80 when 0x3f is added but not with 0x25.
+ */
+function needsLowerCase(pair: number): number {
+  return (pair & 0xff80ff80) | ((pair + 0x003f003f) & ~(pair + 0x00250025) & 0x00800080);
 }
 
+/** Where `hashNoting` stopped writing parents. */
+let notedTo = 0;
+
 /**
- * The hash of a domain, noting the position and hash of each parent (the text after each dot);
- * one pass from the end in the steps of `domainHash`, where the hash at each dot is the
- * parent's (one step more when the dot is the first unit of a pair). With `caseChecked` false,
- * kNeedsLowerCase (nothing noted) when the text holds an upper-case or non-ASCII letter.
+ * The hash of a domain, writing the position and hash of each parent (the text after each dot)
+ * from `from` on and leaving the end in kNotedTo; one pass from the end in the steps of
+ * `domainHash`, where the hash at each dot is the parent's (one step more when the dot is the
+ * first unit of a pair). The arrays hold room for one parent per unit. With `caseChecked`
+ * false, kNeedsLowerCase (kNotedTo unchanged) when the text holds an upper-case or non-ASCII
+ * letter.
  */
-function hashNoting(domain: string, parents: ParentList, caseChecked: boolean): number {
-  const from = parents.length;
+function hashNoting(
+  domain: string,
+  starts: Int32Array,
+  hashes: Int32Array,
+  from: number,
+  caseChecked: boolean,
+): number {
+  let noted = from;
   let hash = SEED;
+  let cased = 0;
   let at = domain.length - 1;
   for (; at > 0; at -= 2) {
     const low = domain.charCodeAt(at);
     const high = domain.charCodeAt(at - 1);
-    if (!caseChecked && (needsLowerCase(low) || needsLowerCase(high))) {
-      parents.truncate(from);
-      return NEEDS_LOWER_CASE;
-    }
+    const pair = low | (high << 16);
+    cased |= needsLowerCase(pair);
     // The steps of foldHash, written out: an imported name is a getter call under CommonJS.
-    if (low === DOT) parents.push(at + 1, hash);
-    if (high === DOT) parents.push(at, Math.imul(hash ^ low, PRIME));
-    hash = Math.imul(hash ^ (low | (high << 16)), PRIME);
+    if (low === DOT) {
+      starts[noted] = at + 1;
+      hashes[noted++] = hash;
+    }
+    if (high === DOT) {
+      starts[noted] = at;
+      hashes[noted++] = Math.imul(hash ^ low, PRIME);
+    }
+    hash = Math.imul(hash ^ pair, PRIME);
   }
   if (at === 0) {
     const code = domain.charCodeAt(0);
-    if (!caseChecked && needsLowerCase(code)) {
-      parents.truncate(from);
-      return NEEDS_LOWER_CASE;
+    cased |= needsLowerCase(code);
+    if (code === DOT) {
+      starts[noted] = 1;
+      hashes[noted++] = hash;
     }
-    if (code === DOT) parents.push(1, hash);
     hash = Math.imul(hash ^ code, PRIME);
   }
+  if (!caseChecked && cased !== 0) return NEEDS_LOWER_CASE;
+  notedTo = noted;
   return hash;
 }
 
@@ -152,52 +142,165 @@ export function shadowedSites(
 export function shadowedColumns(columns: SiteColumns, signatures: Int32Array): ShadowedSites {
   const count = columns.length;
   const index = new DomainSuffixIndex(count);
-  const all = new SignatureTable(count);
-  const portless = new SignatureTable(count);
-  const entries = new Int32Array(count);
+  const pass = passFor(count);
+  // Each loop over the rules is a function of its own: compiled apart, neither throws the
+  // other's compiled code away on every list.
+  indexDomains(pass, columns, signatures, index);
+  const rules = shadowedRules(pass, columns, signatures, index);
+  if (pass.starts.length <= SCRATCH_LIMIT) Object.assign(scratch, pass);
+  const domainsDistinct = index.size === count;
+  index.release();
+  return { rules, domainsDistinct, signatures };
+}
+
+/** The arrays of one pass over `count` rules and what the indexing found. */
+interface Pass {
+  starts: Int32Array;
+  hashes: Int32Array;
+  readonly parentsFrom: Int32Array;
+  readonly entries: Int32Array;
+  readonly firstOf: Int32Array;
+  readonly firstPortlessOf: Int32Array;
+  readonly mixed: Uint8Array;
+  readonly filter: Int32Array;
+  /** 32 less the number of bits of a filter bit number. */
+  readonly filterShift: number;
+  /** The domains as looked up: a copy with the lower-cased ones once a domain needs it. */
+  domains: readonly string[];
+  /**
+   * Which numbers of labels the domains have: a parent of another number is no rule's domain,
+   * and most lists have no one-label rule, so the top-level parent needs no lookup.
+   */
+  labelCounts: number;
+}
+
+function passFor(count: number): Pass {
+  const firstOf = grownInt32(scratch.firstOf, count);
+  const firstPortlessOf = grownInt32(scratch.firstPortlessOf, count);
+  const mixed = grownUint8(scratch.mixed, count);
+  firstOf.fill(NONE, 0, count);
+  firstPortlessOf.fill(NONE, 0, count);
+  mixed.fill(0, 0, count);
+  // About sixteen bits per domain: a lookup of a parent that is no rule's domain mostly stops here.
+  let filterBits = 1024;
+  while (filterBits < count * 16) filterBits *= 2;
+  const filter = grownInt32(scratch.filter, filterBits >>> 5);
+  filter.fill(0, 0, filterBits >>> 5);
+  return {
+    // Most domains have two to four parents; room for one per unit of the next domain is made
+    // before it is hashed.
+    starts: grownInt32(scratch.starts, count * 4),
+    hashes: grownInt32(scratch.hashes, count * 4),
+    parentsFrom: grownInt32(scratch.parentsFrom, count + 1),
+    entries: grownInt32(scratch.entries, count),
+    firstOf,
+    firstPortlessOf,
+    mixed,
+    filter,
+    filterShift: 32 - Math.log2(filterBits),
+    domains: [],
+    labelCounts: 0,
+  };
+}
+
+/** Hashes and indexes every domain, noting its parents and the signatures of each domain. */
+function indexDomains(
+  pass: Pass,
+  columns: SiteColumns,
+  signatures: Int32Array,
+  index: DomainSuffixIndex,
+): void {
+  const { parentsFrom, entries, firstOf, firstPortlessOf, mixed, filter, filterShift } = pass;
+  const count = columns.length;
   const trimmed = columns.domains;
   const ports = columns.ports;
-  // The domains as looked up: a copy with the lower-cased ones once a domain needs it.
+  let { starts, hashes } = pass;
   let domains = trimmed;
-  // Rule i's parents are parents[parentsFrom[i] .. parentsFrom[i + 1]).
-  // Most domains have two to four parents.
-  const parents = new ParentList(count * 4);
-  const parentsFrom = new Int32Array(count + 1);
-  // Which numbers of labels the domains have: a parent of another number is no rule's domain,
-  // and most lists have no one-label rule, so the top-level parent needs no lookup.
   let labelCounts = 0;
+  let noted = 0;
+  parentsFrom[0] = 0;
   for (let i = 0; i < count; i++) {
     let domain = trimmed[i] as string;
-    let hash = hashNoting(domain, parents, false);
+    if (noted + domain.length >= starts.length) {
+      starts = copiedInto(grownInt32(starts, noted + domain.length + 1), starts, noted);
+      hashes = copiedInto(grownInt32(hashes, noted + domain.length + 1), hashes, noted);
+    }
+    let hash = hashNoting(domain, starts, hashes, noted, false);
     if (hash === NEEDS_LOWER_CASE) {
       domain = domain.toLowerCase();
-      hash = hashNoting(domain, parents, true);
       if (domains === trimmed) domains = trimmed.slice();
       domains[i] = domain;
+      if (noted + domain.length >= starts.length) {
+        starts = copiedInto(grownInt32(starts, noted + domain.length + 1), starts, noted);
+        hashes = copiedInto(grownInt32(hashes, noted + domain.length + 1), hashes, noted);
+      }
+      hash = hashNoting(domain, starts, hashes, noted, true);
     }
-    const from = parentsFrom[i] as number;
-    parentsFrom[i + 1] = parents.length;
-    labelCounts |= labelCountBit(parents.length - from + 1);
+    labelCounts |= labelCountBit(notedTo - noted + 1);
+    noted = notedTo;
+    parentsFrom[i + 1] = noted;
     const entry = index.entryOf(domain, hash);
+    const bit = Math.imul(hash, FIBONACCI) >>> filterShift;
+    filter[bit >>> 5] = (filter[bit >>> 5] as number) | (1 << (bit & 31));
     const signature = signatures[i] as number;
     entries[i] = entry;
-    all.note(entry, signature);
-    if (ports[i] === null) portless.note(entry, signature);
+    const first = firstOf[entry] as number;
+    if (first === NONE) firstOf[entry] = signature;
+    else if (first !== signature) mixed[entry] = (mixed[entry] as number) | 1;
+    if (ports[i] === null) {
+      const firstPortless = firstPortlessOf[entry] as number;
+      if (firstPortless === NONE) firstPortlessOf[entry] = signature;
+      else if (firstPortless !== signature) mixed[entry] = (mixed[entry] as number) | 2;
+    }
   }
+  pass.starts = starts;
+  pass.hashes = hashes;
+  pass.domains = domains;
+  pass.labelCounts = labelCounts;
+}
+
+/** The rules that a parent of another signature, or their domain without a port, would catch. */
+function shadowedRules(
+  pass: Pass,
+  columns: SiteColumns,
+  signatures: Int32Array,
+  index: DomainSuffixIndex,
+): SiteRule[] {
+  const { starts, hashes, parentsFrom, entries, firstOf, firstPortlessOf, mixed } = pass;
+  const { filter, filterShift, domains, labelCounts } = pass;
+  const count = columns.length;
+  const ports = columns.ports;
   const shadowed: SiteRule[] = [];
+  let from = 0;
   for (let i = 0; i < count; i++) {
     const signature = signatures[i] as number;
-    let hidden = ports[i] !== null && portless.conflicts(entries[i] as number, signature);
-    const domain = domains[i] as string;
-    // Parents were noted from the top level down: the k-th has k labels.
-    const from = parentsFrom[i] as number;
     const to = parentsFrom[i + 1] as number;
+    let hidden = false;
+    if (ports[i] !== null) {
+      // The same domain without a port, with another signature.
+      const entry = entries[i] as number;
+      const first = firstPortlessOf[entry] as number;
+      hidden = first !== NONE && (((mixed[entry] as number) & 2) !== 0 || first !== signature);
+    }
+    // Parents were noted from the top level down: the k-th has k labels.
     for (let at = from; !hidden && at < to; at++) {
       if ((labelCounts & labelCountBit(at - from + 1)) === 0) continue;
-      const parent = index.find(domain, parents.startAt(at), parents.hashAt(at));
-      hidden = parent !== -1 && all.conflicts(parent, signature);
+      const hash = hashes[at] as number;
+      const bit = Math.imul(hash, FIBONACCI) >>> filterShift;
+      if (((filter[bit >>> 5] as number) & (1 << (bit & 31))) === 0) continue;
+      const parent = index.find(domains[i] as string, starts[at] as number, hash);
+      if (parent === NONE) continue;
+      const first = firstOf[parent] as number;
+      hidden = ((mixed[parent] as number) & 1) !== 0 || first !== signature;
     }
     if (hidden) shadowed.push(columns.rules[i] as SiteRule);
+    from = to;
   }
-  return { rules: shadowed, domainsDistinct: index.size === count, signatures };
+  return shadowed;
+}
+
+/** `target` with the first `length` values of `source`. */
+function copiedInto(target: Int32Array, source: Int32Array, length: number): Int32Array {
+  if (target !== source) target.set(source.subarray(0, length));
+  return target;
 }

@@ -98,7 +98,7 @@ class RouteWriter {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       const domain = trimText(rule.domain);
       if (domain === '') continue;
-      rules.push(...siteRules([domain], rule.port, this.targets.siteOutbound(rule)));
+      writeSiteRules(rules, [domain], rule.port, this.targets.siteOutbound(rule));
     }
 
     if (active) {
@@ -231,10 +231,10 @@ class RouteWriter {
       else same.push(domain);
     }
     for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
-      if (portless.length > 0) this.#rules.push(...siteRules(portless, null, groupTarget));
+      if (portless.length > 0) writeSiteRules(this.#rules, portless, null, groupTarget);
       if (byPort === null) continue;
       for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
-        this.#rules.push(...siteRules(byPort.get(port) ?? [], port, groupTarget));
+        writeSiteRules(this.#rules, byPort.get(port) ?? [], port, groupTarget);
       }
     }
   }
@@ -250,20 +250,32 @@ interface SiteBucket {
  * The rules of one target's sites: the domains by suffix, the addresses and networks by
  * `ip_cidr` (a name rule never matches a connection to an address).
  */
-function siteRules(sites: string[], port: number | null, target: RuleTarget): JsonMap[] {
+function writeSiteRules(
+  rules: JsonMap[],
+  sites: string[],
+  port: number | null,
+  target: RuleTarget,
+): void {
+  let firstCidr = 0;
+  while (firstCidr < sites.length && siteAddressCidr(sites[firstCidr] as string) === null) {
+    firstCidr++;
+  }
+  // the common list of names alone keeps its array
+  if (firstCidr === sites.length) {
+    rules.push(siteRule(sites, port, target));
+    return;
+  }
   const cidrs: string[] = [];
-  const domains: string[] = [];
-  for (const site of sites) {
+  const domains = sites.slice(0, firstCidr);
+  for (let i = firstCidr; i < sites.length; i++) {
+    const site = sites[i] as string;
     const cidr = siteAddressCidr(site);
     if (cidr === null) domains.push(site);
     else cidrs.push(cidr);
   }
-  // the common list of names alone keeps its array
-  if (cidrs.length === 0) return [siteRule(sites, port, target)];
-  const out = domains.length > 0 ? [siteRule(domains, port, target)] : [];
+  if (domains.length > 0) rules.push(siteRule(domains, port, target));
   const match: JsonMap = port === null ? { ip_cidr: cidrs } : { ip_cidr: cidrs, port: [port] };
-  out.push(target === null ? rejectRule(match) : routeRule(match, target));
-  return out;
+  rules.push(target === null ? rejectRule(match) : routeRule(match, target));
 }
 
 /**

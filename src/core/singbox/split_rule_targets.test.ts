@@ -180,6 +180,18 @@ describe('site priority', () => {
     ).toEqual(['deep.a.example.com', 'b.example.com:80', 'b.example.com', 'a.example.com']);
   });
 
+  it('keeps that order when a domain is too long to be counted by length', () => {
+    const long = `${'x'.repeat(5000)}.example.com`;
+    expect(
+      needing([
+        { domain: 'example.com', action: 'block' },
+        { domain: 'b.example.com', action: 'tunnel' },
+        { domain: long, action: 'tunnel' },
+        { domain: 'b.example.com', port: 80, action: 'direct' },
+      ]).map((domain) => domain.slice(-16)),
+    ).toEqual([long.slice(-16), 'b.example.com:80', 'b.example.com']);
+  });
+
   // The indexed search must find exactly the rules of the pairwise definition.
   it('agrees with the pairwise definition on random rule sets', () => {
     const shadows = (s: SiteRule, r: SiteRule, noRealIp: boolean): boolean => {

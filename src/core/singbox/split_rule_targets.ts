@@ -258,33 +258,71 @@ export class SplitRuleTargets {
 
   #priorityOf(sites: readonly SiteRule[]): SitePriority {
     const columns = this.siteColumns(sites);
-    const { actions, allowRealIp, serverKeys } = columns;
-    const signatureIds = new Map<string, number>();
-    const noRealIp = this.options.noRealIp;
-    const direct = actionIndex('direct');
-    const signatures = new Int32Array(columns.length);
-    for (let i = 0; i < signatures.length; i++) {
-      // Two rules conflict exactly when their signatures differ: another action or server key,
-      // or, while the real address must stay hidden, direct rules that differ in allowing it.
-      const serverKey = serverKeys[i];
-      let server = serverKey == null || serverKey === '' ? 0 : signatureIds.get(serverKey);
-      if (server === undefined) {
-        server = signatureIds.size + 1;
-        signatureIds.set(serverKey as string, server);
-      }
-      const action = actions[i] as number;
-      const realIp = noRealIp && action === direct ? (allowRealIp[i] === 1 ? 2 : 1) : 0;
-      signatures[i] = (server * ACTION_COUNT + action) * 3 + realIp;
-    }
-    const found = shadowedColumns(columns, signatures);
-    // Array.prototype.sort is stable: ties keep the configuration's order.
-    const needing = found.rules.sort((a, b) => {
-      const byLength = b.domain.length - a.domain.length;
-      if (byLength !== 0) return byLength;
-      return (a.port == null ? 1 : 0) - (b.port == null ? 1 : 0);
-    });
-    return { needing, domainsDistinct: found.domainsDistinct };
+    const found = shadowedColumns(columns, signaturesOf(columns, this.options.noRealIp));
+    return { needing: longestFirst(found.rules), domainsDistinct: found.domainsDistinct };
   }
+}
+
+/**
+ * Each rule's signature: two rules conflict exactly when their signatures differ, by another
+ * action or server key, or, while the real address must stay hidden, direct rules that differ
+ * in allowing it. A function of its own, so that the loop over every rule is compiled apart
+ * from its callers.
+ */
+function signaturesOf(columns: SiteColumns, noRealIp: boolean): Int32Array {
+  const { actions, allowRealIp, serverKeys } = columns;
+  const signatureIds = new Map<string, number>();
+  const direct = actionIndex('direct');
+  const signatures = new Int32Array(columns.length);
+  for (let i = 0; i < signatures.length; i++) {
+    const serverKey = serverKeys[i];
+    let server = serverKey == null || serverKey === '' ? 0 : signatureIds.get(serverKey);
+    if (server === undefined) {
+      server = signatureIds.size + 1;
+      signatureIds.set(serverKey as string, server);
+    }
+    const action = actions[i] as number;
+    const realIp = noRealIp && action === direct ? (allowRealIp[i] === 1 ? 2 : 1) : 0;
+    signatures[i] = (server * ACTION_COUNT + action) * 3 + realIp;
+  }
+  return signatures;
+}
+
+/** Domains longer than this are sorted by comparison rather than counted by length. */
+const COUNTED_LENGTH_LIMIT = 1 << 12;
+
+/**
+ * The rules sorted longest domain first, port rules before port-less ones, ties in list order:
+ * counted by length and port in two passes, as the keys are small numbers.
+ */
+function longestFirst(rules: SiteRule[]): SiteRule[] {
+  let longest = 0;
+  for (const rule of rules) longest = Math.max(longest, rule.domain.length);
+  if (longest > COUNTED_LENGTH_LIMIT) {
+    // Array.prototype.sort is stable: ties keep the configuration's order.
+    return rules.sort((a, b) => sortKey(a) - sortKey(b));
+  }
+  // Where each key's rules start in the result: key 0 (the longest with a port) first.
+  const starts = new Int32Array(longest * 2 + 3);
+  for (const rule of rules) {
+    const key = sortKey(rule, longest) + 1;
+    starts[key] = (starts[key] as number) + 1;
+  }
+  for (let key = 1; key < starts.length; key++) {
+    starts[key] = (starts[key] as number) + (starts[key - 1] as number);
+  }
+  const sorted = new Array<SiteRule>(rules.length);
+  for (const rule of rules) {
+    const key = sortKey(rule, longest);
+    sorted[starts[key] as number] = rule;
+    starts[key] = (starts[key] as number) + 1;
+  }
+  return sorted;
+}
+
+/** Smaller for a longer domain, and for a port rule among rules of one length. */
+function sortKey(rule: SiteRule, longest = COUNTED_LENGTH_LIMIT): number {
+  return (longest - rule.domain.length) * 2 + (rule.port == null ? 1 : 0);
 }
 
 /** Whether the split-tunnel rules apply at all: the split mode is not all. */
