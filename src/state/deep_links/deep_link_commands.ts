@@ -132,6 +132,11 @@ export class DeepLinkCommands {
       case 'update':
         if (state.subscriptionUrl !== null) await state.refreshSubscription();
         return;
+      default: {
+        // A control command added to the scheme's table stops the type check here.
+        const unhandled: never = action;
+        return unhandled;
+      }
     }
   }
 
