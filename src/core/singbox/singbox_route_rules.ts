@@ -63,15 +63,37 @@ class RouteWriter {
     const options = this.options;
     const active = userRulesActive(split);
     const exitOnly = this.targets.exitRulesOnly(split);
-    const dpiTarget = options.dpiOnly ? 'direct' : 'proxy';
     const final = options.dpiOnly || split.mode === 'onlySelected' ? 'direct' : 'proxy';
     // Domain rules need the TLS name that sniffing reads: refuse QUIC so applications use TCP.
     const needQuicBlock =
       (active && this.targets.sitesOutrankDirectApps(split)) ||
       (exitOnly !== null && exitOnly.sites.length > 0);
     const rejectProxyQuic = options.blockTunnelQuic && !options.blockQuic && !needQuicBlock;
-    const rules = this.#rules;
 
+    this.#safetyRules(needQuicBlock);
+    this.#apiRules(split, active);
+    this.#prioritySiteRules(split);
+    if (active) this.#blockRules(split);
+    this.#localNetworkRules();
+    if (active) this.#overridingRules(split, rejectProxyQuic);
+    if (exitOnly !== null) this.#exitOnlyRules(exitOnly);
+    if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
+      this.#rules.push(routeRule({ domain_suffix: [...DOMESTIC_SUFFIXES] }, 'direct'));
+    }
+    if (active) this.#ordinaryAppRules(split.apps, rejectProxyQuic);
+    if (rejectProxyQuic && final === 'proxy') this.#rules.push(udp443Reject());
+    return { rules: this.#rules, final };
+  }
+
+  /** DPI bypass goes through the tunnel unless only DPI runs. */
+  get #dpiTarget(): string {
+    return this.options.dpiOnly ? 'direct' : 'proxy';
+  }
+
+  /** Sniffing, the VPN servers, DNS, IPv6, QUIC and encrypted DNS, and the probe. */
+  #safetyRules(needQuicBlock: boolean): void {
+    const options = this.options;
+    const rules = this.#rules;
     rules.push({ action: 'sniff' });
     const serverCidrs = validCidrs(options.serverIps.map(asCidr));
     if (serverCidrs.length > 0) rules.push(routeRule({ ip_cidr: serverCidrs }, 'direct'));
@@ -85,7 +107,10 @@ class RouteWriter {
       rules.push(rejectRule({ ip_cidr: [...ENCRYPTED_DNS_CIDRS], port: [443] }));
     }
     if (this.probePort > 0) rules.push(routeRule({ inbound: ['probe-in'] }, 'proxy'));
+  }
 
+  #apiRules(split: SplitTunnelConfig, active: boolean): void {
+    const rules = this.#rules;
     const apiInbounds = buildApiExitInbounds();
     if (active) {
       const apiTags = apiInbounds.map((inbound) => String(inbound['tag']));
@@ -94,79 +119,82 @@ class RouteWriter {
     rules.push(...buildApiExitRules(apiInbounds));
     rules.push(...buildApiAutoRule());
     rules.push(...buildApiDirectRule(apiInbounds));
+  }
 
+  #prioritySiteRules(split: SplitTunnelConfig): void {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       const domain = trimText(rule.domain);
       if (domain === '') continue;
-      writeSiteRules(rules, [domain], rule.port, this.targets.siteOutbound(rule));
+      writeSiteRules(this.#rules, [domain], rule.port, this.targets.siteOutbound(rule));
     }
+  }
 
-    if (active) {
-      this.#apps(split.apps, { action: 'block', target: null, overrideSites: 'any' });
-      this.#sites(split.sites, 'block', null);
-    }
-    if (options.bypassLan) rules.push(routeRule({ ip_is_private: true }, 'direct'));
+  #blockRules(split: SplitTunnelConfig): void {
+    this.#apps(split.apps, { action: 'block', target: null, overrideSites: 'any' });
+    this.#sites(split.sites, 'block', null);
+  }
+
+  #localNetworkRules(): void {
+    const options = this.options;
+    if (options.bypassLan) this.#rules.push(routeRule({ ip_is_private: true }, 'direct'));
     const excluded = validCidrs(options.excludeCidrs);
-    if (excluded.length > 0) rules.push(routeRule({ ip_cidr: excluded }, 'direct'));
+    if (excluded.length > 0) this.#rules.push(routeRule({ ip_cidr: excluded }, 'direct'));
+  }
 
-    if (active) {
-      const apps = split.apps;
+  /** The applications that override site rules, then the site rules. */
+  #overridingRules(split: SplitTunnelConfig, rejectProxyQuic: boolean): void {
+    const options = this.options;
+    const apps = split.apps;
+    const dpiTarget = this.#dpiTarget;
+    this.#apps(apps, {
+      action: 'direct',
+      target: 'direct',
+      allowRealIp: true,
+      overrideSites: true,
+    });
+    if (options.noRealIp) {
       this.#apps(apps, {
         action: 'direct',
-        target: 'direct',
-        allowRealIp: true,
-        overrideSites: true,
-      });
-      if (options.noRealIp) {
-        this.#apps(apps, {
-          action: 'direct',
-          target: 'proxy',
-          allowRealIp: false,
-          overrideSites: true,
-          quicGuard: rejectProxyQuic,
-        });
-      }
-      this.#apps(apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: true });
-      this.#apps(apps, {
-        action: 'tunnel',
         target: 'proxy',
+        allowRealIp: false,
         overrideSites: true,
         quicGuard: rejectProxyQuic,
       });
-      this.#sites(split.sites, 'direct', 'direct', true);
-      if (options.noRealIp) this.#sites(split.sites, 'direct', 'proxy', false);
-      this.#sites(split.sites, 'dpiBypass', dpiTarget);
-      this.#sites(split.sites, 'tunnel', 'proxy');
     }
+    this.#apps(apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: true });
+    this.#apps(apps, {
+      action: 'tunnel',
+      target: 'proxy',
+      overrideSites: true,
+      quicGuard: rejectProxyQuic,
+    });
+    this.#sites(split.sites, 'direct', 'direct', true);
+    if (options.noRealIp) this.#sites(split.sites, 'direct', 'proxy', false);
+    this.#sites(split.sites, 'dpiBypass', dpiTarget);
+    this.#sites(split.sites, 'tunnel', 'proxy');
+  }
 
-    if (exitOnly !== null) {
-      this.#sites(exitOnly.sites, 'dpiBypass', dpiTarget);
-      this.#sites(exitOnly.sites, 'tunnel', 'proxy');
-      this.#apps(exitOnly.apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: 'any' });
-      this.#apps(exitOnly.apps, { action: 'tunnel', target: 'proxy', overrideSites: 'any' });
+  /** With split tunnelling off, the rules that name an exit of the session. */
+  #exitOnlyRules(exitOnly: SplitTunnelConfig): void {
+    const dpiTarget = this.#dpiTarget;
+    this.#sites(exitOnly.sites, 'dpiBypass', dpiTarget);
+    this.#sites(exitOnly.sites, 'tunnel', 'proxy');
+    this.#apps(exitOnly.apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: 'any' });
+    this.#apps(exitOnly.apps, { action: 'tunnel', target: 'proxy', overrideSites: 'any' });
+  }
+
+  #ordinaryAppRules(apps: readonly AppRule[], rejectProxyQuic: boolean): void {
+    this.#apps(apps, { action: 'direct', target: 'direct', allowRealIp: true });
+    if (this.options.noRealIp) {
+      this.#apps(apps, {
+        action: 'direct',
+        target: 'proxy',
+        allowRealIp: false,
+        quicGuard: rejectProxyQuic,
+      });
     }
-
-    if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
-      rules.push(routeRule({ domain_suffix: [...DOMESTIC_SUFFIXES] }, 'direct'));
-    }
-
-    if (active) {
-      const apps = split.apps;
-      this.#apps(apps, { action: 'direct', target: 'direct', allowRealIp: true });
-      if (options.noRealIp) {
-        this.#apps(apps, {
-          action: 'direct',
-          target: 'proxy',
-          allowRealIp: false,
-          quicGuard: rejectProxyQuic,
-        });
-      }
-      this.#apps(apps, { action: 'dpiBypass', target: dpiTarget });
-      this.#apps(apps, { action: 'tunnel', target: 'proxy', quicGuard: rejectProxyQuic });
-    }
-
-    if (rejectProxyQuic && final === 'proxy') rules.push(udp443Reject());
-    return { rules, final };
+    this.#apps(apps, { action: 'dpiBypass', target: this.#dpiTarget });
+    this.#apps(apps, { action: 'tunnel', target: 'proxy', quicGuard: rejectProxyQuic });
   }
 
   #emit(matcher: JsonMap, target: RuleTarget): void {
