@@ -13,7 +13,13 @@ import { asCidr, siteAddressCidr, validCidrs } from './cidr';
 import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
 import { rejectRule, routeRule } from './singbox_json';
 import type { JsonMap } from './singbox_json';
-import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
+import {
+  TargetBuckets,
+  byOutbound,
+  packagesOf,
+  siteChoice,
+  userRulesActive,
+} from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../../util/text';
@@ -258,14 +264,34 @@ class RouteWriter {
       if (same === undefined) bucket.byPort.set(port, [domain]);
       else same.push(domain);
     }
-    for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
-      if (portless.length > 0) writeSiteRules(this.#rules, portless, null, groupTarget);
+    const sorted = buckets.sorted();
+    let namesOnly = true;
+    for (const [groupTarget, { portless, byPort }] of sorted) {
+      if (portless.length > 0) {
+        namesOnly = writeSiteRules(this.#rules, portless, null, groupTarget) && namesOnly;
+      }
       if (byPort === null) continue;
       for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
         writeSiteRules(this.#rules, byPort.get(port) ?? [], port, groupTarget);
       }
     }
+    if (namesOnly) {
+      const choice = siteChoice(action, byRealIp ? realIpWanted : null);
+      this.targets.noteRouteNames(sites, choice, {
+        fallback: target,
+        byTarget: namedBuckets(sorted),
+      });
+    }
   }
+}
+
+/** Each target's port-less domains, for the targets that have some. */
+function namedBuckets(sorted: readonly [RuleTarget, SiteBucket][]): [RuleTarget, string[]][] {
+  const named: [RuleTarget, string[]][] = [];
+  for (const [target, { portless }] of sorted) {
+    if (portless.length > 0) named.push([target, portless]);
+  }
+  return named;
 }
 
 /** The domains of one target's site rules: port-less, and by port. */
@@ -276,14 +302,15 @@ interface SiteBucket {
 
 /**
  * The rules of one target's sites: the domains by suffix, the addresses and networks by
- * `ip_cidr` (a name rule never matches a connection to an address).
+ * `ip_cidr` (a name rule never matches a connection to an address). True when the names alone
+ * were written, in the array given.
  */
 function writeSiteRules(
   rules: JsonMap[],
   sites: string[],
   port: number | null,
   target: RuleTarget,
-): void {
+): boolean {
   let firstCidr = 0;
   while (firstCidr < sites.length && siteAddressCidr(sites[firstCidr] as string) === null) {
     firstCidr++;
@@ -291,7 +318,7 @@ function writeSiteRules(
   // the common list of names alone keeps its array
   if (firstCidr === sites.length) {
     rules.push(siteRule(sites, port, target));
-    return;
+    return true;
   }
   const cidrs: string[] = [];
   const domains = sites.slice(0, firstCidr);
@@ -304,6 +331,7 @@ function writeSiteRules(
   if (domains.length > 0) rules.push(siteRule(domains, port, target));
   const match: JsonMap = port === null ? { ip_cidr: cidrs } : { ip_cidr: cidrs, port: [port] };
   rules.push(target === null ? rejectRule(match) : routeRule(match, target));
+  return false;
 }
 
 /**
