@@ -262,7 +262,7 @@ describe('DNS plan', () => {
   it('resolves the names of each route rule through its own server, addresses left out', () => {
     const exitKey = key('vless://exit');
     const exit = exitTagFor(exitKey);
-    const site = (domain: string, serverKey: string | null = null) => ({
+    const site = (domain: string, serverKey: ReturnType<typeof key> | null = null) => ({
       domain,
       action: 'tunnel' as const,
       serverKey,
