@@ -244,19 +244,26 @@ class RouteWriter {
     const realIpWanted = allowRealIp === true ? 1 : 0;
     const columns = this.targets.siteColumns(sites);
     const { domains, ports, allowRealIp: realIps, serverKeys } = columns;
-    // One pass straight into the domain lists of each target, the port-less ones first.
-    const buckets = new TargetBuckets<SiteBucket>(() => ({ portless: [], byPort: null }));
-    for (const i of columns.withAction(action)) {
+    const chosen = columns.withAction(action);
+    const targetOf = (i: number): RuleTarget =>
+      this.targets.exitTagFor(serverKeys[i] as string | null, action) ?? target;
+    // Counted first, so that each target's port-less domains are copied once into a list of
+    // their exact size; the few port rules go straight into theirs.
+    const buckets = new TargetBuckets<SiteBucket>(() => ({
+      portless: NO_DOMAINS,
+      count: 0,
+      at: 0,
+      byPort: null,
+    }));
+    for (const i of chosen) {
       if (byRealIp && realIps[i] !== realIpWanted) continue;
       // trimmed as the priority and DNS passes read it: a padded domain would match nothing
       const domain = domains[i] as string;
       if (domain === '') continue;
-      const bucket = buckets.of(
-        this.targets.exitTagFor(serverKeys[i] as string | null, action) ?? target,
-      );
+      const bucket = buckets.of(targetOf(i));
       const port = ports[i] as number | null;
       if (port === null) {
-        bucket.portless.push(domain);
+        bucket.count++;
         continue;
       }
       bucket.byPort ??= new Map();
@@ -265,6 +272,23 @@ class RouteWriter {
       else same.push(domain);
     }
     const sorted = buckets.sorted();
+    let total = 0;
+    for (const [, bucket] of sorted) {
+      bucket.at = total;
+      total += bucket.count;
+    }
+    const names = namesScratch(total);
+    for (const i of chosen) {
+      if (ports[i] !== null || (byRealIp && realIps[i] !== realIpWanted)) continue;
+      const domain = domains[i] as string;
+      if (domain === '') continue;
+      const bucket = buckets.of(targetOf(i));
+      names[bucket.at++] = domain;
+    }
+    for (const [, bucket] of sorted)
+      bucket.portless = names.slice(bucket.at - bucket.count, bucket.at);
+    // the scratch list keeps no names of this list alive
+    names.fill('', 0, total);
     let namesOnly = true;
     for (const [groupTarget, { portless, byPort }] of sorted) {
       if (portless.length > 0) {
@@ -294,10 +318,23 @@ function namedBuckets(sorted: readonly [RuleTarget, SiteBucket][]): [RuleTarget,
   return named;
 }
 
-/** The domains of one target's site rules: port-less, and by port. */
+/** The domains of one target's site rules: port-less (counted, then copied), and by port. */
 interface SiteBucket {
-  readonly portless: string[];
+  portless: string[];
+  count: number;
+  /** Where the next port-less domain goes in the scratch list. */
+  at: number;
   byPort: Map<number, string[]> | null;
+}
+
+const NO_DOMAINS: string[] = [];
+
+/** Reused by every pass: written by position, it stays a packed list, so its slices are too. */
+const scratchNames: string[] = [];
+
+function namesScratch(size: number): string[] {
+  while (scratchNames.length < size) scratchNames.push('');
+  return scratchNames;
 }
 
 /**
