@@ -332,9 +332,13 @@ const NO_DOMAINS: string[] = [];
 /** Reused by every pass: written by position, it stays a packed list, so its slices are too. */
 const scratchNames: string[] = [];
 
+/** Longer lists get one of their own, so that one huge list leaves no huge scratch behind. */
+const SCRATCH_NAMES_LIMIT = 1 << 16;
+
 function namesScratch(size: number): string[] {
-  while (scratchNames.length < size) scratchNames.push('');
-  return scratchNames;
+  const names = size <= SCRATCH_NAMES_LIMIT ? scratchNames : [];
+  while (names.length < size) names.push('');
+  return names;
 }
 
 /**
