@@ -259,6 +259,40 @@ describe('DNS plan', () => {
     }
   });
 
+  it('resolves the names of each route rule through its own server, addresses left out', () => {
+    const exitKey = key('vless://exit');
+    const exit = exitTagFor(exitKey);
+    const site = (domain: string, serverKey: ReturnType<typeof key> | null = null) => ({
+      domain,
+      action: 'tunnel' as const,
+      serverKey,
+    });
+    const cases: [ReturnType<typeof site>[], JsonMap[]][] = [
+      [
+        [site('a.example'), site('b.example', exitKey), site('c.example')],
+        [
+          { domain_suffix: ['b.example'], server: `dns-${exit}` },
+          { domain_suffix: ['a.example', 'c.example'], server: 'dns-proxy' },
+        ],
+      ],
+      [
+        [site('a.example'), site('192.0.2.0/24'), site('b.example', exitKey), site('c.example')],
+        [
+          { domain_suffix: ['b.example'], server: `dns-${exit}` },
+          { domain_suffix: ['a.example', 'c.example'], server: 'dns-proxy' },
+        ],
+      ],
+    ];
+    for (const [sites, expected] of cases) {
+      const config = tunConfig({
+        split: split('exceptSelected', [], sites),
+        builder: { exitOutbounds: exitPair(exitKey) },
+      });
+      const names = dnsOf(config).rules.filter((rule) => rule['domain_suffix'] !== undefined);
+      expect(names, sites.map((one) => one.domain).join()).toEqual(expected);
+    }
+  });
+
   it('writes no DNS rule for port rules, and falls back when an exit is missing', () => {
     const sites = split(
       'exceptSelected',

@@ -8,8 +8,15 @@ import type { DnsStrategy } from '../settings/settings_enums';
 import { isIpLiteral, siteAddressCidr } from './cidr';
 import { DOMESTIC_SUFFIXES } from './singbox_route_rules';
 import type { JsonMap } from './singbox_json';
-import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
-import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
+import {
+  TargetBuckets,
+  byOutbound,
+  compareTargets,
+  packagesOf,
+  siteChoice,
+  userRulesActive,
+} from './split_rule_targets';
+import type { RouteNames, RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../../util/text';
 
@@ -286,6 +293,10 @@ class DnsPlanWriter {
     const columns = this.targets.siteColumns(sites);
     const { domains, ports, allowRealIp: realIps, serverKeys } = columns;
     const action = writer.action;
+    const distinct = this.targets.domainsDistinct(sites);
+    const choice = siteChoice(action, byRealIp ? realIpWanted : null);
+    const noted = distinct ? this.targets.routeNames(sites, choice) : undefined;
+    if (noted !== undefined && this.#writeRouteNames(noted, writer.server)) return;
     // One pass straight into the domain lists of each server.
     const buckets = new TargetBuckets<string[]>(() => []);
     for (const i of columns.withAction(action)) {
@@ -295,16 +306,36 @@ class DnsPlanWriter {
       const exit = this.targets.exitTagFor(serverKeys[i] as string | null, action);
       buckets.of(this.#serverFor(exit) ?? writer.server).push(domain);
     }
-    const distinct = this.targets.domainsDistinct(sites);
     for (const [server, found] of buckets.sorted()) {
-      const domains = distinct ? found : [...new Set(found)];
-      // Literals of one shape each, as #emit would write them.
-      this.#rules.push(
-        server === null
-          ? { domain_suffix: domains, action: 'reject' }
-          : { domain_suffix: domains, server },
-      );
+      this.#pushSiteRule(distinct ? found : [...new Set(found)], server);
     }
+  }
+
+  /**
+   * The route pass's lists of the same rules, one server each, written as they are: false when
+   * two of its targets share a server here, whose lists would have to be merged.
+   */
+  #writeRouteNames(noted: RouteNames, fallback: string | null): boolean {
+    const byTarget = noted.byTarget;
+    const servers = byTarget.map(([target]) =>
+      target === noted.fallback ? fallback : (this.#serverFor(target) ?? fallback),
+    );
+    if (new Set(servers).size !== servers.length) return false;
+    const order = servers.map((_, i) => i);
+    order.sort((a, b) => compareTargets(servers[a] ?? null, servers[b] ?? null));
+    for (const i of order) {
+      this.#pushSiteRule((byTarget[i] as readonly [RuleTarget, string[]])[1], servers[i] ?? null);
+    }
+    return true;
+  }
+
+  /** Literals of one shape each, as #emit would write them. */
+  #pushSiteRule(domains: string[], server: string | null): void {
+    this.#rules.push(
+      server === null
+        ? { domain_suffix: domains, action: 'reject' }
+        : { domain_suffix: domains, server },
+    );
   }
 }
 

@@ -13,7 +13,13 @@ import { asCidr, siteAddressCidr, validCidrs } from './cidr';
 import { ENCRYPTED_DNS_CIDRS, ENCRYPTED_DNS_HOSTS } from './encrypted_dns_endpoints';
 import { rejectRule, routeRule } from './singbox_json';
 import type { JsonMap } from './singbox_json';
-import { TargetBuckets, byOutbound, packagesOf, userRulesActive } from './split_rule_targets';
+import {
+  TargetBuckets,
+  byOutbound,
+  packagesOf,
+  siteChoice,
+  userRulesActive,
+} from './split_rule_targets';
 import type { RuleTarget, SplitRuleTargets } from './split_rule_targets';
 import type { TunOptions } from './tun_options';
 import { trimText } from '../../util/text';
@@ -63,15 +69,37 @@ class RouteWriter {
     const options = this.options;
     const active = userRulesActive(split);
     const exitOnly = this.targets.exitRulesOnly(split);
-    const dpiTarget = options.dpiOnly ? 'direct' : 'proxy';
     const final = options.dpiOnly || split.mode === 'onlySelected' ? 'direct' : 'proxy';
     // Domain rules need the TLS name that sniffing reads: refuse QUIC so applications use TCP.
     const needQuicBlock =
       (active && this.targets.sitesOutrankDirectApps(split)) ||
       (exitOnly !== null && exitOnly.sites.length > 0);
     const rejectProxyQuic = options.blockTunnelQuic && !options.blockQuic && !needQuicBlock;
-    const rules = this.#rules;
 
+    this.#safetyRules(needQuicBlock);
+    this.#apiRules(split, active);
+    this.#prioritySiteRules(split);
+    if (active) this.#blockRules(split);
+    this.#localNetworkRules();
+    if (active) this.#overridingRules(split, rejectProxyQuic);
+    if (exitOnly !== null) this.#exitOnlyRules(exitOnly);
+    if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
+      this.#rules.push(routeRule({ domain_suffix: [...DOMESTIC_SUFFIXES] }, 'direct'));
+    }
+    if (active) this.#ordinaryAppRules(split.apps, rejectProxyQuic);
+    if (rejectProxyQuic && final === 'proxy') this.#rules.push(udp443Reject());
+    return { rules: this.#rules, final };
+  }
+
+  /** DPI bypass goes through the tunnel unless only DPI runs. */
+  get #dpiTarget(): string {
+    return this.options.dpiOnly ? 'direct' : 'proxy';
+  }
+
+  /** Sniffing, the VPN servers, DNS, IPv6, QUIC and encrypted DNS, and the probe. */
+  #safetyRules(needQuicBlock: boolean): void {
+    const options = this.options;
+    const rules = this.#rules;
     rules.push({ action: 'sniff' });
     const serverCidrs = validCidrs(options.serverIps.map(asCidr));
     if (serverCidrs.length > 0) rules.push(routeRule({ ip_cidr: serverCidrs }, 'direct'));
@@ -85,7 +113,10 @@ class RouteWriter {
       rules.push(rejectRule({ ip_cidr: [...ENCRYPTED_DNS_CIDRS], port: [443] }));
     }
     if (this.probePort > 0) rules.push(routeRule({ inbound: ['probe-in'] }, 'proxy'));
+  }
 
+  #apiRules(split: SplitTunnelConfig, active: boolean): void {
+    const rules = this.#rules;
     const apiInbounds = buildApiExitInbounds();
     if (active) {
       const apiTags = apiInbounds.map((inbound) => String(inbound['tag']));
@@ -94,79 +125,82 @@ class RouteWriter {
     rules.push(...buildApiExitRules(apiInbounds));
     rules.push(...buildApiAutoRule());
     rules.push(...buildApiDirectRule(apiInbounds));
+  }
 
+  #prioritySiteRules(split: SplitTunnelConfig): void {
     for (const rule of this.targets.sitesNeedingPriority(split)) {
       const domain = trimText(rule.domain);
       if (domain === '') continue;
-      writeSiteRules(rules, [domain], rule.port, this.targets.siteOutbound(rule));
+      writeSiteRules(this.#rules, [domain], rule.port, this.targets.siteOutbound(rule));
     }
+  }
 
-    if (active) {
-      this.#apps(split.apps, { action: 'block', target: null, overrideSites: 'any' });
-      this.#sites(split.sites, 'block', null);
-    }
-    if (options.bypassLan) rules.push(routeRule({ ip_is_private: true }, 'direct'));
+  #blockRules(split: SplitTunnelConfig): void {
+    this.#apps(split.apps, { action: 'block', target: null, overrideSites: 'any' });
+    this.#sites(split.sites, 'block', null);
+  }
+
+  #localNetworkRules(): void {
+    const options = this.options;
+    if (options.bypassLan) this.#rules.push(routeRule({ ip_is_private: true }, 'direct'));
     const excluded = validCidrs(options.excludeCidrs);
-    if (excluded.length > 0) rules.push(routeRule({ ip_cidr: excluded }, 'direct'));
+    if (excluded.length > 0) this.#rules.push(routeRule({ ip_cidr: excluded }, 'direct'));
+  }
 
-    if (active) {
-      const apps = split.apps;
+  /** The applications that override site rules, then the site rules. */
+  #overridingRules(split: SplitTunnelConfig, rejectProxyQuic: boolean): void {
+    const options = this.options;
+    const apps = split.apps;
+    const dpiTarget = this.#dpiTarget;
+    this.#apps(apps, {
+      action: 'direct',
+      target: 'direct',
+      allowRealIp: true,
+      overrideSites: true,
+    });
+    if (options.noRealIp) {
       this.#apps(apps, {
         action: 'direct',
-        target: 'direct',
-        allowRealIp: true,
-        overrideSites: true,
-      });
-      if (options.noRealIp) {
-        this.#apps(apps, {
-          action: 'direct',
-          target: 'proxy',
-          allowRealIp: false,
-          overrideSites: true,
-          quicGuard: rejectProxyQuic,
-        });
-      }
-      this.#apps(apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: true });
-      this.#apps(apps, {
-        action: 'tunnel',
         target: 'proxy',
+        allowRealIp: false,
         overrideSites: true,
         quicGuard: rejectProxyQuic,
       });
-      this.#sites(split.sites, 'direct', 'direct', true);
-      if (options.noRealIp) this.#sites(split.sites, 'direct', 'proxy', false);
-      this.#sites(split.sites, 'dpiBypass', dpiTarget);
-      this.#sites(split.sites, 'tunnel', 'proxy');
     }
+    this.#apps(apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: true });
+    this.#apps(apps, {
+      action: 'tunnel',
+      target: 'proxy',
+      overrideSites: true,
+      quicGuard: rejectProxyQuic,
+    });
+    this.#sites(split.sites, 'direct', 'direct', true);
+    if (options.noRealIp) this.#sites(split.sites, 'direct', 'proxy', false);
+    this.#sites(split.sites, 'dpiBypass', dpiTarget);
+    this.#sites(split.sites, 'tunnel', 'proxy');
+  }
 
-    if (exitOnly !== null) {
-      this.#sites(exitOnly.sites, 'dpiBypass', dpiTarget);
-      this.#sites(exitOnly.sites, 'tunnel', 'proxy');
-      this.#apps(exitOnly.apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: 'any' });
-      this.#apps(exitOnly.apps, { action: 'tunnel', target: 'proxy', overrideSites: 'any' });
+  /** With split tunnelling off, the rules that name an exit of the session. */
+  #exitOnlyRules(exitOnly: SplitTunnelConfig): void {
+    const dpiTarget = this.#dpiTarget;
+    this.#sites(exitOnly.sites, 'dpiBypass', dpiTarget);
+    this.#sites(exitOnly.sites, 'tunnel', 'proxy');
+    this.#apps(exitOnly.apps, { action: 'dpiBypass', target: dpiTarget, overrideSites: 'any' });
+    this.#apps(exitOnly.apps, { action: 'tunnel', target: 'proxy', overrideSites: 'any' });
+  }
+
+  #ordinaryAppRules(apps: readonly AppRule[], rejectProxyQuic: boolean): void {
+    this.#apps(apps, { action: 'direct', target: 'direct', allowRealIp: true });
+    if (this.options.noRealIp) {
+      this.#apps(apps, {
+        action: 'direct',
+        target: 'proxy',
+        allowRealIp: false,
+        quicGuard: rejectProxyQuic,
+      });
     }
-
-    if (options.domesticDirect && !options.noRealIp && !options.dpiOnly) {
-      rules.push(routeRule({ domain_suffix: [...DOMESTIC_SUFFIXES] }, 'direct'));
-    }
-
-    if (active) {
-      const apps = split.apps;
-      this.#apps(apps, { action: 'direct', target: 'direct', allowRealIp: true });
-      if (options.noRealIp) {
-        this.#apps(apps, {
-          action: 'direct',
-          target: 'proxy',
-          allowRealIp: false,
-          quicGuard: rejectProxyQuic,
-        });
-      }
-      this.#apps(apps, { action: 'dpiBypass', target: dpiTarget });
-      this.#apps(apps, { action: 'tunnel', target: 'proxy', quicGuard: rejectProxyQuic });
-    }
-
-    if (rejectProxyQuic && final === 'proxy') rules.push(udp443Reject());
-    return { rules, final };
+    this.#apps(apps, { action: 'dpiBypass', target: this.#dpiTarget });
+    this.#apps(apps, { action: 'tunnel', target: 'proxy', quicGuard: rejectProxyQuic });
   }
 
   #emit(matcher: JsonMap, target: RuleTarget): void {
@@ -210,19 +244,26 @@ class RouteWriter {
     const realIpWanted = allowRealIp === true ? 1 : 0;
     const columns = this.targets.siteColumns(sites);
     const { domains, ports, allowRealIp: realIps, serverKeys } = columns;
-    // One pass straight into the domain lists of each target, the port-less ones first.
-    const buckets = new TargetBuckets<SiteBucket>(() => ({ portless: [], byPort: null }));
-    for (const i of columns.withAction(action)) {
+    const chosen = columns.withAction(action);
+    const targetOf = (i: number): RuleTarget =>
+      this.targets.exitTagFor(serverKeys[i] as string | null, action) ?? target;
+    // Counted first, so that each target's port-less domains are copied once into a list of
+    // their exact size; the few port rules go straight into theirs.
+    const buckets = new TargetBuckets<SiteBucket>(() => ({
+      portless: NO_DOMAINS,
+      count: 0,
+      at: 0,
+      byPort: null,
+    }));
+    for (const i of chosen) {
       if (byRealIp && realIps[i] !== realIpWanted) continue;
       // trimmed as the priority and DNS passes read it: a padded domain would match nothing
       const domain = domains[i] as string;
       if (domain === '') continue;
-      const bucket = buckets.of(
-        this.targets.exitTagFor(serverKeys[i] as string | null, action) ?? target,
-      );
+      const bucket = buckets.of(targetOf(i));
       const port = ports[i] as number | null;
       if (port === null) {
-        bucket.portless.push(domain);
+        bucket.count++;
         continue;
       }
       bucket.byPort ??= new Map();
@@ -230,32 +271,87 @@ class RouteWriter {
       if (same === undefined) bucket.byPort.set(port, [domain]);
       else same.push(domain);
     }
-    for (const [groupTarget, { portless, byPort }] of buckets.sorted()) {
-      if (portless.length > 0) writeSiteRules(this.#rules, portless, null, groupTarget);
+    const sorted = buckets.sorted();
+    let total = 0;
+    for (const [, bucket] of sorted) {
+      bucket.at = total;
+      total += bucket.count;
+    }
+    const names = namesScratch(total);
+    for (const i of chosen) {
+      if (ports[i] !== null || (byRealIp && realIps[i] !== realIpWanted)) continue;
+      const domain = domains[i] as string;
+      if (domain === '') continue;
+      const bucket = buckets.of(targetOf(i));
+      names[bucket.at++] = domain;
+    }
+    for (const [, bucket] of sorted)
+      bucket.portless = names.slice(bucket.at - bucket.count, bucket.at);
+    // the scratch list keeps no names of this list alive
+    names.fill('', 0, total);
+    let namesOnly = true;
+    for (const [groupTarget, { portless, byPort }] of sorted) {
+      if (portless.length > 0) {
+        namesOnly = writeSiteRules(this.#rules, portless, null, groupTarget) && namesOnly;
+      }
       if (byPort === null) continue;
       for (const port of [...byPort.keys()].sort((a, b) => a - b)) {
         writeSiteRules(this.#rules, byPort.get(port) ?? [], port, groupTarget);
       }
     }
+    if (namesOnly) {
+      const choice = siteChoice(action, byRealIp ? realIpWanted : null);
+      this.targets.noteRouteNames(sites, choice, {
+        fallback: target,
+        byTarget: namedBuckets(sorted),
+      });
+    }
   }
 }
 
-/** The domains of one target's site rules: port-less, and by port. */
+/** Each target's port-less domains, for the targets that have some. */
+function namedBuckets(sorted: readonly [RuleTarget, SiteBucket][]): [RuleTarget, string[]][] {
+  const named: [RuleTarget, string[]][] = [];
+  for (const [target, { portless }] of sorted) {
+    if (portless.length > 0) named.push([target, portless]);
+  }
+  return named;
+}
+
+/** The domains of one target's site rules: port-less (counted, then copied), and by port. */
 interface SiteBucket {
-  readonly portless: string[];
+  portless: string[];
+  count: number;
+  /** Where the next port-less domain goes in the scratch list. */
+  at: number;
   byPort: Map<number, string[]> | null;
+}
+
+const NO_DOMAINS: string[] = [];
+
+/** Reused by every pass: written by position, it stays a packed list, so its slices are too. */
+const scratchNames: string[] = [];
+
+/** Longer lists get one of their own, so that one huge list leaves no huge scratch behind. */
+const SCRATCH_NAMES_LIMIT = 1 << 16;
+
+function namesScratch(size: number): string[] {
+  const names = size <= SCRATCH_NAMES_LIMIT ? scratchNames : [];
+  while (names.length < size) names.push('');
+  return names;
 }
 
 /**
  * The rules of one target's sites: the domains by suffix, the addresses and networks by
- * `ip_cidr` (a name rule never matches a connection to an address).
+ * `ip_cidr` (a name rule never matches a connection to an address). True when the names alone
+ * were written, in the array given.
  */
 function writeSiteRules(
   rules: JsonMap[],
   sites: string[],
   port: number | null,
   target: RuleTarget,
-): void {
+): boolean {
   let firstCidr = 0;
   while (firstCidr < sites.length && siteAddressCidr(sites[firstCidr] as string) === null) {
     firstCidr++;
@@ -263,7 +359,7 @@ function writeSiteRules(
   // the common list of names alone keeps its array
   if (firstCidr === sites.length) {
     rules.push(siteRule(sites, port, target));
-    return;
+    return true;
   }
   const cidrs: string[] = [];
   const domains = sites.slice(0, firstCidr);
@@ -276,6 +372,7 @@ function writeSiteRules(
   if (domains.length > 0) rules.push(siteRule(domains, port, target));
   const match: JsonMap = port === null ? { ip_cidr: cidrs } : { ip_cidr: cidrs, port: [port] };
   rules.push(target === null ? rejectRule(match) : routeRule(match, target));
+  return false;
 }
 
 /**

@@ -45,23 +45,28 @@ export class SiteColumns {
 
   /** The positions of the rules with this action, in list order. */
   withAction(action: AppAction): Int32Array {
-    if (this.#byAction === null) {
-      const actions = this.actions;
-      const sizes = new Int32Array(ACTION_COUNT);
-      for (let i = 0; i < actions.length; i++) {
-        const of = actions[i] as number;
-        sizes[of] = (sizes[of] as number) + 1;
-      }
-      const lists = Array.from(sizes, (size) => new Int32Array(size));
-      const filled = new Int32Array(ACTION_COUNT);
-      for (let i = 0; i < actions.length; i++) {
-        const of = actions[i] as number;
-        const at = filled[of] as number;
-        (lists[of] as Int32Array)[at] = i;
-        filled[of] = at + 1;
-      }
-      this.#byAction = lists;
-    }
+    this.#byAction ??= positionsByAction(this.actions);
     return this.#byAction[actionIndex(action)] as Int32Array;
   }
+}
+
+/**
+ * The positions of each action's rules, counted then filled. A function of its own: run once per
+ * list, its loops keep their compiled code, where the cached answer's branch would throw it away.
+ */
+function positionsByAction(actions: Uint8Array): Int32Array[] {
+  const sizes = new Int32Array(ACTION_COUNT);
+  for (let i = 0; i < actions.length; i++) {
+    const of = actions[i] as number;
+    sizes[of] = (sizes[of] as number) + 1;
+  }
+  const lists = Array.from(sizes, (size) => new Int32Array(size));
+  const filled = new Int32Array(ACTION_COUNT);
+  for (let i = 0; i < actions.length; i++) {
+    const of = actions[i] as number;
+    const at = filled[of] as number;
+    (lists[of] as Int32Array)[at] = i;
+    filled[of] = at + 1;
+  }
+  return lists;
 }

@@ -48,11 +48,31 @@ export class TargetBuckets<B> {
   }
 
   sorted(): [RuleTarget, B][] {
-    const key = (target: RuleTarget): string => target ?? '';
-    return [...this.#all.entries()].sort(([a], [b]) =>
-      key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0,
-    );
+    return [...this.#all.entries()].sort(([a], [b]) => compareTargets(a, b));
   }
+}
+
+/** Targets by code units ascending, null as the empty text and so first. */
+export function compareTargets(a: RuleTarget, b: RuleTarget): number {
+  const textA = a ?? '';
+  const textB = b ?? '';
+  return textA < textB ? -1 : textA > textB ? 1 : 0;
+}
+
+/**
+ * The port-less domain lists the route pass wrote for the site rules of one action, when they
+ * are names alone: the DNS pass of the same build writes the very same lists.
+ */
+export interface RouteNames {
+  /** The target of the rules that reach no exit. */
+  readonly fallback: RuleTarget;
+  /** Each target's domains, sorted by target; never mutated once written. */
+  readonly byTarget: readonly (readonly [RuleTarget, string[]])[];
+}
+
+/** Which site rules of an action a pass takes: all, or those allowing the real address (1) or not (0). */
+export function siteChoice(action: AppAction, realIp: number | null): string {
+  return realIp === null ? action : `${action}/${realIp}`;
 }
 
 /** Rules grouped by target, each group in configuration order, the groups sorted by target. */
@@ -103,6 +123,7 @@ export class SplitRuleTargets {
   readonly dnsDetourExitTags: ReadonlySet<string>;
   readonly #priority = new WeakMap<readonly SiteRule[], SitePriority>();
   readonly #columns = new WeakMap<readonly SiteRule[], SiteColumns>();
+  readonly #routeNames = new WeakMap<readonly SiteRule[], Map<string, RouteNames>>();
   /** Exit tags by server key: hashing a key for every rule of every section adds up. */
   readonly #tagOfKey = new Map<string, string>();
   /** The exit of a DPI rule: of one naming the direct proxy (or none), of one naming the fallback. */
@@ -187,6 +208,21 @@ export class SplitRuleTargets {
    */
   domainsDistinct(sites: readonly SiteRule[]): boolean {
     return this.#priority.get(sites)?.domainsDistinct === true;
+  }
+
+  /** Notes the domain lists the route pass wrote for one choice of a list's site rules. */
+  noteRouteNames(sites: readonly SiteRule[], choice: string, names: RouteNames): void {
+    let byChoice = this.#routeNames.get(sites);
+    if (byChoice === undefined) {
+      byChoice = new Map();
+      this.#routeNames.set(sites, byChoice);
+    }
+    byChoice.set(choice, names);
+  }
+
+  /** The domain lists the route pass of this build wrote for that choice, if it noted them. */
+  routeNames(sites: readonly SiteRule[], choice: string): RouteNames | undefined {
+    return this.#routeNames.get(sites)?.get(choice);
   }
 
   /** With split tunnelling off, the rules that name an exit of the session still apply. */
