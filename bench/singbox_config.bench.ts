@@ -45,7 +45,10 @@ function rules(count: number): SplitTunnelConfig {
   );
 }
 
-/** Processor time of this thread in milliseconds: other programs on a busy machine count less. */
+/**
+ * Processor time of this process in milliseconds, its collector and compiler threads included:
+ * other programs on a busy machine count less.
+ */
 function cpuMs(): number {
   const usage = process.cpuUsage();
   return (usage.user + usage.system) / 1000;
