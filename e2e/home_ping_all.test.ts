@@ -140,13 +140,16 @@ describe('a ping of every server on the home screen', () => {
     await page.reload();
     await page.getByTestId('homePingButton').waitFor();
     await expect.poll(() => page.getByTestId('homePingButton').isEnabled()).toBe(true);
+    // The rows in view are pinged first and answer within moments: the page is watched for
+    // their spinning chips from the click on, not only once the view says the run began.
+    const rowsSpun = page.getByTestId('pingChipTesting').first().waitFor({ timeout: 20_000 });
     const clicked = Date.now();
     await page.getByTestId('homePingButton').click();
     await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
     // The run has begun by now; a loaded machine may take a while to get the click to it.
     const seenRunning = Date.now();
     // Under way: the button and the rows under test spin, the card counts.
-    await page.getByTestId('pingChipTesting').first().waitFor({ timeout: 10_000 });
+    await rowsSpun;
     await page.getByTestId('homePingButton').locator('[role="progressbar"]').waitFor();
     await page.getByTestId('progressCard').waitFor();
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-running-1280x800.png') });
