@@ -140,16 +140,19 @@ describe('a ping of every server on the home screen', () => {
     await page.reload();
     await page.getByTestId('homePingButton').waitFor();
     await expect.poll(() => page.getByTestId('homePingButton').isEnabled()).toBe(true);
-    // The rows in view are pinged first and answer within moments: the page is watched for
-    // their spinning chips from the click on, not only once the view says the run began.
-    const rowsSpun = page.getByTestId('pingChipTesting').first().waitFor({ timeout: 20_000 });
     const clicked = Date.now();
     await page.getByTestId('homePingButton').click();
     await expect.poll(pinging, { timeout: 10_000 }).toBe(true);
     // The run has begun by now; a loaded machine may take a while to get the click to it.
     const seenRunning = Date.now();
-    // Under way: the button and the rows under test spin, the card counts.
-    await rowsSpun;
+    // Under way: the button and the rows under test spin, the card counts. The list is pinged
+    // from the top and the first rows answer within moments, often in the run's first patch, so
+    // the spinning rows are looked for at the list's end, which the run reaches last.
+    await page.getByTestId('serverList').evaluate((el) => {
+      const scroller = el.querySelector('[data-virtuoso-scroller]') ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByTestId('pingChipTesting').first().waitFor({ timeout: 10_000 });
     await page.getByTestId('homePingButton').locator('[role="progressbar"]').waitFor();
     await page.getByTestId('progressCard').waitFor();
     await page.screenshot({ path: join(rig.artifacts, 'home-ping-running-1280x800.png') });

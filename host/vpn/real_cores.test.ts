@@ -387,7 +387,10 @@ describe('the host asks the cores', () => {
   it('measures a server through the harness core, and none for a dead one', async () => {
     const user = 'vh';
     const secret = 'HarnessSecret0123456789a';
-    const builder = new HarnessConfigBuilder(new HarnessPorts(21000)).withAuth(secret);
+    // Off the application's own harness ports (21000 and up), which the browser tests' processes
+    // take while they ping: another inbound there would answer in this one's place.
+    const port = 21800;
+    const builder = new HarnessConfigBuilder(new HarnessPorts(port)).withAuth(secret);
     const ping = async (link: string): Promise<unknown> => {
       const server = ShareLinkParser.tryParse(link)!;
       const file = path.join(dir, 'probe_0.json');
@@ -395,7 +398,7 @@ describe('the host asks the cores', () => {
       return host.invoke(ProbeChannel.name, 'ping', {
         configPath: file,
         timeout: 5,
-        proxy: `http://${user}:${secret}@127.0.0.1:21000`,
+        proxy: `http://${user}:${secret}@127.0.0.1:${port}`,
       });
     };
     expect(await ping(peer.link('vless'))).toBeGreaterThan(0);

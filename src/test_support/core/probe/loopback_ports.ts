@@ -32,7 +32,7 @@ export async function startSilentPort(): Promise<LoopbackPort> {
 
 /**
  * Below this lie the fixed ports of the application (10808 to 11464) and the probe harness's
- * (21000 and up; the tests' harnesses take a few ports each, none above 21799).
+ * (21000 and up; the tests' harnesses take a few ports each, none above 21899).
  */
 const CLOSED_PORT_FLOOR = 22_000;
 
