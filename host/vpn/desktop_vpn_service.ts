@@ -291,7 +291,7 @@ export class DesktopVpnService {
       ]);
       if (taken !== null)
         throw new PlatformException('core_failed', `port ${taken} is taken by another process`);
-      this.#startCores(cores, files, plan.xray !== null);
+      this.#startCores(cores, files);
       await this.#comeUp(cores, files, ports, plan.tun, baseline);
     } catch (error) {
       throw await this.#failedStart(error, cores, baseline, plan.killSwitch, held);
@@ -299,10 +299,10 @@ export class DesktopVpnService {
     return cores;
   }
 
-  /** xray first, then sing-box; each is in `cores` as soon as it runs. */
-  #startCores(cores: CoreProcess[], files: ConfigPaths, withXray: boolean): void {
+  /** xray first (when the session has one), then sing-box; each is in `cores` as soon as it runs. */
+  #startCores(cores: CoreProcess[], files: ConfigPaths): void {
     const locate = this.#options.corePath ?? requireCore;
-    if (withXray && files.xray !== null) {
+    if (files.xray !== null) {
       cores.push(
         CoreProcess.start(
           'xray',
