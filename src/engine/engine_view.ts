@@ -56,7 +56,6 @@ export interface ViewedEngine extends Pick<FallbackSwitch, 'teardownCore'> {
 export interface EngineViewOptions {
   readonly configs: SessionConfigs;
   readonly resolver: ServerHostResolver;
-  readonly probeCredentials: ProbeCredentials;
   readonly notTestMode: boolean;
   readonly probeCheckUrls: readonly string[] | undefined;
   readonly coreApiPort: number;
@@ -149,7 +148,7 @@ export class EngineView
     return this.#options.probeCheckUrls;
   }
   get probeCredentials(): ProbeCredentials {
-    return this.#options.probeCredentials;
+    return this.#options.configs.probeCredentials;
   }
   get coreApiPort(): number {
     return this.#options.coreApiPort;
@@ -195,7 +194,7 @@ export class EngineView
   /** The local credentials and probe credentials now, and how to put them back. */
   saveLocalCredentials(): () => void {
     const configs = this.#options.configs;
-    const probe = this.#options.probeCredentials;
+    const probe = configs.probeCredentials;
     const saved = configs.local;
     const probeUser = probe.user;
     const probePassword = probe.password;

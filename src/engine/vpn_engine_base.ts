@@ -104,7 +104,6 @@ export abstract class VpnEngineBase {
     this.#view = new EngineView(this, {
       configs: this.#configs,
       resolver: this.#resolver,
-      probeCredentials: this.probeCredentials,
       notTestMode: options.notTestMode ?? !isTestMode(),
       probeCheckUrls: options.probeCheckUrls,
       coreApiPort: this.coreApiPort,
