@@ -1,5 +1,6 @@
 // What the engine and its watchers share and which names none of them: safe server names for
-// the logs, durations, the race against a stop, and the shapes of a status change and a notice.
+// the logs, durations, the race against a stop, the session moved to a fallback server, and the
+// shapes of a status change and a notice.
 import { FormatException } from '../base/format_exception';
 import { AppStoreInfo } from '../core/app_store';
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
