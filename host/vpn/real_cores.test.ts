@@ -44,6 +44,7 @@ import {
   type PeerServer,
 } from '../../src/test_support/host/vpn/peers';
 import { sessionConfigs, TEST_SECRETS } from '../../src/test_support/host/vpn/session_configs';
+import { closedPort } from '../../src/test_support/core/probe/loopback_ports';
 import {
   FIXED_PORTS_HOOK_MS,
   lockFixedPorts,
@@ -387,9 +388,10 @@ describe('the host asks the cores', () => {
   it('measures a server through the harness core, and none for a dead one', async () => {
     const user = 'vh';
     const secret = 'HarnessSecret0123456789a';
-    // Off the application's own harness ports (21000 and up), which the browser tests' processes
-    // take while they ping: another inbound there would answer in this one's place.
-    const port = 21800;
+    // A closed port away from the application's harness ports (21000 and up, which the browser
+    // tests' processes take while they ping) and from the range other tests listen on: another
+    // inbound there would answer in this one's place.
+    const port = await closedPort();
     const builder = new HarnessConfigBuilder(new HarnessPorts(port)).withAuth(secret);
     const ping = async (link: string): Promise<unknown> => {
       const server = ShareLinkParser.tryParse(link)!;
