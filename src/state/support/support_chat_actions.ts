@@ -27,7 +27,7 @@ const SEND_ERRORS: Readonly<Record<string, string>> = {
   empty: 'Введите текст сообщения или прикрепите файл.',
 };
 
-export function humanizeSupportError(code: string, status: number): string {
+function humanizeSupportError(code: string, status: number): string {
   return SEND_ERRORS[code] ?? `Ошибка отправки (${status}). Текст сохранён.`;
 }
 

@@ -7,11 +7,17 @@ import type { SupportChatPolling } from './support_chat_polling';
 
 /** The parts realtime reads and drives. */
 export interface RealtimeNeighbours {
-  readonly channel: SupportChatChannel;
+  readonly channel: Pick<
+    SupportChatChannel,
+    'target' | 'disposed' | 'appVisible' | 'canDoNetwork' | 'canRunRealtime' | 'setAppVisible'
+  >;
   readonly window: { readonly mode: SupportWindowMode };
   readonly tickets: { readonly openTicket: SupportTicketItem | null };
-  readonly stream: SupportChatEventStream;
-  readonly polling: SupportChatPolling;
+  readonly stream: Pick<
+    SupportChatEventStream,
+    'connected' | 'unsupported' | 'idle' | 'connect' | 'stop' | 'resetForBind' | 'resetAttempts'
+  >;
+  readonly polling: Pick<SupportChatPolling, 'restart' | 'stop' | 'clearFailures'>;
   readonly fetch: { quiet(): void };
 }
 

@@ -109,7 +109,7 @@ export class SupportChatTickets {
     this.#signature = signatureOf(this.#banUntil, this.#list);
   }
 
-  /** Completes with whether listeners must be told. */
+  /** Completes with whether what is shown changed; the listeners were told then. */
   async apply(payload: JsonMap, onlyIfChanged = false): Promise<boolean> {
     const near = this.#near;
     const migrated = payload['migrated_sub_url'];
