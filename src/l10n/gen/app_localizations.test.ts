@@ -51,12 +51,12 @@ function argumentsShown(text: string, key: string): number[] {
 describe('the whole catalogue', () => {
   it('has a table and a loader for the same languages, each answering every key', () => {
     expect(Object.keys(CATALOGUE_LOADERS).sort()).toEqual(Object.keys(CATALOGUE_TABLES).sort());
-    expect(Object.keys(CATALOGUE_TABLES).sort()).toEqual([...LANGUAGE_CODES]);
+    expect(Object.keys(CATALOGUE_TABLES).sort()).toEqual([...LANGUAGE_CODES].sort());
     // A language module in this folder is registered under its code.
     const modules = readdirSync(import.meta.dirname).flatMap(
       (file) => /^app_localizations_([a-z]{2,3})\.ts$/.exec(file)?.[1] ?? [],
     );
-    expect(modules.sort()).toEqual([...LANGUAGE_CODES]);
+    expect(modules.sort()).toEqual([...LANGUAGE_CODES].sort());
     expect(Object.keys(MESSAGE_PARAMETERS).every((key) => englishKeys.includes(key as Key))).toBe(
       true,
     );
