@@ -135,6 +135,7 @@ export class AppState extends AppStateReadings {
       bsLeases: this.#bsLeases,
       hooks: this,
       notify: () => this.notifyListeners(),
+      listChanged: () => this.#serverListChanges.add(),
       networkWatcher: this.#networkWatcher,
       storage: options.storage ?? new AppStorage(),
       service: this.#subscriptionService,
@@ -364,8 +365,6 @@ export class AppState extends AppStateReadings {
   get serverListChanges(): BroadcastStream<void> {
     return this.#serverListChanges.stream;
   }
-  /** Raised by the server list after it rebuilt the list. */
-  readonly onServersChanged = (): void => this.#serverListChanges.add();
 
   // ---- errors, hints and notices ----
 

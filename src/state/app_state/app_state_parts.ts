@@ -47,7 +47,6 @@ export interface AppStateHooks {
   readonly systemNoticeTexts: NoticeTexts | null;
   readonly importedConfigName: (() => string | null) | null;
   readonly logoRefresher: ((url: string) => Promise<void>) | null;
-  readonly onServersChanged: (() => void) | null;
   readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
   /** Set once the state was disposed: work still running drops its result. */
   readonly isDisposed: boolean;
@@ -59,6 +58,8 @@ export interface AppStatePartsOptions {
   readonly hooks: AppStateHooks;
   /** Tells the screens that the state changed. */
   readonly notify: () => void;
+  /** Raises the facade's event after each rebuild of the server list. */
+  readonly listChanged: () => void;
   readonly networkWatcher: NetworkWatcher;
   /** The UI state map's store. */
   readonly storage: AppStorage;
@@ -155,7 +156,7 @@ export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts
     startUpdater: () => subscriptions.refresh.maybeStartUpdater(),
     importedConfigName: () => hooks.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK,
   };
-  const shown = buildSelectionParts(shared, options.pendingRestartTtl);
+  const shown = buildSelectionParts(shared, options);
   const connecting: ConnectionParts = buildConnectionParts(shared, shown, options.networkWatcher);
   const subscriptions: SubscriptionParts = buildSubscriptionParts(shared, shown, options);
   const persistence: StatePersistence = new StatePersistence({
@@ -182,7 +183,10 @@ export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts
 }
 
 /** The error, the notices, the selection and its hints, the list and what reads the list. */
-function buildSelectionParts(shared: SharedParts, pendingRestartTtl: number): SelectionParts {
+function buildSelectionParts(
+  shared: SharedParts,
+  facade: Pick<AppStatePartsOptions, 'pendingRestartTtl' | 'listChanged'>,
+): SelectionParts {
   const errors = new ErrorState({ notifyListeners: shared.notify });
   const notices = new AppNotices(shared);
   const selection = new ServerSelection({
@@ -190,11 +194,12 @@ function buildSelectionParts(shared: SharedParts, pendingRestartTtl: number): Se
     errors,
     noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
   });
-  const hints: RestartHints = new RestartHints({ ...shared, selection }, pendingRestartTtl);
+  const hints: RestartHints = new RestartHints({ ...shared, selection }, facade.pendingRestartTtl);
   const list: ServerList = new ServerList({
     ...shared,
     selection,
     notices,
+    listChanged: facade.listChanged,
     publishServerDomains: () =>
       publishServerDomains({
         ...shared,

@@ -39,7 +39,7 @@ export interface ImportedSubscriptionParts {
   readonly list: Pick<ServerList, 'rebuild' | 'extrasChanged' | 'serversOfLinks'>;
   readonly book: Pick<SubscriptionBook, 'upsertProfile' | 'updateProfileQuietly'>;
   readonly pins: Pick<ServerPins, 'savePinned'>;
-  /** The wiring's slots: the logo fetch and the links' rekey. */
+  /** Handed to the facade at construction: the logo fetch and the re-key beyond the state. */
   readonly hooks: {
     readonly logoRefresher: ((url: string) => Promise<void>) | null;
     readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
