@@ -195,17 +195,17 @@ function buildSelectionParts(
     noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
   });
   const hints: RestartHints = new RestartHints({ ...shared, selection }, facade.pendingRestartTtl);
+  const addresses = {
+    ...shared,
+    apiSettings: () => apiPorts.settings,
+    allSubscriptionServers: () => list.allSubscriptionServers(),
+  };
   const list: ServerList = new ServerList({
     ...shared,
     selection,
     notices,
     listChanged: facade.listChanged,
-    publishServerDomains: () =>
-      publishServerDomains({
-        ...shared,
-        apiSettings: () => apiPorts.settings,
-        allSubscriptionServers: () => list.allSubscriptionServers(),
-      }),
+    publishServerDomains: () => publishServerDomains(addresses),
   });
   const options = new ConnectionOptionsBuilder({ ...shared, selection, list });
   const apiPorts: LocalApiPorts = new LocalApiPorts({ ...shared, list });
