@@ -3,7 +3,6 @@
 // stored state. Each part's constructor names, in its own `...Parts` interface, what it uses of
 // the holders and of the parts built before it; a part built later comes as a function that
 // reaches it when called. No part reaches another through the facade.
-import type { ServerKey } from '../../core/parser/server_key';
 import type { SubscriptionService } from '../../core/subscription/subscription_service';
 import type { NetworkWatcher } from '../../platform/network_watcher';
 import type { VpnStatus } from '../../engine_records/vpn_status';
@@ -23,7 +22,7 @@ import { ConnectionRecord } from './connection_record';
 import { subscriptionRequestHeaders } from './device_headers';
 import { EngineEvents, type NoticeTexts } from './engine_events';
 import { ErrorState } from './error_state';
-import { ImportedSubscription } from './imported_subscription';
+import { ImportedSubscription, type RekeyHandler } from './imported_subscription';
 import { LocalApiPorts } from './local_api_ports';
 import { IMPORTED_CONFIG_REMARK } from './pure/import_text';
 import { ReconnectQueue } from './reconnect_queue';
@@ -47,7 +46,7 @@ export interface AppStateHooks {
   readonly systemNoticeTexts: NoticeTexts | null;
   readonly importedConfigName: (() => string | null) | null;
   readonly logoRefresher: ((url: string) => Promise<void>) | null;
-  readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+  readonly onRekey: RekeyHandler | null;
   /** Set once the state was disposed: work still running drops its result. */
   readonly isDisposed: boolean;
 }

@@ -28,6 +28,9 @@ export interface PanelCounts {
   readonly withOutbound: number;
 }
 
+/** Moves what other parts keep under server keys to the keys a refresh rewrote; awaited. */
+export type RekeyHandler = (rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>;
+
 /** The neighbours an applied import result uses. */
 export interface ImportedSubscriptionParts {
   readonly panelStore: PanelOutboundsStore;
@@ -42,7 +45,7 @@ export interface ImportedSubscriptionParts {
   /** Handed to the facade at construction: the logo fetch and the re-key beyond the state. */
   readonly hooks: {
     readonly logoRefresher: ((url: string) => Promise<void>) | null;
-    readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+    readonly onRekey: RekeyHandler | null;
   };
   readonly lifetime: { readonly isDisposed: boolean };
   readonly background: BackgroundWork;
