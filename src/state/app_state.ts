@@ -9,7 +9,6 @@ import type { SubscriptionProfile } from '../core/models/subscription_profile';
 import type { UiInfoMessage, UiMessage } from '../core/models/ui_message';
 import type { VpnServer } from '../core/models/vpn_server';
 import type { ServerGroupHeader } from '../core/organise/server_list_entry';
-import type { ServerKey } from '../core/parser/server_key';
 import { AppLog } from '../platform/app_log';
 import { IncomingLinks, type IncomingLink } from '../platform/incoming_links';
 import { NetworkWatcher } from '../platform/network_watcher';
@@ -33,13 +32,14 @@ import type { RelayLeaseManager } from './app_state/relay_leases';
 import type { LiveCoreApi } from '../core/live_connections/pure/live_core_api';
 import { type NoticeTexts } from './app_state/engine_events';
 import { type ProbeResults } from './app_state/local_api_ports';
+import type { RekeyHandler } from './app_state/imported_subscription';
 import type { DeletedSubscription } from './pure/deleted_subscription';
 import { AppStorage } from './stores/app_storage';
 
 export { geoOfferReason, type GeoOfferInputs } from './app_state/pure/geo_offer';
 export type { NoticeTexts } from './app_state/engine_events';
 export type { ProbeResults } from './app_state/local_api_ports';
-export type { PanelCounts } from './app_state/imported_subscription';
+export type { PanelCounts, RekeyHandler } from './app_state/imported_subscription';
 
 /** Carries out incoming links; `trusted` comes from the host's own actions only. */
 export interface DeepLinkHandler {
@@ -50,9 +50,6 @@ export interface DeepLinkHandler {
 export interface LogoRefresher {
   refresh(url: string): Promise<void>;
 }
-
-/** Moves what other parts keep under server keys to the keys a refresh rewrote; awaited. */
-export type RekeyHandler = (rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>;
 
 export interface AppStateOptions {
   readonly initialDeepLink?: string | null;
@@ -135,6 +132,7 @@ export class AppState extends AppStateReadings {
       bsLeases: this.#bsLeases,
       hooks: this,
       notify: () => this.notifyListeners(),
+      listChanged: () => this.#serverListChanges.add(),
       networkWatcher: this.#networkWatcher,
       storage: options.storage ?? new AppStorage(),
       service: this.#subscriptionService,
@@ -364,8 +362,6 @@ export class AppState extends AppStateReadings {
   get serverListChanges(): BroadcastStream<void> {
     return this.#serverListChanges.stream;
   }
-  /** Raised by the server list after it rebuilt the list. */
-  readonly onServersChanged = (): void => this.#serverListChanges.add();
 
   // ---- errors, hints and notices ----
 

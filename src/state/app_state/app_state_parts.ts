@@ -3,7 +3,6 @@
 // stored state. Each part's constructor names, in its own `...Parts` interface, what it uses of
 // the holders and of the parts built before it; a part built later comes as a function that
 // reaches it when called. No part reaches another through the facade.
-import type { ServerKey } from '../../core/parser/server_key';
 import type { SubscriptionService } from '../../core/subscription/subscription_service';
 import type { NetworkWatcher } from '../../platform/network_watcher';
 import type { VpnStatus } from '../../engine_records/vpn_status';
@@ -23,7 +22,7 @@ import { ConnectionRecord } from './connection_record';
 import { subscriptionRequestHeaders } from './device_headers';
 import { EngineEvents, type NoticeTexts } from './engine_events';
 import { ErrorState } from './error_state';
-import { ImportedSubscription } from './imported_subscription';
+import { ImportedSubscription, type RekeyHandler } from './imported_subscription';
 import { LocalApiPorts } from './local_api_ports';
 import { IMPORTED_CONFIG_REMARK } from './pure/import_text';
 import { ReconnectQueue } from './reconnect_queue';
@@ -47,8 +46,7 @@ export interface AppStateHooks {
   readonly systemNoticeTexts: NoticeTexts | null;
   readonly importedConfigName: (() => string | null) | null;
   readonly logoRefresher: ((url: string) => Promise<void>) | null;
-  readonly onServersChanged: (() => void) | null;
-  readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+  readonly onRekey: RekeyHandler | null;
   /** Set once the state was disposed: work still running drops its result. */
   readonly isDisposed: boolean;
 }
@@ -59,6 +57,8 @@ export interface AppStatePartsOptions {
   readonly hooks: AppStateHooks;
   /** Tells the screens that the state changed. */
   readonly notify: () => void;
+  /** Raises the facade's event after each rebuild of the server list. */
+  readonly listChanged: () => void;
   readonly networkWatcher: NetworkWatcher;
   /** The UI state map's store. */
   readonly storage: AppStorage;
@@ -155,7 +155,7 @@ export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts
     startUpdater: () => subscriptions.refresh.maybeStartUpdater(),
     importedConfigName: () => hooks.importedConfigName?.() ?? IMPORTED_CONFIG_REMARK,
   };
-  const shown = buildSelectionParts(shared, options.pendingRestartTtl);
+  const shown = buildSelectionParts(shared, options);
   const connecting: ConnectionParts = buildConnectionParts(shared, shown, options.networkWatcher);
   const subscriptions: SubscriptionParts = buildSubscriptionParts(shared, shown, options);
   const persistence: StatePersistence = new StatePersistence({
@@ -182,7 +182,10 @@ export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts
 }
 
 /** The error, the notices, the selection and its hints, the list and what reads the list. */
-function buildSelectionParts(shared: SharedParts, pendingRestartTtl: number): SelectionParts {
+function buildSelectionParts(
+  shared: SharedParts,
+  facade: Pick<AppStatePartsOptions, 'pendingRestartTtl' | 'listChanged'>,
+): SelectionParts {
   const errors = new ErrorState({ notifyListeners: shared.notify });
   const notices = new AppNotices(shared);
   const selection = new ServerSelection({
@@ -190,17 +193,18 @@ function buildSelectionParts(shared: SharedParts, pendingRestartTtl: number): Se
     errors,
     noteServerChange: (key, previous) => hints.noteServerChange(key, previous),
   });
-  const hints: RestartHints = new RestartHints({ ...shared, selection }, pendingRestartTtl);
+  const hints: RestartHints = new RestartHints({ ...shared, selection }, facade.pendingRestartTtl);
+  const addresses = {
+    ...shared,
+    apiSettings: () => apiPorts.settings,
+    allSubscriptionServers: () => list.allSubscriptionServers(),
+  };
   const list: ServerList = new ServerList({
     ...shared,
     selection,
     notices,
-    publishServerDomains: () =>
-      publishServerDomains({
-        ...shared,
-        apiSettings: () => apiPorts.settings,
-        allSubscriptionServers: () => list.allSubscriptionServers(),
-      }),
+    listChanged: facade.listChanged,
+    publishServerDomains: () => publishServerDomains(addresses),
   });
   const options = new ConnectionOptionsBuilder({ ...shared, selection, list });
   const apiPorts: LocalApiPorts = new LocalApiPorts({ ...shared, list });

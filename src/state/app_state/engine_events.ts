@@ -29,7 +29,7 @@ export interface EngineEventsParts {
   readonly apiPorts: Pick<LocalApiPorts, 'settings' | 'syncStandalone'>;
   readonly notices: Pick<AppNotices, 'take'>;
   readonly hints: Pick<RestartHints, 'set'>;
-  /** The wiring's slot: the notice's texts in the interface language. */
+  /** Handed to the facade at construction: the notice's texts in the interface language. */
   readonly hooks: { readonly systemNoticeTexts: NoticeTexts | null };
   readonly networkWatcher: NetworkWatcher;
   readonly background: BackgroundWork;

@@ -28,6 +28,9 @@ export interface PanelCounts {
   readonly withOutbound: number;
 }
 
+/** Moves what other parts keep under server keys to the keys a refresh rewrote; awaited. */
+export type RekeyHandler = (rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>;
+
 /** The neighbours an applied import result uses. */
 export interface ImportedSubscriptionParts {
   readonly panelStore: PanelOutboundsStore;
@@ -39,10 +42,10 @@ export interface ImportedSubscriptionParts {
   readonly list: Pick<ServerList, 'rebuild' | 'extrasChanged' | 'serversOfLinks'>;
   readonly book: Pick<SubscriptionBook, 'upsertProfile' | 'updateProfileQuietly'>;
   readonly pins: Pick<ServerPins, 'savePinned'>;
-  /** The wiring's slots: the logo fetch and the links' rekey. */
+  /** Handed to the facade at construction: the logo fetch and the re-key beyond the state. */
   readonly hooks: {
     readonly logoRefresher: ((url: string) => Promise<void>) | null;
-    readonly onRekey: ((rekey: ReadonlyMap<ServerKey, ServerKey>) => Promise<void>) | null;
+    readonly onRekey: RekeyHandler | null;
   };
   readonly lifetime: { readonly isDisposed: boolean };
   readonly background: BackgroundWork;

@@ -27,7 +27,7 @@ function fixture(): { state: ServerListParts; list: ServerList; profile: Subscri
     bsLeases: { hideSuperseded: (servers) => servers },
     catalogue,
     subs: { subscriptions: [profile], activeProfileId: 'p1' },
-    hooks: { onServersChanged: null },
+    listChanged: () => undefined,
     selection,
     notices: {
       publishNotificationLayout: () => Promise.resolve(),

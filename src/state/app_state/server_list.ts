@@ -25,8 +25,8 @@ export interface ServerListParts {
   readonly subs: Pick<SubscriptionRecord, 'subscriptions' | 'activeProfileId'>;
   readonly selection: Pick<ServerSelection, 'index' | 'setIndex'>;
   readonly notices: Pick<AppNotices, 'publishNotificationLayout' | 'recomputeGeoRulesInUse'>;
-  /** The wiring's slot: told after each reassembly. */
-  readonly hooks: { readonly onServersChanged: (() => void) | null };
+  /** Told after each reassembly. */
+  readonly listChanged: () => void;
   readonly background: BackgroundWork;
   /** The name of an imported JSON configuration in the interface language. */
   readonly importedConfigName: () => string;
@@ -125,7 +125,7 @@ export class ServerList {
     rememberServerAddresses(s.catalogue.servers);
     this.#parts.background.run('уведомление', s.notices.publishNotificationLayout());
     this.rebuildOwnerIndex();
-    s.hooks.onServersChanged?.();
+    s.listChanged();
     s.notices.recomputeGeoRulesInUse();
 
     const count = s.catalogue.servers.length;

@@ -223,13 +223,15 @@ export class DeepLinkCommands {
   async selectServerByName(name: string): Promise<boolean> {
     const state = this.#state;
     const wanted = normalName(name);
-    let index = state.servers.findIndex((server) => normalName(server.remark) === wanted);
-    if (index < 0) index = ServerSearch.matchIndices(state.servers, name)[0] ?? -1;
+    // `servers` hands a fresh copy at each read: read it once.
+    const servers = state.servers;
+    let index = servers.findIndex((server) => normalName(server.remark) === wanted);
+    if (index < 0) index = ServerSearch.matchIndices(servers, name)[0] ?? -1;
     if (index < 0) return false;
     if (index === state.selectedIndex && state.selectedGroupCountry === null) return true;
     state.selectedGroupCountry = null;
     state.selectedIndex = index;
-    AppLog.i(`Сервер выбран по имени из ссылки: ${state.servers[index]!.displayName}`);
+    AppLog.i(`Сервер выбран по имени из ссылки: ${servers[index]!.displayName}`);
     await state.persist();
     state.notifyListeners();
     return true;

@@ -8,7 +8,7 @@ import { StreamController } from '../../util/broadcast_stream';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import { supportDirPerTest } from '../../test_support/data/support_dir';
-import { newAppState } from '../../test_support/state/app_state/app_state_fixture';
+import { newAppState, partsOf } from '../../test_support/state/app_state/app_state_fixture';
 import { serverRekeyInOrder } from '../providers/server_rekey_link';
 import { ServiceCheckActivityCounter } from '../service_check_activity';
 import { ProbeController } from './probe_controller';
@@ -75,7 +75,7 @@ describe('linking the probe controller to the application state', () => {
     expect(controller.livePort?.()).toBe(0);
     expect(controller.liveServerKey?.()).toBeNull();
     controller.serversChanged = false;
-    state.onServersChanged();
+    partsOf(state).list.rebuild();
     expect(earlier).toEqual(['changed']);
     expect(controller.serversChanged).toBe(true);
   });

@@ -1,7 +1,7 @@
 // How the probe controller is joined to the application state at start-up: the hooks it is
-// made with read the state, and two links keep it current (a probe of each new connection, the pruning of
-// unfinished keys after the server list changed). Stored results move at a re-key through the
-// provider tree's one re-key handler.
+// made with read the state, and two links keep it current (a probe of each new connection, the
+// pruning of unfinished keys after the server list changed). Stored results move at a re-key
+// through the provider tree's one re-key handler.
 import type { VpnServer } from '../../core/models/vpn_server';
 import { AppLog } from '../../platform/app_log';
 import type { AppSettings } from '../../core/settings/app_settings';
