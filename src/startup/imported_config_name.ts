@@ -5,20 +5,14 @@
 import { loadAppLocalizations, loadedAppLocalizations } from '../l10n/gen/app_localizations_loader';
 import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
 import { AppLog } from '../platform/app_log';
+import type { ImportedConfigNaming } from '../state/providers/app_providers';
 import { processLocale } from './system_notice_texts';
-
-export interface ImportedConfigNames {
-  /** The name in the current language; null while its catalogue is not loaded. */
-  readonly name: () => string | null;
-  /** Looks at the language again: a new one is loaded, then `rename` runs. */
-  readonly check: () => void;
-}
 
 export function importedConfigNames(
   languageCode: () => string,
   rename: () => void,
   locale: () => string = processLocale,
-): ImportedConfigNames {
+): ImportedConfigNaming {
   const language = (): string => resolveInterfaceLanguage(languageCode(), [locale()]);
   let named = '';
   const check = (): void => {

@@ -70,7 +70,9 @@ export interface AppProvidersOptions {
 
 /** The name of imported configurations; `check` runs at each change of the settings. */
 export interface ImportedConfigNaming {
+  /** The name in the current language; null while its catalogue is not loaded. */
   readonly name: () => string | null;
+  /** Looks at the language again: a new one is loaded, then the servers are named anew. */
   readonly check: () => void;
 }
 

@@ -1,6 +1,6 @@
 // The one way a re-issued subscription URL is adopted: the user confirms it in the chat's dialog
-// on the page, and only then does the application state migrate. The chat overlay's model and
-// the subscription card's support action install this same hook.
+// on the page, and only then does the application state migrate. The chat's publication answers
+// the chat's migration requests with it.
 import { Uri } from '../../../base/uri';
 import { trimText } from '../../../util/text';
 import {
