@@ -133,6 +133,15 @@ describe('the whole catalogue', () => {
     }
   });
 
+  it('lets only names, units and codes stay English: no listed text runs three English words', () => {
+    // "Clear all logs" is a sentence a reader of the language must get in their own words.
+    const sentence = /[A-Za-z][a-z’']*(?:[ \n]+[A-Za-z][a-z’']*){2}/u;
+    const listed = new Set<Key>([...SAME_IN_ALL_LANGUAGES, ...Object.values(KEEPS_ENGLISH).flat()]);
+    const sentences = [...listed].filter((key) => sentence.test(rendered(AppLocalizationsEn, key)));
+    expect(sentences).toEqual([]);
+    expect(sentence.test('Delete this log')).toBe(true);
+  });
+
   it('carries no direction marks: the screens isolate technical runs where they draw them', () => {
     const marked = tables.flatMap(([code, table]) =>
       englishKeys
@@ -509,8 +518,7 @@ describe('plural selection', () => {
     expect(AppLocalizationsEn.syncServersCount(-3)).toBe('-3 servers');
     expect(lookupAppLocalizations('fa').syncServersCount(1234)).toBe('1234 سرور');
     expect(lookupAppLocalizations('ru').syncServersCount(12345)).toBe('12345 серверов');
-    // English texts kept by rule count in English: 0 is not one.
-    expect(lookupAppLocalizations('fa').logsDaysCount(0)).toBe('0 days');
-    expect(lookupAppLocalizations('fa').logsDaysCount(1)).toBe('1 day');
+    expect(lookupAppLocalizations('fa').logsDaysCount(0)).toBe('0 روز');
+    expect(lookupAppLocalizations('ar').logsDaysCount(2)).toBe('يومان');
   });
 });

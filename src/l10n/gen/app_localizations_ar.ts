@@ -146,20 +146,20 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
 
   // Server fields
   srvInfoParamTlsFingerprint: 'بصمة TLS',
-  srvFieldId: 'ID / password',
-  srvFieldEncryption: 'Encryption',
-  srvFieldSecurity: 'Connection security',
+  srvFieldId: 'المعرّف / كلمة المرور',
+  srvFieldEncryption: 'التشفير',
+  srvFieldSecurity: 'أمان الاتصال',
   srvFieldSni: 'SNI',
-  srvFieldHost: 'Host header',
-  srvFieldPath: 'Path',
-  srvFieldPublicKey: 'Reality public key',
+  srvFieldHost: 'ترويسة Host',
+  srvFieldPath: 'المسار',
+  srvFieldPublicKey: 'مفتاح Reality العام',
   srvFieldShortId: 'Short ID (Reality)',
   srvFieldAlpn: 'ALPN',
-  srvFieldObfs: 'Obfuscation',
-  srvFieldObfsPassword: 'Obfuscation password',
-  srvFieldHopPorts: 'Port hopping',
-  srvTileUpdatedGeneric: "The last subscription update changed this server's record",
-  srvTileUpdatedFields: (fields) => `Changed in the last subscription update: ${fields}`,
+  srvFieldObfs: 'التعمية',
+  srvFieldObfsPassword: 'كلمة مرور التعمية',
+  srvFieldHopPorts: 'تبديل المنافذ',
+  srvTileUpdatedGeneric: 'غيّر آخر تحديث للاشتراك سجلّ هذا الخادم',
+  srvTileUpdatedFields: (fields) => `تغيّر في آخر تحديث للاشتراك: ${fields}`,
 
   // Scheduled-task set-up
   tunTaskDone: 'تم: سيعمل TUN دون مطالبة UAC',
@@ -320,11 +320,10 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
     'لا يمكن الوصول إلى هذا الخادم على الشبكة الحالية. جرّب جسرًا أو الوضع التلقائي.',
   noticeBlockedAction: 'القواعد',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
-  splitDeadPathNoticeAction: 'Fix',
-  tunAutoFixNoticeText:
-    'Silent TUN startup is broken – every connection will ask for administrator rights',
-  tunAutoFixNoticeAction: 'Fix',
+    `المسار إلى «${fileName}» قديم – لن تُطبَّق القاعدة هذه المرة`,
+  splitDeadPathNoticeAction: 'إصلاح',
+  tunAutoFixNoticeText: 'تشغيل TUN الصامت معطّل – سيطلب كل اتصال صلاحيات المسؤول',
+  tunAutoFixNoticeAction: 'إصلاح',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
   conflictDialogTitle: 'اكتُشف VPN آخر',
@@ -349,7 +348,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   srvTileServerDeleted: 'تم حذف الخادم',
   srvTileUndo: 'تراجع',
   speedNotVerified: 'لم يجتز الخادم فحص القناة – لا تُقاس السرعة عبره',
-  srvTileUpdatedTitle: 'Server updated',
+  srvTileUpdatedTitle: 'حُدِّث الخادم',
   panelTunnelMarker: 'له تقسيم نفق خاص به',
   panelInfoServers: (count) => `الخوادم في ملف التعريف: ${count} (يُختار أفضلها)`,
   panelInfoDirect: 'بعض حركة البيانات (مثل المواقع المحلية) تمر مباشرة خارج VPN',
@@ -1182,24 +1181,30 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   logsTitle: 'السجلات',
   logsTabApp: 'التطبيق',
   logsTabTun: 'TUN (sing-box)',
-  logsSettingsLabel: 'Log settings',
-  logsClearAllLabel: 'Clear all logs',
+  logsSettingsLabel: 'إعدادات السجلات',
+  logsClearAllLabel: 'مسح كل السجلات',
   logsLoading: 'جارٍ التحميل…',
   logsEmpty: 'فارغ حتى الآن.',
   logsTunEmpty: 'فارغ – لم يُشغَّل TUN على هذا النظام بعد.',
-  logsDeleteCurrentLabel: 'Delete this log',
+  logsDeleteCurrentLabel: 'حذف هذا السجل',
   logsCleaned: (files, freed) => `الملفات المحذوفة: ${files}، والمساحة المحرَّرة ${freed}`,
   logsNothingToClean: 'لا شيء للحذف',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log – ${size}`,
-  logsClearOptionTun: (size) => `TUN core log – ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
-  logsClearOptionReports: (size) => `Old support reports – ${size}`,
-  logsClearPeriod: (oldest, newest, days) =>
-    `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
-  logsClearConfirm: 'Clear',
+  logsClearOptionApp: (size) => `سجل التطبيق – ${size}`,
+  logsClearOptionTun: (size) => `سجل نواة TUN – ${size}`,
+  logsClearOptionProxy: (size) => `سجل نواة الوكيل – ${size}`,
+  logsClearOptionReports: (size) => `تقارير الدعم القديمة – ${size}`,
+  logsClearPeriod: (oldest, newest, days) => `تتراكم السجلات من ${oldest} إلى ${newest} (${days})`,
+  logsDaysCount: pluralMessage('ar', {
+    zero: '{0} يوم',
+    one: 'يوم واحد',
+    two: 'يومان',
+    few: '{0} أيام',
+    many: '{0} يومًا',
+    other: '{0} يوم',
+  }),
+  logsClearConfirm: 'مسح',
 
   // Logs screen: storage dialog
   logsRetentionTitle: 'الاحتفاظ بالسجلات والتقارير',
@@ -1336,7 +1341,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   aboutThirdPartySub: 'Xray-core (MPL-2.0) وsing-box (GPL-3.0) وWintun – تعمل كعمليات منفصلة',
   thirdPartyTitle: 'مكوّنات الجهات الخارجية',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'على Android تكون النوى مدمجة في التطبيق (مكتبة أصلية داخل ملف APK).\n\n• sing-box – GPL-3.0. المكتبة مربوطة بالتطبيق، لذا يجب أن تبقى الأعمال المشتقة منه تحت رخصة GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nالشيفرة المصدرية للعميل: https://github.com/veltrahaze/veltrahaze\n\nالنصوص الكاملة للتراخيص – في الأزرار أدناه.',
 
   // About section: logs
   logsSub: 'التطبيق وTUN (sing-box): استيراد الاشتراك وping والأخطاء',
@@ -1733,7 +1738,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'عند تحميل الاشتراك أو تحديثه قد يرسل التطبيق إلى خادم الاشتراك معرّف هذا الحاسوب (ينشئه التطبيق عند أول تشغيل) ونوع الجهاز وإصدار النظام. يستخدمها مزوّدك لعدّ أجهزتك (حدّ الأجهزة في خطتك). تذهب هذه البيانات إلى عنوان اشتراكك فقط – ولا يتلقاها مطوّر VeltraHaze أبدًا.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'على هذا الحاسوب تعمل النوى كبرامج منفصلة بجانب التطبيق (الملفان التنفيذيان sing-box وxray).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nالشيفرة المصدرية للعميل: https://github.com/veltrahaze/veltrahaze\n\nالنصوص الكاملة للتراخيص – في الأزرار أدناه.',
   settingsDpiSwitchTitle: '⚡ تجاوز DPI المدمج (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'إلغاء تزامن TLS ClientHello / MSG_OOB لـ YouTube وDiscord من عنوان IP المنزلي دون استهلاك حركة VPN',

@@ -1377,7 +1377,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – laufen als separate Prozesse',
   thirdPartyTitle: 'Komponenten von Drittanbietern',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Unter Android sind die Kerne in die App EINGEBAUT (eine native Bibliothek in der APK).\n\n• sing-box – GPL-3.0. Die Bibliothek ist mit der App verlinkt, deshalb müssen abgeleitete Werke unter der GPL-3.0 bleiben.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nQuellcode des Clients: https://github.com/veltrahaze/veltrahaze\n\nDie vollständigen Lizenztexte öffnen die Schaltflächen unten.',
 
   // About section: logs
   logsSub: 'App und TUN (sing-box): Abonnementimport, Ping, Fehler',
@@ -1787,7 +1787,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'Beim Laden oder Aktualisieren des Abonnements kann die App dem Abonnementserver die Kennung dieses Computers (von der App beim ersten Start erzeugt), den Gerätetyp und die Systemversion senden. Ihr Anbieter zählt damit Ihre Geräte (das Gerätelimit Ihres Tarifs). Diese Daten gehen nur an Ihre Abonnementadresse – der Entwickler von VeltraHaze erhält sie nie.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Auf diesem Computer laufen die Kerne als EIGENE Programme neben der App (die ausführbaren Dateien sing-box und xray).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nQuellcode des Clients: https://github.com/veltrahaze/veltrahaze\n\nDie vollständigen Lizenztexte öffnen die Schaltflächen unten.',
   settingsDpiSwitchTitle: '⚡ Integrierte DPI-Umgehung (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'TLS-ClientHello- und MSG_OOB-Desynchronisation für YouTube und Discord von Ihrer Heim-IP, ohne VPN-Datenvolumen',

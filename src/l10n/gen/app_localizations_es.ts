@@ -1378,7 +1378,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun: se ejecutan como procesos independientes',
   thirdPartyTitle: 'Componentes de terceros',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'En Android los núcleos están INTEGRADOS en la aplicación (una biblioteca nativa dentro del APK).\n\n• sing-box — GPL-3.0. La biblioteca está enlazada con la aplicación, así que las obras derivadas deben seguir bajo la GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core — MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray — MIT\n  https://github.com/XTLS/libXray\n\nCódigo fuente del cliente: https://github.com/veltrahaze/veltrahaze\n\nLos textos completos de las licencias, en los botones de abajo.',
 
   // About section: logs
   logsSub: 'Aplicación y TUN (sing-box): importación de suscripciones, ping, errores',
@@ -1790,7 +1790,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'Al cargar o actualizar la suscripción, la app puede enviar al servidor de la suscripción el identificador de este ordenador (creado por la app en su primer inicio), el tipo de máquina y la versión del sistema. Su proveedor los usa para contar sus dispositivos (el límite de dispositivos de su plan). Estos datos solo van a la dirección de su suscripción — el desarrollador de VeltraHaze nunca los recibe.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'En este ordenador los núcleos funcionan como programas APARTE, junto a la aplicación (los ejecutables sing-box y xray).\n\n• sing-box — GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core — MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nCódigo fuente del cliente: https://github.com/veltrahaze/veltrahaze\n\nLos textos completos de las licencias, en los botones de abajo.',
   settingsDpiSwitchTitle: '⚡ Evasión de DPI integrada (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'Desincronización de TLS ClientHello / MSG_OOB para YouTube y Discord desde su IP doméstica, sin gastar tráfico de la VPN',

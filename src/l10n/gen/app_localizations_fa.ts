@@ -143,20 +143,20 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
 
   // Server fields
   srvInfoParamTlsFingerprint: 'اثر انگشت TLS',
-  srvFieldId: 'ID / password',
-  srvFieldEncryption: 'Encryption',
-  srvFieldSecurity: 'Connection security',
+  srvFieldId: 'شناسه / گذرواژه',
+  srvFieldEncryption: 'رمزگذاری',
+  srvFieldSecurity: 'امنیت اتصال',
   srvFieldSni: 'SNI',
-  srvFieldHost: 'Host header',
-  srvFieldPath: 'Path',
-  srvFieldPublicKey: 'Reality public key',
+  srvFieldHost: 'سرآیند Host',
+  srvFieldPath: 'مسیر',
+  srvFieldPublicKey: 'کلید عمومی Reality',
   srvFieldShortId: 'Short ID (Reality)',
   srvFieldAlpn: 'ALPN',
-  srvFieldObfs: 'Obfuscation',
-  srvFieldObfsPassword: 'Obfuscation password',
-  srvFieldHopPorts: 'Port hopping',
-  srvTileUpdatedGeneric: "The last subscription update changed this server's record",
-  srvTileUpdatedFields: (fields) => `Changed in the last subscription update: ${fields}`,
+  srvFieldObfs: 'مبهم‌سازی',
+  srvFieldObfsPassword: 'گذرواژه مبهم‌سازی',
+  srvFieldHopPorts: 'پرش پورت',
+  srvTileUpdatedGeneric: 'آخرین به‌روزرسانی اشتراک رکورد این سرور را تغییر داد',
+  srvTileUpdatedFields: (fields) => `در آخرین به‌روزرسانی اشتراک تغییر کرد: ${fields}`,
 
   // Scheduled-task set-up
   tunTaskDone: 'انجام شد: TUN بدون درخواست UAC اجرا می‌شود',
@@ -321,11 +321,10 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'این سرور در شبکه فعلی در دسترس نیست. یک پل یا حالت خودکار را امتحان کنید.',
   noticeBlockedAction: 'قوانین',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
-  splitDeadPathNoticeAction: 'Fix',
-  tunAutoFixNoticeText:
-    'Silent TUN startup is broken – every connection will ask for administrator rights',
-  tunAutoFixNoticeAction: 'Fix',
+    `مسیر «${fileName}» قدیمی است – قانون این بار اعمال نمی‌شود`,
+  splitDeadPathNoticeAction: 'اصلاح',
+  tunAutoFixNoticeText: 'راه‌اندازی بی‌صدای TUN خراب است – هر اتصال مجوز مدیر سیستم را می‌خواهد',
+  tunAutoFixNoticeAction: 'اصلاح',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
   conflictDialogTitle: 'VPN دیگری شناسایی شد',
@@ -350,7 +349,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   srvTileServerDeleted: 'سرور حذف شد',
   srvTileUndo: 'واگرد',
   speedNotVerified: 'سرور بررسی کانال را نگذراند – سرعت از طریق آن اندازه‌گیری نمی‌شود',
-  srvTileUpdatedTitle: 'Server updated',
+  srvTileUpdatedTitle: 'سرور به‌روز شد',
   panelTunnelMarker: 'تونل‌زنی تفکیکی خودش را دارد',
   panelInfoServers: (count) => `سرورهای این نمایه: ${count} (بهترین انتخاب می‌شود)`,
   panelInfoDirect: 'بخشی از ترافیک (مثلاً سایت‌های داخلی) مستقیم و بیرون از VPN می‌رود',
@@ -1179,24 +1178,24 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   logsTitle: 'لاگ‌ها',
   logsTabApp: 'برنامه',
   logsTabTun: 'TUN (sing-box)',
-  logsSettingsLabel: 'Log settings',
-  logsClearAllLabel: 'Clear all logs',
+  logsSettingsLabel: 'تنظیمات لاگ‌ها',
+  logsClearAllLabel: 'پاک کردن همه لاگ‌ها',
   logsLoading: 'در حال بارگیری…',
   logsEmpty: 'فعلاً خالی است.',
   logsTunEmpty: 'خالی – TUN هنوز روی این سیستم اجرا نشده است.',
-  logsDeleteCurrentLabel: 'Delete this log',
+  logsDeleteCurrentLabel: 'حذف این لاگ',
   logsCleaned: (files, freed) => `فایل‌های حذف‌شده: ${files}، فضای آزادشده ${freed}`,
   logsNothingToClean: 'چیزی برای حذف نیست',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log – ${size}`,
-  logsClearOptionTun: (size) => `TUN core log – ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
-  logsClearOptionReports: (size) => `Old support reports – ${size}`,
+  logsClearOptionApp: (size) => `لاگ برنامه – ${size}`,
+  logsClearOptionTun: (size) => `لاگ هسته TUN – ${size}`,
+  logsClearOptionProxy: (size) => `لاگ هسته پروکسی – ${size}`,
+  logsClearOptionReports: (size) => `گزارش‌های قدیمی پشتیبانی – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
-    `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
-  logsClearConfirm: 'Clear',
+    `لاگ‌ها از ${oldest} تا ${newest} جمع شده‌اند (${days})`,
+  logsDaysCount: pluralMessage('fa', { one: '{0} روز', other: '{0} روز' }),
+  logsClearConfirm: 'پاک کردن',
 
   // Logs screen: storage dialog
   logsRetentionTitle: 'نگهداری لاگ‌ها و گزارش‌ها',
@@ -1336,7 +1335,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0)، sing-box (GPL-3.0)، Wintun – به‌صورت فرایندهای جداگانه اجرا می‌شوند',
   thirdPartyTitle: 'مؤلفه‌های شخص ثالث',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'در Android هسته‌ها درون برنامه ساخته شده‌اند (یک کتابخانه بومی درون APK).\n\n• sing-box – GPL-3.0. کتابخانه به برنامه پیوند خورده است، پس آثار مشتق باید تحت GPL-3.0 بمانند.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nکد منبع کلاینت: https://github.com/veltrahaze/veltrahaze\n\nمتن کامل مجوزها – با دکمه‌های زیر.',
 
   // About section: logs
   logsSub: 'برنامه و TUN (sing-box): وارد کردن اشتراک، پینگ، خطاها',
@@ -1737,7 +1736,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'هنگام بارگیری یا به‌روزرسانی اشتراک، برنامه ممکن است شناسهٔ این رایانه (که برنامه در نخستین اجرا می‌سازد)، نوع دستگاه و نسخهٔ سیستم را به سرور اشتراک بفرستد. ارائه‌دهندهٔ شما از آن‌ها برای شمردن دستگاه‌هایتان استفاده می‌کند (سقف دستگاه‌های طرح شما). این داده‌ها فقط به نشانی اشتراک شما می‌رود – توسعه‌دهندهٔ VeltraHaze هرگز آن‌ها را دریافت نمی‌کند.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'در این رایانه هسته‌ها به‌صورت برنامه‌های جداگانه کنار برنامه اجرا می‌شوند (فایل‌های اجرایی sing-box و xray).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nکد منبع کلاینت: https://github.com/veltrahaze/veltrahaze\n\nمتن کامل مجوزها – با دکمه‌های زیر.',
   settingsDpiSwitchTitle: '⚡ دور زدن داخلی DPI (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'ناهمگام‌سازی TLS ClientHello / MSG_OOB برای YouTube و Discord از IP خانگی شما، بدون مصرف ترافیک VPN',

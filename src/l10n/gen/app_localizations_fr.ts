@@ -1397,7 +1397,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – exécutés comme processus séparés',
   thirdPartyTitle: 'Composants tiers',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Sous Android, les noyaux sont INTÉGRÉS à l’application (une bibliothèque native dans l’APK).\n\n• sing-box – GPL-3.0. La bibliothèque est liée à l’application ; les œuvres dérivées doivent donc rester sous GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nCode source du client : https://github.com/veltrahaze/veltrahaze\n\nLes textes complets des licences s’ouvrent avec les boutons ci-dessous.',
 
   // About section: logs
   logsSub: 'Application et TUN (sing-box)\u00a0: import d’abonnement, ping, erreurs',
@@ -1811,7 +1811,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'Lors du chargement ou de la mise à jour de l’abonnement, l’app peut envoyer au serveur de l’abonnement l’identifiant de cet ordinateur (créé par l’app à son premier lancement), le type de machine et la version du système. Votre fournisseur s’en sert pour compter vos appareils (la limite d’appareils de votre forfait). Ces données vont uniquement à l’adresse de votre abonnement – le développeur de VeltraHaze ne les reçoit jamais.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Sur cet ordinateur, les noyaux tournent comme des programmes DISTINCTS à côté de l’application (les exécutables sing-box et xray).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nCode source du client : https://github.com/veltrahaze/veltrahaze\n\nLes textes complets des licences s’ouvrent avec les boutons ci-dessous.',
   settingsDpiSwitchTitle: '⚡ Contournement du DPI intégré (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'Désynchronisation TLS ClientHello / MSG_OOB pour YouTube et Discord depuis votre IP domestique, sans consommer le trafic du VPN',

@@ -1377,7 +1377,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun: rodam como processos separados',
   thirdPartyTitle: 'Componentes de terceiros',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'No Android os núcleos são EMBUTIDOS no aplicativo (uma biblioteca nativa dentro do APK).\n\n• sing-box — GPL-3.0. A biblioteca é vinculada ao aplicativo, por isso obras derivadas precisam continuar sob a GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core — MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray — MIT\n  https://github.com/XTLS/libXray\n\nCódigo-fonte do cliente: https://github.com/veltrahaze/veltrahaze\n\nOs textos completos das licenças estão nos botões abaixo.',
 
   // About section: logs
   logsSub: 'Aplicativo e TUN (sing-box): importação de assinaturas, ping, erros',
@@ -1786,7 +1786,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'Ao carregar ou atualizar a assinatura, o app pode enviar ao servidor da assinatura o identificador deste computador (criado pelo app na primeira execução), o tipo de máquina e a versão do sistema. Seu provedor os usa para contar seus dispositivos (o limite de dispositivos do seu plano). Esses dados vão apenas para o endereço da sua assinatura — o desenvolvedor do VeltraHaze nunca os recebe.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Neste computador os núcleos rodam como programas SEPARADOS ao lado do aplicativo (os executáveis sing-box e xray).\n\n• sing-box — GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core — MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nCódigo-fonte do cliente: https://github.com/veltrahaze/veltrahaze\n\nOs textos completos das licenças estão nos botões abaixo.',
   settingsDpiSwitchTitle: '⚡ Contorno de DPI integrado (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'Dessincronização de TLS ClientHello / MSG_OOB para YouTube e Discord a partir do seu IP doméstico, sem gastar tráfego da VPN',

@@ -143,21 +143,21 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   syncNoChanges: 'değişiklik yok',
 
   // Server fields
-  srvInfoParamTlsFingerprint: 'TLS fingerprint',
-  srvFieldId: 'ID / password',
-  srvFieldEncryption: 'Encryption',
-  srvFieldSecurity: 'Connection security',
+  srvInfoParamTlsFingerprint: 'TLS parmak izi',
+  srvFieldId: 'Kimlik / parola',
+  srvFieldEncryption: 'Şifreleme',
+  srvFieldSecurity: 'Bağlantı güvenliği',
   srvFieldSni: 'SNI',
-  srvFieldHost: 'Host header',
-  srvFieldPath: 'Path',
-  srvFieldPublicKey: 'Reality public key',
+  srvFieldHost: 'Host başlığı',
+  srvFieldPath: 'Yol',
+  srvFieldPublicKey: 'Reality açık anahtarı',
   srvFieldShortId: 'Short ID (Reality)',
   srvFieldAlpn: 'ALPN',
-  srvFieldObfs: 'Obfuscation',
-  srvFieldObfsPassword: 'Obfuscation password',
-  srvFieldHopPorts: 'Port hopping',
-  srvTileUpdatedGeneric: "The last subscription update changed this server's record",
-  srvTileUpdatedFields: (fields) => `Changed in the last subscription update: ${fields}`,
+  srvFieldObfs: 'Gizleme',
+  srvFieldObfsPassword: 'Gizleme parolası',
+  srvFieldHopPorts: 'Port atlama',
+  srvTileUpdatedGeneric: 'Son abonelik güncellemesi bu sunucunun kaydını değiştirdi',
+  srvTileUpdatedFields: (fields) => `Son abonelik güncellemesinde değişenler: ${fields}`,
 
   // Scheduled-task set-up
   tunTaskDone: 'Tamam: TUN artık UAC istemi olmadan başlayacak',
@@ -320,11 +320,10 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bu sunucuya mevcut ağda erişilemiyor. Bir köprü veya Otomatik modu deneyin.',
   noticeBlockedAction: 'Kurallar',
   splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
-  splitDeadPathNoticeAction: 'Fix',
-  tunAutoFixNoticeText:
-    'Silent TUN startup is broken – every connection will ask for administrator rights',
-  tunAutoFixNoticeAction: 'Fix',
+    `“${fileName}” yolu eskimiş – kural bu sefer uygulanmayacak`,
+  splitDeadPathNoticeAction: 'Düzelt',
+  tunAutoFixNoticeText: 'Sessiz TUN başlatma bozuk – her bağlantı yönetici izni isteyecek',
+  tunAutoFixNoticeAction: 'Düzelt',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
   conflictDialogTitle: 'Başka bir VPN algılandı',
@@ -349,7 +348,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   srvTileServerDeleted: 'Sunucu silindi',
   srvTileUndo: 'Geri al',
   speedNotVerified: 'Sunucu kanal kontrolünü geçemedi – üzerinden hız ölçülmez',
-  srvTileUpdatedTitle: 'Server updated',
+  srvTileUpdatedTitle: 'Sunucu güncellendi',
   panelTunnelMarker: 'Kendi bölünmüş tüneli var',
   panelInfoServers: (count) => `Profildeki sunucu sayısı: ${count} (en iyisi seçilir)`,
   panelInfoDirect: 'Trafiğin bir kısmı (ör. yerel siteler) VPN dışından doğrudan gider',
@@ -1177,24 +1176,24 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   logsTitle: 'Günlükler',
   logsTabApp: 'Uygulama',
   logsTabTun: 'TUN (sing-box)',
-  logsSettingsLabel: 'Log settings',
-  logsClearAllLabel: 'Clear all logs',
+  logsSettingsLabel: 'Günlük ayarları',
+  logsClearAllLabel: 'Tüm günlükleri temizle',
   logsLoading: 'Yükleniyor…',
   logsEmpty: 'Şimdilik boş.',
   logsTunEmpty: 'Boş – TUN bu sistemde henüz hiç başlatılmadı.',
-  logsDeleteCurrentLabel: 'Delete this log',
+  logsDeleteCurrentLabel: 'Bu günlüğü sil',
   logsCleaned: (files, freed) => `Silinen dosya: ${files}, boşaltılan alan: ${freed}`,
   logsNothingToClean: 'Silinecek bir şey yok',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log – ${size}`,
-  logsClearOptionTun: (size) => `TUN core log – ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
-  logsClearOptionReports: (size) => `Old support reports – ${size}`,
+  logsClearOptionApp: (size) => `Uygulama günlüğü – ${size}`,
+  logsClearOptionTun: (size) => `TUN çekirdeği günlüğü – ${size}`,
+  logsClearOptionProxy: (size) => `Proxy çekirdeği günlüğü – ${size}`,
+  logsClearOptionReports: (size) => `Eski destek raporları – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
-    `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
-  logsClearConfirm: 'Clear',
+    `Günlükler ${oldest} ile ${newest} arasında birikti (${days})`,
+  logsDaysCount: pluralMessage('tr', { one: '{0} gün', other: '{0} gün' }),
+  logsClearConfirm: 'Temizle',
 
   // Logs screen: storage dialog
   logsRetentionTitle: 'Günlükleri ve raporları sakla',
@@ -1334,7 +1333,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Xray-core (MPL-2.0), sing-box (GPL-3.0), Wintun – ayrı işlemler olarak çalışır',
   thirdPartyTitle: 'Üçüncü taraf bileşenler',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Android’de çekirdekler uygulamaya YERLEŞİKTİR (APK içinde yerel bir kitaplık).\n\n• sing-box – GPL-3.0. Kitaplık uygulamaya bağlanmıştır; bu nedenle türetilmiş çalışmalar GPL-3.0 altında kalmalıdır.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nİstemcinin kaynak kodu: https://github.com/veltrahaze/veltrahaze\n\nLisansların tam metinleri – aşağıdaki düğmelerde.',
 
   // About section: logs
   logsSub: 'Uygulama ve TUN (sing-box): abonelik içe aktarma, ping, hatalar',
@@ -1739,7 +1738,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     'Abonelik yüklenirken veya güncellenirken uygulama abonelik sunucusuna bu bilgisayarın kimliğini (uygulamanın ilk açılışta oluşturduğu), makine türünü ve sistem sürümünü gönderebilir. Sağlayıcınız bunları cihazlarınızı saymak için kullanır (tarifenizin cihaz sınırı). Bu veriler yalnızca abonelik adresinize gider – VeltraHaze geliştiricisi bunları asla almaz.',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    'Bu bilgisayarda çekirdekler uygulamanın yanında AYRI programlar olarak çalışır (sing-box ve xray yürütülebilir dosyaları).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nİstemcinin kaynak kodu: https://github.com/veltrahaze/veltrahaze\n\nLisansların tam metinleri – aşağıdaki düğmelerde.',
   settingsDpiSwitchTitle: '⚡ Yerleşik DPI atlatma (GDPI / Zapret)',
   settingsDpiSwitchSub:
     'Ev IP’nizden YouTube ve Discord için TLS ClientHello / MSG_OOB eşzamanlılık bozma, VPN trafiği harcamadan',

@@ -134,20 +134,20 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Server fields
   srvInfoParamTlsFingerprint: 'TLS 指纹',
-  srvFieldId: 'ID / password',
-  srvFieldEncryption: 'Encryption',
-  srvFieldSecurity: 'Connection security',
+  srvFieldId: 'ID / 密码',
+  srvFieldEncryption: '加密',
+  srvFieldSecurity: '连接安全',
   srvFieldSni: 'SNI',
-  srvFieldHost: 'Host header',
-  srvFieldPath: 'Path',
-  srvFieldPublicKey: 'Reality public key',
+  srvFieldHost: 'Host 请求头',
+  srvFieldPath: '路径',
+  srvFieldPublicKey: 'Reality 公钥',
   srvFieldShortId: 'Short ID (Reality)',
   srvFieldAlpn: 'ALPN',
-  srvFieldObfs: 'Obfuscation',
-  srvFieldObfsPassword: 'Obfuscation password',
-  srvFieldHopPorts: 'Port hopping',
-  srvTileUpdatedGeneric: "The last subscription update changed this server's record",
-  srvTileUpdatedFields: (fields) => `Changed in the last subscription update: ${fields}`,
+  srvFieldObfs: '混淆',
+  srvFieldObfsPassword: '混淆密码',
+  srvFieldHopPorts: '端口跳跃',
+  srvTileUpdatedGeneric: '上次订阅更新修改了此服务器的记录',
+  srvTileUpdatedFields: (fields) => `上次订阅更新中的改动：${fields}`,
 
   // Scheduled-task set-up
   tunTaskDone: '完成：TUN 今后启动时不再弹出 UAC 提示',
@@ -298,12 +298,10 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   noticeManualServerUnreachableAuto: '在当前网络中无法访问此服务器。请尝试自动模式。',
   noticeManualServerUnreachableBridge: '在当前网络中无法访问此服务器。请尝试网桥或自动模式。',
   noticeBlockedAction: '规则',
-  splitDeadPathNoticeText: (fileName) =>
-    `The path to “${fileName}” is outdated – the rule won’t apply this time`,
-  splitDeadPathNoticeAction: 'Fix',
-  tunAutoFixNoticeText:
-    'Silent TUN startup is broken – every connection will ask for administrator rights',
-  tunAutoFixNoticeAction: 'Fix',
+  splitDeadPathNoticeText: (fileName) => `“${fileName}”的路径已过时——本次规则不会生效`,
+  splitDeadPathNoticeAction: '修复',
+  tunAutoFixNoticeText: 'TUN 静默启动已失效——每次连接都会请求管理员权限',
+  tunAutoFixNoticeAction: '修复',
 
   // Dialog of the connect guard (another VPN app holds the tunnel)
   conflictDialogTitle: '检测到其他 VPN',
@@ -328,7 +326,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   srvTileServerDeleted: '服务器已删除',
   srvTileUndo: '撤销',
   speedNotVerified: '该服务器未通过通道检测——不测量经它的速度',
-  srvTileUpdatedTitle: 'Server updated',
+  srvTileUpdatedTitle: '服务器已更新',
   panelTunnelMarker: '自带分流规则',
   panelInfoServers: (count) => `配置中的服务器：${count} 个（自动选最佳）`,
   panelInfoDirect: '部分流量（如本地网站）直连，不经 VPN',
@@ -1122,24 +1120,23 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   logsTitle: '日志',
   logsTabApp: '应用',
   logsTabTun: 'TUN (sing-box)',
-  logsSettingsLabel: 'Log settings',
-  logsClearAllLabel: 'Clear all logs',
+  logsSettingsLabel: '日志设置',
+  logsClearAllLabel: '清除所有日志',
   logsLoading: '正在加载……',
   logsEmpty: '暂无内容。',
   logsTunEmpty: '空——此系统上尚未启动过 TUN。',
-  logsDeleteCurrentLabel: 'Delete this log',
+  logsDeleteCurrentLabel: '删除此日志',
   logsCleaned: (files, freed) => `已删除文件：${files} 个，释放 ${freed}`,
   logsNothingToClean: '没有可删除的内容',
 
   // Logs screen: clearing dialog
-  logsClearOptionApp: (size) => `App log – ${size}`,
-  logsClearOptionTun: (size) => `TUN core log – ${size}`,
-  logsClearOptionProxy: (size) => `Proxy core log – ${size}`,
-  logsClearOptionReports: (size) => `Old support reports – ${size}`,
-  logsClearPeriod: (oldest, newest, days) =>
-    `Logs have been accumulating from ${oldest} to ${newest} (${days})`,
-  logsDaysCount: pluralMessage('en', { one: '{0} day', other: '{0} days' }),
-  logsClearConfirm: 'Clear',
+  logsClearOptionApp: (size) => `应用日志——${size}`,
+  logsClearOptionTun: (size) => `TUN 内核日志——${size}`,
+  logsClearOptionProxy: (size) => `代理内核日志——${size}`,
+  logsClearOptionReports: (size) => `旧的支持报告——${size}`,
+  logsClearPeriod: (oldest, newest, days) => `日志自 ${oldest} 至 ${newest} 累积（${days}）`,
+  logsDaysCount: pluralMessage('zh', { other: '{0} 天' }),
+  logsClearConfirm: '清除',
 
   // Logs screen: storage dialog
   logsRetentionTitle: '日志和报告保留时间',
@@ -1270,7 +1267,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   aboutThirdPartySub: 'Xray-core（MPL-2.0）、sing-box（GPL-3.0）、Wintun——作为独立进程运行',
   thirdPartyTitle: '第三方组件',
   thirdPartyBodyEmbedded:
-    'On Android the cores are BUILT INTO the app (a native library inside the APK).\n\n• sing-box – GPL-3.0. The library is linked into the app, so derivatives must stay under GPL-3.0.\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray – MIT\n  https://github.com/XTLS/libXray\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    '在 Android 上，内核内置于应用中（APK 内的原生库）。\n\n• sing-box：GPL-3.0. 该库链接进了应用，因此衍生作品必须继续采用 GPL-3.0。\n  https://github.com/SagerNet/sing-box\n\n• Xray-core：MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n• libXray：MIT\n  https://github.com/XTLS/libXray\n\n客户端源代码： https://github.com/veltrahaze/veltrahaze\n\n完整许可证文本见下方按钮。',
 
   // About section: logs
   logsSub: '应用和 TUN（sing-box）：订阅导入、Ping、错误',
@@ -1660,7 +1657,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   consentDeviceBodyDesktop:
     '加载或更新订阅时，应用可能会向订阅服务器发送这台电脑的标识符（由应用在首次启动时生成）、机器类型和系统版本。您的服务商用它们统计您的设备数量（套餐的设备上限）。这些数据只发送到您的订阅地址，VeltraHaze 开发者永远不会收到。',
   thirdPartyBodyDesktop:
-    'On this computer the cores run as SEPARATE programs beside the app (the sing-box and xray executables).\n\n• sing-box – GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core – MPL-2.0\n  https://github.com/XTLS/Xray-core\n\nClient source code: https://github.com/veltrahaze/veltrahaze\n\nFull licence texts – buttons below.',
+    '在这台电脑上，内核作为独立程序在应用旁运行（sing-box 和 xray 可执行文件）。\n\n• sing-box：GPL-3.0\n  https://github.com/SagerNet/sing-box\n\n• Xray-core：MPL-2.0\n  https://github.com/XTLS/Xray-core\n\n客户端源代码： https://github.com/veltrahaze/veltrahaze\n\n完整许可证文本见下方按钮。',
   settingsDpiSwitchTitle: '⚡ 内置 DPI 绕过（GDPI / Zapret）',
   settingsDpiSwitchSub:
     '从您的家庭 IP 为 YouTube 和 Discord 进行 TLS ClientHello / MSG_OOB 去同步，不消耗 VPN 流量',

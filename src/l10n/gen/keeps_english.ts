@@ -22,40 +22,8 @@ export const SAME_IN_ALL_LANGUAGES: readonly TextKey[] = [
   'dpiPresetTcpMicroSplitHostCase',
 ];
 
-/** Server-field labels and a few notices that Arabic, Persian, Turkish and Chinese keep English. */
-const SERVER_FIELDS_IN_ENGLISH: readonly TextKey[] = [
-  'srvFieldEncryption',
-  'srvFieldHopPorts',
-  'srvFieldHost',
-  'srvFieldId',
-  'srvFieldObfs',
-  'srvFieldObfsPassword',
-  'srvFieldPath',
-  'srvFieldPublicKey',
-  'srvFieldSecurity',
-  'srvTileUpdatedGeneric',
-  'srvTileUpdatedFields',
-  'srvTileUpdatedTitle',
-  'splitDeadPathNoticeText',
-  'splitDeadPathNoticeAction',
-  'tunAutoFixNoticeText',
-  'tunAutoFixNoticeAction',
-  'logsClearAllLabel',
-  'logsClearConfirm',
-  'logsClearOptionApp',
-  'logsClearOptionTun',
-  'logsClearOptionProxy',
-  'logsClearOptionReports',
-  'logsClearPeriod',
-  'logsDaysCount',
-  'logsDeleteCurrentLabel',
-  'logsSettingsLabel',
-];
-
 /** Spanish and Portuguese write these as English does ("Kill switch", "BETA", "{0} MB", "(beta)"). */
 const SPANISH_AND_PORTUGUESE_IN_ENGLISH: readonly TextKey[] = [
-  'thirdPartyBodyEmbedded',
-  'thirdPartyBodyDesktop',
   'pingOk',
   'killSwitchTitle',
   'appUpdateBetaBadge',
@@ -191,11 +159,9 @@ const BYTE_UNITS_AS_IN_ENGLISH: readonly TextKey[] = [
 ];
 
 export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly TextKey[]>> = {
-  ar: [...SERVER_FIELDS_IN_ENGLISH, 'thirdPartyBodyEmbedded', 'thirdPartyBodyDesktop'],
+  ar: [],
   de: [
     'liveConnsFilterApps',
-    'thirdPartyBodyEmbedded',
-    'thirdPartyBodyDesktop',
     'tunRoutingSub',
     'pingOk',
     'appUpdateBetaBadge',
@@ -211,24 +177,8 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     'unitPerSecond',
     'tagPanel',
   ],
-  fa: [
-    ...SERVER_FIELDS_IN_ENGLISH,
-    'thirdPartyBodyEmbedded',
-    'thirdPartyBodyDesktop',
-    'pingOk',
-    'pingNa',
-    'pingMs',
-    'pingCoreMs',
-  ],
-  fr: [
-    'thirdPartyBodyEmbedded',
-    'thirdPartyBodyDesktop',
-    'srvFieldObfs',
-    'pingOk',
-    'killSwitchTitle',
-    ...FRENCH_SPELLED_AS_ENGLISH,
-    'unitPerSecond',
-  ],
+  fa: ['pingOk', 'pingNa', 'pingMs', 'pingCoreMs'],
+  fr: ['srvFieldObfs', 'pingOk', 'killSwitchTitle', ...FRENCH_SPELLED_AS_ENGLISH, 'unitPerSecond'],
   pt: [
     ...SPANISH_AND_PORTUGUESE_IN_ENGLISH,
     ...SPELLED_AS_ENGLISH_IN_SPANISH_AND_PORTUGUESE,
@@ -243,10 +193,6 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
   ],
   ru: ['pingOk', 'pingNa', 'killSwitchTitle'],
   tr: [
-    ...SERVER_FIELDS_IN_ENGLISH,
-    'srvInfoParamTlsFingerprint',
-    'thirdPartyBodyEmbedded',
-    'thirdPartyBodyDesktop',
     'killSwitchTitle',
     'appUpdateBetaBadge',
     'updatesSizeMb',
@@ -255,9 +201,6 @@ export const KEEPS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonl
     ...BYTE_UNITS_AS_IN_ENGLISH,
   ],
   zh: [
-    ...SERVER_FIELDS_IN_ENGLISH,
-    'thirdPartyBodyEmbedded',
-    'thirdPartyBodyDesktop',
     'pingOk',
     'pingNa',
     'updatesSizeMb',
