@@ -323,6 +323,52 @@ describe('the settings page with the stand-in host', () => {
     await page.context().close();
   }, 90_000);
 
+  it("words a broken download in the screen's language, the system's detail on its own line", async () => {
+    await english();
+    // A newer geoip whose download the server cuts off before answering.
+    serveRelease(release, fullGeoip(['category-cut']), fullGeosite());
+    const file = release.files.get('/release/geoip.dat');
+    release.files.set('/release/geoip.dat', { ...file, hangUp: true });
+    const page = await openSettings();
+    await page.getByTestId('settingsGeoBasesTile').click();
+    const section = page.getByTestId('geoBasesSection');
+    await expect.poll(() => section.getAttribute('data-action')).toMatch(/^(check|download)$/);
+    if ((await section.getAttribute('data-action')) === 'check') {
+      await page.getByTestId('geoMainButton').click();
+      await expect.poll(() => section.getAttribute('data-action')).toBe('update');
+    }
+    await page.getByTestId('geoMainButton').click();
+    await page.getByTestId('geoPlanConfirm').click();
+    await page.getByTestId('geoError').waitFor();
+    const sentence = page.getByTestId('geoError');
+    const detail = page.getByTestId('geoErrorRaw');
+    for (const [code, words] of [
+      ['en', 'Could not reach the update server.'],
+      ['ar', 'تعذّر الوصول إلى خادم التحديثات.'],
+    ] as const) {
+      await rig.updateSettings({ languageCode: code });
+      await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+      expect(await sentence.textContent()).toContain(words);
+      // The file and the socket's own words, none of the process's Russian ones.
+      expect(await detail.textContent()).toMatch(/^geoip\.dat: \S/);
+      expect(await detail.textContent()).not.toMatch(/[А-Яа-яЁё]/);
+    }
+    for (const code of ['en', 'ru', 'ar', 'fa', 'zh']) {
+      await rig.updateSettings({ languageCode: code });
+      await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(rig.artifacts, `geo-error-${code}-${width}.png`) });
+      }
+    }
+    await english();
+    await page.context().close();
+  }, 90_000);
+
   it('opens the interference dialog from the home screen when the start-up scan finds something', async () => {
     await english();
     await rig.restart({ interfaces: [{ name: 'wg-other0', addresses: ['10.66.0.1'] }] });

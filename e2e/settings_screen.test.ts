@@ -91,6 +91,12 @@ describe('the settings page', () => {
       await search.fill(words);
       await page.getByTestId(testId).waitFor();
     }
+    // The domestic bypass says what this desktop leaves out: no phone store, no packages.
+    await search.fill('Cyrillic name');
+    const domestic = page.getByTestId('autoBypassDomesticApps');
+    await domestic.waitFor();
+    expect(await domestic.textContent()).toContain('.ru, .su or .by application ID');
+    expect(await domestic.textContent()).not.toMatch(/RuStore|packages/);
     await rig.updateSettings({ dpiBypassEnabled: false });
     await page.context().close();
   }, 60_000);
@@ -115,14 +121,15 @@ describe('the settings page', () => {
     expect(await text.textContent()).toContain('sing-box');
     expect(await text.textContent()).not.toContain('libXray');
     await page.context().close();
-    // The English text that Persian shows reads left to right in its right-to-left dialog.
+    // Persian reads the desktop's licence text in its own words, right to left.
     await language('fa');
     const persian = await openSettings();
     await persian.getByTestId('aboutThirdPartyTile').scrollIntoViewIfNeeded();
     await persian.getByTestId('aboutThirdPartyTile').click();
     const body = persian.getByTestId('thirdPartyBody');
-    expect(await body.textContent()).toContain('On this computer');
-    expect(await body.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+    expect(await body.textContent()).toContain('در این رایانه هسته‌ها');
+    expect(await body.textContent()).not.toContain('On this computer');
+    expect(await body.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
     await persian.screenshot({ path: join(rig.artifacts, 'licences-fa-390x844.png') });
     await persian.context().close();
     await language('en');

@@ -128,6 +128,10 @@ describe('the support chat', () => {
     await page.getByTestId('supportChip_slow_speed').click();
     await page.getByTestId('supportChip_cant_connect').click();
     await page.getByTestId('supportDescriptionField').fill('Slow since Monday');
+    // Screenshots go into this chat, with its paperclip, not into another messenger.
+    expect(await page.getByTestId('supportNoScreenshots').textContent()).toBe(
+      'Do not paste screenshots here – send them as a separate message in this chat with the paperclip button.',
+    );
     expect(await page.getByTestId('supportSendDevCopyCheckbox').isChecked()).toBe(true);
     await page.screenshot({ path: join(rig.artifacts, 'report_dialog_en_1280x800.png') });
     // On a phone the chat fills the window, over the home's figures that the toasts keep off.
@@ -233,6 +237,9 @@ describe('screens in three languages', () => {
         });
         await page.getByTestId('supportAttachDiagReportButton').click();
         await page.getByTestId('supportReportDialog').waitFor();
+        expect(await page.getByTestId('supportNoScreenshots').textContent()).not.toContain(
+          'Telegram',
+        );
         await page.screenshot({
           path: join(rig.artifacts, `report_${language}_${width}x${height}.png`),
         });

@@ -3,7 +3,7 @@ import { CATALOGUE_TABLES } from './gen/app_localizations_lookup';
 import { DESKTOP_TEXTS, desktopCatalogue } from './desktop_texts';
 import type { AppLocalizations } from './gen/app_localizations';
 
-const PHONE_WORDS = /Android|Windows|Google|APK|phone/;
+const PHONE_WORDS = /Android|Windows|Google|APK|phone|RuStore/;
 
 describe('desktopCatalogue', () => {
   it.each(Object.keys(CATALOGUE_TABLES))(

@@ -29,6 +29,7 @@ export const DESKTOP_TEXTS: Readonly<Partial<Record<TextKey, TextKey>>> = {
   supportDoneTextAndroid: 'supportDoneTextDesktop',
   settingsSeamlessNetworkSub: 'settingsSeamlessNetworkSubDesktop',
   geoPlanTraffic: 'geoPlanTrafficDesktop',
+  settingsAutoBypassDomesticSub: 'settingsAutoBypassDomesticSubDesktop',
   liveConnsSearchHint: 'liveConnsSearchHintDesktop',
 };
 

@@ -2062,6 +2062,8 @@ export interface AppLocalizationsTexts {
   readonly settingsAutoBypassDomesticTitle: string;
   /** "Automatically excludes RuStore apps, .ru packages and local services from VPN without manual lists. Browsers and explicit rules are kept" */
   readonly settingsAutoBypassDomesticSub: string;
+  /** "Automatically keeps out of the VPN this computer’s applications with a .ru, .su or .by application ID and those you installed with a Cyrillic name, without manual lists. Browsers and explicit rules are kept" */
+  readonly settingsAutoBypassDomesticSubDesktop: string;
   /** "Direct route for domestic domains (.ru / .рф / .su / .by)" */
   readonly settingsDomesticDirectTitle: string;
   /** "Universally routes domestic domains and their DNS directly without manual lists. Explicit site rules keep priority" */
@@ -2343,6 +2345,8 @@ export interface AppLocalizationsTexts {
   readonly supportPreviewDialogTitle: string;
   /** "Do not paste screenshots here – send them as a separate message in the Telegram chat." */
   readonly supportNoScreenshots: string;
+  /** "Do not paste screenshots here – send them as a separate message in this chat with the paperclip button." */
+  readonly supportNoScreenshotsChat: string;
   /** "Generate a support log" */
   readonly supportGenerateButton: string;
   /** "Attach to chat" */

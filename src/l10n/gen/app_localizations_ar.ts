@@ -994,6 +994,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'تجاوز تلقائي شامل للتطبيقات المحلية',
   settingsAutoBypassDomesticSub:
     'يستثني تلقائيًا من VPN تطبيقات RuStore وحزم .ru والخدمات المحلية دون قوائم يدوية. وتبقى المتصفحات والقواعد الصريحة كما هي',
+  settingsAutoBypassDomesticSubDesktop:
+    'يستثني تلقائيًا من VPN دون قوائم يدوية تطبيقات هذا الحاسوب التي يقع معرّفها في نطاق .ru أو .su أو .by، والتطبيقات التي ثبّتّها بنفسك باسم مكتوب بالسيريلية. وتبقى المتصفحات والقواعد الصريحة كما هي',
   settingsDomesticDirectTitle: 'مسار مباشر للنطاقات المحلية (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'يوجّه النطاقات المحلية واستعلامات DNS الخاصة بها مباشرة دون قوائم يدوية. وتبقى الأولوية لقواعد المواقع الصريحة',
@@ -1140,6 +1142,8 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   supportPreviewDevCopy: 'ما الذي يُرسل؟',
   supportPreviewDialogTitle: 'نسخة مجهولة الهوية للمطوّر',
   supportNoScreenshots: 'لا تلصق لقطات الشاشة هنا – أرسلها في رسالة منفصلة في محادثة Telegram.',
+  supportNoScreenshotsChat:
+    'لا تلصق لقطات الشاشة هنا – أرسلها في رسالة منفصلة في هذه المحادثة بزر مشبك الورق.',
   supportGenerateButton: 'إنشاء سجل للدعم',
   supportSendToChatAndDev: 'إرفاق بالمحادثة',
   supportGenerating: 'جارٍ الإنشاء…',

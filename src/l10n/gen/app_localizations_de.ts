@@ -1013,6 +1013,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'Universelle automatische Umgehung für inländische Apps',
   settingsAutoBypassDomesticSub:
     'Nimmt RuStore-Apps, .ru-Pakete und lokale Dienste ohne manuelle Listen automatisch vom VPN aus. Browser und ausdrückliche Regeln bleiben erhalten',
+  settingsAutoBypassDomesticSubDesktop:
+    'Nimmt ohne manuelle Listen automatisch die Apps dieses Computers vom VPN aus, deren Kennung im Namensraum .ru, .su oder .by liegt, und die selbst installierten Apps mit kyrillischem Namen. Browser und ausdrückliche Regeln bleiben erhalten',
   settingsDomesticDirectTitle: 'Direkte Route für inländische Domains (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Leitet inländische Domains und ihr DNS universell direkt, ohne manuelle Listen. Ausdrückliche Website-Regeln behalten Vorrang',
@@ -1174,6 +1176,8 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Anonymisierte Kopie für den Entwickler',
   supportNoScreenshots:
     'Fügen Sie hier keine Screenshots ein – senden Sie sie als eigene Nachricht im Telegram-Chat.',
+  supportNoScreenshotsChat:
+    'Fügen Sie hier keine Screenshots ein – senden Sie sie als eigene Nachricht in diesem Chat über die Büroklammer-Schaltfläche.',
   supportGenerateButton: 'Supportprotokoll erstellen',
   supportSendToChatAndDev: 'An den Chat anhängen',
   supportGenerating: 'Wird erstellt…',

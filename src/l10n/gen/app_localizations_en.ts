@@ -983,6 +983,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'Universal auto-bypass for domestic apps',
   settingsAutoBypassDomesticSub:
     'Automatically excludes RuStore apps, .ru packages and local services from VPN without manual lists. Browsers and explicit rules are kept',
+  settingsAutoBypassDomesticSubDesktop:
+    'Automatically keeps out of the VPN this computer’s applications with a .ru, .su or .by application ID and those you installed with a Cyrillic name, without manual lists. Browsers and explicit rules are kept',
   settingsDomesticDirectTitle: 'Direct route for domestic domains (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Universally routes domestic domains and their DNS directly without manual lists. Explicit site rules keep priority',
@@ -1139,6 +1141,8 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Anonymized copy for developer',
   supportNoScreenshots:
     'Do not paste screenshots here – send them as a separate message in the Telegram chat.',
+  supportNoScreenshotsChat:
+    'Do not paste screenshots here – send them as a separate message in this chat with the paperclip button.',
   supportGenerateButton: 'Generate a support log',
   supportSendToChatAndDev: 'Attach to chat',
   supportGenerating: 'Building…',

@@ -1018,6 +1018,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'Exclusión automática universal de aplicaciones nacionales',
   settingsAutoBypassDomesticSub:
     'Excluye automáticamente de la VPN las aplicaciones de RuStore, los paquetes .ru y los servicios locales, sin listas manuales. Se respetan los navegadores y las reglas explícitas',
+  settingsAutoBypassDomesticSubDesktop:
+    'Excluye automáticamente de la VPN, sin listas manuales, las aplicaciones de este ordenador cuyo identificador está en el espacio .ru, .su o .by y las que usted instaló con un nombre en cirílico. Se respetan los navegadores y las reglas explícitas',
   settingsDomesticDirectTitle: 'Ruta directa para los dominios nacionales (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Envía directos, de forma universal, los dominios nacionales y su DNS, sin listas manuales. Las reglas de sitios explícitas tienen prioridad',
@@ -1175,6 +1177,8 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Copia anonimizada para el desarrollador',
   supportNoScreenshots:
     'No pegue capturas de pantalla aquí: envíelas en un mensaje aparte en el chat de Telegram.',
+  supportNoScreenshotsChat:
+    'No pegue capturas de pantalla aquí: envíelas en un mensaje aparte en este chat con el botón del clip.',
   supportGenerateButton: 'Generar un registro para el soporte',
   supportSendToChatAndDev: 'Adjuntar al chat',
   supportGenerating: 'Generando…',

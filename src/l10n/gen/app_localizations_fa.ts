@@ -982,6 +982,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'دور زدن خودکار همگانی برای برنامه‌های داخلی',
   settingsAutoBypassDomesticSub:
     'برنامه‌های RuStore، بسته‌های .ru و سرویس‌های داخلی را بدون فهرست دستی خودکار از VPN مستثنا می‌کند. مرورگرها و قوانین صریح حفظ می‌شوند',
+  settingsAutoBypassDomesticSubDesktop:
+    'برنامه‌های این رایانه را که شناسه‌شان در فضای نام .ru، .su یا .by است، و برنامه‌هایی را که خودتان با نام سیریلیک نصب کرده‌اید، بدون فهرست دستی خودکار از VPN مستثنا می‌کند. مرورگرها و قوانین صریح حفظ می‌شوند',
   settingsDomesticDirectTitle: 'مسیر مستقیم برای دامنه‌های داخلی (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'دامنه‌های داخلی و DNS آن‌ها را بدون فهرست دستی به‌طور همگانی مستقیم می‌فرستد. قوانین صریح سایت همچنان مقدم‌اند',
@@ -1136,6 +1138,8 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'نسخه ناشناس برای توسعه‌دهنده',
   supportNoScreenshots:
     'تصویر صفحه را اینجا نچسبانید – آن را در یک پیام جداگانه در گفت‌وگوی Telegram بفرستید.',
+  supportNoScreenshotsChat:
+    'تصویر صفحه را اینجا نچسبانید – آن را در یک پیام جداگانه در همین گفت‌وگو با دکمه گیره بفرستید.',
   supportGenerateButton: 'ساخت لاگ پشتیبانی',
   supportSendToChatAndDev: 'پیوست به گفت‌وگو',
   supportGenerating: 'در حال ساخت…',

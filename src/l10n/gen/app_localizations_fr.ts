@@ -1026,6 +1026,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Contournement automatique universel pour les applications nationales',
   settingsAutoBypassDomesticSub:
     'Exclut automatiquement du VPN les applications RuStore, les paquets .ru et les services locaux, sans listes manuelles. Les navigateurs et les règles explicites sont conservés',
+  settingsAutoBypassDomesticSubDesktop:
+    'Exclut automatiquement du VPN, sans listes manuelles, les applications de cet ordinateur dont l’identifiant est dans l’espace .ru, .su ou .by, et celles que vous avez installées sous un nom en cyrillique. Les navigateurs et les règles explicites sont conservés',
   settingsDomesticDirectTitle: 'Route directe pour les domaines nationaux (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Achemine universellement en direct les domaines nationaux et leur DNS, sans listes manuelles. Les règles de site explicites restent prioritaires',
@@ -1186,6 +1188,8 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Copie anonymisée pour le développeur',
   supportNoScreenshots:
     'Ne collez pas de captures d’écran ici – envoyez-les dans un message séparé dans le chat Telegram.',
+  supportNoScreenshotsChat:
+    'Ne collez pas de captures d’écran ici – envoyez-les dans un message séparé dans ce chat avec le bouton trombone.',
   supportGenerateButton: 'Générer un journal pour l’assistance',
   supportSendToChatAndDev: 'Joindre au chat',
   supportGenerating: 'Préparation…',

@@ -1012,6 +1012,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'Exclusão automática universal de aplicativos nacionais',
   settingsAutoBypassDomesticSub:
     'Exclui automaticamente da VPN os aplicativos da RuStore, os pacotes .ru e os serviços locais, sem listas manuais. Navegadores e regras explícitas são mantidos',
+  settingsAutoBypassDomesticSubDesktop:
+    'Exclui automaticamente da VPN, sem listas manuais, os aplicativos deste computador cujo identificador está no espaço .ru, .su ou .by e os que você instalou com nome em cirílico. Navegadores e regras explícitas são mantidos',
   settingsDomesticDirectTitle: 'Rota direta para domínios nacionais (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Envia direto, de forma universal, os domínios nacionais e o DNS deles, sem listas manuais. As regras de sites explícitas têm prioridade',
@@ -1168,6 +1170,8 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Cópia anonimizada para o desenvolvedor',
   supportNoScreenshots:
     'Não cole capturas de tela aqui: envie-as em uma mensagem separada no chat do Telegram.',
+  supportNoScreenshotsChat:
+    'Não cole capturas de tela aqui: envie-as em uma mensagem separada neste chat com o botão de clipe.',
   supportGenerateButton: 'Gerar um registro para o suporte',
   supportSendToChatAndDev: 'Anexar ao chat',
   supportGenerating: 'Gerando…',

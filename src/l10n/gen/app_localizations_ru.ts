@@ -995,6 +995,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'Универсальный автообход для отечественных приложений',
   settingsAutoBypassDomesticSub:
     'Автоматически исключает из VPN приложения RuStore, пакеты .ru и местные сервисы без ручных списков. Браузеры и явные правила сохраняются',
+  settingsAutoBypassDomesticSubDesktop:
+    'Без ручных списков автоматически выводит из VPN приложения этого компьютера с идентификатором в пространстве .ru, .su или .by и установленные вами приложения с названием на кириллице. Браузеры и явные правила сохраняются',
   settingsDomesticDirectTitle: 'Прямой маршрут для отечественных доменов (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Универсально направляет отечественные домены и их DNS напрямую без ручных списков. Явные правила сайтов сохраняют приоритет',
@@ -1147,6 +1149,8 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Обезличенная копия для разработчика',
   supportNoScreenshots:
     'Не вставляйте сюда скриншоты — отправьте их отдельным сообщением в чат Telegram.',
+  supportNoScreenshotsChat:
+    'Не вставляйте сюда скриншоты — отправьте их отдельным сообщением в этот чат кнопкой со скрепкой.',
   supportGenerateButton: 'Собрать журнал для поддержки',
   supportSendToChatAndDev: 'Прикрепить к чату',
   supportGenerating: 'Сборка…',

@@ -982,6 +982,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: 'Yerli uygulamalar için evrensel otomatik atlama',
   settingsAutoBypassDomesticSub:
     'RuStore uygulamalarını, .ru paketlerini ve yerel hizmetleri elle liste gerekmeden otomatik olarak VPN dışında tutar. Tarayıcılar ve açık kurallar korunur',
+  settingsAutoBypassDomesticSubDesktop:
+    'Kimliği .ru, .su veya .by ad alanında olan bu bilgisayardaki uygulamaları ve kendi kurduğunuz Kiril adlı uygulamaları elle liste gerekmeden otomatik olarak VPN dışında tutar. Tarayıcılar ve açık kurallar korunur',
   settingsDomesticDirectTitle: 'Yerli alan adları için doğrudan rota (.ru / .рф / .su / .by)',
   settingsDomesticDirectSub:
     'Yerli alan adlarını ve DNS sorgularını elle liste gerekmeden evrensel olarak doğrudan yönlendirir. Açık site kuralları önceliğini korur',
@@ -1133,6 +1135,8 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   supportPreviewDialogTitle: 'Geliştirici için anonimleştirilmiş kopya',
   supportNoScreenshots:
     'Ekran görüntülerini buraya yapıştırmayın – onları Telegram sohbetinde ayrı bir mesaj olarak gönderin.',
+  supportNoScreenshotsChat:
+    'Ekran görüntülerini buraya yapıştırmayın – onları bu sohbette ataş düğmesiyle ayrı bir mesaj olarak gönderin.',
   supportGenerateButton: 'Destek günlüğü oluştur',
   supportSendToChatAndDev: 'Sohbete ekle',
   supportGenerating: 'Oluşturuluyor…',

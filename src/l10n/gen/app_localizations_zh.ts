@@ -939,6 +939,8 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   settingsAutoBypassDomesticTitle: '俄罗斯应用通用自动绕过',
   settingsAutoBypassDomesticSub:
     '无需手动列表，自动将 RuStore 应用、.ru 软件包和本地服务排除在 VPN 之外。浏览器和明确的规则不受影响',
+  settingsAutoBypassDomesticSubDesktop:
+    '无需手动列表，自动将本机上标识符属于 .ru、.su 或 .by 命名空间的应用，以及您自行安装的西里尔文名称应用排除在 VPN 之外。浏览器和明确的规则不受影响',
   settingsDomesticDirectTitle: '俄罗斯及白俄罗斯域名直连（.ru / .рф / .su / .by）',
   settingsDomesticDirectSub: '无需手动列表，将这些域名及其 DNS 统一直连。明确的网站规则仍然优先',
   settingsUnavailableWithNoRealIp: '开启“绝不使用我的真实 IP”时不可用',
@@ -1079,6 +1081,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   supportPreviewDevCopy: '会发送什么？',
   supportPreviewDialogTitle: '发给开发者的匿名副本',
   supportNoScreenshots: '请不要在此粘贴截图——请在 Telegram 聊天中单独发送。',
+  supportNoScreenshotsChat: '请不要在此粘贴截图——请在本聊天中用回形针按钮单独发送。',
   supportGenerateButton: '生成支持日志',
   supportSendToChatAndDev: '附加到聊天',
   supportGenerating: '正在生成……',

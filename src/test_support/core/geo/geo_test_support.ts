@@ -14,6 +14,8 @@ export interface Served {
   status?: number;
   body?: Uint8Array | string;
   headers?: Record<string, string>;
+  /** Set: a GET is answered by closing the connection before any response. */
+  hangUp?: boolean;
 }
 
 export interface ReleaseServer extends TestServer {
@@ -30,6 +32,10 @@ export async function startReleaseServer(): Promise<ReleaseServer> {
     const served = files.get(path);
     if (served === undefined) {
       response.writeHead(404).end('not found');
+      return;
+    }
+    if (served.hangUp === true && request.method === 'GET') {
+      request.socket.destroy();
       return;
     }
     const body = served.body ?? '';

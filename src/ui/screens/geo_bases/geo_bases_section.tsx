@@ -40,7 +40,13 @@ import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
 import { useMountedRef } from '../settings/host_state_rows';
-import { geoActionLabel, geoDate, geoDateTime, geoErrorText } from './geo_bases_texts';
+import {
+  geoActionLabel,
+  geoDate,
+  geoDateTime,
+  geoErrorDetail,
+  geoErrorText,
+} from './geo_bases_texts';
 import { visibleText } from '../../widgets/error_text_l10n';
 
 /** A path keeps its own left-to-right order inside a right-to-left sentence. */
@@ -170,6 +176,7 @@ function Verdict({
     );
   }
   if (view.error !== null) {
+    const detail = geoErrorDetail(view.error);
     notices.push(
       <Box key="e">
         <Notice
@@ -178,9 +185,11 @@ function Verdict({
           color="error.main"
           testId="geoError"
         />
-        <Box sx={{ pl: '22px', color: 'text.secondary' }} data-testid="geoErrorRaw">
-          <SelText text={visibleText(view.error)} variant="caption" textDirection="ltr" />
-        </Box>
+        {detail === null ? null : (
+          <Box sx={{ pl: '22px', color: 'text.secondary' }} data-testid="geoErrorRaw">
+            <SelText text={visibleText(detail)} variant="caption" textDirection="ltr" />
+          </Box>
+        )}
       </Box>,
     );
   }

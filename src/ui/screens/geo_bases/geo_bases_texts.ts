@@ -1,5 +1,6 @@
 // The geo page's words for what the controller reports: the main button's label, the kind of a
 // failure read from its raw text, and the dates the page shows.
+import { trimText } from '../../../util/text';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { NETWORK_WORDS, STORAGE_WORDS } from '../../widgets/error_text_l10n';
 
@@ -64,6 +65,18 @@ export function geoErrorText(l10n: AppLocalizations, error: string): string {
     case 'other':
       return l10n.geoErrorOther;
   }
+}
+
+const APP_WORDS = /[А-Яа-яЁё]/u;
+
+/**
+ * The failure's detail worth a line of its own: the file and the system's words
+ * ("geoip.dat: getaddrinfo EAI_AGAIN host"), without the process's own Russian words, which the
+ * sentence above says in the screen's language; null when nothing else is left.
+ */
+export function geoErrorDetail(error: string): string | null {
+  const parts = error.split(': ').filter((part) => trimText(part) !== '' && !APP_WORDS.test(part));
+  return parts.length === 0 ? null : parts.join(': ');
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

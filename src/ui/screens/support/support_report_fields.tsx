@@ -98,7 +98,9 @@ export function SupportReportFields(props: {
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <InfoOutlinedIcon fontSize="small" color="action" />
-        <Typography variant="caption">{l10n.supportNoScreenshots}</Typography>
+        <Typography variant="caption" data-testid="supportNoScreenshots">
+          {props.forChat ? l10n.supportNoScreenshotsChat : l10n.supportNoScreenshots}
+        </Typography>
       </Box>
       {report.error !== null ? (
         <Typography variant="body2" color="error" data-testid="supportReportError">
