@@ -44,6 +44,7 @@ let filesDir: string;
 let bridge: UiBridge;
 let state: AppState;
 let ipService: TestServer;
+let ipServiceAnswers = true;
 let browser: Browser;
 let unpublish: () => void;
 
@@ -55,6 +56,10 @@ beforeAll(async () => {
   await buildTestPage(join(here, 'server_screens'), pageDir);
   // An IP-information service on loopback: every exit it is asked about is the same one.
   ipService = await startHttpServer((_req, res) => {
+    if (!ipServiceAnswers) {
+      res.writeHead(503).end('busy');
+      return;
+    }
     res.writeHead(200, { 'content-type': 'application/json' }).end(
       JSON.stringify({
         ip: EXIT_IP,
@@ -257,10 +262,31 @@ describe('the server screens in chromium', () => {
     const second = await open({ server: other.rawLink });
     await second.getByTestId('open-info').click();
     await second.getByTestId('srvInfoExitCard').waitFor();
+    await expect(second.getByTestId('srvInfoLocation').textContent()).resolves.toBe(
+      'Testville, Testland',
+    );
     await second.getByTestId('srvInfoMeasure').click();
     await second.getByText(/requires the VPN to be on/).waitFor();
     await expect(second.getByTestId('srvInfoSession').count()).resolves.toBe(0);
     await second.close();
+
+    // With no service answering, the address stands with the reason its location is missing.
+    ipServiceAnswers = false;
+    try {
+      for (const [lang, words] of [
+        ['en', 'Location unknown – no IP information service gave one'],
+        ['ru', 'Местоположение неизвестно — ни один сервис IP-информации его не сообщил'],
+      ] as const) {
+        const unknown = await open({ lang, server: other.rawLink });
+        await unknown.getByTestId('open-info').click();
+        await expect(unknown.getByTestId('srvInfoLocation').textContent()).resolves.toBe(words);
+        await unknown.getByTestId('srvInfoExitIpText').waitFor();
+        await shoot(unknown, 'server_info', `location-unknown-${lang}`);
+        await unknown.close();
+      }
+    } finally {
+      ipServiceAnswers = true;
+    }
   }, 60_000);
 
   it('lists the servers, searches them and closes after a pick', async () => {

@@ -93,8 +93,8 @@ describe('the settings page', () => {
     }
     // The domestic bypass says what this desktop leaves out: no phone store, no packages.
     await search.fill('Cyrillic name');
-    const domestic = page.getByTestId('autoBypassDomesticApps');
-    await domestic.waitFor();
+    await page.getByTestId('autoBypassDomesticApps').waitFor();
+    const domestic = page.locator('li', { has: page.getByTestId('autoBypassDomesticApps') });
     expect(await domestic.textContent()).toContain('.ru, .su or .by application ID');
     expect(await domestic.textContent()).not.toMatch(/RuStore|packages/);
     await rig.updateSettings({ dpiBypassEnabled: false });

@@ -17,10 +17,9 @@ import {
   DpiAutoTuneSummary,
   DpiProbeTargetResult,
   DpiStrategyReport,
-  freezeDetail,
   isNoRouteCode,
-  NO_ROUTE_DETAIL,
   shortText,
+  type DpiProbeReason,
   type DpiProbeTarget,
 } from './pure/dpi_probe_results';
 
@@ -48,25 +47,24 @@ function randomPassword(): string {
   return text;
 }
 
-export function shortError(error: unknown): string {
+export function shortError(error: unknown): DpiProbeReason {
   const code = (error as { code?: unknown } | null)?.code;
   const timedOut =
     error instanceof TimeoutException || (typeof code === 'string' && code.includes('TIMEOUT'));
-  if (timedOut) return 'Таймаут ответа (ТСПУ / IP-блок)';
+  if (timedOut) return { kind: 'timeout' };
   const message = error instanceof Error ? error.message : String(error);
   if (typeof code === 'string' && (code.startsWith('ERR_SSL') || code.startsWith('ERR_TLS')))
-    return 'Сброс TLS ClientHello (DPI RST)';
-  if (/handshake|before secure TLS connection/i.test(message))
-    return 'Сброс TLS ClientHello (DPI RST)';
+    return { kind: 'tlsReset' };
+  if (/handshake|before secure TLS connection/i.test(message)) return { kind: 'tlsReset' };
   if (typeof code === 'string' && /^E[A-Z]+$/.test(code)) {
     if (
       message.includes('10054') ||
       message.toLowerCase().includes('reset') ||
       code === 'ECONNRESET'
     )
-      return 'TCP RST от ТСПУ';
+      return { kind: 'tcpReset' };
   }
-  return shortText(message);
+  return { kind: 'error', message: shortText(message) };
 }
 
 async function readBody(
@@ -121,7 +119,7 @@ export async function probeSingleTarget(
   } catch (error) {
     if (status === null)
       return new DpiProbeTargetResult(target, 'blocked', elapsed(), shortError(error));
-    return new DpiProbeTargetResult(target, 'tspuFreeze', elapsed(), freezeDetail(bytes));
+    return new DpiProbeTargetResult(target, 'tspuFreeze', elapsed(), { kind: 'freeze', bytes });
   } finally {
     response?.body.cancel();
     await client.close();
@@ -138,7 +136,7 @@ function withRouteVerdict(
   const host = url.hostname.replace(/^\[|\]$/g, '');
   const port = Number(url.port === '' ? (url.protocol === 'http:' ? 80 : 443) : url.port);
   if (!isNoRouteCode(proxy.dialFailureCode(host, port))) return result;
-  return new DpiProbeTargetResult(result.target, 'noRoute', result.elapsedMs, NO_ROUTE_DETAIL);
+  return new DpiProbeTargetResult(result.target, 'noRoute', result.elapsedMs, { kind: 'noRoute' });
 }
 
 async function runTargetsViaLocalProxy(

@@ -3105,6 +3105,8 @@ export interface AppLocalizationsTexts {
   readonly srvInfoAddressLocation: string;
   /** "could not determine" */
   readonly srvInfoCouldNotDetermine: string;
+  /** "Location unknown – no IP information service gave one" */
+  readonly srvInfoLocationUnknown: string;
   /** "Copy" */
   readonly srvInfoCopyIp: string;
   /** "Could not determine server address" */
@@ -3559,6 +3561,36 @@ export interface AppLocalizationsTexts {
   readonly dpiVerdictBlocked: string;
   /** "No network" */
   readonly dpiVerdictNoNetwork: string;
+  /**
+   * "{0} – stream of {1}+ KB"
+   * @param name {0}: the target's technical name (text)
+   * @param kilobytes {1}: the stream size the check needs, in KB (integer)
+   */
+  readonly dpiTargetStream: (name: string, kilobytes: number) => string;
+  /**
+   * "Own domain ({0})"
+   * @param host {0}: the domain checked (text)
+   */
+  readonly dpiTargetOwnDomain: (host: string) => string;
+  /**
+   * "HTTP {0}, stream cut off at {1}"
+   * @param status {0}: the HTTP status (integer)
+   * @param size {1}: the bytes received, written by the caller (text)
+   */
+  readonly dpiReasonCut: (status: number, size: string) => string;
+  /**
+   * "Provider’s filter block at 16–20 KB ({0}) – needs the VPN fallback"
+   * @param size {0}: the bytes received, written by the caller (text)
+   */
+  readonly dpiReasonFreeze: (size: string) => string;
+  /** "No answer in time (provider’s filter or IP block)" */
+  readonly dpiReasonTimeout: string;
+  /** "TLS ClientHello reset (DPI RST)" */
+  readonly dpiReasonTlsReset: string;
+  /** "TCP reset by the provider’s filter" */
+  readonly dpiReasonTcpReset: string;
+  /** "No network: no route to the target" */
+  readonly dpiReasonNoRoute: string;
   /** "All strategies tried, compared:" */
   readonly dpiSummaryTitle: string;
   /**

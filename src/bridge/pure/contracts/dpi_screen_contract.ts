@@ -4,13 +4,14 @@ import type { DpiStrategyPreset } from '../../../core/settings/settings_enums';
 import { DpiStrategyPreset as Presets } from '../../../core/settings/settings_enums';
 import { argsObject, command, commandWithoutArgs, defineModel } from '../model_contract';
 import type { JsonValue } from '../protocol';
+import type { DpiProbeReason, DpiTargetName } from '../../../core/dpi/pure/dpi_probe_results';
 
 export type DpiProbeOutcomeWire = 'ok' | 'tspuFreeze' | 'blocked' | 'noRoute';
 
 export type DpiProbeResultWire = {
-  readonly label: string;
+  readonly target: DpiTargetName;
   readonly outcome: DpiProbeOutcomeWire;
-  readonly detail: string;
+  readonly reason: DpiProbeReason;
 };
 
 export type DpiReportWire = {

@@ -23,14 +23,16 @@ describe('the DPI screen model', () => {
     model.enter();
     try {
       await model.verify(' typed.example.com/path ');
-      const labels = model.view.lastReport?.results.map((r) => r.label) ?? [];
+      const labels = model.view.lastReport?.results.map((r) => r.target) ?? [];
       // Five built-in targets (RuTracker among them, so not again), then the typed domain and
       // the user's own, in sorted order; a pattern is no domain to fetch.
-      expect(labels.slice(5)).toEqual([
-        'Свой домен (typed.example.com)',
-        'Свой домен (own.example.org)',
-        'Свой домен (rule.example.net)',
-      ]);
+      expect(labels.slice(5)).toEqual(
+        ['typed.example.com', 'own.example.org', 'rule.example.net'].map((name) => ({
+          name,
+          streamBytes: null,
+          own: true,
+        })),
+      );
       expect(labels).toHaveLength(8);
     } finally {
       model.leave();

@@ -48,9 +48,9 @@ function reportWire(report: DpiStrategyReport): DpiReportWire {
     freezeCount: report.freezeCount,
     averageOkMs: report.averageOkMs,
     results: report.results.map((r) => ({
-      label: r.target.label,
+      target: r.target.shown,
       outcome: r.outcome,
-      detail: r.detail,
+      reason: r.reason,
     })),
   };
 }

@@ -17,7 +17,9 @@ const target = (minBytes: number): DpiProbeTarget =>
 const report = (preset: 'tlsrecSniOob' | 'tcpOobSni', ...runs: Array<[DpiProbeOutcome, number]>) =>
   new DpiStrategyReport(
     DpiDesyncConfig.fromPreset(preset),
-    runs.map(([outcome, ms]) => new DpiProbeTargetResult(target(0), outcome, ms, '')),
+    runs.map(
+      ([outcome, ms]) => new DpiProbeTargetResult(target(0), outcome, ms, { kind: 'noRoute' }),
+    ),
   );
 
 describe('probe results', () => {

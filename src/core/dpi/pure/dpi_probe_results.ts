@@ -5,13 +5,27 @@ import { trimText } from '../../../util/text';
 import { sanitizeDomainToken } from './dpi_domain_lists';
 import type { DpiDesyncConfig } from './dpi_strategy';
 
+/** How the screen names a target: its technical name, the stream size it says, own or built-in. */
+export interface DpiTargetName {
+  readonly name: string;
+  /** The stream size the name mentions ("32+ KB"); null: none. */
+  readonly streamBytes: number | null;
+  /** One of the user's domains, named by its host. */
+  readonly own: boolean;
+}
+
 export class DpiProbeTarget {
+  readonly shown: DpiTargetName;
+
   constructor(
+    /** The log's name of the target. */
     readonly label: string,
     readonly url: string,
     /** The body size a complete answer has at least; 0: the size does not matter. */
     readonly minBytes: number,
+    shown: DpiTargetName = { name: label, streamBytes: null, own: false },
   ) {
+    this.shown = Object.freeze({ ...shown });
     Object.freeze(this);
   }
 }
@@ -19,11 +33,16 @@ export class DpiProbeTarget {
 const THUMBNAIL_HOST = 'i.ytimg.com';
 
 export const BUILT_IN_PROBE_TARGETS: readonly DpiProbeTarget[] = Object.freeze([
-  new DpiProbeTarget('YouTube Web (поток 32+ КБ)', 'https://www.youtube.com/', 32_768),
+  new DpiProbeTarget('YouTube Web (поток 32+ КБ)', 'https://www.youtube.com/', 32_768, {
+    name: 'YouTube Web',
+    streamBytes: 32_768,
+    own: false,
+  }),
   new DpiProbeTarget(
     `YouTube Media (${THUMBNAIL_HOST}, 32+ КБ)`,
     `https://${THUMBNAIL_HOST}/vi/dQw4w9WgXcQ/maxresdefault.jpg`,
     32_768,
+    { name: `YouTube Media (${THUMBNAIL_HOST})`, streamBytes: 32_768, own: false },
   ),
   new DpiProbeTarget('YouTube Video CDN (googlevideo)', 'https://redirector.googlevideo.com/', 0),
   new DpiProbeTarget('Discord API / CDN', 'https://discord.com/api/v9/experiments', 0),
@@ -36,7 +55,41 @@ export type DpiProbeOutcome = 'ok' | 'tspuFreeze' | 'blocked' | 'noRoute';
 // What a dial meets when this machine has no network: no route, and names that cannot be asked.
 const NO_ROUTE_CODES: ReadonlySet<string> = new Set(['ENETUNREACH', 'EHOSTUNREACH', 'EAI_AGAIN']);
 
-export const NO_ROUTE_DETAIL = 'Нет сети: нет маршрута до цели';
+/** Why a target got its verdict; the screen words it in its own language. */
+export type DpiProbeReason =
+  | {
+      readonly kind: 'answer';
+      readonly status: number;
+      readonly bytes: number;
+      readonly ms: number;
+    }
+  | { readonly kind: 'cut'; readonly status: number; readonly bytes: number }
+  | { readonly kind: 'freeze'; readonly bytes: number }
+  | { readonly kind: 'timeout' | 'tlsReset' | 'tcpReset' | 'noRoute' }
+  /** The system's own words for a failure the probe has no name for. */
+  | { readonly kind: 'error'; readonly message: string };
+
+/** The reason in the log's words. */
+export function reasonDetail(reason: DpiProbeReason): string {
+  switch (reason.kind) {
+    case 'answer':
+      return `HTTP ${reason.status} · ${fmtBytes(reason.bytes)} · ${reason.ms} мс`;
+    case 'cut':
+      return `HTTP ${reason.status}, поток обрезан на ${fmtBytes(reason.bytes)}`;
+    case 'freeze':
+      return `Блок ТСПУ 16–20 КБ (${fmtBytes(reason.bytes)}) - нужен фоллбэк в VPN`;
+    case 'timeout':
+      return 'Таймаут ответа (ТСПУ / IP-блок)';
+    case 'tlsReset':
+      return 'Сброс TLS ClientHello (DPI RST)';
+    case 'tcpReset':
+      return 'TCP RST от ТСПУ';
+    case 'noRoute':
+      return 'Нет сети: нет маршрута до цели';
+    case 'error':
+      return reason.message;
+  }
+}
 
 export function isNoRouteCode(code: string | undefined): boolean {
   return code !== undefined && NO_ROUTE_CODES.has(code);
@@ -47,9 +100,13 @@ export class DpiProbeTargetResult {
     readonly target: DpiProbeTarget,
     readonly outcome: DpiProbeOutcome,
     readonly elapsedMs: number,
-    readonly detail: string,
+    readonly reason: DpiProbeReason,
   ) {
     Object.freeze(this);
+  }
+
+  get detail(): string {
+    return reasonDetail(this.reason);
   }
 }
 
@@ -131,7 +188,11 @@ export function buildTargets(extraDomain: string): DpiProbeTarget[] {
 }
 
 function ownDomainTarget(host: string): DpiProbeTarget {
-  return new DpiProbeTarget(`Свой домен (${host})`, `https://${host}/`, 0);
+  return new DpiProbeTarget(`Свой домен (${host})`, `https://${host}/`, 0, {
+    name: host,
+    streamBytes: null,
+    own: true,
+  });
 }
 
 function hostOf(url: string): string {
@@ -174,22 +235,17 @@ export function classifyAnswer(
   elapsedMs: number,
 ): DpiProbeTargetResult {
   if (target.minBytes > 0 && status === 200 && bytes < target.minBytes && bytes < FREEZE_LIMIT)
-    return new DpiProbeTargetResult(
-      target,
-      'tspuFreeze',
-      elapsedMs,
-      `HTTP ${status}, поток обрезан на ${fmtBytes(bytes)}`,
-    );
-  return new DpiProbeTargetResult(
-    target,
-    'ok',
-    elapsedMs,
-    `HTTP ${status} · ${fmtBytes(bytes)} · ${elapsedMs} мс`,
-  );
-}
-
-export function freezeDetail(bytes: number): string {
-  return `Блок ТСПУ 16–20 КБ (${fmtBytes(bytes)}) - нужен фоллбэк в VPN`;
+    return new DpiProbeTargetResult(target, 'tspuFreeze', elapsedMs, {
+      kind: 'cut',
+      status,
+      bytes,
+    });
+  return new DpiProbeTargetResult(target, 'ok', elapsedMs, {
+    kind: 'answer',
+    status,
+    bytes,
+    ms: elapsedMs,
+  });
 }
 
 /** At most 60 characters, a longer text cut with "…". */

@@ -106,7 +106,7 @@ describe('IpInfo texts', () => {
     expect(new IpInfo({ ip: '1', city: 'Madrid', region: '', country: 'Spain' }).location).toBe(
       'Madrid, Spain',
     );
-    expect(new IpInfo({ ip: '1' }).location).toBe('-');
+    expect(new IpInfo({ ip: '1' }).location).toBeNull();
   });
 
   it('writes the six main keys always and the rest only when present', () => {

@@ -83,12 +83,12 @@ export class IpInfo extends recordBase(ipInfoShape) {
     return null;
   }
 
-  /** City, region and country, the known ones joined with ", "; "-" when none is. */
-  get location(): string {
+  /** City, region and country, the known ones joined with ", "; null when none is. */
+  get location(): string | null {
     const parts = [this.city, this.region, this.country].filter(
       (part): part is string => part !== null && part !== '',
     );
-    return parts.length === 0 ? '-' : parts.join(', ');
+    return parts.length === 0 ? null : parts.join(', ');
   }
 
   /** An answer of one of the services, nested or flat; null when it is not usable. */

@@ -15,6 +15,7 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ScreenText, type DpiCardProps } from './dpi_card_parts';
 import { dpiPresetTitle } from './dpi_preset_texts';
+import { probeReasonText, probeTargetText } from './dpi_probe_texts';
 
 const VERDICT = {
   ok: { icon: <CheckCircleIcon color="success" />, color: 'success', badge: 'dpiVerdictOk' },
@@ -38,8 +39,8 @@ function ProbeResultTile(props: { readonly result: DpiReportWire['results'][numb
     <ListItem disableGutters data-testid="dpiProbeResult">
       <ListItemIcon sx={{ minWidth: 36 }}>{verdict.icon}</ListItemIcon>
       <ListItemText
-        primary={props.result.label}
-        secondary={props.result.detail}
+        primary={<ScreenText text={probeTargetText(l10n, props.result.target)} />}
+        secondary={<ScreenText text={probeReasonText(l10n, props.result.reason)} />}
         sx={{ minWidth: 0 }}
       />
       <Chip

@@ -256,9 +256,20 @@ function ExitCard(props: {
               {ingressEgressText(l10n, entry, exit.ip)}
             </Typography>
           ) : null}
-          <Typography variant="body2" dir="ltr" sx={{ textAlign: 'left' }}>
-            {exit.location}
-          </Typography>
+          {exit.location === null ? (
+            <Typography variant="body2" color="text.secondary" data-testid="srvInfoLocation">
+              {l10n.srvInfoLocationUnknown}
+            </Typography>
+          ) : (
+            <Typography
+              variant="body2"
+              dir="ltr"
+              data-testid="srvInfoLocation"
+              sx={{ textAlign: 'left' }}
+            >
+              {exit.location}
+            </Typography>
+          )}
           {exit.providerLine !== null && exit.providerLine !== '' ? (
             <Typography
               variant="body2"
