@@ -217,13 +217,13 @@ describe('the support page', () => {
 });
 
 describe('screens in three languages', () => {
-  it('draws the chat, the report and the logs at both sizes in English, Russian and Arabic', async () => {
+  it('draws the chat, the report and the logs at both sizes in English, Russian, Arabic, Persian and Chinese', async () => {
     const answered = ticketWith([
       { id: 30, dir: 'in', text: 'The tunnel drops every hour' },
       { id: 31, dir: 'out', text: 'We see it, restarting your server' },
     ]);
     service.tickets = { body: answered, etag: '"a1"' };
-    for (const language of ['en', 'ru', 'ar']) {
+    for (const language of ['en', 'ru', 'ar', 'fa', 'zh']) {
       await rig.updateSettings({ languageCode: language });
       for (const [width, height] of [
         [390, 844],
@@ -256,11 +256,19 @@ describe('screens in three languages', () => {
         await page.screenshot({
           path: join(rig.artifacts, `logs_${language}_${width}x${height}.png`),
         });
+        await page.getByTestId('logsClearAllButton').click();
+        await page.getByTestId('logsClearAllDialog').waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(rig.artifacts, `logs_clear_${language}_${width}x${height}.png`),
+        });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('logsClearAllDialog').waitFor({ state: 'detached' });
         await page.context().close();
       }
     }
     await until(async () => (await chat()).windowMode === 'minimized');
-  }, 180_000);
+  }, 240_000);
 });
 
 describe('a re-issued subscription link', () => {

@@ -1196,7 +1196,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
 
   // Logs screen: clearing dialog
   logsClearOptionApp: (size) => `سجل التطبيق – ${size}`,
-  logsClearOptionTun: (size) => `سجل نواة TUN – ${size}`,
+  logsClearOptionTun: (size) => `سجل نواة TUN – حجمه ${size}`,
   logsClearOptionProxy: (size) => `سجل نواة الوكيل – ${size}`,
   logsClearOptionReports: (size) => `تقارير الدعم القديمة – ${size}`,
   logsClearPeriod: (oldest, newest, days) => `تتراكم السجلات من ${oldest} إلى ${newest} (${days})`,

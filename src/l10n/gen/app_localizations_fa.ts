@@ -1193,7 +1193,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
 
   // Logs screen: clearing dialog
   logsClearOptionApp: (size) => `لاگ برنامه – ${size}`,
-  logsClearOptionTun: (size) => `لاگ هسته TUN – ${size}`,
+  logsClearOptionTun: (size) => `لاگ هسته TUN – حجم ${size}`,
   logsClearOptionProxy: (size) => `لاگ هسته پروکسی – ${size}`,
   logsClearOptionReports: (size) => `گزارش‌های قدیمی پشتیبانی – ${size}`,
   logsClearPeriod: (oldest, newest, days) =>
