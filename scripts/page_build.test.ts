@@ -1,9 +1,9 @@
 // The page build as the first `npm start` runs it prints nothing into the user's terminal: no
 // advice on chunk sizes, no warning of the bundler. Run in a process of its own without the test
 // runner's NODE_ENV, as a start runs it (the test runner's would bundle React's larger
-// development form).
+// development form); the runner's own build, the browser tests', is the production form too.
 import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -27,4 +27,25 @@ it('builds the page in chunks without a word in the terminal', async () => {
   const scripts = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
   // the screens besides the first come apart from it
   expect(scripts.some((name) => name.startsWith('settings_screen-'))).toBe(true);
+}, 60_000);
+
+it('builds React in its production form under the test runner too, as the browser tests serve it', async () => {
+  expect(process.env.NODE_ENV).toBe('test');
+  const own = await mkdtemp(join(tmpdir(), 'vh-page-build-runner-'));
+  try {
+    const { buildPage } = await import('./page_build');
+    await buildPage(own);
+    const scripts = await readdir(join(own, 'assets'));
+    const texts = await Promise.all(
+      scripts
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => readFile(join(own, 'assets', name), 'utf8')),
+    );
+    // React's development form carries its nesting warnings; the production form does not
+    expect(texts.some((text) => text.includes('cannot be a child of'))).toBe(false);
+    expect(texts.some((text) => text.includes('Minified React error'))).toBe(true);
+    expect(process.env.NODE_ENV).toBe('test');
+  } finally {
+    await rm(own, { recursive: true, force: true });
+  }
 }, 60_000);

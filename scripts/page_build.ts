@@ -29,9 +29,18 @@ export async function buildPage(
   options: { readonly minify?: boolean } = {},
 ): Promise<void> {
   const { build } = await import('vite');
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
-  });
+  // Built as a start builds it wherever it is called from: the test runner's NODE_ENV would
+  // bundle React's development form, slower and larger than the page users get.
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
+    });
+  } finally {
+    if (runnerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerEnv;
+  }
 }
