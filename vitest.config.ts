@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -22,6 +23,9 @@ export default defineConfig({
     // a poll waits for a condition; on a loaded machine a second is not enough for many of them
     expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
+    // The browser and real-core files spend most of their time waiting on their processes and
+    // the browser, so a machine with few cores runs more files at once than one per core.
+    maxWorkers: Math.max(availableParallelism() - 1, 3),
     reporters: ['default'],
   },
 });
