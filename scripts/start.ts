@@ -16,7 +16,6 @@ import { ensurePrivateDirSync } from '../src/platform/private_dir';
 import { claimInstance } from '../src/startup/instance_lock';
 import { instanceSocketPath } from '../src/startup/instance_socket_path';
 import { DesktopLinks } from '../host/channels/links';
-import { watchLauncher } from './own_node.js';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
@@ -183,8 +182,6 @@ process.on('SIGHUP', () => {
 });
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-// Launched from the machine's Node (scripts/own_node.js): its end is this run's end.
-watchLauncher(stop);
 
 // The desktop installs nothing: a replacing install is shown here and ends the run, as the
 // system ends an application it replaces; the next start is the user's.
