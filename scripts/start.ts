@@ -15,6 +15,8 @@ import { initialDeepLinkOf, main, type RunningApp } from '../src/main';
 import { ensurePrivateDirSync } from '../src/platform/private_dir';
 import { claimInstance } from '../src/startup/instance_lock';
 import { instanceSocketPath } from '../src/startup/instance_socket_path';
+import { DEEP_LINK_PAGE_WAIT_MS, linkAwaitsConfirmation } from '../src/startup/deep_link_prompts';
+import { SettingsStorage } from '../src/state/stores/settings_storage';
 import { DesktopLinks } from '../host/channels/links';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
@@ -47,14 +49,16 @@ const instance = await claimInstance(instanceSocketPath(supportDir), {
   answer: async (link) => {
     await ready;
     // as a link from another application arrives; the address is the answer all the same
-    if (link !== null) {
-      await DesktopLinks.of(host)
-        .deliver(link)
-        .catch((error: unknown) =>
-          console.error(`a link from another start was lost: ${String(error)}`),
-        );
-    }
-    return app.pageUrl;
+    if (link === null) return { pageUrl: app.pageUrl };
+    // read before the link is handled, which may store "do not ask again"
+    const settings =
+      app.providers.settingsController.created?.settings ?? (await new SettingsStorage().load());
+    await DesktopLinks.of(host)
+      .deliver(link)
+      .catch((error: unknown) =>
+        console.error(`a link from another start was lost: ${String(error)}`),
+      );
+    return { pageUrl: app.pageUrl, linkAwaitsConfirmation: linkAwaitsConfirmation(link, settings) };
   },
 }).catch((error: unknown) => {
   console.error(`cannot start: ${(error as Error).message}`);
@@ -62,6 +66,11 @@ const instance = await claimInstance(instanceSocketPath(supportDir), {
 });
 if (instance.kind === 'running') {
   console.log(`VeltraHaze is already running: open ${instance.pageUrl}`);
+  if (instance.link === 'awaiting') {
+    console.log(
+      `the link waits for your confirmation on that page for ${DEEP_LINK_PAGE_WAIT_MS / 60_000} minutes`,
+    );
+  }
   process.exit(0);
 }
 
