@@ -74,6 +74,22 @@ describe('one instance per support folder', () => {
     );
   }, 60_000);
 
+  it('tells a second start that its link waits for the confirmation on the running page', async () => {
+    await live.app.updateSettings({ deepLinkSkipImportConfirm: false });
+    try {
+      const second = await live.app.startAgain([
+        'veltrahaze://import/vless://u@127.0.0.1:443#Asked',
+      ]);
+      expect(second.code, second.output).toBe(0);
+      expect(second.output).toBe(
+        `VeltraHaze is already running: open ${live.app.pageUrl}\n` +
+          'the link waits for your confirmation on that page for 2 minutes\n',
+      );
+    } finally {
+      await live.app.updateSettings({ deepLinkSkipImportConfirm: true });
+    }
+  }, 60_000);
+
   it('starts as usual after the application was killed with SIGKILL', async () => {
     const ended = await live.app.signal('SIGKILL', 'app');
     expect(ended.signal).toBe('SIGKILL');

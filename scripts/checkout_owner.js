@@ -8,8 +8,12 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The folders of the checkout a start writes. */
-export const START_WRITES = [join(root, '.cache'), join(root, 'dist')];
+/** The folders of the checkout a start writes (the page builder's config bundle included). */
+export const START_WRITES = [
+  join(root, '.cache'),
+  join(root, 'dist'),
+  join(root, 'node_modules', '.vite-temp'),
+];
 
 /** The owner of the checkout when this process is root and the checkout is another user's. */
 export function checkoutOwner(dir = root) {
