@@ -5,3 +5,5 @@ export function ownNodeExecutable(
   dir?: string,
   options?: { readonly link?: boolean },
 ): string;
+export const CURRENT_FILE: string;
+export function markCurrent(executable: string, source?: string, dir?: string): void;

@@ -15,6 +15,8 @@ import {
   rmSync,
   statSync,
   utimesSync,
+  writeFileSync,
+  renameSync,
 } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +25,13 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The cache folder of the private executables, one subfolder per Node binary. */
 export const OWN_NODE_DIR = join(root, '.cache', 'node');
+
+/**
+ * Names the private executable of the Node binary last started with, as `stat -L -c
+ * %d:%i:%s:%Y` tells that binary apart: scripts/start.sh runs the executable at once while the
+ * binary is the same, with no Node step first.
+ */
+export const CURRENT_FILE = 'current';
 
 /** Whether `execPath` is one of the private executables of `dir`. */
 export function isOwnNode(execPath = process.execPath, dir = OWN_NODE_DIR) {
@@ -68,7 +77,7 @@ function pruneOthers(dir, keep) {
   if (running === null) return;
   const recent = Date.now() - 60_000;
   for (const name of readdirSync(dir)) {
-    if (name === keep) continue;
+    if (name === keep || name.startsWith(CURRENT_FILE)) continue;
     const executable = join(dir, name, 'node');
     // one that a start of another Node binary has just made may be about to run
     if (running.has(executable) || statSync(join(dir, name)).mtimeMs > recent) continue;
@@ -114,4 +123,13 @@ export function ownNodeExecutable(source = process.execPath, dir = OWN_NODE_DIR,
   }
   pruneOthers(dir, name);
   return target;
+}
+
+/** Records `executable` as the one for the Node binary `source` (see CURRENT_FILE). */
+export function markCurrent(executable, source = process.execPath, dir = OWN_NODE_DIR) {
+  const info = statSync(source);
+  const line = `${info.dev}:${info.ino}:${info.size}:${Math.floor(info.mtimeMs / 1000)} ${executable}\n`;
+  const partial = join(dir, `${CURRENT_FILE}.${process.pid}.partial`);
+  writeFileSync(partial, line);
+  renameSync(partial, join(dir, CURRENT_FILE));
 }

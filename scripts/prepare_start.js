@@ -1,18 +1,24 @@
-// The Node step of `npm start` (scripts/start.sh): makes the application's own Node executable
-// and the process bundle when missing or stale, and names the executable on descriptor 3 for
-// the shell to run. As root in another user's checkout it does this as that user.
+// The Node step of `npm start` (scripts/start.sh), when the application's own Node executable
+// for this Node binary is not known yet: makes it, records it for the next starts, builds the
+// bundle when missing or stale, and names the executable on descriptor 3 for the shell to run.
+// As root in another user's checkout it does this as that user. `--bundle` builds the bundle
+// only (the application process asks for it as the checkout's owner).
 import { writeSync } from 'node:fs';
 import { actAsCheckoutOwner } from './checkout_owner.js';
-import { ownNodeExecutable } from './own_node.js';
+import { markCurrent, ownNodeExecutable } from './own_node.js';
 import { startBundle } from './start_bundle.js';
 
+const bundleOnly = process.argv.includes('--bundle');
 let own;
 try {
   actAsCheckoutOwner();
-  own = ownNodeExecutable();
+  if (!bundleOnly) {
+    own = ownNodeExecutable();
+    markCurrent(own);
+  }
 } catch (error) {
   console.error(`cannot start: no executable of the application's own: ${String(error)}`);
   process.exit(1);
 }
 await startBundle();
-writeSync(3, own);
+if (!bundleOnly) writeSync(3, own);
