@@ -3,7 +3,7 @@ export interface CheckoutOwner {
   readonly gid: number;
 }
 
-export const START_WRITES: readonly string[];
+export function startWrites(dir?: string): string[];
 export function checkoutOwner(dir?: string): CheckoutOwner | null;
 export function handBack(paths: readonly string[], owner: CheckoutOwner): void;
 export function actAsCheckoutOwner(dir?: string): void;

@@ -8,12 +8,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The folders of the checkout a start writes (the page builder's config bundle included). */
-export const START_WRITES = [
-  join(root, '.cache'),
-  join(root, 'dist'),
-  join(root, 'node_modules', '.vite-temp'),
-];
+/** The folders of checkout `dir` a start writes (the page builder's config bundle included). */
+export function startWrites(dir = root) {
+  return [join(dir, '.cache'), join(dir, 'dist'), join(dir, 'node_modules', '.vite-temp')];
+}
 
 /** The owner of the checkout when this process is root and the checkout is another user's. */
 export function checkoutOwner(dir = root) {
@@ -50,10 +48,7 @@ export function handBack(paths, owner) {
 export function actAsCheckoutOwner(dir = root) {
   const owner = checkoutOwner(dir);
   if (owner === null) return;
-  handBack(
-    START_WRITES.map((path) => join(dir, path.slice(root.length))),
-    owner,
-  );
+  handBack(startWrites(dir), owner);
   process.setgroups([owner.gid]);
   process.setgid(owner.gid);
   process.setuid(owner.uid);
