@@ -2,7 +2,7 @@
 // executable running the bundle) from its start to the page answering, with 0, 1,000 and 10,000
 // servers in the store, against an empty Node process that reads and parses the same store and
 // answers one request (the floor), and against the sources run under the TypeScript loader;
-// the start's Node step alone against an empty Node; then the resident memory of everything the
+// a first start's Node step alone against an empty Node; then the resident memory of everything the
 // start leaves running after 30 s idle with 10,000 servers, against the floor holding the
 // parsed store. The parties take turns, each figure the median of the rounds.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -142,7 +142,8 @@ function runTime(command: string, args: readonly string[]): Promise<number> {
 await startBundle();
 const bundled = shippedStart();
 {
-  // The Node step that makes the private executable and checks the bundle, then ends.
+  // The Node step of a first start with a Node binary (later ones skip it): makes the private
+  // executable (found made here) and checks the bundle, then ends.
   const step = ['-c', `"${process.execPath}" scripts/prepare_start.js 3>/dev/null`];
   const times = { empty: [] as number[], step: [] as number[] };
   for (let round = 0; round < rounds * 2; round++) {
@@ -151,7 +152,7 @@ const bundled = shippedStart();
   }
   const [empty, prepare] = [median(times.empty), median(times.step)];
   console.log(
-    `the start's Node step: ${prepare.toFixed(0)} ms, an empty Node ${empty.toFixed(0)} ms, ratio ${(prepare / empty).toFixed(2)}`,
+    `a first start's Node step: ${prepare.toFixed(0)} ms, an empty Node ${empty.toFixed(0)} ms, ratio ${(prepare / empty).toFixed(2)}`,
   );
 }
 const loader = ['--import', 'tsx', join(root, 'scripts', 'start.ts')];

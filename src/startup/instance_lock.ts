@@ -6,7 +6,7 @@
 // request, and answers once its page is up. What arrives is read as one bounded line; only a
 // supported app link is passed on.
 import { createHash } from 'node:crypto';
-import { chmodSync, lstatSync, unlinkSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, unlinkSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { AppUrlScheme } from '../core/url_scheme';
 import { socketHolder } from './socket_holder';
@@ -214,6 +214,8 @@ function ask(
   link: string | null,
   waits: { readonly ackMs: number; readonly answerMs: number },
 ): Promise<Asked> {
+  // The usual case, a folder no run holds: no connection, and no error to make.
+  if (!existsSync(path)) return Promise.resolve({ kind: 'nobody' });
   return new Promise((done, failed) => {
     const socket = connect(path);
     let connected = false;
@@ -276,6 +278,7 @@ function removeDeadSocket(path: string): void {
 
 /** Whether a process listens at `path`, without a request. */
 function listening(path: string): Promise<boolean> {
+  if (!existsSync(path)) return Promise.resolve(false);
   return new Promise((done, failed) => {
     const socket = connect(path);
     socket.once('connect', () => {
