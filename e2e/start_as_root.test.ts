@@ -108,7 +108,7 @@ async function startAs(who: 'root' | 'owner'): Promise<string> {
     void ended.then(() => failed(new Error(`the start as ${who} ended early:\n${output}`)));
   });
   child.kill('SIGINT');
-  expect((await ended)[0], output).toBe(0);
+  expect(await ended, output).toEqual([0, null]);
   return output;
 }
 

@@ -130,6 +130,34 @@ const startApp = (): Promise<RunningApp> =>
   });
 
 let app = await startApp();
+// In place before the page address is printed: a Ctrl-C on seeing it stops the run cleanly.
+let stopping = false;
+const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  app
+    .stop()
+    // after the engine's own stop, which may give up waiting: the cores have ended, sing-box
+    // has undone its routes and the service has checked and restored its own record
+    .then(() => DesktopVpnHost.of(host).service.stop())
+    .then(() => osBackup.carryOut(supportDir))
+    .then(() => instance.release())
+    .then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+};
+// Closing the terminal ends the session as Ctrl-C does; what is printed after it goes nowhere.
+process.on('SIGHUP', () => {
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
+  stop();
+});
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
 // The host reaches the desktop through the open pages: their file dialog, downloads, clipboard
 // and tabs. The run's bridge answers, the one after a restart too.
 DesktopPages.of(host).ask = (kind, payload, waitMs) =>
@@ -163,34 +191,6 @@ console.log(`VeltraHaze is running; open ${app.pageUrl}`);
 markReady();
 console.log(`support directory: ${supportDir}`);
 console.log('press Ctrl-C to stop');
-
-let stopping = false;
-const stop = (): void => {
-  if (stopping) return;
-  stopping = true;
-  app
-    .stop()
-    // after the engine's own stop, which may give up waiting: the cores have ended, sing-box
-    // has undone its routes and the service has checked and restored its own record
-    .then(() => DesktopVpnHost.of(host).service.stop())
-    .then(() => osBackup.carryOut(supportDir))
-    .then(() => instance.release())
-    .then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-};
-// Closing the terminal ends the session as Ctrl-C does; what is printed after it goes nowhere.
-process.on('SIGHUP', () => {
-  process.stdout.on('error', () => undefined);
-  process.stderr.on('error', () => undefined);
-  stop();
-});
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
 
 // The desktop installs nothing: a replacing install is shown here and ends the run, as the
 // system ends an application it replaces; the next start is the user's.
