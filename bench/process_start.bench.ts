@@ -1,8 +1,10 @@
-// The process as `npm start` runs it (the bundle) from its start to the page answering, with 0,
-// 1,000 and 10,000 servers in the store, against an empty Node process that reads and parses
-// the same store and answers one request (the floor), and against the sources run under the
-// TypeScript loader; then the resident memory after 30 s idle with 10,000 servers against the
-// floor holding the parsed store. The parties take turns, each figure the median of the rounds.
+// The process as `npm start` runs it (scripts/start.sh: its Node step, then the application's own
+// executable running the bundle) from its start to the page answering, with 0, 1,000 and 10,000
+// servers in the store, against an empty Node process that reads and parses the same store and
+// answers one request (the floor), and against the sources run under the TypeScript loader;
+// a first start's Node step alone against an empty Node; then the resident memory of everything the
+// start leaves running after 30 s idle with 10,000 servers, against the floor holding the
+// parsed store. The parties take turns, each figure the median of the rounds.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
@@ -14,6 +16,7 @@ import { ShareLinkParser } from '../src/core/parser/share_link_parser';
 import { AppPaths, SupportDirectory } from '../src/platform/app_paths';
 import { SubscriptionsStore } from '../src/state/stores/subscriptions_store';
 import { startBundle } from '../scripts/start_bundle.js';
+import { shippedStart, shippedStartEnv } from '../src/test_support/shipped_start_command';
 import { link } from './support/share_link_fixtures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,17 +62,24 @@ interface Started {
   readonly ms: number;
 }
 
+/** A party: Node's arguments, or a command of its own. */
+type Party = readonly string[] | readonly [string, readonly string[]];
+
 /** Starts a party and resolves once its page has answered. */
-function startParty(args: readonly string[], dir: string): Promise<Started> {
+function startParty(party: Party, dir: string): Promise<Started> {
+  const [command, args] =
+    typeof party[1] === 'object'
+      ? (party as [string, string[]])
+      : [process.execPath, party as string[]];
   const started = performance.now();
-  const child = spawn(process.execPath, args, {
+  const child = spawn(command, args, {
     cwd: root,
-    env: {
+    env: shippedStartEnv({
       ...process.env,
       VELTRAHAZE_SUPPORT_DIR: join(dir, 'support'),
       VELTRAHAZE_OS_BACKUP_DIR: join(dir, 'backup'),
       VELTRAHAZE_NO_TUN: '1',
-    },
+    }),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -119,8 +129,32 @@ function rssMiB(child: ChildProcess): number {
 const median = (list: number[]): number =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 
+/** Milliseconds from spawning `command` to its end. */
+function runTime(command: string, args: readonly string[]): Promise<number> {
+  const started = performance.now();
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', () => resolve(performance.now() - started));
+  });
+}
+
 await startBundle();
-const bundled = [join(root, 'scripts', 'start.js')];
+const bundled = shippedStart();
+{
+  // The Node step of a first start with a Node binary (later ones skip it): makes the private
+  // executable (found made here) and checks the bundle, then ends.
+  const step = ['-c', `"${process.execPath}" scripts/prepare_start.js 3>/dev/null`];
+  const times = { empty: [] as number[], step: [] as number[] };
+  for (let round = 0; round < rounds * 2; round++) {
+    times.empty.push(await runTime(process.execPath, ['-e', '0']));
+    times.step.push(await runTime('sh', step));
+  }
+  const [empty, prepare] = [median(times.empty), median(times.step)];
+  console.log(
+    `a first start's Node step: ${prepare.toFixed(0)} ms, an empty Node ${empty.toFixed(0)} ms, ratio ${(prepare / empty).toFixed(2)}`,
+  );
+}
 const loader = ['--import', 'tsx', join(root, 'scripts', 'start.ts')];
 const dirs: string[] = [];
 try {

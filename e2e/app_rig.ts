@@ -1,5 +1,5 @@
-// The program users run, in a browser test: `node scripts/start.js --port PORT` (the entry and
-// bundle of `npm start`) as a child process on a support folder and port of the test's own, in
+// The program users run, in a browser test: `npm start -- --port PORT` (scripts/start.sh, which
+// becomes the application process running the bundle) as a child process on a support folder and port of the test's own, in
 // test mode, with every checked service a closed loopback port, and a chromium to look at it.
 //
 // How to use it (one rig per test file: one process, started in beforeAll, closed in afterAll):
@@ -31,7 +31,7 @@
 // throws with its output.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createWriteStream, readFileSync, type WriteStream } from 'node:fs';
+import { createWriteStream, readlinkSync, type WriteStream } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -45,6 +45,8 @@ import type { JsonObject, JsonValue } from '../src/bridge/pure/protocol';
 import type { NetworkAdapter } from '../src/platform/interference_scanner';
 import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 import { TEST_ENV } from '../scripts/test_start_env';
+import { isOwnNode } from '../scripts/own_node.js';
+import { shippedStart, shippedStartEnv } from '../src/test_support/shipped_start_command';
 import type { TestControlLine } from '../scripts/test_control';
 import type { EngineNoticeKind } from '../src/engine_records/engine_notice';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
@@ -243,15 +245,11 @@ export class AppRig {
     if (this.#options.providerTrust !== undefined) {
       await writeFile(join(this.#dir, 'provider-ca.pem'), this.#options.providerTrust.join('\n'));
     }
-    const child = spawn(
-      process.execPath,
-      ['scripts/start.js', '--port', String(this.port), ...this.#args],
-      {
-        cwd: root,
-        env: this.#env(),
-        stdio: ['pipe', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn(...shippedStart(['--port', String(this.port), ...this.#args]), {
+      cwd: root,
+      env: shippedStartEnv(this.#env()),
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
     const run: Run = { child, exited, output: '' };
     this.#run = run;
@@ -401,21 +399,21 @@ export class AppRig {
   }
 
   /**
-   * The application process of the run: the child of the start, which runs it from the
-   * application's own Node executable (scripts/own_node.js).
+   * The application process of the run: the start itself, which has become the application's
+   * own Node executable (scripts/own_node.js) running the bundle.
    */
   appPid(): number {
     const pid = this.#run?.child.pid;
     if (pid === undefined) throw new Error('the process is not running');
-    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
-    if (children.length !== 1 || children[0] === '')
-      throw new Error(`start ${pid} runs no application`);
-    return Number(children[0]);
+    if (!isOwnNode(readlinkSync(`/proc/${pid}/exe`))) {
+      throw new Error(`start ${pid} does not run the application's own executable`);
+    }
+    return pid;
   }
 
   /**
-   * Sends `signal` to the start (as a terminal does) or to its application process, and waits
-   * for the start to end; its exit code or signal.
+   * Sends `signal` to the start (as a terminal does) or to its application process (one and the
+   * same once it runs), and waits for it to end; its exit code or signal.
    */
   async signal(
     signal: NodeJS.Signals,
@@ -439,11 +437,11 @@ export class AppRig {
    * `args` after the port; its exit code and output once it has ended.
    */
   async startAgain(args: readonly string[] = []): Promise<{ code: number | null; output: string }> {
-    const child = spawn(
-      process.execPath,
-      ['scripts/start.js', '--port', String(this.port), ...args],
-      { cwd: root, env: this.#env(), stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(...shippedStart(['--port', String(this.port), ...args]), {
+      cwd: root,
+      env: shippedStartEnv(this.#env()),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));

@@ -36,6 +36,7 @@ import { startHttpsServer, type TestServer } from '../src/test_support/core/net/
 import { closedPort } from '../src/test_support/core/probe/service_host_servers';
 import { startTestPanel, type TestPanel } from '../src/test_support/core/provider_panel/test_panel';
 import { ReleaseServer } from '../src/test_support/core/update/release_server';
+import { shippedStart, shippedStartEnv } from '../src/test_support/shipped_start_command';
 import { TEST_ENV } from '../scripts/test_start_env';
 import { chromiumArgs, chromiumOnPath } from './browser';
 
@@ -151,9 +152,9 @@ beforeAll(async () => {
   // As a user's shell runs it, not as a child of the test runner.
   for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
   const pagePort = await freeTcpPort();
-  start = spawn(process.execPath, ['scripts/start.js', '--port', String(pagePort)], {
+  start = spawn(...shippedStart(['--port', String(pagePort)]), {
     cwd: root,
-    env,
+    env: shippedStartEnv(env),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   start.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));

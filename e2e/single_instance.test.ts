@@ -2,16 +2,19 @@
 // `npm start` on the folder of a connected run prints the running one's address and ends,
 // having written no file and ended no core; the link it was given is handled by the running
 // one; a start after the application was killed with SIGKILL starts as usual; closing the
-// terminal (SIGHUP) ends the session as Ctrl-C does, and so does the end of the start that
-// launched the application process, which runs from the application's own Node executable.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readlinkSync, realpathSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// terminal (SIGHUP) ends the session as Ctrl-C does. The start itself becomes the application
+// process, running from the application's own Node executable.
+import { existsSync, readdirSync, readlinkSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { PEER_HOST } from '../src/test_support/engine/real_cores_rig';
 import { OWN_NODE_DIR } from '../scripts/own_node.js';
-import { until } from './app_rig';
+import {
+  corePids,
+  folderState,
+  settledFolderState,
+} from '../src/test_support/support_folder_state';
 import { untilState, useLiveRig } from './live_rig';
 
 const live = useLiveRig({
@@ -24,47 +27,7 @@ const SESSION_FILES = ['singbox.json', 'xray.json', 'capture.json'];
 
 const privateDir = (): string => join(live.app.supportDir, 'host', 'vpn');
 
-/** Every file and folder of the support folder with its size and modification time. */
-function folderState(dir: string): string[] {
-  const entries: string[] = [];
-  const walk = (at: string): void => {
-    for (const name of readdirSync(at).sort()) {
-      const path = join(at, name);
-      // the running session's logs grow meanwhile
-      if (name.endsWith('.log')) continue;
-      const info = statSync(path, { throwIfNoEntry: false });
-      if (info === undefined) continue;
-      entries.push(`${relative(dir, path)} ${info.size} ${info.mtimeMs}`);
-      if (info.isDirectory()) walk(path);
-    }
-  };
-  walk(dir);
-  return entries;
-}
-
-/** The support folder's state once the running instance has written what connecting writes. */
-async function settledFolderState(dir: string): Promise<string[]> {
-  let last = folderState(dir);
-  for (;;) {
-    await new Promise((done) => setTimeout(done, 1000));
-    const now = folderState(dir);
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
-  }
-}
-
-/** The cores the running session started (their configurations are in the private folder). */
-function corePids(): number[] {
-  try {
-    return execFileSync('pgrep', ['-f', privateDir()], { encoding: 'utf8' })
-      .split('\n')
-      .filter(Boolean)
-      .map(Number);
-  } catch {
-    // none runs
-    return [];
-  }
-}
+const runningCores = (): number[] => corePids(privateDir());
 
 async function connectFirstServer(): Promise<void> {
   const view = await live.app.view('appState');
@@ -87,7 +50,7 @@ describe('one instance per support folder', () => {
 
   it('answers a second start with the running address; it writes nothing and ends no core', async () => {
     await connectFirstServer();
-    const cores = corePids();
+    const cores = runningCores();
     expect(cores.length).toBeGreaterThan(0);
     const before = await settledFolderState(live.app.supportDir);
 
@@ -96,7 +59,7 @@ describe('one instance per support folder', () => {
     expect(second.output).toBe(`VeltraHaze is already running: open ${live.app.pageUrl}\n`);
 
     expect(folderState(live.app.supportDir)).toEqual(before);
-    expect(corePids()).toEqual(cores);
+    expect(runningCores()).toEqual(cores);
     expect(((await live.app.view('appState')).status as JsonObject).state).toBe('connected');
   }, 60_000);
 
@@ -111,6 +74,22 @@ describe('one instance per support folder', () => {
     );
   }, 60_000);
 
+  it('tells a second start that its link waits for the confirmation on the running page', async () => {
+    await live.app.updateSettings({ deepLinkSkipImportConfirm: false });
+    try {
+      const second = await live.app.startAgain([
+        'veltrahaze://import/vless://u@127.0.0.1:443#Asked',
+      ]);
+      expect(second.code, second.output).toBe(0);
+      expect(second.output).toBe(
+        `VeltraHaze is already running: open ${live.app.pageUrl}\n` +
+          'the link waits for your confirmation on that page for 2 minutes\n',
+      );
+    } finally {
+      await live.app.updateSettings({ deepLinkSkipImportConfirm: true });
+    }
+  }, 60_000);
+
   it('starts as usual after the application was killed with SIGKILL', async () => {
     const ended = await live.app.signal('SIGKILL', 'app');
     expect(ended.signal).toBe('SIGKILL');
@@ -120,27 +99,14 @@ describe('one instance per support folder', () => {
     expect((await live.app.view('appState')).ready).toBeDefined();
   }, 60_000);
 
-  it('ends the session when the start that launched the application is killed', async () => {
-    await connectFirstServer();
-    expect(corePids().length).toBeGreaterThan(0);
-    const app = live.app.appPid();
-    expect((await live.app.signal('SIGKILL')).signal).toBe('SIGKILL');
-    await until(() => !existsSync(`/proc/${app}`), 20_000);
-    expect(corePids()).toEqual([]);
-    // It stopped as on Ctrl-C: the folder let go of, no file of the session left.
-    expect(existsSync(join(live.app.supportDir, 'instance.sock'))).toBe(false);
-    expect(readdirSync(privateDir()).filter((name) => SESSION_FILES.includes(name))).toEqual([]);
-    await live.app.startAfterEnd();
-  }, 60_000);
-
   it.each(['SIGHUP', 'SIGINT'] as const)(
     '%s to the start ends the session as a disconnect does',
     async (signal) => {
       await connectFirstServer();
-      expect(corePids().length).toBeGreaterThan(0);
+      expect(runningCores().length).toBeGreaterThan(0);
       const ended = await live.app.signal(signal);
       expect(ended).toEqual({ code: 0, signal: null });
-      expect(corePids()).toEqual([]);
+      expect(runningCores()).toEqual([]);
       expect(readdirSync(privateDir()).filter((name) => SESSION_FILES.includes(name))).toEqual([]);
       // The instance let go of the folder.
       expect(existsSync(join(live.app.supportDir, 'instance.sock'))).toBe(false);

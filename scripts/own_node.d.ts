@@ -5,7 +5,5 @@ export function ownNodeExecutable(
   dir?: string,
   options?: { readonly link?: boolean },
 ): string;
-export function relaunchFromOwnNode(
-  script: string,
-): Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
-export function watchLauncher(onGone: () => void): void;
+export const CURRENT_FILE: string;
+export function markCurrent(executable: string, source?: string, dir?: string): void;

@@ -3,7 +3,6 @@
 // tunnel's exclusion of the application matches its process by the executable's path, which
 // the kernel reports as the path the process was started from (a symbolic link would report
 // its target, the machine's Node that every other Node program runs from).
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   chmodSync,
@@ -16,8 +15,9 @@ import {
   rmSync,
   statSync,
   utimesSync,
+  writeFileSync,
+  renameSync,
 } from 'node:fs';
-import { Socket } from 'node:net';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,10 +26,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The cache folder of the private executables, one subfolder per Node binary. */
 export const OWN_NODE_DIR = join(root, '.cache', 'node');
 
-/** Names the launcher's pipe in the application process: it closes when the launcher ends. */
-const LAUNCHER_FD_ENV = 'VELTRAHAZE_LAUNCHER_FD';
-const LAUNCHER_FD = 3;
-const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+/**
+ * Names the private executable of the Node binary last started with, as `stat -L -c
+ * %d:%i:%s:%Y` tells that binary apart: scripts/start.sh runs the executable at once while the
+ * binary is the same, with no Node step first.
+ */
+export const CURRENT_FILE = 'current';
 
 /** Whether `execPath` is one of the private executables of `dir`. */
 export function isOwnNode(execPath = process.execPath, dir = OWN_NODE_DIR) {
@@ -75,7 +77,7 @@ function pruneOthers(dir, keep) {
   if (running === null) return;
   const recent = Date.now() - 60_000;
   for (const name of readdirSync(dir)) {
-    if (name === keep) continue;
+    if (name === keep || name.startsWith(CURRENT_FILE)) continue;
     const executable = join(dir, name, 'node');
     // one that a start of another Node binary has just made may be about to run
     if (running.has(executable) || statSync(join(dir, name)).mtimeMs > recent) continue;
@@ -123,45 +125,11 @@ export function ownNodeExecutable(source = process.execPath, dir = OWN_NODE_DIR,
   return target;
 }
 
-/**
- * Runs this script again from the private executable with the same arguments, passes on the
- * signals a terminal sends, and ends as the application process ends. Node 20 has no exec, so
- * this process stays as its launcher; the application ends its session when the launcher is
- * gone (a pipe it holds closes).
- */
-export function relaunchFromOwnNode(script) {
-  const child = spawn(
-    ownNodeExecutable(),
-    [...process.execArgv, script, ...process.argv.slice(2)],
-    {
-      stdio: ['inherit', 'inherit', 'inherit', 'pipe'],
-      env: { ...process.env, [LAUNCHER_FD_ENV]: String(LAUNCHER_FD) },
-    },
-  );
-  for (const signal of FORWARDED_SIGNALS) {
-    process.on(signal, () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-    });
-  }
-  return new Promise((done, failed) => {
-    child.once('error', failed);
-    child.once('exit', (code, signal) => done({ code, signal }));
-  });
-}
-
-/**
- * In the application process: calls `onGone` once the launcher has ended (its pipe closed).
- * The variable is taken out of the environment, so that no program the application starts
- * reads it.
- */
-export function watchLauncher(onGone) {
-  const fd = process.env[LAUNCHER_FD_ENV];
-  delete process.env[LAUNCHER_FD_ENV];
-  if (fd !== String(LAUNCHER_FD)) return;
-  const pipe = new Socket({ fd: LAUNCHER_FD, readable: true, writable: false });
-  pipe.on('data', () => undefined);
-  pipe.once('close', onGone);
-  pipe.once('error', () => undefined);
-  // The watch alone keeps nothing alive.
-  pipe.unref();
+/** Records `executable` as the one for the Node binary `source` (see CURRENT_FILE). */
+export function markCurrent(executable, source = process.execPath, dir = OWN_NODE_DIR) {
+  const info = statSync(source);
+  const line = `${info.dev}:${info.ino}:${info.size}:${Math.floor(info.mtimeMs / 1000)} ${executable}\n`;
+  const partial = join(dir, `${CURRENT_FILE}.${process.pid}.partial`);
+  writeFileSync(partial, line);
+  renameSync(partial, join(dir, CURRENT_FILE));
 }

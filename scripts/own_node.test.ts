@@ -3,12 +3,19 @@
 // process started from it reports as its executable, as the tunnel's exclusion reads it.
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { copyFileSync, existsSync, realpathSync, statSync, utimesSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+  utimesSync,
+} from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { isOwnNode, ownNodeExecutable } from './own_node.js';
+import { CURRENT_FILE, isOwnNode, markCurrent, ownNodeExecutable } from './own_node.js';
 
 const dir = await mkdtemp(join(tmpdir(), 'vh-own-node-'));
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -36,6 +43,12 @@ it('links the machine’s Node into its own path, which a process started from i
   expect(reported(own)).toEqual({ execPath: own, exe: own });
   // Reused while the machine's Node stays the same.
   expect(ownNodeExecutable(process.execPath, cache)).toBe(own);
+  // Recorded as the shell step of the start tells the binary apart, to run it with no Node step.
+  markCurrent(own, process.execPath, cache);
+  const told = execFileSync('stat', ['-L', '-c', '%d:%i:%s:%Y', process.execPath], {
+    encoding: 'utf8',
+  });
+  expect(readFileSync(join(cache, CURRENT_FILE), 'utf8')).toBe(`${told.trimEnd()} ${own}\n`);
 });
 
 it('copies the binary where no link can be made, and makes a new one when Node changes', async () => {

@@ -2,9 +2,12 @@
 // newer. The start and the tests' global set-up share it, so both serve the same page.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkoutOwner, runAsOwner } from './checkout_owner.js';
 import { pageIsStale } from './start_paths';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+const VITE_CLI = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 /** The folder of the built page. */
 export const PAGE_DIR = join(root, 'dist', 'page');
@@ -17,7 +20,10 @@ export async function buildPageIfStale(): Promise<string> {
   if (await pageIsStale(PAGE_DIR, pageSources)) {
     console.log('building the page…');
     const started = Date.now();
-    await buildPage(PAGE_DIR);
+    const owner = checkoutOwner();
+    // Root in a user's checkout builds it as the user, whose next start replaces it.
+    if (owner === null) await buildPage(PAGE_DIR);
+    else await runAsOwner(owner, [VITE_CLI, 'build', '--logLevel', 'warn', '--outDir', PAGE_DIR]);
     console.log(`built the page in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   return PAGE_DIR;

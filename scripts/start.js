@@ -1,28 +1,21 @@
-// `npm start`: runs the application from one bundle of scripts/start.ts that esbuild makes in
-// .cache/start/ and makes again when a file it was built from has changed. Loading one file is a
-// fraction of compiling hundreds of modules at every start; the source map keeps stack traces
-// and log lines pointing at the sources. The process runs from the application's own Node
-// executable (scripts/own_node.js), which the tunnel's exclusion names.
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isOwnNode, relaunchFromOwnNode } from './own_node.js';
-import { startBundle } from './start_bundle.js';
+// The application process of `npm start`: scripts/start.sh runs it from the application's own
+// Node executable. It runs the bundle of scripts/start.ts in .cache/start/ (loading one file is a
+// fraction of compiling hundreds of modules at every start), built first when missing or stale;
+// stack traces point at the sources through the bundle's source map.
+import { checkoutOwner, runAsOwner } from './checkout_owner.js';
+import { mapBundleStacks } from './lazy_source_maps.js';
+import { isOwnNode } from './own_node.js';
+import { bundleIsStale, startBundle } from './start_bundle.js';
 
 if (!isOwnNode()) {
-  let ended;
-  try {
-    ended = await relaunchFromOwnNode(fileURLToPath(import.meta.url));
-  } catch (error) {
-    console.error(`cannot start: no executable of the application's own: ${String(error)}`);
-    process.exit(1);
-  }
-  if (ended.signal !== null) {
-    // ends as the application process ended
-    process.removeAllListeners(ended.signal);
-    process.kill(process.pid, ended.signal);
-  }
-  process.exit(ended.code ?? 1);
+  console.error('cannot start: start the application with `npm start` (scripts/start.sh)');
+  process.exit(1);
 }
-
-const bundle = await startBundle();
-process.setSourceMapsEnabled(true);
-await import(pathToFileURL(bundle).href);
+if (bundleIsStale()) {
+  const owner = checkoutOwner();
+  // Root in a user's checkout builds it as the user, whose next start replaces it.
+  if (owner === null) await startBundle();
+  else await runAsOwner(owner, [new URL('prepare_start.js', import.meta.url).pathname, '--bundle']);
+}
+mapBundleStacks(new URL('../.cache/start/', import.meta.url).href);
+await import('../.cache/start/start.mjs');

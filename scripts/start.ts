@@ -15,8 +15,9 @@ import { initialDeepLinkOf, main, type RunningApp } from '../src/main';
 import { ensurePrivateDirSync } from '../src/platform/private_dir';
 import { claimInstance } from '../src/startup/instance_lock';
 import { instanceSocketPath } from '../src/startup/instance_socket_path';
+import { DEEP_LINK_PAGE_WAIT_MS, linkAwaitsConfirmation } from '../src/startup/deep_link_prompts';
+import { SettingsStorage } from '../src/state/stores/settings_storage';
 import { DesktopLinks } from '../host/channels/links';
-import { watchLauncher } from './own_node.js';
 import { AppPaths } from '../src/platform/app_paths';
 import { missingCores } from '../host/cores/core_binaries';
 import { CoreInstallError, installCores } from './install_cores';
@@ -48,14 +49,16 @@ const instance = await claimInstance(instanceSocketPath(supportDir), {
   answer: async (link) => {
     await ready;
     // as a link from another application arrives; the address is the answer all the same
-    if (link !== null) {
-      await DesktopLinks.of(host)
-        .deliver(link)
-        .catch((error: unknown) =>
-          console.error(`a link from another start was lost: ${String(error)}`),
-        );
-    }
-    return app.pageUrl;
+    if (link === null) return { pageUrl: app.pageUrl };
+    // read before the link is handled, which may store "do not ask again"
+    const settings =
+      app.providers.settingsController.created?.settings ?? (await new SettingsStorage().load());
+    await DesktopLinks.of(host)
+      .deliver(link)
+      .catch((error: unknown) =>
+        console.error(`a link from another start was lost: ${String(error)}`),
+      );
+    return { pageUrl: app.pageUrl, linkAwaitsConfirmation: linkAwaitsConfirmation(link, settings) };
   },
 }).catch((error: unknown) => {
   console.error(`cannot start: ${(error as Error).message}`);
@@ -63,6 +66,11 @@ const instance = await claimInstance(instanceSocketPath(supportDir), {
 });
 if (instance.kind === 'running') {
   console.log(`VeltraHaze is already running: open ${instance.pageUrl}`);
+  if (instance.link === 'awaiting') {
+    console.log(
+      `the link waits for your confirmation on that page for ${DEEP_LINK_PAGE_WAIT_MS / 60_000} minutes`,
+    );
+  }
   process.exit(0);
 }
 
@@ -122,6 +130,34 @@ const startApp = (): Promise<RunningApp> =>
   });
 
 let app = await startApp();
+// In place before the page address is printed: a Ctrl-C on seeing it stops the run cleanly.
+let stopping = false;
+const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  app
+    .stop()
+    // after the engine's own stop, which may give up waiting: the cores have ended, sing-box
+    // has undone its routes and the service has checked and restored its own record
+    .then(() => DesktopVpnHost.of(host).service.stop())
+    .then(() => osBackup.carryOut(supportDir))
+    .then(() => instance.release())
+    .then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+};
+// Closing the terminal ends the session as Ctrl-C does; what is printed after it goes nowhere.
+process.on('SIGHUP', () => {
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
+  stop();
+});
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
 // The host reaches the desktop through the open pages: their file dialog, downloads, clipboard
 // and tabs. The run's bridge answers, the one after a restart too.
 DesktopPages.of(host).ask = (kind, payload, waitMs) =>
@@ -155,36 +191,6 @@ console.log(`VeltraHaze is running; open ${app.pageUrl}`);
 markReady();
 console.log(`support directory: ${supportDir}`);
 console.log('press Ctrl-C to stop');
-
-let stopping = false;
-const stop = (): void => {
-  if (stopping) return;
-  stopping = true;
-  app
-    .stop()
-    // after the engine's own stop, which may give up waiting: the cores have ended, sing-box
-    // has undone its routes and the service has checked and restored its own record
-    .then(() => DesktopVpnHost.of(host).service.stop())
-    .then(() => osBackup.carryOut(supportDir))
-    .then(() => instance.release())
-    .then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-};
-// Closing the terminal ends the session as Ctrl-C does; what is printed after it goes nowhere.
-process.on('SIGHUP', () => {
-  process.stdout.on('error', () => undefined);
-  process.stderr.on('error', () => undefined);
-  stop();
-});
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-// Launched from the machine's Node (scripts/own_node.js): its end is this run's end.
-watchLauncher(stop);
 
 // The desktop installs nothing: a replacing install is shown here and ends the run, as the
 // system ends an application it replaces; the next start is the user's.

@@ -5,3 +5,4 @@ export const commonJsDynamicImports: Plugin;
 export const nodeBundleOptions: BuildOptions;
 export const startBuildOptions: BuildOptions;
 export function startBundle(outDir?: string): Promise<string>;
+export function bundleIsStale(outDir?: string): boolean;

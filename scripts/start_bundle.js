@@ -96,7 +96,7 @@ export { e${index} as ${JSON.stringify(name)} };`,
 const COMMONJS_FACADE = 'commonjs-facade';
 
 /** What every bundle for Node here shares: ES modules with `require` for CommonJS packages. */
-export const nodeBundleOptions = {
+const sharedOptions = {
   absWorkingDir: root,
   bundle: true,
   platform: 'node',
@@ -112,24 +112,45 @@ export const nodeBundleOptions = {
   metafile: true,
   logLevel: 'warning',
   plugins: [ownModuleUrls, commonJsDynamicImports],
-  define: buildCommitDefine(),
   // The bundle's own address.
   banner: {
     js: `import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(${META_URL});`,
   },
 };
 
-/** How the start bundle is built, beside its entry and folder. */
-export const startBuildOptions = {
-  ...nodeBundleOptions,
-  outExtension: { '.js': '.mjs' },
-  // What is imported only when needed (the other languages' texts, the HTTP library) waits in
-  // its own chunk.
-  splitting: true,
-  chunkNames: 'chunk-[hash]',
+/**
+ * The revision is asked of git when a build reads it, not at every start that finds the bundle
+ * fresh.
+ */
+const revision = {
+  get define() {
+    return buildCommitDefine();
+  },
 };
 
+export const nodeBundleOptions = Object.defineProperties(
+  { ...sharedOptions },
+  Object.getOwnPropertyDescriptors(revision),
+);
+
+/** How the start bundle is built, beside its entry and folder. */
+export const startBuildOptions = Object.defineProperties(
+  {
+    ...sharedOptions,
+    outExtension: { '.js': '.mjs' },
+    // What is imported only when needed (the other languages' texts, the HTTP library) waits in
+    // its own chunk.
+    splitting: true,
+    chunkNames: 'chunk-[hash]',
+  },
+  Object.getOwnPropertyDescriptors(revision),
+);
+
 /** Whether the bundle is missing, or a file it was built from is newer than it or gone. */
+export function bundleIsStale(outDir = join(root, '.cache', 'start')) {
+  return isStale(join(outDir, 'start.mjs'), join(outDir, 'inputs.json'));
+}
+
 function isStale(bundle, inputsFile) {
   let built;
   let inputs;

@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
+import type { PNG } from 'pngjs';
 import { PlatformException } from '../../src/platform/channels';
 import { QrChannel } from '../../src/platform/pure/channel_names';
 import { perRegistry, type HostChannelModule } from '../host_channel_module';
@@ -18,8 +17,9 @@ export class DesktopQr {
 
 const stateOf = perRegistry(() => new DesktopQr());
 
-/** The text of the QR code in a PNG file. */
+/** The text of the QR code in a PNG file; the decoders load with the first picture. */
 export async function decodeQrPng(file: string): Promise<string> {
+  const [{ default: jsQR }, { PNG }] = await Promise.all([import('jsqr'), import('pngjs')]);
   let image: PNG;
   try {
     image = PNG.sync.read(await readFile(file));

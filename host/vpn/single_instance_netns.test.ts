@@ -13,7 +13,6 @@ import {
   readFileSync,
   readlinkSync,
   realpathSync,
-  statSync,
 } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +23,12 @@ import { TEST_ENV } from '../../scripts/test_start_env';
 import { OWN_NODE_DIR } from '../../scripts/own_node.js';
 import { REPO_ROOT } from '../../src/test_support/host/vpn/app_runner_client';
 import { appPid } from '../../src/test_support/host/vpn/shipped_start';
+import {
+  corePids,
+  folderState,
+  settledFolderState,
+} from '../../src/test_support/support_folder_state';
+import { shippedStart, shippedStartEnv } from '../../src/test_support/shipped_start_command';
 import {
   HY2_LINK,
   KILL_SWITCH_SETTINGS,
@@ -51,9 +56,9 @@ let supportDir = '';
 let privateDir = '';
 let first: ChildProcess | null = null;
 
-/** `node scripts/start.js` as a user's root shell runs it, in test mode, inside the namespace. */
+/** `npm start` as a user's root shell runs it, in test mode, inside the namespace. */
 function startInNamespace(): { child: ChildProcess; output: () => string } {
-  const env: NodeJS.ProcessEnv = {
+  const env: NodeJS.ProcessEnv = shippedStartEnv({
     ...process.env,
     VELTRAHAZE_SUPPORT_DIR: supportDir,
     VELTRAHAZE_OS_BACKUP_DIR: path.join(net.dir, 'os-backup'),
@@ -61,12 +66,12 @@ function startInNamespace(): { child: ChildProcess; output: () => string } {
     [TEST_ENV.probeUrl]: PROBE_URL,
     [TEST_ENV.serviceHost]: '127.0.0.1:9',
     SSL_CERT_FILE: path.join(net.dir, 'cert.pem'),
-  };
+  });
   for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
   let output = '';
   const child = spawn(
     'ip',
-    ['netns', 'exec', net.client, process.execPath, 'scripts/start.js', '--port', `${PAGE_PORT}`],
+    ['netns', 'exec', net.client, ...shippedStart(['--port', `${PAGE_PORT}`]).flat()],
     { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
@@ -96,18 +101,7 @@ async function connect(pageUrl: string): Promise<unknown> {
   return JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as unknown;
 }
 
-function corePids(): number[] {
-  try {
-    return execFileSync('pgrep', ['-f', privateDir], { encoding: 'utf8' })
-      .split('\n')
-      .filter(Boolean)
-      .map(Number)
-      .sort();
-  } catch {
-    // none runs
-    return [];
-  }
-}
+const runningCores = (): number[] => corePids(privateDir);
 
 function guardStands(): boolean {
   try {
@@ -122,33 +116,6 @@ function guardStands(): boolean {
   } catch {
     // no such table
     return false;
-  }
-}
-
-/** The support folder's files and folders with sizes and times, the growing logs left out. */
-function folderState(): string[] {
-  const entries: string[] = [];
-  const walk = (at: string): void => {
-    for (const name of readdirSync(at).sort()) {
-      if (name.endsWith('.log')) continue;
-      const file = path.join(at, name);
-      const info = statSync(file, { throwIfNoEntry: false });
-      if (info === undefined) continue;
-      entries.push(`${path.relative(supportDir, file)} ${info.size} ${info.mtimeMs}`);
-      if (info.isDirectory()) walk(file);
-    }
-  };
-  walk(supportDir);
-  return entries;
-}
-
-async function settledFolderState(): Promise<string[]> {
-  let last = folderState();
-  for (;;) {
-    await new Promise((done) => setTimeout(done, 1000));
-    const now = folderState();
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
   }
 }
 
@@ -201,9 +168,9 @@ describe.skipIf(!possible)('two starts on one support folder while connected', (
       await until('the tunnel to carry the loop', () =>
         net.tunnelledHits(loopStart) > 0 ? true : null,
       );
-      const cores = corePids();
+      const cores = runningCores();
       const routing = net.routingState();
-      const files = await settledFolderState();
+      const files = await settledFolderState(supportDir);
 
       const second = startInNamespace();
       const code = await new Promise<number | null>((done) => second.child.once('exit', done));
@@ -215,10 +182,10 @@ describe.skipIf(!possible)('two starts on one support folder while connected', (
       await until('the tunnel to carry the loop after the second start', () =>
         net.tunnelledHits(afterSecond) > 5 ? true : null,
       );
-      expect(corePids()).toEqual(cores);
+      expect(runningCores()).toEqual(cores);
       expect(guardStands()).toBe(true);
       expect(net.routingState()).toBe(routing);
-      expect(folderState()).toEqual(files);
+      expect(folderState(supportDir)).toEqual(files);
     } finally {
       await loop.end();
     }
@@ -235,7 +202,7 @@ describe.skipIf(!possible)('two starts on one support folder while connected', (
     expect(net.routingState()).toBe(net.before);
     const left = existsSync(privateDir) ? readdirSync(privateDir) : [];
     expect(left.filter((name) => SESSION_FILES.includes(name))).toEqual([]);
-    expect(corePids()).toEqual([]);
+    expect(runningCores()).toEqual([]);
   }, 120_000);
 
   it('starts as usual on the folder of a session whose application was killed with SIGKILL', async () => {
@@ -255,7 +222,7 @@ describe.skipIf(!possible)('two starts on one support folder while connected', (
     await until('the routing as before', () =>
       net.routingState() === net.before && !guardStands() ? true : null,
     );
-    expect(corePids()).toEqual([]);
+    expect(runningCores()).toEqual([]);
     const exited = new Promise<number | null>((done) => next.child.once('exit', done));
     process.kill(next.child.pid!, 'SIGINT');
     expect(await exited, next.output()).toBe(0);

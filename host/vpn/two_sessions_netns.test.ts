@@ -106,7 +106,7 @@ describe.skipIf(!possible)('two starts on two support folders', () => {
     const loop = net.requestLoop();
     let sent: number;
     try {
-      // the application itself, not its launcher: a launcher's end is a Ctrl-C to it
+      // the application itself, as the system kills it
       process.kill(appPid(first.child), 'SIGKILL');
       await first.exited;
       // its cores end with it and sing-box removes its routes; the guard stays

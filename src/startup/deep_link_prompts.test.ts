@@ -78,13 +78,14 @@ it('a link given at start waits for the page the user opens later, then is asked
   expect(asked).toHaveLength(1);
 });
 
-it('a link that no page confirms within the wait is refused, never carried out unconfirmed', async () => {
+it('a link that no page confirms within the wait is logged unconfirmed, never carried out', async () => {
   const started = await startedWith(300);
   await started.whenBackgroundSettled();
   expect(started.servers).toEqual([]);
-  expect(
-    AppLog.entries.some((e) => e.text.startsWith('Пользователь отклонил внешний deep-link')),
-  ).toBe(true);
+  const texts = AppLog.entries.map((e) => e.text);
+  expect(texts).toContain('Внешний deep-link (import) не подтверждён: страница не ответила');
+  // the user said nothing: no refusal of theirs is logged
+  expect(texts.some((text) => text.startsWith('Пользователь отклонил'))).toBe(false);
 });
 
 it('asks no page while none is connected and answers null once the wait is over', async () => {

@@ -7,12 +7,13 @@ import {
 } from '../bridge/pure/contracts/deep_link_prompt';
 import type { UiBridge } from '../bridge/ui_bridge';
 import type { AppSettings } from '../core/settings/app_settings';
+import { AppUrlScheme } from '../core/url_scheme';
 import type { SettingsController } from '../state/settings_controller';
 import { SettingsStorage } from '../state/stores/settings_storage';
 
 /**
  * How long a link waits for a page that can show the dialog: on the desktop the user opens the
- * page by hand, a link given at start included. Past the wait the link is refused.
+ * page by hand, a link given at start included. Past the wait the link is dropped unconfirmed.
  */
 export const DEEP_LINK_PAGE_WAIT_MS = 120_000;
 
@@ -37,6 +38,19 @@ export function confirmExternalDeepLink(
     const answer = await current.ask(DEEP_LINK_PROMPT_KIND, { isControl, summary }, waitMs);
     return readDeepLinkAnswer(answer);
   };
+}
+
+/**
+ * Whether a link from outside waits for the user's confirmation under `settings`: one the
+ * settings take and do not let through unasked. A later start tells its user so.
+ */
+export function linkAwaitsConfirmation(url: string, settings: AppSettings): boolean {
+  if (!settings.deepLinksEnabled) return false;
+  const action = AppUrlScheme.controlAction(url);
+  if (action === 'show') return false;
+  return action === null
+    ? settings.deepLinkAllowImport && !settings.deepLinkSkipImportConfirm
+    : settings.deepLinkAllowControl && !settings.deepLinkSkipControlConfirm;
 }
 
 function withSkip(settings: AppSettings, isControl: boolean): AppSettings {

@@ -3,8 +3,8 @@
 // arrives on the socket is bounded and only a supported link is passed on.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, statSync, symlinkSync } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { chmodSync, existsSync, statSync, symlinkSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,7 +39,7 @@ async function claim(at: string, link: string | null, handed: (string | null)[] 
     link,
     answer: (got) => {
       handed.push(got);
-      return Promise.resolve(PAGE);
+      return Promise.resolve({ pageUrl: PAGE });
     },
   });
   owners.push(result);
@@ -125,7 +125,13 @@ describe('the instance lock', () => {
   it('passes on a supported link only, and drops a line that is too long or not a request', async () => {
     const handed: (string | null)[] = [];
     await claim(path, null, handed);
-    const reply = (text: string) => JSON.parse(text) as unknown;
+    // the instance says it has the request, then answers
+    const reply = (text: string) => {
+      const [ack, answer, ...rest] = text.split('\n');
+      expect(JSON.parse(ack!)).toEqual({ accepted: true });
+      expect(rest).toEqual(['']);
+      return JSON.parse(answer!) as unknown;
+    };
     expect(
       reply(await rawExchange(path, `${JSON.stringify({ link: 'file:///etc/passwd' })}\n`)),
     ).toEqual({
@@ -136,11 +142,85 @@ describe('the instance lock', () => {
       pageUrl: PAGE,
       link: 'refused',
     });
-    // Past the bound, before any newline: the connection is dropped unanswered.
-    expect(await rawExchange(path, Buffer.alloc(70 * 1024, 0x61))).toBe('');
     expect(await rawExchange(path, 'not json\n')).toBe('');
     expect(await rawExchange(path, '[1]\n')).toBe('');
     expect(handed).toEqual([null, null]);
+  });
+
+  it('drops a connection at once when its line passes the bound, the connection kept open', async () => {
+    await claim(path, null);
+    const socket = connect(path);
+    await once(socket, 'connect');
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    const closed = once(socket, 'close');
+    socket.write(Buffer.alloc(70 * 1024, 0x61));
+    // well within the wait a request is given: the bound, not the wait, ends it
+    const cut = await Promise.race([
+      closed.then(() => true),
+      new Promise((done) => setTimeout(() => done(false), 1500)),
+    ]);
+    socket.destroy();
+    expect(cut).toBe(true);
+    expect(text).toBe('');
+  });
+
+  it('leaves a file that is not a socket where the socket goes, and says so', async () => {
+    await writeFile(path, 'notes of the user\n');
+    await expect(claim(path, null)).rejects.toThrow(
+      `${path} is not VeltraHaze's socket but another file; it was left alone`,
+    );
+    expect(await readFile(path, 'utf8')).toBe('notes of the user\n');
+  });
+
+  it('gives up within seconds on a listener that never answers, naming it', async () => {
+    const silent = spawn(process.execPath, [
+      '-e',
+      `require('net').createServer(() => {}).listen(${JSON.stringify(path)}, () => console.log('up'))`,
+    ]);
+    try {
+      await once(silent.stdout, 'data');
+      const started = Date.now();
+      const failed = claimInstance(path, {
+        link: null,
+        answer: () => Promise.resolve({ pageUrl: PAGE }),
+        ackWaitMs: 500,
+      });
+      await expect(failed).rejects.toThrow(
+        `process ${silent.pid} (node) listens on ${path} but did not answer as VeltraHaze does in 0.5 s`,
+      );
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      silent.kill('SIGKILL');
+    }
+  });
+
+  it('waits past the first seconds for an instance that has the request but no page yet', async () => {
+    let release = (): void => undefined;
+    const owner = await claimInstance(path, {
+      link: null,
+      answer: () => new Promise((done) => (release = () => done({ pageUrl: PAGE }))),
+    });
+    owners.push(owner);
+    const later = claimInstance(path, {
+      link: LINK,
+      answer: () => Promise.resolve({ pageUrl: PAGE }),
+      ackWaitMs: 200,
+    });
+    await new Promise((done) => setTimeout(done, 600));
+    release();
+    expect(await later).toEqual({ kind: 'running', pageUrl: PAGE, link: 'handed' });
+  });
+
+  it('tells a later start that its link waits for the confirmation on the page', async () => {
+    owners.push(
+      await claimInstance(path, {
+        link: null,
+        answer: (link) => Promise.resolve({ pageUrl: PAGE, linkAwaitsConfirmation: link !== null }),
+      }),
+    );
+    expect(await claim(path, LINK)).toEqual({ kind: 'running', pageUrl: PAGE, link: 'awaiting' });
+    expect(await claim(path, null)).toEqual({ kind: 'running', pageUrl: PAGE, link: null });
   });
 });
 
@@ -149,22 +229,46 @@ describe('the instance socket path', () => {
     expect(instanceSocketPath(dir)).toBe(path);
   });
 
-  it('falls back to a private folder of the runtime folder for a long support folder', async () => {
-    const runtime = join(dir, 'run');
-    await mkdir(runtime, { mode: 0o700 });
+  it('falls back to a private folder of a fixed place for a long support folder', async () => {
+    const base = join(dir, 'run');
+    await mkdir(base, { mode: 0o700 });
     const long = join(dir, 'x'.repeat(SOCKET_PATH_LIMIT));
     await mkdir(long);
-    const at = instanceSocketPath(long, { XDG_RUNTIME_DIR: runtime });
+    const at = instanceSocketPath(long, base);
     expect(Buffer.byteLength(at)).toBeLessThanOrEqual(SOCKET_PATH_LIMIT);
-    expect(at.startsWith(join(runtime, `veltrahaze-${process.getuid!()}`))).toBe(true);
+    expect(at.startsWith(join(base, `veltrahaze-${process.getuid!()}`))).toBe(true);
     expect(statSync(join(at, '..')).mode & 0o777).toBe(0o700);
     // The same folder always finds the same socket, and the lock works there.
-    expect(instanceSocketPath(long, { XDG_RUNTIME_DIR: runtime })).toBe(at);
+    expect(instanceSocketPath(long, base)).toBe(at);
     expect((await claim(at, null)).kind).toBe('owner');
     expect((await claim(at, LINK)).kind).toBe('running');
     const other = join(dir, 'y'.repeat(SOCKET_PATH_LIMIT));
     await mkdir(other);
-    expect(instanceSocketPath(other, { XDG_RUNTIME_DIR: runtime })).not.toBe(at);
+    expect(instanceSocketPath(other, base)).not.toBe(at);
+  });
+
+  it('gives one folder one socket whatever the environment or the path it is named by', async () => {
+    const long = join(dir, 'x'.repeat(SOCKET_PATH_LIMIT));
+    await mkdir(long);
+    const fallback = instanceSocketPath(long);
+    const saved = { TMPDIR: process.env.TMPDIR, XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR };
+    try {
+      process.env.TMPDIR = join(dir, 'elsewhere');
+      process.env.XDG_RUNTIME_DIR = join(dir, 'runtime');
+      expect(instanceSocketPath(long)).toBe(fallback);
+    } finally {
+      for (const [name, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+    // a short link to the long folder, and a long link to a short one
+    const short = join(dir, 's');
+    symlinkSync(long, short);
+    expect(instanceSocketPath(short)).toBe(fallback);
+    const longLink = join(dir, 'z'.repeat(SOCKET_PATH_LIMIT));
+    symlinkSync(dir, longLink);
+    expect(instanceSocketPath(longLink)).toBe(path);
   });
 
   it('refuses a fallback folder that is a link or open to others', async () => {
@@ -172,17 +276,12 @@ describe('the instance socket path', () => {
     await mkdir(long);
     const open = join(dir, 'open');
     await mkdir(join(open, `veltrahaze-${process.getuid!()}`), { recursive: true, mode: 0o777 });
-    const { chmodSync } = await import('node:fs');
     chmodSync(join(open, `veltrahaze-${process.getuid!()}`), 0o777);
-    expect(() => instanceSocketPath(long, { XDG_RUNTIME_DIR: open })).toThrow(
-      /not a private folder/,
-    );
+    expect(() => instanceSocketPath(long, open)).toThrow(/not a private folder/);
     const linked = join(dir, 'linked');
     await mkdir(join(dir, 'elsewhere'), { mode: 0o700 });
     await mkdir(linked);
     symlinkSync(join(dir, 'elsewhere'), join(linked, `veltrahaze-${process.getuid!()}`));
-    expect(() => instanceSocketPath(long, { XDG_RUNTIME_DIR: linked })).toThrow(
-      /not a private folder/,
-    );
+    expect(() => instanceSocketPath(long, linked)).toThrow(/not a private folder/);
   });
 });

@@ -1,15 +1,18 @@
-// Where the running instance of a support folder listens: a unix socket in the folder itself,
-// or, when that path is longer than a socket address holds, in a private folder of this user's
-// runtime folder, named by a digest of the support folder.
+// Where the running instance of a support folder listens, decided by the folder alone (its real
+// path), so that every start on one folder finds one socket whatever its environment: a unix
+// socket in the folder itself, or, when that path is longer than a socket address holds, in
+// this user's private folder under /tmp, named by a digest of the folder's real path.
 import { createHash } from 'node:crypto';
 import { lstatSync, mkdirSync, realpathSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const INSTANCE_SOCKET_NAME = 'instance.sock';
 
 /** A socket address holds 108 bytes, its terminating zero included. */
 export const SOCKET_PATH_LIMIT = 107;
+
+/** The fixed place of the sockets of long folders: not TMPDIR, which one start may set and the next not. */
+export const SOCKET_FALLBACK_BASE = '/tmp';
 
 const fits = (path: string): boolean => Buffer.byteLength(path) <= SOCKET_PATH_LIMIT;
 
@@ -28,13 +31,8 @@ function privateRuntimeDir(dir: string): string {
   return dir;
 }
 
-/** The instance socket's path for `supportDir` (which exists). */
-export function instanceSocketPath(
-  supportDir: string,
-  env: NodeJS.ProcessEnv = process.env,
-): string {
-  const inFolder = join(supportDir, INSTANCE_SOCKET_NAME);
-  if (fits(inFolder)) return inFolder;
+/** The instance socket's path for `supportDir` (which exists); `base` is the tests' own. */
+export function instanceSocketPath(supportDir: string, base = SOCKET_FALLBACK_BASE): string {
   let folder: string;
   try {
     folder = realpathSync(supportDir);
@@ -42,11 +40,12 @@ export function instanceSocketPath(
     // not there yet: the path as given
     folder = resolve(supportDir);
   }
+  const inFolder = join(folder, INSTANCE_SOCKET_NAME);
+  if (fits(inFolder)) return inFolder;
   const digest = createHash('sha256').update(folder).digest('hex').slice(0, 32);
-  const runtime = env.XDG_RUNTIME_DIR?.startsWith('/') === true ? env.XDG_RUNTIME_DIR : tmpdir();
   const name = `veltrahaze-${process.getuid?.() ?? 'user'}`;
-  const path = join(runtime, name, `${digest}.sock`);
+  const path = join(base, name, `${digest}.sock`);
   if (!fits(path)) throw new Error(`no socket path short enough for ${supportDir}`);
-  privateRuntimeDir(join(runtime, name));
+  privateRuntimeDir(join(base, name));
   return path;
 }

@@ -9,8 +9,13 @@ import { PRODUCT_NAME } from '../core/product_name';
 import type { NoticeTexts } from '../state/app_state';
 import { systemNoticeL10n } from '../ui/widgets/ui_message_l10n';
 
+/**
+ * The system's locale as the process's ICU resolves it. Plural rules resolve the same default
+ * locale as a date format does, without loading the calendar data: that was a good part of the
+ * start.
+ */
 export function processLocale(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale;
+  return new Intl.PluralRules().resolvedOptions().locale;
 }
 
 /** Notice texts that follow the language setting; `languageCode` is read at each notice. */

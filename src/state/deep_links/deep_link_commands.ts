@@ -162,7 +162,12 @@ export class DeepLinkCommands {
     if (skip || confirm === null) return true;
     const payload = isControl ? url : AppUrlScheme.importPayload(url);
     const answer = await confirm(isControl, summarizeDeepLink(url, action, payload));
-    if (answer === null || !answer.allowed) {
+    // No answer is no refusal: no page showed the dialog in time, or it went away.
+    if (answer === null) {
+      AppLog.i(`Внешний deep-link (${action ?? 'import'}) не подтверждён: страница не ответила`);
+      return false;
+    }
+    if (!answer.allowed) {
       AppLog.i(`Пользователь отклонил внешний deep-link (${action ?? 'import'})`);
       return false;
     }

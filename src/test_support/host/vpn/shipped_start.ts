@@ -1,13 +1,15 @@
-// The shipped start (`node scripts/start.js`, in test mode) run as a user's root shell runs it,
+// The shipped start (`npm start`'s scripts/start.sh, in test mode) run as a user's root shell runs it,
 // inside a kill switch test's client namespace, and the user's hands on its page: importing the
 // test's servers, setting the settings and connecting through the page's bridge.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readlinkSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { trimText } from '../../../util/text';
 import { TEST_ENV } from '../../../../scripts/test_start_env';
+import { isOwnNode } from '../../../../scripts/own_node.js';
+import { shippedStart, shippedStartEnv } from '../../shipped_start_command';
 import { REPO_ROOT } from './app_runner_client';
 import {
   HY2_LINK,
@@ -34,7 +36,7 @@ export interface ShippedStart {
 }
 
 function startEnv(net: KillSwitchNet, supportDir: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {
+  const env: NodeJS.ProcessEnv = shippedStartEnv({
     ...process.env,
     VELTRAHAZE_SUPPORT_DIR: supportDir,
     VELTRAHAZE_OS_BACKUP_DIR: path.join(supportDir, '..', `${path.basename(supportDir)}-backup`),
@@ -43,19 +45,22 @@ function startEnv(net: KillSwitchNet, supportDir: string): NodeJS.ProcessEnv {
     // the service checks find a closed port of the namespace's loopback
     [TEST_ENV.serviceHost]: '127.0.0.1:9',
     SSL_CERT_FILE: path.join(net.dir, 'cert.pem'),
-  };
+  });
   for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
   return env;
 }
 
-/** The application process a start runs (the launcher's one child). */
+/** The application process a start runs: the start itself, once it runs the application. */
 export function appPid(start: ChildProcess): number {
-  // `ip netns exec` execs node in place: the start's pid is the launcher's.
+  // `ip netns exec` and the start's shell step exec in place: the start's pid is the application's.
   const pid = start.pid!;
-  return Number(trimText(readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')));
+  if (!isOwnNode(readlinkSync(`/proc/${pid}/exe`))) {
+    throw new Error(`start ${pid} does not run the application's own executable`);
+  }
+  return pid;
 }
 
-/** `node scripts/start.js` on `supportDir` with the page on `port`, once it prints its page. */
+/** `npm start` on `supportDir` with the page on `port`, once it prints its page. */
 export async function startShipped(
   net: KillSwitchNet,
   supportDir: string,
@@ -63,19 +68,10 @@ export async function startShipped(
   args: readonly string[] = [],
 ): Promise<ShippedStart> {
   let output = '';
-  // `ip netns exec` execs node in place: the child's pid is the start's own.
+  // `ip netns exec` execs the start in place: the child's pid is the start's own.
   const child = spawn(
     'ip',
-    [
-      'netns',
-      'exec',
-      net.client,
-      process.execPath,
-      'scripts/start.js',
-      '--port',
-      `${port}`,
-      ...args,
-    ],
+    ['netns', 'exec', net.client, ...shippedStart(['--port', `${port}`, ...args]).flat()],
     { cwd: REPO_ROOT, env: startEnv(net, supportDir), stdio: ['ignore', 'pipe', 'pipe'] },
   );
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
@@ -94,17 +90,17 @@ export async function startShipped(
   return { child, pageUrl, output: () => output, exited };
 }
 
-/** `node scripts/start.js ARGS` on `supportDir` to its end (a mode that exits by itself). */
+/** `npm start -- ARGS` on `supportDir` to its end (a mode that exits by itself). */
 export async function runShipped(
   net: KillSwitchNet,
   supportDir: string,
   args: readonly string[],
 ): Promise<string> {
-  const { stdout } = await run(
-    'ip',
-    ['netns', 'exec', net.client, process.execPath, 'scripts/start.js', ...args],
-    { cwd: REPO_ROOT, env: startEnv(net, supportDir), timeout: 60_000 },
-  );
+  const { stdout } = await run('ip', ['netns', 'exec', net.client, ...shippedStart(args).flat()], {
+    cwd: REPO_ROOT,
+    env: startEnv(net, supportDir),
+    timeout: 60_000,
+  });
   return stdout;
 }
 
