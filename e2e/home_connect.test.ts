@@ -8,7 +8,7 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ProxyAgent, request } from 'undici';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { freeTcpPort } from '../src/test_support/host/vpn/peers';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { VpnServer, type VpnServerFields } from '../src/core/models/vpn_server';
@@ -21,6 +21,7 @@ import {
   connectButtonIn,
   connectFromHome,
   coreStarts,
+  endSession,
   liveStatus,
   localProxy,
   shotsInLanguages,
@@ -103,6 +104,8 @@ async function getThroughLocalProxy(bytes: number): Promise<void> {
 const sessionTraffic = (page: Page) => page.getByTestId('sessionTraffic').textContent();
 
 describe('connecting from the home screen', () => {
+  afterEach(() => endSession(live.app), 60_000);
+
   it('connects the imported server, shows the status and growing traffic, and disconnects', async () => {
     // The share link as the import screen hands it over.
     await importLink(live.peers.peer.link('vless', PEER_HOST));

@@ -167,6 +167,19 @@ export async function liveStatus(app: AppRig): Promise<VpnStatus> {
   return statusFromJson((await app.view('appState')).status);
 }
 
+/**
+ * Leaves the process as a row found it, whatever the row's outcome: no page open and no session
+ * (so no cores and no claim on the machine's network) for the next row.
+ */
+export async function endSession(app: AppRig): Promise<void> {
+  for (const context of app.browser.contexts()) await context.close();
+  const view = await app.view('appState');
+  const state = (view.status as JsonObject).state;
+  if (state === 'disconnected' || (state === 'error' && view.reconnectRunning !== true)) return;
+  await app.command('appState', 'toggleConnection');
+  await untilState(app, 'disconnected');
+}
+
 /** Waits until the published status is in `state`. */
 export async function untilState(
   app: AppRig,

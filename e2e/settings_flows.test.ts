@@ -16,6 +16,10 @@ import {
   type ReleaseServer,
 } from '../src/test_support/core/geo/geo_test_support';
 import { SETTINGS_FILE_NAME } from '../src/state/stores/settings_storage';
+import { tunUnavailableReason } from '../host/vpn/tun_rights';
+import type { AppLocalizations } from '../src/l10n/gen/app_localizations';
+import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
+import { desktopCatalogue } from '../src/l10n/desktop_texts';
 import { AppRig, until } from './app_rig';
 
 let rig: AppRig;
@@ -55,6 +59,49 @@ async function openSettings(width = 390, height = 844): Promise<Page> {
 
 /** The local proxy's pair as the process holds it, asked as its dialog asks. */
 const storedPair = () => rig.command('settingsScreen', 'localProxyCredentials');
+
+/** The kill switch's row where the host cannot make a TUN device. */
+const PROXY_ONLY_EN =
+  'Without TUN (no administrator rights, or turned off) sessions run as a local proxy only: while reconnecting, only programs that use the proxy are held. Everything else goes out directly, and nothing is blocked if the app stops.';
+
+/**
+ * The kill switch's row in English, Russian and Arabic: `check` reads its text with the
+ * language's catalogue, then it is shot at the phone's and the desktop's width.
+ */
+async function killSwitchRowInLanguages(
+  page: Page,
+  name: string,
+  check: (l10n: AppLocalizations, text: string) => void,
+): Promise<void> {
+  const row = page.locator('li', { has: page.getByTestId('killSwitch') });
+  for (const code of ['en', 'ru', 'ar'] as const) {
+    await rig.updateSettings({ languageCode: code });
+    await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+    const l10n = desktopCatalogue(await loadAppLocalizations(code));
+    const passes = async (): Promise<boolean> => {
+      const text = (await row.textContent()) ?? '';
+      try {
+        check(l10n, text);
+        return true;
+      } catch {
+        // not yet: the page follows the language a moment later
+        return false;
+      }
+    };
+    await expect.poll(passes).toBe(true);
+    check(l10n, (await row.textContent()) ?? '');
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await row.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(rig.artifacts, `${name}-${code}-${width}.png`) });
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
 
 const toast = (page: Page, text: string) => page.getByTestId('toastCard').filter({ hasText: text });
 
@@ -118,13 +165,34 @@ describe('the settings page with the stand-in host', () => {
 
   it('couples the kill switch to auto-reconnect and says what a crash with it on leaves', async () => {
     await english();
-    await rig.updateSettings({ autoReconnect: true, killSwitch: false, noRealIp: false });
+    await rig.updateSettings({
+      autoReconnect: true,
+      killSwitch: false,
+      noRealIp: false,
+      tunBypassLan: true,
+    });
     const page = await openSettings();
     const row = page.locator('li', { has: page.getByTestId('killSwitch') });
-    await row.getByText('no network at all', { exact: false }).waitFor();
-    expect(await row.textContent()).toContain(
-      'If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
-    );
+    const crash = 'If the app is killed or crashes with the kill switch on, this computer';
+    const restore =
+      'until VeltraHaze starts again or the command sudo npm start -- --restore-network is run.';
+    // This process has the rights to make a TUN device when the test has them (as root).
+    if (tunUnavailableReason() === null) {
+      // the guard a crash leaves lets the local network out while the settings bypass it
+      await expect
+        .poll(() => row.textContent())
+        .toContain(`${crash} reaches only the local network ${restore}`);
+      await rig.updateSettings({ tunBypassLan: false });
+      await expect
+        .poll(() => row.textContent())
+        .toContain(`${crash} has no network at all, not even the local network, ${restore}`);
+      await killSwitchRowInLanguages(page, 'kill-switch-no-lan', (l10n, text) => {
+        expect(text).toContain(l10n.killSwitchSubTunDesktop);
+      });
+      await rig.updateSettings({ languageCode: 'en', tunBypassLan: true });
+    } else {
+      await expect.poll(() => row.textContent()).toContain(PROXY_ONLY_EN);
+    }
     await page.getByTestId('killSwitch').click();
     await untilSettings((s) => s.killSwitch);
     // This system has no always-on VPN: the switch offers none.
@@ -147,6 +215,22 @@ describe('the settings page with the stand-in host', () => {
     expect((await settings()).killSwitch).toBe(false);
     await page.context().close();
   }, 60_000);
+
+  it('promises no cut where the sessions run on the local proxy only', async () => {
+    await rig.restart({ env: { VELTRAHAZE_NO_TUN: '1' } });
+    try {
+      await rig.updateSettings({ autoReconnect: true, killSwitch: true, tunBypassLan: false });
+      const page = await openSettings();
+      await killSwitchRowInLanguages(page, 'kill-switch-proxy-only', (l10n, row) => {
+        expect(row).toContain(l10n.killSwitchSubProxyOnlyDesktop);
+        expect(row).not.toContain('restore-network');
+      });
+      await page.context().close();
+    } finally {
+      await rig.restart({ env: {} });
+      await rig.updateSettings({ languageCode: 'en', killSwitch: false, tunBypassLan: true });
+    }
+  }, 90_000);
 
   it('stores the own local proxy pair from its dialog; the page never sees the password', async () => {
     await english();

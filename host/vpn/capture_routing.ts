@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { AppLog } from '../../src/platform/app_log';
 import type { CoreRecord } from './leftover_cores';
 import { isIpv4 } from './lease_servers';
+import { onLinkPrefixes } from './on_link_prefixes';
 import {
   identityOfText,
   identityText,
@@ -181,7 +182,8 @@ export async function releaseHold(): Promise<void> {
  * The kill switch's guard, in place for the whole of a session that has it: nothing leaves but
  * through loopback, the session's device or the cores' own (marked) sockets, the neighbour
  * discovery they need, the renewal of the machine's address lease (DHCP), and, when the
- * settings send the local network around the tunnel, that network. The cores can die, or undo
+ * settings send the local network around the tunnel, that network (the private ranges and the
+ * links' own IPv6 prefixes). The cores can die, or undo
  * their routes, without a packet going around the tunnel; a crash of the application leaves it
  * until the next start or a stop removes it.
  */
@@ -196,11 +198,12 @@ export interface GuardPlan {
   readonly localNetwork: boolean;
 }
 
-// The private ranges the configuration's `ip_is_private` rule sends direct.
+// The private ranges the configuration's `ip_is_private` rule sends direct; the links' own IPv6
+// prefixes are added as the guard is made.
 const LOCAL_V4 = '10.0.0.0/8, 172.16.0.0/12, 192.168.0.0/16, 169.254.0.0/16, 224.0.0.0/4';
 const LOCAL_V6 = 'fc00::/7, fe80::/10, ff00::/8';
 
-function guardRuleset(plan: GuardPlan): string {
+function guardRuleset(plan: GuardPlan, onLink: readonly string[]): string {
   const targets = plan.leaseTargets.filter(isIpv4);
   const lease =
     targets.length === 0
@@ -212,6 +215,8 @@ function guardRuleset(plan: GuardPlan): string {
         'meta l4proto { tcp, udp } th dport 53 drop;',
         `ip daddr { ${LOCAL_V4} } accept;`,
         `ip6 daddr { ${LOCAL_V6} } accept;`,
+        // a rule each: the prefixes may overlap, which one set of intervals refuses
+        ...onLink.map((prefix) => `ip6 daddr ${prefix} accept;`),
       ]
     : [];
   // made anew in one transaction: an older guard is never missing for a moment
@@ -237,7 +242,8 @@ table inet ${GUARD_TABLE} {
 export async function addGuard(plan: GuardPlan): Promise<void> {
   if (!/^[A-Za-z0-9_.-]{1,15}$/.test(plan.device))
     throw new Error(`not a device name: ${plan.device}`);
-  await nft(['-f', '-'], guardRuleset(plan));
+  const onLink = plan.localNetwork ? await onLinkPrefixes(plan.device) : [];
+  await nft(['-f', '-'], guardRuleset(plan, onLink));
 }
 
 export async function releaseGuard(): Promise<void> {

@@ -4,13 +4,17 @@
 // a disconnect does: nothing leaves around the tunnel while the guard stands (it goes last, and
 // then the traffic goes direct by the user's choice), the routing is as before, the private
 // folder keeps no file of the session, and the next start connects again.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores } from '../cores/core_binaries';
 import {
   killSwitchNetPossible,
+  FAR_V6_HOST,
+  LINK_V6_CLIENT,
+  LINK_V6_HOST,
   makeKillSwitchNet,
   until,
   type KillSwitchNet,
@@ -18,11 +22,14 @@ import {
 import {
   connectShipped,
   startShipped,
-  watchGuard,
+  watchEnding,
+  type EndingSteps,
   type ShippedStart,
 } from '../../src/test_support/host/vpn/shipped_start';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
+
+const run = promisify(execFile);
 
 const tag = `vhs${process.pid % 100_000}`;
 const possible = killSwitchNetPossible(tag);
@@ -51,6 +58,17 @@ function corePids(name: 'singbox' | 'xray'): number[] {
   } catch {
     // none runs
     return [];
+  }
+}
+
+/** What curl, a client with no proxy setting, gets from `url`; "" when nothing answered. */
+async function curlFromClient(url: string): Promise<string> {
+  try {
+    const args = ['netns', 'exec', net.client, 'curl', '-s', '-g', '-m', '4', url];
+    return (await run('ip', args)).stdout;
+  } catch {
+    // no answer in time
+    return '';
   }
 }
 
@@ -91,25 +109,31 @@ describe.skipIf(!possible)('a signal to the start process alone', () => {
       const loopStart = Date.now();
       const loop = net.requestLoop();
       let sent: number;
-      let guardLastSeen: number;
+      let steps: EndingSteps;
       try {
         await until('the tunnel to carry the loop', () =>
           net.tunnelledHits(loopStart) > 0 ? true : null,
         );
         await new Promise((resolve) => setTimeout(resolve, CONNECTED_MS));
-        const guard = watchGuard(net);
+        const ending = watchEnding(net);
+        await ending.ready;
         process.kill(child.pid!, signal);
         const timer = setTimeout(() => child.kill('SIGKILL'), STOP_LIMIT_MS);
         const code = await start.exited;
         clearTimeout(timer);
         expect(code, output()).toBe(0);
-        guardLastSeen = await guard.end();
+        steps = await ending.end();
       } finally {
         sent = await loop.end();
       }
-      // the guard stood until the ending's last step
-      expect(guardLastSeen).toBeGreaterThan(loopStart);
-      const direct = net.directHits(loopStart, guardLastSeen);
+      // the guard stood until the ending's last step: the device and the capture's rules went
+      // before it
+      const { deviceGone, rulesGone, guardGone } = steps;
+      expect(deviceGone, output()).not.toBeNull();
+      expect(guardGone, output()).not.toBeNull();
+      expect(guardGone!).toBeGreaterThan(deviceGone!);
+      expect(guardGone!).toBeGreaterThan(rulesGone ?? 0);
+      const direct = net.directHits(loopStart, guardGone!);
       console.info(`${signal} with ${server}: ${direct} of ${sent} requests around the tunnel`);
       expect(direct, output()).toBe(0);
       expect(net.routingState()).toBe(net.before);
@@ -119,4 +143,38 @@ describe.skipIf(!possible)('a signal to the start process alone', () => {
     },
     60_000,
   );
+
+  it("reaches a host on the link's own IPv6 prefix around the tunnel, and nothing else", async () => {
+    const lanHost = `http://[${LINK_V6_HOST}]:8080/lan`;
+    const lanResolver = `http://[${LINK_V6_HOST}]:53/`;
+    const farHost = `http://[${FAR_V6_HOST}]:8080/far`;
+    const fromClient = `ok from ${LINK_V6_CLIENT}`;
+    const answers = (): Promise<string[]> =>
+      Promise.all([lanHost, lanResolver, farHost].map((url) => curlFromClient(url)));
+    // without a session all three answer from the client's own address
+    expect(await answers()).toEqual([fromClient, fromClient, fromClient]);
+    start = await startShipped(net, supportDir, PAGE_PORT);
+    const up = await connectShipped(net, start.pageUrl, 0);
+    expect(up, start.output()).toEqual({ state: 'connected', tun: true });
+    const loopStart = Date.now();
+    const loop = net.requestLoop();
+    let seen: string[];
+    try {
+      await until('the tunnel to carry the loop', () =>
+        net.tunnelledHits(loopStart) > 0 ? true : null,
+      );
+      // the LAN bypasses the tunnel; its resolver's port never does, nor what lies beyond the
+      // link: the tunnel carries those, and the peer's side asks them
+      seen = await answers();
+    } finally {
+      await loop.end();
+    }
+    // the peer's side asks from its own addresses
+    const carried = [`ok from ${LINK_V6_HOST}`, `ok from ${FAR_V6_HOST}`];
+    expect(seen, start.output()).toEqual([fromClient, ...carried]);
+    expect(net.directHits(loopStart)).toBe(0);
+    process.kill(start.child.pid!, 'SIGTERM');
+    expect(await start.exited).toBe(0);
+    expect(net.routingState()).toBe(net.before);
+  }, 60_000);
 });

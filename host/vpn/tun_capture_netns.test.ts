@@ -17,7 +17,7 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_CORES_HINT, missingCores, requireCore } from '../cores/core_binaries';
 import { CoreProcess } from './core_process';
 import { AppRunner } from '../../src/test_support/host/vpn/app_runner_client';
@@ -291,8 +291,13 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
     ).toBe(`origin ok from ${CLIENT_IP}`);
   }, 120_000);
 
+  // A row that fails leaves no process, and so no claim on the namespace's network, to the rows
+  // after it.
+  afterEach(async () => {
+    for (const runner of runners.splice(0)) await runner.end();
+  }, 30_000);
+
   afterAll(async () => {
-    for (const runner of runners) await runner.kill();
     await peer?.stop(1000);
     servers?.kill('SIGKILL');
     removeNamespacePair({ client, net });

@@ -14,6 +14,7 @@ describe('technical runs', () => {
     ['127.0.0.1:10811 در', ['127.0.0.1:10811']],
     ['app.log، singbox.log', ['app.log', 'singbox.log']],
     ['أو يُنفَّذ «npm start -- --restore-network».', ['npm start -- --restore-network']],
+    ['أو يُنفَّذ «sudo npm start -- --restore-network».', ['sudo npm start -- --restore-network']],
     // Plain words, decimals and abbreviations are no runs.
     ['0.8 ثانیه, sing-box, z. B. e.g., т.е. рф', []],
   ])('%j holds %j', (text, expected) => {

@@ -6,8 +6,8 @@ const LRI = '\u2066';
 const PDI = '\u2069';
 
 const TOKEN = [
-  // the start command with its options: npm start -- --restore-network
-  String.raw`npm start(?: --(?: --[a-z][a-z-]*)+)?`,
+  // the start command with its options: sudo npm start -- --restore-network
+  String.raw`(?:sudo )?npm start(?: --(?: --[a-z][a-z-]*)+)?`,
   // a link or a bare scheme: vless://, veltrahaze://connect?server=…
   String.raw`[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s«»“”"'()،؛,]*`,
   // a Windows path under an environment variable

@@ -1939,8 +1939,12 @@ export interface AppLocalizationsTexts {
   readonly infoKillSwitch: string;
   /** "Do not let traffic bypass the VPN while reconnecting" */
   readonly killSwitchSubTun: string;
-  /** "Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run." */
+  /** "Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command sudo npm start -- --restore-network is run." */
   readonly killSwitchSubTunDesktop: string;
+  /** "Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer reaches only the local network until VeltraHaze starts again or the command sudo npm start -- --restore-network is run." */
+  readonly killSwitchSubTunDesktopLan: string;
+  /** "Without TUN (no administrator rights, or turned off) sessions run as a local proxy only: while reconnecting, only programs that use the proxy are held. Everything else goes out directly, and nothing is blocked if the app stops." */
+  readonly killSwitchSubProxyOnlyDesktop: string;
   /** "This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything." */
   readonly killSwitchSubProxyNoAdmin: string;
   /** "Requires auto-reconnect to be enabled" */

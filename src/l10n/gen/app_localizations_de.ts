@@ -924,7 +924,11 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Keinen Datenverkehr am VPN vorbei hinauslassen, während die Verbindung wiederhergestellt wird. Die Erfassung wird zwischen den Versuchen NICHT freigegeben: Im TUN-Modus bleibt der Adapter bestehen, im Modus „System-Proxy“ bleibt der Proxy eingestellt – Anwendungen erhalten einen Verbindungsfehler statt unverschlüsselten Zugang zum Internet.\n\nEhrlich zu den Grenzen: Im Modus „System-Proxy“ schützt das nur Programme, die den System-Proxy beachten (Browser und die meisten Anwendungen). Programme, die den Proxy ignorieren, und UDP gehen direkt – volle Dichtheit bietet nur der TUN-Modus. Erfordert eingeschaltetes automatisches Neuverbinden.',
   killSwitchSubTun: 'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird',
   killSwitchSubTunDesktop:
-    'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird. Wird die App bei aktivem Kill-Switch beendet oder stürzt sie ab, hat dieser Computer überhaupt kein Netzwerk, nicht einmal das lokale, bis VeltraHaze wieder startet oder „npm start -- --restore-network“ ausgeführt wird.',
+    'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird. Wird die App bei aktivem Kill-Switch beendet oder stürzt sie ab, hat dieser Computer überhaupt kein Netzwerk, nicht einmal das lokale, bis VeltraHaze wieder startet oder „sudo npm start -- --restore-network“ ausgeführt wird.',
+  killSwitchSubTunDesktopLan:
+    'Keinen Datenverkehr am VPN vorbei lassen, während neu verbunden wird. Wird die App bei aktivem Kill-Switch beendet oder stürzt sie ab, erreicht dieser Computer nur noch das lokale Netzwerk, bis VeltraHaze wieder startet oder „sudo npm start -- --restore-network“ ausgeführt wird.',
+  killSwitchSubProxyOnlyDesktop:
+    'Ohne TUN (keine Administratorrechte oder abgeschaltet) laufen Sitzungen nur als lokaler Proxy: Beim Neuverbinden werden nur Programme festgehalten, die den Proxy nutzen. Alles andere geht direkt hinaus, und endet die App, wird nichts gesperrt.',
   killSwitchSubProxyNoAdmin:
     'Das ist keine echte Sperre: Im Modus „System-Proxy“ werden keine Administratorrechte beansprucht, und das Festhalten besteht nur darin, den Proxy eingestellt zu lassen. Programme, die den Proxy ignorieren, und sämtliches UDP gehen direkt hinaus. Nur TUN hält alles fest.',
   killSwitchSubOff: 'Erfordert eingeschaltetes automatisches Neuverbinden',

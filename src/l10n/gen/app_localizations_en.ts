@@ -897,7 +897,11 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'Do not let traffic out around the VPN while the connection is being restored. The capture is NOT released between attempts: in TUN mode the adapter stays up, in “System proxy” mode the proxy stays configured – applications get a connection error instead of unencrypted access to the internet.\n\nHonestly about the limits: in “System proxy” mode this protects only programs that respect the system proxy (browsers and most applications). Programs that ignore the proxy, and UDP, will go directly – full tightness is provided only by TUN mode. Requires auto-reconnect enabled.',
   killSwitchSubTun: 'Do not let traffic bypass the VPN while reconnecting',
   killSwitchSubTunDesktop:
-    'Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command npm start -- --restore-network is run.',
+    'Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer has no network at all, not even the local network, until VeltraHaze starts again or the command sudo npm start -- --restore-network is run.',
+  killSwitchSubTunDesktopLan:
+    'Do not let traffic bypass the VPN while reconnecting. If the app is killed or crashes with the kill switch on, this computer reaches only the local network until VeltraHaze starts again or the command sudo npm start -- --restore-network is run.',
+  killSwitchSubProxyOnlyDesktop:
+    'Without TUN (no administrator rights, or turned off) sessions run as a local proxy only: while reconnecting, only programs that use the proxy are held. Everything else goes out directly, and nothing is blocked if the app stops.',
   killSwitchSubProxyNoAdmin:
     'This is not a real block: in “System proxy” mode no administrator rights are taken, and all the holding it does is leaving the proxy configured. Programs that ignore the proxy, and all UDP, go out directly. Only TUN holds everything.',
   killSwitchSubOff: 'Requires auto-reconnect to be enabled',

@@ -929,7 +929,11 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'No dejar salir el tráfico fuera de la VPN mientras se restablece la conexión. La captura NO se libera entre intentos: en el modo TUN el adaptador sigue activo, en el modo «Proxy del sistema» el proxy sigue configurado; las aplicaciones reciben un error de conexión en lugar de acceso sin cifrar a internet.\n\nCon franqueza, sobre los límites: en el modo «Proxy del sistema» esto solo protege a los programas que respetan el proxy del sistema (navegadores y la mayoría de las aplicaciones). Los programas que ignoran el proxy, y el UDP, irán directos; la estanqueidad total solo la da el modo TUN. Requiere la reconexión automática activada.',
   killSwitchSubTun: 'No dejar que el tráfico eluda la VPN durante la reconexión',
   killSwitchSubTunDesktop:
-    'No dejar que el tráfico eluda la VPN durante la reconexión. Si la aplicación se cierra a la fuerza o falla con el kill switch activado, este ordenador se queda sin ninguna red, ni siquiera la local, hasta que VeltraHaze se inicie de nuevo o se ejecute «npm start -- --restore-network».',
+    'No dejar que el tráfico eluda la VPN durante la reconexión. Si la aplicación se cierra a la fuerza o falla con el kill switch activado, este ordenador se queda sin ninguna red, ni siquiera la local, hasta que VeltraHaze se inicie de nuevo o se ejecute «sudo npm start -- --restore-network».',
+  killSwitchSubTunDesktopLan:
+    'No dejar que el tráfico eluda la VPN durante la reconexión. Si la aplicación se cierra a la fuerza o falla con el kill switch activado, este ordenador solo alcanza la red local hasta que VeltraHaze se inicie de nuevo o se ejecute «sudo npm start -- --restore-network».',
+  killSwitchSubProxyOnlyDesktop:
+    'Sin TUN (sin derechos de administrador, o desactivado) las sesiones funcionan solo como proxy local: durante la reconexión solo se retienen los programas que usan el proxy. Todo lo demás sale directo, y si la aplicación se detiene no se bloquea nada.',
   killSwitchSubProxyNoAdmin:
     'No es un bloqueo real: en el modo «Proxy del sistema» no se toman derechos de administrador, y lo único que retiene es dejar el proxy configurado. Los programas que ignoran el proxy, y todo el UDP, salen directos. Solo TUN lo retiene todo.',
   killSwitchSubOff: 'Requiere la reconexión automática activada',

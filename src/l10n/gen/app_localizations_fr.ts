@@ -935,7 +935,11 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Ne laisser aucun trafic sortir hors du VPN pendant le rétablissement de la connexion. La capture n’est PAS relâchée entre les tentatives\u00a0: en mode TUN, l’adaptateur reste en place\u00a0; en mode «\u00a0Proxy système\u00a0», le proxy reste configuré – les applications obtiennent une erreur de connexion au lieu d’un accès non chiffré à Internet.\n\nEn toute honnêteté sur les limites\u00a0: en mode «\u00a0Proxy système\u00a0», cela ne protège que les programmes qui respectent le proxy système (les navigateurs et la plupart des applications). Les programmes qui ignorent le proxy, ainsi que l’UDP, passent en direct – seul le mode TUN assure une étanchéité complète. Nécessite la reconnexion automatique.',
   killSwitchSubTun: 'Ne pas laisser le trafic contourner le VPN pendant la reconnexion',
   killSwitchSubTunDesktop:
-    'Ne pas laisser le trafic contourner le VPN pendant la reconnexion. Si l’application est tuée ou plante alors que le kill switch est activé, cet ordinateur n’a plus aucun réseau, pas même le réseau local, jusqu’au prochain démarrage de VeltraHaze ou jusqu’à l’exécution de « npm start -- --restore-network ».',
+    'Ne pas laisser le trafic contourner le VPN pendant la reconnexion. Si l’application est tuée ou plante alors que le kill switch est activé, cet ordinateur n’a plus aucun réseau, pas même le réseau local, jusqu’au prochain démarrage de VeltraHaze ou jusqu’à l’exécution de « sudo npm start -- --restore-network ».',
+  killSwitchSubTunDesktopLan:
+    'Ne pas laisser le trafic contourner le VPN pendant la reconnexion. Si l’application est tuée ou plante alors que le kill switch est activé, cet ordinateur n’atteint plus que le réseau local jusqu’au prochain démarrage de VeltraHaze ou jusqu’à l’exécution de « sudo npm start -- --restore-network ».',
+  killSwitchSubProxyOnlyDesktop:
+    'Sans TUN (pas de droits d’administrateur, ou désactivé), les sessions ne tournent qu’en proxy local\u00a0: pendant la reconnexion, seuls les programmes qui utilisent le proxy sont retenus. Tout le reste sort en direct, et rien n’est bloqué si l’application s’arrête.',
   killSwitchSubProxyNoAdmin:
     'Ce n’est pas un vrai blocage\u00a0: en mode «\u00a0Proxy système\u00a0», aucun droit d’administrateur n’est pris, et tout ce qui est retenu, c’est le proxy laissé configuré. Les programmes qui ignorent le proxy, et tout l’UDP, sortent en direct. Seul TUN retient tout.',
   killSwitchSubOff: 'Nécessite la reconnexion automatique',

@@ -925,7 +925,11 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'Não deixar o tráfego sair por fora da VPN enquanto a conexão é restaurada. A captura NÃO é liberada entre as tentativas: no modo TUN o adaptador continua ativo, no modo “Proxy do sistema” o proxy continua configurado; os aplicativos recebem um erro de conexão em vez de acesso não criptografado à internet.\n\nSobre os limites, com franqueza: no modo “Proxy do sistema” isso só protege os programas que respeitam o proxy do sistema (navegadores e a maioria dos aplicativos). Programas que ignoram o proxy, e o UDP, vão direto; a vedação total só é garantida pelo modo TUN. Requer a reconexão automática ativada.',
   killSwitchSubTun: 'Não deixar o tráfego contornar a VPN durante a reconexão',
   killSwitchSubTunDesktop:
-    'Não deixar o tráfego contornar a VPN durante a reconexão. Se o app for encerrado à força ou travar com o kill switch ligado, este computador fica sem nenhuma rede, nem mesmo a local, até o VeltraHaze iniciar de novo ou até executar “npm start -- --restore-network”.',
+    'Não deixar o tráfego contornar a VPN durante a reconexão. Se o app for encerrado à força ou travar com o kill switch ligado, este computador fica sem nenhuma rede, nem mesmo a local, até o VeltraHaze iniciar de novo ou até executar “sudo npm start -- --restore-network”.',
+  killSwitchSubTunDesktopLan:
+    'Não deixar o tráfego contornar a VPN durante a reconexão. Se o app for encerrado à força ou travar com o kill switch ligado, este computador só alcança a rede local até o VeltraHaze iniciar de novo ou até executar “sudo npm start -- --restore-network”.',
+  killSwitchSubProxyOnlyDesktop:
+    'Sem TUN (sem direitos de administrador, ou desligado) as sessões funcionam só como proxy local: durante a reconexão, só os programas que usam o proxy ficam retidos. Todo o resto sai direto, e nada é bloqueado se o app parar.',
   killSwitchSubProxyNoAdmin:
     'Não é um bloqueio de verdade: no modo “Proxy do sistema” nenhum direito de administrador é usado, e tudo o que ele segura é deixar o proxy configurado. Programas que ignoram o proxy, e todo o UDP, saem direto. Só o TUN segura tudo.',
   killSwitchSubOff: 'Requer a reconexão automática ativada',

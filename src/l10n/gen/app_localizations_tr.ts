@@ -896,7 +896,11 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
     'Bağlantı yeniden kurulurken trafiğin VPN’in dışına çıkmasına izin verme. Yakalama denemeler arasında BIRAKILMAZ: TUN modunda bağdaştırıcı açık kalır, “Sistem proxy’si” modunda proxy ayarlı kalır – uygulamalar internete şifresiz erişim yerine bağlantı hatası alır.\n\nSınırlar konusunda dürüst olalım: “Sistem proxy’si” modunda bu yalnızca sistem proxy’sine uyan programları (tarayıcılar ve çoğu uygulama) korur. Proxy’yi yok sayan programlar ve UDP doğrudan gider – tam sızdırmazlığı yalnızca TUN modu sağlar. Otomatik yeniden bağlanmanın açık olmasını gerektirir.',
   killSwitchSubTun: 'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme',
   killSwitchSubTunDesktop:
-    'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme. Kill switch açıkken uygulama sonlandırılır ya da çökerse, VeltraHaze yeniden başlayana veya “npm start -- --restore-network” çalıştırılana kadar bu bilgisayarın hiç ağı olmaz, yerel ağı bile.',
+    'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme. Kill switch açıkken uygulama sonlandırılır ya da çökerse, VeltraHaze yeniden başlayana veya “sudo npm start -- --restore-network” çalıştırılana kadar bu bilgisayarın hiç ağı olmaz, yerel ağı bile.',
+  killSwitchSubTunDesktopLan:
+    'Yeniden bağlanırken trafiğin VPN’i atlamasına izin verme. Kill switch açıkken uygulama sonlandırılır ya da çökerse, VeltraHaze yeniden başlayana veya “sudo npm start -- --restore-network” çalıştırılana kadar bu bilgisayar yalnızca yerel ağa erişebilir.',
+  killSwitchSubProxyOnlyDesktop:
+    'TUN olmadan (yönetici hakları yok ya da kapatılmış) oturumlar yalnızca yerel proxy olarak çalışır: yeniden bağlanırken yalnızca proxy’yi kullanan programlar tutulur. Geri kalan her şey doğrudan çıkar ve uygulama durursa hiçbir şey engellenmez.',
   killSwitchSubProxyNoAdmin:
     'Bu gerçek bir engelleme değildir: “Sistem proxy’si” modunda yönetici hakları alınmaz ve tek yapılan proxy’yi ayarlı bırakmaktır. Proxy’yi yok sayan programlar ve tüm UDP doğrudan çıkar. Her şeyi yalnızca TUN tutar.',
   killSwitchSubOff: 'Otomatik yeniden bağlanmanın açık olmasını gerektirir',

@@ -858,7 +858,11 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
     '在恢复连接期间，不让流量绕过 VPN 流出。两次尝试之间不会释放接管：TUN 模式下网卡保持开启，“系统代理”模式下代理保持设置——应用得到的是连接错误，而不是未加密的互联网访问。\n\n坦白说明其局限：在“系统代理”模式下，这只能保护遵循系统代理的程序（浏览器和大多数应用）。忽略代理的程序以及 UDP 会直接连接——只有 TUN 模式才能做到完全不泄漏。需要开启自动重新连接。',
   killSwitchSubTun: '重新连接期间不让流量绕过 VPN',
   killSwitchSubTunDesktop:
-    '重新连接期间不让流量绕过 VPN。如果在开启断网保护时应用被结束或崩溃，这台电脑将完全没有网络（连局域网也没有），直到 VeltraHaze 再次启动或运行“npm start -- --restore-network”。',
+    '重新连接期间不让流量绕过 VPN。如果在开启断网保护时应用被结束或崩溃，这台电脑将完全没有网络（连局域网也没有），直到 VeltraHaze 再次启动或运行“sudo npm start -- --restore-network”。',
+  killSwitchSubTunDesktopLan:
+    '重新连接期间不让流量绕过 VPN。如果在开启断网保护时应用被结束或崩溃，这台电脑只能访问局域网，直到 VeltraHaze 再次启动或运行“sudo npm start -- --restore-network”。',
+  killSwitchSubProxyOnlyDesktop:
+    '没有 TUN（没有管理员权限或已关闭）时，会话只作为本地代理运行：重新连接期间只拦住使用该代理的程序。其余流量直接发出，应用停止时也不会拦截任何流量。',
   killSwitchSubProxyNoAdmin:
     '这并不是真正的拦截：在“系统代理”模式下不获取管理员权限，所谓拦截只是保留代理设置。忽略代理的程序和所有 UDP 会直接发出。只有 TUN 能拦住一切。',
   killSwitchSubOff: '需要开启自动重新连接',

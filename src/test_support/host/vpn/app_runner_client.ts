@@ -79,6 +79,19 @@ export class AppRunner {
     await exited;
   }
 
+  /**
+   * Ends the process however a test left it: closed, which disconnects and restores the machine,
+   * or killed when it does not end within `limitMs` (the next start lifts what it left).
+   */
+  async end(limitMs = 15_000): Promise<void> {
+    const timer = setTimeout(() => void this.kill(), limitMs);
+    try {
+      await this.close();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   kill(): Promise<unknown> {
     if (this.child.exitCode !== null || this.child.signalCode !== null) return Promise.resolve();
     const exited = new Promise((resolve) => this.child.once('exit', resolve));

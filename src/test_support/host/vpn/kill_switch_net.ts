@@ -14,6 +14,7 @@ import {
   namespacesForTests,
   removeNamespacePair,
   routingStateOf,
+  type NamespacePair,
 } from './netns_pair';
 import { makeCertificate, PASSWORD, SERVER_NAME, UUID, type CertificateFiles } from './peers';
 
@@ -33,14 +34,30 @@ export const KILL_SWITCH_SETTINGS = {
   killSwitch: true,
 } as const;
 export const PROBE_URL = `http://${ORIGIN_IP}:8080/generate_204`;
+/** The link's own IPv6 prefix, as a home router advertises it: the client's and a LAN host's. */
+export const LINK_V6_CLIENT = '2001:db8:77::2';
+export const LINK_V6_HOST = '2001:db8:77::3';
+/** An IPv6 host beyond the link, whose router is the LAN host. */
+export const FAR_V6_HOST = '2001:db8:99::80';
 
+// Answers on every `address port` pair of its arguments.
 const ORIGIN_SCRIPT = `
-require('node:http').createServer((q, s) => {
-  console.log('hit ' + q.socket.remoteAddress + ' ' + q.url);
-  if (q.url === '/generate_204') { s.writeHead(204).end(); return; }
-  s.end('ok');
-}).listen(8080, process.argv[2], () => console.log('ready'));
+const pairs = process.argv.slice(2);
+let left = pairs.length / 2;
+for (let i = 0; i < pairs.length; i += 2)
+  require('node:http').createServer((q, s) => {
+    console.log('hit ' + q.socket.remoteAddress + ' ' + q.url);
+    if (q.url === '/generate_204') { s.writeHead(204).end(); return; }
+    s.end('ok from ' + q.socket.remoteAddress);
+  }).listen(Number(pairs[i + 1]), pairs[i], () => { if (--left === 0) console.log('ready'); });
 `;
+const ORIGIN_LISTENS = [
+  [ORIGIN_IP, 8080],
+  [LINK_V6_HOST, 8080],
+  // a resolver's port on the LAN: names are never asked around the tunnel
+  [LINK_V6_HOST, 53],
+  [FAR_V6_HOST, 8080],
+] as const;
 
 /** The path the request loop asks for: the client's own traffic, not the application's. */
 const LOOP_PATH = '/loop';
@@ -140,6 +157,24 @@ function loopFrom(client: string): RequestLoop {
   };
 }
 
+/** The link's IPv6 prefix on both sides (no duplicate check to wait for), its router and a host beyond. */
+function addLinkV6(tag: string, pair: NamespacePair): void {
+  inNamespace(pair.net, 'ip', '-6', 'addr', 'add', `${LINK_V6_HOST}/64`, 'dev', `${tag}a`, 'nodad');
+  inNamespace(pair.net, 'ip', '-6', 'addr', 'add', `${FAR_V6_HOST}/128`, 'dev', 'lo');
+  inNamespace(
+    pair.client,
+    'ip',
+    '-6',
+    'addr',
+    'add',
+    `${LINK_V6_CLIENT}/64`,
+    'dev',
+    `${tag}b`,
+    'nodad',
+  );
+  inNamespace(pair.client, 'ip', '-6', 'route', 'add', 'default', 'via', LINK_V6_HOST);
+}
+
 /** Makes the namespaces of `tag` (unique per test process) with the server and the origin. */
 export async function makeKillSwitchNet(tag: string, dirPrefix: string): Promise<KillSwitchNet> {
   const dir = mkdtempSync(path.join(os.tmpdir(), dirPrefix));
@@ -164,9 +199,17 @@ export async function makeKillSwitchNet(tag: string, dirPrefix: string): Promise
   };
   try {
     writeFileSync(path.join(dir, 'origin.cjs'), ORIGIN_SCRIPT);
+    addLinkV6(tag, pair);
     origin = spawn(
       'ip',
-      ['netns', 'exec', pair.net, process.execPath, path.join(dir, 'origin.cjs'), ORIGIN_IP],
+      [
+        'netns',
+        'exec',
+        pair.net,
+        process.execPath,
+        path.join(dir, 'origin.cjs'),
+        ...ORIGIN_LISTENS.flat().map(String),
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     createInterface({ input: origin.stdout! }).on('line', (line) => {

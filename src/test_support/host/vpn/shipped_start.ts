@@ -1,9 +1,10 @@
 // The shipped start (`npm start`'s scripts/start.sh, in test mode) run as a user's root shell runs it,
 // inside a kill switch test's client namespace, and the user's hands on its page: importing the
 // test's servers, setting the settings and connecting through the page's bridge.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readlinkSync } from 'node:fs';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { trimText } from '../../../util/text';
@@ -151,23 +152,71 @@ export async function guardStands(net: KillSwitchNet): Promise<boolean> {
   }
 }
 
-/** Polls for the kill switch's guard; gives the start time of the last poll that saw it. */
-export function watchGuard(net: KillSwitchNet): { end(): Promise<number> } {
-  let ended = false;
-  let lastSeen = -1;
-  const polls = (async () => {
-    while (!ended) {
-      const at = Date.now();
-      // gone: the guard is never put back within an ending
-      if (!(await guardStands(net))) return;
-      lastSeen = at;
-    }
+/** When the ending's steps were seen, by the test's clock; null: not seen. */
+export interface EndingSteps {
+  /** The session's device went (its sing-box ended). */
+  readonly deviceGone: number | null;
+  /** The last policy rule of the capture went. */
+  readonly rulesGone: number | null;
+  /** The kill switch's guard went. */
+  readonly guardGone: number | null;
+}
+
+export interface EndingWatch {
+  /** Resolves once both monitors report what happens in the namespace. */
+  readonly ready: Promise<void>;
+  end(): Promise<EndingSteps>;
+}
+
+function monitor(net: KillSwitchNet, command: readonly string[], lines: [number, string][]) {
+  const child = spawn('ip', ['netns', 'exec', net.client, ...command], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  createInterface({ input: child.stdout }).on('line', (line) => lines.push([Date.now(), line]));
+  return child;
+}
+
+/**
+ * Watches a session's ending in the client namespace through the kernel's own notices (the
+ * packet filter's and the links' and rules'), stamped as they arrive: no step falls between two
+ * polls, however short the time between them.
+ */
+export function watchEnding(net: KillSwitchNet, device = 'veltrahaze0'): EndingWatch {
+  const tables: [number, string][] = [];
+  const links: [number, string][] = [];
+  const monitors = [
+    monitor(net, ['nft', 'monitor', 'tables'], tables),
+    monitor(net, ['ip', 'monitor', 'link', 'rule'], links),
+  ];
+  const ready = (async () => {
+    // a notice of each kind the test makes itself: both monitors listen once they tell it
+    const probe = ['nft add table inet vh_watch', 'nft delete table inet vh_watch'];
+    const rule = ['ip rule add priority 31999 lookup 31999', 'ip rule del priority 31999'];
+    await until('the monitors', () => {
+      execFileSync('ip', ['netns', 'exec', net.client, 'sh', '-c', [...probe, ...rule].join(';')]);
+      const heard = (seen: [number, string][], what: string) =>
+        seen.some(([, line]) => line.includes(what));
+      return heard(tables, 'vh_watch') && heard(links, '31999:') ? true : null;
+    });
   })();
+  const last = (seen: [number, string][], pattern: RegExp): number | null =>
+    seen.filter(([, line]) => pattern.test(line)).pop()?.[0] ?? null;
   return {
+    ready,
     end: async () => {
-      ended = true;
-      await polls;
-      return lastSeen;
+      await ready;
+      await Promise.all(
+        monitors.map((child) => {
+          const ended = new Promise((resolve) => child.once('exit', resolve));
+          child.kill('SIGKILL');
+          return ended;
+        }),
+      );
+      return {
+        deviceGone: last(links, new RegExp(`^Deleted \\d+: ${device}[:@]`)),
+        rulesGone: last(links, /^Deleted 91(0\d|10):/),
+        guardGone: last(tables, /^delete table inet veltrahaze_guard\b/),
+      };
     },
   };
 }

@@ -18,8 +18,8 @@ import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
 import type { SettingsHandle } from '../../settings/use_settings';
 import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_toast';
-import { TechText } from '../../widgets/bidi_runs';
 import { LockdownTile, StealthSelfCheckCard, useMountedRef } from './host_state_rows';
+import { KillSwitchTunSubtitle } from './kill_switch_subtitle';
 import { LocalProxyCredentialsDialog, OfferDialog } from './reliability_dialogs';
 import type { SettingsRow } from './settings_section_model';
 import {
@@ -80,10 +80,7 @@ function KillSwitchRow({ l10n, settings, update }: RowDeps): ReactNode {
   const subtitle = !settings.autoReconnect ? (
     l10n.killSwitchSubOff
   ) : settings.captureMode === 'tun' ? (
-    // names the start command on a desktop: one left-to-right run that never wraps
-    <Box component="span" sx={{ '& bdi': { whiteSpace: 'nowrap' } }}>
-      <TechText text={l10n.killSwitchSubTun} />
-    </Box>
+    <KillSwitchTunSubtitle l10n={l10n} settings={settings} />
   ) : (
     l10n.killSwitchSubProxyNoAdmin
   );
