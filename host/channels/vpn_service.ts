@@ -106,6 +106,9 @@ export const installVpnServiceChannel: HostChannelModule = (registry, options) =
       return null;
     })
     .handle(VpnChannel.name, VpnChannel.method.isRunning, () => host.service.isRunning())
+    .handle(VpnChannel.name, VpnChannel.method.tunUnavailableReason, () =>
+      host.service.tunUnavailableReason(),
+    )
     .handle(VpnChannel.name, VpnChannel.method.showBlocked, () => {
       host.blockedShown = true;
       return null;

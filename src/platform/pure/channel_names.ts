@@ -39,6 +39,7 @@ export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
   'start',
   'stop',
   'isRunning',
+  'tunUnavailableReason',
   'showBlocked',
   'setNotificationDetail',
   'setLanguage',

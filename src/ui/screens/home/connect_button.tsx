@@ -3,6 +3,11 @@ import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import {
+  startsProxyOnly,
+  vpnCaptureModel,
+} from '../../../bridge/pure/contracts/vpn_capture_contract';
 import { clock } from '../../../util/clock';
 import type { VpnStatus } from '../../../engine_records/vpn_status';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -48,6 +53,7 @@ function UptimeLabel({ scale }: { readonly scale: number }): ReactNode {
 export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProps): ReactNode {
   const l10n = useAppLocalizations();
   const { settings } = useSettings();
+  const capture = useModel(vpnCaptureModel).view;
   const theme = useTheme();
   const s = diameter / 148;
   const state = status.state;
@@ -56,7 +62,11 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   const idleColour = theme.palette.m3.surfaceContainerHighest;
   let content: ReactNode;
   if (busy) {
-    const step = connectStepLabel(l10n, status.step, settings.captureMode);
+    const step = connectStepLabel(
+      l10n,
+      status.step,
+      settings.captureMode === 'proxyOnly' || startsProxyOnly(capture),
+    );
     content = (
       <Box
         sx={{
