@@ -487,7 +487,7 @@ export interface AppLocalizationsTexts {
   readonly homeSessionTraffic: (received: string, sent: string) => string;
   /** "The frame around the icon is split in half\n• left half: the service without VPN\n• right half: the same service through VPN\n• circle at the bottom right: the current state (✓ / ! / ✕)\n\nWhen the measurement is taken\n• without VPN: automatically at app start\n• through VPN: right after connecting\n\nColor of the frame halves and the circle\n• green: opens\n• orange: blocked by country\n• red: unreachable\n• grey: not checked yet\n\nCorner badges\n• open and closed lock: which half is without VPN and which is through VPN\n• fork on the left and a round frame: a “Direct” rule, the service bypasses the VPN\n• blue lock with an arrow or red ban sign: a rule sends it through another server or blocks it\n\nWhat you can tap\n• the icon: check the service again\n• the settings button nearby: change the service set" */
   readonly serviceChecksInfo: string;
-  /** "Tunnel is not ready yet – checks did not run" */
+  /** "The service checks could not run" */
   readonly serviceChecksChannelNotReady: string;
   /** "Retry check" */
   readonly serviceChecksRetryCheck: string;

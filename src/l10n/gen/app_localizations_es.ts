@@ -243,7 +243,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Esta sesión: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'El marco alrededor del icono está dividido en dos mitades\n• mitad izquierda: el servicio sin VPN\n• mitad derecha: el mismo servicio a través de la VPN\n• círculo abajo a la derecha: el estado actual (✓ / ! / ✕)\n\nCuándo se mide\n• sin VPN: automáticamente al iniciar la aplicación\n• a través de la VPN: justo después de conectarse\n\nColor de las mitades del marco y del círculo\n• verde: se abre\n• naranja: bloqueado por país\n• rojo: inaccesible\n• gris: aún no comprobado\n\nInsignias de las esquinas\n• candado abierto y cerrado: qué mitad es sin VPN y cuál a través de la VPN\n• bifurcación a la izquierda y marco redondo: una regla «Directo», el servicio elude la VPN\n• candado azul con una flecha o señal roja de prohibido: una regla lo envía por otro servidor o lo bloquea\n\nQué puede tocar\n• el icono: volver a comprobar el servicio\n• el botón de ajustes de al lado: cambiar el conjunto de servicios',
-  serviceChecksChannelNotReady: 'El túnel aún no está listo: no se hicieron las comprobaciones',
+  serviceChecksChannelNotReady: 'No se pudieron hacer las comprobaciones de servicios',
   serviceChecksRetryCheck: 'Repetir la comprobación',
 
   // Home screen: first-start card

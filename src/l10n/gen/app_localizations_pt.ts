@@ -241,7 +241,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Nesta sessão: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'A moldura em volta do ícone é dividida ao meio\n• metade esquerda: o serviço sem VPN\n• metade direita: o mesmo serviço pela VPN\n• círculo no canto inferior direito: o estado atual (✓ / ! / ✕)\n\nQuando a medição é feita\n• sem VPN: automaticamente ao abrir o aplicativo\n• pela VPN: logo depois de conectar\n\nCor das metades da moldura e do círculo\n• verde: abre\n• laranja: bloqueado por país\n• vermelho: inacessível\n• cinza: ainda não verificado\n\nSelos nos cantos\n• cadeado aberto e fechado: qual metade é sem VPN e qual é pela VPN\n• bifurcação à esquerda e moldura redonda: uma regra “Direto”, o serviço contorna a VPN\n• cadeado azul com uma seta ou sinal vermelho de proibido: uma regra o envia por outro servidor ou o bloqueia\n\nO que você pode tocar\n• o ícone: verificar o serviço de novo\n• o botão de configurações ao lado: mudar o conjunto de serviços',
-  serviceChecksChannelNotReady: 'O túnel ainda não está pronto: as verificações não foram feitas',
+  serviceChecksChannelNotReady: 'Não foi possível fazer as verificações de serviços',
   serviceChecksRetryCheck: 'Verificar de novo',
 
   // Home screen: first-start card

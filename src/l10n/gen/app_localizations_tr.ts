@@ -231,7 +231,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Bu oturum: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engellenmiş\n• kırmızı: erişilemiyor\n• gri: henüz kontrol edilmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden kontrol eder\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
-  serviceChecksChannelNotReady: 'Tünel henüz hazır değil – kontroller çalışmadı',
+  serviceChecksChannelNotReady: 'Hizmet kontrolleri çalıştırılamadı',
   serviceChecksRetryCheck: 'Yeniden kontrol et',
 
   // Home screen: first-start card

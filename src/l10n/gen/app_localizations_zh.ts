@@ -217,7 +217,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `本次会话：↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     '图标周围的边框分为两半\n• 左半：不经 VPN 时的服务\n• 右半：经 VPN 时的同一服务\n• 右下角的圆点：当前状态（✓ / ! / ✕）\n\n何时测量\n• 不经 VPN：应用启动时自动进行\n• 经 VPN：连接后立即进行\n\n边框两半和圆点的颜色\n• 绿色：可以打开\n• 橙色：因国家而被封锁\n• 红色：无法访问\n• 灰色：尚未检测\n\n角标\n• 打开和关闭的锁：哪一半不经 VPN，哪一半经 VPN\n• 左侧的分叉和圆形边框：“直连”规则，该服务绕过 VPN\n• 带箭头的蓝色锁或红色禁止符号：有规则让它经另一台服务器，或将其拦截\n\n可以点击的地方\n• 图标：重新检测该服务\n• 旁边的设置按钮：更改服务组合',
-  serviceChecksChannelNotReady: '隧道尚未就绪——检测未运行',
+  serviceChecksChannelNotReady: '服务检测无法运行',
   serviceChecksRetryCheck: '重新检测',
 
   // Home screen: first-start card
