@@ -194,6 +194,17 @@ describe('what an import says it changed', () => {
     // The same list again is the refresh of the active one: no changes.
     await state.importSource(five);
     expect(state.lastSync).toMatchObject({ total: 5, added: [], removed: [] });
+    // Another pasted list, then the provider's address again: its own list comes back into
+    // view, nothing added to it, the pasted one kept in its own.
+    await state.importSource([link('u', 'f.example', 'F'), link('u', 'g.example', 'G')].join('\n'));
+    await state.importSource(origin.url('/provider'));
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    expect(state.lastSync).toMatchObject({
+      total: 2,
+      added: [],
+      removed: [],
+      keptElsewhere: ['F', 'G'],
+    });
   });
 });
 
