@@ -2,7 +2,7 @@
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import {
   startsProxyOnly,
@@ -13,6 +13,7 @@ import type { VpnStatus } from '../../../engine_records/vpn_status';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { connectStepLabel } from '../../widgets/status_text_l10n';
 import { useSettings } from '../../settings/use_settings';
+import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { useHomeSource } from './home_source';
 import { formatUptime } from '../../../core/organise/uptime_format';
 
@@ -55,6 +56,9 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   const { settings } = useSettings();
   const capture = useModel(vpnCaptureModel).view;
   const theme = useTheme();
+  // A toast over the ring would hide the one control the user came for.
+  const ring = useRef<HTMLButtonElement>(null);
+  useToastAvoidance(ring);
   const s = diameter / 148;
   const state = status.state;
   const busy = state === 'connecting' || state === 'disconnecting';
@@ -140,6 +144,7 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   }
   return (
     <ButtonBase
+      ref={ring}
       data-testid="connectButton"
       data-state={state}
       onClick={onPressed}
