@@ -1642,6 +1642,8 @@ export interface AppLocalizationsTexts {
   // Subscription actions, refresh and deletion
   /** "Refresh" */
   readonly subBarMenuRefresh: string;
+  /** "Subscription actions" */
+  readonly subBarMenuTitle: string;
   /** "Copy link" */
   readonly subBarCopyLink: string;
   /** "Subscription page" */
@@ -3262,6 +3264,8 @@ export interface AppLocalizationsTexts {
   readonly importErrEmptyField: string;
   /** "The clipboard holds no text to import" */
   readonly importErrEmptyClipboard: string;
+  /** "The browser did not allow reading the clipboard" */
+  readonly importErrClipboardDenied: string;
   /** "Line {line}: {reason}" */
   readonly importErrLine: (line: number, reason: string) => string;
   /** "too long for a link (over 64 KB)" */

@@ -774,6 +774,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'تحديث',
+  subBarMenuTitle: 'إجراءات الاشتراك',
   subBarCopyLink: 'نسخ الرابط',
   subBarOpenSite: 'صفحة الاشتراك',
   subBarDeleteSubscription: 'حذف الاشتراك',
@@ -1656,6 +1657,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'الحقل فارغ: الصق أولًا رابط خادم أو عنوان اشتراك',
   importErrEmptyClipboard: 'لا يوجد في الحافظة نص للاستيراد',
+  importErrClipboardDenied: 'لم يسمح المتصفح بقراءة الحافظة',
   importErrLine: (line, reason) => `السطر ${line}: ${reason}`,
   importErrTooLong: 'أطول من أن يكون رابطًا (أكثر من 64 كيلوبايت)',
   importErrMalformed: (scheme) => `رابط ${scheme}:// ناقص أو تالف`,

@@ -789,6 +789,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Aktualisieren',
+  subBarMenuTitle: 'Abonnementaktionen',
   subBarCopyLink: 'Link kopieren',
   subBarOpenSite: 'Abonnementseite',
   subBarDeleteSubscription: 'Abonnement löschen',
@@ -1708,6 +1709,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   importErrEmptyField:
     'Das Feld ist leer: Fügen Sie zuerst einen Serverlink oder eine Abonnementadresse ein',
   importErrEmptyClipboard: 'Die Zwischenablage enthält keinen Text zum Importieren',
+  importErrClipboardDenied: 'Der Browser hat das Lesen der Zwischenablage nicht erlaubt',
   importErrLine: (line, reason) => `Zeile ${line}: ${reason}`,
   importErrTooLong: 'zu lang für einen Link (über 64 KB)',
   importErrMalformed: (scheme) => `der ${scheme}://-Link ist unvollständig oder beschädigt`,

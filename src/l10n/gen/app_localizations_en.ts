@@ -762,6 +762,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Refresh',
+  subBarMenuTitle: 'Subscription actions',
   subBarCopyLink: 'Copy link',
   subBarOpenSite: 'Subscription page',
   subBarDeleteSubscription: 'Delete subscription',
@@ -1664,6 +1665,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'The field is empty: paste a share link or a subscription address first',
   importErrEmptyClipboard: 'The clipboard holds no text to import',
+  importErrClipboardDenied: 'The browser did not allow reading the clipboard',
   importErrLine: (line, reason) => `Line ${line}: ${reason}`,
   importErrTooLong: 'too long for a link (over 64 KB)',
   importErrMalformed: (scheme) => `the ${scheme}:// link is incomplete or damaged`,

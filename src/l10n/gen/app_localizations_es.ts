@@ -792,6 +792,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Actualizar',
+  subBarMenuTitle: 'Acciones de la suscripción',
   subBarCopyLink: 'Copiar enlace',
   subBarOpenSite: 'Página de la suscripción',
   subBarDeleteSubscription: 'Eliminar suscripción',
@@ -1710,6 +1711,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   importErrEmptyField:
     'El campo está vacío: pegue primero un enlace de servidor o una dirección de suscripción',
   importErrEmptyClipboard: 'El portapapeles no contiene texto para importar',
+  importErrClipboardDenied: 'El navegador no permitió leer el portapapeles',
   importErrLine: (line, reason) => `Línea ${line}: ${reason}`,
   importErrTooLong: 'demasiado larga para ser un enlace (más de 64 KB)',
   importErrMalformed: (scheme) => `el enlace ${scheme}:// está incompleto o dañado`,

@@ -762,6 +762,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'به‌روزرسانی',
+  subBarMenuTitle: 'کارهای اشتراک',
   subBarCopyLink: 'کپی لینک',
   subBarOpenSite: 'صفحه اشتراک',
   subBarDeleteSubscription: 'حذف اشتراک',
@@ -1660,6 +1661,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'فیلد خالی است: ابتدا لینک سرور یا نشانی اشتراک را بچسبانید',
   importErrEmptyClipboard: 'در کلیپ‌بورد متنی برای درون‌ریزی نیست',
+  importErrClipboardDenied: 'مرورگر اجازهٔ خواندن کلیپ‌بورد را نداد',
   importErrLine: (line, reason) => `خط ${line}: ${reason}`,
   importErrTooLong: 'برای لینک بیش از حد طولانی است (بیش از ۶۴ کیلوبایت)',
   importErrMalformed: (scheme) => `لینک ${scheme}:// ناقص یا خراب است`,

@@ -796,6 +796,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Actualiser',
+  subBarMenuTitle: 'Actions de l’abonnement',
   subBarCopyLink: 'Copier le lien',
   subBarOpenSite: 'Page de l’abonnement',
   subBarDeleteSubscription: 'Supprimer l’abonnement',
@@ -1730,6 +1731,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   importErrEmptyField:
     'Le champ est vide : collez d’abord un lien de serveur ou une adresse d’abonnement',
   importErrEmptyClipboard: 'Le presse-papiers ne contient aucun texte à importer',
+  importErrClipboardDenied: 'Le navigateur n’a pas autorisé la lecture du presse-papiers',
   importErrLine: (line, reason) => `Ligne ${line} : ${reason}`,
   importErrTooLong: 'trop longue pour un lien (plus de 64 Ko)',
   importErrMalformed: (scheme) => `le lien ${scheme}:// est incomplet ou endommagé`,

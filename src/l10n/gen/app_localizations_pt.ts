@@ -788,6 +788,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Atualizar',
+  subBarMenuTitle: 'Ações da assinatura',
   subBarCopyLink: 'Copiar link',
   subBarOpenSite: 'Página da assinatura',
   subBarDeleteSubscription: 'Excluir assinatura',
@@ -1708,6 +1709,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   importErrEmptyField:
     'O campo está vazio: cole primeiro um link de servidor ou um endereço de assinatura',
   importErrEmptyClipboard: 'A área de transferência não tem texto para importar',
+  importErrClipboardDenied: 'O navegador não permitiu ler a área de transferência',
   importErrLine: (line, reason) => `Linha ${line}: ${reason}`,
   importErrTooLong: 'longa demais para um link (mais de 64 KB)',
   importErrMalformed: (scheme) => `o link ${scheme}:// está incompleto ou danificado`,

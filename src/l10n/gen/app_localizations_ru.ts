@@ -773,6 +773,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Обновить',
+  subBarMenuTitle: 'Действия с подпиской',
   subBarCopyLink: 'Копировать ссылку',
   subBarOpenSite: 'Страница подписки',
   subBarDeleteSubscription: 'Удалить подписку',
@@ -1671,6 +1672,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'Поле пустое: сначала вставьте ссылку на сервер или адрес подписки',
   importErrEmptyClipboard: 'В буфере обмена нет текста для импорта',
+  importErrClipboardDenied: 'Браузер не разрешил прочитать буфер обмена',
   importErrLine: (line, reason) => `Строка ${line}: ${reason}`,
   importErrTooLong: 'слишком длинная для ссылки (больше 64 КБ)',
   importErrMalformed: (scheme) => `ссылка ${scheme}:// неполная или повреждена`,

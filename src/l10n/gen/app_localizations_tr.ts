@@ -762,6 +762,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Yenile',
+  subBarMenuTitle: 'Abonelik işlemleri',
   subBarCopyLink: 'Bağlantıyı kopyala',
   subBarOpenSite: 'Abonelik sayfası',
   subBarDeleteSubscription: 'Aboneliği sil',
@@ -1660,6 +1661,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'Alan boş: önce bir sunucu bağlantısı veya abonelik adresi yapıştırın',
   importErrEmptyClipboard: 'Panoda içe aktarılacak metin yok',
+  importErrClipboardDenied: 'Tarayıcı panonun okunmasına izin vermedi',
   importErrLine: (line, reason) => `Satır ${line}: ${reason}`,
   importErrTooLong: 'bir bağlantı için çok uzun (64 KB üzeri)',
   importErrMalformed: (scheme) => `${scheme}:// bağlantısı eksik veya bozuk`,

@@ -727,6 +727,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: '刷新',
+  subBarMenuTitle: '订阅操作',
   subBarCopyLink: '复制链接',
   subBarOpenSite: '订阅页面',
   subBarDeleteSubscription: '删除订阅',
@@ -1584,6 +1585,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: '输入框为空：请先粘贴服务器链接或订阅地址',
   importErrEmptyClipboard: '剪贴板中没有可导入的文本',
+  importErrClipboardDenied: '浏览器不允许读取剪贴板',
   importErrLine: (line, reason) => `第 ${line} 行：${reason}`,
   importErrTooLong: '作为链接过长（超过 64 KB）',
   importErrMalformed: (scheme) => `${scheme}:// 链接不完整或已损坏`,
