@@ -2630,6 +2630,8 @@ export interface AppLocalizationsTexts {
   readonly backupExportAction: string;
   /** "Could not save the settings file" */
   readonly backupExportFailed: string;
+  /** "Settings file saved: “{name}”" */
+  readonly backupExportSaved: (name: string) => string;
 
   // Backup section: import
   /** "Disconnect the VPN first: the app restarts after the import" */

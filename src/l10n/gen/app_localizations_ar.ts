@@ -1293,6 +1293,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   backupExportDeviceNote: 'لا تُضمَّن كلمة مرور المنفذ المحلي ورمز API والموافقة على بيانات الجهاز.',
   backupExportAction: 'تصدير',
   backupExportFailed: 'تعذّر حفظ ملف الإعدادات',
+  backupExportSaved: (name) => `حُفظ ملف الإعدادات: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'اقطع اتصال VPN أولًا: يُعاد تشغيل التطبيق بعد الاستيراد',

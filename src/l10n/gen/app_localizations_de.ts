@@ -1332,6 +1332,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Das Passwort des lokalen Ports, das API-Token und die Einwilligung zu den Gerätedaten sind nicht enthalten.',
   backupExportAction: 'Exportieren',
   backupExportFailed: 'Die Einstellungsdatei konnte nicht gespeichert werden',
+  backupExportSaved: (name) => `Einstellungsdatei gespeichert: „${name}“`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'Trennen Sie zuerst das VPN: Die App startet nach dem Import neu',

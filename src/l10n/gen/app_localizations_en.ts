@@ -1295,6 +1295,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'The local port password, API token and device data consent are not included.',
   backupExportAction: 'Export',
   backupExportFailed: 'Could not save the settings file',
+  backupExportSaved: (name) => `Settings file saved: “${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'Disconnect the VPN first: the app restarts after the import',

@@ -1333,6 +1333,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'No se incluyen la contraseña del puerto local, el token de la API ni el consentimiento sobre los datos del dispositivo.',
   backupExportAction: 'Exportar',
   backupExportFailed: 'No se pudo guardar el archivo de ajustes',
+  backupExportSaved: (name) => `Archivo de ajustes guardado: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst:

@@ -1291,6 +1291,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   backupExportDeviceNote: 'گذرواژه پورت محلی، توکن API و رضایت درباره داده‌های دستگاه در آن نیست.',
   backupExportAction: 'خروجی گرفتن',
   backupExportFailed: 'ذخیره فایل تنظیمات ممکن نشد',
+  backupExportSaved: (name) => `فایل تنظیمات ذخیره شد: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst:

@@ -1350,6 +1350,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Le mot de passe du port local, le jeton de l’API et le consentement aux données de l’appareil ne sont pas inclus.',
   backupExportAction: 'Exporter',
   backupExportFailed: 'Impossible d’enregistrer le fichier de paramètres',
+  backupExportSaved: (name) => `Fichier de paramètres enregistré\u00a0: «\u00a0${name}\u00a0»`,
 
   // Backup section: import
   backupImportDisconnectFirst:

@@ -1331,6 +1331,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'A senha da porta local, o token da API e o consentimento sobre os dados do dispositivo não são incluídos.',
   backupExportAction: 'Exportar',
   backupExportFailed: 'Não foi possível salvar o arquivo de configurações',
+  backupExportSaved: (name) => `Arquivo de configurações salvo: “${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst:

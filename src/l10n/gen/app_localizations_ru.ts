@@ -1304,6 +1304,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Пароль локального порта, токен API и согласие на передачу данных устройства не включаются.',
   backupExportAction: 'Экспортировать',
   backupExportFailed: 'Не удалось сохранить файл настроек',
+  backupExportSaved: (name) => `Файл настроек сохранён: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'Сначала отключите VPN: после импорта приложение перезапускается',

@@ -1289,6 +1289,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   backupExportDeviceNote: 'Yerel port parolası, API belirteci ve cihaz verisi onayı dâhil edilmez.',
   backupExportAction: 'Dışa aktar',
   backupExportFailed: 'Ayarlar dosyası kaydedilemedi',
+  backupExportSaved: (name) => `Ayarlar dosyası kaydedildi: “${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst:

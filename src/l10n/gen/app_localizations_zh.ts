@@ -1229,6 +1229,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   backupExportDeviceNote: '不包含本地端口密码、API 令牌和设备数据同意设置。',
   backupExportAction: '导出',
   backupExportFailed: '无法保存设置文件',
+  backupExportSaved: (name) => `已保存设置文件：“${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst: '请先断开 VPN：导入后应用会重新启动',
