@@ -27,6 +27,10 @@ afterAll(async () => {
 describe("the card's Support action", () => {
   it('opens the chat of the subscription', async () => {
     const page = await rig.open({ width: 390, height: 844, waitFor: 'subscriptionBar' });
+    // The card's menu is named for what it acts on.
+    await expect(page.getByTestId('subBarMenuButton').getAttribute('aria-label')).resolves.toBe(
+      'Subscription actions',
+    );
     await page.getByTestId('subBarSupportButton').click();
     await page.getByTestId('inAppSupportModalCard').waitFor();
     await page.getByTestId('supportIntro').waitFor();

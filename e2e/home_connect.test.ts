@@ -24,6 +24,7 @@ import {
   endSession,
   liveStatus,
   localProxy,
+  recordConnectSteps,
   shotsInLanguages,
   untilState,
   useLiveRig,
@@ -114,7 +115,12 @@ describe('connecting from the home screen', () => {
     await page.locator('[data-testid="serverRow"][data-selected="true"]').waitFor();
     await expect(button.getAttribute('data-state')).resolves.toBe('disconnected');
 
+    const steps = await recordConnectSteps(page);
     await connectFromHome(page);
+    // The host has no TUN rights: from its first frame the start says what it brings up.
+    const shown = await steps();
+    expect(shown).toContain('Starting local proxy…');
+    expect(shown).not.toContain('Starting TUN…');
     // The process runs without the TUN device: the status says so, and its information tells
     // where the local proxy is and why nothing is captured.
     const caption = page.getByTestId('connectCaption');
@@ -265,10 +271,12 @@ describe('connecting from the home screen', () => {
     expect(await warning.getAttribute('data-kind')).toBe('warning');
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(live.app.artifacts, 'pending-restart-en-390x844.png') });
+    const steps = await recordConnectSteps(page);
     await warning.getByRole('button', { name: 'Reconnect' }).click();
     await warning.waitFor({ state: 'detached' });
     await expect.poll(starts, { timeout: 30_000 }).toBeGreaterThan(before);
     await connected.waitFor({ timeout: 30_000 });
+    expect(await steps()).not.toContain('Starting TUN…');
     expect((await live.app.view('appState')).pendingRestart).toBeNull();
     await live.app.command('appState', 'toggleConnection');
     await untilState(live.app, 'disconnected');

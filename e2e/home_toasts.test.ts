@@ -1,26 +1,30 @@
 // The home screen's toasts in chromium against the running application: a result that finished
 // before the page opened raises none, one that finishes while it is open does, and the toasts
-// stand in one centred column that never covers the traffic figures, the state line or the
-// buttons under it.
+// stand in one centred column that never covers the connect ring, the traffic figures, the state
+// line or the buttons under it, however many come at once.
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SupportService } from '../src/test_support/state/support/support_service';
 import { AppRig } from './app_rig';
 
 let rig: AppRig;
 let closed: Server;
 let port: number;
+let subscription: SupportService;
 
 beforeAll(async () => {
   closed = createServer((socket) => socket.destroy());
   await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
   port = (closed.address() as { port: number }).port;
+  subscription = await SupportService.start();
   rig = await AppRig.start({ name: 'home_toasts' });
 }, 120_000);
 
 afterAll(async () => {
   await rig?.close();
+  await subscription?.close();
   await new Promise((done) => closed?.close(done));
 });
 
@@ -38,16 +42,18 @@ async function boxes(page: Page, testId: string): Promise<Box[]> {
   return out;
 }
 
+const loop = (n: number): string =>
+  `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.1:${port}?type=tcp&security=none#Loop%20${n}`;
+
 describe('the home screen toasts', () => {
   it('shows only results that finish while the page is open, in one column clear of the figures', async () => {
     const pingAll = () =>
       rig.command('probeController', 'pingSelection', { selection: { kind: 'all' } });
-    for (const n of [1, 2]) {
-      await rig.command('appState', 'importText', {
-        text: `vless://0b1c2d3e-0000-4000-8000-00000000000${n}@127.0.0.1:${port}?type=tcp&security=none#Loop%20${n}`,
-      });
-    }
+    for (const n of [1, 2]) await rig.command('appState', 'importText', { text: loop(n) });
     await rig.until('appState', (state) => state.serverCount === 2);
+    // The same two servers as a subscription of the test's own.
+    subscription.subscriptionBody = [1, 2].map(loop).join('\n');
+    await rig.importSubscription(subscription.subscriptionUrl());
     // Finished before any page is open: history, not news.
     await pingAll();
     await rig.eachScreen(
@@ -60,18 +66,25 @@ describe('the home screen toasts', () => {
         // A ping while the page is open: its summary card comes, and a message toast with it.
         await pingAll();
         await page.getByTestId('progressCard').waitFor();
-        await rig.command('appState', 'importText', { text: 'not a link' });
+        // A subscription's update and a refused import with it: a column too tall for the room
+        // under the buttons.
+        await rig.command('appState', 'importText', { text: subscription.subscriptionUrl() });
         await page.getByTestId('toastCard').first().waitFor();
-        await page.waitForTimeout(400);
+        await rig.command('appState', 'importText', { text: 'not a link' });
+        await expect
+          .poll(() => page.getByTestId('toastCard').count(), { timeout: 10_000 })
+          .toBeGreaterThanOrEqual(2);
+        await page.waitForTimeout(600);
         const figures = (await boxes(page, 'trafficRow'))[0]!;
         const cards = [...(await boxes(page, 'progressCard')), ...(await boxes(page, 'toastCard'))];
-        expect(cards.length).toBeGreaterThanOrEqual(2);
-        // Nor the state line and the buttons under it.
+        expect(cards.length).toBeGreaterThanOrEqual(3);
+        // Nor the ring, the state line and the buttons under it.
         const kept = [
+          ...(await boxes(page, 'connectButton')),
           ...(await boxes(page, 'connectCaption')),
           ...(await boxes(page, 'homeAutoConfigButton')),
         ];
-        expect(kept.length).toBeGreaterThanOrEqual(2);
+        expect(kept.length).toBeGreaterThanOrEqual(3);
         for (const card of cards) {
           expect(overlaps(card, figures)).toBe(false);
           for (const control of kept) {

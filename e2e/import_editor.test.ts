@@ -56,6 +56,12 @@ describe('the import screen', () => {
     await page.getByTestId('importError').getByText('The field is empty').waitFor();
     await expect(page.getByText('Imported').count()).resolves.toBe(0);
     await expect(page.getByTestId('importScreen').isVisible()).resolves.toBe(true);
+    // A read the browser does not allow says so, not that the clipboard is empty.
+    await page.getByTestId('importPasteButton').click();
+    await page
+      .getByTestId('importError')
+      .getByText('The browser did not allow reading the clipboard')
+      .waitFor();
     // An empty clipboard says so too.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => navigator.clipboard.writeText('  '));

@@ -112,6 +112,28 @@ export async function connectFromHome(page: Page): Promise<Locator> {
   return connected;
 }
 
+/**
+ * Keeps every text the connect button's step line shows from now on, in order (a frame
+ * watcher in the page, so that no short step is missed); the function reads them.
+ */
+export async function recordConnectSteps(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { connectSteps: string[] }).connectSteps = seen;
+    const look = (): void => {
+      const text = document.querySelector('[data-testid="connectStep"]')?.textContent ?? null;
+      if (text !== null && text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { connectSteps: string[] }).connectSteps]);
+}
+
 const LOCAL_PROXY_LINE =
   /^proxy only \(no TUN device\): HTTP or SOCKS5 proxy ([\d.]+):(\d+), user (\S+), password ([^\s;]+)(?:; .*)?$/gm;
 

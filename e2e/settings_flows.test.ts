@@ -323,8 +323,9 @@ describe('the settings page with the stand-in host', () => {
     await page.getByTestId('backupExportAction').click();
     const name = (await downloaded).suggestedFilename();
     expect(name).toMatch(/^VeltraHaze-settings-\d{8}-\d{4}\.vhsettings$/);
-    // One export, one file, in the export folder.
+    // One export, one file, in the export folder, and the screen names it.
     expect(await readdir(exportDir())).toEqual([name]);
+    await toast(page, `Settings file saved: “${name}”`).waitFor();
 
     await rig.updateSettings({ hidePanelAnnounce: false });
     const chooser = page.waitForEvent('filechooser');
@@ -515,6 +516,8 @@ describe('the settings page with the stand-in host', () => {
         const downloaded = page.waitForEvent('download');
         await page.getByTestId('backupExportAction').click();
         const exported = join(exportDir(), (await downloaded).suggestedFilename());
+        // The toast that names the file is put away before the rows under it are reached.
+        await page.getByTestId('toastCard').getByRole('button').first().click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByTestId('backupImportTile').click();
         await (await chooser).setFiles(exported);

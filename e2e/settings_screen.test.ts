@@ -66,6 +66,25 @@ describe('the settings page', () => {
     expect(await page.getByTestId('settingsSearchEmpty').textContent()).toBe(
       'Ничего не найдено: «нет такого»',
     );
+    // However long the words searched for, the screen scrolls no way but down, at both sizes.
+    await search.fill('ж'.repeat(10_000));
+    await page.getByTestId('settingsSearchEmpty').waitFor();
+    for (const [width, height] of [
+      [1280, 800],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Math.max(
+              document.documentElement.scrollWidth,
+              document.querySelector('[data-testid="settingsScreen"]')?.scrollWidth ?? 0,
+            ),
+          ),
+        )
+        .toBeLessThanOrEqual(width);
+    }
     await page.getByTestId('settingsSearchClear').click();
     await expect.poll(() => sectionIds(page)).toHaveLength(10);
     await page.context().close();

@@ -57,11 +57,13 @@ async function openHome(locale = 'en-US', width = 390, height = 844): Promise<Pa
   return rig.open({ locale, width, height, waitFor: 'homeScreen' });
 }
 
-/** The subscription card's Support action opens the chat; a chat left open stays open. */
+/**
+ * The subscription card's Support action opens the chat; one left open in an earlier page load
+ * has come back as its badge, put down by this load.
+ */
 async function openChat(page: Page): Promise<void> {
-  if ((await chat()).windowMode !== 'expanded') {
-    await page.getByTestId('subBarSupportButton').click();
-  }
+  await until(async () => (await chat()).windowMode !== 'expanded');
+  await page.getByTestId('subBarSupportButton').click();
   await page.getByTestId('inAppSupportModalCard').waitFor();
 }
 
@@ -108,6 +110,24 @@ describe('the support chat', () => {
     );
     await page.getByText('We see it, restarting your server').waitFor();
     await page.screenshot({ path: join(rig.artifacts, 'chat_en_390x844.png') });
+    await page.context().close();
+  }, 60_000);
+
+  it('opens no chat by itself at a page load, and closes the open one with Escape', async () => {
+    // The test before left the chat open when its page went away.
+    expect((await chat()).windowMode).toBe('expanded');
+    const page = await openHome('en-US', 1280, 800);
+    await page.getByTestId('supportFloatingBadgeButton').waitFor();
+    await until(async () => (await chat()).windowMode === 'minimized');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('inAppSupportModalCard').count()).toBe(0);
+    await page.getByTestId('supportFloatingBadgeButton').click();
+    await page.getByTestId('inAppSupportModalCard').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('inAppSupportModalCard').waitFor({ state: 'detached' });
+    // Home takes clicks again.
+    await page.getByTestId('homeAppBarSettingsButton').click();
+    await page.getByTestId('supportButton').waitFor();
     await page.context().close();
   }, 60_000);
 

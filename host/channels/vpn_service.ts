@@ -21,7 +21,6 @@ import type { HostRegistry } from '../host_registry';
 import { DesktopVpnService } from '../vpn/desktop_vpn_service';
 import { DesktopApps } from './apps';
 import { pingThroughHarness } from '../vpn/probe_ping';
-import { tunUnavailableReason } from '../vpn/tun_rights';
 import { trimText } from '../../src/util/text';
 
 const run = promisify(execFile);
@@ -108,8 +107,8 @@ export const installVpnServiceChannel: HostChannelModule = (registry, options) =
     })
     .handle(VpnChannel.name, VpnChannel.method.isRunning, () => host.service.isRunning())
     // why a session would run on the local proxy only (no guard either); null: TUN is possible
-    .handle(VpnChannel.name, VpnChannel.method.tunUnavailable, () =>
-      (options.vpn?.tunUnavailable ?? tunUnavailableReason)(),
+    .handle(VpnChannel.name, VpnChannel.method.tunUnavailableReason, () =>
+      host.service.tunUnavailableReason(),
     )
     .handle(VpnChannel.name, VpnChannel.method.showBlocked, () => {
       host.blockedShown = true;

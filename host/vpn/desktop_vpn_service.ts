@@ -135,6 +135,18 @@ export class DesktopVpnService {
     return this.#running?.tun ?? null;
   }
 
+  /**
+   * Why the next start would run without the TUN device, null when it would make one: a swap
+   * keeps the running session's state, a new session meets this process's rights.
+   */
+  tunUnavailableReason(): string | null {
+    return this.#running?.tunReason ?? this.#rightsProblem();
+  }
+
+  #rightsProblem(): string | null {
+    return (this.#options.tunUnavailable ?? tunUnavailableReason)();
+  }
+
   /** Process ids of the running cores. */
   get pids(): number[] {
     return (this.#running?.cores ?? []).flatMap((core) =>
@@ -228,7 +240,7 @@ export class DesktopVpnService {
     const plan = await planSession(handed, {
       killSwitch: args.killSwitch === true,
       // A swap keeps the TUN state the session came up with.
-      tunReason: previous?.tunReason ?? (this.#options.tunUnavailable ?? tunUnavailableReason)(),
+      tunReason: previous?.tunReason ?? this.#rightsProblem(),
       executableOf: this.#options.executableOf,
     });
     // Between the cores of a captured session and the next ones nothing may pass; a hold the

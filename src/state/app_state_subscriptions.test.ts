@@ -194,10 +194,39 @@ describe('what an import says it changed', () => {
     // The same list again is the refresh of the active one: no changes.
     await state.importSource(five);
     expect(state.lastSync).toMatchObject({ total: 5, added: [], removed: [] });
+    // Another pasted list, then the provider's address again: its own list comes back into
+    // view, nothing added to it, the pasted one kept in its own.
+    await state.importSource([link('u', 'f.example', 'F'), link('u', 'g.example', 'G')].join('\n'));
+    await state.importSource(origin.url('/provider'));
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    expect(state.lastSync).toMatchObject({
+      total: 2,
+      added: [],
+      removed: [],
+      keptElsewhere: ['F', 'G'],
+    });
   });
 });
 
 describe('management', () => {
+  it('tells a switch and a deletion of the active subscription at once, before its files are written', async () => {
+    const state = await started();
+    await twoSubscriptions(state);
+    const [first, second] = state.subscriptions;
+    const told: (string | null)[] = [];
+    state.addListener(() => told.push(state.subscriptionUrl));
+    const switched = state.switchSubscription(first!.id);
+    expect(told.at(-1)).toBe(first!.url);
+    expect(state.servers.map((s) => s.remark)).toEqual(['A', 'B']);
+    await switched;
+    told.length = 0;
+    const deleted = state.deleteSubscription(null);
+    expect(told.at(-1)).toBe(second!.url);
+    expect(state.servers.map((s) => s.remark)).toEqual(['B', 'C']);
+    await deleted;
+    expect(state.subscriptionUrl).toBe(second!.url);
+  });
+
   it('deletes the active subscription to the other one and restores everything', async () => {
     const state = await started();
     await twoSubscriptions(state);

@@ -1,6 +1,7 @@
-// Publishes whether the host's VPN service captures traffic, read from its state events.
-import { EventChannel } from '../../platform/channels';
-import { VpnEventsChannel } from '../../platform/pure/channel_names';
+// Publishes whether the host's VPN service captures traffic, read from its state events, and
+// whether its next start can make the TUN device, as the host says when asked.
+import { EventChannel, MethodChannel } from '../../platform/channels';
+import { VpnChannel, VpnEventsChannel } from '../../platform/pure/channel_names';
 import { ChangeNotifier } from '../../util/change_notifier';
 import {
   captureOfEvent,
@@ -12,6 +13,7 @@ import type { UiBridge } from '../ui_bridge';
 
 export class VpnCaptureState extends ChangeNotifier {
   #view: VpnCaptureView = NO_CAPTURE_REPORTED;
+  #disposed = false;
   readonly #subscription: { cancel(): void };
 
   constructor() {
@@ -19,11 +21,37 @@ export class VpnCaptureState extends ChangeNotifier {
     this.#subscription = new EventChannel(VpnEventsChannel.name)
       .receiveBroadcastStream()
       .listen((event) => {
-        const next = captureOfEvent(event.value, this.#view);
-        if (next.tun === this.#view.tun && next.tunReason === this.#view.tunReason) return;
-        this.#view = next;
-        this.notifyListeners();
+        this.#show(captureOfEvent(event.value, this.#view));
+        // A session that ended may leave the rights otherwise than it met them.
+        void this.#askRights();
       });
+    void this.#askRights();
+  }
+
+  async #askRights(): Promise<void> {
+    let reason: unknown;
+    try {
+      reason = await new MethodChannel(VpnChannel.name).invokeMethod(
+        VpnChannel.method.tunUnavailableReason,
+      );
+    } catch {
+      // a host that does not tell: the setting alone decides what the step says
+      return;
+    }
+    if (this.#disposed) return;
+    this.#show({ ...this.#view, tunAvailable: typeof reason !== 'string' });
+  }
+
+  #show(next: VpnCaptureView): void {
+    const view = this.#view;
+    if (
+      next.tun === view.tun &&
+      next.tunReason === view.tunReason &&
+      next.tunAvailable === view.tunAvailable
+    )
+      return;
+    this.#view = next;
+    this.notifyListeners();
   }
 
   get view(): VpnCaptureView {
@@ -31,6 +59,7 @@ export class VpnCaptureState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.#disposed = true;
     this.#subscription.cancel();
     super.dispose();
   }

@@ -487,7 +487,7 @@ export interface AppLocalizationsTexts {
   readonly homeSessionTraffic: (received: string, sent: string) => string;
   /** "The frame around the icon is split in half\n• left half: the service without VPN\n• right half: the same service through VPN\n• circle at the bottom right: the current state (✓ / ! / ✕)\n\nWhen the measurement is taken\n• without VPN: automatically at app start\n• through VPN: right after connecting\n\nColor of the frame halves and the circle\n• green: opens\n• orange: blocked by country\n• red: unreachable\n• grey: not checked yet\n\nCorner badges\n• open and closed lock: which half is without VPN and which is through VPN\n• fork on the left and a round frame: a “Direct” rule, the service bypasses the VPN\n• blue lock with an arrow or red ban sign: a rule sends it through another server or blocks it\n\nWhat you can tap\n• the icon: check the service again\n• the settings button nearby: change the service set" */
   readonly serviceChecksInfo: string;
-  /** "Tunnel is not ready yet – checks did not run" */
+  /** "The service checks could not run" */
   readonly serviceChecksChannelNotReady: string;
   /** "Retry check" */
   readonly serviceChecksRetryCheck: string;
@@ -1642,6 +1642,8 @@ export interface AppLocalizationsTexts {
   // Subscription actions, refresh and deletion
   /** "Refresh" */
   readonly subBarMenuRefresh: string;
+  /** "Subscription actions" */
+  readonly subBarMenuTitle: string;
   /** "Copy link" */
   readonly subBarCopyLink: string;
   /** "Subscription page" */
@@ -2636,6 +2638,8 @@ export interface AppLocalizationsTexts {
   readonly backupExportAction: string;
   /** "Could not save the settings file" */
   readonly backupExportFailed: string;
+  /** "Settings file saved: “{name}”" */
+  readonly backupExportSaved: (name: string) => string;
 
   // Backup section: import
   /** "Disconnect the VPN first: the app restarts after the import" */
@@ -3272,6 +3276,8 @@ export interface AppLocalizationsTexts {
   readonly importErrEmptyField: string;
   /** "The clipboard holds no text to import" */
   readonly importErrEmptyClipboard: string;
+  /** "The browser did not allow reading the clipboard" */
+  readonly importErrClipboardDenied: string;
   /** "Line {line}: {reason}" */
   readonly importErrLine: (line: number, reason: string) => string;
   /** "too long for a link (over 64 KB)" */

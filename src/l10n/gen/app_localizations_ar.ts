@@ -231,7 +231,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `هذه الجلسة: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'الإطار المحيط بالأيقونة مقسوم إلى نصفين\n• النصف الأيسر: الخدمة دون VPN\n• النصف الأيمن: الخدمة نفسها عبر VPN\n• الدائرة أسفل اليمين: الحالة الحالية (✓ / ! / ✕)\n\nمتى يُجرى القياس\n• دون VPN: تلقائيًا عند تشغيل التطبيق\n• عبر VPN: مباشرة بعد الاتصال\n\nلون نصفي الإطار والدائرة\n• أخضر: تفتح\n• برتقالي: محظورة حسب الدولة\n• أحمر: لا يمكن الوصول إليها\n• رمادي: لم تُفحص بعد\n\nشارات الزوايا\n• قفل مفتوح وقفل مغلق: أي النصفين دون VPN وأيهما عبر VPN\n• تفرّع على اليسار وإطار دائري: قاعدة «مباشر»، والخدمة تتجاوز VPN\n• قفل أزرق مع سهم أو علامة منع حمراء: قاعدة توجّهها عبر خادم آخر أو تحظرها\n\nما يمكنك الضغط عليه\n• الأيقونة: إعادة فحص الخدمة\n• زر الإعدادات المجاور: تغيير مجموعة الخدمات',
-  serviceChecksChannelNotReady: 'النفق ليس جاهزًا بعد – لم تُجرَ الفحوصات',
+  serviceChecksChannelNotReady: 'تعذّر إجراء فحوص الخدمات',
   serviceChecksRetryCheck: 'إعادة الفحص',
 
   // Home screen: first-start card
@@ -773,6 +773,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'تحديث',
+  subBarMenuTitle: 'إجراءات الاشتراك',
   subBarCopyLink: 'نسخ الرابط',
   subBarOpenSite: 'صفحة الاشتراك',
   subBarDeleteSubscription: 'حذف الاشتراك',
@@ -1305,6 +1306,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   backupExportDeviceNote: 'لا تُضمَّن كلمة مرور المنفذ المحلي ورمز API والموافقة على بيانات الجهاز.',
   backupExportAction: 'تصدير',
   backupExportFailed: 'تعذّر حفظ ملف الإعدادات',
+  backupExportSaved: (name) => `حُفظ ملف الإعدادات: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'اقطع اتصال VPN أولًا: يُعاد تشغيل التطبيق بعد الاستيراد',
@@ -1670,6 +1672,7 @@ export const AppLocalizationsAr: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'الحقل فارغ: الصق أولًا رابط خادم أو عنوان اشتراك',
   importErrEmptyClipboard: 'لا يوجد في الحافظة نص للاستيراد',
+  importErrClipboardDenied: 'لم يسمح المتصفح بقراءة الحافظة',
   importErrLine: (line, reason) => `السطر ${line}: ${reason}`,
   importErrTooLong: 'أطول من أن يكون رابطًا (أكثر من 64 كيلوبايت)',
   importErrMalformed: (scheme) => `رابط ${scheme}:// ناقص أو تالف`,

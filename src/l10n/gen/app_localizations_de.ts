@@ -245,7 +245,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Diese Sitzung: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Der Rahmen um das Symbol ist zweigeteilt\n• linke Hälfte: der Dienst ohne VPN\n• rechte Hälfte: derselbe Dienst über VPN\n• Kreis unten rechts: der aktuelle Zustand (✓ / ! / ✕)\n\nWann gemessen wird\n• ohne VPN: automatisch beim Start der App\n• über VPN: direkt nach dem Verbinden\n\nFarbe der Rahmenhälften und des Kreises\n• grün: öffnet sich\n• orange: im Land gesperrt\n• rot: nicht erreichbar\n• grau: noch nicht geprüft\n\nMarkierungen in den Ecken\n• offenes und geschlossenes Schloss: welche Hälfte ohne und welche über VPN ist\n• Gabelung links und runder Rahmen: eine „Direkt“-Regel, der Dienst läuft am VPN vorbei\n• blaues Schloss mit Pfeil oder rotes Verbotszeichen: eine Regel leitet ihn über einen anderen Server oder blockiert ihn\n\nWas Sie antippen können\n• das Symbol: den Dienst erneut prüfen\n• die Einstellungsschaltfläche daneben: die Auswahl der Dienste ändern',
-  serviceChecksChannelNotReady: 'Der Tunnel ist noch nicht bereit – die Prüfungen liefen nicht',
+  serviceChecksChannelNotReady: 'Die Dienstprüfungen konnten nicht laufen',
   serviceChecksRetryCheck: 'Erneut prüfen',
 
   // Home screen: first-start card
@@ -789,6 +789,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Aktualisieren',
+  subBarMenuTitle: 'Abonnementaktionen',
   subBarCopyLink: 'Link kopieren',
   subBarOpenSite: 'Abonnementseite',
   subBarDeleteSubscription: 'Abonnement löschen',
@@ -1339,6 +1340,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
     'Das Passwort des lokalen Ports, das API-Token und die Einwilligung zu den Gerätedaten sind nicht enthalten.',
   backupExportAction: 'Exportieren',
   backupExportFailed: 'Die Einstellungsdatei konnte nicht gespeichert werden',
+  backupExportSaved: (name) => `Einstellungsdatei gespeichert: „${name}“`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'Trennen Sie zuerst das VPN: Die App startet nach dem Import neu',
@@ -1717,6 +1719,7 @@ export const AppLocalizationsDe: AppLocalizationsTexts = {
   importErrEmptyField:
     'Das Feld ist leer: Fügen Sie zuerst einen Serverlink oder eine Abonnementadresse ein',
   importErrEmptyClipboard: 'Die Zwischenablage enthält keinen Text zum Importieren',
+  importErrClipboardDenied: 'Der Browser hat das Lesen der Zwischenablage nicht erlaubt',
   importErrLine: (line, reason) => `Zeile ${line}: ${reason}`,
   importErrTooLong: 'zu lang für einen Link (über 64 KB)',
   importErrMalformed: (scheme) => `der ${scheme}://-Link ist unvollständig oder beschädigt`,

@@ -232,7 +232,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `This session: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'The frame around the icon is split in half\n• left half: the service without VPN\n• right half: the same service through VPN\n• circle at the bottom right: the current state (✓ / ! / ✕)\n\nWhen the measurement is taken\n• without VPN: automatically at app start\n• through VPN: right after connecting\n\nColor of the frame halves and the circle\n• green: opens\n• orange: blocked by country\n• red: unreachable\n• grey: not checked yet\n\nCorner badges\n• open and closed lock: which half is without VPN and which is through VPN\n• fork on the left and a round frame: a “Direct” rule, the service bypasses the VPN\n• blue lock with an arrow or red ban sign: a rule sends it through another server or blocks it\n\nWhat you can tap\n• the icon: check the service again\n• the settings button nearby: change the service set',
-  serviceChecksChannelNotReady: 'Tunnel is not ready yet – checks did not run',
+  serviceChecksChannelNotReady: 'The service checks could not run',
   serviceChecksRetryCheck: 'Retry check',
 
   // Home screen: first-start card
@@ -762,6 +762,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Refresh',
+  subBarMenuTitle: 'Subscription actions',
   subBarCopyLink: 'Copy link',
   subBarOpenSite: 'Subscription page',
   subBarDeleteSubscription: 'Delete subscription',
@@ -1302,6 +1303,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
     'The local port password, API token and device data consent are not included.',
   backupExportAction: 'Export',
   backupExportFailed: 'Could not save the settings file',
+  backupExportSaved: (name) => `Settings file saved: “${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'Disconnect the VPN first: the app restarts after the import',
@@ -1673,6 +1675,7 @@ export const AppLocalizationsEn: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'The field is empty: paste a share link or a subscription address first',
   importErrEmptyClipboard: 'The clipboard holds no text to import',
+  importErrClipboardDenied: 'The browser did not allow reading the clipboard',
   importErrLine: (line, reason) => `Line ${line}: ${reason}`,
   importErrTooLong: 'too long for a link (over 64 KB)',
   importErrMalformed: (scheme) => `the ${scheme}:// link is incomplete or damaged`,

@@ -243,7 +243,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Esta sesión: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'El marco alrededor del icono está dividido en dos mitades\n• mitad izquierda: el servicio sin VPN\n• mitad derecha: el mismo servicio a través de la VPN\n• círculo abajo a la derecha: el estado actual (✓ / ! / ✕)\n\nCuándo se mide\n• sin VPN: automáticamente al iniciar la aplicación\n• a través de la VPN: justo después de conectarse\n\nColor de las mitades del marco y del círculo\n• verde: se abre\n• naranja: bloqueado por país\n• rojo: inaccesible\n• gris: aún no comprobado\n\nInsignias de las esquinas\n• candado abierto y cerrado: qué mitad es sin VPN y cuál a través de la VPN\n• bifurcación a la izquierda y marco redondo: una regla «Directo», el servicio elude la VPN\n• candado azul con una flecha o señal roja de prohibido: una regla lo envía por otro servidor o lo bloquea\n\nQué puede tocar\n• el icono: volver a comprobar el servicio\n• el botón de ajustes de al lado: cambiar el conjunto de servicios',
-  serviceChecksChannelNotReady: 'El túnel aún no está listo: no se hicieron las comprobaciones',
+  serviceChecksChannelNotReady: 'No se pudieron hacer las comprobaciones de servicios',
   serviceChecksRetryCheck: 'Repetir la comprobación',
 
   // Home screen: first-start card
@@ -792,6 +792,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Actualizar',
+  subBarMenuTitle: 'Acciones de la suscripción',
   subBarCopyLink: 'Copiar enlace',
   subBarOpenSite: 'Página de la suscripción',
   subBarDeleteSubscription: 'Eliminar suscripción',
@@ -1340,6 +1341,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
     'No se incluyen la contraseña del puerto local, el token de la API ni el consentimiento sobre los datos del dispositivo.',
   backupExportAction: 'Exportar',
   backupExportFailed: 'No se pudo guardar el archivo de ajustes',
+  backupExportSaved: (name) => `Archivo de ajustes guardado: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst:
@@ -1720,6 +1722,7 @@ export const AppLocalizationsEs: AppLocalizationsTexts = {
   importErrEmptyField:
     'El campo está vacío: pegue primero un enlace de servidor o una dirección de suscripción',
   importErrEmptyClipboard: 'El portapapeles no contiene texto para importar',
+  importErrClipboardDenied: 'El navegador no permitió leer el portapapeles',
   importErrLine: (line, reason) => `Línea ${line}: ${reason}`,
   importErrTooLong: 'demasiado larga para ser un enlace (más de 64 KB)',
   importErrMalformed: (scheme) => `el enlace ${scheme}:// está incompleto o dañado`,

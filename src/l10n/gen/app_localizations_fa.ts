@@ -231,7 +231,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `این نشست: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'قاب دور نماد دو نیمه است\n• نیمه چپ: سرویس بدون VPN\n• نیمه راست: همان سرویس از طریق VPN\n• دایره پایین سمت راست: وضعیت فعلی (✓ / ! / ✕)\n\nاندازه‌گیری کی انجام می‌شود\n• بدون VPN: خودکار هنگام اجرای برنامه\n• از طریق VPN: بلافاصله پس از اتصال\n\nرنگ نیمه‌های قاب و دایره\n• سبز: باز می‌شود\n• نارنجی: برای کشور مسدود است\n• قرمز: در دسترس نیست\n• خاکستری: هنوز بررسی نشده\n\nنشان‌های گوشه\n• قفل باز و بسته: کدام نیمه بدون VPN و کدام از طریق VPN است\n• انشعاب در چپ و قاب گرد: قانون «مستقیم»، سرویس از VPN عبور نمی‌کند\n• قفل آبی با پیکان یا نشان ممنوع قرمز: قانونی آن را از سرور دیگری می‌فرستد یا مسدود می‌کند\n\nروی چه چیزهایی می‌توانید بزنید\n• نماد: بررسی دوباره سرویس\n• دکمه تنظیمات کنار آن: تغییر مجموعه سرویس‌ها',
-  serviceChecksChannelNotReady: 'تونل هنوز آماده نیست – بررسی‌ها انجام نشد',
+  serviceChecksChannelNotReady: 'بررسی سرویس‌ها ممکن نشد',
   serviceChecksRetryCheck: 'بررسی دوباره',
 
   // Home screen: first-start card
@@ -761,6 +761,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'به‌روزرسانی',
+  subBarMenuTitle: 'کارهای اشتراک',
   subBarCopyLink: 'کپی لینک',
   subBarOpenSite: 'صفحه اشتراک',
   subBarDeleteSubscription: 'حذف اشتراک',
@@ -1297,6 +1298,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   backupExportDeviceNote: 'گذرواژه پورت محلی، توکن API و رضایت درباره داده‌های دستگاه در آن نیست.',
   backupExportAction: 'خروجی گرفتن',
   backupExportFailed: 'ذخیره فایل تنظیمات ممکن نشد',
+  backupExportSaved: (name) => `فایل تنظیمات ذخیره شد: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst:
@@ -1668,6 +1670,7 @@ export const AppLocalizationsFa: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'فیلد خالی است: ابتدا لینک سرور یا نشانی اشتراک را بچسبانید',
   importErrEmptyClipboard: 'در کلیپ‌بورد متنی برای درون‌ریزی نیست',
+  importErrClipboardDenied: 'مرورگر اجازهٔ خواندن کلیپ‌بورد را نداد',
   importErrLine: (line, reason) => `خط ${line}: ${reason}`,
   importErrTooLong: 'برای لینک بیش از حد طولانی است (بیش از ۶۴ کیلوبایت)',
   importErrMalformed: (scheme) => `لینک ${scheme}:// ناقص یا خراب است`,

@@ -245,8 +245,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Cette session\u00a0: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Le cadre autour de l’icône est coupé en deux\n• moitié gauche\u00a0: le service sans VPN\n• moitié droite\u00a0: le même service via le VPN\n• cercle en bas à droite\u00a0: l’état actuel (✓ / ! / ✕)\n\nQuand la mesure est faite\n• sans VPN\u00a0: automatiquement au démarrage de l’application\n• via le VPN\u00a0: juste après la connexion\n\nCouleur des moitiés du cadre et du cercle\n• vert\u00a0: s’ouvre\n• orange\u00a0: bloqué selon le pays\n• rouge\u00a0: injoignable\n• gris\u00a0: pas encore vérifié\n\nBadges dans les coins\n• cadenas ouvert et fermé\u00a0: quelle moitié est sans VPN et laquelle passe par le VPN\n• fourche à gauche et cadre rond\u00a0: une règle «\u00a0Direct\u00a0», le service contourne le VPN\n• cadenas bleu avec une flèche ou panneau d’interdiction rouge\u00a0: une règle l’envoie par un autre serveur ou le bloque\n\nCe que vous pouvez toucher\n• l’icône\u00a0: vérifier de nouveau le service\n• le bouton de réglages à côté\u00a0: modifier la liste des services',
-  serviceChecksChannelNotReady:
-    'Le tunnel n’est pas encore prêt – les vérifications n’ont pas eu lieu',
+  serviceChecksChannelNotReady: 'Les vérifications des services n’ont pas pu avoir lieu',
   serviceChecksRetryCheck: 'Vérifier de nouveau',
 
   // Home screen: first-start card
@@ -797,6 +796,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Actualiser',
+  subBarMenuTitle: 'Actions de l’abonnement',
   subBarCopyLink: 'Copier le lien',
   subBarOpenSite: 'Page de l’abonnement',
   subBarDeleteSubscription: 'Supprimer l’abonnement',
@@ -1358,6 +1358,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
     'Le mot de passe du port local, le jeton de l’API et le consentement aux données de l’appareil ne sont pas inclus.',
   backupExportAction: 'Exporter',
   backupExportFailed: 'Impossible d’enregistrer le fichier de paramètres',
+  backupExportSaved: (name) => `Fichier de paramètres enregistré\u00a0: «\u00a0${name}\u00a0»`,
 
   // Backup section: import
   backupImportDisconnectFirst:
@@ -1740,6 +1741,7 @@ export const AppLocalizationsFr: AppLocalizationsTexts = {
   importErrEmptyField:
     'Le champ est vide : collez d’abord un lien de serveur ou une adresse d’abonnement',
   importErrEmptyClipboard: 'Le presse-papiers ne contient aucun texte à importer',
+  importErrClipboardDenied: 'Le navigateur n’a pas autorisé la lecture du presse-papiers',
   importErrLine: (line, reason) => `Ligne ${line} : ${reason}`,
   importErrTooLong: 'trop longue pour un lien (plus de 64 Ko)',
   importErrMalformed: (scheme) => `le lien ${scheme}:// est incomplet ou endommagé`,

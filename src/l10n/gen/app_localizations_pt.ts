@@ -241,7 +241,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Nesta sessão: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'A moldura em volta do ícone é dividida ao meio\n• metade esquerda: o serviço sem VPN\n• metade direita: o mesmo serviço pela VPN\n• círculo no canto inferior direito: o estado atual (✓ / ! / ✕)\n\nQuando a medição é feita\n• sem VPN: automaticamente ao abrir o aplicativo\n• pela VPN: logo depois de conectar\n\nCor das metades da moldura e do círculo\n• verde: abre\n• laranja: bloqueado por país\n• vermelho: inacessível\n• cinza: ainda não verificado\n\nSelos nos cantos\n• cadeado aberto e fechado: qual metade é sem VPN e qual é pela VPN\n• bifurcação à esquerda e moldura redonda: uma regra “Direto”, o serviço contorna a VPN\n• cadeado azul com uma seta ou sinal vermelho de proibido: uma regra o envia por outro servidor ou o bloqueia\n\nO que você pode tocar\n• o ícone: verificar o serviço de novo\n• o botão de configurações ao lado: mudar o conjunto de serviços',
-  serviceChecksChannelNotReady: 'O túnel ainda não está pronto: as verificações não foram feitas',
+  serviceChecksChannelNotReady: 'Não foi possível fazer as verificações de serviços',
   serviceChecksRetryCheck: 'Verificar de novo',
 
   // Home screen: first-start card
@@ -788,6 +788,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Atualizar',
+  subBarMenuTitle: 'Ações da assinatura',
   subBarCopyLink: 'Copiar link',
   subBarOpenSite: 'Página da assinatura',
   subBarDeleteSubscription: 'Excluir assinatura',
@@ -1338,6 +1339,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
     'A senha da porta local, o token da API e o consentimento sobre os dados do dispositivo não são incluídos.',
   backupExportAction: 'Exportar',
   backupExportFailed: 'Não foi possível salvar o arquivo de configurações',
+  backupExportSaved: (name) => `Arquivo de configurações salvo: “${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst:
@@ -1718,6 +1720,7 @@ export const AppLocalizationsPt: AppLocalizationsTexts = {
   importErrEmptyField:
     'O campo está vazio: cole primeiro um link de servidor ou um endereço de assinatura',
   importErrEmptyClipboard: 'A área de transferência não tem texto para importar',
+  importErrClipboardDenied: 'O navegador não permitiu ler a área de transferência',
   importErrLine: (line, reason) => `Linha ${line}: ${reason}`,
   importErrTooLong: 'longa demais para um link (mais de 64 KB)',
   importErrMalformed: (scheme) => `o link ${scheme}:// está incompleto ou danificado`,

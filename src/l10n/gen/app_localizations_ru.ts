@@ -235,7 +235,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `За сеанс: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Рамка вокруг значка разделена пополам\n• левая половина: сервис без VPN\n• правая половина: тот же сервис через VPN\n• кружок внизу справа: текущее состояние (✓ / ! / ✕)\n\nКогда выполняется замер\n• без VPN: автоматически при запуске приложения\n• через VPN: сразу после подключения\n\nЦвет половин рамки и кружка\n• зелёный: открывается\n• оранжевый: заблокирован по стране\n• красный: недоступен\n• серый: ещё не проверен\n\nЗначки в углах\n• открытый и закрытый замок: какая половина без VPN, а какая через VPN\n• развилка слева и круглая рамка: правило «Напрямую», сервис идёт мимо VPN\n• синий замок со стрелкой или красный знак запрета: правило направляет его через другой сервер или блокирует\n\nЧто можно нажать\n• значок: проверить сервис ещё раз\n• кнопку настроек рядом: изменить набор сервисов',
-  serviceChecksChannelNotReady: 'Туннель ещё не готов — проверки не выполнялись',
+  serviceChecksChannelNotReady: 'Проверки сервисов не удалось выполнить',
   serviceChecksRetryCheck: 'Проверить снова',
 
   // Home screen: first-start card
@@ -773,6 +773,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Обновить',
+  subBarMenuTitle: 'Действия с подпиской',
   subBarCopyLink: 'Копировать ссылку',
   subBarOpenSite: 'Страница подписки',
   subBarDeleteSubscription: 'Удалить подписку',
@@ -1311,6 +1312,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
     'Пароль локального порта, токен API и согласие на передачу данных устройства не включаются.',
   backupExportAction: 'Экспортировать',
   backupExportFailed: 'Не удалось сохранить файл настроек',
+  backupExportSaved: (name) => `Файл настроек сохранён: «${name}»`,
 
   // Backup section: import
   backupImportDisconnectFirst: 'Сначала отключите VPN: после импорта приложение перезапускается',
@@ -1680,6 +1682,7 @@ export const AppLocalizationsRu: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'Поле пустое: сначала вставьте ссылку на сервер или адрес подписки',
   importErrEmptyClipboard: 'В буфере обмена нет текста для импорта',
+  importErrClipboardDenied: 'Браузер не разрешил прочитать буфер обмена',
   importErrLine: (line, reason) => `Строка ${line}: ${reason}`,
   importErrTooLong: 'слишком длинная для ссылки (больше 64 КБ)',
   importErrMalformed: (scheme) => `ссылка ${scheme}:// неполная или повреждена`,

@@ -231,7 +231,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `Bu oturum: ↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     'Simgenin çevresindeki çerçeve ikiye bölünmüştür\n• sol yarı: VPN olmadan hizmet\n• sağ yarı: aynı hizmet VPN üzerinden\n• sağ alttaki daire: güncel durum (✓ / ! / ✕)\n\nÖlçüm ne zaman yapılır\n• VPN olmadan: uygulama açılırken otomatik olarak\n• VPN üzerinden: bağlandıktan hemen sonra\n\nÇerçeve yarılarının ve dairenin rengi\n• yeşil: açılıyor\n• turuncu: ülkeye göre engellenmiş\n• kırmızı: erişilemiyor\n• gri: henüz kontrol edilmedi\n\nKöşe rozetleri\n• açık ve kapalı kilit: hangi yarının VPN olmadan, hangisinin VPN üzerinden olduğu\n• solda çatal ve yuvarlak çerçeve: “Doğrudan” kuralı, hizmet VPN’i atlıyor\n• oklu mavi kilit veya kırmızı yasak işareti: bir kural hizmeti başka bir sunucudan geçiriyor ya da engelliyor\n\nNelere dokunabilirsiniz\n• simge: hizmeti yeniden kontrol eder\n• yanındaki ayarlar düğmesi: hizmet kümesini değiştirir',
-  serviceChecksChannelNotReady: 'Tünel henüz hazır değil – kontroller çalışmadı',
+  serviceChecksChannelNotReady: 'Hizmet kontrolleri çalıştırılamadı',
   serviceChecksRetryCheck: 'Yeniden kontrol et',
 
   // Home screen: first-start card
@@ -761,6 +761,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: 'Yenile',
+  subBarMenuTitle: 'Abonelik işlemleri',
   subBarCopyLink: 'Bağlantıyı kopyala',
   subBarOpenSite: 'Abonelik sayfası',
   subBarDeleteSubscription: 'Aboneliği sil',
@@ -1295,6 +1296,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   backupExportDeviceNote: 'Yerel port parolası, API belirteci ve cihaz verisi onayı dâhil edilmez.',
   backupExportAction: 'Dışa aktar',
   backupExportFailed: 'Ayarlar dosyası kaydedilemedi',
+  backupExportSaved: (name) => `Ayarlar dosyası kaydedildi: “${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst:
@@ -1668,6 +1670,7 @@ export const AppLocalizationsTr: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: 'Alan boş: önce bir sunucu bağlantısı veya abonelik adresi yapıştırın',
   importErrEmptyClipboard: 'Panoda içe aktarılacak metin yok',
+  importErrClipboardDenied: 'Tarayıcı panonun okunmasına izin vermedi',
   importErrLine: (line, reason) => `Satır ${line}: ${reason}`,
   importErrTooLong: 'bir bağlantı için çok uzun (64 KB üzeri)',
   importErrMalformed: (scheme) => `${scheme}:// bağlantısı eksik veya bozuk`,

@@ -217,7 +217,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   homeSessionTraffic: (received, sent) => `本次会话：↓ ${received}   ↑ ${sent}`,
   serviceChecksInfo:
     '图标周围的边框分为两半\n• 左半：不经 VPN 时的服务\n• 右半：经 VPN 时的同一服务\n• 右下角的圆点：当前状态（✓ / ! / ✕）\n\n何时测量\n• 不经 VPN：应用启动时自动进行\n• 经 VPN：连接后立即进行\n\n边框两半和圆点的颜色\n• 绿色：可以打开\n• 橙色：因国家而被封锁\n• 红色：无法访问\n• 灰色：尚未检测\n\n角标\n• 打开和关闭的锁：哪一半不经 VPN，哪一半经 VPN\n• 左侧的分叉和圆形边框：“直连”规则，该服务绕过 VPN\n• 带箭头的蓝色锁或红色禁止符号：有规则让它经另一台服务器，或将其拦截\n\n可以点击的地方\n• 图标：重新检测该服务\n• 旁边的设置按钮：更改服务组合',
-  serviceChecksChannelNotReady: '隧道尚未就绪——检测未运行',
+  serviceChecksChannelNotReady: '服务检测无法运行',
   serviceChecksRetryCheck: '重新检测',
 
   // Home screen: first-start card
@@ -725,6 +725,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
 
   // Subscription actions, refresh and deletion
   subBarMenuRefresh: '刷新',
+  subBarMenuTitle: '订阅操作',
   subBarCopyLink: '复制链接',
   subBarOpenSite: '订阅页面',
   subBarDeleteSubscription: '删除订阅',
@@ -1232,6 +1233,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   backupExportDeviceNote: '不包含本地端口密码、API 令牌和设备数据同意设置。',
   backupExportAction: '导出',
   backupExportFailed: '无法保存设置文件',
+  backupExportSaved: (name) => `已保存设置文件：“${name}”`,
 
   // Backup section: import
   backupImportDisconnectFirst: '请先断开 VPN：导入后应用会重新启动',
@@ -1589,6 +1591,7 @@ export const AppLocalizationsZh: AppLocalizationsTexts = {
   // Import failures, the editor's checks, the sync summary's kept servers, the page's bridge
   importErrEmptyField: '输入框为空：请先粘贴服务器链接或订阅地址',
   importErrEmptyClipboard: '剪贴板中没有可导入的文本',
+  importErrClipboardDenied: '浏览器不允许读取剪贴板',
   importErrLine: (line, reason) => `第 ${line} 行：${reason}`,
   importErrTooLong: '作为链接过长（超过 64 KB）',
   importErrMalformed: (scheme) => `${scheme}:// 链接不完整或已损坏`,

@@ -171,6 +171,7 @@ export const MESSAGE_PARAMETERS: Readonly<Record<string, readonly ('string' | 'n
   logsFileLine: ['string', 'string', 'number'],
   logsReportsLine: ['number', 'string'],
   identityUaAutoNote: ['string'],
+  backupExportSaved: ['string'],
   backupImportFrom: ['string', 'string', 'string'],
   backupImportSubsCount: ['number'],
   aboutVersionBeta: ['string'],

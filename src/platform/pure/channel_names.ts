@@ -39,7 +39,7 @@ export const VpnChannel = hostChannel('app.veltrahaze/vpn', [
   'start',
   'stop',
   'isRunning',
-  'tunUnavailable',
+  'tunUnavailableReason',
   'showBlocked',
   'setNotificationDetail',
   'setLanguage',

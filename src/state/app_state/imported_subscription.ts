@@ -81,23 +81,36 @@ export class ImportedSubscription {
       return;
     }
     let oldList: readonly VpnServer[];
+    const known = s.subs.subscriptions.find((p) => p.id === id);
     if (id === activeIdAtStart) oldList = s.catalogue.storedServers;
     else {
-      const profile = s.subs.subscriptions.find((p) => p.id === id);
       oldList =
-        profile !== undefined
-          ? this.#parts.list.serversOfLinks(profile.serverLinks)
-          : result.servers;
+        known !== undefined ? this.#parts.list.serversOfLinks(known.serverLinks) : result.servers;
     }
     const sync = SubscriptionSyncResult.diff(result.servers, oldList);
     const rekey = sync.rekey;
     if (rekey.size > 0) await this.applyRekey(rekey, result.servers);
-    // What the user is told compares with the list shown before: another subscription that
-    // becomes the active one replaces it, and what goes out of view stays in its own.
-    const shown =
-      id === activeIdAtStart
-        ? sync
-        : SubscriptionSyncResult.diff(result.servers, s.catalogue.storedServers).asReplacing();
+    // What the user is told: a new subscription that becomes the active one is counted against
+    // the list shown before; a known one against its own last list, for nothing is added to it
+    // by coming back into view. What goes out of view stays in its own subscription.
+    let shown = sync;
+    if (id !== activeIdAtStart) {
+      const replacing = SubscriptionSyncResult.diff(
+        result.servers,
+        s.catalogue.storedServers,
+      ).asReplacing();
+      shown =
+        known === undefined
+          ? replacing
+          : new SubscriptionSyncResult(
+              sync.total,
+              sync.added,
+              sync.removed,
+              sync.keyChanges,
+              sync.at,
+              replacing.keptElsewhere,
+            );
+    }
 
     s.catalogue.setStoredServers([...result.servers]);
     const moved = result.movedUrl;

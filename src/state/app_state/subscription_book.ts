@@ -116,6 +116,8 @@ export class SubscriptionBook {
     s.selection.setGroupCountry(null);
     s.list.rebuild();
     if (s.selection.index < 0 && s.catalogue.servers.length > 0) s.selection.setIndex(0);
+    // The card and the list show the chosen subscription at once; the files follow.
+    s.notify();
     await this.save();
     await s.persist();
     await s.startUpdater();

@@ -102,13 +102,23 @@ export class SubscriptionRemoval {
     const next = s.subs.subscriptions[0] ?? null;
     s.subs.nextImport();
     s.subs.setActiveProfileId(next?.id ?? null);
-    await s.book.save();
+    // The card and the list show what comes next at once; the files follow.
     if (next === null) {
       s.catalogue.setStoredServers([]);
       s.subs.setSubscriptionUrl(null);
       s.subs.setInfo(SubscriptionInfo.empty);
       s.subs.setLogoPath(null);
       s.subs.setLastSync(null);
+    } else {
+      s.subs.setSubscriptionUrl(next.url);
+      s.subs.setInfo(next.info);
+      s.subs.setLogoPath(next.logoPath);
+      s.catalogue.setStoredServers(this.#parts.list.serversOfLinks(next.serverLinks));
+    }
+    s.list.rebuild();
+    s.notify();
+    await s.book.save();
+    if (next === null) {
       if (dropPinned) {
         s.catalogue.setPinned([]);
         s.catalogue.setPinnedSource(new Map());
@@ -123,10 +133,6 @@ export class SubscriptionRemoval {
       await s.persist();
       AppLog.i(`Подписка удалена${dropPinned ? ' вместе с закреплёнными' : ''}`);
     } else {
-      s.subs.setSubscriptionUrl(next.url);
-      s.subs.setInfo(next.info);
-      s.subs.setLogoPath(next.logoPath);
-      s.catalogue.setStoredServers(this.#parts.list.serversOfLinks(next.serverLinks));
       if (dropPinned) await this.#dropPinnedFor(orphaned);
       s.list.rebuild();
       await s.persist();

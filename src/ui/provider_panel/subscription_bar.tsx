@@ -412,7 +412,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
           size="small"
           ref={menuButton}
           data-testid="subBarMenuButton"
-          aria-label={l10n.srvTileMenu}
+          aria-label={l10n.subBarMenuTitle}
           onClick={() => {
             const box = menuButton.current?.getBoundingClientRect();
             openMenu(

@@ -27,7 +27,6 @@ import {
   StatusVpnConsentDenied,
 } from '../../engine_records/status_text';
 import { ConnectStep, type VpnStatusFields } from '../../engine_records/vpn_status';
-import type { CaptureMode } from '../../core/settings/settings_enums';
 
 type Catalogue = AppLocalizations;
 
@@ -108,15 +107,15 @@ const STEP_LABELS: readonly ((l10n: Catalogue) => string | null)[] = [
 ];
 
 /**
- * The label under the connect button's spinner; null while no step runs. Without a TUN capture
- * the step that brings the capture up starts the local proxy alone.
+ * The label under the connect button's spinner; null while no step runs. A start that goes
+ * without the TUN device brings up the local proxy alone at the capture's step.
  */
 export function connectStepLabel(
   l10n: Catalogue,
   step: ConnectStep,
-  captureMode?: CaptureMode,
+  localProxyOnly = false,
 ): string | null {
-  if (step === 'tun' && captureMode === 'proxyOnly') return l10n.connectStepProxy;
+  if (step === 'tun' && localProxyOnly) return l10n.connectStepProxy;
   const index = ConnectStep.indexOf(step);
   return STEP_LABELS[Math.min(Math.max(index, 0), STEP_LABELS.length - 1)]!(l10n);
 }

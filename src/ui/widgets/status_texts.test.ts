@@ -162,8 +162,8 @@ describe('status texts', () => {
       'Force stop…',
     ]);
     // Without a TUN capture the capture step starts the local proxy alone.
-    expect(connectStepLabel(en, 'tun', 'proxyOnly')).toBe('Starting local proxy…');
-    expect(connectStepLabel(en, 'tun', 'tun')).toBe('Starting TUN…');
+    expect(connectStepLabel(en, 'tun', true)).toBe('Starting local proxy…');
+    expect(connectStepLabel(en, 'tun', false)).toBe('Starting TUN…');
   });
 });
 

@@ -1,6 +1,6 @@
-// Elements the toasts must never cover (the traffic figures, the connect caption and buttons, a
-// chat's send row): the toast column stands in the lowest band of the window's lower half that
-// holds it between them.
+// Elements the toasts must never cover (the connect ring, the traffic figures, the connect caption
+// and buttons, a chat's send row): the toast column stands in the lowest band of the window that
+// holds it between them, however high a column of many toasts has to go for it.
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { clock } from '../../util/clock';
 
@@ -29,8 +29,6 @@ export class ToastAvoidance {
     for (const element of this.#elements) {
       const box = element.getBoundingClientRect();
       if (box.height === 0 || box.bottom <= 0 || box.top >= viewportHeight) continue;
-      // An element high in the window stays clear with the toasts at the bottom.
-      if (box.top < viewportHeight / 2) continue;
       // One under a dialog or a chat is not the user's to reach now.
       if (coveredByOther(element, box, column)) continue;
       boxes.push(box);

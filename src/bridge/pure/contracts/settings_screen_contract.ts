@@ -120,8 +120,8 @@ export const settingsScreenContract = defineModel<SettingsScreenView>('settingsS
   publishNotificationLayout: commandWithoutArgs<null>(),
   privilegesConfigured: commandWithoutArgs<boolean>(),
   configurePrivileges: commandWithoutArgs<PrivilegeSetupWire>(),
-  /** Writes the export file and offers it to the share sheet; false on any failure. */
-  exportSettings: command<{ readonly includeSubscriptions: boolean }, boolean>((json) => ({
+  /** Writes the export file and offers it to the share sheet; its name, null on any failure. */
+  exportSettings: command<{ readonly includeSubscriptions: boolean }, string | null>((json) => ({
     includeSubscriptions: readBool(json, 'includeSubscriptions'),
   })),
   /** Asks the host's picker for a file and reads it; the model keeps what it read. */

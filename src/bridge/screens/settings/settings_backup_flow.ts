@@ -1,5 +1,6 @@
 // Export to the share sheet and import through the host's file picker: the picked bundle is kept
 // here between the pick and the user's answer, so the page never sends the file back.
+import path from 'node:path';
 import { type BundleContents, SettingsBundle } from '../../../core/backup/settings_bundle';
 import { AppLog } from '../../../platform/app_log';
 import { AppRestart } from '../../../platform/app_restart';
@@ -23,17 +24,20 @@ export class SettingsBackupFlow {
     this.#picker = picker;
   }
 
-  /** Writes the bundle and offers it to the share sheet; any failure is logged and false. */
-  async exportSettings(includeSubscriptions: boolean): Promise<boolean> {
+  /**
+   * Writes the bundle and offers it to the share sheet; gives the file's name, which the screen
+   * tells the user. Any failure is logged and null.
+   */
+  async exportSettings(includeSubscriptions: boolean): Promise<string | null> {
     try {
       const text = await SettingsBackup.exportText(includeSubscriptions);
       const file = await SettingsBackup.writeAndroidExport(text);
       const shared = await launcher.invokeMethod(LauncherChannel.method.shareFile, { url: file });
       if (shared !== true) throw new Error('shareFile отказал');
-      return true;
+      return path.basename(file);
     } catch (error) {
       AppLog.w(`Экспорт настроек не удался: ${errorText(error)}`);
-      return false;
+      return null;
     }
   }
 

@@ -61,7 +61,7 @@ export const SettingsHostFacts = {
   /** Why the host cannot make a TUN device; null when it can, or cannot tell (the phone's). */
   tunUnavailable: async (): Promise<string | null> => {
     try {
-      const reason = await vpnChannel.invokeMethod(VpnChannel.method.tunUnavailable);
+      const reason = await vpnChannel.invokeMethod(VpnChannel.method.tunUnavailableReason);
       return typeof reason === 'string' ? reason : null;
     } catch {
       // a host that does not know the question runs its own VPN service

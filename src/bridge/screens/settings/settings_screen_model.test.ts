@@ -151,19 +151,19 @@ describe('export', () => {
     await writeFile(join(dir, 'veltrahaze_settings.json'), JSON.stringify({ themeMode: 'dark' }));
     const launcher = DesktopLauncher.of(host);
     launcher.sharesFiles = true;
-    expect(await model.backup.exportSettings(false)).toBe(true);
-    expect(await model.backup.exportSettings(true)).toBe(true);
+    expect(await model.backup.exportSettings(false)).toMatch(/\.vhsettings$/);
+    const name = await model.backup.exportSettings(true);
     const files = await readdir(join(dir, 'export'));
-    expect(files).toHaveLength(1);
+    expect(files).toEqual([name]);
     expect(launcher.shared.at(-1)).toBe(join(dir, 'export', files[0]!));
     expect((await stat(launcher.shared.at(-1)!)).mode & 0o777).toBe(0o600);
   });
 
   it('fails with the log line when the share sheet refuses or the channel breaks', async () => {
-    expect(await model.backup.exportSettings(false)).toBe(false);
+    expect(await model.backup.exportSettings(false)).toBeNull();
     expect(logged()).toContain('Экспорт настроек не удался: Error: shareFile отказал');
     host.script(LauncherChannel.name, LauncherChannel.method.shareFile).fail('gone', 'no sheet');
-    expect(await model.backup.exportSettings(false)).toBe(false);
+    expect(await model.backup.exportSettings(false)).toBeNull();
   });
 });
 

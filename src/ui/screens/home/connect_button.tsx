@@ -2,12 +2,18 @@
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useModel } from '../../../bridge/page/use_model';
+import {
+  startsProxyOnly,
+  vpnCaptureModel,
+} from '../../../bridge/pure/contracts/vpn_capture_contract';
 import { clock } from '../../../util/clock';
 import type { VpnStatus } from '../../../engine_records/vpn_status';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { connectStepLabel } from '../../widgets/status_text_l10n';
 import { useSettings } from '../../settings/use_settings';
+import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { useHomeSource } from './home_source';
 import { formatUptime } from '../../../core/organise/uptime_format';
 
@@ -48,7 +54,11 @@ function UptimeLabel({ scale }: { readonly scale: number }): ReactNode {
 export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProps): ReactNode {
   const l10n = useAppLocalizations();
   const { settings } = useSettings();
+  const capture = useModel(vpnCaptureModel).view;
   const theme = useTheme();
+  // A toast over the ring would hide the one control the user came for.
+  const ring = useRef<HTMLButtonElement>(null);
+  useToastAvoidance(ring);
   const s = diameter / 148;
   const state = status.state;
   const busy = state === 'connecting' || state === 'disconnecting';
@@ -56,7 +66,11 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   const idleColour = theme.palette.m3.surfaceContainerHighest;
   let content: ReactNode;
   if (busy) {
-    const step = connectStepLabel(l10n, status.step, settings.captureMode);
+    const step = connectStepLabel(
+      l10n,
+      status.step,
+      settings.captureMode === 'proxyOnly' || startsProxyOnly(capture),
+    );
     content = (
       <Box
         sx={{
@@ -130,6 +144,7 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   }
   return (
     <ButtonBase
+      ref={ring}
       data-testid="connectButton"
       data-state={state}
       onClick={onPressed}

@@ -47,7 +47,13 @@ export function shownLines(
   if (shown === null) return view?.errorText != null ? [importErrorText(l10n, view)] : [];
   switch (shown.kind) {
     case 'empty':
-      return [shown.source === 'field' ? l10n.importErrEmptyField : l10n.importErrEmptyClipboard];
+      return [
+        shown.source === 'field'
+          ? l10n.importErrEmptyField
+          : shown.source === 'clipboardDenied'
+            ? l10n.importErrClipboardDenied
+            : l10n.importErrEmptyClipboard,
+      ];
     case 'text':
       return shown.outcome.errorText !== null ? [importErrorText(l10n, shown.outcome)] : [];
     case 'files':

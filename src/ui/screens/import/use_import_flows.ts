@@ -26,6 +26,14 @@ export const IMPORT_FILE_GROUP = {
   extensions: ['txt', 'sub', 'json', 'conf', 'log'],
 } as const;
 
+/** Whether a failed clipboard read was the browser's refusal (no permission, no focus). */
+function isRefusal(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotAllowedError' || error.name === 'SecurityError')
+  );
+}
+
 function scanFailureText(l10n: AppLocalizations, outcome: QrScanOutcome): string | null {
   switch (outcome.failure) {
     case 'cameraDenied':
@@ -40,7 +48,7 @@ function scanFailureText(l10n: AppLocalizations, outcome: QrScanOutcome): string
 }
 
 export type ShownOutcome =
-  | { readonly kind: 'empty'; readonly source: 'field' | 'clipboard' }
+  | { readonly kind: 'empty'; readonly source: 'field' | 'clipboard' | 'clipboardDenied' }
   | { readonly kind: 'text'; readonly outcome: ImportOutcome }
   | { readonly kind: 'files'; readonly failures: readonly FileImportOutcome[] };
 
@@ -72,6 +80,7 @@ export function useImportFlows(field: PastingField): ImportFlows {
   const [shown, setShown] = useState<ShownOutcome | null>(null);
   const [consent, setConsent] = useState<((granted: boolean) => void) | null>(null);
   const mounted = useRef(true);
+  const clipboardDenied = useRef(false);
   useClaimStateErrors();
 
   useEffect(() => {
@@ -84,10 +93,18 @@ export function useImportFlows(field: PastingField): ImportFlows {
         // a failed question counts as no camera
       },
     );
-    // The page's clipboard: the browser's plain text, where the page may read it.
-    const restore = ClipboardFilesWindows.setTextReader(() =>
-      navigator.clipboard === undefined ? Promise.resolve(null) : navigator.clipboard.readText(),
-    );
+    // The page's clipboard: the browser's plain text, where the page may read it; a refusal is
+    // kept, so that the screen says the read was not allowed rather than that nothing was there.
+    const restore = ClipboardFilesWindows.setTextReader(async () => {
+      clipboardDenied.current = false;
+      if (navigator.clipboard === undefined) return null;
+      try {
+        return await navigator.clipboard.readText();
+      } catch (error) {
+        clipboardDenied.current = isRefusal(error);
+        throw error;
+      }
+    });
     return () => {
       mounted.current = false;
       restore();
@@ -126,7 +143,10 @@ export function useImportFlows(field: PastingField): ImportFlows {
     if (!mounted.current) return;
     const text = trimText(payload.text ?? '');
     if (text === '') {
-      setShown({ kind: 'empty', source: 'clipboard' });
+      setShown({
+        kind: 'empty',
+        source: clipboardDenied.current ? 'clipboardDenied' : 'clipboard',
+      });
       return;
     }
     field.setText(text);

@@ -237,8 +237,12 @@ export function SettingsBody(props: SettingsBodyProps): ReactNode {
 
   const content =
     shown.length === 0 ? (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography data-testid="settingsSearchEmpty" sx={{ textAlign: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', placeItems: 'center', p: 3 }}>
+        {/* The query is the user's: a word of any length breaks rather than widen the screen. */}
+        <Typography
+          data-testid="settingsSearchEmpty"
+          sx={{ textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           {l10n.settingsSearchEmpty(trimmed)}
         </Typography>
       </Box>

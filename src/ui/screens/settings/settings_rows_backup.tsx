@@ -25,10 +25,12 @@ function ExportRow({ l10n }: RowDeps): ReactNode {
       <ExportSettingsDialog l10n={l10n} onClose={close} />
     ));
     if (withSubs === undefined || !shown.current) return;
-    const done = await call('exportSettings', { includeSubscriptions: withSubs }).catch(
-      () => false,
+    const saved = await call('exportSettings', { includeSubscriptions: withSubs }).catch(
+      () => null,
     ); // a lost link is a failure too
-    if (!done && shown.current) AppToast.show(toasts, l10n.backupExportFailed, { kind: 'error' });
+    if (!shown.current) return;
+    if (saved === null) AppToast.show(toasts, l10n.backupExportFailed, { kind: 'error' });
+    else AppToast.show(toasts, l10n.backupExportSaved(saved), { kind: 'success' });
   };
   return (
     <NavRow

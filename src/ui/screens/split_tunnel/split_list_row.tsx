@@ -42,7 +42,11 @@ export function SplitListRow(props: {
       return <AppRuleRow rule={row.rule} id={row.id} env={env.rules} />;
     case 'searchEmpty':
       return (
-        <Typography data-testid="splitSiteSearchEmpty" color="text.secondary" sx={{ px: 2, py: 1 }}>
+        <Typography
+          data-testid="splitSiteSearchEmpty"
+          color="text.secondary"
+          sx={{ px: 2, py: 1, overflowWrap: 'anywhere' }}
+        >
           {l10n.splitSiteSearchEmpty(row.query)}
         </Typography>
       );

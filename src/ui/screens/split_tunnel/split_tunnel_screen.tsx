@@ -99,6 +99,7 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
     servers,
     sources,
     connected,
+    captureMode,
     prompt,
     mounted: () => mounted.current,
     valid,

@@ -100,6 +100,16 @@ export function SupportChatModal({ view, call }: ChatProps): ReactNode {
     toasts,
     mounted: () => mountedRef.current,
   };
+  // A dialog closes with Escape, as a click on the backdrop does; a dialog opened over the chat
+  // (the report) takes its own Escape first and stops it there.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      void call('minimize', null);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [call]);
   const displayNo = open?.displayNo ?? '';
   return (
     <Box

@@ -3,7 +3,7 @@
 // question before a re-issued subscription link replaces the current one.
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { trimText } from '../../../util/text';
 import { SupportChatModal } from './support_chat_modal';
@@ -11,16 +11,35 @@ import { supportChatModel, type ChatProps } from './support_chat_parts';
 import { useMigrationPrompts } from './support_chat_dialogs';
 import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
 
+/** Whether this page load has seen the chat's window mode yet (once per load, not per mount). */
+let loadSawChat = false;
+
 export function SupportChatOverlay(): ReactNode {
   const { view, call } = useModel(supportChatModel);
   useEffect(() => {
     // A page whose process publishes no chat shows none.
     call('enter', null).catch(() => null);
   }, [call]);
+  // A page load opens no window by itself: a chat left open in an earlier load (the stored
+  // mode) comes back as its badge until the user opens it in this one.
+  const [heldBack, setHeldBack] = useState(false);
+  const expanded = view?.windowMode === 'expanded';
+  const unseen = view !== null && !loadSawChat && expanded;
+  useEffect(() => {
+    if (view === null) return;
+    if (!loadSawChat) {
+      loadSawChat = true;
+      if (!expanded) return;
+      setHeldBack(true);
+      // a chat that went away meanwhile has no window to put down
+      call('minimize', null).catch(() => null);
+    } else if (!expanded) setHeldBack(false);
+  }, [view, expanded, call]);
   useMigrationPrompts();
   if (view === null) return null;
-  if (view.windowMode === 'expanded') return <SupportChatModal view={view} call={call} />;
-  if (view.showFloatingBadge) return <FloatingBadge view={view} call={call} />;
+  const restored = unseen || heldBack;
+  if (expanded && !restored) return <SupportChatModal view={view} call={call} />;
+  if (view.showFloatingBadge || restored) return <FloatingBadge view={view} call={call} />;
   return null;
 }
 
