@@ -2,7 +2,7 @@
 // has routed the machine. A core that ends or refuses its configuration meanwhile fails it.
 import { PlatformException } from '../../src/platform/channels';
 import { CORE_REFUSED } from '../../src/platform/vpn_service_channel';
-import { captureRulesInPlace } from './capture_routing';
+import { captureRulesInPlace } from './policy_rules';
 import type { CoreProcess } from './core_process';
 import { waitListening } from './listen_ports';
 
