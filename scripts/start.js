@@ -7,7 +7,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isOwnNode, relaunchFromOwnNode } from './own_node.js';
 import { startBundle } from './start_bundle.js';
 
-if (!isOwnNode()) {
+// The restore command runs no session: it needs no executable of its own, which a root run may
+// have made for root alone.
+if (!isOwnNode() && !process.argv.includes('--restore-network')) {
   let ended;
   try {
     ended = await relaunchFromOwnNode(fileURLToPath(import.meta.url));
