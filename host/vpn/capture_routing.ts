@@ -55,17 +55,29 @@ function noPacketFilter(error: unknown): boolean {
   return (error as NodeJS.ErrnoException).code === 'ENOENT';
 }
 
-/** Removes the tables whether they stand or not, in one go; a removal that fails throws. */
-async function deleteTables(names: readonly string[]): Promise<void> {
+/**
+ * Which of the guard and hold tables stand. A read that fails (no rights, a broken packet
+ * filter) throws: it is never taken for "no table". A read is a fraction of a removal's cost.
+ */
+async function standingTables(): Promise<string[]> {
+  let listed: string;
   try {
-    await nft(
-      ['-f', '-'],
-      names.map((name) => `table inet ${name} {}\ndelete table inet ${name}\n`).join(''),
-    );
+    listed = await nft(['list', 'tables']);
   } catch (error) {
-    // no packet filter on this machine: nothing to release
-    if (!noPacketFilter(error)) throw error;
+    if (noPacketFilter(error)) return [];
+    throw new Error(`the packet filter's tables cannot be read: ${String(error)}`, {
+      cause: error,
+    });
   }
+  const lines = listed.split('\n').map(trimText);
+  return [GUARD_TABLE, HOLD_TABLE].filter((name) => lines.includes(`table inet ${name}`));
+}
+
+/** Removes those of the tables that stand, in one go; a removal that fails throws. */
+async function deleteTables(names: readonly string[]): Promise<void> {
+  const standing = (await standingTables()).filter((name) => names.includes(name));
+  if (standing.length === 0) return;
+  await nft(['-f', '-'], standing.map((name) => `delete table inet ${name}\n`).join(''));
 }
 
 export async function releaseHold(): Promise<void> {
@@ -145,25 +157,10 @@ export interface OwnedTable {
   readonly owner: ProcessIdentity | null;
 }
 
-/**
- * The guard and hold tables in place, each with its recorded owner. A read that fails (no
- * rights, a broken packet filter) throws: it is never taken for "no table".
- */
+/** The guard and hold tables in place, each with its recorded owner. */
 export async function ownTables(): Promise<OwnedTable[]> {
-  let listed: string;
-  try {
-    listed = await nft(['list', 'tables']);
-  } catch (error) {
-    if (noPacketFilter(error)) return [];
-    throw new Error(`the packet filter's tables cannot be read: ${String(error)}`, {
-      cause: error,
-    });
-  }
-  const names = [GUARD_TABLE, HOLD_TABLE].filter((name) =>
-    listed.split('\n').some((line) => trimText(line) === `table inet ${name}`),
-  );
   return Promise.all(
-    names.map(async (name) => {
+    (await standingTables()).map(async (name) => {
       const text = await nft(['list', 'table', 'inet', name]);
       const comment = /comment "([^"]*)"/.exec(text)?.[1] ?? '';
       return { name, owner: identityOfText(comment) };
@@ -177,14 +174,13 @@ export async function ownTables(): Promise<OwnedTable[]> {
  */
 export async function releaseDeadTables(): Promise<string[]> {
   const dead = (await ownTables()).filter((table) => !ownerAlive(table.owner));
-  if (dead.length === 0) return [];
-  await nft(['-f', '-'], dead.map((table) => `delete table inet ${table.name}\n`).join(''));
+  await deleteTables(dead.map((table) => table.name));
   return dead.map((table) => table.name);
 }
 
 /**
- * Removes the hold and, unless `keepGuard`, the guard, whether they stand or not, in one go:
- * with the machine claimed, any other than this session's is a dead one's.
+ * Removes the hold and, unless `keepGuard`, the guard, in one go: with the machine claimed, any
+ * other than this session's is a dead one's.
  */
 export async function releaseTables(keepGuard: boolean): Promise<void> {
   await deleteTables(keepGuard ? [HOLD_TABLE] : [HOLD_TABLE, GUARD_TABLE]);
