@@ -1,12 +1,15 @@
 // Writes the VPN service's records and the cores' configurations again and again into the
 // private folder named by argv[2], as a session's start writes them; each round's texts carry
 // its number, and padding makes each write take a while. Says "ready" after the first round.
+import { mkdir } from 'node:fs/promises';
 import { CaptureRecordFile } from '../../../../host/vpn/capture_record';
 import { CoreRecordFile } from '../../../../host/vpn/leftover_cores';
 import { SessionFiles } from '../../../../host/vpn/session_files';
 import { RECORD_RULES } from './record_faults';
 
 const dir = process.argv[2] as string;
+// the service makes its folder before it writes a record
+await mkdir(dir, { recursive: true, mode: 0o700 });
 const capture = new CaptureRecordFile(dir);
 const cores = new CoreRecordFile(dir);
 const files = new SessionFiles(dir, dir);
