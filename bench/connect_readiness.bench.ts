@@ -12,27 +12,17 @@ import path from 'node:path';
 import { requireCore } from '../host/cores/core_binaries';
 import { acceptsConnections, sessionListenPorts } from '../host/vpn/listen_ports';
 import { withoutTunInbound } from '../host/vpn/tun_rights';
-import { PROBE_PORT, TunnelHealth } from '../src/core/probe/tunnel_health';
 import { AppSettings } from '../src/core/settings/app_settings';
 import { VpnChannel } from '../src/platform/pure/channel_names';
 import { connectCycles } from '../src/test_support/engine/connect_cycles';
 import { PEER_HOST, rigEngine, startRealCoresRig } from '../src/test_support/engine/real_cores_rig';
 import { newAppState } from '../src/test_support/state/app_state/app_state_fixture';
+import { probeThrough } from './support/probe_through';
 
 const ROUNDS = 9;
 type Json = Record<string, unknown>;
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-
-/** The probe inbound's address check, as the application asks it, with the inbound's user. */
-function probeThrough(singbox: Json, checkUrl: string): TunnelHealth {
-  const inbounds = (singbox['inbounds'] ?? []) as Json[];
-  const probe = inbounds.find((inbound) => inbound['listen_port'] === PROBE_PORT);
-  const user = ((probe?.['users'] ?? []) as Json[])[0] ?? {};
-  return new TunnelHealth(String(user['username']), String(user['password']), {
-    checkUrls: [checkUrl],
-  });
-}
 
 /**
  * Starts the cores as a person would and waits, trying every port each millisecond; then one

@@ -1,5 +1,5 @@
-// A thousand kills of a writer in the middle of its loop, for the settings export and for the
-// at-rest key of a first run: how many left a fault on disk (none, empty, torn), against the
+// A thousand kills of a writer in the middle of its loop, for the settings export, the at-rest
+// key of a first run and the VPN service's records and configurations: how many left a fault on disk (none, empty, torn), against the
 // number of kills. Each writer runs in its own child process, killed with SIGKILL.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { KEY_LOOP_FIXTURE, keyFaults } from '../src/test_support/core/whitelist_relay/key_faults';
 import { EXPORT_LOOP_FIXTURE, exportFaults } from '../src/test_support/state/stores/export_faults';
 import { killRepeatedly } from '../src/test_support/kill_loop';
+import { RECORDS_LOOP_FIXTURE, recordFaults } from '../src/test_support/host/vpn/record_faults';
 
 const KILLS = 1000;
 const root = await mkdtemp(join(tmpdir(), 'vh-kill-bench-'));
@@ -21,6 +22,11 @@ try {
       'at-rest key    ',
       KEY_LOOP_FIXTURE,
       async (dir: string) => (await keyFaults(dir)).faults.length,
+    ],
+    [
+      'VPN records    ',
+      RECORDS_LOOP_FIXTURE,
+      async (dir: string) => (await recordFaults(dir)).length,
     ],
   ] as const;
   for (const [name, script, faultsIn] of cases) {

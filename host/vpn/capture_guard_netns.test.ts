@@ -147,7 +147,9 @@ describe.skipIf(!possible)('the guard and the hold as the packet filter keeps th
     rule('-6', 'rule', 'add', 'priority', '9110', 'nop');
     // a rule of the user's own in the same priorities
     rule('rule', 'add', 'priority', '9105', 'from', '10.99.0.0/16', 'lookup', '100');
-    const removed = inClient('console.log(await routing.restoreRules(null));');
+    const removed = inClient(
+      "const rules = await import('./host/vpn/policy_rules.ts'); console.log(await rules.restoreRules(null));",
+    );
     expect(Number(removed)).toBe(5);
     const left = [rule('rule'), rule('-6', 'rule')].join('\n');
     expect(left).not.toMatch(/^91(0\d|10):.*(2731|nop|goto)/m);

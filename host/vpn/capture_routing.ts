@@ -1,135 +1,22 @@
-// The machine's routing around a capture: the policy rules as they were before the session, a
-// record of the session in the service's private folder (so that the next start can undo what
-// a crash left), the hold that blocks traffic while the cores are swapped, and the restore.
+// The machine's packet filter and routes around a capture: the hold that blocks traffic while
+// the cores are swapped, the kill switch's guard, the clean-up of the tables of dead sessions,
+// and the default route the cores stay outside on. The policy rules are `policy_rules.ts`'s.
 import { execFile } from 'node:child_process';
-import { readFile, rm, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { promisify } from 'node:util';
-import { AppLog } from '../../src/platform/app_log';
-import type { CoreRecord } from './leftover_cores';
+import { trimText } from '../../src/util/text';
 import { isIpv4 } from './lease_servers';
 import { onLinkPrefixes } from './on_link_prefixes';
+import { ip, jsonList } from './policy_rules';
 import {
   identityOfText,
   identityText,
-  isProcessIdentity,
   ownerAlive,
   ownIdentity,
   type ProcessIdentity,
 } from './process_identity';
-import {
-  CAPTURE_INTERFACE,
-  CAPTURE_MARK,
-  CAPTURE_RULE_INDEX,
-  CAPTURE_RULE_SPAN,
-  CAPTURE_TABLE,
-} from './tun_capture';
+import { CAPTURE_MARK } from './tun_capture';
 
 const run = promisify(execFile);
-
-type Family = '-4' | '-6';
-const FAMILIES: readonly Family[] = ['-4', '-6'];
-
-/** The policy rules of both address families, each as `ip -j rule` prints it. */
-export interface RuleSnapshot {
-  readonly v4: readonly string[];
-  readonly v6: readonly string[];
-}
-
-/** What a session with capture has done to the machine, kept until its routing is restored. */
-export interface CaptureRecord {
-  /** The session that wrote it; null in a record of an older version. */
-  readonly owner: ProcessIdentity | null;
-  readonly baseline: RuleSnapshot;
-  /** The cores of the session: their process ids and the configuration each one runs. */
-  readonly cores: readonly CoreRecord[];
-}
-
-const RECORD_FILE = 'capture.json';
-
-async function ip(...args: string[]): Promise<string> {
-  const { stdout } = await run('ip', args, { timeout: 5000 });
-  return stdout;
-}
-
-function rulesOf(text: string): Record<string, unknown>[] {
-  const parsed: unknown = JSON.parse(text === '' ? '[]' : text);
-  return Array.isArray(parsed) ? (parsed as Record<string, unknown>[]) : [];
-}
-
-async function familyRules(family: Family): Promise<string[]> {
-  return rulesOf(await ip(family, '-j', 'rule', 'show')).map((rule) => JSON.stringify(rule));
-}
-
-export async function snapshotRules(): Promise<RuleSnapshot> {
-  const [v4, v6] = await Promise.all(FAMILIES.map(familyRules));
-  return { v4: v4 ?? [], v6: v6 ?? [] };
-}
-
-function priorityOf(rule: string): number {
-  const value = (JSON.parse(rule) as Record<string, unknown>)['priority'];
-  return typeof value === 'number' ? value : -1;
-}
-
-/** Whether a rule lies in the priorities of the capture. */
-function isCapturePriority(priority: number): boolean {
-  return priority >= CAPTURE_RULE_INDEX && priority <= CAPTURE_RULE_INDEX + CAPTURE_RULE_SPAN;
-}
-
-/** A rule of the shapes sing-box makes in the capture's priorities (its table, its jumps). */
-function isCaptureShaped(rule: string): boolean {
-  const fields = JSON.parse(rule) as Record<string, unknown>;
-  if (!isCapturePriority(priorityOf(rule))) return false;
-  return (
-    fields['table'] === String(CAPTURE_TABLE) ||
-    'goto' in fields ||
-    'nop' in fields ||
-    fields['iif'] === CAPTURE_INTERFACE ||
-    (fields['dport'] === 53 && fields['table'] === 'main')
-  );
-}
-
-/**
- * Removes the rules in the capture's priorities that the baseline did not have and empties the
- * capture's table: the routing is then as it was before the session. Without a baseline (a
- * crashed session's record is lost) the rules of sing-box's shapes go.
- */
-export async function restoreRules(baseline: RuleSnapshot | null): Promise<number> {
-  let removed = 0;
-  for (const family of FAMILIES) {
-    const before =
-      baseline === null ? null : (family === '-4' ? baseline.v4 : baseline.v6).map(priorityOf);
-    for (;;) {
-      const rules = (await familyRules(family)).filter((rule) =>
-        isCapturePriority(priorityOf(rule)),
-      );
-      const now = rules.map(priorityOf);
-      // A priority that holds more rules than before holds one of ours (deleted by priority).
-      const extra =
-        before === null
-          ? rules.filter(isCaptureShaped).map(priorityOf)[0]
-          : now.find(
-              (priority) =>
-                now.filter((p) => p === priority).length >
-                before.filter((p) => p === priority).length,
-            );
-      if (extra === undefined) break;
-      await ip(family, 'rule', 'del', 'priority', String(extra));
-      removed++;
-    }
-    try {
-      await ip(family, 'route', 'flush', 'table', String(CAPTURE_TABLE));
-    } catch {
-      // the table is already empty: its routes went with the device
-    }
-  }
-  return removed;
-}
-
-/** Whether the capture's own rules are in place (sing-box has routed the machine). */
-export async function captureRulesInPlace(): Promise<boolean> {
-  return (await familyRules('-4')).some((rule) => priorityOf(rule) === CAPTURE_RULE_INDEX);
-}
 
 /**
  * The hold of a swap: a packet filter that lets nothing but loopback out or through until
@@ -164,18 +51,38 @@ export async function addHold(): Promise<void> {
   await nft(['-f', '-'], holdRuleset());
 }
 
-async function deleteTable(name: string): Promise<boolean> {
+/** Whether the machine has no `nft` at all: then no table of ours can be there either. */
+function noPacketFilter(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException).code === 'ENOENT';
+}
+
+/**
+ * Which of the guard and hold tables stand. A read that fails (no rights, a broken packet
+ * filter) throws: it is never taken for "no table". A read is a fraction of a removal's cost.
+ */
+async function standingTables(): Promise<string[]> {
+  let listed: string;
   try {
-    await nft(['delete', 'table', 'inet', name]);
-    return true;
-  } catch {
-    // not there (or no packet filter on this machine): nothing to release
-    return false;
+    listed = await nft(['list', 'tables']);
+  } catch (error) {
+    if (noPacketFilter(error)) return [];
+    throw new Error(`the packet filter's tables cannot be read: ${String(error)}`, {
+      cause: error,
+    });
   }
+  const lines = listed.split('\n').map(trimText);
+  return [GUARD_TABLE, HOLD_TABLE].filter((name) => lines.includes(`table inet ${name}`));
+}
+
+/** Removes those of the tables that stand, in one go; a removal that fails throws. */
+async function deleteTables(names: readonly string[]): Promise<void> {
+  const standing = (await standingTables()).filter((name) => names.includes(name));
+  if (standing.length === 0) return;
+  await nft(['-f', '-'], standing.map((name) => `delete table inet ${name}\n`).join(''));
 }
 
 export async function releaseHold(): Promise<void> {
-  await deleteTable(HOLD_TABLE);
+  await deleteTables([HOLD_TABLE]);
 }
 
 /**
@@ -247,7 +154,7 @@ export async function addGuard(plan: GuardPlan): Promise<void> {
 }
 
 export async function releaseGuard(): Promise<void> {
-  await deleteTable(GUARD_TABLE);
+  await deleteTables([GUARD_TABLE]);
 }
 
 /** A table of ours in the packet filter and the session that made it (null: not recorded). */
@@ -258,38 +165,37 @@ export interface OwnedTable {
 
 /** The guard and hold tables in place, each with its recorded owner. */
 export async function ownTables(): Promise<OwnedTable[]> {
-  const found: OwnedTable[] = [];
-  for (const name of [GUARD_TABLE, HOLD_TABLE]) {
-    let text: string;
-    try {
-      text = await nft(['list', 'table', 'inet', name]);
-    } catch {
-      // not there
-      continue;
-    }
-    const comment = /comment "([^"]*)"/.exec(text)?.[1] ?? '';
-    found.push({ name, owner: identityOfText(comment) });
-  }
-  return found;
+  return Promise.all(
+    (await standingTables()).map(async (name) => {
+      const text = await nft(['list', 'table', 'inet', name]);
+      const comment = /comment "([^"]*)"/.exec(text)?.[1] ?? '';
+      return { name, owner: identityOfText(comment) };
+    }),
+  );
 }
 
 /**
  * Removes the guard and hold tables whose recorded owner is dead; a live session's stay. Gives
- * the names of the tables removed.
+ * the names of the tables removed; throws when the tables cannot be read or removed.
  */
 export async function releaseDeadTables(): Promise<string[]> {
-  const lifted: string[] = [];
-  for (const table of await ownTables()) {
-    if (ownerAlive(table.owner)) continue;
-    if (await deleteTable(table.name)) lifted.push(table.name);
-  }
-  return lifted;
+  const dead = (await ownTables()).filter((table) => !ownerAlive(table.owner));
+  await deleteTables(dead.map((table) => table.name));
+  return dead.map((table) => table.name);
+}
+
+/**
+ * Removes the hold and, unless `keepGuard`, the guard, in one go: with the machine claimed, any
+ * other than this session's is a dead one's.
+ */
+export async function releaseTables(keepGuard: boolean): Promise<void> {
+  await deleteTables(keepGuard ? [HOLD_TABLE] : [HOLD_TABLE, GUARD_TABLE]);
 }
 
 /** The default gateways of the main table (IPv4). */
 export async function defaultGateways(): Promise<string[]> {
   try {
-    const routes = rulesOf(await ip('-4', '-j', 'route', 'show', 'default', 'table', 'main'));
+    const routes = jsonList(await ip('-4', '-j', 'route', 'show', 'default', 'table', 'main'));
     return routes.flatMap((route) =>
       typeof route['gateway'] === 'string' ? [route['gateway']] : [],
     );
@@ -302,51 +208,11 @@ export async function defaultGateways(): Promise<string[]> {
 /** The default route's device in the main table, or null when the machine has none. */
 export async function physicalInterface(): Promise<string | null> {
   try {
-    const routes = rulesOf(await ip('-j', 'route', 'show', 'default', 'table', 'main'));
+    const routes = jsonList(await ip('-j', 'route', 'show', 'default', 'table', 'main'));
     const dev = routes[0]?.['dev'];
     return typeof dev === 'string' ? dev : null;
   } catch {
     // no routing information: the cores are left unbound
     return null;
-  }
-}
-
-export class CaptureRecordFile {
-  readonly #file: string;
-
-  constructor(workDir: string) {
-    this.#file = path.join(workDir, RECORD_FILE);
-  }
-
-  /** Writes the session's record, owned by this process. */
-  async write(record: Omit<CaptureRecord, 'owner'>): Promise<void> {
-    await rm(this.#file, { force: true });
-    const owned: CaptureRecord = { owner: ownIdentity(), ...record };
-    await writeFile(this.#file, JSON.stringify(owned), { mode: 0o600 });
-  }
-
-  async read(): Promise<CaptureRecord | null> {
-    let text: string;
-    try {
-      text = await readFile(this.#file, 'utf8');
-    } catch {
-      // no session left a record
-      return null;
-    }
-    try {
-      const value = JSON.parse(text) as Partial<CaptureRecord>;
-      const baseline = value.baseline;
-      if (baseline === undefined || !Array.isArray(baseline.v4) || !Array.isArray(baseline.v6))
-        return null;
-      const owner = isProcessIdentity(value.owner) ? value.owner : null;
-      return { owner, baseline, cores: Array.isArray(value.cores) ? value.cores : [] };
-    } catch (error) {
-      AppLog.w(`VPN service: unreadable capture record (${(error as Error).message})`);
-      return null;
-    }
-  }
-
-  async remove(): Promise<void> {
-    await rm(this.#file, { force: true });
   }
 }

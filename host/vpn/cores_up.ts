@@ -2,9 +2,16 @@
 // has routed the machine. A core that ends or refuses its configuration meanwhile fails it.
 import { PlatformException } from '../../src/platform/channels';
 import { CORE_REFUSED } from '../../src/platform/vpn_service_channel';
-import { captureRulesInPlace } from './capture_routing';
+import { captureRulesInPlace } from './policy_rules';
 import type { CoreProcess } from './core_process';
 import { waitListening } from './listen_ports';
+
+/**
+ * sing-box tells the processes behind captured connections apart only a moment after its
+ * routes are in place (measured: not yet after 0.3 s, always after 0.8 s); until then the
+ * host's own connections would not be kept outside.
+ */
+export const CAPTURE_SETTLE_MS = 1500;
 
 export interface CoresUpWait {
   readonly ports: readonly number[];
@@ -25,10 +32,8 @@ export async function waitCoresUp(cores: readonly CoreProcess[], wait: CoresUpWa
     else if (Date.now() > deadline) outcome = 'timeout';
     else await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  // sing-box tells the processes behind captured connections apart only a moment after its
-  // routes are in place (measured: not yet after 0.3 s, always after 0.8 s); until then the
-  // host's own connections would not be kept outside.
-  if (outcome === 'listening' && tun) await new Promise((resolve) => setTimeout(resolve, 1500));
+  if (outcome === 'listening' && tun)
+    await new Promise((resolve) => setTimeout(resolve, CAPTURE_SETTLE_MS));
   if (outcome === 'listening' && exited()) outcome = 'gave-up';
   if (outcome === 'listening') return;
   const dead = cores.find((core) => core.exitInfo !== null);

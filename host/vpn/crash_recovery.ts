@@ -5,24 +5,35 @@
 // only ever goes with the machine's claim held.
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
-import { CaptureRecordFile, GUARD_TABLE, releaseDeadTables, restoreRules } from './capture_routing';
+import { CaptureRecordFile } from './capture_record';
+import { GUARD_TABLE, releaseDeadTables } from './capture_routing';
 import { CoreRecordFile, endLeftoverCores } from './leftover_cores';
 import { MachineClaim } from './machine_claim';
+import { restoreRules, type RuleSnapshot } from './policy_rules';
 import { ownerAlive, ownIdentity, type ProcessIdentity } from './process_identity';
 
 /** The files of a session in the service's private folder that hold the server's secrets. */
 export const CONFIG_FILES = ['singbox.json', 'xray.json'] as const;
 
+/** What was done to the machine's part: lifted, left (another session holds it), or not tried. */
+export type MachineSweep = 'swept' | 'held' | 'skipped';
+
 export interface Leftovers {
-  /** A live instance owns the folder's records: nothing was done. */
+  /** A live instance owns the folder's records: nothing of the folder was done. */
   readonly liveOwner: ProcessIdentity | null;
-  /** Another session holds the machine's network: its guard, hold and rules were left. */
-  readonly machineHeld: boolean;
+  readonly machine: MachineSweep;
   readonly coresEnded: number;
   /** The guard and hold tables removed. */
   readonly tables: readonly string[];
   readonly rules: number;
   readonly files: readonly string[];
+}
+
+export interface LiftOptions {
+  /** The machine's claim when the caller holds it already; else it is taken for the sweep. */
+  readonly claim?: MachineClaim | null;
+  /** Whether to sweep the machine's part at all (false: the process may not change it). */
+  readonly machine?: boolean;
 }
 
 const mine = (owner: ProcessIdentity | null): boolean =>
@@ -38,30 +49,31 @@ async function removeFiles(workDir: string): Promise<string[]> {
     } catch {
       // not there
     }
+    // a write the crash cut short
+    await rm(`${file}.tmp`, { force: true });
   }
   return removed;
 }
 
 /**
  * The machine's part, with its claim held: the tables whose recorded owner is dead, and the
- * capture's rules (as the record's baseline says, or of sing-box's shapes without one).
+ * capture's rules (by the record's baseline, or of sing-box's shapes without one). A read or a
+ * removal that fails throws.
  */
 export async function liftMachineLeftovers(
-  baseline: Parameters<typeof restoreRules>[0],
+  baseline: RuleSnapshot | null,
 ): Promise<{ tables: string[]; rules: number }> {
-  const tables = await releaseDeadTables();
-  // without the rights to change the rules (no capture ever ran here) there is nothing to undo
-  const rules = await restoreRules(baseline).catch(() => 0);
+  const [tables, rules] = await Promise.all([releaseDeadTables(), restoreRules(baseline)]);
   return { tables, rules };
 }
 
 /**
- * Lifts what a crashed run of this private folder left, and the machine's leftovers of dead
- * sessions when the machine's claim is free (`claim`: one the caller already holds).
+ * Lifts what a crashed run of this private folder left, and the machine's leftovers of any
+ * dead session when the machine's claim is free.
  */
 export async function liftCrashLeftovers(
   workDir: string,
-  claim: MachineClaim | null = null,
+  options: LiftOptions = {},
 ): Promise<Leftovers> {
   const captureRecords = new CaptureRecordFile(workDir);
   const coreRecords = new CoreRecordFile(workDir);
@@ -76,15 +88,17 @@ export async function liftCrashLeftovers(
     await coreRecords.remove();
     files = await removeFiles(workDir);
   }
+  const folder = { liveOwner, coresEnded, files, tables: [], rules: 0 };
+  if (options.machine === false) return { ...folder, machine: 'skipped' };
+  const claim = options.claim ?? null;
   const held = claim ?? (await MachineClaim.take());
-  const folder = { liveOwner, coresEnded, files };
-  if (held === null) return { ...folder, machineHeld: true, tables: [], rules: 0 };
+  if (held === null) return { ...folder, machine: 'held' };
   try {
     const { tables, rules } = await liftMachineLeftovers(
       liveOwner === null ? (capture?.baseline ?? null) : null,
     );
     if (liveOwner === null) await captureRecords.remove();
-    return { ...folder, machineHeld: false, tables, rules };
+    return { ...folder, machine: 'swept', tables, rules };
   } finally {
     if (claim === null) await held.release();
   }

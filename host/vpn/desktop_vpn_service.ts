@@ -2,44 +2,25 @@
 // as child processes with the configurations the system hands over, in a private folder. With
 // the rights to make a TUN device it also routes the machine into it for the session and
 // restores the routing at every ending, the next start after a crash included.
-import { AppLog } from '../../src/platform/app_log';
 import { PlatformException } from '../../src/platform/channels';
-import { requireCore, type CoreName } from '../cores/core_binaries';
-import { NETWORK_HELD } from '../../src/platform/vpn_service_channel';
-import {
-  addGuard,
-  addHold,
-  CaptureRecordFile,
-  defaultGateways,
-  releaseGuard,
-  releaseHold,
-  restoreRules,
-  snapshotRules,
-  type RuleSnapshot,
-} from './capture_routing';
-import { CoreProcess } from './core_process';
+import type { CoreName } from '../cores/core_binaries';
+import { releaseHold } from './capture_routing';
+import type { CoreProcess } from './core_process';
 import { waitCoresUp } from './cores_up';
-import {
-  GUARD_LIFTED_LINE,
-  liftCrashLeftovers,
-  liftedGuard,
-  type Leftovers,
-} from './crash_recovery';
-import { leaseRenewalTargets } from './lease_servers';
 import { CoreRecordFile } from './leftover_cores';
-import { MachineClaim, NETWORK_HELD_TEXT } from './machine_claim';
+import { MachineNetwork } from './machine_network';
 import { firstAcceptingPort, sessionListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
 import { coreRecords, SessionFiles, type ConfigPaths } from './session_files';
 import { parseHandedConfigs, planSession, type SessionPlan } from './session_plan';
+import type { RuleSnapshot } from './policy_rules';
+import { startSessionCores } from './session_cores';
+import { SessionRouting } from './session_routing';
 import { captureInterface, sendsLocalNetworkDirect } from './tun_capture';
 import type { ExecutableOf } from './app_process_rules';
 import { tunUnavailableReason } from './tun_rights';
 
 type Json = Record<string, unknown>;
-
-/** How long a start waits for the machine's claim before it refuses. */
-const CLAIM_WAIT_MS = 2000;
 
 export interface VpnStartArgs {
   /** The sing-box configuration (JSON text). */
@@ -101,24 +82,28 @@ interface Running {
 
 export class DesktopVpnService {
   readonly #options: DesktopVpnServiceOptions;
-  readonly #records: CaptureRecordFile;
   readonly #coreRecords: CoreRecordFile;
   readonly #files: SessionFiles;
+  /** The machine's network, held from a session's first start until nothing of it stands. */
+  readonly #network: MachineNetwork;
+  readonly #routing: SessionRouting;
   #running: Running | null = null;
   /** The policy rules before a captured session whose kill switch holds with no cores running. */
   #standing: RuleSnapshot | null = null;
-  /** The machine's network, held from a session's first start until nothing of it stands. */
-  #claim: MachineClaim | null = null;
   /** Orders start, swap and stop: one at a time. */
   #queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: DesktopVpnServiceOptions) {
     this.#options = options;
-    this.#records = new CaptureRecordFile(options.workDir);
     this.#coreRecords = new CoreRecordFile(options.workDir);
     this.#files = new SessionFiles(options.workDir, options.logDir);
+    this.#network = new MachineNetwork(
+      options.workDir,
+      options.onNotice ?? ((line) => console.log(line)),
+    );
+    this.#routing = new SessionRouting(options.workDir, this.#network);
     // A run that ended in a crash left its cores and routing: undone before anything else runs.
-    void this.#serial(() => this.#recover());
+    void this.#serial(() => this.#network.recover());
   }
 
   /** Resolves once the steps asked for so far (the start-up recovery first) have run. */
@@ -166,7 +151,7 @@ export class DesktopVpnService {
       const standing = this.#standing;
       this.#standing = null;
       if (running === null) {
-        if (standing !== null) await this.#restore(standing);
+        if (standing !== null) await this.#routing.restore(standing);
         await this.#releaseClaimWhenIdle();
         return;
       }
@@ -183,57 +168,14 @@ export class DesktopVpnService {
     return next;
   }
 
-  async #recover(claim: MachineClaim | null = null): Promise<void> {
-    let left: Leftovers;
-    try {
-      left = await liftCrashLeftovers(this.#options.workDir, claim);
-    } catch (error) {
-      AppLog.w(`VPN service: could not lift what an earlier run left: ${String(error)}`);
-      return;
-    }
-    if (left.liveOwner !== null)
-      AppLog.w(
-        `VPN service: the records here are a running instance's (pid ${left.liveOwner.pid})`,
-      );
-    if (left.coresEnded > 0)
-      AppLog.i(`VPN service: ended ${left.coresEnded} core(s) an earlier run left running`);
-    if (left.tables.length > 0 || left.rules > 0)
-      AppLog.i('VPN service: the routing an earlier session left is restored');
-    if (liftedGuard(left)) {
-      AppLog.i(`VPN service: ${GUARD_LIFTED_LINE}`);
-      (this.#options.onNotice ?? ((line) => console.log(line)))(GUARD_LIFTED_LINE);
-    }
-  }
-
-  /**
-   * The machine's network for this session: refused while another session holds it, and on
-   * taking it whatever dead sessions left of it goes first.
-   */
-  async #claimMachine(): Promise<void> {
-    if (this.#claim !== null) return;
-    // another instance's start-up clean-up holds the claim for a moment: that is no session
-    const deadline = Date.now() + CLAIM_WAIT_MS;
-    let claim = await MachineClaim.take();
-    while (claim === null && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      claim = await MachineClaim.take();
-    }
-    if (claim === null) throw new PlatformException(NETWORK_HELD, NETWORK_HELD_TEXT);
-    this.#claim = claim;
-    await this.#recover(claim);
-  }
-
   async #releaseClaimWhenIdle(): Promise<void> {
-    if (this.#running !== null || this.#standing !== null || this.#claim === null) return;
-    const claim = this.#claim;
-    this.#claim = null;
-    await claim.release();
+    if (this.#running === null && this.#standing === null) await this.#network.release();
   }
 
   async #start(args: VpnStartArgs): Promise<Json> {
     const handed = parseHandedConfigs(args.config, args.xrayConfig);
     // Refused before anything is touched: another session's capture stays exactly as it is.
-    await this.#claimMachine();
+    await this.#network.claim();
     const previous = this.#running;
     const standing = this.#standing;
     this.#standing = null;
@@ -249,8 +191,7 @@ export class DesktopVpnService {
       plan.tun && ((previous !== null && previous.baseline !== null) || standing !== null);
     const baseline = await this.#handOver(plan, previous, standing, held);
     const cores = await this.#launch(plan, baseline, held);
-    if (held) await releaseHold();
-    if (baseline !== null && !plan.killSwitch) await releaseGuard();
+    if (baseline !== null) await this.#routing.routed(plan.killSwitch);
     this.#enter({
       cores,
       tun: plan.tun,
@@ -274,14 +215,17 @@ export class DesktopVpnService {
   ): Promise<RuleSnapshot | null> {
     if (previous !== null) {
       this.#running = null;
-      if (held) await this.#hold();
+      if (held) await this.#routing.hold();
       await this.#end(previous, held);
     }
-    if (standing !== null && !plan.tun) await this.#restore(standing);
+    if (standing !== null && !plan.tun) await this.#routing.restore(standing);
     const baseline = plan.tun ? (previous?.baseline ?? standing ?? (await this.#snapshot())) : null;
     // Under the kill switch the guard stands before the first core starts.
     if (baseline !== null && plan.killSwitch)
-      await this.#guard(captureInterface(plan.singbox), sendsLocalNetworkDirect(plan.singbox));
+      await this.#routing.guard(
+        captureInterface(plan.singbox),
+        sendsLocalNetworkDirect(plan.singbox),
+      );
     return baseline;
   }
 
@@ -298,40 +242,21 @@ export class DesktopVpnService {
       const files = await this.#files.writeConfigs(plan.singbox, plan.xray);
       const [taken] = await Promise.all([
         firstAcceptingPort(ports),
-        baseline === null ? null : this.#records.write({ baseline, cores: [] }),
+        baseline === null ? null : this.#routing.records.write({ baseline, cores: [] }),
         this.#files.rotateLog('singbox'),
       ]);
       if (taken !== null)
         throw new PlatformException('core_failed', `port ${taken} is taken by another process`);
-      this.#startCores(cores, files);
+      startSessionCores(cores, files, {
+        workDir: this.#options.workDir,
+        files: this.#files,
+        corePath: this.#options.corePath,
+      });
       await this.#comeUp(cores, files, ports, plan.tun, baseline);
     } catch (error) {
       throw await this.#failedStart(error, cores, baseline, plan.killSwitch, held);
     }
     return cores;
-  }
-
-  /** xray first (when the session has one), then sing-box; each is in `cores` as soon as it runs. */
-  #startCores(cores: CoreProcess[], files: ConfigPaths): void {
-    const locate = this.#options.corePath ?? requireCore;
-    if (files.xray !== null) {
-      cores.push(
-        CoreProcess.start(
-          'xray',
-          this.#locate(locate, 'xray'),
-          ['run', '-c', files.xray],
-          this.#files.log('xray'),
-        ),
-      );
-    }
-    cores.push(
-      CoreProcess.start(
-        'sing-box',
-        this.#locate(locate, 'sing-box'),
-        ['run', '-c', files.singbox, '-D', this.#options.workDir],
-        this.#files.log('singbox'),
-      ),
-    );
   }
 
   /** The records are written while the cores come up; both are done before the answer. */
@@ -346,7 +271,7 @@ export class DesktopVpnService {
       this.#coreRecords.write(coreRecords(cores, files)),
       baseline === null
         ? null
-        : this.#records.write({ baseline, cores: coreRecords(cores, files) }),
+        : this.#routing.records.write({ baseline, cores: coreRecords(cores, files) }),
     ]);
     const up = waitCoresUp(cores, {
       ports,
@@ -373,12 +298,12 @@ export class DesktopVpnService {
   ): Promise<PlatformException> {
     // Held before the cores go: sing-box undoes its routes as it ends.
     const holding = baseline !== null && killSwitch;
-    if (holding && !held) await this.#hold();
+    if (holding && !held) await this.#routing.hold();
     await Promise.all(cores.map((core) => core.stop(this.#options.stopGraceMs)));
     await this.#files.removeConfigs();
     await this.#coreRecords.remove();
     if (holding) await this.#keepHolding(baseline);
-    else if (baseline !== null) await this.#restore(baseline);
+    else if (baseline !== null) await this.#routing.restore(baseline);
     const message = error instanceof Error ? error.message : String(error);
     this.#options.onEvent({ running: false, error: message, byUser: false });
     await this.#releaseClaimWhenIdle();
@@ -412,14 +337,6 @@ export class DesktopVpnService {
       : { path: 'proxy', reason: `without TUN: ${tunReason ?? ''}` };
   }
 
-  #locate(locate: (name: CoreName) => string, name: CoreName): string {
-    try {
-      return locate(name);
-    } catch (error) {
-      throw new PlatformException('core_missing', (error as Error).message);
-    }
-  }
-
   /**
    * A core that ends by itself takes the other one down and reports a stop nobody asked for,
    * with the core's last words as detail: the system decides whether to restore the session.
@@ -430,7 +347,7 @@ export class DesktopVpnService {
     const baseline = running.baseline;
     if (baseline !== null && running.killSwitch) {
       // Held before the other core ends: sing-box undoes its routes as it goes.
-      await this.#hold();
+      await this.#routing.hold();
       await this.#end(running, true);
       await this.#keepHolding(baseline);
     } else {
@@ -452,36 +369,19 @@ export class DesktopVpnService {
     await this.#files.removeConfigs();
     await this.#coreRecords.remove();
     if (running.baseline === null) return;
-    if (keepHold) await restoreRules(running.baseline);
-    else await this.#restore(running.baseline);
+    if (keepHold) await this.#routing.restoreRules(running.baseline);
+    else await this.#routing.restore(running.baseline);
   }
 
   async #snapshot(): Promise<RuleSnapshot> {
     try {
-      return await snapshotRules();
+      return await this.#routing.baseline();
     } catch (error) {
       await releaseHold();
       await this.#releaseClaimWhenIdle();
       const message = `the routing rules cannot be read: ${String(error)}`;
       this.#options.onEvent({ running: false, error: message, byUser: false });
       throw new PlatformException('capture_failed', message);
-    }
-  }
-
-  async #guard(device: string, localNetwork: boolean): Promise<void> {
-    try {
-      const leaseTargets = await leaseRenewalTargets(await defaultGateways());
-      await addGuard({ device, leaseTargets, localNetwork });
-    } catch (error) {
-      AppLog.w(`VPN service: could not guard the kill switch's capture: ${String(error)}`);
-    }
-  }
-
-  async #hold(): Promise<void> {
-    try {
-      await addHold();
-    } catch (error) {
-      AppLog.w(`VPN service: could not hold the capture during the swap: ${String(error)}`);
     }
   }
 
@@ -492,23 +392,6 @@ export class DesktopVpnService {
    */
   async #keepHolding(baseline: RuleSnapshot): Promise<void> {
     this.#standing = baseline;
-    try {
-      await this.#records.write({ baseline, cores: [] });
-    } catch (error) {
-      AppLog.w(`VPN service: could not record the kill switch's hold: ${String(error)}`);
-    }
-  }
-
-  /** The routing as before the session, and no record left of it. */
-  async #restore(baseline: RuleSnapshot): Promise<void> {
-    try {
-      await releaseHold();
-      await restoreRules(baseline);
-      await releaseGuard();
-      await this.#records.remove();
-    } catch (error) {
-      // the record stays, so the next start tries again
-      AppLog.w(`VPN service: could not restore the routing: ${String(error)}`);
-    }
+    await this.#routing.keepHolding(baseline);
   }
 }

@@ -1,8 +1,9 @@
 // The cores of a run, recorded in the service's private folder while they run, so that the next
 // start ends those a crashed host left behind before its own cores bind their ports.
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
+import { removePrivateFile, writePrivateFile } from './private_records';
 import { isProcessIdentity, ownIdentity, type ProcessIdentity } from './process_identity';
 
 /** A running core: its process id and the configuration file it was started with. */
@@ -36,8 +37,7 @@ export class CoreRecordFile {
 
   /** Records the running cores as this process's. */
   async write(cores: readonly CoreRecord[]): Promise<void> {
-    await rm(this.#file, { force: true });
-    await writeFile(this.#file, JSON.stringify({ owner: ownIdentity(), cores }), { mode: 0o600 });
+    await writePrivateFile(this.#file, JSON.stringify({ owner: ownIdentity(), cores }));
   }
 
   /** The recorded cores and their owner; none when there is no record or it cannot be read. */
@@ -66,7 +66,7 @@ export class CoreRecordFile {
   }
 
   async remove(): Promise<void> {
-    await rm(this.#file, { force: true });
+    await removePrivateFile(this.#file);
   }
 }
 

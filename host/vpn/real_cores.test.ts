@@ -368,7 +368,7 @@ describe('bad input leaves no process or port behind', () => {
     // a folder where the configuration goes: it cannot be replaced by a file
     const blocker = path.join(dir, 'host', 'vpn', 'singbox.json');
     mkdirSync(path.join(blocker, 'inside'), { recursive: true });
-    await startFails({ config: good().config }, /directory/, async () => {
+    await startFails({ config: good().config }, /could not be written/, async () => {
       rmSync(blocker, { recursive: true });
       const claim = await MachineClaim.take();
       expect(claim).not.toBeNull();

@@ -1,11 +1,12 @@
 // The files of a session: the cores' configurations in the service's private folder, written
 // for the owner alone and removed at every ending, and the cores' logs.
-import { chmod, mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, rename } from 'node:fs/promises';
 import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
 import type { CoreProcess } from './core_process';
 import { CONFIG_FILES } from './crash_recovery';
 import type { CoreRecord } from './leftover_cores';
+import { removePrivateFile, writePrivateFile } from './private_records';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ export class SessionFiles {
     const dir = this.#workDir;
     for (const name of CONFIG_FILES) {
       try {
-        await rm(path.join(dir, name), { force: true });
+        await removePrivateFile(path.join(dir, name));
       } catch (error) {
         AppLog.w(`VPN service: could not delete ${name}: ${String(error)}`);
       }
@@ -60,14 +61,13 @@ export class SessionFiles {
     await chmod(dir, 0o700);
     const write = async (name: string, value: Json): Promise<string> => {
       const file = path.join(dir, name);
-      await rm(file, { force: true });
-      await writeFile(file, JSON.stringify(value, null, 2), { mode: 0o600 });
+      await writePrivateFile(file, JSON.stringify(value, null, 2));
       return file;
     };
     const [singboxFile, xrayFile] = await Promise.all([
       write(SINGBOX_FILE, singbox),
       xray === null
-        ? rm(path.join(dir, XRAY_FILE), { force: true }).then(() => null)
+        ? removePrivateFile(path.join(dir, XRAY_FILE)).then(() => null)
         : write(XRAY_FILE, xray),
     ]);
     return { singbox: singboxFile, xray: xrayFile };

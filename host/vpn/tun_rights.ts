@@ -19,6 +19,11 @@ function hasNetAdmin(): boolean {
   }
 }
 
+/** Whether this process may change the machine's routing and packet filter. */
+export function mayChangeNetwork(): boolean {
+  return process.platform === 'linux' && hasNetAdmin();
+}
+
 /** The reason the process cannot make a TUN device, or null when it can. */
 export function tunUnavailableReason(env: NodeJS.ProcessEnv = process.env): string | null {
   if (env['VELTRAHAZE_NO_TUN'] === '1') return 'TUN turned off by VELTRAHAZE_NO_TUN';
