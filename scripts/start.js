@@ -7,7 +7,9 @@ import { mapBundleStacks } from './lazy_source_maps.js';
 import { isOwnNode } from './own_node.js';
 import { bundleIsStale, startBundle } from './start_bundle.js';
 
-if (!isOwnNode()) {
+// The restore command runs no session: it needs no executable of its own, which another user
+// of the machine may be unable to make or read.
+if (!isOwnNode() && !process.argv.includes('--restore-network')) {
   console.error('cannot start: start the application with `npm start` (scripts/start.sh)');
   process.exit(1);
 }

@@ -5,6 +5,10 @@
 # front: the terminal's signals and the exit status are the application's own.
 here=$(dirname -- "$0")
 node=${npm_node_execpath:-$(command -v node)}
+# The restore command runs no session, so no executable of the application's own is needed.
+for argument in "$@"; do
+  [ "$argument" = --restore-network ] && exec "$node" "$here/start.js" "$@"
+done
 # The executable made for this very Node binary: run at once, no Node step first.
 current="$here/../.cache/node/current"
 if [ -r "$current" ] && read -r known own <"$current" &&
