@@ -95,7 +95,7 @@ describe('SettingsBundle.build', () => {
 
   // Every setting of the record, each as its rule says; the secrets and consents by name.
   it.each([false, true])('carries each setting as its rule says, subscriptions %s', (withSubs) => {
-    const all = toPlain(AppSettings.defaults.toJson()) as Record<string, unknown>;
+    const all: Record<string, unknown> = AppSettings.defaults.toJson();
     const bundle = SettingsBundle.build(
       files({ 'veltrahaze_settings.json': all, 'subscriptions.json': subscriptions }),
       withSubs,
