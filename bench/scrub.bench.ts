@@ -61,3 +61,33 @@ console.log(
   `ratio per address 5,000 / 500: ${(large / 5_000 / (small / 500)).toFixed(2)} (1 = linear, 10 = quadratic)`,
 );
 SensitiveAddresses.install(new AddressBook());
+
+// One long text, ten times longer: the time must grow ten times, whatever the text is made of
+// (links of any scheme, long words a scheme could start in, long queries, long addresses).
+const LONG_SHAPES: readonly (readonly [string, string])[] = [
+  [
+    'log lines with links',
+    'Импорт ssr://YWJjZGVmZ2hpamtsbW5vcDEy#n и https://h.example?auth=x&b=1 и vless:\\/\\/id@h ',
+  ],
+  ['one long word', 'a'],
+  ['one long query', '&a'],
+  ['a web address without a path', 'https://' + 'h'.repeat(64)],
+  ['schemes without links', 'x+y.z-'],
+];
+
+function scrubLong(unit: string, length: number): number {
+  const text = unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  const start = performance.now();
+  scrubSecrets(text);
+  return performance.now() - start;
+}
+
+SensitiveAddresses.install(new AddressBook());
+for (const [name, unit] of LONG_SHAPES) {
+  scrubLong(unit, 1_000_000); // warm-up
+  const short = Math.min(...[0, 1, 2].map(() => scrubLong(unit, 100_000)));
+  const long = Math.min(...[0, 1, 2].map(() => scrubLong(unit, 1_000_000)));
+  console.log(
+    `long input, ${name}: 100 kB in ${short.toFixed(1)} ms, 1 MB in ${long.toFixed(1)} ms, ratio ${(long / short).toFixed(2)} (10 = linear)`,
+  );
+}

@@ -51,6 +51,7 @@ import type { TestControlLine } from '../scripts/test_control';
 import type { EngineNoticeKind } from '../src/engine_records/engine_notice';
 import { buildTestPage, chromiumArgs, chromiumOnPath } from './browser';
 import { ProcessClient } from './process_client';
+import { forEachScreen, type ScreenCase } from './screen_matrix';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '..');
@@ -117,12 +118,6 @@ export interface OpenOptions {
   /** The element whose arrival says the page is up. */
   readonly waitFor: string;
 }
-
-/** The phone's and the desktop's window sizes the screens are drawn at. */
-export const SCREEN_SIZES = [
-  [390, 844],
-  [1280, 800],
-] as const;
 
 /** A port that is free now; the rig's process takes it for each of its runs. */
 export async function freePort(): Promise<number> {
@@ -340,19 +335,16 @@ export class AppRig {
   async eachScreen(
     languages: readonly string[],
     waitFor: string,
-    body: (
-      page: Page,
-      screen: { language: string; width: number; height: number },
-    ) => Promise<void>,
+    body: (page: Page, screen: ScreenCase) => Promise<void>,
   ): Promise<void> {
-    for (const language of languages) {
-      await this.updateSettings({ languageCode: language });
-      for (const [width, height] of SCREEN_SIZES) {
-        const page = await this.open({ width, height, waitFor });
-        await body(page, { language, width, height });
+    await forEachScreen(
+      async (screen) => {
+        const page = await this.open({ width: screen.width, height: screen.height, waitFor });
+        await body(page, screen);
         await page.close();
-      }
-    }
+      },
+      { languages, inLanguage: (language) => this.updateSettings({ languageCode: language }) },
+    );
   }
 
   /** A link from another application, handed to the running process (a `control` rig's). */

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/bridge/pure/protocol';
 import { AppRig } from './app_rig';
+import { forEachScreen } from './screen_matrix';
 
 let rig: AppRig;
 
@@ -83,12 +84,8 @@ describe('the root element', () => {
 
   // six full-page shots: slow on a busy two-core machine
   it('draws the home and a pushed screen in English, Russian and Arabic', async () => {
-    for (const language of ['en', 'ru', 'ar']) {
-      await setSettings(language, 'system');
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
+    await forEachScreen(
+      async ({ language, width, height }) => {
         const page = await open('en-US', width, height);
         await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
         await page.screenshot({ path: join(rig.artifacts, `home-${language}-${width}.png`) });
@@ -101,8 +98,9 @@ describe('the root element', () => {
         else expect(back!.x).toBeLessThan(width / 2);
         await page.screenshot({ path: join(rig.artifacts, `settings-${language}-${width}.png`) });
         await page.context().close();
-      }
-    }
+      },
+      { inLanguage: (language) => setSettings(language, 'system') },
+    );
   }, 60_000);
 
   it('asks about a link from outside in a dialog, and stores "do not ask again"', async () => {

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SplitTunnelConfig } from '../src/core/settings/split_tunnel';
 import { AppRig } from './app_rig';
+import { forEachScreen } from './screen_matrix';
 
 let rig: AppRig;
 let peer: Server;
@@ -188,23 +189,18 @@ describe('the running application', () => {
 
   it('draws the home screen with its server in three languages at two sizes', async () => {
     expect((await appState()).serverCount).toBe(1);
-    for (const language of ['en', 'ru', 'ar']) {
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        const page = await open(language, width, height);
-        if (width > 760) await page.getByTestId('serverRow').waitFor();
-        else await page.getByTestId('selectedServerBar').waitFor();
-        expect(await page.evaluate(() => document.documentElement.dir)).toBe(
-          language === 'ar' ? 'rtl' : 'ltr',
-        );
-        await page.screenshot({
-          path: join(rig.artifacts, `home-${language}-${width}x${height}.png`),
-        });
-        await page.close();
-      }
-    }
+    await forEachScreen(async ({ language, width, height }) => {
+      const page = await open(language, width, height);
+      if (width > 760) await page.getByTestId('serverRow').waitFor();
+      else await page.getByTestId('selectedServerBar').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+        language === 'ar' ? 'rtl' : 'ltr',
+      );
+      await page.screenshot({
+        path: join(rig.artifacts, `home-${language}-${width}x${height}.png`),
+      });
+      await page.close();
+    });
   }, 120_000);
 
   it.each(['zh', 'fa', 'ar', 'ru', 'en'])(

@@ -13,6 +13,7 @@ import { DPI_ZAPRET_DIRECT } from '../src/core/dpi/pure/dpi_server_keys';
 import { exitTagFor } from '../src/core/singbox/exit_tags';
 import { until } from './app_rig';
 import { coreConfig, liveStatus, useLiveRig } from './live_rig';
+import { forEachScreen } from './screen_matrix';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -136,17 +137,10 @@ describe('the DPI bypass screen', () => {
       noRealIp: false,
       dpiCustomDomains: ['example.org', 'rutracker.net'],
     });
-    for (const [language, locale] of [
-      ['en', 'en-US'],
-      ['ru', 'ru-RU'],
-      ['ar', 'ar-EG'],
-    ] as const) {
-      await live.app.updateSettings({ languageCode: language });
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        const page = await openScreen(locale, width, height);
+    const locales: Record<string, string> = { en: 'en-US', ru: 'ru-RU', ar: 'ar-EG' };
+    await forEachScreen(
+      async ({ language, width, height }) => {
+        const page = await openScreen(locales[language] ?? 'en-US', width, height);
         // Nothing sticks out sideways: the column fits the window.
         const overflow = await page.evaluate(
           () => document.documentElement.scrollWidth - window.innerWidth,
@@ -157,7 +151,8 @@ describe('the DPI bypass screen', () => {
           fullPage: true,
         });
         await page.close();
-      }
-    }
+      },
+      { inLanguage: (language) => live.app.updateSettings({ languageCode: language }) },
+    );
   }, 120_000);
 });

@@ -18,6 +18,7 @@ import { SubscriptionOrigin } from '../src/test_support/state/app_state/app_stat
 import type { AppRig } from './app_rig';
 import { liveStatus, startLiveRig, type LiveRig } from './live_rig';
 import { FIXED_PORTS_HOOK_MS } from '../src/test_support/host/vpn/fixed_ports_lock';
+import { forEachScreen } from './screen_matrix';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -195,19 +196,16 @@ describe('the home panes on the running application', () => {
       }
       await page.close();
     }
-    for (const language of ['en', 'ru', 'ar']) {
-      await app.updateSettings({ languageCode: language });
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
+    await forEachScreen(
+      async ({ language, width, height }) => {
         const page = await open(width, height);
         await page.waitForFunction((l) => document.documentElement.lang === l, language);
         await page.waitForTimeout(300);
         await page.screenshot({ path: join(artifacts, `pane-${language}-${width}x${height}.png`) });
         await page.close();
-      }
-    }
+      },
+      { inLanguage: (language) => app.updateSettings({ languageCode: language }) },
+    );
     await app.updateSettings({ languageCode: 'en' });
   }, 120_000);
 

@@ -237,4 +237,33 @@ describe('the server editor', () => {
       }
     }
   }, 120_000);
+
+  // Last in the file: it stops the process. A save that cannot reach it is told in the
+  // catalogue's words, not as the error's own text.
+  it('says a save found no process to take it, in the editor and the JSON dialog', async () => {
+    await rig.updateSettings({ languageCode: 'en' });
+    const editing = await rig.open({ width: 1280, height: 800, waitFor: 'homeScreen' });
+    await openEditor(editing, 'Shadow');
+    const editor = editing.getByTestId('serverEditorDialog');
+    await editor.getByTestId('editor-port').fill('8390');
+    const jsonPage = await rig.open({ width: 390, height: 844, waitFor: 'homeScreen' });
+    await jsonPage.getByTestId('selectedServerBar').click();
+    const row = jsonPage.getByTestId('serverTile').filter({ hasText: 'Shadow' });
+    await row.getByTestId('serverTileMenuButton').click();
+    await jsonPage.getByTestId('serverMenu:json').click();
+    const json = jsonPage.getByTestId('serverJsonDialog');
+    await json.getByTestId('jsonEditor').fill('{"outbounds":[]}');
+    await rig.stop();
+    const noProcess = 'The application did not answer: it may have stopped.';
+    for (const [page, save] of [
+      [editing, editor.getByTestId('editorSave')],
+      [jsonPage, json.getByTestId('jsonSave')],
+    ] as const) {
+      await page.getByTestId('processNotRunning').waitFor();
+      await save.click();
+      await page.getByTestId('toastMessage').filter({ hasText: noProcess }).waitFor();
+    }
+    await editing.screenshot({ path: join(rig.artifacts, 'save-without-process-en-1280x800.png') });
+    await jsonPage.screenshot({ path: join(rig.artifacts, 'save-without-process-en-390x844.png') });
+  }, 60_000);
 });

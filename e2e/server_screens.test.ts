@@ -355,4 +355,22 @@ describe('the server screens in chromium', () => {
       }
     }
   }, 120_000);
+
+  // Last in the file: it closes the bridge, as a process that stops does.
+  it('says in the catalogue’s words that a check found no process to answer it', async () => {
+    if (!state.servers.some((s) => s.remark === 'Connected')) {
+      await state.importSource(link('Connected'));
+    }
+    const server = state.servers.find((s) => s.remark === 'Connected')!;
+    const page = await open({ server: server.rawLink, width: 1280, height: 800 });
+    await page.getByTestId('open-info').click();
+    await page.getByTestId('srvInfoExitCard').waitFor();
+    await bridge.close();
+    await page.getByTestId('srvInfoCheckAgain').click();
+    await expect
+      .poll(() => page.getByTestId('srvInfoError').textContent())
+      .toContain('The application did not answer: it may have stopped.');
+    await shoot(page, 'server_info', 'no-process-en-desktop');
+    await page.close();
+  });
 });

@@ -318,3 +318,24 @@ describe('a re-issued subscription link', () => {
     await page.context().close();
   }, 60_000);
 });
+
+// Last in the file: it stops the process.
+describe('a report whose copy finds the process gone', () => {
+  it('says so in the catalogue’s words', async () => {
+    await rig.updateSettings({ languageCode: 'en' });
+    const page = await openHome();
+    await openFromSettings(page, 'supportButton');
+    await page.getByTestId('supportChip_connection_drops').click();
+    await page.getByTestId('supportGenerateButton').click();
+    await page.getByTestId('supportReportDone').waitFor();
+    await rig.stop();
+    await page.getByTestId('processNotRunning').waitFor();
+    await page.getByRole('button', { name: 'Copy report' }).click();
+    await page
+      .getByTestId('toastMessage')
+      .filter({ hasText: 'The application did not answer: it may have stopped.' })
+      .waitFor();
+    await page.screenshot({ path: join(rig.artifacts, 'support_copy_failed_en_390x844.png') });
+    await page.context().close();
+  }, 60_000);
+});

@@ -7,6 +7,11 @@ import { setClock, systemClock } from '../util/clock';
 import { AppLog, DiagnosticLog, LogEntry } from './app_log';
 import { AppPaths, SupportDirectory } from './app_paths';
 import { AddressBook, SensitiveAddresses } from './pure/sensitive_addresses';
+import {
+  leakedSecrets,
+  MATRIX_SCHEMES,
+  matrixCases,
+} from '../test_support/platform/link_secret_matrix';
 
 let dir: string;
 let restoreLog: () => void;
@@ -138,6 +143,25 @@ describe('AppLog file sink', () => {
     const dumped = await AppLog.dump();
     expect(dumped).toContain('connect адрес №1:443 #49');
     expect(dumped).not.toContain('203.0.113.7');
+  });
+
+  it('keeps every credential of a link of any scheme out of app.log', async () => {
+    // One entry per scheme, its writings a line each, as a core's output is logged.
+    for (const scheme of MATRIX_SCHEMES) {
+      AppLog.i(
+        `${scheme}\n${matrixCases(scheme)
+          .map((c) => c.text)
+          .join('\n')}`,
+      );
+    }
+    await AppLog.flushFile();
+    const text = await readFile(join(dir, 'app.log'), 'utf8');
+    const entries = text.split(/^(?=.*\[INFO\])/m);
+    expect(entries).toHaveLength(MATRIX_SCHEMES.length);
+    const kept = MATRIX_SCHEMES.flatMap((scheme, i) =>
+      matrixCases(scheme).filter((c) => leakedSecrets(entries[i] ?? '', c.secrets).length > 0),
+    );
+    expect(kept).toEqual([]);
   });
 
   it('fatalSync appends its line before returning; clear empties the file', async () => {

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { link, mkdir, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostRegistry } from '../../host/host_registry';
 import {
@@ -13,6 +13,7 @@ import { AppSettings } from '../core/settings/app_settings';
 import { AppUpdate, UpdateDiscovery } from '../core/update/app_update';
 import { UpdateInstallerAndroid } from '../core/update/update_installer_android';
 import { ReleaseServer } from '../test_support/core/update/release_server';
+import { AtomicFile } from '../data/atomic_file';
 import { ApkInstallerAndroid } from '../platform/apk_installer';
 import { PlatformBinding } from '../platform/channels';
 import { freshLogPerTest } from '../test_support/platform/test_log';
@@ -95,6 +96,30 @@ async function until(check: () => boolean, ms = 5_000): Promise<void> {
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * Makes the next write of staged.json wait: its temporary file is a FIFO, whose opening for
+ * writing blocks until a reader comes. `started` resolves once that write is under way;
+ * `release` lets it go on (it then fails, as a FIFO cannot be flushed).
+ */
+async function holdNextMarkerWrite(): Promise<{
+  started: () => Promise<void>;
+  release: () => Promise<void>;
+}> {
+  await mkdir(staging(), { recursive: true });
+  execFileSync('mkfifo', [staging('staged.json.tmp')]);
+  // a second name, in case the staging folder is purged meanwhile
+  const held = join(tempDir, 'held-marker');
+  await link(staging('staged.json.tmp'), held);
+  return {
+    started: () => until(() => AtomicFile.queuedPaths.includes(resolve(staging('staged.json')))),
+    release: async () => {
+      const reader = await open(held, 'r');
+      await reader.readFile();
+      await reader.close();
+    },
+  };
 }
 
 describe('a release from discovery to the restart', () => {
@@ -193,6 +218,37 @@ describe('a release from discovery to the restart', () => {
     expect(installer.canInstall).toBe(true);
     await controller.resumeAfterPermission();
     expect(installer.installed).toHaveLength(1);
+  });
+});
+
+describe('a user who acts while the marker is being written', () => {
+  it('cancels the download: it is not reported ready afterwards', async () => {
+    server.publish({ version: '1.20.0' });
+    const controller = start();
+    await controller.startup();
+    const hold = await holdNextMarkerWrite();
+    const downloading = controller.download();
+    await hold.started();
+    controller.cancel();
+    await hold.release();
+    await downloading;
+    expect(controller.phase).toBe('available');
+  });
+
+  it('skips the version while an install that did nothing is taken back: it stays skipped', async () => {
+    installer.behaviour = 'nothing';
+    server.publish({ version: '1.20.0' });
+    const controller = start();
+    await controller.startup();
+    await controller.downloadAndInstall(false);
+    expect(controller.phase).toBe('installing');
+    const hold = await holdNextMarkerWrite();
+    const recovering = controller.recoverFromInstalling();
+    await hold.started();
+    await controller.skipVersion();
+    await hold.release();
+    await recovering;
+    expect(controller.phase).toBe('idle');
   });
 });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonObject, toJsonTree, toPlain, type JsonValue } from '../../base/json_tree';
+import { AppSettings } from '../settings/app_settings';
+import { SETTINGS_BACKUP } from '../settings/settings_backup_rules';
 import { BUNDLE_PLATFORM, SettingsBundle } from './settings_bundle';
 
 const NOW = new Date(Date.UTC(2026, 11, 26, 18, 30, 5, 123));
@@ -89,6 +91,31 @@ describe('SettingsBundle.build', () => {
     expect(out['subscriptions.json']).toEqual({
       items: [{ url: 'https://p.example/sub', name: 'P' }, 7],
     });
+  });
+
+  // Every setting of the record, each as its rule says; the secrets and consents by name.
+  it.each([false, true])('carries each setting as its rule says, subscriptions %s', (withSubs) => {
+    const all: Record<string, unknown> = AppSettings.defaults.toJson();
+    const bundle = SettingsBundle.build(
+      files({ 'veltrahaze_settings.json': all, 'subscriptions.json': subscriptions }),
+      withSubs,
+      { now: NOW },
+    );
+    const out = Object.keys(plainFiles(bundle)['veltrahaze_settings.json']!);
+    const ruled = Object.entries(SETTINGS_BACKUP);
+    expect(ruled.map(([key]) => key).sort()).toEqual(Object.keys(all).sort());
+    const carried = ruled.filter(
+      ([, rule]) => rule === 'carried' || (withSubs && rule === 'withServers'),
+    );
+    expect(out.sort()).toEqual(carried.map(([key]) => key).sort());
+    for (const secret of [
+      'localProxyPassword',
+      'apiToken',
+      'apiProxyCustomPassword',
+      'deviceInfoConsent',
+    ]) {
+      expect(out).not.toContain(secret);
+    }
   });
 
   it('says false for subscriptions asked for but absent, and encodes the same twice', () => {

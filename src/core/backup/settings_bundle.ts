@@ -4,6 +4,7 @@
 // platform-bound and (without servers) server-bound settings.
 import { AppInfo } from '../app_info';
 import type { AppSettingsFields } from '../settings/app_settings';
+import { settingsBackedUpAs } from '../settings/settings_backup_rules';
 import { copyJson, decodeJson, encodeJson, JsonObject, type JsonValue } from '../../base/json_tree';
 import { clock } from '../../util/clock';
 import { HOST_PLATFORM } from '../../platform/host_platform';
@@ -20,25 +21,10 @@ export const SUBSCRIPTIONS_FILE = 'subscriptions.json';
 type SettingsKey = keyof AppSettingsFields;
 
 /** Settings that never leave the device; an import keeps the local values. */
-const PRIVATE_KEYS = [
-  'localProxyUser',
-  'localProxyPassword',
-  'apiToken',
-  'apiProxyCustomUser',
-  'apiProxyCustomPassword',
-  'deviceInfoConsent',
-  'deviceInfoNoticeShown',
-  'sendDevReportCopy',
-  'launchAtLogin',
-] as const satisfies readonly SettingsKey[];
+const PRIVATE_KEYS = settingsBackedUpAs('leftOut');
 
 /** Settings that name servers: they travel only together with the subscriptions. */
-const SERVER_BOUND_KEYS = [
-  'apiExitServerKeys',
-  'apiAssignedPorts',
-  'apiCountryPorts',
-  'apiCountryTombstones',
-] as const satisfies readonly SettingsKey[];
+const SERVER_BOUND_KEYS = settingsBackedUpAs('withServers');
 
 /** Settings that mean something only on the platform that made them. */
 const PLATFORM_KEYS = [

@@ -90,18 +90,27 @@ function isNoticeEndpoint(address: string, port: number): boolean {
   return a === '' || a === '0.0.0.0' || a === '0' || port < 2;
 }
 
+/**
+ * The name a record of these fields keeps. A name over the limit, from a link, a file or the
+ * editor, is cut to it. A notice's "name" is the provider's message: it stays whole, as its
+ * tile shortens it and opens it in full.
+ */
+export function keptServerName(fields: {
+  readonly remark: string;
+  readonly address: string;
+  readonly port: number;
+}): string {
+  const { remark } = fields;
+  return remark.length > MAX_SERVER_NAME_LENGTH && !isNoticeEndpoint(fields.address, fields.port)
+    ? capServerName(remark)
+    : remark;
+}
+
 export class VpnServer extends VpnServerBase {
-  /**
-   * A name over the limit, from a link, a file or the editor, is kept cut to it. A notice's
-   * "name" is the provider's message: it stays whole, as its tile shortens it and opens it in full.
-   */
   constructor(init: ConstructorParameters<typeof VpnServerBase>[0]) {
     const remark: unknown = init.remark;
-    const long =
-      typeof remark === 'string' &&
-      remark.length > MAX_SERVER_NAME_LENGTH &&
-      !isNoticeEndpoint(init.address, init.port);
-    super(long ? { ...init, remark: capServerName(remark) } : init);
+    const long = typeof remark === 'string' && remark.length > MAX_SERVER_NAME_LENGTH;
+    super(long ? { ...init, remark: keptServerName({ ...init, remark }) } : init);
   }
 
   copyWith(c: VpnServerChanges): VpnServer {

@@ -729,6 +729,7 @@ describe('link length', () => {
       accepted.push(link.slice(0, 12));
       expect(P.tryParse(server.rawLink)?.rawLink, link.slice(0, 12)).toBe(server.rawLink);
     }
-    expect(accepted).toEqual(['vless://id@h']);
+    // A name is cut to its limit before the key is written: only the path and the room stay long.
+    expect(accepted).toEqual(['vless://id@h', 'hysteria2://', 'vless://id@h']);
   });
 });

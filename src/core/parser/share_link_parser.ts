@@ -1,6 +1,6 @@
 // Reads one share link into a server record, and gives the server key of any link text.
 // Foreign input: nothing here throws outward or logs.
-import { VpnServer, type VpnServerFields } from '../models/vpn_server';
+import { keptServerName, VpnServer, type VpnServerFields } from '../models/vpn_server';
 import { byProtocol, protocolOf, type ServerProtocol } from '../models/server_protocol';
 import { Uri } from '../../base/uri';
 import { ServerKey } from './server_key';
@@ -442,6 +442,10 @@ export const ShareLinkParser = {
     if (read === null) return null;
     const fields = read.fields;
     if (trimText(fields.address) === '' || fields.port <= 0) return new VpnServer(fields);
+    // The key is written from the name the record keeps, so that a link rebuilt from the
+    // record (the editor's save) keys the same server. An older key with the whole name is
+    // read to this one by the stores' key migration.
+    (fields as { remark: string }).remark = keptServerName(fields);
     if (read.form === 'stream') return boundedKeyed(fields, vlessTrojanLink(read.fields));
     if (read.form === 'hysteria2') return boundedKeyed(fields, hysteria2Link(read.fields));
     let server = new VpnServer(fields);

@@ -293,6 +293,31 @@ describe('DNS plan', () => {
     }
   });
 
+  // A name whose labels end an address's text ("0.2.1" of "192.0.2.1") makes the address a rule
+  // that needs priority: still an address, which no DNS rule may name or refuse.
+  it.each([
+    ['an address', '0.2.1', '192.0.2.1'],
+    ['a network', '0.2.0/24', '192.0.2.0/24'],
+  ])('writes no DNS rule for %s that needs priority, blocked or routed', (_, name, address) => {
+    const exitKey = key('vless://exit');
+    for (const rule of [
+      { action: 'block' as const },
+      { action: 'tunnel' as const, serverKey: exitKey },
+      { action: 'direct' as const },
+    ]) {
+      const sites = [
+        { domain: name, action: 'tunnel' as const },
+        { domain: address, ...rule },
+      ];
+      const rules = dns({
+        split: split('exceptSelected', [], sites),
+        settings: { blockNoticeEnabled: false },
+        builder: { exitOutbounds: exitPair(exitKey) },
+      }).rules.filter((one) => one['domain_suffix'] !== undefined);
+      expect(rules, rule.action).toEqual([{ domain_suffix: [name], server: 'dns-proxy' }]);
+    }
+  });
+
   it('writes no DNS rule for port rules, and falls back when an exit is missing', () => {
     const sites = split(
       'exceptSelected',

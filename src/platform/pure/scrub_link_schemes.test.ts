@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CREDENTIAL_LINK_SCHEMES, type LinkScheme } from '../../base/link_schemes';
+import {
+  leakedSecrets,
+  MATRIX_SCHEMES,
+  matrixCases,
+  PLACES,
+  WRITINGS,
+} from '../../test_support/platform/link_secret_matrix';
 import { scrubSecrets } from './sensitive_addresses';
 
 /**
@@ -125,5 +132,32 @@ describe('scrubSecrets masks the credentials of every link scheme', () => {
     const scrubbedJson = scrubSecrets(json);
     expect(leaked(scrubbedJson, secrets), scrubbedJson).toEqual([]);
     expect(scrubbedJson).toContain('"****"');
+  });
+});
+
+describe('scrubSecrets masks a credential in every place of a link of any scheme', () => {
+  it('covers 28 schemes, 15 places and 14 writings', () => {
+    expect([MATRIX_SCHEMES.length, PLACES.length, WRITINGS.length]).toEqual([28, 15, 14]);
+  });
+
+  it.each(MATRIX_SCHEMES.map((scheme) => [scheme]))('%s', (scheme) => {
+    const kept = matrixCases(scheme)
+      .map((c) => ({ ...c, scrubbed: scrubSecrets(c.text) }))
+      .filter((c) => leakedSecrets(c.scrubbed, c.secrets).length > 0)
+      .map((c) => `${c.place}, ${c.writing}: ${c.scrubbed}`);
+    expect(kept).toEqual([]);
+  });
+
+  // What carries no credential stays readable: the log needs its addresses.
+  it.each([
+    ['tls://1.1.1.1 and quic://dns.example:853', 'tls://1.1.1.1 and quic://dns.example:853'],
+    ['ws://127.0.0.1:10812/traffic', 'ws://127.0.0.1:10812/traffic'],
+    ['https://h.example?sni=h.example&alpn=h2', 'https://h.example?sni=h.example&alpn=h2'],
+    ['veltrahaze://import?name=x', 'veltrahaze://import?name=x'],
+    ['brook://h.example:9999?password=pw-1&x=1', 'brook://****'],
+    ['{"u":"ssr:\\/\\/YWJjZGVmZ2hpamtsbW5vcDEy"}', '{"u":"ssr:\\/\\/****"}'],
+    ['https://h.example:8443?key=k3y&b=1', 'https://h.example:8443?key=****&b=1'],
+  ])('%s', (input, expected) => {
+    expect(scrubSecrets(input)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { trimText } from '../../util/text';
 import { InstanceSlot } from '../../util/instance_slot';
-import { CREDENTIAL_LINK_SCHEMES } from '../../base/link_schemes';
+import { blankBarePaths, LINK_SCRUB_STEPS } from './scrub_links';
 // Keeps secrets and the user's server addresses out of the diagnostic log and out of anything
 // the user may send to support. Pure code: both the process and the page use it.
 
@@ -269,9 +269,6 @@ export const SensitiveAddresses = {
   },
 };
 
-// Every scheme whose links carry a credential, ours and other clients'; letters only.
-const SHARE_SCHEMES = CREDENTIAL_LINK_SCHEMES.join('|');
-
 // JSON string members whose values are secrets; `uuid`, `private_key` and `pass` are the cores'
 // own names for a user id, a key and an account password, `secret` the control API's; then
 // headers written as JSON, the settings' own secrets, the relay's lease and a cookie's `value`.
@@ -298,41 +295,6 @@ const ASSIGNED_SECRET_RE = new RegExp(
   'gi',
 );
 
-/**
- * The closing parentheses (and the punctuation after them) at the end of a blanked path that
- * open nowhere in it: an address written inside parentheses keeps the ")" that ends them.
- */
-function unmatchedClosers(path: string): string {
-  let depth = 0;
-  let unmatched = 0;
-  for (const char of path) {
-    if (char === '(') depth++;
-    else if (char === ')') {
-      if (depth > 0) depth--;
-      else unmatched++;
-    }
-  }
-  if (unmatched === 0) return '';
-  let end = path.length;
-  while (end > 0 && '.,;:!?'.includes(path[end - 1] ?? '')) end--;
-  let closers = 0;
-  while (closers < end && path[end - 1 - closers] === ')') closers++;
-  if (closers === 0) return '';
-  return ')'.repeat(Math.min(closers, unmatched)) + path.slice(end);
-}
-
-function blankPath(_match: string, origin: string, path: string): string {
-  return `${origin}/****${unmatchedClosers(path)}`;
-}
-
-function blankShareLink(_match: string, scheme: string, rest: string): string {
-  return `${scheme}://****${unmatchedClosers(rest)}`;
-}
-
-const URL_PATH_RE = /(https?:\/\/[^\s/?#]+)(\/[^\s"<>]*)/gi;
-const BARE_PATH_RE = /(?<![\w.:/@%-])((?:[a-z0-9-]+\.)+[a-z]{2,63}(?::\d{1,5})?)(\/[^\s"<>]*)/gi;
-const SHARE_LINK_RE = new RegExp(`(${SHARE_SCHEMES})://([^\\s"<>]+)`, 'gi');
-
 const replaced =
   (pattern: RegExp, replacement: string) =>
   (text: string): string =>
@@ -340,15 +302,7 @@ const replaced =
 
 // The steps in order.
 const SCRUB_STEPS: readonly ((text: string) => string)[] = [
-  (text) => text.replace(URL_PATH_RE, blankPath),
-  // User name and password written into an address.
-  replaced(/(https?:\/\/)[^\s/?#"<>]+@/gi, '$1****@'),
-  (text) => text.replace(SHARE_LINK_RE, blankShareLink),
-  // A share link percent-encoded (once or twice) as the value of a parameter.
-  replaced(
-    new RegExp(`(${SHARE_SCHEMES})(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\\s"<>&]+`, 'gi'),
-    '$1$2****',
-  ),
+  ...LINK_SCRUB_STEPS,
   replaced(/([?&](?:r|room|bt)=)[^&\s"<>]+/gi, '$1****'),
   replaced(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1****'),
   // The (?!\s) keeps the blanks from backtracking out of group 1 past a blanked bearer token.
@@ -371,10 +325,7 @@ const SCRUB_STEPS: readonly ((text: string) => string)[] = [
     /^((?:#HttpOnly_)?[^\s#][^\t\r\n]*\t(?:TRUE|FALSE)\t[^\t\r\n]*\t(?:TRUE|FALSE)\t-?\d+\t[^\t\r\n]*\t)[^\r\n]+/gim,
     '$1****',
   ),
-  // A web address percent-encoded (once or twice) as a parameter's value, as in an app link.
-  replaced(/(https?)(%(?:25)?3A%(?:25)?2F%(?:25)?2F)[^\s"<>&]+/gi, '$1$2****'),
-  // A path after a host written without its scheme (a subscription address pasted bare).
-  (text) => text.replace(BARE_PATH_RE, blankPath),
+  blankBarePaths,
   // The relay's lease: the full id only; the 8-character short id is logged on purpose.
   replaced(/\b(lease\s*[:=]\s*)(?![A-Za-z0-9_-]{1,8}(?![^\s,;&"']))[^\s,;&"']+/gi, '$1****'),
 ];

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { HARNESS_BASE_PORT } from '../../../engine/probe_harness_android';
 
 export interface LoopbackPort {
   readonly port: number;
@@ -31,21 +32,22 @@ export async function startSilentPort(): Promise<LoopbackPort> {
 }
 
 /**
- * Below this lie the fixed ports of the application (10808 to 11464) and the probe harness's
- * (21000 and up; the tests' harnesses take a few ports each, none above 21899).
+ * Closed ports are drawn from between the application's fixed ports (10085 to 11464) and the
+ * probe harness's: a harness counts up from its base, one port per server of a batch, and no
+ * harness starts below `HARNESS_BASE_PORT`, so no batch, however long, reaches this range.
  */
-const CLOSED_PORT_FLOOR = 22_000;
+export const CLOSED_PORT_FLOOR = 12_000;
 
-/** The lowest port the kernel hands out for "any free port". */
-function ephemeralLow(): number {
+/** Below the harness's ports and the kernel's range for "any free port". */
+function closedPortCeiling(): number {
   try {
     const low = Number(
       readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/)[0],
     );
-    return Number.isInteger(low) ? low : CLOSED_PORT_FLOOR;
+    return Number.isInteger(low) ? Math.min(low, HARNESS_BASE_PORT) : HARNESS_BASE_PORT;
   } catch {
-    // Not Linux: the choice below falls back to a port found free.
-    return CLOSED_PORT_FLOOR;
+    // Not Linux: the harness's base is the bound.
+    return HARNESS_BASE_PORT;
   }
 }
 
@@ -61,21 +63,17 @@ function refused(port: number): Promise<boolean> {
 }
 
 /**
- * A port with nothing listening, chosen below the kernel's range for "any free port": tests
- * running beside this one listen on ports from that range, so a port found closed there can
- * start answering in the middle of a test.
+ * A port with nothing listening, from a range that neither the probe harness nor the kernel's
+ * "any free port" (which tests running beside this one listen on) hands out: a port found
+ * closed there stays closed for the test.
  */
 export async function closedPort(): Promise<number> {
-  const low = ephemeralLow();
-  for (let tries = 0; tries < 50 && low > CLOSED_PORT_FLOOR; tries++) {
-    const port = CLOSED_PORT_FLOOR + Math.floor(Math.random() * (low - CLOSED_PORT_FLOOR));
+  const ceiling = closedPortCeiling();
+  for (let tries = 0; tries < 50 && ceiling > CLOSED_PORT_FLOOR; tries++) {
+    const port = CLOSED_PORT_FLOOR + Math.floor(Math.random() * (ceiling - CLOSED_PORT_FLOOR));
     if (await refused(port)) return port;
   }
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
+  throw new Error(`no closed loopback port between ${CLOSED_PORT_FLOOR} and ${ceiling}`);
 }
 
 /**
