@@ -2,6 +2,7 @@ import { AppInfo } from './core/app_info';
 import { HOST_PLATFORM } from './platform/host_platform';
 import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
+import { UpdatePagePresence } from './bridge/publications/app_update_publication';
 import { PlatformBinding, type PlatformHost } from './platform/channels';
 import { AppPaths } from './platform/app_paths';
 import { ensurePrivateDirSync } from './platform/private_dir';
@@ -194,6 +195,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     });
     releases.push(() => void bridge.close());
     const confirm = confirmExternalDeepLink(() => bridge);
+    const updatePage = new UpdatePagePresence(bridge);
     let providers: AppProviders | null = null;
     let engine: AppStateEngine | null = null;
     const createEngine =
@@ -220,6 +222,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       ),
       update: {
         starts: options.update !== undefined || (options.testMode !== true && !isTestMode()),
+        page: updatePage,
         ...(options.update?.tempDir === undefined
           ? {}
           : { tempDir: constant(options.update.tempDir) }),
@@ -227,7 +230,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     });
     releases.push(() => providers.dispose());
     providers.build();
-    releases.push(publishStateObjects(bridge, providers, services));
+    releases.push(publishStateObjects(bridge, providers, services, updatePage));
     releases.push(publishPageErrors(bridge, crashHandlers));
     let stopping: Promise<void> | null = null;
     return {
