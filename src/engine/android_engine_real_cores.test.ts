@@ -26,13 +26,16 @@ import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';
 import { createVpnEngine } from './android_engine';
 import { buildAndroidPlatformServices } from './android_platform_services';
+import type { ReplaceSteps } from './engine_steps';
 import { coreLogPath } from './core_log_file';
 import { ConnectionOptions } from '../engine_records/engine_session';
 import {
   CoreStopRaw,
   StatusCoreStopped,
   StatusCheckFailed,
+  StatusConnectFailed,
   StatusVpnConsentDenied,
+  type StatusText,
 } from '../engine_records/status_text';
 import type { EngineNotice } from '../engine_records/engine_notice';
 import type { VpnStatus } from '../engine_records/vpn_status';
@@ -65,9 +68,10 @@ afterAll(async () => {
   await rig?.close();
 });
 
-function newEngine(): AndroidEngine {
+function newEngine(steps?: ReplaceSteps): AndroidEngine {
   statuses.length = 0;
   engine = createVpnEngine({
+    ...(steps === undefined ? {} : { steps }),
     notTestMode: true,
     probeCheckUrls: [`${origin.url}/generate_204`],
     resolver: { dir: () => Promise.resolve(supportDir) },
@@ -336,6 +340,20 @@ describe('the engine through the real cores', () => {
     host.unscript(VpnChannel.name, VpnChannel.method.stop);
     await DesktopVpnHost.of(host).service.stop();
     expect(await portsFree()).toEqual([false, false, false]);
+  });
+
+  it("a failed start asks for its retry through the engine's own step", async () => {
+    const asked: [string, StatusText | null][] = [];
+    newEngine(() => ({
+      scheduleRetry: (reason, text) => (asked.push([reason, text]), Promise.resolve(false)),
+    }));
+    host.script(VpnChannel.name, VpnChannel.method.start).fail('start_failed', 'no tunnel');
+    await engine.connect(server(peerLink('vless')), options({ autoReconnect: true }));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.[0]).toMatch(/^не удалось подключиться: .*no tunnel/);
+    expect(asked[0]?.[1]).toBeInstanceOf(StatusConnectFailed);
+    expect(engine.status.state).toBe('error');
+    expect(engine.retryTimer).toBeNull();
   });
 
   it('consent refused: the error status with its typed text and no retry', async () => {

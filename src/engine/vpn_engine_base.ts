@@ -15,7 +15,7 @@ import type { BlockNoticeWatcher } from './block_notice_watcher';
 import { BlockNotices } from './block_notices';
 import type { ExitHealth } from './exit_health';
 import type { ExitHealthInput } from './exit_health_watch';
-import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
+import type { TunnelHealth, TunnelHealthOptions } from '../core/probe/tunnel_health';
 import { LiveConnections } from './live_connections';
 import { DirectInternetProbe } from './direct_internet_probe';
 import type { OfflineMode } from './offline_mode';
@@ -30,6 +30,7 @@ import type { VpnConnectionState, VpnStatus } from '../engine_records/vpn_status
 import type { NoticeFields, StatusChange } from './engine_helpers';
 import type { EngineBaseParts } from './engine_base_parts';
 import { EngineView } from './engine_view';
+import type { ReplaceSteps } from './engine_steps';
 import { EngineConnect } from './engine_connect';
 import { EngineStop } from './engine_stop';
 import { TunnelBypass } from './tunnel_bypass';
@@ -64,6 +65,8 @@ export interface VpnEngineBaseOptions {
   readonly coreApiPort?: number;
   /** The address exit probes fetch through an exit; tests point it at loopback. */
   readonly delayCheckUrl?: string;
+  /** Replaces some of the run's steps (engine_steps): the Android engine's, a test's script. */
+  readonly steps?: ReplaceSteps;
 }
 
 export { runUnawaited } from './run_unawaited';
@@ -71,8 +74,6 @@ export { runUnawaited } from './run_unawaited';
 export abstract class VpnEngineBase {
   /** The control API port the block-notice watcher and the exit watch poll. */
   protected readonly coreApiPort: number;
-  readonly #directProbe: DirectInternetProbe;
-  readonly #healthProbeOptions: TunnelHealthOptions;
   readonly #configs: SessionConfigs;
   readonly #resolver: ServerHostResolver;
   readonly #view: EngineView;
@@ -97,8 +98,6 @@ export abstract class VpnEngineBase {
   constructor(options: VpnEngineBaseOptions = {}) {
     this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
     this.#configs = new SessionConfigs(this.probeCredentials);
-    this.#directProbe = options.directProbe ?? new DirectInternetProbe();
-    this.#healthProbeOptions = options.healthProbeOptions ?? {};
     this.coreApiPort = options.coreApiPort ?? CORE_API_PORT;
     this.#resolver = new ServerHostResolver(options.resolver);
     this.#view = new EngineView(this, {
@@ -108,10 +107,13 @@ export abstract class VpnEngineBase {
       probeCheckUrls: options.probeCheckUrls,
       coreApiPort: this.coreApiPort,
       delayCheckUrl: options.delayCheckUrl,
+      directProbe: options.directProbe ?? new DirectInternetProbe(),
+      healthProbeOptions: options.healthProbeOptions ?? {},
+      steps: options.steps,
     });
     this.reconnectRetries = this.#view.retries;
     this.offline = this.#view.offlineMode;
-    this.#connect = new EngineConnect(this, this.#view, this.#configs, this.#resolver);
+    this.#connect = new EngineConnect(this, this.#view);
     this.#blockNotices = new BlockNotices(
       this.#view.streams,
       this.coreApiPort,
@@ -254,14 +256,14 @@ export abstract class VpnEngineBase {
   }
 
   sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
-    return this.#connect.sessionFor(server, options);
+    return this.#view.sessionFor(server, options);
   }
 
   balancerSessionFor(
     servers: readonly VpnServer[],
     options: ConnectionOptions,
   ): Promise<EngineSession | null> {
-    return this.#connect.balancerSessionFor(servers, options);
+    return this.#view.balancerSessionFor(servers, options);
   }
 
   applyLocalProxyAuth(settings: AppSettings): void {
@@ -329,20 +331,20 @@ export abstract class VpnEngineBase {
   }
 
   createHealthProbe(user: string, password: string): TunnelHealth {
-    return new TunnelHealth(user, password, this.#healthProbeOptions);
+    return this.#view.createHealthProbe(user, password);
   }
 
   _enterOffline(stale: () => boolean, probe: TunnelHealth): void {
-    this.offline.enter(stale, probe);
+    this.#view.enterOffline(stale, probe);
   }
 
   checkNetworkWhileOffline(): Promise<void> {
-    return this.offline.check();
+    return this.#view.checkNetworkWhileOffline();
   }
 
   /** True, false, or null for no verdict; the Android engine asks the lockdown state first. */
   directInternetAvailable(): Promise<boolean | null> {
-    return this.#directProbe.check();
+    return this.#view.directInternetAvailable();
   }
 
   startExitHealth(input: ExitHealthInput): void {
@@ -373,7 +375,7 @@ export abstract class VpnEngineBase {
 
   /** True when a retry is now pending, false when the engine gives up. */
   scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
-    return this.reconnectRetries.schedule(reason, text);
+    return this.#view.scheduleRetry(reason, text);
   }
 
   confirmInitialChannel(stale: () => boolean): Promise<boolean> {
