@@ -5,7 +5,7 @@
 import { statSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HostRegistry } from '../../host/host_registry';
 import { DesktopVpnHost } from '../../host/channels/vpn_service';
 import { acceptsConnections } from '../../host/vpn/listen_ports';
@@ -27,6 +27,7 @@ import type { AndroidEngine } from './android_engine';
 import { createVpnEngine } from './android_engine';
 import { buildAndroidPlatformServices } from './android_platform_services';
 import type { ReplaceSteps } from './engine_steps';
+import { SessionConfigs } from './session_configs';
 import { coreLogPath } from './core_log_file';
 import { ConnectionOptions } from '../engine_records/engine_session';
 import {
@@ -342,13 +343,16 @@ describe('the engine through the real cores', () => {
     expect(await portsFree()).toEqual([false, false, false]);
   });
 
-  it("a failed start asks for its retry through the engine's own step", async () => {
+  it("builds a one-server session once; a failed start asks for its retry through the engine's step", async () => {
+    const builds = vi.spyOn(SessionConfigs.prototype, 'configFor');
     const asked: [string, StatusText | null][] = [];
     newEngine(() => ({
       scheduleRetry: (reason, text) => (asked.push([reason, text]), Promise.resolve(false)),
     }));
     host.script(VpnChannel.name, VpnChannel.method.start).fail('start_failed', 'no tunnel');
     await engine.connect(server(peerLink('vless')), options({ autoReconnect: true }));
+    expect(builds).toHaveBeenCalledTimes(1);
+    builds.mockRestore();
     expect(asked).toHaveLength(1);
     expect(asked[0]?.[0]).toMatch(/^не удалось подключиться: .*no tunnel/);
     expect(asked[0]?.[1]).toBeInstanceOf(StatusConnectFailed);

@@ -4,7 +4,7 @@ import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { XrayDuplicateKeyException } from '../core/xray/xray_keys';
 import { AppLog } from '../platform/app_log';
 import { NetworkCost } from '../platform/network_cost';
-import { type ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import {
   _raceAbort,
   describeCaptureMode,
@@ -70,7 +70,7 @@ export class EngineConnect {
       return;
     }
     if (session === null || stale()) return;
-    await this.#connectWith(session.config, options, session.servers, session.core, gen);
+    await this.#connectWith(session, gen);
   }
 
   async connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
@@ -84,19 +84,15 @@ export class EngineConnect {
       this.#view.setStatus('disconnected');
       return;
     }
-    await this.#connectWith(session.config, options, session.servers, session.core, gen);
+    await this.#connectWith(session, gen);
   }
 
-  async #connectWith(
-    config: string,
-    options: ConnectionOptions,
-    servers: readonly VpnServer[],
-    core: ProxyCore,
-    gen: number,
-  ): Promise<void> {
+  /** The session itself goes on, so that its first attempt can take what was built for it. */
+  async #connectWith(session: EngineSession, gen: number): Promise<void> {
     const view = this.#view;
     if (view.run.aborted || gen !== view.run.generation || view.state === 'connected') return;
-    view.run.begin(new EngineSession({ config, options, servers, core }));
+    const { servers, core } = session;
+    view.run.begin(session);
     view.retries.beginSession();
     view.health.resetGuard();
     await logConnectContext(servers, core);

@@ -76,6 +76,8 @@ export class EngineView
   readonly confirmation: ChannelConfirmation;
   readonly exitHealth: ExitHealthWatch;
   readonly #steps: EngineSteps;
+  /** The standard sessions, and the configuration each one's first attempt takes over. */
+  readonly sessions: SessionBuild;
 
   constructor(engine: ViewedEngine, options: EngineViewOptions) {
     this.#engine = engine;
@@ -87,6 +89,7 @@ export class EngineView
     this.confirmation = new ChannelConfirmation(this);
     this.exitHealth = new ExitHealthWatch(this, options.delayCheckUrl);
     const sessions = new SessionBuild(options.configs, options.resolver);
+    this.sessions = sessions;
     const standard: EngineSteps = {
       sessionFor: (server, connection) => sessions.sessionFor(server, connection),
       balancerSessionFor: (servers, connection) => sessions.balancerSessionFor(servers, connection),
