@@ -19,6 +19,7 @@ import { AppState } from '../src/state/app_state';
 import { decodeFileBytes } from '../src/state/app_state/pure/import_text';
 import { AppStorage } from '../src/state/stores/app_storage';
 import { time } from './support/share_link_fixtures';
+import { whenBackgroundSettled } from '../src/test_support/state/app_state/app_state_fixture';
 
 const root = mkdtempSync(join(tmpdir(), 'bench-app-state-'));
 const restorePaths = AppPaths.install(new SupportDirectory({ root }));
@@ -94,7 +95,7 @@ async function rebuildAndOptions(): Promise<void> {
       `the first of both, reading every panel configuration once, ${cold.toFixed(0)} ms (ratio ${(cold / base).toFixed(2)})`,
   );
   state.dispose();
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
 }
 
 /** The UI state store, counting what it writes. */
@@ -122,14 +123,14 @@ async function selections(): Promise<void> {
   storage.bytes = 0;
   const began = performance.now();
   for (let i = 0; i < 100; i++) state.selectServer(i % 5000);
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
   const ms = performance.now() - began;
   console.log(
     `100 selections with 5,000 servers: ${storage.writes} writes, ${(storage.bytes / 1024).toFixed(0)} KiB ` +
       `against one write of ${(one / 1024).toFixed(0)} KiB; ratio ${(storage.bytes / one).toFixed(2)} (${ms.toFixed(0)} ms)`,
   );
   state.dispose();
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
 }
 
 /** The largest heap seen while `run` works, sampled every few milliseconds. */
@@ -173,7 +174,7 @@ async function importOnce(file: string, count: number): Promise<{ ms: number; pe
     throw new Error(`imported ${state.servers.length}: ${state.errorText ?? ''}`);
   }
   state.dispose();
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
   rmSync(join(root, 'subscriptions.json'), { force: true });
   rmSync(join(root, 'veltrahaze_state.json'), { force: true });
   return result;

@@ -39,6 +39,16 @@ export function partsOf(state: AppState): AppStateParts {
   return AppState.partsOf(state);
 }
 
+/** Waits for the state's writes and calls started without waiting, those started meanwhile too. */
+export function whenBackgroundSettled(state: AppState): Promise<void> {
+  return partsOf(state).background.whenSettled();
+}
+
+/** Waits until the load part of the state's `init` has ended, also when it failed. */
+export async function whenInitDone(state: AppState): Promise<void> {
+  while (!state.initDone) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 export async function writeJson(dir: string, name: string, value: unknown): Promise<void> {
   await writeFile(join(dir, name), typeof value === 'string' ? value : JSON.stringify(value));
 }
