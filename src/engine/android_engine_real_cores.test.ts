@@ -46,6 +46,7 @@ import {
   type RealCoresRig,
 } from '../test_support/engine/real_cores_rig';
 import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -163,7 +164,7 @@ describe('the engine through the real cores', () => {
     await engine.connect(server(peerLink('vless')), options({ localProxyAuth: false }));
     expect(engine.status.state).toBe('connected');
     expect(statuses.map((s) => s.step)).toEqual(expect.arrayContaining(['dns', 'tun', 'traffic']));
-    expect(engine.channelConfirmed).toBe(true);
+    expect(engineParts(engine).view.channelConfirmed).toBe(true);
     expect(await throughProbe()).toBe(200);
     expect(peerRequests()).toBeGreaterThan(before);
     // The probe inbound wants the session's credentials although local authentication is off.
@@ -324,7 +325,7 @@ describe('the engine through the real cores', () => {
     // The engine stopped the core itself: that stop is no crash and starts no retry.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(notices.map((n) => n.kind)).not.toContain('reconnecting');
-    expect(engine.retryTimer).toBeNull();
+    expect(engineParts(engine).view.retries.timer).toBeNull();
     expect(engine.status.state).toBe('error');
   }, 20_000);
 
@@ -357,7 +358,7 @@ describe('the engine through the real cores', () => {
     expect(asked[0]?.[0]).toMatch(/^не удалось подключиться: .*no tunnel/);
     expect(asked[0]?.[1]).toBeInstanceOf(StatusConnectFailed);
     expect(engine.status.state).toBe('error');
-    expect(engine.retryTimer).toBeNull();
+    expect(engineParts(engine).view.retries.timer).toBeNull();
   });
 
   it('consent refused: the error status with its typed text and no retry', async () => {
@@ -366,6 +367,6 @@ describe('the engine through the real cores', () => {
     await engine.connect(server(peerLink('vless')), options({ autoReconnect: true }));
     expect(engine.status.state).toBe('error');
     expect(engine.status.text).toBe(StatusVpnConsentDenied);
-    expect(engine.retryTimer).toBeNull();
+    expect(engineParts(engine).view.retries.timer).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import { type LocalCredentials, VpnEngineBase, type VpnEngineBaseOptions } from 
 import type { ReplaceSteps } from './engine_steps';
 import type { OfflineMode } from './offline_mode';
 import type { ReconnectRetries } from './reconnect_retries';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 /** The outside answers a test sets: retries, direct internet, the probe, a failing rebuild. */
 interface Script {
@@ -180,7 +181,11 @@ describe('adopted sessions', () => {
       e.probeCredentials.restore('vh', 'probe-secret');
       const log = tapLog();
       await e.armAdoptedSession([server], optionsWith());
-      expect([e.proxyUser, e.proxyPassword, e.proxyApiSecret]).toEqual(['u1', 'p1', 's1']);
+      expect([e.proxyUser, e.proxyPassword, engineParts(e).configs.proxyApiSecret]).toEqual([
+        'u1',
+        'p1',
+        's1',
+      ]);
       expect([e.probeCredentials.user, e.probeCredentials.password]).toEqual([
         'vh',
         'probe-secret',

@@ -7,13 +7,10 @@ import type { VpnServer } from '../core/models/vpn_server';
 import { isTestMode } from '../platform/test_mode';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { BroadcastStream } from '../util/broadcast_stream';
-import type { Timer } from '../util/clock';
 import type { EngineNotice, EngineNoticeKind } from '../engine_records/engine_notice';
 import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import { ProbeCredentials } from '../engine_records/probe_credentials';
-import type { BlockNoticeWatcher } from './block_notice_watcher';
 import { BlockNotices } from './block_notices';
-import type { ExitHealth } from './exit_health';
 import type { ExitHealthInput } from './exit_health_watch';
 import type { TunnelHealth, TunnelHealthOptions } from '../core/probe/tunnel_health';
 import { LiveConnections } from './live_connections';
@@ -95,6 +92,11 @@ export abstract class VpnEngineBase {
   /** Credentials of the probe inbound 127.0.0.1:10811, shared with the application. */
   readonly probeCredentials: ProbeCredentials;
 
+  /** The parts behind an engine, for a subclass and for the tests' seam (`engineParts`). */
+  protected static partsOf(engine: VpnEngineBase): EngineBaseParts {
+    return engine.baseParts;
+  }
+
   constructor(options: VpnEngineBaseOptions = {}) {
     this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
     this.#configs = new SessionConfigs(this.probeCredentials);
@@ -153,41 +155,12 @@ export abstract class VpnEngineBase {
   get whitelistRelayDrops(): BroadcastStream<string> {
     return this.#view.streams.whitelistRelayDrops;
   }
-  /** The layout the user switched the host's notification to (true: compact). */
-  get compactLayoutChanges(): BroadcastStream<boolean> {
-    return this.#view.streams.compactLayoutChanges;
-  }
   get session(): EngineSession | null {
     return this.#view.run.session;
   }
   /** True once the user stopped the run or a retry cannot help: nothing more is attempted. */
   get aborted(): boolean {
     return this.#view.run.aborted;
-  }
-  get initialConnect(): boolean {
-    return this.reconnectRetries.initialConnect;
-  }
-  get retryTimer(): Timer | null {
-    return this.reconnectRetries.timer;
-  }
-  get healthProbe(): TunnelHealth | null {
-    return this.#view.health.probe;
-  }
-  get channelConfirmed(): boolean {
-    return this.#view.health.confirmed;
-  }
-  get exitHealth(): ExitHealth | null {
-    return this.#view.exitHealth.health;
-  }
-  get blockNoticeWatcher(): BlockNoticeWatcher | null {
-    return this.#blockNotices.watcher;
-  }
-  /** Every address routed around while the switch candidates stay the same. */
-  get bypassIps(): Set<string> {
-    return this.#bypass.ips;
-  }
-  get knownServerDomains(): readonly string[] {
-    return this.#bypass.serverDomains;
   }
   /** How the host's notification looks; the statistics read it with every sample. */
   get notificationLook(): NotificationLook {
@@ -198,9 +171,6 @@ export abstract class VpnEngineBase {
   }
   get proxyPassword(): string {
     return this.#configs.proxyPassword;
-  }
-  get proxyApiSecret(): string {
-    return this.#configs.proxyApiSecret;
   }
 
   // ----- the Android side -----
@@ -332,10 +302,6 @@ export abstract class VpnEngineBase {
 
   createHealthProbe(user: string, password: string): TunnelHealth {
     return this.#view.createHealthProbe(user, password);
-  }
-
-  _enterOffline(stale: () => boolean, probe: TunnelHealth): void {
-    this.#view.enterOffline(stale, probe);
   }
 
   checkNetworkWhileOffline(): Promise<void> {
