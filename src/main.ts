@@ -18,6 +18,7 @@ import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import type { AppStateEngine } from './state/app_state/app_state_engine';
 import { AppProviders } from './state/providers/app_providers';
 import { SettingsBackup } from './state/stores/settings_backup';
+import type { SettingsController } from './state/settings_controller';
 import { cleanOldLogs } from './startup/clean_old_logs';
 import { sealStaleBlinkCopies } from './core/whitelist_relay/blink_cookies';
 import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
@@ -196,30 +197,27 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     releases.push(() => void bridge.close());
     const confirm = confirmExternalDeepLink(() => bridge);
     const updatePage = new UpdatePagePresence(bridge);
-    let providers: AppProviders | null = null;
-    let engine: AppStateEngine | null = null;
     const createEngine =
       options.createEngine ??
       (() => createVpnEngine({ ...options.engine, probeCredentials: services.probeCredentials }));
-    const persist = persistDeepLinkSkipConfirm(() => providers?.settingsController.created ?? null);
-    // Read at each use: the settings controller is made after the state that uses the texts.
-    const languageCode = (): string =>
-      providers?.settingsController.created?.settings.languageCode ?? '';
-    providers = new AppProviders({
+    const languageOf = (settings: SettingsController) => (): string =>
+      settings.settings.languageCode;
+    const providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
       // The engine's session credentials are the ones `ProxyProbe.currentCredentials` reads.
-      createEngine: () => (engine = createEngine()),
+      createEngine,
       ...(options.providerTrust === undefined ? {} : { panelTrust: options.providerTrust }),
       createRelayLeases: () => new BsLeaseManager(),
       testMode: options.testMode === true,
       relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
-      persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
-      systemNoticeTexts: systemNoticeTexts(languageCode),
-      importedConfigNames: importedConfigNames(languageCode, () =>
-        providers?.appState.created?.renameImportedConfigs(),
-      ),
+      persistDeepLinkSkipConfirm: (settings) => {
+        const persist = persistDeepLinkSkipConfirm(() => settings);
+        return (isControl) => persist({ isControl });
+      },
+      systemNoticeTexts: (settings) => systemNoticeTexts(languageOf(settings)),
+      importedConfigNames: (settings, rename) => importedConfigNames(languageOf(settings), rename),
       update: {
         starts: options.update !== undefined || (options.testMode !== true && !isTestMode()),
         page: updatePage,
@@ -244,7 +242,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
         (stopping ??= (async () => {
           await bridge.close();
           // The session ends as a disconnect ends it, before the engine and host are let go.
-          await endSession(engine);
+          await endSession(providers.appState.created?.engine ?? null);
           releaseAll();
         })()),
     };

@@ -1,5 +1,6 @@
 // What the application state uses of the VPN engine. The composition root hands in the real
-// engine; the state layer sits below the engine and names only this shape.
+// engine; the state and the engine are peers over src/engine_records/, and the state names the
+// engine only through this shape.
 import type { LiveCoreApi } from '../../core/live_connections/pure/live_core_api';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { BroadcastStream } from '../../util/broadcast_stream';
