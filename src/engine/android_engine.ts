@@ -103,7 +103,7 @@ export class AndroidEngine extends VpnEngineBase {
     return this.#parts.secrets.apiSecret;
   }
   /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
-  get _dpiOnlyActive(): boolean {
+  get dpiOnlyActive(): boolean {
     return this.#parts.live.dpiOnlyActive;
   }
   /** The core could not open the geodata: attempts go without its rules. */

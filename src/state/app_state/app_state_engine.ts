@@ -29,7 +29,7 @@ export interface AppStateEngine {
   showSubscriptionInNotification(title: string, logoPath: string): void;
   useCompactNotification(compact: boolean): void;
   /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
-  readonly _dpiOnlyActive?: boolean;
+  readonly dpiOnlyActive?: boolean;
 
   connect(server: VpnServer, options: ConnectionOptions): Promise<void>;
   connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void>;
