@@ -80,8 +80,8 @@ export interface AppStateOptions {
 export class AppState extends AppStateReadings {
   static readonly pendingRestartTtl = 60_000;
 
-  /** The parts behind a state, for tests and benchmarks that reach one directly. */
-  static partsOf(state: AppState): AppStateParts {
+  /** The parts behind a state, for the tests' seam (`partsOf` in the state fixture). */
+  protected static partsOf(state: AppState): AppStateParts {
     return state.#parts;
   }
 

@@ -34,9 +34,15 @@ export function newAppState(
   return { state, engine, links };
 }
 
+class PartsSeam extends AppState {
+  static of(state: AppState): AppStateParts {
+    return AppState.partsOf(state);
+  }
+}
+
 /** The parts behind a state, for a test that reaches one directly. */
 export function partsOf(state: AppState): AppStateParts {
-  return AppState.partsOf(state);
+  return PartsSeam.of(state);
 }
 
 /** Waits for the state's writes and calls started without waiting, those started meanwhile too. */
