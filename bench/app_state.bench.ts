@@ -19,6 +19,10 @@ import { AppState } from '../src/state/app_state';
 import { decodeFileBytes } from '../src/state/app_state/pure/import_text';
 import { AppStorage } from '../src/state/stores/app_storage';
 import { time } from './support/share_link_fixtures';
+import {
+  partsOf,
+  whenBackgroundSettled,
+} from '../src/test_support/state/app_state/app_state_fixture';
 
 const root = mkdtempSync(join(tmpdir(), 'bench-app-state-'));
 const restorePaths = AppPaths.install(new SupportDirectory({ root }));
@@ -60,33 +64,29 @@ async function rebuildAndOptions(): Promise<void> {
     const links = Array.from({ length: perSub }, (_, i) => link(s, i));
     allLinks.push(...links);
     const keys = links.map((l) => ShareLinkParser.tryParse(l)!.rawLink);
-    AppState.partsOf(state).subs.append(
+    partsOf(state).subs.append(
       new SubscriptionProfile({ url: `https://sub${s}.example/s`, serverLinks: keys }),
     );
     keys.forEach((key, i) => {
       if (i % 10 !== 0) return;
-      AppState.partsOf(state).catalogue.setPanelConfig(
+      partsOf(state).catalogue.setPanelConfig(
         ServerKey.alreadyCanonical(key),
         new PanelConfig({ config: panelConfig(`n${s}-${i}.example.com`) }),
       );
     });
   }
-  AppState.partsOf(state).subs.setActiveProfileId(
-    AppState.partsOf(state).subs.subscriptions[0]!.id,
-  );
-  AppState.partsOf(state).catalogue.setStoredServers(
-    AppState.partsOf(state).subs.subscriptions[0]!.serverLinks.map((l) =>
-      ShareLinkParser.tryParse(l)!,
-    ),
+  partsOf(state).subs.setActiveProfileId(partsOf(state).subs.subscriptions[0]!.id);
+  partsOf(state).catalogue.setStoredServers(
+    partsOf(state).subs.subscriptions[0]!.serverLinks.map((l) => ShareLinkParser.tryParse(l)!),
   );
   const settings = AppSettings.defaults;
   const coldStart = performance.now();
-  AppState.partsOf(state).list.rebuild();
-  AppState.partsOf(state).options.build(settings);
+  partsOf(state).list.rebuild();
+  partsOf(state).options.build(settings);
   const cold = performance.now() - coldStart;
   const base = time(() => allLinks.forEach((l) => ShareLinkParser.tryParse(l)), 3);
-  const rebuild = time(() => AppState.partsOf(state).list.rebuild(), 3);
-  const options = time(() => AppState.partsOf(state).options.build(settings), 3);
+  const rebuild = time(() => partsOf(state).list.rebuild(), 3);
+  const options = time(() => partsOf(state).options.build(settings), 3);
   console.log(
     `${subs} x ${perSub} servers, 10% with 50 KB panel configurations: parsing the links once ${base.toFixed(1)} ms; ` +
       `rebuild ${rebuild.toFixed(1)} ms (ratio ${(rebuild / base).toFixed(2)}); ` +
@@ -94,7 +94,7 @@ async function rebuildAndOptions(): Promise<void> {
       `the first of both, reading every panel configuration once, ${cold.toFixed(0)} ms (ratio ${(cold / base).toFixed(2)})`,
   );
   state.dispose();
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
 }
 
 /** The UI state store, counting what it writes. */
@@ -112,24 +112,24 @@ async function selections(): Promise<void> {
   const storage = new CountingStorage();
   const state = newState(storage);
   await state.init();
-  AppState.partsOf(state).catalogue.setStoredServers(
+  partsOf(state).catalogue.setStoredServers(
     Array.from({ length: 5000 }, (_, i) => ShareLinkParser.tryParse(link(9, i))!),
   );
-  AppState.partsOf(state).list.rebuild();
+  partsOf(state).list.rebuild();
   await state.persist();
   const one = storage.bytes;
   storage.writes = 0;
   storage.bytes = 0;
   const began = performance.now();
   for (let i = 0; i < 100; i++) state.selectServer(i % 5000);
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
   const ms = performance.now() - began;
   console.log(
     `100 selections with 5,000 servers: ${storage.writes} writes, ${(storage.bytes / 1024).toFixed(0)} KiB ` +
       `against one write of ${(one / 1024).toFixed(0)} KiB; ratio ${(storage.bytes / one).toFixed(2)} (${ms.toFixed(0)} ms)`,
   );
   state.dispose();
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
 }
 
 /** The largest heap seen while `run` works, sampled every few milliseconds. */
@@ -173,7 +173,7 @@ async function importOnce(file: string, count: number): Promise<{ ms: number; pe
     throw new Error(`imported ${state.servers.length}: ${state.errorText ?? ''}`);
   }
   state.dispose();
-  await state.whenBackgroundSettled();
+  await whenBackgroundSettled(state);
   rmSync(join(root, 'subscriptions.json'), { force: true });
   rmSync(join(root, 'veltrahaze_state.json'), { force: true });
   return result;

@@ -11,6 +11,7 @@ import { VpnChannel } from '../src/platform/pure/channel_names';
 import { PEER_HOST, startRealCoresRig } from '../src/test_support/engine/real_cores_rig';
 import { main, type RunningApp } from '../src/main';
 import { localAppOptions } from './support/local_app';
+import { whenInitDone } from '../src/test_support/state/app_state/app_state_fixture';
 
 const RUNS = 5;
 
@@ -59,7 +60,7 @@ try {
     }),
   );
   const state = app.providers.appState.read();
-  await state.whenInitDone;
+  await whenInitDone(state);
   browser = await chromium.launch({ executablePath: chromiumOnPath(), args: chromiumArgs });
   await state.importSource(rig.peer.link('vless', PEER_HOST), { allowLocalFiles: false });
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

@@ -20,6 +20,7 @@ import { OutboundVariant } from '../src/core/xray/outbound_variant';
 import { createVpnEngine } from '../src/engine/android_engine';
 import { directUdpLookupA } from '../src/engine/direct_udp_lookup';
 import { ConnectionOptions } from '../src/engine_records/engine_session';
+import { engineParts } from '../src/test_support/engine/engine_parts';
 
 const CANDIDATES = 2000;
 const ANSWER_MS = 50;
@@ -116,7 +117,7 @@ try {
     const ms = performance.now() - started;
     if (engine.status.state !== 'connected')
       throw new Error(`not connected: ${engine.status.message ?? engine.status.state}`);
-    const bypass = engine.bypassIps.size;
+    const bypass = engineParts(engine).bypass.ips.size;
     await engine.disconnect();
     await engine.dispose();
     console.log(

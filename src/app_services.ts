@@ -53,7 +53,10 @@ import { publishSplitTunnelScreens } from './bridge/publications/split_tunnel_pu
 import { DpiBypassLists, DpiListStore } from './core/dpi/dpi_bypass_lists';
 import { DpiRuntime, DpiRuntimeRegistry } from './core/dpi/dpi_runtime_registry';
 import { AppUpdate, UpdateDiscovery } from './core/update/app_update';
-import { publishAppUpdate } from './bridge/publications/app_update_publication';
+import {
+  publishAppUpdate,
+  type UpdatePagePresence,
+} from './bridge/publications/app_update_publication';
 import { SupportChatController } from './state/support/support_chat_controller';
 import { publishSupportChat } from './bridge/publications/support_chat_publication';
 import { publishSupportReport } from './bridge/publications/support_report_publication';
@@ -190,6 +193,7 @@ export function publishStateObjects(
   bridge: UiBridge,
   providers: AppProviders,
   services: Pick<AppServices, 'ipInfo' | 'supportChat'>,
+  updatePage: UpdatePagePresence,
 ): () => void {
   const appState = providers.appState.read();
   const settingsController = providers.settingsController.read();
@@ -219,7 +223,7 @@ export function publishStateObjects(
     publishSettingsBackup(bridge),
     publishHomeChores(bridge, { appState, settings: settingsController, probe, autoConfig }),
     publishGeoBases(bridge, providers.geoBases.read()),
-    publishAppUpdate(bridge, providers.appUpdate.read()),
+    publishAppUpdate(bridge, providers.appUpdate.read(), updatePage),
     publishGeoBasesScreen(bridge, providers.geoBases.read()),
     publishVpnCapture(bridge),
     publishHostPlatform(bridge),

@@ -23,6 +23,10 @@ import { VpnServer } from './core/models/vpn_server';
 import { AppSettings } from './core/settings/app_settings';
 import { OutboundVariant } from './core/xray/outbound_variant';
 import { RELAY_EXECUTABLE_ENV } from './core/whitelist_relay/whitelist_bypass_process';
+import {
+  whenBackgroundSettled,
+  whenInitDone,
+} from './test_support/state/app_state/app_state_fixture';
 
 function status(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -104,10 +108,10 @@ describe('main', () => {
       // A found server is pinned with its variant while the setting asks for it.
       const state = app.providers.appState.read();
       const settings = app.providers.settingsController.read();
-      await state.whenInitDone;
+      await whenInitDone(state);
       await settings.update((s) => s.copyWith({ autoPinFound: false }));
       autoConfig.pinHook?.(server, OutboundVariant.plain);
-      await state.whenBackgroundSettled();
+      await whenBackgroundSettled(state);
       expect(state.isPinned(server)).toBe(false);
       await settings.update((s) => s.copyWith({ autoPinFound: true }));
       autoConfig.pinHook?.(server, OutboundVariant.plain);

@@ -2,6 +2,7 @@ import { AppInfo } from './core/app_info';
 import { HOST_PLATFORM } from './platform/host_platform';
 import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
+import { UpdatePagePresence } from './bridge/publications/app_update_publication';
 import { PlatformBinding, type PlatformHost } from './platform/channels';
 import { AppPaths } from './platform/app_paths';
 import { ensurePrivateDirSync } from './platform/private_dir';
@@ -17,6 +18,7 @@ import { ProbeHarnessAndroid } from './engine/probe_harness_android';
 import type { AppStateEngine } from './state/app_state/app_state_engine';
 import { AppProviders } from './state/providers/app_providers';
 import { SettingsBackup } from './state/stores/settings_backup';
+import type { SettingsController } from './state/settings_controller';
 import { cleanOldLogs } from './startup/clean_old_logs';
 import { sealStaleBlinkCopies } from './core/whitelist_relay/blink_cookies';
 import { CrashHandlers, reportAsyncError } from './startup/crash_handlers';
@@ -194,32 +196,31 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     });
     releases.push(() => void bridge.close());
     const confirm = confirmExternalDeepLink(() => bridge);
-    let providers: AppProviders | null = null;
-    let engine: AppStateEngine | null = null;
+    const updatePage = new UpdatePagePresence(bridge);
     const createEngine =
       options.createEngine ??
       (() => createVpnEngine({ ...options.engine, probeCredentials: services.probeCredentials }));
-    const persist = persistDeepLinkSkipConfirm(() => providers?.settingsController.created ?? null);
-    // Read at each use: the settings controller is made after the state that uses the texts.
-    const languageCode = (): string =>
-      providers?.settingsController.created?.settings.languageCode ?? '';
-    providers = new AppProviders({
+    const languageOf = (settings: SettingsController) => (): string =>
+      settings.settings.languageCode;
+    const providers = new AppProviders({
       initialDeepLink: initialDeepLink === '' ? null : initialDeepLink,
       harnessFactory: createProbeHarness,
       // The engine's session credentials are the ones `ProxyProbe.currentCredentials` reads.
-      createEngine: () => (engine = createEngine()),
+      createEngine,
       ...(options.providerTrust === undefined ? {} : { panelTrust: options.providerTrust }),
       createRelayLeases: () => new BsLeaseManager(),
       testMode: options.testMode === true,
       relayProbe: relayProbeStarter(createProbeHarness),
       confirmExternalDeepLink: (isControl, summary) => confirm({ isControl, summary }),
-      persistDeepLinkSkipConfirm: (isControl) => persist({ isControl }),
-      systemNoticeTexts: systemNoticeTexts(languageCode),
-      importedConfigNames: importedConfigNames(languageCode, () =>
-        providers?.appState.created?.renameImportedConfigs(),
-      ),
+      persistDeepLinkSkipConfirm: (settings) => {
+        const persist = persistDeepLinkSkipConfirm(() => settings);
+        return (isControl) => persist({ isControl });
+      },
+      systemNoticeTexts: (settings) => systemNoticeTexts(languageOf(settings)),
+      importedConfigNames: (settings, rename) => importedConfigNames(languageOf(settings), rename),
       update: {
         starts: options.update !== undefined || (options.testMode !== true && !isTestMode()),
+        page: updatePage,
         ...(options.update?.tempDir === undefined
           ? {}
           : { tempDir: constant(options.update.tempDir) }),
@@ -227,7 +228,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     });
     releases.push(() => providers.dispose());
     providers.build();
-    releases.push(publishStateObjects(bridge, providers, services));
+    releases.push(publishStateObjects(bridge, providers, services, updatePage));
     releases.push(publishPageErrors(bridge, crashHandlers));
     let stopping: Promise<void> | null = null;
     return {
@@ -241,7 +242,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
         (stopping ??= (async () => {
           await bridge.close();
           // The session ends as a disconnect ends it, before the engine and host are let go.
-          await endSession(engine);
+          await endSession(providers.appState.created?.engine ?? null);
           releaseAll();
         })()),
     };

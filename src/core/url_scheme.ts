@@ -6,11 +6,37 @@ import { Uri } from '../base/uri';
 import { trimText } from '../util/text';
 import { PROTOCOL_LINK_SCHEMES } from '../base/link_schemes';
 import { isRelayRoomProtocol, SERVER_PROTOCOLS } from './models/server_protocol';
+import type { AppLocalizations } from '../l10n/gen/app_localizations';
 
 const SCHEME = 'veltrahaze://';
-/** The control commands of our own links ("veltrahaze://connect"). */
-export const CONTROL_ACTIONS = ['connect', 'disconnect', 'toggle', 'update', 'show'] as const;
-export type ControlAction = (typeof CONTROL_ACTIONS)[number];
+
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** A help row of the URL-schemes screen: its link (null: the bare command) and what it does. */
+export interface ControlHelpRow {
+  /** A catalogue text when the link holds a placeholder to translate. */
+  readonly link: TextKey | null;
+  readonly description: TextKey;
+}
+
+/**
+ * The control commands of our own links ("veltrahaze://connect"), in the screen's order, with
+ * the help rows the URL-schemes screen shows for each; "show" only brings the window up.
+ */
+export const CONTROL_ACTION_TABLE = {
+  connect: [
+    { link: null, description: 'urlDescConnect' },
+    { link: 'urlSchemeConnectServer', description: 'urlDescConnectServer' },
+  ],
+  disconnect: [{ link: null, description: 'urlDescDisconnect' }],
+  toggle: [{ link: null, description: 'urlDescToggle' }],
+  update: [{ link: null, description: 'urlDescUpdate' }],
+  show: [],
+} as const satisfies Record<string, readonly ControlHelpRow[]>;
+export type ControlAction = keyof typeof CONTROL_ACTION_TABLE;
+export const CONTROL_ACTIONS = Object.keys(CONTROL_ACTION_TABLE) as readonly ControlAction[];
 const COMMANDS: ReadonlySet<string> = new Set(CONTROL_ACTIONS);
 const IMPORT_PREFIXES = ['add/', 'import-remote-profile/', 'import/'] as const;
 // Relay links are no share links here: they are read only where servers are imported.

@@ -233,7 +233,7 @@ export class AndroidAttempt {
     }
     const text =
       error instanceof TunnelNotUpError ? StatusTunnelNotUp : new StatusConnectFailed(message);
-    const retried = await view.retries.schedule(`не удалось подключиться: ${message}`, text);
+    const retried = await view.scheduleRetry(`не удалось подключиться: ${message}`, text);
     if (retried) return;
     if (holding) await this.#parts.host.stop();
     view.setStatus('error', { message, text });

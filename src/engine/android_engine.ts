@@ -19,6 +19,7 @@ import { EngineSessionHelpers, type SessionHelperCredentials } from './engine_se
 import { StatsPolling } from './stats_polling';
 import { CORE_API_PORT } from './singbox_stats';
 import { VpnEngineBase, type VpnEngineBaseOptions } from './vpn_engine_base';
+import { thenSteps } from './engine_steps';
 import type { AndroidParts } from './android_parts';
 import { AndroidAttempt } from './android_attempt';
 import { AndroidTeardown } from './android_teardown';
@@ -53,7 +54,17 @@ export class AndroidEngine extends VpnEngineBase {
   readonly #events: { cancel(): void };
 
   constructor(options: AndroidEngineOptions = {}) {
-    super(options);
+    super({
+      ...options,
+      // Under lockdown, or when its state is unknown, nothing can go around the tunnel: no verdict.
+      steps: thenSteps(
+        (standard) => ({
+          directInternetAvailable: () =>
+            directCheckUnlessLockdown(() => standard.directInternetAvailable()),
+        }),
+        options.steps,
+      ),
+    });
     this.vpn = options.vpn ?? new VpnServiceChannel();
     this.secretFiles = options.secretFiles ?? new SessionSecretFiles();
     const base = this.baseParts;
@@ -92,7 +103,7 @@ export class AndroidEngine extends VpnEngineBase {
     return this.#parts.secrets.apiSecret;
   }
   /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
-  get _dpiOnlyActive(): boolean {
+  get dpiOnlyActive(): boolean {
     return this.#parts.live.dpiOnlyActive;
   }
   /** The core could not open the geodata: attempts go without its rules. */
@@ -110,11 +121,6 @@ export class AndroidEngine extends VpnEngineBase {
 
   startSession(): Promise<void> {
     return this.#attempt.start();
-  }
-
-  /** Under lockdown, or when its state is unknown, nothing can go around the tunnel: no verdict. */
-  override directInternetAvailable(): Promise<boolean | null> {
-    return directCheckUnlessLockdown(() => super.directInternetAvailable());
   }
 
   teardownCore(options: { keepCapture?: boolean } = {}): Promise<void> {

@@ -5,7 +5,7 @@
 import { statSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ProxyAgent, request } from 'undici';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HostRegistry } from '../../host/host_registry';
 import { DesktopVpnHost } from '../../host/channels/vpn_service';
 import { acceptsConnections } from '../../host/vpn/listen_ports';
@@ -26,13 +26,17 @@ import { OutboundVariant } from '../core/xray/outbound_variant';
 import type { AndroidEngine } from './android_engine';
 import { createVpnEngine } from './android_engine';
 import { buildAndroidPlatformServices } from './android_platform_services';
+import type { ReplaceSteps } from './engine_steps';
+import { SessionConfigs } from './session_configs';
 import { coreLogPath } from './core_log_file';
 import { ConnectionOptions } from '../engine_records/engine_session';
 import {
   CoreStopRaw,
   StatusCoreStopped,
   StatusCheckFailed,
+  StatusConnectFailed,
   StatusVpnConsentDenied,
+  type StatusText,
 } from '../engine_records/status_text';
 import type { EngineNotice } from '../engine_records/engine_notice';
 import type { VpnStatus } from '../engine_records/vpn_status';
@@ -42,6 +46,7 @@ import {
   type RealCoresRig,
 } from '../test_support/engine/real_cores_rig';
 import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -65,9 +70,10 @@ afterAll(async () => {
   await rig?.close();
 });
 
-function newEngine(): AndroidEngine {
+function newEngine(steps?: ReplaceSteps): AndroidEngine {
   statuses.length = 0;
   engine = createVpnEngine({
+    ...(steps === undefined ? {} : { steps }),
     notTestMode: true,
     probeCheckUrls: [`${origin.url}/generate_204`],
     resolver: { dir: () => Promise.resolve(supportDir) },
@@ -158,7 +164,7 @@ describe('the engine through the real cores', () => {
     await engine.connect(server(peerLink('vless')), options({ localProxyAuth: false }));
     expect(engine.status.state).toBe('connected');
     expect(statuses.map((s) => s.step)).toEqual(expect.arrayContaining(['dns', 'tun', 'traffic']));
-    expect(engine.channelConfirmed).toBe(true);
+    expect(engineParts(engine).view.channelConfirmed).toBe(true);
     expect(await throughProbe()).toBe(200);
     expect(peerRequests()).toBeGreaterThan(before);
     // The probe inbound wants the session's credentials although local authentication is off.
@@ -319,7 +325,7 @@ describe('the engine through the real cores', () => {
     // The engine stopped the core itself: that stop is no crash and starts no retry.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(notices.map((n) => n.kind)).not.toContain('reconnecting');
-    expect(engine.retryTimer).toBeNull();
+    expect(engineParts(engine).view.retries.timer).toBeNull();
     expect(engine.status.state).toBe('error');
   }, 20_000);
 
@@ -338,12 +344,29 @@ describe('the engine through the real cores', () => {
     expect(await portsFree()).toEqual([false, false, false]);
   });
 
+  it("builds a one-server session once; a failed start asks for its retry through the engine's step", async () => {
+    const builds = vi.spyOn(SessionConfigs.prototype, 'configFor');
+    const asked: [string, StatusText | null][] = [];
+    newEngine(() => ({
+      scheduleRetry: (reason, text) => (asked.push([reason, text]), Promise.resolve(false)),
+    }));
+    host.script(VpnChannel.name, VpnChannel.method.start).fail('start_failed', 'no tunnel');
+    await engine.connect(server(peerLink('vless')), options({ autoReconnect: true }));
+    expect(builds).toHaveBeenCalledTimes(1);
+    builds.mockRestore();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.[0]).toMatch(/^не удалось подключиться: .*no tunnel/);
+    expect(asked[0]?.[1]).toBeInstanceOf(StatusConnectFailed);
+    expect(engine.status.state).toBe('error');
+    expect(engineParts(engine).view.retries.timer).toBeNull();
+  });
+
   it('consent refused: the error status with its typed text and no retry', async () => {
     newEngine();
     host.script(VpnChannel.name, VpnChannel.method.start).fail('consent_denied', 'refused');
     await engine.connect(server(peerLink('vless')), options({ autoReconnect: true }));
     expect(engine.status.state).toBe('error');
     expect(engine.status.text).toBe(StatusVpnConsentDenied);
-    expect(engine.retryTimer).toBeNull();
+    expect(engineParts(engine).view.retries.timer).toBeNull();
   });
 });

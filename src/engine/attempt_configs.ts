@@ -83,7 +83,8 @@ export async function planAttempt(
   const record =
     only === undefined
       ? { core: session.core, fullConfig: true, text: session.config }
-      : configs.configFor(only, options, ips, relay);
+      : ((relay === null ? parts.base.view.sessions.takeBuilt(session, ips) : null) ??
+        configs.configFor(only, options, ips, relay));
   const xray = record.core === 'xray';
   return { session, gen, stale, ips, serverIps, only, relayServer, relay, record, xray };
 }

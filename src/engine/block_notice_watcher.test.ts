@@ -9,6 +9,7 @@ import {
   startControlApi,
   type ControlApiServer,
 } from '../test_support/engine/control_api_server';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 describe('matchBlocked', () => {
   const blocked = ['example.com', 'ads.net'];
@@ -125,7 +126,7 @@ describe('the block-notice watcher', () => {
       ['blocked', 'Сайт заблокирован вашим правилом', 'blocked.test', 'blocked.test'],
     ]);
     engine.startBlockNotice('k', settings({ enabled: false, sites: [blockRule] }));
-    expect(engine.blockNoticeWatcher).toBe(null);
+    expect(engineParts(engine).blockNotices.watcher).toBe(null);
     await engine.dispose();
     expect(fake.pending).toBe(0);
   });

@@ -6,6 +6,7 @@ import { DirectInternetProbe } from './direct_internet_probe';
 import { optionsWith, tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
 import { WatchEngine } from '../test_support/engine/watch_engine';
 import { EngineSession } from '../engine_records/engine_session';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 /** A loopback server that counts what is in flight and answers with the status it is given. */
 interface Loopback {
@@ -95,7 +96,7 @@ describe('the channel health watch in fake time', () => {
       const busy =
         tunnel.inFlight > 0 ||
         direct.inFlight > 0 ||
-        engine.healthProbe?.probing === true ||
+        engineParts(engine).view.healthProbe?.probing === true ||
         engine.offline.checkBusy;
       quiet = busy ? 0 : quiet + 1;
     }
@@ -120,7 +121,7 @@ describe('the channel health watch in fake time', () => {
     );
     tunnelMode = 'all';
     await advance(45_000);
-    expect(engine.channelConfirmed).toBe(true);
+    expect(engineParts(engine).view.channelConfirmed).toBe(true);
     tunnelMode = 'none';
     await toVerdict();
     expect(restarts()).toEqual([
@@ -128,7 +129,7 @@ describe('the channel health watch in fake time', () => {
     ]);
     // The default settings hold the TUN capture between attempts.
     expect(engine.calls).toContain('teardownCore keepCapture=true');
-    expect(engine.retryTimer?.isActive).toBe(true);
+    expect(engineParts(engine).view.retries.timer?.isActive).toBe(true);
   });
 
   it('broken tunnel DNS is named in the finding', async () => {
@@ -146,7 +147,7 @@ describe('the channel health watch in fake time', () => {
 
   it('three restarts in a row, then the watch goes quiet until 1800 s have passed', async () => {
     for (let n = 1; n <= 4; n++) {
-      engine.retryTimer?.cancel();
+      engineParts(engine).view.retries.timer?.cancel();
       engine.setStatus('connected');
       engine.startHealthWatch(() => false);
       await toVerdict();
@@ -155,7 +156,7 @@ describe('the channel health watch in fake time', () => {
     expect(logs()).toContain(
       'Сторож канала умолкает: 3 переподключения подряд не помогли. Похоже, проверочные адреса недоступны из этой страны - дальше соединение не трогаю, чтобы не рвать его без пользы.',
     );
-    engine.retryTimer?.cancel();
+    engineParts(engine).view.retries.timer?.cancel();
     await advance(1_800_000);
     engine.setStatus('connected');
     engine.startHealthWatch(() => false);
@@ -170,7 +171,7 @@ describe('the channel health watch in fake time', () => {
     expect(restarts()).toEqual([]);
     expect(engine.status.offline).toBe(true);
     expect(engine.status.message).toBe('Нет интернета');
-    expect(engine.healthProbe).toBe(null);
+    expect(engineParts(engine).view.healthProbe).toBe(null);
     expect(engine.noticesSeen.map((n) => n.kind)).toEqual(['noInternet']);
     await advance(5000);
     expect(engine.status.offline).toBe(true);
@@ -178,7 +179,7 @@ describe('the channel health watch in fake time', () => {
     await advance(5000);
     expect(engine.status.offline).toBe(false);
     expect(engine.noticesSeen.map((n) => n.kind)).toEqual(['noInternet', 'internetRestored']);
-    expect(engine.healthProbe).not.toBe(null);
+    expect(engineParts(engine).view.healthProbe).not.toBe(null);
     // A second episode two minutes later: no notice, and so no restored notice either.
     await advance(120_000 - 45_000);
     tunnelMode = 'none';

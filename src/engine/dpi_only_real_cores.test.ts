@@ -47,7 +47,7 @@ describe('the DPI-only mode', () => {
     );
     expect(engine.status.state).toBe('connected');
     expect(engine.status.message).toBe('Только Zapret (без VPN)');
-    expect(engine._dpiOnlyActive).toBe(true);
+    expect(engine.dpiOnlyActive).toBe(true);
     const dpiPort = helpers.directProxyPort;
     expect(dpiPort).toBeGreaterThan(0);
     // The mode forces the direct proxy: no fallback proxy runs although the settings ask for it.
@@ -83,7 +83,7 @@ describe('the DPI-only mode', () => {
     }
 
     await engine.disconnect();
-    expect(engine._dpiOnlyActive).toBe(false);
+    expect(engine.dpiOnlyActive).toBe(false);
     expect(helpers.directProxyPort).toBe(0);
   }, 60_000);
 });

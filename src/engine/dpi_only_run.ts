@@ -1,7 +1,7 @@
 // The DPI-only mode: a tunnel without a VPN server, in which the domains of the DPI rules go
 // through the direct bypass proxy and everything else directly.
 import { AppStoreInfo } from '../core/app_store';
-import { LocalDpiBypassProxy } from '../core/dpi/dpi_bypass_proxy';
+import { dpiExitOutbounds } from '../core/dpi/dpi_exit_outbounds';
 import { TunOptions } from '../core/singbox/tun_options';
 import { OutboundVariant } from '../core/xray/outbound_variant';
 import { AppLog } from '../platform/app_log';
@@ -63,11 +63,7 @@ export class DpiOnlyRun {
     const dpiPort = helpers.directProxyPort;
     if (dpiPort < 1) throw new StateError('Локальный прокси обхода DPI не запустился');
     const split = await helpers.applyGlobalDpiRules(given.settings.splitTunnel, settings);
-    const dpiOutbounds = LocalDpiBypassProxy.buildExitOutbounds(
-      dpiPort,
-      configs.dpiUser,
-      configs.dpiPassword,
-    );
+    const dpiOutbounds = dpiExitOutbounds(dpiPort, configs.dpiUser, configs.dpiPassword);
     const directDnsUpstream = await helpers.directDns();
     const hasIpv6 = await ipv6Reality();
     const logPath = await coreLogPath();

@@ -1,20 +1,18 @@
-// A user's connect: the session of one server or of the balancer (the local credentials, the
-// hosts, the core configuration), its first attempt and the log line that names it.
+// A user's connect: the session of one server or of the balancer (the view's step, built by
+// session_build), its first attempt and the log line that names it.
 import type { ProxyCore, VpnServer } from '../core/models/vpn_server';
 import { XrayDuplicateKeyException } from '../core/xray/xray_keys';
 import { AppLog } from '../platform/app_log';
 import { NetworkCost } from '../platform/network_cost';
-import { type ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import {
   _raceAbort,
   describeCaptureMode,
   describeServerTransport,
   safeLogServerName,
-  type CoreConfig,
 } from './engine_helpers';
 import type { EngineView } from './engine_view';
-import { pickOneIpPerHost, type ServerHostResolver } from './server_host_resolver';
-import { ForeignConfigRefused, type SessionConfigs } from './session_configs';
+import { ForeignConfigRefused } from './session_configs';
 
 /** What the connect asks of the engine itself: the Android side's start of an attempt. */
 export interface ConnectingEngine {
@@ -39,19 +37,10 @@ async function logConnectContext(servers: readonly VpnServer[], core: ProxyCore)
 export class EngineConnect {
   readonly #engine: ConnectingEngine;
   readonly #view: EngineView;
-  readonly #configs: SessionConfigs;
-  readonly #resolver: ServerHostResolver;
 
-  constructor(
-    engine: ConnectingEngine,
-    view: EngineView,
-    configs: SessionConfigs,
-    resolver: ServerHostResolver,
-  ) {
+  constructor(engine: ConnectingEngine, view: EngineView) {
     this.#engine = engine;
     this.#view = view;
-    this.#configs = configs;
-    this.#resolver = resolver;
   }
 
   /** The start of a user connect: a new generation and its staleness test, or null when busy. */
@@ -70,7 +59,7 @@ export class EngineConnect {
     const { gen, stale } = begun;
     let session: EngineSession | null;
     try {
-      session = await _raceAbort(this.sessionFor(server, options), stale);
+      session = await _raceAbort(this.#view.sessionFor(server, options), stale);
     } catch (error) {
       if (!(error instanceof XrayDuplicateKeyException || error instanceof ForeignConfigRefused))
         throw error;
@@ -81,7 +70,7 @@ export class EngineConnect {
       return;
     }
     if (session === null || stale()) return;
-    await this.#connectWith(session.config, options, session.servers, session.core, gen);
+    await this.#connectWith(session, gen);
   }
 
   async connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void> {
@@ -89,61 +78,24 @@ export class EngineConnect {
     const begun = this.#begin();
     if (begun === null) return;
     const { gen, stale } = begun;
-    const session = await _raceAbort(this.balancerSessionFor(servers, options), stale);
+    const session = await _raceAbort(this.#view.balancerSessionFor(servers, options), stale);
     if (stale()) return;
     if (session === null) {
       this.#view.setStatus('disconnected');
       return;
     }
-    await this.#connectWith(session.config, options, session.servers, session.core, gen);
+    await this.#connectWith(session, gen);
   }
 
-  async #connectWith(
-    config: string,
-    options: ConnectionOptions,
-    servers: readonly VpnServer[],
-    core: ProxyCore,
-    gen: number,
-  ): Promise<void> {
+  /** The session itself goes on, so that its first attempt can take what was built for it. */
+  async #connectWith(session: EngineSession, gen: number): Promise<void> {
     const view = this.#view;
     if (view.run.aborted || gen !== view.run.generation || view.state === 'connected') return;
-    view.run.begin(new EngineSession({ config, options, servers, core }));
+    const { servers, core } = session;
+    view.run.begin(session);
     view.retries.beginSession();
     view.health.resetGuard();
     await logConnectContext(servers, core);
     await this.#engine.startSession();
-  }
-
-  async sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
-    this.#configs.prepareLocalProxyAuth(options);
-    const ips = pickOneIpPerHost(await this.#resolver.resolveServerHosts([server]));
-    const record: CoreConfig = this.#configs.configFor(server, options, ips, null);
-    return new EngineSession({
-      config: record.text,
-      options,
-      servers: [server],
-      core: record.core,
-    });
-  }
-
-  async balancerSessionFor(
-    servers: readonly VpnServer[],
-    options: ConnectionOptions,
-  ): Promise<EngineSession | null> {
-    if (servers.length === 0) return null;
-    this.#configs.prepareLocalProxyAuth(options);
-    const xray = servers.filter((s) => s.core === 'xray' && !s.usesWhitelistRelay);
-    if (xray.length > 0) {
-      // The balancer keeps its LAN bypass whatever the settings say.
-      const config = this.#configs.balancerJson(xray);
-      return new EngineSession({ config, options, servers: xray, core: 'xray' });
-    }
-    const ips = pickOneIpPerHost(await this.#resolver.resolveServerHosts(servers));
-    return new EngineSession({
-      config: this.#configs.buildSingboxJson(servers, ips),
-      options,
-      servers,
-      core: 'singbox',
-    });
   }
 }

@@ -2,6 +2,7 @@
 // bypass proxies, which live across attempts and are reconfigured at every start.
 import { DpiBypassLists } from '../core/dpi/dpi_bypass_lists';
 import { LocalDpiBypassProxy } from '../core/dpi/dpi_bypass_proxy';
+import { dpiExitOutbounds } from '../core/dpi/dpi_exit_outbounds';
 import { DpiDesyncConfig } from '../core/dpi/pure/dpi_strategy';
 import { DnsFallbackServer } from '../core/net/dns_fallback_server';
 import { IpAddress } from '../core/net/pure/inet_address';
@@ -249,7 +250,7 @@ export class EngineSessionHelpers implements SessionHelpers {
   }
 
   dpiExitOutbounds(user: string, password: string): readonly JsonMap[] {
-    return LocalDpiBypassProxy.buildExitOutbounds(this._dpiProxy?.port ?? null, user, password, {
+    return dpiExitOutbounds(this._dpiProxy?.port ?? null, user, password, {
       fallbackPort: this._dpiFallbackProxy?.port ?? null,
     });
   }

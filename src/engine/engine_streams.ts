@@ -23,7 +23,6 @@ export class EngineStreams {
   readonly #blockedController = new StreamController<string>();
   readonly #noticeController = new StreamController<EngineNotice>();
   readonly #relayDropController = new StreamController<string>();
-  readonly #compactLayoutController = new StreamController<boolean>();
   #status: VpnStatus = VpnStatus.initial;
 
   constructor(context: StatusContext) {
@@ -49,11 +48,6 @@ export class EngineStreams {
   get whitelistRelayDrops(): BroadcastStream<string> {
     return this.#relayDropController.stream;
   }
-  /** The layout the user switched the host's notification to (true: compact). */
-  get compactLayoutChanges(): BroadcastStream<boolean> {
-    return this.#compactLayoutController.stream;
-  }
-
   setStatus(state: VpnConnectionState, change: StatusChange = {}): void {
     const context = this.#context;
     if (context.userStopped && state === 'error') {
@@ -94,11 +88,7 @@ export class EngineStreams {
     if (!this.#relayDropController.isClosed) this.#relayDropController.add(reason);
   }
 
-  emitCompactLayout(compact: boolean): void {
-    if (!this.#compactLayoutController.isClosed) this.#compactLayoutController.add(compact);
-  }
-
-  /** The end of the engine: status and statistics close; notices, relay drops and layouts stay open. */
+  /** The end of the engine: status and statistics close; notices and relay drops stay open. */
   close(): void {
     this.#statusController.close();
     this.#statsController.close();

@@ -1,9 +1,9 @@
 // The one view of the engine its collaborators get, each through its own interface, and the
 // collaborators it makes: the run, the streams, the retries, offline mode, the channel health
-// watch, the confirmations and the exit watch. A class, so that an engine's start costs one
+// watch, the confirmations and the exit watch, and the steps an engine may replace. A class, so that an engine's start costs one
 // object, not a closure per command.
 import type { VpnServer } from '../core/models/vpn_server';
-import type { TunnelHealth } from '../core/probe/tunnel_health';
+import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
 import { AppLog } from '../platform/app_log';
 import { clock } from '../util/clock';
 import type { EngineNoticeKind } from '../engine_records/engine_notice';
@@ -33,24 +33,14 @@ import type { NetworkChangeEngine } from './network_change';
 import { type ExitHealthEngine, ExitHealthWatch } from './exit_health_watch';
 import type { ServerHostResolver } from './server_host_resolver';
 import type { SessionConfigs } from './session_configs';
+import type { DirectInternetProbe } from './direct_internet_probe';
+import { type EngineSteps, type ReplaceSteps, withSteps } from './engine_steps';
+import { SessionBuild } from './session_build';
 
-/**
- * What the view asks of the engine itself: the Android side's start and teardown, and the
- * steps a subclass may replace (the tests' engines script them).
- */
+/** What the view asks of the engine itself: the Android side's start and teardown, and the stops. */
 export interface ViewedEngine extends Pick<FallbackSwitch, 'teardownCore'> {
   startSession(): Promise<void>;
   cleanup(): Promise<void>;
-  sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession>;
-  balancerSessionFor(
-    servers: readonly VpnServer[],
-    options: ConnectionOptions,
-  ): Promise<EngineSession | null>;
-  directInternetAvailable(): Promise<boolean | null>;
-  scheduleRetry(reason: string, text: StatusText | null): Promise<boolean>;
-  createHealthProbe(user: string, password: string): TunnelHealth;
-  checkNetworkWhileOffline(): Promise<void>;
-  _enterOffline(stale: Stale, probe: TunnelHealth): void;
 }
 
 export interface EngineViewOptions {
@@ -60,6 +50,10 @@ export interface EngineViewOptions {
   readonly probeCheckUrls: readonly string[] | undefined;
   readonly coreApiPort: number;
   readonly delayCheckUrl: string | undefined;
+  readonly directProbe: DirectInternetProbe;
+  readonly healthProbeOptions: TunnelHealthOptions;
+  /** The engine's replacements of the standard steps. */
+  readonly steps: ReplaceSteps | undefined;
 }
 
 export class EngineView
@@ -81,6 +75,9 @@ export class EngineView
   readonly health: ChannelHealthWatch;
   readonly confirmation: ChannelConfirmation;
   readonly exitHealth: ExitHealthWatch;
+  readonly #steps: EngineSteps;
+  /** The standard sessions, and the configuration each one's first attempt takes over. */
+  readonly sessions: SessionBuild;
 
   constructor(engine: ViewedEngine, options: EngineViewOptions) {
     this.#engine = engine;
@@ -91,6 +88,19 @@ export class EngineView
     this.health = new ChannelHealthWatch(this);
     this.confirmation = new ChannelConfirmation(this);
     this.exitHealth = new ExitHealthWatch(this, options.delayCheckUrl);
+    const sessions = new SessionBuild(options.configs, options.resolver);
+    this.sessions = sessions;
+    const standard: EngineSteps = {
+      sessionFor: (server, connection) => sessions.sessionFor(server, connection),
+      balancerSessionFor: (servers, connection) => sessions.balancerSessionFor(servers, connection),
+      directInternetAvailable: () => options.directProbe.check(),
+      scheduleRetry: (reason, text) => this.retries.schedule(reason, text),
+      createHealthProbe: (user, password) =>
+        new TunnelHealth(user, password, options.healthProbeOptions),
+      checkNetworkWhileOffline: () => this.offlineMode.check(),
+      enterOffline: (stale, probe) => this.offlineMode.enter(stale, probe),
+    };
+    this.#steps = withSteps(standard, options.steps);
   }
 
   get session(): EngineSession | null {
@@ -228,16 +238,16 @@ export class EngineView
     return this.#options.configs.configFor(server, options, ips, null);
   }
   sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
-    return this.#engine.sessionFor(server, options);
+    return this.#steps.sessionFor(server, options);
   }
   balancerSessionFor(
     servers: readonly VpnServer[],
     options: ConnectionOptions,
   ): Promise<EngineSession | null> {
-    return this.#engine.balancerSessionFor(servers, options);
+    return this.#steps.balancerSessionFor(servers, options);
   }
   scheduleRetry(reason: string, text: StatusText | null): Promise<boolean> {
-    return this.#engine.scheduleRetry(reason, text);
+    return this.#steps.scheduleRetry(reason, text);
   }
 
   /** Tears the core down and asks for a retry; without one, the session ends in an error. */
@@ -255,16 +265,16 @@ export class EngineView
     return this.#engine.cleanup();
   }
   createHealthProbe(user: string, password: string): TunnelHealth {
-    return this.#engine.createHealthProbe(user, password);
+    return this.#steps.createHealthProbe(user, password);
   }
   directInternetAvailable(): Promise<boolean | null> {
-    return this.#engine.directInternetAvailable();
+    return this.#steps.directInternetAvailable();
   }
   checkNetworkWhileOffline(): Promise<void> {
-    return this.#engine.checkNetworkWhileOffline();
+    return this.#steps.checkNetworkWhileOffline();
   }
   enterOffline(stale: Stale, probe: TunnelHealth): void {
-    this.#engine._enterOffline(stale, probe);
+    this.#steps.enterOffline(stale, probe);
   }
   startHealthWatch(stale: Stale): void {
     this.health.start(stale);

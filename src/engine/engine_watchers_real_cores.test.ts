@@ -23,6 +23,7 @@ import {
   type RealCoresRig,
 } from '../test_support/engine/real_cores_rig';
 import { FIXED_PORTS_HOOK_MS } from '../test_support/host/vpn/fixed_ports_lock';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 if (missingCores().length > 0) throw new Error(MISSING_CORES_HINT);
 
@@ -53,9 +54,9 @@ async function until(what: string, test: () => boolean, limitMs = 10_000): Promi
 function armed(engine: AndroidEngine): Record<string, boolean> {
   return {
     stats: engine.statsPolling.isRunning,
-    channel: engine.healthProbe !== null,
-    exits: engine.exitHealth !== null,
-    blocks: engine.blockNoticeWatcher !== null,
+    channel: engineParts(engine).view.healthProbe !== null,
+    exits: engineParts(engine).view.exitHealth.health !== null,
+    blocks: engineParts(engine).blockNotices.watcher !== null,
   };
 }
 
@@ -112,7 +113,7 @@ describe('the watchers of a session through the real cores', () => {
       expect(sample.uploadTotal).toBeGreaterThan(0);
       expect(sample.downloadSpeed).toBeGreaterThan(0);
 
-      const health = engine.exitHealth!;
+      const health = engineParts(engine).view.exitHealth.health!;
       const aliveTag = exitTagFor(alive.rawLink);
       const deadTag = exitTagFor(dead.rawLink);
       expect([...health.tags].sort()).toEqual([aliveTag, deadTag].sort());

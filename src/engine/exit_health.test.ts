@@ -9,6 +9,7 @@ import {
   type ControlApiServer,
 } from '../test_support/engine/control_api_server';
 import { WatchEngine } from '../test_support/engine/watch_engine';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 describe('exit health in fake time against a loopback control API', () => {
   let api: ControlApiServer;
@@ -64,7 +65,7 @@ describe('exit health in fake time against a loopback control API', () => {
   async function pass(count = 1): Promise<void> {
     for (let i = 0; i < count; i++) {
       await fake.advance(60_000);
-      for (let n = 0; n < 400 && engine.exitHealth?.running === true; n++)
+      for (let n = 0; n < 400 && engineParts(engine).view.exitHealth.health?.running === true; n++)
         await new Promise((r) => setTimeout(r, 5));
     }
   }
@@ -79,7 +80,7 @@ describe('exit health in fake time against a loopback control API', () => {
       outbounds: [{ tag: 'proxy' }],
       secret: '',
     });
-    expect(engine.exitHealth).toBe(null);
+    expect(engineParts(engine).view.exitHealth.health).toBe(null);
     expect(logs()).toEqual([]);
   });
 

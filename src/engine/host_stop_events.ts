@@ -35,10 +35,8 @@ export class HostStopEvents {
   onEvent(read: VpnServiceEvent): void {
     const { view, stop } = this.#parts.base;
     const host = this.#parts.host;
-    if (read.kind === 'compactNotification') {
-      view.streams.emitCompactLayout(read.compact);
-      return;
-    }
+    // The notification's layout is the settings' (the state hands it over); no stop.
+    if (read.kind === 'compactNotification') return;
     if (read.running || host.starting || host.stopAsked) return;
     const state = view.state;
     if (state !== 'connected' && state !== 'connecting') return;

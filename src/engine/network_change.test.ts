@@ -14,23 +14,71 @@ import {
   StatusNetworkChanged,
   type StatusText,
 } from '../engine_records/status_text';
-import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
+import type { EngineSession } from '../engine_records/engine_session';
 import { optionsWith, tapLog, vlessServer } from '../test_support/engine/engine_fixtures';
-import { type LocalCredentials, VpnEngineBase } from './vpn_engine_base';
+import { type LocalCredentials, VpnEngineBase, type VpnEngineBaseOptions } from './vpn_engine_base';
+import type { ReplaceSteps } from './engine_steps';
 import type { OfflineMode } from './offline_mode';
 import type { ReconnectRetries } from './reconnect_retries';
-import type { VpnServer } from '../core/models/vpn_server';
+import { engineParts } from '../test_support/engine/engine_parts';
 
-/** The base with the outside answers a test sets: retries, direct internet, the probe. */
+/** The outside answers a test sets: retries, direct internet, the probe, a failing rebuild. */
+interface Script {
+  readonly calls: string[];
+  readonly retries: [string, StatusText | null][];
+  retryTaken: boolean;
+  direct: boolean | null;
+  probeAnswers: boolean;
+  rebuildFails: boolean;
+}
+
+/** The steps the base runs, answered from the script; each records that it ran. */
+function scriptedSteps(script: Script): ReplaceSteps {
+  return (standard) => ({
+    scheduleRetry: (reason, text) => {
+      script.retries.push([reason, text]);
+      return Promise.resolve(script.retryTaken);
+    },
+    directInternetAvailable: () => {
+      script.calls.push('direct');
+      return Promise.resolve(script.direct);
+    },
+    checkNetworkWhileOffline: () => {
+      script.calls.push('offlineCheck');
+      return Promise.resolve();
+    },
+    enterOffline: () => {
+      script.calls.push('enterOffline');
+    },
+    createHealthProbe: () => {
+      script.calls.push('probe');
+      return { probeOnce: () => Promise.resolve(script.probeAnswers) } as unknown as TunnelHealth;
+    },
+    sessionFor: (server, options) =>
+      script.rebuildFails
+        ? Promise.reject(new Error('no such server'))
+        : standard.sessionFor(server, options),
+  });
+}
+
+/** The base with a scripted run and an Android side that only records its clean-up. */
 class Scripted extends VpnEngineBase {
-  readonly calls: string[] = [];
-  retries: [string, StatusText | null][] = [];
-  retryTaken = true;
-  direct: boolean | null = true;
-  probeAnswers = true;
-  rebuildFails = false;
+  readonly script: Script;
   declare readonly reconnectRetries: ReconnectRetries;
   declare readonly offline: OfflineMode;
+
+  constructor(options: VpnEngineBaseOptions) {
+    const script: Script = {
+      calls: [],
+      retries: [],
+      retryTaken: true,
+      direct: true,
+      probeAnswers: true,
+      rebuildFails: false,
+    };
+    super({ ...options, steps: scriptedSteps(script) });
+    this.script = script;
+  }
 
   override useSession(session: EngineSession | null): void {
     super.useSession(session);
@@ -46,37 +94,13 @@ class Scripted extends VpnEngineBase {
     return Promise.resolve();
   }
   platformCleanup(): Promise<void> {
-    this.calls.push('cleanup');
+    this.script.calls.push('cleanup');
     return Promise.resolve();
   }
   forceKillCleanup(): Promise<void> {
     return Promise.resolve();
   }
   onNotificationLayoutChanged(): void {}
-
-  override scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
-    this.retries.push([reason, text]);
-    return Promise.resolve(this.retryTaken);
-  }
-  override directInternetAvailable(): Promise<boolean | null> {
-    this.calls.push('direct');
-    return Promise.resolve(this.direct);
-  }
-  override checkNetworkWhileOffline(): Promise<void> {
-    this.calls.push('offlineCheck');
-    return Promise.resolve();
-  }
-  override _enterOffline(): void {
-    this.calls.push('enterOffline');
-  }
-  override createHealthProbe(): TunnelHealth {
-    this.calls.push('probe');
-    return { probeOnce: () => Promise.resolve(this.probeAnswers) } as unknown as TunnelHealth;
-  }
-  override sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
-    if (this.rebuildFails) return Promise.reject(new Error('no such server'));
-    return super.sessionFor(server, options);
-  }
 }
 
 const server = vlessServer('127.0.0.1', 'Loop');
@@ -101,14 +125,14 @@ describe('network changes', () => {
     const log = tapLog();
     await early.onNetworkChanged();
     expect(log()).toEqual(['Смена сети проигнорирована: прошло меньше 15 с после подключения']);
-    expect(early.retries).toEqual([]);
+    expect(early.script.retries).toEqual([]);
 
     for (const direct of [true, null]) {
       const late = await connected({ seamlessNetworkChange: false });
       late.reconnectRetries.setCount(4);
-      late.direct = direct;
+      late.script.direct = direct;
       await late.onNetworkChanged();
-      expect(late.retries).toEqual([['сменилось сетевое окружение', StatusNetworkChanged]]);
+      expect(late.script.retries).toEqual([['сменилось сетевое окружение', StatusNetworkChanged]]);
       expect(late.reconnectRetries.count).toBe(0);
     }
   });
@@ -116,22 +140,22 @@ describe('network changes', () => {
   it('leaves a channel that survived alone, and goes offline without direct internet', async () => {
     const seamless = await connected({ seamlessNetworkChange: true });
     await seamless.onNetworkChanged();
-    expect(seamless.calls).toEqual(['probe']);
-    expect(seamless.retries).toEqual([]);
+    expect(seamless.script.calls).toEqual(['probe']);
+    expect(seamless.script.retries).toEqual([]);
 
     const dead = await connected({ seamlessNetworkChange: true });
-    dead.probeAnswers = false;
-    dead.direct = false;
+    dead.script.probeAnswers = false;
+    dead.script.direct = false;
     await dead.onNetworkChanged();
-    expect(dead.calls).toEqual(['probe', 'direct', 'probe', 'enterOffline']);
-    expect(dead.retries).toEqual([]);
+    expect(dead.script.calls).toEqual(['probe', 'direct', 'probe', 'enterOffline']);
+    expect(dead.script.retries).toEqual([]);
   });
 
   it('only checks the network while offline, and does nothing unless connected', async () => {
     const offline = await connected();
     offline.offline.assumeSince(clock().now());
     await offline.onNetworkChanged();
-    expect(offline.calls).toEqual(['offlineCheck']);
+    expect(offline.script.calls).toEqual(['offlineCheck']);
 
     const connecting = await connected();
     connecting.setStatus('connecting');
@@ -139,10 +163,10 @@ describe('network changes', () => {
     const manual = await connected({ autoReconnect: false });
     await manual.onNetworkChanged();
     expect([
-      ...connecting.calls,
-      ...manual.calls,
-      ...connecting.retries,
-      ...manual.retries,
+      ...connecting.script.calls,
+      ...manual.script.calls,
+      ...connecting.script.retries,
+      ...manual.script.retries,
     ]).toEqual([]);
   });
 });
@@ -152,12 +176,16 @@ describe('adopted sessions', () => {
     for (const fails of [false, true]) {
       const e = await connected();
       e.useSession(null);
-      e.rebuildFails = fails;
+      e.script.rebuildFails = fails;
       e.useLocalCredentials({ proxyUser: 'u1', proxyPassword: 'p1', proxyApiSecret: 's1' });
       e.probeCredentials.restore('vh', 'probe-secret');
       const log = tapLog();
       await e.armAdoptedSession([server], optionsWith());
-      expect([e.proxyUser, e.proxyPassword, e.proxyApiSecret]).toEqual(['u1', 'p1', 's1']);
+      expect([e.proxyUser, e.proxyPassword, engineParts(e).configs.proxyApiSecret]).toEqual([
+        'u1',
+        'p1',
+        's1',
+      ]);
       expect([e.probeCredentials.user, e.probeCredentials.password]).toEqual([
         'vh',
         'probe-secret',
@@ -176,7 +204,7 @@ describe('core stops', () => {
   it('hands the stop to the retries, or ends in an error with the capitalised message', async () => {
     const taken = await connected();
     await taken.onCoreDied(1, 'listen tcp 127.0.0.1:10808: bind: address already in use');
-    const [reason, text] = taken.retries[0]!;
+    const [reason, text] = taken.script.retries[0]!;
     expect(reason).toBe('ядро Xray остановилось (код 1): локальный порт 10808 уже занят');
     expect(text).toBeInstanceOf(StatusCoreStopped);
     expect(taken.status.state).toBe('connected');
@@ -184,17 +212,17 @@ describe('core stops', () => {
     // The host names the core that ended: sing-box in front of an xray session.
     const named = await connected();
     await named.onCoreDied(137, 'sing-box ended by SIGKILL', 'sing-box');
-    expect(named.retries[0]![0]).toBe(
+    expect(named.script.retries[0]![0]).toBe(
       'ядро sing-box остановилось (код 137): sing-box ended by SIGKILL',
     );
     const xrayEnded = await connected();
     await xrayEnded.onCoreDied(137, 'xray ended by SIGKILL', 'xray');
-    expect(xrayEnded.retries[0]![0]).toMatch(/^ядро Xray остановилось \(код 137\)/);
+    expect(xrayEnded.script.retries[0]![0]).toMatch(/^ядро Xray остановилось \(код 137\)/);
 
     const ended = await connected();
-    ended.retryTaken = false;
+    ended.script.retryTaken = false;
     await ended.onCoreDied();
-    expect(ended.calls).toContain('cleanup');
+    expect(ended.script.calls).toContain('cleanup');
     expect(ended.status.state).toBe('error');
     expect(ended.status.message).toBe('Ядро Xray остановилось (код 0)');
     expect(ended.status.text).toEqual(

@@ -20,6 +20,7 @@ import {
   tapLog,
   vlessServer,
 } from '../test_support/engine/engine_fixtures';
+import { engineParts } from '../test_support/engine/engine_parts';
 
 /** The base alone: the Android side records what it was asked and can be made to hang. */
 class BaseOnly extends VpnEngineBase {
@@ -87,7 +88,7 @@ describe('engine base', () => {
     await e.connect(ipServer, optionsWith());
     expect(e.calls).toEqual(['startSession']);
     expect(e.session?.core).toBe('xray');
-    expect(e.initialConnect).toBe(true);
+    expect(engineParts(e).view.initialConnect).toBe(true);
     expect(statuses.map((s) => [s.state, s.step])).toEqual([['connecting', 'dns']]);
     await e.connect(ipServer, optionsWith());
     expect(e.calls).toEqual(['startSession']);
@@ -184,13 +185,13 @@ describe('engine base', () => {
     const a = vlessServer('a.example');
     const b = vlessServer('b.example');
     e.routeAroundServers([a, b]);
-    e.bypassIps.add('1.2.3.4');
+    engineParts(e).bypass.ips.add('1.2.3.4');
     e.routeAroundServers([b, a]);
-    expect(e.bypassIps.size).toBe(1);
+    expect(engineParts(e).bypass.ips.size).toBe(1);
     e.routeAroundServers([a]);
-    expect(e.bypassIps.size).toBe(0);
+    expect(engineParts(e).bypass.ips.size).toBe(0);
     e.rememberServerDomains([' Host.Example ', 'host.example', '10.0.0.1', '', 'a.example']);
-    expect(e.knownServerDomains).toEqual(['a.example', 'host.example']);
+    expect(engineParts(e).bypass.serverDomains).toEqual(['a.example', 'host.example']);
     e.useCompactNotification(false);
     e.useCompactNotification(true);
     expect(e.calls).toEqual(['layout']);
@@ -291,7 +292,7 @@ describe('retries', () => {
     expect([a, b, e.reconnectRetries.count]).toEqual([true, true, 1]);
     expect(e.status.blocking).toBe(true);
     expect(e.calls.filter((c) => c === 'teardownCore')).toHaveLength(1);
-    e.retryTimer?.cancel();
+    engineParts(e).view.retries.timer?.cancel();
     const log = tapLog();
     expect(await e.scheduleRetry('spawn: NO SUCH FILE OR DIRECTORY')).toBe(false);
     expect(e.aborted).toBe(true);
@@ -343,7 +344,7 @@ describe('retries', () => {
     try {
       expect(await e.confirmInitialChannel(() => false)).toBe(false);
     } finally {
-      e.retryTimer?.cancel();
+      engineParts(e).view.retries.timer?.cancel();
     }
     expect(log()).toContain(
       'Трафик через <без имени> не идёт - переключаюсь на запасной сервер: <без имени>',
@@ -359,12 +360,12 @@ describe('retries', () => {
     });
     await e.connect(ipServer, optionsWith({ killSwitch: false, autoReconnect: true }));
     expect(await e.scheduleRetry('обрыв')).toBe(true);
-    e.retryTimer?.cancel();
-    expect(e.channelConfirmed).toBe(false);
+    engineParts(e).view.retries.timer?.cancel();
+    expect(engineParts(e).view.channelConfirmed).toBe(false);
     try {
       expect(await e.confirmRecoveredChannel(() => false)).toBe(false);
     } finally {
-      e.retryTimer?.cancel();
+      engineParts(e).view.retries.timer?.cancel();
     }
     // the failed proof is one more failed attempt of the series
     expect(e.reconnectRetries.count).toBe(2);

@@ -7,15 +7,12 @@ import type { VpnServer } from '../core/models/vpn_server';
 import { isTestMode } from '../platform/test_mode';
 import type { AppSettings } from '../core/settings/app_settings';
 import type { BroadcastStream } from '../util/broadcast_stream';
-import type { Timer } from '../util/clock';
 import type { EngineNotice, EngineNoticeKind } from '../engine_records/engine_notice';
 import type { ConnectionOptions, EngineSession } from '../engine_records/engine_session';
 import { ProbeCredentials } from '../engine_records/probe_credentials';
-import type { BlockNoticeWatcher } from './block_notice_watcher';
 import { BlockNotices } from './block_notices';
-import type { ExitHealth } from './exit_health';
 import type { ExitHealthInput } from './exit_health_watch';
-import { TunnelHealth, type TunnelHealthOptions } from '../core/probe/tunnel_health';
+import type { TunnelHealth, TunnelHealthOptions } from '../core/probe/tunnel_health';
 import { LiveConnections } from './live_connections';
 import { DirectInternetProbe } from './direct_internet_probe';
 import type { OfflineMode } from './offline_mode';
@@ -30,6 +27,7 @@ import type { VpnConnectionState, VpnStatus } from '../engine_records/vpn_status
 import type { NoticeFields, StatusChange } from './engine_helpers';
 import type { EngineBaseParts } from './engine_base_parts';
 import { EngineView } from './engine_view';
+import type { ReplaceSteps } from './engine_steps';
 import { EngineConnect } from './engine_connect';
 import { EngineStop } from './engine_stop';
 import { TunnelBypass } from './tunnel_bypass';
@@ -64,6 +62,8 @@ export interface VpnEngineBaseOptions {
   readonly coreApiPort?: number;
   /** The address exit probes fetch through an exit; tests point it at loopback. */
   readonly delayCheckUrl?: string;
+  /** Replaces some of the run's steps (engine_steps): the Android engine's, a test's script. */
+  readonly steps?: ReplaceSteps;
 }
 
 export { runUnawaited } from './run_unawaited';
@@ -71,8 +71,6 @@ export { runUnawaited } from './run_unawaited';
 export abstract class VpnEngineBase {
   /** The control API port the block-notice watcher and the exit watch poll. */
   protected readonly coreApiPort: number;
-  readonly #directProbe: DirectInternetProbe;
-  readonly #healthProbeOptions: TunnelHealthOptions;
   readonly #configs: SessionConfigs;
   readonly #resolver: ServerHostResolver;
   readonly #view: EngineView;
@@ -94,11 +92,14 @@ export abstract class VpnEngineBase {
   /** Credentials of the probe inbound 127.0.0.1:10811, shared with the application. */
   readonly probeCredentials: ProbeCredentials;
 
+  /** The parts behind an engine, for a subclass and for the tests' seam (`engineParts`). */
+  protected static partsOf(engine: VpnEngineBase): EngineBaseParts {
+    return engine.baseParts;
+  }
+
   constructor(options: VpnEngineBaseOptions = {}) {
     this.probeCredentials = options.probeCredentials ?? new ProbeCredentials();
     this.#configs = new SessionConfigs(this.probeCredentials);
-    this.#directProbe = options.directProbe ?? new DirectInternetProbe();
-    this.#healthProbeOptions = options.healthProbeOptions ?? {};
     this.coreApiPort = options.coreApiPort ?? CORE_API_PORT;
     this.#resolver = new ServerHostResolver(options.resolver);
     this.#view = new EngineView(this, {
@@ -108,10 +109,13 @@ export abstract class VpnEngineBase {
       probeCheckUrls: options.probeCheckUrls,
       coreApiPort: this.coreApiPort,
       delayCheckUrl: options.delayCheckUrl,
+      directProbe: options.directProbe ?? new DirectInternetProbe(),
+      healthProbeOptions: options.healthProbeOptions ?? {},
+      steps: options.steps,
     });
     this.reconnectRetries = this.#view.retries;
     this.offline = this.#view.offlineMode;
-    this.#connect = new EngineConnect(this, this.#view, this.#configs, this.#resolver);
+    this.#connect = new EngineConnect(this, this.#view);
     this.#blockNotices = new BlockNotices(
       this.#view.streams,
       this.coreApiPort,
@@ -151,41 +155,12 @@ export abstract class VpnEngineBase {
   get whitelistRelayDrops(): BroadcastStream<string> {
     return this.#view.streams.whitelistRelayDrops;
   }
-  /** The layout the user switched the host's notification to (true: compact). */
-  get compactLayoutChanges(): BroadcastStream<boolean> {
-    return this.#view.streams.compactLayoutChanges;
-  }
   get session(): EngineSession | null {
     return this.#view.run.session;
   }
   /** True once the user stopped the run or a retry cannot help: nothing more is attempted. */
   get aborted(): boolean {
     return this.#view.run.aborted;
-  }
-  get initialConnect(): boolean {
-    return this.reconnectRetries.initialConnect;
-  }
-  get retryTimer(): Timer | null {
-    return this.reconnectRetries.timer;
-  }
-  get healthProbe(): TunnelHealth | null {
-    return this.#view.health.probe;
-  }
-  get channelConfirmed(): boolean {
-    return this.#view.health.confirmed;
-  }
-  get exitHealth(): ExitHealth | null {
-    return this.#view.exitHealth.health;
-  }
-  get blockNoticeWatcher(): BlockNoticeWatcher | null {
-    return this.#blockNotices.watcher;
-  }
-  /** Every address routed around while the switch candidates stay the same. */
-  get bypassIps(): Set<string> {
-    return this.#bypass.ips;
-  }
-  get knownServerDomains(): readonly string[] {
-    return this.#bypass.serverDomains;
   }
   /** How the host's notification looks; the statistics read it with every sample. */
   get notificationLook(): NotificationLook {
@@ -196,9 +171,6 @@ export abstract class VpnEngineBase {
   }
   get proxyPassword(): string {
     return this.#configs.proxyPassword;
-  }
-  get proxyApiSecret(): string {
-    return this.#configs.proxyApiSecret;
   }
 
   // ----- the Android side -----
@@ -254,14 +226,14 @@ export abstract class VpnEngineBase {
   }
 
   sessionFor(server: VpnServer, options: ConnectionOptions): Promise<EngineSession> {
-    return this.#connect.sessionFor(server, options);
+    return this.#view.sessionFor(server, options);
   }
 
   balancerSessionFor(
     servers: readonly VpnServer[],
     options: ConnectionOptions,
   ): Promise<EngineSession | null> {
-    return this.#connect.balancerSessionFor(servers, options);
+    return this.#view.balancerSessionFor(servers, options);
   }
 
   applyLocalProxyAuth(settings: AppSettings): void {
@@ -329,20 +301,16 @@ export abstract class VpnEngineBase {
   }
 
   createHealthProbe(user: string, password: string): TunnelHealth {
-    return new TunnelHealth(user, password, this.#healthProbeOptions);
-  }
-
-  _enterOffline(stale: () => boolean, probe: TunnelHealth): void {
-    this.offline.enter(stale, probe);
+    return this.#view.createHealthProbe(user, password);
   }
 
   checkNetworkWhileOffline(): Promise<void> {
-    return this.offline.check();
+    return this.#view.checkNetworkWhileOffline();
   }
 
   /** True, false, or null for no verdict; the Android engine asks the lockdown state first. */
   directInternetAvailable(): Promise<boolean | null> {
-    return this.#directProbe.check();
+    return this.#view.directInternetAvailable();
   }
 
   startExitHealth(input: ExitHealthInput): void {
@@ -373,7 +341,7 @@ export abstract class VpnEngineBase {
 
   /** True when a retry is now pending, false when the engine gives up. */
   scheduleRetry(reason: string, text: StatusText | null = null): Promise<boolean> {
-    return this.reconnectRetries.schedule(reason, text);
+    return this.#view.scheduleRetry(reason, text);
   }
 
   confirmInitialChannel(stale: () => boolean): Promise<boolean> {

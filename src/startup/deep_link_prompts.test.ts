@@ -9,7 +9,10 @@ import { supportDirPerTest } from '../test_support/data/support_dir';
 import { AppLog } from '../platform/app_log';
 import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { AppState } from '../state/app_state';
-import { newAppState } from '../test_support/state/app_state/app_state_fixture';
+import {
+  newAppState,
+  whenBackgroundSettled,
+} from '../test_support/state/app_state/app_state_fixture';
 import { DeepLinkCommands } from '../state/deep_links/deep_link_commands';
 import { confirmExternalDeepLink } from './deep_link_prompts';
 
@@ -29,7 +32,7 @@ afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close();
   await bridge.close();
   state?.dispose();
-  await state?.whenBackgroundSettled();
+  if (state !== null) await whenBackgroundSettled(state);
   state = null;
   await rm(pageDir, { recursive: true, force: true });
 });
@@ -80,7 +83,7 @@ it('a link given at start waits for the page the user opens later, then is asked
 
 it('a link that no page confirms within the wait is logged unconfirmed, never carried out', async () => {
   const started = await startedWith(300);
-  await started.whenBackgroundSettled();
+  await whenBackgroundSettled(started);
   expect(started.servers).toEqual([]);
   const texts = AppLog.entries.map((e) => e.text);
   expect(texts).toContain('Внешний deep-link (import) не подтверждён: страница не ответила');

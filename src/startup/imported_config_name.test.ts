@@ -2,7 +2,10 @@ import { afterEach, expect, it } from 'vitest';
 import { supportDirPerTest } from '../test_support/data/support_dir';
 import { freshLogPerTest } from '../test_support/platform/test_log';
 import type { AppState } from '../state/app_state';
-import { newAppState } from '../test_support/state/app_state/app_state_fixture';
+import {
+  newAppState,
+  whenBackgroundSettled,
+} from '../test_support/state/app_state/app_state_fixture';
 import { importedConfigNames } from './imported_config_name';
 
 freshLogPerTest();
@@ -10,7 +13,7 @@ const support = supportDirPerTest('config-name-');
 let state: AppState | null = null;
 afterEach(async () => {
   state?.dispose();
-  await state?.whenBackgroundSettled();
+  if (state !== null) await whenBackgroundSettled(state);
   state = null;
 });
 
@@ -58,7 +61,7 @@ it('names the configurations anew when the language changes, and keeps them acro
   names.check();
   await expect.poll(() => first.servers.map((s) => s.remark)).toEqual(['📋 إعداد مستورد']);
   first.dispose();
-  await first.whenBackgroundSettled();
+  await whenBackgroundSettled(first);
 
   const second = newAppState(support.path, { importedConfigName: names.name }).state;
   state = second;

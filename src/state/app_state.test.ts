@@ -14,8 +14,9 @@ import {
   newAppState,
   partsOf,
   readJson,
-  SubscriptionOrigin,
   type StateFixture,
+  SubscriptionOrigin,
+  whenBackgroundSettled,
   writeJson,
 } from '../test_support/state/app_state/app_state_fixture';
 
@@ -37,7 +38,7 @@ async function started(): Promise<AppState> {
 afterEach(async () => {
   for (const f of fixtures) {
     f.state.dispose();
-    await f.state.whenBackgroundSettled();
+    await whenBackgroundSettled(f.state);
   }
   fixtures = [];
 });

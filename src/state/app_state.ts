@@ -80,8 +80,8 @@ export interface AppStateOptions {
 export class AppState extends AppStateReadings {
   static readonly pendingRestartTtl = 60_000;
 
-  /** The parts behind a state, for tests and benchmarks that reach one directly. */
-  static partsOf(state: AppState): AppStateParts {
+  /** The parts behind a state, for the tests' seam (`partsOf` in the state fixture). */
+  protected static partsOf(state: AppState): AppStateParts {
     return state.#parts;
   }
 
@@ -93,13 +93,9 @@ export class AppState extends AppStateReadings {
   readonly #subscriptions_: StreamSubscription[] = [];
   readonly #networkWatcher: NetworkWatcher;
 
-  // Handed in at construction: texts in the interface language and the parts outside the state.
-  readonly systemNoticeTexts: NoticeTexts | null;
-  /** The name of an imported JSON configuration in the interface language; null until known. */
-  readonly importedConfigName: (() => string | null) | null;
+  // Made over the state at the end of its constructor.
   readonly #deepLinks: DeepLinkHandler | null;
-  readonly logoRefresher: ((url: string) => Promise<void>) | null;
-  readonly onRekey: RekeyHandler | null;
+  readonly #logos: LogoRefresher | null;
   readonly #serverListChanges = new StreamController<void>();
   #lastInfo: UiInfoMessage | null = null;
 
@@ -124,13 +120,19 @@ export class AppState extends AppStateReadings {
     this.#subscriptionService = options.subscriptionService ?? new SubscriptionService();
     this.#bsLeases = options.relayLeases ?? new BsLeaseManager();
     this.#initialDeepLink = options.initialDeepLink ?? null;
-    this.systemNoticeTexts = options.systemNoticeTexts ?? null;
-    this.importedConfigName = options.importedConfigName ?? null;
-    this.onRekey = options.onRekey ?? null;
+    const makeLogos = options.logos;
     this.#parts = buildAppStateParts({
       engine: this.engine,
       bsLeases: this.#bsLeases,
-      hooks: this,
+      hooks: {
+        systemNoticeTexts: options.systemNoticeTexts ?? null,
+        importedConfigName: options.importedConfigName ?? null,
+        // The logos are made over the whole state, last; a refresh comes only after that.
+        logoRefresher:
+          makeLogos === undefined ? null : (url) => this.#logos?.refresh(url) ?? Promise.resolve(),
+        onRekey: options.onRekey ?? null,
+      },
+      lifetime: this,
       notify: () => this.notifyListeners(),
       listChanged: () => this.#serverListChanges.add(),
       networkWatcher: this.#networkWatcher,
@@ -157,22 +159,15 @@ export class AppState extends AppStateReadings {
     );
     // Last: the parts made over the state see it whole.
     this.#deepLinks = options.deepLinks?.(this) ?? null;
-    const logos = options.logos?.(this) ?? null;
-    this.logoRefresher = logos === null ? null : (url) => logos.refresh(url);
+    this.#logos = makeLogos?.(this) ?? null;
   }
 
   // ---- start and persistence ----
 
-  /** Completes when the load part of `init` has ended, also when it failed. */
-  get whenInitDone(): Promise<void> {
-    return this.#initDone;
-  }
+  /** Set once the load part of `init` has ended, also when it failed. */
   get initDone(): boolean {
     return this.#initCompleted;
   }
-
-  /** Waits for the writes and calls started without waiting, those started meanwhile too. */
-  readonly whenBackgroundSettled = (): Promise<void> => this.#parts.background.whenSettled();
 
   async init(): Promise<void> {
     try {

@@ -12,7 +12,11 @@ import type { AndroidEngine } from '../engine/android_engine';
 import { FakeClock } from '../test_support/fake_clock';
 import { key } from '../test_support/server_keys';
 import { type AppState, geoOfferReason, type GeoOfferInputs } from './app_state';
-import { newAppState, partsOf } from '../test_support/state/app_state/app_state_fixture';
+import {
+  newAppState,
+  partsOf,
+  whenBackgroundSettled,
+} from '../test_support/state/app_state/app_state_fixture';
 import { fallbackCandidates } from './app_state/pure/auto_choice';
 import { geoDismissedFromJson } from './app_state/pure/geo_offer';
 import type { RelayLeaseManager } from './app_state/relay_leases';
@@ -40,7 +44,7 @@ async function withServers(
 afterEach(async () => {
   for (const f of fixtures) {
     f.state.dispose();
-    await f.state.whenBackgroundSettled();
+    await whenBackgroundSettled(f.state);
   }
   fixtures = [];
 });
@@ -182,7 +186,7 @@ describe('pins and edits', () => {
       ShareLinkParser.tryParse(link('new.example', 'B2'))!,
     );
     first.state.dispose();
-    await first.state.whenBackgroundSettled();
+    await whenBackgroundSettled(first.state);
     const second = await withServers();
     expect(second.state.selectedServer?.remark).toBe('B2');
   });

@@ -14,6 +14,7 @@ import {
   partsOf,
   readJson,
   SubscriptionOrigin,
+  whenBackgroundSettled,
   writeJson,
 } from '../test_support/state/app_state/app_state_fixture';
 
@@ -46,7 +47,7 @@ async function started(): Promise<AppState> {
 afterEach(async () => {
   for (const s of states) {
     s.dispose();
-    await s.whenBackgroundSettled();
+    await whenBackgroundSettled(s);
   }
   states = [];
 });

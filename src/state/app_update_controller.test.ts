@@ -19,6 +19,8 @@ import { PlatformBinding } from '../platform/channels';
 import { freshLogPerTest } from '../test_support/platform/test_log';
 import { ChangeNotifier } from '../util/change_notifier';
 import { AppUpdateController } from './app_update_controller';
+import type { UpdatePageHooks } from './app_update/update_page';
+import { UpdatePagePresence } from '../bridge/publications/app_update_publication';
 
 freshLogPerTest();
 
@@ -58,7 +60,10 @@ afterEach(async () => {
 });
 
 /** A controller of a process running `version`, as a start after an install would make it. */
-function start(version = OLD, options: { watchdogMs?: number } = {}): AppUpdateController {
+function start(
+  version = OLD,
+  options: { watchdogMs?: number; page?: UpdatePageHooks } = {},
+): AppUpdateController {
   const discovery = new UpdateDiscovery({
     installedVersion: version,
     releaseKey: server.publicKey,
@@ -83,6 +88,7 @@ function start(version = OLD, options: { watchdogMs?: number } = {}): AppUpdateC
     installedVersion: version,
     releaseKey: server.publicKey,
     watchdogMs: options.watchdogMs ?? 20_000,
+    ...(options.page === undefined ? {} : { page: options.page }),
   });
   controllers.push(controller);
   return controller;
@@ -249,6 +255,34 @@ describe('a user who acts while the marker is being written', () => {
     await hold.release();
     await recovering;
     expect(controller.phase).toBe('idle');
+  });
+});
+
+describe('the page handed in at construction', () => {
+  it('is asked before update traffic must go through the VPN, only while a presenter is there', async () => {
+    server.publish({ version: '1.20.0' });
+    vpnActive = true;
+    settings = settings.copyWith({ noRealIp: true });
+    const asked: unknown[] = [];
+    let answer = false;
+    const page = new UpdatePagePresence({
+      ask: (_kind, request) => (asked.push(request), Promise.resolve(answer)),
+    });
+    const controller = start(OLD, { page });
+
+    await controller.checkNow();
+    expect(asked).toEqual([]);
+    expect(controller.phase).toBe('available');
+
+    page.setPresenters(1);
+    const before = server.requests.length;
+    await controller.checkNow();
+    expect(asked).toEqual([{ isDownload: false, sizeBytes: null }]);
+    expect(server.requests).toHaveLength(before);
+    answer = true;
+    await controller.checkNow();
+    expect(asked).toHaveLength(2);
+    expect(server.requests.length).toBeGreaterThan(before);
   });
 });
 

@@ -23,11 +23,12 @@ import type { HttpClient } from '../core/net/http_client';
 import { ChangeNotifier } from '../util/change_notifier';
 import { InstallPlan } from './app_update/install_plan';
 import { StagedUpdate } from './app_update/staged_update';
-import { type ConfirmVpnTraffic, TrafficConsent } from './app_update/traffic_consent';
+import { TrafficConsent } from './app_update/traffic_consent';
 import { UpdateCheck, type UpdateCheckOptions } from './app_update/update_check';
 import type { UpdateContext } from './app_update/update_context';
 import { type MirrorLookup, UpdateDownloads, type UpdateUrls } from './app_update/update_downloads';
-import { type BeforeUnattendedInstall, UpdateInstall } from './app_update/update_install';
+import { UpdateInstall } from './app_update/update_install';
+import { NO_UPDATE_PAGE, type UpdatePageHooks } from './app_update/update_page';
 import { UpdateMarkers } from './app_update/update_markers';
 import type { UpdateParts } from './app_update/update_parts';
 import { UpdateSchedule } from './app_update/update_schedule';
@@ -67,6 +68,8 @@ export interface AppUpdateControllerOptions extends UpdateCheckOptions {
   readonly now?: () => Date;
   readonly purgeRetryMs?: number;
   readonly watchdogMs?: number;
+  /** The page's question before update traffic and its word before an unattended install. */
+  readonly page?: UpdatePageHooks;
 }
 
 export class AppUpdateController extends ChangeNotifier {
@@ -100,6 +103,7 @@ export class AppUpdateController extends ChangeNotifier {
       updateProxy: () => options.updateProxy(),
       now: () => options.now?.() ?? new Date(),
     };
+    const page = options.page ?? NO_UPDATE_PAGE;
     const markers = new UpdateMarkers(options.installer, () => this.#ctx.now());
     const plan = new InstallPlan();
     this.#p = {
@@ -115,14 +119,14 @@ export class AppUpdateController extends ChangeNotifier {
         },
       }),
       staged: new StagedUpdate(options.installer, markers),
-      traffic: new TrafficConsent(this.#ctx),
+      traffic: new TrafficConsent(this.#ctx, page),
     };
     this.#downloads = new UpdateDownloads(this.#p, {
       download: options.download ?? downloadToFile,
       fetchBytes: options.fetchBytes ?? null,
       mirror: options.mirror ?? ((o) => AppUpdate.mirrorRelease(o)),
     });
-    this.#install = new UpdateInstall(this.#p, this.#downloads, options);
+    this.#install = new UpdateInstall(this.#p, this.#downloads, { ...options, page });
     const work = { downloads: this.#downloads, install: this.#install };
     this.#check = new UpdateCheck(this.#p, work, options);
     this.#schedule = new UpdateSchedule(this.#p, { ...work, check: this.#check }, options);
@@ -193,24 +197,6 @@ export class AppUpdateController extends ChangeNotifier {
 
   updateProxy(): UpdateProxy | null {
     return this.#ctx.updateProxy();
-  }
-
-  // ---- the page's hooks ----
-
-  get confirmVpnTraffic(): ConfirmVpnTraffic | null {
-    return this.#p.traffic.confirm;
-  }
-
-  set confirmVpnTraffic(confirm: ConfirmVpnTraffic | null) {
-    this.#p.traffic.askWith(confirm);
-  }
-
-  get beforeUnattendedInstall(): BeforeUnattendedInstall | null {
-    return this.#install.beforeUnattendedInstall;
-  }
-
-  set beforeUnattendedInstall(before: BeforeUnattendedInstall | null) {
-    this.#install.announceWith(before);
   }
 
   // ---- the user's operations ----
@@ -289,5 +275,5 @@ export class AppUpdateController extends ChangeNotifier {
   }
 }
 
-export type { ConfirmVpnTraffic, BeforeUnattendedInstall, MirrorLookup, UpdateUrls };
+export type { MirrorLookup, UpdateUrls };
 export type { ProxyUpdateChecker, UpdateChecker } from './app_update/update_check';

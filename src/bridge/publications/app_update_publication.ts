@@ -1,12 +1,16 @@
-// Publishes the update controller of the run to the page. While the home screen's presenter is
-// attached, the controller's question before update traffic goes through the VPN is asked on
-// the page, and its hook before an unattended install answers at once.
+// Publishes the update controller of the run to the page, and counts the home screen's
+// presenters for the page's hooks that the controller was handed when it was made.
 import { AppRelease } from '../../core/update/pure/app_release';
 import { kLatestReleasePage } from '../../core/update/pure/app_update_defaults';
 import { AppUpdate } from '../../core/update/app_update';
 import { AppLog } from '../../platform/app_log';
 import { UrlOpener } from '../../platform/url_opener';
 import type { AppUpdateController } from '../../state/app_update_controller';
+import type {
+  BeforeUnattendedInstall,
+  ConfirmVpnTraffic,
+  UpdatePageHooks,
+} from '../../state/app_update/update_page';
 import {
   type AppUpdateView,
   appUpdateModel,
@@ -53,33 +57,49 @@ export function appUpdateView(c: AppUpdateController): AppUpdateView {
   };
 }
 
-export function publishAppUpdate(bridge: UiBridge, controller: AppUpdateController): () => void {
-  let presenters = 0;
-  const askPage = async ({
-    isDownload,
-    sizeBytes,
-  }: {
-    isDownload: boolean;
-    sizeBytes: number | null;
-  }): Promise<boolean> =>
-    (await bridge.ask(
-      UPDATE_TRAFFIC_CONSENT_KIND,
-      { isDownload, sizeBytes },
-      CONSENT_PAGE_WAIT_MS,
-    )) === true;
-  const answerNow = (): Promise<void> => Promise.resolve();
-  const setPresenters = (count: number): null => {
-    presenters = Math.max(0, count);
-    if (presenters > 0) {
-      controller.confirmVpnTraffic = askPage;
-      controller.beforeUnattendedInstall = answerNow;
-    } else {
-      if (controller.confirmVpnTraffic === askPage) controller.confirmVpnTraffic = null;
-      if (controller.beforeUnattendedInstall === answerNow)
-        controller.beforeUnattendedInstall = null;
-    }
+const answerNow = (): Promise<void> => Promise.resolve();
+
+/**
+ * The page's hooks of self-update, made with the bridge before the controller: while a presenter
+ * of the home screen is attached, the question before update traffic is asked on the page and
+ * the word before an unattended install answers at once; without one, neither is there.
+ */
+export class UpdatePagePresence implements UpdatePageHooks {
+  #presenters = 0;
+  readonly #ask: ConfirmVpnTraffic;
+
+  constructor(bridge: Pick<UiBridge, 'ask'>) {
+    this.#ask = async ({ isDownload, sizeBytes }) =>
+      (await bridge.ask(
+        UPDATE_TRAFFIC_CONSENT_KIND,
+        { isDownload, sizeBytes },
+        CONSENT_PAGE_WAIT_MS,
+      )) === true;
+  }
+
+  get confirmVpnTraffic(): ConfirmVpnTraffic | null {
+    return this.#presenters > 0 ? this.#ask : null;
+  }
+
+  get beforeUnattendedInstall(): BeforeUnattendedInstall | null {
+    return this.#presenters > 0 ? answerNow : null;
+  }
+
+  setPresenters(count: number): null {
+    this.#presenters = Math.max(0, count);
     return null;
-  };
+  }
+
+  get presenters(): number {
+    return this.#presenters;
+  }
+}
+
+export function publishAppUpdate(
+  bridge: UiBridge,
+  controller: AppUpdateController,
+  page: UpdatePagePresence,
+): () => void {
   bridge.publish(appUpdateModel, controller, {
     view: appUpdateView,
     commands: {
@@ -110,12 +130,12 @@ export function publishAppUpdate(bridge: UiBridge, controller: AppUpdateControll
         await UrlOpener.open(url === null || url === '' ? kLatestReleasePage : url);
         return null;
       },
-      attachPresenter: () => setPresenters(presenters + 1),
-      detachPresenter: () => setPresenters(presenters - 1),
+      attachPresenter: () => page.setPresenters(page.presenters + 1),
+      detachPresenter: () => page.setPresenters(page.presenters - 1),
     },
   });
   return () => {
-    setPresenters(0);
+    page.setPresenters(0);
     bridge.unpublish(appUpdateModel);
   };
 }

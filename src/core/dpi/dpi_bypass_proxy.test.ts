@@ -10,6 +10,7 @@ import {
 import { startSocks5Server } from '../../test_support/core/net/socks5_server';
 import { closed, connect, readAll, startRawOrigin, waitFor } from '../../test_support/core/net/tcp';
 import { LocalDpiBypassProxy, type LocalDpiBypassProxyOptions } from './dpi_bypass_proxy';
+import { dpiExitOutbounds } from './dpi_exit_outbounds';
 import { DpiRuntime, DpiRuntimeRegistry } from './dpi_runtime_registry';
 import { DpiDesyncConfig } from './pure/dpi_strategy';
 import { clientHelloPacket } from '../../test_support/core/dpi/client_hello_fixture';
@@ -434,14 +435,14 @@ describe('fallback through the tunnel inbound', () => {
   });
 });
 
-describe('buildExitOutbounds', () => {
+describe('dpiExitOutbounds', () => {
   it('lists the usable ports in order with credentials only when both are given', () => {
-    const both = LocalDpiBypassProxy.buildExitOutbounds(1001, 'u', 'p', { fallbackPort: 1002 });
+    const both = dpiExitOutbounds(1001, 'u', 'p', { fallbackPort: 1002 });
     expect(both.map((o) => JSON.stringify(o))).toEqual([
       '{"type":"socks","tag":"exit-299845f4","server":"127.0.0.1","server_port":1001,"version":"5","username":"u","password":"p"}',
       '{"type":"socks","tag":"exit-7871b193","server":"127.0.0.1","server_port":1002,"version":"5","username":"u","password":"p"}',
     ]);
-    expect(LocalDpiBypassProxy.buildExitOutbounds(1001, 'u', '')[0]).not.toHaveProperty('username');
-    expect(LocalDpiBypassProxy.buildExitOutbounds(0, 'u', 'p', { fallbackPort: null })).toEqual([]);
+    expect(dpiExitOutbounds(1001, 'u', '')[0]).not.toHaveProperty('username');
+    expect(dpiExitOutbounds(0, 'u', 'p', { fallbackPort: null })).toEqual([]);
   });
 });

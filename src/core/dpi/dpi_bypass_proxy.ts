@@ -2,13 +2,12 @@
 // packet of each connection cut by a desync strategy. In fallback mode a host that does not
 // answer, or whose download freezes in the censor's byte band, goes through the tunnel's local
 // SOCKS5 inbound, and stays there for a while.
-import net from 'node:net';
-import type { AddressInfo, Server, Socket } from 'node:net';
+import type { Server, Socket } from 'node:net';
 import { AppLog } from '../../platform/app_log';
-import { exitTagFor } from '../singbox/exit_tags';
-import type { JsonMap } from '../singbox/singbox_json';
 import { StateError } from '../../platform/app_paths';
 import { DpiHostLearning, hostKeyOf } from './dpi_host_learning';
+import { DpiDialFailures } from './dpi_dial_failures';
+import { DpiInboundAuth } from './dpi_inbound_auth';
 import { httpConnectHandshake, socks5Handshake, type InboundTarget } from './dpi_inbound';
 import {
   BufferedStreamReader,
@@ -19,16 +18,16 @@ import { DpiRuntimeRegistry, type DpiRuntimeMember } from './dpi_runtime_registr
 import {
   connectTcp,
   destroyQuietly,
+  listenOnLoopback,
   pipeBothWays,
   setNoDelayQuietly,
   writeQuietly,
 } from './dpi_socket_io';
-import { connectViaVpnSocks } from './dpi_vpn_socks';
+import { VpnSocksTarget } from './dpi_vpn_socks';
 import { pipeWatchingFreeze } from './dpi_freeze_watch';
 import { DpiProbeWaits, type ProbeWait } from './dpi_probe_waits';
 import type { DpiDesyncConfig } from './pure/dpi_strategy';
-import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK } from '../settings/split_tunnel';
-import { completeClientHelloRecord, inspectSniOffsets } from './pure/tls_client_hello';
+import { extractSniDomain } from './pure/tls_client_hello';
 
 const FIRST_DATA_TIMEOUT_MS = 3000;
 const HANDSHAKE_READ_MS = 5000;
@@ -45,29 +44,6 @@ export interface LocalDpiBypassProxyOptions {
   readonly vpnSocksPassword?: string | null;
 }
 
-/** Compares the UTF-8 bytes of two texts without stopping at the first difference. */
-export function constTimeEquals(a: string, b: string): boolean {
-  const x = new TextEncoder().encode(a);
-  const y = new TextEncoder().encode(b);
-  if (x.length !== y.length) return false;
-  let diff = 0;
-  for (let i = 0; i < x.length; i++) diff |= (x[i] as number) ^ (y[i] as number);
-  return diff === 0;
-}
-
-/** The server name of a ClientHello whose first record lies wholly in the packet. */
-export function extractSniDomain(packet: Uint8Array | null): string | null {
-  if (packet === null) return null;
-  const hello = completeClientHelloRecord(packet);
-  if (hello === null) return null;
-  const offsets = inspectSniOffsets(hello.message);
-  if (offsets === null || offsets.hostOffset + offsets.hostLength > hello.message.length)
-    return null;
-  return new TextDecoder().decode(
-    hello.message.subarray(offsets.hostOffset, offsets.hostOffset + offsets.hostLength),
-  );
-}
-
 interface ClientContext {
   readonly client: Socket;
   readonly reader: BufferedStreamReader;
@@ -80,14 +56,11 @@ interface ClientContext {
 
 export class LocalDpiBypassProxy implements DpiRuntimeMember {
   readonly fallbackToVpn: boolean;
-  #password: string;
-  #user: string;
+  readonly #auth: DpiInboundAuth;
   #config: DpiDesyncConfig;
   #fallbackTimeout: number;
   #tspuThreshold: number;
-  #vpnSocksPort: number | null;
-  #vpnSocksUser: string;
-  #vpnSocksPassword: string;
+  readonly #vpnSocks: VpnSocksTarget;
   readonly #kernelActive: (() => boolean) | null;
   readonly #registerInRuntime: boolean;
 
@@ -97,8 +70,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
   readonly #upstreams = new Set<DpiUpstreamSocket>();
   readonly #learning = new DpiHostLearning();
   readonly #probeWaits = new DpiProbeWaits();
-  /** The error code of the last failed direct dial per "address:port". */
-  readonly #dialFailures = new Map<string, string>();
+  readonly #dialFailures = new DpiDialFailures();
   directSuccessCount = 0;
   fallbackCount = 0;
 
@@ -110,14 +82,15 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     options: LocalDpiBypassProxyOptions = {},
   ) {
     this.fallbackToVpn = fallbackToVpn;
-    this.#password = password;
-    this.#user = user;
+    this.#auth = new DpiInboundAuth(user, password);
     this.#config = config;
     this.#fallbackTimeout = options.fallbackTimeout ?? 1800;
     this.#tspuThreshold = options.tspuThresholdBytes ?? 24_576;
-    this.#vpnSocksPort = options.vpnSocksPort ?? null;
-    this.#vpnSocksUser = options.vpnSocksUsername ?? '';
-    this.#vpnSocksPassword = options.vpnSocksPassword ?? '';
+    this.#vpnSocks = new VpnSocksTarget(
+      options.vpnSocksPort ?? null,
+      options.vpnSocksUsername ?? '',
+      options.vpnSocksPassword ?? '',
+    );
     this.#kernelActive = options.isKernelWinwsTcpActive ?? null;
     this.#registerInRuntime = options.registerInRuntime ?? false;
   }
@@ -139,12 +112,8 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
   }
 
   /** The tunnel inbound the fallback relays through. */
-  get vpnSocks(): {
-    readonly port: number | null;
-    readonly user: string;
-    readonly password: string;
-  } {
-    return { port: this.#vpnSocksPort, user: this.#vpnSocksUser, password: this.#vpnSocksPassword };
+  get vpnSocks(): VpnSocksTarget['view'] {
+    return this.#vpnSocks.view;
   }
 
   /**
@@ -153,19 +122,13 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
    */
   async start(): Promise<number> {
     if (this.#listener !== null) return this.#port;
-    if (this.#user === '' || this.#password === '')
-      throw new StateError('DPI-прокси не запускается без логина и пароля');
-    const server = net.createServer((socket) => void this.#handleClient(socket));
-    server.on('error', (error) => AppLog.w(`DPI-прокси ошибка сокета: ${String(error)}`));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    if (!this.#auth.complete) throw new StateError('DPI-прокси не запускается без логина и пароля');
+    const { server, port } = await listenOnLoopback(
+      (socket) => void this.#handleClient(socket),
+      (error) => AppLog.w(`DPI-прокси ошибка сокета: ${String(error)}`),
+    );
     this.#listener = server;
-    this.#port = (server.address() as AddressInfo).port;
+    this.#port = port;
     if (this.#registerInRuntime) DpiRuntimeRegistry.register(this);
     const mode = this.fallbackToVpn ? 'Zapret → VPN' : 'только Zapret';
     AppLog.i(
@@ -198,14 +161,11 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
   }
 
   updateInboundAuth(user: string, password: string): void {
-    this.#user = user;
-    this.#password = password;
+    this.#auth.update(user, password);
   }
 
   updateVpnSocks(port: number | null, user: string, password: string): void {
-    this.#vpnSocksPort = port;
-    this.#vpnSocksUser = user;
-    this.#vpnSocksPassword = password;
+    this.#vpnSocks.update(port, user, password);
   }
 
   clearLearnedFallbacks(): void {
@@ -229,41 +189,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     return this.#kernelActive?.() ?? false;
   }
 
-  static buildExitOutbounds(
-    port: number | null,
-    user: string,
-    password: string,
-    { fallbackPort = null }: { fallbackPort?: number | null } = {},
-  ): JsonMap[] {
-    const outbound = (key: string, serverPort: number): JsonMap => ({
-      type: 'socks',
-      tag: exitTagFor(key),
-      server: '127.0.0.1',
-      server_port: serverPort,
-      version: '5',
-      ...(user !== '' && password !== '' ? { username: user, password } : {}),
-    });
-    const out: JsonMap[] = [];
-    if (port !== null && port > 0) out.push(outbound(DPI_ZAPRET_DIRECT, port));
-    if (fallbackPort !== null && fallbackPort > 0)
-      out.push(outbound(DPI_ZAPRET_FALLBACK, fallbackPort));
-    return out;
-  }
-
   // ----- serving a client -----
-
-  #credentialsOk = (user: string, password: string): boolean => {
-    // Both compared before the result is read, so the time does not tell which one was wrong.
-    const userOk = constTimeEquals(user, this.#user);
-    const passwordOk = constTimeEquals(password, this.#password);
-    return this.#user !== '' && this.#password !== '' && userOk && passwordOk;
-  };
-
-  #tokenOk = (token: string): boolean => {
-    if (this.#user === '' || this.#password === '') return false;
-    const expected = Buffer.from(`${this.#user}:${this.#password}`, 'utf8').toString('base64');
-    return constTimeEquals(token, expected);
-  };
 
   async #handleClient(client: Socket): Promise<void> {
     this.#clients.add(client);
@@ -272,9 +198,10 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
     try {
       const first = await reader.readExact(1, HANDSHAKE_READ_MS);
       let target: InboundTarget | null = null;
-      if (first?.[0] === 5) target = await socks5Handshake(client, reader, this.#credentialsOk);
+      if (first?.[0] === 5)
+        target = await socks5Handshake(client, reader, this.#auth.credentialsOk);
       else if (first?.[0] === 0x43 || first?.[0] === 0x63)
-        target = await httpConnectHandshake(client, reader, first, this.#tokenOk);
+        target = await httpConnectHandshake(client, reader, first, this.#auth.tokenOk);
       if (target === null) {
         reader.dispose();
         destroyQuietly(client);
@@ -300,7 +227,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
       firstPacket,
       hostKey: hostKeyOf(sni ?? target.address),
       relayName: sni ?? target.address,
-      fallback: this.fallbackToVpn && (this.#vpnSocksPort ?? 0) >= 1,
+      fallback: this.fallbackToVpn && this.#vpnSocks.usable,
     };
     if (context.fallback && this.#learning.isInVpnFallback(context.hostKey)) {
       if (await this.#relayViaVpn(context)) return;
@@ -335,7 +262,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
       );
     } catch (error) {
       // the dial failed: learned and relayed in fallback mode, else the client is closed
-      this.#noteDialFailure(target, error);
+      this.#dialFailures.note(target.address, target.port, error);
       this.#probeWaits.resolve(hostKey, wait, false);
       if (fallback) {
         this.#learning.recordFailure(hostKey);
@@ -388,16 +315,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
 
   /** Why the last direct dial to the address failed (a Node error code), if it did. */
   dialFailureCode(address: string, port: number): string | undefined {
-    return this.#dialFailures.get(`${address}:${port}`);
-  }
-
-  #noteDialFailure(target: InboundTarget, error: unknown): void {
-    const code = (error as { code?: unknown } | null)?.code;
-    if (this.#dialFailures.size >= 256) this.#dialFailures.clear();
-    this.#dialFailures.set(
-      `${target.address}:${target.port}`,
-      typeof code === 'string' ? code : 'ETIMEDOUT',
-    );
+    return this.#dialFailures.codeOf(address, port);
   }
 
   async #sendInitialPacket(upstream: DpiUpstreamSocket, packet: Uint8Array): Promise<void> {
@@ -458,13 +376,7 @@ export class LocalDpiBypassProxy implements DpiRuntimeMember {
   }
 
   async #relayViaVpn(context: ClientContext): Promise<boolean> {
-    const connected = await connectViaVpnSocks(
-      this.#vpnSocksPort,
-      this.#vpnSocksUser,
-      this.#vpnSocksPassword,
-      context.relayName,
-      context.target.port,
-    );
+    const connected = await this.#vpnSocks.connect(context.relayName, context.target.port);
     if (connected === null) return false;
     this.fallbackCount++;
     const upstream = new TcpDpiUpstreamSocket(connected.socket);

@@ -1,8 +1,25 @@
 // Small socket steps shared by the bypass proxy's inbound, its upstreams and its pipes.
 import net from 'node:net';
-import type { Socket } from 'node:net';
+import type { AddressInfo, Server, Socket } from 'node:net';
 import { clock } from '../../util/clock';
 import type { PassThroughStream } from './dpi_pass_through_stream';
+
+/** A listener on a free loopback port; `onError` hears the socket errors after it listens. */
+export async function listenOnLoopback(
+  onClient: (socket: Socket) => void,
+  onError: (error: Error) => void,
+): Promise<{ server: Server; port: number }> {
+  const server = net.createServer(onClient);
+  server.on('error', onError);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return { server, port: (server.address() as AddressInfo).port };
+}
 
 /** Resolves once the socket took the bytes; a write error rejects. */
 export function writeAndFlush(socket: Socket, bytes: Uint8Array): Promise<void> {

@@ -91,3 +91,39 @@ async function handshake(
   }
   return true;
 }
+
+/** The tunnel's inbound the fallback relays through; no port while none is known. */
+export class VpnSocksTarget {
+  #port: number | null;
+  #user: string;
+  #password: string;
+
+  constructor(port: number | null, user: string, password: string) {
+    this.#port = port;
+    this.#user = user;
+    this.#password = password;
+  }
+
+  get port(): number | null {
+    return this.#port;
+  }
+
+  get usable(): boolean {
+    return (this.#port ?? 0) >= 1;
+  }
+
+  /** What the target is now, as the session's helpers compare it. */
+  get view(): { readonly port: number | null; readonly user: string; readonly password: string } {
+    return { port: this.#port, user: this.#user, password: this.#password };
+  }
+
+  update(port: number | null, user: string, password: string): void {
+    this.#port = port;
+    this.#user = user;
+    this.#password = password;
+  }
+
+  connect(name: string, targetPort: number): Promise<VpnSocksConnection | null> {
+    return connectViaVpnSocks(this.#port, this.#user, this.#password, name, targetPort);
+  }
+}

@@ -1,5 +1,6 @@
 // What the application state uses of the VPN engine. The composition root hands in the real
-// engine; the state layer sits below the engine and names only this shape.
+// engine; the state and the engine are peers over src/engine_records/, and the state names the
+// engine only through this shape.
 import type { LiveCoreApi } from '../../core/live_connections/pure/live_core_api';
 import type { VpnServer } from '../../core/models/vpn_server';
 import type { BroadcastStream } from '../../util/broadcast_stream';
@@ -28,7 +29,7 @@ export interface AppStateEngine {
   showSubscriptionInNotification(title: string, logoPath: string): void;
   useCompactNotification(compact: boolean): void;
   /** Set while the tunnel runs without a VPN server, for the DPI bypass only. */
-  readonly _dpiOnlyActive?: boolean;
+  readonly dpiOnlyActive?: boolean;
 
   connect(server: VpnServer, options: ConnectionOptions): Promise<void>;
   connectBalancer(servers: readonly VpnServer[], options: ConnectionOptions): Promise<void>;

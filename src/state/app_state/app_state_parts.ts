@@ -41,20 +41,20 @@ import { SubscriptionRecord } from './subscription_record';
 import { SubscriptionRefresh } from './subscription_refresh';
 import { SubscriptionRemoval } from './subscription_removal';
 
-/** What the facade was handed at construction, and its disposal; the parts read them when they act. */
+/** What the state was handed at construction from outside it; the parts read them when they act. */
 export interface AppStateHooks {
   readonly systemNoticeTexts: NoticeTexts | null;
   readonly importedConfigName: (() => string | null) | null;
   readonly logoRefresher: ((url: string) => Promise<void>) | null;
   readonly onRekey: RekeyHandler | null;
-  /** Set once the state was disposed: work still running drops its result. */
-  readonly isDisposed: boolean;
 }
 
 export interface AppStatePartsOptions {
   readonly engine: AppStateEngine;
   readonly bsLeases: RelayLeaseManager;
   readonly hooks: AppStateHooks;
+  /** Set once the state was disposed: work still running drops its result. */
+  readonly lifetime: { readonly isDisposed: boolean };
   /** Tells the screens that the state changed. */
   readonly notify: () => void;
   /** Raises the facade's event after each rebuild of the server list. */
@@ -138,7 +138,7 @@ export function buildAppStateParts(options: AppStatePartsOptions): AppStateParts
     engine: options.engine,
     bsLeases: options.bsLeases,
     hooks,
-    lifetime: hooks,
+    lifetime: options.lifetime,
     notify: options.notify,
     catalogue: new ServerCatalogue(),
     subs: new SubscriptionRecord(),

@@ -43,7 +43,7 @@ export class AutoConnect {
 
   /** The tunnel runs for the DPI bypass alone, without a VPN server. */
   get dpiOnlyActive(): boolean {
-    return this.#parts.engine._dpiOnlyActive === true && this.#connection === 'connected';
+    return this.#parts.engine.dpiOnlyActive === true && this.#connection === 'connected';
   }
 
   get #connection(): VpnConnectionState {

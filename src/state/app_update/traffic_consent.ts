@@ -1,26 +1,15 @@
 // The question before update traffic goes through the VPN: whether it must, whom to ask (the
 // page while a presenter is attached), and the setting that stops asking.
 import type { UpdateContext } from './update_context';
-
-export type ConfirmVpnTraffic = (request: {
-  isDownload: boolean;
-  sizeBytes: number | null;
-}) => Promise<boolean>;
+import type { UpdatePageHooks } from './update_page';
 
 export class TrafficConsent {
-  #confirm: ConfirmVpnTraffic | null = null;
   readonly #ctx: UpdateContext;
+  readonly #page: UpdatePageHooks;
 
-  constructor(ctx: UpdateContext) {
+  constructor(ctx: UpdateContext, page: UpdatePageHooks) {
     this.#ctx = ctx;
-  }
-
-  get confirm(): ConfirmVpnTraffic | null {
-    return this.#confirm;
-  }
-
-  askWith(confirm: ConfirmVpnTraffic | null): void {
-    this.#confirm = confirm;
+    this.#page = page;
   }
 
   /** Update traffic can only leave through the VPN. */
@@ -30,7 +19,7 @@ export class TrafficConsent {
   }
 
   async ensure(isDownload: boolean, sizeBytes: number | null): Promise<boolean> {
-    const confirm = this.#confirm;
+    const confirm = this.#page.confirmVpnTraffic;
     if (this.#ctx.settings().skipUpdateVpnTrafficWarning || confirm === null) return true;
     try {
       return await confirm({ isDownload, sizeBytes });

@@ -14,9 +14,8 @@ import { NeedsInstallPermission, UpdateInstallException } from '../../core/updat
 import { AppLog } from '../../platform/app_log';
 import { withTimeout } from '../../util/timeout';
 import type { UpdateDownloads } from './update_downloads';
+import type { UpdatePageHooks } from './update_page';
 import type { UpdateParts } from './update_parts';
-
-export type BeforeUnattendedInstall = (offer: UpdateOffer) => Promise<void>;
 
 export interface InstallOptions {
   readonly forceQuit?: boolean;
@@ -27,12 +26,13 @@ export interface InstallOptions {
 export interface UpdateInstallOptions {
   readonly watchdogMs?: number;
   readonly openStorePage?: (() => Promise<boolean>) | null;
+  /** The page's word before an install nobody asked for just now. */
+  readonly page: Pick<UpdatePageHooks, 'beforeUnattendedInstall'>;
 }
 
 const BEFORE_INSTALL_WAIT_MS = 5_000;
 
 export class UpdateInstall {
-  #beforeUnattended: BeforeUnattendedInstall | null = null;
   readonly #p: UpdateParts;
   readonly #downloads: UpdateDownloads;
   readonly #o: UpdateInstallOptions;
@@ -41,15 +41,6 @@ export class UpdateInstall {
     this.#p = parts;
     this.#downloads = downloads;
     this.#o = options;
-  }
-
-  get beforeUnattendedInstall(): BeforeUnattendedInstall | null {
-    return this.#beforeUnattended;
-  }
-
-  /** The hook awaited (a few seconds at most) before an install nobody asked for just now. */
-  announceWith(before: BeforeUnattendedInstall | null): void {
-    this.#beforeUnattended = before;
   }
 
   async downloadAndInstall(
@@ -155,7 +146,7 @@ export class UpdateInstall {
     status.setError(null);
     status.setPhase('installing');
     try {
-      const before = this.#beforeUnattended;
+      const before = this.#o.page.beforeUnattendedInstall;
       if (options.unattended === true && before !== null) {
         try {
           await withTimeout(before(offer), BEFORE_INSTALL_WAIT_MS);

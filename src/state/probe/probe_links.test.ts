@@ -89,7 +89,7 @@ describe('linking the probe controller to the application state', () => {
     const from = ServerKey.alreadyCanonical('vless://old');
     const to = ServerKey.alreadyCanonical('vless://new');
     controller.results.set(from, new PingResult({ outcome: 'failed' }));
-    await state.onRekey?.(new Map([[from, to]]));
+    await partsOf(state).imported.applyRekey(new Map([[from, to]]), []);
     expect([...controller.results.keys()]).toEqual([to]);
   });
 

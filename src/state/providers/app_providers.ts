@@ -33,6 +33,28 @@ import { AutoTelemetryLink } from './auto_telemetry_link';
 import { serverRekeyInOrder } from './server_rekey_link';
 import { type DerivedProvider, type NotifierProvider, ProviderTree } from './provider_tree';
 
+/** The automatic configuration, which pins its finds as the settings say and records their pings. */
+function makeAutoConfig(
+  harnessFactory: () => ProbeHarness,
+  state: AppState,
+  settings: SettingsController,
+  probe: ProbeController,
+): AutoConfigController {
+  const controller = new AutoConfigController({
+    engine: new AutoConfigEngine(harnessFactory),
+    // The pin follows the setting at each find.
+    pinHook: (server, variant) => {
+      if (!settings.settings.autoPinFound) return;
+      state
+        .pinWithVariant(server, variant)
+        .catch((error: unknown) => AppLog.e(`Закрепление найденного сервера: ${String(error)}`));
+    },
+    pingResultHook: (server, result) => probe.setResult(server, result),
+  });
+  unawaited('AutoConfigController.init', () => controller.init());
+  return controller;
+}
+
 /** Starts an operation that nobody awaits; its failure goes to the log. */
 function unawaited(what: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => AppLog.e(`${what}: ${String(error)}`));
@@ -53,12 +75,20 @@ export interface AppProvidersOptions {
   readonly confirmExternalDeepLink?: ConfirmDeepLink;
   /** Set by the tests' start only: the telemetry then keeps its sessions and sends nothing. */
   readonly testMode?: boolean;
-  /** Stores the user's wish not to be asked again for this kind of link. */
-  readonly persistDeepLinkSkipConfirm?: (isControl: boolean) => Promise<void>;
-  /** The system notices' texts in the interface language. */
-  readonly systemNoticeTexts?: NoticeTexts;
-  /** The imported configurations' name in the interface language, and its language check. */
-  readonly importedConfigNames?: ImportedConfigNaming;
+  /** Stores, through the settings, the user's wish not to be asked again for this kind of link. */
+  readonly persistDeepLinkSkipConfirm?: (
+    settings: SettingsController,
+  ) => (isControl: boolean) => Promise<void>;
+  /** The system notices' texts in the language the settings name. */
+  readonly systemNoticeTexts?: (settings: SettingsController) => NoticeTexts;
+  /**
+   * The imported configurations' name in the language the settings name, and its language check,
+   * which calls `rename` once a new language's catalogue is there.
+   */
+  readonly importedConfigNames?: (
+    settings: SettingsController,
+    rename: () => void,
+  ) => ImportedConfigNaming;
   /** The self-update's staging folder and whether it starts; it starts by default. */
   readonly update?: AppUpdateStart;
   /**
@@ -94,58 +124,54 @@ export class AppProviders {
   readonly serverStatus: DerivedProvider<ServerStatusController>;
   #logos: SubscriptionLogos | null = null;
   #unlinkProbe: (() => void) | null = null;
-  readonly #configNaming: ImportedConfigNaming | null;
+  #unlinkNaming: (() => void) | null = null;
 
   constructor(options: AppProvidersOptions) {
     this.initialDeepLink = options.initialDeepLink;
-    this.#configNaming = options.importedConfigNames ?? null;
     const tree = new ProviderTree({
       onError: (error, name) => AppLog.e(`провайдер ${name}: ${String(error)}`),
     });
     this.tree = tree;
-    this.appState = tree.notifier('AppState', { lazy: true }, () => this.#makeAppState(options));
-    this.settingsController = tree.notifier('SettingsController', { lazy: true }, () => {
+    // Each provider is made from the sources it names, which the tree makes first; a source
+    // must be declared above the provider that names it, so this order is the start-up order.
+    const settingsController = tree.notifier('SettingsController', { lazy: true }, () => {
       const controller = new SettingsController();
-      // A new language names the imported configurations anew.
-      if (this.#configNaming !== null) controller.addListener(this.#configNaming.check);
       unawaited('SettingsController.init', () => controller.init());
       return controller;
     });
-    // The first build reads the application state and then the settings controller, which
-    // makes them in that order.
+    const appState = tree.notifier(
+      'AppState',
+      { lazy: true, sources: [settingsController] },
+      (settings) => this.#makeAppState(options, settings),
+    );
+    this.settingsController = settingsController;
+    this.appState = appState;
     this.apiSettingsLink = tree.derived(
       'ApiSettingsLink',
-      [this.appState, this.settingsController],
-      (previous) => {
+      [appState, settingsController],
+      (previous: ApiSettingsLink | undefined, state, settings) => {
         const link = previous ?? new ApiSettingsLink();
-        link.applyIfChanged(this.appState.read(), this.settingsController.read());
+        link.applyIfChanged(state, settings);
         return link;
       },
     );
     this.autoTelemetryLink = tree.derived(
       'AutoTelemetryLink',
-      [this.appState, this.settingsController],
-      (previous) => {
+      [appState, settingsController],
+      (previous: AutoTelemetryLink | undefined, state, settings) => {
         const link = previous ?? new AutoTelemetryLink({ testMode: options.testMode === true });
-        link.attach(this.appState.read(), this.settingsController.read());
+        link.attach(state, settings);
         return link;
       },
       (link) => link.dispose(),
     );
-    // Made after the two it reads; it subscribes to the service-check activity installed by
-    // the services, so those come first.
-    this.probe = tree.notifier('ProbeController', { lazy: false }, () => {
-      const state = this.appState.read();
-      const controller = new ProbeController({
-        harnessFactory: options.harnessFactory,
-        relayProbe: options.relayProbe ?? null,
-        stateHooks: probeStateHooks(state),
-      });
-      const settings = this.settingsController.read();
-      this.#unlinkProbe = linkProbeController(controller, state, () => settings.settings);
-      unawaited('ProbeController.init', () => controller.init());
-      return controller;
-    });
+    // It subscribes to the service-check activity installed by the services, so those come first.
+    const probe = tree.notifier(
+      'ProbeController',
+      { lazy: false, sources: [appState, settingsController] },
+      (state, settings) => this.#makeProbe(options, state, settings),
+    );
+    this.probe = probe;
     this.geoBases = tree.notifier('GeoBasesController', { lazy: false }, () => {
       const controller = new GeoBasesController();
       unawaited('GeoBasesController.refresh', () => controller.refresh());
@@ -156,34 +182,18 @@ export class AppProviders {
       { lazy: false },
       () => new ServiceCheckController(),
     );
-    this.autoConfig = tree.notifier('AutoConfigController', { lazy: false }, () => {
-      const engine = new AutoConfigEngine(options.harnessFactory);
-      const state = this.appState.read();
-      const settings = this.settingsController.read();
-      const probe = this.probe.read();
-      const controller = new AutoConfigController({
-        engine,
-        // The pin follows the setting at each find.
-        pinHook: (server, variant) => {
-          if (!settings.settings.autoPinFound) return;
-          state
-            .pinWithVariant(server, variant)
-            .catch((error: unknown) =>
-              AppLog.e(`Закрепление найденного сервера: ${String(error)}`),
-            );
-        },
-        pingResultHook: (server, result) => probe.setResult(server, result),
-      });
-      unawaited('AutoConfigController.init', () => controller.init());
-      return controller;
-    });
+    this.autoConfig = tree.notifier(
+      'AutoConfigController',
+      { lazy: false, sources: [appState, settingsController, probe] },
+      (state, settings, measurements) =>
+        makeAutoConfig(options.harnessFactory, state, settings, measurements),
+    );
     // Made once; every change of the application state or the settings binds it again.
     const panelBinding = new PanelStatusBinding();
     this.serverStatus = tree.derived(
       'ServerStatusController',
-      [this.appState, this.settingsController],
-      (previous) => {
-        const state = this.appState.read();
+      [appState, settingsController],
+      (previous: ServerStatusController | undefined, state, settings) => {
         const controller =
           previous ??
           new ServerStatusController({
@@ -191,23 +201,26 @@ export class AppProviders {
             windowVisible: TrayWindow.windowVisible,
             lifecycle: this.lifecycle,
           });
-        panelBinding.bind(controller, state, this.settingsController.read().settings);
+        panelBinding.bind(controller, state, settings.settings);
         return controller;
       },
       (controller) => controller.dispose(),
     );
     // Last of the providers; it starts once the settings have loaded.
-    this.appUpdate = tree.notifier('AppUpdateController', { lazy: false }, () =>
-      buildAppUpdateController(
-        this.appState.read(),
-        this.settingsController.read(),
-        options.update ?? { starts: true },
-      ),
+    this.appUpdate = tree.notifier(
+      'AppUpdateController',
+      { lazy: false, sources: [appState, settingsController] },
+      (state, settings) =>
+        buildAppUpdateController(state, settings, options.update ?? { starts: true }),
     );
   }
 
   /** The application state with the parts made over it and the texts and prompts of the start. */
-  #makeAppState(options: AppProvidersOptions): AppState {
+  #makeAppState(options: AppProvidersOptions, settings: SettingsController): AppState {
+    // The name follows the language setting; a new language names the configurations anew.
+    const naming =
+      options.importedConfigNames?.(settings, () => state.renameImportedConfigs()) ?? null;
+    const persistSkip = options.persistDeepLinkSkipConfirm?.(settings);
     const state = new AppState({
       initialDeepLink: options.initialDeepLink,
       engine: options.createEngine(),
@@ -219,26 +232,23 @@ export class AppProviders {
         : { relayLeases: options.createRelayLeases() }),
       ...(options.systemNoticeTexts === undefined
         ? {}
-        : { systemNoticeTexts: options.systemNoticeTexts }),
-      ...(options.importedConfigNames === undefined
-        ? {}
-        : { importedConfigName: options.importedConfigNames.name }),
+        : { systemNoticeTexts: options.systemNoticeTexts(settings) }),
+      ...(naming === null ? {} : { importedConfigName: naming.name }),
       deepLinks: (made) =>
         new DeepLinkCommands(made, {
           ...(options.confirmExternalDeepLink === undefined
             ? {}
             : { confirm: options.confirmExternalDeepLink }),
-          ...(options.persistDeepLinkSkipConfirm === undefined
-            ? {}
-            : { persistSkipConfirm: options.persistDeepLinkSkipConfirm }),
+          ...(persistSkip === undefined ? {} : { persistSkipConfirm: persistSkip }),
         }),
       logos: (made) =>
         (this.#logos = new SubscriptionLogos(made, {
           probeCredentials: () => made.engine.probeCredentials,
         })),
-      // Settings move to re-keyed servers before their measurements do.
+      // Settings move to re-keyed servers before their measurements do; the measurements are
+      // made after the state, over it.
       onRekey: serverRekeyInOrder({
-        settings: () => this.settingsController.created,
+        settings: () => settings,
         measurements: () => this.probe.created,
       }),
     });
@@ -246,7 +256,26 @@ export class AppProviders {
       await cleanLegacyLogos();
       await state.init();
     });
+    if (naming !== null) {
+      settings.addListener(naming.check);
+      this.#unlinkNaming = () => settings.removeListener(naming.check);
+    }
     return state;
+  }
+
+  #makeProbe(
+    options: AppProvidersOptions,
+    state: AppState,
+    settings: SettingsController,
+  ): ProbeController {
+    const controller = new ProbeController({
+      harnessFactory: options.harnessFactory,
+      relayProbe: options.relayProbe ?? null,
+      stateHooks: probeStateHooks(state),
+    });
+    this.#unlinkProbe = linkProbeController(controller, state, () => settings.settings);
+    unawaited('ProbeController.init', () => controller.init());
+    return controller;
   }
 
   /** The first build: the objects that are not lazy, and what their reads need. */
@@ -264,8 +293,8 @@ export class AppProviders {
     this.#logos?.dispose();
     this.#unlinkProbe?.();
     this.#unlinkProbe = null;
-    if (this.#configNaming !== null)
-      this.settingsController.created?.removeListener(this.#configNaming.check);
+    this.#unlinkNaming?.();
+    this.#unlinkNaming = null;
     this.tree.dispose();
     this.lifecycle.dispose();
   }

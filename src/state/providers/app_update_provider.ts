@@ -11,12 +11,15 @@ import { PlayStoreAndroid } from '../../platform/play_store';
 import type { AppState } from '../app_state';
 import { AppUpdateController } from '../app_update_controller';
 import type { SettingsController } from '../settings_controller';
+import type { UpdatePageHooks } from '../app_update/update_page';
 
 export interface AppUpdateStart {
   /** The platform's temporary folder, where the staging folder "updates" lives. */
   readonly tempDir?: () => string;
   /** Whether the controller starts (its check, restore and purge) once the settings load. */
   readonly starts: boolean;
+  /** The page's hooks: its question before update traffic, its word before an install. */
+  readonly page?: UpdatePageHooks;
 }
 
 export function buildAppUpdateController(
@@ -33,6 +36,7 @@ export function buildAppUpdateController(
     updateSettings: (transform) => settings.update(transform),
     isVpnActive: () => connected() || appState.status.state === 'connecting',
     vpnState: appState,
+    ...(start.page === undefined ? {} : { page: start.page }),
     openPermissionScreen: () => new ApkInstallerAndroid().openInstallPermission(),
     openStorePage: () => PlayStoreAndroid.open(),
     isApiOverridden: () => AppUpdate.current.overridden,

@@ -14,22 +14,33 @@ interface TreeNode {
   dispose(): void;
 }
 
-/** A change-notifying object held by the tree. */
+/** The providers a node is made from. */
+type Sources = readonly NotifierProvider<ChangeNotifier>[];
+
+/** The objects of `S`, in its order: what a factory or an update is handed. */
+export type SourceValues<S extends Sources> = {
+  readonly [K in keyof S]: S[K] extends NotifierProvider<infer V> ? V : never;
+};
+
+/**
+ * A change-notifying object held by the tree, made from the objects of its sources, which are
+ * made first: a provider can only name those declared before it, so the order is the code's.
+ */
 export class NotifierProvider<T extends ChangeNotifier> implements TreeNode {
   readonly name: string;
   readonly lazy: boolean;
-  readonly #factory: () => T;
+  readonly #make: () => T;
   #value: T | null = null;
 
-  constructor(name: string, lazy: boolean, factory: () => T) {
+  constructor(name: string, lazy: boolean, make: () => T) {
     this.name = name;
     this.lazy = lazy;
-    this.#factory = factory;
+    this.#make = make;
   }
 
-  /** The object, made now if this is its first read. */
+  /** The object, made now (after its sources) if this is its first read. */
   read(): T {
-    this.#value ??= this.#factory();
+    this.#value ??= this.#make();
     return this.#value;
   }
 
@@ -113,23 +124,34 @@ export class ProviderTree {
     this.#onError = options.onError;
   }
 
-  notifier<T extends ChangeNotifier>(
+  notifier<T extends ChangeNotifier, const S extends Sources = []>(
     name: string,
-    options: { readonly lazy: boolean },
-    factory: () => T,
+    options: { readonly lazy: boolean; readonly sources?: S },
+    factory: (...values: SourceValues<S>) => T,
   ): NotifierProvider<T> {
-    const node = new NotifierProvider(name, options.lazy, factory);
+    const sources: Sources = options.sources ?? [];
+    const node = new NotifierProvider(name, options.lazy, () =>
+      factory(...(sources.map((source) => source.read()) as unknown as SourceValues<S>)),
+    );
     this.#nodes.push(node);
     return node;
   }
 
-  derived<V>(
+  /** `update` is handed its previous value and the objects of its sources. */
+  derived<V, const S extends Sources>(
     name: string,
-    sources: readonly NotifierProvider<ChangeNotifier>[],
-    update: (previous: V | undefined) => V,
+    sources: S,
+    update: (previous: V | undefined, ...values: SourceValues<S>) => V,
     onDispose?: (value: V) => void,
   ): DerivedProvider<V> {
-    const node = new DerivedProvider(name, sources, update, onDispose, () => this.#schedule());
+    const node = new DerivedProvider<V>(
+      name,
+      sources,
+      (previous) =>
+        update(previous, ...(sources.map((source) => source.read()) as unknown as SourceValues<S>)),
+      onDispose,
+      () => this.#schedule(),
+    );
     this.#nodes.push(node);
     return node;
   }

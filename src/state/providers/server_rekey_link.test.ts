@@ -11,6 +11,7 @@ import type { AppState } from '../app_state';
 import {
   newAppState,
   SubscriptionOrigin,
+  whenBackgroundSettled,
 } from '../../test_support/state/app_state/app_state_fixture';
 import { ProbeController } from '../probe/probe_controller';
 import { linkProbeController } from '../probe/probe_links';
@@ -59,7 +60,7 @@ async function linked(): Promise<{
   });
   undo.push(async () => {
     state.dispose();
-    await state.whenBackgroundSettled();
+    await whenBackgroundSettled(state);
   });
   await state.init();
   undo.push(linkProbeController(probes, state, () => settings.settings));

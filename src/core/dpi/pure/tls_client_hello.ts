@@ -142,3 +142,16 @@ export const TlsClientHelloFragmenter = Object.freeze({
     return null;
   },
 });
+
+/** The server name of a ClientHello whose first record lies wholly in the packet. */
+export function extractSniDomain(packet: Uint8Array | null): string | null {
+  if (packet === null) return null;
+  const hello = completeClientHelloRecord(packet);
+  if (hello === null) return null;
+  const offsets = inspectSniOffsets(hello.message);
+  if (offsets === null || offsets.hostOffset + offsets.hostLength > hello.message.length)
+    return null;
+  return new TextDecoder().decode(
+    hello.message.subarray(offsets.hostOffset, offsets.hostOffset + offsets.hostLength),
+  );
+}

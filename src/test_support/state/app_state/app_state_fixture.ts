@@ -34,9 +34,25 @@ export function newAppState(
   return { state, engine, links };
 }
 
+class PartsSeam extends AppState {
+  static of(state: AppState): AppStateParts {
+    return AppState.partsOf(state);
+  }
+}
+
 /** The parts behind a state, for a test that reaches one directly. */
 export function partsOf(state: AppState): AppStateParts {
-  return AppState.partsOf(state);
+  return PartsSeam.of(state);
+}
+
+/** Waits for the state's writes and calls started without waiting, those started meanwhile too. */
+export function whenBackgroundSettled(state: AppState): Promise<void> {
+  return partsOf(state).background.whenSettled();
+}
+
+/** Waits until the load part of the state's `init` has ended, also when it failed. */
+export async function whenInitDone(state: AppState): Promise<void> {
+  while (!state.initDone) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 export async function writeJson(dir: string, name: string, value: unknown): Promise<void> {

@@ -1,5 +1,6 @@
 // The literal texts of the URL-scheme page: the link templates (their placeholders come from the
-// catalogue) and the panel's response rule, the same in every language.
+// catalogue; the commands' rows come from their table) and the panel's response rule, the same in every language.
+import { CONTROL_ACTION_TABLE, CONTROL_ACTIONS } from '../../../core/url_scheme';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 
 /** The rule a panel owner adds so that this app, known by its user agent, gets XRAY_JSON. */
@@ -31,13 +32,16 @@ export function schemeGroups(
     },
     {
       title: l10n.urlGroupControl,
-      rows: [
-        ['veltrahaze://connect', l10n.urlDescConnect],
-        [l10n.urlSchemeConnectServer, l10n.urlDescConnectServer],
-        ['veltrahaze://disconnect', l10n.urlDescDisconnect],
-        ['veltrahaze://toggle', l10n.urlDescToggle],
-        ['veltrahaze://update', l10n.urlDescUpdate],
-      ],
+      // The rows of the table the links are read by, so that each command is described.
+      rows: CONTROL_ACTIONS.flatMap((action) =>
+        CONTROL_ACTION_TABLE[action].map(
+          (row) =>
+            [
+              row.link === null ? `veltrahaze://${action}` : l10n[row.link],
+              l10n[row.description],
+            ] as const,
+        ),
+      ),
     },
   ];
 }
