@@ -27,6 +27,14 @@ import type {
 const REFRESH_MS = 2000;
 
 /** The settings controller as this model uses it. */
+/** What a check covers: the built-in targets, the typed domain, then the domains the user sends through the bypass. */
+export function dpiCheckTargets(settings: AppSettings, extraDomain: string): DpiProbeTarget[] {
+  return withUserDomainTargets(
+    DpiProbeEngine.buildTargets(trimText(extraDomain)),
+    collectWinwsUserDomains(settings, settings.splitTunnel),
+  );
+}
+
 export interface DpiSettingsAccess {
   readonly settings: AppSettings;
   update(change: (current: AppSettings) => AppSettings): Promise<void>;
@@ -146,22 +154,16 @@ export class DpiScreenModel extends ChangeNotifier {
     if (!same) this.#changed();
   }
 
-  /** The built-in targets, the typed domain, then the domains the user sends through the bypass. */
-  #targets(extraDomain: string): DpiProbeTarget[] {
-    const settings = this.#settings.settings;
-    return withUserDomainTargets(
-      DpiProbeEngine.buildTargets(trimText(extraDomain)),
-      collectWinwsUserDomains(settings, settings.splitTunnel),
-    );
-  }
-
   async verify(extraDomain: string): Promise<void> {
     if (this.#verifying || this.#autoTuning) return;
     this.#verifying = true;
     this.#changed();
     try {
       const config = DpiDesyncConfig.fromSettings(this.#settings.settings);
-      this.#lastReport = await DpiProbeEngine.verifyStrategy(config, this.#targets(extraDomain));
+      this.#lastReport = await DpiProbeEngine.verifyStrategy(
+        config,
+        dpiCheckTargets(this.#settings.settings, extraDomain),
+      );
     } finally {
       this.#verifying = false;
       this.#changed();
@@ -186,7 +188,7 @@ export class DpiScreenModel extends ChangeNotifier {
           if (report !== null) this.#lastReport = report;
           this.#changed();
         },
-        this.#targets(extraDomain),
+        dpiCheckTargets(this.#settings.settings, extraDomain),
       );
       if (this.#pages === 0) return { kind: 'none' };
       this.#lastSummary = summary;
