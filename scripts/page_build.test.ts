@@ -3,10 +3,11 @@
 // runner's NODE_ENV, as a start runs it (the test runner's would bundle React's larger
 // development form).
 import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,4 +28,16 @@ it('builds the page in chunks without a word in the terminal', async () => {
   const scripts = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
   // the screens besides the first come apart from it
   expect(scripts.some((name) => name.startsWith('settings_screen-'))).toBe(true);
+  // Each script the browser loads has compressed copies that unpack to it; source maps none.
+  const names = new Set(await readdir(join(outDir, 'assets')));
+  for (const name of scripts) {
+    const file = join(outDir, 'assets', name);
+    const script = await readFile(file);
+    if (script.length < 1024) continue;
+    expect(brotliDecompressSync(await readFile(`${file}.br`)).equals(script)).toBe(true);
+    expect(gunzipSync(await readFile(`${file}.gz`)).equals(script)).toBe(true);
+  }
+  expect([...names].filter((name) => name.endsWith('.map.br') || name.endsWith('.map.gz'))).toEqual(
+    [],
+  );
 }, 60_000);
