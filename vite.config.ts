@@ -1,23 +1,61 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { buildCommitDefine } from './scripts/build_commit.js';
+import { writeCompressedCopies } from './scripts/page_compression.js';
 
-/** Libraries in chunks of their own: the page's own chunk stays small, and each is cached apart. */
-const VENDOR_CHUNKS = [
+const MUI =
+  /node_modules[\\/](@mui|@emotion|@popperjs|stylis|react-transition-group|@babel[\\/]runtime|hoist-non-react-statics|react-is|clsx|prop-types)[\\/]/;
+/** The page's own modules (not the page's HTML, the bundle's entry, which must stay its chunk). */
+const PAGE_SOURCES = /[\\/]src[\\/].*\.tsx?$/;
+/** The pure code that the page shares with the process: everything but the page's components. */
+const PURE_SOURCES = /[\\/]src[\\/](?!ui[\\/]).*\.tsx?$/;
+/** The page's modules less the texts' helpers, which a language's chunk imports without any screen's code. */
+const LATER_SOURCES = /[\\/]src[\\/](?!l10n[\\/]).*\.tsx?$/;
+/** Modules that the entry loads before it runs: the first screen's. */
+const INITIAL = ['$initial' as const];
+
+/**
+ * Libraries in chunks of their own: the page's own chunk stays small, and each is cached apart.
+ * What the first screen runs is kept apart from what only the other screens import, so a first
+ * visit loads, parses and runs only the former; the rest comes with the screens, fetched once
+ * the first screen has been painted.
+ */
+const CHUNK_GROUPS = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-  {
-    name: 'mui',
-    test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|react-transition-group|@babel[\\/]runtime|hoist-non-react-statics|react-is|clsx|prop-types)[\\/]/,
-  },
+  { name: 'mui', test: MUI, tags: INITIAL },
   { name: 'virtuoso', test: /node_modules[\\/]react-virtuoso[\\/]/ },
-  // The page's own modules that several chunks share, in one chunk rather than dozens of small
-  // ones: the browser asks for only six files at a time.
-  { name: 'page', test: /[\\/]src[\\/]/, minShareCount: 2 },
+  // The first screen's own modules in two chunks, each small enough to parse in step with the
+  // libraries: the pure code the page shares with the process, and the page's components.
+  { name: 'core', test: PURE_SOURCES, tags: INITIAL },
+  { name: 'page', test: PAGE_SOURCES, tags: INITIAL },
+  // The parts of the UI kit and the page's own modules that several later screens share, in one
+  // chunk rather than dozens of small ones: the browser asks for only six files at a time.
+  { name: 'screens', test: MUI },
+  { name: 'screens', test: LATER_SOURCES, minShareCount: 2 },
 ];
+
+/** Assets that stay files however small: a screen shows a few of them at a time. */
+const NEVER_INLINED = /[\\/](flag-icons|assets[\\/]services)[\\/]/;
+
+/** Compressed copies of the written files, which the process serves to browsers that take them. */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'vh-compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle() {
+      await writeCompressedCopies(outDir);
+    },
+  };
+}
 
 // The page is served by the process itself; Vite only bundles it.
 export default defineConfig({
   root: 'src/ui',
+  plugins: [compressedCopies()],
   base: './',
   define: buildCommitDefine(),
   // Kept in the work tree: several checkouts may share one node_modules.
@@ -26,11 +64,11 @@ export default defineConfig({
     outDir: '../../dist/page',
     emptyOutDir: true,
     sourcemap: true,
-    // The flag set's small images would otherwise be written into the script, all 200 of them,
-    // though a screen shows a few: each stays a file that loads when a flag is drawn.
-    assetsInlineLimit: (file) => (/[\\/]flag-icons[\\/]/.test(file) ? false : undefined),
+    // The flags' and the service icons' small images would otherwise be written into the
+    // script, all of them, though a screen shows a few: each stays a file that loads when drawn.
+    assetsInlineLimit: (file) => (NEVER_INLINED.test(file) ? false : undefined),
     rolldownOptions: {
-      output: { codeSplitting: { groups: VENDOR_CHUNKS } },
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
       onLog(level, log, handler) {
         // The UI library marks its modules "use client"; that means nothing to a page bundle.
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

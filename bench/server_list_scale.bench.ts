@@ -729,9 +729,10 @@ async function measureSize(
           `(runs: app ${runs(first.app)}; floor ${runs(first.floor)})`,
       );
       const v = { app: median(visit.app), floor: median(visit.floor) };
+      const perRun = visit.app.map((app, i) => ratio(app, visit.floor[i] ?? NaN)).join(' ');
       console.log(
         `  first row of a first visit: ${fixed(v.app)} ms, floor ${fixed(v.floor)} ms, ratio ${ratio(v.app, v.floor)} ` +
-          `(runs: app ${runs(visit.app)}; floor ${runs(visit.floor)})`,
+          `(runs: app ${runs(visit.app)}; floor ${runs(visit.floor)}; ratios ${perRun})`,
       );
       const h = { app: median(heap.app), floor: median(heap.floor) };
       console.log(

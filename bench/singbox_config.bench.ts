@@ -54,6 +54,26 @@ function cpuMs(): number {
   return (usage.user + usage.system) / 1000;
 }
 
+/**
+ * Medians of single runs in wall-clock time, each of `a` next to one of `b`, so that noise hits
+ * both alike: the collector's pauses and the cold caches of a first build count here, which
+ * the best batch of processor time leaves out.
+ */
+function medianPair(a: () => unknown, b: () => unknown, runs: number): [number, number] {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    a();
+    timesA.push(performance.now() - start);
+    start = performance.now();
+    b();
+    timesB.push(performance.now() - start);
+  }
+  const median = (times: number[]): number => times.sort((x, y) => x - y)[times.length >> 1] ?? 0;
+  return [median(timesA), median(timesB)];
+}
+
 /** The best of several batches, each alternating the two runs, so that noise hits both alike. */
 function timedPair(a: () => unknown, b: () => unknown, rounds: number): [number, number] {
   a();
@@ -99,16 +119,24 @@ for (const count of [2_000, 20_000]) {
   const priority = builder.buildMap(split)['route'] as { rules: { domain_suffix?: unknown[] }[] };
   const single = priority.rules.filter((rule) => rule.domain_suffix?.length === 1).length;
   if (count === 2_000) perRuleAt2000 = perRule;
-  const copies = Array.from({ length: rounds * 8 + 2 }, () => rules(count));
+  const singles = count >= 20_000 ? 21 : 41;
+  const copies = Array.from({ length: rounds * 8 + 2 + singles }, () => rules(count));
   let next = 0;
   const [first, firstBaseline] = timedPair(
     () => builder.buildJson(copies[next++] ?? split),
     () => JSON.stringify(document, null, 2),
     rounds,
   );
+  const [firstMedian, baselineMedian] = medianPair(
+    () => builder.buildJson(copies[next++] ?? split),
+    () => JSON.stringify(document, null, 2),
+    singles,
+  );
   console.log(
     `buildJson, ${count} site rules, first build of a list: ${first.toFixed(2)} ms; ratio to ` +
-      `JSON.stringify ${(first / firstBaseline).toFixed(2)}`,
+      `JSON.stringify ${(first / firstBaseline).toFixed(2)} (best batch of processor time); ` +
+      `median of ${singles} single builds ${firstMedian.toFixed(2)} ms, ratio ` +
+      `${(firstMedian / baselineMedian).toFixed(2)} (wall clock)`,
   );
   console.log(
     `buildJson, ${count} site rules (${single} written first for priority): ${build.toFixed(2)} ms; ` +

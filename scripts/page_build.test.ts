@@ -7,6 +7,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,6 +28,18 @@ it('builds the page in chunks without a word in the terminal', async () => {
   const scripts = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
   // the screens besides the first come apart from it
   expect(scripts.some((name) => name.startsWith('settings_screen-'))).toBe(true);
+  // Each script the browser loads has compressed copies that unpack to it; source maps none.
+  const names = new Set(await readdir(join(outDir, 'assets')));
+  for (const name of scripts) {
+    const file = join(outDir, 'assets', name);
+    const script = await readFile(file);
+    if (script.length < 1024) continue;
+    expect(brotliDecompressSync(await readFile(`${file}.br`)).equals(script)).toBe(true);
+    expect(gunzipSync(await readFile(`${file}.gz`)).equals(script)).toBe(true);
+  }
+  expect([...names].filter((name) => name.endsWith('.map.br') || name.endsWith('.map.gz'))).toEqual(
+    [],
+  );
 }, 60_000);
 
 it('builds React in its production form under the test runner too, as the browser tests serve it', async () => {

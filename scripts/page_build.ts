@@ -12,8 +12,13 @@ const VITE_CLI = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 /** The folder of the built page. */
 export const PAGE_DIR = join(root, 'dist', 'page');
 
-// Everything the page imports lies under src/ (pure modules included).
-const pageSources = [join(root, 'src'), join(root, 'vite.config.ts')];
+// Everything the page imports lies under src/ (pure modules included); the build's config and
+// the step that writes its compressed copies make the rest.
+const pageSources = [
+  join(root, 'src'),
+  join(root, 'vite.config.ts'),
+  join(root, 'scripts', 'page_compression.js'),
+];
 
 /** Builds the page when it is missing or stale; gives its folder. */
 export async function buildPageIfStale(): Promise<string> {

@@ -124,6 +124,10 @@ async function servePage(
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
   response.setHeader('Content-Type', contentTypeOf(file));
+  // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.
+  const served = await files.servedForm(file, request.headers['accept-encoding']);
+  if (served.varies) response.setHeader('Vary', 'Accept-Encoding');
+  if (served.encoding !== null) response.setHeader('Content-Encoding', served.encoding);
   // A bundle file named by its content never changes: the browser uses it without asking.
   response.setHeader(
     'Cache-Control',
@@ -132,7 +136,7 @@ async function servePage(
   if (!isDocument) {
     // The browser keeps the bundle and asks only whether it changed: a reload neither fetches
     // nor compiles it again.
-    const tag = await entityTag(file);
+    const tag = await entityTag(served.file, served.encoding);
     if (tag !== null) {
       response.setHeader('ETag', tag);
       if (request.headers['if-none-match'] === tag) return finishUnchanged(response);
@@ -143,16 +147,20 @@ async function servePage(
     response.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(served.file);
   stream.on('error', () => response.destroy());
   stream.pipe(response);
 }
 
-/** A tag that changes with the file's size or time of change; null when it cannot be read. */
-async function entityTag(file: string): Promise<string | null> {
+/**
+ * A tag that changes with the file's size or time of change, and differs between a file's
+ * codings; null when it cannot be read.
+ */
+async function entityTag(file: string, encoding: string | null): Promise<string | null> {
   try {
     const info = await stat(file);
-    return `W/"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`;
+    const coding = encoding === null ? '' : `-${encoding}`;
+    return `W/"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}${coding}"`;
   } catch {
     // gone since it was resolved: served without a tag
     return null;

@@ -1,5 +1,6 @@
 import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { trimText } from '../util/text';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +21,33 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The compressed copies the build writes beside a file (`scripts/page_compression.ts`), best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+export type ContentEncoding = (typeof ENCODINGS)[number]['name'];
+
+export interface ServedForm {
+  readonly file: string;
+  /** The `Content-Encoding` of `file`; null for the file as built. */
+  readonly encoding: ContentEncoding | null;
+  readonly varies: boolean;
+}
+
+/** The codings an `Accept-Encoding` header takes (any with a weight above 0), lower-cased. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [coding = '', ...params] = part.split(';').map((piece) => trimText(piece).toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    if (coding !== '' && (weight === undefined || Number(weight.slice(2)) > 0))
+      accepted.add(coding);
+  }
+  return accepted;
 }
 
 /** The built page folder; only regular files inside it are ever served. */
@@ -60,7 +88,32 @@ export class PageFiles {
     }
   }
 
+  /**
+   * What to send for a resolved file: the compressed copy the request's `Accept-Encoding` takes,
+   * or the file itself; `varies` when the build wrote copies of it, so the answer depends on
+   * that header.
+   */
+  async servedForm(file: string, acceptEncoding: string | undefined): Promise<ServedForm> {
+    const accepted = acceptedEncodings(acceptEncoding);
+    let varies = false;
+    for (const { name, suffix } of ENCODINGS) {
+      if (!(await isFile(file + suffix))) continue;
+      varies = true;
+      if (accepted.has(name)) return { file: file + suffix, encoding: name, varies };
+    }
+    return { file, encoding: null, varies };
+  }
+
   #inside(file: string): boolean {
     return file.startsWith(this.root + sep);
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    // missing
+    return false;
   }
 }

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { PlatformException } from '../platform/channels';
@@ -169,23 +170,29 @@ function get(
   type: string | undefined;
   tag: string | undefined;
   caching: string | undefined;
+  encoding: string | undefined;
+  vary: string | undefined;
+  bytes: Buffer;
 }> {
   return new Promise((resolve, reject) => {
     const req = request(
       { host: '127.0.0.1', port: bridge.port, path, method, headers: { Host: host, ...extra } },
       (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () =>
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: response.statusCode ?? 0,
-            body,
+            body: bytes.toString('utf8'),
             type: response.headers['content-type'],
             tag: response.headers.etag,
             caching: response.headers['cache-control'],
-          }),
-        );
+            encoding: response.headers['content-encoding'],
+            vary: response.headers.vary,
+            bytes,
+          });
+        });
       },
     );
     req.on('error', reject);
@@ -532,6 +539,57 @@ describe('security', () => {
     for (const [path, caching] of cases) {
       expect({ path, caching: (await get(bridge, path)).caching }).toEqual({ path, caching });
     }
+  });
+
+  it("serves the build's compressed copy that the browser takes, and the file to one that takes none", async () => {
+    const script = `console.log(${JSON.stringify('page '.repeat(400))});`;
+    const file = join(pageDir, 'assets', 'packed.js');
+    await writeFile(file, script);
+    await writeFile(`${file}.br`, brotliCompressSync(script));
+    await writeFile(`${file}.gz`, gzipSync(script));
+    const unpack: Record<string, (bytes: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (bytes) => bytes,
+    };
+    const cases = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip;q=1.0, br;q=0', 'gzip'],
+      ['GZIP', 'gzip'],
+      ['deflate', undefined],
+      ['', undefined],
+    ] as const;
+    const tags = new Set<string | undefined>();
+    for (const [accept, encoding] of cases) {
+      const got = await get(bridge, '/assets/packed.js', undefined, 'GET', {
+        'Accept-Encoding': accept,
+      });
+      const body = unpack[got.encoding ?? 'none']?.(got.bytes).toString('utf8');
+      expect({ accept, encoding: got.encoding, vary: got.vary, type: got.type, body }).toEqual({
+        accept,
+        encoding,
+        vary: 'Accept-Encoding',
+        type: 'text/javascript; charset=utf-8',
+        body: script,
+      });
+      tags.add(got.tag);
+      // each coding answers a reload by its own tag
+      const again = await get(bridge, '/assets/packed.js', undefined, 'GET', {
+        'Accept-Encoding': accept,
+        'If-None-Match': got.tag ?? '',
+      });
+      expect({ accept, status: again.status }).toEqual({ accept, status: 304 });
+    }
+    expect(tags.size).toBe(3);
+    // A file without copies is the same for every browser.
+    const plain = await get(bridge, '/assets/app.js', undefined, 'GET', {
+      'Accept-Encoding': 'br',
+    });
+    expect({ encoding: plain.encoding, vary: plain.vary, body: plain.body }).toEqual({
+      encoding: undefined,
+      vary: undefined,
+      body: 'console.log(1);',
+    });
   });
 
   it('refuses a request with a foreign Host and methods other than GET and HEAD', async () => {

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test_support/fake_clock';
-import { lazyScreen, SCREEN_LOAD_RETRY_MS } from './lazy_screen';
+import { lazyScreen, loadInIdleTime, SCREEN_LOAD_RETRY_MS } from './lazy_screen';
 import type { ScreenProps } from './screen_props';
 
 afterEach(cleanup);
@@ -65,6 +65,42 @@ describe('lazyScreen', () => {
       await act(async () => clock.advance(SCREEN_LOAD_RETRY_MS));
       expect(screen.getByTestId('shown').textContent).toBe('later');
       expect(loads).toBe(3);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('loadInIdleTime', () => {
+  it('starts each load in idle time once the one before has come, in order, until stopped', async () => {
+    const clock = new FakeClock();
+    const restore = clock.install();
+    try {
+      const started: string[] = [];
+      const arrivals = new Map<string, () => void>();
+      const loader = (name: string) => () => {
+        started.push(name);
+        return new Promise<void>((resolve) => arrivals.set(name, resolve));
+      };
+      const failing = () => {
+        started.push('failing');
+        return Promise.reject(new Error('offline'));
+      };
+      const stop = loadInIdleTime([loader('a'), failing, loader('b'), loader('c')]);
+      expect(started).toEqual([]); // nothing before the page is idle
+      await clock.advance(0);
+      expect(started).toEqual(['a']);
+      await clock.advance(100);
+      expect(started).toEqual(['a']); // b waits for a's code
+      arrivals.get('a')?.();
+      await clock.advance(0);
+      await clock.advance(0);
+      // a failed load is retried by its screen: the next ones go on
+      expect(started).toEqual(['a', 'failing', 'b']);
+      stop();
+      arrivals.get('b')?.();
+      await clock.advance(100);
+      expect(started).toEqual(['a', 'failing', 'b']);
     } finally {
       restore();
     }

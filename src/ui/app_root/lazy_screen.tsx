@@ -1,6 +1,6 @@
 // Screens other than the first come in chunks of their own: the first visit loads, compiles and
 // runs only the code of the first screen, and the rest is fetched once that screen has drawn
-// (`preloadScreens`), so that a screen opened later draws at once, without a fallback.
+// (`SCREEN_PRELOADS`), so that a screen opened later draws at once, without a fallback.
 import { Box, LinearProgress } from '@mui/material';
 import { use, useEffect, type ComponentType, type ReactNode } from 'react';
 import { clock } from '../../util/clock';
@@ -67,13 +67,42 @@ export function ScreenLoading(): ReactNode {
   );
 }
 
-/** Once the first screen has been painted and the page is idle, runs `preload` (once). */
-export function PreloadAfterFirstScreen(props: { readonly preload: () => unknown }): null {
+/**
+ * Runs the loaders one after another, each once the page is idle and the one before has come,
+ * in their order: a screen's code is compiled and run in a task of its own, so a tap that
+ * comes meanwhile waits for one screen's code at most, not for all of them. Gives the function
+ * that stops the loaders not yet started.
+ */
+export function loadInIdleTime(loaders: readonly (() => Promise<unknown>)[]): () => void {
+  let stopped = false;
+  let cancelIdle: () => void = () => undefined;
+  const next = (at: number): void => {
+    const load = loaders[at];
+    if (stopped || load === undefined) return;
+    cancelIdle = whenIdle(() => {
+      // a failed load asks again on its own (`lazyScreen`); the next one need not wait for it
+      void load().then(
+        () => next(at + 1),
+        () => next(at + 1),
+      );
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancelIdle();
+  };
+}
+
+/** Once the first screen has been painted, loads the other screens' code in idle time (once). */
+export function PreloadAfterFirstScreen(props: {
+  readonly loaders: readonly (() => Promise<unknown>)[];
+}): null {
   const painted = useFirstFramePainted();
-  const { preload } = props;
+  const { loaders } = props;
   useEffect(() => {
     if (!painted) return;
-    return whenIdle(() => void preload());
-  }, [painted, preload]);
+    return loadInIdleTime(loaders);
+  }, [painted, loaders]);
   return null;
 }

@@ -87,7 +87,14 @@ export const ROUTES: Readonly<Record<RouteName, LazyRoute>> = {
   ),
 };
 
-/** Fetches the code of every screen but the first; a screen opened later then draws at once. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(Object.values(ROUTES).map((entry) => entry.preload()));
-}
+/** The screens a user opens first after a start, whose code comes first. */
+const FIRST_FETCHED: readonly RouteName[] = ['settings', 'servers', 'update', 'logs', 'dpiBypass'];
+
+/**
+ * The loaders of every screen's code but the first's, the likeliest first: the page runs them in
+ * idle time after its first frame, so a screen opened later draws at once.
+ */
+export const SCREEN_PRELOADS: readonly (() => Promise<unknown>)[] = [
+  ...FIRST_FETCHED,
+  ...(Object.keys(ROUTES) as RouteName[]).filter((name) => !FIRST_FETCHED.includes(name)),
+].map((name) => ROUTES[name].preload);

@@ -22,7 +22,7 @@ import { usePageLifecycleReports } from './page_lifecycle';
 import { FirstStateGate } from './first_state_gate';
 import { ProcessLinkNotice } from './process_link_notice';
 import { PreloadAfterFirstScreen, ScreenLoading } from './lazy_screen';
-import { HOME_SCREEN, preloadScreens, ROUTES } from './routes';
+import { HOME_SCREEN, ROUTES, SCREEN_PRELOADS } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
 
 /** How long the page's colours take to change with the theme. */
@@ -63,7 +63,7 @@ function LocalisedShell(): ReactNode {
           home={
             <FirstStateGate fallback={<StartFrame />}>
               <Home />
-              <PreloadAfterFirstScreen preload={preloadScreens} />
+              <PreloadAfterFirstScreen loaders={SCREEN_PRELOADS} />
             </FirstStateGate>
           }
           renderScreen={renderScreen}
