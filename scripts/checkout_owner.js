@@ -55,13 +55,14 @@ export function actAsCheckoutOwner(dir = root) {
 }
 
 /**
- * Runs `node ARGS` in the checkout as its owner (root in another user's checkout only); ends
- * as it does, an error when it fails.
+ * Runs `node ARGS` in the checkout as its owner (root in another user's checkout only), in
+ * `env`; ends as it does, an error when it fails.
  */
-export function runAsOwner(owner, args) {
+export function runAsOwner(owner, args, env = process.env) {
   return new Promise((done, failed) => {
     const child = spawn(process.execPath, args, {
       cwd: root,
+      env,
       stdio: 'inherit',
       uid: owner.uid,
       gid: owner.gid,

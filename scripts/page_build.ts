@@ -28,7 +28,11 @@ export async function buildPageIfStale(): Promise<string> {
     const owner = checkoutOwner();
     // Root in a user's checkout builds it as the user, whose next start replaces it.
     if (owner === null) await buildPage(PAGE_DIR);
-    else await runAsOwner(owner, [VITE_CLI, 'build', '--logLevel', 'warn', '--outDir', PAGE_DIR]);
+    else
+      await runAsOwner(owner, [VITE_CLI, 'build', '--logLevel', 'warn', '--outDir', PAGE_DIR], {
+        ...process.env,
+        NODE_ENV: 'production',
+      });
     console.log(`built the page in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   return PAGE_DIR;
