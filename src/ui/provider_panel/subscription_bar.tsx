@@ -304,33 +304,52 @@ export function SubscriptionBar(): ReactNode {
   const { view } = useModel(subscriptionPanelModel);
   if (view === null) return null;
   if (view.subscriptionUrl === null && view.info['title'] == null) return null;
-  return <SubscriptionCard view={view} />;
+  return <SubscriptionCard view={view} shown={shownOf(view)} />;
+}
+
+/** What the card shows of the view, taken as the view stands at this render. */
+interface CardShown {
+  readonly info: SubscriptionPanelView['info'];
+  readonly subscriptionUrl: string | null;
+  readonly refreshing: boolean;
+  readonly activeId: SubscriptionPanelView['activeId'];
+  readonly count: number;
+  readonly activeLogoStamp: number | null | undefined;
+}
+
+function shownOf(view: SubscriptionPanelView): CardShown {
+  const active = view.subscriptions.find((s) => s.id === view.activeId);
+  return {
+    info: view.info,
+    subscriptionUrl: view.subscriptionUrl,
+    refreshing: view.refreshing,
+    activeId: view.activeId,
+    count: view.subscriptions.length,
+    activeLogoStamp: active === undefined ? undefined : active.logoStamp,
+  };
 }
 
 /**
- * Whether the card would draw both views alike: a ping batch changes the view as it starts and
- * ends (its run state, the switcher's counts), and the card shows neither.
+ * Whether the card would draw both renders alike: a ping batch changes the view as it starts and
+ * ends (its run state, the switcher's counts), and the card shows neither. The views of two
+ * renders share the fields a patch updates in place, so what the card shows is compared as each
+ * render took it, not through the views.
  */
-function sameCard(
-  a: { readonly view: SubscriptionPanelView },
-  b: { readonly view: SubscriptionPanelView },
-): boolean {
-  const [x, y] = [a.view, b.view];
-  const activeOf = (v: SubscriptionPanelView) => v.subscriptions.find((s) => s.id === v.activeId);
-  const [ax, ay] = [activeOf(x), activeOf(y)];
+function sameCard(a: { readonly shown: CardShown }, b: { readonly shown: CardShown }): boolean {
+  const [x, y] = [a.shown, b.shown];
   return (
     x.info === y.info &&
     x.subscriptionUrl === y.subscriptionUrl &&
     x.refreshing === y.refreshing &&
     x.activeId === y.activeId &&
-    x.subscriptions.length === y.subscriptions.length &&
-    ax?.id === ay?.id &&
-    ax?.logoStamp === ay?.logoStamp
+    x.count === y.count &&
+    x.activeLogoStamp === y.activeLogoStamp
   );
 }
 
 const SubscriptionCard = memo(function SubscriptionCard(props: {
   readonly view: SubscriptionPanelView;
+  readonly shown: CardShown;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
