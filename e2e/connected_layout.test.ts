@@ -128,9 +128,10 @@ describe('a connected window', () => {
       await reveal(page, 'site:alpha.example|');
       await page.getByTestId('site:alpha.example|').click();
       await page.getByTestId('splitBatchActionBar').waitFor();
-      // The first batch edit changes the rules of the running session: the hint shows at the
-      // bottom of the window (on the local proxy alone no reload prompt comes before it).
+      // The first batch edit changes the rules of the running tunnel: the hint shows.
       await page.getByTestId('splitBatchDirect').click();
+      // Not now: the hint stays at the bottom of the window.
+      await page.getByTestId('vpnReloadCancel').click();
       await page.getByTestId('toastCard').first().waitFor();
       await page.getByTestId('splitSelectSitesBtn').click();
       await reveal(page, 'site:bravo.example|');

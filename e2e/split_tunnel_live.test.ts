@@ -1,8 +1,8 @@
 // The split-tunnel editor while connected, in chromium against the real process, engine and
-// cores, reached by clicks from the home screen as a new user would: on the local proxy alone (no
-// TUN device) neither a site added nor a batch change asks for a reload; with always-reload on, a
-// new rule restarts the core once without asking, and the core's control API then routes the
-// sites as the rules say.
+// cores, reached by clicks from the home screen as a new user would: a site rule added for the
+// loopback origin offers the reload prompt, "Reload VPN" restarts the core once, and the core's
+// control API then routes the site as the rule says; a batch change says what changed; with
+// always-reload on, a new rule restarts the core once without asking.
 import type { Page } from 'playwright-core';
 import { request } from 'undici';
 import { describe, expect, it } from 'vitest';
@@ -38,7 +38,7 @@ async function addSite(page: Page, domain: string): Promise<void> {
 }
 
 describe('split-tunnel rules while connected', () => {
-  it('asks for no reload on the local proxy alone; always-reload restarts the core once, which then routes the sites', async () => {
+  it('prompts after a new site, reloads once, and the core then routes the site as the rule says', async () => {
     await live.app.command('appState', 'importText', {
       text: live.peers.peer.link('vless', PEER_HOST),
     });
@@ -58,21 +58,39 @@ describe('split-tunnel rules while connected', () => {
       domain: originHost(),
       action: 'direct',
     });
-    // The session runs on the local proxy alone: the rules apply to no program, so nothing
-    // asks for a reload, after a new site nor after a batch change.
     const prompt = page.getByTestId('vpnReloadPrompt');
-    await page.getByText('the rules apply to no program', { exact: false }).waitFor();
-    for (const extra of ['alpha-origin.test', 'bravo-origin.test']) await addSite(page, extra);
-    await until(async () => (await sites()).length === 3);
+    await prompt.getByText(`“${originHost()}” was added`, { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(live.app.artifacts, 'reload_prompt_en_1280.png') });
+    expect(starts()).toBe(before);
+    await page.getByTestId('vpnReloadNow').click();
+    await prompt.waitFor({ state: 'detached' });
+    await expect.poll(starts, { timeout: 30_000 }).toBe(before + 1);
+    await untilState(live.app, 'connected');
+    await expect.poll(coreRules, { timeout: 10_000 }).toContain(originHost());
+    const rules = JSON.parse(await coreRules()) as { rules: { payload: string; proxy: string }[] };
+    const rule = rules.rules.find((r) => r.payload.includes(originHost()));
+    expect(rule?.proxy).toBe('route(direct)');
+
+    // A batch change of existing rules says what happened, not that a site was added.
+    for (const extra of ['alpha-origin.test', 'bravo-origin.test']) {
+      await addSite(page, extra);
+      await prompt.getByText(`“${extra}” was added`, { exact: false }).waitFor();
+      await page.keyboard.press('Escape');
+      await prompt.waitFor({ state: 'detached' });
+    }
     await page.getByTestId('site:alpha-origin.test|').click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Select' }).click();
     await page.getByTestId('site:bravo-origin.test|').click();
     await page.getByTestId('splitSelectedCount').getByText('Selected rules: 2').waitFor();
     await page.getByTestId('splitBatchBlock').click();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(live.app.artifacts, 'no_reload_prompt_en_1280.png') });
-    expect(await prompt.count()).toBe(0);
-    expect(starts()).toBe(before);
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain(
+      'Rules changed: 2. Reload VPN now so the change takes effect immediately?',
+    );
+    expect(await prompt.textContent()).not.toContain('was added');
+    await page.keyboard.press('Escape');
+    await prompt.waitFor({ state: 'detached' });
 
     // With always-reload on, one new rule restarts the core once, without a prompt.
     await page.getByTestId('splitAlwaysReload').locator('input').click();
@@ -83,11 +101,7 @@ describe('split-tunnel rules while connected', () => {
     await untilState(live.app, 'connected');
     await page.waitForTimeout(1500);
     expect(starts()).toBe(again + 1);
-    expect(await prompt.count()).toBe(0);
-    // The restarted core routes the sites as the rules say.
-    await expect.poll(coreRules, { timeout: 10_000 }).toContain(originHost());
-    const rules = JSON.parse(await coreRules()) as { rules: { payload: string; proxy: string }[] };
-    expect(rules.rules.find((r) => r.payload.includes(originHost()))?.proxy).toBe('route(direct)');
+    expect(await page.getByTestId('vpnReloadPrompt').count()).toBe(0);
     await page.close();
   }, 150_000);
 });

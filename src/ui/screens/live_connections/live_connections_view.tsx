@@ -16,8 +16,6 @@ import type { LiveRuleTargetMode } from '../../../core/live_connections/pure/liv
 import { LiveConnectionsSnapshot } from '../../../core/live_connections/pure/live_connections_snapshot';
 import { snapshotFromWire } from '../../../core/live_connections/pure/live_connections_wire';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { useSettings } from '../../settings/use_settings';
-import { useEffectiveCaptureMode } from '../split_tunnel/effective_capture_mode';
 import { DragSelectController } from '../../widgets/drag_select/drag_select_controller';
 import { useAppServers } from '../../widgets/rule_server/app_servers';
 import { usePastingField } from '../use_pasting_field';
@@ -83,7 +81,6 @@ export function LiveConnectionsView(props: { readonly onClose: () => void }): Re
     [snapshot, selectedIds],
   );
 
-  const captureMode = useEffectiveCaptureMode(useSettings().settings.captureMode);
   const actions = useLiveActions({
     snapshot,
     selectedIds,
@@ -94,7 +91,6 @@ export function LiveConnectionsView(props: { readonly onClose: () => void }): Re
     setSelectMode: selection.setSelectMode,
     hideClosed: (closed) =>
       setShown((s) => (s ?? LiveConnectionsSnapshot.empty).withoutIds(closed)),
-    captureMode,
   });
 
   return (

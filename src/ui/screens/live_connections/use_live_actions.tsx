@@ -11,7 +11,6 @@ import {
   type LiveRuleTargetMode,
 } from '../../../core/live_connections/pure/live_connection_rules_planner';
 import type { LiveConnectionsSnapshot } from '../../../core/live_connections/pure/live_connections_snapshot';
-import type { CaptureMode } from '../../../core/settings/settings_enums';
 import type { AppAction } from '../../../core/settings/split_tunnel';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
@@ -36,8 +35,6 @@ export interface LiveActionsInput {
   readonly setSelectedIds: (update: (current: ReadonlySet<string>) => ReadonlySet<string>) => void;
   readonly setSelectMode: (on: boolean) => void;
   readonly hideClosed: (ids: ReadonlySet<string>) => void;
-  /** How the running session captures traffic (a reload changes the routes only in TUN). */
-  readonly captureMode: CaptureMode;
 }
 
 export interface LiveActions {
@@ -128,9 +125,7 @@ export function useLiveActions(input: LiveActionsInput): LiveActions {
     if (!latest.current.manualPaused) pollNow();
     if (!mounted.current) return;
     AppToast.show(toasts, l10n.liveConnsRulesAppliedToast(result.changed));
-    // Without the TUN device the rules apply to no program: nothing to reload for.
-    if (result.next === 'prompt' && latest.current.captureMode !== 'tun') closeLater(ids);
-    else if (result.next === 'prompt') {
+    if (result.next === 'prompt') {
       void prompt(result.firstTarget, false, { onAfterReconnect: () => closeLater(ids) });
     }
   };

@@ -3,7 +3,6 @@
 import type { ServerKey } from '../../../core/parser/server_key';
 import { ShareLinkParser } from '../../../core/parser/share_link_parser';
 import type { AppSettings } from '../../../core/settings/app_settings';
-import type { CaptureMode } from '../../../core/settings/settings_enums';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import type { AppNavigator } from '../../app_root/app_navigator';
 import type { SettingsTransform } from '../../settings/use_settings';
@@ -23,8 +22,6 @@ export interface SplitActionDeps {
   readonly servers: AppServers;
   readonly sources: SplitAppSources;
   readonly connected: boolean;
-  /** How the running session captures traffic: a rule takes effect by a reload only in TUN. */
-  readonly captureMode: CaptureMode;
   readonly prompt: VpnReloadPrompt;
   readonly mounted: () => boolean;
   readonly valid: ReadonlySet<string>;
@@ -39,19 +36,6 @@ export interface SplitActionKit {
   readonly edit: (change: SettingsEdit) => void;
   /** `body`: what happened, when it was not a site added. */
   readonly promptReload: (subject: string | null, body?: string) => void;
-}
-
-/**
- * After a change while connected through the TUN device: asks to reload, unless always-reload is
- * on (the settings then reconnect by themselves). The system proxy and the local proxy alone
- * apply the rules to no program, so there is nothing to reload for.
- */
-export function askReload(deps: SplitActionDeps, subject: string | null, body?: string): void {
-  const { connected, captureMode, settings, prompt } = deps;
-  if (!connected || captureMode !== 'tun') return;
-  if (settings.alwaysReloadVpnOnNewSite) return;
-  if (subject === null || subject === '') return;
-  void prompt(subject, false, body === undefined ? {} : { body });
 }
 
 export const toKey = (key: string | null): ServerKey | null =>

@@ -3,7 +3,7 @@
 // prompt that follows a change while connected. Every change is one settings update. Each group
 // of operations is its own module; this hook hands them the screen's latest values.
 import { useRef } from 'react';
-import { askReload, type SplitActionDeps, type SplitActionKit } from './split_action_kit';
+import type { SplitActionDeps, SplitActionKit } from './split_action_kit';
 import { batchActions, type BatchActions } from './split_batch_actions';
 import { ruleDialogActions, type RuleDialogActions } from './split_dialog_actions';
 import { menuActions, type MenuActions } from './split_menu_actions';
@@ -24,8 +24,14 @@ export function useSplitActions(current: SplitActionDeps): SplitActions {
   const d = (): SplitActionDeps => ref.current;
   const edit = (change: SettingsEdit): void => void d().update(change);
 
-  const promptReload = (subject: string | null, body?: string): void =>
-    askReload(d(), subject, body);
+  /** After a change while connected outside system-proxy capture: ask, unless always-reload is on (the settings then reconnect by themselves). */
+  const promptReload = (subject: string | null, body?: string): void => {
+    const { connected, settings, prompt } = d();
+    if (!connected || settings.captureMode === 'systemProxy') return;
+    if (settings.alwaysReloadVpnOnNewSite) return;
+    if (subject === null || subject === '') return;
+    void prompt(subject, false, body === undefined ? {} : { body });
+  };
 
   const kit: SplitActionKit = { d, edit, promptReload };
   const dialogs = ruleDialogActions(kit);

@@ -99,7 +99,6 @@ export function SplitTunnelScreen({ args }: ScreenProps): ReactNode {
     servers,
     sources,
     connected,
-    captureMode,
     prompt,
     mounted: () => mounted.current,
     valid,
