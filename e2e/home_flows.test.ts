@@ -171,10 +171,9 @@ describe('the new toasts and banners', () => {
           [link(1, '🇩🇪 Frankfurt'), link(5, `🇸🇪 Stockholm ${code} ${width}`)].join('\n'),
         );
         await refreshSubscription();
-        // The sync toast is the one with rows to open.
-        const sync = page
-          .getByTestId('toastCard')
-          .filter({ has: page.getByTestId('ExpandLessIcon') });
+        // The sync toast is the one beside the offline notice's error (the icons of the built
+        // page carry no test ids).
+        const sync = page.locator('[data-testid="toastCard"]:not([data-kind="error"])');
         await sync.waitFor();
         await sync.getByTestId('toastMessage').click();
         await page.getByTestId('toastDetails').waitFor();
