@@ -40,9 +40,12 @@ async function writeNow(
   try {
     const handle = await fsp.open(tmp, 'w', mode ?? 0o666);
     try {
-      // A temporary file left by a crash keeps its old bits on open; set them explicitly.
-      if (mode !== undefined) await handle.chmod(mode);
-      await handle.writeFile(text, 'utf8');
+      // A temporary file left by a crash keeps its old bits on open; set them explicitly,
+      // alongside the write: both are on the open file, before anyone else can see it.
+      await Promise.all([
+        mode === undefined ? undefined : handle.chmod(mode),
+        handle.writeFile(text, 'utf8'),
+      ]);
       if (durable) await handle.sync();
     } finally {
       await handle.close();

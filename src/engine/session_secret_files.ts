@@ -61,16 +61,26 @@ export class SessionSecretFiles {
   }
 
   async #write(file: string, text: string): Promise<void> {
-    const dir = path.dirname(file);
-    await fsp.mkdir(dir, { recursive: true, mode: DIR_MODE });
-    if (process.platform !== 'win32') {
-      const mode = (await fsp.stat(dir)).mode & 0o777;
-      if (mode !== DIR_MODE) await fsp.chmod(dir, DIR_MODE);
-    }
+    await ownerOnlyFolder(path.dirname(file));
     // A power loss ends the tunnel they serve: whole in place is enough, no flush to the disk.
     if (!(await AtomicFile.writeString(file, text, { mode: FILE_MODE, durable: false })))
       throw new Error(`${path.basename(file)} не записан`);
   }
+}
+
+/** The folder made or found, and made owner-only; the usual case, found so, costs one stat. */
+async function ownerOnlyFolder(dir: string): Promise<void> {
+  let mode: number | null = null;
+  try {
+    mode = (await fsp.stat(dir)).mode & 0o777;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  if (mode === null) {
+    await fsp.mkdir(dir, { recursive: true, mode: DIR_MODE });
+    mode = (await fsp.stat(dir)).mode & 0o777;
+  }
+  if (process.platform !== 'win32' && mode !== DIR_MODE) await fsp.chmod(dir, DIR_MODE);
 }
 
 async function readIfPresent(file: string): Promise<string | null> {
