@@ -22,6 +22,9 @@ export function FirstStateGate(props: {
     const timer = clock().timer(FIRST_STATE_WAIT_MS, () => setWaited(true));
     return () => timer.cancel();
   }, []);
-  // Once open it stays open: a reconnecting page keeps its screen.
-  return arrived || opened || waited ? props.children : props.fallback;
+  // Once open it stays open: a reconnecting page keeps its screen. A state that arrives after
+  // the first render opens it from the effect, not from the store's own render: a store
+  // re-renders synchronously and runs every effect of the new screen before the page can show
+  // it, while the effect's update commits the screen first and runs its effects in a task after.
+  return opened || waited ? props.children : props.fallback;
 }

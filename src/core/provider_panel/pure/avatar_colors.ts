@@ -41,13 +41,22 @@ export function gradientFor(title: string | null): readonly [number, number] {
   return [hslToArgb(hue, 0.55, 0.5), hslToArgb((hue + 28) % 360, 0.6, 0.38)];
 }
 
-/** Made once: a new segmenter per avatar costs more than all the rest of drawing it. */
+/** Made once, and only when needed: building one costs more than all the rest of drawing. */
 let graphemes: Intl.Segmenter | null = null;
+
+/**
+ * Letters, digits and spaces of the alphabetic scripts, and ASCII punctuation: two of them
+ * side by side are always two characters (none is a mark, a joiner or a prefix).
+ */
+const ALONE = /^[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\p{Nd} !-/:-@[-`{-~]$/u;
 
 /** The first user-perceived character of the name without flags, upper-cased; null for none. */
 export function avatarInitial(title: string | null): string | null {
   const t = trimText(FlagUtil.strip(title ?? ''));
   if (t === '') return null;
+  // Most names start with two such characters: the first is then the letter, no segmenter.
+  const head = t.charAt(0);
+  if (ALONE.test(head) && (t.length === 1 || ALONE.test(t.charAt(1)))) return head.toUpperCase();
   const segmenter = (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
   const first = segmenter.segment(t)[Symbol.iterator]().next().value?.segment ?? '';
   return first.toUpperCase();

@@ -27,7 +27,18 @@ describe('the avatar', () => {
     expect(gradientFor('\u{1F1E9}\u{1F1EA} Berlin')).toEqual(gradientFor('Berlin'));
     expect(gradientFor(' \u{1F1E9}\u{1F1EA} ')).toEqual([0xff5b6470, 0xff39404a]);
     expect(avatarInitial('\u{1F1E9}\u{1F1EA}  ')).toBeNull();
-    expect(avatarInitial('éclair')).toBe('É');
+    // a letter with its combining mark, a script without one-letter words, emoji sequences
+    for (const [name, letter] of [
+      ['éclair', 'É'],
+      ['e\u0301clair', 'E\u0301'],
+      ['Подписка', 'П'],
+      ['x', 'X'],
+      ['7 Net', '7'],
+      ['\u0928\u093F\u091F', '\u0928\u093F'],
+      ['\u{1F468}\u200D\u{1F4BB} Dev', '\u{1F468}\u200D\u{1F4BB}'],
+      ['\u1100\u1161 Net', '\u1100\u1161'],
+    ] as const)
+      expect(avatarInitial(name)).toBe(letter);
     expect(hslToArgb(0, 1, 0.5)).toBe(0xffff0000);
     expect(titleHash('x'.repeat(50))).toBeLessThan(2 ** 31);
   });
