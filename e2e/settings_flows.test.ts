@@ -433,7 +433,8 @@ describe('the settings page with the stand-in host', () => {
     ] as const) {
       await rig.updateSettings({ languageCode: code });
       await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
-      expect(await sentence.textContent()).toContain(words);
+      // The page's language is set before the language's texts have loaded
+      await expect.poll(() => sentence.textContent()).toContain(words);
       // The file and the socket's own words, none of the process's Russian ones.
       expect(await detail.textContent()).toMatch(/^geoip\.dat: \S/);
       expect(await detail.textContent()).not.toMatch(/[А-Яа-яЁё]/);
