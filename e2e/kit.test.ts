@@ -162,9 +162,8 @@ describe('the UI kit in chromium', () => {
       .first()
       .getByRole('button', { name: 'Hide', exact: true })
       .click({ timeout: 5000 });
-    await expect(page.getByTestId('toastCard').count()).resolves.toBe(3);
-    await page.waitForTimeout(400);
-    await expect(page.getByTestId('toastCard').count()).resolves.toBe(2);
+    // It leaves once its exit has played, which a loaded machine may draw out or skip past.
+    await expect.poll(() => page.getByTestId('toastCard').count()).toBe(2);
     await page.close();
   });
 });
