@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,6 +138,25 @@ it('deleting the TUN log of a running core empties it, and the core goes on writ
     expect(() => readFileSync(logFile)).toThrow(/ENOENT/);
   } finally {
     restorePaths();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+it("keeps the core's log owner-only even where an earlier file of it was readable by others", async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vh-core-log-mode-'));
+  try {
+    const log = path.join(dir, 'singbox.log');
+    writeFileSync(log, 'earlier\n', { mode: 0o644 });
+    const core = CoreProcess.start(
+      'fake',
+      process.execPath,
+      ['-e', 'console.log("password=x")'],
+      log,
+    );
+    await core.exited;
+    expect(statSync(log).mode & 0o777).toBe(0o600);
+    expect(readFileSync(log, 'utf8')).toContain('earlier\n');
+  } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -1,7 +1,14 @@
 // One proxy core as a child process: its output appended to a log file, its first error line
 // kept for the error the host reports, and a stop that signals first and kills after a limit.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, createWriteStream, type WriteStream } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  createWriteStream,
+  fchmodSync,
+  openSync,
+  type WriteStream,
+} from 'node:fs';
 import { constants as osConstants } from 'node:os';
 import { trimText } from '../../src/util/text';
 import { CoreCleanup } from '../../src/platform/core_cleanup';
@@ -118,7 +125,11 @@ export class CoreProcess {
     args: readonly string[],
     logFile: string,
   ): CoreProcess {
-    const log = createWriteStream(logFile, { flags: 'a', mode: 0o600 });
+    // The core writes a failed login's password in the clear: owner-only, whatever mode a file
+    // left there before had.
+    const fd = openSync(logFile, 'a', 0o600);
+    fchmodSync(fd, 0o600);
+    const log = createWriteStream('', { fd });
     const releaseLog = LiveLogFiles.hold(logFile);
     const setpriv = parentDeathTie();
     // setpriv execs the core: the pid and the command line are the core's own
