@@ -21,6 +21,7 @@ import type { AppLocalizations } from '../src/l10n/gen/app_localizations';
 import { loadAppLocalizations } from '../src/l10n/gen/app_localizations_loader';
 import { desktopCatalogue } from '../src/l10n/desktop_texts';
 import { AppRig, until } from './app_rig';
+import { forEachScreen } from './screen_matrix';
 
 let rig: AppRig;
 let release: ReleaseServer;
@@ -55,6 +56,28 @@ async function openSettings(width = 390, height = 844): Promise<Page> {
   await page.getByTestId('settingsScreen').waitFor();
   await page.mouse.move(width / 2, height - 10);
   return page;
+}
+
+/** Screenshots of the open page in each language at each size, as `NAME-LANG-WIDTH.png`. */
+async function shootInLanguages(
+  page: Page,
+  name: string,
+  languages?: readonly string[],
+): Promise<void> {
+  await forEachScreen(
+    async ({ language, width, height }) => {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(rig.artifacts, `${name}-${language}-${width}.png`) });
+    },
+    {
+      ...(languages === undefined ? {} : { languages }),
+      inLanguage: async (code) => {
+        await rig.updateSettings({ languageCode: code });
+        await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+      },
+    },
+  );
 }
 
 /** The local proxy's pair as the process holds it, asked as its dialog asks. */
@@ -372,20 +395,7 @@ describe('the settings page with the stand-in host', () => {
       'The files go over this computer’s own connection. On a metered connection (a hotspot, a capped plan) this is noticeable traffic.',
     );
     expect(await page.getByTestId('geoReplaceWarning').count()).toBe(0);
-    for (const code of ['en', 'ru', 'ar']) {
-      await rig.updateSettings({ languageCode: code });
-      await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        await page.setViewportSize({ width, height });
-        await page.waitForTimeout(300);
-        await page.screenshot({
-          path: join(rig.artifacts, `dialog-geo-plan-${code}-${width}.png`),
-        });
-      }
-    }
+    await shootInLanguages(page, 'dialog-geo-plan');
     await english();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('geoPlanConfirm').click();
@@ -439,18 +449,7 @@ describe('the settings page with the stand-in host', () => {
       expect(await detail.textContent()).toMatch(/^geoip\.dat: \S/);
       expect(await detail.textContent()).not.toMatch(/[А-Яа-яЁё]/);
     }
-    for (const code of ['en', 'ru', 'ar', 'fa', 'zh']) {
-      await rig.updateSettings({ languageCode: code });
-      await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ] as const) {
-        await page.setViewportSize({ width, height });
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: join(rig.artifacts, `geo-error-${code}-${width}.png`) });
-      }
-    }
+    await shootInLanguages(page, 'geo-error', ['en', 'ru', 'ar', 'fa', 'zh']);
     await english();
     await page.context().close();
   }, 90_000);

@@ -1,7 +1,6 @@
 // What the settings screen reads from the host: the core versions, the device id, the installed
-// package's version, the always-on state, whether sessions can capture (TUN), the stealth
-// self-check with the count of domestic applications, and the two ways to the system's VPN
-// settings.
+// package's version, the always-on state, the stealth self-check with the count of domestic
+// applications, and the two ways to the system's VPN settings.
 import { AppInfo } from '../../../core/app_info';
 import { AppStoreInfo } from '../../../core/app_store';
 import { UniversalDomesticDetector } from '../../../core/settings/universal_domestic_detector';
@@ -9,13 +8,12 @@ import type { SplitTunnelConfig } from '../../../core/settings/split_tunnel';
 import { MethodChannel } from '../../../platform/channels';
 import { Hwid } from '../../../platform/device_id';
 import { platform } from '../../../platform/platform_services';
-import { DeviceChannel, VpnChannel } from '../../../platform/pure/channel_names';
+import { DeviceChannel } from '../../../platform/pure/channel_names';
 import { StealthDiagnostics } from '../../../platform/stealth_diagnostics';
 import { VpnLockdown } from '../../../platform/vpn_lockdown';
 import type { LockdownWire, StealthCheckWire } from '../../pure/contracts/settings_screen_contract';
 
 const deviceChannel = new MethodChannel(DeviceChannel.name);
-const vpnChannel = new MethodChannel(VpnChannel.name);
 
 export const SettingsHostFacts = {
   /** The core-versions service's text; "н/д" when the services are missing or fail. */
@@ -55,17 +53,6 @@ export const SettingsHostFacts = {
     } catch {
       // the kill-switch offer then says what to switch on by hand
       return false;
-    }
-  },
-
-  /** Why the host cannot make a TUN device; null when it can, or cannot tell (the phone's). */
-  tunUnavailable: async (): Promise<string | null> => {
-    try {
-      const reason = await vpnChannel.invokeMethod(VpnChannel.method.tunUnavailableReason);
-      return typeof reason === 'string' ? reason : null;
-    } catch {
-      // a host that does not know the question runs its own VPN service
-      return null;
     }
   },
 
