@@ -27,7 +27,6 @@ export function publishSettingsScreen(
       lockdownState: (m) => m.facts.lockdownState(),
       openLockdownSettings: (m) => m.facts.openLockdownSettings(),
       openDeviceVpnSettings: (m) => m.facts.openDeviceVpnSettings(),
-      tunUnavailable: (m) => m.facts.tunUnavailable(),
       stealthCheck: (m) => m.stealthCheck(),
       refreshDpiLists: (m) => m.refreshDpiLists(),
       publishNotificationLayout: async (m) => {

@@ -111,8 +111,6 @@ export const settingsScreenContract = defineModel<SettingsScreenView>('settingsS
   openLockdownSettings: commandWithoutArgs<boolean>(),
   /** The kill-switch offer's way: the device channel; a failure answers false. */
   openDeviceVpnSettings: commandWithoutArgs<boolean>(),
-  /** Why the host's sessions would run on the local proxy only; null when it can capture. */
-  tunUnavailable: commandWithoutArgs<string | null>(),
   stealthCheck: commandWithoutArgs<StealthCheckWire>(),
   /** The number of domains loaded; null when the refresh failed outright. */
   refreshDpiLists: commandWithoutArgs<number | null>(),

@@ -3,33 +3,16 @@
 // nothing at all otherwise, until the next start or the restore command. A host that cannot make
 // a TUN device runs its sessions on the local proxy only, with no guard, so nothing is cut.
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
-import { settingsScreenContract } from '../../../bridge/pure/contracts/settings_screen_contract';
-import { vpnCaptureModel } from '../../../bridge/pure/contracts/vpn_capture_contract';
+import {
+  startsProxyOnly,
+  vpnCaptureModel,
+} from '../../../bridge/pure/contracts/vpn_capture_contract';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useOnDesktop } from '../../app_root/use_host_platform';
 import { TechText } from '../../widgets/bidi_runs';
-
-/** Whether the host's sessions run on the local proxy only: it says so, or a session shows it. */
-function useProxyOnlyHost(): boolean {
-  const { call } = useModel(settingsScreenContract);
-  const capture = useModel(vpnCaptureModel).view;
-  const [reason, setReason] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void call('tunUnavailable', null)
-      .catch(() => null) // unknown: the host captures as the setting says
-      .then((answer) => {
-        if (live) setReason(answer);
-      });
-    return () => {
-      live = false;
-    };
-  }, [call]);
-  return reason !== null || capture?.tun === false;
-}
 
 /** The row's subtitle for the TUN capture mode. */
 export function KillSwitchTunSubtitle(props: {
@@ -38,7 +21,8 @@ export function KillSwitchTunSubtitle(props: {
 }): ReactNode {
   const { l10n, settings } = props;
   const desktop = useOnDesktop();
-  const proxyOnly = useProxyOnlyHost();
+  // the host's answer before any session, or the running session's own state
+  const proxyOnly = startsProxyOnly(useModel(vpnCaptureModel).view);
   if (desktop && proxyOnly) return l10n.killSwitchSubProxyOnlyDesktop;
   const text =
     desktop && settings.tunBypassLan ? l10n.killSwitchSubTunDesktopLan : l10n.killSwitchSubTun;
