@@ -9,7 +9,7 @@ import type { CoreProcess } from './core_process';
 import { waitCoresUp } from './cores_up';
 import { CoreRecordFile } from './leftover_cores';
 import { MachineNetwork } from './machine_network';
-import { firstAcceptingPort, sessionListenPorts } from './listen_ports';
+import { firstHeldPort, sessionListenPorts } from './listen_ports';
 import { localProxyOf, type LocalProxy } from './local_proxy';
 import { coreRecords, SessionFiles, type ConfigPaths } from './session_files';
 import { parseHandedConfigs, planSession, type SessionPlan } from './session_plan';
@@ -238,13 +238,7 @@ export class DesktopVpnService {
     const cores: CoreProcess[] = [];
     const ports = sessionListenPorts(plan.singbox, plan.xray);
     try {
-      // A configuration that cannot be written fails the start like a core that fails.
-      const files = await this.#files.writeConfigs(plan.singbox, plan.xray);
-      const [taken] = await Promise.all([
-        firstAcceptingPort(ports),
-        baseline === null ? null : this.#routing.records.write({ baseline, cores: [] }),
-        this.#files.rotateLog('singbox'),
-      ]);
+      const { files, taken } = await this.#prepareLaunch(plan, baseline, ports);
       if (taken !== null)
         throw new PlatformException('core_failed', `port ${taken} is taken by another process`);
       startSessionCores(cores, files, {
@@ -257,6 +251,32 @@ export class DesktopVpnService {
       throw await this.#failedStart(error, cores, baseline, plan.killSwitch, held);
     }
     return cores;
+  }
+
+  /**
+   * What must stand before the cores start, done side by side: the configurations written (the
+   * capture's record after them, in the folder they make), the ports checked, the log rotated.
+   * Each step is over before this settles, so that a failed start finds nothing still writing.
+   */
+  async #prepareLaunch(
+    plan: SessionPlan,
+    baseline: RuleSnapshot | null,
+    ports: readonly number[],
+  ): Promise<{ files: ConfigPaths; taken: number | null }> {
+    const written = this.#files.writeConfigs(plan.singbox, plan.xray).then(async (files) => {
+      if (baseline !== null) await this.#routing.records.write({ baseline, cores: [] });
+      return files;
+    });
+    const [files, taken, rotated] = await Promise.allSettled([
+      written,
+      firstHeldPort(ports),
+      this.#files.rotateLog('singbox'),
+    ]);
+    // A configuration that cannot be written fails the start like a core that fails.
+    if (files.status === 'rejected') throw files.reason;
+    if (taken.status === 'rejected') throw taken.reason;
+    if (rotated.status === 'rejected') throw rotated.reason;
+    return { files: files.value, taken: taken.value };
   }
 
   /** The records are written while the cores come up; both are done before the answer. */

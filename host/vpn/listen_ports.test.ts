@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closedPort } from '../../src/test_support/core/probe/loopback_ports';
-import { firstAcceptingPort, waitListening } from './listen_ports';
+import { firstAcceptingPort, firstHeldPort, waitListening } from './listen_ports';
 
 const cleanUps: (() => void)[] = [];
 afterEach(() => {
@@ -47,6 +47,22 @@ describe('waitListening', () => {
     cleanUps.push(() => other.close());
     await new Promise<void>((resolve) => other.listen(held, '127.0.0.1', resolve));
     expect(await firstAcceptingPort([free, held])).toBe(held);
+  });
+
+  it.each([
+    ['listens on loopback', '127.0.0.1', true],
+    ['listens on every address', '0.0.0.0', true],
+    ['listens on every IPv6 address, IPv4 too', '::', true],
+    ['listens on another loopback address', '127.0.0.2', false],
+  ])('takes a port as held when another program %s', async (_, address, held) => {
+    const [free, port] = [await closedPort(), await closedPort()];
+    const other = net.createServer((socket) => socket.destroy());
+    cleanUps.push(() => other.close());
+    await new Promise<void>((resolve) => other.listen(port, address, resolve));
+    expect(await firstHeldPort([free, port])).toBe(held ? port : null);
+    // the check itself leaves both as it found them
+    expect(await firstHeldPort([free, port])).toBe(held ? port : null);
+    expect(await firstAcceptingPort([free])).toBeNull();
   });
 
   it('gives up when the core exits and times out when nothing listens', async () => {

@@ -1,6 +1,6 @@
 // The loopback TCP ports a core configuration listens on, and the wait until they accept.
 import { watch, type FSWatcher } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
 import path from 'node:path';
 
 type Json = Record<string, unknown>;
@@ -65,6 +65,15 @@ export function acceptsConnections(port: number, host = '127.0.0.1'): Promise<bo
   });
 }
 
+/** The first of `ports` that `holds` is true of, all asked at once; null when none. */
+async function firstWhere(
+  ports: readonly number[],
+  holds: (port: number) => Promise<boolean>,
+): Promise<number | null> {
+  const answers = await Promise.all(ports.map(holds));
+  return ports.find((_, at) => answers[at] === true) ?? null;
+}
+
 /**
  * The first of `ports` that already accepts connections, or null. Asked before the cores start,
  * a port that accepts is another program's: a core that finds its port taken later, as it
@@ -74,8 +83,28 @@ export async function firstAcceptingPort(
   ports: readonly number[],
   host = '127.0.0.1',
 ): Promise<number | null> {
-  const open = await Promise.all(ports.map((port) => acceptsConnections(port, host)));
-  return ports.find((_, at) => open[at] === true) ?? null;
+  return firstWhere(ports, (port) => acceptsConnections(port, host));
+}
+
+/** Whether another socket holds `port` on `host`: a listener of this process's is refused there. */
+function heldByAnother(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(false)));
+  });
+}
+
+/**
+ * The first of `ports` that another program holds, or null: each is bound for a moment, as the
+ * core will bind it, and let go again. Asked before the cores start; a free port costs no
+ * refused connection, and a port a program holds without accepting on it counts as held too.
+ */
+export async function firstHeldPort(
+  ports: readonly number[],
+  host = '127.0.0.1',
+): Promise<number | null> {
+  return firstWhere(ports, (port) => heldByAnother(port, host));
 }
 
 export type ListenOutcome = 'listening' | 'gave-up' | 'timeout';

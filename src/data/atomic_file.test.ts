@@ -87,3 +87,31 @@ describe('AtomicFile durability', () => {
     expect(await readFile(file, 'utf8')).toBe('durable');
   });
 });
+
+describe('AtomicFile.writeSmallString', () => {
+  it('puts the file whole in place with its mode before it returns, over a stale temporary file', async () => {
+    const file = join(dir, 'secret');
+    await writeFile(`${file}.tmp`, 'stale leftover', { mode: 0o644 });
+    const written = AtomicFile.writeSmallString(file, 'fresh', 0o600);
+    expect(await readFile(file, 'utf8')).toBe('fresh');
+    expect(await written).toBe(true);
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
+    expect(await readdir(dir)).toEqual(['secret']);
+  });
+
+  it('comes after the writes of the same file still queued', async () => {
+    const file = join(dir, 'f.json');
+    const queued = AtomicFile.writeString(file, 'older');
+    const small = AtomicFile.writeSmallString(file, 'newer');
+    expect(await Promise.all([queued, small])).toEqual([true, true]);
+    expect(await readFile(file, 'utf8')).toBe('newer');
+  });
+
+  it('fails with false where it cannot write, keeping the old content and no temporary file', async () => {
+    const target = join(dir, 'g.json');
+    await mkdir(target);
+    expect(await AtomicFile.writeSmallString(target, 'new')).toBe(false);
+    expect(await AtomicFile.writeSmallString(join(dir, 'missing', 'h'), 'x')).toBe(false);
+    expect(await readdir(dir)).toEqual(['g.json']);
+  });
+});

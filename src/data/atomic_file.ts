@@ -1,4 +1,12 @@
-import { promises as fsp } from 'node:fs';
+import {
+  closeSync,
+  fchmodSync,
+  openSync,
+  promises as fsp,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 export interface AtomicWriteOptions {
@@ -60,6 +68,30 @@ async function writeNow(
   }
 }
 
+/**
+ * A small file of no use after a power loss, put in place whole at once: a handful of system
+ * calls, where the asynchronous form waits for the event loop between each of its steps.
+ */
+function writeSmallNow(file: string, text: string, mode: number | undefined): boolean {
+  const tmp = `${file}.tmp`;
+  try {
+    const fd = openSync(tmp, 'w', mode ?? 0o666);
+    try {
+      // a temporary file left by a crash keeps its old bits on open
+      if (mode !== undefined) fchmodSync(fd, mode);
+      writeSync(fd, text, null, 'utf8');
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(tmp, file);
+    return true;
+  } catch {
+    // not written: the old file stays
+    rmSync(tmp, { force: true });
+    return false;
+  }
+}
+
 /** The one writer of the JSON stores: a temporary file, flushed, then renamed into place. */
 export const AtomicFile = {
   /** True when the new content is in place; false when the write failed. Never throws. */
@@ -76,6 +108,16 @@ export const AtomicFile = {
       if (queue.get(key) === tail) queue.delete(key);
     });
     return result;
+  },
+
+  /**
+   * `writeString` without flushing, done before it returns for a small file (a session's
+   * secrets); after the writes of the same file still queued, when there are any.
+   */
+  writeSmallString: (file: string, text: string, mode?: number): Promise<boolean> => {
+    if (queue.has(resolve(file)))
+      return AtomicFile.writeString(file, text, { mode, durable: false });
+    return Promise.resolve(writeSmallNow(file, text, mode));
   },
 
   /** Paths with a write queued or running (tests). */

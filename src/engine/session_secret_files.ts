@@ -1,7 +1,7 @@
 // The secrets of a running tunnel on disk, so that a later UI process can adopt it: the TUN
 // core's control-API secret and the probe inbound's credentials. Owner-only files in an
 // owner-only folder, each written whole through a temporary file.
-import { promises as fsp } from 'node:fs';
+import { chmodSync, mkdirSync, promises as fsp, statSync } from 'node:fs';
 import path from 'node:path';
 import { AtomicFile } from '../data/atomic_file';
 import { AppPaths } from '../platform/app_paths';
@@ -60,27 +60,31 @@ export class SessionSecretFiles {
     await fsp.rm(await this.probeSecretFile(), { force: true });
   }
 
+  /**
+   * Written at once rather than step by step: a start waits for them, and the steps of an
+   * asynchronous write would each wait for the configuration's building to yield.
+   */
   async #write(file: string, text: string): Promise<void> {
-    await ownerOnlyFolder(path.dirname(file));
+    ownerOnlyFolder(path.dirname(file));
     // A power loss ends the tunnel they serve: whole in place is enough, no flush to the disk.
-    if (!(await AtomicFile.writeString(file, text, { mode: FILE_MODE, durable: false })))
+    if (!(await AtomicFile.writeSmallString(file, text, FILE_MODE)))
       throw new Error(`${path.basename(file)} не записан`);
   }
 }
 
 /** The folder made or found, and made owner-only; the usual case, found so, costs one stat. */
-async function ownerOnlyFolder(dir: string): Promise<void> {
+function ownerOnlyFolder(dir: string): void {
   let mode: number | null = null;
   try {
-    mode = (await fsp.stat(dir)).mode & 0o777;
+    mode = statSync(dir).mode & 0o777;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
   if (mode === null) {
-    await fsp.mkdir(dir, { recursive: true, mode: DIR_MODE });
-    mode = (await fsp.stat(dir)).mode & 0o777;
+    mkdirSync(dir, { recursive: true, mode: DIR_MODE });
+    mode = statSync(dir).mode & 0o777;
   }
-  if (process.platform !== 'win32' && mode !== DIR_MODE) await fsp.chmod(dir, DIR_MODE);
+  if (process.platform !== 'win32' && mode !== DIR_MODE) chmodSync(dir, DIR_MODE);
 }
 
 async function readIfPresent(file: string): Promise<string | null> {
