@@ -254,8 +254,8 @@ export class DesktopVpnService {
   }
 
   /**
-   * What must stand before the cores start, done side by side: the configurations written (the
-   * capture's record after them, in the folder they make), the ports checked, the log rotated.
+   * What must stand before the cores start: the log rotated, then side by side the configurations
+   * written (the capture's record after them, in the folder they make) and the ports checked.
    * Each step is over before this settles, so that a failed start finds nothing still writing.
    */
   async #prepareLaunch(
@@ -263,19 +263,15 @@ export class DesktopVpnService {
     baseline: RuleSnapshot | null,
     ports: readonly number[],
   ): Promise<{ files: ConfigPaths; taken: number | null }> {
+    this.#files.rotateLog('singbox');
     const written = this.#files.writeConfigs(plan.singbox, plan.xray).then(async (files) => {
       if (baseline !== null) await this.#routing.records.write({ baseline, cores: [] });
       return files;
     });
-    const [files, taken, rotated] = await Promise.allSettled([
-      written,
-      firstHeldPort(ports),
-      this.#files.rotateLog('singbox'),
-    ]);
+    const [files, taken] = await Promise.allSettled([written, firstHeldPort(ports)]);
     // A configuration that cannot be written fails the start like a core that fails.
     if (files.status === 'rejected') throw files.reason;
     if (taken.status === 'rejected') throw taken.reason;
-    if (rotated.status === 'rejected') throw rotated.reason;
     return { files: files.value, taken: taken.value };
   }
 

@@ -7,7 +7,7 @@ import { rm } from 'node:fs/promises';
 import { AtomicFile } from '../../src/data/atomic_file';
 
 export async function writePrivateFile(file: string, text: string): Promise<void> {
-  if (!(await AtomicFile.writeString(file, text, { mode: 0o600, durable: false })))
+  if (!(await AtomicFile.writeSmallString(file, text, 0o600)))
     throw new Error(`${path.basename(file)} could not be written in ${path.dirname(file)}`);
 }
 

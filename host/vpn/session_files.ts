@@ -1,6 +1,6 @@
 // The files of a session: the cores' configurations in the service's private folder, written
 // for the owner alone and removed at every ending, and the cores' logs.
-import { chmod, mkdir, rename } from 'node:fs/promises';
+import { chmodSync, mkdirSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import { AppLog } from '../../src/platform/app_log';
 import type { CoreProcess } from './core_process';
@@ -33,11 +33,14 @@ export class SessionFiles {
     return path.join(this.#logDir, `${name}.log`);
   }
 
-  /** Each session's sing-box log starts fresh; the previous one stays as `singbox.prev.log`. */
-  async rotateLog(name: 'singbox'): Promise<void> {
-    await mkdir(this.#logDir, { recursive: true });
+  /**
+   * Each session's sing-box log starts fresh; the previous one stays as `singbox.prev.log`.
+   * Two calls, made at once: the start waits for them.
+   */
+  rotateLog(name: 'singbox'): void {
+    mkdirSync(this.#logDir, { recursive: true });
     try {
-      await rename(this.log(name), path.join(this.#logDir, `${name}.prev.log`));
+      renameSync(this.log(name), path.join(this.#logDir, `${name}.prev.log`));
     } catch {
       // No log yet.
     }
@@ -57,8 +60,9 @@ export class SessionFiles {
 
   async writeConfigs(singbox: Json, xray: Json | null): Promise<ConfigPaths> {
     const dir = this.#workDir;
-    await mkdir(dir, { recursive: true, mode: 0o700 });
-    await chmod(dir, 0o700);
+    // made and narrowed at once: the writes after it are done at once too
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
     const write = async (name: string, value: Json): Promise<string> => {
       const file = path.join(dir, name);
       await writePrivateFile(file, JSON.stringify(value, null, 2));

@@ -112,7 +112,8 @@ export const AtomicFile = {
 
   /**
    * `writeString` without flushing, done before it returns for a small file (a session's
-   * secrets); after the writes of the same file still queued, when there are any.
+   * secrets, records and core configurations); after the writes of the same file still queued,
+   * when there are any.
    */
   writeSmallString: (file: string, text: string, mode?: number): Promise<boolean> => {
     if (queue.has(resolve(file)))
