@@ -1,8 +1,9 @@
 // Runs every benchmark in bench/ (files named *.bench.ts, or those whose name holds the first
 // argument), each in its own process so that one cannot disturb the next; each prints ratios
 // against a baseline measured in the same run. Each runs bundled, as `npm start` runs the
-// application: bench/out/<name>.mjs with a source map; one that cannot be bundled (a page
-// module with the page builder's own imports) runs under the TypeScript loader, and says so.
+// application: bench/out/<name>.mjs, its stacks mapped to the sources as the start's are; one
+// that cannot be bundled (a page module with the page builder's own imports) runs under the
+// TypeScript loader, and says so.
 // One that has not ended after BENCH_LIMIT_MS is taken down with the processes it started and
 // counts as failed, so that a hung one cannot hold up the rest.
 import { spawn } from 'node:child_process';
@@ -91,7 +92,9 @@ for (const name of files) {
     `\n== ${name}${bundle === null ? ' (not bundled: under the TypeScript loader)' : ''}`,
   );
   const args =
-    bundle === null ? ['--import', 'tsx', join(here, name)] : ['--enable-source-maps', bundle];
+    bundle === null
+      ? ['--import', 'tsx', join(here, name)]
+      : ['--import', join(here, 'support', 'bundle_stacks.js'), bundle];
   const start = performance.now();
   const run = await runBench(args);
   const seconds = ((performance.now() - start) / 1000).toFixed(0);
