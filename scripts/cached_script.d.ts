@@ -1,0 +1,7 @@
+export interface StartScript {
+  run(): Promise<void>;
+  readonly cacheMissing: boolean;
+  writeCache(owner?: { readonly uid: number; readonly gid: number } | null): void;
+}
+export function compileStartScript(file: string, moduleUrl: string): StartScript;
+export function removeCaches(dir: string): void;
