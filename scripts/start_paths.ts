@@ -3,9 +3,10 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /**
- * The newest modification time of the files under the given paths (0 when there are none). The
- * walk runs on this thread, one call after another: handing each of the sources' thousand and
- * more look-ups to the thread pool and back cost several times what the calls themselves do.
+ * The newest modification time of the files under the given paths (0 when there are none), tests
+ * left out: no build reads one. The walk runs on this thread, one call after another: handing
+ * each of the sources' thousand and more look-ups to the thread pool and back cost several times
+ * what the calls themselves do.
  */
 export function newestMtimeMs(paths: readonly string[]): number {
   let newest = 0;
@@ -18,9 +19,12 @@ export function newestMtimeMs(paths: readonly string[]): number {
   return newest;
 }
 
+const TEST_FILE = /\.test\.tsx?$/;
+
 function newestInDir(dir: string): number {
   let newest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (TEST_FILE.test(entry.name)) continue;
     const path = join(dir, entry.name);
     // a folder is walked, a link followed; a file gone meanwhile is skipped
     const time =

@@ -78,10 +78,11 @@ export class PageFiles {
     const candidate = resolve(this.root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
     if (!this.#inside(candidate)) return null;
     try {
-      // A link inside the folder must not lead out of it either.
-      const real = await realpath(candidate);
+      // A link inside the folder must not lead out of it either. Both look-ups go at once: a
+      // page asked for while the start's other work runs waits for each turn of its own.
+      const [real, info] = await Promise.all([realpath(candidate), stat(candidate)]);
       if (!this.#inside(real)) return null;
-      return (await stat(real)).isFile() ? real : null;
+      return info.isFile() ? real : null;
     } catch {
       // missing: not found
       return null;
@@ -95,9 +96,10 @@ export class PageFiles {
    */
   async servedForm(file: string, acceptEncoding: string | undefined): Promise<ServedForm> {
     const accepted = acceptedEncodings(acceptEncoding);
+    const written = await Promise.all(ENCODINGS.map(({ suffix }) => isFile(file + suffix)));
     let varies = false;
-    for (const { name, suffix } of ENCODINGS) {
-      if (!(await isFile(file + suffix))) continue;
+    for (const [index, { name, suffix }] of ENCODINGS.entries()) {
+      if (written[index] !== true) continue;
       varies = true;
       if (accepted.has(name)) return { file: file + suffix, encoding: name, varies };
     }
