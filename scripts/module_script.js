@@ -70,7 +70,8 @@ export async function moduleAsScript(code) {
     if (parts === null)
       throw new Error(`the start bundle imports as a script cannot: ${statement}`);
     const [, name, named, namespace] = parts;
-    const builtIn = found.n.startsWith('node:') && namespace === undefined;
+    const builtIn =
+      found.n.startsWith('node:') && namespace === undefined && (name ?? named) !== undefined;
     const module = builtIn
       ? `${REQUIRE_NAME}(${JSON.stringify(found.n)})`
       : `${IMPORTS_NAME}[${indexOf(specifiers, found.n)}]`;

@@ -13,8 +13,6 @@ import {
   START_DIR,
 } from './bundle_freshness.js';
 import { buildCommitDefine } from './build_commit.js';
-import { removeCaches } from './cached_script.js';
-import { moduleAsScript } from './module_script.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -179,7 +177,12 @@ export async function startBundle(outDir = START_DIR) {
   if (!bundleIsStale(outDir)) return bundle;
   const started = Date.now();
   console.log('building the process bundle…');
-  const { build } = await import('esbuild');
+  // Loaded for a build only: the Node step of a start that finds the bundle fresh needs none.
+  const [{ build }, { moduleAsScript }, { removeCaches }] = await Promise.all([
+    import('esbuild'),
+    import('./module_script.js'),
+    import('./cached_script.js'),
+  ]);
   // Without the list the bundle counts as stale, so a build cut short is built again.
   await mkdir(outDir, { recursive: true });
   await rm(inputsFile, { force: true });
