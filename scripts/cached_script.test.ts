@@ -103,6 +103,28 @@ describe('the start script', () => {
     expect(await cacheFiles()).toHaveLength(1);
   }, 60_000);
 
+  it('keeps each line of the module where it was, an import over several lines too', async () => {
+    const lines = [
+      '// banner',
+      'import {',
+      '  join',
+      '} from "node:path";',
+      'console.log(join("a"));',
+      'const chunk = await import(',
+      '  "./chunk.mjs");',
+      '',
+    ];
+    const script = (await moduleAsScript(lines.join('\n'))).split('\n');
+    expect(script).toHaveLength(lines.length + 1);
+    // the import's lines hold nothing but blanks (and the statement's end)
+    expect(script.slice(1, 4).join('').replace(/[\s;]/g, '')).toBe('');
+    expect(script.slice(4, 7)).toEqual([
+      'console.log(join("a"));',
+      'const chunk = await $load (',
+      '  "./chunk.mjs");',
+    ]);
+  });
+
   it.each([
     ['an export', 'export const name = 1;'],
     ['import.meta other than its url', 'console.log(import.meta.dirname);'],

@@ -4,9 +4,9 @@
 // from a cache has no importer of its own in Node 20) and `require`; it takes the module's
 // static imports first, as the module would have them before its body runs (Node's own modules
 // through `require`, whose exports they are, without the import machinery's turns), and then
-// runs the body: top-level `await` holds in an async function. Each line keeps its columns (an import statement
-// becomes spaces of its length, `import(` the call of that function), so the module's source map
-// places the script's frames too.
+// runs the body: top-level `await` holds in an async function. Each line keeps its columns (an
+// import statement becomes spaces, `import(` the call of that function), so the module's source
+// map places the script's frames too.
 import { init, parse } from 'es-module-lexer';
 
 /** `import.meta` in the body, a name of the same length. */
@@ -31,9 +31,9 @@ function indexOf(list, item) {
   return index === -1 ? list.push(item) - 1 : index;
 }
 
-/** The binding of a named import list (`{ a as b, c }`) as a destructuring pattern. */
+/** The binding of a named import list (`{ a as b, c }`) as a destructuring pattern, on one line. */
 function namedPattern(list) {
-  return `{${list.replace(/\s+as\s+/g, ':')}}`;
+  return `{${list.replace(/\s+/g, ' ').replace(/ as /g, ':')}}`;
 }
 
 /**
@@ -54,8 +54,8 @@ export async function moduleAsScript(code) {
   const edits = [];
   for (const found of imports) {
     if (found.t === DYNAMIC) {
-      const keyword = found.d - found.ss;
-      edits.push({ start: found.ss, end: found.d, text: IMPORT_NAME.padEnd(keyword) });
+      const keyword = 'import'.length;
+      edits.push({ start: found.ss, end: found.ss + keyword, text: IMPORT_NAME.padEnd(keyword) });
       continue;
     }
     if (found.t === META) {
@@ -78,7 +78,8 @@ export async function moduleAsScript(code) {
     if (name !== undefined) bindings.push(`${name}=${builtIn ? module : `${module}.default`}`);
     if (named !== undefined) bindings.push(`${namedPattern(named)}=${module}`);
     if (namespace !== undefined) bindings.push(`${namespace}=${module}`);
-    edits.push({ start: found.ss, end: found.se, text: ' '.repeat(statement.length) });
+    // its line breaks stay, and with them the lines after it
+    edits.push({ start: found.ss, end: found.se, text: statement.replace(/[^\n]/g, ' ') });
   }
   let body = '';
   let at = 0;
