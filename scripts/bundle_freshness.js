@@ -14,6 +14,8 @@ export const BUNDLE_FILE = 'start.mjs';
 export const SCRIPT_FILE = 'start.script.js';
 /** The files the bundle was built from, relative to the repository. */
 export const INPUTS_FILE = 'inputs.json';
+/** The end of the name of the script's code caches (scripts/cached_script.js). */
+export const CACHE_SUFFIX = '.v8cache';
 
 /** When the bundle was built and what from; null when it is missing or half built. */
 function builtState(outDir) {

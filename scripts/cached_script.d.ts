@@ -4,4 +4,3 @@ export interface StartScript {
   writeCache(owner?: { readonly uid: number; readonly gid: number } | null): void;
 }
 export function compileStartScript(file: string, moduleUrl: string): StartScript;
-export function removeCaches(dir: string): void;

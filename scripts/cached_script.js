@@ -21,8 +21,7 @@ import {
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
-
-const CACHE_SUFFIX = '.v8cache';
+import { CACHE_SUFFIX } from './bundle_freshness.js';
 
 function digestOf(...parts) {
   const hash = createHash('sha256');
@@ -118,11 +117,4 @@ export function compileStartScript(file, moduleUrl) {
       }
     },
   };
-}
-
-/** Removes the caches of the scripts in `dir`, and any left half written (a new bundle replaces them). */
-export function removeCaches(dir) {
-  for (const name of readdirSync(dir)) {
-    if (name.includes(CACHE_SUFFIX)) rmSync(join(dir, name), { force: true });
-  }
 }

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
   BUNDLE_FILE,
   bundleIsStale,
+  CACHE_SUFFIX,
   INPUTS_FILE,
   SCRIPT_FILE,
   START_DIR,
@@ -178,10 +179,9 @@ export async function startBundle(outDir = START_DIR) {
   const started = Date.now();
   console.log('building the process bundle…');
   // Loaded for a build only: the Node step of a start that finds the bundle fresh needs none.
-  const [{ build }, { moduleAsScript }, { removeCaches }] = await Promise.all([
+  const [{ build }, { moduleAsScript }] = await Promise.all([
     import('esbuild'),
     import('./module_script.js'),
-    import('./cached_script.js'),
   ]);
   // Without the list the bundle counts as stale, so a build cut short is built again.
   await mkdir(outDir, { recursive: true });
@@ -192,7 +192,10 @@ export async function startBundle(outDir = START_DIR) {
     outdir: outDir,
   });
   await writeFile(join(outDir, SCRIPT_FILE), await moduleAsScript(await readFile(bundle, 'utf8')));
-  removeCaches(outDir);
+  // The code caches of the earlier script, and any left half written.
+  for (const name of await readdir(outDir)) {
+    if (name.includes(CACHE_SUFFIX)) await rm(join(outDir, name), { force: true });
+  }
   // The build's own options count too.
   const inputs = [
     // A package changes only with the lock file.
