@@ -1,9 +1,18 @@
 // The bundle that `npm start` runs: scripts/start.ts with everything it imports, for Node, with a
-// source map and the list of the files it was made from, which says when it is stale.
+// source map, its entry also as a script (scripts/module_script.js), and the list of the files it
+// was made from, which says when it is stale (scripts/bundle_freshness.js).
 import { readFileSync, statSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import {
+  BUNDLE_FILE,
+  bundleIsStale,
+  CACHE_SUFFIX,
+  INPUTS_FILE,
+  SCRIPT_FILE,
+  START_DIR,
+} from './bundle_freshness.js';
 import { buildCommitDefine } from './build_commit.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -146,30 +155,7 @@ export const startBuildOptions = Object.defineProperties(
   Object.getOwnPropertyDescriptors(revision),
 );
 
-/** Whether the bundle is missing, or a file it was built from is newer than it or gone. */
-export function bundleIsStale(outDir = join(root, '.cache', 'start')) {
-  return isStale(join(outDir, 'start.mjs'), join(outDir, 'inputs.json'));
-}
-
-function isStale(bundle, inputsFile) {
-  let built;
-  let inputs;
-  try {
-    built = statSync(bundle).mtimeMs;
-    inputs = JSON.parse(readFileSync(inputsFile, 'utf8'));
-  } catch {
-    // no bundle, or no list of what it was made from
-    return true;
-  }
-  return inputs.some((input) => {
-    try {
-      return statSync(join(root, input)).mtimeMs > built;
-    } catch {
-      // a source that is gone
-      return true;
-    }
-  });
-}
+export { bundleIsStale };
 
 /**
  * Removes the chunks of earlier builds. Chunk names carry a hash of their content and a process
@@ -186,13 +172,17 @@ async function pruneChunks(outDir, outputs) {
 }
 
 /** The path of the bundle, built first when it is missing or stale. */
-export async function startBundle(outDir = join(root, '.cache', 'start')) {
-  const bundle = join(outDir, 'start.mjs');
-  const inputsFile = join(outDir, 'inputs.json');
-  if (!isStale(bundle, inputsFile)) return bundle;
+export async function startBundle(outDir = START_DIR) {
+  const bundle = join(outDir, BUNDLE_FILE);
+  const inputsFile = join(outDir, INPUTS_FILE);
+  if (!bundleIsStale(outDir)) return bundle;
   const started = Date.now();
   console.log('building the process bundle…');
-  const { build } = await import('esbuild');
+  // Loaded for a build only: the Node step of a start that finds the bundle fresh needs none.
+  const [{ build }, { moduleAsScript }] = await Promise.all([
+    import('esbuild'),
+    import('./module_script.js'),
+  ]);
   // Without the list the bundle counts as stale, so a build cut short is built again.
   await mkdir(outDir, { recursive: true });
   await rm(inputsFile, { force: true });
@@ -201,11 +191,17 @@ export async function startBundle(outDir = join(root, '.cache', 'start')) {
     entryPoints: { start: join(root, 'scripts', 'start.ts') },
     outdir: outDir,
   });
+  await writeFile(join(outDir, SCRIPT_FILE), await moduleAsScript(await readFile(bundle, 'utf8')));
+  // The code caches of the earlier script, and any left half written.
+  for (const name of await readdir(outDir)) {
+    if (name.includes(CACHE_SUFFIX)) await rm(join(outDir, name), { force: true });
+  }
   // The build's own options count too.
   const inputs = [
     // A package changes only with the lock file.
     ...Object.keys(result.metafile.inputs).filter((input) => !input.includes('node_modules/')),
     'scripts/start_bundle.js',
+    'scripts/module_script.js',
     'package-lock.json',
   ];
   await writeFile(inputsFile, JSON.stringify(inputs));

@@ -31,6 +31,18 @@ describe('pageIsStale', () => {
     await utimes(join(root, 'src', 'ui', 'main.tsx'), at(30), at(30));
     expect(await pageIsStale(page, sources)).toBe(true);
   });
+
+  it('is not made stale by a newer test, which no build reads', async () => {
+    const page = join(root, 'dist', 'page');
+    await mkdir(page, { recursive: true });
+    await writeFile(join(page, 'index.html'), '');
+    await utimes(join(page, 'index.html'), at(20), at(20));
+    for (const name of ['main.test.tsx', 'store.test.ts']) {
+      await writeFile(join(root, 'src', 'ui', name), '');
+      await utimes(join(root, 'src', 'ui', name), at(30), at(30));
+    }
+    expect(await pageIsStale(page, [join(root, 'src')])).toBe(false);
+  });
 });
 
 describe('osBackupDir', () => {

@@ -1,27 +1,39 @@
-import { readdir, stat } from 'node:fs/promises';
+import { readdirSync, statSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /**
- * The newest modification time of the files under the given paths (0 when there are none). The
- * paths are looked at side by side: one after another, the walk of the sources was a good part
- * of every start.
+ * The newest modification time of the files under the given paths (0 when there are none), tests
+ * left out: no build reads one. The walk runs on this thread, one call after another: handing
+ * each of the sources' thousand and more look-ups to the thread pool and back cost several times
+ * what the calls themselves do.
  */
-export async function newestMtimeMs(paths: readonly string[]): Promise<number> {
-  const times = await Promise.all(paths.map((path) => newestUnder(path)));
-  return Math.max(0, ...times);
+export function newestMtimeMs(paths: readonly string[]): number {
+  let newest = 0;
+  for (const path of paths) {
+    const info = statSync(path, { throwIfNoEntry: false });
+    // missing: skipped
+    if (info === undefined) continue;
+    newest = Math.max(newest, info.isDirectory() ? newestInDir(path) : info.mtimeMs);
+  }
+  return newest;
 }
 
-async function newestUnder(path: string): Promise<number> {
-  let info;
-  try {
-    info = await stat(path);
-  } catch {
-    // missing: skipped
-    return 0;
+const TEST_FILE = /\.test\.tsx?$/;
+
+function newestInDir(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (TEST_FILE.test(entry.name)) continue;
+    const path = join(dir, entry.name);
+    // a folder is walked, a link followed; a file gone meanwhile is skipped
+    const time =
+      entry.isDirectory() || entry.isSymbolicLink()
+        ? newestMtimeMs([path])
+        : (statSync(path, { throwIfNoEntry: false })?.mtimeMs ?? 0);
+    newest = Math.max(newest, time);
   }
-  if (!info.isDirectory()) return info.mtimeMs;
-  const names = await readdir(path);
-  return newestMtimeMs(names.map((name) => join(path, name)));
+  return newest;
 }
 
 /** Whether the built page is missing or older than any of its sources. */
@@ -33,7 +45,7 @@ export async function pageIsStale(pageDir: string, sources: readonly string[]): 
     // no page yet: build it
     return true;
   }
-  return (await newestMtimeMs(sources)) > built;
+  return newestMtimeMs(sources) > built;
 }
 
 /**

@@ -1,11 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenMatches } from './bridge_token';
-import { contentTypeOf, PageFiles } from './page_files';
+import { contentTypeOf, PageFiles, type PageFile } from './page_files';
 import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './pure/protocol';
 import { isAllowedHost, isAllowedOrigin } from './request_guard';
 
@@ -118,12 +117,12 @@ async function servePage(
   if (url === null) return finish(response, 400, 'Bad Request');
   const file = await files.resolve(url.pathname);
   if (file === null) return finish(response, 404, 'Not Found');
-  const isDocument = file.toLowerCase().endsWith('.html');
+  const isDocument = file.path.toLowerCase().endsWith('.html');
   // A page load needs the token; scripts, styles and images of the build are not secret.
   if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), token)) {
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
-  response.setHeader('Content-Type', contentTypeOf(file));
+  response.setHeader('Content-Type', contentTypeOf(file.path));
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.
   const served = await files.servedForm(file, request.headers['accept-encoding']);
   if (served.varies) response.setHeader('Vary', 'Accept-Encoding');
@@ -136,35 +135,46 @@ async function servePage(
   if (!isDocument) {
     // The browser keeps the bundle and asks only whether it changed: a reload neither fetches
     // nor compiles it again.
-    const tag = await entityTag(served.file, served.encoding);
-    if (tag !== null) {
-      response.setHeader('ETag', tag);
-      if (request.headers['if-none-match'] === tag) return finishUnchanged(response);
-    }
+    const tag = entityTag(served.file, served.encoding);
+    response.setHeader('ETag', tag);
+    if (request.headers['if-none-match'] === tag) return finishUnchanged(response);
   }
   response.statusCode = 200;
   if (request.method === 'HEAD') {
     response.end();
     return;
   }
-  const stream = createReadStream(served.file);
+  sendFile(served.file, response);
+}
+
+/**
+ * Files up to this size are read in one call: a stream takes a turn of the event loop for each
+ * step, and at start, while the rest of the start-up runs, each turn waits.
+ */
+const READ_AT_ONCE_BYTES = 64 * 1024;
+
+function sendFile(file: PageFile, response: ServerResponse): void {
+  if (file.info.size <= READ_AT_ONCE_BYTES) {
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(file.path);
+    } catch {
+      // gone since it was resolved
+      response.destroy();
+      return;
+    }
+    response.end(bytes);
+    return;
+  }
+  const stream = createReadStream(file.path);
   stream.on('error', () => response.destroy());
   stream.pipe(response);
 }
 
-/**
- * A tag that changes with the file's size or time of change, and differs between a file's
- * codings; null when it cannot be read.
- */
-async function entityTag(file: string, encoding: string | null): Promise<string | null> {
-  try {
-    const info = await stat(file);
-    const coding = encoding === null ? '' : `-${encoding}`;
-    return `W/"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}${coding}"`;
-  } catch {
-    // gone since it was resolved: served without a tag
-    return null;
-  }
+/** A tag that changes with the file's size or time of change, and differs between its codings. */
+function entityTag(file: PageFile, encoding: string | null): string {
+  const coding = encoding === null ? '' : `-${encoding}`;
+  return `W/"${file.info.size.toString(36)}-${Math.trunc(file.info.mtimeMs).toString(36)}${coding}"`;
 }
 
 function finishUnchanged(response: ServerResponse): void {

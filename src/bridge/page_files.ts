@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { trimText } from '../util/text';
@@ -31,8 +32,14 @@ const ENCODINGS = [
 
 export type ContentEncoding = (typeof ENCODINGS)[number]['name'];
 
+/** A regular file of the folder, with what a look-up just found of it. */
+export interface PageFile {
+  readonly path: string;
+  readonly info: Stats;
+}
+
 export interface ServedForm {
-  readonly file: string;
+  readonly file: PageFile;
   /** The `Content-Encoding` of `file`; null for the file as built. */
   readonly encoding: ContentEncoding | null;
   readonly varies: boolean;
@@ -65,7 +72,7 @@ export class PageFiles {
   }
 
   /** The file a URL path names, or null when it is malformed, outside the folder or missing. */
-  async resolve(urlPath: string): Promise<string | null> {
+  async resolve(urlPath: string): Promise<PageFile | null> {
     let decoded: string;
     try {
       decoded = decodeURIComponent(urlPath);
@@ -78,10 +85,11 @@ export class PageFiles {
     const candidate = resolve(this.root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
     if (!this.#inside(candidate)) return null;
     try {
-      // A link inside the folder must not lead out of it either.
-      const real = await realpath(candidate);
+      // A link inside the folder must not lead out of it either. Both look-ups go at once: a
+      // page asked for while the start's other work runs waits for each turn of its own.
+      const [real, info] = await Promise.all([realpath(candidate), stat(candidate)]);
       if (!this.#inside(real)) return null;
-      return (await stat(real)).isFile() ? real : null;
+      return info.isFile() ? { path: real, info } : null;
     } catch {
       // missing: not found
       return null;
@@ -93,13 +101,16 @@ export class PageFiles {
    * or the file itself; `varies` when the build wrote copies of it, so the answer depends on
    * that header.
    */
-  async servedForm(file: string, acceptEncoding: string | undefined): Promise<ServedForm> {
+  async servedForm(file: PageFile, acceptEncoding: string | undefined): Promise<ServedForm> {
     const accepted = acceptedEncodings(acceptEncoding);
+    const copies = await Promise.all(ENCODINGS.map(({ suffix }) => fileInfo(file.path + suffix)));
     let varies = false;
-    for (const { name, suffix } of ENCODINGS) {
-      if (!(await isFile(file + suffix))) continue;
+    for (const [index, { name, suffix }] of ENCODINGS.entries()) {
+      const info = copies[index];
+      if (info === null || info === undefined) continue;
       varies = true;
-      if (accepted.has(name)) return { file: file + suffix, encoding: name, varies };
+      if (accepted.has(name))
+        return { file: { path: file.path + suffix, info }, encoding: name, varies };
     }
     return { file, encoding: null, varies };
   }
@@ -109,11 +120,13 @@ export class PageFiles {
   }
 }
 
-async function isFile(path: string): Promise<boolean> {
+/** What a look-up finds of a regular file; null when there is none. */
+async function fileInfo(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const info = await stat(path);
+    return info.isFile() ? info : null;
   } catch {
     // missing
-    return false;
+    return null;
   }
 }

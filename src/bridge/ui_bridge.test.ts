@@ -502,6 +502,20 @@ describe('security', () => {
     }
   });
 
+  it('serves a small file and a large one whole, each as it is on disk', async () => {
+    for (const size of [10, 1 << 20]) {
+      const bytes = Buffer.alloc(size, 'a');
+      const name = `sized-${size}.js`;
+      await writeFile(join(pageDir, 'assets', name), bytes);
+      const got = await get(bridge, `/assets/${name}`);
+      expect({ size, status: got.status, same: got.bytes.equals(bytes) }).toEqual({
+        size,
+        status: 200,
+        same: true,
+      });
+    }
+  });
+
   it('answers a reload of an unchanged file with 304, and a changed one in full', async () => {
     const first = await get(bridge, '/assets/app.js');
     expect(first.tag).toMatch(/^W\/".+"$/);

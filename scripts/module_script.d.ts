@@ -1,0 +1,1 @@
+export function moduleAsScript(code: string): Promise<string>;
