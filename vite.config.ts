@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { buildCommitDefine } from './scripts/build_commit.js';
@@ -44,7 +45,8 @@ function compressedCopies(): Plugin {
     name: 'vh-compressed-copies',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir;
+      // The config's outDir is relative to its root, not to where vite was started.
+      outDir = resolve(config.root, config.build.outDir);
     },
     async writeBundle() {
       await writeCompressedCopies(outDir);

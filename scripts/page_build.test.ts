@@ -3,9 +3,9 @@
 // runner's NODE_ENV, as a start runs it (the test runner's would bundle React's larger
 // development form); the runner's own build, the browser tests', is the production form too.
 import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, expect, it } from 'vitest';
@@ -58,6 +58,33 @@ it('builds React in its production form under the test runner too, as the browse
     expect(texts.some((text) => text.includes('cannot be a child of'))).toBe(false);
     expect(texts.some((text) => text.includes('Minified React error'))).toBe(true);
     expect(process.env.NODE_ENV).toBe('test');
+  } finally {
+    await rm(own, { recursive: true, force: true });
+  }
+}, 60_000);
+
+it('writes the compressed copies where the page went when vite is given a folder relative to its root', async () => {
+  // Inside the checkout, as dist/page is: a relative folder read from anywhere else misses it.
+  await mkdir(join(root, '.cache'), { recursive: true });
+  const own = await mkdtemp(join(root, '.cache', 'page-build-cli-'));
+  try {
+    // As `npm run build:page` builds it: the config's folder, or this one, relative to src/ui.
+    const relativeOut = relative(join(root, 'src', 'ui'), own);
+    await promisify(execFile)(
+      process.execPath,
+      [
+        join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+        'build',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        relativeOut,
+      ],
+      { cwd: root, env: { ...process.env, NODE_ENV: 'production' } },
+    );
+    const names = await readdir(join(own, 'assets'));
+    expect(names.some((name) => name.endsWith('.js.br'))).toBe(true);
+    expect(names.some((name) => name.endsWith('.js.gz'))).toBe(true);
   } finally {
     await rm(own, { recursive: true, force: true });
   }

@@ -19,8 +19,8 @@ export interface BridgeServerOptions {
   /** 0 picks a free port. */
   readonly port: number;
   readonly token: string;
-  /** A socket that passed every check. */
-  readonly onSocket: (socket: WebSocket) => void;
+  /** A socket that passed every check, with the query of its address. */
+  readonly onSocket: (socket: WebSocket, query: URLSearchParams) => void;
 }
 
 /** Serves the built page and admits sockets that carry the token from the page's own origin. */
@@ -43,11 +43,12 @@ export class BridgeServer {
       void servePage(files, options.token, port, request, response);
     });
     http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-      if (!admitsSocket(request, options.token, port)) {
+      const url = requestUrl(request);
+      if (url === null || !admitsSocket(url, request, options.token, port)) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
-      sockets.handleUpgrade(request, socket, head, (ws) => options.onSocket(ws));
+      sockets.handleUpgrade(request, socket, head, (ws) => options.onSocket(ws, url.searchParams));
     });
     await new Promise<void>((resolve, reject) => {
       http.once('error', reject);
@@ -78,10 +79,8 @@ function requestUrl(request: IncomingMessage): URL | null {
   }
 }
 
-function admitsSocket(request: IncomingMessage, token: string, port: number): boolean {
-  const url = requestUrl(request);
+function admitsSocket(url: URL, request: IncomingMessage, token: string, port: number): boolean {
   return (
-    url !== null &&
     url.pathname === BRIDGE_SOCKET_PATH &&
     isAllowedHost(request.headers.host, port) &&
     isAllowedOrigin(request.headers.origin, port) &&

@@ -30,6 +30,11 @@ export class PageConnection implements CommandCaller {
     if (this.isOpen) this.socket.send(text);
   }
 
+  /** A message's text already turned into its UTF-8 bytes; it goes as a text message. */
+  sendBytes(bytes: Buffer): void {
+    if (this.isOpen) this.socket.send(bytes, { binary: false });
+  }
+
   /** Asks the page; null when it goes away before it answers. */
   ask(id: number, kind: string, payload: JsonValue): Promise<JsonValue | null> {
     if (this.#gone || !this.isOpen) return Promise.resolve(null);

@@ -100,9 +100,10 @@ interface Client {
   send(message: unknown): void;
 }
 
-function open(bridge: UiBridge, token = bridge.token): Promise<Client> {
+function open(bridge: UiBridge, token = bridge.token, query = ''): Promise<Client> {
   const origin = `http://127.0.0.1:${bridge.port}`;
-  const socket = new WebSocket(`ws://127.0.0.1:${bridge.port}/bridge?token=${token}`, { origin });
+  const address = `ws://127.0.0.1:${bridge.port}/bridge?token=${token}${query}`;
+  const socket = new WebSocket(address, { origin });
   const queue: Record<string, unknown>[] = [];
   const waiting: ((message: Record<string, unknown>) => void)[] = [];
   socket.on('message', (data) => {
@@ -323,6 +324,53 @@ describe('views', () => {
     at = 100;
     manual.fire();
     expect(await page.next()).toMatchObject({ t: 'patch', model: 'busy', set: { count: 2 } });
+  });
+
+  it('subscribes a socket to the models its address names, each once, as it opens', async () => {
+    const page = await open(bridge, bridge.token, '&subscribe=counter,nothing,counter');
+    expect(await page.next()).toEqual({
+      t: 'view',
+      model: 'counter',
+      view: { count: 0, label: 'start', tags: ['a', 'b'], note: 'kept' },
+    });
+    expect(await page.next()).toEqual({ t: 'unknownModel', model: 'nothing' });
+    counter.increment(1);
+    manual.fire();
+    expect(await page.next()).toEqual({
+      t: 'patch',
+      model: 'counter',
+      set: { count: 1 },
+      unset: [],
+    });
+  });
+
+  it('sends every page that opens on a first-screen view the rest as the list stands', async () => {
+    const listContract = defineModel<{ readonly items: readonly number[] }>('list')({});
+    const list = new (class extends ChangeNotifier {
+      items: readonly number[] = [1, 2, 3];
+    })();
+    bridge.publish(listContract, list, {
+      view: (l) => ({ items: l.items }),
+      lead: (_, view) => ({ items: (view.items as number[]).slice(0, 1) }),
+      commands: {},
+    });
+    /** What a page that opens on the list receives: its first-screen form, then the rest. */
+    const opened = async () => {
+      const page = await open(bridge);
+      page.send({ t: 'subscribe', model: 'list' });
+      return [await page.next(), await page.next()];
+    };
+    const lead = { t: 'view', model: 'list', lead: true, view: { items: [1] } };
+    const rest = { t: 'patch', model: 'list', set: { items: [1, 2, 3] }, unset: [] };
+    expect(await opened()).toEqual([lead, rest]);
+    expect(await opened()).toEqual([lead, rest]);
+    list.items = [4, 5];
+    list.notifyListeners();
+    manual.fire();
+    expect(await opened()).toEqual([
+      { ...lead, view: { items: [4] } },
+      { ...rest, set: { items: [4, 5] } },
+    ]);
   });
 
   it('answers a subscription to an unpublished model', async () => {

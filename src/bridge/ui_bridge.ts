@@ -7,6 +7,7 @@ import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';
 import { PageConnection } from './page_connection';
 import {
+  BRIDGE_SUBSCRIBE_PARAM,
   BRIDGE_TOKEN_PARAM,
   parsePageMessage,
   type JsonValue,
@@ -15,6 +16,7 @@ import {
 import { MESSAGE_PART_CHARS, patchMessageTexts, viewMessageTexts } from './pure/message_parts';
 import type { CommandContracts, ModelContract } from './pure/model_contract';
 import { checkedPublication, PublishedModel, type ModelPublication } from './publication';
+import type { ViewObject } from './pure/view_diff';
 
 /** Changes are sent at most once per animation frame. */
 export const FRAME_MS = 16;
@@ -52,6 +54,15 @@ export class UiBridge {
   #frameDue = 0;
   /** When models with a patch interval last sent a patch (monotonic ms). */
   readonly #patchedAt = new WeakMap<PublishedModel, number>();
+  /** The last messages made of each model's first-screen fields (`#restOf`). */
+  readonly #rests = new WeakMap<
+    PublishedModel,
+    {
+      readonly fields: readonly string[];
+      readonly values: readonly unknown[];
+      readonly bytes: Buffer[];
+    }
+  >();
   /** The page whose command is being run, through every await of it. */
   readonly #caller = new AsyncLocalStorage<PageConnection>();
   #nextAskId = 1;
@@ -68,13 +79,14 @@ export class UiBridge {
   static async start(options: UiBridgeOptions): Promise<UiBridge> {
     const token = options.token ?? createBridgeToken();
     let bridge: UiBridge | null = null;
-    const pending: WebSocket[] = [];
+    const pending: [WebSocket, URLSearchParams][] = [];
     const serve = (port: number) =>
       BridgeServer.start({
         pageDir: options.pageDir,
         port,
         token,
-        onSocket: (socket) => (bridge === null ? pending.push(socket) : bridge.#admit(socket)),
+        onSocket: (socket, query) =>
+          bridge === null ? pending.push([socket, query]) : bridge.#admit(socket, query),
       });
     const asked = options.port ?? 0;
     let server: BridgeServer;
@@ -89,7 +101,7 @@ export class UiBridge {
     }
     bridge = new UiBridge(server, token, options.onError ?? ((error) => console.error(error)));
     bridge.portFellBack = fellBack;
-    for (const socket of pending) bridge.#admit(socket);
+    for (const [socket, query] of pending) bridge.#admit(socket, query);
     return bridge;
   }
 
@@ -154,13 +166,18 @@ export class UiBridge {
     await this.#server.close();
   }
 
-  #admit(socket: WebSocket): void {
+  #admit(socket: WebSocket, query: URLSearchParams): void {
     if (this.#closed) {
       socket.terminate();
       return;
     }
     const page = new PageConnection(socket);
     this.#pages.push(page);
+    // The models the address names, as if the page had asked for each as it opened.
+    const first = query.get(BRIDGE_SUBSCRIBE_PARAM) ?? '';
+    for (const model of new Set(first.split(','))) {
+      if (model !== '') this.#subscribe(page, model, false);
+    }
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       const message = parsePageMessage(textOf(data));
@@ -176,41 +193,9 @@ export class UiBridge {
 
   #receive(page: PageConnection, message: PageMessage): void {
     switch (message.t) {
-      case 'subscribe': {
-        const published = this.#models.get(message.model);
-        if (published === undefined) {
-          page.send({ t: 'unknownModel', model: message.model });
-          return;
-        }
-        let view;
-        let lead;
-        try {
-          view = published.currentView();
-          lead = message.whole === true ? null : published.leadOf(view);
-        } catch (error) {
-          this.#onError(error);
-          return;
-        }
-        page.subscriptions.add(message.model);
-        if (lead === null) {
-          for (const text of viewMessageTexts(message.model, view)) page.sendText(text);
-          return;
-        }
-        // The first screen's form first, drawn on arrival; then the whole fields.
-        for (const text of viewMessageTexts(
-          message.model,
-          { ...view, ...lead },
-          MESSAGE_PART_CHARS,
-          true,
-        )) {
-          page.sendText(text);
-        }
-        const set = Object.fromEntries(Object.keys(lead).map((field) => [field, view[field]]));
-        for (const text of patchMessageTexts(message.model, { set, unset: [] })) {
-          page.sendText(text);
-        }
+      case 'subscribe':
+        this.#subscribe(page, message.model, message.whole === true);
         return;
-      }
       case 'unsubscribe':
         page.subscriptions.delete(message.model);
         return;
@@ -225,6 +210,57 @@ export class UiBridge {
         page.answer(message.id, message.value);
         return;
     }
+  }
+
+  /** Sends the model's view to the page and follows it for the page from then on. */
+  #subscribe(page: PageConnection, model: string, whole: boolean): void {
+    const published = this.#models.get(model);
+    if (published === undefined) {
+      page.send({ t: 'unknownModel', model });
+      return;
+    }
+    let view;
+    let lead;
+    try {
+      view = published.currentView();
+      lead = whole ? null : published.leadOf(view);
+    } catch (error) {
+      this.#onError(error);
+      return;
+    }
+    page.subscriptions.add(model);
+    if (lead === null) {
+      for (const text of viewMessageTexts(model, view)) page.sendText(text);
+      return;
+    }
+    // The first screen's form first, drawn on arrival; then the whole fields.
+    for (const text of viewMessageTexts(model, { ...view, ...lead }, MESSAGE_PART_CHARS, true)) {
+      page.sendText(text);
+    }
+    for (const bytes of this.#restOf(published, Object.keys(lead), view)) page.sendBytes(bytes);
+  }
+
+  /**
+   * The messages that carry the whole of a view's first-screen fields, as bytes: made again
+   * only when one of those fields changed, so each page that opens on an unchanged long list is
+   * sent the same bytes instead of turning the list into text and bytes once more.
+   */
+  #restOf(published: PublishedModel, fields: readonly string[], view: ViewObject): Buffer[] {
+    const values = fields.map((field) => view[field]);
+    const kept = this.#rests.get(published);
+    if (
+      kept !== undefined &&
+      kept.fields.join('\n') === fields.join('\n') &&
+      values.every((value, i) => value === kept.values[i])
+    ) {
+      return kept.bytes;
+    }
+    const set = Object.fromEntries(fields.map((field, i) => [field, values[i]]));
+    const bytes = patchMessageTexts(published.name, { set, unset: [] }).map((text) =>
+      Buffer.from(text, 'utf8'),
+    );
+    this.#rests.set(published, { fields, values, bytes });
+    return bytes;
   }
 
   async #call(

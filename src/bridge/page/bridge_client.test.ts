@@ -8,7 +8,7 @@ class ScriptedSocket implements BridgeSocket {
   onopen: BridgeSocket['onopen'] = null;
   onclose: BridgeSocket['onclose'] = null;
   onmessage: BridgeSocket['onmessage'] = null;
-  send(): void {}
+  send(_text: string): void {}
   close(): void {}
   deliver(texts: readonly string[]): void {
     for (const data of texts) this.onmessage?.({ data } as MessageEvent);
@@ -62,5 +62,63 @@ describe('the page client drawing a large patch', () => {
     socket.deliver(patchMessageTexts('list', patch, BUDGET));
     expect(drawn.length).toBe(2);
     expect(drawn[1]).toEqual(new Set([...Object.keys(patch.set), 'gone']));
+  });
+});
+
+/** A socket that records what the client sends, opened and dropped by the test. */
+class RecordingSocket extends ScriptedSocket {
+  readonly sent: unknown[] = [];
+  override readyState = 0;
+  override send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({} as Event);
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({} as CloseEvent);
+  }
+}
+
+describe('the page client opening on the models its address names', () => {
+  it('asks for the others only, and for all of them again on a new socket after a drop', () => {
+    const socket = new RecordingSocket();
+    const client = new BridgeClient(socket, ['settings', 'state']);
+    client.hold(['settings', 'state', 'other']);
+    socket.open();
+    expect(socket.sent).toEqual([
+      { t: 'subscribe', model: 'other' },
+      { t: 'handles', kinds: [] },
+    ]);
+    socket.deliver(viewMessageTexts('settings', { language: 'en' }));
+    socket.drop();
+    socket.sent.length = 0;
+    socket.open();
+    // A view the page has comes whole; the rest as any first subscription.
+    expect(socket.sent).toEqual([
+      { t: 'subscribe', model: 'settings', whole: true },
+      { t: 'subscribe', model: 'state' },
+      { t: 'subscribe', model: 'other' },
+      { t: 'handles', kinds: [] },
+    ]);
+  });
+
+  it('settles a wait for views once all of them are in, or at once when the link is lost', async () => {
+    const socket = new RecordingSocket();
+    const client = new BridgeClient(socket, ['settings', 'state']);
+    client.hold(['settings', 'state']);
+    socket.open();
+    let settled = false;
+    const both = client.whenViews(['settings', 'state']).then(() => (settled = true));
+    socket.deliver(viewMessageTexts('settings', { language: 'en' }));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    socket.deliver(viewMessageTexts('state', { ready: true }));
+    await both;
+    const lost = client.whenViews(['never']);
+    socket.drop();
+    await expect(lost).resolves.toBeUndefined();
   });
 });

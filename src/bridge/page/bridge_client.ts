@@ -1,5 +1,6 @@
 import {
   BRIDGE_SOCKET_PATH,
+  BRIDGE_SUBSCRIBE_PARAM,
   BRIDGE_TOKEN_PARAM,
   parseProcessMessage,
   type BridgeErrorInfo,
@@ -87,9 +88,18 @@ export class BridgeClient {
   readonly #leads = new Map<string, Lead>();
   #outbox: string[] = [];
   #nextCallId = 1;
+  /** Waits for views: each ends once its models all have one, or the link is lost. */
+  readonly #viewWaiters = new Set<{
+    readonly models: readonly string[];
+    readonly done: () => void;
+  }>();
+  /** Models the socket's address subscribes to as it first opens: no message asks for them. */
+  readonly #subscribedByAddress: Set<string>;
 
-  constructor(socket: BridgeSocket) {
+  /** `subscribedByAddress`: the models the first socket's address names. */
+  constructor(socket: BridgeSocket, subscribedByAddress: readonly string[] = []) {
     this.#socket = socket;
+    this.#subscribedByAddress = new Set(subscribedByAddress);
     socket.onopen = () => this.#opened();
     socket.onclose = () => this.#closed();
     socket.onmessage = (event) => {
@@ -99,11 +109,25 @@ export class BridgeClient {
     };
   }
 
-  /** Connects to the process that served this page, with the token of the page address. */
-  static forPage(location: Location): BridgeClient {
+  /**
+   * Connects to the process that served this page, with the token of the page address, and
+   * holds `firstModels` (see `hold`): the first socket's address names them, so the process
+   * sends their views as it admits the socket, while the page's bundle still starts. A socket
+   * opened again after a drop asks for what the page then follows in messages.
+   */
+  static forPage(location: Location, firstModels: readonly string[] = []): BridgeClient {
     const token = new URLSearchParams(location.search).get(BRIDGE_TOKEN_PARAM) ?? '';
     const url = `ws://${location.host}${BRIDGE_SOCKET_PATH}?${BRIDGE_TOKEN_PARAM}=${encodeURIComponent(token)}`;
-    return new BridgeClient(new ReconnectingSocket(() => new WebSocket(url)));
+    const names = firstModels.map(encodeURIComponent).join(',');
+    let next = names === '' ? url : `${url}&${BRIDGE_SUBSCRIBE_PARAM}=${names}`;
+    const socket = new ReconnectingSocket(() => {
+      const address = next;
+      next = url;
+      return new WebSocket(address);
+    });
+    const client = new BridgeClient(socket, firstModels);
+    client.hold(firstModels);
+    return client;
   }
 
   get state(): ConnectionState {
@@ -140,7 +164,7 @@ export class BridgeClient {
     if (listeners === undefined) {
       listeners = new Set();
       this.#viewListeners.set(model, listeners);
-      this.#send({ t: 'subscribe', model });
+      if (!this.#subscribedByAddress.delete(model)) this.#send({ t: 'subscribe', model });
     }
     listeners.add(listener);
     if (listener !== holding) this.#releaseAfterPaint(model);
@@ -180,6 +204,26 @@ export class BridgeClient {
     if (stop === undefined) return;
     this.#holds.delete(model);
     stop();
+  }
+
+  /**
+   * Settles once every one of `models` has a view (subscribed or held), or once the link is lost:
+   * a page can wait for what its first frame shows without following the models itself.
+   */
+  whenViews(models: readonly string[]): Promise<void> {
+    return new Promise((resolve) => {
+      this.#viewWaiters.add({ models, done: resolve });
+      this.#wakeViewWaiters();
+    });
+  }
+
+  #wakeViewWaiters(): void {
+    for (const waiter of [...this.#viewWaiters]) {
+      const lost = this.#state === 'disconnected';
+      if (!lost && !waiter.models.every((model) => this.#views.has(model))) continue;
+      this.#viewWaiters.delete(waiter);
+      waiter.done();
+    }
   }
 
   /** Calls a command of a model; rejects with `BridgeCallError` when it fails or is refused. */
@@ -239,6 +283,8 @@ export class BridgeClient {
 
   #closed(): void {
     this.#outbox = [];
+    // The next socket's address names no model.
+    this.#subscribedByAddress.clear();
     const calls = [...this.#calls.values()];
     this.#calls.clear();
     for (const call of calls) call.reject(disconnected());
@@ -249,6 +295,7 @@ export class BridgeClient {
     if (this.#state === state) return;
     this.#state = state;
     for (const listener of [...this.#stateListeners]) listener();
+    this.#wakeViewWaiters();
   }
 
   #receive(message: ProcessMessage): void {
@@ -356,6 +403,7 @@ export class BridgeClient {
 
   #notifyView(model: string): void {
     for (const listener of [...(this.#viewListeners.get(model) ?? [])]) listener();
+    if (this.#viewWaiters.size > 0) this.#wakeViewWaiters();
   }
 
   #settle(id: number): PendingCall | undefined {

@@ -13,6 +13,12 @@ export const BRIDGE_SOCKET_PATH = '/bridge';
 /** Query key of the per-run token, in the page address and in the socket address. */
 export const BRIDGE_TOKEN_PARAM = 'token';
 
+/**
+ * Query key of the socket address: the models (names joined by commas) the page subscribes to
+ * as the socket opens, so their views travel before the page could send a message.
+ */
+export const BRIDGE_SUBSCRIBE_PARAM = 'subscribe';
+
 /** A failed call, as the page receives it. */
 export interface BridgeErrorInfo {
   /** The error's class name (`PlatformException`, `CommandRefused`, ...). */

@@ -24,15 +24,10 @@ import { ProcessLinkNotice } from './process_link_notice';
 import { PreloadAfterFirstScreen, ScreenLoading } from './lazy_screen';
 import { HOME_SCREEN, ROUTES, SCREEN_PRELOADS } from './routes';
 import { themeBrightness, useDevicePrefersDark } from './theme_mode';
+import { deviceLocales } from './device_locales';
 
 /** How long the page's colours take to change with the theme. */
 export const THEME_CHANGE_MS = 200;
-
-/** The browser's preferred languages, first one first. */
-export function deviceLocales(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-}
 
 function renderScreen(entry: NavEntry): ReactNode {
   const Screen = ROUTES[entry.route].screen;

@@ -21,7 +21,8 @@ export interface SettingsHandle {
   readonly update: (transform: SettingsTransform) => Promise<void>;
 }
 
-function readSettings(json: object | undefined): AppSettings {
+/** The published settings record as `AppSettings`; the defaults when it is missing or unreadable. */
+export function readSettings(json: object | undefined): AppSettings {
   if (json === undefined) return AppSettings.defaults;
   try {
     return AppSettings.fromJson({ ...json });
