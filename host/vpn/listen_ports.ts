@@ -114,7 +114,7 @@ export type ListenOutcome = 'listening' | 'gave-up' | 'timeout';
  * so the checks come close together while cores usually bind, then no busier than one per
  * 50 ms for a core that takes long.
  */
-const BRISK_PAUSE_MS = 2;
+const BRISK_PAUSE_MS = 1;
 const BRISK_FOR_MS = 300;
 const LAST_PAUSE_MS = 50;
 
