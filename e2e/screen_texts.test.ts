@@ -220,9 +220,11 @@ describe('texts on the screens of the running application', () => {
 
   it('draws Chinese punctuation with the CJK face', async () => {
     const page = await open('zh');
-    // A text of the theme's face beside the same text in the two faces named outright.
-    const widths = await page.evaluate(() =>
-      [null, '"Noto Sans CJK SC"', 'Roboto'].map((face) => {
+    // A text of the theme's face beside the same text in the two faces named outright; Roboto
+    // is loaded first, as a Chinese home screen may have drawn nothing in it yet.
+    const widths = await page.evaluate(async () => {
+      await document.fonts.load('16px Roboto', '——“……”');
+      return [null, '"Noto Sans CJK SC"', 'Roboto'].map((face) => {
         const probe = document.createElement('span');
         probe.textContent = '——“……”';
         if (face !== null) probe.style.fontFamily = face;
@@ -230,8 +232,8 @@ describe('texts on the screens of the running application', () => {
         const width = probe.getBoundingClientRect().width;
         probe.remove();
         return width;
-      }),
-    );
+      });
+    });
     const [theme, cjk, roboto] = widths as [number, number, number];
     expect(Math.abs(cjk - roboto), 'the two faces differ').toBeGreaterThan(4);
     expect(theme).toBeCloseTo(cjk, 1);
