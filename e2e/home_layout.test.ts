@@ -15,8 +15,40 @@ async function show(page: Page, params: string): Promise<void> {
   await page.waitForTimeout(250);
 }
 
-async function open(width: number, height: number, params: string): Promise<Page> {
+/** Makes every animation frame come 150 ms late, as on a machine too busy to draw on time. */
+const LATE_FRAMES = `
+  const request = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  const pending = new Map();
+  let next = 1;
+  window.requestAnimationFrame = (callback) => {
+    const id = next++;
+    const timer = setTimeout(() => {
+      pending.set(id, -request((time) => {
+        pending.delete(id);
+        callback(time);
+      }));
+    }, 150);
+    pending.set(id, timer);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    const handle = pending.get(id);
+    if (handle === undefined) return;
+    if (handle < 0) cancel(-handle);
+    else clearTimeout(handle);
+    pending.delete(id);
+  };
+`;
+
+async function open(
+  width: number,
+  height: number,
+  params: string,
+  initScript?: string,
+): Promise<Page> {
   const page = await rig.browser.newPage({ viewport: { width, height } });
+  if (initScript !== undefined) await page.addInitScript(initScript);
   await page.goto(`${rig.bridge.pageUrl}&${params}`);
   await page.getByTestId('connectButton').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -29,6 +61,25 @@ const box = async (page: Page, testId: string) => {
   if (rect === null) throw new Error(`${testId} is not shown`);
   return rect;
 };
+
+/** Waits up to `timeout` ms for the selected row to lie whole within the server list. */
+async function expectSelectedRowShown(page: Page, timeout: number): Promise<void> {
+  const row = page.locator('[data-testid="serverRow"][data-selected="true"]');
+  await expect
+    .poll(
+      async () => {
+        const selected = await row.boundingBox();
+        const list = await box(page, 'serverList');
+        return (
+          selected !== null &&
+          selected.y >= list.y - 1 &&
+          selected.y + selected.height <= list.y + list.height + 1
+        );
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
 
 /** Texts cut by their box: wider than it, or taller than a box that hides its overflow. */
 const clipped = (page: Page, selector: string) =>
@@ -73,22 +124,15 @@ describe('the home screen layout', () => {
 
   it('brings the selected row into view on start', async () => {
     const far = await open(1280, 800, 'lang=en&servers=200&selected=60');
-    const row = far.locator('[data-testid="serverRow"][data-selected="true"]');
     // The list scrolls once it has been sized, which takes a while on a busy machine.
-    await expect
-      .poll(
-        async () => {
-          const selected = await row.boundingBox();
-          const list = await box(far, 'serverList');
-          return (
-            selected !== null &&
-            selected.y >= list.y - 1 &&
-            selected.y + selected.height <= list.y + list.height + 1
-          );
-        },
-        { timeout: 5000 },
-      )
-      .toBe(true);
+    await expectSelectedRowShown(far, 5000);
+    await far.close();
+  });
+
+  it('brings the selected row into view on start when frames come late', async () => {
+    const far = await open(1280, 800, 'lang=en&servers=200&selected=60', LATE_FRAMES);
+    // Most of the scroll's frames are skipped: the rows it passes are never drawn on the way.
+    await expectSelectedRowShown(far, 8000);
     await far.close();
   });
 

@@ -12,6 +12,8 @@ interface Machine {
   processes?: { pid: number; path: string; modules?: string[] }[] | 'unavailable';
   /** Answers of run(program, args): a text, or an Error to reject with. */
   run?: (program: string, args: readonly string[]) => string | Error;
+  /** False: the machine keeps no Windows registry. */
+  registry?: boolean;
 }
 
 let runs: string[];
@@ -23,6 +25,7 @@ function machine(m: Machine): void {
     InterferenceScanner.installPlatform({
       networkInterfaces: async () => m.adapters ?? [],
       ownExecutablePath: () => OWN,
+      ...(m.registry === undefined ? {} : { registry: m.registry }),
       run: async (program, args) => {
         runs.push(`${program} ${args.join(' ')}`);
         const answer = m.run?.(program, args) ?? new Error(`${program}: not found`);
@@ -150,6 +153,12 @@ describe('InterferenceScanner.scan', () => {
         args.includes('ProxyEnable') ? `ProxyEnable REG_DWORD ${enable}` : server,
     });
     expect(await summary()).toEqual(expected);
+  });
+
+  it('runs no registry query on a machine without the registry', async () => {
+    machine({ registry: false, run: () => 'ProxyEnable REG_DWORD 0x1' });
+    expect(await summary()).toEqual([]);
+    expect(runs).toEqual([]);
   });
 });
 

@@ -64,6 +64,8 @@ export interface ScannerPlatform {
    * tunnel device with the process found holding it, and a close ends that process.
    */
   readonly linux?: LinuxRoots;
+  /** False on a machine without the Windows registry, where the system proxy is not looked up. */
+  readonly registry?: boolean;
 }
 
 const isLinkLocal = (address: string): boolean =>
@@ -82,6 +84,7 @@ export const nodeScannerPlatform: ScannerPlatform = {
   },
   ownExecutablePath: () => process.execPath,
   ...(process.platform === 'linux' ? { linux: LINUX_ROOTS } : {}),
+  registry: process.platform === 'win32',
   run: (program, args, timeoutMs) =>
     new Promise((resolve, reject) => {
       execFile(program, [...args], { timeout: timeoutMs, windowsHide: true }, (error, stdout) => {
@@ -269,6 +272,7 @@ function scanProcesses(): Interference[] {
 }
 
 async function scanProxy(): Promise<Interference[]> {
+  if (hooks.current.registry === false) return [];
   try {
     const enabled = await hooks.current.run(
       'reg',

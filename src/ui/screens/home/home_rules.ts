@@ -15,6 +15,12 @@ const FIXED_COLUMN_HEIGHT = 166;
 /** Row extent assumed until a row has been measured; a group header's. */
 export const DEFAULT_ROW_EXTENT = 73;
 export const GROUP_HEADER_EXTENT = 41;
+/**
+ * A server row's extent with its divider as the list lays it out at the default text size: what
+ * the list assumes for the entries it has not drawn yet, so that its offsets are the ones
+ * `serverEntryTop` counts and a scroll lands where it aimed without drawing every row it passes.
+ */
+export const ROW_EXTENT_ESTIMATE = 48;
 export const SCROLL_ANIMATION_MS = 400;
 
 /** A height that only counts when it is a real positive size. */
@@ -193,6 +199,13 @@ export function serverEntryTop(
     top += entry.kind === 'row' ? rowExtent : GROUP_HEADER_EXTENT;
   }
   return null;
+}
+
+/** The extent the list assumes for each entry until it has drawn it. */
+export function entryExtentEstimates(
+  entries: readonly { readonly kind: 'header' | 'row' }[],
+): number[] {
+  return entries.map((entry) => (entry.kind === 'row' ? ROW_EXTENT_ESTIMATE : GROUP_HEADER_EXTENT));
 }
 
 /** Bytes one speed measurement downloads: 20,000,000 for the full size, else 5,000,000. */

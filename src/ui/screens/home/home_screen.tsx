@@ -4,8 +4,9 @@ import Add from '@mui/icons-material/Add';
 import Settings from '@mui/icons-material/Settings';
 import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { PRODUCT_NAME } from '../../../core/product_name';
+import { useWindowMetrics } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useFirstFramePainted } from '../../widgets/after_first_frame';
 import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
@@ -21,12 +22,40 @@ import { useHomeSource } from './home_source';
 import { ServerPane } from './server_pane';
 import { useElementSize } from './use_element_size';
 
-/** The connect pane alone below 760 pixels, with the server pane beside it from there on. */
+/**
+ * The connect pane alone below 760 pixels, with the server pane beside it from there on. The
+ * first frame takes the window's width for the body's (the body spans the window), so the panes
+ * and the list's first rows come with the first commit instead of after a forced layout; the
+ * body's own width is read once that frame has been painted.
+ */
 export function HomeBody(): ReactNode {
   const { snapshot } = useHomeSource();
-  const [ref, { width }] = useElementSize<HTMLDivElement>();
+  const painted = useFirstFramePainted();
+  const windowWidth = useWindowMetrics().width;
+  const [ref, { width }] = useElementSize<HTMLDivElement>({
+    enabled: painted,
+    initial: { width: windowWidth, height: 0 },
+  });
   const measured = width > 0;
   const wide = measured && width >= WIDE_HOME_MIN_WIDTH;
+  const status = snapshot.status;
+  // A new width within the same layout draws neither pane again.
+  const panes = useMemo(
+    () => (
+      <>
+        {measured && <ConnectPane status={status} narrow={!wide} />}
+        {wide && (
+          <>
+            <Divider orientation="vertical" flexItem />
+            <Box sx={{ width: SERVER_PANE_WIDTH, flexShrink: 0, minHeight: 0 }}>
+              <ServerPane />
+            </Box>
+          </>
+        )}
+      </>
+    ),
+    [measured, wide, status],
+  );
   return (
     <Box
       ref={ref}
@@ -35,15 +64,7 @@ export function HomeBody(): ReactNode {
       // no content, however long a name, widens the page past the window
       sx={{ display: 'flex', flex: 1, minHeight: 0, minWidth: 0, alignItems: 'stretch' }}
     >
-      {measured && <ConnectPane status={snapshot.status} narrow={!wide} />}
-      {wide && (
-        <>
-          <Divider orientation="vertical" flexItem />
-          <Box sx={{ width: SERVER_PANE_WIDTH, flexShrink: 0, minHeight: 0 }}>
-            <ServerPane />
-          </Box>
-        </>
-      )}
+      {panes}
     </Box>
   );
 }

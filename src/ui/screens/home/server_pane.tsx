@@ -17,7 +17,7 @@ import { useServerStatusSource } from '../../server_list/server_status_source';
 import { useServerSearch } from '../../server_list/use_server_search';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { useGuardedConnect } from './guarded_connect';
-import { DEFAULT_ROW_EXTENT } from './home_rules';
+import { entryExtentEstimates } from './home_rules';
 import { useHomeSource } from './home_source';
 import { Onboarding } from './onboarding';
 import { PingButtons } from './server_pane_ping_buttons';
@@ -65,7 +65,10 @@ export function ServerPane(): ReactNode {
     connected,
     entries,
     selectedIndex,
+    virtuoso,
   );
+  // Read by the list only until it has drawn its first entries.
+  const heightEstimates = useMemo(() => entryExtentEstimates(entries), [entries]);
   const { itemContent, computeItemKey } = useServerListItems({
     entries,
     selectedIndex,
@@ -174,7 +177,7 @@ export function ServerPane(): ReactNode {
           // The first rows come with the list's first commit, not a frame later once it has
           // measured its height.
           initialItemCount={Math.min(entries.length, FIRST_ROWS)}
-          defaultItemHeight={DEFAULT_ROW_EXTENT}
+          heightEstimates={heightEstimates}
           computeItemKey={computeItemKey}
           itemContent={itemContent}
         />

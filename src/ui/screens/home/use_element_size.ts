@@ -6,13 +6,16 @@ export interface ElementSize {
   readonly height: number;
 }
 
-/** `enabled` false: nothing drawn depends on the size yet, so no layout is read until it is. */
+/**
+ * `enabled` false: nothing drawn depends on the size yet, so no layout is read until it is.
+ * `initial`: the size assumed until the first read.
+ */
 export function useElementSize<T extends HTMLElement>(
-  options: { readonly enabled?: boolean } = {},
+  options: { readonly enabled?: boolean; readonly initial?: ElementSize } = {},
 ): [RefObject<T | null>, ElementSize] {
   const enabled = options.enabled ?? true;
   const ref = useRef<T | null>(null);
-  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<ElementSize>(options.initial ?? { width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!enabled || element === null) return;

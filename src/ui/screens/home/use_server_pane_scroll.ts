@@ -1,6 +1,9 @@
 // The home server list's scrolls of its own: to the selected server at start-up and when a
 // connection comes up, once the list has grown to that row, eased, unless the user is scrolling.
-import { useCallback, useEffect, useRef } from 'react';
+// The eased steps land where the list's estimates of the rows it has not drawn put the row; the
+// list then places the row itself, so the landing holds however many frames were dropped.
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import type { ServerListEntry } from '../../../core/organise/server_list_entry';
 import {
   DEFAULT_ROW_EXTENT,
@@ -13,7 +16,12 @@ import {
 /** How long the start-up scroll waits for the list to grow to the selected row. */
 const SIZE_WAIT_MS = 3000;
 
-function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollPort | null {
+/** `landed` runs after the last step. */
+function scrollPortOf(
+  scroller: HTMLElement | null,
+  scrolling: boolean,
+  landed: () => void,
+): ScrollPort | null {
   if (scroller === null) return null;
   return {
     offset: scroller.scrollTop,
@@ -28,6 +36,7 @@ function scrollPortOf(scroller: HTMLElement | null, scrolling: boolean): ScrollP
         const eased = 1 - (1 - t) ** 3;
         scroller.scrollTop = from + (target - from) * eased;
         if (t < 1) requestAnimationFrame(step);
+        else landed();
       };
       requestAnimationFrame(step);
     },
@@ -45,6 +54,7 @@ export function useServerPaneScroll(
   connected: boolean,
   entries: readonly ServerListEntry[],
   selectedIndex: number,
+  handle: RefObject<VirtuosoHandle | null>,
 ): PaneScrollCallbacks {
   const scroller = useRef<HTMLElement | null>(null);
   const scrolling = useRef(false);
@@ -84,7 +94,14 @@ export function useServerPaneScroll(
         requestAnimationFrame(scroll);
         return;
       }
-      scrollListToRow(scrollPortOf(el, scrolling.current), trigger === 'startup', extent, top);
+      const position = list.findIndex((e) => e.kind === 'row' && e.index === selectedIndex);
+      const landed = () => handle.current?.scrollToIndex({ index: position, align: 'start' });
+      scrollListToRow(
+        scrollPortOf(el, scrolling.current, landed),
+        trigger === 'startup',
+        extent,
+        top,
+      );
     };
     requestAnimationFrame(scroll);
     return () => {
