@@ -104,6 +104,12 @@ async function getThroughLocalProxy(bytes: number): Promise<void> {
 
 const sessionTraffic = (page: Page) => page.getByTestId('sessionTraffic').textContent();
 
+/** The bytes the session has sent since connecting, as the process counts them. */
+async function uploadTotal(): Promise<number> {
+  const stats = (await live.app.view('appState')).stats as JsonObject;
+  return Number(stats['uploadTotal']);
+}
+
 describe('connecting from the home screen', () => {
   afterEach(() => endSession(live.app), 60_000);
 
@@ -289,12 +295,18 @@ describe('connecting from the home screen', () => {
     const page = await open(390, 844);
     await connectFromHome(page);
     const up = page.getByTestId('trafficUpTotal');
-    await expect.poll(() => up.textContent()).toBe('0 B since connecting');
+    // The service checks' own attempts through the tunnel count too (a few hundred bytes every
+    // couple of seconds): the requests are measured from what was counted before them.
+    const before = await uploadTotal();
     // Twenty plain GETs through the local proxy, each on a connection of its own.
     for (let i = 0; i < 20; i++) await getThroughLocalProxy(200 * 1024);
     await expect
+      .poll(async () => (await uploadTotal()) - before, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2 * 1024);
+    expect((await uploadTotal()) - before).toBeLessThan(10 * 1024);
+    await expect
       .poll(() => up.textContent(), { timeout: 10_000 })
-      .toMatch(/^[2-9](\.\d)? KB since connecting$/);
+      .toMatch(/^([2-9]|1\d)(\.\d)? KB since connecting$/);
     await live.app.command('appState', 'toggleConnection');
     await untilState(live.app, 'disconnected');
     await page.context().close();
