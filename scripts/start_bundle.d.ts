@@ -5,4 +5,3 @@ export const commonJsDynamicImports: Plugin;
 export const nodeBundleOptions: BuildOptions;
 export const startBuildOptions: BuildOptions;
 export function startBundle(outDir?: string): Promise<string>;
-export function bundleIsStale(outDir?: string): boolean;

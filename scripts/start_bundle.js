@@ -155,8 +155,6 @@ export const startBuildOptions = Object.defineProperties(
   Object.getOwnPropertyDescriptors(revision),
 );
 
-export { bundleIsStale };
-
 /**
  * Removes the chunks of earlier builds. Chunk names carry a hash of their content and a process
  * that still runs an earlier build may yet load its own, so those of the last day stay.
