@@ -418,6 +418,12 @@ describe('locale resolution', () => {
   });
 
   it('loads one language at a time on the page and keeps it', async () => {
+    // Asked for twice before it is in, as the page's start and its first frame do: one catalogue.
+    const [early, again] = await Promise.all([
+      loadAppLocalizations('ru'),
+      loadAppLocalizations('ru_RU'),
+    ]);
+    expect(again).toBe(early);
     const first = await loadAppLocalizations('en_US');
     expect(first.localeName).toBe('en');
     expect(await appLocalizationsDelegate.load('en')).toBe(first);

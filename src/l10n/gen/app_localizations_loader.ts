@@ -27,16 +27,24 @@ export const CATALOGUE_LOADERS: Readonly<
 };
 
 const loaded = new Map<LanguageCode, Catalogue>();
+/** Loads under way: the page asks for its texts as it starts and again for its first frame. */
+const loading = new Map<LanguageCode, Promise<Catalogue>>();
 
 export async function loadAppLocalizations(locale: LocaleLike): Promise<Catalogue> {
   const requested = supportedLanguageOf(locale);
   if (requested === null) throw new UnsupportedLocaleError(locale);
-  const cached = loaded.get(requested);
+  const cached = loaded.get(requested) ?? loading.get(requested);
   if (cached !== undefined) return cached;
-  const texts = await CATALOGUE_LOADERS[requested]();
-  const catalogue = catalogueInstance(requested, texts);
-  loaded.set(requested, catalogue);
-  return catalogue;
+  const load = CATALOGUE_LOADERS[requested]()
+    .then((texts) => {
+      const catalogue = catalogueInstance(requested, texts);
+      loaded.set(requested, catalogue);
+      return catalogue;
+    })
+    // a failed load may be asked for again
+    .finally(() => loading.delete(requested));
+  loading.set(requested, load);
+  return load;
 }
 
 /** A catalogue already loaded on this page, without waiting; null when it is not loaded yet. */
