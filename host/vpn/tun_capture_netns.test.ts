@@ -428,9 +428,10 @@ describe.skipIf(!possible)('the capture of a namespace by the desktop VPN servic
       const settings = { ...SETTINGS, splitTunnel: { ...split, sites: [] } };
       const up = await runner.send({ cmd: 'connect', link: hy2, settings });
       expect(up.state, runner.output.join('\n')).toBe('connected');
-      // sing-box tells processes apart a moment after its routes are up.
-      await until(`the direct copy going direct (${split.mode})`, () =>
-        curlAt(direct, url) === fromClient ? true : null,
+      // sing-box tells processes apart a moment after its routes are up: until then each copy
+      // takes the mode's default way, which is direct for the copy of the selected mode.
+      await until(`each copy going its own way (${split.mode})`, () =>
+        curlAt(direct, url) === fromClient && curlAt(tunnelled, url) === fromPeer ? true : null,
       );
       const sessions = peerSessions(`${ORIGIN_IP}:8080`);
       expect(curlAt(tunnelled, url)).toBe(fromPeer);
