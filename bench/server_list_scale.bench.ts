@@ -20,7 +20,7 @@
 // VH_BENCH_SCROLL_STEP (pixels per frame; 0: a page at rest) choose what runs (VH_BENCH_RUNS=0
 // and an empty VH_BENCH_SECTIONS: the ping alone, its medians printed after its runs);
 // VH_BENCH_TRACE=<prefix> writes Chromium traces of the last run's first rows and sections and
-// of the first ping; VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
+// of the first ping (the page unminified unless VH_BENCH_MINIFY=1); VH_BENCH_HEAP=<prefix> writes heap snapshots of both pages once settled (the first run's,
 // as `<prefix>-<size>-<app|floor>.heapsnapshot`); VH_BENCH_PING_RENDERS=1 counts the components
 // React draws and the messages the page receives during each ping, and the components drawn
 // while a list's search is typed; VH_BENCH_PING_RULES=1 lists the style rules a ping inserts.
@@ -53,6 +53,8 @@ const SECTIONS = new Set((process.env.VH_BENCH_SECTIONS ?? 'keys,scroll,servers'
 const SETTLE_MS = 2000;
 /** A path prefix: Chromium traces of the last run (application and floor: first row and sections) and of the first ping, the page unminified (so is the census's). */
 const TRACE = process.env.VH_BENCH_TRACE;
+/** Set: the page stays minified under a trace, as users get it (the profile's names from its source maps). */
+const MINIFY = process.env.VH_BENCH_MINIFY === '1';
 /** A path prefix: heap snapshots of the settled pages of the first run, the page unminified. */
 const HEAP = process.env.VH_BENCH_HEAP;
 /** Set: counts the components React renders during each ping and prints the most frequent. */
@@ -773,7 +775,9 @@ const restoreServiceHosts = await keepServiceChecksLocal();
 const appPageDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-page-'));
 const floorDir = await mkdtemp(join(tmpdir(), 'vh-bench-scale-floor-'));
 // The page as `npm start` builds it (its chunks and assets as users get them).
-await buildPage(appPageDir, { minify: TRACE === undefined && HEAP === undefined && !PING_RENDERS });
+await buildPage(appPageDir, {
+  minify: MINIFY || (TRACE === undefined && HEAP === undefined && !PING_RENDERS),
+});
 await buildTestPage(join(process.cwd(), 'bench', 'server_list_floor'), floorDir);
 const floor = await staticServer(floorDir);
 const address = floor.address();

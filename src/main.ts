@@ -188,8 +188,11 @@ export async function main(args: readonly string[], options: MainOptions): Promi
       DpiBypassLists.loadEffectiveDomains(),
     );
     step('runUi');
+    // Read at each page load; until the settings have loaded the page resolves the device's.
+    let pageLanguageCode = (): string => '';
     const bridge = await UiBridge.start({
       pageDir: options.pageDir,
+      pageLanguageCode: () => pageLanguageCode(),
       port: options.port ?? 0,
       freePortWhenTaken: options.freePortWhenTaken ?? false,
       ...(options.token === undefined ? {} : { token: options.token }),
@@ -228,6 +231,7 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     });
     releases.push(() => providers.dispose());
     providers.build();
+    pageLanguageCode = () => providers.settingsController.read().settings.languageCode;
     releases.push(publishStateObjects(bridge, providers, services, updatePage));
     releases.push(publishPageErrors(bridge, crashHandlers));
     let stopping: Promise<void> | null = null;

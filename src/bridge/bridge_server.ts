@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenMatches } from './bridge_token';
+import { withEarlyScripts, type EarlyScript } from './page_document';
 import { contentTypeOf, PageFiles, type PageFile } from './page_files';
 import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './pure/protocol';
 import { isAllowedHost, isAllowedOrigin } from './request_guard';
@@ -21,6 +22,11 @@ export interface BridgeServerOptions {
   readonly token: string;
   /** A socket that passed every check, with the query of its address. */
   readonly onSocket: (socket: WebSocket, query: URLSearchParams) => void;
+  /**
+   * Scripts of the page folder that the document starts ahead of the bundle,
+   * for a request with this `Accept-Language`.
+   */
+  readonly documentScripts?: (acceptLanguage: string | undefined) => readonly EarlyScript[];
 }
 
 /** Serves the built page and admits sockets that carry the token from the page's own origin. */
@@ -40,7 +46,7 @@ export class BridgeServer {
     const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
     let port = options.port;
     const http = createServer((request, response) => {
-      void servePage(files, options.token, port, request, response);
+      void servePage(files, options, port, request, response);
     });
     http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = requestUrl(request);
@@ -99,7 +105,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 async function servePage(
   files: PageFiles,
-  token: string,
+  options: Pick<BridgeServerOptions, 'token' | 'documentScripts'>,
   port: number,
   request: IncomingMessage,
   response: ServerResponse,
@@ -118,10 +124,14 @@ async function servePage(
   if (file === null) return finish(response, 404, 'Not Found');
   const isDocument = file.path.toLowerCase().endsWith('.html');
   // A page load needs the token; scripts, styles and images of the build are not secret.
-  if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), token)) {
+  if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), options.token)) {
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
   response.setHeader('Content-Type', contentTypeOf(file.path));
+  const early = isDocument
+    ? (options.documentScripts?.(request.headers['accept-language']) ?? [])
+    : [];
+  if (early.length > 0) return serveDocument(file, early, request, response);
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.
   const served = await files.servedForm(file, request.headers['accept-encoding']);
   if (served.varies) response.setHeader('Vary', 'Accept-Encoding');
@@ -151,6 +161,34 @@ async function servePage(
  * step, and at start, while the rest of the start-up runs, each turn waits.
  */
 const READ_AT_ONCE_BYTES = 64 * 1024;
+
+/** The document with `scripts` ahead of the bundle: made for the request, so never compressed. */
+function serveDocument(
+  file: PageFile,
+  scripts: readonly EarlyScript[],
+  request: IncomingMessage,
+  response: ServerResponse,
+): void {
+  let html: string;
+  try {
+    html = readFileSync(file.path, 'utf8');
+  } catch {
+    // gone since it was resolved
+    response.destroy();
+    return;
+  }
+  response.setHeader('Cache-Control', 'no-store');
+  // Another language's page differs: a cache in between must not hand one to the other.
+  response.setHeader('Vary', 'Accept-Language');
+  response.statusCode = 200;
+  const body = withEarlyScripts(html, scripts);
+  if (request.method === 'HEAD') {
+    response.setHeader('Content-Length', Buffer.byteLength(body));
+    response.end();
+    return;
+  }
+  response.end(body);
+}
 
 function sendFile(file: PageFile, response: ServerResponse): void {
   if (file.info.size <= READ_AT_ONCE_BYTES) {

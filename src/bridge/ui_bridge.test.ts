@@ -664,3 +664,75 @@ describe('security', () => {
     expect((await get(bridge, `/?token=${token}`, undefined, 'POST')).status).toBe(405);
   });
 });
+
+describe("the page's texts ahead of the bundle", () => {
+  const html = (scripts: string) =>
+    `<!doctype html>\n<head>\n    ${scripts}<script type="module" crossorigin src="./assets/index-B2x_9aQz.js"></script>\n</head>`;
+  const catalogue = (code: string) => `assets/app_localizations_${code}-Ab3_dE9z.js`;
+  const early = (code: string) =>
+    `<script type="module" crossorigin src="./${catalogue(code)}"></script>\n    ` +
+    `<link rel="modulepreload" crossorigin href="./assets/plural-Qw8-rT2x.js">\n    `;
+  let folder: string;
+  let setting = '';
+  let texts: UiBridge;
+
+  beforeAll(async () => {
+    folder = join(root, 'texts-page');
+    await mkdir(join(folder, 'assets'), { recursive: true });
+    await writeFile(join(folder, 'index.html'), html(''));
+    for (const code of ['en', 'ru', 'ar'])
+      await writeFile(
+        join(folder, catalogue(code)),
+        `import{t as e}from"./plural-Qw8-rT2x.js";var t={hello:\`${code}\`};export{t as T};`,
+      );
+    // neither a language of the page nor a catalogue's name
+    await writeFile(join(folder, 'assets', 'app_localizations_xx-Ab3_dE9z.js'), '');
+    texts = await UiBridge.start({ pageDir: folder, pageLanguageCode: () => setting });
+  });
+
+  afterAll(async () => {
+    await texts.close();
+  });
+
+  it("names the catalogue of the language the page resolves, and its import, before the bundle's script", async () => {
+    const cases = [
+      // the setting empty: the browser's first language, as the page resolves it
+      ['', 'ru-RU,ru;q=0.9,en;q=0.8', early('ru')],
+      ['', 'en;q=0.5, ru', early('ru')],
+      ['', 'xx-YY', early('en')],
+      ['', undefined, early('en')],
+      // the setting wins over the browser's
+      ['ar', 'ru-RU', early('ar')],
+      // a language the build has no catalogue of: the document as built
+      ['de', 'de', ''],
+    ] as const;
+    for (const [language, accept, scripts] of cases) {
+      setting = language;
+      const page = await get(
+        texts,
+        `/?token=${texts.token}`,
+        undefined,
+        'GET',
+        accept === undefined ? {} : { 'Accept-Language': accept },
+      );
+      expect({ language, accept, body: page.body, caching: page.caching }).toEqual({
+        language,
+        accept,
+        body: html(scripts),
+        caching: 'no-store',
+      });
+    }
+  });
+
+  it('leaves a document without a module script as built, and still asks for the token', async () => {
+    setting = 'ru';
+    await writeFile(join(folder, 'index.html'), '<!doctype html><title>page</title>');
+    try {
+      const page = await get(texts, `/?token=${texts.token}`);
+      expect(page.body).toBe('<!doctype html><title>page</title>');
+      expect((await get(texts, '/')).status).toBe(403);
+    } finally {
+      await writeFile(join(folder, 'index.html'), html(''));
+    }
+  });
+});

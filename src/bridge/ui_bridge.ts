@@ -5,6 +5,8 @@ import { clock, type Timer } from '../util/clock';
 import { errorInfoOf, refused, unknownModel } from './bridge_error';
 import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';
+import { acceptedLanguages, catalogueScripts, type EarlyScript } from './page_document';
+import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
 import { PageConnection } from './page_connection';
 import {
   BRIDGE_SUBSCRIBE_PARAM,
@@ -32,11 +34,34 @@ export interface UiBridgeOptions {
   readonly token?: string;
   /** Where a failing view function is reported. */
   readonly onError?: (error: unknown) => void;
+  /**
+   * The interface language setting ("" for the device's), read for each page load: the texts
+   * the page will open in are then named in its document and load beside the bundle.
+   */
+  readonly pageLanguageCode?: () => string;
 }
 
 interface PageWaiter {
   readonly kind: string;
   readonly resolve: (page: PageConnection | null) => void;
+}
+
+/**
+ * For a page load, the catalogue script of the language the page resolves from the setting and
+ * the browser's languages (which its `Accept-Language` names in the same order); null without a
+ * setting to read.
+ */
+async function pageTextScripts(
+  options: UiBridgeOptions,
+): Promise<((acceptLanguage: string | undefined) => readonly EarlyScript[]) | null> {
+  const setting = options.pageLanguageCode;
+  if (setting === undefined) return null;
+  const scripts = await catalogueScripts(options.pageDir);
+  return (acceptLanguage) => {
+    const language = resolveInterfaceLanguage(setting(), acceptedLanguages(acceptLanguage));
+    const script = scripts.get(language);
+    return script === undefined ? [] : [script];
+  };
 }
 
 /**
@@ -80,11 +105,13 @@ export class UiBridge {
     const token = options.token ?? createBridgeToken();
     let bridge: UiBridge | null = null;
     const pending: [WebSocket, URLSearchParams][] = [];
+    const documentScripts = await pageTextScripts(options);
     const serve = (port: number) =>
       BridgeServer.start({
         pageDir: options.pageDir,
         port,
         token,
+        ...(documentScripts === null ? {} : { documentScripts }),
         onSocket: (socket, query) =>
           bridge === null ? pending.push([socket, query]) : bridge.#admit(socket, query),
       });
