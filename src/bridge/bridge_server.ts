@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenMatches } from './bridge_token';
-import { withEarlyScripts, type EarlyScript } from './page_document';
+import { withEarlyHead, type EarlyHead } from './page_document';
 import { contentTypeOf, PageFiles, type PageFile } from './page_files';
 import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './pure/protocol';
 import { isAllowedHost, isAllowedOrigin } from './request_guard';
@@ -22,11 +22,8 @@ export interface BridgeServerOptions {
   readonly token: string;
   /** A socket that passed every check, with the query of its address. */
   readonly onSocket: (socket: WebSocket, query: URLSearchParams) => void;
-  /**
-   * Scripts of the page folder that the document starts ahead of the bundle,
-   * for a request with this `Accept-Language`.
-   */
-  readonly documentScripts?: (acceptLanguage: string | undefined) => readonly EarlyScript[];
+  /** What the document starts ahead of the bundle, for a request with this `Accept-Language`. */
+  readonly documentHead?: (acceptLanguage: string | undefined) => EarlyHead;
 }
 
 /** Serves the built page and admits sockets that carry the token from the page's own origin. */
@@ -105,7 +102,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 async function servePage(
   files: PageFiles,
-  options: Pick<BridgeServerOptions, 'token' | 'documentScripts'>,
+  options: Pick<BridgeServerOptions, 'token' | 'documentHead'>,
   port: number,
   request: IncomingMessage,
   response: ServerResponse,
@@ -128,10 +125,8 @@ async function servePage(
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
   response.setHeader('Content-Type', contentTypeOf(file.path));
-  const early = isDocument
-    ? (options.documentScripts?.(request.headers['accept-language']) ?? [])
-    : [];
-  if (early.length > 0) return serveDocument(file, early, request, response);
+  const head = isDocument ? options.documentHead?.(request.headers['accept-language']) : undefined;
+  if (head !== undefined) return serveDocument(file, head, request, response);
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.
   const served = await files.servedForm(file, request.headers['accept-encoding']);
   if (served.varies) response.setHeader('Vary', 'Accept-Encoding');
@@ -162,10 +157,10 @@ async function servePage(
  */
 const READ_AT_ONCE_BYTES = 64 * 1024;
 
-/** The document with `scripts` ahead of the bundle: made for the request, so never compressed. */
+/** The document with `head` ahead of the bundle: made for the request, so never compressed. */
 function serveDocument(
   file: PageFile,
-  scripts: readonly EarlyScript[],
+  head: EarlyHead,
   request: IncomingMessage,
   response: ServerResponse,
 ): void {
@@ -181,7 +176,7 @@ function serveDocument(
   // Another language's page differs: a cache in between must not hand one to the other.
   response.setHeader('Vary', 'Accept-Language');
   response.statusCode = 200;
-  const body = withEarlyScripts(html, scripts);
+  const body = withEarlyHead(html, head);
   if (request.method === 'HEAD') {
     response.setHeader('Content-Length', Buffer.byteLength(body));
     response.end();

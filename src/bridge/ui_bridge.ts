@@ -5,7 +5,8 @@ import { clock, type Timer } from '../util/clock';
 import { errorInfoOf, refused, unknownModel } from './bridge_error';
 import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';
-import { acceptedLanguages, catalogueScripts, type EarlyScript } from './page_document';
+import { acceptedLanguages, catalogueScripts, type EarlyHead } from './page_document';
+import { firstSocketScript } from './pure/first_socket_script';
 import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
 import { PageConnection } from './page_connection';
 import {
@@ -39,6 +40,8 @@ export interface UiBridgeOptions {
    * the page will open in are then named in its document and load beside the bundle.
    */
   readonly pageLanguageCode?: () => string;
+  /** The models the page's first socket subscribes to: its document then opens that socket. */
+  readonly firstModels?: readonly string[];
 }
 
 interface PageWaiter {
@@ -47,20 +50,23 @@ interface PageWaiter {
 }
 
 /**
- * For a page load, the catalogue script of the language the page resolves from the setting and
- * the browser's languages (which its `Accept-Language` names in the same order); null without a
- * setting to read.
+ * For a page load, what its document starts ahead of the bundle: the first socket when the
+ * page's first models are known, and the catalogue of the language the page resolves from the
+ * setting and the browser's languages (which its `Accept-Language` names in the same order);
+ * null when there is neither.
  */
-async function pageTextScripts(
+async function pageHead(
   options: UiBridgeOptions,
-): Promise<((acceptLanguage: string | undefined) => readonly EarlyScript[]) | null> {
-  const setting = options.pageLanguageCode;
-  if (setting === undefined) return null;
-  const scripts = await catalogueScripts(options.pageDir);
+): Promise<((acceptLanguage: string | undefined) => EarlyHead) | null> {
+  const { pageLanguageCode: setting, firstModels } = options;
+  if (setting === undefined && firstModels === undefined) return null;
+  const inline = firstModels === undefined ? [] : [firstSocketScript(firstModels)];
+  const catalogues = setting === undefined ? null : await catalogueScripts(options.pageDir);
   return (acceptLanguage) => {
+    if (catalogues === null || setting === undefined) return { inline, modules: [] };
     const language = resolveInterfaceLanguage(setting(), acceptedLanguages(acceptLanguage));
-    const script = scripts.get(language);
-    return script === undefined ? [] : [script];
+    const catalogue = catalogues.get(language);
+    return { inline, modules: catalogue === undefined ? [] : [catalogue] };
   };
 }
 
@@ -105,13 +111,13 @@ export class UiBridge {
     const token = options.token ?? createBridgeToken();
     let bridge: UiBridge | null = null;
     const pending: [WebSocket, URLSearchParams][] = [];
-    const documentScripts = await pageTextScripts(options);
+    const documentHead = await pageHead(options);
     const serve = (port: number) =>
       BridgeServer.start({
         pageDir: options.pageDir,
         port,
         token,
-        ...(documentScripts === null ? {} : { documentScripts }),
+        ...(documentHead === null ? {} : { documentHead }),
         onSocket: (socket, query) =>
           bridge === null ? pending.push([socket, query]) : bridge.#admit(socket, query),
       });

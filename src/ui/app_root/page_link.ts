@@ -7,7 +7,7 @@ import { AppSettings } from '../../core/settings/app_settings';
 import { loadAppLocalizations } from '../../l10n/gen/app_localizations_loader';
 import { resolveInterfaceLanguage } from '../../l10n/gen/locale_resolution';
 import { deviceLocales } from './device_locales';
-import { FIRST_SCREEN_MODELS } from './first_screen_models';
+import { FIRST_SCREEN_MODELS } from '../../bridge/pure/first_screen_models';
 
 // Until the settings say otherwise; the root loads them again and reports a failure. Asked for
 // before the views: the process works out the long server list as it admits the socket.
