@@ -5,7 +5,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenMatches } from './bridge_token';
 import { withEarlyHead, type EarlyHead } from './page_document';
-import { contentTypeOf, PageFiles, type PageFile } from './page_files';
+import { KEPT_FILE_BYTES, KeptAssets } from './kept_assets';
+import { contentTypeOf, PageFiles, type PageFile, type ServedForm } from './page_files';
 import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './pure/protocol';
 import { isAllowedHost, isAllowedOrigin } from './request_guard';
 
@@ -40,10 +41,11 @@ export class BridgeServer {
 
   static async start(options: BridgeServerOptions): Promise<BridgeServer> {
     const files = await PageFiles.open(options.pageDir);
+    const kept = new KeptAssets();
     const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
     let port = options.port;
     const http = createServer((request, response) => {
-      void servePage(files, options, port, request, response);
+      void servePage({ files, kept }, options, port, request, response);
     });
     http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = requestUrl(request);
@@ -100,8 +102,14 @@ const MISSING_TOKEN_TEXT =
 const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/u;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** The page folder and what is kept of it. */
+interface PageSource {
+  readonly files: PageFiles;
+  readonly kept: KeptAssets;
+}
+
 async function servePage(
-  files: PageFiles,
+  { files, kept }: PageSource,
   options: Pick<BridgeServerOptions, 'token' | 'documentHead'>,
   port: number,
   request: IncomingMessage,
@@ -117,6 +125,10 @@ async function servePage(
   }
   const url = requestUrl(request);
   if (url === null) return finish(response, 400, 'Bad Request');
+  const acceptEncoding = request.headers['accept-encoding'];
+  const hashed = HASHED_ASSET.test(url.pathname);
+  const known = hashed ? kept.get(url.pathname, acceptEncoding) : undefined;
+  if (known !== undefined) return answerFile(known.served, true, request, response, known.bytes);
   const file = await files.resolve(url.pathname);
   if (file === null) return finish(response, 404, 'Not Found');
   const isDocument = file.path.toLowerCase().endsWith('.html');
@@ -124,31 +136,77 @@ async function servePage(
   if (isDocument && !tokenMatches(url.searchParams.get(BRIDGE_TOKEN_PARAM), options.token)) {
     return finish(response, 403, MISSING_TOKEN_TEXT);
   }
-  response.setHeader('Content-Type', contentTypeOf(file.path));
-  const head = isDocument ? options.documentHead?.(request.headers['accept-language']) : undefined;
-  if (head !== undefined) return serveDocument(file, head, request, response);
+  if (isDocument) {
+    response.setHeader('Content-Type', contentTypeOf(file.path));
+    const head = options.documentHead?.(request.headers['accept-language']);
+    if (head !== undefined) return serveDocument(file, head, request, response);
+  }
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.
-  const served = await files.servedForm(file, request.headers['accept-encoding']);
+  const served = await files.servedForm(file, acceptEncoding);
+  if (isDocument) return answerDocument(served, request, response);
+  let bytes: Buffer | undefined;
+  if (hashed && served.file.info.size <= KEPT_FILE_BYTES) {
+    try {
+      bytes = readFileSync(served.file.path);
+    } catch {
+      // gone since it was resolved
+      response.destroy();
+      return;
+    }
+    kept.keep(url.pathname, acceptEncoding, { served, bytes });
+  }
+  answerFile(served, hashed, request, response, bytes);
+}
+
+/** The headers of a served form of a file: its type, coding and what a cache may do with it. */
+function describe(served: ServedForm, response: ServerResponse): void {
+  // The type of the file as built, not of its compressed copy.
+  const path =
+    served.encoding === null ? served.file.path : served.file.path.replace(/\.\w+$/u, '');
+  response.setHeader('Content-Type', contentTypeOf(path));
   if (served.varies) response.setHeader('Vary', 'Accept-Encoding');
   if (served.encoding !== null) response.setHeader('Content-Encoding', served.encoding);
-  // A bundle file named by its content never changes: the browser uses it without asking.
-  response.setHeader(
-    'Cache-Control',
-    isDocument ? 'no-store' : HASHED_ASSET.test(url.pathname) ? IMMUTABLE : 'no-cache',
-  );
-  if (!isDocument) {
-    // The browser keeps the bundle and asks only whether it changed: a reload neither fetches
-    // nor compiles it again.
-    const tag = entityTag(served.file, served.encoding);
-    response.setHeader('ETag', tag);
-    if (request.headers['if-none-match'] === tag) return finishUnchanged(response);
-  }
+}
+
+/** The document as built: never kept by the browser, so never tagged. */
+function answerDocument(
+  served: ServedForm,
+  request: IncomingMessage,
+  response: ServerResponse,
+): void {
+  describe(served, response);
+  response.setHeader('Cache-Control', 'no-store');
   response.statusCode = 200;
   if (request.method === 'HEAD') {
     response.end();
     return;
   }
   sendFile(served.file, response);
+}
+
+/** A file of the build other than the document, from `bytes` when they were read. */
+function answerFile(
+  served: ServedForm,
+  hashed: boolean,
+  request: IncomingMessage,
+  response: ServerResponse,
+  bytes?: Buffer,
+): void {
+  describe(served, response);
+  // A bundle file named by its content never changes: the browser uses it without asking.
+  response.setHeader('Cache-Control', hashed ? IMMUTABLE : 'no-cache');
+  // The browser keeps the bundle and asks only whether it changed: a reload neither fetches
+  // nor compiles it again.
+  const tag = entityTag(served.file, served.encoding);
+  response.setHeader('ETag', tag);
+  if (request.headers['if-none-match'] === tag) return finishUnchanged(response);
+  response.statusCode = 200;
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  if (bytes !== undefined) response.end(bytes);
+  else sendFile(served.file, response);
 }
 
 /**

@@ -654,6 +654,45 @@ describe('security', () => {
     });
   });
 
+  it('reads a file named by its content once per coding, and answers it from memory after', async () => {
+    const script = `console.log(${JSON.stringify('kept '.repeat(300))});`;
+    const file = join(pageDir, 'assets', 'kept-Zx4_q9Lm.js');
+    await writeFile(file, script);
+    await writeFile(`${file}.br`, brotliCompressSync(script));
+    const first = await get(bridge, '/assets/kept-Zx4_q9Lm.js', undefined, 'GET', {
+      'Accept-Encoding': 'br',
+    });
+    await rm(file);
+    await rm(`${file}.br`);
+    const again = await get(bridge, '/assets/kept-Zx4_q9Lm.js', undefined, 'GET', {
+      'Accept-Encoding': 'br',
+    });
+    expect({
+      status: again.status,
+      encoding: again.encoding,
+      type: again.type,
+      vary: again.vary,
+      caching: again.caching,
+      tag: again.tag,
+      body: brotliDecompressSync(again.bytes).toString('utf8'),
+    }).toEqual({
+      status: 200,
+      encoding: 'br',
+      type: 'text/javascript; charset=utf-8',
+      vary: 'Accept-Encoding',
+      caching: 'public, max-age=31536000, immutable',
+      tag: first.tag,
+      body: script,
+    });
+    const reload = await get(bridge, '/assets/kept-Zx4_q9Lm.js', undefined, 'GET', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': first.tag ?? '',
+    });
+    expect(reload.status).toBe(304);
+    // The coding no request had asked for yet is read from the folder, where it is gone.
+    expect((await get(bridge, '/assets/kept-Zx4_q9Lm.js')).status).toBe(404);
+  });
+
   it('refuses a request with a foreign Host and methods other than GET and HEAD', async () => {
     const token = bridge.token;
     expect((await get(bridge, `/?token=${token}`, 'evil.example')).status).toBe(403);
