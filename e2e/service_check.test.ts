@@ -186,6 +186,14 @@ describe('service checks in chromium', () => {
           .getByTestId('badgeExit')
           .waitFor();
         expect(await youtube.getAttribute('dir')).toBe('ltr');
+        // A cell is never mirrored: the open lock and the left tooltip sit over the frame's left
+        // half, the half without the VPN, in every language.
+        const telegram = page.locator('[data-testid="section-all"] [data-testid="svc:telegram"]');
+        const x = async (id: string): Promise<number> =>
+          (await telegram.getByTestId(id).boundingBox())?.x ?? Number.NaN;
+        expect(await x('lockOpen')).toBeLessThan(await x('lockClosed'));
+        expect(await x('zoneLeft')).toBeLessThan(await x('zoneRight'));
+        expect(await x('serviceStatus')).toBeGreaterThan(await x('zoneRight'));
         expect(await overflowing(page)).toEqual([]);
         // Nothing reaches past the window's edges, in either direction.
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(

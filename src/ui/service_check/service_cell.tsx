@@ -1,6 +1,7 @@
 // One service in the service-check layouts: its icon in a frame whose left half shows the
 // check without the VPN and whose right half the check through it, a status circle, lock
-// badges and the marks of a split-tunnel rule. Always laid out left to right.
+// badges and the marks of a split-tunnel rule. Always laid out left to right, in every language:
+// the badges and the halves' tooltips stay over the halves of the frame they describe.
 import AltRouteRounded from '@mui/icons-material/AltRouteRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
@@ -9,7 +10,7 @@ import Close from '@mui/icons-material/Close';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { ButtonBase, CircularProgress, useTheme } from '@mui/material';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
@@ -23,40 +24,18 @@ import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { SiteFavicon } from '../widgets/site_favicon';
 import { Lock, Ring } from './cell_painters';
+import {
+  COMPACT_METRICS,
+  NORMAL_METRICS,
+  SVC_CLASS,
+  cornerOf,
+  frameSide,
+  useServiceCheckStyles,
+} from './service_check_styles';
 import { SERVICE_ICON_SOURCE } from './service_icon_source';
 
 export const RuleMark = ['none', 'direct', 'block', 'exit'] as const;
 export type RuleMark = (typeof RuleMark)[number];
-
-export interface CellMetrics {
-  readonly iconSize: number;
-  readonly ringWidth: number;
-  readonly innerGap: number;
-  readonly halfGap: number;
-  readonly badgeSize: number;
-  readonly margin: number;
-}
-
-export const NORMAL_METRICS: CellMetrics = {
-  iconSize: 28,
-  ringWidth: 4,
-  innerGap: 3,
-  halfGap: 6,
-  badgeSize: 16,
-  margin: 6,
-};
-export const COMPACT_METRICS: CellMetrics = {
-  iconSize: 20,
-  ringWidth: 3,
-  innerGap: 2,
-  halfGap: 5,
-  badgeSize: 12,
-  margin: 5,
-};
-
-export const inset = (m: CellMetrics): number => m.ringWidth + m.innerGap;
-export const frameSide = (m: CellMetrics): number => m.iconSize + 2 * inset(m);
-export const slotOf = (m: CellMetrics): number => frameSide(m) + 2 * m.margin;
 
 const GREEN = '#4caf50';
 const UNKNOWN = '#b59f6b';
@@ -126,41 +105,17 @@ export interface ServiceCellProps {
   readonly groupName?: string | null;
 }
 
-function OutlinedIcon(props: {
-  icon: SvgIconComponent;
-  color: string;
-  halo: string;
-  size: number;
-}): ReactNode {
-  const { icon: Icon, color, halo, size } = props;
-  const shadows = [
-    [1, 0],
-    [-1, 0],
-    [0, 1],
-    [0, -1],
-    [1, 1],
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-  ]
-    .map(([x, y]) => `drop-shadow(${x}px ${y}px 0 ${halo})`)
-    .join(' ');
-  return <Icon sx={{ fontSize: size, color, filter: shadows, display: 'block' }} />;
-}
-
 const multiline = { tooltip: { sx: { whiteSpace: 'pre-line' } } } as const;
 
 export function ServiceCell(props: ServiceCellProps): ReactNode {
+  useServiceCheckStyles();
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const disabled = theme.palette.text.disabled;
   const onSurface = theme.palette.m3.onSurface;
   const page = theme.palette.background.default;
   const m = props.compact ? COMPACT_METRICS : NORMAL_METRICS;
-  const I = inset(m);
   const F = frameSide(m);
-  const slot = slotOf(m);
-  const radius = 0.3 * F;
   const B = m.badgeSize;
   const mark = ruleMarkOf(props.rule, props.exitName);
   const round = mark === 'direct';
@@ -188,164 +143,120 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
           : '';
   const statusText = `${l10n.serviceChecksNow}: ${word(l10n, current.state)}`;
   const StatusIcon = STATUS_ICONS[current.state];
-  const badge = -0.35 * B;
-  const clipRadius = round ? '50%' : `${Math.max(0, radius - I)}px`;
 
   const topLeft =
     mark === 'direct' ? (
       <LazyTooltip title={ruleText} slotProps={multiline}>
-        <Box data-testid="badgeDirect">
-          <OutlinedIcon icon={AltRouteRounded} color={orange[500]} halo={page} size={B} />
-        </Box>
+        <div data-testid="badgeDirect">
+          <AltRouteRounded className={SVC_CLASS.badgeIcon} style={{ color: orange[500] }} />
+        </div>
       </LazyTooltip>
     ) : (
       <LazyTooltip title={leftText} slotProps={multiline}>
-        <Box sx={{ lineHeight: 0 }}>
+        <div className={SVC_CLASS.lock}>
           <Lock open color={onSurface} halo={page} size={B} />
-        </Box>
+        </div>
       </LazyTooltip>
     );
   let topRight: ReactNode = null;
   if (mark === 'none') {
     topRight = (
       <LazyTooltip title={rightText} slotProps={multiline}>
-        <Box sx={{ lineHeight: 0 }}>
+        <div className={SVC_CLASS.lock}>
           <Lock open={false} color={onSurface} halo={page} size={B} />
-        </Box>
+        </div>
       </LazyTooltip>
     );
   } else if (mark === 'block') {
     topRight = (
       <LazyTooltip title={ruleText} slotProps={multiline}>
-        <Box data-testid="badgeBlock">
-          <OutlinedIcon icon={BlockRounded} color={FAIL} halo={page} size={B} />
-        </Box>
+        <div data-testid="badgeBlock">
+          <BlockRounded className={SVC_CLASS.badgeIcon} style={{ color: FAIL }} />
+        </div>
       </LazyTooltip>
     );
   } else if (mark === 'exit') {
     topRight = (
       <LazyTooltip title={ruleText} slotProps={multiline}>
-        <Box data-testid="badgeExit" sx={{ position: 'relative', lineHeight: 0 }}>
+        <div data-testid="badgeExit" className={SVC_CLASS.exit}>
           <Lock open={false} color={EXIT_BLUE} halo={page} size={B} />
-          <Box sx={{ position: 'absolute', right: -0.5 * B, bottom: -0.15 * B }}>
-            <OutlinedIcon
-              icon={ArrowForwardRounded}
-              color={EXIT_BLUE}
-              halo={page}
-              size={0.62 * B}
-            />
-          </Box>
-        </Box>
+          <div className={SVC_CLASS.exitArrow}>
+            <ArrowForwardRounded className={SVC_CLASS.arrowIcon} style={{ color: EXIT_BLUE }} />
+          </div>
+        </div>
       </LazyTooltip>
     );
   }
 
+  const cellClass = [SVC_CLASS.cell, props.compact && SVC_CLASS.compact, round && SVC_CLASS.round];
   return (
     <ButtonBase
       data-testid={`svc:${props.service}`}
       data-state={current.state}
       dir="ltr"
       onClick={props.onTap}
-      sx={{ width: slot, height: slot, borderRadius: '8px', flex: 'none' }}
+      className={cellClass.filter((n) => n !== false).join(' ')}
     >
-      <Box sx={{ position: 'relative', width: F, height: F }}>
-        <Box sx={{ position: 'absolute', inset: 0, lineHeight: 0 }}>
+      <div className={SVC_CLASS.frame}>
+        <div className={SVC_CLASS.fill}>
           <Ring
             size={F}
             left={left}
             right={right}
             ringWidth={m.ringWidth}
             halfGap={m.halfGap}
-            radius={radius}
+            radius={cornerOf(m)}
             round={round}
           />
-        </Box>
+        </div>
         {round ? (
           <LazyTooltip
             title={`${l10n.serviceChecksBefore}: ${word(l10n, current.state)}`}
             slotProps={multiline}
           >
-            <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%' }} />
+            <div className={SVC_CLASS.roundZone} />
           </LazyTooltip>
         ) : (
           <>
             <LazyTooltip title={leftText} slotProps={multiline}>
-              <Box
-                data-testid="zoneLeft"
-                sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: F / 2 }}
-              />
+              <div data-testid="zoneLeft" className={SVC_CLASS.zoneStart} />
             </LazyTooltip>
             <LazyTooltip title={rightText} slotProps={multiline}>
-              <Box
-                data-testid="zoneRight"
-                sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: F / 2 }}
-              />
+              <div data-testid="zoneRight" className={SVC_CLASS.zoneEnd} />
             </LazyTooltip>
           </>
         )}
         <LazyTooltip title={iconText} slotProps={multiline}>
-          <Box
-            data-testid="serviceIcon"
-            sx={{
-              position: 'absolute',
-              inset: I,
-              borderRadius: clipRadius,
-              overflow: 'hidden',
-              lineHeight: 0,
-            }}
-          >
+          <div data-testid="serviceIcon" className={SVC_CLASS.icon}>
             <SiteFavicon
               domain={ProbeServiceLabel.primaryDomain(props.service)}
               size={m.iconSize}
               source={SERVICE_ICON_SOURCE}
             />
-          </Box>
+          </div>
         </LazyTooltip>
         {current.state === 'checking' && (
-          <Box
-            data-testid="serviceVeil"
-            sx={{
-              position: 'absolute',
-              inset: I,
-              borderRadius: clipRadius,
-              bgcolor: `${page}b8`,
-              pointerEvents: 'none',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
+          <div data-testid="serviceVeil" className={SVC_CLASS.veil}>
             <CircularProgress
               size={0.55 * m.iconSize}
               thickness={(0.09 * m.iconSize * 44) / (0.55 * m.iconSize)}
             />
-          </Box>
+          </div>
         )}
-        <Box sx={{ position: 'absolute', top: badge, left: badge }}>{topLeft}</Box>
-        {topRight !== null && (
-          <Box sx={{ position: 'absolute', top: badge, right: badge }}>{topRight}</Box>
-        )}
+        <div className={SVC_CLASS.badgeStart}>{topLeft}</div>
+        {topRight !== null && <div className={SVC_CLASS.badgeEnd}>{topRight}</div>}
         {props.showStatus && StatusIcon !== undefined && (
           <LazyTooltip title={statusText} slotProps={multiline}>
-            <Box
+            <div
               data-testid="serviceStatus"
-              sx={{
-                position: 'absolute',
-                right: badge - 1,
-                bottom: badge - 1,
-                width: 0.9 * B,
-                height: 0.9 * B,
-                borderRadius: '50%',
-                bgcolor: statusColor(current.state, disabled),
-                border: `1px solid ${page}`,
-                display: 'grid',
-                placeItems: 'center',
-              }}
+              className={SVC_CLASS.status}
+              style={{ backgroundColor: statusColor(current.state, disabled) }}
             >
-              <StatusIcon sx={{ fontSize: 0.62 * B, color: '#fff' }} />
-            </Box>
+              <StatusIcon className={SVC_CLASS.statusIcon} />
+            </div>
           </LazyTooltip>
         )}
-      </Box>
+      </div>
     </ButtonBase>
   );
 }

@@ -1,6 +1,5 @@
 // The service-check cells in rows under the connect control: one wrapping row per group under
 // a divider with the group's name.
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ServiceChecks, type ServiceGroup } from '../../core/probe/pure/service_checks';
 import type { ProbeService } from '../../core/settings/settings_enums';
@@ -8,6 +7,7 @@ import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useVhLayout } from '../layout/adaptive';
 import { ServiceCell } from './service_cell';
+import { SVC_CLASS, useServiceCheckStyles } from './service_check_styles';
 import { useServiceChecks, type ServiceChecksState } from './use_service_checks';
 
 export function groupLabel(l10n: AppLocalizations, group: ServiceGroup): string {
@@ -51,25 +51,11 @@ export function cellFor(
 
 function GroupDivider(props: { group: ServiceGroup; name: string }): ReactNode {
   return (
-    <Box
-      data-testid={`serviceGroup:${props.group}`}
-      sx={{ display: 'flex', alignItems: 'center', width: '100%' }}
-    >
-      <Box sx={{ flex: 1, borderTop: 1, borderColor: 'divider' }} />
-      <Typography
-        variant="caption"
-        noWrap
-        sx={{
-          px: '8px',
-          letterSpacing: 0.5,
-          color: (t) => t.palette.m3.onSurfaceVariant,
-          lineHeight: 1.4,
-        }}
-      >
-        {props.name}
-      </Typography>
-      <Box sx={{ flex: 1, borderTop: 1, borderColor: 'divider' }} />
-    </Box>
+    <div data-testid={`serviceGroup:${props.group}`} className={SVC_CLASS.divider}>
+      <div className={SVC_CLASS.dividerLine} />
+      <span className={SVC_CLASS.dividerName}>{props.name}</span>
+      <div className={SVC_CLASS.dividerLine} />
+    </div>
   );
 }
 
@@ -77,32 +63,27 @@ export function ServiceChecksRows(props: {
   readonly services: readonly ProbeService[];
   readonly probePort: number;
 }): ReactNode {
+  useServiceCheckStyles();
   const l10n = useAppLocalizations();
   const compact = useVhLayout().width === 'compact';
   const checks = useServiceChecks();
   const groups = ServiceChecks.grouped(props.services);
   if (groups.length === 0) return null;
   return (
-    <Box data-testid="serviceChecksRows" sx={{ width: '100%' }}>
+    <div
+      data-testid="serviceChecksRows"
+      className={compact ? `${SVC_CLASS.rows} ${SVC_CLASS.rowsCompact}` : SVC_CLASS.rows}
+    >
       {groups.map(({ group, services }) => (
-        <Box key={group} sx={{ mb: compact ? '4px' : '8px' }}>
+        <div key={group} className={SVC_CLASS.rowsGroup}>
           <GroupDivider group={group} name={groupLabel(l10n, group)} />
-          <Box
-            sx={{
-              mt: compact ? '2px' : '4px',
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              columnGap: compact ? '6px' : '12px',
-              rowGap: '2px',
-            }}
-          >
+          <div className={SVC_CLASS.rowsCells}>
             {services.map((service) =>
               cellFor(checks, service, props.probePort, { compact: false, showStatus: true }),
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
 // The service-check cells in columns on both sides of the connect control, grown up to 1.6
 // times where there is room, or in rows under it where there is not.
-import { Box, Typography, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ServiceGroupEntry } from '../../core/probe/pure/service_checks';
 import { ServiceChecks } from '../../core/probe/pure/service_checks';
 import type { ProbeService } from '../../core/settings/settings_enums';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { SVC_CLASS, useServiceCheckStyles } from './service_check_styles';
 import { ServiceChecksRows, cellFor, groupLabel } from './service_checks_rows';
 import {
   CONTROL_BOX,
@@ -18,8 +19,6 @@ import {
   type SidesPlan,
 } from './sides_layout';
 import { useServiceChecks, type ServiceChecksState } from './use_service_checks';
-
-const LABEL_STYLE = { fontWeight: 500, lineHeight: 1.15, letterSpacing: 0.1 } as const;
 
 let canvas: HTMLCanvasElement | null = null;
 /** Width of a text on one line in the label style at 10 px, measured with the page's font. */
@@ -62,12 +61,9 @@ function SideColumn(props: ColumnProps): ReactNode {
   if (groups.length === 0) return null;
   if (props.grid) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <div className={SVC_CLASS.gridColumn}>
         {groups.map(({ group, services }) => (
-          <Box
-            key={group}
-            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px' }}
-          >
+          <div key={group} className={SVC_CLASS.gridGroup}>
             {services.map((service) =>
               cellFor(checks, service, probePort, {
                 compact: true,
@@ -75,22 +71,15 @@ function SideColumn(props: ColumnProps): ReactNode {
                 groupName: groupLabel(l10n, group),
               }),
             )}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        alignItems: props.left ? 'flex-end' : 'flex-start',
-      }}
-    >
+    <div className={props.left ? SVC_CLASS.column : `${SVC_CLASS.column} ${SVC_CLASS.columnStart}`}>
       {linesOf(groups).map((line) => (
-        <Box key={line[0]?.group} sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+        <div key={line[0]?.group} className={SVC_CLASS.line}>
           {line.map(({ group, services }) => {
             const width = blockWidthFor(services.length, plan.labelExtra);
             const cells = services.map((service) =>
@@ -101,35 +90,29 @@ function SideColumn(props: ColumnProps): ReactNode {
             const name = groupLabel(l10n, group);
             const wrap = props.font !== null && !props.font.oneLine && name.includes(' ');
             return (
-              <Box key={group} data-testid={`serviceGroup:${group}`} sx={{ width }}>
-                <Box sx={{ height: 22, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-                  <Typography
-                    sx={{
-                      ...LABEL_STYLE,
-                      fontSize: props.font?.size ?? 9,
-                      color: (t) => t.palette.m3.onSurfaceVariant,
-                      textAlign: 'center',
-                      whiteSpace: wrap ? 'normal' : 'nowrap',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 4,
-                      WebkitBoxOrient: 'vertical',
-                    }}
+              <div key={group} data-testid={`serviceGroup:${group}`} style={{ width }}>
+                <div className={SVC_CLASS.labelBox}>
+                  <p
+                    className={
+                      wrap ? `${SVC_CLASS.label} ${SVC_CLASS.labelWraps}` : SVC_CLASS.label
+                    }
+                    style={{ fontSize: props.font?.size ?? 9 }}
                   >
                     {name}
-                  </Typography>
-                </Box>
-                <Box sx={{ mt: '2px', mb: '4px', borderTop: 1, borderColor: 'divider' }} />
+                  </p>
+                </div>
+                <div className={SVC_CLASS.labelRule} />
                 {rows.map((row, i) => (
-                  <Box key={i} sx={{ display: 'flex', justifyContent: 'center' }}>
+                  <div key={i} className={SVC_CLASS.blockRow}>
                     {row}
-                  </Box>
+                  </div>
                 ))}
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -141,6 +124,7 @@ export function ServiceChecksSides(props: {
   /** The height available; null or absent: unbounded. */
   readonly height?: number | null;
 }): ReactNode {
+  useServiceCheckStyles();
   const l10n = useAppLocalizations();
   const checks = useServiceChecks();
   const [ref, width] = useBoxWidth();
@@ -149,27 +133,19 @@ export function ServiceChecksSides(props: {
   const groups = ServiceChecks.grouped(props.services);
   const plan = width > 0 ? planSides(groups, props.grid, width, props.height ?? null) : null;
   const controlBox = (
-    <Box
-      sx={{
-        width: CONTROL_BOX,
-        height: CONTROL_BOX,
-        flex: 'none',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className={SVC_CLASS.control} style={{ width: CONTROL_BOX, height: CONTROL_BOX }}>
       {props.control}
-    </Box>
+    </div>
   );
   let content: ReactNode = null;
   if (plan?.kind === 'control' || groups.length === 0) {
-    content = <Box sx={{ display: 'flex', justifyContent: 'center' }}>{controlBox}</Box>;
+    content = <div className={SVC_CLASS.centred}>{controlBox}</div>;
   } else if (plan?.kind === 'fallback') {
     content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={SVC_CLASS.centredColumn}>
         {controlBox}
         <ServiceChecksRows services={props.services} probePort={props.probePort} />
-      </Box>
+      </div>
     );
   } else if (plan?.kind === 'sides') {
     const font = props.grid
@@ -182,19 +158,17 @@ export function ServiceChecksSides(props: {
     const side = (left: boolean): ReactNode => {
       const size = left ? plan.left : plan.right;
       return (
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            justifyContent: left ? 'flex-end' : 'flex-start',
-          }}
-        >
-          <Box
-            sx={{ width: size.width * plan.scale, height: size.height * plan.scale, flex: 'none' }}
+        <div className={left ? SVC_CLASS.side : `${SVC_CLASS.side} ${SVC_CLASS.sideStart}`}>
+          <div
+            className={SVC_CLASS.sized}
+            style={{ width: size.width * plan.scale, height: size.height * plan.scale }}
           >
-            <Box
-              sx={{ width: size.width, transform: `scale(${plan.scale})`, transformOrigin: origin }}
+            <div
+              style={{
+                width: size.width,
+                transform: `scale(${plan.scale})`,
+                transformOrigin: origin,
+              }}
             >
               <SideColumn
                 groups={left ? plan.split.left : plan.split.right}
@@ -205,28 +179,29 @@ export function ServiceChecksSides(props: {
                 left={left}
                 checks={checks}
               />
-            </Box>
-          </Box>
-        </Box>
+            </div>
+          </div>
+        </div>
       );
     };
     content = (
-      <Box
+      <div
         data-testid="serviceChecksSidesRow"
         data-scale={plan.scale.toFixed(3)}
-        sx={{ display: 'flex', alignItems: 'center', height: plan.rowHeight }}
+        className={SVC_CLASS.sidesRow}
+        style={{ height: plan.rowHeight }}
       >
         {side(true)}
-        <Box sx={{ width: 14, flex: 'none' }} />
+        <div className={SVC_CLASS.spacer} />
         {controlBox}
-        <Box sx={{ width: 14, flex: 'none' }} />
+        <div className={SVC_CLASS.spacer} />
         {side(false)}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box ref={ref} data-testid="serviceChecksSides" sx={{ width: '100%' }}>
+    <div ref={ref} data-testid="serviceChecksSides" className={SVC_CLASS.sides}>
       {content}
-    </Box>
+    </div>
   );
 }
