@@ -1,7 +1,7 @@
 // The page's link to the process, made before the rest of the page's own modules run (the entry
 // imports it first): the texts of the language the page opens in are asked for, and the socket
-// opens naming the first screen's models, so their views and the texts travel while the bundle
-// still starts instead of after it.
+// naming the first screen's models is taken over from the document (or opened, on a page served
+// without it), so their views and the texts travel while the bundle still starts.
 import { BridgeClient } from '../../bridge/page/bridge_client';
 import { AppSettings } from '../../core/settings/app_settings';
 import { loadAppLocalizations } from '../../l10n/gen/app_localizations_loader';
