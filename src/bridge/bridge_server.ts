@@ -24,7 +24,7 @@ export interface BridgeServerOptions {
   /** A socket that passed every check, with the query of its address. */
   readonly onSocket: (socket: WebSocket, query: URLSearchParams) => void;
   /** What the document starts ahead of the bundle, for a request with this `Accept-Language`. */
-  readonly documentHead?: (acceptLanguage: string | undefined) => EarlyHead;
+  readonly documentHead?: (acceptLanguage: string | undefined) => Promise<EarlyHead>;
 }
 
 /** Serves the built page and admits sockets that carry the token from the page's own origin. */
@@ -138,7 +138,7 @@ async function servePage(
   }
   if (isDocument) {
     response.setHeader('Content-Type', contentTypeOf(file.path));
-    const head = options.documentHead?.(request.headers['accept-language']);
+    const head = await options.documentHead?.(request.headers['accept-language']);
     if (head !== undefined) return serveDocument(file, head, request, response);
   }
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.

@@ -55,17 +55,18 @@ interface PageWaiter {
  * setting and the browser's languages (which its `Accept-Language` names in the same order);
  * null when there is neither.
  */
-async function pageHead(
+function pageHead(
   options: UiBridgeOptions,
-): Promise<((acceptLanguage: string | undefined) => EarlyHead) | null> {
+): ((acceptLanguage: string | undefined) => Promise<EarlyHead>) | null {
   const { pageLanguageCode: setting, firstModels } = options;
   if (setting === undefined && firstModels === undefined) return null;
   const inline = firstModels === undefined ? [] : [firstSocketScript(firstModels)];
-  const catalogues = setting === undefined ? null : await catalogueScripts(options.pageDir);
-  return (acceptLanguage) => {
+  // Looked up beside the rest of the start; a page asks long after.
+  const catalogues = setting === undefined ? null : catalogueScripts(options.pageDir);
+  return async (acceptLanguage) => {
     if (catalogues === null || setting === undefined) return { inline, modules: [] };
     const language = resolveInterfaceLanguage(setting(), acceptedLanguages(acceptLanguage));
-    const catalogue = catalogues.get(language);
+    const catalogue = (await catalogues).get(language);
     return { inline, modules: catalogue === undefined ? [] : [catalogue] };
   };
 }
@@ -111,7 +112,7 @@ export class UiBridge {
     const token = options.token ?? createBridgeToken();
     let bridge: UiBridge | null = null;
     const pending: [WebSocket, URLSearchParams][] = [];
-    const documentHead = await pageHead(options);
+    const documentHead = pageHead(options);
     const serve = (port: number) =>
       BridgeServer.start({
         pageDir: options.pageDir,
