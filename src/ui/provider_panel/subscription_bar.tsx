@@ -174,11 +174,7 @@ function ActionButton(props: {
       variant={props.inline ? 'text' : 'outlined'}
       startIcon={props.icon}
       onClick={props.onClick}
-      sx={
-        props.inline
-          ? { minWidth: 0, px: 0.5, py: 0, fontSize: 12, lineHeight: '16px' }
-          : { borderRadius: 4 }
-      }
+      className={props.inline ? BAR_CLASS.inlineAction : BAR_CLASS.outlinedAction}
     >
       {props.label}
     </Button>
@@ -404,7 +400,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
           data-testid="subBarUsageBar"
           variant="determinate"
           value={(info.usedFraction ?? 0) * 100}
-          sx={{ height: 6, borderRadius: 3, mt: 1 }}
+          className={BAR_CLASS.usageBar}
         />
       )}
       <div className={BAR_CLASS.body}>

@@ -15,6 +15,10 @@ export const BAR_CLASS = {
   body: 'vh-sub-body',
   buttonRow: 'vh-sub-buttons',
   telegramIcon: 'vh-sub-telegram-icon',
+  /** The support buttons: text in the compact strip, outlined elsewhere. */
+  inlineAction: 'vh-sub-action-inline',
+  outlinedAction: 'vh-sub-action-outlined',
+  usageBar: 'vh-sub-usage-bar',
   usage: 'vh-sub-usage',
   expiryLine: 'vh-sub-expiry',
   expiryBadge: 'vh-sub-expiry-badge',
@@ -51,6 +55,13 @@ ${c('title')} { font-weight: 600; }
 ${c('body')} { margin-top: ${theme.spacing(0.75)}; }
 ${c('buttonRow')} {
   display: flex; flex-wrap: wrap; gap: ${theme.spacing(1)}; margin-top: ${theme.spacing(1)};
+}
+${c('inlineAction')}.MuiButton-root {
+  min-width: 0; padding: 0 ${theme.spacing(0.5)}; font-size: 12px; line-height: 16px;
+}
+${c('outlinedAction')}.MuiButton-root { border-radius: ${radius(4)}; }
+${c('usageBar')}.MuiLinearProgress-root {
+  height: 6px; border-radius: ${radius(3)}; margin-top: ${theme.spacing(1)};
 }
 ${c('telegramIcon')} { color: ${palette.primary.main}; display: flex; }
 ${c('usage')} { ${textRule(theme, 'body2')} }

@@ -1,7 +1,7 @@
 // The round connect control: its colour, icon and words follow the connection state.
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { ButtonBase, CircularProgress } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import {
@@ -60,7 +60,6 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   const state = status.state;
   const busy = state === 'connecting' || state === 'disconnecting';
   const connected = state === 'connected';
-  const idleColour = theme.palette.m3.surfaceContainerHighest;
   let content: ReactNode;
   if (busy) {
     const step = connectStepLabel(
@@ -111,15 +110,8 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
       data-state={state}
       onClick={onPressed}
       focusRipple
-      sx={{
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        flexShrink: 0,
-        bgcolor: connected ? 'primary.main' : idleColour,
-        boxShadow: connected ? `0 0 40px 4px ${alpha(theme.palette.primary.main, 0.5)}` : 'none',
-        transition: 'background-color 250ms, box-shadow 250ms, width 250ms, height 250ms',
-      }}
+      className={classes(PANE_CLASS.ring, connected && PANE_CLASS.ringOn)}
+      style={{ width: diameter, height: diameter }}
     >
       {content}
     </ButtonBase>

@@ -87,7 +87,7 @@ function ServerInfoButton(): ReactNode {
       <IconButton
         data-testid="homeServerInfoButton"
         size="small"
-        sx={{ width: 28, height: 28, mr: '6px' }}
+        className={PANE_CLASS.serverInfo}
         onClick={() => void pages.openServerInfo(server)}
       >
         <TravelExplore sx={{ fontSize: 18 }} />

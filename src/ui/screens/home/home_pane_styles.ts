@@ -52,6 +52,10 @@ export const PANE_CLASS = {
   metricTotal: 'vh-traffic-total',
   session: 'vh-traffic-session',
   policy: 'vh-traffic-policy',
+  /** The round connect button, lit while connected. */
+  ring: 'vh-ring',
+  ringOn: 'vh-ring-on',
+  serverInfo: 'vh-server-info',
   ringContent: 'vh-ring-content',
   ringBusy: 'vh-ring-busy',
   ringWord: 'vh-ring-word',
@@ -143,6 +147,16 @@ ${c('metricSpeed')} { ${textRule(theme, 'subtitle2')} }
 ${c('metricTotal')} { ${textRule(theme, 'body2')} color: ${palette.text.secondary}; }
 ${c('session')} { ${textRule(theme, 'body2')} margin-top: 6px; text-align: center; white-space: pre; }
 ${c('policy')} { margin-top: 6px; }
+${c('ring')}.MuiButtonBase-root {
+  border-radius: 50%; flex-shrink: 0; background-color: ${m3.surfaceContainerHighest};
+  box-shadow: none;
+  transition: background-color 250ms, box-shadow 250ms, width 250ms, height 250ms;
+}
+${c('ring')}${c('ringOn')}.MuiButtonBase-root {
+  background-color: ${palette.primary.main};
+  box-shadow: 0 0 40px 4px ${alpha(palette.primary.main, 0.5)};
+}
+${c('serverInfo')}.MuiIconButton-root { width: 28px; height: 28px; margin-inline-end: 6px; }
 ${c('ringContent')} { display: flex; flex-direction: column; align-items: center; }
 ${c('ringBusy')} { overflow: hidden; }
 ${c('ringWord')} { ${textRule(theme, 'body1')} font-weight: 600; text-align: center; line-height: 1.25; }

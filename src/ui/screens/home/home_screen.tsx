@@ -94,7 +94,7 @@ export function HomeScreen(): ReactNode {
           aria-label={l10n.homeImport}
           startIcon={<Add sx={{ fontSize: 20 }} />}
           onClick={() => void pages.openImport()}
-          sx={{ minWidth: 0, '& .MuiButton-startIcon': { mx: { xs: 0, sm: undefined } } }}
+          className={HOME_CLASS.importButton}
         >
           <span className={HOME_CLASS.importLabel}>{l10n.homeImport}</span>
         </Button>

@@ -11,6 +11,7 @@ export const HOME_CLASS = {
   screen: 'vh-home-screen',
   header: 'vh-home-header',
   title: 'vh-home-title',
+  importButton: 'vh-home-import',
   importLabel: 'vh-home-import-label',
   headerGap: 'vh-home-header-gap',
   overlayHost: 'vh-home-overlay-host',
@@ -40,6 +41,8 @@ ${c('header')} {
   flex-shrink: 0;
 }
 ${c('title')} { ${textRule(theme, 'h6')} flex: 1; min-width: 0; ${NO_WRAP} }
+${c('importButton')}.MuiButton-root { min-width: 0; }
+${c('importButton')} .MuiButton-startIcon { margin-inline: 0; }
 ${c('importLabel')} { display: none; }
 ${theme.breakpoints.up('sm')} { ${c('importLabel')} { display: inline; } }
 ${c('headerGap')} { width: 4px; }
