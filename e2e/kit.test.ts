@@ -59,6 +59,21 @@ describe('the UI kit in chromium', () => {
         await expect(page.getByTestId('toastCard').count()).resolves.toBe(3);
         const badge = page.getByTestId('toastRepeatBadge');
         await expect(badge.textContent()).resolves.toBe('×2');
+        // On the card's corner where its lines start, the right one in Arabic, though the badge
+        // itself reads left to right: 7 pixels out from the card's padding box.
+        const corner = await badge.evaluate((el) => {
+          const b = el.getBoundingClientRect();
+          const card = el.closest('[data-testid="toastCard"]')!;
+          const c = card.getBoundingClientRect();
+          const border = parseFloat(getComputedStyle(card).borderTopWidth);
+          return {
+            left: b.left - c.left - border,
+            right: c.right - b.right - border,
+            top: b.top - c.top - border,
+          };
+        });
+        expect(lang === 'ar' ? corner.right : corner.left).toBeCloseTo(-7, 0);
+        expect(corner.top).toBeCloseTo(-7, 0);
         // The sign stands before the count in every direction.
         await expect(
           badge.evaluate((el) => {

@@ -1,11 +1,11 @@
 // The square picture of a subscription: the provider's logo when one was downloaded, else the
 // first letter of its name on a two-colour gradient derived from the name.
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useModelCall } from '../../bridge/page/use_model';
 import { subscriptionPanelModel } from '../../bridge/pure/contracts/subscription_panel_contract';
 import { avatarInitial, cssColor, gradientFor } from '../../core/provider_panel/pure/avatar_colors';
+import { BAR_CLASS, useSubscriptionBarStyles } from './subscription_bar_styles';
 
 export interface SubscriptionAvatarProps {
   /** A data address of the logo, or null. */
@@ -19,48 +19,37 @@ function LetterAvatar(props: { readonly title: string | null; readonly size: num
   const [from, to] = gradientFor(title);
   const initial = avatarInitial(title);
   return (
-    <Box
+    <div
       data-testid="subscriptionAvatarLetter"
       aria-hidden
-      sx={{
+      className={BAR_CLASS.letterAvatar}
+      style={{
         width: size,
         height: size,
-        flex: 'none',
-        borderRadius: `${size / 4}px`,
+        borderRadius: size / 4,
         background: `linear-gradient(135deg, ${cssColor(from)}, ${cssColor(to)})`,
-        color: '#fff',
-        fontWeight: 700,
         fontSize: size * 0.55,
-        lineHeight: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        userSelect: 'none',
       }}
     >
       {initial ?? <WorkspacePremiumIcon sx={{ fontSize: size * 0.6 }} />}
-    </Box>
+    </div>
   );
 }
 
 export function SubscriptionAvatar(props: SubscriptionAvatarProps): ReactNode {
+  // Drawn in server rows and the switcher as well as on the card.
+  useSubscriptionBarStyles();
   const { logo, title, size } = props;
   const [broken, setBroken] = useState<string | null>(null);
   if (logo === null || broken === logo) return <LetterAvatar title={title} size={size} />;
   return (
-    <Box
-      component="img"
+    <img
       src={logo}
       alt=""
       data-testid="subscriptionAvatarLogo"
       onError={() => setBroken(logo)}
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        objectFit: 'contain',
-        borderRadius: `${size / 4}px`,
-      }}
+      className={BAR_CLASS.logoAvatar}
+      style={{ width: size, height: size, borderRadius: size / 4 }}
     />
   );
 }

@@ -5,17 +5,7 @@ import BarChartIcon from '@mui/icons-material/BarChart';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import {
-  Badge,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  LinearProgress,
-  Paper,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Badge, Button, CircularProgress, IconButton, LinearProgress } from '@mui/material';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../bridge/page/use_model';
@@ -56,6 +46,7 @@ import {
   useSubscriptionActions,
 } from './subscription_actions';
 import { SubscriptionAvatar, useSubscriptionLogo } from './subscription_avatar';
+import { BAR_CLASS, useSubscriptionBarStyles } from './subscription_bar_styles';
 import { SubscriptionSwitcher } from './subscription_switcher';
 import { TelegramIcon } from './telegram_icon';
 
@@ -113,7 +104,6 @@ function ExpiryLine(props: {
   readonly usage: string | null;
 }): ReactNode {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const expiresAt = props.info.expiresAt;
   const stamp = expiresAt?.getTime() ?? null;
@@ -143,29 +133,11 @@ function ExpiryLine(props: {
     const value = soon
       ? formatExpiryCountdown(l10n, expiresAt.getTime() - now)
       : cardDate(expiresAt);
-    const dark = theme.palette.mode === 'dark';
     const badge = (
-      <Box
-        component="span"
-        data-testid="subBarExpiryBadge"
-        data-state={state}
-        sx={{
-          px: expired || soon ? 0.75 : 0,
-          borderRadius: 1.5,
-          fontWeight: expired || soon ? 700 : 400,
-          ...(expired
-            ? { bgcolor: 'm3.errorContainer', color: 'm3.onErrorContainer' }
-            : soon
-              ? {
-                  bgcolor: dark ? 'rgba(255,193,7,0.22)' : 'rgba(255,193,7,0.28)',
-                  color: dark ? '#FFD54F' : '#8A6D00',
-                }
-              : {}),
-        }}
-      >
+      <span data-testid="subBarExpiryBadge" data-state={state} className={BAR_CLASS.expiryBadge}>
         {/* A date reads left to right; a countdown in its own language's order. */}
         <bdi dir={soon ? undefined : 'ltr'}>{value}</bdi>
-      </Box>
+      </span>
     );
     parts.push(<span key="label">{label}</span>);
     parts.push(
@@ -180,18 +152,9 @@ function ExpiryLine(props: {
     if (auto !== '') parts.push(<span key="auto">{auto}</span>);
   }
   return (
-    <Box
-      data-testid="subBarExpiryLine"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: '6px',
-        alignItems: 'center',
-        fontSize: 13,
-      }}
-    >
+    <div data-testid="subBarExpiryLine" className={BAR_CLASS.expiryLine}>
       {parts}
-    </Box>
+    </div>
   );
 }
 
@@ -211,11 +174,7 @@ function ActionButton(props: {
       variant={props.inline ? 'text' : 'outlined'}
       startIcon={props.icon}
       onClick={props.onClick}
-      sx={
-        props.inline
-          ? { minWidth: 0, px: 0.5, py: 0, fontSize: 12, lineHeight: '16px' }
-          : { borderRadius: 4 }
-      }
+      className={props.inline ? BAR_CLASS.inlineAction : BAR_CLASS.outlinedAction}
     >
       {props.label}
     </Button>
@@ -247,9 +206,9 @@ function SupportButtons(props: {
           testId="subBarTelegramButton"
           inline={props.inline}
           icon={
-            <Box component="span" sx={{ color: 'primary.main', display: 'flex' }}>
+            <span className={BAR_CLASS.telegramIcon}>
               <TelegramIcon size={size} />
-            </Box>
+            </span>
           }
           label={l10n.subBarTelegram}
           onClick={() => props.run('telegram')}
@@ -274,28 +233,20 @@ function Announcement(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   return (
-    <Box
-      data-testid="subBarAnnouncement"
-      sx={{
-        bgcolor: 'secondary.light',
-        color: 'secondary.contrastText',
-        borderRadius: 2,
-        p: 1,
-        mt: 1,
-      }}
-    >
+    <div data-testid="subBarAnnouncement" className={BAR_CLASS.announcement}>
       <FlagText text={announceTitle(l10n, props.title)} ellipsis maxLines={1} />
-      <Box sx={{ maxHeight: props.compact ? 104 - 28 : 120 - 28, overflowY: 'auto', mt: 0.5 }}>
-        <Typography
-          variant="body2"
-          component="div"
+      <div
+        className={BAR_CLASS.announcementScroll}
+        style={{ maxHeight: props.compact ? 104 - 28 : 120 - 28 }}
+      >
+        <div
+          className={BAR_CLASS.announcementText}
           dir={autoTextDirection(props.text) ?? undefined}
-          sx={{ userSelect: 'text', whiteSpace: 'pre-wrap' }}
         >
           <FlagText text={props.text} />
-        </Typography>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -351,6 +302,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
   readonly view: SubscriptionPanelView;
   readonly shown: CardShown;
 }): ReactNode {
+  useSubscriptionBarStyles();
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const { view } = props;
@@ -377,31 +329,30 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
     <SupportButtons inline={inline} hasTelegram={hasTelegram} run={(a) => void run(a, null)} />
   );
   return (
-    <Paper
+    <div
       data-testid="subscriptionBar"
-      variant="outlined"
+      className={BAR_CLASS.card}
       onContextMenu={(e) => {
         e.preventDefault();
         openMenu({ x: e.clientX, y: e.clientY });
       }}
-      sx={{ p: 1.25, borderRadius: 3 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <div className={BAR_CLASS.top}>
         <SubscriptionAvatar logo={logo} title={info.title} size={22} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className={BAR_CLASS.titleCell}>
           {view.subscriptions.length >= 2 ? (
             <SubscriptionSwitcher label={name} />
           ) : (
-            <Box data-testid="subBarTitle" sx={{ fontWeight: 600 }}>
+            <div data-testid="subBarTitle" className={BAR_CLASS.title}>
               <FlagText
                 text={name}
                 ellipsis
                 maxLines={1}
                 dir={autoTextDirection(name) ?? undefined}
               />
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
         {panelReachable && (
           <LazyTooltip title={l10n.accountTrafficOpenTooltip}>
             <IconButton
@@ -443,16 +394,16 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
         >
           <MoreVertIcon fontSize="small" />
         </IconButton>
-      </Box>
+      </div>
       {showsUsageBar(info) && (
         <LinearProgress
           data-testid="subBarUsageBar"
           variant="determinate"
           value={(info.usedFraction ?? 0) * 100}
-          sx={{ height: 6, borderRadius: 3, mt: 1 }}
+          className={BAR_CLASS.usageBar}
         />
       )}
-      <Box sx={{ mt: 0.75 }}>
+      <div className={BAR_CLASS.body}>
         {compact && announce === null ? (
           <CompactStrip>
             <ExpiryLine info={info} usage={usage} />
@@ -462,23 +413,23 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
           <>
             <ExpiryLine info={info} usage={usage} />
             <Announcement title={info.title} text={announce ?? ''} compact />
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>{buttons(false)}</Box>
+            <div className={BAR_CLASS.buttonRow}>{buttons(false)}</div>
           </>
         ) : (
           <>
             {usage !== null && (
-              <Typography variant="body2" data-testid="subBarUsage">
+              <p data-testid="subBarUsage" className={BAR_CLASS.usage}>
                 {usage}
-              </Typography>
+              </p>
             )}
             <ExpiryLine info={info} usage={null} />
             {announce !== null && (
               <Announcement title={info.title} text={announce} compact={false} />
             )}
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>{buttons(false)}</Box>
+            <div className={BAR_CLASS.buttonRow}>{buttons(false)}</div>
           </>
         )}
-      </Box>
+      </div>
       <SubscriptionActionsMenu
         anchor={menuAt}
         actions={menuAt === null ? [] : menuFor(info, url)}
@@ -487,6 +438,6 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
           if (action !== null) void run(action, null);
         }}
       />
-    </Paper>
+    </div>
   );
 }, sameCard);

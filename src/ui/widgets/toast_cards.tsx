@@ -8,10 +8,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import {
   alpha,
-  Box,
   Button,
+  getOverlayAlpha,
   IconButton,
-  Paper,
   Tooltip,
   useTheme,
   type Theme,
@@ -41,7 +40,13 @@ import type { ToastTexts } from './toast_texts';
 import { ToastAvoidanceContext, useToastClearance } from './toast_avoidance';
 import { useThemeRules } from './theme_rules';
 
+const classNames = (...names: readonly (string | false)[]): string =>
+  names.filter((n) => n !== false).join(' ');
+
 export const APPEAR_MS = 180;
+
+/** The success accent, also the colour of what a change added. */
+const ADDED_COLOUR = '#43a047';
 
 const kindIcons: Readonly<Record<ToastKind, typeof InfoOutlined>> = {
   info: InfoOutlined,
@@ -55,7 +60,7 @@ export function accentColor(theme: Theme, kind: ToastKind): string {
     case 'info':
       return theme.palette.primary.main;
     case 'success':
-      return '#43a047';
+      return ADDED_COLOUR;
     case 'warning':
       return '#fb8c00';
     case 'error':
@@ -85,15 +90,6 @@ export function useOverlayOf(
   return holder.overlay;
 }
 
-/** Runs the 180 ms fade and slide; `shown` false plays it backwards. */
-function appearStyle(shown: boolean) {
-  return {
-    transition: `opacity ${APPEAR_MS}ms ease-out, transform ${APPEAR_MS}ms ease-out`,
-    opacity: shown ? 1 : 0,
-    transform: shown ? 'translateY(0)' : 'translateY(35%)',
-  };
-}
-
 /** A timer owned by an element: replaced by the next start, cancelled on unmount. */
 function useOwnedTimer(): (delayMs: number, callback: () => void) => void {
   const timer = useRef<Timer | null>(null);
@@ -106,11 +102,80 @@ function useOwnedTimer(): (delayMs: number, callback: () => void) => void {
 
 /** The countdown bar's rules: one keyframes rule for every bar, written before any shows. */
 const BAR = 'vh-toast-bar';
-const barRules = (theme: Theme): string => `
+const COLUMN = 'vh-toast-column';
+const STACK = 'vh-toast-stack';
+const PLACE = 'vh-toast-place';
+const TOAST = {
+  slot: 'vh-toast-slot',
+  card: 'vh-toast-card',
+  shown: 'vh-toast-shown',
+  tappable: 'vh-toast-tap',
+  row: 'vh-toast-row',
+  before: 'vh-toast-before',
+  after: 'vh-toast-after',
+  iconGap: 'vh-toast-icon-gap',
+  message: 'vh-toast-message',
+  details: 'vh-toast-details',
+  detail: 'vh-toast-detail',
+  detailGap: 'vh-toast-detail-gap',
+  sign: 'vh-toast-sign',
+  added: 'vh-toast-added',
+  detailText: 'vh-toast-detail-text',
+  repeat: 'vh-toast-repeat',
+} as const;
+
+/** A message card as the kit's paper at elevation 4 draws it; it fades and slides in. */
+function cardRules(theme: Theme): string {
+  const { palette } = theme;
+  const overlay = alpha('#fff', getOverlayAlpha(4));
+  return `
+.${TOAST.slot} {
+  margin-inline: 12px; margin-top: 6px; margin-bottom: 4px; display: flex; justify-content: center;
+}
+.${TOAST.card} {
+  position: relative; width: 100%; max-width: 560px; border: 1px solid;
+  border-radius: ${Number.parseFloat(String(theme.shape.borderRadius)) * 3}px;
+  color: ${palette.text.primary}; background-color: ${palette.m3.surfaceContainerHighest};
+  box-shadow: ${theme.shadows[4]};
+  ${palette.mode === 'dark' ? `background-image: linear-gradient(${overlay}, ${overlay});` : ''}
+  cursor: default; opacity: 0; transform: translateY(35%);
+  transition: opacity ${APPEAR_MS}ms ease-out, transform ${APPEAR_MS}ms ease-out;
+}
+.${TOAST.card}.${TOAST.shown} { opacity: 1; transform: translateY(0); }
+.${TOAST.card}.${TOAST.tappable} { cursor: pointer; }
+.${TOAST.row} { display: flex; align-items: center; padding: 6px 12px; min-height: 44px; }
+.${TOAST.before} { margin-inline-end: 4px; }
+.${TOAST.after} { margin-inline-start: 8px; }
+.${TOAST.iconGap} { width: 10px; flex-shrink: 0; }
+.${TOAST.message} {
+  flex: 1; font-size: 13px; min-width: 0; overflow-wrap: anywhere; white-space: pre-line;
+}
+.${TOAST.details} { max-height: 240px; overflow-y: auto; padding-inline: 12px; padding-bottom: 8px; }
+.${TOAST.detail} { display: flex; align-items: center; font-size: 12px; padding-block: 2px; min-width: 0; }
+.${TOAST.detailGap} { width: 6px; flex-shrink: 0; }
+.${TOAST.sign} { font-weight: 700; color: ${palette.error.main}; flex-shrink: 0; }
+.${TOAST.sign}.${TOAST.added} { color: ${ADDED_COLOUR}; }
+.${TOAST.detailText} { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.${TOAST.repeat} {
+  position: absolute; top: -7px; ${theme.direction === 'rtl' ? 'right' : 'left'}: -7px;
+  min-width: 22px; padding-inline: 6px; border-radius: 11px; font-size: 11px; font-weight: 700;
+  line-height: 18px; text-align: center; pointer-events: none;
+}
+`;
+}
+
+const toastRules = (theme: Theme): string => `
 @keyframes ${BAR} { from { transform: scaleX(1); } to { transform: scaleX(0); } }
 .${BAR} { height: 2px; overflow: hidden; }
 .${BAR} > div { height: 2px; transform-origin: ${theme.direction === 'rtl' ? 'right' : 'left'}; }
-`;
+.${COLUMN} {
+  position: fixed; inset-inline: 0; z-index: ${toastLayerZ(theme)};
+  display: flex; flex-direction: column; pointer-events: none;
+}
+.${STACK} { display: flex; flex-direction: column; pointer-events: none; }
+.${STACK} > * { pointer-events: auto; }
+.${PLACE} { min-height: 64px; display: flex; flex-direction: column; justify-content: flex-end; }
+${cardRules(theme)}`;
 
 interface BarState {
   readonly run: number;
@@ -166,29 +231,16 @@ function RepeatBadge({
 }): ReactNode {
   const theme = useTheme();
   return (
-    <Box
+    <div
       data-testid="toastRepeatBadge"
       id="toastRepeatBadge"
       // "×2" reads the same way round in right-to-left languages.
       dir="ltr"
-      sx={{
-        position: 'absolute',
-        top: -7,
-        left: -7,
-        minWidth: 22,
-        px: 0.75,
-        borderRadius: 11,
-        bgcolor: color,
-        color: theme.palette.getContrastText(color),
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: '18px',
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
+      className={TOAST.repeat}
+      style={{ backgroundColor: color, color: theme.palette.getContrastText(color) }}
     >
       ×{repeat}
-    </Box>
+    </div>
   );
 }
 
@@ -295,42 +347,28 @@ function ToastCard({
       </Button>
     );
   return (
-    <Box sx={{ mx: '12px', mt: '6px', mb: '4px', display: 'flex', justifyContent: 'center' }}>
-      <Paper
-        elevation={4}
+    <div className={TOAST.slot}>
+      <div
         data-testid="toastCard"
         data-toast-id={data.id}
         data-kind={data.kind}
         role="status"
         onClick={toggle}
-        sx={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: 560,
-          border: `1px solid ${alpha(accent, 0.45)}`,
-          borderRadius: 3,
-          bgcolor: theme.palette.m3.surfaceContainerHighest,
-          cursor: data.details.length > 0 ? 'pointer' : 'default',
-          ...appearStyle(shown),
-        }}
+        className={classNames(
+          TOAST.card,
+          shown && TOAST.shown,
+          data.details.length > 0 && TOAST.tappable,
+        )}
+        style={{ borderColor: alpha(accent, 0.45) }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 0.75, minHeight: 44 }}>
-          {data.undo && action !== null ? <Box sx={{ mr: '4px' }}>{action}</Box> : null}
+        <div className={TOAST.row}>
+          {data.undo && action !== null ? <div className={TOAST.before}>{action}</div> : null}
           <KindIcon sx={{ fontSize: 18, color: accent, flexShrink: 0 }} />
-          <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box
-            data-testid="toastMessage"
-            // a failure's detail comes on a line of its own
-            sx={{
-              flex: 1,
-              fontSize: 13,
-              minWidth: 0,
-              overflowWrap: 'anywhere',
-              whiteSpace: 'pre-line',
-            }}
-          >
+          <div className={TOAST.iconGap} />
+          {/* a failure's detail comes on a line of its own */}
+          <div data-testid="toastMessage" className={TOAST.message}>
             <FlagText text={data.message} />
-          </Box>
+          </div>
           {data.details.length > 0 ? (
             open ? (
               <ExpandMore fontSize="small" />
@@ -338,7 +376,7 @@ function ToastCard({
               <ExpandLess fontSize="small" />
             )
           ) : null}
-          {!data.undo && action !== null ? <Box sx={{ ml: '8px' }}>{action}</Box> : null}
+          {!data.undo && action !== null ? <div className={TOAST.after}>{action}</div> : null}
           <Tooltip title={texts.toastHide}>
             <IconButton
               size="small"
@@ -351,43 +389,27 @@ function ToastCard({
               <Close sx={{ fontSize: 16 }} />
             </IconButton>
           </Tooltip>
-        </Box>
+        </div>
         {open ? (
-          <Box
-            data-testid="toastDetails"
-            sx={{ maxHeight: 240, overflowY: 'auto', px: 1.5, pb: 1 }}
-          >
+          <div data-testid="toastDetails" className={TOAST.details}>
             {data.details.map((detail, index) => (
-              <Box
-                key={index}
-                sx={{ display: 'flex', alignItems: 'center', fontSize: 12, py: 0.25, minWidth: 0 }}
-              >
+              <div key={index} className={TOAST.detail}>
                 {detail.leading}
-                <Box sx={{ width: 6, flexShrink: 0 }} />
-                <Box
-                  component="span"
-                  sx={{
-                    fontWeight: 700,
-                    color: detail.added ? '#43a047' : theme.palette.error.main,
-                    flexShrink: 0,
-                  }}
-                >
+                <div className={TOAST.detailGap} />
+                <span className={classNames(TOAST.sign, detail.added && TOAST.added)}>
                   {detail.added ? '+ ' : '\u2212 '}
-                </Box>
-                <Box
-                  component="span"
-                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
+                </span>
+                <span className={TOAST.detailText}>
                   <FlagText text={detail.text} flagHeight={11} />
-                </Box>
-              </Box>
+                </span>
+              </div>
             ))}
-          </Box>
+          </div>
         ) : null}
         {auto && bar !== null ? <RemainingBar bar={bar} color={accent} /> : null}
         {data.repeat > 1 ? <RepeatBadge repeat={data.repeat} color={accent} /> : null}
-      </Paper>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -403,7 +425,7 @@ const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
  */
 export function ToastColumn({ children }: { readonly children: ReactNode }): ReactNode {
   // Always drawn: the countdown bars find their rules written before any toast shows.
-  useThemeRules(BAR, barRules);
+  useThemeRules(BAR, toastRules);
   // Clear of the elements kept clear (the traffic figures, say) when they sit low in the window.
   const column = useRef<HTMLDivElement>(null);
   const bottom = Math.max(
@@ -411,23 +433,20 @@ export function ToastColumn({ children }: { readonly children: ReactNode }): Rea
     useToastClearance(useContext(ToastAvoidanceContext), column, COLUMN_BOTTOM_PX),
   );
   return (
-    <Box
+    <div
       ref={column}
       data-testid="toastColumn"
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`,
-        zIndex: toastLayerZ,
-        display: 'flex',
-        flexDirection: 'column',
-        pointerEvents: 'none',
-      }}
+      className={COLUMN}
+      style={{ bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` }}
     >
       {children}
-    </Box>
+    </div>
   );
+}
+
+/** The messages' place in the column, kept while none is shown. */
+export function MessagePlace({ children }: { readonly children: ReactNode }): ReactNode {
+  return <div className={PLACE}>{children}</div>;
 }
 
 export function MessageStack({
@@ -440,18 +459,10 @@ export function MessageStack({
   const items = useHolder<MsgData>(MessageToasts.holder);
   if (useOverlayOf(MessageToasts.holder, items) !== overlay || items.length === 0) return null;
   return (
-    <Box
-      data-testid="messageToasts"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
+    <div data-testid="messageToasts" className={STACK}>
       {items.map((data) => (
         <ToastCard key={data.id} data={data} texts={texts} />
       ))}
-    </Box>
+    </div>
   );
 }

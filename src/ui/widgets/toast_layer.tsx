@@ -1,9 +1,8 @@
 // The root layer that draws both toast families above every page.
-import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { OverlayContext, TextsContext } from './app_toast';
 import { ProgressStack } from './progress_card';
-import { MessageStack, ToastColumn } from './toast_cards';
+import { MessagePlace, MessageStack, ToastColumn } from './toast_cards';
 import { ToastOverlay } from './toast_state';
 import type { ToastTexts } from './toast_texts';
 import { ToastAvoidance, ToastAvoidanceContext } from './toast_avoidance';
@@ -33,16 +32,9 @@ export function ToastLayer({
           <ToastColumn>
             <ProgressStack overlay={overlay} texts={texts} />
             {/* The messages' place, kept while none is shown, so the progress cards stay put. */}
-            <Box
-              sx={{
-                minHeight: 64,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-end',
-              }}
-            >
+            <MessagePlace>
               <MessageStack overlay={overlay} texts={texts} />
-            </Box>
+            </MessagePlace>
           </ToastColumn>
         </TextsContext.Provider>
       </ToastAvoidanceContext.Provider>

@@ -1,7 +1,7 @@
 // The round connect control: its colour, icon and words follow the connection state.
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import {
@@ -14,6 +14,8 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { connectStepLabel } from '../../widgets/status_text_l10n';
 import { useSettings } from '../../settings/use_settings';
 import { useToastAvoidance } from '../../widgets/toast_avoidance';
+import { classes } from '../../server_list/server_row_styles';
+import { PANE_CLASS, useConnectPaneStyles } from './home_pane_styles';
 import { useHomeSource } from './home_source';
 import { formatUptime } from '../../../core/organise/uptime_format';
 
@@ -34,24 +36,19 @@ function UptimeLabel({ scale }: { readonly scale: number }): ReactNode {
   if (snapshot.connectedSince === null) return null;
   const elapsed = Math.max(0, now - snapshot.connectedSince);
   return (
-    <Typography
+    <p
       data-testid="connectUptime"
       dir="ltr"
-      sx={{
-        mt: '2px',
-        color: 'primary.contrastText',
-        fontSize: 14 * scale,
-        fontWeight: 500,
-        fontVariantNumeric: 'tabular-nums',
-        lineHeight: 1.3,
-      }}
+      className={PANE_CLASS.ringUptime}
+      style={{ fontSize: 14 * scale }}
     >
       {formatUptime(elapsed)}
-    </Typography>
+    </p>
   );
 }
 
 export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProps): ReactNode {
+  useConnectPaneStyles();
   const l10n = useAppLocalizations();
   const { settings } = useSettings();
   const capture = useModel(vpnCaptureModel).view;
@@ -63,7 +60,6 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
   const state = status.state;
   const busy = state === 'connecting' || state === 'disconnecting';
   const connected = state === 'connected';
-  const idleColour = theme.palette.m3.surfaceContainerHighest;
   let content: ReactNode;
   if (busy) {
     const step = connectStepLabel(
@@ -72,74 +68,39 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
       settings.captureMode === 'proxyOnly' || startsProxyOnly(capture),
     );
     content = (
-      <Box
-        sx={{
-          width: 0.72 * diameter,
-          maxHeight: 0.68 * diameter,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
+      <div
+        className={classes(PANE_CLASS.ringContent, PANE_CLASS.ringBusy)}
+        style={{ width: 0.72 * diameter, maxHeight: 0.68 * diameter }}
       >
         <CircularProgress
           size={30 * s}
           thickness={(Math.min(Math.max(3 * s, 2), 3.5) / (30 * s)) * 44}
           sx={{ color: 'text.primary' }}
         />
-        <Typography
-          sx={{
-            mt: `${6 * s}px`,
-            fontSize: 13 * s,
-            fontWeight: 600,
-            textAlign: 'center',
-            lineHeight: 1.2,
-            color: theme.palette.m3.onSurface,
-          }}
-        >
+        <p className={PANE_CLASS.ringWord} style={{ marginTop: 6 * s, fontSize: 13 * s }}>
           {state === 'connecting' ? l10n.connectButtonCancel : l10n.connectButtonStop}
-        </Typography>
+        </p>
         {step !== null && (
-          <Typography
+          <p
             data-testid="connectStep"
-            sx={{
-              mt: `${2 * s}px`,
-              fontSize: 11 * s,
-              lineHeight: 1.2,
-              textAlign: 'center',
-              color: theme.palette.m3.onSurfaceVariant,
-            }}
+            className={PANE_CLASS.ringStep}
+            style={{ marginTop: 2 * s, fontSize: 11 * s }}
           >
             {step}
-          </Typography>
+          </p>
         )}
-      </Box>
+      </div>
     );
   } else {
     const fg = connected ? theme.palette.primary.contrastText : theme.palette.m3.onSurface;
     content = (
-      <Box
-        sx={{
-          width: 0.78 * diameter,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div className={PANE_CLASS.ringContent} style={{ width: 0.78 * diameter }}>
         <PowerSettingsNew sx={{ fontSize: (connected ? 46 : 56) * s, color: fg }} />
-        <Typography
-          sx={{
-            fontSize: 14 * s,
-            fontWeight: 600,
-            color: fg,
-            textAlign: 'center',
-            lineHeight: 1.25,
-          }}
-        >
+        <p className={PANE_CLASS.ringWord} style={{ fontSize: 14 * s, color: fg }}>
           {connected ? l10n.connectButtonDisconnect : l10n.connectButtonConnect}
-        </Typography>
+        </p>
         {connected && <UptimeLabel scale={s} />}
-      </Box>
+      </div>
     );
   }
   return (
@@ -149,15 +110,8 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
       data-state={state}
       onClick={onPressed}
       focusRipple
-      sx={{
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        flexShrink: 0,
-        bgcolor: connected ? 'primary.main' : idleColour,
-        boxShadow: connected ? `0 0 40px 4px ${alpha(theme.palette.primary.main, 0.5)}` : 'none',
-        transition: 'background-color 250ms, box-shadow 250ms, width 250ms, height 250ms',
-      }}
+      className={classes(PANE_CLASS.ring, connected && PANE_CLASS.ringOn)}
+      style={{ width: diameter, height: diameter }}
     >
       {content}
     </ButtonBase>

@@ -6,9 +6,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TravelExplore from '@mui/icons-material/TravelExplore';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
-import { alpha } from '@mui/material/styles';
 import { type ComponentType, type ReactNode, useCallback, useRef } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { serviceCheckModel } from '../../../bridge/pure/contracts/service_check_contract';
@@ -24,6 +23,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { FlagUtil } from '../../../util/flag_util';
 import { FlagCell } from '../../server_list/flag_cell';
+import { classes } from '../../server_list/server_row_styles';
 import { useServerStatusSource } from '../../server_list/server_status_source';
 import { useFirstFramePainted } from '../../widgets/after_first_frame';
 import { FlagText } from '../../widgets/flag_text';
@@ -37,6 +37,7 @@ import { ServiceChecksSides } from '../../service_check/service_checks_sides';
 import { ConnectButton } from './connect_button';
 import { useGuardedConnect } from './guarded_connect';
 import { HomeBanners } from './home_banners';
+import { PANE_CLASS, useConnectPaneStyles } from './home_pane_styles';
 import { activeServerName, connectButtonDiameter, isOnboarding } from './home_rules';
 import { CENTERPIECE_BANNER_HEIGHT, centerpieceChecksLayout } from './centerpiece_rules';
 import { type HomeSnapshot, useHomeSource } from './home_source';
@@ -55,40 +56,24 @@ export function KillSwitchNotice(props: {
 }): ReactNode {
   const Icon = props.icon;
   return (
-    <Box
-      data-testid="killSwitchNotice"
-      sx={{
-        mt: '12px',
-        px: '12px',
-        py: '10px',
-        borderRadius: '10px',
-        bgcolor: (t) => t.palette.m3.errorContainer,
-        color: (t) => t.palette.m3.onErrorContainer,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="killSwitchNotice" className={PANE_CLASS.notice}>
       <Icon sx={{ fontSize: 20, flexShrink: 0 }} />
-      <Typography variant="body2" dir={autoTextDirection(props.text) ?? undefined}>
+      <p className={PANE_CLASS.noticeText} dir={autoTextDirection(props.text) ?? undefined}>
         <FlagText text={props.text} />
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 export function ConnectErrorLine({ text }: { readonly text: string }): ReactNode {
   return (
-    <Typography
+    <p
       data-testid="connectErrorLine"
-      variant="body2"
+      className={PANE_CLASS.errorLine}
       dir={autoTextDirection(text) ?? undefined}
-      sx={{ mt: '8px', color: 'error.main', textAlign: 'center', overflowWrap: 'anywhere' }}
     >
       <FlagText text={text} />
-    </Typography>
+    </p>
   );
 }
 
@@ -102,7 +87,7 @@ function ServerInfoButton(): ReactNode {
       <IconButton
         data-testid="homeServerInfoButton"
         size="small"
-        sx={{ width: 28, height: 28, mr: '6px' }}
+        className={PANE_CLASS.serverInfo}
         onClick={() => void pages.openServerInfo(server)}
       >
         <TravelExplore sx={{ fontSize: 18 }} />
@@ -115,43 +100,16 @@ function ActiveServerLabel({ label }: { readonly label: string }): ReactNode {
   if (label === '') return null;
   return (
     <LazyTooltip title={<FlagText text={label} />}>
-      <Box
-        data-testid="activeServerPill"
-        sx={{
-          maxWidth: 360,
-          minWidth: 0,
-          px: '12px',
-          py: '5px',
-          borderRadius: 999,
-          bgcolor: (t) => alpha(t.palette.m3.surfaceContainerHighest, 0.92),
-          border: (t) => `1px solid ${t.palette.m3.outlineVariant}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: '6px',
-        }}
-      >
+      <div data-testid="activeServerPill" className={PANE_CLASS.pill}>
         {FlagUtil.isoFromName(label) !== null && (
-          <Box sx={{ flex: 'none', display: 'flex' }}>
+          <div className={PANE_CLASS.pillFlag}>
             <FlagCell text={label} width={20} height={14} />
-          </Box>
+          </div>
         )}
-        <Typography
-          data-testid="activeServerLabel"
-          dir="ltr"
-          sx={{
-            minWidth: 0,
-            fontSize: 12,
-            fontWeight: 600,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <p data-testid="activeServerLabel" dir="ltr" className={PANE_CLASS.pillLabel}>
           <FlagText text={FlagUtil.stripIconFlags(label)} flagHeight={14} />
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </LazyTooltip>
   );
 }
@@ -162,30 +120,18 @@ function ActiveServerBanner(props: {
 }): ReactNode {
   const { label } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px', width: '100%', flex: 'none' }}>
-      <Box sx={{ width: 60, flexShrink: 0 }} />
-      <Box
-        data-testid="activeServerBanner"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: CENTERPIECE_BANNER_HEIGHT - 10,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={PANE_CLASS.bannerRow}>
+      <div className={PANE_CLASS.bannerSide} />
+      <div data-testid="activeServerBanner" className={PANE_CLASS.banner}>
         {label !== null && label !== '' && (
           <>
             <ServerInfoButton />
             <ActiveServerLabel label={label} />
           </>
         )}
-      </Box>
-      <Box sx={{ width: 60, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        {props.trailing}
-      </Box>
-    </Box>
+      </div>
+      <div className={classes(PANE_CLASS.bannerSide, PANE_CLASS.bannerEnd)}>{props.trailing}</div>
+    </div>
   );
 }
 
@@ -198,23 +144,9 @@ export function ServiceChecksNotReadyBanner(props: {
   const { view, call } = useModel(serviceCheckModel);
   if (view === null || !view.autoCheckFailed || props.probePort < 1) return null;
   return (
-    <Box
-      data-testid="serviceChecksNotReady"
-      sx={{
-        mt: '6px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <div data-testid="serviceChecksNotReady" className={PANE_CLASS.notReady}>
       <HourglassEmpty sx={{ fontSize: 14, color: (t) => t.palette.m3.outline }} />
-      <Typography
-        variant="caption"
-        sx={{ ml: '6px', mr: '4px', color: (t) => t.palette.m3.outline }}
-      >
-        {l10n.serviceChecksChannelNotReady}
-      </Typography>
+      <span className={PANE_CLASS.notReadyText}>{l10n.serviceChecksChannelNotReady}</span>
       <Button
         data-testid="serviceChecksRetry"
         size="small"
@@ -228,7 +160,7 @@ export function ServiceChecksNotReadyBanner(props: {
       >
         {l10n.serviceChecksRetryCheck}
       </Button>
-    </Box>
+    </div>
   );
 }
 
@@ -259,18 +191,10 @@ function ConnectCenterpiece(props: {
     case 'rows':
       body = (
         <>
-          <Box sx={{ flex: 'none' }}>{props.button}</Box>
-          <Box
-            sx={{
-              mt: '12px',
-              width: '100%',
-              minHeight: 0,
-              flex: limited ? '0 1 auto' : 'none',
-              overflowY: limited ? 'auto' : 'visible',
-            }}
-          >
+          <div className={PANE_CLASS.buttonCell}>{props.button}</div>
+          <div className={PANE_CLASS.rows}>
             <ServiceChecksRows services={props.services} probePort={props.probePort} />
-          </Box>
+          </div>
           {notReady}
         </>
       );
@@ -279,7 +203,7 @@ function ConnectCenterpiece(props: {
     case 'grid':
       body = (
         <>
-          <Box sx={{ width: '100%', minHeight: 0, flex: limited ? '0 1 auto' : 'none' }}>
+          <div className={PANE_CLASS.sides}>
             <ServiceChecksSides
               services={props.services}
               probePort={props.probePort}
@@ -287,32 +211,24 @@ function ConnectCenterpiece(props: {
               grid={layout === 'grid'}
               height={limited ? Math.max(0, props.budget - CENTERPIECE_BANNER_HEIGHT) : null}
             />
-          </Box>
+          </div>
           {notReady}
         </>
       );
       break;
   }
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="connectCenterpiece"
       data-layout={layout}
       data-budget={limited ? props.budget.toFixed(1) : 'unlimited'}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 0,
-        flex: 'none',
-        maxHeight: limited ? props.budget : 'none',
-        overflow: limited ? 'hidden' : 'visible',
-      }}
+      className={classes(PANE_CLASS.centerpiece, limited && PANE_CLASS.limited)}
+      style={limited ? { maxHeight: props.budget } : undefined}
     >
       <ActiveServerBanner label={props.label} trailing={props.menu} />
       {body}
-    </Box>
+    </div>
   );
 }
 
@@ -325,9 +241,9 @@ function ConnectChecksMenu(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div className={PANE_CLASS.checksMenu}>
       <InfoTooltip message={l10n.serviceChecksInfo} icon={InfoOutlined} dense />
-      <Box sx={{ width: 2 }} />
+      <div className={PANE_CLASS.checksMenuGap} />
       <ServiceChecksMenuButton
         vpnConnected={props.connected}
         serverContext={{
@@ -336,7 +252,7 @@ function ConnectChecksMenu(props: {
           subUrl: props.subUrl,
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -347,29 +263,19 @@ function ConnectCaption(props: {
   readonly proxyOnlyInfo: string | null;
 }): ReactNode {
   // The toasts keep clear of the state line: "Saved" must not hide "Connected".
-  const caption = useRef<HTMLElement>(null);
+  const caption = useRef<HTMLParagraphElement>(null);
   useToastAvoidance(caption);
   return (
-    <Typography
+    <p
       ref={caption}
       data-testid="connectCaption"
-      sx={{
-        mt: '12px',
-        // Room for the glyphs that reach past the line box, inside the clamped box.
-        py: '4px',
-        fontSize: 16,
-        fontWeight: 500,
-        lineHeight: `${props.captionLine}px`,
-        textAlign: 'center',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
+      // The block padding leaves room for the glyphs that reach past the line box.
+      className={PANE_CLASS.caption}
+      style={{ lineHeight: `${props.captionLine}px` }}
     >
       {props.caption}
       {props.proxyOnlyInfo !== null && <InfoTooltip message={props.proxyOnlyInfo} dense />}
-    </Typography>
+    </p>
   );
 }
 
@@ -387,10 +293,7 @@ function ConnectPaneButtons(props: {
   const buttons = useRef<HTMLDivElement>(null);
   useToastAvoidance(buttons);
   return (
-    <Box
-      ref={buttons}
-      sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}
-    >
+    <div ref={buttons} className={PANE_CLASS.buttons}>
       {whole && narrow && (
         <AutoPickServerButton
           expanded={false}
@@ -408,7 +311,7 @@ function ConnectPaneButtons(props: {
           {l10n.homeAutoConfig}
         </Button>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -418,6 +321,7 @@ export interface ConnectPaneProps {
 }
 
 export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
+  useConnectPaneStyles();
   const l10n = useAppLocalizations();
   const layout = useVhLayout();
   const toastContext = useToastContext();
@@ -498,24 +402,17 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
 
   const stats = state === 'connected' ? snapshot.traffic : TrafficStats.zero;
   const inner = (
-    <Box
+    <div
       ref={columnRef}
       data-testid="connectColumn"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: narrow ? 'auto' : '100%',
-        height: narrow ? 'auto' : '100%',
-      }}
+      className={classes(PANE_CLASS.column, narrow && PANE_CLASS.narrow)}
     >
       {narrow && !hasServers && (
-        <Box sx={{ width: '100%', mb: '16px' }}>
+        <div className={PANE_CLASS.onboarding}>
           <Onboarding />
-        </Box>
+        </div>
       )}
-      {!narrow && <Box sx={{ flex: 1 }} />}
+      {!narrow && <div className={PANE_CLASS.grow} />}
       <ConnectCenterpiece
         label={label}
         menu={menu}
@@ -549,7 +446,7 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
           void AppToast.openOnce(toastContext, () => pages.openAutoConfig(), 'autoconfig')
         }
       />
-      {narrow ? <Box sx={{ height: 24 }} /> : <Box sx={{ flex: 1 }} />}
+      <div className={narrow ? PANE_CLASS.bottomGap : PANE_CLASS.grow} />
       {whole && (
         <TrafficRow
           stats={stats}
@@ -562,46 +459,32 @@ export function ConnectPane({ status, narrow }: ConnectPaneProps): ReactNode {
       )}
       {narrow && badge !== null && (
         // In the column's flow: over the scrolling column it covered the buttons under it.
-        <Box data-testid="liveConnectionsBadgeSlot" sx={{ alignSelf: 'flex-start', mt: '12px' }}>
+        <div data-testid="liveConnectionsBadgeSlot" className={PANE_CLASS.badgeInFlow}>
           {badge}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 
   const padding = `${layout.pagePadding}px`;
   return (
-    <Box
-      data-testid="connectPane"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0, flex: 1 }}
-    >
+    <div data-testid="connectPane" className={PANE_CLASS.pane}>
       {whole && <HomeBanners />}
       {narrow && hasServers && <SelectedServerBar />}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box
-          sx={{
-            p: padding,
-            height: '100%',
-            boxSizing: 'border-box',
-            overflowY: narrow ? 'auto' : 'visible',
-          }}
+      <div className={PANE_CLASS.scrollHost}>
+        <div
+          className={classes(PANE_CLASS.scroller, narrow && PANE_CLASS.narrow)}
+          style={{ padding }}
         >
           {inner}
-        </Box>
+        </div>
         {!narrow && badge !== null && (
-          <Box
-            data-testid="liveConnectionsBadgeSlot"
-            sx={{
-              position: 'absolute',
-              insetInlineStart: 12,
-              bottom: 12,
-            }}
-          >
+          <div data-testid="liveConnectionsBadgeSlot" className={PANE_CLASS.badgeOver}>
             {badge}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {dialog}
-    </Box>
+    </div>
   );
 }

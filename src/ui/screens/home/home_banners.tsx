@@ -14,6 +14,7 @@ import { geoOfferReason } from '../../../state/app_state/pure/geo_offer';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import type { HomeGeoSource } from './home_flow_source';
+import { PANE_CLASS } from './home_pane_styles';
 import { useHomeSource } from './home_source';
 
 /** The frame every home banner shares: icon, title over text, then the card's own actions. */
@@ -265,9 +266,9 @@ export function GeoOfferBanner(): ReactNode {
 export function HomeBanners(): ReactNode {
   return (
     <>
-      <Box sx={{ px: 1.5, pt: 1.5, '&:empty': { display: 'none' } }}>
+      <div className={PANE_CLASS.cardSlot}>
         <SubscriptionBar />
-      </Box>
+      </div>
       <GeoOfferBanner />
       <NotificationsOffBanner />
     </>

@@ -2,7 +2,7 @@
 // and the flows that turn what the state reports into toasts.
 import Add from '@mui/icons-material/Add';
 import Settings from '@mui/icons-material/Settings';
-import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { useMemo, type ReactNode } from 'react';
 import { PRODUCT_NAME } from '../../../core/product_name';
@@ -17,8 +17,9 @@ import { useEngineNotices } from './home_notices';
 import { ProgressToasts } from './home_progress';
 import { useHomeSlots } from './home_slots';
 import { useReconnectHint, useStartupChores } from './home_startup';
-import { SERVER_PANE_WIDTH, WIDE_HOME_MIN_WIDTH } from './home_rules';
+import { WIDE_HOME_MIN_WIDTH } from './home_rules';
 import { useHomeSource } from './home_source';
+import { HOME_CLASS, useHomeScreenStyles } from './home_screen_styles';
 import { ServerPane } from './server_pane';
 import { useElementSize } from './use_element_size';
 
@@ -46,10 +47,10 @@ export function HomeBody(): ReactNode {
         {measured && <ConnectPane status={status} narrow={!wide} />}
         {wide && (
           <>
-            <Divider orientation="vertical" flexItem />
-            <Box sx={{ width: SERVER_PANE_WIDTH, flexShrink: 0, minHeight: 0 }}>
+            <div className={HOME_CLASS.divider} role="separator" aria-orientation="vertical" />
+            <div className={HOME_CLASS.serverSide}>
               <ServerPane />
-            </Box>
+            </div>
           </>
         )}
       </>
@@ -57,15 +58,15 @@ export function HomeBody(): ReactNode {
     [measured, wide, status],
   );
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="homeBody"
       data-layout={measured ? (wide ? 'wide' : 'narrow') : 'unmeasured'}
       // no content, however long a name, widens the page past the window
-      sx={{ display: 'flex', flex: 1, minHeight: 0, minWidth: 0, alignItems: 'stretch' }}
+      className={HOME_CLASS.body}
     >
       {panes}
-    </Box>
+    </div>
   );
 }
 
@@ -82,36 +83,22 @@ export function HomeScreen(): ReactNode {
   useTransientMessages();
   useAutoCheckServices();
   useEngineNotices();
+  useHomeScreenStyles();
   return (
-    <Box
-      data-testid="homeScreen"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 56, flexShrink: 0 }}
-      >
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {(whole ? slots.headerTitle : null) ?? PRODUCT_NAME}
-        </Typography>
+    <div data-testid="homeScreen" className={HOME_CLASS.screen}>
+      <header className={HOME_CLASS.header}>
+        <h1 className={HOME_CLASS.title}>{(whole ? slots.headerTitle : null) ?? PRODUCT_NAME}</h1>
         {/* On a phone's width the label gives its room to the title: the icon says it there. */}
         <Button
           data-testid="homeAppBarImportButton"
           aria-label={l10n.homeImport}
           startIcon={<Add sx={{ fontSize: 20 }} />}
           onClick={() => void pages.openImport()}
-          sx={{ minWidth: 0, '& .MuiButton-startIcon': { mx: { xs: 0, sm: undefined } } }}
+          className={HOME_CLASS.importButton}
         >
-          <Box component="span" sx={{ display: { xs: 'none', sm: 'inline' } }}>
-            {l10n.homeImport}
-          </Box>
+          <span className={HOME_CLASS.importLabel}>{l10n.homeImport}</span>
         </Button>
-        <Box sx={{ width: 4 }} />
+        <div className={HOME_CLASS.headerGap} />
         <LazyTooltip title={l10n.homeSettings}>
           <IconButton
             data-testid="homeAppBarSettingsButton"
@@ -121,17 +108,17 @@ export function HomeScreen(): ReactNode {
             <Settings />
           </IconButton>
         </LazyTooltip>
-      </Box>
+      </header>
       {slots.supportChatOverlay === null ? (
         <HomeBody />
       ) : (
-        <Box sx={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0 }}>
+        <div className={HOME_CLASS.overlayHost}>
           <HomeBody />
           {slots.supportChatOverlay}
-        </Box>
+        </div>
       )}
       {dialog}
       <ProgressToasts />
-    </Box>
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 // virtualised list so that thousands of servers scroll smoothly. The rows, the ping buttons,
 // the list's own scrolls and its item drawer are their own modules.
 import Search from '@mui/icons-material/Search';
-import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { InputAdornment, TextField } from '@mui/material';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
@@ -18,6 +18,7 @@ import { useServerSearch } from '../../server_list/use_server_search';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { useGuardedConnect } from './guarded_connect';
 import { entryExtentEstimates } from './home_rules';
+import { HOME_CLASS, useHomeScreenStyles } from './home_screen_styles';
 import { useHomeSource } from './home_source';
 import { Onboarding } from './onboarding';
 import { PingButtons } from './server_pane_ping_buttons';
@@ -32,6 +33,7 @@ const LIST_STYLE = { flex: 1 } as const;
 const FIRST_ROWS = 12;
 
 export function ServerPane(): ReactNode {
+  useHomeScreenStyles();
   const l10n = useAppLocalizations();
   const { snapshot, commands, probe, rowActions, foreignTunnels } = useHomeSource();
   const statusSource = useServerStatusSource();
@@ -114,32 +116,24 @@ export function ServerPane(): ReactNode {
 
   if (servers.length === 0) {
     return (
-      <Box data-testid="serverPane" sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
+      <div data-testid="serverPane" className={HOME_CLASS.serverPaneEmpty}>
         <Onboarding />
-      </Box>
+      </div>
     );
   }
   const title = !searching
     ? l10n.homeServersCount(snapshot.serverCount)
     : l10n.homeFoundCount(matches.length, snapshot.serverCount);
   return (
-    <Box
-      data-testid="serverPane"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
-      <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 1 }}>
-          <Typography
-            data-testid="serverPaneTitle"
-            variant="subtitle1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0 }}
-          >
+    <div data-testid="serverPane" className={HOME_CLASS.serverPane}>
+      <div className={HOME_CLASS.serverPaneHead}>
+        <div className={HOME_CLASS.serverPaneTitleRow}>
+          <h6 data-testid="serverPaneTitle" className={HOME_CLASS.serverPaneTitle}>
             {title}
-          </Typography>
+          </h6>
           {pingButtons}
           {pingInfo}
-        </Box>
+        </div>
         <TextField
           data-testid="serverSearchField"
           size="small"
@@ -158,13 +152,13 @@ export function ServerPane(): ReactNode {
           }}
         />
         {autoPick}
-      </Box>
+      </div>
       {matches.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography data-testid="serversNothingFound" sx={{ color: 'text.secondary' }}>
+        <div className={HOME_CLASS.nothingFound}>
+          <p data-testid="serversNothingFound" className={HOME_CLASS.nothingFoundText}>
             {l10n.serversNothingFound}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       ) : (
         <Virtuoso
           ref={virtuoso}
@@ -184,6 +178,6 @@ export function ServerPane(): ReactNode {
       )}
       {speedDialog}
       {guardDialog}
-    </Box>
+    </div>
   );
 }

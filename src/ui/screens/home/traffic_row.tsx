@@ -2,7 +2,6 @@
 // Without a connection there is nothing "since connecting": the totals show a dash.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { bytesText, speedText } from '../../../core/i18n/byte_text';
@@ -13,6 +12,7 @@ import type { TrafficStats } from '../../../engine_records/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ServerTrafficPolicyBanner } from '../../server_list/status_detail_card';
 import { useToastAvoidance } from '../../widgets/toast_avoidance';
+import { PANE_CLASS, useConnectPaneStyles } from './home_pane_styles';
 
 interface MetricProps {
   readonly icon: ComponentType<{ sx?: object }>;
@@ -30,26 +30,22 @@ function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): React
   const rtl = useTheme().direction === 'rtl';
   // The number comes first in every language; the unit word decides the run's direction.
   return (
-    <Box data-testid={testId}>
-      <Typography
-        variant="caption"
-        data-testid={`${testId}Label`}
-        sx={{ display: 'block', color: 'text.secondary' }}
-      >
+    <div data-testid={testId}>
+      <span data-testid={`${testId}Label`} className={PANE_CLASS.metricLabel}>
         {label}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      </span>
+      <div className={PANE_CLASS.metricSpeedRow}>
         <Icon sx={{ fontSize: 16 }} />
-        <Typography variant="subtitle2" dir="auto" data-testid={`${testId}Speed`}>
+        <h6 dir="auto" data-testid={`${testId}Speed`} className={PANE_CLASS.metricSpeed}>
           {speedText(l10n, speed)}
-        </Typography>
-      </Box>
-      <Typography variant="body2" data-testid={`${testId}Total`} sx={{ color: 'text.secondary' }}>
+        </h6>
+      </div>
+      <p data-testid={`${testId}Total`} className={PANE_CLASS.metricTotal}>
         {total === null
           ? NO_CONNECTION
           : l10n.trafficSinceConnect(autoIsolate(bytesText(l10n, total), rtl))}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -65,14 +61,15 @@ export interface TrafficRowProps {
 }
 
 export function TrafficRow(props: TrafficRowProps): ReactNode {
+  useConnectPaneStyles();
   const { stats, connected, upTotal, downTotal, policy = null } = props;
   const l10n = useAppLocalizations();
   const rtl = useTheme().direction === 'rtl';
   const row = useRef<HTMLDivElement | null>(null);
   useToastAvoidance(row);
   return (
-    <Box ref={row} data-testid="trafficRow" sx={{ width: '100%', maxWidth: 480 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div ref={row} data-testid="trafficRow" className={PANE_CLASS.traffic}>
+      <div className={PANE_CLASS.trafficMetrics}>
         <Metric
           icon={ArrowDownward}
           label={l10n.trafficDownload}
@@ -87,26 +84,22 @@ export function TrafficRow(props: TrafficRowProps): ReactNode {
           total={connected ? stats.uploadTotal : null}
           testId="trafficUp"
         />
-      </Box>
-      <Typography
-        data-testid="sessionTraffic"
-        variant="body2"
-        sx={{ mt: '6px', textAlign: 'center', whiteSpace: 'pre' }}
-      >
+      </div>
+      <p data-testid="sessionTraffic" className={PANE_CLASS.session}>
         {l10n.homeSessionTraffic(
           autoIsolate(bytesText(l10n, downTotal), rtl),
           autoIsolate(bytesText(l10n, upTotal), rtl),
         )}
-      </Typography>
+      </p>
       {policy !== null && policy.hasAnyDisplayableInfo && (
-        <Box sx={{ mt: '6px' }}>
+        <div className={PANE_CLASS.policy}>
           <ServerTrafficPolicyBanner
             labels={ServerStatusLabels.of(l10n)}
             policy={policy}
             prefix={props.policyLabel ?? null}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
