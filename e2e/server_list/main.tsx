@@ -30,7 +30,7 @@ import {
   type ResolvedStatus,
   type ServerRowActions,
 } from '../../src/ui/server_list/server_tile';
-import { ServerTrafficPolicyBanner } from '../../src/ui/server_list/status_detail_card';
+import { ServerTrafficPolicyBanner } from '../../src/ui/server_list/traffic_policy_banner';
 import { KitRoot } from '../../src/ui/theme/kit_root';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
 import { ServerStatusLabels } from '../../src/core/organise/server_status_labels';

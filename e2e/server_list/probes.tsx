@@ -6,7 +6,7 @@ import { ServerStatusLabels } from '../../src/core/organise/server_status_labels
 import { load, policy } from '../../src/test_support/core/organise/status_fixtures';
 import { useAppLocalizations } from '../../src/ui/l10n/app_localizations_context';
 import { FlagCell } from '../../src/ui/server_list/flag_cell';
-import { measureBannerExtraHeight } from '../../src/ui/server_list/status_detail_card';
+import { measureBannerExtraHeight } from '../../src/ui/server_list/traffic_policy_banner';
 import { ServerStatusHoverFlag } from '../../src/ui/server_list/status_hover_flag';
 import { ServerSubtitleWithTraffic } from '../../src/ui/server_list/subtitle_with_traffic';
 

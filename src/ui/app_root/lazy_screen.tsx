@@ -2,16 +2,16 @@
 // runs only the code of the first screen, and the rest is fetched once that screen has drawn
 // (`SCREEN_PRELOADS`), so that a screen opened later draws at once, without a fallback.
 import { Box, LinearProgress } from '@mui/material';
-import { use, useEffect, type ComponentType, type ReactNode } from 'react';
-import { clock } from '../../util/clock';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useFirstFramePainted } from '../widgets/after_first_frame';
+import { CODE_LOAD_RETRY_MS, lazyComponent } from '../widgets/on_demand';
 import { whenIdle } from '../widgets/when_idle';
 import type { ScreenProps } from './screen_props';
 
 type Screen = ComponentType<ScreenProps>;
 
 /** How long a failed fetch of a screen's code waits before it asks again. */
-export const SCREEN_LOAD_RETRY_MS = 2000;
+export const SCREEN_LOAD_RETRY_MS = CODE_LOAD_RETRY_MS;
 
 export interface LazyScreen {
   /** Draws the screen, or the loading frame while its code is on its way. */
@@ -25,24 +25,8 @@ export interface LazyScreen {
  * is asked again until it succeeds: the screen shows its loading frame meanwhile, never an error.
  */
 export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  let loaded: Screen | null = null;
-  let loading: Promise<Screen> | null = null;
-  const attempt = (): Promise<Screen> =>
-    load().catch(
-      // the process is away or restarting: asked again after a pause
-      () =>
-        new Promise<Screen>((resolve) => {
-          clock().timer(SCREEN_LOAD_RETRY_MS, () => resolve(attempt()));
-        }),
-    );
-  const preload = (): Promise<Screen> =>
-    (loading ??= attempt().then((screen) => (loaded = screen)));
-  function LazyRoute(props: ScreenProps): ReactNode {
-    // Once loaded it draws in the same pass: no fallback frame.
-    const Loaded = loaded ?? use(preload());
-    return <Loaded {...props} />;
-  }
-  return { screen: LazyRoute, preload };
+  const { component, preload } = lazyComponent(load);
+  return { screen: component, preload };
 }
 
 /** What a screen shows while its code loads: its background, and a thin bar if that takes long. */

@@ -7,10 +7,13 @@ import type { VpnServer } from '../../core/models/vpn_server';
 import { useAppNavigator } from '../app_root/app_navigator';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useToastContext } from '../widgets/app_toast';
-import { showServerJson } from './json_override/server_json_dialog';
+import { onDemand } from '../widgets/on_demand';
 import { editServer } from './server_editor/server_editor_route';
 
 export type ServerPageAction = 'info' | 'json' | 'edit';
+
+/** The JSON dialog's code, fetched on its first opening: no first frame shows it. */
+const loadJsonDialog = onDemand(() => import('./json_override/server_json_dialog'));
 
 /** Opens the page of `action` for a server; the list passes its row menu's choice here. */
 export function useServerPageActions(): (action: ServerPageAction, server: VpnServer) => void {
@@ -31,9 +34,11 @@ export function useServerPageActions(): (action: ServerPageAction, server: VpnSe
           edit();
           return;
         case 'json':
-          void showServerJson(navigator, server).then((result) => {
-            if (result === 'edit') edit();
-          });
+          void loadJsonDialog()
+            .then(({ showServerJson }) => showServerJson(navigator, server))
+            .then((result) => {
+              if (result === 'edit') edit();
+            });
           return;
       }
     },

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { ServerStatusSource } from '../../server_list/server_status_source';
-import { measureBannerExtraHeight } from '../../server_list/status_detail_card';
+import { measureBannerExtraHeight } from '../../server_list/traffic_policy_banner';
 import {
   blockingNoticeHeight,
   captionExtraHeight,

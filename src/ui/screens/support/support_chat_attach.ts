@@ -5,12 +5,15 @@ import type { AppNavigator } from '../../app_root/app_navigator';
 import { AppToast, type ToastContext } from '../../widgets/app_toast';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { trimText } from '../../../util/text';
+import { onDemand, opensOnDemand } from '../../widgets/on_demand';
 import type { SupportChat } from './support_chat_parts';
 import { confirmDuplicateReport } from './support_chat_dialogs';
-import { showSupportReportForChatDialog } from './support_report_dialog';
 import { ATTACHMENT_EXTENSIONS, SUPPORT_TEXTS } from './support_texts';
 
 const MAX_FILE_BYTES = 26_214_400;
+
+/** The report dialog's code, fetched on the first ask for a report. */
+const openReportDialog = opensOnDemand(onDemand(() => import('./support_report_dialog')));
 
 export interface AttachContext {
   readonly call: SupportChat['call'];
@@ -69,7 +72,9 @@ export async function attachDiagnosticReport(
   draft: { readonly text: string; readonly set: (text: string) => void },
 ): Promise<void> {
   const { call, navigator, toasts, mounted } = context;
-  const report = await showSupportReportForChatDialog(navigator);
+  const report = await openReportDialog(async ({ showSupportReportForChatDialog }) =>
+    mounted() ? showSupportReportForChatDialog(navigator) : null,
+  );
   if (report === null || !mounted()) return;
   if (await call('isDuplicateReportFile', { path: report.filePath })) {
     const attach = await confirmDuplicateReport(navigator);

@@ -3,13 +3,18 @@
 // question before a re-issued subscription link replaces the current one.
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { trimText } from '../../../util/text';
-import { SupportChatModal } from './support_chat_modal';
+import { lazyComponent } from '../../widgets/on_demand';
 import { supportChatModel, type ChatProps } from './support_chat_parts';
 import { useMigrationPrompts } from './support_chat_dialogs';
 import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
+
+/** The chat's card, fetched when it first opens: the badge is all a first frame shows. */
+const SupportChatModal = lazyComponent<ChatProps>(() =>
+  import('./support_chat_modal').then((m) => m.SupportChatModal),
+).component;
 
 /** Whether this page load has seen the chat's window mode yet (once per load, not per mount). */
 let loadSawChat = false;
@@ -38,7 +43,13 @@ export function SupportChatOverlay(): ReactNode {
   useMigrationPrompts();
   if (view === null) return null;
   const restored = unseen || heldBack;
-  if (expanded && !restored) return <SupportChatModal view={view} call={call} />;
+  if (expanded && !restored) {
+    return (
+      <Suspense fallback={null}>
+        <SupportChatModal view={view} call={call} />
+      </Suspense>
+    );
+  }
   if (view.showFloatingBadge || restored) return <FloatingBadge view={view} call={call} />;
   return null;
 }

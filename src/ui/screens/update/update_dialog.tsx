@@ -24,7 +24,7 @@ import type { LastInstallView } from '../../../bridge/pure/contracts/app_update_
 import type { AppNavigator } from '../../app_root/app_navigator';
 import { SelText } from '../../widgets/sel_text';
 import { formatMegabytes, formatNotes, linkOnlyReasonText, versionRun } from './update_texts';
-import { quietly, type UpdateSource } from './update_source';
+import { openUpdatePage, quietly, type UpdateSource } from './update_source';
 
 /** The "BETA" label of a pre-release. */
 export function UpdateBetaBadge(props: { readonly l10n: AppLocalizations }): ReactNode {
@@ -96,12 +96,6 @@ export function startUpdate(
   return source
     .call('downloadAndInstall', { forceQuit, allowDowngrade: options.allowDowngrade ?? false })
     .then(() => undefined);
-}
-
-/** The offer's release page, or the release service's latest-release page. */
-export function openUpdatePage(source: UpdateSource, offer: UpdateOffer | null): void {
-  const page = offer?.pageUrl ?? '';
-  quietly(() => source.call('openPage', { url: page === '' ? null : page }));
 }
 
 function NotesList(props: {

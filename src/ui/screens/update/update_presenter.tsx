@@ -23,13 +23,8 @@ import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
 import { AppToast, type ToastContext, useToastContext } from '../../widgets/app_toast';
 import type { HomeSlots, UpdatePresenter } from '../home/home_slots';
-import {
-  openUpdatePage,
-  showInstallLog,
-  showUpdateDialog,
-  showUpdateTrafficWarningDialog,
-} from './update_dialog';
-import { quietly, type UpdateSource, useUpdateSource } from './update_source';
+import { onDemand } from '../../widgets/on_demand';
+import { openUpdatePage, quietly, type UpdateSource, useUpdateSource } from './update_source';
 import {
   downloadProgressText,
   linkOnlyReasonText,
@@ -37,6 +32,9 @@ import {
   versionRun,
 } from './update_texts';
 import { HeaderVersionBadge } from './whats_new_badge';
+
+/** The dialogs' code, fetched when the first of them opens: no first frame shows one. */
+const loadDialogs = onDemand(() => import('./update_dialog'));
 
 const PROGRESS_KEY = 'app-update';
 const SCREEN_KEY = 'update-screen';
@@ -130,6 +128,9 @@ export class AppUpdatePresenter implements UpdatePresenter {
 
   /** The controller's question before update traffic goes through the VPN. */
   async confirmVpnTraffic(isDownload: boolean, sizeBytes: number | null): Promise<boolean> {
+    if (!this.#attached || this.#contextOf() === null) return false;
+    const { showUpdateTrafficWarningDialog } = await loadDialogs();
+    // the presenter or the home screen may have gone while the code came
     const context = this.#attached ? this.#contextOf() : null;
     if (context === null) return false;
     return showUpdateTrafficWarningDialog(
@@ -159,15 +160,16 @@ export class AppUpdatePresenter implements UpdatePresenter {
           : {
               actionLabel: l10n.updatesShowLog,
               onAction: () => {
-                const now = this.#contextOf();
-                if (now !== null) {
-                  void showInstallLog(
+                void loadDialogs().then(({ showInstallLog }) => {
+                  const now = this.#contextOf();
+                  if (now === null) return;
+                  return showInstallLog(
                     now.navigator,
                     now.l10n,
                     last,
                     this.#source().view.installedVersion,
                   );
-                }
+                });
               },
             }),
       });
@@ -251,6 +253,7 @@ export class AppUpdatePresenter implements UpdatePresenter {
   }
 
   async #showDialog(): Promise<void> {
+    const dialogs = loadDialogs();
     let capability: InstallCapability;
     try {
       capability = await this.#source().call('installCapability', null);
@@ -258,6 +261,7 @@ export class AppUpdatePresenter implements UpdatePresenter {
       // the question failed: treated as a platform that cannot update itself
       capability = 'unsupported';
     }
+    const { showUpdateDialog } = await dialogs;
     const source = this.#source();
     if (!this.#attached || !this.#dialogWanted() || source.view.busy) {
       this.#dialogPending = false;

@@ -55,3 +55,9 @@ export function useUpdateSource(): UpdateSource {
 export function quietly(run: () => Promise<unknown>): void {
   run().catch(() => undefined); // no process: nothing changes on the page
 }
+
+/** The offer's release page, or the release service's latest-release page. */
+export function openUpdatePage(source: UpdateSource, offer: UpdateOffer | null): void {
+  const page = offer?.pageUrl ?? '';
+  quietly(() => source.call('openPage', { url: page === '' ? null : page }));
+}

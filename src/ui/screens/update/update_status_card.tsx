@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import type { InstallCapability, LinkOnlyReason } from '../../../core/update/pure/update_state';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { confirmVpnBreak, openUpdatePage, UpdateBetaBadge } from './update_dialog';
-import { quietly, type UpdateSource } from './update_source';
+import { confirmVpnBreak, UpdateBetaBadge } from './update_dialog';
+import { openUpdatePage, quietly, type UpdateSource } from './update_source';
 import {
   downloadProgressText,
   linkOnlyReasonText,

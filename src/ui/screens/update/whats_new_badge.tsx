@@ -14,18 +14,17 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useSettings } from '../../settings/use_settings';
 import { useToastContext } from '../../widgets/app_toast';
+import { onDemand, opensOnDemand } from '../../widgets/on_demand';
 import { useUpdateSource } from './update_source';
-import {
-  hasUnseen,
-  opensAfterUpdate,
-  showWhatsNewDialog,
-  whatsNewDialogOpen,
-} from './whats_new_dialog';
+import { hasUnseen, opensAfterUpdate, whatsNewDialogOpen } from './whats_new_seen';
 
 /** Whether the automatic display was decided in this page's life: at most once. */
 let autoShown = false;
 
 const AUTO_SHOW_DELAY_MS = 350;
+
+/** The dialog's code, fetched on the first tap or automatic display. */
+const openWhatsNew = opensOnDemand(onDemand(() => import('./whats_new_dialog')));
 
 const dim = (theme: Theme) => ({
   backgroundColor: alpha(theme.palette.m3.primaryContainer, 0.55),
@@ -81,17 +80,18 @@ export function HeaderVersionBadge(): ReactNode {
     if (autoShown || !published || underTest || !loaded) return;
     if (!opensAfterUpdate(latest.current.settings, installed)) return;
     autoShown = true;
+    // Unmounted, another page or a dialog over the home screen: given up for this page's life.
+    const givenUp = (): boolean =>
+      !mounted.current ||
+      latest.current.navigator.depth > 0 ||
+      document.querySelector('[role="dialog"]') !== null;
     const timer = clock().timer(AUTO_SHOW_DELAY_MS, () => {
-      if (!mounted.current) return;
-      // Another page or a dialog over the home screen: given up for this page's life.
-      if (
-        latest.current.navigator.depth > 0 ||
-        document.querySelector('[role="dialog"]') !== null
-      ) {
-        return;
-      }
-      const { l10n: texts, navigator: nav, toast: toasts } = latest.current;
-      void showWhatsNewDialog(nav, texts, latest.current, { toast: toasts });
+      if (givenUp()) return;
+      void openWhatsNew(async ({ showWhatsNewDialog }) => {
+        if (givenUp()) return;
+        const { l10n: texts, navigator: nav, toast: toasts } = latest.current;
+        await showWhatsNewDialog(nav, texts, latest.current, { toast: toasts });
+      });
     });
     return () => timer.cancel();
   }, [published, underTest, loaded, installed]);
@@ -115,7 +115,13 @@ export function HeaderVersionBadge(): ReactNode {
         <ButtonBase
           data-testid="headerVersionBadgeButton"
           data-highlighted={highlighted ? 'true' : 'false'}
-          onClick={() => void showWhatsNewDialog(navigator, l10n, { settings, update }, { toast })}
+          onClick={() =>
+            void openWhatsNew(({ showWhatsNewDialog }) => {
+              // the settings as they are when the code has come
+              const now = latest.current;
+              return showWhatsNewDialog(now.navigator, now.l10n, now, { toast: now.toast });
+            })
+          }
           sx={(theme) => ({
             flexShrink: 1,
             minWidth: 0,

@@ -19,58 +19,17 @@ import { useState, type ReactNode } from 'react';
 import { AppInfo } from '../../../core/app_info';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
-import { trimText } from '../../../util/text';
 import type { AppNavigator } from '../../app_root/app_navigator';
 import type { SettingsTransform } from '../../settings/use_settings';
 import type { ToastContext } from '../../widgets/app_toast';
 import { copyText } from '../../widgets/copy_text';
 import { SelText } from '../../widgets/sel_text';
+import { hasUnseen, whatsNewDialogOpen } from './whats_new_seen';
 
 /** What the dialog reads and writes of the settings; none when no settings are published. */
 export interface WhatsNewSettings {
   readonly settings: AppSettings;
   readonly update: (transform: SettingsTransform) => Promise<void>;
-}
-
-/** A change-notifying bool: true while a dialog opened for unseen notes is on screen. */
-class OpenFlag {
-  #value = false;
-  readonly #listeners = new Set<() => void>();
-
-  get value(): boolean {
-    return this.#value;
-  }
-
-  set(value: boolean): void {
-    if (value === this.#value) return;
-    this.#value = value;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-}
-
-export const whatsNewDialogOpen = new OpenFlag();
-
-/** Whether the notes of the installed build have not been shown yet. */
-export function hasUnseen(lastSeen: string | null | undefined): boolean {
-  return trimText(lastSeen ?? '') !== AppInfo.fullVersion;
-}
-
-/**
- * Whether the dialog opens by itself: only after an update, and while allowed. An update is a
- * build other than the one whose notes were seen last, or the install self-update reports; a
- * first install has seen no notes and has installed nothing, and waits for the badge's tap.
- */
-export function opensAfterUpdate(
-  settings: Pick<AppSettings, 'showWhatsNewOnUpdate' | 'lastSeenWhatsNewVersion'>,
-  installed: boolean,
-): boolean {
-  if (!settings.showWhatsNewOnUpdate || !hasUnseen(settings.lastSeenWhatsNewVersion)) return false;
-  return trimText(settings.lastSeenWhatsNewVersion ?? '') !== '' || installed;
 }
 
 interface DialogTexts {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../core/app_info';
-import { opensAfterUpdate } from './whats_new_dialog';
+import { opensAfterUpdate } from './whats_new_seen';
 
 describe('the automatic display of the notes', () => {
   it('comes after an update only, once, and while allowed', () => {
