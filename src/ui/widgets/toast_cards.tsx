@@ -100,7 +100,7 @@ function useOwnedTimer(): (delayMs: number, callback: () => void) => void {
   }, []);
 }
 
-/** The countdown bar's rules: one keyframes rule for every bar, written before any shows. */
+/** The countdown bar: one keyframes rule for every bar, written before any shows. */
 const BAR = 'vh-toast-bar';
 const COLUMN = 'vh-toast-column';
 const STACK = 'vh-toast-stack';
@@ -156,6 +156,7 @@ function cardRules(theme: Theme): string {
 .${TOAST.sign} { font-weight: 700; color: ${palette.error.main}; flex-shrink: 0; }
 .${TOAST.sign}.${TOAST.added} { color: ${ADDED_COLOUR}; }
 .${TOAST.detailText} { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+/* The badge reads left to right: its own inline start is the left in every language. */
 .${TOAST.repeat} {
   position: absolute; top: -7px; ${theme.direction === 'rtl' ? 'right' : 'left'}: -7px;
   min-width: 22px; padding-inline: 6px; border-radius: 11px; font-size: 11px; font-weight: 700;
@@ -164,6 +165,7 @@ function cardRules(theme: Theme): string {
 `;
 }
 
+/** The column, the stacks and the cards of both families, written before any toast shows. */
 const toastRules = (theme: Theme): string => `
 @keyframes ${BAR} { from { transform: scaleX(1); } to { transform: scaleX(0); } }
 .${BAR} { height: 2px; overflow: hidden; }
