@@ -10,19 +10,14 @@ import {
   FormControlLabel,
   Typography,
 } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  DEEP_LINK_PROMPT_KIND,
   DEEP_LINK_REFUSED,
-  readDeepLinkPrompt,
   type DeepLinkAnswer,
   type DeepLinkPrompt,
 } from '../../bridge/pure/contracts/deep_link_prompt';
-import type { JsonValue } from '../../bridge/pure/protocol';
-import { useAskHandler } from '../../bridge/page/use_model';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { TechText } from '../widgets/bidi_runs';
-import { useAppNavigator } from './app_navigator';
 
 export function DeepLinkDialog(props: {
   readonly prompt: DeepLinkPrompt;
@@ -80,24 +75,4 @@ export function deepLinkAnswerOf(
   dontAskAgain: boolean,
 ): DeepLinkAnswer {
   return allowed === true ? { allowed: true, dontAskAgain } : DEEP_LINK_REFUSED;
-}
-
-/** Answers the process's confirmation requests with the dialog while the root is mounted. */
-export function useDeepLinkPrompts(): void {
-  const navigator = useAppNavigator();
-  const answer = useCallback(
-    async (payload: JsonValue): Promise<JsonValue> => {
-      const prompt = readDeepLinkPrompt(payload);
-      if (prompt === null) return { ...DEEP_LINK_REFUSED };
-      const result = await navigator.showDialog<DeepLinkAnswer>((close) => (
-        <DeepLinkDialog
-          prompt={prompt}
-          onClose={(allowed, dontAsk) => close(deepLinkAnswerOf(allowed, dontAsk))}
-        />
-      ));
-      return { ...(result ?? DEEP_LINK_REFUSED) };
-    },
-    [navigator],
-  );
-  useAskHandler(DEEP_LINK_PROMPT_KIND, answer);
 }

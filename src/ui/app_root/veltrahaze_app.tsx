@@ -17,7 +17,7 @@ import { KitRoot } from '../theme/kit_root';
 import { ToastLayer } from '../widgets/toast_layer';
 import { AppNavigatorHost, type NavEntry } from './app_navigator';
 import { useHostRequests } from './host_requests';
-import { useDeepLinkPrompts } from './deep_link_dialog';
+import { useDeepLinkPrompts } from './deep_link_prompts';
 import { usePageLifecycleReports } from './page_lifecycle';
 import { FirstStateGate } from './first_state_gate';
 import { ProcessLinkNotice } from './process_link_notice';

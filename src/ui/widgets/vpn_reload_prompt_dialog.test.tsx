@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The reload prompt in a DOM: its answers, the always-reload box, the open count and the
 // pending-restart toast it replaces.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../../core/settings/app_settings';
@@ -93,10 +93,15 @@ async function world(always = false): Promise<World> {
 const click = (testId: string): void =>
   void act(() => fireEvent.click(screen.getAllByTestId(testId).at(-1)!));
 
+/** The dialog's code comes on the first prompt: waits until `count` prompts are drawn. */
+const shown = (count = 1): Promise<void> =>
+  waitFor(() => expect(screen.getAllByTestId('vpnReloadCancel')).toHaveLength(count));
+
 describe('the VPN reload prompt', () => {
   it('cancelling with the box ticked changes nothing and reconnects nothing', async () => {
     const w = await world();
     const answer = showVpnReloadPromptDialog(w.services, 'example.org', false);
+    await shown();
     expect(screen.getByText(/was added\. Reload VPN now/u).textContent).toContain('example.org');
     click('vpnReloadAlways');
     click('vpnReloadCancel');
@@ -111,6 +116,7 @@ describe('the VPN reload prompt', () => {
     const answer = showVpnReloadPromptDialog(w.services, 'example.org', true, {
       onAfterReconnect: () => (after += 1),
     });
+    await shown();
     expect(screen.getByText(/still uses the previous list/u)).toBeTruthy();
     click('vpnReloadAlways');
     click('vpnReloadNow');
@@ -124,6 +130,7 @@ describe('the VPN reload prompt', () => {
   it('leaves the setting on when reloading with the box unticked', async () => {
     const w = await world(true);
     const answer = showVpnReloadPromptDialog(w.services, 'a.example', false);
+    await shown();
     click('vpnReloadAlways'); // starts ticked from the setting; now unticked
     click('vpnReloadNow');
     expect(await answer).toBe(true);
@@ -141,6 +148,7 @@ describe('the VPN reload prompt', () => {
     expect(MessageToasts.holder.items.some((t) => t.toastKey === 'pending-restart')).toBe(false);
     const second = showVpnReloadPromptDialog(w.services, 'two.example', false);
     expect(vpnReloadPromptOpenCount.value).toBe(2);
+    await shown(2);
     click('vpnReloadCancel');
     await second;
     expect(isVpnReloadPromptOpen()).toBe(true);

@@ -2,19 +2,7 @@
 // still follow the old rules, it offers to reload the VPN and to do so from now on without
 // asking. The page keeps one count of the prompts open, which the home screen reads to hold back
 // its own pending-restart warning.
-import RefreshIcon from '@mui/icons-material/Refresh';
-import SyncProblemOutlinedIcon from '@mui/icons-material/SyncProblemOutlined';
-import {
-  Box,
-  Button,
-  Checkbox,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  FormControlLabel,
-} from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { useModel } from '../../bridge/page/use_model';
 import { appStateModel } from '../../bridge/pure/contracts/app_state_contract';
 import type { AppSettings } from '../../core/settings/app_settings';
@@ -23,7 +11,11 @@ import { type AppNavigator, useAppNavigator } from '../app_root/app_navigator';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { type SettingsTransform, useSettings } from '../settings/use_settings';
 import { AppToast } from './app_toast';
-import { SelText } from './sel_text';
+import { onDemand } from './on_demand';
+import type { PromptAnswer } from './vpn_reload_prompt_view';
+
+/** The dialog's code, fetched when the first prompt opens: no first frame shows one. */
+const loadView = onDemand(() => import('./vpn_reload_prompt_view'));
 
 /** The home screen's pending-reconnect warning, which an open prompt replaces. */
 const PENDING_RESTART_TOAST_KEY = 'pending-restart';
@@ -84,66 +76,6 @@ export interface ReloadPromptOptions {
   readonly body?: string;
 }
 
-interface PromptAnswer {
-  readonly reload: boolean;
-  readonly always: boolean;
-}
-
-function ReloadPromptDialog(props: {
-  readonly l10n: AppLocalizations;
-  readonly subject: string;
-  readonly mismatch: boolean;
-  readonly body: string | null;
-  readonly initialAlways: boolean;
-  readonly close: (answer?: PromptAnswer) => void;
-}): ReactNode {
-  const { l10n, subject, close } = props;
-  const [always, setAlways] = useState(props.initialAlways);
-  const body =
-    props.body ??
-    (props.mismatch
-      ? l10n.liveConnsRouteMismatchBody(subject)
-      : l10n.liveConnsNewSiteReloadBody(subject));
-  return (
-    <Dialog open onClose={() => close()} data-testid="vpnReloadPrompt">
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <SyncProblemOutlinedIcon color="primary" />
-        {l10n.liveConnsRouteMismatchTitle}
-      </DialogTitle>
-      <DialogContent>
-        <Box sx={{ maxWidth: 420 }}>
-          <SelText text={body} />
-          <FormControlLabel
-            sx={{ mt: 1 }}
-            control={
-              <Checkbox
-                size="small"
-                data-testid="vpnReloadAlways"
-                checked={always}
-                onChange={(event) => setAlways(event.target.checked)}
-              />
-            }
-            label={l10n.splitAlwaysReloadOnNewSite}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button data-testid="vpnReloadCancel" onClick={() => close({ reload: false, always })}>
-          {l10n.commonCancel}
-        </Button>
-        <Button
-          data-testid="vpnReloadNow"
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => close({ reload: true, always })}
-        >
-          {l10n.liveConnsReloadNow}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /**
  * Asks whether to reload the VPN now; true when the user chose to. A reload is started and not
  * waited for; the box, when ticked, switches the always-reload setting on (never off).
@@ -157,6 +89,7 @@ export async function showVpnReloadPromptDialog(
   vpnReloadPromptOpenCount.raise();
   try {
     AppToast.dismissByKey(PENDING_RESTART_TOAST_KEY);
+    const { ReloadPromptDialog } = await loadView();
     const initialAlways = services.settings().alwaysReloadVpnOnNewSite;
     const answer = await services.showDialog<PromptAnswer>((close) => (
       <ReloadPromptDialog

@@ -11,7 +11,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ModelHandle } from '../../../bridge/page/use_model';
 import type {
   DpiScreenView,
@@ -45,18 +45,6 @@ export function withFlag(settings: AppSettings, flag: SettingsFlag, value: boole
 }
 
 export const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
-
-/** Whether the card is still on screen when an awaited command answers. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * A run of Latin names, numbers and the signs between them ("Zapret / ByeDPI", "TLS 1.3",

@@ -17,7 +17,8 @@ import { normalizeDomain } from '../../../core/settings/split_tunnel';
 import { trimText } from '../../../util/text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, ScreenText, useMounted, withFlag, type DpiCardProps } from './dpi_card_parts';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
+import { DpiCard, ScreenText, withFlag, type DpiCardProps } from './dpi_card_parts';
 import { EXAMPLE_DOMAIN, LIST_DOMAINS } from './dpi_texts';
 
 const LISTS = [
@@ -30,7 +31,7 @@ export function DpiListsCard(props: DpiCardProps): ReactNode {
   const { settings, update, call } = props;
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [ownDomain, setOwnDomain] = useState('');
   const domains = settings.dpiCustomDomains;
   const toast = (text: string): void => AppToast.show(toasts, text);

@@ -14,7 +14,8 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { DpiCard, ScreenText, useMounted, type DpiCardProps } from './dpi_card_parts';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
+import { DpiCard, ScreenText, type DpiCardProps } from './dpi_card_parts';
 import { DpiLastReport, DpiStrategySummary } from './dpi_probe_reports';
 import { dpiPresetTitle } from './dpi_preset_texts';
 import { EXTRA_DOMAIN_EXAMPLES } from './dpi_texts';
@@ -23,7 +24,7 @@ export function DpiProbeCard(props: DpiCardProps): ReactNode {
   const { settings, view, call } = props;
   const l10n = useAppLocalizations();
   const toasts = useToastContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [extraDomain, setExtraDomain] = useState('');
   const busy = view?.verifying === true || view?.autoTuning === true;
 

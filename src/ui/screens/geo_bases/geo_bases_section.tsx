@@ -39,7 +39,7 @@ import { useSettings } from '../../settings/use_settings';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
-import { useMountedRef } from '../settings/host_state_rows';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 import {
   geoActionLabel,
   geoDate,

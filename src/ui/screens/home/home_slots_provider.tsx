@@ -1,7 +1,7 @@
 // Fills the home screen's slots with what later subsystems give it; a slot nobody fills keeps
 // its absent default.
 import { useMemo, type ReactNode } from 'react';
-import { useScanInterferenceDialog } from '../settings/interference_dialog';
+import { useScanInterferenceDialog } from '../settings/use_scan_interference';
 import { SupportChatOverlay } from '../support/support_chat_overlay';
 import { useUpdateHomeSlots } from '../update/update_presenter';
 import { HomeRoute } from './home_route';

@@ -34,6 +34,7 @@ import type { AppSettings } from '../../../core/settings/app_settings';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 import { SETTINGS_TEXTS } from './settings_texts';
 import { outsideText } from '../../widgets/error_text_l10n';
 
@@ -45,18 +46,6 @@ const UNKNOWN: LockdownWire = {
 };
 const GOOD = '#66BB6A';
 const BAD = '#FFCA28';
-
-/** Whether the element is still on the page when an awaited answer arrives. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export type LockdownLook = 'on' | 'unknown' | 'off' | 'half' | 'none';
 

@@ -1,6 +1,6 @@
-// The interference dialog that the home screen opens when its start-up scan found something:
-// it scans once more and lists what competes for the device's traffic, with a close button
-// where a finding has a process behind it.
+// The interference dialog that the home screen opens when its start-up scan found something: it
+// lists what competes for the device's traffic, with a close button where a finding has a
+// process behind it.
 import SettingsEthernet from '@mui/icons-material/SettingsEthernet';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import {
@@ -16,16 +16,10 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useCallback } from 'react';
-import { useModel } from '../../../bridge/page/use_model';
-import {
-  type InterferenceWire,
-  settingsScreenContract,
-} from '../../../bridge/pure/contracts/settings_screen_contract';
+import type { ReactNode } from 'react';
+import type { InterferenceWire } from '../../../bridge/pure/contracts/settings_screen_contract';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
-import { useAppNavigator } from '../../app_root/app_navigator';
-import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { useMountedRef } from './host_state_rows';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 
 /** The title and subtitle of a finding's line. */
 export function findingText(finding: InterferenceWire): { title: string; subtitle: string } {
@@ -36,7 +30,7 @@ export function findingText(finding: InterferenceWire): { title: string; subtitl
   };
 }
 
-function InterferenceDialog(props: {
+export function InterferenceDialog(props: {
   readonly l10n: AppLocalizations;
   readonly findings: readonly InterferenceWire[];
   readonly closeFinding: (index: number) => Promise<unknown>;
@@ -108,26 +102,4 @@ function InterferenceDialog(props: {
       </DialogActions>
     </Dialog>
   );
-}
-
-/** `scanInterferenceDialog` for the home screen: completes when the dialog has closed. */
-export function useScanInterferenceDialog(): () => Promise<void> {
-  const navigator = useAppNavigator();
-  const l10n = useAppLocalizations();
-  const { call } = useModel(settingsScreenContract);
-  const mounted = useMountedRef();
-  return useCallback(async () => {
-    const findings = await call('scanInterference', null).catch(
-      (): readonly InterferenceWire[] => [], // a failed scan finds nothing
-    );
-    if (!mounted.current) return;
-    await navigator.showDialog<void>((close) => (
-      <InterferenceDialog
-        l10n={l10n}
-        findings={findings}
-        closeFinding={(index) => call('closeInterference', { index }).catch(() => false)} // the dialog closes all the same
-        onClose={() => close()}
-      />
-    ));
-  }, [call, l10n, mounted, navigator]);
 }
