@@ -8,14 +8,8 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useCallback } from 'react';
-import { useAskHandler } from '../../../bridge/page/use_model';
-import {
-  readSupportMigrationPrompt,
-  SUPPORT_MIGRATION_PROMPT_KIND,
-} from '../../../bridge/pure/contracts/support_migration_prompt';
-import type { JsonValue } from '../../../bridge/pure/protocol';
-import { type AppNavigator, useAppNavigator } from '../../app_root/app_navigator';
+import type { ReactNode } from 'react';
+import type { AppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { TechText } from '../../widgets/bidi_runs';
 import { SUPPORT_TEXTS } from './support_texts';
@@ -47,7 +41,7 @@ export async function confirmDuplicateReport(navigator: AppNavigator): Promise<b
   return answer === true;
 }
 
-function MigrationDialog(props: {
+export function MigrationDialog(props: {
   readonly host: string;
   readonly onClose: (confirmed: boolean) => void;
 }): ReactNode {
@@ -74,21 +68,4 @@ function MigrationDialog(props: {
       </DialogActions>
     </Dialog>
   );
-}
-
-/** Answers the process's migration question with the dialog while the overlay is mounted. */
-export function useMigrationPrompts(): void {
-  const navigator = useAppNavigator();
-  const answer = useCallback(
-    async (payload: JsonValue): Promise<JsonValue> => {
-      const prompt = readSupportMigrationPrompt(payload);
-      if (prompt === null) return { confirmed: false };
-      const confirmed = await navigator.showDialog<boolean>((close) => (
-        <MigrationDialog host={prompt.host} onClose={close} />
-      ));
-      return { confirmed: confirmed === true };
-    },
-    [navigator],
-  );
-  useAskHandler(SUPPORT_MIGRATION_PROMPT_KIND, answer);
 }

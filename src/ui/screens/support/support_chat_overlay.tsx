@@ -8,7 +8,7 @@ import { useModel } from '../../../bridge/page/use_model';
 import { trimText } from '../../../util/text';
 import { lazyComponent } from '../../widgets/on_demand';
 import { supportChatModel, type ChatProps } from './support_chat_parts';
-import { useMigrationPrompts } from './support_chat_dialogs';
+import { useMigrationPrompts } from './support_migration_prompts';
 import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
 
 /** The chat's card, fetched when it first opens: the badge is all a first frame shows. */
