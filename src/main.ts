@@ -2,7 +2,6 @@ import { AppInfo } from './core/app_info';
 import { HOST_PLATFORM } from './platform/host_platform';
 import { createAppServices, publishStateObjects, type AppServices } from './app_services';
 import { UiBridge } from './bridge/ui_bridge';
-import { FIRST_SCREEN_MODELS } from './bridge/pure/first_screen_models';
 import { UpdatePagePresence } from './bridge/publications/app_update_publication';
 import { PlatformBinding, type PlatformHost } from './platform/channels';
 import { AppPaths } from './platform/app_paths';
@@ -194,7 +193,6 @@ export async function main(args: readonly string[], options: MainOptions): Promi
     const bridge = await UiBridge.start({
       pageDir: options.pageDir,
       pageLanguageCode: () => pageLanguageCode(),
-      firstModels: FIRST_SCREEN_MODELS,
       port: options.port ?? 0,
       freePortWhenTaken: options.freePortWhenTaken ?? false,
       ...(options.token === undefined ? {} : { token: options.token }),

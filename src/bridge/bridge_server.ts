@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenMatches } from './bridge_token';
-import { withEarlyHead, type EarlyHead } from './page_document';
+import { withEarlyScripts, type EarlyScript } from './page_document';
 import { KEPT_FILE_BYTES, KeptAssets } from './kept_assets';
 import { contentTypeOf, PageFiles, type PageFile, type ServedForm } from './page_files';
 import { BRIDGE_SOCKET_PATH, BRIDGE_TOKEN_PARAM } from './pure/protocol';
@@ -23,8 +23,13 @@ export interface BridgeServerOptions {
   readonly token: string;
   /** A socket that passed every check, with the query of its address. */
   readonly onSocket: (socket: WebSocket, query: URLSearchParams) => void;
-  /** What the document starts ahead of the bundle, for a request with this `Accept-Language`. */
-  readonly documentHead?: (acceptLanguage: string | undefined) => Promise<EarlyHead>;
+  /**
+   * Scripts of the page folder that the document starts ahead of the bundle, for a request with
+   * this `Accept-Language`.
+   */
+  readonly documentScripts?: (
+    acceptLanguage: string | undefined,
+  ) => Promise<readonly EarlyScript[]>;
 }
 
 /** Serves the built page and admits sockets that carry the token from the page's own origin. */
@@ -110,7 +115,7 @@ interface PageSource {
 
 async function servePage(
   { files, kept }: PageSource,
-  options: Pick<BridgeServerOptions, 'token' | 'documentHead'>,
+  options: Pick<BridgeServerOptions, 'token' | 'documentScripts'>,
   port: number,
   request: IncomingMessage,
   response: ServerResponse,
@@ -138,8 +143,8 @@ async function servePage(
   }
   if (isDocument) {
     response.setHeader('Content-Type', contentTypeOf(file.path));
-    const head = await options.documentHead?.(request.headers['accept-language']);
-    if (head !== undefined) return serveDocument(file, head, request, response);
+    const early = (await options.documentScripts?.(request.headers['accept-language'])) ?? [];
+    if (early.length > 0) return serveDocument(file, early, request, response);
   }
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.
   const served = await files.servedForm(file, acceptEncoding);
@@ -215,10 +220,10 @@ function answerFile(
  */
 const READ_AT_ONCE_BYTES = 64 * 1024;
 
-/** The document with `head` ahead of the bundle: made for the request, so never compressed. */
+/** The document with `scripts` ahead of the bundle: made for the request, so never compressed. */
 function serveDocument(
   file: PageFile,
-  head: EarlyHead,
+  scripts: readonly EarlyScript[],
   request: IncomingMessage,
   response: ServerResponse,
 ): void {
@@ -234,7 +239,7 @@ function serveDocument(
   // Another language's page differs: a cache in between must not hand one to the other.
   response.setHeader('Vary', 'Accept-Language');
   response.statusCode = 200;
-  const body = withEarlyHead(html, head);
+  const body = withEarlyScripts(html, scripts);
   if (request.method === 'HEAD') {
     response.setHeader('Content-Length', Buffer.byteLength(body));
     response.end();

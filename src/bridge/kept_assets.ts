@@ -1,6 +1,6 @@
 // The build's files named by their content, kept in memory once served: such a file never
 // changes, and a page's first visit then gets each of them in one turn of the process's thread,
-// however busy its other work (the first socket's views) keeps that thread meanwhile.
+// however busy its other work (a new socket's views) keeps that thread meanwhile.
 import { acceptedEncodings, type ServedForm } from './page_files';
 
 /** A file as served in one coding, with its bytes. */

@@ -1,7 +1,6 @@
-// The page's document as served: the built one, with what the page needs first started ahead
-// of the bundle: the script that opens its first socket, and the texts of the language it will
-// open in as a module of their own. The browser opens the socket and fetches and runs the texts
-// while the bundle still downloads, and the page's own request for them finds them ready.
+// The page's document as served: the built one, with the texts of the language the page will
+// open in named as a script of its own ahead of the bundle. The browser then fetches and runs
+// them while the bundle still downloads, and the page's own request for them finds them ready.
 import { open, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LANGUAGE_CODES, type LanguageCode } from '../l10n/gen/language_codes';
@@ -78,32 +77,16 @@ export function acceptedLanguages(header: string | undefined): string[] {
 /** The module scripts the build's entry is named by: the first of them is the bundle's. */
 const FIRST_MODULE_SCRIPT = /<script\b[^>]*\btype="module"/u;
 
-/** What a document starts ahead of the bundle. */
-export interface EarlyHead {
-  /** Classic scripts' texts, run as the document is read. */
-  readonly inline: readonly string[];
-  readonly modules: readonly EarlyScript[];
-}
-
 /**
- * `html` with `head` ahead of the bundle's own module script: the inline scripts, then each
- * module with its imports fetched beside it; as it was when it names no module script.
+ * `html` with each of `scripts` ahead of the bundle's own module script, its imports fetched
+ * beside it; as it was when it names no module script.
  */
-export function withEarlyHead(html: string, head: EarlyHead): string {
+export function withEarlyScripts(html: string, scripts: readonly EarlyScript[]): string {
   const at = FIRST_MODULE_SCRIPT.exec(html)?.index;
-  if (at === undefined || (head.inline.length === 0 && head.modules.length === 0)) return html;
-  for (const text of head.inline) {
-    // Ours, made of names; a closing tag inside would end the element early.
-    if (/<\/script/iu.test(text)) throw new Error('an inline script may not hold "</script"');
-  }
-  const tags = head.inline.map((text) => `<script>${text}</script>`);
-  tags.push(
-    ...head.modules.flatMap(({ script, imports }) => [
-      `<script type="module" crossorigin src="./${encodeURI(script)}"></script>`,
-      ...imports.map(
-        (path) => `<link rel="modulepreload" crossorigin href="./${encodeURI(path)}">`,
-      ),
-    ]),
-  );
+  if (at === undefined || scripts.length === 0) return html;
+  const tags = scripts.flatMap(({ script, imports }) => [
+    `<script type="module" crossorigin src="./${encodeURI(script)}"></script>`,
+    ...imports.map((path) => `<link rel="modulepreload" crossorigin href="./${encodeURI(path)}">`),
+  ]);
   return html.slice(0, at) + tags.map((tag) => `${tag}\n    `).join('') + html.slice(at);
 }

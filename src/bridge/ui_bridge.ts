@@ -5,8 +5,7 @@ import { clock, type Timer } from '../util/clock';
 import { errorInfoOf, refused, unknownModel } from './bridge_error';
 import { BridgeServer, BRIDGE_LISTEN_ADDRESS } from './bridge_server';
 import { createBridgeToken } from './bridge_token';
-import { acceptedLanguages, catalogueScripts, type EarlyHead } from './page_document';
-import { firstSocketScript } from './pure/first_socket_script';
+import { acceptedLanguages, catalogueScripts, type EarlyScript } from './page_document';
 import { resolveInterfaceLanguage } from '../l10n/gen/locale_resolution';
 import { PageConnection } from './page_connection';
 import {
@@ -40,8 +39,6 @@ export interface UiBridgeOptions {
    * the page will open in are then named in its document and load beside the bundle.
    */
   readonly pageLanguageCode?: () => string;
-  /** The models the page's first socket subscribes to: its document then opens that socket. */
-  readonly firstModels?: readonly string[];
 }
 
 interface PageWaiter {
@@ -50,24 +47,21 @@ interface PageWaiter {
 }
 
 /**
- * For a page load, what its document starts ahead of the bundle: the first socket when the
- * page's first models are known, and the catalogue of the language the page resolves from the
- * setting and the browser's languages (which its `Accept-Language` names in the same order);
- * null when there is neither.
+ * For a page load, the catalogue script of the language the page resolves from the setting and
+ * the browser's languages (which its `Accept-Language` names in the same order); null without a
+ * setting to read.
  */
-function pageHead(
+function pageTextScripts(
   options: UiBridgeOptions,
-): ((acceptLanguage: string | undefined) => Promise<EarlyHead>) | null {
-  const { pageLanguageCode: setting, firstModels } = options;
-  if (setting === undefined && firstModels === undefined) return null;
-  const inline = firstModels === undefined ? [] : [firstSocketScript(firstModels)];
+): ((acceptLanguage: string | undefined) => Promise<readonly EarlyScript[]>) | null {
+  const setting = options.pageLanguageCode;
+  if (setting === undefined) return null;
   // Looked up beside the rest of the start; a page asks long after.
-  const catalogues = setting === undefined ? null : catalogueScripts(options.pageDir);
+  const scripts = catalogueScripts(options.pageDir);
   return async (acceptLanguage) => {
-    if (catalogues === null || setting === undefined) return { inline, modules: [] };
     const language = resolveInterfaceLanguage(setting(), acceptedLanguages(acceptLanguage));
-    const catalogue = (await catalogues).get(language);
-    return { inline, modules: catalogue === undefined ? [] : [catalogue] };
+    const script = (await scripts).get(language);
+    return script === undefined ? [] : [script];
   };
 }
 
@@ -112,13 +106,13 @@ export class UiBridge {
     const token = options.token ?? createBridgeToken();
     let bridge: UiBridge | null = null;
     const pending: [WebSocket, URLSearchParams][] = [];
-    const documentHead = pageHead(options);
+    const documentScripts = pageTextScripts(options);
     const serve = (port: number) =>
       BridgeServer.start({
         pageDir: options.pageDir,
         port,
         token,
-        ...(documentHead === null ? {} : { documentHead }),
+        ...(documentScripts === null ? {} : { documentScripts }),
         onSocket: (socket, query) =>
           bridge === null ? pending.push([socket, query]) : bridge.#admit(socket, query),
       });

@@ -1,4 +1,7 @@
 import {
+  BRIDGE_SOCKET_PATH,
+  BRIDGE_SUBSCRIBE_PARAM,
+  BRIDGE_TOKEN_PARAM,
   parseProcessMessage,
   type BridgeErrorInfo,
   type JsonObject,
@@ -10,8 +13,6 @@ import { AppError } from '../../base/app_error';
 import { afterPaint } from './after_paint';
 import { clock } from '../../util/clock';
 import type { BridgeSocket } from './bridge_socket';
-import { firstSocketAddress, socketAddress } from '../pure/first_socket_script';
-import { takeFirstSocket } from './first_socket';
 import { ReconnectingSocket } from './reconnecting_socket';
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
@@ -111,23 +112,18 @@ export class BridgeClient {
   /**
    * Connects to the process that served this page, with the token of the page address, and
    * holds `firstModels` (see `hold`): the first socket's address names them, so the process
-   * sends their views as it admits the socket, while the page's bundle still starts. The first
-   * socket is the one the document's script opened when there is one (`first_socket.ts`, found
-   * on `host`). A socket opened again after a drop asks for what the page then follows in
-   * messages.
+   * sends their views as it admits the socket, while the page's bundle still starts. A socket
+   * opened again after a drop asks for what the page then follows in messages.
    */
-  static forPage(
-    location: Location,
-    firstModels: readonly string[] = [],
-    host: Record<string, unknown> = globalThis,
-  ): BridgeClient {
-    let first = true;
+  static forPage(location: Location, firstModels: readonly string[] = []): BridgeClient {
+    const token = new URLSearchParams(location.search).get(BRIDGE_TOKEN_PARAM) ?? '';
+    const url = `ws://${location.host}${BRIDGE_SOCKET_PATH}?${BRIDGE_TOKEN_PARAM}=${encodeURIComponent(token)}`;
+    const names = firstModels.map(encodeURIComponent).join(',');
+    let next = names === '' ? url : `${url}&${BRIDGE_SUBSCRIBE_PARAM}=${names}`;
     const socket = new ReconnectingSocket(() => {
-      if (!first) return new WebSocket(socketAddress(location));
-      first = false;
-      const address = firstSocketAddress(location, firstModels);
-      // The document's own script may have opened it already.
-      return takeFirstSocket(host, address) ?? new WebSocket(address);
+      const address = next;
+      next = url;
+      return new WebSocket(address);
     });
     const client = new BridgeClient(socket, firstModels);
     client.hold(firstModels);
