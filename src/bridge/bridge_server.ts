@@ -27,9 +27,7 @@ export interface BridgeServerOptions {
    * Scripts of the page folder that the document starts ahead of the bundle, for a request with
    * this `Accept-Language`.
    */
-  readonly documentScripts?: (
-    acceptLanguage: string | undefined,
-  ) => Promise<readonly EarlyScript[]>;
+  readonly documentScripts?: (acceptLanguage: string | undefined) => readonly EarlyScript[];
 }
 
 /** Serves the built page and admits sockets that carry the token from the page's own origin. */
@@ -143,7 +141,7 @@ async function servePage(
   }
   if (isDocument) {
     response.setHeader('Content-Type', contentTypeOf(file.path));
-    const early = (await options.documentScripts?.(request.headers['accept-language'])) ?? [];
+    const early = options.documentScripts?.(request.headers['accept-language']) ?? [];
     if (early.length > 0) return serveDocument(file, early, request, response);
   }
   // The build's compressed copy when the browser takes one: a first visit moves a third of the bytes.

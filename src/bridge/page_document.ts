@@ -1,7 +1,7 @@
 // The page's document as served: the built one, with the texts of the language the page will
 // open in named as a script of its own ahead of the bundle. The browser then fetches and runs
 // them while the bundle still downloads, and the page's own request for them finds them ready.
-import { open, readdir } from 'node:fs/promises';
+import { closeSync, openSync, readdirSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGE_CODES, type LanguageCode } from '../l10n/gen/language_codes';
 import { trimText } from '../util/text';
@@ -15,12 +15,16 @@ export interface EarlyScript {
   readonly imports: readonly string[];
 }
 
-/** Each language's catalogue script in the build, with what it imports. */
-export async function catalogueScripts(pageRoot: string): Promise<Map<LanguageCode, EarlyScript>> {
+/**
+ * Each language's catalogue script in the build, with what it imports. Read at once, in a handful
+ * of small reads: looked up in turns of the event loop, it waited on the start's own work, and
+ * so did the first page.
+ */
+export function catalogueScripts(pageRoot: string): Map<LanguageCode, EarlyScript> {
   const scripts = new Map<LanguageCode, EarlyScript>();
   let names: string[];
   try {
-    names = await readdir(join(pageRoot, 'assets'));
+    names = readdirSync(join(pageRoot, 'assets'));
   } catch {
     // a build without assets: nothing to name
     return scripts;
@@ -29,7 +33,7 @@ export async function catalogueScripts(pageRoot: string): Promise<Map<LanguageCo
     const code = CATALOGUE_FILE.exec(name)?.[1];
     const language = LANGUAGE_CODES.find((known) => known === code);
     if (language === undefined) continue;
-    const imports = await siblingImports(join(pageRoot, 'assets', name));
+    const imports = siblingImports(join(pageRoot, 'assets', name));
     scripts.set(language, {
       script: `assets/${name}`,
       imports: imports.map((sibling) => `assets/${sibling}`),
@@ -43,16 +47,16 @@ const IMPORTS_HEAD_BYTES = 2048;
 const SIBLING_IMPORT = /\bfrom\s*["']\.\/([\w-]+\.js)["']/gu;
 
 /** The modules beside it that a built module imports statically, read from its head. */
-async function siblingImports(file: string): Promise<string[]> {
+function siblingImports(file: string): string[] {
   try {
-    const handle = await open(file);
+    const fd = openSync(file, 'r');
     try {
       const head = Buffer.alloc(IMPORTS_HEAD_BYTES);
-      const { bytesRead } = await handle.read(head, 0, IMPORTS_HEAD_BYTES, 0);
+      const bytesRead = readSync(fd, head, 0, IMPORTS_HEAD_BYTES, 0);
       const text = head.subarray(0, bytesRead).toString('utf8');
       return [...text.matchAll(SIBLING_IMPORT)].map((match) => match[1]!);
     } finally {
-      await handle.close();
+      closeSync(fd);
     }
   } catch {
     // unreadable: the page still finds its imports itself

@@ -53,14 +53,13 @@ interface PageWaiter {
  */
 function pageTextScripts(
   options: UiBridgeOptions,
-): ((acceptLanguage: string | undefined) => Promise<readonly EarlyScript[]>) | null {
+): ((acceptLanguage: string | undefined) => readonly EarlyScript[]) | null {
   const setting = options.pageLanguageCode;
   if (setting === undefined) return null;
-  // Looked up beside the rest of the start; a page asks long after.
   const scripts = catalogueScripts(options.pageDir);
-  return async (acceptLanguage) => {
+  return (acceptLanguage) => {
     const language = resolveInterfaceLanguage(setting(), acceptedLanguages(acceptLanguage));
-    const script = (await scripts).get(language);
+    const script = scripts.get(language);
     return script === undefined ? [] : [script];
   };
 }
