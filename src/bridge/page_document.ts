@@ -4,7 +4,7 @@
 import { closeSync, openSync, readdirSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGE_CODES, type LanguageCode } from '../l10n/gen/language_codes';
-import { trimText } from '../util/text';
+import { weightedValues } from './page_files';
 
 /** A language's catalogue as the page build names it. */
 const CATALOGUE_FILE = /^app_localizations_([a-z]{2,3})-[\w-]{8}\.js$/u;
@@ -66,16 +66,11 @@ function siblingImports(file: string): string[] {
 
 /** The languages an `Accept-Language` header names, most wanted first (as `navigator.languages`). */
 export function acceptedLanguages(header: string | undefined): string[] {
-  const ranked: { tag: string; weight: number }[] = [];
-  for (const part of (header ?? '').split(',')) {
-    const [tag = '', ...params] = part.split(';').map((piece) => trimText(piece));
-    const weightParam = params.find((param) => param.toLowerCase().startsWith('q='));
-    const weight = weightParam === undefined ? 1 : Number(weightParam.slice(2));
-    if (tag !== '' && tag !== '*' && Number.isFinite(weight) && weight > 0)
-      ranked.push({ tag, weight });
-  }
   // A stable sort: equal weights keep the header's order.
-  return ranked.sort((a, b) => b.weight - a.weight).map(({ tag }) => tag);
+  return weightedValues(header)
+    .filter(({ value }) => value !== '*')
+    .sort((a, b) => b.weight - a.weight)
+    .map(({ value }) => value);
 }
 
 /** The module scripts the build's entry is named by: the first of them is the bundle's. */

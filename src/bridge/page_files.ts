@@ -45,16 +45,23 @@ export interface ServedForm {
   readonly varies: boolean;
 }
 
+/** The values of an `Accept-*` header with their weights, in its order; none weighted 0. */
+export function weightedValues(
+  header: string | undefined,
+): { readonly value: string; readonly weight: number }[] {
+  const values: { value: string; weight: number }[] = [];
+  for (const part of (header ?? '').split(',')) {
+    const [value = '', ...params] = part.split(';').map((piece) => trimText(piece));
+    const weightParam = params.find((param) => param.toLowerCase().startsWith('q='));
+    const weight = weightParam === undefined ? 1 : Number(weightParam.slice(2));
+    if (value !== '' && weight > 0) values.push({ value, weight });
+  }
+  return values;
+}
+
 /** The codings an `Accept-Encoding` header takes (any with a weight above 0), lower-cased. */
 export function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [coding = '', ...params] = part.split(';').map((piece) => trimText(piece).toLowerCase());
-    const weight = params.find((param) => param.startsWith('q='));
-    if (coding !== '' && (weight === undefined || Number(weight.slice(2)) > 0))
-      accepted.add(coding);
-  }
-  return accepted;
+  return new Set(weightedValues(header).map(({ value }) => value.toLowerCase()));
 }
 
 /** The built page folder; only regular files inside it are ever served. */
