@@ -33,9 +33,6 @@ import { FlagText } from '../widgets/flag_text';
 import { AMBER, GREEN, loadCss } from './status_colors';
 import { LoadProgressBar } from './traffic_policy_banner';
 
-// The home's traffic row still takes the banner from here.
-export { ServerTrafficPolicyBanner } from './traffic_policy_banner';
-
 /** Key at the start, value at the end; the value wraps below when both do not fit. */
 function DetailKvRow({ label, value }: { label: ReactNode; value: ReactNode }): ReactNode {
   return (

@@ -3,7 +3,7 @@
 // anywhere outside (which still reaches what lies below).
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { popoverPlacement, type Rect } from '../../core/organise/list_geometry';
 import type { ServerMarker } from '../../core/organise/server_marker';
@@ -11,11 +11,17 @@ import type { ServerLoad, ServerTrafficPolicy } from '../../core/organise/server
 import type { ServerStatusLabels } from '../../core/organise/server_status_labels';
 import { clock, type Timer } from '../../util/clock';
 import { trimText } from '../../util/text';
+import { lazyComponent } from '../widgets/on_demand';
 import { ServerStatusBadge } from './server_status_badge';
-import { ServerStatusDetailCard } from './status_detail_card';
+import type { StatusDetailCardProps } from './status_detail_card';
 
 /** The pointer may leave the flag for the card (or back) this long before the card closes. */
 export const HOVER_GRACE_MS = 140;
+
+/** The card's code, fetched on the first hover or tap: a list draws only the flags. */
+const ServerStatusDetailCard = lazyComponent<StatusDetailCardProps>(() =>
+  import('./status_detail_card').then((m) => m.ServerStatusDetailCard),
+).component;
 
 export interface StatusHoverFlagProps {
   readonly children: ReactNode;
@@ -162,40 +168,43 @@ export function ServerStatusHoverFlag(props: StatusHoverFlagProps): ReactNode {
       </Box>
       {showing &&
         createPortal(
-          <Box
-            ref={card}
-            data-above={placement.above}
-            onPointerEnter={() => {
-              state.current.overCard = true;
-              cancelHide();
-            }}
-            onPointerLeave={() => {
-              state.current.overCard = false;
-              scheduleHide();
-            }}
-            onClick={(event) => event.stopPropagation()}
-            sx={{
-              position: 'fixed',
-              zIndex: theme.zIndex.tooltip,
-              width: placement.width,
-              maxHeight: placement.maxHeight,
-              overflowY: 'auto',
-              direction: theme.direction,
-            }}
-            style={{ left, ...position }}
-          >
-            <ServerStatusDetailCard
-              labels={props.labels}
-              title={props.title ?? null}
-              isAutoSelect={props.isAutoSelect ?? false}
-              liveNodeName={props.liveNodeName ?? null}
-              load={props.load ?? null}
-              trafficPolicy={props.trafficPolicy ?? null}
-              marker={props.marker ?? null}
-              statusAgeMs={props.statusAgeMs ?? null}
-              popover
-            />
-          </Box>,
+          // nothing over the list until the card's code has come
+          <Suspense fallback={null}>
+            <Box
+              ref={card}
+              data-above={placement.above}
+              onPointerEnter={() => {
+                state.current.overCard = true;
+                cancelHide();
+              }}
+              onPointerLeave={() => {
+                state.current.overCard = false;
+                scheduleHide();
+              }}
+              onClick={(event) => event.stopPropagation()}
+              sx={{
+                position: 'fixed',
+                zIndex: theme.zIndex.tooltip,
+                width: placement.width,
+                maxHeight: placement.maxHeight,
+                overflowY: 'auto',
+                direction: theme.direction,
+              }}
+              style={{ left, ...position }}
+            >
+              <ServerStatusDetailCard
+                labels={props.labels}
+                title={props.title ?? null}
+                isAutoSelect={props.isAutoSelect ?? false}
+                liveNodeName={props.liveNodeName ?? null}
+                load={props.load ?? null}
+                trafficPolicy={props.trafficPolicy ?? null}
+                marker={props.marker ?? null}
+                statusAgeMs={props.statusAgeMs ?? null}
+                popover
+              />
+            </Box>
+          </Suspense>,
           document.body,
         )}
     </Box>

@@ -10,7 +10,7 @@ import type { ServerTrafficPolicy } from '../../../core/organise/server_status_m
 import { ServerStatusLabels } from '../../../core/organise/server_status_labels';
 import type { TrafficStats } from '../../../engine_records/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
-import { ServerTrafficPolicyBanner } from '../../server_list/status_detail_card';
+import { ServerTrafficPolicyBanner } from '../../server_list/traffic_policy_banner';
 import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { PANE_CLASS, useConnectPaneStyles } from './home_pane_styles';
 
