@@ -238,8 +238,26 @@ describe('the shipped start', () => {
   it('pings the servers, connects one and carries a fetch through the local proxy', async () => {
     const ping = page.getByTestId('homePingButton');
     await expect.poll(() => ping.isEnabled()).toBe(true);
+    // A ping of two loopback servers can be over before a look from here finds its spinner: the
+    // page itself notes the spinner as it is drawn.
+    await page.evaluate(() => {
+      const seen = window as unknown as { pingSpinnerSeen?: boolean };
+      seen.pingSpinnerSeen = false;
+      const isSpinner = (node: Node): boolean =>
+        node instanceof Element &&
+        node.closest('[data-testid="homePingButton"]') !== null &&
+        (node.matches('[role="progressbar"]') ||
+          node.querySelector('[role="progressbar"]') !== null);
+      new MutationObserver((records, observer) => {
+        if (!records.some((record) => [...record.addedNodes].some(isSpinner))) return;
+        seen.pingSpinnerSeen = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await ping.click();
-    await ping.locator('[role="progressbar"]').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as { pingSpinnerSeen?: boolean }).pingSpinnerSeen))
+      .toBe(true);
     await ping.locator('[role="progressbar"]').waitFor({ state: 'detached', timeout: 60_000 });
 
     await page.getByTestId('serverRow').first().click();

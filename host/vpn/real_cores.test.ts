@@ -268,6 +268,28 @@ function unusedPort(): Promise<number> {
   });
 }
 
+/**
+ * Listens on a fixed port, failing with the reason rather than waiting forever. Another test
+ * file's start binds the fixed ports for a moment to see whether they are free, so a port in
+ * use is asked again for a few seconds before that counts.
+ */
+async function listenOnFixedPort(server: Server, port: number): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const failure = await new Promise<NodeJS.ErrnoException | null>((resolve) => {
+      const failed = (error: NodeJS.ErrnoException): void => resolve(error);
+      server.once('error', failed);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', failed);
+        resolve(null);
+      });
+    });
+    if (failure === null) return;
+    if (failure.code !== 'EADDRINUSE' || Date.now() > deadline) throw failure;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('bad input leaves no process or port behind', () => {
   const good = (): ReturnType<typeof sessionConfigs> => sessionConfigs(peer.link('trojan'));
 
@@ -348,7 +370,7 @@ describe('bad input leaves no process or port behind', () => {
 
     // Another program answering on a core's port is no core that came up.
     const taken: Server = createServer();
-    await new Promise<void>((resolve) => taken.listen(10811, '127.0.0.1', resolve));
+    await listenOnFixedPort(taken, 10811);
     try {
       await expect(
         hanging.invoke(VpnChannel.name, 'start', { config: good().config }),
