@@ -3,6 +3,7 @@ import { VpnServer } from '../models/vpn_server';
 import { AutoGroups } from './auto_groups';
 import { reordered } from './reorder';
 import { ServerGroups, serverListEntries, type GroupSettings } from './server_groups';
+import { VirtualGroupServers } from './virtual_group_servers';
 import type { ServerListEntry } from './server_list_entry';
 import { ServerSearch } from './server_search';
 import {
@@ -191,22 +192,22 @@ describe('ServerGroups.labelFor', () => {
 describe('virtual group servers', () => {
   it('resolves a country from the whole list, pinned and bound members included', () => {
     const list = panelList();
-    const server = ServerGroups.resolveVirtualGroupKey('group://NL', list);
+    const server = VirtualGroupServers.resolveVirtualGroupKey('group://NL', list);
     expect(server?.rawLink).toBe('group://NL');
     expect(server?.remark).toBe(`${NL} Amsterdam`);
     expect(server?.address).toBe(list[5]?.address);
     const balancer = JSON.parse(server?.rawPanelConfig ?? '{}') as { outbounds: unknown[] };
     expect(balancer.outbounds.length).toBeGreaterThanOrEqual(3);
-    expect(ServerGroups.resolveVirtualGroupKey('group://BRIDGES', list)?.remark).toBe(
+    expect(VirtualGroupServers.resolveVirtualGroupKey('group://BRIDGES', list)?.remark).toBe(
       '\u{1F309} Мосты',
     );
-    expect(ServerGroups.findOrResolveServer(list, 'group://DE')?.rawLink).toBe('group://DE');
-    expect(ServerGroups.findOrResolveServer(list, list[9]?.rawLink ?? null)).toBe(list[9]);
+    expect(VirtualGroupServers.findOrResolveServer(list, 'group://DE')?.rawLink).toBe('group://DE');
+    expect(VirtualGroupServers.findOrResolveServer(list, list[9]?.rawLink ?? null)).toBe(list[9]);
   });
 
   it.each(['group://', 'group://FR', 'vless://x', ''])('gives none for %j', (key) => {
-    expect(ServerGroups.resolveVirtualGroupKey(key, panelList())).toBeNull();
-    expect(ServerGroups.findOrResolveServer(panelList(), key)).toBeNull();
+    expect(VirtualGroupServers.resolveVirtualGroupKey(key, panelList())).toBeNull();
+    expect(VirtualGroupServers.findOrResolveServer(panelList(), key)).toBeNull();
   });
 
   it('copies the first member of a group that has no xray member', () => {
@@ -220,13 +221,13 @@ describe('virtual group servers', () => {
         rawLink: `hysteria2://p@${host}`,
       });
     const list = [hy(`${DE} Hy 1`, 'a'), hy(`${DE} Hy 2`, 'b')];
-    const v = ServerGroups.resolveVirtualGroupKey('group://DE', list);
+    const v = VirtualGroupServers.resolveVirtualGroupKey('group://DE', list);
     expect(v?.protocol).toBe('hysteria2');
     expect(v?.address).toBe('a');
     expect(v?.remark).toBe(`${DE} Hy`);
     expect(v?.rawLink).toBe('group://DE');
     expect(v?.rawPanelConfig).toBeNull();
-    expect(ServerGroups.resolveVirtualGroupKey('group://DE', [])).toBeNull();
+    expect(VirtualGroupServers.resolveVirtualGroupKey('group://DE', [])).toBeNull();
   });
 
   it('has no virtual server when every member is unusable', () => {
@@ -234,7 +235,7 @@ describe('virtual group servers', () => {
       linkServer(`${DE} A`).with({ unsupported: 'vmess' }),
       linkServer(`${DE} B`).copyWith({ address: ' ' }),
     ];
-    expect(ServerGroups.resolveVirtualGroupKey('group://DE', list)).toBeNull();
+    expect(VirtualGroupServers.resolveVirtualGroupKey('group://DE', list)).toBeNull();
   });
 
   it('writes group keys and flags', () => {

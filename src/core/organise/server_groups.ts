@@ -1,9 +1,8 @@
 // The flat server list turned into the displayed one: pinned servers, automatic profiles with
-// the servers they balance, runs of one country under a header, and the standalone bridges;
-// and whole groups as one virtual server. Pure and linear: rebuilt on every change.
-import { VpnServer } from '../models/vpn_server';
+// the servers they balance, runs of one country under a header, and the standalone bridges.
+// Pure and linear: rebuilt on every change. A whole group as one server: virtual_group_servers.
+import type { VpnServer } from '../models/vpn_server';
 import type { AppSettingsFields } from '../settings/app_settings_fields';
-import { XrayConfigBuilder } from '../xray/xray_config_builder';
 import { FlagUtil } from '../../util/flag_util';
 import { isEmptyText, trimText } from '../../util/text';
 import { type AutoBinding, AutoGroups } from './auto_groups';
@@ -20,7 +19,6 @@ export const BRIDGES_KEY = 'BRIDGES';
 export const DEFAULT_BRIDGE_LABEL = 'Мосты';
 const OPEN_BRIDGES = 'group:BRIDGES';
 const LEGACY_OPEN_BRIDGES = '!BRIDGES';
-const BRIDGE_EMOJI = '\u{1F309}';
 // Symbols, variation selectors, joiners, keycaps and tags at either end of a word; each code point
 // of the class stands for itself.
 const EDGE_SYMBOLS =
@@ -111,79 +109,6 @@ function isoToFlagEmoji(key: string): string {
     }
   }
   return out;
-}
-
-function isUsable(server: VpnServer): boolean {
-  return (
-    !server.isNotice &&
-    !server.isUnsupported &&
-    !server.usesWhitelistRelay &&
-    trimText(server.address) !== ''
-  );
-}
-
-function virtualServerFor(
-  header: ServerGroupHeader,
-  servers: readonly VpnServer[],
-): VpnServer | null {
-  const usable = header.members
-    .map((i) => servers[i])
-    .filter((s): s is VpnServer => s !== undefined && isUsable(s));
-  const first = usable[0];
-  if (first === undefined) return null;
-  const flag = isoToFlagEmoji(header.key);
-  const name =
-    header.key === BRIDGES_KEY
-      ? `${BRIDGE_EMOJI} ${header.label}`
-      : flag === ''
-        ? header.label
-        : `${flag} ${header.label}`;
-  const key = ServerGroups.virtualGroupKey(header.key);
-  const plain = usable.filter((s) => isEmptyText(s.rawPanelConfig));
-  const xray = plain.filter((s) => s.core === 'xray');
-  const lead = xray[0];
-  if (lead !== undefined) {
-    return new VpnServer({
-      protocol: 'vless',
-      remark: name,
-      address: lead.address,
-      port: lead.port,
-      id: lead.id,
-      network: 'tcp',
-      security: 'none',
-      allowInsecure: false,
-      whitelistProtoV: 1,
-      whitelistReliable: false,
-      whitelistDualTrack: false,
-      rawLink: key,
-      rawPanelConfig: XrayConfigBuilder.standard.buildBalancerJson(xray),
-    });
-  }
-  return (plain[0] ?? first).copyWith({ remark: name, rawLink: key });
-}
-
-function resolveVirtualGroupKey(key: string, servers: readonly VpnServer[]): VpnServer | null {
-  const k = ServerGroups.countryFromVirtualGroupKey(key);
-  if (k === null || k === '' || servers.length === 0) return null;
-  const members: number[] = [];
-  if (k === BRIDGES_KEY) {
-    servers.forEach((s, i) => {
-      if (isStandaloneBridge(s)) members.push(i);
-    });
-    if (members.length === 0) return null;
-    const header = new ServerGroupHeader(k, DEFAULT_BRIDGE_LABEL, members.length, true, members);
-    return virtualServerFor(header, servers);
-  }
-  servers.forEach((s, i) => {
-    if (!s.isNotice && !AutoGroups.isStandaloneBridgeName(s.displayName) && countryOf(s) === k)
-      members.push(i);
-  });
-  if (members.length === 0) return null;
-  const label = groupLabel(
-    members.map((i) => servers[i] as VpnServer),
-    k,
-  );
-  return virtualServerFor(new ServerGroupHeader(k, label, members.length, false, members), servers);
 }
 
 function order(
@@ -354,9 +279,8 @@ export const ServerGroups = {
   build,
   countryOf,
   labelFor,
+  groupLabel,
   isoToFlagEmoji,
-  virtualServerFor,
-  resolveVirtualGroupKey,
   isJumbled,
 
   virtualGroupKey(key: string): string {
@@ -369,14 +293,6 @@ export const ServerGroups = {
 
   countryFromVirtualGroupKey(text: string): string | null {
     return text.startsWith(VIRTUAL_PREFIX) ? text.slice(VIRTUAL_PREFIX.length) : null;
-  },
-
-  /** The server with that key, else the virtual server of a group key, else null. */
-  findOrResolveServer(servers: readonly VpnServer[], key: string | null): VpnServer | null {
-    if (key === null || key === '') return null;
-    const found = servers.find((s) => s.rawLink === key);
-    if (found !== undefined) return found;
-    return ServerGroups.isVirtualGroupKey(key) ? resolveVirtualGroupKey(key, servers) : null;
   },
 };
 

@@ -1,7 +1,7 @@
 // The options a connect hands the engine: the variant, the settings, the exit servers the local
 // API's ports and rules name (from every subscription), and which of them only the API uses.
 import type { VpnServer } from '../../core/models/vpn_server';
-import { ServerGroups } from '../../core/organise/server_groups';
+import { VirtualGroupServers } from '../../core/organise/virtual_group_servers';
 import { ServerKey } from '../../core/parser/server_key';
 import type { AppSettings } from '../../core/settings/app_settings';
 import { ApiPorts } from '../../core/singbox/api_ports';
@@ -62,7 +62,7 @@ export class ConnectionOptionsBuilder {
     return exitServersFor(
       keys,
       all,
-      (key, list) => ServerGroups.resolveVirtualGroupKey(key, list),
+      (key, list) => VirtualGroupServers.resolveVirtualGroupKey(key, list),
       (key) => s.catalogue.overrides.get(ServerKey.alreadyCanonical(key))?.rawJson ?? null,
     );
   }

@@ -2,6 +2,7 @@
 // the connection variant, and the hint that a live connection runs on another one.
 import type { VpnServer } from '../../core/models/vpn_server';
 import { ServerGroups } from '../../core/organise/server_groups';
+import { VirtualGroupServers } from '../../core/organise/virtual_group_servers';
 import type { ServerGroupHeader } from '../../core/organise/server_list_entry';
 import { OutboundVariant } from '../../core/xray/outbound_variant';
 import type { BackgroundWork } from './background_work';
@@ -47,7 +48,7 @@ export class ServerSelection {
   get selectedServer(): VpnServer | null {
     const servers = this.#parts.catalogue.servers;
     if (this.#groupCountry !== null) {
-      const group = ServerGroups.resolveVirtualGroupKey(
+      const group = VirtualGroupServers.resolveVirtualGroupKey(
         ServerGroups.virtualGroupKey(this.#groupCountry),
         servers,
       );
@@ -87,7 +88,7 @@ export class ServerSelection {
   /** Selects a country or bridge group's balancer instead of one server. */
   selectServerGroup(header: ServerGroupHeader): void {
     const s = this.#parts;
-    const server = ServerGroups.virtualServerFor(header, s.catalogue.servers);
+    const server = VirtualGroupServers.virtualServerFor(header, s.catalogue.servers);
     if (server === null || server.isUnsupported) {
       s.errors.fail('serverUnsupported');
       return;

@@ -12,7 +12,7 @@ import type { SpeedTestEndpoint } from '../../../core/net/speed_test';
 import { AppLog } from '../../../platform/app_log';
 import type { ProbeHarness } from '../../../core/probe/probe_harness_types';
 import { ChangeNotifier } from '../../../util/change_notifier';
-import { ServerGroups } from '../../../core/organise/server_groups';
+import { VirtualGroupServers } from '../../../core/organise/virtual_group_servers';
 import { trimText } from '../../../util/text';
 import { HarnessEntry } from '../../../core/xray/harness_config_builder';
 import type { OutboundVariant } from '../../../core/xray/outbound_variant';
@@ -182,7 +182,7 @@ export class ServerInfoModel extends ChangeNotifier {
     const servers = this.#state.servers;
     return (
       servers.find((s) => s.rawLink === key) ??
-      ServerGroups.resolveVirtualGroupKey(key, servers) ??
+      VirtualGroupServers.resolveVirtualGroupKey(key, servers) ??
       null
     );
   }

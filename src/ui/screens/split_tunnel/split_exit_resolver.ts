@@ -2,6 +2,7 @@
 // of a search per row.
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { ServerGroups } from '../../../core/organise/server_groups';
+import { VirtualGroupServers } from '../../../core/organise/virtual_group_servers';
 
 export function exitResolver(
   servers: readonly VpnServer[],
@@ -14,7 +15,7 @@ export function exitResolver(
     const found = byKey.get(key);
     if (found !== undefined) return found;
     if (!ServerGroups.isVirtualGroupKey(key)) return null;
-    if (!groups.has(key)) groups.set(key, ServerGroups.findOrResolveServer(servers, key));
+    if (!groups.has(key)) groups.set(key, VirtualGroupServers.findOrResolveServer(servers, key));
     return groups.get(key) ?? null;
   };
 }

@@ -8,7 +8,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DPI_ZAPRET_FALLBACK, isDpiBypassServerKey } from '../../../core/dpi/pure/dpi_server_keys';
 import type { VpnServer } from '../../../core/models/vpn_server';
-import { ServerGroups } from '../../../core/organise/server_groups';
+import { VirtualGroupServers } from '../../../core/organise/virtual_group_servers';
 import { canBeExitServer } from '../../../core/singbox/exit_outbounds';
 import { useAppNavigator } from '../../app_root/app_navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
@@ -73,7 +73,7 @@ export function RuleServerField(props: RuleServerFieldProps): ReactNode {
       />
     );
   } else {
-    const server = ServerGroups.findOrResolveServer(servers, serverKey);
+    const server = VirtualGroupServers.findOrResolveServer(servers, serverKey);
     if (server === null && serverKey !== null) {
       description = (
         <IconRow

@@ -24,6 +24,7 @@ import { DPI_ZAPRET_DIRECT, DPI_ZAPRET_FALLBACK } from '../../../core/dpi/pure/d
 import type { VpnServer } from '../../../core/models/vpn_server';
 import { autoGroupToggle, serverGroupToggle } from '../../../core/organise/group_toggles';
 import { ServerGroups, serverListEntries } from '../../../core/organise/server_groups';
+import { VirtualGroupServers } from '../../../core/organise/virtual_group_servers';
 import { ServerSearch } from '../../../core/organise/server_search';
 import { canBeExitServer } from '../../../core/singbox/exit_outbounds';
 import type { AppLocalizations } from '../../../l10n/gen/app_localizations';
@@ -193,7 +194,7 @@ function RuleServerPickerDialog(
                 itemContent={(_, entry) => {
                   if (entry.kind === 'header') {
                     const groupKey = ServerGroups.virtualGroupKey(entry.key);
-                    const virtual = ServerGroups.virtualServerFor(entry, candidates);
+                    const virtual = VirtualGroupServers.virtualServerFor(entry, candidates);
                     const selectable = virtual !== null && canBeExitServer(virtual);
                     return (
                       <ServerGroupHeaderTile
