@@ -14,6 +14,26 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = await mkdtemp(join(tmpdir(), 'vh-page-build-'));
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
+/** Modules no first frame runs: each comes with what opens it, or with a later screen. */
+const LATER_MODULES = ['src/core/xray/xray_config_builder.ts'];
+
+/** The source modules in the scripts the page's document loads before anything is drawn. */
+async function firstScreenSources(dir: string): Promise<string[]> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const maps = await Promise.all(
+    scripts.map(async (name) => {
+      const map = await readFile(join(dir, 'assets', `${name}.map`), 'utf8').catch(() => null);
+      if (map !== null) return (JSON.parse(map) as { sources: string[] }).sources;
+      // the bundler's own entry stub (the preload helper) has no map: no module of ours in it
+      const script = await readFile(join(dir, 'assets', name), 'utf8');
+      expect(script.length).toBeLessThan(2048);
+      return [];
+    }),
+  );
+  return maps.flat().map((source) => relative(root, resolve(dir, 'assets', source)));
+}
+
 it('builds the page in chunks without a word in the terminal', async () => {
   const env = { ...process.env };
   delete env.NODE_ENV;
@@ -40,6 +60,10 @@ it('builds the page in chunks without a word in the terminal', async () => {
   expect([...names].filter((name) => name.endsWith('.map.br') || name.endsWith('.map.gz'))).toEqual(
     [],
   );
+  // The first screen's scripts leave out what only a tap or a later screen needs.
+  const first = await firstScreenSources(outDir);
+  expect(first).toContain('src/core/organise/server_groups.ts');
+  expect(LATER_MODULES.filter((module) => first.includes(module))).toEqual([]);
 }, 60_000);
 
 it('builds React in its production form under the test runner too, as the browser tests serve it', async () => {
