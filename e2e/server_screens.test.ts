@@ -342,12 +342,17 @@ describe('the server screens in chromium', () => {
         await page.getByTestId('open-editor').click();
         await page.getByTestId('serverEditorDialog').waitFor();
         await shoot(page, 'server_editor', name);
+        const editor = page.getByTestId('serverEditorDialog');
         await page.keyboard.press('Escape');
+        await editor.waitFor({ state: 'detached' });
         await page.getByTestId('open-json').click();
         await page.getByTestId('jsonEditor').waitFor();
         await shoot(page, 'json_override', name);
+        // The field editor opens in the JSON dialog's place; an Escape before it is up is lost.
         await page.getByTestId('jsonFieldEditor').click();
+        await editor.waitFor();
         await page.keyboard.press('Escape');
+        await editor.waitFor({ state: 'detached' });
         await page.getByTestId('open-servers').click();
         await page.getByTestId('serversScreen').waitFor();
         await shoot(page, 'servers', name);
