@@ -37,7 +37,7 @@ import { useAppNavigator } from '../app_root/app_navigator';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSettings } from '../settings/use_settings';
 import { FlagText } from '../widgets/flag_text';
-import { showAccountTrafficSheet } from './account_traffic_sheet';
+import { onDemand, opensOnDemand } from '../widgets/on_demand';
 import { CompactStrip } from './compact_strip';
 import {
   type MenuAnchor,
@@ -51,6 +51,9 @@ import { SubscriptionSwitcher } from './subscription_switcher';
 import { TelegramIcon } from './telegram_icon';
 
 const COMPACT_BELOW = 900;
+
+/** The sheet's code, fetched on the first tap of the traffic button. */
+const openTrafficSheet = opensOnDemand(onDemand(() => import('./account_traffic_sheet')));
 
 /** Compact when the window's height without the keyboard is below 900 pixels. */
 export function isCompactHeight(height: number, keyboardInset = 0): boolean {
@@ -359,7 +362,11 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
               size="small"
               data-testid="subBarTrafficStatsButton"
               aria-label={l10n.accountTrafficOpenTooltip}
-              onClick={() => void showAccountTrafficSheet(navigator)}
+              onClick={() =>
+                void openTrafficSheet(({ showAccountTrafficSheet }) =>
+                  showAccountTrafficSheet(navigator),
+                )
+              }
             >
               <BarChartIcon fontSize="small" />
             </IconButton>
