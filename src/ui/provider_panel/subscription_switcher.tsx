@@ -43,9 +43,9 @@ import {
   type ActionTarget,
   type MenuAnchor,
   menuFor,
-  SubscriptionActionsMenu,
   useSubscriptionActions,
 } from './subscription_actions';
+import { SubscriptionActionsMenu } from './subscription_actions_menu';
 import { SubscriptionAvatar, useSubscriptionLogo } from './subscription_avatar';
 
 const GREEN = '#2E7D32';
