@@ -37,20 +37,21 @@ import { useAppNavigator } from '../app_root/app_navigator';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSettings } from '../settings/use_settings';
 import { FlagText } from '../widgets/flag_text';
-import { showAccountTrafficSheet } from './account_traffic_sheet';
+import { onDemand, opensOnDemand, useOpenedOnDemand } from '../widgets/on_demand';
 import { CompactStrip } from './compact_strip';
-import {
-  type MenuAnchor,
-  menuFor,
-  SubscriptionActionsMenu,
-  useSubscriptionActions,
-} from './subscription_actions';
+import { type MenuAnchor, menuFor, useSubscriptionActions } from './subscription_actions';
 import { SubscriptionAvatar, useSubscriptionLogo } from './subscription_avatar';
 import { BAR_CLASS, useSubscriptionBarStyles } from './subscription_bar_styles';
 import { SubscriptionSwitcher } from './subscription_switcher';
 import { TelegramIcon } from './telegram_icon';
 
 const COMPACT_BELOW = 900;
+
+/** The sheet's code, fetched on the first tap of the traffic button. */
+const openTrafficSheet = opensOnDemand(onDemand(() => import('./account_traffic_sheet')));
+
+/** The menu's code, fetched when the menu first opens: the card draws only its button. */
+const loadActionsMenu = onDemand(() => import('./subscription_actions_menu'));
 
 /** Compact when the window's height without the keyboard is below 900 pixels. */
 export function isCompactHeight(height: number, keyboardInset = 0): boolean {
@@ -312,6 +313,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
   const height = useWindowHeight();
   const menuButton = useRef<HTMLButtonElement | null>(null);
   const [menuAt, setMenuAt] = useState<MenuAnchor | null>(null);
+  const [actionsMenu, openActionsMenu] = useOpenedOnDemand(loadActionsMenu);
   const infoJson = view.info;
   const info = useMemo(() => SubscriptionInfo.fromJson(infoJson), [infoJson]);
   const active = view.subscriptions.find((s) => s.id === view.activeId) ?? null;
@@ -324,7 +326,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
   const name = info.title ?? l10n.importScrSubscriptionFallback;
   const panelReachable = status !== null && status.hasSource && !status.unauthorized;
   const canRefresh = SubscriptionProfile.isRefreshableUrlString(url) && !view.refreshing;
-  const openMenu = (at: MenuAnchor): void => setMenuAt(at);
+  const openMenu = (at: MenuAnchor): void => openActionsMenu(() => setMenuAt(at));
   const buttons = (inline: boolean): ReactNode => (
     <SupportButtons inline={inline} hasTelegram={hasTelegram} run={(a) => void run(a, null)} />
   );
@@ -359,7 +361,11 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
               size="small"
               data-testid="subBarTrafficStatsButton"
               aria-label={l10n.accountTrafficOpenTooltip}
-              onClick={() => void showAccountTrafficSheet(navigator)}
+              onClick={() =>
+                void openTrafficSheet(({ showAccountTrafficSheet }) =>
+                  showAccountTrafficSheet(navigator),
+                )
+              }
             >
               <BarChartIcon fontSize="small" />
             </IconButton>
@@ -430,14 +436,16 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
           </>
         )}
       </div>
-      <SubscriptionActionsMenu
-        anchor={menuAt}
-        actions={menuAt === null ? [] : menuFor(info, url)}
-        onClose={(action) => {
-          setMenuAt(null);
-          if (action !== null) void run(action, null);
-        }}
-      />
+      {actionsMenu !== null && (
+        <actionsMenu.SubscriptionActionsMenu
+          anchor={menuAt}
+          actions={menuAt === null ? [] : menuFor(info, url)}
+          onClose={(action) => {
+            setMenuAt(null);
+            if (action !== null) void run(action, null);
+          }}
+        />
+      )}
     </div>
   );
 }, sameCard);

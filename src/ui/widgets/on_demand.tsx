@@ -1,6 +1,6 @@
 // Code that no first frame draws, fetched when it is first needed: the screens after the first,
 // and the dialogs, sheets and cards of the first screen that open on a tap or a hover.
-import { use, type ComponentType, type ReactNode } from 'react';
+import { use, useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { clock } from '../../util/clock';
 
 /** How long a failed fetch of code waits before it asks again. */
@@ -43,6 +43,35 @@ export function opensOnDemand<T>(
     }
     return open(module);
   };
+}
+
+/**
+ * The module of a menu or pop-up that a component draws in its own tree, fetched by `load` on
+ * the first opening: null until then, and kept once it came, so the pop-up stays mounted for its
+ * closing transition. `open(show)` runs `show` once the code is in, at once when it already is;
+ * an ask while an earlier one still waits for the code is dropped. It opens the pop-up as soon as
+ * the code comes, where React holds a suspended component's reveal back a moment after its
+ * fallback.
+ */
+export function useOpenedOnDemand<T>(
+  load: () => Promise<T>,
+): readonly [module: T | null, open: (show: () => void) => void] {
+  const [loaded, setLoaded] = useState<{ readonly module: T } | null>(null);
+  const opens = useMemo(() => opensOnDemand(load), [load]);
+  const open = useCallback(
+    (show: () => void): void => {
+      if (loaded !== null) {
+        show();
+        return;
+      }
+      void opens(async (module) => {
+        setLoaded((held) => held ?? { module });
+        show();
+      });
+    },
+    [loaded, opens],
+  );
+  return [loaded?.module ?? null, open];
 }
 
 export interface LazyComponent<P> {
