@@ -8,7 +8,7 @@ import {
   AppLocalizationsProvider,
   useAppLocalizations,
 } from '../../src/ui/l10n/app_localizations_context';
-import { useDataConsentDialog } from '../../src/ui/widgets/data_consent_dialog';
+import { useDataConsentDialog } from '../../src/ui/widgets/use_data_consent_dialog';
 import { InfoTooltip } from '../../src/ui/widgets/info_tooltip';
 import { LanguageButton } from '../../src/ui/widgets/language_button';
 import { KitRoot } from '../../src/ui/theme/kit_root';

@@ -12,7 +12,7 @@ import { AppLocalizationsProvider } from '../../src/ui/l10n/app_localizations_co
 import { AutoPickServerButton } from '../../src/ui/service_check/auto_pick_button';
 import { PingChip, SpeedChip } from '../../src/ui/service_check/ping_chip';
 import { ServerAutoConfigCard } from '../../src/ui/service_check/server_autoconfig_card';
-import { ServiceChecksMenuButton } from '../../src/ui/service_check/service_checks_menu';
+import { ServiceChecksMenuButton } from '../../src/ui/service_check/service_checks_menu_button';
 import { ServiceChecksRows } from '../../src/ui/service_check/service_checks_rows';
 import { ServiceChecksSides } from '../../src/ui/service_check/service_checks_sides';
 import { AppNavigatorHost, useAppNavigator } from '../../src/ui/app_root/app_navigator';

@@ -1,10 +1,7 @@
 // The desktop host's requests that the browser carries out: its file dialog, a download, its
 // clipboard and a new tab. A dialog or a tab needs the user's recent click; when the request
 // arrives after that has lapsed, a small dialog asks for one.
-import FolderOpenIcon from '@mui/icons-material/FolderOpen';
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
-import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAskHandler } from '../../bridge/page/use_model';
 import type { JsonValue } from '../../bridge/pure/protocol';
 import { B64 } from '../../core/parser/b64';
@@ -19,44 +16,16 @@ import {
   readTextRequest,
 } from '../../platform/pure/page_requests';
 import { pickFiles } from '../file_transfer/picked_files';
-import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { TechText } from '../widgets/bidi_runs';
 import { writeClipboardText } from '../widgets/copy_text';
+import { onDemand } from '../widgets/on_demand';
 import { useAppNavigator, type AppNavigator } from './app_navigator';
+
+/** The dialog's code, fetched when a request first comes without the user's click. */
+const loadGestureDialog = onDemand(() => import('./host_gesture_dialog'));
 
 /** Whether the browser still counts the user's last click, so a dialog or a tab may open. */
 function hasGesture(): boolean {
   return navigator.userActivation?.isActive ?? true;
-}
-
-function GestureDialog(props: {
-  readonly kind: 'file' | 'link';
-  readonly text: string;
-  readonly onClose: (go: boolean) => void;
-}): ReactNode {
-  const l10n = useAppLocalizations();
-  return (
-    <Dialog open onClose={() => props.onClose(false)} data-testid="hostGestureDialog">
-      {props.text === '' ? null : (
-        <DialogContent>
-          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-            <TechText text={props.text} />
-          </Typography>
-        </DialogContent>
-      )}
-      <DialogActions>
-        <Button onClick={() => props.onClose(false)}>{l10n.commonCancel}</Button>
-        <Button
-          variant="contained"
-          startIcon={props.kind === 'file' ? <FolderOpenIcon /> : <OpenInNewIcon />}
-          onClick={() => props.onClose(true)}
-          data-testid="hostGestureGo"
-        >
-          {l10n.commonOpen}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 /** True once the user may be shown the dialog or tab: now, or after a click in ours. */
@@ -66,6 +35,7 @@ async function gestureFor(
   text: string,
 ): Promise<boolean> {
   if (hasGesture()) return true;
+  const { GestureDialog } = await loadGestureDialog();
   const go = await nav.showDialog<boolean>((close) => (
     <GestureDialog kind={kind} text={text} onClose={close} />
   ));

@@ -1,34 +1,19 @@
-// The small button beside the service checks that chooses which services are checked on
-// connect, or switches the checks off. While shown it hands the connected server's context to
-// the controller and asks for direct baselines of newly chosen services.
-import Tune from '@mui/icons-material/Tune';
-import { Box, Button, Checkbox, Divider, IconButton, Menu, Typography } from '@mui/material';
-import { LazyTooltip } from '../widgets/lazy_tooltip';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { serviceCheckModel } from '../../bridge/pure/contracts/service_check_contract';
-import { useModel } from '../../bridge/page/use_model';
-import { DISPLAY_ORDER, ServiceChecks } from '../../core/probe/pure/service_checks';
+// The service checks' menu: which services are checked on connect, all or none of them, or
+// no checks at all. Its code comes on the first tap of the button beside the checks.
+import { Box, Button, Checkbox, Divider, Menu, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { DISPLAY_ORDER } from '../../core/probe/pure/service_checks';
 import { ProbeServiceLabel, type ProbeService } from '../../core/settings/settings_enums';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSettings, type SettingsTransform } from '../settings/use_settings';
 import { SiteFavicon } from '../widgets/site_favicon';
 import { SERVICE_ICON_SOURCE } from './service_icon_source';
 
-/** The connected server for the region verdicts: its host and key, and the subscription. */
-export interface ServerContext {
-  readonly host: string | null;
-  readonly key: string | null;
-  readonly subUrl: string | null;
+export interface ServiceChecksMenuProps {
+  readonly open: boolean;
+  readonly anchorEl: HTMLElement | null;
+  readonly onClose: () => void;
 }
-
-export interface ServiceChecksMenuButtonProps {
-  /** The VPN status is connected. */
-  readonly vpnConnected: boolean;
-  readonly serverContext: ServerContext;
-}
-
-const sameList = (a: readonly string[] | null, b: readonly string[]): boolean =>
-  a !== null && a.length === b.length && a.every((v, i) => v === b[i]);
 
 function MenuCheckRow(props: {
   readonly enabled: boolean;
@@ -157,57 +142,19 @@ function MenuBody(): ReactNode {
   );
 }
 
-export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): ReactNode {
-  const l10n = useAppLocalizations();
-  const { settings, loaded } = useSettings();
-  const checks = useModel(serviceCheckModel);
-  const anchor = useRef<HTMLButtonElement | null>(null);
-  const [open, setOpen] = useState(false);
-  const seen = useRef<readonly ProbeService[] | null>(null);
-  const selected = loaded ? ServiceChecks.selected(settings) : null;
-  const hasController = checks.view !== null;
-  const callChecks = checks.call;
-
-  // After the frame: a new selection asks for the baselines it still lacks.
-  useEffect(() => {
-    if (selected === null || sameList(seen.current, selected)) return;
-    seen.current = selected;
-    if (selected.length === 0 || !hasController) return;
-    callChecks('ensureBaseline', { services: selected, vpnActive: props.vpnConnected }).catch(
-      () => undefined, // the controller records what it could not check
-    );
-  });
-
-  const { host, key, subUrl } = props.serverContext;
-  useEffect(() => {
-    if (!hasController) return;
-    callChecks('setActiveServerContext', { host, key, subUrl }).catch(() => undefined); // nothing to report
-  }, [hasController, callChecks, host, key, subUrl]);
-
+export function ServiceChecksMenu(props: ServiceChecksMenuProps): ReactNode {
   return (
-    <>
-      <LazyTooltip title={l10n.serviceChecksMenuTooltip}>
-        <IconButton
-          ref={anchor}
-          data-testid="serviceChecksMenuButton"
-          onClick={() => loaded && setOpen(true)}
-          sx={{ width: 28, height: 28, p: 0 }}
-        >
-          <Tune sx={{ fontSize: 18 }} />
-        </IconButton>
-      </LazyTooltip>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ list: { 'data-testid': 'serviceChecksMenu' } as object }}
-      >
-        <Box sx={{ px: 1.5, minHeight: 48 }}>
-          <MenuBody />
-        </Box>
-      </Menu>
-    </>
+    <Menu
+      open={props.open}
+      anchorEl={props.anchorEl}
+      onClose={props.onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      slotProps={{ list: { 'data-testid': 'serviceChecksMenu' } as object }}
+    >
+      <Box sx={{ px: 1.5, minHeight: 48 }}>
+        <MenuBody />
+      </Box>
+    </Menu>
   );
 }

@@ -1,4 +1,5 @@
 // The dialog that says which device data a subscription request may carry, and asks or tells.
+// Its code comes when it is first shown (`use_data_consent_dialog.tsx`).
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import {
   Box,
@@ -9,11 +10,11 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VeltraHazeDomains } from '../../core/net/pure/veltrahaze_domains';
 import { AdaptiveDialogBody } from '../layout/adaptive';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import type { ConsentDialogOptions, ConsentResult } from './data_consent';
+import type { ConsentResult } from './data_consent';
 
 /** The product's privacy page. */
 export const PRIVACY_PAGE_URL = `https://${VeltraHazeDomains.rootDomain}/privacy`;
@@ -96,39 +97,4 @@ export function DataConsentDialog({
       </DialogActions>
     </Dialog>
   );
-}
-
-/**
- * The dialog element and `showDataConsentDialog`, which opens it and completes with its outcome; the screen
- * places the element in its tree.
- */
-export function useDataConsentDialog(openUrl: (url: string) => unknown): {
-  readonly dialog: ReactNode;
-  readonly showDataConsentDialog: (options?: ConsentDialogOptions) => Promise<ConsentResult>;
-} {
-  const [shown, setShown] = useState<ConsentDialogOptions | null>(null);
-  const settle = useRef<((result: ConsentResult) => void) | null>(null);
-  const showDataConsentDialog = useCallback((options: ConsentDialogOptions = {}) => {
-    settle.current?.(null);
-    setShown(options);
-    return new Promise<ConsentResult>((resolve) => {
-      settle.current = resolve;
-    });
-  }, []);
-  const close = (result: ConsentResult): void => {
-    setShown(null);
-    const resolve = settle.current;
-    settle.current = null;
-    resolve?.(result);
-  };
-  const dialog = (
-    <DataConsentDialog
-      open={shown !== null}
-      noticeOnly={shown?.noticeOnly ?? false}
-      mandatory={shown?.mandatory ?? false}
-      onClose={close}
-      openUrl={openUrl}
-    />
-  );
-  return { dialog, showDataConsentDialog };
 }

@@ -31,7 +31,7 @@ import { InfoTooltip } from '../../widgets/info_tooltip';
 import { statusLine } from '../../widgets/status_text_l10n';
 import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { AutoPickServerButton } from '../../service_check/auto_pick_button';
-import { ServiceChecksMenuButton } from '../../service_check/service_checks_menu';
+import { ServiceChecksMenuButton } from '../../service_check/service_checks_menu_button';
 import { ServiceChecksRows } from '../../service_check/service_checks_rows';
 import { ServiceChecksSides } from '../../service_check/service_checks_sides';
 import { ConnectButton } from './connect_button';

@@ -3,7 +3,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { useConflictDialog } from './conflict_dialog';
+import { useConflictDialog } from './use_conflict_dialog';
 import type { VpnConnectionState } from '../../../engine_records/vpn_status';
 import { ConnectGuard, type ForeignTunnelChecks } from './connect_guard';
 

@@ -9,7 +9,7 @@ import { PRODUCT_NAME } from '../../../core/product_name';
 import { useWindowMetrics } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useFirstFramePainted } from '../../widgets/after_first_frame';
-import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
+import { useDataConsentDialog } from '../../widgets/use_data_consent_dialog';
 import { ConnectPane } from './connect_pane';
 import { useAutoCheckServices } from './home_auto_checks';
 import { useTransientMessages } from './home_messages';

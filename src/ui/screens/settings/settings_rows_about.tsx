@@ -35,7 +35,7 @@ import { useAppNavigator } from '../../app_root/app_navigator';
 import { copyText } from '../../widgets/copy_text';
 import { showWhatsNewDialog } from '../update/whats_new_dialog';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { useDataConsentDialog } from '../../widgets/data_consent_dialog';
+import { useDataConsentDialog } from '../../widgets/use_data_consent_dialog';
 import { InfoTooltip } from '../../widgets/info_tooltip';
 import { SelText } from '../../widgets/sel_text';
 import { showThirdParty } from './licence_dialogs';
