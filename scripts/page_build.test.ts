@@ -15,7 +15,30 @@ const outDir = await mkdtemp(join(tmpdir(), 'vh-page-build-'));
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 /** Modules no first frame runs: each comes with what opens it, or with a later screen. */
-const LATER_MODULES = ['src/core/xray/xray_config_builder.ts'];
+const LATER_MODULES = [
+  'src/core/xray/xray_config_builder.ts',
+  'src/core/provider_panel/pure/traffic_chart.ts',
+  ...[
+    'app_root/deep_link_dialog',
+    'app_root/host_gesture_dialog',
+    'provider_panel/account_traffic_sheet',
+    'provider_panel/subscription_actions_menu',
+    'provider_panel/subscription_delete_dialog',
+    'provider_panel/subscription_switcher_panel',
+    'screens/home/conflict_dialog',
+    'screens/json_override/server_json_dialog',
+    'screens/server_editor/server_editor_dialog',
+    'screens/settings/interference_dialog',
+    'screens/support/support_chat_modal',
+    'screens/support/support_report_dialog',
+    'screens/update/update_dialog',
+    'screens/update/whats_new_dialog',
+    'server_list/status_detail_card',
+    'service_check/service_checks_menu',
+    'widgets/data_consent_dialog',
+    'widgets/vpn_reload_prompt_view',
+  ].map((module) => `src/ui/${module}.tsx`),
+];
 
 /** The source modules in the scripts the page's document loads before anything is drawn. */
 async function firstScreenSources(dir: string): Promise<string[]> {

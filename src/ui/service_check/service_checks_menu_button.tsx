@@ -11,14 +11,10 @@ import { ServiceChecks } from '../../core/probe/pure/service_checks';
 import type { ProbeService } from '../../core/settings/settings_enums';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSettings } from '../settings/use_settings';
-import { lazyComponent } from '../widgets/on_demand';
-import type { ServiceChecksMenuProps } from './service_checks_menu';
+import { onDemand, useOpenedOnDemand } from '../widgets/on_demand';
 
 /** The menu's code, fetched on the first tap: the first frame draws only the button. */
-const menuCode = lazyComponent<ServiceChecksMenuProps>(() =>
-  import('./service_checks_menu').then((m) => m.ServiceChecksMenu),
-);
-const ServiceChecksMenu = menuCode.component;
+const loadMenu = onDemand(() => import('./service_checks_menu'));
 
 /** The connected server for the region verdicts: its host and key, and the subscription. */
 export interface ServerContext {
@@ -42,9 +38,7 @@ export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): Re
   const checks = useModel(serviceCheckModel);
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
-  // The menu exists once its code has come after the first tap, so that its closing
-  // transition runs; a tap meanwhile opens it when the code comes.
-  const [menuShown, setMenuShown] = useState(false);
+  const [menu, openMenu] = useOpenedOnDemand(loadMenu);
   const seen = useRef<readonly ProbeService[] | null>(null);
   const selected = loaded ? ServiceChecks.selected(settings) : null;
   const hasController = checks.view !== null;
@@ -74,16 +68,19 @@ export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): Re
           data-testid="serviceChecksMenuButton"
           onClick={() => {
             if (!loaded) return;
-            setOpen(true);
-            void menuCode.preload().then(() => setMenuShown(true));
+            openMenu(() => setOpen(true));
           }}
           sx={{ width: 28, height: 28, p: 0 }}
         >
           <Tune sx={{ fontSize: 18 }} />
         </IconButton>
       </LazyTooltip>
-      {menuShown && (
-        <ServiceChecksMenu open={open} anchorEl={anchor.current} onClose={() => setOpen(false)} />
+      {menu !== null && (
+        <menu.ServiceChecksMenu
+          open={open}
+          anchorEl={anchor.current}
+          onClose={() => setOpen(false)}
+        />
       )}
     </>
   );
