@@ -37,7 +37,14 @@ const LATER_MODULES = [
     'service_check/service_checks_menu',
     'widgets/data_consent_dialog',
     'widgets/vpn_reload_prompt_view',
+    'server_list/server_tile_menu',
+    'widgets/info_dialog',
+    'screens/home/speed_confirm_dialog',
   ].map((module) => `src/ui/${module}.tsx`),
+  // the kit's dialogs, menus and text field (which brings its select and menu along)
+  ...['Dialog', 'Menu', 'Popover', 'Select', 'TextField'].map(
+    (part) => `node_modules/@mui/material/${part}/${part}.mjs`,
+  ),
 ];
 
 /** The source modules in the scripts the page's document loads before anything is drawn. */

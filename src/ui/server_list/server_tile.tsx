@@ -1,23 +1,16 @@
 // One server row of every server list: flag with the provider's status, name, subtitle, the
 // caller's ping and speed column, markers and the row menu. A text-only subscription entry
 // gets a notice row instead. The row reads no state: the list hands in what it shows.
-import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import DataObjectIcon from '@mui/icons-material/DataObject';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditIcon from '@mui/icons-material/Edit';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
 import PushPinIcon from '@mui/icons-material/PushPin';
-import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SpeedIcon from '@mui/icons-material/Speed';
-import { Box, Button, IconButton, Menu, MenuItem, type SvgIconProps } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   configTagLabels,
   unsupportedServerNote,
@@ -41,6 +34,8 @@ import { copyText } from '../widgets/copy_text';
 import { FlagText } from '../widgets/flag_text';
 import { SubscriptionAvatar } from '../provider_panel/subscription_avatar';
 import { InfoTooltip } from '../widgets/info_tooltip';
+import type { ServerMenuValue } from './server_menu_values';
+import { onDemand, useOpenedOnDemand } from '../widgets/on_demand';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { FlagCell } from './flag_cell';
 import { NoticeText } from './notice_text';
@@ -75,19 +70,6 @@ export interface ServerRowFacts {
   readonly mode: ServerStatusDisplayMode;
 }
 
-export const SERVER_MENU_VALUES = [
-  'info',
-  'ping',
-  'speed',
-  'pin',
-  'json',
-  'copyKey',
-  'smart',
-  'edit',
-  'delete',
-] as const;
-export type ServerMenuValue = (typeof SERVER_MENU_VALUES)[number];
-
 /** The list's side of the row menu. */
 export interface ServerRowActions {
   /** Information, ping, speed, pin, JSON, smart tuning and editing: pages and state of the list. */
@@ -118,45 +100,8 @@ export function panelSummary(l10n: AppLocalizations, routing: PanelRoutingInfo):
   return lines.join('\n');
 }
 
-const MENU_ICONS: Readonly<Record<ServerMenuValue, ComponentType<SvgIconProps>>> = {
-  info: InfoOutlinedIcon,
-  ping: NetworkCheckIcon,
-  speed: SpeedIcon,
-  pin: PushPinIcon,
-  json: DataObjectIcon,
-  copyKey: ContentCopyIcon,
-  smart: AutoFixHighIcon,
-  edit: EditIcon,
-  delete: DeleteOutlineIcon,
-};
-
-function menuText(l10n: AppLocalizations, value: ServerMenuValue, pinned: boolean): string {
-  switch (value) {
-    case 'info':
-      return l10n.srvInfoTitle;
-    case 'ping':
-      return l10n.srvTilePing;
-    case 'speed':
-      return l10n.srvTileMeasureSpeed;
-    case 'pin':
-      return pinned ? l10n.srvTileUnpin : l10n.srvTilePin;
-    case 'json':
-      return l10n.editorJsonTitle;
-    case 'copyKey':
-      return l10n.srvTileCopyKey;
-    case 'smart':
-      return l10n.srvTileSmart;
-    case 'edit':
-      return l10n.srvTileEdit;
-    case 'delete':
-      return l10n.srvTileDelete;
-  }
-}
-
 /** A touch held this long opens the row menu. */
 const LONG_PRESS_MS = 500;
-
-const UNSUPPORTED_HIDES: ReadonlySet<ServerMenuValue> = new Set(['ping', 'speed', 'smart']);
 
 export interface ServerTileProps {
   readonly server: VpnServer;
@@ -381,49 +326,7 @@ function TileTitleLine(props: {
   );
 }
 
-/** The row menu at the pointer; what an unsupported server cannot do is left out. */
-function ServerTileMenu(props: {
-  readonly at: { readonly left: number; readonly top: number } | null;
-  readonly server: VpnServer;
-  readonly pinned: boolean;
-  readonly onClose: () => void;
-  readonly onExited: () => void;
-  readonly choose: (value: ServerMenuValue) => void;
-}): ReactNode {
-  const { server } = props;
-  const l10n = useAppLocalizations();
-  return (
-    <Menu
-      open={props.at !== null}
-      onClose={props.onClose}
-      anchorReference="anchorPosition"
-      anchorPosition={props.at ?? undefined}
-      slotProps={{ transition: { onExited: props.onExited } }}
-    >
-      {SERVER_MENU_VALUES.filter((v) => !(server.isUnsupported && UNSUPPORTED_HIDES.has(v))).map(
-        (value) => {
-          const Icon = value === 'pin' && props.pinned ? PushPinOutlinedIcon : MENU_ICONS[value];
-          return (
-            <MenuItem
-              key={value}
-              data-testid={`serverMenu:${value}`}
-              onClick={() => props.choose(value)}
-              sx={{ minHeight: 48, gap: '12px' }}
-            >
-              <Icon sx={{ fontSize: 18 }} />
-              <Box
-                component="span"
-                sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {menuText(l10n, value, props.pinned)}
-              </Box>
-            </MenuItem>
-          );
-        },
-      )}
-    </Menu>
-  );
-}
+const loadMenu = onDemand(() => import('./server_tile_menu'));
 
 export function ServerTile(props: ServerTileProps): ReactNode {
   const { server, facts, selected = false, showMenu = false } = props;
@@ -433,6 +336,7 @@ export function ServerTile(props: ServerTileProps): ReactNode {
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
   // The menu exists from its first opening until its closing transition ends.
   const [menuShown, setMenuShown] = useState(false);
+  const [menu, openMenuCode] = useOpenedOnDemand(loadMenu);
   if (server.isNotice) return <NoticeTile server={server} actions={props.actions ?? null} />;
   const labels = ServerStatusLabels.of(l10n);
   const title = trimText(server.remark) === '' ? server.address : trimText(server.remark);
@@ -471,8 +375,10 @@ export function ServerTile(props: ServerTileProps): ReactNode {
     (facts.mode === 'inlineBar' || (facts.mode === 'hoverCard' && policy.isQuotaExhausted));
   const openMenu = (left: number, top: number): void => {
     if (!showMenu) return;
-    setMenuShown(true);
-    setMenuAt({ left, top });
+    openMenuCode(() => {
+      setMenuShown(true);
+      setMenuAt({ left, top });
+    });
   };
   const choose = (value: ServerMenuValue): void => {
     setMenuAt(null);
@@ -597,8 +503,8 @@ export function ServerTile(props: ServerTileProps): ReactNode {
         </div>
       </div>
       {rail}
-      {menuShown && (
-        <ServerTileMenu
+      {menuShown && menu !== null && (
+        <menu.ServerTileMenu
           at={menuAt}
           server={server}
           pinned={facts.pinned}

@@ -1,21 +1,14 @@
 // An info button: its tooltip shows the explanation, a press opens it in a dialog.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import {
-  alpha,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  type SvgIconProps,
-} from '@mui/material';
+import { alpha, IconButton, type SvgIconProps } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { TechText } from './bidi_runs';
-import { FlagText } from './flag_text';
 import { LazyTooltip } from './lazy_tooltip';
-import { SelText } from './sel_text';
+import { onDemand, useOpenedOnDemand } from './on_demand';
+
+/** The dialog's code, fetched on the first press: the first frame draws only the button. */
+const loadDialog = onDemand(() => import('./info_dialog'));
 
 export interface InfoTooltipProps {
   readonly message: string;
@@ -36,6 +29,7 @@ export function InfoTooltip({
 }: InfoTooltipProps): ReactNode {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
+  const [dialog, openDialog] = useOpenedOnDemand(loadDialog);
   return (
     <>
       <LazyTooltip
@@ -48,7 +42,7 @@ export function InfoTooltip({
           data-testid="infoTooltipButton"
           aria-label={title ?? l10n.infoDialogTitle}
           size="small"
-          onClick={() => setOpen(true)}
+          onClick={() => openDialog(() => setOpen(true))}
           sx={dense ? { width: 28, height: 28, p: 0, fontSize: 16 } : { p: 0.5, fontSize: 18 }}
         >
           <Icon
@@ -57,17 +51,14 @@ export function InfoTooltip({
           />
         </IconButton>
       </LazyTooltip>
-      <Dialog open={open} onClose={() => setOpen(false)} scroll="paper">
-        <DialogTitle>
-          <FlagText text={title ?? l10n.infoDialogTitle} />
-        </DialogTitle>
-        <DialogContent>
-          <SelText text={message} techRuns />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>{l10n.commonGotIt}</Button>
-        </DialogActions>
-      </Dialog>
+      {dialog !== null && (
+        <dialog.InfoDialog
+          open={open}
+          onClose={() => setOpen(false)}
+          title={title ?? l10n.infoDialogTitle}
+          message={message}
+        />
+      )}
     </>
   );
 }

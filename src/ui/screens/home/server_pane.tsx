@@ -2,7 +2,7 @@
 // virtualised list so that thousands of servers scroll smoothly. The rows, the ping buttons,
 // the list's own scrolls and its item drawer are their own modules.
 import Search from '@mui/icons-material/Search';
-import { InputAdornment, TextField } from '@mui/material';
+import { FormControl, InputAdornment, OutlinedInput } from '@mui/material';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useModel } from '../../../bridge/page/use_model';
@@ -134,23 +134,22 @@ export function ServerPane(): ReactNode {
           {pingButtons}
           {pingInfo}
         </div>
-        <TextField
-          data-testid="serverSearchField"
-          size="small"
-          fullWidth
-          placeholder={l10n.searchHint}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        {/* The field's own parts rather than the kit's text field, which brings its select,
+            menu and pop-over code into the first screen */}
+        <FormControl data-testid="serverSearchField" size="small" fullWidth>
+          <OutlinedInput
+            size="small"
+            fullWidth
+            placeholder={l10n.searchHint}
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+            startAdornment={
+              <InputAdornment position="start">
+                <Search fontSize="small" />
+              </InputAdornment>
+            }
+          />
+        </FormControl>
         {autoPick}
       </div>
       {matches.length === 0 ? (

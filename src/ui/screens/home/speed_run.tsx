@@ -1,21 +1,17 @@
 // The speed run of the home screen's list: which servers it measures, the question before it
 // spends the subscription's traffic, and its start.
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import type { ProbeSelection } from '../../../bridge/pure/contracts/probe_contract';
 import type { VpnServer } from '../../../core/models/vpn_server';
-import { bytesText } from '../../../core/i18n/byte_text';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { AppToast, useToastContext } from '../../widgets/app_toast';
-import { type SpeedRunPlan, speedBytesPerTarget, speedRunPlan } from './home_rules';
+import { onDemand } from '../../widgets/on_demand';
+import { type SpeedRunPlan, speedRunPlan } from './home_rules';
 import type { HomeProbe } from './home_source';
+
+/** The question's code, fetched as a run is first asked for: no first frame draws it. */
+const loadQuestion = onDemand(() => import('./speed_confirm_dialog'));
+type QuestionModule = Awaited<ReturnType<typeof loadQuestion>>;
 
 interface Asking {
   readonly plan: SpeedRunPlan<VpnServer>;
@@ -30,6 +26,7 @@ export function useSpeedRun(
   const l10n = useAppLocalizations();
   const toastContext = useToastContext();
   const [asking, setAsking] = useState<Asking | null>(null);
+  const [question, setQuestion] = useState<QuestionModule | null>(null);
   const shown = useRef(true);
   const start = useCallback(
     async (servers: readonly VpnServer[], selection: ProbeSelection) => {
@@ -40,6 +37,8 @@ export function useSpeedRun(
         return;
       }
       shown.current = true;
+      const loaded = await loadQuestion();
+      setQuestion(loaded);
       const measure = await new Promise<boolean>((resolve) => setAsking({ plan, resolve }));
       setAsking(null);
       // The process resolves the selection itself: no message lists every target.
@@ -48,31 +47,16 @@ export function useSpeedRun(
     [probe, size, toastContext, l10n],
   );
   // The same element while nothing changed: a list's keystroke does not draw it again.
-  const dialog = useMemo(() => {
-    const close = (measure: boolean) => asking?.resolve(measure);
-    const plan = asking?.plan;
-    return (
-      <Dialog open={asking !== null} onClose={() => close(false)} data-testid="speedConfirmDialog">
-        <DialogTitle>{l10n.speedConfirmTitle}</DialogTitle>
-        <DialogContent>
-          {plan !== undefined && (
-            <Typography data-testid="speedConfirmBody" sx={{ whiteSpace: 'pre-line' }}>
-              {l10n.speedConfirmBody(
-                plan.targets.length,
-                bytesText(l10n, speedBytesPerTarget(size)),
-                bytesText(l10n, plan.totalBytes),
-              ) + (plan.skipped > 0 ? `\n\n${l10n.speedConfirmSkipped(plan.skipped)}` : '')}
-            </Typography>
-          )}
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>{l10n.commonCancel}</Button>
-          <Button data-testid="speedConfirmRun" variant="contained" onClick={() => close(true)}>
-            {l10n.speedConfirmRun}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    );
-  }, [asking, l10n, size]);
+  const dialog = useMemo(
+    () =>
+      question === null ? null : (
+        <question.SpeedConfirmDialog
+          plan={asking?.plan ?? null}
+          size={size}
+          onClose={(measure) => asking?.resolve(measure)}
+        />
+      ),
+    [question, asking, size],
+  );
   return [dialog, start];
 }
