@@ -74,9 +74,13 @@ describe('the heartbeat through the stand-in host in fake time', () => {
     expect(
       logs().some((l) => l.startsWith('Главный поток Android не ответил на пинг пульса')),
     ).toBe(true);
-    // The beats go on after a miss, which is logged once for the series.
+    // The beats go on after a miss, which is logged once for the series. The last beat's line
+    // comes after its ping's answer has crossed the host, which real work may hold past the
+    // fake clock's settling: it is waited for.
     await fake.advance(31 * 60_000);
+    await expect
+      .poll(() => logs().filter((l) => l.includes('ответ главного потока не получен')))
+      .toHaveLength(1);
     expect(logs().filter((l) => l.startsWith('Главный поток Android не ответил'))).toHaveLength(1);
-    expect(logs().filter((l) => l.includes('ответ главного потока не получен'))).toHaveLength(1);
   });
 });
