@@ -41,8 +41,8 @@ const LATER_MODULES = [
     'widgets/info_dialog',
     'screens/home/speed_confirm_dialog',
   ].map((module) => `src/ui/${module}.tsx`),
-  // the kit's dialogs, menus and text field (which brings its select and menu along)
-  ...['Dialog', 'Menu', 'Popover', 'Select', 'TextField'].map(
+  // the kit's dialogs, menus, tooltip and text field (which brings its select and menu along)
+  ...['Dialog', 'Menu', 'Popover', 'Select', 'TextField', 'Tooltip'].map(
     (part) => `node_modules/@mui/material/${part}/${part}.mjs`,
   ),
 ];

@@ -1,8 +1,9 @@
 // A tooltip made on demand: until the pointer enters its element, the element gets focus or a
 // touch starts on it, only the element is drawn. Rows of long lists mount without the
 // tooltip's popper and styles. The tooltip then comes beside the element, anchored to it, so
-// the element itself is never mounted again (it keeps its focus and its press).
-import { Tooltip, type TooltipProps } from '@mui/material';
+// the element itself is never mounted again (it keeps its focus and its press). The tooltip's
+// code, with its positioning library, comes with the first one armed: no first frame shows one.
+import type { TooltipProps } from '@mui/material';
 import {
   cloneElement,
   useEffect,
@@ -16,6 +17,9 @@ import {
   type TouchEvent,
 } from 'react';
 import { clock, type Timer } from '../../util/clock';
+import { onDemand, useOpenedOnDemand } from './on_demand';
+
+const loadTooltip = onDemand(() => import('@mui/material/Tooltip'));
 
 /** MUI's own defaults: the delay before a hovered tooltip opens, a touch's long press, the hold after it. */
 const ENTER_DELAY_MS = 100;
@@ -61,6 +65,7 @@ export function LazyTooltip(
     ...rest
   } = props;
   const [armed, setArmed] = useState(false);
+  const [tooltip, loadCode] = useOpenedOnDemand(loadTooltip);
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLElement | null>(null);
   const pending = useRef<Timer | null>(null);
@@ -72,6 +77,8 @@ export function LazyTooltip(
   const later = (ms: number, show: boolean): void => {
     cancel();
     setArmed(true);
+    // drawn once the code is in; a show asked meanwhile waits for it
+    loadCode(() => undefined);
     pending.current = clock().timer(ms, () => setOpen(show));
   };
   const hide = (): void => {
@@ -128,8 +135,8 @@ export function LazyTooltip(
   return (
     <>
       {element}
-      {armed && (
-        <Tooltip
+      {armed && tooltip !== null && (
+        <tooltip.default
           {...rest}
           title={title}
           open={open && anchor.current !== null}
@@ -142,7 +149,7 @@ export function LazyTooltip(
           }}
         >
           <span hidden />
-        </Tooltip>
+        </tooltip.default>
       )}
     </>
   );

@@ -6,15 +6,8 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import {
-  alpha,
-  Button,
-  getOverlayAlpha,
-  IconButton,
-  Tooltip,
-  useTheme,
-  type Theme,
-} from '@mui/material';
+import { alpha, Button, getOverlayAlpha, IconButton, useTheme, type Theme } from '@mui/material';
+import { LazyTooltip } from './lazy_tooltip';
 import {
   useCallback,
   useContext,
@@ -379,7 +372,7 @@ function ToastCard({
             )
           ) : null}
           {!data.undo && action !== null ? <div className={TOAST.after}>{action}</div> : null}
-          <Tooltip title={texts.toastHide}>
+          <LazyTooltip title={texts.toastHide}>
             <IconButton
               size="small"
               aria-label={texts.toastHide}
@@ -390,7 +383,7 @@ function ToastCard({
             >
               <Close sx={{ fontSize: 16 }} />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </div>
         {open ? (
           <div data-testid="toastDetails" className={TOAST.details}>
