@@ -80,9 +80,13 @@ try {
     return (usage.user + usage.system) / 1e6;
   };
   const rps = (l: Omit<Load, 'latencies'>): number => (l.done / l.ms) * 1000;
-  const line = (name: string, l: Omit<Load, 'latencies'> & { cores: number }): string =>
-    `${name}: ${l.done} done, ${l.failed} failed, ${rps(l).toFixed(0)} req/s on ${l.cores.toFixed(2)} cores ` +
-    `(${(rps(l) / l.cores).toFixed(0)} per core), p50 ${l.p50.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`;
+  // The parties without a proxy run in workers whose CPU is not counted: no per-core figure.
+  const line = (name: string, l: Omit<Load, 'latencies'> & { cores?: number }): string =>
+    `${name}: ${l.done} done, ${l.failed} failed, ${rps(l).toFixed(0)} req/s` +
+    (l.cores === undefined
+      ? ''
+      : ` on ${l.cores.toFixed(2)} cores (${(rps(l) / l.cores).toFixed(0)} per core)`) +
+    `, p50 ${l.p50.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`;
   const median = (list: number[]): number =>
     [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
   const range = (list: number[]): string =>
@@ -95,9 +99,9 @@ try {
     console.log(`-- ${count} requests, ${concurrency} at a time, ${rounds} rounds`);
     // The parties without a proxy between them: each ceiling must sit well above the proxies.
     const alone = await generate(origin, count);
-    console.log(line('origin alone          ', { ...alone, cores: NaN }));
+    console.log(line('origin alone          ', alone));
     const viaSocks = await generate(socks, count, origin);
-    console.log(line('SOCKS5 upstream alone ', { ...viaSocks, cores: NaN }));
+    console.log(line('SOCKS5 upstream alone ', viaSocks));
     // The bridge and privoxy take turns, so that a load that moves on the shared machine hits
     // both; each round's ratio compares neighbours in time.
     const ratios = { rps: [] as number[], perCore: [] as number[], p99: [] as number[] };

@@ -21,15 +21,26 @@ export interface SettingsHandle {
   readonly update: (transform: SettingsTransform) => Promise<void>;
 }
 
+/**
+ * Each published record read once: every screen that follows the settings reads the same
+ * record (a new one comes whole with each change), and the first frame has a dozen of them.
+ */
+const readings = new WeakMap<object, AppSettings>();
+
 /** The published settings record as `AppSettings`; the defaults when it is missing or unreadable. */
 export function readSettings(json: object | undefined): AppSettings {
   if (json === undefined) return AppSettings.defaults;
+  const known = readings.get(json);
+  if (known !== undefined) return known;
+  let settings: AppSettings;
   try {
-    return AppSettings.fromJson({ ...json });
+    settings = AppSettings.fromJson({ ...json });
   } catch (error) {
     console.error('the published settings are unreadable', error);
-    return AppSettings.defaults;
+    settings = AppSettings.defaults;
   }
+  readings.set(json, settings);
+  return settings;
 }
 
 /** Where the next transform starts: the published record, or what was sent after it. */
