@@ -153,6 +153,26 @@ describe('the provider panel in the browser', () => {
     await page.context().close();
   });
 
+  it("opens the subscription's page from the card's menu in a tab of its own", async () => {
+    const page = await openHome(1280, 800, 'en');
+    const context = page.context();
+    const { subscriptionUrl } = await rig.until(
+      'subscriptionPanel',
+      (view) => typeof view.subscriptionUrl === 'string',
+    );
+    // The subscription's address answers here as its site would.
+    await context.route(`${subscriptions.origin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'site' }),
+    );
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('subBarMenuButton').click();
+    await page.getByTestId('subAction_site').click();
+    const opened = await tab;
+    await opened.waitForLoadState('domcontentloaded');
+    expect(opened.url()).toBe(subscriptionUrl);
+    await context.close();
+  });
+
   it('opens the account-traffic sheet and shows its three periods', async () => {
     const page = await openHome(390, 844, 'en');
     await page.getByTestId('subBarTrafficStatsButton').click();

@@ -18,6 +18,16 @@ afterAll(() => rm(outDir, { recursive: true, force: true }));
 const LATER_MODULES = [
   'src/core/xray/xray_config_builder.ts',
   'src/core/provider_panel/pure/traffic_chart.ts',
+  // the process hands the page settings whose server keys it already migrated
+  ...['share_link_parser', 'whitelist_links', 'json_number_text', 'key_migration'].map(
+    (module) => `src/core/parser/${module}.ts`,
+  ),
+  'src/core/whitelist_bypass/whitelist_bypass_spec.ts',
+  'src/core/provider_panel/pure/account_traffic.ts',
+  'src/core/probe/pure/auto_config_catalog.ts',
+  'src/core/release_notes.ts',
+  'src/core/support/pure/support_records.ts',
+  'src/core/support/pure/support_endpoint_target.ts',
   ...[
     'app_root/deep_link_dialog',
     'app_root/host_gesture_dialog',

@@ -1,3 +1,4 @@
+import { fullVersionOf } from './app_version';
 import { BUILD_CONSTANTS } from './build_constants';
 import { RELEASE_NOTES_EN, RELEASE_NOTES_RU } from './release_notes';
 import { trimText } from '../util/text';
@@ -45,8 +46,7 @@ export class AppIdentity {
 
   /** The installed full version: version, "-", pre-release tag, "+", build number. */
   get fullVersion(): string {
-    const { version, preReleaseTag, buildNumber } = this.#build;
-    return `${preReleaseTag === '' ? version : `${version}-${preReleaseTag}`}+${buildNumber}`;
+    return fullVersionOf(this.#build);
   }
 
   get userAgent(): string {

@@ -1,11 +1,7 @@
 // Publishes the provider panel's status controller to the page.
 import type { ServerStatusController } from '../../state/server_status_controller';
-import {
-  loadResultToWire,
-  serverStatusModel,
-  statusSnapshotToWire,
-  trafficSnapshotToWire,
-} from '../pure/contracts/server_status_contract';
+import { loadResultToWire, trafficSnapshotToWire } from '../pure/contracts/account_traffic_wire';
+import { serverStatusModel, statusSnapshotToWire } from '../pure/contracts/server_status_contract';
 import type { UiBridge } from '../ui_bridge';
 
 export function publishServerStatus(

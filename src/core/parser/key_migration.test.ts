@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ResultsStore } from '../../data/pure/results_store';
 import { ServerKey } from './server_key';
 import { KeyMigration, KeyMigrator } from './key_migration';
+import { StoredKeys } from './stored_keys';
 
 const key = ServerKey.alreadyCanonical;
 
@@ -135,5 +136,23 @@ describe('KeyMigration', () => {
       restore();
     }
     expect(KeyMigration.panelAliasOf(key('panel://C'))).toBeNull();
+  });
+
+  // The page installs none: the records it reads hold the keys the process migrated.
+  it('is what records read stored keys with while installed; without one they are taken as written', () => {
+    const asWritten = (): void => {
+      expect(StoredKeys.canonicalKey(LOOSE)).toBe(LOOSE);
+      expect(StoredKeys.remapList([LOOSE2, LOOSE2], 'x')).toEqual([LOOSE2, LOOSE2]);
+    };
+    asWritten();
+    const restore = KeyMigration.install(new KeyMigrator());
+    try {
+      expect(StoredKeys.canonicalKey(LOOSE)).toBe(CANON);
+      expect(StoredKeys.remapList([LOOSE, LOOSE2, CANON], 'x')).toEqual([CANON]);
+      expect([...StoredKeys.remapMap(new Map([[LOOSE, 1]]), 'x')]).toEqual([[CANON, 1]]);
+    } finally {
+      restore();
+    }
+    asWritten();
   });
 });

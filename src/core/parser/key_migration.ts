@@ -2,18 +2,24 @@
 // its canonical server key, then panel profiles move to the panel key registered for them.
 import type { ServerKey } from './server_key';
 import { ShareLinkParser } from './share_link_parser';
+import { StoredKeys, type StoredKeyReader } from './stored_keys';
 import { InstanceSlot } from '../../util/instance_slot';
 
 export type KeyMigrationLog = (text: string) => void;
 
 /** The key migration of one running application: its log hook and the panel aliases it learnt. */
-export class KeyMigrator {
+export class KeyMigrator implements StoredKeyReader {
   /** The information-log hook; no report is written while it is unset. */
   logInfo: KeyMigrationLog | null;
   readonly #panelAliases = new Map<ServerKey, ServerKey>();
 
   constructor({ logInfo = null }: { logInfo?: KeyMigrationLog | null } = {}) {
     this.logInfo = logInfo;
+  }
+
+  /** The key of a link text: its canonical share link. */
+  canonicalKey(text: string): ServerKey {
+    return ShareLinkParser.canonicalKey(text);
   }
 
   registerPanelKey(oldKey: ServerKey, newKey: ServerKey): void {
@@ -106,9 +112,17 @@ export const KeyMigration = {
     return installed.current;
   },
 
-  /** Makes `migrator` the application's; gives the function that puts the previous one back. */
+  /**
+   * Makes `migrator` the application's, also for the settings record's reading (stored_keys);
+   * gives the function that puts the previous ones back.
+   */
   install(migrator: KeyMigrator): () => void {
-    return installed.install(migrator);
+    const restoreStores = installed.install(migrator);
+    const restoreRecords = StoredKeys.install(migrator);
+    return () => {
+      restoreRecords();
+      restoreStores();
+    };
   },
 
   get logInfo(): KeyMigrationLog | null {

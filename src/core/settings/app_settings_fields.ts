@@ -31,7 +31,7 @@ import {
   parseAssignedPorts,
   parseCountryIntMap,
 } from './settings_json';
-import { KeyMigration } from '../parser/key_migration';
+import { StoredKeys } from '../parser/stored_keys';
 import { localProxyPasswordProblem, localProxyUserProblem } from './local_proxy_pair';
 
 /** A public connectivity check that answers HTTP 204. */
@@ -62,7 +62,7 @@ export const FIELDS = {
     ...kinds.strictTextList([]),
     defaultValue: [] as readonly ServerKey[],
     read: (json: JsonObject, key: string) =>
-      KeyMigration.remapList(kinds.strictTextList([]).read(json, key), 'порты выходов'),
+      StoredKeys.remapList(kinds.strictTextList([]).read(json, key), 'порты выходов'),
   },
   applyRulesInProxyOnly: fixed(kinds.bool(false)),
   tunWatchdogSeconds: kinds.int(20),
@@ -188,7 +188,7 @@ export const FIELDS = {
   apiAutoIncludeAutoProfiles: fixed(kinds.bool(true)),
   apiDirectPort: fixed(kinds.port(10819)),
   apiAssignedPorts: kinds.intMap((value) =>
-    KeyMigration.remapMap(parseAssignedPorts(value), 'назначенные порты API'),
+    StoredKeys.remapMap(parseAssignedPorts(value), 'назначенные порты API'),
   ),
   apiKeepAliveWhenDisconnected: fixed(kinds.bool(false)),
   apiProxyAuthMode: fixed(kinds.enumeration(ApiProxyAuthMode.values, 'apiToken')),

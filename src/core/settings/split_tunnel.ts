@@ -13,7 +13,7 @@ import {
 import { trimText } from '../../util/text';
 import { defineEnum, pick } from '../../util/enumeration';
 import type { ServerKey } from '../parser/server_key';
-import { ShareLinkParser } from '../parser/share_link_parser';
+import { StoredKeys } from '../parser/stored_keys';
 import { isIPv6Literal } from '../../base/uri';
 
 export const SplitMode = defineEnum('SplitMode', ['all', 'onlySelected', 'exceptSelected']);
@@ -72,7 +72,7 @@ function actionFrom(value: Json, fallback: AppAction): AppAction {
 function serverKeyFrom(value: Json): ServerKey | null {
   if (typeof value !== 'string') return null;
   const trimmed = trimText(value);
-  return trimmed === '' ? null : ShareLinkParser.canonicalKey(trimmed);
+  return trimmed === '' ? null : StoredKeys.canonicalKey(trimmed);
 }
 
 function presetIdFrom(obj: JsonObject, what: string): string | null {

@@ -9,8 +9,6 @@ import { SubscriptionInfo } from '../../core/models/subscription_info';
 import {
   menuActions,
   type SubscriptionAction,
-  subscriptionPageUrl,
-  supportWebUrl,
   telegramUrlFor,
 } from '../../core/provider_panel/pure/subscription_action_rules';
 import { useAppNavigator } from '../app_root/app_navigator';
@@ -22,6 +20,10 @@ import type { DeleteAnswer } from './subscription_delete_dialog';
 
 /** The confirmation's code, fetched with the first delete: only a menu offers one. */
 const loadDeleteDialog = onDemand(() => import('./subscription_delete_dialog'));
+/** Where the site and support entries lead, fetched with the first of them. */
+const loadPageLinks = onDemand(
+  () => import('../../core/provider_panel/pure/subscription_page_links'),
+);
 
 /** The subscription an action is for; null is the active one. */
 export interface ActionTarget {
@@ -89,7 +91,10 @@ export function useSubscriptionActions(): (
           if (hasUrl) await copyText(toasts, url, { message: l10n.subBarLinkCopied });
           return;
         case 'site':
-          if (hasUrl) await call('openLink', { url: subscriptionPageUrl(url), telegram: false });
+          if (hasUrl) {
+            const { subscriptionPageUrl } = await loadPageLinks();
+            await call('openLink', { url: subscriptionPageUrl(url), telegram: false });
+          }
           return;
         case 'telegram': {
           const link = telegramUrlFor(info, url);
@@ -106,6 +111,7 @@ export function useSubscriptionActions(): (
             if (answer.opened) return;
           }
           if (hasUrl) {
+            const { supportWebUrl } = await loadPageLinks();
             const opened = await call('openSupportWeb', {
               url: supportWebUrl(url),
               title: l10n.subBarSupport,

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useModel } from '../../bridge/page/use_model';
 import {
   loadResultFromWire,
-  serverStatusModel,
   trafficSnapshotFromWire,
-} from '../../bridge/pure/contracts/server_status_contract';
+} from '../../bridge/pure/contracts/account_traffic_wire';
+import { serverStatusModel } from '../../bridge/pure/contracts/server_status_contract';
 import type {
   AccountTrafficPeriod,
   AccountTrafficSnapshot,

@@ -1,12 +1,11 @@
 // The provider panel's status controller as the page reads it: whether it polls, whether a panel
 // is bound and accepted the token, the status snapshot in its wire form (which the page resolves
-// with the same rules as the process), and the account-traffic loads of the sheet.
+// with the same rules as the process), and the account-traffic loads of the sheet (whose answers
+// account_traffic_wire reads: only the sheet needs them).
 import {
   ACCOUNT_TRAFFIC_PERIODS,
   type AccountTrafficPeriod,
-  AccountTrafficSnapshot,
-  type AccountTrafficSnapshotWire,
-} from '../../../core/provider_panel/pure/account_traffic';
+} from '../../../core/provider_panel/pure/account_traffic_periods';
 import type { AccountTrafficLoadResult } from '../../../core/provider_panel/pure/panel_fetch_results';
 import {
   ServerStatusSnapshot,
@@ -53,37 +52,6 @@ export const serverStatusModel = defineModel<ServerStatusView>('serverStatus')({
   loadAccountTraffic: command<LoadArgs, AccountTrafficLoadWire>(readLoad),
   cachedAccountTraffic: command<PeriodArgs, JsonObject | null>(readPeriod),
 });
-
-export function trafficSnapshotToWire(snapshot: AccountTrafficSnapshot | null): JsonObject | null {
-  return snapshot === null ? null : (snapshot.toWire() as unknown as JsonObject);
-}
-
-export function trafficSnapshotFromWire(wire: JsonObject | null): AccountTrafficSnapshot | null {
-  return wire === null
-    ? null
-    : AccountTrafficSnapshot.fromWire(wire as unknown as AccountTrafficSnapshotWire);
-}
-
-export function loadResultToWire(result: AccountTrafficLoadResult): AccountTrafficLoadWire {
-  return {
-    kind: result.kind,
-    snapshot: result.kind === 'unavailable' ? null : trafficSnapshotToWire(result.snapshot),
-  };
-}
-
-export function loadResultFromWire(wire: AccountTrafficLoadWire): AccountTrafficLoadResult {
-  const snapshot = trafficSnapshotFromWire(wire.snapshot);
-  switch (wire.kind) {
-    case 'loaded':
-      return snapshot === null ? { kind: 'error', snapshot: null } : { kind: 'loaded', snapshot };
-    case 'rateLimited':
-      return { kind: 'rateLimited', snapshot };
-    case 'error':
-      return { kind: 'error', snapshot };
-    case 'unavailable':
-      return { kind: 'unavailable' };
-  }
-}
 
 export function statusSnapshotToWire(snapshot: ServerStatusSnapshot | null): JsonObject | null {
   return snapshot === null ? null : (snapshot.toWire() as unknown as JsonObject);

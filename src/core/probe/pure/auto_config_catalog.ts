@@ -1,9 +1,11 @@
 // The fixed endpoint of every checked service with the test of its answer, the region endpoints
 // of the services that refuse some countries, and the readers of a country out of geo answers.
+// The endpoints' addresses are service_probe_urls'; this pairs them with their tests.
 import { trimText } from '../../../util/text';
 import type { ProbeService } from '../../settings/settings_enums';
 import type { ProbeValidator } from './probe_outcome';
-import { serviceHosts, type ServiceHostTable } from './service_hosts';
+import { serviceHosts } from './service_hosts';
+import { https, serviceProbeUrls, type ServiceProbeUrlTables } from './service_probe_urls';
 
 /** Judges an answer by its status and body. */
 export type AnswerTest = ProbeValidator;
@@ -140,80 +142,74 @@ function firstGroupUpper(pattern: RegExp, text: string): string | null {
   return match?.[1] === undefined ? null : match[1].toUpperCase();
 }
 
-function https(host: string, path: string): string {
-  return `https://${host}${path}`;
-}
-
 interface Tables {
   readonly endpoints: ReadonlyMap<ProbeService, ProbeEndpoint>;
   readonly geo: ReadonlyMap<ProbeService, GeoEndpoint>;
 }
 
-function buildTables(h: ServiceHostTable): Tables {
-  const rows: readonly [ProbeService, string, AnswerTest][] = [
-    ['youtube', https(h.youtubeRedirector, '/videoplayback'), googlevideoAlive],
-    ['discord', https(h.discord, '/api/v9/gateway'), discordGateway],
-    ['telegram', `tcp://${h.telegramDc}`, alwaysOk],
-    ['chatgpt', https(h.chatgpt, '/cdn-cgi/trace'), cfTrace],
-    ['claude', https(h.claude, '/cdn-cgi/trace'), cfTrace],
-    ['gemini', https(h.gemini, '/'), hasGemini],
-    ['x', https(h.x, '/robots.txt'), robots],
-    ['instagram', https(h.instagram, '/robots.txt'), robots],
-    ['google', https(h.google, '/generate_204'), is204],
-    ['whatsapp', `tcp://${h.whatsappChat}`, alwaysOk],
-    ['twitch', https(h.twitch, '/robots.txt'), robots],
-    ['spotify', https(h.spotifyResolver, '/?type=accesspoint'), spotifyAccessPoints],
-    ['steam', https(h.steamApi, '/ISteamWebAPIUtil/GetServerInfo/v1/'), steamServerInfo],
-    ['github', https(h.githubApi, '/'), githubApiRoot],
-    ['messenger', `tcp://${h.messengerMqtt}`, alwaysOk],
-    ['slack', https(h.slack, '/api/api.test'), slackApiTest],
-    ['snapchat', `tcp://${h.snapchatApp}`, alwaysOk],
-    ['grok', https(h.grok, '/cdn-cgi/trace'), cfTrace],
-    ['perplexity', https(h.perplexity, '/cdn-cgi/trace'), cfTrace],
-    ['copilot', https(h.copilot, '/robots.txt'), robots],
-    ['tiktok', https(h.tiktok, '/robots.txt'), robots],
-    ['netflix', https(h.netflix, '/robots.txt'), robots],
-    ['soundcloud', https(h.soundcloud, '/robots.txt'), robots],
-    ['facebook', https(h.facebook, '/robots.txt'), robots],
-    ['reddit', https(h.reddit, '/robots.txt'), robots],
-    ['threads', https(h.threads, '/robots.txt'), robots],
-    ['linkedin', https(h.linkedin, '/robots.txt'), robots],
-    ['roblox', `tcp://${h.roblox}`, alwaysOk],
-    ['cloudflare', https(h.cloudflareCheck, '/generate_204'), is204],
-    ['canva', https(h.canva, '/robots.txt'), robots],
-  ];
-  const geoRows: readonly [ProbeService, string, AnswerTest][] = [
-    ['chatgpt', https(h.openaiApi, '/compliance/cookie_requirements'), openAiBlocked],
-    ['claude', https(h.anthropicApi, '/v1/messages'), anthropicBlocked],
-    ['gemini', https(h.gemini, '/?hl=en'), (s, b) => AutoConfigCatalog.isGeminiBodyBlocked(s, b)],
-    ['grok', https(h.grok, '/cdn-cgi/trace'), cfTraceBlockedFor('grok')],
-    ['perplexity', https(h.perplexity, '/cdn-cgi/trace'), cfTraceBlockedFor('perplexity')],
-    ['copilot', https(h.copilot, '/robots.txt'), copilotBlocked],
-  ];
-  return {
-    endpoints: new Map(
-      rows.map(([service, url, validator]) => [
-        service,
-        Object.freeze({ service, url, validator }),
-      ]),
-    ),
-    geo: new Map(
-      geoRows.map(([service, url, isBlocked]) => [
-        service,
-        Object.freeze({ service, url, isBlocked }),
-      ]),
-    ),
-  };
+const ANSWER_TESTS: Readonly<Record<ProbeService, AnswerTest>> = {
+  youtube: googlevideoAlive,
+  discord: discordGateway,
+  telegram: alwaysOk,
+  chatgpt: cfTrace,
+  claude: cfTrace,
+  gemini: hasGemini,
+  x: robots,
+  instagram: robots,
+  google: is204,
+  whatsapp: alwaysOk,
+  twitch: robots,
+  spotify: spotifyAccessPoints,
+  steam: steamServerInfo,
+  github: githubApiRoot,
+  messenger: alwaysOk,
+  slack: slackApiTest,
+  snapchat: alwaysOk,
+  grok: cfTrace,
+  perplexity: cfTrace,
+  copilot: robots,
+  tiktok: robots,
+  netflix: robots,
+  soundcloud: robots,
+  facebook: robots,
+  reddit: robots,
+  threads: robots,
+  linkedin: robots,
+  roblox: alwaysOk,
+  cloudflare: is204,
+  canva: robots,
+};
+
+const REGION_TESTS: Readonly<Partial<Record<ProbeService, AnswerTest>>> = {
+  chatgpt: openAiBlocked,
+  claude: anthropicBlocked,
+  gemini: (s, b) => AutoConfigCatalog.isGeminiBodyBlocked(s, b),
+  grok: cfTraceBlockedFor('grok'),
+  perplexity: cfTraceBlockedFor('perplexity'),
+  copilot: copilotBlocked,
+};
+
+function buildTables(urls: ServiceProbeUrlTables): Tables {
+  const endpoints = new Map<ProbeService, ProbeEndpoint>();
+  for (const [service, url] of urls.probe) {
+    endpoints.set(service, Object.freeze({ service, url, validator: ANSWER_TESTS[service] }));
+  }
+  const geo = new Map<ProbeService, GeoEndpoint>();
+  for (const [service, url] of urls.geo) {
+    const isBlocked = REGION_TESTS[service];
+    if (isBlocked !== undefined) geo.set(service, Object.freeze({ service, url, isBlocked }));
+  }
+  return { endpoints, geo };
 }
 
-// One build per installed host table.
-let builtFor: ServiceHostTable | null = null;
+// One build per installed host table (whose URL tables are built once for it).
+let builtFor: ServiceProbeUrlTables | null = null;
 let built: Tables | null = null;
 function tables(): Tables {
-  const hosts = serviceHosts.current;
-  if (built === null || builtFor !== hosts) {
-    built = buildTables(hosts);
-    builtFor = hosts;
+  const urls = serviceProbeUrls();
+  if (built === null || builtFor !== urls) {
+    built = buildTables(urls);
+    builtFor = urls;
   }
   return built;
 }

@@ -8,7 +8,7 @@ import {
   type SplitTunnelConfig,
 } from '../../settings/split_tunnel';
 import { defineEnum } from '../../../util/enumeration';
-import { AutoConfigCatalog } from './auto_config_catalog';
+import { serviceProbeUrls } from './service_probe_urls';
 
 export const ServiceGroup = defineEnum('ServiceGroup', [
   'messengers',
@@ -112,14 +112,14 @@ export const ServiceChecks = Object.freeze({
       if (domain !== '' && !IPV4.test(domain)) domains.add(domain);
     };
     add(ProbeServiceLabel.primaryDomain(service));
-    add(hostOf(AutoConfigCatalog.endpointFor(service)?.url));
-    add(hostOf(AutoConfigCatalog.geoEndpointFor(service)?.url));
+    add(hostOf(serviceProbeUrls().probe.get(service)));
+    add(hostOf(serviceProbeUrls().geo.get(service)));
     add(ALIAS_DOMAINS[service]);
     return [...domains];
   },
 
   probePortOf(service: ProbeService): number {
-    const url = AutoConfigCatalog.endpointFor(service)?.url;
+    const url = serviceProbeUrls().probe.get(service);
     if (url === undefined || !URL.canParse(url)) return 443;
     const parsed = new URL(url);
     const port = parsed.port !== '' ? Number(parsed.port) : parsed.protocol === 'https:' ? 443 : 0;

@@ -4,23 +4,18 @@
 import { parseIsoDateTime } from '../../../util/iso_date';
 import { trimText } from '../../../util/text';
 import { isJsonObject, type JsonObjectValue } from './server_status';
+import {
+  type AccountTrafficPeriod,
+  accountTrafficPeriodCode,
+  accountTrafficPeriodOfCode,
+} from './account_traffic_periods';
 
-export const ACCOUNT_TRAFFIC_PERIODS = Object.freeze(['cycle', 'days7', 'days30'] as const);
-export type AccountTrafficPeriod = (typeof ACCOUNT_TRAFFIC_PERIODS)[number];
-
-const PERIOD_CODES: Readonly<Record<AccountTrafficPeriod, string>> = Object.freeze({
-  cycle: 'cycle',
-  days7: '7d',
-  days30: '30d',
-});
-
-export function accountTrafficPeriodCode(period: AccountTrafficPeriod): string {
-  return PERIOD_CODES[period];
-}
-
-export function accountTrafficPeriodOfCode(code: string): AccountTrafficPeriod | null {
-  return ACCOUNT_TRAFFIC_PERIODS.find((p) => PERIOD_CODES[p] === code) ?? null;
-}
+export {
+  ACCOUNT_TRAFFIC_PERIODS,
+  type AccountTrafficPeriod,
+  accountTrafficPeriodCode,
+  accountTrafficPeriodOfCode,
+} from './account_traffic_periods';
 
 const FRESH_MS = 60_000;
 const clamp = (v: number, lo: number, hi: number): number => Math.min(Math.max(v, lo), hi);

@@ -3,7 +3,8 @@ import { SubscriptionInfo } from '../../models/subscription_info';
 import { PingResult } from '../../probe/pure/ping_result';
 import { DailyTrafficPoint } from './account_traffic';
 import { avatarInitial, gradientFor, hslToArgb, titleHash } from './avatar_colors';
-import { menuActions, supportWebUrl, telegramUrlFor } from './subscription_action_rules';
+import { menuActions, telegramUrlFor } from './subscription_action_rules';
+import { supportWebUrl } from './subscription_page_links';
 import {
   expiryCountdown,
   expiryStateOf,

@@ -1,9 +1,8 @@
-// What the subscription menus offer and where their links lead: the entries by the address's
-// kind, the Telegram link, the subscription's page and its support page.
+// What the subscription menus offer: the entries by the address's kind, and the Telegram link
+// (the pages the site and support entries open are subscription_page_links').
 import type { SubscriptionInfo } from '../../models/subscription_info';
 import { SubscriptionProfile } from '../../models/subscription_profile';
 import { VeltraHazeDomains } from '../../net/pure/veltrahaze_domains';
-import { SupportEndpointTarget } from '../../support/pure/support_endpoint_target';
 import { trimText } from '../../../util/text';
 
 export const SUBSCRIPTION_ACTIONS = Object.freeze([
@@ -61,23 +60,4 @@ export function telegramUrlFor(info: SubscriptionInfo, url: string | null): stri
     return PRODUCT_TELEGRAM_BOT_URL;
   }
   return null;
-}
-
-export function subscriptionPageUrl(url: string): string {
-  return SupportEndpointTarget.parse(url)?.pageUrl ?? trimText(url);
-}
-
-export function supportWebUrl(url: string): string {
-  const target = SupportEndpointTarget.parse(url);
-  if (target !== null) return `${target.pageUrl}#support-modal`;
-  const trimmed = trimText(url);
-  try {
-    const parsed = new URL(trimmed);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return trimmed;
-    parsed.hash = 'support-modal';
-    return parsed.href;
-  } catch {
-    // not an address: as it is
-    return trimmed;
-  }
 }

@@ -5,9 +5,10 @@ import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
+import { supportChatModel } from '../../../bridge/pure/contracts/support_chat_contract';
 import { trimText } from '../../../util/text';
 import { lazyComponent } from '../../widgets/on_demand';
-import { supportChatModel, type ChatProps } from './support_chat_parts';
+import type { ChatProps } from './support_chat_parts';
 import { useMigrationPrompts } from './support_migration_prompts';
 import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
 

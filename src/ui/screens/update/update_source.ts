@@ -7,7 +7,7 @@ import {
   appUpdateModel,
 } from '../../../bridge/pure/contracts/app_update_contract';
 import { UpdateOffer } from '../../../core/update/pure/update_state';
-import { AppInfo } from '../../../core/app_info';
+import { INSTALLED_FULL_VERSION } from '../../../core/app_version';
 
 export const NO_UPDATE_VIEW: AppUpdateView = Object.freeze({
   phase: 'idle',
@@ -25,7 +25,7 @@ export const NO_UPDATE_VIEW: AppUpdateView = Object.freeze({
   offerIsSkipped: false,
   vpnActive: false,
   overridden: false,
-  installedVersion: AppInfo.fullVersion,
+  installedVersion: INSTALLED_FULL_VERSION,
   store: 'github',
   underTest: false,
 });

@@ -7,7 +7,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { alpha, keyframes, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { AppInfo } from '../../../core/app_info';
+import { INSTALLED_FULL_VERSION } from '../../../core/app_version';
 import { clock } from '../../../util/clock';
 import { PRODUCT_NAME } from '../../../core/product_name';
 import { useAppNavigator } from '../../app_root/app_navigator';
@@ -97,7 +97,7 @@ export function HeaderVersionBadge(): ReactNode {
   }, [published, underTest, loaded, installed]);
 
   const ru = l10n.localeName.toLowerCase().startsWith('ru');
-  const version = `v${AppInfo.fullVersion}`;
+  const version = `v${INSTALLED_FULL_VERSION}`;
   const tip = highlighted
     ? ru
       ? `Что нового в ${version} (нажмите, чтобы прочитать)`

@@ -1,6 +1,6 @@
 // Whether the notes of the installed build have been seen, and whether a dialog opened for
 // unseen notes is on screen: what the header's version badge draws before any dialog's code.
-import { AppInfo } from '../../../core/app_info';
+import { INSTALLED_FULL_VERSION } from '../../../core/app_version';
 import type { AppSettings } from '../../../core/settings/app_settings';
 import { trimText } from '../../../util/text';
 
@@ -29,7 +29,7 @@ export const whatsNewDialogOpen = new OpenFlag();
 
 /** Whether the notes of the installed build have not been shown yet. */
 export function hasUnseen(lastSeen: string | null | undefined): boolean {
-  return trimText(lastSeen ?? '') !== AppInfo.fullVersion;
+  return trimText(lastSeen ?? '') !== INSTALLED_FULL_VERSION;
 }
 
 /**
