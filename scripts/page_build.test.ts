@@ -94,6 +94,13 @@ it('builds the page in chunks without a word in the terminal', async () => {
   const first = await firstScreenSources(outDir);
   expect(first).toContain('src/core/organise/server_groups.ts');
   expect(LATER_MODULES.filter((module) => first.includes(module))).toEqual([]);
+  // Every flag the script names is a file of the build, the whole set of them.
+  const pageScript = scripts.find((name) => name.startsWith('page-'))!;
+  const page = await readFile(join(outDir, 'assets', pageScript), 'utf8');
+  const flagNames = /[`"'](ad-[\w-]{8}(?: [a-z-]+-[\w-]{8})+)[`"']/.exec(page)?.[1]?.split(' ');
+  expect(flagNames).toEqual(expect.arrayContaining([expect.stringMatching(/^gb-eng-[\w-]{8}$/)]));
+  expect(flagNames?.filter((name) => !names.has(`${name}.svg`))).toEqual([]);
+  expect(flagNames?.length).toBe([...names].filter((name) => name.endsWith('.svg')).length);
 }, 60_000);
 
 it('builds React in its production form under the test runner too, as the browser tests serve it', async () => {
