@@ -7,7 +7,8 @@ import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useModel } from '../../../bridge/page/use_model';
 import { trimText } from '../../../util/text';
 import { lazyComponent } from '../../widgets/on_demand';
-import { supportChatModel, type ChatProps } from './support_chat_parts';
+import { supportChatModel } from '../../../bridge/pure/contracts/support_chat_contract';
+import type { ChatProps } from './support_chat_parts';
 import { useMigrationPrompts } from './support_migration_prompts';
 import { SUPPORT_BADGE_LABEL, unreadBadgeText } from './support_badge_texts';
 

@@ -15,7 +15,12 @@ import type { AppNavigator } from '../../app_root/app_navigator';
 import { AppToast, type ToastContext } from '../../widgets/app_toast';
 import type { UpdatePresenter } from '../home/home_slots';
 import { onDemand } from '../../widgets/on_demand';
-import { openUpdatePage, quietly, type UpdateSource } from './update_source';
+import type {
+  appUpdateModel,
+  AppUpdateView,
+} from '../../../bridge/pure/contracts/app_update_contract';
+import type { ModelHandle } from '../../../bridge/page/use_model';
+import { openUpdatePage, quietly, type UpdateSource, updateSourceReader } from './update_source';
 import {
   downloadProgressText,
   linkOnlyReasonText,
@@ -310,4 +315,29 @@ export class AppUpdatePresenter implements UpdatePresenter {
       onAction: () => quietly(() => this.#source().call('openInstallPermission', null)),
     });
   }
+}
+
+/** What the home screen holds of the controller: its latest view and its commands. */
+export interface UpdateModelNow {
+  readonly view: AppUpdateView | null;
+  readonly call: ModelHandle<typeof appUpdateModel>['call'];
+}
+
+/** A presenter that reads the controller's latest view and commands from `model`. */
+export function createAppUpdatePresenter(
+  contextOf: () => PresenterContext | null,
+  model: () => UpdateModelNow,
+  modeOf: () => AppUpdateMode,
+  onAttach: (presenter: AppUpdatePresenter | null) => void,
+): AppUpdatePresenter {
+  const read = updateSourceReader();
+  return new AppUpdatePresenter(
+    contextOf,
+    () => {
+      const { view, call } = model();
+      return read(view, call);
+    },
+    modeOf,
+    onAttach,
+  );
 }

@@ -5,6 +5,7 @@ import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { useAskHandler, useModel } from '../../../bridge/page/use_model';
 import { appLifecycleModel } from '../../../bridge/pure/contracts/app_lifecycle_contract';
 import {
+  appUpdateModel,
   readTrafficConsentAsk,
   UPDATE_TRAFFIC_CONSENT_KIND,
 } from '../../../bridge/pure/contracts/app_update_contract';
@@ -16,7 +17,6 @@ import { useToastContext } from '../../widgets/app_toast';
 import type { HomeSlots } from '../home/home_slots';
 import { lazyComponent, onDemand } from '../../widgets/on_demand';
 import type { AppUpdatePresenter } from './app_update_presenter';
-import { useUpdateSource } from './update_source';
 
 const loadPresenter = onDemand(() => import('./app_update_presenter'));
 /** The app bar's version badge, drawn once the first frame has been painted: the name until then. */
@@ -26,19 +26,19 @@ const HeaderVersionBadge = lazyComponent(() =>
 
 /** The home screen's update slots: the presenter's factory and the version badge as title. */
 export function useUpdateHomeSlots(): Pick<HomeSlots, 'createUpdatePresenter' | 'headerTitle'> {
-  const source = useUpdateSource();
+  const { view, call } = useModel(appUpdateModel);
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const toast = useToastContext();
   const { settings } = useSettings();
   const lifecycle = useModel(appLifecycleModel).view?.state ?? null;
-  const latest = useRef({ source, l10n, navigator, toast, mode: settings.appUpdateMode });
-  latest.current = { source, l10n, navigator, toast, mode: settings.appUpdateMode };
+  const latest = useRef({ view, call, l10n, navigator, toast, mode: settings.appUpdateMode });
+  latest.current = { view, call, l10n, navigator, toast, mode: settings.appUpdateMode };
   const current = useRef<AppUpdatePresenter | null>(null);
 
   useEffect(() => {
     current.current?.onChange();
-  }, [source.view]);
+  }, [view]);
 
   useEffect(() => {
     if (lifecycle !== null) current.current?.didChangeAppLifecycleState(lifecycle);
@@ -60,13 +60,13 @@ export function useUpdateHomeSlots(): Pick<HomeSlots, 'createUpdatePresenter' | 
   return useMemo(
     () => ({
       createUpdatePresenter: async (isMounted: () => boolean) =>
-        new (await loadPresenter()).AppUpdatePresenter(
+        (await loadPresenter()).createAppUpdatePresenter(
           () => {
             if (!isMounted()) return null;
             const { navigator: nav, l10n: texts, toast: toasts } = latest.current;
             return { navigator: nav, l10n: texts, toast: toasts };
           },
-          () => latest.current.source,
+          () => latest.current,
           () => latest.current.mode,
           (presenter) => {
             current.current = presenter;
