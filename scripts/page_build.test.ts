@@ -40,9 +40,21 @@ const LATER_MODULES = [
     'server_list/server_tile_menu',
     'widgets/info_dialog',
     'screens/home/speed_confirm_dialog',
+    'widgets/toast_cards',
+    'widgets/progress_card',
+    'screens/update/whats_new_badge',
+    'app_root/process_link_alert',
   ].map((module) => `src/ui/${module}.tsx`),
-  // the kit's dialogs, menus, tooltip and text field (which brings its select and menu along)
-  ...['Dialog', 'Menu', 'Popover', 'Select', 'TextField', 'Tooltip'].map(
+  ...[
+    'ui/screens/update/app_update_presenter',
+    'ui/screens/update/update_source',
+    'ui/screens/support/support_texts',
+    'core/app_info',
+    'core/release_notes',
+  ].map((module) => `src/${module}.ts`),
+  // the kit's dialogs, menus, tooltip, alert and text field (which brings its select and menu
+  // along)
+  ...['Alert', 'Dialog', 'Menu', 'Popover', 'Select', 'TextField', 'Tooltip'].map(
     (part) => `node_modules/@mui/material/${part}/${part}.mjs`,
   ),
 ];
