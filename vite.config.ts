@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { buildCommitDefine } from './scripts/build_commit.js';
+import { flagFiles } from './scripts/flag_files.js';
 import { writeCompressedCopies } from './scripts/page_compression.js';
 
 const MUI =
@@ -36,7 +37,7 @@ const CHUNK_GROUPS = [
 ];
 
 /** Assets that stay files however small: a screen shows a few of them at a time. */
-const NEVER_INLINED = /[\\/](flag-icons|assets[\\/]services)[\\/]/;
+const NEVER_INLINED = /[\\/]assets[\\/]services[\\/]/;
 
 /** Compressed copies of the written files, which the process serves to browsers that take them. */
 function compressedCopies(): Plugin {
@@ -57,7 +58,7 @@ function compressedCopies(): Plugin {
 // The page is served by the process itself; Vite only bundles it.
 export default defineConfig({
   root: 'src/ui',
-  plugins: [compressedCopies()],
+  plugins: [flagFiles(), compressedCopies()],
   base: './',
   define: buildCommitDefine(),
   // Kept in the work tree: several checkouts may share one node_modules.
@@ -66,8 +67,9 @@ export default defineConfig({
     outDir: '../../dist/page',
     emptyOutDir: true,
     sourcemap: true,
-    // The flags' and the service icons' small images would otherwise be written into the
-    // script, all of them, though a screen shows a few: each stays a file that loads when drawn.
+    // The service icons' small images would otherwise be written into the script, all of them,
+    // though a screen shows a few: each stays a file that loads when drawn (the flags too,
+    // `scripts/flag_files.js`).
     assetsInlineLimit: (file) => (NEVER_INLINED.test(file) ? false : undefined),
     rolldownOptions: {
       output: { codeSplitting: { groups: CHUNK_GROUPS } },

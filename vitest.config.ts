@@ -1,7 +1,10 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { flagFiles } from './scripts/flag_files.js';
 
 export default defineConfig({
+  // the page's modules that the unit tests import read the flags' names from it
+  plugins: [flagFiles()],
   // Kept in the work tree: several checkouts may share one node_modules.
   cacheDir: '.cache/vite',
   test: {

@@ -3,6 +3,7 @@
 // modules are loaded through Vite's server-side loader, which handles the stylesheets and flag
 // images the page bundle would, and rendered to text with React's server renderer.
 import { createServer } from 'vite';
+import { flagFiles } from '../scripts/flag_files.js';
 
 /** What bench/support/page_frame_renders.tsx gives. */
 interface FrameRenders {
@@ -15,6 +16,7 @@ interface FrameRenders {
 const vite = await createServer({
   configFile: false,
   root: process.cwd(),
+  plugins: [flagFiles()],
   logLevel: 'error',
   appType: 'custom',
   server: { middlewareMode: true, hmr: false },

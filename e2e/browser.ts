@@ -3,6 +3,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { flagFiles } from '../scripts/flag_files.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -31,6 +32,8 @@ export async function buildTestPage(
     configFile: false,
     root,
     base: './',
+    // the page's flag images, as the page's own build writes them
+    plugins: [flagFiles()],
     cacheDir: resolve(here, '..', '.cache', 'vite-e2e'),
     logLevel: 'warn',
     build: {

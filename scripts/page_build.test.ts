@@ -50,9 +50,20 @@ const LATER_MODULES = [
     'server_list/server_tile_menu',
     'widgets/info_dialog',
     'screens/home/speed_confirm_dialog',
+    'widgets/toast_cards',
+    'widgets/progress_card',
+    'screens/update/whats_new_badge',
+    'app_root/process_link_alert',
   ].map((module) => `src/ui/${module}.tsx`),
-  // the kit's dialogs, menus, tooltip and text field (which brings its select and menu along)
-  ...['Dialog', 'Menu', 'Popover', 'Select', 'TextField', 'Tooltip'].map(
+  ...[
+    'ui/screens/update/app_update_presenter',
+    'ui/screens/update/update_source',
+    'ui/screens/support/support_texts',
+    'core/app_info',
+  ].map((module) => `src/${module}.ts`),
+  // the kit's dialogs, menus, tooltip, alert and text field (which brings its select and menu
+  // along)
+  ...['Alert', 'Dialog', 'Menu', 'Popover', 'Select', 'TextField', 'Tooltip'].map(
     (part) => `node_modules/@mui/material/${part}/${part}.mjs`,
   ),
 ];
@@ -104,6 +115,13 @@ it('builds the page in chunks without a word in the terminal', async () => {
   const first = await firstScreenSources(outDir);
   expect(first).toContain('src/core/organise/server_groups.ts');
   expect(LATER_MODULES.filter((module) => first.includes(module))).toEqual([]);
+  // Every flag the script names is a file of the build, the whole set of them.
+  const pageScript = scripts.find((name) => name.startsWith('page-'))!;
+  const page = await readFile(join(outDir, 'assets', pageScript), 'utf8');
+  const flagNames = /[`"'](ad-[\w-]{8}(?: [a-z-]+-[\w-]{8})+)[`"']/.exec(page)?.[1]?.split(' ');
+  expect(flagNames).toEqual(expect.arrayContaining([expect.stringMatching(/^gb-eng-[\w-]{8}$/)]));
+  expect(flagNames?.filter((name) => !names.has(`${name}.svg`))).toEqual([]);
+  expect(flagNames?.length).toBe([...names].filter((name) => name.endsWith('.svg')).length);
 }, 60_000);
 
 it('builds React in its production form under the test runner too, as the browser tests serve it', async () => {

@@ -18,6 +18,7 @@ const pageSources = [
   join(root, 'src'),
   join(root, 'vite.config.ts'),
   join(root, 'scripts', 'page_compression.js'),
+  join(root, 'scripts', 'flag_files.js'),
 ];
 
 /** Builds the page when it is missing or stale; gives its folder. */

@@ -1,22 +1,25 @@
 // What the page says while its link to the process is down: the process stopped (or is
-// restarting), and the page comes back by itself once the same process answers again.
-import { Alert } from '@mui/material';
-import type { ReactNode } from 'react';
+// restarting), and the page comes back by itself once the same process answers again. The
+// notice's code comes once the first frame has been painted, while the process that serves it
+// is there.
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { useConnectionState } from '../../bridge/page/bridge_context';
-import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { useFirstFramePainted } from '../widgets/after_first_frame';
+import { lazyComponent } from '../widgets/on_demand';
+
+const alert = lazyComponent(() => import('./process_link_alert').then((m) => m.ProcessLinkAlert));
+const ProcessLinkAlert = alert.component;
 
 export function ProcessLinkNotice(): ReactNode {
   const state = useConnectionState();
-  const l10n = useAppLocalizations();
+  const painted = useFirstFramePainted();
+  useEffect(() => {
+    if (painted) void alert.preload();
+  }, [painted]);
   if (state !== 'disconnected') return null;
   return (
-    <Alert
-      severity="warning"
-      role="alert"
-      data-testid="processNotRunning"
-      sx={{ position: 'fixed', top: 0, insetInlineStart: 0, width: '100%', zIndex: 2000 }}
-    >
-      {l10n.pageNotRunning}
-    </Alert>
+    <Suspense fallback={null}>
+      <ProcessLinkAlert />
+    </Suspense>
   );
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { FlagPairGeometry } from '../../core/organise/list_geometry';
 import { FlagUtil } from '../../util/flag_util';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { flagUrl } from '../widgets/flag_image';
+import { flagUrl } from '../widgets/flag_urls';
 import { classes, ROW_CLASS, useServerRowStyles } from './server_row_styles';
 
 /**

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToast, ToastDetail, useToastContext, type ToastContext } from './app_toast';
-import { ToastLayer } from './toast_layer';
+import { preloadToastCards, ToastLayer } from './toast_layer';
 import { MessageToasts, ProgressToasts, ToastOverlay } from './toast_state';
 import { KitRoot } from '../theme/kit_root';
 import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
@@ -32,7 +32,9 @@ function flush(change: () => void): void {
 }
 const advance = (ms: number) => flush(() => vi.advanceTimersByTime(ms));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the cards draw in the same pass as the toasts once their code is in
+  await preloadToastCards();
   vi.useFakeTimers();
   mount();
 });

@@ -1,23 +1,7 @@
 // Country flags drawn as images from the flag set shipped with the page (never as emoji).
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-
-const flagUrls = import.meta.glob<string>('../../../node_modules/flag-icons/flags/4x3/*.svg', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
-
-const byCode = new Map<string, string>();
-for (const [path, url] of Object.entries(flagUrls)) {
-  const match = /\/([a-z-]+)\.svg$/.exec(path);
-  if (match?.[1] !== undefined) byCode.set(match[1], url);
-}
-
-/** The image address of a country's flag, or null when the set has no such country. */
-export function flagUrl(countryCode: string): string | null {
-  return byCode.get(countryCode.toLowerCase()) ?? null;
-}
+import { flagUrl } from './flag_urls';
 
 interface FlagImageProps {
   readonly country: string;

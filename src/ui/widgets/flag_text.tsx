@@ -1,7 +1,7 @@
 // Text whose flag emoji are drawn as flag images; everything else stays a plain text node.
 import type { CSSProperties, ReactNode } from 'react';
 import { FlagUtil } from '../../util/flag_util';
-import { flagUrl } from './flag_image';
+import { flagUrl } from './flag_urls';
 
 /** Font size the flags follow when the text has no size of its own. */
 const DEFAULT_FONT_SIZE = 14;

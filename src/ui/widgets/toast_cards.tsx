@@ -1,4 +1,5 @@
-// The cards of both toast families and the stacks that place them.
+// The cards of both toast families and the message stack, fetched once the first frame has been
+// painted (`toast_layer.tsx`).
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -10,7 +11,6 @@ import { alpha, Button, getOverlayAlpha, IconButton, useTheme, type Theme } from
 import { LazyTooltip } from './lazy_tooltip';
 import {
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -30,7 +30,6 @@ import {
   type ToastOverlay,
 } from './toast_state';
 import type { ToastTexts } from './toast_texts';
-import { ToastAvoidanceContext, useToastClearance } from './toast_avoidance';
 import { useThemeRules } from './theme_rules';
 
 const classNames = (...names: readonly (string | false)[]): string =>
@@ -95,9 +94,7 @@ function useOwnedTimer(): (delayMs: number, callback: () => void) => void {
 
 /** The countdown bar: one keyframes rule for every bar, written before any shows. */
 const BAR = 'vh-toast-bar';
-const COLUMN = 'vh-toast-column';
 const STACK = 'vh-toast-stack';
-const PLACE = 'vh-toast-place';
 const TOAST = {
   slot: 'vh-toast-slot',
   card: 'vh-toast-card',
@@ -158,18 +155,13 @@ function cardRules(theme: Theme): string {
 `;
 }
 
-/** The column, the stacks and the cards of both families, written before any toast shows. */
+/** The stacks and the cards of both families, written before any toast shows. */
 const toastRules = (theme: Theme): string => `
 @keyframes ${BAR} { from { transform: scaleX(1); } to { transform: scaleX(0); } }
 .${BAR} { height: 2px; overflow: hidden; }
 .${BAR} > div { height: 2px; transform-origin: ${theme.direction === 'rtl' ? 'right' : 'left'}; }
-.${COLUMN} {
-  position: fixed; inset-inline: 0; z-index: ${toastLayerZ(theme)};
-  display: flex; flex-direction: column; pointer-events: none;
-}
 .${STACK} { display: flex; flex-direction: column; pointer-events: none; }
 .${STACK} > * { pointer-events: auto; }
-.${PLACE} { min-height: 64px; display: flex; flex-direction: column; justify-content: flex-end; }
 ${cardRules(theme)}`;
 
 interface BarState {
@@ -408,42 +400,6 @@ function ToastCard({
   );
 }
 
-/** The toasts' least distance from the window's bottom. */
-const COLUMN_BOTTOM_PX = 24;
-
-/** Above every page, below a dialog opened over it, so a toast never hides a dialog's buttons. */
-const toastLayerZ = (theme: Theme): number => theme.zIndex.modal - 1;
-
-/**
- * The bottom column of both families: progress cards above the message toasts on windows too
- * narrow to keep them apart; on wider ones the progress stack stands on its own.
- */
-export function ToastColumn({ children }: { readonly children: ReactNode }): ReactNode {
-  // Always drawn: the countdown bars find their rules written before any toast shows.
-  useThemeRules(BAR, toastRules);
-  // Clear of the elements kept clear (the traffic figures, say) when they sit low in the window.
-  const column = useRef<HTMLDivElement>(null);
-  const bottom = Math.max(
-    COLUMN_BOTTOM_PX,
-    useToastClearance(useContext(ToastAvoidanceContext), column, COLUMN_BOTTOM_PX),
-  );
-  return (
-    <div
-      ref={column}
-      data-testid="toastColumn"
-      className={COLUMN}
-      style={{ bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** The messages' place in the column, kept while none is shown. */
-export function MessagePlace({ children }: { readonly children: ReactNode }): ReactNode {
-  return <div className={PLACE}>{children}</div>;
-}
-
 export function MessageStack({
   overlay,
   texts,
@@ -451,6 +407,9 @@ export function MessageStack({
   readonly overlay: ToastOverlay;
   readonly texts: ToastTexts;
 }): ReactNode {
+  // Drawn as soon as its code is in: the countdown bars find their rules written before any
+  // toast shows.
+  useThemeRules(BAR, toastRules);
   const items = useHolder<MsgData>(MessageToasts.holder);
   if (useOverlayOf(MessageToasts.holder, items) !== overlay || items.length === 0) return null;
   return (

@@ -24,8 +24,11 @@ export interface HomeSlots {
   readonly reloadPromptOpenCount: OpenPromptCount | null;
   /** The settings screen's interference dialog; completes when it closes. */
   readonly scanInterferenceDialog: (() => Promise<void>) | null;
-  /** The self-update presenter; `isMounted` is false once the home screen is gone. */
-  readonly createUpdatePresenter: ((isMounted: () => boolean) => UpdatePresenter) | null;
+  /**
+   * The self-update presenter, made once its code has come; `isMounted` is false once the home
+   * screen is gone.
+   */
+  readonly createUpdatePresenter: ((isMounted: () => boolean) => Promise<UpdatePresenter>) | null;
   /** The app bar's title with the version badge; the product name stands in. */
   readonly headerTitle: ReactNode | null;
   /** The support chat, stacked over the home body. */

@@ -96,7 +96,9 @@ export function useStartupChores(
       if (found > 0 && shown && dialog !== null) await dialog();
       const create = latest.current.slots.createUpdatePresenter;
       if (!shown || create === null) return;
-      const made = create(isShown);
+      const made = await create(isShown);
+      // the home screen may have gone while the presenter's code came
+      if (!shown) return;
       made.attach();
       presenter = made;
     };

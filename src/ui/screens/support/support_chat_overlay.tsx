@@ -10,7 +10,7 @@ import { trimText } from '../../../util/text';
 import { lazyComponent } from '../../widgets/on_demand';
 import type { ChatProps } from './support_chat_parts';
 import { useMigrationPrompts } from './support_migration_prompts';
-import { SUPPORT_TEXTS, unreadBadgeText } from './support_texts';
+import { SUPPORT_BADGE_LABEL, unreadBadgeText } from './support_badge_texts';
 
 /** The chat's card, fetched when it first opens: the badge is all a first frame shows. */
 const SupportChatModal = lazyComponent<ChatProps>(() =>
@@ -81,7 +81,7 @@ function FloatingBadge({ view, call }: ChatProps): ReactNode {
     >
       <SupportAgentIcon fontSize="small" />
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
-        {SUPPORT_TEXTS.support}
+        {SUPPORT_BADGE_LABEL}
       </Typography>
       {unread > 0 ? (
         <Box

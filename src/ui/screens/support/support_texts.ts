@@ -1,9 +1,11 @@
 // The support chat's own texts: fixed Russian literals, shown in every interface language. Only
 // the report button's tooltip, the migration dialog's title and button and the developer-copy
-// toast follow the language (the catalogue's `support…` entries).
+// toast follow the language (the catalogue's `support…` entries). The floating badge's are apart
+// (`support_badge_texts.ts`): the first screen draws the badge, the rest comes with the card.
+import { SUPPORT_BADGE_LABEL } from './support_badge_texts';
 
 export const SUPPORT_TEXTS = Object.freeze({
-  support: 'Поддержка',
+  support: SUPPORT_BADGE_LABEL,
   minimizeTooltip: 'Свернуть окно поддержки',
   closeTooltip: 'Закрыть',
   activeTicket: (no: string): string =>
@@ -59,11 +61,6 @@ export const ATTACHMENT_EXTENSIONS = Object.freeze([
   'json',
   'zip',
 ]);
-
-/** The unread count on the badge: "99+" from 100 on. */
-export function unreadBadgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
-}
 
 /** The last piece of a path split at "/" and "\". */
 export function lastPathPart(path: string): string {

@@ -1,6 +1,6 @@
 // The update controller as the update's screens read it: the published view with the offer
 // read back as a record, and the controller's commands.
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { type ModelHandle, useModel } from '../../../bridge/page/use_model';
 import {
   type AppUpdateView,
@@ -40,15 +40,33 @@ export interface UpdateSource {
 
 export function useUpdateSource(): UpdateSource {
   const { view, call } = useModel(appUpdateModel);
-  const offerJson = view?.offer ?? null;
-  const offer = useMemo(
-    () => (offerJson === null ? null : UpdateOffer.fromJson(offerJson)),
-    [offerJson],
-  );
-  return useMemo(
-    () => ({ view: view ?? NO_UPDATE_VIEW, offer, published: view !== null, call }),
-    [view, offer, call],
-  );
+  const [read] = useState(updateSourceReader);
+  return read(view, call);
+}
+
+/**
+ * The source of the controller's view and commands, outside a component: the same record while
+ * neither changes, and the offer read again only when it changed.
+ */
+export function updateSourceReader(): (
+  view: AppUpdateView | null,
+  call: UpdateSource['call'],
+) => UpdateSource {
+  let offerRead: { readonly json: AppUpdateView['offer']; readonly offer: UpdateOffer | null } = {
+    json: null,
+    offer: null,
+  };
+  let last: UpdateSource | null = null;
+  let lastView: AppUpdateView | null = null;
+  return (view, call) => {
+    if (last !== null && lastView === view && last.call === call) return last;
+    const json = view?.offer ?? null;
+    if (offerRead.json !== json)
+      offerRead = { json, offer: json === null ? null : UpdateOffer.fromJson(json) };
+    lastView = view;
+    last = { view: view ?? NO_UPDATE_VIEW, offer: offerRead.offer, published: view !== null, call };
+    return last;
+  };
 }
 
 /** A command whose failure has nothing to show: the process is gone or refused it. */
