@@ -1,28 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast, ToastDetail, useToastContext, type ToastContext } from './app_toast';
-import { preloadToastCards, ToastLayer } from './toast_layer';
+import { AppToast, ToastDetail, type ToastContext } from './app_toast';
+import { preloadToastCards } from './toast_layer';
 import { MessageToasts, ProgressToasts, ToastOverlay } from './toast_state';
-import { KitRoot } from '../theme/kit_root';
-import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
+import { mountToastLayer } from '../../test_support/ui/widgets/toast_layer_mount';
 
 let ctx: ToastContext;
 
-function Probe(): ReactNode {
-  ctx = useToastContext();
-  return null;
-}
-
 function mount(): void {
-  render(
-    <KitRoot languageCode="en">
-      <ToastLayer texts={englishToastTexts}>
-        <Probe />
-      </ToastLayer>
-    </KitRoot>,
-  );
+  ctx = mountToastLayer();
 }
 
 const messages = () => MessageToasts.holder.items.map((t) => t.message);

@@ -1,30 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useToastContext, type ToastContext } from './app_toast';
-import { ToastLayer } from './toast_layer';
+import type { ToastContext } from './app_toast';
 import { MessageToasts } from './toast_state';
 import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
-import { KitRoot } from '../theme/kit_root';
+import { mountToastLayer } from '../../test_support/ui/widgets/toast_layer_mount';
 import { copyText } from './copy_text';
 
 let ctx: ToastContext;
 
-function Probe(): ReactNode {
-  ctx = useToastContext();
-  return null;
-}
-
 function mountWithClipboard(writeText: (text: string) => Promise<void>): void {
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-  render(
-    <KitRoot languageCode="en">
-      <ToastLayer texts={englishToastTexts}>
-        <Probe />
-      </ToastLayer>
-    </KitRoot>,
-  );
+  ctx = mountToastLayer();
 }
 
 afterEach(() => {

@@ -1,21 +1,11 @@
 // @vitest-environment jsdom
 // The cards' code comes after the first screen's: a toast asked for before it has come shows
 // once it is in, one card for one ask. (The cards' own behaviour is in app_toast.test.tsx.)
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { AppToast, useToastContext, type ToastContext } from './app_toast';
+import { AppToast } from './app_toast';
 import { ProgressToasts, MessageToasts } from './toast_state';
-import { ToastLayer } from './toast_layer';
-import { KitRoot } from '../theme/kit_root';
-import { englishToastTexts } from '../../test_support/ui/widgets/toast_test_support';
-
-let ctx: ToastContext;
-
-function Probe(): ReactNode {
-  ctx = useToastContext();
-  return null;
-}
+import { mountToastLayer } from '../../test_support/ui/widgets/toast_layer_mount';
 
 afterEach(() => {
   cleanup();
@@ -24,13 +14,7 @@ afterEach(() => {
 });
 
 it('shows a toast asked for before the cards have come once they are in, with their rules', async () => {
-  render(
-    <KitRoot languageCode="en">
-      <ToastLayer texts={englishToastTexts}>
-        <Probe />
-      </ToastLayer>
-    </KitRoot>,
-  );
+  const ctx = mountToastLayer();
   // the column and the messages' place are there from the first frame, the cards' code not yet
   expect(screen.getByTestId('toastColumn')).toBeTruthy();
   await act(async () => {
