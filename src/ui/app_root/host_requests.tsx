@@ -1,11 +1,11 @@
 // Answers the desktop host's requests that the browser carries out (`host_request_handlers.tsx`):
 // its file dialog, a download, its clipboard and a new tab. Their code comes once the first
 // frame has been painted, so that a request made right after the user's click finds it in.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAskHandler } from '../../bridge/page/use_model';
 import type { JsonValue } from '../../bridge/pure/protocol';
 import { PageRequestKind } from '../../platform/pure/page_requests';
-import { useFirstFramePainted } from '../widgets/after_first_frame';
+import { useLoadAfterFirstFrame } from '../widgets/after_first_frame';
 import { onDemand } from '../widgets/on_demand';
 import { useAppNavigator } from './app_navigator';
 import type { PickedFiles } from './host_request_handlers';
@@ -16,10 +16,7 @@ const loadHandlers = onDemand(() => import('./host_request_handlers'));
 export function useHostRequests(): void {
   const nav = useAppNavigator();
   const picked = useRef<PickedFiles>(new Map());
-  const painted = useFirstFramePainted();
-  useEffect(() => {
-    if (painted) void loadHandlers();
-  }, [painted]);
+  useLoadAfterFirstFrame(loadHandlers);
   const handlers = useMemo(
     () => ({
       pickFile: async (payload: JsonValue) =>

@@ -2,9 +2,9 @@
 // restarting), and the page comes back by itself once the same process answers again. The
 // notice's code comes once the first frame has been painted, while the process that serves it
 // is there.
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useConnectionState } from '../../bridge/page/bridge_context';
-import { useFirstFramePainted } from '../widgets/after_first_frame';
+import { useLoadAfterFirstFrame } from '../widgets/after_first_frame';
 import { lazyComponent } from '../widgets/on_demand';
 
 const alert = lazyComponent(() => import('./process_link_alert').then((m) => m.ProcessLinkAlert));
@@ -12,10 +12,7 @@ const ProcessLinkAlert = alert.component;
 
 export function ProcessLinkNotice(): ReactNode {
   const state = useConnectionState();
-  const painted = useFirstFramePainted();
-  useEffect(() => {
-    if (painted) void alert.preload();
-  }, [painted]);
+  useLoadAfterFirstFrame(alert.preload);
   if (state !== 'disconnected') return null;
   return (
     <Suspense fallback={null}>

@@ -38,3 +38,14 @@ export function useFirstFramePainted(): boolean {
   }, [shown]);
   return shown;
 }
+
+/**
+ * Fetches code that a later moment needs (`load`, an on-demand fetch) once the first frame has
+ * been painted, so that it is in when that moment comes.
+ */
+export function useLoadAfterFirstFrame(load: () => Promise<unknown>): void {
+  const painted = useFirstFramePainted();
+  useEffect(() => {
+    if (painted) void load();
+  }, [painted, load]);
+}
