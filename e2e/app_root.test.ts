@@ -103,6 +103,45 @@ describe('the root element', () => {
     );
   }, 60_000);
 
+  it('hands the browser no style rule it would reject, left to right and right to left', async () => {
+    for (const language of ['en', 'ar']) {
+      await setSettings(language, 'system');
+      const context = await rig.browser.newContext({ viewport: { width: 1280, height: 800 } });
+      // Counts the rules inserted into the page's sheets and keeps those the browser refused.
+      await context.addInitScript(() => {
+        const seen = { inserted: 0, rejected: [] as string[] };
+        Object.assign(window, { insertedRules: seen });
+        const sheet = CSSStyleSheet.prototype;
+        const insert: (this: CSSStyleSheet, rule: string, index?: number) => number = Reflect.get(
+          sheet,
+          'insertRule',
+        );
+        sheet.insertRule = function (this: CSSStyleSheet, rule: string, index?: number) {
+          seen.inserted++;
+          try {
+            return insert.call(this, rule, index);
+          } catch (error) {
+            seen.rejected.push(rule);
+            throw error;
+          }
+        };
+      });
+      const page = await context.newPage();
+      await page.goto(rig.pageUrl);
+      await page.getByTestId('homeAppBarSettingsButton').click();
+      await page.getByTestId('settingsScreen').waitFor();
+      const rules = await page.evaluate(
+        () =>
+          (window as unknown as { insertedRules: { inserted: number; rejected: string[] } })
+            .insertedRules,
+      );
+      // the kit's buttons and fields carry rules for other engines' pseudo-elements
+      expect(rules.rejected, language).toEqual([]);
+      expect(rules.inserted, language).toBeGreaterThan(50);
+      await context.close();
+    }
+  }, 60_000);
+
   it('asks about a link from outside in a dialog, and stores "do not ask again"', async () => {
     await setSettings('en', 'system');
     // The desktop hands a link over by starting the application with it.

@@ -7,6 +7,7 @@ import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import { languageDirection, type TextDirection } from '../../core/i18n/text_direction';
 import { buildAppTheme, type ThemeBrightness } from './app_theme';
+import { dropRejectedRules } from './rejected_rules';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
@@ -22,8 +23,8 @@ export function emotionCacheFor(direction: TextDirection): EmotionCache {
   if (cache === undefined) {
     cache =
       direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-        : createCache({ key: 'mui', stylisPlugins: [prefixer] });
+        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin, dropRejectedRules()] })
+        : createCache({ key: 'mui', stylisPlugins: [prefixer, dropRejectedRules()] });
     caches[direction] = cache;
   }
   return cache;
