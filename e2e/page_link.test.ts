@@ -56,4 +56,22 @@ describe('the page without its process', () => {
       }
     }
   }, 180_000);
+
+  it("says so too when the process ended before the page fetched the notice's code", async () => {
+    await rig.updateSettings({ languageCode: 'en' });
+    const context = await rig.browser.newContext({ viewport: { width: 390, height: 844 } });
+    // the code never comes: the process is gone before the page asks for it
+    await context.route(/process_link_alert-[^/]*\.js/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(rig.pageUrl);
+    await page.getByTestId('homeScreen').waitFor();
+    await rig.stop();
+    const notice = page.getByTestId('processNotRunning');
+    await notice.waitFor();
+    expect(await notice.textContent()).toBe('VeltraHaze is not running: start it with npm start');
+    await page.screenshot({ path: join(rig.artifacts, 'not-running-plain-en-390x844.png') });
+    await rig.restart();
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
+    await context.close();
+  }, 90_000);
 });
