@@ -198,27 +198,24 @@ describe('the split-tunnel editor', () => {
     await context.close();
   }, 90_000);
 
-  it('refuses what is no site in the field and counts and names the refused lines of an import', async () => {
-    const texts = {
-      en: [
-        'Not a domain, IP address or network',
-        'Port 1–65535',
-        'Added 2, changed 0. Not taken: 4',
-      ],
-      ru: ['Это не домен, не IP-адрес и не сеть', null, 'Добавлено: 2, изменено: 0. Не принято: 4'],
-      ar: ['ليس نطاقًا ولا عنوان IP ولا شبكة', null, 'لم تُقبل: 4'],
-      fa: ['دامنه، نشانی IP یا شبکه نیست', null, 'پذیرفته نشد: 4'],
-      zh: ['不是域名、IP 地址或网段', null, '未采用：4'],
-    } as const;
-    const lines = [
-      'youtube.com',
-      '*.*.*',
-      '10.0.0.0/33',
-      'example.com:99999',
-      'bad site!!',
-      '10.0.0.0/8',
-    ];
-    for (const [language, [invalid, port, summary]] of Object.entries(texts)) {
+  // A test per language: the five together took most of a test's time on a machine of two cores.
+  const refusedTexts = {
+    en: ['Not a domain, IP address or network', 'Port 1–65535', 'Added 2, changed 0. Not taken: 4'],
+    ru: ['Это не домен, не IP-адрес и не сеть', null, 'Добавлено: 2, изменено: 0. Не принято: 4'],
+    ar: ['ليس نطاقًا ولا عنوان IP ولا شبكة', null, 'لم تُقبل: 4'],
+    fa: ['دامنه، نشانی IP یا شبکه نیست', null, 'پذیرفته نشد: 4'],
+    zh: ['不是域名、IP 地址或网段', null, '未采用：4'],
+  } as const;
+  const importedLines = [
+    'youtube.com',
+    '*.*.*',
+    '10.0.0.0/33',
+    'example.com:99999',
+    'bad site!!',
+    '10.0.0.0/8',
+  ];
+  for (const [language, [invalid, port, summary]] of Object.entries(refusedTexts)) {
+    it(`refuses what is no site in the field and counts and names the refused lines of an import in ${language}`, async () => {
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
@@ -242,7 +239,7 @@ describe('the split-tunnel editor', () => {
         expect(await sites()).toEqual([]);
 
         await page.getByTestId('splitImportSites').click();
-        await page.getByTestId('ruleImportField').fill(lines.join('\n'));
+        await page.getByTestId('ruleImportField').fill(importedLines.join('\n'));
         await page.getByTestId('ruleImportBadLines').waitFor();
         await page.getByTestId('ruleImportAdd').click();
         const toast = page.getByTestId('toastMessage');
@@ -257,8 +254,8 @@ describe('the split-tunnel editor', () => {
         expect((await sites()).map((r) => r.domain)).toEqual(['youtube.com', '10.0.0.0/8']);
         await context.close();
       }
-    }
-  }, 180_000);
+    }, 90_000);
+  }
 
   it('picks installed applications, opens a rule dialog and writes its port on Enter', async () => {
     await resetRules('en', startRules());
