@@ -144,6 +144,39 @@ describe('the UI kit in chromium', () => {
     });
   }
 
+  it('draws a plain icon as the kit draws its icon, alone, in a button and an icon button', async () => {
+    for (const lang of ['en', 'ar']) {
+      const page = await openKit(lang, 1280, 800);
+      const pairs = await page.getByTestId('iconPair').evaluateAll((spans) =>
+        spans.map((span) => {
+          const [kit, plain] = [...span.querySelectorAll('svg')].map((svg) => {
+            const style = getComputedStyle(svg);
+            const box = svg.getBoundingClientRect();
+            return [
+              'font-size',
+              'width',
+              'height',
+              'display',
+              'fill',
+              'color',
+              'user-select',
+              'flex-shrink',
+              'transition',
+              'margin-inline-start',
+              'margin-inline-end',
+            ]
+              .map((name) => `${name}: ${style.getPropertyValue(name)}`)
+              .concat(`box: ${box.width.toFixed(2)}x${box.height.toFixed(2)}`);
+          });
+          return { place: span.getAttribute('data-place'), kit, plain };
+        }),
+      );
+      expect(pairs).toHaveLength(7);
+      for (const { place, kit, plain } of pairs) expect(plain, `${lang} ${place}`).toEqual(kit);
+      await page.close();
+    }
+  });
+
   it('stores a picked language and the consent answer, and opens the policy page', async () => {
     const page = await openKit('ru', 390, 844);
     await page.getByTestId('languageButton').click();

@@ -1,5 +1,6 @@
 // The UI kit on one page, for the browser test: toasts, progress cards, flags and mirroring.
-import { Box, Button, Paper, Typography } from '@mui/material';
+import Speed from '@mui/icons-material/Speed';
+import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { supportedLanguageOf } from '../../src/l10n/gen/locale_resolution';
@@ -15,6 +16,7 @@ import { KitRoot } from '../../src/ui/theme/kit_root';
 import { AppToast, ToastDetail, useToastContext } from '../../src/ui/widgets/app_toast';
 import { ToastLayer } from '../../src/ui/widgets/toast_layer';
 import { FlagText } from '../../src/ui/widgets/flag_text';
+import { plainIcon } from '../../src/ui/widgets/plain_icon';
 
 // Sample outside texts (server names, notices) in each shown language.
 const samples: Record<
@@ -119,11 +121,52 @@ function Kit(): ReactNode {
   );
 }
 
+const PlainSpeed = plainIcon(Speed);
+const ICON_SIZES = ['inherit', 'small', 'medium', 'large'] as const;
+
+/** Each kit icon beside its plain twin, in the places the home screen puts icons; out of view. */
+function IconPairs(): ReactNode {
+  const pair = (key: string, kit: ReactNode, plain: ReactNode): ReactNode => (
+    <span key={key} data-testid="iconPair" data-place={key} style={{ fontSize: 13 }}>
+      {kit}
+      {plain}
+    </span>
+  );
+  return (
+    <div style={{ position: 'fixed', top: 0, insetInlineStart: -10000 }}>
+      {ICON_SIZES.map((size) =>
+        pair(size, <Speed fontSize={size} />, <PlainSpeed fontSize={size} />),
+      )}
+      {(['small', 'medium'] as const).map((size) =>
+        pair(
+          `button-${size}`,
+          <Button size={size} startIcon={<Speed />}>
+            x
+          </Button>,
+          <Button size={size} startIcon={<PlainSpeed />}>
+            x
+          </Button>,
+        ),
+      )}
+      {pair(
+        'icon-button',
+        <IconButton size="small">
+          <Speed fontSize="small" />
+        </IconButton>,
+        <IconButton size="small">
+          <PlainSpeed fontSize="small" />
+        </IconButton>,
+      )}
+    </div>
+  );
+}
+
 function LocalisedKit(): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <ToastLayer texts={l10n}>
       <Kit />
+      <IconPairs />
     </ToastLayer>
   );
 }

@@ -44,6 +44,11 @@ import { SubscriptionAvatar, useSubscriptionLogo } from './subscription_avatar';
 import { BAR_CLASS, useSubscriptionBarStyles } from './subscription_bar_styles';
 import { SubscriptionSwitcher } from './subscription_switcher';
 import { TelegramIcon } from './telegram_icon';
+import { plainIcon } from '../widgets/plain_icon';
+
+const PlainBarChart = plainIcon(BarChartIcon);
+const PlainRefresh = plainIcon(RefreshIcon);
+const PlainMoreVert = plainIcon(MoreVertIcon);
 
 const COMPACT_BELOW = 900;
 
@@ -367,7 +372,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
                 )
               }
             >
-              <BarChartIcon fontSize="small" />
+              <PlainBarChart fontSize="small" />
             </IconButton>
           </LazyTooltip>
         )}
@@ -380,7 +385,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
               disabled={!canRefresh}
               onClick={() => void run('refresh', null)}
             >
-              {view.refreshing ? <CircularProgress size={16} /> : <RefreshIcon fontSize="small" />}
+              {view.refreshing ? <CircularProgress size={16} /> : <PlainRefresh fontSize="small" />}
             </IconButton>
           </span>
         </LazyTooltip>
@@ -398,7 +403,7 @@ const SubscriptionCard = memo(function SubscriptionCard(props: {
             );
           }}
         >
-          <MoreVertIcon fontSize="small" />
+          <PlainMoreVert fontSize="small" />
         </IconButton>
       </div>
       {showsUsageBar(info) && (

@@ -1,13 +1,16 @@
 // The fixed-size flag box at the start of a server row or group header: one flag, two flags
 // split by a diagonal, the automatic label or a globe.
 import PublicIcon from '@mui/icons-material/Public';
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { FlagPairGeometry } from '../../core/organise/list_geometry';
 import { FlagUtil } from '../../util/flag_util';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { flagUrl } from '../widgets/flag_urls';
+import { plainIcon } from '../widgets/plain_icon';
 import { classes, ROW_CLASS, useServerRowStyles } from './server_row_styles';
+
+const PlainPublic = plainIcon(PublicIcon);
 
 /**
  * A flag as the background of a plain element: rows of long lists mount flags on every scroll
@@ -66,6 +69,7 @@ export interface FlagCellProps {
 
 export function FlagCell({ text, isAuto = false, width, height }: FlagCellProps): ReactNode {
   useServerRowStyles();
+  const { palette } = useTheme();
   const l10n = useAppLocalizations();
   const codes = FlagUtil.isoCodesFromName(text);
   const [first, second] = codes;
@@ -99,9 +103,8 @@ export function FlagCell({ text, isAuto = false, width, height }: FlagCellProps)
     );
   else
     content = (
-      <PublicIcon
-        sx={{ color: 'm3.outline', display: 'block' }}
-        style={{ fontSize: 0.7 * height }}
+      <PlainPublic
+        style={{ fontSize: 0.7 * height, color: palette.m3.outline, display: 'block' }}
       />
     );
   return (

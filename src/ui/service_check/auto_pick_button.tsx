@@ -5,6 +5,9 @@ import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useThemeRules } from '../widgets/theme_rules';
+import { plainIcon } from '../widgets/plain_icon';
+
+const PlainBolt = plainIcon(Bolt);
 
 const AUTO_PICK = {
   button: 'vh-auto-pick',
@@ -60,7 +63,7 @@ export function AutoPickServerButton(props: AutoPickServerButtonProps): ReactNod
       data-testid="autoPickServerButton"
       variant="contained"
       disableElevation
-      startIcon={<Bolt />}
+      startIcon={<PlainBolt />}
       onClick={props.onPick}
       fullWidth={props.expanded}
       className={props.expanded ? `${AUTO_PICK.button} ${AUTO_PICK.expanded}` : AUTO_PICK.button}

@@ -9,7 +9,6 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { ButtonBase, CircularProgress, useTheme } from '@mui/material';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { orange } from '@mui/material/colors';
@@ -22,6 +21,7 @@ import { ProbeServiceLabel, type ProbeService } from '../../core/settings/settin
 import type { SiteRule } from '../../core/settings/split_tunnel';
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { plainIcon, type PlainIcon } from '../widgets/plain_icon';
 import { SiteFavicon } from '../widgets/site_favicon';
 import { Lock, Ring } from './cell_painters';
 import {
@@ -74,12 +74,15 @@ export function word(l10n: AppLocalizations, state: ServiceCheckState): string {
   }
 }
 
-const STATUS_ICONS: Readonly<Partial<Record<ServiceCheckState, SvgIconComponent>>> = {
-  ok: Check,
-  geoBlocked: PriorityHigh,
-  unknown: QuestionMarkRounded,
-  fail: Close,
+const STATUS_ICONS: Readonly<Partial<Record<ServiceCheckState, PlainIcon>>> = {
+  ok: plainIcon(Check),
+  geoBlocked: plainIcon(PriorityHigh),
+  unknown: plainIcon(QuestionMarkRounded),
+  fail: plainIcon(Close),
 };
+const PlainAltRoute = plainIcon(AltRouteRounded);
+const PlainBlock = plainIcon(BlockRounded);
+const PlainArrowForward = plainIcon(ArrowForwardRounded);
 
 /** The mark of a rule; an exit counts only when its server's name is known. */
 export function ruleMarkOf(rule: SiteRule | null, exitName: string | null): RuleMark {
@@ -148,7 +151,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
     mark === 'direct' ? (
       <LazyTooltip title={ruleText} slotProps={multiline}>
         <div data-testid="badgeDirect">
-          <AltRouteRounded className={SVC_CLASS.badgeIcon} style={{ color: orange[500] }} />
+          <PlainAltRoute className={SVC_CLASS.badgeIcon} style={{ color: orange[500] }} />
         </div>
       </LazyTooltip>
     ) : (
@@ -171,7 +174,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
     topRight = (
       <LazyTooltip title={ruleText} slotProps={multiline}>
         <div data-testid="badgeBlock">
-          <BlockRounded className={SVC_CLASS.badgeIcon} style={{ color: FAIL }} />
+          <PlainBlock className={SVC_CLASS.badgeIcon} style={{ color: FAIL }} />
         </div>
       </LazyTooltip>
     );
@@ -181,7 +184,7 @@ export function ServiceCell(props: ServiceCellProps): ReactNode {
         <div data-testid="badgeExit" className={SVC_CLASS.exit}>
           <Lock open={false} color={EXIT_BLUE} halo={page} size={B} />
           <div className={SVC_CLASS.exitArrow}>
-            <ArrowForwardRounded className={SVC_CLASS.arrowIcon} style={{ color: EXIT_BLUE }} />
+            <PlainArrowForward className={SVC_CLASS.arrowIcon} style={{ color: EXIT_BLUE }} />
           </div>
         </div>
       </LazyTooltip>

@@ -12,6 +12,9 @@ import type { ProbeService } from '../../core/settings/settings_enums';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSettings } from '../settings/use_settings';
 import { onDemand, useOpenedOnDemand } from '../widgets/on_demand';
+import { plainIcon } from '../widgets/plain_icon';
+
+const PlainTune = plainIcon(Tune);
 
 /** The menu's code, fetched on the first tap: the first frame draws only the button. */
 const loadMenu = onDemand(() => import('./service_checks_menu'));
@@ -72,7 +75,7 @@ export function ServiceChecksMenuButton(props: ServiceChecksMenuButtonProps): Re
           }}
           sx={{ width: 28, height: 28, p: 0 }}
         >
-          <Tune sx={{ fontSize: 18 }} />
+          <PlainTune style={{ fontSize: 18 }} />
         </IconButton>
       </LazyTooltip>
       {menu !== null && (

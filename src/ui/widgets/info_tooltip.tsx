@@ -1,11 +1,13 @@
 // An info button: its tooltip shows the explanation, a press opens it in a dialog.
+import type { SvgIconComponent } from '@mui/icons-material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { alpha, IconButton, type SvgIconProps } from '@mui/material';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { alpha, IconButton, useTheme } from '@mui/material';
+import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { TechText } from './bidi_runs';
 import { LazyTooltip } from './lazy_tooltip';
 import { onDemand, useOpenedOnDemand } from './on_demand';
+import { plainIcon } from './plain_icon';
 
 /** The dialog's code, fetched on the first press: the first frame draws only the button. */
 const loadDialog = onDemand(() => import('./info_dialog'));
@@ -13,7 +15,7 @@ const loadDialog = onDemand(() => import('./info_dialog'));
 export interface InfoTooltipProps {
   readonly message: string;
   readonly title?: string;
-  readonly icon?: ComponentType<SvgIconProps>;
+  readonly icon?: SvgIconComponent;
   /** Any CSS colour; the theme's primary colour at 80 % when absent. */
   readonly color?: string;
   /** 16-pixel icon in a 28-pixel box without padding, for rows short of space. */
@@ -23,11 +25,13 @@ export interface InfoTooltipProps {
 export function InfoTooltip({
   message,
   title,
-  icon: Icon = InfoOutlined,
+  icon = InfoOutlined,
   color,
   dense = false,
 }: InfoTooltipProps): ReactNode {
   const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const Icon = plainIcon(icon);
   const [open, setOpen] = useState(false);
   const [dialog, openDialog] = useOpenedOnDemand(loadDialog);
   return (
@@ -47,7 +51,7 @@ export function InfoTooltip({
         >
           <Icon
             fontSize="inherit"
-            sx={{ color: color ?? ((t) => alpha(t.palette.primary.main, 0.8)) }}
+            style={{ color: color ?? alpha(theme.palette.primary.main, 0.8) }}
           />
         </IconButton>
       </LazyTooltip>

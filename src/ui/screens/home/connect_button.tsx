@@ -18,6 +18,9 @@ import { classes } from '../../server_list/server_row_styles';
 import { PANE_CLASS, useConnectPaneStyles } from './home_pane_styles';
 import { useHomeSource } from './home_source';
 import { formatUptime } from '../../../core/organise/uptime_format';
+import { plainIcon } from '../../widgets/plain_icon';
+
+const PlainPower = plainIcon(PowerSettingsNew);
 
 export interface ConnectButtonProps {
   readonly status: VpnStatus;
@@ -95,7 +98,7 @@ export function ConnectButton({ status, onPressed, diameter }: ConnectButtonProp
     const fg = connected ? theme.palette.primary.contrastText : theme.palette.m3.onSurface;
     content = (
       <div className={PANE_CLASS.ringContent} style={{ width: 0.78 * diameter }}>
-        <PowerSettingsNew sx={{ fontSize: (connected ? 46 : 56) * s, color: fg }} />
+        <PlainPower style={{ fontSize: (connected ? 46 : 56) * s, color: fg }} />
         <p className={PANE_CLASS.ringWord} style={{ fontSize: 14 * s, color: fg }}>
           {connected ? l10n.connectButtonDisconnect : l10n.connectButtonConnect}
         </p>

@@ -47,6 +47,9 @@ import { Onboarding, SelectedServerBar } from './onboarding';
 import { TrafficRow } from './traffic_row';
 import { useConnectBudget } from './use_connect_budget';
 import { useElementSize } from './use_element_size';
+import { plainIcon } from '../../widgets/plain_icon';
+
+const PlainAutoFixHigh = plainIcon(AutoFixHigh);
 
 const PROBE_PORT = 10811;
 
@@ -305,7 +308,7 @@ function ConnectPaneButtons(props: {
         <Button
           data-testid="homeAutoConfigButton"
           variant="outlined"
-          startIcon={<AutoFixHigh />}
+          startIcon={<PlainAutoFixHigh />}
           onClick={props.onAutoConfig}
         >
           {l10n.homeAutoConfig}

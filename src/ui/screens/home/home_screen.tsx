@@ -9,6 +9,7 @@ import { PRODUCT_NAME } from '../../../core/product_name';
 import { useWindowMetrics } from '../../layout/adaptive';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useFirstFramePainted } from '../../widgets/after_first_frame';
+import { plainIcon } from '../../widgets/plain_icon';
 import { useDataConsentDialog } from '../../widgets/use_data_consent_dialog';
 import { ConnectPane } from './connect_pane';
 import { useAutoCheckServices } from './home_auto_checks';
@@ -22,6 +23,9 @@ import { useHomeSource } from './home_source';
 import { HOME_CLASS, useHomeScreenStyles } from './home_screen_styles';
 import { ServerPane } from './server_pane';
 import { useElementSize } from './use_element_size';
+
+const PlainAdd = plainIcon(Add);
+const PlainSettings = plainIcon(Settings);
 
 /**
  * The connect pane alone below 760 pixels, with the server pane beside it from there on. The
@@ -92,7 +96,7 @@ export function HomeScreen(): ReactNode {
         <Button
           data-testid="homeAppBarImportButton"
           aria-label={l10n.homeImport}
-          startIcon={<Add sx={{ fontSize: 20 }} />}
+          startIcon={<PlainAdd style={{ fontSize: 20 }} />}
           onClick={() => void pages.openImport()}
           className={HOME_CLASS.importButton}
         >
@@ -105,7 +109,7 @@ export function HomeScreen(): ReactNode {
             aria-label={l10n.homeSettings}
             onClick={() => void pages.openSettings()}
           >
-            <Settings />
+            <PlainSettings />
           </IconButton>
         </LazyTooltip>
       </header>

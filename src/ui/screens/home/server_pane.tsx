@@ -26,6 +26,9 @@ import { useGroupPingTallies } from './server_pane_rows';
 import { useSpeedRun } from './speed_run';
 import { useServerListItems } from './use_server_list_items';
 import { useServerPaneScroll } from './use_server_pane_scroll';
+import { plainIcon } from '../../widgets/plain_icon';
+
+const PlainSearch = plainIcon(Search);
 
 const LIST_STYLE = { flex: 1 } as const;
 
@@ -145,7 +148,7 @@ export function ServerPane(): ReactNode {
             onChange={(e) => setQuery(e.target.value)}
             startAdornment={
               <InputAdornment position="start">
-                <Search fontSize="small" />
+                <PlainSearch fontSize="small" />
               </InputAdornment>
             }
           />

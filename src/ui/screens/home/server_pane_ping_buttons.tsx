@@ -10,6 +10,10 @@ import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { Spinner } from '../../widgets/spinner';
 import type { HomeProbe } from './home_source';
 import { useProbeRun } from './home_probe_source';
+import { plainIcon } from '../../widgets/plain_icon';
+
+const PlainNetworkCheck = plainIcon(NetworkCheck);
+const PlainSpeed = plainIcon(Speed);
 
 /**
  * The ping button as a run starts and ends under the pointer that pressed it: its colours change
@@ -52,7 +56,7 @@ export function PingButtons(props: {
             {...press}
             sx={PING_BUTTON_SX}
             disableRipple
-            startIcon={probe.pinging ? <Spinner size={16} /> : <NetworkCheck />}
+            startIcon={probe.pinging ? <Spinner size={16} /> : <PlainNetworkCheck />}
           >
             {label}
           </Button>
@@ -67,7 +71,7 @@ export function PingButtons(props: {
             disabled={probe.pinging || probe.measuringSpeed || !hasTargets}
             onClick={props.onSpeedRun}
           >
-            {probe.measuringSpeed ? <Spinner size={16} /> : <Speed />}
+            {probe.measuringSpeed ? <Spinner size={16} /> : <PlainSpeed />}
           </IconButton>
         </span>
       </LazyTooltip>

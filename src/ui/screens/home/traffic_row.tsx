@@ -3,7 +3,7 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { useTheme } from '@mui/material/styles';
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { bytesText, speedText } from '../../../core/i18n/byte_text';
 import { autoIsolate } from '../../../core/i18n/text_direction';
 import type { ServerTrafficPolicy } from '../../../core/organise/server_status_model';
@@ -11,11 +11,12 @@ import { ServerStatusLabels } from '../../../core/organise/server_status_labels'
 import type { TrafficStats } from '../../../engine_records/traffic_stats';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { ServerTrafficPolicyBanner } from '../../server_list/traffic_policy_banner';
+import { plainIcon, type PlainIcon } from '../../widgets/plain_icon';
 import { useToastAvoidance } from '../../widgets/toast_avoidance';
 import { PANE_CLASS, useConnectPaneStyles } from './home_pane_styles';
 
 interface MetricProps {
-  readonly icon: ComponentType<{ sx?: object }>;
+  readonly icon: PlainIcon;
   readonly label: string;
   readonly speed: number;
   /** Null while no connection is up. */
@@ -24,6 +25,8 @@ interface MetricProps {
 }
 
 const NO_CONNECTION = '—';
+const PlainArrowDownward = plainIcon(ArrowDownward);
+const PlainArrowUpward = plainIcon(ArrowUpward);
 
 function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -35,7 +38,7 @@ function Metric({ icon: Icon, label, speed, total, testId }: MetricProps): React
         {label}
       </span>
       <div className={PANE_CLASS.metricSpeedRow}>
-        <Icon sx={{ fontSize: 16 }} />
+        <Icon style={{ fontSize: 16 }} />
         <h6 dir="auto" data-testid={`${testId}Speed`} className={PANE_CLASS.metricSpeed}>
           {speedText(l10n, speed)}
         </h6>
@@ -71,14 +74,14 @@ export function TrafficRow(props: TrafficRowProps): ReactNode {
     <div ref={row} data-testid="trafficRow" className={PANE_CLASS.traffic}>
       <div className={PANE_CLASS.trafficMetrics}>
         <Metric
-          icon={ArrowDownward}
+          icon={PlainArrowDownward}
           label={l10n.trafficDownload}
           speed={stats.downloadSpeed}
           total={connected ? stats.downloadTotal : null}
           testId="trafficDown"
         />
         <Metric
-          icon={ArrowUpward}
+          icon={PlainArrowUpward}
           label={l10n.trafficUpload}
           speed={stats.uploadSpeed}
           total={connected ? stats.uploadTotal : null}
