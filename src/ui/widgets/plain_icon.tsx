@@ -1,6 +1,6 @@
 // A kit icon drawn as a plain svg element under rules written once per theme: the kit's icon is
 // a styled element, which serialises its styles and their variants on every draw, and the home
-// screen's first frame draws some twenty of them. Same element, classes and look as the kit's.
+// screen's first frame draws some thirty of them. Same element, classes and look as the kit's.
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
@@ -32,9 +32,9 @@ const KIT_SIZE_CLASS: Readonly<Record<PlainIconSize, string>> = {
 };
 
 /**
- * The kit icon's rules. An element and a class: above a rule of one class (which the kit's icon,
- * inserted after the page's own rules, beat by order) and below a parent's rule of two classes
- * (as the kit's icon was).
+ * The kit icon's rules, each an element and a class: a page rule of one class loses to them, as
+ * it lost to the kit's icon inserted after it, and a parent's rule of two classes wins, as it
+ * won over the kit's icon.
  */
 function iconRules(theme: Theme): string {
   const rem = theme.typography.pxToRem;
